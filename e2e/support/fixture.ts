@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach } from 'node:test';
+import { openBrowser, type AppSession } from './browser';
+import { startStandIn, type StandIn } from './stand-in';
+
+export interface E2eContext {
+  standIn: StandIn;
+  app: AppSession;
+}
+
+/**
+ * One stand-in per test file (fresh database), one browser per test.
+ * Every test fails on console errors and on requests that leave the machine.
+ */
+export function useApp(env: Record<string, string> = {}): E2eContext {
+  const ctx = {} as E2eContext;
+  before(async () => {
+    ctx.standIn = await startStandIn(env);
+  });
+  after(async () => {
+    await ctx.standIn?.stop();
+  });
+  beforeEach(async () => {
+    ctx.app = await openBrowser();
+  });
+  afterEach(async () => {
+    const { blocked, errors } = ctx.app;
+    await ctx.app.close();
+    assert.deepEqual(blocked, [], 'requests left the machine');
+    assert.deepEqual(errors, [], 'the page logged errors');
+  });
+  return ctx;
+}
+
+// Runs in the page. Kept as plain text: the test runner's transpiler would add helpers
+// to a function passed to page.evaluate that do not exist in the page.
+const CALL_SERVICE_IN_PAGE = `async ({ serviceName, fn, args }) => {
+  const ng = window.ng;
+  if (!ng) throw new Error('the app was not built in development mode');
+  const injector = ng.getInjector(document.querySelector('app-root'));
+  const resolutionPath = ng.getInjectorResolutionPath || ng['\u0275getInjectorResolutionPath'];
+  const providersOf = ng.getInjectorProviders || ng['\u0275getInjectorProviders'];
+  // The bundler may prefix or suffix class names (_HttpClient, AuthFactory2).
+  const named = new RegExp('^_?' + serviceName + '\\d*$');
+  for (const inj of resolutionPath(injector)) {
+    let records = [];
+    try {
+      records = providersOf(inj);
+    } catch {
+      continue; // the null and platform injectors cannot list their providers
+    }
+    for (const record of records) {
+      if (!named.test(String((record.token && record.token.name) || ''))) continue;
+      const service = injector.get(record.token);
+      const result = service[fn](...args);
+      // Observables of the HTTP stack: wait for the first value or the error.
+      if (result && typeof result.subscribe === 'function') {
+        return await new Promise((resolve, reject) =>
+          result.subscribe({
+            next: resolve,
+            error: (e) => reject(new Error(JSON.stringify({ status: e && e.status, error: e && e.error }))),
+          }),
+        );
+      }
+      return await result;
+    }
+  }
+  throw new Error('no provider named ' + serviceName);
+}`;
+
+/**
+ * Calls a method of a service of the running app, found by class name through the
+ * development build's debugging hooks. The service must have been created already.
+ */
+export async function callService<T>(app: AppSession, serviceName: string, fn: string, args: unknown[] = []): Promise<T> {
+  return app.page.evaluate(`(${CALL_SERVICE_IN_PAGE})(${JSON.stringify({ serviceName, fn, args })})`) as Promise<T>;
+}

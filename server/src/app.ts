@@ -1,0 +1,99 @@
+import { existsSync, statSync } from 'node:fs';
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { bearerCheck } from './auth/bearer.js';
+import type { AppContext } from './context.js';
+import { openDatabase } from './db/database.js';
+import { accountRoutes } from './routes/account.js';
+import { authRoutes } from './routes/auth.js';
+import { commerceRoutes } from './routes/commerce.js';
+import { commonRoutes } from './routes/common.js';
+import { logRoutes } from './routes/log.js';
+import { mobileRoutes } from './routes/mobile.js';
+import { FaultSwitch, faultHook, testSwitchRoutes } from './routes/test-switches.js';
+import type { Settings } from './settings.js';
+
+const NOT_BUILT_PAGE = `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><title>VuDUDIV</title></head>
+<body><h1>The app is not built</h1><p>Run <code>npm run build</code>, then reload this page. The API is available under <code>/api/</code>.</p></body></html>
+`;
+
+/** Repeated slashes are folded before routing: the app's phone layer may send /api//user/confirm. */
+export function foldSlashes(url: string): string {
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  return path.replace(/\/{2,}/g, '/') + (q < 0 ? '' : url.slice(q));
+}
+
+function isApi(url: string): boolean {
+  return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+}
+
+function wantsHtml(request: FastifyRequest): boolean {
+  return (request.method === 'GET' || request.method === 'HEAD') && (request.headers.accept ?? '').includes('text/html');
+}
+
+function errorReply(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const status = error.validation ? 400 : error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+  if (status >= 500) request.log.error({ err: error }, 'request failed');
+  const description = status >= 500 ? 'An internal error occurred.' : error.message;
+  return reply.code(status).type('application/json; charset=utf-8').send({ error: error.code ?? 'error', error_description: description });
+}
+
+export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+  const db = await openDatabase(settings);
+  const ctx: AppContext = { db, settings, runtime: { accessTokenLifetimeSeconds: settings.accessTokenLifetimeSeconds } };
+
+  const app = Fastify({
+    logger: { level: 'warn' },
+    rewriteUrl: (req) => foldSlashes(req.url ?? '/'),
+    bodyLimit: 1024 * 1024,
+  });
+  app.addHook('onClose', async () => db.close());
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  app.setErrorHandler(errorReply);
+  // The app's scripts go out compressed, as any real host would send them.
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
+
+  const faults = new FaultSwitch();
+  if (settings.testSwitches) app.addHook('onRequest', faultHook(faults));
+
+  app.get('/config.json', async (_request, reply) => reply.header('cache-control', 'no-store').send({ publicApi: settings.publicApi }));
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', bearerCheck(ctx));
+      await authRoutes(api, ctx);
+      await accountRoutes(api, ctx);
+      await mobileRoutes(api, ctx);
+      await logRoutes(api, ctx);
+      await commerceRoutes(api, ctx);
+      await commonRoutes(api);
+      if (settings.testSwitches) await testSwitchRoutes(api, ctx, faults);
+    },
+    { prefix: '/api' },
+  );
+
+  const built = existsSync(settings.staticDir) && statSync(settings.staticDir).isDirectory() && existsSync(`${settings.staticDir}/index.html`);
+  if (built) {
+    await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', wildcard: true, index: ['index.html'] });
+  } else {
+    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (!isApi(request.url) && wantsHtml(request)) {
+      // Deep links of the single-page app get its index page.
+      if (built) return reply.header('cache-control', 'no-cache').sendFile('index.html', { cacheControl: false });
+      return reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
+    }
+    return reply.code(404).send({ error_description: 'The requested resource was not found.' });
+  });
+
+  return app;
+}

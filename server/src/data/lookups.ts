@@ -1,0 +1,142 @@
+/** Small made-up lookup lists: lookup name -> [{id, value}]. */
+export type LookupItem = { id: number; value: string };
+export type Lookups = Record<string, LookupItem[]>;
+
+const list = (...values: string[]): LookupItem[] => values.map((value, i) => ({ id: i + 1, value }));
+const pairs = (entries: [number, string][]): LookupItem[] => entries.map(([id, value]) => ({ id, value }));
+
+// Ids 1 to 51 in alphabetical order, the District between Delaware and Florida; the state this
+// system serves is listed as "Tovania" under the id the app's State setting uses for it (27).
+export const TOVANIA_STATE_ID = 27;
+
+const states = list(
+  'Alabama', 'Alaska', 'Arizona', 'Arkansas', 'California', 'Colorado', 'Connecticut', 'Delaware', 'District of Columbia',
+  'Florida', 'Georgia', 'Hawaii', 'Idaho', 'Illinois', 'Indiana', 'Iowa', 'Kansas', 'Kentucky', 'Louisiana', 'Maine',
+  'Maryland', 'Massachusetts', 'Michigan', 'Minnesota', 'Mississippi', 'Missouri', 'Tovania', 'Nebraska', 'Nevada',
+  'New Hampshire', 'New Jersey', 'New Mexico', 'New York', 'North Carolina', 'North Dakota', 'Ohio', 'Oklahoma', 'Oregon',
+  'Pennsylvania', 'Rhode Island', 'South Carolina', 'South Dakota', 'Tennessee', 'Texas', 'Utah', 'Vermont', 'Virginia',
+  'Washington', 'West Virginia', 'Wisconsin', 'Wyoming',
+);
+
+const countries = pairs([
+  [1, 'United States'],
+  [2, 'Canada'],
+  [3, 'Mexico'],
+  [4, 'Germany'],
+]);
+
+const gameManagementUnits = pairs([
+  [101, 'North Ridge (101)'],
+  [102, 'Cedar Basin (102)'],
+  [103, 'Lower Fork (103)'],
+  [104, 'High Desert (104)'],
+]);
+
+export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
+  customer: {
+    states,
+    countries,
+    genders: pairs([
+      [1, 'Male'],
+      [2, 'Female'],
+      [3, 'Not Specified'],
+    ]),
+    suffixes: list('Jr.', 'Sr.', 'II', 'III', 'IV'),
+    phoneTypes: list('Home', 'Work', 'Cell'),
+    eyeColors: list('Blue', 'Brown', 'Green', 'Hazel', 'Gray'),
+    hairColors: list('Black', 'Blond', 'Brown', 'Gray', 'Red', 'White', 'Bald'),
+  },
+  education: {
+    educationTypes: list('Hunter Education', 'Bowhunter Education', 'Boater Education', 'Trapper Education'),
+    educationStatuses: list('Passed', 'Failed', 'In Progress'),
+  },
+  transaction: {
+    paymentTypes: list('Cash', 'Check', 'Credit Card', 'Gift Certificate'),
+    transactionStatuses: list('Completed', 'Cancelled', 'Pending'),
+    salesChannels: pairs([
+      [1, 'Online'],
+      [2, 'Dealer'],
+      [3, 'Headquarters'],
+      [4, 'Office'],
+      [5, 'Phone'],
+      [6, 'Call Center'],
+    ]),
+  },
+  outfitter: {
+    outfitterTypes: list('Outfitter', 'Guide'),
+    outfitterStatuses: list('Active', 'Suspended', 'Expired'),
+  },
+  product: {
+    productCategories: list('Licenses', 'Tags', 'Permits', 'Stamps', 'Applications'),
+    productTypes: list('Resident', 'Nonresident', 'Youth', 'Senior'),
+  },
+  recreation: {
+    vesselTypes: list('Motorboat', 'Sailboat', 'Personal Watercraft', 'Canoe/Kayak'),
+    hullMaterials: list('Aluminum', 'Fiberglass', 'Wood', 'Steel', 'Other'),
+    propulsionTypes: list('Outboard', 'Inboard', 'Sail', 'Manual'),
+  },
+  wildlife: {
+    species: list('Elk', 'Mule Deer', 'White-tailed Deer', 'Pronghorn', 'Black Bear', 'Wild Turkey', 'Pheasant'),
+    harvestMethods: list('Rifle', 'Archery', 'Muzzleloader', 'Shotgun'),
+    gameManagementUnits,
+  },
+};
+
+export const FORMS_LOOKUPS: Lookups = {
+  formControlActions: pairs([
+    [1, 'Hide'],
+    [2, 'Disable'],
+    [3, 'Show Only'],
+    [4, 'Show'],
+    [5, 'Prepopulate And Disable'],
+    [6, 'Prepopulate And Hide'],
+    [7, 'Prevent Edit'],
+    [8, 'Prevent Additional Submissions'],
+    [9, 'Ignore Edit Window'],
+  ]),
+  formControlOperators: pairs([
+    [1, 'Equals'],
+    [2, 'Not Equal To'],
+    [3, 'Greater Than'],
+    [4, 'Greater Than Or Equal'],
+    [5, 'Less Than'],
+    [6, 'Less Than Or Equal'],
+    [7, 'Contains'],
+    [8, 'Does Not Contain'],
+    [9, 'Has Any Value'],
+  ]),
+  formEvents: list('Send Confirmation Email', 'Flag For Review', 'Create Harvest Record'),
+  examAnswerActions: pairs([
+    [1, 'Move To Next Question Only'],
+    [2, 'Indicate If Correct'],
+    [3, 'Display Correct Answer'],
+  ]),
+  examInformationContentTypes: pairs([
+    [1, 'Video Container'],
+    [2, 'External Link'],
+  ]),
+  esriLayerTypes: pairs([
+    [1, 'Feature Layer'],
+    [2, 'Map Layer'],
+    [3, 'Tile Layer'],
+  ]),
+};
+
+export const FORMS_USEABLE_LOOKUPS: Lookups = { gameManagementUnits, states };
+
+export const COMMUNICATION_LOOKUPS: Record<string, Lookups> = {
+  notification: {
+    notificationTypes: list('System Alert', 'Maintenance', 'Season Announcement'),
+    alertsShowOn: pairs([
+      [1, 'Dashboard'],
+      [2, 'Popup'],
+      [3, 'Both'],
+    ]),
+    notificationPriorities: list('Low', 'Normal', 'High'),
+  },
+  'support-ticket': {
+    supportTicketStatuses: list('Open', 'In Progress', 'Waiting On Customer', 'Closed'),
+    supportTicketIssueCategories: list('Account Access', 'Purchase', 'Licenses And Tags', 'Harvest Reporting', 'Other'),
+    supportTicketPriorities: list('Low', 'Normal', 'High', 'Urgent'),
+  },
+};

@@ -1,0 +1,75 @@
+import { randomUUID } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import type { PasswordHash } from '../auth/password.js';
+
+/** Record id of the demo customer; deliberately not its customer number. */
+export const DEMO_CUSTOMER_ID = 42;
+export const DEMO_VELKA_ID = '100200300';
+
+const SALES_CHANNEL_ONLINE = 1;
+
+// Read 1, Create 2, Update 4, Delete 8: what a customer may do with their own records.
+const CUSTOMER_PERMISSIONS: Record<string, number> = {
+  customer: 5,
+  customerAccount: 5,
+  customerAutoRenew: 5,
+  customerPassword: 5,
+  customerUsername: 5,
+  customerDisability: 1,
+  customerEducation: 1,
+  customerEducationExam: 3,
+  customerHarvestReport: 3,
+  customerHarvestReportAnswers: 1,
+  customerHuntPoint: 1,
+  customerHuntPointHistory: 1,
+  customerSsnLastFour: 1,
+  catalog: 1,
+  order: 1,
+  privilege: 1,
+  huntApplication: 7,
+  notch: 7,
+  notchConfirmation: 3,
+  message: 5,
+  supportTicket: 3,
+};
+
+export interface SeedInput {
+  demoUsername: string;
+  password: PasswordHash;
+  now: Date;
+}
+
+export function seed(db: Database, { demoUsername, password, now }: SeedInput): void {
+  const stamp = now.toISOString();
+  db.prepare(
+    `INSERT INTO customer (id, velka_id, first_name, last_name, dob, email_address, phone_number, drivers_license, last_modified_date_utc)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(DEMO_CUSTOMER_ID, DEMO_VELKA_ID, 'Dana', 'Hunter', '1985-04-12', 'demo.hunter@example.test', '5555550123', 'D1234567', stamp);
+
+  const userId = randomUUID();
+  db.prepare(
+    `INSERT INTO app_user (id, user_name, first_name, last_name, email_address, customer_id, sales_channel,
+       password_hash, password_salt, scrypt_n, scrypt_r, scrypt_p, scrypt_key_length, last_password_change_utc)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    userId, demoUsername, 'Dana', 'Hunter', 'demo.hunter@example.test', DEMO_CUSTOMER_ID, SALES_CHANNEL_ONLINE,
+    password.hash, password.salt, password.n, password.r, password.p, password.keyLength, stamp,
+  );
+
+  db.prepare('INSERT INTO user_role (user_id, role) VALUES (?, ?)').run(userId, 'Customer');
+  const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
+  for (const [resource, operations] of Object.entries(CUSTOMER_PERMISSIONS)) grant.run(userId, resource, operations);
+
+  const history = db.prepare(
+    `INSERT INTO history (customer_id, endpoint, entity_id, last_modified_date_utc, last_modified_by, changes_json)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const changeStatus = { created: 1, updated: 2 };
+  history.run(DEMO_CUSTOMER_ID, 'customer', DEMO_CUSTOMER_ID, '2025-03-14T16:05:00Z', 'Online Sales', JSON.stringify([
+    { friendlyName: 'Customer', changeStatus: changeStatus.created, originalValue: null, updatedValue: 'Dana Hunter' },
+  ]));
+  history.run(DEMO_CUSTOMER_ID, 'customer', DEMO_CUSTOMER_ID, '2025-11-03T15:20:00Z', 'Dana Hunter', JSON.stringify([
+    { friendlyName: 'Email Address', changeStatus: changeStatus.updated, originalValue: 'dana.h@example.test', updatedValue: 'demo.hunter@example.test' },
+    { friendlyName: 'Phone Number', changeStatus: changeStatus.updated, originalValue: '5555550100', updatedValue: '5555550123' },
+  ]));
+}

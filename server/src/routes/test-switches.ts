@@ -1,0 +1,153 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.js';
+
+// Only registered when TEST_SWITCHES=1: lets browser tests provoke failures the real server shows.
+
+const KINDS = ['edge-html', '550', '551', '500-empty', 'refuse'] as const;
+type FaultKind = (typeof KINDS)[number];
+
+interface Fault {
+  path: string;
+  prefix: boolean;
+  method: string | null;
+  kind: FaultKind;
+  message: string;
+  remaining: number;
+}
+
+/** An API path as given by a test or a request: no query, single slashes, without the /api prefix. */
+export function apiPath(raw: string): string {
+  const path = ('/' + raw.split('?', 1)[0]!).replace(/\/{2,}/g, '/');
+  const rest = path === '/api' ? '/' : path.startsWith('/api/') ? path.slice(4) : path;
+  return rest.length > 1 ? rest.replace(/\/$/, '') : rest;
+}
+
+export function edgeErrorPage(rayId: string, clientIp: string): string {
+  return `<!DOCTYPE html>
+<html lang="en-US">
+<head>
+<title>Web server is returning an unknown error | Error code 520</title>
+<meta charset="UTF-8" />
+<script>window._cf_chl_opt = { cType: 'non-interactive' };</script>
+</head>
+<body>
+<div id="cf-error-details">
+<h1>Web server is returning an unknown error</h1>
+<span class="code-label">Error code 520</span>
+<p>There is an unknown connection issue between the edge network and the origin web server.</p>
+<div class="cf-error-footer">
+<span>Ray ID: ${rayId} &bull;</span>
+<span>Your IP: <span class="ip">${clientIp}</span></span>
+</div>
+</div>
+</body>
+</html>
+`;
+}
+
+export class FaultSwitch {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** Takes one use of the first fault that matches the request, if any. */
+  take(method: string, url: string): Fault | undefined {
+    const path = apiPath(url);
+    const fault = this.faults.find(
+      (f) => (f.method === null || f.method === method) && (f.prefix ? path.startsWith(f.path) : path === f.path),
+    );
+    if (!fault) return undefined;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+}
+
+function answer(fault: Fault, request: FastifyRequest, reply: FastifyReply): FastifyReply | void {
+  switch (fault.kind) {
+    case 'edge-html': {
+      const rayId = Math.floor(Math.random() * 2 ** 52).toString(16).padStart(13, '0') + '0af';
+      return reply.code(520).type('text/html; charset=UTF-8').send(edgeErrorPage(rayId, request.ip));
+    }
+    case '550':
+    case '551':
+      return reply.code(Number(fault.kind)).send({ message: fault.message });
+    case '500-empty':
+      return reply.code(500).type('text/plain').send('');
+    case 'refuse':
+      reply.hijack();
+      request.raw.socket?.destroy();
+      return;
+  }
+}
+
+export function faultHook(faults: FaultSwitch) {
+  return async function injectFault(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    if (!/^\/api\//.test(request.url) || /^\/api\/__test(\/|$|\?)/.test(request.url)) return;
+    const fault = faults.take(request.method, request.url);
+    if (fault) await answer(fault, request, reply);
+  };
+}
+
+export async function testSwitchRoutes(api: FastifyInstance, ctx: AppContext, faults: FaultSwitch): Promise<void> {
+  const config = { public: true };
+  api.post(
+    '/__test/fault',
+    {
+      config,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path', 'kind'],
+          properties: {
+            path: { type: 'string', minLength: 1, maxLength: 500 },
+            method: { type: 'string', pattern: '^[A-Za-z]{3,7}$' },
+            kind: { type: 'string', enum: [...KINDS] },
+            message: { type: 'string', maxLength: 2000 },
+            times: { type: 'integer', minimum: 1, maximum: 100000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body as { path: string; method?: string; kind: FaultKind; message?: string; times?: number };
+      const prefix = body.path.endsWith('*');
+      faults.add({
+        path: apiPath(prefix ? body.path.slice(0, -1) : body.path),
+        prefix,
+        method: body.method ? body.method.toUpperCase() : null,
+        kind: body.kind,
+        message: body.message ?? 'A business rule refused the request.',
+        remaining: body.times ?? 1,
+      });
+      return true;
+    },
+  );
+  api.delete('/__test/fault', { config }, async () => {
+    faults.clear();
+    return true;
+  });
+  api.post(
+    '/__test/settings',
+    {
+      config,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['accessTokenLifetimeSeconds'],
+          properties: { accessTokenLifetimeSeconds: { type: 'integer', minimum: 1, maximum: 31 * 24 * 3600 } },
+        },
+      },
+    },
+    async (request) => {
+      ctx.runtime.accessTokenLifetimeSeconds = (request.body as { accessTokenLifetimeSeconds: number }).accessTokenLifetimeSeconds;
+      return { accessTokenLifetimeSeconds: ctx.runtime.accessTokenLifetimeSeconds };
+    },
+  );
+}

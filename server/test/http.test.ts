@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { bearer, signIn, startServer, tempDir } from './helpers.js';
+
+describe('routing and errors', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let token: string;
+  before(async () => {
+    ({ app, stop } = await startServer({ PUBLIC_API: 'http://127.0.0.1:9999/api' }));
+    token = (await signIn(app)).access_token;
+  });
+  after(() => stop());
+
+  it('answers unknown API paths with 404 JSON, signed in or not', async () => {
+    for (const [method, headers] of [
+      ['GET', {}],
+      ['POST', {}],
+      ['GET', { accept: 'text/html' }],
+      ['DELETE', () => bearer(token)],
+    ] as const) {
+      const res = await app.inject({ method, url: '/api/no/such/thing', headers: typeof headers === 'function' ? headers() : headers });
+      assert.equal(res.statusCode, 404, method);
+      assert.match(res.headers['content-type'] as string, /application\/json/);
+      assert.equal(typeof res.json().error_description, 'string');
+    }
+  });
+
+  it('answers malformed bodies with 400 JSON and keeps serving', async () => {
+    const cases = [
+      { url: '/api/user/password/forgot/email', headers: { 'content-type': 'application/json' }, payload: '{"value": ' },
+      { url: '/api/user/password/forgot/email', headers: { 'content-type': 'application/json' }, payload: '{"other": 1}' },
+      { url: '/api/user/password/forgot/email', headers: { 'content-type': 'application/json' }, payload: '[1,2]' },
+      { url: '/api/log/cloudflare', headers: { 'content-type': 'application/json', ...bearer(token) }, payload: '{"rawHtml": {"a": 1}}' },
+      { url: '/api/oauth/token/alternate', headers: { 'content-type': 'application/json' }, payload: 'null' },
+    ];
+    for (const c of cases) {
+      const res = await app.inject({ method: 'POST', ...c });
+      assert.equal(res.statusCode, 400, c.payload);
+      assert.equal(typeof res.json().error_description, 'string');
+    }
+    assert.equal((await app.inject({ method: 'GET', url: '/api/heartbeat' })).statusCode, 200);
+  });
+
+  it('accepts repeated slashes after /api', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api//user/confirm', headers: bearer(token), payload: { confirmPassword: 'Tovania#2026' } });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.json(), true);
+    const lookup = await app.inject({ method: 'GET', url: '/api///commerce//lookup/wildlife?x=a//b', headers: bearer(token) });
+    assert.equal(lookup.statusCode, 200);
+    assert.ok(lookup.json().gameManagementUnits);
+  });
+
+  it('serves config.json with the configured API base', async () => {
+    const res = await app.inject({ method: 'GET', url: '/config.json' });
+    assert.deepEqual(res.json(), { publicApi: 'http://127.0.0.1:9999/api' });
+  });
+
+  it('says the app is not built when there is no build', async () => {
+    for (const url of ['/', '/customer/dash']) {
+      const res = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+      assert.equal(res.statusCode, 200, url);
+      assert.match(res.body, /not built/);
+    }
+  });
+});
+
+describe('the built app', () => {
+  const temp = tempDir();
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  before(async () => {
+    const staticDir = path.join(temp.dir, 'browser');
+    mkdirSync(staticDir);
+    writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(staticDir, 'main.js'), 'console.log(1)');
+    writeFileSync(path.join(staticDir, 'config.json'), '{"publicApi":"stale"}');
+    ({ app, stop } = await startServer({ STATIC_DIR: staticDir }));
+  });
+  after(async () => {
+    await stop();
+    temp.remove();
+  });
+
+  it('serves files, the index for deep links, and 404 for missing files', async () => {
+    assert.equal((await app.inject({ method: 'GET', url: '/main.js' })).body, 'console.log(1)');
+    assert.match((await app.inject({ method: 'GET', url: '/', headers: { accept: 'text/html' } })).body, /<title>app/);
+    const deep = await app.inject({ method: 'GET', url: '/customer/dash/licenses', headers: { accept: 'text/html,application/xhtml+xml' } });
+    assert.equal(deep.statusCode, 200);
+    assert.match(deep.body, /<title>app/);
+    assert.equal((await app.inject({ method: 'GET', url: '/missing.js', headers: { accept: '*/*' } })).statusCode, 404);
+    assert.equal((await app.inject({ method: 'GET', url: '/api/missing', headers: { accept: 'text/html' } })).statusCode, 404);
+  });
+
+  it('answers config.json itself rather than a file of that name', async () => {
+    assert.deepEqual((await app.inject({ method: 'GET', url: '/config.json' })).json(), { publicApi: '/api' });
+  });
+});

@@ -1,0 +1,2 @@
+// Direct messages and system alerts.
+export * from './communication.service';

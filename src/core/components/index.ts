@@ -1,0 +1,2 @@
+// The base of screens, controls and directives.
+export * from './base.component';

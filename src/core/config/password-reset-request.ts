@@ -1,0 +1,6 @@
+export class PasswordResetRequest {
+  isNew = true;
+  code?: string;
+  userName?: string;
+  password?: string;
+}

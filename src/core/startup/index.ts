@@ -1,0 +1,5 @@
+// Start-up hooks, the global error handler, the view flags and the three status pages.
+export * from './global-error.handler';
+export * from './pages/status-pages';
+export * from './startup-hooks';
+export * from './view-flags.service';

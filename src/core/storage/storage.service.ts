@@ -1,0 +1,151 @@
+import { Injectable } from '@angular/core';
+
+import { isNullOrEmpty, StorageType } from '../util';
+import { KeyLock } from './key-lock';
+import { StorageReference } from './storage-reference';
+
+export type OfflineSuccess = (value?: any) => void;
+export type OfflineFailure = (error?: any) => void;
+
+/**
+ * The field that carries, on a record kept in the offline store, the address
+ * it was sent to or fetched from. Store keys lose the query and turn "." into
+ * "/" on the way back, so a replay must not rebuild the address from the key.
+ */
+export const OFFLINE_URL_FIELD = 'offlineUrl';
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Web storage under logical keys; the offline hooks do nothing on the web. */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  /** Read and write under the scrambled keys; a layer's storage may use the logical keys. */
+  useTKeys = true;
+  keyLock = new KeyLock();
+  storageReference: StorageReference[] = [];
+  defaultStorage = StorageType.Local;
+
+  /** Registers a key that `clearStorage` must remove. */
+  setStorageKey(key: string): void {
+    this.getStorageRef(key);
+  }
+
+  getStorageRef(key: string, create = true): StorageReference | undefined {
+    let ref = this.storageReference.find((r) => r.key === key);
+    if (!ref && create) {
+      ref = new StorageReference(key, this.keyLock.generateKey(key));
+      this.storageReference.push(ref);
+    }
+    return ref;
+  }
+
+  /** Writes the value (texts as they are, anything else as JSON) and returns the text written. */
+  store(key: string, value: any, type: StorageType = this.defaultStorage): string {
+    const ref = this.getStorageRef(key)!;
+    ref.value = value;
+    const text = this.toStoredText(value);
+    this.storageOf(type).setItem(this.physicalKey(ref), text);
+    return text;
+  }
+
+  /** Reads the entry into the reference's `value`: parsed JSON when it parses, else the text, null when absent. */
+  getFromStorage(key: string, type: StorageType = this.defaultStorage): StorageReference {
+    const ref = this.getStorageRef(key)!;
+    const text = this.storageOf(type).getItem(this.physicalKey(ref));
+    ref.value = text === null || text === '' ? text : this.parse(text);
+    return ref;
+  }
+
+  removeFromStorage(key: string, type: StorageType = this.defaultStorage): void {
+    this.storageOf(type).removeItem(this.physicalKey(this.getStorageRef(key)!));
+  }
+
+  /** Removes every registered key from both storages and forgets the keys. */
+  clearStorage(): void {
+    for (const ref of this.storageReference) {
+      const physical = this.physicalKey(ref);
+      localStorage.removeItem(physical);
+      sessionStorage.removeItem(physical);
+    }
+    this.storageReference = [];
+  }
+
+  storeOffline(key: string, value: any, ok?: OfflineSuccess, _fail?: OfflineFailure): void {
+    ok?.();
+  }
+
+  getOffline(key: string, ok?: OfflineSuccess, _fail?: OfflineFailure): void {
+    ok?.();
+  }
+
+  deleteOffline(key: string, ok?: OfflineSuccess, _fail?: OfflineFailure): void {
+    ok?.();
+  }
+
+  /** A request address as an offline store key: "/" to ".", no query, trimmed. */
+  formatKeyFromUrl(url: string): string {
+    return String(url ?? '')
+      .split('?')[0]
+      .replace(/\//g, '.')
+      .trim();
+  }
+
+  /** An offline store key as an address; by default without the "customer:" prefix. */
+  formatUrlFromKey(key: string, stripPrefix = true): string {
+    const url = String(key ?? '').replace(/\./g, '/');
+    return stripPrefix && url.includes(':') ? url.split(':')[1] : url;
+  }
+
+  /**
+   * Copies of the value's records (the record, or each record of a list)
+   * carrying the address they belong to; other values are returned as they are.
+   */
+  keepOfflineUrl<T>(value: T, url: string): T {
+    const mark = (item: unknown): unknown => (isRecord(item) ? { ...item, [OFFLINE_URL_FIELD]: url } : item);
+    return (Array.isArray(value) ? value.map(mark) : mark(value)) as T;
+  }
+
+  /** The address kept with a stored item, or, for an item without one, the address made from its key. */
+  getOfflineUrl(item: unknown, key: string, stripPrefix = true): string {
+    const kept = isRecord(item) ? item[OFFLINE_URL_FIELD] : undefined;
+    return typeof kept === 'string' && !isNullOrEmpty(kept) ? kept : this.formatUrlFromKey(key, stripPrefix);
+  }
+
+  /** Copies without the kept address, for sending a stored item on. */
+  dropOfflineUrl<T>(value: T): T {
+    const drop = (item: unknown): unknown => {
+      if (!isRecord(item) || !(OFFLINE_URL_FIELD in item)) {
+        return item;
+      }
+      const { [OFFLINE_URL_FIELD]: _url, ...rest } = item;
+      return rest;
+    };
+    return (Array.isArray(value) ? value.map(drop) : drop(value)) as T;
+  }
+
+  protected physicalKey(ref: StorageReference): string {
+    return this.useTKeys ? ref.tkey : ref.key;
+  }
+
+  protected storageOf(type: StorageType): Storage {
+    return type === StorageType.Session ? sessionStorage : localStorage;
+  }
+
+  protected toStoredText(value: any): string {
+    if (typeof value === 'string') {
+      return isNullOrEmpty(value) ? '' : value;
+    }
+    // JSON has no undefined: write null, so it reads back as null and not as the text "undefined".
+    return JSON.stringify(value) ?? 'null';
+  }
+
+  protected parse(text: string): any {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+}

@@ -1,0 +1,4 @@
+export enum ResetType {
+  Hard = 1,
+  Soft = 2,
+}

@@ -1,0 +1,6 @@
+/** Whether `isValid` consults the child forms. */
+export enum ValidationStrategy {
+  AllForms = 1,
+  ParentOnly = 2,
+  ChildrenOnly = 3,
+}

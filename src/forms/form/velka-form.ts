@@ -1,0 +1,143 @@
+import { AbstractControl, FormGroup, NgForm } from '@angular/forms';
+import { Subject } from 'rxjs';
+
+import { ClientModel } from '../../core/model';
+
+import { ResetType } from './reset-type';
+import { SubmissionStrategy } from './submission-strategy';
+import { ValidationStrategy } from './validation-strategy';
+
+/** Delay of the second pass of a hard reset. */
+export const HARD_RESET_DELAY = 200;
+
+/** Wraps a screen's template form or reactive group together with the forms of nested screens. */
+export class VelkaForm {
+  /** Set by the dynamic form renderer; takes precedence over `ngForm` except in `getModelValue`. */
+  ngFormGroup?: FormGroup | null;
+  velkaForms: VelkaForm[] = [];
+  valid = false;
+  submitted = false;
+  manualSubmit = false;
+  controlArr: string[] = [];
+  firstInvalidCtrl?: string;
+  /** Emits the name of the first invalid control on every submission. */
+  readonly onFormSubmit = new Subject<string | undefined>();
+  readonly onFormReset = new Subject<void>();
+  formModel: ClientModel = new ClientModel();
+  submissionStrategy = SubmissionStrategy.OnIsValidCheck;
+  validationStrategy = ValidationStrategy.AllForms;
+
+  constructor(public ngForm?: NgForm | null) {}
+
+  get controls(): Record<string, AbstractControl> {
+    const controls = this.ngFormGroup?.controls ?? this.ngForm?.controls ?? {};
+    this.controlArr = Object.keys(controls);
+    return controls;
+  }
+
+  isValid(): boolean {
+    if (this.ngFormGroup) {
+      const group = this.ngFormGroup;
+      this.valid = group.valid || group.disabled;
+      for (const control of Object.values(group.controls)) {
+        if (control.disabled) {
+          control.setErrors(null, { emitEvent: false });
+        }
+      }
+    } else if (this.ngForm) {
+      this.valid = !!this.ngForm.valid || !!this.ngForm.disabled;
+      const checkChildren =
+        this.validationStrategy === ValidationStrategy.AllForms || this.validationStrategy === ValidationStrategy.ChildrenOnly;
+      if (checkChildren && this.valid) {
+        // Every child is validated, so that all of them show their messages.
+        const results = this.velkaForms.map((form) => form.isValid());
+        this.valid = !results.includes(false);
+      }
+    }
+    if (this.submissionStrategy === SubmissionStrategy.OnIsValidCheck) {
+      this.setSubmitted(true);
+    }
+    return this.valid;
+  }
+
+  isSubmitted(): boolean {
+    if (this.manualSubmit || this.ngFormGroup) {
+      return this.submitted;
+    }
+    if (this.ngForm) {
+      this.submitted = this.ngForm.submitted;
+    }
+    return this.submitted;
+  }
+
+  setSubmitted(submitted: boolean): void {
+    this.manualSubmit = true;
+    this.submitted = submitted;
+    for (const form of this.velkaForms) {
+      form.setSubmitted(submitted);
+    }
+    if (!this.valid) {
+      const controls = this.controls;
+      const invalid = Object.keys(controls).find((name) => controls[name].invalid);
+      if (invalid !== undefined) {
+        this.firstInvalidCtrl = invalid;
+      }
+    }
+    if (submitted) {
+      this.onFormSubmit.next(this.firstInvalidCtrl);
+    }
+  }
+
+  addForm(form: VelkaForm): void {
+    if (!this.velkaForms.includes(form)) {
+      this.velkaForms.push(form);
+    }
+  }
+
+  reset(type: ResetType = ResetType.Hard): void {
+    this.setSubmitted(false);
+    this.valid = false;
+    const root = this.ngFormGroup ?? this.ngForm?.form;
+    if (this.ngFormGroup) {
+      this.ngFormGroup.reset();
+    } else if (this.ngForm) {
+      this.ngForm.resetForm();
+    }
+    // Input controls echo the cleared value back through their change callback, which marks
+    // them dirty; a reset form is pristine, and dirtiness from here on means the user edited.
+    root?.markAsPristine();
+    for (const form of this.velkaForms) {
+      form.reset(type);
+    }
+    if (type === ResetType.Hard) {
+      setTimeout(() => this.resetAgain(), HARD_RESET_DELAY);
+    }
+    this.onFormReset.next();
+  }
+
+  setFormModel(model: unknown): void {
+    this.formModel = new ClientModel().mapTo(model);
+  }
+
+  getModelValue(target: Record<string, any>): void {
+    const value = this.ngForm ? this.ngForm.value : this.ngFormGroup?.value;
+    if (value && typeof value === 'object') {
+      for (const key of Object.keys(value)) {
+        target[key] = value[key];
+      }
+    }
+  }
+
+  // Catches values that controls write back after the first pass, but never what the user
+  // typed in the meantime.
+  private resetAgain(): void {
+    const controls = this.controls;
+    for (const name of Object.keys(controls)) {
+      const control = controls[name];
+      if (!control.dirty) {
+        control.reset();
+        control.markAsPristine();
+      }
+    }
+  }
+}

@@ -1,0 +1,65 @@
+/* eslint-disable @typescript-eslint/no-duplicate-enum-values -- one member per file extension; extensions share types */
+
+/** Media types of files the system reads, one member per file extension. */
+export enum MimeType {
+  Pdf = 'application/pdf',
+  Jpg = 'image/jpg',
+  Jpeg = 'image/jpeg',
+  Png = 'image/png',
+  Gif = 'image/gif',
+  Tiff = 'image/tiff',
+  Tif = 'image/tiff',
+  Dwg = 'application/dwg',
+  Doc = 'application/msword',
+  Dot = 'application/msword',
+  Docx = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  Dotx = 'application/vnd.openxmlformats-officedocument.wordprocessingml.template',
+  Docm = 'application/vnd.ms-word.document.macroEnabled.12',
+  Dotm = 'application/vnd.ms-word.template.macroEnabled.12',
+  Xls = 'application/vnd.ms-excel',
+  Xlt = 'application/vnd.ms-excel',
+  Xla = 'application/vnd.ms-excel',
+  Xlsx = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  Xltx = 'application/vnd.openxmlformats-officedocument.spreadsheetml.template',
+  Xlsm = 'application/vnd.ms-excel.sheet.macroEnabled.12',
+  Xltm = 'application/vnd.ms-excel.template.macroEnabled.12',
+  Xlam = 'application/vnd.ms-excel.addin.macroEnabled.12',
+  Xlsb = 'application/vnd.ms-excel.sheet.binary.macroEnabled.12',
+  Ppt = 'application/vnd.ms-powerpoint',
+  Pot = 'application/vnd.ms-powerpoint',
+  Pps = 'application/vnd.ms-powerpoint',
+  Ppa = 'application/vnd.ms-powerpoint',
+  Pptx = 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  Potx = 'application/vnd.openxmlformats-officedocument.presentationml.template',
+  Ppsx = 'application/vnd.openxmlformats-officedocument.presentationml.slideshow',
+  Ppam = 'application/vnd.ms-powerpoint.addin.macroEnabled.12',
+  Pptm = 'application/vnd.ms-powerpoint.presentation.macroEnabled.12',
+  Potm = 'application/vnd.ms-powerpoint.template.macroEnabled.12',
+  Ppsm = 'application/vnd.ms-powerpoint.slideshow.macroEnabled.12',
+  Zip = 'application/zip',
+  Csv = 'text/csv',
+  Json = 'application/json',
+}
+
+/**
+ * What a file field accepts when its caller names no types: no Office format that can carry
+ * macros (the macro-enabled ones and the old binary ones) and no archives that could hold them.
+ */
+export const DEFAULT_ALLOWED_MIME_TYPES: readonly string[] = [
+  MimeType.Pdf,
+  MimeType.Jpg,
+  MimeType.Jpeg,
+  MimeType.Png,
+  MimeType.Gif,
+  MimeType.Tiff,
+  MimeType.Dwg,
+  MimeType.Docx,
+  MimeType.Dotx,
+  MimeType.Xlsx,
+  MimeType.Xltx,
+  MimeType.Pptx,
+  MimeType.Potx,
+  MimeType.Ppsx,
+  MimeType.Csv,
+  MimeType.Json,
+];

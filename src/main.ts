@@ -1,0 +1,10 @@
+import { platformBrowser } from '@angular/platform-browser';
+import { AppModule } from './app/app.module';
+import { loadRuntimeSettings } from './app/runtime-settings';
+import { RUNTIME_SETTINGS } from './app/runtime-settings.token';
+
+loadRuntimeSettings()
+  .then((settings) =>
+    platformBrowser([{ provide: RUNTIME_SETTINGS, useValue: settings }]).bootstrapModule(AppModule),
+  )
+  .catch((err) => console.error(err));
