@@ -2,6 +2,9 @@
 // Runs every check in order, streams its output, and ends with one total line.
 // A step that fails does not stop the later ones, so one run shows everything that is wrong.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+
+const hasBrowserSpecs = fs.readdirSync('src', { recursive: true }).some((f) => String(f).endsWith('.browser.spec.ts'));
 
 const only = process.argv.slice(2);
 const steps = [
@@ -9,6 +12,7 @@ const steps = [
   { name: 'lint', cmd: 'npm run -s lint' },
   { name: 'tools', cmd: 'npm run -s test:tools' },
   { name: 'unit', cmd: 'npm run -s test:unit' },
+  ...(hasBrowserSpecs ? [{ name: 'browser', cmd: 'npm run -s test:browser' }] : []),
   { name: 'server', cmd: 'npm run -s test:server' },
   { name: 'e2e', cmd: 'npm run -s test:e2e' },
 ].filter((s) => only.length === 0 || only.includes(s.name));

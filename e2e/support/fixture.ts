@@ -52,6 +52,15 @@ const CALL_SERVICE_IN_PAGE = `async ({ serviceName, fn, args }) => {
     for (const record of records) {
       if (!named.test(String((record.token && record.token.name) || ''))) continue;
       const service = injector.get(record.token);
+      if (typeof service[fn] !== 'function') return service[fn];
+      // Callback-style data services: "$ok" and "$fail" stand for the success and error callbacks.
+      if (args.includes('$ok')) {
+        return await new Promise((resolve, reject) => {
+          const plain = (v) => JSON.parse(JSON.stringify(v === undefined ? null : v));
+          const callArgs = args.map((a) => (a === '$ok' ? (v) => resolve(plain(v)) : a === '$fail' ? (e) => reject(new Error(JSON.stringify(plain(e)))) : a));
+          service[fn](...callArgs);
+        });
+      }
       const result = service[fn](...args);
       // Observables of the HTTP stack: wait for the first value or the error.
       if (result && typeof result.subscribe === 'function') {
@@ -67,6 +76,14 @@ const CALL_SERVICE_IN_PAGE = `async ({ serviceName, fn, args }) => {
   }
   throw new Error('no provider named ' + serviceName);
 }`;
+
+/** The error a callback-style call failed with, as the app's HttpError record. */
+export function failureOf(err: unknown): { status?: number; description?: string } {
+  const text = err instanceof Error ? err.message : String(err);
+  const start = text.indexOf('{');
+  const end = text.lastIndexOf('}');
+  return start >= 0 && end > start ? JSON.parse(text.slice(start, end + 1)) : {};
+}
 
 /**
  * Calls a method of a service of the running app, found by class name through the

@@ -11,6 +11,7 @@ import { commerceRoutes } from './routes/commerce.js';
 import { commonRoutes } from './routes/common.js';
 import { logRoutes } from './routes/log.js';
 import { mobileRoutes } from './routes/mobile.js';
+import { printAgentRoutes } from './routes/print-agent.js';
 import { FaultSwitch, faultHook, testSwitchRoutes } from './routes/test-switches.js';
 import type { Settings } from './settings.js';
 
@@ -64,6 +65,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   if (settings.testSwitches) app.addHook('onRequest', faultHook(faults));
 
   app.get('/config.json', async (_request, reply) => reply.header('cache-control', 'no-store').send({ publicApi: settings.publicApi }));
+
+  await printAgentRoutes(app, ctx);
 
   await app.register(
     async (api) => {

@@ -18,6 +18,8 @@ export interface Settings {
   tokenSigningKeyGenerated: boolean;
   accessTokenLifetimeSeconds: number;
   appVersion: string;
+  /** Key the print agent's request envelopes are signed with (random per start when unset). */
+  printSigningKey: Buffer;
   testSwitches: boolean;
 }
 
@@ -54,6 +56,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     tokenSigningKeyGenerated: !hasKey,
     accessTokenLifetimeSeconds: wholeNumber(env, 'ACCESS_TOKEN_LIFETIME_SECONDS', 3600, 1, 31 * 24 * 3600),
     appVersion: text(env, 'APP_VERSION', '0.1.0'),
+    printSigningKey: env['PRINT_SIGNING_KEY'] ? Buffer.from(env['PRINT_SIGNING_KEY'], 'utf8') : randomBytes(32),
     testSwitches: env['TEST_SWITCHES'] === '1',
   };
 }

@@ -28,8 +28,7 @@ import { NavService } from './nav/menus/nav.service';
 import { NavigatorService } from './nav/navigator.service';
 import { WindowService } from './nav/window.service';
 import { AnalyticsService } from './services/analytics.service';
-import { SplashComponent } from './services/splash.component';
-import { ErrorComponent, NotFoundComponent, UnauthorizedComponent } from './startup/pages/status-pages';
+import { CorePagesModule } from './startup/pages/core-pages.module';
 import { GlobalErrorHandler } from './startup/global-error.handler';
 import { CORE_STARTUP_HOOKS, VIEW_STARTUP_HOOK } from './startup/startup-hooks';
 import { ViewFlagsService } from './startup/view-flags.service';
@@ -70,12 +69,9 @@ export class CoreServicesModule {}
 @NgModule({ providers: [ViewFlagsService] })
 export class CoreViewModule {}
 
-const PAGES = [ErrorComponent, NotFoundComponent, UnauthorizedComponent, SplashComponent];
-
 @NgModule({
-  imports: [CommonModule, CoreViewModule, CoreServicesModule],
-  declarations: PAGES,
-  exports: [BrowserModule, ...PAGES],
+  imports: [CommonModule, CoreViewModule, CoreServicesModule, CorePagesModule],
+  exports: [BrowserModule, CorePagesModule],
 })
 export class CoreModule {
   /** Imported once by the host with its core configuration values. */

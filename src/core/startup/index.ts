@@ -3,3 +3,4 @@ export * from './global-error.handler';
 export * from './pages/status-pages';
 export * from './startup-hooks';
 export * from './view-flags.service';
+export * from './pages/core-pages.module';
