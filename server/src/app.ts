@@ -9,9 +9,11 @@ import { accountRoutes } from './routes/account.js';
 import { authRoutes } from './routes/auth.js';
 import { commerceRoutes } from './routes/commerce.js';
 import { commonRoutes } from './routes/common.js';
+import { formsRoutes } from './routes/forms.js';
 import { logRoutes } from './routes/log.js';
 import { mobileRoutes } from './routes/mobile.js';
 import { printAgentRoutes } from './routes/print-agent.js';
+import { staffRoutes } from './routes/staff.js';
 import { FaultSwitch, faultHook, testSwitchRoutes } from './routes/test-switches.js';
 import type { Settings } from './settings.js';
 
@@ -77,6 +79,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await logRoutes(api, ctx);
       await commerceRoutes(api, ctx);
       await commonRoutes(api);
+      await staffRoutes(api, ctx);
+      await formsRoutes(api, ctx);
       if (settings.testSwitches) await testSwitchRoutes(api, ctx, faults);
     },
     { prefix: '/api' },

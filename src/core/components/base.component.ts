@@ -42,10 +42,20 @@ export class BaseComponent implements OnInit, OnDestroy {
   subjects = new Map<string, Subject<void>>();
   velkaEventSubjects: Subscription[] = [];
 
-  State = State;
-  Operation = Operation;
-  Resource = Resource;
-  ErrorStatus = HttpStatus;
+  // Getters, not fields: they read the enumerations when a template asks, which keeps a
+  // screen built while the core's modules are still loading from holding undefined.
+  get State(): typeof State {
+    return State;
+  }
+  get Operation(): typeof Operation {
+    return Operation;
+  }
+  get Resource(): typeof Resource {
+    return Resource;
+  }
+  get ErrorStatus(): typeof HttpStatus {
+    return HttpStatus;
+  }
 
   APPLICATION_STATE = applicationState();
   isLoadingData = false;

@@ -33,7 +33,8 @@ export class WindowService {
   }
 
   scrollTo(x: number, y: number): void {
-    this.windowRef?.scrollTo(x, y);
+    // A window being torn down (or a test window) may have lost its scrolling already.
+    if (typeof this.windowRef?.scrollTo === 'function') this.windowRef.scrollTo(x, y);
   }
 
   reload(): void {

@@ -304,7 +304,8 @@ export class ValidatorService {
         const colon = text.indexOf(':');
         const hour = Number(text.slice(0, colon));
         const minutes = Number(text.slice(colon + 1).split(/\W+/)[0]);
-        valid = hour <= (options.military ? 23 : 12) && minutes <= 59;
+        // A 12-hour clock has no hour 0: "0:30" would be read as 12:30 by one reader and 00:30 by another.
+        valid = (options.military ? hour <= 23 : hour >= 1 && hour <= 12) && minutes <= 59;
       }
       if (!valid) {
         result.add('time');

@@ -1,0 +1,117 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.js';
+
+/** Sales locations of the made-up agency; staff look them up by part of their names. */
+const LOCATIONS = [
+  { id: 1, key: 'HQ', fullName: 'Tovania Fish and Wildlife Headquarters', locationTypeId: 1, corporationId: null as number | null, isActive: true },
+  { id: 2, key: 'R1', fullName: 'Northern Region Office', locationTypeId: 1, corporationId: null, isActive: true },
+  { id: 3, key: 'B101', fullName: 'Bait and Tackle on Main', locationTypeId: 2, corporationId: 10, isActive: true },
+  { id: 4, key: 'B102', fullName: 'Riverside Outfitters', locationTypeId: 2, corporationId: 10, isActive: false },
+  { id: 10, key: 'C10', fullName: 'Sportsman Supply Corporation', locationTypeId: 4, corporationId: null, isActive: true },
+];
+
+/** The only (record, property) pairs a staff user may change through the generic update. */
+const UPDATABLE: Record<string, Record<string, 'boolean'>> = { Location: { isActive: 'boolean' } };
+
+function staffOnly(request: FastifyRequest, reply: FastifyReply): boolean {
+  if (request.principal && request.principal.customerId === null) return true;
+  void reply.code(403).send({ error_description: 'This resource is for agency staff.' });
+  return false;
+}
+
+const FILTER_BODY = {
+  type: 'object',
+  properties: {
+    startPosition: { type: 'integer', minimum: 0 },
+    take: { type: 'integer', minimum: 0, maximum: 1000 },
+    name: { type: ['string', 'null'] },
+    key: { type: ['string', 'null'] },
+    isActive: { type: ['boolean', 'null'] },
+    locationTypeId: { type: ['integer', 'null'] },
+    corporationId: { type: ['integer', 'null'] },
+    id: { type: ['integer', 'null'] },
+    firstName: { type: ['string', 'null'] },
+    lastName: { type: ['string', 'null'] },
+    locationId: { type: ['integer', 'null'] },
+  },
+} as const;
+
+interface Filter {
+  startPosition?: number;
+  take?: number;
+  name?: string | null;
+  key?: string | null;
+  isActive?: boolean | null;
+  locationTypeId?: number | null;
+  corporationId?: number | null;
+  id?: number | null;
+  firstName?: string | null;
+  lastName?: string | null;
+}
+
+const contains = (text: string, part: string | null | undefined) => !part || text.toLowerCase().includes(part.toLowerCase());
+
+export async function staffRoutes(api: FastifyInstance, ctx: AppContext): Promise<void> {
+  // Each server keeps its own copy: a change made through the generic update stays with it.
+  const locations = LOCATIONS.map((l) => ({ ...l }));
+  const filterLocations = (f: Filter) =>
+    locations.filter(
+      (l) =>
+        (f.id == null || l.id === f.id) &&
+        (f.isActive == null || l.isActive === f.isActive) &&
+        (f.locationTypeId == null || l.locationTypeId === f.locationTypeId) &&
+        (f.corporationId == null || l.corporationId === f.corporationId) &&
+        (contains(l.fullName, f.name) || (!!f.key && contains(l.key, f.key))),
+    ).slice(f.startPosition ?? 0, (f.startPosition ?? 0) + (f.take ?? 25));
+
+  for (const path of ['/commerce/location/filter', '/commerce/location/filter/user']) {
+    api.post(path, { schema: { body: FILTER_BODY } }, async (request, reply) => {
+      if (!staffOnly(request, reply)) return reply;
+      return filterLocations(request.body as Filter);
+    });
+  }
+
+  api.post('/user/search/advanced', { schema: { body: FILTER_BODY } }, async (request, reply) => {
+    if (!staffOnly(request, reply)) return reply;
+    const f = request.body as Filter;
+    const rows = ctx.db
+      .prepare(
+        `SELECT id, first_name, last_name FROM app_user
+         WHERE customer_id IS NULL AND is_active = 1 AND first_name LIKE ? ESCAPE '\\' AND last_name LIKE ? ESCAPE '\\'
+         ORDER BY last_name, first_name`,
+      )
+      .all(like(f.firstName), like(f.lastName)) as { id: string; first_name: string; last_name: string }[];
+    const start = f.startPosition ?? 0;
+    const data = rows.slice(start, start + (f.take ?? 25)).map((r) => ({ id: r.id, fullName: `${r.first_name} ${r.last_name}` }));
+    return { total: rows.length, data };
+  });
+
+  api.post(
+    '/entity/update',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['tableName', 'entityId', 'propertyName'],
+          properties: { tableName: { type: 'string' }, entityId: { type: ['integer', 'string'] }, propertyName: { type: 'string' }, value: {} },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (!staffOnly(request, reply)) return reply;
+      const { tableName, entityId, propertyName, value } = request.body as { tableName: string; entityId: number | string; propertyName: string; value: unknown };
+      const kind = Object.hasOwn(UPDATABLE, tableName) && Object.hasOwn(UPDATABLE[tableName]!, propertyName) ? UPDATABLE[tableName]![propertyName] : undefined;
+      if (!kind) return reply.code(400).send({ error_description: 'This property cannot be changed here.' });
+      if (typeof value !== kind) return reply.code(400).send({ error_description: `The value must be a ${kind}.` });
+      const location = locations.find((l) => l.id === Number(entityId));
+      if (!location) return reply.code(404).send({ error_description: 'The requested resource was not found.' });
+      location.isActive = value as boolean;
+      return JSON.stringify(request.principal!.userName);
+    },
+  );
+}
+
+/** A LIKE pattern matching the text anywhere, with the pattern characters taken literally. */
+function like(part: string | null | undefined): string {
+  return `%${(part ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}

@@ -1,0 +1,32 @@
+import { Component, OnInit } from '@angular/core';
+
+import { isNullOrEmpty, shortDateYearsBeforeToday } from '../../core/util';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+
+import { DATE_PLACEHOLDER, InputDateComponent } from './input-date.component';
+
+/** A date of birth: by default no later than today (or the configured number of years before it). */
+@Component({
+  selector: 'input-dob',
+  standalone: false,
+  templateUrl: './input-date.component.html',
+  styleUrl: './input-date.component.scss',
+  host: { class: 'datepicker' },
+  providers: [
+    provideValueAccessor(InputDobComponent),
+    provideValidator(InputDobComponent),
+    provideInputComponent(InputDobComponent),
+  ],
+})
+export class InputDobComponent extends InputDateComponent implements OnInit {
+  override ngOnInit(): void {
+    super.ngOnInit();
+    if (isNullOrEmpty(this.maxDate) && this.coreSettings['defaultMaxDob'] !== false) {
+      this.maxDate = shortDateYearsBeforeToday(Number(this.coreSettings['defaultMaxDobYears'] ?? 0));
+    }
+  }
+
+  protected override updatePlaceholder(): void {
+    this.placeholderValue = DATE_PLACEHOLDER;
+  }
+}

@@ -1,0 +1,103 @@
+import { booleanAttribute, Component, DoCheck, ElementRef, Input, ViewChild } from '@angular/core';
+import { AbstractControl, ValidationErrors } from '@angular/forms';
+
+import { isNullOrEmpty } from '../../core/util';
+import { FieldFocus } from '../date-picker/field-focus';
+import { InputComponentBase } from '../input-component-base.directive';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** A month and a year, reported as mm/yy (or mm/yyyy with `fullYear`). */
+@Component({
+  selector: 'input-monthyear',
+  standalone: false,
+  templateUrl: './input-monthyear.component.html',
+  styles: `
+    .input-monthyear { display: flex; align-items: center; gap: 0.25rem; }
+    .input-monthyear .input-group-field { width: 3.5rem; text-align: center; }
+  `,
+  host: { class: 'input-component' },
+  providers: [
+    provideValueAccessor(InputMonthYearComponent),
+    provideValidator(InputMonthYearComponent),
+    provideInputComponent(InputMonthYearComponent),
+  ],
+})
+export class InputMonthYearComponent extends InputComponentBase implements DoCheck {
+  @Input({ transform: booleanAttribute }) fullYear = false;
+  @Input() defaultMonth?: string | number | null;
+  @Input() defaultYear?: string | number | null;
+
+  @ViewChild('monthField', { static: true }) monthField?: ElementRef<HTMLInputElement>;
+  @ViewChild('yearField', { static: true }) yearField?: ElementRef<HTMLInputElement>;
+
+  monthValue?: string | null;
+  yearValue?: string | null;
+  fullValue?: string | null;
+
+  private readonly fieldFocus = new FieldFocus();
+
+  ngDoCheck(): void {
+    this.fieldFocus.follow(this.focus, this.monthField?.nativeElement);
+  }
+
+  override writeValue(value: any): void {
+    // Written values fill the fields without moving the focus.
+    if (!isNullOrEmpty(value)) {
+      const [month, year] = String(value).split('/');
+      this.monthValue = month;
+      if (year !== undefined) {
+        this.yearValue = year.trimStart().split(' ')[0];
+      }
+      this.composeValue();
+      this.fullValue = String(value);
+    } else {
+      // An emptied form (a reset, a new record) starts again from the defaults, or from nothing.
+      this.monthValue = isNullOrEmpty(this.defaultMonth) ? null : textOf(this.defaultMonth);
+      this.yearValue = isNullOrEmpty(this.defaultYear) ? null : textOf(this.defaultYear);
+      this.composeValue();
+    }
+    super.writeValue(value);
+    // The fields show the defaults, so the form holds them too.
+    if (isNullOrEmpty(value) && !isNullOrEmpty(this.fullValue)) {
+      this.inputValue = this.fullValue;
+    }
+  }
+
+  onMonthChange(value: string, moveFocus = true): void {
+    this.monthValue = value;
+    if (moveFocus && textOf(value).length === 2) {
+      this.yearField?.nativeElement.focus();
+    }
+    this.updateValue();
+  }
+
+  onYearChange(value: string): void {
+    this.yearValue = value;
+    this.updateValue();
+  }
+
+  updateValue(): void {
+    this.composeValue();
+    this.inputValue = this.fullValue;
+    this.refresh();
+  }
+
+  override validate(control: AbstractControl): ValidationErrors | null {
+    if (!this.control) {
+      this.control = control;
+    }
+    const pair = this.validator.validateMonthYear(this.fullYear);
+    pair.executeValidator(control);
+    return this.validationResult.validate(pair.result);
+  }
+
+  private composeValue(): void {
+    const month = textOf(this.monthValue);
+    const year = textOf(this.yearValue);
+    this.fullValue = month !== '' || year !== '' ? `${month}/${year}` : null;
+  }
+}

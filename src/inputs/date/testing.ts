@@ -1,0 +1,93 @@
+// Helpers for the date and time specs: a testing module, settling, typing, submitting and reading the messages.
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormsModule, NgForm, ReactiveFormsModule } from '@angular/forms';
+import { By } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+
+import { VelkaForm } from '../../forms/form';
+import { ErrorMessageComponent, InputRefDirective } from '../../forms/validation';
+import { DATE_PICKER_DECLARATIONS } from '../date-picker';
+
+export function configureDateInputs(declarations: Type<unknown>[]): void {
+  TestBed.configureTestingModule({
+    imports: [FormsModule, ReactiveFormsModule],
+    providers: [provideRouter([])],
+    declarations: [...declarations, ...DATE_PICKER_DECLARATIONS, ErrorMessageComponent, InputRefDirective],
+  });
+}
+
+/** Lets ngModel write its value (a microtask later) and the view follow. */
+export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+}
+
+export async function render<T>(type: Type<T>, init: Partial<T> = {}): Promise<ComponentFixture<T>> {
+  const fixture = TestBed.createComponent(type);
+  Object.assign(fixture.componentInstance as object, init);
+  await settle(fixture);
+  return fixture;
+}
+
+export function ngFormOf(fixture: ComponentFixture<unknown>): NgForm {
+  return fixture.debugElement.query(By.directive(NgForm)).injector.get(NgForm);
+}
+
+export function componentOf<T>(fixture: ComponentFixture<unknown>, selector: string): T {
+  return fixture.debugElement.query(By.css(selector)).componentInstance as T;
+}
+
+export function query<T extends Element = HTMLInputElement>(fixture: ComponentFixture<unknown>, selector: string): T {
+  return fixture.nativeElement.querySelector(selector) as T;
+}
+
+/** Sets the field's whole text, as a paste does. */
+export function typeInto(fixture: ComponentFixture<unknown>, field: HTMLInputElement, text: string): void {
+  field.value = text;
+  field.dispatchEvent(new Event('input'));
+  fixture.detectChanges();
+}
+
+/** One key at a time, each ending in the field's input event, as the browser raises them. */
+export function typeKeys(fixture: ComponentFixture<unknown>, field: HTMLInputElement, keys: string): void {
+  for (const key of keys) {
+    typeInto(fixture, field, field.value + key);
+  }
+}
+
+export function backspace(fixture: ComponentFixture<unknown>, field: HTMLInputElement): void {
+  typeInto(fixture, field, field.value.slice(0, -1));
+}
+
+/** Submits the host's form the way a form screen does, so that the messages show. */
+export function submit(fixture: ComponentFixture<unknown>, form = new VelkaForm(ngFormOf(fixture))): VelkaForm {
+  for (const message of fixture.debugElement.queryAll(By.directive(ErrorMessageComponent))) {
+    const component = message.componentInstance as ErrorMessageComponent;
+    if (!component.form) {
+      component.setForm(form);
+    }
+  }
+  form.isValid();
+  fixture.detectChanges();
+  return form;
+}
+
+/** The texts of the messages shown now. */
+export function shownMessages(fixture: ComponentFixture<unknown>): string[] {
+  return Array.from(fixture.nativeElement.querySelectorAll('.form-error-text') as NodeListOf<HTMLElement>).map(
+    (element) => element.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+  );
+}
+
+/** jsdom lays nothing out and cannot scroll; a submission scrolls to the first invalid field. */
+export function stubScrolling(): void {
+  const original = Element.prototype.scrollIntoView;
+  beforeAll(() => {
+    Element.prototype.scrollIntoView = () => undefined;
+  });
+  afterAll(() => {
+    Element.prototype.scrollIntoView = original;
+  });
+}

@@ -1,0 +1,91 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { QuillModule } from 'ngx-quill';
+import { FORM_ANSWER_DECLARATIONS } from '../forms/dynamic/answers';
+import { DYNAMIC_DISPLAY_DECLARATIONS } from '../forms/dynamic/display';
+import { FORM_RENDER_DECLARATIONS } from '../forms/dynamic/render';
+import { FORM_RENDERER_DECLARATIONS } from '../forms/dynamic/renderer';
+import { CustomErrorDirective } from '../forms/validation/custom-error.directive';
+import { ErrorMessageComponent } from '../forms/validation/error-message.component';
+import { InputRefDirective } from '../forms/validation/input-ref.directive';
+import { MaxNumberDirective } from '../forms/validation/max-number.directive';
+import { MultipleDateRangeErrorDirective } from '../forms/validation/multiple-date-range-error.directive';
+import { MultipleDateRangeDirective } from '../forms/validation/multiple-date-range.directive';
+import { SharedComponentsModule } from '../shared/components/shared-components.module';
+import { DirectivesModule } from '../shared/directives/directives.module';
+import { DataUrlPipe } from '../shared/pipes/data-url.pipe';
+import { PipesModule } from '../shared/pipes/pipes.module';
+import { BUTTON_INPUT_DECLARATIONS } from './buttons';
+import { CHECKBOX_INPUT_DECLARATIONS } from './checkbox';
+import { DATE_INPUT_DECLARATIONS } from './date';
+import { DATE_PICKER_DECLARATIONS } from './date-picker';
+import { FILE_INPUT_DECLARATIONS } from './file';
+import { FORMATTED_INPUT_DECLARATIONS } from './formatted';
+import { GMU_MAP_INPUT_DECLARATIONS } from './gmu-map';
+import { LOOKUP_INPUT_DECLARATIONS } from './lookup';
+import { MsIsSelectedPipe } from './ms-is-selected.pipe';
+import { MULTISELECT_INPUT_DECLARATIONS } from './multiselect';
+import { NUMBER_INPUT_DECLARATIONS } from './number';
+import { PASSWORD_INPUT_DECLARATIONS } from './password';
+import { PHONE_INPUT_DECLARATIONS } from './phone';
+import { PHONE_NUMBERS_DECLARATIONS } from './phone-numbers';
+import { SEASONS_INPUT_DECLARATIONS } from './seasons';
+import { SELECT_INPUT_DECLARATIONS } from './select';
+import { SSN_INPUT_DECLARATIONS } from './ssn';
+import { TEXT_INPUT_DECLARATIONS } from './text';
+import { TIME_INPUT_DECLARATIONS } from './time';
+import { MODAL_STAND_IN_DECLARATIONS, VIDEO_INPUT_DECLARATIONS } from './video';
+import { PROGRESS_BAR_STAND_IN_DECLARATIONS, WYSIWYG_INPUT_DECLARATIONS } from './wysiwyg';
+import { YESNO_INPUT_DECLARATIONS } from './yesno';
+
+const VALIDATION_DECLARATIONS = [
+  ErrorMessageComponent,
+  InputRefDirective,
+  CustomErrorDirective,
+  MaxNumberDirective,
+  MultipleDateRangeDirective,
+  MultipleDateRangeErrorDirective,
+];
+
+export const INPUT_DECLARATIONS = [
+  ...VALIDATION_DECLARATIONS,
+  MsIsSelectedPipe,
+  DataUrlPipe,
+  ...DATE_PICKER_DECLARATIONS,
+  ...SELECT_INPUT_DECLARATIONS,
+  ...MULTISELECT_INPUT_DECLARATIONS,
+  ...CHECKBOX_INPUT_DECLARATIONS,
+  ...SEASONS_INPUT_DECLARATIONS,
+  ...DATE_INPUT_DECLARATIONS,
+  ...TIME_INPUT_DECLARATIONS,
+  ...TEXT_INPUT_DECLARATIONS,
+  ...NUMBER_INPUT_DECLARATIONS,
+  ...YESNO_INPUT_DECLARATIONS,
+  ...PASSWORD_INPUT_DECLARATIONS,
+  ...PHONE_INPUT_DECLARATIONS,
+  ...PHONE_NUMBERS_DECLARATIONS,
+  ...FORMATTED_INPUT_DECLARATIONS,
+  ...SSN_INPUT_DECLARATIONS,
+  ...LOOKUP_INPUT_DECLARATIONS,
+  ...FILE_INPUT_DECLARATIONS,
+  ...WYSIWYG_INPUT_DECLARATIONS,
+  ...PROGRESS_BAR_STAND_IN_DECLARATIONS,
+  ...VIDEO_INPUT_DECLARATIONS,
+  ...MODAL_STAND_IN_DECLARATIONS,
+  ...BUTTON_INPUT_DECLARATIONS,
+  ...GMU_MAP_INPUT_DECLARATIONS,
+  ...FORM_ANSWER_DECLARATIONS,
+  ...DYNAMIC_DISPLAY_DECLARATIONS,
+  ...FORM_RENDER_DECLARATIONS,
+  ...FORM_RENDERER_DECLARATIONS,
+];
+
+/** Every input control, in template-driven and reactive form, and the dynamic form renderer, for the feature areas. */
+@NgModule({
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, RouterModule, QuillModule, PipesModule, DirectivesModule, SharedComponentsModule],
+  declarations: INPUT_DECLARATIONS,
+  exports: [...INPUT_DECLARATIONS, FormsModule, ReactiveFormsModule, PipesModule, DirectivesModule, SharedComponentsModule],
+})
+export class InputsModule {}

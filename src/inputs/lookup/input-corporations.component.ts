@@ -1,0 +1,68 @@
+import { Component } from '@angular/core';
+
+import { SearchFilter } from '../../shared/search';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { InputLocationsComponent } from './input-locations.component';
+
+/** One corporation; choosing one narrows every location lookup of the page. */
+@Component({
+  selector: 'input-corporations',
+  standalone: false,
+  providers: [
+    provideValueAccessor(InputCorporationsComponent),
+    provideValidator(InputCorporationsComponent),
+    provideInputComponent(InputCorporationsComponent),
+  ],
+  template: `
+    <input-select
+      [isSearchable]="true"
+      placeholder="Begin typing to search for corporations"
+      [viewProperty]="viewProperty"
+      [options]="locations"
+      [showLoader]="true"
+      [isSearching]="loadingLocations"
+      [name]="name!"
+      [ngModel]="inputValue"
+      [ngModelOptions]="{ standalone: true }"
+      [filterTimeout]="timeout"
+      [disabled]="!!disabled"
+      [required]="!!required"
+      (onSelected)="locationSelected($event)"
+      (onSearched)="search($event)"
+    />
+    @if (searchFailed) {
+      <span class="form-error-text lookup-search-failed" role="alert">{{ searchFailedMessage }}</span>
+    }
+  `,
+})
+export class InputCorporationsComponent extends InputLocationsComponent {
+  override get searchFailedMessage(): string {
+    return 'The search for corporations failed. Please try again.';
+  }
+
+  /** Each search asks afresh; the reply that arrives last wins. */
+  override doLocationSearch(text: string | null | undefined): void {
+    const filter = this.inputService.setLocationFilterProperies(text, new SearchFilter(), this.includeInactiveLocations);
+    this.loadingLocations = true;
+    this.searchFailed = false;
+    this.inputService.filterCorporations(
+      filter,
+      (reply) => {
+        this.locations = Array.isArray(reply) ? reply : [];
+        this.loadingLocations = false;
+        this.refresh();
+      },
+      () => {
+        this.locations = [];
+        this.searchFailed = true;
+        this.loadingLocations = false;
+        this.refresh();
+      },
+    );
+  }
+
+  override locationSelected(value: any): void {
+    this.inputValue = value;
+    this.inputService.onCorporationSelected.emit(value);
+  }
+}

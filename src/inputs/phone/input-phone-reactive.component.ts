@@ -1,0 +1,99 @@
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Optional } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
+
+import { AppConfig } from '../../core/config';
+import { isNullOrEmpty } from '../../core/util';
+import { ValidatorService } from '../../forms/validation';
+import { PhonePipe } from '../../shared/pipes/phone.pipe';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { InputPhoneComponent } from './input-phone.component';
+
+/**
+ * The phone field of the dynamic form renderer: the user edits the formatted number, the
+ * renderer's group control (a hidden field) holds the digits and carries the validators.
+ */
+@Component({
+  selector: 'input-phone-reactive',
+  standalone: false,
+  host: { class: 'input-component input-phone' },
+  providers: [
+    provideValueAccessor(InputPhoneReactiveComponent),
+    provideValidator(InputPhoneReactiveComponent),
+    provideInputComponent(InputPhoneReactiveComponent),
+  ],
+  template: `
+    <div class="row">
+      <div class="columns small-12">
+        <input
+          type="text"
+          inputRef
+          maxlength="14"
+          placeholder="(xxx) xxx-xxxx"
+          [id]="name + '-phone-pl'"
+          [name]="name + '-phone-pl'"
+          [attr.aria-labelledby]="name"
+          [autofocus]="focus"
+          [value]="formattedValue"
+          (input)="format($any($event.target).value)"
+        />
+        @for (code of validationResult.codes; track code.error) {
+          <error-message [control]="name" [validator]="code.error">{{ code.message }}</error-message>
+        }
+        <div [formGroup]="group!">
+          <input type="hidden" [id]="name + '-phone_hide'" [formControlName]="name!" />
+        </div>
+      </div>
+    </div>
+  `,
+})
+export class InputPhoneReactiveComponent extends InputPhoneComponent implements AfterViewInit {
+  /** The shown text. */
+  formattedValue = '';
+
+  constructor(
+    el: ElementRef,
+    validator: ValidatorService,
+    config: AppConfig,
+    phoneService: PhonePipe,
+    @Optional() cdr?: ChangeDetectorRef | null,
+  ) {
+    super(el, validator, config, phoneService, cdr);
+  }
+
+  override ngAfterViewInit(): void {
+    super.ngAfterViewInit();
+    const control = this.groupControl;
+    if (control) {
+      this.subscribeTo(control.valueChanges, (value) => {
+        if (isNullOrEmpty(value)) {
+          this.formattedValue = '';
+          this.refresh();
+        }
+      });
+    }
+  }
+
+  format(text: string | null | undefined): void {
+    const control = this.groupControl;
+    if (!control) {
+      return;
+    }
+    const typed = text ?? '';
+    this.phoneService.update(typed);
+    control.setValue(this.phoneService.pureValue);
+    this.formattedValue = this.phoneService.transform(typed);
+  }
+
+  /** The renderer fills in an earlier answer with the flag on. */
+  updateFormattedValue(text: string | null | undefined, setControl = false): void {
+    this.formattedValue = text ?? '';
+    if (setControl) {
+      this.phoneService.update(this.formattedValue);
+      this.groupControl?.setValue(this.phoneService.pureValue);
+    }
+  }
+
+  private get groupControl(): AbstractControl | null {
+    return this.name && this.group ? this.group.get(this.name) : null;
+  }
+}

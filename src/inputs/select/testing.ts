@@ -1,0 +1,74 @@
+// Helpers for the list and choice control specs: settling a host, picking, clicking, submitting.
+import { ComponentFixture } from '@angular/core/testing';
+import { NgForm } from '@angular/forms';
+import { By } from '@angular/platform-browser';
+
+import { VelkaForm } from '../../forms/form';
+import { ErrorMessageComponent } from '../../forms/validation';
+
+/** Lets ngModel write its value (a microtask later) and the view follow. */
+export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+}
+
+export function ngFormOf(fixture: ComponentFixture<unknown>): NgForm {
+  return fixture.debugElement.query(By.directive(NgForm)).injector.get(NgForm);
+}
+
+export function componentOf<T>(fixture: ComponentFixture<unknown>, selector: string): T {
+  return fixture.debugElement.query(By.css(selector)).componentInstance as T;
+}
+
+export function query<T extends Element = HTMLElement>(fixture: ComponentFixture<unknown>, selector: string): T {
+  return fixture.nativeElement.querySelector(selector) as T;
+}
+
+export function queryAll<T extends Element = HTMLElement>(fixture: ComponentFixture<unknown>, selector: string): T[] {
+  return Array.from(fixture.nativeElement.querySelectorAll(selector) as NodeListOf<T>);
+}
+
+/** Picks the entry at the index of a native list, as the user does. */
+export function pick(list: HTMLSelectElement, index: number): void {
+  list.selectedIndex = index;
+  list.dispatchEvent(new Event('change'));
+}
+
+/** Highlights the entries at the indexes of a native multiple list. */
+export function highlight(list: HTMLSelectElement, indexes: number[]): void {
+  Array.from(list.options).forEach((option, index) => (option.selected = indexes.includes(index)));
+  list.dispatchEvent(new Event('change'));
+}
+
+export function typeInto(field: HTMLInputElement, text: string): void {
+  field.value = text;
+  field.dispatchEvent(new Event('input'));
+}
+
+export function click(fixture: ComponentFixture<unknown>, element: Element): void {
+  (element as HTMLElement).click();
+  fixture.detectChanges();
+}
+
+export function texts(elements: Element[]): string[] {
+  return elements.map((element) => element.textContent?.trim() ?? '');
+}
+
+/** Submits the form the way a form screen does, so that the messages show. */
+export function submit(fixture: ComponentFixture<unknown>, form = new VelkaForm(ngFormOf(fixture))): VelkaForm {
+  for (const message of fixture.debugElement.queryAll(By.directive(ErrorMessageComponent))) {
+    const component = message.componentInstance as ErrorMessageComponent;
+    if (!component.form) {
+      component.setForm(form);
+    }
+  }
+  form.isValid();
+  fixture.detectChanges();
+  return form;
+}
+
+/** The texts of the messages shown now. */
+export function shownMessages(fixture: ComponentFixture<unknown>): string[] {
+  return texts(Array.from(fixture.nativeElement.querySelectorAll('.form-error-text')));
+}

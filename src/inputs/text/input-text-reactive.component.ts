@@ -1,0 +1,41 @@
+import { ChangeDetectorRef, Component, ElementRef, Optional } from '@angular/core';
+
+import { AppConfig } from '../../core/config';
+import { ValidatorService } from '../../forms/validation';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { InputTextComponent } from './input-text.component';
+
+/**
+ * The text field of the dynamic form renderer: bound by name to the renderer's group, whose
+ * control carries the validators and its own enabled state.
+ */
+@Component({
+  selector: 'input-text-reactive',
+  standalone: false,
+  host: { class: 'input-component' },
+  providers: [
+    provideValueAccessor(InputTextReactiveComponent),
+    provideValidator(InputTextReactiveComponent),
+    provideInputComponent(InputTextReactiveComponent),
+  ],
+  template: `
+    <div [formGroup]="group!">
+      <input
+        type="text"
+        inputRef
+        [id]="name"
+        [formControlName]="name"
+        [attr.aria-labelledby]="name"
+        [autofocus]="focus"
+      />
+    </div>
+    @for (code of validationResult.codes; track code.error) {
+      <error-message [control]="name" [validator]="code.error">{{ code.message }}</error-message>
+    }
+  `,
+})
+export class InputTextReactiveComponent extends InputTextComponent {
+  constructor(el: ElementRef, validator: ValidatorService, config: AppConfig, @Optional() cdr?: ChangeDetectorRef | null) {
+    super(el, validator, config, cdr);
+  }
+}

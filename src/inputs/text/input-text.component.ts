@@ -1,0 +1,87 @@
+import { ChangeDetectorRef, Component, ElementRef, Input, Optional } from '@angular/core';
+import { AbstractControl, ValidationErrors } from '@angular/forms';
+
+import { AppConfig } from '../../core/config';
+import { isNullOrEmpty } from '../../core/util';
+import { TextValidatorOptions, ValidatorService } from '../../forms/validation';
+import { InputComponentBase } from '../input-component-base.directive';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+
+/** A one-line text field with a clear button and an optional character count. */
+@Component({
+  selector: 'input-text',
+  standalone: false,
+  host: { class: 'input-component' },
+  providers: [
+    provideValueAccessor(InputTextComponent),
+    provideValidator(InputTextComponent),
+    provideInputComponent(InputTextComponent),
+  ],
+  template: `
+    <input
+      type="text"
+      inputRef
+      [name]="name"
+      [id]="name + '-text'"
+      [attr.aria-labelledby]="name"
+      [disabled]="!!disabled"
+      [autofocus]="focus"
+      [value]="inputValue ?? ''"
+      (input)="typed($event)"
+    />
+    @if (showClear) {
+      <button type="button" class="clear-input" aria-label="Clear" (click)="clearValue()">
+        <svg class="icon icon-close"><use href="/content/images/svg/symbol-defs.svg#icon-close"></use></svg>
+      </button>
+    }
+    @for (code of validationResult.codes; track code.error) {
+      <error-message [control]="name" [validator]="code.error">{{ code.message }}</error-message>
+    }
+    @if (showCount) {
+      <span class="help-text float-left">{{ countText }}</span>
+    }
+  `,
+})
+export class InputTextComponent extends InputComponentBase {
+  @Input() showCharacterCount = false;
+  /** Off: the control adds no rules of its own. */
+  @Input() validateText = true;
+  @Input() override name = '';
+  /** Only ASCII letters and digits. */
+  @Input() noSpecialCharacters = false;
+
+  constructor(el: ElementRef, validator: ValidatorService, config: AppConfig, @Optional() cdr?: ChangeDetectorRef | null) {
+    super(el, validator, config, cdr);
+  }
+
+  /** Hidden once the form was submitted while invalid, so that the messages take its place. */
+  get showCount(): boolean {
+    const form = this.form;
+    const submittedInvalid = !!form && form.isSubmitted() && !form.valid;
+    return this.showCharacterCount && !isNullOrEmpty(this.maxLen) && !submittedInvalid;
+  }
+
+  get countText(): string {
+    const length = this.value === null || this.value === undefined ? 0 : String(this.value).length;
+    const remaining = length > 0 ? `(${Number(this.maxLen) - length} remaining)` : '';
+    return `Max ${this.maxLen} characters ${remaining}`;
+  }
+
+  typed(event: Event): void {
+    this.inputValue = (event.target as HTMLInputElement | HTMLTextAreaElement).value;
+    this.textChange();
+  }
+
+  override validate(control: AbstractControl): ValidationErrors | null {
+    if (!this.control) {
+      this.control = control;
+    }
+    if (!this.validateText) {
+      return null;
+    }
+    const options = new TextValidatorOptions(false, this.minLen, this.maxLen, this.noSpecialCharacters);
+    const pair = this.validator.validateText(options);
+    pair.executeValidator(control);
+    return this.validationResult.validate(pair.result);
+  }
+}

@@ -1,0 +1,12 @@
+// The shared interface framework: display pipes, attribute directives, small components,
+// shared records and the shared module.
+export * from './components';
+export * from './directives';
+export * from './pipes';
+export * from './login';
+export * from './model';
+export * from './scan';
+export * from './search';
+export * from './shared.module';
+export * from './entity';
+export * from './toast';

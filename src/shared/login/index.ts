@@ -1,0 +1,2 @@
+// Records of the sign-in screens.
+export * from './login-id-type';

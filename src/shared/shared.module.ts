@@ -1,0 +1,37 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { BreadcrumbService } from '../core/nav/menus/breadcrumb.service';
+import { BadMinMaxService } from '../forms/form/bad-min-max.service';
+import { InputsModule } from '../inputs/inputs.module';
+import { SharedComponentsModule } from './components/shared-components.module';
+import { DirectivesModule } from './directives/directives.module';
+import { PipesModule } from './pipes/pipes.module';
+
+/** The breadcrumb trail's module. */
+@NgModule({
+  imports: [CommonModule, RouterModule, SharedComponentsModule, DirectivesModule, InputsModule],
+  providers: [BreadcrumbService],
+})
+export class BreadcrumbModule {}
+
+const REEXPORTED = [
+  CommonModule,
+  RouterModule,
+  FormsModule,
+  ReactiveFormsModule,
+  SharedComponentsModule,
+  DirectivesModule,
+  InputsModule,
+  PipesModule,
+  BreadcrumbModule,
+];
+
+/** The shared screen building blocks nearly every feature module imports. */
+@NgModule({
+  imports: REEXPORTED,
+  exports: REEXPORTED,
+  providers: [BadMinMaxService],
+})
+export class SharedModule {}

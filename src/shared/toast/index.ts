@@ -1,0 +1,3 @@
+// Toast notices and the service that raises them.
+export * from './toast';
+export * from './toast.service';
