@@ -52,6 +52,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     logger: { level: 'warn' },
     rewriteUrl: (req) => foldSlashes(req.url ?? '/'),
     bodyLimit: 1024 * 1024,
+    // Several bodies accept a value of more than one JSON type (an answer, an id).
+    ajv: { customOptions: { allowUnionTypes: true } },
   });
   app.addHook('onClose', async () => db.close());
 
