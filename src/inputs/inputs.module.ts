@@ -16,6 +16,7 @@ import { MultipleDateRangeDirective } from '../forms/validation/multiple-date-ra
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { DirectivesModule } from '../shared/directives/directives.module';
 import { DataUrlPipe } from '../shared/pipes/data-url.pipe';
+import { ModalModule } from '../shared/modal/modal.module';
 import { PipesModule } from '../shared/pipes/pipes.module';
 import { BUTTON_INPUT_DECLARATIONS } from './buttons';
 import { CHECKBOX_INPUT_DECLARATIONS } from './checkbox';
@@ -36,7 +37,7 @@ import { SELECT_INPUT_DECLARATIONS } from './select';
 import { SSN_INPUT_DECLARATIONS } from './ssn';
 import { TEXT_INPUT_DECLARATIONS } from './text';
 import { TIME_INPUT_DECLARATIONS } from './time';
-import { MODAL_STAND_IN_DECLARATIONS, VIDEO_INPUT_DECLARATIONS } from './video';
+import { VIDEO_INPUT_DECLARATIONS } from './video';
 import { PROGRESS_BAR_STAND_IN_DECLARATIONS, WYSIWYG_INPUT_DECLARATIONS } from './wysiwyg';
 import { YESNO_INPUT_DECLARATIONS } from './yesno';
 
@@ -73,7 +74,6 @@ export const INPUT_DECLARATIONS = [
   ...WYSIWYG_INPUT_DECLARATIONS,
   ...PROGRESS_BAR_STAND_IN_DECLARATIONS,
   ...VIDEO_INPUT_DECLARATIONS,
-  ...MODAL_STAND_IN_DECLARATIONS,
   ...BUTTON_INPUT_DECLARATIONS,
   ...GMU_MAP_INPUT_DECLARATIONS,
   ...FORM_ANSWER_DECLARATIONS,
@@ -84,8 +84,18 @@ export const INPUT_DECLARATIONS = [
 
 /** Every input control, in template-driven and reactive form, and the dynamic form renderer, for the feature areas. */
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, RouterModule, QuillModule, PipesModule, DirectivesModule, SharedComponentsModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    RouterModule,
+    QuillModule,
+    PipesModule,
+    DirectivesModule,
+    SharedComponentsModule,
+    ModalModule,
+  ],
   declarations: INPUT_DECLARATIONS,
-  exports: [...INPUT_DECLARATIONS, FormsModule, ReactiveFormsModule, PipesModule, DirectivesModule, SharedComponentsModule],
+  exports: [...INPUT_DECLARATIONS, FormsModule, ReactiveFormsModule, PipesModule, DirectivesModule, SharedComponentsModule, ModalModule],
 })
 export class InputsModule {}

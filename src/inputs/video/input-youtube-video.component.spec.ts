@@ -3,8 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 
+import { ModalIfDirective } from '../../shared/modal/modal-if.directive';
+import { ModalComponent } from '../../shared/modal/modal.component';
 import { InputYoutubeVideoComponent, VideoContainer } from './input-youtube-video.component';
-import { ModalIfStandInDirective, ModalStandInComponent } from './modal-stand-in.component';
 import { VideoPlayerComponent } from './video-player.component';
 import { YoutubeService } from './youtube.service';
 
@@ -64,7 +65,7 @@ Component({
 describe('input-youtube-video', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      declarations: [VideoHost, InputYoutubeVideoComponent, VideoPlayerComponent, ModalStandInComponent, ModalIfStandInDirective],
+      declarations: [VideoHost, InputYoutubeVideoComponent, VideoPlayerComponent, ModalComponent, ModalIfDirective],
       providers: [provideRouter([])],
     });
   });

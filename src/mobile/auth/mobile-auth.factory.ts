@@ -1,0 +1,69 @@
+import { Injectable } from '@angular/core';
+
+import { ACCESS_TOKEN_KEY, AuthCredentials, AuthFactory, TOKEN_ENDPOINT, TokenReply } from '../../core/auth';
+import { FailureCallback, HttpError, SuccessCallback } from '../../core/http';
+import { HttpStatus, isNullOrEmpty } from '../../core/util';
+
+export const DEVICE_QUERY = '?device=mobile';
+export const ONE_ACCOUNT_DESCRIPTION = 'Only one account may be logged in at a time on a device';
+
+/**
+ * The phone's sign-in: the password grant is marked as coming from a device, the
+ * device can be bound to one user name, and the user name and a copy of the access
+ * token are kept in the offline store.
+ */
+@Injectable({ providedIn: 'root' })
+export class MobileAuthFactory extends AuthFactory {
+  readonly userKey = 'currentUser';
+
+  /** Multiple accounts are allowed unless the configuration says false. */
+  get allowMultipleLogins(): boolean {
+    return (this.coreConfig as { allowMultipleLogins?: unknown }).allowMultipleLogins !== false;
+  }
+
+  override getOAuthUrl(): string {
+    return TOKEN_ENDPOINT + DEVICE_QUERY;
+  }
+
+  /** The success callback is called without an argument, once the copies are kept. */
+  override authenticate(credentials: AuthCredentials, ok: SuccessCallback<TokenReply>, fail?: FailureCallback): void {
+    const onFail = this.failureOf(fail);
+    this.storage.getOffline(
+      this.userKey,
+      (stored?: unknown) => {
+        if (!this.mayUseDevice(stored, credentials.username)) {
+          onFail(new HttpError({ status: HttpStatus.ClientCustom, description: ONE_ACCOUNT_DESCRIPTION }));
+          return;
+        }
+        super.authenticate(credentials, () => this.keepSignIn(credentials.username ?? '', ok as () => void), onFail);
+      },
+      (error?: unknown) => onFail(error instanceof HttpError ? error : new HttpError(error)),
+    );
+  }
+
+  protected mayUseDevice(stored: unknown, username: string | null | undefined): boolean {
+    return this.allowMultipleLogins || isNullOrEmpty(stored) || String(stored) === String(username ?? '');
+  }
+
+  /**
+   * The copies are a convenience for the next start: the tokens are already in web
+   * storage, so a failed copy is logged and the sign-in still counts.
+   */
+  protected keepSignIn(username: string, ok: () => void): void {
+    const warn = (what: string) => (error?: unknown) => console.warn(`Could not keep the ${what} on the device`, error);
+    const copyToken = () =>
+      this.storage.storeOffline(
+        ACCESS_TOKEN_KEY,
+        this.tokenService.accessToken ?? '',
+        () => ok(),
+        (error?: unknown) => {
+          warn('access token')(error);
+          ok();
+        },
+      );
+    this.storage.storeOffline(this.userKey, username, copyToken, (error?: unknown) => {
+      warn('user name')(error);
+      copyToken();
+    });
+  }
+}

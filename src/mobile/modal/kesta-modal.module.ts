@@ -1,0 +1,25 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { SharedModule } from '../../shared/shared.module';
+import { KsModalIfDirective } from './ks-modal-if.directive';
+import { KsModalComponent } from './ks-modal.component';
+
+export const KESTA_MODAL_KIT = [IonModal, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent];
+const DECLARATIONS = [KsModalComponent, KsModalIfDirective];
+
+/** The phone's modal shell and its switch. */
+@NgModule({
+  imports: [...KESTA_MODAL_KIT, CommonModule, FormsModule, SharedModule],
+  declarations: DECLARATIONS,
+  exports: [...DECLARATIONS, SharedModule],
+})
+export class KestaModalModule {}

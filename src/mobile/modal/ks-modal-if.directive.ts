@@ -1,0 +1,105 @@
+import { Directive, EmbeddedViewRef, Input, OnDestroy, OnInit, Optional, TemplateRef, ViewContainerRef } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { AppUser } from '../../core/auth/app-user';
+import { BaseComponent } from '../../core/components/base.component';
+import { AppConfig } from '../../core/config';
+import { AppEvents } from '../../core/events/app-events';
+import { NavigatorService } from '../../core/nav';
+
+/** How long after an error outside HTTP the phone's modals are dismissed (the error page is up by then). */
+export const APP_ERROR_DISMISS_MS = 500;
+
+/** Shows the `ks-modal` it sits on while the bound flag is on; the kit dismisses it. */
+@Directive({ selector: '[ksModalIf]', standalone: false })
+export class KsModalIfDirective extends BaseComponent implements OnInit, OnDestroy {
+  errorThrown = false;
+  /** Off for a modal that must open again right after an app error (the error modal). */
+  @Input() ksModalIfDropNextOpen = true;
+
+  private view?: EmbeddedViewRef<unknown> | null;
+  private dismissing = false;
+  private wanted = false;
+  private errorTimers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(
+    private template: TemplateRef<unknown>,
+    private container: ViewContainerRef,
+    private appUser: AppUser,
+    private appEvents: AppEvents,
+    private modalController: ModalController,
+    @Optional() nav?: NavigatorService | null,
+    @Optional() config?: AppConfig | null,
+  ) {
+    super(nav, config);
+  }
+
+  @Input()
+  set ksModalIf(value: boolean | null | undefined) {
+    if (value) {
+      this.open();
+    } else {
+      this.close();
+    }
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.listenTo(this.appUser.onLogout, () => this.close());
+    this.subscribeTo(this.appEvents.onError, () => {
+      const timer = setTimeout(() => {
+        this.errorTimers = this.errorTimers.filter((t) => t !== timer);
+        this.errorThrown = this.ksModalIfDropNextOpen;
+        this.close();
+      }, APP_ERROR_DISMISS_MS);
+      this.errorTimers.push(timer);
+    });
+  }
+
+  get isShown(): boolean {
+    return !!this.view;
+  }
+
+  private open(): void {
+    if (this.errorThrown) {
+      this.errorThrown = false;
+      return;
+    }
+    this.wanted = true;
+    if (!this.view) {
+      this.view = this.container.createEmbeddedView(this.template);
+    }
+  }
+
+  private close(): void {
+    this.wanted = false;
+    if (!this.view || this.dismissing) {
+      return;
+    }
+    this.dismissing = true;
+    const removed = () => {
+      this.dismissing = false;
+      this.view = null;
+      this.container.clear();
+      // Turned on again while the kit was still dismissing.
+      if (this.wanted) {
+        this.view = this.container.createEmbeddedView(this.template);
+      }
+    };
+    // The kit dismisses its top-most modal; the element goes only once that is done.
+    Promise.resolve()
+      .then(() => this.modalController.dismiss({ dismissed: true }))
+      .then(removed, (e) => {
+        console.warn('Unable to dismiss modal', e);
+        removed();
+      });
+  }
+
+  override ngOnDestroy(): void {
+    for (const timer of this.errorTimers) {
+      clearTimeout(timer);
+    }
+    this.errorTimers = [];
+    super.ngOnDestroy();
+  }
+}

@@ -1,0 +1,65 @@
+import { Component, Input, Optional, ViewChild, ViewContainerRef } from '@angular/core';
+
+import { AppConfig } from '../../core/config';
+import { NavigatorService } from '../../core/nav';
+import { ModalScrollLock } from '../../shared/modal/modal-scroll-lock.service';
+import { ModalComponent } from '../../shared/modal/modal.component';
+
+/** The phone's modal frame: the kit's native modal, presented as soon as the shell exists. */
+@Component({
+  selector: 'ks-modal',
+  standalone: false,
+  template: `
+    <ion-modal [isOpen]="showModal">
+      <ng-template>
+        @if (!headerlessModal) {
+          <ion-header>
+            <ion-toolbar [color]="calloutType">
+              @if (closeable) {
+                <ion-buttons slot="end">
+                  <ion-button fill="clear" (click)="close()">Close</ion-button>
+                </ion-buttons>
+              }
+              @if (modalTitle) {
+                <ion-title>{{ modalTitle }}</ion-title>
+              }
+              <ng-content select=".modal-header" />
+            </ion-toolbar>
+          </ion-header>
+        }
+        <ion-content class="modal-container" [fullscreen]="true">
+          <div [class]="contentClass">
+            <ng-container #ksComponentOutlet />
+            <ng-content />
+          </div>
+          <ng-content select=".modal-buttons" />
+        </ion-content>
+      </ng-template>
+    </ion-modal>
+  `,
+})
+export class KsModalComponent extends ModalComponent {
+  @Input() headerlessModal = false;
+  @Input() modalContentClasses?: string | null;
+
+  constructor(
+    @Optional() scrollLock?: ModalScrollLock | null,
+    @Optional() nav?: NavigatorService | null,
+    @Optional() config?: AppConfig | null,
+  ) {
+    super(scrollLock, nav, config);
+  }
+
+  // The kit builds the content only when it presents the modal, so the outlet comes late.
+  @ViewChild('ksComponentOutlet', { read: ViewContainerRef })
+  set ksComponentOutlet(outlet: ViewContainerRef | undefined) {
+    if (outlet) {
+      this.createGivenComponent(outlet);
+      this.componentRef?.changeDetectorRef.detectChanges();
+    }
+  }
+
+  get contentClass(): string {
+    return this.modalContentClasses ? `modal-content ${this.modalContentClasses}` : 'modal-content';
+  }
+}

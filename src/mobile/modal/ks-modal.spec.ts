@@ -1,0 +1,179 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { AppUser } from '../../core/auth/app-user';
+import { AppEvents } from '../../core/events/app-events';
+import { VelkaEvent } from '../../core/events/velka-event';
+import { HttpError } from '../../core/http/http-error';
+import { KESTA_MODAL_KIT } from './kesta-modal.module';
+import { APP_ERROR_DISMISS_MS, KsModalIfDirective } from './ks-modal-if.directive';
+import { KsModalComponent } from './ks-modal.component';
+import { PresentingModalStub } from './presenting-modal.stub';
+
+class HostComponent {
+  show = false;
+  title = 'Sync';
+  closeable = true;
+  headerless = false;
+  closed = 0;
+}
+Component({
+  standalone: false,
+  template: `
+    <ks-modal
+      *ksModalIf="show"
+      [modalTitle]="title"
+      [closeable]="closeable"
+      [headerlessModal]="headerless"
+      calloutType="warning"
+      modalContentClasses="h-100pct"
+      (onClose)="closed = closed + 1; show = false"
+    >
+      <p class="body">body</p>
+      <div class="modal-buttons">buttons</div>
+    </ks-modal>
+  `,
+})(HostComponent);
+
+/** The kit's controller, answering each dismissal when the test says so. */
+class FakeModalController {
+  dismissals: unknown[] = [];
+  private pending: (() => void)[] = [];
+  dismiss(data: unknown): Promise<boolean> {
+    this.dismissals.push(data);
+    return new Promise((resolve) => this.pending.push(() => resolve(true)));
+  }
+  finish(): void {
+    this.pending.splice(0).forEach((done) => done());
+  }
+}
+
+describe('ks-modal and ksModalIf', () => {
+  let controller: FakeModalController;
+  let user: { onLogout: VelkaEvent<void> };
+
+  beforeEach(() => {
+    controller = new FakeModalController();
+    user = { onLogout: new VelkaEvent<void>() };
+    TestBed.configureTestingModule({
+      imports: KESTA_MODAL_KIT.map((kit) => (kit === IonModal ? PresentingModalStub : kit)),
+      declarations: [HostComponent, KsModalComponent, KsModalIfDirective],
+      providers: [
+        provideRouter([]),
+        { provide: ModalController, useValue: controller },
+        { provide: AppUser, useValue: user },
+        { provide: AppEvents, useFactory: () => new AppEvents() },
+      ],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function host(props: Partial<HostComponent> = {}): ComponentFixture<HostComponent> {
+    const fixture = TestBed.createComponent(HostComponent);
+    Object.assign(fixture.componentInstance, props);
+    fixture.detectChanges();
+    return fixture;
+  }
+  const shell = (f: ComponentFixture<unknown>) => f.nativeElement.querySelector('ks-modal') as HTMLElement | null;
+  const settle = async (f: ComponentFixture<unknown>) => {
+    for (let i = 0; i < 3; i++) {
+      await Promise.resolve();
+    }
+    f.detectChanges();
+  };
+
+  it('creates the shell, open, when the flag turns on', () => {
+    const fixture = host({ show: true });
+    expect(shell(fixture)).not.toBeNull();
+    const modal = fixture.debugElement.children[0].componentInstance as KsModalComponent;
+    expect(modal.showModal).toBe(true);
+    expect(modal.contentClass).toBe('modal-content h-100pct');
+  });
+
+  it('a flag turned off asks the kit to dismiss and removes the shell only once that is done', async () => {
+    const fixture = host({ show: true });
+    fixture.componentInstance.show = false;
+    fixture.detectChanges();
+    await settle(fixture);
+    expect(controller.dismissals).toEqual([{ dismissed: true }]);
+    expect(shell(fixture)).not.toBeNull();
+    controller.finish();
+    await settle(fixture);
+    expect(shell(fixture)).toBeNull();
+  });
+
+  it('a logout dismisses the shell and leaves the flag on', async () => {
+    const fixture = host({ show: true });
+    user.onLogout.emit();
+    await settle(fixture);
+    controller.finish();
+    await settle(fixture);
+    expect(shell(fixture)).toBeNull();
+    expect(fixture.componentInstance.show).toBe(true);
+  });
+
+  it('an app error dismisses the shell after 500 ms and drops the next opening', async () => {
+    vi.useFakeTimers();
+    const fixture = host({ show: true });
+    TestBed.inject(AppEvents).throwError(new HttpError({}));
+    vi.advanceTimersByTime(APP_ERROR_DISMISS_MS - 1);
+    await settle(fixture);
+    expect(controller.dismissals).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await settle(fixture);
+    controller.finish();
+    await settle(fixture);
+    expect(shell(fixture)).toBeNull();
+
+    fixture.componentInstance.show = false;
+    fixture.detectChanges();
+    fixture.componentInstance.show = true;
+    fixture.detectChanges();
+    expect(shell(fixture)).toBeNull();
+    fixture.componentInstance.show = false;
+    fixture.detectChanges();
+    fixture.componentInstance.show = true;
+    fixture.detectChanges();
+    expect(shell(fixture)).not.toBeNull();
+  });
+
+  async function presented(props: Partial<HostComponent>): Promise<HTMLElement> {
+    const fixture = host({ show: true, ...props });
+    fixture.detectChanges();
+    return fixture.nativeElement.querySelector('ion-modal') as HTMLElement;
+  }
+
+  it.each([
+    ['a closeable shell with a title', { closeable: true, title: 'Sync' }, ['Close'], 'Sync'],
+    ['a shell without close button', { closeable: false, title: 'Sync' }, [], 'Sync'],
+  ])('%s: the toolbar shows what it should', async (_case, props, buttons, title) => {
+    const modal = await presented(props);
+    expect(modal.querySelector('ion-toolbar')!.getAttribute('color')).toBe('warning');
+    expect(Array.from(modal.querySelectorAll('ion-buttons[slot="end"] ion-button')).map((b) => b.textContent!.trim())).toEqual(buttons);
+    expect(modal.querySelector('ion-title')?.textContent).toBe(title);
+    expect(modal.querySelector('ion-content.modal-container .modal-content.h-100pct .body')).not.toBeNull();
+    expect(modal.querySelector('ion-content.modal-container > .modal-buttons')).not.toBeNull();
+  });
+
+  it('a headerless shell has no header and its content fills the modal', async () => {
+    const modal = await presented({ headerless: true });
+    expect(modal.querySelector('ion-header')).toBeNull();
+    expect(modal.querySelector('ion-content .body')).not.toBeNull();
+  });
+
+  it('close() raises onClose, and onReactiveModalClosed only for a given component', () => {
+    const fixture = host({ show: true });
+    const modal = fixture.debugElement.children[0].componentInstance as KsModalComponent;
+    const heard: string[] = [];
+    modal.onReactiveModalClosed.listen().subscribe(() => heard.push('reactive'));
+    modal.close();
+    expect(fixture.componentInstance.closed).toBe(1);
+    expect(heard).toEqual([]);
+    modal.component = HostComponent;
+    modal.close();
+    expect(heard).toEqual(['reactive']);
+  });
+});

@@ -1,0 +1,309 @@
+import { Injectable, Provider } from '@angular/core';
+
+import { AppUser, HttpError, isNullOrEmpty, OfflineFailure, OfflineSuccess, StorageService } from '../../core';
+import { OfflineStore } from './offline-store';
+
+export const OFFLINE_KEYS = 'OFFLINE_KEYS';
+export const OFFLINE_TOKENS_CLEARED = 'Offline Tokens Cleared';
+export const NOT_STORED_OFFLINE_DESCRIPTION = 'This request is not available while offline.';
+export const NO_CUSTOMER_DESCRIPTION = 'Offline work can only be kept for a signed-in customer.';
+
+/** Sign-in, password and user-name requests carry secrets or identity data: never kept on the device. */
+const NEVER_STORED_PATHS = [/^oauth\/token(\/|$)/, /^user\/password(\/|$)/, /^user\/username(\/|$)/, /(^|\/)confirm(\/|$)/];
+
+type OfflineRecord = Record<string, any>;
+
+function isRecord(value: unknown): value is OfflineRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function hasId(item: unknown): item is OfflineRecord {
+  return isRecord(item) && item['id'] !== undefined && item['id'] !== null;
+}
+
+/** A number equals its decimal text. */
+function sameId(a: unknown, b: unknown): boolean {
+  return String(a) === String(b);
+}
+
+function refusal(description: string): HttpError {
+  const error = new HttpError();
+  error.description = description;
+  return error;
+}
+
+/**
+ * The phone's storage service: the core's web storage under plain key names,
+ * plus the offline store, filed per signed-in customer, with web storage as its backup.
+ */
+@Injectable({ providedIn: 'root' })
+export class KestaStorage extends StorageService {
+  keys = 'OFFLINE_KEYS';
+  noUseKeys = ['OFFLINE_KEYS', 'aCcEsS', 'rEfReSh', 'eXpIrEs', 'currentUser'];
+  noCustomerIdKeys = ['OFFLINE_KEYS', 'aCcEsS', 'rEfReSh', 'eXpIrEs', 'currentUser', 'gmuInstallCheck', 'gmuChunks', 'offlineMode'];
+  override useTKeys = false;
+
+  /** Every store operation runs after the previous one: read-merge-write of an entry or the index never interleaves. */
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    public offline: OfflineStore,
+    public appUser: AppUser,
+  ) {
+    super();
+  }
+
+  get usingBackupStorage(): boolean {
+    return !this.offline.isOfflineAvailable;
+  }
+
+  override storeOffline(key: string, value: any, success?: OfflineSuccess, error?: OfflineFailure): void {
+    if (this.isNeverStored(key)) {
+      error?.(refusal(NOT_STORED_OFFLINE_DESCRIPTION));
+      return;
+    }
+    const entryKey = this.entryKey(key);
+    if (entryKey === null) {
+      error?.(refusal(NO_CUSTOMER_DESCRIPTION));
+      return;
+    }
+    this.enqueue(async () => {
+      await this.offline.init();
+      if (!this.noUseKeys.includes(entryKey)) {
+        await this.addToIndex(entryKey);
+      }
+      if (!this.isPrimitiveType(value)) {
+        this.setOfflineValue(value);
+      }
+      let stored: any;
+      try {
+        stored = await this.readEntry(entryKey);
+      } catch (failure) {
+        console.error('Unable to read the offline entry ' + entryKey, failure);
+        error?.(failure);
+        return;
+      }
+      const merged = this.mergeEntry(stored, this.withOfflineUrl(value, key, entryKey), entryKey);
+      try {
+        await this.writeEntry(entryKey, merged);
+      } catch (failure) {
+        console.error('Unable to write the offline entry ' + entryKey, failure);
+        error?.(failure);
+        return;
+      }
+      success?.(value);
+    });
+  }
+
+  override getOffline(key: string, success?: OfflineSuccess, error?: OfflineFailure): void {
+    const entryKey = this.entryKey(key);
+    this.enqueue(async () => {
+      if (entryKey === null) {
+        // Nothing is ever filed without a customer number.
+        success?.(undefined);
+        return;
+      }
+      await this.offline.init();
+      let value: any;
+      try {
+        value = await this.readEntry(entryKey);
+      } catch (failure) {
+        console.error('Unable to read the offline entry ' + entryKey, failure);
+        error?.(failure);
+        return;
+      }
+      success?.(value);
+    });
+  }
+
+  /** Takes a complete entry key (no customer prefix is added); the index keeps the key. */
+  override deleteOffline(key: string, done?: OfflineSuccess, _ignored?: OfflineFailure): void {
+    const entryKey = this.formatKeyFromUrl(key);
+    this.enqueue(async () => {
+      await this.offline.init();
+      if (this.offline.storage) {
+        try {
+          await this.offline.remove(entryKey);
+        } catch (failure) {
+          console.error('Unable to remove the offline entry ' + entryKey, failure);
+        }
+      }
+      this.removeFromWebStorage(entryKey);
+      done?.();
+    });
+  }
+
+  /** Drops the tokens and the Offline Mode flag only; customer entries, the index and the unit data stay. */
+  override clearStorage(): void {
+    const keys = ['aCcEsS', 'rEfReSh', 'eXpIrEs', 'offlineMode'];
+    // Web storage at once: tokens written right after this call must not be removed by a late delete.
+    keys.forEach((key) => this.removeFromWebStorage(key));
+    this.enqueue(async () => {
+      await this.offline.init();
+      if (this.offline.storage) {
+        for (const key of keys) {
+          try {
+            await this.offline.remove(key);
+          } catch (failure) {
+            console.error('Unable to remove the offline entry ' + key, failure);
+          }
+        }
+      }
+      console.log(OFFLINE_TOKENS_CLEARED);
+    });
+  }
+
+  /**
+   * The one key function of writes and reads: the query goes first, then the
+   * customer prefix. Null when the key needs a customer and none is signed in.
+   */
+  entryKey(urlOrKey: string): string | null {
+    return this.padKeyForCustomer(this.formatKeyFromUrl(urlOrKey));
+  }
+
+  padKeyForCustomer(key: string): string | null {
+    if (key.includes(':') || this.isLookup(key) || this.noCustomerIdKeys.includes(key)) {
+      return key;
+    }
+    const customer = this.appUser.velkaId;
+    if (isNullOrEmpty(customer) || Number(customer) === 0) {
+      return null;
+    }
+    return String(customer).trim() + ':' + key;
+  }
+
+  /** Marks a record, or every record of a list, as kept on the device (in place: the caller sees the mark). */
+  setOfflineValue(value: any): void {
+    if (Array.isArray(value)) {
+      value.filter(isRecord).forEach((item) => (item['isStoredOffline'] = true));
+    } else if (isRecord(value)) {
+      value['isStoredOffline'] = true;
+    }
+  }
+
+  isLookup(key: string): boolean {
+    return String(key ?? '').includes('lookup');
+  }
+
+  isPrimitiveType(value: unknown): boolean {
+    return typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number';
+  }
+
+  isStoredCustomer(value: unknown): boolean {
+    return isRecord(value) && !isNullOrEmpty(value['velkaId']);
+  }
+
+  /** The entry after writing the value over what is stored; records are upserted by id. */
+  mergeEntry(stored: any, value: any, entryKey: string): any {
+    const plain = this.isPrimitiveType(value) || value === null || value === undefined;
+    if (this.isLookup(entryKey)) {
+      return value;
+    }
+    if (Array.isArray(stored)) {
+      if (Array.isArray(value)) {
+        return this.upsertList(stored, value);
+      }
+      if (isRecord(value)) {
+        return this.upsertRecord(stored, value);
+      }
+      return [...stored.filter(hasId), value];
+    }
+    if (plain || this.isStoredCustomer(value)) {
+      return value;
+    }
+    // A stored record joins the list; a stored plain value is replaced.
+    const base = isRecord(stored) ? [stored] : [];
+    return Array.isArray(value) ? this.upsertList(base, value) : this.upsertRecord(base, value);
+  }
+
+  isNeverStored(key: string): boolean {
+    const path = this.formatUrlFromKey(this.formatKeyFromUrl(key)).replace(/^\/+/, '').toLowerCase();
+    return NEVER_STORED_PATHS.some((pattern) => pattern.test(path));
+  }
+
+  /** Stored items the new list does not hold again (by id), then the new list: a reload never doubles them. */
+  private upsertList(stored: any[], list: any[]): any[] {
+    const ids = list.filter(hasId).map((item) => String(item['id']));
+    return [...stored.filter((item) => hasId(item) && !ids.includes(String(item['id']))), ...list];
+  }
+
+  private upsertRecord(stored: any[], record: OfflineRecord): any[] {
+    if (!hasId(record)) {
+      // A record the server has not numbered yet is a new item.
+      return [...stored, record];
+    }
+    return [...stored.filter((item) => !(hasId(item) && sameId(item['id'], record['id']))), record];
+  }
+
+  /** Records filed for a customer keep the address they were sent to: a replay goes there, not to one rebuilt from the key. */
+  private withOfflineUrl(value: any, key: string, entryKey: string): any {
+    const formatted = this.formatKeyFromUrl(key);
+    // Device keys and lookups are never replayed; a caller passing an entry key keeps the address already kept.
+    if (entryKey === formatted) {
+      return value;
+    }
+    return this.keepOfflineUrl(value, String(key).trim());
+  }
+
+  private async addToIndex(entryKey: string): Promise<void> {
+    let index: unknown;
+    try {
+      index = await this.readEntry(this.keys);
+    } catch (failure) {
+      console.error('Unable to read the offline index', failure);
+      return;
+    }
+    const list = Array.isArray(index) ? index.filter((key) => typeof key === 'string') : [];
+    if (list.includes(entryKey)) {
+      return;
+    }
+    try {
+      await this.writeEntry(this.keys, [...list, entryKey]);
+    } catch (failure) {
+      console.error('Unable to write the offline index', failure);
+    }
+  }
+
+  /** The native entry; web storage only when the native store has none (a stored false or 0 is an answer). */
+  private async readEntry(entryKey: string): Promise<any> {
+    if (this.offline.storage) {
+      try {
+        const value = await this.offline.get(entryKey);
+        if (value !== null && value !== undefined) {
+          return value;
+        }
+      } catch (failure) {
+        // Also a stored text that is not JSON: web storage holds the readable copy.
+        console.error('Unable to read ' + entryKey + ' from the native store', failure);
+      }
+    }
+    return this.getFromStorage(entryKey).value;
+  }
+
+  private async writeEntry(entryKey: string, value: any): Promise<void> {
+    if (this.offline.storage) {
+      try {
+        await this.offline.set(entryKey, value);
+        return;
+      } catch (failure) {
+        console.error('Unable to write ' + entryKey + ' to the native store; using web storage', failure);
+      }
+    }
+    this.store(entryKey, value);
+  }
+
+  private removeFromWebStorage(key: string): void {
+    try {
+      this.removeFromStorage(key);
+    } catch (failure) {
+      console.error('Unable to remove ' + key + ' from web storage', failure);
+    }
+  }
+
+  private enqueue(task: () => Promise<void>): void {
+    this.queue = this.queue.then(task).catch((failure) => console.error('Offline store operation failed', failure));
+  }
+}
+
+/** Every service asking for the core's storage gets the one `KestaStorage`. */
+export const KESTA_STORAGE_PROVIDERS: Provider[] = [{ provide: StorageService, useExisting: KestaStorage }];

@@ -1,0 +1,130 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormsModule } from '@angular/forms';
+import { provideRouter } from '@angular/router';
+
+import { AuthFactory } from '../../core/auth';
+import { AppEvents } from '../../core/events';
+import { HttpError } from '../../core/http';
+import { NavigatorService } from '../../core/nav';
+import { DirectivesModule } from '../directives/directives.module';
+import { Credentials } from './credentials';
+import { LoginContainerComponent } from './login-container.component';
+import { LoginErrorCallback, LoginService, MULTIPLE_LOCATIONS_STATUS } from './login.service';
+
+let auth: AuthFactory;
+let busErrors: HttpError[];
+let logins: { credentials: Credentials; onError: LoginErrorCallback }[];
+
+function create(queryParams: Record<string, string> = {}) {
+  const nav = TestBed.inject(NavigatorService);
+  (nav as { route: unknown }).route = { snapshot: { queryParams } };
+  const fixture = TestBed.createComponent(LoginContainerComponent);
+  fixture.detectChanges();
+  return fixture;
+}
+
+beforeEach(() => {
+  logins = [];
+  TestBed.configureTestingModule({
+    imports: [FormsModule, DirectivesModule],
+    providers: [
+      provideRouter([]),
+      { provide: LoginService, useValue: { login: (credentials: Credentials, onError: LoginErrorCallback) => logins.push({ credentials, onError }) } },
+    ],
+    declarations: [LoginContainerComponent],
+    schemas: [NO_ERRORS_SCHEMA],
+  });
+  auth = TestBed.inject(AuthFactory);
+  busErrors = [];
+  TestBed.inject(AppEvents).onHttpError.subscribe((error) => busErrors.push(error));
+});
+
+describe('login-container', () => {
+  it.each([
+    [{ code: 'a1b2' }, { showPasswordUpdateModal: true, showPasswordResetModal: false, default: 0 }],
+    [{ fwdEnroll: 'yes' }, { showPasswordUpdateModal: false, showPasswordResetModal: true, default: 0 }],
+    [{ alt: '1' }, { showPasswordUpdateModal: false, showPasswordResetModal: false, default: 1 }],
+    [{ code: '', fwdEnroll: '', alt: '' }, { showPasswordUpdateModal: false, showPasswordResetModal: false, default: 0 }],
+  ] as [Record<string, string>, Record<string, unknown>][])('address parameters %j open %j', (params, expected) => {
+    const box = create(params).componentInstance;
+    expect({ showPasswordUpdateModal: box.showPasswordUpdateModal, showPasswordResetModal: box.showPasswordResetModal, default: box.default }).toEqual(expected);
+    expect(box.passwordReset.code).toBe(params['code'] || undefined);
+  });
+
+  it('Reset stays disabled while the user name is empty', async () => {
+    const fixture = create({ fwdEnroll: 'yes' });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const reset = fixture.nativeElement.querySelector('#resetbtn') as HTMLButtonElement;
+    expect(reset.disabled).toBe(true);
+    fixture.componentInstance.username = 'dana';
+    fixture.detectChanges();
+    expect(reset.disabled).toBe(false);
+  });
+
+  it('sends the reset e-mail, shows the sent modal and forgets the name on Ok', () => {
+    const send = vi.spyOn(auth, 'sendResetPassword').mockImplementation((_name, ok) => ok(undefined));
+    const box = create().componentInstance;
+    box.showPasswordResetModal = true;
+    box.username = 'dana';
+    box.sendPasswordReset();
+    expect(send).toHaveBeenCalledWith('dana', expect.any(Function));
+    expect([box.showPasswordResetModal, box.showPasswordInfoModal, box.sending]).toEqual([false, true, false]);
+    box.closeInfoModal();
+    expect([box.username, box.showPasswordInfoModal]).toEqual([null, false]);
+  });
+
+  it('frees the user-name field when the reset e-mail request fails', () => {
+    vi.spyOn(auth, 'sendResetPassword').mockImplementation(() => auth.handleError(new HttpError({ status: 500 })));
+    const box = create().componentInstance;
+    box.username = 'dana';
+    box.sendPasswordReset();
+    expect(busErrors).toHaveLength(1);
+    expect(box.sending).toBe(false);
+  });
+
+  it('shows a 550 refusal of the new password in the modal and in the error modal', () => {
+    const refusal = new HttpError({ status: 550, error: { message: 'The reset link has expired.' } });
+    vi.spyOn(auth, 'resetPassword').mockImplementation((_body, _ok, fail) => fail!(refusal));
+    const box = create({ code: 'a1b2' }).componentInstance;
+    box.resetPassword();
+    expect([box.sending, box.successfulPasswordReset, box.invalidPasswordReset]).toEqual([false, false, true]);
+    expect(box.invalidPasswordResetMessage).toBe('The reset link has expired.');
+    expect(busErrors).toEqual([refusal]);
+  });
+
+  it('signs in with the new password; several locations raise no error', () => {
+    vi.spyOn(auth, 'resetPassword').mockImplementation((_body, ok) => ok(undefined));
+    const box = create({ code: 'a1b2' }).componentInstance;
+    Object.assign(box.passwordReset, { userName: 'dana', password: 'N3w-Password!' });
+    box.resetPassword();
+    expect(box.successfulPasswordReset).toBe(true);
+    box.login();
+    expect([logins[0].credentials.username, logins[0].credentials.password]).toEqual(['dana', 'N3w-Password!']);
+    logins[0].onError(Object.assign(new HttpError(), { status: MULTIPLE_LOCATIONS_STATUS as unknown as number }));
+    expect(busErrors).toEqual([]);
+    logins[0].onError({ status: 400, description: 'Refused' });
+    expect(busErrors.map((error) => error.description)).toEqual(['Refused']);
+  });
+
+  it.each([
+    [true, true, false],
+    ['true', true, false],
+    [false, false, true],
+    [null, false, true],
+  ])('a recovery reply of %j opens found %s / not found %s', (reply, found, notFound) => {
+    const box = create().componentInstance;
+    box.showForgotUsernameModal = true;
+    box.postUsernameModals(reply);
+    expect([box.showForgotUsernameModal, box.showSuccessUsernameModal, box.showUnsuccessfulUsernameModal]).toEqual([false, found, notFound]);
+    box.closeUsernameModals();
+    expect([box.showSuccessUsernameModal, box.showUnsuccessfulUsernameModal]).toEqual([false, false]);
+  });
+
+  it('selectLoginType shows the login panel on that tab', () => {
+    const box = create().componentInstance;
+    box.selectLoginType(1);
+    expect([box.selectedIndex, box.showInfoBox]).toEqual([1, false]);
+  });
+});

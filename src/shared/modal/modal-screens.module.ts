@@ -1,0 +1,23 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { InputsModule } from '../../inputs/inputs.module';
+import { SharedComponentsModule } from '../components/shared-components.module';
+import { DirectivesModule } from '../directives/directives.module';
+import { PipesModule } from '../pipes/pipes.module';
+import { AlertsModalComponent } from './alerts-modal.component';
+import { ErrorModalComponent } from './error-modal.component';
+import { GlobalModalComponent } from './global-modal.component';
+import { LoaderModalComponent } from './loader-modal.component';
+import { ModalModule } from './modal.module';
+
+const MODAL_SCREENS = [AlertsModalComponent, ErrorModalComponent, GlobalModalComponent, LoaderModalComponent];
+
+/** The global modal screens a root layout places once. */
+@NgModule({
+  imports: [CommonModule, RouterModule, DirectivesModule, InputsModule, ModalModule, PipesModule, SharedComponentsModule],
+  declarations: MODAL_SCREENS,
+  exports: [...MODAL_SCREENS, ModalModule],
+})
+export class ModalScreensModule {}
