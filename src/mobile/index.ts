@@ -8,3 +8,6 @@ export * from './auth';
 export * from './version';
 export * from './modal';
 export * from './error';
+export * from './preflight';
+export * from './root';
+export * from './login';

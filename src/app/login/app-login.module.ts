@@ -1,0 +1,17 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+
+import { KestaModalModule } from '../../mobile/modal/kesta-modal.module';
+import { KESTA_LOGIN_KIT } from '../../mobile/login/kesta-login.module';
+import { LoginModule } from '../../shared/login/login.module';
+import { SharedModule } from '../../shared/shared.module';
+import { AppLoginComponent } from './app-login.component';
+
+/** The app's sign-in page, shown by the "login" route. */
+@NgModule({
+  imports: [...KESTA_LOGIN_KIT, CommonModule, FormsModule, SharedModule, LoginModule, KestaModalModule],
+  declarations: [AppLoginComponent],
+  exports: [AppLoginComponent],
+})
+export class AppLoginModule {}

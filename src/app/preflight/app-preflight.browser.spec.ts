@@ -1,0 +1,83 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+
+import { FakeNativeSplashScreen } from '../../mobile/native';
+import { CarouselElement, Carousels } from '../../mobile/preflight';
+import { FakeCarousels, preflightTestProviders } from '../../mobile/preflight/preflight-test-kit';
+import { AppPreflightComponent } from './app-preflight.component';
+
+// The real carousels, started only once the test has given the page a size to lay out in.
+class DeferredCarousels extends FakeCarousels {
+  readonly real = new Carousels();
+
+  override register(): void {
+    this.real.register();
+  }
+}
+
+let fixture: ComponentFixture<AppPreflightComponent>;
+let page: AppPreflightComponent;
+let carousels: DeferredCarousels;
+
+function swiperOf(element: CarouselElement | undefined): { activeIndex: number } {
+  return (element as unknown as { swiper: { activeIndex: number } }).swiper;
+}
+
+function button(root: ParentNode, label: string): HTMLElement {
+  const found = Array.from(root.querySelectorAll<HTMLElement>('ion-button')).find(
+    (el) => (el.textContent ?? '').trim() === label,
+  );
+  expect(found).toBeDefined();
+  return found!;
+}
+
+async function settle(): Promise<void> {
+  // Past the slide transitions.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+}
+
+beforeEach(async () => {
+  carousels = new DeferredCarousels();
+  TestBed.configureTestingModule({
+    declarations: [AppPreflightComponent],
+    schemas: [NO_ERRORS_SCHEMA],
+    providers: [provideRouter([]), ...preflightTestProviders(new FakeNativeSplashScreen(), carousels)],
+  });
+  vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  fixture = TestBed.createComponent(AppPreflightComponent);
+  page = fixture.componentInstance;
+  fixture.detectChanges();
+  const content = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-content')!;
+  content.style.cssText = 'display: block; width: 360px; height: 640px;';
+  carousels.real.start(...carousels.started);
+  await settle();
+});
+
+describe('vududiv-preflight in a browser', () => {
+  it('"Get Started" moves down to the features, whose "Next" moves sideways', async () => {
+    const outer = page.outerSlides!.nativeElement;
+    const inner = page.innerSlides!.nativeElement;
+    expect(swiperOf(outer).activeIndex).toBe(0);
+
+    button(outer, 'Get Started').click();
+    await settle();
+    expect(swiperOf(outer).activeIndex).toBe(1);
+    expect(swiperOf(inner).activeIndex).toBe(0);
+
+    const firstFeature = inner.querySelectorAll('swiper-slide')[0];
+    button(firstFeature, 'Next').click();
+    await settle();
+    expect(swiperOf(inner).activeIndex).toBe(1);
+    expect(swiperOf(outer).activeIndex).toBe(1);
+  });
+
+  it('shows page dots that move the carousel when tapped', async () => {
+    const inner = page.innerSlides!.nativeElement;
+    const dots = inner.shadowRoot!.querySelectorAll<HTMLElement>('.swiper-pagination-bullet');
+    expect(dots).toHaveLength(3);
+    dots[2].click();
+    await settle();
+    expect(swiperOf(inner).activeIndex).toBe(2);
+  });
+});

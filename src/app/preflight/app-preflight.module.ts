@@ -1,0 +1,18 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+
+import { AppPreflightComponent } from './app-preflight.component';
+
+const KIT = [IonContent, IonButton, IonIcon];
+
+/** The app's onboarding page; the carousels are custom elements. */
+@NgModule({
+  imports: [...KIT, CommonModule],
+  declarations: [AppPreflightComponent],
+  exports: [AppPreflightComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class AppPreflightModule {}

@@ -1,0 +1,3 @@
+// The app's onboarding page.
+export * from './app-preflight.component';
+export * from './app-preflight.module';

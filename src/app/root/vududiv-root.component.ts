@@ -1,0 +1,71 @@
+import { Component, Optional } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { cloudOffline, server } from 'ionicons/icons';
+
+import { KestaAppEvents } from '../../mobile/config/kesta-app-events';
+import { KestaNetworkService } from '../../mobile/network/kesta-network.service';
+import { KestaStorage } from '../../mobile/offline/kesta-storage';
+import { OfflineStore } from '../../mobile/offline/offline-store';
+import { EntityBridgeService } from '../../mobile/root/entity-bridge.service';
+import { KestaAppComponent } from '../../mobile/root/kesta-app.component';
+
+/** The app's frame: warning bar, the page outlet and the error pop-up over every page. */
+@Component({
+  selector: 'app-root',
+  standalone: false,
+  template: `
+    <ion-app
+      [class.has-global-notifiers]="!network.isConnected || isUsingBackupStorage"
+      [class.dual-notifiers]="!network.isConnected && isUsingBackupStorage"
+    >
+      @if (!network.isConnected || isUsingBackupStorage) {
+        <div class="global-notifiers ion-color ion-color-warning" role="status">
+          @if (!network.isConnected) {
+            <div class="global-notifier offline-notifier">
+              <ion-icon name="cloud-offline" aria-hidden="true"></ion-icon>
+              <small>Currently offline: certain functions may not be available</small>
+            </div>
+          }
+          @if (isUsingBackupStorage) {
+            <div class="global-notifier backup-storage-notifier">
+              <ion-icon name="server" aria-hidden="true"></ion-icon>
+              <small>Currently using backup storage</small>
+            </div>
+          }
+        </div>
+      }
+      <ion-router-outlet [swipeGesture]="enableSwipeGestures"></ion-router-outlet>
+    </ion-app>
+    <ks-error-modal></ks-error-modal>
+  `,
+  styles: [
+    `
+      .global-notifiers {
+        position: relative;
+        z-index: 11;
+        background: var(--ion-color-base);
+        color: var(--ion-color-contrast);
+      }
+      .global-notifier {
+        display: flex;
+        align-items: center;
+        gap: 0.5rem;
+        padding: 0.25rem 0.75rem;
+      }
+    `,
+  ],
+})
+export class VuDUDIVRootComponent extends KestaAppComponent {
+  constructor(
+    network: KestaNetworkService,
+    kestaAppEvents: KestaAppEvents,
+    offlineStore: OfflineStore,
+    storage: KestaStorage,
+    entityBridge: EntityBridgeService,
+    @Optional() platform?: Platform | null,
+  ) {
+    super(network, kestaAppEvents, offlineStore, storage, entityBridge, platform);
+    addIcons({ cloudOffline, server });
+  }
+}

@@ -1,0 +1,25 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { LoginModule } from '../../shared/login/login.module';
+import { SharedModule } from '../../shared/shared.module';
+import { KestaModalModule } from '../modal/kesta-modal.module';
+import { KestaLoginComponent } from './kesta-login.component';
+
+export const KESTA_LOGIN_KIT = [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonButton];
+
+/** The phone's sign-in page. */
+@NgModule({
+  imports: [...KESTA_LOGIN_KIT, CommonModule, FormsModule, SharedModule, LoginModule, KestaModalModule],
+  declarations: [KestaLoginComponent],
+  exports: [KestaLoginComponent, LoginModule, KestaModalModule, ...KESTA_LOGIN_KIT],
+})
+export class KestaLoginModule {}

@@ -1,0 +1,18 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+
+import { PreflightComponent } from './preflight.component';
+
+const KIT = [IonContent, IonButton, IonIcon];
+
+/** The onboarding slides; the carousels are custom elements. */
+@NgModule({
+  imports: [...KIT, CommonModule],
+  declarations: [PreflightComponent],
+  exports: [PreflightComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class KestaPreflightModule {}

@@ -1,0 +1,94 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+
+import { StorageService } from '../../core/storage';
+import { FakeNativeSplashScreen } from '../native/native-fakes';
+import { PreflightComponent } from './preflight.component';
+import { FakeCarousels, fakeSwiper, preflightTestProviders } from './preflight-test-kit';
+
+let fixture: ComponentFixture<PreflightComponent>;
+let page: PreflightComponent;
+let splash: FakeNativeSplashScreen;
+let carousels: FakeCarousels;
+let navigateByUrl: ReturnType<typeof vi.spyOn>;
+
+function host(): HTMLElement {
+  return fixture.nativeElement as HTMLElement;
+}
+
+function buttons(root: ParentNode, text: string): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>('ion-button')).filter(
+    (el) => (el.textContent ?? '').trim() === text,
+  );
+}
+
+/** Clicks as the user does, so the template decides which handler runs. */
+function click(target: HTMLElement): void {
+  target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  splash = new FakeNativeSplashScreen();
+  carousels = new FakeCarousels();
+  TestBed.configureTestingModule({
+    declarations: [PreflightComponent],
+    schemas: [NO_ERRORS_SCHEMA],
+    providers: [provideRouter([]), ...preflightTestProviders(splash, carousels, 'Kesta')],
+  });
+  navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  fixture = TestBed.createComponent(PreflightComponent);
+  page = fixture.componentInstance;
+  fixture.detectChanges();
+});
+
+afterEach(() => localStorage.clear());
+
+describe('ks-preflight', () => {
+  it('starts the inner carousel before the outer one, once the slides exist', () => {
+    expect(carousels.registered).toBe(1);
+    expect(carousels.started).toEqual([page.innerSlides!.nativeElement, page.outerSlides!.nativeElement]);
+    expect(page.innerSlides!.nativeElement.querySelectorAll('swiper-slide')).toHaveLength(3);
+  });
+
+  it('hides the splash screen each time the page is entered', async () => {
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
+    await fixture.whenStable();
+    expect(splash.hidden).toBe(2);
+  });
+
+  it('moves the inner carousel for a button inside it and the outer one otherwise', () => {
+    const outer = fakeSwiper(page.outerSlides!.nativeElement);
+    const inner = fakeSwiper(page.innerSlides!.nativeElement);
+
+    click(buttons(host(), 'Get Started')[0]);
+    expect({ outer: outer.moves, inner: inner.moves }).toEqual({ outer: 1, inner: 0 });
+
+    click(buttons(host(), 'Next')[0]);
+    expect({ outer: outer.moves, inner: inner.moves }).toEqual({ outer: 1, inner: 1 });
+
+    // Outside both buttons, e.g. on the welcome slide itself.
+    page.next({ target: host().querySelector('.ks-preflight-welcome') } as unknown as Event);
+    expect({ outer: outer.moves, inner: inner.moves }).toEqual({ outer: 2, inner: 1 });
+  });
+
+  it('does nothing while the carousels have not started', () => {
+    const target = buttons(host(), 'Next')[0];
+    expect(() => page.next({ target } as unknown as Event)).not.toThrow();
+  });
+
+  it('stores the flag as JSON true and opens the sign-in page on skip', async () => {
+    await page.skip();
+    expect(TestBed.inject(StorageService).getFromStorage('preflight').value).toBe(true);
+    expect(Object.values(localStorage)).toEqual(['true']);
+    expect(navigateByUrl).toHaveBeenCalledWith('/login');
+  });
+
+  it('names the configured app on every feature slide', () => {
+    const titles = Array.from(host().querySelectorAll('.ks-preflight-feature-title')).map((el) => el.textContent);
+    expect(titles).toEqual(Array(3).fill('With Kesta you can…'));
+    expect(host().querySelector('.ks-preflight-subtitle')).toBeNull();
+  });
+});
