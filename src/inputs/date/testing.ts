@@ -1,13 +1,15 @@
 // Helpers for the date and time specs: a testing module, settling, typing, submitting and reading the messages.
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormsModule, NgForm, ReactiveFormsModule } from '@angular/forms';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 
 import { VelkaForm } from '../../forms/form';
 import { ErrorMessageComponent, InputRefDirective } from '../../forms/validation';
 import { DATE_PICKER_DECLARATIONS } from '../date-picker';
+import { ngFormOf } from '../testing/control-fixtures';
+export { settle, ngFormOf, componentOf, query, render, stubScrolling } from '../testing/control-fixtures';
 
 export function configureDateInputs(declarations: Type<unknown>[]): void {
   TestBed.configureTestingModule({
@@ -15,32 +17,6 @@ export function configureDateInputs(declarations: Type<unknown>[]): void {
     providers: [provideRouter([])],
     declarations: [...declarations, ...DATE_PICKER_DECLARATIONS, ErrorMessageComponent, InputRefDirective],
   });
-}
-
-/** Lets ngModel write its value (a microtask later) and the view follow. */
-export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-}
-
-export async function render<T>(type: Type<T>, init: Partial<T> = {}): Promise<ComponentFixture<T>> {
-  const fixture = TestBed.createComponent(type);
-  Object.assign(fixture.componentInstance as object, init);
-  await settle(fixture);
-  return fixture;
-}
-
-export function ngFormOf(fixture: ComponentFixture<unknown>): NgForm {
-  return fixture.debugElement.query(By.directive(NgForm)).injector.get(NgForm);
-}
-
-export function componentOf<T>(fixture: ComponentFixture<unknown>, selector: string): T {
-  return fixture.debugElement.query(By.css(selector)).componentInstance as T;
-}
-
-export function query<T extends Element = HTMLInputElement>(fixture: ComponentFixture<unknown>, selector: string): T {
-  return fixture.nativeElement.querySelector(selector) as T;
 }
 
 /** Sets the field's whole text, as a paste does. */
@@ -81,13 +57,3 @@ export function shownMessages(fixture: ComponentFixture<unknown>): string[] {
   );
 }
 
-/** jsdom lays nothing out and cannot scroll; a submission scrolls to the first invalid field. */
-export function stubScrolling(): void {
-  const original = Element.prototype.scrollIntoView;
-  beforeAll(() => {
-    Element.prototype.scrollIntoView = () => undefined;
-  });
-  afterAll(() => {
-    Element.prototype.scrollIntoView = original;
-  });
-}

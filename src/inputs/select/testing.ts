@@ -1,32 +1,14 @@
 // Helpers for the list and choice control specs: settling a host, picking, clicking, submitting.
 import { ComponentFixture } from '@angular/core/testing';
-import { NgForm } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 
 import { VelkaForm } from '../../forms/form';
 import { ErrorMessageComponent } from '../../forms/validation';
-
-/** Lets ngModel write its value (a microtask later) and the view follow. */
-export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-}
-
-export function ngFormOf(fixture: ComponentFixture<unknown>): NgForm {
-  return fixture.debugElement.query(By.directive(NgForm)).injector.get(NgForm);
-}
-
-export function componentOf<T>(fixture: ComponentFixture<unknown>, selector: string): T {
-  return fixture.debugElement.query(By.css(selector)).componentInstance as T;
-}
+import { ngFormOf } from '../testing/control-fixtures';
+export { settle, ngFormOf, componentOf, queryAll } from '../testing/control-fixtures';
 
 export function query<T extends Element = HTMLElement>(fixture: ComponentFixture<unknown>, selector: string): T {
   return fixture.nativeElement.querySelector(selector) as T;
-}
-
-export function queryAll<T extends Element = HTMLElement>(fixture: ComponentFixture<unknown>, selector: string): T[] {
-  return Array.from(fixture.nativeElement.querySelectorAll(selector) as NodeListOf<T>);
 }
 
 /** Picks the entry at the index of a native list, as the user does. */

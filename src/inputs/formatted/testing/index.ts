@@ -1,21 +1,11 @@
 // Helpers for the input control specs: settling a host, typing, submitting and reading the messages.
 import { ComponentFixture } from '@angular/core/testing';
-import { NgForm } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 
 import { VelkaForm } from '../../../forms/form';
 import { ErrorMessageComponent } from '../../../forms/validation';
-
-/** Lets ngModel write its value (a microtask later) and the view follow. */
-export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-}
-
-export function ngFormOf(fixture: ComponentFixture<unknown>): NgForm {
-  return fixture.debugElement.query(By.directive(NgForm)).injector.get(NgForm);
-}
+import { ngFormOf } from '../../testing/control-fixtures';
+export { settle, ngFormOf } from '../../testing/control-fixtures';
 
 export function typeInto(field: HTMLInputElement, text: string): void {
   field.value = text;
