@@ -11,3 +11,4 @@ export * from './error';
 export * from './preflight';
 export * from './root';
 export * from './login';
+export * from './kesta.module';

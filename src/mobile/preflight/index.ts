@@ -4,3 +4,4 @@ export * from './kesta-preflight.module';
 export * from './preflight-flag';
 export * from './preflight.component';
 export * from './swipe-gesture.guard';
+export * from './preflight.guard';

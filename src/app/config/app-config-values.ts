@@ -1,0 +1,26 @@
+import { ConfigRecord } from '../../core/config/config-record';
+import { State } from '../../core/util';
+
+/**
+ * The app's core configuration values, handed to the mobile framework's module.
+ * `publicApi` is the built-in address; the deployed `config.json` replaces it at start.
+ */
+export const AppConfigValues: ConfigRecord = {
+  state: State.Tovania,
+  vlkEnvironment: {
+    forRemote: false,
+    fullProd: true,
+    platformVersion: '9.0.0-tovania',
+    appVersion: '3.0.2',
+    isPlatform: false,
+    display: true,
+    environment: null,
+  },
+  // The settings menu content is set once the app's settings page exists.
+  settingsContentComponent: null,
+  appName: 'VuDUDIV',
+  deptName: 'Tovania Fish and Wildlife',
+  publicApi: 'https://licensing.tovania.example',
+  dashboardTabsPrivilegeAlias: 'Portfolio',
+  allowMultipleLogins: true,
+};

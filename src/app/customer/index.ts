@@ -1,0 +1,2 @@
+// Stand-in for the customer area while its own module is missing.
+export * from './customer-placeholder.module';

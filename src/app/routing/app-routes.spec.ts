@@ -1,0 +1,133 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Route, Router, UrlTree } from '@angular/router';
+
+import { CrashGuard } from '../../core/auth/guards/crash.guard';
+import { StorageService } from '../../core/storage/storage.service';
+import { MobileAuthGuard } from '../../mobile/auth/mobile-auth.guard';
+import { MobileTokenGuard } from '../../mobile/auth/mobile-token.guard';
+import { PreflightGuard } from '../../mobile/preflight/preflight.guard';
+import { SwipeGestureGuard } from '../../mobile/preflight/swipe-gesture.guard';
+import { VersionGuard } from '../../mobile/version/version.guard';
+import { APP_ROUTES } from './app-routes';
+
+type Decision = boolean | string;
+
+/** A guard that answers what the test says and counts its calls. */
+class StubGuard {
+  answer: Decision = true;
+  calls = 0;
+  constructor(private router: Router) {}
+  canActivate(): boolean | UrlTree {
+    this.calls++;
+    return typeof this.answer === 'string' ? this.router.parseUrl(this.answer) : this.answer;
+  }
+  canDeactivate(): boolean {
+    return true;
+  }
+}
+
+const GUARDS: Type<unknown>[] = [MobileAuthGuard, CrashGuard, SwipeGestureGuard, MobileTokenGuard, VersionGuard];
+
+function routeAt(path: string): Route {
+  return APP_ROUTES.find((route) => route.path === path)!;
+}
+
+describe('APP_ROUTES', () => {
+  it.each<[string, Type<unknown>[], Record<string, unknown> | undefined]>([
+    ['', [MobileAuthGuard], undefined],
+    ['error', [CrashGuard], { title: 'Error' }],
+    ['notfound', [], { title: 'Not Found' }],
+    ['unauthorized', [], { title: 'Unauthorized' }],
+    ['preflight', [SwipeGestureGuard], { title: 'Preflight', enableSwipeGestures: true }],
+    ['version', [], { title: 'Version Update' }],
+    ['login', [PreflightGuard], { title: 'Login' }],
+    ['customer', [MobileTokenGuard, VersionGuard], undefined],
+  ])('"%s" is entered through %o', (path, guards, data) => {
+    const route = routeAt(path);
+    expect(route.canActivate ?? []).toEqual(guards);
+    expect(route.data).toEqual(data);
+  });
+
+  it('matches the routes in their order, with the catch-all last', () => {
+    expect(APP_ROUTES.map((route) => route.path)).toEqual([
+      '', 'error', 'notfound', 'unauthorized', 'preflight', 'version', 'login', 'customer', '**',
+    ]);
+    expect(routeAt('preflight').canDeactivate).toEqual([SwipeGestureGuard]);
+    expect(routeAt('').pathMatch).toBe('full');
+  });
+
+  describe('navigation', () => {
+    let stubs: Map<Type<unknown>, StubGuard>;
+    let flag: unknown;
+
+    beforeEach(() => {
+      flag = null;
+      stubs = new Map();
+      TestBed.configureTestingModule({
+        providers: [
+          provideRouter(APP_ROUTES),
+          { provide: StorageService, useValue: { getFromStorage: () => ({ key: 'preflight', value: flag }) } },
+          ...GUARDS.map((guard) => ({
+            provide: guard,
+            useFactory: (router: Router) => {
+              const stub = new StubGuard(router);
+              stubs.set(guard, stub);
+              return stub;
+            },
+            deps: [Router],
+          })),
+        ],
+      });
+    });
+
+    function stub(guard: Type<unknown>): StubGuard {
+      TestBed.inject(guard);
+      return stubs.get(guard)!;
+    }
+
+    async function go(url: string): Promise<string> {
+      const router = TestBed.inject(Router);
+      await router.navigateByUrl(url);
+      return router.url;
+    }
+
+    it('leads a first-time user from the empty path through "/login" to "/preflight"', async () => {
+      stub(MobileAuthGuard).answer = '/login';
+      expect(await go('/')).toBe('/preflight');
+    });
+
+    it('opens "/login" directly once the onboarding flag is stored', async () => {
+      flag = true;
+      stub(MobileAuthGuard).answer = '/login';
+      expect(await go('/')).toBe('/login');
+      expect(await go('/login')).toBe('/login');
+    });
+
+    it.each([
+      ['/home', '/customer/home'],
+      ['/no/such/page', '/customer/home'],
+      ['/customer', '/customer/home'],
+      ['/notfound', '/notfound'],
+      ['/unauthorized', '/unauthorized'],
+      ['/version', '/version'],
+      ['/error', '/error'],
+      ['/preflight', '/preflight'],
+    ])('"%s" ends at "%s" when the guards allow', async (url, end) => {
+      expect(await go(url)).toBe(end);
+    });
+
+    it('needs both the token and the version guard to enter "/customer"', async () => {
+      const token = stub(MobileTokenGuard);
+      const version = stub(VersionGuard);
+      version.answer = '/version';
+      expect(await go('/home')).toBe('/version');
+      expect(token.calls).toBe(1);
+
+      version.answer = true;
+      token.answer = '/login';
+      flag = true;
+      expect(await go('/customer/home')).toBe('/login');
+    });
+  });
+});

@@ -1,0 +1,83 @@
+import { HTTP_INTERCEPTORS } from '@angular/common/http';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+
+import { AuthFactory } from '../core/auth/auth.factory';
+import { CoreModule } from '../core/core.module';
+import { AppConfig } from '../core/config/app-config';
+import { VelkaAppConfigToken } from '../core/config/app-config.token';
+import { AppEvents } from '../core/events/app-events';
+import { NetworkService } from '../core/http/network.service';
+import { StorageService } from '../core/storage/storage.service';
+import { State } from '../core/util';
+import { MobileAuthFactory } from './auth/mobile-auth.factory';
+import { ApiBaseInterceptor } from './config/api-base.interceptor';
+import { KestaAppEvents } from './config/kesta-app-events';
+import { KestaConfigValuesToken } from './config/kesta-config-values.token';
+import { MobileAppConfig } from './config/mobile-app-config';
+import { KestaModule } from './kesta.module';
+import { FakeNativeApp, FakeNativeNetwork, MemoryNativePreferences } from './native/native-fakes';
+import { NativeApp } from './native/native-app.service';
+import { NativeNetwork } from './native/native-network.service';
+import { NativePreferences } from './native/native-preferences.service';
+import { KestaNetworkService } from './network/kesta-network.service';
+import { KestaStorage } from './offline/kesta-storage';
+
+const VALUES = { state: State.Tovania, appName: 'VuDUDIV', publicApi: 'https://built.in', notAKnownKey: 'x' };
+
+function setUp(extra: unknown[] = []): void {
+  TestBed.configureTestingModule({
+    imports: [CoreModule.configure({ state: State.Tovania }), KestaModule.configure(VALUES)],
+    providers: [
+      provideRouter([]),
+      { provide: NativeNetwork, useFactory: () => new FakeNativeNetwork() },
+      { provide: NativePreferences, useFactory: () => new MemoryNativePreferences() },
+      { provide: NativeApp, useFactory: () => new FakeNativeApp() },
+      ...(extra as never[]),
+    ],
+  });
+}
+
+describe('KestaModule.configure', () => {
+  it.each<[string, Type<unknown>, Type<unknown>]>([
+    ['AppConfig', AppConfig, MobileAppConfig],
+    ['AppEvents', AppEvents, KestaAppEvents],
+    ['NetworkService', NetworkService, KestaNetworkService],
+    ['StorageService', StorageService, KestaStorage],
+    ['AuthFactory', AuthFactory, MobileAuthFactory],
+  ])('a request for %s gets the one phone instance', (_name, core, phone) => {
+    setUp();
+    const viaCore = TestBed.inject(core);
+    expect(viaCore).toBeInstanceOf(phone);
+    expect(TestBed.inject(phone)).toBe(viaCore);
+  });
+
+  it('puts the phone interceptor in the bearer interceptor place, once', () => {
+    setUp();
+    const chain = TestBed.inject(HTTP_INTERCEPTORS);
+    const phone = chain.filter((entry) => entry instanceof ApiBaseInterceptor);
+    expect(phone).toHaveLength(1);
+    expect(phone[0]).toBe(TestBed.inject(ApiBaseInterceptor));
+    expect(chain).toHaveLength(1);
+  });
+
+  it('gives its values to the configuration, dropping keys no defaults hold', () => {
+    setUp();
+    expect(TestBed.inject(VelkaAppConfigToken)).toBe(VALUES);
+    const config = TestBed.inject(AppConfig);
+    config.loadCoreConfiguration();
+    const core = config.modules['core'];
+    expect(core['appName']).toBe('VuDUDIV');
+    expect(core['publicApi']).toBe('https://built.in');
+    expect(core['state']).toBe(State.Tovania);
+    expect('notAKnownKey' in core).toBe(false);
+  });
+
+  it('lets the run-time values win over the given ones', () => {
+    setUp([{ provide: KestaConfigValuesToken, useValue: { publicApi: 'https://deployed' } }]);
+    const config = TestBed.inject(AppConfig);
+    config.loadCoreConfiguration();
+    expect(config.modules['core']['publicApi']).toBe('https://deployed');
+  });
+});

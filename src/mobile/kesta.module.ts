@@ -1,0 +1,57 @@
+import { ModuleWithProviders, NgModule, Provider } from '@angular/core';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { VelkaAppConfigToken } from '../core/config/app-config.token';
+import { ConfigRecord } from '../core/config/config-record';
+import { MOBILE_AUTH_PROVIDERS } from './auth/auth-providers';
+import { MobileTokenGuard } from './auth/mobile-token.guard';
+import { KESTA_CONFIG_PROVIDERS } from './config/kesta-config-providers';
+import { KestaErrorModule } from './error/kesta-error.module';
+import { KestaLoginModule } from './login/kesta-login.module';
+import { KESTA_NETWORK_PROVIDERS } from './network/kesta-network-providers';
+import { KESTA_STORAGE_PROVIDERS } from './offline/kesta-storage';
+import { KestaVersionModule } from './version/kesta-version.module';
+
+/**
+ * The phone's services in the core's places. Must be imported after the core module:
+ * the later registration of a core class wins.
+ */
+export function kestaCoreProviders(values: ConfigRecord): Provider[] {
+  return [
+    { provide: VelkaAppConfigToken, useValue: values },
+    ...KESTA_CONFIG_PROVIDERS,
+    ...KESTA_NETWORK_PROVIDERS,
+    ...KESTA_STORAGE_PROVIDERS,
+    ...MOBILE_AUTH_PROVIDERS,
+    MobileTokenGuard,
+  ];
+}
+
+/** Puts the phone's configuration, events, network, storage and sign-in in the core's places. */
+@NgModule({})
+export class KestaCoreModule {
+  static configure(values: ConfigRecord): ModuleWithProviders<KestaCoreModule> {
+    return { ngModule: KestaCoreModule, providers: kestaCoreProviders(values) };
+  }
+}
+
+const PAGE_MODULES = [KestaLoginModule, KestaErrorModule, KestaVersionModule];
+
+/** The mobile framework's root module: the interface kit and the framework's pages. */
+@NgModule({
+  imports: PAGE_MODULES,
+  exports: PAGE_MODULES,
+  providers: [
+    // The app handles the phone's back button itself.
+    provideIonicAngular({ mode: 'md', hardwareBackButton: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+  ],
+})
+export class KestaModule {
+  /** The root module together with the core services' replacements, in one import. */
+  static configure(values: ConfigRecord): ModuleWithProviders<KestaModule> {
+    return { ngModule: KestaModule, providers: kestaCoreProviders(values) };
+  }
+}

@@ -1,0 +1,43 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, UrlTree } from '@angular/router';
+
+import { StorageService } from '../../core/storage/storage.service';
+import { PreflightGuard } from './preflight.guard';
+
+describe('PreflightGuard', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+  });
+
+  afterEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+
+  it('allows the sign-in once the onboarding has been left', () => {
+    TestBed.inject(StorageService).store('preflight', true);
+    expect(TestBed.inject(PreflightGuard).canActivate()).toBe(true);
+  });
+
+  it.each([
+    ['never stored', undefined],
+    ['stored false', false],
+    ['stored empty', ''],
+  ])('sends to the onboarding when the flag is %s', (_case, value) => {
+    if (value !== undefined) {
+      TestBed.inject(StorageService).store('preflight', value);
+    }
+    const result = TestBed.inject(PreflightGuard).canActivate();
+    expect(result).toBeInstanceOf(UrlTree);
+    expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/preflight');
+  });
+
+  it('reads the flag through the registered storage service', () => {
+    const storage = { getFromStorage: vi.fn(() => ({ key: 'preflight', value: true })) };
+    TestBed.overrideProvider(StorageService, { useValue: storage });
+    expect(TestBed.inject(PreflightGuard).canActivate()).toBe(true);
+    expect(storage.getFromStorage).toHaveBeenCalledWith('preflight');
+  });
+});

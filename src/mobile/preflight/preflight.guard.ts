@@ -1,0 +1,21 @@
+import { Injectable } from '@angular/core';
+import { CanActivate, Router, UrlTree } from '@angular/router';
+
+import { StorageService } from '../../core/storage/storage.service';
+import { PREFLIGHT_KEY } from './preflight-flag';
+
+/** Sends a first-time user to the onboarding before the sign-in page. */
+@Injectable({ providedIn: 'root' })
+export class PreflightGuard implements CanActivate {
+  constructor(
+    private storage: StorageService,
+    private router: Router,
+  ) {}
+
+  canActivate(): boolean | UrlTree {
+    if (this.storage.getFromStorage(PREFLIGHT_KEY).value) {
+      return true;
+    }
+    return this.router.parseUrl('/preflight');
+  }
+}
