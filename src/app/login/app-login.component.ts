@@ -6,10 +6,18 @@ import { KestaLoginComponent } from '../../mobile/login/kesta-login.component';
 @Component({
   selector: 'vududiv-login',
   standalone: false,
-  templateUrl: './app-login.component.html',
+  templateUrl: '../../mobile/login/kesta-login.component.html',
   styleUrl: './app-login.component.scss',
 })
 export class AppLoginComponent extends KestaLoginComponent {
+  override logoClass = 'vududiv-login-logo';
+  override logoHref = '/content/images/HALCA-logo.svg#headerLogo';
+  override subtitleClass = 'vududiv-login-subtitle';
+
+  override get subtitle(): string {
+    return `Use your account information from ${this.PUBLIC_API}`;
+  }
+
   get PUBLIC_API(): string {
     return this.publicApi;
   }

@@ -47,6 +47,13 @@ export function escapeHtml(value: unknown): string {
 })
 export class KestaLoginComponent extends LoginContainerComponent implements OnInit, OnDestroy {
   isIOS = false;
+  /** A layer's own page changes the logo and may add a line under the card title. */
+  logoClass = 'ks-login-logo';
+  logoHref = '/content/images/KESTA-logo.svg#kestaLogo';
+  subtitleClass = 'ks-login-subtitle';
+  get subtitle(): string | null {
+    return null;
+  }
 
   @ViewChild(LoginUserPassComponent) loginComponent?: LoginUserPassComponent;
 
