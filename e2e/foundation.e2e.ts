@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { openApp } from './support/demo';
 import { callService, useApp } from './support/fixture';
 
 const DEMO_USER = 'demo.hunter';
@@ -18,16 +19,15 @@ describe('foundation', () => {
 
   it('loads the app with its name on a phone-sized screen', async () => {
     const { page } = ctx.app;
-    await page.goto(ctx.standIn.origin);
-    await page.locator('h1.app-name').waitFor();
-    assert.equal(await page.locator('h1.app-name').innerText(), 'VuDUDIV');
+    await openApp(page, ctx.standIn.origin);
+    assert.equal(await page.title(), 'VuDUDIV');
+    assert.equal(await page.locator('.ks-preflight-subtitle').innerText(), 'The VuDUDIV Companion App');
     assert.equal(page.viewportSize()?.width, 390);
   });
 
   it("obtains a token for the demo customer through the app's HTTP stack", async () => {
     const { page } = ctx.app;
-    await page.goto(ctx.standIn.origin);
-    await page.locator('h1.app-name').waitFor();
+    await openApp(page, ctx.standIn.origin);
     const reply = await callService<{ access_token: string; refresh_token: string; expires_in: number }>(ctx.app, 'HttpClient', 'post', [
       'oauth/token?device=mobile',
       passwordGrant(DEMO_USER, DEMO_PASSWORD),
@@ -41,8 +41,7 @@ describe('foundation', () => {
   it('refuses a wrong password', async () => {
     const { page } = ctx.app;
     ctx.app.allowErrors(/status of 400/);
-    await page.goto(ctx.standIn.origin);
-    await page.locator('h1.app-name').waitFor();
+    await openApp(page, ctx.standIn.origin);
     await assert.rejects(
       callService(ctx.app, 'HttpClient', 'post', ['oauth/token?device=mobile', passwordGrant(DEMO_USER, 'not-the-password')]),
       (err: Error) => /"status":400/.test(err.message) && /invalid_grant/.test(err.message),

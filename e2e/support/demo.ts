@@ -4,10 +4,10 @@ export const DEMO_USER = 'demo.hunter';
 export const DEMO_PASSWORD = 'Tovania#2026';
 export const DEMO_VELKA_ID = '100200300';
 
-/** Opens the app and waits until its first screen is up. */
+/** Opens the app and waits until the router has shown its first page. */
 export async function openApp(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
-  await page.locator('h1.app-name').waitFor();
+  await page.locator('ion-router-outlet > .ion-page').first().waitFor();
 }
 
 /** Makes the stand-in answer the next matching request with a chosen fault. */

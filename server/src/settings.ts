@@ -55,7 +55,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     tokenSigningKey: hasKey ? Buffer.from(configuredKey, 'utf8') : randomBytes(32),
     tokenSigningKeyGenerated: !hasKey,
     accessTokenLifetimeSeconds: wholeNumber(env, 'ACCESS_TOKEN_LIFETIME_SECONDS', 3600, 1, 31 * 24 * 3600),
-    appVersion: text(env, 'APP_VERSION', '0.1.0'),
+    appVersion: text(env, 'APP_VERSION', '3.0.2'),
     printSigningKey: env['PRINT_SIGNING_KEY'] ? Buffer.from(env['PRINT_SIGNING_KEY'], 'utf8') : randomBytes(32),
     testSwitches: env['TEST_SWITCHES'] === '1',
   };

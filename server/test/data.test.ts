@@ -162,14 +162,19 @@ describe('resources of a signed-in customer', () => {
     }
   });
 
-  it('answers recovery requests alike for known and unknown accounts', async () => {
+  it('answers password recovery alike for known and unknown accounts, user-name recovery by the look-up', async () => {
     for (const value of ['demo.hunter', 'nobody.at.all']) {
       const res = await post('/api/user/password/forgot/email', { value }, {});
       assert.equal(res.statusCode, 200);
       assert.equal(res.json(), true);
     }
-    for (const body of [{ identificationType: 1, identificationValue: '100200300', lastName: 'Hunter', dob: '04/12/1985' }, { identificationType: 1 }]) {
-      assert.equal((await post('/api/user/username/forgot', body, {})).json(), true);
+    const recoveries: [Record<string, unknown>, boolean][] = [
+      [{ identificationType: 1, identificationValue: '100200300', lastName: 'Hunter', dob: '04/12/1985' }, true],
+      [{ identificationType: 1, identificationValue: '100200300', lastName: 'Someone', dob: '04/12/1985' }, false],
+      [{ identificationType: 1 }, false],
+    ];
+    for (const [body, found] of recoveries) {
+      assert.equal((await post('/api/user/username/forgot', body, {})).json(), found, JSON.stringify(body));
     }
     const reset = await post('/api/user/password/forgot', { isNew: true, code: 'guessed', userName: 'demo.hunter', password: 'N3w#Passw0rd' }, {});
     assert.equal(reset.statusCode, 550);

@@ -140,7 +140,7 @@ describe('bearer check', () => {
     assert.equal((await app.inject({ method: 'GET', url: '/api/heartbeat' })).body, 'OK');
     const version = await app.inject({ method: 'GET', url: '/api/mobile/version/ios' });
     assert.equal(version.statusCode, 200);
-    assert.equal(version.json(), '0.1.0');
+    assert.equal(version.json(), '3.0.2');
   });
 });
 

@@ -1,27 +1,24 @@
-import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { CoreModule } from '../core';
-import { ApiPrefixInterceptor } from './api-prefix.interceptor';
-import { AppRoutingModule } from './app-routing.module';
-import { AppComponent } from './app.component';
-import { APP_CORE_VALUES } from './app-values';
-import { HomePlaceholderComponent } from './home-placeholder.component';
 
+import { CoreModule } from '../core/core.module';
+import { State } from '../core/util';
+import { KestaCoreModule, KestaModule } from '../mobile/kesta.module';
+import { AppComponentsModule } from './app-components.module';
+import { APP_CONFIG_PROVIDERS } from './config/app-config-providers';
+import { AppConfigValues } from './config/app-config-values';
+import { VuDUDIVRootComponent } from './root/vududiv-root.component';
+import { VuDUDIVRoutingModule } from './routing/vududiv-routing.module';
+
+// Order matters: the phone's services replace the core's because they are registered later.
 @NgModule({
-  declarations: [AppComponent, HomePlaceholderComponent],
-  imports: [CoreModule.configure(APP_CORE_VALUES), AppRoutingModule, IonApp, IonContent, IonHeader, IonTitle, IonToolbar],
-  providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md' }),
-    // After the core's bearer interceptor, which must still see the relative path.
-    { provide: HTTP_INTERCEPTORS, useClass: ApiPrefixInterceptor, multi: true },
+  imports: [
+    CoreModule.configure({ state: State.Tovania }),
+    KestaCoreModule.configure(AppConfigValues),
+    KestaModule,
+    AppComponentsModule,
+    VuDUDIVRoutingModule,
   ],
-  bootstrap: [AppComponent],
+  providers: [provideZoneChangeDetection({ eventCoalescing: true }), ...APP_CONFIG_PROVIDERS],
+  bootstrap: [VuDUDIVRootComponent],
 })
 export class AppModule {}

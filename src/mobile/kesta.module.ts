@@ -44,8 +44,9 @@ const PAGE_MODULES = [KestaLoginModule, KestaErrorModule, KestaVersionModule];
   imports: PAGE_MODULES,
   exports: PAGE_MODULES,
   providers: [
-    // The app handles the phone's back button itself.
-    provideIonicAngular({ mode: 'md', hardwareBackButton: false }),
+    // The app handles the phone's back button itself. Alert texts carry markup; values typed by
+    // the user are escaped before they go in.
+    provideIonicAngular({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
 })

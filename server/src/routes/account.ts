@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { verifyPassword } from '../auth/password.js';
-import { findUserById, storedPassword } from '../auth/users.js';
+import { findUserByCustomer, findUserById, storedPassword } from '../auth/users.js';
+import { findLookedUpCustomer, type LookupCredentials } from './auth.js';
 
 const PUBLIC = { public: true };
 
@@ -35,7 +36,11 @@ export async function accountRoutes(api: FastifyInstance, ctx: AppContext): Prom
   // Recovery requests answer alike whether or not the account exists, so they cannot be used to probe for accounts.
   // This server sends no e-mail.
   api.post('/user/password/forgot/email', { config: PUBLIC, schema: { body: VALUE_BODY } }, async () => true);
-  api.post('/user/username/forgot', { config: PUBLIC, schema: { body: ANY_OBJECT_BODY } }, async () => true);
+  // True when the look-up names a customer with an account (the name would be e-mailed), false otherwise.
+  api.post('/user/username/forgot', { config: PUBLIC, schema: { body: ANY_OBJECT_BODY } }, async (request) => {
+    const customer = findLookedUpCustomer(ctx, request.body as LookupCredentials);
+    return !!customer && !!findUserByCustomer(ctx.db, customer.id);
+  });
 
   // No reset code is ever issued (no e-mail goes out), so every code is refused.
   api.post(

@@ -95,30 +95,41 @@ export async function authRoutes(api: FastifyInstance, ctx: AppContext): Promise
       },
     },
     async (request, reply) => {
-      const body = request.body as {
-        identificationType: number | null;
-        tovaniaIdentificationType?: number | null;
-        identificationValue: string;
-        lastName: string;
-        dob: string;
-      };
+      const customer = findLookedUpCustomer(ctx, request.body as LookupCredentials);
       const refuse = () => grantError(reply, 'invalid_grant', 'No account matches the information provided.');
-      const kind =
-        typeof body.tovaniaIdentificationType === 'number'
-          ? STATE_KINDS[body.tovaniaIdentificationType]
-          : body.identificationType === null
-            ? undefined
-            : PLATFORM_KINDS[body.identificationType];
-      const dob = isoDate(body.dob);
-      const value = kind ? lookupValue(kind, body.identificationValue) : '';
-      if (!kind || !dob || value === '') return refuse();
-      const customer = ctx.db.prepare(LOOKUP_SQL[kind]).get(value) as
-        | { id: number; last_name: string; dob: string; last_modified_date_utc: string }
-        | undefined;
-      if (!customer || customer.dob !== dob || customer.last_name.toLowerCase() !== body.lastName.trim().toLowerCase()) return refuse();
+      if (!customer) return refuse();
       const user = findUserByCustomer(ctx.db, customer.id);
       if (!user) return refuse();
       return { ...issueTokens(ctx, user, true), customerLastModifiedDateUtc: customer.last_modified_date_utc };
     },
   );
+}
+
+export interface LookupCredentials {
+  identificationType: number | null;
+  tovaniaIdentificationType?: number | null;
+  identificationValue: string;
+  lastName: string;
+  dob: string;
+}
+
+/** The customer whose identification, last name and date of birth all match, if any. */
+export function findLookedUpCustomer(
+  ctx: AppContext,
+  body: LookupCredentials,
+): { id: number; last_name: string; dob: string; last_modified_date_utc: string } | undefined {
+  const kind =
+    typeof body.tovaniaIdentificationType === 'number'
+      ? STATE_KINDS[body.tovaniaIdentificationType]
+      : body.identificationType === null || body.identificationType === undefined
+        ? undefined
+        : PLATFORM_KINDS[body.identificationType];
+  const dob = isoDate(String(body.dob ?? ''));
+  const value = kind ? lookupValue(kind, String(body.identificationValue ?? '')) : '';
+  if (!kind || !dob || value === '') return undefined;
+  const customer = ctx.db.prepare(LOOKUP_SQL[kind]).get(value) as
+    | { id: number; last_name: string; dob: string; last_modified_date_utc: string }
+    | undefined;
+  if (!customer || customer.dob !== dob || customer.last_name.toLowerCase() !== String(body.lastName ?? '').trim().toLowerCase()) return undefined;
+  return customer;
 }

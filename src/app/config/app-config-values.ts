@@ -20,6 +20,7 @@ export const AppConfigValues: ConfigRecord = {
   settingsContentComponent: null,
   appName: 'VuDUDIV',
   deptName: 'Tovania Fish and Wildlife',
+  deptAbbrev: 'TFW',
   publicApi: 'https://licensing.tovania.example',
   dashboardTabsPrivilegeAlias: 'Portfolio',
   allowMultipleLogins: true,

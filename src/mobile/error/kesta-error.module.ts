@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 
+import { ModalScreensModule } from '../../shared/modal/modal-screens.module';
 import { SharedModule } from '../../shared/shared.module';
 import { KestaModalModule } from '../modal/kesta-modal.module';
 import { KsErrorModalComponent } from './ks-error-modal.component';
@@ -16,7 +17,8 @@ const DECLARATIONS = [KsErrorComponent, KsErrorModalComponent];
 
 /** The phone's error page and its pop-up for failed requests. */
 @NgModule({
-  imports: [...KIT, CommonModule, FormsModule, SharedModule, KestaModalModule],
+  // The web error pop-up is the base of the phone's; its module must be in the build.
+  imports: [...KIT, CommonModule, FormsModule, SharedModule, ModalScreensModule, KestaModalModule],
   declarations: DECLARATIONS,
   exports: [...DECLARATIONS, SharedModule],
 })

@@ -49,7 +49,7 @@ describe('OfflineStore', () => {
     expect(native.entries.get('list')).toBe('[{"id":1}]');
     expect(await offline.get('flag')).toBe(false);
     expect(await offline.get('text', false)).toBe('plain');
-    await expect(offline.get('text')).rejects.toThrow(SyntaxError);
+    expect(await offline.get('text')).toBe('plain');
     expect(await offline.get('missing')).toBeNull();
     await offline.remove('list');
     expect(await offline.keys()).toEqual(['text', 'flag']);

@@ -4,6 +4,15 @@ import { NativePreferences } from '../native/native-preferences.service';
 
 export const PRIMARY_STORAGE_NOT_FOUND = 'Primary storage not found';
 
+/** Texts are stored unchanged, so a text that is not JSON reads back as itself (a token, a user name). */
+function decoded(text: string): any {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 /** The native key-value store of the phone: texts unchanged, anything else as JSON. */
 @Injectable({ providedIn: 'root' })
 export class OfflineStore {
@@ -26,7 +35,7 @@ export class OfflineStore {
 
   async get(key: string, parse = true): Promise<any> {
     const text = await this.primary().get(key);
-    return parse && typeof text === 'string' ? JSON.parse(text) : text;
+    return parse && typeof text === 'string' ? decoded(text) : text;
   }
 
   async set(key: string, value: any): Promise<void> {

@@ -1,0 +1,72 @@
+import type { AppSession } from './browser';
+import { DEMO_PASSWORD, DEMO_USER } from './demo';
+
+const DOWN_KEY = '__e2e_network_down';
+const NO_NATIVE_KEY = '__e2e_no_native_store';
+
+// Runs before the app's scripts on every load. The app's own files are on the phone, so only
+// the API goes away when the network is down; the page reads the connection from navigator.onLine.
+const PHONE_INIT = `(() => {
+  const down = () => sessionStorage.getItem('${DOWN_KEY}') === '1';
+  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !down() });
+  if (sessionStorage.getItem('${NO_NATIVE_KEY}') === '1') {
+    // The native store's web form lists its keys through Object.keys: refuse that, keep the rest.
+    const real = window.localStorage;
+    const broken = new Proxy(real, {
+      ownKeys() { throw new Error('no native store on this device'); },
+      get(target, name) { const value = Reflect.get(target, name); return typeof value === 'function' ? value.bind(target) : value; },
+    });
+    Object.defineProperty(window, 'localStorage', { configurable: true, get: () => broken });
+  }
+})()`;
+
+export interface PhoneNetwork {
+  /** Switches the connection; the running page hears the change as the phone would. */
+  set(connected: boolean): Promise<void>;
+  /** The next load starts with the connection down (the page must be open on the app's origin). */
+  startOffline(): Promise<void>;
+  /** The next load finds no native store. */
+  withoutNativeStore(): Promise<void>;
+}
+
+/** A phone-like connection for one browser session: the API is cut while the network is down. */
+export async function phoneNetwork(app: AppSession): Promise<PhoneNetwork> {
+  let down = false;
+  await app.context.addInitScript(PHONE_INIT);
+  await app.context.route(
+    (url) => url.pathname.startsWith('/api/'),
+    (route) => (down ? route.abort('internetdisconnected') : route.fallback()),
+  );
+  return {
+    async set(connected: boolean) {
+      down = !connected;
+      await app.page.evaluate(
+        ({ key, isDown }) => {
+          sessionStorage.setItem(key, isDown ? '1' : '0');
+          window.dispatchEvent(new Event(isDown ? 'offline' : 'online'));
+        },
+        { key: DOWN_KEY, isDown: down },
+      );
+    },
+    async startOffline() {
+      down = true;
+      await app.page.evaluate((key) => sessionStorage.setItem(key, '1'), DOWN_KEY);
+    },
+    async withoutNativeStore() {
+      await app.page.evaluate((key) => sessionStorage.setItem(key, '1'), NO_NATIVE_KEY);
+    },
+  };
+}
+
+/** Fills the sign-in page and sends it. */
+export async function signIn(app: AppSession, user = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
+  const { page } = app;
+  await page.locator('login-user-pass input[name="username"], login-user-pass #username-text').first().fill(user);
+  await page.locator('login-user-pass input[type="password"]').first().fill(password);
+  await page.locator('login-user-pass button#login').click();
+}
+
+/** The address's path once the router has settled on it. */
+export async function settlesAt(app: AppSession, path: string, timeout = 10000): Promise<void> {
+  await app.page.waitForURL((url) => url.pathname === path, { timeout });
+}
