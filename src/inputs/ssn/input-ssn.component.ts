@@ -60,7 +60,7 @@ interface SsnEntry {
         [maxLength]="maxlen"
         [disabled]="!!disabled"
         [attr.aria-labelledby]="name"
-        [value]="ssn ?? ''"
+        [value]="ssn"
         (input)="typed($event)"
       />
     }

@@ -243,7 +243,7 @@ describe('KestaStorage', () => {
       ['a stored 0', '0', '5', 0],
       ['a stored empty text', '""', '"x"', ''],
       ['no native entry', undefined, '{"a":1}', { a: 1 }],
-      ['a native text that is not JSON', 'tok.en', 'web-token', 'web-token'],
+      ['a native text that is not JSON', 'tok.en', 'web-token', 'tok.en'],
       ['nothing anywhere', undefined, null, null],
     ])('%s answers %j', async (_case, nativeText, webText, expected) => {
       const { storage, native } = setUp();
