@@ -10,3 +10,4 @@ export * from './search';
 export * from './shared.module';
 export * from './entity';
 export * from './toast';
+export * from './username-password';

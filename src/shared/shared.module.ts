@@ -8,6 +8,7 @@ import { InputsModule } from '../inputs/inputs.module';
 import { SharedComponentsModule } from './components/shared-components.module';
 import { DirectivesModule } from './directives/directives.module';
 import { PipesModule } from './pipes/pipes.module';
+import { UsernamePasswordModule } from './username-password/username-password.module';
 
 /** The breadcrumb trail's module. */
 @NgModule({
@@ -26,6 +27,7 @@ const REEXPORTED = [
   InputsModule,
   PipesModule,
   BreadcrumbModule,
+  UsernamePasswordModule,
 ];
 
 /** The shared screen building blocks nearly every feature module imports. */
