@@ -11,3 +11,4 @@ export * from './shared.module';
 export * from './entity';
 export * from './toast';
 export * from './username-password';
+export * from './dashboard';

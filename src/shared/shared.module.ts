@@ -6,8 +6,10 @@ import { BreadcrumbService } from '../core/nav/menus/breadcrumb.service';
 import { BadMinMaxService } from '../forms/form/bad-min-max.service';
 import { InputsModule } from '../inputs/inputs.module';
 import { SharedComponentsModule } from './components/shared-components.module';
+import { DashboardModule } from './dashboard/dashboard.module';
 import { DirectivesModule } from './directives/directives.module';
 import { PipesModule } from './pipes/pipes.module';
+import { SearchModule } from './search/search.module';
 import { UsernamePasswordModule } from './username-password/username-password.module';
 
 /** The breadcrumb trail's module. */
@@ -28,6 +30,8 @@ const REEXPORTED = [
   PipesModule,
   BreadcrumbModule,
   UsernamePasswordModule,
+  SearchModule,
+  DashboardModule,
 ];
 
 /** The shared screen building blocks nearly every feature module imports. */
