@@ -12,3 +12,5 @@ export * from './entity';
 export * from './toast';
 export * from './username-password';
 export * from './dashboard';
+export * from './idle';
+export * from './password-modals';

@@ -5,6 +5,8 @@ import { RouterModule } from '@angular/router';
 import { InputsModule } from '../../inputs/inputs.module';
 import { SharedComponentsModule } from '../components/shared-components.module';
 import { DirectivesModule } from '../directives/directives.module';
+import { HttpIdleModalModule } from '../idle/http-idle-modal.module';
+import { PasswordModalsModule } from '../password-modals/password-modals.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { AlertsModalComponent } from './alerts-modal.component';
 import { ErrorModalComponent } from './error-modal.component';
@@ -16,8 +18,18 @@ const MODAL_SCREENS = [AlertsModalComponent, ErrorModalComponent, GlobalModalCom
 
 /** The global modal screens a root layout places once. */
 @NgModule({
-  imports: [CommonModule, RouterModule, DirectivesModule, InputsModule, ModalModule, PipesModule, SharedComponentsModule],
+  imports: [
+    CommonModule,
+    RouterModule,
+    DirectivesModule,
+    InputsModule,
+    ModalModule,
+    PipesModule,
+    SharedComponentsModule,
+    HttpIdleModalModule,
+    PasswordModalsModule,
+  ],
   declarations: MODAL_SCREENS,
-  exports: [...MODAL_SCREENS, ModalModule],
+  exports: [...MODAL_SCREENS, ModalModule, HttpIdleModalModule, PasswordModalsModule],
 })
 export class ModalScreensModule {}

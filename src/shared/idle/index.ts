@@ -1,0 +1,3 @@
+// The session-timeout countdown and its module.
+export * from './http-idle-modal.component';
+export * from './http-idle-modal.module';
