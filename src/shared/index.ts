@@ -14,3 +14,8 @@ export * from './username-password';
 export * from './dashboard';
 export * from './idle';
 export * from './password-modals';
+export * from './address';
+export * from './commerce-utility';
+export * from './audit-log';
+export * from './edit-view';
+export * from './wizard';

@@ -5,12 +5,16 @@ import { RouterModule } from '@angular/router';
 import { BreadcrumbService } from '../core/nav/menus/breadcrumb.service';
 import { BadMinMaxService } from '../forms/form/bad-min-max.service';
 import { InputsModule } from '../inputs/inputs.module';
+import { AddressModule } from './address/address.module';
+import { AuditLogModule } from './audit-log/audit-log.module';
 import { SharedComponentsModule } from './components/shared-components.module';
 import { DashboardModule } from './dashboard/dashboard.module';
 import { DirectivesModule } from './directives/directives.module';
+import { EditViewModule } from './edit-view/edit-view.module';
 import { PipesModule } from './pipes/pipes.module';
 import { SearchModule } from './search/search.module';
 import { UsernamePasswordModule } from './username-password/username-password.module';
+import { WizardModule } from './wizard/wizard.module';
 
 /** The breadcrumb trail's module. */
 @NgModule({
@@ -32,6 +36,10 @@ const REEXPORTED = [
   UsernamePasswordModule,
   SearchModule,
   DashboardModule,
+  AddressModule,
+  WizardModule,
+  EditViewModule,
+  AuditLogModule,
 ];
 
 /** The shared screen building blocks nearly every feature module imports. */

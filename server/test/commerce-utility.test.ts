@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { signJwt } from '../src/auth/jwt.js';
+import { bearer, SIGNING_KEY, signIn, startServer } from './helpers.js';
+
+describe('zip look-up, print documents and cache flush', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let customer: Record<string, string>;
+  let staff: Record<string, string>;
+  let otherCustomer: Record<string, string>;
+
+  before(async () => {
+    const started = await startServer();
+    app = started.app;
+    stop = started.stop;
+    const db = new Database(path.join(started.dataDir, 'vududiv.sqlite'));
+    db.prepare(
+      `INSERT INTO app_user (id, user_name, first_name, last_name, sales_channel, password_hash, password_salt, scrypt_n, scrypt_r, scrypt_p, scrypt_key_length, last_password_change_utc)
+       VALUES ('staff-1', 'clerk', 'Cora', 'Clerk', 2, 'x', 'x', 16384, 8, 1, 64, '2026-01-01T00:00:00Z')`,
+    ).run();
+    db.prepare(`INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (77, '700700700', 'Otto', 'Angler', '1990-01-01', '2026-01-01T00:00:00Z')`).run();
+    db.prepare(
+      `INSERT INTO app_user (id, user_name, first_name, last_name, customer_id, sales_channel, password_hash, password_salt, scrypt_n, scrypt_r, scrypt_p, scrypt_key_length, last_password_change_utc)
+       VALUES ('cust-77', 'otto', 'Otto', 'Angler', 77, 1, 'x', 'x', 16384, 8, 1, 64, '2026-01-01T00:00:00Z')`,
+    ).run();
+    db.close();
+    const now = Math.floor(Date.now() / 1000);
+    const key = Buffer.from(SIGNING_KEY, 'utf8');
+    staff = bearer(signJwt({ sub: 'staff-1', uid: 'staff-1', iusr: 'True', iat: now, exp: now + 600 }, key));
+    otherCustomer = bearer(signJwt({ sub: 'cust-77', uid: 'cust-77', dnrid: '700700700', iat: now, exp: now + 600 }, key));
+    customer = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers });
+
+  it('looks a zip code up without a sign-in, leading zero kept, through the doubled slash of the phone', async () => {
+    for (const url of ['/api/commerce/customer/address/zipcode/04217', '/api//commerce/customer/address/zipcode/04217']) {
+      const res = await get(url);
+      assert.equal(res.statusCode, 200, url);
+      assert.deepEqual(res.json(), { zipCode: '04217', city: 'Cedar Basin', stateId: 27, countyId: 2 });
+    }
+  });
+
+  const badZips: [string, string, number][] = [
+    ['an unknown zip code', '99999', 404],
+    ['a Canadian postal code it does not know', 'K1A%200B1', 404],
+    ['four digits', '0421', 400],
+    ['a path climbing out of the resource', '..%2F..%2Fcache%2Fflush', 400],
+    ['a zip plus four', '04217-1234', 400],
+  ];
+  for (const [title, zip, status] of badZips) {
+    it(`answers ${title} with ${status}`, async () => {
+      const res = await get(`/api/commerce/customer/address/zipcode/${zip}`);
+      assert.equal(res.statusCode, status);
+      assert.equal(typeof res.json().error_description, 'string');
+    });
+  }
+
+  const documents: [string, string, RegExp[]][] = [
+    ['the licences of a sale', '/api/commerce/license/transaction/7001', [/License 9001/, /License 9002/]],
+    ['one licence for a reprint', '/api/commerce/license/9002/reprint', [/Elk Tag/]],
+    ['the receipt of a sale', '/api/commerce/receipt/transaction/7001', [/Receipt 7001/]],
+  ];
+  for (const [title, url, expected] of documents) {
+    it(`gives ${title} to its customer and to staff, and to nobody else`, async () => {
+      for (const headers of [customer, staff]) {
+        const res = await get(url, headers);
+        assert.equal(res.statusCode, 200);
+        const body = res.json() as string[];
+        assert.equal(body.length, expected.length);
+        expected.forEach((pattern, i) => assert.match(body[i]!, pattern));
+      }
+      assert.equal((await get(url, otherCustomer)).statusCode, 404);
+      assert.equal((await get(url)).statusCode, 401);
+    });
+  }
+
+  it('refuses ids that are not whole numbers and knows no other sale', async () => {
+    assert.equal((await get('/api/commerce/license/transaction/7001%20OR%201=1', staff)).statusCode, 400);
+    assert.equal((await get('/api/commerce/receipt/transaction/7002', staff)).statusCode, 404);
+    assert.equal((await get('/api/commerce/license/9003/reprint', staff)).statusCode, 404);
+  });
+
+  it('flushes the cache for staff only, and only by POST', async () => {
+    const flush = (headers: Record<string, string>) => app.inject({ method: 'POST', url: '/api//cache/flush', headers, payload: {} });
+    assert.equal((await flush(staff)).statusCode, 200);
+    assert.equal((await flush(customer)).statusCode, 403);
+    assert.equal((await flush({})).statusCode, 401);
+    assert.equal((await get('/api/cache/flush', staff)).statusCode, 404);
+  });
+});
