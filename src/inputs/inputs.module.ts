@@ -38,7 +38,8 @@ import { SSN_INPUT_DECLARATIONS } from './ssn';
 import { TEXT_INPUT_DECLARATIONS } from './text';
 import { TIME_INPUT_DECLARATIONS } from './time';
 import { VIDEO_INPUT_DECLARATIONS } from './video';
-import { PROGRESS_BAR_STAND_IN_DECLARATIONS, WYSIWYG_INPUT_DECLARATIONS } from './wysiwyg';
+import { ProgressBarModule } from '../shared/progress-bar/progress-bar.module';
+import { WYSIWYG_INPUT_DECLARATIONS } from './wysiwyg';
 import { YESNO_INPUT_DECLARATIONS } from './yesno';
 
 const VALIDATION_DECLARATIONS = [
@@ -72,7 +73,6 @@ export const INPUT_DECLARATIONS = [
   ...LOOKUP_INPUT_DECLARATIONS,
   ...FILE_INPUT_DECLARATIONS,
   ...WYSIWYG_INPUT_DECLARATIONS,
-  ...PROGRESS_BAR_STAND_IN_DECLARATIONS,
   ...VIDEO_INPUT_DECLARATIONS,
   ...BUTTON_INPUT_DECLARATIONS,
   ...GMU_MAP_INPUT_DECLARATIONS,
@@ -94,8 +94,18 @@ export const INPUT_DECLARATIONS = [
     DirectivesModule,
     SharedComponentsModule,
     ModalModule,
+    ProgressBarModule,
   ],
   declarations: INPUT_DECLARATIONS,
-  exports: [...INPUT_DECLARATIONS, FormsModule, ReactiveFormsModule, PipesModule, DirectivesModule, SharedComponentsModule, ModalModule],
+  exports: [
+    ...INPUT_DECLARATIONS,
+    FormsModule,
+    ReactiveFormsModule,
+    PipesModule,
+    DirectivesModule,
+    SharedComponentsModule,
+    ModalModule,
+    ProgressBarModule,
+  ],
 })
 export class InputsModule {}

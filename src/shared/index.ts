@@ -19,3 +19,6 @@ export * from './commerce-utility';
 export * from './audit-log';
 export * from './edit-view';
 export * from './wizard';
+export * from './tabs';
+export * from './progress-bar';
+export * from './share-links';

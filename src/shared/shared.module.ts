@@ -13,6 +13,8 @@ import { DirectivesModule } from './directives/directives.module';
 import { EditViewModule } from './edit-view/edit-view.module';
 import { PipesModule } from './pipes/pipes.module';
 import { SearchModule } from './search/search.module';
+import { TabsModule } from './tabs/tabs.module';
+import { ToastModule } from './toast/toast.module';
 import { UsernamePasswordModule } from './username-password/username-password.module';
 import { WizardModule } from './wizard/wizard.module';
 
@@ -40,6 +42,8 @@ const REEXPORTED = [
   WizardModule,
   EditViewModule,
   AuditLogModule,
+  TabsModule,
+  ToastModule,
 ];
 
 /** The shared screen building blocks nearly every feature module imports. */

@@ -9,7 +9,8 @@ import { VelkaForm } from '../../forms/form';
 import { ErrorMessageComponent, InputRefDirective } from '../../forms/validation';
 import { PercentagePipe } from '../../shared/pipes/percentage.pipe';
 import { InputWysiwygComponent } from './input-wysiwyg.component';
-import { ProgressBarStandInComponent } from './progress-bar.component';
+import { ProgressBarComponent } from '../../shared/progress-bar/progress-bar.component';
+import { FormatTimePipe } from '../../shared/pipes/format-time.pipe';
 import { TabbedContainerRef } from './tabbed-container-ref';
 
 /** Stands in for the editor: a text area that reports what is typed. */
@@ -60,7 +61,7 @@ Component({
 function configure(tabs?: Tabs): void {
   TestBed.configureTestingModule({
     imports: [FormsModule, EditorStub],
-    declarations: [WysiwygHost, InputWysiwygComponent, ProgressBarStandInComponent, ErrorMessageComponent, InputRefDirective, PercentagePipe],
+    declarations: [WysiwygHost, InputWysiwygComponent, ProgressBarComponent, FormatTimePipe, ErrorMessageComponent, InputRefDirective, PercentagePipe],
     providers: [provideRouter([]), ...(tabs ? [{ provide: TabbedContainerRef, useValue: tabs }] : [])],
   });
 }
@@ -179,7 +180,7 @@ describe('input-wysiwyg', () => {
   });
 });
 
-describe('progress-bar stand-in', () => {
+describe('allowance bar of the rich-text input', () => {
   it.each([
     [500, 'success', 0.5],
     [900, 'warning', 0.9],
@@ -187,7 +188,7 @@ describe('progress-bar stand-in', () => {
     [1000, 'warning', 1],
     [1100, 'alert', 1.1],
   ])('%s characters of 1000 read as %s at %s', (length, style, figure) => {
-    const progress = new ProgressBarStandInComponent();
+    const progress = new ProgressBarComponent();
     const heard: number[] = [];
     progress.currentProgress.subscribe((value) => heard.push(value));
     progress.limit = 1000;

@@ -1,5 +1,5 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { provideRouter } from '@angular/router';
 
@@ -8,6 +8,10 @@ import { AppEvents } from '../../core/events';
 import { HttpError } from '../../core/http';
 import { NavigatorService } from '../../core/nav';
 import { DirectivesModule } from '../directives/directives.module';
+import { ModalIfDirective } from '../modal/modal-if.directive';
+import { ModalComponent } from '../modal/modal.component';
+import { SpaceToHyphenPipe } from '../pipes/space-to-hyphen.pipe';
+import { TabContentDirective, TabViewComponent, TabbedContainerComponent } from '../tabs';
 import { Credentials } from './credentials';
 import { LoginContainerComponent } from './login-container.component';
 import { LoginErrorCallback, LoginService, MULTIPLE_LOCATIONS_STATUS } from './login.service';
@@ -32,7 +36,15 @@ beforeEach(() => {
       provideRouter([]),
       { provide: LoginService, useValue: { login: (credentials: Credentials, onError: LoginErrorCallback) => logins.push({ credentials, onError }) } },
     ],
-    declarations: [LoginContainerComponent],
+    declarations: [
+      LoginContainerComponent,
+      ModalComponent,
+      ModalIfDirective,
+      TabbedContainerComponent,
+      TabViewComponent,
+      TabContentDirective,
+      SpaceToHyphenPipe,
+    ],
     schemas: [NO_ERRORS_SCHEMA],
   });
   auth = TestBed.inject(AuthFactory);
@@ -126,5 +138,68 @@ describe('login-container', () => {
     const box = create().componentInstance;
     box.selectLoginType(1);
     expect([box.selectedIndex, box.showInfoBox]).toEqual([1, false]);
+  });
+
+  describe('login panel', () => {
+    const element = (fixture: ComponentFixture<LoginContainerComponent>, selector: string) =>
+      fixture.nativeElement.querySelector(selector) as HTMLElement | null;
+    /** The label of the active tab and the form it shows. */
+    const shownTab = (fixture: ComponentFixture<LoginContainerComponent>) => ({
+      tab: element(fixture, 'button.tab-label.active')?.textContent?.trim() ?? null,
+      form: element(fixture, '.tab-content login-user-pass') ? 'login-user-pass' : element(fixture, '.tab-content login-alternate') ? 'login-alternate' : null,
+    });
+    const tabLabel = (fixture: ComponentFixture<LoginContainerComponent>, text: string) =>
+      [...fixture.nativeElement.querySelectorAll('button.tab-label')].find((label: HTMLElement) => label.textContent?.trim() === text) as HTMLButtonElement;
+
+    function panel(queryParams: Record<string, string> = {}) {
+      const nav = TestBed.inject(NavigatorService);
+      (nav as { route: unknown }).route = { snapshot: { queryParams } };
+      const fixture = TestBed.createComponent(LoginContainerComponent);
+      fixture.componentRef.setInput('showInfoBox', false);
+      fixture.detectChanges();
+      return fixture;
+    }
+
+    it.each([
+      [{}, { tab: 'Account Login', form: 'login-user-pass' }],
+      [{ alt: '1' }, { tab: 'Lookup Account', form: 'login-alternate' }],
+      [{ alt: '' }, { tab: 'Account Login', form: 'login-user-pass' }],
+    ] as [Record<string, string>, object][])('with the address parameters %j starts on %j', (params, expected) => {
+      expect(shownTab(panel(params))).toEqual(expected);
+    });
+
+    it('a tab picked by the user becomes the selected index, and each showing builds a fresh form', () => {
+      const fixture = panel();
+      const first = element(fixture, 'login-user-pass');
+      tabLabel(fixture, 'Lookup Account').click();
+      fixture.detectChanges();
+      expect([fixture.componentInstance.selectedIndex, shownTab(fixture).form]).toEqual([1, 'login-alternate']);
+      tabLabel(fixture, 'Account Login').click();
+      fixture.detectChanges();
+      expect([fixture.componentInstance.selectedIndex, shownTab(fixture).form]).toEqual([0, 'login-user-pass']);
+      expect(element(fixture, 'login-user-pass')).not.toBe(first);
+    });
+
+    it.each([
+      [0, { tab: 'Account Login', form: 'login-user-pass' }],
+      [1, { tab: 'Lookup Account', form: 'login-alternate' }],
+    ])('the information panel\'s choice of tab %i opens the login panel on it', (index, expected) => {
+      const fixture = create();
+      expect(element(fixture, '.login-panel')).toBeNull();
+      fixture.componentInstance.selectLoginType(index);
+      fixture.detectChanges();
+      expect(element(fixture, '.login-info')).toBeNull();
+      expect(shownTab(fixture)).toEqual(expected);
+    });
+
+    it('choosing the tab from code while the panel shows raises no tab switch', () => {
+      const fixture = panel();
+      const switched: number[] = [];
+      fixture.componentInstance.loginTabs!.onTabSwitched.listen().subscribe((index) => switched.push(index));
+      fixture.componentInstance.selectLoginType(1);
+      fixture.detectChanges();
+      expect(shownTab(fixture)).toEqual({ tab: 'Lookup Account', form: 'login-alternate' });
+      expect(switched).toEqual([]);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, Optional } from '@angular/core';
+import { Component, Input, OnInit, Optional, ViewChild } from '@angular/core';
 
 import { AppUser, AuthFactory } from '../../core/auth';
 import { AppConfig } from '../../core/config';
@@ -6,6 +6,8 @@ import { HttpError } from '../../core/http';
 import { NavigatorService } from '../../core/nav';
 import { HttpStatus, isNullOrEmpty } from '../../core/util';
 import { FormComponentBase } from '../../forms/form-screen';
+import { TabbedContainerComponent } from '../tabs/tabbed-container.component';
+import { UsernamePasswordComponent } from '../username-password/username-password.component';
 import { Credentials } from './credentials';
 import { LoginService, MULTIPLE_LOCATIONS_STATUS } from './login.service';
 import { PasswordReset } from './password-reset';
@@ -41,6 +43,11 @@ export class LoginContainerComponent extends FormComponentBase implements OnInit
   showSuccessUsernameModal = false;
   showUnsuccessfulUsernameModal = false;
 
+  /** The login panel's tab strip, while the panel shows. */
+  @ViewChild(TabbedContainerComponent) loginTabs?: TabbedContainerComponent;
+  /** The new-password editor of the reset modal, while it shows. */
+  @ViewChild(UsernamePasswordComponent) resetEditor?: UsernamePasswordComponent;
+
   constructor(
     public appUser: AppUser,
     public authFactory: AuthFactory,
@@ -62,6 +69,8 @@ export class LoginContainerComponent extends FormComponentBase implements OnInit
   selectLoginType(index: number): void {
     this.selectedIndex = index;
     this.showInfoBox = false;
+    // Set on the tabs themselves, so the strip raises no switch; a panel not yet shown starts on this tab.
+    this.loginTabs?.tabs.forEach((tab) => (tab.isVisible = tab.index === index));
   }
 
   goEnroll(): void {
@@ -97,6 +106,10 @@ export class LoginContainerComponent extends FormComponentBase implements OnInit
     });
   }
 
+  closePasswordUpdateModal(): void {
+    this.showPasswordUpdateModal = false;
+  }
+
   closeInfoModal(): void {
     this.username = null;
     this.showPasswordInfoModal = false;
@@ -118,6 +131,8 @@ export class LoginContainerComponent extends FormComponentBase implements OnInit
         if (error?.status === HttpStatus.Custom) {
           this.invalidPasswordResetMessage = error.description ?? null;
         }
+        // The editor stays after a refusal: let it be saved again.
+        this.resetEditor?.saveFailed();
         this.authFactory.handleError(error);
       },
     );

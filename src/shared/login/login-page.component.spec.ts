@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { InputSelectComponent } from '../../inputs/select/input-select.component';
+import { ModalIfDirective } from '../modal/modal-if.directive';
+import { ModalComponent } from '../modal/modal.component';
 import { configureInputs, query, settle, shownMessages, stubScrolling } from '../../inputs/text/testing';
 import { LoginPageComponent } from './login-page.component';
 import { LoginService } from './login.service';
@@ -13,7 +15,7 @@ describe('login page', () => {
 
   beforeEach(() => {
     reset = vi.fn();
-    configureInputs([LoginPageComponent, InputSelectComponent]);
+    configureInputs([LoginPageComponent, InputSelectComponent, ModalComponent, ModalIfDirective]);
     TestBed.overrideProvider(LoginService, { useValue: { reset } });
     TestBed.configureTestingModule({ schemas: [NO_ERRORS_SCHEMA] });
   });
@@ -40,5 +42,17 @@ describe('login page', () => {
     await settle(fixture);
     query<HTMLFormElement>(fixture, 'form').dispatchEvent(new Event('submit'));
     expect(navigate).toHaveBeenCalledWith(['customer/catalog'], { queryParams: { residentTypeId: '3' } });
+  });
+
+  it('"Unauthenticated catalog" opens the residency modal and its close mark hides it', async () => {
+    const fixture = TestBed.createComponent(LoginPageComponent);
+    await settle(fixture);
+    expect(query(fixture, 'form')).toBeNull();
+    [...fixture.nativeElement.querySelectorAll('button')].find((button: HTMLElement) => button.textContent?.trim() === 'Unauthenticated catalog').click();
+    await settle(fixture);
+    expect(query(fixture, 'modal h2')?.textContent).toBe('View Available Products');
+    query<HTMLButtonElement>(fixture, 'modal button.close-button').click();
+    await settle(fixture);
+    expect(query(fixture, 'form')).toBeNull();
   });
 });

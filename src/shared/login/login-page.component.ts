@@ -24,25 +24,15 @@ export const CATALOG_URL = 'customer/catalog';
       </div>
     </div>
 
-    @if (showSelectResidency) {
-      <div class="modal-overlay">
-        <div class="modal callout" role="dialog" aria-label="View Available Products">
-          <div class="modal-header">
-            <h2>View Available Products</h2>
-            <button type="button" class="close-button" aria-label="Close" (click)="showSelectResidency = false">&times;</button>
-          </div>
-          <div class="modal-content">
-            <form novalidate (ngSubmit)="goToUnauthenticatedCatalog()">
-              <p>Please enter a few basic details to show which products are available to you.</p>
-              <label for="residentTypeId-lookups" id="residentTypeId">Residency</label>
-              <input-select name="residentTypeId" [options]="residencyOptions" [optionPadded]="true" [autoPad]="false" [required]="true" [(ngModel)]="residentTypeId" />
-              <error-message control="residentTypeId" />
-              <button type="submit" class="button" [disableOnClick]="form.valid">Submit</button>
-            </form>
-          </div>
-        </div>
-      </div>
-    }
+    <modal *modalIf="showSelectResidency" modalTitle="View Available Products" [closeable]="true" (onClose)="showSelectResidency = false">
+      <form novalidate (ngSubmit)="goToUnauthenticatedCatalog()">
+        <p>Please enter a few basic details to show which products are available to you.</p>
+        <label for="residentTypeId-lookups" id="residentTypeId">Residency</label>
+        <input-select name="residentTypeId" [options]="residencyOptions" [optionPadded]="true" [autoPad]="false" [required]="true" [(ngModel)]="residentTypeId" />
+        <error-message control="residentTypeId" />
+        <button type="submit" class="button" [disableOnClick]="form.valid">Submit</button>
+      </form>
+    </modal>
   `,
 })
 export class LoginPageComponent extends FormComponentBase implements OnInit {

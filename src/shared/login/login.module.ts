@@ -6,6 +6,9 @@ import { RouterModule } from '@angular/router';
 import { InputsModule } from '../../inputs/inputs.module';
 import { SharedComponentsModule } from '../components/shared-components.module';
 import { DirectivesModule } from '../directives/directives.module';
+import { ModalModule } from '../modal/modal.module';
+import { TabsModule } from '../tabs/tabs.module';
+import { UsernamePasswordModule } from '../username-password/username-password.module';
 import { LoginAlternateInputsComponent } from './login-alternate-inputs.component';
 import { LoginAlternateComponent } from './login-alternate.component';
 import { LoginContainerComponent } from './login-container.component';
@@ -24,7 +27,17 @@ export const LOGIN_DECLARATIONS = [
 
 /** The sign-in screens: password sign-in, account look-up, recovery, the login box and page. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, InputsModule, DirectivesModule, SharedComponentsModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    RouterModule,
+    InputsModule,
+    DirectivesModule,
+    SharedComponentsModule,
+    ModalModule,
+    TabsModule,
+    UsernamePasswordModule,
+  ],
   declarations: LOGIN_DECLARATIONS,
   exports: LOGIN_DECLARATIONS,
 })

@@ -7,6 +7,9 @@ export enum ToastType {
   Alert = 'alert',
 }
 
+/** How long a toast stays when it names no time of its own, in milliseconds. */
+export const DEFAULT_TOAST_TIMEOUT = 3000;
+
 /** A short notice at the bottom of the screen. `text` is markup. */
 export class Toast {
   showExclamation = true;
@@ -14,7 +17,7 @@ export class Toast {
   constructor(
     public text: string,
     public type: ToastType,
-    public timeout = 3000,
+    public timeout = DEFAULT_TOAST_TIMEOUT,
     public size = 'small',
   ) {}
 }
