@@ -11,8 +11,8 @@ import { AppPreflightComponent } from './app-preflight.component';
 class DeferredCarousels extends FakeCarousels {
   readonly real = new Carousels();
 
-  override register(): void {
-    this.real.register();
+  override register(): Promise<void> {
+    return this.real.register();
   }
 }
 
@@ -50,7 +50,7 @@ beforeEach(async () => {
   fixture.detectChanges();
   const content = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-content')!;
   content.style.cssText = 'display: block; width: 360px; height: 640px;';
-  carousels.real.start(...carousels.started);
+  await carousels.real.start(...carousels.started);
   await settle();
 });
 

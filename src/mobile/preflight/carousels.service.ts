@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { register } from 'swiper/element/bundle';
 
 /** The carousel element as the pages use it; `swiper` appears once the element has started. */
 export interface CarouselElement extends HTMLElement {
@@ -7,7 +6,7 @@ export interface CarouselElement extends HTMLElement {
   initialize?: () => void;
 }
 
-let registered = false;
+let registering: Promise<void> | null = null;
 
 /**
  * Defines and starts the carousel elements. Kept apart from the pages so that a test
@@ -15,19 +14,22 @@ let registered = false;
  */
 @Injectable({ providedIn: 'root' })
 export class Carousels {
-  /** Defines `swiper-container` and `swiper-slide` once for the whole app. */
-  register(): void {
-    if (!registered) {
-      register();
-      registered = true;
-    }
+  /**
+   * Defines `swiper-container` and `swiper-slide` once for the whole app. The library is
+   * fetched on first use: only the onboarding needs it, and it is too big for the first download.
+   */
+  register(): Promise<void> {
+    registering ??= import('swiper/element/bundle').then((library) => library.register());
+    return registering;
   }
 
   /**
-   * Starts the given carousels in order. The templates mark them `init="false"`, so they
-   * start only after their slides exist; give nested carousels before their parents.
+   * Starts the given carousels in order, once the elements are defined. The templates mark
+   * them `init="false"`, so they start only after their slides exist; give nested carousels
+   * before their parents.
    */
-  start(...elements: (CarouselElement | undefined)[]): void {
+  async start(...elements: (CarouselElement | undefined)[]): Promise<void> {
+    await this.register();
     for (const element of elements) {
       if (element && !element.swiper) {
         element.initialize?.();

@@ -13,12 +13,14 @@ export class FakeCarousels extends Carousels {
   registered = 0;
   started: (CarouselElement | undefined)[] = [];
 
-  override register(): void {
+  override register(): Promise<void> {
     this.registered++;
+    return Promise.resolve();
   }
 
-  override start(...elements: (CarouselElement | undefined)[]): void {
+  override start(...elements: (CarouselElement | undefined)[]): Promise<void> {
     this.started.push(...elements);
+    return Promise.resolve();
   }
 }
 

@@ -87,14 +87,16 @@ export class PreflightComponent implements AfterViewInit {
     public carousels: Carousels,
   ) {
     addIcons({ chevronDown });
-    this.carousels.register();
+    void this.carousels.register();
     const core = this.config.modules['core'] ?? this.config.defaults;
     this.APP_NAME = core?.['appName'] ?? '';
   }
 
   ngAfterViewInit(): void {
     // The inner carousel first: the outer one measures the slide that holds it.
-    this.carousels.start(this.innerSlides?.nativeElement, this.outerSlides?.nativeElement);
+    this.carousels
+      .start(this.innerSlides?.nativeElement, this.outerSlides?.nativeElement)
+      .catch((error: unknown) => console.error('The onboarding slides could not start', error));
   }
 
   /** Every time the page has been entered. */

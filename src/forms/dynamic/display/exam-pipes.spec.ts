@@ -84,14 +84,12 @@ describe('isCorrectExamAnswer and showCorrectExamAnswer', () => {
     return exam;
   };
 
-  it('asks the render service about the placement and its answer', () => {
-    const pipe = new IsCorrectExamAnswerPipe(TestBed.inject(FormRenderService));
-    const placement = question(1, { typeId: DynamicControlType.Text });
-    expect(pipe.transform(new AnswerContainer(placement, new FormAnswer(placement, 'Elk')))).toBe(true);
-    expect(isCorrect).toHaveBeenCalledWith(placement, 'Elk');
-    isCorrect.mockReturnValue(false);
+  it("checks the container's answer against the question's correct values", () => {
+    const pipe = new IsCorrectExamAnswerPipe();
+    const placement = question(1, { typeId: DynamicControlType.Text, examValidationValues: [{ value: 'Elk' }] });
+    expect(pipe.transform(new AnswerContainer(placement, new FormAnswer(placement, 'elk')))).toBe(true);
+    expect(pipe.transform(new AnswerContainer(placement, new FormAnswer(placement, 'Moose')))).toBe(false);
     expect(pipe.transform(new AnswerContainer(placement, null))).toBe(false);
-    expect(isCorrect).toHaveBeenLastCalledWith(placement, undefined);
     expect(pipe.transform(null)).toBe(false);
   });
 

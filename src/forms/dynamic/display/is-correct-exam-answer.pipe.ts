@@ -1,17 +1,16 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 import { AnswerContainer } from '../form-answer';
-import { FormRenderService } from '../render/form-render.service';
+// Not the render service: it creates the answers display, whose template uses this pipe.
+import { isCorrectExamAnswer } from '../render/exam-questions';
 
 /** Whether the container's answer is a correct answer of its exam question. */
 @Pipe({ name: 'isCorrectExamAnswer', standalone: false })
 export class IsCorrectExamAnswerPipe implements PipeTransform {
-  constructor(private renderService: FormRenderService) {}
-
   transform(container: AnswerContainer | null | undefined): boolean {
     if (!container?.formControl) {
       return false;
     }
-    return this.renderService.isCorrectAnswer(container.formControl, container.formAnswer?.answer);
+    return isCorrectExamAnswer(container.formControl, container.formAnswer?.answer);
   }
 }

@@ -1,4 +1,4 @@
-import { shuffle } from '../../../core/util';
+import { isNullOrEmpty, shuffle } from '../../../core/util';
 import { DynamicControlType } from '../dynamic-control-type';
 import { DynamicFormControl } from '../dynamic-form-control';
 
@@ -31,4 +31,32 @@ export function chooseExamQuestions(placements: readonly DynamicFormControl[], s
     chosen = shuffle(placements, size);
   }
   return [...chosen.filter((placement) => !isAttestation(placement)), ...chosen.filter(isAttestation)];
+}
+
+/** Whether an answer is a correct answer of an exam question (listed values, or enough of them for a multiple choice). */
+export function isCorrectExamAnswer(placement: DynamicFormControl, answer: any): boolean {
+  const control = placement?.control;
+  if (!control) {
+    return false;
+  }
+  let given = isNullOrEmpty(answer) ? '' : (Array.isArray(answer) ? answer.join(',') : String(answer)).toLowerCase();
+  const correct = (control.examValidationValues ?? []).map((value) => String(value?.value ?? '').toLowerCase());
+  const option = (control.values ?? []).find((candidate) => String(candidate?.value ?? '').toLowerCase() === given);
+  if (option) {
+    given = String(option.value).toLowerCase();
+  }
+  if (control.typeId !== DynamicControlType.MultiSelect) {
+    return correct.includes(given);
+  }
+  const parts = given.split(',').map((part) => part.trim());
+  const found = correct.filter((value) => parts.includes(value)).length;
+  const onlyCorrect = parts.every((part) => correct.includes(part));
+  const required = Number(control.msNumRequiredCorrect ?? 0) || 0;
+  if (required > 0) {
+    return found >= required && (control.msAllowIncorrectResponses || onlyCorrect);
+  }
+  if (control.msAllowIncorrectResponses) {
+    return found === correct.length;
+  }
+  return parts.length === correct.length && onlyCorrect;
 }

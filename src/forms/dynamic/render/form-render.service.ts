@@ -25,7 +25,7 @@ import { ControlContextContainer, RenderedInput } from '../rules/control-context
 import { FormActionService } from '../rules/form-action.service';
 import { ruleText } from '../rules/rule-comparison';
 import { ControlContextOutletComponent } from './control-context-outlet.component';
-import { chooseExamQuestions, isAttestation } from './exam-questions';
+import { chooseExamQuestions, isAttestation, isCorrectExamAnswer } from './exam-questions';
 import { nameInput } from './input-names';
 
 /** An earlier submission of a form: its answers under `results`. */
@@ -843,30 +843,7 @@ export class FormRenderService {
   // ---------------------------------------------------------------- exams
 
   isCorrectAnswer(placement: DynamicFormControl, answer: any): boolean {
-    const control = placement?.control;
-    if (!control) {
-      return false;
-    }
-    let given = isNullOrEmpty(answer) ? '' : (Array.isArray(answer) ? answer.join(',') : String(answer)).toLowerCase();
-    const correct = (control.examValidationValues ?? []).map((value) => String(value?.value ?? '').toLowerCase());
-    const option = (control.values ?? []).find((candidate) => String(candidate?.value ?? '').toLowerCase() === given);
-    if (option) {
-      given = String(option.value).toLowerCase();
-    }
-    if (control.typeId !== DynamicControlType.MultiSelect) {
-      return correct.includes(given);
-    }
-    const parts = given.split(',').map((part) => part.trim());
-    const found = correct.filter((value) => parts.includes(value)).length;
-    const onlyCorrect = parts.every((part) => correct.includes(part));
-    const required = Number(control.msNumRequiredCorrect ?? 0) || 0;
-    if (required > 0) {
-      return found >= required && (control.msAllowIncorrectResponses || onlyCorrect);
-    }
-    if (control.msAllowIncorrectResponses) {
-      return found === correct.length;
-    }
-    return parts.length === correct.length && onlyCorrect;
+    return isCorrectExamAnswer(placement, answer);
   }
 
   /**
