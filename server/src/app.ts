@@ -13,8 +13,10 @@ import { formsRoutes } from './routes/forms.js';
 import { logRoutes } from './routes/log.js';
 import { mobileRoutes } from './routes/mobile.js';
 import { printAgentRoutes } from './routes/print-agent.js';
+import { spatialRoutes, tileRoutes } from './routes/spatial.js';
 import { staffRoutes } from './routes/staff.js';
 import { FaultSwitch, faultHook, testSwitchRoutes } from './routes/test-switches.js';
+import { wildlifeRoutes } from './routes/wildlife.js';
 import type { Settings } from './settings.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
@@ -71,6 +73,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   app.get('/config.json', async (_request, reply) => reply.header('cache-control', 'no-store').send({ publicApi: settings.publicApi }));
 
   await printAgentRoutes(app, ctx);
+  await tileRoutes(app, ctx);
 
   await app.register(
     async (api) => {
@@ -83,6 +86,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await commonRoutes(api);
       await staffRoutes(api, ctx);
       await formsRoutes(api, ctx);
+      await wildlifeRoutes(api, ctx);
+      await spatialRoutes(api, ctx);
       if (settings.testSwitches) await testSwitchRoutes(api, ctx, faults);
     },
     { prefix: '/api' },

@@ -8,6 +8,7 @@ import { APP_CONFIG_PROVIDERS } from './config/app-config-providers';
 import { AppConfigValues } from './config/app-config-values';
 import { VuDUDIVRootComponent } from './root/vududiv-root.component';
 import { VuDUDIVRoutingModule } from './routing/vududiv-routing.module';
+import { APP_SYNC_PROVIDERS } from './sync/app-sync-providers';
 
 // Order matters: the phone's services replace the core's because they are registered later.
 @NgModule({
@@ -18,7 +19,7 @@ import { VuDUDIVRoutingModule } from './routing/vududiv-routing.module';
     AppComponentsModule,
     VuDUDIVRoutingModule,
   ],
-  providers: [provideZoneChangeDetection({ eventCoalescing: true }), ...APP_CONFIG_PROVIDERS],
+  providers: [provideZoneChangeDetection({ eventCoalescing: true }), ...APP_CONFIG_PROVIDERS, ...APP_SYNC_PROVIDERS],
   bootstrap: [VuDUDIVRootComponent],
 })
 export class AppModule {}

@@ -12,3 +12,6 @@ export * from './preflight';
 export * from './root';
 export * from './login';
 export * from './kesta.module';
+export * from './sync';
+export * from './settings';
+export * from './gmu';

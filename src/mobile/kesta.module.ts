@@ -4,11 +4,15 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { VelkaAppConfigToken } from '../core/config/app-config.token';
+import { GeoMapService } from '../shared/geo-map/geo-map.service';
+import { SpatialModule } from '../shared/spatial/spatial.module';
 import { ConfigRecord } from '../core/config/config-record';
 import { MOBILE_AUTH_PROVIDERS } from './auth/auth-providers';
 import { MobileTokenGuard } from './auth/mobile-token.guard';
 import { KESTA_CONFIG_PROVIDERS } from './config/kesta-config-providers';
 import { KestaErrorModule } from './error/kesta-error.module';
+import { GmuModule } from './gmu/gmu.module';
+import { KestaGeoService } from './gmu/kesta-geo.service';
 import { KestaLoginModule } from './login/kesta-login.module';
 import { KESTA_NETWORK_PROVIDERS } from './network/kesta-network-providers';
 import { KESTA_STORAGE_PROVIDERS } from './offline/kesta-storage';
@@ -37,7 +41,7 @@ export class KestaCoreModule {
   }
 }
 
-const PAGE_MODULES = [KestaLoginModule, KestaErrorModule, KestaVersionModule];
+const PAGE_MODULES = [KestaLoginModule, KestaErrorModule, KestaVersionModule, GmuModule, SpatialModule];
 
 /** The mobile framework's root module: the interface kit and the framework's pages. */
 @NgModule({
@@ -48,6 +52,8 @@ const PAGE_MODULES = [KestaLoginModule, KestaErrorModule, KestaVersionModule];
     // the user are escaped before they go in.
     provideIonicAngular({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Maps load only while connected, and after the page has settled.
+    { provide: GeoMapService, useExisting: KestaGeoService },
   ],
 })
 export class KestaModule {

@@ -22,3 +22,5 @@ export * from './wizard';
 export * from './tabs';
 export * from './progress-bar';
 export * from './share-links';
+export * from './geo-map';
+export * from './spatial';

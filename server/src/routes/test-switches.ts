@@ -69,6 +69,49 @@ export class FaultSwitch {
   }
 }
 
+interface RecordRefusal {
+  path: string;
+  id: string;
+  message: string;
+  remaining: number;
+}
+
+/** Records a test has chosen to be refused, by resource path and record id. */
+export class RecordRefusals {
+  private refusals: RecordRefusal[] = [];
+
+  add(refusal: RecordRefusal): void {
+    this.refusals.push(refusal);
+  }
+
+  clear(): void {
+    this.refusals = [];
+  }
+
+  /** Takes one use of the refusal of this record, if any; ids match as text (7 and "7" alike). */
+  take(url: string, id: unknown): RecordRefusal | undefined {
+    if (id === undefined || id === null) return undefined;
+    const path = apiPath(url);
+    const refusal = this.refusals.find((r) => r.path === path && r.id === String(id));
+    if (!refusal) return undefined;
+    refusal.remaining -= 1;
+    if (refusal.remaining <= 0) this.refusals = this.refusals.filter((r) => r !== refusal);
+    return refusal;
+  }
+}
+
+// One set per server; the routes that save records look theirs up by the server's context.
+const recordRefusals = new WeakMap<AppContext, RecordRefusals>();
+
+export function recordRefusalsOf(ctx: AppContext): RecordRefusals {
+  let refusals = recordRefusals.get(ctx);
+  if (!refusals) {
+    refusals = new RecordRefusals();
+    recordRefusals.set(ctx, refusals);
+  }
+  return refusals;
+}
+
 function answer(fault: Fault, request: FastifyRequest, reply: FastifyReply): FastifyReply | void {
   switch (fault.kind) {
     case 'edge-html': {
@@ -131,6 +174,39 @@ export async function testSwitchRoutes(api: FastifyInstance, ctx: AppContext, fa
   );
   api.delete('/__test/fault', { config }, async () => {
     faults.clear();
+    return true;
+  });
+  // The next request to the path carrying a record with this id gets a business refusal (550).
+  api.post(
+    '/__test/refuse-record',
+    {
+      config,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path', 'id'],
+          properties: {
+            path: { type: 'string', minLength: 1, maxLength: 500 },
+            id: { type: ['integer', 'string'], minLength: 1, maxLength: 100 },
+            message: { type: 'string', maxLength: 2000 },
+            times: { type: 'integer', minimum: 1, maximum: 100000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body as { path: string; id: number | string; message?: string; times?: number };
+      recordRefusalsOf(ctx).add({
+        path: apiPath(body.path),
+        id: String(body.id),
+        message: body.message ?? 'This record was refused.',
+        remaining: body.times ?? 1,
+      });
+      return true;
+    },
+  );
+  api.delete('/__test/refuse-record', { config }, async () => {
+    recordRefusalsOf(ctx).clear();
     return true;
   });
   api.post(

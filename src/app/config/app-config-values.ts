@@ -1,5 +1,6 @@
 import { ConfigRecord } from '../../core/config/config-record';
 import { State } from '../../core/util';
+import { VuDUDIVSettingsMenuComponent } from '../settings/vududiv-settings-menu.component';
 
 /**
  * The app's core configuration values, handed to the mobile framework's module.
@@ -16,8 +17,8 @@ export const AppConfigValues: ConfigRecord = {
     display: true,
     environment: null,
   },
-  // The settings menu content is set once the app's settings page exists.
-  settingsContentComponent: null,
+  settingsContentComponent: VuDUDIVSettingsMenuComponent,
+  helpPageUrl: 'https://www.fishandwildlife.tovania.example/help',
   appName: 'VuDUDIV',
   deptName: 'Tovania Fish and Wildlife',
   deptAbbrev: 'TFW',

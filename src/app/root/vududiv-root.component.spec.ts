@@ -14,7 +14,7 @@ import { NativeNetwork } from '../../mobile/native/native-network.service';
 import { KestaNetworkService } from '../../mobile/network/kesta-network.service';
 import { KestaStorage } from '../../mobile/offline/kesta-storage';
 import { OfflineStore } from '../../mobile/offline/offline-store';
-import { EntityBridgeService, PassThroughEntityBridgeService } from '../../mobile/root/entity-bridge.service';
+import { EntityBridgeService } from '../../mobile/root/entity-bridge.service';
 import { VuDUDIVRootComponent } from './vududiv-root.component';
 
 const OFFLINE_TEXT = 'Currently offline: certain functions may not be available';
@@ -205,14 +205,3 @@ describe('app-root', () => {
   });
 });
 
-describe('EntityBridgeService default', () => {
-  it('leaves the privileges as they arrived', () => {
-    TestBed.configureTestingModule({});
-    const bridgeService = TestBed.inject(EntityBridgeService);
-    expect(bridgeService).toBeInstanceOf(PassThroughEntityBridgeService);
-    const privileges = [{ productName: 'Deer', notch: { id: 7, customerId: 42 } }];
-    const copy = structuredClone(privileges);
-    bridgeService.mapNotchesToPrivileges({ id: 42 }, privileges);
-    expect(privileges).toEqual(copy);
-  });
-});

@@ -353,4 +353,47 @@ describe('KestaStorage', () => {
       expect(storage.usingBackupStorage).toBe(false);
     });
   });
+  describe('taking replayed records out of an entry', () => {
+    const takeOut = (s: KestaStorage, key: string, records: any[]) =>
+      new Promise<void>((resolve, reject) => s.removeStoredRecords(key, records, resolve, reject));
+
+    it.each<[string, any, any[], any]>([
+      ['only the given records go, others stay in order', [{ id: 1 }, { id: 2, customerId: 9 }, { id: 3 }], [{ id: 3 }, { id: 1 }], [{ id: 2, customerId: 9 }]],
+      ['a record changed since it was read stays', [{ id: 1, gmu: 'B' }], [{ id: 1, gmu: 'A' }], [{ id: 1, gmu: 'B' }]],
+      ['field order does not matter', [{ a: 1, b: 2 }, { c: 3 }], [{ b: 2, a: 1 }], [{ c: 3 }]],
+      ['one of two equal records goes', [{ n: 1 }, { n: 1 }], [{ n: 1 }], [{ n: 1 }]],
+      ['a list inside the list is searched', [{ id: 1 }, [{ id: 2 }, { id: 3 }]], [{ id: 2 }], [{ id: 1 }, [{ id: 3 }]]],
+      ['the last record removes the entry', [{ id: 1 }], [{ id: 1 }], undefined],
+      ['a single stored record', { id: 5, velkaId: '' }, [{ id: 5, velkaId: '' }], undefined],
+    ])('%s', async (_case, entry, records, left) => {
+      const { storage, native } = setUp();
+      native.entries.set('42:commerce.notch', JSON.stringify(entry));
+
+      await takeOut(storage, '42:commerce.notch', records);
+
+      expect(nativeValue(native, '42:commerce.notch')).toEqual(left);
+    });
+
+    it('keeps a record written while its neighbour is taken out', async () => {
+      const { storage, native } = setUp(new SlowKeyValueStore());
+      await store(storage, 'commerce/notch', { id: 1 });
+      const [sent] = await read(storage, 'commerce/notch');
+
+      const written = store(storage, 'commerce/notch', { id: 2 });
+      const taken = takeOut(storage, '42:commerce.notch', [sent]);
+      await Promise.all([written, taken]);
+
+      expect(nativeValue(native, '42:commerce.notch')).toEqual([{ id: 2, isStoredOffline: true, offlineUrl: 'commerce/notch' }]);
+    });
+
+    it('clears the web storage copy with the last record, so it cannot come back', async () => {
+      const { storage, native } = setUp();
+      native.entries.set('42:commerce.notch', JSON.stringify([{ id: 1 }]));
+      localStorage.setItem('42:commerce.notch', JSON.stringify([{ id: 1 }]));
+
+      await takeOut(storage, '42:commerce.notch', [{ id: 1 }]);
+
+      expect(await read(storage, 'commerce/notch')).toBeNull();
+    });
+  });
 });

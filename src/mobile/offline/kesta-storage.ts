@@ -26,6 +26,59 @@ function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
+/** JSON with the fields of every record in name order: equal records give equal texts. */
+export function canonicalJson(value: unknown): string {
+  const sorted = (item: unknown): unknown => {
+    if (Array.isArray(item)) {
+      return item.map(sorted);
+    }
+    if (isRecord(item)) {
+      return Object.fromEntries(
+        Object.keys(item)
+          .sort()
+          .map((name) => [name, sorted(item[name])]),
+      );
+    }
+    return item;
+  };
+  return JSON.stringify(sorted(value)) ?? 'undefined';
+}
+
+/**
+ * The entry without one stored record for each wanted text (a list inside the list is
+ * searched too); the same entry when nothing matched; undefined when nothing is left.
+ */
+function withoutRecords(stored: any, wanted: string[]): any {
+  const left = [...wanted];
+  const take = (item: unknown): boolean => {
+    const at = left.indexOf(canonicalJson(item));
+    if (at < 0) {
+      return false;
+    }
+    left.splice(at, 1);
+    return true;
+  };
+  const filter = (list: any[]): any[] =>
+    list.flatMap((item) => {
+      if (Array.isArray(item)) {
+        const inner = filter(item);
+        return inner.length ? [inner] : [];
+      }
+      return take(item) ? [] : [item];
+    });
+  if (stored === null || stored === undefined || left.length === 0) {
+    return stored;
+  }
+  if (Array.isArray(stored)) {
+    const rest = filter(stored);
+    if (left.length === wanted.length) {
+      return stored;
+    }
+    return rest.length ? rest : undefined;
+  }
+  return take(stored) ? undefined : stored;
+}
+
 function refusal(description: string): HttpError {
   const error = new HttpError();
   error.description = description;
@@ -129,6 +182,43 @@ export class KestaStorage extends StorageService {
         }
       }
       this.removeFromWebStorage(entryKey);
+      done?.();
+    });
+  }
+
+  /**
+   * Takes the given records out of an entry (a complete entry key) in one step, so that
+   * nothing written meanwhile is lost: each given record removes one stored record equal
+   * to it, everything else stays. An entry left without records is removed.
+   */
+  removeStoredRecords(key: string, records: any[], done?: OfflineSuccess, error?: OfflineFailure): void {
+    const entryKey = this.formatKeyFromUrl(key);
+    const wanted = records.map(canonicalJson);
+    this.enqueue(async () => {
+      await this.offline.init();
+      let stored: any;
+      try {
+        stored = await this.readEntry(entryKey);
+      } catch (failure) {
+        console.error('Unable to read the offline entry ' + entryKey, failure);
+        error?.(failure);
+        return;
+      }
+      const rest = withoutRecords(stored, wanted);
+      try {
+        if (rest === undefined) {
+          if (this.offline.storage) {
+            await this.offline.remove(entryKey);
+          }
+          this.removeFromWebStorage(entryKey);
+        } else if (rest !== stored) {
+          await this.writeEntry(entryKey, rest);
+        }
+      } catch (failure) {
+        console.error('Unable to update the offline entry ' + entryKey, failure);
+        error?.(failure);
+        return;
+      }
       done?.();
     });
   }
@@ -273,7 +363,6 @@ export class KestaStorage extends StorageService {
           return value;
         }
       } catch (failure) {
-        // Also a stored text that is not JSON: web storage holds the readable copy.
         console.error('Unable to read ' + entryKey + ' from the native store', failure);
       }
     }

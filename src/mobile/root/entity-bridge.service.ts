@@ -1,18 +1,81 @@
 import { Injectable } from '@angular/core';
 
-/**
- * Lays the items a customer recorded offline over freshly loaded privileges.
- * Until the phone's bridge is registered in its place, privileges stay as they arrived.
- */
-@Injectable({ providedIn: 'root', useFactory: () => new PassThroughEntityBridgeService() })
-export abstract class EntityBridgeService {
-  /** Changes the privilege records in place; gives nothing back. */
-  abstract mapNotchesToPrivileges(customer: any, privileges: any): void;
+import { isNullOrEmpty } from '../../core/util';
+import { KestaStorage } from '../offline/kesta-storage';
+
+/** Ids and customer numbers match loosely: a number equals its decimal text. */
+export function sameBridgeId(a: unknown, b: unknown): boolean {
+  return !isNullOrEmpty(a) && !isNullOrEmpty(b) && String(a).trim() === String(b).trim();
 }
 
-/** Leaves the privileges unchanged. */
-export class PassThroughEntityBridgeService extends EntityBridgeService {
-  mapNotchesToPrivileges(_customer: any, _privileges: any): void {
-    // Nothing stored offline to lay over them.
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Lays the notches a customer recorded offline, not yet replayed, over freshly loaded
+ * privileges, so the pages show what the customer recorded. Holds no state.
+ */
+@Injectable({ providedIn: 'root' })
+export class EntityBridgeService {
+  URL_NOTCH = 'commerce/notch';
+
+  constructor(public storage: KestaStorage) {}
+
+  /** Changes the privilege records in place once the store has answered; gives nothing back. */
+  mapNotchesToPrivileges(customer: any, privileges: any): void {
+    const list = this.privilegesOf(privileges);
+    for (const privilege of list) {
+      if (isRecord(privilege['notch'])) {
+        privilege['notch']['productName'] = privilege['productName'];
+      }
+    }
+    this.layStoredRecords(this.URL_NOTCH, 'notch', customer, list);
+  }
+
+  /**
+   * Reads the stored records under the address and puts each of the customer's records in the
+   * place of the first privilege record (under `field`) with the same id. A failed read, or
+   * nothing stored, leaves the privileges as they are.
+   */
+  protected layStoredRecords(
+    url: string,
+    field: string,
+    customer: any,
+    privileges: Record<string, any>[],
+    lay: (stored: Record<string, any>, privilege: Record<string, any> | undefined) => void = (stored, privilege) =>
+      this.replaceRecord(stored, privilege, field),
+  ): void {
+    this.storage.getOffline(
+      url,
+      (stored) => {
+        for (const record of this.storedRecordsOf(stored, customer)) {
+          const privilege = privileges.find(
+            (candidate) => isRecord(candidate[field]) && sameBridgeId(candidate[field]['id'], record['id']),
+          );
+          lay(record, privilege);
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  /** The stored records (a single one, or those of the list) that belong to the customer. */
+  protected storedRecordsOf(stored: unknown, customer: any): Record<string, any>[] {
+    const records = Array.isArray(stored) ? stored.flat().filter(isRecord) : isRecord(stored) ? [stored] : [];
+    return records.filter((record) => sameBridgeId(record['customerId'], customer?.id));
+  }
+
+  protected privilegesOf(privileges: any): Record<string, any>[] {
+    return Array.isArray(privileges) ? privileges.filter(isRecord) : [];
+  }
+
+  private replaceRecord(stored: Record<string, any>, privilege: Record<string, any> | undefined, field: string): void {
+    if (isNullOrEmpty(stored['productName']) && privilege) {
+      stored['productName'] = privilege['productName'];
+    }
+    if (privilege) {
+      privilege[field] = stored;
+    }
   }
 }

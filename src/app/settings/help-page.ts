@@ -1,0 +1,17 @@
+import { ConfigRecord } from '../../core/config/config-record';
+
+/** Key of the agency's help page address among the app's configuration values. */
+export const HELP_PAGE_URL_KEY = 'helpPageUrl';
+
+export const DEFAULT_HELP_PAGE_URL = 'https://www.fishandwildlife.tovania.example/help';
+
+/** The first non-blank address of the records, in order, or the built-in one. */
+export function helpPageUrlOf(...records: (ConfigRecord | null | undefined)[]): string {
+  for (const record of records) {
+    const value = record?.[HELP_PAGE_URL_KEY];
+    if (typeof value === 'string' && value.trim() !== '') {
+      return value.trim();
+    }
+  }
+  return DEFAULT_HELP_PAGE_URL;
+}

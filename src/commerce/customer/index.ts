@@ -1,0 +1,2 @@
+// The customer's record and active privileges.
+export * from './commerce.factory';

@@ -1,0 +1,2 @@
+// Commerce: customer records.
+export * from './customer';

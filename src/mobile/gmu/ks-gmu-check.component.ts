@@ -1,0 +1,53 @@
+import { Component } from '@angular/core';
+
+import { BaseComponent } from '../../core/components/base.component';
+import { NetworkService } from '../../core/http/network.service';
+import { coreAlias } from '../../shared/spatial/core-alias';
+import { GmuInstallFactory } from './gmu-install.factory';
+
+/** Offers the unit data at the first connected opening of a page that carries it. */
+@Component({
+  selector: 'ks-gmu-check',
+  standalone: false,
+  template: `
+    <ks-modal *ksModalIf="showGmuModal" [modalTitle]="title" [closeable]="false">
+      <ks-gmu-install (onInstallComplete)="closeModal()" />
+    </ks-modal>
+  `,
+})
+export class KsGmuCheckComponent extends BaseComponent {
+  showGmuModal = false;
+
+  constructor(
+    public gmuInstall: GmuInstallFactory,
+    public network: NetworkService,
+  ) {
+    super();
+    this.checkGmuInstall();
+  }
+
+  get title(): string {
+    return `Install ${coreAlias('gmuAbbrvAlias')} Data?`;
+  }
+
+  checkGmuInstall(): void {
+    if (!this.network.isConnected || this.gmuInstall.isOffering) {
+      return;
+    }
+    this.gmuInstall.getHasCheckedGmuInstall((checked) => {
+      if (checked || this.gmuInstall.isOffering) {
+        return;
+      }
+      this.gmuInstall.isOffering = true;
+      this.gmuInstall.getOfflineChunks(
+        () => (this.showGmuModal = true),
+        () => (this.gmuInstall.isOffering = false),
+      );
+    });
+  }
+
+  closeModal(): void {
+    this.showGmuModal = false;
+    this.gmuInstall.isOffering = false;
+  }
+}

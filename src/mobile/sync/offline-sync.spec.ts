@@ -1,0 +1,319 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { SecurityContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+
+import { AppUser } from '../../core/auth/app-user';
+import { AppConfig } from '../../core/config';
+import { NetworkService } from '../../core/http';
+import { CommerceFactory } from '../../commerce/customer/commerce.factory';
+import { MemoryNativePreferences } from '../native/native-fakes';
+import { NativePreferences } from '../native/native-preferences.service';
+import { KESTA_STORAGE_PROVIDERS, KestaStorage } from '../offline/kesta-storage';
+import { OfflineFactory, SYNC_RECORD_DELAY_MS } from './offline.factory';
+import { SyncInfo } from './sync-info';
+import { NOTCH_SYNC_TITLE, SyncInfoService } from './sync-info.service';
+
+// The user's customer number and the customer's record number differ, as on the server.
+const VELKA_ID = '100200300';
+const CUSTOMER_ID = 42;
+const NOTCHES = `${VELKA_ID}:commerce.notch`;
+const CARDS = `${VELKA_ID}:harvestcard.customer.42.submit`;
+
+const notch = (id: number, customerId: unknown = CUSTOMER_ID) => ({
+  id,
+  customerId,
+  productName: 'Deer tag',
+  dateNotchedUtc: '2026-10-03',
+  gameManagementUnit: '12',
+  confirmationNumber: 'C-' + id,
+  isStoredOffline: true,
+});
+
+let native: MemoryNativePreferences;
+let network: { isConnected: boolean };
+
+function setUp(entries: Record<string, unknown>, index: string[] = Object.keys(entries)) {
+  native = new MemoryNativePreferences();
+  network = { isConnected: true };
+  for (const [key, value] of Object.entries(entries)) {
+    native.entries.set(key, JSON.stringify(value));
+  }
+  native.entries.set('OFFLINE_KEYS', JSON.stringify(index));
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: NativePreferences, useValue: native },
+      KESTA_STORAGE_PROVIDERS,
+      { provide: NetworkService, useValue: network },
+    ],
+  });
+  TestBed.inject(AppUser).velkaId = VELKA_ID as any;
+  TestBed.inject(CommerceFactory).customer = { id: CUSTOMER_ID, velkaId: VELKA_ID };
+  return {
+    service: TestBed.inject(SyncInfoService),
+    factory: TestBed.inject(OfflineFactory),
+    http: TestBed.inject(HttpTestingController),
+    storage: TestBed.inject(KestaStorage),
+  };
+}
+
+const stored = (key: string) => {
+  const text = native.entries.get(key);
+  return text === undefined ? undefined : JSON.parse(text);
+};
+
+function collect(service: SyncInfoService): Promise<SyncInfo[]> {
+  return new Promise((resolve) => service.getSyncInformation(resolve));
+}
+
+const html = (value: unknown) => TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, value as any);
+
+describe('collecting offline records', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('gives one info per titled key with the signed-in customer\'s records, in stored order', async () => {
+    const { service } = setUp({
+      [NOTCHES]: [notch(3), notch(1, VELKA_ID), notch(2, 7)],
+      // Keys the base class has no title for are passed over.
+      [CARDS]: [{ id: 5, customerId: CUSTOMER_ID }],
+      [`${VELKA_ID}:commerce.customer.42`]: { id: 42, velkaId: VELKA_ID },
+    });
+
+    const infos = await collect(service);
+
+    expect(infos.map((info) => [info.key, info.url, info.title, info.crudType])).toEqual([
+      [NOTCHES, 'commerce/notch', NOTCH_SYNC_TITLE, 'post'],
+    ]);
+    expect(infos[0].values.map((record) => [record.id, record.syncFailed])).toEqual([
+      [3, false],
+      [1, false],
+    ]);
+    expect(service.syncInfos).toBe(infos);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['an empty store', {}, []],
+    ['another customer number\'s key', { ['555:commerce.notch']: [notch(1)] }, ['555:commerce.notch']],
+    ['an index naming deleted entries', {}, [NOTCHES]],
+    ['only other customers\' records', { [NOTCHES]: [notch(1, 7), notch(2, '100200301')] }, [NOTCHES]],
+  ])('gives no infos for %s', async (_case, entries, index) => {
+    const { service } = setUp(entries, index);
+    expect(await collect(service)).toEqual([]);
+  });
+
+  it('takes a record number for the signed-in customer only from the current customer that is the user', async () => {
+    const { service } = setUp({ [NOTCHES]: [notch(1)] });
+    TestBed.inject(CommerceFactory).customer = { id: CUSTOMER_ID, velkaId: '999' };
+    expect(await collect(service)).toEqual([]);
+  });
+
+  it('describes a notch with escaped values and the configured alias', async () => {
+    const { service } = setUp({ [NOTCHES]: [{ ...notch(1), productName: '<img src=x onerror=alert(1)>' }] });
+    TestBed.inject(AppConfig).modules['core'] = { notchAlias: 'tagPunch' };
+
+    const [info] = await collect(service);
+
+    expect(html(info.values[0].kestaSyncInfoDesc)).toBe(
+      '<h2><b>&lt;img src=x onerror=alert(1)&gt;</b></h2><hr>' +
+        '<h2><b>Date tag Punched: </b>2026-10-03</h2><p><b>GMU: </b>12</p><p><b>Confirmation: </b>C-1</p>',
+    );
+  });
+
+  it('opens the sync page after collecting', async () => {
+    const { service } = setUp({ [NOTCHES]: [notch(1)] });
+    const opened = new Promise<void>((resolve) => service.kestaAppEvents.onSyncMenu.listen().subscribe(() => resolve()));
+    service.openSyncItems();
+    await opened;
+    expect(service.syncInfos.length).toBe(1);
+  });
+});
+
+describe('replaying offline records', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** Lets the store's promise chain finish. */
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  async function run(entries: Record<string, unknown>) {
+    const ctx = setUp(entries);
+    vi.useRealTimers();
+    const infos = await collect(ctx.service);
+    vi.useFakeTimers();
+    const done = vi.fn();
+    ctx.factory.syncOfflineInfos(infos, done);
+    return { ...ctx, infos, done };
+  }
+
+  /** Waits the replay's delay, then answers the one request it sent. */
+  async function answerNext(http: HttpTestingController, accept: boolean): Promise<TestRequest> {
+    await vi.advanceTimersByTimeAsync(SYNC_RECORD_DELAY_MS - 1);
+    expect(http.match(() => true)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    const [request] = http.match(() => true);
+    expect(request).toBeDefined();
+    if (accept) {
+      request.flush({ ok: true });
+    } else {
+      request.flush({ message: 'Refused' }, { status: 550, statusText: 'Refused' });
+    }
+    await settle();
+    return request;
+  }
+
+  type Case = {
+    name: string;
+    entries: Record<string, unknown>;
+    answers: boolean[];
+    sent: string[];
+    left: Record<string, unknown>;
+    result: boolean;
+  };
+
+  it.each<Case>([
+    {
+      name: 'three accepted notches go as three posts and the entry goes',
+      entries: { [NOTCHES]: [notch(1), notch(2), notch(3)] },
+      answers: [true, true, true],
+      sent: ['POST commerce/notch 1', 'POST commerce/notch 2', 'POST commerce/notch 3'],
+      left: { [NOTCHES]: undefined },
+      result: true,
+    },
+    {
+      name: 'a refused second record stays, exactly as stored',
+      entries: { [NOTCHES]: [notch(1), notch(2), notch(3)] },
+      answers: [true, false, true],
+      sent: ['POST commerce/notch 1', 'POST commerce/notch 2', 'POST commerce/notch 3'],
+      left: { [NOTCHES]: [notch(2)] },
+      result: false,
+    },
+    {
+      name: 'other customers\' records under the same key stay',
+      entries: { [NOTCHES]: [notch(1, 7), notch(2), notch(3, '555')] },
+      answers: [true],
+      sent: ['POST commerce/notch 2'],
+      left: { [NOTCHES]: [notch(1, 7), notch(3, '555')] },
+      result: true,
+    },
+  ])('$name', async ({ entries, answers, sent, left, result }) => {
+    const { http, done } = await run(entries);
+    const requests: string[] = [];
+    for (const accept of answers) {
+      const request = await answerNext(http, accept);
+      requests.push(`${request.request.method} ${request.request.url} ${request.request.body.id}`);
+    }
+    expect(requests).toEqual(sent);
+    expect(done).toHaveBeenCalledExactlyOnceWith(result);
+    for (const [key, value] of Object.entries(left)) {
+      expect(stored(key)).toEqual(value);
+    }
+    // The index keeps every key.
+    expect(stored('OFFLINE_KEYS')).toEqual(Object.keys(entries));
+  });
+
+  it('sends a record without the device\'s marks', async () => {
+    const card = {
+      id: 5,
+      customerId: CUSTOMER_ID,
+      offlineUrl: 'harvestcard/customer/42/submit',
+      isStoredOffline: true,
+      harvestCardItems: [{ id: 1 }, { species: 'Pheasant', isStoredOffline: true }],
+    };
+    const { service, factory, http } = setUp({ [NOTCHES]: [{ ...notch(1), offlineUrl: 'commerce/notch' }], [CARDS]: [card] });
+    vi.useRealTimers();
+    const infos = await collect(service);
+    vi.useFakeTimers();
+    // The base class knows notches only; the card key is added by hand.
+    const cardInfo = new SyncInfo(CARDS, 'harvestcard/customer/42/submit', 'Harvest Card');
+    cardInfo.crudType = 'put';
+    cardInfo.addValue({ ...card, syncFailed: true, kestaSyncInfoDesc: { html: 'x' } });
+    factory.syncOfflineInfos([...infos, cardInfo], () => undefined);
+
+    const first = await answerNext(http, true);
+    const second = await answerNext(http, true);
+
+    expect(first.request.body).toEqual({
+      id: 1,
+      customerId: CUSTOMER_ID,
+      productName: 'Deer tag',
+      dateNotchedUtc: '2026-10-03',
+      gameManagementUnit: '12',
+      confirmationNumber: 'C-1',
+    });
+    expect([second.request.method, second.request.url]).toEqual(['PUT', 'harvestcard/customer/42/submit']);
+    expect(second.request.body).toEqual({ id: 5, customerId: CUSTOMER_ID, harvestCardItems: [{ id: 1 }, { species: 'Pheasant' }] });
+  });
+
+  it('keeps a record written while the run waits', async () => {
+    const { http, storage, done } = await run({ [NOTCHES]: [notch(1)] });
+    storage.storeOffline('commerce/notch', notch(9));
+    await settle();
+
+    await answerNext(http, true);
+
+    expect(done).toHaveBeenCalledWith(true);
+    expect(stored(NOTCHES)).toEqual([{ ...notch(9), offlineUrl: 'commerce/notch' }]);
+  });
+
+  it('takes each accepted record out at once, so a run cut short sends nothing twice', async () => {
+    const { http, done } = await run({ [NOTCHES]: [notch(1), notch(2)] });
+
+    await answerNext(http, true);
+
+    // The page closes here: the first record is gone, the second waits for the next run.
+    expect(done).not.toHaveBeenCalled();
+    expect(stored(NOTCHES)).toEqual([notch(2)]);
+  });
+
+  it('does not send a record twice on a second tap, during or after the run', async () => {
+    const { factory, http, infos, done } = await run({ [NOTCHES]: [notch(1), notch(2)] });
+    factory.syncOfflineInfos(infos, done);
+
+    await answerNext(http, true);
+    await answerNext(http, false);
+    expect(done).toHaveBeenCalledExactlyOnceWith(false);
+
+    const again = vi.fn();
+    factory.syncOfflineInfos(infos, again);
+    const retried = await answerNext(http, true);
+
+    expect(retried.request.body.id).toBe(2);
+    expect(again).toHaveBeenCalledWith(true);
+    http.verify();
+  });
+
+  it('counts the records as they start', async () => {
+    const { http, infos } = await run({ [NOTCHES]: [notch(1), notch(2)] });
+    const [info] = infos;
+    expect([info.isSyncing, info.syncCount, info.syncTotal, info.syncProgress]).toEqual([true, 1, 2, 0.5]);
+    await answerNext(http, true);
+    expect([info.syncCount, info.syncProgress]).toEqual([2, 1]);
+    await answerNext(http, true);
+    expect(info.isSyncing).toBe(false);
+    expect(info.values.map((record) => [record.isSynced, record.isSyncing])).toEqual([
+      [true, false],
+      [true, false],
+    ]);
+  });
+
+  it('counts a record as refused when the connection is gone, and sends nothing', async () => {
+    const { http, done } = await run({ [NOTCHES]: [notch(1), notch(2)] });
+    network.isConnected = false;
+
+    await vi.advanceTimersByTimeAsync(2 * SYNC_RECORD_DELAY_MS);
+    await settle();
+
+    http.expectNone(() => true);
+    expect(done).toHaveBeenCalledWith(false);
+    expect(stored(NOTCHES)).toEqual([notch(1), notch(2)]);
+  });
+});

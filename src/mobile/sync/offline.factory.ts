@@ -1,0 +1,148 @@
+import { Injectable } from '@angular/core';
+
+import { HttpService, ServiceDependencies } from '../../core/http';
+import { OFFLINE_URL_FIELD } from '../../core/storage';
+import { KestaStorage } from '../offline/kesta-storage';
+import { SyncInfo } from './sync-info';
+
+/** Wait before each replayed record. */
+export const SYNC_RECORD_DELAY_MS = 600;
+
+/** Fields the device adds to a record; the server gets the record without them. */
+export const SYNC_MARKS = [
+  'isStoredOffline',
+  'isSyncing',
+  'isSynced',
+  'syncFailed',
+  'kestaSyncInfoDesc',
+  OFFLINE_URL_FIELD,
+  'config',
+  'clientModel',
+  'nonComparedProperties',
+  'nonPostProperties',
+];
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A copy of the record, and of every record inside it, without the device's marks. */
+export function withoutSyncMarks(value: unknown): any {
+  if (Array.isArray(value)) {
+    return value.map(withoutSyncMarks);
+  }
+  if (!isRecord(value)) {
+    return value;
+  }
+  const copy: Record<string, any> = {};
+  for (const [name, field] of Object.entries(value)) {
+    if (!SYNC_MARKS.includes(name)) {
+      copy[name] = withoutSyncMarks(field);
+    }
+  }
+  return copy;
+}
+
+/**
+ * Replays collected offline records to the server, one after the other. A record leaves
+ * the device store as soon as the server accepted it; anything else stays there.
+ */
+@Injectable({ providedIn: 'root' })
+export class OfflineFactory extends HttpService {
+  /** Records refused during the current run. */
+  failedCount = 0;
+  /** The info being replayed; null between runs. */
+  currentInfo: SyncInfo | null = null;
+
+  private running = false;
+
+  constructor(
+    deps: ServiceDependencies,
+    public offlineStorage: KestaStorage,
+  ) {
+    super(deps);
+  }
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /** Done receives true when no record was refused. A call while a run is under way is ignored. */
+  syncOfflineInfos(infos: SyncInfo[], done: (succeeded: boolean) => void): void {
+    if (this.running) {
+      console.warn('A sync is already running');
+      return;
+    }
+    this.running = true;
+    this.failedCount = 0;
+    this.syncOfflineInfo(0, [...infos], (succeeded) => {
+      this.running = false;
+      done(succeeded);
+    });
+  }
+
+  syncOfflineInfo(index: number, infos: SyncInfo[], done: (succeeded: boolean) => void): void {
+    if (index >= infos.length) {
+      this.currentInfo = null;
+      done(this.failedCount === 0);
+      return;
+    }
+    const info = infos[index];
+    this.currentInfo = info;
+    info.syncTotal = info.values.length;
+    // Records accepted by an earlier run are not sent again.
+    info.syncCount = info.values.filter((record) => record?.isSynced).length;
+    info.isSyncing = true;
+    this.postIndividualItem(info.url, 0, info.values, () => {
+      info.isSyncing = false;
+      this.failedCount += info.values.filter((record) => record?.syncFailed).length;
+      this.syncOfflineInfo(index + 1, infos, done);
+    });
+  }
+
+  postIndividualItem(url: string, index: number, values: any[], done: () => void): void {
+    if (index >= values.length) {
+      done();
+      return;
+    }
+    const info = this.currentInfo!;
+    const record = values[index];
+    const next = () => this.postIndividualItem(url, index + 1, values, done);
+    if (record?.isSynced) {
+      next();
+      return;
+    }
+    record.syncFailed = false;
+    record.isSyncing = true;
+    info.syncCount++;
+    setTimeout(() => {
+      const refused = () => {
+        record.isSyncing = false;
+        record.syncFailed = true;
+        next();
+      };
+      // Offline the base service would file the record in the store again and report
+      // success; a record that cannot reach the server counts as refused.
+      if (!this.network.isConnected) {
+        refused();
+        return;
+      }
+      const accepted = () => {
+        record.isSyncing = false;
+        record.isSynced = true;
+        this.offlineStorage.removeStoredRecords(info.key, [info.storedCopyOf(record)], next, (error) => {
+          console.error('An accepted record could not be taken out of the offline store', error);
+          next();
+        });
+      };
+      const send = info.crudType === 'put' ? this.put.bind(this) : this.post.bind(this);
+      send(this.addressOf(record, info, url), withoutSyncMarks(record), accepted, refused);
+    }, SYNC_RECORD_DELAY_MS);
+  }
+
+  /** The address the record was filed under when it belongs to this key; else the key's address. */
+  private addressOf(record: any, info: SyncInfo, url: string): string {
+    const kept = this.offlineStorage.getOfflineUrl(record, info.key);
+    return this.offlineStorage.entryKey(kept) === info.key ? kept : url;
+  }
+}

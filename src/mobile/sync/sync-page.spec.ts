@@ -1,0 +1,230 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Directive, Input, NO_ERRORS_SCHEMA, TemplateRef, ViewContainerRef } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+
+import { AppUser } from '../../core/auth/app-user';
+import { AppConfig } from '../../core/config';
+import { NetworkService } from '../../core/http';
+import { CommerceFactory } from '../../commerce/customer/commerce.factory';
+import { KestaAppEvents } from '../config/kesta-app-events';
+import { FakeNativeApp, FakeNativeNetwork, MemoryNativePreferences } from '../native/native-fakes';
+import { NativeApp } from '../native/native-app.service';
+import { NativeNetwork } from '../native/native-network.service';
+import { NativePreferences } from '../native/native-preferences.service';
+import { KestaNetworkService } from '../network/kesta-network.service';
+import { KESTA_STORAGE_PROVIDERS } from '../offline/kesta-storage';
+import { OfflineItemsComponent } from './offline-items.component';
+import { SYNC_RECORD_DELAY_MS } from './offline.factory';
+import { SyncInfoService } from './sync-info.service';
+import { SYNC_CLOSE_RESET_MS, SyncComponent } from './sync.component';
+
+/** Shows its template while the flag is on, as the kit's modal switch does, without the kit. */
+@Directive({ selector: '[ksModalIf]', standalone: false })
+class ModalIfStub {
+  constructor(
+    private template: TemplateRef<unknown>,
+    private container: ViewContainerRef,
+  ) {}
+  @Input() set ksModalIf(on: boolean) {
+    this.container.clear();
+    if (on) this.container.createEmbeddedView(this.template);
+  }
+}
+
+const VELKA_ID = '100200300';
+const NOTCHES = `${VELKA_ID}:commerce.notch`;
+const notch = (id: number) => ({ id, customerId: 42, productName: 'Deer tag ' + id, isStoredOffline: true });
+
+let native: MemoryNativePreferences;
+let http: HttpTestingController;
+let network: KestaNetworkService;
+let events: KestaAppEvents;
+
+function setUp(entries: Record<string, unknown> = {}) {
+  native = new MemoryNativePreferences();
+  for (const [key, value] of Object.entries(entries)) {
+    native.entries.set(key, JSON.stringify(value));
+  }
+  native.entries.set('OFFLINE_KEYS', JSON.stringify(Object.keys(entries)));
+  TestBed.configureTestingModule({
+    declarations: [SyncComponent, OfflineItemsComponent, ModalIfStub],
+    providers: [
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: NativePreferences, useValue: native },
+      { provide: NativeNetwork, useValue: new FakeNativeNetwork() },
+      { provide: NativeApp, useValue: new FakeNativeApp() },
+      { provide: NetworkService, useExisting: KestaNetworkService },
+      KESTA_STORAGE_PROVIDERS,
+    ],
+    schemas: [NO_ERRORS_SCHEMA],
+  });
+  TestBed.inject(AppUser).velkaId = VELKA_ID as any;
+  TestBed.inject(CommerceFactory).customer = { id: 42, velkaId: VELKA_ID };
+  TestBed.inject(AppConfig).modules['core'] = { syncErrorMessage: 'Some items did not sync.' };
+  http = TestBed.inject(HttpTestingController);
+  network = TestBed.inject(KestaNetworkService);
+  network.setConnectionStatus({ connected: true, connectionType: 'wifi' });
+  events = TestBed.inject(KestaAppEvents);
+}
+
+async function flush(fixture: ComponentFixture<unknown>, ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  fixture.detectChanges();
+}
+
+async function openPage(): Promise<ComponentFixture<SyncComponent>> {
+  const fixture = TestBed.createComponent(SyncComponent);
+  fixture.detectChanges();
+  TestBed.inject(SyncInfoService).openSyncItems();
+  await flush(fixture);
+  return fixture;
+}
+
+const text = (fixture: ComponentFixture<unknown>) => (fixture.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ');
+const buttons = (fixture: ComponentFixture<unknown>) =>
+  [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].map((b) => b.textContent!.trim());
+const press = (fixture: ComponentFixture<unknown>, label: string) =>
+  [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent!.trim() === label)!.click();
+
+function answerReload(): void {
+  http.expectOne('commerce/customer/42').flush({ id: 42, velkaId: VELKA_ID });
+}
+
+describe('the sync page', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  it('with nothing stored offers to refetch the account, and reloads customer and privileges', async () => {
+    setUp();
+    const synced = vi.fn();
+    events.onItemsSynced.listen().subscribe(synced);
+    const fixture = await openPage();
+    expect(text(fixture)).toContain('Your account and device are up to date');
+    expect(buttons(fixture)).toEqual(['Refetch Account', 'Cancel']);
+
+    press(fixture, 'Refetch Account');
+    await flush(fixture);
+    expect(text(fixture)).toContain('Refetching your account ...');
+    answerReload();
+    await flush(fixture);
+    expect(fixture.componentInstance.fetchAcctProgress).toBe(2);
+    http.expectOne((r) => r.url.startsWith('commerce/transaction/privileges/42?')).flush([]);
+    await flush(fixture);
+
+    expect(text(fixture)).toContain('Account Sync Successful!');
+    expect(buttons(fixture)).toEqual(['Ok']);
+    expect(synced).toHaveBeenCalledOnce();
+  });
+
+  it('lists two notches under "On This Device" with rules between them and counts the run', async () => {
+    setUp({ [NOTCHES]: [notch(1), notch(2)] });
+    const fixture = await openPage();
+    const lines = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item.sync-record')];
+    expect(text(fixture)).toContain('The following items are ready to be synced:');
+    expect(text(fixture)).toContain('On This Device');
+    expect(lines.map((line) => [line.getAttribute('ng-reflect-lines') ?? (line as any).lines, line.textContent])).toEqual([
+      ['full', expect.stringContaining('Deer tag 1')],
+      ['full', expect.stringContaining('Deer tag 2')],
+    ]);
+
+    press(fixture, 'Sync');
+    await flush(fixture);
+    expect(text(fixture)).toContain('Syncing 1 of 2 ...');
+    await flush(fixture, SYNC_RECORD_DELAY_MS);
+    http.expectOne('commerce/notch').flush({});
+    await flush(fixture);
+    expect(text(fixture)).toContain('Syncing 2 of 2 ...');
+    expect(fixture.nativeElement.querySelectorAll('.sync-state.synced').length).toBe(1);
+    await flush(fixture, SYNC_RECORD_DELAY_MS);
+    http.expectOne('commerce/notch').flush({});
+    await flush(fixture);
+    answerReload();
+    await flush(fixture);
+    http.expectOne((r) => r.url.startsWith('commerce/transaction/privileges/42')).flush([]);
+    await flush(fixture);
+    expect(text(fixture)).toContain('Account Sync Successful!');
+  });
+
+  it('shows a refused record with its alert, the configured error and Ok, without reloading; reopened it is listed again', async () => {
+    setUp({ [NOTCHES]: [notch(1)] });
+    const fixture = await openPage();
+    press(fixture, 'Sync');
+    await flush(fixture, SYNC_RECORD_DELAY_MS);
+    http.expectOne('commerce/notch').flush({ message: 'No' }, { status: 550, statusText: 'Refused' });
+    await flush(fixture);
+
+    expect(fixture.nativeElement.querySelectorAll('.sync-state.failed').length).toBe(1);
+    expect(text(fixture)).toContain('Some items did not sync.');
+    expect(text(fixture)).not.toContain('Syncing');
+    expect(buttons(fixture)).toEqual(['Ok']);
+    http.expectNone((r) => r.url.startsWith('commerce/customer'));
+
+    press(fixture, 'Ok');
+    await flush(fixture, SYNC_CLOSE_RESET_MS);
+    expect(text(fixture)).not.toContain('Deer tag');
+    TestBed.inject(SyncInfoService).openSyncItems();
+    await flush(fixture);
+    expect(text(fixture)).toContain('Deer tag 1');
+    expect(fixture.nativeElement.querySelectorAll('.sync-state.failed').length).toBe(0);
+    expect(buttons(fixture)).toEqual(['Sync', 'Cancel']);
+  });
+
+  it('disables Sync and shows the offline note in Offline Mode', async () => {
+    setUp({ [NOTCHES]: [notch(1)] });
+    network.isOfflineMode = true;
+    const fixture = await openPage();
+    const sync = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement & { disabled: boolean }>('#sync-account')!;
+    expect(text(fixture)).toContain('do not have Offline Mode activated');
+    expect(sync.disabled).toBe(true);
+  });
+});
+
+describe('the offline-items banner', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('looks again once the customer record has arrived', async () => {
+    setUp({ [NOTCHES]: [notch(1)] });
+    const commerce = TestBed.inject(CommerceFactory);
+    commerce.customer = null;
+    const banner = TestBed.createComponent(OfflineItemsComponent);
+    banner.detectChanges();
+    await new Promise<void>((resolve) => banner.componentInstance.getSyncInfo(resolve));
+    expect(banner.componentInstance.hasOfflineItems).toBe(false);
+
+    commerce.customer = { id: 42, velkaId: VELKA_ID };
+    events.updateCustomer(commerce.customer);
+
+    await vi.waitFor(() => expect(banner.componentInstance.hasOfflineItems).toBe(true));
+  });
+
+  it('shows while records wait, opens the page when tapped, and goes once they are synced', async () => {
+    setUp({ [NOTCHES]: [notch(1)] });
+    const opened = vi.fn();
+    events.onSyncMenu.listen().subscribe(opened);
+    const banner = TestBed.createComponent(OfflineItemsComponent);
+    banner.detectChanges();
+    await banner.whenStable();
+    await new Promise<void>((resolve) => banner.componentInstance.getSyncInfo(resolve));
+    banner.detectChanges();
+    expect(text(banner)).toContain('Offline stored items detected! Make sure you have an active network connection to sync your account and save them online.');
+
+    (banner.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-card')!.click();
+    await vi.waitFor(() => expect(opened).toHaveBeenCalled());
+
+    native.entries.delete(NOTCHES);
+    events.onItemsSynced.emit();
+    await vi.waitFor(() => expect(banner.componentInstance.hasOfflineItems).toBe(false));
+    banner.detectChanges();
+    expect(text(banner)).not.toContain('Offline stored items');
+  });
+});

@@ -1,0 +1,233 @@
+import { Component, OnDestroy, OnInit, Optional } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { alertCircle, checkmarkCircle, cloudDoneOutline, cloudOfflineOutline, cloudUploadOutline, syncOutline } from 'ionicons/icons';
+
+import { AppUser } from '../../core/auth/app-user';
+import { BaseComponent } from '../../core/components';
+import { AppConfig } from '../../core/config';
+import { NavigatorService } from '../../core/nav';
+import { isNullOrEmpty } from '../../core/util';
+import { CommerceFactory } from '../../commerce/customer/commerce.factory';
+import { KestaAppEvents } from '../config/kesta-app-events';
+import { createKestaConfigDefaults } from '../config/kesta-config-defaults';
+import { KestaNetworkService } from '../network/kesta-network.service';
+import { OfflineFactory } from './offline.factory';
+import { SyncInfo } from './sync-info';
+import { SyncInfoService } from './sync-info.service';
+
+/** Delay before a closed page forgets its run. */
+export const SYNC_CLOSE_RESET_MS = 500;
+
+/** "Account Sync": lists the records waiting on the device, replays them, then reloads the account. */
+@Component({
+  selector: 'sync',
+  standalone: false,
+  template: `
+    <ks-modal *ksModalIf="showModal" modalTitle="Account Sync" [closeable]="true" (onClose)="closeSyncModal()">
+      <div class="sync-page ion-padding">
+        @if (!isConnected) {
+          <p class="sync-offline ion-text-center">
+            <ion-icon name="cloud-offline-outline" size="large" aria-hidden="true" />
+            <ion-text color="danger">
+              <p>
+                Make sure you have an active network connection and do not have Offline Mode activated to sync items in
+                your account
+              </p>
+            </ion-text>
+          </p>
+        }
+        @if (syncInfos.length > 0) {
+          <div class="sync-ready ion-text-center">
+            <ion-icon name="cloud-upload-outline" size="large" aria-hidden="true" />
+            <p>The following items are ready to be synced:</p>
+          </div>
+          @for (info of syncInfos; track info) {
+            <ion-card class="sync-info">
+              <ion-card-header>
+                <ion-card-title>{{ info.title }}</ion-card-title>
+              </ion-card-header>
+              <ion-list>
+                <ion-item-divider>On This Device</ion-item-divider>
+                @for (record of info.values; track record) {
+                  <ion-item class="sync-record" [lines]="info.values.length > 1 ? 'full' : 'none'">
+                    <ion-label class="ion-text-wrap" [innerHTML]="record.kestaSyncInfoDesc"></ion-label>
+                    @if (record.isSyncing) {
+                      <ion-icon slot="end" name="sync-outline" class="sync-state syncing spin" aria-label="Syncing" />
+                    } @else if (record.isSynced) {
+                      <ion-icon slot="end" name="checkmark-circle" color="success" class="sync-state synced" aria-label="Synced" />
+                    } @else if (record.syncFailed) {
+                      <ion-icon slot="end" name="alert-circle" color="danger" class="sync-state failed" aria-label="Not synced" />
+                    }
+                  </ion-item>
+                }
+              </ion-list>
+            </ion-card>
+            @if (info.isSyncing && !showSyncError) {
+              <div class="sync-progress">
+                <ion-progress-bar [value]="info.syncProgress" />
+                <p>Syncing {{ info.syncCount }} of {{ info.syncTotal }} ...</p>
+              </div>
+            }
+            @if (isRefetchingAccount) {
+              <div class="refetch-progress">
+                <ion-progress-bar [value]="fetchAcctProgress / 2" />
+                <p>Refetching your account ...</p>
+              </div>
+            }
+          }
+        } @else {
+          <div class="sync-up-to-date ion-text-center">
+            <ion-icon name="cloud-done-outline" size="large" aria-hidden="true" />
+            <p>Your account and device are up to date</p>
+          </div>
+          @if (isRefetchingAccount) {
+            <div class="refetch-progress">
+              <ion-progress-bar [value]="fetchAcctProgress / 2" />
+              <p>Refetching your account ...</p>
+            </div>
+          }
+        }
+        <div class="sync-buttons">
+          @if (!showSyncSuccess && !showSyncError) {
+            <ion-button
+              id="sync-account"
+              expand="block"
+              color="success"
+              disableOnClick
+              showLoader="false"
+              [disabled]="!isConnected"
+              (click)="syncAccount()"
+            >
+              {{ syncInfos.length > 0 ? 'Sync' : 'Refetch Account' }}
+            </ion-button>
+            <ion-button expand="block" fill="outline" disableOnClickRef="sync-account" (click)="closeSyncModal()">Cancel</ion-button>
+          } @else {
+            @if (showSyncSuccess) {
+              <p class="sync-result sync-success">Account Sync Successful!</p>
+            }
+            @if (showSyncError) {
+              <ion-text color="danger"><p class="sync-result sync-error">{{ syncErrorMessage }}</p></ion-text>
+            }
+            <ion-button expand="block" (click)="closeSyncModal()">Ok</ion-button>
+          }
+        </div>
+      </div>
+    </ks-modal>
+  `,
+  styles: [
+    `
+      .spin {
+        animation: sync-spin 1s linear infinite;
+      }
+      @keyframes sync-spin {
+        to {
+          transform: rotate(360deg);
+        }
+      }
+    `,
+  ],
+})
+export class SyncComponent extends BaseComponent implements OnInit, OnDestroy {
+  showModal = false;
+  showSyncSuccess = false;
+  showSyncError = false;
+  isRefetchingAccount = false;
+  /** 1 while the customer is read, 2 once it arrived, 0 after closing. */
+  fetchAcctProgress = 0;
+
+  private closeTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    public syncInfoService: SyncInfoService,
+    public offlineFactory: OfflineFactory,
+    public network: KestaNetworkService,
+    public commerce: CommerceFactory,
+    public kestaAppEvents: KestaAppEvents,
+    public appUser: AppUser,
+    @Optional() nav?: NavigatorService | null,
+    @Optional() config?: AppConfig | null,
+  ) {
+    super(nav, config);
+    addIcons({ alertCircle, checkmarkCircle, cloudDoneOutline, cloudOfflineOutline, cloudUploadOutline, syncOutline });
+  }
+
+  get syncInfos(): SyncInfo[] {
+    return this.syncInfoService.syncInfos;
+  }
+
+  get isConnected(): boolean {
+    return this.network.isConnected;
+  }
+
+  get syncErrorMessage(): string {
+    const configured = this.config?.modules?.['core']?.['syncErrorMessage'];
+    return isNullOrEmpty(configured) ? createKestaConfigDefaults().syncErrorMessage : configured;
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.listenTo(this.kestaAppEvents.onSyncMenu, () => {
+      clearTimeout(this.closeTimer);
+      this.closeTimer = undefined;
+      // A run that ended after the page was closed leaves no result on the next opening.
+      if (!this.offlineFactory.isRunning && !this.isRefetchingAccount) {
+        this.resetResult(false);
+      }
+      this.showModal = true;
+    });
+  }
+
+  syncAccount(): void {
+    if (this.syncInfos.length === 0) {
+      this.refetchCustomer();
+      return;
+    }
+    this.offlineFactory.syncOfflineInfos(this.syncInfos, (succeeded) => {
+      if (succeeded) {
+        this.refetchCustomer();
+      } else {
+        this.showSyncError = true;
+      }
+    });
+  }
+
+  /** Reads the customer again, then the privileges, which lays the offline records over them again. */
+  refetchCustomer(): void {
+    this.fetchAcctProgress = 1;
+    this.isRefetchingAccount = true;
+    // Before the customer pages have loaded the record, the user's customer number names it.
+    const id = this.commerce.customer?.id ?? this.appUser.velkaId;
+    this.commerce.getCustomer(id, (customer) => {
+      this.fetchAcctProgress = 2;
+      this.commerce.getActivePrivileges(customer, () => {
+        this.kestaAppEvents.onItemsSynced.emit();
+        this.syncInfoService.syncInfos = [];
+        this.showSyncSuccess = true;
+        this.isRefetchingAccount = false;
+      });
+    });
+  }
+
+  closeSyncModal(): void {
+    this.showModal = false;
+    clearTimeout(this.closeTimer);
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = undefined;
+      this.resetResult();
+    }, SYNC_CLOSE_RESET_MS);
+  }
+
+  override ngOnDestroy(): void {
+    clearTimeout(this.closeTimer);
+    super.ngOnDestroy();
+  }
+
+  private resetResult(emptyList = true): void {
+    if (emptyList && !this.showSyncError) {
+      this.syncInfoService.syncInfos = [];
+    }
+    this.showSyncSuccess = false;
+    this.showSyncError = false;
+    this.fetchAcctProgress = 0;
+  }
+}

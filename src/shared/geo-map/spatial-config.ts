@@ -1,0 +1,36 @@
+/** Name of the configuration module of the maps. */
+export const SPATIAL_MODULE = 'spatial';
+
+/** The licensing server's own tiles: no map asks an outside host unless the host's settings name one. */
+export const LOCAL_TILES = '/tiles/{z}/{x}/{y}.png';
+
+export interface SpatialConfig {
+  /** Tile address template with {s}, {z}, {x} and {y}. */
+  basemapUrl: string;
+  /** Latitude, then longitude, of every map's home view. */
+  defaultCoordinates: number[];
+  defaultZoomLevel: number;
+  useEsriTiles: boolean;
+  /** Address of the parcel-data service; empty keeps parcel queries off. */
+  regridUrl: string;
+  /** Key of the parcel-data service: only ever from the host's settings. */
+  regridApiKey: string;
+  [key: string]: any;
+}
+
+export function createSpatialDefaults(): SpatialConfig {
+  return {
+    basemapUrl: LOCAL_TILES,
+    defaultCoordinates: [44.2, -106],
+    defaultZoomLevel: 6,
+    useEsriTiles: false,
+    regridUrl: '',
+    regridApiKey: '',
+  };
+}
+
+/** A map's own home view, over the configured one. */
+export interface MapCustomConfig {
+  defaultCoordinates?: number[] | null;
+  defaultZoomLevel?: number | null;
+}

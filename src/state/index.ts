@@ -1,0 +1,2 @@
+// The state edition.
+export * from './wildlife';

@@ -1,0 +1,3 @@
+// Wildlife records and their data service.
+export * from './notch';
+export * from './wildlife.factory';
