@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { AppSession } from './support/browser';
 import { injectFault } from './support/demo';
 import { useApp } from './support/fixture';
-import { phoneNetwork, settlesAt, signIn } from './support/phone';
+import { phoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, unitOfferMade } from './support/phone';
 
 const OFFLINE_BAR = 'Currently offline: certain functions may not be available';
 const BACKUP_BAR = 'Currently using backup storage';
@@ -25,18 +25,7 @@ async function warningBar(app: AppSession): Promise<string> {
   return (await bar.count()) ? (await bar.innerText()).trim() : '';
 }
 
-async function skipOnboarding(app: AppSession, origin: string): Promise<void> {
-  await app.page.goto(origin);
-  await settlesAt(app, '/preflight');
-  await app.page.locator('.ks-preflight-feature ion-button', { hasText: 'Login' }).first().click();
-  await settlesAt(app, '/login');
-}
 
-async function signedIn(app: AppSession, origin: string): Promise<void> {
-  await skipOnboarding(app, origin);
-  await signIn(app);
-  await settlesAt(app, '/customer/home');
-}
 
 async function alertText(app: AppSession): Promise<{ header: string; message: string }> {
   const alert = app.page.locator('ion-alert');
@@ -49,6 +38,7 @@ async function alertText(app: AppSession): Promise<{ header: string; message: st
 
 describe('phone start', () => {
   const ctx = useApp();
+  beforeEach(() => unitOfferMade(ctx.app));
 
   it('leads a fresh device through the onboarding to the sign-in page, and opens sign-in directly later', async () => {
     const { app, standIn } = ctx;
@@ -180,6 +170,9 @@ describe('phone start', () => {
       await page.locator('#idv-text').fill('100200300');
       await page.locator('#lname-text').fill('Hunter');
       await page.locator('#dob-date').fill('04/12/1985');
+      await page.locator('#dob-date').blur();
+      // Recover does nothing until the form has taken every answer.
+      await page.locator('div.login-alternate-inputs.ng-valid').waitFor();
       await page.locator('#alternate').click();
       const alert = await alertText(app);
       assert.equal(alert.header, 'Forgot Username');
@@ -206,6 +199,7 @@ describe('phone start', () => {
 
 describe('phone start with an older app', () => {
   const ctx = useApp({ APP_VERSION: '9.9.9' });
+  beforeEach(() => unitOfferMade(ctx.app));
 
   it('sends the user to the version page, whose store link reports it cannot open here', async () => {
     const { app, standIn } = ctx;
@@ -218,5 +212,66 @@ describe('phone start with an older app', () => {
     await app.page.getByText('There was an error opening the store for your app.', { exact: false }).waitFor();
     await app.page.getByRole('button', { name: 'Continue to app' }).click();
     await settlesAt(app, '/customer/home');
+  });
+});
+
+describe('unit data for offline use', () => {
+  const ctx = useApp();
+
+  it('is offered at the first connected opening of home, installed on the device, and not offered again', async () => {
+    const { app, standIn } = ctx;
+    await signedIn(app, standIn.origin);
+    const offer = app.page.locator('ion-modal').filter({ hasText: 'Install GMU Data?' });
+    await offer.getByRole('button', { name: 'Yes, Install' }).click();
+    await offer.waitFor({ state: 'detached' });
+    const stored = await app.page.evaluate(() => ({
+      units: JSON.parse(localStorage.getItem('CapacitorStorage.gmuChunks') ?? '[]').length,
+      checked: localStorage.getItem('CapacitorStorage.gmuInstallCheck'),
+    }));
+    assert.equal(stored.units, 12);
+    assert.equal(stored.checked, 'true');
+    await app.page.reload();
+    await settlesAt(app, '/customer/home');
+    await app.page.locator('vududiv-customer-resolve').waitFor();
+    await app.page.waitForTimeout(500);
+    assert.equal(await app.page.locator('ion-modal').filter({ hasText: 'Install GMU Data?' }).count(), 0);
+  });
+});
+
+describe('settings menu', () => {
+  const ctx = useApp();
+  beforeEach(() => unitOfferMade(ctx.app));
+
+  it('switches Offline Mode, asks before signing out in it, and signs out on Proceed', async () => {
+    const { app, standIn } = ctx;
+    await signedIn(app, standIn.origin);
+    const menu = app.page.locator('ion-menu');
+    await app.page.getByRole('button', { name: 'Settings' }).click();
+    await menu.getByText('Help').waitFor();
+    await menu.getByText('Toggle Offline Mode').click();
+    await app.page.getByText(OFFLINE_BAR).waitFor();
+    assert.equal((await nativeStore(app))['offlineMode'], 'true');
+
+    await menu.getByText('Logout').click();
+    let alert = await alertText(app);
+    assert.equal(alert.header, 'Warning');
+    assert.equal(alert.message, 'You are currently in Offline Mode, and will not be able to log back into VuDUDIV until your connection is restored');
+    await app.page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await app.page.locator('ion-alert').waitFor({ state: 'detached' });
+    assert.equal(new URL(app.page.url()).pathname, '/customer/home');
+
+    await menu.getByText('Logout').click();
+    alert = await alertText(app);
+    await app.page.locator('ion-alert').getByRole('button', { name: 'Proceed' }).click();
+    await settlesAt(app, '/login');
+    await app.page.getByText(OFFLINE_BAR).waitFor({ state: 'detached' });
+  });
+
+  it('opens the sync page from "Sync Account"', async () => {
+    const { app, standIn } = ctx;
+    await signedIn(app, standIn.origin);
+    await app.page.getByRole('button', { name: 'Settings' }).click();
+    await app.page.locator('ion-menu').getByText('Sync Account').click();
+    await app.page.locator('ion-modal .sync-page').waitFor();
   });
 });

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import type { AppSession } from './support/browser';
 import { DEMO_VELKA_ID } from './support/demo';
 import { callService, useApp } from './support/fixture';
-import { settlesAt, signIn } from './support/phone';
+import { signedIn, unitOfferMade } from './support/phone';
 
 const CUSTOMER_ID = 42;
 const NOTCH_ENTRY = `CapacitorStorage.${DEMO_VELKA_ID}:commerce.notch`;
@@ -19,14 +19,6 @@ const notch = (id: number) => ({
   gameManagementUnit: '12',
 });
 
-async function signedIn(app: AppSession, origin: string): Promise<void> {
-  await app.page.goto(origin);
-  await settlesAt(app, '/preflight');
-  await app.page.locator('.ks-preflight-feature ion-button', { hasText: 'Login' }).first().click();
-  await settlesAt(app, '/login');
-  await signIn(app);
-  await settlesAt(app, '/customer/home');
-}
 
 /** Loads the signed-in customer's record, as the customer pages do; the banner looks again when it arrives. */
 async function loadCustomer(app: AppSession): Promise<void> {
@@ -68,6 +60,7 @@ async function openSyncFromBanner(page: Page): Promise<void> {
 
 describe('account sync', () => {
   const ctx = useApp();
+  beforeEach(() => unitOfferMade(ctx.app));
 
   it('replays the stored notches one by one; the one the server refuses stays, the others go', async () => {
     const { app, standIn } = ctx;

@@ -66,6 +66,33 @@ export async function signIn(app: AppSession, user = DEMO_USER, password = DEMO_
   await page.locator('login-user-pass button#login').click();
 }
 
+const UNIT_OFFER_MADE = `(() => {
+  if (localStorage.getItem('CapacitorStorage.gmuInstallCheck') === null) localStorage.setItem('CapacitorStorage.gmuInstallCheck', 'true');
+})()`;
+
+/**
+ * Marks the unit-data offer as made on this device, so that it does not cover the home page.
+ * Tests of the offer itself leave this out.
+ */
+export async function unitOfferMade(app: AppSession): Promise<void> {
+  await app.context.addInitScript(UNIT_OFFER_MADE);
+}
+
+/** From a fresh device through the onboarding's "Login" to the sign-in page. */
+export async function skipOnboarding(app: AppSession, origin: string): Promise<void> {
+  await app.page.goto(origin);
+  await settlesAt(app, '/preflight');
+  await app.page.locator('.ks-preflight-feature ion-button', { hasText: 'Login' }).first().click();
+  await settlesAt(app, '/login');
+}
+
+/** Signs the demo customer in on a fresh device and waits for the home page. */
+export async function signedIn(app: AppSession, origin: string): Promise<void> {
+  await skipOnboarding(app, origin);
+  await signIn(app);
+  await settlesAt(app, '/customer/home');
+}
+
 /** The address's path once the router has settled on it. */
 export async function settlesAt(app: AppSession, path: string, timeout = 10000): Promise<void> {
   await app.page.waitForURL((url) => url.pathname === path, { timeout });

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
 
+import { GmuModule } from '../../mobile/gmu/gmu.module';
 import { SettingsService } from '../../mobile/settings/settings.service';
 import { SyncModule } from '../../mobile/sync/sync.module';
 import { AppSettingsModule } from '../settings/app-settings.module';
@@ -34,6 +35,7 @@ import { AppSettingsModule } from '../settings/app-settings.module';
       <offline-items />
       <p class="ion-padding">The customer pages come later.</p>
       <sync />
+      <ks-gmu-check />
     </ion-content>
   `,
 })
@@ -51,7 +53,7 @@ const routes: Routes = [
 const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), ...KIT, SyncModule, AppSettingsModule],
+  imports: [RouterModule.forChild(routes), ...KIT, SyncModule, AppSettingsModule, GmuModule],
   declarations: [CustomerResolveComponent],
 })
 export class CustomerPlaceholderModule {}
