@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { signJwt } from '../src/auth/jwt.js';
-import { bearer, SIGNING_KEY, signIn, startServer } from './helpers.js';
+import { addUser, bearer, signedToken, signIn, STAFF_USER, staffToken, startServer, writeData } from './helpers.js';
 
 describe('zip look-up, print documents and cache flush', () => {
   let app: FastifyInstance;
@@ -17,21 +14,13 @@ describe('zip look-up, print documents and cache flush', () => {
     const started = await startServer();
     app = started.app;
     stop = started.stop;
-    const db = new Database(path.join(started.dataDir, 'vududiv.sqlite'));
-    db.prepare(
-      `INSERT INTO app_user (id, user_name, first_name, last_name, sales_channel, password_hash, password_salt, scrypt_n, scrypt_r, scrypt_p, scrypt_key_length, last_password_change_utc)
-       VALUES ('staff-1', 'clerk', 'Cora', 'Clerk', 2, 'x', 'x', 16384, 8, 1, 64, '2026-01-01T00:00:00Z')`,
-    ).run();
-    db.prepare(`INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (77, '700700700', 'Otto', 'Angler', '1990-01-01', '2026-01-01T00:00:00Z')`).run();
-    db.prepare(
-      `INSERT INTO app_user (id, user_name, first_name, last_name, customer_id, sales_channel, password_hash, password_salt, scrypt_n, scrypt_r, scrypt_p, scrypt_key_length, last_password_change_utc)
-       VALUES ('cust-77', 'otto', 'Otto', 'Angler', 77, 1, 'x', 'x', 16384, 8, 1, 64, '2026-01-01T00:00:00Z')`,
-    ).run();
-    db.close();
-    const now = Math.floor(Date.now() / 1000);
-    const key = Buffer.from(SIGNING_KEY, 'utf8');
-    staff = bearer(signJwt({ sub: 'staff-1', uid: 'staff-1', iusr: 'True', iat: now, exp: now + 600 }, key));
-    otherCustomer = bearer(signJwt({ sub: 'cust-77', uid: 'cust-77', dnrid: '700700700', iat: now, exp: now + 600 }, key));
+    writeData(started.dataDir, (db) => {
+      addUser(db, STAFF_USER);
+      db.prepare(`INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (77, '700700700', 'Otto', 'Angler', '1990-01-01', '2026-01-01T00:00:00Z')`).run();
+      addUser(db, { id: 'cust-77', userName: 'otto', firstName: 'Otto', lastName: 'Angler', customerId: 77, salesChannel: 1 });
+    });
+    staff = bearer(staffToken());
+    otherCustomer = bearer(signedToken({ sub: 'cust-77', uid: 'cust-77', dnrid: '700700700' }));
     customer = bearer((await signIn(app)).access_token);
   });
   after(() => stop());

@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../src/app.js';
+import { signJwt } from '../src/auth/jwt.js';
 import { loadSettings, type Environment } from '../src/settings.js';
 
 export const DEMO_USER = 'demo.hunter';
@@ -55,3 +57,45 @@ export function claimsOf(token: string): Record<string, unknown> {
 }
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** Opens the server's data file for the writes a test needs before it asks anything. */
+export function writeData(dataDir: string, write: (db: Database.Database) => void): void {
+  const db = new Database(path.join(dataDir, 'vududiv.sqlite'));
+  try {
+    write(db);
+  } finally {
+    db.close();
+  }
+}
+
+export interface TestUser {
+  id: string;
+  userName: string;
+  firstName: string;
+  lastName: string;
+  /** Set for a customer's account; staff have none. */
+  customerId?: number;
+  /** 2 unless given, as for the staff. */
+  salesChannel?: number;
+}
+
+/** A user with a password hash that matches nothing: such a user only ever comes in by a signed token. */
+export function addUser(db: Database.Database, user: TestUser): void {
+  db.prepare(
+    `INSERT INTO app_user (id, user_name, first_name, last_name, customer_id, sales_channel, password_hash, password_salt, scrypt_n, scrypt_r, scrypt_p, scrypt_key_length, last_password_change_utc)
+     VALUES (?, ?, ?, ?, ?, ?, 'x', 'x', 16384, 8, 1, 64, '2026-01-01T00:00:00Z')`,
+  ).run(user.id, user.userName, user.firstName, user.lastName, user.customerId ?? null, user.salesChannel ?? 2);
+}
+
+/** A staff user is a user who is not a customer. */
+export const STAFF_USER: TestUser = { id: 'staff-1', userName: 'clerk', firstName: 'Cora', lastName: 'Clerk' };
+
+/** An access token for the given claims, signed with the test key and good for ten minutes. */
+export function signedToken(claims: Record<string, unknown>): string {
+  const now = Math.floor(Date.now() / 1000);
+  return signJwt({ ...claims, iat: now, exp: now + 600 }, Buffer.from(SIGNING_KEY, 'utf8'));
+}
+
+export function staffToken(id = STAFF_USER.id): string {
+  return signedToken({ sub: id, uid: id, iusr: 'True' });
+}

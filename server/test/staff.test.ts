@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { signJwt } from '../src/auth/jwt.js';
-import { bearer, SIGNING_KEY, signIn, startServer } from './helpers.js';
+import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, writeData } from './helpers.js';
 
 describe('staff look-ups and the generic update', () => {
   let app: FastifyInstance;
@@ -15,16 +12,11 @@ describe('staff look-ups and the generic update', () => {
     const started = await startServer();
     app = started.app;
     stop = started.stop;
-    const db = new Database(path.join(started.dataDir, 'vududiv.sqlite'));
-    const insert = db.prepare(
-      `INSERT INTO app_user (id, user_name, first_name, last_name, sales_channel, password_hash, password_salt, scrypt_n, scrypt_r, scrypt_p, scrypt_key_length, last_password_change_utc)
-       VALUES (?, ?, ?, ?, 2, 'x', 'x', 16384, 8, 1, 64, '2026-01-01T00:00:00Z')`,
-    );
-    insert.run('staff-1', 'clerk', 'Cora', 'Clerk');
-    insert.run('staff-2', 'warden', 'Wade', '100%_Warden');
-    db.close();
-    const now = Math.floor(Date.now() / 1000);
-    staff = bearer(signJwt({ sub: 'staff-1', uid: 'staff-1', iusr: 'True', iat: now, exp: now + 600 }, Buffer.from(SIGNING_KEY, 'utf8')));
+    writeData(started.dataDir, (db) => {
+      addUser(db, STAFF_USER);
+      addUser(db, { id: 'staff-2', userName: 'warden', firstName: 'Wade', lastName: '100%_Warden' });
+    });
+    staff = bearer(staffToken());
   });
   after(() => stop());
 

@@ -1,20 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
 import { NetworkService } from '../../core/http';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { MemoryNativePreferences } from '../../mobile/native/native-fakes';
-import { NativePreferences } from '../../mobile/native/native-preferences.service';
-import { KESTA_STORAGE_PROVIDERS, KestaStorage } from '../../mobile/offline/kesta-storage';
+import { KestaStorage } from '../../mobile/offline/kesta-storage';
 import { EntityBridgeService } from '../../mobile/root/entity-bridge.service';
 import { OfflineFactory } from '../../mobile/sync/offline.factory';
 import { SyncInfo } from '../../mobile/sync/sync-info';
 import { SyncInfoService } from '../../mobile/sync/sync-info.service';
+import { nativeStoreWith, offlineStoreProviders } from '../../mobile/testing';
 import { TovaniaWildlifeFactory } from '../../state/wildlife/tovania-wildlife.factory';
 import { AppEntityBridgeService } from './app-entity-bridge.service';
 import { AppOfflineSyncService } from './app-offline-sync.service';
@@ -27,18 +25,10 @@ const key = (rest: string) => `${VELKA_ID}:${rest}`;
 let native: MemoryNativePreferences;
 
 function setUp(entries: Record<string, unknown> = {}) {
-  native = new MemoryNativePreferences();
-  for (const [name, value] of Object.entries(entries)) {
-    native.entries.set(name, JSON.stringify(value));
-  }
-  native.entries.set('OFFLINE_KEYS', JSON.stringify(Object.keys(entries)));
+  native = nativeStoreWith(entries);
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: NativePreferences, useValue: native },
-      KESTA_STORAGE_PROVIDERS,
+      ...offlineStoreProviders(native),
       { provide: NetworkService, useValue: { isConnected: true } },
       APP_SYNC_PROVIDERS,
     ],

@@ -30,6 +30,17 @@ export interface AvailabilityEntity {
   [member: string]: unknown;
 }
 
+/** An availability check answers true for a free name or address and false for a taken one; anything else settles nothing. */
+export function readAvailability(reply: unknown): boolean | null {
+  if (reply === true || reply === 'true') {
+    return true;
+  }
+  if (reply === false || reply === 'false') {
+    return false;
+  }
+  return null;
+}
+
 function segment(value: unknown): string {
   return encodeURIComponent(String(value));
 }

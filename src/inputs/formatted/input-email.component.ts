@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, ElementRef, Input, Optional, booleanAttribute } from '@angular/core';
 import { AbstractControl, AsyncValidator, ValidationErrors } from '@angular/forms';
 
-import { AuthFactory, AvailabilityEntity } from '../../core/auth';
+import { AuthFactory, AvailabilityEntity, readAvailability } from '../../core/auth';
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
 import { isNullOrEmpty } from '../../core/util';
@@ -14,17 +14,6 @@ export const EMAIL_CHECK_FAILED = 'emailCheckFailed';
 export const EMAIL_CHECK_FAILED_MESSAGE = 'We could not check whether this email is already in use. Please try again.';
 
 export type EmailUpdateOn = 'change' | 'blur' | 'submit';
-
-/** The availability check answers true for a free address and false for a taken one. */
-function readAvailability(reply: unknown): boolean | null {
-  if (reply === true || reply === 'true') {
-    return true;
-  }
-  if (reply === false || reply === 'false') {
-    return false;
-  }
-  return null;
-}
 
 /** An e-mail address that may have to be free of other accounts; the check runs on the server. */
 @Component({

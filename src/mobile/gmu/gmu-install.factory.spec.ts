@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../core/storage';
 import { MemoryNativePreferences } from '../native/native-fakes';
 import { GmuInstallFactory } from './gmu-install.factory';
-import { configureGmuTesting, settleStore, storedEntry, SwitchableNetwork, unitRecord } from './gmu-test-kit';
+import { storedEntry } from '../testing';
+import { configureGmuTesting, settleStore, SwitchableNetwork, unitRecord } from './gmu-test-kit';
 
 describe('GmuInstallFactory', () => {
   let factory: GmuInstallFactory;

@@ -10,7 +10,8 @@ import { GmuMapComponent } from '../../shared/spatial/gmu-map.component';
 import { SpatialFactory } from '../../shared/spatial/spatial.factory';
 import { MemoryNativePreferences } from '../native/native-fakes';
 import { GmuInstallFactory } from './gmu-install.factory';
-import { configureGmuTesting, settleStore, storedEntry, SwitchableNetwork, unitRecord } from './gmu-test-kit';
+import { storedEntry } from '../testing';
+import { configureGmuTesting, settleStore, SwitchableNetwork, unitRecord } from './gmu-test-kit';
 import { KestaGeoService, MAP_LOAD_DELAY_MS } from './kesta-geo.service';
 import { KsGmuInstallComponent } from './ks-gmu-install.component';
 

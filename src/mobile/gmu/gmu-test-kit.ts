@@ -1,14 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
 import { NetworkService } from '../../core/http/network.service';
 import { MemoryNativePreferences } from '../native/native-fakes';
-import { NativePreferences } from '../native/native-preferences.service';
-import { KESTA_STORAGE_PROVIDERS } from '../offline/kesta-storage';
+import { offlineStoreProviders } from '../testing';
 
 /** A network whose connection the test switches. */
 @Injectable()
@@ -40,11 +37,7 @@ export function configureGmuTesting(extra: { declarations?: any[]; imports?: any
     declarations: extra.declarations ?? [],
     schemas: extra.schemas ?? [],
     providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: NativePreferences, useValue: native },
-      KESTA_STORAGE_PROVIDERS,
+      ...offlineStoreProviders(native),
       { provide: NetworkService, useClass: SwitchableNetwork },
       ...(extra.providers ?? []),
     ],
@@ -55,12 +48,6 @@ export function configureGmuTesting(extra: { declarations?: any[]; imports?: any
     network: TestBed.inject(NetworkService) as SwitchableNetwork,
     http: TestBed.inject(HttpTestingController),
   };
-}
-
-/** The parsed native entry of a key, or undefined. */
-export function storedEntry(native: MemoryNativePreferences, key: string): any {
-  const text = native.entries.get(key);
-  return text === undefined ? undefined : JSON.parse(text);
 }
 
 /** Lets the offline store's queued promises run. */

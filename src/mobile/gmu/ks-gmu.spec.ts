@@ -1,24 +1,12 @@
-import { Component, Directive, Input, NO_ERRORS_SCHEMA, TemplateRef, ViewContainerRef } from '@angular/core';
+import { Component, Input, NO_ERRORS_SCHEMA } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { MemoryNativePreferences } from '../native/native-fakes';
-import { configureGmuTesting, settleStore, storedEntry, SwitchableNetwork, unitRecord } from './gmu-test-kit';
+import { ModalIfStub, storedEntry } from '../testing';
+import { configureGmuTesting, settleStore, SwitchableNetwork, unitRecord } from './gmu-test-kit';
 import { KsGmuCheckComponent } from './ks-gmu-check.component';
 import { KsGmuInstallComponent } from './ks-gmu-install.component';
-
-/** Shows its template while the flag is on, as the kit's modal switch does, without the kit. */
-@Directive({ selector: '[ksModalIf]', standalone: false })
-class ModalIfStub {
-  constructor(
-    private template: TemplateRef<unknown>,
-    private container: ViewContainerRef,
-  ) {}
-  @Input() set ksModalIf(on: boolean) {
-    this.container.clear();
-    if (on) this.container.createEmbeddedView(this.template);
-  }
-}
 
 @Component({ selector: 'ks-modal', standalone: false, template: '<h2 class="title">{{ modalTitle }}</h2><ng-content />' })
 class ModalStub {

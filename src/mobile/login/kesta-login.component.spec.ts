@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Directive, Injectable, Input, NO_ERRORS_SCHEMA, TemplateRef, ViewContainerRef } from '@angular/core';
+import { Injectable, NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -23,6 +23,7 @@ import { MOBILE_AUTH_PROVIDERS } from '../auth/auth-providers';
 import { ONE_ACCOUNT_DESCRIPTION } from '../auth/mobile-auth.factory';
 import { FakeNativeApp, FakeNativeNetwork, FakeNativeSplashScreen, NativeApp, NativeNetwork, NativeSplashScreen } from '../native';
 import { KestaNetworkService } from '../network/kesta-network.service';
+import { ModalIfStub } from '../testing';
 import {
   KestaLoginComponent,
   LEAVING_APP_MESSAGE,
@@ -63,19 +64,6 @@ class FakeAlertController {
   }
   press(text: string, alert = this.shown[this.shown.length - 1]): void {
     alert.buttons.find((button) => button.text === text)?.handler?.();
-  }
-}
-
-/** Shows its template while the flag is on, as the kit's modal switch does, without the kit. */
-@Directive({ selector: '[ksModalIf]', standalone: false })
-class ModalIfStub {
-  constructor(
-    private template: TemplateRef<unknown>,
-    private container: ViewContainerRef,
-  ) {}
-  @Input() set ksModalIf(on: boolean) {
-    this.container.clear();
-    if (on) this.container.createEmbeddedView(this.template);
   }
 }
 

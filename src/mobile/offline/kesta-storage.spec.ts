@@ -5,6 +5,7 @@ import { AppUser, HttpError, StorageService } from '../../core';
 import { KESTA_STORAGE_PROVIDERS, KestaStorage } from './kesta-storage';
 import { MemoryNativePreferences } from '../native/native-fakes';
 import { NativePreferences } from '../native/native-preferences.service';
+import { storedEntry } from '../testing';
 
 /** A native store whose calls take real time, so overlapping operations interleave unless serialised. */
 class SlowKeyValueStore extends MemoryNativePreferences {
@@ -46,10 +47,6 @@ const store = (s: KestaStorage, key: string, value: any) =>
   new Promise<any>((resolve, reject) => s.storeOffline(key, value, resolve, reject));
 const read = (s: KestaStorage, key: string) => new Promise<any>((resolve, reject) => s.getOffline(key, resolve, reject));
 const remove = (s: KestaStorage, key: string) => new Promise<void>((resolve) => s.deleteOffline(key, resolve));
-const nativeValue = (native: MemoryNativePreferences, key: string) => {
-  const text = native.entries.get(key);
-  return text === undefined ? undefined : JSON.parse(text);
-};
 
 describe('KestaStorage', () => {
   beforeEach(() => {
@@ -98,10 +95,10 @@ describe('KestaStorage', () => {
 
       expect(answered).toBe(notch);
       expect(notch).toEqual({ id: 5, customerId: 42, isStoredOffline: true });
-      expect(nativeValue(native, '42:commerce.notch')).toEqual([
+      expect(storedEntry(native, '42:commerce.notch')).toEqual([
         { id: 5, customerId: 42, isStoredOffline: true, offlineUrl: 'commerce/notch' },
       ]);
-      expect(nativeValue(native, 'OFFLINE_KEYS')).toEqual(['42:commerce.notch']);
+      expect(storedEntry(native, 'OFFLINE_KEYS')).toEqual(['42:commerce.notch']);
     });
 
     it.each<[string, any, string, boolean]>([
@@ -116,7 +113,7 @@ describe('KestaStorage', () => {
       const { storage, native } = setUp();
       await store(storage, key, value);
       expect(native.entries.has(entryKey)).toBe(true);
-      expect(nativeValue(native, 'OFFLINE_KEYS') ?? []).toEqual(listed ? [entryKey] : []);
+      expect(storedEntry(native, 'OFFLINE_KEYS') ?? []).toEqual(listed ? [entryKey] : []);
     });
 
     it('lists each key once, in the order first written, and keeps it after a delete', async () => {
@@ -125,7 +122,7 @@ describe('KestaStorage', () => {
       await store(storage, 'offlineMode', false);
       await store(storage, 'commerce/notch', { id: 2 });
       await remove(storage, '42:commerce.notch');
-      expect(nativeValue(native, 'OFFLINE_KEYS')).toEqual(['42:commerce.notch', 'offlineMode']);
+      expect(storedEntry(native, 'OFFLINE_KEYS')).toEqual(['42:commerce.notch', 'offlineMode']);
       expect(native.entries.has('42:commerce.notch')).toBe(false);
     });
 
@@ -137,12 +134,12 @@ describe('KestaStorage', () => {
         store(storage, 'commerce/notch', { id: 3 }),
         store(storage, 'pheasantpermit/customer/9', { id: 4 }),
       ]);
-      expect(nativeValue(native, 'OFFLINE_KEYS')).toEqual([
+      expect(storedEntry(native, 'OFFLINE_KEYS')).toEqual([
         '42:commerce.notch',
         '42:harvestcard.customer.9.submit',
         '42:pheasantpermit.customer.9',
       ]);
-      expect(nativeValue(native, '42:commerce.notch').map((n: any) => n.id)).toEqual([1, 3]);
+      expect(storedEntry(native, '42:commerce.notch').map((n: any) => n.id)).toEqual([1, 3]);
     });
 
     it('reads what an earlier, unfinished write filed', async () => {
@@ -159,7 +156,7 @@ describe('KestaStorage', () => {
       expect(localStorage.length).toBe(0);
       // Device keys need no customer.
       await store(storage, 'offlineMode', true);
-      expect(nativeValue(native, 'offlineMode')).toBe(true);
+      expect(storedEntry(native, 'offlineMode')).toBe(true);
     });
 
     it.each([
@@ -233,7 +230,7 @@ describe('KestaStorage', () => {
       const url = 'commerce/transaction/privileges/42?from=2024-01-01T00:00:00';
       await store(storage, url, [{ id: 1 }, { id: 2 }]);
       await store(storage, url, [{ id: 1 }, { id: 2 }]);
-      expect(nativeValue(native, '42:commerce.transaction.privileges.42').map((p: any) => p.id)).toEqual([1, 2]);
+      expect(storedEntry(native, '42:commerce.transaction.privileges.42').map((p: any) => p.id)).toEqual([1, 2]);
     });
   });
 
@@ -270,12 +267,39 @@ describe('KestaStorage', () => {
     });
   });
 
+  describe('an entry that cannot be read', () => {
+    const blocked = new Error('storage blocked');
+    let getItem: { mockRestore(): void };
+    afterEach(() => getItem.mockRestore());
+
+    it.each<[string, (s: KestaStorage, done: () => void, failed: (failure: unknown) => void) => void]>([
+      ['a write', (s, done, failed) => s.storeOffline('commerce/notch', { id: 1 }, done, failed)],
+      ['a read', (s, done, failed) => s.getOffline('commerce/notch', done, failed)],
+      ['taking records out', (s, done, failed) => s.removeStoredRecords('42:commerce.notch', [{ id: 1 }], done, failed)],
+    ])('%s reports the failure once, not success, and writes nothing', async (_case, operation) => {
+      const { storage, native } = setUp();
+      getItem = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+        throw blocked;
+      });
+      const done = vi.fn();
+      const failed = vi.fn();
+
+      operation(storage, done, failed);
+      await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 10));
+
+      expect(failed.mock.calls).toEqual([[blocked]]);
+      expect(done).not.toHaveBeenCalled();
+      expect(native.entries.has('42:commerce.notch')).toBe(false);
+    });
+  });
+
   describe('the kept address', () => {
     it('goes with each record filed for a customer, query included', async () => {
       const { storage, native } = setUp();
       const url = 'harvestcard/customer/9/submit?source=app';
       await store(storage, url, [{ id: 1 }, 'note']);
-      const [card, note] = nativeValue(native, '42:harvestcard.customer.9.submit');
+      const [card, note] = storedEntry(native, '42:harvestcard.customer.9.submit');
       expect(storage.getOfflineUrl(card, '42:harvestcard.customer.9.submit')).toBe(url);
       expect(note).toBe('note');
     });
@@ -283,15 +307,15 @@ describe('KestaStorage', () => {
     it('is not replaced when records are stored back under their entry key', async () => {
       const { storage, native } = setUp();
       await store(storage, '42:pheasantpermit.delete', [{ id: 1, offlineUrl: 'pheasantpermit/delete' }]);
-      expect(nativeValue(native, '42:pheasantpermit.delete')[0].offlineUrl).toBe('pheasantpermit/delete');
+      expect(storedEntry(native, '42:pheasantpermit.delete')[0].offlineUrl).toBe('pheasantpermit/delete');
     });
 
     it('is not added to lookups or device keys', async () => {
       const { storage, native } = setUp();
       await store(storage, 'commerce/lookup/customer', { states: [] });
       await store(storage, 'gmuChunks', [{ id: 1 }]);
-      expect(nativeValue(native, 'commerce.lookup.customer')).toEqual({ states: [], isStoredOffline: true });
-      expect(nativeValue(native, 'gmuChunks')[0].offlineUrl).toBeUndefined();
+      expect(storedEntry(native, 'commerce.lookup.customer')).toEqual({ states: [], isStoredOffline: true });
+      expect(storedEntry(native, 'gmuChunks')[0].offlineUrl).toBeUndefined();
     });
   });
 
@@ -308,7 +332,7 @@ describe('KestaStorage', () => {
 
       expect(native.entries.has('commerce.notch.55')).toBe(false);
       expect(localStorage.getItem('commerce.notch.55')).toBeNull();
-      expect(nativeValue(native, '42:commerce.notch')).toHaveLength(1);
+      expect(storedEntry(native, '42:commerce.notch')).toHaveLength(1);
     });
   });
 
@@ -371,7 +395,7 @@ describe('KestaStorage', () => {
 
       await takeOut(storage, '42:commerce.notch', records);
 
-      expect(nativeValue(native, '42:commerce.notch')).toEqual(left);
+      expect(storedEntry(native, '42:commerce.notch')).toEqual(left);
     });
 
     it('keeps a record written while its neighbour is taken out', async () => {
@@ -383,7 +407,7 @@ describe('KestaStorage', () => {
       const taken = takeOut(storage, '42:commerce.notch', [sent]);
       await Promise.all([written, taken]);
 
-      expect(nativeValue(native, '42:commerce.notch')).toEqual([{ id: 2, isStoredOffline: true, offlineUrl: 'commerce/notch' }]);
+      expect(storedEntry(native, '42:commerce.notch')).toEqual([{ id: 2, isStoredOffline: true, offlineUrl: 'commerce/notch' }]);
     });
 
     it('clears the web storage copy with the last record, so it cannot come back', async () => {

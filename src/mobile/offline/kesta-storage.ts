@@ -13,6 +13,9 @@ const NEVER_STORED_PATHS = [/^oauth\/token(\/|$)/, /^user\/password(\/|$)/, /^us
 
 type OfflineRecord = Record<string, any>;
 
+/** Stands for an entry whose read failed: undefined already means "nothing stored". */
+const NOT_READ = Symbol('not read');
+
 function isRecord(value: unknown): value is OfflineRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -128,12 +131,8 @@ export class KestaStorage extends StorageService {
       if (!this.isPrimitiveType(value)) {
         this.setOfflineValue(value);
       }
-      let stored: any;
-      try {
-        stored = await this.readEntry(entryKey);
-      } catch (failure) {
-        console.error('Unable to read the offline entry ' + entryKey, failure);
-        error?.(failure);
+      const stored = await this.readEntryFor(entryKey, error);
+      if (stored === NOT_READ) {
         return;
       }
       const merged = this.mergeEntry(stored, this.withOfflineUrl(value, key, entryKey), entryKey);
@@ -157,15 +156,10 @@ export class KestaStorage extends StorageService {
         return;
       }
       await this.offline.init();
-      let value: any;
-      try {
-        value = await this.readEntry(entryKey);
-      } catch (failure) {
-        console.error('Unable to read the offline entry ' + entryKey, failure);
-        error?.(failure);
-        return;
+      const value = await this.readEntryFor(entryKey, error);
+      if (value !== NOT_READ) {
+        success?.(value);
       }
-      success?.(value);
     });
   }
 
@@ -196,12 +190,8 @@ export class KestaStorage extends StorageService {
     const wanted = records.map(canonicalJson);
     this.enqueue(async () => {
       await this.offline.init();
-      let stored: any;
-      try {
-        stored = await this.readEntry(entryKey);
-      } catch (failure) {
-        console.error('Unable to read the offline entry ' + entryKey, failure);
-        error?.(failure);
+      const stored = await this.readEntryFor(entryKey, error);
+      if (stored === NOT_READ) {
         return;
       }
       const rest = withoutRecords(stored, wanted);
@@ -367,6 +357,17 @@ export class KestaStorage extends StorageService {
       }
     }
     return this.getFromStorage(entryKey).value;
+  }
+
+  /** The entry, or NOT_READ once the caller has been told why it could not be read. */
+  private async readEntryFor(entryKey: string, error?: OfflineFailure): Promise<any> {
+    try {
+      return await this.readEntry(entryKey);
+    } catch (failure) {
+      console.error('Unable to read the offline entry ' + entryKey, failure);
+      error?.(failure);
+      return NOT_READ;
+    }
   }
 
   private async writeEntry(entryKey: string, value: any): Promise<void> {

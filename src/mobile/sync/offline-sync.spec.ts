@@ -1,17 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { NetworkService } from '../../core/http';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { MemoryNativePreferences } from '../native/native-fakes';
-import { NativePreferences } from '../native/native-preferences.service';
-import { KESTA_STORAGE_PROVIDERS, KestaStorage } from '../offline/kesta-storage';
+import { KestaStorage } from '../offline/kesta-storage';
+import { nativeStoreWith, offlineStoreProviders, storedEntry } from '../testing';
 import { OfflineFactory, SYNC_RECORD_DELAY_MS } from './offline.factory';
 import { SyncInfo } from './sync-info';
 import { NOTCH_SYNC_TITLE, SyncInfoService } from './sync-info.service';
@@ -36,21 +34,10 @@ let native: MemoryNativePreferences;
 let network: { isConnected: boolean };
 
 function setUp(entries: Record<string, unknown>, index: string[] = Object.keys(entries)) {
-  native = new MemoryNativePreferences();
+  native = nativeStoreWith(entries, index);
   network = { isConnected: true };
-  for (const [key, value] of Object.entries(entries)) {
-    native.entries.set(key, JSON.stringify(value));
-  }
-  native.entries.set('OFFLINE_KEYS', JSON.stringify(index));
   TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: NativePreferences, useValue: native },
-      KESTA_STORAGE_PROVIDERS,
-      { provide: NetworkService, useValue: network },
-    ],
+    providers: [...offlineStoreProviders(native), { provide: NetworkService, useValue: network }],
   });
   TestBed.inject(AppUser).velkaId = VELKA_ID as any;
   TestBed.inject(CommerceFactory).customer = { id: CUSTOMER_ID, velkaId: VELKA_ID };
@@ -62,10 +49,7 @@ function setUp(entries: Record<string, unknown>, index: string[] = Object.keys(e
   };
 }
 
-const stored = (key: string) => {
-  const text = native.entries.get(key);
-  return text === undefined ? undefined : JSON.parse(text);
-};
+const stored = (key: string) => storedEntry(native, key);
 
 function collect(service: SyncInfoService): Promise<SyncInfo[]> {
   return new Promise((resolve) => service.getSyncInformation(resolve));

@@ -1,8 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Directive, Input, NO_ERRORS_SCHEMA, TemplateRef, ViewContainerRef } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
@@ -12,26 +10,12 @@ import { KestaAppEvents } from '../config/kesta-app-events';
 import { FakeNativeApp, FakeNativeNetwork, MemoryNativePreferences } from '../native/native-fakes';
 import { NativeApp } from '../native/native-app.service';
 import { NativeNetwork } from '../native/native-network.service';
-import { NativePreferences } from '../native/native-preferences.service';
 import { KestaNetworkService } from '../network/kesta-network.service';
-import { KESTA_STORAGE_PROVIDERS } from '../offline/kesta-storage';
+import { ModalIfStub, nativeStoreWith, offlineStoreProviders } from '../testing';
 import { OfflineItemsComponent } from './offline-items.component';
 import { SYNC_RECORD_DELAY_MS } from './offline.factory';
 import { SyncInfoService } from './sync-info.service';
 import { SYNC_CLOSE_RESET_MS, SyncComponent } from './sync.component';
-
-/** Shows its template while the flag is on, as the kit's modal switch does, without the kit. */
-@Directive({ selector: '[ksModalIf]', standalone: false })
-class ModalIfStub {
-  constructor(
-    private template: TemplateRef<unknown>,
-    private container: ViewContainerRef,
-  ) {}
-  @Input() set ksModalIf(on: boolean) {
-    this.container.clear();
-    if (on) this.container.createEmbeddedView(this.template);
-  }
-}
 
 const VELKA_ID = '100200300';
 const NOTCHES = `${VELKA_ID}:commerce.notch`;
@@ -43,22 +27,14 @@ let network: KestaNetworkService;
 let events: KestaAppEvents;
 
 function setUp(entries: Record<string, unknown> = {}) {
-  native = new MemoryNativePreferences();
-  for (const [key, value] of Object.entries(entries)) {
-    native.entries.set(key, JSON.stringify(value));
-  }
-  native.entries.set('OFFLINE_KEYS', JSON.stringify(Object.keys(entries)));
+  native = nativeStoreWith(entries);
   TestBed.configureTestingModule({
     declarations: [SyncComponent, OfflineItemsComponent, ModalIfStub],
     providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: NativePreferences, useValue: native },
+      ...offlineStoreProviders(native),
       { provide: NativeNetwork, useValue: new FakeNativeNetwork() },
       { provide: NativeApp, useValue: new FakeNativeApp() },
       { provide: NetworkService, useExisting: KestaNetworkService },
-      KESTA_STORAGE_PROVIDERS,
     ],
     schemas: [NO_ERRORS_SCHEMA],
   });

@@ -2,7 +2,7 @@ import { Directive, forwardRef, Input } from '@angular/core';
 import { AbstractControl, AsyncValidator, NG_ASYNC_VALIDATORS, ValidationErrors } from '@angular/forms';
 import { Observable, of } from 'rxjs';
 
-import { AuthFactory, AvailabilityEntity } from '../../core/auth';
+import { AuthFactory, AvailabilityEntity, readAvailability } from '../../core/auth';
 import { HttpError } from '../../core/http';
 import { isNullOrEmpty } from '../../core/util';
 import { FocusValidatorBase } from '../../forms/form';
@@ -16,17 +16,6 @@ export interface UsernameOwner {
   id?: string | number | null;
   userId?: string | number | null;
   userName?: string | null;
-}
-
-/** The server answers true for a free name and false for a taken one; anything else settles nothing. */
-function readAvailability(reply: unknown): boolean | null {
-  if (reply === true || reply === 'true') {
-    return true;
-  }
-  if (reply === false || reply === 'false') {
-    return false;
-  }
-  return null;
 }
 
 /** Asks the server, once the field is left, whether the typed user name is still free. */

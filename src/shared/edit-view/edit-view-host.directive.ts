@@ -4,6 +4,7 @@ import { AppUser } from '../../core/auth/app-user';
 import { ConfigRecord, SchematicContainer } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
 import { FormComponentBase } from '../../forms/form-screen';
+import { findSchematicContainer } from '../model/schematic-lookup';
 import { EditViewSection, prepareSection } from './edit-view-section';
 import { EditViewComponent } from './edit-view.component';
 import { EditViewService } from './edit-view.service';
@@ -33,11 +34,7 @@ export class EditViewHostDirective extends FormComponentBase implements OnInit {
   }
 
   loadSchematic(name: string, moduleConfig: ConfigRecord | null | undefined, replace = false): void {
-    const containers = moduleConfig?.['entitySchematics'];
-    if (!Array.isArray(containers)) {
-      return;
-    }
-    const container = containers.find((candidate: SchematicContainer) => candidate?.name === name);
+    const container = findSchematicContainer(moduleConfig, name);
     if (container) {
       this.loadSchematicContainer(container, replace);
     }

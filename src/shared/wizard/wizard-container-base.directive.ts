@@ -4,6 +4,7 @@ import { AppUser } from '../../core/auth/app-user';
 import { BaseComponent } from '../../core/components';
 import { ConfigRecord, SchematicContainer } from '../../core/config';
 import { VelkaForm } from '../../forms/form';
+import { findSchematicContainer } from '../model/schematic-lookup';
 import { WizardComponent } from './wizard.component';
 import { WizardService } from './wizard.service';
 import { WizardStep } from './wizard-step';
@@ -99,11 +100,7 @@ export class WizardContainerBase extends BaseComponent implements OnInit, OnDest
   }
 
   loadSchematic(name: string, moduleConfig: ConfigRecord | null | undefined, replace = false): void {
-    const containers = moduleConfig?.['entitySchematics'];
-    if (!Array.isArray(containers)) {
-      return;
-    }
-    const container = containers.find((candidate: SchematicContainer) => candidate?.name === name);
+    const container = findSchematicContainer(moduleConfig, name);
     if (container) {
       this.loadSchematicContainer(container, replace);
     }
