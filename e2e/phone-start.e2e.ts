@@ -141,8 +141,8 @@ describe('phone start', () => {
       const { app, standIn } = ctx;
       await skipOnboarding(app, standIn.origin);
       await app.page.getByRole('button', { name: 'Forgot Password' }).click();
-      await app.page.locator('#username-text').last().fill('demo.hunter');
-      await app.page.locator('#resetbtn').click();
+      await app.page.locator('ion-modal #reset-username-text').fill('demo.hunter');
+      await app.page.locator('ion-modal #resetbtn').click();
       const alert = await alertText(app);
       assert.equal(alert.header, 'Forgot Password');
       assert.match(alert.message, /^An email has been sent to the email provided for demo\.hunter\./);
@@ -155,8 +155,8 @@ describe('phone start', () => {
       await skipOnboarding(app, standIn.origin);
       await injectFault(standIn.api, { path: '/user/password/forgot/email', kind: '550', message: 'Mail cannot go out today.' });
       await app.page.getByRole('button', { name: 'Forgot Password' }).click();
-      await app.page.locator('#username-text').last().fill('demo.hunter');
-      await app.page.locator('#resetbtn').click();
+      await app.page.locator('ion-modal #reset-username-text').fill('demo.hunter');
+      await app.page.locator('ion-modal #resetbtn').click();
       // The kit draws modals outside the component that opens them.
       await app.page.locator('ion-modal').getByText('Mail cannot go out today.').waitFor();
     });

@@ -11,7 +11,6 @@ import { MOBILE_AUTH_PROVIDERS } from './auth/auth-providers';
 import { MobileTokenGuard } from './auth/mobile-token.guard';
 import { KESTA_CONFIG_PROVIDERS } from './config/kesta-config-providers';
 import { KestaErrorModule } from './error/kesta-error.module';
-import { GmuModule } from './gmu/gmu.module';
 import { KestaGeoService } from './gmu/kesta-geo.service';
 import { KestaLoginModule } from './login/kesta-login.module';
 import { KESTA_NETWORK_PROVIDERS } from './network/kesta-network-providers';
@@ -41,7 +40,8 @@ export class KestaCoreModule {
   }
 }
 
-const PAGE_MODULES = [KestaLoginModule, KestaErrorModule, KestaVersionModule, GmuModule, SpatialModule];
+// The unit-data offer is imported by the pages that show it, so its kit is not in the first download.
+const PAGE_MODULES = [KestaLoginModule, KestaErrorModule, KestaVersionModule, SpatialModule];
 
 /** The mobile framework's root module: the interface kit and the framework's pages. */
 @NgModule({

@@ -1,6 +1,5 @@
 import { ConfigRecord } from '../../core/config/config-record';
 import { State } from '../../core/util';
-import { VuDUDIVSettingsMenuComponent } from '../settings/vududiv-settings-menu.component';
 
 /**
  * The app's core configuration values, handed to the mobile framework's module.
@@ -17,7 +16,9 @@ export const AppConfigValues: ConfigRecord = {
     display: true,
     environment: null,
   },
-  settingsContentComponent: VuDUDIVSettingsMenuComponent,
+  // Fetched when the first settings menu is drawn; the first screens have none.
+  settingsContentComponent: () =>
+    import('../settings/vududiv-settings-menu.component').then((m) => m.VuDUDIVSettingsMenuComponent),
   helpPageUrl: 'https://www.fishandwildlife.tovania.example/help',
   appName: 'VuDUDIV',
   deptName: 'Tovania Fish and Wildlife',

@@ -12,6 +12,7 @@ import { SettingsContentsComponent } from '../../mobile/settings/settings-conten
 import { SettingsMenuComponent } from '../../mobile/settings/settings-menu.component';
 import { SETTINGS_KIT } from '../../mobile/settings/settings.module';
 import { SyncInfoService } from '../../mobile/sync/sync-info.service';
+import { AppConfigValues } from '../config/app-config-values';
 import { DEFAULT_HELP_PAGE_URL } from './help-page';
 import { VuDUDIVSettingsMenuComponent } from './vududiv-settings-menu.component';
 
@@ -48,6 +49,25 @@ describe('vududiv-settings-menu', () => {
     expect(items).toEqual(['ks-settings-sync', 'ks-settings-offline', 'vududiv-settings-help', 'ks-settings-logout']);
     expect(el.querySelector('.vududiv-settings-logo use')!.getAttribute('href')).toBe('/content/images/HALCA-logo.svg#headerLogo');
     expect(el.querySelector('.ks-settings-logo')).toBeNull();
+  });
+
+  it('is fetched when configured as a loader, the way the app configures it, and not drawn into a menu already gone', async () => {
+    configure({ settingsContentComponent: AppConfigValues['settingsContentComponent'] });
+    const fixture = TestBed.createComponent(SettingsMenuComponent);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('settings-contents')).toBeNull();
+    await vi.waitFor(() => expect(el.querySelector('ion-menu vududiv-settings-menu')).not.toBeNull());
+    expect(el.querySelector('.vududiv-settings-help')).not.toBeNull();
+
+    let release!: (content: unknown) => void;
+    TestBed.inject(AppConfig).modules['core']['settingsContentComponent'] = () => new Promise((resolve) => (release = resolve));
+    const gone = TestBed.createComponent(SettingsMenuComponent);
+    gone.detectChanges();
+    gone.destroy();
+    release(VuDUDIVSettingsMenuComponent);
+    await Promise.resolve();
+    expect(gone.componentInstance.contentRef).toBeUndefined();
   });
 
   it.each([

@@ -196,7 +196,7 @@ describe('login (phone sign-in page)', () => {
     const fixture = await showPage();
     fixture.componentInstance.openPasswordResetModal();
     await settle(fixture);
-    typeInto(fixture, query(fixture, 'ks-modal #username-text'), 'dana<i>');
+    typeInto(fixture, query(fixture, 'ks-modal #reset-username-text'), 'dana<i>');
     query<HTMLFormElement>(fixture, 'ks-modal form').dispatchEvent(new Event('submit'));
     await settle(fixture);
     const reset = http.expectOne((request) => request.url.endsWith('/email'));
@@ -218,7 +218,7 @@ describe('login (phone sign-in page)', () => {
     const fixture = await showPage();
     fixture.componentInstance.openPasswordResetModal();
     await settle(fixture);
-    typeInto(fixture, query(fixture, 'ks-modal #username-text'), 'dana');
+    typeInto(fixture, query(fixture, 'ks-modal #reset-username-text'), 'dana');
     query<HTMLButtonElement>(fixture, 'ks-modal .button.secondary').click();
     await settle(fixture);
     expect(fixture.componentInstance.showPasswordResetModal).toBe(false);
@@ -291,7 +291,7 @@ describe('login (phone sign-in page)', () => {
     const fixture = TestBed.createComponent(KestaLoginComponent);
     (fixture.componentInstance.nav as { route: unknown }).route = { snapshot: { queryParams: { fwdEnroll: '1' } } };
     await settle(fixture);
-    expect(query(fixture, 'ks-modal #username-text')).not.toBeNull();
+    expect(query(fixture, 'ks-modal #reset-username-text')).not.toBeNull();
   });
 
   it.each([

@@ -1,4 +1,15 @@
-import { AfterViewInit, Component, ComponentRef, Input, OnDestroy, Optional, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ComponentRef,
+  Input,
+  OnDestroy,
+  Optional,
+  reflectComponentType,
+  Type,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
 
 import { BaseComponent } from '../../core/components/base.component';
 import { AppConfig } from '../../core/config';
@@ -7,6 +18,13 @@ import { SettingsContentsComponent } from './settings-contents.component';
 /** The menu id of the settings menu that belongs to a page content. */
 export function settingsMenuId(contentId: string): string {
   return 'settings-' + contentId;
+}
+
+/** A content component, or a function that fetches one, so an app's content need not be in the first download. */
+export type SettingsContent = Type<unknown> | (() => Promise<Type<unknown>>);
+
+function isComponent(content: SettingsContent | null): content is Type<unknown> {
+  return !!content && reflectComponentType(content as Type<unknown>) !== null;
 }
 
 /** A page's settings side menu; what it shows is the configured content component. */
@@ -35,19 +53,39 @@ export class SettingsMenuComponent extends BaseComponent implements AfterViewIni
 
   /** The configured content, or the framework's own when none is configured. */
   get contentComponent(): Type<unknown> {
-    const configured = this.config?.modules['core']?.['settingsContentComponent'];
-    return typeof configured === 'function' ? (configured as Type<unknown>) : SettingsContentsComponent;
+    const configured = this.configuredContent;
+    return isComponent(configured) ? configured : SettingsContentsComponent;
   }
 
   ngAfterViewInit(): void {
-    if (this.outlet && !this.contentRef) {
-      this.contentRef = this.outlet.createComponent(this.contentComponent);
-      this.contentRef.changeDetectorRef.detectChanges();
+    const configured = this.configuredContent;
+    if (configured && !isComponent(configured)) {
+      configured().then(
+        (content) => this.showContent(content),
+        (reason) => console.error('The settings menu content could not be loaded', reason),
+      );
+    } else {
+      this.showContent(this.contentComponent);
     }
   }
 
   override ngOnDestroy(): void {
+    this.gone = true;
     this.contentRef?.destroy();
     super.ngOnDestroy();
+  }
+
+  private gone = false;
+
+  private get configuredContent(): SettingsContent | null {
+    const configured = this.config?.modules['core']?.['settingsContentComponent'];
+    return typeof configured === 'function' ? (configured as SettingsContent) : null;
+  }
+
+  private showContent(content: Type<unknown>): void {
+    if (this.outlet && !this.contentRef && !this.gone) {
+      this.contentRef = this.outlet.createComponent(content);
+      this.contentRef.changeDetectorRef.detectChanges();
+    }
   }
 }

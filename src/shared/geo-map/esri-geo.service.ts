@@ -1,12 +1,12 @@
 import { Inject, Injectable, InjectionToken, Optional } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import * as L from 'leaflet';
+import type * as L from 'leaflet';
 
 import { AppConfig } from '../../core/config/app-config';
 import { isNullOrEmpty } from '../../core/util';
 import { EsriLayerType } from '../../forms/dynamic/esri-layer-type';
 import { GeoFeature, MapLayer } from './geo-feature';
-import { GeoMapService } from './geo-map.service';
+import { GeoMapService, loadedLeaflet } from './geo-map.service';
 import { GeoPositionService } from './geo-position.service';
 
 /** The map widget's extension for the map services; absent unless the host provides one. */
@@ -95,7 +95,8 @@ export class EsriGeoService extends GeoMapService {
         if (position && typeof layer?.identify === 'function' && this.map) {
           layer.identify().on(this.map).at(position).run(done);
         } else if (position && typeof layer?.query === 'function') {
-          layer.query().intersects(L.latLng(position)).run(done);
+          // Layers come with a map, so the widget is in.
+          layer.query().intersects((loadedLeaflet() as typeof L).latLng(position)).run(done);
         } else {
           resolve(null);
         }
@@ -124,7 +125,7 @@ export class EsriGeoService extends GeoMapService {
       return;
     }
     this.selection?.remove();
-    this.selection = L.geoJSON(feature, { style: () => ({ color: color ?? '#ffff00', weight: 3 }) }).addTo(this.map);
+    this.selection = (loadedLeaflet() as typeof L).geoJSON(feature, { style: () => ({ color: color ?? '#ffff00', weight: 3 }) }).addTo(this.map);
     this.onFeatureClick.emit(GeoFeature.from(feature));
   }
 }

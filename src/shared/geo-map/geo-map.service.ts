@@ -1,12 +1,38 @@
 import { Injectable, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import * as L from 'leaflet';
+import type * as L from 'leaflet';
 
 import { AppConfig } from '../../core/config/app-config';
 import { featureId, GeoFeature, GeoPoint, GeoPolygon, isCoordinate, MapLayer, outerRing, Position } from './geo-feature';
 import { GeoMapServiceBase } from './geo-map-service-base';
 import { GeoPositionService } from './geo-position.service';
 import { MapCustomConfig } from './spatial-config';
+
+// The map widget is large and only map pages need it: it is fetched when the first map is asked for.
+let leaflet: typeof L | undefined;
+let leafletLoad: Promise<typeof L> | undefined;
+
+/** Fetches the map widget once; a failed fetch is tried again on the next request. */
+export function loadLeaflet(): Promise<typeof L> {
+  leafletLoad ??= import('leaflet').then(
+    (module) => (leaflet = module),
+    (reason) => {
+      leafletLoad = undefined;
+      throw reason;
+    },
+  );
+  return leafletLoad;
+}
+
+/** The map widget once fetched; there is a map only after that. */
+export function loadedLeaflet(): typeof L | undefined {
+  return leaflet;
+}
+
+/** The map widget where a map exists, which is only after the fetch. */
+function widget(): typeof L {
+  return leaflet as typeof L;
+}
 
 /** Zoom level at which a single point is shown. */
 export const POINT_ZOOM_LEVEL = 16;
@@ -25,7 +51,7 @@ function hasValue(value: unknown): boolean {
 
 function boundsOf(positions: Position[]): L.LatLngBounds | null {
   const valid = positions.filter((p) => Array.isArray(p) && isCoordinate(p[0]) && isCoordinate(p[1]));
-  return valid.length === 0 ? null : L.latLngBounds(valid.map((p) => L.latLng(p[1], p[0])));
+  return valid.length === 0 ? null : widget().latLngBounds(valid.map((p) => widget().latLng(p[1], p[0])));
 }
 
 /** Draws maps with the map widget: base map, shapes, labels, markers and zooming. */
@@ -44,6 +70,8 @@ export class GeoMapService extends GeoMapServiceBase {
 
   /** A zoom asked for before the map exists, done once it does. */
   private pendingZoom?: () => void;
+  /** A map asked for before the widget was in. */
+  private pendingLoad?: { element: HTMLElement };
 
   constructor(
     config: AppConfig,
@@ -59,22 +87,43 @@ export class GeoMapService extends GeoMapServiceBase {
     if (!element) {
       return this.map;
     }
+    if (!leaflet) {
+      // Drawn once the widget is in, unless the map was taken down or asked for again meanwhile.
+      const request = { element };
+      this.pendingLoad = request;
+      loadLeaflet().then(
+        () => {
+          if (this.pendingLoad === request) {
+            this.pendingLoad = undefined;
+            this.loadMap(customConfig, element);
+          }
+        },
+        (reason) => {
+          if (this.pendingLoad === request) {
+            this.pendingLoad = undefined;
+          }
+          console.error('The map could not be loaded', reason);
+        },
+      );
+      return this.map;
+    }
+    this.pendingLoad = undefined;
     // One map at a time: the services are shared by every map of the app.
     this.unloadMap();
     const spatial = this.spatialConfig;
     const center = customConfig?.defaultCoordinates ?? spatial.defaultCoordinates;
     const zoom = customConfig?.defaultZoomLevel ?? spatial.defaultZoomLevel;
-    const map = L.map(element, { zoomControl: true });
+    const map = widget().map(element, { zoomControl: true });
     this.map = map;
     map.whenReady(() => this.onMapLoad.emit(map));
     map.on('click', (event) => this.onMapClick.emit(event));
     map.on('moveend', (event) => this.onMapPan.emit(event));
-    L.tileLayer(spatial.basemapUrl, { maxZoom: 19 }).addTo(map);
-    const fullscreen = (L.control as any)['fullscreen'];
+    widget().tileLayer(spatial.basemapUrl, { maxZoom: 19 }).addTo(map);
+    const fullscreen = (widget().control as any)['fullscreen'];
     if (typeof fullscreen === 'function') {
       map.addControl(fullscreen());
     }
-    map.setView(L.latLng(Number(center[0]), Number(center[1])), Number(zoom));
+    map.setView(widget().latLng(Number(center[0]), Number(center[1])), Number(zoom));
     const pending = this.pendingZoom;
     this.pendingZoom = undefined;
     pending?.();
@@ -83,6 +132,9 @@ export class GeoMapService extends GeoMapServiceBase {
 
   /** Takes the map down when its container goes. */
   unloadMap(container?: HTMLElement): void {
+    if (this.pendingLoad && (!container || this.pendingLoad.element === container)) {
+      this.pendingLoad = undefined;
+    }
     if (!this.map || (container && this.map.getContainer() !== container)) {
       return;
     }
@@ -104,7 +156,7 @@ export class GeoMapService extends GeoMapServiceBase {
     const map = this.map;
     for (const layer of layers ?? []) {
       if (map) {
-        const drawn = L.geoJSON(undefined, { style: () => this.styleOf(layer, false) });
+        const drawn = widget().geoJSON(undefined, { style: () => this.styleOf(layer, false) });
         for (const feature of layer.featureCollection?.features ?? []) {
           this.drawFeature(drawn, layer, feature);
         }
@@ -134,7 +186,7 @@ export class GeoMapService extends GeoMapServiceBase {
     if (feature.geometry?.type === 'Point') {
       const [longitude, latitude] = feature.geometry.coordinates;
       if (isCoordinate(latitude) && isCoordinate(longitude)) {
-        this.map.setView(L.latLng(latitude, longitude), POINT_ZOOM_LEVEL);
+        this.map.setView(widget().latLng(latitude, longitude), POINT_ZOOM_LEVEL);
       }
       return;
     }
@@ -146,7 +198,7 @@ export class GeoMapService extends GeoMapServiceBase {
 
   zoomToFullExtent(): void {
     const spatial = this.spatialConfig;
-    this.map?.setView(L.latLng(Number(spatial.defaultCoordinates[0]), Number(spatial.defaultCoordinates[1])), Number(spatial.defaultZoomLevel));
+    this.map?.setView(widget().latLng(Number(spatial.defaultCoordinates[0]), Number(spatial.defaultCoordinates[1])), Number(spatial.defaultZoomLevel));
   }
 
   zoomToCurrentLocation(onError?: ((reason?: unknown) => void) | null): Promise<GeoPoint | null> {
@@ -236,8 +288,8 @@ export class GeoMapService extends GeoMapServiceBase {
       if (!isCoordinate(latitude) || !isCoordinate(longitude)) {
         continue;
       }
-      const marker = L.marker(L.latLng(latitude, longitude), {
-        icon: L.divIcon({ className: 'geo-map-marker', iconSize: [16, 16] }),
+      const marker = widget().marker(widget().latLng(latitude, longitude), {
+        icon: widget().divIcon({ className: 'geo-map-marker', iconSize: [16, 16] }),
         keyboard: false,
       });
       const tooltip = feature.properties?.['tooltipHtml'];
@@ -266,7 +318,7 @@ export class GeoMapService extends GeoMapServiceBase {
     }
     let added: L.Layer;
     try {
-      added = L.geoJSON(feature as any, { style: () => this.styleOf(layer, highlighted) });
+      added = widget().geoJSON(feature as any, { style: () => this.styleOf(layer, highlighted) });
     } catch (failure) {
       console.warn('A feature could not be drawn', failure);
       return;
@@ -277,7 +329,7 @@ export class GeoMapService extends GeoMapServiceBase {
       this.drawnShapes.push(shape);
       path.on('click', (event) => {
         // The tap belongs to the shape, not to the map beneath it.
-        L.DomEvent.stopPropagation(event);
+        widget().DomEvent.stopPropagation(event);
         this.selectShape(shape);
       });
       drawn.addLayer(path);
@@ -289,8 +341,8 @@ export class GeoMapService extends GeoMapServiceBase {
         const text = document.createElement('span');
         // Text, never markup: labels come from the server's data.
         text.textContent = label;
-        const marker = L.marker(bounds.getCenter(), {
-          icon: L.divIcon({ className: 'geo-map-label', html: text, iconSize: undefined }),
+        const marker = widget().marker(bounds.getCenter(), {
+          icon: widget().divIcon({ className: 'geo-map-label', html: text, iconSize: undefined }),
           interactive: false,
           keyboard: false,
         }).addTo(this.map);

@@ -1,0 +1,42 @@
+import { AppConfig } from '../../core/config/app-config';
+import { GeoMapService, loadLeaflet } from './geo-map.service';
+import { GeoPositionService } from './geo-position.service';
+
+describe('GeoMapService', () => {
+  function service(): GeoMapService {
+    const config = { modules: {} } as unknown as AppConfig;
+    return new GeoMapService(config, {} as GeoPositionService, {} as any);
+  }
+
+  function container(): HTMLElement {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    return element;
+  }
+
+  it('draws a map asked for before the widget is in once it arrives, but not one taken down meanwhile', async () => {
+    const gone = service();
+    const goneElement = container();
+    expect(gone.loadMap(null, goneElement)).toBeUndefined();
+    gone.unloadMap(goneElement);
+
+    const shown = service();
+    const shownElement = container();
+    const loaded = vi.fn();
+    shown.onMapLoad.listen().subscribe(loaded);
+    expect(shown.loadMap({ defaultCoordinates: [44, -105], defaultZoomLevel: 9 }, shownElement)).toBeUndefined();
+
+    await loadLeaflet();
+    await Promise.resolve();
+    expect(gone.map).toBeUndefined();
+    expect(shown.map?.getContainer()).toBe(shownElement);
+    expect(shown.map?.getZoom()).toBe(9);
+    expect(loaded).toHaveBeenCalledTimes(1);
+
+    // Once in, a map is drawn at once.
+    const again = service();
+    const againElement = container();
+    expect(again.loadMap(null, againElement)).toBe(again.map);
+    expect(again.map?.getContainer()).toBe(againElement);
+  });
+});
