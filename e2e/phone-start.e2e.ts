@@ -167,6 +167,9 @@ describe('phone start', () => {
       await app.page.getByRole('button', { name: 'Forgot Username' }).click();
       const { page } = app;
       await page.locator('#idtype-lookups').selectOption({ label: 'Velka ID' });
+      // The identification field takes the focus shortly after its type is chosen; wait for that
+      // before typing, or later keys land in it.
+      await page.waitForFunction(() => document.activeElement?.id === 'idv-text');
       await page.locator('#idv-text').fill('100200300');
       await page.locator('#lname-text').fill('Hunter');
       await page.locator('#dob-date').fill('04/12/1985');

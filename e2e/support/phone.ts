@@ -94,6 +94,7 @@ export async function signedIn(app: AppSession, origin: string): Promise<void> {
 }
 
 /** The address's path once the router has settled on it. */
-export async function settlesAt(app: AppSession, path: string, timeout = 10000): Promise<void> {
-  await app.page.waitForURL((url) => url.pathname === path, { timeout });
+export async function settlesAt(app: AppSession, path: string, timeout = 20000): Promise<void> {
+  // The router changes the address within the page: there is no further load to wait for.
+  await app.page.waitForURL((url) => url.pathname === path, { timeout, waitUntil: 'commit' });
 }

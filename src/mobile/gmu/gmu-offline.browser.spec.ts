@@ -5,7 +5,7 @@ import { userEvent } from 'vitest/browser';
 
 import { AppConfig } from '../../core/config/app-config';
 import { GeoMapComponent } from '../../shared/geo-map/geo-map.component';
-import { GeoMapService } from '../../shared/geo-map/geo-map.service';
+import { GeoMapService, loadLeaflet } from '../../shared/geo-map/geo-map.service';
 import { GmuMapComponent } from '../../shared/spatial/gmu-map.component';
 import { SpatialFactory } from '../../shared/spatial/spatial.factory';
 import { MemoryNativePreferences } from '../native/native-fakes';
@@ -22,6 +22,9 @@ describe('unit data on the phone, in a browser', () => {
   let http: HttpTestingController;
   let native: MemoryNativePreferences;
   let network: SwitchableNetwork;
+
+  // The map library is fetched on first use: fetched here, the timings below are the map loader's own.
+  beforeAll(() => loadLeaflet());
 
   beforeEach(() => {
     ({ http, native, network } = configureGmuTesting({
