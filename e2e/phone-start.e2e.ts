@@ -112,7 +112,8 @@ describe('phone start', () => {
     await app.page.goto(`${standIn.origin}/login`);
     await settlesAt(app, '/login');
     await app.page.getByText(OFFLINE_BAR).waitFor({ state: 'detached' });
-    assert.notEqual((await nativeStore(app))['offlineMode'], 'true');
+    // The stored flag goes in the store's own turn, just after the page has cleared it.
+    await app.page.waitForFunction(() => localStorage.getItem('CapacitorStorage.offlineMode') !== 'true');
   });
 
   it('tells when the offline store works in web storage', async () => {
