@@ -82,24 +82,23 @@ describe('phone start', () => {
   it('starts offline with an expired token at the sign-in page', async () => {
     const { app, standIn } = ctx;
     const network = await phoneNetwork(app);
-    await fetch(`${standIn.api}/__test/settings`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ accessTokenLifetimeSeconds: 1 }),
-    });
-    try {
-      await signedIn(app, standIn.origin);
-    } finally {
-      await fetch(`${standIn.api}/__test/settings`, {
+    const lifetime = (seconds: number) =>
+      fetch(`${standIn.api}/__test/settings`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ accessTokenLifetimeSeconds: 3600 }),
+        body: JSON.stringify({ accessTokenLifetimeSeconds: seconds }),
       });
+    // Short enough to expire here, long enough to reach home on a busy machine.
+    await lifetime(4);
+    try {
+      await signedIn(app, standIn.origin);
+      await app.page.waitForTimeout(4500);
+      await network.startOffline();
+      await app.page.goto(`${standIn.origin}/customer/home`);
+      await settlesAt(app, '/login');
+    } finally {
+      await lifetime(3600);
     }
-    await app.page.waitForTimeout(1500);
-    await network.startOffline();
-    await app.page.goto(`${standIn.origin}/customer/home`);
-    await settlesAt(app, '/login');
   });
 
   it('keeps Offline Mode on the device until the sign-in page clears it', async () => {
