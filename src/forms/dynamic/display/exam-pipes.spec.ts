@@ -9,7 +9,6 @@ import { DynamicFormControl } from '../dynamic-form-control';
 import { ExamForm } from '../exam-form';
 import { ExamResult } from '../exam-result';
 import { AnswerContainer, FormAnswer } from '../form-answer';
-import { FormRenderService } from '../render/form-render.service';
 import { ExamPassOrFailPipe } from './exam-pass-or-fail.pipe';
 import { IsCorrectExamAnswerPipe } from './is-correct-exam-answer.pipe';
 import { ScoreChartPipe } from './score-chart.pipe';
@@ -63,13 +62,11 @@ describe('scoreChart', () => {
 });
 
 describe('isCorrectExamAnswer and showCorrectExamAnswer', () => {
-  let isCorrect: ReturnType<typeof vi.fn>;
   let show: ShowCorrectExamAnswerPipe;
 
   beforeEach(() => {
-    isCorrect = vi.fn(() => true);
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: FormRenderService, useValue: { isCorrectAnswer: isCorrect } }],
+      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
     });
     show = new ShowCorrectExamAnswerPipe(TestBed.inject(FormAnswerService));
   });
