@@ -17,6 +17,7 @@ import { spatialRoutes, tileRoutes } from './routes/spatial.js';
 import { staffRoutes } from './routes/staff.js';
 import { FaultSwitch, faultHook, testSwitchRoutes } from './routes/test-switches.js';
 import { wildlifeRoutes } from './routes/wildlife.js';
+import { websiteRoutes } from './routes/website.js';
 import type { Settings } from './settings.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
@@ -74,6 +75,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   await printAgentRoutes(app, ctx);
   await tileRoutes(app, ctx);
+  await app.register(websiteRoutes);
 
   await app.register(
     async (api) => {
