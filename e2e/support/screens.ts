@@ -162,6 +162,8 @@ export async function settled(page: Page): Promise<void> {
     for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
     return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running' && a.playState !== 'paused'));
   });
+  // Icons draw themselves once their own code has arrived.
+  await page.waitForFunction(() => [...document.querySelectorAll('ion-icon[name], ion-icon[icon]')].every((icon) => icon.shadowRoot?.querySelector('svg')));
   // Two frames more: the last frame of an animation must be drawn before a picture is taken.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
@@ -179,29 +181,51 @@ export interface OpenScreen {
   standIn: StandIn;
 }
 
-/**
- * Opens every screen in turn (a fresh browser each, stand-ins shared by settings) and hands it
- * to `visit`; the browser closes after it. Stand-ins stop at the end, also on a failure.
- */
+/** Stand-ins started on demand, one per set of settings, all stopped together. */
+export class StandIns {
+  private started = new Map<string, Promise<StandIn>>();
+
+  get(env: Record<string, string> = {}): Promise<StandIn> {
+    const key = JSON.stringify(env);
+    if (!this.started.has(key)) this.started.set(key, startStandIn(env));
+    return this.started.get(key)!;
+  }
+
+  async stopAll(): Promise<void> {
+    for (const standIn of this.started.values()) await (await standIn.catch(() => null))?.stop();
+    this.started.clear();
+  }
+}
+
+/** Opens a fresh browser on the screen, settled; the caller closes `app`. */
+export async function openScreen(screen: Screen, standIns: StandIns): Promise<OpenScreen> {
+  const standIn = await standIns.get(screen.env);
+  const app = await openBrowser();
+  try {
+    if (screen.expectedErrors) app.allowErrors(screen.expectedErrors);
+    if (!screen.withUnitOffer) await unitOfferMade(app);
+    await screen.open(app, standIn);
+    await settled(app.page);
+    return { screen, app, standIn };
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}
+
+/** Opens every screen in turn and hands it to `visit`; each browser closes after its visit. */
 export async function walkScreens(visit: (open: OpenScreen) => Promise<void>, screens: Screen[] = SCREENS): Promise<void> {
-  const standIns = new Map<string, StandIn>();
+  const standIns = new StandIns();
   try {
     for (const screen of screens) {
-      const key = JSON.stringify(screen.env ?? {});
-      if (!standIns.has(key)) standIns.set(key, await startStandIn(screen.env));
-      const standIn = standIns.get(key)!;
-      const app = await openBrowser();
+      const open = await openScreen(screen, standIns);
       try {
-        if (screen.expectedErrors) app.allowErrors(screen.expectedErrors);
-        if (!screen.withUnitOffer) await unitOfferMade(app);
-        await screen.open(app, standIn);
-        await settled(app.page);
-        await visit({ screen, app, standIn });
+        await visit(open);
       } finally {
-        await app.close();
+        await open.app.close();
       }
     }
   } finally {
-    for (const standIn of standIns.values()) await standIn.stop();
+    await standIns.stopAll();
   }
 }
