@@ -15,6 +15,6 @@ function run(command, args) {
 }
 
 if (rebuild || !existsSync(built)) {
-  run('npx', ['ng', 'build', '--configuration', 'development', '--output-path', 'dist/e2e']);
+  run('node_modules/.bin/ng', ['build', '--configuration', 'development', '--output-path', 'dist/e2e']);
 }
-run('npx', ['tsx', 'e2e/support/take-screens.ts', ...process.argv.slice(2).filter((a) => a !== '--build')]);
+run('node_modules/.bin/tsx', ['e2e/support/take-screens.ts', ...process.argv.slice(2).filter((a) => a !== '--build')]);

@@ -159,11 +159,11 @@ export async function settled(page: Page): Promise<void> {
   // Ionic animates inside its elements' shadow roots, which the document's own list leaves out.
   await page.waitForFunction(() => {
     const roots: (Document | ShadowRoot)[] = [document];
-    for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    for (const el of Array.from(document.querySelectorAll('*'))) if (el.shadowRoot) roots.push(el.shadowRoot);
     return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running' && a.playState !== 'paused'));
   });
   // Icons draw themselves once their own code has arrived.
-  await page.waitForFunction(() => [...document.querySelectorAll('ion-icon[name], ion-icon[icon]')].every((icon) => icon.shadowRoot?.querySelector('svg')));
+  await page.waitForFunction(() => Array.from(document.querySelectorAll('ion-icon[name], ion-icon[icon]')).every((icon) => icon.shadowRoot?.querySelector('svg')));
   // Two frames more: the last frame of an animation must be drawn before a picture is taken.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
