@@ -58,7 +58,7 @@ export class CommunicationService extends HttpService {
   }
 
   getNotificationsForAppUser(ok: (alerts: any[]) => void): void {
-    if (!this.appUser.userId || !this.appUser.canAccessResource([Resource.SystemAlerts])) return;
+    if (!this.appUser.userId || !this.appUser.canAccess(Resource.SystemAlerts, Operation.Any)) return;
     this.get(`${URL_NOTIFICATION}/current`, ok, (error) => this.signOutOrReport(error));
   }
 
