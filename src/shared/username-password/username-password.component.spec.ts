@@ -186,7 +186,7 @@ describe('username-password', () => {
       await submit(fixture);
       expect(fixture.saved).toEqual([]);
 
-      auth.usernameChecks[0].ok(true);
+      auth.usernameChecks[0].ok(false);
       await settle(fixture);
       await submit(fixture);
       expect(fixture.saved).toEqual([fixture.componentInstance.entity]);
@@ -196,7 +196,7 @@ describe('username-password', () => {
     });
 
     it.each([
-      ['a taken name', (check: FakeAuthFactory['usernameChecks'][0]) => check.ok(false), 'Username has been taken'],
+      ['a taken name', (check: FakeAuthFactory['usernameChecks'][0]) => check.ok(true), 'Username has been taken'],
       ['a failed check', (check: FakeAuthFactory['usernameChecks'][0]) => check.fail(new HttpError({ status: 500 })), USERNAME_CHECK_FAILED_MESSAGE],
     ])('refuses %s with its own message', async (_case, answer, message) => {
       const fixture = await open({ entity: { isNew: true } });
