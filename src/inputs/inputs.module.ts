@@ -15,6 +15,7 @@ import { MultipleDateRangeErrorDirective } from '../forms/validation/multiple-da
 import { MultipleDateRangeDirective } from '../forms/validation/multiple-date-range.directive';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { DirectivesModule } from '../shared/directives/directives.module';
+import { DateTimeBridgeService } from '../forms/form/date-time-bridge.service';
 import { DataUrlPipe } from '../shared/pipes/data-url.pipe';
 import { ModalModule } from '../shared/modal/modal.module';
 import { PipesModule } from '../shared/pipes/pipes.module';
@@ -26,6 +27,7 @@ import { FILE_INPUT_DECLARATIONS } from './file';
 import { FORMATTED_INPUT_DECLARATIONS } from './formatted';
 import { GMU_MAP_INPUT_DECLARATIONS } from './gmu-map';
 import { LOOKUP_INPUT_DECLARATIONS } from './lookup';
+import { LocationInputService } from './lookup/location-input.service';
 import { MsIsSelectedPipe } from './ms-is-selected.pipe';
 import { MULTISELECT_INPUT_DECLARATIONS } from './multiselect';
 import { NUMBER_INPUT_DECLARATIONS } from './number';
@@ -108,5 +110,7 @@ export const INPUT_DECLARATIONS = /* @__PURE__ */ ([] as Type<unknown>[]).concat
     ModalModule,
     ProgressBarModule,
   ],
+  // A lazily loaded module that imports this one gets instances of its own.
+  providers: [DateTimeBridgeService, LocationInputService],
 })
 export class InputsModule {}

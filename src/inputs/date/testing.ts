@@ -5,7 +5,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 
-import { VelkaForm } from '../../forms/form';
+import { DateTimeBridgeService, VelkaForm } from '../../forms/form';
 import { ErrorMessageComponent, InputRefDirective } from '../../forms/validation';
 import { DATE_PICKER_DECLARATIONS } from '../date-picker';
 import { ngFormOf } from '../testing/control-fixtures';
@@ -14,7 +14,8 @@ export { settle, ngFormOf, componentOf, query, render, stubScrolling } from '../
 export function configureDateInputs(declarations: Type<unknown>[]): void {
   TestBed.configureTestingModule({
     imports: [FormsModule, ReactiveFormsModule],
-    providers: [provideRouter([])],
+    // The inputs module's own service, for controls declared here without it.
+    providers: [provideRouter([]), DateTimeBridgeService],
     declarations: [...declarations, ...DATE_PICKER_DECLARATIONS, ErrorMessageComponent, InputRefDirective],
   });
 }

@@ -9,9 +9,10 @@ import { LocationType } from './location-type';
 
 /**
  * Location, corporation and system-user searches of the lookup inputs, and the page-wide
- * selection events that tie the lookups of one page together.
+ * selection events that tie the lookups of one page together. The inputs module provides
+ * its own instance in each injector it is imported into.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class LocationInputService extends HttpService {
   URL_LOCATION_FILTER = '/commerce/location/filter';
   URL_USER_FILTER = '/user/search/advanced';

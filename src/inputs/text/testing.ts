@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideRouter } from '@angular/router';
 
+import { DateTimeBridgeService } from '../../forms/form';
 import { FormComponentBase } from '../../forms/form-screen';
 import { ErrorMessageComponent, InputRefDirective } from '../../forms/validation';
 import { DirectivesModule, DisableOnClickDirective } from '../../shared/directives';
@@ -19,7 +20,8 @@ export { settle, render, ngFormOf, componentOf, query, queryAll, texts, stubScro
 export function configureInputs(declarations: Type<unknown>[]): void {
   TestBed.configureTestingModule({
     imports: [FormsModule, ReactiveFormsModule, PipesModule, DirectivesModule],
-    providers: [provideRouter([])],
+    // The inputs module's own service, for controls declared here without it.
+    providers: [provideRouter([]), DateTimeBridgeService],
     declarations: [...declarations, ErrorMessageComponent, InputRefDirective, DisableOnClickDirective],
   });
 }
