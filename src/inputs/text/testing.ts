@@ -7,7 +7,7 @@ import { provideRouter } from '@angular/router';
 import { DateTimeBridgeService } from '../../forms/form';
 import { FormComponentBase } from '../../forms/form-screen';
 import { ErrorMessageComponent, InputRefDirective } from '../../forms/validation';
-import { DirectivesModule, DisableOnClickDirective } from '../../shared/directives';
+import { AutofocusDirective, DirectivesModule, DisableOnClickDirective } from '../../shared/directives';
 import { PipesModule } from '../../shared/pipes';
 import { settle, queryAll, texts } from '../testing/control-fixtures';
 export { settle, render, ngFormOf, componentOf, query, queryAll, texts, stubScrolling } from '../testing/control-fixtures';
@@ -22,7 +22,7 @@ export function configureInputs(declarations: Type<unknown>[]): void {
     imports: [FormsModule, ReactiveFormsModule, PipesModule, DirectivesModule],
     // The inputs module's own service, for controls declared here without it.
     providers: [provideRouter([]), DateTimeBridgeService],
-    declarations: [...declarations, ErrorMessageComponent, InputRefDirective, DisableOnClickDirective],
+    declarations: [...declarations, ErrorMessageComponent, InputRefDirective, DisableOnClickDirective, AutofocusDirective],
   });
 }
 
