@@ -330,6 +330,19 @@ describe('FormRenderService', () => {
       expect(controlOf(4, 0).disabled).toBe(false);
     });
 
+    it('reaches every repetition from a rule of the first instance of a group', () => {
+      const target = questionnaire();
+      target.formControls.push(new DynamicFormControl().mapTo(placement(8, T.Text, { label: 'Notes' }, { index: 2, formControlGroupCode: 'G1' })));
+      target.rules.push(rule(3, 3, O.Equals, 'bear', A.Disable, [8]) as any);
+      render(target);
+      set(1, true);
+      set(4, true);
+      set(8, 'tracks', 1);
+      set(3, 'bear');
+      expect([controlOf(8, 0).disabled, controlOf(8, 1).disabled]).toEqual([true, true]);
+      expect(controlOf(8, 1).value).toBeNull();
+    });
+
     it('fills another control from a tapped map feature, finding the lookup id of the unit in any case', () => {
       const target = new DynamicForm().mapTo({
         formControls: [

@@ -914,11 +914,6 @@ export class FormRenderService {
         (target) =>
           target.formControl.formControlGroupCode === source.formControlGroupCode && repeatOf(target.formControl) === repeatOf(source),
       );
-    } else if (source.isInGroup && !isNullOrEmpty(source.formControlGroupCode)) {
-      // A rule of the first instance of a group acts on that instance, not on its repetitions.
-      targets = targets.filter(
-        (target) => target.formControl.formControlGroupCode !== source.formControlGroupCode || repeatOf(target.formControl) === 0,
-      );
     }
     let repeated = false;
     for (const target of targets) {

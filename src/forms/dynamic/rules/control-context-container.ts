@@ -85,10 +85,8 @@ export class ControlContextContainer extends BaseComponent {
     }
     this.subscribeTo(control.valueChanges, (value) => {
       if (value === false && this.typeId === DynamicControlType.Attestation) {
-        // An unticked attestation is unanswered, for the required check and for the rules.
+        // Unanswered for the required check; the rules still see the untick, so a rule on "not ticked" can act.
         control.setValue(null, { emitEvent: false });
-        this.handleValueChange(null);
-        return;
       }
       this.handleValueChange(value);
     });
