@@ -1,11 +1,5 @@
-import { FormControl } from '@angular/forms';
-
 import { creditCardNumberValidator, ssnValidator } from './identity-validators';
-import { ValidatorPair } from './validator-pair';
-
-function run(pair: ValidatorPair, value: unknown) {
-  return pair.executeValidator(new FormControl(value));
-}
+import { run } from './testing';
 
 describe('ssnValidator', () => {
   it.each([

@@ -1,17 +1,8 @@
-import { FormControl } from '@angular/forms';
-
 import { InputQuantityStyle } from './input-quantity-style';
 import { numberValidator, quantityValidator, requireCountValidator } from './number-validators';
 import { NumberValidatorOptions, PercentageValidatorOptions, RequireCountValidatorOptions } from './validator-options';
 import { ValidatorPair } from './validator-pair';
-
-function run(pair: ValidatorPair, value: unknown) {
-  return pair.executeValidator(new FormControl(value));
-}
-
-function messageOf(pair: ValidatorPair, error: string): string | undefined {
-  return pair.result.codes.find((code) => code.error === error)?.message;
-}
+import { messageOf, run } from './testing';
 
 describe('numberValidator', () => {
   it.each<[string, NumberValidatorOptions, unknown, Record<string, boolean> | null]>([

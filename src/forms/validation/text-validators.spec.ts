@@ -1,16 +1,6 @@
-import { FormControl } from '@angular/forms';
-
 import { macAddressValidator, textValidator, wysiwygTextValidator } from './text-validators';
 import { TextValidatorOptions } from './validator-options';
-import { ValidatorPair } from './validator-pair';
-
-function run(pair: ValidatorPair, value: unknown) {
-  return pair.executeValidator(new FormControl(value));
-}
-
-function messageOf(pair: ValidatorPair, error: string): string | undefined {
-  return pair.result.codes.find((code) => code.error === error)?.message;
-}
+import { messageOf, run } from './testing';
 
 describe('textValidator and wysiwygTextValidator', () => {
   it.each<[string, TextValidatorOptions, string, Record<string, boolean> | null]>([

@@ -13,6 +13,7 @@ import {
 } from './validator-options';
 import { ValidatorPair } from './validator-pair';
 import { ValidatorService } from './validator.service';
+import { messageOf, run } from './testing';
 
 const SPACES: [string, string] = ['hasBadSpaces', 'Value cannot contain leading or trailing spaces'];
 
@@ -23,14 +24,6 @@ function serviceWith(values: Record<string, unknown> = {}): ValidatorService {
 }
 
 const service = serviceWith();
-
-function run(pair: ValidatorPair, value: unknown) {
-  return pair.executeValidator(new FormControl(value));
-}
-
-function messageOf(pair: ValidatorPair, error: string): string | undefined {
-  return pair.result.codes.find((code) => code.error === error)?.message;
-}
 
 describe('ValidatorService registered codes', () => {
   it.each<[string, () => ValidatorPair, [string, string][]]>([
