@@ -1,6 +1,6 @@
 import { dateValidator, monthYearValidator, timeValidator } from './date-validators';
-import { DateValidatorOptions, TimeValidatorOptions } from './validator-options';
 import { messageOf, run } from './testing';
+import { DateValidatorOptions, TimeValidatorOptions } from './validator-options';
 
 describe('dateValidator', () => {
   afterEach(() => vi.useRealTimers());

@@ -1,8 +1,8 @@
 import { InputQuantityStyle } from './input-quantity-style';
 import { numberValidator, quantityValidator, requireCountValidator } from './number-validators';
+import { messageOf, run } from './testing';
 import { NumberValidatorOptions, PercentageValidatorOptions, RequireCountValidatorOptions } from './validator-options';
 import { ValidatorPair } from './validator-pair';
-import { messageOf, run } from './testing';
 
 describe('numberValidator', () => {
   it.each<[string, NumberValidatorOptions, unknown, Record<string, boolean> | null]>([

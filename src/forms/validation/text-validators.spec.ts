@@ -1,6 +1,6 @@
+import { messageOf, run } from './testing';
 import { macAddressValidator, textValidator, wysiwygTextValidator } from './text-validators';
 import { TextValidatorOptions } from './validator-options';
-import { messageOf, run } from './testing';
 
 describe('textValidator and wysiwygTextValidator', () => {
   it.each<[string, TextValidatorOptions, string, Record<string, boolean> | null]>([

@@ -3,6 +3,7 @@ import { FormControl } from '@angular/forms';
 import { AppConfig } from '../../core/config';
 import { DynamicControlType } from '../dynamic';
 import { InputQuantityStyle } from './input-quantity-style';
+import { messageOf, run } from './testing';
 import { ValidationResult } from './validation-result';
 import { ValidatorLookupService } from './validator-lookup.service';
 import {
@@ -13,7 +14,6 @@ import {
 } from './validator-options';
 import { ValidatorPair } from './validator-pair';
 import { ValidatorService } from './validator.service';
-import { messageOf, run } from './testing';
 
 const SPACES: [string, string] = ['hasBadSpaces', 'Value cannot contain leading or trailing spaces'];
 
