@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AppContext } from '../context.js';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { contextOf } from '../context.js';
 import { verifyPassword } from '../auth/password.js';
 import { findUserByCustomer, findUserById, storedPassword } from '../auth/users.js';
 import { findLookedUpCustomer, type LookupCredentials } from './auth.js';
@@ -18,7 +18,8 @@ function valueOf(request: FastifyRequest): string {
   return (request.body as { value: string }).value.trim();
 }
 
-export async function accountRoutes(api: FastifyInstance, ctx: AppContext): Promise<void> {
+export const accountRoutes: FastifyPluginAsync = async (api) => {
+  const ctx = contextOf(api);
   const { db } = ctx;
 
   // Re-entered current password of the signed-in user (system users post to /user, customers to /commerce/customer).

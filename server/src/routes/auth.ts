@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { AppContext } from '../context.js';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { contextOf, type AppContext } from '../context.js';
 import { burnPasswordCheck, verifyPassword } from '../auth/password.js';
 import { issueTokens, redeemRefreshToken } from '../auth/tokens.js';
 import { findUserByCustomer, findUserByName, storedPassword } from '../auth/users.js';
@@ -45,7 +45,8 @@ function lookupValue(kind: LookupKind, value: string): string {
   return kind === 'phone' ? value.replace(/\D/g, '') : value.trim();
 }
 
-export async function authRoutes(api: FastifyInstance, ctx: AppContext): Promise<void> {
+export const authRoutes: FastifyPluginAsync = async (api) => {
+  const ctx = contextOf(api);
   api.get('/heartbeat', { config: PUBLIC }, async (_request, reply) => reply.type('text/plain; charset=utf-8').send('OK'));
 
   // Password and refresh grants; the phone adds ?device=mobile, which changes nothing here.

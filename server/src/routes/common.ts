@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { COMMUNICATION_LOOKUPS, FORMS_LOOKUPS, FORMS_USEABLE_LOOKUPS } from '../data/lookups.js';
 
 /** The agency's current system alerts; bodies are markup written by the agency. */
@@ -21,7 +21,7 @@ const READ_BODY = {
   items: { type: ['integer', 'string'] },
 } as const;
 
-export async function commonRoutes(api: FastifyInstance): Promise<void> {
+export const commonRoutes: FastifyPluginAsync = async (api) => {
   // Read marks are kept per user, for the life of this server.
   const readByUser = new Map<string, Set<string>>();
   const readSet = (userId: string) => {

@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { permissionsOf } from '../auth/users.js';
-import type { AppContext } from '../context.js';
+import { contextOf } from '../context.js';
 import type { Db } from '../db/database.js';
 import {
   ControlType,
@@ -14,38 +14,6 @@ import {
   type Json,
   type JsonObject,
 } from '../data/forms-fixtures.js';
-
-// Kept beside the routes that use them; created on every start, so older data files gain them too.
-const FORMS_SCHEMA = `
-CREATE TABLE IF NOT EXISTS form_definition (
-  id                INTEGER PRIMARY KEY,
-  form_json         TEXT NOT NULL,
-  last_modified_utc TEXT NOT NULL,
-  last_modified_by  TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS form_key_sequence (
-  name    TEXT PRIMARY KEY,
-  next_id INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS form_submission (
-  id                  INTEGER PRIMARY KEY AUTOINCREMENT,
-  customer_id         INTEGER NOT NULL REFERENCES customer(id),
-  form_id             INTEGER NOT NULL,
-  harvest_report_id   INTEGER,
-  exam_id             INTEGER,
-  submission_count    INTEGER NOT NULL,
-  confirmation_number TEXT,
-  results_json        TEXT NOT NULL,
-  correct_answers     INTEGER,
-  total_answers       INTEGER,
-  has_passed          INTEGER,
-  time_taken_minutes  REAL,
-  failed_on_timeout   INTEGER,
-  submitted_utc       TEXT NOT NULL
-);
-CREATE UNIQUE INDEX IF NOT EXISTS form_submission_report
-  ON form_submission (customer_id, harvest_report_id, submission_count) WHERE harvest_report_id IS NOT NULL;
-`;
 
 // Operation bits of a permission: what a user may do with the form definitions.
 const CREATE = 2;
@@ -265,9 +233,9 @@ export function scoreExam(exam: JsonObject, results: readonly Answer[], failedOn
 // ---------------------------------------------------------------------------------------------
 // Routes
 
-export async function formsRoutes(api: FastifyInstance, ctx: AppContext): Promise<void> {
+export const formsRoutes: FastifyPluginAsync = async (api) => {
+  const ctx = contextOf(api);
   const { db } = ctx;
-  db.exec(FORMS_SCHEMA);
 
   const canEditForms = (request: FastifyRequest): boolean => ((permissionsOf(db, request.principal!.userId)['form'] ?? 0) & (CREATE | UPDATE)) !== 0;
 

@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AppContext } from '../context.js';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { contextOf } from '../context.js';
 
 /** Sales locations of the made-up agency; staff look them up by part of their names. */
 const LOCATIONS = [
@@ -51,7 +51,8 @@ interface Filter {
 
 const contains = (text: string, part: string | null | undefined) => !part || text.toLowerCase().includes(part.toLowerCase());
 
-export async function staffRoutes(api: FastifyInstance, ctx: AppContext): Promise<void> {
+export const staffRoutes: FastifyPluginAsync = async (api) => {
+  const ctx = contextOf(api);
   // Each server keeps its own copy: a change made through the generic update stays with it.
   const locations = LOCATIONS.map((l) => ({ ...l }));
   const filterLocations = (f: Filter) =>
