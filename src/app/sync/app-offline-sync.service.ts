@@ -18,9 +18,6 @@ import {
 } from '../../state/wildlife/tovania-offline-records';
 import { TovaniaWildlifeFactory } from '../../state/wildlife/tovania-wildlife.factory';
 
-export const PHEASANT_PERMIT_SYNC_TITLE = PHEASANT_PERMIT_OFFLINE_RECORD.title;
-export const HARVEST_CARD_SYNC_TITLE = HARVEST_CARD_OFFLINE_RECORD.title;
-
 function hasValue(value: unknown): boolean {
   return !isNullOrEmpty(value);
 }
