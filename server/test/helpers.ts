@@ -24,6 +24,9 @@ export async function startServer(env: Environment = {}, dataDir?: string): Prom
     DATA_DIR: dir,
     STATIC_DIR: path.join(dir, 'no-such-build'),
     TOKEN_SIGNING_KEY: SIGNING_KEY,
+    // Tests sign in far more often than a person; the limits have tests of their own.
+    GUESS_LIMIT_PER_ADDRESS: '100000',
+    GUESS_LIMIT_PER_NAME: '100000',
     ...env,
   });
   const app = await buildServer(settings);

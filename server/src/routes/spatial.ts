@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { AppContext } from '../context.js';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+
 import { outerPositions, type Position, UNITS, type UnitFeature } from '../data/spatial-fixtures.js';
 
 const NOT_FOUND = 'The requested resource was not found.';
@@ -41,7 +41,7 @@ const contains = (unit: UnitFeature, latitude: number, longitude: number) => boo
 const copy = (unit: UnitFeature): UnitFeature => structuredClone(unit) as UnitFeature;
 
 /** Unit shapes and look-ups, under the API prefix. */
-export async function spatialRoutes(api: FastifyInstance, _ctx: AppContext): Promise<void> {
+export const spatialRoutes: FastifyPluginAsync = async (api) => {
   api.get('/mobile/spatial/ids', async () => UNITS.map((unit) => unit.properties.gameManagementUnitId));
 
   api.get('/spatial/gmu', async () => ({ type: 'FeatureCollection', features: UNITS.map(copy) }));
@@ -131,7 +131,7 @@ const TILES = [plainTile([232, 238, 222], [200, 208, 190]), plainTile([224, 232,
 const MAX_ZOOM = 22;
 
 /** Map tiles of our own, outside the API prefix. */
-export async function tileRoutes(app: FastifyInstance, _ctx: AppContext): Promise<void> {
+export const tileRoutes: FastifyPluginAsync = async (app) => {
   app.get(
     '/tiles/:z/:x/:y.png',
     {
