@@ -1,8 +1,9 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { permissionsOf } from '../auth/users.js';
 import { contextOf } from '../context.js';
 import type { Db } from '../db/database.js';
+import { nextCounter } from '../schemas.js';
 import {
   ControlType,
   ExamAnswerAction,
@@ -421,13 +422,17 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
         db.prepare('UPDATE form_submission SET results_json = ?, submitted_utc = ? WHERE id = ?').run(JSON.stringify(results), now, existing.id);
         return { confirmationNumber: existing.confirmation_number, formSubmissionId: existing.id };
       }
-      const confirmationNumber = 'HR' + randomBytes(5).toString('hex').toUpperCase();
-      const inserted = db
-        .prepare(
-          `INSERT INTO form_submission (customer_id, form_id, harvest_report_id, submission_count, confirmation_number, results_json, submitted_utc)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(customerId, report.formId, params.harvestReportId, count, confirmationNumber, JSON.stringify(results), now);
+      // The number and the row are written together: a number is never handed out without its report.
+      const { confirmationNumber, inserted } = db.transaction(() => {
+        const confirmationNumber = `HR${String(nextCounter(db, 'harvest_report_confirmation')).padStart(10, '0')}`;
+        const inserted = db
+          .prepare(
+            `INSERT INTO form_submission (customer_id, form_id, harvest_report_id, submission_count, confirmation_number, results_json, submitted_utc)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(customerId, report.formId, params.harvestReportId, count, confirmationNumber, JSON.stringify(results), now);
+        return { confirmationNumber, inserted };
+      })();
       return { confirmationNumber, formSubmissionId: Number(inserted.lastInsertRowid) };
     },
   );
