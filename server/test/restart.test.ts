@@ -1,56 +1,12 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../src/db/database.js';
 import { EXAM_ID, ExamPlacement, HARVEST_FORM_ID, HARVEST_REPORT_ID, HarvestPlacement } from '../src/data/forms-fixtures.js';
-import { addUser, DEMO_PASSWORD, DEMO_USER, SIGNING_KEY, STAFF_USER, staffToken, tempDir } from './helpers.js';
+import { addUser, DEMO_PASSWORD, DEMO_USER, kill, STAFF_USER, staffToken, startProcess as start, tempDir } from './helpers.js';
 
-const PROJECT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CUSTOMER_ID = 42;
-
-interface Running {
-  origin: string;
-  child: ChildProcess;
-}
-
-/** The stand-in as its own process, as it runs for real, so that it can be killed outright. */
-async function start(dataDir: string): Promise<Running> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(PROJECT_DIR, 'server/src/main.ts')], {
-    cwd: PROJECT_DIR,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: path.join(dataDir, 'no-build'), TOKEN_SIGNING_KEY: SIGNING_KEY },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let log = '';
-  const origin = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${log}`)), 30_000);
-    const read = (chunk: Buffer) => {
-      log += chunk;
-      const found = /listening on (http:\/\/\S+)/.exec(log);
-      if (found) {
-        clearTimeout(timer);
-        resolve(found[1]!);
-      }
-    };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', read);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the stand-in exited with ${code}:\n${log}`));
-    });
-  });
-  return { origin, child };
-}
-
-function kill(running: Running): Promise<void> {
-  return new Promise((resolve) => {
-    if (running.child.exitCode !== null || running.child.signalCode !== null) return resolve();
-    running.child.once('exit', () => resolve());
-    running.child.kill('SIGKILL');
-  });
-}
 
 it('keeps every accepted write of every kind through a SIGKILL and never hands out a confirmation number twice', async () => {
   const temp = tempDir();

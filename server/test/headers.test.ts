@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { kill, startProcess, startServer, tempDir } from './helpers.js';
+
+describe('security headers', () => {
+  const temp = tempDir();
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  before(async () => {
+    const staticDir = path.join(temp.dir, 'browser');
+    mkdirSync(staticDir);
+    writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+    ({ app, stop } = await startServer({ STATIC_DIR: staticDir }));
+  });
+  after(async () => {
+    await stop();
+    temp.remove();
+  });
+
+  // Pages, files, API answers good and bad, and a tile: every answer carries them.
+  for (const [what, method, url, headers] of [
+    ['the app page', 'GET', '/', { accept: 'text/html' }],
+    ['a deep link', 'GET', '/customer/home', { accept: 'text/html' }],
+    ['a missing file', 'GET', '/missing.js', {}],
+    ['an API answer', 'GET', '/api/heartbeat', {}],
+    ['a refusal', 'GET', '/api/commerce/lookup/customer', {}],
+    ['a bad body', 'POST', '/api/user/password/forgot/email', { 'content-type': 'application/json' }],
+    ['a tile', 'GET', '/tiles/3/1/2.png', {}],
+    ['the settings', 'GET', '/config.json', {}],
+  ] as const) {
+    it(`sends them with ${what}`, async () => {
+      const res = await app.inject({ method, url, headers, ...(method === 'POST' ? { payload: '{"value": 1' } : {}) });
+      assert.equal(res.headers['x-content-type-options'], 'nosniff');
+      assert.equal(res.headers['x-frame-options'], 'DENY');
+      const csp = String(res.headers['content-security-policy']);
+      for (const directive of ["default-src 'self'", "script-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]) {
+        assert.ok(csp.split(';').includes(directive), `${directive} in ${csp}`);
+      }
+      assert.doesNotMatch(csp, /script-src[^;]*unsafe/, 'no inline or evaluated scripts');
+    });
+  }
+});
+
+describe('the start message', () => {
+  for (const [what, env, shown] of [
+    ['the built-in demo password', {}, true],
+    ['a configured password', { DEMO_PASSWORD: 'Configured#Secret1' }, false],
+  ] as const) {
+    it(`${shown ? 'prints' : 'never prints'} ${what}`, async () => {
+      const temp = tempDir();
+      const running = await startProcess(temp.dir, env);
+      try {
+        await new Promise<void>((resolve) => {
+          const seen = () => running.output().includes('Demo sign-in');
+          if (seen()) return resolve();
+          running.child.stdout!.on('data', () => seen() && resolve());
+        });
+        const output = running.output();
+        assert.match(output, /demo\.hunter/);
+        assert.equal(output.includes('Tovania#2026'), shown);
+        assert.equal(output.includes('Configured#Secret1'), false);
+      } finally {
+        await kill(running);
+        temp.remove();
+      }
+    });
+  }
+});
