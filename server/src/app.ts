@@ -77,7 +77,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const app = Fastify({
     logger: { level: 'warn' },
     rewriteUrl: (req) => foldSlashes(req.url ?? '/'),
-    bodyLimit: 1024 * 1024,
+    // Most bodies are a few fields; the routes that take more say so themselves.
+    bodyLimit: 64 * 1024,
     // Several bodies accept a value of more than one JSON type (an answer, an id).
     ajv: { customOptions: { allowUnionTypes: true } },
   });

@@ -41,6 +41,10 @@ const ANSWER = {
 } as const;
 const RESULTS = { type: 'array', maxItems: 1000, items: ANSWER } as const;
 
+// A report or an exam is a list of short answers; a whole form definition is the largest body the app sends.
+const ANSWERS_LIMIT = 256 * 1024;
+const FORM_LIMIT = 1024 * 1024;
+
 const HARVEST_SUBMISSION_BODY = {
   type: 'object',
   required: ['formId', 'results'],
@@ -329,7 +333,7 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
   });
 
   // The form builder saves whole forms; only staff who may create or update forms get this far.
-  api.post('/commerce/form', { schema: { body: FORM_BODY } }, async (request, reply) => {
+  api.post('/commerce/form', { schema: { body: FORM_BODY }, bodyLimit: FORM_LIMIT }, async (request, reply) => {
     if (!canEditForms(request)) return reply.code(403).send({ error_description: 'You may not change form definitions.' });
     const form = clone(request.body as JsonObject);
     const save = db.transaction(() => {
@@ -394,6 +398,7 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
         params: { type: 'object', required: ['customerId', 'harvestReportId'], properties: { customerId: ID, harvestReportId: ID } },
         body: HARVEST_SUBMISSION_BODY,
       },
+      bodyLimit: ANSWERS_LIMIT,
     },
     async (request, reply) => {
       const params = request.params as { customerId: number; harvestReportId: number };
@@ -448,7 +453,7 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
   });
 
   // The server scores the answers itself: the score the app worked out is neither sent nor trusted.
-  api.post('/education/submit', { schema: { body: EXAM_SUBMISSION_BODY } }, async (request, reply) => {
+  api.post('/education/submit', { schema: { body: EXAM_SUBMISSION_BODY }, bodyLimit: ANSWERS_LIMIT }, async (request, reply) => {
     const body = request.body as {
       formId?: number | null;
       examFormId: number;
