@@ -49,26 +49,39 @@ function errorReply(error: FastifyError, request: FastifyRequest, reply: Fastify
   return reply.code(status).type('application/json; charset=utf-8').send({ error: error.code ?? 'error', error_description: description });
 }
 
+/** The origin of an API set as a full address, which the page must be allowed to call; none for a path. */
+export function apiOrigin(publicApi: string): string | undefined {
+  try {
+    const url = new URL(publicApi);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * What the page may load: only its own scripts, styles and data. Ionic sets inline styles, icons and
  * small images come as data: addresses (icons are fetched from them too), map tiles from /tiles.
  */
-const CONTENT_SECURITY_POLICY = {
-  useDefaults: false,
-  directives: {
-    defaultSrc: ["'self'"],
-    scriptSrc: ["'self'"],
-    styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:', 'blob:'],
-    fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'", 'data:'],
-    workerSrc: ["'self'", 'blob:'],
-    objectSrc: ["'none'"],
-    baseUri: ["'self'"],
-    formAction: ["'self'"],
-    frameAncestors: ["'none'"],
-  },
-};
+function contentSecurityPolicy(settings: Settings) {
+  const api = apiOrigin(settings.publicApi);
+  return {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'"],
+      styleSrc: ["'self'", "'unsafe-inline'"],
+      imgSrc: ["'self'", 'data:', 'blob:'],
+      fontSrc: ["'self'", 'data:'],
+      connectSrc: ["'self'", 'data:', ...(api ? [api] : [])],
+      workerSrc: ["'self'", 'blob:'],
+      objectSrc: ["'none'"],
+      baseUri: ["'self'"],
+      formAction: ["'self'"],
+      frameAncestors: ["'none'"],
+    },
+  };
+}
 
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   const db = await openDatabase(settings);
@@ -94,7 +107,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.setErrorHandler(errorReply);
   await app.register(fastifyHelmet, {
-    contentSecurityPolicy: CONTENT_SECURITY_POLICY,
+    contentSecurityPolicy: contentSecurityPolicy(settings),
     frameguard: { action: 'deny' },
     // The app is served over plain HTTP here; HSTS belongs to the real host.
     strictTransportSecurity: false,

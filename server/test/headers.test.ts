@@ -69,3 +69,13 @@ describe('the start message', () => {
     });
   }
 });
+
+it('lets the page call an API configured on another origin, and nothing else', async () => {
+  const { app, stop } = await startServer({ PUBLIC_API: 'https://licensing.example.test/api' });
+  try {
+    const csp = String((await app.inject({ method: 'GET', url: '/config.json' })).headers['content-security-policy']);
+    assert.ok(csp.split(';').includes("connect-src 'self' data: https://licensing.example.test"), csp);
+  } finally {
+    await stop();
+  }
+});
