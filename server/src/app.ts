@@ -60,6 +60,12 @@ export function apiOrigin(publicApi: string): string | undefined {
 }
 
 /**
+ * The one inline script of the built page: the production build loads its stylesheet with
+ * onload="this.media='all'" (inlined critical styles first). Allowed by its hash, and nothing else inline.
+ */
+const STYLESHEET_ONLOAD_HASH = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
+
+/**
  * What the page may load: only its own scripts, styles and data. Ionic sets inline styles, icons and
  * small images come as data: addresses (icons are fetched from them too), map tiles from /tiles.
  */
@@ -69,7 +75,7 @@ function contentSecurityPolicy(settings: Settings) {
     useDefaults: false,
     directives: {
       defaultSrc: ["'self'"],
-      scriptSrc: ["'self'"],
+      scriptSrc: ["'self'", "'unsafe-hashes'", STYLESHEET_ONLOAD_HASH],
       styleSrc: ["'self'", "'unsafe-inline'"],
       imgSrc: ["'self'", 'data:', 'blob:'],
       fontSrc: ["'self'", 'data:'],

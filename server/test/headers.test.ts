@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -36,10 +37,14 @@ describe('security headers', () => {
       assert.equal(res.headers['x-content-type-options'], 'nosniff');
       assert.equal(res.headers['x-frame-options'], 'DENY');
       const csp = String(res.headers['content-security-policy']);
-      for (const directive of ["default-src 'self'", "script-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]) {
+      for (const directive of ["default-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]) {
         assert.ok(csp.split(';').includes(directive), `${directive} in ${csp}`);
       }
-      assert.doesNotMatch(csp, /script-src[^;]*unsafe/, 'no inline or evaluated scripts');
+      // Scripts from the page's own origin, and inline only the built page's stylesheet loader, by its hash.
+      const scripts = csp.split(';').find((d) => d.startsWith('script-src '))!.split(' ').slice(1);
+      assert.deepEqual(scripts.filter((s) => !s.startsWith("'sha256-")), ["'self'", "'unsafe-hashes'"]);
+      assert.equal(scripts.length, 3);
+      assert.equal(scripts[2], `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`);
     });
   }
 });
