@@ -84,3 +84,13 @@ it('lets the page call an API configured on another origin, and nothing else', a
     await stop();
   }
 });
+
+it('lets tiles be shown by a page of another origin, as the phone\'s is', async () => {
+  const { app, stop } = await startServer();
+  try {
+    assert.equal((await app.inject({ method: 'GET', url: '/tiles/3/1/2.png' })).headers['cross-origin-resource-policy'], 'cross-origin');
+    assert.equal((await app.inject({ method: 'GET', url: '/api/heartbeat' })).headers['cross-origin-resource-policy'], 'same-origin');
+  } finally {
+    await stop();
+  }
+});
