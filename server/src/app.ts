@@ -49,26 +49,45 @@ function errorReply(error: FastifyError, request: FastifyRequest, reply: Fastify
   return reply.code(status).type('application/json; charset=utf-8').send({ error: error.code ?? 'error', error_description: description });
 }
 
+/** The origin of an API set as a full address, which the page must be allowed to call; none for a path. */
+export function apiOrigin(publicApi: string): string | undefined {
+  try {
+    const url = new URL(publicApi);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The one inline script of the built page: the production build loads its stylesheet with
+ * onload="this.media='all'" (inlined critical styles first). Allowed by its hash, and nothing else inline.
+ */
+const STYLESHEET_ONLOAD_HASH = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
+
 /**
  * What the page may load: only its own scripts, styles and data. Ionic sets inline styles, icons and
  * small images come as data: addresses (icons are fetched from them too), map tiles from /tiles.
  */
-const CONTENT_SECURITY_POLICY = {
-  useDefaults: false,
-  directives: {
-    defaultSrc: ["'self'"],
-    scriptSrc: ["'self'"],
-    styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:', 'blob:'],
-    fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'", 'data:'],
-    workerSrc: ["'self'", 'blob:'],
-    objectSrc: ["'none'"],
-    baseUri: ["'self'"],
-    formAction: ["'self'"],
-    frameAncestors: ["'none'"],
-  },
-};
+function contentSecurityPolicy(settings: Settings) {
+  const api = apiOrigin(settings.publicApi);
+  return {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'", "'unsafe-hashes'", STYLESHEET_ONLOAD_HASH],
+      styleSrc: ["'self'", "'unsafe-inline'"],
+      imgSrc: ["'self'", 'data:', 'blob:'],
+      fontSrc: ["'self'", 'data:'],
+      connectSrc: ["'self'", 'data:', ...(api ? [api] : [])],
+      workerSrc: ["'self'", 'blob:'],
+      objectSrc: ["'none'"],
+      baseUri: ["'self'"],
+      formAction: ["'self'"],
+      frameAncestors: ["'none'"],
+    },
+  };
+}
 
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   const db = await openDatabase(settings);
@@ -77,7 +96,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const app = Fastify({
     logger: { level: 'warn' },
     rewriteUrl: (req) => foldSlashes(req.url ?? '/'),
-    bodyLimit: 1024 * 1024,
+    // Most bodies are a few fields; the routes that take more say so themselves.
+    bodyLimit: 64 * 1024,
     // Several bodies accept a value of more than one JSON type (an answer, an id).
     ajv: { customOptions: { allowUnionTypes: true } },
   });
@@ -93,7 +113,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.setErrorHandler(errorReply);
   await app.register(fastifyHelmet, {
-    contentSecurityPolicy: CONTENT_SECURITY_POLICY,
+    contentSecurityPolicy: contentSecurityPolicy(settings),
     frameguard: { action: 'deny' },
     // The app is served over plain HTTP here; HSTS belongs to the real host.
     strictTransportSecurity: false,

@@ -1,8 +1,9 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { permissionsOf } from '../auth/users.js';
 import { contextOf } from '../context.js';
 import type { Db } from '../db/database.js';
+import { nextCounter } from '../schemas.js';
 import {
   ControlType,
   ExamAnswerAction,
@@ -39,6 +40,10 @@ const ANSWER = {
   },
 } as const;
 const RESULTS = { type: 'array', maxItems: 1000, items: ANSWER } as const;
+
+// A report or an exam is a list of short answers; a whole form definition is the largest body the app sends.
+const ANSWERS_LIMIT = 256 * 1024;
+const FORM_LIMIT = 1024 * 1024;
 
 const HARVEST_SUBMISSION_BODY = {
   type: 'object',
@@ -328,7 +333,7 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
   });
 
   // The form builder saves whole forms; only staff who may create or update forms get this far.
-  api.post('/commerce/form', { schema: { body: FORM_BODY } }, async (request, reply) => {
+  api.post('/commerce/form', { schema: { body: FORM_BODY }, bodyLimit: FORM_LIMIT }, async (request, reply) => {
     if (!canEditForms(request)) return reply.code(403).send({ error_description: 'You may not change form definitions.' });
     const form = clone(request.body as JsonObject);
     const save = db.transaction(() => {
@@ -393,6 +398,7 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
         params: { type: 'object', required: ['customerId', 'harvestReportId'], properties: { customerId: ID, harvestReportId: ID } },
         body: HARVEST_SUBMISSION_BODY,
       },
+      bodyLimit: ANSWERS_LIMIT,
     },
     async (request, reply) => {
       const params = request.params as { customerId: number; harvestReportId: number };
@@ -421,13 +427,17 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
         db.prepare('UPDATE form_submission SET results_json = ?, submitted_utc = ? WHERE id = ?').run(JSON.stringify(results), now, existing.id);
         return { confirmationNumber: existing.confirmation_number, formSubmissionId: existing.id };
       }
-      const confirmationNumber = 'HR' + randomBytes(5).toString('hex').toUpperCase();
-      const inserted = db
-        .prepare(
-          `INSERT INTO form_submission (customer_id, form_id, harvest_report_id, submission_count, confirmation_number, results_json, submitted_utc)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(customerId, report.formId, params.harvestReportId, count, confirmationNumber, JSON.stringify(results), now);
+      // The number and the row are written together: a number is never handed out without its report.
+      const { confirmationNumber, inserted } = db.transaction(() => {
+        const confirmationNumber = `HR${String(nextCounter(db, 'harvest_report_confirmation')).padStart(10, '0')}`;
+        const inserted = db
+          .prepare(
+            `INSERT INTO form_submission (customer_id, form_id, harvest_report_id, submission_count, confirmation_number, results_json, submitted_utc)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(customerId, report.formId, params.harvestReportId, count, confirmationNumber, JSON.stringify(results), now);
+        return { confirmationNumber, inserted };
+      })();
       return { confirmationNumber, formSubmissionId: Number(inserted.lastInsertRowid) };
     },
   );
@@ -443,7 +453,7 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
   });
 
   // The server scores the answers itself: the score the app worked out is neither sent nor trusted.
-  api.post('/education/submit', { schema: { body: EXAM_SUBMISSION_BODY } }, async (request, reply) => {
+  api.post('/education/submit', { schema: { body: EXAM_SUBMISSION_BODY }, bodyLimit: ANSWERS_LIMIT }, async (request, reply) => {
     const body = request.body as {
       formId?: number | null;
       examFormId: number;

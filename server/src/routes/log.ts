@@ -14,6 +14,8 @@ export const logRoutes: FastifyPluginAsync = async (api) => {
   api.post(
     '/log/cloudflare',
     {
+      // The edge's error page comes whole; what is kept of it is cut short below.
+      bodyLimit: 256 * 1024,
       schema: {
         body: {
           type: 'object',

@@ -149,7 +149,12 @@ export const tileRoutes: FastifyPluginAsync = async (app) => {
       const count = 2 ** z;
       if (z > MAX_ZOOM || x >= count || y >= count) return notFound(reply);
       // A checkerboard of two shades: panning is visible even on a blank base map.
-      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(TILES[(x + y) % 2]);
+      // The phone's page comes from its own origin and shows the tiles as images.
+      return reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=86400')
+        .header('cross-origin-resource-policy', 'cross-origin')
+        .send(TILES[(x + y) % 2]);
     },
   );
 }
