@@ -74,11 +74,14 @@ describe('ControlContextContainer', () => {
     ]);
   });
 
-  it('treats an unticked attestation as unanswered, while its rules see the untick', () => {
+  it.each([
+    ['optional', []],
+    ['required', [Validators.required]],
+  ])('treats an unticked %s attestation as unanswered, while its rules see the untick', (_kind, validators) => {
     const { control, heard } = setup({
       formControls: [placement(1, T.Attestation)],
       rules: [rule(10, 1, O.Equals, 'false', A.Show, [2]), rule(11, 1, O.Equals, 'true', A.Hide, [3])],
-    });
+    }, 1, validators);
     control.setValue(true);
     expect(heard).toEqual(['off 10', 'on 11']);
     heard.length = 0;
