@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideRouter } from '@angular/router';
 
-import { FormComponentBase } from '../../forms/form-screen';
+import { FormComponentBase } from '../../screens/form-screen';
 import { ErrorMessageComponent, InputRefDirective } from '../../forms/validation';
 import { DirectivesModule, DisableOnClickDirective } from '../../shared/directives';
 import { PipesModule } from '../../shared/pipes';
