@@ -1,18 +1,20 @@
 import { Injectable } from '@angular/core';
 
 import { VelkaEvent } from '../../../core/events/velka-event';
-import { InputAttestationReactiveComponent } from '../../../inputs/checkbox';
-import { InputDateReactiveComponent } from '../../../inputs/date';
-import { InputImageReactiveComponent } from '../../../inputs/file';
+// Each control straight from its own file: in the test bundles, a class that reaches this file only
+// through an input folder's side-effect-free index can still be undefined when the palette is built.
+import { InputAttestationReactiveComponent } from '../../../inputs/checkbox/input-attestation-reactive.component';
+import { InputDateReactiveComponent } from '../../../inputs/date/input-date-reactive.component';
+import { InputImageReactiveComponent } from '../../../inputs/file/input-image-reactive.component';
 import { InputGmuMapComponent } from '../../spatial/input-gmu-map.component';
-import { InputMultiselectReactiveComponent } from '../../../inputs/multiselect';
-import { InputNumberReactiveComponent } from '../../../inputs/number';
-import { InputPhoneReactiveComponent } from '../../../inputs/phone';
-import { InputSeasonsReactiveComponent } from '../../../inputs/seasons';
-import { InputSelectReactiveComponent } from '../../../inputs/select';
-import { InputTextReactiveComponent } from '../../../inputs/text';
-import { InputTimeReactiveComponent } from '../../../inputs/time';
-import { InputYesnoReactiveComponent } from '../../../inputs/yesno';
+import { InputMultiselectReactiveComponent } from '../../../inputs/multiselect/input-multiselect-reactive.component';
+import { InputNumberReactiveComponent } from '../../../inputs/number/input-number-reactive.component';
+import { InputPhoneReactiveComponent } from '../../../inputs/phone/input-phone-reactive.component';
+import { InputSeasonsReactiveComponent } from '../../../inputs/seasons/input-seasons-reactive.component';
+import { InputSelectReactiveComponent } from '../../../inputs/select/input-select-reactive.component';
+import { InputTextReactiveComponent } from '../../../inputs/text/input-text-reactive.component';
+import { InputTimeReactiveComponent } from '../../../inputs/time/input-time-reactive.component';
+import { InputYesnoReactiveComponent } from '../../../inputs/yesno/input-yesno-reactive.component';
 import { PropertyMapEntry } from '../../../forms/validation/validator-options';
 import { ControlOption } from '../../../forms/dynamic/control-option';
 import { ControlValue } from '../../../forms/dynamic/control-value';
@@ -43,7 +45,6 @@ export class ControlTypeRegistry {
   onConfigDropdownOptionUpdated = new VelkaEvent<ControlValue[]>();
 
   constructor() {
-    // Built here rather than at load time, so the input components are resolved once every module is in.
     this.controls = [
       new ControlOption('input-group', 'Field Group', DynamicControlType.ControlGroup, null, 'A block to group related fields in the form'),
       new ControlOption('input-select', 'Select List', DynamicControlType.ChooseFromList, InputSelectReactiveComponent, 'Select one item via a dropdown'),

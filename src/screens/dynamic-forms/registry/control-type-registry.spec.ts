@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 
-import { InputAttestationReactiveComponent } from '../../../inputs/checkbox';
-import { InputDateReactiveComponent } from '../../../inputs/date';
-import { InputImageReactiveComponent } from '../../../inputs/file';
+import { InputAttestationReactiveComponent } from '../../../inputs/checkbox/input-attestation-reactive.component';
+import { InputDateReactiveComponent } from '../../../inputs/date/input-date-reactive.component';
+import { InputImageReactiveComponent } from '../../../inputs/file/input-image-reactive.component';
 import { InputGmuMapComponent } from '../../spatial/input-gmu-map.component';
-import { InputMultiselectReactiveComponent } from '../../../inputs/multiselect';
-import { InputNumberReactiveComponent } from '../../../inputs/number';
-import { InputPhoneReactiveComponent } from '../../../inputs/phone';
-import { InputSeasonsReactiveComponent } from '../../../inputs/seasons';
-import { InputSelectReactiveComponent } from '../../../inputs/select';
-import { InputTextReactiveComponent } from '../../../inputs/text';
-import { InputTimeReactiveComponent } from '../../../inputs/time';
-import { InputYesnoReactiveComponent } from '../../../inputs/yesno';
+import { InputMultiselectReactiveComponent } from '../../../inputs/multiselect/input-multiselect-reactive.component';
+import { InputNumberReactiveComponent } from '../../../inputs/number/input-number-reactive.component';
+import { InputPhoneReactiveComponent } from '../../../inputs/phone/input-phone-reactive.component';
+import { InputSeasonsReactiveComponent } from '../../../inputs/seasons/input-seasons-reactive.component';
+import { InputSelectReactiveComponent } from '../../../inputs/select/input-select-reactive.component';
+import { InputTextReactiveComponent } from '../../../inputs/text/input-text-reactive.component';
+import { InputTimeReactiveComponent } from '../../../inputs/time/input-time-reactive.component';
+import { InputYesnoReactiveComponent } from '../../../inputs/yesno/input-yesno-reactive.component';
 import { NumberValidatorOptions, ValidatorOptions } from '../../../forms/validation/validator-options';
 import { Control } from '../../../forms/dynamic/control';
 import { ControlOption } from '../../../forms/dynamic/control-option';
