@@ -2,10 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { KestaStorage } from '../../mobile/offline/kesta-storage';
 import { EntityBridgeService, sameBridgeId } from '../../mobile/root/entity-bridge.service';
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '../../core/util';
 
 /** The app's bridge: pheasant-permit harvests and harvest-card catches besides the notches. */
 @Injectable()

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 
 import { NetworkService } from '../../core/http/network.service';
 import { GeoMapService } from '../../screens/geo-map/geo-map.service';
-import { SwitchableNetwork } from './gmu-test-kit';
+import { SwitchableNetwork } from './testing';
 import { KestaGeoService, MAP_LOAD_DELAY_MS } from './kesta-geo.service';
 
 describe('KestaGeoService', () => {

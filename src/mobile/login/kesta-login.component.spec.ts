@@ -21,7 +21,8 @@ import { configureInputs, query, settle, stubScrolling, typeInto } from '../../i
 import { LoginUserPassComponent } from '../../screens/login/login-user-pass.component';
 import { MOBILE_AUTH_PROVIDERS } from '../auth/auth-providers';
 import { ONE_ACCOUNT_DESCRIPTION } from '../auth/mobile-auth.factory';
-import { FakeNativeApp, FakeNativeNetwork, FakeNativeSplashScreen, NativeApp, NativeNetwork, NativeSplashScreen } from '../native';
+import { NativeApp, NativeNetwork, NativeSplashScreen } from '../native';
+import { FakeNativeApp, FakeNativeNetwork, FakeNativeSplashScreen } from '../native/testing';
 import { KestaNetworkService } from '../network/kesta-network.service';
 import { ModalIfStub } from '../testing';
 import {

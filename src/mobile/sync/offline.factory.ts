@@ -4,6 +4,7 @@ import { HttpService, ServiceDependencies } from '../../core/http';
 import { OFFLINE_URL_FIELD } from '../../core/storage';
 import { KestaStorage } from '../offline/kesta-storage';
 import { SyncInfo } from './sync-info';
+import { isRecord } from '../../core/util';
 
 /** Wait before each replayed record. */
 export const SYNC_RECORD_DELAY_MS = 600;
@@ -21,10 +22,6 @@ export const SYNC_MARKS = [
   'nonComparedProperties',
   'nonPostProperties',
 ];
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A copy of the record, and of every record inside it, without the device's marks. */
 export function withoutSyncMarks(value: unknown): any {

@@ -3,7 +3,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
-import { isNullOrEmpty, pastTense, splitCamelCase } from '../../core/util';
+import { isNullOrEmpty, pastTense, splitCamelCase, isRecord } from '../../core/util';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { KestaAppEvents } from '../config/kesta-app-events';
 import { KestaStorage, OFFLINE_KEYS } from '../offline/kesta-storage';
@@ -24,10 +24,6 @@ export function escapeSyncText(value: unknown): string {
 /** Ids and customer numbers match loosely: a number equals its decimal text. */
 export function sameSyncId(a: unknown, b: unknown): boolean {
   return !isNullOrEmpty(a) && !isNullOrEmpty(b) && String(a).trim() === String(b).trim();
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Collects the records stored offline, one `SyncInfo` per key, and opens the sync page. */

@@ -10,11 +10,8 @@ import { CommerceUtilityService } from '../../shared/commerce-utility/commerce-u
 import { AddressTextProvider } from '../../shared/model/address-text.provider';
 import { FromLookupPipe } from '../../shared/pipes/from-lookup.pipe';
 import { Address } from '../../shared/model/address';
+import { Country } from '../../inputs/text/country';
 
-// `Country` codes, kept local: a field initialised from an imported enum can read undefined
-// while modules are still loading.
-const UNITED_STATES = 1;
-const CANADA = 2;
 const NBSP = '\u00a0';
 
 export type AddressChoice = 'addressEntered' | 'addressSuggested';
@@ -305,11 +302,11 @@ export class AddressFormComponent extends SummaryFormComponentBase implements On
   }
 
   get showStates(): boolean {
-    return this.address.countryId === UNITED_STATES;
+    return this.address.countryId === Country.UnitedStates;
   }
 
   get showProvinces(): boolean {
-    return this.address.countryId === CANADA;
+    return this.address.countryId === Country.Canada;
   }
 
   get isUsOrCa(): boolean {
@@ -369,7 +366,7 @@ export class AddressFormComponent extends SummaryFormComponentBase implements On
   }
 
   regionName(address: Address): string {
-    return address.countryId === UNITED_STATES ? this.lookUp(address.stateId, this.states) : this.lookUp(address.provinceId, this.provinces);
+    return address.countryId === Country.UnitedStates ? this.lookUp(address.stateId, this.states) : this.lookUp(address.provinceId, this.provinces);
   }
 
   override ngOnInit(): void {

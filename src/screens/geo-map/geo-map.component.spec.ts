@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 
 import { EsriGeoService } from './esri-geo.service';
 import { GeoFeature, GeoPoint } from './geo-feature';
-import { FakeMapService } from './geo-map-testing';
+import { FakeMapService } from './testing';
 import { GEO_MAP_SERVICE_TOKEN } from './geo-map-service.token';
 import { GeoMapComponent, MAP_WARNING_MS } from './geo-map.component';
 

@@ -8,7 +8,7 @@ import { SearchResult } from '../../shared/model/search-result';
 import { SearchComponent } from './search.component';
 import { SearchService, sectionKeyText } from './search.service';
 
-// A local literal: an imported constant can still be unset while the modules of a cycle load.
+// A local literal: in the unit-test bundles an imported constant can still be unset when a field copies it.
 const PAGE_SIZE = 25;
 
 // The key lock writes blanks as hyphens, so a decoded key is compared in that form.

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { ICON_SPRITE } from '../../shared/components/tooltip.component';
 import { SearchResult } from '../../shared/model/search-result';
 
-// A local literal: an imported constant can still be unset while the modules of a cycle load.
+// A local literal: in the unit-test bundles an imported constant can still be unset when a field copies it.
 const PAGE_SIZE = 25;
 
 /** One entry of the page list: a page button, the current page as plain text, or an ellipsis. */

@@ -11,7 +11,7 @@ import { SearchResult } from '../../shared/model/search-result';
 import { SearchResultsTableComponent } from './search-results-table.component';
 import { SearchService } from './search.service';
 
-// A local literal: an imported constant can still be unset while the modules of a cycle load.
+// A local literal: in the unit-test bundles an imported constant can still be unset when a field copies it.
 const PAGE_SIZE = 25;
 
 /** A search section: title, the page's controls and results, and the pager. */

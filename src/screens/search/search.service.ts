@@ -9,8 +9,9 @@ import { SearchFilter } from '../../shared/model/search-filter';
 import type { SearchPagerComponent } from './search-pager.component';
 import { SearchResult } from '../../shared/model/search-result';
 import type { SearchComponent } from './search.component';
+import { isRecord } from '../../core/util';
 
-// A local literal: an imported constant can still be unset while the modules of a cycle load.
+// A local literal: in the unit-test bundles an imported constant can still be unset when a field copies it.
 const PAGE_SIZE = 25;
 
 export const SEARCHING_DELAY_MS = 200;
@@ -24,10 +25,6 @@ const NOT_STORED = new Set(['config', 'clientModel', 'nonComparedProperties', 'n
 interface StoredFilterIndex {
   owner: string | null;
   keys: string[];
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A section title as it goes into a section key: only its first run of non-word characters is dropped. */

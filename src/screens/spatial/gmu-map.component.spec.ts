@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 
 import { GeoFeature, GeoPoint } from '../geo-map/geo-feature';
 import { GEO_MAP_SERVICE_TOKEN } from '../geo-map/geo-map-service.token';
-import { FakeMapService } from '../geo-map/geo-map-testing';
+import { FakeMapService } from '../geo-map/testing';
 import { GeoMapComponent } from '../geo-map/geo-map.component';
 import { GmuMapComponent } from './gmu-map.component';
 import { RegridMapComponent } from './regrid-map.component';

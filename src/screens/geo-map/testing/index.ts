@@ -1,5 +1,5 @@
-import { VelkaEvent } from '../../core/events/velka-event';
-import { GeoFeature, GeoPoint, GeoPolygon, MapLayer } from './geo-feature';
+import { VelkaEvent } from '../../../core/events/velka-event';
+import { GeoFeature, GeoPoint, GeoPolygon, MapLayer } from '../geo-feature';
 
 /** A map service that draws nothing and reports what it was asked. */
 export class FakeMapService {

@@ -1,8 +1,11 @@
-// Helpers the input-control specs share: settling, rendering and querying a fixture.
+// Helpers the input-control specs share: settling, rendering, querying and submitting a fixture.
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NgForm } from '@angular/forms';
 import { By } from '@angular/platform-browser';
+
+import { VelkaForm } from '../../forms/form';
+import { ErrorMessageComponent } from '../../forms/validation';
 
 /** Lets ngModel write its value (a microtask later) and the view follow. */
 export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
@@ -47,4 +50,17 @@ export function stubScrolling(): void {
   afterAll(() => {
     Element.prototype.scrollIntoView = original;
   });
+}
+
+/** Submits the host's form the way a form screen does, so that the messages show. */
+export function submit(fixture: ComponentFixture<unknown>, form = new VelkaForm(ngFormOf(fixture))): VelkaForm {
+  for (const message of fixture.debugElement.queryAll(By.directive(ErrorMessageComponent))) {
+    const component = message.componentInstance as ErrorMessageComponent;
+    if (!component.form) {
+      component.setForm(form);
+    }
+  }
+  form.isValid();
+  fixture.detectChanges();
+  return form;
 }

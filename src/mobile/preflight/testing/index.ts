@@ -1,12 +1,12 @@
 import { Provider } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
-import { AppUser } from '../../core/auth';
-import { AppConfig, VelkaAppConfigToken } from '../../core/config';
-import { MobileAppConfig } from '../config/mobile-app-config';
-import { FakeNativeSplashScreen } from '../native/native-fakes';
-import { NativeSplashScreen } from '../native/native-splash-screen.service';
-import { CarouselElement, Carousels } from './carousels.service';
+import { AppUser } from '../../../core/auth';
+import { AppConfig, VelkaAppConfigToken } from '../../../core/config';
+import { MobileAppConfig } from '../../config/mobile-app-config';
+import { FakeNativeSplashScreen } from '../../native/testing';
+import { NativeSplashScreen } from '../../native/native-splash-screen.service';
+import { CarouselElement, Carousels } from '../carousels.service';
 
 /** Stands in for the carousel library, which cannot lay out or start outside a browser. */
 export class FakeCarousels extends Carousels {

@@ -2,16 +2,16 @@
 import { Component, ViewChild } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 
-import { VelkaEvent } from '../../../core/events';
-import { VelkaForm } from '../../../forms/form';
-import { InputRefDirective, ValidationResult } from '../../../forms/validation';
-import { ControlOption } from '../../../forms/dynamic/control-option';
-import { DynamicControlType as T } from '../../../forms/dynamic/dynamic-control-type';
-import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
-import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
-import { ExamForm } from '../../../forms/dynamic/exam-form';
-import { FormControlAction as A } from '../../../forms/dynamic/form-control-action';
-import { FormControlOperator as O } from '../../../forms/dynamic/form-control-operator';
+import { VelkaEvent } from '../../../../core/events';
+import { VelkaForm } from '../../../../forms/form';
+import { InputRefDirective, ValidationResult } from '../../../../forms/validation';
+import { ControlOption } from '../../../../forms/dynamic/control-option';
+import { DynamicControlType as T } from '../../../../forms/dynamic/dynamic-control-type';
+import { DynamicForm } from '../../../../forms/dynamic/dynamic-form';
+import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
+import { ExamForm } from '../../../../forms/dynamic/exam-form';
+import { FormControlAction as A } from '../../../../forms/dynamic/form-control-action';
+import { FormControlOperator as O } from '../../../../forms/dynamic/form-control-operator';
 
 /** A reactive input that honours the `group`/`name` contract and nothing more. */
 export class FakeReactiveInputComponent {

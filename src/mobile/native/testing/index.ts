@@ -1,8 +1,8 @@
-import { NativeApp, NativeAppInfo, NativeAppStateListener } from './native-app.service';
-import { NativeNetwork, NativeNetworkListener, NativeNetworkReport } from './native-network.service';
-import { NativePreferences } from './native-preferences.service';
-import { NativeSplashScreen } from './native-splash-screen.service';
-import { NativeStoreLauncher } from './native-store-launcher.service';
+import { NativeApp, NativeAppInfo, NativeAppStateListener } from '../native-app.service';
+import { NativeNetwork, NativeNetworkListener, NativeNetworkReport } from '../native-network.service';
+import { NativePreferences } from '../native-preferences.service';
+import { NativeSplashScreen } from '../native-splash-screen.service';
+import { NativeStoreLauncher } from '../native-store-launcher.service';
 
 // Stand-ins for tests and for running without the native shell; each lets a test play the device.
 

@@ -2,10 +2,10 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AppUser } from '../../core/auth/app-user';
-import { NetworkService } from '../../core/http/network.service';
-import { MemoryNativePreferences } from '../native/native-fakes';
-import { offlineStoreProviders } from '../testing';
+import { AppUser } from '../../../core/auth/app-user';
+import { NetworkService } from '../../../core/http/network.service';
+import { MemoryNativePreferences } from '../../native/testing';
+import { offlineStoreProviders } from '../../testing';
 
 /** A network whose connection the test switches. */
 @Injectable()

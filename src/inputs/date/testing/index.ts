@@ -2,14 +2,11 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 
-import { VelkaForm } from '../../forms/form';
-import { ErrorMessageComponent, InputRefDirective } from '../../forms/validation';
-import { DATE_PICKER_DECLARATIONS } from '../date-picker';
-import { ngFormOf } from '../testing/control-fixtures';
-export { settle, ngFormOf, componentOf, query, render, stubScrolling } from '../testing/control-fixtures';
+import { ErrorMessageComponent, InputRefDirective } from '../../../forms/validation';
+import { DATE_PICKER_DECLARATIONS } from '../../date-picker';
+export { settle, ngFormOf, componentOf, query, render, stubScrolling, submit } from '../../testing';
 
 export function configureDateInputs(declarations: Type<unknown>[]): void {
   TestBed.configureTestingModule({
@@ -35,19 +32,6 @@ export function typeKeys(fixture: ComponentFixture<unknown>, field: HTMLInputEle
 
 export function backspace(fixture: ComponentFixture<unknown>, field: HTMLInputElement): void {
   typeInto(fixture, field, field.value.slice(0, -1));
-}
-
-/** Submits the host's form the way a form screen does, so that the messages show. */
-export function submit(fixture: ComponentFixture<unknown>, form = new VelkaForm(ngFormOf(fixture))): VelkaForm {
-  for (const message of fixture.debugElement.queryAll(By.directive(ErrorMessageComponent))) {
-    const component = message.componentInstance as ErrorMessageComponent;
-    if (!component.form) {
-      component.setForm(form);
-    }
-  }
-  form.isValid();
-  fixture.detectChanges();
-  return form;
 }
 
 /** The texts of the messages shown now. */

@@ -4,12 +4,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideRouter } from '@angular/router';
 
-import { FormComponentBase } from '../../screens/form-screen';
-import { ErrorMessageComponent, InputRefDirective } from '../../forms/validation';
-import { DirectivesModule, DisableOnClickDirective } from '../../shared/directives';
-import { PipesModule } from '../../shared/pipes';
-import { settle, queryAll, texts } from '../testing/control-fixtures';
-export { settle, render, ngFormOf, componentOf, query, queryAll, texts, stubScrolling } from '../testing/control-fixtures';
+import { VelkaForm } from '../../../forms/form';
+import { ErrorMessageComponent, InputRefDirective } from '../../../forms/validation';
+import { DirectivesModule, DisableOnClickDirective } from '../../../shared/directives';
+import { PipesModule } from '../../../shared/pipes';
+import { settle, queryAll, texts } from '../../testing';
+export { settle, render, ngFormOf, componentOf, query, queryAll, texts, stubScrolling } from '../../testing';
 
 /**
  * The testing module of the controls with the message element, the field marker and the shared
@@ -37,7 +37,7 @@ export function shownMessages(fixture: ComponentFixture<unknown>): string[] {
 }
 
 /** Submits the host screen's form as a page does before it saves. */
-export async function submit(fixture: ComponentFixture<FormComponentBase>): Promise<boolean> {
+export async function submit(fixture: ComponentFixture<{ form: Pick<VelkaForm, 'isValid'> }>): Promise<boolean> {
   const valid = fixture.componentInstance.form.isValid();
   await settle(fixture);
   return valid;

@@ -1,11 +1,7 @@
 // Helpers for the list and choice control specs: settling a host, picking, clicking, submitting.
 import { ComponentFixture } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
 
-import { VelkaForm } from '../../forms/form';
-import { ErrorMessageComponent } from '../../forms/validation';
-import { ngFormOf } from '../testing/control-fixtures';
-export { settle, ngFormOf, componentOf, queryAll } from '../testing/control-fixtures';
+export { settle, ngFormOf, componentOf, queryAll, submit } from '../../testing';
 
 export function query<T extends Element = HTMLElement>(fixture: ComponentFixture<unknown>, selector: string): T {
   return fixture.nativeElement.querySelector(selector) as T;
@@ -35,19 +31,6 @@ export function click(fixture: ComponentFixture<unknown>, element: Element): voi
 
 export function texts(elements: Element[]): string[] {
   return elements.map((element) => element.textContent?.trim() ?? '');
-}
-
-/** Submits the form the way a form screen does, so that the messages show. */
-export function submit(fixture: ComponentFixture<unknown>, form = new VelkaForm(ngFormOf(fixture))): VelkaForm {
-  for (const message of fixture.debugElement.queryAll(By.directive(ErrorMessageComponent))) {
-    const component = message.componentInstance as ErrorMessageComponent;
-    if (!component.form) {
-      component.setForm(form);
-    }
-  }
-  form.isValid();
-  fixture.detectChanges();
-  return form;
 }
 
 /** The texts of the messages shown now. */
