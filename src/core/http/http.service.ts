@@ -220,7 +220,7 @@ export class HttpService {
     const onFail = this.failureOf(fail);
     this.forPost(body);
     if (!this.network.isConnected) {
-      this.storage.storeOffline(path, body, ok, onFail);
+      this.storage.storeOffline(path, body, ok, onFail, method);
       return;
     }
     this.send(method, path, body, options).subscribe({

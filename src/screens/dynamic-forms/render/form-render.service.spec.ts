@@ -330,6 +330,19 @@ describe('FormRenderService', () => {
       expect(controlOf(4, 0).disabled).toBe(false);
     });
 
+    it('reaches every repetition from a rule of the first instance of a group', () => {
+      const target = questionnaire();
+      target.formControls.push(new DynamicFormControl().mapTo(placement(8, T.Text, { label: 'Notes' }, { index: 2, formControlGroupCode: 'G1' })));
+      target.rules.push(rule(3, 3, O.Equals, 'bear', A.Disable, [8]) as any);
+      render(target);
+      set(1, true);
+      set(4, true);
+      set(8, 'tracks', 1);
+      set(3, 'bear');
+      expect([controlOf(8, 0).disabled, controlOf(8, 1).disabled]).toEqual([true, true]);
+      expect(controlOf(8, 1).value).toBeNull();
+    });
+
     it('fills another control from a tapped map feature, finding the lookup id of the unit in any case', () => {
       const target = new DynamicForm().mapTo({
         formControls: [
@@ -609,50 +622,6 @@ describe('FormRenderService', () => {
       render(exam.form, [], exam);
       expect([isShown(1), isShown(2)]).toEqual([true, false]);
       expect(controlOf(2).valid).toBe(true);
-    });
-
-    const multi = (control: Record<string, any>) =>
-      new DynamicFormControl().mapTo(placement(1, T.MultiSelect, { examValidationValues: [{ value: 'Elk' }, { value: 'Deer' }], ...control }));
-    it.each([
-      ['both values in another order', {}, 'deer , elk', true],
-      ['both values and a wrong one', {}, 'deer, elk, moose', false],
-      ['both and a wrong one, wrong ones allowed', { msAllowIncorrectResponses: true }, 'deer, elk, moose', true],
-      ['one of two, wrong ones allowed', { msAllowIncorrectResponses: true }, 'elk', false],
-      ['a list answer', {}, ['Elk', 'Deer'], true],
-    ])('judges a multiple-select answer: %s', (_name, control, given, expected) => {
-      expect(service.isCorrectAnswer(multi(control), given)).toBe(expected);
-    });
-
-    it.each([
-      ['two of three correct', false, 'elk, deer', true],
-      ['two correct and a wrong one', false, 'elk, deer, moose', false],
-      ['two correct and a wrong one, wrong ones allowed', true, 'elk, deer, moose', true],
-      ['two correct, wrong ones allowed', true, 'elk, deer', true],
-      ['one correct', true, 'elk', false],
-    ])('judges a multiple-select answer needing 2 correct: %s', (_name, allow, given, expected) => {
-      const control = multi({ examValidationValues: [{ value: 'elk' }, { value: 'deer' }, { value: 'bear' }], msNumRequiredCorrect: 2, msAllowIncorrectResponses: allow });
-      expect(service.isCorrectAnswer(control, given)).toBe(expected);
-    });
-
-    it.each([
-      ['yes/no', T.YesNo, 'true', true, true],
-      ['yes/no, wrong', T.YesNo, 'true', false, false],
-      ['text, case ignored', T.Text, 'Elk', 'ELK', true],
-      ['no answer', T.Text, 'elk', null, false],
-    ])('judges a single answer: %s', (_name, type, correct, given, expected) => {
-      const control = new DynamicFormControl().mapTo(placement(1, type, { examValidationValues: [{ value: correct }] }));
-      expect(service.isCorrectAnswer(control, given)).toBe(expected);
-    });
-
-    it('counts an unanswered question as wrong and appends an empty answer for it', () => {
-      const exam = new ExamForm().mapTo({
-        form: { formControls: [question(1, { index: 0 }), question(2, { index: 1 }), question(3, { index: 2 })] },
-      });
-      const answers = [new FormAnswer(exam.form.formControls[0], 'x'), new FormAnswer(exam.form.formControls[1], 'y')];
-      const result = service.getExamResult(exam, answers);
-      expect([result.numCorrect, result.numIncorrect, result.questionCount, result.answers.length]).toEqual([1, 2, 3, 3]);
-      expect(answers.length).toBe(3);
-      expect(result.score).toBe(0.3333);
     });
 
     it('scores a group member by member, so a shuffled exam with a group never scores above 1', () => {

@@ -74,12 +74,20 @@ describe('ControlContextContainer', () => {
     ]);
   });
 
-  it('treats an unticked attestation as unanswered', () => {
-    const { control, heard } = setup({ formControls: [placement(1, T.Attestation)], rules: [rule(10, 1, O.HasAnyValue, null, A.Show, [2])] });
+  it.each([
+    ['optional', []],
+    ['required', [Validators.required]],
+  ])('treats an unticked %s attestation as unanswered, while its rules see the untick', (_kind, validators) => {
+    const { control, heard } = setup({
+      formControls: [placement(1, T.Attestation)],
+      rules: [rule(10, 1, O.Equals, 'false', A.Show, [2]), rule(11, 1, O.Equals, 'true', A.Hide, [3])],
+    }, 1, validators);
     control.setValue(true);
+    expect(heard).toEqual(['off 10', 'on 11']);
+    heard.length = 0;
     control.setValue(false);
     expect(control.value).toBeNull();
-    expect(heard).toEqual(['on 10', 'off 10']);
+    expect(heard).toEqual(['off 11', 'on 10']);
   });
 
   it('evaluates its own change channel with the form value when the input has one', () => {

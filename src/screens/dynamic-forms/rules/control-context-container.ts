@@ -85,9 +85,10 @@ export class ControlContextContainer extends BaseComponent {
     }
     this.subscribeTo(control.valueChanges, (value) => {
       if (value === false && this.typeId === DynamicControlType.Attestation) {
-        // An unticked attestation is unanswered, for the required check and for the rules.
+        // Unanswered for the required check; the rules still see the untick, so a rule on "not ticked" can act.
+        // The required error is ours, not the untick's: it must not hold the rules where the tick left them.
         control.setValue(null, { emitEvent: false });
-        this.handleValueChange(null);
+        this.handleValueChange(value, true);
         return;
       }
       this.handleValueChange(value);
