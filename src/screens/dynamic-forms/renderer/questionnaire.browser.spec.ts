@@ -7,7 +7,7 @@ import { userEvent } from 'vitest/browser';
 import { harvestReportForm, HarvestPlacement } from '../../../../server/src/data/forms-fixtures';
 import { COMMERCE_LOOKUPS, FORMS_LOOKUPS, FORMS_USEABLE_LOOKUPS } from '../../../../server/src/data/lookups';
 import { IdleTokenRefresher, LookupService, mergeLookups } from '../../../core/http';
-import { InputsModule } from '../../../inputs/inputs.module';
+import { DynamicFormsModule } from '../dynamic-forms.module';
 import { FormsFactory } from '../answers/forms.factory';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { FormAnswer } from '../../../forms/dynamic/form-answer';
@@ -24,7 +24,7 @@ describe('harvest report questionnaire in chromium', () => {
       handleError: () => undefined,
     };
     TestBed.configureTestingModule({
-      imports: [InputsModule],
+      imports: [DynamicFormsModule],
       providers: [
         provideRouter([]),
         provideHttpClient(),
