@@ -1,12 +1,9 @@
 import { Injectable } from '@angular/core';
 
+import { isRecord } from '../../core/util';
 import { KestaStorage } from '../../mobile/offline/kesta-storage';
 import { EntityBridgeService, sameBridgeId } from '../../mobile/root/entity-bridge.service';
 import { HARVEST_CARD_OFFLINE_RECORD, PHEASANT_PERMIT_OFFLINE_RECORD } from '../../state/wildlife/tovania-offline-records';
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The app's bridge: pheasant-permit harvests and harvest-card catches besides the notches. */
 @Injectable()

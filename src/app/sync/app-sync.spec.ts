@@ -6,7 +6,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { AppUser } from '../../core/auth/app-user';
 import { NetworkService } from '../../core/http';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
-import { MemoryNativePreferences } from '../../mobile/native/native-fakes';
+import { MemoryNativePreferences } from '../../mobile/native/testing';
 import { KestaStorage } from '../../mobile/offline/kesta-storage';
 import { EntityBridgeService } from '../../mobile/root/entity-bridge.service';
 import { OfflineFactory } from '../../mobile/sync/offline.factory';

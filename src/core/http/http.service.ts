@@ -2,8 +2,6 @@ import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/commo
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-// The user context and overrides come from their own files: the auth index also holds
-// AuthFactory, which extends HttpService, and importing it here would close a cycle.
 import { AppUser } from '../auth/app-user';
 import { ApplicationOverridesService } from '../auth/application-overrides.service';
 import { AppConfig, ClassMapper } from '../config';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { isNullOrEmpty, StorageType } from '../util';
+import { isNullOrEmpty, StorageType, isRecord } from '../util';
 import { KeyLock } from './key-lock';
 import { newOfflineIdentity, OFFLINE_IDENTITY_FIELD, OFFLINE_METHOD_FIELD, offlineKeyOf } from './offline-record-type';
 import { StorageReference } from './storage-reference';
@@ -14,10 +14,6 @@ export type OfflineFailure = (error?: any) => void;
  * "/" on the way back, so a replay must not rebuild the address from the key.
  */
 export const OFFLINE_URL_FIELD = 'offlineUrl';
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Web storage under logical keys; the offline hooks do nothing on the web. */
 @Injectable({ providedIn: 'root' })

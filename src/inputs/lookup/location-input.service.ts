@@ -4,8 +4,8 @@ import { CoreConfig } from '../../core/config';
 import { VelkaEvent } from '../../core/events';
 import { FailureCallback, HttpService, ServiceDependencies, SuccessCallback } from '../../core/http';
 import { isNullOrEmpty } from '../../core/util';
-import { SearchFilter } from '../../shared/search';
-import { LocationType } from './location-type';
+import { SearchFilter } from '../../shared/model/search-filter';
+import { LocationType } from '../../shared/model/location-type';
 
 /**
  * Location, corporation and system-user searches of the lookup inputs, and the page-wide

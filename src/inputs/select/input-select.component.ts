@@ -3,7 +3,8 @@ import { Component, EventEmitter, HostListener, Input, OnDestroy, OnInit, Output
 import { ViewFlagsService } from '../../core/startup/view-flags.service';
 import { InputComponentBase } from '../input-component-base.directive';
 import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
-import { isRecord, looselyEqual, optionText, optionValue } from './option-values';
+import { isRecord } from '../../core/util';
+import { looselyEqual, optionText, optionValue } from './option-values';
 
 /** Milliseconds between the last keystroke in the filter box and `onSearched`. */
 export const SELECT_FILTER_TIMEOUT = 550;

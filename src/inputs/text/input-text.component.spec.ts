@@ -3,7 +3,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 
 import { VelkaForm } from '../../forms/form';
-import { FormComponentBase } from '../../forms/form-screen';
+import { FormComponentBase } from '../../screens/form-screen';
 import { ErrorMessageComponent, TextValidatorOptions, ValidatorService } from '../../forms/validation';
 import { InputTextReactiveComponent } from './input-text-reactive.component';
 import { InputTextComponent } from './input-text.component';

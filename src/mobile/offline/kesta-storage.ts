@@ -2,6 +2,7 @@ import { Injectable, Provider } from '@angular/core';
 
 import { AppUser, HttpError, isNullOrEmpty, OfflineFailure, OfflineSuccess, StorageService } from '../../core';
 import { OfflineStore } from './offline-store';
+import { isRecord } from '../../core/util';
 
 export const OFFLINE_KEYS = 'OFFLINE_KEYS';
 export const OFFLINE_TOKENS_CLEARED = 'Offline Tokens Cleared';
@@ -15,10 +16,6 @@ type OfflineRecord = Record<string, any>;
 
 /** Stands for an entry whose read failed: undefined already means "nothing stored". */
 const NOT_READ = Symbol('not read');
-
-function isRecord(value: unknown): value is OfflineRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function hasId(item: unknown): item is OfflineRecord {
   return isRecord(item) && item['id'] !== undefined && item['id'] !== null;

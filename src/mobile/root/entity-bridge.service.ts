@@ -1,17 +1,13 @@
 import { Injectable } from '@angular/core';
 
 import { OfflineRecordType } from '../../core/storage';
-import { isNullOrEmpty } from '../../core/util';
+import { isNullOrEmpty, isRecord } from '../../core/util';
 import { NOTCH_OFFLINE_RECORD } from '../../wildlife/wildlife-offline-records';
 import { KestaStorage } from '../offline/kesta-storage';
 
 /** Ids and customer numbers match loosely: a number equals its decimal text. */
 export function sameBridgeId(a: unknown, b: unknown): boolean {
   return !isNullOrEmpty(a) && !isNullOrEmpty(b) && String(a).trim() === String(b).trim();
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

@@ -7,7 +7,7 @@ import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { NetworkService } from '../../core/http';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
-import { MemoryNativePreferences } from '../native/native-fakes';
+import { MemoryNativePreferences } from '../native/testing';
 import { KestaStorage } from '../offline/kesta-storage';
 import { nativeStoreWith, offlineStoreProviders, storedEntry } from '../testing';
 import { IDEMPOTENCY_HEADER, OfflineFactory, SYNC_RECORD_DELAY_MS } from './offline.factory';

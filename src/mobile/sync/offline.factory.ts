@@ -4,6 +4,7 @@ import { HttpService, ServiceDependencies } from '../../core/http';
 import { newOfflineIdentity, OFFLINE_IDENTITY_FIELD, OFFLINE_METHOD_FIELD, OFFLINE_URL_FIELD } from '../../core/storage';
 import { KestaStorage } from '../offline/kesta-storage';
 import { SyncInfo } from './sync-info';
+import { isRecord } from '../../core/util';
 
 /** The header under which the server knows a replay of a record, so that it stores the record once. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
@@ -26,10 +27,6 @@ export const SYNC_MARKS = [
   'nonComparedProperties',
   'nonPostProperties',
 ];
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A copy of the record, and of every record inside it, without the device's marks. */
 export function withoutSyncMarks(value: unknown): any {

@@ -4,7 +4,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { isOfflineKeyOf, OfflineDescriptionContext, OfflineRecordType, offlineTypeOfKey } from '../../core/storage';
-import { isNullOrEmpty } from '../../core/util';
+import { isNullOrEmpty, isRecord } from '../../core/util';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { NOTCH_OFFLINE_RECORD, WILDLIFE_OFFLINE_RECORDS } from '../../wildlife/wildlife-offline-records';
 import { KestaAppEvents } from '../config/kesta-app-events';
@@ -26,10 +26,6 @@ export function escapeSyncText(value: unknown): string {
 /** Ids and customer numbers match loosely: a number equals its decimal text. */
 export function sameSyncId(a: unknown, b: unknown): boolean {
   return !isNullOrEmpty(a) && !isNullOrEmpty(b) && String(a).trim() === String(b).trim();
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Collects the records stored offline, one `SyncInfo` per key, and opens the sync page. */
