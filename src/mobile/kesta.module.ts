@@ -4,8 +4,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { VelkaAppConfigToken } from '../core/config/app-config.token';
-import { GeoMapService } from '../shared/geo-map/geo-map.service';
-import { SpatialModule } from '../shared/spatial/spatial.module';
+import { GeoMapService } from '../screens/geo-map/geo-map.service';
+import { SpatialModule } from '../screens/spatial/spatial.module';
 import { ConfigRecord } from '../core/config/config-record';
 import { MOBILE_AUTH_PROVIDERS } from './auth/auth-providers';
 import { MobileTokenGuard } from './auth/mobile-token.guard';

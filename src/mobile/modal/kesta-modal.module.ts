@@ -9,7 +9,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { SharedModule } from '../../shared/shared.module';
+import { SharedModule } from '../../screens/shared.module';
 import { KsModalIfDirective } from './ks-modal-if.directive';
 import { KsModalComponent } from './ks-modal.component';
 
