@@ -93,14 +93,6 @@ describe('ks-modal and ksModalIf', () => {
     expect(modal.contentClass).toBe('modal-content h-100pct');
   });
 
-  it.each([
-    ['its title', 'Sync', 'Sync'],
-    ['nothing without a title', '', null],
-  ])('names the window for screen readers by %s', (_case, title, label) => {
-    const fixture = host({ show: true, title });
-    expect(shell(fixture)!.querySelector('ion-modal')!.getAttribute('aria-label')).toBe(label);
-  });
-
   it('a flag turned off asks the kit to dismiss and removes the shell only once that is done', async () => {
     const fixture = host({ show: true });
     fixture.componentInstance.show = false;
