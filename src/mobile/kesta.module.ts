@@ -1,7 +1,6 @@
 import { ModuleWithProviders, NgModule, Provider } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { VelkaAppConfigToken } from '../core/config/app-config.token';
 import { GeoMapService } from '../shared/geo-map/geo-map.service';
@@ -10,12 +9,10 @@ import { ConfigRecord } from '../core/config/config-record';
 import { MOBILE_AUTH_PROVIDERS } from './auth/auth-providers';
 import { MobileTokenGuard } from './auth/mobile-token.guard';
 import { KESTA_CONFIG_PROVIDERS } from './config/kesta-config-providers';
-import { KestaErrorModule } from './error/kesta-error.module';
 import { KestaGeoService } from './gmu/kesta-geo.service';
-import { KestaLoginModule } from './login/kesta-login.module';
 import { KESTA_NETWORK_PROVIDERS } from './network/kesta-network-providers';
+import { provideKit } from './kit/kit-providers';
 import { KESTA_STORAGE_PROVIDERS } from './offline/kesta-storage';
-import { KestaVersionModule } from './version/kesta-version.module';
 
 /**
  * The phone's services in the core's places. Must be imported after the core module:
@@ -40,8 +37,9 @@ export class KestaCoreModule {
   }
 }
 
-// The unit-data offer is imported by the pages that show it, so its kit is not in the first download.
-const PAGE_MODULES = [KestaLoginModule, KestaErrorModule, KestaVersionModule, SpatialModule];
+// The framework's pages (sign-in, error, version, the unit-data offer) are imported by the routes
+// or pages that show them, so their kit is not in the first download.
+const PAGE_MODULES = [SpatialModule];
 
 /** The mobile framework's root module: the interface kit and the framework's pages. */
 @NgModule({
@@ -50,7 +48,7 @@ const PAGE_MODULES = [KestaLoginModule, KestaErrorModule, KestaVersionModule, Sp
   providers: [
     // The app handles the phone's back button itself. Alert texts carry markup; values typed by
     // the user are escaped before they go in.
-    provideIonicAngular({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
+    provideKit({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Maps load only while connected, and after the page has settled.
     { provide: GeoMapService, useExisting: KestaGeoService },
