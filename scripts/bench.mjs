@@ -59,30 +59,19 @@ async function freePort() {
 }
 
 function build(cwd, args) {
-  const r = spawnSync(process.execPath, [ng, 'build', ...args], { cwd, stdio: 'inherit' });
+  // As `npm run build` makes it: small shared chunks merged, so the first screen is a few files.
+  const r = spawnSync(process.execPath, [ng, 'build', ...args], { cwd, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-/** The output files of the route modules that the router loads (and preloads) on its own. */
-function routeChunks(statsFile) {
-  const targets = new Set();
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const file = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(file);
-      else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.spec.ts')) {
-        const text = fs.readFileSync(file, 'utf8');
-        for (const m of text.matchAll(/load(?:Children|Component)\s*:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]/g)) {
-          targets.add(path.relative(root, path.resolve(path.dirname(file), m[1])).replace(/\.ts$/, ''));
-        }
-      }
-    }
-  };
-  walk(path.join(root, 'src'));
-  const { outputs } = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
-  return Object.entries(outputs)
-    .filter(([, out]) => out.entryPoint && targets.has(out.entryPoint.replace(/\.ts$/, '')))
-    .map(([file]) => path.basename(file));
+/** The built files of the route modules that the router loads (and preloads) on its own. */
+function routeChunks(outputDir) {
+  const names = new Set();
+  for (const file of fs.readdirSync(outputDir).filter((name) => name.endsWith('.js'))) {
+    const text = fs.readFileSync(path.join(outputDir, file), 'utf8');
+    for (const m of text.matchAll(/load(?:Children|Component)\s*:\s*\(\)\s*=>\s*import\(\s*[`'"]\.\/([^`'"]+\.js)[`'"]\s*\)/g)) names.add(m[1]);
+  }
+  return [...names];
 }
 
 async function serve(staticDir, dataDir) {
@@ -150,7 +139,7 @@ async function load(browser, origin, screen, held = []) {
 }
 
 if (!process.env.BENCH_SKIP_BUILD) {
-  build(root, ['--stats-json']);
+  build(root, []);
   build(minimalRoot, []);
 }
 
@@ -171,7 +160,7 @@ try {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const counted = await load(browser, app.origin, 'app', routeChunks(path.join(root, 'dist/vududiv/stats.json')));
+  const counted = await load(browser, app.origin, 'app', routeChunks(path.join(root, 'dist/vududiv/browser')));
   const minimalCounted = await load(browser, minimal.origin, 'minimal');
   const times = { app: [], minimal: [] };
   // Taken in turns, so that a busy moment of the machine falls on both.

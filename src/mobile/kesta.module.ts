@@ -1,10 +1,10 @@
-import { ModuleWithProviders, NgModule, Provider } from '@angular/core';
+import { inject, ModuleWithProviders, NgModule, Provider, provideEnvironmentInitializer } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { VelkaAppConfigToken } from '../core/config/app-config.token';
 import { GeoMapService } from '../shared/geo-map/geo-map.service';
-import { SpatialModule } from '../shared/spatial/spatial.module';
+import { SpatialConfigService } from '../shared/spatial/spatial-config.service';
 import { ConfigRecord } from '../core/config/config-record';
 import { MOBILE_AUTH_PROVIDERS } from './auth/auth-providers';
 import { MobileTokenGuard } from './auth/mobile-token.guard';
@@ -37,14 +37,12 @@ export class KestaCoreModule {
   }
 }
 
-// The framework's pages (sign-in, error, version, the unit-data offer) are imported by the routes
-// or pages that show them, so their kit is not in the first download.
-const PAGE_MODULES = [SpatialModule];
-
-/** The mobile framework's root module: the interface kit and the framework's pages. */
+/**
+ * The mobile framework's root module: the interface kit's set-up. The framework's pages (sign-in,
+ * error, version, the unit-data offer) and the maps are imported by the routes or pages that show
+ * them, so their controls and kit are not in the first download.
+ */
 @NgModule({
-  imports: PAGE_MODULES,
-  exports: PAGE_MODULES,
   providers: [
     // The app handles the phone's back button itself. Alert texts carry markup; values typed by
     // the user are escaped before they go in.
@@ -52,6 +50,9 @@ const PAGE_MODULES = [SpatialModule];
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Maps load only while connected, and after the page has settled.
     { provide: GeoMapService, useExisting: KestaGeoService },
+    // The maps' configuration is there from the start, as when the maps' module came with this one.
+    SpatialConfigService,
+    provideEnvironmentInitializer(() => inject(SpatialConfigService)),
   ],
 })
 export class KestaModule {
