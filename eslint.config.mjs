@@ -3,8 +3,9 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import layerBoundaries from './eslint-rules/layer-boundaries.mjs';
+import noImportCycles from './eslint-rules/no-import-cycles.mjs';
 
-const layers = { rules: { 'layer-boundaries': layerBoundaries } };
+const layers = { rules: { 'layer-boundaries': layerBoundaries, 'no-import-cycles': noImportCycles } };
 
 export default tseslint.config(
   {
@@ -17,6 +18,7 @@ export default tseslint.config(
     plugins: { layers },
     rules: {
       'layers/layer-boundaries': 'error',
+      'layers/no-import-cycles': 'error',
       // Selectors carry the prefix of their layer (ks-, tv-, vududiv-) or none on the platform.
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',

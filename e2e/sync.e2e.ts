@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import type { Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 import type { AppSession } from './support/browser';
-import { DEMO_VELKA_ID } from './support/demo';
 import { callService, useApp } from './support/fixture';
 import { signedIn, unitOfferMade } from './support/phone';
+import { BANNER, CUSTOMER_ID, loadCustomer, NOTCH_ENTRY, openSyncFromBanner, privilegesOf, storedNotchIds, SYNC_SUCCESS, syncPage } from './support/sync';
 
-const CUSTOMER_ID = 42;
-const NOTCH_ENTRY = `CapacitorStorage.${DEMO_VELKA_ID}:commerce.notch`;
 const SYNC_ERROR = 'An error occurred with one or more items while sycning your account. Please try again or contact support.';
-const BANNER = 'Offline stored items detected!';
 
 const notch = (id: number) => ({
   id,
@@ -19,23 +16,11 @@ const notch = (id: number) => ({
   gameManagementUnit: '12',
 });
 
-
-/** Loads the signed-in customer's record, as the customer pages do; the banner looks again when it arrives. */
-async function loadCustomer(app: AppSession): Promise<void> {
-  await callService(app, 'CommerceFactory', 'getCustomer', [DEMO_VELKA_ID, '$ok', '$fail']);
-}
-
 /** Files the notches as the app does while offline: through its own store service. */
 async function storeOffline(app: AppSession, records: object[]): Promise<void> {
   for (const record of records) {
     await callService(app, 'KestaStorage', 'storeOffline', ['commerce/notch', record, '$ok', '$fail']);
   }
-}
-
-/** The ids of the notches the device still holds. */
-async function storedNotchIds(page: Page): Promise<number[]> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), NOTCH_ENTRY);
-  return text ? (JSON.parse(text) as { id: number }[]).map((record) => record.id) : [];
 }
 
 /** Every replayed notch the pages of the browser send, by body. */
@@ -45,17 +30,6 @@ function recordNotchPosts(app: AppSession): Record<string, unknown>[] {
     if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/api/commerce/notch')) bodies.push(request.postDataJSON());
   });
   return bodies;
-}
-
-async function privilegesOf(app: AppSession): Promise<{ notch?: { id: number; isNotched: boolean } }[]> {
-  return callService(app, 'CommerceFactory', 'getActivePrivileges', [{ id: CUSTOMER_ID }, '$ok', '$fail']);
-}
-
-const syncPage = (page: Page) => page.locator('ion-modal .sync-page');
-
-async function openSyncFromBanner(page: Page): Promise<void> {
-  await page.locator('offline-items ion-card', { hasText: BANNER }).click();
-  await syncPage(page).waitFor();
 }
 
 describe('account sync', () => {
@@ -125,7 +99,7 @@ describe('account sync', () => {
     const page = syncPage(again);
     assert.equal(await page.locator('.sync-record').count(), 1);
     await page.locator('ion-button', { hasText: 'Sync' }).click();
-    await page.getByText('Account Sync Successful!').waitFor({ timeout: 15000 });
+    await page.getByText(SYNC_SUCCESS).waitFor({ timeout: 15000 });
 
     assert.deepEqual(posts.map((body) => body['id']), [10, 11]);
     assert.deepEqual(await storedNotchIds(again), []);

@@ -10,6 +10,7 @@ const only = process.argv.slice(2);
 const steps = [
   { name: 'typecheck', cmd: 'npm run -s typecheck' },
   { name: 'lint', cmd: 'npm run -s lint' },
+  { name: 'cycles', cmd: 'npm run -s cycles' },
   { name: 'tools', cmd: 'npm run -s test:tools' },
   { name: 'unit', cmd: 'npm run -s test:unit' },
   ...(hasBrowserSpecs ? [{ name: 'browser', cmd: 'npm run -s test:browser' }] : []),

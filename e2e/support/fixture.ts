@@ -46,7 +46,7 @@ const CALL_SERVICE_IN_PAGE = `async ({ serviceName, fn, args }) => {
   let zone = null;
   for (const inj of resolutionPath(injector)) {
     try {
-      const record = providersOf(inj).find((r) => /^_?NgZone\d*$/.test(String((r.token && r.token.name) || '')));
+      const record = providersOf(inj).find((r) => /^_?NgZone\\d*$/.test(String((r.token && r.token.name) || '')));
       if (record) zone = injector.get(record.token);
     } catch {}
     if (zone) break;

@@ -39,6 +39,9 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
       DATA_DIR: dataDir,
       STATIC_DIR: e2eStaticDir,
       TEST_SWITCHES: '1',
+      // The suite signs in far more often than a person would; the limits have tests of their own.
+      GUESS_LIMIT_PER_ADDRESS: '100000',
+      GUESS_LIMIT_PER_NAME: '100000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

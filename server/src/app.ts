@@ -1,10 +1,13 @@
 import { existsSync, statSync } from 'node:fs';
 import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { bearerCheck } from './auth/bearer.js';
-import type { AppContext } from './context.js';
+import type { Runtime } from './context.js';
 import { openDatabase } from './db/database.js';
+import { parseJsonBody } from './json-body.js';
 import { accountRoutes } from './routes/account.js';
 import { authRoutes } from './routes/auth.js';
 import { commerceRoutes } from './routes/commerce.js';
@@ -15,7 +18,7 @@ import { mobileRoutes } from './routes/mobile.js';
 import { printAgentRoutes } from './routes/print-agent.js';
 import { spatialRoutes, tileRoutes } from './routes/spatial.js';
 import { staffRoutes } from './routes/staff.js';
-import { FaultSwitch, faultHook, testSwitchRoutes } from './routes/test-switches.js';
+import { testSwitches } from './routes/test-switches.js';
 import { wildlifeRoutes } from './routes/wildlife.js';
 import type { Settings } from './settings.js';
 
@@ -46,53 +49,104 @@ function errorReply(error: FastifyError, request: FastifyRequest, reply: Fastify
   return reply.code(status).type('application/json; charset=utf-8').send({ error: error.code ?? 'error', error_description: description });
 }
 
+/** The origin of an API set as a full address, which the page must be allowed to call; none for a path. */
+export function apiOrigin(publicApi: string): string | undefined {
+  try {
+    const url = new URL(publicApi);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The one inline script of the built page: the production build loads its stylesheet with
+ * onload="this.media='all'" (inlined critical styles first). Allowed by its hash, and nothing else inline.
+ */
+const STYLESHEET_ONLOAD_HASH = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
+
+/**
+ * What the page may load: only its own scripts, styles and data. Ionic sets inline styles, icons and
+ * small images come as data: addresses (icons are fetched from them too), map tiles from /tiles.
+ */
+function contentSecurityPolicy(settings: Settings) {
+  const api = apiOrigin(settings.publicApi);
+  return {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'", "'unsafe-hashes'", STYLESHEET_ONLOAD_HASH],
+      styleSrc: ["'self'", "'unsafe-inline'"],
+      imgSrc: ["'self'", 'data:', 'blob:'],
+      fontSrc: ["'self'", 'data:'],
+      connectSrc: ["'self'", 'data:', ...(api ? [api] : [])],
+      workerSrc: ["'self'", 'blob:'],
+      objectSrc: ["'none'"],
+      baseUri: ["'self'"],
+      formAction: ["'self'"],
+      frameAncestors: ["'none'"],
+    },
+  };
+}
+
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   const db = await openDatabase(settings);
-  const ctx: AppContext = { db, settings, runtime: { accessTokenLifetimeSeconds: settings.accessTokenLifetimeSeconds } };
+  const runtime: Runtime = { accessTokenLifetimeSeconds: settings.accessTokenLifetimeSeconds };
 
   const app = Fastify({
     logger: { level: 'warn' },
     rewriteUrl: (req) => foldSlashes(req.url ?? '/'),
-    bodyLimit: 1024 * 1024,
+    // Most bodies are a few fields; the routes that take more say so themselves.
+    bodyLimit: 64 * 1024,
     // Several bodies accept a value of more than one JSON type (an answer, an id).
     ajv: { customOptions: { allowUnionTypes: true } },
   });
+  app.decorate('db', db);
+  app.decorate('settings', settings);
+  app.decorate('runtime', runtime);
   app.addHook('onClose', async () => db.close());
 
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonBody);
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
   app.setErrorHandler(errorReply);
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: contentSecurityPolicy(settings),
+    frameguard: { action: 'deny' },
+    // The app is served over plain HTTP here; HSTS belongs to the real host.
+    strictTransportSecurity: false,
+  });
   // The app's scripts go out compressed, as any real host would send them.
   await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
+  // Only the routes that can be used to guess are limited (see guess-limit.ts).
+  await app.register(fastifyRateLimit, { global: false });
 
-  const faults = new FaultSwitch();
-  if (settings.testSwitches) app.addHook('onRequest', faultHook(faults));
+  // Before every route, so its hooks reach them all.
+  if (settings.testSwitches) await app.register(testSwitches);
 
   app.get('/config.json', async (_request, reply) => reply.header('cache-control', 'no-store').send({ publicApi: settings.publicApi }));
 
-  await printAgentRoutes(app, ctx);
-  await tileRoutes(app, ctx);
+  await app.register(printAgentRoutes);
+  await app.register(tileRoutes);
 
   await app.register(
     async (api) => {
-      api.addHook('onRequest', bearerCheck(ctx));
-      await authRoutes(api, ctx);
-      await accountRoutes(api, ctx);
-      await mobileRoutes(api, ctx);
-      await logRoutes(api, ctx);
-      await commerceRoutes(api, ctx);
-      await commonRoutes(api);
-      await staffRoutes(api, ctx);
-      await formsRoutes(api, ctx);
-      await wildlifeRoutes(api, ctx);
-      await spatialRoutes(api, ctx);
-      if (settings.testSwitches) await testSwitchRoutes(api, ctx, faults);
+      api.addHook('onRequest', bearerCheck(api));
+      await api.register(authRoutes);
+      await api.register(accountRoutes);
+      await api.register(mobileRoutes);
+      await api.register(logRoutes);
+      await api.register(commerceRoutes);
+      await api.register(commonRoutes);
+      await api.register(staffRoutes);
+      await api.register(formsRoutes);
+      await api.register(wildlifeRoutes);
+      await api.register(spatialRoutes);
     },
     { prefix: '/api' },
   );
-
   const built = existsSync(settings.staticDir) && statSync(settings.staticDir).isDirectory() && existsSync(`${settings.staticDir}/index.html`);
   if (built) {
     await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', wildcard: true, index: ['index.html'] });

@@ -1,11 +1,17 @@
+import type { FastifyInstance } from 'fastify';
 import type { Db } from './db/database.js';
 import type { Settings } from './settings.js';
 
-/** What every route module gets: the data file, the start-up settings and the values tests may change while running. */
+/** Values tests may change while the server runs. */
+export interface Runtime {
+  accessTokenLifetimeSeconds: number;
+}
+
+/** What every route plugin reads from its instance: the data file, the start-up settings and the run-time values. */
 export interface AppContext {
   db: Db;
   settings: Settings;
-  runtime: { accessTokenLifetimeSeconds: number };
+  runtime: Runtime;
 }
 
 /** The signed-in user, as the bearer check found them. */
@@ -19,6 +25,11 @@ export interface Principal {
 }
 
 declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    settings: Settings;
+    runtime: Runtime;
+  }
   interface FastifyContextConfig {
     /** Reachable without a bearer token. */
     public?: boolean;
@@ -26,4 +37,9 @@ declare module 'fastify' {
   interface FastifyRequest {
     principal?: Principal;
   }
+}
+
+/** The shared values as the plain object the helpers take. */
+export function contextOf(app: FastifyInstance): AppContext {
+  return { db: app.db, settings: app.settings, runtime: app.runtime };
 }

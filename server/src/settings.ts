@@ -21,7 +21,11 @@ export interface Settings {
   /** Key the print agent's request envelopes are signed with (random per start when unset). */
   printSigningKey: Buffer;
   testSwitches: boolean;
+  /** Attempts at sign-in, recovery and the availability checks, per address and per name, in one window. */
+  guessLimit: { perAddress: number; perName: number; windowSeconds: number };
 }
+
+export const DEFAULT_DEMO_PASSWORD = 'Tovania#2026';
 
 export type Environment = Record<string, string | undefined>;
 
@@ -43,7 +47,7 @@ export function loadSettings(env: Environment = process.env): Settings {
   const configuredKey = env['TOKEN_SIGNING_KEY'];
   const hasKey = configuredKey !== undefined && configuredKey !== '';
   // The demo password is taken as given: leading or trailing blanks may be part of it.
-  const demoPassword = env['DEMO_PASSWORD'] === undefined || env['DEMO_PASSWORD'] === '' ? 'Tovania#2026' : env['DEMO_PASSWORD'];
+  const demoPassword = env['DEMO_PASSWORD'] === undefined || env['DEMO_PASSWORD'] === '' ? DEFAULT_DEMO_PASSWORD : env['DEMO_PASSWORD'];
   return {
     port: wholeNumber(env, 'PORT', 8100, 0, 65535),
     host: text(env, 'HOST', '127.0.0.1'),
@@ -58,5 +62,10 @@ export function loadSettings(env: Environment = process.env): Settings {
     appVersion: text(env, 'APP_VERSION', '3.0.2'),
     printSigningKey: env['PRINT_SIGNING_KEY'] ? Buffer.from(env['PRINT_SIGNING_KEY'], 'utf8') : randomBytes(32),
     testSwitches: env['TEST_SWITCHES'] === '1',
+    guessLimit: {
+      perAddress: wholeNumber(env, 'GUESS_LIMIT_PER_ADDRESS', 30, 1, 1_000_000),
+      perName: wholeNumber(env, 'GUESS_LIMIT_PER_NAME', 10, 1, 1_000_000),
+      windowSeconds: wholeNumber(env, 'GUESS_LIMIT_WINDOW_SECONDS', 300, 1, 24 * 3600),
+    },
   };
 }

@@ -46,7 +46,7 @@ describe('system alerts', () => {
 
   it('keeps read marks per user and ignores unknown ids', async () => {
     const [first, second] = await current(hunter);
-    assert.equal((await markRead([first!.id, 'nope', 999], hunter)).statusCode, 200);
+    assert.equal((await markRead([first!.id, 999], hunter)).statusCode, 200);
     const mine = await current(hunter);
     assert.deepEqual(mine.map((a) => a.isRead), mine.map((a) => a.id === first!.id));
     assert.equal(mine.length, 2);
@@ -56,7 +56,7 @@ describe('system alerts', () => {
     assert.deepEqual((await current(hunter)).map((a) => a.isRead), [true, false]);
   });
 
-  for (const [title, payload] of [['a record', { ids: [1] }], ['a list holding a record', [1, { id: 2 }]], ['too many ids', Array.from({ length: 101 }, (_, i) => i)]] as const) {
+  for (const [title, payload] of [['a record', { ids: [1] }], ['a list holding a record', [1, { id: 2 }]], ['a list holding a word', [1, 'nope']], ['too many ids', Array.from({ length: 101 }, (_, i) => i)]] as const) {
     it(`refuses ${title} as the list of ids`, async () => {
       assert.equal((await markRead(payload, hunter)).statusCode, 400);
     });

@@ -143,12 +143,12 @@ describe('resources of a signed-in customer', () => {
     }
   });
 
-  it('answers availability as true = available, false = taken', async () => {
+  it('answers the user-name check as true = taken, the e-mail checks as true = free', async () => {
     const uid = claimsOf(auth['authorization']!.slice(7))['uid'] as string;
     const cases: [string, string, boolean][] = [
-      ['/api/user/available/username/0', 'Demo.Hunter', false],
-      ['/api/user/available/username/0', 'someone.else', true],
-      [`/api/user/available/username/${uid}`, 'demo.hunter', true],
+      ['/api/user/available/username/0', 'Demo.Hunter', true],
+      ['/api/user/available/username/0', 'someone.else', false],
+      [`/api/user/available/username/${uid}`, 'demo.hunter', false],
       ['/api/user/available/email/0', 'DEMO.hunter@example.test', false],
       [`/api/user/available/email/${uid}`, 'demo.hunter@example.test', true],
       ['/api/commerce/customer/available/email/0', 'demo.hunter@example.test', false],
@@ -171,11 +171,11 @@ describe('resources of a signed-in customer', () => {
     const recoveries: [Record<string, unknown>, boolean][] = [
       [{ identificationType: 1, identificationValue: '100200300', lastName: 'Hunter', dob: '04/12/1985' }, true],
       [{ identificationType: 1, identificationValue: '100200300', lastName: 'Someone', dob: '04/12/1985' }, false],
-      [{ identificationType: 1 }, false],
     ];
     for (const [body, found] of recoveries) {
       assert.equal((await post('/api/user/username/forgot', body, {})).json(), found, JSON.stringify(body));
     }
+    assert.equal((await post('/api/user/username/forgot', { identificationType: 1 }, {})).statusCode, 400);
     const reset = await post('/api/user/password/forgot', { isNew: true, code: 'guessed', userName: 'demo.hunter', password: 'N3w#Passw0rd' }, {});
     assert.equal(reset.statusCode, 550);
     assert.equal(typeof reset.json().message, 'string');

@@ -14,7 +14,7 @@ import {
   safetyExam,
   type JsonObject,
 } from '../src/data/forms-fixtures.js';
-import { WITHHELD_ANSWER, examFormForClient, isCorrectExamAnswer, scoreExam } from '../src/routes/forms.js';
+import { WITHHELD_ANSWER, examFormForClient, isCorrectExamAnswer, openAttempt, scoreExam, startAttempt } from '../src/routes/forms.js';
 import { bearer, claimsOf, signIn, startServer } from './helpers.js';
 
 type Placement = { id: number; index: number; isDefaultVisible: boolean; formControlGroupCode: string | null; control: JsonObject };
@@ -245,7 +245,10 @@ describe('forms resources', () => {
       ],
       ['nothing answered', [], 0, false],
     ];
+    let stored = 0;
     for (const [name, results, correct, passed] of cases) {
+      // Each case is an attempt of its own; the attempt limit has a test of its own.
+      stored += withDb((db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID).changes);
       const res = await post('/api/education/submit', {
         formId: EXAM_FORM_ID,
         examFormId: EXAM_ID,
@@ -259,12 +262,58 @@ describe('forms resources', () => {
       assert.equal(res.statusCode, 200, `${name}: ${res.body}`);
       assert.deepEqual(res.json(), { hasPassed: passed, hasGrantedCertification: false, certificationName: null, correctAnswers: correct, totalAnswers: 4 }, name);
     }
-    const stored = withDb((db) => db.prepare('SELECT COUNT(*) AS n FROM form_submission WHERE exam_id = ?').get(EXAM_ID) as { n: number });
-    assert.equal(stored.n, cases.length);
+    stored += withDb((db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID).changes);
+    assert.equal(stored, cases.length);
 
     assert.equal((await post('/api/education/submit', { examFormId: EXAM_ID, customerId: 43, results: [] })).statusCode, 403);
     assert.equal((await post('/api/education/submit', { examFormId: EXAM_ID, results: [answer(HarvestPlacement.harvested, true)] })).statusCode, 400);
     assert.equal((await post('/api/education/submit', { examFormId: 1, results: [] })).statusCode, 404);
+  });
+
+  it('holds the attempt limit: three attempts a year, the fourth is refused and not recorded', async () => {
+    withDb((db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID));
+    const attempt = () => post('/api/education/submit', { examFormId: EXAM_ID, customerId: 42, results: [answer(ExamPlacement.firstRule, 'a')] });
+    for (let i = 0; i < 3; i++) assert.equal((await attempt()).statusCode, 200, `attempt ${i + 1}`);
+    const fourth = await attempt();
+    assert.equal(fourth.statusCode, 550);
+    assert.equal(typeof fourth.json().message, 'string');
+    const count = withDb((db) => (db.prepare('SELECT COUNT(*) AS n FROM form_submission WHERE exam_id = ?').get(EXAM_ID) as { n: number }).n);
+    assert.equal(count, 3);
+    // Attempts older than the exam's period no longer count.
+    withDb((db) => db.prepare("UPDATE form_submission SET submitted_utc = '2020-01-01T00:00:00.000Z' WHERE exam_id = ?").run(EXAM_ID));
+    assert.equal((await attempt()).statusCode, 200);
+    withDb((db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID));
+  });
+});
+
+describe('exam attempts with a random subset', () => {
+  const subsetExam = { ...safetyExam(), shuffleQuestions: true, numSubsetRandomQuestions: 2, maximumAttempts: 0 };
+  const withFreshDb = async <T>(work: (db: Database.Database) => T): Promise<T> => {
+    const { app, stop, dataDir } = await startServer();
+    await app.close();
+    const db = new Database(path.join(dataDir, 'vududiv.sqlite'));
+    try {
+      return work(db);
+    } finally {
+      db.close();
+      await stop().catch(() => undefined);
+    }
+  };
+
+  it('hands out only the questions of the attempt and counts every one of them, answered or not', async () => {
+    await withFreshDb((db) => {
+      const handedOut = startAttempt(db, 42, subsetExam, () => 0);
+      const asked = (handedOut['form'] as JsonObject)['formControls'] as JsonObject[];
+      assert.equal(asked.length, 2);
+      const attempt = openAttempt(db, 42, subsetExam)!;
+      assert.deepEqual([...attempt.asked].sort(), asked.map((p) => p['id'] as number).sort());
+      // One right answer to one of the two questions asked: half, not the whole score.
+      const key: Record<number, unknown> = { [ExamPlacement.firstRule]: 'b', [ExamPlacement.roadShooting]: false, [ExamPlacement.colours]: 'Blaze orange,Fluorescent pink', [ExamPlacement.distance]: '150 yards' };
+      const only = asked[0]!['id'] as number;
+      const score = scoreExam(subsetExam, [{ formControlId: only, formControlTypeId: null, repeatCount: 0, answer: key[only] as string }], false, attempt.asked);
+      assert.deepEqual([score.correctAnswers, score.totalAnswers, score.hasPassed], [1, 2, false]);
+      assert.equal(openAttempt(db, 43, subsetExam), undefined, 'another customer has no attempt');
+    });
   });
 });
 
@@ -324,9 +373,10 @@ describe('exam answer keys', () => {
     assert.equal(scoreExam(exam, allRight, true).hasPassed, true, 'without auto-fail a time-out is scored on the answers');
   });
 
-  it('counts the questions of the attempt when each customer gets a random subset', () => {
+  it('counts the questions the server asked when each customer gets a random subset, not those answered', () => {
     const subset = { ...exam, shuffleQuestions: true, numSubsetRandomQuestions: 2 };
-    const shown = [answer(ExamPlacement.firstRule, 'b'), answer(ExamPlacement.distance, null)].map((a) => ({ ...a, formControlTypeId: null, answer: a.answer as string | null }));
-    assert.deepEqual(scoreExam(subset, shown), { correctAnswers: 1, totalAnswers: 2, score: 0.5, hasPassed: false });
+    const shown = [answer(ExamPlacement.firstRule, 'b')].map((a) => ({ ...a, formControlTypeId: null, answer: a.answer as string | null }));
+    const asked = new Set<number>([ExamPlacement.firstRule, ExamPlacement.distance]);
+    assert.deepEqual(scoreExam(subset, shown, false, asked), { correctAnswers: 1, totalAnswers: 2, score: 0.5, hasPassed: false });
   });
 });

@@ -1,6 +1,8 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../src/app.js';
@@ -24,6 +26,9 @@ export async function startServer(env: Environment = {}, dataDir?: string): Prom
     DATA_DIR: dir,
     STATIC_DIR: path.join(dir, 'no-such-build'),
     TOKEN_SIGNING_KEY: SIGNING_KEY,
+    // Tests sign in far more often than a person; the limits have tests of their own.
+    GUESS_LIMIT_PER_ADDRESS: '100000',
+    GUESS_LIMIT_PER_NAME: '100000',
     ...env,
   });
   const app = await buildServer(settings);
@@ -98,4 +103,48 @@ export function signedToken(claims: Record<string, unknown>): string {
 
 export function staffToken(id = STAFF_USER.id): string {
   return signedToken({ sub: id, uid: id, iusr: 'True' });
+}
+
+const PROJECT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface Running {
+  origin: string;
+  child: ChildProcess;
+  output: () => string;
+}
+
+/** The stand-in as its own process, as it runs for real, so that it can be killed outright. */
+export async function startProcess(dataDir: string, env: Environment = {}): Promise<Running> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(PROJECT_DIR, 'server/src/main.ts')], {
+    cwd: PROJECT_DIR,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: path.join(dataDir, 'no-build'), TOKEN_SIGNING_KEY: SIGNING_KEY, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  const origin = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${log}`)), 30_000);
+    const read = (chunk: Buffer) => {
+      log += chunk;
+      const found = /listening on (http:\/\/\S+)/.exec(log);
+      if (found) {
+        clearTimeout(timer);
+        resolve(found[1]!);
+      }
+    };
+    child.stdout!.on('data', read);
+    child.stderr!.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the stand-in exited with ${code}:\n${log}`));
+    });
+  });
+  return { origin, child, output: () => log };
+}
+
+export function kill(running: Running): Promise<void> {
+  return new Promise((resolve) => {
+    if (running.child.exitCode !== null || running.child.signalCode !== null) return resolve();
+    running.child.once('exit', () => resolve());
+    running.child.kill('SIGKILL');
+  });
 }

@@ -81,9 +81,20 @@ describe('token endpoint', () => {
     const reused = await grant(first.refresh_token);
     assert.equal(reused.statusCode, 400);
     assert.equal(reused.json().error, 'invalid_grant');
-
-    assert.equal((await grant(second.json().refresh_token)).statusCode, 200);
     assert.equal((await grant('made-up-token')).statusCode, 400);
+  });
+
+  it('revokes the whole family when a used refresh token comes back, and only that family', async () => {
+    const grant = (token: string) =>
+      app.inject({ method: 'POST', url: '/api/oauth/token', headers: { 'content-type': 'text/plain' }, payload: `refresh_token=${token}&grant_type=refresh_token` });
+    const stolen = await signIn(app);
+    const elsewhere = await signIn(app);
+    const successor = (await grant(stolen.refresh_token)).json().refresh_token as string;
+    const next = (await grant(successor)).json().refresh_token as string;
+
+    assert.equal((await grant(stolen.refresh_token)).statusCode, 400, 'the copy is refused');
+    assert.equal((await grant(next)).statusCode, 400, 'and the newest token of its family stops working');
+    assert.equal((await grant(elsewhere.refresh_token)).statusCode, 200, 'another sign-in keeps its tokens');
   });
 });
 

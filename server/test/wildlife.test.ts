@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { bearer, signIn, startServer } from './helpers.js';
+import { addUser, bearer, signedToken, signIn, startServer, writeData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const VELKA_ID = '100200300';
@@ -72,6 +72,28 @@ describe('customer records and offline replays', () => {
     const again = await send('POST', '/api/commerce/notch', notch);
     assert.equal(again.statusCode, 550);
     assert.ok(again.json().message);
+  });
+
+  it('gives its own confirmation number, ignoring the phone\'s, and keeps the phone\'s date', async () => {
+    const res = await send('POST', '/api/commerce/notch', { id: 11, customerId: CUSTOMER_ID, dateNotchedUtc: '2026-10-04T06:30:00-06:00', confirmationNumber: 'N000001' });
+    assert.equal(res.statusCode, 200);
+    assert.match(res.json().confirmationNumber, /^N\d{6}$/);
+    const numbers = (await privileges()).filter((p) => p.notch?.confirmationNumber).map((p) => p.notch.confirmationNumber);
+    assert.equal(new Set(numbers).size, numbers.length, 'confirmation numbers are unique');
+    assert.equal((await privilegeWith('notch', 11)).notch.dateNotchedUtc, '2026-10-04T06:30:00-06:00');
+  });
+
+  it('replaces the notch of an already notched tag on PUT, keeping one notch per tag', async () => {
+    const first = await send('POST', '/api/commerce/notch', { id: 12, customerId: CUSTOMER_ID, dateNotchedUtc: '2026-10-05T08:00:00Z', gameManagementUnit: '3' });
+    assert.equal(first.statusCode, 200);
+    const edit = await send('PUT', '/api/commerce/notch', { id: 12, customerId: CUSTOMER_ID, dateNotchedUtc: '2026-10-06T08:00:00Z', gameManagementUnit: '4', wasPreviouslyNotched: true });
+    assert.equal(edit.statusCode, 200);
+    assert.deepEqual([edit.json().isNotched, edit.json().gameManagementUnit, edit.json().dateNotchedUtc], [true, '4', '2026-10-06T08:00:00Z']);
+    assert.notEqual(edit.json().confirmationNumber, first.json().confirmationNumber);
+    const notch = (await privilegeWith('notch', 12)).notch;
+    assert.deepEqual([notch.gameManagementUnit, notch.confirmationNumber], ['4', edit.json().confirmationNumber]);
+    assert.equal((await send('POST', '/api/commerce/notch', { id: 12, customerId: CUSTOMER_ID })).statusCode, 550, 'a POST still refuses a notched tag');
+    assert.equal((await send('PUT', '/api/commerce/notch', { id: 99, customerId: CUSTOMER_ID })).statusCode, 403);
   });
 
   for (const [name, method, url, payload] of [
@@ -146,4 +168,92 @@ it('has no record refusal switch unless TEST_SWITCHES=1', async () => {
   } finally {
     await stop();
   }
+});
+
+describe('replayed writes', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: { authorization: string };
+  before(async () => {
+    ({ app, stop } = await startServer({ TEST_SWITCHES: '1' }));
+    auth = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const send = (method: 'POST' | 'PUT', url: string, payload: object, key?: string, headers = auth) =>
+    app.inject({ method, url, headers: { ...headers, ...(key === undefined ? {} : { 'idempotency-key': key }) }, payload });
+  const card = async () =>
+    ((await app.inject({ method: 'GET', url: `/api/commerce/transaction/privileges/${CUSTOMER_ID}`, headers: auth })).json() as any[]).find((p) => p.harvestCard)
+      .harvestCard;
+
+  it('answers a repeated key with the first answer and stores nothing new', async () => {
+    const catchOffline = { id: 31, customerId: CUSTOMER_ID, harvestCardItems: [{ species: 'Pheasant', harvestDateUtc: '2026-11-09', quantity: 1 }] };
+    const before = (await card()).harvestCardItems.length;
+    const first = await send('PUT', `/api/harvestcard/customer/${CUSTOMER_ID}/submit`, catchOffline, 'catch-0001');
+    const again = await send('PUT', `/api/harvestcard/customer/${CUSTOMER_ID}/submit`, catchOffline, 'catch-0001');
+    assert.equal(first.statusCode, 200);
+    assert.equal(again.statusCode, 200);
+    assert.deepEqual(again.json(), first.json());
+    assert.equal(again.headers['idempotent-replayed'], 'true');
+    assert.equal((await card()).harvestCardItems.length, before + 1);
+
+    const other = await send('PUT', `/api/harvestcard/customer/${CUSTOMER_ID}/submit`, catchOffline, 'catch-0002');
+    assert.equal(other.statusCode, 200);
+    assert.equal((await card()).harvestCardItems.length, before + 2, 'a new key is a new record');
+  });
+
+  it('answers a replayed notch with its first confirmation, where a plain repeat is refused', async () => {
+    const notch = { id: 7, customerId: CUSTOMER_ID, dateNotchedUtc: '2026-10-03T09:00:00Z', isStoredOffline: true };
+    const first = await send('POST', '/api/commerce/notch', notch, 'notch-7');
+    const replay = await send('POST', '/api/commerce/notch', notch, 'notch-7');
+    assert.deepEqual([replay.statusCode, replay.json()], [200, first.json()]);
+    assert.equal((await send('POST', '/api/commerce/notch', notch)).statusCode, 550);
+
+    const edit = { ...notch, gameManagementUnit: '9', wasPreviouslyNotched: true };
+    const put = await send('PUT', '/api/commerce/notch', edit, 'notch-7-edit');
+    const putAgain = await send('PUT', '/api/commerce/notch', edit, 'notch-7-edit');
+    assert.deepEqual(putAgain.json(), put.json());
+    assert.notEqual(put.json().confirmationNumber, first.json().confirmationNumber);
+  });
+
+  it('keeps keys per route: the same key on another route is a write of its own', async () => {
+    const permit = { id: 51, customerId: CUSTOMER_ID, firstWildlifeAreaId: 2, firstHarvestedDateUtc: '2026-11-01' };
+    assert.equal((await send('PUT', `/api/pheasantpermit/customer/${CUSTOMER_ID}`, permit, 'shared-key')).json().firstWildlifeAreaId, 2);
+    assert.equal((await send('POST', '/api/commerce/notch', { id: 8, customerId: CUSTOMER_ID }, 'shared-key')).json().isNotched, true);
+  });
+
+  it('does not keep a refusal: the record goes through once the refusal is gone', async () => {
+    await app.inject({ method: 'POST', url: '/api/__test/refuse-record', payload: { path: '/api/commerce/notch', id: 9, message: 'Not now' } });
+    assert.equal((await send('POST', '/api/commerce/notch', { id: 9, customerId: CUSTOMER_ID }, 'notch-9')).statusCode, 550);
+    assert.equal((await send('POST', '/api/commerce/notch', { id: 9, customerId: CUSTOMER_ID }, 'notch-9')).statusCode, 200);
+  });
+
+});
+
+describe('replayed writes of different customers', () => {
+  it('keeps keys per customer and refuses malformed keys', async () => {
+    const { app, stop, dataDir } = await startServer();
+    try {
+      writeData(dataDir, (db) => {
+        db.prepare(`INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (77, '700800900', 'Otto', 'Other', '1970-01-01', '2026-01-01T00:00:00Z')`).run();
+        addUser(db, { id: 'other-user', userName: 'otto', firstName: 'Otto', lastName: 'Other', customerId: 77, salesChannel: 1 });
+      });
+      const mine = bearer((await signIn(app)).access_token);
+      const theirs = bearer(signedToken({ sub: 'other-user', uid: 'other-user', dnrid: '700800900' }));
+      const notch = (headers: Record<string, string>, id: number, key: string) =>
+        app.inject({ method: 'POST', url: '/api/commerce/notch', headers: { ...headers, 'idempotency-key': key }, payload: { id } });
+      const ours = await notch(mine, 10, 'same-key');
+      const other = await notch(theirs, 99, 'same-key');
+      assert.equal(ours.json().id, 10);
+      assert.deepEqual([other.statusCode, other.json().id], [200, 99], 'another customer\'s key is theirs alone');
+
+      for (const key of ['', 'has space', 'x'.repeat(201), 'é']) {
+        const res = await notch(mine, 11, key);
+        assert.equal(res.statusCode, 400, JSON.stringify(key));
+        assert.match(res.json().error_description, /Idempotency-Key/);
+      }
+    } finally {
+      await stop();
+    }
+  });
 });

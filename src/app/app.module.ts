@@ -1,5 +1,6 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 
+import { COMMUNICATION_PROVIDERS } from '../communication';
 import { CoreModule } from '../core/core.module';
 import { State } from '../core/util';
 import { KestaCoreModule, KestaModule } from '../mobile/kesta.module';
@@ -19,7 +20,7 @@ import { APP_SYNC_PROVIDERS } from './sync/app-sync-providers';
     AppComponentsModule,
     VuDUDIVRoutingModule,
   ],
-  providers: [provideZoneChangeDetection({ eventCoalescing: true }), ...APP_CONFIG_PROVIDERS, ...APP_SYNC_PROVIDERS],
+  providers: [provideZoneChangeDetection({ eventCoalescing: true }), ...APP_CONFIG_PROVIDERS, ...APP_SYNC_PROVIDERS, ...COMMUNICATION_PROVIDERS],
   bootstrap: [VuDUDIVRootComponent],
 })
 export class AppModule {}

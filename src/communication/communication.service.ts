@@ -3,6 +3,7 @@ import { interval, Subscription } from 'rxjs';
 import { HttpError } from '../core/http/http-error';
 import { HttpService, ServiceDependencies } from '../core/http/http.service';
 import { HttpStatus, Operation, Resource } from '../core/util';
+import { SystemAlertsSource } from '../screens/modal-screens/system-alerts-source';
 
 export const URL_MESSAGES_SEARCH = 'communication/message/search/basic';
 export const URL_NOTIFICATION = 'communication/notification';
@@ -10,7 +11,7 @@ export const MESSAGE_POLL_MS = 180000;
 
 /** Direct messages and system alerts of the signed-in user. */
 @Injectable({ providedIn: 'root' })
-export class CommunicationService extends HttpService {
+export class CommunicationService extends HttpService implements SystemAlertsSource {
   private poll?: Subscription;
 
   constructor(deps: ServiceDependencies) {
@@ -58,7 +59,7 @@ export class CommunicationService extends HttpService {
   }
 
   getNotificationsForAppUser(ok: (alerts: any[]) => void): void {
-    if (!this.appUser.userId || !this.appUser.canAccessResource([Resource.SystemAlerts])) return;
+    if (!this.appUser.userId || !this.appUser.canAccess(Resource.SystemAlerts, Operation.Any)) return;
     this.get(`${URL_NOTIFICATION}/current`, ok, (error) => this.signOutOrReport(error));
   }
 

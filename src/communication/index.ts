@@ -1,2 +1,3 @@
 // Direct messages and system alerts.
+export * from './communication-providers';
 export * from './communication.service';

@@ -2,7 +2,6 @@ import { CommonModule, DatePipe } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, ModuleWithProviders, NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { CommunicationService } from '../communication/communication.service';
 import { ApplicationOverridesService } from './auth/application-overrides.service';
 import { AppUser } from './auth/app-user';
 import { AUTH_PROVIDERS } from './auth/auth-providers';
@@ -80,7 +79,6 @@ export class CoreModule {
       ngModule: CoreModule,
       providers: [
         CrashGuard,
-        CommunicationService,
         NotCustomerGuard,
         AnalyticsService,
         NavBlocksService,

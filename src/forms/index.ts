@@ -1,5 +1,4 @@
-// The form wrapper, form-screen bases, validation and the dynamic form model.
+// The form wrapper, validation and the dynamic form model.
 export * from './form';
-export * from './form-screen';
 export * from './validation';
 export * from './dynamic';

@@ -3,10 +3,6 @@ import { NgModule, Type } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { QuillModule } from 'ngx-quill';
-import { FORM_ANSWER_DECLARATIONS } from '../forms/dynamic/answers';
-import { DYNAMIC_DISPLAY_DECLARATIONS } from '../forms/dynamic/display';
-import { FORM_RENDER_DECLARATIONS } from '../forms/dynamic/render';
-import { FORM_RENDERER_DECLARATIONS } from '../forms/dynamic/renderer';
 import { CustomErrorDirective } from '../forms/validation/custom-error.directive';
 import { ErrorMessageComponent } from '../forms/validation/error-message.component';
 import { InputRefDirective } from '../forms/validation/input-ref.directive';
@@ -15,6 +11,7 @@ import { MultipleDateRangeErrorDirective } from '../forms/validation/multiple-da
 import { MultipleDateRangeDirective } from '../forms/validation/multiple-date-range.directive';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { DirectivesModule } from '../shared/directives/directives.module';
+import { DateTimeBridgeService } from '../forms/form/date-time-bridge.service';
 import { DataUrlPipe } from '../shared/pipes/data-url.pipe';
 import { ModalModule } from '../shared/modal/modal.module';
 import { PipesModule } from '../shared/pipes/pipes.module';
@@ -24,14 +21,13 @@ import { DATE_INPUT_DECLARATIONS } from './date';
 import { DATE_PICKER_DECLARATIONS } from './date-picker';
 import { FILE_INPUT_DECLARATIONS } from './file';
 import { FORMATTED_INPUT_DECLARATIONS } from './formatted';
-import { GMU_MAP_INPUT_DECLARATIONS } from './gmu-map';
 import { LOOKUP_INPUT_DECLARATIONS } from './lookup';
+import { LocationInputService } from './lookup/location-input.service';
 import { MsIsSelectedPipe } from './ms-is-selected.pipe';
 import { MULTISELECT_INPUT_DECLARATIONS } from './multiselect';
 import { NUMBER_INPUT_DECLARATIONS } from './number';
 import { PASSWORD_INPUT_DECLARATIONS } from './password';
 import { PHONE_INPUT_DECLARATIONS } from './phone';
-import { PHONE_NUMBERS_DECLARATIONS } from './phone-numbers';
 import { SEASONS_INPUT_DECLARATIONS } from './seasons';
 import { SELECT_INPUT_DECLARATIONS } from './select';
 import { SSN_INPUT_DECLARATIONS } from './ssn';
@@ -68,7 +64,6 @@ export const INPUT_DECLARATIONS = /* @__PURE__ */ ([] as Type<unknown>[]).concat
   YESNO_INPUT_DECLARATIONS,
   PASSWORD_INPUT_DECLARATIONS,
   PHONE_INPUT_DECLARATIONS,
-  PHONE_NUMBERS_DECLARATIONS,
   FORMATTED_INPUT_DECLARATIONS,
   SSN_INPUT_DECLARATIONS,
   LOOKUP_INPUT_DECLARATIONS,
@@ -76,14 +71,9 @@ export const INPUT_DECLARATIONS = /* @__PURE__ */ ([] as Type<unknown>[]).concat
   WYSIWYG_INPUT_DECLARATIONS,
   VIDEO_INPUT_DECLARATIONS,
   BUTTON_INPUT_DECLARATIONS,
-  GMU_MAP_INPUT_DECLARATIONS,
-  FORM_ANSWER_DECLARATIONS,
-  DYNAMIC_DISPLAY_DECLARATIONS,
-  FORM_RENDER_DECLARATIONS,
-  FORM_RENDERER_DECLARATIONS,
 );
 
-/** Every input control, in template-driven and reactive form, and the dynamic form renderer, for the feature areas. */
+/** Every input control, in template-driven and reactive form, for the screens and feature areas. */
 @NgModule({
   imports: [
     CommonModule,
@@ -108,5 +98,7 @@ export const INPUT_DECLARATIONS = /* @__PURE__ */ ([] as Type<unknown>[]).concat
     ModalModule,
     ProgressBarModule,
   ],
+  // A lazily loaded module that imports this one gets instances of its own.
+  providers: [DateTimeBridgeService, LocationInputService],
 })
 export class InputsModule {}

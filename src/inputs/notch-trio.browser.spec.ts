@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { provideRouter } from '@angular/router';
 import { userEvent } from 'vitest/browser';
 
+import { DateTimeBridgeService } from '../forms/form';
 import { ErrorMessageComponent, InputRefDirective } from '../forms/validation';
 import { SharedComponentsModule } from '../shared';
 
@@ -49,7 +50,8 @@ describe('notch harvest fields in a browser', () => {
   beforeEach(async () => {
     TestBed.configureTestingModule({
       imports: [FormsModule, SharedComponentsModule],
-      providers: [provideRouter([])],
+      // The inputs module's own service, for controls declared here without it.
+      providers: [provideRouter([]), DateTimeBridgeService],
       declarations: [
         NotchHost,
         InputDateComponent,

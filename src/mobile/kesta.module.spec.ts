@@ -17,7 +17,7 @@ import { KestaAppEvents } from './config/kesta-app-events';
 import { KestaConfigValuesToken } from './config/kesta-config-values.token';
 import { MobileAppConfig } from './config/mobile-app-config';
 import { KestaModule } from './kesta.module';
-import { FakeNativeApp, FakeNativeNetwork, MemoryNativePreferences } from './native/native-fakes';
+import { FakeNativeApp, FakeNativeNetwork, MemoryNativePreferences } from './native/testing';
 import { NativeApp } from './native/native-app.service';
 import { NativeNetwork } from './native/native-network.service';
 import { NativePreferences } from './native/native-preferences.service';

@@ -3,8 +3,8 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { VelkaAppConfigToken } from '../core/config/app-config.token';
-import { GeoMapService } from '../shared/geo-map/geo-map.service';
-import { SpatialConfigService } from '../shared/spatial/spatial-config.service';
+import { GeoMapService } from '../screens/geo-map/geo-map.service';
+import { SpatialConfigService } from '../screens/spatial/spatial-config.service';
 import { ConfigRecord } from '../core/config/config-record';
 import { MOBILE_AUTH_PROVIDERS } from './auth/auth-providers';
 import { MobileTokenGuard } from './auth/mobile-token.guard';

@@ -1,3 +1,4 @@
-// Wildlife records and their data service.
+// Wildlife records, their data service and the offline record types it writes.
 export * from './notch';
 export * from './wildlife.factory';
+export * from './wildlife-offline-records';

@@ -39,7 +39,11 @@ export function buildClaims(user: UserRow, roles: string[], operations: Record<s
   return claims;
 }
 
-export function issueTokens(ctx: AppContext, user: UserRow, alternateLogin: boolean): TokenReply {
+/**
+ * Signs the user in. A sign-in starts a family of refresh tokens; each refresh continues the family
+ * of the token it used up.
+ */
+export function issueTokens(ctx: AppContext, user: UserRow, alternateLogin: boolean, familyId: string = randomBytes(16).toString('hex')): TokenReply {
   const { db, settings, runtime } = ctx;
   const now = Math.floor(Date.now() / 1000);
   const lifetime = runtime.accessTokenLifetimeSeconds;
@@ -47,26 +51,36 @@ export function issueTokens(ctx: AppContext, user: UserRow, alternateLogin: bool
   const refreshToken = randomBytes(32).toString('base64url');
   db.transaction(() => {
     db.prepare('DELETE FROM refresh_token WHERE expires_at <= ?').run(now);
-    db.prepare('INSERT INTO refresh_token (token_hash, user_id, alternate_login, issued_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
-      hashToken(refreshToken), user.id, alternateLogin ? 1 : 0, now, now + REFRESH_TOKEN_LIFETIME_SECONDS,
+    db.prepare('INSERT INTO refresh_token (token_hash, user_id, alternate_login, issued_at, expires_at, family_id) VALUES (?, ?, ?, ?, ?, ?)').run(
+      hashToken(refreshToken), user.id, alternateLogin ? 1 : 0, now, now + REFRESH_TOKEN_LIFETIME_SECONDS, familyId,
     );
   })();
   return { access_token: signJwt(claims, settings.tokenSigningKey), refresh_token: refreshToken, expires_in: lifetime, token_type: 'bearer' };
 }
 
-/** Uses up a refresh token (each one works once) and gives its user, or undefined when it is unknown, used or expired. */
-export function redeemRefreshToken(ctx: AppContext, refreshToken: string): { user: UserRow; alternateLogin: boolean } | undefined {
+/**
+ * Uses up a refresh token (each one works once) and gives its user and family, or undefined when it is
+ * unknown, used, revoked or expired. A token used a second time was copied: its whole family is
+ * revoked, so the successor the first use got stops working too.
+ */
+export function redeemRefreshToken(ctx: AppContext, refreshToken: string): { user: UserRow; alternateLogin: boolean; familyId: string } | undefined {
   const { db } = ctx;
   const now = Math.floor(Date.now() / 1000);
   const hash = hashToken(refreshToken);
   return db.transaction(() => {
-    const row = db.prepare('SELECT user_id, alternate_login, expires_at, used_at FROM refresh_token WHERE token_hash = ?').get(hash) as
-      | { user_id: string; alternate_login: number; expires_at: number; used_at: number | null }
+    const row = db.prepare('SELECT user_id, alternate_login, expires_at, used_at, revoked_at, family_id FROM refresh_token WHERE token_hash = ?').get(hash) as
+      | { user_id: string; alternate_login: number; expires_at: number; used_at: number | null; revoked_at: number | null; family_id: string | null }
       | undefined;
-    if (!row || row.used_at !== null || row.expires_at <= now) return undefined;
+    if (!row) return undefined;
+    const familyId = row.family_id ?? hash;
+    if (row.used_at !== null) {
+      db.prepare('UPDATE refresh_token SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL').run(now, familyId);
+      return undefined;
+    }
+    if (row.revoked_at !== null || row.expires_at <= now) return undefined;
     db.prepare('UPDATE refresh_token SET used_at = ? WHERE token_hash = ? AND used_at IS NULL').run(now, hash);
     const user = findUserById(db, row.user_id);
     if (!user || user.is_active !== 1) return undefined;
-    return { user, alternateLogin: row.alternate_login === 1 };
+    return { user, alternateLogin: row.alternate_login === 1, familyId };
   })();
 }

@@ -1,9 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { hashPassword } from '../auth/password.js';
-import { SCHEMA, SCHEMA_VERSION } from './schema.js';
-import { seed } from './seed.js';
+import { hashPassword, type PasswordHash } from '../auth/password.js';
+import { MIGRATIONS, SCHEMA_VERSION, type Migration } from './migrations.js';
 
 export type Db = Database.Database;
 
@@ -11,26 +10,57 @@ export interface OpenOptions {
   dataDir: string;
   demoUsername: string;
   demoPassword: string;
+  /** Stops after this version: tests build the data file of an older server with it. */
+  upToVersion?: number;
 }
 
-/** Opens the data file, creating the schema and the demo data on the first start only. */
-export async function openDatabase({ dataDir, demoUsername, demoPassword }: OpenOptions): Promise<Db> {
+export const DATA_FILE = 'vududiv.sqlite';
+
+/** The version the data file is at: the version table, or for the first files only PRAGMA user_version. */
+export function schemaVersion(db: Db): number {
+  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schema_version'").get();
+  if (!table) return db.pragma('user_version', { simple: true }) as number;
+  const row = db.prepare('SELECT MAX(version) AS version FROM schema_version').get() as { version: number | null };
+  return row.version ?? 0;
+}
+
+/** Runs the migrations the data file lacks, each in one transaction with its version row. */
+export function migrate(db: Db, input: { demoUsername: string; password?: PasswordHash; now?: Date }, upTo = SCHEMA_VERSION, migrations: readonly Migration[] = MIGRATIONS): void {
+  const current = schemaVersion(db);
+  if (current > SCHEMA_VERSION) throw new Error(`Data file has schema version ${current}, this server knows up to ${SCHEMA_VERSION}`);
+  const now = input.now ?? new Date();
+  for (const migration of migrations) {
+    if (migration.version <= current || migration.version > upTo) continue;
+    db.transaction(() => {
+      db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER PRIMARY KEY, applied_utc TEXT NOT NULL)');
+      // Files of the first server carry their version only in the pragma.
+      if (current > 0) db.prepare('INSERT OR IGNORE INTO schema_version (version, applied_utc) VALUES (?, ?)').run(current, now.toISOString());
+      migration.up(db, {
+        demoUsername: input.demoUsername,
+        password: () => {
+          if (!input.password) throw new Error('the first migration needs the demo password');
+          return input.password;
+        },
+        now,
+      });
+      db.prepare('INSERT INTO schema_version (version, applied_utc) VALUES (?, ?)').run(migration.version, now.toISOString());
+      db.pragma(`user_version = ${migration.version}`);
+    })();
+  }
+}
+
+/** Opens the data file, bringing its schema up to date; the demo data is seeded by the migrations, so once. */
+export async function openDatabase({ dataDir, demoUsername, demoPassword, upToVersion }: OpenOptions): Promise<Db> {
   mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'vududiv.sqlite'));
+  const db = new Database(path.join(dataDir, DATA_FILE));
   try {
+    // WAL with full sync: a write the server answered is on disk, even if the process is killed right after.
     db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
-    const version = db.pragma('user_version', { simple: true }) as number;
-    if (version === 0) {
-      const password = await hashPassword(demoPassword);
-      db.transaction(() => {
-        db.exec(SCHEMA);
-        seed(db, { demoUsername, password, now: new Date() });
-        db.pragma(`user_version = ${SCHEMA_VERSION}`);
-      })();
-    } else if (version !== SCHEMA_VERSION) {
-      throw new Error(`Data file has schema version ${version}, this server knows ${SCHEMA_VERSION}`);
-    }
+    db.pragma('busy_timeout = 5000');
+    const password = schemaVersion(db) === 0 ? await hashPassword(demoPassword) : undefined;
+    migrate(db, { demoUsername, password }, upToVersion);
     return db;
   } catch (err) {
     db.close();

@@ -2,9 +2,10 @@ import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { PasswordHash } from '../auth/password.js';
 
-/** Record id of the demo customer; deliberately not its customer number. */
-export const DEMO_CUSTOMER_ID = 42;
-export const DEMO_VELKA_ID = '100200300';
+import { HARVEST_CARDS, LOCATIONS, NOTCHES, PHEASANT_PERMITS, PRIVILEGES, SEASON } from '../data/wildlife-fixtures.js';
+import { DEMO_CUSTOMER_ID, DEMO_VELKA_ID } from './seed-ids.js';
+
+export { DEMO_CUSTOMER_ID, DEMO_VELKA_ID };
 
 const SALES_CHANNEL_ONLINE = 1;
 
@@ -39,7 +40,7 @@ export interface SeedInput {
   now: Date;
 }
 
-export function seed(db: Database, { demoUsername, password, now }: SeedInput): void {
+export function seedAccounts(db: Database, { demoUsername, password, now }: SeedInput): void {
   const stamp = now.toISOString();
   db.prepare(
     `INSERT INTO customer (id, velka_id, first_name, last_name, dob, email_address, phone_number, drivers_license, last_modified_date_utc)
@@ -72,4 +73,32 @@ export function seed(db: Database, { demoUsername, password, now }: SeedInput): 
     { friendlyName: 'Email Address', changeStatus: changeStatus.updated, originalValue: 'dana.h@example.test', updatedValue: 'demo.hunter@example.test' },
     { friendlyName: 'Phone Number', changeStatus: changeStatus.updated, originalValue: '5555550100', updatedValue: '5555550123' },
   ]));
+}
+
+/** The demo customer's privileges and the records the phone writes against them. */
+export function seedRecords(db: Database): void {
+  const privilege = db.prepare(
+    `INSERT INTO privilege (id, customer_id, product_name, effective_date, expiration_date, notch_id, harvest_card_id, pheasant_permit_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const p of PRIVILEGES) {
+    privilege.run(p.id, p.customerId, p.productName, SEASON.effectiveDate, SEASON.expirationDate, p.notchId ?? null, p.harvestCardId ?? null, p.pheasantPermitId ?? null);
+  }
+  const notch = db.prepare('INSERT INTO notch (id, customer_id) VALUES (?, ?)');
+  for (const n of NOTCHES) notch.run(n.id, n.customerId);
+  const card = db.prepare('INSERT INTO harvest_card (id, customer_id) VALUES (?, ?)');
+  const item = db.prepare(
+    `INSERT INTO harvest_card_item (id, harvest_card_id, species, harvest_date_utc, quantity, recorded_utc) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  for (const c of HARVEST_CARDS) {
+    card.run(c.id, c.customerId);
+    for (const i of c.items) item.run(i.id, c.id, i.species, i.harvestDateUtc, i.quantity, `${i.harvestDateUtc}T18:00:00Z`);
+  }
+  const permit = db.prepare('INSERT INTO pheasant_permit (id, customer_id) VALUES (?, ?)');
+  for (const p of PHEASANT_PERMITS) permit.run(p.id, p.customerId);
+}
+
+export function seedStaffLocations(db: Database): void {
+  const insert = db.prepare('INSERT INTO staff_location (id, key, full_name, location_type_id, corporation_id, is_active) VALUES (?, ?, ?, ?, ?, ?)');
+  for (const l of LOCATIONS) insert.run(l.id, l.key, l.fullName, l.locationTypeId, l.corporationId, l.isActive ? 1 : 0);
 }

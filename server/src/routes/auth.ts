@@ -1,10 +1,14 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { AppContext } from '../context.js';
+import type { FastifyPluginAsync, FastifyReply, preHandlerAsyncHookHandler } from 'fastify';
+import { contextOf } from '../context.js';
+import { guessLimit } from '../guess-limit.js';
+import { findLookedUpCustomer, LOOKUP_BODY, type LookupCredentials } from '../auth/lookup.js';
 import { burnPasswordCheck, verifyPassword } from '../auth/password.js';
 import { issueTokens, redeemRefreshToken } from '../auth/tokens.js';
 import { findUserByCustomer, findUserByName, storedPassword } from '../auth/users.js';
 
 const PUBLIC = { public: true };
+/** A sign-in is a few short fields. */
+const SIGN_IN_LIMIT = 4 * 1024;
 
 function grantError(reply: FastifyReply, error: string, description: string): FastifyReply {
   return reply.code(400).send({ error, error_description: description });
@@ -21,35 +25,18 @@ function formFields(body: unknown): Record<string, string> | undefined {
   return undefined;
 }
 
-// Look-up kinds of the platform's sign-in form, and of the state's (which sends tovaniaIdentificationType).
-type LookupKind = 'velkaId' | 'email' | 'phone' | 'driversLicense';
-const PLATFORM_KINDS: Record<number, LookupKind> = { 1: 'velkaId', 3: 'driversLicense', 5: 'email', 6: 'phone' };
-const STATE_KINDS: Record<number, LookupKind> = { 1: 'velkaId', 2: 'email', 3: 'phone' };
-
-const LOOKUP_SQL: Record<LookupKind, string> = {
-  velkaId: 'SELECT id, last_name, dob, last_modified_date_utc FROM customer WHERE velka_id = ?',
-  email: 'SELECT id, last_name, dob, last_modified_date_utc FROM customer WHERE email_address = ? COLLATE NOCASE',
-  phone: 'SELECT id, last_name, dob, last_modified_date_utc FROM customer WHERE phone_number = ?',
-  driversLicense: 'SELECT id, last_name, dob, last_modified_date_utc FROM customer WHERE drivers_license = ? COLLATE NOCASE',
-};
-
-/** "mm/dd/yyyy" (the date control's form) or an ISO date, as yyyy-mm-dd. */
-export function isoDate(value: string): string | undefined {
-  const us = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value.trim());
-  if (us) return `${us[3]}-${us[1]!.padStart(2, '0')}-${us[2]!.padStart(2, '0')}`;
-  const iso = /^(\d{4}-\d{2}-\d{2})/.exec(value.trim());
-  return iso ? iso[1] : undefined;
-}
-
-function lookupValue(kind: LookupKind, value: string): string {
-  return kind === 'phone' ? value.replace(/\D/g, '') : value.trim();
-}
-
-export async function authRoutes(api: FastifyInstance, ctx: AppContext): Promise<void> {
+export const authRoutes: FastifyPluginAsync = async (api) => {
+  const ctx = contextOf(api);
   api.get('/heartbeat', { config: PUBLIC }, async (_request, reply) => reply.type('text/plain; charset=utf-8').send('OK'));
 
+  // Wrong passwords are limited; refreshing is not guessing (a refresh token is 256 random bits).
+  const passwordGuesses = guessLimit(api, 'sign-in', (request) => formFields(request.body)?.['username']);
+  const limitPasswordGrant: preHandlerAsyncHookHandler = async function (request, reply) {
+    if (formFields(request.body)?.['grant_type'] === 'password') await passwordGuesses.call(this, request, reply);
+  };
+
   // Password and refresh grants; the phone adds ?device=mobile, which changes nothing here.
-  api.post('/oauth/token', { config: PUBLIC }, async (request, reply) => {
+  api.post('/oauth/token', { config: PUBLIC, bodyLimit: SIGN_IN_LIMIT, preHandler: limitPasswordGrant }, async (request, reply) => {
     const fields = formFields(request.body);
     if (!fields) return grantError(reply, 'invalid_request', 'The request body must be form encoded.');
     if (fields['grant_type'] === 'password') {
@@ -70,7 +57,7 @@ export async function authRoutes(api: FastifyInstance, ctx: AppContext): Promise
       if (!token) return grantError(reply, 'invalid_request', 'A refresh token is required.');
       const redeemed = redeemRefreshToken(ctx, token);
       if (!redeemed) return grantError(reply, 'invalid_grant', 'The refresh token is invalid, expired or already used.');
-      return issueTokens(ctx, redeemed.user, redeemed.alternateLogin);
+      return issueTokens(ctx, redeemed.user, redeemed.alternateLogin, redeemed.familyId);
     }
     return grantError(reply, 'unsupported_grant_type', 'The grant type is not supported.');
   });
@@ -80,19 +67,9 @@ export async function authRoutes(api: FastifyInstance, ctx: AppContext): Promise
     '/oauth/token/alternate',
     {
       config: PUBLIC,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['identificationType', 'identificationValue', 'lastName', 'dob'],
-          properties: {
-            identificationType: { type: ['integer', 'null'] },
-            tovaniaIdentificationType: { type: ['integer', 'null'] },
-            identificationValue: { type: 'string', maxLength: 254 },
-            lastName: { type: 'string', maxLength: 100 },
-            dob: { type: 'string', maxLength: 40 },
-          },
-        },
-      },
+      schema: { body: LOOKUP_BODY },
+      bodyLimit: SIGN_IN_LIMIT,
+      preHandler: guessLimit(api, 'look-up sign-in', (request) => (request.body as LookupCredentials).identificationValue),
     },
     async (request, reply) => {
       const customer = findLookedUpCustomer(ctx, request.body as LookupCredentials);
@@ -105,31 +82,3 @@ export async function authRoutes(api: FastifyInstance, ctx: AppContext): Promise
   );
 }
 
-export interface LookupCredentials {
-  identificationType: number | null;
-  tovaniaIdentificationType?: number | null;
-  identificationValue: string;
-  lastName: string;
-  dob: string;
-}
-
-/** The customer whose identification, last name and date of birth all match, if any. */
-export function findLookedUpCustomer(
-  ctx: AppContext,
-  body: LookupCredentials,
-): { id: number; last_name: string; dob: string; last_modified_date_utc: string } | undefined {
-  const kind =
-    typeof body.tovaniaIdentificationType === 'number'
-      ? STATE_KINDS[body.tovaniaIdentificationType]
-      : body.identificationType === null || body.identificationType === undefined
-        ? undefined
-        : PLATFORM_KINDS[body.identificationType];
-  const dob = isoDate(String(body.dob ?? ''));
-  const value = kind ? lookupValue(kind, String(body.identificationValue ?? '')) : '';
-  if (!kind || !dob || value === '') return undefined;
-  const customer = ctx.db.prepare(LOOKUP_SQL[kind]).get(value) as
-    | { id: number; last_name: string; dob: string; last_modified_date_utc: string }
-    | undefined;
-  if (!customer || customer.dob !== dob || customer.last_name.toLowerCase() !== String(body.lastName ?? '').trim().toLowerCase()) return undefined;
-  return customer;
-}

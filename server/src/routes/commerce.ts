@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AppContext } from '../context.js';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { contextOf } from '../context.js';
 import { COMMERCE_LOOKUPS, TOVANIA_STATE_ID } from '../data/lookups.js';
-import { DEMO_CUSTOMER_ID } from '../db/seed.js';
+import { DEMO_CUSTOMER_ID } from '../db/seed-ids.js';
 
 // History resources the edit views name; anything else is unknown.
 const HISTORY_ENDPOINTS = new Set(['customer', 'landowner', 'product', 'hunt', 'huntseries', 'waitingperiod']);
@@ -62,7 +62,8 @@ function visibleSale(request: FastifyRequest, sale: PrintSale | undefined): Prin
   return sale && (isStaff(request) || request.principal?.customerId === sale.customerId) ? sale : undefined;
 }
 
-export async function commerceRoutes(api: FastifyInstance, ctx: AppContext): Promise<void> {
+export const commerceRoutes: FastifyPluginAsync = async (api) => {
+  const ctx = contextOf(api);
   const history = (endpoint: string, entityId: number, customerId: number | null) => {
     // A customer sees the history of their own records only.
     const rows = ctx.db

@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import { contextOf } from '../context.js';
+import { ID } from '../schemas.js';
 import { COMMUNICATION_LOOKUPS, FORMS_LOOKUPS, FORMS_USEABLE_LOOKUPS } from '../data/lookups.js';
 
 /** The agency's current system alerts; bodies are markup written by the agency. */
@@ -18,17 +20,14 @@ const SYSTEM_ALERTS = [
 const READ_BODY = {
   type: 'array',
   maxItems: 100,
-  items: { type: ['integer', 'string'] },
+  items: ID,
 } as const;
 
-export async function commonRoutes(api: FastifyInstance): Promise<void> {
-  // Read marks are kept per user, for the life of this server.
-  const readByUser = new Map<string, Set<string>>();
-  const readSet = (userId: string) => {
-    let read = readByUser.get(userId);
-    if (!read) readByUser.set(userId, (read = new Set()));
-    return read;
-  };
+export const commonRoutes: FastifyPluginAsync = async (api) => {
+  const { db } = contextOf(api);
+  // Read marks are kept per user.
+  const readSet = (userId: string) =>
+    new Set((db.prepare('SELECT alert_id FROM alert_read WHERE user_id = ?').all(userId) as { alert_id: number }[]).map((r) => String(r.alert_id)));
 
   api.get('/common/lookup/forms', async () => FORMS_LOOKUPS);
   api.get('/common/lookup/forms/useable', async () => FORMS_USEABLE_LOOKUPS);
@@ -41,11 +40,13 @@ export async function commonRoutes(api: FastifyInstance): Promise<void> {
   });
 
   api.post<{ Body: (number | string)[] }>('/communication/notification/alerts/read', { schema: { body: READ_BODY } }, async (request) => {
-    const read = readSet(request.principal!.userId);
     const known = new Set(SYSTEM_ALERTS.map((alert) => String(alert.id)));
-    for (const id of request.body) {
-      if (known.has(String(id))) read.add(String(id));
-    }
+    const mark = db.prepare('INSERT OR IGNORE INTO alert_read (user_id, alert_id) VALUES (?, ?)');
+    db.transaction(() => {
+      for (const id of request.body) {
+        if (known.has(String(id))) mark.run(request.principal!.userId, Number(id));
+      }
+    })();
     return true;
   });
 }

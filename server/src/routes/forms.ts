@@ -1,8 +1,9 @@
-import { randomBytes, randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { permissionsOf } from '../auth/users.js';
-import type { AppContext } from '../context.js';
+import { contextOf } from '../context.js';
 import type { Db } from '../db/database.js';
+import { nextCounter } from '../schemas.js';
 import {
   ControlType,
   ExamAnswerAction,
@@ -14,38 +15,6 @@ import {
   type Json,
   type JsonObject,
 } from '../data/forms-fixtures.js';
-
-// Kept beside the routes that use them; created on every start, so older data files gain them too.
-const FORMS_SCHEMA = `
-CREATE TABLE IF NOT EXISTS form_definition (
-  id                INTEGER PRIMARY KEY,
-  form_json         TEXT NOT NULL,
-  last_modified_utc TEXT NOT NULL,
-  last_modified_by  TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS form_key_sequence (
-  name    TEXT PRIMARY KEY,
-  next_id INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS form_submission (
-  id                  INTEGER PRIMARY KEY AUTOINCREMENT,
-  customer_id         INTEGER NOT NULL REFERENCES customer(id),
-  form_id             INTEGER NOT NULL,
-  harvest_report_id   INTEGER,
-  exam_id             INTEGER,
-  submission_count    INTEGER NOT NULL,
-  confirmation_number TEXT,
-  results_json        TEXT NOT NULL,
-  correct_answers     INTEGER,
-  total_answers       INTEGER,
-  has_passed          INTEGER,
-  time_taken_minutes  REAL,
-  failed_on_timeout   INTEGER,
-  submitted_utc       TEXT NOT NULL
-);
-CREATE UNIQUE INDEX IF NOT EXISTS form_submission_report
-  ON form_submission (customer_id, harvest_report_id, submission_count) WHERE harvest_report_id IS NOT NULL;
-`;
 
 // Operation bits of a permission: what a user may do with the form definitions.
 const CREATE = 2;
@@ -71,6 +40,10 @@ const ANSWER = {
   },
 } as const;
 const RESULTS = { type: 'array', maxItems: 1000, items: ANSWER } as const;
+
+// A report or an exam is a list of short answers; a whole form definition is the largest body the app sends.
+const ANSWERS_LIMIT = 256 * 1024;
+const FORM_LIMIT = 1024 * 1024;
 
 const HARVEST_SUBMISSION_BODY = {
   type: 'object',
@@ -222,8 +195,33 @@ export interface ExamScore {
   hasPassed: boolean;
 }
 
-/** Scores submitted answers against the keys the server keeps. */
-export function scoreExam(exam: JsonObject, results: readonly Answer[], failedOnTimeout = false): ExamScore {
+/** Whether each customer gets a random subset of the questions (the app shows them one at a time, shuffled). */
+export function examUsesSubset(exam: JsonObject): boolean {
+  return Number(exam['numSubsetRandomQuestions'] ?? 0) > 0 && exam['shuffleQuestions'] === true && exam['renderAllQuestionsTogether'] !== true;
+}
+
+/**
+ * The top-level placements one attempt asks: every mandatory one, then others drawn at random up to the
+ * subset's size (all of them when the exam has no subset).
+ */
+export function chooseAttemptQuestions(exam: JsonObject, random: () => number = Math.random): JsonObject[] {
+  const placements = objects((isObject(exam['form']) ? exam['form'] : {})['formControls']);
+  if (!examUsesSubset(exam)) return placements;
+  const size = Number(exam['numSubsetRandomQuestions']);
+  const mandatory = placements.filter((p) => p['isMandatoryIncludedExamControl'] === true);
+  const others = placements.filter((p) => p['isMandatoryIncludedExamControl'] !== true);
+  for (let i = others.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [others[i], others[j]] = [others[j]!, others[i]!];
+  }
+  return [...mandatory, ...others.slice(0, Math.max(0, size - mandatory.length))];
+}
+
+/**
+ * Scores submitted answers against the keys the server keeps. Every question of the attempt counts,
+ * answered or not: `asked` holds the placements the server handed out (all of them when absent).
+ */
+export function scoreExam(exam: JsonObject, results: readonly Answer[], failedOnTimeout = false, asked?: ReadonlySet<number>): ExamScore {
   const form = isObject(exam['form']) ? exam['form'] : {};
   const scored = placementsOf(form).filter((p) => {
     const control = isObject(p['control']) ? p['control'] : undefined;
@@ -236,10 +234,7 @@ export function scoreExam(exam: JsonObject, results: readonly Answer[], failedOn
     list.push(result);
     byPlacement.set(result.formControlId, list);
   }
-  // With a random subset each customer sees other questions: those of this attempt are the ones answered (the app
-  // sends an empty answer for every question it showed and got no answer to) and the mandatory ones.
-  const subset = Number(exam['numSubsetRandomQuestions'] ?? 0) > 0 && exam['shuffleQuestions'] === true && exam['renderAllQuestionsTogether'] !== true;
-  const questions = subset ? scored.filter((p) => byPlacement.has(p['id'] as number) || p['isMandatoryIncludedExamControl'] === true) : scored;
+  const questions = asked ? scored.filter((p) => asked.has(p['id'] as number)) : scored;
   let correct = 0;
   for (const question of questions) {
     const control = question['control'] as JsonObject;
@@ -265,9 +260,9 @@ export function scoreExam(exam: JsonObject, results: readonly Answer[], failedOn
 // ---------------------------------------------------------------------------------------------
 // Routes
 
-export async function formsRoutes(api: FastifyInstance, ctx: AppContext): Promise<void> {
+export const formsRoutes: FastifyPluginAsync = async (api) => {
+  const ctx = contextOf(api);
   const { db } = ctx;
-  db.exec(FORMS_SCHEMA);
 
   const canEditForms = (request: FastifyRequest): boolean => ((permissionsOf(db, request.principal!.userId)['form'] ?? 0) & (CREATE | UPDATE)) !== 0;
 
@@ -338,7 +333,7 @@ export async function formsRoutes(api: FastifyInstance, ctx: AppContext): Promis
   });
 
   // The form builder saves whole forms; only staff who may create or update forms get this far.
-  api.post('/commerce/form', { schema: { body: FORM_BODY } }, async (request, reply) => {
+  api.post('/commerce/form', { schema: { body: FORM_BODY }, bodyLimit: FORM_LIMIT }, async (request, reply) => {
     if (!canEditForms(request)) return reply.code(403).send({ error_description: 'You may not change form definitions.' });
     const form = clone(request.body as JsonObject);
     const save = db.transaction(() => {
@@ -403,6 +398,7 @@ export async function formsRoutes(api: FastifyInstance, ctx: AppContext): Promis
         params: { type: 'object', required: ['customerId', 'harvestReportId'], properties: { customerId: ID, harvestReportId: ID } },
         body: HARVEST_SUBMISSION_BODY,
       },
+      bodyLimit: ANSWERS_LIMIT,
     },
     async (request, reply) => {
       const params = request.params as { customerId: number; harvestReportId: number };
@@ -431,27 +427,33 @@ export async function formsRoutes(api: FastifyInstance, ctx: AppContext): Promis
         db.prepare('UPDATE form_submission SET results_json = ?, submitted_utc = ? WHERE id = ?').run(JSON.stringify(results), now, existing.id);
         return { confirmationNumber: existing.confirmation_number, formSubmissionId: existing.id };
       }
-      const confirmationNumber = 'HR' + randomBytes(5).toString('hex').toUpperCase();
-      const inserted = db
-        .prepare(
-          `INSERT INTO form_submission (customer_id, form_id, harvest_report_id, submission_count, confirmation_number, results_json, submitted_utc)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(customerId, report.formId, params.harvestReportId, count, confirmationNumber, JSON.stringify(results), now);
+      // The number and the row are written together: a number is never handed out without its report.
+      const { confirmationNumber, inserted } = db.transaction(() => {
+        const confirmationNumber = `HR${String(nextCounter(db, 'harvest_report_confirmation')).padStart(10, '0')}`;
+        const inserted = db
+          .prepare(
+            `INSERT INTO form_submission (customer_id, form_id, harvest_report_id, submission_count, confirmation_number, results_json, submitted_utc)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(customerId, report.formId, params.harvestReportId, count, confirmationNumber, JSON.stringify(results), now);
+        return { confirmationNumber, inserted };
+      })();
       return { confirmationNumber, formSubmissionId: Number(inserted.lastInsertRowid) };
     },
   );
 
-  // The exam as the customer takes it.
+  // The exam as the customer takes it: each fetch starts an attempt with the questions handed out.
   api.get('/education/exam/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {
     const { id } = request.params as { id: number };
     const exam = fixtureExam(id);
     if (!exam) return reply404(reply);
-    return canEditForms(request) ? exam : examForClient(exam);
+    if (canEditForms(request)) return exam;
+    const customerId = request.principal!.customerId;
+    return examForClient(customerId === null ? exam : startAttempt(db, customerId, exam));
   });
 
   // The server scores the answers itself: the score the app worked out is neither sent nor trusted.
-  api.post('/education/submit', { schema: { body: EXAM_SUBMISSION_BODY } }, async (request, reply) => {
+  api.post('/education/submit', { schema: { body: EXAM_SUBMISSION_BODY }, bodyLimit: ANSWERS_LIMIT }, async (request, reply) => {
     const body = request.body as {
       formId?: number | null;
       examFormId: number;
@@ -471,8 +473,17 @@ export async function formsRoutes(api: FastifyInstance, ctx: AppContext): Promis
     }
     const results = checkAnswers(reply, form, body.results);
     if (!results) return reply;
-    const score = scoreExam(exam, results, body.failedOnTimeout === true);
-    recordExam(db, customerId, exam, results, score, body);
+    if (attemptsLeft(db, customerId, exam) <= 0) {
+      return reply.code(550).send({ message: 'You have used every attempt of this exam for now.' });
+    }
+    const attempt = openAttempt(db, customerId, exam);
+    // With a random subset only the server knows which questions this customer was asked.
+    if (!attempt && examUsesSubset(exam)) return reply.code(409).send({ error_description: 'Open the exam before submitting answers.' });
+    const score = scoreExam(exam, results, body.failedOnTimeout === true, attempt?.asked);
+    db.transaction(() => {
+      recordExam(db, customerId, exam, results, score, body);
+      if (attempt) db.prepare('UPDATE exam_attempt SET submitted_utc = ? WHERE id = ?').run(new Date().toISOString(), attempt.id);
+    })();
     return {
       hasPassed: score.hasPassed,
       hasGrantedCertification: false,
@@ -481,6 +492,37 @@ export async function formsRoutes(api: FastifyInstance, ctx: AppContext): Promis
       totalAnswers: score.totalAnswers,
     };
   });
+}
+
+/** Attempts the exam still allows the customer within its period (unlimited when it sets no maximum). */
+export function attemptsLeft(db: Db, customerId: number, exam: JsonObject, now = new Date()): number {
+  const maximum = Number(exam['maximumAttempts'] ?? 0);
+  if (!(maximum > 0)) return Number.POSITIVE_INFINITY;
+  const years = Number(exam['numYearsPerMaxAttempts'] ?? 0);
+  const since = years > 0 ? new Date(now.getTime()).setUTCFullYear(now.getUTCFullYear() - years) : 0;
+  const used = db
+    .prepare('SELECT COUNT(*) AS n FROM form_submission WHERE customer_id = ? AND exam_id = ? AND submitted_utc >= ?')
+    .get(customerId, exam['id'] as number, new Date(since).toISOString()) as { n: number };
+  return maximum - used.n;
+}
+
+/** Hands the customer the questions of a new attempt and remembers them; the exam comes back with those only. */
+export function startAttempt(db: Db, customerId: number, exam: JsonObject, random: () => number = Math.random): JsonObject {
+  const chosen = chooseAttemptQuestions(exam, random);
+  const form = { ...(exam['form'] as JsonObject), formControls: chosen };
+  const asked = placementsOf(form).map((p) => p['id'] as number);
+  db.prepare('INSERT INTO exam_attempt (customer_id, exam_id, questions_json, issued_utc) VALUES (?, ?, ?, ?)').run(
+    customerId, exam['id'] as number, JSON.stringify(asked), new Date().toISOString(),
+  );
+  return { ...exam, form };
+}
+
+/** The customer's latest attempt of the exam not yet submitted, with the placements it asked. */
+export function openAttempt(db: Db, customerId: number, exam: JsonObject): { id: number; asked: Set<number> } | undefined {
+  const row = db
+    .prepare('SELECT id, questions_json FROM exam_attempt WHERE customer_id = ? AND exam_id = ? AND submitted_utc IS NULL ORDER BY id DESC LIMIT 1')
+    .get(customerId, exam['id'] as number) as { id: number; questions_json: string } | undefined;
+  return row ? { id: row.id, asked: new Set(JSON.parse(row.questions_json) as number[]) } : undefined;
 }
 
 function recordExam(

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.js';
+import type { FastifyPluginAsync } from 'fastify';
+import { contextOf } from '../context.js';
 
 export const RAW_HTML_LIMIT = 20_000;
 const URL_LIMIT = 500;
@@ -9,10 +9,13 @@ export function loggableUrl(url: string): string {
   return url.split(/[?#]/, 1)[0]!.slice(0, URL_LIMIT);
 }
 
-export async function logRoutes(api: FastifyInstance, ctx: AppContext): Promise<void> {
+export const logRoutes: FastifyPluginAsync = async (api) => {
+  const ctx = contextOf(api);
   api.post(
     '/log/cloudflare',
     {
+      // The edge's error page comes whole; what is kept of it is cut short below.
+      bodyLimit: 256 * 1024,
       schema: {
         body: {
           type: 'object',

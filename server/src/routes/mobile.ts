@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.js';
+import type { FastifyPluginAsync } from 'fastify';
+import { contextOf } from '../context.js';
 
-export async function mobileRoutes(api: FastifyInstance, ctx: AppContext): Promise<void> {
+export const mobileRoutes: FastifyPluginAsync = async (api) => {
+  const ctx = contextOf(api);
   // The current app version, as a JSON string; every platform gets the configured one.
   api.get(
     '/mobile/version/:platform',

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { bearerCheck } from '../auth/bearer.js';
-import type { AppContext } from '../context.js';
+import { contextOf } from '../context.js';
 
 export const PRINT_CERTIFICATE = `-----BEGIN CERTIFICATE-----
 VuDUDIV stand-in print agent certificate. The local print agent is not
@@ -16,7 +16,8 @@ const ENVELOPE = /^\{"call":"[A-Za-z.]{1,64}"/;
  * Print-agent signing, at the page's own origin. Only signed-in staff (users who are not a
  * customer) get a signature, and only for agent request envelopes: the server is no signing oracle.
  */
-export async function printAgentRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+export const printAgentRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = contextOf(app);
   app.get('/content/cert/digital-certificate.txt', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(PRINT_CERTIFICATE));
 
   app.get<{ Params: { text: string } }>(

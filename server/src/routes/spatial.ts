@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { AppContext } from '../context.js';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+
 import { outerPositions, type Position, UNITS, type UnitFeature } from '../data/spatial-fixtures.js';
 
 const NOT_FOUND = 'The requested resource was not found.';
@@ -41,7 +41,7 @@ const contains = (unit: UnitFeature, latitude: number, longitude: number) => boo
 const copy = (unit: UnitFeature): UnitFeature => structuredClone(unit) as UnitFeature;
 
 /** Unit shapes and look-ups, under the API prefix. */
-export async function spatialRoutes(api: FastifyInstance, _ctx: AppContext): Promise<void> {
+export const spatialRoutes: FastifyPluginAsync = async (api) => {
   api.get('/mobile/spatial/ids', async () => UNITS.map((unit) => unit.properties.gameManagementUnitId));
 
   api.get('/spatial/gmu', async () => ({ type: 'FeatureCollection', features: UNITS.map(copy) }));
@@ -131,7 +131,7 @@ const TILES = [plainTile([232, 238, 222], [200, 208, 190]), plainTile([224, 232,
 const MAX_ZOOM = 22;
 
 /** Map tiles of our own, outside the API prefix. */
-export async function tileRoutes(app: FastifyInstance, _ctx: AppContext): Promise<void> {
+export const tileRoutes: FastifyPluginAsync = async (app) => {
   app.get(
     '/tiles/:z/:x/:y.png',
     {
@@ -149,7 +149,12 @@ export async function tileRoutes(app: FastifyInstance, _ctx: AppContext): Promis
       const count = 2 ** z;
       if (z > MAX_ZOOM || x >= count || y >= count) return notFound(reply);
       // A checkerboard of two shades: panning is visible even on a blank base map.
-      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(TILES[(x + y) % 2]);
+      // The phone's page comes from its own origin and shows the tiles as images.
+      return reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=86400')
+        .header('cross-origin-resource-policy', 'cross-origin')
+        .send(TILES[(x + y) % 2]);
     },
   );
 }

@@ -1,14 +1,14 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AppContext } from '../context.js';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { contextOf } from '../context.js';
 
-/** Sales locations of the made-up agency; staff look them up by part of their names. */
-const LOCATIONS = [
-  { id: 1, key: 'HQ', fullName: 'Tovania Fish and Wildlife Headquarters', locationTypeId: 1, corporationId: null as number | null, isActive: true },
-  { id: 2, key: 'R1', fullName: 'Northern Region Office', locationTypeId: 1, corporationId: null, isActive: true },
-  { id: 3, key: 'B101', fullName: 'Bait and Tackle on Main', locationTypeId: 2, corporationId: 10, isActive: true },
-  { id: 4, key: 'B102', fullName: 'Riverside Outfitters', locationTypeId: 2, corporationId: 10, isActive: false },
-  { id: 10, key: 'C10', fullName: 'Sportsman Supply Corporation', locationTypeId: 4, corporationId: null, isActive: true },
-];
+interface LocationRow {
+  id: number;
+  key: string;
+  full_name: string;
+  location_type_id: number;
+  corporation_id: number | null;
+  is_active: number;
+}
 
 /** The only (record, property) pairs a staff user may change through the generic update. */
 const UPDATABLE: Record<string, Record<string, 'boolean'>> = { Location: { isActive: 'boolean' } };
@@ -51,11 +51,19 @@ interface Filter {
 
 const contains = (text: string, part: string | null | undefined) => !part || text.toLowerCase().includes(part.toLowerCase());
 
-export async function staffRoutes(api: FastifyInstance, ctx: AppContext): Promise<void> {
-  // Each server keeps its own copy: a change made through the generic update stays with it.
-  const locations = LOCATIONS.map((l) => ({ ...l }));
+export const staffRoutes: FastifyPluginAsync = async (api) => {
+  const ctx = contextOf(api);
+  const locations = () =>
+    (ctx.db.prepare('SELECT * FROM staff_location ORDER BY id').all() as LocationRow[]).map((l) => ({
+      id: l.id,
+      key: l.key,
+      fullName: l.full_name,
+      locationTypeId: l.location_type_id,
+      corporationId: l.corporation_id,
+      isActive: l.is_active === 1,
+    }));
   const filterLocations = (f: Filter) =>
-    locations.filter(
+    locations().filter(
       (l) =>
         (f.id == null || l.id === f.id) &&
         (f.isActive == null || l.isActive === f.isActive) &&
@@ -103,9 +111,8 @@ export async function staffRoutes(api: FastifyInstance, ctx: AppContext): Promis
       const kind = Object.hasOwn(UPDATABLE, tableName) && Object.hasOwn(UPDATABLE[tableName]!, propertyName) ? UPDATABLE[tableName]![propertyName] : undefined;
       if (!kind) return reply.code(400).send({ error_description: 'This property cannot be changed here.' });
       if (typeof value !== kind) return reply.code(400).send({ error_description: `The value must be a ${kind}.` });
-      const location = locations.find((l) => l.id === Number(entityId));
-      if (!location) return reply.code(404).send({ error_description: 'The requested resource was not found.' });
-      location.isActive = value as boolean;
+      const changed = ctx.db.prepare('UPDATE staff_location SET is_active = ? WHERE id = ?').run(value ? 1 : 0, Number(entityId));
+      if (changed.changes === 0) return reply.code(404).send({ error_description: 'The requested resource was not found.' });
       return JSON.stringify(request.principal!.userName);
     },
   );

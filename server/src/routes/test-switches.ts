@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AppContext } from '../context.js';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 
 // Only registered when TEST_SWITCHES=1: lets browser tests provoke failures the real server shows.
 
@@ -100,18 +100,6 @@ export class RecordRefusals {
   }
 }
 
-// One set per server; the routes that save records look theirs up by the server's context.
-const recordRefusals = new WeakMap<AppContext, RecordRefusals>();
-
-export function recordRefusalsOf(ctx: AppContext): RecordRefusals {
-  let refusals = recordRefusals.get(ctx);
-  if (!refusals) {
-    refusals = new RecordRefusals();
-    recordRefusals.set(ctx, refusals);
-  }
-  return refusals;
-}
-
 function answer(fault: Fault, request: FastifyRequest, reply: FastifyReply): FastifyReply | void {
   switch (fault.kind) {
     case 'edge-html': {
@@ -130,7 +118,7 @@ function answer(fault: Fault, request: FastifyRequest, reply: FastifyReply): Fas
   }
 }
 
-export function faultHook(faults: FaultSwitch) {
+function faultHook(faults: FaultSwitch) {
   return async function injectFault(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     if (!/^\/api\//.test(request.url) || /^\/api\/__test(\/|$|\?)/.test(request.url)) return;
     const fault = faults.take(request.method, request.url);
@@ -138,12 +126,32 @@ export function faultHook(faults: FaultSwitch) {
   };
 }
 
-export async function testSwitchRoutes(api: FastifyInstance, ctx: AppContext, faults: FaultSwitch): Promise<void> {
-  const config = { public: true };
-  api.post(
-    '/__test/fault',
+/** Refuses a record a test chose, before the route sees it; runs after the body was checked. */
+function refusalHook(refusals: RecordRefusals) {
+  return async function refuseRecord(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return;
+    const refusal = refusals.take(request.url, (body as Record<string, unknown>)['id']);
+    if (refusal) await reply.code(550).send({ message: refusal.message });
+  };
+}
+
+const TEST_ROUTE = { config: { public: true } };
+
+/**
+ * The switches browser tests use to provoke what the real server does on a bad day. Registered
+ * only when TEST_SWITCHES=1; its hooks reach every route, so it is registered before them.
+ */
+export const testSwitches: FastifyPluginAsync = fp(async (app) => {
+  const faults = new FaultSwitch();
+  const refusals = new RecordRefusals();
+  app.addHook('onRequest', faultHook(faults));
+  app.addHook('preHandler', refusalHook(refusals));
+
+  app.post(
+    '/api/__test/fault',
     {
-      config,
+      ...TEST_ROUTE,
       schema: {
         body: {
           type: 'object',
@@ -172,15 +180,15 @@ export async function testSwitchRoutes(api: FastifyInstance, ctx: AppContext, fa
       return true;
     },
   );
-  api.delete('/__test/fault', { config }, async () => {
+  app.delete('/api/__test/fault', TEST_ROUTE, async () => {
     faults.clear();
     return true;
   });
   // The next request to the path carrying a record with this id gets a business refusal (550).
-  api.post(
-    '/__test/refuse-record',
+  app.post(
+    '/api/__test/refuse-record',
     {
-      config,
+      ...TEST_ROUTE,
       schema: {
         body: {
           type: 'object',
@@ -196,7 +204,7 @@ export async function testSwitchRoutes(api: FastifyInstance, ctx: AppContext, fa
     },
     async (request) => {
       const body = request.body as { path: string; id: number | string; message?: string; times?: number };
-      recordRefusalsOf(ctx).add({
+      refusals.add({
         path: apiPath(body.path),
         id: String(body.id),
         message: body.message ?? 'This record was refused.',
@@ -205,14 +213,14 @@ export async function testSwitchRoutes(api: FastifyInstance, ctx: AppContext, fa
       return true;
     },
   );
-  api.delete('/__test/refuse-record', { config }, async () => {
-    recordRefusalsOf(ctx).clear();
+  app.delete('/api/__test/refuse-record', TEST_ROUTE, async () => {
+    refusals.clear();
     return true;
   });
-  api.post(
-    '/__test/settings',
+  app.post(
+    '/api/__test/settings',
     {
-      config,
+      ...TEST_ROUTE,
       schema: {
         body: {
           type: 'object',
@@ -222,8 +230,8 @@ export async function testSwitchRoutes(api: FastifyInstance, ctx: AppContext, fa
       },
     },
     async (request) => {
-      ctx.runtime.accessTokenLifetimeSeconds = (request.body as { accessTokenLifetimeSeconds: number }).accessTokenLifetimeSeconds;
-      return { accessTokenLifetimeSeconds: ctx.runtime.accessTokenLifetimeSeconds };
+      app.runtime.accessTokenLifetimeSeconds = (request.body as { accessTokenLifetimeSeconds: number }).accessTokenLifetimeSeconds;
+      return { accessTokenLifetimeSeconds: app.runtime.accessTokenLifetimeSeconds };
     },
   );
-}
+}, { name: 'test-switches' });

@@ -1,14 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AppContext, Principal } from '../context.js';
-import {
-  wildlifeFixtures,
-  type HarvestCardItemRecord,
-  type HarvestCardRecord,
-  type NotchRecord,
-  type PheasantPermitRecord,
-  type PrivilegeRecord,
-} from '../data/wildlife-fixtures.js';
-import { recordRefusalsOf } from './test-switches.js';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { contextOf, type Principal } from '../context.js';
+import type { Db } from '../db/database.js';
+import { writeOnce, type Outcome } from '../idempotency.js';
+import { ID, ID_OR_NULL, ID_TEXT, idOrNull, nextCounter, TEXT_OR_NULL } from '../schemas.js';
 
 interface CustomerRow {
   id: number;
@@ -21,47 +15,184 @@ interface CustomerRow {
   last_modified_date_utc: string;
 }
 
-// Replayed records carry the phone's own fields (sync marks and the like): bodies accept any field.
-const RECORD_BODY = { type: 'object' } as const;
-const ID_TEXT = { type: 'string', pattern: '^[0-9]{1,12}$' } as const;
+interface PrivilegeRow {
+  id: number;
+  customer_id: number;
+  product_name: string;
+  effective_date: string;
+  expiration_date: string;
+  notch_id: number | null;
+  harvest_card_id: number | null;
+  pheasant_permit_id: number | null;
+}
+
+interface NotchRow {
+  id: number;
+  customer_id: number;
+  is_notched: number;
+  date_notched_utc: string | null;
+  game_management_unit: string | null;
+  confirmation_number: string | null;
+  recorded_utc: string | null;
+}
+
+interface HarvestCardRow {
+  id: number;
+  customer_id: number;
+  submitted_utc: string | null;
+}
+
+interface HarvestCardItemRow {
+  id: number;
+  species: string | null;
+  harvest_date_utc: string | null;
+  quantity: number | null;
+}
+
+interface PheasantPermitRow {
+  id: number;
+  customer_id: number;
+  first_wildlife_area_id: number | null;
+  first_harvested_date_utc: string | null;
+  second_wildlife_area_id: number | null;
+  second_harvested_date_utc: string | null;
+}
+
 const CUSTOMER_PARAMS = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
 
-const NOT_YOURS = 'The record does not belong to the signed-in customer.';
-const CLIENT_ONLY_FIELDS = ['isStoredOffline', 'isSyncing', 'isSynced', 'syncFailed', 'kestaSyncInfoDesc', 'offlineUrl'];
+// Fields the phone adds to a record it kept offline (sync marks and the like) are not listed: they are dropped.
+const RECORD_FIELDS = {
+  id: ID,
+  customerId: ID_OR_NULL,
+  productName: TEXT_OR_NULL(200),
+} as const;
 
-type Body = Record<string, unknown>;
+const NOTCH_BODY = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id'],
+  properties: {
+    ...RECORD_FIELDS,
+    isNotched: { type: ['boolean', 'null'] },
+    wasPreviouslyNotched: { type: ['boolean', 'null'] },
+    dateNotchedUtc: TEXT_OR_NULL(40),
+    gameManagementUnit: TEXT_OR_NULL(20),
+    // The server gives the confirmation; the phone's own is ignored.
+    confirmationNumber: TEXT_OR_NULL(40),
+  },
+} as const;
+
+const HARVEST_CARD_ITEM = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    id: ID_OR_NULL,
+    harvestCardId: ID_OR_NULL,
+    species: TEXT_OR_NULL(100),
+    harvestDateUtc: TEXT_OR_NULL(40),
+    quantity: { type: ['integer', 'null'], minimum: 0, maximum: 1000 },
+  },
+} as const;
+
+const HARVEST_CARD_BODY = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id'],
+  properties: {
+    ...RECORD_FIELDS,
+    submittedDateUtc: TEXT_OR_NULL(40),
+    harvestCardItems: { type: ['array', 'null'], maxItems: 200, items: HARVEST_CARD_ITEM },
+  },
+} as const;
+
+const PHEASANT_PERMIT_BODY = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id'],
+  properties: {
+    ...RECORD_FIELDS,
+    firstWildlifeAreaId: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{0,9}$', minimum: 0, maximum: 2_147_483_647 },
+    firstHarvestedDateUtc: TEXT_OR_NULL(40),
+    secondWildlifeAreaId: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{0,9}$', minimum: 0, maximum: 2_147_483_647 },
+    secondHarvestedDateUtc: TEXT_OR_NULL(40),
+  },
+} as const;
+
+// Sized to the records: a notch or a permit is a few hundred bytes, a card holds at most 200 catches.
+const SMALL_RECORD_LIMIT = 8 * 1024;
+const HARVEST_CARD_LIMIT = 64 * 1024;
+
+const NOT_YOURS = 'The record does not belong to the signed-in customer.';
+
+type IdText = number | string;
+interface RecordBody {
+  id: IdText;
+  customerId?: IdText | null;
+}
+interface NotchBody extends RecordBody {
+  dateNotchedUtc?: string | null;
+  gameManagementUnit?: string | null;
+}
+interface HarvestCardBody extends RecordBody {
+  harvestCardItems?: { id?: IdText | null; species?: string | null; harvestDateUtc?: string | null; quantity?: number | null }[] | null;
+}
+interface PheasantPermitBody extends RecordBody {
+  firstWildlifeAreaId?: IdText | null;
+  firstHarvestedDateUtc?: string | null;
+  secondWildlifeAreaId?: IdText | null;
+  secondHarvestedDateUtc?: string | null;
+}
 
 /** A number equals its decimal text. */
 function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a).trim() === String(b).trim();
 }
 
-function textOrNull(value: unknown): string | null {
+function textOrNull(value: string | null | undefined): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-function idOrNull(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+const refused = (description = NOT_YOURS): Outcome => ({ status: 403, body: { error: 'forbidden', error_description: description } });
+const businessError = (message: string): Outcome => ({ status: 550, body: { message } });
+const ok = (body: unknown): Outcome => ({ status: 200, body });
+
+function notchView(row: NotchRow) {
+  return {
+    id: row.id,
+    customerId: row.customer_id,
+    isNotched: row.is_notched === 1,
+    dateNotchedUtc: row.date_notched_utc,
+    gameManagementUnit: row.game_management_unit,
+    confirmationNumber: row.confirmation_number,
+  };
 }
 
-function refuse(reply: FastifyReply, description = NOT_YOURS): FastifyReply {
-  return reply.code(403).send({ error: 'forbidden', error_description: description });
+function pheasantPermitView(row: PheasantPermitRow) {
+  return {
+    id: row.id,
+    customerId: row.customer_id,
+    firstWildlifeAreaId: row.first_wildlife_area_id,
+    firstHarvestedDateUtc: row.first_harvested_date_utc,
+    secondWildlifeAreaId: row.second_wildlife_area_id,
+    secondHarvestedDateUtc: row.second_harvested_date_utc,
+  };
 }
 
-function businessError(reply: FastifyReply, message: string): FastifyReply {
-  return reply.code(550).send({ message });
+function harvestCardView(db: Db, row: HarvestCardRow) {
+  const items = db
+    .prepare('SELECT id, species, harvest_date_utc, quantity FROM harvest_card_item WHERE harvest_card_id = ? ORDER BY id')
+    .all(row.id) as HarvestCardItemRow[];
+  return {
+    id: row.id,
+    customerId: row.customer_id,
+    submittedDateUtc: row.submitted_utc,
+    harvestCardItems: items.map((i) => ({ id: i.id, species: i.species, harvestDateUtc: i.harvest_date_utc, quantity: i.quantity })),
+  };
 }
 
 /** The customer's record, privileges and the records the phone replays after working offline. */
-export async function wildlifeRoutes(api: FastifyInstance, ctx: AppContext): Promise<void> {
-  // Held per server, so every test server starts from the same privileges.
-  const data = wildlifeFixtures();
-  let confirmations = 0;
-
-  /** A chosen record refused by a test; only with the test switches on. */
-  const testRefusal = (request: FastifyRequest, id: unknown) =>
-    ctx.settings.testSwitches ? recordRefusalsOf(ctx).take(request.url, id) : undefined;
+export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
+  const { db } = contextOf(api);
 
   const customerOf = (principal: Principal | undefined): number | null => principal?.customerId ?? null;
 
@@ -69,7 +200,7 @@ export async function wildlifeRoutes(api: FastifyInstance, ctx: AppContext): Pro
   const ownCustomer = (request: FastifyRequest, given: string): CustomerRow | undefined => {
     const customerId = customerOf(request.principal);
     if (customerId === null) return undefined;
-    const row = ctx.db
+    const row = db
       .prepare(
         `SELECT id, velka_id, first_name, last_name, dob, email_address, phone_number, last_modified_date_utc
          FROM customer WHERE id = ?`,
@@ -78,31 +209,45 @@ export async function wildlifeRoutes(api: FastifyInstance, ctx: AppContext): Pro
     return row && (sameId(row.id, given) || sameId(row.velka_id, given)) ? row : undefined;
   };
 
-  /** The record named by the body's id, when it belongs to the signed-in customer and the body says so too. */
-  const ownRecord = <T extends { id: number; customerId: number }>(list: T[], request: FastifyRequest, body: Body): T | undefined => {
+  /**
+   * The row named by the body's id, when it belongs to the signed-in customer. A body naming another
+   * customer is refused; the owner always comes from the token.
+   */
+  const ownRow = <T extends { customer_id: number }>(table: 'notch' | 'harvest_card' | 'pheasant_permit', request: FastifyRequest, body: RecordBody): T | undefined => {
     const customerId = customerOf(request.principal);
     if (customerId === null) return undefined;
-    if (body['customerId'] !== undefined && body['customerId'] !== null && !sameId(body['customerId'], customerId)) return undefined;
-    return list.find((record) => sameId(record.id, body['id']) && record.customerId === customerId);
+    if (body.customerId !== undefined && body.customerId !== null && !sameId(body.customerId, customerId)) return undefined;
+    // The table name is one of three literals above, never taken from the request.
+    return db.prepare(`SELECT * FROM ${table} WHERE id = ? AND customer_id = ?`).get(Number(body.id), customerId) as T | undefined;
   };
 
-  const privilegeView = (privilege: PrivilegeRecord) => {
-    const { notchId, harvestCardId, pheasantPermitId, ...rest } = privilege;
-    const view: Record<string, unknown> = { ...rest };
-    if (notchId !== undefined) view['notch'] = { ...data.notches.find((n) => n.id === notchId), productName: privilege.productName };
-    if (harvestCardId !== undefined) {
-      const card = data.harvestCards.find((c) => c.id === harvestCardId)!;
-      view['harvestCard'] = { ...card, harvestCardItems: card.harvestCardItems.map((item) => ({ ...item })), productName: privilege.productName };
+  const privilegeView = (privilege: PrivilegeRow) => {
+    const view: Record<string, unknown> = {
+      id: privilege.id,
+      customerId: privilege.customer_id,
+      productName: privilege.product_name,
+      effectiveDate: privilege.effective_date,
+      expirationDate: privilege.expiration_date,
+    };
+    const productName = privilege.product_name;
+    if (privilege.notch_id !== null) {
+      const row = db.prepare('SELECT * FROM notch WHERE id = ?').get(privilege.notch_id) as NotchRow | undefined;
+      if (row) view['notch'] = { ...notchView(row), productName };
     }
-    if (pheasantPermitId !== undefined) {
-      view['pheasantPermit'] = { ...data.pheasantPermits.find((p) => p.id === pheasantPermitId), productName: privilege.productName };
+    if (privilege.harvest_card_id !== null) {
+      const row = db.prepare('SELECT * FROM harvest_card WHERE id = ?').get(privilege.harvest_card_id) as HarvestCardRow | undefined;
+      if (row) view['harvestCard'] = { ...harvestCardView(db, row), productName };
+    }
+    if (privilege.pheasant_permit_id !== null) {
+      const row = db.prepare('SELECT * FROM pheasant_permit WHERE id = ?').get(privilege.pheasant_permit_id) as PheasantPermitRow | undefined;
+      if (row) view['pheasantPermit'] = { ...pheasantPermitView(row), productName };
     }
     return view;
   };
 
   api.get('/commerce/customer/:id', { schema: { params: CUSTOMER_PARAMS } }, async (request, reply) => {
     const row = ownCustomer(request, (request.params as { id: string }).id);
-    if (!row) return refuse(reply);
+    if (!row) return reply.code(403).send(refused().body);
     return {
       id: row.id,
       velkaId: row.velka_id,
@@ -118,74 +263,99 @@ export async function wildlifeRoutes(api: FastifyInstance, ctx: AppContext): Pro
   // The query (expired flag and date range) is accepted; the demo privileges are all current.
   api.get('/commerce/transaction/privileges/:id', { schema: { params: CUSTOMER_PARAMS } }, async (request, reply) => {
     const row = ownCustomer(request, (request.params as { id: string }).id);
-    if (!row) return refuse(reply);
-    return data.privileges.filter((p) => p.customerId === row.id).map(privilegeView);
+    if (!row) return reply.code(403).send(refused().body);
+    const privileges = db.prepare('SELECT * FROM privilege WHERE customer_id = ? ORDER BY id').all(row.id) as PrivilegeRow[];
+    return privileges.map(privilegeView);
   });
 
-  api.post('/commerce/notch', { schema: { body: RECORD_BODY } }, async (request, reply) => {
-    const body = request.body as Body;
-    const notch = ownRecord<NotchRecord>(data.notches, request, body);
-    if (!notch) return refuse(reply);
-    const refusal = testRefusal(request, body['id']);
-    if (refusal) return businessError(reply, refusal.message);
-    // A tag is notched once: a second post of the same notch is refused, never recorded twice.
-    if (notch.isNotched) return businessError(reply, 'This tag has already been notched.');
-    notch.isNotched = true;
-    notch.dateNotchedUtc = textOrNull(body['dateNotchedUtc']) ?? new Date().toISOString();
-    notch.gameManagementUnit = textOrNull(body['gameManagementUnit']);
-    notch.confirmationNumber = textOrNull(body['confirmationNumber']) ?? `N${String(++confirmations).padStart(6, '0')}`;
-    return { ...notch };
-  });
-
-  api.put('/harvestcard/customer/:id/submit', { schema: { params: CUSTOMER_PARAMS, body: RECORD_BODY } }, async (request, reply) => {
-    const body = request.body as Body;
-    const row = ownCustomer(request, (request.params as { id: string }).id);
-    const card = row ? ownRecord<HarvestCardRecord>(data.harvestCards, request, body) : undefined;
-    if (!card) return refuse(reply);
-    const refusal = testRefusal(request, body['id']);
-    if (refusal) return businessError(reply, refusal.message);
-    const items = Array.isArray(body['harvestCardItems']) ? body['harvestCardItems'] : [];
-    let nextId = Math.max(300, ...data.harvestCards.flatMap((c) => c.harvestCardItems.map((item) => item.id))) + 1;
-    for (const item of items) {
-      if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
-      const fields = Object.fromEntries(Object.entries(item as Body).filter(([name]) => !CLIENT_ONLY_FIELDS.includes(name)));
-      const known = card.harvestCardItems.find((existing) => sameId(existing.id, fields['id']));
-      if (known) {
-        Object.assign(known, fields, { id: known.id });
-      } else if (idOrNull(fields['id']) === null) {
-        // A catch recorded offline: the server numbers it.
-        card.harvestCardItems.push({ ...fields, id: nextId++ } as HarvestCardItemRecord);
-      }
-    }
-    return { ...card, harvestCardItems: card.harvestCardItems.map((item) => ({ ...item })) };
-  });
-
-  const applyPermit = (permit: PheasantPermitRecord, body: Body) => {
-    permit.firstWildlifeAreaId = idOrNull(body['firstWildlifeAreaId']);
-    permit.firstHarvestedDateUtc = textOrNull(body['firstHarvestedDateUtc']);
-    permit.secondWildlifeAreaId = idOrNull(body['secondWildlifeAreaId']);
-    permit.secondHarvestedDateUtc = textOrNull(body['secondHarvestedDateUtc']);
+  /** Notches the tag: the server stamps it and gives the next confirmation number. */
+  const notch = (row: NotchRow, body: NotchBody): Outcome => {
+    const confirmation = `N${String(nextCounter(db, 'notch_confirmation')).padStart(6, '0')}`;
+    db.prepare(
+      `UPDATE notch SET is_notched = 1, date_notched_utc = ?, game_management_unit = ?, confirmation_number = ?, recorded_utc = ? WHERE id = ?`,
+    ).run(textOrNull(body.dateNotchedUtc) ?? new Date().toISOString(), textOrNull(body.gameManagementUnit), confirmation, new Date().toISOString(), row.id);
+    return ok(notchView(db.prepare('SELECT * FROM notch WHERE id = ?').get(row.id) as NotchRow));
   };
 
-  api.put('/pheasantpermit/customer/:id', { schema: { params: CUSTOMER_PARAMS, body: RECORD_BODY } }, async (request, reply) => {
-    const body = request.body as Body;
-    const row = ownCustomer(request, (request.params as { id: string }).id);
-    const permit = row ? ownRecord<PheasantPermitRecord>(data.pheasantPermits, request, body) : undefined;
-    if (!permit) return refuse(reply);
-    const refusal = testRefusal(request, body['id']);
-    if (refusal) return businessError(reply, refusal.message);
-    applyPermit(permit, body);
-    return { ...permit };
-  });
+  const notchOptions = { schema: { body: NOTCH_BODY }, bodyLimit: SMALL_RECORD_LIMIT };
+
+  api.post('/commerce/notch', notchOptions, async (request, reply) =>
+    writeOnce(db, request, reply, () => {
+      const body = request.body as NotchBody;
+      const row = ownRow<NotchRow>('notch', request, body);
+      if (!row) return refused();
+      // A tag is notched once: a second post of the same notch is refused, never recorded twice.
+      if (row.is_notched === 1) return businessError('This tag has already been notched.');
+      return notch(row, body);
+    }),
+  );
+
+  // An edit of a notch already sent: the tag keeps one notch, which this one replaces.
+  api.put('/commerce/notch', notchOptions, async (request, reply) =>
+    writeOnce(db, request, reply, () => {
+      const body = request.body as NotchBody;
+      const row = ownRow<NotchRow>('notch', request, body);
+      return row ? notch(row, body) : refused();
+    }),
+  );
+
+  api.put(
+    '/harvestcard/customer/:id/submit',
+    { schema: { params: CUSTOMER_PARAMS, body: HARVEST_CARD_BODY }, bodyLimit: HARVEST_CARD_LIMIT },
+    async (request, reply) =>
+      writeOnce(db, request, reply, () => {
+        const body = request.body as HarvestCardBody;
+        const card = ownCustomer(request, (request.params as { id: string }).id) ? ownRow<HarvestCardRow>('harvest_card', request, body) : undefined;
+        if (!card) return refused();
+        const now = new Date().toISOString();
+        const update = db.prepare('UPDATE harvest_card_item SET species = ?, harvest_date_utc = ?, quantity = ? WHERE id = ? AND harvest_card_id = ?');
+        const insert = db.prepare('INSERT INTO harvest_card_item (harvest_card_id, species, harvest_date_utc, quantity, recorded_utc) VALUES (?, ?, ?, ?, ?)');
+        for (const item of body.harvestCardItems ?? []) {
+          const id = idOrNull(item.id);
+          const fields = [textOrNull(item.species), textOrNull(item.harvestDateUtc), item.quantity ?? null] as const;
+          // A known catch is updated; a catch recorded offline has no id yet and the server numbers it.
+          // An id of another card's catch changes nothing.
+          if (id === null) insert.run(card.id, ...fields, now);
+          else update.run(...fields, id, card.id);
+        }
+        db.prepare('UPDATE harvest_card SET submitted_utc = ? WHERE id = ?').run(now, card.id);
+        return ok(harvestCardView(db, db.prepare('SELECT * FROM harvest_card WHERE id = ?').get(card.id) as HarvestCardRow));
+      }),
+  );
+
+  const applyPermit = (permit: PheasantPermitRow, body: PheasantPermitBody) => {
+    db.prepare(
+      `UPDATE pheasant_permit SET first_wildlife_area_id = ?, first_harvested_date_utc = ?, second_wildlife_area_id = ?,
+         second_harvested_date_utc = ?, updated_utc = ? WHERE id = ?`,
+    ).run(
+      idOrNull(body.firstWildlifeAreaId),
+      textOrNull(body.firstHarvestedDateUtc),
+      idOrNull(body.secondWildlifeAreaId),
+      textOrNull(body.secondHarvestedDateUtc),
+      new Date().toISOString(),
+      permit.id,
+    );
+    return pheasantPermitView(db.prepare('SELECT * FROM pheasant_permit WHERE id = ?').get(permit.id) as PheasantPermitRow);
+  };
+
+  const permitOptions = { schema: { body: PHEASANT_PERMIT_BODY }, bodyLimit: SMALL_RECORD_LIMIT };
+
+  api.put('/pheasantpermit/customer/:id', { ...permitOptions, schema: { ...permitOptions.schema, params: CUSTOMER_PARAMS } }, async (request, reply) =>
+    writeOnce(db, request, reply, () => {
+      const body = request.body as PheasantPermitBody;
+      const permit = ownCustomer(request, (request.params as { id: string }).id) ? ownRow<PheasantPermitRow>('pheasant_permit', request, body) : undefined;
+      return permit ? ok(applyPermit(permit, body)) : refused();
+    }),
+  );
 
   // The page has emptied the cleared harvest's area and date before sending.
-  api.put('/pheasantpermit/delete', { schema: { body: RECORD_BODY } }, async (request, reply) => {
-    const body = request.body as Body;
-    const permit = ownRecord<PheasantPermitRecord>(data.pheasantPermits, request, body);
-    if (!permit) return refuse(reply);
-    const refusal = testRefusal(request, body['id']);
-    if (refusal) return businessError(reply, refusal.message);
-    applyPermit(permit, body);
-    return true;
-  });
-}
+  api.put('/pheasantpermit/delete', permitOptions, async (request, reply) =>
+    writeOnce(db, request, reply, () => {
+      const body = request.body as PheasantPermitBody;
+      const permit = ownRow<PheasantPermitRow>('pheasant_permit', request, body);
+      if (!permit) return refused();
+      applyPermit(permit, body);
+      return ok(true);
+    }),
+  );
+};

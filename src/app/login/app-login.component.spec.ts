@@ -8,7 +8,8 @@ import { Platform } from '@ionic/angular/platform';
 import { AppConfig } from '../../core/config';
 import { NetworkService } from '../../core/http';
 import { configureInputs, query, settle, stubScrolling } from '../../inputs/text/testing';
-import { FakeNativeApp, FakeNativeNetwork, FakeNativeSplashScreen, NativeApp, NativeNetwork, NativeSplashScreen } from '../../mobile/native';
+import { NativeApp, NativeNetwork, NativeSplashScreen } from '../../mobile/native';
+import { FakeNativeApp, FakeNativeNetwork, FakeNativeSplashScreen } from '../../mobile/native/testing';
 import { KestaNetworkService } from '../../mobile/network/kesta-network.service';
 import { AppLoginComponent } from './app-login.component';
 

@@ -4,8 +4,8 @@ import { FormsModule } from '@angular/forms';
 
 import { KestaModalModule } from '../../mobile/modal/kesta-modal.module';
 import { KESTA_LOGIN_KIT } from '../../mobile/login/kesta-login.module';
-import { LoginModule } from '../../shared/login/login.module';
-import { SharedModule } from '../../shared/shared.module';
+import { LoginModule } from '../../screens/login/login.module';
+import { SharedModule } from '../../screens/shared.module';
 import { AppLoginComponent } from './app-login.component';
 
 /** The app's sign-in page, shown by the "login" route. */

@@ -2,9 +2,9 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 
-import { FakeNativeSplashScreen } from '../../mobile/native';
+import { FakeNativeSplashScreen } from '../../mobile/native/testing';
 import { CarouselElement, Carousels } from '../../mobile/preflight';
-import { FakeCarousels, preflightTestProviders } from '../../mobile/preflight/preflight-test-kit';
+import { FakeCarousels, preflightTestProviders } from '../../mobile/preflight/testing';
 import { AppPreflightComponent } from './app-preflight.component';
 
 // The real carousels, started only once the test has given the page a size to lay out in.

@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 
 import { StorageService } from '../../core/storage';
-import { FakeNativeSplashScreen } from '../../mobile/native';
-import { FakeCarousels, fakeSwiper, preflightTestProviders } from '../../mobile/preflight/preflight-test-kit';
+import { FakeNativeSplashScreen } from '../../mobile/native/testing';
+import { FakeCarousels, fakeSwiper, preflightTestProviders } from '../../mobile/preflight/testing';
 import { AppPreflightComponent } from './app-preflight.component';
 
 let fixture: ComponentFixture<AppPreflightComponent>;

@@ -10,7 +10,7 @@ import { StorageService } from '../../core/storage';
 import { KESTA_CONFIG_PROVIDERS } from '../../mobile/config/kesta-config-providers';
 import { KestaAppEvents } from '../../mobile/config/kesta-app-events';
 import { KS_ERROR_MODAL_PARTS, KsErrorModalSlotDirective } from '../../mobile/error/ks-error-modal-slot.directive';
-import { FakeNativeApp, FakeNativeNetwork } from '../../mobile/native/native-fakes';
+import { FakeNativeApp, FakeNativeNetwork } from '../../mobile/native/testing';
 import { NativeApp } from '../../mobile/native/native-app.service';
 import { NativeNetwork } from '../../mobile/native/native-network.service';
 import { KestaNetworkService } from '../../mobile/network/kesta-network.service';

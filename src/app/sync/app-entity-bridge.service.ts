@@ -1,17 +1,15 @@
 import { Injectable } from '@angular/core';
 
+import { isRecord } from '../../core/util';
 import { KestaStorage } from '../../mobile/offline/kesta-storage';
 import { EntityBridgeService, sameBridgeId } from '../../mobile/root/entity-bridge.service';
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { HARVEST_CARD_OFFLINE_RECORD, PHEASANT_PERMIT_OFFLINE_RECORD } from '../../state/wildlife/tovania-offline-records';
 
 /** The app's bridge: pheasant-permit harvests and harvest-card catches besides the notches. */
 @Injectable()
 export class AppEntityBridgeService extends EntityBridgeService {
-  URL_PHEASANT_PERMIT = 'pheasantpermit';
-  URL_HARVEST_CARD = 'harvestcard/customer';
+  URL_PHEASANT_PERMIT = PHEASANT_PERMIT_OFFLINE_RECORD.base;
+  URL_HARVEST_CARD = HARVEST_CARD_OFFLINE_RECORD.base;
 
   constructor(storage: KestaStorage) {
     super(storage);
@@ -25,31 +23,19 @@ export class AppEntityBridgeService extends EntityBridgeService {
   }
 
   mapPheasantPermits(customer: any, privileges: any): void {
-    const list = this.privilegesOf(privileges);
-    for (const privilege of list) {
-      if (isRecord(privilege['pheasantPermit'])) {
-        privilege['pheasantPermit']['productName'] = privilege['productName'];
-      }
-    }
-    this.layStoredRecords(this.URL_PHEASANT_PERMIT + '/customer/' + customer?.id, 'pheasantPermit', customer, list);
+    this.layRecordType(PHEASANT_PERMIT_OFFLINE_RECORD, customer, this.privilegesOf(privileges));
   }
 
   mapHarvestCards(customer: any, privileges: any): void {
-    const list = this.privilegesOf(privileges);
-    this.layStoredRecords(
-      this.URL_HARVEST_CARD + '/' + customer?.id + '/submit',
-      'harvestCard',
-      customer,
-      list,
-      (stored, privilege) => {
-        if (!privilege) {
-          return;
-        }
-        stored['harvestCardItems'] = this.mapCardItems(privilege['harvestCard'], stored);
-        privilege['harvestCard'] = stored;
-        stored['productName'] = privilege['productName'];
-      },
-    );
+    const field = HARVEST_CARD_OFFLINE_RECORD.overlay.field;
+    this.layRecordType(HARVEST_CARD_OFFLINE_RECORD, customer, this.privilegesOf(privileges), (stored, privilege) => {
+      if (!privilege) {
+        return;
+      }
+      stored['harvestCardItems'] = this.mapCardItems(privilege[field], stored);
+      privilege[field] = stored;
+      stored['productName'] = privilege['productName'];
+    });
   }
 
   /** The card's catches in their order, then the stored card's offline catches the card does not hold. */

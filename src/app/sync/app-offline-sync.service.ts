@@ -4,17 +4,19 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { HttpService } from '../../core/http';
+import { isOfflineKeyOf, OfflineDescriptionContext, OfflineRecordType } from '../../core/storage';
 import { isNullOrEmpty } from '../../core/util';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { KestaAppEvents } from '../../mobile/config/kesta-app-events';
 import { KestaStorage } from '../../mobile/offline/kesta-storage';
-import { SyncCrudType, SyncInfo } from '../../mobile/sync/sync-info';
-import { escapeSyncText, sameSyncId, SyncInfoService } from '../../mobile/sync/sync-info.service';
+import { SyncInfo } from '../../mobile/sync/sync-info';
+import { sameSyncId, SyncInfoService } from '../../mobile/sync/sync-info.service';
+import {
+  HARVEST_CARD_OFFLINE_RECORD,
+  PHEASANT_PERMIT_OFFLINE_RECORD,
+  TOVANIA_OFFLINE_RECORDS,
+} from '../../state/wildlife/tovania-offline-records';
 import { TovaniaWildlifeFactory } from '../../state/wildlife/tovania-wildlife.factory';
-
-export const PHEASANT_PERMIT_SYNC_TITLE = 'Pheasant Permit';
-export const HARVEST_CARD_SYNC_TITLE = 'Harvest Card';
-const OFFLINE_ITEM = 'Offline Item';
 
 function hasValue(value: unknown): boolean {
   return !isNullOrEmpty(value);
@@ -36,47 +38,21 @@ export class AppOfflineSyncService extends SyncInfoService {
     super(appUser, config, storage, kestaAppEvents, sanitizer, commerce);
   }
 
-  override getOfflineKeyTitle(key: string): string | null {
-    if (this.isPheasantPermit(key)) {
-      return PHEASANT_PERMIT_SYNC_TITLE;
-    }
-    if (this.isHarvestCard(key)) {
-      return HARVEST_CARD_SYNC_TITLE;
-    }
-    return super.getOfflineKeyTitle(key);
-  }
-
-  protected override crudTypeOf(key: string): SyncCrudType | null {
-    return this.isPheasantPermit(key) || this.isHarvestCard(key) ? 'put' : super.crudTypeOf(key);
-  }
-
-  override createInfoDescription(key: string, record: any): any {
-    if (this.isPheasantPermit(key)) {
-      const second = hasValue(record?.secondWildlifeAreaId);
-      const date = hasValue(record?.secondHarvestedDateUtc) ? record.secondHarvestedDateUtc : record?.firstHarvestedDateUtc;
-      const areaId = second ? record.secondWildlifeAreaId : record?.firstWildlifeAreaId;
-      return this.trusted(
-        `<h2><b>${escapeSyncText(this.productNameOf(record))}</b></h2><hr>` +
-          `<h2><b>Harvested Date: </b>${escapeSyncText(date)}</h2>` +
-          `<p><b>Wildlife Area: </b>${escapeSyncText(this.wildlifeAreaName(areaId))}</p>`,
-      );
-    }
-    if (this.isHarvestCard(key)) {
-      const items = Array.isArray(record?.harvestCardItems) ? record.harvestCardItems : [];
-      const count = items.filter((item: any) => item?.isStoredOffline === true).length;
-      return this.trusted(
-        `<h2><b>${escapeSyncText(this.productNameOf(record))}</b></h2><hr>` + `<h2><b>Harvest Count: </b>${count}</h2>`,
-      );
-    }
-    return super.createInfoDescription(key, record);
+  /** The state's types are tested first. */
+  override get offlineRecordTypes(): readonly OfflineRecordType[] {
+    return [...TOVANIA_OFFLINE_RECORDS, ...super.offlineRecordTypes];
   }
 
   isPheasantPermit(key: string): boolean {
-    return String(key ?? '').includes('pheasantpermit');
+    return isOfflineKeyOf(PHEASANT_PERMIT_OFFLINE_RECORD, key);
   }
 
   isHarvestCard(key: string): boolean {
-    return String(key ?? '').includes('harvestcard');
+    return isOfflineKeyOf(HARVEST_CARD_OFFLINE_RECORD, key);
+  }
+
+  protected override descriptionContext(): OfflineDescriptionContext {
+    return { ...super.descriptionContext(), lookups: (this.velkaFactory as HttpService).lookups ?? {} };
   }
 
   /** A permit whose two harvests were filed as two copies is sent as the first, then the second with both. */
@@ -97,15 +73,5 @@ export class AppOfflineSyncService extends SyncInfoService {
       info.values = [first, second];
     }
     return infos;
-  }
-
-  private productNameOf(record: any): string {
-    return hasValue(record?.productName) ? record.productName : OFFLINE_ITEM;
-  }
-
-  private wildlifeAreaName(areaId: unknown): string {
-    const areas = (this.velkaFactory as HttpService).lookups?.['pheasantPermitWildlifeAreas'];
-    const area = Array.isArray(areas) ? areas.find((item) => sameSyncId(item?.id, areaId)) : undefined;
-    return hasValue(area?.value) ? String(area!.value) : 'Unknown';
   }
 }

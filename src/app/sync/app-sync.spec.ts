@@ -6,14 +6,18 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { AppUser } from '../../core/auth/app-user';
 import { NetworkService } from '../../core/http';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
-import { MemoryNativePreferences } from '../../mobile/native/native-fakes';
+import { MemoryNativePreferences } from '../../mobile/native/testing';
 import { KestaStorage } from '../../mobile/offline/kesta-storage';
 import { EntityBridgeService } from '../../mobile/root/entity-bridge.service';
 import { OfflineFactory } from '../../mobile/sync/offline.factory';
 import { SyncInfo } from '../../mobile/sync/sync-info';
 import { SyncInfoService } from '../../mobile/sync/sync-info.service';
 import { nativeStoreWith, offlineStoreProviders } from '../../mobile/testing';
+import { HarvestCard } from '../../state/wildlife/harvest-card';
+import { PheasantPermit } from '../../state/wildlife/pheasant-permit';
 import { TovaniaWildlifeFactory } from '../../state/wildlife/tovania-wildlife.factory';
+import { Notch } from '../../wildlife/notch';
+import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { AppEntityBridgeService } from './app-entity-bridge.service';
 import { AppOfflineSyncService } from './app-offline-sync.service';
 import { APP_SYNC_PROVIDERS } from './app-sync-providers';
@@ -48,6 +52,21 @@ const collect = (service: SyncInfoService) => new Promise<SyncInfo[]>((resolve) 
 const html = (value: unknown) => TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, value as any);
 /** Resolves once the store has finished every operation queued before it. */
 const storeIdle = () => new Promise((resolve) => TestBed.inject(KestaStorage).getOffline('OFFLINE_KEYS', resolve));
+
+/** Replays the infos under fake timers; `answer` answers each request after waiting its turn. Gives the run's done. */
+async function replay(infos: SyncInfo[], answer: (http: HttpTestingController, turn: () => Promise<void>) => Promise<void>) {
+  const done = vi.fn();
+  vi.useFakeTimers();
+  try {
+    TestBed.inject(OfflineFactory).syncOfflineInfos(infos, done);
+    await answer(TestBed.inject(HttpTestingController), () => vi.advanceTimersByTimeAsync(600).then(() => undefined));
+    await vi.advanceTimersByTimeAsync(0);
+  } finally {
+    vi.useRealTimers();
+  }
+  await storeIdle();
+  return done;
+}
 
 describe('app registrations', () => {
   it('makes the framework names aliases of the app\'s single instances', () => {
@@ -122,24 +141,79 @@ describe('collecting the app\'s offline records', () => {
     const notch = { id: 7, customerId: CUSTOMER_ID, isStoredOffline: true };
     const card = { id: 31, customerId: CUSTOMER_ID, harvestCardItems: [{ species: 'Pheasant', isStoredOffline: true }] };
     const service = setUp({ [key('commerce.notch')]: [notch], [key('harvestcard.customer.42.submit')]: [card] });
-    const infos = await collect(service);
-    const http = TestBed.inject(HttpTestingController);
-    const done = vi.fn();
-    vi.useFakeTimers();
-    try {
-      TestBed.inject(OfflineFactory).syncOfflineInfos(infos, done);
-      await vi.advanceTimersByTimeAsync(600);
+    const done = await replay(await collect(service), async (http, turn) => {
+      await turn();
       http.expectOne({ method: 'POST', url: 'commerce/notch' }).flush({ message: 'No' }, { status: 550, statusText: 'Refused' });
-      await vi.advanceTimersByTimeAsync(600);
+      await turn();
       http.expectOne({ method: 'PUT', url: 'harvestcard/customer/42/submit' }).flush({});
-      await vi.advanceTimersByTimeAsync(0);
-    } finally {
-      vi.useRealTimers();
-    }
-    await storeIdle();
+    });
     expect(done).toHaveBeenCalledExactlyOnceWith(false);
     expect(native.entries.has(key('harvestcard.customer.42.submit'))).toBe(false);
-    expect(JSON.parse(native.entries.get(key('commerce.notch'))!)).toEqual([notch]);
+    // Stored before writes carried an identity: it stays with the one it was sent under.
+    expect(JSON.parse(native.entries.get(key('commerce.notch'))!)).toEqual([{ ...notch, offlineIdentity: expect.any(String) }]);
+  });
+});
+
+describe('a record written offline, then replayed', () => {
+  beforeEach(() => localStorage.clear());
+
+  const notch = (fields: Partial<Notch> = {}) => Object.assign(new Notch(), { id: 7, customerId: CUSTOMER_ID, ...fields });
+  const card = () => Object.assign(new HarvestCard(), { id: 31, customerId: CUSTOMER_ID, harvestCardItems: [{ species: 'Quail' }] });
+  const permit = () => Object.assign(new PheasantPermit(), { id: 51, customerId: CUSTOMER_ID, firstWildlifeAreaId: 3 });
+
+  it.each<[string, (done: () => void) => void, string, string, string, string]>([
+    ['a notch of a new tag', (done) => TestBed.inject(WildlifeFactory).saveNotch(notch(), done), 'commerce.notch', 'Privileges, Tags, etc.', 'POST', 'commerce/notch'],
+    [
+      'a notch of a tag notched before',
+      (done) => TestBed.inject(WildlifeFactory).saveNotch(notch({ dateNotchedUtc: '10/03/2026 09:00 AM', wasPreviouslyNotched: true }), done),
+      'commerce.notch',
+      'Privileges, Tags, etc.',
+      'PUT',
+      'commerce/notch',
+    ],
+    ['a harvest card', (done) => TestBed.inject(TovaniaWildlifeFactory).saveHarvestCard(card(), CUSTOMER_ID, done), 'harvestcard.customer.42.submit', 'Harvest Card', 'PUT', 'harvestcard/customer/42/submit'],
+    ['a pheasant permit', (done) => TestBed.inject(TovaniaWildlifeFactory).savePheasantPermit(permit(), CUSTOMER_ID, done), 'pheasantpermit.customer.42', 'Pheasant Permit', 'PUT', 'pheasantpermit/customer/42'],
+    ['a cleared pheasant harvest', (done) => TestBed.inject(TovaniaWildlifeFactory).deletePheasantPermitRecord(permit(), done), 'pheasantpermit.delete', 'Pheasant Permit', 'PUT', 'pheasantpermit/delete'],
+  ])('%s is filed under its key and replayed with its method, once under its identity', async (_case, write, rest, title, method, url) => {
+    const service = setUp();
+    const network = TestBed.inject(NetworkService) as unknown as { isConnected: boolean };
+    network.isConnected = false;
+    await new Promise<void>((resolve) => write(resolve));
+    network.isConnected = true;
+    const [kept] = JSON.parse(native.entries.get(key(rest))!);
+    expect([kept.offlineMethod, kept.offlineIdentity]).toEqual([method, expect.any(String)]);
+
+    const infos = await collect(service);
+    expect(infos.map((info) => info.title)).toEqual([title]);
+    const done = await replay(infos, async (http, turn) => {
+      await turn();
+      const request = http.expectOne({ method, url });
+      expect(request.request.headers.get('Idempotency-Key')).toBe(kept.offlineIdentity);
+      expect(Object.keys(request.request.body).filter((name) => name.startsWith('offline'))).toEqual([]);
+      request.flush({});
+    });
+    expect(done).toHaveBeenCalledExactlyOnceWith(true);
+    expect(native.entries.has(key(rest))).toBe(false);
+    TestBed.inject(HttpTestingController).verify();
+  });
+
+  it('gives each record its own identity, also the records of one write', async () => {
+    setUp();
+    (TestBed.inject(NetworkService) as unknown as { isConnected: boolean }).isConnected = false;
+    const storage = TestBed.inject(KestaStorage);
+    await new Promise((resolve) => storage.storeOffline('commerce/notch', [notch({ id: 1 }), notch({ id: 2 })], resolve, undefined, 'POST'));
+    await new Promise((resolve) => storage.storeOffline('commerce/notch', notch({ id: 3 }), resolve, undefined, 'POST'));
+    const identities = JSON.parse(native.entries.get(key('commerce.notch'))!).map((record: any) => record.offlineIdentity);
+    expect(new Set(identities).size).toBe(3);
+  });
+
+  it('keeps no method or identity with a reply kept for reading offline', async () => {
+    setUp();
+    const storage = TestBed.inject(KestaStorage);
+    await new Promise((resolve) => storage.storeOffline('commerce/notch/7', { id: 7, customerId: CUSTOMER_ID }, resolve));
+    expect(JSON.parse(native.entries.get(key('commerce.notch.7'))!)).toEqual([
+      { id: 7, customerId: CUSTOMER_ID, isStoredOffline: true, offlineUrl: 'commerce/notch/7' },
+    ]);
   });
 });
 

@@ -40,6 +40,12 @@ describe('AppUserBase permissions', () => {
     expect(user.canAccess(resource, operation)).toBe(expected);
   });
 
+  it('a grant of 0 refuses every operation yet still counts as an entry', () => {
+    user.operations = { ...table };
+    expect(user.canAccess('listed', Operation.Any)).toBe(false);
+    expect(user.canAccessResource(['listed'])).toBe(true);
+  });
+
   it('canAccess asks for any operation by default', () => {
     user.operations = { ...table };
     expect(user.canAccess('customer')).toBe(true);
@@ -48,9 +54,11 @@ describe('AppUserBase permissions', () => {
 
   it.each([
     [['customer'], true],
-    [['listed'], false],
-    [['absent', 'listed'], false],
+    [['listed'], true],
+    [['absent', 'listed'], true],
     [['absent', 'sales'], true],
+    [['absent'], false],
+    [['constructor'], false],
     [[], false],
   ])('canAccessResource(%j) is %s', (resources, expected) => {
     user.operations = { ...table };

@@ -95,14 +95,14 @@ export class AppUserBase extends ClientModel {
   }
 
   /**
-   * True when any of the resources is granted some operation. An entry of 0 bits
-   * grants nothing: it is how the server says "listed, but no rights".
+   * True when the permission table lists any of the resources, whatever its bits: an
+   * entry of 0 counts. Checks that need a right (the SSN ones) ask `canAccess`.
    */
   canAccessResource(resources: ReadonlyArray<Resource | string> | null | undefined): boolean {
-    if (!Array.isArray(resources)) {
+    if (!Array.isArray(resources) || this.operations == null) {
       return false;
     }
-    return resources.some((resource) => grantedBits(this.operations, resource) !== 0);
+    return resources.some((resource) => Object.prototype.hasOwnProperty.call(this.operations, resource));
   }
 
   goHome(_reload = false): void {

@@ -30,8 +30,12 @@ export interface AvailabilityEntity {
   [member: string]: unknown;
 }
 
-/** An availability check answers true for a free name or address and false for a taken one; anything else settles nothing. */
-export function readAvailability(reply: unknown): boolean | null {
+/**
+ * The yes or no of an availability check, as JSON or as text; anything else settles
+ * nothing. What the yes means is the check's own: the e-mail check's yes says the
+ * address is free, the user-name check's yes says the name is taken.
+ */
+export function readAvailabilityReply(reply: unknown): boolean | null {
   if (reply === true || reply === 'true') {
     return true;
   }

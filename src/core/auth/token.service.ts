@@ -5,7 +5,7 @@ import { AppEvents } from '../events';
 import { HttpError } from '../http/http-error';
 import { NavigatorService } from '../nav';
 import { StorageService } from '../storage';
-import { HttpStatus, isNullOrEmpty, SalesChannel } from '../util';
+import { HttpStatus, isNullOrEmpty, SalesChannel, isRecord } from '../util';
 import { AppUser, AppUserBase, OperationTable } from './app-user';
 import { TokenReply } from './token-endpoint';
 
@@ -70,10 +70,6 @@ export function wholeNumberClaim(value: unknown): number | null {
   }
   const parsed = parseInt(String(value), 10);
   return Number.isNaN(parsed) ? null : parsed;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

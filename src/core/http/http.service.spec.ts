@@ -170,6 +170,14 @@ describe('HttpService offline', () => {
     expect(body.nonPostProperties).toBeUndefined();
   });
 
+  it.each([
+    ['post', 'POST'],
+    ['put', 'PUT'],
+  ] as const)('tells the offline store that a %s was written with %s, for its replay', (name, method) => {
+    service[name]('commerce/notch', { id: 1 }, () => undefined);
+    expect(storage.storeOffline.mock.calls[0][4]).toBe(method);
+  });
+
   it('merges the stored lookups into the shared object', () => {
     const lookups = TestBed.inject(LookupService);
     lookups.lookups = { states: [{ id: 1, value: 'Ohio' }] };

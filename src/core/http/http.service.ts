@@ -2,8 +2,6 @@ import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/commo
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-// The user context and overrides come from their own files: the auth index also holds
-// AuthFactory, which extends HttpService, and importing it here would close a cycle.
 import { AppUser } from '../auth/app-user';
 import { ApplicationOverridesService } from '../auth/application-overrides.service';
 import { AppConfig, ClassMapper } from '../config';
@@ -222,7 +220,7 @@ export class HttpService {
     const onFail = this.failureOf(fail);
     this.forPost(body);
     if (!this.network.isConnected) {
-      this.storage.storeOffline(path, body, ok, onFail);
+      this.storage.storeOffline(path, body, ok, onFail, method);
       return;
     }
     this.send(method, path, body, options).subscribe({

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config';
-import { isNullOrEmpty } from '../util';
+import { isNullOrEmpty, isPlainRecord } from '../util';
 
 import { CompareDescriptor } from './compare-descriptor';
 import { ComparisonResult, compareRecords } from './model-comparison';
@@ -8,10 +8,6 @@ const NON_POST_PROPERTIES = ['config', 'clientModel', 'nonComparedProperties'];
 
 // Derived values: never assigned from the data a model is mapped from.
 const NOT_MAPPED = new Set(['isNew', 'lastModifiedMessage']);
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
-}
 
 function strip(target: Record<string, any>, names: string[], seen: Set<object>): void {
   // Server data is a tree, but models may share or point back at each other.
@@ -26,11 +22,11 @@ function strip(target: Record<string, any>, names: string[], seen: Set<object>):
     const value = target[key];
     if (Array.isArray(value)) {
       for (const item of value) {
-        if (isRecord(item)) {
+        if (isPlainRecord(item)) {
           strip(item, names, seen);
         }
       }
-    } else if (isRecord(value)) {
+    } else if (isPlainRecord(value)) {
       strip(value, names, seen);
     }
   }
@@ -90,7 +86,7 @@ export class ClientModel {
   mapTo(data: any, config?: AppConfig | null): this {
     if (!isNullOrEmpty(data) && typeof data === 'object') {
       // Mapping from another model keeps the first server record.
-      const server = isRecord(data) && data['clientModel'] != null ? data['clientModel'] : data;
+      const server = isPlainRecord(data) && data['clientModel'] != null ? data['clientModel'] : data;
       for (const name of Object.keys(data)) {
         if (!NOT_MAPPED.has(name)) {
           this.mapProperty(name, data[name]);
@@ -115,7 +111,7 @@ export class ClientModel {
 
   /** Removes client-only fields, in place, from the target and every record inside it. */
   forPost(target: Record<string, any> = this, names: string[] = this.nonPostProperties ?? NON_POST_PROPERTIES): Record<string, any> {
-    if (isRecord(target)) {
+    if (isPlainRecord(target)) {
       strip(target, [...names], new Set());
     }
     return target;

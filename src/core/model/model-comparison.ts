@@ -1,4 +1,4 @@
-import { formatShortDate, isDateValue, isNullOrEmpty, splitCamelCase } from '../util';
+import { formatShortDate, isDateValue, isNullOrEmpty, splitCamelCase, isPlainRecord } from '../util';
 
 import { CompareDescriptor } from './compare-descriptor';
 import { sameData, sortByProperty } from './object-path';
@@ -24,10 +24,6 @@ export interface ComparisonResult {
 
 type EntryValues = Omit<DifferenceEntry, 'key' | 'propertyString' | 'label'>;
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
-}
-
 function sameElement(a: any, b: any): boolean {
   if (isNullOrEmpty(a) && isNullOrEmpty(b)) {
     return true;
@@ -36,13 +32,13 @@ function sameElement(a: any, b: any): boolean {
     return formatShortDate(a) === formatShortDate(b);
   }
   if (typeof a === 'string' || typeof b === 'string') {
-    return a != null && b != null && !isRecord(a) && !isRecord(b) && String(a) === String(b);
+    return a != null && b != null && !isPlainRecord(a) && !isPlainRecord(b) && String(a) === String(b);
   }
   return sameData(a, b);
 }
 
 function walk(original: Record<string, any>, compared: unknown, parentPath: string, out: DifferenceEntry[]): void {
-  const other: Record<string, any> = isRecord(compared) ? compared : {};
+  const other: Record<string, any> = isPlainRecord(compared) ? compared : {};
   for (const key of Object.keys(original)) {
     const path = parentPath ? parentPath + '.' + key : key;
     const a = original[key];
@@ -75,7 +71,7 @@ function walk(original: Record<string, any>, compared: unknown, parentPath: stri
         // Equal elements are matches: listing them as differences would offer false merges.
         add({ originalValue: x, comparedValue: y, hasChanges: !sameElement(x, y), allowMultiple: true });
       }
-    } else if (isRecord(a)) {
+    } else if (isPlainRecord(a)) {
       walk(a, b, path, out);
       add({});
     } else if (typeof a === 'string') {
@@ -129,7 +125,7 @@ export function compareRecords(
   descriptors: CompareDescriptor[] = [],
 ): ComparisonResult {
   const entries: DifferenceEntry[] = [];
-  if (isRecord(original)) {
+  if (isPlainRecord(original)) {
     walk(original, compared, '', entries);
   }
   const kept = entries.filter((entry) => describe(entry, descriptors ?? []));

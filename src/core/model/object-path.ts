@@ -1,11 +1,7 @@
-import { isNullOrEmpty } from '../util';
+import { isNullOrEmpty, isPlainRecord } from '../util';
 
 // Path parts that would reach the object prototype instead of the record's own fields.
 const UNSAFE_PARTS = new Set(['__proto__', 'prototype', 'constructor']);
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
-}
 
 /** Deep equality of plain data: lists by position, records by their own fields. */
 export function sameData(a: unknown, b: unknown): boolean {
@@ -18,7 +14,7 @@ export function sameData(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) || Array.isArray(b)) {
     return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameData(item, b[i]));
   }
-  if (isRecord(a) && isRecord(b)) {
+  if (isPlainRecord(a) && isPlainRecord(b)) {
     const keys = Object.keys(a);
     return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && sameData(a[key], b[key]));
   }
@@ -31,7 +27,7 @@ export function sameData(a: unknown, b: unknown): boolean {
  * first equal element out of that list.
  */
 export function setByPath<T extends Record<string, any>>(record: T, value: unknown, path: string, isList = false, remove = false): T {
-  if (!isRecord(record) || isNullOrEmpty(path)) {
+  if (!isPlainRecord(record) || isNullOrEmpty(path)) {
     return record;
   }
   const parts = path.split('.');
@@ -40,7 +36,7 @@ export function setByPath<T extends Record<string, any>>(record: T, value: unkno
   }
   let target: Record<string, any> = record;
   for (const part of parts.slice(0, -1)) {
-    if (!isRecord(target[part]) && !Array.isArray(target[part])) {
+    if (!isPlainRecord(target[part]) && !Array.isArray(target[part])) {
       target[part] = {};
     }
     target = target[part];
@@ -73,11 +69,11 @@ export function sortByProperty<T>(property: string, list: T[]): T[] {
     return list;
   }
   for (const item of list) {
-    if (isRecord(item) && isNullOrEmpty(item[property])) {
+    if (isPlainRecord(item) && isNullOrEmpty(item[property])) {
       (item as Record<string, any>)[property] = '';
     }
   }
-  const text = (item: T): string => (isRecord(item) ? String(item[property]).toLowerCase() : '');
+  const text = (item: T): string => (isPlainRecord(item) ? String(item[property]).toLowerCase() : '');
   return list.sort((a, b) => {
     const left = text(a);
     const right = text(b);

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 
-import { isNullOrEmpty, StorageType } from '../util';
+import { isNullOrEmpty, StorageType, isRecord } from '../util';
 import { KeyLock } from './key-lock';
+import { newOfflineIdentity, OFFLINE_IDENTITY_FIELD, OFFLINE_METHOD_FIELD, offlineKeyOf } from './offline-record-type';
 import { StorageReference } from './storage-reference';
 
 export type OfflineSuccess = (value?: any) => void;
@@ -13,10 +14,6 @@ export type OfflineFailure = (error?: any) => void;
  * "/" on the way back, so a replay must not rebuild the address from the key.
  */
 export const OFFLINE_URL_FIELD = 'offlineUrl';
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Web storage under logical keys; the offline hooks do nothing on the web. */
 @Injectable({ providedIn: 'root' })
@@ -72,7 +69,8 @@ export class StorageService {
     this.storageReference = [];
   }
 
-  storeOffline(key: string, value: any, ok?: OfflineSuccess, _fail?: OfflineFailure): void {
+  /** `method` is the HTTP method of a write kept for replay; reads cached offline have none. */
+  storeOffline(key: string, value: any, ok?: OfflineSuccess, _fail?: OfflineFailure, _method?: 'POST' | 'PUT'): void {
     ok?.();
   }
 
@@ -86,10 +84,7 @@ export class StorageService {
 
   /** A request address as an offline store key: "/" to ".", no query, trimmed. */
   formatKeyFromUrl(url: string): string {
-    return String(url ?? '')
-      .split('?')[0]
-      .replace(/\//g, '.')
-      .trim();
+    return offlineKeyOf(url);
   }
 
   /** An offline store key as an address; by default without the "customer:" prefix. */
@@ -104,6 +99,16 @@ export class StorageService {
    */
   keepOfflineUrl<T>(value: T, url: string): T {
     const mark = (item: unknown): unknown => (isRecord(item) ? { ...item, [OFFLINE_URL_FIELD]: url } : item);
+    return (Array.isArray(value) ? value.map(mark) : mark(value)) as T;
+  }
+
+  /**
+   * Copies of the value's records carrying the method they were written with and an
+   * identity of their own, under which the server knows a replay of them.
+   */
+  keepOfflineWrite<T>(value: T, method: 'POST' | 'PUT'): T {
+    const mark = (item: unknown): unknown =>
+      isRecord(item) ? { ...item, [OFFLINE_METHOD_FIELD]: method, [OFFLINE_IDENTITY_FIELD]: newOfflineIdentity() } : item;
     return (Array.isArray(value) ? value.map(mark) : mark(value)) as T;
   }
 

@@ -177,3 +177,13 @@ export function fuzzySearch<T>(
 ): FuzzySearchResult<T>[] {
   return new Fuse(list, options).search(term);
 }
+
+/** A non-null object that is not an array: a value with named fields. */
+export function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A record that is not a date: what a model copies field by field, compares or walks a path into. */
+export function isPlainRecord(value: unknown): value is Record<string, any> {
+  return isRecord(value) && !(value instanceof Date);
+}

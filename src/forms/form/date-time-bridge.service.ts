@@ -11,7 +11,7 @@ export interface DateTimeUpdate {
  * Lets a date input and a time input given the same key hold one date-and-time value.
  * The inputs module provides its own instance in each injector it is imported into.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class DateTimeBridgeService {
   readonly onDateUpdated = new VelkaEvent<DateTimeUpdate>();
   readonly onTimeUpdated = new VelkaEvent<DateTimeUpdate>();

@@ -96,22 +96,29 @@ describe('input-monthyear', () => {
     expect(document.activeElement).not.toBe(year(fixture));
   });
 
-  it('reports the defaults it shows for an empty value, and a changed year with them', async () => {
+  it('shows the defaults for an empty value while the form holds none, and reports them with a changed year', async () => {
     const fixture = await render(MonthYearHost, { defaultMonth: '01', defaultYear: '27' });
     expect(month(fixture).value).toBe('01');
     expect(year(fixture).value).toBe('27');
-    expect(fixture.componentInstance.value).toBe('01/27');
+    expect(fixture.componentInstance.value).toBeNull();
     typeInto(fixture, year(fixture), '28');
     expect(fixture.componentInstance.value).toBe('01/28');
   });
 
-  it('empties its fields when the form is reset', async () => {
-    const fixture = await render(MonthYearHost, { value: `04/${nextYear}` });
-    new VelkaForm(ngFormOf(fixture)).reset();
+  it.each<[string, (fixture: ComponentFixture<MonthYearHost>) => Promise<void>]>([
+    ['a reset of the form', async (fixture) => new VelkaForm(ngFormOf(fixture)).reset()],
+    ['an emptied model', async (fixture) => void (fixture.componentInstance.value = null)],
+  ])('keeps the month and year it holds over the defaults after %s, with no value in the form', async (_case, empty) => {
+    const fixture = await render(MonthYearHost, { defaultMonth: '01', defaultYear: '27' });
+    typeInto(fixture, month(fixture), '04');
+    typeInto(fixture, year(fixture), nextYear);
+    await empty(fixture);
     await settle(fixture);
-    expect(month(fixture).value).toBe('');
-    expect(year(fixture).value).toBe('');
+    expect(month(fixture).value).toBe('04');
+    expect(year(fixture).value).toBe(nextYear);
     expect(fixture.componentInstance.value).toBeNull();
+    typeInto(fixture, month(fixture), '05');
+    expect(fixture.componentInstance.value).toBe(`05/${nextYear}`);
   });
 
   it('disables both fields', async () => {

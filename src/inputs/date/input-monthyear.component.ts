@@ -54,17 +54,19 @@ export class InputMonthYearComponent extends InputComponentBase implements DoChe
       }
       this.composeValue();
       this.fullValue = String(value);
-    } else {
-      // An emptied form (a reset, a new record) starts again from the defaults, or from nothing.
-      this.monthValue = isNullOrEmpty(this.defaultMonth) ? null : textOf(this.defaultMonth);
-      this.yearValue = isNullOrEmpty(this.defaultYear) ? null : textOf(this.defaultYear);
+    } else if (isNullOrEmpty(this.fullValue)) {
+      // Nothing entered yet: the fields start from the defaults, where given.
+      if (!isNullOrEmpty(this.defaultMonth)) {
+        this.monthValue = textOf(this.defaultMonth);
+      }
+      if (!isNullOrEmpty(this.defaultYear)) {
+        this.yearValue = textOf(this.defaultYear);
+      }
       this.composeValue();
     }
+    // An empty write leaves the form without a value whatever the fields show; the next
+    // change of either field reports them.
     super.writeValue(value);
-    // The fields show the defaults, so the form holds them too.
-    if (isNullOrEmpty(value) && !isNullOrEmpty(this.fullValue)) {
-      this.inputValue = this.fullValue;
-    }
   }
 
   onMonthChange(value: string, moveFocus = true): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, ElementRef, Input, Optional, booleanAttribute } from '@angular/core';
 import { AbstractControl, AsyncValidator, ValidationErrors } from '@angular/forms';
 
-import { AuthFactory, AvailabilityEntity, readAvailability } from '../../core/auth';
+import { AuthFactory, AvailabilityEntity, readAvailabilityReply } from '../../core/auth';
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
 import { isNullOrEmpty } from '../../core/util';
@@ -113,7 +113,8 @@ export class InputEmailComponent extends InputComponentBase implements AsyncVali
       this.authFactory.uniqueEmail(
         entity,
         (reply) => {
-          const available = readAvailability(reply);
+          // The server's yes means the address is free.
+          const available = readAvailabilityReply(reply);
           finish(available === true ? undefined : available === false ? 'uniqueEmail' : EMAIL_CHECK_FAILED);
         },
         () => finish(EMAIL_CHECK_FAILED),

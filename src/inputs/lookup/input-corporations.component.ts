@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { SearchFilter } from '../../shared/search';
+import { SearchFilter } from '../../shared/model/search-filter';
 import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { InputLocationsComponent } from './input-locations.component';
 

@@ -16,12 +16,12 @@ import { AbstractControl } from '@angular/forms';
 import { AppConfig, CoreConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
 import { ValidatorService } from '../../forms/validation';
-import { SearchFilter } from '../../shared/search';
+import { SearchFilter } from '../../shared/model/search-filter';
 import { InputComponentBase } from '../input-component-base.directive';
 import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { InputSelectComponent, looselyEqual } from '../select';
 import { LocationInputService } from './location-input.service';
-import { LocationType } from './location-type';
+import { LocationType } from '../../shared/model/location-type';
 
 /** Milliseconds the select waits after the last keystroke before it asks for a search. */
 export const LOOKUP_SEARCH_TIMEOUT = 550;

@@ -4,7 +4,7 @@ import { AbstractControl } from '@angular/forms';
 import { AppConfig, CoreConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
 import { ValidatorService } from '../../forms/validation';
-import { SearchFilter } from '../../shared/search';
+import { SearchFilter } from '../../shared/model/search-filter';
 import { InputComponentBase } from '../input-component-base.directive';
 import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { InputSelectComponent, looselyEqual } from '../select';

@@ -4,14 +4,15 @@ import { CoreConfig } from '../../core/config';
 import { VelkaEvent } from '../../core/events';
 import { FailureCallback, HttpService, ServiceDependencies, SuccessCallback } from '../../core/http';
 import { isNullOrEmpty } from '../../core/util';
-import { SearchFilter } from '../../shared/search';
-import { LocationType } from './location-type';
+import { SearchFilter } from '../../shared/model/search-filter';
+import { LocationType } from '../../shared/model/location-type';
 
 /**
  * Location, corporation and system-user searches of the lookup inputs, and the page-wide
- * selection events that tie the lookups of one page together.
+ * selection events that tie the lookups of one page together. The inputs module provides
+ * its own instance in each injector it is imported into.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class LocationInputService extends HttpService {
   URL_LOCATION_FILTER = '/commerce/location/filter';
   URL_USER_FILTER = '/user/search/advanced';

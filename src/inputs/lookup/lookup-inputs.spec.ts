@@ -91,6 +91,7 @@ function configure(core: Record<string, any> = {}, user: Partial<AppUser> = {}):
       InputRefDirective,
     ],
     providers: [
+      LocationInputService,
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),

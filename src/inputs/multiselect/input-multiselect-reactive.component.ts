@@ -1,9 +1,9 @@
 import { Component, OnInit } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 
-import { isNullOrEmpty } from '../../core/util';
+import { isNullOrEmpty, isRecord } from '../../core/util';
 import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
-import { isRecord, looselyEqual } from '../select/option-values';
+import { looselyEqual } from '../select/option-values';
 import { InputMultiselectComponent } from './input-multiselect.component';
 
 /**

@@ -1,11 +1,11 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 
-import { isNullOrEmpty } from '../../core/util';
+import { isNullOrEmpty, isRecord } from '../../core/util';
 import { RequireCountValidatorOptions } from '../../forms/validation';
 import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { InputSelectComponent } from '../select/input-select.component';
-import { isRecord, looselyEqual } from '../select/option-values';
+import { looselyEqual } from '../select/option-values';
 import { MultiSelectedItemSource } from './multi-selected-item-source';
 import { sortedByText } from './sort-by-text';
 

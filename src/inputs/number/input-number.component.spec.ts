@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 
-import { FormComponentBase } from '../../forms/form-screen';
+import { FormComponentBase } from '../../screens/form-screen';
 import {
   componentOf,
   configureInputs,

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { FormComponentBase } from '../../forms/form-screen';
+import { FormComponentBase } from '../../screens/form-screen';
 import { InputQuantityStyle } from '../../forms/validation';
 import { componentOf, configureInputs, ngFormOf, query, queryAll, render, settle, shownMessages, stubScrolling, submit, typeInto } from '../text/testing';
 import { InputQuantityComponent } from './input-quantity.component';

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AppConfig } from '../../core/config';
-import { FormComponentBase } from '../../forms/form-screen';
+import { FormComponentBase } from '../../screens/form-screen';
 import { configureInputs, ngFormOf, query, queryAll, render, settle, shownMessages, stubScrolling, submit, texts, typeInto } from '../text/testing';
 import { InputPasswordComponent } from './input-password.component';
 

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 
 import { Phone } from '../../forms/form';
-import { FormComponentBase } from '../../forms/form-screen';
+import { FormComponentBase } from '../../screens/form-screen';
 import { componentOf, configureInputs, ngFormOf, query, queryAll, render, settle, shownMessages, stubScrolling, submit, texts, typeInto } from '../text/testing';
 import { InputPhoneReactiveComponent } from './input-phone-reactive.component';
 import { InputPhoneComponent } from './input-phone.component';

@@ -207,6 +207,8 @@ describe('input-select', () => {
     it('sets none for the blank entry, without onObjectSelected', async () => {
       await setup({ searchable: true, model: 1 });
       host.objectSelected.mockClear();
+      // The written value counts as a choice: its guard takes the first click.
+      click(fixture, outside());
       click(fixture, box());
       click(fixture, queryAll(fixture, '.search-select-list li')[0]);
       expect(host.model).toBeNull();
@@ -232,9 +234,21 @@ describe('input-select', () => {
       expect(openButton()).toBeNull();
     });
 
-    it('opens on the first click inside after the form wrote a value', async () => {
-      await setup({ searchable: true, model: 3 });
+    it.each<[string, Partial<HostComponent>, () => void]>([
+      ['with its options', { model: '3' }, () => undefined],
+      ['before its options arrive', { model: '3', options: null }, () => (host.options = [...OPTIONS])],
+    ])('takes a value written %s as a choice of its option and reports the option to the form', async (_case, change, later) => {
+      await setup({ searchable: true, ...change });
+      later();
+      await settle(fixture);
       expect(query(fixture, '.search-select-text').textContent?.trim()).toBe('Alabama');
+      expect(select().selected).toBe(true);
+      expect(control().value).toBe(3);
+      expect(host.model).toBe(3);
+
+      // Like a choice, it takes the next page click; the one after opens the list.
+      click(fixture, box());
+      expect(select().isOpen).toBe(false);
       click(fixture, box());
       expect(select().isOpen).toBe(true);
     });
@@ -269,12 +283,13 @@ describe('input-select', () => {
       expect(query(fixture, '.search-select-text').textContent?.trim()).toBe('Five');
       expect(host.objectSelected).toHaveBeenCalledExactlyOnceWith(option);
       expect(host.toggled).toHaveBeenCalledExactlyOnceWith(false);
-      expect(host.model).toBe(5);
+      expect(host.model).toBe('5');
     });
 
     it('keeps the drop-down open when late options arrive under the keep-open flag', async () => {
       await setup({ searchable: true, model: 2 });
       TestBed.inject(ViewFlagsService).keepSelectOpen = true;
+      click(fixture, outside());
       click(fixture, box());
       host.options = [...OPTIONS];
       await settle(fixture);

@@ -3,7 +3,8 @@ import { Component, EventEmitter, HostListener, Input, OnDestroy, OnInit, Output
 import { ViewFlagsService } from '../../core/startup/view-flags.service';
 import { InputComponentBase } from '../input-component-base.directive';
 import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
-import { isRecord, looselyEqual, optionText, optionValue } from './option-values';
+import { isRecord } from '../../core/util';
+import { looselyEqual, optionText, optionValue } from './option-values';
 
 /** Milliseconds between the last keystroke in the filter box and `onSearched`. */
 export const SELECT_FILTER_TIMEOUT = 550;
@@ -130,6 +131,7 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
   protected openButtonToggles = true;
 
   private optionsGiven = false;
+  private reportChoiceLater = false;
   private optionsValue?: any[] | null;
 
   readonly compareValues = (a: unknown, b: unknown): boolean => a === b || looselyEqual(a, b);
@@ -209,7 +211,7 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
     if (this.isSearchable && this.optionsCopy.length > 0) {
       const option = this.findOption(value);
       if (option !== undefined && this.selectOnWrite) {
-        this.showChoice(option, true);
+        this.select(option);
       }
     }
   }
@@ -222,7 +224,14 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
     if (this.isSearchable && this.hasValue) {
       const option = this.findOption(this.value);
       if (option !== undefined) {
-        this.showChoice(option, !this.viewFlags.keepSelectOpen);
+        // Options arrive through an input while the page's view is checked: the choice
+        // reaches the page's model once that check is over.
+        this.reportChoiceLater = true;
+        try {
+          this.select(option, !this.viewFlags.keepSelectOpen);
+        } finally {
+          this.reportChoiceLater = false;
+        }
       }
     }
     this.refresh();
@@ -273,9 +282,9 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
       if (isRecord(option)) {
         this.onObjectSelected.emit(option);
       }
-      this.inputValue = this.getOptionValue(option);
+      this.reportChoice(this.getOptionValue(option));
     } else {
-      this.inputValue = null;
+      this.reportChoice(null);
     }
     if (close) {
       this.close();
@@ -315,19 +324,18 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
     );
   }
 
-  /**
-   * Shows the option of a value the form already holds. Unlike a choice it arms no `selected`,
-   * so the user's next click is not swallowed, and it leaves the form's value as written.
-   */
-  protected showChoice(option: any, close: boolean): void {
-    this.item = option;
-    if (isRecord(option)) {
-      this.onObjectSelected.emit(option);
+  private reportChoice(value: any): void {
+    if (!this.reportChoiceLater) {
+      this.inputValue = value;
+      return;
     }
-    if (close) {
-      this.close();
-    }
-    this.refresh();
+    this.value = value;
+    Promise.resolve().then(() => {
+      // A choice made in between has reported itself.
+      if (this.value === value) {
+        this.inputValue = value;
+      }
+    });
   }
 
   protected close(): void {

@@ -1,13 +1,11 @@
+import { isRecord } from '../../core/util';
+
 /** A number equals the same number as text; nothing equals an absent value. */
 export function looselyEqual(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) {
     return false;
   }
   return a === b || String(a) === String(b);
-}
-
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** The option's value under the property; a bare value stands for itself. */

@@ -3,11 +3,12 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 
 import { VelkaForm } from '../../forms/form';
-import { FormComponentBase } from '../../forms/form-screen';
+import { FormComponentBase } from '../../screens/form-screen';
 import { ErrorMessageComponent, TextValidatorOptions, ValidatorService } from '../../forms/validation';
 import { InputTextReactiveComponent } from './input-text-reactive.component';
 import { InputTextComponent } from './input-text.component';
 import { InputTextareaComponent } from './input-textarea.component';
+import { InputWebsiteComponent } from './input-website.component';
 import { componentOf, configureInputs, ngFormOf, query, render, settle, shownMessages, stubScrolling, submit, typeInto } from './testing';
 
 // Hosts are decorated at run time, so that the testing module alone declares them with the controls.
@@ -53,6 +54,20 @@ Component({
     </form>
   `,
 })(TextareaHost);
+
+class FocusHost {
+  focused: 'note' | 'site' | null = null;
+  scroll = true;
+}
+Component({
+  standalone: false,
+  template: `
+    <form>
+      <input-text name="note" ngModel [focus]="focused === 'note'" [scroll]="scroll" />
+      <input-website name="site" ngModel [focus]="focused === 'site'" [scroll]="scroll" />
+    </form>
+  `,
+})(FocusHost);
 
 class ReactiveHost {
   group = new FormGroup({ answer: new FormControl<any>(null) });
@@ -142,6 +157,29 @@ describe('input-text', () => {
     expect(query(fixture, 'button.clear-input')).toBeNull();
     expect(ngFormOf(fixture).controls['note'].disabled).toBe(true);
     expect(fixture.componentInstance.form.isValid()).toBe(true);
+  });
+});
+
+describe('focus and scroll of the one-line fields', () => {
+  beforeEach(() => configureInputs([InputTextComponent, InputWebsiteComponent, FocusHost]));
+
+  it.each([
+    ['input-text', 'note', true],
+    ['input-text', 'note', false],
+    ['input-website', 'site', true],
+    ['input-website', 'site', false],
+  ] as const)('%s named %s focuses its field and scrolls it into view only while scroll is %s', async (_control, name, scroll) => {
+    const fixture = await render(FocusHost, { scroll });
+    const field = query(fixture, `#${name}-text`);
+    const scrolled = vi.fn();
+    field.scrollIntoView = scrolled;
+    // Above the page banner, so the field counts as hidden.
+    vi.spyOn(field, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 30));
+
+    fixture.componentInstance.focused = name;
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(document.activeElement).toBe(field));
+    expect(scrolled.mock.calls).toEqual(scroll ? [[{ block: 'center' }]] : []);
   });
 });
 

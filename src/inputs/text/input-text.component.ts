@@ -26,6 +26,7 @@ import { provideInputComponent, provideValidator, provideValueAccessor } from '.
       [attr.aria-labelledby]="name"
       [disabled]="!!disabled"
       [autofocus]="focus"
+      [autoscroll]="scroll"
       [value]="inputValue ?? ''"
       (input)="typed($event)"
     />

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { FormComponentBase } from '../../forms/form-screen';
+import { FormComponentBase } from '../../screens/form-screen';
 import { InputUsernameComponent } from './input-username.component';
 import { InputWebsiteComponent } from './input-website.component';
 import { configureInputs, ngFormOf, query, render, settle, shownMessages, stubScrolling, submit, typeInto } from './testing';

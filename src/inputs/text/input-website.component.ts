@@ -27,6 +27,7 @@ import { provideInputComponent, provideValidator, provideValueAccessor } from '.
       [attr.maxlength]="maxLen"
       [disabled]="!!disabled"
       [autofocus]="focus"
+      [autoscroll]="scroll"
       [value]="inputValue ?? ''"
       (input)="typed($event)"
     />

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AppConfig } from '../../core/config';
-import { FormComponentBase } from '../../forms/form-screen';
+import { FormComponentBase } from '../../screens/form-screen';
 import { InputNumberComponent } from '../number/input-number.component';
 import { Country } from './country';
 import { InputZipcodeComponent } from './input-zipcode.component';

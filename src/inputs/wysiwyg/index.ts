@@ -2,6 +2,6 @@
 import { InputWysiwygComponent } from './input-wysiwyg.component';
 
 export * from './input-wysiwyg.component';
-export * from './tabbed-container-ref';
+export * from '../../shared/tabs/tabbed-container-ref';
 
 export const WYSIWYG_INPUT_DECLARATIONS = [InputWysiwygComponent];

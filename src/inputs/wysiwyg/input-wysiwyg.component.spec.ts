@@ -11,7 +11,7 @@ import { PercentagePipe } from '../../shared/pipes/percentage.pipe';
 import { InputWysiwygComponent } from './input-wysiwyg.component';
 import { ProgressBarComponent } from '../../shared/progress-bar/progress-bar.component';
 import { FormatTimePipe } from '../../shared/pipes/format-time.pipe';
-import { TabbedContainerRef } from './tabbed-container-ref';
+import { TabbedContainerRef } from '../../shared/tabs/tabbed-container-ref';
 
 /** Stands in for the editor: a text area that reports what is typed. */
 @Component({

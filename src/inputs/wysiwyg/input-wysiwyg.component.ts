@@ -17,7 +17,7 @@ import { VelkaForm } from '../../forms/form';
 import { TextValidatorOptions, ValidatorService } from '../../forms/validation';
 import { InputComponentBase } from '../input-component-base.directive';
 import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
-import { TabbedContainerRef } from './tabbed-container-ref';
+import { TabbedContainerRef } from '../../shared/tabs/tabbed-container-ref';
 
 /** Milliseconds after a tab switch before the editor is removed or built again. */
 export const EDITOR_REBUILD_DELAY = 100;

@@ -17,7 +17,8 @@ import { MobileAuthFactory, ONE_ACCOUNT_DESCRIPTION } from './mobile-auth.factor
 class RecordingStorage extends StorageService {
   stored: Record<string, unknown> = {};
   writes: Array<[string, unknown]> = [];
-  failWrites = false;
+  /** The key whose write fails. */
+  failWriteOf: string | null = null;
   failReads = false;
   override getOffline(key: string, ok?: (value?: any) => void, fail?: (error?: any) => void): void {
     if (this.failReads) {
@@ -28,7 +29,7 @@ class RecordingStorage extends StorageService {
   }
   override storeOffline(key: string, value: any, ok?: (value?: any) => void, fail?: (error?: any) => void): void {
     this.writes.push([key, value]);
-    if (this.failWrites) {
+    if (key === this.failWriteOf) {
       fail?.(new Error('not written'));
       return;
     }
@@ -113,14 +114,18 @@ describe('MobileAuthFactory', () => {
     expect((fail.mock.calls[0][0] as HttpError).description).toBe('Wrong password');
   });
 
-  it('a copy that cannot be kept does not undo a sign-in whose tokens are stored', () => {
-    storage.failWrites = true;
+  it.each([
+    ['the user name', 'currentUser', ['currentUser']],
+    ['the token copy', 'aCcEsS', ['currentUser', 'aCcEsS']],
+  ])('a failed write of %s goes to the error callback and leaves the tokens in web storage', (_what, key, written) => {
+    storage.failWriteOf = key;
     const { ok, fail } = signIn();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.expectOne('oauth/token?device=mobile').flush(grantReply(customerClaims()));
-    expect(storage.writes.map(([key]) => key)).toEqual(['currentUser', 'aCcEsS']);
-    expect(ok).toHaveBeenCalledTimes(1);
-    expect(fail).not.toHaveBeenCalled();
+    expect(storage.writes.map(([written]) => written)).toEqual(written);
+    expect(ok).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(fail.mock.calls[0][0]).toEqual(expect.objectContaining({ result: expect.objectContaining({ message: 'not written' }) }));
+    expect(tokens.accessToken).toBeTruthy();
   });
 
   it.each([

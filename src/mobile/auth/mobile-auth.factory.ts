@@ -7,6 +7,10 @@ import { HttpStatus, isNullOrEmpty } from '../../core/util';
 export const DEVICE_QUERY = '?device=mobile';
 export const ONE_ACCOUNT_DESCRIPTION = 'Only one account may be logged in at a time on a device';
 
+function asHttpError(error: unknown): HttpError {
+  return error instanceof HttpError ? error : new HttpError(error);
+}
+
 /**
  * The phone's sign-in: the password grant is marked as coming from a device, the
  * device can be bound to one user name, and the user name and a copy of the access
@@ -35,9 +39,9 @@ export class MobileAuthFactory extends AuthFactory {
           onFail(new HttpError({ status: HttpStatus.ClientCustom, description: ONE_ACCOUNT_DESCRIPTION }));
           return;
         }
-        super.authenticate(credentials, () => this.keepSignIn(credentials.username ?? '', ok as () => void), onFail);
+        super.authenticate(credentials, () => this.keepSignIn(credentials.username ?? '', ok as () => void, onFail), onFail);
       },
-      (error?: unknown) => onFail(error instanceof HttpError ? error : new HttpError(error)),
+      (error?: unknown) => onFail(asHttpError(error)),
     );
   }
 
@@ -46,24 +50,12 @@ export class MobileAuthFactory extends AuthFactory {
   }
 
   /**
-   * The copies are a convenience for the next start: the tokens are already in web
-   * storage, so a failed copy is logged and the sign-in still counts.
+   * The user name, then the token copy the next offline start signs in with. A write
+   * that fails ends the sign-in on the error callback; the tokens in web storage stay.
    */
-  protected keepSignIn(username: string, ok: () => void): void {
-    const warn = (what: string) => (error?: unknown) => console.warn(`Could not keep the ${what} on the device`, error);
-    const copyToken = () =>
-      this.storage.storeOffline(
-        ACCESS_TOKEN_KEY,
-        this.tokenService.accessToken ?? '',
-        () => ok(),
-        (error?: unknown) => {
-          warn('access token')(error);
-          ok();
-        },
-      );
-    this.storage.storeOffline(this.userKey, username, copyToken, (error?: unknown) => {
-      warn('user name')(error);
-      copyToken();
-    });
+  protected keepSignIn(username: string, ok: () => void, fail: (error: HttpError) => void): void {
+    const failed = (error?: unknown) => fail(asHttpError(error));
+    const copyToken = () => this.storage.storeOffline(ACCESS_TOKEN_KEY, this.tokenService.accessToken ?? '', () => ok(), failed);
+    this.storage.storeOffline(this.userKey, username, copyToken, failed);
   }
 }

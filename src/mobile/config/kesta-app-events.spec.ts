@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { AppEvents } from '../../core/events';
-import { FakeNativeApp, NativeApp } from '../native';
+import { NativeApp } from '../native';
+import { FakeNativeApp } from '../native/testing';
 import { AppState } from './app-state';
 import { KestaAppEvents } from './kesta-app-events';
 import { KESTA_CONFIG_PROVIDERS } from './kesta-config-providers';

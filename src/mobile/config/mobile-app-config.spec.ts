@@ -4,7 +4,8 @@ import { AppConfig, VelkaAppConfigToken } from '../../core/config';
 import { KESTA_CONFIG_PROVIDERS } from './kesta-config-providers';
 import { KestaConfigValuesToken } from './kesta-config-values.token';
 import { MobileAppConfig } from './mobile-app-config';
-import { FakeNativeApp, NativeApp } from '../native';
+import { NativeApp } from '../native';
+import { FakeNativeApp } from '../native/testing';
 
 const SYNC_ERROR =
   'An error occurred with one or more items while sycning your account. Please try again or contact support.';

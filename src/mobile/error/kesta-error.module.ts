@@ -6,8 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { ModalScreensModule } from '../../shared/modal/modal-screens.module';
-import { SharedModule } from '../../shared/shared.module';
+import { ModalScreensModule } from '../../screens/modal-screens/modal-screens.module';
+import { SharedModule } from '../../screens/shared.module';
 import { KestaModalModule } from '../modal/kesta-modal.module';
 import { KsErrorModalComponent } from './ks-error-modal.component';
 import { KsErrorComponent } from './ks-error.component';

@@ -17,7 +17,7 @@ import { ErrorComponent } from '../../core/startup/pages/status-pages';
 import { KESTA_MODAL_KIT } from '../modal/kesta-modal.module';
 import { KsModalIfDirective } from '../modal/ks-modal-if.directive';
 import { KsModalComponent } from '../modal/ks-modal.component';
-import { PresentingModalStub } from '../modal/presenting-modal.stub';
+import { PresentingModalStub } from '../modal/testing';
 import { KsErrorModalComponent } from './ks-error-modal.component';
 import { KsErrorComponent } from './ks-error.component';
 

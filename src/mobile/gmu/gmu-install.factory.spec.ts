@@ -2,10 +2,10 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { StorageService } from '../../core/storage';
-import { MemoryNativePreferences } from '../native/native-fakes';
+import { MemoryNativePreferences } from '../native/testing';
 import { GmuInstallFactory } from './gmu-install.factory';
 import { storedEntry } from '../testing';
-import { configureGmuTesting, settleStore, SwitchableNetwork, unitRecord } from './gmu-test-kit';
+import { configureGmuTesting, settleStore, SwitchableNetwork, unitRecord } from './testing';
 
 describe('GmuInstallFactory', () => {
   let factory: GmuInstallFactory;

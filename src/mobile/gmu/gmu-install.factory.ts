@@ -3,8 +3,8 @@ import { Injectable } from '@angular/core';
 import { VelkaEvent } from '../../core/events/velka-event';
 import { FailureCallback, HttpError, ServiceDependencies, SuccessCallback } from '../../core/http';
 import { isNullOrEmpty } from '../../core/util';
-import { GeoFeature } from '../../shared/geo-map/geo-feature';
-import { SpatialFactory } from '../../shared/spatial/spatial.factory';
+import { GeoFeature } from '../../screens/geo-map/geo-feature';
+import { SpatialFactory } from '../../screens/spatial/spatial.factory';
 import { unitContaining } from './gmu-locate';
 
 export const GMU_INSTALL_FAILED_DESCRIPTION = 'The unit data could not be installed.';

@@ -1,4 +1,4 @@
-import { GeoFeature } from '../../shared/geo-map/geo-feature';
+import { GeoFeature } from '../../screens/geo-map/geo-feature';
 import { unitContaining } from './gmu-locate';
 
 const square = (west: number, south: number) => [[[west, south + 1], [west + 1, south + 1], [west + 1, south], [west, south], [west, south + 1]]];

@@ -1,6 +1,6 @@
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
 
-import { GeoFeature } from '../../shared/geo-map/geo-feature';
+import { GeoFeature } from '../../screens/geo-map/geo-feature';
 
 /** The stored unit whose polygon holds the position; null when none does. */
 export function unitContaining(units: GeoFeature[] | null | undefined, latitude: number, longitude: number): GeoFeature | null {

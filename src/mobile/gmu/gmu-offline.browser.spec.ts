@@ -4,14 +4,14 @@ import { TestBed } from '@angular/core/testing';
 import { userEvent } from 'vitest/browser';
 
 import { AppConfig } from '../../core/config/app-config';
-import { GeoMapComponent } from '../../shared/geo-map/geo-map.component';
-import { GeoMapService, loadLeaflet } from '../../shared/geo-map/geo-map.service';
-import { GmuMapComponent } from '../../shared/spatial/gmu-map.component';
-import { SpatialFactory } from '../../shared/spatial/spatial.factory';
-import { MemoryNativePreferences } from '../native/native-fakes';
+import { GeoMapComponent } from '../../screens/geo-map/geo-map.component';
+import { GeoMapService, loadLeaflet } from '../../screens/geo-map/geo-map.service';
+import { GmuMapComponent } from '../../screens/spatial/gmu-map.component';
+import { SpatialFactory } from '../../screens/spatial/spatial.factory';
+import { MemoryNativePreferences } from '../native/testing';
 import { GmuInstallFactory } from './gmu-install.factory';
 import { storedEntry } from '../testing';
-import { configureGmuTesting, settleStore, SwitchableNetwork, unitRecord } from './gmu-test-kit';
+import { configureGmuTesting, settleStore, SwitchableNetwork, unitRecord } from './testing';
 import { KestaGeoService, MAP_LOAD_DELAY_MS } from './kesta-geo.service';
 import { KsGmuInstallComponent } from './ks-gmu-install.component';
 

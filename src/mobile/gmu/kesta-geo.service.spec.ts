@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { NetworkService } from '../../core/http/network.service';
-import { GeoMapService } from '../../shared/geo-map/geo-map.service';
-import { SwitchableNetwork } from './gmu-test-kit';
+import { GeoMapService } from '../../screens/geo-map/geo-map.service';
+import { SwitchableNetwork } from './testing';
 import { KestaGeoService, MAP_LOAD_DELAY_MS } from './kesta-geo.service';
 
 describe('KestaGeoService', () => {

@@ -4,9 +4,9 @@ import type * as L from 'leaflet';
 
 import { AppConfig } from '../../core/config/app-config';
 import { NetworkService } from '../../core/http/network.service';
-import { GeoMapService } from '../../shared/geo-map/geo-map.service';
-import { GeoPositionService } from '../../shared/geo-map/geo-position.service';
-import { MapCustomConfig } from '../../shared/geo-map/spatial-config';
+import { GeoMapService } from '../../screens/geo-map/geo-map.service';
+import { GeoPositionService } from '../../screens/geo-map/geo-position.service';
+import { MapCustomConfig } from '../../screens/geo-map/spatial-config';
 
 /** Delay between a connected map request and the map being drawn. */
 export const MAP_LOAD_DELAY_MS = 500;

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 
 import { BaseComponent } from '../../core/components/base.component';
 import { NetworkService } from '../../core/http/network.service';
-import { coreAlias } from '../../shared/spatial/core-alias';
+import { coreAlias } from '../../screens/spatial/core-alias';
 import { GmuInstallFactory } from './gmu-install.factory';
 
 /** Offers the unit data at the first connected opening of a page that carries it. */

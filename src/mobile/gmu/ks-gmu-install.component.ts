@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { mapOutline } from 'ionicons/icons';
 
 import { BaseComponent } from '../../core/components/base.component';
-import { coreAlias } from '../../shared/spatial/core-alias';
+import { coreAlias } from '../../screens/spatial/core-alias';
 import { GmuInstallFactory } from './gmu-install.factory';
 
 /** The unit-data offer, the install's progress and its failure. */

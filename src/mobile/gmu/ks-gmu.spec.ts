@@ -2,9 +2,9 @@ import { Component, Input, NO_ERRORS_SCHEMA } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { MemoryNativePreferences } from '../native/native-fakes';
+import { MemoryNativePreferences } from '../native/testing';
 import { ModalIfStub, storedEntry } from '../testing';
-import { configureGmuTesting, settleStore, SwitchableNetwork, unitRecord } from './gmu-test-kit';
+import { configureGmuTesting, settleStore, SwitchableNetwork, unitRecord } from './testing';
 import { KsGmuCheckComponent } from './ks-gmu-check.component';
 import { KsGmuInstallComponent } from './ks-gmu-install.component';
 

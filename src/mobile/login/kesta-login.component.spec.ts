@@ -18,10 +18,11 @@ import { StorageService } from '../../core/storage';
 import { InputPasswordComponent } from '../../inputs/password';
 import { InputTextComponent } from '../../inputs/text';
 import { configureInputs, query, settle, stubScrolling, typeInto } from '../../inputs/text/testing';
-import { LoginUserPassComponent } from '../../shared/login/login-user-pass.component';
+import { LoginUserPassComponent } from '../../screens/login/login-user-pass.component';
 import { MOBILE_AUTH_PROVIDERS } from '../auth/auth-providers';
 import { ONE_ACCOUNT_DESCRIPTION } from '../auth/mobile-auth.factory';
-import { FakeNativeApp, FakeNativeNetwork, FakeNativeSplashScreen, NativeApp, NativeNetwork, NativeSplashScreen } from '../native';
+import { NativeApp, NativeNetwork, NativeSplashScreen } from '../native';
+import { FakeNativeApp, FakeNativeNetwork, FakeNativeSplashScreen } from '../native/testing';
 import { KestaNetworkService } from '../network/kesta-network.service';
 import { ModalIfStub } from '../testing';
 import {

@@ -9,8 +9,8 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { LoginModule } from '../../shared/login/login.module';
-import { SharedModule } from '../../shared/shared.module';
+import { LoginModule } from '../../screens/login/login.module';
+import { SharedModule } from '../../screens/shared.module';
 import { KestaModalModule } from '../modal/kesta-modal.module';
 import { KestaLoginComponent } from './kesta-login.component';
 

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { SharedModule } from '../../shared/shared.module';
+import { SharedModule } from '../../screens/shared.module';
 import { KsModalIfDirective } from './ks-modal-if.directive';
 import { KsModalComponent } from './ks-modal.component';
 

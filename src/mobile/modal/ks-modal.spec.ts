@@ -11,7 +11,7 @@ import { HttpError } from '../../core/http/http-error';
 import { KESTA_MODAL_KIT } from './kesta-modal.module';
 import { APP_ERROR_DISMISS_MS, KsModalIfDirective } from './ks-modal-if.directive';
 import { KsModalComponent } from './ks-modal.component';
-import { PresentingModalStub } from './presenting-modal.stub';
+import { PresentingModalStub } from './testing';
 
 class HostComponent {
   show = false;

@@ -1,6 +1,5 @@
-// The native bridge: each plugin behind an injectable service, with stand-ins for tests.
+// The native bridge: each plugin behind an injectable service (their test stand-ins are in testing/).
 export * from './native-app.service';
-export * from './native-fakes';
 export * from './native-network.service';
 export * from './native-preferences.service';
 export * from './native-splash-screen.service';

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { NetworkService } from '../../core/http/network.service';
 import { StorageService } from '../../core/storage';
-import { FakeNativeNetwork, NativeNetwork } from '../native';
+import { NativeNetwork } from '../native';
+import { FakeNativeNetwork } from '../native/testing';
 import { KestaNetworkService, readOfflineModeFlag } from './kesta-network.service';
 import { KESTA_NETWORK_PROVIDERS } from './kesta-network-providers';
 import { NetworkStatus, NetworkType } from './network-status';

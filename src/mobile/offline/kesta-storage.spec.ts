@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 
 import { AppUser, HttpError, StorageService } from '../../core';
 import { KESTA_STORAGE_PROVIDERS, KestaStorage } from './kesta-storage';
-import { MemoryNativePreferences } from '../native/native-fakes';
+import { MemoryNativePreferences } from '../native/testing';
 import { NativePreferences } from '../native/native-preferences.service';
 import { storedEntry } from '../testing';
 

@@ -2,6 +2,7 @@ import { Injectable, Provider } from '@angular/core';
 
 import { AppUser, HttpError, isNullOrEmpty, OfflineFailure, OfflineSuccess, StorageService } from '../../core';
 import { OfflineStore } from './offline-store';
+import { isRecord } from '../../core/util';
 
 export const OFFLINE_KEYS = 'OFFLINE_KEYS';
 export const OFFLINE_TOKENS_CLEARED = 'Offline Tokens Cleared';
@@ -15,10 +16,6 @@ type OfflineRecord = Record<string, any>;
 
 /** Stands for an entry whose read failed: undefined already means "nothing stored". */
 const NOT_READ = Symbol('not read');
-
-function isRecord(value: unknown): value is OfflineRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function hasId(item: unknown): item is OfflineRecord {
   return isRecord(item) && item['id'] !== undefined && item['id'] !== null;
@@ -82,6 +79,26 @@ function withoutRecords(stored: any, wanted: string[]): any {
   return take(stored) ? undefined : stored;
 }
 
+/** The entry with the first stored record equal to the wanted text replaced; null when none is. */
+function withRecordReplaced(stored: any, wanted: string, replacement: unknown): any {
+  let found = false;
+  const swap = (item: unknown): unknown => {
+    if (found) {
+      return item;
+    }
+    if (Array.isArray(item)) {
+      return item.map(swap);
+    }
+    if (canonicalJson(item) === wanted) {
+      found = true;
+      return replacement;
+    }
+    return item;
+  };
+  const entry = swap(stored);
+  return found ? entry : null;
+}
+
 function refusal(description: string): HttpError {
   const error = new HttpError();
   error.description = description;
@@ -113,7 +130,7 @@ export class KestaStorage extends StorageService {
     return !this.offline.isOfflineAvailable;
   }
 
-  override storeOffline(key: string, value: any, success?: OfflineSuccess, error?: OfflineFailure): void {
+  override storeOffline(key: string, value: any, success?: OfflineSuccess, error?: OfflineFailure, method?: 'POST' | 'PUT'): void {
     if (this.isNeverStored(key)) {
       error?.(refusal(NOT_STORED_OFFLINE_DESCRIPTION));
       return;
@@ -135,7 +152,7 @@ export class KestaStorage extends StorageService {
       if (stored === NOT_READ) {
         return;
       }
-      const merged = this.mergeEntry(stored, this.withOfflineUrl(value, key, entryKey), entryKey);
+      const merged = this.mergeEntry(stored, this.withOfflineUrl(value, key, entryKey, method), entryKey);
       try {
         await this.writeEntry(entryKey, merged);
       } catch (failure) {
@@ -210,6 +227,35 @@ export class KestaStorage extends StorageService {
         return;
       }
       done?.();
+    });
+  }
+
+  /**
+   * Puts `replacement` in the place of one stored record equal to `record`, in one step of the
+   * queue. Done receives false, and nothing is written, when the entry holds no such record.
+   */
+  replaceStoredRecord(key: string, record: unknown, replacement: unknown, done?: (replaced: boolean) => void, error?: OfflineFailure): void {
+    const entryKey = this.formatKeyFromUrl(key);
+    const wanted = canonicalJson(record);
+    this.enqueue(async () => {
+      await this.offline.init();
+      const stored = await this.readEntryFor(entryKey, error);
+      if (stored === NOT_READ) {
+        return;
+      }
+      const entry = withRecordReplaced(stored, wanted, replacement);
+      if (entry === null) {
+        done?.(false);
+        return;
+      }
+      try {
+        await this.writeEntry(entryKey, entry);
+      } catch (failure) {
+        console.error('Unable to update the offline entry ' + entryKey, failure);
+        error?.(failure);
+        return;
+      }
+      done?.(true);
     });
   }
 
@@ -315,14 +361,18 @@ export class KestaStorage extends StorageService {
     return [...stored.filter((item) => !(hasId(item) && sameId(item['id'], record['id']))), record];
   }
 
-  /** Records filed for a customer keep the address they were sent to: a replay goes there, not to one rebuilt from the key. */
-  private withOfflineUrl(value: any, key: string, entryKey: string): any {
+  /**
+   * Records filed for a customer keep the address they were sent to: a replay goes there, not
+   * to one rebuilt from the key. A write also keeps its method and gets its replay identity.
+   */
+  private withOfflineUrl(value: any, key: string, entryKey: string, method?: 'POST' | 'PUT'): any {
     const formatted = this.formatKeyFromUrl(key);
     // Device keys and lookups are never replayed; a caller passing an entry key keeps the address already kept.
     if (entryKey === formatted) {
       return value;
     }
-    return this.keepOfflineUrl(value, String(key).trim());
+    const kept = this.keepOfflineUrl(value, String(key).trim());
+    return method ? this.keepOfflineWrite(kept, method) : kept;
   }
 
   private async addToIndex(entryKey: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { MemoryNativePreferences } from '../native/native-fakes';
+import { MemoryNativePreferences } from '../native/testing';
 import { OfflineStore, PRIMARY_STORAGE_NOT_FOUND } from './offline-store';
 
 class FlakyKeyValueStore extends MemoryNativePreferences {

@@ -3,9 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 
 import { StorageService } from '../../core/storage';
-import { FakeNativeSplashScreen } from '../native/native-fakes';
+import { FakeNativeSplashScreen } from '../native/testing';
 import { PreflightComponent } from './preflight.component';
-import { FakeCarousels, fakeSwiper, preflightTestProviders } from './preflight-test-kit';
+import { FakeCarousels, fakeSwiper, preflightTestProviders } from './testing';
 
 let fixture: ComponentFixture<PreflightComponent>;
 let page: PreflightComponent;

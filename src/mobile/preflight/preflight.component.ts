@@ -72,7 +72,7 @@ export class PreflightComponent implements AfterViewInit {
 
   APP_NAME: string;
 
-  // A getter: a field copying an imported constant can read undefined when the page is built.
+  // A getter: in the unit-test bundles a field copying an imported constant can read undefined.
   get FEATURES(): readonly string[] {
     return PREFLIGHT_FEATURES;
   }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
 
 import { KestaAppEvents } from '../config/kesta-app-events';
-import { FakeNativeApp } from '../native/native-fakes';
+import { FakeNativeApp } from '../native/testing';
 import { NativeApp } from '../native/native-app.service';
 import { SwipeGestureGuard } from './swipe-gesture.guard';
 

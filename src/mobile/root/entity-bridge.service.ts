@@ -1,15 +1,13 @@
 import { Injectable } from '@angular/core';
 
-import { isNullOrEmpty } from '../../core/util';
+import { OfflineRecordType } from '../../core/storage';
+import { isNullOrEmpty, isRecord } from '../../core/util';
+import { NOTCH_OFFLINE_RECORD } from '../../wildlife/wildlife-offline-records';
 import { KestaStorage } from '../offline/kesta-storage';
 
 /** Ids and customer numbers match loosely: a number equals its decimal text. */
 export function sameBridgeId(a: unknown, b: unknown): boolean {
   return !isNullOrEmpty(a) && !isNullOrEmpty(b) && String(a).trim() === String(b).trim();
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**
@@ -18,25 +16,40 @@ function isRecord(value: unknown): value is Record<string, any> {
  */
 @Injectable({ providedIn: 'root' })
 export class EntityBridgeService {
-  URL_NOTCH = 'commerce/notch';
+  URL_NOTCH = NOTCH_OFFLINE_RECORD.base;
 
   constructor(public storage: KestaStorage) {}
 
   /** Changes the privilege records in place once the store has answered; gives nothing back. */
   mapNotchesToPrivileges(customer: any, privileges: any): void {
-    const list = this.privilegesOf(privileges);
-    for (const privilege of list) {
-      if (isRecord(privilege['notch'])) {
-        privilege['notch']['productName'] = privilege['productName'];
+    this.layRecordType(NOTCH_OFFLINE_RECORD, customer, this.privilegesOf(privileges));
+  }
+
+  /**
+   * Lays the customer's stored records of the type over the privileges: each takes the place of
+   * the first privilege record (under the type's field) with the same id, or is handed to `lay`.
+   * A failed read, or nothing stored, leaves the privileges as they are.
+   */
+  protected layRecordType(
+    type: OfflineRecordType,
+    customer: any,
+    privileges: Record<string, any>[],
+    lay?: (stored: Record<string, any>, privilege: Record<string, any> | undefined) => void,
+  ): void {
+    const { field, namesRecords } = type.overlay;
+    if (namesRecords) {
+      for (const privilege of privileges) {
+        if (isRecord(privilege[field])) {
+          privilege[field]['productName'] = privilege['productName'];
+        }
       }
     }
-    this.layStoredRecords(this.URL_NOTCH, 'notch', customer, list);
+    this.layStoredRecords(type.address(customer?.id), field, customer, privileges, lay);
   }
 
   /**
    * Reads the stored records under the address and puts each of the customer's records in the
-   * place of the first privilege record (under `field`) with the same id. A failed read, or
-   * nothing stored, leaves the privileges as they are.
+   * place of the first privilege record (under `field`) with the same id.
    */
   protected layStoredRecords(
     url: string,

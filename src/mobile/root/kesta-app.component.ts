@@ -20,7 +20,7 @@ const BACK_BUTTON_PRIORITY = 10000;
  */
 @Directive()
 export abstract class KestaAppComponent extends BaseComponent implements OnInit, OnDestroy {
-  // A getter: an enumeration copied into a field can read undefined while modules load.
+  // A getter: in the unit-test bundles an enumeration copied into a field can read undefined.
   get NetworkStatus(): typeof NetworkStatus {
     return NetworkStatus;
   }

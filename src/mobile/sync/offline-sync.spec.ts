@@ -7,10 +7,10 @@ import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { NetworkService } from '../../core/http';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
-import { MemoryNativePreferences } from '../native/native-fakes';
+import { MemoryNativePreferences } from '../native/testing';
 import { KestaStorage } from '../offline/kesta-storage';
 import { nativeStoreWith, offlineStoreProviders, storedEntry } from '../testing';
-import { OfflineFactory, SYNC_RECORD_DELAY_MS } from './offline.factory';
+import { IDEMPOTENCY_HEADER, OfflineFactory, SYNC_RECORD_DELAY_MS } from './offline.factory';
 import { SyncInfo } from './sync-info';
 import { NOTCH_SYNC_TITLE, SyncInfoService } from './sync-info.service';
 
@@ -20,6 +20,7 @@ const CUSTOMER_ID = 42;
 const NOTCHES = `${VELKA_ID}:commerce.notch`;
 const CARDS = `${VELKA_ID}:harvestcard.customer.42.submit`;
 
+// As the store keeps a notch written offline: with its method and identity.
 const notch = (id: number, customerId: unknown = CUSTOMER_ID) => ({
   id,
   customerId,
@@ -28,7 +29,15 @@ const notch = (id: number, customerId: unknown = CUSTOMER_ID) => ({
   gameManagementUnit: '12',
   confirmationNumber: 'C-' + id,
   isStoredOffline: true,
+  offlineMethod: 'POST',
+  offlineIdentity: 'notch-' + id,
 });
+
+/** The record as the store kept it before writes carried their method and identity. */
+function storedBefore(record: Record<string, unknown>): Record<string, unknown> {
+  const { offlineMethod: _method, offlineIdentity: _identity, ...rest } = record;
+  return rest;
+}
 
 let native: MemoryNativePreferences;
 let network: { isConnected: boolean };
@@ -209,6 +218,8 @@ describe('replaying offline records', () => {
       id: 5,
       customerId: CUSTOMER_ID,
       offlineUrl: 'harvestcard/customer/42/submit',
+      offlineMethod: 'PUT',
+      offlineIdentity: 'card-5',
       isStoredOffline: true,
       harvestCardItems: [{ id: 1 }, { species: 'Pheasant', isStoredOffline: true }],
     };
@@ -235,6 +246,51 @@ describe('replaying offline records', () => {
     });
     expect([second.request.method, second.request.url]).toEqual(['PUT', 'harvestcard/customer/42/submit']);
     expect(second.request.body).toEqual({ id: 5, customerId: CUSTOMER_ID, harvestCardItems: [{ id: 1 }, { species: 'Pheasant' }] });
+    expect([first, second].map((request) => request.request.headers.get(IDEMPOTENCY_HEADER))).toEqual(['notch-1', 'card-5']);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the method it was written with', { ...notch(1), offlineMethod: 'PUT' }, 'PUT'],
+    ['post for a notch stored without a method', storedBefore(notch(1)), 'POST'],
+    ['put for a notch stored without a method whose tag was notched before', { ...storedBefore(notch(1)), wasPreviouslyNotched: true }, 'PUT'],
+    ['the key\'s method for a method the store does not know', { ...notch(1), offlineMethod: 'DELETE' }, 'POST'],
+  ])('replays a record with %s', async (_case, record, method) => {
+    const { http } = await run({ [NOTCHES]: [record] });
+    const request = await answerNext(http, true);
+    expect([request.request.method, request.request.url, request.request.body.id]).toEqual([method, 'commerce/notch', 1]);
+  });
+
+  it('gives a record stored without an identity one, keeps it in the store before sending, and sends it again under it', async () => {
+    const old = storedBefore(notch(1));
+    const { service, factory, http, done } = await run({ [NOTCHES]: [old, notch(2)] });
+
+    const first = await answerNext(http, false);
+    const identity = first.request.headers.get(IDEMPOTENCY_HEADER);
+    expect(identity).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(stored(NOTCHES)).toEqual([{ ...old, offlineIdentity: identity }, notch(2)]);
+    await answerNext(http, true);
+    expect(done).toHaveBeenCalledWith(false);
+
+    vi.useRealTimers();
+    const infos = await collect(service);
+    vi.useFakeTimers();
+    factory.syncOfflineInfos(infos, done);
+    const retried = await answerNext(http, true);
+    expect(retried.request.headers.get(IDEMPOTENCY_HEADER)).toBe(identity);
+    expect(stored(NOTCHES)).toBeUndefined();
+  });
+
+  it('does not send a record stored without an identity that left the store before its turn', async () => {
+    const { http, storage, done } = await run({ [NOTCHES]: [storedBefore(notch(1))] });
+    storage.deleteOffline(NOTCHES);
+    await settle();
+
+    await vi.advanceTimersByTimeAsync(SYNC_RECORD_DELAY_MS);
+    await settle();
+
+    http.expectNone(() => true);
+    expect(done).toHaveBeenCalledWith(false);
+    expect(stored(NOTCHES)).toBeUndefined();
   });
 
   it('keeps a record written while the run waits', async () => {

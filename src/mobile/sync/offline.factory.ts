@@ -1,9 +1,13 @@
 import { Injectable } from '@angular/core';
 
 import { HttpService, ServiceDependencies } from '../../core/http';
-import { OFFLINE_URL_FIELD } from '../../core/storage';
+import { newOfflineIdentity, OFFLINE_IDENTITY_FIELD, OFFLINE_METHOD_FIELD, OFFLINE_URL_FIELD } from '../../core/storage';
 import { KestaStorage } from '../offline/kesta-storage';
 import { SyncInfo } from './sync-info';
+import { isRecord } from '../../core/util';
+
+/** The header under which the server knows a replay of a record, so that it stores the record once. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /** Wait before each replayed record. */
 export const SYNC_RECORD_DELAY_MS = 600;
@@ -16,15 +20,13 @@ export const SYNC_MARKS = [
   'syncFailed',
   'kestaSyncInfoDesc',
   OFFLINE_URL_FIELD,
+  OFFLINE_METHOD_FIELD,
+  OFFLINE_IDENTITY_FIELD,
   'config',
   'clientModel',
   'nonComparedProperties',
   'nonPostProperties',
 ];
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A copy of the record, and of every record inside it, without the device's marks. */
 export function withoutSyncMarks(value: unknown): any {
@@ -135,9 +137,52 @@ export class OfflineFactory extends HttpService {
           next();
         });
       };
-      const send = info.crudType === 'put' ? this.put.bind(this) : this.post.bind(this);
-      send(this.addressOf(record, info, url), withoutSyncMarks(record), accepted, refused);
+      this.withIdentity(record, info, (identity) => {
+        // The connection may have gone while the identity was being kept.
+        if (!this.network.isConnected) {
+          refused();
+          return;
+        }
+        const send = info.methodOf(record) === 'put' ? this.put.bind(this) : this.post.bind(this);
+        const options = { headers: { [IDEMPOTENCY_HEADER]: identity } };
+        send(this.addressOf(record, info, url), withoutSyncMarks(record), accepted, refused, options);
+      }, refused);
     }, SYNC_RECORD_DELAY_MS);
+  }
+
+  /**
+   * Gives the record's identity to `send`. A record stored without one (before records had
+   * identities) gets one, kept in the store before the record is sent, so that a retry after
+   * an interrupted run sends the same. A record no longer in the store is not sent.
+   */
+  private withIdentity(record: any, info: SyncInfo, send: (identity: string) => void, refused: () => void): void {
+    const stored = info.storedCopyOf(record) as Record<string, any>;
+    const kept = stored?.[OFFLINE_IDENTITY_FIELD];
+    if (typeof kept === 'string' && kept !== '') {
+      send(kept);
+      return;
+    }
+    const identity = newOfflineIdentity();
+    const replacement = { ...stored, [OFFLINE_IDENTITY_FIELD]: identity };
+    this.offlineStorage.replaceStoredRecord(
+      info.key,
+      stored,
+      replacement,
+      (replaced) => {
+        if (!replaced) {
+          console.warn('A record to replay was no longer in the offline store');
+          refused();
+          return;
+        }
+        info.restored(record, replacement);
+        record[OFFLINE_IDENTITY_FIELD] = identity;
+        send(identity);
+      },
+      (error) => {
+        console.error('A record to replay could not be given its identity', error);
+        refused();
+      },
+    );
   }
 
   /** The address the record was filed under when it belongs to this key; else the key's address. */

@@ -3,13 +3,15 @@ import { DomSanitizer } from '@angular/platform-browser';
 
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
-import { isNullOrEmpty, pastTense, splitCamelCase } from '../../core/util';
+import { isOfflineKeyOf, OfflineDescriptionContext, OfflineRecordType, offlineTypeOfKey } from '../../core/storage';
+import { isNullOrEmpty, isRecord } from '../../core/util';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
+import { NOTCH_OFFLINE_RECORD, WILDLIFE_OFFLINE_RECORDS } from '../../wildlife/wildlife-offline-records';
 import { KestaAppEvents } from '../config/kesta-app-events';
 import { KestaStorage, OFFLINE_KEYS } from '../offline/kesta-storage';
-import { SyncInfo, SyncCrudType } from './sync-info';
+import { SyncInfo } from './sync-info';
 
-export const NOTCH_SYNC_TITLE = 'Privileges, Tags, etc.';
+export const NOTCH_SYNC_TITLE = NOTCH_OFFLINE_RECORD.title;
 
 /** Text made safe to place inside markup. */
 export function escapeSyncText(value: unknown): string {
@@ -26,10 +28,6 @@ export function sameSyncId(a: unknown, b: unknown): boolean {
   return !isNullOrEmpty(a) && !isNullOrEmpty(b) && String(a).trim() === String(b).trim();
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** Collects the records stored offline, one `SyncInfo` per key, and opens the sync page. */
 @Injectable({ providedIn: 'root' })
 export class SyncInfoService {
@@ -44,6 +42,11 @@ export class SyncInfoService {
     public sanitizer: DomSanitizer,
     public commerce: CommerceFactory,
   ) {}
+
+  /** The record types this class collects, in the order their keys are tested. */
+  get offlineRecordTypes(): readonly OfflineRecordType[] {
+    return WILDLIFE_OFFLINE_RECORDS;
+  }
 
   get coreConfig(): Record<string, any> {
     return (this.config.modules['core'] ?? this.config.defaults ?? {}) as Record<string, any>;
@@ -90,6 +93,7 @@ export class SyncInfoService {
           let info = infos.find((candidate) => candidate.key === key);
           if (!info) {
             info = new SyncInfo(key, this.storage.formatUrlFromKey(key), title);
+            info.recordType = this.recordTypeOf(key);
             infos.push(info);
           }
           this.recordsOf(stored).forEach((record) => {
@@ -143,35 +147,41 @@ export class SyncInfoService {
     return colon < 0 || sameSyncId(key.slice(0, colon), this.appUser.velkaId);
   }
 
+  /** The type of the records a key holds; null for keys no type claims. */
+  recordTypeOf(key: string): OfflineRecordType | null {
+    return offlineTypeOfKey(this.offlineRecordTypes, key);
+  }
+
   getOfflineKeyTitle(key: string): string | null {
-    return this.isNotch(key) ? NOTCH_SYNC_TITLE : null;
+    return this.recordTypeOf(key)?.title ?? null;
   }
 
   setEntityCrudType(info: SyncInfo): void {
-    info.crudType = this.crudTypeOf(info.key) ?? 'post';
+    info.crudType = this.recordTypeOf(info.key)?.method ?? 'post';
   }
 
-  /** The method of keys this class knows; null for others. */
-  protected crudTypeOf(key: string): SyncCrudType | null {
-    return this.isNotch(key) ? 'post' : null;
-  }
-
+  /** The record's description as trusted markup, every value escaped; null for keys no type claims. */
   createInfoDescription(key: string, record: any): any {
-    if (!this.isNotch(key)) {
+    const type = this.recordTypeOf(key);
+    if (!type) {
       return null;
     }
-    const alias = this.coreConfig['notchAlias'] ?? 'Notch';
-    const label = 'Date ' + pastTense(splitCamelCase(alias));
+    const { heading, lines } = type.describe(record, this.descriptionContext());
+    const [first, ...rest] = lines.map(([label, value]) => `<b>${escapeSyncText(label)}: </b>${escapeSyncText(value)}`);
     return this.trusted(
-      `<h2><b>${escapeSyncText(record?.productName)}</b></h2><hr>` +
-        `<h2><b>${escapeSyncText(label)}: </b>${escapeSyncText(record?.dateNotchedUtc)}</h2>` +
-        `<p><b>GMU: </b>${escapeSyncText(record?.gameManagementUnit)}</p>` +
-        `<p><b>Confirmation: </b>${escapeSyncText(record?.confirmationNumber)}</p>`,
+      `<h2><b>${escapeSyncText(heading)}</b></h2><hr>` +
+        (first === undefined ? '' : `<h2>${first}</h2>`) +
+        rest.map((line) => `<p>${line}</p>`).join(''),
     );
   }
 
   isNotch(key: string): boolean {
-    return String(key ?? '').includes('commerce.notch');
+    return isOfflineKeyOf(NOTCH_OFFLINE_RECORD, key);
+  }
+
+  /** What the descriptions read besides the record. */
+  protected descriptionContext(): OfflineDescriptionContext {
+    return { coreConfig: this.coreConfig, lookups: {} };
   }
 
   /** Only markup built here from escaped values is marked trusted. */

@@ -1,5 +1,7 @@
+import { OfflineMethod, OfflineRecordType, offlineMethodOf, storedOfflineMethodOf } from '../../core/storage';
+
 /** The sending method of a replayed key. */
-export type SyncCrudType = 'post' | 'put';
+export type SyncCrudType = OfflineMethod;
 
 /** One offline key whose stored records are waiting to be replayed. */
 export class SyncInfo {
@@ -9,6 +11,8 @@ export class SyncInfo {
   syncCount = 0;
   syncTotal = 0;
   crudType: SyncCrudType = 'post';
+  /** The kind of record the key holds. */
+  recordType: OfflineRecordType | null = null;
 
   // Each record as the store holds it, before the sync marks: what leaves the store once accepted.
   private readonly storedCopies = new WeakMap<object, unknown>();
@@ -35,5 +39,18 @@ export class SyncInfo {
   /** The record as it was stored when collected. */
   storedCopyOf(record: object): unknown {
     return this.storedCopies.has(record) ? this.storedCopies.get(record) : record;
+  }
+
+  /** The record's stored form after the store has been given a new one. */
+  restored(record: object, copy: unknown): void {
+    this.storedCopies.set(record, structuredClone(copy));
+  }
+
+  /**
+   * The method the record was written with; for a record stored without one, the method
+   * its type writes it with, else the key's.
+   */
+  methodOf(record: unknown): SyncCrudType {
+    return storedOfflineMethodOf(this.storedCopyOf(record as object)) ?? (this.recordType ? offlineMethodOf(this.recordType, record) : this.crudType);
   }
 }

@@ -7,7 +7,7 @@ import { AppConfig } from '../../core/config';
 import { NetworkService } from '../../core/http';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { KestaAppEvents } from '../config/kesta-app-events';
-import { FakeNativeApp, FakeNativeNetwork, MemoryNativePreferences } from '../native/native-fakes';
+import { FakeNativeApp, FakeNativeNetwork, MemoryNativePreferences } from '../native/testing';
 import { NativeApp } from '../native/native-app.service';
 import { NativeNetwork } from '../native/native-network.service';
 import { KestaNetworkService } from '../network/kesta-network.service';

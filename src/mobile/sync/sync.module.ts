@@ -13,7 +13,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonText } from '@ionic/angular/ion-text';
 
-import { SharedModule } from '../../shared/shared.module';
+import { SharedModule } from '../../screens/shared.module';
 import { KestaModalModule } from '../modal/kesta-modal.module';
 import { OfflineItemsComponent } from './offline-items.component';
 import { SyncComponent } from './sync.component';

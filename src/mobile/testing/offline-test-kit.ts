@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Directive, EnvironmentProviders, Input, Provider, TemplateRef, ViewContainerRef } from '@angular/core';
 import { provideRouter } from '@angular/router';
 
-import { MemoryNativePreferences } from '../native/native-fakes';
+import { MemoryNativePreferences } from '../native/testing';
 import { NativePreferences } from '../native/native-preferences.service';
 import { KESTA_STORAGE_PROVIDERS } from '../offline/kesta-storage';
 

@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 
 import { AppEvents } from '../../core/events';
 import { NetworkService } from '../../core/http';
-import { Address } from '../address/address';
+import { Address } from '../model/address';
 import { CommerceUtilityService } from './commerce-utility.service';
 import { PrintDocumentType } from './print-document-type';
 

@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { FailureCallback, HttpService, ServiceDependencies, SuccessCallback } from '../../core/http';
 import { CONNECTION_ERROR_DESCRIPTION, HttpError } from '../../core/http/http-error';
 import { InputFormats, matchesFormat } from '../../forms/validation/input-formats';
-import { Address } from '../address/address';
+import { Address } from '../model/address';
 import { PrintDocumentType } from './print-document-type';
 
 /** Requests that belong to no feature area: zip look-up, documents for printing, cache flush. */

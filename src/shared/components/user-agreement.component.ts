@@ -37,7 +37,7 @@ export class UserAgreementComponent implements OnInit, AfterViewInit, OnDestroy 
   @Output() onUpdate = new EventEmitter<UserAgreement>();
 
   attestationMarkup = '';
-  // A getter: a field copied from an imported constant can read undefined while modules load.
+  // A getter: in the unit-test bundles a field copying an imported constant can read undefined.
   get captchaElementId(): string {
     return CAPTCHA_ELEMENT_ID;
   }

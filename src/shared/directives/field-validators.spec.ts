@@ -87,12 +87,12 @@ describe('uniqueUsername', () => {
     directive.uniqueUsername = { id: 7, userName: 'old.name' };
   });
 
-  // The server answers true for a free name.
+  // The server answers true for a taken name.
   it.each([
-    [true, null],
-    ['true', null],
-    [false, { uniqueUsername: true }],
-    ['false', { uniqueUsername: true }],
+    [true, { uniqueUsername: true }],
+    ['true', { uniqueUsername: true }],
+    [false, null],
+    ['false', null],
     [null, { [USERNAME_CHECK_FAILED]: true }],
     [{ taken: true }, { [USERNAME_CHECK_FAILED]: true }],
   ])('the reply %j gives %j', (reply, errors) => {

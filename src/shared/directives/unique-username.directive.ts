@@ -2,7 +2,7 @@ import { Directive, forwardRef, Input } from '@angular/core';
 import { AbstractControl, AsyncValidator, NG_ASYNC_VALIDATORS, ValidationErrors } from '@angular/forms';
 import { Observable, of } from 'rxjs';
 
-import { AuthFactory, AvailabilityEntity, readAvailability } from '../../core/auth';
+import { AuthFactory, AvailabilityEntity, readAvailabilityReply } from '../../core/auth';
 import { HttpError } from '../../core/http';
 import { isNullOrEmpty } from '../../core/util';
 import { FocusValidatorBase } from '../../forms/form';
@@ -18,7 +18,7 @@ export interface UsernameOwner {
   userName?: string | null;
 }
 
-/** Asks the server, once the field is left, whether the typed user name is still free. */
+/** Asks the server, once the field is left, whether the typed user name is taken. */
 @Directive({
   selector: '[uniqueUsername]',
   standalone: false,
@@ -47,8 +47,9 @@ export class UniqueUsernameDirective extends FocusValidatorBase implements Async
       this.authFactory.uniqueUsername(
         asked,
         (reply: unknown) => {
-          const available = readAvailability(reply);
-          finish(available === true ? null : available === false ? { uniqueUsername: true } : { [USERNAME_CHECK_FAILED]: true });
+          // The server's yes means the name is taken.
+          const taken = readAvailabilityReply(reply);
+          finish(taken === false ? null : taken === true ? { uniqueUsername: true } : { [USERNAME_CHECK_FAILED]: true });
         },
         (error: HttpError) => {
           this.authFactory.handleError(error);

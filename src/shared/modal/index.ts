@@ -1,11 +1,9 @@
 // The modal frame, its switch, the global modal and the global modal screens.
-export * from './alerts-modal.component';
 export * from './error-modal.component';
 export * from './global-modal.component';
 export * from './loader-modal.component';
 export * from './modal-animator.service';
 export * from './modal-if.directive';
-export * from './modal-screens.module';
 export * from './modal-scroll-lock.service';
 export * from './modal.component';
 export * from './modal.module';

@@ -1,6 +1,6 @@
 import { ClientModel } from '../../core/model/client-model';
 import { DynamicForm } from '../../forms/dynamic';
-import { LoginIdOption, LoginIdType } from '../login/login-id-type';
+import { LoginIdOption, LoginIdType } from './login-id-type';
 
 /** One survey form and its answers, per form and customer in the checkout. */
 export class FormAnswersContainer {

@@ -27,7 +27,6 @@ export * from './is-active.pipe';
 export * from './is-customer-or-guest.pipe';
 export * from './is-full-null.pipe';
 export * from './list-contains.pipe';
-export * from './location-lookup.pipe';
 export * from './mac-address.pipe';
 export * from './map-list.pipe';
 export * from './military-time.pipe';

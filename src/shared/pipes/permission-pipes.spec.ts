@@ -36,7 +36,8 @@ describe('canAccessResource', () => {
   it.each([
     [{ customer: Operation.Read }, [Resource.Customer, Resource.Landowner], true],
     [{ customer: Operation.Read }, [Resource.Landowner], false],
-    [{ customer: 0 }, [Resource.Customer], false],
+    [{ customer: 0 }, [Resource.Customer], true],
+    [{}, [Resource.Customer], false],
   ])('%j for %j: %s', (operations, resources, expected) => {
     expect(pipe.transform(user(operations), resources)).toBe(expected);
   });

@@ -27,7 +27,6 @@ import { IsActivePipe } from './is-active.pipe';
 import { IsCustomerOrGuestPipe } from './is-customer-or-guest.pipe';
 import { IsFullNullPipe } from './is-full-null.pipe';
 import { ListContainsPipe } from './list-contains.pipe';
-import { LocationLookupPipe } from './location-lookup.pipe';
 import { MacAddressPipe } from './mac-address.pipe';
 import { MapListPipe } from './map-list.pipe';
 import { MilitaryTimePipe } from './military-time.pipe';
@@ -86,7 +85,6 @@ const PIPES = [
   IsCustomerOrGuestPipe,
   IsFullNullPipe,
   ListContainsPipe,
-  LocationLookupPipe,
   MacAddressPipe,
   MapListPipe,
   MilitaryTimePipe,

@@ -1,13 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { InputsModule } from '../../inputs/inputs.module';
 import { SharedComponentsModule } from '../components/shared-components.module';
 import { DirectivesModule } from '../directives/directives.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { ScanLengthValidator } from './scan-length.validator';
 
 @NgModule({
-  imports: [CommonModule, SharedComponentsModule, InputsModule, DirectivesModule, PipesModule],
+  imports: [CommonModule, SharedComponentsModule, DirectivesModule, PipesModule],
   providers: [ScanLengthValidator],
 })
 export class ScanLengthModule {}

@@ -11,7 +11,7 @@ import {
 import { Subscription } from 'rxjs';
 
 import { VelkaEvent } from '../../core/events';
-import { TabbedContainerRef } from '../../inputs/wysiwyg/tabbed-container-ref';
+import { TabbedContainerRef } from './tabbed-container-ref';
 import { TabViewComponent } from './tab-view.component';
 
 /** A tab strip over its `tab-view` children, showing one of them at a time. */

@@ -1,7 +1,7 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { TabbedContainerRef } from '../../inputs/wysiwyg/tabbed-container-ref';
+import { TabbedContainerRef } from './tabbed-container-ref';
 import { SpaceToHyphenPipe } from '../pipes/space-to-hyphen.pipe';
 import { TabContentDirective } from './tab-content.directive';
 import { TabViewComponent } from './tab-view.component';

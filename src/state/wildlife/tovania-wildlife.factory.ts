@@ -3,27 +3,28 @@ import { Injectable } from '@angular/core';
 import { FailureCallback, HttpService, ServiceDependencies, SuccessCallback } from '../../core/http';
 import { HarvestCard } from './harvest-card';
 import { PheasantPermit } from './pheasant-permit';
+import { HARVEST_CARD_OFFLINE_RECORD, PHEASANT_PERMIT_OFFLINE_RECORD } from './tovania-offline-records';
 
 /** The state's harvest cards and pheasant permits; offline the puts land in the device store. */
 @Injectable({ providedIn: 'root' })
 export class TovaniaWildlifeFactory extends HttpService {
-  URL_HARVEST_CARD = 'harvestcard/customer';
-  URL_PHEASANT_PERMIT = 'pheasantpermit';
+  URL_HARVEST_CARD = HARVEST_CARD_OFFLINE_RECORD.base;
+  URL_PHEASANT_PERMIT = PHEASANT_PERMIT_OFFLINE_RECORD.base;
 
   constructor(deps: ServiceDependencies) {
     super(deps);
   }
 
   saveHarvestCard(card: HarvestCard, customerId: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.put(this.URL_HARVEST_CARD + '/' + encodeURIComponent(String(customerId)) + '/submit', card, ok, fail);
+    this.put(HARVEST_CARD_OFFLINE_RECORD.address(customerId), card, ok, fail);
   }
 
   savePheasantPermit(permit: PheasantPermit, customerId: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.put(this.URL_PHEASANT_PERMIT + '/customer/' + encodeURIComponent(String(customerId)), permit, ok, fail);
+    this.put(PHEASANT_PERMIT_OFFLINE_RECORD.address(customerId), permit, ok, fail);
   }
 
   /** The caller has emptied the cleared harvest's area and date. */
   deletePheasantPermitRecord(permit: PheasantPermit, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.put(this.URL_PHEASANT_PERMIT + '/delete', permit, ok, fail);
+    this.put(PHEASANT_PERMIT_OFFLINE_RECORD.clearedAddress(), permit, ok, fail);
   }
 }

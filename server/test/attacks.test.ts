@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { bearer, signIn, startServer } from './helpers.js';
+
+const CUSTOMER_ID = 42;
+const CARD_URL = `/api/harvestcard/customer/${CUSTOMER_ID}/submit`;
+
+/** An item nested that many levels deep, as text (building it as an object would not be shorter). */
+const nested = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+
+describe('bad input at the edge', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: Record<string, string>;
+  before(async () => {
+    ({ app, stop } = await startServer());
+    auth = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const privileges = async () => (await app.inject({ method: 'GET', url: `/api/commerce/transaction/privileges/${CUSTOMER_ID}`, headers: auth })).json();
+  const card = (items: string) => `{"id":31,"customerId":${CUSTOMER_ID},"harvestCardItems":[${items}]}`;
+
+  // [what, method, url, raw JSON body, status, what the message must name]
+  const cases: [string, 'POST' | 'PUT', string, string, number, RegExp][] = [
+    ['an id that is an object with its own toString', 'POST', '/api/commerce/notch', '{"id":{"toString":"99"}}', 400, /id/],
+    ['an id that is not numeric text', 'POST', '/api/commerce/notch', '{"id":"7 OR 1=1"}', 400, /id/],
+    ['an id that is a fraction', 'POST', '/api/commerce/notch', '{"id":7.5}', 400, /id/],
+    ['a notch without an id', 'POST', '/api/commerce/notch', '{"customerId":42}', 400, /id/],
+    ['a unit name longer than any unit', 'POST', '/api/commerce/notch', `{"id":7,"gameManagementUnit":"${'9'.repeat(21)}"}`, 400, /gameManagementUnit/],
+    ['a unit value of 500 kB', 'POST', '/api/commerce/notch', `{"id":7,"gameManagementUnit":"${'x'.repeat(500_000)}"}`, 413, /body/i],
+    ['a date that is an object', 'PUT', '/api/commerce/notch', '{"id":7,"dateNotchedUtc":{"$gt":""}}', 400, /dateNotchedUtc/],
+    ['a notch naming another customer', 'POST', '/api/commerce/notch', '{"id":7,"customerId":77}', 403, /customer/],
+    ['a catch nested 5,000 levels deep', 'PUT', CARD_URL, card(nested(5000)), 400, /nested/],
+    ['a catch with a field nested 40 levels deep', 'PUT', CARD_URL, card(`{"species":"Pheasant","note":${nested(40)}}`), 400, /nested/],
+    ['a catch whose species is a list', 'PUT', CARD_URL, card('{"species":["Pheasant"]}'), 400, /species/],
+    ['a catch with a quantity in words', 'PUT', CARD_URL, card('{"species":"Pheasant","quantity":"lots"}'), 400, /quantity/],
+    ['a catch with a negative quantity', 'PUT', CARD_URL, card('{"species":"Pheasant","quantity":-3}'), 400, /quantity/],
+    ['a card of 201 catches', 'PUT', CARD_URL, card(Array.from({ length: 201 }, () => '{"quantity":1}').join(',')), 400, /harvestCardItems/],
+    ['a card that is a list', 'PUT', CARD_URL, '[{"id":31}]', 400, /body/],
+    ['a card of 0.9 MB', 'PUT', CARD_URL, card(`{"species":"${'x'.repeat(900_000)}"}`), 413, /body/i],
+    ['a card of another customer', 'PUT', CARD_URL, '{"id":39}', 403, /customer/],
+    ['a permit with an area that is not an id', 'PUT', `/api/pheasantpermit/customer/${CUSTOMER_ID}`, '{"id":51,"firstWildlifeAreaId":"north"}', 400, /firstWildlifeAreaId/],
+    ['a permit of 0.9 MB', 'PUT', '/api/pheasantpermit/delete', `{"id":51,"firstHarvestedDateUtc":"${'1'.repeat(900_000)}"}`, 413, /body/i],
+    ['text that is not JSON', 'POST', '/api/commerce/notch', '{"id":7', 400, /JSON/],
+  ];
+
+  for (const [what, method, url, payload, status, names] of cases) {
+    it(`answers ${what} with ${status} and stores nothing`, async () => {
+      const before = await privileges();
+      const res = await app.inject({ method, url, headers: { ...auth, 'content-type': 'application/json' }, payload });
+      assert.equal(res.statusCode, status, res.body.slice(0, 300));
+      assert.match(res.json().error_description, names);
+      assert.deepEqual(await privileges(), before);
+    });
+  }
+
+  it('drops unknown fields, also inside a catch, and takes the owner from the token', async () => {
+    const res = await app.inject({
+      method: 'PUT',
+      url: CARD_URL,
+      headers: auth,
+      payload: { id: 31, customerId: String(CUSTOMER_ID), isStoredOffline: true, harvestCardItems: [{ species: 'Quail', quantity: '2', customerId: 77, harvestCardId: 39, secret: { deep: true } }] },
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    const item = res.json().harvestCardItems.find((i: { species: string }) => i.species === 'Quail');
+    assert.deepEqual(Object.keys(item).sort(), ['harvestDateUtc', 'id', 'quantity', 'species']);
+    assert.equal(item.quantity, 2);
+    assert.equal(res.json().customerId, CUSTOMER_ID);
+    const otherCard = await app.inject({ method: 'GET', url: '/api/commerce/transaction/privileges/77', headers: auth });
+    assert.equal(otherCard.statusCode, 403);
+  });
+
+  it('keeps serving after every bad request', async () => {
+    for (let i = 0; i < 20; i++) {
+      await app.inject({ method: 'PUT', url: CARD_URL, headers: { ...auth, 'content-type': 'application/json' }, payload: card(nested(5000)) });
+    }
+    const res = await app.inject({ method: 'GET', url: `/api/commerce/transaction/privileges/${CUSTOMER_ID}`, headers: auth });
+    assert.equal(res.statusCode, 200);
+  });
+});

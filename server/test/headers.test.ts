@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { kill, startProcess, startServer, tempDir } from './helpers.js';
+
+describe('security headers', () => {
+  const temp = tempDir();
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  before(async () => {
+    const staticDir = path.join(temp.dir, 'browser');
+    mkdirSync(staticDir);
+    writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+    ({ app, stop } = await startServer({ STATIC_DIR: staticDir }));
+  });
+  after(async () => {
+    await stop();
+    temp.remove();
+  });
+
+  // Pages, files, API answers good and bad, and a tile: every answer carries them.
+  for (const [what, method, url, headers] of [
+    ['the app page', 'GET', '/', { accept: 'text/html' }],
+    ['a deep link', 'GET', '/customer/home', { accept: 'text/html' }],
+    ['a missing file', 'GET', '/missing.js', {}],
+    ['an API answer', 'GET', '/api/heartbeat', {}],
+    ['a refusal', 'GET', '/api/commerce/lookup/customer', {}],
+    ['a bad body', 'POST', '/api/user/password/forgot/email', { 'content-type': 'application/json' }],
+    ['a tile', 'GET', '/tiles/3/1/2.png', {}],
+    ['the settings', 'GET', '/config.json', {}],
+  ] as const) {
+    it(`sends them with ${what}`, async () => {
+      const res = await app.inject({ method, url, headers, ...(method === 'POST' ? { payload: '{"value": 1' } : {}) });
+      assert.equal(res.headers['x-content-type-options'], 'nosniff');
+      assert.equal(res.headers['x-frame-options'], 'DENY');
+      const csp = String(res.headers['content-security-policy']);
+      for (const directive of ["default-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]) {
+        assert.ok(csp.split(';').includes(directive), `${directive} in ${csp}`);
+      }
+      // Scripts from the page's own origin, and inline only the built page's stylesheet loader, by its hash.
+      const scripts = csp.split(';').find((d) => d.startsWith('script-src '))!.split(' ').slice(1);
+      assert.deepEqual(scripts.filter((s) => !s.startsWith("'sha256-")), ["'self'", "'unsafe-hashes'"]);
+      assert.equal(scripts.length, 3);
+      assert.equal(scripts[2], `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`);
+    });
+  }
+});
+
+describe('the start message', () => {
+  for (const [what, env, shown] of [
+    ['the built-in demo password', {}, true],
+    ['a configured password', { DEMO_PASSWORD: 'Configured#Secret1' }, false],
+  ] as const) {
+    it(`${shown ? 'prints' : 'never prints'} ${what}`, async () => {
+      const temp = tempDir();
+      const running = await startProcess(temp.dir, env);
+      try {
+        await new Promise<void>((resolve) => {
+          const seen = () => running.output().includes('Demo sign-in');
+          if (seen()) return resolve();
+          running.child.stdout!.on('data', () => seen() && resolve());
+        });
+        const output = running.output();
+        assert.match(output, /demo\.hunter/);
+        assert.equal(output.includes('Tovania#2026'), shown);
+        assert.equal(output.includes('Configured#Secret1'), false);
+      } finally {
+        await kill(running);
+        temp.remove();
+      }
+    });
+  }
+});
+
+it('lets the page call an API configured on another origin, and nothing else', async () => {
+  const { app, stop } = await startServer({ PUBLIC_API: 'https://licensing.example.test/api' });
+  try {
+    const csp = String((await app.inject({ method: 'GET', url: '/config.json' })).headers['content-security-policy']);
+    assert.ok(csp.split(';').includes("connect-src 'self' data: https://licensing.example.test"), csp);
+  } finally {
+    await stop();
+  }
+});
+
+it('lets tiles be shown by a page of another origin, as the phone\'s is', async () => {
+  const { app, stop } = await startServer();
+  try {
+    assert.equal((await app.inject({ method: 'GET', url: '/tiles/3/1/2.png' })).headers['cross-origin-resource-policy'], 'cross-origin');
+    assert.equal((await app.inject({ method: 'GET', url: '/api/heartbeat' })).headers['cross-origin-resource-policy'], 'same-origin');
+  } finally {
+    await stop();
+  }
+});

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { bearer, DEMO_PASSWORD, DEMO_USER, passwordGrant, signIn, startServer } from './helpers.js';
+
+const TOO_MANY = 'Too many attempts. Please wait a few minutes and try again.';
+const lookup = { identificationType: 1, identificationValue: '100200300', lastName: 'Hunter', dob: '04/13/1985' };
+
+type Attempt = (app: FastifyInstance, name: string, from: string) => Promise<LightMyRequestResponse>;
+const post = (app: FastifyInstance, url: string, payload: object, from: string, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'POST', url, payload, headers, remoteAddress: from });
+
+// [route, one attempt naming `name` from address `from`]
+const guessable: [string, Attempt][] = [
+  ['sign-in', (app, name, from) => app.inject({ method: 'POST', url: '/api/oauth/token', headers: { 'content-type': 'text/plain' }, payload: `username=${name}&password=wrong&grant_type=password`, remoteAddress: from })],
+  ['look-up sign-in', (app, name, from) => post(app, '/api/oauth/token/alternate', { ...lookup, identificationValue: name }, from)],
+  ['forgot password', (app, name, from) => post(app, '/api/user/password/forgot/email', { value: name }, from)],
+  ['forgot user name', (app, name, from) => post(app, '/api/user/username/forgot', { ...lookup, identificationValue: name }, from)],
+  ['password reset code', (app, _name, from) => post(app, '/api/user/password/forgot', { code: 'guess', password: 'N3w#Passw0rd' }, from)],
+  ['user-name check', (app, name, from) => post(app, '/api/user/available/username/0', { value: name }, from)],
+  ['e-mail check', (app, name, from) => post(app, '/api/user/available/email/0', { value: name }, from)],
+  ['customer e-mail check', (app, name, from) => post(app, '/api/commerce/customer/available/email/0', { value: name }, from)],
+];
+
+for (const [route, attempt] of guessable) {
+  it(`limits the ${route} per address, answering 429 with the message the app shows`, async () => {
+    const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '3', GUESS_LIMIT_PER_NAME: '1000' });
+    try {
+      for (let i = 0; i < 3; i++) assert.notEqual((await attempt(app, `name${i}`, '203.0.113.5')).statusCode, 429, `attempt ${i + 1}`);
+      const over = await attempt(app, 'name9', '203.0.113.5');
+      assert.equal(over.statusCode, 429);
+      assert.equal(over.json().error_description, TOO_MANY);
+      assert.ok(Number(over.headers['retry-after']) > 0);
+      assert.notEqual((await attempt(app, 'name9', '198.51.100.7')).statusCode, 429, 'another address is not held up');
+    } finally {
+      await stop();
+    }
+  });
+}
+
+it('limits attempts per name from any number of addresses, and not the right password of another name', async () => {
+  const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: '3' });
+  try {
+    const sign = (user: string, password: string, from: string) =>
+      app.inject({ method: 'POST', url: '/api/oauth/token', headers: { 'content-type': 'text/plain' }, payload: `username=${user}&password=${encodeURIComponent(password)}&grant_type=password`, remoteAddress: from });
+    for (let i = 0; i < 3; i++) assert.equal((await sign(DEMO_USER, 'wrong', `203.0.113.${i}`)).statusCode, 400);
+    assert.equal((await sign('DEMO.HUNTER', DEMO_PASSWORD, '203.0.113.99')).statusCode, 429, 'the name is held, in any case, even with the right password');
+    assert.equal((await sign('someone.else', 'wrong', '203.0.113.99')).statusCode, 400);
+  } finally {
+    await stop();
+  }
+});
+
+it('limits confirming the password per signed-in user, and leaves refreshing alone', async () => {
+  const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: '2' });
+  try {
+    const tokens = await signIn(app);
+    const confirm = () => app.inject({ method: 'POST', url: '/api/user/confirm', headers: bearer(tokens.access_token), payload: { confirmPassword: 'guess' } });
+    assert.equal((await confirm()).json(), false);
+    assert.equal((await confirm()).json(), false);
+    assert.equal((await confirm()).statusCode, 429);
+    let refresh = tokens.refresh_token;
+    for (let i = 0; i < 4; i++) {
+      const res = await app.inject({ method: 'POST', url: '/api/oauth/token', headers: { 'content-type': 'text/plain' }, payload: `refresh_token=${refresh}&grant_type=refresh_token` });
+      assert.equal(res.statusCode, 200, `refresh ${i + 1}`);
+      refresh = res.json().refresh_token;
+    }
+  } finally {
+    await stop();
+  }
+});
+
+it('has defaults a person never reaches and refuses limits that are not whole numbers', async () => {
+  const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '', GUESS_LIMIT_PER_NAME: '' });
+  try {
+    assert.deepEqual(app.settings.guessLimit, { perAddress: 30, perName: 10, windowSeconds: 300 });
+    for (let i = 0; i < 5; i++) assert.equal((await passwordGrant(app, DEMO_USER, 'typo')).statusCode, 400);
+    assert.equal((await passwordGrant(app)).statusCode, 200);
+  } finally {
+    await stop();
+  }
+  await assert.rejects(startServer({ GUESS_LIMIT_PER_NAME: 'ten' }), /GUESS_LIMIT_PER_NAME/);
+});

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { it } from 'node:test';
+import { openDatabase, schemaVersion } from '../src/db/database.js';
+import { SCHEMA_VERSION } from '../src/db/migrations.js';
+import { bearer, DEMO_PASSWORD, DEMO_USER, passwordGrant, startServer, tempDir, writeData } from './helpers.js';
+
+const firstFolder = async (dir: string) => {
+  const db = await openDatabase({ dataDir: dir, demoUsername: DEMO_USER, demoPassword: DEMO_PASSWORD, upToVersion: 1 });
+  db.close();
+};
+
+for (const [name, prepare] of [
+  ['a folder created by the first migration only', firstFolder],
+  // The first server kept the version in the pragma only, with no version table.
+  ['a folder of the first server', async (dir: string) => {
+    await firstFolder(dir);
+    writeData(dir, (db) => db.exec('DROP TABLE schema_version'));
+  }],
+] as const) {
+  it(`upgrades ${name} without losing rows, and seeds the new records once`, async () => {
+    const temp = tempDir();
+    try {
+      await prepare(temp.dir);
+      // Rows the older server wrote: a refresh token of a sign-in and an edge log.
+      const refreshToken = 'token-issued-by-the-first-server';
+      writeData(temp.dir, (db) => {
+        const userId = (db.prepare('SELECT id FROM app_user').get() as { id: string }).id;
+        const now = Math.floor(Date.now() / 1000);
+        db.prepare('INSERT INTO refresh_token (token_hash, user_id, alternate_login, issued_at, expires_at) VALUES (?, ?, 0, ?, ?)').run(
+          createHash('sha256').update(refreshToken).digest('hex'), userId, now, now + 3600,
+        );
+        db.prepare("INSERT INTO edge_error_log (received_utc, raw_html, current_url) VALUES ('2026-01-01T00:00:00Z', '<html>', '/home')").run();
+      });
+
+      const upgraded = await startServer({}, temp.dir);
+      try {
+        const refreshed = await upgraded.app.inject({ method: 'POST', url: '/api/oauth/token', headers: { 'content-type': 'text/plain' }, payload: `refresh_token=${refreshToken}&grant_type=refresh_token` });
+        assert.equal(refreshed.statusCode, 200, 'the older refresh token still works');
+        const privileges = await upgraded.app.inject({ method: 'GET', url: '/api/commerce/transaction/privileges/42', headers: bearer(refreshed.json().access_token) });
+        assert.ok(privileges.json().some((p: any) => p.notch?.id === 7));
+      } finally {
+        await upgraded.app.close();
+      }
+      // A second start changes nothing.
+      const again = await startServer({}, temp.dir);
+      assert.equal((await passwordGrant(again.app)).statusCode, 200);
+      await again.app.close();
+      writeData(temp.dir, (db) => {
+        assert.equal(schemaVersion(db), SCHEMA_VERSION);
+        assert.deepEqual((db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version), [1, 2]);
+        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM edge_error_log').get() as { n: number }).n, 1);
+        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM app_user').get() as { n: number }).n, 1);
+        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM notch').get() as { n: number }).n, 7);
+        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM refresh_token WHERE family_id IS NULL').get() as { n: number }).n, 0);
+      });
+    } finally {
+      temp.remove();
+    }
+  });
+}
+
+it('refuses a data folder written by a newer server', async () => {
+  const temp = tempDir();
+  try {
+    await firstFolder(temp.dir);
+    writeData(temp.dir, (db) => db.prepare("INSERT INTO schema_version (version, applied_utc) VALUES (99, '2030-01-01')").run());
+    await assert.rejects(startServer({}, temp.dir), /schema version 99/);
+  } finally {
+    temp.remove();
+  }
+});

@@ -1,4 +1,0 @@
-import { SearchFilter } from '../../../shared/search';
-
-/** The search request of global controls. */
-export class ControlSearchFilter extends SearchFilter {}

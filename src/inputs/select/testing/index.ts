@@ -1,0 +1,39 @@
+// Helpers for the list and choice control specs: settling a host, picking, clicking, submitting.
+import { ComponentFixture } from '@angular/core/testing';
+
+export { settle, ngFormOf, componentOf, queryAll, submit } from '../../testing';
+
+export function query<T extends Element = HTMLElement>(fixture: ComponentFixture<unknown>, selector: string): T {
+  return fixture.nativeElement.querySelector(selector) as T;
+}
+
+/** Picks the entry at the index of a native list, as the user does. */
+export function pick(list: HTMLSelectElement, index: number): void {
+  list.selectedIndex = index;
+  list.dispatchEvent(new Event('change'));
+}
+
+/** Highlights the entries at the indexes of a native multiple list. */
+export function highlight(list: HTMLSelectElement, indexes: number[]): void {
+  Array.from(list.options).forEach((option, index) => (option.selected = indexes.includes(index)));
+  list.dispatchEvent(new Event('change'));
+}
+
+export function typeInto(field: HTMLInputElement, text: string): void {
+  field.value = text;
+  field.dispatchEvent(new Event('input'));
+}
+
+export function click(fixture: ComponentFixture<unknown>, element: Element): void {
+  (element as HTMLElement).click();
+  fixture.detectChanges();
+}
+
+export function texts(elements: Element[]): string[] {
+  return elements.map((element) => element.textContent?.trim() ?? '');
+}
+
+/** The texts of the messages shown now. */
+export function shownMessages(fixture: ComponentFixture<unknown>): string[] {
+  return texts(Array.from(fixture.nativeElement.querySelectorAll('.form-error-text')));
+}

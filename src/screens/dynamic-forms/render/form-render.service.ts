@@ -1,0 +1,286 @@
+import { Injectable, ViewContainerRef } from '@angular/core';
+import { FormBuilder, FormGroup } from '@angular/forms';
+
+import { isNullOrEmpty } from '../../../core/util';
+import { VelkaForm } from '../../../forms/form';
+import { ValidatorService } from '../../../forms/validation';
+import { FormAnswerService } from '../answers/form-answer.service';
+import { FormsFactory } from '../answers/forms.factory';
+import { ControlOption } from '../../../forms/dynamic/control-option';
+import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
+import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
+import { ExamForm } from '../../../forms/dynamic/exam-form';
+import { ExamResult } from '../../../forms/dynamic/exam-result';
+import { AnswerContainer, FormAnswer } from '../../../forms/dynamic/form-answer';
+import { ControlTypeRegistry } from '../registry/control-type-registry.service';
+import { ControlContextContainer } from '../rules/control-context-container';
+import { FormActionService } from '../rules/form-action.service';
+import { chooseExamQuestions } from './exam-questions';
+import { ExamScoringService } from './exam-scoring.service';
+import { FormControlBuilderService } from './form-control-builder.service';
+import { FormRenderState, FormSubmission } from './form-render-state';
+import { nameInput } from './input-names';
+import { isGroup } from './placement-kinds';
+import { PreviousSubmissionsService } from './previous-submissions.service';
+import { RenderedAnswersService } from './rendered-answers.service';
+import { RuleActionsService } from './rule-actions.service';
+
+export type { FormSubmission } from './form-render-state';
+export { PREPOPULATED_REMOVAL_DELAY, PREPOPULATED_TOOLTIP } from './previous-submissions.service';
+export { PREVENT_EDIT_TOOLTIP, PREVENT_SUBMISSION_TOOLTIP } from './rule-actions.service';
+
+/**
+ * Turns a server-defined form into live inputs bound to a reactive form group, fills in
+ * answers, applies earlier submissions, prepares and scores exams, and carries out the
+ * actions of the rule engine. One instance for the app: it holds the form rendered last.
+ * Building the controls, answers, scoring, rule actions and earlier submissions each have
+ * a service of their own; this one lays out the form and is what pages talk to.
+ */
+@Injectable({ providedIn: 'root' })
+export class FormRenderService {
+  constructor(
+    public options: ControlTypeRegistry,
+    public actions: FormActionService,
+    public formsFactory: FormsFactory,
+    public validator: ValidatorService,
+    public answerService: FormAnswerService,
+    private state: FormRenderState,
+    private controls: FormControlBuilderService,
+    private rendered: RenderedAnswersService,
+    private scoring: ExamScoringService,
+    private ruleActions: RuleActionsService,
+    private submissions: PreviousSubmissionsService,
+  ) {}
+
+  get additionalOptions(): ControlOption[] {
+    return this.state.additionalOptions;
+  }
+  set additionalOptions(value: ControlOption[]) {
+    this.state.additionalOptions = value;
+  }
+
+  get shuffledControls(): DynamicFormControl[] {
+    return this.state.shuffledControls;
+  }
+  set shuffledControls(value: DynamicFormControl[]) {
+    this.state.shuffledControls = value;
+  }
+
+  get answerRepeatCounter(): number {
+    return this.state.answerRepeatCounter;
+  }
+  set answerRepeatCounter(value: number) {
+    this.state.answerRepeatCounter = value;
+  }
+
+  get previousSubmissions(): FormSubmission[] {
+    return this.state.previousSubmissions;
+  }
+  set previousSubmissions(value: FormSubmission[]) {
+    this.state.previousSubmissions = value;
+  }
+
+  get isRendering(): boolean {
+    return this.state.isRendering;
+  }
+  set isRendering(value: boolean) {
+    this.state.isRendering = value;
+  }
+
+  get canSubmitForm(): boolean {
+    return this.state.canSubmitForm;
+  }
+  set canSubmitForm(value: boolean) {
+    this.state.canSubmitForm = value;
+  }
+
+  get answers(): FormAnswer[] {
+    return this.state.answers;
+  }
+  set answers(value: FormAnswer[]) {
+    this.state.answers = value;
+  }
+
+  get form(): DynamicForm | undefined {
+    return this.state.form;
+  }
+  set form(value: DynamicForm | undefined) {
+    this.state.form = value;
+  }
+
+  get formGroup(): FormGroup | undefined {
+    return this.state.formGroup;
+  }
+  set formGroup(value: FormGroup | undefined) {
+    this.state.formGroup = value;
+  }
+
+  get additionalLookups(): Record<string, any[]> | null | undefined {
+    return this.state.additionalLookups;
+  }
+  set additionalLookups(value: Record<string, any[]> | null | undefined) {
+    this.state.additionalLookups = value;
+  }
+
+  // ---------------------------------------------------------------- grouping
+
+  combineGroupedControls(form: DynamicForm): void {
+    const seen = new Set<unknown>();
+    const all = form
+      .getAllControls()
+      .filter((placement) => {
+        // A form whose groups already hold their members lists those members twice.
+        const key = isNullOrEmpty(placement.id) ? placement : placement.id;
+        if (seen.has(key)) {
+          return false;
+        }
+        seen.add(key);
+        return true;
+      })
+      .sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
+    const members = new Set<DynamicFormControl>();
+    for (const group of all.filter((placement) => isGroup(placement) && !isNullOrEmpty(placement.formControlGroupCode))) {
+      const items = all.filter(
+        (placement) => placement !== group && !isGroup(placement) && placement.formControlGroupCode === group.formControlGroupCode,
+      );
+      items.forEach((item, position) => {
+        item.isInGroup = true;
+        item.groupIndex = position;
+        members.add(item);
+      });
+      group.groupItems = items;
+    }
+    form.groupedControls = all.filter((placement) => members.has(placement));
+    form.formControls = all.filter((placement) => !members.has(placement));
+  }
+
+  flattenGroupedControls(form: DynamicForm): DynamicForm {
+    const copy = new DynamicForm().mapTo(form);
+    (form.formControls ?? []).forEach((placement, position) => {
+      if (placement.isInGroup) {
+        return;
+      }
+      if (copy.formControls[position]) {
+        copy.formControls[position].index = position;
+      }
+      (placement.groupItems ?? []).forEach((member, memberPosition) => {
+        member.index = memberPosition;
+        member.formControlGroupCode = placement.formControlGroupCode;
+        copy.formControls.push(member);
+      });
+    });
+    return copy;
+  }
+
+  // ---------------------------------------------------------------- rendering
+
+  render(
+    form: DynamicForm,
+    velkaForm: VelkaForm,
+    builder: FormBuilder,
+    formGroup: FormGroup,
+    viewContainer: ViewContainerRef,
+    additionalLookups: Record<string, any[]> | null | undefined,
+    additionalOptions: ControlOption[] | null | undefined,
+    answers: FormAnswer[] | null | undefined,
+    exam?: ExamForm | null,
+    previousSubmissions: (FormSubmission | null | undefined)[] = [],
+  ): void {
+    this.isRendering = true;
+    this.canSubmitForm = true;
+    this.additionalLookups = additionalLookups;
+    const known = new Set((this.options.controls ?? []).map((option) => option.type));
+    this.additionalOptions = (additionalOptions ?? []).filter((option) => !known.has(option.type));
+    this.options.controls.push(...this.additionalOptions);
+    this.answerRepeatCounter = 0;
+    this.previousSubmissions = (previousSubmissions ?? []).filter((entry): entry is FormSubmission => !!entry);
+    for (const placement of form.formControls ?? []) {
+      nameInput(placement);
+    }
+    this.answers = answers ?? [];
+    this.form = form;
+    this.state.answerCount = this.answers.filter((answer) => !answer.disablePermanently).length;
+    this.state.velkaForm = velkaForm;
+    this.state.builder = builder;
+    this.state.viewContainer = viewContainer;
+    this.state.exam = exam;
+
+    const proceed = (): void => {
+      this.beginRender(form, formGroup, viewContainer, exam);
+      this.rendered.addAnswers(this.answers, form, formGroup);
+      this.submissions.checkPreviousSubmissions(form);
+      this.isRendering = false;
+    };
+    if (this.formsFactory.lookups) {
+      proceed();
+    } else {
+      this.formsFactory.getLookups(() => proceed());
+    }
+  }
+
+  /** Lays out the top-level placements, or the chosen questions of a shuffled exam. */
+  beginRender(form: DynamicForm, formGroup: FormGroup, viewContainer: ViewContainerRef, exam?: ExamForm | null): void {
+    this.formGroup = formGroup;
+    viewContainer.clear();
+    // The views of the previous form are gone; its member contexts would otherwise still be
+    // found (and acted on) by id.
+    this.actions.reset();
+    if (exam && !exam.renderAllQuestionsTogether && exam.shuffleQuestions) {
+      this.shuffledControls = chooseExamQuestions(form.formControls ?? [], exam.numSubsetRandomQuestions);
+      this.shuffledControls.forEach((placement, position) => {
+        placement.index = position;
+        this.controls.renderControl(placement, position);
+      });
+      return;
+    }
+    (form.formControls ?? []).forEach((placement, position) => this.controls.renderControl(placement, position));
+  }
+
+  removeControlFromForm(context: ControlContextContainer, destroy = false, removeView = true): void {
+    this.controls.removeControlFromForm(context, destroy, removeView);
+  }
+
+  // ---------------------------------------------------------------- answers
+
+  renderReadonly(answers: FormAnswer[] | null | undefined, form: DynamicForm, viewContainer: ViewContainerRef): void {
+    this.rendered.renderReadonly(answers, form, viewContainer);
+  }
+
+  linkAnswersToFormControl(
+    answers: FormAnswer[] | null | undefined,
+    list: AnswerContainer[],
+    placement: DynamicFormControl,
+    includeUnanswered: boolean,
+    repeatCount = 0,
+  ): void {
+    this.rendered.linkAnswersToFormControl(answers, list, placement, includeUnanswered, repeatCount);
+  }
+
+  getFormAnswers(form: DynamicForm): FormAnswer[] {
+    return this.rendered.getFormAnswers(form);
+  }
+
+  // ---------------------------------------------------------------- exams
+
+  isCorrectAnswer(placement: DynamicFormControl, answer: any): boolean {
+    return this.scoring.isCorrectAnswer(placement, answer);
+  }
+
+  getExamResult(exam: ExamForm, answers: FormAnswer[]): ExamResult {
+    return this.scoring.getExamResult(exam, answers);
+  }
+
+  // ---------------------------------------------------------------- rule actions
+
+  updateControlState(context: ControlContextContainer, activated: boolean): void {
+    this.ruleActions.updateControlState(context, activated);
+  }
+
+  handleActionDisable(context: ControlContextContainer, disable: boolean, clear = true): void {
+    this.ruleActions.handleActionDisable(context, disable, clear);
+  }
+
+  handleActionHide(context: ControlContextContainer, hide: boolean): void {
+    this.ruleActions.handleActionHide(context, hide);
+  }
+}

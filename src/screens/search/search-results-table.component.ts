@@ -1,0 +1,176 @@
+import { AfterContentInit, Component, ContentChildren, Input, OnDestroy, OnInit, QueryList } from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import { isDateValue, readDate } from '../../core/util';
+import { ICON_SPRITE } from '../../shared/components/tooltip.component';
+import { SearchColumnDirective } from './search-column.directive';
+import { SearchResult } from '../../shared/model/search-result';
+import { SearchSortDirection, SearchTableColumn } from './search-table-column';
+
+function isBlank(value: unknown): boolean {
+  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+}
+
+function dateTime(value: unknown): number {
+  const date = readDate(value as any);
+  // Values that are no date sort below every date.
+  return date ? date.getTime() : -Infinity;
+}
+
+function compareValues(a: any, b: any): number {
+  if (isDateValue(a)) {
+    const [x, y] = [dateTime(a), dateTime(b)];
+    return x < y ? -1 : x > y ? 1 : 0;
+  }
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The results of a search section: column headers, the page's rows, the searching and no-results captions. */
+@Component({
+  selector: 'search-results-table',
+  standalone: false,
+  template: `
+    <table class="stack sortable">
+      <caption class="show-for-sr">Search results</caption>
+      @if (isSearching) {
+        <caption class="searching-caption" style="caption-side: bottom">
+          <div class="hex-loader small">
+            <svg class="hexagon" viewBox="0 0 100 115" aria-hidden="true" focusable="false">
+              <path class="hexagon-base" d="M50 3 L97 30 L97 85 L50 112 L3 85 L3 30 Z"></path>
+              <path class="hexagon-line-animation" d="M50 3 L97 30 L97 85 L50 112 L3 85 L3 30 Z"></path>
+            </svg>
+          </div>
+          <span>Searching…</span>
+        </caption>
+      }
+      @if (columns.length > 0) {
+        <thead>
+          <tr>
+            @for (column of columns; track $index) {
+              <th scope="col">
+                {{ column.col }}
+                @if (column.ally) {
+                  <span class="show-for-sr">{{ column.ally }}</span>
+                }
+              </th>
+            }
+          </tr>
+        </thead>
+      }
+      <ng-content select="[search-columns]" />
+      <tbody>
+        <ng-content />
+      </tbody>
+      @if (showNoResults) {
+        <caption class="no-results-caption" style="caption-side: bottom">
+          <svg class="icon icon-find_in_page" aria-hidden="true" focusable="false"><use [attr.href]="iconPath + 'icon-find_in_page'"></use></svg>
+          @if (showNoResultsText) {
+            <span>{{ noResultsText }}</span>
+          }
+        </caption>
+      }
+    </table>
+  `,
+})
+export class SearchResultsTableComponent implements OnInit, AfterContentInit, OnDestroy {
+  get iconPath(): string {
+    return ICON_SPRITE + '#';
+  }
+
+  @Input() skipFirstSearchCheck = false;
+  @Input() showNoResultsForFirstSearch = false;
+  @Input() noResultsText = 'No results returned from search';
+  @Input() result: SearchResult = new SearchResult();
+
+  firstSearch = true;
+  isSearching = false;
+  showNoResultsText = true;
+  columns: SearchTableColumn[] = [];
+  sortedProps: Record<string, SearchSortDirection> = {};
+  lastSorted?: SearchTableColumn;
+  sortedColumn?: SearchTableColumn;
+  key?: string;
+
+  @ContentChildren(SearchColumnDirective, { descendants: true }) cells?: QueryList<SearchColumnDirective>;
+
+  private columnsCollected = false;
+  private cellsWatch?: Subscription;
+
+  get showNoResults(): boolean {
+    const empty = !this.result?.data?.length;
+    return empty && (this.skipFirstSearchCheck || (!this.isSearching && !this.firstSearch));
+  }
+
+  ngOnInit(): void {
+    if (this.showNoResultsForFirstSearch) {
+      this.firstSearch = false;
+    }
+  }
+
+  ngAfterContentInit(): void {
+    this.collectColumns();
+    this.cellsWatch = this.cells?.changes.subscribe(() => this.collectColumns());
+  }
+
+  ngOnDestroy(): void {
+    this.cellsWatch?.unsubscribe();
+  }
+
+  setSearching(flag: boolean): void {
+    this.isSearching = flag;
+    if (flag) {
+      if (this.result) {
+        this.result.data = [];
+      }
+    } else {
+      this.firstSearch = false;
+    }
+  }
+
+  addColumn(column: SearchTableColumn): void {
+    if (isBlank(column.col) || !this.columns.some((existing) => existing.col === column.col)) {
+      this.columns.push(column);
+    }
+  }
+
+  /** Orders the target's rows by the column's property; a second call on the same column turns the order round. */
+  sort<T extends SearchResult>(column?: SearchTableColumn | null, target: T = this.result as T, toggle = true): T {
+    const wanted = column ?? this.lastSorted ?? this.columns[0];
+    const found = wanted ? this.columns.find((candidate) => candidate.col === wanted.col) : undefined;
+    if (!found || isBlank(found.col) || !target) {
+      return target;
+    }
+    this.lastSorted = found;
+    const prop = found.prop ?? '';
+    if (toggle) {
+      this.sortedProps[prop] = this.sortedProps[prop] === SearchSortDirection.Up ? SearchSortDirection.Down : SearchSortDirection.Up;
+    }
+    const direction = this.sortedProps[prop] ?? SearchSortDirection.Up;
+    const rows = Array.isArray(target.data) ? target.data : [];
+    for (const row of rows) {
+      if (row && typeof row === 'object' && isBlank(row[prop])) {
+        row[prop] = '';
+      }
+    }
+    target.data = [...rows].sort((a, b) => direction * compareValues(a?.[prop], b?.[prop]));
+    this.sortedColumn = wanted;
+    return target;
+  }
+
+  // Once only: the header row comes with the first rows and then stays.
+  private collectColumns(): void {
+    const cells = this.cells?.toArray() ?? [];
+    if (this.columnsCollected || cells.length === 0) {
+      return;
+    }
+    this.columnsCollected = true;
+    const first = cells[0].searchColumn;
+    for (let i = 0; i < cells.length; i++) {
+      const cell = cells[i];
+      if (i > 0 && !isBlank(first) && cell.searchColumn === first) {
+        break;
+      }
+      this.addColumn({ col: cell.searchColumn ?? '', prop: cell.property, ally: cell.accessibleText });
+    }
+  }
+}

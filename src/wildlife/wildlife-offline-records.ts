@@ -1,0 +1,26 @@
+import { OfflineRecordType } from '../core/storage';
+import { pastTense, splitCamelCase } from '../core/util';
+
+const NOTCH_ADDRESS = 'commerce/notch';
+
+/** A notch written offline: posted, or put for a tag the server had notched before. */
+export const NOTCH_OFFLINE_RECORD: OfflineRecordType = {
+  base: NOTCH_ADDRESS,
+  // The address never carries the notch's id.
+  address: () => NOTCH_ADDRESS,
+  method: 'post',
+  methodOf: (notch) => (notch?.wasPreviouslyNotched === true ? 'put' : 'post'),
+  title: 'Privileges, Tags, etc.',
+  describe: (notch, { coreConfig }) => ({
+    heading: notch?.productName,
+    lines: [
+      ['Date ' + pastTense(splitCamelCase(coreConfig['notchAlias'] ?? 'Notch')), notch?.dateNotchedUtc],
+      ['GMU', notch?.gameManagementUnit],
+      ['Confirmation', notch?.confirmationNumber],
+    ],
+  }),
+  overlay: { field: 'notch', namesRecords: true },
+};
+
+/** The platform's offline record types. */
+export const WILDLIFE_OFFLINE_RECORDS: readonly OfflineRecordType[] = [NOTCH_OFFLINE_RECORD];
