@@ -4,7 +4,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { VelkaAppConfigToken } from '../core/config/app-config.token';
 import { GeoMapService } from '../screens/geo-map/geo-map.service';
-import { SpatialConfigService } from '../screens/spatial/spatial-config.service';
+import { SpatialConfigResolver, SpatialConfigService } from '../screens/spatial/spatial-config.service';
 import { ConfigRecord } from '../core/config/config-record';
 import { MOBILE_AUTH_PROVIDERS } from './auth/auth-providers';
 import { MobileTokenGuard } from './auth/mobile-token.guard';
@@ -52,6 +52,7 @@ export class KestaCoreModule {
     { provide: GeoMapService, useExisting: KestaGeoService },
     // The maps' configuration is there from the start, as when the maps' module came with this one.
     SpatialConfigService,
+    SpatialConfigResolver,
     provideEnvironmentInitializer(() => inject(SpatialConfigService)),
   ],
 })
