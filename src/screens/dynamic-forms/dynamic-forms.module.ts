@@ -4,7 +4,6 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { InputsModule } from '../../inputs/inputs.module';
-import { SpatialModule } from '../spatial/spatial.module';
 import { FORM_ANSWER_DECLARATIONS } from './answers';
 import { DYNAMIC_DISPLAY_DECLARATIONS } from './display';
 import { FORM_RENDER_DECLARATIONS } from './render';
@@ -20,8 +19,7 @@ export const DYNAMIC_FORM_DECLARATIONS = /* @__PURE__ */ ([] as Type<unknown>[])
 
 /** The dynamic form renderer, its outlets, answer review and exam pieces, with every input control. */
 @NgModule({
-  // The maps' module declares the map control that forms may hold.
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, RouterModule, InputsModule, SpatialModule],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, RouterModule, InputsModule],
   declarations: DYNAMIC_FORM_DECLARATIONS,
   exports: [...DYNAMIC_FORM_DECLARATIONS, InputsModule],
 })
