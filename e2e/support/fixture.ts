@@ -42,6 +42,16 @@ const CALL_SERVICE_IN_PAGE = `async ({ serviceName, fn, args }) => {
   const providersOf = ng.getInjectorProviders || ng['\u0275getInjectorProviders'];
   // The bundler may prefix or suffix class names (_HttpClient, AuthFactory2).
   const named = new RegExp('^_?' + serviceName + '\\d*$');
+  // The call runs in the app's zone, as the app's own calls do, so the screens redraw after it.
+  let zone = null;
+  for (const inj of resolutionPath(injector)) {
+    try {
+      const record = providersOf(inj).find((r) => /^_?NgZone\\d*$/.test(String((r.token && r.token.name) || '')));
+      if (record) zone = injector.get(record.token);
+    } catch {}
+    if (zone) break;
+  }
+  const inZone = (call) => (zone ? zone.run(call) : call());
   for (const inj of resolutionPath(injector)) {
     let records = [];
     try {
@@ -58,10 +68,10 @@ const CALL_SERVICE_IN_PAGE = `async ({ serviceName, fn, args }) => {
         return await new Promise((resolve, reject) => {
           const plain = (v) => JSON.parse(JSON.stringify(v === undefined ? null : v));
           const callArgs = args.map((a) => (a === '$ok' ? (v) => resolve(plain(v)) : a === '$fail' ? (e) => reject(new Error(JSON.stringify(plain(e)))) : a));
-          service[fn](...callArgs);
+          inZone(() => service[fn](...callArgs));
         });
       }
-      const result = service[fn](...args);
+      const result = inZone(() => service[fn](...args));
       // Observables of the HTTP stack: wait for the first value or the error.
       if (result && typeof result.subscribe === 'function') {
         return await new Promise((resolve, reject) =>
