@@ -1,0 +1,3 @@
+// The hunt application records.
+export * from './hunt-application-container';
+export * from './hunt-application-info';
