@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { ModelClass } from '../core/config/config-record';
 import { FailureCallback, HttpError, HttpService, ServiceDependencies, SuccessCallback } from '../core/http';
 import { offlineMethodOf } from '../core/storage';
+import { isNullOrEmpty } from '../core/util';
 import { SearchResult } from '../shared/model/search-result';
 import { SearchFilter } from '../shared/model/search-filter';
 import { HuntApplicationContainer } from './hunt-application/hunt-application-container';
@@ -94,7 +95,7 @@ export class WildlifeFactory extends HttpService {
     const notchClass = this.mapper.map(Notch);
     const method = offlineMethodOf(NOTCH_OFFLINE_RECORD, notch);
     const sent = Object.assign(new notchClass(), notch);
-    if (!sent.dateNotchedUtc) {
+    if (!sent.dateNotchedUtc || isNullOrEmpty(sent.dateNotchedUtc)) {
       sent.dateNotchedUtc = deviceNotchDate();
     }
     this.updateStorableKeys(notch);
