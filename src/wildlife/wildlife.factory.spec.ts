@@ -179,11 +179,15 @@ describe('saveNotch', () => {
     request.flush({ id: 42, dateNotchedUtc: request.request.body.dateNotchedUtc });
   });
 
-  it('dates a notch without a date with the device clock in local time, on what it sends', () => {
+  it.each<[string, unknown]>([
+    ['no date', null],
+    ['an empty date', ''],
+    ['a blank date', '   '],
+  ])('dates a notch with %s by the device clock in local time, on what it sends', (_case, date) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 9, 3, 18, 45));
     try {
-      const notch = fromServer();
+      const notch = fromServer({ dateNotchedUtc: date });
       const ok = vi.fn();
       factory.saveNotch(notch, ok);
       const request = http.expectOne('commerce/notch');
