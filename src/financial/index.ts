@@ -1,0 +1,2 @@
+// Transaction records, the transaction data service and the financial configuration.
+export * from './financial-config';

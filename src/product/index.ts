@@ -1,0 +1,2 @@
+// Product records, the product data service and the product configuration.
+export * from './product-config';
