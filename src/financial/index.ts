@@ -1,2 +1,3 @@
 // Transaction records, the transaction data service and the financial configuration.
 export * from './financial-config';
+export * from './model';

@@ -3,6 +3,8 @@ export * from './alerts-show-on';
 export * from './core-utils';
 export * from './date-utils';
 export * from './http-status';
+export * from './ids';
+export * from './money';
 export * from './operation';
 export * from './resource';
 export * from './sales-channel';
