@@ -1,2 +1,4 @@
 // Product records, the product data service and the product configuration.
+export * from './model';
+export * from './product.factory';
 export * from './product-config';

@@ -2,7 +2,7 @@ import { AppConfig } from '../../core/config';
 import { TransactionStatus } from './financial-enums';
 import { CancelOrder } from './financial-requests';
 import { LicenseDocument, LicenseDocumentItem } from './license-document';
-import { SalesTransaction, SalesTransactionItem, TransactionCustomer } from './sales-transaction';
+import { SalesTransaction, SalesTransactionItem, TransactionCustomer, TransactionProduct } from './sales-transaction';
 import { TransactionDetail } from './transaction-detail';
 
 class StateItem extends SalesTransactionItem {}
@@ -29,7 +29,7 @@ describe('SalesTransactionItem', () => {
   it('without a price has no calculatedExtendedPrice and keeps its empty price record', () => {
     const item = new SalesTransactionItem().mapTo({ extendedPrice: 25, dealerCommission: 2, stateCommission: 1 });
     expect(item.calculatedExtendedPrice).toBeUndefined();
-    expect(item.product.constructor.name).toBe('TransactionProduct');
+    expect(item.product).toBeInstanceOf(TransactionProduct);
   });
 
   it.each([
