@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { buildRecord } from '../core/config';
-import { FailureCallback, HttpService, ServiceDependencies, SuccessCallback } from '../core/http';
+import { FailureCallback, HttpService, pathSegment, ServiceDependencies, SuccessCallback } from '../core/http';
 import { SearchFilter, SearchResult } from '../shared/model';
 import { CatalogProductSort, CatalogSort } from './model/catalog-sort';
 import { Product } from './model/product';
@@ -9,11 +9,6 @@ import { ProductGroup } from './model/product-group';
 import { ProductPrice } from './model/product-price';
 import { ProductGroupSearch } from './model/product-search';
 import { ProductSurvey, ProductSurveyForm } from './model/product-survey';
-
-/** One path segment from a value: ids and seasons cannot reach another resource. */
-function segment(value: unknown): string {
-  return encodeURIComponent(String(value ?? ''));
-}
 
 function listOf(reply: unknown): any[] {
   if (Array.isArray(reply)) {
@@ -62,7 +57,7 @@ export class ProductFactory extends HttpService {
   }
 
   getProduct(id: number | string, ok: SuccessCallback<Product>, fail?: FailureCallback): void {
-    this.get(this.URL_PRODUCT + '/' + segment(id), (reply) => ok(this.keepProduct(reply)), fail);
+    this.get(this.URL_PRODUCT + '/' + pathSegment(id), (reply) => ok(this.keepProduct(reply)), fail);
   }
 
   /** A new product goes with one price per pricing type, built afresh on every attempt. */
@@ -78,11 +73,11 @@ export class ProductFactory extends HttpService {
   }
 
   removePrice(price: ProductPrice, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.delete(this.URL_PRODUCT + '/price/' + segment(price.id), ok, fail);
+    this.delete(this.URL_PRODUCT + '/price/' + pathSegment(price.id), ok, fail);
   }
 
   getProductGroup(id: number | string, ok: SuccessCallback<ProductGroup>, fail?: FailureCallback): void {
-    this.get(this.URL_PRODUCT_GRP + '/' + segment(id), (reply) => ok(this.keepGroup(reply)), fail);
+    this.get(this.URL_PRODUCT_GRP + '/' + pathSegment(id), (reply) => ok(this.keepGroup(reply)), fail);
   }
 
   saveProductGroup(group: ProductGroup, ok: SuccessCallback<ProductGroup>, fail?: FailureCallback): void {
@@ -122,7 +117,7 @@ export class ProductFactory extends HttpService {
 
   getCatalogSort(id: number | string, ok: SuccessCallback<CatalogSort[]>, fail?: FailureCallback): void {
     this.get(
-      this.URL_PRODUCT_SORT + '/' + segment(id),
+      this.URL_PRODUCT_SORT + '/' + pathSegment(id),
       (reply) => ok(listOf(reply).map((sort) => new CatalogSort().mapTo(sort))),
       fail,
     );
@@ -130,7 +125,7 @@ export class ProductFactory extends HttpService {
 
   getCatalogProductSorts(sort: CatalogSort, ok: SuccessCallback<CatalogProductSort[]>, fail?: FailureCallback): void {
     this.get(
-      this.URL_PRODUCT_SORT + '/' + segment(sort.id) + '/products',
+      this.URL_PRODUCT_SORT + '/' + pathSegment(sort.id) + '/products',
       (reply) => ok(listOf(reply).map((entry) => new CatalogProductSort().mapTo(entry))),
       fail,
     );
@@ -151,7 +146,7 @@ export class ProductFactory extends HttpService {
 
   getProductSurveyForm(id: number | string, ok: SuccessCallback<ProductSurvey>, fail?: FailureCallback): void {
     this.get(
-      this.URL_PRODUCT_SURVEY + '/' + segment(id),
+      this.URL_PRODUCT_SURVEY + '/' + pathSegment(id),
       (reply) => ok(new ProductSurvey().mapTo(reply, this.config)),
       fail,
     );
@@ -159,7 +154,7 @@ export class ProductFactory extends HttpService {
 
   getProductsForSurvey(season: number | string, ok: SuccessCallback<any[]>, fail?: FailureCallback): void {
     this.post(
-      this.URL_PRODUCT_SURVEY + '/products/' + segment(season),
+      this.URL_PRODUCT_SURVEY + '/products/' + pathSegment(season),
       {},
       (reply) => {
         this.productsForSurveys = reply;
@@ -175,7 +170,7 @@ export class ProductFactory extends HttpService {
 
   getRelatedProductsBySeason(season: number | string, ok: SuccessCallback<RelatedProductEntry[]>, fail?: FailureCallback): void {
     this.get(
-      this.URL_PRODUCT + '/related/' + segment(season),
+      this.URL_PRODUCT + '/related/' + pathSegment(season),
       (reply) => {
         this.relatedProductEntites = reply;
         ok(reply);

@@ -1,16 +1,11 @@
 import { Injectable } from '@angular/core';
 
 import { buildRecord } from '../../core/config';
-import { FailureCallback, HttpService, ServiceDependencies, SuccessCallback } from '../../core/http';
+import { FailureCallback, HttpService, pathSegment, ServiceDependencies, SuccessCallback } from '../../core/http';
 import { SearchResult } from '../../shared/model';
 import { CancelOrder, TransactionSearchParams } from '../model/financial-requests';
 import { LicenseDocumentItem } from '../model/license-document';
 import { SalesTransaction } from '../model/sales-transaction';
-
-/** One path segment from a value: ids and codes cannot reach another resource. */
-function segment(value: unknown): string {
-  return encodeURIComponent(String(value ?? ''));
-}
 
 /** The season asked for, or none: an empty, zero or missing season means the server's default. */
 function seasonQuery(season: unknown): string {
@@ -42,11 +37,11 @@ export class TransactionFactory extends HttpService {
   }
 
   getTransaction(code: string, ok: SuccessCallback<SalesTransaction>, fail?: FailureCallback): void {
-    this.get(this.URL_TRANSACTION + '/' + segment(code), (reply) => ok(this.keepTransaction(reply)), fail);
+    this.get(this.URL_TRANSACTION + '/' + pathSegment(code), (reply) => ok(this.keepTransaction(reply)), fail);
   }
 
   getSalesTransactionDetails(id: number | string, ok: SuccessCallback<SalesTransaction>, fail?: FailureCallback): void {
-    this.get(this.URL_TRANSACTION_DETAILS + '/' + segment(id), (reply) => ok(this.keepTransaction(reply)), fail);
+    this.get(this.URL_TRANSACTION_DETAILS + '/' + pathSegment(id), (reply) => ok(this.keepTransaction(reply)), fail);
   }
 
   searchSalesTransactionDetails(filter: TransactionSearchParams, ok: SuccessCallback<SearchResult>, fail?: FailureCallback): void {
@@ -65,7 +60,7 @@ export class TransactionFactory extends HttpService {
   /** The caller gets the reply as it came; `transaction` holds it as a record. */
   getInactiveTransactionDetails(id: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
     this.get(
-      this.URL_TRANSACTION_INACTIVE_DETAILS + '/' + segment(id),
+      this.URL_TRANSACTION_INACTIVE_DETAILS + '/' + pathSegment(id),
       (reply) => {
         this.keepTransaction(reply);
         ok(reply);
@@ -76,7 +71,7 @@ export class TransactionFactory extends HttpService {
 
   getLicenses(customerId: number | string, ok: SuccessCallback<LicenseDocumentItem[]>, fail?: FailureCallback): void {
     this.get(
-      this.URL_LICENSES + '/customer/' + segment(customerId),
+      this.URL_LICENSES + '/customer/' + pathSegment(customerId),
       (reply) => {
         const list = Array.isArray(reply) ? reply : [];
         this.licenses = list.map((item) => buildRecord(LicenseDocumentItem, this.config).mapTo(item, this.config));
@@ -87,25 +82,25 @@ export class TransactionFactory extends HttpService {
   }
 
   getActivePrivileges(customerId: number | string, ok: SuccessCallback<any[]>, fail?: FailureCallback): void {
-    this.get(this.URL_TRANSACTION + '/privileges/' + segment(customerId), ok, fail);
+    this.get(this.URL_TRANSACTION + '/privileges/' + pathSegment(customerId), ok, fail);
   }
 
   /** The customer's purchased items of one season, each with its `transaction`, as the server sent them. */
   getOrders(customerId: number | string, season: number | string, ok: SuccessCallback<any[]>, fail?: FailureCallback): void {
-    this.get(this.URL_TRANSACTION_ORDERS + '/' + segment(customerId) + '/season/' + segment(season), ok, fail);
+    this.get(this.URL_TRANSACTION_ORDERS + '/' + pathSegment(customerId) + '/season/' + pathSegment(season), ok, fail);
   }
 
   getCancellableItems(customerId: number | string, season: number | string | null | undefined, ok: SuccessCallback<any[]>, fail?: FailureCallback): void {
-    this.get(this.URL_TRANSACTION + '/cancellable/' + segment(customerId) + seasonQuery(season), ok, fail);
+    this.get(this.URL_TRANSACTION + '/cancellable/' + pathSegment(customerId) + seasonQuery(season), ok, fail);
   }
 
   cancelOrderItem(order: CancelOrder, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.post(this.URL_TRANSACTION + '/' + segment(order.salesTransactionId) + '/cancel', order, ok, fail);
+    this.post(this.URL_TRANSACTION + '/' + pathSegment(order.salesTransactionId) + '/cancel', order, ok, fail);
   }
 
   voidDocument(item: { salesTransactionItemId?: number | string | null }, ok: SuccessCallback<LicenseDocumentItem>, fail?: FailureCallback): void {
     this.post(
-      this.URL_LICENSES + '/void/' + segment(item.salesTransactionItemId),
+      this.URL_LICENSES + '/void/' + pathSegment(item.salesTransactionItemId),
       item,
       (reply) => ok(buildRecord(LicenseDocumentItem, this.config).mapTo(reply, this.config)),
       fail,
@@ -113,7 +108,7 @@ export class TransactionFactory extends HttpService {
   }
 
   getCancellableItemsV2(customerId: number | string, season: number | string | null | undefined, ok: SuccessCallback<any[]>, fail?: FailureCallback): void {
-    this.get(this.URL_TRANSACTION_V2 + '/cancellable/' + segment(customerId) + seasonQuery(season), ok, fail);
+    this.get(this.URL_TRANSACTION_V2 + '/cancellable/' + pathSegment(customerId) + seasonQuery(season), ok, fail);
   }
 
   cancelCheck(orders: CancelOrder[], ok: SuccessCallback<number>, fail?: FailureCallback): void {
@@ -129,7 +124,7 @@ export class TransactionFactory extends HttpService {
   }
 
   loadProductSurveyAnswers(item: { formSubmissionId?: number | string | null }, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(this.URL_TRANSACTION_V2 + '/submission/' + segment(item.formSubmissionId), ok, fail);
+    this.get(this.URL_TRANSACTION_V2 + '/submission/' + pathSegment(item.formSubmissionId), ok, fail);
   }
 
   private keepTransaction(reply: any): SalesTransaction {
