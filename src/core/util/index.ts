@@ -7,6 +7,7 @@ export * from './ids';
 export * from './operation';
 export * from './resource';
 export * from './sales-channel';
+export * from './money';
 export * from './state';
 export * from './storage-type';
 export * from './time-of-day';
