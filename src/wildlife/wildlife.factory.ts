@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { FailureCallback, HttpService, ServiceDependencies, SuccessCallback } from '../core/http';
-import { offlineMethodOf } from '../core/storage';
+import { OfflineRecordType, offlineMethodOf } from '../core/storage';
 import { isNullOrEmpty } from '../core/util';
 import { Notch } from './notch';
 import { NOTCH_OFFLINE_RECORD } from './wildlife-offline-records';
@@ -10,6 +10,7 @@ import { NOTCH_OFFLINE_RECORD } from './wildlife-offline-records';
 @Injectable({ providedIn: 'root' })
 export class WildlifeFactory extends HttpService {
   URL_NOTCH = NOTCH_OFFLINE_RECORD.base;
+  override offlineRecordTypes: readonly OfflineRecordType[] = [NOTCH_OFFLINE_RECORD];
 
   constructor(deps: ServiceDependencies) {
     super(deps);
