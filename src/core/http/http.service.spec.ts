@@ -122,6 +122,19 @@ describe('HttpService requests', () => {
     expect(ok).toHaveBeenCalledWith({ id: 5 });
   });
 
+  it('marks only the stored copy as stored offline, never the reply the caller gets', () => {
+    storage.storeOffline.mockImplementation((_key: string, value: any, ok: () => void) => {
+      value.isStoredOffline = true;
+      ok();
+    });
+    service.storableKeysOnline = ['commerce/customer/5'];
+    const ok = vi.fn();
+    service.get('commerce/customer/5', ok);
+    httpMock.expectOne('commerce/customer/5').flush({ id: 5, points: [{ id: 1 }] });
+    expect(ok).toHaveBeenCalledWith({ id: 5, points: [{ id: 1 }] });
+    expect(storage.storeOffline.mock.calls[0][1]).toEqual({ id: 5, points: [{ id: 1 }], isStoredOffline: true });
+  });
+
   it('delivers the reply when the store fails', () => {
     storage.storeOffline.mockImplementation((_key: string, _value: unknown, _ok: unknown, fail: () => void) => fail());
     service.storableKeysOnline = ['commerce/customer/5'];

@@ -172,10 +172,11 @@ export class HttpService {
       return;
     }
     this.forPost(data);
-    // The reply is delivered whether or not the store kept it.
+    // The store marks what it keeps as stored offline; only its own copy carries that mark,
+    // the caller gets the reply as the server sent it. It is delivered whether or not the store kept it.
     this.storage.storeOffline(
       path,
-      data,
+      copyOf(data),
       () => ok(data),
       () => ok(data),
     );
@@ -255,6 +256,14 @@ export function offlineRefusal(): HttpError {
   const error = new HttpError();
   error.description = OFFLINE_REFUSAL_DESCRIPTION;
   return error;
+}
+
+function copyOf<T>(data: T): T {
+  try {
+    return structuredClone(data);
+  } catch {
+    return data;
+  }
 }
 
 function hasValue(value: unknown): boolean {
