@@ -42,6 +42,22 @@ const CALL_SERVICE_IN_PAGE = `async ({ serviceName, fn, args }) => {
   const providersOf = ng.getInjectorProviders || ng['\u0275getInjectorProviders'];
   // The bundler may prefix or suffix class names (_HttpClient, AuthFactory2).
   const named = new RegExp('^_?' + serviceName + '\\d*$');
+  // Calls run in the app's zone, as a page's calls do, so that the screens react to what they change.
+  const ngZone = (() => {
+    for (const inj of resolutionPath(injector)) {
+      let records = [];
+      try {
+        records = providersOf(inj);
+      } catch {
+        continue;
+      }
+      for (const record of records) {
+        if (/^_?NgZone\\d*$/.test(String((record.token && record.token.name) || ''))) return injector.get(record.token);
+      }
+    }
+    return null;
+  })();
+  const inZone = (call) => (ngZone ? ngZone.run(call) : call());
   for (const inj of resolutionPath(injector)) {
     let records = [];
     try {
@@ -58,10 +74,10 @@ const CALL_SERVICE_IN_PAGE = `async ({ serviceName, fn, args }) => {
         return await new Promise((resolve, reject) => {
           const plain = (v) => JSON.parse(JSON.stringify(v === undefined ? null : v));
           const callArgs = args.map((a) => (a === '$ok' ? (v) => resolve(plain(v)) : a === '$fail' ? (e) => reject(new Error(JSON.stringify(plain(e)))) : a));
-          service[fn](...callArgs);
+          inZone(() => service[fn](...callArgs));
         });
       }
-      const result = service[fn](...args);
+      const result = inZone(() => service[fn](...args));
       // Observables of the HTTP stack: wait for the first value or the error.
       if (result && typeof result.subscribe === 'function') {
         return await new Promise((resolve, reject) =>

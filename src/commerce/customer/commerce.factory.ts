@@ -800,6 +800,7 @@ export class CommerceFactory extends HttpService {
         }
         const customer = this.customerOf(stored);
         this.customer = customer;
+        this.appEvents.updateCustomer(customer);
         ok(customer);
       },
       onFail,
