@@ -1,3 +1,5 @@
+import type { Locator } from 'playwright-core';
+import { PREFLIGHT_FEATURES } from '../../src/mobile/preflight/preflight-flag';
 import type { AppSession } from './browser';
 import { DEMO_PASSWORD, DEMO_USER } from './demo';
 
@@ -78,12 +80,51 @@ export async function unitOfferMade(app: AppSession): Promise<void> {
   await app.context.addInitScript(UNIT_OFFER_MADE);
 }
 
-/** From a fresh device through the onboarding's "Login" to the sign-in page. */
-export async function skipOnboarding(app: AppSession, origin: string): Promise<void> {
-  await app.page.goto(origin);
+/** The feature slide the inner carousel shows now. */
+export function currentFeature(app: AppSession) {
+  return app.page.locator('.ks-preflight-inner swiper-slide.swiper-slide-active');
+}
+
+/**
+ * From a fresh device into the onboarding, tapping "Get Started" and then "Next" until the
+ * given feature slide (1 for the first) is on screen.
+ */
+export async function walkOnboardingTo(app: AppSession, origin: string, slide: number): Promise<void> {
+  const { page } = app;
+  await page.goto(origin);
   await settlesAt(app, '/preflight');
-  await app.page.locator('.ks-preflight-feature ion-button', { hasText: 'Login' }).first().click();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  for (let shown = 1; ; shown++) {
+    await currentFeature(app).getByText(PREFLIGHT_FEATURES[shown - 1]!).waitFor();
+    await onScreen(app, currentFeature(app).getByRole('button', { name: 'Login' }));
+    if (shown === slide) return;
+    await currentFeature(app).getByRole('button', { name: 'Next' }).click();
+  }
+}
+
+/** From a fresh device through the onboarding's first feature slide and its "Login" to the sign-in page. */
+export async function skipOnboarding(app: AppSession, origin: string): Promise<void> {
+  await walkOnboardingTo(app, origin, 1);
+  await currentFeature(app).getByRole('button', { name: 'Login' }).click();
   await settlesAt(app, '/login');
+}
+
+/** Waits until the element lies wholly inside the viewport (a carousel has stopped moving it there). */
+export async function onScreen(app: AppSession, locator: Locator): Promise<void> {
+  const viewport = app.page.viewportSize()!;
+  await locator.waitFor();
+  await expectEventually(async () => {
+    const box = await locator.boundingBox();
+    return !!box && box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height;
+  }, `${locator} to lie inside the ${viewport.width} x ${viewport.height} viewport`);
+}
+
+async function expectEventually(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** Signs the demo customer in on a fresh device and waits for the home page. */

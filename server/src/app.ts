@@ -21,6 +21,7 @@ import { spatialRoutes, tileRoutes } from './routes/spatial.js';
 import { staffRoutes } from './routes/staff.js';
 import { testSwitches } from './routes/test-switches.js';
 import { wildlifeRoutes } from './routes/wildlife.js';
+import { websiteRoutes } from './routes/website.js';
 import type { Settings } from './settings.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
@@ -131,6 +132,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   await app.register(printAgentRoutes);
   await app.register(tileRoutes);
+  await app.register(websiteRoutes);
 
   await app.register(
     async (api) => {

@@ -1,3 +1,4 @@
 // Direct messages and system alerts.
+export * from './communication-config';
 export * from './communication-providers';
 export * from './communication.service';

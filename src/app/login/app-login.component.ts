@@ -7,7 +7,7 @@ import { KestaLoginComponent } from '../../mobile/login/kesta-login.component';
   selector: 'vududiv-login',
   standalone: false,
   templateUrl: '../../mobile/login/kesta-login.component.html',
-  styleUrl: './app-login.component.scss',
+  styleUrls: ['../../mobile/login/kesta-login.component.scss', './app-login.component.scss'],
 })
 export class AppLoginComponent extends KestaLoginComponent {
   override logoClass = 'vududiv-login-logo';

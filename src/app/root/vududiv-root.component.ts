@@ -44,8 +44,15 @@ import { KestaAppComponent } from '../../mobile/root/kesta-app.component';
       .global-notifiers {
         position: relative;
         z-index: 11;
+        padding-top: var(--ion-safe-area-top, 0);
         background: var(--ion-color-base);
         color: var(--ion-color-contrast);
+      }
+      /* The bar takes its own line above the pages, so that it covers no page's header. */
+      .has-global-notifiers > ion-router-outlet {
+        position: relative;
+        flex: 1 1 auto;
+        --ion-safe-area-top: 0px;
       }
       .global-notifier {
         display: flex;

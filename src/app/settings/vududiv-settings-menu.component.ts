@@ -51,7 +51,8 @@ export class VuDUDIVSettingsMenuComponent extends SettingsContentsComponent {
     return helpPageUrlOf(this.config?.modules['core'], this.config?.coreValues);
   }
 
+  /** In a window of its own: inside the phone shell a page that replaced the app has no way back. */
   goHelp(): void {
-    this.windowService.openExternalUrl(this.helpPageUrl, false);
+    this.windowService.openExternalUrl(this.helpPageUrl, true);
   }
 }

@@ -74,11 +74,11 @@ describe('vududiv-settings-menu', () => {
     ['the configured address', { helpPageUrl: 'https://help.example/a' }, null, 'https://help.example/a'],
     ['the address the app was built with', {}, { helpPageUrl: 'https://help.example/b' }, 'https://help.example/b'],
     ['the built-in address when none is set', {}, { helpPageUrl: '  ' }, DEFAULT_HELP_PAGE_URL],
-  ])('Help opens %s in the same window', (_case, core, values, url) => {
+  ])('Help opens %s outside the app', (_case, core, values, url) => {
     configure(core, values);
     const fixture = TestBed.createComponent(VuDUDIVSettingsMenuComponent);
     fixture.detectChanges();
     (fixture.nativeElement.querySelector('.vududiv-settings-help') as HTMLElement).click();
-    expect(opened).toEqual([[url, false]]);
+    expect(opened).toEqual([[url, true]]);
   });
 });

@@ -2,6 +2,7 @@
 export * from './analytics-transaction-event';
 export * from './app-config';
 export * from './app-config.token';
+export * from './build-record';
 export * from './catalog-override.guard';
 export * from './class-mapper';
 export * from './config-record';

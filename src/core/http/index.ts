@@ -11,3 +11,4 @@ export * from './idle-token-refresher.service';
 export * from './log.service';
 export * from './lookup.service';
 export * from './network.service';
+export * from './path-segment';

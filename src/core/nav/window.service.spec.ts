@@ -47,14 +47,14 @@ describe('WindowService', () => {
     });
   });
 
-  it.each<[boolean | undefined, string]>([
-    [undefined, '_self'],
-    [false, '_self'],
-    [true, '_blank'],
-  ])('openExternalUrl with new tab %s opens in %s', (newTab, target) => {
+  it.each<[boolean | undefined, unknown[]]>([
+    [undefined, ['_self']],
+    [false, ['_self']],
+    [true, ['_blank', 'noopener']],
+  ])('openExternalUrl with new tab %s opens with %j', (newTab, rest) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     service.openExternalUrl('https://example.org/help', newTab);
-    expect(open).toHaveBeenCalledWith('https://example.org/help', target);
+    expect(open).toHaveBeenCalledWith('https://example.org/help', ...rest);
   });
 
   it('gives the page address and origin', () => {

@@ -46,8 +46,16 @@ export class WindowService {
     return this.windowRef ? this.windowRef.atob(text) : '{}';
   }
 
+  /**
+   * Opens an address in this window, or outside the app in a new one. The new window gets
+   * no handle back to the app (noopener), so the page it shows cannot steer the app.
+   */
   openExternalUrl(address: string, newTab = false): void {
-    this.windowRef?.open(address, newTab ? '_blank' : '_self');
+    if (newTab) {
+      this.windowRef?.open(address, '_blank', 'noopener');
+    } else {
+      this.windowRef?.open(address, '_self');
+    }
   }
 
   /**

@@ -10,7 +10,7 @@ import { ModalComponent } from '../../shared/modal/modal.component';
   selector: 'ks-modal',
   standalone: false,
   template: `
-    <ion-modal [isOpen]="showModal">
+    <ion-modal [isOpen]="showModal" [attr.aria-label]="modalTitle || null">
       <ng-template>
         @if (!headerlessModal) {
           <ion-header>

@@ -28,6 +28,7 @@ import { SyncInfoService } from './sync-info.service';
 })
 export class OfflineItemsComponent extends BaseComponent implements OnInit {
   hasOfflineItems = false;
+  private lookedAt = 0;
 
   constructor(
     public syncInfoService: SyncInfoService,
@@ -51,8 +52,12 @@ export class OfflineItemsComponent extends BaseComponent implements OnInit {
   }
 
   getSyncInfo(done?: () => void): void {
+    // Looks overlap (start-up, navigation, the customer's arrival); only the latest one's answer counts.
+    const look = ++this.lookedAt;
     this.syncInfoService.getSyncInformation((infos) => {
-      this.hasOfflineItems = infos.length > 0;
+      if (look === this.lookedAt) {
+        this.hasOfflineItems = infos.length > 0;
+      }
       done?.();
     });
   }

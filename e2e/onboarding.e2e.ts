@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { PREFLIGHT_FEATURES } from '../src/mobile/preflight/preflight-flag';
+import { DEFAULT_HELP_PAGE_URL } from '../src/app/settings/help-page';
+import type { AppSession } from './support/browser';
+import { useApp } from './support/fixture';
+import { currentFeature, onScreen, settlesAt, signedIn, skipOnboarding, unitOfferMade } from './support/phone';
+
+/** Drags across the screen as a finger would, from one point to another. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * step) / 10, from.y + ((to.y - from.y) * step) / 10);
+  }
+  await page.mouse.up();
+}
+
+/** The address of the next window the app opens, and the app's own address after it did. */
+async function opensOutside(app: AppSession, open: () => Promise<void>): Promise<{ opened: string; appStaysAt: string }> {
+  const popup = app.context.waitForEvent('page');
+  await open();
+  const page = await popup;
+  await page.waitForLoadState('domcontentloaded');
+  return { opened: page.url(), appStaysAt: new URL(app.page.url()).pathname };
+}
+
+describe('onboarding', () => {
+  const ctx = useApp();
+  beforeEach(() => unitOfferMade(ctx.app));
+
+  it('walks from the welcome slide through every feature slide to the sign-in page with taps, and stays done', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await page.goto(standIn.origin);
+    await settlesAt(app, '/preflight');
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    for (const [index, text] of PREFLIGHT_FEATURES.entries()) {
+      const slide = currentFeature(app);
+      await slide.getByText(text).waitFor();
+      await onScreen(app, slide.getByText(text));
+      await onScreen(app, slide.getByRole('button', { name: 'Login' }));
+      const last = index === PREFLIGHT_FEATURES.length - 1;
+      assert.equal(await slide.getByRole('button', { name: 'Next' }).count(), last ? 0 : 1);
+      if (!last) await slide.getByRole('button', { name: 'Next' }).click();
+    }
+    await currentFeature(app).getByRole('button', { name: 'Login' }).click();
+    await settlesAt(app, '/login');
+
+    await page.goto(`${standIn.origin}/login`);
+    await page.locator('login-user-pass').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/login');
+    await page.goto(standIn.origin);
+    await settlesAt(app, '/login');
+  });
+
+  it('sends a fresh device that opens the sign-in page to the onboarding first', async () => {
+    const { app, standIn } = ctx;
+    await app.page.goto(`${standIn.origin}/login`);
+    await settlesAt(app, '/preflight');
+  });
+
+  it('moves on by swiping: up from the welcome slide, then sideways between the feature slides', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await page.goto(standIn.origin);
+    await settlesAt(app, '/preflight');
+    await page.getByRole('button', { name: 'Get Started' }).waitFor();
+    const { width, height } = page.viewportSize()!;
+    await swipe(page, { x: width / 2, y: height * 0.8 }, { x: width / 2, y: height * 0.2 });
+    await onScreen(app, currentFeature(app).getByText(PREFLIGHT_FEATURES[0]!));
+    await swipe(page, { x: width * 0.85, y: height / 2 }, { x: width * 0.1, y: height / 2 });
+    await onScreen(app, currentFeature(app).getByText(PREFLIGHT_FEATURES[1]!));
+    await currentFeature(app).getByRole('button', { name: 'Login' }).click();
+    await settlesAt(app, '/login');
+  });
+
+});
+
+describe('pages of the agency website', () => {
+  const ctx = useApp();
+  beforeEach(() => unitOfferMade(ctx.app));
+
+  it('opens "Help & Support" and "Create an Account" in a window of their own, answered by the stand-in', async () => {
+    const { app, standIn } = ctx;
+    await skipOnboarding(app, standIn.origin);
+
+    const help = await opensOutside(app, () => app.page.getByRole('button', { name: 'Help & Support' }).click());
+    assert.deepEqual(help, { opened: `${standIn.origin}/api/help-support`, appStaysAt: '/login' });
+
+    const enrol = await opensOutside(app, async () => {
+      await app.page.getByRole('button', { name: 'Create an Account' }).click();
+      await app.page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    });
+    assert.deepEqual(enrol, { opened: `${standIn.origin}/api/customer/enrollment`, appStaysAt: '/login' });
+
+    for (const page of app.context.pages().slice(1)) {
+      assert.equal(await page.locator('h1').innerText(), page.url().endsWith('help-support') ? 'Help & Support' : 'Create an Account');
+      // Opened without a handle back to the app.
+      assert.equal(await page.evaluate(() => window.opener), null);
+    }
+  });
+
+  it('opens Help from the settings menu in a new window; the app stays at home', async () => {
+    const { app, standIn } = ctx;
+    await signedIn(app, standIn.origin);
+    await app.page.getByRole('button', { name: 'Settings' }).click();
+    const popup = app.context.waitForEvent('page');
+    await app.page.locator('ion-menu').getByText('Help', { exact: true }).click();
+    await (await popup).waitForLoadState();
+    assert.equal(new URL(app.page.url()).pathname, '/customer/home');
+    // The built-in address is the agency's own site, which this machine never reaches.
+    assert.deepEqual(app.blocked, [DEFAULT_HELP_PAGE_URL]);
+    app.blocked.length = 0;
+  });
+});

@@ -1,0 +1,98 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+/** Drawings that may be large: logos, the onboarding's pictures, the loader's hexagon. */
+export const ARTWORK = '[role="img"], .ks-preflight-picture, .hex-loader svg';
+
+export const MAX_ICON_PX = 48;
+export const MIN_TAP_PX = 44;
+
+/** What a person can tap: buttons, links, fields (hidden and zero-size ones left out). */
+const TAPPABLE = 'button, a[href], input:not([type="hidden"]), select, textarea, ion-button, [role="button"], ion-item[button]';
+
+export interface Offender {
+  what: string;
+  width: number;
+  height: number;
+}
+
+// Runs in the page. Plain text, for the same reason as in fixture.ts: the test runner's
+// transpiler adds helpers to functions passed to page.evaluate that the page lacks.
+const MEASURE_IN_PAGE = `({ artwork, tappable, maxIcon, minTap }) => {
+  const describe = (el) => {
+    const id = el.id ? '#' + el.id : '';
+    const cls = typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\\s+/).slice(0, 3).join('.') : '';
+    const cls2 = el.className && el.className.baseVal ? '.' + el.className.baseVal.trim().split(/\\s+/).slice(0, 3).join('.') : '';
+    const text = (el.innerText || el.getAttribute('aria-label') || '').trim().slice(0, 30);
+    return el.tagName.toLowerCase() + id + (cls || cls2) + (text ? ' "' + text + '"' : '');
+  };
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return null;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || style.display === 'none') return null;
+    // Pages and windows that have been left stay in the page, hidden by Ionic.
+    if (el.closest('.ion-page-hidden, [aria-hidden="true"], .overlay-hidden')) return null;
+    return box;
+  };
+  const sized = (el, box) => ({ what: describe(el), width: Math.round(box.width), height: Math.round(box.height) });
+
+  const icons = [];
+  for (const el of document.querySelectorAll('svg, ion-icon')) {
+    if (el.tagName.toLowerCase() === 'svg' && el.parentElement && el.parentElement.closest('svg')) continue;
+    if (el.matches(artwork) || el.closest(artwork)) continue;
+    const box = shown(el);
+    if (box && (box.width > maxIcon || box.height > maxIcon)) icons.push(sized(el, box));
+  }
+
+  const small = [];
+  for (const el of document.querySelectorAll(tappable)) {
+    // A field's inner element is measured as the field.
+    if (el.matches('ion-button *, ion-item *')) continue;
+    if (el.matches('input[type="checkbox"], input[type="radio"]')) continue;
+    const box = shown(el);
+    if (box && box.height < minTap - 0.5) small.push(sized(el, box));
+  }
+
+  const wide = [];
+  const viewport = document.documentElement.clientWidth;
+  if (document.documentElement.scrollWidth > viewport) wide.push({ what: 'the page', width: document.documentElement.scrollWidth, height: 0 });
+  const roots = [document];
+  for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+  for (const root of roots) {
+    for (const el of root.querySelectorAll('*')) {
+      const style = getComputedStyle(el);
+      // Tables scroll inside their card on purpose.
+      if (!/(auto|scroll)/.test(style.overflowX) || el.tagName === 'TABLE') continue;
+      if (el.scrollWidth > el.clientWidth + 1 && shown(el)) wide.push({ what: describe(el) + ' scrolls sideways', width: el.scrollWidth, height: el.clientWidth });
+    }
+  }
+  return { icons, small, wide };
+}`;
+
+export interface Measures {
+  icons: Offender[];
+  small: Offender[];
+  wide: Offender[];
+}
+
+/** Icons that are too large, tap targets that are too small, and anything that scrolls sideways. */
+export async function measure(page: Page): Promise<Measures> {
+  const args = { artwork: ARTWORK, tappable: TAPPABLE, maxIcon: MAX_ICON_PX, minTap: MIN_TAP_PX };
+  return page.evaluate(`(${MEASURE_IN_PAGE})(${JSON.stringify(args)})`) as Promise<Measures>;
+}
+
+export interface AxeFinding {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** Accessibility violations of impact "serious" or "critical" (axe from the local package). */
+export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ id: v.id, impact: v.impact!, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
+}

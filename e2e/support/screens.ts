@@ -1,0 +1,231 @@
+import type { Page } from 'playwright-core';
+import { openBrowser, type AppSession } from './browser';
+import { DEMO_USER } from './demo';
+import { phoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, unitOfferMade, walkOnboardingTo } from './phone';
+import { startStandIn, type StandIn } from './stand-in';
+
+/** One routed screen of the phone app, reached from a fresh device the way a person gets there. */
+export interface Screen {
+  name: string;
+  /** Settings of the stand-in this screen needs (screens with the same settings share one). */
+  env?: Record<string, string>;
+  /** The unit-data offer is left to appear (only its own screen wants it). */
+  withUnitOffer?: boolean;
+  /** Console errors the way to the screen provokes on purpose. */
+  expectedErrors?: RegExp;
+  open: (app: AppSession, standIn: StandIn) => Promise<void>;
+}
+
+export const VIEWPORTS = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 768, height: 1024 },
+] as const;
+
+export const SCHEMES = ['light', 'dark'] as const;
+export type Scheme = (typeof SCHEMES)[number];
+
+const modal = (page: Page) => page.locator('ion-modal');
+
+async function homeWithMenu(app: AppSession, standIn: StandIn): Promise<void> {
+  await signedIn(app, standIn.origin);
+  await app.page.getByRole('button', { name: 'Settings' }).click();
+  await app.page.locator('ion-menu').getByText('Sync Account').waitFor();
+}
+
+export const SCREENS: Screen[] = [
+  {
+    name: 'onboarding-welcome',
+    open: async (app, standIn) => {
+      await app.page.goto(standIn.origin);
+      await settlesAt(app, '/preflight');
+      await app.page.getByText('Get Started').waitFor();
+    },
+  },
+  ...[1, 2, 3].map(
+    (slide): Screen => ({
+      name: `onboarding-feature-${slide}`,
+      open: async (app, standIn) => walkOnboardingTo(app, standIn.origin, slide),
+    }),
+  ),
+  {
+    name: 'sign-in',
+    open: async (app, standIn) => skipOnboarding(app, standIn.origin),
+  },
+  {
+    name: 'sign-in-required',
+    open: async (app, standIn) => {
+      await skipOnboarding(app, standIn.origin);
+      await app.page.locator('login-user-pass button#login').click();
+      await app.page.getByText('Required').first().waitFor();
+    },
+  },
+  {
+    name: 'sign-in-refused',
+    expectedErrors: /status of 4\d\d/,
+    open: async (app, standIn) => {
+      await skipOnboarding(app, standIn.origin);
+      await signIn(app, DEMO_USER, 'not-the-password');
+      await app.page.locator('.login-error').waitFor();
+    },
+  },
+  {
+    name: 'forgot-password',
+    open: async (app, standIn) => {
+      await skipOnboarding(app, standIn.origin);
+      await app.page.getByRole('button', { name: 'Forgot Password' }).click();
+      await modal(app.page).locator('#resetbtn').waitFor();
+    },
+  },
+  {
+    name: 'forgot-password-offline',
+    open: async (app, standIn) => {
+      const network = await phoneNetwork(app);
+      await skipOnboarding(app, standIn.origin);
+      await network.set(false);
+      await app.page.getByRole('button', { name: 'Forgot Password' }).click();
+      await modal(app.page).getByText('No Network Connectivity Detected').waitFor();
+    },
+  },
+  {
+    name: 'forgot-username',
+    open: async (app, standIn) => {
+      await skipOnboarding(app, standIn.origin);
+      await app.page.getByRole('button', { name: 'Forgot Username' }).click();
+      await modal(app.page).locator('#alternate').waitFor();
+    },
+  },
+  {
+    name: 'version',
+    env: { APP_VERSION: '9.9.9' },
+    open: async (app, standIn) => {
+      await skipOnboarding(app, standIn.origin);
+      await signIn(app);
+      await settlesAt(app, '/version');
+      await app.page.getByText('Time to upgrade').waitFor();
+    },
+  },
+  {
+    name: 'error',
+    expectedErrors: /deliberate failure/,
+    open: async (app, standIn) => {
+      await skipOnboarding(app, standIn.origin);
+      await app.page.evaluate("setTimeout(() => { throw new Error('deliberate failure'); })");
+      await settlesAt(app, '/error');
+      await app.page.getByText('Oh deer!').waitFor();
+    },
+  },
+  {
+    name: 'not-found',
+    open: async (app, standIn) => {
+      await app.page.goto(`${standIn.origin}/notfound`);
+      await settlesAt(app, '/notfound');
+      await app.page.locator('ion-router-outlet > .ion-page').first().waitFor();
+    },
+  },
+  {
+    name: 'home',
+    open: async (app, standIn) => signedIn(app, standIn.origin),
+  },
+  {
+    name: 'home-offline',
+    open: async (app, standIn) => {
+      const network = await phoneNetwork(app);
+      await signedIn(app, standIn.origin);
+      await network.set(false);
+      await app.page.locator('.global-notifiers').waitFor();
+    },
+  },
+  { name: 'settings-menu', open: homeWithMenu },
+  {
+    name: 'sync',
+    open: async (app, standIn) => {
+      await homeWithMenu(app, standIn);
+      await app.page.locator('ion-menu').getByText('Sync Account').click();
+      await modal(app.page).locator('.sync-page').waitFor();
+    },
+  },
+  {
+    name: 'unit-data-offer',
+    withUnitOffer: true,
+    open: async (app, standIn) => {
+      await signedIn(app, standIn.origin);
+      await modal(app.page).filter({ hasText: 'Install GMU Data?' }).getByRole('button', { name: 'Yes, Install' }).waitFor();
+    },
+  },
+];
+
+/** Waits until nothing on the page moves: Ionic's and the carousel's animations have ended. */
+export async function settled(page: Page): Promise<void> {
+  // Ionic animates inside its elements' shadow roots, which the document's own list leaves out.
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const el of Array.from(document.querySelectorAll('*'))) if (el.shadowRoot) roots.push(el.shadowRoot);
+    return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running' && a.playState !== 'paused'));
+  });
+  // Icons draw themselves once their own code has arrived.
+  await page.waitForFunction(() => Array.from(document.querySelectorAll('ion-icon[name], ion-icon[icon]')).every((icon) => icon.shadowRoot?.querySelector('svg')));
+  // Two frames more: the last frame of an animation must be drawn before a picture is taken.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/** Switches the running page's colour scheme and viewport, then waits for it to settle. */
+export async function showAs(page: Page, scheme: Scheme, viewport: { width: number; height: number }): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.setViewportSize({ width: viewport.width, height: viewport.height });
+  await settled(page);
+}
+
+export interface OpenScreen {
+  screen: Screen;
+  app: AppSession;
+  standIn: StandIn;
+}
+
+/** Stand-ins started on demand, one per set of settings, all stopped together. */
+export class StandIns {
+  private started = new Map<string, Promise<StandIn>>();
+
+  get(env: Record<string, string> = {}): Promise<StandIn> {
+    const key = JSON.stringify(env);
+    if (!this.started.has(key)) this.started.set(key, startStandIn(env));
+    return this.started.get(key)!;
+  }
+
+  async stopAll(): Promise<void> {
+    for (const standIn of this.started.values()) await (await standIn.catch(() => null))?.stop();
+    this.started.clear();
+  }
+}
+
+/** Opens a fresh browser on the screen, settled; the caller closes `app`. */
+export async function openScreen(screen: Screen, standIns: StandIns): Promise<OpenScreen> {
+  const standIn = await standIns.get(screen.env);
+  const app = await openBrowser();
+  try {
+    if (screen.expectedErrors) app.allowErrors(screen.expectedErrors);
+    if (!screen.withUnitOffer) await unitOfferMade(app);
+    await screen.open(app, standIn);
+    await settled(app.page);
+    return { screen, app, standIn };
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}
+
+/** Opens every screen in turn and hands it to `visit`; each browser closes after its visit. */
+export async function walkScreens(visit: (open: OpenScreen) => Promise<void>, screens: Screen[] = SCREENS): Promise<void> {
+  const standIns = new StandIns();
+  try {
+    for (const screen of screens) {
+      const open = await openScreen(screen, standIns);
+      try {
+        await visit(open);
+      } finally {
+        await open.app.close();
+      }
+    }
+  } finally {
+    await standIns.stopAll();
+  }
+}

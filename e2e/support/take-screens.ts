@@ -1,0 +1,30 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { projectRoot } from './stand-in';
+import { SCHEMES, SCREENS, VIEWPORTS, showAs, walkScreens } from './screens';
+
+/** Writes a picture of every screen (or of those named on the command line) to screens/. */
+async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const screens = wanted.length ? SCREENS.filter((s) => wanted.some((w) => s.name.includes(w))) : SCREENS;
+  const outDir = path.join(projectRoot, 'screens');
+  fs.mkdirSync(outDir, { recursive: true });
+  let count = 0;
+  await walkScreens(async ({ screen, app }) => {
+    for (const viewport of VIEWPORTS) {
+      for (const scheme of SCHEMES) {
+        await showAs(app.page, scheme, viewport);
+        const file = path.join(outDir, `${screen.name}.${viewport.name}.${scheme}.png`);
+        await app.page.screenshot({ path: file });
+        count++;
+      }
+    }
+    process.stdout.write(`${screen.name}\n`);
+  }, screens);
+  process.stdout.write(`${count} pictures in ${path.relative(process.cwd(), outDir) || '.'}/\n`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,5 @@
+export * from './financial-enums';
+export * from './financial-requests';
+export * from './license-document';
+export * from './sales-transaction';
+export * from './transaction-detail';

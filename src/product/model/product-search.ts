@@ -1,0 +1,30 @@
+import { SearchFilter } from '../../shared/model';
+
+export class ProductSearch extends SearchFilter {
+  declare name?: string | null;
+  declare code?: string | null;
+  declare categoryId?: number | null;
+  declare typeId?: number | null;
+  declare season?: string | null;
+  declare primaryDisplayTabId?: number | null;
+
+  constructor(startPosition = 0, take = 25) {
+    super(startPosition, take);
+    this.isActive = true;
+  }
+}
+
+export class ProductGroupSearch extends SearchFilter {
+  groupName = '';
+  declare groupTypeId?: number | null;
+  declare productId?: number | null;
+  declare season?: string | null;
+
+  constructor(startPosition?: number, take?: number) {
+    super(startPosition, take);
+    this.isActive = true;
+  }
+}
+
+/** The product search of a survey's season. */
+export class ProductSurveyProductSearch extends SearchFilter {}
