@@ -257,3 +257,49 @@ describe('replayed writes of different customers', () => {
     }
   });
 });
+
+describe('clearing a notch', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: { authorization: string };
+
+  before(async () => {
+    ({ app, stop } = await startServer());
+    auth = bearer((await signIn(app)).access_token);
+    await send('POST', '/api/commerce/notch', { id: 7, customerId: CUSTOMER_ID, dateNotchedUtc: '2026-10-03T09:00:00-06:00' });
+  });
+  after(() => stop());
+
+  const send = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, headers: Record<string, string> = auth) =>
+    app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
+  const notchOf = async (id: number) => {
+    const list = (await send('GET', `/api/commerce/transaction/privileges/${CUSTOMER_ID}`)).json() as any[];
+    return list.find((p) => p.notch?.id === id)?.notch;
+  };
+
+  it('clears the signed-in customer\'s notch, which can then be notched again', async () => {
+    assert.equal((await send('POST', '/api/commerce/notch', { id: 8, customerId: CUSTOMER_ID, dateNotchedUtc: '2026-10-03T09:00:00-06:00', gameManagementUnit: '12' })).statusCode, 200);
+    const cleared = await send('DELETE', '/api/commerce/notch/8');
+    assert.equal(cleared.statusCode, 200);
+    assert.deepEqual(
+      [cleared.json().id, cleared.json().isNotched, cleared.json().dateNotchedUtc, cleared.json().gameManagementUnit, cleared.json().confirmationNumber],
+      [8, false, null, null, null],
+    );
+    assert.equal((await notchOf(8)).isNotched, false);
+    assert.equal((await send('POST', '/api/commerce/notch', { id: 8, customerId: CUSTOMER_ID, dateNotchedUtc: '2026-10-04T09:00:00-06:00' })).statusCode, 200);
+  });
+
+  for (const [name, url, headers, status] of [
+    ['another customer\'s notch', '/api/commerce/notch/99', undefined, 403],
+    ['an unknown notch', '/api/commerce/notch/12345', undefined, 403],
+    ['a notch id that is not a number', '/api/commerce/notch/7%20OR%201=1', undefined, 400],
+    ['a request without a token', '/api/commerce/notch/7', {}, 401],
+  ] as const) {
+    it(`refuses ${name}, leaving the customer's notch as it was`, async () => {
+      const before = await notchOf(7);
+      assert.equal(before.isNotched, true);
+      assert.equal((await send('DELETE', url, undefined, headers ?? auth)).statusCode, status);
+      assert.deepEqual(await notchOf(7), before);
+    });
+  }
+});

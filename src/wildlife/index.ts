@@ -1,4 +1,10 @@
-// Wildlife records, their data service and the offline record types it writes.
+// Wildlife records, their data service, the notch rules, the wildlife and recreation defaults
+// and the offline record types the data service writes.
+export * from './config';
+export * from './hunt-application';
+export * from './model';
 export * from './notch';
+export * from './notch-rules';
+export * from './recreation';
 export * from './wildlife.factory';
 export * from './wildlife-offline-records';

@@ -73,6 +73,7 @@ interface PheasantPermitRow {
 }
 
 const CUSTOMER_PARAMS = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
+const NOTCH_PARAMS = CUSTOMER_PARAMS;
 
 // Fields the phone adds to a record it kept offline (sync marks and the like) are not listed: they are dropped.
 const RECORD_FIELDS = {
@@ -343,6 +344,18 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
       const body = request.body as NotchBody;
       const row = ownRow<NotchRow>('notch', request, body);
       return row ? notch(row, body) : refused();
+    }),
+  );
+
+  // Clears the tag's notch: the tag can be notched again. Only the owner's notch, the owner taken from the token.
+  api.delete('/commerce/notch/:id', { schema: { params: NOTCH_PARAMS } }, async (request, reply) =>
+    writeOnce(db, request, reply, () => {
+      const row = ownRow<NotchRow>('notch', request, { id: (request.params as { id: string }).id });
+      if (!row) return refused();
+      db.prepare(
+        'UPDATE notch SET is_notched = 0, date_notched_utc = NULL, game_management_unit = NULL, confirmation_number = NULL, recorded_utc = ? WHERE id = ?',
+      ).run(new Date().toISOString(), row.id);
+      return ok(notchView(db.prepare('SELECT * FROM notch WHERE id = ?').get(row.id) as NotchRow));
     }),
   );
 

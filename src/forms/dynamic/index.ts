@@ -15,6 +15,7 @@ export * from './exam-information-content-type';
 export * from './exam-result';
 export * from './exam-validation-value';
 export * from './form-answer';
+export * from './form-owner-model';
 export * from './form-control-action';
 export * from './form-control-operator';
 export * from './form-rule';

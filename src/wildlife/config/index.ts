@@ -1,0 +1,3 @@
+// The wildlife configuration: its defaults and the names of its schematics.
+export * from './wildlife-defaults';
+export * from './wildlife-schematics';

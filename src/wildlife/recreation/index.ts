@@ -1,0 +1,2 @@
+// The recreation (raffle) configuration.
+export * from './recreation-defaults';
