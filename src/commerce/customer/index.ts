@@ -1,4 +1,5 @@
 // The customer record, its sub-records and the commerce data service.
+export * from './commerce-config';
 export * from './commerce.factory';
 export * from './customer';
 export * from './customer-records';
