@@ -10,6 +10,9 @@ import { NetworkService } from '../../core/http';
 import { StorageService } from '../../core/storage';
 import { CommerceFactory, NOT_AVAILABLE_OFFLINE } from './commerce.factory';
 import { Customer, LandownerCustomer } from './customer';
+import { SalesTransaction } from '../../financial';
+import { ProductGroup } from '../../product';
+import { HarvestReportSubmissionResult } from '../../wildlife';
 import { CustomerHarvestReport, CustomerPoints } from './customer-records';
 
 let http: HttpTestingController;
@@ -305,6 +308,19 @@ describe('CommerceFactory requests', () => {
     // Profile changes and unlocks reload the customer; their answer comes after that.
     http.match('commerce/customer/42').forEach((reload) => reload.flush(DEMO));
     expect(ok).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a submitted report', (f: CommerceFactory, ok: any) => f.submitHarvestReport(record(), Object.assign(new CustomerHarvestReport(), { harvestReportId: 7 }), {}, ok), 'commerce/harvestreport/customer/42/report/7', { confirmationNumber: 'HR1' }, HarvestReportSubmissionResult],
+    ['a payment', (f: CommerceFactory, ok: any) => f.executePayment({}, false, ok), 'commerce/transaction/noncustomer?isCatalogOverride=false', { authorizationCode: 'A1' }, SalesTransaction],
+    ['a harvest report list', (f: CommerceFactory, ok: any) => f.getHarvestReports(42, 2026, (list: any[]) => ok(list[0])), 'commerce/harvestreport/customer/42/season/2026', [{ harvestReportId: 7 }], CustomerHarvestReport],
+    ['the available sales', (f: CommerceFactory, ok: any) => f.getAvailableCatalogSales((list: any[]) => ok(list[0])), 'commerce/fcfs/available', [{ id: 3, isFirstComeFirstServe: true }], ProductGroup],
+    ['a points list', (f: CommerceFactory, ok: any) => f.getCustomerPoints(42, (c: Customer) => ok(c.points[0])), 'commerce/points/42', [{ id: 1, huntPoints: [] }], CustomerPoints],
+  ])('%s becomes its record', (_case, call, url, reply, type) => {
+    const ok = vi.fn();
+    call(factory, ok);
+    http.expectOne(url).flush(reply);
+    expect(ok.mock.calls[0][0]).toBeInstanceOf(type);
   });
 
   it('encodes a text path segment, so that it can never name another resource', () => {

@@ -3,6 +3,9 @@ import { Injectable } from '@angular/core';
 
 import { FailureCallback, HistoryRecord, HttpError, HttpService, ServiceDependencies, SuccessCallback } from '../../core/http';
 import { Resource, isNullOrEmpty } from '../../core/util';
+import { SalesTransaction } from '../../financial';
+import { ProductGroup } from '../../product';
+import { HarvestReportSubmissionResult } from '../../wildlife';
 import { Cart, Customer, CustomerDuplicate, LandownerCustomer } from './customer';
 import { CustomerEnforcementAction, CustomerHarvestReport, CustomerPoints, OfficerComment, mappedRecord } from './customer-records';
 
@@ -16,12 +19,9 @@ export function pathPart(value: unknown): string {
 
 const join = (...parts: unknown[]) => parts.map((part, index) => (index === 0 ? String(part) : pathPart(part))).join('/');
 
-/** Records of other areas the replies become; each area registers its own class here. */
+/** Records the replies of areas still to come become; each area registers its own class here. */
 export const COMMERCE_RECORD_CLASSES = {
-  harvestReportSubmissionResult: null as (new () => any) | null,
-  salesTransaction: null as (new () => any) | null,
   limitedTransactionContainer: null as (new () => any) | null,
-  productGroup: null as (new () => any) | null,
   saleQueueContainer: null as (new () => any) | null,
 };
 
@@ -337,7 +337,7 @@ export class CommerceFactory extends HttpService {
     this.post(
       join(this.URL_HARVEST_REPORTS, record.id, 'report', report.harvestReportId),
       submission,
-      (reply) => ok(this.recordOf(COMMERCE_RECORD_CLASSES.harvestReportSubmissionResult, reply)),
+      (reply) => ok(this.mapped(HarvestReportSubmissionResult, reply)),
       fail,
     );
   }
@@ -502,7 +502,7 @@ export class CommerceFactory extends HttpService {
   // ---- First-come-first-serve and leftover sales ----
 
   getAvailableCatalogSales(ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(this.URL_FCFS + '/available', (reply) => ok(this.plainList(COMMERCE_RECORD_CLASSES.productGroup, reply)), fail);
+    this.get(this.URL_FCFS + '/available', (reply) => ok(this.plainList(ProductGroup, reply)), fail);
   }
 
   queueForCatalogSale(customerId: number | string, sale: any, ok: SuccessCallback, fail?: FailureCallback): void {
@@ -553,7 +553,7 @@ export class CommerceFactory extends HttpService {
       (reply) => {
         this.personOfInterest = false;
         this.appOverride.gzQpdlhptZeamnvpr = false;
-        ok(this.recordOf(COMMERCE_RECORD_CLASSES.salesTransaction, reply));
+        ok(this.mapped(SalesTransaction, reply));
       },
       (error) => {
         const onFail = this.failureOf(fail);
@@ -849,11 +849,6 @@ export class CommerceFactory extends HttpService {
 
   private mapList<T>(type: new () => T, reply: any): T[] {
     return (Array.isArray(reply) ? reply : []).map((item) => this.mapped(type, item));
-  }
-
-  /** A reply as the given record class (mapped, with the configuration), or as sent while none is registered. */
-  private recordOf(type: (new () => any) | null, reply: any): any {
-    return type ? this.mapped(type, reply) : reply;
   }
 
   /** A reply as the given class built directly, without the configuration. */
