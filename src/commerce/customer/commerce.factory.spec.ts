@@ -8,7 +8,7 @@ import { ApplicationOverridesService } from '../../core/auth/application-overrid
 import { AppEvents } from '../../core/events';
 import { NetworkService } from '../../core/http';
 import { StorageService } from '../../core/storage';
-import { CommerceFactory, NOT_AVAILABLE_OFFLINE } from './commerce.factory';
+import { CommerceFactory, GUEST_PACKAGE_REFUSED, NOT_AVAILABLE_OFFLINE } from './commerce.factory';
 import { Customer, LandownerCustomer } from './customer';
 import { SalesTransaction } from '../../financial';
 import { ProductGroup } from '../../product';
@@ -345,7 +345,6 @@ describe('CommerceFactory requests', () => {
     factory.customer.cart.guestCheckoutKey = 'gk';
     const guestCalls: [Call, string, string][] = [
       [(f, ok) => f.addCartItem(record(), { id: 8 }, ok), 'POST', 'commerce/guest/cart/add'],
-      [(f, ok) => f.addCartItems(record(), [{ id: 8 }], ok), 'POST', 'commerce/guest/cart/package'],
       [(f, ok) => f.removeCartItem(record(), { id: 8 }, ok), 'DELETE', 'commerce/guest/cart/8/gk'],
       [(f, ok) => f.updateCartItem(record(), { id: 8 }, ok), 'PUT', 'commerce/guest/cart/item'],
       [(f, ok) => f.updateCart(record(), ok), 'PUT', 'commerce/guest/cart'],
@@ -357,6 +356,13 @@ describe('CommerceFactory requests', () => {
       expect(request.request.method).toBe(method);
       request.flush({ guestCheckoutKey: 'gk' });
     }
+  });
+
+  it('refuses a package in guest mode instead of sending it to a customer address that does not exist', () => {
+    factory.catalog = { isGuestCatalog: true };
+    const fail = vi.fn();
+    factory.addCartItems(record(), [{ id: 8 }], () => undefined, fail);
+    expect(fail.mock.calls[0][0].description).toBe(GUEST_PACKAGE_REFUSED);
   });
 
   it('marks the catalog reply as a guest catalog exactly for the guest address', () => {

@@ -12,6 +12,9 @@ import { CustomerEnforcementAction, CustomerHarvestReport, CustomerPoints, Offic
 /** Said when the device holds no copy of what was asked for. */
 export const NOT_AVAILABLE_OFFLINE = 'This is not available offline.';
 
+/** Said when a guest adds a package, which only a customer's cart can take. */
+export const GUEST_PACKAGE_REFUSED = 'Packages can be added to the cart of a signed-in customer only.';
+
 /** A path segment: empty values go as the text "null", everything else encoded. */
 export function pathPart(value: unknown): string {
   return isNullOrEmpty(value) ? 'null' : encodeURIComponent(String(value));
@@ -409,14 +412,18 @@ export class CommerceFactory extends HttpService {
     });
   }
 
-  /** A package in guest mode goes to the guest cart's address; a guest record has no customer address. */
+  /** A guest cart has no customer address and the server no guest package address: a guest's package is refused. */
   addCartItems(record: Customer, items: any[], ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
+    if (this.isGuestMode) {
+      const error = new HttpError();
+      error.description = GUEST_PACKAGE_REFUSED;
+      this.failureOf(fail)(error);
+      return;
+    }
     for (const item of items ?? []) {
       item.guestCheckoutCartKey = record.cart?.guestCheckoutKey;
     }
-    const path = this.isGuestMode
-      ? this.URL_GUEST_CART + '/package'
-      : join(this.URL_CART, record.id, 'package', 'onbehalfof', record.recipient?.memberId) + this.overrideQuery;
+    const path = join(this.URL_CART, record.id, 'package', 'onbehalfof', record.recipient?.memberId) + this.overrideQuery;
     this.changeCart(() => this.post(path, items, this.cartReply(() => ok(record)), this.cartFailure(fail)));
   }
 
@@ -494,7 +501,7 @@ export class CommerceFactory extends HttpService {
     this.get(this.URL_CATALOG + '/medias/hardcard', ok, fail);
   }
 
-  /** The answers travel with the cart item to checkout, where the survey is submitted. */
+  /** Sends nothing and reports success, as the catalog expects; no server resource takes the answers here. */
   submitCatalogSurvey(_customer: Customer, _answers: any, ok: SuccessCallback<boolean>): void {
     ok(true);
   }
