@@ -1,7 +1,15 @@
 #!/usr/bin/env node
-// Benchmark (not a test): production build, served by the stand-in, loaded in headless chromium
-// with the CPU throttled four times. Prints the time to the first screen and the initial JavaScript
-// transferred, against the budget of 250 kB.
+// Benchmark (not a test): the production build and a minimal app of the same stack
+// (scripts/bench-minimal/), each served by the stand-in and loaded in the same headless chromium
+// with the CPU throttled four times. Prints both first-screen times, their ratio and the
+// JavaScript the app's first screen needs, and exits non-zero when that is over 250 kB transferred.
+//
+// The first screen is the onboarding's welcome slide in its started carousel (the minimal app: its
+// title). Its JavaScript is every script requested before it shows, counted as the stand-in sends
+// it (compressed bodies; the size with the response headers is printed beside it). The router preloads every lazily loaded route as soon as the first
+// navigation ends, which is before the screen is painted; in the counting run those route chunks
+// are held back until the screen shows, so they are not counted (were one of them needed, the screen
+// would never show and the bench fails). The timed runs hold nothing back.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -10,10 +18,30 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+/* global document, innerHeight */
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const minimalRoot = path.join(root, 'scripts/bench-minimal');
 const BUDGET_KB = 250;
+const TARGET_RATIO = 1.5;
+const TARGET_MS = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const FIRST_SCREEN = process.env.BENCH_FIRST_SCREEN ?? 'ion-content';
+const ng = path.join(root, 'node_modules/@angular/cli/bin/ng.js');
+
+/** Resolves with the time since navigation start once the first screen is drawn (checked every frame). */
+const SCREENS = {
+  app: () => {
+    const start = document.querySelector('.ks-preflight-start');
+    const carousel = document.querySelector('swiper-container.ks-preflight-outer');
+    const box = start?.getBoundingClientRect();
+    return carousel?.swiper?.initialized && box && box.width > 0 && box.height > 0 && box.top < innerHeight ? performance.now() : 0;
+  },
+  minimal: () => {
+    const title = document.querySelector('.bench-title');
+    const box = title?.getBoundingClientRect();
+    return title?.textContent?.trim() && box && box.width > 0 && box.height > 0 ? performance.now() : 0;
+  },
+};
 
 function chromiumPath() {
   if (process.env.CHROME_BIN) return process.env.CHROME_BIN;
@@ -30,67 +58,136 @@ async function freePort() {
   });
 }
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  const r = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
+function build(cwd, args) {
+  // As `npm run build` makes it: small shared chunks merged, so the first screen is a few files.
+  const r = spawnSync(process.execPath, [ng, 'build', ...args], { cwd, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const port = await freePort();
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vududiv-bench-'));
-const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: path.join(root, 'dist/vududiv/browser') },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve, reject) => {
-  let out = '';
-  server.stdout.on('data', (c) => {
-    out += c;
-    if (out.includes('listening on')) resolve();
-  });
-  server.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
-});
+/** The built files of the route modules that the router loads (and preloads) on its own. */
+function routeChunks(outputDir) {
+  const names = new Set();
+  for (const file of fs.readdirSync(outputDir).filter((name) => name.endsWith('.js'))) {
+    const text = fs.readFileSync(path.join(outputDir, file), 'utf8');
+    for (const m of text.matchAll(/load(?:Children|Component)\s*:\s*\(\)\s*=>\s*import\(\s*[`'"]\.\/([^`'"]+\.js)[`'"]\s*\)/g)) names.add(m[1]);
+  }
+  return [...names];
+}
 
-const origin = `http://127.0.0.1:${port}`;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-const times = [];
-let jsBytes = 0;
-try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+async function serve(staticDir, dataDir) {
+  const port = await freePort();
+  const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: staticDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    let out = '';
+    server.stdout.on('data', (c) => {
+      out += c;
+      if (out.includes('listening on')) resolve();
+    });
+    server.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+  });
+  return { origin: `http://127.0.0.1:${port}`, server };
+}
+
+/**
+ * One cold load of `origin` on a phone-sized page. Returns the first-screen time and the scripts
+ * requested before it (bytes on the wire). With `held`, requests for those file names wait until
+ * the first screen has shown.
+ */
+async function load(browser, origin, screen, held = []) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const waiting = [];
+    let shown = false;
+    if (held.length) {
+      await cdp.send('Fetch.enable', { patterns: held.map((name) => ({ urlPattern: `*/${name}`, requestStage: 'Request' })) });
+      cdp.on('Fetch.requestPaused', (e) => {
+        if (shown) cdp.send('Fetch.continueRequest', { requestId: e.requestId }).catch(() => {});
+        else waiting.push(e.requestId);
+      });
+    }
     const scripts = new Map();
-    let counting = true;
-    cdp.on('Network.responseReceived', (e) => {
-      if (e.type === 'Script') scripts.set(e.requestId, 0);
+    const finished = new Map();
+    const heldNames = new Set(held);
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (!shown && e.type === 'Script' && !heldNames.has(new URL(e.request.url).pathname.split('/').pop())) scripts.set(e.requestId, e.request.url);
     });
-    cdp.on('Network.loadingFinished', (e) => {
-      if (counting && scripts.has(e.requestId)) scripts.set(e.requestId, e.encodedDataLength);
-    });
-    const started = performance.now();
+    // Bytes on the wire: the compressed body, and the response's headers apart.
+    const headers = new Map();
+    cdp.on('Network.responseReceived', (e) => headers.set(e.requestId, e.response.encodedDataLength));
+    cdp.on('Network.loadingFinished', (e) => finished.set(e.requestId, e.encodedDataLength));
     await page.goto(origin, { waitUntil: 'commit' });
-    await page.locator(FIRST_SCREEN).first().waitFor({ state: 'visible', timeout: 60_000 });
-    times.push(performance.now() - started);
+    const ms = await (await page.waitForFunction(SCREENS[screen], undefined, { polling: 'raf', timeout: 60_000 })).jsonValue();
+    shown = true;
+    for (const requestId of waiting) await cdp.send('Fetch.continueRequest', { requestId }).catch(() => {});
     await page.waitForLoadState('load');
-    counting = false;
-    jsBytes = [...scripts.values()].reduce((a, b) => a + b, 0);
+    const deadline = Date.now() + 30_000;
+    while ([...scripts.keys()].some((id) => !finished.has(id)) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+    const wire = [...scripts.keys()].reduce((sum, id) => sum + (finished.get(id) ?? 0), 0);
+    const bytes = [...scripts.keys()].reduce((sum, id) => sum + (finished.get(id) ?? 0) - (headers.get(id) ?? 0), 0);
+    if (process.env.BENCH_LIST && held.length) {
+      for (const [id, url] of scripts) console.log(`${((finished.get(id) ?? 0) / 1024).toFixed(1).padStart(7)} kB ${url}`);
+    }
+    return { ms, bytes, wire, count: scripts.size };
+  } finally {
     await context.close();
   }
-} finally {
-  await browser.close();
-  server.kill('SIGTERM');
-  fs.rmSync(dataDir, { recursive: true, force: true });
 }
 
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-const kb = jsBytes / 1024;
-console.log(`First screen (median of ${RUNS}, CPU x4): ${median.toFixed(0)} ms`);
-console.log(`Initial JavaScript transferred: ${kb.toFixed(1)} kB (budget ${BUDGET_KB} kB${kb > BUDGET_KB ? ', OVER BUDGET' : ''})`);
+if (!process.env.BENCH_SKIP_BUILD) {
+  build(root, []);
+  build(minimalRoot, []);
+}
+
+const dataDirs = [];
+const servers = [];
+let browser;
+let results;
+try {
+  const made = [];
+  for (const dir of [path.join(root, 'dist/vududiv/browser'), path.join(root, 'dist/bench-minimal/browser')]) {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vududiv-bench-'));
+    dataDirs.push(dataDir);
+    made.push(await serve(dir, dataDir));
+  }
+  servers.push(...made.map((m) => m.server));
+  const [app, minimal] = made;
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const counted = await load(browser, app.origin, 'app', routeChunks(path.join(root, 'dist/vududiv/browser')));
+  const minimalCounted = await load(browser, minimal.origin, 'minimal');
+  const times = { app: [], minimal: [] };
+  // Taken in turns, so that a busy moment of the machine falls on both.
+  for (let i = 0; i < RUNS; i++) {
+    times.app.push((await load(browser, app.origin, 'app')).ms);
+    times.minimal.push((await load(browser, minimal.origin, 'minimal')).ms);
+  }
+  results = { counted, minimalCounted, times };
+} finally {
+  await browser?.close();
+  for (const server of servers) server.kill('SIGTERM');
+  for (const dir of dataDirs) fs.rmSync(dir, { recursive: true, force: true });
+}
+
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const appMs = median(results.times.app);
+const minimalMs = median(results.times.minimal);
+const ratio = appMs / minimalMs;
+const kb = results.counted.bytes / 1024;
+console.log(`First screen (median of ${RUNS}, CPU x4): ${appMs.toFixed(0)} ms (target ${TARGET_MS} ms${appMs > TARGET_MS ? ', MISSED' : ''})`);
+console.log(`Minimal app of the same stack (median of ${RUNS}, CPU x4): ${minimalMs.toFixed(0)} ms`);
+console.log(`Ratio to the minimal app: ${ratio.toFixed(2)} (target ${TARGET_RATIO}${ratio > TARGET_RATIO ? ', MISSED' : ''})`);
+console.log(
+  `Initial JavaScript transferred: ${kb.toFixed(1)} kB compressed in ${results.counted.count} scripts (budget ${BUDGET_KB} kB${kb > BUDGET_KB ? ', OVER BUDGET' : ''}); ${(results.counted.wire / 1024).toFixed(1)} kB with the response headers; minimal app ${(results.minimalCounted.bytes / 1024).toFixed(1)} kB`,
+);
+if (kb > BUDGET_KB) process.exit(1);

@@ -18,28 +18,44 @@ const steps = [
   { name: 'e2e', cmd: 'npm run -s test:e2e' },
 ].filter((s) => only.length === 0 || only.includes(s.name));
 
+const EXIT_GRACE_MS = 120_000;
 const COUNT_LINE = /^(\d+) passed, (\d+) failed(?:, (\d+) skipped)?\s*$/;
 
 function run(step) {
   return new Promise((resolve) => {
     const started = Date.now();
-    const child = spawn(step.cmd, { shell: true, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' } });
+    const child = spawn(step.cmd, { shell: true, detached: true, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' } });
     let last = null;
     let tail = '';
+    let hung = null;
+    let stopped = false;
     const scan = (chunk) => {
       tail += chunk.toString();
       const lines = tail.split('\n');
       tail = lines.pop() ?? '';
       for (const line of lines) {
         const m = COUNT_LINE.exec(line.trim());
-        if (m) last = { passed: Number(m[1]), failed: Number(m[2]) };
+        if (m) {
+          last = { passed: Number(m[1]), failed: Number(m[2]) };
+          // A runner that has printed its total and then never exits would hold the whole run.
+          clearTimeout(hung);
+          hung = setTimeout(() => {
+            stopped = true;
+            process.stderr.write(`${step.name}: still running ${EXIT_GRACE_MS / 1000}s after its results; stopped\n`);
+            try { process.kill(-child.pid, 'SIGTERM'); } catch { /* already gone */ }
+          }, EXIT_GRACE_MS);
+        }
       }
     };
     child.stdout.on('data', (c) => { process.stdout.write(c); scan(c); });
     child.stderr.on('data', (c) => { process.stderr.write(c); });
     child.on('close', (code) => {
+      clearTimeout(hung);
       scan('\n');
-      resolve({ code: code ?? 1, counts: last, seconds: Math.round((Date.now() - started) / 1000) });
+      clearTimeout(hung);
+      // Stopped after a complete report: its counts decide.
+      const exit = stopped && last ? (last.failed > 0 ? 1 : 0) : (code ?? 1);
+      resolve({ code: exit, counts: last, seconds: Math.round((Date.now() - started) / 1000) });
     });
   });
 }

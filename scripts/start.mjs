@@ -21,7 +21,8 @@ const sources = ['src', 'public', 'angular.json', 'package-lock.json'].map((p) =
 const stale = !fs.existsSync(built) || Math.max(...sources.map(newest)) > fs.statSync(built).mtimeMs;
 if (stale) {
   console.log('Building the app...');
-  const r = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' });
+  // Small shared chunks merged, as `npm run build` does.
+  const r = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit', shell: process.platform === 'win32', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 

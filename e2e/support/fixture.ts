@@ -42,22 +42,16 @@ const CALL_SERVICE_IN_PAGE = `async ({ serviceName, fn, args }) => {
   const providersOf = ng.getInjectorProviders || ng['\u0275getInjectorProviders'];
   // The bundler may prefix or suffix class names (_HttpClient, AuthFactory2).
   const named = new RegExp('^_?' + serviceName + '\\d*$');
-  // Calls run in the app's zone, as a page's calls do, so that the screens react to what they change.
-  const ngZone = (() => {
-    for (const inj of resolutionPath(injector)) {
-      let records = [];
-      try {
-        records = providersOf(inj);
-      } catch {
-        continue;
-      }
-      for (const record of records) {
-        if (/^_?NgZone\\d*$/.test(String((record.token && record.token.name) || ''))) return injector.get(record.token);
-      }
-    }
-    return null;
-  })();
-  const inZone = (call) => (ngZone ? ngZone.run(call) : call());
+  // The call runs in the app's zone, as the app's own calls do, so the screens redraw after it.
+  let zone = null;
+  for (const inj of resolutionPath(injector)) {
+    try {
+      const record = providersOf(inj).find((r) => /^_?NgZone\\d*$/.test(String((r.token && r.token.name) || '')));
+      if (record) zone = injector.get(record.token);
+    } catch {}
+    if (zone) break;
+  }
+  const inZone = (call) => (zone ? zone.run(call) : call());
   for (const inj of resolutionPath(injector)) {
     let records = [];
     try {

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 
-import { AppLoginModule } from './login/app-login.module';
 import { AppPreflightModule } from './preflight/app-preflight.module';
 import { RootModule } from './root/root.module';
 
-const APP_PAGES = [RootModule, AppLoginModule, AppPreflightModule];
+// The sign-in page comes with its route, fetched when first shown.
+const APP_PAGES = [RootModule, AppPreflightModule];
 
-/** The app's own components: root frame, sign-in page and onboarding. */
+/** The app's own components: root frame and onboarding. */
 @NgModule({
   imports: APP_PAGES,
   exports: APP_PAGES,

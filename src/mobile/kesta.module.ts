@@ -1,21 +1,18 @@
-import { ModuleWithProviders, NgModule, Provider } from '@angular/core';
+import { inject, ModuleWithProviders, NgModule, Provider, provideEnvironmentInitializer } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { VelkaAppConfigToken } from '../core/config/app-config.token';
 import { GeoMapService } from '../screens/geo-map/geo-map.service';
-import { SpatialModule } from '../screens/spatial/spatial.module';
+import { SpatialConfigResolver, SpatialConfigService } from '../screens/spatial/spatial-config.service';
 import { ConfigRecord } from '../core/config/config-record';
 import { MOBILE_AUTH_PROVIDERS } from './auth/auth-providers';
 import { MobileTokenGuard } from './auth/mobile-token.guard';
 import { KESTA_CONFIG_PROVIDERS } from './config/kesta-config-providers';
-import { KestaErrorModule } from './error/kesta-error.module';
 import { KestaGeoService } from './gmu/kesta-geo.service';
-import { KestaLoginModule } from './login/kesta-login.module';
 import { KESTA_NETWORK_PROVIDERS } from './network/kesta-network-providers';
+import { provideKit } from './kit/kit-providers';
 import { KESTA_STORAGE_PROVIDERS } from './offline/kesta-storage';
-import { KestaVersionModule } from './version/kesta-version.module';
 
 /**
  * The phone's services in the core's places. Must be imported after the core module:
@@ -40,20 +37,23 @@ export class KestaCoreModule {
   }
 }
 
-// The unit-data offer is imported by the pages that show it, so its kit is not in the first download.
-const PAGE_MODULES = [KestaLoginModule, KestaErrorModule, KestaVersionModule, SpatialModule];
-
-/** The mobile framework's root module: the interface kit and the framework's pages. */
+/**
+ * The mobile framework's root module: the interface kit's set-up. The framework's pages (sign-in,
+ * error, version, the unit-data offer) and the maps are imported by the routes or pages that show
+ * them, so their controls and kit are not in the first download.
+ */
 @NgModule({
-  imports: PAGE_MODULES,
-  exports: PAGE_MODULES,
   providers: [
     // The app handles the phone's back button itself. Alert texts carry markup; values typed by
     // the user are escaped before they go in.
-    provideIonicAngular({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
+    provideKit({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Maps load only while connected, and after the page has settled.
     { provide: GeoMapService, useExisting: KestaGeoService },
+    // The maps' configuration is there from the start, as when the maps' module came with this one.
+    SpatialConfigService,
+    SpatialConfigResolver,
+    provideEnvironmentInitializer(() => inject(SpatialConfigService)),
   ],
 })
 export class KestaModule {

@@ -14,7 +14,7 @@ import { PreflightComponent } from '../../mobile/preflight';
         init="false"
         direction="vertical"
         pagination="true"
-       
+        pagination-clickable="true"
       >
         <swiper-slide class="ks-preflight-welcome vududiv-preflight-welcome">
           <h1 class="ks-preflight-welcome-title">Welcome to</h1>
@@ -33,7 +33,7 @@ import { PreflightComponent } from '../../mobile/preflight';
           </ion-button>
         </swiper-slide>
         <swiper-slide class="ks-preflight-features">
-          <swiper-container #innerSlides class="ks-preflight-inner" init="false" pagination="true">
+          <swiper-container #innerSlides class="ks-preflight-inner" init="false" pagination="true" pagination-clickable="true">
             @for (text of FEATURES; track $index; let index = $index; let last = $last) {
               <swiper-slide class="ks-preflight-feature">
                 <h2 class="ks-preflight-feature-title">With {{ APP_NAME }} you can…</h2>

@@ -4,14 +4,14 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { KestaErrorModule } from '../../mobile/error/kesta-error.module';
+import { KestaErrorSlotModule } from '../../mobile/error/ks-error-modal-slot.directive';
 import { VuDUDIVRootComponent } from './vududiv-root.component';
 
 const KIT = [IonApp, IonIcon, IonRouterOutlet];
 
-/** The app's root component with the kit components and error pop-up it draws. */
+/** The app's root component with the kit components and place of the error pop-up. */
 @NgModule({
-  imports: [...KIT, CommonModule, KestaErrorModule],
+  imports: [...KIT, CommonModule, KestaErrorSlotModule],
   declarations: [VuDUDIVRootComponent],
   exports: [VuDUDIVRootComponent],
 })

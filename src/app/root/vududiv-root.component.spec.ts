@@ -1,13 +1,15 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { ChangeDetectorRef, Component, NgModule, NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
 import { VelkaAppConfigToken } from '../../core/config';
 import { AppEvents } from '../../core/events';
+import { HttpError } from '../../core/http/http-error';
 import { StorageService } from '../../core/storage';
 import { KESTA_CONFIG_PROVIDERS } from '../../mobile/config/kesta-config-providers';
 import { KestaAppEvents } from '../../mobile/config/kesta-app-events';
+import { KS_ERROR_MODAL_PARTS, KsErrorModalSlotDirective } from '../../mobile/error/ks-error-modal-slot.directive';
 import { FakeNativeApp, FakeNativeNetwork } from '../../mobile/native/testing';
 import { NativeApp } from '../../mobile/native/native-app.service';
 import { NativeNetwork } from '../../mobile/native/native-network.service';
@@ -16,6 +18,20 @@ import { KestaStorage } from '../../mobile/offline/kesta-storage';
 import { OfflineStore } from '../../mobile/offline/offline-store';
 import { EntityBridgeService } from '../../mobile/root/entity-bridge.service';
 import { VuDUDIVRootComponent } from './vududiv-root.component';
+
+/** Stands in for the phone's error pop-up, which the slot fetches at the first failure. */
+@Component({ selector: 'ks-error-modal', template: '<p>{{ message }}</p>' })
+class StubErrorModal {
+  message = '';
+  constructor(private cdr: ChangeDetectorRef) {}
+  showError(error: HttpError): void {
+    this.message = error.description ?? '';
+    this.cdr.detectChanges();
+  }
+}
+
+@NgModule({})
+class StubErrorModalModule {}
 
 const OFFLINE_TEXT = 'Currently offline: certain functions may not be available';
 const BACKUP_TEXT = 'Currently using backup storage';
@@ -66,10 +82,11 @@ function setup(connected: boolean, onBackup = false): void {
     },
   };
   TestBed.configureTestingModule({
-    declarations: [VuDUDIVRootComponent],
+    declarations: [VuDUDIVRootComponent, KsErrorModalSlotDirective],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
       provideRouter([]),
+      { provide: KS_ERROR_MODAL_PARTS, useValue: () => Promise.resolve({ module: StubErrorModalModule, component: StubErrorModal }) },
       ...KESTA_CONFIG_PROVIDERS,
       { provide: VelkaAppConfigToken, useValue: { appName: 'VuDUDIV' } },
       { provide: NativeApp, useValue: nativeApp },
@@ -174,11 +191,15 @@ describe('app-root', () => {
     expect(outlet.swipeGesture).toBe(false);
   });
 
-  it('hosts the error modal after the app frame', () => {
+  it('hosts the error modal after the app frame once a request fails, showing that failure', async () => {
     setup(true);
     fixture.detectChanges();
-    const children = Array.from(host().children).map((el) => el.tagName.toLowerCase());
-    expect(children).toEqual(['ion-app', 'ks-error-modal']);
+    expect(Array.from(host().children).map((el) => el.tagName.toLowerCase())).toEqual(['ion-app']);
+    const failure = new HttpError({ status: 500 });
+    failure.description = 'The server is down.';
+    TestBed.inject(AppEvents).throwHttpError(failure);
+    await vi.waitFor(() => expect(Array.from(host().children).map((el) => el.tagName.toLowerCase())).toEqual(['ion-app', 'ks-error-modal']));
+    expect(host().querySelector('ks-error-modal')!.textContent).toBe('The server is down.');
   });
 
   it('hands each customer and privileges raised on the core hub to the entity bridge', () => {

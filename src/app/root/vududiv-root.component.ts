@@ -37,7 +37,7 @@ import { KestaAppComponent } from '../../mobile/root/kesta-app.component';
       }
       <ion-router-outlet [swipeGesture]="enableSwipeGestures"></ion-router-outlet>
     </ion-app>
-    <ks-error-modal></ks-error-modal>
+    <ng-container ksErrorModalSlot></ng-container>
   `,
   styles: [
     `

@@ -54,6 +54,8 @@ describe('APP_ROUTES', () => {
       '', 'error', 'notfound', 'unauthorized', 'preflight', 'version', 'login', 'customer', '**',
     ]);
     expect(routeAt('preflight').canDeactivate).toEqual([SwipeGestureGuard]);
+    // The lazily loaded sign-in page is not fetched for a first-time user.
+    expect(routeAt('login').canMatch).toEqual([PreflightGuard]);
     expect(routeAt('').pathMatch).toBe('full');
   });
 

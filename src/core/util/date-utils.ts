@@ -1,4 +1,4 @@
-import { addDays, format, getDaysInMonth, isValid, parseISO, startOfDay, subYears } from 'date-fns';
+import { addDays, getDaysInMonth, isValid, parseISO, startOfDay, subYears } from 'date-fns';
 
 export type DateInput = Date | string | number | null | undefined;
 
@@ -9,6 +9,21 @@ const SERVER_DATE = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?
 const SCREEN_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})(?:\s+(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([AaPp][Mm])?)?$/;
 
 const TIME_TEXT = /^\s*(\d{1,2}):(\d{2})(?::\d{2})?\s*([AaPp][Mm])?\s*$/;
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+// The two forms the screens show, written out by hand: the library's general formatter and its
+// locale tables would be a good part of the start-up download.
+/** "MM/dd/yyyy". */
+function shortDateText(date: Date): string {
+  return `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${pad(date.getFullYear(), 4)}`;
+}
+
+/** "MM/dd/yyyy hh:mm AM". */
+function dateTimeText(date: Date): string {
+  const hours = date.getHours();
+  return `${shortDateText(date)} ${pad(hours % 12 || 12)}:${pad(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
 
 function isValidDate(value: unknown): value is Date {
   return value instanceof Date && isValid(value);
@@ -75,13 +90,13 @@ export function readDate(value: DateInput): Date | null {
 /** "mm/dd/yyyy", month first; the empty text for a value that is not a date. */
 export function formatShortDate(value: DateInput): string {
   const date = readDate(value);
-  return date ? format(date, 'MM/dd/yyyy') : '';
+  return date ? shortDateText(date) : '';
 }
 
 /** "mm/dd/yyyy hh:mm AM"; the empty text for a value that is not a date. */
 export function formatDateTime(value: DateInput): string {
   const date = readDate(value);
-  return date ? format(date, 'MM/dd/yyyy hh:mm a') : '';
+  return date ? dateTimeText(date) : '';
 }
 
 export function todayStart(): Date {
@@ -91,7 +106,7 @@ export function todayStart(): Date {
 /** The date moved by a number of days, as "mm/dd/yyyy"; empty when the value is not a date. */
 export function shortDateAddDays(value: DateInput, days: number): string {
   const date = readDate(value);
-  return date ? format(addDays(date, days), 'MM/dd/yyyy') : '';
+  return date ? shortDateText(addDays(date, days)) : '';
 }
 
 /** Today's date (at midnight) the given number of years back. */
@@ -100,7 +115,7 @@ export function dateYearsBeforeToday(years: number): Date {
 }
 
 export function shortDateYearsBeforeToday(years: number): string {
-  return format(dateYearsBeforeToday(years), 'MM/dd/yyyy');
+  return shortDateText(dateYearsBeforeToday(years));
 }
 
 export function isLeapYear(year: number): boolean {

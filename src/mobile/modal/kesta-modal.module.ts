@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SharedModule } from '../../screens/shared.module';
 import { KsModalIfDirective } from './ks-modal-if.directive';
@@ -16,9 +17,11 @@ import { KsModalComponent } from './ks-modal.component';
 export const KESTA_MODAL_KIT = [IonModal, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent];
 const DECLARATIONS = [KsModalComponent, KsModalIfDirective];
 
-/** The phone's modal shell and its switch. */
+/** The phone's modal shell and its switch, with the kit's modal controller they use. */
 @NgModule({
   imports: [...KESTA_MODAL_KIT, CommonModule, FormsModule, SharedModule],
+  // Here rather than in the app's root: the controller brings the modal element with it.
+  providers: [ModalController],
   declarations: DECLARATIONS,
   exports: [...DECLARATIONS, SharedModule],
 })

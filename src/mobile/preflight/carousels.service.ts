@@ -4,9 +4,10 @@ import { Injectable } from '@angular/core';
 export interface CarouselElement extends HTMLElement {
   swiper?: { slideNext(): void };
   initialize?: () => void;
+  injectStyles?: string[];
 }
 
-let registering: Promise<void> | null = null;
+let registering: Promise<string[]> | null = null;
 
 /**
  * Defines and starts the carousel elements. Kept apart from the pages so that a test
@@ -19,7 +20,15 @@ export class Carousels {
    * fetched on first use: only the onboarding needs it, and it is too big for the first download.
    */
   register(): Promise<void> {
-    registering ??= import('swiper/element/bundle').then((library) => library.register());
+    return this.library().then(() => undefined);
+  }
+
+  /** Fetches and registers the library once; gives the looks of its parts. */
+  private library(): Promise<string[]> {
+    registering ??= import('./carousel-library').then((library) => {
+      library.registerCarousels();
+      return library.CAROUSEL_STYLES;
+    });
     return registering;
   }
 
@@ -29,9 +38,10 @@ export class Carousels {
    * before their parents.
    */
   async start(...elements: (CarouselElement | undefined)[]): Promise<void> {
-    await this.register();
+    const styles = await this.library();
     for (const element of elements) {
       if (element && !element.swiper) {
+        element.injectStyles = styles;
         element.initialize?.();
       }
     }

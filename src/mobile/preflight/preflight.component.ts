@@ -26,7 +26,7 @@ import { PREFLIGHT_EXIT_URL, PREFLIGHT_FEATURES, PREFLIGHT_KEY } from './preflig
         init="false"
         direction="vertical"
         pagination="true"
-       
+        pagination-clickable="true"
       >
         <swiper-slide class="ks-preflight-welcome">
           <h1 class="ks-preflight-welcome-title">Welcome to</h1>
@@ -42,7 +42,7 @@ import { PREFLIGHT_EXIT_URL, PREFLIGHT_FEATURES, PREFLIGHT_KEY } from './preflig
           </ion-button>
         </swiper-slide>
         <swiper-slide class="ks-preflight-features">
-          <swiper-container #innerSlides class="ks-preflight-inner" init="false" pagination="true">
+          <swiper-container #innerSlides class="ks-preflight-inner" init="false" pagination="true" pagination-clickable="true">
             @for (text of FEATURES; track $index; let last = $last) {
               <swiper-slide class="ks-preflight-feature">
                 <h2 class="ks-preflight-feature-title">With {{ APP_NAME }} you can…</h2>

@@ -34,6 +34,17 @@ describe('PreflightGuard', () => {
     expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/preflight');
   });
 
+  it.each([
+    ['left', true, true],
+    ['not yet left', undefined, '/preflight'],
+  ])('decides the same before the page is fetched when the onboarding is %s', (_case, value, expected) => {
+    if (value !== undefined) {
+      TestBed.inject(StorageService).store('preflight', value);
+    }
+    const result = TestBed.inject(PreflightGuard).canMatch();
+    expect(result instanceof UrlTree ? TestBed.inject(Router).serializeUrl(result) : result).toBe(expected);
+  });
+
   it('reads the flag through the registered storage service', () => {
     const storage = { getFromStorage: vi.fn(() => ({ key: 'preflight', value: true })) };
     TestBed.overrideProvider(StorageService, { useValue: storage });

@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
-import { CanActivate, Router, UrlTree } from '@angular/router';
+import { CanActivate, CanMatch, Router, UrlTree } from '@angular/router';
 
 import { StorageService } from '../../core/storage/storage.service';
 import { PREFLIGHT_KEY } from './preflight-flag';
 
 /** Sends a first-time user to the onboarding before the sign-in page. */
 @Injectable({ providedIn: 'root' })
-export class PreflightGuard implements CanActivate {
+export class PreflightGuard implements CanActivate, CanMatch {
   constructor(
     private storage: StorageService,
     private router: Router,
@@ -17,5 +17,10 @@ export class PreflightGuard implements CanActivate {
       return true;
     }
     return this.router.parseUrl('/preflight');
+  }
+
+  /** The same decision, taken before a lazily loaded sign-in page is fetched. */
+  canMatch(): boolean | UrlTree {
+    return this.canActivate();
   }
 }

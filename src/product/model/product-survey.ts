@@ -1,13 +1,10 @@
 import { AppConfig } from '../../core/config';
-import { ClientModel } from '../../core/model';
 import { normaliseIds } from '../../core/util';
-import { DynamicForm, ExamForm } from '../../forms/dynamic';
+import { DynamicForm, FormOwnerModel } from '../../forms/dynamic';
 import type { LinkRecord, Product } from './product';
 
 /** A survey that customers answer when they buy certain products; its form's title is its name. */
-export class ProductSurvey extends ClientModel {
-  form: DynamicForm = new DynamicForm();
-  declare examForm?: ExamForm | null;
+export class ProductSurvey extends FormOwnerModel {
   isActive = false;
   products: LinkRecord[] = [];
   declare season?: string | null;
@@ -15,13 +12,7 @@ export class ProductSurvey extends ClientModel {
 
   override mapTo(data: any, config?: AppConfig | null): this {
     super.mapTo(data, config);
-    normaliseIds(this, ['id', 'typeId']);
-    const source = data !== null && typeof data === 'object' ? data : {};
-    this.form = new DynamicForm().mapTo(source.form, config);
-    if (source.examForm != null) {
-      this.examForm = new ExamForm().mapTo(source.examForm, config);
-    }
-    return this;
+    return normaliseIds(this, ['id', 'typeId']);
   }
 }
 

@@ -20,7 +20,13 @@ export interface GlobalModalOptions {
 export class ModalService {
   onCreateGlobalModalComponent = new VelkaEvent<GlobalModalOptions>();
   onCloseGlobalModalComponent = new VelkaEvent<void>();
-  readonly modalFactory: Type<ModalComponent> = ModalComponent;
+  /**
+   * The frame `showModal` creates; read when used rather than when the service is made, so that
+   * the order in which shared chunks are evaluated cannot leave it unset.
+   */
+  get modalFactory(): Type<ModalComponent> {
+    return ModalComponent;
+  }
 
   showGlobalModal(options: GlobalModalOptions): void {
     this.onCreateGlobalModalComponent.emit(options);

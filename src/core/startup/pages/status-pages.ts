@@ -28,32 +28,7 @@ const STATUS_PAGE_TEMPLATE = `
   </div>
 `;
 
-// One look for the three pages; the logo is drawn at a width of its own (its symbol has none).
-const STATUS_PAGE_STYLES = `
-  :host {
-    display: block;
-    max-width: 32rem;
-    margin: 0 auto;
-    padding: 2rem 1rem;
-    text-align: center;
-  }
-  .reload-link {
-    display: inline-flex;
-    align-items: center;
-    min-height: 44px;
-    font-weight: 600;
-  }
-  .status-logo {
-    display: block;
-    width: min(70vw, 16rem);
-    height: auto;
-    aspect-ratio: 200 / 48;
-    margin: 1.5rem auto 0;
-    color: var(--vlk-text-color, currentColor);
-  }
-`;
-
-@Component({ selector: 'error', standalone: false, template: STATUS_PAGE_TEMPLATE, styles: [STATUS_PAGE_STYLES] })
+@Component({ selector: 'error', standalone: false, template: STATUS_PAGE_TEMPLATE, styleUrl: './status-pages.css' })
 export class ErrorComponent extends StatusPageBase {
   readonly containerClass = 'error-container';
   readonly heading = 'Oh deer!';
@@ -63,7 +38,7 @@ export class ErrorComponent extends StatusPageBase {
   }
 }
 
-@Component({ selector: 'not-found', standalone: false, template: STATUS_PAGE_TEMPLATE, styles: [STATUS_PAGE_STYLES] })
+@Component({ selector: 'not-found', standalone: false, template: STATUS_PAGE_TEMPLATE, styleUrl: './status-pages.css' })
 export class NotFoundComponent extends StatusPageBase {
   readonly containerClass = 'notfound-container';
   readonly heading = 'Not found!';
@@ -73,7 +48,7 @@ export class NotFoundComponent extends StatusPageBase {
   }
 }
 
-@Component({ selector: 'unauthorized', standalone: false, template: STATUS_PAGE_TEMPLATE, styles: [STATUS_PAGE_STYLES] })
+@Component({ selector: 'unauthorized', standalone: false, template: STATUS_PAGE_TEMPLATE, styleUrl: './status-pages.css' })
 export class UnauthorizedComponent extends StatusPageBase {
   readonly containerClass = 'unauthorized-container';
   readonly heading = 'HOLD UP.';

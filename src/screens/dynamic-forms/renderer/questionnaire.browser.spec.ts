@@ -39,7 +39,11 @@ describe('harvest report questionnaire in chromium', () => {
     const submitted: FormAnswer[][] = [];
     fixture.componentInstance.onValidSubmit.subscribe((answers) => submitted.push(answers));
     fixture.componentRef.setInput('dynamicForm', new DynamicForm().mapTo(harvestReportForm()));
-    document.body.appendChild(fixture.nativeElement);
+    // The kit's page styles keep the body from scrolling; a person scrolls the page the form is on.
+    const page = document.createElement('div');
+    page.style.cssText = 'height: 100vh; overflow: auto';
+    page.appendChild(fixture.nativeElement);
+    document.body.appendChild(page);
     fixture.autoDetectChanges();
     await fixture.whenStable();
 
