@@ -17,11 +17,14 @@ const notch = (id: number, gameManagementUnit: string) => ({
   gameManagementUnit,
 });
 
-/** Writes the notch with the app's data service while the phone is offline: the service files it in the store. */
+/**
+ * Files the notch while the phone is offline as the wildlife data service does: in the store, with the
+ * method it was written with (the commerce data service refuses offline writes of records it does not own).
+ */
 async function writeOffline(app: AppSession, network: PhoneNetwork, method: 'post' | 'put', record: object): Promise<void> {
   await network.set(false);
   await app.page.getByText(OFFLINE_BAR).waitFor();
-  await callService(app, 'CommerceFactory', method, ['commerce/notch', record, '$ok', '$fail']);
+  await callService(app, 'KestaStorage', 'storeOffline', ['commerce/notch', record, '$ok', '$fail', method.toUpperCase()]);
   await network.set(true);
   await app.page.getByText(OFFLINE_BAR).waitFor({ state: 'detached' });
 }

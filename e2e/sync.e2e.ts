@@ -64,7 +64,8 @@ describe('account sync', () => {
     assert.equal(await page.locator('.sync-state.synced').count(), 2);
     assert.equal(await page.locator('.sync-record').nth(1).locator('.sync-state.failed').count(), 1);
     assert.deepEqual(await storedNotchIds(app.page), [8]);
-    const notched = (await privilegesOf(app)).filter((p) => p.notch?.isNotched).map((p) => p.notch!.id);
+    const tags = new Set([7, 8, 9, 10, 11, 12]);
+    const notched = (await privilegesOf(app)).filter((p) => p.notch?.isNotched && tags.has(p.notch.id)).map((p) => p.notch!.id);
     assert.deepEqual(notched, [7, 9]);
 
     await page.locator('ion-button', { hasText: 'Ok' }).click();

@@ -11,6 +11,7 @@ import { parseJsonBody } from './json-body.js';
 import { accountRoutes } from './routes/account.js';
 import { authRoutes } from './routes/auth.js';
 import { commerceRoutes } from './routes/commerce.js';
+import { customerListRoutes } from './routes/customer-lists.js';
 import { commonRoutes } from './routes/common.js';
 import { formsRoutes } from './routes/forms.js';
 import { logRoutes } from './routes/log.js';
@@ -145,6 +146,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(staffRoutes);
       await api.register(formsRoutes);
       await api.register(wildlifeRoutes);
+      await api.register(customerListRoutes);
       await api.register(spatialRoutes);
     },
     { prefix: '/api' },

@@ -48,10 +48,10 @@ for (const [name, prepare] of [
       await again.app.close();
       writeData(temp.dir, (db) => {
         assert.equal(schemaVersion(db), SCHEMA_VERSION);
-        assert.deepEqual((db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version), [1, 2]);
+        assert.deepEqual((db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version), [1, 2, 3]);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM edge_error_log').get() as { n: number }).n, 1);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM app_user').get() as { n: number }).n, 1);
-        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM notch').get() as { n: number }).n, 7);
+        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM notch').get() as { n: number }).n, 11);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM refresh_token WHERE family_id IS NULL').get() as { n: number }).n, 0);
       });
     } finally {

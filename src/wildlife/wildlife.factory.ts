@@ -2,8 +2,8 @@ import { Injectable } from '@angular/core';
 import { format } from 'date-fns';
 
 import { ModelClass } from '../core/config/config-record';
-import { FailureCallback, HttpError, HttpService, ServiceDependencies, SuccessCallback } from '../core/http';
-import { offlineMethodOf } from '../core/storage';
+import { FailureCallback, HttpError, HttpService, OFFLINE_REFUSAL_DESCRIPTION, ServiceDependencies, SuccessCallback } from '../core/http';
+import { OfflineRecordType, offlineMethodOf } from '../core/storage';
 import { isNullOrEmpty } from '../core/util';
 import { SearchResult } from '../shared/model/search-result';
 import { SearchFilter } from '../shared/model/search-filter';
@@ -18,8 +18,8 @@ import { WaitingPeriod } from './model/waiting-period';
 import { Notch } from './notch';
 import { NOTCH_OFFLINE_RECORD } from './wildlife-offline-records';
 
-/** What an offline write of a record the sync does not replay is refused with. */
-export const NEEDS_CONNECTION = 'This action needs a connection.';
+/** What an offline write of a record the sync does not replay is refused with (the data services' rule). */
+export const NEEDS_CONNECTION = OFFLINE_REFUSAL_DESCRIPTION;
 
 type Id = number | string;
 
@@ -37,6 +37,8 @@ export function deviceNotchDate(now = new Date()): string {
 @Injectable({ providedIn: 'root' })
 export class WildlifeFactory extends HttpService {
   URL_NOTCH = NOTCH_OFFLINE_RECORD.base;
+  // Offline only notches are kept on the device: the sync replays them; every other write is refused.
+  override offlineRecordTypes: readonly OfflineRecordType[] = [NOTCH_OFFLINE_RECORD];
   URL_HUNT = 'commerce/hunt';
   URL_HUNT_CREATE = this.URL_HUNT + '/create';
   URL_HUNT_AREAS = this.URL_HUNT + '/areas';

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { PasswordHash } from '../auth/password.js';
-import { seedAccounts, seedRecords, seedStaffLocations } from './seed.js';
+import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
   demoUsername: string;
@@ -217,6 +217,101 @@ ALTER TABLE refresh_token ADD COLUMN revoked_at INTEGER;
 CREATE INDEX refresh_token_family ON refresh_token (family_id);
 `;
 
+// The customer record's details and what the customer pages list: privileges over seasons,
+// harvest reports, points, raffle entries, hunt wins and orders with their payments. Money is whole cents.
+const CUSTOMER_RECORDS = `
+ALTER TABLE customer ADD COLUMN middle_name TEXT;
+ALTER TABLE customer ADD COLUMN suffix_id INTEGER;
+ALTER TABLE customer ADD COLUMN height_feet INTEGER;
+ALTER TABLE customer ADD COLUMN height_inches INTEGER;
+ALTER TABLE customer ADD COLUMN primary_address_json TEXT;
+ALTER TABLE customer ADD COLUMN mailing_address_json TEXT;
+ALTER TABLE customer ADD COLUMN e_tag_verified_on_date_utc TEXT;
+ALTER TABLE customer ADD COLUMN is_verified INTEGER NOT NULL DEFAULT 0;
+
+ALTER TABLE privilege ADD COLUMN product_id INTEGER;
+ALTER TABLE privilege ADD COLUMN season INTEGER;
+ALTER TABLE privilege ADD COLUMN is_short_term INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE privilege ADD COLUMN date_ranges_json TEXT;
+ALTER TABLE privilege ADD COLUMN hunt_name TEXT;
+ALTER TABLE privilege ADD COLUMN units_json TEXT;
+
+CREATE TABLE harvest_report (
+  id           INTEGER PRIMARY KEY,
+  customer_id  INTEGER NOT NULL,
+  privilege_id INTEGER,
+  product_id   INTEGER,
+  form_id      INTEGER NOT NULL,
+  season       INTEGER NOT NULL
+);
+CREATE INDEX harvest_report_customer ON harvest_report (customer_id, season);
+
+CREATE TABLE customer_points (
+  id              INTEGER PRIMARY KEY,
+  customer_id     INTEGER NOT NULL,
+  species_type_id INTEGER NOT NULL,
+  accrued         INTEGER NOT NULL
+);
+CREATE INDEX customer_points_customer ON customer_points (customer_id);
+
+CREATE TABLE hunt_point (
+  id                 INTEGER PRIMARY KEY AUTOINCREMENT,
+  customer_points_id INTEGER NOT NULL REFERENCES customer_points(id),
+  amount             INTEGER NOT NULL,
+  comment            TEXT,
+  created_by         TEXT,
+  created_date_utc   TEXT
+);
+
+CREATE TABLE raffle_entry (
+  id          INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL,
+  season      INTEGER NOT NULL,
+  raffle_id   INTEGER NOT NULL,
+  raffle_name TEXT NOT NULL,
+  entry_code  TEXT NOT NULL UNIQUE,
+  tickets     INTEGER NOT NULL
+);
+
+CREATE TABLE hunt_win (
+  id          INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL,
+  season      INTEGER NOT NULL,
+  hunt_id     INTEGER NOT NULL,
+  hunt_number TEXT NOT NULL,
+  hunt_name   TEXT NOT NULL,
+  status      INTEGER NOT NULL
+);
+
+CREATE TABLE sales_transaction (
+  id                 INTEGER PRIMARY KEY,
+  customer_id        INTEGER NOT NULL,
+  transaction_code   TEXT NOT NULL UNIQUE,
+  season             INTEGER NOT NULL,
+  finalized_date_utc TEXT NOT NULL,
+  sales_channel_id   INTEGER NOT NULL
+);
+CREATE INDEX sales_transaction_customer ON sales_transaction (customer_id, season);
+
+CREATE TABLE sales_transaction_item (
+  id                      INTEGER PRIMARY KEY,
+  sales_transaction_id    INTEGER NOT NULL REFERENCES sales_transaction(id),
+  product_code            TEXT NOT NULL,
+  product_name            TEXT NOT NULL,
+  quantity                INTEGER NOT NULL,
+  extended_price_cents    INTEGER NOT NULL,
+  state_commission_cents  INTEGER NOT NULL,
+  dealer_commission_cents INTEGER NOT NULL
+);
+
+CREATE TABLE payment (
+  id                   INTEGER PRIMARY KEY,
+  sales_transaction_id INTEGER NOT NULL REFERENCES sales_transaction(id),
+  amount_cents         INTEGER NOT NULL,
+  payment_type_id      INTEGER NOT NULL
+);
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   {
     version: 1,
@@ -231,6 +326,13 @@ export const MIGRATIONS: readonly Migration[] = [
       db.exec(RECORDS);
       seedRecords(db);
       seedStaffLocations(db);
+    },
+  },
+  {
+    version: 3,
+    up: (db) => {
+      db.exec(CUSTOMER_RECORDS);
+      seedCustomerRecords(db);
     },
   },
 ];

@@ -2,6 +2,16 @@ import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { PasswordHash } from '../auth/password.js';
 
+import {
+  CURRENT_SEASON,
+  DEMO_PROFILE,
+  EXTRA_PRIVILEGES,
+  HARVEST_REPORT_SEEDS,
+  HUNT_WIN_SEEDS,
+  ORDER_SEEDS,
+  POINT_SEEDS,
+  RAFFLE_ENTRY_SEEDS,
+} from '../data/customer-fixtures.js';
 import { HARVEST_CARDS, LOCATIONS, NOTCHES, PHEASANT_PERMITS, PRIVILEGES, SEASON } from '../data/wildlife-fixtures.js';
 import { DEMO_CUSTOMER_ID, DEMO_VELKA_ID } from './seed-ids.js';
 
@@ -101,4 +111,72 @@ export function seedRecords(db: Database): void {
 export function seedStaffLocations(db: Database): void {
   const insert = db.prepare('INSERT INTO staff_location (id, key, full_name, location_type_id, corporation_id, is_active) VALUES (?, ?, ?, ?, ?, ?)');
   for (const l of LOCATIONS) insert.run(l.id, l.key, l.fullName, l.locationTypeId, l.corporationId, l.isActive ? 1 : 0);
+}
+
+/** The demo customer's details, last season's privileges, and the lists of the customer pages. */
+export function seedCustomerRecords(db: Database): void {
+  db.prepare(
+    `UPDATE customer SET middle_name = ?, suffix_id = ?, height_feet = ?, height_inches = ?, primary_address_json = ?,
+       mailing_address_json = ?, e_tag_verified_on_date_utc = ?, is_verified = 1 WHERE id = ?`,
+  ).run(
+    DEMO_PROFILE.middleName, DEMO_PROFILE.suffixId, DEMO_PROFILE.heightFeet, DEMO_PROFILE.heightInches,
+    JSON.stringify(DEMO_PROFILE.primaryAddress), JSON.stringify(DEMO_PROFILE.mailingAddress), DEMO_PROFILE.eTagVerifiedOnDateUtc, DEMO_CUSTOMER_ID,
+  );
+  // The privileges seeded before are this season's, each its own product.
+  db.prepare('UPDATE privilege SET season = ?, product_id = id WHERE season IS NULL').run(CURRENT_SEASON);
+
+  const privilege = db.prepare(
+    `INSERT INTO privilege (id, customer_id, product_name, effective_date, expiration_date, notch_id, product_id, season, is_short_term, date_ranges_json, hunt_name, units_json)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const notch = db.prepare(
+    'INSERT INTO notch (id, customer_id, is_notched, date_notched_utc, game_management_unit, confirmation_number, recorded_utc) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const p of EXTRA_PRIVILEGES) {
+    if (p.notch) {
+      const done = p.notch.notched;
+      notch.run(p.notch.id, p.customerId, done ? 1 : 0, done?.dateNotchedUtc ?? null, done?.gameManagementUnit ?? null, done?.confirmationNumber ?? null, done?.dateNotchedUtc ?? null);
+    }
+    privilege.run(
+      p.id, p.customerId, p.productName, p.effectiveDate, p.expirationDate, p.notch?.id ?? null, p.productId, p.season, p.isShortTerm ? 1 : 0,
+      p.dateRanges ? JSON.stringify(p.dateRanges) : null, p.huntName ?? null, p.units ? JSON.stringify(p.units) : null,
+    );
+  }
+
+  const report = db.prepare('INSERT INTO harvest_report (id, customer_id, privilege_id, product_id, form_id, season) VALUES (?, ?, ?, ?, ?, ?)');
+  const submission = db.prepare(
+    `INSERT INTO form_submission (customer_id, form_id, harvest_report_id, submission_count, confirmation_number, results_json, submitted_utc)
+     VALUES (?, ?, ?, 1, ?, '[]', ?)`,
+  );
+  for (const r of HARVEST_REPORT_SEEDS) {
+    report.run(r.id, r.customerId, r.privilegeId, r.productId, r.formId, r.season);
+    if ('submitted' in r) submission.run(r.customerId, r.formId, r.id, r.submitted.confirmationNumber, r.submitted.submittedUtc);
+  }
+
+  const points = db.prepare('INSERT INTO customer_points (id, customer_id, species_type_id, accrued) VALUES (?, ?, ?, ?)');
+  const point = db.prepare('INSERT INTO hunt_point (customer_points_id, amount, comment, created_by, created_date_utc) VALUES (?, ?, ?, ?, ?)');
+  for (const p of POINT_SEEDS) {
+    points.run(p.id, p.customerId, p.speciesTypeId, p.accrued);
+    for (const h of p.huntPoints) point.run(p.id, h.amount, h.comment, h.createdBy, h.createdDateUtc);
+  }
+
+  const raffle = db.prepare('INSERT INTO raffle_entry (id, customer_id, season, raffle_id, raffle_name, entry_code, tickets) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  for (const r of RAFFLE_ENTRY_SEEDS) raffle.run(r.id, r.customerId, r.season, r.raffleId, r.raffleName, r.entryCode, r.tickets);
+
+  const win = db.prepare('INSERT INTO hunt_win (id, customer_id, season, hunt_id, hunt_number, hunt_name, status) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  for (const w of HUNT_WIN_SEEDS) win.run(w.id, w.customerId, w.season, w.huntId, w.huntNumber, w.huntName, w.status);
+
+  const transaction = db.prepare(
+    'INSERT INTO sales_transaction (id, customer_id, transaction_code, season, finalized_date_utc, sales_channel_id) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const item = db.prepare(
+    `INSERT INTO sales_transaction_item (id, sales_transaction_id, product_code, product_name, quantity, extended_price_cents, state_commission_cents, dealer_commission_cents)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const payment = db.prepare('INSERT INTO payment (id, sales_transaction_id, amount_cents, payment_type_id) VALUES (?, ?, ?, ?)');
+  for (const o of ORDER_SEEDS) {
+    transaction.run(o.id, o.customerId, o.transactionCode, o.season, o.finalizedDateUtc, o.salesChannelId);
+    for (const i of o.items) item.run(i.id, o.id, i.productCode, i.productName, i.quantity, i.extendedPriceCents, i.stateCommissionCents, i.dealerCommissionCents);
+    for (const p of o.payments) payment.run(p.id, o.id, p.amountCents, p.paymentTypeId);
+  }
 }

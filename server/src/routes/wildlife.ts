@@ -13,6 +13,14 @@ interface CustomerRow {
   email_address: string | null;
   phone_number: string | null;
   last_modified_date_utc: string;
+  middle_name: string | null;
+  suffix_id: number | null;
+  height_feet: number | null;
+  height_inches: number | null;
+  primary_address_json: string | null;
+  mailing_address_json: string | null;
+  e_tag_verified_on_date_utc: string | null;
+  is_verified: number;
 }
 
 interface PrivilegeRow {
@@ -24,6 +32,12 @@ interface PrivilegeRow {
   notch_id: number | null;
   harvest_card_id: number | null;
   pheasant_permit_id: number | null;
+  product_id: number | null;
+  season: number | null;
+  is_short_term: number;
+  date_ranges_json: string | null;
+  hunt_name: string | null;
+  units_json: string | null;
 }
 
 interface NotchRow {
@@ -144,6 +158,17 @@ interface PheasantPermitBody extends RecordBody {
   secondHarvestedDateUtc?: string | null;
 }
 
+/** A privilege is expired once the day after its last day has begun (server time, UTC). */
+function isExpired(privilege: { expiration_date: string }): boolean {
+  return privilege.expiration_date < new Date().toISOString().slice(0, 10);
+}
+
+/** "1985-04-12" as "04/12/1985". */
+function usDate(iso: string): string {
+  const [year, month, day] = iso.split('-');
+  return `${month}/${day}/${year}`;
+}
+
 /** A number equals its decimal text. */
 function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a).trim() === String(b).trim();
@@ -203,7 +228,8 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
     if (customerId === null) return undefined;
     const row = db
       .prepare(
-        `SELECT id, velka_id, first_name, last_name, dob, email_address, phone_number, last_modified_date_utc
+        `SELECT id, velka_id, first_name, last_name, dob, email_address, phone_number, last_modified_date_utc, middle_name, suffix_id,
+           height_feet, height_inches, primary_address_json, mailing_address_json, e_tag_verified_on_date_utc, is_verified
          FROM customer WHERE id = ?`,
       )
       .get(customerId) as CustomerRow | undefined;
@@ -227,8 +253,16 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
       id: privilege.id,
       customerId: privilege.customer_id,
       productName: privilege.product_name,
+      productId: privilege.product_id,
+      season: privilege.season,
       effectiveDate: privilege.effective_date,
       expirationDate: privilege.expiration_date,
+      effectiveDateUtc: privilege.effective_date,
+      expirationDateUtc: privilege.expiration_date,
+      isExpired: isExpired(privilege),
+      product: { id: privilege.product_id, name: privilege.product_name, season: privilege.season, isShortTerm: privilege.is_short_term === 1 },
+      dateRanges: privilege.date_ranges_json ? (JSON.parse(privilege.date_ranges_json) as unknown) : [],
+      ...(privilege.hunt_name ? { huntName: privilege.hunt_name, gameManagementUnits: JSON.parse(privilege.units_json ?? '[]') as unknown } : {}),
     };
     const productName = privilege.product_name;
     if (privilege.notch_id !== null) {
@@ -255,18 +289,31 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
       firstName: row.first_name,
       lastName: row.last_name,
       dateOfBirth: row.dob,
+      dateOfBirthValue: usDate(row.dob),
+      middleName: row.middle_name,
+      suffixId: row.suffix_id,
+      heightFeet: row.height_feet,
+      heightInches: row.height_inches,
       emailAddress: row.email_address,
       phoneNumber: row.phone_number,
+      phoneNumbers: row.phone_number ? [{ phoneNumber: row.phone_number, type: 1 }] : [],
+      primaryAddress: row.primary_address_json ? (JSON.parse(row.primary_address_json) as unknown) : null,
+      mailingAddress: row.mailing_address_json ? (JSON.parse(row.mailing_address_json) as unknown) : null,
+      eTagVerifiedOnDateUtc: row.e_tag_verified_on_date_utc,
+      isVerified: row.is_verified === 1,
+      isActive: true,
+      customerTypeId: 1,
       lastModifiedDateUtc: row.last_modified_date_utc,
     };
   });
 
-  // The query (expired flag and date range) is accepted; the demo privileges are all current.
+  // Expired privileges only when asked for; the date range is accepted and not applied.
   api.get('/commerce/transaction/privileges/:id', { schema: { params: CUSTOMER_PARAMS } }, async (request, reply) => {
     const row = ownCustomer(request, (request.params as { id: string }).id);
     if (!row) return reply.code(403).send(refused().body);
+    const { includeExpired } = request.query as { includeExpired?: string };
     const privileges = db.prepare('SELECT * FROM privilege WHERE customer_id = ? ORDER BY id').all(row.id) as PrivilegeRow[];
-    return privileges.map(privilegeView);
+    return privileges.filter((p) => includeExpired === 'true' || !isExpired(p)).map(privilegeView);
   });
 
   /** Notches the tag: the server stamps it and gives the next confirmation number. */

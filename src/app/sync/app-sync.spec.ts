@@ -6,6 +6,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { AppUser } from '../../core/auth/app-user';
 import { NetworkService } from '../../core/http';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
+import { Customer } from '../../commerce/customer/customer';
 import { MemoryNativePreferences } from '../../mobile/native/testing';
 import { KestaStorage } from '../../mobile/offline/kesta-storage';
 import { EntityBridgeService } from '../../mobile/root/entity-bridge.service';
@@ -38,7 +39,7 @@ function setUp(entries: Record<string, unknown> = {}) {
     ],
   });
   TestBed.inject(AppUser).velkaId = VELKA_ID as any;
-  TestBed.inject(CommerceFactory).customer = { id: CUSTOMER_ID, velkaId: VELKA_ID };
+  TestBed.inject(CommerceFactory).customer = Object.assign(new Customer(), { id: CUSTOMER_ID, velkaId: VELKA_ID });
   TestBed.inject(TovaniaWildlifeFactory).lookups = {
     pheasantPermitWildlifeAreas: [
       { id: 3, value: 'Bluestem Marsh' },

@@ -1,2 +1,6 @@
-// The customer's record and active privileges.
+// The customer record, its sub-records and the commerce data service.
+export * from './commerce-config';
 export * from './commerce.factory';
+export * from './customer';
+export * from './customer-records';
+export * from './customer-type';

@@ -3,6 +3,8 @@ import { HttpStatus, isNullOrEmpty } from '../util';
 export const UNKNOWN_ERROR_DESCRIPTION = 'An unknown error occurred';
 /** Shown for a request that got no reply at all (status 0). */
 export const CONNECTION_ERROR_DESCRIPTION = 'A connection error has occurred.  Please try again.';
+/** Shown for a write made offline that the sync would not replay. */
+export const OFFLINE_REFUSAL_DESCRIPTION = 'This action needs a connection.';
 /** Shown when the HTTP client reports a reply it could not read (status 200). */
 export const UNREADABLE_REPLY_DESCRIPTION = 'The server sent a reply that could not be read.';
 

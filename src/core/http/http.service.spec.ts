@@ -6,7 +6,7 @@ import { AppUser } from '../auth/app-user';
 import { ApplicationOverridesService } from '../auth/application-overrides.service';
 import { AppEvents } from '../events';
 import { ClientModel } from '../model';
-import { StorageService } from '../storage';
+import { OfflineRecordType, StorageService } from '../storage';
 import { HistoryRecord } from './history-record';
 import { HttpError, UNKNOWN_ERROR_DESCRIPTION } from './http-error';
 import { HttpService, ServiceDependencies } from './http.service';
@@ -122,6 +122,19 @@ describe('HttpService requests', () => {
     expect(ok).toHaveBeenCalledWith({ id: 5 });
   });
 
+  it('marks only the stored copy as stored offline, never the reply the caller gets', () => {
+    storage.storeOffline.mockImplementation((_key: string, value: any, ok: () => void) => {
+      value.isStoredOffline = true;
+      ok();
+    });
+    service.storableKeysOnline = ['commerce/customer/5'];
+    const ok = vi.fn();
+    service.get('commerce/customer/5', ok);
+    httpMock.expectOne('commerce/customer/5').flush({ id: 5, points: [{ id: 1 }] });
+    expect(ok).toHaveBeenCalledWith({ id: 5, points: [{ id: 1 }] });
+    expect(storage.storeOffline.mock.calls[0][1]).toEqual({ id: 5, points: [{ id: 1 }], isStoredOffline: true });
+  });
+
   it('delivers the reply when the store fails', () => {
     storage.storeOffline.mockImplementation((_key: string, _value: unknown, _ok: unknown, fail: () => void) => fail());
     service.storableKeysOnline = ['commerce/customer/5'];
@@ -141,11 +154,25 @@ describe('HttpService requests', () => {
   });
 });
 
+const NOTCHES: OfflineRecordType = {
+  base: 'commerce/notch',
+  address: () => 'commerce/notch',
+  method: 'post',
+  title: 'Tags',
+  describe: () => ({ heading: '', lines: [] }),
+  overlay: { field: 'notch', namesRecords: true },
+};
+const CARDS: OfflineRecordType = { ...NOTCHES, base: 'harvestcard/customer', address: (id) => `harvestcard/customer/${id}/submit` };
+
+class TagService extends CustomerService {
+  override offlineRecordTypes = [NOTCHES, CARDS];
+}
+
 describe('HttpService offline', () => {
-  let service: CustomerService;
+  let service: TagService;
 
   beforeEach(() => {
-    service = new CustomerService(setUp());
+    service = new TagService(setUp());
     connected = false;
   });
 
@@ -154,8 +181,7 @@ describe('HttpService offline', () => {
   it.each([
     ['get', (s: HttpService, ok: any) => s.get('commerce/customer/5', ok), 'getOffline'],
     ['post', (s: HttpService, ok: any) => s.post('commerce/notch', { id: 1 }, ok), 'storeOffline'],
-    ['put', (s: HttpService, ok: any) => s.put('commerce/notch/1', { id: 1 }, ok), 'storeOffline'],
-    ['delete', (s: HttpService, ok: any) => s.delete('commerce/notch/1', ok), 'deleteOffline'],
+    ['put', (s: HttpService, ok: any) => s.put('harvestcard/customer/42/submit', { id: 1 }, ok), 'storeOffline'],
   ])('%s goes to the storage hook %s and sends nothing', (_name, call, hook) => {
     const ok = vi.fn();
     call(service, ok);
@@ -163,11 +189,47 @@ describe('HttpService offline', () => {
     expect(ok).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a post the sync does not replay', (s: HttpService, ok: any, fail: any) => s.post('commerce/customer', { id: 1 }, ok, fail)],
+    ['a put the sync does not replay', (s: HttpService, ok: any, fail: any) => s.put('commerce/hunt/application/update', {}, ok, fail)],
+    ['a staff payment', (s: HttpService, ok: any, fail: any) => s.post('commerce/transaction/noncustomer', {}, ok, fail)],
+    ['a removal of a replayable record', (s: HttpService, ok: any, fail: any) => s.delete('commerce/notch/1', ok, fail)],
+    ['a removal of anything else', (s: HttpService, ok: any, fail: any) => s.delete('commerce/cart/customer/42', ok, fail)],
+  ])('%s is refused at once and nothing is stored', (_case, call) => {
+    const ok = vi.fn();
+    const fail = vi.fn();
+    call(service, ok, fail);
+    expect(ok).not.toHaveBeenCalled();
+    expect(fail.mock.calls[0][0]).toBeInstanceOf(HttpError);
+    expect(fail.mock.calls[0][0].description).toBe('This action needs a connection.');
+    expect(storage.storeOffline).not.toHaveBeenCalled();
+    expect(storage.deleteOffline).not.toHaveBeenCalled();
+  });
+
+  it('a service that declares no replayable records refuses every write offline', () => {
+    const plain = new CustomerService(TestBed.inject(ServiceDependencies));
+    const fail = vi.fn();
+    plain.post('commerce/notch', { id: 1 }, () => undefined, fail);
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(storage.storeOffline).not.toHaveBeenCalled();
+  });
+
+  it('a refusal without an error callback reaches the event bus', () => {
+    service.post('commerce/customer', {}, () => undefined);
+    expect(events.throwHttpError.mock.calls[0][0].description).toBe('This action needs a connection.');
+  });
+
   it('passes the trimmed body to the offline store', () => {
-    service.post('commerce/licence', new Licence().mapTo({ id: 3 }), () => undefined);
+    service.post('commerce/notch', new Licence().mapTo({ id: 3 }), () => undefined);
     const [key, body] = storage.storeOffline.mock.calls[0];
-    expect(key).toBe('commerce/licence');
+    expect(key).toBe('commerce/notch');
     expect(body.nonPostProperties).toBeUndefined();
+  });
+
+  it('leaves a refused record untrimmed for the caller', () => {
+    const licence = new Licence().mapTo({ id: 3 });
+    service.post('commerce/licence', licence, () => undefined, () => undefined);
+    expect(licence.nonPostProperties).toBeDefined();
   });
 
   it.each([

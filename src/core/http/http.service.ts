@@ -6,10 +6,10 @@ import { AppUser } from '../auth/app-user';
 import { ApplicationOverridesService } from '../auth/application-overrides.service';
 import { AppConfig, ClassMapper } from '../config';
 import { AppEvents } from '../events';
-import { StorageService } from '../storage';
+import { OfflineRecordType, StorageService, offlineKeyOf, offlineTypeOfKey } from '../storage';
 import { isNullOrEmpty } from '../util';
 import { HistoryRecord } from './history-record';
-import { HttpError } from './http-error';
+import { HttpError, OFFLINE_REFUSAL_DESCRIPTION } from './http-error';
 import { LookupItem, LookupService, Lookups } from './lookup.service';
 import { NetworkService } from './network.service';
 
@@ -48,6 +48,11 @@ export class HttpService {
   URL_HISTORY = 'commerce/history';
   /** Paths (without query) whose online GET replies are also kept in the device store. */
   storableKeysOnline: string[] = [];
+  /**
+   * The records this service writes that the sync replays. Offline only their writes are kept
+   * on the device; any other write would be lost, so it is refused at once.
+   */
+  offlineRecordTypes: readonly OfflineRecordType[] = [];
 
   http: HttpClient;
   appUser: AppUser;
@@ -106,7 +111,8 @@ export class HttpService {
   delete(path: string, ok: SuccessCallback, fail?: FailureCallback, options?: HttpRequestOptions): void {
     const onFail = this.failureOf(fail);
     if (!this.network.isConnected) {
-      this.storage.deleteOffline(path, ok, onFail);
+      // The sync replays no removals: a removal kept on the device would never reach the server.
+      onFail(offlineRefusal());
       return;
     }
     this.send('DELETE', path, undefined, options).subscribe({
@@ -166,10 +172,11 @@ export class HttpService {
       return;
     }
     this.forPost(data);
-    // The reply is delivered whether or not the store kept it.
+    // The store marks what it keeps as stored offline; only its own copy carries that mark,
+    // the caller gets the reply as the server sent it. It is delivered whether or not the store kept it.
     this.storage.storeOffline(
       path,
-      data,
+      copyOf(data),
       () => ok(data),
       () => ok(data),
     );
@@ -209,6 +216,11 @@ export class HttpService {
     return isNullOrEmpty(fail) ? (error: HttpError) => this.handleError(error) : (fail as (error: HttpError) => void);
   }
 
+  /** A write to the address is one the sync replays. */
+  isReplayable(path: string): boolean {
+    return offlineTypeOfKey(this.offlineRecordTypes, offlineKeyOf(path)) !== null;
+  }
+
   private write(
     method: 'POST' | 'PUT',
     path: string,
@@ -218,11 +230,16 @@ export class HttpService {
     options?: HttpRequestOptions,
   ): void {
     const onFail = this.failureOf(fail);
-    this.forPost(body);
     if (!this.network.isConnected) {
+      if (!this.isReplayable(path)) {
+        onFail(offlineRefusal());
+        return;
+      }
+      this.forPost(body);
       this.storage.storeOffline(path, body, ok, onFail, method);
       return;
     }
+    this.forPost(body);
     this.send(method, path, body, options).subscribe({
       next: (data) => ok(data),
       error: (error) => onFail(new HttpError(error)),
@@ -231,6 +248,21 @@ export class HttpService {
 
   private send(method: string, path: string, body?: any, options?: HttpRequestOptions): Observable<any> {
     return this.http.request(method, path, { ...(options ?? {}), body } as any) as Observable<any>;
+  }
+}
+
+/** The refusal of a write that cannot wait for a connection. */
+export function offlineRefusal(): HttpError {
+  const error = new HttpError();
+  error.description = OFFLINE_REFUSAL_DESCRIPTION;
+  return error;
+}
+
+function copyOf<T>(data: T): T {
+  try {
+    return structuredClone(data);
+  } catch {
+    return data;
   }
 }
 

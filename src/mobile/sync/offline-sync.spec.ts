@@ -7,6 +7,7 @@ import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { NetworkService } from '../../core/http';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
+import { Customer } from '../../commerce/customer/customer';
 import { MemoryNativePreferences } from '../native/testing';
 import { KestaStorage } from '../offline/kesta-storage';
 import { nativeStoreWith, offlineStoreProviders, storedEntry } from '../testing';
@@ -49,7 +50,7 @@ function setUp(entries: Record<string, unknown>, index: string[] = Object.keys(e
     providers: [...offlineStoreProviders(native), { provide: NetworkService, useValue: network }],
   });
   TestBed.inject(AppUser).velkaId = VELKA_ID as any;
-  TestBed.inject(CommerceFactory).customer = { id: CUSTOMER_ID, velkaId: VELKA_ID };
+  TestBed.inject(CommerceFactory).customer = Object.assign(new Customer(), { id: CUSTOMER_ID, velkaId: VELKA_ID });
   return {
     service: TestBed.inject(SyncInfoService),
     factory: TestBed.inject(OfflineFactory),
@@ -101,7 +102,7 @@ describe('collecting offline records', () => {
 
   it('takes a record number for the signed-in customer only from the current customer that is the user', async () => {
     const { service } = setUp({ [NOTCHES]: [notch(1)] });
-    TestBed.inject(CommerceFactory).customer = { id: CUSTOMER_ID, velkaId: '999' };
+    TestBed.inject(CommerceFactory).customer = Object.assign(new Customer(), { id: CUSTOMER_ID, velkaId: '999' });
     expect(await collect(service)).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { NetworkService } from '../../core/http';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
+import { Customer } from '../../commerce/customer/customer';
 import { KestaAppEvents } from '../config/kesta-app-events';
 import { FakeNativeApp, FakeNativeNetwork, MemoryNativePreferences } from '../native/testing';
 import { NativeApp } from '../native/native-app.service';
@@ -39,7 +40,7 @@ function setUp(entries: Record<string, unknown> = {}) {
     schemas: [NO_ERRORS_SCHEMA],
   });
   TestBed.inject(AppUser).velkaId = VELKA_ID as any;
-  TestBed.inject(CommerceFactory).customer = { id: 42, velkaId: VELKA_ID };
+  TestBed.inject(CommerceFactory).customer = Object.assign(new Customer(), { id: 42, velkaId: VELKA_ID });
   TestBed.inject(AppConfig).modules['core'] = { syncErrorMessage: 'Some items did not sync.' };
   http = TestBed.inject(HttpTestingController);
   network = TestBed.inject(KestaNetworkService);
@@ -171,13 +172,13 @@ describe('the offline-items banner', () => {
   it('looks again once the customer record has arrived', async () => {
     setUp({ [NOTCHES]: [notch(1)] });
     const commerce = TestBed.inject(CommerceFactory);
-    commerce.customer = null;
+    commerce.customer = null as unknown as Customer;
     const banner = TestBed.createComponent(OfflineItemsComponent);
     banner.detectChanges();
     await new Promise<void>((resolve) => banner.componentInstance.getSyncInfo(resolve));
     expect(banner.componentInstance.hasOfflineItems).toBe(false);
 
-    commerce.customer = { id: 42, velkaId: VELKA_ID };
+    commerce.customer = Object.assign(new Customer(), { id: 42, velkaId: VELKA_ID });
     events.updateCustomer(commerce.customer);
 
     await vi.waitFor(() => expect(banner.componentInstance.hasOfflineItems).toBe(true));

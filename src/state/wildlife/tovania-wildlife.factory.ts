@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { FailureCallback, HttpService, ServiceDependencies, SuccessCallback } from '../../core/http';
+import { OfflineRecordType } from '../../core/storage';
 import { HarvestCard } from './harvest-card';
 import { PheasantPermit } from './pheasant-permit';
 import { HARVEST_CARD_OFFLINE_RECORD, PHEASANT_PERMIT_OFFLINE_RECORD } from './tovania-offline-records';
@@ -10,6 +11,7 @@ import { HARVEST_CARD_OFFLINE_RECORD, PHEASANT_PERMIT_OFFLINE_RECORD } from './t
 export class TovaniaWildlifeFactory extends HttpService {
   URL_HARVEST_CARD = HARVEST_CARD_OFFLINE_RECORD.base;
   URL_PHEASANT_PERMIT = PHEASANT_PERMIT_OFFLINE_RECORD.base;
+  override offlineRecordTypes: readonly OfflineRecordType[] = [HARVEST_CARD_OFFLINE_RECORD, PHEASANT_PERMIT_OFFLINE_RECORD];
 
   constructor(deps: ServiceDependencies) {
     super(deps);

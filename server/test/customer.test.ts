@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { bearer, signIn, startServer } from './helpers.js';
+
+const CUSTOMER_ID = 42;
+const VELKA_ID = '100200300';
+const OTHER = 77;
+
+describe('the customer record and the lists of the customer pages', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: { authorization: string };
+
+  before(async () => {
+    ({ app, stop } = await startServer());
+    auth = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const get = async (url: string) => {
+    const res = await app.inject({ method: 'GET', url: `/api/${url}`, headers: auth });
+    return { status: res.statusCode, body: res.json() as any };
+  };
+
+  it('gives the customer record with its number apart from its id, names, height and addresses', async () => {
+    const { status, body } = await get(`commerce/customer/${VELKA_ID}`);
+    assert.equal(status, 200);
+    assert.deepEqual([body.id, body.velkaId, body.middleName, body.suffixId, body.heightFeet, body.dateOfBirthValue], [CUSTOMER_ID, VELKA_ID, 'Lee', 1, 5, '04/12/1985']);
+    assert.equal(body.primaryAddress.stateId, 16);
+    assert.notEqual(body.mailingAddress.addressLine1, body.primaryAddress.addressLine1);
+  });
+
+  it('lists only current privileges unless expired ones are asked for, over two seasons', async () => {
+    const current = (await get(`commerce/transaction/privileges/${CUSTOMER_ID}?includeExpired=false&startDate=null&endDate=null`)).body as any[];
+    const all = (await get(`commerce/transaction/privileges/${CUSTOMER_ID}?includeExpired=true&startDate=null&endDate=null`)).body as any[];
+    assert.ok(current.every((p) => p.isExpired === false));
+    assert.deepEqual([...new Set(all.map((p) => p.season))].sort(), [2025, 2026]);
+    assert.ok(all.some((p) => p.isExpired && p.notch && !p.notch.isNotched), 'an expired tag');
+    assert.ok(all.some((p) => p.notch?.isNotched && p.notch.confirmationNumber), 'a notched tag');
+    const hunt = current.find((p) => p.huntName);
+    assert.deepEqual([hunt.gameManagementUnits, hunt.dateRanges.length], [['101', '102'], 2]);
+    assert.ok(current.some((p) => p.product.isShortTerm), 'a short-term licence');
+    // The six tags the phone notches stay as they were.
+    for (const id of [7, 8, 9, 10, 11, 12]) assert.equal(current.find((p) => p.notch?.id === id).notch.isNotched, false);
+  });
+
+  it('lists harvest reports by season, one submitted', async () => {
+    const now = (await get(`commerce/harvestreport/customer/${CUSTOMER_ID}/season/2026`)).body as any[];
+    const before = (await get(`commerce/harvestreport/customer/${CUSTOMER_ID}/season/2025`)).body as any[];
+    assert.deepEqual(now.map((r) => [r.harvestReportId, r.submittedOnUtc]), [[7001, null]]);
+    assert.deepEqual(before.map((r) => [r.harvestReportId, r.confirmationNumber]), [[7002, 'HR9000000001']]);
+    assert.deepEqual((await get(`commerce/harvestreport/customer/${CUSTOMER_ID}/season/null`)).body.map((r: any) => r.harvestReportId), [7001]);
+    assert.equal((await get(`commerce/harvestreport/customer/${CUSTOMER_ID}/report/7002`)).body[0].submissionCount, 1);
+  });
+
+  it('lists points with their hunt points, the raffle entry and the hunt win', async () => {
+    const points = (await get(`commerce/points/${CUSTOMER_ID}`)).body as any[];
+    assert.deepEqual(points.map((p) => [p.speciesTypeId, p.accrued, p.huntPoints.length]), [[2, 3, 3], [1, 1, 1]]);
+    assert.deepEqual((await get(`commerce/raffle/${CUSTOMER_ID}/season/2026`)).body.map((r: any) => r.entryCode), ['R-2026-00042']);
+    assert.deepEqual((await get(`commerce/raffle/${CUSTOMER_ID}/season/2025`)).body, []);
+    assert.deepEqual((await get(`commerce/hunt/winner/customer/${CUSTOMER_ID}/season/2026`)).body.map((w: any) => w.huntNumber), ['2101']);
+  });
+
+  it('lists orders by season with their transaction and payments, in dollars from whole cents', async () => {
+    const now = (await get(`commerce/transaction/history/customer/${CUSTOMER_ID}/season/2026`)).body as any[];
+    const before = (await get(`commerce/transaction/history/customer/${CUSTOMER_ID}/season/2025`)).body as any[];
+    assert.deepEqual(now.map((i) => [i.id, i.extendedPrice, i.transaction.transactionCode]), [[9001, 31, 'T26-7001'], [9002, 15, 'T26-7001']]);
+    assert.equal(now[0].transaction.total, 46);
+    assert.deepEqual(before[0].transaction.payments.map((p: any) => p.amount), [50, 8.5]);
+    assert.equal(before[0].transaction.total, 58.5);
+  });
+
+  it('gives the customer an empty cart', async () => {
+    assert.deepEqual((await get(`commerce/cart/customer/${CUSTOMER_ID}?isCatalogOverride=false`)).body.carts, []);
+  });
+
+  for (const url of [
+    `commerce/customer/${OTHER}`,
+    `commerce/transaction/privileges/${OTHER}?includeExpired=true`,
+    `commerce/harvestreport/customer/${OTHER}/season/2025`,
+    `commerce/harvestreport/customer/${OTHER}/report/7009`,
+    `commerce/points/${OTHER}`,
+    `commerce/raffle/${OTHER}/season/2026`,
+    `commerce/hunt/winner/customer/${OTHER}/season/2026`,
+    `commerce/transaction/history/customer/${OTHER}/season/2026`,
+    `commerce/cart/customer/${OTHER}`,
+  ]) {
+    it(`refuses another customer's ${url.split('/').slice(1, 3).join('/')} with 403`, async () => {
+      assert.equal((await get(url)).status, 403);
+    });
+  }
+
+  it("refuses the answers to another customer's harvest report", async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/commerce/harvestreport/customer/${OTHER}/report/7009`,
+      headers: auth,
+      payload: { formId: 501, results: [] },
+    });
+    assert.equal(res.statusCode, 403);
+  });
+
+  it('refuses a season that is not a year', async () => {
+    assert.equal((await get(`commerce/points/${CUSTOMER_ID}%20OR%201=1`)).status, 400);
+    assert.equal((await get(`commerce/raffle/${CUSTOMER_ID}/season/2026;DROP`)).status, 400);
+  });
+});

@@ -1,0 +1,16 @@
+/** The kind of customer record. */
+export enum CustomerType {
+  Unknown = -1,
+  Full = 1,
+  Guest = 2,
+  Express = 3,
+  Business = 4,
+  Landowner = 5,
+}
+
+/** The duplicate check's answer. */
+export enum DuplicateStatus {
+  NoMatch = 0,
+  FullMatch = 1,
+  SsnMatch = 2,
+}
