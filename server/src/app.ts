@@ -1,5 +1,4 @@
 import { existsSync, statSync } from 'node:fs';
-import { constants as zlibConstants } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
@@ -121,14 +120,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     // The app is served over plain HTTP here; HSTS belongs to the real host.
     strictTransportSecurity: false,
   });
-  // The app's scripts go out compressed well (brotli 9: near the strongest, fast enough to do per answer), as a real host would send them.
-  await app.register(fastifyCompress, {
-    global: true,
-    threshold: 1024,
-    encodings: ['br', 'gzip'],
-    zlibOptions: { level: zlibConstants.Z_BEST_COMPRESSION },
-    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } },
-  });
+  // The app's scripts go out compressed, as any real host would send them.
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
   // Only the routes that can be used to guess are limited (see guess-limit.ts).
   await app.register(fastifyRateLimit, { global: false });
 
