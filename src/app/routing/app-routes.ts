@@ -51,5 +51,10 @@ export const APP_ROUTES: Routes = [
     canActivate: [MobileTokenGuard, VersionGuard],
     loadChildren: () => import('../customer/customer-placeholder.module').then((m) => m.CustomerPlaceholderModule),
   },
+  {
+    path: 'host',
+    canActivate: [MobileTokenGuard, VersionGuard],
+    loadChildren: () => import('../host/host.module').then((m) => m.HostModule),
+  },
   { path: '**', redirectTo: '/customer' },
 ];

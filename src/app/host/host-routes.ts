@@ -1,0 +1,8 @@
+import { Routes } from '@angular/router';
+
+/**
+ * Pages of the platform's customer area shown on their own, until the phone's customer pages
+ * that subclass them are in place. Each entry is fetched when first opened, never in the first
+ * download. Add one line per page: `{ path: 'name', loadChildren: () => import('./name-host.module').then((m) => m.NameHostModule) }`.
+ */
+export const HOST_ROUTES: Routes = [];
