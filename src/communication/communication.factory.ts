@@ -3,7 +3,6 @@ import { Injectable } from '@angular/core';
 import { FailureCallback, HttpService, ServiceDependencies, SuccessCallback } from '../core/http/http.service';
 import { pathSegment } from '../core/http/path-segment';
 import { SearchFilter } from '../shared/model/search-filter';
-import { URL_DIRECT_MESSAGES, URL_SYSTEM_ALERT } from './communication.service';
 
 /** Every location a ticket search may offer, in one page. */
 const TICKET_SEARCH_LOCATIONS_TAKE = 5000;
@@ -11,9 +10,9 @@ const TICKET_SEARCH_LOCATIONS_TAKE = 5000;
 /** The data service of the communication area: alert administration, messages, ticket locations, lookups. */
 @Injectable({ providedIn: 'root' })
 export class CommunicationFactory extends HttpService {
-  URL_SYSTEM_ALERT = URL_SYSTEM_ALERT;
-  URL_SYSTEM_ALERT_SEARCH = URL_SYSTEM_ALERT + '/search';
-  URL_DIRECT_MESSAGES = URL_DIRECT_MESSAGES;
+  URL_SYSTEM_ALERT = 'communication/notification';
+  URL_SYSTEM_ALERT_SEARCH = 'communication/notification/search';
+  URL_DIRECT_MESSAGES = 'communication/message/search/basic';
   URL_MESSAGE = 'communication/message';
   URL_LOCATION_SEARCH = '/commerce/location/search/basic';
   override URL_LOOKUPS = 'communication/lookup/notification';

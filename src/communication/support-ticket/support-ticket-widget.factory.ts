@@ -7,7 +7,7 @@ import { pathSegment } from '../../core/http/path-segment';
 import { SearchFilter } from '../../shared/model/search-filter';
 import { SearchResult } from '../../shared/model/search-result';
 import { SupportTicket } from './support-ticket';
-import { URL_SUPPORT_TICKET, URL_SUPPORT_TICKET_LOOKUPS } from './support-ticket.factory';
+import { SUPPORT_TICKET_LOOKUPS_PATH, SUPPORT_TICKET_PATH } from './support-ticket.factory';
 
 /**
  * Held on the ticket for the screens, never sent with it: the requestor's own records (a customer
@@ -33,11 +33,11 @@ export function ticketForSave(ticket: SupportTicket): Record<string, any> {
 @Injectable({ providedIn: 'root' })
 export class SupportTicketWidgetFactory extends HttpService {
   URL_CUSTOMER_SEARCH = 'commerce/customer/search/advanced';
-  URL_USER_SEARCH = URL_SUPPORT_TICKET + '/search/user';
+  URL_USER_SEARCH = SUPPORT_TICKET_PATH + '/search/user';
   URL_CUSTOMER_SELECT = 'commerce/customer';
   URL_USER_SELECT = '/user';
-  URL_SUPPORT_TICKET = URL_SUPPORT_TICKET;
-  override URL_LOOKUPS = URL_SUPPORT_TICKET_LOOKUPS;
+  URL_SUPPORT_TICKET = SUPPORT_TICKET_PATH;
+  override URL_LOOKUPS = SUPPORT_TICKET_LOOKUPS_PATH;
 
   /** The ticket the widgets fill while one is created or edited. */
   supportTicket: SupportTicket;

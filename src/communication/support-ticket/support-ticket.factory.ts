@@ -7,8 +7,8 @@ import { isNullOrEmpty } from '../../core/util';
 import { SearchResult } from '../../shared/model/search-result';
 import { SupportTicket, SupportTicketComment, SupportTicketFilter } from './support-ticket';
 
-export const URL_SUPPORT_TICKET = 'commerce/supportticket';
-export const URL_SUPPORT_TICKET_LOOKUPS = 'communication/lookup/support-ticket';
+export const SUPPORT_TICKET_PATH = 'commerce/supportticket';
+export const SUPPORT_TICKET_LOOKUPS_PATH = 'communication/lookup/support-ticket';
 
 /**
  * A comment as it is sent: the server takes the author and the time from the sign-in, so
@@ -25,13 +25,13 @@ export function commentForSave(comment: SupportTicketComment | Record<string, an
 /** The data service of the staff ticket pages: one ticket, its comments, searches and the assignees. */
 @Injectable({ providedIn: 'root' })
 export class SupportTicketFactory extends HttpService {
-  URL_SUPPORT_TICKET = URL_SUPPORT_TICKET;
-  URL_SUPPORT_TICKET_ADVC = URL_SUPPORT_TICKET + '/search/advanced';
-  URL_SUPPORT_TICKET_BSC = URL_SUPPORT_TICKET + '/search/basic';
-  URL_SUPPORT_TICKET_ASSIGNEE = URL_SUPPORT_TICKET + '/assignee';
-  URL_SUPPORT_TICKET_ASSIGNEE_ADVCD = URL_SUPPORT_TICKET + '/assignee/search/advanced';
-  URL_SUPPORT_TICKET_USERS = URL_SUPPORT_TICKET + '/assignee/lookup';
-  override URL_LOOKUPS = URL_SUPPORT_TICKET_LOOKUPS;
+  URL_SUPPORT_TICKET = SUPPORT_TICKET_PATH;
+  URL_SUPPORT_TICKET_ADVC = SUPPORT_TICKET_PATH + '/search/advanced';
+  URL_SUPPORT_TICKET_BSC = SUPPORT_TICKET_PATH + '/search/basic';
+  URL_SUPPORT_TICKET_ASSIGNEE = SUPPORT_TICKET_PATH + '/assignee';
+  URL_SUPPORT_TICKET_ASSIGNEE_ADVCD = SUPPORT_TICKET_PATH + '/assignee/search/advanced';
+  URL_SUPPORT_TICKET_USERS = SUPPORT_TICKET_PATH + '/assignee/lookup';
+  override URL_LOOKUPS = SUPPORT_TICKET_LOOKUPS_PATH;
 
   /** The ticket the staff pages share. */
   supportTicket: SupportTicket;
