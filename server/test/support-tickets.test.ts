@@ -19,6 +19,10 @@ describe('support tickets', () => {
     stop = started.stop;
     writeData(started.dataDir, (db) => {
       addUser(db, STAFF_USER);
+      // The clerk may show tickets to their requestors and assign unassigned ones, nothing more.
+      const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
+      grant.run(STAFF_USER.id, 'supportTicketRequestor', 4);
+      grant.run(STAFF_USER.id, 'supportTicketAssign', 2);
       db.prepare(
         `INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (77, '700800900', 'Omar', 'Other', '1990-01-01', '2026-01-01T00:00:00Z')`,
       ).run();
@@ -117,6 +121,23 @@ describe('support tickets', () => {
     assert.equal((await post('/commerce/supportticket', { ...ticket, requestorId: '99999' }, clerk)).statusCode, 400);
     assert.equal((await post('/commerce/supportticket', { ...ticket, requestorId: '42/../1' }, clerk)).statusCode, 400);
   });
+
+  const stored = async (id: number) => (await get(`/commerce/supportticket/${id}`, clerk)).json();
+  for (const [title, change, status] of [
+    ['a new ticket the clerk assigns (Create)', async () => ({ ticketType: 1, subject: 'Tag', requestorId: '42', assignedToId: 'support-2' }), 200],
+    ['a new ticket already escalated', async () => ({ ticketType: 1, subject: 'Tag', requestorId: '42', escalateTicket: true }), 403],
+    ['a new ticket in another status', async () => ({ ticketType: 1, subject: 'Tag', requestorId: '42', statusId: 3 }), 403],
+    ['a ticket sent back unchanged', async () => stored(1001), 200],
+    ['a ticket reassigned by Create alone', async () => ({ ...(await stored(1001)), assignedToId: 'support-2' }), 403],
+    ['a ticket with a new subject', async () => ({ ...(await stored(1001)), subject: 'Changed' }), 403],
+    ['a ticket moved to another customer', async () => ({ ...(await stored(1001)), requestorId: '77' }), 403],
+    ['a ticket hidden from its requestor (the clerk may)', async () => ({ ...(await stored(1002)), isVisibleToRequestor: false }), 200],
+  ] as const) {
+    it(`the stand-in decides field rights itself: ${title} gives ${status}`, async () => {
+      const res = await post('/commerce/supportticket', await change(), clerk);
+      assert.equal(res.statusCode, status, res.body);
+    });
+  }
 
   it('keeps assignees holding open tickets', async () => {
     assert.equal((await get('/commerce/supportticket/assignee/support-1/validate', clerk)).statusCode, 409);

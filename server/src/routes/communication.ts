@@ -130,6 +130,28 @@ interface TicketRow {
   last_modified_date_utc: string;
 }
 
+/** The columns a save writes; the column names are fixed here, never taken from a request. */
+type TicketValues = Omit<TicketRow, 'id' | 'created_by_id' | 'created_by_name' | 'created_date_utc' | 'last_modified_by' | 'last_modified_date_utc'>;
+
+const NEW_TICKET: TicketValues = {
+  ticket_type: TICKET_TYPE.Customer,
+  status_id: TICKET_STATUS.Opened,
+  escalate_ticket: 0,
+  is_visible_to_requestor: 0,
+  ticket_category_type_id: null,
+  subject: '',
+  description: '',
+  assigned_to_id: null,
+  requestor_customer_id: null,
+  requestor_user_id: null,
+  requestor_name: null,
+  requestor_email: null,
+  requestor_phone: null,
+  location_id: null,
+  location_name: null,
+  capturing_location_id: null,
+};
+
 interface CommentRow {
   id: number;
   support_ticket_id: number;
@@ -183,6 +205,27 @@ interface TicketBody {
   locationName?: string | null;
   capturingLocationId?: number | string | null;
 }
+
+const UPDATE = 4;
+const CREATE = 2;
+
+/**
+ * The right each ticket field needs when a save changes it (a new ticket is compared with the
+ * defaults). "new" fields are free on a ticket being created.
+ */
+const FIELD_RIGHTS: { field: keyof TicketBody; column: keyof TicketValues; resource: string; freeWhenNew: boolean }[] = [
+  { field: 'isVisibleToRequestor', column: 'is_visible_to_requestor', resource: 'supportTicketRequestor', freeWhenNew: false },
+  { field: 'requestorEmail', column: 'requestor_email', resource: 'supportTicketRequestorInfo', freeWhenNew: true },
+  { field: 'requestorPhone', column: 'requestor_phone', resource: 'supportTicketRequestorInfo', freeWhenNew: true },
+  { field: 'statusId', column: 'status_id', resource: 'supportTicketStatus', freeWhenNew: false },
+  { field: 'escalateTicket', column: 'escalate_ticket', resource: 'supportTicketEscalate', freeWhenNew: false },
+  { field: 'ticketCategoryTypeId', column: 'ticket_category_type_id', resource: 'supportTicketIssueCategory', freeWhenNew: true },
+  { field: 'subject', column: 'subject', resource: 'supportTicketSubject', freeWhenNew: true },
+  { field: 'description', column: 'description', resource: 'supportTicketDescription', freeWhenNew: true },
+];
+
+/** Values as the save compares them: an empty text is no value. */
+const comparable = (value: unknown) => (value === '' || value === undefined ? null : value);
 
 const COMMENT_BODY = {
   type: 'object',
@@ -584,6 +627,28 @@ export const communicationRoutes: FastifyPluginAsync = async (api) => {
     },
   );
 
+  const grantedBits = (userId: string, resource: string) =>
+    (db.prepare('SELECT operations FROM user_permission WHERE user_id = ? AND resource = ?').get(userId, resource) as { operations: number } | undefined)
+      ?.operations ?? 0;
+
+  /** The first field the save changes without the right to; none when every change is allowed. */
+  const refusedField = (userId: string, next: TicketValues, stored: TicketRow | undefined): string | null => {
+    const before: TicketValues = stored ?? NEW_TICKET;
+    // Who the ticket is for is fixed once it exists.
+    const requestorOf = (t: TicketValues) => [t.ticket_type, t.requestor_customer_id, t.requestor_user_id].join('|');
+    if (stored && requestorOf(next) !== requestorOf(stored)) return 'the requestor';
+    for (const rule of FIELD_RIGHTS) {
+      if ((!stored && rule.freeWhenNew) || comparable(next[rule.column]) === comparable(before[rule.column])) continue;
+      if ((grantedBits(userId, rule.resource) & UPDATE) === 0) return rule.field;
+    }
+    // Create lets a user assign a new or unassigned ticket; reassigning takes Update.
+    if (comparable(next.assigned_to_id) !== comparable(before.assigned_to_id)) {
+      const bits = grantedBits(userId, 'supportTicketAssign');
+      if ((bits & UPDATE) === 0 && ((bits & CREATE) === 0 || comparable(before.assigned_to_id) !== null)) return 'assignedToId';
+    }
+    return null;
+  };
+
   // Staff record tickets; the requestor is named by id, their records stay where they are.
   api.post<{ Body: TicketBody }>('/commerce/supportticket', { schema: { body: TICKET_BODY } }, async (request, reply) => {
     if (!staffOnly(request, reply)) return reply;
@@ -596,40 +661,52 @@ export const communicationRoutes: FastifyPluginAsync = async (api) => {
       : db.prepare('SELECT 1 FROM app_user WHERE id = ? AND customer_id IS NULL').get(requestorId);
     if (!requestorKnown) return reply.code(400).send({ error: 'invalid_request', error_description: 'The requestor does not exist.' });
     const id = idOrNull(b.id);
-    if (id && !ticketRow(id)) return reply.code(404).send(NO_TICKET);
+    const stored = id ? ticketRow(id) : undefined;
+    if (id && !stored) return reply.code(404).send(NO_TICKET);
+    // A field the body leaves out keeps what the ticket holds.
+    const keep = <K extends keyof TicketValues>(value: TicketValues[K] | undefined, column: K): TicketValues[K] =>
+      value === undefined ? (stored ?? NEW_TICKET)[column] : value;
+    const flag = (value: boolean | null | undefined, column: 'escalate_ticket' | 'is_visible_to_requestor') =>
+      value === undefined || value === null ? (stored ?? NEW_TICKET)[column] : value ? 1 : 0;
+    const next: TicketValues = {
+      ticket_type: b.ticketType,
+      status_id: b.statusId ?? (stored ?? NEW_TICKET).status_id,
+      escalate_ticket: flag(b.escalateTicket, 'escalate_ticket'),
+      is_visible_to_requestor: flag(b.isVisibleToRequestor, 'is_visible_to_requestor'),
+      ticket_category_type_id: b.ticketCategoryTypeId === undefined ? (stored ?? NEW_TICKET).ticket_category_type_id : idOrNull(b.ticketCategoryTypeId),
+      subject: b.subject,
+      description: keep(b.description ?? undefined, 'description'),
+      assigned_to_id: keep(b.assignedToId || (b.assignedToId === undefined ? undefined : null), 'assigned_to_id'),
+      requestor_customer_id: forCustomer ? Number(requestorId) : null,
+      requestor_user_id: forCustomer ? null : requestorId,
+      requestor_name: keep(b.requestorName, 'requestor_name'),
+      requestor_email: keep(b.requestorEmail, 'requestor_email'),
+      requestor_phone: keep(b.requestorPhone, 'requestor_phone'),
+      location_id: b.locationId === undefined ? (stored ?? NEW_TICKET).location_id : idOrNull(b.locationId),
+      location_name: keep(b.locationName, 'location_name'),
+      capturing_location_id: b.capturingLocationId === undefined ? (stored ?? NEW_TICKET).capturing_location_id : idOrNull(b.capturingLocationId),
+    };
+    const refused = refusedField(principal.userId, next, stored);
+    if (refused) return reply.code(403).send({ error: 'forbidden', error_description: `You may not change ${refused} of this ticket.` });
     const stamp = new Date().toISOString();
     const author = nameOf(db, principal);
-    const values = [
-      b.ticketType, b.statusId ?? TICKET_STATUS.Opened, b.escalateTicket ? 1 : 0, b.isVisibleToRequestor ? 1 : 0, idOrNull(b.ticketCategoryTypeId),
-      b.subject, b.description ?? '', b.assignedToId ?? null, forCustomer ? Number(requestorId) : null, forCustomer ? null : requestorId,
-      b.requestorName ?? null, b.requestorEmail ?? null, b.requestorPhone ?? null, idOrNull(b.locationId), b.locationName ?? null,
-      idOrNull(b.capturingLocationId),
-    ];
+    const columns = Object.keys(next) as (keyof TicketValues)[];
+    const values = columns.map((column) => next[column]);
     let saved: number;
-    if (id) {
+    if (stored) {
       db.prepare(
-        `UPDATE support_ticket SET ticket_type = ?, status_id = ?, escalate_ticket = ?, is_visible_to_requestor = ?, ticket_category_type_id = ?,
-           subject = ?, description = ?, assigned_to_id = ?, requestor_customer_id = ?, requestor_user_id = ?, requestor_name = ?,
-           requestor_email = ?, requestor_phone = ?, location_id = ?, location_name = ?, capturing_location_id = ?,
-           last_modified_by = ?, last_modified_date_utc = ?
-         WHERE id = ?`,
-      ).run(...values, author, stamp, id);
-      saved = id;
+        `UPDATE support_ticket SET ${columns.map((c) => `${c} = ?`).join(', ')}, last_modified_by = ?, last_modified_date_utc = ? WHERE id = ?`,
+      ).run(...values, author, stamp, stored.id);
+      saved = stored.id;
     } else {
+      const all = [...columns, 'created_by_id', 'created_by_name', 'created_date_utc', 'last_modified_by', 'last_modified_date_utc'];
       const created = db
-        .prepare(
-          `INSERT INTO support_ticket (ticket_type, status_id, escalate_ticket, is_visible_to_requestor, ticket_category_type_id, subject,
-             description, assigned_to_id, requestor_customer_id, requestor_user_id, requestor_name, requestor_email, requestor_phone,
-             location_id, location_name, capturing_location_id, created_by_id, created_by_name, created_date_utc, last_modified_by,
-             last_modified_date_utc)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
+        .prepare(`INSERT INTO support_ticket (${all.join(', ')}) VALUES (${all.map(() => '?').join(', ')})`)
         .run(...values, principal.userId, author, stamp, author, stamp);
       saved = Number(created.lastInsertRowid);
     }
     return ticketOf(principal, ticketRow(saved)!, true);
   });
-
   // ---- the staff who take tickets
 
   const assigneeRows = () => db.prepare('SELECT * FROM support_ticket_assignee ORDER BY name').all() as AssigneeRow[];
