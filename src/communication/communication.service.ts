@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Subject, takeUntil, timer } from 'rxjs';
+import { interval, Subscription } from 'rxjs';
 
 import { HttpError } from '../core/http/http-error';
 import { HttpRefreshService } from '../core/http/http-refresh.service';
@@ -24,8 +24,8 @@ export interface DirectMessage {
 /** Direct messages and system alerts of the signed-in user. */
 @Injectable({ providedIn: 'root' })
 export class CommunicationService extends HttpService implements SystemAlertsSource {
-  listening = false;
-  private stopSignal?: Subject<void>;
+  /** The running poll; ending it is the stop signal. */
+  private poll?: Subscription;
 
   constructor(
     deps: ServiceDependencies,
@@ -36,40 +36,35 @@ export class CommunicationService extends HttpService implements SystemAlertsSou
     this.appUser.onLogout.subject.subscribe(() => this.stopListening());
   }
 
+  get listening(): boolean {
+    return this.poll !== undefined;
+  }
+
   listen(): void {
     if (this.listening || !this.appUser.canAccess(Resource.Message, Operation.Read)) {
       return;
     }
-    const stop = new Subject<void>();
-    this.stopSignal = stop;
-    timer(POLLING_TIME_MS, POLLING_TIME_MS)
-      .pipe(takeUntil(stop))
-      .subscribe(() => this.getDirectMessages());
-    this.listening = true;
+    this.poll = interval(POLLING_TIME_MS).subscribe(() => this.getDirectMessages());
     this.getDirectMessages();
   }
 
   stopListening(): void {
-    if (this.listening && this.stopSignal) {
-      this.stopSignal.next();
-      this.stopSignal.complete();
-    }
-    this.stopSignal = undefined;
-    this.listening = false;
+    this.poll?.unsubscribe();
+    this.poll = undefined;
   }
 
-  getDirectMessages(done: () => void = () => undefined): void {
-    const read = (fail: (error: HttpError) => void) =>
+  getDirectMessages(done?: () => void): void {
+    this.withRefresh((fail) =>
       this.post(
         URL_DIRECT_MESSAGES,
         {},
         (reply) => {
           this.updateAppUserMessages(reply);
-          done();
+          done?.();
         },
         fail,
-      );
-    read((error) => this.refreshOrReport(error, () => read((again) => this.handleError(again))));
+      ),
+    );
   }
 
   updateAppUserMessages(reply: { data?: DirectMessage[] | null } | null | undefined): void {
@@ -89,25 +84,19 @@ export class CommunicationService extends HttpService implements SystemAlertsSou
     }
   }
 
-  getNotificationsForAppUser(ok: (alerts: any[]) => void = () => undefined): void {
+  getNotificationsForAppUser(ok: (alerts: any[]) => void): void {
     if (!this.appUser.userId || !this.appUser.canAccess(Resource.SystemAlerts, Operation.Any)) {
       return;
     }
-    const read = (fail: (error: HttpError) => void) => this.get(`${URL_SYSTEM_ALERT}/current`, ok, fail);
-    read((error) => this.refreshOrReport(error, () => read((again) => this.handleError(again))));
+    this.withRefresh((fail) => this.get(`${URL_SYSTEM_ALERT}/current`, ok, fail));
   }
 
-  markNotificationAsRead(alert: { id: string | number }, done: () => void = () => undefined): void {
-    this.post(`${URL_SYSTEM_ALERT}/${pathSegment(alert.id)}/read`, {}, () => done(), () => undefined);
+  markNotificationAsRead(alert: { id: string | number }, done?: () => void): void {
+    this.post(`${URL_SYSTEM_ALERT}/${pathSegment(alert.id)}/read`, {}, () => done?.(), () => undefined);
   }
 
-  markMultipleNotificationsAsRead(alerts: { id: string | number }[], done: () => void = () => undefined): void {
-    this.post(
-      `${URL_SYSTEM_ALERT}/alerts/read`,
-      alerts.map((alert) => alert.id),
-      () => done(),
-      () => undefined,
-    );
+  markMultipleNotificationsAsRead(alerts: { id: string | number }[], done?: () => void): void {
+    this.post(`${URL_SYSTEM_ALERT}/alerts/read`, alerts.map((alert) => alert.id), () => done?.(), () => undefined);
   }
 
   /**
@@ -115,11 +104,8 @@ export class CommunicationService extends HttpService implements SystemAlertsSou
    * read is tried once more; only when the refresh fails is the user signed out (the refresh does
    * it). A server fault is no reason to sign anybody out: it is reported like any other failure.
    */
-  private refreshOrReport(error: HttpError, again: () => void): void {
-    if (error.status === HttpStatus.Unauthorized) {
-      this.refreshService.getRefreshToken(again);
-      return;
-    }
-    this.handleError(error);
+  private withRefresh(read: (fail: (error: HttpError) => void) => void): void {
+    const report = (error: HttpError) => this.handleError(error);
+    read((error) => (error.status === HttpStatus.Unauthorized ? this.refreshService.getRefreshToken(() => read(report)) : report(error)));
   }
 }
