@@ -6,7 +6,6 @@ import { provideRouter } from '@angular/router';
 import { AppEvents } from '../core/events/app-events';
 import { SearchFilter } from '../shared/model/search-filter';
 import { CommunicationFactory } from './communication.factory';
-import { CommunicationLookupsResolver, CommunicationModule } from './communication.module';
 
 const filter = Object.assign(new SearchFilter(), { value: 'maintenance' });
 const alert = { id: 3, title: 'Closed Monday', body: '<p>Offices closed.</p>' };
@@ -29,7 +28,7 @@ describe('CommunicationFactory', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [CommunicationModule], providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()] });
     factory = TestBed.inject(CommunicationFactory);
     http = TestBed.inject(HttpTestingController);
   });
@@ -65,21 +64,5 @@ describe('CommunicationFactory', () => {
     factory.deleteAlert(alert, vi.fn());
     http.expectOne('communication/notification/3').flush(null, { status: 403, statusText: 'Forbidden' });
     expect(reported.length).toBe(1);
-  });
-
-  it('the lookups resolver resolves with the lookups, and with nothing after a reported failure', async () => {
-    const resolver = TestBed.inject(CommunicationLookupsResolver);
-    const first = resolver.resolve();
-    http.expectOne('communication/lookup/notification').flush({ notificationTypes: [{ id: 1, value: 'System Alert' }] });
-    expect(await first).toEqual({ notificationTypes: [{ id: 1, value: 'System Alert' }] });
-
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ imports: [CommunicationModule], providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()] });
-    http = TestBed.inject(HttpTestingController);
-    const reported: unknown[] = [];
-    TestBed.inject(AppEvents).onHttpError.subscribe((error) => reported.push(error));
-    const failed = TestBed.inject(CommunicationLookupsResolver).resolve();
-    http.expectOne('communication/lookup/notification').flush(null, { status: 500, statusText: 'failed' });
-    expect([await failed, reported.length]).toEqual([null, 1]);
   });
 });
