@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { contextOf } from '../context.js';
 import { CURRENT_SEASON } from '../data/customer-fixtures.js';
 import { ID_TEXT } from '../schemas.js';
