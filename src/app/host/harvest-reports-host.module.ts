@@ -1,26 +1,27 @@
-import { inject, NgModule } from '@angular/core';
-import { ResolveFn, RouterModule } from '@angular/router';
+import { Component, NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 
-import { CommerceFactory, Customer, CustomerHarvestReportComponent, HarvestReportModule } from '../../commerce/customer';
-import { AppUser } from '../../core/auth/app-user';
+import { HarvestReportModule } from '../../commerce/customer/harvest-report';
+import { signedInCustomer } from './reports-host';
 
-/** The signed-in customer, read once when a host page that shows one is first opened. */
-export const signedInCustomer: ResolveFn<Customer | null> = () => {
-  const commerce = inject(CommerceFactory);
-  const user = inject(AppUser);
-  if (commerce.customer?.id) {
-    return commerce.customer;
-  }
-  return new Promise((resolve) => commerce.getCustomer(user.velkaId, (customer) => resolve(customer), () => resolve(null)));
-};
+@Component({
+  selector: 'vududiv-harvest-reports-host',
+  standalone: false,
+  // The outlet's pages scroll only inside their content area.
+  template: `<ion-content><div class="ion-padding"><customer-harvest-report /></div></ion-content>`,
+})
+export class HarvestReportsHostComponent {}
 
 /** The harvest report page on its own, for the signed-in customer. */
 @NgModule({
   imports: [
     HarvestReportModule,
+    IonContent,
     RouterModule.forChild([
-      { path: '', component: CustomerHarvestReportComponent, resolve: { customer: signedInCustomer }, data: { reportsRoute: ['/host', 'harvest-reports'] } },
+      { path: '', component: HarvestReportsHostComponent, resolve: { customer: signedInCustomer }, data: { reportsRoute: ['/host', 'harvest-reports'] } },
     ]),
   ],
+  declarations: [HarvestReportsHostComponent],
 })
 export class HarvestReportsHostModule {}
