@@ -5,3 +5,4 @@ export * from './customer';
 export * from './customer-records';
 export * from './customer-type';
 export * from './harvest-report';
+export * from './order-history';
