@@ -12,6 +12,7 @@ import { accountRoutes } from './routes/account.js';
 import { authRoutes } from './routes/auth.js';
 import { commerceRoutes } from './routes/commerce.js';
 import { customerListRoutes } from './routes/customer-lists.js';
+import { financialRoutes } from './routes/financial.js';
 import { commonRoutes } from './routes/common.js';
 import { formsRoutes } from './routes/forms.js';
 import { logRoutes } from './routes/log.js';
@@ -147,6 +148,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(formsRoutes);
       await api.register(wildlifeRoutes);
       await api.register(customerListRoutes);
+      await api.register(financialRoutes);
       await api.register(spatialRoutes);
     },
     { prefix: '/api' },
