@@ -229,10 +229,31 @@ describe('financial resources', () => {
     assert.equal((await post('/api/commerce/fundsource', { fundName: 'x', fundNumber: '12a', description: 'y' }, staff('fin-all'))).statusCode, 400);
   });
 
+  it('voids a licence document for holders of the cancel right', async () => {
+    assert.equal((await post('/api/commerce/license/void/8002', { salesTransactionItemId: 8002 }, staff('fin-bare'))).statusCode, 403);
+    const voided = await post('/api/commerce/license/void/8002', { salesTransactionItemId: 8002 }, staff('fin-items'));
+    assert.deepEqual([voided.json().id, voided.json().status], [5106, 8]);
+    assert.equal((await post('/api/commerce/license/void/1', {}, staff('fin-items'))).statusCode, 404);
+  });
+
+  it("reads a purchase's survey answers for its customer and for staff only", async () => {
+    let id = 0;
+    writeData(dataDir, (db) => {
+      db.prepare("INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (77, '100200377', 'Ann', 'Other', '1990-01-01', '2026-01-01')").run();
+      const row = db
+        .prepare("INSERT INTO form_submission (customer_id, form_id, submission_count, confirmation_number, results_json, submitted_utc) VALUES (77, 501, 1, 'S-1', '[{\"q\":1}]', '2026-03-02T15:11:00Z')")
+        .run();
+      id = Number(row.lastInsertRowid);
+    });
+    assert.deepEqual((await get(`/api/commerce/v2/transaction/submission/${id}`, staff('fin-items'))).json().results, [{ q: 1 }]);
+    assert.equal((await get(`/api/commerce/v2/transaction/submission/${id}`, hunter)).statusCode, 404);
+  });
+
   it('finalises an inactive sale for holders of the right', async () => {
     const inactive = (await post('/api/commerce/v2/transaction/inactive/search/basic', {}, staff('fin-all'))).json();
     assert.deepEqual(inactive.data.map((t: { id: number }) => t.id), [7003]);
     assert.equal((await get('/api/commerce/transaction/details/7003', staff('fin-all'))).statusCode, 404);
+    assert.equal((await get('/api/commerce/v2/transaction/inactive/details/7003', staff('fin-all'))).json().salesTransactionItems[0].productName, 'Annual Fishing License');
     assert.equal((await post('/api/commerce/v2/transaction/finalize', { id: 7003 }, staff('fin-items'))).statusCode, 403);
     const done = await post('/api/commerce/v2/transaction/finalize', { id: 7003 }, staff('fin-all'));
     assert.equal(done.json().finalizedBy, 'fin-all');
