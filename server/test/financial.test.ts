@@ -137,7 +137,9 @@ describe('financial resources', () => {
   it('logs adjustments in whole cents, credit as negative', async () => {
     assert.equal((await post('/api/commerce/transaction/adjust', { entryType: '1', typeId: 1, amount: 0.1, salesTransactionItemId: 8001 }, staff('fin-bare'))).statusCode, 403);
     for (const [entryType, amount] of [['1', 0.1], ['2', '0.2'], ['1', 0.2]] as const) {
-      const res = await post('/api/commerce/transaction/adjust', { entryType, typeId: 2, amount, comment: 'fix', salesTransactionItemId: 8001, locationId: '1' }, staff('fin-all'));
+      // The app posts the whole record; what it names beyond the fields, the author included, is dropped.
+      const body = { entryType, typeId: 2, amount, comment: 'fix', salesTransactionItemId: 8001, locationId: '1', isStoredOffline: false, createdBy: 'someone else' };
+      const res = await post('/api/commerce/transaction/adjust', body, staff('fin-all'));
       assert.equal(res.statusCode, 200);
     }
     assert.equal((await post('/api/commerce/transaction/adjust', { entryType: '3', typeId: 2, amount: 1, salesTransactionItemId: 8001 }, staff('fin-all'))).statusCode, 400);
@@ -146,6 +148,7 @@ describe('financial resources', () => {
     assert.deepEqual(sale.salesTransactionItems[0].log.map((l: { price: number }) => l.price), [-0.1, 0.2, -0.2]);
     const found = (await post('/api/commerce/transaction/adjust/search/basic', { salesTransactionItemId: 8001 }, staff('fin-all'))).json();
     assert.equal(found.total, 3);
+    assert.deepEqual([...new Set(found.data.map((a: { createdBy: string }) => a.createdBy))], ['fin-all']);
   });
 
   describe('reports', () => {

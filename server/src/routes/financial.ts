@@ -19,11 +19,11 @@ const REPORT_NAMES = ['WeeklyInvoice', 'WeeklyInvoiceCorp', 'FulfillmentMailingL
 const CanCancel = { NoOrphans: 1, WithOrphans: 2, CannotWithOrphans: 3, NotCancellable: 4 } as const;
 
 const CODE_TEXT = { type: 'string', pattern: '^[A-Za-z0-9][A-Za-z0-9-]{0,39}$' } as const;
-const BY_ID = { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } as const;
-const BY_CODE = { params: { type: 'object', required: ['code'], properties: { code: CODE_TEXT } } } as const;
-const BY_BATCH = { params: { type: 'object', required: ['batch'], properties: { batch: CODE_TEXT } } } as const;
+const BY_ID = { params: { type: 'object', additionalProperties: false, required: ['id'], properties: { id: ID_TEXT } } } as const;
+const BY_CODE = { params: { type: 'object', additionalProperties: false, required: ['code'], properties: { code: CODE_TEXT } } } as const;
+const BY_BATCH = { params: { type: 'object', additionalProperties: false, required: ['batch'], properties: { batch: CODE_TEXT } } } as const;
 const ID_LIST = { type: 'array', maxItems: 500, items: ID } as const;
-const SEASON_QUERY = { type: 'object', properties: { season: { type: 'string', pattern: '^[0-9]{4}$' } } } as const;
+const SEASON_QUERY = { type: 'object', additionalProperties: false, properties: { season: { type: 'string', pattern: '^[0-9]{4}$' } } } as const;
 
 const FILTER_FIELDS = {
   startPosition: { type: 'integer', minimum: 0 },
@@ -32,10 +32,10 @@ const FILTER_FIELDS = {
   isActive: { type: ['boolean', 'null'] },
   value: TEXT_OR_NULL(100),
 } as const;
-const filterOf = (properties: Record<string, unknown>) => ({ type: 'object', properties: { ...FILTER_FIELDS, ...properties } }) as const;
+const filterOf = (properties: Record<string, unknown>) => ({ type: 'object', additionalProperties: false, properties: { ...FILTER_FIELDS, ...properties } }) as const;
 
 const CANCEL_ORDER = {
-  type: 'object',
+  type: 'object', additionalProperties: false,
   properties: {
     salesTransactionId: ID_OR_NULL,
     salesTransactionItemId: ID_OR_NULL,
@@ -48,7 +48,6 @@ const CANCEL_ORDER = {
     cancelDealerFee: { type: ['boolean', 'null'] },
     cancelTransactionFee: { type: ['boolean', 'null'] },
     isTransactionCancel: { type: ['boolean', 'null'] },
-    order: {},
   },
 } as const;
 
@@ -375,7 +374,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
 
   api.post(
     '/commerce/v2/transaction/finalize',
-    { schema: { body: { type: 'object', required: ['id'], properties: { id: ID } } } },
+    { schema: { body: { type: 'object', additionalProperties: false, required: ['id'], properties: { id: ID } } } },
     async (request, reply) => {
       if (!holds(request, 'finalizeTransaction', UPDATE)) return refuse(reply, 'Finalising a transaction needs the right to do so.');
       const t = transactionRow(Number((request.body as { id: number | string }).id));
@@ -450,7 +449,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
     isStaff(request) ? paymentsOf((request.body as (number | string)[]).map(Number)) : refuse(reply),
   );
 
-  api.post('/commerce/license/void/:id', { schema: { ...BY_ID, body: { type: 'object' } } }, async (request, reply) => {
+  api.post('/commerce/license/void/:id', { schema: { ...BY_ID, body: { type: 'object', additionalProperties: false } } }, async (request, reply) => {
     if (!holds(request, 'cancelLicense', UPDATE | DELETE)) return refuse(reply, 'Voiding a document needs the right to cancel.');
     const itemId = Number((request.params as { id: string }).id);
     const doc = documentItemOf(itemId);
@@ -476,7 +475,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
     {
       schema: {
         body: {
-          type: 'object',
+          type: 'object', additionalProperties: false,
           required: ['entryType', 'typeId', 'amount', 'salesTransactionItemId'],
           properties: {
             entryType: { type: ['string', 'integer'], enum: ['1', '2', 1, 2] },
@@ -558,7 +557,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
 
   api.post(
     '/commerce/invoice/save/status',
-    { schema: { body: { type: 'object', required: ['id', 'status'], properties: { id: ID, status: { type: ['string', 'integer'], enum: ['1', '2', '3', '4', '5', 1, 2, 3, 4, 5] } } } } },
+    { schema: { body: { type: 'object', additionalProperties: false, required: ['id', 'status'], properties: { id: ID, status: { type: ['string', 'integer'], enum: ['1', '2', '3', '4', '5', 1, 2, 3, 4, 5] } } } } },
     async (request, reply) => {
       if (!holds(request, 'invoice', UPDATE)) return refuse(reply);
       const body = request.body as { id: number | string; status: number | string };
@@ -572,14 +571,14 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
     {
       schema: {
         body: {
-          type: 'object',
+          type: 'object', additionalProperties: false,
           required: ['name', 'parameters'],
           properties: {
             name: { type: 'string', enum: [...REPORT_NAMES] },
             parameters: {
               type: 'array',
               maxItems: 5,
-              items: { type: 'object', required: ['Key', 'Value'], properties: { Key: { type: 'string', enum: ['invoiceId', 'batchId'] }, Value: { type: 'string', maxLength: 40 } } },
+              items: { type: 'object', additionalProperties: false, required: ['Key', 'Value'], properties: { Key: { type: 'string', enum: ['invoiceId', 'batchId'] }, Value: { type: 'string', maxLength: 40 } } },
             },
           },
         },
@@ -604,7 +603,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
   // Opened in a new window, which sends no token: the ticket itself is the right to read, for a few minutes.
   api.get(
     '/reports/:name',
-    { config: { public: true }, schema: { params: { type: 'object', required: ['name'], properties: { name: { type: 'string', pattern: '^[A-Za-z]+-[0-9a-f]{32}$' } } } } },
+    { config: { public: true }, schema: { params: { type: 'object', additionalProperties: false, required: ['name'], properties: { name: { type: 'string', pattern: '^[A-Za-z]+-[0-9a-f]{32}$' } } } } },
     async (request, reply) => {
       const row = db.prepare('SELECT report_name, parameters_json, expires_at FROM rendered_report WHERE name = ?').get((request.params as { name: string }).name) as
         | { report_name: string; parameters_json: string; expires_at: number }
@@ -666,7 +665,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
 
   api.post(
     '/commerce/license/document',
-    { schema: { body: { type: 'object', required: ['id', 'returnStatus'], properties: { id: ID, returnStatus: { type: 'integer', enum: [1, 2, 3, 4, 5] } } } } },
+    { schema: { body: { type: 'object', additionalProperties: false, required: ['id', 'returnStatus'], properties: { id: ID, returnStatus: { type: 'integer', enum: [1, 2, 3, 4, 5] } } } } },
     async (request, reply) => {
       if (!holds(request, 'returnableDocument', UPDATE)) return refuse(reply);
       const body = request.body as { id: number | string; returnStatus: number };
@@ -830,7 +829,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
     {
       schema: {
         body: {
-          type: 'object',
+          type: 'object', additionalProperties: false,
           required: ['fundName', 'fundNumber', 'description'],
           properties: {
             id: ID_OR_NULL,
@@ -881,7 +880,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
 
   /** An exact decimal: dollars with two places for a flat share, a fraction of one with four for a percentage. */
   const SHARE = {
-    type: 'object',
+    type: 'object', additionalProperties: false,
     required: ['fundSourceId', 'calculationType', 'amount'],
     properties: {
       id: ID_OR_NULL,
@@ -904,7 +903,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
     {
       schema: {
         body: {
-          type: 'object',
+          type: 'object', additionalProperties: false,
           required: ['name', 'fundSources'],
           properties: { id: ID_OR_NULL, name: { type: 'string', minLength: 1, maxLength: 200 }, isActive: { type: ['boolean', 'null'] }, fundSources: { type: 'array', minItems: 1, maxItems: 50, items: SHARE } },
         },
