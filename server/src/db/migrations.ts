@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { PasswordHash } from '../auth/password.js';
+import { COMMUNICATION_MIGRATION } from './communication-schema.js';
 import { FINANCIAL_MIGRATION } from './financial-schema.js';
+import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
@@ -337,6 +339,8 @@ export const MIGRATIONS: readonly Migration[] = [
     },
   },
   FINANCIAL_MIGRATION,
+  COMMUNICATION_MIGRATION,
+  HARVEST_REPORTS_MIGRATION,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;
