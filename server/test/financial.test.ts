@@ -239,19 +239,6 @@ describe('financial resources', () => {
     assert.equal((await post('/api/commerce/license/void/1', {}, staff('fin-items'))).statusCode, 404);
   });
 
-  it("reads a purchase's survey answers for its customer and for staff only", async () => {
-    let id = 0;
-    writeData(dataDir, (db) => {
-      db.prepare("INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (77, '100200377', 'Ann', 'Other', '1990-01-01', '2026-01-01')").run();
-      const row = db
-        .prepare("INSERT INTO form_submission (customer_id, form_id, submission_count, confirmation_number, results_json, submitted_utc) VALUES (77, 501, 1, 'S-1', '[{\"q\":1}]', '2026-03-02T15:11:00Z')")
-        .run();
-      id = Number(row.lastInsertRowid);
-    });
-    assert.deepEqual((await get(`/api/commerce/v2/transaction/submission/${id}`, staff('fin-items'))).json().results, [{ q: 1 }]);
-    assert.equal((await get(`/api/commerce/v2/transaction/submission/${id}`, hunter)).statusCode, 404);
-  });
-
   it('finalises an inactive sale for holders of the right', async () => {
     const inactive = (await post('/api/commerce/v2/transaction/inactive/search/basic', {}, staff('fin-all'))).json();
     assert.deepEqual(inactive.data.map((t: { id: number }) => t.id), [7003]);

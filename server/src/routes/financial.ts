@@ -458,14 +458,6 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
     return { id: doc.id, licenseRefId: doc.license_ref_id, salesTransactionItemId: itemId, status: Status.Void, documentNumber: doc.document_number };
   });
 
-  api.get('/commerce/v2/transaction/submission/:id', { schema: BY_ID }, async (request, reply) => {
-    const row = db.prepare('SELECT id, customer_id, form_id, results_json, submitted_utc FROM form_submission WHERE id = ?').get(Number((request.params as { id: string }).id)) as
-      | { id: number; customer_id: number; form_id: number; results_json: string; submitted_utc: string | null }
-      | undefined;
-    if (!row || !maySee(request, row.customer_id)) return notFound(reply);
-    return { id: row.id, formId: row.form_id, submittedOnUtc: row.submitted_utc, results: JSON.parse(row.results_json) as unknown };
-  });
-
   // ---- Adjustments ---------------------------------------------------------------------------
 
   api.get('/commerce/lookup/adjustment', async (request, reply) => (isStaff(request) ? ADJUSTMENT_TYPES : refuse(reply)));
