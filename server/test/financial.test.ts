@@ -78,12 +78,13 @@ describe('financial resources', () => {
   });
 
   it('lists cancellable items with the references the document tree is built from', async () => {
-    const current = (await get('/api/commerce/v2/transaction/cancellable/42?season=2026', staff('fin-all'))).json() as any[];
+    // Without a season, the current one.
+    const current = (await get('/api/commerce/v2/transaction/cancellable/42', staff('fin-all'))).json() as any[];
     assert.deepEqual(current.map((r) => r.salesTransactionItemId), [9001, 9002]);
     assert.equal(current[1].licenseDocumentItem.licenseRefId, current[0].licenseDocumentItem.id);
-    const all = (await get('/api/commerce/transaction/cancellable/42', staff('fin-all'))).json() as any[];
-    const byItem = new Map(all.map((r) => [r.salesTransactionItemId, r]));
-    assert.deepEqual([...byItem.keys()], [8001, 8002, 9001, 9002, 9101, 9102]);
+    const older = (await get('/api/commerce/transaction/cancellable/42?season=2024', staff('fin-all'))).json() as any[];
+    const byItem = new Map(older.map((r) => [r.salesTransactionItemId, r]));
+    assert.deepEqual([...byItem.keys()], [9101, 9102]);
     assert.equal(byItem.get(9102).transactionItem.includedRefId, byItem.get(9101).transactionItem.id);
     assert.equal(byItem.get(9102).transaction.id, 7002);
     // The never finalised sale cannot be cancelled.

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { permissionsOf } from '../auth/users.js';
 import { contextOf } from '../context.js';
+import { CURRENT_SEASON } from '../data/customer-fixtures.js';
 import { ADJUSTMENT_TYPES, Status } from '../data/financial-fixtures.js';
 import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../schemas.js';
 
@@ -204,10 +205,10 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
     );
 
   /** A sale's items as the relationship builder reads them: document and transaction references, the sale, the price log. */
-  const cancellableOf = (customerId: number, season: number | null) => {
+  const cancellableOf = (customerId: number, season: number) => {
     const transactions = db
-      .prepare(`SELECT * FROM sales_transaction WHERE customer_id = ? AND is_finalized = 1 ${season === null ? '' : 'AND season = ?'} ORDER BY id`)
-      .all(...(season === null ? [customerId] : [customerId, season])) as TransactionRow[];
+      .prepare('SELECT * FROM sales_transaction WHERE customer_id = ? AND is_finalized = 1 AND season = ? ORDER BY id')
+      .all(customerId, season) as TransactionRow[];
     return transactions.flatMap((t) => {
       const items = itemsOf(t.id);
       const transaction = summaryOf(t, items);
@@ -416,8 +417,9 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
   for (const path of ['/commerce/transaction/cancellable/:id', '/commerce/v2/transaction/cancellable/:id']) {
     api.get(path, { schema: { ...BY_ID, querystring: SEASON_QUERY } }, async (request, reply) => {
       if (!isStaff(request)) return refuse(reply);
+      // Without a season: the current one.
       const { season } = request.query as { season?: string };
-      return cancellableOf(Number((request.params as { id: string }).id), season ? Number(season) : null);
+      return cancellableOf(Number((request.params as { id: string }).id), season ? Number(season) : CURRENT_SEASON);
     });
   }
 
