@@ -1,2 +1,4 @@
 // Catalog and cart: the catalog's records, the sale queue and catalog polls, the line-item rules and pipes.
+export * from './commerce-setting';
 export * from './model';
+export * from './poll';
