@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../core/config';
-import { COMMERCE_MODULE, createCommerceDefaults } from '../customer';
+import { COMMERCE_MODULE, createCommerceDefaults } from '../customer/commerce-config';
 
 let defaults: Record<string, any> | undefined;
 

@@ -3,7 +3,8 @@ import { Subject, Subscription, interval, take, takeUntil } from 'rxjs';
 
 import { HttpService, ServiceDependencies } from '../../../core/http';
 import type { ProductGroup } from '../../../product';
-import { COMMERCE_RECORD_CLASSES, CommerceFactory, type Customer } from '../../customer';
+import { COMMERCE_RECORD_CLASSES, CommerceFactory } from '../../customer/commerce.factory';
+import type { Customer } from '../../customer/customer';
 import { commerceSetting } from '../commerce-setting';
 import { PollStatus } from '../model/catalog-enums';
 import { CatalogPoll } from '../model/catalog-poll';
