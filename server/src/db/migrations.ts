@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { PasswordHash } from '../auth/password.js';
 import { CATALOG_MIGRATION } from './catalog-schema.js';
+import { COMMUNICATION_MIGRATION } from './communication-schema.js';
+import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
@@ -336,6 +338,8 @@ export const MIGRATIONS: readonly Migration[] = [
       seedCustomerRecords(db);
     },
   },
+  COMMUNICATION_MIGRATION,
+  HARVEST_REPORTS_MIGRATION,
   CATALOG_MIGRATION,
 ];
 
