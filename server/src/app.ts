@@ -10,6 +10,7 @@ import { openDatabase } from './db/database.js';
 import { parseJsonBody } from './json-body.js';
 import { accountRoutes } from './routes/account.js';
 import { authRoutes } from './routes/auth.js';
+import { catalogRoutes } from './routes/catalog.js';
 import { commerceRoutes } from './routes/commerce.js';
 import { customerListRoutes } from './routes/customer-lists.js';
 import { financialRoutes } from './routes/financial.js';
@@ -156,6 +157,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(spatialRoutes);
       await api.register(harvestReportRoutes);
       await api.register(orderHistoryRoutes);
+      await api.register(catalogRoutes);
     },
     { prefix: '/api' },
   );
