@@ -1,15 +1,10 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot } from '@angular/router';
 
-import { AppUser } from '../../core/auth';
-import { AppConfig } from '../../core/config';
-import { AppEvents } from '../../core/events';
 import { HttpError } from '../../core/http';
-import { NavigatorService } from '../../core/nav';
 import { booleanWithDefault, HttpStatus, Resource } from '../../core/util';
 import {
   CatalogPollService,
-  CommerceFactory,
   COMMERCE_MODULE,
   Customer,
   CustomerAccessResolver,
@@ -28,16 +23,7 @@ import type { ProductGroup } from '../../product';
 export class CustomerCatalogResolver extends CustomerAccessResolver {
   customerType: CustomerType = CustomerType.Unknown;
 
-  constructor(
-    nav: NavigatorService,
-    config: AppConfig,
-    appUser: AppUser,
-    appEvents: AppEvents,
-    commerceFactory: CommerceFactory,
-    public catalogPollService: CatalogPollService,
-  ) {
-    super(nav, config, appUser, appEvents, commerceFactory);
-  }
+  catalogPollService = inject(CatalogPollService);
 
   protected override load(route: ActivatedRouteSnapshot): Promise<CustomerResolution> {
     return super.load(route).then((resolution) => (resolution.routedAway ? resolution : this.applyTypeRules(resolution.customer)));
