@@ -1,0 +1,2 @@
+// The state edition's core: its permission keys.
+export * from './tovania-resource';
