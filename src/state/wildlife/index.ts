@@ -7,3 +7,4 @@ export * from './harvest-card-wizard.service';
 export * from './pheasant-permit';
 export * from './tovania-wildlife.factory';
 export * from './tovania-offline-records';
+export * from './tv-hunt';
