@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
-import { CustomerPoints } from '../../commerce';
-import { HuntSeries } from '../../wildlife';
+import { CustomerPoints } from '../../commerce/customer/customer-records';
+import { HuntSeries } from '../../wildlife/model/hunt-series';
 
 /** A customer's points of one species, with the series they were earned for. */
 export class TvCustomerPoints extends CustomerPoints {

@@ -75,7 +75,7 @@ describe('HarvestCardValidatorService limits', () => {
     expect(added).toBe(!blocked);
     expect(grew).toBe(blocked ? 0 : 1);
     if (!blocked) {
-      expect(card.harvestCardItems.at(-1)!.speciesId).toBe(chosen);
+      expect(card.harvestCardItems.at(-1)).toMatchObject({ speciesId: chosen, isEdited: true });
     }
   });
 

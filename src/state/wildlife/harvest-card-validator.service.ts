@@ -78,8 +78,9 @@ export class HarvestCardValidatorService {
     return card.isRegionalWildSteelheadProduct ? all.filter((entry) => entry?.isRegionalWildSteelhead === true) : [...all];
   }
 
-  /** A species chosen in the form; the catch being edited keeps its place in its own species. */
+  /** A species chosen or confirmed in the form; the catch being edited keeps its place in its own species. */
   checkSpecies(speciesId: HarvestSpeciesType | number | null | undefined, limits: HarvestCardLimits, card: HarvestCard): void {
+    limits.newItem.isEdited = true;
     const edited = this.editedItem(limits, card);
     if (edited && sameSpecies(edited.speciesId, speciesId)) {
       limits.isSalmonOrSteelhead = isSalmonOrSteelhead(speciesId);

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../core/config';
 import { ClientModel } from '../../core/model';
-import { Hunt, HuntApplicationInfo } from '../../wildlife';
+import { HuntApplicationInfo } from '../../wildlife/hunt-application/hunt-application-info';
+import { Hunt } from '../../wildlife/model/hunt';
 
 /** A hunt with the state's landowner-preference and first-time youth flags. */
 export class TvHunt extends Hunt {
