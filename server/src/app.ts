@@ -21,6 +21,7 @@ import { spatialRoutes, tileRoutes } from './routes/spatial.js';
 import { staffRoutes } from './routes/staff.js';
 import { testSwitches } from './routes/test-switches.js';
 import { wildlifeRoutes } from './routes/wildlife.js';
+import { portfolioTestSwitches } from './routes/portfolio.js';
 import { websiteRoutes } from './routes/website.js';
 import type { Settings } from './settings.js';
 
@@ -148,6 +149,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(wildlifeRoutes);
       await api.register(customerListRoutes);
       await api.register(spatialRoutes);
+      if (settings.testSwitches) await api.register(portfolioTestSwitches);
     },
     { prefix: '/api' },
   );
