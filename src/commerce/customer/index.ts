@@ -4,3 +4,4 @@ export * from './commerce.factory';
 export * from './customer';
 export * from './customer-records';
 export * from './customer-type';
+export * from './privileges';
