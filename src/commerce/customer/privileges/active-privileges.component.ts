@@ -57,6 +57,8 @@ export class ActivePrivilegesComponent extends FormComponentBase {
   gmuLookup: LookupItem | null = null;
   /** The latest day a harvest can be dated, "mm/dd/yyyy". */
   maxHarvestDate: string;
+  /** The time field; the date field joins it to the notch's date through their shared key. */
+  harvestTime: string | null = null;
   /** A save and its reload are under way. */
   saving = false;
 
@@ -210,6 +212,7 @@ export class ActivePrivilegesComponent extends FormComponentBase {
     } else {
       this.selectedGMUId = null;
     }
+    this.harvestTime = null;
     this.showGeolocationError = false;
     this.showNotchModal = true;
   }
@@ -235,6 +238,14 @@ export class ActivePrivilegesComponent extends FormComponentBase {
       }
     }
     return entry.value;
+  }
+
+  /** A unit chosen from the list; the map goes to it. A unit the map chose already is not looked up again. */
+  unitChosen(id: number | string | null | undefined): void {
+    if (!isNullOrEmpty(id) && sameId(id, this.selectedNotch?.gameManagementUnitId)) {
+      return;
+    }
+    this.findGmu(id, true);
   }
 
   /** A unit tapped on the map, or found at the device position. */
