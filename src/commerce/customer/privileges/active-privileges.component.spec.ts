@@ -403,9 +403,10 @@ describe('the entered notch reaches the tag only once it is saved', () => {
   it.each<[string, (save: () => TestRequest) => Promise<void>, boolean]>([
     ['a refused save', async (save) => refuse(save()), true],
     ['"Cancel" before saving', async () => button('Cancel').click(), false],
-    ['"Cancel" while the save runs, then a refusal', async (save) => {
+    // "Cancel" is off while the save runs; a layer above may still close the form.
+    ['the form closed while the save runs, then a refusal', async (save) => {
       const pending = save();
-      button('Cancel').click();
+      page.closeNotchModal();
       refuse(pending);
     }, false],
   ])('%s leaves the tag with the notch it had', async (_case, act, formOpen) => {
@@ -437,10 +438,12 @@ describe('the entered notch reaches the tag only once it is saved', () => {
     await enterHarvest();
     await chooseUnit.list(true);
     submitButton().click();
+    await settle();
+    expect([submitButton().disabled, button('Cancel').disabled]).toEqual([true, true]);
     refuse(http.expectOne('commerce/notch'));
     await settle();
     expect(page.selectedNotch).toMatchObject({ dateNotchedUtc: HARVESTED, gameManagementUnitId: 102 });
-    expect(submitButton().disabled).toBe(false);
+    expect([submitButton().disabled, button('Cancel').disabled]).toEqual([false, false]);
     submitButton().click();
     const again = http.expectOne('commerce/notch');
     again.flush({ ...again.request.body, confirmationNumber: 'N000043' });
@@ -448,7 +451,7 @@ describe('the entered notch reaches the tag only once it is saved', () => {
     expect(item.notch!.confirmationNumber).toBe('N000043');
   });
 
-  it('"Cancel" while a save runs that the server then takes still shows the confirmation', async () => {
+  it('a form closed while a save runs that the server then takes still shows the confirmation', async () => {
     setUp();
     const item = tag(10, null);
     await loaded([item]);

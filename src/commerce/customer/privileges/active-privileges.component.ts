@@ -30,6 +30,7 @@ export const GEOLOCATION_ERROR_MS = 4000;
   selector: 'customer-active-privileges',
   standalone: false,
   templateUrl: './active-privileges.component.html',
+  styleUrl: './active-privileges.component.scss',
 })
 export class ActivePrivilegesComponent extends FormComponentBase {
   commerceConfig: ConfigRecord;
