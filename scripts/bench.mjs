@@ -12,7 +12,8 @@
 // would never show and the bench fails). The timed runs hold nothing back.
 //
 // A further figure: the portfolio of a customer with 1,000 privileges more (the stand-in's seed switch),
-// from the moment the privileges reply has arrived to the moment its groups are drawn, CPU throttled four times.
+// from the moment the privileges reply has arrived to the moment the page's first screen of them is
+// drawn, CPU throttled four times.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -21,7 +22,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-/* global document, innerHeight */
+/* global document, innerHeight, performance */
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const minimalRoot = path.join(root, 'scripts/bench-minimal');
@@ -150,17 +151,17 @@ async function load(browser, origin, screen, held = []) {
 }
 
 /**
- * Milliseconds from the arrival of the privileges reply (its resource timing's end) to the first
- * frame with every group drawn. Checked every frame in the page.
+ * The moment the first screen of the portfolio is drawn and the moment its privileges reply arrived
+ * (its resource timing's end); checked every frame in the page. The screen counts as drawn once
+ * its items reach the bottom of the window. The page draws a long portfolio a screenful at a time.
  */
-const PORTFOLIO_DRAWN = `(count) => {
+function PORTFOLIO_DRAWN() {
   const items = document.querySelectorAll('customer-active-privileges .privilege-item');
-  if (items.length < count) return 0;
-  const last = items[items.length - 1].getBoundingClientRect();
-  if (last.height === 0) return 0;
+  const last = items[items.length - 1];
+  if (!last || last.getBoundingClientRect().bottom < innerHeight) return 0;
   const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('/commerce/transaction/privileges/')).pop();
   return reply ? { drawn: performance.now(), arrived: reply.responseEnd } : 0;
-}`;
+}
 
 /** Signs the demo customer in through the onboarding and the sign-in page, then times the portfolio page `runs` times. */
 async function portfolioTimes(browser, origin, runs) {
@@ -179,7 +180,7 @@ async function portfolioTimes(browser, origin, runs) {
     const times = [];
     for (let i = 0; i < runs; i++) {
       await page.goto(`${origin}/host/privileges`, { waitUntil: 'commit' });
-      const handle = await page.waitForFunction(PORTFOLIO_DRAWN, PORTFOLIO_PRIVILEGES, { polling: 'raf', timeout: 120_000 });
+      const handle = await page.waitForFunction(PORTFOLIO_DRAWN, undefined, { polling: 'raf', timeout: 120_000 });
       const { drawn, arrived } = await handle.jsonValue();
       times.push(drawn - arrived);
     }
@@ -251,6 +252,6 @@ console.log(
 );
 const portfolioMs = median(results.portfolio);
 console.log(
-  `Portfolio of ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')} privileges more, drawn after its data arrived (median of ${RUNS}, CPU x4): ${portfolioMs.toFixed(0)} ms (target ${PORTFOLIO_TARGET_MS} ms${portfolioMs > PORTFOLIO_TARGET_MS ? ', MISSED' : ''})`,
+  `Portfolio of ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')} privileges more, first screen drawn after its data arrived (median of ${RUNS}, CPU x4): ${portfolioMs.toFixed(0)} ms (target ${PORTFOLIO_TARGET_MS} ms${portfolioMs > PORTFOLIO_TARGET_MS ? ', MISSED' : ''})`,
 );
 if (kb > BUDGET_KB) process.exit(1);

@@ -483,3 +483,42 @@ describe('clearing a notch', () => {
     expect(text()).not.toContain('GMU # North Ridge (101)');
   });
 });
+
+describe('a long portfolio', () => {
+  /** Watches like the browser's observer; `reach` plays the mark coming near the screen. */
+  class WatchingObserver {
+    static latest?: WatchingObserver;
+    constructor(private callback: (entries: { isIntersecting: boolean }[]) => void) {
+      WatchingObserver.latest = this;
+    }
+    observe(): void {}
+    disconnect(): void {}
+    reach(): void {
+      this.callback([{ isIntersecting: true }]);
+    }
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is drawn a few groups at a time as the end of the drawn ones comes near, and a reload keeps what was drawn', async () => {
+    vi.stubGlobal('IntersectionObserver', WatchingObserver);
+    setUp();
+    // Ten licences with four tags each: five items a group.
+    const reply = Array.from({ length: 10 }, (_, i) => [license(i + 1), ...[1, 2, 3, 4].map((n) => tag(100 + i * 10 + n, i + 1))]).flat();
+    await loaded(reply);
+    const drawnGroups = () => (fixture.nativeElement as HTMLElement).querySelectorAll('.privilege-group').length;
+    expect(drawnGroups()).toBe(3);
+    WatchingObserver.latest!.reach();
+    await settle();
+    expect(drawnGroups()).toBe(6);
+    page.filterHistory(undefined, false);
+    await loaded(reply);
+    expect(drawnGroups()).toBe(6);
+    for (let i = 0; i < 3; i++) {
+      WatchingObserver.latest!.reach();
+      await settle();
+    }
+    expect(drawnGroups()).toBe(10);
+    expect(query('.more-privileges')).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import { Component, Optional, ViewChild } from '@angular/core';
+import { Component, ElementRef, NgZone, OnDestroy, Optional, ViewChild, inject } from '@angular/core';
 
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig, ConfigRecord } from '../../../core/config';
@@ -21,6 +21,9 @@ import { dateRecordOf, GMU_LOOKUPS, sameId, unitNumberOf, unitsOffered } from '.
 /** How long the position message stays. */
 export const GEOLOCATION_ERROR_MS = 4000;
 
+/** About two screens of items: a long portfolio is drawn that much at a time as it is scrolled. */
+export const ITEMS_PER_BATCH = 12;
+
 /**
  * The customer's portfolio: the active privileges as documents with their children, the staff
  * range filter, notching and harvest observations on tags, and the print selection. Higher
@@ -32,9 +35,10 @@ export const GEOLOCATION_ERROR_MS = 4000;
   templateUrl: './active-privileges.component.html',
   styleUrl: './active-privileges.component.scss',
 })
-export class ActivePrivilegesComponent extends FormComponentBase {
+export class ActivePrivilegesComponent extends FormComponentBase implements OnDestroy {
   commerceConfig: ConfigRecord;
-  privileges: DocumentGroup[] = [];
+  /** How many of the groups are drawn; more follow as the end of the drawn ones comes near. */
+  shownGroupCount = 0;
   printableDocuments: PrintableDocument[] = [];
   filtering = false;
   includeExpired: boolean;
@@ -67,6 +71,9 @@ export class ActivePrivilegesComponent extends FormComponentBase {
 
   /** Only the reply to the latest load is shown. */
   private loadRequest = 0;
+  private groups: DocumentGroup[] = [];
+  private readonly zone = inject(NgZone);
+  private moreObserver?: IntersectionObserver;
 
   constructor(
     public appUser: AppUser,
@@ -87,6 +94,58 @@ export class ActivePrivilegesComponent extends FormComponentBase {
       this.endDate = '12/31/' + this.thisYear;
     }
     this.filterHistory();
+  }
+
+  /** The groups shown. A reloaded list keeps as many drawn as before, so the page stays where it was scrolled to. */
+  get privileges(): DocumentGroup[] {
+    return this.groups;
+  }
+
+  set privileges(groups: DocumentGroup[]) {
+    const drawn = this.shownGroupCount;
+    this.groups = Array.isArray(groups) ? groups : [];
+    this.shownGroupCount = 0;
+    this.showMoreGroups();
+    this.shownGroupCount = Math.max(this.shownGroupCount, Math.min(drawn, this.groups.length));
+  }
+
+  /** Draws the next groups, about `ITEMS_PER_BATCH` items' worth; without a way to watch the scrolling, all of them. */
+  showMoreGroups(): void {
+    if (typeof IntersectionObserver === 'undefined') {
+      this.shownGroupCount = this.groups.length;
+      return;
+    }
+    let items = 0;
+    let count = this.shownGroupCount;
+    while (count < this.groups.length && items < ITEMS_PER_BATCH) {
+      items += 1 + (this.groups[count].children?.length ?? 0);
+      count++;
+    }
+    this.shownGroupCount = count;
+  }
+
+  /** The mark after the drawn groups: when it comes near the screen, more are drawn. */
+  @ViewChild('moreGroups')
+  set moreGroupsMark(mark: ElementRef<HTMLElement> | undefined) {
+    this.moreObserver?.disconnect();
+    this.moreObserver = undefined;
+    if (!mark || typeof IntersectionObserver === 'undefined') {
+      return;
+    }
+    this.moreObserver = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          this.zone.run(() => this.showMoreGroups());
+        }
+      },
+      { rootMargin: '600px 0px' },
+    );
+    this.moreObserver.observe(mark.nativeElement);
+  }
+
+  override ngOnDestroy(): void {
+    this.moreObserver?.disconnect();
+    super.ngOnDestroy();
   }
 
   get customer(): Customer {
@@ -371,7 +430,4 @@ export class ActivePrivilegesComponent extends FormComponentBase {
     return entry?.value ?? '';
   }
 
-  trackByGroup(index: number): number {
-    return index;
-  }
 }
