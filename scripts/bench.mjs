@@ -22,7 +22,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-/* global document, innerHeight, performance */
+/* global document, innerHeight */
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const minimalRoot = path.join(root, 'scripts/bench-minimal');
