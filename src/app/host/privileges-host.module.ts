@@ -1,6 +1,5 @@
 import { Component, Injectable, NgModule } from '@angular/core';
 import { Resolve, RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 
 import { CommerceConfigResolver } from '../../commerce/customer/commerce-config';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
@@ -32,17 +31,15 @@ export class PrivilegesHostResolver implements Resolve<boolean> {
 @Component({
   selector: 'vududiv-privileges-host',
   standalone: false,
-  template: `
-    <ion-content>
-      <div class="ion-padding"><customer-active-privileges /></div>
-    </ion-content>
-  `,
+  // A scrolling box of its own: the phone kit's content element would come with the first download.
+  styles: [':host { display: block; height: 100%; overflow-y: auto; }'],
+  template: `<div class="ion-padding"><customer-active-privileges /></div>`,
 })
 export class PrivilegesHostComponent {}
 
 /** The portfolio on its own page, until the phone's privileges page takes its place. */
 @NgModule({
-  imports: [PrivilegesModule, IonContent, RouterModule.forChild([{ path: '', component: PrivilegesHostComponent, resolve: { ready: PrivilegesHostResolver } }])],
+  imports: [PrivilegesModule, RouterModule.forChild([{ path: '', component: PrivilegesHostComponent, resolve: { ready: PrivilegesHostResolver } }])],
   declarations: [PrivilegesHostComponent],
   providers: [PrivilegesHostResolver],
 })

@@ -4,7 +4,7 @@ import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig, ConfigRecord } from '../../../core/config';
 import { LookupItem } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav';
-import { Operation, Resource, isNullOrEmpty } from '../../../core/util';
+import { Operation, Resource, isNullOrEmpty, pastTense } from '../../../core/util';
 import { FinancialRelService, LicenseDocumentType } from '../../../financial';
 import { ProductType } from '../../../product';
 import { FormComponentBase } from '../../../screens/form-screen';
@@ -39,6 +39,11 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
   commerceConfig: ConfigRecord;
   /** How many of the groups are drawn; more follow as the end of the drawn ones comes near. */
   shownGroupCount = 0;
+  /** The groups drawn. */
+  shownGroups: DocumentGroup[] = [];
+  readonly notchAliasLower = String(this.NOTCH_ALIAS ?? '').toLowerCase();
+  readonly notchedAliasLower = pastTense(this.NOTCH_ALIAS).toLowerCase();
+  readonly duplicateAliasLower = String(this.DUPLICATE_ALIAS ?? '').toLowerCase();
   printableDocuments: PrintableDocument[] = [];
   filtering = false;
   includeExpired: boolean;
@@ -107,21 +112,22 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
     this.shownGroupCount = 0;
     this.showMoreGroups();
     this.shownGroupCount = Math.max(this.shownGroupCount, Math.min(drawn, this.groups.length));
+    this.shownGroups = this.groups.slice(0, this.shownGroupCount);
   }
 
   /** Draws the next groups, about `ITEMS_PER_BATCH` items' worth; without a way to watch the scrolling, all of them. */
   showMoreGroups(): void {
+    let count = this.shownGroupCount;
     if (typeof IntersectionObserver === 'undefined') {
-      this.shownGroupCount = this.groups.length;
-      return;
+      count = this.groups.length;
     }
     let items = 0;
-    let count = this.shownGroupCount;
     while (count < this.groups.length && items < ITEMS_PER_BATCH) {
       items += 1 + (this.groups[count].children?.length ?? 0);
       count++;
     }
     this.shownGroupCount = count;
+    this.shownGroups = this.groups.slice(0, count);
   }
 
   /** The mark after the drawn groups: when it comes near the screen, more are drawn. */
@@ -242,6 +248,12 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
 
   viewHuntResults(): void {
     this.goKeepingQuery('customer/home/hunt-results');
+  }
+
+  /** The e-tagging choice is in the account section of the profile. */
+  viewAccountSection(event?: Event): void {
+    event?.preventDefault();
+    void this.nav?.router.navigate(['/customer/home/profile'], { queryParams: { key: 'account' }, queryParamsHandling: 'merge' });
   }
 
   private goKeepingQuery(path: string): void {

@@ -5,9 +5,10 @@ import { SpatialModule } from '../../../screens/spatial';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { NotchPipesModule } from '../../../wildlife';
 import { ActivePrivilegesComponent } from './active-privileges.component';
+import { GroupItemsPipe } from './group-items.pipe';
 import { ValidityLinesPipe } from './validity-lines.pipe';
 
-const DECLARATIONS = [ActivePrivilegesComponent, ValidityLinesPipe];
+const DECLARATIONS = [ActivePrivilegesComponent, GroupItemsPipe, ValidityLinesPipe];
 
 /** The customer's portfolio with notching and the print selection. */
 @NgModule({
