@@ -51,7 +51,7 @@ describe('the portfolio: privileges as documents, notches with their unit', () =
   it('gives the state of the tag\'s harvest report: open for an unsubmitted report, none without one', async () => {
     const privileges = await list();
     assert.equal(privileges.find((p) => p.id === 1002).harvestReportSubmissionStatus, 1);
-    assert.equal(privileges.find((p) => p.id === 1003).harvestReportSubmissionStatus, null);
+    assert.equal(privileges.find((p) => p.id === 1004).harvestReportSubmissionStatus, null);
     const lastSeason = await list('includeExpired=true&startDate=undefined&endDate=undefined');
     assert.equal(lastSeason.find((p) => p.id === 1101).harvestReportSubmissionStatus, 2);
     assert.equal(lastSeason.find((p) => p.id === 1102).isRevoked, true);

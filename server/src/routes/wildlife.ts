@@ -93,7 +93,7 @@ const NOTCH_BODY = {
     isNotched: { type: ['boolean', 'null'] },
     wasPreviouslyNotched: { type: ['boolean', 'null'] },
     dateNotchedUtc: TEXT_OR_NULL(40),
-    gameManagementUnit: TEXT_OR_NULL(100),
+    gameManagementUnit: TEXT_OR_NULL(20),
     gameManagementUnitId: ID_OR_NULL,
     salesTransactionItemId: ID_OR_NULL,
     isEnforcementNotch: { type: ['boolean', 'null'] },
