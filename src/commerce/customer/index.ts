@@ -8,4 +8,3 @@ export * from './customer-type';
 export * from './resolvers';
 export * from './harvest-report';
 export * from './order-history';
-export * from './privileges';
