@@ -16,6 +16,7 @@ import { customerListRoutes } from './routes/customer-lists.js';
 import { financialRoutes } from './routes/financial.js';
 import { commonRoutes } from './routes/common.js';
 import { communicationRoutes } from './routes/communication.js';
+import { educationRoutes } from './routes/education.js';
 import { formsRoutes } from './routes/forms.js';
 import { harvestReportRoutes } from './routes/harvest-reports.js';
 import { logRoutes } from './routes/log.js';
@@ -158,6 +159,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(harvestReportRoutes);
       await api.register(orderHistoryRoutes);
       await api.register(catalogRoutes);
+      await api.register(educationRoutes);
     },
     { prefix: '/api' },
   );
