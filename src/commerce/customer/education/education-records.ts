@@ -60,7 +60,12 @@ export class EducationExamSubmission extends FormSubmission {
   /** The submission of `exam` (its full exam form loaded) with the renderer's result. */
   static of(exam: CustomerExam, result: ExamResult, customerId: number | undefined): EducationExamSubmission {
     const submission = new EducationExamSubmission(exam.examForm?.form);
-    submission.results = result.answers ?? [];
+    // The answers as the server reads them; the placement each one points at stays on the device.
+    submission.results = (result.answers ?? []).map((answer) => {
+      const sent = Object.assign(new FormAnswer(), answer);
+      delete sent.formControl;
+      return sent;
+    });
     submission.examFormId = exam.examFormId;
     submission.educationExamFormId = exam.id;
     submission.customerId = customerId;

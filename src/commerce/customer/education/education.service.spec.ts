@@ -7,6 +7,7 @@ import { HttpError, NetworkService } from '../../../core/http';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { ExamForm } from '../../../forms/dynamic/exam-form';
 import { ExamResult } from '../../../forms/dynamic/exam-result';
+import { FormAnswer } from '../../../forms/dynamic/form-answer';
 import { CustomerExam, EducationExam, EducationExamSubmission } from './education-records';
 import { EducationService } from './education.service';
 
@@ -110,11 +111,11 @@ describe('EducationExamSubmission', () => {
     expect(submission.failedOnTimeout).toBe(timedOut);
   });
 
-  it('names the form, the exam, the offer and the customer, with the answers', () => {
-    const answers = [{ formControlId: 5031, answer: 'b' }] as any;
-    const submission = EducationExamSubmission.of(exam, result({ answers }), 42);
-    expect({ ...submission }).toEqual(
-      expect.objectContaining({ formId: 502, submissionCount: 1, results: answers, examFormId: 901, educationExamFormId: 1401, customerId: 42 }),
-    );
+  it('names the form, the exam, the offer and the customer, with the answers but not the questions they answer', () => {
+    const placement = { id: 5031, repeatCount: 0, control: { typeId: 5, label: 'What is the first rule?', values: new Array(500).fill({ value: 'x' }) } } as any;
+    const submission = EducationExamSubmission.of(exam, result({ answers: [new FormAnswer(placement, 'b')] }), 42);
+    expect({ ...submission }).toEqual(expect.objectContaining({ formId: 502, submissionCount: 1, examFormId: 901, educationExamFormId: 1401, customerId: 42 }));
+    expect(submission.results).toEqual([expect.objectContaining({ formControlId: 5031, formControlTypeId: 5, repeatCount: 0, answer: 'b' })]);
+    expect(JSON.stringify(submission)).not.toContain('What is the first rule?');
   });
 });
