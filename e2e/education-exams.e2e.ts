@@ -41,11 +41,7 @@ describe('education exams', () => {
     await question('How far from an occupied dwelling').locator('select').selectOption({ label: '150 yards' });
     await submitAnswer();
 
-    await exam.getByText('The Hunter Safety Refresher has been successfully submitted.').waitFor({ timeout: 20_000 }).catch(async (e) => {
-      await page.screenshot({ path: '/tmp/exams-shot.png', fullPage: true });
-      console.log('TEXT', await page.locator('body').innerText());
-      throw e;
-    });
+    await exam.getByText('The Hunter Safety Refresher has been successfully submitted.').waitFor({ timeout: 20_000 });
     assert.equal(await exam.locator('.close-button').count(), 0, 'no close button once the result is in');
     await exam.getByRole('button', { name: 'Ok' }).click();
 
