@@ -353,6 +353,29 @@ describe('customer-education-exams list', () => {
     expect(rows.map((row) => row.textContent!.includes('View Test Info'))).toEqual([true, false]);
   });
 
+  it('shows the exam information as sanitised markup, with the exam’s reason and links', () => {
+    const f = open();
+    listed(f, [
+      offered({
+        reason: '3 attempts left this period.',
+        examForm: {
+          form: { title: 'Hunter Safety Refresher' },
+          examInformation: '<p>Four questions</p><img src="x" onerror="window.hacked = true">',
+          externalContents: [{ examInformationContentTypeId: 2, urlInfos: [{ urlValue: 'https://example.org/guide', linkText: 'Safety guide' }] }],
+        },
+      }),
+    ]);
+    const info = Array.from(f.nativeElement.querySelectorAll('button') as NodeListOf<HTMLButtonElement>).find((b) => b.textContent!.trim() === 'View Test Info')!;
+    info.click();
+    f.detectChanges();
+    const modal = document.querySelector<HTMLElement>('modal.education-exam-info-modal')!;
+    expect(text(modal)).toContain('Hunter Safety Refresher');
+    expect(text(modal)).toContain('Four questions');
+    expect(text(modal)).toContain('Exam Status: 3 attempts left this period.');
+    expect(modal.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(modal.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
   it('offers no "Take Test" to a user who may not create exam attempts', () => {
     rights = { customerEducationExam: 1, customerEducation: 1 };
     const f = open();
