@@ -1,0 +1,75 @@
+import { Component, OnInit, Optional } from '@angular/core';
+
+import { AppUser } from '../../../../core/auth/app-user';
+import { BaseComponent } from '../../../../core/components/base.component';
+import { AppConfig } from '../../../../core/config';
+import { NavigatorService } from '../../../../core/nav';
+import { CommerceFactory } from '../../commerce.factory';
+import { DashboardSupportTicket, dashboardList, visibleTickets } from './dashboard-lists';
+
+/** The customer's support tickets from the dashboard summary. */
+@Component({
+  selector: 'customer-dashboard-support-tickets',
+  standalone: false,
+  host: { class: 'column' },
+  template: `
+    <h2>Support Tickets</h2>
+    @if (tickets.length === 0) {
+      <div class="callout dashboard-empty">
+        <svg class="icon icon-license" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-license"></use></svg>
+        You currently have no open support tickets
+      </div>
+    } @else {
+      <table class="dashboard-table support-tickets">
+        <tbody>
+          @for (ticket of tickets; track $index) {
+            <tr>
+              <td>
+                <strong>{{ ticket.subject }}</strong><br />
+                <span class="label">TICKET</span>&nbsp;{{ ticket.ticketNumber }}
+              </td>
+              <td><span class="label">REPORTED BY</span> {{ ticket.reportedBy }}</td>
+              <td><span class="label">ISSUE TYPE</span> {{ ticket.ticketType }}</td>
+              <td><span class="label">STATUS</span> {{ ticket.ticketStatus }}</td>
+            </tr>
+          }
+        </tbody>
+        <tfoot>
+          <tr>
+            <td colspan="4">
+              <a class="view-all" [routerLink]="['/customer/home/support-tickets']" queryParamsHandling="preserve"
+                >View All Support Tickets
+                <svg class="icon icon-arrow-right" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-arrow-right"></use></svg
+              ></a>
+            </td>
+          </tr>
+        </tfoot>
+      </table>
+    }
+  `,
+})
+export class CustomerDashboardSupportTicketsComponent extends BaseComponent implements OnInit {
+  viewingOwnTickets = true;
+  tickets: DashboardSupportTicket[] = [];
+
+  constructor(
+    public commerceFactory: CommerceFactory,
+    public appUser: AppUser,
+    @Optional() nav?: NavigatorService | null,
+    @Optional() config?: AppConfig | null,
+  ) {
+    super(nav, config);
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    const customer = this.commerceFactory.customer;
+    // The token's number is the customer number, which differs from the record id here.
+    this.viewingOwnTickets = sameNumber(this.appUser.velkaId, customer?.id) || sameNumber(this.appUser.velkaId, customer?.velkaId);
+    this.tickets = visibleTickets(dashboardList<DashboardSupportTicket>(customer, 'supportTickets'), this.viewingOwnTickets);
+  }
+}
+
+function sameNumber(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
