@@ -1,0 +1,96 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { contextOf } from '../context.js';
+import { ID_TEXT } from '../schemas.js';
+
+const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
+
+/** Status texts of the summary; the app offers "Submit" for the first one only. */
+export const REPORT_STATUS = { Unsubmitted: 'Unsubmitted', Submitted: 'Submitted' } as const;
+
+interface PrivilegeRow {
+  product_name: string;
+  category_id: number | null;
+  effective_date: string;
+  expiration_date: string;
+}
+
+interface ReportRow {
+  id: number;
+  product_name: string | null;
+  expiration_date: string | null;
+  submitted: number;
+}
+
+interface TicketRow {
+  subject: string;
+  ticket_number: string;
+  reported_by: string;
+  ticket_type: string;
+  ticket_status: string;
+  is_visible_to_requestor: number;
+}
+
+/** The customer home's summary: current privileges, harvest reports of the season, support tickets. */
+export const dashboardRoutes: FastifyPluginAsync = async (api) => {
+  const { db } = contextOf(api);
+
+  api.get(
+    '/commerce/customer/dashboard/overview/:id',
+    { schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } },
+    async (request, reply) => {
+      // A customer reads only their own summary, named by record id or customer number.
+      const own = request.principal?.customerId ?? null;
+      const given = (request.params as { id: string }).id;
+      const row = own === null ? undefined : (db.prepare('SELECT id, velka_id FROM customer WHERE id = ?').get(own) as { id: number; velka_id: string } | undefined);
+      if (!row || (String(row.id) !== given && row.velka_id !== given)) return reply.code(403).send(NOT_YOURS);
+      const id = row.id;
+
+      const today = new Date().toISOString().slice(0, 10);
+      const privileges = db
+        .prepare(
+          `SELECT product_name, category_id, effective_date, expiration_date FROM privilege
+           WHERE customer_id = ? AND expiration_date >= ? ORDER BY effective_date DESC, id`,
+        )
+        .all(id, today) as PrivilegeRow[];
+      const season = db.prepare('SELECT MAX(season) AS season FROM harvest_report WHERE customer_id = ?').get(id) as { season: number | null };
+      const reports = db
+        .prepare(
+          `SELECT r.id, p.product_name, p.expiration_date,
+             EXISTS (SELECT 1 FROM form_submission s WHERE s.harvest_report_id = r.id AND s.customer_id = r.customer_id) AS submitted
+           FROM harvest_report r LEFT JOIN privilege p ON p.id = r.privilege_id
+           WHERE r.customer_id = ? AND r.season = ? ORDER BY r.id`,
+        )
+        .all(id, season.season ?? -1) as ReportRow[];
+      const tickets = db
+        .prepare(
+          `SELECT subject, ticket_number, reported_by, ticket_type, ticket_status, is_visible_to_requestor FROM support_ticket
+           WHERE customer_id = ? ORDER BY id`,
+        )
+        .all(id) as TicketRow[];
+
+      return {
+        privileges: privileges.map((p) => ({
+          name: p.product_name,
+          categoryId: p.category_id,
+          effectiveDateUtc: p.effective_date,
+          expirationDateUtc: p.expiration_date,
+        })),
+        harvestReports: reports.map((r) => ({
+          harvestReportId: r.id,
+          name: `${r.product_name ?? 'Harvest'} Report`,
+          submissionEndDateUtc: r.expiration_date,
+          submissionStatus: r.submitted ? REPORT_STATUS.Submitted : REPORT_STATUS.Unsubmitted,
+        })),
+        // The requestor flag goes out as it is: the app leaves staff-only tickets off the customer's own view.
+        supportTickets: tickets.map((t) => ({
+          subject: t.subject,
+          ticketNumber: t.ticket_number,
+          reportedBy: t.reported_by,
+          ticketType: t.ticket_type,
+          ticketStatus: t.ticket_status,
+          isVisibleToRequestor: t.is_visible_to_requestor === 1,
+        })),
+      };
+    },
+  );
+};
