@@ -10,6 +10,7 @@ import { CustomerDashboardEventsComponent } from './widgets/dashboard-events.com
 import { CustomerDashboardHarvestReportsComponent } from './widgets/dashboard-harvest-reports.component';
 import { CustomerDashboardReservationsComponent } from './widgets/dashboard-reservations.component';
 import { CustomerDashboardSupportTicketsComponent } from './widgets/dashboard-support-tickets.component';
+import { DashboardEmptyCalloutComponent, DashboardViewAllComponent } from './widgets/dashboard-widget-parts.component';
 
 /** The widget each dashboard key shows unless a layer's configuration names another. */
 export const DEFAULT_DASHBOARD_WIDGETS: Record<string, Type<unknown>> = {
@@ -28,6 +29,8 @@ const SCREENS = [
   CustomerDashboardEventsComponent,
   CustomerDashboardHarvestReportsComponent,
   CustomerDashboardSupportTicketsComponent,
+  DashboardEmptyCalloutComponent,
+  DashboardViewAllComponent,
 ];
 
 /** The customer home: its frame, the overview page, the widgets and the service that places them. */

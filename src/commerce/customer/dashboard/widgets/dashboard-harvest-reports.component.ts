@@ -14,10 +14,7 @@ import { canSubmitReport, DashboardHarvestReport, dashboardList } from './dashbo
   template: `
     <h2>Current and Upcoming {{ HARVEST_ALIAS }} Reports</h2>
     @if (reports.length === 0) {
-      <div class="callout dashboard-empty">
-        <svg class="icon icon-license" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-license"></use></svg>
-        You currently have no upcoming {{ HARVEST_ALIAS }} Reports
-      </div>
+      <dashboard-empty-callout [text]="'You currently have no upcoming ' + HARVEST_ALIAS + ' Reports'" />
     } @else {
       <table class="dashboard-table harvest-reports">
         <tbody>
@@ -37,10 +34,7 @@ import { canSubmitReport, DashboardHarvestReport, dashboardList } from './dashbo
         <tfoot>
           <tr>
             <td colspan="4">
-              <a class="view-all" [routerLink]="['/customer/home/reports']" queryParamsHandling="preserve"
-                >View All Harvest Reports
-                <svg class="icon icon-arrow-right" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-arrow-right"></use></svg
-              ></a>
+              <dashboard-view-all link="/customer/home/reports" text="View All Harvest Reports" />
             </td>
           </tr>
         </tfoot>

@@ -9,10 +9,7 @@ import { AppUser } from '../../../../core/auth/app-user';
   host: { class: 'column' },
   template: `
     <h2>Reservations</h2>
-    <div class="callout dashboard-empty">
-      <svg class="icon icon-calendar" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-calendar"></use></svg>
-      You currently have no reservations
-    </div>
+    <dashboard-empty-callout icon="icon-calendar" text="You currently have no reservations" />
     <span class="view-all link-style"
       >View All Reservations
       <svg class="icon icon-arrow-right" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-arrow-right"></use></svg

@@ -15,10 +15,7 @@ import { DashboardSupportTicket, dashboardList, visibleTickets } from './dashboa
   template: `
     <h2>Support Tickets</h2>
     @if (tickets.length === 0) {
-      <div class="callout dashboard-empty">
-        <svg class="icon icon-license" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-license"></use></svg>
-        You currently have no open support tickets
-      </div>
+      <dashboard-empty-callout text="You currently have no open support tickets" />
     } @else {
       <table class="dashboard-table support-tickets">
         <tbody>
@@ -37,10 +34,7 @@ import { DashboardSupportTicket, dashboardList, visibleTickets } from './dashboa
         <tfoot>
           <tr>
             <td colspan="4">
-              <a class="view-all" [routerLink]="['/customer/home/support-tickets']" queryParamsHandling="preserve"
-                >View All Support Tickets
-                <svg class="icon icon-arrow-right" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-arrow-right"></use></svg
-              ></a>
+              <dashboard-view-all link="/customer/home/support-tickets" text="View All Support Tickets" />
             </td>
           </tr>
         </tfoot>
