@@ -14,6 +14,7 @@ import { commerceRoutes } from './routes/commerce.js';
 import { dashboardRoutes } from './routes/dashboard.js';
 import { customerListRoutes } from './routes/customer-lists.js';
 import { commonRoutes } from './routes/common.js';
+import { communicationRoutes } from './routes/communication.js';
 import { formsRoutes } from './routes/forms.js';
 import { logRoutes } from './routes/log.js';
 import { mobileRoutes } from './routes/mobile.js';
@@ -144,6 +145,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(logRoutes);
       await api.register(commerceRoutes);
       await api.register(commonRoutes);
+      await api.register(communicationRoutes);
       await api.register(staffRoutes);
       await api.register(formsRoutes);
       await api.register(wildlifeRoutes);

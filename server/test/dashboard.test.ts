@@ -37,10 +37,28 @@ describe('the customer home summary', () => {
     assert.ok(body.harvestReports.every((r: any) => Number.isInteger(r.harvestReportId) && r.name));
 
     assert.deepEqual(
-      body.supportTickets.map((t: any) => [t.ticketNumber, t.isVisibleToRequestor]),
-      [['ST-10021', true], ['ST-10022', false]],
-      'only this customer’s tickets, with the requestor flag',
+      body.supportTickets.map((t: any) => [t.ticketNumber, t.subject, t.reportedBy, t.ticketType, t.ticketStatus, t.isVisibleToRequestor]),
+      [[1001, 'Deer tag not showing on my phone', 'Dana Hunter', 'Licenses And Tags', 'Opened', true]],
+      'the open tickets only',
     );
+  });
+
+  it('passes on a ticket kept from the requestor with its flag, and leaves out other customers’ tickets', async () => {
+    writeData(dataDir, (db) => {
+      db.prepare(
+        `INSERT OR IGNORE INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc)
+         VALUES (?, '900900900', 'Other', 'Customer', '1990-01-01', '2026-01-01T00:00:00Z')`,
+      ).run(OTHER);
+      const insert = db.prepare(
+        `INSERT INTO support_ticket (id, ticket_type, status_id, is_visible_to_requestor, ticket_category_type_id, subject, description,
+           requestor_customer_id, requestor_name, created_by_id, created_by_name, created_date_utc, last_modified_by, last_modified_date_utc)
+         VALUES (?, 1, 3, ?, 2, ?, '', ?, 'Clerk Kim', 'support-1', 'Sam Support', '2026-12-01T00:00:00Z', 'Sam Support', '2026-12-01T00:00:00Z')`,
+      );
+      insert.run(1101, 0, 'Address check before reprint', CUSTOMER_ID);
+      insert.run(1102, 1, 'Someone else’s refund', OTHER);
+    });
+    const tickets = (await get(CUSTOMER_ID)).body.supportTickets as any[];
+    assert.deepEqual(tickets.map((t) => [t.ticketNumber, t.isVisibleToRequestor, t.ticketStatus]), [[1001, true, 'Opened'], [1101, false, 'In Progress']]);
   });
 
   it('answers the same summary by customer number', async () => {

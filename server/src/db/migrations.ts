@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { PasswordHash } from '../auth/password.js';
+import { COMMUNICATION_MIGRATION } from './communication-schema.js';
 import { DASHBOARD_MIGRATION } from './dashboard-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
@@ -336,6 +337,7 @@ export const MIGRATIONS: readonly Migration[] = [
       seedCustomerRecords(db);
     },
   },
+  COMMUNICATION_MIGRATION,
   DASHBOARD_MIGRATION,
 ];
 

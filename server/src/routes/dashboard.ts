@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../context.js';
+import { SUPPORT_TICKET_LOOKUPS, TICKET_STATUS } from '../data/communication-fixtures.js';
 import { ID_TEXT } from '../schemas.js';
 
 const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
@@ -22,15 +23,17 @@ interface ReportRow {
 }
 
 interface TicketRow {
+  id: number;
   subject: string;
-  ticket_number: string;
-  reported_by: string;
-  ticket_type: string;
-  ticket_status: string;
+  requestor_name: string | null;
+  ticket_category_type_id: number | null;
+  status_id: number;
   is_visible_to_requestor: number;
 }
 
-/** The customer home's summary: current privileges, harvest reports of the season, support tickets. */
+const lookupText = (list: readonly { id: number; value: string }[], id: number | null) => list.find((entry) => entry.id === id)?.value ?? null;
+
+/** The customer home's summary: current privileges, harvest reports of the season, open support tickets. */
 export const dashboardRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
 
@@ -63,10 +66,10 @@ export const dashboardRoutes: FastifyPluginAsync = async (api) => {
         .all(id, season.season ?? -1) as ReportRow[];
       const tickets = db
         .prepare(
-          `SELECT subject, ticket_number, reported_by, ticket_type, ticket_status, is_visible_to_requestor FROM support_ticket
-           WHERE customer_id = ? ORDER BY id`,
+          `SELECT id, subject, requestor_name, ticket_category_type_id, status_id, is_visible_to_requestor FROM support_ticket
+           WHERE requestor_customer_id = ? AND status_id <> ? ORDER BY id`,
         )
-        .all(id) as TicketRow[];
+        .all(id, TICKET_STATUS.Closed) as TicketRow[];
 
       return {
         privileges: privileges.map((p) => ({
@@ -84,10 +87,10 @@ export const dashboardRoutes: FastifyPluginAsync = async (api) => {
         // The requestor flag goes out as it is: the app leaves staff-only tickets off the customer's own view.
         supportTickets: tickets.map((t) => ({
           subject: t.subject,
-          ticketNumber: t.ticket_number,
-          reportedBy: t.reported_by,
-          ticketType: t.ticket_type,
-          ticketStatus: t.ticket_status,
+          ticketNumber: t.id,
+          reportedBy: t.requestor_name,
+          ticketType: lookupText(SUPPORT_TICKET_LOOKUPS.ticketCategoryTypes, t.ticket_category_type_id),
+          ticketStatus: lookupText(SUPPORT_TICKET_LOOKUPS.ticketStatuses, t.status_id),
           isVisibleToRequestor: t.is_visible_to_requestor === 1,
         })),
       };
