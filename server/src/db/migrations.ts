@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { PasswordHash } from '../auth/password.js';
 import { COMMUNICATION_MIGRATION } from './communication-schema.js';
 import { DASHBOARD_MIGRATION } from './dashboard-schema.js';
+import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
@@ -338,6 +339,7 @@ export const MIGRATIONS: readonly Migration[] = [
     },
   },
   COMMUNICATION_MIGRATION,
+  HARVEST_REPORTS_MIGRATION,
   DASHBOARD_MIGRATION,
 ];
 

@@ -7,4 +7,6 @@ import { Routes } from '@angular/router';
  */
 export const HOST_ROUTES: Routes = [
   { path: 'dashboard', loadChildren: () => import('./dashboard-host.module').then((m) => m.DashboardHostModule) },
+  { path: 'harvest-reports', loadChildren: () => import('./harvest-reports-host.module').then((m) => m.HarvestReportsHostModule) },
+  { path: 'order-history', loadChildren: () => import('./order-history-host.module').then((m) => m.OrderHistoryHostModule) },
 ];
