@@ -34,7 +34,7 @@ describe('the customer home summary', () => {
     assert.equal(body.privileges.find((p) => p.name === '3-Day Fishing License')?.categoryId, 1);
 
     const statuses = body.harvestReports.map((r) => r.submissionStatus);
-    assert.ok(statuses.includes('Unsubmitted') && statuses.every((s) => s === 'Unsubmitted' || s === 'Submitted'), statuses.join());
+    assert.ok(statuses.includes('Unsubmitted') && statuses.every((s) => s === 'Unsubmitted' || s === 'Submitted Online'), statuses.join());
     assert.ok(body.harvestReports.every((r) => Number.isInteger(r.harvestReportId) && r.name));
     const due = body.harvestReports.map((r) => r.submissionEndDateUtc ?? '');
     assert.ok(due.every((d) => d >= new Date().toISOString()), 'no report whose window has closed');
@@ -64,7 +64,7 @@ describe('the customer home summary', () => {
     assert.deepEqual(summary().supportTickets.map((t) => [t.ticketNumber, t.isVisibleToRequestor, t.ticketStatus]), [[1001, true, 'Opened'], [1101, false, 'In Progress']]);
   });
 
-  it('a submission turns the report to Submitted', () => {
+  it('a submission turns the report to Submitted Online', () => {
     const open = summary().harvestReports.find((r) => r.submissionStatus === 'Unsubmitted')!;
     writeData(dataDir, (db) =>
       db
@@ -74,6 +74,6 @@ describe('the customer home summary', () => {
         )
         .run(open.harvestReportId),
     );
-    assert.equal(summary().harvestReports.find((r) => r.harvestReportId === open.harvestReportId)?.submissionStatus, 'Submitted');
+    assert.equal(summary().harvestReports.find((r) => r.harvestReportId === open.harvestReportId)?.submissionStatus, 'Submitted Online');
   });
 });

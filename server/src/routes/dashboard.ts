@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { SUPPORT_TICKET_LOOKUPS, TICKET_STATUS } from '../data/communication-fixtures.js';
 
 /** Status texts of the summary; the app offers "Submit" for the first one only. */
-export const REPORT_STATUS = { Unsubmitted: 'Unsubmitted', Submitted: 'Submitted' } as const;
+export const REPORT_STATUS = { Unsubmitted: 'Unsubmitted', Submitted: 'Submitted Online' } as const;
 
 interface PrivilegeRow {
   product_name: string;
