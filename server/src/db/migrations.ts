@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { PasswordHash } from '../auth/password.js';
+import { CATALOG_MIGRATION } from './catalog-schema.js';
 import { COMMUNICATION_MIGRATION } from './communication-schema.js';
 import { DASHBOARD_MIGRATION } from './dashboard-schema.js';
+import { FINANCIAL_MIGRATION } from './financial-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
@@ -338,8 +340,10 @@ export const MIGRATIONS: readonly Migration[] = [
       seedCustomerRecords(db);
     },
   },
+  FINANCIAL_MIGRATION,
   COMMUNICATION_MIGRATION,
   HARVEST_REPORTS_MIGRATION,
+  CATALOG_MIGRATION,
   DASHBOARD_MIGRATION,
 ];
 
