@@ -14,6 +14,9 @@ import { CustomerDashboardService } from './customer-dashboard.service';
   selector: 'customer-dashboard-overview',
   standalone: false,
   template: `
+    @if (showSales) {
+      <catalog-fcfs />
+    }
     @if (showAlerts) {
       <div class="dashboard-alerts" [hidden]="!alertBoxVisible">
         <system-alerts (showAlertContainer)="setAlertBoxVisibility($event)" />

@@ -1,13 +1,25 @@
+import { CommonModule } from '@angular/common';
 import { NgModule, Type } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../../screens/shared.module';
+import { InputsModule } from '../../../inputs/inputs.module';
+import { DashboardModule } from '../../../screens/dashboard/dashboard.module';
+import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+import { DirectivesModule } from '../../../shared/directives/directives.module';
+import { PipesModule } from '../../../shared/pipes/pipes.module';
+import { CatalogFcfsModule } from '../../catalog/fcfs/catalog-fcfs.module';
+import { LineItemPipesModule } from '../../catalog/line-item/line-item-pipes.module';
 import { DashboardWidget } from '../commerce-config';
 import { CustomerDashboardOverviewComponent } from './customer-dashboard-overview.component';
 import { CustomerDashboardComponent } from './customer-dashboard.component';
 import { CustomerDashboardService, DASHBOARD_WIDGETS } from './customer-dashboard.service';
+import { CustomerHomeContainerComponent } from './customer-home-container.component';
 import { CustomerDashboardBadgesComponent } from './widgets/dashboard-badges.component';
+import { CustomerDashboardCatalogBtnsComponent } from './widgets/dashboard-catalog-btns.component';
 import { CustomerDashboardEventsComponent } from './widgets/dashboard-events.component';
 import { CustomerDashboardHarvestReportsComponent } from './widgets/dashboard-harvest-reports.component';
+import { CustomerDashboardPrivilegeOverviewComponent } from './widgets/dashboard-privilege-overview.component';
 import { CustomerDashboardReservationsComponent } from './widgets/dashboard-reservations.component';
 import { CustomerDashboardSupportTicketsComponent } from './widgets/dashboard-support-tickets.component';
 import { DashboardEmptyCalloutComponent, DashboardViewAllComponent } from './widgets/dashboard-widget-parts.component';
@@ -15,6 +27,8 @@ import { DashboardEmptyCalloutComponent, DashboardViewAllComponent } from './wid
 /** The widget each dashboard key shows unless a layer's configuration names another. */
 export const DEFAULT_DASHBOARD_WIDGETS: Record<string, Type<unknown>> = {
   [DashboardWidget.Badges]: CustomerDashboardBadgesComponent,
+  [DashboardWidget.Privileges]: CustomerDashboardPrivilegeOverviewComponent,
+  [DashboardWidget.Catalog]: CustomerDashboardCatalogBtnsComponent,
   [DashboardWidget.Camps]: CustomerDashboardReservationsComponent,
   [DashboardWidget.Events]: CustomerDashboardEventsComponent,
   [DashboardWidget.Reports]: CustomerDashboardHarvestReportsComponent,
@@ -22,9 +36,12 @@ export const DEFAULT_DASHBOARD_WIDGETS: Record<string, Type<unknown>> = {
 };
 
 const SCREENS = [
+  CustomerHomeContainerComponent,
   CustomerDashboardComponent,
   CustomerDashboardOverviewComponent,
   CustomerDashboardBadgesComponent,
+  CustomerDashboardCatalogBtnsComponent,
+  CustomerDashboardPrivilegeOverviewComponent,
   CustomerDashboardReservationsComponent,
   CustomerDashboardEventsComponent,
   CustomerDashboardHarvestReportsComponent,
@@ -35,7 +52,18 @@ const SCREENS = [
 
 /** The customer home: its frame, the overview page, the widgets and the service that places them. */
 @NgModule({
-  imports: [SharedModule],
+  imports: [
+    CommonModule,
+    RouterModule,
+    FormsModule,
+    DirectivesModule,
+    PipesModule,
+    SharedComponentsModule,
+    InputsModule,
+    DashboardModule,
+    CatalogFcfsModule,
+    LineItemPipesModule,
+  ],
   declarations: SCREENS,
   exports: SCREENS,
   providers: [CustomerDashboardService, { provide: DASHBOARD_WIDGETS, useValue: DEFAULT_DASHBOARD_WIDGETS }],

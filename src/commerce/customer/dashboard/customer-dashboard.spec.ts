@@ -3,10 +3,17 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
+import { AppEvents } from '../../../core/events';
+import { HttpError } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav';
+import { AlertsShowOn } from '../../../core/util/alerts-show-on';
+import { SystemAlertsSource } from '../../../screens/modal-screens/system-alerts-source';
+import { CatalogPollService } from '../../catalog/poll/catalog-poll.service';
+import { CommerceFactory } from '../commerce.factory';
 import { CustomerDashboardOverviewComponent } from './customer-dashboard-overview.component';
 import { CustomerDashboardComponent, isHomeAddress } from './customer-dashboard.component';
 import { CustomerDashboardService } from './customer-dashboard.service';
+import { CustomerHomeContainerComponent } from './customer-home-container.component';
 import { DashboardSetup, READ, setUpDashboard, textOf } from './testing/dashboard-testing';
 
 const OVERVIEW = 'commerce/customer/dashboard/overview/42';
@@ -97,14 +104,61 @@ describe('the dashboard overview', () => {
   });
 });
 
+describe('the overview’s sale prompt and alerts', () => {
+  it.each([
+    ['a customer with the catalog', { catalog: 1 }, 1],
+    ['staff with the catalog override only', { catalogOverride: 0 }, 1],
+    ['a user without either', {}, 0],
+  ])('%s gets the sale prompt: %i', (_who, grants, expected) => {
+    const { http, fixture, element } = overview({ grants });
+    answerSummary(http, fixture);
+    expect(count(element, 'catalog-fcfs')).toBe(expected);
+  });
+
+  it.each([
+    [AlertsShowOn.Both, [{ id: 1, title: 'Season opens' }], 'shown'],
+    [AlertsShowOn.Dashboard, [], 'hidden'],
+    [AlertsShowOn.Popup, [{ id: 1, title: 'Season opens' }], 'absent'],
+  ])('alerts shown on %s with %j: the box is %s', async (alertsShowOn, alerts, state) => {
+    const { http, fixture, element } = overview({
+      providers: [
+        { provide: SystemAlertsSource, useValue: { getNotificationsForAppUser: (ok: (a: unknown[]) => void) => void Promise.resolve().then(() => ok(alerts)), markMultipleNotificationsAsRead: () => undefined } },
+      ],
+    }, (page) => (page.alertsShowOn = alertsShowOn));
+    answerSummary(http, fixture);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const box = element.querySelector('.dashboard-alerts') as HTMLElement | null;
+    expect(box === null ? 'absent' : box.hidden ? 'hidden' : 'shown').toBe(state);
+  });
+});
+
+describe('the home container', () => {
+  it('a failed request stops both catalog polls, and a flagged customer is remembered for the payment', () => {
+    setUpDashboard();
+    const polls = TestBed.inject(CatalogPollService);
+    const stopped: string[] = [];
+    polls.catalogPoll.onComplete.subscribe(() => stopped.push('catalog'));
+    polls.salesPoll.onComplete.subscribe(() => stopped.push('sales'));
+    TestBed.createComponent(CustomerHomeContainerComponent).detectChanges();
+    const events = TestBed.inject(AppEvents);
+
+    events.flaggedCustomer(true);
+    expect(TestBed.inject(CommerceFactory).personOfInterest).toBe(true);
+    events.throwHttpError(new HttpError());
+    expect(stopped).toEqual(['catalog', 'sales']);
+  });
+});
+
 describe('the dashboard service', () => {
   it.each([
-    ['a layer’s component for the catalog key', [{ key: 'dashboardCatalog', component: LayerCatalogWidget }], 'The layer’s catalog'],
-    ['an entry that names no component', [{ key: 'dashboardCatalog', component: null }], ''],
+    ['the platform’s default', [], [0, 1]],
+    ['a layer’s component for the catalog key', [{ key: 'dashboardCatalog', component: LayerCatalogWidget }], [1, 0]],
   ])('%s fills the right two outlet accordingly', (_case, schematic, expected) => {
     const { http, fixture, element } = overview({ commerce: { entitySchematics: [{ name: 'dashboard', schematic }] } });
     answerSummary(http, fixture);
-    expect(textOf(element.querySelector('.dashboard-widgets'))).toBe(expected);
+    expect([count(element, 'layer-catalog-widget'), count(element, 'customer-dashboard-catalog-btns')]).toEqual(expected);
+    expect(count(element, 'customer-dashboard-privilege-overview')).toBe(1);
   });
 
   it('a page without an outlet gets no widget and no error', () => {

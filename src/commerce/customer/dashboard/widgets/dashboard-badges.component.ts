@@ -1,12 +1,7 @@
-import { ChangeDetectionStrategy, Component, Optional } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { AppUser } from '../../../../core/auth/app-user';
-import { BaseComponent } from '../../../../core/components/base.component';
-import { AppConfig } from '../../../../core/config';
-import { NavigatorService } from '../../../../core/nav';
 import { isNullOrEmpty, Operation, Resource } from '../../../../core/util';
-import { CommerceFactory } from '../../commerce.factory';
-import { DashboardCustomer } from './dashboard-lists';
+import { DashboardWidgetBase } from './dashboard-widget-base';
 
 /** Who the customer is, and the account's active, verified and tagging state. */
 @Component({
@@ -81,19 +76,7 @@ import { DashboardCustomer } from './dashboard-lists';
     </div>
   `,
 })
-export class CustomerDashboardBadgesComponent extends BaseComponent {
-  constructor(
-    public commerceFactory: CommerceFactory,
-    public appUser: AppUser,
-    @Optional() nav?: NavigatorService | null,
-    @Optional() config?: AppConfig | null,
-  ) {
-    super(nav, config);
-  }
-
-  get customer(): DashboardCustomer {
-    return this.commerceFactory.customer;
-  }
+export class CustomerDashboardBadgesComponent extends DashboardWidgetBase {
 
   /** Staff who may change inactive customers; everyone else sees the state as a badge. */
   get canChangeActive(): boolean {

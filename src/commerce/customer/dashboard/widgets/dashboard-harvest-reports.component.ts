@@ -1,10 +1,7 @@
-import { Component, OnInit, Optional } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 
-import { BaseComponent } from '../../../../core/components/base.component';
-import { AppConfig } from '../../../../core/config';
-import { NavigatorService } from '../../../../core/nav';
-import { CommerceFactory } from '../../commerce.factory';
 import { canSubmitReport, DashboardHarvestReport, dashboardList } from './dashboard-lists';
+import { DashboardWidgetBase } from './dashboard-widget-base';
 
 /** Harvest reports due, each open one with a way to its form on the reports page. */
 @Component({
@@ -42,16 +39,8 @@ import { canSubmitReport, DashboardHarvestReport, dashboardList } from './dashbo
     }
   `,
 })
-export class CustomerDashboardHarvestReportsComponent extends BaseComponent implements OnInit {
+export class CustomerDashboardHarvestReportsComponent extends DashboardWidgetBase implements OnInit {
   reports: DashboardHarvestReport[] = [];
-
-  constructor(
-    public commerceFactory: CommerceFactory,
-    @Optional() nav?: NavigatorService | null,
-    @Optional() config?: AppConfig | null,
-  ) {
-    super(nav, config);
-  }
 
   override ngOnInit(): void {
     super.ngOnInit();

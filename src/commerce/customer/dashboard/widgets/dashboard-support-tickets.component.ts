@@ -1,11 +1,7 @@
-import { Component, OnInit, Optional } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 
-import { AppUser } from '../../../../core/auth/app-user';
-import { BaseComponent } from '../../../../core/components/base.component';
-import { AppConfig } from '../../../../core/config';
-import { NavigatorService } from '../../../../core/nav';
-import { CommerceFactory } from '../../commerce.factory';
 import { DashboardSupportTicket, dashboardList, visibleTickets } from './dashboard-lists';
+import { DashboardWidgetBase } from './dashboard-widget-base';
 
 /** The customer's support tickets from the dashboard summary. */
 @Component({
@@ -42,18 +38,9 @@ import { DashboardSupportTicket, dashboardList, visibleTickets } from './dashboa
     }
   `,
 })
-export class CustomerDashboardSupportTicketsComponent extends BaseComponent implements OnInit {
+export class CustomerDashboardSupportTicketsComponent extends DashboardWidgetBase implements OnInit {
   viewingOwnTickets = true;
   tickets: DashboardSupportTicket[] = [];
-
-  constructor(
-    public commerceFactory: CommerceFactory,
-    public appUser: AppUser,
-    @Optional() nav?: NavigatorService | null,
-    @Optional() config?: AppConfig | null,
-  ) {
-    super(nav, config);
-  }
 
   override ngOnInit(): void {
     super.ngOnInit();

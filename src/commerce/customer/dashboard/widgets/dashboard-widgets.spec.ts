@@ -4,7 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { CREATE, DashboardSetup, DEMO_CUSTOMER, READ, setUpDashboard, textOf, UPDATE } from '../testing/dashboard-testing';
+import { CatalogPollService } from '../../../catalog/poll/catalog-poll.service';
 import { CustomerDashboardBadgesComponent } from './dashboard-badges.component';
+import { CustomerDashboardCatalogBtnsComponent } from './dashboard-catalog-btns.component';
+import { CustomerDashboardPrivilegeOverviewComponent } from './dashboard-privilege-overview.component';
 import { CustomerDashboardEventsComponent } from './dashboard-events.component';
 import { CustomerDashboardHarvestReportsComponent } from './dashboard-harvest-reports.component';
 import { CustomerDashboardSupportTicketsComponent } from './dashboard-support-tickets.component';
@@ -112,5 +115,90 @@ describe('the support ticket widget', () => {
 describe('the events widget', () => {
   it('holds its place with "TODO"', () => {
     expect(textOf(show(CustomerDashboardEventsComponent).element)).toBe('TODO');
+  });
+});
+
+describe('the privilege widget', () => {
+  const privilege = (name: string, fields: Record<string, unknown> = {}) => ({
+    name,
+    categoryId: 1,
+    effectiveDateUtc: '2026-03-01T00:00:00',
+    expirationDateUtc: '2027-02-28T00:00:00',
+    ...fields,
+  });
+
+  it('shows the first three privileges in the server’s order; a fourth only through "View All Privileges"', () => {
+    const privileges = [privilege('Zeta'), privilege('Alpha'), privilege('Mid', { expirationDateUtc: null }), privilege('Fourth')];
+    const { element } = show(CustomerDashboardPrivilegeOverviewComponent, { grants: { privilege: READ }, customer: withSummary({ privileges }) });
+    expect([...element.querySelectorAll('.dashboard-privilege')].map((callout) => [textOf(callout.querySelector('.privilege-name')), textOf(callout.querySelector('.privilege-dates'))])).toEqual([
+      ['Zeta', '03/01/2026 – 02/28/2027'],
+      ['Alpha', '03/01/2026 – 02/28/2027'],
+      ['Mid', 'Not Applicable'],
+    ]);
+    expect(element.querySelector('.view-all')?.getAttribute('href')).toBe('/customer/home/privileges');
+  });
+
+  it('draws the category icon from the configured sprite', () => {
+    const { element } = show(CustomerDashboardPrivilegeOverviewComponent, { grants: { privilege: READ }, customer: withSummary({ privileges: [privilege('Fishing')] }) });
+    const href = element.querySelector('.dashboard-privilege use')?.getAttribute('href') ?? '';
+    expect(href).toMatch(/^\/content\/images\/svg\/symbol-defs\.svg#icon-\S+$/);
+    expect(element.querySelector('.dashboard-privilege svg')?.getAttribute('class')).toBe('icon ' + href.split('#')[1]);
+  });
+
+  it.each([
+    ['no privileges', { privilege: READ }, 'Active Privileges You currently have no Active Privileges View All Privileges'],
+    ['no Read on privileges', { privilege: 2 }, ''],
+  ])('with %s', (_case, grants, expected) => {
+    const { element } = show(CustomerDashboardPrivilegeOverviewComponent, { grants, customer: withSummary({ privileges: [] }) });
+    expect(textOf(element)).toBe(expected);
+  });
+});
+
+describe('the catalog buttons', () => {
+  const labels = (element: HTMLElement) => [...element.querySelectorAll('a, button')].map((control) => textOf(control));
+
+  it.each([
+    ['a customer without catalog rights', { isCustomer: true, grants: {} }, ['Enter a Controlled Hunt Drawing']],
+    ['a customer with the catalog', { isCustomer: true, grants: { catalog: READ, customerAutoRenew: READ } }, ['Purchase a License, Tag, or Permit', 'Enter a Controlled Hunt Drawing', 'Auto-Renew Your License']],
+    ['staff with the catalog override only', { isCustomer: false, grants: { catalogOverride: 0 } }, ['Sell a License, Tag, or Permit', 'Sell Controlled Hunt Applications']],
+    ['staff without the catalog', { isCustomer: false, grants: { duplicateLicense: READ } }, ['Duplicate']],
+    ['staff with every item action', { isCustomer: false, grants: { duplicateLicense: READ, exchange: 4, cancelLicenseOverride: 0 } }, ['Duplicate', 'Exchange', 'Cancel']],
+    ['staff who hold the cancel right without bits', { isCustomer: false, grants: { cancelLicense: 0 } }, ['Cancel']],
+  ])('%s sees %j', (_who, setup, expected) => {
+    expect(labels(show(CustomerDashboardCatalogBtnsComponent, setup).element)).toEqual(expected);
+  });
+
+  it.each([
+    ['.catalog-drawing', { isCustomer: true, grants: {} }, '/customer/catalog?id=42&c=-52'],
+    ['[title="Duplicate an Item"]', { isCustomer: false, grants: { duplicateLicense: READ } }, '/customer/catalog?id=42&c=-51'],
+    ['[title="Exchange an Item"]', { isCustomer: false, grants: { exchange: READ } }, '/customer/catalog?id=42&c=-50'],
+  ])('%s opens the catalog at its category', async (selector, setup, address) => {
+    const { element, fixture } = show(CustomerDashboardCatalogBtnsComponent, setup);
+    TestBed.inject(Router).resetConfig([{ path: '**', children: [] }]);
+    (element.querySelector(selector) as HTMLElement).click();
+    await fixture.whenStable();
+    expect(TestBed.inject(Location).path()).toBe(address);
+  });
+
+  it('a button waiting for the catalog comes back when the catalog load is interrupted', () => {
+    vi.useFakeTimers();
+    try {
+      const { element, fixture } = show(CustomerDashboardCatalogBtnsComponent, { isCustomer: true, grants: {} });
+      TestBed.inject(Router).resetConfig([{ path: '**', children: [] }]);
+      const button = element.querySelector('.catalog-drawing') as HTMLButtonElement;
+      button.click();
+      vi.advanceTimersByTime(60);
+      expect(button.hasAttribute('disabled')).toBe(true);
+
+      TestBed.inject(CatalogPollService).interruptCatalog();
+      fixture.detectChanges();
+      vi.advanceTimersByTime(60);
+      expect(button.hasAttribute('disabled')).toBe(false);
+      expect(fixture.componentInstance.catalogInterrupted).toBe(true);
+      vi.advanceTimersByTime(200);
+      expect(fixture.componentInstance.catalogInterrupted).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
