@@ -5,6 +5,7 @@ import { COMMUNICATION_MIGRATION } from './communication-schema.js';
 import { DASHBOARD_MIGRATION } from './dashboard-schema.js';
 import { FINANCIAL_MIGRATION } from './financial-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
+import { PORTFOLIO_MIGRATION } from './portfolio-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
@@ -342,6 +343,7 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   FINANCIAL_MIGRATION,
   COMMUNICATION_MIGRATION,
+  PORTFOLIO_MIGRATION,
   HARVEST_REPORTS_MIGRATION,
   CATALOG_MIGRATION,
   DASHBOARD_MIGRATION,
