@@ -34,6 +34,8 @@ describe('the customer record and the lists of the customer pages', () => {
   it('gives what the customer pages decide access by: user name, type, active and verified flags', async () => {
     const { body } = await get(`commerce/customer/${CUSTOMER_ID}`);
     assert.deepEqual([body.userName, body.customerType, body.isActive, body.isVerified], [DEMO_USER, 1, true, true]);
+    // The demo customer lives outside the state the system serves.
+    assert.equal(body.isResident, false);
   });
 
   it('lists only current privileges unless expired ones are asked for, over two seasons', async () => {
