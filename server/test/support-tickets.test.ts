@@ -139,6 +139,25 @@ describe('support tickets', () => {
     });
   }
 
+  it('finds requestors and locations for staff only', async () => {
+    const customers = await post('/commerce/customer/search/advanced', { id: '100200300', firstName: 'dan' }, clerk);
+    assert.deepEqual(customers.json().data.map((c: any) => [c.id, c.velkaId]), [[42, '100200300']]);
+    assert.equal((await post('/commerce/customer/search/advanced', { lastName: '%' }, clerk)).json().total, 0, 'a wildcard is a character');
+    const users = await post('/commerce/supportticket/search/user', { lastName: 'clerk' }, clerk);
+    assert.deepEqual(users.json().data.map((u: any) => u.id), [STAFF_USER.id]);
+    assert.equal((await get(`/user/${STAFF_USER.id}`, clerk)).json().firstName, 'Cora');
+    assert.equal((await get(`/user/${OTHER_CUSTOMER.id}`, clerk)).statusCode, 404, 'a customer is no system user');
+    assert.ok((await post('/commerce/location/search/basic', { startPosition: 0, take: 5000 }, clerk)).json().total > 0);
+    for (const [url, payload] of [
+      ['/commerce/customer/search/advanced', {}],
+      ['/commerce/supportticket/search/user', {}],
+      ['/commerce/location/search/basic', {}],
+    ] as const) {
+      assert.equal((await post(url, payload, hunter)).statusCode, 403, url);
+    }
+    assert.equal((await get(`/user/${STAFF_USER.id}`, hunter)).statusCode, 403);
+  });
+
   it('keeps assignees holding open tickets', async () => {
     assert.equal((await get('/commerce/supportticket/assignee/support-1/validate', clerk)).statusCode, 409);
     assert.equal((await get('/commerce/supportticket/assignee/support-1/validate', hunter)).statusCode, 403);

@@ -92,5 +92,6 @@ export const SUPPORT_TICKET_LOOKUPS = {
     { id: 5, value: 'Dealer Equipment' },
     { id: 6, value: 'Dealer Sales' },
   ],
-  assignedToRoles: list('Support', 'Licensing', 'Finance'),
+  // The ticket search shows a role by `name`, the lookups' other readers by `value`.
+  assignedToRoles: list('Support', 'Licensing', 'Finance').map((role) => ({ ...role, name: role.value })),
 };

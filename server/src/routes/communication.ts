@@ -312,6 +312,18 @@ const USER_SEARCH = {
   },
 } as const;
 
+const CUSTOMER_SEARCH = {
+  type: 'object',
+  properties: {
+    ...PAGING,
+    id: { type: ['string', 'null'], pattern: '^[0-9]{0,12}$' },
+    firstName: TEXT_OR_NULL(100),
+    lastName: TEXT_OR_NULL(100),
+    dateOfBirth: TEXT_OR_NULL(40),
+    locationId: ID_OR_NULL,
+  },
+} as const;
+
 const LOCATION_SEARCH = {
   type: 'object',
   properties: { startPosition: { type: 'integer', minimum: 0 }, take: { type: 'integer', minimum: 0, maximum: 5000 }, isActive: { type: ['boolean', 'null'] } },
@@ -800,6 +812,33 @@ export const communicationRoutes: FastifyPluginAsync = async (api) => {
         .all(likeText(f.userName), likeText(f.firstName), likeText(f.lastName)) as { id: string; user_name: string; first_name: string; last_name: string }[];
       return page(
         rows.map((r) => ({ id: r.id, userName: r.user_name, firstName: r.first_name, lastName: r.last_name })),
+        f,
+      );
+    },
+  );
+
+  // The customers a ticket can be recorded for; the id criterion is the customer number.
+  api.post<{ Body: { startPosition?: number; take?: number; id?: string | null; firstName?: string | null; lastName?: string | null; dateOfBirth?: string | null } }>(
+    '/commerce/customer/search/advanced',
+    { schema: { body: CUSTOMER_SEARCH } },
+    async (request, reply) => {
+      if (!staffOnly(request, reply)) return reply;
+      const f = request.body;
+      const rows = db
+        .prepare(
+          `SELECT id, velka_id, first_name, last_name, dob FROM customer
+           WHERE (? IS NULL OR velka_id = ?) AND first_name LIKE ? ESCAPE '\\' AND last_name LIKE ? ESCAPE '\\' AND (? IS NULL OR dob = ?)
+           ORDER BY last_name, first_name, id`,
+        )
+        .all(f.id || null, f.id || null, likeText(f.firstName), likeText(f.lastName), f.dateOfBirth?.slice(0, 10) || null, f.dateOfBirth?.slice(0, 10) || null) as {
+        id: number;
+        velka_id: string;
+        first_name: string;
+        last_name: string;
+        dob: string;
+      }[];
+      return page(
+        rows.map((r) => ({ id: r.id, velkaId: r.velka_id, firstName: r.first_name, lastName: r.last_name, dateOfBirthValue: r.dob })),
         f,
       );
     },
