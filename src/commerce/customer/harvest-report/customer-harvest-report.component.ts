@@ -41,6 +41,7 @@ export const REFRESH_FAILED = 'Your submission was received, but the latest figu
   selector: 'customer-harvest-report',
   standalone: false,
   templateUrl: './customer-harvest-report.component.html',
+  styleUrl: './customer-harvest-report.component.scss',
 })
 export class CustomerHarvestReportComponent extends SearchComponentBase implements OnInit {
   state = HarvestReportSubmissionState.None;
