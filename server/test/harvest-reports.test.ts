@@ -83,6 +83,14 @@ describe('harvest report resources', () => {
     const submit = await post(`commerce/harvestreport/customer/${CUSTOMER_ID}/report/${OTHERS_REPORT}`, { formId: 501, results: [] });
     assert.equal(submit.statusCode, 404);
   });
+
+  it('summarises this season’s reports for the dashboard', async () => {
+    const overview = await get(`commerce/customer/dashboard/overview/${CUSTOMER_ID}`);
+    assert.deepEqual(
+      overview.harvestReports.map((r: any) => [r.harvestReportId, r.submissionStatus]),
+      [[7001, 'Unsubmitted'], [NOTCHED_REPORT, 'Submitted Online'], [ENTRIES_REPORT, 'Unsubmitted']],
+    );
+  });
 });
 
 describe('order history resources', () => {
