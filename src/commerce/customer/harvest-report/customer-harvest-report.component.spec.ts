@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 
-import { HttpError } from '../../../core/http';
+import { HttpError } from '../../../core/http/http-error';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { HarvestAction } from '../../../shared/model/shared-enums';
 import { HarvestReportSubmissionState as State, HarvestStatus } from '../../../wildlife/model/wildlife-enums';

@@ -3,10 +3,11 @@ import { provideRouter } from '@angular/router';
 import { of, throwError } from 'rxjs';
 
 import { AppUser } from '../../../core/auth/app-user';
-import { AppConfig } from '../../../core/config';
+import { AppConfig } from '../../../core/config/app-config';
 import { AppEvents } from '../../../core/events/app-events';
-import { HttpError } from '../../../core/http';
-import { NavigatorService, WindowService } from '../../../core/nav';
+import { HttpError } from '../../../core/http/http-error';
+import { NavigatorService } from '../../../core/nav/navigator.service';
+import { WindowService } from '../../../core/nav/window.service';
 import { TransactionStatus } from '../../../financial/model/financial-enums';
 import { TransactionFactory } from '../../../financial/transaction/transaction.factory';
 import { FormsFactory } from '../../../screens/dynamic-forms/answers/forms.factory';
