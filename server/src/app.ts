@@ -26,6 +26,7 @@ import { spatialRoutes, tileRoutes } from './routes/spatial.js';
 import { staffRoutes } from './routes/staff.js';
 import { testSwitches } from './routes/test-switches.js';
 import { wildlifeRoutes } from './routes/wildlife.js';
+import { portfolioTestSwitches } from './routes/portfolio.js';
 import { websiteRoutes } from './routes/website.js';
 import type { Settings } from './settings.js';
 
@@ -158,6 +159,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(harvestReportRoutes);
       await api.register(orderHistoryRoutes);
       await api.register(catalogRoutes);
+      if (settings.testSwitches) await api.register(portfolioTestSwitches);
     },
     { prefix: '/api' },
   );

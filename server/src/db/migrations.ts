@@ -4,6 +4,7 @@ import { CATALOG_MIGRATION } from './catalog-schema.js';
 import { COMMUNICATION_MIGRATION } from './communication-schema.js';
 import { FINANCIAL_MIGRATION } from './financial-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
+import { PORTFOLIO_MIGRATION } from './portfolio-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
@@ -341,6 +342,7 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   FINANCIAL_MIGRATION,
   COMMUNICATION_MIGRATION,
+  PORTFOLIO_MIGRATION,
   HARVEST_REPORTS_MIGRATION,
   CATALOG_MIGRATION,
 ];
