@@ -312,9 +312,12 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
   api.get('/commerce/customer/:id', { schema: { params: CUSTOMER_PARAMS } }, async (request, reply) => {
     const row = ownCustomer(request, (request.params as { id: string }).id);
     if (!row) return reply.code(403).send(refused().body);
+    // The customer pages send a customer without a user name to verification first.
+    const account = db.prepare('SELECT user_name FROM app_user WHERE customer_id = ? ORDER BY id LIMIT 1').get(row.id) as { user_name: string } | undefined;
     return {
       id: row.id,
       velkaId: row.velka_id,
+      userName: account?.user_name ?? null,
       firstName: row.first_name,
       lastName: row.last_name,
       dateOfBirth: row.dob,
@@ -332,6 +335,7 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
       isVerified: row.is_verified === 1,
       isActive: true,
       customerTypeId: 1,
+      customerType: 1,
       lastModifiedDateUtc: row.last_modified_date_utc,
     };
   });
