@@ -1,2 +1,3 @@
 // The state edition.
 export * from './wildlife';
+export * from './product';

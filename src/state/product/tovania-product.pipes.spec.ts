@@ -1,0 +1,42 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { IsFelonPipe, LopChoicePipe, TvProductPipesModule } from './tovania-product.pipes';
+
+describe('state product pipes', () => {
+  it.each([
+    [-1, 'LOP'],
+    ['-1', 'LOP'],
+    [2, '2'],
+    [0, '0'],
+    [12, '12'],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['first', ''],
+  ])('lopChoice of %j shows %j', (rank, text) => {
+    expect(new LopChoicePipe().transform(rank as any)).toBe(text);
+  });
+
+  it.each([
+    [true, 'Convicted Felon'],
+    [false, 'Not a Convicted Felon'],
+    [null, 'Not a Convicted Felon'],
+    [undefined, 'Not a Convicted Felon'],
+    ['false', 'Not a Convicted Felon'],
+  ])('isFelon of %j shows %j', (value, text) => {
+    expect(new IsFelonPipe().transform(value as any)).toBe(text);
+  });
+
+  it('the module gives templates both pipes', () => {
+    @Component({ template: '<span>{{ rank | lopChoice }}</span> <span>{{ felon | isFelon }}</span>', standalone: false })
+    class Host {
+      rank = -1;
+      felon = true;
+    }
+    TestBed.configureTestingModule({ imports: [TvProductPipesModule], declarations: [Host] });
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.textContent).toBe('LOP Convicted Felon');
+  });
+});
