@@ -1,7 +1,16 @@
-import { Component } from '@angular/core';
+import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { IsFelonPipe, LopChoicePipe, TvProductPipesModule } from './tovania-product.pipes';
+
+@Component({ template: '<span>{{ rank | lopChoice }}</span> <span>{{ felon | isFelon }}</span>', standalone: false })
+class PipesHost {
+  rank = -1;
+  felon = true;
+}
+
+@NgModule({ imports: [TvProductPipesModule], declarations: [PipesHost] })
+class PipesHostModule {}
 
 describe('state product pipes', () => {
   it.each([
@@ -29,13 +38,8 @@ describe('state product pipes', () => {
   });
 
   it('the module gives templates both pipes', () => {
-    @Component({ template: '<span>{{ rank | lopChoice }}</span> <span>{{ felon | isFelon }}</span>', standalone: false })
-    class Host {
-      rank = -1;
-      felon = true;
-    }
-    TestBed.configureTestingModule({ imports: [TvProductPipesModule], declarations: [Host] });
-    const fixture = TestBed.createComponent(Host);
+    TestBed.configureTestingModule({ imports: [PipesHostModule] });
+    const fixture = TestBed.createComponent(PipesHost);
     fixture.detectChanges();
     expect(fixture.nativeElement.textContent).toBe('LOP Convicted Felon');
   });
