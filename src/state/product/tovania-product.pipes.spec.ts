@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { IsFelonPipe, LopChoicePipe, TvProductPipesModule } from './tovania-product.pipes';
 
-@Component({ template: '<span>{{ rank | lopChoice }}</span> <span>{{ felon | isFelon }}</span>', standalone: false })
+@Component({ template: '<span>{{ rank | lopChoice }}</span>|<span>{{ felon | isFelon }}</span>', standalone: false })
 class PipesHost {
   rank = -1;
   felon = true;
@@ -41,6 +41,6 @@ describe('state product pipes', () => {
     TestBed.configureTestingModule({ imports: [PipesHostModule] });
     const fixture = TestBed.createComponent(PipesHost);
     fixture.detectChanges();
-    expect(fixture.nativeElement.textContent).toBe('LOP Convicted Felon');
+    expect(fixture.nativeElement.textContent).toBe('LOP|Convicted Felon');
   });
 });
