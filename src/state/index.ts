@@ -1,3 +1,5 @@
 // The state edition.
 export * from './wildlife';
 export * from './product';
+export * from './roadkill';
+export * from './shared';
