@@ -19,6 +19,7 @@ import { mobileRoutes } from './routes/mobile.js';
 import { printAgentRoutes } from './routes/print-agent.js';
 import { spatialRoutes, tileRoutes } from './routes/spatial.js';
 import { staffRoutes } from './routes/staff.js';
+import { stateSharedRoutes } from './routes/state-shared.js';
 import { testSwitches } from './routes/test-switches.js';
 import { wildlifeRoutes } from './routes/wildlife.js';
 import { websiteRoutes } from './routes/website.js';
@@ -148,6 +149,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(wildlifeRoutes);
       await api.register(customerListRoutes);
       await api.register(spatialRoutes);
+      await api.register(stateSharedRoutes);
     },
     { prefix: '/api' },
   );

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { it } from 'node:test';
 import { openDatabase, schemaVersion } from '../src/db/database.js';
-import { SCHEMA_VERSION } from '../src/db/migrations.js';
+import { MIGRATIONS, SCHEMA_VERSION } from '../src/db/migrations.js';
 import { bearer, DEMO_PASSWORD, DEMO_USER, passwordGrant, startServer, tempDir, writeData } from './helpers.js';
 
 const firstFolder = async (dir: string) => {
@@ -48,7 +48,7 @@ for (const [name, prepare] of [
       await again.app.close();
       writeData(temp.dir, (db) => {
         assert.equal(schemaVersion(db), SCHEMA_VERSION);
-        assert.deepEqual((db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version), [1, 2, 3]);
+        assert.deepEqual((db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version), MIGRATIONS.map((m) => m.version));
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM edge_error_log').get() as { n: number }).n, 1);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM app_user').get() as { n: number }).n, 1);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM notch').get() as { n: number }).n, 11);
