@@ -1,2 +1,3 @@
-// Commerce: customer records.
+// Commerce: customer records, catalog and cart.
 export * from './customer';
+export * from './catalog';

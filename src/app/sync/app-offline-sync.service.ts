@@ -4,9 +4,9 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { HttpService } from '../../core/http';
+import { CurrentCustomer } from '../../core/services/current-customer';
 import { isOfflineKeyOf, OfflineDescriptionContext, OfflineRecordType } from '../../core/storage';
 import { isNullOrEmpty } from '../../core/util';
-import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { KestaAppEvents } from '../../mobile/config/kesta-app-events';
 import { KestaStorage } from '../../mobile/offline/kesta-storage';
 import { SyncInfo } from '../../mobile/sync/sync-info';
@@ -31,11 +31,11 @@ export class AppOfflineSyncService extends SyncInfoService {
     storage: KestaStorage,
     kestaAppEvents: KestaAppEvents,
     sanitizer: DomSanitizer,
-    commerce: CommerceFactory,
+    currentCustomer: CurrentCustomer,
     /** Its shared lookups hold the pheasant-permit wildlife areas. */
     public velkaFactory: TovaniaWildlifeFactory,
   ) {
-    super(appUser, config, storage, kestaAppEvents, sanitizer, commerce);
+    super(appUser, config, storage, kestaAppEvents, sanitizer, currentCustomer);
   }
 
   /** The state's types are tested first. */

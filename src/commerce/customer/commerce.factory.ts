@@ -1,7 +1,8 @@
 import { HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { FailureCallback, HistoryRecord, HttpError, HttpService, ServiceDependencies, SuccessCallback } from '../../core/http';
+import { CurrentCustomer } from '../../core/services/current-customer';
 import { Resource, isNullOrEmpty } from '../../core/util';
 import { SalesTransaction } from '../../financial';
 import { ProductGroup } from '../../product';
@@ -81,6 +82,7 @@ export class CommerceFactory extends HttpService {
     this.customer = this.newRecord(Customer);
     this.landownerCustomer = this.newRecord(LandownerCustomer);
     this.duplicateCustomer = this.newRecord(CustomerDuplicate);
+    inject(CurrentCustomer).setSource(() => this.customer);
   }
 
   /** Guest mode: a guest or unauthenticated catalog is loaded. */

@@ -3,6 +3,7 @@ import { ROUTES, Routes } from '@angular/router';
 
 import { ConfigRecord } from '../../core/config';
 import { SharedModule } from '../../screens/shared.module';
+import { FinancialRelService } from '../relationship/financial-rel.service';
 import { PaymentTypeNameService } from './payment-type-name.service';
 import { TransactionStatusService } from './transaction-status.service';
 import {
@@ -18,12 +19,12 @@ export const VelkaTransactionConfigToken = new InjectionToken<ConfigRecord>('Vel
 
 const PIPES = [LogItemExtendedPricePipe, PaymentTypePipe, ReturnStatusPipe, PurchasedForPipe, TransactionStatusPipe];
 
-/** The transaction pipes and the name services behind them, for the customer and financial areas. */
+/** The transaction pipes, the name services behind them and the relationship builder, for the customer and financial areas. */
 @NgModule({
   imports: [SharedModule],
   declarations: PIPES,
   exports: PIPES,
-  providers: [TransactionStatusService, PaymentTypeNameService],
+  providers: [FinancialRelService, TransactionStatusService, PaymentTypeNameService],
 })
 export class TransactionModule {
   static configure(routes: Routes, values: ConfigRecord): ModuleWithProviders<TransactionModule> {

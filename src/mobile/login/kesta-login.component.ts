@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
 
-import { AppUser, AuthFactory } from '../../core/auth';
+import { AppUser, AuthFactory, readAvailabilityReply } from '../../core/auth';
 import { AppConfig, CoreConfig } from '../../core/config';
 import { AppEvents } from '../../core/events';
 import { NetworkService } from '../../core/http';
@@ -25,10 +25,6 @@ export const USERNAME_SENT_MESSAGE = 'An email with your username has been sent 
 export const USERNAME_NOT_FOUND_MESSAGE =
   "We're sorry but we are not able to find a username for the credentials provided";
 export const LEAVING_APP_MESSAGE = 'You are now leaving the app to visit the online account creation';
-
-function countsAsTrue(reply: unknown): boolean {
-  return reply === true || reply === 'true';
-}
 
 /** The alert's HTML is built from values the user typed: they go in as text only. */
 export function escapeHtml(value: unknown): string {
@@ -163,7 +159,7 @@ export class KestaLoginComponent extends LoginContainerComponent implements OnIn
 
   postUsernameAlerts(reply: unknown): void {
     this.closeUsernameModals();
-    void this.presentUsernameInfoAlert(countsAsTrue(reply) ? USERNAME_SENT_MESSAGE : USERNAME_NOT_FOUND_MESSAGE);
+    void this.presentUsernameInfoAlert(readAvailabilityReply(reply) === true ? USERNAME_SENT_MESSAGE : USERNAME_NOT_FOUND_MESSAGE);
   }
 
   async presentUsernameInfoAlert(message: string): Promise<void> {

@@ -3,9 +3,9 @@ import { DomSanitizer } from '@angular/platform-browser';
 
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
+import { CurrentCustomer } from '../../core/services/current-customer';
 import { isOfflineKeyOf, OfflineDescriptionContext, OfflineRecordType, offlineTypeOfKey } from '../../core/storage';
 import { isNullOrEmpty, isRecord } from '../../core/util';
-import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { NOTCH_OFFLINE_RECORD, WILDLIFE_OFFLINE_RECORDS } from '../../wildlife/wildlife-offline-records';
 import { KestaAppEvents } from '../config/kesta-app-events';
 import { KestaStorage, OFFLINE_KEYS } from '../offline/kesta-storage';
@@ -40,7 +40,7 @@ export class SyncInfoService {
     public storage: KestaStorage,
     public kestaAppEvents: KestaAppEvents,
     public sanitizer: DomSanitizer,
-    public commerce: CommerceFactory,
+    public currentCustomer: CurrentCustomer,
   ) {}
 
   /** The record types this class collects, in the order their keys are tested. */
@@ -137,7 +137,7 @@ export class SyncInfoService {
     if (sameSyncId(customerId, velkaId)) {
       return true;
     }
-    const current = this.commerce?.customer;
+    const current = this.currentCustomer.customer;
     return isRecord(current) && sameSyncId(current['velkaId'], velkaId) && sameSyncId(customerId, current['id']);
   }
 

@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, Optional, ViewChild } from '@angular/core';
 
-import { AppUser, AuthFactory } from '../../core/auth';
+import { AppUser, AuthFactory, readAvailabilityReply } from '../../core/auth';
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
 import { NavigatorService } from '../../core/nav';
@@ -14,10 +14,6 @@ import { PasswordReset } from './password-reset';
 
 export const ENROLL_URL = 'customer/enrollment';
 export const COMMERCIAL_ENROLL_SEGMENTS = ['commercial', 'enrollment'];
-
-function countsAsTrue(reply: unknown): boolean {
-  return reply === true || reply === 'true';
-}
 
 /** The login box: sign-in, account look-up, password reset, user-name recovery and enrolment. */
 @Component({
@@ -151,7 +147,7 @@ export class LoginContainerComponent extends FormComponentBase implements OnInit
 
   postUsernameModals(reply: unknown): void {
     this.closeUsernameModals();
-    if (countsAsTrue(reply)) {
+    if (readAvailabilityReply(reply) === true) {
       this.showSuccessUsernameModal = true;
     } else {
       this.showUnsuccessfulUsernameModal = true;

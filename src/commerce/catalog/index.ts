@@ -1,0 +1,2 @@
+// Catalog and cart: the catalog's records, the sale queue and catalog polls, the line-item rules and pipes.
+export * from './model';
