@@ -3,3 +3,4 @@ export * from './wildlife';
 export * from './product';
 export * from './roadkill';
 export * from './shared';
+export * from './financial';

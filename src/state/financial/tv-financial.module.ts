@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+
+import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
+import { TransactionFactory } from '../../financial/transaction/transaction.factory';
+import { SalesTransactionResolver } from './sales-transaction.resolver';
+import { TvFinancialRelationshipService } from './tv-financial-relationship.service';
+import { TvTransactionFactory } from './tv-transaction.factory';
+
+/** Puts the state's financial services in the platform's places; each stays one instance for the app. */
+@NgModule({
+  providers: [
+    { provide: TransactionFactory, useExisting: TvTransactionFactory },
+    { provide: FinancialRelService, useExisting: TvFinancialRelationshipService },
+    SalesTransactionResolver,
+  ],
+})
+export class TvFinancialModule {}
