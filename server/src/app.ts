@@ -19,6 +19,7 @@ import { mobileRoutes } from './routes/mobile.js';
 import { printAgentRoutes } from './routes/print-agent.js';
 import { spatialRoutes, tileRoutes } from './routes/spatial.js';
 import { staffRoutes } from './routes/staff.js';
+import { stateFinancialRoutes } from './routes/state-financial.js';
 import { stateSharedRoutes } from './routes/state-shared.js';
 import { testSwitches } from './routes/test-switches.js';
 import { wildlifeRoutes } from './routes/wildlife.js';
@@ -150,6 +151,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(customerListRoutes);
       await api.register(spatialRoutes);
       await api.register(stateSharedRoutes);
+      await api.register(stateFinancialRoutes);
     },
     { prefix: '/api' },
   );

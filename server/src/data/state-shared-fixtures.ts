@@ -51,3 +51,10 @@ export const ROADKILL_TRANSFERS = [
     ],
   },
 ] as const;
+
+/** Cost accounts (PCAs) the state's fund sources hold; one PCA belongs to one fund source only. */
+export const FUND_SOURCE_PCAS = [
+  { id: 1, fundSourceId: 1, pcaId: 11 },
+  { id: 2, fundSourceId: 1, pcaId: 12 },
+  { id: 3, fundSourceId: 2, pcaId: 21 },
+] as const;

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { PDF, REPORT_FILES, ROADKILL_SALVAGES, ROADKILL_TRANSFERS, sampleFile, XLSX } from '../data/state-shared-fixtures.js';
+import { FUND_SOURCE_PCAS, PDF, REPORT_FILES, ROADKILL_SALVAGES, ROADKILL_TRANSFERS, sampleFile, XLSX } from '../data/state-shared-fixtures.js';
 import { DEMO_CUSTOMER_ID } from './seed-ids.js';
 import type { Migration } from './migrations.js';
 
@@ -43,6 +43,12 @@ CREATE TABLE roadkill_transfer_part (
   transfer_method_id   INTEGER NOT NULL,
   antler_points        INTEGER
 );
+
+CREATE TABLE fund_source_pca (
+  id             INTEGER PRIMARY KEY AUTOINCREMENT,
+  fund_source_id INTEGER NOT NULL,
+  pca_id         INTEGER NOT NULL UNIQUE
+);
 `;
 
 function seed(db: Database, now: Date): void {
@@ -64,6 +70,8 @@ function seed(db: Database, now: Date): void {
     transfer.run(t.id, t.roadkillSalvageId, t.fieldOfficeId, t.notes, t.printId, t.createdDateUtc, t.createdBy, t.createdDateUtc, t.createdBy);
     for (const p of t.parts) part.run(t.id, p.transferPartId, p.transferMethodId, p.antlerPoints);
   }
+  const pca = db.prepare('INSERT INTO fund_source_pca (id, fund_source_id, pca_id) VALUES (?, ?, ?)');
+  for (const p of FUND_SOURCE_PCAS) pca.run(p.id, p.fundSourceId, p.pcaId);
   // The holder of a salvage may see its transfers; recording them is the field offices' work.
   db.prepare(
     `INSERT OR IGNORE INTO user_permission (user_id, resource, operations)
@@ -71,7 +79,7 @@ function seed(db: Database, now: Date): void {
   ).run(DEMO_CUSTOMER_ID);
 }
 
-/** Controlled-hunt report files and roadkill salvage transfers. */
+/** Controlled-hunt report files, roadkill salvage transfers and the cost accounts of the state's fund sources. */
 export const stateSharedMigration: Migration = {
   version: 7,
   up: (db, input) => {

@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { isoDay } from '../src/routes/state-financial.js';
+import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, writeData } from './helpers.js';
+
+describe("the state's financial resources", () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let clerk: Record<string, string>;
+  let hunter: Record<string, string>;
+
+  before(async () => {
+    const started = await startServer();
+    app = started.app;
+    stop = started.stop;
+    writeData(started.dataDir, (db) => addUser(db, STAFF_USER));
+    clerk = bearer(staffToken());
+    hunter = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const post = (url: string, payload: unknown, headers = clerk) => app.inject({ method: 'POST', url: `/api/${url}`, payload: payload as object, headers });
+  const codes = async (path: string, filter: Record<string, unknown>) => {
+    const res = await post(`commerce/transaction/details/${path}`, filter);
+    assert.equal(res.statusCode, 200, res.body);
+    return (res.json() as { total: number; data: { transactionCode: string }[] }).data.map((row) => row.transactionCode);
+  };
+
+  for (const [title, path, filter, expected] of [
+    ['every sale, newest first', 'searchbasic', { status: 2 }, ['T26-7009', 'T26-7001', 'T25-6001']],
+    ['one transaction by its code in any case', 'searchbasic', { transactionCode: 't26-7001', status: '2' }, ['T26-7001']],
+    ["one customer's sales", 'searchadvanced', { velkaId: '100200300', status: '' }, ['T26-7001', 'T25-6001']],
+    ['a name typed as its start', 'searchadvanced', { lastName: 'hun' }, ['T26-7001', 'T25-6001']],
+    ['a wildcard typed as a name', 'searchadvanced', { lastName: '%' }, []],
+    ['a date range typed as dates', 'searchadvanced', { startDate: '03/01/2026', endDate: '03/03/2026' }, ['T26-7001']],
+    ['the cancelled choice', 'searchbasic', { status: '-1' }, []],
+    ['a paged search', 'searchbasic', { startPosition: 1, take: 1 }, ['T26-7001']],
+  ] as const) {
+    it(`finds ${title} at ${path}`, async () => {
+      assert.deepEqual(await codes(path, filter), expected);
+    });
+  }
+
+  it('gives rows with the customer, the total in dollars and the paged total', async () => {
+    const res = await post('commerce/transaction/details/searchbasic', { velkaId: '100200300', take: 1 });
+    const reply = res.json();
+    assert.equal(reply.total, 2);
+    assert.deepEqual(reply.data[0].customer, { id: 42, velkaId: '100200300', customerType: 1, firstName: 'Dana', lastName: 'Hunter' });
+    assert.equal(reply.data[0].total, 46);
+    assert.equal(reply.data[0].status, 2);
+  });
+
+  it('answers staff only', async () => {
+    assert.equal((await post('commerce/transaction/details/searchbasic', {}, hunter)).statusCode, 403);
+    assert.equal((await post('commerce/fundsource/unique/pcas/0', [{ pcaId: 11 }], hunter)).statusCode, 403);
+  });
+
+  for (const [title, id, entries, held] of [
+    ['a new fund source asking for a held and a free PCA', '0', [{ id: 0, pcaId: 11, fundSourceId: 0 }, { id: 0, pcaId: 99, fundSourceId: 0 }], [{ id: 1, pcaId: 11, fundSourceId: 1 }]],
+    ['a fund source asking for its own PCAs', '1', [{ id: 1, pcaId: 11, fundSourceId: 1 }, { id: 2, pcaId: 12, fundSourceId: 1 }], []],
+    ["a fund source asking for another's PCA", '1', [{ id: 0, pcaId: 21, fundSourceId: 1 }], [{ id: 3, pcaId: 21, fundSourceId: 2 }]],
+  ] as const) {
+    it(`lists the claimed PCAs for ${title}`, async () => {
+      const res = await post(`commerce/fundsource/unique/pcas/${id}`, entries);
+      assert.equal(res.statusCode, 200, res.body);
+      assert.deepEqual(res.json(), held);
+    });
+  }
+
+  it('refuses a PCA list that is not one', async () => {
+    assert.equal((await post('commerce/fundsource/unique/pcas/0', { pcaId: 11 })).statusCode, 400);
+    assert.equal((await post('commerce/fundsource/unique/pcas/0%3B1', [{ pcaId: 11 }])).statusCode, 400);
+  });
+
+  for (const [typed, day] of [['03/01/2026', '2026-03-01'], ['2026-03-01T10:00:00Z', '2026-03-01'], ['3/1/2026', '2026-03-01'], ['soon', null], ['13/45/2026', null]] as const) {
+    it(`reads the date ${typed}`, () => assert.equal(isoDay(typed), day));
+  }
+});
