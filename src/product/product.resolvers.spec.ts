@@ -1,11 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, convertToParamMap, provideRouter, Router } from '@angular/router';
 
 import { AppConfig } from '../core/config';
 import { HttpError } from '../core/http';
 import { Product } from './model/product';
+import { ProductPrice } from './model/product-price';
+import { PriceEvents } from './prices/price-events';
 import { ProductGroup } from './model/product-group';
 import { ProductFactory } from './product.factory';
 import { PRODUCT_SCHEMATIC } from './product-config';
@@ -240,5 +243,28 @@ describe('the configured product module', () => {
     config.load('product', { marker: 1 }, { marker: 0, entitySchematics: [] });
     await TestBed.inject(ProductConfigResolver).resolve();
     expect(config.modules['product']['marker']).toBe(1);
+  });
+});
+
+const price = (id: number, startDateUtc: string) => Object.assign(new ProductPrice(), { id, pricingTypeId: 1, startDateUtc });
+
+@Component({ template: '<p>{{ (prices | priceType: reference).length }}</p>', standalone: false })
+class PriceListHost {
+  reference = price(1, '2026-01-01');
+  prices = [this.reference, price(2, '2026-05-01'), price(3, '2027-01-01')];
+}
+
+@NgModule({ imports: [ProductModule.configure([], {})], declarations: [PriceListHost] })
+class PriceListHostModule {}
+
+describe('price lists in the configured product module', () => {
+  it("tell the module's price events which prices they show", () => {
+    TestBed.configureTestingModule({ imports: [PriceListHostModule], providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()] });
+    const shown: ProductPrice[][] = [];
+    TestBed.inject(PriceEvents).onPricesFiltered.listen().subscribe((prices) => shown.push(prices));
+    const fixture = TestBed.createComponent(PriceListHost);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.textContent).toBe('2');
+    expect(shown[0].map((p) => p.id)).toEqual([3, 2]);
   });
 });
