@@ -15,6 +15,7 @@ import {
   mappedList,
   mappedRecord,
 } from './customer-records';
+import { CustomerContact } from './customer-contact';
 import { CustomerType } from './customer-type';
 
 /** The customer's cart as the server keeps it; the catalog builds on it. */
@@ -118,10 +119,12 @@ export class Customer extends ClientModel {
   declare landownerId?: number | string | null;
   declare eTagVerifiedOnDateUtc?: string | null;
   declare isUsingETag?: boolean;
+  declare isActive?: boolean | null;
+  declare isVerified?: boolean | null;
   declare dashboardInfoContainer?: any;
 
   isCitizen = true;
-  contacts: any[] = [];
+  contacts: CustomerContact[] = [];
   phoneNumbers: Phone[] = [new Phone()];
   cart: Cart = new Cart();
   primaryAddress: Address = new Address();
@@ -206,7 +209,7 @@ export class Customer extends ClientModel {
         ['disabilities', CustomerDisability],
         ['certifications', CustomerCertification],
         ['officerComments', OfficerComment],
-        ['contacts', ClientModel],
+        ['contacts', CustomerContact],
         ['enforcementActions', CustomerEnforcementAction],
         ['activeEnforcements', CustomerEnforcementAction],
         ['points', CustomerPoints],

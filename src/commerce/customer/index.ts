@@ -2,5 +2,7 @@
 export * from './commerce-config';
 export * from './commerce.factory';
 export * from './customer';
+export * from './customer-contact';
 export * from './customer-records';
 export * from './customer-type';
+export * from './resolvers';

@@ -1,0 +1,2 @@
+// Administration areas of the platform.
+export * from './customer';

@@ -1,0 +1,2 @@
+// Test helpers for customer routes.
+export * from './customer-route-kit';
