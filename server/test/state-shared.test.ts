@@ -126,6 +126,7 @@ describe('controlled-hunt report files and roadkill transfers', () => {
       ['a data address of another type', { mediaBinaryBase64: dataUrl('text/html', pdfBytes) }],
       ['a spreadsheet sent as a PDF', { mimeType: XLSX, mediaBinaryBase64: dataUrl(XLSX, pdfBytes) }],
       ['an unknown series', { huntSeriesId: 999 }],
+      ['a file over 5 MB', { mediaBinaryBase64: dataUrl(PDF, Buffer.concat([pdfBytes, Buffer.alloc(5 * 1024 * 1024)])) }],
       ['an unknown report type', { controlledHuntReportTypeId: 9 }],
     ] as const) {
       it(`refuse ${title} and keep nothing`, async () => {

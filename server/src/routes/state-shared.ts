@@ -137,13 +137,15 @@ export function safeFileName(name: string): string {
   return cleaned === '' ? 'report' : cleaned;
 }
 
-/** The bytes of a data URL of the given type, or null when it is something else. */
-function decodeDataUrl(dataUrl: string, mime: string): Buffer | null {
+/** The bytes of a data URL of the given type, or why they are refused. */
+function decodeDataUrl(dataUrl: string, mime: string): { bytes: Buffer } | { refusal: string } {
+  const notOfType = { refusal: mime === PDF ? 'The file is not a PDF file.' : 'The file is not a spreadsheet.' };
   const match = /^data:([^;,]+);base64,([A-Za-z0-9+/]*={0,2})$/.exec(dataUrl);
-  if (!match || match[1] !== mime) return null;
+  if (!match || match[1] !== mime) return notOfType;
   const bytes = Buffer.from(match[2]!, 'base64');
+  if (bytes.length > MAX_REPORT_BYTES) return { refusal: 'The file is larger than 5 MB.' };
   const magic = MAGIC[mime]!;
-  return bytes.length <= MAX_REPORT_BYTES && bytes.subarray(0, magic.length).equals(magic) ? bytes : null;
+  return bytes.subarray(0, magic.length).equals(magic) ? { bytes } : notOfType;
 }
 
 function refuse(reply: FastifyReply, message: string): FastifyReply {
@@ -223,8 +225,9 @@ export const stateSharedRoutes: FastifyPluginAsync = async (api) => {
     const typeId = Number(body.controlledHuntReportTypeId);
     if (!HUNT_REPORT_SERIES.some((s) => s.id === seriesId)) return refuse(reply, 'The hunt series is not known.');
     if (!REPORT_TYPES.some((t) => t.id === typeId)) return refuse(reply, 'The report type is not known.');
-    const bytes = decodeDataUrl(body.mediaBinaryBase64, body.mimeType);
-    if (!bytes) return refuse(reply, body.mimeType === PDF ? 'The file is not a PDF file.' : 'The file is not a spreadsheet.');
+    const decoded = decodeDataUrl(body.mediaBinaryBase64, body.mimeType);
+    if ('refusal' in decoded) return refuse(reply, decoded.refusal);
+    const bytes = decoded.bytes;
     const column = body.mimeType === PDF ? 'pdf_file' : 'xls_file';
     db.prepare(
       `INSERT INTO controlled_hunt_report (season, hunt_series_id, report_type_id, file_name_no_ext, ${column}, last_modified_utc, last_modified_by)
