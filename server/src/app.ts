@@ -13,9 +13,12 @@ import { authRoutes } from './routes/auth.js';
 import { commerceRoutes } from './routes/commerce.js';
 import { customerListRoutes } from './routes/customer-lists.js';
 import { commonRoutes } from './routes/common.js';
+import { communicationRoutes } from './routes/communication.js';
 import { formsRoutes } from './routes/forms.js';
+import { harvestReportRoutes } from './routes/harvest-reports.js';
 import { logRoutes } from './routes/log.js';
 import { mobileRoutes } from './routes/mobile.js';
+import { orderHistoryRoutes } from './routes/order-history.js';
 import { printAgentRoutes } from './routes/print-agent.js';
 import { spatialRoutes, tileRoutes } from './routes/spatial.js';
 import { staffRoutes } from './routes/staff.js';
@@ -145,11 +148,14 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(logRoutes);
       await api.register(commerceRoutes);
       await api.register(commonRoutes);
+      await api.register(communicationRoutes);
       await api.register(staffRoutes);
       await api.register(formsRoutes);
       await api.register(wildlifeRoutes);
       await api.register(customerListRoutes);
       await api.register(spatialRoutes);
+      await api.register(harvestReportRoutes);
+      await api.register(orderHistoryRoutes);
       await api.register(stateSharedRoutes);
       await api.register(stateFinancialRoutes);
     },

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, writeData } from './helpers.js';
 
-describe('system alerts', () => {
+describe('system alerts and direct messages', () => {
   let app: FastifyInstance;
   let stop: () => Promise<void>;
   let hunter: Record<string, string>;
@@ -61,4 +61,38 @@ describe('system alerts', () => {
       assert.equal((await markRead(payload, hunter)).statusCode, 400);
     });
   }
+
+  const post = (url: string, payload: unknown, headers: Record<string, string>) =>
+    app.inject({ method: 'POST', url: `/api${url}`, payload: payload as object, headers });
+
+  it('lists the signed-in user’s conversations with their unread marks, and marks one read', async () => {
+    const first = await post('/communication/message/search/basic', {}, hunter);
+    assert.equal(first.statusCode, 200);
+    const messages = first.json().data as { id: number; isReadByUser: boolean; responses: { isReadByUser: boolean }[] }[];
+    assert.deepEqual(messages.map((m) => [m.id, m.isReadByUser, m.responses.map((r) => r.isReadByUser)]), [
+      [502, false, []],
+      [501, true, [true, false]],
+    ]);
+    assert.equal((await post('/communication/message/search/basic', {}, clerk)).json().total, 0, "staff see none of the customer's messages");
+    assert.equal((await post('/communication/message/501/read', 501, clerk)).statusCode, 404);
+    assert.equal((await post('/communication/message/501/read', 501, hunter)).statusCode, 200);
+    const after = (await post('/communication/message/search/basic', {}, hunter)).json().data;
+    assert.deepEqual(after.find((m: any) => m.id === 501).responses.map((r: any) => r.isReadByUser), [true, true]);
+  });
+
+  it('only staff administer alerts; a removed alert is no longer current', async () => {
+    assert.equal((await post('/communication/notification', { title: 'Closed', body: '<p>x</p>' }, hunter)).statusCode, 403);
+    const saved = await post('/communication/notification', { title: 'Offices closed Monday', body: '<p>Holiday.</p>' }, clerk);
+    assert.equal(saved.statusCode, 200);
+    const id = saved.json().id;
+    const currentIds = async () => (await current(hunter)).map((a) => a.id);
+    assert.ok((await currentIds()).includes(id));
+    assert.equal((await post(`/communication/notification/${id}/read`, {}, hunter)).statusCode, 200);
+    const found = (await post('/communication/notification/search', { value: 'closed' }, clerk)).json();
+    assert.deepEqual(found.data.map((a: any) => a.id), [id]);
+    assert.equal((await app.inject({ method: 'DELETE', url: `/api/communication/notification/${id}`, headers: hunter })).statusCode, 403);
+    assert.equal((await app.inject({ method: 'DELETE', url: `/api/communication/notification/${id}`, headers: clerk })).statusCode, 200);
+    assert.ok(!(await currentIds()).includes(id));
+    assert.equal((await post(`/communication/notification/${id}/read`, {}, hunter)).statusCode, 404);
+  });
 });

@@ -48,9 +48,9 @@ describe('the customer record and the lists of the customer pages', () => {
   it('lists harvest reports by season, one submitted', async () => {
     const now = (await get(`commerce/harvestreport/customer/${CUSTOMER_ID}/season/2026`)).body as any[];
     const before = (await get(`commerce/harvestreport/customer/${CUSTOMER_ID}/season/2025`)).body as any[];
-    assert.deepEqual(now.map((r) => [r.harvestReportId, r.submittedOnUtc]), [[7001, null]]);
+    assert.deepEqual(now.map((r) => [r.harvestReportId, r.submittedOnUtc]), [[7001, null], [7003, null], [7004, null]]);
     assert.deepEqual(before.map((r) => [r.harvestReportId, r.confirmationNumber]), [[7002, 'HR9000000001']]);
-    assert.deepEqual((await get(`commerce/harvestreport/customer/${CUSTOMER_ID}/season/null`)).body.map((r: any) => r.harvestReportId), [7001]);
+    assert.deepEqual((await get(`commerce/harvestreport/customer/${CUSTOMER_ID}/season/null`)).body.map((r: any) => r.harvestReportId), [7001, 7003, 7004]);
     assert.equal((await get(`commerce/harvestreport/customer/${CUSTOMER_ID}/report/7002`)).body[0].submissionCount, 1);
   });
 

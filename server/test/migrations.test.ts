@@ -52,6 +52,8 @@ for (const [name, prepare] of [
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM edge_error_log').get() as { n: number }).n, 1);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM app_user').get() as { n: number }).n, 1);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM notch').get() as { n: number }).n, 11);
+        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM support_ticket').get() as { n: number }).n, 2);
+        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM direct_message').get() as { n: number }).n, 2);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM refresh_token WHERE family_id IS NULL').get() as { n: number }).n, 0);
       });
     } finally {

@@ -28,24 +28,33 @@ describe("the state's financial resources", () => {
   };
 
   for (const [title, path, filter, expected] of [
-    ['every sale, newest first', 'searchbasic', { status: 2 }, ['T26-7009', 'T26-7001', 'T25-6001']],
     ['one transaction by its code in any case', 'searchbasic', { transactionCode: 't26-7001', status: '2' }, ['T26-7001']],
-    ["one customer's sales", 'searchadvanced', { velkaId: '100200300', status: '' }, ['T26-7001', 'T25-6001']],
-    ['a name typed as its start', 'searchadvanced', { lastName: 'hun' }, ['T26-7001', 'T25-6001']],
+    ["one customer's sales of a season", 'searchadvanced', { velkaId: '100200300', status: '', startDate: '01/01/2026' }, ['T26-7001']],
+    ['a name typed as its start', 'searchadvanced', { lastName: 'hun', startDate: '2026-01-01' }, ['T26-7001']],
     ['a wildcard typed as a name', 'searchadvanced', { lastName: '%' }, []],
     ['a date range typed as dates', 'searchadvanced', { startDate: '03/01/2026', endDate: '03/03/2026' }, ['T26-7001']],
     ['the cancelled choice', 'searchbasic', { status: '-1' }, []],
-    ['a paged search', 'searchbasic', { startPosition: 1, take: 1 }, ['T26-7001']],
   ] as const) {
     it(`finds ${title} at ${path}`, async () => {
       assert.deepEqual(await codes(path, filter), expected);
     });
   }
 
+  it('lists active sales newest first, a page at a time', async () => {
+    const res = await post('commerce/transaction/details/searchbasic', { status: 2, take: 1000 });
+    const all = res.json() as { total: number; data: { transactionCode: string; finalizedDateUtc: string }[] };
+    assert.ok(all.data.some((row) => row.transactionCode === 'T26-7001'));
+    assert.equal(all.total, all.data.length);
+    const dates = all.data.map((row) => row.finalizedDateUtc);
+    assert.deepEqual(dates, [...dates].sort().reverse());
+    assert.deepEqual(await codes('searchbasic', { startPosition: 1, take: 2 }), all.data.slice(1, 3).map((row) => row.transactionCode));
+  });
+
   it('gives rows with the customer, the total in dollars and the paged total', async () => {
-    const res = await post('commerce/transaction/details/searchbasic', { velkaId: '100200300', take: 1 });
+    const res = await post('commerce/transaction/details/searchbasic', { velkaId: '100200300', startDate: '01/01/2026', take: 1 });
     const reply = res.json();
-    assert.equal(reply.total, 2);
+    assert.equal(reply.total, 1);
+    assert.equal(reply.data[0].transactionCode, 'T26-7001');
     assert.deepEqual(reply.data[0].customer, { id: 42, velkaId: '100200300', customerType: 1, firstName: 'Dana', lastName: 'Hunter' });
     assert.equal(reply.data[0].total, 46);
     assert.equal(reply.data[0].status, 2);

@@ -388,5 +388,3 @@ export function fixtureExam(examId: number): JsonObject | undefined {
   return examId === EXAM_ID ? examForm() : undefined;
 }
 
-/** Harvest reports by id: the questionnaire each one asks. */
-export const HARVEST_REPORTS: Record<number, { formId: number }> = { [HARVEST_REPORT_ID]: { formId: HARVEST_FORM_ID } };

@@ -134,9 +134,4 @@ export const COMMUNICATION_LOOKUPS: Record<string, Lookups> = {
     ]),
     notificationPriorities: list('Low', 'Normal', 'High'),
   },
-  'support-ticket': {
-    supportTicketStatuses: list('Open', 'In Progress', 'Waiting On Customer', 'Closed'),
-    supportTicketIssueCategories: list('Account Access', 'Purchase', 'Licenses And Tags', 'Harvest Reporting', 'Other'),
-    supportTicketPriorities: list('Low', 'Normal', 'High', 'Urgent'),
-  },
 };

@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { PasswordHash } from '../auth/password.js';
+import { COMMUNICATION_MIGRATION } from './communication-schema.js';
+import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
 import { stateSharedMigration } from './state-shared-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
@@ -336,7 +338,9 @@ export const MIGRATIONS: readonly Migration[] = [
       seedCustomerRecords(db);
     },
   },
+  COMMUNICATION_MIGRATION,
   stateSharedMigration,
+  HARVEST_REPORTS_MIGRATION,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;

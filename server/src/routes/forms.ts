@@ -3,12 +3,10 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { permissionsOf } from '../auth/users.js';
 import { contextOf } from '../context.js';
 import type { Db } from '../db/database.js';
-import { nextCounter } from '../schemas.js';
 import {
   ControlType,
   ExamAnswerAction,
   FORM_FIXTURE_IDS,
-  HARVEST_REPORTS,
   fixtureExam,
   fixtureExamForForm,
   fixtureForm,
@@ -44,17 +42,6 @@ const RESULTS = { type: 'array', maxItems: 1000, items: ANSWER } as const;
 // A report or an exam is a list of short answers; a whole form definition is the largest body the app sends.
 const ANSWERS_LIMIT = 256 * 1024;
 const FORM_LIMIT = 1024 * 1024;
-
-const HARVEST_SUBMISSION_BODY = {
-  type: 'object',
-  required: ['formId', 'results'],
-  properties: {
-    formId: ID,
-    customerId: { type: ['integer', 'null'] },
-    submissionCount: { type: ['integer', 'null'], minimum: 1, maximum: 1000 },
-    results: RESULTS,
-  },
-} as const;
 
 const EXAM_SUBMISSION_BODY = {
   type: 'object',
@@ -389,58 +376,6 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
       form: formFor(request, row.form_id) ?? null,
     };
   });
-
-  // A harvest report's answers. Posting the same entry again (an edit) replaces its answers and keeps its number.
-  api.post(
-    '/commerce/harvestreport/customer/:customerId/report/:harvestReportId',
-    {
-      schema: {
-        params: { type: 'object', required: ['customerId', 'harvestReportId'], properties: { customerId: ID, harvestReportId: ID } },
-        body: HARVEST_SUBMISSION_BODY,
-      },
-      bodyLimit: ANSWERS_LIMIT,
-    },
-    async (request, reply) => {
-      const params = request.params as { customerId: number; harvestReportId: number };
-      const body = request.body as { formId: number; customerId?: number | null; submissionCount?: number | null; results: Answer[] };
-      const customerId = customerOf(request, reply, params.customerId);
-      if (customerId === undefined) return reply;
-      if (body.customerId !== null && body.customerId !== undefined && body.customerId !== customerId) {
-        return reply.code(403).send({ error_description: 'Submissions can be made for your own record only.' });
-      }
-      const report = HARVEST_REPORTS[params.harvestReportId];
-      if (!report) return reply404(reply);
-      if (body.formId !== report.formId) return badRequest(reply, 'The answers are not those of this report.');
-      const form = storedForm(report.formId)!;
-      const results = checkAnswers(reply, form, body.results);
-      if (!results) return reply;
-      const count = body.submissionCount ?? 1;
-      const maxCount = Number(form['submissionMaxCount'] ?? 1);
-      if (maxCount > 0 && count > maxCount) {
-        return reply.code(550).send({ message: 'This report does not accept more submissions.' });
-      }
-      const existing = db
-        .prepare('SELECT id, confirmation_number FROM form_submission WHERE customer_id = ? AND harvest_report_id = ? AND submission_count = ?')
-        .get(customerId, params.harvestReportId, count) as { id: number; confirmation_number: string } | undefined;
-      const now = new Date().toISOString();
-      if (existing) {
-        db.prepare('UPDATE form_submission SET results_json = ?, submitted_utc = ? WHERE id = ?').run(JSON.stringify(results), now, existing.id);
-        return { confirmationNumber: existing.confirmation_number, formSubmissionId: existing.id };
-      }
-      // The number and the row are written together: a number is never handed out without its report.
-      const { confirmationNumber, inserted } = db.transaction(() => {
-        const confirmationNumber = `HR${String(nextCounter(db, 'harvest_report_confirmation')).padStart(10, '0')}`;
-        const inserted = db
-          .prepare(
-            `INSERT INTO form_submission (customer_id, form_id, harvest_report_id, submission_count, confirmation_number, results_json, submitted_utc)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(customerId, report.formId, params.harvestReportId, count, confirmationNumber, JSON.stringify(results), now);
-        return { confirmationNumber, inserted };
-      })();
-      return { confirmationNumber, formSubmissionId: Number(inserted.lastInsertRowid) };
-    },
-  );
 
   // The exam as the customer takes it: each fetch starts an attempt with the questions handed out.
   api.get('/education/exam/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {

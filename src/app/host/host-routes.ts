@@ -5,4 +5,7 @@ import { Routes } from '@angular/router';
  * that subclass them are in place. Each entry is fetched when first opened, never in the first
  * download. Add one line per page: `{ path: 'name', loadChildren: () => import('./name-host.module').then((m) => m.NameHostModule) }`.
  */
-export const HOST_ROUTES: Routes = [];
+export const HOST_ROUTES: Routes = [
+  { path: 'harvest-reports', loadChildren: () => import('./harvest-reports-host.module').then((m) => m.HarvestReportsHostModule) },
+  { path: 'order-history', loadChildren: () => import('./order-history-host.module').then((m) => m.OrderHistoryHostModule) },
+];

@@ -51,8 +51,10 @@ describe('APP_ROUTES', () => {
 
   it('matches the routes in their order, with the catch-all last', () => {
     expect(APP_ROUTES.map((route) => route.path)).toEqual([
-      '', 'error', 'notfound', 'unauthorized', 'preflight', 'version', 'login', 'customer', '**',
+      '', 'error', 'notfound', 'unauthorized', 'preflight', 'version', 'login', 'customer', 'host', '**',
     ]);
+    // The host pages show customer pages: the same guards as the customer area.
+    expect(routeAt('host').canActivate).toEqual(routeAt('customer').canActivate);
     expect(routeAt('preflight').canDeactivate).toEqual([SwipeGestureGuard]);
     // The lazily loaded sign-in page is not fetched for a first-time user.
     expect(routeAt('login').canMatch).toEqual([PreflightGuard]);

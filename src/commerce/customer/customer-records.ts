@@ -128,8 +128,24 @@ export class CustomerPoints extends ClientModel {
   }
 }
 
+/** One harvest report of a customer, or one entry of a report that takes several. */
 export class CustomerHarvestReport extends ClientModel {
   harvestReportId?: number | null;
+  licenseNumber?: string | null;
+  productName?: string | null;
+  submissionEndDateUtc?: string | null;
+  status?: string | null;
+  validDates?: string | null;
+  canSubmit?: boolean | null;
+  canEdit?: boolean | null;
+  canSubmitAnother?: boolean | null;
+  canView?: boolean | null;
+  canDelete?: boolean | null;
+  wasCancelled?: boolean | null;
+  /** A `HarvestStatus` from the tag's notch. */
+  harvestStatusId?: number | null;
+  notchDateNotchedUtc?: string | null;
+  notchGmuId?: number | null;
   formId?: number | null;
   formSubmissionId?: number | null;
   submissions: any[] = [];

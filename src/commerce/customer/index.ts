@@ -6,3 +6,5 @@ export * from './customer-contact';
 export * from './customer-records';
 export * from './customer-type';
 export * from './resolvers';
+export * from './harvest-report';
+export * from './order-history';

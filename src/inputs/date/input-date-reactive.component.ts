@@ -33,6 +33,13 @@ export class InputDateReactiveComponent extends InputDateComponent implements On
     return this.group && this.name ? this.group.get(this.name) : null;
   }
 
+  /** A disabled field shows nothing, so a locked answer's day stands in its placeholder. */
+  get lockedText(): string | null {
+    const control = this.groupControl;
+    const value = control?.value;
+    return control?.disabled && typeof value === 'string' && value.trim() !== '' ? value : null;
+  }
+
   override ngOnInit(): void {
     super.ngOnInit();
     const control = this.builderFormControl?.control;

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { ENTRIES_FORM_ID, EntriesPlacement, NOTCHED_FORM_ID, NotchedPlacement } from '../src/data/harvest-reports-fixtures.js';
+import { bearer, signIn, startServer } from './helpers.js';
+
+const CUSTOMER_ID = 42;
+const NOTCHED_REPORT = 7003;
+const ENTRIES_REPORT = 7004;
+const OTHERS_REPORT = 7009;
+
+const answer = (formControlId: number, value: unknown) => ({ formControlId, repeatCount: 0, answer: value });
+
+describe('harvest report resources', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: Record<string, string>;
+  before(async () => {
+    ({ app, stop } = await startServer());
+    auth = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const get = async (url: string) => (await app.inject({ method: 'GET', url: `/api/${url}`, headers: auth })).json() as any;
+  const post = (url: string, payload: unknown) => app.inject({ method: 'POST', url: `/api/${url}`, headers: auth, payload: payload as object });
+  const report = async (id: number) => ((await get(`commerce/harvestreport/customer/${CUSTOMER_ID}/season/2026`)) as any[]).find((r) => r.harvestReportId === id);
+
+  it('gives a report the notch of its tag and a multiple-entry report its limit', async () => {
+    const notched = await report(NOTCHED_REPORT);
+    assert.deepEqual([notched.harvestStatusId, notched.notchDateNotchedUtc, notched.notchGmuId], [2, '2026-11-21T16:40:00Z', 101]);
+    assert.deepEqual([notched.canSubmit, notched.canEdit, notched.status, notched.productName], [true, false, 'Unsubmitted', 'Mountain Lion Tag']);
+    const entries = await report(ENTRIES_REPORT);
+    assert.deepEqual([entries.isMultipleSubmissionReport, entries.submissionMaxCount, entries.hasUnlimitedSubmissions, entries.harvestStatusId], [true, 3, false, null]);
+    const form = await get(`commerce/form/${NOTCHED_FORM_ID}`);
+    assert.deepEqual(form.events.map((e: any) => e.formControlId), [NotchedPlacement.harvested, NotchedPlacement.harvestDate, NotchedPlacement.unit]);
+  });
+
+  it('keeps the notch’s answers whatever was sent for them', async () => {
+    const res = await post(`commerce/harvestreport/customer/${CUSTOMER_ID}/report/${NOTCHED_REPORT}`, {
+      formId: NOTCHED_FORM_ID,
+      results: [answer(NotchedPlacement.harvested, false), answer(NotchedPlacement.unit, 104), answer(NotchedPlacement.weight, 120), answer(NotchedPlacement.attestation, true)],
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    const stored = await get(`commerce/form/submission/${res.json().formSubmissionId}`);
+    const byId = new Map((stored.results as any[]).map((r) => [r.formControlId, r.answer]));
+    assert.deepEqual(
+      [byId.get(NotchedPlacement.harvested), byId.get(NotchedPlacement.harvestDate), byId.get(NotchedPlacement.unit), byId.get(NotchedPlacement.weight)],
+      [true, '11/21/2026', 101, 120],
+    );
+    const listed = await report(NOTCHED_REPORT);
+    assert.deepEqual([listed.status, listed.confirmationNumber, listed.canSubmit, listed.canEdit], ['Submitted Online', res.json().confirmationNumber, false, true]);
+  });
+
+  it('numbers entries one after the other up to the limit; an entry sent again with its number is edited', async () => {
+    const url = `commerce/harvestreport/customer/${CUSTOMER_ID}/report/${ENTRIES_REPORT}`;
+    const entry = (submissionCount: number | null, date: string) => ({ formId: ENTRIES_FORM_ID, submissionCount, results: [answer(EntriesPlacement.harvestDate, date)] });
+    const cases: [string, ReturnType<typeof entry>, number][] = [
+      ['the first entry', entry(1, '04/20/2026'), 200],
+      ['a gap in the numbers', entry(3, '04/21/2026'), 400],
+      ['the second entry', entry(2, '04/22/2026'), 200],
+      ['the first entry again', entry(1, '04/19/2026'), 200],
+      ['the third entry', entry(null, '05/01/2026'), 200],
+      ['a fourth entry', entry(4, '05/02/2026'), 550],
+    ];
+    for (const [name, body, status] of cases) {
+      const res = await post(url, body);
+      assert.equal(res.statusCode, status, `${name}: ${res.body}`);
+    }
+    const entries = (await get(url)) as any[];
+    assert.deepEqual(entries.map((e) => [e.submissionCount, e.isAdditionalSubmission, e.canEdit]), [[1, true, true], [2, true, true], [3, true, true]]);
+    const first = await get(`commerce/form/submission/${entries[0].formSubmissionId}`);
+    assert.equal(first.results[0].answer, '04/19/2026');
+    const listed = await report(ENTRIES_REPORT);
+    assert.deepEqual([listed.hasReachedMaxSubmissions, listed.canSubmitAnother, listed.formSubmissionId], [true, false, entries[2].formSubmissionId]);
+  });
+
+  it('clears the customer’s own report and no one else’s', async () => {
+    const cleared = await post('commerce/harvestreport/customer/clear', { harvestReportId: ENTRIES_REPORT, productName: 'sent along by the page' });
+    assert.equal(cleared.statusCode, 204, cleared.body);
+    assert.deepEqual(await get(`commerce/harvestreport/customer/${CUSTOMER_ID}/report/${ENTRIES_REPORT}`), []);
+    assert.equal((await report(ENTRIES_REPORT)).canSubmit, true);
+    assert.equal((await post('commerce/harvestreport/customer/clear', { harvestReportId: OTHERS_REPORT })).statusCode, 404);
+    const submit = await post(`commerce/harvestreport/customer/${CUSTOMER_ID}/report/${OTHERS_REPORT}`, { formId: 501, results: [] });
+    assert.equal(submit.statusCode, 404);
+  });
+
+  it('summarises this season’s reports for the dashboard', async () => {
+    const overview = await get(`commerce/customer/dashboard/overview/${CUSTOMER_ID}`);
+    assert.deepEqual(
+      overview.harvestReports.map((r: any) => [r.harvestReportId, r.submissionStatus]),
+      [[7001, 'Unsubmitted'], [NOTCHED_REPORT, 'Submitted Online'], [ENTRIES_REPORT, 'Unsubmitted']],
+    );
+  });
+});
+
+describe('order history resources', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: Record<string, string>;
+  before(async () => {
+    ({ app, stop } = await startServer());
+    auth = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const get = (url: string, headers: Record<string, string> = auth) => app.inject({ method: 'GET', url: `/api/${url}`, headers });
+  const orders = async (season: number) => (await get(`commerce/transaction/history/customer/${CUSTOMER_ID}/season/${season}`)).json() as any[];
+
+  it('lists the customer’s orders and, of another’s order, only the lines bought for the customer, newest first', async () => {
+    const lines = await orders(2025);
+    assert.deepEqual(lines.map((l) => [l.salesTransactionId, l.id]), [[6001, 8001], [6001, 8002], [6101, 8101]]);
+    const gift = lines[2];
+    assert.deepEqual([gift.transaction.customerId, gift.purchasedByName, gift.transaction.shippingTotal, gift.transaction.total], [77, 'Jordan Other', 5, 54]);
+    const cancelled = lines[1];
+    assert.deepEqual([cancelled.status, cancelled.log.map((e: any) => e.price), cancelled.transactionItem.zeroOutDescription !== null], [4, [-29.5], true]);
+    assert.equal(lines[0].transaction.location.key, 'B101');
+  });
+
+  it('gives a line its hard card and its survey answers, and keeps another customer’s survey', async () => {
+    const [license, tag] = await orders(2026);
+    assert.equal(license.hardCard.items[0].licenseDocumentItem.licenseDocument.documentNumber, '2026-000100');
+    assert.deepEqual(tag.huntNumbers, [{ rank: 1, huntNumber: '2101' }]);
+    const survey = (await get(`commerce/v2/transaction/submission/${tag.formSubmissionId}`)).json();
+    assert.deepEqual(survey.results.map((r: any) => r.answer), ['true', 'North Ridge (101)']);
+    assert.equal((await get('commerce/v2/transaction/submission/999999')).statusCode, 404);
+  });
+
+  it('shows the receipt of an own order to the signed-in customer only', async () => {
+    const [license] = await orders(2026);
+    const receipt = await get(`commerce/receipt/temporary/transaction/${license.authorizationCode}`);
+    assert.equal(receipt.statusCode, 200);
+    assert.match(receipt.headers['content-type'] as string, /text\/html/);
+    assert.match(receipt.body, /T26-7001/);
+    assert.equal(receipt.headers['cache-control'], 'no-store');
+    assert.equal((await get(`commerce/receipt/temporary/transaction/${license.authorizationCode}`, {})).statusCode, 401);
+    const gift = (await orders(2025)).find((l) => l.salesTransactionId === 6101);
+    assert.equal((await get(`commerce/receipt/temporary/transaction/${gift.authorizationCode}`)).statusCode, 404, 'the buyer’s receipt');
+    assert.equal((await get('commerce/receipt/temporary/transaction/..%2Fsecret')).statusCode, 400);
+  });
+});

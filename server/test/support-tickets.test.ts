@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { addUser, bearer, signedToken, signIn, STAFF_USER, staffToken, startServer, writeData } from './helpers.js';
+
+const OTHER_CUSTOMER = { id: 'hunter-2', userName: 'other.hunter', firstName: 'Omar', lastName: 'Other', customerId: 77, salesChannel: 1 };
+const customerToken = (user: typeof OTHER_CUSTOMER) => signedToken({ sub: user.id, uid: user.id, dnrid: '700800900' });
+
+describe('support tickets', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let hunter: Record<string, string>;
+  let other: Record<string, string>;
+  let clerk: Record<string, string>;
+
+  before(async () => {
+    const started = await startServer();
+    app = started.app;
+    stop = started.stop;
+    writeData(started.dataDir, (db) => {
+      addUser(db, STAFF_USER);
+      // The clerk may show tickets to their requestors and assign unassigned ones, nothing more.
+      const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
+      grant.run(STAFF_USER.id, 'supportTicketRequestor', 4);
+      grant.run(STAFF_USER.id, 'supportTicketAssign', 2);
+      db.prepare(
+        `INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (77, '700800900', 'Omar', 'Other', '1990-01-01', '2026-01-01T00:00:00Z')`,
+      ).run();
+      addUser(db, OTHER_CUSTOMER);
+      // A ticket of the demo customer that staff keep to themselves, and one of another customer.
+      const ticket = db.prepare(
+        `INSERT INTO support_ticket (id, ticket_type, status_id, is_visible_to_requestor, subject, description, requestor_customer_id,
+           created_by_id, created_by_name, created_date_utc, last_modified_by, last_modified_date_utc)
+         VALUES (?, 1, 1, ?, ?, '', ?, 'support-1', 'Sam Support', '2026-03-05T00:00:00Z', 'Sam Support', '2026-03-05T00:00:00Z')`,
+      );
+      ticket.run(1003, 0, 'Suspected fraud on this account', 42);
+      ticket.run(1004, 1, 'Omar cannot print', 77);
+    });
+    clerk = bearer(staffToken());
+    hunter = bearer((await signIn(app)).access_token);
+    other = bearer(customerToken(OTHER_CUSTOMER));
+  });
+  after(() => stop());
+
+  const get = (url: string, headers: Record<string, string>) => app.inject({ method: 'GET', url: `/api${url}`, headers });
+  const post = (url: string, payload: unknown, headers: Record<string, string>) =>
+    app.inject({ method: 'POST', url: `/api${url}`, payload: payload as object, headers });
+  const search = async (headers: Record<string, string>, filter: Record<string, unknown> = {}) => {
+    const res = await post('/commerce/supportticket/search/basic', { startPosition: 0, take: 25, ...filter }, headers);
+    assert.equal(res.statusCode, 200);
+    return res.json() as { total: number; data: { id: number; statusId: number }[] };
+  };
+
+  it('a customer finds only their own tickets that are visible to them, paged on the server', async () => {
+    const mine = await search(hunter);
+    assert.deepEqual(mine.data.map((t) => [t.id, t.statusId]), [[1002, 2], [1001, 1]]);
+    assert.equal(mine.total, 2);
+    const paged = await search(hunter, { take: 1, startPosition: 1 });
+    assert.deepEqual([paged.total, paged.data.map((t) => t.id)], [2, [1001]]);
+    // Naming another customer in the filter changes nothing.
+    assert.deepEqual((await search(hunter, { customerId: 77, velkaId: '700800900' })).data.map((t) => t.id), [1002, 1001]);
+    assert.deepEqual((await search(other)).data.map((t) => t.id), [1004]);
+    assert.deepEqual((await search(clerk, { customerId: 42 })).data.map((t) => t.id), [1003, 1002, 1001]);
+  });
+
+  for (const [title, id, headers] of [
+    ["another customer's ticket", 1004, () => hunter],
+    ['a ticket hidden from the requestor', 1003, () => hunter],
+    ["the demo customer's ticket, read by another customer", 1001, () => other],
+    ['no ticket', 9999, () => hunter],
+  ] as const) {
+    it(`a customer cannot read ${title}, nor comment on it`, async () => {
+      assert.equal((await get(`/commerce/supportticket/${id}`, headers())).statusCode, 404);
+      assert.equal((await post('/commerce/supportticket/comment', { supportTicketId: id, message: 'hi' }, headers())).statusCode, 404);
+    });
+  }
+
+  it('a customer reads their ticket without the comment kept for staff; staff read it all', async () => {
+    const asCustomer = (await get('/commerce/supportticket/1001', hunter)).json();
+    assert.deepEqual(asCustomer.comments.map((c: any) => c.id), [2001, 2002]);
+    assert.doesNotMatch(JSON.stringify(asCustomer), /Internal|finance|isStaffOnly/);
+    assert.deepEqual(asCustomer.supportTicketCommentHistories[0].commentHistories.map((c: any) => c.commentId), [2001, 2002]);
+    assert.deepEqual([asCustomer.requestorId, asCustomer.requestorName, asCustomer.ticketType], ['42', 'Dana Hunter', 1]);
+
+    const asStaff = (await get('/commerce/supportticket/1001', clerk)).json();
+    assert.deepEqual(asStaff.comments.map((c: any) => [c.id, c.isStaffOnly]), [[2001, false], [2002, false], [2003, true]]);
+    assert.equal((await get('/commerce/supportticket/1003', clerk)).statusCode, 200);
+  });
+
+  it('a comment is written by the caller whatever the body says, and its reply is the ticket as the caller sees it', async () => {
+    const res = await post('/commerce/supportticket/comment', { supportTicketId: 1001, message: '<p>Still missing.</p>', createdById: 'support-1', createdBy: 'Sam Support' }, hunter);
+    assert.equal(res.statusCode, 200);
+    const ticket = res.json();
+    const added = ticket.comments.at(-1);
+    assert.deepEqual([added.message, added.createdBy, added.isEdited], ['<p>Still missing.</p>', 'Dana Hunter', false]);
+    assert.notEqual(added.createdById, 'support-1');
+    assert.ok(ticket.comments.every((c: any) => c.id !== 2003));
+  });
+
+  it('only the author may change a comment; a customer cannot touch the staff-only one', async () => {
+    const edit = (id: number, headers: Record<string, string>) => post('/commerce/supportticket/comment', { id, supportTicketId: 1001, message: '<p>changed</p>' }, headers);
+    assert.equal((await edit(2001, hunter)).statusCode, 403, "the staff member's comment");
+    assert.equal((await edit(2003, hunter)).statusCode, 404, 'the staff-only comment does not exist for the customer');
+    assert.equal((await edit(2002, clerk)).statusCode, 403, "the customer's comment, by staff");
+    const own = await edit(2002, hunter);
+    assert.equal(own.statusCode, 200);
+    const changed = own.json().comments.find((c: any) => c.id === 2002);
+    assert.deepEqual([changed.message, changed.isEdited], ['<p>changed</p>', true]);
+    assert.equal((await post('/commerce/supportticket/comment', { id: 2004, supportTicketId: 1001, message: 'x' }, hunter)).statusCode, 404, 'a comment of another ticket');
+  });
+
+  it('staff record a ticket naming the requestor by id; customers cannot', async () => {
+    const ticket = { ticketType: 1, subject: 'Lost tag', description: '<p>Blew away</p>', requestorId: '42', isVisibleToRequestor: true, customerRequestor: { id: 42, identificationNumber: 'D1234567' } };
+    assert.equal((await post('/commerce/supportticket', ticket, hunter)).statusCode, 403);
+    const saved = await post('/commerce/supportticket', ticket, clerk);
+    assert.equal(saved.statusCode, 200);
+    const body = saved.json();
+    assert.deepEqual([body.subject, body.requestorId, body.statusId, body.createdByName], ['Lost tag', '42', 1, 'Cora Clerk']);
+    assert.doesNotMatch(JSON.stringify(body), /D1234567/);
+    assert.ok((await search(hunter)).data.some((t) => t.id === body.id));
+    assert.equal((await post('/commerce/supportticket', { ...ticket, requestorId: '99999' }, clerk)).statusCode, 400);
+    assert.equal((await post('/commerce/supportticket', { ...ticket, requestorId: '42/../1' }, clerk)).statusCode, 400);
+  });
+
+  const stored = async (id: number) => (await get(`/commerce/supportticket/${id}`, clerk)).json();
+  for (const [title, change, status] of [
+    ['a new ticket the clerk assigns (Create)', async () => ({ ticketType: 1, subject: 'Tag', requestorId: '42', assignedToId: 'support-2' }), 200],
+    ['a new ticket already escalated', async () => ({ ticketType: 1, subject: 'Tag', requestorId: '42', escalateTicket: true }), 403],
+    ['a new ticket in another status', async () => ({ ticketType: 1, subject: 'Tag', requestorId: '42', statusId: 3 }), 403],
+    ['a ticket sent back unchanged', async () => stored(1001), 200],
+    ['a ticket reassigned by Create alone', async () => ({ ...(await stored(1001)), assignedToId: 'support-2' }), 403],
+    ['a ticket with a new subject', async () => ({ ...(await stored(1001)), subject: 'Changed' }), 403],
+    ['a ticket moved to another customer', async () => ({ ...(await stored(1001)), requestorId: '77' }), 403],
+    ['a ticket hidden from its requestor (the clerk may)', async () => ({ ...(await stored(1002)), isVisibleToRequestor: false }), 200],
+  ] as const) {
+    it(`the stand-in decides field rights itself: ${title} gives ${status}`, async () => {
+      const res = await post('/commerce/supportticket', await change(), clerk);
+      assert.equal(res.statusCode, status, res.body);
+    });
+  }
+
+  it('finds requestors and locations for staff only', async () => {
+    const customers = await post('/commerce/customer/search/advanced', { id: '100200300', firstName: 'dan' }, clerk);
+    assert.deepEqual(customers.json().data.map((c: any) => [c.id, c.velkaId]), [[42, '100200300']]);
+    assert.equal((await post('/commerce/customer/search/advanced', { lastName: '%' }, clerk)).json().total, 0, 'a wildcard is a character');
+    const users = await post('/commerce/supportticket/search/user', { lastName: 'clerk' }, clerk);
+    assert.deepEqual(users.json().data.map((u: any) => u.id), [STAFF_USER.id]);
+    assert.equal((await get(`/user/${STAFF_USER.id}`, clerk)).json().firstName, 'Cora');
+    assert.equal((await get(`/user/${OTHER_CUSTOMER.id}`, clerk)).statusCode, 404, 'a customer is no system user');
+    assert.ok((await post('/commerce/location/search/basic', { startPosition: 0, take: 5000 }, clerk)).json().total > 0);
+    for (const [url, payload] of [
+      ['/commerce/customer/search/advanced', {}],
+      ['/commerce/supportticket/search/user', {}],
+      ['/commerce/location/search/basic', {}],
+    ] as const) {
+      assert.equal((await post(url, payload, hunter)).statusCode, 403, url);
+    }
+    assert.equal((await get(`/user/${STAFF_USER.id}`, hunter)).statusCode, 403);
+  });
+
+  it('keeps assignees holding open tickets', async () => {
+    assert.equal((await get('/commerce/supportticket/assignee/support-1/validate', clerk)).statusCode, 409);
+    assert.equal((await get('/commerce/supportticket/assignee/support-1/validate', hunter)).statusCode, 403);
+    const added = await post('/commerce/supportticket/assignee', { userId: STAFF_USER.id, canBeAssignedCustomer: true, canBeAssignedUser: false }, clerk);
+    assert.equal(added.statusCode, 200);
+    assert.equal((await get(`/commerce/supportticket/assignee/${STAFF_USER.id}/validate`, clerk)).statusCode, 200);
+    const lookups = (await get('/communication/lookup/support-ticket', clerk)).json();
+    assert.ok(lookups.ticketAssignedTo.some((a: any) => a.key === STAFF_USER.id && a.value === 'Cora Clerk' && a.canBeAssignedUser === false));
+    const removed = await app.inject({ method: 'DELETE', url: `/api/commerce/supportticket/assignee/${added.json().id}`, headers: clerk });
+    assert.equal(removed.statusCode, 200);
+    assert.equal((await post('/commerce/supportticket/assignee', { userId: OTHER_CUSTOMER.id }, clerk)).statusCode, 400, 'a customer takes no tickets');
+  });
+});

@@ -1,0 +1,3 @@
+// The customer's order history.
+export * from './customer-order-history.component';
+export * from './order-history.module';
