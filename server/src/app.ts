@@ -10,8 +10,10 @@ import { openDatabase } from './db/database.js';
 import { parseJsonBody } from './json-body.js';
 import { accountRoutes } from './routes/account.js';
 import { authRoutes } from './routes/auth.js';
+import { catalogRoutes } from './routes/catalog.js';
 import { commerceRoutes } from './routes/commerce.js';
 import { customerListRoutes } from './routes/customer-lists.js';
+import { financialRoutes } from './routes/financial.js';
 import { commonRoutes } from './routes/common.js';
 import { communicationRoutes } from './routes/communication.js';
 import { formsRoutes } from './routes/forms.js';
@@ -153,9 +155,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(formsRoutes);
       await api.register(wildlifeRoutes);
       await api.register(customerListRoutes);
+      await api.register(financialRoutes);
       await api.register(spatialRoutes);
       await api.register(harvestReportRoutes);
       await api.register(orderHistoryRoutes);
+      await api.register(catalogRoutes);
       await api.register(stateSharedRoutes);
       await api.register(stateFinancialRoutes);
     },

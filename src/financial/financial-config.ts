@@ -9,6 +9,11 @@ export const FUND_SOURCE_SCHEMATIC = 'fundsource';
 export interface FinancialConfig extends ConfigRecord {
   canPrintFulfillmentLicenses: boolean;
   allowFundSourceDistributionPercentDecimals: boolean;
+  /**
+   * Where rendered reports are opened. Empty: below "reports" of the API base (`publicApi`).
+   * Never the page's own host: inside the phone shell that host is the app itself.
+   */
+  reportBase: string;
   entitySchematics: SchematicContainer[];
 }
 
@@ -19,6 +24,7 @@ export interface FinancialConfig extends ConfigRecord {
 export const FinancialConfigDefaults: FinancialConfig = {
   canPrintFulfillmentLicenses: true,
   allowFundSourceDistributionPercentDecimals: true,
+  reportBase: '',
   entitySchematics: [
     {
       name: FUND_SOURCE_SCHEMATIC,
@@ -26,3 +32,14 @@ export const FinancialConfigDefaults: FinancialConfig = {
     },
   ],
 };
+
+/** A fresh copy of the defaults, so that loading one configuration never changes another's. */
+export function createFinancialDefaults(): FinancialConfig {
+  return {
+    ...FinancialConfigDefaults,
+    entitySchematics: FinancialConfigDefaults.entitySchematics.map((container) => ({
+      ...container,
+      schematic: container.schematic.map((entry) => ({ ...entry })),
+    })),
+  };
+}

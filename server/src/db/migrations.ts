@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { PasswordHash } from '../auth/password.js';
+import { CATALOG_MIGRATION } from './catalog-schema.js';
 import { COMMUNICATION_MIGRATION } from './communication-schema.js';
+import { FINANCIAL_MIGRATION } from './financial-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
 import { stateSharedMigration } from './state-shared-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
@@ -338,9 +340,11 @@ export const MIGRATIONS: readonly Migration[] = [
       seedCustomerRecords(db);
     },
   },
+  FINANCIAL_MIGRATION,
   COMMUNICATION_MIGRATION,
   stateSharedMigration,
   HARVEST_REPORTS_MIGRATION,
+  CATALOG_MIGRATION,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;

@@ -17,9 +17,9 @@ const names = (list: PrivilegeRecord[]) => list.map((p) => p.productName);
 /** Each fixture as the server could send it, with the tree expected: top names and their children. */
 const trees: [string, () => PrivilegeRecord[], [string, string[]][]][] = [
   [
-    'a licence with its tag and the tag\'s stamp',
-    () => [priv('Licence', 1, 11), priv('Elk Tag', 2, 12, { licenseRef: 1 }), priv('Stamp', 3, 13, { includedRef: 12 })],
-    [['Licence', ['Elk Tag', 'Stamp']]],
+    'a licence with its tags and a tag\'s stamp',
+    () => [priv('Licence', 1, 11), priv('Elk Tag', 2, 12, { licenseRef: 1 }), priv('Stamp', 3, 13, { includedRef: 12 }), priv('Deer Tag', 4, 14, { licenseRef: 1 })],
+    [['Licence', ['Elk Tag', 'Deer Tag', 'Stamp']]],
   ],
   [
     'a package with included products, each level after the one above it',

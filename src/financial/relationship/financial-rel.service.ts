@@ -53,7 +53,8 @@ function hasRef(value: unknown): boolean {
   return !isNullOrEmpty(value) && String(value).trim() !== '0';
 }
 
-function sameId(a: unknown, b: unknown): boolean {
+/** Two ids name the same record, whether they came as numbers or as text. */
+export function sameId(a: unknown, b: unknown): boolean {
   return hasRef(a) && hasRef(b) && String(a).trim() === String(b).trim();
 }
 
@@ -62,7 +63,7 @@ function isRelated(privilege: PrivilegeRecord): boolean {
 }
 
 /** True when `child` belongs directly to `parent`: by its document reference, or by the item it was included with. */
-function belongsTo(child: PrivilegeRecord, parent: PrivilegeRecord): boolean {
+export function belongsTo(child: PrivilegeRecord, parent: PrivilegeRecord): boolean {
   if (child.licenseDocumentItem && parent.licenseDocumentItem && sameId(child.licenseDocumentItem.licenseRefId, parent.licenseDocumentItem.id)) {
     return true;
   }

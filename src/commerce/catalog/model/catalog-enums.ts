@@ -1,4 +1,4 @@
-export { ProductBlockType } from '../../customer';
+export { ProductBlockType } from '../../customer/commerce-config';
 
 /** The category of a catalog product and the id of a catalog display tab; negative ones mark special offers. */
 export enum CatalogCategoryType {

@@ -1,0 +1,255 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { addUser, bearer, signIn, staffToken, startServer, writeData } from './helpers.js';
+
+const ALL = 15;
+
+/** Staff users, each with the grants named: a bare grant (0) as well as real ones. */
+const STAFF: Record<string, Record<string, number>> = {
+  'fin-all': {
+    cancelLicense: 4, cancelTransaction: 4, orphanLicenses: 1, adjustment: ALL, invoice: ALL, returnableDocument: ALL,
+    fulfillmentQueue: ALL, fundSource: ALL, fundSourceDistribution: ALL, finalizeTransaction: ALL,
+  },
+  'fin-items': { cancelLicense: 4 },
+  'fin-bare': { cancelLicense: 0, cancelTransaction: 0, invoice: 0, adjustment: 0 },
+};
+
+describe('financial resources', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let dataDir: string;
+  let hunter: Record<string, string>;
+  const staff = (id: keyof typeof STAFF) => bearer(staffToken(id));
+
+  before(async () => {
+    const started = await startServer();
+    app = started.app;
+    stop = started.stop;
+    dataDir = started.dataDir;
+    writeData(dataDir, (db) => {
+      const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
+      for (const [id, grants] of Object.entries(STAFF)) {
+        addUser(db, { id, userName: id, firstName: 'Fin', lastName: id });
+        for (const [resource, bits] of Object.entries(grants)) grant.run(id, resource, bits);
+      }
+    });
+    hunter = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers });
+  const post = (url: string, payload: unknown, headers: Record<string, string>) => app.inject({ method: 'POST', url, payload: payload as object, headers });
+
+  it('keeps customers out of the staff resources', async () => {
+    const cases: [string, string, unknown][] = [
+      ['GET', '/api/commerce/transaction/cancellable/42', undefined],
+      ['GET', '/api/commerce/v2/transaction/cancellable/42', undefined],
+      ['POST', '/api/commerce/v2/transaction/cancel', [{ salesTransactionId: 7001, salesTransactionItemIds: [9002] }]],
+      ['POST', '/api/commerce/transaction/7001/cancel', { salesTransactionItemIds: [9002] }],
+      ['POST', '/api/commerce/transaction/adjust', { entryType: '1', typeId: 1, amount: 5, salesTransactionItemId: 9001 }],
+      ['POST', '/api/commerce/invoice/search/basic', {}],
+      ['POST', '/api/reports/render', { name: 'WeeklyInvoice', parameters: [{ Key: 'invoiceId', Value: '981' }] }],
+      ['GET', '/api/commerce/fulfillment/stats', undefined],
+      ['GET', '/api/commerce/fundsource/1', undefined],
+      ['POST', '/api/commerce/v2/transaction/payments', [7001]],
+    ];
+    for (const [method, url, payload] of cases) {
+      const res = await app.inject({ method: method as 'GET' | 'POST', url, payload: payload as object, headers: hunter });
+      assert.equal(res.statusCode, 403, url);
+    }
+  });
+
+  it('lets a customer read their own sales and licences only', async () => {
+    const own = await get('/api/commerce/transaction/T26-7001', hunter);
+    assert.equal(own.statusCode, 200);
+    assert.equal(own.json().total, 46);
+    assert.deepEqual(own.json().salesTransactionItems.map((i: { id: number }) => i.id), [9001, 9002]);
+    assert.equal((await get('/api/commerce/transaction/T26-7009', hunter)).statusCode, 404);
+    assert.equal((await get('/api/commerce/license/customer/9', hunter)).statusCode, 403);
+    const licences = (await get('/api/commerce/license/customer/42', hunter)).json() as { id: number; licenseRefId: number | null }[];
+    assert.deepEqual(licences.find((l) => l.id === 5102)?.licenseRefId, 5101);
+  });
+
+  it('refuses a path that is not a transaction number', async () => {
+    for (const url of ['/api/commerce/transaction/T1%3Fx', '/api/commerce/fulfillment/batch/..%2Fstats']) {
+      assert.equal((await get(url, staff('fin-all'))).statusCode, 400, url);
+    }
+  });
+
+  it('lists cancellable items with the references the document tree is built from', async () => {
+    // Without a season, the current one.
+    const current = (await get('/api/commerce/v2/transaction/cancellable/42', staff('fin-all'))).json() as any[];
+    assert.deepEqual(current.map((r) => r.salesTransactionItemId), [9001, 9002]);
+    assert.equal(current[1].licenseDocumentItem.licenseRefId, current[0].licenseDocumentItem.id);
+    const older = (await get('/api/commerce/transaction/cancellable/42?season=2024', staff('fin-all'))).json() as any[];
+    const byItem = new Map(older.map((r) => [r.salesTransactionItemId, r]));
+    assert.deepEqual([...byItem.keys()], [9101, 9102]);
+    assert.equal(byItem.get(9102).transactionItem.includedRefId, byItem.get(9101).transactionItem.id);
+    assert.equal(byItem.get(9102).transaction.id, 7002);
+    // The never finalised sale cannot be cancelled.
+    assert.equal(byItem.has(9201), false);
+  });
+
+  describe('cancelling', () => {
+    const check = (orders: unknown, who: keyof typeof STAFF) => post('/api/commerce/v2/transaction/cancelcheck', orders, staff(who));
+
+    it('needs a grant with the bits, not a bare entry', async () => {
+      const order = [{ salesTransactionId: 7002, salesTransactionItemIds: [9102] }];
+      assert.equal((await check(order, 'fin-bare')).statusCode, 403);
+      assert.equal((await post('/api/commerce/v2/transaction/cancel', [{ isTransactionCancel: true, salesTransactionId: 7002 }], staff('fin-items'))).statusCode, 403);
+      assert.equal((await check(order, 'fin-items')).json(), 1);
+    });
+
+    it('warns of orphans, and lets only the orphan right leave them', async () => {
+      const licenceOnly = [{ salesTransactionItemIds: [9001] }];
+      const refused = await check(licenceOnly, 'fin-items');
+      assert.equal(refused.statusCode, 550);
+      assert.equal(refused.json().error, 3);
+      assert.equal((await check(licenceOnly, 'fin-all')).json(), 2);
+      assert.equal((await check([{ salesTransactionItemIds: [9001, 9002] }], 'fin-items')).json(), 1);
+      assert.equal((await check([{ salesTransactionId: 7002, salesTransactionItemIds: [9001] }], 'fin-items')).json().error, 4);
+    });
+
+    it('cancels the chosen item, logs its price back and keeps the rest', async () => {
+      const res = await post('/api/commerce/transaction/7001/cancel', { salesTransactionItemIds: [9002], cancellationReasonId: 5 }, staff('fin-items'));
+      assert.equal(res.statusCode, 200);
+      assert.deepEqual(res.json(), { cancelledTransactionIds: [7001] });
+      const left = (await get('/api/commerce/transaction/cancellable/42?season=2026', staff('fin-all'))).json() as any[];
+      assert.deepEqual(left.map((r) => r.salesTransactionItemId), [9001]);
+      const sale = (await get('/api/commerce/transaction/details/7001', staff('fin-all'))).json();
+      assert.equal(sale.status, 2);
+      assert.deepEqual(sale.salesTransactionItems.map((i: { log: { price: number }[] }) => i.log.map((l) => l.price)), [[], [-15]]);
+      // Cancelled once: the second try finds nothing active to cancel.
+      assert.equal((await post('/api/commerce/transaction/7001/cancel', { salesTransactionItemIds: [9002] }, staff('fin-items'))).statusCode, 550);
+    });
+
+    it('cancels a whole sale and reports its payments', async () => {
+      const res = await post('/api/commerce/v2/transaction/cancel', [{ isTransactionCancel: true, salesTransactionId: 7002 }], staff('fin-all'));
+      assert.deepEqual(res.json(), { cancelledTransactionIds: [7002] });
+      const sale = (await get('/api/commerce/transaction/details/7002', staff('fin-all'))).json();
+      assert.equal(sale.status, 4);
+      assert.equal(sale.canCancel, false);
+      const payments = (await post('/api/commerce/v2/transaction/payments', [7002], staff('fin-all'))).json();
+      assert.deepEqual(payments, [{ id: 11, salesTransactionId: 7002, amount: 60, paymentTypeId: 5 }]);
+    });
+  });
+
+  it('logs adjustments in whole cents, credit as negative', async () => {
+    assert.equal((await post('/api/commerce/transaction/adjust', { entryType: '1', typeId: 1, amount: 0.1, salesTransactionItemId: 8001 }, staff('fin-bare'))).statusCode, 403);
+    for (const [entryType, amount] of [['1', 0.1], ['2', '0.2'], ['1', 0.2]] as const) {
+      // The app posts the whole record; what it names beyond the fields, the author included, is dropped.
+      const body = { entryType, typeId: 2, amount, comment: 'fix', salesTransactionItemId: 8001, locationId: '1', isStoredOffline: false, createdBy: 'someone else' };
+      const res = await post('/api/commerce/transaction/adjust', body, staff('fin-all'));
+      assert.equal(res.statusCode, 200);
+    }
+    assert.equal((await post('/api/commerce/transaction/adjust', { entryType: '3', typeId: 2, amount: 1, salesTransactionItemId: 8001 }, staff('fin-all'))).statusCode, 400);
+    assert.equal((await post('/api/commerce/transaction/adjust', { entryType: '1', typeId: 2, amount: 0.001, salesTransactionItemId: 8001 }, staff('fin-all'))).statusCode, 400);
+    const sale = (await get('/api/commerce/transaction/details/6001', staff('fin-all'))).json();
+    assert.deepEqual(sale.salesTransactionItems[0].log.map((l: { price: number }) => l.price), [-0.1, 0.2, -0.2]);
+    const found = (await post('/api/commerce/transaction/adjust/search/basic', { salesTransactionItemId: 8001 }, staff('fin-all'))).json();
+    assert.equal(found.total, 3);
+    assert.deepEqual([...new Set(found.data.map((a: { createdBy: string }) => a.createdBy))], ['fin-all']);
+  });
+
+  describe('reports', () => {
+    const render = (payload: unknown, who: keyof typeof STAFF = 'fin-all') => post('/api/reports/render', payload, staff(who));
+
+    it('hands out a ticket that opens without a token and runs out', async () => {
+      const res = await render({ name: 'WeeklyInvoiceCorp', parameters: [{ Key: 'invoiceId', Value: '981' }] });
+      assert.equal(res.statusCode, 200);
+      const ticket = res.json() as string;
+      assert.match(ticket, /^WeeklyInvoiceCorp-[0-9a-f]{32}$/);
+      const opened = await get(`/api/reports/${ticket}`);
+      assert.equal(opened.statusCode, 200);
+      assert.match(opened.body, /invoiceId: 981/);
+      assert.equal((await get(`/api/reports/WeeklyInvoiceCorp-${'0'.repeat(32)}`)).statusCode, 404);
+      writeData(dataDir, (db) => db.prepare('UPDATE rendered_report SET expires_at = 0 WHERE name = ?').run(ticket));
+      assert.equal((await get(`/api/reports/${ticket}`)).statusCode, 404);
+    });
+
+    it('renders only known reports, for holders of the right', async () => {
+      assert.equal((await render({ name: '../../etc', parameters: [] })).statusCode, 400);
+      assert.equal((await render({ name: 'WeeklyInvoice', parameters: [] }, 'fin-bare')).statusCode, 403);
+    });
+  });
+
+  it('searches and updates invoices and returnable documents', async () => {
+    const corp = (await post('/api/commerce/invoice/search/advanced', { isAdvanced: true, locationId: 10 }, staff('fin-all'))).json();
+    assert.deepEqual(corp.data.map((i: { id: number }) => i.id), [981]);
+    assert.equal(corp.data[0].location.locationTypeId, 4);
+    assert.equal((await post('/api/commerce/invoice/save/status', { id: 981, status: '3' }, staff('fin-all'))).json(), true);
+    assert.equal((await post('/api/commerce/invoice/search/basic', { value: '981' }, staff('fin-all'))).json().data[0].status, 3);
+    assert.equal((await post('/api/commerce/invoice/save/status', { id: 981, status: '9' }, staff('fin-all'))).statusCode, 400);
+
+    const pending = (await post('/api/commerce/license/search/advanced', { returnStatus: [2] }, staff('fin-all'))).json();
+    assert.deepEqual(pending.data.map((d: { documentNumber: string }) => d.documentNumber), ['D26-5002', 'D25-5005']);
+    assert.equal((await post('/api/commerce/license/document', { id: 5002, returnStatus: 3 }, staff('fin-all'))).statusCode, 200);
+    assert.equal((await post('/api/commerce/license/search/advanced', { returnStatus: [2] }, staff('fin-all'))).json().total, 1);
+  });
+
+  it('hands pending sales out in a batch, prints and completes it', async () => {
+    const before = (await get('/api/commerce/fulfillment/stats', staff('fin-all'))).json();
+    assert.deepEqual(before, { pending: 2, batches: 0 });
+    const batch = (await get('/api/commerce/fulfillment/batch', staff('fin-all'))).json() as any[];
+    assert.deepEqual(batch.map((f) => f.id), [8101, 8102]);
+    const number = batch[0].batch as string;
+    assert.equal(batch[0].salesTransaction.transactionCode, 'T26-7001');
+    const printed = (await post(`/api/commerce/fulfillment/print/${number}`, [8101], staff('fin-all'))).json() as string[];
+    assert.ok(printed.every((line) => line.startsWith('^XA')));
+    const completed = (await post(`/api/commerce/fulfillment/completed/${number}`, [8101, 8103], staff('fin-all'))).json() as any[];
+    assert.deepEqual(completed.map((f) => [f.id, f.status]), [[8101, 4], [8102, 2]]);
+    assert.deepEqual((await get('/api/commerce/fulfillment/stats', staff('fin-all'))).json(), { pending: 0, batches: 1 });
+    assert.equal((await get('/api/commerce/fulfillment/batch/T26-9999', staff('fin-all'))).statusCode, 550);
+    assert.deepEqual((await get('/api/commerce/fulfillment/batch/T24-7002', staff('fin-all'))).json().map((f: { id: number }) => f.id), [8102]);
+  });
+
+  it('saves a distribution only when its percentages make exactly one whole', async () => {
+    const share = (fundSourceId: number, amount: string, isPrimary = false) => ({ fundSourceId, calculationType: 2, amount, isPrimary });
+    const save = (fundSources: unknown[]) => post('/api/commerce/fundsource/distribution', { id: 1, name: 'Standard Licence Split', isActive: true, fundSources }, staff('fin-all'));
+    assert.equal((await save([share(1, '0.3333', true), share(2, '0.3333'), share(1, '0.3333')])).statusCode, 550);
+    assert.equal((await save([share(1, '0.29', true), share(2, '0.57'), share(1, '0.1')])).statusCode, 550);
+    const saved = await save([share(1, '0.29', true), share(2, '0.57'), share(1, '0.14')]);
+    assert.equal(saved.statusCode, 200);
+    assert.deepEqual(saved.json().fundSources.map((s: { amount: string }) => s.amount), ['0.29', '0.57', '0.14']);
+    assert.equal((await save([share(1, '0.5'), share(2, '0.5')])).statusCode, 550);
+
+    const item = await post('/api/commerce/fundsource/distribution/item', { fundSourceDistributionId: 2, fundSourceId: 1, calculationType: 1, amount: '2.50' }, staff('fin-all'));
+    assert.equal(item.statusCode, 200);
+    const removed = await app.inject({ method: 'DELETE', url: `/api/commerce/fundsource/distribution/item/${item.json().id}`, headers: staff('fin-items') });
+    assert.equal(removed.statusCode, 403);
+  });
+
+  it('creates and edits fund sources', async () => {
+    const created = await post('/api/commerce/fundsource', { fundName: 'Wetlands', fundNumber: '0440', description: 'Marsh work.', isActive: true }, staff('fin-all'));
+    assert.equal(created.statusCode, 200);
+    const id = created.json().id as number;
+    await post('/api/commerce/fundsource', { id, fundName: 'Wetlands Fund', fundNumber: '0440', description: 'Marsh work.', isActive: false }, staff('fin-all'));
+    const read = (await get(`/api/commerce/fundsource/${id}`, staff('fin-all'))).json();
+    assert.equal(read.fundName, 'Wetlands Fund');
+    assert.equal(read.lastModifiedBy, 'fin-all');
+    const active = (await post('/api/commerce/fundsource/search/advanced', { isActive: true, fundName: 'wet' }, staff('fin-all'))).json();
+    assert.equal(active.total, 0);
+    assert.equal((await post('/api/commerce/fundsource', { fundName: 'x', fundNumber: '12a', description: 'y' }, staff('fin-all'))).statusCode, 400);
+  });
+
+  it('voids a licence document for holders of the cancel right', async () => {
+    assert.equal((await post('/api/commerce/license/void/8002', { salesTransactionItemId: 8002 }, staff('fin-bare'))).statusCode, 403);
+    const voided = await post('/api/commerce/license/void/8002', { salesTransactionItemId: 8002 }, staff('fin-items'));
+    assert.deepEqual([voided.json().id, voided.json().status], [5106, 8]);
+    assert.equal((await post('/api/commerce/license/void/1', {}, staff('fin-items'))).statusCode, 404);
+  });
+
+  it('finalises an inactive sale for holders of the right', async () => {
+    const inactive = (await post('/api/commerce/v2/transaction/inactive/search/basic', {}, staff('fin-all'))).json();
+    assert.deepEqual(inactive.data.map((t: { id: number }) => t.id), [7003]);
+    assert.equal((await get('/api/commerce/transaction/details/7003', staff('fin-all'))).statusCode, 404);
+    assert.equal((await get('/api/commerce/v2/transaction/inactive/details/7003', staff('fin-all'))).json().salesTransactionItems[0].productName, 'Annual Fishing License');
+    assert.equal((await post('/api/commerce/v2/transaction/finalize', { id: 7003 }, staff('fin-items'))).statusCode, 403);
+    const done = await post('/api/commerce/v2/transaction/finalize', { id: 7003 }, staff('fin-all'));
+    assert.equal(done.json().finalizedBy, 'fin-all');
+    assert.equal((await get('/api/commerce/transaction/details/7003', staff('fin-all'))).statusCode, 200);
+    const found = (await post('/api/commerce/transaction/details/search/advanced', { isAdvanced: true, transactionCode: '-700' }, staff('fin-all'))).json();
+    assert.deepEqual(found.data.map((t: { id: number }) => t.id).sort(), [7001, 7002, 7003, 7009]);
+  });
+});

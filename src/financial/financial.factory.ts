@@ -1,0 +1,255 @@
+import { Injectable } from '@angular/core';
+
+import { buildRecord, ModelClass } from '../core/config';
+import { FailureCallback, HttpError, HttpService, pathSegment, ServiceDependencies, SuccessCallback } from '../core/http';
+import { WindowService } from '../core/nav';
+import { LocationType, SearchResult } from '../shared/model';
+import { FINANCIAL_MODULE } from './financial-config';
+import {
+  Fulfillment,
+  FulfillmentStats,
+  FundSource,
+  FundSourceDistribution,
+  FundSourceDistributionItem,
+  Invoice,
+} from './model/financial-admin-records';
+import { Adjustment, DocumentSearchParams } from './model/financial-requests';
+import { LicenseDocument } from './model/license-document';
+
+/** Names of the reports the server renders. */
+export enum FinancialReportName {
+  WeeklyInvoiceReport = 'WeeklyInvoice',
+  WeeklyInvoiceReportCorp = 'WeeklyInvoiceCorp',
+  FulfillmentMailingLabels = 'FulfillmentMailingLabels',
+}
+
+/** Body of a report request. */
+export interface ReportRequest {
+  name: FinancialReportName | string;
+  parameters: { Key: string; Value: string }[];
+}
+
+/** A rendered report's name as the server gives it: one path segment, nothing that could lead elsewhere. */
+const REPORT_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/;
+
+/** A transaction number as printed on a receipt: letters, digits and dashes. */
+const TRANSACTION_NUMBER = /^[A-Za-z0-9][A-Za-z0-9-]{0,39}$/;
+
+export const INVALID_REPORT_DESCRIPTION = 'The report could not be opened.';
+export const INVALID_TRANSACTION_NUMBER_DESCRIPTION = 'Enter a transaction number of letters, digits and dashes.';
+
+function refusal(description: string): HttpError {
+  const error = new HttpError();
+  error.description = description;
+  return error;
+}
+
+function rowsOf(reply: any): any[] {
+  return Array.isArray(reply) ? reply : [];
+}
+
+/**
+ * The data service of the back-office money pages: invoices and their report, returnable
+ * documents, adjustments, the mail-out queue with its batches, and fund sources.
+ */
+@Injectable({ providedIn: 'root' })
+export class FinancialFactory extends HttpService {
+  URL_FULFILLMENT = 'commerce/fulfillment';
+  URL_FULFILLMENT_SEARCH_ADVCD = this.URL_FULFILLMENT + '/search/advanced';
+  URL_INVOICE = 'commerce/invoice';
+  URL_INVOICE_SEARCH_BASIC = this.URL_INVOICE + '/search/basic';
+  URL_INVOICE_SEARCH_ADVCD = this.URL_INVOICE + '/search/advanced';
+  URL_DOCUMENT = 'commerce/license';
+  URL_DOCUMENT_SEARCH_BASIC = this.URL_DOCUMENT + '/search/basic';
+  URL_DOCUMENT_SEARCH_ADVCD = this.URL_DOCUMENT + '/search/advanced';
+  URL_ADJUSTMENT = 'commerce/transaction/adjust';
+  URL_ADJUSTMENTS_SEARCH = this.URL_ADJUSTMENT + '/search/basic';
+  URL_REPORTS = '/reports/render';
+  URL_FUNDSOURCE = 'commerce/fundsource';
+  URL_FUNDSOURCE_DISTRIBUTION = this.URL_FUNDSOURCE + '/distribution';
+  URL_FUNDSOURCE_DISTRIBUTION_ITEM = this.URL_FUNDSOURCE_DISTRIBUTION + '/item';
+  override URL_LOOKUPS = 'commerce/lookup/transaction';
+
+  fulfillmentStats: FulfillmentStats = new FulfillmentStats();
+  fulfillments: Fulfillment[] = [];
+  printInstructions: any = null;
+  fundSource: FundSource = new FundSource();
+  fundSourceDistribution: FundSourceDistribution = new FundSourceDistribution();
+  invoice: Invoice = new Invoice();
+  document: LicenseDocument = new LicenseDocument();
+
+  constructor(
+    deps: ServiceDependencies,
+    protected windowService: WindowService,
+  ) {
+    super(deps);
+  }
+
+  searchInvoices(filter: any, ok: SuccessCallback<SearchResult>): void {
+    const path = filter?.isAdvanced ? this.URL_INVOICE_SEARCH_ADVCD : this.URL_INVOICE_SEARCH_BASIC;
+    this.post(path, filter, (reply) => ok(this.withRows(reply, (row) => buildRecord(Invoice, this.config).mapTo(row))));
+  }
+
+  saveInvoice(invoice: Invoice, ok: () => void): void {
+    this.post(this.URL_INVOICE + '/save/status', invoice, () => ok());
+  }
+
+  /** Renders the invoice's weekly report and opens it in a new window. */
+  generateReport(invoice: Invoice, ok: SuccessCallback<string>): void {
+    const corporate = Number(invoice?.location?.locationTypeId) === LocationType.Corporation;
+    const request: ReportRequest = {
+      name: corporate ? FinancialReportName.WeeklyInvoiceReportCorp : FinancialReportName.WeeklyInvoiceReport,
+      parameters: [{ Key: 'invoiceId', Value: String(invoice?.id ?? '') }],
+    };
+    this.post(this.URL_REPORTS, request, (name) => {
+      const address = this.reportAddress(name);
+      if (address === null) {
+        this.handleError(refusal(INVALID_REPORT_DESCRIPTION));
+        return;
+      }
+      this.windowService.openExternalUrl(address, true);
+      ok(name);
+    });
+  }
+
+  /**
+   * Where a rendered report opens: the configured report base, else "reports" below the API
+   * base. Null for a name that is not a single plain segment.
+   */
+  reportAddress(name: unknown): string | null {
+    const text = typeof name === 'string' ? name.trim() : '';
+    if (!REPORT_NAME.test(text)) {
+      return null;
+    }
+    const configured = String(this.config.modules[FINANCIAL_MODULE]?.['reportBase'] ?? '').trim();
+    const api = String(this.config.modules['core']?.['publicApi'] ?? '').trim();
+    const base = configured !== '' ? configured : api.replace(/\/+$/, '') + '/reports';
+    return base.replace(/\/+$/, '') + '/' + encodeURIComponent(text);
+  }
+
+  searchDocuments(filter: DocumentSearchParams, ok: SuccessCallback<SearchResult>): void {
+    const path = filter?.isAdvanced ? this.URL_DOCUMENT_SEARCH_ADVCD : this.URL_DOCUMENT_SEARCH_BASIC;
+    this.post(path, filter, (reply) => ok(this.withRows(reply, (row) => new LicenseDocument().mapTo(row, this.config))));
+  }
+
+  saveDocument(document: LicenseDocument, ok: SuccessCallback): void {
+    this.post(this.URL_DOCUMENT + '/document', document, ok);
+  }
+
+  getAdjustmentTypes(ok: SuccessCallback<any[]>, fail?: FailureCallback): void {
+    this.get('commerce/lookup/adjustment', ok, fail);
+  }
+
+  searchAdjustments(filter: any, ok: SuccessCallback<SearchResult>): void {
+    this.post(this.URL_ADJUSTMENTS_SEARCH, filter, (reply) => ok(this.withRows(reply, (row) => new Adjustment().mapTo(row))));
+  }
+
+  saveAdjustment(adjustment: Adjustment, ok: SuccessCallback, fail?: FailureCallback): void {
+    this.post(this.URL_ADJUSTMENT, adjustment, ok, fail);
+  }
+
+  /** No page removes an adjustment. */
+  removeAdjustment(_adjustment: Adjustment, _ok: SuccessCallback): void {}
+
+  getFulfillmentStats(ok: SuccessCallback<FulfillmentStats>, fail?: FailureCallback): void {
+    this.get(this.URL_FULFILLMENT + '/stats', (reply) => ok((this.fulfillmentStats = new FulfillmentStats().mapTo(reply))), fail);
+  }
+
+  getBatch(ok: SuccessCallback<Fulfillment[]>, fail?: FailureCallback): void {
+    this.get(this.URL_FULFILLMENT + '/batch', (reply) => ok(this.keepFulfillments(reply)), fail);
+  }
+
+  /** The fulfilment of one transaction, by its number as typed: refused unless it looks like one. */
+  getFulfillmentTransaction(transactionNumber: string, ok: SuccessCallback<Fulfillment[]>, fail?: FailureCallback): void {
+    const number = String(transactionNumber ?? '').trim();
+    if (!TRANSACTION_NUMBER.test(number)) {
+      this.failureOf(fail)(refusal(INVALID_TRANSACTION_NUMBER_DESCRIPTION));
+      return;
+    }
+    this.get(this.URL_FULFILLMENT + '/batch/' + pathSegment(number), (reply) => ok(this.keepFulfillments(reply)), fail);
+  }
+
+  completeBatch(batchNumber: string, ids: any, ok: SuccessCallback<Fulfillment[]>, fail?: FailureCallback): void {
+    this.post(this.URL_FULFILLMENT + '/completed/' + pathSegment(batchNumber), ids, (reply) => ok(this.keepFulfillments(reply)), fail);
+  }
+
+  printBatch(batchNumber: string, ids: any, ok: SuccessCallback, fail?: FailureCallback): void {
+    this.post(
+      this.URL_FULFILLMENT + '/print/' + pathSegment(batchNumber),
+      ids,
+      (reply) => {
+        this.printInstructions = reply;
+        ok(reply);
+      },
+      fail,
+    );
+  }
+
+  searchFulfillments(filter: any, ok: SuccessCallback<SearchResult>, fail?: FailureCallback): void {
+    this.post(this.URL_FULFILLMENT_SEARCH_ADVCD, filter, (reply) => ok(this.withRows(reply, (row) => this.mapped(Fulfillment, row))), fail);
+  }
+
+  /** The mailing labels of a batch; the reply is the rendered report's name, which the page opens. */
+  generateFulfillmentAddresses(batchNumber: string, ok: SuccessCallback<string>): void {
+    const request: ReportRequest = {
+      name: FinancialReportName.FulfillmentMailingLabels,
+      parameters: [{ Key: 'batchId', Value: String(batchNumber ?? '') }],
+    };
+    this.post(this.URL_REPORTS, request, ok);
+  }
+
+  getFundSource(id: number | string, ok: SuccessCallback<FundSource>, fail?: FailureCallback): void {
+    this.get(this.URL_FUNDSOURCE + '/' + pathSegment(id), (reply) => ok((this.fundSource = this.mapped(FundSource, reply))), fail);
+  }
+
+  searchFundSources(filter: any, ok: SuccessCallback<SearchResult>, fail?: FailureCallback): void {
+    this.post(this.URL_FUNDSOURCE + (filter?.isAdvanced ? '/search/advanced' : '/search/basic'), filter, ok, fail);
+  }
+
+  saveFundSource(fundSource: FundSource, ok: SuccessCallback<FundSource>, fail?: FailureCallback): void {
+    this.post(this.URL_FUNDSOURCE, fundSource, (reply) => ok((this.fundSource = this.mapped(FundSource, reply))), fail);
+  }
+
+  getFundSourceDistribution(id: number | string, ok: SuccessCallback<FundSourceDistribution>, fail?: FailureCallback): void {
+    this.get(
+      this.URL_FUNDSOURCE_DISTRIBUTION + '/' + pathSegment(id),
+      (reply) => ok((this.fundSourceDistribution = this.mapped(FundSourceDistribution, reply))),
+      fail,
+    );
+  }
+
+  searchFundSourceDistributions(filter: any, ok: SuccessCallback<SearchResult>, fail?: FailureCallback): void {
+    this.post(this.URL_FUNDSOURCE_DISTRIBUTION + (filter?.isAdvanced ? '/search/advanced' : '/search/basic'), filter, ok, fail);
+  }
+
+  saveFundSourceDistribution(distribution: FundSourceDistribution, ok: SuccessCallback<FundSourceDistribution>, fail?: FailureCallback): void {
+    this.post(
+      this.URL_FUNDSOURCE_DISTRIBUTION,
+      distribution,
+      (reply) => ok((this.fundSourceDistribution = this.mapped(FundSourceDistribution, reply))),
+      fail,
+    );
+  }
+
+  saveDistributionItem(item: FundSourceDistributionItem, ok: SuccessCallback<FundSourceDistributionItem>, fail?: FailureCallback): void {
+    this.post(this.URL_FUNDSOURCE_DISTRIBUTION_ITEM, item, (reply) => ok(this.mapped(FundSourceDistributionItem, reply)), fail);
+  }
+
+  deleteDistributionItem(id: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
+    this.delete(this.URL_FUNDSOURCE_DISTRIBUTION_ITEM + '/' + pathSegment(id), ok, fail);
+  }
+
+  private mapped<T extends { mapTo(data: any, config?: any): T }>(model: ModelClass<T>, data: any): T {
+    return buildRecord(model, this.config).mapTo(data, this.config);
+  }
+
+  private keepFulfillments(reply: any): Fulfillment[] {
+    this.fulfillments = rowsOf(reply).map((row) => this.mapped(Fulfillment, row));
+    return this.fulfillments;
+  }
+
+  private withRows(reply: any, map: (row: any) => any): SearchResult {
+    const result = reply !== null && typeof reply === 'object' ? reply : {};
+    return { ...result, data: rowsOf(result.data).map(map) } as SearchResult;
+  }
+}

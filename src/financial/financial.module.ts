@@ -1,0 +1,77 @@
+import { Inject, Injectable, InjectionToken, ModuleWithProviders, NgModule, Optional } from '@angular/core';
+import { ROUTES, RouterModule, Routes } from '@angular/router';
+
+import { AppConfig, ConfigRecord, ModuleConfigResolver } from '../core/config';
+import { HttpError } from '../core/http';
+import { SharedModule } from '../screens/shared.module';
+import { createFinancialDefaults, FINANCIAL_MODULE } from './financial-config';
+import { FinancialFactory } from './financial.factory';
+import { TransactionModule } from './transaction/transaction.module';
+import {
+  InactiveTransactionDetailsResolver,
+  SalesTransactionDetailsResolver,
+  TransactionResolver,
+} from './transaction/transaction.resolvers';
+
+/** The values a host gives the financial module, laid over its defaults. */
+export const VelkaFinancialConfigToken = new InjectionToken<ConfigRecord>('VelkaFinancialConfigToken');
+
+/** Loads the "financial" configuration from the module's values over the defaults when created. */
+@Injectable()
+export class FinancialConfigService {
+  constructor(
+    public config: AppConfig,
+    @Optional() @Inject(VelkaFinancialConfigToken) public values: ConfigRecord | null,
+  ) {
+    config.load(FINANCIAL_MODULE, values ?? {}, createFinancialDefaults());
+  }
+}
+
+/** Resolves a route once the "financial" configuration is loaded. */
+@Injectable()
+export class FinancialConfigResolver extends ModuleConfigResolver {
+  constructor(config: AppConfig, loader: FinancialConfigService) {
+    super(config, loader.values ?? {}, createFinancialDefaults(), FINANCIAL_MODULE);
+  }
+}
+
+/** Resolves with the financial lookups, or with the error after reporting it; never rejects. */
+@Injectable()
+export class DocumentLookupsResolver {
+  constructor(private factory: FinancialFactory) {}
+
+  resolve(): Promise<any> {
+    return new Promise((resolve) => {
+      this.factory.getLookups(resolve, (error: HttpError) => {
+        this.factory.handleError(error);
+        resolve(error);
+      });
+    });
+  }
+}
+
+/** The route resolvers a configured financial module provides. */
+export const FINANCIAL_RESOLVERS = [
+  TransactionResolver,
+  DocumentLookupsResolver,
+  SalesTransactionDetailsResolver,
+  InactiveTransactionDetailsResolver,
+];
+
+/** The back-office money pages' module; an edition configures it with its route table and values. */
+@NgModule({
+  imports: [RouterModule, SharedModule, TransactionModule],
+  providers: [FinancialConfigService, FinancialConfigResolver],
+})
+export class FinancialModule {
+  static configure(routes: Routes, values: ConfigRecord): ModuleWithProviders<FinancialModule> {
+    return {
+      ngModule: FinancialModule,
+      providers: [
+        { provide: ROUTES, multi: true, useValue: routes },
+        { provide: VelkaFinancialConfigToken, useValue: values },
+        ...FINANCIAL_RESOLVERS,
+      ],
+    };
+  }
+}
