@@ -1,11 +1,23 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { permissionsOf } from '../auth/users.js';
 import { contextOf } from '../context.js';
 
 const ACTIVE = 2;
+const DEALER_CANCELLED = 3;
+const STATE_CANCELLED = 4;
+/** The state page's "Cancelled" choice: either kind of cancellation. */
+const CANCELLED_CHOICE = -1;
+const UPDATE = 4;
+const FULFILLMENT_COMPLETED = 4;
+/** The state's mail-out queue has no batches; its completions name this one. */
+const NO_BATCH = '00000000-0000-0000-0000-000000000000';
 const NO_LOCATION = { id: null, name: 'Online Sales' };
 
 interface TransactionRow {
   id: number;
+  status: number;
+  location_id: number | null;
+  location_name: string | null;
   transaction_code: string;
   finalized_date_utc: string;
   customer_id: number;
@@ -38,6 +50,8 @@ const SEARCH_BODY = {
     locationId: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{0,9}$' },
   },
 } as const;
+
+const COMPLETED_BODY = { type: 'array', maxItems: 1000, items: { type: 'integer', minimum: 1, maximum: 2_147_483_647 } } as const;
 
 const PCA_PARAMS = { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } } } as const;
 const PCA_BODY = {
@@ -80,7 +94,10 @@ export function isoDay(value: string | null): string | null {
   return /^\d{4}-\d{2}-\d{2}$/.test(iso) && !Number.isNaN(Date.parse(iso)) ? iso : null;
 }
 
-/** The state's own paths of the transaction detail search, and the check that a cost account is free. */
+/**
+ * The state's own paths of the transaction detail search, its completion of mail-out items without
+ * batches, and the check that a cost account is free.
+ */
 export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
   const staffOnly = (request: FastifyRequest, reply: FastifyReply): boolean => {
@@ -91,11 +108,14 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
 
   const search = (f: Search) => {
     const status = given(f.status ?? f.transactionStatus);
-    // Every recorded sale here is finalised and active; no cancelled or pending sale is kept.
-    if (status !== null && Number(status) !== ACTIVE) return { total: 0, data: [] };
     // No sale here went through the card processor's reference.
-    if (given(f.nicTransactionKey) !== null || given(f.locationId) !== null) return { total: 0, data: [] };
+    if (given(f.nicTransactionKey) !== null) return { total: 0, data: [] };
+    const statuses = status === null ? null : Number(status) === CANCELLED_CHOICE ? [DEALER_CANCELLED, STATE_CANCELLED] : [Number(status)];
+    const location = given(f.locationId);
     const params = {
+      status1: statuses?.[0] ?? null,
+      status2: statuses?.[1] ?? statuses?.[0] ?? null,
+      location: location === null ? null : Number(location),
       code: given(f.transactionCode),
       velka: given(f.velkaId),
       first: given(f.firstName),
@@ -105,10 +125,13 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
     };
     const rows = db
       .prepare(
-        `SELECT t.id, t.transaction_code, t.finalized_date_utc, t.customer_id, c.velka_id, c.first_name, c.last_name,
+        `SELECT t.id, t.status, t.location_id, l.full_name AS location_name, t.transaction_code, t.finalized_date_utc, t.customer_id, c.velka_id, c.first_name, c.last_name,
                 (SELECT SUM(extended_price_cents) FROM sales_transaction_item i WHERE i.sales_transaction_id = t.id) AS total_cents
-         FROM sales_transaction t LEFT JOIN customer c ON c.id = t.customer_id
-         WHERE (@code IS NULL OR t.transaction_code = @code COLLATE NOCASE)
+         FROM sales_transaction t LEFT JOIN customer c ON c.id = t.customer_id LEFT JOIN staff_location l ON l.id = t.location_id
+         WHERE t.is_finalized = 1
+           AND (@status1 IS NULL OR t.status IN (@status1, @status2))
+           AND (@location IS NULL OR t.location_id = @location)
+           AND (@code IS NULL OR t.transaction_code = @code COLLATE NOCASE)
            AND (@velka IS NULL OR c.velka_id = @velka)
            AND (@first IS NULL OR c.first_name LIKE @first || '%' ESCAPE '\\')
            AND (@last IS NULL OR c.last_name LIKE @last || '%' ESCAPE '\\')
@@ -122,14 +145,14 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
       total: rows.length,
       data: rows.slice(start, start + (f.take ?? 25)).map((r) => ({
         id: r.id,
-        status: ACTIVE,
+        status: r.status,
         createdDateUtc: r.finalized_date_utc,
         finalizedDateUtc: r.finalized_date_utc,
         transactionCode: r.transaction_code,
         nicTransactionKey: null,
         total: (r.total_cents ?? 0) / 100,
         customer: { id: r.customer_id, velkaId: r.velka_id, customerType: 1, firstName: r.first_name, lastName: r.last_name },
-        location: NO_LOCATION,
+        location: r.location_id === null ? NO_LOCATION : { id: r.location_id, name: r.location_name ?? '' },
       })),
     };
   };
@@ -140,6 +163,20 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
       return search(request.body as Search);
     });
   }
+
+  // Ahead of the platform's completion by batch: the state completes queued items whatever their batch.
+  api.post(`/commerce/fulfillment/completed/${NO_BATCH}`, { schema: { body: COMPLETED_BODY } }, async (request, reply) => {
+    if (!staffOnly(request, reply)) return reply;
+    if (((permissionsOf(db, request.principal!.userId)['fulfillmentQueue'] ?? 0) & UPDATE) === 0) {
+      return reply.code(403).send({ error_description: 'You may not do this.' });
+    }
+    const complete = db.prepare('UPDATE fulfillment SET status = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ? AND status <> ?');
+    const stamp = new Date().toISOString();
+    db.transaction(() => {
+      for (const id of request.body as number[]) complete.run(FULFILLMENT_COMPLETED, request.principal!.userName, stamp, id, FULFILLMENT_COMPLETED);
+    })();
+    return [];
+  });
 
   api.post('/commerce/fundsource/unique/pcas/:id', { schema: { params: PCA_PARAMS, body: PCA_BODY } }, async (request, reply) => {
     if (!staffOnly(request, reply)) return reply;
