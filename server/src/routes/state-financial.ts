@@ -2,7 +2,6 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { permissionsOf } from '../auth/users.js';
 import { contextOf } from '../context.js';
 
-const ACTIVE = 2;
 const DEALER_CANCELLED = 3;
 const STATE_CANCELLED = 4;
 /** The state page's "Cancelled" choice: either kind of cancellation. */
