@@ -28,6 +28,7 @@ import { stateFinancialRoutes } from './routes/state-financial.js';
 import { stateSharedRoutes } from './routes/state-shared.js';
 import { testSwitches } from './routes/test-switches.js';
 import { wildlifeRoutes } from './routes/wildlife.js';
+import { portfolioTestSwitches } from './routes/portfolio.js';
 import { websiteRoutes } from './routes/website.js';
 import type { Settings } from './settings.js';
 
@@ -162,6 +163,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(catalogRoutes);
       await api.register(stateSharedRoutes);
       await api.register(stateFinancialRoutes);
+      if (settings.testSwitches) await api.register(portfolioTestSwitches);
     },
     { prefix: '/api' },
   );

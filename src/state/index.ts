@@ -1,4 +1,6 @@
 // The state edition.
+export * from './core';
+export * from './customer';
 export * from './wildlife';
 export * from './product';
 export * from './roadkill';
