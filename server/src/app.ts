@@ -16,6 +16,7 @@ import { customerListRoutes } from './routes/customer-lists.js';
 import { financialRoutes } from './routes/financial.js';
 import { commonRoutes } from './routes/common.js';
 import { communicationRoutes } from './routes/communication.js';
+import { educationRoutes } from './routes/education.js';
 import { formsRoutes } from './routes/forms.js';
 import { harvestReportRoutes } from './routes/harvest-reports.js';
 import { logRoutes } from './routes/log.js';
@@ -164,6 +165,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(stateSharedRoutes);
       await api.register(stateFinancialRoutes);
       if (settings.testSwitches) await api.register(portfolioTestSwitches);
+      await api.register(educationRoutes);
     },
     { prefix: '/api' },
   );
