@@ -79,6 +79,7 @@ const SURVEY_INDICATOR_DELAY = 65;
   selector: 'customer-order-history',
   standalone: false,
   templateUrl: './customer-order-history.component.html',
+  styleUrl: './customer-order-history.component.scss',
 })
 export class CustomerOrderHistoryComponent extends BaseComponent implements OnInit {
   @Input() customer: Customer;
@@ -89,9 +90,16 @@ export class CustomerOrderHistoryComponent extends BaseComponent implements OnIn
   showSurveyAnswers: boolean;
   commerceConfig: Record<string, any>;
 
-  readonly TransactionStatus = TransactionStatus;
-  readonly ShippingType = ShippingType;
-  readonly CustomerType = CustomerType;
+  // Getters, not fields: an enumeration is read when the template asks for it.
+  get TransactionStatus(): typeof TransactionStatus {
+    return TransactionStatus;
+  }
+  get ShippingType(): typeof ShippingType {
+    return ShippingType;
+  }
+  get CustomerType(): typeof CustomerType {
+    return CustomerType;
+  }
 
   /** Only the reply of the latest load is shown. */
   private loadNumber = 0;
