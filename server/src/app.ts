@@ -26,6 +26,8 @@ import { orderHistoryRoutes } from './routes/order-history.js';
 import { printAgentRoutes } from './routes/print-agent.js';
 import { spatialRoutes, tileRoutes } from './routes/spatial.js';
 import { staffRoutes } from './routes/staff.js';
+import { stateFinancialRoutes } from './routes/state-financial.js';
+import { stateSharedRoutes } from './routes/state-shared.js';
 import { testSwitches } from './routes/test-switches.js';
 import { wildlifeRoutes } from './routes/wildlife.js';
 import { portfolioTestSwitches } from './routes/portfolio.js';
@@ -162,6 +164,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(dashboardRoutes);
       await api.register(orderHistoryRoutes);
       await api.register(catalogRoutes);
+      await api.register(stateSharedRoutes);
+      await api.register(stateFinancialRoutes);
       if (settings.testSwitches) await api.register(portfolioTestSwitches);
       await api.register(educationRoutes);
     },

@@ -1,5 +1,8 @@
-// Product records, the product data service and the product configuration.
+// Product records, the product data service, the product configuration, module and route resolvers.
 export * from './model';
 export * from './prices';
 export * from './product.factory';
 export * from './product-config';
+export { ProductConfigResolver } from './product-config.service';
+export { ProductModule } from './product.module';
+export { ProductGroupResolver, ProductLookupsResolver, ProductResolver, ProductsResolver, ProductSurveyResolver } from './product.resolvers';

@@ -1,6 +1,6 @@
 import { AppConfig } from '../core/config';
-import { CommunicationConfigDefaults } from '../communication';
-import { FinancialConfigDefaults } from '../financial';
+import { CommunicationConfigDefaults } from '../communication/communication-config';
+import { FinancialConfigDefaults } from '../financial/financial-config';
 import { PRODUCT_SCHEMATIC, ProductConfigDefaults, ProductSection } from './product-config';
 
 const deps = {

@@ -19,7 +19,8 @@ export const ProductSection = {
 
 export type ProductSectionKey = (typeof ProductSection)[keyof typeof ProductSection];
 
-export interface ProductConfig extends ConfigRecord {
+/** Shape of the "product" configuration. */
+export interface ProductConfigValues extends ConfigRecord {
   deps: ConfigRecord;
   entitySchematics: SchematicContainer[];
 }
@@ -29,7 +30,7 @@ export interface ProductConfig extends ConfigRecord {
  * on their entries when the product pages are built; until then the entries carry
  * their keys and titles only.
  */
-export const ProductConfigDefaults: ProductConfig = {
+export const ProductConfigDefaults: ProductConfigValues = {
   deps: { [SPATIAL_MODULE]: createSpatialDefaults() },
   entitySchematics: [
     {

@@ -7,6 +7,7 @@ import { EDUCATION_MIGRATION } from './education-schema.js';
 import { FINANCIAL_MIGRATION } from './financial-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
 import { PORTFOLIO_MIGRATION } from './portfolio-schema.js';
+import { stateSharedMigration } from './state-shared-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
@@ -344,6 +345,7 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   FINANCIAL_MIGRATION,
   COMMUNICATION_MIGRATION,
+  stateSharedMigration,
   PORTFOLIO_MIGRATION,
   HARVEST_REPORTS_MIGRATION,
   CATALOG_MIGRATION,

@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+
+import { FinancialFactory } from '../../financial/financial.factory';
+import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
+import { TransactionFactory } from '../../financial/transaction/transaction.factory';
+import { SalesTransactionResolver } from './sales-transaction.resolver';
+import { TvFinancialFactory } from './tv-financial.factory';
+import { TvFinancialRelationshipService } from './tv-financial-relationship.service';
+import { TvTransactionFactory } from './tv-transaction.factory';
+
+/** Puts the state's financial services in the platform's places; each stays one instance for the app. */
+@NgModule({
+  providers: [
+    { provide: FinancialFactory, useExisting: TvFinancialFactory },
+    { provide: TransactionFactory, useExisting: TvTransactionFactory },
+    { provide: FinancialRelService, useExisting: TvFinancialRelationshipService },
+    SalesTransactionResolver,
+  ],
+})
+export class TvFinancialModule {}

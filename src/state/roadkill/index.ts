@@ -1,0 +1,2 @@
+// Roadkill salvage transfer records.
+export * from './roadkill-transfer';
