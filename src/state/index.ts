@@ -1,2 +1,4 @@
 // The state edition.
+export * from './core';
+export * from './customer';
 export * from './wildlife';

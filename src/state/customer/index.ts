@@ -1,0 +1,2 @@
+// The state's customer records.
+export * from './tv-customer-points';

@@ -1,0 +1,24 @@
+import type { AppConfig } from '../../core/config';
+import { ClientModel } from '../../core/model';
+import { HuntApplicationInfo } from '../../wildlife/hunt-application/hunt-application-info';
+import { Hunt } from '../../wildlife/model/hunt';
+
+/** A hunt with the state's landowner-preference and first-time youth flags. */
+export class TvHunt extends Hunt {
+  enableLandownerPreference = false;
+  isFirstTimeYouthEligible = false;
+  /** "101 - North": the hunt's number and name as one label. */
+  declare huntNumberName?: string;
+
+  override mapTo(data: any, config?: AppConfig | null): this {
+    super.mapTo(data, config);
+    this.huntNumberName = `${this.huntNumber ?? ''} - ${this.huntName ?? ''}`;
+    return this;
+  }
+}
+
+/** The state's hunt application; the application's series options travel in `options`. */
+export class TvHuntApplicationInfo extends HuntApplicationInfo {}
+
+/** One hunt of an outfitter's game management units, as the server lists it. */
+export class OutfitterGmuHunt extends ClientModel {}
