@@ -24,6 +24,7 @@ import { orderHistoryRoutes } from './routes/order-history.js';
 import { printAgentRoutes } from './routes/print-agent.js';
 import { spatialRoutes, tileRoutes } from './routes/spatial.js';
 import { staffRoutes } from './routes/staff.js';
+import { stateCommerceRoutes } from './routes/state-commerce.js';
 import { testSwitches } from './routes/test-switches.js';
 import { wildlifeRoutes } from './routes/wildlife.js';
 import { websiteRoutes } from './routes/website.js';
@@ -158,6 +159,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(harvestReportRoutes);
       await api.register(orderHistoryRoutes);
       await api.register(catalogRoutes);
+      await api.register(stateCommerceRoutes);
     },
     { prefix: '/api' },
   );
