@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf } from '../context.js';
+import { huntPointsOf, ownCustomerId as ownCustomerIdOf } from '../own-customer.js';
 import { ID_OR_NULL, ID_TEXT, nextCounter } from '../schemas.js';
 
-const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
 const NOT_ALLOWED = { error: 'forbidden', error_description: 'Business rules can be overridden by staff only.' };
 const NO_CARD = { error: 'not_found', error_description: 'No such stored card.' };
 /** The state's own refusal of a new pending sale while an earlier one stands. */
@@ -57,17 +57,7 @@ interface CardRow {
 export const stateCommerceRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
 
-  /** The path's customer (record id or customer number) when it is the signed-in one; otherwise 403 is sent. */
-  const ownCustomerId = (request: FastifyRequest, reply: FastifyReply): number | undefined => {
-    const own = request.principal?.customerId ?? null;
-    const given = (request.params as { id: string }).id;
-    const row = own === null ? undefined : (db.prepare('SELECT id, velka_id FROM customer WHERE id = ?').get(own) as { id: number; velka_id: string } | undefined);
-    if (!row || (String(row.id) !== given && row.velka_id !== given)) {
-      reply.code(403).send(NOT_YOURS);
-      return undefined;
-    }
-    return row.id;
-  };
+  const ownCustomerId = (request: FastifyRequest, reply: FastifyReply) => ownCustomerIdOf(db, request, reply);
 
   api.get('/commerce/points/customer/:id', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
     const customerId = ownCustomerId(request, reply);
@@ -79,7 +69,6 @@ export const stateCommerceRoutes: FastifyPluginAsync = async (api) => {
          WHERE p.customer_id = ? ORDER BY p.species_type_id, p.id`,
       )
       .all(customerId) as { id: number; species_type_id: number; accrued: number; hunt_series_id: number | null; hunt_series_name: string | null; is_mentor: number | null }[];
-    const pointsOf = db.prepare('SELECT amount, comment, created_by, created_date_utc FROM hunt_point WHERE customer_points_id = ? ORDER BY id');
     return {
       customerPoints: rows.map((row) => ({
         id: row.id,
@@ -88,12 +77,7 @@ export const stateCommerceRoutes: FastifyPluginAsync = async (api) => {
         accrued: row.accrued,
         isMentor: row.is_mentor === 1,
         huntSeries: row.hunt_series_id === null ? null : { id: row.hunt_series_id, name: row.hunt_series_name },
-        huntPoints: (pointsOf.all(row.id) as { amount: number; comment: string | null; created_by: string | null; created_date_utc: string | null }[]).map((p) => ({
-          amount: p.amount,
-          comment: p.comment,
-          createdBy: p.created_by,
-          createdDateUtc: p.created_date_utc,
-        })),
+        huntPoints: huntPointsOf(db, row.id),
       })),
     };
   });
