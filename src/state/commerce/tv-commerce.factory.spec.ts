@@ -43,6 +43,14 @@ describe('TvCommerceFactory in place of the platform service', () => {
     expect(TestBed.inject(CommerceFactory)).toBe(factory);
   });
 
+  it('a saved customer comes back as the state customer too', () => {
+    const ok = vi.fn();
+    factory.saveCustomer(new TvCustomer().mapTo({ id: 42 }), false, ok);
+    http.expectOne('commerce/customer').flush({ id: 42, dateOfBirthValue: '01/02/1980' });
+    expect(factory.customer).toBeInstanceOf(TvCustomer);
+    expect(ok.mock.calls[0][0]).toBe(factory.customer);
+  });
+
   it('builds the customer it reads as the state customer, with an age', () => {
     const ok = vi.fn();
     factory.getCustomerDto(42, ok);
