@@ -100,12 +100,7 @@ function describe(entry: DifferenceEntry, descriptors: CompareDescriptor[]): boo
     }
     return true;
   }
-  // A label meant for this very path wins over an earlier descriptor of the same lookup field:
-  // a residence state is labelled as the residence's even when the mailing state is described first.
-  const forField = (d: CompareDescriptor) => (d.forLookup || d.hasOverrideLabel) && d.lookupProperty === entry.key;
-  const byLookup =
-    descriptors.find((d) => forField(d) && d.hasOverrideLabel && !isNullOrEmpty(d.ifPropertyContains) && appliesTo(d, entry.propertyString)) ??
-    descriptors.find(forField);
+  const byLookup = descriptors.find((d) => (d.forLookup || d.hasOverrideLabel) && d.lookupProperty === entry.key);
   if (byLookup) {
     if (byLookup.forLookup) {
       entry.label = splitCamelCase(byLookup.name, true);

@@ -76,26 +76,33 @@ describe('TvCustomer mapping', () => {
 });
 
 describe('TvCustomer differences', () => {
-  const record = (changes: Record<string, unknown> = {}, address: Record<string, unknown> = {}) =>
+  const record = (changes: Record<string, unknown> = {}, address: Record<string, unknown> = {}, mailing: Record<string, unknown> = {}) =>
     new TvCustomer().mapTo({
       id: 4,
       velkaId: '100',
       pricingCategory: 1,
       stateResidentSinceDateValue: '01/01/2000',
       primaryAddress: { addressLine1: '1 Main', city: 'Ashby', stateId: 16, zipCode: '83701', countryId: 1, ...address },
-      mailingAddress: { addressLine1: '1 Main', city: 'Ashby', stateId: 16, zipCode: '83701', countryId: 1 },
+      mailingAddress: { addressLine1: '1 Main', city: 'Ashby', stateId: 16, zipCode: '83701', countryId: 1, ...mailing },
       ...changes,
     });
 
   it.each([
     ['the residence state', {}, { stateId: 41 }, 'Residence Address State'],
     ['the residence city', {}, { city: 'Boise' }, 'Residence Address City'],
+    ['the residence country', {}, { countryId: 2, zipCode: '83701' }, 'Residence Address Country'],
     ['the residence zip code', {}, { zipCode: '83702' }, 'Residence Address Zipcode'],
     ['the customer number', { velkaId: '200' }, {}, 'HALCA Id'],
     ['the resident-since date', { stateResidentSinceDateValue: '01/01/2001' }, {}, 'Tovania Resident Since'],
   ])('a change of %s shows under its own label', (_case, changes, address, label) => {
     const { diffs } = record().getDifferences(record(changes, address));
     expect(diffs.map((entry) => entry.label)).toEqual([label]);
+  });
+
+  it('a change of the mailing state keeps the mailing label', () => {
+    const labels = record().getDifferences(record({}, {}, { stateId: 41 })).diffs.map((entry) => entry.label);
+    expect(labels).toHaveLength(1);
+    expect(labels[0]).toMatch(/^Mailing Address/);
   });
 
   it('leaves the pricing category out of the differences', () => {

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../core/config';
 import { CompareDescriptor } from '../../core/model/compare-descriptor';
+import type { ComparisonResult } from '../../core/model/model-comparison';
 import { isNullOrEmpty } from '../../core/util';
 import { Customer } from '../../commerce/customer/customer';
 import { mappedList } from '../../commerce/customer/customer-records';
@@ -93,6 +94,22 @@ export class TvCustomer extends Customer {
     }
     this.calculateCustomerAge();
     return this;
+  }
+
+  /**
+   * The residence's looked-up fields (state, country) take the residence's labels: the comparison
+   * labels a looked-up field by the first descriptor of its id, which is the mailing address's.
+   */
+  override getDifferences(other: Record<string, any> | null | undefined): ComparisonResult {
+    const result = super.getDifferences(other);
+    const bound = this.nonComparedProperties.filter((d) => d.hasOverrideLabel && d.forLookup && !isNullOrEmpty(d.ifPropertyContains));
+    for (const entry of [...result.diffs, ...result.matches]) {
+      const own = bound.find((d) => d.lookupProperty === entry.key && entry.propertyString.includes(d.ifPropertyContains));
+      if (own) {
+        entry.label = own.overrideLabel;
+      }
+    }
+    return result;
   }
 
   override mapProperty(name: string, value: any): void {
