@@ -85,9 +85,16 @@ export class CustomerOrderHistoryComponent extends BaseComponent implements OnIn
   showSurveyAnswers: boolean;
   commerceConfig: Record<string, any>;
 
-  readonly TransactionStatus = TransactionStatus;
-  readonly ShippingType = ShippingType;
-  readonly CustomerType = CustomerType;
+  // Getters, not fields: an enumeration is read when the template asks for it.
+  get TransactionStatus(): typeof TransactionStatus {
+    return TransactionStatus;
+  }
+  get ShippingType(): typeof ShippingType {
+    return ShippingType;
+  }
+  get CustomerType(): typeof CustomerType {
+    return CustomerType;
+  }
 
   /** Only the reply of the latest load is shown. */
   private loadNumber = 0;
