@@ -10,6 +10,10 @@
 // navigation ends, which is before the screen is painted; in the counting run those route chunks
 // are held back until the screen shows, so they are not counted (were one of them needed, the screen
 // would never show and the bench fails). The timed runs hold nothing back.
+//
+// A further figure: the portfolio of a customer with 1,000 privileges more (the stand-in's seed switch),
+// from the moment the privileges reply has arrived to the moment the page's first screen of them is
+// drawn, CPU throttled four times.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -26,6 +30,10 @@ const BUDGET_KB = 250;
 const TARGET_RATIO = 1.5;
 const TARGET_MS = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PORTFOLIO_PRIVILEGES = 1000;
+const PORTFOLIO_TARGET_MS = 300;
+const DEMO_USER = 'demo.hunter';
+const DEMO_PASSWORD = 'Tovania#2026';
 const ng = path.join(root, 'node_modules/@angular/cli/bin/ng.js');
 
 /** Resolves with the time since navigation start once the first screen is drawn (checked every frame). */
@@ -74,11 +82,11 @@ function routeChunks(outputDir) {
   return [...names];
 }
 
-async function serve(staticDir, dataDir) {
+async function serve(staticDir, dataDir, env = {}) {
   const port = await freePort();
   const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: staticDir },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: staticDir, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolve, reject) => {
@@ -142,6 +150,46 @@ async function load(browser, origin, screen, held = []) {
   }
 }
 
+/**
+ * The moment the first screen of the portfolio is drawn and the moment its privileges reply arrived
+ * (its resource timing's end); checked every frame in the page. The screen counts as drawn once
+ * its items reach the bottom of the window. The page draws a long portfolio a screenful at a time.
+ */
+function PORTFOLIO_DRAWN() {
+  const items = document.querySelectorAll('customer-active-privileges .privilege-item');
+  const last = items[items.length - 1];
+  if (!last || last.getBoundingClientRect().bottom < innerHeight) return 0;
+  const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('/commerce/transaction/privileges/')).pop();
+  return reply ? { drawn: performance.now(), arrived: reply.responseEnd } : 0;
+}
+
+/** Signs the demo customer in through the onboarding and the sign-in page, then times the portfolio page `runs` times. */
+async function portfolioTimes(browser, origin, runs) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.locator('.ks-preflight-inner swiper-slide.swiper-slide-active').getByRole('button', { name: 'Login' }).click();
+    await page.locator('login-user-pass input[name="username"], login-user-pass #username-text').first().fill(DEMO_USER);
+    await page.locator('login-user-pass input[type="password"]').first().fill(DEMO_PASSWORD);
+    await page.locator('login-user-pass button#login').click();
+    await page.waitForURL((url) => url.pathname === '/customer/home', { waitUntil: 'commit', timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      await page.goto(`${origin}/host/privileges`, { waitUntil: 'commit' });
+      const handle = await page.waitForFunction(PORTFOLIO_DRAWN, undefined, { polling: 'raf', timeout: 120_000 });
+      const { drawn, arrived } = await handle.jsonValue();
+      times.push(drawn - arrived);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
 if (!process.env.BENCH_SKIP_BUILD) {
   build(root, []);
   build(minimalRoot, []);
@@ -172,7 +220,19 @@ try {
     times.app.push((await load(browser, app.origin, 'app')).ms);
     times.minimal.push((await load(browser, minimal.origin, 'minimal')).ms);
   }
-  results = { counted, minimalCounted, times };
+  // The portfolio on a stand-in of its own, with the test switches that seed a large one.
+  const portfolioData = fs.mkdtempSync(path.join(os.tmpdir(), 'vududiv-bench-'));
+  dataDirs.push(portfolioData);
+  const portfolioServer = await serve(path.join(root, 'dist/vududiv/browser'), portfolioData, { TEST_SWITCHES: '1' });
+  servers.push(portfolioServer.server);
+  const seeded = await fetch(`${portfolioServer.origin}/api/__test/portfolio`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: PORTFOLIO_PRIVILEGES }),
+  });
+  if (!seeded.ok) throw new Error(`the stand-in did not seed the portfolio: ${seeded.status}`);
+  const portfolio = await portfolioTimes(browser, portfolioServer.origin, RUNS);
+  results = { counted, minimalCounted, times, portfolio };
 } finally {
   await browser?.close();
   for (const server of servers) server.kill('SIGTERM');
@@ -189,5 +249,9 @@ console.log(`Minimal app of the same stack (median of ${RUNS}, CPU x4): ${minima
 console.log(`Ratio to the minimal app: ${ratio.toFixed(2)} (target ${TARGET_RATIO}${ratio > TARGET_RATIO ? ', MISSED' : ''})`);
 console.log(
   `Initial JavaScript transferred: ${kb.toFixed(1)} kB compressed in ${results.counted.count} scripts (budget ${BUDGET_KB} kB${kb > BUDGET_KB ? ', OVER BUDGET' : ''}); ${(results.counted.wire / 1024).toFixed(1)} kB with the response headers; minimal app ${(results.minimalCounted.bytes / 1024).toFixed(1)} kB`,
+);
+const portfolioMs = median(results.portfolio);
+console.log(
+  `Portfolio of ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')} privileges more, first screen drawn after its data arrived (median of ${RUNS}, CPU x4): ${portfolioMs.toFixed(0)} ms (target ${PORTFOLIO_TARGET_MS} ms${portfolioMs > PORTFOLIO_TARGET_MS ? ', MISSED' : ''})`,
 );
 if (kb > BUDGET_KB) process.exit(1);

@@ -16,6 +16,7 @@ import { customerListRoutes } from './routes/customer-lists.js';
 import { financialRoutes } from './routes/financial.js';
 import { commonRoutes } from './routes/common.js';
 import { communicationRoutes } from './routes/communication.js';
+import { educationRoutes } from './routes/education.js';
 import { formsRoutes } from './routes/forms.js';
 import { harvestReportRoutes } from './routes/harvest-reports.js';
 import { logRoutes } from './routes/log.js';
@@ -27,6 +28,7 @@ import { staffRoutes } from './routes/staff.js';
 import { stateCommerceRoutes } from './routes/state-commerce.js';
 import { testSwitches } from './routes/test-switches.js';
 import { wildlifeRoutes } from './routes/wildlife.js';
+import { portfolioTestSwitches } from './routes/portfolio.js';
 import { websiteRoutes } from './routes/website.js';
 import type { Settings } from './settings.js';
 
@@ -160,6 +162,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(orderHistoryRoutes);
       await api.register(catalogRoutes);
       await api.register(stateCommerceRoutes);
+      if (settings.testSwitches) await api.register(portfolioTestSwitches);
+      await api.register(educationRoutes);
     },
     { prefix: '/api' },
   );

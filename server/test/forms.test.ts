@@ -14,6 +14,7 @@ import {
   safetyExam,
   type JsonObject,
 } from '../src/data/forms-fixtures.js';
+import { SAFETY_CERTIFICATION } from '../src/data/education-fixtures.js';
 import { ENTRIES_FORM_ID, NOTCHED_FORM_ID } from '../src/data/harvest-reports-fixtures.js';
 import { WITHHELD_ANSWER, examFormForClient, isCorrectExamAnswer, openAttempt, scoreExam, startAttempt } from '../src/routes/forms.js';
 import { bearer, claimsOf, signIn, startServer } from './helpers.js';
@@ -250,6 +251,7 @@ describe('forms resources', () => {
     for (const [name, results, correct, passed] of cases) {
       // Each case is an attempt of its own; the attempt limit has a test of its own.
       stored += withDb((db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID).changes);
+      withDb((db) => db.prepare('DELETE FROM customer_certification WHERE exam_id = ?').run(EXAM_ID));
       const res = await post('/api/education/submit', {
         formId: EXAM_FORM_ID,
         examFormId: EXAM_ID,
@@ -261,7 +263,8 @@ describe('forms resources', () => {
         results,
       });
       assert.equal(res.statusCode, 200, `${name}: ${res.body}`);
-      assert.deepEqual(res.json(), { hasPassed: passed, hasGrantedCertification: false, certificationName: null, correctAnswers: correct, totalAnswers: 4 }, name);
+      const granted = passed ? SAFETY_CERTIFICATION : null;
+      assert.deepEqual(res.json(), { hasPassed: passed, hasGrantedCertification: passed, certificationName: granted, correctAnswers: correct, totalAnswers: 4 }, name);
     }
     stored += withDb((db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID).changes);
     assert.equal(stored, cases.length);

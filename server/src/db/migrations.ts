@@ -2,8 +2,10 @@ import type { Database } from 'better-sqlite3';
 import type { PasswordHash } from '../auth/password.js';
 import { CATALOG_MIGRATION } from './catalog-schema.js';
 import { COMMUNICATION_MIGRATION } from './communication-schema.js';
+import { EDUCATION_MIGRATION } from './education-schema.js';
 import { FINANCIAL_MIGRATION } from './financial-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
+import { PORTFOLIO_MIGRATION } from './portfolio-schema.js';
 import { STATE_COMMERCE_MIGRATION } from './state-commerce-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
@@ -342,9 +344,11 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   FINANCIAL_MIGRATION,
   COMMUNICATION_MIGRATION,
+  PORTFOLIO_MIGRATION,
   HARVEST_REPORTS_MIGRATION,
   CATALOG_MIGRATION,
   STATE_COMMERCE_MIGRATION,
+  EDUCATION_MIGRATION,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;

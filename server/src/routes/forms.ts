@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { permissionsOf } from '../auth/users.js';
 import { contextOf } from '../context.js';
+import { grantExamCertification } from './education-grants.js';
 import type { Db } from '../db/database.js';
 import {
   ControlType,
@@ -415,14 +416,15 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
     // With a random subset only the server knows which questions this customer was asked.
     if (!attempt && examUsesSubset(exam)) return reply.code(409).send({ error_description: 'Open the exam before submitting answers.' });
     const score = scoreExam(exam, results, body.failedOnTimeout === true, attempt?.asked);
-    db.transaction(() => {
-      recordExam(db, customerId, exam, results, score, body);
+    const certificationName = db.transaction(() => {
+      const submissionId = recordExam(db, customerId, exam, results, score, body);
       if (attempt) db.prepare('UPDATE exam_attempt SET submitted_utc = ? WHERE id = ?').run(new Date().toISOString(), attempt.id);
+      return score.hasPassed ? grantExamCertification(db, customerId, exam['id'] as number, submissionId) : null;
     })();
     return {
       hasPassed: score.hasPassed,
-      hasGrantedCertification: false,
-      certificationName: null,
+      hasGrantedCertification: certificationName !== null,
+      certificationName,
       correctAnswers: score.correctAnswers,
       totalAnswers: score.totalAnswers,
     };
@@ -467,8 +469,8 @@ function recordExam(
   results: Answer[],
   score: ExamScore,
   body: { submissionCount?: number | null; timeTakenToCompleteMinutes?: number | null; failedOnTimeout?: boolean | null },
-): void {
-  db.prepare(
+): number {
+  const row = db.prepare(
     `INSERT INTO form_submission (customer_id, form_id, exam_id, submission_count, results_json, correct_answers, total_answers,
        has_passed, time_taken_minutes, failed_on_timeout, submitted_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -485,4 +487,5 @@ function recordExam(
     body.failedOnTimeout ? 1 : 0,
     new Date().toISOString(),
   );
+  return Number(row.lastInsertRowid);
 }

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { contextOf, type Principal } from '../context.js';
 import type { Db } from '../db/database.js';
 import { writeOnce, type Outcome } from '../idempotency.js';
+import { portfolioFields, type PortfolioColumns } from '../db/portfolio-schema.js';
 import { ID, ID_OR_NULL, ID_TEXT, idOrNull, nextCounter, TEXT_OR_NULL } from '../schemas.js';
 
 interface CustomerRow {
@@ -23,7 +24,7 @@ interface CustomerRow {
   is_verified: number;
 }
 
-interface PrivilegeRow {
+interface PrivilegeRow extends PortfolioColumns {
   id: number;
   customer_id: number;
   product_name: string;
@@ -48,6 +49,7 @@ interface NotchRow {
   game_management_unit: string | null;
   confirmation_number: string | null;
   recorded_utc: string | null;
+  game_management_unit_id: number | null;
 }
 
 interface HarvestCardRow {
@@ -92,6 +94,9 @@ const NOTCH_BODY = {
     wasPreviouslyNotched: { type: ['boolean', 'null'] },
     dateNotchedUtc: TEXT_OR_NULL(40),
     gameManagementUnit: TEXT_OR_NULL(20),
+    gameManagementUnitId: ID_OR_NULL,
+    salesTransactionItemId: ID_OR_NULL,
+    isEnforcementNotch: { type: ['boolean', 'null'] },
     // The server gives the confirmation; the phone's own is ignored.
     confirmationNumber: TEXT_OR_NULL(40),
   },
@@ -147,6 +152,8 @@ interface RecordBody {
 interface NotchBody extends RecordBody {
   dateNotchedUtc?: string | null;
   gameManagementUnit?: string | null;
+  gameManagementUnitId?: IdText | null;
+  isEnforcementNotch?: boolean | null;
 }
 interface HarvestCardBody extends RecordBody {
   harvestCardItems?: { id?: IdText | null; species?: string | null; harvestDateUtc?: string | null; quantity?: number | null }[] | null;
@@ -174,6 +181,20 @@ function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a).trim() === String(b).trim();
 }
 
+/** The day of a harvest date as "yyyy-mm-dd": from "mm/dd/yyyy" with an optional time, or an ISO text; null when it is neither. */
+function harvestDay(value: string | null | undefined): string | null {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const us = /^(\d{2})\/(\d{2})\/(\d{4})(\s|$)/.exec(text);
+  if (us) return `${us[3]}-${us[1]}-${us[2]}`;
+  const iso = /^(\d{4}-\d{2}-\d{2})/.exec(text);
+  return iso ? iso[1]! : null;
+}
+
+/** Today where the day is furthest ahead (UTC+14): no hunter's today is refused. */
+function latestHarvestDay(): string {
+  return new Date(Date.now() + 14 * 3600 * 1000).toISOString().slice(0, 10);
+}
+
 function textOrNull(value: string | null | undefined): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
@@ -189,6 +210,7 @@ function notchView(row: NotchRow) {
     isNotched: row.is_notched === 1,
     dateNotchedUtc: row.date_notched_utc,
     gameManagementUnit: row.game_management_unit,
+    gameManagementUnitId: row.game_management_unit_id,
     confirmationNumber: row.confirmation_number,
   };
 }
@@ -260,8 +282,15 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
       effectiveDateUtc: privilege.effective_date,
       expirationDateUtc: privilege.expiration_date,
       isExpired: isExpired(privilege),
-      product: { id: privilege.product_id, name: privilege.product_name, season: privilege.season, isShortTerm: privilege.is_short_term === 1 },
+      product: {
+        id: privilege.product_id,
+        name: privilege.product_name,
+        season: privilege.season,
+        isShortTerm: privilege.is_short_term === 1,
+        description: privilege.description,
+      },
       dateRanges: privilege.date_ranges_json ? (JSON.parse(privilege.date_ranges_json) as unknown) : [],
+      ...portfolioFields(db, privilege),
       ...(privilege.hunt_name ? { huntName: privilege.hunt_name, gameManagementUnits: JSON.parse(privilege.units_json ?? '[]') as unknown } : {}),
     };
     const productName = privilege.product_name;
@@ -318,10 +347,22 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
 
   /** Notches the tag: the server stamps it and gives the next confirmation number. */
   const notch = (row: NotchRow, body: NotchBody): Outcome => {
+    // Observations are enforcement staff's; a customer records only the tag's own notch.
+    if (body.isEnforcementNotch === true) return refused('Harvest observations are recorded by enforcement staff.');
+    const harvested = harvestDay(body.dateNotchedUtc);
+    if (harvested !== null && harvested > latestHarvestDay()) return businessError('The harvest date cannot be after today.');
     const confirmation = `N${String(nextCounter(db, 'notch_confirmation')).padStart(6, '0')}`;
     db.prepare(
-      `UPDATE notch SET is_notched = 1, date_notched_utc = ?, game_management_unit = ?, confirmation_number = ?, recorded_utc = ? WHERE id = ?`,
-    ).run(textOrNull(body.dateNotchedUtc) ?? new Date().toISOString(), textOrNull(body.gameManagementUnit), confirmation, new Date().toISOString(), row.id);
+      `UPDATE notch SET is_notched = 1, date_notched_utc = ?, game_management_unit = ?, game_management_unit_id = ?, confirmation_number = ?, recorded_utc = ?
+       WHERE id = ?`,
+    ).run(
+      textOrNull(body.dateNotchedUtc) ?? new Date().toISOString(),
+      textOrNull(body.gameManagementUnit),
+      idOrNull(body.gameManagementUnitId),
+      confirmation,
+      new Date().toISOString(),
+      row.id,
+    );
     return ok(notchView(db.prepare('SELECT * FROM notch WHERE id = ?').get(row.id) as NotchRow));
   };
 
@@ -353,7 +394,8 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
       const row = ownRow<NotchRow>('notch', request, { id: (request.params as { id: string }).id });
       if (!row) return refused();
       db.prepare(
-        'UPDATE notch SET is_notched = 0, date_notched_utc = NULL, game_management_unit = NULL, confirmation_number = NULL, recorded_utc = ? WHERE id = ?',
+        `UPDATE notch SET is_notched = 0, date_notched_utc = NULL, game_management_unit = NULL, game_management_unit_id = NULL, confirmation_number = NULL,
+           recorded_utc = ? WHERE id = ?`,
       ).run(new Date().toISOString(), row.id);
       return ok(notchView(db.prepare('SELECT * FROM notch WHERE id = ?').get(row.id) as NotchRow));
     }),

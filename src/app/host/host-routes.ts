@@ -8,4 +8,6 @@ import { Routes } from '@angular/router';
 export const HOST_ROUTES: Routes = [
   { path: 'harvest-reports', loadChildren: () => import('./harvest-reports-host.module').then((m) => m.HarvestReportsHostModule) },
   { path: 'order-history', loadChildren: () => import('./order-history-host.module').then((m) => m.OrderHistoryHostModule) },
+  { path: 'privileges', loadChildren: () => import('./privileges-host.module').then((m) => m.PrivilegesHostModule) },
+  { path: 'exams', loadChildren: () => import('./exams-host.module').then((m) => m.ExamsHostModule) },
 ];

@@ -302,8 +302,8 @@ export class CommerceFactory extends HttpService {
   getActivePrivilegesInRange(
     record: { id?: unknown },
     includeExpired: boolean,
-    startDate: string | null,
-    endDate: string | null,
+    startDate: string | null | undefined,
+    endDate: string | null | undefined,
     ok: SuccessCallback,
     fail?: FailureCallback,
   ): void {
@@ -786,12 +786,16 @@ export class CommerceFactory extends HttpService {
 
   // ---- Helpers ----
 
-  /** The privileges address; the store keeps every range under the one key without the query. */
-  privilegesAddress(id: unknown, includeExpired: boolean, startDate: string | null, endDate: string | null): string {
+  /**
+   * The privileges address; the store keeps every range under the one key without the query.
+   * An unset date goes as the word its caller has always sent: "undefined" from the portfolio,
+   * "null" from callers that pass none.
+   */
+  privilegesAddress(id: unknown, includeExpired: boolean, startDate: string | null | undefined, endDate: string | null | undefined): string {
     const query = new URLSearchParams({
       includeExpired: String(includeExpired),
-      startDate: String(startDate ?? null),
-      endDate: String(endDate ?? null),
+      startDate: String(startDate),
+      endDate: String(endDate),
     });
     return join(this.URL_PRIVILEGES, id) + '?' + query.toString();
   }

@@ -66,6 +66,11 @@ const trees: [string, () => PrivilegeRecord[], [string, string[]][]][] = [
       ['Package', []],
     ],
   ],
+  [
+    'children by document and by item keep the order they came in',
+    () => [priv('Stamp A', 2, 12, { includedRef: 11 }), priv('Licence', 1, 11), priv('Tag', 3, 13, { licenseRef: 1 }), priv('Stamp B', 4, 14, { includedRef: 11 })],
+    [['Licence', ['Stamp A', 'Tag', 'Stamp B']]],
+  ],
   ['nothing', () => [], []],
 ];
 

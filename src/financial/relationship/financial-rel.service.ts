@@ -70,12 +70,78 @@ export function belongsTo(child: PrivilegeRecord, parent: PrivilegeRecord): bool
   return !!child.transactionItem && !!parent.transactionItem && sameId(child.transactionItem.includedRefId, parent.transactionItem.id);
 }
 
+/** The text an id is matched by, or null when it names no record. */
+function refKey(value: unknown): string | null {
+  return hasRef(value) ? String(value).trim() : null;
+}
+
+function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
+
+/**
+ * `belongsTo` looked up by id instead of tried on every pair: a customer with a thousand
+ * privileges would otherwise cost a million comparisons on each drawing of the portfolio.
+ */
+class BelongingIndex<T extends PrivilegeRecord> {
+  private readonly order = new Map<T, number>();
+  private readonly byLicenseRef = new Map<string, T[]>();
+  private readonly byIncludedRef = new Map<string, T[]>();
+
+  constructor(related: readonly T[]) {
+    related.forEach((privilege, i) => {
+      if (this.order.has(privilege)) return;
+      this.order.set(privilege, i);
+      const licenseRef = privilege.licenseDocumentItem ? refKey(privilege.licenseDocumentItem.licenseRefId) : null;
+      if (licenseRef !== null) push(this.byLicenseRef, licenseRef, privilege);
+      const includedRef = privilege.transactionItem ? refKey(privilege.transactionItem.includedRefId) : null;
+      if (includedRef !== null) push(this.byIncludedRef, includedRef, privilege);
+    });
+  }
+
+  /** The privileges that belong directly to `parent`, in the order of the related list. */
+  childrenOf(parent: PrivilegeRecord): T[] {
+    const found = new Set<T>();
+    const documentId = parent.licenseDocumentItem ? refKey(parent.licenseDocumentItem.id) : null;
+    if (documentId !== null) this.byLicenseRef.get(documentId)?.forEach((child) => found.add(child));
+    const itemId = parent.transactionItem ? refKey(parent.transactionItem.id) : null;
+    if (itemId !== null) this.byIncludedRef.get(itemId)?.forEach((child) => found.add(child));
+    return [...found].sort((a, b) => this.order.get(a)! - this.order.get(b)!);
+  }
+}
+
+/** The ids that privileges of a list can be belonged to by. */
+function parentIds(list: readonly PrivilegeRecord[]): { documentIds: Set<string>; itemIds: Set<string> } {
+  const documentIds = new Set<string>();
+  const itemIds = new Set<string>();
+  for (const other of list) {
+    const documentId = other.licenseDocumentItem ? refKey(other.licenseDocumentItem.id) : null;
+    if (documentId !== null) documentIds.add(documentId);
+    const itemId = other.transactionItem ? refKey(other.transactionItem.id) : null;
+    if (itemId !== null) itemIds.add(itemId);
+  }
+  return { documentIds, itemIds };
+}
+
+/** True when some privilege with one of these ids is the one `child` belongs to. */
+function hasParentIn(child: PrivilegeRecord, ids: { documentIds: Set<string>; itemIds: Set<string> }): boolean {
+  const licenseRef = child.licenseDocumentItem ? refKey(child.licenseDocumentItem.licenseRefId) : null;
+  if (licenseRef !== null && ids.documentIds.has(licenseRef)) return true;
+  const includedRef = child.transactionItem ? refKey(child.transactionItem.includedRefId) : null;
+  return includedRef !== null && ids.itemIds.has(includedRef);
+}
+
 /**
  * Turns a customer's flat privilege list into documents with their children, transaction
  * groups with their recalculated totals, and printable documents. Works on the caller's objects.
  */
 @Injectable({ providedIn: 'root' })
 export class FinancialRelService {
+  /** The index of the list being built, shared by the recursive child look-ups. */
+  private readonly indexes = new WeakMap<object, BelongingIndex<any>>();
+
   constructor(protected config: AppConfig) {}
 
   createDocumentRelationship<T extends PrivilegeRecord>(privileges: T[] | null | undefined): DocumentNode<T>[] {
@@ -90,19 +156,22 @@ export class FinancialRelService {
       }
     });
 
-    const tops = [
-      ...list.filter((privilege) => !isRelated(privilege)),
-      ...related.filter((privilege) => !list.some((other) => belongsTo(privilege, other))),
-    ];
-    const reached = new Set<PrivilegeRecord>();
-    const nodes = tops.map((document) => this.nodeOf(document, related, reached));
-    // References that only go round in a circle reach no top document: the first of them heads its own.
-    for (const privilege of related) {
-      if (!reached.has(privilege)) {
-        nodes.push(this.nodeOf(privilege, related, reached));
+    const ids = parentIds(list);
+    const tops = [...list.filter((privilege) => !isRelated(privilege)), ...related.filter((privilege) => !hasParentIn(privilege, ids))];
+    this.indexes.set(related, new BelongingIndex(related));
+    try {
+      const reached = new Set<PrivilegeRecord>();
+      const nodes = tops.map((document) => this.nodeOf(document, related, reached));
+      // References that only go round in a circle reach no top document: the first of them heads its own.
+      for (const privilege of related) {
+        if (!reached.has(privilege)) {
+          nodes.push(this.nodeOf(privilege, related, reached));
+        }
       }
+      return nodes;
+    } finally {
+      this.indexes.delete(related);
     }
-    return nodes;
   }
 
   /**
@@ -111,7 +180,17 @@ export class FinancialRelService {
    * references ends. With `markParent` the direct children get the parent's name.
    */
   getChildren<T extends PrivilegeRecord>(parent: T, related: T[], markParent = false, visited: Set<PrivilegeRecord> = new Set([parent])): T[] {
-    const direct = related.filter((candidate) => !visited.has(candidate) && belongsTo(candidate, parent));
+    const index = this.indexes.get(related) as BelongingIndex<T> | undefined;
+    if (!index) {
+      // A caller of its own: one index for its list, shared down the recursion.
+      this.indexes.set(related, new BelongingIndex(related));
+      try {
+        return this.getChildren(parent, related, markParent, visited);
+      } finally {
+        this.indexes.delete(related);
+      }
+    }
+    const direct = index.childrenOf(parent).filter((candidate) => !visited.has(candidate));
     direct.forEach((child) => visited.add(child));
     const descendants = direct.map((child) => {
       if (markParent) {
