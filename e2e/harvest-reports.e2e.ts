@@ -53,4 +53,54 @@ describe('harvest reports', () => {
     assert.equal(await row.getByRole('button', { name: 'Submit' }).count(), 0, 'no second submission is offered');
     assert.equal(await row.getByRole('button', { name: 'Edit' }).count(), 1);
   });
+
+  it('adds entries to a multiple-entry report, and an entry edited after "Back" stays that entry', async () => {
+    const { app, standIn } = ctx;
+    await signedIn(app, standIn.origin);
+    await app.page.goto(`${standIn.origin}${PAGE}`);
+    await settlesAt(app, PAGE);
+    const page = app.page;
+    const form = page.locator('.harvest-report-form-modal');
+    const review = page.locator('.harvest-report-review-modal');
+    const entries = page.locator('.harvest-report-entries-modal');
+
+    const answer = async (date: string, beard: string) => {
+      const day = form.locator('.control-context-outlet', { hasText: 'Date of harvest' }).locator('input[type=text]');
+      await day.click();
+      await day.fill(date);
+      const length = form.locator('.control-context-outlet', { hasText: 'Beard length in inches' }).locator('input');
+      await length.click();
+      await length.fill(beard);
+      await form.getByRole('button', { name: 'Submit' }).click();
+      await review.getByRole('button', { name: 'Back' }).waitFor();
+    };
+
+    const row = page.locator('tr.harvest-report-row', { hasText: 'Wild Turkey Tag' });
+    await row.getByRole('button', { name: 'Submit' }).click();
+    await answer('04/20/2026', '9');
+    await review.getByRole('button', { name: 'Submit' }).click();
+    const confirmation = page.locator('.harvest-report-confirmation-modal');
+    await confirmation.getByRole('button', { name: 'Ok' }).click();
+
+    await row.getByRole('button', { name: 'Submit Another' }).click();
+    await answer('04/27/2026', '10');
+    await review.getByRole('button', { name: 'Submit' }).click();
+    await entries.locator('tr.harvest-report-entry').nth(1).waitFor();
+    assert.equal(await entries.locator('tr.harvest-report-entry').count(), 2);
+
+    // Edit the first entry, go back from the review, change it again and send it.
+    await entries.locator('tr.harvest-report-entry').first().getByRole('button', { name: 'Edit' }).click();
+    await answer('04/19/2026', '8');
+    await review.getByRole('button', { name: 'Back' }).click();
+    const length = form.locator('.control-context-outlet', { hasText: 'Beard length in inches' }).locator('input');
+    await length.click();
+    await length.fill('11');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await review.getByRole('button', { name: 'Submit' }).click();
+    await entries.locator('tr.harvest-report-entry').nth(1).waitFor();
+    assert.equal(await entries.locator('tr.harvest-report-entry').count(), 2, 'the edit added no entry');
+
+    await entries.locator('tr.harvest-report-entry').first().getByRole('button', { name: 'View' }).click();
+    await review.getByText('11').first().waitFor();
+  });
 });

@@ -58,7 +58,8 @@ describe('first-come-first-serve sales, their queues and the catalog', () => {
       assert.equal(status, 200);
       seen.push([body.status, body.canPurchase, body.position]);
     }
-    assert.deepEqual(seen, [[1, false, 2], [1, false, 1], [2, true, 0], [2, true, 0]]);
+    // Evaluated after the first poll, then waiting with its place in the queue, then buying at the front.
+    assert.deepEqual(seen, [[2, false, 2], [2, false, 1], [2, true, 0], [2, true, 0]]);
     writeData(dataDir, (db) => {
       const row = db.prepare('SELECT polls, active_utc FROM fcfs_queue_entry WHERE id = ?').get(joined.body.id) as { polls: number; active_utc: string };
       assert.equal(row.polls, 4);

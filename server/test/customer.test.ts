@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { bearer, signIn, startServer } from './helpers.js';
+import { DEMO_USER, bearer, signIn, startServer } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const VELKA_ID = '100200300';
@@ -29,6 +29,13 @@ describe('the customer record and the lists of the customer pages', () => {
     assert.deepEqual([body.id, body.velkaId, body.middleName, body.suffixId, body.heightFeet, body.dateOfBirthValue], [CUSTOMER_ID, VELKA_ID, 'Lee', 1, 5, '04/12/1985']);
     assert.equal(body.primaryAddress.stateId, 16);
     assert.notEqual(body.mailingAddress.addressLine1, body.primaryAddress.addressLine1);
+  });
+
+  it('gives what the customer pages decide access by: user name, type, active and verified flags', async () => {
+    const { body } = await get(`commerce/customer/${CUSTOMER_ID}`);
+    assert.deepEqual([body.userName, body.customerType, body.isActive, body.isVerified], [DEMO_USER, 1, true, true]);
+    // The demo customer lives outside the state the system serves.
+    assert.equal(body.isResident, false);
   });
 
   it('lists only current privileges unless expired ones are asked for, over two seasons', async () => {

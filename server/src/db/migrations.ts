@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { PasswordHash } from '../auth/password.js';
 import { CATALOG_MIGRATION } from './catalog-schema.js';
 import { COMMUNICATION_MIGRATION } from './communication-schema.js';
+import { DASHBOARD_MIGRATION } from './dashboard-schema.js';
 import { EDUCATION_MIGRATION } from './education-schema.js';
 import { FINANCIAL_MIGRATION } from './financial-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
@@ -347,6 +348,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PORTFOLIO_MIGRATION,
   HARVEST_REPORTS_MIGRATION,
   CATALOG_MIGRATION,
+  DASHBOARD_MIGRATION,
   STATE_COMMERCE_MIGRATION,
   EDUCATION_MIGRATION,
 ];

@@ -114,7 +114,7 @@ export const catalogRoutes: FastifyPluginAsync = async (api) => {
     saleId: entry.sale_id,
     customerId: entry.customer_id,
     status: entry.status,
-    canPurchase: entry.status === ACTIVE,
+    canPurchase: entry.status === ACTIVE && entry.position === 0,
     position: entry.position,
     soldOutMessage: sale.sold_out_message,
   });
@@ -134,11 +134,16 @@ export const catalogRoutes: FastifyPluginAsync = async (api) => {
     return entry;
   };
 
-  /** Moves a waiting place one up, lets it buy at the front, and releases it when its time to buy is over. */
+  /**
+   * Moves a waiting place one up: the first poll ends the evaluation of the purchase criteria
+   * (Pending), the place then waits in the queue (Active with its position) and may buy at the
+   * front; it is released when its time to buy is over.
+   */
   const advance = (entry: EntryRow, sale: SaleRow, now: Date): void => {
     let { status, position, active_utc: activeUtc } = entry;
-    if (status === PENDING) {
+    if (status === PENDING || (status === ACTIVE && position > 0)) {
       position = Math.max(0, position - 1);
+      status = ACTIVE;
       if (position === 0) {
         status = sale.places_available > 0 ? ACTIVE : SOLD_OUT;
         activeUtc = status === ACTIVE ? now.toISOString() : null;

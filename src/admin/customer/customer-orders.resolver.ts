@@ -1,27 +1,14 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot } from '@angular/router';
 
-import { AppUser } from '../../core/auth';
-import { AppConfig } from '../../core/config';
-import { AppEvents } from '../../core/events';
 import { HttpError } from '../../core/http';
-import { NavigatorService } from '../../core/nav';
-import { CommerceFactory, Customer, CustomerResolver } from '../../commerce';
+import { Customer, CustomerResolver } from '../../commerce';
 import { TransactionFactory } from '../../financial';
 
 /** Resolves the customer, then the transaction lookups, then the customer's orders of this calendar year. */
 @Injectable({ providedIn: 'root' })
 export class CustomerOrdersResolver extends CustomerResolver {
-  constructor(
-    nav: NavigatorService,
-    config: AppConfig,
-    appUser: AppUser,
-    appEvents: AppEvents,
-    commerceFactory: CommerceFactory,
-    public transactionFactory: TransactionFactory,
-  ) {
-    super(nav, config, appUser, appEvents, commerceFactory);
-  }
+  transactionFactory = inject(TransactionFactory);
 
   // The resolved value is the orders reply, not the customer.
   override resolve(route: ActivatedRouteSnapshot): Promise<any> {

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
 
+import { CommerceLookupsResolver } from '../../admin/customer/commerce-lookups.resolver';
 import { GmuModule } from '../../mobile/gmu/gmu.module';
 import { SettingsService } from '../../mobile/settings/settings.service';
 import { SyncModule } from '../../mobile/sync/sync.module';
@@ -45,9 +46,16 @@ export class CustomerResolveComponent {
   }
 }
 
+// The customer lookups are loaded before any customer page opens.
 const routes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'home' },
-  { path: 'home', component: CustomerResolveComponent },
+  {
+    path: '',
+    resolve: { lookups: CommerceLookupsResolver },
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'home' },
+      { path: 'home', component: CustomerResolveComponent },
+    ],
+  },
 ];
 
 const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent];

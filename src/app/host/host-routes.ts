@@ -6,6 +6,7 @@ import { Routes } from '@angular/router';
  * download. Add one line per page: `{ path: 'name', loadChildren: () => import('./name-host.module').then((m) => m.NameHostModule) }`.
  */
 export const HOST_ROUTES: Routes = [
+  { path: 'dashboard', loadChildren: () => import('./dashboard-host.module').then((m) => m.DashboardHostModule) },
   { path: 'harvest-reports', loadChildren: () => import('./harvest-reports-host.module').then((m) => m.HarvestReportsHostModule) },
   { path: 'order-history', loadChildren: () => import('./order-history-host.module').then((m) => m.OrderHistoryHostModule) },
   { path: 'privileges', loadChildren: () => import('./privileges-host.module').then((m) => m.PrivilegesHostModule) },

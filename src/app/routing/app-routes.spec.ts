@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Route, Router, UrlTree } from '@angular/router';
 
+import { CommerceLookupsResolver } from '../../admin/customer/commerce-lookups.resolver';
 import { CrashGuard } from '../../core/auth/guards/crash.guard';
 import { StorageService } from '../../core/storage/storage.service';
 import { MobileAuthGuard } from '../../mobile/auth/mobile-auth.guard';
@@ -72,6 +73,8 @@ describe('APP_ROUTES', () => {
         providers: [
           provideRouter(APP_ROUTES),
           { provide: StorageService, useValue: { getFromStorage: () => ({ key: 'preflight', value: flag }) } },
+          // The customer area's lookups arrive at once here: these tests are about where the guards lead.
+          { provide: CommerceLookupsResolver, useValue: { resolve: () => ({}) } },
           ...GUARDS.map((guard) => ({
             provide: guard,
             useFactory: (router: Router) => {

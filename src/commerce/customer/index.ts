@@ -8,3 +8,5 @@ export * from './customer-type';
 export * from './resolvers';
 export * from './harvest-report';
 export * from './order-history';
+export * from './pipes';
+export * from './profile';

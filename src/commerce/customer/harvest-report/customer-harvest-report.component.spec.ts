@@ -1,9 +1,9 @@
 import { Subject } from 'rxjs';
 
-import { HttpError } from '../../../core/http';
+import { HttpError } from '../../../core/http/http-error';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { HarvestAction } from '../../../shared/model/shared-enums';
-import { HarvestReportSubmissionState as State } from '../../../wildlife';
+import { HarvestReportSubmissionState as State, HarvestStatus } from '../../../wildlife/model/wildlife-enums';
 import { CustomerHarvestReport } from '../customer-records';
 import { CustomerHarvestReportComponent, REFRESH_FAILED } from './customer-harvest-report.component';
 import { HarvestReportService } from './harvest-report.service';
@@ -36,7 +36,7 @@ const FORM = {
     { formEventId: HarvestAction.RecordWMU, formControlId: QUESTIONS.unit },
   ],
 };
-const NOTCH = { harvestStatusId: 2, notchDateNotchedUtc: '2026-11-21T16:40:00', notchGmuId: 101 };
+const NOTCH = { harvestStatusId: HarvestStatus.SuccessfulHarvest, notchDateNotchedUtc: '2026-11-21T16:40:00', notchGmuId: 101 };
 
 const report = (fields: Partial<CustomerHarvestReport>) =>
   new CustomerHarvestReport().mapTo({ formId: 503, productName: 'Mountain Lion Tag', validDates: '03/01/2026 - 02/28/2027', ...fields });

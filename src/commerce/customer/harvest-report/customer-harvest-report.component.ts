@@ -41,6 +41,7 @@ export const REFRESH_FAILED = 'Your submission was received, but the latest figu
   selector: 'customer-harvest-report',
   standalone: false,
   templateUrl: './customer-harvest-report.component.html',
+  styleUrl: './customer-harvest-report.component.scss',
 })
 export class CustomerHarvestReportComponent extends SearchComponentBase implements OnInit {
   state = HarvestReportSubmissionState.None;
@@ -63,8 +64,13 @@ export class CustomerHarvestReportComponent extends SearchComponentBase implemen
   /** Set when a submission went through and what follows it failed; nothing invites sending it again. */
   refreshWarning: string | null = null;
 
-  readonly HarvestReportSubmissionState = HarvestReportSubmissionState;
-  readonly CustomerHarvestReportStatus = CustomerHarvestReportStatus;
+  // Getters, not fields: an enumeration is read when the template asks for it.
+  get HarvestReportSubmissionState(): typeof HarvestReportSubmissionState {
+    return HarvestReportSubmissionState;
+  }
+  get CustomerHarvestReportStatus(): typeof CustomerHarvestReportStatus {
+    return CustomerHarvestReportStatus;
+  }
 
   /** The state the review was opened from: "Back" returns to it. */
   private reviewedFrom = HarvestReportSubmissionState.Submitting;

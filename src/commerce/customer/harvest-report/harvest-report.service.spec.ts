@@ -1,5 +1,6 @@
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { HarvestAction } from '../../../shared/model/shared-enums';
+import { HarvestStatus } from '../../../wildlife/model/wildlife-enums';
 import { CustomerHarvestReport } from '../customer-records';
 import { HarvestReportService, seasonOfDate } from './harvest-report.service';
 
@@ -27,7 +28,7 @@ const ALL_EVENTS: [HarvestAction, number][] = [
 ];
 
 const report = (fields: Partial<CustomerHarvestReport>) => new CustomerHarvestReport().mapTo(fields);
-const NOTCHED = { harvestStatusId: 2, notchDateNotchedUtc: '2026-11-21T16:40:00', notchGmuId: 101 };
+const NOTCHED = { harvestStatusId: HarvestStatus.SuccessfulHarvest, notchDateNotchedUtc: '2026-11-21T16:40:00', notchGmuId: 101 };
 
 function service(lookups: Record<string, unknown> = {}): HarvestReportService {
   return new HarvestReportService({ modules: { core: {} } } as any, {} as any, { lookups } as any);

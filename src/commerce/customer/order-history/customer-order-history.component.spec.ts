@@ -3,10 +3,12 @@ import { provideRouter } from '@angular/router';
 import { of, throwError } from 'rxjs';
 
 import { AppUser } from '../../../core/auth/app-user';
-import { AppConfig } from '../../../core/config';
+import { AppConfig } from '../../../core/config/app-config';
 import { AppEvents } from '../../../core/events/app-events';
-import { HttpError } from '../../../core/http';
-import { NavigatorService, WindowService } from '../../../core/nav';
+import { HttpError } from '../../../core/http/http-error';
+import { NavigatorService } from '../../../core/nav/navigator.service';
+import { WindowService } from '../../../core/nav/window.service';
+import { TransactionStatus } from '../../../financial/model/financial-enums';
 import { TransactionFactory } from '../../../financial/transaction/transaction.factory';
 import { FormsFactory } from '../../../screens/dynamic-forms/answers/forms.factory';
 import { CommerceFactory } from '../commerce.factory';
@@ -24,7 +26,7 @@ function line(transaction: any, fields: Record<string, any> = {}) {
     authorizationCode: 'A1B2 C3/D4',
     productName: 'Elk Tag',
     documentNumber: '2026-000123',
-    status: 2,
+    status: TransactionStatus.Active,
     price: 32.75,
     log: [],
     licenseDocumentItem: { id: fields['id'] ?? 1, licenseRefId: null },
@@ -202,9 +204,9 @@ describe('customer-order-history', () => {
 
   describe('survey answers', () => {
     it.each([
-      ['an active line', 2, true],
-      ['a line cancelled by a dealer', 3, false],
-      ['a line cancelled by the state', 4, false],
+      ['an active line', TransactionStatus.Active, true],
+      ['a line cancelled by a dealer', TransactionStatus.DealerCancelled, false],
+      ['a line cancelled by the state', TransactionStatus.StateCancelled, false],
     ])('%s has a survey panel: %s', (_name, status, shown) => {
       const fixture = open();
       answer(fixture, [line(transaction(), { status, formSubmissionId: 4101 })]);

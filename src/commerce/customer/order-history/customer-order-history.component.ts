@@ -75,6 +75,7 @@ const SURVEY_INDICATOR_DELAY = 65;
   selector: 'customer-order-history',
   standalone: false,
   templateUrl: './customer-order-history.component.html',
+  styleUrl: './customer-order-history.component.scss',
 })
 export class CustomerOrderHistoryComponent extends BaseComponent implements OnInit {
   @Input() customer: Customer;

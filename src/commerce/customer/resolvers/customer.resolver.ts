@@ -47,6 +47,11 @@ export interface CustomerResolution {
 // Record ids are whole numbers; anything else in the address would change the request path.
 const RECORD_ID = /^[1-9]\d*$/;
 
+/** Whether an address's value names a record: a whole number above zero. */
+export function isRecordId(value: string): boolean {
+  return RECORD_ID.test(value);
+}
+
 /**
  * Decides which customer a customer page shows: the signed-in customer's own record, or for
  * staff the record named by the `id` query parameter. A failed resolution goes through
@@ -126,7 +131,7 @@ export class CustomerResolver implements Resolve<Customer> {
   /** The staff page's `id` when it names a record, else null (absent, blank, or not a record id). */
   protected recordId(route: ActivatedRouteSnapshot): string | null {
     const id = (route.queryParamMap.get('id') ?? '').trim();
-    return RECORD_ID.test(id) ? id : null;
+    return isRecordId(id) ? id : null;
   }
 
   protected navigate(url: string, id?: unknown): void {

@@ -2,3 +2,4 @@
 export * from './customer.resolver';
 export * from './customer-access.resolver';
 export * from './customer-context.resolver';
+export * from './gift-certificates.resolver';

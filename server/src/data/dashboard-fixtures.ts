@@ -1,0 +1,15 @@
+
+// The catalog category of each of the demo customer's current privileges, for the icons of the customer home.
+
+/** Catalog categories of the made-up state's products. */
+export const CATEGORY = { Angling: 1, BigGameHunting: 2, BirdHunting: 3, General: 5 } as const;
+
+/** Privilege id to catalog category; privileges left out have none. */
+export const PRIVILEGE_CATEGORIES: Readonly<Record<number, number>> = {
+  1000: CATEGORY.General,
+  1010: CATEGORY.BirdHunting,
+  1020: CATEGORY.BirdHunting,
+  1030: CATEGORY.BigGameHunting,
+  1040: CATEGORY.Angling,
+  1050: CATEGORY.BigGameHunting,
+};

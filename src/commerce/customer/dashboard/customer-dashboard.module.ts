@@ -1,0 +1,71 @@
+import { CommonModule } from '@angular/common';
+import { NgModule, Type } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+
+import { InputsModule } from '../../../inputs/inputs.module';
+import { DashboardModule } from '../../../screens/dashboard/dashboard.module';
+import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+import { DirectivesModule } from '../../../shared/directives/directives.module';
+import { PipesModule } from '../../../shared/pipes/pipes.module';
+import { CatalogFcfsModule } from '../../catalog/fcfs/catalog-fcfs.module';
+import { LineItemPipesModule } from '../../catalog/line-item/line-item-pipes.module';
+import { DashboardWidget } from '../commerce-config';
+import { CustomerDashboardOverviewComponent } from './customer-dashboard-overview.component';
+import { CustomerDashboardComponent } from './customer-dashboard.component';
+import { CustomerDashboardService, DASHBOARD_WIDGETS } from './customer-dashboard.service';
+import { CustomerHomeContainerComponent } from './customer-home-container.component';
+import { CustomerDashboardBadgesComponent } from './widgets/dashboard-badges.component';
+import { CustomerDashboardCatalogBtnsComponent } from './widgets/dashboard-catalog-btns.component';
+import { CustomerDashboardEventsComponent } from './widgets/dashboard-events.component';
+import { CustomerDashboardHarvestReportsComponent } from './widgets/dashboard-harvest-reports.component';
+import { CustomerDashboardPrivilegeOverviewComponent } from './widgets/dashboard-privilege-overview.component';
+import { CustomerDashboardReservationsComponent } from './widgets/dashboard-reservations.component';
+import { CustomerDashboardSupportTicketsComponent } from './widgets/dashboard-support-tickets.component';
+import { DashboardEmptyCalloutComponent, DashboardViewAllComponent } from './widgets/dashboard-widget-parts.component';
+
+/** The widget each dashboard key shows unless a layer's configuration names another. */
+export const DEFAULT_DASHBOARD_WIDGETS: Record<string, Type<unknown>> = {
+  [DashboardWidget.Badges]: CustomerDashboardBadgesComponent,
+  [DashboardWidget.Privileges]: CustomerDashboardPrivilegeOverviewComponent,
+  [DashboardWidget.Catalog]: CustomerDashboardCatalogBtnsComponent,
+  [DashboardWidget.Camps]: CustomerDashboardReservationsComponent,
+  [DashboardWidget.Events]: CustomerDashboardEventsComponent,
+  [DashboardWidget.Reports]: CustomerDashboardHarvestReportsComponent,
+  [DashboardWidget.Tickets]: CustomerDashboardSupportTicketsComponent,
+};
+
+const SCREENS = [
+  CustomerHomeContainerComponent,
+  CustomerDashboardComponent,
+  CustomerDashboardOverviewComponent,
+  CustomerDashboardBadgesComponent,
+  CustomerDashboardCatalogBtnsComponent,
+  CustomerDashboardPrivilegeOverviewComponent,
+  CustomerDashboardReservationsComponent,
+  CustomerDashboardEventsComponent,
+  CustomerDashboardHarvestReportsComponent,
+  CustomerDashboardSupportTicketsComponent,
+  DashboardEmptyCalloutComponent,
+  DashboardViewAllComponent,
+];
+
+/** The customer home: its frame, the overview page, the widgets and the service that places them. */
+@NgModule({
+  imports: [
+    CommonModule,
+    RouterModule,
+    FormsModule,
+    DirectivesModule,
+    PipesModule,
+    SharedComponentsModule,
+    InputsModule,
+    DashboardModule,
+    CatalogFcfsModule,
+    LineItemPipesModule,
+  ],
+  declarations: SCREENS,
+  exports: SCREENS,
+  providers: [CustomerDashboardService, { provide: DASHBOARD_WIDGETS, useValue: DEFAULT_DASHBOARD_WIDGETS }],
+})
+export class CustomerDashboardModule {}

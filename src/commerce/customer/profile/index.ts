@@ -1,0 +1,2 @@
+// Rules about a customer record shared by the profile screens.
+export * from './customer-profile.service';
