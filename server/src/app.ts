@@ -13,6 +13,7 @@ import { authRoutes } from './routes/auth.js';
 import { catalogRoutes } from './routes/catalog.js';
 import { commerceRoutes } from './routes/commerce.js';
 import { customerListRoutes } from './routes/customer-lists.js';
+import { dashboardRoutes } from './routes/dashboard.js';
 import { financialRoutes } from './routes/financial.js';
 import { commonRoutes } from './routes/common.js';
 import { communicationRoutes } from './routes/communication.js';
@@ -159,6 +160,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(financialRoutes);
       await api.register(spatialRoutes);
       await api.register(harvestReportRoutes);
+      await api.register(dashboardRoutes);
       await api.register(orderHistoryRoutes);
       await api.register(catalogRoutes);
       await api.register(stateCommerceRoutes);

@@ -86,7 +86,7 @@ function shortDate(iso: string): string {
   return `${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}/${d.getUTCFullYear()}`;
 }
 
-/** The customer's harvest reports: the season's list, a report's entries, submitting, clearing, and the dashboard's summary of them. */
+/** The customer's harvest reports: the season's list, a report's entries, submitting and clearing. */
 export const harvestReportRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
 
@@ -269,30 +269,6 @@ export const harvestReportRoutes: FastifyPluginAsync = async (api) => {
     db.prepare('DELETE FROM form_submission WHERE customer_id = ? AND harvest_report_id = ?').run(customerId, report.id);
     return reply.code(204).send();
   });
-
-  // What the dashboard summarises; the harvest report page asks for it again after a submission.
-  api.get(
-    '/commerce/customer/dashboard/overview/:id',
-    { schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } },
-    async (request, reply) => {
-      const customerId = ownCustomerId(request, reply, (request.params as { id: string }).id);
-      if (customerId === undefined) return reply;
-      const reports = (db.prepare(`${REPORT} AND r.season = ? ORDER BY r.id`).all(customerId, CURRENT_SEASON) as ReportRow[]).map(reportView);
-      const privileges = db
-        .prepare('SELECT product_name, effective_date, expiration_date FROM privilege WHERE customer_id = ? AND (season IS NULL OR season = ?) ORDER BY id')
-        .all(customerId, CURRENT_SEASON) as { product_name: string; effective_date: string; expiration_date: string }[];
-      return {
-        privileges: privileges.map((p) => ({ name: p.product_name, categoryId: null, effectiveDateUtc: p.effective_date, expirationDateUtc: p.expiration_date })),
-        harvestReports: reports.map((r) => ({
-          name: r.productName,
-          submissionEndDateUtc: r.submissionEndDateUtc,
-          submissionStatus: r.status,
-          harvestReportId: r.harvestReportId,
-        })),
-        supportTickets: [],
-      };
-    },
-  );
 };
 
 /** The answers a notch gives are the server's: whatever was sent for those questions is replaced by the notch's. */
