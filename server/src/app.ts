@@ -28,6 +28,7 @@ import { spatialRoutes, tileRoutes } from './routes/spatial.js';
 import { staffRoutes } from './routes/staff.js';
 import { stateFinancialRoutes } from './routes/state-financial.js';
 import { stateSharedRoutes } from './routes/state-shared.js';
+import { stateCommerceRoutes } from './routes/state-commerce.js';
 import { testSwitches } from './routes/test-switches.js';
 import { wildlifeRoutes } from './routes/wildlife.js';
 import { portfolioTestSwitches } from './routes/portfolio.js';
@@ -166,6 +167,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(catalogRoutes);
       await api.register(stateSharedRoutes);
       await api.register(stateFinancialRoutes);
+      await api.register(stateCommerceRoutes);
       if (settings.testSwitches) await api.register(portfolioTestSwitches);
       await api.register(educationRoutes);
     },

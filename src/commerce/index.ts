@@ -1,3 +1,4 @@
-// Commerce: customer records, catalog and cart.
+// Commerce: customer records, catalog and cart, checkout.
 export * from './customer';
 export * from './catalog';
+export * from './checkout';

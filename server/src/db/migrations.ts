@@ -8,6 +8,7 @@ import { FINANCIAL_MIGRATION } from './financial-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
 import { PORTFOLIO_MIGRATION } from './portfolio-schema.js';
 import { stateSharedMigration } from './state-shared-schema.js';
+import { STATE_COMMERCE_MIGRATION } from './state-commerce-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
@@ -350,6 +351,7 @@ export const MIGRATIONS: readonly Migration[] = [
   HARVEST_REPORTS_MIGRATION,
   CATALOG_MIGRATION,
   DASHBOARD_MIGRATION,
+  STATE_COMMERCE_MIGRATION,
   EDUCATION_MIGRATION,
 ];
 

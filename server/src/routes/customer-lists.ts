@@ -1,9 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf } from '../context.js';
 import { CURRENT_SEASON } from '../data/customer-fixtures.js';
+import { huntPointsOf, ownCustomerId as ownCustomerIdOf } from '../own-customer.js';
 import { ID_TEXT } from '../schemas.js';
-
-const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
 
 /** A season in a path: four digits, or "null" for the current one. */
 const SEASON_TEXT = { type: 'string', pattern: '^([0-9]{4}|null)$' } as const;
@@ -16,17 +15,7 @@ const seasonOf = (text: string): number => (text === 'null' ? CURRENT_SEASON : N
 export const customerListRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
 
-  /** The path's customer (record id or customer number) when it is the signed-in one; otherwise 403 is sent. */
-  const ownCustomerId = (request: FastifyRequest, reply: FastifyReply): number | undefined => {
-    const own = request.principal?.customerId ?? null;
-    const given = (request.params as { id: string }).id;
-    const row = own === null ? undefined : (db.prepare('SELECT id, velka_id FROM customer WHERE id = ?').get(own) as { id: number; velka_id: string } | undefined);
-    if (!row || (String(row.id) !== given && row.velka_id !== given)) {
-      reply.code(403).send(NOT_YOURS);
-      return undefined;
-    }
-    return row.id;
-  };
+  const ownCustomerId = (request: FastifyRequest, reply: FastifyReply) => ownCustomerIdOf(db, request, reply);
 
   api.get('/commerce/points/:id', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
     const customerId = ownCustomerId(request, reply);
@@ -36,18 +25,12 @@ export const customerListRoutes: FastifyPluginAsync = async (api) => {
       species_type_id: number;
       accrued: number;
     }[];
-    const pointsOf = db.prepare('SELECT amount, comment, created_by, created_date_utc FROM hunt_point WHERE customer_points_id = ? ORDER BY id');
     return rows.map((row) => ({
       id: row.id,
       customerId,
       speciesTypeId: row.species_type_id,
       accrued: row.accrued,
-      huntPoints: (pointsOf.all(row.id) as { amount: number; comment: string | null; created_by: string | null; created_date_utc: string | null }[]).map((p) => ({
-        amount: p.amount,
-        comment: p.comment,
-        createdBy: p.created_by,
-        createdDateUtc: p.created_date_utc,
-      })),
+      huntPoints: huntPointsOf(db, row.id),
     }));
   });
 

@@ -7,6 +7,7 @@ import { Resource, isNullOrEmpty } from '../../core/util';
 import { SalesTransaction } from '../../financial';
 import { ProductGroup } from '../../product';
 import { HarvestReportSubmissionResult } from '../../wildlife';
+import { LimitedTransactionContainer } from '../checkout/limited-transaction-container';
 import { Cart, Customer, CustomerDuplicate, LandownerCustomer } from './customer';
 import { CustomerEnforcementAction, CustomerHarvestReport, CustomerPoints, OfficerComment, mappedRecord } from './customer-records';
 
@@ -25,7 +26,6 @@ const join = (...parts: unknown[]) => parts.map((part, index) => (index === 0 ? 
 
 /** Records the replies of areas still to come become; each area registers its own class here. */
 export const COMMERCE_RECORD_CLASSES = {
-  limitedTransactionContainer: null as (new () => any) | null,
   saleQueueContainer: null as (new () => any) | null,
 };
 
@@ -549,8 +549,9 @@ export class CommerceFactory extends HttpService {
     const guest = this.isGuestMode;
     if (guest) {
       path = this.URL_TRANSACTION_GUEST;
-      const type = COMMERCE_RECORD_CLASSES.limitedTransactionContainer;
-      body = type ? this.mapped(type, { ...container, customer: this.customer, customers: [this.customer] }) : { ...container, customers: [this.customer] };
+      // The buyer as entered at checkout, with the request nested inside; a layer's own class is built where it registered one.
+      const type = this.mapper ? this.mapper.map(LimitedTransactionContainer) : LimitedTransactionContainer;
+      body = new type(this.customer, container, [this.customer]);
     } else if (this.appUser.isCustomer) {
       path = this.config.modules?.['commerce']?.['useStripeForPayment'] === false ? this.URL_TRANSACTION_CUSTOMER : this.URL_STRIPE_PAYMENT;
     } else {

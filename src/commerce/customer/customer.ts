@@ -3,6 +3,7 @@ import { ClientModel, CompareDescriptor } from '../../core/model';
 import { isNullOrEmpty } from '../../core/util';
 import { Phone } from '../../forms';
 import { Address } from '../../shared';
+import { ShippingType } from '../checkout/shipping-type';
 import {
   CustomerCertification,
   CustomerDemographic,
@@ -22,6 +23,19 @@ import { CustomerType } from './customer-type';
 export class Cart extends ClientModel {
   guestCheckoutKey?: string | null;
   carts: any[] = [];
+  shippingMethod: ShippingType = ShippingType.Standard;
+
+  /** The items of every person's part, part after part; worked out, so never sent. */
+  get items(): any[] {
+    return (Array.isArray(this.carts) ? this.carts : []).flatMap((part) => (Array.isArray(part?.items) ? part.items : []));
+  }
+
+  override mapProperty(name: string, value: any): void {
+    if (name === 'items') {
+      return;
+    }
+    super.mapProperty(name, value);
+  }
 }
 
 /** The person a purchase is for. */

@@ -10,15 +10,11 @@ import { FinancialRelService, TransactionFactory, TransactionGroup, TransactionS
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
 import { FormAnswer } from '../../../forms/dynamic/form-answer';
 import { FormAnswerService } from '../../../screens/dynamic-forms/answers/form-answer.service';
+import { ShippingType } from '../../checkout/shipping-type';
 import { CommerceFactory } from '../commerce.factory';
 import { Customer } from '../customer';
 import { CustomerType } from '../customer-type';
 
-/** How an order was sent. */
-export enum ShippingType {
-  Standard = 1,
-  Expedited = 2,
-}
 
 /** The survey answers of one order line, as the server sends them. */
 export interface ProductSurveySubmission {

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, writeData } from './helpers.js';
+
+const CUSTOMER_ID = 42;
+const VELKA_ID = '100200300';
+const OTHER = 77;
+
+describe('the state commerce resources', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let dataDir: string;
+  let auth: { authorization: string };
+  let staff: { authorization: string };
+
+  before(async () => {
+    ({ app, stop, dataDir } = await startServer());
+    writeData(dataDir, (db) => addUser(db, STAFF_USER));
+    auth = bearer((await signIn(app)).access_token);
+    staff = bearer(staffToken());
+  });
+  after(() => stop());
+
+  const call = async (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown, headers = auth) => {
+    const res = await app.inject({ method, url: `/api/${url}`, headers, ...(payload === undefined ? {} : { payload: payload as object }) });
+    return { status: res.statusCode, body: res.body ? (res.json() as any) : null };
+  };
+
+  it('gives the demo customer points per species, each with its series, by record id or customer number', async () => {
+    for (const id of [CUSTOMER_ID, VELKA_ID]) {
+      const { status, body } = await call('GET', `commerce/points/customer/${id}`);
+      assert.equal(status, 200);
+      const points = body.customerPoints as any[];
+      assert.deepEqual(
+        points.map((p) => [p.speciesTypeId, p.accrued, p.huntSeries?.name, p.isMentor]),
+        [
+          [1, 1, 'Deer Controlled Hunts', true],
+          [2, 3, 'Elk Controlled Hunts', false],
+        ],
+      );
+      assert.equal(points[1].huntPoints.length, 3);
+    }
+  });
+
+  for (const [name, method, url] of [
+    ['points', 'GET', `commerce/points/customer/${OTHER}`],
+    ['stored cards', 'GET', `commerce/customer/${OTHER}/auto-renew/payment-methods`],
+    ['card removal', 'DELETE', `commerce/customer/${OTHER}/auto-renew/payment-methods/delete/fp_other_visa`],
+  ] as const) {
+    it(`refuses another customer's ${name}`, async () => {
+      assert.equal((await call(method, url)).status, 403);
+    });
+  }
+
+  it('removes a stored card by its fingerprint, once, and keeps the other', async () => {
+    const before = (await call('GET', `commerce/customer/${CUSTOMER_ID}/auto-renew/payment-methods`)).body as any[];
+    assert.deepEqual(before.map((c) => c.fingerprint), ['fp_demo_visa', 'fp_demo_mc']);
+    assert.equal((await call('DELETE', `commerce/customer/${CUSTOMER_ID}/auto-renew/payment-methods/delete/fp_demo_mc`)).status, 204);
+    assert.equal((await call('DELETE', `commerce/customer/${CUSTOMER_ID}/auto-renew/payment-methods/delete/fp_demo_mc`)).status, 404);
+    const afterRemoval = (await call('GET', `commerce/customer/${CUSTOMER_ID}/auto-renew/payment-methods`)).body as any[];
+    assert.deepEqual(afterRemoval.map((c) => c.fingerprint), ['fp_demo_visa']);
+  });
+
+  it('does not remove another customer’s card through one’s own path', async () => {
+    assert.equal((await call('DELETE', `commerce/customer/${CUSTOMER_ID}/auto-renew/payment-methods/delete/fp_other_visa`)).status, 404);
+  });
+
+  it('refuses a fingerprint that is no fingerprint', async () => {
+    assert.equal((await call('DELETE', `commerce/customer/${CUSTOMER_ID}/auto-renew/payment-methods/delete/a%20b'`)).status, 400);
+  });
+
+  it('holds a pending sale, warns with 555 while it stands, and replaces it when told to', async () => {
+    const request = { cartContainer: { id: 5, carts: [] }, payments: [], formContainer: { submissions: [] }, huntApplications: [], overridePreviousPendingTransactionWarning: false };
+    const first = await call('POST', 'commerce/transaction/pending', request, staff);
+    assert.equal(first.status, 200);
+    assert.match(first.body.transactionCode, /^PT-\d{4}-\d{6}$/);
+    const second = await call('POST', 'commerce/transaction/pending', request, staff);
+    assert.equal(second.status, 555);
+    assert.equal(second.body.error, 'pending_transaction');
+    const replaced = await call('POST', 'commerce/transaction/pending', { ...request, overridePreviousPendingTransactionWarning: true }, staff);
+    assert.equal(replaced.status, 200);
+    assert.notEqual(replaced.body.id, first.body.id);
+    writeData(dataDir, (db) => {
+      const rows = db.prepare('SELECT id, superseded_utc, created_by FROM pending_transaction ORDER BY id').all() as { id: number; superseded_utc: string | null; created_by: string }[];
+      assert.deepEqual(rows.map((r) => [r.id === first.body.id, r.superseded_utc === null, r.created_by]), [
+        [true, false, STAFF_USER.id],
+        [false, true, STAFF_USER.id],
+      ]);
+    });
+  });
+
+  it('keeps one customer’s pending sale apart from staff’s, and refuses a customer who sets the rules aside', async () => {
+    const request = { cartContainer: { id: 6 } };
+    const own = await call('POST', 'commerce/transaction/pending', request);
+    assert.equal(own.status, 200);
+    assert.equal((await call('POST', 'commerce/transaction/pending', { ...request, overrideBusinessRules: true, overridePreviousPendingTransactionWarning: true })).status, 403);
+    writeData(dataDir, (db) => {
+      const row = db.prepare('SELECT customer_id FROM pending_transaction WHERE id = ?').get(own.body.id) as { customer_id: number };
+      assert.equal(row.customer_id, CUSTOMER_ID);
+    });
+  });
+
+  it('refuses a pending sale without a cart or with a cart that is no object', async () => {
+    for (const body of [{}, { cartContainer: 'x' }, { cartContainer: {}, payments: 'all' }]) {
+      assert.equal((await call('POST', 'commerce/transaction/pending', body, staff)).status, 400);
+    }
+  });
+});

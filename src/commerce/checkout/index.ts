@@ -1,0 +1,6 @@
+// Checkout: the payment request, its survey answers and the blocks met before payment.
+export * from './cart-item-form-submission';
+export * from './checkout-block-container';
+export * from './limited-transaction-container';
+export * from './shipping-type';
+export * from './transaction-container';

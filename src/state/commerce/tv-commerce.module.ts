@@ -1,0 +1,24 @@
+import { NgModule } from '@angular/core';
+
+import { CommerceFactory } from '../../commerce/customer/commerce.factory';
+import { Customer } from '../../commerce/customer/customer';
+import { AppConfig } from '../../core/config/app-config';
+import type { ClassMapping } from '../../core/config/config-record';
+import { TvCommerceFactory } from './tv-commerce.factory';
+import { TvCustomer } from './tv-customer';
+
+/** The state's records in place of the platform's, for a customer configuration's `clientModels`. */
+export const TV_COMMERCE_CLIENT_MODELS: ClassMapping[] = [{ provide: Customer, useClass: TvCustomer }];
+
+/** Where it is imported, whoever asks for the commerce data service gets the state's one, shared with the state class. */
+@NgModule({
+  providers: [{ provide: CommerceFactory, useExisting: TvCommerceFactory }],
+})
+export class TvCommerceModule {
+  constructor(config: AppConfig) {
+    // Every customer the data service builds, a saved one included, is the state's; a configuration
+    // that already named a class for a record keeps it, since the first mapping wins.
+    const missing = TV_COMMERCE_CLIENT_MODELS.filter((mapping) => config.mapper.map(mapping.provide) === mapping.provide);
+    config.mapper.load(missing);
+  }
+}
