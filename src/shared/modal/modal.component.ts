@@ -1,5 +1,7 @@
 import {
+  AfterViewInit,
   Component,
+  ElementRef,
   ComponentRef,
   EventEmitter,
   Input,
@@ -10,6 +12,7 @@ import {
   Type,
   ViewChild,
   ViewContainerRef,
+  inject,
 } from '@angular/core';
 
 import { BaseComponent } from '../../core/components/base.component';
@@ -56,7 +59,7 @@ export function assignProperties(target: any, values?: Record<string, any> | nul
     </div>
   `,
 })
-export class ModalComponent extends BaseComponent implements OnInit, OnDestroy {
+export class ModalComponent extends BaseComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input() modalTitle = '';
   @Input() calloutType?: string | null;
   @Input() closeable = false;
@@ -71,6 +74,8 @@ export class ModalComponent extends BaseComponent implements OnInit, OnDestroy {
   componentRef?: ComponentRef<any>;
 
   @ViewChild('componentOutlet', { read: ViewContainerRef, static: true }) componentOutlet?: ViewContainerRef;
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor(
     @Optional() public scrollLock?: ModalScrollLock | null,
@@ -92,6 +97,17 @@ export class ModalComponent extends BaseComponent implements OnInit, OnDestroy {
     super.ngOnInit();
     if (this.component && this.componentOutlet) {
       this.createGivenComponent(this.componentOutlet);
+    }
+  }
+
+  /**
+   * Inside a scrolling page the window is drawn over the page's content, not over the screen:
+   * a window opened far down a long list is brought into view.
+   */
+  ngAfterViewInit(): void {
+    const window = this.host.nativeElement.querySelector?.('.modal-overlay > .modal');
+    if (window && typeof window.scrollIntoView === 'function') {
+      window.scrollIntoView({ block: 'nearest' });
     }
   }
 
