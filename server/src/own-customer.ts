@@ -3,12 +3,19 @@ import type { Db } from './db/database.js';
 
 const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
 
-/** The path's customer (record id or customer number in `id`) when it is the signed-in one; otherwise 403 is sent. */
-export function ownCustomerId(db: Db, request: FastifyRequest, reply: FastifyReply): number | undefined {
+/**
+ * The path's customer (record id or customer number; `id` unless named) when it is the signed-in
+ * one; otherwise 403 is sent.
+ */
+export function ownCustomerId(
+  db: Db,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  given: string | number = (request.params as { id: string }).id,
+): number | undefined {
   const own = request.principal?.customerId ?? null;
-  const given = (request.params as { id: string }).id;
   const row = own === null ? undefined : (db.prepare('SELECT id, velka_id FROM customer WHERE id = ?').get(own) as { id: number; velka_id: string } | undefined);
-  if (!row || (String(row.id) !== given && row.velka_id !== given)) {
+  if (!row || (String(row.id) !== String(given) && row.velka_id !== String(given))) {
     reply.code(403).send(NOT_YOURS);
     return undefined;
   }

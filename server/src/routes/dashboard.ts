@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../context.js';
+import { ownCustomerId } from '../own-customer.js';
 import { ID_TEXT } from '../schemas.js';
 import { SUPPORT_TICKET_LOOKUPS, TICKET_STATUS } from '../data/communication-fixtures.js';
 
@@ -86,18 +87,13 @@ export function dashboardSummary(db: Database, id: number) {
   };
 }
 
-const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
-
 /** The customer home's summary; the harvest report page asks for it again after a submission. */
 export const dashboardRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
 
   api.get('/commerce/customer/dashboard/overview/:id', { schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
-    // The path names the customer by record id or customer number; only the signed-in one's summary is given.
-    const given = String((request.params as { id: string }).id);
-    const own = request.principal?.customerId ?? null;
-    const row = own === null ? undefined : (db.prepare('SELECT id, velka_id FROM customer WHERE id = ?').get(own) as { id: number; velka_id: string } | undefined);
-    if (!row || (String(row.id) !== given && row.velka_id !== given)) return reply.code(403).send(NOT_YOURS);
-    return dashboardSummary(db, row.id);
+    const customerId = ownCustomerId(db, request, reply);
+    if (customerId === undefined) return reply;
+    return dashboardSummary(db, customerId);
   });
 };

@@ -3,6 +3,7 @@ import { contextOf } from '../context.js';
 import { CURRENT_SEASON } from '../data/customer-fixtures.js';
 import { fixtureForm, type JsonObject } from '../data/forms-fixtures.js';
 import { HarvestEvent } from '../data/harvest-reports-fixtures.js';
+import { ownCustomerId as ownCustomerIdOf } from '../own-customer.js';
 import { ID_TEXT, nextCounter } from '../schemas.js';
 
 const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
@@ -90,16 +91,7 @@ function shortDate(iso: string): string {
 export const harvestReportRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
 
-  /** The path's customer (record id or customer number) when it is the signed-in one; otherwise 403 is sent. */
-  const ownCustomerId = (request: FastifyRequest, reply: FastifyReply, given: string | number): number | undefined => {
-    const own = request.principal?.customerId ?? null;
-    const row = own === null ? undefined : (db.prepare('SELECT id, velka_id FROM customer WHERE id = ?').get(own) as { id: number; velka_id: string } | undefined);
-    if (!row || (String(row.id) !== String(given) && row.velka_id !== String(given))) {
-      reply.code(403).send(NOT_YOURS);
-      return undefined;
-    }
-    return row.id;
-  };
+  const ownCustomerId = (request: FastifyRequest, reply: FastifyReply, given: string | number) => ownCustomerIdOf(db, request, reply, given);
 
   const entriesOf = (customerId: number, reportId: number): EntryRow[] =>
     db
