@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { contextOf, type Principal } from '../context.js';
 import type { Db } from '../db/database.js';
+import { customerSubRecords } from '../customer-sub-records.js';
 import { writeOnce, type Outcome } from '../idempotency.js';
 import { portfolioFields, type PortfolioColumns } from '../db/portfolio-schema.js';
 import { TOVANIA_STATE_ID } from '../data/lookups.js';
@@ -341,6 +342,7 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
       customerTypeId: 1,
       customerType: 1,
       lastModifiedDateUtc: row.last_modified_date_utc,
+      ...customerSubRecords(db, row.id),
     };
   });
 
