@@ -3,6 +3,8 @@ import { ComponentFixture } from '@angular/core/testing';
 
 import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
+import { CustomerEducationContainerComponent } from '../education/customer-education-container.component';
+import { EducationModule } from '../education/education.module';
 import { CertificationsModule } from './certifications.module';
 import { CustomerCertificationsComponent } from './customer-certifications.component';
 import {
@@ -96,11 +98,20 @@ describe('the certification list', () => {
     expect(clean(root().querySelector('.certifications-empty')?.textContent)).toBe('No certifications have been added for this customer');
   });
 
-  it('hides the heading when the education section shows the list under its own tab', async () => {
-    setUp();
-    fixture.componentRef.setInput('showSubTitle', false);
-    await settle(fixture);
-    expect(root().querySelector('h3')).toBeNull();
+  it('is the education section’s "Certifications" tab, without its own heading there', async () => {
+    const page = listPage(CertificationsModule, CustomerEducationContainerComponent, {
+      customer: { certifications: [ACTIVE] },
+      operations: { [Resource.CustomerEducation]: Operation.Read, [Resource.CustomerEducationExam]: Operation.Read },
+      lookups: LOOKUPS,
+      extraImports: [EducationModule],
+    });
+    http = page.http;
+    await settle(page.fixture);
+    http.expectOne((request) => request.url.startsWith('education/42/season/')).flush([]);
+    await tap(page.fixture, (page.fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button[role="tab"][aria-controls="Certifications"]'));
+    const tab = (page.fixture.nativeElement as HTMLElement).querySelector('#Certifications')!;
+    expect(rowsOf(tab, 'certification-row').map((each) => each[0])).toEqual(['HE-1']);
+    expect(tab.querySelector('h3')).toBeNull();
   });
 });
 

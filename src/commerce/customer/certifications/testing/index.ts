@@ -27,10 +27,16 @@ export interface ListPage<T> {
 export function listPage<T>(
   module: Type<unknown>,
   component: Type<T>,
-  { customer, operations, lookups, isCustomer = false }: { customer: Record<string, unknown>; operations: Record<string, number>; lookups: Lookups; isCustomer?: boolean },
+  {
+    customer,
+    operations,
+    lookups,
+    isCustomer = false,
+    extraImports = [],
+  }: { customer: Record<string, unknown>; operations: Record<string, number>; lookups: Lookups; isCustomer?: boolean; extraImports?: Type<unknown>[] },
 ): ListPage<T> {
   TestBed.configureTestingModule({
-    imports: [module],
+    imports: [module, ...extraImports],
     providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
   });
   // The display words (aliases and labels) are read when the page is built.
