@@ -106,6 +106,7 @@ describe('customer save, duplicate check, enrolment and verification', () => {
 
   const enrolRefusals: [string, Record<string, unknown>, RegExp][] = [
     ['without the attestation', { hasAgreed: false }, /attest/],
+    ['without a captcha', { captchaKey: '' }, /not a robot/],
     ['without an e-mail address', { emailAddress: ' ' }, /email/],
     ['with a user name already taken', { userName: 'DEMO.HUNTER' }, /already taken/],
     ['with a short password', { password: 'short' }, /at least 8/],
@@ -210,9 +211,10 @@ describe('customer save, duplicate check, enrolment and verification', () => {
     const record = await getCustomer(created.body.id, auth);
 
     const steps: [string, Record<string, unknown>, RegExp][] = [
-      ['without the attestation', { isVerified: true, hasAgreed: false, userName: 'new.name1', password: 'Long#Enough1' }, /attest/],
-      ['without a user name', { isVerified: true, hasAgreed: true, userName: null, password: null }, /user name and password/],
-      ['with a taken user name', { isVerified: true, hasAgreed: true, userName: 'demo.hunter', password: 'Long#Enough1' }, /already taken/],
+      ['without the attestation', { isVerified: true, hasAgreed: false, captchaKey: 'solved', userName: 'new.name1', password: 'Long#Enough1' }, /attest/],
+      ['without a captcha', { isVerified: true, hasAgreed: true, captchaKey: null, userName: 'new.name1', password: 'Long#Enough1' }, /not a robot/],
+      ['without a user name', { isVerified: true, hasAgreed: true, captchaKey: 'solved', userName: null, password: null }, /user name and password/],
+      ['with a taken user name', { isVerified: true, hasAgreed: true, captchaKey: 'solved', userName: 'demo.hunter', password: 'Long#Enough1' }, /already taken/],
     ];
     for (const [title, change, message] of steps) {
       const res = await post('commerce/customer', { ...record, ...change }, auth);
@@ -220,7 +222,7 @@ describe('customer save, duplicate check, enrolment and verification', () => {
       assert.match(res.body.description, message, title);
       assert.equal((await getCustomer(created.body.id, auth)).isVerified, false, title);
     }
-    const verified = await post('commerce/customer', { ...record, isVerified: true, hasAgreed: true, userName: 'riley.new', password: 'Long#Enough1' }, auth);
+    const verified = await post('commerce/customer', { ...record, isVerified: true, hasAgreed: true, captchaKey: 'solved', userName: 'riley.new', password: 'Long#Enough1' }, auth);
     assert.equal(verified.status, 200, JSON.stringify(verified.body));
     assert.deepEqual([verified.body.isVerified, verified.body.userName], [true, 'riley.new']);
     const again = await tokenOf('riley.new', 'Long#Enough1');

@@ -158,6 +158,16 @@ const CUSTOMER_BODY_LIMIT = 256 * 1024;
 const US_DRIVERS_LICENSE = 1;
 const USER_NAME = /^[A-Za-z0-9._@-]{4,100}$/;
 
+const CAPTCHA_REFUSAL = 'Please confirm that you are not a robot.';
+
+/**
+ * Only that a captcha key came with the record: this server has no captcha service to ask. A real
+ * one checks the key with the service before it enrols or verifies anyone.
+ */
+function solvedCaptcha(body: CustomerBody): boolean {
+  return text(body.captchaKey) !== null;
+}
+
 /** A refusal the app shows as it stands (status 550 with its text). */
 class Refusal extends Error {}
 
@@ -389,6 +399,7 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
         // A customer asks to be verified; the server decides, once the attestation is made and the account has a name.
         if (body.isVerified === true && !isVerified) {
           if (body.hasAgreed !== true) throw new Refusal('Please attest to the accuracy of your account information.');
+          if (!solvedCaptcha(body)) throw new Refusal(CAPTCHA_REFUSAL);
           if (needsUserName && !chosen) throw new Refusal('Please choose a user name and password for your account.');
           isVerified = true;
         }
@@ -449,6 +460,7 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
       refusedOr(reply, async () => {
         const body = request.body as CustomerBody;
         if (body.hasAgreed !== true) throw new Refusal('Please attest to the accuracy of your account information.');
+        if (!solvedCaptcha(body)) throw new Refusal(CAPTCHA_REFUSAL);
         if (!text(body.emailAddress)) throw new Refusal('Please enter an email address.');
         if (matchOf(body, null).status !== CustomerMatchType.NoMatch) {
           throw new Refusal('An account cannot be created based on the information provided. Please visit a department location or contact technical support.');
