@@ -13,6 +13,7 @@ import { authRoutes } from './routes/auth.js';
 import { catalogRoutes } from './routes/catalog.js';
 import { commerceRoutes } from './routes/commerce.js';
 import { customerListRoutes } from './routes/customer-lists.js';
+import { customerProfileRoutes } from './routes/customer-profile.js';
 import { dashboardRoutes } from './routes/dashboard.js';
 import { financialRoutes } from './routes/financial.js';
 import { commonRoutes } from './routes/common.js';
@@ -170,6 +171,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(stateCommerceRoutes);
       if (settings.testSwitches) await api.register(portfolioTestSwitches);
       await api.register(educationRoutes);
+      await api.register(customerProfileRoutes);
     },
     { prefix: '/api' },
   );

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { PasswordHash } from '../auth/password.js';
 import { CATALOG_MIGRATION } from './catalog-schema.js';
+import { CUSTOMER_PROFILE_MIGRATION } from './customer-profile-schema.js';
 import { COMMUNICATION_MIGRATION } from './communication-schema.js';
 import { DASHBOARD_MIGRATION } from './dashboard-schema.js';
 import { EDUCATION_MIGRATION } from './education-schema.js';
@@ -353,6 +354,7 @@ export const MIGRATIONS: readonly Migration[] = [
   DASHBOARD_MIGRATION,
   STATE_COMMERCE_MIGRATION,
   EDUCATION_MIGRATION,
+  CUSTOMER_PROFILE_MIGRATION,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;
