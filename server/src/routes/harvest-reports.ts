@@ -74,7 +74,7 @@ interface Answer {
 }
 
 const REPORT = `
-  SELECT r.id, r.customer_id, r.product_id, r.form_id, r.season, r.license_number, r.product_name, r.submission_end_date_utc, r.valid_dates, r.max_submissions,
+  SELECT r.id, r.customer_id, COALESCE(p.product_id, r.product_id) AS product_id, r.form_id, r.season, r.license_number, r.product_name, r.submission_end_date_utc, r.valid_dates, r.max_submissions,
          n.is_notched, n.date_notched_utc, n.game_management_unit
   FROM harvest_report r
   LEFT JOIN privilege p ON p.id = r.privilege_id
