@@ -113,7 +113,7 @@ describe('customer-residency', () => {
       );
       await pickText(fixture, el.querySelector('#miltype-lookups') as HTMLSelectElement, type);
 
-      expect((el.querySelector('#yes_military') as HTMLInputElement).disabled).toBe(!asked);
+      expect((el.querySelector('#yes_activeMilitary') as HTMLInputElement).disabled).toBe(!asked);
       expect(factory.customer.isActiveMilitary).toBe(answer);
     });
 
@@ -124,7 +124,7 @@ describe('customer-residency', () => {
       await pickText(fixture, el.querySelector('#primary-state-lookups') as HTMLSelectElement, 'Texas');
 
       expect(factory.customer.isActiveMilitary).toBe(false);
-      expect((el.querySelector('#yes_military') as HTMLInputElement).disabled).toBe(true);
+      expect((el.querySelector('#yes_activeMilitary') as HTMLInputElement).disabled).toBe(true);
     });
 
     it('requires an answer from a resident on active duty', async () => {
@@ -133,7 +133,7 @@ describe('customer-residency', () => {
       );
       expect(section.form.isValid()).toBe(false);
 
-      (el.querySelector('#no_military') as HTMLInputElement).click();
+      (el.querySelector('#no_activeMilitary') as HTMLInputElement).click();
       await fixture.whenStable();
       fixture.detectChanges();
       expect(section.form.isValid()).toBe(true);
