@@ -34,6 +34,7 @@ import { testSwitches } from './routes/test-switches.js';
 import { wildlifeRoutes } from './routes/wildlife.js';
 import { portfolioTestSwitches } from './routes/portfolio.js';
 import { websiteRoutes } from './routes/website.js';
+import { residencyLookupRoutes } from './routes/residency-lookups.js';
 import type { Settings } from './settings.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
@@ -172,6 +173,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       if (settings.testSwitches) await api.register(portfolioTestSwitches);
       await api.register(educationRoutes);
       await api.register(customerProfileRoutes);
+      await api.register(residencyLookupRoutes);
     },
     { prefix: '/api' },
   );

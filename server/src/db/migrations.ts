@@ -10,6 +10,7 @@ import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
 import { PORTFOLIO_MIGRATION } from './portfolio-schema.js';
 import { stateSharedMigration } from './state-shared-schema.js';
 import { STATE_COMMERCE_MIGRATION } from './state-commerce-schema.js';
+import { RESIDENCY_LOOKUPS_MIGRATION } from './residency-lookups-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
@@ -354,6 +355,7 @@ export const MIGRATIONS: readonly Migration[] = [
   DASHBOARD_MIGRATION,
   STATE_COMMERCE_MIGRATION,
   EDUCATION_MIGRATION,
+  RESIDENCY_LOOKUPS_MIGRATION,
   CUSTOMER_PROFILE_MIGRATION,
 ];
 

@@ -12,4 +12,5 @@ export const HOST_ROUTES: Routes = [
   { path: 'privileges', loadChildren: () => import('./privileges-host.module').then((m) => m.PrivilegesHostModule) },
   { path: 'exams', loadChildren: () => import('./exams-host.module').then((m) => m.ExamsHostModule) },
   { path: 'verify', loadChildren: () => import('./verify-host.module').then((m) => m.VerifyHostModule) },
+  { path: 'residency', loadChildren: () => import('./residency-host.module').then((m) => m.ResidencyHostModule) },
 ];
