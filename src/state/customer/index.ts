@@ -1,2 +1,3 @@
 // The state's customer records.
 export * from './tv-customer-points';
+export * from './identification';

@@ -1,2 +1,3 @@
 // Rules about a customer record shared by the profile screens.
 export * from './customer-profile.service';
+export * from './identification';
