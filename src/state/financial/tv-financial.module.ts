@@ -3,6 +3,8 @@ import { NgModule } from '@angular/core';
 import { FinancialFactory } from '../../financial/financial.factory';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
 import { TransactionFactory } from '../../financial/transaction/transaction.factory';
+import { WildlifeFactory } from '../../wildlife/wildlife.factory';
+import { TvWildlifeFactory } from '../wildlife/tv-wildlife.factory';
 import { SalesTransactionResolver } from './sales-transaction.resolver';
 import { TvFinancialFactory } from './tv-financial.factory';
 import { TvFinancialRelationshipService } from './tv-financial-relationship.service';
@@ -15,6 +17,7 @@ import { TvTransactionFactory } from './tv-transaction.factory';
     { provide: TransactionFactory, useExisting: TvTransactionFactory },
     { provide: FinancialRelService, useExisting: TvFinancialRelationshipService },
     SalesTransactionResolver,
+    { provide: WildlifeFactory, useExisting: TvWildlifeFactory },
   ],
 })
 export class TvFinancialModule {}
