@@ -7,6 +7,7 @@ import { DASHBOARD_MIGRATION } from './dashboard-schema.js';
 import { EDUCATION_MIGRATION } from './education-schema.js';
 import { FINANCIAL_MIGRATION } from './financial-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
+import { HARVEST_CARDS_MIGRATION } from './harvest-cards-schema.js';
 import { PORTFOLIO_MIGRATION } from './portfolio-schema.js';
 import { stateSharedMigration } from './state-shared-schema.js';
 import { STATE_COMMERCE_MIGRATION } from './state-commerce-schema.js';
@@ -357,6 +358,7 @@ export const MIGRATIONS: readonly Migration[] = [
   EDUCATION_MIGRATION,
   RESIDENCY_LOOKUPS_MIGRATION,
   CUSTOMER_PROFILE_MIGRATION,
+  HARVEST_CARDS_MIGRATION,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;
