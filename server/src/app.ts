@@ -14,6 +14,7 @@ import { catalogRoutes } from './routes/catalog.js';
 import { commerceRoutes } from './routes/commerce.js';
 import { customerListRoutes } from './routes/customer-lists.js';
 import { customerProfileRoutes } from './routes/customer-profile.js';
+import { customerRecordRoutes } from './routes/customer-records.js';
 import { dashboardRoutes } from './routes/dashboard.js';
 import { financialRoutes } from './routes/financial.js';
 import { commonRoutes } from './routes/common.js';
@@ -174,6 +175,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(educationRoutes);
       await api.register(customerProfileRoutes);
       await api.register(residencyLookupRoutes);
+      await api.register(customerRecordRoutes);
     },
     { prefix: '/api' },
   );

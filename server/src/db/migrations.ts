@@ -3,6 +3,7 @@ import type { PasswordHash } from '../auth/password.js';
 import { CATALOG_MIGRATION } from './catalog-schema.js';
 import { CUSTOMER_PROFILE_MIGRATION } from './customer-profile-schema.js';
 import { COMMUNICATION_MIGRATION } from './communication-schema.js';
+import { CUSTOMER_RECORDS_MIGRATION } from './customer-records-schema.js';
 import { DASHBOARD_MIGRATION } from './dashboard-schema.js';
 import { EDUCATION_MIGRATION } from './education-schema.js';
 import { FINANCIAL_MIGRATION } from './financial-schema.js';
@@ -359,6 +360,7 @@ export const MIGRATIONS: readonly Migration[] = [
   RESIDENCY_LOOKUPS_MIGRATION,
   CUSTOMER_PROFILE_MIGRATION,
   HARVEST_CARDS_MIGRATION,
+  CUSTOMER_RECORDS_MIGRATION,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;

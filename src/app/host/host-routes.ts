@@ -14,4 +14,5 @@ export const HOST_ROUTES: Routes = [
   { path: 'verify', loadChildren: () => import('./verify-host.module').then((m) => m.VerifyHostModule) },
   { path: 'residency', loadChildren: () => import('./residency-host.module').then((m) => m.ResidencyHostModule) },
   { path: 'harvest-card', loadChildren: () => import('./harvest-card-host.module').then((m) => m.HarvestCardHostModule) },
+  { path: 'records', loadChildren: () => import('./records-host.module').then((m) => m.RecordsHostModule) },
 ];
