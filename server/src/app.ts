@@ -34,6 +34,7 @@ import { wildlifeRoutes } from './routes/wildlife.js';
 import { portfolioTestSwitches } from './routes/portfolio.js';
 import { websiteRoutes } from './routes/website.js';
 import type { Settings } from './settings.js';
+import { stateDocumentRoutes } from './routes/state-documents.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>VuDUDIV</title></head>
@@ -170,6 +171,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(stateCommerceRoutes);
       if (settings.testSwitches) await api.register(portfolioTestSwitches);
       await api.register(educationRoutes);
+      await api.register(stateDocumentRoutes);
     },
     { prefix: '/api' },
   );
