@@ -20,6 +20,13 @@ import { PheasantPermit } from '../wildlife/pheasant-permit';
 import { seasonOf } from './portfolio-details';
 import { documentsPdfAddress, hasRoadkill, isSelectable, orderForPrint, printsOnce } from './portfolio-printing';
 
+/**
+ * Loads the base asked for while it was being built. Its first load comes before this class's
+ * fields exist, so it waits here (outside the instance, whose fields are set up after the base)
+ * and starts once they do.
+ */
+const BASE_LOADS = new WeakMap<object, () => void>();
+
 /** How long the opened PDF stays readable by its window; the window reads it as it starts. */
 export const PDF_KEPT_MS = 60_000;
 
@@ -57,11 +64,8 @@ export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
   /** The print modal's "Select All"; it starts unticked each time the modal opens. */
   selectAllTicked = false;
 
-  // Not emitted as fields: the base starts the first load while it is built, before this class's
-  // fields exist, so the load waits here until they do.
-  declare private built?: boolean;
-  declare private deferredLoad?: () => void;
-  declare private stateLoad?: number;
+  /** Counts the loads: only the latest one's reply goes through this page's steps. */
+  private stateLoad = 0;
 
   constructor(
     appUser: AppUser,
@@ -77,9 +81,8 @@ export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
     this.tvCommerceFactory = commerceFactory as TvCommerceFactory;
     this.tvWildlifeFactory = wildlifeFactory;
     this.tvFinancialRelSvc = financialRelSvc as TvFinancialRelationshipService;
-    this.built = true;
-    const first = this.deferredLoad;
-    this.deferredLoad = undefined;
+    const first = BASE_LOADS.get(this);
+    BASE_LOADS.delete(this);
     first?.();
   }
 
@@ -93,11 +96,11 @@ export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
 
   /** Loads the list; the callback runs only after a load that is shown. */
   override filterHistory(callback: (privileges: Privilege[]) => void = () => undefined, loading = true): void {
-    if (this.built !== true) {
-      this.deferredLoad = () => this.filterHistory(callback, loading);
+    if (this.stateLoad === undefined) {
+      BASE_LOADS.set(this, () => this.filterHistory(callback, loading));
       return;
     }
-    const request = (this.stateLoad = (this.stateLoad ?? 0) + 1);
+    const request = ++this.stateLoad;
     super.filterHistory(() => {
       // A later load shows its own answer.
       if (request !== this.stateLoad) {
