@@ -372,7 +372,7 @@ describe('printing the ticked documents', () => {
     const own = { createObjectURL: URL.createObjectURL, revokeObjectURL: URL.revokeObjectURL };
     URL.createObjectURL = () => 'blob:pdf-1';
     URL.revokeObjectURL = () => undefined;
-    onTestFinished(() => Object.assign(URL, own));
+    onTestFinished(() => void Object.assign(URL, own));
     await tickAndPrint([record(1, { productName: 'A licence', documentCode: 'A1' }), record(2, { productName: 'C permit', documentCode: 'C3' }), tagOf(3, null, { productName: 'B tag', documentCode: 'B2' })], [0, 1]);
     const request = pdfRequest();
     expect(request.request.url).toBe(`${SERVER}/commerce/license/pdf/documents/17!A1|B2`);
