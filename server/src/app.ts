@@ -37,6 +37,7 @@ import { portfolioTestSwitches } from './routes/portfolio.js';
 import { websiteRoutes } from './routes/website.js';
 import { residencyLookupRoutes } from './routes/residency-lookups.js';
 import type { Settings } from './settings.js';
+import { stateDocumentRoutes } from './routes/state-documents.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>VuDUDIV</title></head>
@@ -176,6 +177,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(customerProfileRoutes);
       await api.register(residencyLookupRoutes);
       await api.register(customerRecordRoutes);
+      await api.register(stateDocumentRoutes);
     },
     { prefix: '/api' },
   );

@@ -9,3 +9,4 @@ export * from './shared';
 export * from './financial';
 export * from './components';
 export * from './map';
+export * from './portfolio';

@@ -13,6 +13,7 @@ import { PORTFOLIO_MIGRATION } from './portfolio-schema.js';
 import { stateSharedMigration } from './state-shared-schema.js';
 import { STATE_COMMERCE_MIGRATION } from './state-commerce-schema.js';
 import { RESIDENCY_LOOKUPS_MIGRATION } from './residency-lookups-schema.js';
+import { STATE_DOCUMENTS_MIGRATION } from './state-documents-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
@@ -361,6 +362,7 @@ export const MIGRATIONS: readonly Migration[] = [
   CUSTOMER_PROFILE_MIGRATION,
   HARVEST_CARDS_MIGRATION,
   CUSTOMER_RECORDS_MIGRATION,
+  STATE_DOCUMENTS_MIGRATION,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;
