@@ -18,6 +18,7 @@ import { financialRoutes } from './routes/financial.js';
 import { commonRoutes } from './routes/common.js';
 import { communicationRoutes } from './routes/communication.js';
 import { educationRoutes } from './routes/education.js';
+import { phoneCustomerRoutes } from './routes/phone-customer.js';
 import { formsRoutes } from './routes/forms.js';
 import { harvestReportRoutes } from './routes/harvest-reports.js';
 import { logRoutes } from './routes/log.js';
@@ -170,6 +171,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(stateCommerceRoutes);
       if (settings.testSwitches) await api.register(portfolioTestSwitches);
       await api.register(educationRoutes);
+      await api.register(phoneCustomerRoutes);
     },
     { prefix: '/api' },
   );

@@ -9,6 +9,7 @@ import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
 import { PORTFOLIO_MIGRATION } from './portfolio-schema.js';
 import { stateSharedMigration } from './state-shared-schema.js';
 import { STATE_COMMERCE_MIGRATION } from './state-commerce-schema.js';
+import { PHONE_CUSTOMER_MIGRATION } from './phone-customer-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
@@ -353,6 +354,7 @@ export const MIGRATIONS: readonly Migration[] = [
   DASHBOARD_MIGRATION,
   STATE_COMMERCE_MIGRATION,
   EDUCATION_MIGRATION,
+  PHONE_CUSTOMER_MIGRATION,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;
