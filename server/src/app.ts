@@ -20,6 +20,7 @@ import { financialRoutes } from './routes/financial.js';
 import { commonRoutes } from './routes/common.js';
 import { communicationRoutes } from './routes/communication.js';
 import { educationRoutes } from './routes/education.js';
+import { phoneCustomerRoutes } from './routes/phone-customer.js';
 import { formsRoutes } from './routes/forms.js';
 import { harvestReportRoutes } from './routes/harvest-reports.js';
 import { logRoutes } from './routes/log.js';
@@ -178,6 +179,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(residencyLookupRoutes);
       await api.register(customerRecordRoutes);
       await api.register(stateDocumentRoutes);
+      await api.register(phoneCustomerRoutes);
     },
     { prefix: '/api' },
   );

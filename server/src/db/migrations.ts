@@ -14,6 +14,7 @@ import { stateSharedMigration } from './state-shared-schema.js';
 import { STATE_COMMERCE_MIGRATION } from './state-commerce-schema.js';
 import { RESIDENCY_LOOKUPS_MIGRATION } from './residency-lookups-schema.js';
 import { STATE_DOCUMENTS_MIGRATION } from './state-documents-schema.js';
+import { PHONE_CUSTOMER_MIGRATION } from './phone-customer-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
@@ -363,6 +364,7 @@ export const MIGRATIONS: readonly Migration[] = [
   HARVEST_CARDS_MIGRATION,
   CUSTOMER_RECORDS_MIGRATION,
   STATE_DOCUMENTS_MIGRATION,
+  PHONE_CUSTOMER_MIGRATION,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;
