@@ -12,4 +12,5 @@ export const HOST_ROUTES: Routes = [
   { path: 'privileges', loadChildren: () => import('./privileges-host.module').then((m) => m.PrivilegesHostModule) },
   { path: 'exams', loadChildren: () => import('./exams-host.module').then((m) => m.ExamsHostModule) },
   { path: 'residency', loadChildren: () => import('./residency-host.module').then((m) => m.ResidencyHostModule) },
+  { path: 'tv-residency', loadChildren: () => import('./tv-residency-host.module').then((m) => m.TvResidencyHostModule) },
 ];
