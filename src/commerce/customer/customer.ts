@@ -133,6 +133,7 @@ export class Customer extends ClientModel {
   declare heightInches?: number | null;
   declare emailAddress?: string | null;
   declare isSubscribed?: boolean | null;
+  declare isTextSubscribed?: boolean | null;
   declare landownerId?: number | string | null;
   declare eTagVerifiedOnDateUtc?: string | null;
   declare isUsingETag?: boolean;
