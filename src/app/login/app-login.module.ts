@@ -3,9 +3,11 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { KestaModalModule } from '../../mobile/modal/kesta-modal.module';
+import { FORGOT_USERNAME_COMPONENT } from '../../mobile/login/kesta-login.component';
 import { KESTA_LOGIN_KIT } from '../../mobile/login/kesta-login.module';
 import { LoginModule } from '../../screens/login/login.module';
 import { SharedModule } from '../../screens/shared.module';
+import { TvLoginForgotUsernameComponent } from '../../state/login/tv-login-forgot-username.component';
 import { AppLoginComponent } from './app-login.component';
 
 /** The app's sign-in page, shown by the "login" route. */
@@ -13,5 +15,7 @@ import { AppLoginComponent } from './app-login.component';
   imports: [...KESTA_LOGIN_KIT, CommonModule, FormsModule, SharedModule, LoginModule, KestaModalModule],
   declarations: [AppLoginComponent],
   exports: [AppLoginComponent],
+  // The state's recovery form, with the state's identifier kinds.
+  providers: [{ provide: FORGOT_USERNAME_COMPONENT, useValue: TvLoginForgotUsernameComponent }],
 })
 export class AppLoginModule {}

@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 
 import { SharedModule } from '../../screens/shared.module';
 import { TabsModule } from '../../shared/tabs/tabs.module';
+import { TvLoginAlternateInputsComponent } from '../login/tv-login-alternate-inputs.component';
+import { TvLoginForgotUsernameComponent } from '../login/tv-login-forgot-username.component';
 import { RoadkillSalvageTransferEditComponent } from '../roadkill/roadkill-salvage-transfer-edit.component';
 import { RoadkillSalvageTransferViewComponent } from '../roadkill/roadkill-salvage-transfer-view.component';
 import { RoadkillSalvageTransferComponent } from '../roadkill/roadkill-salvage-transfer.component';
@@ -20,6 +22,8 @@ const COMPONENTS = [
   RoadkillSalvageTransferViewComponent,
   RoadkillTagHeaderComponent,
   TvFormatHuntSeriesPipe,
+  TvLoginAlternateInputsComponent,
+  TvLoginForgotUsernameComponent,
 ];
 
 /** The state's shared screen components, for the state modules that import it. */
