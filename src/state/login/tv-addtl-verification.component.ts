@@ -29,7 +29,7 @@ export const CUSTOMER_VERIFICATION_URL = '/customer/verification';
       <input-text name="city" [(ngModel)]="credentials.city" [required]="true" />
       <error-message control="city" />
       @if (hasZipCode) {
-        <label for="zipz-zipcode" id="zipz">Zip Code</label>
+        <label for="zipz-number" id="zipz">Zip Code</label>
         <input-zipcode name="zipz" [country]="numericCountry" [(ngModel)]="credentials.zipCode" [required]="true" />
         <error-message control="zipz" />
       } @else {
