@@ -10,12 +10,14 @@ import { SharedModule } from '../../screens/shared.module';
 import { TvLoginForgotUsernameComponent } from '../../state/login/tv-login-forgot-username.component';
 import { AppLoginComponent } from './app-login.component';
 
+/** The state's recovery form, with the state's identifier kinds, in the page's "Forgot Username" modal. */
+export const APP_LOGIN_PROVIDERS = [{ provide: FORGOT_USERNAME_COMPONENT, useValue: TvLoginForgotUsernameComponent }];
+
 /** The app's sign-in page, shown by the "login" route. */
 @NgModule({
   imports: [...KESTA_LOGIN_KIT, CommonModule, FormsModule, SharedModule, LoginModule, KestaModalModule],
   declarations: [AppLoginComponent],
   exports: [AppLoginComponent],
-  // The state's recovery form, with the state's identifier kinds.
-  providers: [{ provide: FORGOT_USERNAME_COMPONENT, useValue: TvLoginForgotUsernameComponent }],
+  providers: APP_LOGIN_PROVIDERS,
 })
 export class AppLoginModule {}
