@@ -36,10 +36,6 @@ export class TvAuthFactory extends AuthFactory {
   /** Held in memory only, for the one verification that follows the look-up. */
   private verificationTicket: string | null = null;
 
-  get hasPendingLookup(): boolean {
-    return this.verificationTicket !== null;
-  }
-
   /** The look-up: ok gets the date of the address on file; nothing is signed in. */
   override alternateAuth(body: any, ok: SuccessCallback<AlternateLookupReply>, fail?: FailureCallback): void {
     this.verificationTicket = null;
