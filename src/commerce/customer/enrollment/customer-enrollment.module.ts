@@ -1,6 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 
+import { CustomerAccountModule } from '../profile/account/customer-account.module';
+import { CustomerResidencyModule } from '../profile/residency/customer-residency.module';
 import { WizardModule } from '../../../screens/wizard/wizard.module';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
@@ -8,7 +10,7 @@ import { CustomerEnrollmentComponent } from './customer-enrollment.component';
 
 /** The enrolment wizard; its steps come from the customer schematic. */
 @NgModule({
-  imports: [CommonModule, WizardModule, ModalModule, DirectivesModule],
+  imports: [CommonModule, CustomerResidencyModule, CustomerAccountModule, WizardModule, ModalModule, DirectivesModule],
   declarations: [CustomerEnrollmentComponent],
   exports: [CustomerEnrollmentComponent],
 })

@@ -2,7 +2,9 @@ import { Directive, InjectionToken, Type, inject } from '@angular/core';
 
 import { VelkaForm } from '../../../forms/form';
 import { WizardContainerBase } from '../../../screens/wizard/wizard-container-base.directive';
-import { COMMERCE_MODULE, CommerceSchematic } from '../commerce-config';
+import { COMMERCE_MODULE, CommerceSchematic, CustomerSection } from '../commerce-config';
+import { CustomerAccountComponent } from '../profile/account/customer-account.component';
+import { CustomerResidencyComponent } from '../profile/residency/customer-residency.component';
 
 /**
  * The section shown for each key of the customer schematic when the configuration names none.
@@ -10,7 +12,10 @@ import { COMMERCE_MODULE, CommerceSchematic } from '../commerce-config';
  */
 export const CUSTOMER_SECTION_COMPONENTS = new InjectionToken<Partial<Record<string, Type<unknown>>>>('CUSTOMER_SECTION_COMPONENTS', {
   providedIn: 'root',
-  factory: () => ({}),
+  factory: () => ({
+    [CustomerSection.Residency]: CustomerResidencyComponent,
+    [CustomerSection.Account]: CustomerAccountComponent,
+  }),
 });
 
 /** What the enrolment and verification wizards share: their steps are the customer's sections. */

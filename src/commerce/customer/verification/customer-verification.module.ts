@@ -1,13 +1,15 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 
+import { CustomerAccountModule } from '../profile/account/customer-account.module';
+import { CustomerResidencyModule } from '../profile/residency/customer-residency.module';
 import { WizardModule } from '../../../screens/wizard/wizard.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { CustomerVerificationComponent } from './customer-verification.component';
 
 /** The verification wizard; its steps come from the customer schematic. */
 @NgModule({
-  imports: [CommonModule, WizardModule, ModalModule],
+  imports: [CommonModule, CustomerResidencyModule, CustomerAccountModule, WizardModule, ModalModule],
   declarations: [CustomerVerificationComponent],
   exports: [CustomerVerificationComponent],
 })
