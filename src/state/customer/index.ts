@@ -2,3 +2,4 @@
 export * from './tv-customer-points';
 export * from './account';
 export * from './residency';
+export * from './identification';

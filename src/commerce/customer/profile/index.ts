@@ -2,3 +2,4 @@
 export * from './customer-profile.service';
 export * from './account';
 export * from './residency';
+export * from './identification';
