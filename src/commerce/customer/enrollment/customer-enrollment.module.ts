@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 
 import { CustomerAccountModule } from '../profile/account/customer-account.module';
+import { CustomerIdentificationModule } from '../profile/identification/customer-identification.module';
 import { CustomerResidencyModule } from '../profile/residency/customer-residency.module';
 import { WizardModule } from '../../../screens/wizard/wizard.module';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
@@ -10,7 +11,7 @@ import { CustomerEnrollmentComponent } from './customer-enrollment.component';
 
 /** The enrolment wizard; its steps come from the customer schematic. */
 @NgModule({
-  imports: [CommonModule, CustomerResidencyModule, CustomerAccountModule, WizardModule, ModalModule, DirectivesModule],
+  imports: [CommonModule, CustomerIdentificationModule, CustomerResidencyModule, CustomerAccountModule, WizardModule, ModalModule, DirectivesModule],
   declarations: [CustomerEnrollmentComponent],
   exports: [CustomerEnrollmentComponent],
 })

@@ -4,6 +4,7 @@ import { VelkaForm } from '../../../forms/form';
 import { WizardContainerBase } from '../../../screens/wizard/wizard-container-base.directive';
 import { COMMERCE_MODULE, CommerceSchematic, CustomerSection } from '../commerce-config';
 import { CustomerAccountComponent } from '../profile/account/customer-account.component';
+import { CustomerIdentificationComponent } from '../profile/identification/customer-identification.component';
 import { CustomerResidencyComponent } from '../profile/residency/customer-residency.component';
 
 /**
@@ -13,6 +14,7 @@ import { CustomerResidencyComponent } from '../profile/residency/customer-reside
 export const CUSTOMER_SECTION_COMPONENTS = new InjectionToken<Partial<Record<string, Type<unknown>>>>('CUSTOMER_SECTION_COMPONENTS', {
   providedIn: 'root',
   factory: () => ({
+    [CustomerSection.Identification]: CustomerIdentificationComponent,
     [CustomerSection.Residency]: CustomerResidencyComponent,
     [CustomerSection.Account]: CustomerAccountComponent,
   }),

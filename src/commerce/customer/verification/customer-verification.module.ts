@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 
 import { CustomerAccountModule } from '../profile/account/customer-account.module';
+import { CustomerIdentificationModule } from '../profile/identification/customer-identification.module';
 import { CustomerResidencyModule } from '../profile/residency/customer-residency.module';
 import { WizardModule } from '../../../screens/wizard/wizard.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
@@ -9,7 +10,7 @@ import { CustomerVerificationComponent } from './customer-verification.component
 
 /** The verification wizard; its steps come from the customer schematic. */
 @NgModule({
-  imports: [CommonModule, CustomerResidencyModule, CustomerAccountModule, WizardModule, ModalModule],
+  imports: [CommonModule, CustomerIdentificationModule, CustomerResidencyModule, CustomerAccountModule, WizardModule, ModalModule],
   declarations: [CustomerVerificationComponent],
   exports: [CustomerVerificationComponent],
 })
