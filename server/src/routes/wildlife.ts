@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { contextOf, type Principal } from '../context.js';
 import type { Db } from '../db/database.js';
-import { customerSubRecords } from '../customer-sub-records.js';
 import { writeOnce, type Outcome } from '../idempotency.js';
 import { portfolioFields, type PortfolioColumns } from '../db/portfolio-schema.js';
 import { customerView, type CustomerRecordRow } from '../customer-profile.js';
@@ -323,36 +322,6 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
     const row = ownCustomer(request, (request.params as { id: string }).id);
     if (!row) return reply.code(403).send(refused().body);
     return customerView(db, row.id);
-    // The customer pages send a customer without a user name to verification first.
-    const account = db.prepare('SELECT user_name FROM app_user WHERE customer_id = ? ORDER BY id LIMIT 1').get(row.id) as { user_name: string } | undefined;
-    const primaryAddress = row.primary_address_json ? (JSON.parse(row.primary_address_json) as { stateId?: unknown }) : null;
-    return {
-      id: row.id,
-      velkaId: row.velka_id,
-      userName: account?.user_name ?? null,
-      firstName: row.first_name,
-      lastName: row.last_name,
-      dateOfBirth: row.dob,
-      dateOfBirthValue: usDate(row.dob),
-      middleName: row.middle_name,
-      suffixId: row.suffix_id,
-      heightFeet: row.height_feet,
-      heightInches: row.height_inches,
-      emailAddress: row.email_address,
-      phoneNumber: row.phone_number,
-      phoneNumbers: row.phone_number ? [{ phoneNumber: row.phone_number, type: 1 }] : [],
-      primaryAddress,
-      // A resident lives in the state the system serves.
-      isResident: primaryAddress?.stateId === TOVANIA_STATE_ID,
-      mailingAddress: row.mailing_address_json ? (JSON.parse(row.mailing_address_json) as unknown) : null,
-      eTagVerifiedOnDateUtc: row.e_tag_verified_on_date_utc,
-      isVerified: row.is_verified === 1,
-      isActive: true,
-      customerTypeId: 1,
-      customerType: 1,
-      lastModifiedDateUtc: row.last_modified_date_utc,
-      ...customerSubRecords(db, row.id),
-    };
   });
 
   // Expired privileges only when asked for; the date range is accepted and not applied.

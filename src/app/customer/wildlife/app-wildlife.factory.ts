@@ -7,7 +7,7 @@ import { NOTCH_OFFLINE_RECORD } from '../../../wildlife/wildlife-offline-records
 import { HarvestCard } from '../../../state/wildlife/harvest-card';
 import { PheasantPermit } from '../../../state/wildlife/pheasant-permit';
 import { HARVEST_CARD_OFFLINE_RECORD, PHEASANT_PERMIT_OFFLINE_RECORD } from '../../../state/wildlife/tovania-offline-records';
-import { TovaniaWildlifeFactory } from '../../../state/wildlife/tovania-wildlife.factory';
+import { TvWildlifeFactory } from '../../../state/wildlife/tv-wildlife.factory';
 
 type Id = number | string;
 type PrivilegeRecord = Record<string, any>;
@@ -50,10 +50,8 @@ export function mergeStoredCardItems(card: unknown, storedCard: unknown): any[] 
  * one the sync will send, when one waits on the device.
  */
 @Injectable({ providedIn: 'root' })
-export class AppWildlifeFactory extends TovaniaWildlifeFactory {
+export class AppWildlifeFactory extends TvWildlifeFactory {
   URL_TRANSACTION = 'commerce/transaction';
-  /** The card of the last read. */
-  harvestCard: HarvestCard = new HarvestCard();
 
   constructor(
     deps: ServiceDependencies,
@@ -63,7 +61,7 @@ export class AppWildlifeFactory extends TovaniaWildlifeFactory {
   }
 
   /** Which replies are kept on the device before a save of the record. */
-  updateStorableKeys(record: any): void {
+  override updateStorableKeys(record: any): void {
     if (!isNullOrEmpty(record?.gameManagementUnitId)) {
       this.storableKeysOnline = [this.URL_LOOKUPS, NOTCH_OFFLINE_RECORD.base + '/' + encodeURIComponent(String(record.id ?? null))];
       return;
@@ -109,7 +107,7 @@ export class AppWildlifeFactory extends TovaniaWildlifeFactory {
   }
 
   /** The card as the phone shows it: the server's, or the one waiting on the device for the sync. */
-  getHarvestCardById(cardId: Id, ok: SuccessCallback<HarvestCard>, fail?: FailureCallback): void {
+  override getHarvestCardById(cardId: Id, ok: SuccessCallback<HarvestCard>, fail?: FailureCallback): void {
     if (!this.network.isConnected) {
       this.getAndMapOfflineHarvestCards(cardId, ok, fail);
       return;
