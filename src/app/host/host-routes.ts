@@ -11,4 +11,5 @@ export const HOST_ROUTES: Routes = [
   { path: 'order-history', loadChildren: () => import('./order-history-host.module').then((m) => m.OrderHistoryHostModule) },
   { path: 'privileges', loadChildren: () => import('./privileges-host.module').then((m) => m.PrivilegesHostModule) },
   { path: 'exams', loadChildren: () => import('./exams-host.module').then((m) => m.ExamsHostModule) },
+  { path: 'profile', loadChildren: () => import('./profile-host.module').then((m) => m.ProfileHostModule) },
 ];

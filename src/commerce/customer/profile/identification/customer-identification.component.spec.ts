@@ -149,7 +149,7 @@ describe('customer-identification: summary', () => {
       'Eye Color: Blue',
       'Hair Color: Red',
       'Identification #: Not Provided',
-      'SSN: 123-45-6789',
+      'SSN: 518-23-4567',
     ]);
     expect(root.querySelector('form')).toBeNull();
   });
@@ -167,6 +167,6 @@ describe('customer-identification: summary', () => {
 
   it('masks the SSN for a user who may read only its last four digits', async () => {
     const { root } = await open({ grants: { customerSsnLastFour: READ } }, true);
-    expect(summaryLines(root)).toContain('SSN: 6789');
+    expect(summaryLines(root)).toContain('SSN: 4567');
   });
 });
