@@ -13,6 +13,7 @@ import { authRoutes } from './routes/auth.js';
 import { catalogRoutes } from './routes/catalog.js';
 import { commerceRoutes } from './routes/commerce.js';
 import { customerListRoutes } from './routes/customer-lists.js';
+import { customerProfileRoutes } from './routes/customer-profile.js';
 import { dashboardRoutes } from './routes/dashboard.js';
 import { financialRoutes } from './routes/financial.js';
 import { commonRoutes } from './routes/common.js';
@@ -33,6 +34,7 @@ import { testSwitches } from './routes/test-switches.js';
 import { wildlifeRoutes } from './routes/wildlife.js';
 import { portfolioTestSwitches } from './routes/portfolio.js';
 import { websiteRoutes } from './routes/website.js';
+import { residencyLookupRoutes } from './routes/residency-lookups.js';
 import type { Settings } from './settings.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
@@ -170,6 +172,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(stateCommerceRoutes);
       if (settings.testSwitches) await api.register(portfolioTestSwitches);
       await api.register(educationRoutes);
+      await api.register(customerProfileRoutes);
+      await api.register(residencyLookupRoutes);
     },
     { prefix: '/api' },
   );

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { PasswordHash } from '../auth/password.js';
 import { CATALOG_MIGRATION } from './catalog-schema.js';
+import { CUSTOMER_PROFILE_MIGRATION } from './customer-profile-schema.js';
 import { COMMUNICATION_MIGRATION } from './communication-schema.js';
 import { DASHBOARD_MIGRATION } from './dashboard-schema.js';
 import { EDUCATION_MIGRATION } from './education-schema.js';
@@ -9,6 +10,7 @@ import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
 import { PORTFOLIO_MIGRATION } from './portfolio-schema.js';
 import { stateSharedMigration } from './state-shared-schema.js';
 import { STATE_COMMERCE_MIGRATION } from './state-commerce-schema.js';
+import { RESIDENCY_LOOKUPS_MIGRATION } from './residency-lookups-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
@@ -353,6 +355,8 @@ export const MIGRATIONS: readonly Migration[] = [
   DASHBOARD_MIGRATION,
   STATE_COMMERCE_MIGRATION,
   EDUCATION_MIGRATION,
+  RESIDENCY_LOOKUPS_MIGRATION,
+  CUSTOMER_PROFILE_MIGRATION,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;

@@ -11,5 +11,7 @@ export const HOST_ROUTES: Routes = [
   { path: 'order-history', loadChildren: () => import('./order-history-host.module').then((m) => m.OrderHistoryHostModule) },
   { path: 'privileges', loadChildren: () => import('./privileges-host.module').then((m) => m.PrivilegesHostModule) },
   { path: 'exams', loadChildren: () => import('./exams-host.module').then((m) => m.ExamsHostModule) },
+  { path: 'verify', loadChildren: () => import('./verify-host.module').then((m) => m.VerifyHostModule) },
+  { path: 'residency', loadChildren: () => import('./residency-host.module').then((m) => m.ResidencyHostModule) },
   { path: 'profile', loadChildren: () => import('./profile-host.module').then((m) => m.ProfileHostModule) },
 ];
