@@ -62,9 +62,9 @@ const savedPosts = (http: ReturnType<typeof setUpProfile>['http']) => http.match
 
 describe('customer-profile-edit: what each user gets', () => {
   it.each([
-    ['a customer', { isCustomer: true, grants: { customer: READ | UPDATE } }, 'Your Profile', false, true, false, 1],
-    ['staff who may create customers', { grants: STAFF }, 'Customer Profile', true, false, true, 1],
-    ['a licence agent who may create customers', { isDealer: true, grants: STAFF }, 'Customer Profile', false, true, false, 1],
+    ['a customer', { isCustomer: true, grants: { customer: READ | UPDATE } }, 'Your Profile', false, true, false, 3],
+    ['staff who may create customers', { grants: STAFF }, 'Customer Profile', true, false, true, 3],
+    ['a licence agent who may create customers', { isDealer: true, grants: STAFF }, 'Customer Profile', false, true, false, 3],
     ['staff without the update right', { grants: { customer: READ | CREATE } }, 'Customer Profile', true, false, true, 0],
   ] as [string, ProfileSetup, string, boolean, boolean, boolean, number][])(
     '%s',
@@ -79,6 +79,12 @@ describe('customer-profile-edit: what each user gets', () => {
       expect(!!root().querySelector('input-entity-toggle#verified')).toBe(verified);
       expect(editButtons(root()).length).toBe(edits);
       expect(textOf(root().querySelector('customer-identification'))).toContain('Full Name: Dana Lee Hunter');
+      expect(Array.from(root().querySelectorAll('.ev-section-title')).map((title) => textOf(title))).toEqual([
+        'Identification Information',
+        'Residency Information',
+        'Account Information',
+      ]);
+      expect(!!root().querySelector('customer-residency') && !!root().querySelector('customer-account')).toBe(true);
     },
   );
 
@@ -118,8 +124,10 @@ describe('customer-profile-edit: saving', () => {
     expect(post.request.body).not.toBe(live);
     expect(post.request.body.firstName).toBe('Dale');
     expect(post.request.body.phoneNumbers).toEqual([{ phoneNumber: '5035550100', type: 1 }]);
-    // The live record is left as the section had it until the server answers.
+    // The live record is left as the section had it until the server answers; what the post strips stays on it.
     expect(live.phoneNumbers.length).toBe(2);
+    expect(live.config).toBe(kit.config);
+    expect(live.cart.nonComparedProperties.length).toBeGreaterThan(0);
     post.flush({ ...PROFILE_CUSTOMER, firstName: 'Dale', lastModifiedBy: 'clerk1' });
     await settle(harness);
     expect(toasts).toEqual(['Customer saved.']);

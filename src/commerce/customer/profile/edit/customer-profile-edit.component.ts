@@ -3,7 +3,6 @@ import { Component, Inject, Optional, Type, inject } from '@angular/core';
 import { Operation, Resource, isNullOrEmpty } from '../../../../core/util';
 import { HttpError } from '../../../../core/http';
 import { AppEvents } from '../../../../core/events/app-events';
-import { Phone } from '../../../../forms/form/phone';
 import { EditViewHostDirective } from '../../../../screens/edit-view/edit-view-host.directive';
 import { EditViewService } from '../../../../screens/edit-view/edit-view.service';
 import { COMMERCE_MODULE, CommerceConfigLoader, CommerceSchematic } from '../../commerce-config';
@@ -120,12 +119,47 @@ export class CustomerProfileEditComponent extends EditViewHostDirective {
     this.openKey = next;
   }
 
-  /** A new record of the record's own class, filled from it; lists the sections change in place are copied too. */
+  /**
+   * A new record of the record's own class, filled from it. What the filling hands over by
+   * reference (phones, cart, lists) is copied too: the save strips client fields from what it
+   * posts, in place, and the sections edit phones in place.
+   */
   private copyOf(record: Customer): Customer {
     const type = this.commerceFactory.getCustomerType(record);
     const copy = this.config?.mapper ? this.config.mapper.map(type, true) : new type();
     copy.mapTo(record, this.config);
-    copy.phoneNumbers = (record.phoneNumbers ?? []).map((phone) => Object.assign(new Phone(), phone));
+    const source = record as unknown as Record<string, unknown>;
+    const target = copy as unknown as Record<string, unknown>;
+    for (const key of Object.keys(target)) {
+      if (key !== 'config' && target[key] !== null && typeof target[key] === 'object' && target[key] === source[key]) {
+        target[key] = detached(target[key]);
+      }
+    }
     return copy;
   }
+}
+
+/** A copy sharing no object or list with the original, of the same classes; the configuration stays shared. */
+function detached<T>(value: T, seen = new Map<object, unknown>()): T {
+  if (value === null || typeof value !== 'object') {
+    return value;
+  }
+  if (value instanceof Date) {
+    return new Date(value.getTime()) as T;
+  }
+  if (seen.has(value)) {
+    return seen.get(value) as T;
+  }
+  if (Array.isArray(value)) {
+    const list: unknown[] = [];
+    seen.set(value, list);
+    value.forEach((item) => list.push(detached(item, seen)));
+    return list as T;
+  }
+  const copy = Object.create(Object.getPrototypeOf(value)) as Record<string, unknown>;
+  seen.set(value, copy);
+  for (const [key, item] of Object.entries(value)) {
+    copy[key] = key === 'config' ? item : detached(item, seen);
+  }
+  return copy as T;
 }
