@@ -1,4 +1,5 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { customerSubRecords } from './customer-sub-records.js';
 import type { PasswordHash } from './auth/password.js';
 import { TOVANIA_STATE_ID } from './data/lookups.js';
 import type { Db } from './db/database.js';
@@ -118,6 +119,7 @@ export function customerView(db: Db, id: number) {
     isSubscribed: details.isSubscribed ?? false,
     isTextSubscribed: details.isTextSubscribed ?? false,
     lastModifiedDateUtc: row.last_modified_date_utc,
+    ...customerSubRecords(db, row.id),
   };
 }
 

@@ -8,3 +8,5 @@ export * from './roadkill';
 export * from './shared';
 export * from './financial';
 export * from './components';
+export * from './map';
+export * from './portfolio';

@@ -13,5 +13,8 @@ export const HOST_ROUTES: Routes = [
   { path: 'exams', loadChildren: () => import('./exams-host.module').then((m) => m.ExamsHostModule) },
   { path: 'verify', loadChildren: () => import('./verify-host.module').then((m) => m.VerifyHostModule) },
   { path: 'residency', loadChildren: () => import('./residency-host.module').then((m) => m.ResidencyHostModule) },
+  { path: 'harvest-card', loadChildren: () => import('./harvest-card-host.module').then((m) => m.HarvestCardHostModule) },
+  { path: 'records', loadChildren: () => import('./records-host.module').then((m) => m.RecordsHostModule) },
+  { path: 'tv-portfolio', loadChildren: () => import('./tv-portfolio-host.module').then((m) => m.TvPortfolioHostModule) },
   { path: 'profile', loadChildren: () => import('./profile-host.module').then((m) => m.ProfileHostModule) },
 ];

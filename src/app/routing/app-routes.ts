@@ -49,7 +49,7 @@ export const APP_ROUTES: Routes = [
   {
     path: 'customer',
     canActivate: [MobileTokenGuard, VersionGuard],
-    loadChildren: () => import('../customer/customer-placeholder.module').then((m) => m.CustomerPlaceholderModule),
+    loadChildren: () => import('../customer/vududiv-commerce.module').then((m) => m.VuDUDIVCommerceModule),
   },
   {
     path: 'host',

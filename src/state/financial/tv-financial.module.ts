@@ -4,6 +4,8 @@ import { FinancialFactory } from '../../financial/financial.factory';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
 import { TransactionFactory } from '../../financial/transaction/transaction.factory';
 import { TvComponentsModule } from '../components/tv-components.module';
+import { WildlifeFactory } from '../../wildlife/wildlife.factory';
+import { TvWildlifeFactory } from '../wildlife/tv-wildlife.factory';
 import { SalesTransactionResolver } from './sales-transaction.resolver';
 import { TvFinancialFactory } from './tv-financial.factory';
 import { TvFinancialRelationshipService } from './tv-financial-relationship.service';
@@ -18,6 +20,7 @@ import { TvTransactionFactory } from './tv-transaction.factory';
     { provide: TransactionFactory, useExisting: TvTransactionFactory },
     { provide: FinancialRelService, useExisting: TvFinancialRelationshipService },
     SalesTransactionResolver,
+    { provide: WildlifeFactory, useExisting: TvWildlifeFactory },
   ],
 })
 export class TvFinancialModule {}
