@@ -22,6 +22,13 @@ describe('customer profile', () => {
 
     const street = page.locator('#primary-addressOne-text');
     await street.fill('4410 Juniper Ridge Rd');
+    // The demo's stored state is not the one its zip code names, so both addresses ask which version to keep.
+    for (const form of ['primary', 'mailing']) {
+      const choice = page.locator(`address-form#${form} .suggested-address`);
+      await choice.getByText('Select an Address').waitFor();
+      await choice.getByText('Address you entered', { exact: true }).click();
+      await choice.waitFor({ state: 'detached' });
+    }
     await page.getByRole('button', { name: 'Save and Close' }).click();
 
     // Back on the Overview, the card shows the server's saved record.
