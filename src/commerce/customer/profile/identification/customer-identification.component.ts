@@ -32,6 +32,10 @@ export class CustomerIdentificationComponent extends SummaryFormComponentBase {
     super();
     this.lookups = commerceFactory.lookups;
     this.showSsnSection = ssnService.isSsnAccessible(this.customer);
+    // A record read before the lookups arrived has its suffix id but not the suffix's text.
+    if (this.customer?.hasSuffix && !this.customer.suffixValue) {
+      this.customer.setSuffixValue(this.lookups['suffixes']);
+    }
   }
 
   /** Read at every use: a save replaces the service's record. */
