@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { CommerceConfigResolver } from '../../commerce/customer/commerce-config';
 import { CustomerProfileEditModule } from '../../commerce/customer/profile/edit/customer-profile-edit.module';
+import { customerLookups } from './customer-lookups';
 import { signedInCustomer } from './reports-host';
 
 @Component({
@@ -20,7 +21,7 @@ export class ProfileHostComponent {}
     CustomerProfileEditModule,
     IonContent,
     RouterModule.forChild([
-      { path: '', component: ProfileHostComponent, resolve: { commerce: CommerceConfigResolver, customer: signedInCustomer } },
+      { path: '', component: ProfileHostComponent, resolve: { commerce: CommerceConfigResolver, customer: signedInCustomer, lookups: customerLookups } },
     ]),
   ],
   declarations: [ProfileHostComponent],
