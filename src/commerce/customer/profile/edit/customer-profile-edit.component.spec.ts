@@ -71,6 +71,7 @@ describe('customer-profile-edit: what each user gets', () => {
     async (_case, setup, title, history, activeReadonly, verified, edits) => {
       const { root } = await open(setup);
       expect(textOf(root().querySelector('.ev-title'))).toBe(title);
+      expect(textOf(root().querySelector('.ev-subtitle'))).toBe('100200300');
       expect(!!root().querySelector('.ev-history-link')).toBe(history);
       const active = root().querySelector('input-entity-toggle#curractive');
       expect(!!active).toBe(true);
