@@ -59,7 +59,7 @@ describe('the harvest card', () => {
     await sync.locator('ion-button', { hasText: 'Sync' }).tap();
     await sync.getByText(SYNC_SUCCESS).waitFor({ timeout: 15000 });
 
-    const server = (await privilegesOf(app)).find((p) => p.productName === CARD) as { harvestCard: { harvestCardItems: Record<string, any>[] } };
+    const server = (await privilegesOf(app)).find((p) => p.productName === CARD) as unknown as { harvestCard: { harvestCardItems: Record<string, any>[] } };
     const coho = server.harvestCard.harvestCardItems.filter((item) => item['speciesId'] === COHO);
     assert.equal(coho.length, 1, 'on the server card exactly once');
     assert.deepEqual([coho[0]!['cultivationTypeId'], coho[0]!['locationTypeId'], coho[0]!['createdBy']], [1, 3, 'Dana Hunter']);

@@ -12,4 +12,5 @@ export const HOST_ROUTES: Routes = [
   { path: 'privileges', loadChildren: () => import('./privileges-host.module').then((m) => m.PrivilegesHostModule) },
   { path: 'exams', loadChildren: () => import('./exams-host.module').then((m) => m.ExamsHostModule) },
   { path: 'harvest-card', loadChildren: () => import('./harvest-card-host.module').then((m) => m.HarvestCardHostModule) },
+  { path: 'pheasant-permit', loadChildren: () => import('./pheasant-permit-host.module').then((m) => m.PheasantPermitHostModule) },
 ];
