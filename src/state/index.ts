@@ -8,3 +8,4 @@ export * from './roadkill';
 export * from './shared';
 export * from './financial';
 export * from './map';
+export * from './resolvers';
