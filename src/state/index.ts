@@ -7,5 +7,8 @@ export * from './product';
 export * from './roadkill';
 export * from './shared';
 export * from './financial';
+export * from './components';
 export * from './map';
+export * from './portfolio';
+export * from './order-history';
 export * from './resolvers';

@@ -48,6 +48,9 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     eyeColors: list('Blue', 'Brown', 'Green', 'Hazel', 'Gray'),
     hairColors: list('Black', 'Blond', 'Brown', 'Gray', 'Red', 'White', 'Bald'),
     pheasantPermitWildlifeAreas: PHEASANT_PERMIT_WILDLIFE_AREAS,
+    // The last one is what a pass of the safety exam grants.
+    certificationTypes: list('Hunter Education', 'Bowhunter Education', 'Trapper Education', 'Hunter Safety Refresher Certification'),
+    disabilityTypes: list('Permanent Mobility Impairment', 'Visual Impairment', 'Disabled Veteran', 'Developmental Disability'),
   },
   education: {
     educationTypes: list('Hunter Education', 'Bowhunter Education', 'Boater Education', 'Trapper Education'),

@@ -3,27 +3,11 @@ import { contextOf, type Principal } from '../context.js';
 import type { Db } from '../db/database.js';
 import { writeOnce, type Outcome } from '../idempotency.js';
 import { portfolioFields, type PortfolioColumns } from '../db/portfolio-schema.js';
-import { TOVANIA_STATE_ID } from '../data/lookups.js';
+import { customerView, type CustomerRecordRow } from '../customer-profile.js';
 import { ID, ID_OR_NULL, ID_TEXT, idOrNull, nextCounter, TEXT_OR_NULL } from '../schemas.js';
 
-interface CustomerRow {
-  id: number;
-  velka_id: string;
-  first_name: string;
-  last_name: string;
-  dob: string;
-  email_address: string | null;
-  phone_number: string | null;
-  last_modified_date_utc: string;
-  middle_name: string | null;
-  suffix_id: number | null;
-  height_feet: number | null;
-  height_inches: number | null;
-  primary_address_json: string | null;
-  mailing_address_json: string | null;
-  e_tag_verified_on_date_utc: string | null;
-  is_verified: number;
-}
+/** What the customer routes here need of the record: who it is. */
+type CustomerRow = Pick<CustomerRecordRow, 'id' | 'velka_id'>;
 
 interface PrivilegeRow extends PortfolioColumns {
   id: number;
@@ -192,12 +176,6 @@ function isExpired(privilege: { expiration_date: string }): boolean {
   return privilege.expiration_date < new Date().toISOString().slice(0, 10);
 }
 
-/** "1985-04-12" as "04/12/1985". */
-function usDate(iso: string): string {
-  const [year, month, day] = iso.split('-');
-  return `${month}/${day}/${year}`;
-}
-
 /** A number equals its decimal text. */
 function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a).trim() === String(b).trim();
@@ -285,13 +263,7 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
   const ownCustomer = (request: FastifyRequest, given: string): CustomerRow | undefined => {
     const customerId = customerOf(request.principal);
     if (customerId === null) return undefined;
-    const row = db
-      .prepare(
-        `SELECT id, velka_id, first_name, last_name, dob, email_address, phone_number, last_modified_date_utc, middle_name, suffix_id,
-           height_feet, height_inches, primary_address_json, mailing_address_json, e_tag_verified_on_date_utc, is_verified
-         FROM customer WHERE id = ?`,
-      )
-      .get(customerId) as CustomerRow | undefined;
+    const row = db.prepare('SELECT id, velka_id FROM customer WHERE id = ?').get(customerId) as CustomerRow | undefined;
     return row && (sameId(row.id, given) || sameId(row.velka_id, given)) ? row : undefined;
   };
 
@@ -349,35 +321,7 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
   api.get('/commerce/customer/:id', { schema: { params: CUSTOMER_PARAMS } }, async (request, reply) => {
     const row = ownCustomer(request, (request.params as { id: string }).id);
     if (!row) return reply.code(403).send(refused().body);
-    // The customer pages send a customer without a user name to verification first.
-    const account = db.prepare('SELECT user_name FROM app_user WHERE customer_id = ? ORDER BY id LIMIT 1').get(row.id) as { user_name: string } | undefined;
-    const primaryAddress = row.primary_address_json ? (JSON.parse(row.primary_address_json) as { stateId?: unknown }) : null;
-    return {
-      id: row.id,
-      velkaId: row.velka_id,
-      userName: account?.user_name ?? null,
-      firstName: row.first_name,
-      lastName: row.last_name,
-      dateOfBirth: row.dob,
-      dateOfBirthValue: usDate(row.dob),
-      middleName: row.middle_name,
-      suffixId: row.suffix_id,
-      heightFeet: row.height_feet,
-      heightInches: row.height_inches,
-      emailAddress: row.email_address,
-      phoneNumber: row.phone_number,
-      phoneNumbers: row.phone_number ? [{ phoneNumber: row.phone_number, type: 1 }] : [],
-      primaryAddress,
-      // A resident lives in the state the system serves.
-      isResident: primaryAddress?.stateId === TOVANIA_STATE_ID,
-      mailingAddress: row.mailing_address_json ? (JSON.parse(row.mailing_address_json) as unknown) : null,
-      eTagVerifiedOnDateUtc: row.e_tag_verified_on_date_utc,
-      isVerified: row.is_verified === 1,
-      isActive: true,
-      customerTypeId: 1,
-      customerType: 1,
-      lastModifiedDateUtc: row.last_modified_date_utc,
-    };
+    return customerView(db, row.id);
   });
 
   // Expired privileges only when asked for; the date range is accepted and not applied.
