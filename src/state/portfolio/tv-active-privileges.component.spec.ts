@@ -15,6 +15,7 @@ import { stubScrolling } from '../../inputs/testing';
 import { GEO_MAP_SERVICE_TOKEN } from '../../screens/geo-map/geo-map-service.token';
 import { FakeMapService } from '../../screens/geo-map/testing';
 import { TvCommerceModule } from '../commerce/tv-commerce.module';
+import { TovaniaResource } from '../core/tovania-resource';
 import { TvCustomer } from '../commerce/tv-customer';
 import { TovaniaLicenseDocumentType as DocType } from '../product/tovania-license-document-type';
 import { TovaniaProductType as ProductType } from '../product/tovania-product-type';
@@ -245,6 +246,19 @@ describe('the labels of a document card', () => {
     for (const text of shown) expect(card).toContain(text);
     for (const text of hidden) expect(card).not.toContain(text);
     expect(card.includes('Expired')).toBe(fields.isExpired === true);
+  });
+
+  it.each<[string, Record<string, number>, Partial<Privilege>, string | null]>([
+    ['with the transfers right', { [TovaniaResource.RoadkillTransfer]: Operation.Read }, { roadkillSalvage: { id: 4, transfers: [{ id: 1 }, { id: 2 }] } }, 'Transfers 2'],
+    ['a salvage without a transfer list', { [TovaniaResource.RoadkillTransfer]: Operation.Read }, { roadkillSalvage: { id: 4 } }, 'Transfers 0'],
+    ['without the right', {}, { roadkillSalvage: { id: 4, transfers: [{ id: 1 }] } }, null],
+    ['no salvage', { [TovaniaResource.RoadkillTransfer]: Operation.Read }, {}, null],
+  ])('the transfers count of a roadkill salvage document, %s', async (_case, operations, fields, shown) => {
+    setUp({ operations });
+    await loaded([record(1, fields), record(2, { ...fields, licenseDocumentItem: { id: 2, licenseRefId: 1 } })]);
+    const [document, child] = cards();
+    expect(document.match(/Transfers \d+/)?.[0] ?? null).toBe(shown);
+    expect(child).not.toContain('Transfers');
   });
 
   it('a child names what it hangs from and shows a bird permit\'s check-in number', async () => {

@@ -7,7 +7,7 @@ import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { HttpError, LookupItem } from '../../core/http';
 import { NavigatorService, WindowService } from '../../core/nav';
-import { isNullOrEmpty } from '../../core/util';
+import { isNullOrEmpty, Operation } from '../../core/util';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
 import { SpatialFactory } from '../../screens/spatial';
 import { WildlifeFactory } from '../../wildlife';
@@ -216,6 +216,11 @@ export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
 
   seasonOf(record: Privilege): string | null {
     return seasonOf(record);
+  }
+
+  /** Staff who may read a roadkill salvage's transfers see how many it has. */
+  get showTransfers(): boolean {
+    return this.appUser.canAccess(TovaniaResource.RoadkillTransfer, Operation.Read);
   }
 
   transfersOf(record: Privilege): unknown[] {
