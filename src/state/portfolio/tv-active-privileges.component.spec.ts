@@ -165,10 +165,12 @@ describe('the page and its load', () => {
     const calls: unknown[] = [];
     const errors: unknown[] = [];
     TestBed.inject(AppEvents).onHttpError.subscribe((error: unknown) => errors.push(error));
-    page.filterHistory((list) => calls.push(list));
+    const failures: string[] = [];
+    page.filterHistory((list) => calls.push(list), true, () => failures.push('failed'));
     privilegesRequest().flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     await settle();
     expect(calls).toEqual([]);
+    expect(failures).toEqual(['failed']);
     expect(errors).toHaveLength(1);
     expect(page.filtering).toBe(false);
     expect(cards()).toHaveLength(1);
@@ -177,6 +179,21 @@ describe('the page and its load', () => {
     await loaded([record(1), record(2)]);
     expect(calls).toEqual([[]]);
     expect(cards()).toHaveLength(2);
+  });
+
+  it('an overtaken load is not shown, but what waited on it goes on', async () => {
+    setUp();
+    await loaded([record(1)]);
+    const calls: string[] = [];
+    page.filterHistory(() => calls.push('first'));
+    page.filterHistory(() => calls.push('second'));
+    const [first, second] = http.match((request) => request.url.startsWith(PRIVILEGES + '?'));
+    second.flush([record(3, { productName: 'Newer' }), record(4, { productName: 'Archery Permit' })]);
+    first.flush([record(2, { productName: 'Older' })]);
+    await settle();
+    expect(calls).toEqual(['second', 'first']);
+    expect(page.printableDocuments.map((document) => document.name)).toEqual(['2026 Archery Permit', '2026 Newer']);
+    expect(cards().map((card) => card.split(' Valid')[0])).toEqual(['2026 Newer', '2026 Archery Permit']);
   });
 
   it.each<[string, Record<string, number>, boolean]>([
