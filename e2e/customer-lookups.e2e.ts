@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { injectFault } from './support/demo';
-import { settlesAt, signIn, skipOnboarding } from './support/phone';
+import { CUSTOMER_HOME_PATH, settlesAt, signIn, skipOnboarding } from './support/phone';
 
 const LOOKUPS_PATH = '/api/commerce/lookup/customer';
 
@@ -24,8 +24,8 @@ describe('customer lookups before the customer pages', () => {
     const lookups = app.page.waitForResponse((response) => new URL(response.url()).pathname === LOOKUPS_PATH);
     await signIn(app);
     assert.equal((await lookups).status(), 200);
-    await settlesAt(app, '/customer/home');
-    await app.page.getByText('The customer pages come later.').waitFor();
+    await settlesAt(app, CUSTOMER_HOME_PATH);
+    await app.page.locator('customer-dashboard-privilege-overview').getByText('Active Privileges').waitFor();
     assert.equal(seen.length, 1);
   });
 

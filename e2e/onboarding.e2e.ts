@@ -5,7 +5,7 @@ import { PREFLIGHT_FEATURES } from '../src/mobile/preflight/preflight-flag';
 import { DEFAULT_HELP_PAGE_URL } from '../src/app/settings/help-page';
 import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
-import { currentFeature, onScreen, settlesAt, signedIn, skipOnboarding, unitOfferMade } from './support/phone';
+import { CUSTOMER_HOME_PATH, currentFeature, onScreen, settlesAt, signedIn, skipOnboarding, unitOfferMade } from './support/phone';
 
 /** Drags across the screen as a finger would, from one point to another. */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
@@ -109,7 +109,7 @@ describe('pages of the agency website', () => {
     const popup = app.context.waitForEvent('page');
     await app.page.locator('ion-menu').getByText('Help', { exact: true }).click();
     await (await popup).waitForLoadState();
-    assert.equal(new URL(app.page.url()).pathname, '/customer/home');
+    assert.equal(new URL(app.page.url()).pathname, CUSTOMER_HOME_PATH);
     // The built-in address is the agency's own site, which this machine never reaches.
     assert.deepEqual(app.blocked, [DEFAULT_HELP_PAGE_URL]);
     app.blocked.length = 0;

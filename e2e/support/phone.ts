@@ -127,11 +127,14 @@ async function expectEventually(check: () => Promise<boolean>, what: string, tim
   }
 }
 
+/** Where a signed-in customer lands once the start-up loader at "/customer/home" has run. */
+export const CUSTOMER_HOME_PATH = '/customer/dash/licenses';
+
 /** Signs the demo customer in on a fresh device and waits for the home page. */
 export async function signedIn(app: AppSession, origin: string): Promise<void> {
   await skipOnboarding(app, origin);
   await signIn(app);
-  await settlesAt(app, '/customer/home');
+  await settlesAt(app, CUSTOMER_HOME_PATH);
 }
 
 /** The address's path once the router has settled on it. */

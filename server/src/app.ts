@@ -13,11 +13,14 @@ import { authRoutes } from './routes/auth.js';
 import { catalogRoutes } from './routes/catalog.js';
 import { commerceRoutes } from './routes/commerce.js';
 import { customerListRoutes } from './routes/customer-lists.js';
+import { customerProfileRoutes } from './routes/customer-profile.js';
+import { customerRecordRoutes } from './routes/customer-records.js';
 import { dashboardRoutes } from './routes/dashboard.js';
 import { financialRoutes } from './routes/financial.js';
 import { commonRoutes } from './routes/common.js';
 import { communicationRoutes } from './routes/communication.js';
 import { educationRoutes } from './routes/education.js';
+import { phoneCustomerRoutes } from './routes/phone-customer.js';
 import { formsRoutes } from './routes/forms.js';
 import { harvestReportRoutes } from './routes/harvest-reports.js';
 import { logRoutes } from './routes/log.js';
@@ -33,6 +36,7 @@ import { testSwitches } from './routes/test-switches.js';
 import { wildlifeRoutes } from './routes/wildlife.js';
 import { portfolioTestSwitches } from './routes/portfolio.js';
 import { websiteRoutes } from './routes/website.js';
+import { residencyLookupRoutes } from './routes/residency-lookups.js';
 import type { Settings } from './settings.js';
 import { stateDocumentRoutes } from './routes/state-documents.js';
 
@@ -171,7 +175,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(stateCommerceRoutes);
       if (settings.testSwitches) await api.register(portfolioTestSwitches);
       await api.register(educationRoutes);
+      await api.register(customerProfileRoutes);
+      await api.register(residencyLookupRoutes);
+      await api.register(customerRecordRoutes);
       await api.register(stateDocumentRoutes);
+      await api.register(phoneCustomerRoutes);
     },
     { prefix: '/api' },
   );

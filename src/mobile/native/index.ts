@@ -4,3 +4,4 @@ export * from './native-network.service';
 export * from './native-preferences.service';
 export * from './native-splash-screen.service';
 export * from './native-store-launcher.service';
+export * from './native-files.service';

@@ -1,3 +1,4 @@
+import { NativeFiles } from '../native-files.service';
 import { NativeApp, NativeAppInfo, NativeAppStateListener } from '../native-app.service';
 import { NativeNetwork, NativeNetworkListener, NativeNetworkReport } from '../native-network.service';
 import { NativePreferences } from '../native-preferences.service';
@@ -84,5 +85,32 @@ export class MemoryNativePreferences extends NativePreferences {
 
   async keys(): Promise<string[]> {
     return [...this.entries.keys()];
+  }
+}
+
+/** A data directory in memory; `withoutDirectory` plays a browser, the `fail` switches a broken device. */
+export class MemoryNativeFiles extends NativeFiles {
+  readonly files = new Map<string, Blob>();
+  hasDirectory = true;
+  failWrite = false;
+  failFind = false;
+
+  hasDataDirectory(): boolean {
+    return this.hasDirectory;
+  }
+
+  async write(name: string, bytes: Blob): Promise<string> {
+    if (this.failWrite) throw new Error('the device refused the write');
+    this.files.set(name, bytes);
+    return `file:///data/${name}`;
+  }
+
+  async find(name: string): Promise<string> {
+    if (this.failFind || !this.files.has(name)) throw new Error(`no file ${name}`);
+    return `file:///data/${name}`;
+  }
+
+  webAddress(deviceAddress: string): string {
+    return deviceAddress.replace('file:///data/', 'http://localhost/_app_file_/data/');
   }
 }

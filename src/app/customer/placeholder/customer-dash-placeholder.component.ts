@@ -1,0 +1,38 @@
+import { Component } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { settingsOutline } from 'ionicons/icons';
+
+import { SettingsService } from '../../../mobile/settings/settings.service';
+
+/**
+ * Stands in for the dashboard's tab shell until it is built: the settings menu, the offline
+ * items, the current tab and the unit-data offer.
+ */
+@Component({
+  selector: 'vududiv-customer-dash-placeholder',
+  standalone: false,
+  template: `
+    <settings-menu contentId="main" />
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>Home</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Settings" class="settings-button" (click)="settings.toggleSettings('settings-main')">
+            <ion-icon slot="icon-only" name="settings-outline" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content id="main">
+      <offline-items />
+      <router-outlet />
+      <sync />
+      <ks-gmu-check />
+    </ion-content>
+  `,
+})
+export class CustomerDashPlaceholderComponent {
+  constructor(public settings: SettingsService) {
+    addIcons({ settingsOutline });
+  }
+}

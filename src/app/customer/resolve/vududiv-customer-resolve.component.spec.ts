@@ -1,0 +1,225 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
+import { Customer } from '../../../commerce/customer/customer';
+import { CustomerProfileService } from '../../../commerce/customer/profile/customer-profile.service';
+import { AppUser } from '../../../core/auth/app-user';
+import { AppEvents } from '../../../core/events/app-events';
+import { HttpError } from '../../../core/http/http-error';
+import { NetworkService } from '../../../core/http/network.service';
+import { CustomerLoadedGuard } from '../../../mobile/customer/customer-loaded.guard';
+import { KestaProfileService, UNVERIFIED_MESSAGE } from '../../../mobile/customer/kesta-profile.service';
+import { PORTFOLIO_NOT_REFRESHED } from '../../../mobile/customer/ks-customer-resolve.component';
+import { NativeFiles } from '../../../mobile/native/native-files.service';
+import { NativeSplashScreen } from '../../../mobile/native/native-splash-screen.service';
+import { FakeNativeSplashScreen, MemoryNativeFiles } from '../../../mobile/native/testing';
+import { WildlifeFactory } from '../../../wildlife/wildlife.factory';
+import { VuDUDIVCustomerResolveComponent } from './vududiv-customer-resolve.component';
+
+const VELKA_ID = 100200300;
+const BARCODE_FILE = `vududiv_barcode_${VELKA_ID}.png`;
+type Step = 'commerce lookups' | 'wildlife lookups' | 'customer' | 'barcode' | 'privileges';
+
+/** The data services as the loader sees them; each call is recorded and answered as the test says. */
+class Server {
+  calls: string[] = [];
+  failing = new Set<Step>();
+  customer = Object.assign(new Customer(), { id: 42, velkaId: VELKA_ID, isVerified: true });
+
+  private answer(step: Step, ok: (value?: any) => void, fail: (error: HttpError) => void, value?: any): void {
+    if (this.failing.has(step)) fail(new HttpError({ status: 500 }));
+    else ok(value);
+  }
+
+  commerce = {
+    getLookups: (ok: any, fail: any) => {
+      this.calls.push('commerce lookups');
+      this.answer('commerce lookups', ok, fail, {});
+    },
+    getCustomer: (id: unknown, ok: any, fail: any) => {
+      this.calls.push(`customer ${id}`);
+      this.answer('customer', ok, fail, this.customer);
+    },
+    getCustomerBarcode: (_customer: Customer, ok: any, fail: any) => {
+      this.calls.push('barcode');
+      this.answer('barcode', ok, fail, new Blob(['png']));
+    },
+    getActivePrivilegesInRange: (_c: Customer, expired: boolean, start: string, end: string, ok: any, fail: any) => {
+      this.calls.push(`privileges ${expired} ${start} ${end}`);
+      this.answer('privileges', ok, fail, []);
+    },
+  };
+
+  wildlife = {
+    getLookups: (ok: any, fail: any) => {
+      this.calls.push('wildlife lookups');
+      this.answer('wildlife lookups', ok, fail, {});
+    },
+  };
+}
+
+function setUp(options: { online?: boolean; platformReady?: boolean } = {}) {
+  const server = new Server();
+  const files = new MemoryNativeFiles();
+  const network = { isConnected: options.online ?? true };
+  const toasts: string[] = [];
+  const alerts: { header?: string; message?: string; buttons?: any[] }[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: NativeFiles, useValue: files },
+      { provide: NativeSplashScreen, useValue: new FakeNativeSplashScreen() },
+      { provide: Platform, useValue: { ready: () => (options.platformReady === false ? Promise.reject(new Error('no')) : Promise.resolve('dom')) } },
+      { provide: NetworkService, useValue: network },
+      { provide: CommerceFactory, useValue: server.commerce },
+      { provide: WildlifeFactory, useValue: server.wildlife },
+      {
+        provide: ToastController,
+        useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
+      },
+      {
+        provide: AlertController,
+        useValue: { create: async (o: any) => ({ present: async () => void alerts.push(o) }) },
+      },
+      CustomerLoadedGuard,
+      KestaProfileService,
+      { provide: CustomerProfileService, useExisting: KestaProfileService },
+    ],
+  });
+  TestBed.inject(AppUser).velkaId = VELKA_ID;
+  const router = TestBed.inject(Router);
+  const visits: { url: string; loaded: boolean }[] = [];
+  const guard = TestBed.inject(CustomerLoadedGuard);
+  vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url) => {
+    visits.push({ url: String(url), loaded: guard.isLoaded });
+    return true;
+  });
+  const errors: HttpError[] = [];
+  TestBed.inject(AppEvents).onHttpError.subscribe((error) => errors.push(error));
+  const page = TestBed.runInInjectionContext(() => new VuDUDIVCustomerResolveComponent());
+  page.today = () => new Date(2025, 5, 15);
+  const profile = TestBed.inject(KestaProfileService);
+  return { page, server, files, network, toasts, alerts, visits, errors, profile };
+}
+
+/** Lets the promise steps (readiness, file access, alerts) run out. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the start-up loader', () => {
+  it('loads each part in turn online, keeps the barcode file and opens the dashboard once it is loaded', async () => {
+    const { page, server, files, visits, profile } = setUp();
+    page.ionViewDidEnter();
+    await settle();
+
+    expect(server.calls).toEqual([
+      'commerce lookups',
+      'wildlife lookups',
+      `customer ${VELKA_ID}`,
+      'barcode',
+      // This year and the next, expired privileges included.
+      'privileges true 01/01/2025 12/31/2026',
+    ]);
+    expect(visits).toEqual([{ url: '/customer/dash', loaded: true }]);
+    expect([...files.files.keys()]).toEqual([BARCODE_FILE]);
+    expect(profile.qrCodePath).toBe(`http://localhost/_app_file_/data/${BARCODE_FILE}`);
+    expect(page.progress).toBe(1);
+  });
+
+  it('offline reads the barcode file an earlier run wrote and asks for no privileges', async () => {
+    const { page, server, files, visits, profile } = setUp({ online: false });
+    files.files.set(BARCODE_FILE, new Blob(['png']));
+    page.ionViewDidEnter();
+    await settle();
+
+    expect(server.calls).toEqual(['commerce lookups', 'wildlife lookups', `customer ${VELKA_ID}`]);
+    expect(profile.qrCodePath).toBe(`http://localhost/_app_file_/data/${BARCODE_FILE}`);
+    expect(visits).toEqual([{ url: '/customer/dash', loaded: true }]);
+  });
+
+  it.each<[string, (f: MemoryNativeFiles, s: Server) => void, boolean]>([
+    ['the barcode request fails', (_f, s) => s.failing.add('barcode'), true],
+    ['the device has no data directory', (f) => (f.hasDirectory = false), true],
+    ['the file cannot be written', (f) => (f.failWrite = true), true],
+    ['offline, no file was kept', () => undefined, false],
+    ['offline, another customer’s file is all there is', (f) => f.files.set('vududiv_barcode_100200377.png', new Blob(['png'])), false],
+  ])('goes on to the dashboard without an image when %s', async (_case, arrange, online) => {
+    const { page, server, files, visits, profile } = setUp({ online });
+    arrange(files, server);
+    page.ionViewDidEnter();
+    await settle();
+
+    expect(profile.qrCodePath).toBeUndefined();
+    expect(server.calls.some((call) => call.startsWith('privileges'))).toBe(online);
+    expect(visits.map((visit) => visit.url)).toEqual(['/customer/dash']);
+  });
+
+  it.each<[string, Step | 'platform']>([
+    ['the device never gets ready', 'platform'],
+    ['the commerce lookups fail', 'commerce lookups'],
+    ['the wildlife lookups fail', 'wildlife lookups'],
+    ['the customer fails', 'customer'],
+  ])('goes to the error page once when %s, and the dashboard stays shut', async (_case, failing) => {
+    const { page, server, visits } = setUp({ platformReady: failing !== 'platform' });
+    if (failing !== 'platform') server.failing.add(failing);
+    page.ionViewDidEnter();
+    await settle();
+
+    expect(visits).toEqual([{ url: '/error', loaded: false }]);
+  });
+
+  it('stops an unverified customer with the reason, asking for no barcode or privileges; "OK" signs out', async () => {
+    const { page, server, visits, alerts, errors } = setUp();
+    server.customer.isVerified = false;
+    const customers: unknown[] = [];
+    TestBed.inject(AppEvents).onCustomerUpdated.subscribe((customer) => customers.push(customer));
+    page.ionViewDidEnter();
+    await settle();
+
+    expect(server.calls).toEqual(['commerce lookups', 'wildlife lookups', `customer ${VELKA_ID}`]);
+    expect(customers).toEqual([server.customer]);
+    expect(errors.map((error) => [error.status, error.description])).toEqual([[551, UNVERIFIED_MESSAGE]]);
+    expect(alerts.map((alert) => [alert.header, alert.message])).toEqual([['Unverified Account', UNVERIFIED_MESSAGE]]);
+    expect(visits).toEqual([]);
+    expect(page.progress).toBe(0.75);
+
+    const goLogin = vi.spyOn(TestBed.inject(AppUser), 'goLogin').mockImplementation(() => undefined);
+    alerts[0].buttons!.find((button) => button.text === 'OK').handler();
+    expect(goLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the dashboard with the device’s copy when the privileges fail, and says they were not refreshed', async () => {
+    const { page, server, visits, toasts } = setUp();
+    server.failing.add('privileges');
+    page.ionViewDidEnter();
+    await settle();
+
+    expect(toasts).toEqual([PORTFOLIO_NOT_REFRESHED]);
+    expect(visits).toEqual([{ url: '/customer/dash', loaded: true }]);
+  });
+
+  it('starts its bar from empty on every visit', async () => {
+    const { page } = setUp();
+    page.ionViewDidEnter();
+    await settle();
+    expect(page.progress).toBe(1);
+
+    page.ionViewDidEnter();
+    expect(page.progress).toBe(0);
+    await settle();
+    expect(page.progress).toBe(1);
+  });
+
+  it('forgets the barcode image address at sign-out', async () => {
+    const { page, profile } = setUp();
+    page.ionViewDidEnter();
+    await settle();
+    expect(profile.qrCodePath).toBeDefined();
+
+    TestBed.inject(AppUser).onLogout.emit();
+    expect(profile.qrCodePath).toBeUndefined();
+  });
+});

@@ -1,0 +1,66 @@
+import { Component } from '@angular/core';
+
+import { Customer } from '../../../commerce/customer/customer';
+import { KestaCustomerResolveComponent, RESOLVE_STYLES } from '../../../mobile/customer/ks-customer-resolve.component';
+
+/** "MM/DD/YYYY" of the given day of the year. */
+function dayOfYear(monthDay: string, year: number): string {
+  return `${monthDay}/${String(year).padStart(4, '0')}`;
+}
+
+/**
+ * The app's start-up loader: its own look and barcode file, and the privileges of this year and
+ * the next with the expired ones, whatever the portfolio's own setting.
+ */
+@Component({
+  selector: 'vududiv-customer-resolve',
+  standalone: false,
+  template: `
+    <ion-content class="vududiv-customer-resolve">
+      <div class="resolve-column">
+        <svg class="resolve-logo vududiv-logo" aria-hidden="true"><use href="/content/images/HALCA-logo.svg#logoIcon"></use></svg>
+        <ion-progress-bar class="vududiv-progress" [value]="progress" aria-label="Loading your account" />
+      </div>
+    </ion-content>
+  `,
+  styles: [
+    RESOLVE_STYLES,
+    `
+      /* The app's deep green; the kit's palette has no such colour. */
+      :host {
+        --ion-color-deepgreen: #24502f;
+        --ion-color-deepgreen-shade: #1f4629;
+      }
+      .vududiv-customer-resolve {
+        --background: var(--ion-color-deepgreen);
+      }
+      .vududiv-logo {
+        fill: #fff;
+        color: #fff;
+        margin-bottom: 16px;
+      }
+      .vududiv-progress {
+        --background: var(--ion-color-deepgreen-shade);
+        --progress-background: #fff;
+      }
+    `,
+  ],
+})
+export class VuDUDIVCustomerResolveComponent extends KestaCustomerResolveComponent {
+  override fileName = 'vududiv_barcode.png';
+
+  /** Now, from the device clock; a test sets its own day. */
+  today: () => Date = () => new Date();
+
+  override getActivePrivileges(customer: Customer, run?: number): void {
+    const year = this.today().getFullYear();
+    this.deps.commerceFactory.getActivePrivilegesInRange(
+      customer,
+      true,
+      dayOfYear('01/01', year),
+      dayOfYear('12/31', year + 1),
+      () => this.step(run ?? this.currentRun, () => this.goHome(), true),
+      () => this.step(run ?? this.currentRun, () => this.privilegesFailed()),
+    );
+  }
+}

@@ -1,0 +1,46 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { RouterModule } from '@angular/router';
+
+import { CustomerDashboardModule } from '../../commerce/customer/dashboard/customer-dashboard.module';
+import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
+import { KestaCustomerModule } from '../../mobile/customer/kesta-customer.module';
+import { TvCommerceModule } from '../../state/commerce/tv-commerce.module';
+import { TvFinancialRelationshipService } from '../../state/financial/tv-financial-relationship.service';
+import { AppSettingsModule } from '../settings/app-settings.module';
+import { AppCustomerConfig } from './app-customer-config';
+import { AppCustomerRoutes } from './app-customer-routes';
+import { AppFinancialModule } from './financial/app-financial.module';
+import { CustomerDashPlaceholderComponent } from './placeholder/customer-dash-placeholder.component';
+import { CustomerPagePlaceholderComponent } from './placeholder/customer-page-placeholder.component';
+import { VuDUDIVCustomerResolveComponent } from './resolve/vududiv-customer-resolve.component';
+
+const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonProgressBar];
+
+/**
+ * The customer area, loaded on demand under "/customer". Its own providers win over those of the
+ * modules it imports: the relationship service is the app's, through the state's place.
+ */
+@NgModule({
+  imports: [
+    TvCommerceModule,
+    AppFinancialModule,
+    KestaCustomerModule.configure(AppCustomerRoutes, AppCustomerConfig),
+    CommonModule,
+    RouterModule,
+    AppSettingsModule,
+    CustomerDashboardModule,
+    ...KIT,
+  ],
+  declarations: [VuDUDIVCustomerResolveComponent, CustomerDashPlaceholderComponent, CustomerPagePlaceholderComponent],
+  providers: [{ provide: FinancialRelService, useExisting: TvFinancialRelationshipService }],
+})
+export class VuDUDIVCommerceModule {}

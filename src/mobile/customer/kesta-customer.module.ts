@@ -1,0 +1,63 @@
+import { InjectionToken, ModuleWithProviders, NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { ROUTES, RouterModule, Routes } from '@angular/router';
+
+import { CommerceLookupsResolver } from '../../admin/customer/commerce-lookups.resolver';
+import { FullCustomerResolver } from '../../admin/customer/customer-catalog.resolver';
+import { CatalogPollService } from '../../commerce/catalog/poll/catalog-poll.service';
+import { CommerceConfigLoader, CommerceConfigResolver, VelkaCommerceConfigToken } from '../../commerce/customer/commerce-config';
+import { CustomerDashboardService } from '../../commerce/customer/dashboard/customer-dashboard.service';
+import { CustomerProfileService } from '../../commerce/customer/profile/customer-profile.service';
+import { ConfigRecord } from '../../core/config/config-record';
+import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
+import { PipesModule } from '../../shared/pipes/pipes.module';
+import { SharedModule } from '../../screens/shared.module';
+import { KestaErrorModule } from '../error/kesta-error.module';
+import { GmuModule } from '../gmu/gmu.module';
+import { KestaModalModule } from '../modal/kesta-modal.module';
+import { SettingsModule } from '../settings/settings.module';
+import { SyncModule } from '../sync/sync.module';
+import { CustomerLoadedGuard } from './customer-loaded.guard';
+import { KESTA_GEOLOCATION } from './kesta-geolocation';
+import { KestaDocumentRelationshipService } from './kesta-document-relationship.service';
+import { KestaInputModule } from './kesta-input.module';
+import { KestaProfileService } from './kesta-profile.service';
+import { KestaCustomerResolveComponent } from './ks-customer-resolve.component';
+
+/** The device's position service of the customer area (registered when its script loads). */
+export const GEOLOCATION = new InjectionToken<typeof KESTA_GEOLOCATION>('GEOLOCATION');
+
+const PASSED_ON = [SharedModule, PipesModule, KestaErrorModule, SyncModule, SettingsModule, KestaModalModule, KestaInputModule, GmuModule];
+
+/** The phone's customer area: its shared modules and the services its pages are given in place of the platform's. */
+@NgModule({
+  imports: [...PASSED_ON, IonContent, IonProgressBar, RouterModule],
+  declarations: [KestaCustomerResolveComponent],
+  exports: [...PASSED_ON, KestaCustomerResolveComponent],
+  providers: [
+    { provide: GEOLOCATION, useValue: KESTA_GEOLOCATION },
+    CommerceConfigLoader,
+    CommerceConfigResolver,
+    FullCustomerResolver,
+    CommerceLookupsResolver,
+    CatalogPollService,
+    CustomerDashboardService,
+    CustomerLoadedGuard,
+    { provide: FinancialRelService, useExisting: KestaDocumentRelationshipService },
+    KestaProfileService,
+    { provide: CustomerProfileService, useExisting: KestaProfileService },
+  ],
+})
+export class KestaCustomerModule {
+  /** The area's routes as this module's child routes, and the area's commerce configuration. */
+  static configure(routes: Routes, commerceConfig: ConfigRecord): ModuleWithProviders<KestaCustomerModule> {
+    return {
+      ngModule: KestaCustomerModule,
+      providers: [
+        { provide: ROUTES, multi: true, useValue: routes },
+        { provide: VelkaCommerceConfigToken, useValue: commerceConfig },
+      ],
+    };
+  }
+}
