@@ -9,6 +9,7 @@ import { FinancialRelService } from '../../financial/relationship/financial-rel.
 import { NetworkService } from '../../core/http';
 import { TvFinancialRelationshipService } from '../financial/tv-financial-relationship.service';
 import { TvActivePrivilegesComponent } from '../portfolio/tv-active-privileges.component';
+import { TvWildlifeFactory } from '../wildlife/tv-wildlife.factory';
 import { TvCommerceFactory } from './tv-commerce.factory';
 import { TvCommerceModule } from './tv-commerce.module';
 
@@ -36,5 +37,7 @@ describe('a module that imports the state commerce module', () => {
     expect(TestBed.inject(FinancialRelService)).toBe(TestBed.inject(TvFinancialRelationshipService));
     expect(page.tvFinancialRelSvc).toBe(TestBed.inject(TvFinancialRelationshipService));
     expect(TestBed.inject(CommerceFactory)).toBe(TestBed.inject(TvCommerceFactory));
+    expect(page.wildlifeFactory).toBe(TestBed.inject(TvWildlifeFactory));
+    expect(page.tvWildlifeFactory).toBe(page.wildlifeFactory);
   });
 });

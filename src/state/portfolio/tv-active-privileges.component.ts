@@ -17,6 +17,7 @@ import { TvFinancialRelationshipService } from '../financial/tv-financial-relati
 import { TovaniaLicenseDocumentType } from '../product/tovania-license-document-type';
 import { HarvestCard, HarvestCardLimits, enforcementCardFrom } from '../wildlife/harvest-card';
 import { PheasantPermit } from '../wildlife/pheasant-permit';
+import { TvWildlifeFactory } from '../wildlife/tv-wildlife.factory';
 import { seasonOf } from './portfolio-details';
 import { documentsPdfAddress, hasRoadkill, isSelectable, orderForPrint, printsOnce } from './portfolio-printing';
 
@@ -44,7 +45,7 @@ export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
   readonly TovaniaResource = TovaniaResource;
   readonly TovaniaLicenseDocumentType = TovaniaLicenseDocumentType;
   tvCommerceFactory: TvCommerceFactory;
-  tvWildlifeFactory: WildlifeFactory;
+  tvWildlifeFactory: TvWildlifeFactory;
   tvFinancialRelSvc: TvFinancialRelationshipService;
   gameManagementUnits: LookupItem[] = [];
   printing = false;
@@ -79,7 +80,7 @@ export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
   ) {
     super(appUser, nav, config, commerceFactory, wildlifeFactory, spatialFactory, financialRelSvc);
     this.tvCommerceFactory = commerceFactory as TvCommerceFactory;
-    this.tvWildlifeFactory = wildlifeFactory;
+    this.tvWildlifeFactory = wildlifeFactory as TvWildlifeFactory;
     this.tvFinancialRelSvc = financialRelSvc as TvFinancialRelationshipService;
     const first = BASE_LOADS.get(this);
     BASE_LOADS.delete(this);
