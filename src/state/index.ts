@@ -10,3 +10,4 @@ export * from './financial';
 export * from './components';
 export * from './map';
 export * from './portfolio';
+export * from './order-history';
