@@ -4,6 +4,7 @@ import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { Customer } from '../../commerce/customer/customer';
 import { AppConfig } from '../../core/config/app-config';
 import type { ClassMapping } from '../../core/config/config-record';
+import { ResidencyStatusService } from '../customer/residency/residency-status.service';
 import { TvFinancialModule } from '../financial/tv-financial.module';
 import { MapDefaultsModule } from '../map/map-defaults.module';
 import { TvPortfolioModule } from '../portfolio/tv-portfolio.module';
@@ -21,8 +22,7 @@ export const TV_COMMERCE_CLIENT_MODELS: ClassMapping[] = [{ provide: Customer, u
  */
 @NgModule({
   imports: [MapDefaultsModule, TvFinancialModule, TvWildlifeModule, TvPortfolioModule],
-  // The residency rules keep no state: the application's one instance serves here as well.
-  providers: [{ provide: CommerceFactory, useExisting: TvCommerceFactory }],
+  providers: [{ provide: CommerceFactory, useExisting: TvCommerceFactory }, ResidencyStatusService],
   exports: [MapDefaultsModule, TvFinancialModule, TvWildlifeModule, TvPortfolioModule],
 })
 export class TvCommerceModule {
