@@ -1,7 +1,6 @@
 import { Component, Optional } from '@angular/core';
 
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
-import { ActivePrivilegesComponent } from '../../commerce/customer/privileges/active-privileges.component';
 import { DocumentGroup, Privilege, PrintableDocument } from '../../commerce/customer/privileges/privilege';
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
@@ -15,8 +14,8 @@ import { TvCommerceFactory } from '../commerce/tv-commerce.factory';
 import { TovaniaResource } from '../core/tovania-resource';
 import { TvFinancialRelationshipService } from '../financial/tv-financial-relationship.service';
 import { TovaniaLicenseDocumentType } from '../product/tovania-license-document-type';
-import { HarvestCard, HarvestCardLimits, enforcementCardFrom } from '../wildlife/harvest-card';
-import { PheasantPermit } from '../wildlife/pheasant-permit';
+import { enforcementCardFrom } from '../wildlife/harvest-card';
+import { TvPortfolioHandoffs } from './handoffs/tv-portfolio-handoffs';
 import { seasonOf } from './portfolio-details';
 import { documentsPdfAddress, hasRoadkill, isSelectable, orderForPrint, printsOnce } from './portfolio-printing';
 
@@ -40,27 +39,11 @@ export const PDF_KEPT_MS = 60_000;
   templateUrl: './tv-active-privileges.component.html',
   styleUrls: ['../../commerce/customer/privileges/active-privileges.component.scss', './tv-active-privileges.component.scss'],
 })
-export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
-  readonly TovaniaResource = TovaniaResource;
+export class TvActivePrivilegesComponent extends TvPortfolioHandoffs {
   readonly TovaniaLicenseDocumentType = TovaniaLicenseDocumentType;
   tvCommerceFactory: TvCommerceFactory;
-  tvWildlifeFactory: WildlifeFactory;
   tvFinancialRelSvc: TvFinancialRelationshipService;
-  gameManagementUnits: LookupItem[] = [];
   printing = false;
-  showFullSummary = true;
-  notchAttestation = false;
-  limits = new HarvestCardLimits();
-  harvestCard?: HarvestCard | null;
-  isEnforcementCard = false;
-  editHarvest = false;
-  showHarvestCardModal = false;
-  showHarvestCardHistoryModal = false;
-  showPheasantPermitModal = false;
-  showTransfersModal = false;
-  permit?: PheasantPermit | null;
-  modalType?: string;
-  modalTitle?: string;
   /** The print modal's "Select All"; it starts unticked each time the modal opens. */
   selectAllTicked = false;
 
@@ -79,7 +62,6 @@ export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
   ) {
     super(appUser, nav, config, commerceFactory, wildlifeFactory, spatialFactory, financialRelSvc);
     this.tvCommerceFactory = commerceFactory as TvCommerceFactory;
-    this.tvWildlifeFactory = wildlifeFactory;
     this.tvFinancialRelSvc = financialRelSvc as TvFinancialRelationshipService;
     const first = BASE_LOADS.get(this);
     BASE_LOADS.delete(this);

@@ -11,7 +11,7 @@ import { HarvestCard } from '../../wildlife/harvest-card';
   selector: 'tv-harvest-card-section',
   standalone: false,
   template: `
-    @if (((appUser | canAccess: TovaniaResource.HarvestCard) || (appUser | canAccess: Resource.HarvestObservation)) && (card || record.enforcementHarvestCard)) {
+    @if (((appUser | canAccess: TovaniaResource.HarvestCard) || (appUser | canAccess: Resource.HarvestObservation)) && (card || record['enforcementHarvestCard'])) {
       <div class="harvest-card-section">
         <hr />
         @if (card) {

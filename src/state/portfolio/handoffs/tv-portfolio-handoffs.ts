@@ -1,5 +1,3 @@
-import { Directive } from '@angular/core';
-
 import { DocumentGroup, Privilege } from '../../../commerce/customer/privileges/privilege';
 import { isNullOrEmpty, Operation } from '../../../core/util';
 import { TovaniaResource } from '../../core/tovania-resource';
@@ -32,7 +30,7 @@ export function modalChangeOf(value: unknown): { type?: string; title?: string }
  * and the history, its pheasant permit to the permit screen, a roadkill salvage's transfers to
  * the transfers screen.
  */
-@Directive()
+// Undecorated: the framework lets no directive extend a component; the page that extends this is the component.
 export abstract class TvPortfolioHandoffs extends TvPortfolioNotching {
   readonly TovaniaResource = TovaniaResource;
   /** The state class behind the platform's place. */

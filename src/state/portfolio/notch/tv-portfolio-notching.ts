@@ -1,5 +1,3 @@
-import { Directive } from '@angular/core';
-
 import { Privilege } from '../../../commerce/customer/privileges/privilege';
 import { ActivePrivilegesComponent } from '../../../commerce/customer/privileges/active-privileges.component';
 import { unitsOffered } from '../../../commerce/customer/privileges/notch-units';
@@ -29,7 +27,7 @@ export function showsFullSummary(record: Privilege | null | undefined): boolean 
  * customer cannot choose, the attestation, the confirmation's summary and the question before a
  * notch is cleared.
  */
-@Directive()
+// Undecorated: the framework lets no directive extend a component; the page that extends this is the component.
 export abstract class TvPortfolioNotching extends ActivePrivilegesComponent {
   /** The units the lookups offer for the tag being notched, before its hunt narrows them. */
   gameManagementUnits: LookupItem[] = [];
@@ -53,6 +51,9 @@ export abstract class TvPortfolioNotching extends ActivePrivilegesComponent {
     this.gameManagementUnits = notchUnitsFor(record, this.lookups?.['gameManagementUnits']);
     // A confirmation given for one tag is never carried over to the next.
     this.notchAttestation = false;
+    // The form holds no nested screens: those the page's other modals held are gone and must not
+    // decide, with their last state, whether a notch may be sent.
+    this.form.velkaForms = [];
     super.notchPrivilege(record, isEnforcementNotch);
     // The list and the map both offer these: a tap on a unit outside them chooses nothing.
     this.gmuOptions = unitsOffered(this.gameManagementUnits, this.huntGmuInfoIds);
