@@ -10,6 +10,8 @@ import { LookupItem } from '../../../core/http';
 @Component({
   selector: 'tv-notch-blocks',
   standalone: false,
+  // The portfolio's own marks and columns; the page's styles do not reach inside this block.
+  styleUrls: ['../../../commerce/customer/privileges/active-privileges.component.scss'],
   template: `
     @if (showNotch && record.notch; as notch) {
       <div class="notch-summary">
