@@ -67,7 +67,10 @@ export class HarvestCardSectionComponent extends BaseComponent {
   @Output() edit = new EventEmitter<boolean>();
   @Output() account = new EventEmitter<Event>();
 
-  readonly TovaniaResource = TovaniaResource;
+  // Read when a template asks, as the core's enumerations are: a field could be set before the module loads.
+  get TovaniaResource(): typeof TovaniaResource {
+    return TovaniaResource;
+  }
 
   constructor(public appUser: AppUser) {
     super();

@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 
 import { Privilege } from '../../../commerce/customer/privileges/privilege';
 import { AppConfig } from '../../../core/config';
 import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
 import { TovaniaResource } from '../../core/tovania-resource';
+import { TvHarvestCardNocatchComponent } from '../../wildlife/harvest-card-screens/tv-harvest-card-nocatch.component';
 import {
   buttonIn,
   buttonsIn,
@@ -45,16 +47,13 @@ afterEach(() => {
 
 const draw = () => settle(at.fixture);
 const section = (index: number, name: string) => cardsOf(at.fixture)[index].querySelector(name);
-/** The section's own buttons, not those of the catch toggle inside it. */
-const sectionButtons = (index: number) => buttonsIn(section(index, '.harvest-card-section')).filter((label) => label !== 'Catch' && label !== 'No-Catch');
+const sectionButtons = (index: number) => buttonsIn(section(index, '.harvest-card-section'));
 const cardRequest = () => at.http.expectOne(`harvestcard/customer/70`);
 /** Whether the modal with that title is drawn in the style (its classes, in any order). */
 const inStyle = (title: string, style: string) => {
   const callout = modalTitled(at.fixture, title)?.querySelector('.modal.callout');
   return !!callout && style.split(' ').every((name) => callout.classList.contains(name));
 };
-/** The catch toggle saves the value it is first given back to the server; that is not what these cases are about. */
-const dropToggleEchoes = () => at.http.match('harvestcard/customer/17/submit');
 
 describe('the harvest card section', () => {
   it.each<[string, Record<string, number>, boolean, boolean, Privilege[], number, string[], string]>([
@@ -94,8 +93,9 @@ describe('the harvest card section', () => {
   it('names the catch toggles by their place on the page', async () => {
     at = setUpPage({ operations: { [TovaniaResource.HarvestCard]: Operation.Read | Operation.Update } });
     await loaded(at, [withCard(1), withCard(2, { licenseDocumentItem: { id: 2, licenseRefId: 1 } }), withCard(3, { harvestCard: card({ id: 71 }) })]);
-    dropToggleEchoes();
-    const names = cardsOf(at.fixture).map((each) => each.querySelector<HTMLInputElement>('tv-harvest-card-nocatch input')?.name);
+    const toggles = at.fixture.debugElement.queryAll(By.directive(TvHarvestCardNocatchComponent));
+    const names = toggles.map((toggle) => (toggle.componentInstance as TvHarvestCardNocatchComponent).name);
+    expect(toggles.map((toggle) => (toggle.componentInstance as TvHarvestCardNocatchComponent).harvestCard)).toEqual(at.page.privileges.flatMap((entry) => [entry.document, ...entry.children]).map((record) => record['harvestCard']));
     expect(names).toEqual(['parent-nocatch-0', 'child-nocatch-0-0', 'parent-nocatch-1']);
   });
 });
@@ -130,7 +130,6 @@ describe('opening the harvest card screens', () => {
   it('"Edit Harvest" opens the wizard on its overview in the medium style; closing it loads the portfolio again', async () => {
     at = setUpPage({ operations: { [TovaniaResource.HarvestCard]: Operation.Read | Operation.Update } });
     await loaded(at, [withCard(1)]);
-    dropToggleEchoes();
     buttonIn(section(0, '.harvest-card-section'), 'Edit Harvest').click();
     await draw();
     cardRequest().flush(card({ harvestCardItems: [{ id: 1, speciesId: 2, harvestedDateUtc: `05/01/${THIS_YEAR}` }] }));
@@ -143,7 +142,6 @@ describe('opening the harvest card screens', () => {
     expect(at.page.modalType).toBe('');
     privilegesRequest(at.http).flush([withCard(1)]);
     await draw();
-    dropToggleEchoes();
   });
 
   it('"View" shows the history; closing it loads nothing', async () => {

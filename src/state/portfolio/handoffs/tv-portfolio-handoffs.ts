@@ -32,7 +32,10 @@ export function modalChangeOf(value: unknown): { type?: string; title?: string }
  */
 // Undecorated: the framework lets no directive extend a component; the page that extends this is the component.
 export abstract class TvPortfolioHandoffs extends TvPortfolioNotching {
-  readonly TovaniaResource = TovaniaResource;
+  // Read when a template asks, as the core's enumerations are: a field could be set before the module loads.
+  get TovaniaResource(): typeof TovaniaResource {
+    return TovaniaResource;
+  }
   /** The state class behind the platform's place. */
   tvWildlifeFactory = this.wildlifeFactory as TvWildlifeFactory;
   limits = new HarvestCardLimits();

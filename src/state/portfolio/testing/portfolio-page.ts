@@ -13,6 +13,7 @@ import { GEO_MAP_SERVICE_TOKEN } from '../../../screens/geo-map/geo-map-service.
 import { FakeMapService } from '../../../screens/geo-map/testing';
 import { TvCommerceModule } from '../../commerce/tv-commerce.module';
 import { TvCustomer } from '../../commerce/tv-customer';
+import { TvHarvestCardNocatchComponent } from '../../wildlife/harvest-card-screens/tv-harvest-card-nocatch.component';
 import { TovaniaLicenseDocumentType as DocType } from '../../product/tovania-license-document-type';
 import { TovaniaProductType as ProductType } from '../../product/tovania-product-type';
 import { TvActivePrivilegesComponent } from '../tv-active-privileges.component';
@@ -86,6 +87,8 @@ export function setUpPage({ operations = {} as Record<string, number>, eTag = tr
       { provide: GEO_MAP_SERVICE_TOKEN, useValue: map },
     ],
   });
+  // The catch toggle is its own screen with its own saves; here only where it sits and what it is given count.
+  TestBed.overrideComponent(TvHarvestCardNocatchComponent, { set: { template: '' } });
   TestBed.inject(AppConfig).loadCoreConfiguration();
   const user = TestBed.inject(AppUser);
   user.operations = operations;
