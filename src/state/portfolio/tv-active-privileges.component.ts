@@ -75,22 +75,27 @@ export class TvActivePrivilegesComponent extends TvPortfolioHandoffs {
 
   // ---- Loading ----
 
-  /** Loads the list; the callback runs only after a load that is shown. */
-  override filterHistory(callback: (privileges: Privilege[]) => void = () => undefined, loading = true): void {
+  /**
+   * Loads the list; the callback runs after a successful load, `failed` after a failed one. A reply
+   * overtaken by a later load is not shown, but what waited on it still goes on.
+   */
+  override filterHistory(callback: (privileges: Privilege[]) => void = () => undefined, loading = true, failed?: () => void): void {
     if (this.stateLoad === undefined) {
-      BASE_LOADS.set(this, () => this.filterHistory(callback, loading));
+      BASE_LOADS.set(this, () => this.filterHistory(callback, loading, failed));
       return;
     }
     const request = ++this.stateLoad;
-    super.filterHistory(() => {
-      // A later load shows its own answer.
-      if (request !== this.stateLoad) {
-        return;
-      }
-      this.addEnforcementCards();
-      this.printableDocuments = orderForPrint(this.printableDocuments, this.tvFinancialRelSvc);
-      callback([]);
-    }, loading);
+    super.filterHistory(
+      () => {
+        if (request === this.stateLoad) {
+          this.addEnforcementCards();
+          this.printableDocuments = orderForPrint(this.printableDocuments, this.tvFinancialRelSvc);
+        }
+        callback([]);
+      },
+      loading,
+      failed,
+    );
   }
 
   /** An officer records observations on a copy of the card; a copy the server sent stays as it is. */
