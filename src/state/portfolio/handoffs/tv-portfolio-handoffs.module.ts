@@ -4,6 +4,7 @@ import { SharedModule } from '../../../screens/shared.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { TvComponentsModule } from '../../components/tv-components.module';
 import { TvHarvestCardModule } from '../../wildlife/harvest-card-screens/tv-harvest-card.module';
+import { TvPheasantPermitModule } from '../../wildlife/pheasant-permit-screen/tv-pheasant-permit.module';
 import { TvPortfolioNotchModule } from '../notch/tv-portfolio-notch.module';
 import { HarvestCardSectionComponent } from './harvest-card-section.component';
 import { PheasantPermitSectionComponent } from './pheasant-permit-section.component';
@@ -14,6 +15,6 @@ const DECLARATIONS = [HarvestCardSectionComponent, PheasantPermitSectionComponen
 @NgModule({
   imports: [SharedModule, ModalModule, TvHarvestCardModule, TvPortfolioNotchModule],
   declarations: DECLARATIONS,
-  exports: [...DECLARATIONS, TvHarvestCardModule, TvComponentsModule, TvPortfolioNotchModule],
+  exports: [...DECLARATIONS, TvHarvestCardModule, TvPheasantPermitModule, TvComponentsModule, TvPortfolioNotchModule],
 })
 export class TvPortfolioHandoffsModule {}

@@ -136,7 +136,7 @@ describe('opening the harvest card screens', () => {
     await draw();
     expect(at.page.editHarvest).toBe(true);
     expect(inStyle('Catch Harvest Report', 'scroll modal-medium')).toBe(true);
-    buttonIn(modalTitled(at.fixture, 'Catch Harvest Report'), 'Cancel').click();
+    buttonIn(modalTitled(at.fixture, 'Catch Harvest Report'), 'Close').click();
     await draw();
     expect(modalTitled(at.fixture, 'Catch Harvest Report')).toBeNull();
     expect(at.page.modalType).toBe('');
@@ -203,7 +203,13 @@ describe('the pheasant permit section', () => {
     const own = at.page.privileges[0].document['pheasantPermit'];
     expect(at.page.permit).toBe(own);
     expect(at.page.tvWildlifeFactory.permit).toBe(own);
-    expect(at.page.showPheasantPermitModal).toBe(true);
+    const screen = modalTitled(at.fixture, 'Pheasant Permit')!;
+    expect(screen.querySelector('tv-customer-pheasant-permit')).not.toBeNull();
+    buttonIn(screen, 'Close').click();
+    await draw();
+    expect(modalTitled(at.fixture, 'Pheasant Permit')).toBeNull();
+    // The screen changes the privilege's own record: nothing is loaded again.
+    at.http.expectNone(() => true);
   });
 });
 
