@@ -54,7 +54,7 @@ import { HarvestCard } from '../../wildlife/harvest-card';
   `,
 })
 export class HarvestCardSectionComponent extends BaseComponent {
-  @Input({ required: true }) record!: Privilege;
+  @Input() record!: Privilege;
   /** The card's document: a child's buttons follow whether its document is valid, not the child itself. */
   @Input() parent?: Privilege | null;
   /** The catch toggle's name, unique on the page. */

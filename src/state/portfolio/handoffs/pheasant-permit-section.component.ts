@@ -27,7 +27,7 @@ import { isPheasantPermitRecordable, PermitPrivilege } from '../../wildlife/phea
   `,
 })
 export class PheasantPermitSectionComponent extends BaseComponent {
-  @Input({ required: true }) record!: Privilege;
+  @Input() record!: Privilege;
   @Input() usesETags = false;
 
   @Output() open = new EventEmitter<void>();

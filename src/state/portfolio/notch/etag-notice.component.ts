@@ -19,6 +19,10 @@ export class EtagNoticeComponent extends BaseComponent {
   /** The link was followed; the page goes to the account section keeping its query. */
   @Output() account = new EventEmitter<Event>();
 
+  constructor() {
+    super();
+  }
+
   get notchAliasLower(): string {
     return String(this.NOTCH_ALIAS ?? '').toLowerCase();
   }

@@ -48,7 +48,7 @@ import { LookupItem } from '../../../core/http';
   `,
 })
 export class NotchBlocksComponent extends BaseComponent {
-  @Input({ required: true }) record!: Privilege;
+  @Input() record!: Privilege;
   @Input() isChild = false;
   /** The page's rule for showing the notch block. */
   @Input() showNotch = false;

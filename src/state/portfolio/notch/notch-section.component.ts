@@ -60,7 +60,7 @@ export const NOTCH_UNAVAILABLE_TIP = 'This tag has already been reported on or h
   `,
 })
 export class NotchSectionComponent extends BaseComponent {
-  @Input({ required: true }) record!: Privilege;
+  @Input() record!: Privilege;
   /** The customer notches electronically, or the user is staff. */
   @Input() usesETags = false;
   /** A document card of a roadkill salvage, for a user who may read its transfers. */
