@@ -7,3 +7,4 @@ export * from './product';
 export * from './roadkill';
 export * from './shared';
 export * from './financial';
+export * from './catalog';
