@@ -197,8 +197,8 @@ async function portfolioTimes(browser, origin, runs) {
 function CUSTOMER_HOME_DRAWN() {
   const heading = [...document.querySelectorAll('customer-dashboard-privilege-overview h2')].find((h) => h.textContent?.includes('Active Privileges'));
   const box = heading?.getBoundingClientRect();
-  const tapped = window.__benchSignInTap;
-  return location.pathname === '/customer/dash/licenses' && tapped && box && box.width > 0 && box.top < innerHeight ? performance.now() - tapped : 0;
+  const tapped = globalThis.__benchSignInTap;
+  return globalThis.location.pathname === '/customer/dash/licenses' && tapped && box && box.width > 0 && box.top < innerHeight ? performance.now() - tapped : 0;
 }
 
 /** From a fresh device through the onboarding to the sign-in page; then, CPU throttled four times, the sign-in tap to the customer home, `runs` times. */
@@ -215,7 +215,7 @@ async function customerHomeTimes(browser, origin, runs) {
       await page.locator('login-user-pass input[type="password"]').first().fill(DEMO_PASSWORD);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.evaluate(() => document.addEventListener('pointerdown', () => (window.__benchSignInTap = performance.now()), { capture: true, once: true }));
+      await page.evaluate(() => document.addEventListener('pointerdown', () => (globalThis.__benchSignInTap = performance.now()), { capture: true, once: true }));
       await page.locator('login-user-pass button#login').click();
       const handle = await page.waitForFunction(CUSTOMER_HOME_DRAWN, undefined, { polling: 'raf', timeout: 120_000 });
       times.push(await handle.jsonValue());
