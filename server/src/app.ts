@@ -13,6 +13,8 @@ import { authRoutes } from './routes/auth.js';
 import { catalogRoutes } from './routes/catalog.js';
 import { commerceRoutes } from './routes/commerce.js';
 import { customerListRoutes } from './routes/customer-lists.js';
+import { customerProfileRoutes } from './routes/customer-profile.js';
+import { customerRecordRoutes } from './routes/customer-records.js';
 import { dashboardRoutes } from './routes/dashboard.js';
 import { financialRoutes } from './routes/financial.js';
 import { commonRoutes } from './routes/common.js';
@@ -34,7 +36,9 @@ import { testSwitches } from './routes/test-switches.js';
 import { wildlifeRoutes } from './routes/wildlife.js';
 import { portfolioTestSwitches } from './routes/portfolio.js';
 import { websiteRoutes } from './routes/website.js';
+import { residencyLookupRoutes } from './routes/residency-lookups.js';
 import type { Settings } from './settings.js';
+import { stateDocumentRoutes } from './routes/state-documents.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>VuDUDIV</title></head>
@@ -171,6 +175,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(stateCommerceRoutes);
       if (settings.testSwitches) await api.register(portfolioTestSwitches);
       await api.register(educationRoutes);
+      await api.register(customerProfileRoutes);
+      await api.register(residencyLookupRoutes);
+      await api.register(customerRecordRoutes);
+      await api.register(stateDocumentRoutes);
       await api.register(phoneCustomerRoutes);
     },
     { prefix: '/api' },

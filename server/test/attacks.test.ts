@@ -33,13 +33,13 @@ describe('bad input at the edge', () => {
     ['a date that is an object', 'PUT', '/api/commerce/notch', '{"id":7,"dateNotchedUtc":{"$gt":""}}', 400, /dateNotchedUtc/],
     ['a notch naming another customer', 'POST', '/api/commerce/notch', '{"id":7,"customerId":77}', 403, /customer/],
     ['a catch nested 5,000 levels deep', 'PUT', CARD_URL, card(nested(5000)), 400, /nested/],
-    ['a catch with a field nested 40 levels deep', 'PUT', CARD_URL, card(`{"species":"Pheasant","note":${nested(40)}}`), 400, /nested/],
-    ['a catch whose species is a list', 'PUT', CARD_URL, card('{"species":["Pheasant"]}'), 400, /species/],
-    ['a catch with a quantity in words', 'PUT', CARD_URL, card('{"species":"Pheasant","quantity":"lots"}'), 400, /quantity/],
-    ['a catch with a negative quantity', 'PUT', CARD_URL, card('{"species":"Pheasant","quantity":-3}'), 400, /quantity/],
+    ['a catch with a field nested 40 levels deep', 'PUT', CARD_URL, card(`{"speciesId":1,"harvestedDateUtc":null,"note":${nested(40)}}`), 400, /nested/],
+    ['a catch whose species is a list', 'PUT', CARD_URL, card('{"speciesId":[1,4],"harvestedDateUtc":null}'), 400, /speciesId/],
+    ['a catch with a length in words', 'PUT', CARD_URL, card('{"speciesId":5,"harvestedDateUtc":null,"lengthInches":"lots"}'), 400, /lengthInches/],
+    ['a catch with a negative length', 'PUT', CARD_URL, card('{"speciesId":5,"harvestedDateUtc":null,"lengthInches":-3}'), 400, /lengthInches/],
     ['a card of 201 catches', 'PUT', CARD_URL, card(Array.from({ length: 201 }, () => '{"quantity":1}').join(',')), 400, /harvestCardItems/],
     ['a card that is a list', 'PUT', CARD_URL, '[{"id":31}]', 400, /body/],
-    ['a card of 0.9 MB', 'PUT', CARD_URL, card(`{"species":"${'x'.repeat(900_000)}"}`), 413, /body/i],
+    ['a card of 0.9 MB', 'PUT', CARD_URL, card(`{"speciesId":1,"harvestedDateUtc":"${'x'.repeat(900_000)}"}`), 413, /body/i],
     ['a card of another customer', 'PUT', CARD_URL, '{"id":39}', 403, /customer/],
     ['a permit with an area that is not an id', 'PUT', `/api/pheasantpermit/customer/${CUSTOMER_ID}`, '{"id":51,"firstWildlifeAreaId":"north"}', 400, /firstWildlifeAreaId/],
     ['a permit of 0.9 MB', 'PUT', '/api/pheasantpermit/delete', `{"id":51,"firstHarvestedDateUtc":"${'1'.repeat(900_000)}"}`, 413, /body/i],
@@ -61,12 +61,12 @@ describe('bad input at the edge', () => {
       method: 'PUT',
       url: CARD_URL,
       headers: auth,
-      payload: { id: 31, customerId: String(CUSTOMER_ID), isStoredOffline: true, harvestCardItems: [{ species: 'Quail', quantity: '2', customerId: 77, harvestCardId: 39, secret: { deep: true } }] },
+      payload: { id: 31, customerId: String(CUSTOMER_ID), isStoredOffline: true, harvestCardItems: [{ speciesId: '2', cultivationTypeId: 1, harvestedDateUtc: '11/02/2026 8:00 AM', customerId: 77, harvestCardId: 39, secret: { deep: true } }] },
     });
     assert.equal(res.statusCode, 200, res.body);
-    const item = res.json().harvestCardItems.find((i: { species: string }) => i.species === 'Quail');
-    assert.deepEqual(Object.keys(item).sort(), ['harvestDateUtc', 'id', 'quantity', 'species']);
-    assert.equal(item.quantity, 2);
+    const item = res.json().harvestCardItems.find((i: { harvestedDateUtc: string }) => i.harvestedDateUtc === '11/02/2026 8:00 AM');
+    assert.deepEqual(Object.keys(item).sort(), ['createdBy', 'cultivationTypeId', 'harvestedDateUtc', 'id', 'lengthInches', 'locationTypeId', 'speciesId']);
+    assert.equal(item.speciesId, 2);
     assert.equal(res.json().customerId, CUSTOMER_ID);
     const otherCard = await app.inject({ method: 'GET', url: '/api/commerce/transaction/privileges/77', headers: auth });
     assert.equal(otherCard.statusCode, 403);

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { State } from '../../src/core/util/state.js';
+import { OTHER_CUSTOMERS } from '../src/data/customer-records-fixtures.js';
 import { bearer, claimsOf, passwordGrant, signIn, startServer, tempDir } from './helpers.js';
 
 it('seeds on the first start only; a restart keeps the data', async () => {
@@ -36,7 +37,8 @@ it('seeds on the first start only; a restart keeps the data', async () => {
 
     const db = new Database(path.join(temp.dir, 'vududiv.sqlite'), { readonly: true });
     try {
-      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM customer').get() as { n: number }).n, 1);
+      // The demo customer and the others a purchase group can take.
+      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM customer').get() as { n: number }).n, 1 + OTHER_CUSTOMERS.length);
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM app_user').get() as { n: number }).n, 1);
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM history').get() as { n: number }).n, 2);
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM edge_error_log').get() as { n: number }).n, 1);

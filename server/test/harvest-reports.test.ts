@@ -35,6 +35,15 @@ describe('harvest report resources', () => {
     assert.deepEqual(form.events.map((e: any) => e.formControlId), [NotchedPlacement.harvested, NotchedPlacement.harvestDate, NotchedPlacement.unit]);
   });
 
+  it('names the product of each report, as the tag it belongs to does', async () => {
+    const privileges = (await get(`commerce/transaction/privileges/${CUSTOMER_ID}?includeExpired=false&startDate=null&endDate=null`)) as any[];
+    const reports = (await get(`commerce/harvestreport/customer/${CUSTOMER_ID}/season/null`)) as any[];
+    const turkeyTag = privileges.find((p) => p.id === 1003);
+    const turkeyReport = reports.find((r) => r.harvestReportId === ENTRIES_REPORT);
+    assert.equal(typeof turkeyReport.productId, 'number');
+    assert.equal(turkeyReport.productId, turkeyTag.productId);
+  });
+
   it('keeps the notch’s answers whatever was sent for them', async () => {
     const res = await post(`commerce/harvestreport/customer/${CUSTOMER_ID}/report/${NOTCHED_REPORT}`, {
       formId: NOTCHED_FORM_ID,

@@ -44,7 +44,7 @@ describe('the portfolio: privileges as documents, notches with their unit', () =
     assert.equal(deer.isPrivilege, true);
     assert.equal(deer.salesTransactionItemId, deer.transactionItem.id);
     const permit = byName('Pheasant Permit');
-    assert.equal(permit.transactionItem.includedRefId, byName('Upland Game Harvest Card').transactionItem.id);
+    assert.equal(permit.transactionItem.includedRefId, byName('Salmon, Steelhead and Sturgeon Harvest Card').transactionItem.id);
     assert.match(license.product.description, /small and big game/);
   });
 

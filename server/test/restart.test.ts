@@ -33,7 +33,7 @@ it('keeps every accepted write of every kind through a SIGKILL and never hands o
 
     const first = await call('POST', '/commerce/notch', { id: 7, customerId: CUSTOMER_ID, dateNotchedUtc: '2026-10-03T09:00:00Z', gameManagementUnit: '12' }, { ...auth, 'idempotency-key': 'notch-7' });
     assert.equal(first.status, 200);
-    assert.equal((await call('PUT', `/harvestcard/customer/${CUSTOMER_ID}/submit`, { id: 31, harvestCardItems: [{ species: 'Quail', harvestDateUtc: '2026-11-02', quantity: 4 }] }, auth)).status, 200);
+    assert.equal((await call('PUT', `/harvestcard/customer/${CUSTOMER_ID}/submit`, { id: 31, harvestCardItems: [{ speciesId: 6, lengthInches: 48, harvestedDateUtc: '11/02/2026 8:00 AM' }] }, auth)).status, 200);
     assert.equal((await call('PUT', `/pheasantpermit/customer/${CUSTOMER_ID}`, { id: 51, firstWildlifeAreaId: 3, firstHarvestedDateUtc: '2026-11-01' }, auth)).status, 200);
     const report = await call('POST', `/commerce/harvestreport/customer/${CUSTOMER_ID}/report/${HARVEST_REPORT_ID}`, { formId: HARVEST_FORM_ID, results: [{ formControlId: HarvestPlacement.harvested, answer: true }] }, auth);
     assert.equal(report.status, 200);
@@ -69,7 +69,7 @@ it('keeps every accepted write of every kind through a SIGKILL and never hands o
     assert.deepEqual([notchOf(7).isNotched, notchOf(7).gameManagementUnit, notchOf(7).confirmationNumber], [true, '12', first.body.confirmationNumber]);
     for (const { id, confirmationNumber } of answered) assert.equal(notchOf(id).confirmationNumber, confirmationNumber, `notch ${id}`);
     const card = privileges.find((p) => p.harvestCard).harvestCard;
-    assert.ok(card.harvestCardItems.some((i: any) => i.species === 'Quail' && i.quantity === 4 && i.harvestDateUtc === '2026-11-02'));
+    assert.ok(card.harvestCardItems.some((i: any) => i.speciesId === 6 && i.lengthInches === 48 && i.harvestedDateUtc === '11/02/2026 8:00 AM'));
     assert.equal(privileges.find((p) => p.pheasantPermit).pheasantPermit.firstWildlifeAreaId, 3);
 
     // A replay after the restart still gets the first answer.

@@ -41,7 +41,8 @@ describe('customer records and offline replays', () => {
     const deer = list.find((p) => p.notch?.id === 7);
     assert.equal(deer.notch.customerId, CUSTOMER_ID);
     assert.equal(deer.notch.productName, deer.productName);
-    assert.ok(list.some((p) => p.harvestCard?.harvestCardItems?.length === 1));
+    const card = list.find((p) => p.harvestCard?.id === 31).harvestCard;
+    assert.deepEqual(card.harvestCardItems.map((i: any) => i.speciesId), [1, 4, 5]);
     assert.ok(list.some((p) => p.pheasantPermit?.id === 51));
   });
 
@@ -122,16 +123,20 @@ describe('customer records and offline replays', () => {
       customerId: CUSTOMER_ID,
       ...marks,
       harvestCardItems: [
-        { id: 301, species: 'Pheasant', harvestDateUtc: '2026-10-12', quantity: 2 },
-        { species: 'Pheasant', harvestDateUtc: '2026-11-02', quantity: 1, isStoredOffline: true },
-        { species: 'Pheasant', harvestDateUtc: '2026-11-03', quantity: 3, isStoredOffline: true },
+        ...(await privilegeWith('harvestCard', 31)).harvestCard.harvestCardItems,
+        { speciesId: 2, cultivationTypeId: 1, locationTypeId: 3, harvestedDateUtc: '11/02/2026 7:00 AM', isStoredOffline: true },
+        { speciesId: 6, lengthInches: 51.5, locationTypeId: 4, harvestedDateUtc: '11/03/2026 9:15 AM', isStoredOffline: true },
       ],
     };
     const res = await send('PUT', `/api/harvestcard/customer/${CUSTOMER_ID}/submit`, card);
     assert.equal(res.statusCode, 200);
     const items = (await privilegeWith('harvestCard', 31)).harvestCard.harvestCardItems;
-    assert.deepEqual(items.map((i: any) => i.quantity), [2, 1, 3]);
-    assert.equal(new Set(items.map((i: any) => i.id)).size, 3);
+    assert.deepEqual(
+      items.map((i: any) => [i.speciesId, i.cultivationTypeId, i.lengthInches, i.locationTypeId]),
+      [[1, 2, null, 3], [4, 1, null, 1], [5, null, 34, 4], [2, 1, null, 3], [6, null, 51.5, 4]],
+    );
+    assert.equal(items[4].createdBy, 'Dana Hunter');
+    assert.equal(new Set(items.map((i: any) => i.id)).size, 5);
     assert.ok(items.every((i: any) => i.isStoredOffline === undefined));
   });
 
@@ -187,7 +192,8 @@ describe('replayed writes', () => {
       .harvestCard;
 
   it('answers a repeated key with the first answer and stores nothing new', async () => {
-    const catchOffline = { id: 31, customerId: CUSTOMER_ID, harvestCardItems: [{ species: 'Pheasant', harvestDateUtc: '2026-11-09', quantity: 1 }] };
+    const newCatch = { speciesId: 1, cultivationTypeId: 2, locationTypeId: 3, harvestedDateUtc: '11/09/2026 6:30 AM' };
+    const catchOffline = { id: 31, customerId: CUSTOMER_ID, harvestCardItems: [...(await card()).harvestCardItems, newCatch] };
     const before = (await card()).harvestCardItems.length;
     const first = await send('PUT', `/api/harvestcard/customer/${CUSTOMER_ID}/submit`, catchOffline, 'catch-0001');
     const again = await send('PUT', `/api/harvestcard/customer/${CUSTOMER_ID}/submit`, catchOffline, 'catch-0001');
@@ -197,7 +203,8 @@ describe('replayed writes', () => {
     assert.equal(again.headers['idempotent-replayed'], 'true');
     assert.equal((await card()).harvestCardItems.length, before + 1);
 
-    const other = await send('PUT', `/api/harvestcard/customer/${CUSTOMER_ID}/submit`, catchOffline, 'catch-0002');
+    // The card as it is now, with the same catch recorded once more.
+    const other = await send('PUT', `/api/harvestcard/customer/${CUSTOMER_ID}/submit`, { ...catchOffline, harvestCardItems: [...(await card()).harvestCardItems, newCatch] }, 'catch-0002');
     assert.equal(other.statusCode, 200);
     assert.equal((await card()).harvestCardItems.length, before + 2, 'a new key is a new record');
   });

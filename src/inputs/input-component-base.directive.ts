@@ -22,6 +22,11 @@ import { ErrorMessageComponent, InputRefDirective, ValidationResult, ValidatorSe
 /** Largest 32-bit signed integer: no practical length limit. */
 export const MAX_INPUT_LENGTH = 2147483647;
 
+/** A bare `required` attribute arrives as the empty text. */
+function isRequiredSetting(required: boolean | string | null | undefined): boolean {
+  return required !== null && required !== undefined && required !== false && required !== 'false';
+}
+
 /** Delay between setting `focusDelay` and the focus moving. */
 export const FOCUS_DELAY = 200;
 
@@ -143,9 +148,10 @@ export abstract class InputComponentBase extends BaseComponent implements Contro
       this.control = control;
     }
     // The control's errors are those of the previous run: pass the required entry on only
-    // while the value is still empty, or a filled value would keep it for ever.
+    // while the value is still empty and the control still required, or a filled value, or a
+    // field no longer required, would keep it for ever.
     const required = control.errors?.['required'];
-    return required && Validators.required(control) ? { required } : null;
+    return required && isRequiredSetting(this.required) && Validators.required(control) ? { required } : null;
   }
 
   textChange(): void {

@@ -117,6 +117,15 @@ describe('InputComponentBase in a template form', () => {
     expect(control.hasError('required')).toBe(true);
   });
 
+  it('is valid again while empty once it is no longer required', async () => {
+    const fixture = await setup({ required: true, model: '' });
+    const control = ngFormOf(fixture).controls['first'];
+    expect(control.hasError('required')).toBe(true);
+    fixture.componentInstance.required = false;
+    fixture.detectChanges();
+    expect(control.valid).toBe(true);
+  });
+
   it('follows a disabled binding and hides its clear button', async () => {
     const fixture = await setup({ disabled: true });
     expect(ngFormOf(fixture).controls['first'].disabled).toBe(true);

@@ -7,4 +7,7 @@ export * from './product';
 export * from './roadkill';
 export * from './shared';
 export * from './financial';
+export * from './components';
+export * from './map';
+export * from './portfolio';
 export * from './catalog';

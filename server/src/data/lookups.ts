@@ -1,3 +1,5 @@
+import { CULTIVATION_TYPES, HARVEST_LOCATION_TYPES, HARVEST_SPECIES_TYPES, PHEASANT_PERMIT_WILDLIFE_AREAS } from './harvest-cards-fixtures.js';
+
 /** Small made-up lookup lists: lookup name -> [{id, value}]. */
 export type LookupItem = { id: number; value: string };
 export type Lookups = Record<string, LookupItem[]>;
@@ -45,6 +47,10 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     phoneTypes: list('Home', 'Work', 'Cell'),
     eyeColors: list('Blue', 'Brown', 'Green', 'Hazel', 'Gray'),
     hairColors: list('Black', 'Blond', 'Brown', 'Gray', 'Red', 'White', 'Bald'),
+    pheasantPermitWildlifeAreas: PHEASANT_PERMIT_WILDLIFE_AREAS,
+    // The last one is what a pass of the safety exam grants.
+    certificationTypes: list('Hunter Education', 'Bowhunter Education', 'Trapper Education', 'Hunter Safety Refresher Certification'),
+    disabilityTypes: list('Permanent Mobility Impairment', 'Visual Impairment', 'Disabled Veteran', 'Developmental Disability'),
   },
   education: {
     educationTypes: list('Hunter Education', 'Bowhunter Education', 'Boater Education', 'Trapper Education'),
@@ -79,6 +85,9 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     species: list('Elk', 'Mule Deer', 'White-tailed Deer', 'Pronghorn', 'Black Bear', 'Wild Turkey', 'Pheasant'),
     harvestMethods: list('Rifle', 'Archery', 'Muzzleloader', 'Shotgun'),
     gameManagementUnits,
+    harvestSpeciesTypes: HARVEST_SPECIES_TYPES,
+    cultivationTypes: CULTIVATION_TYPES,
+    harvestLocationTypes: HARVEST_LOCATION_TYPES,
   },
 };
 

@@ -1,14 +1,19 @@
 import type { Database } from 'better-sqlite3';
 import type { PasswordHash } from '../auth/password.js';
 import { CATALOG_MIGRATION } from './catalog-schema.js';
+import { CUSTOMER_PROFILE_MIGRATION } from './customer-profile-schema.js';
 import { COMMUNICATION_MIGRATION } from './communication-schema.js';
+import { CUSTOMER_RECORDS_MIGRATION } from './customer-records-schema.js';
 import { DASHBOARD_MIGRATION } from './dashboard-schema.js';
 import { EDUCATION_MIGRATION } from './education-schema.js';
 import { FINANCIAL_MIGRATION } from './financial-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
+import { HARVEST_CARDS_MIGRATION } from './harvest-cards-schema.js';
 import { PORTFOLIO_MIGRATION } from './portfolio-schema.js';
 import { stateSharedMigration } from './state-shared-schema.js';
 import { STATE_COMMERCE_MIGRATION } from './state-commerce-schema.js';
+import { RESIDENCY_LOOKUPS_MIGRATION } from './residency-lookups-schema.js';
+import { STATE_DOCUMENTS_MIGRATION } from './state-documents-schema.js';
 import { PHONE_CUSTOMER_MIGRATION } from './phone-customer-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
@@ -354,6 +359,11 @@ export const MIGRATIONS: readonly Migration[] = [
   DASHBOARD_MIGRATION,
   STATE_COMMERCE_MIGRATION,
   EDUCATION_MIGRATION,
+  RESIDENCY_LOOKUPS_MIGRATION,
+  CUSTOMER_PROFILE_MIGRATION,
+  CUSTOMER_RECORDS_MIGRATION,
+  HARVEST_CARDS_MIGRATION,
+  STATE_DOCUMENTS_MIGRATION,
   PHONE_CUSTOMER_MIGRATION,
 ];
 

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { DOCUMENT_TYPE, NOTCH_UNIT_IDS, PORTFOLIO_SEEDS, PRODUCT_TYPE } from '../data/portfolio-fixtures.js';
 import type { Migration } from './migrations.js';
+import { documentFields } from './state-documents-schema.js';
 
 // What the portfolio reads on a privilege besides its dates: its type, the licence document it
 // depends on, the sales item it was included with, and revocation; and the unit of a notch by id.
@@ -56,6 +57,7 @@ export function portfolioFields(db: Database, row: PortfolioColumns): Record<str
     licenseDocumentItem: { id: row.id, licenseRefId: row.license_ref_id },
     huntGmuInfos: units.map((unit) => ({ huntGmuId: Number(unit) })),
     harvestReportSubmissionStatus: harvestReportStatus(db, row.id),
+    ...documentFields(db, row),
   };
 }
 

@@ -20,7 +20,7 @@ export { DEMO_CUSTOMER_ID, DEMO_VELKA_ID };
 const SALES_CHANNEL_ONLINE = 1;
 
 // Read 1, Create 2, Update 4, Delete 8: what a customer may do with their own records.
-const CUSTOMER_PERMISSIONS: Record<string, number> = {
+export const CUSTOMER_PERMISSIONS: Record<string, number> = {
   customer: 5,
   customerAccount: 5,
   customerAutoRenew: 5,

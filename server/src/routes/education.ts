@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf } from '../context.js';
+import { certificationsOf } from '../customer-sub-records.js';
 import { CURRENT_SEASON } from '../data/customer-fixtures.js';
 import { fixtureExam, type JsonObject } from '../data/forms-fixtures.js';
 import { ID_TEXT } from '../schemas.js';
@@ -95,9 +96,6 @@ export const educationRoutes: FastifyPluginAsync = async (api) => {
   api.get('/commerce/customer/:id/certifications', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
     const customerId = ownCustomerId(request, reply);
     if (customerId === undefined) return reply;
-    const rows = db
-      .prepare('SELECT id, certification_name, exam_id, granted_utc FROM customer_certification WHERE customer_id = ? ORDER BY id')
-      .all(customerId) as { id: number; certification_name: string; exam_id: number | null; granted_utc: string }[];
-    return rows.map((r) => ({ id: r.id, customerId, certificationName: r.certification_name, examId: r.exam_id, grantedDateUtc: r.granted_utc }));
+    return certificationsOf(db, customerId);
   });
 };

@@ -46,6 +46,7 @@ const SUCCESSFUL_HARVEST = 2;
 interface ReportRow {
   id: number;
   customer_id: number;
+  product_id: number | null;
   form_id: number;
   season: number;
   license_number: string | null;
@@ -73,7 +74,7 @@ interface Answer {
 }
 
 const REPORT = `
-  SELECT r.id, r.customer_id, r.form_id, r.season, r.license_number, r.product_name, r.submission_end_date_utc, r.valid_dates, r.max_submissions,
+  SELECT r.id, r.customer_id, COALESCE(p.product_id, r.product_id) AS product_id, r.form_id, r.season, r.license_number, r.product_name, r.submission_end_date_utc, r.valid_dates, r.max_submissions,
          n.is_notched, n.date_notched_utc, n.game_management_unit
   FROM harvest_report r
   LEFT JOIN privilege p ON p.id = r.privilege_id
@@ -122,6 +123,7 @@ export const harvestReportRoutes: FastifyPluginAsync = async (api) => {
     const submitted = entries.length > 0;
     return {
       harvestReportId: r.id,
+      productId: r.product_id,
       formId: r.form_id,
       season: r.season,
       licenseNumber: r.license_number,

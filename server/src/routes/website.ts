@@ -9,6 +9,8 @@ export const WEBSITE_PAGES: Record<string, string> = {
   '/api/customer/enrollment': 'Create an Account',
   '/api/help-support': 'Help & Support',
   '/help': 'Help',
+  '/tip-line': 'Fish and Wildlife Tip Line',
+  '/privacy/online-sales': 'Privacy Policy for Online Licence Sales',
 };
 
 function escapeHtml(text: string): string {

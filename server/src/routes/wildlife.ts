@@ -3,27 +3,11 @@ import { contextOf, type Principal } from '../context.js';
 import type { Db } from '../db/database.js';
 import { writeOnce, type Outcome } from '../idempotency.js';
 import { portfolioFields, type PortfolioColumns } from '../db/portfolio-schema.js';
-import { TOVANIA_STATE_ID } from '../data/lookups.js';
+import { customerView, type CustomerRecordRow } from '../customer-profile.js';
 import { ID, ID_OR_NULL, ID_TEXT, idOrNull, nextCounter, TEXT_OR_NULL } from '../schemas.js';
 
-interface CustomerRow {
-  id: number;
-  velka_id: string;
-  first_name: string;
-  last_name: string;
-  dob: string;
-  email_address: string | null;
-  phone_number: string | null;
-  last_modified_date_utc: string;
-  middle_name: string | null;
-  suffix_id: number | null;
-  height_feet: number | null;
-  height_inches: number | null;
-  primary_address_json: string | null;
-  mailing_address_json: string | null;
-  e_tag_verified_on_date_utc: string | null;
-  is_verified: number;
-}
+/** What the customer routes here need of the record: who it is. */
+type CustomerRow = Pick<CustomerRecordRow, 'id' | 'velka_id'>;
 
 interface PrivilegeRow extends PortfolioColumns {
   id: number;
@@ -57,13 +41,19 @@ interface HarvestCardRow {
   id: number;
   customer_id: number;
   submitted_utc: string | null;
+  type: number | null;
+  catch_reporting_enabled: number;
+  is_regional_wild_steelhead_product: number;
 }
 
 interface HarvestCardItemRow {
   id: number;
-  species: string | null;
-  harvest_date_utc: string | null;
-  quantity: number | null;
+  species_id: number | null;
+  cultivation_type_id: number | null;
+  length_inches: number | null;
+  location_type_id: number | null;
+  harvested_date_utc: string | null;
+  created_by: string | null;
 }
 
 interface PheasantPermitRow {
@@ -103,25 +93,31 @@ const NOTCH_BODY = {
   },
 } as const;
 
+// Species -1 (Unknown) to 6, cultivation -1 (Unknown) to 2, as the wildlife lookups list them.
+const LOOKUP_CODE = (maximum: number) => ({ type: ['integer', 'string', 'null'], pattern: `^(-1|[0-${maximum}])$`, minimum: -1, maximum }) as const;
+
 const HARVEST_CARD_ITEM = {
   type: 'object',
   additionalProperties: false,
+  required: ['speciesId', 'harvestedDateUtc'],
   properties: {
     id: ID_OR_NULL,
-    harvestCardId: ID_OR_NULL,
-    species: TEXT_OR_NULL(100),
-    harvestDateUtc: TEXT_OR_NULL(40),
-    quantity: { type: ['integer', 'null'], minimum: 0, maximum: 1000 },
+    speciesId: LOOKUP_CODE(6),
+    cultivationTypeId: LOOKUP_CODE(2),
+    lengthInches: { type: ['number', 'string', 'null'], pattern: '^[0-9]{1,3}(\\.[0-9]{1,2})?$', minimum: 0, maximum: 500 },
+    locationTypeId: ID_OR_NULL,
+    harvestedDateUtc: TEXT_OR_NULL(40),
   },
 } as const;
 
+// The card's type, its product and its submission are the server's; the phone's copies are not read.
 const HARVEST_CARD_BODY = {
   type: 'object',
   additionalProperties: false,
   required: ['id'],
   properties: {
     ...RECORD_FIELDS,
-    submittedDateUtc: TEXT_OR_NULL(40),
+    catchReportingEnabled: { type: ['boolean', 'null'] },
     harvestCardItems: { type: ['array', 'null'], maxItems: 200, items: HARVEST_CARD_ITEM },
   },
 } as const;
@@ -156,8 +152,17 @@ interface NotchBody extends RecordBody {
   gameManagementUnitId?: IdText | null;
   isEnforcementNotch?: boolean | null;
 }
+interface HarvestCardItemBody {
+  id?: IdText | null;
+  speciesId?: IdText | null;
+  cultivationTypeId?: IdText | null;
+  lengthInches?: number | string | null;
+  locationTypeId?: IdText | null;
+  harvestedDateUtc?: string | null;
+}
 interface HarvestCardBody extends RecordBody {
-  harvestCardItems?: { id?: IdText | null; species?: string | null; harvestDateUtc?: string | null; quantity?: number | null }[] | null;
+  catchReportingEnabled?: boolean | null;
+  harvestCardItems?: HarvestCardItemBody[] | null;
 }
 interface PheasantPermitBody extends RecordBody {
   firstWildlifeAreaId?: IdText | null;
@@ -169,12 +174,6 @@ interface PheasantPermitBody extends RecordBody {
 /** A privilege is expired once the day after its last day has begun (server time, UTC). */
 function isExpired(privilege: { expiration_date: string }): boolean {
   return privilege.expiration_date < new Date().toISOString().slice(0, 10);
-}
-
-/** "1985-04-12" as "04/12/1985". */
-function usDate(iso: string): string {
-  const [year, month, day] = iso.split('-');
-  return `${month}/${day}/${year}`;
 }
 
 /** A number equals its decimal text. */
@@ -229,13 +228,28 @@ function pheasantPermitView(row: PheasantPermitRow) {
 
 function harvestCardView(db: Db, row: HarvestCardRow) {
   const items = db
-    .prepare('SELECT id, species, harvest_date_utc, quantity FROM harvest_card_item WHERE harvest_card_id = ? ORDER BY id')
+    .prepare(
+      `SELECT id, species_id, cultivation_type_id, length_inches, location_type_id, harvested_date_utc, created_by
+       FROM harvest_card_item WHERE harvest_card_id = ? ORDER BY id`,
+    )
     .all(row.id) as HarvestCardItemRow[];
   return {
     id: row.id,
     customerId: row.customer_id,
+    type: row.type,
+    catchReportingEnabled: row.catch_reporting_enabled === 1,
+    isRegionalWildSteelheadProduct: row.is_regional_wild_steelhead_product === 1,
+    isEnforcementCard: false,
     submittedDateUtc: row.submitted_utc,
-    harvestCardItems: items.map((i) => ({ id: i.id, species: i.species, harvestDateUtc: i.harvest_date_utc, quantity: i.quantity })),
+    harvestCardItems: items.map((i) => ({
+      id: i.id,
+      speciesId: i.species_id,
+      cultivationTypeId: i.cultivation_type_id,
+      lengthInches: i.length_inches,
+      locationTypeId: i.location_type_id,
+      harvestedDateUtc: i.harvested_date_utc,
+      createdBy: i.created_by,
+    })),
   };
 }
 
@@ -249,13 +263,7 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
   const ownCustomer = (request: FastifyRequest, given: string): CustomerRow | undefined => {
     const customerId = customerOf(request.principal);
     if (customerId === null) return undefined;
-    const row = db
-      .prepare(
-        `SELECT id, velka_id, first_name, last_name, dob, email_address, phone_number, last_modified_date_utc, middle_name, suffix_id,
-           height_feet, height_inches, primary_address_json, mailing_address_json, e_tag_verified_on_date_utc, is_verified
-         FROM customer WHERE id = ?`,
-      )
-      .get(customerId) as CustomerRow | undefined;
+    const row = db.prepare('SELECT id, velka_id FROM customer WHERE id = ?').get(customerId) as CustomerRow | undefined;
     return row && (sameId(row.id, given) || sameId(row.velka_id, given)) ? row : undefined;
   };
 
@@ -313,35 +321,7 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
   api.get('/commerce/customer/:id', { schema: { params: CUSTOMER_PARAMS } }, async (request, reply) => {
     const row = ownCustomer(request, (request.params as { id: string }).id);
     if (!row) return reply.code(403).send(refused().body);
-    // The customer pages send a customer without a user name to verification first.
-    const account = db.prepare('SELECT user_name FROM app_user WHERE customer_id = ? ORDER BY id LIMIT 1').get(row.id) as { user_name: string } | undefined;
-    const primaryAddress = row.primary_address_json ? (JSON.parse(row.primary_address_json) as { stateId?: unknown }) : null;
-    return {
-      id: row.id,
-      velkaId: row.velka_id,
-      userName: account?.user_name ?? null,
-      firstName: row.first_name,
-      lastName: row.last_name,
-      dateOfBirth: row.dob,
-      dateOfBirthValue: usDate(row.dob),
-      middleName: row.middle_name,
-      suffixId: row.suffix_id,
-      heightFeet: row.height_feet,
-      heightInches: row.height_inches,
-      emailAddress: row.email_address,
-      phoneNumber: row.phone_number,
-      phoneNumbers: row.phone_number ? [{ phoneNumber: row.phone_number, type: 1 }] : [],
-      primaryAddress,
-      // A resident lives in the state the system serves.
-      isResident: primaryAddress?.stateId === TOVANIA_STATE_ID,
-      mailingAddress: row.mailing_address_json ? (JSON.parse(row.mailing_address_json) as unknown) : null,
-      eTagVerifiedOnDateUtc: row.e_tag_verified_on_date_utc,
-      isVerified: row.is_verified === 1,
-      isActive: true,
-      customerTypeId: 1,
-      customerType: 1,
-      lastModifiedDateUtc: row.last_modified_date_utc,
-    };
+    return customerView(db, row.id);
   });
 
   // Expired privileges only when asked for; the date range is accepted and not applied.
@@ -409,27 +389,125 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
     }),
   );
 
+  const READ = 1;
+  const UPDATE = 4;
+  const DELETE = 8;
+  type CardTable = 'harvest_card' | 'pheasant_permit';
+
+  const grantedBits = (userId: string, resource: string): number =>
+    (db.prepare('SELECT operations FROM user_permission WHERE user_id = ? AND resource = ?').get(userId, resource) as { operations: number } | undefined)
+      ?.operations ?? 0;
+
+  const customerIdOf = (given: string): number | undefined =>
+    (db.prepare('SELECT id FROM customer WHERE id = ? OR velka_id = ?').get(Number.isSafeInteger(Number(given)) ? Number(given) : -1, given) as { id: number } | undefined)?.id;
+
+  /**
+   * The card or permit the body names, when the caller may write it (under the path's customer, when
+   * the address names one): a customer only their own, staff any customer's while they hold the right.
+   */
+  const writableRow = <T extends { customer_id: number }>(
+    table: CardTable,
+    request: FastifyRequest,
+    body: RecordBody,
+    pathCustomer: string | null,
+    resource: string,
+    operation: number,
+  ): T | undefined => {
+    const principal = request.principal;
+    if (!principal) return undefined;
+    if (principal.customerId !== null) {
+      if (pathCustomer !== null && !ownCustomer(request, pathCustomer)) return undefined;
+      return ownRow<T>(table, request, body);
+    }
+    if ((grantedBits(principal.userId, resource) & operation) === 0) return undefined;
+    // The table name is one of two literals above, never taken from the request.
+    const row = db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(Number(body.id)) as T | undefined;
+    if (!row) return undefined;
+    if (body.customerId !== undefined && body.customerId !== null && !sameId(body.customerId, row.customer_id)) return undefined;
+    if (pathCustomer !== null && customerIdOf(pathCustomer) !== row.customer_id) return undefined;
+    return row;
+  };
+
+  const authorOf = (request: FastifyRequest): string => {
+    const user = db.prepare('SELECT first_name, last_name FROM app_user WHERE id = ?').get(request.principal!.userId) as
+      | { first_name: string | null; last_name: string | null }
+      | undefined;
+    const name = [user?.first_name, user?.last_name].filter((part) => part && part.trim() !== '').join(' ');
+    return name || request.principal!.userName;
+  };
+
+  const productNameOf = (column: 'harvest_card_id' | 'pheasant_permit_id', id: number): string | null =>
+    (db.prepare(`SELECT product_name FROM privilege WHERE ${column} = ? ORDER BY id LIMIT 1`).get(id) as { product_name: string } | undefined)?.product_name ??
+    null;
+
+  const cardReply = (id: number) => {
+    const row = db.prepare('SELECT * FROM harvest_card WHERE id = ?').get(id) as HarvestCardRow;
+    return { ...harvestCardView(db, row), productName: productNameOf('harvest_card_id', id) };
+  };
+
+  const permitReply = (id: number) => {
+    const row = db.prepare('SELECT * FROM pheasant_permit WHERE id = ?').get(id) as PheasantPermitRow;
+    return { ...pheasantPermitView(row), productName: productNameOf('pheasant_permit_id', id) };
+  };
+
+  // The address names the card, although it reads "customer".
+  api.get('/harvestcard/customer/:id', { schema: { params: CUSTOMER_PARAMS } }, async (request, reply) => {
+    const id = (request.params as { id: string }).id;
+    const principal = request.principal!;
+    const row = db.prepare('SELECT * FROM harvest_card WHERE id = ?').get(Number(id)) as HarvestCardRow | undefined;
+    const allowed = row && (principal.customerId !== null ? row.customer_id === principal.customerId : (grantedBits(principal.userId, 'harvestCard') & READ) !== 0);
+    return allowed ? cardReply(row.id) : reply.code(403).send(refused().body);
+  });
+
+  const numberOrNull = (value: number | string | null | undefined): number | null => {
+    if (value === null || value === undefined || value === '') return null;
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  };
+
+  /**
+   * The whole card: catches it lists with an id are updated, those without one are added (a catch
+   * recorded offline is numbered here), and a catch of the card it no longer lists was removed.
+   */
   api.put(
     '/harvestcard/customer/:id/submit',
     { schema: { params: CUSTOMER_PARAMS, body: HARVEST_CARD_BODY }, bodyLimit: HARVEST_CARD_LIMIT },
     async (request, reply) =>
       writeOnce(db, request, reply, () => {
         const body = request.body as HarvestCardBody;
-        const card = ownCustomer(request, (request.params as { id: string }).id) ? ownRow<HarvestCardRow>('harvest_card', request, body) : undefined;
+        const card = writableRow<HarvestCardRow>('harvest_card', request, body, (request.params as { id: string }).id, 'harvestCard', UPDATE);
         if (!card) return refused();
         const now = new Date().toISOString();
-        const update = db.prepare('UPDATE harvest_card_item SET species = ?, harvest_date_utc = ?, quantity = ? WHERE id = ? AND harvest_card_id = ?');
-        const insert = db.prepare('INSERT INTO harvest_card_item (harvest_card_id, species, harvest_date_utc, quantity, recorded_utc) VALUES (?, ?, ?, ?, ?)');
-        for (const item of body.harvestCardItems ?? []) {
+        const items = body.harvestCardItems ?? [];
+        const known = new Set((db.prepare('SELECT id FROM harvest_card_item WHERE harvest_card_id = ?').all(card.id) as { id: number }[]).map((r) => r.id));
+        const kept = items.map((item) => idOrNull(item.id)).filter((id): id is number => id !== null && known.has(id));
+        db.prepare('DELETE FROM harvest_card_item WHERE harvest_card_id = ? AND id NOT IN (SELECT value FROM json_each(?))').run(card.id, JSON.stringify(kept));
+        const update = db.prepare(
+          `UPDATE harvest_card_item SET species_id = ?, cultivation_type_id = ?, length_inches = ?, location_type_id = ?, harvested_date_utc = ?
+           WHERE id = ? AND harvest_card_id = ?`,
+        );
+        const insert = db.prepare(
+          `INSERT INTO harvest_card_item (harvest_card_id, species_id, cultivation_type_id, length_inches, location_type_id, harvested_date_utc, created_by, recorded_utc)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        );
+        const author = authorOf(request);
+        for (const item of items) {
           const id = idOrNull(item.id);
-          const fields = [textOrNull(item.species), textOrNull(item.harvestDateUtc), item.quantity ?? null] as const;
-          // A known catch is updated; a catch recorded offline has no id yet and the server numbers it.
-          // An id of another card's catch changes nothing.
-          if (id === null) insert.run(card.id, ...fields, now);
-          else update.run(...fields, id, card.id);
+          const fields = [
+            numberOrNull(item.speciesId),
+            numberOrNull(item.cultivationTypeId),
+            numberOrNull(item.lengthInches),
+            idOrNull(item.locationTypeId),
+            textOrNull(item.harvestedDateUtc),
+          ] as const;
+          // An id of another card's catch, or of one removed meanwhile, adds nothing and changes nothing.
+          if (id === null) insert.run(card.id, ...fields, author, now);
+          else if (known.has(id)) update.run(...fields, id, card.id);
         }
-        db.prepare('UPDATE harvest_card SET submitted_utc = ? WHERE id = ?').run(now, card.id);
-        return ok(harvestCardView(db, db.prepare('SELECT * FROM harvest_card WHERE id = ?').get(card.id) as HarvestCardRow));
+        if (typeof body.catchReportingEnabled === 'boolean') {
+          db.prepare('UPDATE harvest_card SET catch_reporting_enabled = ? WHERE id = ?').run(body.catchReportingEnabled ? 1 : 0, card.id);
+        }
+        return ok(cardReply(card.id));
       }),
   );
 
@@ -445,7 +523,7 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
       new Date().toISOString(),
       permit.id,
     );
-    return pheasantPermitView(db.prepare('SELECT * FROM pheasant_permit WHERE id = ?').get(permit.id) as PheasantPermitRow);
+    return permitReply(permit.id);
   };
 
   const permitOptions = { schema: { body: PHEASANT_PERMIT_BODY }, bodyLimit: SMALL_RECORD_LIMIT };
@@ -453,19 +531,17 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
   api.put('/pheasantpermit/customer/:id', { ...permitOptions, schema: { ...permitOptions.schema, params: CUSTOMER_PARAMS } }, async (request, reply) =>
     writeOnce(db, request, reply, () => {
       const body = request.body as PheasantPermitBody;
-      const permit = ownCustomer(request, (request.params as { id: string }).id) ? ownRow<PheasantPermitRow>('pheasant_permit', request, body) : undefined;
+      const permit = writableRow<PheasantPermitRow>('pheasant_permit', request, body, (request.params as { id: string }).id, 'pheasantPermit', UPDATE);
       return permit ? ok(applyPermit(permit, body)) : refused();
     }),
   );
 
-  // The page has emptied the cleared harvest's area and date before sending.
+  // The page has emptied the cleared harvest's area and date before sending; the answer is the permit as kept.
   api.put('/pheasantpermit/delete', permitOptions, async (request, reply) =>
     writeOnce(db, request, reply, () => {
       const body = request.body as PheasantPermitBody;
-      const permit = ownRow<PheasantPermitRow>('pheasant_permit', request, body);
-      if (!permit) return refused();
-      applyPermit(permit, body);
-      return ok(true);
+      const permit = writableRow<PheasantPermitRow>('pheasant_permit', request, body, null, 'pheasantPermit', DELETE);
+      return permit ? ok(applyPermit(permit, body)) : refused();
     }),
   );
 };

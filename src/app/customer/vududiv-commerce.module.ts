@@ -12,6 +12,7 @@ import { RouterModule } from '@angular/router';
 
 import { CustomerDashboardModule } from '../../commerce/customer/dashboard/customer-dashboard.module';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
+import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { KestaCustomerModule } from '../../mobile/customer/kesta-customer.module';
 import { TvCommerceModule } from '../../state/commerce/tv-commerce.module';
 import { TvFinancialRelationshipService } from '../../state/financial/tv-financial-relationship.service';
@@ -22,12 +23,14 @@ import { AppFinancialModule } from './financial/app-financial.module';
 import { CustomerDashPlaceholderComponent } from './placeholder/customer-dash-placeholder.component';
 import { CustomerPagePlaceholderComponent } from './placeholder/customer-page-placeholder.component';
 import { VuDUDIVCustomerResolveComponent } from './resolve/vududiv-customer-resolve.component';
+import { AppWildlifeFactory } from './wildlife/app-wildlife.factory';
 
 const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonProgressBar];
 
 /**
  * The customer area, loaded on demand under "/customer". Its own providers win over those of the
- * modules it imports: the relationship service is the app's, through the state's place.
+ * modules it imports: the wildlife service is the app's one instance, and the relationship service
+ * is the app's, through the state's place.
  */
 @NgModule({
   imports: [
@@ -41,6 +44,9 @@ const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, Io
     ...KIT,
   ],
   declarations: [VuDUDIVCustomerResolveComponent, CustomerDashPlaceholderComponent, CustomerPagePlaceholderComponent],
-  providers: [{ provide: FinancialRelService, useExisting: TvFinancialRelationshipService }],
+  providers: [
+    { provide: WildlifeFactory, useExisting: AppWildlifeFactory },
+    { provide: FinancialRelService, useExisting: TvFinancialRelationshipService },
+  ],
 })
 export class VuDUDIVCommerceModule {}

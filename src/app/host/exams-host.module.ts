@@ -2,6 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import { CertificationsModule } from '../../commerce/customer/certifications/certifications.module';
 import { EducationModule } from '../../commerce/customer/education/education.module';
 import { signedInCustomer } from './reports-host';
 
@@ -15,7 +16,7 @@ export class ExamsHostComponent {}
 
 /** The education exams page on its own, for the signed-in customer. */
 @NgModule({
-  imports: [EducationModule, IonContent, RouterModule.forChild([{ path: '', component: ExamsHostComponent, resolve: { customer: signedInCustomer } }])],
+  imports: [EducationModule, CertificationsModule, IonContent, RouterModule.forChild([{ path: '', component: ExamsHostComponent, resolve: { customer: signedInCustomer } }])],
   declarations: [ExamsHostComponent],
 })
 export class ExamsHostModule {}

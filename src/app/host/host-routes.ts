@@ -11,4 +11,9 @@ export const HOST_ROUTES: Routes = [
   { path: 'order-history', loadChildren: () => import('./order-history-host.module').then((m) => m.OrderHistoryHostModule) },
   { path: 'privileges', loadChildren: () => import('./privileges-host.module').then((m) => m.PrivilegesHostModule) },
   { path: 'exams', loadChildren: () => import('./exams-host.module').then((m) => m.ExamsHostModule) },
+  { path: 'verify', loadChildren: () => import('./verify-host.module').then((m) => m.VerifyHostModule) },
+  { path: 'residency', loadChildren: () => import('./residency-host.module').then((m) => m.ResidencyHostModule) },
+  { path: 'harvest-card', loadChildren: () => import('./harvest-card-host.module').then((m) => m.HarvestCardHostModule) },
+  { path: 'records', loadChildren: () => import('./records-host.module').then((m) => m.RecordsHostModule) },
+  { path: 'tv-portfolio', loadChildren: () => import('./tv-portfolio-host.module').then((m) => m.TvPortfolioHostModule) },
 ];

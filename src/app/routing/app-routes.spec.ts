@@ -52,7 +52,7 @@ describe('APP_ROUTES', () => {
 
   it('matches the routes in their order, with the catch-all last', () => {
     expect(APP_ROUTES.map((route) => route.path)).toEqual([
-      '', 'error', 'notfound', 'unauthorized', 'preflight', 'version', 'login', 'customer', 'host', '**',
+      '', 'error', 'notfound', 'unauthorized', 'preflight', 'version', 'login', 'customer', 'host', 'host/enroll', '**',
     ]);
     // The host pages show customer pages: the same guards as the customer area.
     expect(routeAt('host').canActivate).toEqual(routeAt('customer').canActivate);
@@ -122,6 +122,16 @@ describe('APP_ROUTES', () => {
       ['/preflight', '/preflight'],
     ])('"%s" ends at "%s" when the guards allow', async (url, end) => {
       expect(await go(url)).toBe(end);
+    });
+
+    it('opens the enrolment page without a sign-in, while the other host pages still need one', async () => {
+      const token = stub(MobileTokenGuard);
+      token.answer = '/login';
+      flag = true;
+      expect(await go('/host/enroll')).toBe('/host/enroll');
+      expect(token.calls).toBe(0);
+      expect(await go('/host/verify')).toBe('/login');
+      expect(token.calls).toBe(1);
     });
 
     it('needs both the token and the version guard to enter "/customer"', async () => {

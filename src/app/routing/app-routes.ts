@@ -56,5 +56,7 @@ export const APP_ROUTES: Routes = [
     canActivate: [MobileTokenGuard, VersionGuard],
     loadChildren: () => import('../host/host.module').then((m) => m.HostModule),
   },
+  // Enrolment is how a person without an account gets one: no sign-in comes before it.
+  { path: 'host/enroll', loadChildren: () => import('../host/enroll-host.module').then((m) => m.EnrollHostModule) },
   { path: '**', redirectTo: '/customer' },
 ];

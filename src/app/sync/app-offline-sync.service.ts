@@ -16,7 +16,7 @@ import {
   PHEASANT_PERMIT_OFFLINE_RECORD,
   TOVANIA_OFFLINE_RECORDS,
 } from '../../state/wildlife/tovania-offline-records';
-import { TovaniaWildlifeFactory } from '../../state/wildlife/tovania-wildlife.factory';
+import { TvWildlifeFactory } from '../../state/wildlife/tv-wildlife.factory';
 
 function hasValue(value: unknown): boolean {
   return !isNullOrEmpty(value);
@@ -33,7 +33,7 @@ export class AppOfflineSyncService extends SyncInfoService {
     sanitizer: DomSanitizer,
     currentCustomer: CurrentCustomer,
     /** Its shared lookups hold the pheasant-permit wildlife areas. */
-    public velkaFactory: TovaniaWildlifeFactory,
+    public velkaFactory: TvWildlifeFactory,
   ) {
     super(appUser, config, storage, kestaAppEvents, sanitizer, currentCustomer);
   }

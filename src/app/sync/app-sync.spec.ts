@@ -16,7 +16,7 @@ import { SyncInfoService } from '../../mobile/sync/sync-info.service';
 import { nativeStoreWith, offlineStoreProviders } from '../../mobile/testing';
 import { HarvestCard } from '../../state/wildlife/harvest-card';
 import { PheasantPermit } from '../../state/wildlife/pheasant-permit';
-import { TovaniaWildlifeFactory } from '../../state/wildlife/tovania-wildlife.factory';
+import { TvWildlifeFactory } from '../../state/wildlife/tv-wildlife.factory';
 import { Notch } from '../../wildlife/notch';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { AppEntityBridgeService } from './app-entity-bridge.service';
@@ -40,7 +40,7 @@ function setUp(entries: Record<string, unknown> = {}) {
   });
   TestBed.inject(AppUser).velkaId = VELKA_ID as any;
   TestBed.inject(CommerceFactory).customer = Object.assign(new Customer(), { id: CUSTOMER_ID, velkaId: VELKA_ID });
-  TestBed.inject(TovaniaWildlifeFactory).lookups = {
+  TestBed.inject(TvWildlifeFactory).lookups = {
     pheasantPermitWildlifeAreas: [
       { id: 3, value: 'Bluestem Marsh' },
       { id: 4, value: 'Cottonwood Flats' },
@@ -172,9 +172,9 @@ describe('a record written offline, then replayed', () => {
       'PUT',
       'commerce/notch',
     ],
-    ['a harvest card', (done) => TestBed.inject(TovaniaWildlifeFactory).saveHarvestCard(card(), CUSTOMER_ID, done), 'harvestcard.customer.42.submit', 'Harvest Card', 'PUT', 'harvestcard/customer/42/submit'],
-    ['a pheasant permit', (done) => TestBed.inject(TovaniaWildlifeFactory).savePheasantPermit(permit(), CUSTOMER_ID, done), 'pheasantpermit.customer.42', 'Pheasant Permit', 'PUT', 'pheasantpermit/customer/42'],
-    ['a cleared pheasant harvest', (done) => TestBed.inject(TovaniaWildlifeFactory).deletePheasantPermitRecord(permit(), done), 'pheasantpermit.delete', 'Pheasant Permit', 'PUT', 'pheasantpermit/delete'],
+    ['a harvest card', (done) => TestBed.inject(TvWildlifeFactory).saveHarvestCard(card(), CUSTOMER_ID, done), 'harvestcard.customer.42.submit', 'Harvest Card', 'PUT', 'harvestcard/customer/42/submit'],
+    ['a pheasant permit', (done) => TestBed.inject(TvWildlifeFactory).savePheasantPermit(permit(), CUSTOMER_ID, done), 'pheasantpermit.customer.42', 'Pheasant Permit', 'PUT', 'pheasantpermit/customer/42'],
+    ['a cleared pheasant harvest', (done) => TestBed.inject(TvWildlifeFactory).deletePheasantPermitRecord(permit(), done), 'pheasantpermit.delete', 'Pheasant Permit', 'PUT', 'pheasantpermit/delete'],
   ])('%s is filed under its key and replayed with its method, once under its identity', async (_case, write, rest, title, method, url) => {
     const service = setUp();
     const network = TestBed.inject(NetworkService) as unknown as { isConnected: boolean };

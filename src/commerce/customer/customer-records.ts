@@ -131,6 +131,7 @@ export class CustomerPoints extends ClientModel {
 /** One harvest report of a customer, or one entry of a report that takes several. */
 export class CustomerHarvestReport extends ClientModel {
   harvestReportId?: number | null;
+  productId?: number | null;
   licenseNumber?: string | null;
   productName?: string | null;
   submissionEndDateUtc?: string | null;

@@ -126,10 +126,14 @@ export class Customer extends ClientModel {
   declare businessName?: string | null;
   declare customerTypeId?: number | null;
   declare dateOfBirthValue?: string | null;
+  declare stateResidentSinceDateValue?: string | null;
+  declare militaryTypeId?: number | null;
+  declare isActiveMilitary?: boolean | null;
   declare heightFeet?: number | null;
   declare heightInches?: number | null;
   declare emailAddress?: string | null;
   declare isSubscribed?: boolean | null;
+  declare isTextSubscribed?: boolean | null;
   declare landownerId?: number | string | null;
   declare eTagVerifiedOnDateUtc?: string | null;
   declare isUsingETag?: boolean;

@@ -63,6 +63,15 @@ const CONSONANT = '[b-df-hj-np-tv-xz]';
 const Y_AFTER_CONSONANT = new RegExp(`(${CONSONANT})y$`);
 const SHORT_VOWEL_ENDING = new RegExp(`(${CONSONANT}[aeiou])(${CONSONANT})$`);
 
+/** A simple English -ing form: notch reads notching, use reads using. */
+export function progressiveTense(word: unknown): string {
+  if (word === null || word === undefined) {
+    return '';
+  }
+  const text = String(word);
+  return `${text.endsWith('e') ? text.slice(0, -1) : text}ing`;
+}
+
 /** A simple English past tense: notched, submitted, dated, applied. */
 export function pastTense(word: string | null | undefined): string {
   if (isNullOrEmpty(word)) {

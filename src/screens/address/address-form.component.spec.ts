@@ -36,6 +36,7 @@ class FieldsHost extends FormComponentBase {
   address = new Address();
   counties: any[] = counties;
   updates = 0;
+  statesSeen: unknown[] = [];
 }
 Component({
   standalone: false,
@@ -48,7 +49,7 @@ Component({
         [provinces]="provinces"
         [countries]="countries"
         [counties]="counties"
-        (onAddressUpdated)="updates = updates + 1"
+        (onAddressUpdated)="updates = updates + 1; statesSeen.push($event.stateId)"
       />
     </form>
   `,
@@ -145,6 +146,18 @@ describe('address-form', () => {
     expect(query(fixture, 'spinner')).toBeNull();
     expect(query(fixture, '#primary-county-lookups')).not.toBeNull();
     expect(fixture.componentInstance.updates).toBeGreaterThan(0);
+  });
+
+  it('reports a changed field with the record already holding it', async () => {
+    // Without counties no field comes or goes after the choice to report the record again.
+    const fixture = await render(FieldsHost, { address: typed({ stateId: 27 }), counties: [] });
+    const list = query<HTMLSelectElement>(fixture, '#primary-state-lookups');
+    list.selectedIndex = Array.from(list.options).findIndex((option) => option.textContent?.trim() === 'Texas');
+    list.dispatchEvent(new Event('change'));
+    await settle(fixture);
+
+    expect(fixture.componentInstance.address.stateId).toBe(44);
+    expect(fixture.componentInstance.statesSeen.at(-1)).toBe(44);
   });
 
   it.each([

@@ -497,6 +497,10 @@ export class AddressFormComponent extends SummaryFormComponentBase implements On
     }
     this.fieldChanges?.unsubscribe();
     this.watchedForm = ngForm;
-    this.fieldChanges = ngForm.valueChanges?.subscribe(() => this.onAddressUpdated.emit(this.address));
+    // The form's value changes before ngModel writes the field into the record: report the
+    // record once it holds the change, or a host reads the value from before it.
+    this.fieldChanges = ngForm.valueChanges?.subscribe(() => {
+      void Promise.resolve().then(() => this.onAddressUpdated.emit(this.address));
+    });
   }
 }

@@ -4,15 +4,22 @@ import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { Customer } from '../../commerce/customer/customer';
 import { AppConfig } from '../../core/config/app-config';
 import type { ClassMapping } from '../../core/config/config-record';
+import { TvFinancialModule } from '../financial/tv-financial.module';
+import { TvPortfolioModule } from '../portfolio/tv-portfolio.module';
 import { TvCommerceFactory } from './tv-commerce.factory';
 import { TvCustomer } from './tv-customer';
 
 /** The state's records in place of the platform's, for a customer configuration's `clientModels`. */
 export const TV_COMMERCE_CLIENT_MODELS: ClassMapping[] = [{ provide: Customer, useClass: TvCustomer }];
 
-/** Where it is imported, whoever asks for the commerce data service gets the state's one, shared with the state class. */
+/**
+ * Where it is imported, whoever asks for the commerce data service gets the state's one, shared
+ * with the state class; the state's financial services and portfolio page come with it.
+ */
 @NgModule({
+  imports: [TvFinancialModule, TvPortfolioModule],
   providers: [{ provide: CommerceFactory, useExisting: TvCommerceFactory }],
+  exports: [TvFinancialModule, TvPortfolioModule],
 })
 export class TvCommerceModule {
   constructor(config: AppConfig) {

@@ -3,6 +3,9 @@ import { NgModule } from '@angular/core';
 import { FinancialFactory } from '../../financial/financial.factory';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
 import { TransactionFactory } from '../../financial/transaction/transaction.factory';
+import { TvComponentsModule } from '../components/tv-components.module';
+import { WildlifeFactory } from '../../wildlife/wildlife.factory';
+import { TvWildlifeFactory } from '../wildlife/tv-wildlife.factory';
 import { SalesTransactionResolver } from './sales-transaction.resolver';
 import { TvFinancialFactory } from './tv-financial.factory';
 import { TvFinancialRelationshipService } from './tv-financial-relationship.service';
@@ -10,11 +13,14 @@ import { TvTransactionFactory } from './tv-transaction.factory';
 
 /** Puts the state's financial services in the platform's places; each stays one instance for the app. */
 @NgModule({
+  imports: [TvComponentsModule],
+  exports: [TvComponentsModule],
   providers: [
     { provide: FinancialFactory, useExisting: TvFinancialFactory },
     { provide: TransactionFactory, useExisting: TvTransactionFactory },
     { provide: FinancialRelService, useExisting: TvFinancialRelationshipService },
     SalesTransactionResolver,
+    { provide: WildlifeFactory, useExisting: TvWildlifeFactory },
   ],
 })
 export class TvFinancialModule {}

@@ -5,6 +5,7 @@ export * from './harvest-card-limit.service';
 export * from './harvest-card-validator.service';
 export * from './harvest-card-wizard.service';
 export * from './pheasant-permit';
-export * from './tovania-wildlife.factory';
+export * from './tv-wildlife.factory';
 export * from './tovania-offline-records';
 export * from './tv-hunt';
+export * from './tv-wildlife.module';

@@ -3,11 +3,10 @@ import { Injectable } from '@angular/core';
 import { CurrentCustomer } from '../../../core/services/current-customer';
 import { FailureCallback, HttpError, ServiceDependencies, SuccessCallback } from '../../../core/http';
 import { isNullOrEmpty, isRecord } from '../../../core/util';
-import { NOTCH_OFFLINE_RECORD } from '../../../wildlife/wildlife-offline-records';
 import { HarvestCard } from '../../../state/wildlife/harvest-card';
 import { PheasantPermit } from '../../../state/wildlife/pheasant-permit';
 import { HARVEST_CARD_OFFLINE_RECORD, PHEASANT_PERMIT_OFFLINE_RECORD } from '../../../state/wildlife/tovania-offline-records';
-import { TovaniaWildlifeFactory } from '../../../state/wildlife/tovania-wildlife.factory';
+import { TvWildlifeFactory } from '../../../state/wildlife/tv-wildlife.factory';
 
 type Id = number | string;
 type PrivilegeRecord = Record<string, any>;
@@ -50,10 +49,8 @@ export function mergeStoredCardItems(card: unknown, storedCard: unknown): any[] 
  * one the sync will send, when one waits on the device.
  */
 @Injectable({ providedIn: 'root' })
-export class AppWildlifeFactory extends TovaniaWildlifeFactory {
+export class AppWildlifeFactory extends TvWildlifeFactory {
   URL_TRANSACTION = 'commerce/transaction';
-  /** The card of the last read. */
-  harvestCard: HarvestCard = new HarvestCard();
 
   constructor(
     deps: ServiceDependencies,
@@ -63,9 +60,9 @@ export class AppWildlifeFactory extends TovaniaWildlifeFactory {
   }
 
   /** Which replies are kept on the device before a save of the record. */
-  updateStorableKeys(record: any): void {
+  override updateStorableKeys(record: any): void {
     if (!isNullOrEmpty(record?.gameManagementUnitId)) {
-      this.storableKeysOnline = [this.URL_LOOKUPS, NOTCH_OFFLINE_RECORD.base + '/' + encodeURIComponent(String(record.id ?? null))];
+      super.updateStorableKeys(record);
       return;
     }
     const keys = [HARVEST_CARD_OFFLINE_RECORD.address(record?.customerId)];
@@ -87,41 +84,29 @@ export class AppWildlifeFactory extends TovaniaWildlifeFactory {
         }
       }
     }
-    this.updateStorableKeys(card);
-    super.saveHarvestCard(card, customerId, (reply) => ok(this.cardOf(reply)), fail);
-  }
-
-  override savePheasantPermit(permit: PheasantPermit, customerId: Id, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.updateStorableKeys(permit);
-    super.savePheasantPermit(permit, customerId, ok, fail);
+    super.saveHarvestCard(card, customerId, ok, fail);
   }
 
   /**
    * Offline a cleared harvest is filed with the permit's saves, in the permit's one entry: the
    * last change made is the one the sync sends, and the portfolio shows the cleared harvest.
    */
-  override deletePheasantPermitRecord(permit: PheasantPermit, ok: SuccessCallback, fail?: FailureCallback): void {
+  override deletePheasantPermitRecord(permit: PheasantPermit, ok: SuccessCallback<PheasantPermit>, fail?: FailureCallback): void {
     if (this.network.isConnected) {
       super.deletePheasantPermitRecord(permit, ok, fail);
       return;
     }
-    this.put(PHEASANT_PERMIT_OFFLINE_RECORD.address(permit?.customerId), permit, ok, fail);
+    const permitClass = this.mapper.map(PheasantPermit);
+    this.put(PHEASANT_PERMIT_OFFLINE_RECORD.address(permit?.customerId), permit, (reply) => ok(new permitClass().mapTo(reply, this.config)), fail);
   }
 
   /** The card as the phone shows it: the server's, or the one waiting on the device for the sync. */
-  getHarvestCardById(cardId: Id, ok: SuccessCallback<HarvestCard>, fail?: FailureCallback): void {
+  override getHarvestCardById(cardId: Id, ok: SuccessCallback<HarvestCard>, fail?: FailureCallback): void {
     if (!this.network.isConnected) {
       this.getAndMapOfflineHarvestCards(cardId, ok, fail);
       return;
     }
-    this.get(
-      HARVEST_CARD_OFFLINE_RECORD.base + '/' + encodeURIComponent(String(cardId)),
-      (reply) => {
-        this.harvestCard = this.cardOf(reply);
-        this.getAndMapOfflineHarvestCards(cardId, ok, fail, this.harvestCard);
-      },
-      fail,
-    );
+    super.getHarvestCardById(cardId, (card) => this.getAndMapOfflineHarvestCards(cardId, ok, fail, card), fail);
   }
 
   /**

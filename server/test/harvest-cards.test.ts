@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { addUser, bearer, signIn, staffToken, startServer, writeData } from './helpers.js';
+
+const CUSTOMER_ID = 42;
+const UPDATE = 4;
+const DELETE = 8;
+
+describe('harvest cards and pheasant permits', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: { authorization: string };
+
+  before(async () => {
+    let dataDir: string;
+    ({ app, stop, dataDir } = await startServer());
+    writeData(dataDir, (db) => {
+      addUser(db, { id: 'warden-1', userName: 'warden', firstName: 'Wade', lastName: 'Warden' });
+      addUser(db, { id: 'clerk-1', userName: 'clerk', firstName: 'Cora', lastName: 'Clerk' });
+      const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
+      grant.run('warden-1', 'harvestCard', 1 | UPDATE);
+      grant.run('warden-1', 'pheasantPermit', 1 | UPDATE | DELETE);
+      grant.run('clerk-1', 'harvestCard', 1);
+      grant.run('clerk-1', 'pheasantPermit', 1 | UPDATE);
+    });
+    auth = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const send = (method: 'GET' | 'PUT', url: string, payload?: object, headers = auth) => app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
+  const card = async (id = 31) => (await send('GET', `/api/harvestcard/customer/${id}`)).json();
+  const submit = (body: object, headers = auth, customer: number | string = CUSTOMER_ID) => send('PUT', `/api/harvestcard/customer/${customer}/submit`, body, headers);
+
+  it('keeps the card as sent: an edited catch takes its new fields and a catch left out is removed', async () => {
+    const before = await card();
+    const [chinook, steelhead, halibut] = before.harvestCardItems;
+    // The chinook becomes a sturgeon, the steelhead was removed.
+    const edited = { ...chinook, speciesId: 6, cultivationTypeId: null, lengthInches: 60 };
+    const res = await submit({ ...before, harvestCardItems: [edited, halibut] });
+    assert.equal(res.statusCode, 200);
+    const after = res.json();
+    assert.deepEqual(
+      after.harvestCardItems.map((i: any) => [i.id, i.speciesId, i.cultivationTypeId, i.lengthInches]),
+      [
+        [chinook.id, 6, null, 60],
+        [halibut.id, 5, null, 34],
+      ],
+    );
+    assert.equal(after.harvestCardItems[0].createdBy, chinook.createdBy, 'an edit keeps who recorded the catch');
+    assert.deepEqual(await card(), after);
+    assert.ok(!after.harvestCardItems.some((i: any) => i.id === steelhead.id));
+    // Put the card back for the other cases.
+    await submit({ ...after, harvestCardItems: [...after.harvestCardItems, { ...steelhead, id: null }] });
+  });
+
+  it('changes nothing through the id of another card\'s catch', async () => {
+    const regional = await card(32);
+    const mine = await card();
+    const res = await submit({ ...mine, harvestCardItems: [...mine.harvestCardItems, { ...regional.harvestCardItems[0], speciesId: 1 }] });
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual((await card(32)).harvestCardItems, regional.harvestCardItems);
+    assert.equal((await card()).harvestCardItems.length, mine.harvestCardItems.length);
+  });
+
+  it('keeps the card\'s own type and regional flag, whatever the phone sends, and records the no-catch choice', async () => {
+    const regional = await card(32);
+    const res = await submit({ ...regional, type: 5, isRegionalWildSteelheadProduct: false, catchReportingEnabled: false, harvestCardItems: regional.harvestCardItems });
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual([res.json().type, res.json().isRegionalWildSteelheadProduct, res.json().catchReportingEnabled], [2, true, false]);
+    assert.equal((await card(32)).catchReportingEnabled, false);
+  });
+
+  for (const [name, item] of [
+    ['a catch without its species', { harvestedDateUtc: '11/01/2026 8:00 AM' }],
+    ['a species the lists do not know', { speciesId: 9, harvestedDateUtc: '11/01/2026 8:00 AM' }],
+    ['a species the lists do not know, as text', { speciesId: '9', harvestedDateUtc: '11/01/2026 8:00 AM' }],
+    ['a length that is not a number', { speciesId: 5, lengthInches: '3 ft', harvestedDateUtc: '11/01/2026 8:00 AM' }],
+  ] as const) {
+    it(`refuses ${name} and stores nothing`, async () => {
+      const before = await card();
+      const res = await submit({ ...before, harvestCardItems: [...before.harvestCardItems, item] });
+      assert.equal(res.statusCode, 400);
+      assert.deepEqual(await card(), before);
+    });
+  }
+
+  it('answers a cleared pheasant harvest with the permit as kept', async () => {
+    const permit = { id: 51, customerId: CUSTOMER_ID, firstWildlifeAreaId: null, firstHarvestedDateUtc: null, secondWildlifeAreaId: 3, secondHarvestedDateUtc: '11/20/2026 9:00 AM' };
+    const res = await send('PUT', '/api/pheasantpermit/delete', permit);
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(res.json(), { ...permit, productName: 'Pheasant Permit' });
+  });
+
+  describe('staff', () => {
+    const warden = () => bearer(staffToken('warden-1'));
+    const clerk = () => bearer(staffToken('clerk-1'));
+
+    it('lets staff holding Update record on a customer\'s card under that customer', async () => {
+      const before = await card();
+      const observed = { speciesId: 3, cultivationTypeId: 2, locationTypeId: 3, harvestedDateUtc: '11/05/2026 10:00 AM' };
+      const res = await submit({ ...before, harvestCardItems: [...before.harvestCardItems, observed] }, warden());
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.json().harvestCardItems.at(-1).createdBy, 'Wade Warden');
+      assert.equal((await card()).harvestCardItems.length, before.harvestCardItems.length + 1);
+    });
+
+    for (const [name, headers, customer, body] of [
+      ['staff without Update on cards', clerk, CUSTOMER_ID, { id: 31 }],
+      ['a card put under another customer than its own', warden, 77, { id: 31 }],
+      ['a card naming another customer than its own', warden, CUSTOMER_ID, { id: 31, customerId: 77 }],
+    ] as const) {
+      it(`refuses ${name}`, async () => {
+        const before = await card();
+        const res = await submit({ ...body, harvestCardItems: [] }, headers(), customer);
+        assert.equal(res.statusCode, 403);
+        assert.deepEqual(await card(), before);
+      });
+    }
+
+    it('clears a pheasant harvest only for staff holding Delete', async () => {
+      const permit = { id: 51, customerId: CUSTOMER_ID, firstWildlifeAreaId: 1, firstHarvestedDateUtc: '10/18/2026 8:30 AM', secondWildlifeAreaId: null, secondHarvestedDateUtc: null };
+      assert.equal((await send('PUT', `/api/pheasantpermit/customer/${CUSTOMER_ID}`, permit, clerk())).statusCode, 200, 'Update records');
+      assert.equal((await send('PUT', '/api/pheasantpermit/delete', { ...permit, firstWildlifeAreaId: null, firstHarvestedDateUtc: null }, clerk())).statusCode, 403);
+      const cleared = await send('PUT', '/api/pheasantpermit/delete', { ...permit, firstWildlifeAreaId: null, firstHarvestedDateUtc: null }, warden());
+      assert.deepEqual([cleared.statusCode, cleared.json().firstHarvestedDateUtc], [200, null]);
+    });
+
+    it('reads a card for staff holding Read, and never another customer\'s card for a customer', async () => {
+      assert.equal((await send('GET', '/api/harvestcard/customer/31', undefined, clerk())).statusCode, 200);
+      assert.equal((await send('GET', '/api/harvestcard/customer/39')).statusCode, 403);
+    });
+  });
+});

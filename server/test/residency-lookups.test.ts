@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { ZIP_CODES } from '../src/routes/commerce.js';
+import { bearer, signIn, startServer } from './helpers.js';
+
+describe('the residency lookups', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: { authorization: string };
+
+  before(async () => {
+    ({ app, stop } = await startServer());
+    auth = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const get = (url: string, headers: Record<string, string> = auth) => app.inject({ method: 'GET', url: `/api/${url}`, headers });
+
+  it('adds the residency lists to the customer lookups and keeps the lists already there', async () => {
+    const res = await get('commerce/lookup/customer');
+    assert.equal(res.statusCode, 200);
+    const lookups = res.json() as Record<string, { id: number; value: string }[]>;
+    assert.equal(lookups['states']?.length, 51);
+    assert.ok(lookups['genders']?.length);
+    assert.deepEqual(
+      lookups['militaryTypes']?.map((t) => t.value),
+      ['Active Duty/Active Reserves', 'Disabled Veteran'],
+    );
+    assert.ok((lookups['residencyYearTotals']?.length ?? 0) > 1);
+    assert.equal(lookups['provinces']?.find((p) => p.value === 'Ontario')?.id !== undefined, true);
+    // Every county a zip code names can be shown by name.
+    const counties = new Set(lookups['counties']?.map((c) => c.id));
+    for (const zip of Object.values(ZIP_CODES)) assert.ok(counties.has(zip.countyId), `county ${zip.countyId}`);
+  });
+
+  it('leaves the other lookup areas to the commerce resources and asks a token as they do', async () => {
+    assert.ok((await get('commerce/lookup/education')).json().educationTypes);
+    assert.equal((await get('commerce/lookup/nothing')).statusCode, 404);
+    assert.equal((await get('commerce/lookup/customer', {})).statusCode, 401);
+  });
+});

@@ -1,0 +1,4 @@
+// The customer's certification list.
+export * from './certifications.module';
+export * from './customer-certifications.component';
+export * from './customer-record-list-base.directive';

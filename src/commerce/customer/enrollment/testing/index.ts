@@ -1,0 +1,2 @@
+// Test kit of the customer wizards.
+export * from './wizard-testing';

@@ -1,0 +1,2 @@
+// Test kit of the profile sections and pages.
+export * from './profile-testing';

@@ -1,0 +1,31 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../screens/shared.module';
+import { TabsModule } from '../../shared/tabs/tabs.module';
+import { RoadkillSalvageTransferEditComponent } from '../roadkill/roadkill-salvage-transfer-edit.component';
+import { RoadkillSalvageTransferViewComponent } from '../roadkill/roadkill-salvage-transfer-view.component';
+import { RoadkillSalvageTransferComponent } from '../roadkill/roadkill-salvage-transfer.component';
+import { RoadkillSalvageTransfersComponent } from '../roadkill/roadkill-salvage-transfers.component';
+import { RoadkillTagHeaderComponent } from '../roadkill/roadkill-tag-header.component';
+import { TvFormatHuntSeriesPipe } from '../roadkill/tv-format-hunt-series.pipe';
+import { TvFooterContentComponent } from './tv-footer-content.component';
+import { TvSplashComponent } from './tv-splash.component';
+
+const COMPONENTS = [
+  TvFooterContentComponent,
+  TvSplashComponent,
+  RoadkillSalvageTransfersComponent,
+  RoadkillSalvageTransferComponent,
+  RoadkillSalvageTransferEditComponent,
+  RoadkillSalvageTransferViewComponent,
+  RoadkillTagHeaderComponent,
+  TvFormatHuntSeriesPipe,
+];
+
+/** The state's shared screen components, for the state modules that import it. */
+@NgModule({
+  imports: [SharedModule, TabsModule],
+  declarations: COMPONENTS,
+  exports: [SharedModule, TabsModule, ...COMPONENTS],
+})
+export class TvComponentsModule {}

@@ -1,0 +1,3 @@
+// The state's map values.
+export * from './map-defaults.module';
+export * from './tv-map-defaults';

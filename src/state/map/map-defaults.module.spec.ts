@@ -1,0 +1,37 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+
+import { AppConfig } from '../../core/config/app-config';
+import { NetworkService } from '../../core/http';
+import { WildlifeFactory } from '../../wildlife/wildlife.factory';
+import { TvFinancialModule } from '../financial/tv-financial.module';
+import { TvWildlifeFactory } from '../wildlife/tv-wildlife.factory';
+import { TvWildlifeModule } from '../wildlife/tv-wildlife.module';
+import { MapDefaultsModule } from './map-defaults.module';
+
+describe('the state modules', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [MapDefaultsModule, TvFinancialModule, TvWildlifeModule],
+      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
+    });
+  });
+
+  it('opens every map without its own view on the state centre at zoom 6 over topographic tiles, the other spatial values kept', () => {
+    TestBed.inject(MapDefaultsModule);
+    const spatial = TestBed.inject(AppConfig).modules['spatial'];
+    expect(spatial['defaultZoomLevel']).toBe(6);
+    expect(spatial['defaultCoordinates']).toEqual([44.2, -106]);
+    expect(spatial['basemapUrl']).toMatch(/^https:\/\/.*World_Topo_Map\/MapServer\/tile\/\{z\}\/\{y\}\/\{x\}$/);
+    expect(spatial['useEsriTiles']).toBe(false);
+    expect(spatial['regridApiKey']).toBe('');
+  });
+
+  it('serves the platform wildlife data service with the one state instance', () => {
+    const state = TestBed.inject(TvWildlifeFactory);
+    expect(TestBed.inject(WildlifeFactory)).toBe(state);
+    expect(state).toBeInstanceOf(WildlifeFactory);
+  });
+});

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+
+import { PrivilegesModule } from '../../commerce/customer/privileges/privileges.module';
+import { SharedModule } from '../../screens/shared.module';
+import { ModalModule } from '../../shared/modal/modal.module';
+import { PortfolioDetailsPipe } from './portfolio-details.pipe';
+import { TvActivePrivilegesComponent } from './tv-active-privileges.component';
+
+const DECLARATIONS = [TvActivePrivilegesComponent, PortfolioDetailsPipe];
+
+/** The state's portfolio page. */
+@NgModule({
+  imports: [SharedModule, ModalModule, PrivilegesModule],
+  declarations: DECLARATIONS,
+  exports: DECLARATIONS,
+})
+export class TvPortfolioModule {}
