@@ -15,6 +15,9 @@ import { FinancialRelService } from '../../financial/relationship/financial-rel.
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { KestaCustomerModule } from '../../mobile/customer/kesta-customer.module';
 import { TvCommerceModule } from '../../state/commerce/tv-commerce.module';
+import { TvCustomerAccountModule } from '../../state/customer/account/tv-customer-account.module';
+import { TvCustomerIdentificationModule } from '../../state/customer/identification/tv-customer-identification.module';
+import { TvCustomerResidencyModule } from '../../state/customer/residency/tv-customer-residency.module';
 import { TvFinancialRelationshipService } from '../../state/financial/tv-financial-relationship.service';
 import { AppSettingsModule } from '../settings/app-settings.module';
 import { AppCustomerConfig } from './app-customer-config';
@@ -41,6 +44,10 @@ const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, Io
     RouterModule,
     AppSettingsModule,
     CustomerDashboardModule,
+    // The customer record's sections the configuration names.
+    TvCustomerIdentificationModule,
+    TvCustomerResidencyModule,
+    TvCustomerAccountModule,
     ...KIT,
   ],
   declarations: [VuDUDIVCustomerResolveComponent, CustomerDashPlaceholderComponent, CustomerPagePlaceholderComponent],

@@ -3,9 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ROUTES, RouterModule, Routes } from '@angular/router';
 
-import { CommerceLookupsResolver } from '../../admin/customer/commerce-lookups.resolver';
-import { FullCustomerResolver } from '../../admin/customer/customer-catalog.resolver';
-import { CatalogPollService } from '../../commerce/catalog/poll/catalog-poll.service';
 import { CommerceConfigLoader, CommerceConfigResolver, VelkaCommerceConfigToken } from '../../commerce/customer/commerce-config';
 import { CustomerDashboardService } from '../../commerce/customer/dashboard/customer-dashboard.service';
 import { CustomerProfileService } from '../../commerce/customer/profile/customer-profile.service';
@@ -30,7 +27,10 @@ export const GEOLOCATION = new InjectionToken<typeof KESTA_GEOLOCATION>('GEOLOCA
 
 const PASSED_ON = [SharedModule, PipesModule, KestaErrorModule, SyncModule, SettingsModule, KestaModalModule, KestaInputModule, GmuModule];
 
-/** The phone's customer area: its shared modules and the services its pages are given in place of the platform's. */
+/**
+ * The phone's customer area: its shared modules and the services its pages are given in place of
+ * the platform's. The area's resolvers and the catalog polls are the app's single instances.
+ */
 @NgModule({
   imports: [...PASSED_ON, IonContent, IonProgressBar, RouterModule],
   declarations: [KestaCustomerResolveComponent],
@@ -39,9 +39,6 @@ const PASSED_ON = [SharedModule, PipesModule, KestaErrorModule, SyncModule, Sett
     { provide: GEOLOCATION, useValue: KESTA_GEOLOCATION },
     CommerceConfigLoader,
     CommerceConfigResolver,
-    FullCustomerResolver,
-    CommerceLookupsResolver,
-    CatalogPollService,
     CustomerDashboardService,
     CustomerLoadedGuard,
     { provide: FinancialRelService, useExisting: KestaDocumentRelationshipService },
