@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { State } from '../../src/core/util/state.js';
 import { OTHER_CUSTOMERS } from '../src/data/customer-records-fixtures.js';
+import { UNVERIFIED_CUSTOMER } from '../src/data/phone-customer-fixtures.js';
 import { bearer, claimsOf, passwordGrant, signIn, startServer, tempDir } from './helpers.js';
 
 it('seeds on the first start only; a restart keeps the data', async () => {
@@ -37,9 +38,9 @@ it('seeds on the first start only; a restart keeps the data', async () => {
 
     const db = new Database(path.join(temp.dir, 'vududiv.sqlite'), { readonly: true });
     try {
-      // The demo customer and the others a purchase group can take.
-      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM customer').get() as { n: number }).n, 1 + OTHER_CUSTOMERS.length);
-      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM app_user').get() as { n: number }).n, 1);
+      // The demo customer, the others a purchase group can take, and the one not yet verified.
+      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM customer').get() as { n: number }).n, 2 + OTHER_CUSTOMERS.length);
+      assert.deepEqual((db.prepare('SELECT user_name FROM app_user ORDER BY user_name').all() as { user_name: string }[]).map((u) => u.user_name), ['demo.hunter', UNVERIFIED_CUSTOMER.userName].sort());
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM history').get() as { n: number }).n, 2);
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM edge_error_log').get() as { n: number }).n, 1);
       const user = db.prepare('SELECT password_hash, password_salt, scrypt_n FROM app_user').get() as Record<string, unknown>;

@@ -134,16 +134,16 @@ describe('order history resources', () => {
     assert.equal((await get('commerce/v2/transaction/submission/999999')).statusCode, 404);
   });
 
-  it('shows the receipt of an own order to the signed-in customer only', async () => {
+  for (const base of ['commerce/receipt/temporary/transaction/', 'commerce/receipt/transactionCode/']) it(`shows the receipt under ${base} of an own order to the signed-in customer only`, async () => {
     const [license] = await orders(2026);
-    const receipt = await get(`commerce/receipt/temporary/transaction/${license.authorizationCode}`);
+    const receipt = await get(`${base}${license.authorizationCode}`);
     assert.equal(receipt.statusCode, 200);
     assert.match(receipt.headers['content-type'] as string, /text\/html/);
     assert.match(receipt.body, /T26-7001/);
     assert.equal(receipt.headers['cache-control'], 'no-store');
-    assert.equal((await get(`commerce/receipt/temporary/transaction/${license.authorizationCode}`, {})).statusCode, 401);
+    assert.equal((await get(`${base}${license.authorizationCode}`, {})).statusCode, 401);
     const gift = (await orders(2025)).find((l) => l.salesTransactionId === 6101);
-    assert.equal((await get(`commerce/receipt/temporary/transaction/${gift.authorizationCode}`)).statusCode, 404, 'the buyer’s receipt');
-    assert.equal((await get('commerce/receipt/temporary/transaction/..%2Fsecret')).statusCode, 400);
+    assert.equal((await get(`${base}${gift.authorizationCode}`)).statusCode, 404, 'the buyer’s receipt');
+    assert.equal((await get(`${base}..%2Fsecret`)).statusCode, 400);
   });
 });

@@ -34,9 +34,10 @@ describe('the residency lookups', () => {
     for (const zip of Object.values(ZIP_CODES)) assert.ok(counties.has(zip.countyId), `county ${zip.countyId}`);
   });
 
-  it('leaves the other lookup areas to the commerce resources and asks a token as they do', async () => {
+  it('leaves the other lookup areas to the commerce resources, which ask a token; the customer lists are open to enrolment', async () => {
     assert.ok((await get('commerce/lookup/education')).json().educationTypes);
     assert.equal((await get('commerce/lookup/nothing')).statusCode, 404);
-    assert.equal((await get('commerce/lookup/customer', {})).statusCode, 401);
+    assert.equal((await get('commerce/lookup/education', {})).statusCode, 401);
+    assert.ok((await get('commerce/lookup/customer', {})).json().states);
   });
 });

@@ -40,13 +40,13 @@ describe('test switches', () => {
   });
 
   it('sends business errors and empty 500s, as many times as asked', async () => {
-    await fault({ path: 'commerce/lookup/customer', kind: '550', message: 'Lookups are resting', times: 2 });
+    await fault({ path: 'commerce/lookup/education', kind: '550', message: 'Lookups are resting', times: 2 });
     for (let i = 0; i < 2; i++) {
-      const res = await app.inject({ method: 'GET', url: '/api/commerce/lookup/customer' });
+      const res = await app.inject({ method: 'GET', url: '/api/commerce/lookup/education' });
       assert.equal(res.statusCode, 550);
       assert.deepEqual(res.json(), { message: 'Lookups are resting' });
     }
-    assert.equal((await app.inject({ method: 'GET', url: '/api/commerce/lookup/customer' })).statusCode, 401);
+    assert.equal((await app.inject({ method: 'GET', url: '/api/commerce/lookup/education' })).statusCode, 401);
 
     await fault({ path: '/heartbeat', kind: '551' });
     assert.equal((await heartbeat()).statusCode, 551);

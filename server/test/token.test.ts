@@ -115,13 +115,14 @@ describe('bearer check', () => {
   before(async () => ({ app, stop } = await startServer()));
   after(() => stop());
 
-  const lookup = (headers: Record<string, string> = {}) => app.inject({ method: 'GET', url: '/api/commerce/lookup/customer', headers });
+  // The customer lookups are open to enrolment before a sign-in; the other areas ask a token.
+  const lookup = (headers: Record<string, string> = {}) => app.inject({ method: 'GET', url: '/api/commerce/lookup/education', headers });
 
   it('lets a signed-in request through', async () => {
     const { access_token } = await signIn(app);
     const res = await lookup(bearer(access_token));
     assert.equal(res.statusCode, 200);
-    assert.ok(Array.isArray(res.json().states));
+    assert.ok(Array.isArray(res.json().educationTypes));
   });
 
   it('answers 401 with error_description for missing, forged, expired and unsigned tokens', async () => {

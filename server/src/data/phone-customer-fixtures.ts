@@ -1,7 +1,7 @@
 /** A customer whose account has not been verified: the phone stops such a customer after sign-in. */
 export const UNVERIFIED_CUSTOMER = {
-  id: 77,
-  velkaId: '100200377',
+  id: 61,
+  velkaId: '100200361',
   userName: 'pending.hunter',
   firstName: 'Robin',
   lastName: 'Pending',

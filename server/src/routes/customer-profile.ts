@@ -15,7 +15,6 @@ import {
   type ProfileDetails,
 } from '../customer-profile.js';
 import { FIRST_NEW_VELKA_ID } from '../data/customer-profile-fixtures.js';
-import { COMMERCE_LOOKUPS } from '../data/lookups.js';
 import type { Db } from '../db/database.js';
 import { guessLimit } from '../guess-limit.js';
 import { ID_OR_NULL, idOrNull, nextCounter, TEXT_OR_NULL } from '../schemas.js';
@@ -369,9 +368,6 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
       throw error;
     }
   };
-
-  // Enrolment fills its lists (states, suffixes, colours) before anyone signs in; they name no one.
-  api.get('/commerce/lookup/customer', { config: PUBLIC }, async () => COMMERCE_LOOKUPS['customer']);
 
   const saveOptions = { schema: { body: CUSTOMER_BODY }, bodyLimit: CUSTOMER_BODY_LIMIT };
 

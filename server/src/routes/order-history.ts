@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf } from '../context.js';
 import { CURRENT_SEASON } from '../data/customer-fixtures.js';
 import { ID_TEXT } from '../schemas.js';
@@ -194,11 +194,10 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
     },
   );
 
-  // Read with the customer's token: the authorization code alone opens nothing.
-  api.get(
-    '/commerce/receipt/temporary/transaction/:code',
-    { schema: { params: { type: 'object', required: ['code'], properties: { code: CODE_TEXT } } } },
-    async (request, reply) => {
+  // Read with the customer's token: the authorization code alone opens nothing. The state's
+  // pages read the same receipt under their own address.
+  const receiptOptions = { schema: { params: { type: 'object', required: ['code'], properties: { code: CODE_TEXT } } } };
+  const receipt = async (request: FastifyRequest, reply: FastifyReply) => {
       const customer = signedInCustomer(request);
       const { code } = request.params as { code: string };
       const t = customer
@@ -221,6 +220,7 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
 <table><thead><tr><th>Item</th><th>Document #</th><th>Price</th></tr></thead><tbody>${rows}</tbody></table>
 <p>Total $${view.total.toFixed(2)}</p></body></html>`;
       return reply.header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html);
-    },
-  );
+  };
+  api.get('/commerce/receipt/temporary/transaction/:code', receiptOptions, receipt);
+  api.get('/commerce/receipt/transactionCode/:code', receiptOptions, receipt);
 };

@@ -10,7 +10,8 @@ export const residencyLookupRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
   const rows = db.prepare('SELECT list_name, id, value FROM residency_lookup ORDER BY list_name, sort_order');
 
-  api.get('/commerce/lookup/customer', async () => {
+  // Enrolment fills its lists (states, suffixes, colours) before anyone signs in; they name no one.
+  api.get('/commerce/lookup/customer', { config: { public: true } }, async () => {
     const lists: Lookups = {};
     for (const row of rows.all() as { list_name: string; id: number; value: string }[]) {
       (lists[row.list_name] ??= []).push({ id: row.id, value: row.value });
