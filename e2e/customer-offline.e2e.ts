@@ -23,7 +23,10 @@ describe('customer and privileges offline', () => {
   it('reads from the device the customer and the privileges the server sent, by the record id the customer number led to', async () => {
     const { app, standIn } = ctx;
     const network = await phoneNetwork(app);
+    // The start-up loader loads the privileges too (with the expired ones): the device keeps both lists.
+    const loaderReply = app.page.waitForResponse((response) => new URL(response.url()).pathname === PRIVILEGES_PATH);
     await signedIn(app, standIn.origin);
+    const loaded = (await (await loaderReply).json()) as any[];
 
     const replyTo = (path: string) => app.page.waitForResponse((response) => new URL(response.url()).pathname === path);
     const customerReply = replyTo(CUSTOMER_PATH);
@@ -53,6 +56,8 @@ describe('customer and privileges offline', () => {
       assert.deepEqual(offline['primaryAddress'][field], sent.customer['primaryAddress'][field], `primaryAddress.${field}`);
     }
     assert.equal(offline['isStoredOffline'], true, 'the stored copy is marked');
-    assert.deepEqual(withoutDeviceMarks(offlinePrivileges), sent.privileges);
+    // A later list takes the place of the records it holds again; the others stay.
+    const later = new Set(sent.privileges.map((p) => String(p.id)));
+    assert.deepEqual(withoutDeviceMarks(offlinePrivileges), [...loaded.filter((p) => !later.has(String(p.id))), ...sent.privileges]);
   });
 });
