@@ -266,3 +266,17 @@ describe('certifications, disabilities and the purchase group', () => {
     });
   });
 });
+
+it('limits purchase-group look-ups per user, so numbers cannot be run through to find customers', async () => {
+  const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: '3' });
+  try {
+    const headers = bearer((await signIn(app)).access_token);
+    const lookUp = (number: string, from: string) =>
+      app.inject({ method: 'GET', url: `${CUSTOMER}/group/validate/${number}`, headers, remoteAddress: from });
+    for (const number of ['100200352', '100200353', '100200354']) assert.notEqual((await lookUp(number, '203.0.113.5')).statusCode, 429, number);
+    const over = await lookUp('100200355', '198.51.100.7');
+    assert.equal(over.statusCode, 429, 'another address does not start the count again');
+  } finally {
+    await stop();
+  }
+});

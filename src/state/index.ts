@@ -10,4 +10,6 @@ export * from './financial';
 export * from './components';
 export * from './map';
 export * from './portfolio';
+export * from './order-history';
+export * from './resolvers';
 export * from './catalog';

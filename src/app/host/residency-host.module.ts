@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { CustomerResidencyModule } from '../../commerce/customer/profile/residency/customer-residency.module';
+import { customerLookups } from './customer-lookups';
 import { signedInCustomer } from './reports-host';
 
 @Component({
@@ -23,7 +24,7 @@ export class ResidencyHostComponent {}
 
 /** The residency section on its own, for the signed-in customer. */
 @NgModule({
-  imports: [CustomerResidencyModule, IonContent, RouterModule.forChild([{ path: '', component: ResidencyHostComponent, resolve: { customer: signedInCustomer } }])],
+  imports: [CustomerResidencyModule, IonContent, RouterModule.forChild([{ path: '', component: ResidencyHostComponent, resolve: { customer: signedInCustomer, lookups: customerLookups } }])],
   declarations: [ResidencyHostComponent],
 })
 export class ResidencyHostModule {}

@@ -3,7 +3,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
-import { HttpService } from '../../core/http';
+import { LookupService } from '../../core/http/lookup.service';
 import { CurrentCustomer } from '../../core/services/current-customer';
 import { isOfflineKeyOf, OfflineDescriptionContext, OfflineRecordType } from '../../core/storage';
 import { isNullOrEmpty } from '../../core/util';
@@ -16,7 +16,6 @@ import {
   PHEASANT_PERMIT_OFFLINE_RECORD,
   TOVANIA_OFFLINE_RECORDS,
 } from '../../state/wildlife/tovania-offline-records';
-import { TvWildlifeFactory } from '../../state/wildlife/tv-wildlife.factory';
 
 function hasValue(value: unknown): boolean {
   return !isNullOrEmpty(value);
@@ -32,8 +31,8 @@ export class AppOfflineSyncService extends SyncInfoService {
     kestaAppEvents: KestaAppEvents,
     sanitizer: DomSanitizer,
     currentCustomer: CurrentCustomer,
-    /** Its shared lookups hold the pheasant-permit wildlife areas. */
-    public velkaFactory: TvWildlifeFactory,
+    /** The shared lookups hold the pheasant-permit wildlife areas; the start-up road reads them without a data service. */
+    private lookupService: LookupService,
   ) {
     super(appUser, config, storage, kestaAppEvents, sanitizer, currentCustomer);
   }
@@ -52,7 +51,7 @@ export class AppOfflineSyncService extends SyncInfoService {
   }
 
   protected override descriptionContext(): OfflineDescriptionContext {
-    return { ...super.descriptionContext(), lookups: (this.velkaFactory as HttpService).lookups ?? {} };
+    return { ...super.descriptionContext(), lookups: this.lookupService.lookups ?? {} };
   }
 
   /** A permit whose two harvests were filed as two copies is sent as the first, then the second with both. */

@@ -7,7 +7,6 @@ import {
   isLeapYear,
   isReadableDate,
   isServerDate,
-  monthsBetween,
   readDate,
   shortDateAddDays,
   shortDateYearsBeforeToday,
@@ -138,20 +137,5 @@ describe('date functions', () => {
     [null, ''],
   ])('toMilitaryTime(%j) gives %j', (text, expected) => {
     expect(toMilitaryTime(text)).toBe(expected);
-  });
-
-  it.each<[string | null, string | Date | null, number | null]>([
-    ['03/15/2026', '09/15/2026', 6],
-    ['03/15/2026', '09/14/2026', 5],
-    ['03/15/2025', '09/15/2026', 18],
-    ['08/31/2026', '02/28/2027', 6],
-    ['08/31/2026', '02/27/2027', 5],
-    ['12/20/2026', '01/05/2027', 0],
-    ['09/15/2026', new Date(2026, 8, 15, 23, 30), 0],
-    ['03/15/2026', new Date(2026, 8, 15, 0, 5), 6],
-    ['13/01/2026', '09/15/2026', null],
-    [null, '09/15/2026', null],
-  ])('counts the months from %j to %j as %j', (from, to, months) => {
-    expect(monthsBetween(from, to)).toBe(months);
   });
 });

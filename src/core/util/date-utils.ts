@@ -1,4 +1,4 @@
-import { addDays, differenceInMonths, getDaysInMonth, isValid, parseISO, startOfDay, subYears } from 'date-fns';
+import { addDays, getDaysInMonth, isValid, parseISO, startOfDay, subYears } from 'date-fns';
 
 export type DateInput = Date | string | number | null | undefined;
 
@@ -120,19 +120,6 @@ export function shortDateYearsBeforeToday(years: number): string {
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-/**
- * Whole calendar months from one day to a later one: six from 03/15 to 09/15, five to 09/14; a
- * start on a day the end month lacks counts full on that month's last day. Null when either is no date.
- */
-export function monthsBetween(from: DateInput, to: DateInput): number | null {
-  const start = readDate(from);
-  const end = readDate(to);
-  if (!start || !end) {
-    return null;
-  }
-  return differenceInMonths(startOfDay(end), startOfDay(start));
 }
 
 /** Number of days of a month counted from 1. */

@@ -7,7 +7,7 @@ import { CatalogProduct } from '../../commerce/catalog/model/catalog-product';
 import { PackageService } from '../../commerce/catalog/package/package.service';
 import { ShoppingCartService } from '../../commerce/catalog/cart/shopping-cart.service';
 import { ProductBlockKey } from './product-block-key';
-import { TvHuntSearch } from './tv-hunt-search';
+import { TvHuntSearch } from '../wildlife/tv-hunt-search';
 import { TvPackageService } from './tv-package.service';
 import { TvShoppingCartService } from './tv-shopping-cart.service';
 

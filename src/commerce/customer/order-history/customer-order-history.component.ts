@@ -40,6 +40,10 @@ export interface OrderLine {
   product?: { isFulfilled?: boolean | null; [key: string]: any } | null;
   fulfillmentStatus?: string | null;
   duplicates?: number | null;
+  raffleName?: string | null;
+  raffleTicketNumber?: string | null;
+  hasLateFeeWaived?: boolean | null;
+  lateFee?: number | null;
   documentNumber?: string | null;
   status?: TransactionStatus | null;
   price?: number | null;
@@ -96,6 +100,9 @@ export class CustomerOrderHistoryComponent extends BaseComponent implements OnIn
   get CustomerType(): typeof CustomerType {
     return CustomerType;
   }
+
+  /** Where the receipt of an order is read; an edition may keep its receipts elsewhere. */
+  protected receiptPath = RECEIPT_PATH;
 
   /** Only the reply of the latest load is shown. */
   private loadNumber = 0;
@@ -193,7 +200,7 @@ export class CustomerOrderHistoryComponent extends BaseComponent implements OnIn
     if (isNullOrEmpty(code)) {
       return;
     }
-    this.transactionFactory.http.get(RECEIPT_PATH + pathSegment(code), { responseType: 'text' }).subscribe({
+    this.transactionFactory.http.get(this.receiptPath + pathSegment(code), { responseType: 'text' }).subscribe({
       next: (html) => this.windowsSvc.openUrlAndPrint(html),
       error: (error) => this.transactionFactory.handleError(new HttpError(error)),
     });

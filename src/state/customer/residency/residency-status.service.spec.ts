@@ -2,7 +2,7 @@ import { addDays, subMonths, subYears } from 'date-fns';
 
 import { formatShortDate } from '../../../core/util';
 import { TvCustomer } from '../../commerce/tv-customer';
-import { ResidencyStatusService } from './residency-status.service';
+import { monthsBetween, ResidencyStatusService } from './residency-status.service';
 
 const US = 1;
 const CANADA = 2;
@@ -26,6 +26,22 @@ function customer(fields: { born?: string | null; since?: string | null; residen
 
 describe('ResidencyStatusService', () => {
   const service = new ResidencyStatusService();
+
+  it.each<[string | null, string | Date | null, number | null]>([
+    ['03/15/2026', '09/15/2026', 6],
+    ['03/15/2026', '09/14/2026', 5],
+    ['03/15/2025', '09/15/2026', 18],
+    ['08/31/2026', '02/28/2027', 6],
+    ['08/31/2026', '02/27/2027', 5],
+    ['12/20/2026', '01/05/2027', 0],
+    ['09/15/2026', new Date(2026, 8, 15, 23, 30), 0],
+    ['03/15/2026', new Date(2026, 8, 15, 0, 5), 6],
+    ['13/01/2026', '09/15/2026', null],
+    [null, '09/15/2026', null],
+  ])('counts the months from %j to %j as %j', (from, to, months) => {
+    expect(monthsBetween(from, to)).toBe(months);
+  });
+
 
   it.each([
     ['no date', null, false],

@@ -1,8 +1,23 @@
 import { Injectable } from '@angular/core';
+import { differenceInMonths, startOfDay } from 'date-fns';
 
-import { formatShortDate, isNullOrEmpty, isReadableDate, monthsBetween } from '../../../core/util';
+import { DateInput, formatShortDate, isNullOrEmpty, isReadableDate, readDate } from '../../../core/util';
 import { Country } from '../../../inputs/text/country';
 import type { TvCustomer } from '../../commerce/tv-customer';
+
+/**
+ * Whole calendar months from one day to a later one: six from 03/15 to 09/15, five to 09/14; a
+ * start on a day the end month lacks counts full on that month's last day. Null when either is no date.
+ * It lives here, not among the core's date functions, because those are part of the first download.
+ */
+export function monthsBetween(from: DateInput, to: DateInput): number | null {
+  const start = readDate(from);
+  const end = readDate(to);
+  if (!start || !end) {
+    return null;
+  }
+  return differenceInMonths(startOfDay(end), startOfDay(start));
+}
 
 const SENIOR_AGE = 64;
 const MONTHS_FOR_TOTAL_YEARS = 6;

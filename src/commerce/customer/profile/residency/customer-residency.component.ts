@@ -24,7 +24,6 @@ import { isSameAddress } from './shared-address';
 })
 export class CustomerResidencyComponent extends SummaryFormComponentBase implements OnInit {
   readonly MilitaryType = MilitaryStatus;
-  readonly lookups: Lookups;
   isSharedAddresses = true;
   showMailingAddress = false;
   override datePickerOptions: DatePickerOptions = {};
@@ -35,8 +34,12 @@ export class CustomerResidencyComponent extends SummaryFormComponentBase impleme
     public commerceFactory: CommerceFactory,
   ) {
     super(null, appConfig);
-    this.lookups = commerceFactory.lookups;
     this.datePickerOptions = { firstDisabledAfter: this.tomorrowsDate };
+  }
+
+  /** The lists of the data service as they stand: they may arrive after the section is built. */
+  get lookups(): Lookups {
+    return this.commerceFactory.lookups;
   }
 
   /** The record shown and edited; a subclass may point it at another record. */
