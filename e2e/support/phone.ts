@@ -133,7 +133,8 @@ export const CUSTOMER_HOME_PATH = '/customer/dash/licenses';
 /** Waits until the customer home has drawn its widgets, which it does once its summary has come. */
 export async function homeShown(app: AppSession): Promise<void> {
   await settlesAt(app, CUSTOMER_HOME_PATH);
-  await app.page.locator('customer-dashboard-privilege-overview').getByRole('heading', { name: 'Active Privileges' }).waitFor();
+  // Not by role: the unit-data offer, when it opens over the home, hides the home from the accessibility tree.
+  await app.page.locator('customer-dashboard-privilege-overview h2', { hasText: 'Active Privileges' }).waitFor();
 }
 
 /** Signs the demo customer in on a fresh device and waits for the home page. */
