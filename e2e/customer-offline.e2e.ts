@@ -30,10 +30,10 @@ describe('customer and privileges offline', () => {
 
     const replyTo = (path: string) => app.page.waitForResponse((response) => new URL(response.url()).pathname === path);
     const customerReply = replyTo(CUSTOMER_PATH);
-    const online = await callService<Customer>(app, 'CommerceFactory', 'getCustomer', [DEMO_VELKA_ID, '$ok', '$fail']);
+    const online = await callService<Customer>(app, 'TvCommerceFactory', 'getCustomer', [DEMO_VELKA_ID, '$ok', '$fail']);
     assert.deepEqual([online['id'], online['velkaId']], [CUSTOMER_ID, DEMO_VELKA_ID], 'the record id is not the customer number');
     const privilegesReply = replyTo(PRIVILEGES_PATH);
-    const onlinePrivileges = await callService<any[]>(app, 'CommerceFactory', 'getActivePrivileges', [online, '$ok', '$fail']);
+    const onlinePrivileges = await callService<any[]>(app, 'TvCommerceFactory', 'getActivePrivileges', [online, '$ok', '$fail']);
     assert.ok(onlinePrivileges.length > 0);
     assert.ok(onlinePrivileges.every((p) => p.isStoredOffline !== true), 'records loaded online are not marked as stored offline');
     const sent = { customer: (await (await customerReply).json()) as Customer, privileges: (await (await privilegesReply).json()) as any[] };
@@ -45,8 +45,8 @@ describe('customer and privileges offline', () => {
       if (new URL(request.url()).pathname.startsWith('/api/commerce/')) asked.push(request.url());
     });
 
-    const offline = await callService<Customer>(app, 'CommerceFactory', 'getCustomer', [DEMO_VELKA_ID, '$ok', '$fail']);
-    const offlinePrivileges = await callService<any[]>(app, 'CommerceFactory', 'getActivePrivileges', [offline, '$ok', '$fail']);
+    const offline = await callService<Customer>(app, 'TvCommerceFactory', 'getCustomer', [DEMO_VELKA_ID, '$ok', '$fail']);
+    const offlinePrivileges = await callService<any[]>(app, 'TvCommerceFactory', 'getActivePrivileges', [offline, '$ok', '$fail']);
 
     assert.deepEqual(asked, [], 'nothing was asked of the server');
     for (const field of ['id', 'velkaId', 'firstName', 'middleName', 'lastName', 'suffixId', 'dateOfBirthValue', 'eTagVerifiedOnDateUtc']) {
