@@ -12,12 +12,14 @@ import { RouterModule } from '@angular/router';
 
 import { CustomerDashboardModule } from '../../commerce/customer/dashboard/customer-dashboard.module';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
+import { KestaAccountModule } from '../../mobile/account/kesta-account.module';
 import { KestaCustomerModule } from '../../mobile/customer/kesta-customer.module';
 import { TvCommerceModule } from '../../state/commerce/tv-commerce.module';
 import { TvFinancialRelationshipService } from '../../state/financial/tv-financial-relationship.service';
 import { AppSettingsModule } from '../settings/app-settings.module';
 import { AppCustomerConfig } from './app-customer-config';
 import { AppCustomerRoutes } from './app-customer-routes';
+import { AppDashboardModule } from './dashboard/app-dashboard.module';
 import { AppFinancialModule } from './financial/app-financial.module';
 import { CustomerDashPlaceholderComponent } from './placeholder/customer-dash-placeholder.component';
 import { CustomerPagePlaceholderComponent } from './placeholder/customer-page-placeholder.component';
@@ -38,6 +40,8 @@ const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, Io
     RouterModule,
     AppSettingsModule,
     CustomerDashboardModule,
+    AppDashboardModule,
+    KestaAccountModule,
     ...KIT,
   ],
   declarations: [VuDUDIVCustomerResolveComponent, CustomerDashPlaceholderComponent, CustomerPagePlaceholderComponent],
