@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 
 import { CustomerDisabilitiesComponent } from '../../commerce/customer/disabilities/customer-disabilities.component';
 import { sectionPageHeader } from './section-page-header';
+import { SECTION_STYLES } from './section-styles';
 
 /** The customer's disabilities as the licensing system holds them; changed online only. */
 @Component({
@@ -39,5 +40,6 @@ import { sectionPageHeader } from './section-page-header';
       }
     </ion-content>
   `,
+  styles: [SECTION_STYLES],
 })
 export class KsCustomerDisabilitiesComponent extends CustomerDisabilitiesComponent {}

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 
 import { CustomerCertificationsComponent } from '../../commerce/customer/certifications/customer-certifications.component';
+import { SECTION_STYLES } from './section-styles';
 
 /** The customer's certifications as a table; changed online only. */
 @Component({
@@ -39,5 +40,6 @@ import { CustomerCertificationsComponent } from '../../commerce/customer/certifi
       </p>
     }
   `,
+  styles: [SECTION_STYLES],
 })
 export class KsCustomerEducationCertificationsComponent extends CustomerCertificationsComponent {}

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 
 import { CustomerPurchaseGroupComponent } from '../../commerce/customer/purchase-group/customer-purchase-group.component';
 import { sectionPageHeader } from './section-page-header';
+import { SECTION_STYLES } from './section-styles';
 
 /**
  * The customers this customer may buy for. Member numbers are plain text on the phone: a staff
@@ -42,6 +43,7 @@ import { sectionPageHeader } from './section-page-header';
       }
     </ion-content>
   `,
+  styles: [SECTION_STYLES],
 })
 export class KsCustomerPurchaseGroupComponent extends CustomerPurchaseGroupComponent {
   override readonly canAccessMembers = false;

@@ -8,3 +8,4 @@ export * from './ks-customer-badges-privileges.component';
 export * from './ks-customer-dashboard-catalog-btns.component';
 export * from './ks-customer-dashboard-tabs.component';
 export * from './ks-customer-privileges-overview.component';
+export * from './badge-styles';

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 
 import { CustomerDashboardHarvestReportsComponent } from '../../commerce/customer/dashboard/widgets/dashboard-harvest-reports.component';
+import { BADGE_STYLES } from './badge-styles';
 
 /** The reports due, on one card without buttons: a tap anywhere opens the reports page. */
 @Component({
@@ -32,6 +33,7 @@ import { CustomerDashboardHarvestReportsComponent } from '../../commerce/custome
       </ion-card-content>
     </ion-card>
   `,
+  styles: [BADGE_STYLES],
 })
 export class KsCustomerBadgesHarvestReportsComponent extends CustomerDashboardHarvestReportsComponent {
   goToReports(): void {

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 
 import { CustomerDashboardPrivilegeOverviewComponent } from '../../commerce/customer/dashboard/widgets/dashboard-privilege-overview.component';
 import { DashboardPrivilege } from '../../commerce/customer/dashboard/widgets/dashboard-lists';
+import { BADGE_STYLES } from './badge-styles';
 
 /** The phone's privileges card; a subclass changes its words and sprite, not its shape. */
 export const PRIVILEGES_BADGE_TEMPLATE = `
@@ -51,6 +52,7 @@ export interface PhoneDashboardPrivilege extends DashboardPrivilege {
   standalone: false,
   host: { class: 'small-12' },
   template: PRIVILEGES_BADGE_TEMPLATE,
+  styles: [BADGE_STYLES],
 })
 export class KsCustomerBadgesPrivilegesComponent extends CustomerDashboardPrivilegeOverviewComponent {
   heading = 'Active Privileges';

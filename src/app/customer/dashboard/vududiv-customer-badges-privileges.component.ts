@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+import { BADGE_STYLES } from '../../../mobile/dashboard/badge-styles';
 import { KsCustomerBadgesPrivilegesComponent, PRIVILEGES_BADGE_TEMPLATE } from '../../../mobile/dashboard/ks-customer-badges-privileges.component';
 
 /** The app's portfolio card: each item with its season, in the app's own icons. */
@@ -8,6 +9,7 @@ import { KsCustomerBadgesPrivilegesComponent, PRIVILEGES_BADGE_TEMPLATE } from '
   standalone: false,
   host: { class: 'small-12' },
   template: PRIVILEGES_BADGE_TEMPLATE,
+  styles: [BADGE_STYLES],
 })
 export class VuDUDIVCustomerBadgesPrivilegesComponent extends KsCustomerBadgesPrivilegesComponent {
   override heading = 'Recreational Portfolio';
