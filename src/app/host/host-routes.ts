@@ -17,4 +17,5 @@ export const HOST_ROUTES: Routes = [
   { path: 'records', loadChildren: () => import('./records-host.module').then((m) => m.RecordsHostModule) },
   { path: 'tv-portfolio', loadChildren: () => import('./tv-portfolio-host.module').then((m) => m.TvPortfolioHostModule) },
   { path: 'tv-residency', loadChildren: () => import('./tv-residency-host.module').then((m) => m.TvResidencyHostModule) },
+  { path: 'profile', loadChildren: () => import('./profile-host.module').then((m) => m.ProfileHostModule) },
 ];

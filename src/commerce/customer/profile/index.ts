@@ -3,3 +3,4 @@ export * from './customer-profile.service';
 export * from './account';
 export * from './residency';
 export * from './identification';
+export * from './edit';

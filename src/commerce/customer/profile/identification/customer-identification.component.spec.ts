@@ -149,7 +149,7 @@ describe('customer-identification: summary', () => {
       'Eye Color: Blue',
       'Hair Color: Red',
       'Identification #: Not Provided',
-      'SSN: 123-45-6789',
+      'SSN: 518-23-4567',
     ]);
     expect(root.querySelector('form')).toBeNull();
   });
@@ -165,8 +165,17 @@ describe('customer-identification: summary', () => {
     expect(summaryLines(root).find((text) => text.startsWith(label))).toBe(line);
   });
 
+  it('names the suffix of a record read before the suffix list arrived', async () => {
+    const kit = setUpProfile({ imports: [CustomerIdentificationModule], customer: withCustomer({ suffixId: 2 }) });
+    kit.factory.customer.suffixValue = null;
+    const fixture = TestBed.createComponent(CustomerIdentificationComponent);
+    fixture.componentInstance.summarize = true;
+    await settle(fixture);
+    expect(summaryLines(fixture.nativeElement)).toContain('Full Name: Dana Lee Hunter, Sr.');
+  });
+
   it('masks the SSN for a user who may read only its last four digits', async () => {
     const { root } = await open({ grants: { customerSsnLastFour: READ } }, true);
-    expect(summaryLines(root)).toContain('SSN: 6789');
+    expect(summaryLines(root)).toContain('SSN: 4567');
   });
 });

@@ -20,7 +20,6 @@ const DOCUMENTS_WITH_DETAILS: readonly number[] = [IdentificationType.USDriversL
   providers: [provideFormComponent(CustomerIdentificationComponent)],
 })
 export class CustomerIdentificationComponent extends SummaryFormComponentBase {
-  readonly lookups: Lookups;
   /** Decided once: the rights do not change while the section is open. */
   readonly showSsnSection: boolean;
 
@@ -30,8 +29,16 @@ export class CustomerIdentificationComponent extends SummaryFormComponentBase {
     public ssnService: SsnAccessService,
   ) {
     super();
-    this.lookups = commerceFactory.lookups;
     this.showSsnSection = ssnService.isSsnAccessible(this.customer);
+    // A record read before the lookups arrived has its suffix id but not the suffix's text.
+    if (this.customer?.hasSuffix && !this.customer.suffixValue) {
+      this.customer.setSuffixValue(this.lookups['suffixes']);
+    }
+  }
+
+  /** Read at every use: lookups that arrive later replace the service's lists. */
+  get lookups(): Lookups {
+    return this.commerceFactory.lookups;
   }
 
   /** Read at every use: a save replaces the service's record. */

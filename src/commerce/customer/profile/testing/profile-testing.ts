@@ -59,7 +59,7 @@ export const PROFILE_CUSTOMER = {
   isActive: true,
   isVerified: false,
   demographic: { weight: 160, genderId: 2, eyeColorId: 1, hairColorId: 2 },
-  identification: { ssnValue: '123456789' },
+  identification: { ssnValue: '518234567' },
 };
 
 export interface ProfileSetup {
@@ -74,6 +74,7 @@ export interface ProfileSetup {
   core?: ConfigRecord;
   commerce?: ConfigRecord;
   imports?: Type<unknown>[];
+  declarations?: Type<unknown>[];
   routes?: Routes;
   providers?: Provider[];
 }
@@ -90,6 +91,7 @@ export function setUpProfile(setup: ProfileSetup = {}): ProfileKit {
   Element.prototype.scrollIntoView ??= () => undefined;
   TestBed.configureTestingModule({
     imports: setup.imports ?? [],
+    declarations: setup.declarations ?? [],
     providers: [
       provideRouter(setup.routes ?? []),
       provideHttpClient(),
