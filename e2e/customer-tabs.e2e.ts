@@ -19,7 +19,7 @@ describe('the customer area’s tabs', () => {
 
     // The licences tab: the name badge, the portfolio card with every item's season, the reports card.
     const licences = shownPage(page);
-    await licences.getByRole('heading', { name: 'My Portfolio' }).waitFor();
+    await licences.locator('ion-header').getByText('My Portfolio').waitFor();
     const badge = licences.locator('ks-customer-badges-name');
     await badge.getByText(`${DEMO_VELKA_ID}`, { exact: false }).waitFor();
     await badge.getByText('E-TAGGING').waitFor();
@@ -33,14 +33,15 @@ describe('the customer area’s tabs', () => {
     // The barcode window opens and closes.
     await badge.getByRole('button', { name: 'Show my QR code' }).tap();
     const qr = page.locator('ion-modal.qr-code-overlay');
+    await qr.locator('.qr-code-image').waitFor();
     await qr.getByRole('button', { name: 'Close' }).tap();
-    await qr.waitFor({ state: 'detached' });
+    await qr.waitFor({ state: 'hidden' });
 
     // The account tab, by a tap on the tab bar.
     await page.locator('ion-tab-button', { hasText: 'Account' }).tap();
     await settlesAt(app, '/customer/dash/account');
     const account = shownPage(page);
-    await account.getByRole('heading', { name: 'My Account' }).waitFor();
+    await account.locator('ion-header').getByText('My Account').waitFor();
     await account.locator('vududiv-customer-dashboard-catalog-btns').getByText('manage your account').waitFor();
 
     // "Open Website" warns before leaving; "Cancel" stays.

@@ -4,6 +4,7 @@ import { CommerceLookupsResolver } from '../../admin/customer/commerce-lookups.r
 import { CommerceConfigResolver } from '../../commerce/customer/commerce-config';
 import { KsCustomerDisabilitiesComponent } from '../../mobile/account/ks-customer-disabilities.component';
 import { KsCustomerEducationContainerComponent } from '../../mobile/account/ks-customer-education-container.component';
+import { KsCustomerProfileComponent } from '../../mobile/account/ks-customer-profile.component';
 import { KsCustomerPurchaseGroupComponent } from '../../mobile/account/ks-customer-purchase-group.component';
 import { CustomerLoadedGuard } from '../../mobile/customer/customer-loaded.guard';
 import { KsCustomerDashboardTabsComponent } from '../../mobile/dashboard/ks-customer-dashboard-tabs.component';
@@ -32,7 +33,7 @@ export const AppCustomerRoutes: Routes = [
         children: [
           { path: 'sync', component: SyncComponent },
           { path: 'account', component: VuDUDIVCustomerAccountOverviewComponent, data: { title: 'My Account' } },
-          tab('profile', 'Your Profile'),
+          { path: 'profile', component: KsCustomerProfileComponent, data: { title: 'Your Profile' } },
           { path: 'certifications', component: KsCustomerEducationContainerComponent, data: { title: 'Education & Certifications' } },
           { path: 'disabilities', component: KsCustomerDisabilitiesComponent, data: { title: 'Your Disabilities' } },
           { path: 'groups', component: KsCustomerPurchaseGroupComponent, data: { title: 'config:customerGroupAlias' } },

@@ -3,4 +3,5 @@ export * from './kesta-account.module';
 export * from './ks-customer-disabilities.component';
 export * from './ks-customer-education-certifications.component';
 export * from './ks-customer-education-container.component';
+export * from './ks-customer-profile.component';
 export * from './ks-customer-purchase-group.component';

@@ -1,0 +1,63 @@
+import { Component, Inject, Optional, Type } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { informationCircle } from 'ionicons/icons';
+
+import { CommerceFactory } from '../../commerce/customer/commerce.factory';
+import { CustomerProfileEditComponent } from '../../commerce/customer/profile/edit/customer-profile-edit.component';
+import { CUSTOMER_PROFILE_SECTIONS } from '../../commerce/customer/profile/edit/customer-profile-sections';
+import { EditViewService } from '../../screens/edit-view/edit-view.service';
+import { sectionPageHeader } from './section-page-header';
+import { SECTION_STYLES } from './section-styles';
+
+/**
+ * The customer's profile as summaries only: on the phone nothing is edited, the customer is sent
+ * to the full account online instead.
+ */
+@Component({
+  selector: 'ks-customer-profile',
+  standalone: false,
+  template: `
+    ${sectionPageHeader('Profile')}
+    <ion-content class="section-page">
+      <p class="section-note profile-online-note">
+        <ion-icon name="information-circle" aria-hidden="true" />
+        <span> To edit your profile, please access your full {{ DEPT_ABBREV }} Account online. </span>
+      </p>
+      <div class="profile-sections">
+        <edit-view [evSubtitle]="customer.velkaId?.toString()" [canEdit]="false" [isSimpleView]="true" />
+      </div>
+    </ion-content>
+  `,
+  styles: [
+    SECTION_STYLES,
+    `
+      .profile-sections {
+        padding: 0 16px 16px;
+      }
+      .profile-online-note ion-icon {
+        flex: none;
+        font-size: 24px;
+        color: var(--ion-color-primary);
+      }
+    `,
+  ],
+})
+export class KsCustomerProfileComponent extends CustomerProfileEditComponent {
+  constructor(
+    editViewService: EditViewService,
+    commerceFactory: CommerceFactory,
+    @Optional() @Inject(CUSTOMER_PROFILE_SECTIONS) defaultSections: Record<string, Type<unknown>> | null = null,
+  ) {
+    super(editViewService, commerceFactory, defaultSections);
+    addIcons({ informationCircle });
+    // No section opens for editing here, whatever a section would allow elsewhere.
+    for (const section of this.sections) {
+      section.overrideEditRestriction = false;
+      section.hideEdit = true;
+    }
+  }
+
+  override get canEdit(): boolean {
+    return false;
+  }
+}
