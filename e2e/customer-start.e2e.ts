@@ -29,7 +29,7 @@ function apiAsked(app: AppSession): string[] {
 }
 
 const homeShowsPrivileges = (app: AppSession) =>
-  app.page.locator('customer-dashboard-privilege-overview').getByRole('heading', { name: 'Active Privileges' }).waitFor();
+  app.page.locator('vududiv-customer-badges-privileges').getByRole('heading', { name: 'Recreational Portfolio' }).waitFor();
 
 describe('starting the customer area', () => {
   const ctx = useApp();
