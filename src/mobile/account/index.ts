@@ -5,3 +5,4 @@ export * from './ks-customer-education-certifications.component';
 export * from './ks-customer-education-container.component';
 export * from './ks-customer-profile.component';
 export * from './ks-customer-purchase-group.component';
+export * from './ks-section-header.component';

@@ -16,6 +16,7 @@ import { KsCustomerEducationCertificationsComponent } from './ks-customer-educat
 import { KsCustomerEducationContainerComponent } from './ks-customer-education-container.component';
 import { KsCustomerProfileComponent } from './ks-customer-profile.component';
 import { KsCustomerPurchaseGroupComponent } from './ks-customer-purchase-group.component';
+import { KsSectionHeaderComponent } from './ks-section-header.component';
 
 const SCREENS = [
   KsCustomerDisabilitiesComponent,
@@ -23,6 +24,7 @@ const SCREENS = [
   KsCustomerEducationContainerComponent,
   KsCustomerProfileComponent,
   KsCustomerPurchaseGroupComponent,
+  KsSectionHeaderComponent,
 ];
 
 /** The read-only pages the account menu leads to. */

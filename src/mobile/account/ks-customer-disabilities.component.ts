@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 
 import { CustomerDisabilitiesComponent } from '../../commerce/customer/disabilities/customer-disabilities.component';
-import { sectionPageHeader } from './section-page-header';
 import { SECTION_STYLES } from './section-styles';
 
 /** The customer's disabilities as the licensing system holds them; changed online only. */
@@ -9,7 +8,7 @@ import { SECTION_STYLES } from './section-styles';
   selector: 'customer-disabilities',
   standalone: false,
   template: `
-    ${sectionPageHeader('Disabilities')}
+    <ks-section-header title="Disabilities" />
     <ion-content class="section-page">
       <table class="stack section-table disabilities-table">
         <caption class="show-for-sr">Listed Disabilities</caption>

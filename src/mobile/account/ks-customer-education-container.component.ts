@@ -1,14 +1,13 @@
 import { Component } from '@angular/core';
 
 import { CustomerEducationContainerComponent } from '../../commerce/customer/education/customer-education-container.component';
-import { sectionPageHeader } from './section-page-header';
 
 /** The education section on the phone: its title by what the user may see, and the certifications; no exams list. */
 @Component({
   selector: 'ks-customer-education-container',
   standalone: false,
   template: `
-    ${sectionPageHeader('{{ title }}')}
+    <ks-section-header [title]="title" />
     <ion-content class="section-page">
       @if (canAccessCerts) {
         <ks-customer-education-certifications />

@@ -6,7 +6,6 @@ import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { CustomerProfileEditComponent } from '../../commerce/customer/profile/edit/customer-profile-edit.component';
 import { CUSTOMER_PROFILE_SECTIONS } from '../../commerce/customer/profile/edit/customer-profile-sections';
 import { EditViewService } from '../../screens/edit-view/edit-view.service';
-import { sectionPageHeader } from './section-page-header';
 import { SECTION_STYLES } from './section-styles';
 
 /**
@@ -17,7 +16,7 @@ import { SECTION_STYLES } from './section-styles';
   selector: 'ks-customer-profile',
   standalone: false,
   template: `
-    ${sectionPageHeader('Profile')}
+    <ks-section-header title="Profile" />
     <ion-content class="section-page">
       <p class="section-note profile-online-note">
         <ion-icon name="information-circle" aria-hidden="true" />

@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 
 import { CustomerPurchaseGroupComponent } from '../../commerce/customer/purchase-group/customer-purchase-group.component';
-import { sectionPageHeader } from './section-page-header';
 import { SECTION_STYLES } from './section-styles';
 
 /**
@@ -12,7 +11,7 @@ import { SECTION_STYLES } from './section-styles';
   selector: 'ks-customer-purchase-group',
   standalone: false,
   template: `
-    ${sectionPageHeader('{{ CUSTOMER_GROUP_ALIAS }}')}
+    <ks-section-header [title]="CUSTOMER_GROUP_ALIAS" />
     <ion-content class="section-page">
       <table class="stack section-table purchase-group-table">
         <caption class="show-for-sr">{{ CUSTOMER_GROUP_ALIAS }}</caption>
