@@ -133,8 +133,11 @@ export const CUSTOMER_HOME_PATH = '/customer/dash/licenses';
 /** Signs the demo customer in on a fresh device and waits for the home page. */
 export async function signedIn(app: AppSession, origin: string): Promise<void> {
   await skipOnboarding(app, origin);
+  // The home's badges ask for the customer's summary once; a test that cuts the network must not cut that.
+  const summary = app.page.waitForResponse((response) => new URL(response.url()).pathname.startsWith('/api/commerce/customer/dashboard/overview/'));
   await signIn(app);
   await settlesAt(app, CUSTOMER_HOME_PATH);
+  await summary;
 }
 
 /** The address's path once the router has settled on it. */

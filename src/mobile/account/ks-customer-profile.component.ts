@@ -22,7 +22,8 @@ import { SECTION_STYLES } from './section-styles';
         <ion-icon name="information-circle" aria-hidden="true" />
         <span> To edit your profile, please access your full {{ DEPT_ABBREV }} Account online. </span>
       </p>
-      <div class="profile-sections">
+      <!-- Focusable, so that the summaries can be scrolled from a keyboard too. -->
+      <div class="profile-sections" tabindex="0" role="region" aria-label="Profile summaries">
         <edit-view [evSubtitle]="customer.velkaId?.toString()" [canEdit]="false" [isSimpleView]="true" />
       </div>
     </ion-content>
