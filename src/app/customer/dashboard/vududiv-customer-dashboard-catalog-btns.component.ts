@@ -50,6 +50,7 @@ export class VuDUDIVCustomerDashboardCatalogBtnsComponent extends KsCustomerDash
   async presentLeavingMobileAlert(): Promise<void> {
     const alert = await this.alertController.create({
       header: 'Open Website',
+      cssClass: 'open-website-alert',
       message:
         `<p>Select Proceed to be directed to ${escapeHtml(publicHost(this.publicApi))} for all purchases or other account management not available in the VuDUDIV App.</p>` +
         '<p>Purchased items will sync automatically into your VuDUDIV App Portfolio or you can Sync Account manually in the app settings menu.</p>',
