@@ -1,6 +1,4 @@
 import { Component, Inject, Optional, Type } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { informationCircle } from 'ionicons/icons';
 
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { CustomerProfileEditComponent } from '../../commerce/customer/profile/edit/customer-profile-edit.component';
@@ -19,7 +17,7 @@ import { SECTION_STYLES } from './section-styles';
     <ks-section-header title="Profile" />
     <ion-content class="section-page">
       <p class="section-note profile-online-note">
-        <ion-icon name="information-circle" aria-hidden="true" />
+        <svg class="icon icon-information" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-information"></use></svg>
         <span> To edit your profile, please access your full {{ DEPT_ABBREV }} Account online. </span>
       </p>
       <!-- Focusable, so that the summaries can be scrolled from a keyboard too. -->
@@ -34,9 +32,11 @@ import { SECTION_STYLES } from './section-styles';
       .profile-sections {
         padding: 0 16px 16px;
       }
-      .profile-online-note ion-icon {
+      .profile-online-note .icon {
         flex: none;
-        font-size: 24px;
+        width: 24px;
+        height: 24px;
+        fill: currentColor;
         color: var(--ion-color-primary);
       }
     `,
@@ -49,7 +49,6 @@ export class KsCustomerProfileComponent extends CustomerProfileEditComponent {
     @Optional() @Inject(CUSTOMER_PROFILE_SECTIONS) defaultSections: Record<string, Type<unknown>> | null = null,
   ) {
     super(editViewService, commerceFactory, defaultSections);
-    addIcons({ informationCircle });
     // No section opens for editing here, whatever a section would allow elsewhere.
     for (const section of this.sections) {
       section.overrideEditRestriction = false;

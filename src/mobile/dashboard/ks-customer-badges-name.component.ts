@@ -1,6 +1,4 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { qrCodeOutline } from 'ionicons/icons';
 
 import { BaseComponent } from '../../core/components/base.component';
 import { AppConfig } from '../../core/config';
@@ -23,7 +21,7 @@ import { KestaProfileService } from '../customer/kesta-profile.service';
     <ion-toolbar mode="md" class="badge-name" [color]="badgeColor">
       <ion-buttons slot="end">
         <ion-button class="qr-code-button" aria-label="Show my QR code" (click)="customerQrCodeOverlay()">
-          <ion-icon slot="icon-only" name="qr-code-outline" aria-hidden="true" />
+          <svg class="icon icon-qr-code" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-qr-code"></use></svg>
         </ion-button>
       </ion-buttons>
       <div class="badge-name-text">
@@ -53,6 +51,10 @@ import { KestaProfileService } from '../customer/kesta-profile.service';
   `,
   styles: [
     `
+      .icon-qr-code {
+        width: 28px;
+        height: 28px;
+      }
       .badge-name-text {
         padding: 8px 0 8px 16px;
       }
@@ -96,7 +98,6 @@ export class KsCustomerBadgesNameComponent extends BaseComponent implements OnIn
 
   constructor() {
     super(inject(NavigatorService, { optional: true }), inject(AppConfig, { optional: true }));
-    addIcons({ qrCodeOutline });
   }
 
   get customer(): DashboardCustomer {
