@@ -11,3 +11,5 @@ export * from './components';
 export * from './map';
 export * from './portfolio';
 export * from './order-history';
+export * from './resolvers';
+export * from './login';

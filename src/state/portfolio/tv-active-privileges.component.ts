@@ -1,22 +1,20 @@
 import { Component, Optional } from '@angular/core';
 
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
-import { ActivePrivilegesComponent } from '../../commerce/customer/privileges/active-privileges.component';
 import { DocumentGroup, Privilege, PrintableDocument } from '../../commerce/customer/privileges/privilege';
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
-import { HttpError, LookupItem } from '../../core/http';
+import { HttpError } from '../../core/http';
 import { NavigatorService, WindowService } from '../../core/nav';
 import { isNullOrEmpty } from '../../core/util';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
 import { SpatialFactory } from '../../screens/spatial';
 import { WildlifeFactory } from '../../wildlife';
 import { TvCommerceFactory } from '../commerce/tv-commerce.factory';
-import { TovaniaResource } from '../core/tovania-resource';
 import { TvFinancialRelationshipService } from '../financial/tv-financial-relationship.service';
 import { TovaniaLicenseDocumentType } from '../product/tovania-license-document-type';
-import { HarvestCard, HarvestCardLimits, enforcementCardFrom } from '../wildlife/harvest-card';
-import { PheasantPermit } from '../wildlife/pheasant-permit';
+import { enforcementCardFrom } from '../wildlife/harvest-card';
+import { TvPortfolioHandoffs } from './handoffs/tv-portfolio-handoffs';
 import { seasonOf } from './portfolio-details';
 import { documentsPdfAddress, hasRoadkill, isSelectable, orderForPrint, printsOnce } from './portfolio-printing';
 
@@ -40,27 +38,11 @@ export const PDF_KEPT_MS = 60_000;
   templateUrl: './tv-active-privileges.component.html',
   styleUrls: ['../../commerce/customer/privileges/active-privileges.component.scss', './tv-active-privileges.component.scss'],
 })
-export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
-  readonly TovaniaResource = TovaniaResource;
+export class TvActivePrivilegesComponent extends TvPortfolioHandoffs {
   readonly TovaniaLicenseDocumentType = TovaniaLicenseDocumentType;
   tvCommerceFactory: TvCommerceFactory;
-  tvWildlifeFactory: WildlifeFactory;
   tvFinancialRelSvc: TvFinancialRelationshipService;
-  gameManagementUnits: LookupItem[] = [];
   printing = false;
-  showFullSummary = true;
-  notchAttestation = false;
-  limits = new HarvestCardLimits();
-  harvestCard?: HarvestCard | null;
-  isEnforcementCard = false;
-  editHarvest = false;
-  showHarvestCardModal = false;
-  showHarvestCardHistoryModal = false;
-  showPheasantPermitModal = false;
-  showTransfersModal = false;
-  permit?: PheasantPermit | null;
-  modalType?: string;
-  modalTitle?: string;
   /** The print modal's "Select All"; it starts unticked each time the modal opens. */
   selectAllTicked = false;
 
@@ -79,7 +61,6 @@ export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
   ) {
     super(appUser, nav, config, commerceFactory, wildlifeFactory, spatialFactory, financialRelSvc);
     this.tvCommerceFactory = commerceFactory as TvCommerceFactory;
-    this.tvWildlifeFactory = wildlifeFactory;
     this.tvFinancialRelSvc = financialRelSvc as TvFinancialRelationshipService;
     const first = BASE_LOADS.get(this);
     BASE_LOADS.delete(this);
@@ -94,22 +75,27 @@ export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
 
   // ---- Loading ----
 
-  /** Loads the list; the callback runs only after a load that is shown. */
-  override filterHistory(callback: (privileges: Privilege[]) => void = () => undefined, loading = true): void {
+  /**
+   * Loads the list; the callback runs after a successful load, `failed` after a failed one. A reply
+   * overtaken by a later load is not shown, but what waited on it still goes on.
+   */
+  override filterHistory(callback: (privileges: Privilege[]) => void = () => undefined, loading = true, failed?: () => void): void {
     if (this.stateLoad === undefined) {
-      BASE_LOADS.set(this, () => this.filterHistory(callback, loading));
+      BASE_LOADS.set(this, () => this.filterHistory(callback, loading, failed));
       return;
     }
     const request = ++this.stateLoad;
-    super.filterHistory(() => {
-      // A later load shows its own answer.
-      if (request !== this.stateLoad) {
-        return;
-      }
-      this.addEnforcementCards();
-      this.printableDocuments = orderForPrint(this.printableDocuments, this.tvFinancialRelSvc);
-      callback([]);
-    }, loading);
+    super.filterHistory(
+      () => {
+        if (request === this.stateLoad) {
+          this.addEnforcementCards();
+          this.printableDocuments = orderForPrint(this.printableDocuments, this.tvFinancialRelSvc);
+        }
+        callback([]);
+      },
+      loading,
+      failed,
+    );
   }
 
   /** An officer records observations on a copy of the card; a copy the server sent stays as it is. */
