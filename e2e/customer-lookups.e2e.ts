@@ -25,7 +25,7 @@ describe('customer lookups before the customer pages', () => {
     await signIn(app);
     assert.equal((await lookups).status(), 200);
     await settlesAt(app, CUSTOMER_HOME_PATH);
-    await app.page.locator('customer-dashboard-privilege-overview').getByText('Active Privileges').waitFor();
+    await app.page.locator('vududiv-customer-badges-privileges').getByText('Recreational Portfolio').waitFor();
     assert.equal(seen.length, 1);
   });
 

@@ -134,14 +134,17 @@ export const CUSTOMER_HOME_PATH = '/customer/dash/licenses';
 export async function homeShown(app: AppSession): Promise<void> {
   await settlesAt(app, CUSTOMER_HOME_PATH);
   // Not by role: the unit-data offer, when it opens over the home, hides the home from the accessibility tree.
-  await app.page.locator('customer-dashboard-privilege-overview h2', { hasText: 'Active Privileges' }).waitFor();
+  await app.page.locator('vududiv-customer-badges-privileges', { hasText: 'Recreational Portfolio' }).waitFor();
 }
 
 /** Signs the demo customer in on a fresh device and waits for the home page. */
 export async function signedIn(app: AppSession, origin: string): Promise<void> {
   await skipOnboarding(app, origin);
+  // The home's badges ask for the customer's summary once; a test that cuts the network must not cut that.
+  const summary = app.page.waitForResponse((response) => new URL(response.url()).pathname.startsWith('/api/commerce/customer/dashboard/overview/'));
   await signIn(app);
   await homeShown(app);
+  await summary;
 }
 
 /** The address's path once the router has settled on it. */

@@ -26,6 +26,17 @@ export type Scheme = (typeof SCHEMES)[number];
 
 const modal = (page: Page) => page.locator('ion-modal');
 
+/** The page the customer area's tab outlet shows, not those it keeps hidden behind it. */
+export const shownTab = (page: Page) => page.locator('ion-tabs .ion-page:not(.ion-page-hidden)');
+
+/** The "Account" tab, reached by its tab button. */
+async function accountTab(app: AppSession, standIn: StandIn): Promise<void> {
+  await signedIn(app, standIn.origin);
+  await app.page.locator('ion-tab-button', { hasText: 'Account' }).click();
+  await settlesAt(app, '/customer/dash/account');
+  await shownTab(app.page).locator('ion-item', { hasText: 'My Profile' }).waitFor();
+}
+
 async function homeWithMenu(app: AppSession, standIn: StandIn): Promise<void> {
   await signedIn(app, standIn.origin);
   await app.page.getByRole('button', { name: 'Settings' }).click();
@@ -152,6 +163,40 @@ export const SCREENS: Screen[] = [
       await modal(app.page).filter({ hasText: 'Install GMU Data?' }).getByRole('button', { name: 'Yes, Install' }).waitFor();
     },
   },
+  {
+    name: 'customer-qr-code',
+    open: async (app, standIn) => {
+      await signedIn(app, standIn.origin);
+      await shownTab(app.page).getByRole('button', { name: 'Show my QR code' }).click();
+      await app.page.locator('ion-modal.qr-code-overlay .qr-code-image').waitFor();
+    },
+  },
+  { name: 'customer-account', open: accountTab },
+  {
+    name: 'customer-open-website',
+    open: async (app, standIn) => {
+      await accountTab(app, standIn);
+      await shownTab(app.page).locator('vududiv-customer-dashboard-catalog-btns ion-button').click();
+      await app.page.locator('ion-alert').getByText('Open Website').waitFor();
+    },
+  },
+  ...(
+    [
+      ['customer-profile', 'My Profile', '/customer/dash/profile', 'To edit your profile'],
+      ['customer-certifications', 'Certifications', '/customer/dash/certifications', 'Listed Certifications'],
+      ['customer-disabilities', 'Disability Information', '/customer/dash/disabilities', 'Listed Disabilities'],
+    ] as const
+  ).map(
+    ([name, item, path, shows]): Screen => ({
+      name,
+      open: async (app, standIn) => {
+        await accountTab(app, standIn);
+        await shownTab(app.page).locator('ion-item', { hasText: item }).click();
+        await settlesAt(app, path);
+        await shownTab(app.page).getByText(shows).waitFor({ state: 'attached' });
+      },
+    }),
+  ),
 ];
 
 /** Waits until nothing on the page moves: Ionic's and the carousel's animations have ended. */

@@ -13,6 +13,7 @@ interface PrivilegeRow {
   category_id: number | null;
   effective_date: string;
   expiration_date: string;
+  season: number | null;
 }
 
 interface ReportRow {
@@ -42,7 +43,7 @@ export function dashboardSummary(db: Database, id: number) {
   const today = new Date().toISOString().slice(0, 10);
   const privileges = db
     .prepare(
-      `SELECT product_name, category_id, effective_date, expiration_date FROM privilege
+      `SELECT product_name, category_id, effective_date, expiration_date, season FROM privilege
        WHERE customer_id = ? AND expiration_date >= ? ORDER BY effective_date DESC, id`,
     )
     .all(id, today) as PrivilegeRow[];
@@ -69,6 +70,7 @@ export function dashboardSummary(db: Database, id: number) {
       categoryId: p.category_id,
       effectiveDateUtc: p.effective_date,
       expirationDateUtc: p.expiration_date,
+      season: p.season === null ? null : String(p.season),
     })),
     harvestReports: reports.map((r) => ({
       harvestReportId: r.id,

@@ -4,6 +4,7 @@ import { TV_COMMERCE_CLIENT_MODELS } from '../../state/commerce/tv-commerce.modu
 import { TvCustomerAccountComponent } from '../../state/customer/account/tv-customer-account.component';
 import { TvCustomerIdentificationComponent } from '../../state/customer/identification/tv-customer-identification.component';
 import { TvCustomerResidencyComponent } from '../../state/customer/residency/tv-customer-residency.component';
+import { APP_DASHBOARD_SCHEMATIC } from './dashboard/app-dashboard-schematic';
 
 /**
  * The app's commerce configuration, laid over the commerce defaults on the first entry into the
@@ -14,6 +15,7 @@ export const AppCustomerConfig: ConfigRecord = {
   deps: createCommerceDeps(),
   clientModels: TV_COMMERCE_CLIENT_MODELS,
   entitySchematics: [
+    APP_DASHBOARD_SCHEMATIC,
     {
       name: CommerceSchematic.Customer,
       schematic: [

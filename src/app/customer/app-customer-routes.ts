@@ -2,10 +2,15 @@ import { Routes } from '@angular/router';
 
 import { CommerceLookupsResolver } from '../../admin/customer/commerce-lookups.resolver';
 import { CommerceConfigResolver } from '../../commerce/customer/commerce-config';
-import { CustomerDashboardOverviewComponent } from '../../commerce/customer/dashboard/customer-dashboard-overview.component';
+import { KsCustomerDisabilitiesComponent } from '../../mobile/account/ks-customer-disabilities.component';
+import { KsCustomerEducationContainerComponent } from '../../mobile/account/ks-customer-education-container.component';
+import { KsCustomerProfileComponent } from '../../mobile/account/ks-customer-profile.component';
+import { KsCustomerPurchaseGroupComponent } from '../../mobile/account/ks-customer-purchase-group.component';
 import { CustomerLoadedGuard } from '../../mobile/customer/customer-loaded.guard';
+import { KsCustomerDashboardTabsComponent } from '../../mobile/dashboard/ks-customer-dashboard-tabs.component';
 import { SyncComponent } from '../../mobile/sync/sync.component';
-import { CustomerDashPlaceholderComponent } from './placeholder/customer-dash-placeholder.component';
+import { VuDUDIVCustomerAccountOverviewComponent } from './account/vududiv-customer-account-overview.component';
+import { VuDUDIVCustomerPrivilegesOverviewComponent } from './licences/vududiv-customer-privileges-overview.component';
 import { CustomerPagePlaceholderComponent } from './placeholder/customer-page-placeholder.component';
 import { VuDUDIVCustomerResolveComponent } from './resolve/vududiv-customer-resolve.component';
 
@@ -23,16 +28,16 @@ export const AppCustomerRoutes: Routes = [
       { path: 'home', component: VuDUDIVCustomerResolveComponent },
       {
         path: 'dash',
-        component: CustomerDashPlaceholderComponent,
+        component: KsCustomerDashboardTabsComponent,
         canActivate: [CustomerLoadedGuard],
         children: [
           { path: 'sync', component: SyncComponent },
-          tab('account', 'My Account'),
-          tab('profile', 'Your Profile'),
-          tab('certifications', 'Education & Certifications'),
-          tab('disabilities', 'Your Disabilities'),
-          tab('groups', 'config:customerGroupAlias'),
-          { path: 'licenses', component: CustomerDashboardOverviewComponent, data: { title: 'My Licenses' } },
+          { path: 'account', component: VuDUDIVCustomerAccountOverviewComponent, data: { title: 'My Account' } },
+          { path: 'profile', component: KsCustomerProfileComponent, data: { title: 'Your Profile' } },
+          { path: 'certifications', component: KsCustomerEducationContainerComponent, data: { title: 'Education & Certifications' } },
+          { path: 'disabilities', component: KsCustomerDisabilitiesComponent, data: { title: 'Your Disabilities' } },
+          { path: 'groups', component: KsCustomerPurchaseGroupComponent, data: { title: 'config:customerGroupAlias' } },
+          { path: 'licenses', component: VuDUDIVCustomerPrivilegesOverviewComponent, data: { title: 'My Licenses' } },
           tab('privileges', 'Customer Active Privileges'),
           tab('reports', 'Outcome Reports'),
           tab('order-history', 'Order History'),

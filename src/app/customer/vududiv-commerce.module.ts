@@ -13,6 +13,7 @@ import { RouterModule } from '@angular/router';
 import { CustomerDashboardModule } from '../../commerce/customer/dashboard/customer-dashboard.module';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
+import { KestaAccountModule } from '../../mobile/account/kesta-account.module';
 import { KestaCustomerModule } from '../../mobile/customer/kesta-customer.module';
 import { TvCommerceModule } from '../../state/commerce/tv-commerce.module';
 import { TvCustomerAccountModule } from '../../state/customer/account/tv-customer-account.module';
@@ -22,6 +23,7 @@ import { TvFinancialRelationshipService } from '../../state/financial/tv-financi
 import { AppSettingsModule } from '../settings/app-settings.module';
 import { AppCustomerConfig } from './app-customer-config';
 import { AppCustomerRoutes } from './app-customer-routes';
+import { AppDashboardModule } from './dashboard/app-dashboard.module';
 import { AppFinancialModule } from './financial/app-financial.module';
 import { CustomerDashPlaceholderComponent } from './placeholder/customer-dash-placeholder.component';
 import { CustomerPagePlaceholderComponent } from './placeholder/customer-page-placeholder.component';
@@ -48,6 +50,8 @@ const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, Io
     TvCustomerIdentificationModule,
     TvCustomerResidencyModule,
     TvCustomerAccountModule,
+    AppDashboardModule,
+    KestaAccountModule,
     ...KIT,
   ],
   declarations: [VuDUDIVCustomerResolveComponent, CustomerDashPlaceholderComponent, CustomerPagePlaceholderComponent],

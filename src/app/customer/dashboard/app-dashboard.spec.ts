@@ -1,0 +1,145 @@
+import { AlertController } from '@ionic/angular/alert-controller';
+
+import { DEMO_CUSTOMER, READ, textOf } from '../../../commerce/customer/dashboard/testing/dashboard-testing';
+import { WindowService } from '../../../core/nav/window.service';
+import { showPhone } from '../../../mobile/dashboard/testing/phone-dashboard-testing';
+import { VuDUDIVCustomerAccountOverviewComponent } from '../account/vududiv-customer-account-overview.component';
+import { AppCustomerConfig } from '../app-customer-config';
+import { VuDUDIVCustomerPrivilegesOverviewComponent } from '../licences/vududiv-customer-privileges-overview.component';
+import { AppDashboardModule } from './app-dashboard.module';
+import { VuDUDIVCustomerBadgesPrivilegesComponent } from './vududiv-customer-badges-privileges.component';
+import { VuDUDIVCustomerDashboardCatalogBtnsComponent } from './vududiv-customer-dashboard-catalog-btns.component';
+
+const withSummary = (summary: Record<string, unknown>) => ({ ...DEMO_CUSTOMER, dashboardInfoContainer: summary });
+
+/** Alerts as they were asked for, and what their buttons do. */
+function alerts() {
+  const made: { header?: string; message?: string; buttons: { text: string; role?: string; handler?: () => void }[] }[] = [];
+  return { made, provider: { provide: AlertController, useValue: { create: async (options: any) => (made.push(options), { present: async () => undefined }) } } };
+}
+
+function opened() {
+  const windows: [string, boolean][] = [];
+  return { windows, provider: { provide: WindowService, useValue: { scrollTo: () => undefined, openExternalUrl: (address: string, newTab: boolean) => windows.push([address, newTab]) } } };
+}
+
+describe('the portfolio badge', () => {
+  it('shows each item with its season in the app’s own icons', () => {
+    const { element } = showPhone(VuDUDIVCustomerBadgesPrivilegesComponent, {
+      imports: [AppDashboardModule],
+      grants: { privilege: READ },
+      customer: withSummary({ privileges: [{ name: 'Elk Tag', categoryId: 1, season: '2026', effectiveDateUtc: null, expirationDateUtc: null }] }),
+    });
+    expect(textOf(element.querySelector('.badge-heading'))).toBe('Recreational Portfolio');
+    expect(textOf(element.querySelector('.privilege-name'))).toBe('Elk Tag');
+    expect(textOf(element.querySelector('.privilege-season'))).toBe('2026');
+    expect(element.querySelector('.privilege-dates')).toBeNull();
+    expect(element.querySelector('.badge-privilege use')?.getAttribute('href')).toMatch(/^\/content\/images\/svg\/HALCA-symbol-defs\.svg#/);
+    expect(textOf(element.querySelector('.badge-view-all'))).toBe('View Full Portfolio');
+  });
+
+  it('says the portfolio is empty', () => {
+    const { element } = showPhone(VuDUDIVCustomerBadgesPrivilegesComponent, { imports: [AppDashboardModule], grants: { privilege: READ } });
+    expect(textOf(element.querySelector('.badge-empty'))).toBe('You currently have no items in your portfolio');
+  });
+});
+
+describe('the way to the website', () => {
+  function tapButton(publicApi: string) {
+    const alert = alerts();
+    const window = opened();
+    const shown = showPhone(VuDUDIVCustomerDashboardCatalogBtnsComponent, { imports: [AppDashboardModule], providers: [alert.provider, window.provider] });
+    shown.fixture.componentInstance.config!.modules['core']['publicApi'] = publicApi;
+    return { ...shown, alert, window, tap: () => shown.fixture.componentInstance.presentLeavingMobileAlert() };
+  }
+
+  it('names the website’s host and opens the public address in a new window on "Proceed"', async () => {
+    const { alert, window, tap } = tapButton('https://licensing.tovania.example/');
+    await tap();
+    const [shown] = alert.made;
+    expect(shown.header).toBe('Open Website');
+    expect(shown.message).toContain('Select Proceed to be directed to licensing.tovania.example for all purchases');
+    shown.buttons.find((button) => button.text === 'Proceed')!.handler!();
+    expect(window.windows).toEqual([['https://licensing.tovania.example/', true]]);
+  });
+
+  it('"Cancel" only closes the alert', async () => {
+    const { alert, window, tap } = tapButton('https://licensing.tovania.example');
+    await tap();
+    const cancel = alert.made[0].buttons.find((button) => button.text === 'Cancel')!;
+    expect(cancel.role).toBe('cancel');
+    expect(window.windows).toEqual([]);
+  });
+
+  it('writes a configured address that is not a plain host as text, not markup', async () => {
+    const { alert, tap } = tapButton('<img src=x onerror=alert(1)>');
+    await tap();
+    expect(alert.made[0].message).not.toContain('<img');
+  });
+});
+
+describe('the licences page', () => {
+  const reports = { harvestReports: [{ name: 'Elk report', submissionStatus: 'Unsubmitted' }] };
+
+  it.each([
+    ['may read outcome reports', { privilege: READ, customerHarvestReport: READ }, ['vududiv-customer-badges-privileges', 'ks-customer-badges-harvest-reports']],
+    ['may not', { privilege: READ }, ['vududiv-customer-badges-privileges']],
+  ])('a user who %s gets the badges %j', (_who, grants, badges) => {
+    const { element } = showPhone(VuDUDIVCustomerPrivilegesOverviewComponent, { imports: [AppDashboardModule], commerce: AppCustomerConfig, grants, customer: withSummary(reports) });
+    const shown = Array.from(element.querySelector('.dashboard-badges')!.children).map((child) => child.tagName.toLowerCase());
+    expect(shown).toEqual(badges);
+  });
+
+  it('makes its badges again at every showing, from the summary the record holds then, without asking the server', () => {
+    const { element, fixture, factory, http } = showPhone(VuDUDIVCustomerPrivilegesOverviewComponent, {
+      imports: [AppDashboardModule],
+      commerce: AppCustomerConfig,
+      grants: { privilege: READ },
+      customer: withSummary({ privileges: [{ name: 'Elk Tag', season: '2026' }] }),
+    });
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(Array.from(element.querySelectorAll('.privilege-name')).map(textOf)).toEqual(['Elk Tag']);
+
+    factory.customer.dashboardInfoContainer = { privileges: [{ name: 'Elk Tag', season: '2026' }, { name: 'Deer Tag', season: '2026' }] };
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(Array.from(element.querySelectorAll('.privilege-name')).map(textOf)).toEqual(['Elk Tag', 'Deer Tag']);
+    http.expectNone(() => true);
+  });
+
+  it('asks once for the summary of a record that came without one, and shows it when it comes', () => {
+    const { element, fixture, http } = showPhone(VuDUDIVCustomerPrivilegesOverviewComponent, {
+      imports: [AppDashboardModule],
+      online: true,
+      commerce: AppCustomerConfig,
+      grants: { privilege: READ },
+    });
+    fixture.componentInstance.ionViewWillEnter();
+    http.expectOne((request) => request.url.endsWith(`commerce/customer/dashboard/overview/${DEMO_CUSTOMER.id}`)).flush({ privileges: [{ name: 'Bear Tag', season: '2026' }] });
+    fixture.detectChanges();
+    expect(Array.from(element.querySelectorAll('.privilege-name')).map(textOf)).toEqual(['Bear Tag']);
+  });
+});
+
+describe('the account page', () => {
+  it.each([
+    ['a customer with every grant', { customerEducation: READ, customerDisability: READ, order: READ, purchaseGroup: READ }, ['My Profile', 'Certifications', 'Disability Information', 'Order History']],
+    ['a user with exam access only', { customerEducationExam: 2 }, ['My Profile', 'Certifications']],
+    ['a user with no grants', {}, ['My Profile']],
+  ])('%s sees %j', (_who, grants, items) => {
+    const { element } = showPhone(VuDUDIVCustomerAccountOverviewComponent, { imports: [AppDashboardModule], commerce: AppCustomerConfig, grants });
+    expect(Array.from(element.querySelectorAll('.menu-card ion-item')).map(textOf)).toEqual(items);
+  });
+
+  it('shows the purchase button and leads from each entry to its page', () => {
+    const { element, visits } = showPhone(VuDUDIVCustomerAccountOverviewComponent, {
+      imports: [AppDashboardModule],
+      commerce: AppCustomerConfig,
+      grants: { customerEducation: READ, customerDisability: READ, order: READ },
+    });
+    expect(textOf(element.querySelector('.dashboard-catalog vududiv-customer-dashboard-catalog-btns'))).toBe('Make a purchase ormanage your account');
+    element.querySelectorAll<HTMLElement>('.menu-card ion-item').forEach((item) => item.click());
+    expect(visits).toEqual(['/customer/dash/profile', '/customer/dash/certifications', '/customer/dash/disabilities', '/customer/dash/order-history']);
+  });
+});
