@@ -5,6 +5,8 @@ import { CommerceConfigResolver } from '../../commerce/customer/commerce-config'
 import { CustomerDashboardOverviewComponent } from '../../commerce/customer/dashboard/customer-dashboard-overview.component';
 import { CustomerLoadedGuard } from '../../mobile/customer/customer-loaded.guard';
 import { SyncComponent } from '../../mobile/sync/sync.component';
+import { VuDUDIVCustomerOrderHistoryComponent } from './order-history/vududiv-customer-order-history.component';
+import { VuDUDIVCustomerHarvestReportComponent } from './outcome-reports/vududiv-customer-harvest-report.component';
 import { CustomerDashPlaceholderComponent } from './placeholder/customer-dash-placeholder.component';
 import { CustomerPagePlaceholderComponent } from './placeholder/customer-page-placeholder.component';
 import { VuDUDIVCustomerResolveComponent } from './resolve/vududiv-customer-resolve.component';
@@ -34,8 +36,8 @@ export const AppCustomerRoutes: Routes = [
           tab('groups', 'config:customerGroupAlias'),
           { path: 'licenses', component: CustomerDashboardOverviewComponent, data: { title: 'My Licenses' } },
           tab('privileges', 'Customer Active Privileges'),
-          tab('reports', 'Outcome Reports'),
-          tab('order-history', 'Order History'),
+          { path: 'reports', component: VuDUDIVCustomerHarvestReportComponent, data: { title: 'Outcome Reports' } },
+          { path: 'order-history', component: VuDUDIVCustomerOrderHistoryComponent, data: { title: 'Order History' } },
           { path: '', pathMatch: 'full', redirectTo: 'licenses' },
         ],
       },

@@ -18,6 +18,8 @@ import { TvFinancialRelationshipService } from '../../state/financial/tv-financi
 import { AppSettingsModule } from '../settings/app-settings.module';
 import { AppCustomerConfig } from './app-customer-config';
 import { AppCustomerRoutes } from './app-customer-routes';
+import { PhoneOrderHistoryModule } from './order-history/order-history.module';
+import { OutcomeReportsModule } from './outcome-reports/outcome-reports.module';
 import { AppFinancialModule } from './financial/app-financial.module';
 import { CustomerDashPlaceholderComponent } from './placeholder/customer-dash-placeholder.component';
 import { CustomerPagePlaceholderComponent } from './placeholder/customer-page-placeholder.component';
@@ -38,6 +40,8 @@ const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, Io
     RouterModule,
     AppSettingsModule,
     CustomerDashboardModule,
+    OutcomeReportsModule,
+    PhoneOrderHistoryModule,
     ...KIT,
   ],
   declarations: [VuDUDIVCustomerResolveComponent, CustomerDashPlaceholderComponent, CustomerPagePlaceholderComponent],

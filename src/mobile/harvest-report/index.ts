@@ -1,0 +1,2 @@
+// The phone's outcome reports page base.
+export * from './ks-customer-harvest-report';
