@@ -4,11 +4,13 @@ import { FormsModule } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { cloudOffline, ellipsisHorizontal, filter } from 'ionicons/icons';
 
 import { KestaSeasonsModule } from '../../../mobile/inputs/kesta-seasons.module';
 import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
 import { TvOrderHistoryModule } from '../../../state/order-history/tv-order-history.module';
-import { PHONE_PAGE_KIT } from '../outcome-reports/outcome-reports.module';
+import { PHONE_PAGE_KIT } from '../../../mobile/harvest-report/kesta-harvest-report.module';
 import { VuDUDIVCustomerOrderHistoryComponent } from './vududiv-customer-order-history.component';
 
 /** The phone's order history page, with the state's status text. */
@@ -17,4 +19,9 @@ import { VuDUDIVCustomerOrderHistoryComponent } from './vududiv-customer-order-h
   declarations: [VuDUDIVCustomerOrderHistoryComponent],
   exports: [VuDUDIVCustomerOrderHistoryComponent],
 })
-export class PhoneOrderHistoryModule {}
+export class PhoneOrderHistoryModule {
+  constructor() {
+    // Before the page draws its header.
+    addIcons({ cloudOffline, ellipsisHorizontal, filter });
+  }
+}

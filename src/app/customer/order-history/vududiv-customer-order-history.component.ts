@@ -1,7 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { addIcons } from 'ionicons';
-import { cloudOffline, ellipsisHorizontal, filter } from 'ionicons/icons';
 
 import { OrderLine, RECEIPT_PATH } from '../../../commerce/customer/order-history/customer-order-history.component';
 import { BaseComponent } from '../../../core/components/base.component';
@@ -34,11 +32,6 @@ export class VuDUDIVCustomerOrderHistoryComponent extends TvCustomerOrderHistory
   selectedSeasonOptions = { header: 'Order Year' };
 
   protected override receiptPath = RECEIPT_PATH;
-
-  constructor(...args: ConstructorParameters<typeof TvCustomerOrderHistoryComponent>) {
-    super(...args);
-    addIcons({ cloudOffline, ellipsisHorizontal, filter });
-  }
 
   get isConnected(): boolean {
     return this.network.isConnected;

@@ -1,35 +1,37 @@
 import { Component } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { alertCircle, cloudOffline, filter } from 'ionicons/icons';
 
 import { CustomerHarvestReport } from '../../../commerce/customer/customer-records';
+import { AppConfig } from '../../../core/config/app-config';
+import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
+import { KsCustomerHarvestReportComponent, OutcomeReportRow } from '../../../mobile/harvest-report/ks-customer-harvest-report.component';
 import { SearchResult } from '../../../shared/model/search-result';
+import { SetReportTitlePipe } from '../../../state/order-history/tv-order-history.pipes';
 import { HarvestReportSubmissionState } from '../../../wildlife/model/wildlife-enums';
-import { KsCustomerHarvestReportComponent } from '../../../mobile/harvest-report/ks-customer-harvest-report';
 
-/** A report row with what only the app's list reads. */
-export type OutcomeReportRow = CustomerHarvestReport & { isMandatory?: boolean | null; incursFee?: boolean | null; speciesName?: string | null };
-
-/** The app's outcome reports: mandatory reports first, and a warning of the fee for late ones. */
+/** The app's outcome reports: mandatory reports first, a warning of the fee for late ones, forms titled by the product. */
 @Component({
   selector: 'vududiv-customer-harvest-report',
   standalone: false,
-  templateUrl: './vududiv-customer-harvest-report.component.html',
-  styleUrl: './vududiv-customer-harvest-report.component.scss',
+  templateUrl: '../../../mobile/harvest-report/ks-customer-harvest-report.component.html',
+  styleUrl: '../../../mobile/harvest-report/ks-customer-harvest-report.component.scss',
 })
 export class VuDUDIVCustomerHarvestReportComponent extends KsCustomerHarvestReportComponent {
-  mandatoryReports: OutcomeReportRow[] = [];
-  nonMandatoryReports: OutcomeReportRow[] = [];
+  override showsTagNumber = false;
+  override splitsMandatory = true;
   selectedProductName = '';
 
-  constructor(...args: ConstructorParameters<typeof KsCustomerHarvestReportComponent>) {
-    super(...args);
-    addIcons({ alertCircle, cloudOffline, filter });
-  }
+  private titled?: { form: DynamicForm; title: string; copy: DynamicForm };
 
-  /** A header row spans the whole table, the actions column included when it is shown. */
-  get columnCount(): number {
-    return this.canReport ? 7 : 6;
+  /** One titled copy per questionnaire and product, so the renderer is not handed a new form at every check. */
+  override get shownReport(): DynamicForm | null | undefined {
+    const form = this.report;
+    if (!form) {
+      return form;
+    }
+    if (this.titled?.form !== form || this.titled.title !== this.selectedProductName) {
+      this.titled = { form, title: this.selectedProductName, copy: new SetReportTitlePipe(this.config as AppConfig).transform(form, this.selectedProductName) };
+    }
+    return this.titled.copy;
   }
 
   override endSearch(result: SearchResult, showNoResults = true): void {

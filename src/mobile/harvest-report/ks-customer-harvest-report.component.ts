@@ -1,22 +1,31 @@
-import { Directive, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { CustomerHarvestReportComponent, SubmissionReply } from '../../commerce/customer/harvest-report/customer-harvest-report.component';
 import { CustomerHarvestReport } from '../../commerce/customer/customer-records';
 import { NetworkService } from '../../core/http/network.service';
+import { DynamicForm } from '../../forms/dynamic/dynamic-form';
 import { HarvestReportSubmissionState } from '../../wildlife/model/wildlife-enums';
 import { SelectOpenEventService } from '../customer/select-open-event.service';
 
 /** The name of the page's season picker, which the header's filter button opens. */
 export const REPORT_SEASON_PICKER = 'selectedSeason';
 
+/** A report row with what only the phone's lists read. */
+export type OutcomeReportRow = CustomerHarvestReport & { isMandatory?: boolean | null; incursFee?: boolean | null; speciesName?: string | null };
+
 /**
  * The phone's outcome reports: the platform page refreshed quietly at every showing while
  * connected, the confirmation as the kit's alert, and, as the phone has no list of a report's
  * entries, "View" and "Edit" at the maximum open the latest entry read-only.
  */
-@Directive()
-export abstract class KsCustomerHarvestReportComponent extends CustomerHarvestReportComponent {
+@Component({
+  selector: 'ks-customer-harvest-report',
+  standalone: false,
+  templateUrl: './ks-customer-harvest-report.component.html',
+  styleUrl: './ks-customer-harvest-report.component.scss',
+})
+export class KsCustomerHarvestReportComponent extends CustomerHarvestReportComponent {
   network = inject(NetworkService);
   kestaInputs = inject(SelectOpenEventService);
   alertController = inject(AlertController);
@@ -24,9 +33,24 @@ export abstract class KsCustomerHarvestReportComponent extends CustomerHarvestRe
   showSeasonSelection = false;
   selectedSeasonOptions = { header: 'License Year' };
   wasLoaded = false;
+  /** The app's list drops the tag number and groups mandatory reports first. */
+  showsTagNumber = true;
+  splitsMandatory = false;
+  mandatoryReports: OutcomeReportRow[] = [];
+  nonMandatoryReports: OutcomeReportRow[] = [];
 
   /** What the customer asked for when a report of several entries was opened. */
   private asked = HarvestReportSubmissionState.Submitting;
+
+  /** What the questionnaire modals render. */
+  get shownReport(): DynamicForm | null | undefined {
+    return this.report;
+  }
+
+  /** A header row spans the whole table. */
+  get columnCount(): number {
+    return 5 + (this.showsTagNumber ? 1 : 0) + (this.canReport ? 1 : 0) + 1;
+  }
 
   get isConnected(): boolean {
     return this.network.isConnected;
