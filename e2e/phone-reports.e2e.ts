@@ -66,11 +66,8 @@ describe('outcome reports and order history on the phone', () => {
     const orders = shownPage(page);
     await orders.locator('ion-item.order-item', { hasText: 'T26-7001' }).waitFor();
 
-    // Last year, from the header's filter button.
-    await orders.getByRole('button', { name: 'Choose Order Year' }).tap();
-    const years = page.locator('ion-alert', { hasText: 'Order Year' });
-    await years.getByRole('radio', { name: '2025' }).tap();
-    await years.getByRole('button', { name: 'OK' }).tap();
+    // Last year, from the year list.
+    await orders.getByLabel('Order Year').selectOption('2025');
     await orders.getByText('Order Year 2025').waitFor();
     const last = orders.locator('ion-item.order-item', { hasText: 'T25-6001' });
     await last.waitFor();

@@ -14,14 +14,13 @@ import { addIcons } from 'ionicons';
 import { alertCircle, cloudOffline, filter } from 'ionicons/icons';
 
 import { HarvestReportModule } from '../../commerce/customer/harvest-report/harvest-report.module';
-import { KestaSeasonsModule } from '../inputs/kesta-seasons.module';
 import { KestaModalModule } from '../modal/kesta-modal.module';
 import { KsCustomerHarvestReportComponent } from './ks-customer-harvest-report.component';
 
 /** The kit pieces of a phone page with a header, a back button and header buttons. */
 export const PHONE_PAGE_KIT = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonIcon, IonContent, IonText];
 
-const PASSED_ON = [CommonModule, FormsModule, HarvestReportModule, KestaModalModule, KestaSeasonsModule, ...PHONE_PAGE_KIT];
+const PASSED_ON = [CommonModule, FormsModule, HarvestReportModule, KestaModalModule, ...PHONE_PAGE_KIT];
 
 /** The phone's outcome reports page, with what a page built on it needs; search and renderer come with the platform page's module. */
 @NgModule({

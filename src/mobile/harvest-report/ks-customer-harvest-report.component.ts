@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { CustomerHarvestReportComponent, SubmissionReply } from '../../commerce/customer/harvest-report/customer-harvest-report.component';
@@ -7,6 +8,7 @@ import { NetworkService } from '../../core/http/network.service';
 import { DynamicForm } from '../../forms/dynamic/dynamic-form';
 import { HarvestReportSubmissionState } from '../../wildlife/model/wildlife-enums';
 import { SelectOpenEventService } from '../customer/select-open-event.service';
+import { openSeasonList } from './season-list';
 
 /** The name of the page's season picker, which the header's filter button opens. */
 export const REPORT_SEASON_PICKER = 'selectedSeason';
@@ -25,13 +27,12 @@ export type OutcomeReportRow = CustomerHarvestReport & { isMandatory?: boolean |
   templateUrl: './ks-customer-harvest-report.component.html',
   styleUrl: './ks-customer-harvest-report.component.scss',
 })
-export class KsCustomerHarvestReportComponent extends CustomerHarvestReportComponent {
+export class KsCustomerHarvestReportComponent extends CustomerHarvestReportComponent implements OnInit {
   network = inject(NetworkService);
   kestaInputs = inject(SelectOpenEventService);
   alertController = inject(AlertController);
+  private doc = inject(DOCUMENT);
 
-  showSeasonSelection = false;
-  selectedSeasonOptions = { header: 'License Year' };
   wasLoaded = false;
   /** The app's list drops the tag number and groups mandatory reports first. */
   showsTagNumber = true;
@@ -54,6 +55,15 @@ export class KsCustomerHarvestReportComponent extends CustomerHarvestReportCompo
 
   get isConnected(): boolean {
     return this.network.isConnected;
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.listenTo(this.kestaInputs.onSelectOpen, (name) => {
+      if (name === REPORT_SEASON_PICKER) {
+        openSeasonList(this.doc, name);
+      }
+    });
   }
 
   ionViewWillEnter(): void {

@@ -7,7 +7,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { cloudOffline, ellipsisHorizontal, filter } from 'ionicons/icons';
 
-import { KestaSeasonsModule } from '../../../mobile/inputs/kesta-seasons.module';
 import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
 import { TvOrderHistoryModule } from '../../../state/order-history/tv-order-history.module';
 import { PHONE_PAGE_KIT } from '../../../mobile/harvest-report/kesta-harvest-report.module';
@@ -15,7 +14,7 @@ import { VuDUDIVCustomerOrderHistoryComponent } from './vududiv-customer-order-h
 
 /** The phone's order history page, with the state's status text. */
 @NgModule({
-  imports: [CommonModule, FormsModule, KestaModalModule, KestaSeasonsModule, TvOrderHistoryModule, IonList, IonItem, IonLabel, ...PHONE_PAGE_KIT],
+  imports: [CommonModule, FormsModule, KestaModalModule, TvOrderHistoryModule, IonList, IonItem, IonLabel, ...PHONE_PAGE_KIT],
   declarations: [VuDUDIVCustomerOrderHistoryComponent],
   exports: [VuDUDIVCustomerOrderHistoryComponent],
 })

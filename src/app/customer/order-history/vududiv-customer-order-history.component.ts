@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
@@ -6,6 +7,7 @@ import { BaseComponent } from '../../../core/components/base.component';
 import { NetworkService } from '../../../core/http/network.service';
 import { TransactionGroup } from '../../../financial/relationship/financial-rel.service';
 import { SelectOpenEventService } from '../../../mobile/customer/select-open-event.service';
+import { openSeasonList } from '../../../mobile/harvest-report/season-list';
 import { TvCustomerOrderHistoryComponent } from '../../../state/order-history/tv-customer-order-history.component';
 import { OrderActionSheetService } from './order-action-sheet.service';
 
@@ -27,11 +29,7 @@ export class VuDUDIVCustomerOrderHistoryComponent extends TvCustomerOrderHistory
   kestaInputs = inject(SelectOpenEventService);
   network = inject(NetworkService);
   actionSheetController = inject(ActionSheetController);
-
-  showSeasonSelection = false;
-  selectedSeasonOptions = { header: 'Order Year' };
-
-  protected override receiptPath = RECEIPT_PATH;
+  private doc = inject(DOCUMENT);
 
   get isConnected(): boolean {
     return this.network.isConnected;
@@ -40,9 +38,16 @@ export class VuDUDIVCustomerOrderHistoryComponent extends TvCustomerOrderHistory
   /** The orders are read when the page shows, online only, not when it is created. */
   override ngOnInit(): void {
     BaseComponent.prototype.ngOnInit.call(this);
+    // The phone prints the temporary receipt, not the state's.
+    this.receiptPath = RECEIPT_PATH;
     if (!this.customer) {
       this.customer = this.commerceFactory.customer;
     }
+    this.listenTo(this.kestaInputs.onSelectOpen, (name) => {
+      if (name === ORDER_YEAR_PICKER) {
+        openSeasonList(this.doc, name);
+      }
+    });
   }
 
   ionViewWillEnter(): void {
