@@ -57,7 +57,7 @@ describe('outcome reports and order history on the phone', () => {
     assert.equal(await row.getByRole('button', { name: 'Submit' }).count(), 0, 'no second submission is offered');
 
     // Back to the licences, over to the account tab, and into the order history.
-    await reports.locator('ion-back-button').tap();
+    await reports.getByRole('button', { name: 'Back' }).tap();
     await settlesAt(app, '/customer/dash/licenses');
     await page.locator('ion-tab-button', { hasText: 'Account' }).tap();
     await settlesAt(app, '/customer/dash/account');

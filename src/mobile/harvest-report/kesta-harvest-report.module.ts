@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,14 +10,14 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { alertCircle, cloudOffline, filter } from 'ionicons/icons';
+import { cloudOffline } from 'ionicons/icons';
 
 import { HarvestReportModule } from '../../commerce/customer/harvest-report/harvest-report.module';
 import { KestaModalModule } from '../modal/kesta-modal.module';
 import { KsCustomerHarvestReportComponent } from './ks-customer-harvest-report.component';
 
-/** The kit pieces of a phone page with a header, a back button and header buttons. */
-export const PHONE_PAGE_KIT = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonIcon, IonContent, IonText];
+/** The kit pieces of a phone page with a header, and header buttons. */
+export const PHONE_PAGE_KIT = [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonText];
 
 const PASSED_ON = [CommonModule, FormsModule, HarvestReportModule, KestaModalModule, ...PHONE_PAGE_KIT];
 
@@ -31,6 +30,6 @@ const PASSED_ON = [CommonModule, FormsModule, HarvestReportModule, KestaModalMod
 export class KestaHarvestReportModule {
   constructor() {
     // Before any page of the module draws its header.
-    addIcons({ alertCircle, cloudOffline, filter });
+    addIcons({ cloudOffline });
   }
 }

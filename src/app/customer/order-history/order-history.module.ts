@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { cloudOffline, ellipsisHorizontal, filter } from 'ionicons/icons';
+import { cloudOffline } from 'ionicons/icons';
 
 import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
 import { TvOrderHistoryModule } from '../../../state/order-history/tv-order-history.module';
@@ -21,6 +21,6 @@ import { VuDUDIVCustomerOrderHistoryComponent } from './vududiv-customer-order-h
 export class PhoneOrderHistoryModule {
   constructor() {
     // Before the page draws its header.
-    addIcons({ cloudOffline, ellipsisHorizontal, filter });
+    addIcons({ cloudOffline });
   }
 }
