@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { useApp } from './support/fixture';
-import { settlesAt, signedIn } from './support/phone';
+import { settlesAt, signedIn, unitOfferMade } from './support/phone';
 
 /** The page the tab outlet shows, not the ones it keeps hidden behind it. */
 const shownPage = (page: Page) => page.locator('ion-tabs .ion-page:not(.ion-page-hidden)');
@@ -13,6 +13,7 @@ describe('outcome reports and order history on the phone', () => {
   it('submits an outcome report with the notch’s answers, then opens last year’s orders and one order’s details', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
+    await unitOfferMade(app);
     await signedIn(app, standIn.origin);
 
     // From the reports card of the licences tab to the reports page.
@@ -67,7 +68,7 @@ describe('outcome reports and order history on the phone', () => {
     await orders.locator('ion-item.order-item', { hasText: 'T26-7001' }).waitFor();
 
     // Last year, from the year list.
-    await orders.getByLabel('Order Year').selectOption('2025');
+    await orders.getByLabel('Order Year', { exact: true }).selectOption('2025');
     await orders.getByText('Order Year 2025').waitFor();
     const last = orders.locator('ion-item.order-item', { hasText: 'T25-6001' });
     await last.waitFor();
@@ -76,7 +77,7 @@ describe('outcome reports and order history on the phone', () => {
     await last.getByRole('button', { name: 'Actions for order T25-6001' }).tap();
     const sheet = page.locator('ion-action-sheet');
     await sheet.getByText('Order # T25-6001').waitFor();
-    await sheet.locator('#details-button').tap();
+    await sheet.getByRole('button', { name: 'View Details' }).tap();
     const details = page.locator('ion-modal', { hasText: 'Order # T25-6001' });
     await details.getByText('Order date:').waitFor();
     await details.getByText('Mule Deer Tag - Antlered').waitFor();

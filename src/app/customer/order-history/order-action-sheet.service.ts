@@ -35,8 +35,8 @@ export class OrderActionSheetService {
       header: `Order # ${order?.transaction?.transactionCode ?? ''}`,
       cssClass: 'order-action-sheet',
       buttons: [
-        { text: 'View Details', htmlAttributes: { id: 'details-button' }, handler: () => this.viewOrderDetails(order) },
-        { text: 'Print Receipt', htmlAttributes: { id: 'print-button' }, handler: () => print(order) },
+        { text: 'View Details', id: 'details-button', handler: () => this.viewOrderDetails(order) },
+        { text: 'Print Receipt', id: 'print-button', handler: () => print(order) },
         { text: 'Cancel', role: 'cancel' },
       ],
     });
