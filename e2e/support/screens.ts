@@ -43,6 +43,24 @@ async function homeWithMenu(app: AppSession, standIn: StandIn): Promise<void> {
   await app.page.locator('ion-menu').getByText('Sync Account').waitFor();
 }
 
+/** The outcome reports, from the reports card of the licences tab. */
+async function openOutcomeReports(app: AppSession, standIn: StandIn): Promise<void> {
+  await signedIn(app, standIn.origin);
+  await app.page.locator('ks-customer-badges-harvest-reports ion-card').tap();
+  await settlesAt(app, '/customer/dash/reports');
+  await app.page.locator('tr.harvest-report-row', { hasText: 'Mountain Lion Tag' }).waitFor();
+}
+
+/** The order history, from the account tab's menu. */
+async function openOrderHistory(app: AppSession, standIn: StandIn): Promise<void> {
+  await signedIn(app, standIn.origin);
+  await app.page.locator('ion-tab-button', { hasText: 'Account' }).tap();
+  await settlesAt(app, '/customer/dash/account');
+  await app.page.locator('ion-item', { hasText: 'Order History' }).tap();
+  await settlesAt(app, '/customer/dash/order-history');
+  await app.page.locator('ion-item.order-item', { hasText: 'T26-7001' }).waitFor();
+}
+
 export const SCREENS: Screen[] = [
   {
     name: 'onboarding-welcome',
@@ -197,6 +215,31 @@ export const SCREENS: Screen[] = [
       },
     }),
   ),
+  {
+    name: 'outcome-reports',
+    open: openOutcomeReports,
+  },
+  {
+    name: 'outcome-report-form',
+    open: async (app, standIn) => {
+      await openOutcomeReports(app, standIn);
+      await app.page.locator('tr.harvest-report-row', { hasText: 'Mountain Lion Tag' }).getByRole('button', { name: 'Submit' }).tap();
+      await modal(app.page).filter({ hasText: 'Submit Report' }).getByText('Did you harvest a mountain lion?').waitFor();
+    },
+  },
+  {
+    name: 'order-history',
+    open: openOrderHistory,
+  },
+  {
+    name: 'order-details',
+    open: async (app, standIn) => {
+      await openOrderHistory(app, standIn);
+      await app.page.getByRole('button', { name: 'Actions for order T26-7001' }).tap();
+      await app.page.locator('ion-action-sheet').getByRole('button', { name: 'View Details' }).tap();
+      await modal(app.page).filter({ hasText: 'Order # T26-7001' }).getByText('Order date:').waitFor();
+    },
+  },
 ];
 
 /** Waits until nothing on the page moves: Ionic's and the carousel's animations have ended. */

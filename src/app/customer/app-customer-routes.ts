@@ -11,6 +11,8 @@ import { KsCustomerDashboardTabsComponent } from '../../mobile/dashboard/ks-cust
 import { SyncComponent } from '../../mobile/sync/sync.component';
 import { VuDUDIVCustomerAccountOverviewComponent } from './account/vududiv-customer-account-overview.component';
 import { VuDUDIVCustomerPrivilegesOverviewComponent } from './licences/vududiv-customer-privileges-overview.component';
+import { VuDUDIVCustomerOrderHistoryComponent } from './order-history/vududiv-customer-order-history.component';
+import { VuDUDIVCustomerHarvestReportComponent } from './outcome-reports/vududiv-customer-harvest-report.component';
 import { CustomerPagePlaceholderComponent } from './placeholder/customer-page-placeholder.component';
 import { VuDUDIVCustomerResolveComponent } from './resolve/vududiv-customer-resolve.component';
 
@@ -39,8 +41,8 @@ export const AppCustomerRoutes: Routes = [
           { path: 'groups', component: KsCustomerPurchaseGroupComponent, data: { title: 'config:customerGroupAlias' } },
           { path: 'licenses', component: VuDUDIVCustomerPrivilegesOverviewComponent, data: { title: 'My Licenses' } },
           tab('privileges', 'Customer Active Privileges'),
-          tab('reports', 'Outcome Reports'),
-          tab('order-history', 'Order History'),
+          { path: 'reports', component: VuDUDIVCustomerHarvestReportComponent, data: { title: 'Outcome Reports' } },
+          { path: 'order-history', component: VuDUDIVCustomerOrderHistoryComponent, data: { title: 'Order History' } },
           { path: '', pathMatch: 'full', redirectTo: 'licenses' },
         ],
       },

@@ -24,6 +24,8 @@ import { AppSettingsModule } from '../settings/app-settings.module';
 import { AppCustomerConfig } from './app-customer-config';
 import { AppCustomerRoutes } from './app-customer-routes';
 import { AppDashboardModule } from './dashboard/app-dashboard.module';
+import { PhoneOrderHistoryModule } from './order-history/order-history.module';
+import { OutcomeReportsModule } from './outcome-reports/outcome-reports.module';
 import { AppFinancialModule } from './financial/app-financial.module';
 import { CustomerDashPlaceholderComponent } from './placeholder/customer-dash-placeholder.component';
 import { CustomerPagePlaceholderComponent } from './placeholder/customer-page-placeholder.component';
@@ -46,6 +48,8 @@ const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, Io
     RouterModule,
     AppSettingsModule,
     CustomerDashboardModule,
+    OutcomeReportsModule,
+    PhoneOrderHistoryModule,
     // The customer record's sections the configuration names.
     TvCustomerIdentificationModule,
     TvCustomerResidencyModule,
