@@ -7,6 +7,7 @@ import { CustomerLoadedGuard } from '../../mobile/customer/customer-loaded.guard
 import { SyncComponent } from '../../mobile/sync/sync.component';
 import { CustomerDashPlaceholderComponent } from './placeholder/customer-dash-placeholder.component';
 import { CustomerPagePlaceholderComponent } from './placeholder/customer-page-placeholder.component';
+import { VuDUDIVActivePrivilegesComponent } from './portfolio/vududiv-active-privileges.component';
 import { VuDUDIVCustomerResolveComponent } from './resolve/vududiv-customer-resolve.component';
 
 const tab = (path: string, title: string) => ({ path, component: CustomerPagePlaceholderComponent, data: { title } });
@@ -33,7 +34,7 @@ export const AppCustomerRoutes: Routes = [
           tab('disabilities', 'Your Disabilities'),
           tab('groups', 'config:customerGroupAlias'),
           { path: 'licenses', component: CustomerDashboardOverviewComponent, data: { title: 'My Licenses' } },
-          tab('privileges', 'Customer Active Privileges'),
+          { path: 'privileges', component: VuDUDIVActivePrivilegesComponent },
           tab('reports', 'Outcome Reports'),
           tab('order-history', 'Order History'),
           { path: '', pathMatch: 'full', redirectTo: 'licenses' },

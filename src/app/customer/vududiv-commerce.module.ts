@@ -19,6 +19,7 @@ import { AppSettingsModule } from '../settings/app-settings.module';
 import { AppCustomerConfig } from './app-customer-config';
 import { AppCustomerRoutes } from './app-customer-routes';
 import { AppFinancialModule } from './financial/app-financial.module';
+import { AppPortfolioModule } from './portfolio/app-portfolio.module';
 import { CustomerDashPlaceholderComponent } from './placeholder/customer-dash-placeholder.component';
 import { CustomerPagePlaceholderComponent } from './placeholder/customer-page-placeholder.component';
 import { VuDUDIVCustomerResolveComponent } from './resolve/vududiv-customer-resolve.component';
@@ -38,6 +39,7 @@ const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, Io
     RouterModule,
     AppSettingsModule,
     CustomerDashboardModule,
+    AppPortfolioModule,
     ...KIT,
   ],
   declarations: [VuDUDIVCustomerResolveComponent, CustomerDashPlaceholderComponent, CustomerPagePlaceholderComponent],

@@ -1,0 +1,22 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+import { TovaniaProductType } from '../../../state/product/tovania-product-type';
+
+const COLOURS: Partial<Record<number, string>> = {
+  [TovaniaProductType.License]: 'privlicense',
+  [TovaniaProductType.HarvestCard]: 'privharvestcard',
+  [TovaniaProductType.Endorsement]: 'privendorsement',
+  [TovaniaProductType.Tag]: 'privtag',
+  [TovaniaProductType.Permit]: 'privpermit',
+  [TovaniaProductType.Validation]: 'privpermit',
+  [TovaniaProductType.Voucher]: 'privvoucher',
+};
+
+/** The colour class of a portfolio card, by its product type. */
+@Pipe({ name: 'privilegeTypeColor', standalone: false })
+export class PrivilegeTypeColorPipe implements PipeTransform {
+  transform(productTypeId: unknown): string {
+    const type = productTypeId === null || productTypeId === undefined || productTypeId === '' ? NaN : Number(productTypeId);
+    return COLOURS[type] ?? 'privdefault';
+  }
+}
