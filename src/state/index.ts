@@ -11,3 +11,4 @@ export * from './components';
 export * from './map';
 export * from './portfolio';
 export * from './order-history';
+export * from './resolvers';

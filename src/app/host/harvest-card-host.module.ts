@@ -99,12 +99,10 @@ function loadCardPrivileges(commerce: CommerceFactory, wildlife: TvWildlifeFacto
     </modal>
 
     <modal *modalIf="!!history" calloutType="scroll modal-medium" [modalTitle]="'Harvest History ' + (history?.productName ?? '')">
-      @if (history) {
-        <tv-harvest-card-history [harvestCard]="history.harvestCard" [forMobile]="true" />
-        <div class="modal-buttons">
-          <button type="button" class="button hollow" (click)="history = null">Close</button>
-        </div>
-      }
+      <tv-harvest-card-history [harvestCard]="history?.harvestCard" [forMobile]="true" />
+      <div class="modal-buttons">
+        <button type="button" class="button hollow" (click)="history = null">Close</button>
+      </div>
     </modal>
   `,
 })

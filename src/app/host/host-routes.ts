@@ -18,4 +18,5 @@ export const HOST_ROUTES: Routes = [
   { path: 'tv-portfolio', loadChildren: () => import('./tv-portfolio-host.module').then((m) => m.TvPortfolioHostModule) },
   { path: 'tv-residency', loadChildren: () => import('./tv-residency-host.module').then((m) => m.TvResidencyHostModule) },
   { path: 'profile', loadChildren: () => import('./profile-host.module').then((m) => m.ProfileHostModule) },
+  { path: 'pheasant-permit', loadChildren: () => import('./pheasant-permit-host.module').then((m) => m.PheasantPermitHostModule) },
 ];

@@ -4,8 +4,11 @@ import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { Customer } from '../../commerce/customer/customer';
 import { AppConfig } from '../../core/config/app-config';
 import type { ClassMapping } from '../../core/config/config-record';
+import { ResidencyStatusService } from '../customer/residency/residency-status.service';
 import { TvFinancialModule } from '../financial/tv-financial.module';
+import { MapDefaultsModule } from '../map/map-defaults.module';
 import { TvPortfolioModule } from '../portfolio/tv-portfolio.module';
+import { TvWildlifeModule } from '../wildlife/tv-wildlife.module';
 import { TvCommerceFactory } from './tv-commerce.factory';
 import { TvCustomer } from './tv-customer';
 
@@ -14,12 +17,13 @@ export const TV_COMMERCE_CLIENT_MODELS: ClassMapping[] = [{ provide: Customer, u
 
 /**
  * Where it is imported, whoever asks for the commerce data service gets the state's one, shared
- * with the state class; the state's financial services and portfolio page come with it.
+ * with the state class; the state's maps, financial and wildlife services and its portfolio page
+ * come with it. The importer's own providers still win over these.
  */
 @NgModule({
-  imports: [TvFinancialModule, TvPortfolioModule],
-  providers: [{ provide: CommerceFactory, useExisting: TvCommerceFactory }],
-  exports: [TvFinancialModule, TvPortfolioModule],
+  imports: [MapDefaultsModule, TvFinancialModule, TvWildlifeModule, TvPortfolioModule],
+  providers: [{ provide: CommerceFactory, useExisting: TvCommerceFactory }, ResidencyStatusService],
+  exports: [MapDefaultsModule, TvFinancialModule, TvWildlifeModule, TvPortfolioModule],
 })
 export class TvCommerceModule {
   constructor(config: AppConfig) {

@@ -15,6 +15,7 @@ import { stubScrolling } from '../../inputs/testing';
 import { GEO_MAP_SERVICE_TOKEN } from '../../screens/geo-map/geo-map-service.token';
 import { FakeMapService } from '../../screens/geo-map/testing';
 import { TvCommerceModule } from '../commerce/tv-commerce.module';
+import { TovaniaResource } from '../core/tovania-resource';
 import { TvCustomer } from '../commerce/tv-customer';
 import { TovaniaLicenseDocumentType as DocType } from '../product/tovania-license-document-type';
 import { TovaniaProductType as ProductType } from '../product/tovania-product-type';
@@ -164,10 +165,12 @@ describe('the page and its load', () => {
     const calls: unknown[] = [];
     const errors: unknown[] = [];
     TestBed.inject(AppEvents).onHttpError.subscribe((error: unknown) => errors.push(error));
-    page.filterHistory((list) => calls.push(list));
+    const failures: string[] = [];
+    page.filterHistory((list) => calls.push(list), true, () => failures.push('failed'));
     privilegesRequest().flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     await settle();
     expect(calls).toEqual([]);
+    expect(failures).toEqual(['failed']);
     expect(errors).toHaveLength(1);
     expect(page.filtering).toBe(false);
     expect(cards()).toHaveLength(1);
@@ -176,6 +179,21 @@ describe('the page and its load', () => {
     await loaded([record(1), record(2)]);
     expect(calls).toEqual([[]]);
     expect(cards()).toHaveLength(2);
+  });
+
+  it('an overtaken load is not shown, but what waited on it goes on', async () => {
+    setUp();
+    await loaded([record(1)]);
+    const calls: string[] = [];
+    page.filterHistory(() => calls.push('first'));
+    page.filterHistory(() => calls.push('second'));
+    const [first, second] = http.match((request) => request.url.startsWith(PRIVILEGES + '?'));
+    second.flush([record(3, { productName: 'Newer' }), record(4, { productName: 'Archery Permit' })]);
+    first.flush([record(2, { productName: 'Older' })]);
+    await settle();
+    expect(calls).toEqual(['second', 'first']);
+    expect(page.printableDocuments.map((document) => document.name)).toEqual(['2026 Archery Permit', '2026 Newer']);
+    expect(cards().map((card) => card.split(' Valid')[0])).toEqual(['2026 Newer', '2026 Archery Permit']);
   });
 
   it.each<[string, Record<string, number>, boolean]>([
@@ -245,6 +263,19 @@ describe('the labels of a document card', () => {
     for (const text of shown) expect(card).toContain(text);
     for (const text of hidden) expect(card).not.toContain(text);
     expect(card.includes('Expired')).toBe(fields.isExpired === true);
+  });
+
+  it.each<[string, Record<string, number>, Partial<Privilege>, string | null]>([
+    ['with the transfers right', { [TovaniaResource.RoadkillTransfer]: Operation.Read }, { roadkillSalvage: { id: 4, transfers: [{ id: 1 }, { id: 2 }] } }, 'Transfers 2'],
+    ['a salvage without a transfer list', { [TovaniaResource.RoadkillTransfer]: Operation.Read }, { roadkillSalvage: { id: 4 } }, 'Transfers 0'],
+    ['without the right', {}, { roadkillSalvage: { id: 4, transfers: [{ id: 1 }] } }, null],
+    ['no salvage', { [TovaniaResource.RoadkillTransfer]: Operation.Read }, {}, null],
+  ])('the transfers count of a roadkill salvage document, %s', async (_case, operations, fields, shown) => {
+    setUp({ operations });
+    await loaded([record(1, fields), record(2, { ...fields, licenseDocumentItem: { id: 2, licenseRefId: 1 } })]);
+    const [document, child] = cards();
+    expect(document.match(/Transfers \d+/)?.[0] ?? null).toBe(shown);
+    expect(child).not.toContain('Transfers');
   });
 
   it('a child names what it hangs from and shows a bird permit\'s check-in number', async () => {

@@ -7,7 +7,7 @@ import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { HttpError, LookupItem } from '../../core/http';
 import { NavigatorService, WindowService } from '../../core/nav';
-import { isNullOrEmpty } from '../../core/util';
+import { isNullOrEmpty, Operation } from '../../core/util';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
 import { SpatialFactory } from '../../screens/spatial';
 import { WildlifeFactory } from '../../wildlife';
@@ -17,6 +17,7 @@ import { TvFinancialRelationshipService } from '../financial/tv-financial-relati
 import { TovaniaLicenseDocumentType } from '../product/tovania-license-document-type';
 import { HarvestCard, HarvestCardLimits, enforcementCardFrom } from '../wildlife/harvest-card';
 import { PheasantPermit } from '../wildlife/pheasant-permit';
+import { TvWildlifeFactory } from '../wildlife/tv-wildlife.factory';
 import { seasonOf } from './portfolio-details';
 import { documentsPdfAddress, hasRoadkill, isSelectable, orderForPrint, printsOnce } from './portfolio-printing';
 
@@ -44,7 +45,7 @@ export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
   readonly TovaniaResource = TovaniaResource;
   readonly TovaniaLicenseDocumentType = TovaniaLicenseDocumentType;
   tvCommerceFactory: TvCommerceFactory;
-  tvWildlifeFactory: WildlifeFactory;
+  tvWildlifeFactory: TvWildlifeFactory;
   tvFinancialRelSvc: TvFinancialRelationshipService;
   gameManagementUnits: LookupItem[] = [];
   printing = false;
@@ -79,7 +80,7 @@ export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
   ) {
     super(appUser, nav, config, commerceFactory, wildlifeFactory, spatialFactory, financialRelSvc);
     this.tvCommerceFactory = commerceFactory as TvCommerceFactory;
-    this.tvWildlifeFactory = wildlifeFactory;
+    this.tvWildlifeFactory = wildlifeFactory as TvWildlifeFactory;
     this.tvFinancialRelSvc = financialRelSvc as TvFinancialRelationshipService;
     const first = BASE_LOADS.get(this);
     BASE_LOADS.delete(this);
@@ -94,22 +95,27 @@ export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
 
   // ---- Loading ----
 
-  /** Loads the list; the callback runs only after a load that is shown. */
-  override filterHistory(callback: (privileges: Privilege[]) => void = () => undefined, loading = true): void {
+  /**
+   * Loads the list; the callback runs after a successful load, `failed` after a failed one. A reply
+   * overtaken by a later load is not shown, but what waited on it still goes on.
+   */
+  override filterHistory(callback: (privileges: Privilege[]) => void = () => undefined, loading = true, failed?: () => void): void {
     if (this.stateLoad === undefined) {
-      BASE_LOADS.set(this, () => this.filterHistory(callback, loading));
+      BASE_LOADS.set(this, () => this.filterHistory(callback, loading, failed));
       return;
     }
     const request = ++this.stateLoad;
-    super.filterHistory(() => {
-      // A later load shows its own answer.
-      if (request !== this.stateLoad) {
-        return;
-      }
-      this.addEnforcementCards();
-      this.printableDocuments = orderForPrint(this.printableDocuments, this.tvFinancialRelSvc);
-      callback([]);
-    }, loading);
+    super.filterHistory(
+      () => {
+        if (request === this.stateLoad) {
+          this.addEnforcementCards();
+          this.printableDocuments = orderForPrint(this.printableDocuments, this.tvFinancialRelSvc);
+        }
+        callback([]);
+      },
+      loading,
+      failed,
+    );
   }
 
   /** An officer records observations on a copy of the card; a copy the server sent stays as it is. */
@@ -216,6 +222,11 @@ export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
 
   seasonOf(record: Privilege): string | null {
     return seasonOf(record);
+  }
+
+  /** Staff who may read a roadkill salvage's transfers see how many it has. */
+  get showTransfers(): boolean {
+    return this.appUser.canAccess(TovaniaResource.RoadkillTransfer, Operation.Read);
   }
 
   transfersOf(record: Privilege): unknown[] {

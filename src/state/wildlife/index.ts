@@ -9,3 +9,5 @@ export * from './tv-wildlife.factory';
 export * from './tovania-offline-records';
 export * from './tv-hunt';
 export * from './tv-wildlife.module';
+export * from './hunt-ref-difference.service';
+export * from './tv-hunt-search';

@@ -17,7 +17,7 @@ export const REQUEST_FAILED_TEXT = 'Unable to perform the request at this time';
   selector: 'tv-harvest-card-nocatch',
   standalone: false,
   template: `
-    @if (appUser.canAccess(TovaniaResource.HarvestCard, Operation.Update) && harvestCard) {
+    @if (canUpdate && harvestCard) {
       <input-yesno
         [id]="name"
         [name]="name"
@@ -33,11 +33,21 @@ export const REQUEST_FAILED_TEXT = 'Unable to perform the request at this time';
   `,
 })
 export class TvHarvestCardNocatchComponent {
-  @Input() harvestCard?: HarvestCard | null;
+  @Input()
+  set harvestCard(card: HarvestCard | null | undefined) {
+    this.card = card;
+    this.saved = card?.catchReportingEnabled;
+  }
+  get harvestCard(): HarvestCard | null | undefined {
+    return this.card;
+  }
   @Input() name = 'catchReporting';
   @Output() harvestCardChange = new EventEmitter<HarvestCard>();
 
   readonly TovaniaResource = TovaniaResource;
+  private card?: HarvestCard | null;
+  /** What the server holds: the toggle also reports the value it was given, which is no change. */
+  private saved?: boolean | null;
   readonly Operation = Operation;
 
   constructor(
@@ -46,6 +56,10 @@ export class TvHarvestCardNocatchComponent {
     public tvWildlifeFactory: TvWildlifeFactory,
     private toasts: ToastService,
   ) {}
+
+  get canUpdate(): boolean {
+    return this.appUser.canAccess(TovaniaResource.HarvestCard, Operation.Update);
+  }
 
   get hasCatches(): boolean {
     return (this.harvestCard?.harvestCardItems?.length ?? 0) > 0;
@@ -57,6 +71,9 @@ export class TvHarvestCardNocatchComponent {
       return;
     }
     card.catchReportingEnabled = value;
+    if (value === this.saved) {
+      return;
+    }
     if (value === false && this.hasCatches) {
       // Queued: the toggle has to draw the snapped-back value after this change.
       setTimeout(() => (card.catchReportingEnabled = true));
@@ -67,6 +84,7 @@ export class TvHarvestCardNocatchComponent {
       card.customerId as number | string,
       (saved) => {
         this.harvestCard = saved;
+        this.saved = saved.catchReportingEnabled;
         this.harvestCardChange.emit(saved);
         const state = saved.catchReportingEnabled ? 'enabled' : 'disabled';
         this.toasts.showToast(new Toast('HarvestCard catch reporting is now ' + state, ToastType.Success, HARVEST_CARD_TOAST_MS, 'medium'));

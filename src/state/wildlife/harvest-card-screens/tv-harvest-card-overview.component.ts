@@ -54,7 +54,7 @@ import { CATCH_COLUMNS, catchCells } from './harvest-card-rows';
           }
         </tbody>
       </table>
-      @if (!card.harvestCardItems?.length) {
+      @if (!card.harvestCardItems.length) {
         <p class="harvest-no-catches">No Recorded Catches</p>
       }
     </form>

@@ -53,7 +53,7 @@ export const REGIONAL_LOCATIONS_DELAY_MS = 500;
                 required
                 [optionPadded]="true"
                 [disabled]="limits.isHatcheryTag"
-                [options]="lookups['cultivationTypes'] ?? []"
+                [options]="lookups['cultivationTypes']"
                 [(ngModel)]="limits.newItem.cultivationTypeId"
               />
               <error-message control="cultivationTypeId" />

@@ -90,6 +90,8 @@ export class TvHarvestCardWizardComponent extends WizardContainerBase implements
     this.setUpCard();
     this.setUpLimits();
     this.defaultStepIndex = this.editHarvest ? 1 : 0;
+    this.index = this.defaultStepIndex;
+    this.currentStep = this.steps[this.index];
     super.ngOnInit();
   }
 

@@ -10,7 +10,7 @@ import { TvHarvestCardOverviewComponent } from './tv-harvest-card-overview.compo
 import { TvHarvestCardSpeciesSelectionComponent } from './tv-harvest-card-species-selection.component';
 import { TvHarvestCardWizardComponent } from './tv-harvest-card-wizard.component';
 
-const DECLARATIONS = [
+export const TV_HARVEST_CARD_DECLARATIONS = [
   TvHarvestCardNocatchComponent,
   TvHarvestCardWizardComponent,
   TvHarvestCardSpeciesSelectionComponent,
@@ -22,7 +22,7 @@ const DECLARATIONS = [
 /** The harvest card's no-catch toggle, recording wizard and history, for the pages that list privileges. */
 @NgModule({
   imports: [SharedModule, WizardModule, ModalModule],
-  declarations: DECLARATIONS,
-  exports: DECLARATIONS,
+  declarations: TV_HARVEST_CARD_DECLARATIONS,
+  exports: TV_HARVEST_CARD_DECLARATIONS,
 })
 export class TvHarvestCardModule {}

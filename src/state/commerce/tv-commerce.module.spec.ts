@@ -1,0 +1,43 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, NgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+
+import { CommerceFactory } from '../../commerce/customer/commerce.factory';
+import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
+import { NetworkService } from '../../core/http';
+import { TvFinancialRelationshipService } from '../financial/tv-financial-relationship.service';
+import { TvActivePrivilegesComponent } from '../portfolio/tv-active-privileges.component';
+import { TvWildlifeFactory } from '../wildlife/tv-wildlife.factory';
+import { TvCommerceFactory } from './tv-commerce.factory';
+import { TvCommerceModule } from './tv-commerce.module';
+
+@Component({ selector: 'importing-page', standalone: false, template: '<tv-customer-active-privileges />' })
+class ImportingPageComponent {}
+
+@NgModule({ imports: [TvCommerceModule], declarations: [ImportingPageComponent] })
+class ImportingModule {}
+
+describe('a module that imports the state commerce module', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [ImportingModule],
+      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
+    });
+  });
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('shows the state portfolio, built on the state services under the platform tokens', () => {
+    const fixture = TestBed.createComponent(ImportingPageComponent);
+    const page = fixture.debugElement.children[0].componentInstance as TvActivePrivilegesComponent;
+    expect(page).toBeInstanceOf(TvActivePrivilegesComponent);
+    expect(page.commerceFactory).toBe(TestBed.inject(TvCommerceFactory));
+    expect(page.tvCommerceFactory).toBe(page.commerceFactory);
+    expect(TestBed.inject(FinancialRelService)).toBe(TestBed.inject(TvFinancialRelationshipService));
+    expect(page.tvFinancialRelSvc).toBe(TestBed.inject(TvFinancialRelationshipService));
+    expect(TestBed.inject(CommerceFactory)).toBe(TestBed.inject(TvCommerceFactory));
+    expect(page.wildlifeFactory).toBe(TestBed.inject(TvWildlifeFactory));
+    expect(page.tvWildlifeFactory).toBe(page.wildlifeFactory);
+  });
+});

@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../../screens/shared.module';
+import { ModalModule } from '../../../shared/modal/modal.module';
+import { CanEditPermitPipe, PheasantPermitRecordablePipe } from './pheasant-permit.pipes';
+import { TvCustomerPheasantPermitComponent } from './tv-customer-pheasant-permit.component';
+
+const DECLARATIONS = [TvCustomerPheasantPermitComponent, CanEditPermitPipe, PheasantPermitRecordablePipe];
+
+/** The pheasant permit screen and the pipes that decide when it is offered. */
+@NgModule({
+  imports: [SharedModule, ModalModule],
+  declarations: DECLARATIONS,
+  exports: DECLARATIONS,
+})
+export class TvPheasantPermitModule {}
