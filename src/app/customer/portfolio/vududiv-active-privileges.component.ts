@@ -52,7 +52,7 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
    * Loads up to the end of next year. A reload right after a notch was saved shows the notch's
    * window from the save's answer at once: the notch is taken whatever the reload does.
    */
-  override filterHistory(callback: (privileges: Privilege[]) => void = () => undefined, showSpinner = true): void {
+  override filterHistory(callback: (privileges: Privilege[]) => void = () => undefined, showSpinner = true, failed?: () => void): void {
     this.endDate = '12/31/' + (new Date().getFullYear() + 1);
     if (this.saving && !showSpinner && this.showNotchModal) {
       this.saving = false;
@@ -66,10 +66,11 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
           this.showNotchSuccessModal = open;
         },
         false,
+        failed,
       );
       return;
     }
-    super.filterHistory(callback, showSpinner);
+    super.filterHistory(callback, showSpinner, failed);
   }
 
   /** The first showing follows the load the page started; every later one loads again. */
