@@ -21,6 +21,8 @@ import { GEO_MAP_SERVICE_TOKEN } from '../../../screens/geo-map/geo-map-service.
 import { FakeMapService } from '../../../screens/geo-map/testing';
 import { TvCommerceModule } from '../../../state/commerce/tv-commerce.module';
 import { TvCustomer } from '../../../state/commerce/tv-customer';
+import { FinancialRelService } from '../../../financial/relationship/financial-rel.service';
+import { AppDocumentRelationshipService } from '../financial/app-document-relationship.service';
 import { AppPortfolioModule } from './app-portfolio.module';
 import { GmuLocateService, UNIT_NOT_OFFERED_MESSAGE } from './gmu-locate.service';
 import { VuDUDIVActivePrivilegesComponent } from './vududiv-active-privileges.component';
@@ -40,6 +42,8 @@ function setUp(): void {
     imports: [TvCommerceModule, AppPortfolioModule],
     providers: [
       provideRouter([]),
+      // What the customer area gives the page: the app's flat list.
+      { provide: FinancialRelService, useExisting: AppDocumentRelationshipService },
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: NetworkService, useValue: { isConnected: true } },

@@ -73,6 +73,11 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
     super.filterHistory(callback, showSpinner, failed);
   }
 
+  /** The phone prints nothing: its list holds no printing rules, and the page offers no print. */
+  override filterDocumentsForETag(): void {
+    this.printableDocuments = [];
+  }
+
   /** The first showing follows the load the page started; every later one loads again. */
   ionViewWillEnter(): void {
     if (!this.wasLoaded) {
