@@ -166,7 +166,7 @@ describe('phone start', () => {
       await skipOnboarding(app, standIn.origin);
       await app.page.getByRole('button', { name: 'Forgot Username' }).click();
       const { page } = app;
-      await page.locator('#idtype-lookups').selectOption({ label: 'Velka ID' });
+      await page.locator('#idtype-lookups').selectOption({ label: 'HALCA ID' });
       // The identification field takes the focus shortly after its type is chosen; wait for that
       // before typing, or later keys land in it.
       await page.waitForFunction(() => document.activeElement?.id === 'idv-text');

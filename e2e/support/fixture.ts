@@ -40,8 +40,9 @@ const CALL_SERVICE_IN_PAGE = `async ({ serviceName, fn, args }) => {
   const injector = ng.getInjector(document.querySelector('app-root'));
   const resolutionPath = ng.getInjectorResolutionPath || ng['\u0275getInjectorResolutionPath'];
   const providersOf = ng.getInjectorProviders || ng['\u0275getInjectorProviders'];
-  // The bundler may prefix or suffix class names (_HttpClient, AuthFactory2).
-  const named = new RegExp('^_?' + serviceName + '\\d*$');
+  // The bundler may prefix or suffix class names (_HttpClient, AuthFactory2); a higher layer's class
+  // in the platform's place (TvCommerceFactory, AppWildlifeFactory) answers for the platform's name.
+  const named = new RegExp('^_?(?:Tv|App)?' + serviceName + '\\d*$');
   // The call runs in the app's zone, as the app's own calls do, so the screens redraw after it.
   let zone = null;
   for (const inj of resolutionPath(injector)) {

@@ -21,6 +21,7 @@ import { commonRoutes } from './routes/common.js';
 import { communicationRoutes } from './routes/communication.js';
 import { educationRoutes } from './routes/education.js';
 import { phoneCustomerRoutes } from './routes/phone-customer.js';
+import { stateLoginRoutes } from './routes/state-login.js';
 import { formsRoutes } from './routes/forms.js';
 import { harvestReportRoutes } from './routes/harvest-reports.js';
 import { logRoutes } from './routes/log.js';
@@ -180,6 +181,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(customerRecordRoutes);
       await api.register(stateDocumentRoutes);
       await api.register(phoneCustomerRoutes);
+      await api.register(stateLoginRoutes);
     },
     { prefix: '/api' },
   );

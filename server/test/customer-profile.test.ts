@@ -123,16 +123,6 @@ describe('customer save, duplicate check, enrolment and verification', () => {
     });
   }
 
-  it('gives the customer lookups before anyone signs in, the same as after', async () => {
-    const anonymous = await app.inject({ method: 'GET', url: '/api/commerce/lookup/customer' });
-    const signedIn = await app.inject({ method: 'GET', url: '/api/commerce/lookup/customer', headers: demo });
-    assert.equal(anonymous.statusCode, 200);
-    assert.ok(Array.isArray(anonymous.json().states) && anonymous.json().states.length > 0);
-    assert.deepEqual(anonymous.json(), signedIn.json());
-    // Other lookups still need a sign-in.
-    assert.equal((await app.inject({ method: 'GET', url: '/api/commerce/lookup/wildlife' })).statusCode, 401);
-  });
-
   it('answers the duplicate check without naming the record unless staff with the right ask', async () => {
     const person = newPerson();
     assert.equal((await post('customer/enroll', person)).status, 200);

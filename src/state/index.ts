@@ -12,3 +12,4 @@ export * from './map';
 export * from './portfolio';
 export * from './order-history';
 export * from './resolvers';
+export * from './login';

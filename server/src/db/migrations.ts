@@ -15,6 +15,7 @@ import { STATE_COMMERCE_MIGRATION } from './state-commerce-schema.js';
 import { RESIDENCY_LOOKUPS_MIGRATION } from './residency-lookups-schema.js';
 import { STATE_DOCUMENTS_MIGRATION } from './state-documents-schema.js';
 import { PHONE_CUSTOMER_MIGRATION } from './phone-customer-schema.js';
+import { STATE_LOGIN_MIGRATION } from './state-login-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
@@ -365,6 +366,7 @@ export const MIGRATIONS: readonly Migration[] = [
   HARVEST_CARDS_MIGRATION,
   STATE_DOCUMENTS_MIGRATION,
   PHONE_CUSTOMER_MIGRATION,
+  STATE_LOGIN_MIGRATION,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;

@@ -3,15 +3,21 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { KestaModalModule } from '../../mobile/modal/kesta-modal.module';
+import { FORGOT_USERNAME_COMPONENT } from '../../mobile/login/kesta-login.component';
 import { KESTA_LOGIN_KIT } from '../../mobile/login/kesta-login.module';
 import { LoginModule } from '../../screens/login/login.module';
 import { SharedModule } from '../../screens/shared.module';
+import { TvLoginForgotUsernameComponent } from '../../state/login/tv-login-forgot-username.component';
 import { AppLoginComponent } from './app-login.component';
+
+/** The state's recovery form, with the state's identifier kinds, in the page's "Forgot Username" modal. */
+export const APP_LOGIN_PROVIDERS = [{ provide: FORGOT_USERNAME_COMPONENT, useValue: TvLoginForgotUsernameComponent }];
 
 /** The app's sign-in page, shown by the "login" route. */
 @NgModule({
   imports: [...KESTA_LOGIN_KIT, CommonModule, FormsModule, SharedModule, LoginModule, KestaModalModule],
   declarations: [AppLoginComponent],
   exports: [AppLoginComponent],
+  providers: APP_LOGIN_PROVIDERS,
 })
 export class AppLoginModule {}

@@ -1,4 +1,16 @@
-import { Component, ElementRef, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Inject,
+  InjectionToken,
+  OnDestroy,
+  OnInit,
+  Optional,
+  Type,
+  ViewChild,
+  ViewContainerRef,
+  outputBinding,
+} from '@angular/core';
 import { NavigationEnd } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -11,6 +23,7 @@ import { NetworkService } from '../../core/http';
 import { NavigatorService, WindowService } from '../../core/nav';
 import { HttpStatus, isNullOrEmpty } from '../../core/util';
 import { LoginContainerComponent } from '../../screens/login/login-container.component';
+import { LoginForgotUsernameComponent } from '../../screens/login/login-forgot-username.component';
 import { FOCUS_DELAY_MS, LoginUserPassComponent } from '../../screens/login/login-user-pass.component';
 import { LoginService } from '../../screens/login/login.service';
 import { NativeApp } from '../native/native-app.service';
@@ -24,6 +37,9 @@ export const OFFLINE_MESSAGE = 'No Network Connectivity Detected';
 export const USERNAME_SENT_MESSAGE = 'An email with your username has been sent to your address. Thank you.';
 export const USERNAME_NOT_FOUND_MESSAGE =
   "We're sorry but we are not able to find a username for the credentials provided";
+/** The recovery form shown in the "Forgot Username" modal; a higher layer names its own. */
+export const FORGOT_USERNAME_COMPONENT = new InjectionToken<Type<LoginForgotUsernameComponent>>('FORGOT_USERNAME_COMPONENT');
+
 export const LEAVING_APP_MESSAGE = 'You are now leaving the app to visit the online account creation';
 
 /** The alert's HTML is built from values the user typed: they go in as text only. */
@@ -64,6 +80,17 @@ export class KestaLoginComponent extends LoginContainerComponent implements OnIn
     }
   }
 
+  // The modal's content exists only while it is open: the form is made anew at each opening.
+  @ViewChild('forgotUsernameForm', { read: ViewContainerRef })
+  set forgotUsernameForm(place: ViewContainerRef | undefined) {
+    place?.createComponent(this.forgotUsernameComponent ?? LoginForgotUsernameComponent, {
+      bindings: [
+        outputBinding('postCheck', (reply: unknown) => this.postUsernameAlerts(reply)),
+        outputBinding('cancelUsername', () => this.closeUsernameModals()),
+      ],
+    });
+  }
+
   constructor(
     appUser: AppUser,
     authFactory: AuthFactory,
@@ -75,6 +102,7 @@ export class KestaLoginComponent extends LoginContainerComponent implements OnIn
     public platform: Platform,
     public nativeApp: NativeApp,
     public splashScreen: NativeSplashScreen,
+    @Optional() @Inject(FORGOT_USERNAME_COMPONENT) public forgotUsernameComponent: Type<LoginForgotUsernameComponent> | null,
     @Optional() nav?: NavigatorService | null,
     @Optional() config?: AppConfig | null,
   ) {

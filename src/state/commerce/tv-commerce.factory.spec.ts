@@ -13,6 +13,8 @@ import { FormSubmissionContainer } from '../../shared/model/shared-records';
 import { TvCustomerPoints } from '../customer/tv-customer-points';
 import { TvCommerceFactory } from './tv-commerce.factory';
 import { TvCommerceModule } from './tv-commerce.module';
+import { HarvestReportService } from '../../commerce/customer/harvest-report/harvest-report.service';
+import { TvHarvestReportService } from '../resolvers/tv-harvest-report.service';
 import { TvCustomer } from './tv-customer';
 import { TvTransactionContainer } from './tv-transaction-container';
 
@@ -39,8 +41,12 @@ beforeEach(() => {
 afterEach(() => http.verify());
 
 describe('TvCommerceFactory in place of the platform service', () => {
-  it('is the one object behind both tokens', () => {
-    expect(TestBed.inject(CommerceFactory)).toBe(factory);
+  it.each([
+    ['the commerce data service', CommerceFactory, TvCommerceFactory],
+    ['the outcome-report service', HarvestReportService, TvHarvestReportService],
+  ] as const)('%s is one object behind the platform and the state token', (_name, platform, state) => {
+    expect(TestBed.inject(platform as any)).toBe(TestBed.inject(state as any));
+    expect(TestBed.inject(platform as any)).toBeInstanceOf(state);
   });
 
   it('a saved customer comes back as the state customer too', () => {

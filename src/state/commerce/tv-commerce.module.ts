@@ -1,13 +1,19 @@
 import { NgModule } from '@angular/core';
 
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
+import { HarvestReportService } from '../../commerce/customer/harvest-report/harvest-report.service';
+import { CustomerModule } from '../../commerce/customer/module/customer.module';
 import { Customer } from '../../commerce/customer/customer';
 import { AppConfig } from '../../core/config/app-config';
 import type { ClassMapping } from '../../core/config/config-record';
 import { ResidencyStatusService } from '../customer/residency/residency-status.service';
 import { TvFinancialModule } from '../financial/tv-financial.module';
 import { MapDefaultsModule } from '../map/map-defaults.module';
+import { TvOrderHistoryModule } from '../order-history/tv-order-history.module';
 import { TvPortfolioModule } from '../portfolio/tv-portfolio.module';
+import { TvHarvestReportService } from '../resolvers/tv-harvest-report.service';
+import { LandownerHuntsResolver, TvCustomerPointsResolver, TvLandownerResolver } from '../resolvers/tv-resolvers';
+import { HuntRefDifferenceService } from '../wildlife/hunt-ref-difference.service';
 import { TvWildlifeModule } from '../wildlife/tv-wildlife.module';
 import { TvCommerceFactory } from './tv-commerce.factory';
 import { TvCustomer } from './tv-customer';
@@ -21,9 +27,19 @@ export const TV_COMMERCE_CLIENT_MODELS: ClassMapping[] = [{ provide: Customer, u
  * come with it. The importer's own providers still win over these.
  */
 @NgModule({
-  imports: [MapDefaultsModule, TvFinancialModule, TvWildlifeModule, TvPortfolioModule],
-  providers: [{ provide: CommerceFactory, useExisting: TvCommerceFactory }, ResidencyStatusService],
-  exports: [MapDefaultsModule, TvFinancialModule, TvWildlifeModule, TvPortfolioModule],
+  // The platform's customer module comes first: a later import's providers win, and the state's
+  // financial and wildlife registrations must win over those the customer module brings along.
+  imports: [CustomerModule, MapDefaultsModule, TvFinancialModule, TvWildlifeModule, TvPortfolioModule, TvOrderHistoryModule],
+  providers: [
+    { provide: CommerceFactory, useExisting: TvCommerceFactory },
+    { provide: HarvestReportService, useExisting: TvHarvestReportService },
+    ResidencyStatusService,
+    TvCustomerPointsResolver,
+    TvLandownerResolver,
+    LandownerHuntsResolver,
+    HuntRefDifferenceService,
+  ],
+  exports: [MapDefaultsModule, TvFinancialModule, TvWildlifeModule, TvPortfolioModule, TvOrderHistoryModule],
 })
 export class TvCommerceModule {
   constructor(config: AppConfig) {

@@ -1,7 +1,15 @@
 import { NgModule } from '@angular/core';
 
+import { LoginModule } from '../../screens/login/login.module';
 import { SharedModule } from '../../screens/shared.module';
+import { ModalModule } from '../../shared/modal/modal.module';
 import { TabsModule } from '../../shared/tabs/tabs.module';
+import { TvAddtlVerificationComponent } from '../login/tv-addtl-verification.component';
+import { TvLoginAlternateInputsComponent } from '../login/tv-login-alternate-inputs.component';
+import { TvLoginAlternateComponent } from '../login/tv-login-alternate.component';
+import { TvLoginContainerComponent } from '../login/tv-login-container.component';
+import { TvLoginForgotUsernameComponent } from '../login/tv-login-forgot-username.component';
+import { TvLoginComponent } from '../login/tv-login.component';
 import { RoadkillSalvageTransferEditComponent } from '../roadkill/roadkill-salvage-transfer-edit.component';
 import { RoadkillSalvageTransferViewComponent } from '../roadkill/roadkill-salvage-transfer-view.component';
 import { RoadkillSalvageTransferComponent } from '../roadkill/roadkill-salvage-transfer.component';
@@ -20,11 +28,18 @@ const COMPONENTS = [
   RoadkillSalvageTransferViewComponent,
   RoadkillTagHeaderComponent,
   TvFormatHuntSeriesPipe,
+  TvLoginAlternateInputsComponent,
+  TvLoginForgotUsernameComponent,
+  TvLoginAlternateComponent,
+  TvAddtlVerificationComponent,
+  TvLoginContainerComponent,
+  TvLoginComponent,
 ];
 
 /** The state's shared screen components, for the state modules that import it. */
 @NgModule({
-  imports: [SharedModule, TabsModule],
+  // The sign-in screens build on the platform's sign-in screens and modal frame.
+  imports: [SharedModule, TabsModule, LoginModule, ModalModule],
   declarations: COMPONENTS,
   exports: [SharedModule, TabsModule, ...COMPONENTS],
 })

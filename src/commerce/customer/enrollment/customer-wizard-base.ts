@@ -1,22 +1,15 @@
-import { Directive, InjectionToken, Type, inject } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 
 import { VelkaForm } from '../../../forms/form';
 import { WizardContainerBase } from '../../../screens/wizard/wizard-container-base.directive';
 import { COMMERCE_MODULE, CommerceSchematic } from '../commerce-config';
-
-/**
- * The section shown for each key of the customer schematic when the configuration names none.
- * A layer that has its own sections puts them into the schematic instead.
- */
-export const CUSTOMER_SECTION_COMPONENTS = new InjectionToken<Partial<Record<string, Type<unknown>>>>('CUSTOMER_SECTION_COMPONENTS', {
-  providedIn: 'root',
-  factory: () => ({}),
-});
+import { CUSTOMER_PROFILE_SECTIONS } from '../profile/edit/customer-profile-sections';
 
 /** What the enrolment and verification wizards share: their steps are the customer's sections. */
 @Directive()
 export abstract class CustomerWizardBase extends WizardContainerBase {
-  private readonly sectionComponents = inject(CUSTOMER_SECTION_COMPONENTS);
+  // The sections a configuration entry names none for: the same as the profile edit view's.
+  private readonly sectionComponents = inject(CUSTOMER_PROFILE_SECTIONS);
 
   /** The customer schematic's sections as the steps. */
   loadCustomerSteps(): void {

@@ -13,7 +13,7 @@ import { HttpError, NetworkService } from '../../../../core/http';
 import { FormComponentBase } from '../../../../screens/form-screen/form-component-base.directive';
 import { CommerceConfigLoader } from '../../commerce-config';
 import { CommerceFactory } from '../../commerce.factory';
-import { CUSTOMER_SECTION_COMPONENTS } from '../customer-wizard-base';
+import { CUSTOMER_PROFILE_SECTIONS } from '../../profile/edit/customer-profile-sections';
 
 @Component({ standalone: false, template: '' })
 class Page {}
@@ -78,7 +78,7 @@ export function wizardWorld(user: 'public' | 'customer' | 'staff', imports: Type
       provideHttpClientTesting(),
       { provide: NetworkService, useValue: { isConnected: true } },
       {
-        provide: CUSTOMER_SECTION_COMPONENTS,
+        provide: CUSTOMER_PROFILE_SECTIONS,
         useValue: { identification: IdentificationSection, residency: ResidencySection, account: AccountSection },
       },
     ],

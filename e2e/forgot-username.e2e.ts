@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import type { AppSession } from './support/browser';
+import { useApp } from './support/fixture';
+import { skipOnboarding, unitOfferMade } from './support/phone';
+
+async function alertShown(app: AppSession): Promise<{ header: string; message: string }> {
+  const alert = app.page.locator('ion-alert');
+  await alert.locator('.alert-message').waitFor();
+  return {
+    header: (await alert.locator('.alert-title').innerText()).trim(),
+    message: (await alert.locator('.alert-message').innerText()).trim(),
+  };
+}
+
+/** Opens "Forgot Username" and fills it with an e-mail address, the demo customer's last name and the given birth date. */
+async function recoverByEmail(app: AppSession, origin: string, dob: string): Promise<void> {
+  const { page } = app;
+  await skipOnboarding(app, origin);
+  await page.getByRole('button', { name: 'Forgot Username' }).click();
+  const modal = page.locator('ion-modal');
+  const kinds = modal.locator('#idtype-lookups');
+  assert.deepEqual((await kinds.locator('option').allInnerTexts()).map((text) => text.trim()), ['', 'HALCA ID', 'Email Address', 'Phone Number']);
+  await kinds.selectOption({ label: 'Email Address' });
+  await modal.locator('#idv-email').fill('demo.hunter@example.test');
+  await modal.locator('#lname-text').fill('Hunter');
+  await modal.locator('#dob-date').fill(dob);
+  await modal.locator('#dob-date').blur();
+  // Recover does nothing until the form has taken every answer.
+  await modal.locator('div.login-alternate-inputs.ng-valid').waitFor();
+  await modal.getByText('Recover', { exact: true }).click();
+}
+
+describe('forgot user name on the phone', () => {
+  const ctx = useApp();
+  beforeEach(() => unitOfferMade(ctx.app));
+
+  it('recovers the user name by e-mail address with the state form', async () => {
+    const { app, standIn } = ctx;
+    await recoverByEmail(app, standIn.origin, '04/12/1985');
+    const alert = await alertShown(app);
+    assert.equal(alert.header, 'Forgot Username');
+    assert.equal(alert.message, 'An email with your username has been sent to your address. Thank you.');
+    await app.page.locator('ion-modal:has(tv-login-forgot-username)').waitFor({ state: 'detached' });
+  });
+
+  it('says so when no user name matches', async () => {
+    const { app, standIn } = ctx;
+    await recoverByEmail(app, standIn.origin, '04/13/1985');
+    const alert = await alertShown(app);
+    assert.equal(alert.header, 'Forgot Username');
+    assert.equal(alert.message, "We're sorry but we are not able to find a username for the credentials provided");
+  });
+});
