@@ -1,23 +1,20 @@
 import { Component, Optional } from '@angular/core';
 
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
-import { ActivePrivilegesComponent } from '../../commerce/customer/privileges/active-privileges.component';
 import { DocumentGroup, Privilege, PrintableDocument } from '../../commerce/customer/privileges/privilege';
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
-import { HttpError, LookupItem } from '../../core/http';
+import { HttpError } from '../../core/http';
 import { NavigatorService, WindowService } from '../../core/nav';
-import { isNullOrEmpty, Operation } from '../../core/util';
+import { isNullOrEmpty } from '../../core/util';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
 import { SpatialFactory } from '../../screens/spatial';
 import { WildlifeFactory } from '../../wildlife';
 import { TvCommerceFactory } from '../commerce/tv-commerce.factory';
-import { TovaniaResource } from '../core/tovania-resource';
 import { TvFinancialRelationshipService } from '../financial/tv-financial-relationship.service';
 import { TovaniaLicenseDocumentType } from '../product/tovania-license-document-type';
-import { HarvestCard, HarvestCardLimits, enforcementCardFrom } from '../wildlife/harvest-card';
-import { PheasantPermit } from '../wildlife/pheasant-permit';
-import { TvWildlifeFactory } from '../wildlife/tv-wildlife.factory';
+import { enforcementCardFrom } from '../wildlife/harvest-card';
+import { TvPortfolioHandoffs } from './handoffs/tv-portfolio-handoffs';
 import { seasonOf } from './portfolio-details';
 import { documentsPdfAddress, hasRoadkill, isSelectable, orderForPrint, printsOnce } from './portfolio-printing';
 
@@ -41,27 +38,11 @@ export const PDF_KEPT_MS = 60_000;
   templateUrl: './tv-active-privileges.component.html',
   styleUrls: ['../../commerce/customer/privileges/active-privileges.component.scss', './tv-active-privileges.component.scss'],
 })
-export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
-  readonly TovaniaResource = TovaniaResource;
+export class TvActivePrivilegesComponent extends TvPortfolioHandoffs {
   readonly TovaniaLicenseDocumentType = TovaniaLicenseDocumentType;
   tvCommerceFactory: TvCommerceFactory;
-  tvWildlifeFactory: TvWildlifeFactory;
   tvFinancialRelSvc: TvFinancialRelationshipService;
-  gameManagementUnits: LookupItem[] = [];
   printing = false;
-  showFullSummary = true;
-  notchAttestation = false;
-  limits = new HarvestCardLimits();
-  harvestCard?: HarvestCard | null;
-  isEnforcementCard = false;
-  editHarvest = false;
-  showHarvestCardModal = false;
-  showHarvestCardHistoryModal = false;
-  showPheasantPermitModal = false;
-  showTransfersModal = false;
-  permit?: PheasantPermit | null;
-  modalType?: string;
-  modalTitle?: string;
   /** The print modal's "Select All"; it starts unticked each time the modal opens. */
   selectAllTicked = false;
 
@@ -80,7 +61,6 @@ export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
   ) {
     super(appUser, nav, config, commerceFactory, wildlifeFactory, spatialFactory, financialRelSvc);
     this.tvCommerceFactory = commerceFactory as TvCommerceFactory;
-    this.tvWildlifeFactory = wildlifeFactory as TvWildlifeFactory;
     this.tvFinancialRelSvc = financialRelSvc as TvFinancialRelationshipService;
     const first = BASE_LOADS.get(this);
     BASE_LOADS.delete(this);
@@ -222,11 +202,6 @@ export class TvActivePrivilegesComponent extends ActivePrivilegesComponent {
 
   seasonOf(record: Privilege): string | null {
     return seasonOf(record);
-  }
-
-  /** Staff who may read a roadkill salvage's transfers see how many it has. */
-  get showTransfers(): boolean {
-    return this.appUser.canAccess(TovaniaResource.RoadkillTransfer, Operation.Read);
   }
 
   transfersOf(record: Privilege): unknown[] {

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { PrivilegesModule } from '../../commerce/customer/privileges/privileges.module';
 import { SharedModule } from '../../screens/shared.module';
 import { ModalModule } from '../../shared/modal/modal.module';
+import { TvPortfolioHandoffsModule } from './handoffs/tv-portfolio-handoffs.module';
 import { PortfolioDetailsPipe } from './portfolio-details.pipe';
 import { TvActivePrivilegesComponent } from './tv-active-privileges.component';
 
@@ -10,7 +11,7 @@ const DECLARATIONS = [TvActivePrivilegesComponent, PortfolioDetailsPipe];
 
 /** The state's portfolio page. */
 @NgModule({
-  imports: [SharedModule, ModalModule, PrivilegesModule],
+  imports: [SharedModule, ModalModule, PrivilegesModule, TvPortfolioHandoffsModule],
   declarations: DECLARATIONS,
   exports: DECLARATIONS,
 })

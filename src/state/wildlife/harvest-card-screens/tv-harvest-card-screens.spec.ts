@@ -274,19 +274,27 @@ describe('the harvest card wizard', () => {
 
 describe('the catch-reporting toggle', () => {
 
-  function openToggle(items: unknown[]): ComponentFixture<ToggleHost> {
+  function openToggle(items: unknown[], reporting: boolean | null | undefined = true): ComponentFixture<ToggleHost> {
     TestBed.configureTestingModule({
       providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
     });
     TestBed.inject(AppUser).operations = STAFF;
     http = TestBed.inject(HttpTestingController);
     const toggle = TestBed.createComponent(ToggleHost);
-    toggle.componentInstance.card = new HarvestCard().mapTo({ id: 31, customerId: 42, catchReportingEnabled: true, harvestCardItems: items });
+    toggle.componentInstance.card = new HarvestCard().mapTo({ id: 31, customerId: 42, catchReportingEnabled: reporting, harvestCardItems: items });
     toggle.detectChanges();
     return toggle;
   }
 
   const noCatch = (toggle: ComponentFixture<ToggleHost>) => toggle.nativeElement.querySelector('input[aria-label="No-Catch"]') as HTMLInputElement;
+
+  it.each([true, false, null, undefined])('draws a card whose reporting is %s without saving it', async (reporting) => {
+    const toggle = openToggle([], reporting);
+    await toggle.whenStable();
+    toggle.detectChanges();
+    await new Promise((done) => setTimeout(done));
+    http.expectNone(CARD_URL);
+  });
 
   it('snaps a card with catches back to Catch without asking the server', async () => {
     const toggle = openToggle([caught(1, 1)]);
