@@ -2,7 +2,8 @@ import { Pipe, PipeTransform } from '@angular/core';
 
 import { TovaniaProductType } from '../../../state/product/tovania-product-type';
 
-const COLOURS: Partial<Record<number, string>> = {
+// Built on first use: the type list may not be loaded yet when this file is.
+const colours = (): Partial<Record<number, string>> => ({
   [TovaniaProductType.License]: 'privlicense',
   [TovaniaProductType.HarvestCard]: 'privharvestcard',
   [TovaniaProductType.Endorsement]: 'privendorsement',
@@ -10,13 +11,13 @@ const COLOURS: Partial<Record<number, string>> = {
   [TovaniaProductType.Permit]: 'privpermit',
   [TovaniaProductType.Validation]: 'privpermit',
   [TovaniaProductType.Voucher]: 'privvoucher',
-};
+});
 
 /** The colour class of a portfolio card, by its product type. */
 @Pipe({ name: 'privilegeTypeColor', standalone: false })
 export class PrivilegeTypeColorPipe implements PipeTransform {
   transform(productTypeId: unknown): string {
     const type = productTypeId === null || productTypeId === undefined || productTypeId === '' ? NaN : Number(productTypeId);
-    return COLOURS[type] ?? 'privdefault';
+    return colours()[type] ?? 'privdefault';
   }
 }

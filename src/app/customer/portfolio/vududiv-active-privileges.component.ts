@@ -28,7 +28,6 @@ import { GmuLocateService } from './gmu-locate.service';
   providers: [GmuLocateService],
 })
 export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponent {
-  readonly TovaniaProductType = TovaniaProductType;
   wasLoaded = false;
   /** The unit list is open: "Use My Location" is hidden meanwhile. */
   hideLocBtn = false;
@@ -94,6 +93,11 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
   override closeNotchModal(): void {
     this.hideLocBtn = false;
     super.closeNotchModal();
+  }
+
+  /** Read when drawn: the type list is there by then, whatever order the scripts loaded in. */
+  isVoucher(record: Privilege): boolean {
+    return Number(record?.product?.['typeId']) === TovaniaProductType.Voucher;
   }
 
   detailsOf(record: Privilege): DetailLine[] {
