@@ -23,6 +23,8 @@ import { PrivilegesModule } from '../../../commerce/customer/privileges/privileg
 import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
 import { SharedModule } from '../../../screens/shared.module';
 import { SpatialModule } from '../../../screens/spatial';
+import { TvHarvestCardModule } from '../../../state/wildlife/harvest-card-screens/tv-harvest-card.module';
+import { TvPheasantPermitModule } from '../../../state/wildlife/pheasant-permit-screen/tv-pheasant-permit.module';
 import { NotchPipesModule } from '../../../wildlife';
 import { GmuValueDirective } from './gmu-value.directive';
 import { PrivilegeTypeColorPipe } from './privilege-type-color.pipe';
@@ -36,7 +38,7 @@ const DECLARATIONS = [VuDUDIVActivePrivilegesComponent, GmuValueDirective, Privi
 
 /** The phone's portfolio page with notching by list, map or the device's position. */
 @NgModule({
-  imports: [SharedModule, PrivilegesModule, SpatialModule, NotchPipesModule, KestaModalModule, ...KIT],
+  imports: [SharedModule, PrivilegesModule, SpatialModule, NotchPipesModule, KestaModalModule, TvHarvestCardModule, TvPheasantPermitModule, ...KIT],
   declarations: DECLARATIONS,
   exports: DECLARATIONS,
 })
