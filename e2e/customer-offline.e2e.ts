@@ -23,14 +23,17 @@ describe('customer and privileges offline', () => {
   it('reads from the device the customer and the privileges the server sent, by the record id the customer number led to', async () => {
     const { app, standIn } = ctx;
     const network = await phoneNetwork(app);
+    // The start-up loader loads the privileges too (with the expired ones): the device keeps both lists.
+    const loaderReply = app.page.waitForResponse((response) => new URL(response.url()).pathname === PRIVILEGES_PATH);
     await signedIn(app, standIn.origin);
+    const loaded = (await (await loaderReply).json()) as any[];
 
     const replyTo = (path: string) => app.page.waitForResponse((response) => new URL(response.url()).pathname === path);
     const customerReply = replyTo(CUSTOMER_PATH);
-    const online = await callService<Customer>(app, 'CommerceFactory', 'getCustomer', [DEMO_VELKA_ID, '$ok', '$fail']);
+    const online = await callService<Customer>(app, 'TvCommerceFactory', 'getCustomer', [DEMO_VELKA_ID, '$ok', '$fail']);
     assert.deepEqual([online['id'], online['velkaId']], [CUSTOMER_ID, DEMO_VELKA_ID], 'the record id is not the customer number');
     const privilegesReply = replyTo(PRIVILEGES_PATH);
-    const onlinePrivileges = await callService<any[]>(app, 'CommerceFactory', 'getActivePrivileges', [online, '$ok', '$fail']);
+    const onlinePrivileges = await callService<any[]>(app, 'TvCommerceFactory', 'getActivePrivileges', [online, '$ok', '$fail']);
     assert.ok(onlinePrivileges.length > 0);
     assert.ok(onlinePrivileges.every((p) => p.isStoredOffline !== true), 'records loaded online are not marked as stored offline');
     const sent = { customer: (await (await customerReply).json()) as Customer, privileges: (await (await privilegesReply).json()) as any[] };
@@ -42,8 +45,8 @@ describe('customer and privileges offline', () => {
       if (new URL(request.url()).pathname.startsWith('/api/commerce/')) asked.push(request.url());
     });
 
-    const offline = await callService<Customer>(app, 'CommerceFactory', 'getCustomer', [DEMO_VELKA_ID, '$ok', '$fail']);
-    const offlinePrivileges = await callService<any[]>(app, 'CommerceFactory', 'getActivePrivileges', [offline, '$ok', '$fail']);
+    const offline = await callService<Customer>(app, 'TvCommerceFactory', 'getCustomer', [DEMO_VELKA_ID, '$ok', '$fail']);
+    const offlinePrivileges = await callService<any[]>(app, 'TvCommerceFactory', 'getActivePrivileges', [offline, '$ok', '$fail']);
 
     assert.deepEqual(asked, [], 'nothing was asked of the server');
     for (const field of ['id', 'velkaId', 'firstName', 'middleName', 'lastName', 'suffixId', 'dateOfBirthValue', 'eTagVerifiedOnDateUtc']) {
@@ -53,6 +56,8 @@ describe('customer and privileges offline', () => {
       assert.deepEqual(offline['primaryAddress'][field], sent.customer['primaryAddress'][field], `primaryAddress.${field}`);
     }
     assert.equal(offline['isStoredOffline'], true, 'the stored copy is marked');
-    assert.deepEqual(withoutDeviceMarks(offlinePrivileges), sent.privileges);
+    // A later list takes the place of the records it holds again; the others stay.
+    const later = new Set(sent.privileges.map((p) => String(p.id)));
+    assert.deepEqual(withoutDeviceMarks(offlinePrivileges), [...loaded.filter((p) => !later.has(String(p.id))), ...sent.privileges]);
   });
 });

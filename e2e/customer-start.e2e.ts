@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { AppSession } from './support/browser';
 import { DEMO_PASSWORD, DEMO_VELKA_ID } from './support/demo';
 import { useApp } from './support/fixture';
-import { CUSTOMER_HOME_PATH, phoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, unitOfferMade } from './support/phone';
+import { CUSTOMER_HOME_PATH, homeShown, phoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, unitOfferMade } from './support/phone';
 import { CUSTOMER_ID } from './support/sync';
 
 const UNVERIFIED_USER = 'pending.hunter';
@@ -28,8 +28,6 @@ function apiAsked(app: AppSession): string[] {
   return asked;
 }
 
-const homeShowsPrivileges = (app: AppSession) =>
-  app.page.locator('customer-dashboard-privilege-overview').getByRole('heading', { name: 'Active Privileges' }).waitFor();
 
 describe('starting the customer area', () => {
   const ctx = useApp();
@@ -41,8 +39,7 @@ describe('starting the customer area', () => {
     const shown = addressesShown(app);
     const asked = apiAsked(app);
     await signIn(app);
-    await settlesAt(app, CUSTOMER_HOME_PATH);
-    await homeShowsPrivileges(app);
+    await homeShown(app);
 
     assert.ok(shown.indexOf('/customer/home') >= 0 && shown.indexOf('/customer/home') < shown.indexOf(CUSTOMER_HOME_PATH), `went through the loader: ${shown}`);
     const year = new Date().getFullYear();
@@ -65,14 +62,12 @@ describe('starting the customer area', () => {
     const { app, standIn } = ctx;
     const network = await phoneNetwork(app);
     await signedIn(app, standIn.origin);
-    await homeShowsPrivileges(app);
 
     await network.startOffline();
     const shown = addressesShown(app);
     const asked = apiAsked(app);
     await app.page.goto(standIn.origin);
-    await settlesAt(app, CUSTOMER_HOME_PATH);
-    await homeShowsPrivileges(app);
+    await homeShown(app);
     await app.page.getByText('Currently offline: certain functions may not be available').waitFor();
 
     assert.ok(shown.includes('/customer/home'), `went through the loader: ${shown}`);

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { AppSession } from './support/browser';
 import { injectFault } from './support/demo';
 import { useApp } from './support/fixture';
-import { phoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, unitOfferMade } from './support/phone';
+import { CUSTOMER_HOME_PATH, homeShown, phoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, unitOfferMade } from './support/phone';
 
 const OFFLINE_BAR = 'Currently offline: certain functions may not be available';
 const BACKUP_BAR = 'Currently using backup storage';
@@ -71,7 +71,7 @@ describe('phone start', () => {
     await signedIn(app, standIn.origin);
     await network.startOffline();
     await app.page.goto(standIn.origin);
-    await settlesAt(app, '/customer/home');
+    await homeShown(app);
     await app.page.getByText(OFFLINE_BAR).waitFor();
     await network.set(true);
     await app.page.getByText(OFFLINE_BAR).waitFor({ state: 'detached' });
@@ -106,7 +106,7 @@ describe('phone start', () => {
     await signedIn(app, standIn.origin);
     await app.page.evaluate(() => localStorage.setItem('CapacitorStorage.offlineMode', 'true'));
     await app.page.goto(`${standIn.origin}/customer/home`);
-    await settlesAt(app, '/customer/home');
+    await homeShown(app);
     await app.page.getByText(OFFLINE_BAR).waitFor();
     await app.page.goto(`${standIn.origin}/login`);
     await settlesAt(app, '/login');
@@ -214,7 +214,7 @@ describe('phone start with an older app', () => {
     await app.page.getByRole('button', { name: 'Update now' }).click();
     await app.page.getByText('There was an error opening the store for your app.', { exact: false }).waitFor();
     await app.page.getByRole('button', { name: 'Continue to app' }).click();
-    await settlesAt(app, '/customer/home');
+    await homeShown(app);
   });
 });
 
@@ -234,8 +234,7 @@ describe('unit data for offline use', () => {
     assert.equal(stored.units, 12);
     assert.equal(stored.checked, 'true');
     await app.page.reload();
-    await settlesAt(app, '/customer/home');
-    await app.page.locator('vududiv-customer-resolve').waitFor();
+    await homeShown(app);
     await app.page.waitForTimeout(500);
     assert.equal(await app.page.locator('ion-modal').filter({ hasText: 'Install GMU Data?' }).count(), 0);
   });
@@ -261,7 +260,7 @@ describe('settings menu', () => {
     assert.equal(alert.message, 'You are currently in Offline Mode, and will not be able to log back into VuDUDIV until your connection is restored');
     await app.page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
     await app.page.locator('ion-alert').waitFor({ state: 'detached' });
-    assert.equal(new URL(app.page.url()).pathname, '/customer/home');
+    assert.equal(new URL(app.page.url()).pathname, CUSTOMER_HOME_PATH);
 
     await menu.getByText('Logout').click();
     alert = await alertText(app);

@@ -60,7 +60,7 @@ describe('replaying offline writes', () => {
     const { app, standIn } = ctx;
     const network = await phoneNetwork(app);
     await signedIn(app, standIn.origin);
-    const first = await callService<{ confirmationNumber: string }>(app, 'CommerceFactory', 'post', ['commerce/notch', notch(7, '12'), '$ok', '$fail']);
+    const first = await callService<{ confirmationNumber: string }>(app, 'TvCommerceFactory', 'post', ['commerce/notch', notch(7, '12'), '$ok', '$fail']);
     assert.match(first.confirmationNumber, /^N\d+$/);
 
     await writeOffline(app, network, 'put', { ...notch(7, '14'), wasPreviouslyNotched: true });

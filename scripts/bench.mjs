@@ -190,6 +190,76 @@ async function portfolioTimes(browser, origin, runs) {
   }
 }
 
+/**
+ * The customer home drawn after sign-in: the dashboard the start-up loader opens, with its
+ * privileges widget on screen. Gives the time since the sign-in tap (in the page's clock).
+ */
+function CUSTOMER_HOME_DRAWN() {
+  const heading = [...document.querySelectorAll('customer-dashboard-privilege-overview h2')].find((h) => h.textContent?.includes('Active Privileges'));
+  const box = heading?.getBoundingClientRect();
+  const tapped = globalThis.__benchSignInTap;
+  return globalThis.location.pathname === '/customer/dash/licenses' && tapped && box && box.width > 0 && box.top < innerHeight ? performance.now() - tapped : 0;
+}
+
+/** From a fresh device through the onboarding to the sign-in page; then, CPU throttled four times, the sign-in tap to the customer home, `runs` times. */
+async function customerHomeTimes(browser, origin, runs) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    try {
+      const page = await context.newPage();
+      await page.goto(origin);
+      await page.getByRole('button', { name: 'Get Started' }).click();
+      await page.locator('.ks-preflight-inner swiper-slide.swiper-slide-active').getByRole('button', { name: 'Login' }).click();
+      await page.locator('login-user-pass input[name="username"], login-user-pass #username-text').first().fill(DEMO_USER);
+      await page.locator('login-user-pass input[type="password"]').first().fill(DEMO_PASSWORD);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate(() => document.addEventListener('pointerdown', () => (globalThis.__benchSignInTap = performance.now()), { capture: true, once: true }));
+      await page.locator('login-user-pass button#login').click();
+      const handle = await page.waitForFunction(CUSTOMER_HOME_DRAWN, undefined, { polling: 'raf', timeout: 120_000 });
+      times.push(await handle.jsonValue());
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
+}
+
+/** Bytes the stand-in sends for one file, compressed as a browser asks for it. */
+async function wireBytes(url) {
+  const http = await import('node:http');
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'accept-encoding': 'br, gzip' } }, (response) => {
+        let bytes = 0;
+        response.on('data', (chunk) => (bytes += chunk.length));
+        response.on('end', () => resolve(bytes));
+      })
+      .on('error', reject);
+  });
+}
+
+/**
+ * The customer module's code, compressed: the file its route loads and the files that file
+ * imports which the first download does not hold. The router fetches it after the first screen.
+ */
+async function customerModuleBytes(origin, outputDir) {
+  const files = fs.readdirSync(outputDir).filter((name) => name.endsWith('.js'));
+  const text = (name) => fs.readFileSync(path.join(outputDir, name), 'utf8');
+  const html = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const initial = new Set([...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1].split('/').pop()));
+  for (const name of [...initial]) for (const m of text(name).matchAll(/from\s*"\.\/([^"]+\.js)"/g)) initial.add(m[1]);
+  const route = files.map((name) => text(name).match(/import\(\s*[`'"]\.\/([^`'"]+\.js)[`'"]\s*\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.VuDUDIVCommerceModule\)/)).find(Boolean)?.[1];
+  if (!route) throw new Error('the customer module is not a lazily loaded route');
+  if (initial.has(route)) throw new Error('the customer module is in the first download');
+  const own = new Set([route]);
+  for (const name of own) for (const m of text(name).matchAll(/from\s*"\.\/([^"]+\.js)"/g)) if (!initial.has(m[1])) own.add(m[1]);
+  let bytes = 0;
+  for (const name of own) bytes += await wireBytes(`${origin}/${name}`);
+  return { bytes, files: own.size };
+}
+
 if (!process.env.BENCH_SKIP_BUILD) {
   build(root, []);
   build(minimalRoot, []);
@@ -199,6 +269,7 @@ const dataDirs = [];
 const servers = [];
 let browser;
 let results;
+let customerStart;
 try {
   const made = [];
   for (const dir of [path.join(root, 'dist/vududiv/browser'), path.join(root, 'dist/bench-minimal/browser')]) {
@@ -233,6 +304,10 @@ try {
   if (!seeded.ok) throw new Error(`the stand-in did not seed the portfolio: ${seeded.status}`);
   const portfolio = await portfolioTimes(browser, portfolioServer.origin, RUNS);
   results = { counted, minimalCounted, times, portfolio };
+  customerStart = {
+    home: await customerHomeTimes(browser, app.origin, RUNS),
+    module: await customerModuleBytes(app.origin, path.join(root, 'dist/vududiv/browser')),
+  };
 } finally {
   await browser?.close();
   for (const server of servers) server.kill('SIGTERM');
@@ -253,5 +328,9 @@ console.log(
 const portfolioMs = median(results.portfolio);
 console.log(
   `Portfolio of ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')} privileges more, first screen drawn after its data arrived (median of ${RUNS}, CPU x4): ${portfolioMs.toFixed(0)} ms (target ${PORTFOLIO_TARGET_MS} ms${portfolioMs > PORTFOLIO_TARGET_MS ? ', MISSED' : ''})`,
+);
+console.log(`Sign-in tap to the customer home, online (median of ${RUNS}, CPU x4): ${median(customerStart.home).toFixed(0)} ms`);
+console.log(
+  `Customer module, loaded after sign-in and not in the first download: ${(customerStart.module.bytes / 1024).toFixed(1)} kB compressed in ${customerStart.module.files} scripts`,
 );
 if (kb > BUDGET_KB) process.exit(1);

@@ -130,11 +130,18 @@ async function expectEventually(check: () => Promise<boolean>, what: string, tim
 /** Where a signed-in customer lands once the start-up loader at "/customer/home" has run. */
 export const CUSTOMER_HOME_PATH = '/customer/dash/licenses';
 
+/** Waits until the customer home has drawn its widgets, which it does once its summary has come. */
+export async function homeShown(app: AppSession): Promise<void> {
+  await settlesAt(app, CUSTOMER_HOME_PATH);
+  // Not by role: the unit-data offer, when it opens over the home, hides the home from the accessibility tree.
+  await app.page.locator('customer-dashboard-privilege-overview h2', { hasText: 'Active Privileges' }).waitFor();
+}
+
 /** Signs the demo customer in on a fresh device and waits for the home page. */
 export async function signedIn(app: AppSession, origin: string): Promise<void> {
   await skipOnboarding(app, origin);
   await signIn(app);
-  await settlesAt(app, CUSTOMER_HOME_PATH);
+  await homeShown(app);
 }
 
 /** The address's path once the router has settled on it. */

@@ -12,7 +12,7 @@ export const SYNC_SUCCESS = 'Account Sync Successful!';
 
 /** Loads the signed-in customer's record, as the customer pages do; the banner looks again when it arrives. */
 export async function loadCustomer(app: AppSession): Promise<void> {
-  await callService(app, 'CommerceFactory', 'getCustomer', [DEMO_VELKA_ID, '$ok', '$fail']);
+  await callService(app, 'TvCommerceFactory', 'getCustomer', [DEMO_VELKA_ID, '$ok', '$fail']);
 }
 
 /** The notches the device still holds, as stored. */
@@ -27,7 +27,7 @@ export async function storedNotchIds(page: Page): Promise<number[]> {
 }
 
 export async function privilegesOf(app: AppSession): Promise<{ productName: string; notch?: Record<string, any> & { id: number; isNotched: boolean } }[]> {
-  return callService(app, 'CommerceFactory', 'getActivePrivileges', [{ id: CUSTOMER_ID }, '$ok', '$fail']);
+  return callService(app, 'TvCommerceFactory', 'getActivePrivileges', [{ id: CUSTOMER_ID }, '$ok', '$fail']);
 }
 
 export const syncPage = (page: Page) => page.locator('ion-modal .sync-page');

@@ -13,3 +13,4 @@ export * from './portfolio';
 export * from './order-history';
 export * from './resolvers';
 export * from './login';
+export * from './catalog';

@@ -1,10 +1,26 @@
-import { createCommerceDeps } from '../../commerce/customer/commerce-config';
+import { CommerceSchematic, createCommerceDeps, CustomerSection } from '../../commerce/customer/commerce-config';
 import { ConfigRecord } from '../../core/config/config-record';
 import { TV_COMMERCE_CLIENT_MODELS } from '../../state/commerce/tv-commerce.module';
+import { TvCustomerAccountComponent } from '../../state/customer/account/tv-customer-account.component';
+import { TvCustomerIdentificationComponent } from '../../state/customer/identification/tv-customer-identification.component';
+import { TvCustomerResidencyComponent } from '../../state/customer/residency/tv-customer-residency.component';
 
-/** The app's commerce configuration, laid over the commerce defaults on the first entry into the customer area. */
+/**
+ * The app's commerce configuration, laid over the commerce defaults on the first entry into the
+ * customer area. The customer record's sections are the state's, under the defaults' titles.
+ */
 export const AppCustomerConfig: ConfigRecord = {
   displayExpiredPrivilegesByDefault: true,
   deps: createCommerceDeps(),
   clientModels: TV_COMMERCE_CLIENT_MODELS,
+  entitySchematics: [
+    {
+      name: CommerceSchematic.Customer,
+      schematic: [
+        { key: CustomerSection.Identification, component: TvCustomerIdentificationComponent },
+        { key: CustomerSection.Residency, component: TvCustomerResidencyComponent },
+        { key: CustomerSection.Account, component: TvCustomerAccountComponent },
+      ],
+    },
+  ],
 };

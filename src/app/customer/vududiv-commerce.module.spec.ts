@@ -11,9 +11,14 @@ import { AppConfig } from '../../core/config/app-config';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
 import { KestaProfileService } from '../../mobile/customer/kesta-profile.service';
 import { TvCustomer } from '../../state/commerce/tv-customer';
+import { TvCustomerAccountComponent } from '../../state/customer/account/tv-customer-account.component';
+import { TvCustomerIdentificationComponent } from '../../state/customer/identification/tv-customer-identification.component';
+import { TvCustomerResidencyComponent } from '../../state/customer/residency/tv-customer-residency.component';
 import { TvFinancialRelationshipService } from '../../state/financial/tv-financial-relationship.service';
 import { AppDocumentRelationshipService } from './financial/app-document-relationship.service';
 import { VuDUDIVCommerceModule } from './vududiv-commerce.module';
+import { AppWildlifeFactory } from './wildlife/app-wildlife.factory';
+import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 
 /** The customer module's injector, as the router makes it below the app's root. */
 function customerArea(): EnvironmentInjector {
@@ -28,6 +33,7 @@ describe('the customer area’s services', () => {
     expect(area.get(FinancialRelService)).toBe(relationships);
     expect(area.get(TvFinancialRelationshipService)).toBe(relationships);
     expect(area.get(CustomerProfileService)).toBe(area.get(KestaProfileService));
+    expect(area.get(WildlifeFactory)).toBe(TestBed.inject(AppWildlifeFactory));
   });
 
   it('lays the app’s commerce configuration over the defaults on first entry, with the state’s customer record', () => {
@@ -36,10 +42,11 @@ describe('the customer area’s services', () => {
     const config = TestBed.inject(AppConfig);
     const commerce = config.modules[COMMERCE_MODULE];
     expect(commerce['displayExpiredPrivilegesByDefault']).toBe(true);
-    expect(commerce['entitySchematics'].find((container: any) => container.name === CommerceSchematic.Customer).schematic.map((entry: any) => [entry.key, entry.title])).toEqual([
-      ['identification', 'Identification Information'],
-      ['residency', 'Residency Information'],
-      ['account', 'Account Information'],
+    const sections = commerce['entitySchematics'].find((container: any) => container.name === CommerceSchematic.Customer).schematic;
+    expect(sections.map((entry: any) => [entry.key, entry.title, entry.component])).toEqual([
+      ['identification', 'Identification Information', TvCustomerIdentificationComponent],
+      ['residency', 'Residency Information', TvCustomerResidencyComponent],
+      ['account', 'Account Information', TvCustomerAccountComponent],
     ]);
     expect(config.mapper.map(Customer)).toBe(TvCustomer);
   });

@@ -12,8 +12,12 @@ import { RouterModule } from '@angular/router';
 
 import { CustomerDashboardModule } from '../../commerce/customer/dashboard/customer-dashboard.module';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
+import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { KestaCustomerModule } from '../../mobile/customer/kesta-customer.module';
 import { TvCommerceModule } from '../../state/commerce/tv-commerce.module';
+import { TvCustomerAccountModule } from '../../state/customer/account/tv-customer-account.module';
+import { TvCustomerIdentificationModule } from '../../state/customer/identification/tv-customer-identification.module';
+import { TvCustomerResidencyModule } from '../../state/customer/residency/tv-customer-residency.module';
 import { TvFinancialRelationshipService } from '../../state/financial/tv-financial-relationship.service';
 import { AppSettingsModule } from '../settings/app-settings.module';
 import { AppCustomerConfig } from './app-customer-config';
@@ -23,12 +27,14 @@ import { AppPortfolioModule } from './portfolio/app-portfolio.module';
 import { CustomerDashPlaceholderComponent } from './placeholder/customer-dash-placeholder.component';
 import { CustomerPagePlaceholderComponent } from './placeholder/customer-page-placeholder.component';
 import { VuDUDIVCustomerResolveComponent } from './resolve/vududiv-customer-resolve.component';
+import { AppWildlifeFactory } from './wildlife/app-wildlife.factory';
 
 const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonProgressBar];
 
 /**
  * The customer area, loaded on demand under "/customer". Its own providers win over those of the
- * modules it imports: the relationship service is the app's, through the state's place.
+ * modules it imports: the wildlife service is the app's one instance, and the relationship service
+ * is the app's, through the state's place.
  */
 @NgModule({
   imports: [
@@ -40,9 +46,16 @@ const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, Io
     AppSettingsModule,
     CustomerDashboardModule,
     AppPortfolioModule,
+    // The customer record's sections the configuration names.
+    TvCustomerIdentificationModule,
+    TvCustomerResidencyModule,
+    TvCustomerAccountModule,
     ...KIT,
   ],
   declarations: [VuDUDIVCustomerResolveComponent, CustomerDashPlaceholderComponent, CustomerPagePlaceholderComponent],
-  providers: [{ provide: FinancialRelService, useExisting: TvFinancialRelationshipService }],
+  providers: [
+    { provide: WildlifeFactory, useExisting: AppWildlifeFactory },
+    { provide: FinancialRelService, useExisting: TvFinancialRelationshipService },
+  ],
 })
 export class VuDUDIVCommerceModule {}

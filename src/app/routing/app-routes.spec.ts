@@ -10,9 +10,12 @@ import { MobileTokenGuard } from '../../mobile/auth/mobile-token.guard';
 import { PreflightGuard } from '../../mobile/preflight/preflight.guard';
 import { SwipeGestureGuard } from '../../mobile/preflight/swipe-gesture.guard';
 import { VersionGuard } from '../../mobile/version/version.guard';
+import { TvCommerceFactory } from '../../state/commerce/tv-commerce.factory';
 import { APP_ROUTES } from './app-routes';
 
 type Decision = boolean | string;
+
+const LOOKUPS_AT_ONCE = { resolve: () => ({}) };
 
 /** A guard that answers what the test says and counts its calls. */
 class StubGuard {
@@ -74,7 +77,9 @@ describe('APP_ROUTES', () => {
           provideRouter(APP_ROUTES),
           { provide: StorageService, useValue: { getFromStorage: () => ({ key: 'preflight', value: flag }) } },
           // The customer area's lookups arrive at once here: these tests are about where the guards lead.
-          { provide: CommerceLookupsResolver, useValue: { resolve: () => ({}) } },
+          { provide: CommerceLookupsResolver, useValue: LOOKUPS_AT_ONCE },
+          // The customer area's own resolver asks the state's data service, which answers at once too.
+          { provide: TvCommerceFactory, useValue: { getLookups: (ok: (lookups: object) => void) => ok({}), network: { isConnected: true } } },
           ...GUARDS.map((guard) => ({
             provide: guard,
             useFactory: (router: Router) => {

@@ -3,3 +3,5 @@ export * from './commerce-setting';
 export * from './line-item';
 export * from './model';
 export * from './poll';
+export * from './cart';
+export * from './package';

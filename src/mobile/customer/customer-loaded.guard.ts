@@ -1,8 +1,11 @@
 import { Injectable, OnDestroy } from '@angular/core';
-import { CanActivate } from '@angular/router';
+import { CanActivate, Router, UrlTree } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { AppUser } from '../../core/auth/app-user';
+
+/** The customer area's home, where the start-up loader runs. */
+export const CUSTOMER_LOADER_URL = '/customer/home';
 
 /**
  * Opens the dashboard only once the start-up loader has loaded the signed-in customer; until
@@ -15,7 +18,10 @@ export class CustomerLoadedGuard implements CanActivate, OnDestroy {
   private loaded = false;
   private readonly signOut: Subscription;
 
-  constructor(public appUser: AppUser) {
+  constructor(
+    public appUser: AppUser,
+    private router: Router,
+  ) {
     // A new sign-in in the same run loads its own customer.
     this.signOut = appUser.onLogout.subject.subscribe(() => this.reset());
   }
@@ -31,12 +37,9 @@ export class CustomerLoadedGuard implements CanActivate, OnDestroy {
     this.loadedFor = value ? this.appUser.velkaId : null;
   }
 
-  canActivate(): boolean {
-    if (this.isLoaded) {
-      return true;
-    }
-    this.appUser.goHome();
-    return false;
+  /** Until loaded, the same navigation goes on to the loader instead. */
+  canActivate(): boolean | UrlTree {
+    return this.isLoaded ? true : this.router.parseUrl(CUSTOMER_LOADER_URL);
   }
 
   reset(): void {

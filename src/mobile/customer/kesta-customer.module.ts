@@ -3,11 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ROUTES, RouterModule, Routes } from '@angular/router';
 
-import { CommerceLookupsResolver } from '../../admin/customer/commerce-lookups.resolver';
-import { FullCustomerResolver } from '../../admin/customer/customer-catalog.resolver';
-import { CatalogPollService } from '../../commerce/catalog/poll/catalog-poll.service';
 import { CommerceConfigLoader, CommerceConfigResolver, VelkaCommerceConfigToken } from '../../commerce/customer/commerce-config';
 import { CustomerDashboardService } from '../../commerce/customer/dashboard/customer-dashboard.service';
+import { CustomerModule } from '../../commerce/customer/module/customer.module';
 import { CustomerProfileService } from '../../commerce/customer/profile/customer-profile.service';
 import { ConfigRecord } from '../../core/config/config-record';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
@@ -28,9 +26,13 @@ import { KestaCustomerResolveComponent } from './ks-customer-resolve.component';
 /** The device's position service of the customer area (registered when its script loads). */
 export const GEOLOCATION = new InjectionToken<typeof KESTA_GEOLOCATION>('GEOLOCATION');
 
-const PASSED_ON = [SharedModule, PipesModule, KestaErrorModule, SyncModule, SettingsModule, KestaModalModule, KestaInputModule, GmuModule];
+// The platform's customer module without its configure step: its services live inside the area.
+const PASSED_ON = [SharedModule, PipesModule, CustomerModule, KestaErrorModule, SyncModule, SettingsModule, KestaModalModule, KestaInputModule, GmuModule];
 
-/** The phone's customer area: its shared modules and the services its pages are given in place of the platform's. */
+/**
+ * The phone's customer area: its shared modules and the services its pages are given in place of
+ * the platform's. The area's resolvers and the catalog polls are the app's single instances.
+ */
 @NgModule({
   imports: [...PASSED_ON, IonContent, IonProgressBar, RouterModule],
   declarations: [KestaCustomerResolveComponent],
@@ -39,9 +41,6 @@ const PASSED_ON = [SharedModule, PipesModule, KestaErrorModule, SyncModule, Sett
     { provide: GEOLOCATION, useValue: KESTA_GEOLOCATION },
     CommerceConfigLoader,
     CommerceConfigResolver,
-    FullCustomerResolver,
-    CommerceLookupsResolver,
-    CatalogPollService,
     CustomerDashboardService,
     CustomerLoadedGuard,
     { provide: FinancialRelService, useExisting: KestaDocumentRelationshipService },

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { Customer } from '../../commerce/customer/customer';
@@ -20,6 +20,7 @@ import { KestaProfileService } from './kesta-profile.service';
 export const DASHBOARD_URL = '/customer/dash';
 export const LOADER_ERROR_URL = '/error';
 export const PORTFOLIO_NOT_REFRESHED = 'Your portfolio could not be refreshed.';
+export const PORTFOLIO_NOT_REFRESHED_HEADER = 'Portfolio';
 
 /** The services the loader is given; a layer's loader passes the same set on. */
 export interface CustomerResolveDependencies {
@@ -34,7 +35,7 @@ export interface CustomerResolveDependencies {
   wildlifeFactory: WildlifeFactory;
   profileService: CustomerProfileService;
   guard: CustomerLoadedGuard;
-  toasts: ToastController;
+  alerts: AlertController;
 }
 
 export const RESOLVE_STYLES = `
@@ -94,7 +95,7 @@ export class KestaCustomerResolveComponent {
     wildlifeFactory: inject(WildlifeFactory),
     profileService: inject(CustomerProfileService),
     guard: inject(CustomerLoadedGuard),
-    toasts: inject(ToastController),
+    alerts: inject(AlertController),
   };
 
   get progress(): number {
@@ -202,9 +203,9 @@ export class KestaCustomerResolveComponent {
 
   /** The dashboard opens with the privileges the device kept; the customer is told they are not fresh. */
   protected privilegesFailed(): void {
-    void this.deps.toasts
-      .create({ message: PORTFOLIO_NOT_REFRESHED, duration: 4000, position: 'bottom', color: 'warning' })
-      .then((toast) => toast.present())
+    void this.deps.alerts
+      .create({ header: PORTFOLIO_NOT_REFRESHED_HEADER, message: PORTFOLIO_NOT_REFRESHED, buttons: ['OK'] })
+      .then((alert) => alert.present())
       .catch(() => undefined);
     this.goHome();
   }

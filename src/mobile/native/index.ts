@@ -5,3 +5,4 @@ export * from './native-preferences.service';
 export * from './native-splash-screen.service';
 export * from './native-store-launcher.service';
 export * from './native-files.service';
+export * from './native-bridge';

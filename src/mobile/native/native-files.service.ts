@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { nativeBridge } from './native-bridge';
 
 /** The part of the native file plugin the app uses; the plugin lives in the native shell. */
 interface FilesPlugin {
@@ -30,12 +30,16 @@ export class CapacitorFiles extends NativeFiles {
   private plugin?: FilesPlugin;
 
   private get files(): FilesPlugin {
-    this.plugin ??= registerPlugin<FilesPlugin>('Filesystem');
+    const bridge = nativeBridge();
+    if (!bridge) {
+      throw new Error('no native bridge');
+    }
+    this.plugin ??= bridge.registerPlugin<FilesPlugin>('Filesystem');
     return this.plugin;
   }
 
   hasDataDirectory(): boolean {
-    return Capacitor.isNativePlatform();
+    return nativeBridge()?.isNativePlatform() === true;
   }
 
   async write(name: string, bytes: Blob): Promise<string> {
@@ -51,7 +55,7 @@ export class CapacitorFiles extends NativeFiles {
   }
 
   webAddress(deviceAddress: string): string {
-    return Capacitor.convertFileSrc(deviceAddress);
+    return nativeBridge()?.convertFileSrc(deviceAddress) ?? deviceAddress;
   }
 }
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
 
@@ -30,6 +30,18 @@ import { SettingsService } from '../../../mobile/settings/settings.service';
       <ks-gmu-check />
     </ion-content>
   `,
+  // The platform's widgets inside are drawn for a mouse: their links get a finger's height here.
+  encapsulation: ViewEncapsulation.None,
+  styles: [
+    `
+      vududiv-customer-dash-placeholder a.view-all,
+      vududiv-customer-dash-placeholder a.auto-renew {
+        display: inline-flex;
+        align-items: center;
+        min-height: 44px;
+      }
+    `,
+  ],
 })
 export class CustomerDashPlaceholderComponent {
   constructor(public settings: SettingsService) {

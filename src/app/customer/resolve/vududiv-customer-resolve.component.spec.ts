@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
 import { Customer } from '../../../commerce/customer/customer';
@@ -66,7 +65,6 @@ function setUp(options: { online?: boolean; platformReady?: boolean } = {}) {
   const server = new Server();
   const files = new MemoryNativeFiles();
   const network = { isConnected: options.online ?? true };
-  const toasts: string[] = [];
   const alerts: { header?: string; message?: string; buttons?: any[] }[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -77,10 +75,6 @@ function setUp(options: { online?: boolean; platformReady?: boolean } = {}) {
       { provide: NetworkService, useValue: network },
       { provide: CommerceFactory, useValue: server.commerce },
       { provide: WildlifeFactory, useValue: server.wildlife },
-      {
-        provide: ToastController,
-        useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
-      },
       {
         provide: AlertController,
         useValue: { create: async (o: any) => ({ present: async () => void alerts.push(o) }) },
@@ -103,7 +97,7 @@ function setUp(options: { online?: boolean; platformReady?: boolean } = {}) {
   const page = TestBed.runInInjectionContext(() => new VuDUDIVCustomerResolveComponent());
   page.today = () => new Date(2025, 5, 15);
   const profile = TestBed.inject(KestaProfileService);
-  return { page, server, files, network, toasts, alerts, visits, errors, profile };
+  return { page, server, files, network, alerts, visits, errors, profile };
 }
 
 /** Lets the promise steps (readiness, file access, alerts) run out. */
@@ -192,12 +186,12 @@ describe('the start-up loader', () => {
   });
 
   it('opens the dashboard with the device’s copy when the privileges fail, and says they were not refreshed', async () => {
-    const { page, server, visits, toasts } = setUp();
+    const { page, server, visits, alerts } = setUp();
     server.failing.add('privileges');
     page.ionViewDidEnter();
     await settle();
 
-    expect(toasts).toEqual([PORTFOLIO_NOT_REFRESHED]);
+    expect(alerts.map((alert) => alert.message)).toEqual([PORTFOLIO_NOT_REFRESHED]);
     expect(visits).toEqual([{ url: '/customer/dash', loaded: true }]);
   });
 

@@ -3,7 +3,6 @@ import { Injectable } from '@angular/core';
 import { CurrentCustomer } from '../../../core/services/current-customer';
 import { FailureCallback, HttpError, ServiceDependencies, SuccessCallback } from '../../../core/http';
 import { isNullOrEmpty, isRecord } from '../../../core/util';
-import { NOTCH_OFFLINE_RECORD } from '../../../wildlife/wildlife-offline-records';
 import { HarvestCard } from '../../../state/wildlife/harvest-card';
 import { PheasantPermit } from '../../../state/wildlife/pheasant-permit';
 import { HARVEST_CARD_OFFLINE_RECORD, PHEASANT_PERMIT_OFFLINE_RECORD } from '../../../state/wildlife/tovania-offline-records';
@@ -63,7 +62,7 @@ export class AppWildlifeFactory extends TvWildlifeFactory {
   /** Which replies are kept on the device before a save of the record. */
   override updateStorableKeys(record: any): void {
     if (!isNullOrEmpty(record?.gameManagementUnitId)) {
-      this.storableKeysOnline = [this.URL_LOOKUPS, NOTCH_OFFLINE_RECORD.base + '/' + encodeURIComponent(String(record.id ?? null))];
+      super.updateStorableKeys(record);
       return;
     }
     const keys = [HARVEST_CARD_OFFLINE_RECORD.address(record?.customerId)];
@@ -85,25 +84,20 @@ export class AppWildlifeFactory extends TvWildlifeFactory {
         }
       }
     }
-    this.updateStorableKeys(card);
-    super.saveHarvestCard(card, customerId, (reply) => ok(this.cardOf(reply)), fail);
-  }
-
-  override savePheasantPermit(permit: PheasantPermit, customerId: Id, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.updateStorableKeys(permit);
-    super.savePheasantPermit(permit, customerId, ok, fail);
+    super.saveHarvestCard(card, customerId, ok, fail);
   }
 
   /**
    * Offline a cleared harvest is filed with the permit's saves, in the permit's one entry: the
    * last change made is the one the sync sends, and the portfolio shows the cleared harvest.
    */
-  override deletePheasantPermitRecord(permit: PheasantPermit, ok: SuccessCallback, fail?: FailureCallback): void {
+  override deletePheasantPermitRecord(permit: PheasantPermit, ok: SuccessCallback<PheasantPermit>, fail?: FailureCallback): void {
     if (this.network.isConnected) {
       super.deletePheasantPermitRecord(permit, ok, fail);
       return;
     }
-    this.put(PHEASANT_PERMIT_OFFLINE_RECORD.address(permit?.customerId), permit, ok, fail);
+    const permitClass = this.mapper.map(PheasantPermit);
+    this.put(PHEASANT_PERMIT_OFFLINE_RECORD.address(permit?.customerId), permit, (reply) => ok(new permitClass().mapTo(reply, this.config)), fail);
   }
 
   /** The card as the phone shows it: the server's, or the one waiting on the device for the sync. */
@@ -112,14 +106,7 @@ export class AppWildlifeFactory extends TvWildlifeFactory {
       this.getAndMapOfflineHarvestCards(cardId, ok, fail);
       return;
     }
-    this.get(
-      HARVEST_CARD_OFFLINE_RECORD.base + '/' + encodeURIComponent(String(cardId)),
-      (reply) => {
-        this.harvestCard = this.cardOf(reply);
-        this.getAndMapOfflineHarvestCards(cardId, ok, fail, this.harvestCard);
-      },
-      fail,
-    );
+    super.getHarvestCardById(cardId, (card) => this.getAndMapOfflineHarvestCards(cardId, ok, fail, card), fail);
   }
 
   /**

@@ -1,0 +1,33 @@
+import { TestBed } from '@angular/core/testing';
+
+import { CartRuleItem, ShoppingCartService } from './shopping-cart.service';
+
+const item = (fields: Partial<CartRuleItem> & { category?: number }): CartRuleItem => ({
+  product: { categoryId: fields.category ?? 3 },
+  customerId: 42,
+  startDate: '06/01/2026',
+  expirationDate: '06/03/2026',
+  ...fields,
+});
+
+describe('the cart’s rules', () => {
+  it.each<[string, CartRuleItem, CartRuleItem, boolean]>([
+    ['one category, one customer', item({}), item({}), true],
+    ['one category, two customers', item({}), item({ customerId: 77 }), false],
+    ['two categories, one customer', item({}), item({ category: 4 }), false],
+    ['one guest, whatever the customer field says', item({ guestCheckoutKey: 'g1', customerId: 1 }), item({ guestCheckoutKey: 'g1', customerId: 2 }), true],
+    ['two guests', item({ guestCheckoutKey: 'g1' }), item({ guestCheckoutKey: 'g2' }), false],
+  ])('may not share dates: %s → %s', (_case, a, b, expected) => {
+    expect(TestBed.inject(ShoppingCartService).cannotOverlap(a, b)).toBe(expected);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['starting inside the other', '06/02/2026', '06/05/2026', true],
+    ['ending inside the other', '05/30/2026', '06/01/2026', true],
+    ['on the days right after', '06/04/2026', '06/06/2026', false],
+  ])('finds dates %s overlapping: %s', (_case, start, end, expected) => {
+    const mine = item({ startDate: start, expirationDate: end });
+    expect(TestBed.inject(ShoppingCartService).datesOverlap(mine, item({}))).toBe(expected);
+    expect(mine.hasOverlappingDates === true).toBe(expected);
+  });
+});
