@@ -46,7 +46,7 @@ describe('the customer record and the lists of the customer pages', () => {
     assert.ok(all.some((p) => p.isExpired && p.notch && !p.notch.isNotched), 'an expired tag');
     assert.ok(all.some((p) => p.notch?.isNotched && p.notch.confirmationNumber), 'a notched tag');
     const hunt = current.find((p) => p.huntName);
-    assert.deepEqual([hunt.gameManagementUnits, hunt.dateRanges.length], [['101', '102'], 2]);
+    assert.deepEqual([hunt.gameManagementUnits, hunt.dateRanges.length], [['501', '502'], 2]);
     assert.ok(current.some((p) => p.product.isShortTerm), 'a short-term licence');
     // The six tags the phone notches stay as they were.
     for (const id of [7, 8, 9, 10, 11, 12]) assert.equal(current.find((p) => p.notch?.id === id).notch.isNotched, false);

@@ -27,7 +27,7 @@ describe('harvest report resources', () => {
 
   it('gives a report the notch of its tag and a multiple-entry report its limit', async () => {
     const notched = await report(NOTCHED_REPORT);
-    assert.deepEqual([notched.harvestStatusId, notched.notchDateNotchedUtc, notched.notchGmuId], [2, '2026-11-21T16:40:00Z', 101]);
+    assert.deepEqual([notched.harvestStatusId, notched.notchDateNotchedUtc, notched.notchGmuId], [2, '2026-11-21T16:40:00Z', 501]);
     assert.deepEqual([notched.canSubmit, notched.canEdit, notched.status, notched.productName], [true, false, 'Unsubmitted', 'Mountain Lion Tag']);
     const entries = await report(ENTRIES_REPORT);
     assert.deepEqual([entries.isMultipleSubmissionReport, entries.submissionMaxCount, entries.hasUnlimitedSubmissions, entries.harvestStatusId], [true, 3, false, null]);
@@ -54,7 +54,7 @@ describe('harvest report resources', () => {
     const byId = new Map((stored.results as any[]).map((r) => [r.formControlId, r.answer]));
     assert.deepEqual(
       [byId.get(NotchedPlacement.harvested), byId.get(NotchedPlacement.harvestDate), byId.get(NotchedPlacement.unit), byId.get(NotchedPlacement.weight)],
-      [true, '11/21/2026', 101, 120],
+      [true, '11/21/2026', 501, 120],
     );
     const listed = await report(NOTCHED_REPORT);
     assert.deepEqual([listed.status, listed.confirmationNumber, listed.canSubmit, listed.canEdit], ['Submitted Online', res.json().confirmationNumber, false, true]);

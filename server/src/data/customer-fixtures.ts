@@ -40,7 +40,7 @@ export const EXTRA_PRIVILEGES: readonly ExtraPrivilegeSeed[] = [
     id: 1030, customerId: DEMO_CUSTOMER_ID, productId: 2101, productName: 'Elk Controlled Hunt 2101 - Antlered', season: CURRENT_SEASON,
     effectiveDate: '2026-10-01', expirationDate: '2027-01-31',
     dateRanges: [{ startDateUtc: '2026-10-01', endDateUtc: '2026-10-14' }, { startDateUtc: '2026-12-15', endDateUtc: '2027-01-31' }],
-    huntName: 'North Ridge Elk', units: ['101', '102'], notch: { id: 13 },
+    huntName: 'North Ridge Elk', units: ['501', '502'], notch: { id: 13 },
   },
   {
     id: 1040, customerId: DEMO_CUSTOMER_ID, productId: 310, productName: '3-Day Fishing License', season: CURRENT_SEASON,
@@ -49,12 +49,12 @@ export const EXTRA_PRIVILEGES: readonly ExtraPrivilegeSeed[] = [
   {
     id: 1050, customerId: DEMO_CUSTOMER_ID, productId: 120, productName: 'Mountain Lion Tag', season: CURRENT_SEASON,
     effectiveDate: '2026-03-01', expirationDate: '2027-02-28',
-    notch: { id: 14, notched: { dateNotchedUtc: '2026-11-21T16:40:00Z', gameManagementUnit: '101', confirmationNumber: 'N900001' } },
+    notch: { id: 14, notched: { dateNotchedUtc: '2026-11-21T16:40:00Z', gameManagementUnit: '501', confirmationNumber: 'N900001' } },
   },
   { id: 1100, customerId: DEMO_CUSTOMER_ID, productId: 100, productName: 'Resident Hunting License', ...PREVIOUS },
   {
     id: 1101, customerId: DEMO_CUSTOMER_ID, productId: 101, productName: 'Mule Deer Tag - Antlered', ...PREVIOUS,
-    notch: { id: 15, notched: { dateNotchedUtc: '2025-10-18T14:05:00Z', gameManagementUnit: '102', confirmationNumber: 'N900002' } },
+    notch: { id: 15, notched: { dateNotchedUtc: '2025-10-18T14:05:00Z', gameManagementUnit: '502', confirmationNumber: 'N900002' } },
   },
   { id: 1102, customerId: DEMO_CUSTOMER_ID, productId: 103, productName: 'Wild Turkey Tag', ...PREVIOUS, notch: { id: 16 } },
   { id: 1190, customerId: OTHER_CUSTOMER_ID, productId: 101, productName: 'Mule Deer Tag - Antlered', ...PREVIOUS },

@@ -1,7 +1,7 @@
 import { CULTIVATION_TYPES, HARVEST_LOCATION_TYPES, HARVEST_SPECIES_TYPES, PHEASANT_PERMIT_WILDLIFE_AREAS } from './harvest-cards-fixtures.js';
 
 /** Small made-up lookup lists: lookup name -> [{id, value}]. */
-export type LookupItem = { id: number; value: string };
+export type LookupItem = { id: number; value: string; key?: string; isBigGame?: boolean };
 export type Lookups = Record<string, LookupItem[]>;
 
 const list = (...values: string[]): LookupItem[] => values.map((value, i) => ({ id: i + 1, value }));
@@ -27,12 +27,14 @@ const countries = pairs([
   [4, 'Germany'],
 ]);
 
-const gameManagementUnits = pairs([
-  [101, 'North Ridge (101)'],
-  [102, 'Cedar Basin (102)'],
-  [103, 'Lower Fork (103)'],
-  [104, 'High Desert (104)'],
-]);
+// Ids as the unit shapes number them (501 for unit 101), the unit number as the key; general-season
+// tags are notched in big-game units only.
+const gameManagementUnits: LookupItem[] = [
+  { id: 501, key: '101', value: 'North Ridge (101)', isBigGame: true },
+  { id: 502, key: '102', value: 'Cedar Basin (102)', isBigGame: true },
+  { id: 503, key: '103', value: 'Lower Fork (103)', isBigGame: false },
+  { id: 504, key: '104', value: 'High Desert (104)', isBigGame: true },
+];
 
 export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
   customer: {

@@ -42,8 +42,8 @@ export const PORTFOLIO_SEEDS: readonly PortfolioSeed[] = [
 
 /** Unit ids of the seeded notches, as the wildlife lookups number them. */
 export const NOTCH_UNIT_IDS: readonly { notchId: number; unitId: number }[] = [
-  { notchId: 14, unitId: 101 },
-  { notchId: 15, unitId: 102 },
+  { notchId: 14, unitId: 501 },
+  { notchId: 15, unitId: 502 },
 ];
 
 /** The largest portfolio the seed switch makes. */

@@ -5,6 +5,7 @@ import { writeOnce, type Outcome } from '../idempotency.js';
 import { portfolioFields, type PortfolioColumns } from '../db/portfolio-schema.js';
 import { customerView, type CustomerRecordRow } from '../customer-profile.js';
 import { ID, ID_OR_NULL, ID_TEXT, idOrNull, nextCounter, TEXT_OR_NULL } from '../schemas.js';
+import { GENERAL_SEASON_TAG_TYPE, GENERAL_SEASON_TAGS } from '../data/phone-portfolio-fixtures.js';
 
 /** What the customer routes here need of the record: who it is. */
 type CustomerRow = Pick<CustomerRecordRow, 'id' | 'velka_id'>;
@@ -297,7 +298,9 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
         season: privilege.season,
         isShortTerm: privilege.is_short_term === 1,
         description: privilege.description,
+        ...(GENERAL_SEASON_TAGS.has(privilege.id) ? { tagTypeId: GENERAL_SEASON_TAG_TYPE } : {}),
       },
+      isGeneralSeason: GENERAL_SEASON_TAGS.has(privilege.id),
       dateRanges: privilege.date_ranges_json ? (JSON.parse(privilege.date_ranges_json) as unknown) : [],
       ...portfolioFields(db, privilege),
       ...(privilege.hunt_name ? { huntName: privilege.hunt_name, gameManagementUnits: JSON.parse(privilege.units_json ?? '[]') as unknown } : {}),

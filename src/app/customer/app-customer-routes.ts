@@ -13,10 +13,8 @@ import { VuDUDIVCustomerAccountOverviewComponent } from './account/vududiv-custo
 import { VuDUDIVCustomerPrivilegesOverviewComponent } from './licences/vududiv-customer-privileges-overview.component';
 import { VuDUDIVCustomerOrderHistoryComponent } from './order-history/vududiv-customer-order-history.component';
 import { VuDUDIVCustomerHarvestReportComponent } from './outcome-reports/vududiv-customer-harvest-report.component';
-import { CustomerPagePlaceholderComponent } from './placeholder/customer-page-placeholder.component';
+import { VuDUDIVActivePrivilegesComponent } from './portfolio/vududiv-active-privileges.component';
 import { VuDUDIVCustomerResolveComponent } from './resolve/vududiv-customer-resolve.component';
-
-const tab = (path: string, title: string) => ({ path, component: CustomerPagePlaceholderComponent, data: { title } });
 
 /**
  * The customer area below "/customer". The lookups and the commerce configuration are there
@@ -40,7 +38,7 @@ export const AppCustomerRoutes: Routes = [
           { path: 'disabilities', component: KsCustomerDisabilitiesComponent, data: { title: 'Your Disabilities' } },
           { path: 'groups', component: KsCustomerPurchaseGroupComponent, data: { title: 'config:customerGroupAlias' } },
           { path: 'licenses', component: VuDUDIVCustomerPrivilegesOverviewComponent, data: { title: 'My Licenses' } },
-          tab('privileges', 'Customer Active Privileges'),
+          { path: 'privileges', component: VuDUDIVActivePrivilegesComponent },
           { path: 'reports', component: VuDUDIVCustomerHarvestReportComponent, data: { title: 'Outcome Reports' } },
           { path: 'order-history', component: VuDUDIVCustomerOrderHistoryComponent, data: { title: 'Order History' } },
           { path: '', pathMatch: 'full', redirectTo: 'licenses' },

@@ -27,6 +27,7 @@ import { AppDashboardModule } from './dashboard/app-dashboard.module';
 import { PhoneOrderHistoryModule } from './order-history/order-history.module';
 import { OutcomeReportsModule } from './outcome-reports/outcome-reports.module';
 import { AppFinancialModule } from './financial/app-financial.module';
+import { AppPortfolioModule } from './portfolio/app-portfolio.module';
 import { CustomerDashPlaceholderComponent } from './placeholder/customer-dash-placeholder.component';
 import { CustomerPagePlaceholderComponent } from './placeholder/customer-page-placeholder.component';
 import { VuDUDIVCustomerResolveComponent } from './resolve/vududiv-customer-resolve.component';
@@ -50,6 +51,7 @@ const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, Io
     CustomerDashboardModule,
     OutcomeReportsModule,
     PhoneOrderHistoryModule,
+    AppPortfolioModule,
     // The customer record's sections the configuration names.
     TvCustomerIdentificationModule,
     TvCustomerResidencyModule,

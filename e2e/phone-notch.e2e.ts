@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Locator } from 'playwright-core';
+import type { AppSession } from './support/browser';
+import { callService, useApp } from './support/fixture';
+import { phoneNetwork, settlesAt, signedIn } from './support/phone';
+import { loadCustomer, openSyncFromBanner, privilegesOf, storedNotches, SYNC_SUCCESS, syncPage } from './support/sync';
+
+const PORTFOLIO_PATH = '/customer/dash/privileges';
+const OFFLINE_BAR = 'Currently offline: certain functions may not be available';
+const ONLINE_TAG = 'Mule Deer Tag - Antlered';
+const OFFLINE_TAG = 'Elk Tag - Antlerless';
+// Inside unit 101 (North Ridge), a big-game unit, at the north-west corner of the stand-in's grid.
+const IN_NORTH_RIDGE = { latitude: 45.2, longitude: -107.5 };
+
+/** Until the tab shell leads there, the portfolio is opened by the app's router, as its tab will. */
+async function openPortfolio(app: AppSession): Promise<void> {
+  await callService(app, 'Router', 'navigateByUrl', [PORTFOLIO_PATH]);
+  await settlesAt(app, PORTFOLIO_PATH);
+}
+
+function cardOf(app: AppSession, name: string): Locator {
+  return app.page.locator('vududiv-customer-active-privileges ion-card', { has: app.page.locator('ion-card-title', { hasText: name }) });
+}
+
+/** Swipes the portfolio up, as a person does, until the card is drawn, then brings it on screen. */
+async function scrolledTo(app: AppSession, card: Locator): Promise<Locator> {
+  for (let swipe = 0; swipe < 20 && (await card.count()) === 0; swipe++) {
+    await app.page.mouse.move(195, 600);
+    await app.page.mouse.wheel(0, 700);
+    await card.waitFor({ timeout: 500 }).catch(() => undefined);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+const notchForm = (app: AppSession) => app.page.locator('form.notch-form');
+const successWindow = (app: AppSession) => app.page.locator('.notch-success');
+
+describe('notching on the phone', () => {
+  const ctx = useApp();
+
+  it('notches a tag online with the unit from the list, then one offline by the device position, sent once by "Sync Account"', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation(IN_NORTH_RIDGE);
+    const network = await phoneNetwork(app);
+    await signedIn(app, standIn.origin);
+    // The unit shapes go on the device at the first connected opening of home.
+    const offer = page.locator('ion-modal').filter({ hasText: 'Install GMU Data?' });
+    await offer.getByRole('button', { name: 'Yes, Install' }).tap();
+    await offer.waitFor({ state: 'detached' });
+    await openPortfolio(app);
+
+    // Online: a general-season tag, the unit picked from the list.
+    await (await scrolledTo(app, cardOf(app, ONLINE_TAG))).getByRole('button', { name: 'Notch', exact: true }).tap();
+    await notchForm(app).waitFor();
+    await notchForm(app).locator('.search-select-open').tap();
+    const units = notchForm(app).locator('.search-select-list li[role="option"]:not(.search-select-blank)');
+    await units.filter({ hasText: 'Cedar Basin (102)' }).tap();
+    await notchForm(app).getByRole('button', { name: 'Notch', exact: true }).tap();
+    await successWindow(app).waitFor();
+    const confirmation = (await successWindow(app).locator('.confirmation-number').textContent())!.trim();
+    assert.match(confirmation, /^N\d{6}$/);
+    await successWindow(app).getByRole('button', { name: 'Ok' }).tap();
+    const held = (await privilegesOf(app)).find((privilege) => privilege.productName === ONLINE_TAG)!;
+    assert.equal(held.notch?.confirmationNumber, confirmation);
+    assert.equal(held.notch?.gameManagementUnitId, 502);
+
+    // Offline: the unit comes from the device position and the shapes stored on the device.
+    await network.set(false);
+    await page.getByText(OFFLINE_BAR).waitFor();
+    await (await scrolledTo(app, cardOf(app, OFFLINE_TAG))).getByRole('button', { name: 'Notch', exact: true }).tap();
+    await notchForm(app).waitFor();
+    await notchForm(app).getByRole('button', { name: 'Use My Location' }).tap();
+    await notchForm(app).locator('.search-select-text', { hasText: 'North Ridge (101)' }).waitFor();
+    await notchForm(app).getByRole('button', { name: 'Notch', exact: true }).tap();
+    await successWindow(app).getByText('kept on this device and will be sent when you tap "Sync Account"', { exact: false }).waitFor();
+    assert.equal(await successWindow(app).locator('.confirmation-number').count(), 0, 'no empty confirmation number');
+    await successWindow(app).getByRole('button', { name: 'Ok' }).tap();
+    await cardOf(app, OFFLINE_TAG).getByText('Validated Offline').waitFor();
+    assert.equal((await storedNotches(page)).length, 1);
+
+    // Online again: "Sync Account" sends it, and the stand-in holds it once.
+    await network.set(true);
+    await page.getByText(OFFLINE_BAR).waitFor({ state: 'detached' });
+    const sent: string[] = [];
+    app.context.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/api/commerce/notch')) sent.push(request.method());
+    });
+    await loadCustomer(app);
+    await openSyncFromBanner(page);
+    await syncPage(page).locator('ion-button', { hasText: 'Sync' }).tap();
+    await syncPage(page).getByText(SYNC_SUCCESS).waitFor({ timeout: 15000 });
+    assert.deepEqual(sent, ['POST']);
+    const synced = (await privilegesOf(app)).filter((privilege) => privilege.productName === OFFLINE_TAG);
+    assert.equal(synced.length, 1);
+    assert.match(String(synced[0]!.notch?.confirmationNumber), /^N\d{6}$/);
+    assert.equal(synced[0]!.notch?.gameManagementUnitId, 501);
+    assert.deepEqual(await storedNotches(page), []);
+  });
+});

@@ -1,0 +1,45 @@
+import { NgModule } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { PrivilegesModule } from '../../../commerce/customer/privileges/privileges.module';
+import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
+import { SharedModule } from '../../../screens/shared.module';
+import { SpatialModule } from '../../../screens/spatial';
+import { TvHarvestCardModule } from '../../../state/wildlife/harvest-card-screens/tv-harvest-card.module';
+import { TvPheasantPermitModule } from '../../../state/wildlife/pheasant-permit-screen/tv-pheasant-permit.module';
+import { NotchPipesModule } from '../../../wildlife';
+import { GmuValueDirective } from './gmu-value.directive';
+import { PrivilegeTypeColorPipe } from './privilege-type-color.pipe';
+import { VuDUDIVActivePrivilegesComponent } from './vududiv-active-privileges.component';
+
+const KIT = [
+  IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonCard, IonCardHeader, IonCardTitle,
+  IonCardContent, IonBadge, IonIcon, IonText, IonList, IonItem, IonLabel, IonInput, IonSpinner,
+];
+const DECLARATIONS = [VuDUDIVActivePrivilegesComponent, GmuValueDirective, PrivilegeTypeColorPipe];
+
+/** The phone's portfolio page with notching by list, map or the device's position. */
+@NgModule({
+  imports: [SharedModule, PrivilegesModule, SpatialModule, NotchPipesModule, KestaModalModule, TvHarvestCardModule, TvPheasantPermitModule, ...KIT],
+  declarations: DECLARATIONS,
+  exports: DECLARATIONS,
+})
+export class AppPortfolioModule {}

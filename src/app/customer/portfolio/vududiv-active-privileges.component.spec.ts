@@ -1,0 +1,217 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
+import { Privilege } from '../../../commerce/customer/privileges/privilege';
+import { license, tag, UNIT_LOOKUPS } from '../../../commerce/customer/privileges/testing';
+import { AppUser } from '../../../core/auth/app-user';
+import { AppConfig } from '../../../core/config';
+import { NetworkService } from '../../../core/http';
+import { Operation, Resource } from '../../../core/util';
+import { stubScrolling } from '../../../inputs/testing';
+import { GEOLOCATION } from '../../../mobile/customer/kesta-customer.module';
+import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
+import { PresentingModalStub } from '../../../mobile/modal/testing';
+import { GEO_MAP_SERVICE_TOKEN } from '../../../screens/geo-map/geo-map-service.token';
+import { FakeMapService } from '../../../screens/geo-map/testing';
+import { TvCommerceModule } from '../../../state/commerce/tv-commerce.module';
+import { TvCustomer } from '../../../state/commerce/tv-customer';
+import { FinancialRelService } from '../../../financial/relationship/financial-rel.service';
+import { AppDocumentRelationshipService } from '../financial/app-document-relationship.service';
+import { AppPortfolioModule } from './app-portfolio.module';
+import { GmuLocateService, UNIT_NOT_OFFERED_MESSAGE } from './gmu-locate.service';
+import { VuDUDIVActivePrivilegesComponent } from './vududiv-active-privileges.component';
+
+const CUSTOMER_ID = 42;
+const PRIVILEGES = `commerce/transaction/privileges/${CUSTOMER_ID}`;
+
+let http: HttpTestingController;
+let fixture: ComponentFixture<VuDUDIVActivePrivilegesComponent>;
+let page: VuDUDIVActivePrivilegesComponent;
+let alerts: string[];
+
+function setUp(): void {
+  alerts = [];
+  TestBed.overrideModule(KestaModalModule, { remove: { imports: [IonModal] }, add: { imports: [PresentingModalStub] } });
+  TestBed.configureTestingModule({
+    imports: [TvCommerceModule, AppPortfolioModule],
+    providers: [
+      provideRouter([]),
+      // What the customer area gives the page: the app's flat list.
+      { provide: FinancialRelService, useExisting: AppDocumentRelationshipService },
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: NetworkService, useValue: { isConnected: true } },
+      { provide: GEO_MAP_SERVICE_TOKEN, useValue: new FakeMapService() },
+      { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
+      {
+        provide: AlertController,
+        useValue: { create: (options: { message: string }) => (alerts.push(options.message), Promise.resolve({ present: () => Promise.resolve() })) },
+      },
+      { provide: GEOLOCATION, useValue: { getCurrentPosition: () => new Promise(() => undefined) } },
+    ],
+  });
+  TestBed.inject(AppConfig).loadCoreConfiguration();
+  http = TestBed.inject(HttpTestingController);
+  TestBed.inject(AppUser).operations = { [Resource.Notch]: Operation.Create | Operation.Read, [Resource.NotchConfirmation]: Operation.Read };
+  const commerce = TestBed.inject(CommerceFactory);
+  commerce.customer = new TvCustomer().mapTo({
+    id: CUSTOMER_ID,
+    velkaId: '100200300',
+    firstName: 'Ada',
+    lastName: 'Hunter',
+    dateOfBirthValue: '04/02/1980',
+    eTagVerifiedOnDateUtc: '2026-01-05T00:00:00Z',
+  });
+  commerce.lookups = { gameManagementUnits: UNIT_LOOKUPS, bagLimits: [] };
+  fixture = TestBed.createComponent(VuDUDIVActivePrivilegesComponent);
+  page = fixture.componentInstance;
+}
+
+stubScrolling();
+
+afterEach(() => {
+  AppConfig.__CONFIG_DEFAULTS = {} as never;
+  try {
+    http.verify();
+  } finally {
+    TestBed.resetTestingModule();
+  }
+});
+
+async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  fixture.detectChanges();
+}
+
+const loads = () => http.match((request) => request.url.startsWith(PRIVILEGES + '?'));
+
+async function loaded(reply: Privilege[]): Promise<void> {
+  const [load] = loads();
+  load.flush(reply);
+  await settle();
+}
+
+const root = () => fixture.nativeElement as HTMLElement;
+const squeeze = (value: string | null | undefined) => (value ?? '').replace(/\s+/g, ' ').trim();
+const text = () => squeeze(root().textContent);
+const notchButton = () => root().querySelector<HTMLElement>('.notch-button')!;
+const harvestTag = () => tag(10, null, { isExpired: false, season: new Date().getFullYear() });
+
+/** Opens the form on the tag from its card and chooses the unit the way the list does. */
+async function openAndChoose(unitId = 102): Promise<void> {
+  notchButton().click();
+  await settle();
+  page.selectedGMUId = unitId;
+  page.unitChosen(unitId);
+  await settle();
+  http.match((request) => request.url.startsWith('spatial/gmu/number/')).forEach((request) => request.flush({}));
+}
+
+async function save(): Promise<void> {
+  root().querySelector<HTMLFormElement>('form.notch-form')!.dispatchEvent(new Event('submit'));
+  await settle();
+}
+
+describe('the phone portfolio', () => {
+  beforeEach(() => setUp());
+
+  it('loads up to the end of next year, once at the first showing and again at every later one', async () => {
+    fixture.detectChanges();
+    const [first] = loads();
+    expect(decodeURIComponent(first.request.url)).toContain(`endDate=12/31/${new Date().getFullYear() + 1}`);
+    first.flush([license(1)]);
+    await settle();
+    page.ionViewWillEnter();
+    expect(loads()).toEqual([]);
+    page.ionViewWillEnter();
+    await loaded([license(1)]);
+    expect(text()).toContain('Licence 1');
+  });
+
+  it('a saved notch shows its confirmation window from the save even when the reload fails', async () => {
+    fixture.detectChanges();
+    await loaded([harvestTag()]);
+    await openAndChoose();
+    await save();
+    const sent = http.expectOne('commerce/notch');
+    sent.flush({ ...sent.request.body, confirmationNumber: 'N000042' });
+    await settle();
+    loads()[0].flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(page.showNotchModal).toBe(false);
+    expect(text()).toContain('Your confirmation number is N000042.');
+    expect(text()).toContain('Confirmation #: N000042');
+  });
+
+  it('a notch kept on the device says it waits for "Sync Account" and shows no confirmation number', async () => {
+    fixture.detectChanges();
+    await loaded([harvestTag()]);
+    await openAndChoose();
+    await save();
+    const sent = http.expectOne('commerce/notch');
+    // What the device's store answers in place of the server.
+    sent.flush({ ...sent.request.body, isStoredOffline: true });
+    await settle();
+    await loaded([harvestTag()]);
+    expect(text()).toContain('kept on this device and will be sent when you tap "Sync Account"');
+    expect(text()).not.toContain('Your confirmation number is');
+    expect(text()).not.toContain('Confirmation #:');
+    expect(text()).toContain('Customer Name: Ada Hunter');
+  });
+
+  it('a failed save keeps the form open and leaves the tag as it was', async () => {
+    fixture.detectChanges();
+    const item = harvestTag();
+    const before = { ...item.notch };
+    await loaded([item]);
+    await openAndChoose();
+    await save();
+    http.expectOne('commerce/notch').flush({ message: 'This tag has already been notched.' }, { status: 550, statusText: 'Refused' });
+    await settle();
+    expect(page.showNotchModal).toBe(true);
+    expect(page.showNotchSuccessModal).toBe(false);
+    expect(page.privileges[0].document.notch).toEqual(before);
+  });
+
+  it.each([
+    ['one of the hunt\'s units is chosen', 102, 102, []],
+    ['a unit outside the hunt is refused with a message', 103, null, [UNIT_NOT_OFFERED_MESSAGE]],
+  ])('a located unit: %s', async (_title, located, chosen, messages) => {
+    fixture.detectChanges();
+    await loaded([tag(10, null, { huntGmuInfos: [{ huntGmuId: 101 }, { huntGmuId: 102 }] })]);
+    notchButton().click();
+    await settle();
+    fixture.debugElement.injector.get(GmuLocateService).onGmuIntersected.emit(located);
+    await settle();
+    http.match((request) => request.url.startsWith('spatial/gmu/number/')).forEach((request) => request.flush({}));
+    expect(page.selectedNotch!.gameManagementUnitId ?? null).toBe(chosen);
+    expect(page.selectedGMUId ?? null).toBe(chosen);
+    expect(alerts).toEqual(messages);
+  });
+
+  it('"Use My Location" hides while the unit list is open and is disabled while it looks', async () => {
+    fixture.detectChanges();
+    await loaded([harvestTag()]);
+    notchButton().click();
+    await settle();
+    const locationButton = () => root().querySelector<HTMLElement>('.use-location-button');
+    page.toggleLocationSelectType(true);
+    await settle();
+    expect(locationButton()).toBeNull();
+    page.toggleLocationSelectType(false);
+    await settle();
+    locationButton()!.click();
+    await settle();
+    expect(locationButton()!.hasAttribute('disabled') || (locationButton() as any).disabled).toBe(true);
+  });
+});

@@ -1,0 +1,115 @@
+import { Component, Optional } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, locateOutline } from 'ionicons/icons';
+
+import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
+import { Privilege } from '../../../commerce/customer/privileges/privilege';
+import { AppUser } from '../../../core/auth/app-user';
+import { AppConfig } from '../../../core/config';
+import { NavigatorService, WindowService } from '../../../core/nav';
+import { FinancialRelService } from '../../../financial/relationship/financial-rel.service';
+import { SpatialFactory } from '../../../screens/spatial';
+import { documentDetails, DetailLine } from '../../../state/portfolio/portfolio-details';
+import { TvActivePrivilegesComponent } from '../../../state/portfolio/tv-active-privileges.component';
+import { TovaniaProductType } from '../../../state/product/tovania-product-type';
+import { WildlifeFactory } from '../../../wildlife';
+import { GmuLocateService } from './gmu-locate.service';
+
+/**
+ * The phone's "Recreational Portfolio": one card per privilege, notching with the unit picked
+ * from the list, the map or the device's position, and the harvest card and pheasant permit
+ * screens. Works offline on the privileges kept on the device.
+ */
+@Component({
+  selector: 'vududiv-customer-active-privileges',
+  standalone: false,
+  templateUrl: './vududiv-active-privileges.component.html',
+  styleUrl: './vududiv-active-privileges.component.scss',
+  providers: [GmuLocateService],
+})
+export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponent {
+  wasLoaded = false;
+  /** The unit list is open: "Use My Location" is hidden meanwhile. */
+  hideLocBtn = false;
+
+  constructor(
+    appUser: AppUser,
+    @Optional() nav: NavigatorService | null,
+    @Optional() config: AppConfig | null,
+    commerceFactory: CommerceFactory,
+    wildlifeFactory: WildlifeFactory,
+    spatialFactory: SpatialFactory,
+    financialRelSvc: FinancialRelService,
+    windowService: WindowService,
+    public privilegeService: GmuLocateService,
+  ) {
+    super(appUser, nav, config, commerceFactory, wildlifeFactory, spatialFactory, financialRelSvc, windowService);
+    addIcons({ alertCircleOutline, locateOutline });
+  }
+
+  /**
+   * Loads up to the end of next year. A reload right after a notch was saved shows the notch's
+   * window from the save's answer at once: the notch is taken whatever the reload does.
+   */
+  override filterHistory(callback: (privileges: Privilege[]) => void = () => undefined, showSpinner = true, failed?: () => void): void {
+    this.endDate = '12/31/' + (new Date().getFullYear() + 1);
+    if (this.saving && !showSpinner && this.showNotchModal) {
+      this.saving = false;
+      this.closeNotchModal();
+      this.showNotchSuccessModal = true;
+      super.filterHistory(
+        (list) => {
+          // The window is up already; one the customer closed meanwhile stays closed.
+          const open = this.showNotchSuccessModal;
+          callback(list);
+          this.showNotchSuccessModal = open;
+        },
+        false,
+        failed,
+      );
+      return;
+    }
+    super.filterHistory(callback, showSpinner, failed);
+  }
+
+  /** The phone prints nothing: its list holds no printing rules, and the page offers no print. */
+  override filterDocumentsForETag(): void {
+    this.printableDocuments = [];
+  }
+
+  /** The first showing follows the load the page started; every later one loads again. */
+  ionViewWillEnter(): void {
+    if (!this.wasLoaded) {
+      this.wasLoaded = true;
+      return;
+    }
+    this.filterHistory();
+  }
+
+  toggleLocationSelectType(open: boolean): void {
+    this.hideLocBtn = open === true;
+  }
+
+  override closeNotchModal(): void {
+    this.hideLocBtn = false;
+    super.closeNotchModal();
+  }
+
+  /** Read when drawn: the type list is there by then, whatever order the scripts loaded in. */
+  isVoucher(record: Privilege): boolean {
+    return Number(record?.product?.['typeId']) === TovaniaProductType.Voucher;
+  }
+
+  detailsOf(record: Privilege): DetailLine[] {
+    return documentDetails(record, this.lookups?.['bagLimits']);
+  }
+
+  /** Saved on the device, waiting for "Sync Account": no confirmation number yet. */
+  get notchKeptOffline(): boolean {
+    return this.selectedPrivilege?.notch?.['isStoredOffline'] === true;
+  }
+
+  get usesETagging(): boolean {
+    return this.customer?.isUsingETag === true;
+  }
+}
