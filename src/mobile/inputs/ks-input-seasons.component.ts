@@ -1,5 +1,6 @@
-import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
+import { Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 
 import { provideInputComponent, provideValidator, provideValueAccessor } from '../../inputs/input-providers';
 import { InputSeasonsComponent } from '../../inputs/seasons/input-seasons.component';
@@ -20,6 +21,7 @@ import { SelectOpenEventService } from '../customer/select-open-event.service';
   ],
   template: `
     <ion-select
+      #select
       [id]="name + '-seasons'"
       [attr.name]="name"
       [attr.aria-label]="label || name"
@@ -48,11 +50,13 @@ export class KsInputSeasonsComponent extends InputSeasonsComponent implements On
   @Input() interfaceOptions: Record<string, unknown> = {};
   @Input() label?: string;
 
-  @ViewChild(IonSelect) select?: IonSelect;
+  @ViewChild('select') select?: ElementRef<HTMLElement & { open(): Promise<unknown> }>;
 
   private selectOpen = inject(SelectOpenEventService);
 
   override ngOnInit(): void {
+    defineSelect();
+    defineSelectOption();
     super.ngOnInit();
     this.listenTo(this.selectOpen.onSelectOpen, (target) => {
       if (target !== undefined && target !== null && (target === this.id || target === this.name)) {
@@ -63,6 +67,6 @@ export class KsInputSeasonsComponent extends InputSeasonsComponent implements On
 
   /** Nothing happens while the picker is not drawn (an offline page, say). */
   async openSelect(): Promise<void> {
-    await this.select?.open();
+    await this.select?.nativeElement.open();
   }
 }

@@ -10,7 +10,6 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -32,7 +31,7 @@ import { VuDUDIVActivePrivilegesComponent } from './vududiv-active-privileges.co
 
 const KIT = [
   IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonCard, IonCardHeader, IonCardTitle,
-  IonCardContent, IonBadge, IonIcon, IonText, IonList, IonItem, IonLabel, IonInput, IonSpinner,
+  IonCardContent, IonBadge, IonIcon, IonText, IonList, IonItem, IonLabel, IonSpinner,
 ];
 const DECLARATIONS = [VuDUDIVActivePrivilegesComponent, GmuValueDirective, PrivilegeTypeColorPipe];
 
