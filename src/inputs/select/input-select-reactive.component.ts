@@ -16,6 +16,7 @@ import { looselyEqual } from './option-values';
     provideValidator(InputSelectReactiveComponent),
     provideInputComponent(InputSelectReactiveComponent),
   ],
+  // Named by the form renderer's label, whose id is the control's name and "-label".
   template: `
     <div [formGroup]="group!">
       @if (!searchMode) {
@@ -24,7 +25,7 @@ import { looselyEqual } from './option-values';
           class="select-native"
           [attr.name]="name"
           [id]="name + '-lookups'"
-          [attr.aria-labelledby]="name"
+          [attr.aria-labelledby]="name + '-label'"
           [autofocus]="focus"
           [compareWith]="compareValues"
           [formControlName]="name!"
@@ -37,7 +38,7 @@ import { looselyEqual } from './option-values';
         </select>
       } @else {
         <div class="search-select" [class.open]="isOpen" [class.disabled]="!!disabled">
-          <div inputRef class="search-select-box" tabindex="0" [attr.aria-labelledby]="name">
+          <div inputRef class="search-select-box" tabindex="0" [attr.aria-labelledby]="name + '-label'">
             <span class="search-select-text">{{ hasValue && item ? getOptionText(item) : '' }}</span>
             @if (!(isOpen && !hasValue)) {
               <button type="button" class="search-select-open" title="Open select" [disabled]="!!disabled">V</button>
@@ -51,7 +52,7 @@ import { looselyEqual } from './option-values';
                 autocomplete="off"
                 [id]="name + '-search-select'"
                 [attr.name]="name + '-search-select-model'"
-                [attr.aria-labelledby]="name"
+                [attr.aria-labelledby]="name + '-label'"
                 [placeholder]="placeholder"
                 [ngModel]="key"
                 [ngModelOptions]="{ standalone: true }"

@@ -7,7 +7,7 @@ import { LabelledInput } from './labelled-input';
   selector: 'dynamic-label',
   standalone: false,
   template: `
-    <label [attr.for]="inputInstance?.name" [hidden]="!!inputInstance?.hide">
+    <label [attr.for]="inputInstance?.name" [attr.id]="inputInstance?.name ? inputInstance?.name + '-label' : null" [hidden]="!!inputInstance?.hide">
       {{ content }}
       @if (tooltipMessage) {
         <tooltip [message]="tooltipMessage" position="left" size="medium"></tooltip>
