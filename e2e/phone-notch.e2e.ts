@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 import type { AppSession } from './support/browser';
 import { callService, useApp } from './support/fixture';
-import { phoneNetwork, settlesAt, signedIn } from './support/phone';
+import { CUSTOMER_HOME_PATH, phoneNetwork, settlesAt, signedIn } from './support/phone';
 import { loadCustomer, openSyncFromBanner, privilegesOf, storedNotches, SYNC_SUCCESS, syncPage } from './support/sync';
 
 const PORTFOLIO_PATH = '/customer/dash/privileges';
@@ -90,6 +90,8 @@ describe('notching on the phone', () => {
       if (new URL(request.url()).pathname.endsWith('/api/commerce/notch')) sent.push(request.method());
     });
     await loadCustomer(app);
+    // The offline-items banner stands on the home tab.
+    await callService(app, 'Router', 'navigateByUrl', [CUSTOMER_HOME_PATH]);
     await openSyncFromBanner(page);
     await syncPage(page).locator('ion-button', { hasText: 'Sync' }).tap();
     await syncPage(page).getByText(SYNC_SUCCESS).waitFor({ timeout: 15000 });
