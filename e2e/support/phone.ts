@@ -29,7 +29,17 @@ export interface PhoneNetwork {
   startOffline(): Promise<void>;
   /** The next load finds no native store. */
   withoutNativeStore(): Promise<void>;
+  /**
+   * Kills the app's page and starts the app again from its first address in a new page of the same
+   * device: the stored data stays, and so does the connection as it is now.
+   */
+  restartApp(origin: string): Promise<void>;
 }
+
+// The connection of a new page: down when the test left it down, until the test switches it.
+const NEW_PAGE_DOWN = ({ key, isDown }: { key: string; isDown: boolean }) => {
+  if (sessionStorage.getItem(key) === null) sessionStorage.setItem(key, isDown ? '1' : '0');
+};
 
 /** A phone-like connection for one browser session: the API is cut while the network is down. */
 export async function phoneNetwork(app: AppSession): Promise<PhoneNetwork> {
@@ -56,6 +66,11 @@ export async function phoneNetwork(app: AppSession): Promise<PhoneNetwork> {
     },
     async withoutNativeStore() {
       await app.page.evaluate((key) => sessionStorage.setItem(key, '1'), NO_NATIVE_KEY);
+    },
+    async restartApp(origin: string) {
+      const page = await app.killPage();
+      await page.addInitScript(NEW_PAGE_DOWN, { key: DOWN_KEY, isDown: down });
+      await page.goto(origin);
     },
   };
 }
