@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { PREFLIGHT_FEATURES } from '../../src/mobile/preflight/preflight-flag';
 import type { AppSession } from './browser';
 import { DEMO_PASSWORD, DEMO_USER } from './demo';
@@ -166,4 +166,25 @@ export async function signedIn(app: AppSession, origin: string): Promise<void> {
 export async function settlesAt(app: AppSession, path: string, timeout = 20000): Promise<void> {
   // The router changes the address within the page: there is no further load to wait for.
   await app.page.waitForURL((url) => url.pathname === path, { timeout, waitUntil: 'commit' });
+}
+
+/** The page the tab outlet shows, not the ones it keeps hidden behind it. */
+export const shownPage = (page: Page) => page.locator('ion-tabs .ion-page:not(.ion-page-hidden)');
+
+/** Taps a tab of the customer area's tab bar and waits for the page it leads to. */
+export async function openTab(app: AppSession, tab: 'Account' | 'Portfolio'): Promise<void> {
+  await app.page.locator('ion-tab-button', { hasText: tab }).tap();
+  await settlesAt(app, tab === 'Account' ? '/customer/dash/account' : CUSTOMER_HOME_PATH);
+}
+
+/** Taps an entry of the account menu and waits for its page. */
+export async function openAccountEntry(app: AppSession, label: string, path: string): Promise<void> {
+  await shownPage(app.page).locator('ion-item', { hasText: label }).tap();
+  await settlesAt(app, path);
+}
+
+/** From a section page back to the account menu, by the header's back button. */
+export async function backToAccount(app: AppSession): Promise<void> {
+  await shownPage(app.page).locator('ion-back-button').tap();
+  await settlesAt(app, '/customer/dash/account');
 }
