@@ -188,3 +188,28 @@ export async function backToAccount(app: AppSession): Promise<void> {
   await shownPage(app.page).locator('ion-back-button').tap();
   await settlesAt(app, '/customer/dash/account');
 }
+
+/**
+ * A finger put near the bottom of the area, drawn up by `distance` pixels and held still before
+ * it lets go, so that the page moves by just that much.
+ */
+export async function swipeUp(app: AppSession, area: Locator, distance: number): Promise<void> {
+  const cdp = await app.context.newCDPSession(app.page);
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const start = box.y + box.height - 40;
+  const steps = 12;
+  // A long way takes several strokes, each within the area.
+  for (let left = distance; left > 0; left -= box.height - 80) {
+    const stroke = Math.min(left, box.height - 80);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start }] });
+    for (let step = 1; step <= steps; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: start - (stroke * step) / steps }] });
+    }
+    // Held still a moment: lifted at speed, the page would fling on.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: start - stroke }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+}

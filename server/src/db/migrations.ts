@@ -17,6 +17,7 @@ import { RESIDENCY_LOOKUPS_MIGRATION } from './residency-lookups-schema.js';
 import { STATE_DOCUMENTS_MIGRATION } from './state-documents-schema.js';
 import { PHONE_CUSTOMER_MIGRATION } from './phone-customer-schema.js';
 import { STATE_LOGIN_MIGRATION } from './state-login-schema.js';
+import { PERMIT_SEASON_MIGRATION } from './permit-season-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
@@ -369,6 +370,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PHONE_CUSTOMER_MIGRATION,
   STATE_LOGIN_MIGRATION,
   REPORT_FLAGS_MIGRATION,
+  PERMIT_SEASON_MIGRATION,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;
