@@ -13,7 +13,13 @@
 //
 // A further figure: the portfolio of a customer with 1,000 privileges more (the stand-in's seed switch),
 // from the moment the privileges reply has arrived to the moment the page's first screen of them is
-// drawn, CPU throttled four times.
+// drawn, CPU throttled four times; the same for the phone's own portfolio page, opened from the home.
+//
+// On the phone, offline (the API cut, the page told as the phone tells it): tags notched one after
+// the other through the portfolio's notch form, each timed from the tap on its save button to its
+// success window on screen; then online again, "Sync Account" from the settings menu, timed from the
+// tap on "Sync" to "Account Sync Successful!" (the stored notches replayed one by one, 600 ms
+// before each, and the customer and privileges read again). CPU throttled four times.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -22,7 +28,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-/* global document, innerHeight */
+/* global document, innerHeight, sessionStorage, Event */
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const minimalRoot = path.join(root, 'scripts/bench-minimal');
@@ -32,6 +38,12 @@ const TARGET_MS = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORTFOLIO_PRIVILEGES = 1000;
 const PORTFOLIO_TARGET_MS = 300;
+const NOTCH_TARGET_MS = 100;
+const SYNC_RECORDS = Number(process.env.BENCH_SYNC_RECORDS ?? 10);
+/** The replay waits this long before each stored record. */
+const SYNC_WAIT_MS = 600;
+const SYNC_MS_PER_RECORD = 50;
+const PHONE_PORTFOLIO_PATH = '/customer/dash/privileges';
 const DEMO_USER = 'demo.hunter';
 const DEMO_PASSWORD = 'Tovania#2026';
 const ng = path.join(root, 'node_modules/@angular/cli/bin/ng.js');
@@ -163,16 +175,21 @@ function PORTFOLIO_DRAWN() {
   return reply ? { drawn: performance.now(), arrived: reply.responseEnd } : 0;
 }
 
+/** From a fresh device through the onboarding to the sign-in page, the demo customer's name and password typed in. */
+async function toSignIn(page, origin) {
+  await page.goto(origin);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.locator('.ks-preflight-inner swiper-slide.swiper-slide-active').getByRole('button', { name: 'Login' }).click();
+  await page.locator('login-user-pass input[name="username"], login-user-pass #username-text').first().fill(DEMO_USER);
+  await page.locator('login-user-pass input[type="password"]').first().fill(DEMO_PASSWORD);
+}
+
 /** Signs the demo customer in through the onboarding and the sign-in page, then times the portfolio page `runs` times. */
 async function portfolioTimes(browser, origin, runs) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
-    await page.goto(origin);
-    await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.locator('.ks-preflight-inner swiper-slide.swiper-slide-active').getByRole('button', { name: 'Login' }).click();
-    await page.locator('login-user-pass input[name="username"], login-user-pass #username-text').first().fill(DEMO_USER);
-    await page.locator('login-user-pass input[type="password"]').first().fill(DEMO_PASSWORD);
+    await toSignIn(page, origin);
     await page.locator('login-user-pass button#login').click();
     await page.waitForURL((url) => url.pathname === '/customer/home', { waitUntil: 'commit', timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
@@ -208,11 +225,7 @@ async function customerHomeTimes(browser, origin, runs) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     try {
       const page = await context.newPage();
-      await page.goto(origin);
-      await page.getByRole('button', { name: 'Get Started' }).click();
-      await page.locator('.ks-preflight-inner swiper-slide.swiper-slide-active').getByRole('button', { name: 'Login' }).click();
-      await page.locator('login-user-pass input[name="username"], login-user-pass #username-text').first().fill(DEMO_USER);
-      await page.locator('login-user-pass input[type="password"]').first().fill(DEMO_PASSWORD);
+      await toSignIn(page, origin);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.evaluate(() => document.addEventListener('pointerdown', () => (globalThis.__benchSignInTap = performance.now()), { capture: true, once: true }));
@@ -224,6 +237,189 @@ async function customerHomeTimes(browser, origin, runs) {
     }
   }
   return times;
+}
+
+const DOWN_KEY = '__bench_network_down';
+const OFFLINE_BAR = 'Currently offline: certain functions may not be available';
+const SYNC_SUCCESS = 'Account Sync Successful!';
+
+// Runs before the app's scripts on every load of a phone page. The app's files are on the phone, so
+// only the API goes away when the network is down; the page reads the connection from
+// navigator.onLine. The unit-data offer counts as made, so that it does not cover the home, and the
+// resource timings are all kept, since the figures read them.
+const PHONE_INIT = `(() => {
+  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => sessionStorage.getItem('${DOWN_KEY}') !== '1' });
+  if (localStorage.getItem('CapacitorStorage.gmuInstallCheck') === null) localStorage.setItem('CapacitorStorage.gmuInstallCheck', 'true');
+  performance.setResourceTimingBufferSize(100000);
+})()`;
+
+/** A phone-sized page whose connection can be cut as the phone's is: the API refused, the page told. */
+async function phonePage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(PHONE_INIT);
+  const page = await context.newPage();
+  const refuse = (route) => route.abort('internetdisconnected');
+  const api = (url) => url.pathname.startsWith('/api/');
+  const setConnected = async (connected) => {
+    // Routed only while down, so that the requests timed online take their plain way.
+    if (connected) await context.unroute(api, refuse);
+    else await context.route(api, refuse);
+    await page.evaluate(
+      ({ key, down }) => {
+        sessionStorage.setItem(key, down ? '1' : '0');
+        globalThis.dispatchEvent(new Event(down ? 'offline' : 'online'));
+      },
+      { key: DOWN_KEY, down: !connected },
+    );
+  };
+  return { context, page, setConnected };
+}
+
+/** Signs the demo customer in on a fresh device; resolves on the home with its portfolio card. */
+async function phoneSignedIn(page, origin) {
+  await toSignIn(page, origin);
+  await page.locator('login-user-pass button#login').tap();
+  await viewFullPortfolio(page).waitFor({ timeout: 120_000 });
+}
+
+const viewFullPortfolio = (page) => page.locator('vududiv-customer-badges-privileges').getByText('View Full Portfolio');
+
+/** The page's clock at the next touch of the screen goes to globalThis[name]. */
+async function markNextTap(page, name) {
+  await page.evaluate((key) => {
+    globalThis[key] = 0;
+    document.addEventListener('pointerdown', () => (globalThis[key] = performance.now()), { capture: true, once: true });
+  }, name);
+}
+
+async function throttled(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+/**
+ * The phone portfolio's first screen: its cards reach the bottom of its content, above the tab bar. Gives that moment
+ * and the end of the privileges reply the page asked for after the tap that opened it.
+ */
+function PHONE_PORTFOLIO_DRAWN() {
+  const tapped = globalThis.__benchPortfolioTap;
+  const cards = document.querySelectorAll('vududiv-customer-active-privileges ion-card.portfolio-card');
+  const last = cards[cards.length - 1];
+  const content = document.querySelector('vududiv-customer-active-privileges ion-content')?.getBoundingClientRect();
+  if (!tapped || !last || !content || last.getBoundingClientRect().bottom < content.bottom) return 0;
+  const reply = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.name.includes('/commerce/transaction/privileges/') && e.startTime >= tapped)
+    .pop();
+  return reply ? { drawn: performance.now(), arrived: reply.responseEnd } : 0;
+}
+
+/** Signs in on a phone, then `runs` times: the home loaded afresh, "View Full Portfolio" tapped, the portfolio timed. */
+async function phonePortfolioTimes(browser, origin, runs) {
+  const { context, page } = await phonePage(browser);
+  try {
+    await phoneSignedIn(page, origin);
+    await throttled(context, page);
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      if (i > 0) {
+        await page.goto(`${origin}/customer/home`, { waitUntil: 'commit' });
+        await viewFullPortfolio(page).waitFor({ timeout: 120_000 });
+      }
+      await markNextTap(page, '__benchPortfolioTap');
+      await viewFullPortfolio(page).tap();
+      await page.waitForURL((url) => url.pathname === PHONE_PORTFOLIO_PATH, { waitUntil: 'commit', timeout: 60_000 });
+      const { drawn, arrived } = await (await page.waitForFunction(PHONE_PORTFOLIO_DRAWN, undefined, { polling: 'raf', timeout: 120_000 })).jsonValue();
+      times.push(drawn - arrived);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Since the tap on the notch form's save button, once its offline success window is on screen. */
+function NOTCH_WINDOW_SHOWN() {
+  const tapped = globalThis.__benchSaveTap;
+  const text = document.querySelector('.notch-success .notch-offline');
+  const box = text?.getBoundingClientRect();
+  return tapped && box && box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 ? performance.now() - tapped : 0;
+}
+
+/** Since the tap on "Sync", once the sync page says it succeeded; with the notches it sent meanwhile. */
+function SYNC_DONE() {
+  const tapped = globalThis.__benchSyncTap;
+  const sync = document.querySelector('ion-modal .sync-page');
+  if (!tapped || !sync?.textContent?.includes('Account Sync Successful!')) return 0;
+  const sent = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('/commerce/notch') && e.startTime >= tapped);
+  return { ms: performance.now() - tapped, sent: sent.length, lastAnswer: sent.length ? sent[sent.length - 1].responseEnd - tapped : 0 };
+}
+
+/** Swipes the list up, as a person does, until the card is drawn. */
+async function scrolledTo(page, card) {
+  for (let swipe = 0; swipe < 40 && (await card.count()) === 0; swipe++) {
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 700);
+    await card.waitFor({ timeout: 500 }).catch(() => {});
+  }
+  await card.scrollIntoViewIfNeeded();
+}
+
+/**
+ * Signs in on a phone and opens the portfolio online (which keeps it on the device); then, offline
+ * and CPU throttled four times, notches `records` of the seeded tags one after the other with the
+ * first unit of the list; then online again, "Sync Account" from the settings menu and "Sync".
+ */
+async function offlineNotchAndSyncTimes(browser, origin, records) {
+  const { context, page, setConnected } = await phonePage(browser);
+  try {
+    await phoneSignedIn(page, origin);
+    await viewFullPortfolio(page).tap();
+    const portfolio = page.locator('vududiv-customer-active-privileges');
+    await portfolio.locator('ion-card.portfolio-card').first().waitFor({ timeout: 60_000 });
+    await throttled(context, page);
+    await setConnected(false);
+    await page.getByText(OFFLINE_BAR).first().waitFor();
+    const form = page.locator('form.notch-form');
+    const success = page.locator('.notch-success');
+    const notch = [];
+    for (let i = 0; i < records; i++) {
+      const card = portfolio
+        .locator('ion-card.portfolio-card')
+        .filter({ has: page.locator('ion-card-title', { hasText: /Deer Tag \d+/ }) })
+        .filter({ has: page.locator('.notch-button') })
+        .first();
+      await scrolledTo(page, card);
+      await card.locator('.notch-button').tap();
+      await form.waitFor();
+      await form.locator('.search-select-open').tap();
+      await form.locator('.search-select-list li[role="option"]:not(.search-select-blank)').first().tap();
+      await markNextTap(page, '__benchSaveTap');
+      await form.getByRole('button', { name: 'Notch', exact: true }).tap();
+      notch.push(await (await page.waitForFunction(NOTCH_WINDOW_SHOWN, undefined, { polling: 'raf', timeout: 60_000 })).jsonValue());
+      await success.getByRole('button', { name: 'Ok' }).tap();
+      await success.waitFor({ state: 'detached' });
+    }
+    await setConnected(true);
+    await page.getByText(OFFLINE_BAR).first().waitFor({ state: 'detached' });
+    await page.locator('ion-tab-button[tab="licenses"]').tap();
+    await page.waitForURL((url) => url.pathname === '/customer/dash/licenses', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    await page.locator('ion-menu.show-menu ion-item.ks-settings-sync').tap();
+    const syncPage = page.locator('ion-modal .sync-page');
+    const syncButton = syncPage.locator('ion-button', { hasText: 'Sync' });
+    await syncButton.waitFor();
+    await markNextTap(page, '__benchSyncTap');
+    await syncButton.tap();
+    const sync = await (
+      await page.waitForFunction(SYNC_DONE, undefined, { polling: 'raf', timeout: records * (SYNC_WAIT_MS + SYNC_MS_PER_RECORD) + 120_000 })
+    ).jsonValue();
+    if (sync.sent !== records) throw new Error(`the sync sent ${sync.sent} notches, not the ${records} stored`);
+    return { notch, sync };
+  } finally {
+    await context.close();
+  }
 }
 
 /** Bytes the stand-in sends for one file, compressed as a browser asks for it. */
@@ -303,7 +499,21 @@ try {
   });
   if (!seeded.ok) throw new Error(`the stand-in did not seed the portfolio: ${seeded.status}`);
   const portfolio = await portfolioTimes(browser, portfolioServer.origin, RUNS);
-  results = { counted, minimalCounted, times, portfolio };
+  const phonePortfolio = await phonePortfolioTimes(browser, portfolioServer.origin, RUNS);
+  // Notching and the sync on a stand-in of their own, with as many seeded tags as notches to make
+  // (the seed puts a licence before every nine tags).
+  const phoneData = fs.mkdtempSync(path.join(os.tmpdir(), 'vududiv-bench-'));
+  dataDirs.push(phoneData);
+  const phoneServer = await serve(path.join(root, 'dist/vududiv/browser'), phoneData, { TEST_SWITCHES: '1' });
+  servers.push(phoneServer.server);
+  const tags = await fetch(`${phoneServer.origin}/api/__test/portfolio`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: SYNC_RECORDS + Math.ceil(SYNC_RECORDS / 9) }),
+  });
+  if (!tags.ok) throw new Error(`the stand-in did not seed the tags: ${tags.status}`);
+  const phone = await offlineNotchAndSyncTimes(browser, phoneServer.origin, SYNC_RECORDS);
+  results = { counted, minimalCounted, times, portfolio, phonePortfolio, phone };
   customerStart = {
     home: await customerHomeTimes(browser, app.origin, RUNS),
     module: await customerModuleBytes(app.origin, path.join(root, 'dist/vududiv/browser')),
@@ -327,7 +537,20 @@ console.log(
 );
 const portfolioMs = median(results.portfolio);
 console.log(
-  `Portfolio of ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')} privileges more, first screen drawn after its data arrived (median of ${RUNS}, CPU x4): ${portfolioMs.toFixed(0)} ms (target ${PORTFOLIO_TARGET_MS} ms${portfolioMs > PORTFOLIO_TARGET_MS ? ', MISSED' : ''})`,
+  `Portfolio of ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')} privileges more, platform page /host/privileges, first screen drawn after its data arrived (median of ${RUNS}, CPU x4): ${portfolioMs.toFixed(0)} ms (target ${PORTFOLIO_TARGET_MS} ms${portfolioMs > PORTFOLIO_TARGET_MS ? ', MISSED' : ''})`,
+);
+const phonePortfolioMs = median(results.phonePortfolio);
+console.log(
+  `Portfolio of ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')} privileges more, phone page ${PHONE_PORTFOLIO_PATH}, first screen drawn after its data arrived (median of ${RUNS}, CPU x4): ${phonePortfolioMs.toFixed(0)} ms (target ${PORTFOLIO_TARGET_MS} ms${phonePortfolioMs > PORTFOLIO_TARGET_MS ? ', MISSED' : ''})`,
+);
+const notchMs = median(results.phone.notch);
+console.log(
+  `Notch saved offline, tap on its save button to its success window on screen (median of ${SYNC_RECORDS} notches, CPU x4): ${notchMs.toFixed(0)} ms, slowest ${Math.max(...results.phone.notch).toFixed(0)} ms (target ${NOTCH_TARGET_MS} ms${notchMs > NOTCH_TARGET_MS ? ', MISSED' : ''})`,
+);
+const { sync } = results.phone;
+const syncLimit = SYNC_RECORDS * (SYNC_WAIT_MS + SYNC_MS_PER_RECORD);
+console.log(
+  `Sync of N = ${SYNC_RECORDS} notches stored offline, tap on "Sync" to "${SYNC_SUCCESS}" (CPU x4): ${sync.ms.toFixed(0)} ms, the last notch answered at ${sync.lastAnswer.toFixed(0)} ms (limit ${syncLimit} ms = ${SYNC_WAIT_MS / 1000} s + ${SYNC_MS_PER_RECORD} ms per record${sync.ms > syncLimit ? ', MISSED' : ''})`,
 );
 console.log(`Sign-in tap to the customer home, online (median of ${RUNS}, CPU x4): ${median(customerStart.home).toFixed(0)} ms`);
 console.log(
