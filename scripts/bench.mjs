@@ -28,7 +28,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-/* global document, innerHeight, sessionStorage, Event */
+/* global document, innerHeight, sessionStorage, Event, requestAnimationFrame */
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const minimalRoot = path.join(root, 'scripts/bench-minimal');
@@ -284,12 +284,34 @@ async function phoneSignedIn(page, origin) {
 
 const viewFullPortfolio = (page) => page.locator('vududiv-customer-badges-privileges').getByText('View Full Portfolio');
 
-/** The page's clock at the next touch of the screen goes to globalThis[name]. */
-async function markNextTap(page, name) {
-  await page.evaluate((key) => {
-    globalThis[key] = 0;
-    document.addEventListener('pointerdown', () => (globalThis[key] = performance.now()), { capture: true, once: true });
-  }, name);
+/**
+ * From now on, waits in the page for the next tap and then checks `check` at every frame. Call
+ * `result()` for `{ tapped, drawn, value }`: the end of the tap (the finger lifted, when the app
+ * hears the click; how long the finger rests is not the app's), the start of the first frame
+ * that draws the page with `check` holding, and what `check` gave.
+ */
+async function watchTap(page, check, timeout = 120_000) {
+  await page.evaluate((src) => {
+    const check = new Function(`return (${src})(...arguments)`);
+    const seen = (globalThis.__benchSeen = {});
+    const look = () => {
+      const value = check(seen.tapped);
+      if (!value) return requestAnimationFrame(look);
+      seen.value = value;
+      seen.drawn = performance.now();
+    };
+    document.addEventListener(
+      'pointerup',
+      () => {
+        seen.tapped = performance.now();
+        requestAnimationFrame(look);
+      },
+      { capture: true, once: true },
+    );
+  }, check.toString());
+  return {
+    result: async () => (await page.waitForFunction(() => globalThis.__benchSeen.drawn && globalThis.__benchSeen, undefined, { polling: 100, timeout })).jsonValue(),
+  };
 }
 
 async function throttled(context, page) {
@@ -299,20 +321,19 @@ async function throttled(context, page) {
 }
 
 /**
- * The phone portfolio's first screen: its cards reach the bottom of its content, above the tab bar. Gives that moment
- * and the end of the privileges reply the page asked for after the tap that opened it.
+ * The phone portfolio's first screen: its cards reach the bottom of its content, above the tab
+ * bar. Gives the end of the privileges reply the page asked for after the tap that opened it.
  */
-function PHONE_PORTFOLIO_DRAWN() {
-  const tapped = globalThis.__benchPortfolioTap;
+function PHONE_PORTFOLIO_DRAWN(tapped) {
   const cards = document.querySelectorAll('vududiv-customer-active-privileges ion-card.portfolio-card');
   const last = cards[cards.length - 1];
   const content = document.querySelector('vududiv-customer-active-privileges ion-content')?.getBoundingClientRect();
-  if (!tapped || !last || !content || last.getBoundingClientRect().bottom < content.bottom) return 0;
+  if (!last || !content || last.getBoundingClientRect().bottom < content.bottom) return 0;
   const reply = performance
     .getEntriesByType('resource')
     .filter((e) => e.name.includes('/commerce/transaction/privileges/') && e.startTime >= tapped)
     .pop();
-  return reply ? { drawn: performance.now(), arrived: reply.responseEnd } : 0;
+  return reply ? { arrived: reply.responseEnd } : 0;
 }
 
 /** Signs in on a phone, then `runs` times: the home loaded afresh, "View Full Portfolio" tapped, the portfolio timed. */
@@ -327,11 +348,10 @@ async function phonePortfolioTimes(browser, origin, runs) {
         await page.goto(`${origin}/customer/home`, { waitUntil: 'commit' });
         await viewFullPortfolio(page).waitFor({ timeout: 120_000 });
       }
-      await markNextTap(page, '__benchPortfolioTap');
+      const drawn = await watchTap(page, PHONE_PORTFOLIO_DRAWN);
       await viewFullPortfolio(page).tap();
-      await page.waitForURL((url) => url.pathname === PHONE_PORTFOLIO_PATH, { waitUntil: 'commit', timeout: 60_000 });
-      const { drawn, arrived } = await (await page.waitForFunction(PHONE_PORTFOLIO_DRAWN, undefined, { polling: 'raf', timeout: 120_000 })).jsonValue();
-      times.push(drawn - arrived);
+      const seen = await drawn.result();
+      times.push(seen.drawn - seen.value.arrived);
     }
     return times;
   } finally {
@@ -339,21 +359,17 @@ async function phonePortfolioTimes(browser, origin, runs) {
   }
 }
 
-/** Since the tap on the notch form's save button, once its offline success window is on screen. */
+/** The notch's success window, as it shows after a save offline, is on screen. */
 function NOTCH_WINDOW_SHOWN() {
-  const tapped = globalThis.__benchSaveTap;
-  const text = document.querySelector('.notch-success .notch-offline');
-  const box = text?.getBoundingClientRect();
-  return tapped && box && box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 ? performance.now() - tapped : 0;
+  const box = document.querySelector('.notch-success .notch-offline')?.getBoundingClientRect();
+  return box && box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
 }
 
-/** Since the tap on "Sync", once the sync page says it succeeded; with the notches it sent meanwhile. */
-function SYNC_DONE() {
-  const tapped = globalThis.__benchSyncTap;
-  const sync = document.querySelector('ion-modal .sync-page');
-  if (!tapped || !sync?.textContent?.includes('Account Sync Successful!')) return 0;
+/** The sync page says it succeeded. Gives the notches sent since the tap and when the last was answered. */
+function SYNC_DONE(tapped) {
+  if (!document.querySelector('ion-modal .sync-page')?.textContent?.includes('Account Sync Successful!')) return 0;
   const sent = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('/commerce/notch') && e.startTime >= tapped);
-  return { ms: performance.now() - tapped, sent: sent.length, lastAnswer: sent.length ? sent[sent.length - 1].responseEnd - tapped : 0 };
+  return { sent: sent.length, lastAnswer: sent.length ? sent[sent.length - 1].responseEnd : 0 };
 }
 
 /** Swipes the list up, as a person does, until the card is drawn. */
@@ -395,9 +411,10 @@ async function offlineNotchAndSyncTimes(browser, origin, records) {
       await form.waitFor();
       await form.locator('.search-select-open').tap();
       await form.locator('.search-select-list li[role="option"]:not(.search-select-blank)').first().tap();
-      await markNextTap(page, '__benchSaveTap');
+      const shown = await watchTap(page, NOTCH_WINDOW_SHOWN);
       await form.getByRole('button', { name: 'Notch', exact: true }).tap();
-      notch.push(await (await page.waitForFunction(NOTCH_WINDOW_SHOWN, undefined, { polling: 'raf', timeout: 60_000 })).jsonValue());
+      const seen = await shown.result();
+      notch.push(seen.drawn - seen.tapped);
       await success.getByRole('button', { name: 'Ok' }).tap();
       await success.waitFor({ state: 'detached' });
     }
@@ -410,13 +427,11 @@ async function offlineNotchAndSyncTimes(browser, origin, records) {
     const syncPage = page.locator('ion-modal .sync-page');
     const syncButton = syncPage.locator('ion-button', { hasText: 'Sync' });
     await syncButton.waitFor();
-    await markNextTap(page, '__benchSyncTap');
+    const done = await watchTap(page, SYNC_DONE, records * (SYNC_WAIT_MS + SYNC_MS_PER_RECORD) + 120_000);
     await syncButton.tap();
-    const sync = await (
-      await page.waitForFunction(SYNC_DONE, undefined, { polling: 'raf', timeout: records * (SYNC_WAIT_MS + SYNC_MS_PER_RECORD) + 120_000 })
-    ).jsonValue();
-    if (sync.sent !== records) throw new Error(`the sync sent ${sync.sent} notches, not the ${records} stored`);
-    return { notch, sync };
+    const seen = await done.result();
+    if (seen.value.sent !== records) throw new Error(`the sync sent ${seen.value.sent} notches, not the ${records} stored`);
+    return { notch, sync: { ms: seen.drawn - seen.tapped, lastAnswer: seen.value.lastAnswer - seen.tapped } };
   } finally {
     await context.close();
   }
