@@ -28,7 +28,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-/* global document, innerHeight, sessionStorage, Event, requestAnimationFrame */
+/* global document, innerHeight, sessionStorage, Event, MutationObserver, requestAnimationFrame */
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const minimalRoot = path.join(root, 'scripts/bench-minimal');
@@ -285,30 +285,46 @@ async function phoneSignedIn(page, origin) {
 const viewFullPortfolio = (page) => page.locator('vududiv-customer-badges-privileges').getByText('View Full Portfolio');
 
 /**
- * From now on, waits in the page for the next tap and then checks `check` at every frame. Call
- * `result()` for `{ tapped, drawn, value }`: the end of the tap (the finger lifted, when the app
- * hears the click; how long the finger rests is not the app's), the start of the first frame
- * that draws the page with `check` holding, and what `check` gave.
+ * From now on, waits in the page for the next tap and then for `check` to hold. Call `result()`
+ * for `{ tapped, drawn, value }`: the end of the tap (the finger lifted, when the app hears the
+ * click; how long the finger rests is not the app's), the start of the first frame that draws the
+ * page with `check` holding, and what `check` gave. `check` is tried at every frame, or, with
+ * `onChanges`, at every change of the page's elements and texts only: a frame asked for by the
+ * bench every 16 ms would make the page draw frames it does not draw on its own, which, CPU
+ * throttled, slows the timers and replies of a long run.
  */
-async function watchTap(page, check, timeout = 120_000) {
-  await page.evaluate((src) => {
-    const check = new Function(`return (${src})(...arguments)`);
-    const seen = (globalThis.__benchSeen = {});
-    const look = () => {
-      const value = check(seen.tapped);
-      if (!value) return requestAnimationFrame(look);
-      seen.value = value;
-      seen.drawn = performance.now();
-    };
-    document.addEventListener(
-      'pointerup',
-      () => {
-        seen.tapped = performance.now();
-        requestAnimationFrame(look);
-      },
-      { capture: true, once: true },
-    );
-  }, check.toString());
+async function watchTap(page, check, { timeout = 120_000, onChanges = false } = {}) {
+  await page.evaluate(
+    ({ src, onChanges }) => {
+      const check = new Function(`return (${src})(...arguments)`);
+      const seen = (globalThis.__benchSeen = {});
+      const held = (value) => {
+        seen.value = value;
+        requestAnimationFrame(() => (seen.drawn = performance.now()));
+      };
+      const everyFrame = () => {
+        const value = check(seen.tapped);
+        if (value) held(value);
+        else requestAnimationFrame(everyFrame);
+      };
+      const changes = new MutationObserver(() => {
+        const value = check(seen.tapped);
+        if (!value) return;
+        changes.disconnect();
+        held(value);
+      });
+      document.addEventListener(
+        'pointerup',
+        () => {
+          seen.tapped = performance.now();
+          if (onChanges) changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+          else everyFrame();
+        },
+        { capture: true, once: true },
+      );
+    },
+    { src: check.toString(), onChanges },
+  );
   return {
     result: async () => (await page.waitForFunction(() => globalThis.__benchSeen.drawn && globalThis.__benchSeen, undefined, { polling: 100, timeout })).jsonValue(),
   };
@@ -411,7 +427,7 @@ async function offlineNotchAndSyncTimes(browser, origin, records) {
       await form.waitFor();
       await form.locator('.search-select-open').tap();
       await form.locator('.search-select-list li[role="option"]:not(.search-select-blank)').first().tap();
-      const shown = await watchTap(page, NOTCH_WINDOW_SHOWN);
+      const shown = await watchTap(page, NOTCH_WINDOW_SHOWN, { onChanges: true });
       await form.getByRole('button', { name: 'Notch', exact: true }).tap();
       const seen = await shown.result();
       notch.push(seen.drawn - seen.tapped);
@@ -427,7 +443,7 @@ async function offlineNotchAndSyncTimes(browser, origin, records) {
     const syncPage = page.locator('ion-modal .sync-page');
     const syncButton = syncPage.locator('ion-button', { hasText: 'Sync' });
     await syncButton.waitFor();
-    const done = await watchTap(page, SYNC_DONE, records * (SYNC_WAIT_MS + SYNC_MS_PER_RECORD) + 120_000);
+    const done = await watchTap(page, SYNC_DONE, { timeout: records * (SYNC_WAIT_MS + SYNC_MS_PER_RECORD) + 120_000, onChanges: true });
     await syncButton.tap();
     const seen = await done.result();
     if (seen.value.sent !== records) throw new Error(`the sync sent ${seen.value.sent} notches, not the ${records} stored`);
