@@ -15,8 +15,8 @@
 // from the moment the privileges reply has arrived to the moment the page's first screen of them is
 // drawn, CPU throttled four times; the same for the phone's own portfolio page, opened from the home.
 //
-// On the phone, offline (the API cut, the page told as the phone tells it): tags notched one after
-// the other through the portfolio's notch form, each timed from the tap on its save button to its
+// On the phone, offline (the API cut, the page told as the phone tells it): N tags (BENCH_SYNC_RECORDS,
+// 10 unless set) notched one after the other through the portfolio's notch form, each timed from the tap on its save button to its
 // success window on screen; then online again, "Sync Account" from the settings menu, timed from the
 // tap on "Sync" to "Account Sync Successful!" (the stored notches replayed one by one, 600 ms
 // before each, and the customer and privileges read again). CPU throttled four times.
@@ -209,10 +209,10 @@ async function portfolioTimes(browser, origin, runs) {
 
 /**
  * The customer home drawn after sign-in: the dashboard the start-up loader opens, with its
- * privileges widget on screen. Gives the time since the sign-in tap (in the page's clock).
+ * portfolio card on screen. Gives the time since the sign-in tap (in the page's clock).
  */
 function CUSTOMER_HOME_DRAWN() {
-  const heading = [...document.querySelectorAll('customer-dashboard-privilege-overview h2')].find((h) => h.textContent?.includes('Active Privileges'));
+  const heading = [...document.querySelectorAll('vududiv-customer-badges-privileges h2')].find((h) => h.textContent?.includes('Recreational Portfolio'));
   const box = heading?.getBoundingClientRect();
   const tapped = globalThis.__benchSignInTap;
   return globalThis.location.pathname === '/customer/dash/licenses' && tapped && box && box.width > 0 && box.top < innerHeight ? performance.now() - tapped : 0;
