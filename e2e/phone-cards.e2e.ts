@@ -92,6 +92,7 @@ describe('harvest card and pheasant permit on the phone', () => {
     await permit.getByRole('button', { name: 'Close', exact: true }).tap();
     await permit.waitFor({ state: 'detached' });
     await portfolioCard(app, PERMIT).getByText('Wildlife Area: Willow Bend WMA').waitFor();
+    await portfolioCard(app, PERMIT).getByText('Pheasant Permit Stored Offline').waitFor();
 
     // Both wait on the device; the home tab says so, and nothing reached the server.
     await portfolioTab(app).tap();
