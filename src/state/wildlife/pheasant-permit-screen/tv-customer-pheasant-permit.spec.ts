@@ -78,6 +78,15 @@ const cells = (row: number) =>
   (Array.from(fixture.nativeElement.querySelectorAll('tr.pheasant-harvest')[row].querySelectorAll('td')) as HTMLElement[]).map((cell) => cell.textContent!.trim());
 const element = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement | null;
 const buttons = (selector: string) => Array.from(fixture.nativeElement.querySelectorAll(selector)) as HTMLButtonElement[];
+/** Opens the first harvest the user may add and picks the area in its form. */
+async function recordIn(area: string): Promise<void> {
+  buttons('.pheasant-edit')[0].click();
+  await settle();
+  const select = element('#gmus-lookups') as HTMLSelectElement;
+  select.value = Array.from(select.options).find((option) => option.textContent!.trim() === area)!.value;
+  select.dispatchEvent(new Event('change'));
+  await settle();
+}
 const FIRST = { firstWildlifeAreaId: 2, firstHarvestedDateUtc: '10/18/2026 08:30 AM' };
 
 stubScrolling();
@@ -122,12 +131,7 @@ describe('the pheasant permit screen', () => {
 
   it('keeps the harvest open after a refused save and takes it once the server has it', async () => {
     await open({}, CUSTOMER);
-    buttons('.pheasant-edit')[0].click();
-    await settle();
-    const select = element('#gmus-lookups') as HTMLSelectElement;
-    select.value = Array.from(select.options).find((option) => option.textContent!.trim() === 'Marsh Creek WMA')!.value;
-    select.dispatchEvent(new Event('change'));
-    await settle();
+    await recordIn('Marsh Creek WMA');
     const permit = fixture.componentInstance.permit;
 
     (element('#savepheasant') as HTMLButtonElement).click();
@@ -149,12 +153,7 @@ describe('the pheasant permit screen', () => {
   it('marks a harvest saved without a network as kept on the device, for the card to say so', async () => {
     await open(FIRST, CUSTOMER);
     network.isConnected = false;
-    buttons('.pheasant-edit')[0].click();
-    await settle();
-    const select = element('#gmus-lookups') as HTMLSelectElement;
-    select.value = Array.from(select.options).find((option) => option.textContent!.trim() === 'Marsh Creek WMA')!.value;
-    select.dispatchEvent(new Event('change'));
-    await settle();
+    await recordIn('Marsh Creek WMA');
     const permit = fixture.componentInstance.permit;
     expect(permit.isStoredOffline).toBe(false);
 
