@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { openBrowser, type AppSession } from './browser';
 import { DEMO_USER } from './demo';
-import { phoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, unitOfferMade, walkOnboardingTo } from './phone';
+import { phoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, swipeUp, unitOfferMade, walkOnboardingTo } from './phone';
 import { startStandIn, type StandIn } from './stand-in';
 
 /** One routed screen of the phone app, reached from a fresh device the way a person gets there. */
@@ -59,6 +59,14 @@ async function openOrderHistory(app: AppSession, standIn: StandIn): Promise<void
   await app.page.locator('ion-item', { hasText: 'Order History' }).tap();
   await settlesAt(app, '/customer/dash/order-history');
   await app.page.locator('ion-item.order-item', { hasText: 'T26-7001' }).waitFor();
+}
+
+/** The portfolio, from the home's portfolio card. */
+async function openPortfolio(app: AppSession, standIn: StandIn): Promise<void> {
+  await signedIn(app, standIn.origin);
+  await app.page.locator('vududiv-customer-badges-privileges').getByText('View Full Portfolio').tap();
+  await settlesAt(app, '/customer/dash/privileges');
+  await app.page.locator('vududiv-customer-active-privileges ion-card.portfolio-card').first().waitFor();
 }
 
 export const SCREENS: Screen[] = [
@@ -227,6 +235,18 @@ export const SCREENS: Screen[] = [
       await modal(app.page).filter({ hasText: 'Submit Report' }).getByText('Did you harvest a mountain lion?').waitFor();
     },
   },
+  { name: 'portfolio', open: openPortfolio },
+  {
+    name: 'portfolio-notch-form',
+    open: async (app, standIn) => {
+      await openPortfolio(app, standIn);
+      const content = app.page.locator('vududiv-customer-active-privileges ion-content');
+      const notch = app.page.locator('vududiv-customer-active-privileges ion-card.portfolio-card .notch-button').first();
+      for (let swipe = 0; swipe < 20 && !(await notch.isVisible()); swipe++) await swipeUp(app, content, 500);
+      await notch.tap();
+      await modal(app.page).locator('form.notch-form gmu-map').waitFor();
+    },
+  },
   {
     name: 'order-history',
     open: openOrderHistory,
@@ -248,7 +268,14 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const roots: (Document | ShadowRoot)[] = [document];
     for (const el of Array.from(document.querySelectorAll('*'))) if (el.shadowRoot) roots.push(el.shadowRoot);
-    return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running' && a.playState !== 'paused'));
+    // What runs outside the window (the spinner after a long list's drawn part) is not in the picture.
+    return roots.every((root) =>
+      root.getAnimations().every((a) => {
+        if (a.playState !== 'running' && a.playState !== 'paused') return true;
+        const box = (a.effect as KeyframeEffect | null)?.target?.getBoundingClientRect();
+        return !!box && (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth);
+      }),
+    );
   });
   // Icons draw themselves once their own code has arrived.
   await page.waitForFunction(() => Array.from(document.querySelectorAll('ion-icon[name], ion-icon[icon]')).every((icon) => icon.shadowRoot?.querySelector('svg')));

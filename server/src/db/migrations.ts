@@ -10,6 +10,7 @@ import { FINANCIAL_MIGRATION } from './financial-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
 import { HARVEST_CARDS_MIGRATION } from './harvest-cards-schema.js';
 import { PORTFOLIO_MIGRATION } from './portfolio-schema.js';
+import { REPORT_FLAGS_MIGRATION } from './report-flags-schema.js';
 import { stateSharedMigration } from './state-shared-schema.js';
 import { STATE_COMMERCE_MIGRATION } from './state-commerce-schema.js';
 import { RESIDENCY_LOOKUPS_MIGRATION } from './residency-lookups-schema.js';
@@ -368,6 +369,7 @@ export const MIGRATIONS: readonly Migration[] = [
   STATE_DOCUMENTS_MIGRATION,
   PHONE_CUSTOMER_MIGRATION,
   STATE_LOGIN_MIGRATION,
+  REPORT_FLAGS_MIGRATION,
   PERMIT_SEASON_MIGRATION,
 ];
 

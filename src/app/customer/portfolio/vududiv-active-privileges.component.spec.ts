@@ -8,6 +8,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
 import { Privilege } from '../../../commerce/customer/privileges/privilege';
+import { ITEMS_PER_BATCH } from '../../../commerce/customer/privileges/active-privileges.component';
 import { license, tag, UNIT_LOOKUPS } from '../../../commerce/customer/privileges/testing';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
@@ -213,5 +214,23 @@ describe('the phone portfolio', () => {
     locationButton()!.click();
     await settle();
     expect(locationButton()!.hasAttribute('disabled') || (locationButton() as any).disabled).toBe(true);
+  });
+
+  it('a long portfolio draws a full batch of cards at first, however many tags follow a licence', async () => {
+    // The mark never comes near in this test: only the first batch is drawn.
+    vi.stubGlobal('IntersectionObserver', class {
+      observe(): void {}
+      disconnect(): void {}
+    });
+    try {
+      fixture.detectChanges();
+      const tags = Array.from({ length: 8 }, (_, n) => tag(10 + n, 1));
+      const licences = Array.from({ length: 8 }, (_, n) => license(2 + n));
+      await loaded([license(1), ...tags, ...licences]);
+      expect(root().querySelectorAll('ion-card.portfolio-card').length).toBe(ITEMS_PER_BATCH);
+      expect(root().querySelector('.more-privileges')).not.toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, locateOutline } from 'ionicons/icons';
 
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
-import { Privilege } from '../../../commerce/customer/privileges/privilege';
+import { DocumentGroup, Privilege } from '../../../commerce/customer/privileges/privilege';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { NavigatorService, WindowService } from '../../../core/nav';
@@ -70,6 +70,17 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
       return;
     }
     super.filterHistory(callback, showSpinner, failed);
+  }
+
+  /** One card an entry: a document's children follow it as entries of their own. */
+  protected override itemsDrawnFor(_entry: DocumentGroup): number {
+    return 1;
+  }
+
+  /** The cards scroll inside the page's content, not the window. */
+  protected override moreGroupsRoot(mark: HTMLElement): Promise<Element | null> | null {
+    const content = mark.closest('ion-content') as (Element & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    return typeof content?.getScrollElement === 'function' ? content.getScrollElement() : null;
   }
 
   /** The phone prints nothing: its list holds no printing rules, and the page offers no print. */

@@ -521,4 +521,38 @@ describe('a long portfolio', () => {
     expect(drawnGroups()).toBe(10);
     expect(query('.more-privileges')).toBeNull();
   });
+
+  /** Like the browser's observer, it tells on its own whether the mark is in reach, once after every `observe`. */
+  class ScreenObserver {
+    static inReach: () => boolean = () => false;
+    static pending = 0;
+    private watching = true;
+    constructor(private callback: (entries: { isIntersecting: boolean }[]) => void) {}
+    observe(): void {
+      ScreenObserver.pending++;
+      setTimeout(() => {
+        ScreenObserver.pending--;
+        if (this.watching) this.callback([{ isIntersecting: ScreenObserver.inReach() }]);
+      });
+    }
+    disconnect(): void {
+      this.watching = false;
+    }
+  }
+
+  it.each([
+    ['a screen taller than the batches draws on until the end', 100, 10],
+    ['a batch that pushes the mark out of reach is the last', 4, 6],
+  ])('%s', async (_title, screenful, drawn) => {
+    vi.stubGlobal('IntersectionObserver', ScreenObserver);
+    setUp();
+    fixture.autoDetectChanges();
+    const drawnGroups = () => (fixture.nativeElement as HTMLElement).querySelectorAll('.privilege-group').length;
+    // The mark is in reach while fewer groups are drawn than the screen holds.
+    ScreenObserver.inReach = () => drawnGroups() < screenful;
+    const reply = Array.from({ length: 10 }, (_, i) => [license(i + 1), ...[1, 2, 3, 4].map((n) => tag(100 + i * 10 + n, i + 1))]).flat();
+    await loaded(reply);
+    await vi.waitFor(() => expect(ScreenObserver.pending).toBe(0));
+    expect(drawnGroups()).toBe(drawn);
+  });
 });

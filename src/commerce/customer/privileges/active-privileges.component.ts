@@ -79,6 +79,8 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
   private groups: DocumentGroup[] = [];
   private readonly zone = inject(NgZone);
   private moreObserver?: IntersectionObserver;
+  /** Counts the marks watched: a scroll element found after the mark went is not watched. */
+  private moreWatch = 0;
 
   constructor(
     public appUser: AppUser,
@@ -123,33 +125,62 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
     }
     let items = 0;
     while (count < this.groups.length && items < ITEMS_PER_BATCH) {
-      items += 1 + (this.groups[count].children?.length ?? 0);
+      items += this.itemsDrawnFor(this.groups[count]);
       count++;
     }
     this.shownGroupCount = count;
     this.shownGroups = this.groups.slice(0, count);
   }
 
-  /** The mark after the drawn groups: when it comes near the screen, more are drawn. */
+  /** How many items a group puts on the page: here the document and each of its children. */
+  protected itemsDrawnFor(group: DocumentGroup): number {
+    return 1 + (group.children?.length ?? 0);
+  }
+
+  /** The element the groups scroll in; none for the window. */
+  protected moreGroupsRoot(_mark: HTMLElement): Element | null | Promise<Element | null> {
+    return null;
+  }
+
+  /**
+   * The mark after the drawn groups: when it comes near the screen, more are drawn. Every drawn batch
+   * sets it again, and the new observer's first notice tells whether the mark is still in reach.
+   */
   @ViewChild('moreGroups')
   set moreGroupsMark(mark: ElementRef<HTMLElement> | undefined) {
     this.moreObserver?.disconnect();
     this.moreObserver = undefined;
+    const watch = ++this.moreWatch;
     if (!mark || typeof IntersectionObserver === 'undefined') {
       return;
     }
-    this.moreObserver = new IntersectionObserver(
+    const root = this.moreGroupsRoot(mark.nativeElement);
+    if (root instanceof Promise) {
+      void root.then(
+        (found) => watch === this.moreWatch && this.watchMoreGroups(mark.nativeElement, found),
+        () => watch === this.moreWatch && this.watchMoreGroups(mark.nativeElement, null),
+      );
+    } else {
+      this.watchMoreGroups(mark.nativeElement, root);
+    }
+  }
+
+  private watchMoreGroups(mark: HTMLElement, root: Element | null): void {
+    const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          this.zone.run(() => this.showMoreGroups());
+        if (!entries.some((entry) => entry.isIntersecting)) {
+          return;
         }
+        this.zone.run(() => this.showMoreGroups());
       },
-      { rootMargin: '600px 0px' },
+      { root, rootMargin: '600px 0px' },
     );
-    this.moreObserver.observe(mark.nativeElement);
+    observer.observe(mark);
+    this.moreObserver = observer;
   }
 
   override ngOnDestroy(): void {
+    this.moreWatch++;
     this.moreObserver?.disconnect();
     super.ngOnDestroy();
   }
