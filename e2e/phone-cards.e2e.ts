@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { AppSession } from './support/browser';
 import { DEMO_VELKA_ID } from './support/demo';
 import { useApp } from './support/fixture';
-import { CUSTOMER_HOME_PATH, phoneNetwork, settlesAt, signedIn, unitOfferMade } from './support/phone';
+import { openTab, phoneNetwork, settlesAt, signedIn, unitOfferMade } from './support/phone';
 import { PORTFOLIO_PATH, portfolioCard, scrolledTo } from './support/portfolio';
 import { BANNER, CUSTOMER_ID, privilegesOf, storedRecords, SYNC_SUCCESS, syncPage } from './support/sync';
 
@@ -26,7 +26,6 @@ interface HeldPrivilege {
   pheasantPermit?: Record<string, unknown>;
 }
 
-const portfolioTab = (app: AppSession) => app.page.locator('ion-tab-button', { hasText: 'Portfolio' });
 const banner = (app: AppSession) => app.page.locator('offline-items ion-card', { hasText: BANNER });
 const isNewSteelhead = (item: Catch) => item['speciesId'] === STEELHEAD && item['cultivationTypeId'] === HATCHERY && item['locationTypeId'] === UPPER_CEDAR_RIVER;
 
@@ -50,8 +49,7 @@ describe('harvest card and pheasant permit on the phone', () => {
     const before = await held(app);
 
     // The portfolio, from its tab; opened online once, so the device keeps the privileges.
-    await portfolioTab(app).tap();
-    await settlesAt(app, CUSTOMER_HOME_PATH);
+    await openTab(app, 'Portfolio');
     await page.locator('vududiv-customer-badges-privileges ion-card').tap();
     await settlesAt(app, PORTFOLIO_PATH);
     await page.locator('vududiv-customer-active-privileges ion-card').first().waitFor();
@@ -92,10 +90,10 @@ describe('harvest card and pheasant permit on the phone', () => {
     await permit.getByRole('button', { name: 'Close', exact: true }).tap();
     await permit.waitFor({ state: 'detached' });
     await portfolioCard(app, PERMIT).getByText('Wildlife Area: Willow Bend WMA').waitFor();
+    await portfolioCard(app, PERMIT).getByText('Pheasant Permit Stored Offline').waitFor();
 
     // Both wait on the device; the home tab says so, and nothing reached the server.
-    await portfolioTab(app).tap();
-    await settlesAt(app, CUSTOMER_HOME_PATH);
+    await openTab(app, 'Portfolio');
     await banner(app).waitFor();
     assert.equal((await storedRecords(page, CARD_ENTRY)).length, 1);
     assert.equal((await storedRecords(page, PERMIT_ENTRY)).length, 1);

@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import type { AppSession } from './browser';
+import { swipeUp } from './phone';
 
 /** Where the portfolio cards stand, below the tabs. */
 export const PORTFOLIO_PATH = '/customer/dash/privileges';
@@ -9,13 +10,19 @@ export function portfolioCard(app: AppSession, name: string): Locator {
   return app.page.locator('vududiv-customer-active-privileges ion-card', { has: app.page.locator('ion-card-title', { hasText: name }) });
 }
 
-/** Swipes the portfolio up, as a person does, until the card is drawn, then brings it on screen. */
+/**
+ * Swipes the portfolio up with a finger, as a person does, until the card is drawn and wholly in
+ * sight; the list draws further cards as it nears its end.
+ */
 export async function scrolledTo(app: AppSession, card: Locator): Promise<Locator> {
-  for (let swipe = 0; swipe < 20 && (await card.count()) === 0; swipe++) {
-    await app.page.mouse.move(195, 600);
-    await app.page.mouse.wheel(0, 700);
-    await card.waitFor({ timeout: 500 }).catch(() => undefined);
+  const content = app.page.locator('vududiv-customer-active-privileges ion-content');
+  for (let swipe = 0; swipe < 30; swipe++) {
+    const view = (await content.boundingBox())!;
+    const box = (await card.count()) > 0 ? await card.boundingBox() : null;
+    const below = box ? box.y + box.height - (view.y + view.height) : view.height - 120;
+    if (box && box.y < view.y) throw new Error(`${card} lies above the part in sight`);
+    if (box && below <= 0) return card;
+    await swipeUp(app, content, Math.min(Math.max(below + 24, 60), view.height - 120));
   }
-  await card.scrollIntoViewIfNeeded();
-  return card;
+  throw new Error(`${card} did not come into sight`);
 }

@@ -210,9 +210,13 @@ export class TvCustomerPheasantPermitComponent extends FormComponentBase impleme
     this.tvWildlifeFactory.savePheasantPermit(
       copy,
       this.commerceFactory.customer?.id as number | string,
-      () => {
+      (saved?: PheasantPermit) => {
         this.saving = false;
         Object.assign(this.permit, withPermitHarvest({}, this.first, this.wildlifeAreaId, this.harvestDateUtc));
+        // Kept on the device until the sync: the privilege's card says so at once, not at the next load.
+        if (saved?.isStoredOffline === true) {
+          this.permit.isStoredOffline = true;
+        }
         this.isEditing = false;
       },
       (error) => {

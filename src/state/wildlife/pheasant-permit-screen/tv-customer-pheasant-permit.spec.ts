@@ -9,6 +9,7 @@ import { Customer } from '../../../commerce/customer/customer';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { NetworkService } from '../../../core/http';
+import { OfflineSuccess, StorageService } from '../../../core/storage/storage.service';
 import { Operation } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
 import { TovaniaResource } from '../../core/tovania-resource';
@@ -36,11 +37,23 @@ class PermitHost {
 
 let fixture: ComponentFixture<PermitHost>;
 let http: HttpTestingController;
+const network = { isConnected: true };
+
+/** Files a write as the phone's store does: the record comes back marked as kept on the device. */
+class DeviceStore extends StorageService {
+  filed: unknown[] = [];
+  override storeOffline(_key: string, value: any, ok?: OfflineSuccess): void {
+    value.isStoredOffline = true;
+    this.filed.push(value);
+    ok?.(value);
+  }
+}
 
 async function open(permit: Record<string, unknown>, operations: number, privilege: Record<string, unknown> = {}): Promise<void> {
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
+    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: network }, { provide: StorageService, useClass: DeviceStore }],
   });
+  network.isConnected = true;
   TestBed.inject(AppConfig).loadCoreConfiguration();
   TestBed.inject(AppUser).operations = { [TovaniaResource.PheasantPermit]: operations };
   const commerce = TestBed.inject(CommerceFactory);
@@ -65,6 +78,15 @@ const cells = (row: number) =>
   (Array.from(fixture.nativeElement.querySelectorAll('tr.pheasant-harvest')[row].querySelectorAll('td')) as HTMLElement[]).map((cell) => cell.textContent!.trim());
 const element = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement | null;
 const buttons = (selector: string) => Array.from(fixture.nativeElement.querySelectorAll(selector)) as HTMLButtonElement[];
+/** Opens the first harvest the user may add and picks the area in its form. */
+async function recordIn(area: string): Promise<void> {
+  buttons('.pheasant-edit')[0].click();
+  await settle();
+  const select = element('#gmus-lookups') as HTMLSelectElement;
+  select.value = Array.from(select.options).find((option) => option.textContent!.trim() === area)!.value;
+  select.dispatchEvent(new Event('change'));
+  await settle();
+}
 const FIRST = { firstWildlifeAreaId: 2, firstHarvestedDateUtc: '10/18/2026 08:30 AM' };
 
 stubScrolling();
@@ -109,12 +131,7 @@ describe('the pheasant permit screen', () => {
 
   it('keeps the harvest open after a refused save and takes it once the server has it', async () => {
     await open({}, CUSTOMER);
-    buttons('.pheasant-edit')[0].click();
-    await settle();
-    const select = element('#gmus-lookups') as HTMLSelectElement;
-    select.value = Array.from(select.options).find((option) => option.textContent!.trim() === 'Marsh Creek WMA')!.value;
-    select.dispatchEvent(new Event('change'));
-    await settle();
+    await recordIn('Marsh Creek WMA');
     const permit = fixture.componentInstance.permit;
 
     (element('#savepheasant') as HTMLButtonElement).click();
@@ -131,6 +148,21 @@ describe('the pheasant permit screen', () => {
     expect(permit.firstWildlifeAreaId).toBe(1);
     expect(rowTexts()[0]).toContain('Validated');
     expect(fixture.componentInstance.changed).toBeNull();
+  });
+
+  it('marks a harvest saved without a network as kept on the device, for the card to say so', async () => {
+    await open(FIRST, CUSTOMER);
+    network.isConnected = false;
+    await recordIn('Marsh Creek WMA');
+    const permit = fixture.componentInstance.permit;
+    expect(permit.isStoredOffline).toBe(false);
+
+    (element('#savepheasant') as HTMLButtonElement).click();
+    await settle();
+    http.expectNone('pheasantpermit/customer/42');
+    expect((TestBed.inject(StorageService) as DeviceStore).filed).toHaveLength(1);
+    expect(element('.pheasant-permit-form')).toBeNull();
+    expect([permit.secondWildlifeAreaId, permit.isStoredOffline]).toEqual([1, true]);
   });
 
   it('clears a harvest once confirmed, and shows it cleared only after the server answers', async () => {
