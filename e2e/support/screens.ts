@@ -246,7 +246,7 @@ export const SCREENS: Screen[] = [
       const notch = app.page.locator('vududiv-customer-active-privileges ion-card.portfolio-card .notch-button').first();
       for (let swipe = 0; swipe < 20 && !(await notch.isVisible()); swipe++) await swipeUp(app, content, 500);
       await notch.tap();
-      await modal(app.page).locator('form.notch-form gmu-map').waitFor();
+      await modal(app.page).locator('form.notch-form gmu-map .leaflet-control-zoom').waitFor();
     },
   },
   {
