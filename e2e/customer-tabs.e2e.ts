@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { DEMO_VELKA_ID } from './support/demo';
 import { useApp } from './support/fixture';
-import { settlesAt, signedIn, unitOfferMade } from './support/phone';
-
-/** The page the tab outlet shows, not the ones it keeps hidden behind it. */
-const shownPage = (page: Page) => page.locator('ion-tabs .ion-page:not(.ion-page-hidden)');
+import { backToAccount, openAccountEntry, openTab, shownPage, signedIn, unitOfferMade } from './support/phone';
 
 describe('the customer area’s tabs', () => {
   const ctx = useApp();
@@ -38,8 +34,7 @@ describe('the customer area’s tabs', () => {
     await qr.waitFor({ state: 'hidden' });
 
     // The account tab, by a tap on the tab bar.
-    await page.locator('ion-tab-button', { hasText: 'Account' }).tap();
-    await settlesAt(app, '/customer/dash/account');
+    await openTab(app, 'Account');
     const account = shownPage(page);
     await account.locator('ion-header').getByText('My Account').waitFor();
     await account.locator('vududiv-customer-dashboard-catalog-btns').getByText('manage your account').waitFor();
@@ -53,8 +48,7 @@ describe('the customer area’s tabs', () => {
     assert.equal(new URL(page.url()).pathname, '/customer/dash/account');
 
     // The read-only certifications.
-    await account.locator('ion-item', { hasText: 'Certifications' }).tap();
-    await settlesAt(app, '/customer/dash/certifications');
+    await openAccountEntry(app, 'Certifications', '/customer/dash/certifications');
     const certifications = shownPage(page).locator('ks-customer-education-certifications');
     const row = certifications.locator('tr.certification-row').first();
     await row.getByText('HE-448812').waitFor();
@@ -62,15 +56,12 @@ describe('the customer area’s tabs', () => {
     assert.equal(await shownPage(page).getByRole('button', { name: /edit|add/i }).count(), 0, 'nothing to change');
 
     // Back to the account and on to the profile.
-    await shownPage(page).locator('ion-back-button').tap();
-    await settlesAt(app, '/customer/dash/account');
-    await shownPage(page).locator('ion-item', { hasText: 'My Profile' }).tap();
-    await settlesAt(app, '/customer/dash/profile');
+    await backToAccount(app);
+    await openAccountEntry(app, 'My Profile', '/customer/dash/profile');
     await shownPage(page).getByText('To edit your profile, please access your full').waitFor();
 
     // The portfolio tab again.
-    await page.locator('ion-tab-button', { hasText: 'Portfolio' }).tap();
-    await settlesAt(app, '/customer/dash/licenses');
+    await openTab(app, 'Portfolio');
     await shownPage(page).locator('vududiv-customer-badges-privileges').getByRole('heading', { name: 'Recreational Portfolio' }).waitFor();
   });
 });

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 import type { AppSession } from './support/browser';
-import { callService, useApp } from './support/fixture';
-import { CUSTOMER_HOME_PATH, phoneNetwork, settlesAt, signedIn } from './support/phone';
-import { loadCustomer, openSyncFromBanner, privilegesOf, storedNotches, SYNC_SUCCESS, syncPage } from './support/sync';
+import { useApp } from './support/fixture';
+import { CUSTOMER_HOME_PATH, homeShown, phoneNetwork, settlesAt, signedIn } from './support/phone';
+import { BANNER, openSyncFromBanner, privilegesOf, storedNotches, SYNC_SUCCESS, syncPage } from './support/sync';
 
 const PORTFOLIO_PATH = '/customer/dash/privileges';
 const OFFLINE_BAR = 'Currently offline: certain functions may not be available';
@@ -13,10 +13,16 @@ const OFFLINE_TAG = 'Elk Tag - Antlerless';
 // Inside unit 101 (North Ridge), a big-game unit, at the north-west corner of the stand-in's grid.
 const IN_NORTH_RIDGE = { latitude: 45.2, longitude: -107.5 };
 
-/** Until the tab shell leads there, the portfolio is opened by the app's router, as its tab will. */
+/** From the licences tab, by a tap on its portfolio card. */
 async function openPortfolio(app: AppSession): Promise<void> {
-  await callService(app, 'Router', 'navigateByUrl', [PORTFOLIO_PATH]);
+  await app.page.locator('vududiv-customer-badges-privileges ion-card').tap();
   await settlesAt(app, PORTFOLIO_PATH);
+}
+
+/** Back from the portfolio to the licences tab, by the header's back button. */
+async function backHome(app: AppSession): Promise<void> {
+  await app.page.locator('vududiv-customer-active-privileges ion-back-button').tap();
+  await settlesAt(app, CUSTOMER_HOME_PATH);
 }
 
 function cardOf(app: AppSession, name: string): Locator {
@@ -37,18 +43,19 @@ async function scrolledTo(app: AppSession, card: Locator): Promise<Locator> {
 const notchForm = (app: AppSession) => app.page.locator('form.notch-form');
 const successWindow = (app: AppSession) => app.page.locator('.notch-success');
 
+const banner = (app: AppSession) => app.page.locator('offline-items ion-card', { hasText: BANNER });
+
 describe('notching on the phone', () => {
   const ctx = useApp();
 
-  it('notches a tag online with the unit from the list, then one offline by the device position, sent once by "Sync Account"', async () => {
+  it('notches a tag online with the unit from the list, then one offline by the device position, kept over a restart and sent once by "Sync Account"', async () => {
     const { app, standIn } = ctx;
-    const { page } = app;
     await app.context.grantPermissions(['geolocation']);
     await app.context.setGeolocation(IN_NORTH_RIDGE);
     const network = await phoneNetwork(app);
     await signedIn(app, standIn.origin);
     // The unit shapes go on the device at the first connected opening of home.
-    const offer = page.locator('ion-modal').filter({ hasText: 'Install GMU Data?' });
+    const offer = app.page.locator('ion-modal').filter({ hasText: 'Install GMU Data?' });
     await offer.getByRole('button', { name: 'Yes, Install' }).tap();
     await offer.waitFor({ state: 'detached' });
     await openPortfolio(app);
@@ -64,13 +71,14 @@ describe('notching on the phone', () => {
     const confirmation = (await successWindow(app).locator('.confirmation-number').textContent())!.trim();
     assert.match(confirmation, /^N\d{6}$/);
     await successWindow(app).getByRole('button', { name: 'Ok' }).tap();
+    await cardOf(app, ONLINE_TAG).locator('.notch-confirmation', { hasText: confirmation }).waitFor();
     const held = (await privilegesOf(app)).find((privilege) => privilege.productName === ONLINE_TAG)!;
     assert.equal(held.notch?.confirmationNumber, confirmation);
     assert.equal(held.notch?.gameManagementUnitId, 502);
 
     // Offline: the unit comes from the device position and the shapes stored on the device.
     await network.set(false);
-    await page.getByText(OFFLINE_BAR).waitFor();
+    await app.page.getByText(OFFLINE_BAR).waitFor();
     await (await scrolledTo(app, cardOf(app, OFFLINE_TAG))).getByRole('button', { name: 'Notch', exact: true }).tap();
     await notchForm(app).waitFor();
     await notchForm(app).getByRole('button', { name: 'Use My Location' }).tap();
@@ -80,26 +88,46 @@ describe('notching on the phone', () => {
     assert.equal(await successWindow(app).locator('.confirmation-number').count(), 0, 'no empty confirmation number');
     await successWindow(app).getByRole('button', { name: 'Ok' }).tap();
     await cardOf(app, OFFLINE_TAG).getByText('Validated Offline').waitFor();
-    assert.equal((await storedNotches(page)).length, 1);
+    assert.equal((await storedNotches(app.page)).length, 1);
+    await backHome(app);
+    await banner(app).waitFor();
 
-    // Online again: "Sync Account" sends it, and the stand-in holds it once.
+    // The app is killed and started again, still offline: the notch waits on the device.
+    await network.restartApp(standIn.origin);
+    await homeShown(app);
+    await app.page.getByText(OFFLINE_BAR).waitFor();
+    await banner(app).waitFor();
+    await openPortfolio(app);
+    await (await scrolledTo(app, cardOf(app, OFFLINE_TAG))).getByText('Validated Offline').waitFor();
+    assert.equal((await storedNotches(app.page)).length, 1);
+
+    // Online again: "Sync Account" from the banner sends it, and the stand-in holds it once.
     await network.set(true);
-    await page.getByText(OFFLINE_BAR).waitFor({ state: 'detached' });
+    await app.page.getByText(OFFLINE_BAR).waitFor({ state: 'detached' });
     const sent: string[] = [];
     app.context.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('/api/commerce/notch')) sent.push(request.method());
     });
-    await loadCustomer(app);
-    // The offline-items banner stands on the home tab.
-    await callService(app, 'Router', 'navigateByUrl', [CUSTOMER_HOME_PATH]);
-    await openSyncFromBanner(page);
-    await syncPage(page).locator('ion-button', { hasText: 'Sync' }).tap();
-    await syncPage(page).getByText(SYNC_SUCCESS).waitFor({ timeout: 15000 });
+    await backHome(app);
+    await openSyncFromBanner(app.page);
+    await syncPage(app.page).locator('ion-button', { hasText: 'Sync' }).tap();
+    await syncPage(app.page).getByText(SYNC_SUCCESS).waitFor({ timeout: 15000 });
     assert.deepEqual(sent, ['POST']);
     const synced = (await privilegesOf(app)).filter((privilege) => privilege.productName === OFFLINE_TAG);
     assert.equal(synced.length, 1);
-    assert.match(String(synced[0]!.notch?.confirmationNumber), /^N\d{6}$/);
+    const number = String(synced[0]!.notch?.confirmationNumber);
+    assert.match(number, /^N\d{6}$/);
     assert.equal(synced[0]!.notch?.gameManagementUnitId, 501);
-    assert.deepEqual(await storedNotches(page), []);
+    assert.deepEqual(await storedNotches(app.page), []);
+
+    // The banner has gone, and the card shows the server's confirmation number.
+    await syncPage(app.page).getByRole('button', { name: 'Ok' }).tap();
+    await syncPage(app.page).waitFor({ state: 'detached' });
+    await banner(app).waitFor({ state: 'detached' });
+    await openPortfolio(app);
+    const card = await scrolledTo(app, cardOf(app, OFFLINE_TAG));
+    await card.locator('.notch-confirmation', { hasText: number }).waitFor();
+    assert.equal(await card.getByText('Validated Offline').count(), 0, 'no longer waiting on the device');
+    assert.deepEqual(sent, ['POST'], 'sent once');
   });
 });

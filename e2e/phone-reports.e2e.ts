@@ -1,16 +1,29 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { useApp } from './support/fixture';
-import { settlesAt, signedIn, unitOfferMade } from './support/phone';
+import { backToAccount, openAccountEntry, openTab, settlesAt, shownPage, signedIn, unitOfferMade } from './support/phone';
 
-/** The page the tab outlet shows, not the ones it keeps hidden behind it. */
-const shownPage = (page: Page) => page.locator('ion-tabs .ion-page:not(.ion-page-hidden)');
+const FEE_ICON = 'A fee is charged if this report is late';
+
+/** The table's rows as read from the top: group headers as "# " and their text, reports by their item name. */
+async function reportLines(table: Locator): Promise<string[]> {
+  return table
+    .locator('tbody > tr')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        row.classList.contains('report-group') ? `# ${row.textContent!.trim()}` : row.querySelector('td[data-header="Item Name"]')!.textContent!.trim(),
+      ),
+    );
+}
+
+/** The text of a row's cell under the given column. */
+const cell = (row: Locator, header: string) => row.locator(`td[data-header="${header}"]`);
 
 describe('outcome reports and order history on the phone', () => {
   const ctx = useApp();
 
-  it('submits an outcome report with the notch’s answers, then opens last year’s orders and one order’s details', async () => {
+  it('lists the mandatory report first with its fee, submits it with the notch’s answers, then opens last year’s orders and walks the account pages', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
     await unitOfferMade(app);
@@ -22,6 +35,14 @@ describe('outcome reports and order history on the phone', () => {
     const reports = shownPage(page);
     const row = reports.locator('tr.harvest-report-row', { hasText: 'Mountain Lion Tag' });
     await row.getByText('Unsubmitted').waitFor();
+
+    // The mandatory report stands first under its own header, with the fee warning; the others follow.
+    const table = reports.locator('table.report-table');
+    assert.deepEqual(await reportLines(table), ['# Mandatory Outcome Reports', 'Mountain Lion Tag', '# Outcome Reports', 'Elk Tag - Antlerless', 'Wild Turkey Tag']);
+    await row.getByRole('img', { name: FEE_ICON }).waitFor();
+    assert.equal(await table.getByRole('img', { name: FEE_ICON }).count(), 1, 'only the report with a fee warns of it');
+    assert.equal((await cell(row, 'Species').innerText()).trim(), 'Mountain Lion');
+    await reports.locator('.report-fee-note').getByText('Mandatory Reporting Fee charged if not submitted by the deadline').waitFor();
     await row.getByRole('button', { name: 'Submit' }).tap();
 
     const form = page.locator('ion-modal', { hasText: 'Submit Report' });
@@ -55,15 +76,32 @@ describe('outcome reports and order history on the phone', () => {
 
     await row.getByText('Submitted Online').waitFor();
     await row.getByText(number).waitFor();
+    assert.notEqual((await cell(row, 'Submission Date').innerText()).trim(), 'Not Applicable');
     assert.equal(await row.getByRole('button', { name: 'Submit' }).count(), 0, 'no second submission is offered');
+    // Still the mandatory one, and what was sent comes back read-only.
+    assert.deepEqual((await reportLines(table)).slice(0, 2), ['# Mandatory Outcome Reports', 'Mountain Lion Tag']);
+    await row.getByRole('button', { name: 'View' }).tap();
+    const shown = page.locator('ion-modal:not(.overlay-hidden)', { hasText: 'Review Report' });
+    const answer = (question: string) => shown.locator('.form-answer', { hasText: question }).locator('.readonly');
+    await answer('Estimated weight in pounds').getByText('118', { exact: true }).waitFor();
+    assert.deepEqual(
+      await Promise.all(['Did you harvest a mountain lion?', 'Date of harvest', 'Game management unit of the harvest'].map(async (q) => (await answer(q).innerText()).trim())),
+      ['Yes', '11/21/2026', 'North Ridge (101)'],
+      'the notch’s answers were kept',
+    );
+    assert.equal(await shown.getByRole('button', { name: 'Confirm Submission' }).count(), 0, 'a submitted report is only viewed');
+    await shown.getByRole('button', { name: 'Close' }).tap();
+    await shown.waitFor({ state: 'detached' });
 
-    // Back to the licences, over to the account tab, and into the order history.
+    // Back to the licences: the reports card has heard of the submission.
     await reports.getByRole('button', { name: 'Back' }).tap();
     await settlesAt(app, '/customer/dash/licenses');
-    await page.locator('ion-tab-button', { hasText: 'Account' }).tap();
-    await settlesAt(app, '/customer/dash/account');
-    await shownPage(page).locator('ion-item', { hasText: 'Order History' }).tap();
-    await settlesAt(app, '/customer/dash/order-history');
+    const due = shownPage(page).locator('ks-customer-badges-harvest-reports .badge-report', { hasText: 'Mountain Lion Tag' });
+    await due.locator('.report-status', { hasText: 'Submitted Online' }).waitFor();
+
+    // Over to the account tab and into the order history.
+    await openTab(app, 'Account');
+    await openAccountEntry(app, 'Order History', '/customer/dash/order-history');
     const orders = shownPage(page);
     await orders.locator('ion-item.order-item', { hasText: 'T26-7001' }).waitFor();
 
@@ -83,5 +121,37 @@ describe('outcome reports and order history on the phone', () => {
     await details.getByText('Mule Deer Tag - Antlered').waitFor();
     await details.getByRole('button', { name: 'Close' }).tap();
     await details.waitFor({ state: 'detached' });
+
+    // Back to the account menu: the customer's sections, and no customer-group entry on the phone.
+    await orders.getByRole('button', { name: 'Back' }).tap();
+    await settlesAt(app, '/customer/dash/account');
+    const menu = shownPage(page).locator('ion-card.menu-card ion-item');
+    assert.deepEqual((await menu.allInnerTexts()).map((label) => label.trim()), ['My Profile', 'Certifications', 'Disability Information', 'Order History']);
+
+    // The profile: the sections the licensing system holds, to be read only.
+    await openAccountEntry(app, 'My Profile', '/customer/dash/profile');
+    const profile = shownPage(page);
+    await profile.getByText('To edit your profile, please access your full').waitFor();
+    for (const section of ['Identification Information', 'Residency Information', 'Account Information']) await profile.getByText(section).first().waitFor();
+    assert.equal(await profile.getByRole('button', { name: /edit/i }).count(), 0, 'no section opens for editing');
+    await backToAccount(app);
+
+    // A certification without an end reads "Not Provided"; a disability without one, "No Expiration".
+    await openAccountEntry(app, 'Certifications', '/customer/dash/certifications');
+    const certification = shownPage(page).locator('tr.certification-row', { hasText: 'HE-448812' });
+    await certification.waitFor();
+    assert.deepEqual(
+      [(await cell(certification, 'Expiration Date').innerText()).trim(), (await cell(certification, 'Status').innerText()).trim()],
+      ['Not Provided', 'Active'],
+    );
+    await backToAccount(app);
+    await openAccountEntry(app, 'Disability Information', '/customer/dash/disabilities');
+    const disability = shownPage(page).locator('tr.disability-row');
+    await disability.getByText('Visual Impairment').waitFor();
+    assert.deepEqual(
+      [(await cell(disability, 'Application Date').innerText()).trim(), (await cell(disability, 'Expiration Date').innerText()).trim()],
+      ['03/02/2024', 'No Expiration'],
+    );
+    await backToAccount(app);
   });
 });

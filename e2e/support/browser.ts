@@ -27,6 +27,11 @@ export interface AppSession {
   errors: string[];
   /** Console errors a test expects (for example the error it provokes) and that must not fail it. */
   allowErrors: (pattern: RegExp) => void;
+  /**
+   * Closes the page, as the phone's system kills an app, and opens a new one in the same browser:
+   * what the device stored stays, the new page's console is watched too. The new page is blank.
+   */
+  killPage: () => Promise<Page>;
   close: () => Promise<void>;
 }
 
@@ -57,23 +62,31 @@ export async function openBrowser(): Promise<AppSession> {
     }
     return route.continue();
   });
-  const page = await context.newPage();
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
-  });
-  page.on('pageerror', (err) => errors.push(`page: ${err.message}`));
-  return {
+  const watch = (page: Page): Page => {
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+    });
+    page.on('pageerror', (err) => errors.push(`page: ${err.message}`));
+    return page;
+  };
+  const session: AppSession = {
     browser,
     context,
-    page,
+    page: watch(await context.newPage()),
     blocked,
     get errors() {
       return errors.filter((e) => !allowed.some((p) => p.test(e)));
     },
-    allowErrors: (p) => allowed.push(p),
+    allowErrors: (p: RegExp) => allowed.push(p),
+    killPage: async () => {
+      await session.page.close();
+      session.page = watch(await context.newPage());
+      return session.page;
+    },
     close: async () => {
       await context.close().catch(() => undefined);
       await browser.close().catch(() => undefined);
     },
-  } as AppSession;
+  };
+  return session;
 }

@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { PREFLIGHT_FEATURES } from '../../src/mobile/preflight/preflight-flag';
 import type { AppSession } from './browser';
 import { DEMO_PASSWORD, DEMO_USER } from './demo';
@@ -29,7 +29,17 @@ export interface PhoneNetwork {
   startOffline(): Promise<void>;
   /** The next load finds no native store. */
   withoutNativeStore(): Promise<void>;
+  /**
+   * Kills the app's page and starts the app again from its first address in a new page of the same
+   * device: the stored data stays, and so does the connection as it is now.
+   */
+  restartApp(origin: string): Promise<void>;
 }
+
+// The connection of a new page: down when the test left it down, until the test switches it.
+const NEW_PAGE_DOWN = ({ key, isDown }: { key: string; isDown: boolean }) => {
+  if (sessionStorage.getItem(key) === null) sessionStorage.setItem(key, isDown ? '1' : '0');
+};
 
 /** A phone-like connection for one browser session: the API is cut while the network is down. */
 export async function phoneNetwork(app: AppSession): Promise<PhoneNetwork> {
@@ -56,6 +66,11 @@ export async function phoneNetwork(app: AppSession): Promise<PhoneNetwork> {
     },
     async withoutNativeStore() {
       await app.page.evaluate((key) => sessionStorage.setItem(key, '1'), NO_NATIVE_KEY);
+    },
+    async restartApp(origin: string) {
+      const page = await app.killPage();
+      await page.addInitScript(NEW_PAGE_DOWN, { key: DOWN_KEY, isDown: down });
+      await page.goto(origin);
     },
   };
 }
@@ -176,4 +191,25 @@ export async function swipeUp(app: AppSession, area: Locator, distance: number):
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
   await cdp.detach();
+}
+
+/** The page the tab outlet shows, not the ones it keeps hidden behind it. */
+export const shownPage = (page: Page) => page.locator('ion-tabs .ion-page:not(.ion-page-hidden)');
+
+/** Taps a tab of the customer area's tab bar and waits for the page it leads to. */
+export async function openTab(app: AppSession, tab: 'Account' | 'Portfolio'): Promise<void> {
+  await app.page.locator('ion-tab-button', { hasText: tab }).tap();
+  await settlesAt(app, tab === 'Account' ? '/customer/dash/account' : CUSTOMER_HOME_PATH);
+}
+
+/** Taps an entry of the account menu and waits for its page. */
+export async function openAccountEntry(app: AppSession, label: string, path: string): Promise<void> {
+  await shownPage(app.page).locator('ion-item', { hasText: label }).tap();
+  await settlesAt(app, path);
+}
+
+/** From a section page back to the account menu, by the header's back button. */
+export async function backToAccount(app: AppSession): Promise<void> {
+  await shownPage(app.page).locator('ion-back-button').tap();
+  await settlesAt(app, '/customer/dash/account');
 }

@@ -15,10 +15,15 @@ export async function loadCustomer(app: AppSession): Promise<void> {
   await callService(app, 'TvCommerceFactory', 'getCustomer', [DEMO_VELKA_ID, '$ok', '$fail']);
 }
 
+/** The records the phone's web store holds under one of its entries. */
+export async function storedRecords(page: Page, entry: string): Promise<Record<string, unknown>[]> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), entry);
+  return text ? (JSON.parse(text) as Record<string, unknown>[]) : [];
+}
+
 /** The notches the device still holds, as stored. */
 export async function storedNotches(page: Page): Promise<Record<string, unknown>[]> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), NOTCH_ENTRY);
-  return text ? (JSON.parse(text) as Record<string, unknown>[]) : [];
+  return storedRecords(page, NOTCH_ENTRY);
 }
 
 /** The ids of the notches the device still holds. */

@@ -46,6 +46,17 @@ describe('customer records and offline replays', () => {
     assert.ok(list.some((p) => p.pheasantPermit?.id === 51));
   });
 
+  it('gives the pheasant permit its hunting season, holding the harvest it already has, and no other product one', async () => {
+    const list = await privileges();
+    const permit = list.find((p) => p.pheasantPermit?.id === 51);
+    const { seasonStartDateUtc, seasonEndDateUtc } = permit.product;
+    const day = (text: string) => Date.parse(text.slice(0, 10));
+    assert.ok(day(seasonStartDateUtc) < day(seasonEndDateUtc));
+    const firstHarvest = new Date(permit.pheasantPermit.firstHarvestedDateUtc).getTime();
+    assert.ok(firstHarvest >= day(seasonStartDateUtc) && firstHarvest <= day(seasonEndDateUtc), 'the seeded harvest lies inside the season');
+    assert.deepEqual(list.filter((p) => p.product.seasonStartDateUtc !== undefined).map((p) => p.id), [permit.id]);
+  });
+
   for (const [name, url] of [
     ['another customer', '/api/commerce/customer/43'],
     ['another customer\'s privileges', '/api/commerce/transaction/privileges/43'],

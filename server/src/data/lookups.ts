@@ -11,6 +11,9 @@ const pairs = (entries: [number, string][]): LookupItem[] => entries.map(([id, v
 // system serves is listed as "Tovania" under the id the app's State setting uses for it (27).
 export const TOVANIA_STATE_ID = 27;
 
+/** The wildlife lookups' species; a product's species is one of these. */
+export const WILDLIFE_SPECIES = list('Elk', 'Mule Deer', 'White-tailed Deer', 'Pronghorn', 'Black Bear', 'Wild Turkey', 'Pheasant', 'Mountain Lion');
+
 const states = list(
   'Alabama', 'Alaska', 'Arizona', 'Arkansas', 'California', 'Colorado', 'Connecticut', 'Delaware', 'District of Columbia',
   'Florida', 'Georgia', 'Hawaii', 'Idaho', 'Illinois', 'Indiana', 'Iowa', 'Kansas', 'Kentucky', 'Louisiana', 'Maine',
@@ -84,7 +87,7 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     propulsionTypes: list('Outboard', 'Inboard', 'Sail', 'Manual'),
   },
   wildlife: {
-    species: list('Elk', 'Mule Deer', 'White-tailed Deer', 'Pronghorn', 'Black Bear', 'Wild Turkey', 'Pheasant'),
+    species: WILDLIFE_SPECIES,
     harvestMethods: list('Rifle', 'Archery', 'Muzzleloader', 'Shotgun'),
     gameManagementUnits,
     harvestSpeciesTypes: HARVEST_SPECIES_TYPES,

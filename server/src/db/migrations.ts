@@ -10,12 +10,14 @@ import { FINANCIAL_MIGRATION } from './financial-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from './harvest-reports-schema.js';
 import { HARVEST_CARDS_MIGRATION } from './harvest-cards-schema.js';
 import { PORTFOLIO_MIGRATION } from './portfolio-schema.js';
+import { REPORT_FLAGS_MIGRATION } from './report-flags-schema.js';
 import { stateSharedMigration } from './state-shared-schema.js';
 import { STATE_COMMERCE_MIGRATION } from './state-commerce-schema.js';
 import { RESIDENCY_LOOKUPS_MIGRATION } from './residency-lookups-schema.js';
 import { STATE_DOCUMENTS_MIGRATION } from './state-documents-schema.js';
 import { PHONE_CUSTOMER_MIGRATION } from './phone-customer-schema.js';
 import { STATE_LOGIN_MIGRATION } from './state-login-schema.js';
+import { PERMIT_SEASON_MIGRATION } from './permit-season-schema.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
@@ -367,6 +369,8 @@ export const MIGRATIONS: readonly Migration[] = [
   STATE_DOCUMENTS_MIGRATION,
   PHONE_CUSTOMER_MIGRATION,
   STATE_LOGIN_MIGRATION,
+  REPORT_FLAGS_MIGRATION,
+  PERMIT_SEASON_MIGRATION,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;

@@ -3,6 +3,7 @@ import { contextOf } from '../context.js';
 import { CURRENT_SEASON } from '../data/customer-fixtures.js';
 import { fixtureForm, type JsonObject } from '../data/forms-fixtures.js';
 import { HarvestEvent } from '../data/harvest-reports-fixtures.js';
+import { WILDLIFE_SPECIES } from '../data/lookups.js';
 import { ownCustomerId as ownCustomerIdOf } from '../own-customer.js';
 import { ID_TEXT, nextCounter } from '../schemas.js';
 
@@ -57,6 +58,9 @@ interface ReportRow {
   is_notched: number | null;
   date_notched_utc: string | null;
   game_management_unit: string | null;
+  is_mandatory: number | null;
+  incurs_fee: number | null;
+  species_type_id: number | null;
 }
 
 interface EntryRow {
@@ -75,10 +79,12 @@ interface Answer {
 
 const REPORT = `
   SELECT r.id, r.customer_id, COALESCE(p.product_id, r.product_id) AS product_id, r.form_id, r.season, r.license_number, r.product_name, r.submission_end_date_utc, r.valid_dates, r.max_submissions,
-         n.is_notched, n.date_notched_utc, n.game_management_unit
+         n.is_notched, n.date_notched_utc, n.game_management_unit, f.is_mandatory, f.incurs_fee, s.species_type_id
   FROM harvest_report r
   LEFT JOIN privilege p ON p.id = r.privilege_id
   LEFT JOIN notch n ON n.id = p.notch_id
+  LEFT JOIN harvest_report_form_flags f ON f.form_id = r.form_id
+  LEFT JOIN product_species s ON s.product_id = COALESCE(p.product_id, r.product_id)
   WHERE r.customer_id = ?`;
 
 /** mm/dd/yyyy of a stored UTC time. */
@@ -130,6 +136,9 @@ export const harvestReportRoutes: FastifyPluginAsync = async (api) => {
       productName: r.product_name,
       submissionEndDateUtc: r.submission_end_date_utc,
       validDates: r.valid_dates,
+      speciesName: WILDLIFE_SPECIES.find((entry) => entry.id === r.species_type_id)?.value ?? null,
+      isMandatory: r.is_mandatory === 1,
+      incursFee: r.incurs_fee === 1,
       submittedOnUtc: first?.submitted_utc ?? null,
       confirmationNumber: first?.confirmation_number ?? null,
       // The latest entry: the form's rules on further entries are tested against it.

@@ -25,6 +25,8 @@ interface PrivilegeRow extends PortfolioColumns {
   date_ranges_json: string | null;
   hunt_name: string | null;
   units_json: string | null;
+  season_start_date: string | null;
+  season_end_date: string | null;
 }
 
 interface NotchRow {
@@ -299,6 +301,7 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
         isShortTerm: privilege.is_short_term === 1,
         description: privilege.description,
         ...(GENERAL_SEASON_TAGS.has(privilege.id) ? { tagTypeId: GENERAL_SEASON_TAG_TYPE } : {}),
+        ...(privilege.season_start_date ? { seasonStartDateUtc: privilege.season_start_date, seasonEndDateUtc: privilege.season_end_date } : {}),
       },
       isGeneralSeason: GENERAL_SEASON_TAGS.has(privilege.id),
       dateRanges: privilege.date_ranges_json ? (JSON.parse(privilege.date_ranges_json) as unknown) : [],

@@ -19,6 +19,7 @@ import { AppDocumentRelationshipService } from './financial/app-document-relatio
 import { VuDUDIVCommerceModule } from './vududiv-commerce.module';
 import { AppWildlifeFactory } from './wildlife/app-wildlife.factory';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
+import { TvWildlifeFactory } from '../../state/wildlife/tv-wildlife.factory';
 
 /** The customer module's injector, as the router makes it below the app's root. */
 function customerArea(): EnvironmentInjector {
@@ -34,6 +35,8 @@ describe('the customer area’s services', () => {
     expect(area.get(TvFinancialRelationshipService)).toBe(relationships);
     expect(area.get(CustomerProfileService)).toBe(area.get(KestaProfileService));
     expect(area.get(WildlifeFactory)).toBe(TestBed.inject(AppWildlifeFactory));
+    // The harvest card wizard and the permit window ask for the state's class.
+    expect(area.get(TvWildlifeFactory)).toBe(TestBed.inject(AppWildlifeFactory));
   });
 
   it('lays the app’s commerce configuration over the defaults on first entry, with the state’s customer record', () => {

@@ -32,13 +32,14 @@ import { CustomerDashPlaceholderComponent } from './placeholder/customer-dash-pl
 import { CustomerPagePlaceholderComponent } from './placeholder/customer-page-placeholder.component';
 import { VuDUDIVCustomerResolveComponent } from './resolve/vududiv-customer-resolve.component';
 import { AppWildlifeFactory } from './wildlife/app-wildlife.factory';
+import { TvWildlifeFactory } from '../../state/wildlife/tv-wildlife.factory';
 
 const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonProgressBar];
 
 /**
  * The customer area, loaded on demand under "/customer". Its own providers win over those of the
- * modules it imports: the wildlife service is the app's one instance, and the relationship service
- * is the app's, through the state's place.
+ * modules it imports: the wildlife service is the app's one instance, in the platform's and the
+ * state's places, and the relationship service is the app's, through the state's place.
  */
 @NgModule({
   imports: [
@@ -63,6 +64,8 @@ const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, Io
   declarations: [VuDUDIVCustomerResolveComponent, CustomerDashPlaceholderComponent, CustomerPagePlaceholderComponent],
   providers: [
     { provide: WildlifeFactory, useExisting: AppWildlifeFactory },
+    // The state's harvest card and permit screens ask for the state's class: the same one instance.
+    { provide: TvWildlifeFactory, useExisting: AppWildlifeFactory },
     { provide: FinancialRelService, useExisting: TvFinancialRelationshipService },
   ],
 })

@@ -28,7 +28,7 @@ import { PreflightComponent } from '../../mobile/preflight';
           <ion-button class="ks-preflight-start" fill="clear" (click)="next($event)">
             <span class="ks-preflight-start-label">
               <span>Get Started</span>
-              <ion-icon name="chevron-down" aria-hidden="true"></ion-icon>
+              <ks-glyph name="chevron-down" />
             </span>
           </ion-button>
         </swiper-slide>

@@ -2,11 +2,11 @@ import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { AppPreflightComponent } from './app-preflight.component';
+import { KsGlyphComponent } from '../../mobile/kit/ks-glyph.component';
 
-const KIT = [IonContent, IonButton, IonIcon];
+const KIT = [KsGlyphComponent, IonContent, IonButton];
 
 /** The app's onboarding page; the carousels are custom elements. */
 @NgModule({

@@ -1,13 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { KestaErrorSlotModule } from '../../mobile/error/ks-error-modal-slot.directive';
 import { VuDUDIVRootComponent } from './vududiv-root.component';
+import { KsGlyphComponent } from '../../mobile/kit/ks-glyph.component';
 
-const KIT = [IonApp, IonIcon, IonRouterOutlet];
+const KIT = [KsGlyphComponent, IonApp, IonRouterOutlet];
 
 /** The app's root component with the kit components and place of the error pop-up. */
 @NgModule({

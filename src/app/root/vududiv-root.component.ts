@@ -1,7 +1,5 @@
 import { Component, Optional } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { cloudOffline, server } from 'ionicons/icons';
 
 import { KestaAppEvents } from '../../mobile/config/kesta-app-events';
 import { KestaNetworkService } from '../../mobile/network/kesta-network.service';
@@ -23,13 +21,13 @@ import { KestaAppComponent } from '../../mobile/root/kesta-app.component';
         <div class="global-notifiers ion-color ion-color-warning" role="status">
           @if (!network.isConnected) {
             <div class="global-notifier offline-notifier">
-              <ion-icon name="cloud-offline" aria-hidden="true"></ion-icon>
+              <ks-glyph name="cloud-offline" />
               <small>Currently offline: certain functions may not be available</small>
             </div>
           }
           @if (isUsingBackupStorage) {
             <div class="global-notifier backup-storage-notifier">
-              <ion-icon name="server" aria-hidden="true"></ion-icon>
+              <ks-glyph name="server" />
               <small>Currently using backup storage</small>
             </div>
           }
@@ -73,6 +71,5 @@ export class VuDUDIVRootComponent extends KestaAppComponent {
     @Optional() platform?: Platform | null,
   ) {
     super(network, kestaAppEvents, offlineStore, storage, entityBridge, platform);
-    addIcons({ cloudOffline, server });
   }
 }

@@ -319,6 +319,20 @@ describe('input-select', () => {
       expect(host.searched).toHaveBeenCalledExactlyOnceWith('AL');
     });
 
+    it('keeps the typed filter when the page gives new options while the user filters', async () => {
+      await setup({ searchable: true });
+      click(fixture, box());
+      typeInto(query<HTMLInputElement>(fixture, '#pick-search-select'), 'al');
+      fixture.detectChanges();
+      // The page narrows or replaces its list a moment after it opened.
+      host.options = [...OPTIONS, { id: 4, value: 'Gamma' }, { id: 5, value: 'Alder' }];
+      await settle(fixture);
+      expect(entries()).toEqual(['', 'Alpha', 'Alabama', 'Alder']);
+      click(fixture, queryAll(fixture, '.search-select-list li')[1]!);
+      await settle(fixture);
+      expect(host.model).toBe(1);
+    });
+
     it('shows the full list and emits at once when the filter text is cleared', async () => {
       await setup({ searchable: true });
       click(fixture, box());

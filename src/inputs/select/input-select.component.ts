@@ -220,7 +220,9 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
     if (list) {
       this.optionsCopy = [...list];
     }
-    this.optionsRef = list ?? [];
+    // Options that arrive while the user filters keep the typed filter: the entry under the
+    // finger must stay the one it shows.
+    this.optionsRef = this.matching(this.key, list ?? []);
     if (this.isSearchable && this.hasValue) {
       const option = this.findOption(this.value);
       if (option !== undefined) {
@@ -262,8 +264,7 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
       if (this.showLoader) {
         this.isSearchingRef = true;
       }
-      const wanted = typed.toLowerCase();
-      result = source.filter((option) => String(this.getOptionText(option) ?? '').toLowerCase().includes(wanted));
+      result = this.matching(typed, source);
     }
     this.searchTimer = setTimeout(
       () => {
@@ -273,6 +274,12 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
       typed.trim() === '' ? 0 : this.filterTimeout,
     );
     return result;
+  }
+
+  /** The options whose shown text holds the typed text, whatever its case; all of them for none. */
+  matching(text: string | null | undefined, source: any[]): any[] {
+    const wanted = String(text ?? '').trim() === '' ? '' : String(text).toLowerCase();
+    return wanted === '' ? source : source.filter((option) => String(this.getOptionText(option) ?? '').toLowerCase().includes(wanted));
   }
 
   select(option: any, close = true): void {

@@ -2,11 +2,11 @@ import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { PreflightComponent } from './preflight.component';
+import { KsGlyphComponent } from '../kit/ks-glyph.component';
 
-const KIT = [IonContent, IonButton, IonIcon];
+const KIT = [KsGlyphComponent, IonContent, IonButton];
 
 /** The onboarding slides; the carousels are custom elements. */
 @NgModule({

@@ -1,7 +1,5 @@
 import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
 
 import { AppUser } from '../../core/auth';
 import { AppConfig } from '../../core/config';
@@ -37,7 +35,7 @@ import { PREFLIGHT_EXIT_URL, PREFLIGHT_FEATURES, PREFLIGHT_KEY } from './preflig
           <ion-button class="ks-preflight-start" fill="clear" (click)="next($event)">
             <span class="ks-preflight-start-label">
               <span>Get Started</span>
-              <ion-icon name="chevron-down" aria-hidden="true"></ion-icon>
+              <ks-glyph name="chevron-down" />
             </span>
           </ion-button>
         </swiper-slide>
@@ -86,7 +84,6 @@ export class PreflightComponent implements AfterViewInit {
     public splashScreen: NativeSplashScreen,
     public carousels: Carousels,
   ) {
-    addIcons({ chevronDown });
     void this.carousels.register();
     const core = this.config.modules['core'] ?? this.config.defaults;
     this.APP_NAME = core?.['appName'] ?? '';

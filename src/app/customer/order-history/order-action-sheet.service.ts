@@ -35,7 +35,9 @@ export class OrderActionSheetService {
       header: `Order # ${order?.transaction?.transactionCode ?? ''}`,
       cssClass: 'order-action-sheet',
       buttons: [
-        { text: 'View Details', id: 'details-button', handler: () => this.viewOrderDetails(order) },
+        // The details open once the sheet has gone: a window presented while the sheet is still
+        // leaving made the kit keep the page hidden from screen readers after both had closed.
+        { text: 'View Details', id: 'details-button', handler: () => void sheet.onDidDismiss().then(() => this.viewOrderDetails(order)) },
         { text: 'Print Receipt', id: 'print-button', handler: () => print(order) },
         { text: 'Cancel', role: 'cancel' },
       ],

@@ -49,7 +49,17 @@ function open(): ComponentFixture<VuDUDIVCustomerOrderHistoryComponent> {
       { provide: AppEvents, useValue: new AppEvents() },
       { provide: NetworkService, useValue: network },
       { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
-      { provide: ActionSheetController, useValue: { create: async (options: any) => (sheets.push(options), { present: async () => undefined }) } },
+      {
+        provide: ActionSheetController,
+        useValue: {
+          create: async (options: any) => {
+            let gone!: () => void;
+            const dismissed = new Promise<void>((resolve) => (gone = resolve));
+            sheets.push({ ...options, gone });
+            return { present: async () => undefined, onDidDismiss: () => dismissed };
+          },
+        },
+      },
       { provide: WindowService, useValue: { openUrlAndPrint: (html: string) => printed.push(html) } },
       { provide: CommerceFactory, useValue: { customer: { id: CUSTOMER_ID, customerType: 1 }, handleError: () => undefined } },
       {
@@ -76,9 +86,13 @@ const text = (fixture: ComponentFixture<unknown>) => ((fixture.nativeElement as 
 const shown = (fixture: ComponentFixture<unknown>) =>
   Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item.order-item')).map((item) => item.getAttribute('data-order'));
 
+/** A tap on a button of the last sheet; the kit then takes the sheet away. */
 async function tap(caption: string): Promise<void> {
-  const button = sheets[sheets.length - 1].buttons.find((b: any) => b.text === caption);
+  const sheet = sheets[sheets.length - 1];
+  const button = sheet.buttons.find((b: any) => b.text === caption);
   await button.handler?.();
+  sheet.gone();
+  await Promise.resolve();
 }
 
 describe('vududiv-customer-order-history', () => {
@@ -135,6 +149,24 @@ describe('vududiv-customer-order-history', () => {
     const details = (fixture.nativeElement as HTMLElement).querySelector('.order-details-modal');
     expect(details?.textContent).toContain('Elk Tag');
     expect(details?.textContent?.includes('Convenience Fee')).toBe(chip);
+  });
+
+  it('"View Details" opens the details once the sheet has gone, not while it is leaving', async () => {
+    const fixture = open();
+    const p = fixture.componentInstance;
+    p.ionViewWillEnter();
+    loads[0].ok(order('T26-7001'));
+    p.presentActionSheet(p.orders[0]);
+    await fixture.whenStable();
+    const sheet = sheets[sheets.length - 1];
+    await sheet.buttons.find((b: any) => b.text === 'View Details').handler();
+    await Promise.resolve();
+    expect(p.history.showDetailsModal).toBe(false);
+    sheet.gone();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(p.history.showDetailsModal).toBe(true);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.order-details-modal')?.textContent).toContain('Elk Tag');
   });
 
   it('"Print Receipt" reads the first line’s receipt with the token and prints it from the sealed frame', async () => {
