@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { openBrowser, type AppSession } from './browser';
 import { DEMO_USER } from './demo';
 import { phoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, swipeUp, unitOfferMade, walkOnboardingTo } from './phone';
+import { PORTFOLIO_PATH } from './portfolio';
 import { startStandIn, type StandIn } from './stand-in';
 
 /** One routed screen of the phone app, reached from a fresh device the way a person gets there. */
@@ -65,7 +66,7 @@ async function openOrderHistory(app: AppSession, standIn: StandIn): Promise<void
 async function openPortfolio(app: AppSession, standIn: StandIn): Promise<void> {
   await signedIn(app, standIn.origin);
   await app.page.locator('vududiv-customer-badges-privileges').getByText('View Full Portfolio').tap();
-  await settlesAt(app, '/customer/dash/privileges');
+  await settlesAt(app, PORTFOLIO_PATH);
   await app.page.locator('vududiv-customer-active-privileges ion-card.portfolio-card').first().waitFor();
 }
 
