@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
 import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
 import { CUSTOMER_HOME_PATH, homeShown, phoneNetwork, settlesAt, signedIn } from './support/phone';
+import { PORTFOLIO_PATH, portfolioCard, scrolledTo } from './support/portfolio';
 import { BANNER, openSyncFromBanner, privilegesOf, storedNotches, SYNC_SUCCESS, syncPage } from './support/sync';
 
-const PORTFOLIO_PATH = '/customer/dash/privileges';
 const OFFLINE_BAR = 'Currently offline: certain functions may not be available';
 const ONLINE_TAG = 'Mule Deer Tag - Antlered';
 const OFFLINE_TAG = 'Elk Tag - Antlerless';
@@ -23,21 +22,6 @@ async function openPortfolio(app: AppSession): Promise<void> {
 async function backHome(app: AppSession): Promise<void> {
   await app.page.locator('vududiv-customer-active-privileges ion-back-button').tap();
   await settlesAt(app, CUSTOMER_HOME_PATH);
-}
-
-function cardOf(app: AppSession, name: string): Locator {
-  return app.page.locator('vududiv-customer-active-privileges ion-card', { has: app.page.locator('ion-card-title', { hasText: name }) });
-}
-
-/** Swipes the portfolio up, as a person does, until the card is drawn, then brings it on screen. */
-async function scrolledTo(app: AppSession, card: Locator): Promise<Locator> {
-  for (let swipe = 0; swipe < 20 && (await card.count()) === 0; swipe++) {
-    await app.page.mouse.move(195, 600);
-    await app.page.mouse.wheel(0, 700);
-    await card.waitFor({ timeout: 500 }).catch(() => undefined);
-  }
-  await card.scrollIntoViewIfNeeded();
-  return card;
 }
 
 const notchForm = (app: AppSession) => app.page.locator('form.notch-form');
@@ -61,7 +45,7 @@ describe('notching on the phone', () => {
     await openPortfolio(app);
 
     // Online: a general-season tag, the unit picked from the list.
-    await (await scrolledTo(app, cardOf(app, ONLINE_TAG))).getByRole('button', { name: 'Notch', exact: true }).tap();
+    await (await scrolledTo(app, portfolioCard(app, ONLINE_TAG))).getByRole('button', { name: 'Notch', exact: true }).tap();
     await notchForm(app).waitFor();
     await notchForm(app).locator('.search-select-open').tap();
     const units = notchForm(app).locator('.search-select-list li[role="option"]:not(.search-select-blank)');
@@ -71,7 +55,7 @@ describe('notching on the phone', () => {
     const confirmation = (await successWindow(app).locator('.confirmation-number').textContent())!.trim();
     assert.match(confirmation, /^N\d{6}$/);
     await successWindow(app).getByRole('button', { name: 'Ok' }).tap();
-    await cardOf(app, ONLINE_TAG).locator('.notch-confirmation', { hasText: confirmation }).waitFor();
+    await portfolioCard(app, ONLINE_TAG).locator('.notch-confirmation', { hasText: confirmation }).waitFor();
     const held = (await privilegesOf(app)).find((privilege) => privilege.productName === ONLINE_TAG)!;
     assert.equal(held.notch?.confirmationNumber, confirmation);
     assert.equal(held.notch?.gameManagementUnitId, 502);
@@ -79,7 +63,7 @@ describe('notching on the phone', () => {
     // Offline: the unit comes from the device position and the shapes stored on the device.
     await network.set(false);
     await app.page.getByText(OFFLINE_BAR).waitFor();
-    await (await scrolledTo(app, cardOf(app, OFFLINE_TAG))).getByRole('button', { name: 'Notch', exact: true }).tap();
+    await (await scrolledTo(app, portfolioCard(app, OFFLINE_TAG))).getByRole('button', { name: 'Notch', exact: true }).tap();
     await notchForm(app).waitFor();
     await notchForm(app).getByRole('button', { name: 'Use My Location' }).tap();
     await notchForm(app).locator('.search-select-text', { hasText: 'North Ridge (101)' }).waitFor();
@@ -87,7 +71,7 @@ describe('notching on the phone', () => {
     await successWindow(app).getByText('kept on this device and will be sent when you tap "Sync Account"', { exact: false }).waitFor();
     assert.equal(await successWindow(app).locator('.confirmation-number').count(), 0, 'no empty confirmation number');
     await successWindow(app).getByRole('button', { name: 'Ok' }).tap();
-    await cardOf(app, OFFLINE_TAG).getByText('Validated Offline').waitFor();
+    await portfolioCard(app, OFFLINE_TAG).getByText('Validated Offline').waitFor();
     assert.equal((await storedNotches(app.page)).length, 1);
     await backHome(app);
     await banner(app).waitFor();
@@ -98,7 +82,7 @@ describe('notching on the phone', () => {
     await app.page.getByText(OFFLINE_BAR).waitFor();
     await banner(app).waitFor();
     await openPortfolio(app);
-    await (await scrolledTo(app, cardOf(app, OFFLINE_TAG))).getByText('Validated Offline').waitFor();
+    await (await scrolledTo(app, portfolioCard(app, OFFLINE_TAG))).getByText('Validated Offline').waitFor();
     assert.equal((await storedNotches(app.page)).length, 1);
 
     // Online again: "Sync Account" from the banner sends it, and the stand-in holds it once.
@@ -125,7 +109,7 @@ describe('notching on the phone', () => {
     await syncPage(app.page).waitFor({ state: 'detached' });
     await banner(app).waitFor({ state: 'detached' });
     await openPortfolio(app);
-    const card = await scrolledTo(app, cardOf(app, OFFLINE_TAG));
+    const card = await scrolledTo(app, portfolioCard(app, OFFLINE_TAG));
     await card.locator('.notch-confirmation', { hasText: number }).waitFor();
     assert.equal(await card.getByText('Validated Offline').count(), 0, 'no longer waiting on the device');
     assert.deepEqual(sent, ['POST'], 'sent once');

@@ -13,7 +13,13 @@
 //
 // A further figure: the portfolio of a customer with 1,000 privileges more (the stand-in's seed switch),
 // from the moment the privileges reply has arrived to the moment the page's first screen of them is
-// drawn, CPU throttled four times.
+// drawn, CPU throttled four times; the same for the phone's own portfolio page, opened from the home.
+//
+// On the phone, offline (the API cut, the page told as the phone tells it): N tags (BENCH_SYNC_RECORDS,
+// 10 unless set) notched one after the other through the portfolio's notch form, each timed from the tap on its save button to its
+// success window on screen; then online again, "Sync Account" from the settings menu, timed from the
+// tap on "Sync" to "Account Sync Successful!" (the stored notches replayed one by one, 600 ms
+// before each, and the customer and privileges read again). CPU throttled four times.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -22,7 +28,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-/* global document, innerHeight */
+/* global document, innerHeight, sessionStorage, Event, MutationObserver, requestAnimationFrame */
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const minimalRoot = path.join(root, 'scripts/bench-minimal');
@@ -32,6 +38,12 @@ const TARGET_MS = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORTFOLIO_PRIVILEGES = 1000;
 const PORTFOLIO_TARGET_MS = 300;
+const NOTCH_TARGET_MS = 100;
+const SYNC_RECORDS = Number(process.env.BENCH_SYNC_RECORDS ?? 10);
+/** The replay waits this long before each stored record. */
+const SYNC_WAIT_MS = 600;
+const SYNC_MS_PER_RECORD = 50;
+const PHONE_PORTFOLIO_PATH = '/customer/dash/privileges';
 const DEMO_USER = 'demo.hunter';
 const DEMO_PASSWORD = 'Tovania#2026';
 const ng = path.join(root, 'node_modules/@angular/cli/bin/ng.js');
@@ -163,16 +175,21 @@ function PORTFOLIO_DRAWN() {
   return reply ? { drawn: performance.now(), arrived: reply.responseEnd } : 0;
 }
 
+/** From a fresh device through the onboarding to the sign-in page, the demo customer's name and password typed in. */
+async function toSignIn(page, origin) {
+  await page.goto(origin);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.locator('.ks-preflight-inner swiper-slide.swiper-slide-active').getByRole('button', { name: 'Login' }).click();
+  await page.locator('login-user-pass input[name="username"], login-user-pass #username-text').first().fill(DEMO_USER);
+  await page.locator('login-user-pass input[type="password"]').first().fill(DEMO_PASSWORD);
+}
+
 /** Signs the demo customer in through the onboarding and the sign-in page, then times the portfolio page `runs` times. */
 async function portfolioTimes(browser, origin, runs) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
-    await page.goto(origin);
-    await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.locator('.ks-preflight-inner swiper-slide.swiper-slide-active').getByRole('button', { name: 'Login' }).click();
-    await page.locator('login-user-pass input[name="username"], login-user-pass #username-text').first().fill(DEMO_USER);
-    await page.locator('login-user-pass input[type="password"]').first().fill(DEMO_PASSWORD);
+    await toSignIn(page, origin);
     await page.locator('login-user-pass button#login').click();
     await page.waitForURL((url) => url.pathname === '/customer/home', { waitUntil: 'commit', timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
@@ -192,10 +209,10 @@ async function portfolioTimes(browser, origin, runs) {
 
 /**
  * The customer home drawn after sign-in: the dashboard the start-up loader opens, with its
- * privileges widget on screen. Gives the time since the sign-in tap (in the page's clock).
+ * portfolio card on screen. Gives the time since the sign-in tap (in the page's clock).
  */
 function CUSTOMER_HOME_DRAWN() {
-  const heading = [...document.querySelectorAll('customer-dashboard-privilege-overview h2')].find((h) => h.textContent?.includes('Active Privileges'));
+  const heading = [...document.querySelectorAll('vududiv-customer-badges-privileges h2')].find((h) => h.textContent?.includes('Recreational Portfolio'));
   const box = heading?.getBoundingClientRect();
   const tapped = globalThis.__benchSignInTap;
   return globalThis.location.pathname === '/customer/dash/licenses' && tapped && box && box.width > 0 && box.top < innerHeight ? performance.now() - tapped : 0;
@@ -208,11 +225,7 @@ async function customerHomeTimes(browser, origin, runs) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     try {
       const page = await context.newPage();
-      await page.goto(origin);
-      await page.getByRole('button', { name: 'Get Started' }).click();
-      await page.locator('.ks-preflight-inner swiper-slide.swiper-slide-active').getByRole('button', { name: 'Login' }).click();
-      await page.locator('login-user-pass input[name="username"], login-user-pass #username-text').first().fill(DEMO_USER);
-      await page.locator('login-user-pass input[type="password"]').first().fill(DEMO_PASSWORD);
+      await toSignIn(page, origin);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.evaluate(() => document.addEventListener('pointerdown', () => (globalThis.__benchSignInTap = performance.now()), { capture: true, once: true }));
@@ -224,6 +237,220 @@ async function customerHomeTimes(browser, origin, runs) {
     }
   }
   return times;
+}
+
+const DOWN_KEY = '__bench_network_down';
+const OFFLINE_BAR = 'Currently offline: certain functions may not be available';
+const SYNC_SUCCESS = 'Account Sync Successful!';
+
+// Runs before the app's scripts on every load of a phone page. The app's files are on the phone, so
+// only the API goes away when the network is down; the page reads the connection from
+// navigator.onLine. The unit-data offer counts as made, so that it does not cover the home, and the
+// resource timings are all kept, since the figures read them.
+const PHONE_INIT = `(() => {
+  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => sessionStorage.getItem('${DOWN_KEY}') !== '1' });
+  if (localStorage.getItem('CapacitorStorage.gmuInstallCheck') === null) localStorage.setItem('CapacitorStorage.gmuInstallCheck', 'true');
+  performance.setResourceTimingBufferSize(100000);
+})()`;
+
+/** A phone-sized page whose connection can be cut as the phone's is: the API refused, the page told. */
+async function phonePage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(PHONE_INIT);
+  const page = await context.newPage();
+  const refuse = (route) => route.abort('internetdisconnected');
+  const api = (url) => url.pathname.startsWith('/api/');
+  const setConnected = async (connected) => {
+    // Routed only while down, so that the requests timed online take their plain way.
+    if (connected) await context.unroute(api, refuse);
+    else await context.route(api, refuse);
+    await page.evaluate(
+      ({ key, down }) => {
+        sessionStorage.setItem(key, down ? '1' : '0');
+        globalThis.dispatchEvent(new Event(down ? 'offline' : 'online'));
+      },
+      { key: DOWN_KEY, down: !connected },
+    );
+  };
+  return { context, page, setConnected };
+}
+
+/** Signs the demo customer in on a fresh device; resolves on the home with its portfolio card. */
+async function phoneSignedIn(page, origin) {
+  await toSignIn(page, origin);
+  await page.locator('login-user-pass button#login').tap();
+  await viewFullPortfolio(page).waitFor({ timeout: 120_000 });
+}
+
+const viewFullPortfolio = (page) => page.locator('vududiv-customer-badges-privileges').getByText('View Full Portfolio');
+
+/**
+ * From now on, waits in the page for the next tap and then for `check` to hold. Call `result()`
+ * for `{ tapped, drawn, value }`: the end of the tap (the finger lifted, when the app hears the
+ * click; how long the finger rests is not the app's), the start of the first frame that draws the
+ * page with `check` holding, and what `check` gave. `check` is tried at every frame, or, with
+ * `onChanges`, at every change of the page's elements and texts only: a frame asked for by the
+ * bench every 16 ms would make the page draw frames it does not draw on its own, which, CPU
+ * throttled, slows the timers and replies of a long run.
+ */
+async function watchTap(page, check, { timeout = 120_000, onChanges = false } = {}) {
+  await page.evaluate(
+    ({ src, onChanges }) => {
+      const check = new Function(`return (${src})(...arguments)`);
+      const seen = (globalThis.__benchSeen = {});
+      const held = (value) => {
+        seen.value = value;
+        requestAnimationFrame(() => (seen.drawn = performance.now()));
+      };
+      const everyFrame = () => {
+        const value = check(seen.tapped);
+        if (value) held(value);
+        else requestAnimationFrame(everyFrame);
+      };
+      const changes = new MutationObserver(() => {
+        const value = check(seen.tapped);
+        if (!value) return;
+        changes.disconnect();
+        held(value);
+      });
+      document.addEventListener(
+        'pointerup',
+        () => {
+          seen.tapped = performance.now();
+          if (onChanges) changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+          else everyFrame();
+        },
+        { capture: true, once: true },
+      );
+    },
+    { src: check.toString(), onChanges },
+  );
+  return {
+    result: async () => (await page.waitForFunction(() => globalThis.__benchSeen.drawn && globalThis.__benchSeen, undefined, { polling: 100, timeout })).jsonValue(),
+  };
+}
+
+async function throttled(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+/**
+ * The phone portfolio's first screen: its cards reach the bottom of its content, above the tab
+ * bar. Gives the end of the privileges reply the page asked for after the tap that opened it.
+ */
+function PHONE_PORTFOLIO_DRAWN(tapped) {
+  const cards = document.querySelectorAll('vududiv-customer-active-privileges ion-card.portfolio-card');
+  const last = cards[cards.length - 1];
+  const content = document.querySelector('vududiv-customer-active-privileges ion-content')?.getBoundingClientRect();
+  if (!last || !content || last.getBoundingClientRect().bottom < content.bottom) return 0;
+  const reply = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.name.includes('/commerce/transaction/privileges/') && e.startTime >= tapped)
+    .pop();
+  return reply ? { arrived: reply.responseEnd } : 0;
+}
+
+/** Signs in on a phone, then `runs` times: the home loaded afresh, "View Full Portfolio" tapped, the portfolio timed. */
+async function phonePortfolioTimes(browser, origin, runs) {
+  const { context, page } = await phonePage(browser);
+  try {
+    await phoneSignedIn(page, origin);
+    await throttled(context, page);
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      if (i > 0) {
+        await page.goto(`${origin}/customer/home`, { waitUntil: 'commit' });
+        await viewFullPortfolio(page).waitFor({ timeout: 120_000 });
+      }
+      const drawn = await watchTap(page, PHONE_PORTFOLIO_DRAWN);
+      await viewFullPortfolio(page).tap();
+      const seen = await drawn.result();
+      times.push(seen.drawn - seen.value.arrived);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The notch's success window, as it shows after a save offline, is on screen. */
+function NOTCH_WINDOW_SHOWN() {
+  const box = document.querySelector('.notch-success .notch-offline')?.getBoundingClientRect();
+  return box && box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
+}
+
+/** The sync page says it succeeded. Gives the notches sent since the tap and when the last was answered. */
+function SYNC_DONE(tapped) {
+  if (!document.querySelector('ion-modal .sync-page')?.textContent?.includes('Account Sync Successful!')) return 0;
+  const sent = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('/commerce/notch') && e.startTime >= tapped);
+  return { sent: sent.length, lastAnswer: sent.length ? sent[sent.length - 1].responseEnd : 0 };
+}
+
+/** Swipes the list up, as a person does, until the card is drawn. */
+async function scrolledTo(page, card) {
+  for (let swipe = 0; swipe < 40 && (await card.count()) === 0; swipe++) {
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 700);
+    await card.waitFor({ timeout: 500 }).catch(() => {});
+  }
+  await card.scrollIntoViewIfNeeded();
+}
+
+/**
+ * Signs in on a phone and opens the portfolio online (which keeps it on the device); then, offline
+ * and CPU throttled four times, notches `records` of the seeded tags one after the other with the
+ * first unit of the list; then online again, "Sync Account" from the settings menu and "Sync".
+ */
+async function offlineNotchAndSyncTimes(browser, origin, records) {
+  const { context, page, setConnected } = await phonePage(browser);
+  try {
+    await phoneSignedIn(page, origin);
+    await viewFullPortfolio(page).tap();
+    const portfolio = page.locator('vududiv-customer-active-privileges');
+    await portfolio.locator('ion-card.portfolio-card').first().waitFor({ timeout: 60_000 });
+    await throttled(context, page);
+    await setConnected(false);
+    await page.getByText(OFFLINE_BAR).first().waitFor();
+    const form = page.locator('form.notch-form');
+    const success = page.locator('.notch-success');
+    const notch = [];
+    for (let i = 0; i < records; i++) {
+      const card = portfolio
+        .locator('ion-card.portfolio-card')
+        .filter({ has: page.locator('ion-card-title', { hasText: /Deer Tag \d+/ }) })
+        .filter({ has: page.locator('.notch-button') })
+        .first();
+      await scrolledTo(page, card);
+      await card.locator('.notch-button').tap();
+      await form.waitFor();
+      await form.locator('.search-select-open').tap();
+      await form.locator('.search-select-list li[role="option"]:not(.search-select-blank)').first().tap();
+      const shown = await watchTap(page, NOTCH_WINDOW_SHOWN, { onChanges: true });
+      await form.getByRole('button', { name: 'Notch', exact: true }).tap();
+      const seen = await shown.result();
+      notch.push(seen.drawn - seen.tapped);
+      await success.getByRole('button', { name: 'Ok' }).tap();
+      await success.waitFor({ state: 'detached' });
+    }
+    await setConnected(true);
+    await page.getByText(OFFLINE_BAR).first().waitFor({ state: 'detached' });
+    await page.locator('ion-tab-button[tab="licenses"]').tap();
+    await page.waitForURL((url) => url.pathname === '/customer/dash/licenses', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    await page.locator('ion-menu.show-menu ion-item.ks-settings-sync').tap();
+    const syncPage = page.locator('ion-modal .sync-page');
+    const syncButton = syncPage.locator('ion-button', { hasText: 'Sync' });
+    await syncButton.waitFor();
+    const done = await watchTap(page, SYNC_DONE, { timeout: records * (SYNC_WAIT_MS + SYNC_MS_PER_RECORD) + 120_000, onChanges: true });
+    await syncButton.tap();
+    const seen = await done.result();
+    if (seen.value.sent !== records) throw new Error(`the sync sent ${seen.value.sent} notches, not the ${records} stored`);
+    return { notch, sync: { ms: seen.drawn - seen.tapped, lastAnswer: seen.value.lastAnswer - seen.tapped } };
+  } finally {
+    await context.close();
+  }
 }
 
 /** Bytes the stand-in sends for one file, compressed as a browser asks for it. */
@@ -303,7 +530,21 @@ try {
   });
   if (!seeded.ok) throw new Error(`the stand-in did not seed the portfolio: ${seeded.status}`);
   const portfolio = await portfolioTimes(browser, portfolioServer.origin, RUNS);
-  results = { counted, minimalCounted, times, portfolio };
+  const phonePortfolio = await phonePortfolioTimes(browser, portfolioServer.origin, RUNS);
+  // Notching and the sync on a stand-in of their own, with as many seeded tags as notches to make
+  // (the seed puts a licence before every nine tags).
+  const phoneData = fs.mkdtempSync(path.join(os.tmpdir(), 'vududiv-bench-'));
+  dataDirs.push(phoneData);
+  const phoneServer = await serve(path.join(root, 'dist/vududiv/browser'), phoneData, { TEST_SWITCHES: '1' });
+  servers.push(phoneServer.server);
+  const tags = await fetch(`${phoneServer.origin}/api/__test/portfolio`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: SYNC_RECORDS + Math.ceil(SYNC_RECORDS / 9) }),
+  });
+  if (!tags.ok) throw new Error(`the stand-in did not seed the tags: ${tags.status}`);
+  const phone = await offlineNotchAndSyncTimes(browser, phoneServer.origin, SYNC_RECORDS);
+  results = { counted, minimalCounted, times, portfolio, phonePortfolio, phone };
   customerStart = {
     home: await customerHomeTimes(browser, app.origin, RUNS),
     module: await customerModuleBytes(app.origin, path.join(root, 'dist/vududiv/browser')),
@@ -327,7 +568,20 @@ console.log(
 );
 const portfolioMs = median(results.portfolio);
 console.log(
-  `Portfolio of ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')} privileges more, first screen drawn after its data arrived (median of ${RUNS}, CPU x4): ${portfolioMs.toFixed(0)} ms (target ${PORTFOLIO_TARGET_MS} ms${portfolioMs > PORTFOLIO_TARGET_MS ? ', MISSED' : ''})`,
+  `Portfolio of ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')} privileges more, platform page /host/privileges, first screen drawn after its data arrived (median of ${RUNS}, CPU x4): ${portfolioMs.toFixed(0)} ms (target ${PORTFOLIO_TARGET_MS} ms${portfolioMs > PORTFOLIO_TARGET_MS ? ', MISSED' : ''})`,
+);
+const phonePortfolioMs = median(results.phonePortfolio);
+console.log(
+  `Portfolio of ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')} privileges more, phone page ${PHONE_PORTFOLIO_PATH}, first screen drawn after its data arrived (median of ${RUNS}, CPU x4): ${phonePortfolioMs.toFixed(0)} ms (target ${PORTFOLIO_TARGET_MS} ms${phonePortfolioMs > PORTFOLIO_TARGET_MS ? ', MISSED' : ''})`,
+);
+const notchMs = median(results.phone.notch);
+console.log(
+  `Notch saved offline, tap on its save button to its success window on screen (median of ${SYNC_RECORDS} notches, CPU x4): ${notchMs.toFixed(0)} ms, slowest ${Math.max(...results.phone.notch).toFixed(0)} ms (target ${NOTCH_TARGET_MS} ms${notchMs > NOTCH_TARGET_MS ? ', MISSED' : ''})`,
+);
+const { sync } = results.phone;
+const syncLimit = SYNC_RECORDS * (SYNC_WAIT_MS + SYNC_MS_PER_RECORD);
+console.log(
+  `Sync of N = ${SYNC_RECORDS} notches stored offline, tap on "Sync" to "${SYNC_SUCCESS}" (CPU x4): ${sync.ms.toFixed(0)} ms, the last notch answered at ${sync.lastAnswer.toFixed(0)} ms (limit ${syncLimit} ms = ${SYNC_WAIT_MS / 1000} s + ${SYNC_MS_PER_RECORD} ms per record${sync.ms > syncLimit ? ', MISSED' : ''})`,
 );
 console.log(`Sign-in tap to the customer home, online (median of ${RUNS}, CPU x4): ${median(customerStart.home).toFixed(0)} ms`);
 console.log(

@@ -1,7 +1,8 @@
-// An overlay a spec leaves open keeps Ionic's focus trap pulling the focus into it, so the
-// specs that run after it in the same worker would see focus where they never put it.
+// An overlay a spec leaves presented keeps Ionic's focus trap pulling the focus into it, so the
+// specs that run after it in the same worker would see focus where they never put it. Taking the
+// overlay out could break a presentation still under way; opting it out of the trap cannot.
 afterEach(() => {
   document.body
-    .querySelectorAll('ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-loading, ion-picker, ion-toast')
-    .forEach((overlay) => overlay.remove());
+    .querySelectorAll('ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-loading')
+    .forEach((overlay) => overlay.classList.add('ion-disable-focus-trap'));
 });

@@ -125,9 +125,14 @@ describe('APP_ROUTES', () => {
       ['/version', '/version'],
       ['/error', '/error'],
       ['/preflight', '/preflight'],
-    ])('"%s" ends at "%s" when the guards allow', async (url, end) => {
-      expect(await go(url)).toBe(end);
-    });
+    ])(
+      '"%s" ends at "%s" when the guards allow',
+      async (url, end) => {
+        expect(await go(url)).toBe(end);
+      },
+      // The first of them loads the whole customer area on demand.
+      30_000,
+    );
 
     it('opens the enrolment page without a sign-in, while the other host pages still need one', async () => {
       const token = stub(MobileTokenGuard);

@@ -349,8 +349,9 @@ export class KestaStorage extends StorageService {
 
   /** Stored items the new list does not hold again (by id), then the new list: a reload never doubles them. */
   private upsertList(stored: any[], list: any[]): any[] {
-    const ids = list.filter(hasId).map((item) => String(item['id']));
-    return [...stored.filter((item) => hasId(item) && !ids.includes(String(item['id']))), ...list];
+    // A set: a reload of a thousand privileges over a thousand stored would otherwise compare a million pairs.
+    const ids = new Set(list.filter(hasId).map((item) => String(item['id'])));
+    return [...stored.filter((item) => hasId(item) && !ids.has(String(item['id']))), ...list];
   }
 
   private upsertRecord(stored: any[], record: OfflineRecord): any[] {
