@@ -3,8 +3,8 @@ import { before, beforeEach, describe, it } from 'node:test';
 import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
 import { settlesAt, signedIn, swipeUp, unitOfferMade } from './support/phone';
+import { PORTFOLIO_PATH } from './support/portfolio';
 
-const PORTFOLIO_PATH = '/customer/dash/privileges';
 const SEEDED = 120;
 
 const cards = (app: AppSession) => app.page.locator('vududiv-customer-active-privileges ion-card.portfolio-card');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { openBrowser, type AppSession } from './browser';
 import { DEMO_USER } from './demo';
 import { phoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, swipeUp, unitOfferMade, walkOnboardingTo } from './phone';
+import { PORTFOLIO_PATH } from './portfolio';
 import { startStandIn, type StandIn } from './stand-in';
 
 /** One routed screen of the phone app, reached from a fresh device the way a person gets there. */
@@ -65,7 +66,7 @@ async function openOrderHistory(app: AppSession, standIn: StandIn): Promise<void
 async function openPortfolio(app: AppSession, standIn: StandIn): Promise<void> {
   await signedIn(app, standIn.origin);
   await app.page.locator('vududiv-customer-badges-privileges').getByText('View Full Portfolio').tap();
-  await settlesAt(app, '/customer/dash/privileges');
+  await settlesAt(app, PORTFOLIO_PATH);
   await app.page.locator('vududiv-customer-active-privileges ion-card.portfolio-card').first().waitFor();
 }
 
@@ -238,13 +239,15 @@ export const SCREENS: Screen[] = [
   { name: 'portfolio', open: openPortfolio },
   {
     name: 'portfolio-notch-form',
+    // The state's base map lies on an outside host, whose tiles the page's own policy refuses.
+    expectedErrors: /violates the following Content Security Policy directive: "img-src/,
     open: async (app, standIn) => {
       await openPortfolio(app, standIn);
       const content = app.page.locator('vududiv-customer-active-privileges ion-content');
       const notch = app.page.locator('vududiv-customer-active-privileges ion-card.portfolio-card .notch-button').first();
       for (let swipe = 0; swipe < 20 && !(await notch.isVisible()); swipe++) await swipeUp(app, content, 500);
       await notch.tap();
-      await modal(app.page).locator('form.notch-form gmu-map').waitFor();
+      await modal(app.page).locator('form.notch-form gmu-map .leaflet-control-zoom').waitFor();
     },
   },
   {

@@ -17,6 +17,7 @@ export const SELECT_FILTER_TIMEOUT = 550;
   selector: 'input-select',
   standalone: false,
   host: { class: 'input-component' },
+  styleUrl: './input-select.component.scss',
   providers: [
     provideValueAccessor(InputSelectComponent),
     provideValidator(InputSelectComponent),

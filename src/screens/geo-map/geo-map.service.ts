@@ -15,7 +15,8 @@ let leafletLoad: Promise<typeof L> | undefined;
 /** Fetches the map widget once; a failed fetch is tried again on the next request. */
 export function loadLeaflet(): Promise<typeof L> {
   leafletLoad ??= import('leaflet').then(
-    (module) => (leaflet = module),
+    // The app's bundle hands the widget over as the default export alone; other loaders name its parts.
+    (module) => (leaflet = ((module as { default?: typeof L }).default ?? module) as typeof L),
     (reason) => {
       leafletLoad = undefined;
       throw reason;

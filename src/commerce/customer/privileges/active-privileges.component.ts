@@ -168,10 +168,9 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
   private watchMoreGroups(mark: HTMLElement, root: Element | null): void {
     const observer = new IntersectionObserver(
       (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) {
-          return;
+        if (entries.some((entry) => entry.isIntersecting)) {
+          this.zone.run(() => this.showMoreGroups());
         }
-        this.zone.run(() => this.showMoreGroups());
       },
       { root, rootMargin: '600px 0px' },
     );
