@@ -20,6 +20,8 @@ async function recoverByEmail(app: AppSession, origin: string, dob: string): Pro
   await page.getByRole('button', { name: 'Forgot Username' }).click();
   const modal = page.locator('ion-modal');
   const kinds = modal.locator('#idtype-lookups');
+  // The kinds come from the look-ups, which may still be on their way when the window opens.
+  await kinds.locator('option', { hasText: 'Phone Number' }).waitFor({ state: 'attached' });
   assert.deepEqual((await kinds.locator('option').allInnerTexts()).map((text) => text.trim()), ['', 'HALCA ID', 'Email Address', 'Phone Number']);
   await kinds.selectOption({ label: 'Email Address' });
   await modal.locator('#idv-email').fill('demo.hunter@example.test');
