@@ -239,8 +239,6 @@ export const SCREENS: Screen[] = [
   { name: 'portfolio', open: openPortfolio },
   {
     name: 'portfolio-notch-form',
-    // The state's base map lies on an outside host, whose tiles the page's own policy refuses.
-    expectedErrors: /violates the following Content Security Policy directive: "img-src/,
     open: async (app, standIn) => {
       await openPortfolio(app, standIn);
       const content = app.page.locator('vududiv-customer-active-privileges ion-content');

@@ -121,8 +121,15 @@ describe('unit shapes and tiles', () => {
     assert.equal(inflateSync(png.subarray(41, 41 + idatLength)).length, 256 * (256 * 3 + 1));
   });
 
+  it('serves the topographic layer by zoom, row and column: the same tile as the plain layout', async () => {
+    const topo = await app.inject({ method: 'GET', url: '/tiles/topo/MapServer/tile/7/45/26' });
+    assert.equal(topo.statusCode, 200);
+    assert.equal(topo.headers['content-type'], 'image/png');
+    assert.deepEqual(topo.rawPayload, (await app.inject({ method: 'GET', url: '/tiles/7/26/45.png' })).rawPayload);
+  });
+
   it('refuses tiles outside the zoom level', async () => {
-    for (const url of ['/tiles/2/4/0.png', '/tiles/2/0/4.png', '/tiles/23/0/0.png', '/tiles/a/0/0.png']) {
+    for (const url of ['/tiles/2/4/0.png', '/tiles/2/0/4.png', '/tiles/23/0/0.png', '/tiles/a/0/0.png', '/tiles/topo/MapServer/tile/2/0/4', '/tiles/topo/MapServer/tile/2/4/0']) {
       assert.ok([400, 404].includes((await app.inject({ method: 'GET', url })).statusCode), url);
     }
   });

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { outerPositions, type Position, UNITS, type UnitFeature } from '../data/spatial-fixtures.js';
 
@@ -130,31 +130,30 @@ export function plainTile(fill: [number, number, number], edge: [number, number,
 const TILES = [plainTile([232, 238, 222], [200, 208, 190]), plainTile([224, 232, 214], [200, 208, 190])];
 const MAX_ZOOM = 22;
 
-/** Map tiles of our own, outside the API prefix. */
+const TILE_PARAMS = {
+  type: 'object',
+  required: ['z', 'x', 'y'],
+  properties: { z: { type: 'string', pattern: '^\\d{1,2}$' }, x: { type: 'string', pattern: '^\\d{1,8}$' }, y: { type: 'string', pattern: '^\\d{1,8}$' } },
+};
+
+/**
+ * Map tiles of our own, outside the API prefix: the plain layout (zoom, column, row) and the
+ * state's topographic layer's (zoom, row, column).
+ */
 export const tileRoutes: FastifyPluginAsync = async (app) => {
-  app.get(
-    '/tiles/:z/:x/:y.png',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          required: ['z', 'x', 'y'],
-          properties: { z: { type: 'string', pattern: '^\\d{1,2}$' }, x: { type: 'string', pattern: '^\\d{1,8}$' }, y: { type: 'string', pattern: '^\\d{1,8}$' } },
-        },
-      },
-    },
-    async (request, reply) => {
-      const params = request.params as { z: string; x: string; y: string };
-      const [z, x, y] = [Number(params.z), Number(params.x), Number(params.y)];
-      const count = 2 ** z;
-      if (z > MAX_ZOOM || x >= count || y >= count) return notFound(reply);
-      // A checkerboard of two shades: panning is visible even on a blank base map.
-      // The phone's page comes from its own origin and shows the tiles as images.
-      return reply
-        .type('image/png')
-        .header('cache-control', 'public, max-age=86400')
-        .header('cross-origin-resource-policy', 'cross-origin')
-        .send(TILES[(x + y) % 2]);
-    },
-  );
+  const tile = async (request: FastifyRequest, reply: FastifyReply) => {
+    const params = request.params as { z: string; x: string; y: string };
+    const [z, x, y] = [Number(params.z), Number(params.x), Number(params.y)];
+    const count = 2 ** z;
+    if (z > MAX_ZOOM || x >= count || y >= count) return notFound(reply);
+    // A checkerboard of two shades: panning is visible even on a blank base map.
+    // The phone's page comes from its own origin and shows the tiles as images.
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .header('cross-origin-resource-policy', 'cross-origin')
+      .send(TILES[(x + y) % 2]);
+  };
+  app.get('/tiles/:z/:x/:y.png', { schema: { params: TILE_PARAMS } }, tile);
+  app.get('/tiles/topo/MapServer/tile/:z/:y/:x', { schema: { params: TILE_PARAMS } }, tile);
 }

@@ -24,7 +24,7 @@ describe('the state modules', () => {
     const spatial = TestBed.inject(AppConfig).modules['spatial'];
     expect(spatial['defaultZoomLevel']).toBe(6);
     expect(spatial['defaultCoordinates']).toEqual([44.2, -106]);
-    expect(spatial['basemapUrl']).toMatch(/^https:\/\/.*World_Topo_Map\/MapServer\/tile\/\{z\}\/\{y\}\/\{x\}$/);
+    expect(spatial['basemapUrl']).toBe('/tiles/topo/MapServer/tile/{z}/{y}/{x}');
     expect(spatial['useEsriTiles']).toBe(false);
     expect(spatial['regridApiKey']).toBe('');
   });
