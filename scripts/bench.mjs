@@ -581,7 +581,7 @@ console.log(
 const { sync } = results.phone;
 const syncLimit = SYNC_RECORDS * (SYNC_WAIT_MS + SYNC_MS_PER_RECORD);
 console.log(
-  `Sync of N = ${SYNC_RECORDS} notches stored offline, tap on "Sync" to "${SYNC_SUCCESS}" (CPU x4): ${sync.ms.toFixed(0)} ms, the last notch answered at ${sync.lastAnswer.toFixed(0)} ms (limit ${syncLimit} ms = ${SYNC_WAIT_MS / 1000} s + ${SYNC_MS_PER_RECORD} ms per record${sync.ms > syncLimit ? ', MISSED' : ''})`,
+  `Sync of N = ${SYNC_RECORDS} notches stored offline, tap on "Sync" to "${SYNC_SUCCESS}" (CPU x4): ${sync.ms.toFixed(0)} ms, the last notch answered at ${sync.lastAnswer.toFixed(0)} ms (limit ${syncLimit} ms = ${SYNC_WAIT_MS / 1000} s and ${SYNC_MS_PER_RECORD} ms a record, for ${SYNC_RECORDS} records${sync.ms > syncLimit ? ', MISSED' : ''})`,
 );
 console.log(`Sign-in tap to the customer home, online (median of ${RUNS}, CPU x4): ${median(customerStart.home).toFixed(0)} ms`);
 console.log(
