@@ -135,6 +135,22 @@ describe('HttpService requests', () => {
     expect(storage.storeOffline.mock.calls[0][1]).toEqual({ id: 5, points: [{ id: 1 }], isStoredOffline: true });
   });
 
+  it('marks the stored copies of a list reply\'s records, never the records the caller gets', () => {
+    storage.storeOffline.mockImplementation((_key: string, value: any[], ok: () => void) => {
+      value.forEach((item) => (item.isStoredOffline = true));
+      ok();
+    });
+    service.storableKeysOnline = ['commerce/privileges'];
+    const ok = vi.fn();
+    service.get('commerce/privileges', ok);
+    httpMock.expectOne('commerce/privileges').flush([{ id: 1, notch: { id: 7 } }, { id: 2 }]);
+    expect(ok).toHaveBeenCalledWith([{ id: 1, notch: { id: 7 } }, { id: 2 }]);
+    expect(storage.storeOffline.mock.calls[0][1]).toEqual([
+      { id: 1, notch: { id: 7 }, isStoredOffline: true },
+      { id: 2, isStoredOffline: true },
+    ]);
+  });
+
   it('delivers the reply when the store fails', () => {
     storage.storeOffline.mockImplementation((_key: string, _value: unknown, _ok: unknown, fail: () => void) => fail());
     service.storableKeysOnline = ['commerce/customer/5'];

@@ -258,12 +258,14 @@ export function offlineRefusal(): HttpError {
   return error;
 }
 
+/**
+ * The store marks the reply's records (the reply, or each record of a list) and writes them out as
+ * text before the caller gets the reply: a copy of those records is enough to keep the mark off
+ * the caller's, and a deep copy of a long list costs a noticeable pause.
+ */
 function copyOf<T>(data: T): T {
-  try {
-    return structuredClone(data);
-  } catch {
-    return data;
-  }
+  const copy = (item: unknown): unknown => (item !== null && typeof item === 'object' && !Array.isArray(item) ? { ...item } : item);
+  return (Array.isArray(data) ? data.map(copy) : copy(data)) as T;
 }
 
 function hasValue(value: unknown): boolean {

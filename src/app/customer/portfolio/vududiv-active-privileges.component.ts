@@ -6,6 +6,7 @@ import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
 import { DocumentGroup, Privilege } from '../../../commerce/customer/privileges/privilege';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
+import { LookupItem } from '../../../core/http';
 import { NavigatorService, WindowService } from '../../../core/nav';
 import { FinancialRelService } from '../../../financial/relationship/financial-rel.service';
 import { SpatialFactory } from '../../../screens/spatial';
@@ -31,6 +32,7 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
   wasLoaded = false;
   /** The unit list is open: "Use My Location" is hidden meanwhile. */
   hideLocBtn = false;
+  private readonly detailLines = new WeakMap<Privilege, { bagLimits: LookupItem[] | undefined; lines: DetailLine[] }>();
 
   constructor(
     appUser: AppUser,
@@ -111,8 +113,22 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
     return Number(record?.product?.['typeId']) === TovaniaProductType.Voucher;
   }
 
+  /**
+   * The same lines for the same record and bag limits: read on every check of the page, they are
+   * worked out once, and the list of each card is not built again.
+   */
   detailsOf(record: Privilege): DetailLine[] {
-    return documentDetails(record, this.lookups?.['bagLimits']);
+    const bagLimits = this.lookups?.['bagLimits'];
+    if (record === null || typeof record !== 'object') {
+      return documentDetails(record, bagLimits);
+    }
+    const known = this.detailLines.get(record);
+    if (known && known.bagLimits === bagLimits) {
+      return known.lines;
+    }
+    const lines = documentDetails(record, bagLimits);
+    this.detailLines.set(record, { bagLimits, lines });
+    return lines;
   }
 
   /** Saved on the device, waiting for "Sync Account": no confirmation number yet. */
