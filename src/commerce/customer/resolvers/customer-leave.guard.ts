@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
 import { CanDeactivate } from '@angular/router';
 
-import { AppUser } from '../../core/auth';
-import { buildRecord } from '../../core/config';
-import { CommerceFactory, Customer } from '../../commerce';
+import { AppUser } from '../../../core/auth';
+import { buildRecord } from '../../../core/config';
+import { CommerceFactory } from '../commerce.factory';
+import { Customer } from '../customer';
 
 /** Always lets the page go; once nobody is signed in, the current customer goes with it. */
 @Injectable({ providedIn: 'root' })

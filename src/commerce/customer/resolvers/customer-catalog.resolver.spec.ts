@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 
-import { CatalogPollService } from '../../commerce/catalog/poll/catalog-poll.service';
-import { Customer } from '../../commerce/customer/customer';
-import { CustomerRouteKit, ResolvedPage, customerRouteKit, signInStaff } from '../../commerce/customer/resolvers/testing';
-import { AppConfig } from '../../core/config';
+import { CatalogPollService } from '../../catalog/poll/catalog-poll.service';
+import { Customer } from '../customer';
+import { CustomerRouteKit, ResolvedPage, customerRouteKit, signInStaff } from './testing';
+import { AppConfig } from '../../../core/config';
 import { FullCustomerResolver } from './customer-catalog.resolver';
 
 const ROUTES: Routes = [{ path: 'catalog', component: ResolvedPage, resolve: { customer: FullCustomerResolver } }];

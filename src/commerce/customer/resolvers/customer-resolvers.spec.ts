@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 
-import { CommerceFactory } from '../../commerce/customer/commerce.factory';
-import { Customer } from '../../commerce/customer/customer';
-import { CustomerRouteKit, ResolvedPage, customerRouteKit, signInCustomer, signInStaff } from '../../commerce/customer/resolvers/testing';
+import { CommerceFactory } from '../commerce.factory';
+import { Customer } from '../customer';
+import { CustomerRouteKit, ResolvedPage, customerRouteKit, signInCustomer, signInStaff } from './testing';
 import { CommerceLookupsResolver } from './commerce-lookups.resolver';
 import { CustomerLeaveGuard } from './customer-leave.guard';
 import { CustomerOrdersResolver } from './customer-orders.resolver';

@@ -1,18 +1,15 @@
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot } from '@angular/router';
 
-import { HttpError } from '../../core/http';
-import { booleanWithDefault, HttpStatus, Resource } from '../../core/util';
-import {
-  CatalogPollService,
-  COMMERCE_MODULE,
-  Customer,
-  CustomerAccessResolver,
-  CustomerResolution,
-  CustomerType,
-  refusal,
-} from '../../commerce';
-import type { ProductGroup } from '../../product';
+import { HttpError } from '../../../core/http';
+import { booleanWithDefault, HttpStatus, Resource } from '../../../core/util';
+import { CatalogPollService } from '../../catalog/poll/catalog-poll.service';
+import { COMMERCE_MODULE } from '../commerce-config';
+import { Customer } from '../customer';
+import { CustomerType } from '../customer-type';
+import { CustomerAccessResolver, refusal } from './customer-access.resolver';
+import { CustomerResolution } from './customer.resolver';
+import type { ProductGroup } from '../../../product';
 
 /**
  * The access resolver for the pages of one customer type (the catalog and checkout): a customer

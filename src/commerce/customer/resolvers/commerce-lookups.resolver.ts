@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
 
-import { AppUser } from '../../core/auth';
-import { HttpError } from '../../core/http';
-import { Lookups } from '../../core/http';
-import { CommerceFactory, ERROR_URL } from '../../commerce';
+import { AppUser } from '../../../core/auth';
+import { HttpError } from '../../../core/http';
+import { Lookups } from '../../../core/http';
+import { CommerceFactory } from '../commerce.factory';
+import { ERROR_URL } from './customer.resolver';
 
 /**
  * Loads the customer lookups before any page of the customer area opens. Online it gives the

@@ -1,9 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot } from '@angular/router';
 
-import { HttpError } from '../../core/http';
-import { Customer, CustomerResolver } from '../../commerce';
-import { TransactionFactory } from '../../financial';
+import { HttpError } from '../../../core/http';
+import { TransactionFactory } from '../../../financial';
+import { Customer } from '../customer';
+import { CustomerResolver } from './customer.resolver';
 
 /** Resolves the customer, then the transaction lookups, then the customer's orders of this calendar year. */
 @Injectable({ providedIn: 'root' })
