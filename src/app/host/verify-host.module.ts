@@ -2,7 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { CommerceLookupsResolver } from '../../admin/customer/commerce-lookups.resolver';
+import { CommerceLookupsResolver } from '../../commerce/customer/resolvers/commerce-lookups.resolver';
 import { CommerceConfigResolver } from '../../commerce/customer/commerce-config';
 import { CustomerVerificationModule } from '../../commerce/customer/verification/customer-verification.module';
 import { signedInCustomer } from './reports-host';

@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Route, Router, UrlTree } from '@angular/router';
 
-import { CommerceLookupsResolver } from '../../admin/customer/commerce-lookups.resolver';
+import { CommerceLookupsResolver } from '../../commerce/customer/resolvers/commerce-lookups.resolver';
 import { CrashGuard } from '../../core/auth/guards/crash.guard';
 import { StorageService } from '../../core/storage/storage.service';
 import { MobileAuthGuard } from '../../mobile/auth/mobile-auth.guard';
