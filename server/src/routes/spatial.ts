@@ -36,7 +36,12 @@ function boundsOf(positions: Position[]): Bounds {
 
 const overlaps = (a: Bounds, b: Bounds) => a.west <= b.east && b.west <= a.east && a.south <= b.north && b.south <= a.north;
 
-const contains = (unit: UnitFeature, latitude: number, longitude: number) => booleanPointInPolygon([longitude, latitude], unit.geometry);
+/**
+ * Whether a unit's shape holds the position: strictly inside, so a position on an edge, a corner
+ * or in a hole is no unit's. The phone's offline look-up uses the same rule.
+ */
+export const unitHolds = (unit: Pick<UnitFeature, 'geometry'>, latitude: number, longitude: number) =>
+  booleanPointInPolygon([longitude, latitude], unit.geometry, { ignoreBoundary: true });
 
 const copy = (unit: UnitFeature): UnitFeature => structuredClone(unit) as UnitFeature;
 
@@ -78,7 +83,7 @@ export const spatialRoutes: FastifyPluginAsync = async (api) => {
     },
     async (request, reply) => {
       const { latitude, longitude } = request.body as { latitude: number; longitude: number };
-      const unit = UNITS.find((u) => contains(u, latitude, longitude));
+      const unit = UNITS.find((u) => unitHolds(u, latitude, longitude));
       return unit ? copy(unit) : notFound(reply, 'No unit contains this position.');
     },
   );
