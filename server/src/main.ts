@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app.js';
-import { DEFAULT_DEMO_PASSWORD, loadSettings } from './settings.js';
+import { DEFAULT_DEMO_PASSWORD, loadSettings } from './common/settings.js';
 
 const settings = loadSettings(process.env);
 const app = await buildServer(settings);

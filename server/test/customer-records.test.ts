@@ -3,11 +3,11 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { OTHER_CUSTOMERS } from '../src/data/customer-records-fixtures.js';
-import { SAFETY_CERTIFICATION } from '../src/data/education-fixtures.js';
-import { EXAM_ID } from '../src/data/forms-fixtures.js';
-import { DEMO_CUSTOMER_ID, DEMO_VELKA_ID } from '../src/db/seed-ids.js';
-import { grantExamCertification } from '../src/routes/education-grants.js';
+import { OTHER_CUSTOMERS } from '../src/customer/customer-records-fixtures.js';
+import { SAFETY_CERTIFICATION } from '../src/forms/education-fixtures.js';
+import { EXAM_ID } from '../src/forms/forms-fixtures.js';
+import { DEMO_CUSTOMER_ID, DEMO_VELKA_ID } from '../src/common/seed-ids.js';
+import { grantExamCertification } from '../src/forms/education-grants.js';
 import { bearer, signIn, startServer } from './helpers.js';
 
 const [IN_GROUP, FREE, OTHER_FREE] = OTHER_CUSTOMERS;

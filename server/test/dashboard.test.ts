@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { dashboardSummary } from '../src/routes/dashboard.js';
+import { dashboardSummary } from '../src/customer/dashboard.js';
 import { startServer, writeData } from './helpers.js';
 
 const CUSTOMER_ID = 42;

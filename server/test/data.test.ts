@@ -4,8 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { State } from '../../src/core/util/state.js';
-import { OTHER_CUSTOMERS } from '../src/data/customer-records-fixtures.js';
-import { UNVERIFIED_CUSTOMER } from '../src/data/phone-customer-fixtures.js';
+import { OTHER_CUSTOMERS } from '../src/customer/customer-records-fixtures.js';
+import { UNVERIFIED_CUSTOMER } from '../src/customer/phone-customer-fixtures.js';
 import { bearer, claimsOf, passwordGrant, signIn, startServer, tempDir } from './helpers.js';
 
 it('seeds on the first start only; a restart keeps the data', async () => {

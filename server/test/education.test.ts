@@ -3,10 +3,10 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { CURRENT_SEASON } from '../src/data/customer-fixtures.js';
-import { EDUCATION_OFFER_ID, SAFETY_CERTIFICATION } from '../src/data/education-fixtures.js';
-import { EXAM_FORM_ID, EXAM_ID, ExamPlacement } from '../src/data/forms-fixtures.js';
-import { grantExamCertification } from '../src/routes/education-grants.js';
+import { CURRENT_SEASON } from '../src/customer/customer-fixtures.js';
+import { EDUCATION_OFFER_ID, SAFETY_CERTIFICATION } from '../src/forms/education-fixtures.js';
+import { EXAM_FORM_ID, EXAM_ID, ExamPlacement } from '../src/forms/forms-fixtures.js';
+import { grantExamCertification } from '../src/forms/education-grants.js';
 import { bearer, signIn, startServer } from './helpers.js';
 
 const answer = (formControlId: number, value: unknown) => ({ formControlId, repeatCount: 0, answer: value });

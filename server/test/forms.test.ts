@@ -13,10 +13,10 @@ import {
   HarvestPlacement,
   safetyExam,
   type JsonObject,
-} from '../src/data/forms-fixtures.js';
-import { SAFETY_CERTIFICATION } from '../src/data/education-fixtures.js';
-import { ENTRIES_FORM_ID, NOTCHED_FORM_ID } from '../src/data/harvest-reports-fixtures.js';
-import { WITHHELD_ANSWER, examFormForClient, isCorrectExamAnswer, openAttempt, scoreExam, startAttempt } from '../src/routes/forms.js';
+} from '../src/forms/forms-fixtures.js';
+import { SAFETY_CERTIFICATION } from '../src/forms/education-fixtures.js';
+import { ENTRIES_FORM_ID, NOTCHED_FORM_ID } from '../src/forms/harvest-reports-fixtures.js';
+import { WITHHELD_ANSWER, examFormForClient, isCorrectExamAnswer, openAttempt, scoreExam, startAttempt } from '../src/forms/forms.js';
 import { bearer, claimsOf, signIn, startServer } from './helpers.js';
 
 type Placement = { id: number; index: number; isDefaultVisible: boolean; formControlGroupCode: string | null; control: JsonObject };

@@ -6,8 +6,8 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../src/app.js';
-import { signJwt } from '../src/auth/jwt.js';
-import { loadSettings, type Environment } from '../src/settings.js';
+import { signJwt } from '../src/common/jwt.js';
+import { loadSettings, type Environment } from '../src/common/settings.js';
 
 export const DEMO_USER = 'demo.hunter';
 export const DEMO_PASSWORD = 'Tovania#2026';

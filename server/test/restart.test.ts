@@ -3,7 +3,7 @@ import path from 'node:path';
 import { it } from 'node:test';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../src/db/database.js';
-import { EXAM_ID, ExamPlacement, HARVEST_FORM_ID, HARVEST_REPORT_ID, HarvestPlacement } from '../src/data/forms-fixtures.js';
+import { EXAM_ID, ExamPlacement, HARVEST_FORM_ID, HARVEST_REPORT_ID, HarvestPlacement } from '../src/forms/forms-fixtures.js';
 import { addUser, DEMO_PASSWORD, DEMO_USER, kill, STAFF_USER, staffToken, startProcess as start, tempDir } from './helpers.js';
 
 const CUSTOMER_ID = 42;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { isoDay } from '../src/routes/state-financial.js';
+import { isoDay } from '../src/financial/state-financial.js';
 import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, writeData } from './helpers.js';
 
 describe("the state's financial resources", () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { UNVERIFIED_CUSTOMER } from '../src/data/phone-customer-fixtures.js';
-import { NO_MATCH, TICKET_SPENT, WRONG_RESIDENCE } from '../src/routes/state-login.js';
-import { DEMO_CUSTOMER_ID } from '../src/db/seed-ids.js';
+import { UNVERIFIED_CUSTOMER } from '../src/customer/phone-customer-fixtures.js';
+import { NO_MATCH, TICKET_SPENT, WRONG_RESIDENCE } from '../src/auth/state-login.js';
+import { DEMO_CUSTOMER_ID } from '../src/common/seed-ids.js';
 import { bearer, claimsOf, startServer, writeData } from './helpers.js';
 
 // The demo customer: residence 12 Cedar Lane, Harbor Falls 04101.

@@ -1,8 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { AppContext } from '../context.js';
-import { isStaffUser } from '../staff-access.js';
-import { signJwt, type Claims } from './jwt.js';
-import { permissionsOf, rolesOf, findUserById, type UserRow } from './users.js';
+import type { AppContext } from '../common/context.js';
+import { isStaffUser } from '../common/rights.js';
+import { signJwt, type Claims } from '../common/jwt.js';
+import { permissionsOf, rolesOf, findUserById, type UserRow } from '../common/users.js';
 
 const REFRESH_TOKEN_LIFETIME_SECONDS = 7 * 24 * 3600;
 

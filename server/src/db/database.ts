@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { hashPassword, type PasswordHash } from '../auth/password.js';
-import { STAFF_DEFAULTS, type StaffSignIn } from '../settings.js';
-import { MIGRATIONS, SCHEMA_VERSION, type Migration, type StaffPassword } from './migrations.js';
-import { STAFF_USERS_MIGRATION } from './staff-users-schema.js';
+import { hashPassword, type PasswordHash } from '../common/password.js';
+import { STAFF_DEFAULTS, type StaffSignIn } from '../common/settings.js';
+import type { Db, Migration, StaffPassword } from '../common/db.js';
+import { MIGRATIONS, SCHEMA_VERSION } from './migrations.js';
+import { STAFF_USERS_MIGRATION } from '../staff/staff-users-schema.js';
 
-export type Db = Database.Database;
 
 export interface OpenOptions {
   dataDir: string;
