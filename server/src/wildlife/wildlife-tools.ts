@@ -1,16 +1,16 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { holds, TovaniaResource } from '../common/rights.js';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { holds } from '../common/rights.js';
 import { contextOf, type Principal } from '../common/context.js';
 import type { Db } from '../common/db.js';
-import { writeOnce, type Outcome } from '../common/idempotency.js';
+import { type Outcome } from '../common/idempotency.js';
 import { portfolioFields, type PortfolioColumns } from './portfolio-schema.js';
-import { ID, ID_OR_NULL, ID_TEXT, idOrNull, nextCounter, TEXT_OR_NULL } from '../common/schemas.js';
+import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../common/schemas.js';
 import { GENERAL_SEASON_TAG_TYPE, GENERAL_SEASON_TAGS } from './phone-portfolio-fixtures.js';
 
 /** What the customer routes here need of the record: who it is. */
-type CustomerRow = { id: number; velka_id: string };
+export type CustomerRow = { id: number; velka_id: string };
 
-interface PrivilegeRow extends PortfolioColumns {
+export interface PrivilegeRow extends PortfolioColumns {
   id: number;
   customer_id: number;
   product_name: string;
@@ -29,7 +29,7 @@ interface PrivilegeRow extends PortfolioColumns {
   season_end_date: string | null;
 }
 
-interface NotchRow {
+export interface NotchRow {
   id: number;
   customer_id: number;
   is_notched: number;
@@ -40,7 +40,7 @@ interface NotchRow {
   game_management_unit_id: number | null;
 }
 
-interface HarvestCardRow {
+export interface HarvestCardRow {
   id: number;
   customer_id: number;
   submitted_utc: string | null;
@@ -49,7 +49,7 @@ interface HarvestCardRow {
   is_regional_wild_steelhead_product: number;
 }
 
-interface HarvestCardItemRow {
+export interface HarvestCardItemRow {
   id: number;
   species_id: number | null;
   cultivation_type_id: number | null;
@@ -59,7 +59,7 @@ interface HarvestCardItemRow {
   created_by: string | null;
 }
 
-interface PheasantPermitRow {
+export interface PheasantPermitRow {
   id: number;
   customer_id: number;
   first_wildlife_area_id: number | null;
@@ -68,17 +68,17 @@ interface PheasantPermitRow {
   second_harvested_date_utc: string | null;
 }
 
-const CUSTOMER_PARAMS = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
-const NOTCH_PARAMS = CUSTOMER_PARAMS;
+export const CUSTOMER_PARAMS = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
+export const NOTCH_PARAMS = CUSTOMER_PARAMS;
 
 // Fields the phone adds to a record it kept offline (sync marks and the like) are not listed: they are dropped.
-const RECORD_FIELDS = {
+export const RECORD_FIELDS = {
   id: ID,
   customerId: ID_OR_NULL,
   productName: TEXT_OR_NULL(200),
 } as const;
 
-const NOTCH_BODY = {
+export const NOTCH_BODY = {
   type: 'object',
   additionalProperties: false,
   required: ['id'],
@@ -97,9 +97,9 @@ const NOTCH_BODY = {
 } as const;
 
 // Species -1 (Unknown) to 6, cultivation -1 (Unknown) to 2, as the wildlife lookups list them.
-const LOOKUP_CODE = (maximum: number) => ({ type: ['integer', 'string', 'null'], pattern: `^(-1|[0-${maximum}])$`, minimum: -1, maximum }) as const;
+export const LOOKUP_CODE = (maximum: number) => ({ type: ['integer', 'string', 'null'], pattern: `^(-1|[0-${maximum}])$`, minimum: -1, maximum }) as const;
 
-const HARVEST_CARD_ITEM = {
+export const HARVEST_CARD_ITEM = {
   type: 'object',
   additionalProperties: false,
   required: ['speciesId', 'harvestedDateUtc'],
@@ -114,7 +114,7 @@ const HARVEST_CARD_ITEM = {
 } as const;
 
 // The card's type, its product and its submission are the server's; the phone's copies are not read.
-const HARVEST_CARD_BODY = {
+export const HARVEST_CARD_BODY = {
   type: 'object',
   additionalProperties: false,
   required: ['id'],
@@ -125,7 +125,7 @@ const HARVEST_CARD_BODY = {
   },
 } as const;
 
-const PHEASANT_PERMIT_BODY = {
+export const PHEASANT_PERMIT_BODY = {
   type: 'object',
   additionalProperties: false,
   required: ['id'],
@@ -139,23 +139,23 @@ const PHEASANT_PERMIT_BODY = {
 } as const;
 
 // Sized to the records: a notch or a permit is a few hundred bytes, a card holds at most 200 catches.
-const SMALL_RECORD_LIMIT = 8 * 1024;
-const HARVEST_CARD_LIMIT = 64 * 1024;
+export const SMALL_RECORD_LIMIT = 8 * 1024;
+export const HARVEST_CARD_LIMIT = 64 * 1024;
 
-const NOT_YOURS = 'The record does not belong to the signed-in customer.';
+export const NOT_YOURS = 'The record does not belong to the signed-in customer.';
 
-type IdText = number | string;
-interface RecordBody {
+export type IdText = number | string;
+export interface RecordBody {
   id: IdText;
   customerId?: IdText | null;
 }
-interface NotchBody extends RecordBody {
+export interface NotchBody extends RecordBody {
   dateNotchedUtc?: string | null;
   gameManagementUnit?: string | null;
   gameManagementUnitId?: IdText | null;
   isEnforcementNotch?: boolean | null;
 }
-interface HarvestCardItemBody {
+export interface HarvestCardItemBody {
   id?: IdText | null;
   speciesId?: IdText | null;
   cultivationTypeId?: IdText | null;
@@ -163,11 +163,11 @@ interface HarvestCardItemBody {
   locationTypeId?: IdText | null;
   harvestedDateUtc?: string | null;
 }
-interface HarvestCardBody extends RecordBody {
+export interface HarvestCardBody extends RecordBody {
   catchReportingEnabled?: boolean | null;
   harvestCardItems?: HarvestCardItemBody[] | null;
 }
-interface PheasantPermitBody extends RecordBody {
+export interface PheasantPermitBody extends RecordBody {
   firstWildlifeAreaId?: IdText | null;
   firstHarvestedDateUtc?: string | null;
   secondWildlifeAreaId?: IdText | null;
@@ -175,17 +175,17 @@ interface PheasantPermitBody extends RecordBody {
 }
 
 /** A privilege is expired once the day after its last day has begun (server time, UTC). */
-function isExpired(privilege: { expiration_date: string }): boolean {
+export function isExpired(privilege: { expiration_date: string }): boolean {
   return privilege.expiration_date < new Date().toISOString().slice(0, 10);
 }
 
 /** A number equals its decimal text. */
-function sameId(a: unknown, b: unknown): boolean {
+export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a).trim() === String(b).trim();
 }
 
 /** The day of a harvest date as "yyyy-mm-dd": from "mm/dd/yyyy" with an optional time, or an ISO text; null when it is neither. */
-function harvestDay(value: string | null | undefined): string | null {
+export function harvestDay(value: string | null | undefined): string | null {
   const text = typeof value === 'string' ? value.trim() : '';
   const us = /^(\d{2})\/(\d{2})\/(\d{4})(\s|$)/.exec(text);
   if (us) return `${us[3]}-${us[1]}-${us[2]}`;
@@ -194,19 +194,19 @@ function harvestDay(value: string | null | undefined): string | null {
 }
 
 /** Today where the day is furthest ahead (UTC+14): no hunter's today is refused. */
-function latestHarvestDay(): string {
+export function latestHarvestDay(): string {
   return new Date(Date.now() + 14 * 3600 * 1000).toISOString().slice(0, 10);
 }
 
-function textOrNull(value: string | null | undefined): string | null {
+export function textOrNull(value: string | null | undefined): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-const refused = (description = NOT_YOURS): Outcome => ({ status: 403, body: { error: 'forbidden', error_description: description } });
-const businessError = (message: string): Outcome => ({ status: 550, body: { message } });
-const ok = (body: unknown): Outcome => ({ status: 200, body });
+export const refused = (description = NOT_YOURS): Outcome => ({ status: 403, body: { error: 'forbidden', error_description: description } });
+export const businessError = (message: string): Outcome => ({ status: 550, body: { message } });
+export const ok = (body: unknown): Outcome => ({ status: 200, body });
 
-function notchView(row: NotchRow) {
+export function notchView(row: NotchRow) {
   return {
     id: row.id,
     customerId: row.customer_id,
@@ -218,7 +218,7 @@ function notchView(row: NotchRow) {
   };
 }
 
-function pheasantPermitView(row: PheasantPermitRow) {
+export function pheasantPermitView(row: PheasantPermitRow) {
   return {
     id: row.id,
     customerId: row.customer_id,
@@ -229,7 +229,7 @@ function pheasantPermitView(row: PheasantPermitRow) {
   };
 }
 
-function harvestCardView(db: Db, row: HarvestCardRow) {
+export function harvestCardView(db: Db, row: HarvestCardRow) {
   const items = db
     .prepare(
       `SELECT id, species_id, cultivation_type_id, length_inches, location_type_id, harvested_date_utc, created_by
@@ -256,8 +256,13 @@ function harvestCardView(db: Db, row: HarvestCardRow) {
   };
 }
 
-/** The customer's record, privileges and the records the phone replays after working offline. */
-export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
+// Permission bits, as the app tests them.
+export const READ = 1;
+export const UPDATE = 4;
+export const DELETE = 8;
+
+/** What the wildlife plugins share: rows, views and checks over the data file. */
+export function wildlifeTools(api: FastifyInstance) {
   const { db } = contextOf(api);
 
   const customerOf = (principal: Principal | undefined): number | null => principal?.customerId ?? null;
@@ -324,76 +329,7 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
     return view;
   };
 
-  // Expired privileges only when asked for; the date range is accepted and not applied.
-  api.get('/commerce/transaction/privileges/:id', { schema: { params: CUSTOMER_PARAMS } }, async (request, reply) => {
-    const row = ownCustomer(request, (request.params as { id: string }).id);
-    if (!row) return reply.code(403).send(refused().body);
-    const { includeExpired } = request.query as { includeExpired?: string };
-    const privileges = db.prepare('SELECT * FROM privilege WHERE customer_id = ? ORDER BY id').all(row.id) as PrivilegeRow[];
-    return privileges.filter((p) => includeExpired === 'true' || !isExpired(p)).map(privilegeView);
-  });
-
-  /** Notches the tag: the server stamps it and gives the next confirmation number. */
-  const notch = (row: NotchRow, body: NotchBody): Outcome => {
-    // Observations are enforcement staff's; a customer records only the tag's own notch.
-    if (body.isEnforcementNotch === true) return refused('Harvest observations are recorded by enforcement staff.');
-    const harvested = harvestDay(body.dateNotchedUtc);
-    if (harvested !== null && harvested > latestHarvestDay()) return businessError('The harvest date cannot be after today.');
-    const confirmation = `N${String(nextCounter(db, 'notch_confirmation')).padStart(6, '0')}`;
-    db.prepare(
-      `UPDATE notch SET is_notched = 1, date_notched_utc = ?, game_management_unit = ?, game_management_unit_id = ?, confirmation_number = ?, recorded_utc = ?
-       WHERE id = ?`,
-    ).run(
-      textOrNull(body.dateNotchedUtc) ?? new Date().toISOString(),
-      textOrNull(body.gameManagementUnit),
-      idOrNull(body.gameManagementUnitId),
-      confirmation,
-      new Date().toISOString(),
-      row.id,
-    );
-    return ok(notchView(db.prepare('SELECT * FROM notch WHERE id = ?').get(row.id) as NotchRow));
-  };
-
-  const notchOptions = { schema: { body: NOTCH_BODY }, bodyLimit: SMALL_RECORD_LIMIT };
-
-  api.post('/commerce/notch', notchOptions, async (request, reply) =>
-    writeOnce(db, request, reply, () => {
-      const body = request.body as NotchBody;
-      const row = ownRow<NotchRow>('notch', request, body);
-      if (!row) return refused();
-      // A tag is notched once: a second post of the same notch is refused, never recorded twice.
-      if (row.is_notched === 1) return businessError('This tag has already been notched.');
-      return notch(row, body);
-    }),
-  );
-
-  // An edit of a notch already sent: the tag keeps one notch, which this one replaces.
-  api.put('/commerce/notch', notchOptions, async (request, reply) =>
-    writeOnce(db, request, reply, () => {
-      const body = request.body as NotchBody;
-      const row = ownRow<NotchRow>('notch', request, body);
-      return row ? notch(row, body) : refused();
-    }),
-  );
-
-  // Clears the tag's notch: the tag can be notched again. Only the owner's notch, the owner taken from the token.
-  api.delete('/commerce/notch/:id', { schema: { params: NOTCH_PARAMS } }, async (request, reply) =>
-    writeOnce(db, request, reply, () => {
-      const row = ownRow<NotchRow>('notch', request, { id: (request.params as { id: string }).id });
-      if (!row) return refused();
-      db.prepare(
-        `UPDATE notch SET is_notched = 0, date_notched_utc = NULL, game_management_unit = NULL, game_management_unit_id = NULL, confirmation_number = NULL,
-           recorded_utc = ? WHERE id = ?`,
-      ).run(new Date().toISOString(), row.id);
-      return ok(notchView(db.prepare('SELECT * FROM notch WHERE id = ?').get(row.id) as NotchRow));
-    }),
-  );
-
-  const READ = 1;
-  const UPDATE = 4;
-  const DELETE = 8;
   type CardTable = 'harvest_card' | 'pheasant_permit';
-
 
   const customerIdOf = (given: string): number | undefined =>
     (db.prepare('SELECT id FROM customer WHERE id = ? OR velka_id = ?').get(Number.isSafeInteger(Number(given)) ? Number(given) : -1, given) as { id: number } | undefined)?.id;
@@ -446,99 +382,6 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
     const row = db.prepare('SELECT * FROM pheasant_permit WHERE id = ?').get(id) as PheasantPermitRow;
     return { ...pheasantPermitView(row), productName: productNameOf('pheasant_permit_id', id) };
   };
+  return { customerOf, ownCustomer, ownRow, privilegeView, customerIdOf, writableRow, authorOf, productNameOf, cardReply, permitReply, db };
+}
 
-  // The address names the card, although it reads "customer".
-  api.get('/harvestcard/customer/:id', { schema: { params: CUSTOMER_PARAMS } }, async (request, reply) => {
-    const id = (request.params as { id: string }).id;
-    const principal = request.principal!;
-    const row = db.prepare('SELECT * FROM harvest_card WHERE id = ?').get(Number(id)) as HarvestCardRow | undefined;
-    const allowed = row && (principal.customerId !== null ? row.customer_id === principal.customerId : holds(principal, TovaniaResource.HarvestCard, READ));
-    return allowed ? cardReply(row.id) : reply.code(403).send(refused().body);
-  });
-
-  const numberOrNull = (value: number | string | null | undefined): number | null => {
-    if (value === null || value === undefined || value === '') return null;
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  };
-
-  /**
-   * The whole card: catches it lists with an id are updated, those without one are added (a catch
-   * recorded offline is numbered here), and a catch of the card it no longer lists was removed.
-   */
-  api.put(
-    '/harvestcard/customer/:id/submit',
-    { schema: { params: CUSTOMER_PARAMS, body: HARVEST_CARD_BODY }, bodyLimit: HARVEST_CARD_LIMIT },
-    async (request, reply) =>
-      writeOnce(db, request, reply, () => {
-        const body = request.body as HarvestCardBody;
-        const card = writableRow<HarvestCardRow>('harvest_card', request, body, (request.params as { id: string }).id, 'harvestCard', UPDATE);
-        if (!card) return refused();
-        const now = new Date().toISOString();
-        const items = body.harvestCardItems ?? [];
-        const known = new Set((db.prepare('SELECT id FROM harvest_card_item WHERE harvest_card_id = ?').all(card.id) as { id: number }[]).map((r) => r.id));
-        const kept = items.map((item) => idOrNull(item.id)).filter((id): id is number => id !== null && known.has(id));
-        db.prepare('DELETE FROM harvest_card_item WHERE harvest_card_id = ? AND id NOT IN (SELECT value FROM json_each(?))').run(card.id, JSON.stringify(kept));
-        const update = db.prepare(
-          `UPDATE harvest_card_item SET species_id = ?, cultivation_type_id = ?, length_inches = ?, location_type_id = ?, harvested_date_utc = ?
-           WHERE id = ? AND harvest_card_id = ?`,
-        );
-        const insert = db.prepare(
-          `INSERT INTO harvest_card_item (harvest_card_id, species_id, cultivation_type_id, length_inches, location_type_id, harvested_date_utc, created_by, recorded_utc)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        );
-        const author = authorOf(request);
-        for (const item of items) {
-          const id = idOrNull(item.id);
-          const fields = [
-            numberOrNull(item.speciesId),
-            numberOrNull(item.cultivationTypeId),
-            numberOrNull(item.lengthInches),
-            idOrNull(item.locationTypeId),
-            textOrNull(item.harvestedDateUtc),
-          ] as const;
-          // An id of another card's catch, or of one removed meanwhile, adds nothing and changes nothing.
-          if (id === null) insert.run(card.id, ...fields, author, now);
-          else if (known.has(id)) update.run(...fields, id, card.id);
-        }
-        if (typeof body.catchReportingEnabled === 'boolean') {
-          db.prepare('UPDATE harvest_card SET catch_reporting_enabled = ? WHERE id = ?').run(body.catchReportingEnabled ? 1 : 0, card.id);
-        }
-        return ok(cardReply(card.id));
-      }),
-  );
-
-  const applyPermit = (permit: PheasantPermitRow, body: PheasantPermitBody) => {
-    db.prepare(
-      `UPDATE pheasant_permit SET first_wildlife_area_id = ?, first_harvested_date_utc = ?, second_wildlife_area_id = ?,
-         second_harvested_date_utc = ?, updated_utc = ? WHERE id = ?`,
-    ).run(
-      idOrNull(body.firstWildlifeAreaId),
-      textOrNull(body.firstHarvestedDateUtc),
-      idOrNull(body.secondWildlifeAreaId),
-      textOrNull(body.secondHarvestedDateUtc),
-      new Date().toISOString(),
-      permit.id,
-    );
-    return permitReply(permit.id);
-  };
-
-  const permitOptions = { schema: { body: PHEASANT_PERMIT_BODY }, bodyLimit: SMALL_RECORD_LIMIT };
-
-  api.put('/pheasantpermit/customer/:id', { ...permitOptions, schema: { ...permitOptions.schema, params: CUSTOMER_PARAMS } }, async (request, reply) =>
-    writeOnce(db, request, reply, () => {
-      const body = request.body as PheasantPermitBody;
-      const permit = writableRow<PheasantPermitRow>('pheasant_permit', request, body, (request.params as { id: string }).id, 'pheasantPermit', UPDATE);
-      return permit ? ok(applyPermit(permit, body)) : refused();
-    }),
-  );
-
-  // The page has emptied the cleared harvest's area and date before sending; the answer is the permit as kept.
-  api.put('/pheasantpermit/delete', permitOptions, async (request, reply) =>
-    writeOnce(db, request, reply, () => {
-      const body = request.body as PheasantPermitBody;
-      const permit = writableRow<PheasantPermitRow>('pheasant_permit', request, body, null, 'pheasantPermit', DELETE);
-      return permit ? ok(applyPermit(permit, body)) : refused();
-    }),
-  );
-};
