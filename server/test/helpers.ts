@@ -64,11 +64,11 @@ export function claimsOf(token: string): Record<string, unknown> {
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
-/** Opens the server's data file for the writes a test needs before it asks anything. */
-export function writeData(dataDir: string, write: (db: Database.Database) => void): void {
-  const db = new Database(path.join(dataDir, 'vududiv.sqlite'));
+/** Opens the server's data file for what a test writes before it asks anything, or reads after. */
+export function withData<T>(dataDir: string, work: (db: Database.Database) => T, options: { readonly?: boolean } = {}): T {
+  const db = new Database(path.join(dataDir, 'vududiv.sqlite'), { readonly: options.readonly ?? false });
   try {
-    write(db);
+    return work(db);
   } finally {
     db.close();
   }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, claimsOf, passwordGrant, signIn, startServer, staffToken, writeData } from './helpers.js';
+import { addUser, bearer, claimsOf, passwordGrant, signIn, startServer, staffToken, withData } from './helpers.js';
 
 const CLERK = ['staff.clerk', 'Clerk#2026'] as const;
 const SUPERVISOR = ['staff.supervisor', 'Supervisor#2026'] as const;
@@ -88,7 +88,7 @@ describe('staff users and their rights', () => {
     app = started.app;
     stop = started.stop;
     // A user of no customer who holds rights but no staff role is nobody's staff.
-    writeData(started.dataDir, (db) => {
+    withData(started.dataDir, (db) => {
       addUser(db, { id: 'no-role', userName: 'norole', firstName: 'No', lastName: 'Role', rights: { location: 15, salesTransactionDetails: 15, fundSource: 15 } });
       db.prepare("DELETE FROM user_role WHERE user_id = 'no-role'").run();
     });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, writeData } from './helpers.js';
+import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 describe('staff look-ups and the generic update', () => {
   let app: FastifyInstance;
@@ -12,7 +12,7 @@ describe('staff look-ups and the generic update', () => {
     const started = await startServer();
     app = started.app;
     stop = started.stop;
-    writeData(started.dataDir, (db) => {
+    withData(started.dataDir, (db) => {
       addUser(db, { ...STAFF_USER, rights: { location: 5, user: 1 } });
       addUser(db, { id: 'staff-2', userName: 'warden', firstName: 'Wade', lastName: '100%_Warden' });
     });
