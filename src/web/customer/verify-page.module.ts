@@ -1,33 +1,32 @@
 import { Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 
 import { CommerceLookupsResolver } from '../../admin/customer/commerce-lookups.resolver';
 import { CommerceConfigResolver } from '../../commerce/customer/commerce-config';
 import { CustomerVerificationModule } from '../../commerce/customer/verification/customer-verification.module';
-import { signedInCustomer } from './reports-host';
+import { signedInCustomer } from './signed-in-customer';
 
 @Component({
-  selector: 'vududiv-verify-host',
+  selector: 'vududiv-web-verify',
   standalone: false,
-  template: `<ion-content><div class="ion-padding"><customer-verification /></div></ion-content>`,
+  template: `<div class="web-page"><customer-verification /></div>`,
 })
-export class VerifyHostComponent {}
+export class VerifyPageComponent {}
 
-/** The verification wizard on its own page, for the signed-in customer. */
+/** The verification wizard, a page of the signed-in customer's web area. */
 @NgModule({
   imports: [
     CustomerVerificationModule,
-    IonContent,
+
     RouterModule.forChild([
       {
         path: '',
-        component: VerifyHostComponent,
+        component: VerifyPageComponent,
         resolve: { config: CommerceConfigResolver, lookups: CommerceLookupsResolver, customer: signedInCustomer },
         data: { title: 'Customer Verification' },
       },
     ]),
   ],
-  declarations: [VerifyHostComponent],
+  declarations: [VerifyPageComponent],
 })
-export class VerifyHostModule {}
+export class VerifyPageModule {}

@@ -1,6 +1,5 @@
 import { Component, Injectable, NgModule } from '@angular/core';
 import { Resolve, RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 
 import { CertificationsModule } from '../../commerce/customer/certifications/certifications.module';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
@@ -10,7 +9,7 @@ import { AppUser } from '../../core/auth/app-user';
 
 /** What the lists read before they are built: the customer lookups and the signed-in customer. */
 @Injectable()
-export class RecordsHostResolver implements Resolve<boolean> {
+export class RecordsPageResolver implements Resolve<boolean> {
   constructor(
     private appUser: AppUser,
     private commerce: CommerceFactory,
@@ -27,20 +26,19 @@ export class RecordsHostResolver implements Resolve<boolean> {
 }
 
 @Component({
-  selector: 'vududiv-records-host',
+  selector: 'vududiv-web-records',
   standalone: false,
-  // The outlet's pages scroll only inside their content area.
   template: `
-    <ion-content>
-      <div class="ion-padding">
+    
+      <div class="web-page">
         <customer-certifications />
         <customer-disabilities />
         <customer-purchase-group />
       </div>
-    </ion-content>
+    
   `,
 })
-export class RecordsHostComponent {}
+export class RecordsPageComponent {}
 
 /** The customer's certifications, disabilities and purchase group on one page, for the signed-in customer. */
 @NgModule({
@@ -48,10 +46,10 @@ export class RecordsHostComponent {}
     CertificationsModule,
     DisabilitiesModule,
     PurchaseGroupModule,
-    IonContent,
-    RouterModule.forChild([{ path: '', component: RecordsHostComponent, resolve: { ready: RecordsHostResolver } }]),
+
+    RouterModule.forChild([{ path: '', component: RecordsPageComponent, resolve: { ready: RecordsPageResolver } }]),
   ],
-  declarations: [RecordsHostComponent],
-  providers: [RecordsHostResolver],
+  declarations: [RecordsPageComponent],
+  providers: [RecordsPageResolver],
 })
-export class RecordsHostModule {}
+export class RecordsPageModule {}

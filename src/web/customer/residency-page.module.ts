@@ -1,30 +1,29 @@
 import { Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 
 import { CustomerResidencyModule } from '../../commerce/customer/profile/residency/customer-residency.module';
 import { customerLookups } from './customer-lookups';
-import { signedInCustomer } from './reports-host';
+import { signedInCustomer } from './signed-in-customer';
 
 @Component({
-  selector: 'vududiv-residency-host',
+  selector: 'vududiv-web-residency',
   standalone: false,
   // The entry form and, under it, the summary of the same record, so an edit shows at once.
   template: `
-    <ion-content>
-      <div class="ion-padding">
+    
+      <div class="web-page">
         <customer-residency [summarize]="false" />
         <hr />
         <section class="residency-host-summary"><customer-residency [summarize]="true" /></section>
       </div>
-    </ion-content>
+    
   `,
 })
-export class ResidencyHostComponent {}
+export class ResidencyPageComponent {}
 
-/** The residency section on its own, for the signed-in customer. */
+/** The residency section, a page of the signed-in customer's web area. */
 @NgModule({
-  imports: [CustomerResidencyModule, IonContent, RouterModule.forChild([{ path: '', component: ResidencyHostComponent, resolve: { customer: signedInCustomer, lookups: customerLookups } }])],
-  declarations: [ResidencyHostComponent],
+  imports: [CustomerResidencyModule, RouterModule.forChild([{ path: '', component: ResidencyPageComponent, resolve: { customer: signedInCustomer, lookups: customerLookups } }])],
+  declarations: [ResidencyPageComponent],
 })
-export class ResidencyHostModule {}
+export class ResidencyPageModule {}

@@ -11,13 +11,14 @@ import {
   CustomerDashboardOverviewComponent,
   CustomerHomeContainerComponent,
 } from '../../commerce/customer/dashboard';
+import { CUSTOMER_PAGE_ROUTES } from './customer-routes';
 
 /**
  * The customer the query names, else the signed-in customer, and the open first-come-first-serve
  * sales announced to the home's sale prompt; the home is shown whether or not these arrive.
  */
 @Injectable({ providedIn: 'root' })
-export class DashboardHostCustomerResolver implements Resolve<Customer | null> {
+export class DashboardPageCustomerResolver implements Resolve<Customer | null> {
   constructor(
     private commerce: CommerceFactory,
     private appUser: AppUser,
@@ -52,15 +53,23 @@ const routes: Routes = [
       { path: '', pathMatch: 'full', redirectTo: 'home' },
       {
         path: 'home',
+        pathMatch: 'full',
         component: CustomerDashboardComponent,
-        resolve: { customer: DashboardHostCustomerResolver },
+        resolve: { customer: DashboardPageCustomerResolver },
+        data: { title: 'Home' },
         children: [{ path: '', component: CustomerDashboardOverviewComponent }],
       },
+      ...CUSTOMER_PAGE_ROUTES.map((route) => ({
+        ...route,
+        path: 'home/' + route.path,
+        ...(typeof route.redirectTo === 'string' ? { redirectTo: 'home/' + route.redirectTo } : {}),
+      })),
     ],
   },
 ];
 
+/** The signed-in customer's area: the home with its widgets, and the customer's pages below it. */
 @NgModule({
   imports: [CustomerDashboardModule, RouterModule.forChild(routes)],
 })
-export class DashboardHostModule {}
+export class CustomerAreaModule {}

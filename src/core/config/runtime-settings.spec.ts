@@ -15,6 +15,15 @@ describe('loadRuntimeSettings', () => {
     expect((await loadRuntimeSettings(fetchFn)).publicApi).toBe(expected);
   });
 
+  it.each([
+    ['positive minutes', { tokenIdlePollInterval: 0.05, tokenIdlePollThreshold: 0.5, tokenIdlePollTimeout: 0.25 }, { tokenIdlePollInterval: 0.05, tokenIdlePollThreshold: 0.5, tokenIdlePollTimeout: 0.25 }],
+    ['zero, negative, text and null', { tokenIdlePollInterval: 0, tokenIdlePollThreshold: -1, tokenIdlePollTimeout: '1' }, {}],
+    ['an unknown key', { tokenIdleModalTitle: 'Gone' }, {}],
+  ])('takes the idle timings from %s', async (_case, body, expected) => {
+    const { publicApi: _api, ...idle } = await loadRuntimeSettings(reply(200, body));
+    expect(idle).toEqual(expected);
+  });
+
   it('keeps the defaults when the network fails', async () => {
     const failing = (async () => { throw new TypeError('offline'); }) as typeof fetch;
     expect(await loadRuntimeSettings(failing)).toEqual({ publicApi: '/api' });

@@ -23,7 +23,7 @@ interface CardPrivilege {
 
 /** The signed-in customer, the wildlife lookups and the privileges that carry a harvest card. */
 @Injectable()
-export class HarvestCardHostResolver implements Resolve<CardPrivilege[]> {
+export class HarvestCardPageResolver implements Resolve<CardPrivilege[]> {
   constructor(
     private appUser: AppUser,
     private commerce: CommerceFactory,
@@ -58,12 +58,10 @@ function loadCardPrivileges(commerce: CommerceFactory, wildlife: TvWildlifeFacto
 }
 
 @Component({
-  selector: 'vududiv-harvest-card-host',
+  selector: 'vududiv-web-harvest-card',
   standalone: false,
-  // A scrolling box of its own: the phone kit's content element would come with the first download.
-  styles: [':host { display: block; height: 100%; overflow-y: auto; }'],
   template: `
-    <div class="ion-padding">
+    <div class="web-page">
       @for (privilege of privileges; track privilege.id) {
         <section class="harvest-card-privilege" [attr.aria-label]="privilege.productName">
           <h3>{{ privilege.productName }}</h3>
@@ -91,7 +89,7 @@ function loadCardPrivileges(commerce: CommerceFactory, wildlife: TvWildlifeFacto
           [harvestCard]="recording.harvestCard"
           [limit]="{ minHarvestDate: recording.effectiveDateUtc, maxHarvestDate: recording.expirationDateUtc }"
           [editHarvest]="editing"
-          [forMobile]="true"
+         
           (onModalChange)="modalClass = $event"
           (onCancelled)="closeWizard()"
         />
@@ -99,14 +97,14 @@ function loadCardPrivileges(commerce: CommerceFactory, wildlife: TvWildlifeFacto
     </modal>
 
     <modal *modalIf="!!history" calloutType="scroll modal-medium" [modalTitle]="'Harvest History ' + (history?.productName ?? '')">
-      <tv-harvest-card-history [harvestCard]="history?.harvestCard" [forMobile]="true" />
+      <tv-harvest-card-history [harvestCard]="history?.harvestCard" />
       <div class="modal-buttons">
         <button type="button" class="button hollow" (click)="history = null">Close</button>
       </div>
     </modal>
   `,
 })
-export class HarvestCardHostComponent {
+export class HarvestCardPageComponent {
   readonly Operation = Operation;
   privileges: CardPrivilege[] = [];
   recording: CardPrivilege | null = null;
@@ -135,15 +133,15 @@ export class HarvestCardHostComponent {
   }
 }
 
-/** The harvest cards of the customer's privileges on their own page, until the phone's portfolio takes their place. */
+/** The harvest cards of the customer's privileges, a page of the customer's web area. */
 @NgModule({
   imports: [
     SharedModule,
     ModalModule,
     TvHarvestCardModule,
-    RouterModule.forChild([{ path: '', component: HarvestCardHostComponent, resolve: { privileges: HarvestCardHostResolver } }]),
+    RouterModule.forChild([{ path: '', component: HarvestCardPageComponent, resolve: { privileges: HarvestCardPageResolver } }]),
   ],
-  declarations: [HarvestCardHostComponent],
-  providers: [HarvestCardHostResolver],
+  declarations: [HarvestCardPageComponent],
+  providers: [HarvestCardPageResolver],
 })
-export class HarvestCardHostModule {}
+export class HarvestCardPageModule {}

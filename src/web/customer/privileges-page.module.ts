@@ -9,7 +9,7 @@ import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 
 /** What the portfolio reads before it is built: the commerce configuration, the unit lookups and the signed-in customer. */
 @Injectable()
-export class PrivilegesHostResolver implements Resolve<boolean> {
+export class PrivilegesPageResolver implements Resolve<boolean> {
   constructor(
     private appUser: AppUser,
     private commerce: CommerceFactory,
@@ -29,18 +29,16 @@ export class PrivilegesHostResolver implements Resolve<boolean> {
 }
 
 @Component({
-  selector: 'vududiv-privileges-host',
+  selector: 'vududiv-web-privileges',
   standalone: false,
-  // A scrolling box of its own: the phone kit's content element would come with the first download.
-  styles: [':host { display: block; height: 100%; overflow-y: auto; }'],
-  template: `<div class="ion-padding"><customer-active-privileges /></div>`,
+  template: `<div class="web-page"><customer-active-privileges /></div>`,
 })
-export class PrivilegesHostComponent {}
+export class PrivilegesPageComponent {}
 
-/** The portfolio on its own page, until the phone's privileges page takes its place. */
+/** The portfolio, a page of the customer's web area. */
 @NgModule({
-  imports: [PrivilegesModule, RouterModule.forChild([{ path: '', component: PrivilegesHostComponent, resolve: { ready: PrivilegesHostResolver } }])],
-  declarations: [PrivilegesHostComponent],
-  providers: [PrivilegesHostResolver],
+  imports: [PrivilegesModule, RouterModule.forChild([{ path: '', component: PrivilegesPageComponent, resolve: { ready: PrivilegesPageResolver } }])],
+  declarations: [PrivilegesPageComponent],
+  providers: [PrivilegesPageResolver],
 })
-export class PrivilegesHostModule {}
+export class PrivilegesPageModule {}

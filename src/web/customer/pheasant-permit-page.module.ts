@@ -21,7 +21,7 @@ interface PermitPrivilege {
 
 /** The signed-in customer, the wildlife areas and the privileges that carry a pheasant permit. */
 @Injectable()
-export class PheasantPermitHostResolver implements Resolve<PermitPrivilege[]> {
+export class PheasantPermitPageResolver implements Resolve<PermitPrivilege[]> {
   constructor(
     private appUser: AppUser,
     private commerce: CommerceFactory,
@@ -52,12 +52,10 @@ export class PheasantPermitHostResolver implements Resolve<PermitPrivilege[]> {
 }
 
 @Component({
-  selector: 'vududiv-pheasant-permit-host',
+  selector: 'vududiv-web-pheasant-permit',
   standalone: false,
-  // A scrolling box of its own: the phone kit's content element would come with the first download.
-  styles: [':host { display: block; height: 100%; overflow-y: auto; }'],
   template: `
-    <div class="ion-padding">
+    <div class="web-page">
       @for (privilege of privileges; track privilege.id) {
         <section class="pheasant-permit-privilege" [attr.aria-label]="privilege.productName">
           <h3>{{ privilege.productName }}</h3>
@@ -75,7 +73,7 @@ export class PheasantPermitHostResolver implements Resolve<PermitPrivilege[]> {
         <tv-customer-pheasant-permit
           [permit]="chosen.pheasantPermit"
           [privilege]="chosen"
-          [forMobile]="true"
+         
           (permitChange)="chosen.pheasantPermit = $event"
           (onCancel)="chosen = null"
         />
@@ -83,7 +81,7 @@ export class PheasantPermitHostResolver implements Resolve<PermitPrivilege[]> {
     </modal>
   `,
 })
-export class PheasantPermitHostComponent {
+export class PheasantPermitPageComponent {
   privileges: PermitPrivilege[];
   chosen: PermitPrivilege | null = null;
 
@@ -100,15 +98,15 @@ export class PheasantPermitHostComponent {
   }
 }
 
-/** The pheasant permits of the customer's privileges on their own page, until the phone's portfolio takes their place. */
+/** The pheasant permits of the customer's privileges, a page of the customer's web area. */
 @NgModule({
   imports: [
     SharedModule,
     ModalModule,
     TvPheasantPermitModule,
-    RouterModule.forChild([{ path: '', component: PheasantPermitHostComponent, resolve: { privileges: PheasantPermitHostResolver } }]),
+    RouterModule.forChild([{ path: '', component: PheasantPermitPageComponent, resolve: { privileges: PheasantPermitPageResolver } }]),
   ],
-  declarations: [PheasantPermitHostComponent],
-  providers: [PheasantPermitHostResolver],
+  declarations: [PheasantPermitPageComponent],
+  providers: [PheasantPermitPageResolver],
 })
-export class PheasantPermitHostModule {}
+export class PheasantPermitPageModule {}
