@@ -1,4 +1,5 @@
-import { existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
@@ -45,6 +46,14 @@ const NOT_BUILT_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>VuDUDIV</title></head>
 <body><h1>The app is not built</h1><p>Run <code>npm run build</code>, then reload this page. The API is available under <code>/api/</code>.</p></body></html>
 `;
+
+const WEB_NOT_BUILT = 'The web edition is not built. Build it into the folder WEB_STATIC_DIR names, then reload this page.\n';
+const WEB_PREFIX = '/web/';
+
+/** A folder holding a built app: its index page is there. */
+function isBuilt(dir: string): boolean {
+  return existsSync(dir) && statSync(dir).isDirectory() && existsSync(path.join(dir, 'index.html'));
+}
 
 /** Repeated slashes are folded before routing: the app's phone layer may send /api//user/confirm. */
 export function foldSlashes(url: string): string {
@@ -145,7 +154,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   // Before every route, so its hooks reach them all.
   if (settings.testSwitches) await app.register(testSwitches);
 
-  app.get('/config.json', async (_request, reply) => reply.header('cache-control', 'no-store').send({ publicApi: settings.publicApi }));
+  // Each app reads its API address from the config.json beside its index page.
+  const configReply = async (_request: FastifyRequest, reply: FastifyReply) => reply.header('cache-control', 'no-store').send({ publicApi: settings.publicApi });
+  app.get('/config.json', configReply);
+  app.get(`${WEB_PREFIX}config.json`, configReply);
+  app.get('/web', async (_request, reply) => reply.redirect(WEB_PREFIX));
 
   await app.register(printAgentRoutes);
   await app.register(tileRoutes);
@@ -185,14 +198,26 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     },
     { prefix: '/api' },
   );
-  const built = existsSync(settings.staticDir) && statSync(settings.staticDir).isDirectory() && existsSync(`${settings.staticDir}/index.html`);
+  const built = isBuilt(settings.staticDir);
   if (built) {
     await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', wildcard: true, index: ['index.html'] });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
   }
+  // The web edition beside the phone app; without its build the stand-in still serves everything else.
+  const webBuilt = isBuilt(settings.webStaticDir);
+  if (webBuilt) {
+    await app.register(fastifyStatic, { root: settings.webStaticDir, prefix: WEB_PREFIX, wildcard: true, index: ['index.html'], decorateReply: false });
+  } else {
+    app.get(WEB_PREFIX, async (_request, reply) => reply.code(404).type('text/plain; charset=utf-8').send(WEB_NOT_BUILT));
+  }
 
   app.setNotFoundHandler(async (request, reply) => {
+    if (request.url.startsWith(WEB_PREFIX) && wantsHtml(request)) {
+      // Deep links of the web edition get its own index page.
+      if (!webBuilt) return reply.code(404).type('text/plain; charset=utf-8').send(WEB_NOT_BUILT);
+      return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(createReadStream(path.join(settings.webStaticDir, 'index.html')));
+    }
     if (!isApi(request.url) && wantsHtml(request)) {
       // Deep links of the single-page app get its index page.
       if (built) return reply.header('cache-control', 'no-cache').sendFile('index.html', { cacheControl: false });

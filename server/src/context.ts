@@ -22,6 +22,9 @@ export interface Principal {
   customerId: number | null;
   velkaId: string | null;
   alternateLogin: boolean;
+  /** The user's roles and rights as stored now, not as the token carried them. */
+  roles: string[];
+  operations: Record<string, number>;
 }
 
 declare module 'fastify' {

@@ -13,6 +13,10 @@ export interface Settings {
   publicApi: string;
   demoUsername: string;
   demoPassword: string;
+  /** The agency's staff users seeded with the data file: clerk, supervisor and administrator. */
+  staff: StaffSignIn[];
+  /** The web edition's built files, served under /web/. */
+  webStaticDir: string;
   tokenSigningKey: Buffer;
   /** True when no key was configured: tokens then do not outlive a restart. */
   tokenSigningKeyGenerated: boolean;
@@ -26,6 +30,23 @@ export interface Settings {
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'Tovania#2026';
+
+export type StaffKey = 'clerk' | 'supervisor' | 'admin';
+
+export interface StaffSignIn {
+  key: StaffKey;
+  userName: string;
+  password: string;
+  /** True when the password is the built-in one (and so may be printed). */
+  builtIn: boolean;
+}
+
+/** Setting prefix, user name and password of each seeded staff user. */
+export const STAFF_DEFAULTS: readonly { key: StaffKey; setting: string; userName: string; password: string }[] = [
+  { key: 'clerk', setting: 'CLERK', userName: 'staff.clerk', password: 'Clerk#2026' },
+  { key: 'supervisor', setting: 'SUPERVISOR', userName: 'staff.supervisor', password: 'Supervisor#2026' },
+  { key: 'admin', setting: 'ADMIN', userName: 'staff.admin', password: 'Admin#2026' },
+];
 
 export type Environment = Record<string, string | undefined>;
 
@@ -43,11 +64,20 @@ function wholeNumber(env: Environment, name: string, fallback: number, min: numb
   return value;
 }
 
+/** A password is taken as given: leading or trailing blanks may be part of it. */
+function password(env: Environment, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
 export function loadSettings(env: Environment = process.env): Settings {
   const configuredKey = env['TOKEN_SIGNING_KEY'];
   const hasKey = configuredKey !== undefined && configuredKey !== '';
-  // The demo password is taken as given: leading or trailing blanks may be part of it.
-  const demoPassword = env['DEMO_PASSWORD'] === undefined || env['DEMO_PASSWORD'] === '' ? DEFAULT_DEMO_PASSWORD : env['DEMO_PASSWORD'];
+  const demoPassword = password(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD);
+  const staff = STAFF_DEFAULTS.map((s) => {
+    const given = password(env, `${s.setting}_PASSWORD`, s.password);
+    return { key: s.key, userName: text(env, `${s.setting}_USERNAME`, s.userName), password: given, builtIn: given === s.password };
+  });
   return {
     port: wholeNumber(env, 'PORT', 8100, 0, 65535),
     host: text(env, 'HOST', '127.0.0.1'),
@@ -56,6 +86,8 @@ export function loadSettings(env: Environment = process.env): Settings {
     publicApi: text(env, 'PUBLIC_API', '/api'),
     demoUsername: text(env, 'DEMO_USERNAME', 'demo.hunter'),
     demoPassword,
+    staff,
+    webStaticDir: path.resolve(text(env, 'WEB_STATIC_DIR', path.join(PROJECT_DIR, 'dist', 'vududiv-web', 'browser'))),
     tokenSigningKey: hasKey ? Buffer.from(configuredKey, 'utf8') : randomBytes(32),
     tokenSigningKeyGenerated: !hasKey,
     accessTokenLifetimeSeconds: wholeNumber(env, 'ACCESS_TOKEN_LIFETIME_SECONDS', 3600, 1, 31 * 24 * 3600),

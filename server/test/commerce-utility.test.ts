@@ -15,7 +15,7 @@ describe('zip look-up, print documents and cache flush', () => {
     app = started.app;
     stop = started.stop;
     writeData(started.dataDir, (db) => {
-      addUser(db, STAFF_USER);
+      addUser(db, { ...STAFF_USER, rights: { cache: 8, salesTransactionDetails: 1 } });
       db.prepare(`INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (77, '700700700', 'Otto', 'Angler', '1990-01-01', '2026-01-01T00:00:00Z')`).run();
       addUser(db, { id: 'cust-77', userName: 'otto', firstName: 'Otto', lastName: 'Angler', customerId: 77, salesChannel: 1 });
     });

@@ -13,7 +13,7 @@ describe('system alerts and direct messages', () => {
     const started = await startServer();
     app = started.app;
     stop = started.stop;
-    writeData(started.dataDir, (db) => addUser(db, STAFF_USER));
+    writeData(started.dataDir, (db) => addUser(db, { ...STAFF_USER, rights: { communication: 15 } }));
     clerk = bearer(staffToken());
     hunter = bearer((await signIn(app)).access_token);
   });

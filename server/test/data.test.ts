@@ -40,7 +40,7 @@ it('seeds on the first start only; a restart keeps the data', async () => {
     try {
       // The demo customer, the others a purchase group can take, and the one not yet verified.
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM customer').get() as { n: number }).n, 2 + OTHER_CUSTOMERS.length);
-      assert.deepEqual((db.prepare('SELECT user_name FROM app_user ORDER BY user_name').all() as { user_name: string }[]).map((u) => u.user_name), ['demo.hunter', UNVERIFIED_CUSTOMER.userName].sort());
+      assert.deepEqual((db.prepare('SELECT user_name FROM app_user ORDER BY user_name').all() as { user_name: string }[]).map((u) => u.user_name), ['demo.hunter', UNVERIFIED_CUSTOMER.userName, 'staff.admin', 'staff.clerk', 'staff.supervisor'].sort());
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM history').get() as { n: number }).n, 2);
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM edge_error_log').get() as { n: number }).n, 1);
       const user = db.prepare('SELECT password_hash, password_salt, scrypt_n FROM app_user').get() as Record<string, unknown>;

@@ -9,7 +9,7 @@ const ALL = 15;
 const STAFF: Record<string, Record<string, number>> = {
   'fin-all': {
     cancelLicense: 4, cancelTransaction: 4, orphanLicenses: 1, adjustment: ALL, invoice: ALL, returnableDocument: ALL,
-    fulfillmentQueue: ALL, fundSource: ALL, fundSourceDistribution: ALL, finalizeTransaction: ALL,
+    fulfillmentQueue: ALL, fundSource: ALL, fundSourceDistribution: ALL, finalizeTransaction: ALL, inactiveTransaction: 1, salesTransactionDetails: 1,
   },
   'fin-items': { cancelLicense: 4 },
   'fin-bare': { cancelLicense: 0, cancelTransaction: 0, invoice: 0, adjustment: 0 },

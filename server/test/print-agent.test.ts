@@ -14,7 +14,7 @@ describe('print-agent signing', () => {
     const started = await startServer();
     app = started.app;
     stop = started.stop;
-    writeData(started.dataDir, (db) => addUser(db, STAFF_USER));
+    writeData(started.dataDir, (db) => addUser(db, { ...STAFF_USER, rights: { salesTransactionDetails: 1 } }));
     staff = bearer(staffToken());
   });
   after(() => stop());

@@ -12,7 +12,7 @@ it('keeps every accepted write of every kind through a SIGKILL and never hands o
   const temp = tempDir();
   // The staff user who edits forms and locations exists before the first start.
   const db = await openDatabase({ dataDir: temp.dir, demoUsername: DEMO_USER, demoPassword: DEMO_PASSWORD });
-  addUser(db, STAFF_USER);
+  addUser(db, { ...STAFF_USER, rights: { location: 5 } });
   db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)').run(STAFF_USER.id, 'form', 7);
   db.close();
 

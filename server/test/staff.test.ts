@@ -13,7 +13,7 @@ describe('staff look-ups and the generic update', () => {
     app = started.app;
     stop = started.stop;
     writeData(started.dataDir, (db) => {
-      addUser(db, STAFF_USER);
+      addUser(db, { ...STAFF_USER, rights: { location: 5, user: 1 } });
       addUser(db, { id: 'staff-2', userName: 'warden', firstName: 'Wade', lastName: '100%_Warden' });
     });
     staff = bearer(staffToken());
@@ -46,7 +46,8 @@ describe('staff look-ups and the generic update', () => {
 
   it('searches users with pattern characters taken literally', async () => {
     const all = (await post('/api/user/search/advanced', { firstName: '', lastName: '', take: 500 }, staff)).json();
-    assert.equal(all.total, 2);
+    // The two added here and the three seeded.
+    assert.equal(all.total, 5);
     const literal = (await post('/api/user/search/advanced', { lastName: '100%_', take: 500 }, staff)).json();
     assert.deepEqual(literal.data, [{ id: 'staff-2', fullName: 'Wade 100%_Warden' }]);
     const wildcard = (await post('/api/user/search/advanced', { lastName: '%', take: 500 }, staff)).json();

@@ -18,7 +18,7 @@ describe("the state's financial resources", () => {
     stop = started.stop;
     dataDir = started.dataDir;
     writeData(dataDir, (db) => {
-      addUser(db, STAFF_USER);
+      addUser(db, { ...STAFF_USER, rights: { salesTransactionDetails: 1, fundSource: 1 } });
       addUser(db, { id: 'staff-queue', userName: 'mailroom', firstName: 'Mo', lastName: 'Mail' });
       db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)').run('staff-queue', 'fulfillmentQueue', 5);
       db.prepare("UPDATE sales_transaction SET status = 4 WHERE transaction_code = 'T25-6001'").run();

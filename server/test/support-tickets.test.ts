@@ -18,7 +18,7 @@ describe('support tickets', () => {
     app = started.app;
     stop = started.stop;
     writeData(started.dataDir, (db) => {
-      addUser(db, STAFF_USER);
+      addUser(db, { ...STAFF_USER, rights: { supportTicket: 3, supportTicketAssignee: 15, customer: 1, location: 1 } });
       // The clerk may show tickets to their requestors and assign unassigned ones, nothing more.
       const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
       grant.run(STAFF_USER.id, 'supportTicketRequestor', 4);

@@ -17,6 +17,8 @@ export interface UserRow {
   scrypt_p: number;
   scrypt_key_length: number;
   last_password_change_utc: string;
+  /** Where a staff user works; none for a customer. */
+  staff_location_id: number | null;
   velka_id: string | null;
 }
 

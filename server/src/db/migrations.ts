@@ -18,13 +18,23 @@ import { STATE_DOCUMENTS_MIGRATION } from './state-documents-schema.js';
 import { PHONE_CUSTOMER_MIGRATION } from './phone-customer-schema.js';
 import { STATE_LOGIN_MIGRATION } from './state-login-schema.js';
 import { PERMIT_SEASON_MIGRATION } from './permit-season-schema.js';
+import { STAFF_USERS_MIGRATION } from './staff-users-schema.js';
+import type { StaffKey } from '../settings.js';
 import { seedAccounts, seedCustomerRecords, seedRecords, seedStaffLocations } from './seed.js';
 
 export interface MigrationInput {
   demoUsername: string;
   /** Hash of the demo password; only worked out when the first migration is still to run. */
   password: () => PasswordHash;
+  /** The staff users' names and password hashes; only worked out when their migration is still to run. */
+  staff: () => StaffPassword[];
   now: Date;
+}
+
+export interface StaffPassword {
+  key: StaffKey;
+  userName: string;
+  password: PasswordHash;
 }
 
 export interface Migration {
@@ -371,6 +381,7 @@ export const MIGRATIONS: readonly Migration[] = [
   STATE_LOGIN_MIGRATION,
   REPORT_FLAGS_MIGRATION,
   PERMIT_SEASON_MIGRATION,
+  STAFF_USERS_MIGRATION,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;

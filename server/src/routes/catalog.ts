@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { permissionsOf } from '../auth/users.js';
+import { holds, Operation, Resource } from '../staff-access.js';
 import { contextOf } from '../context.js';
 import { ACTIVE_PLACE_MINUTES, CATALOG } from '../data/catalog-fixtures.js';
 import { ID, ID_TEXT } from '../schemas.js';
@@ -85,7 +85,7 @@ export const catalogRoutes: FastifyPluginAsync = async (api) => {
       }
       return row.id;
     }
-    if (!((permissionsOf(db, principal.userId)['catalog'] ?? 0) > 0)) {
+    if (!holds(principal, Resource.Catalog, Operation.Any)) {
       reply.code(403).send(NOT_YOURS);
       return undefined;
     }
@@ -126,7 +126,7 @@ export const catalogRoutes: FastifyPluginAsync = async (api) => {
   const ownEntry = (request: FastifyRequest, reply: FastifyReply): EntryRow | undefined => {
     const entry = entryOf(Number((request.params as { id: string }).id));
     const principal = request.principal!;
-    const allowed = entry && (principal.customerId !== null ? entry.customer_id === principal.customerId : (permissionsOf(db, principal.userId)['catalog'] ?? 0) > 0);
+    const allowed = entry && (principal.customerId !== null ? entry.customer_id === principal.customerId : holds(principal, Resource.Catalog, Operation.Any));
     if (!entry || !allowed) {
       reply.code(404).send(NOT_FOUND);
       return undefined;

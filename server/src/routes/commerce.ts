@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { isStaff, Operation, requireStaff, Resource } from '../staff-access.js';
 import { contextOf } from '../context.js';
 import { COMMERCE_LOOKUPS, TOVANIA_STATE_ID } from '../data/lookups.js';
 import { DEMO_CUSTOMER_ID } from '../db/seed-ids.js';
@@ -53,13 +54,9 @@ function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ error_description: 'The requested resource was not found.' });
 }
 
-function isStaff(request: FastifyRequest): boolean {
-  return !!request.principal && request.principal.customerId === null;
-}
-
 /** Staff print any sale; a customer only their own, and others' sales do not exist for them. */
 function visibleSale(request: FastifyRequest, sale: PrintSale | undefined): PrintSale | undefined {
-  return sale && (isStaff(request) || request.principal?.customerId === sale.customerId) ? sale : undefined;
+  return sale && (isStaff(request.principal) || request.principal?.customerId === sale.customerId) ? sale : undefined;
 }
 
 export const commerceRoutes: FastifyPluginAsync = async (api) => {
@@ -135,8 +132,5 @@ export const commerceRoutes: FastifyPluginAsync = async (api) => {
   });
 
   // Changes server state, so it is a POST, and only staff may ask for it.
-  api.post('/cache/flush', async (request, reply) => {
-    if (!isStaff(request)) return reply.code(403).send({ error_description: 'This resource is for agency staff.' });
-    return true;
-  });
+  api.post('/cache/flush', { onRequest: requireStaff(Resource.Cache, Operation.Delete) }, async () => true);
 }

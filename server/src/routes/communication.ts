@@ -1,21 +1,14 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { contextOf, type Principal } from '../context.js';
 import { SUPPORT_TICKET_LOOKUPS, TICKET_STATUS, TICKET_TYPE } from '../data/communication-fixtures.js';
 import { COMMUNICATION_LOOKUPS } from '../data/lookups.js';
 import type { Db } from '../db/database.js';
 import { ID, ID_OR_NULL, ID_TEXT, idOrNull, TEXT_OR_NULL } from '../schemas.js';
+import { isStaff, Operation, requireStaff, Resource } from '../staff-access.js';
 
-const STAFF_ONLY = { error: 'forbidden', error_description: 'This resource is for agency staff.' };
 const NO_TICKET = { error: 'not_found', error_description: 'No such support ticket.' };
 const NOT_YOUR_COMMENT = { error: 'forbidden', error_description: 'Only the author of a comment may change it.' };
 
-const isStaff = (p: Principal | undefined): boolean => !!p && p.customerId === null;
-
-function staffOnly(request: FastifyRequest, reply: FastifyReply): boolean {
-  if (isStaff(request.principal)) return true;
-  void reply.code(403).send(STAFF_ONLY);
-  return false;
-}
 
 const PAGING = {
   startPosition: { type: 'integer', minimum: 0 },
@@ -385,17 +378,15 @@ export const communicationRoutes: FastifyPluginAsync = async (api) => {
     return true;
   });
 
-  api.get<{ Params: { id: string } }>('/communication/notification/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {
-    if (!staffOnly(request, reply)) return reply;
+  api.get<{ Params: { id: string } }>('/communication/notification/:id', { onRequest: requireStaff(Resource.SystemAlerts, Operation.Read), schema: { params: ID_PARAMS } }, async (request, reply) => {
     const row = alertRow(Number(request.params.id));
     return row ? alertOf(row) : reply.code(404).send({ error_description: 'No such alert.' });
   });
 
   api.post<{ Body: { startPosition?: number; take?: number; value?: string | null; isActive?: boolean | null } }>(
     '/communication/notification/search',
-    { schema: { body: ALERT_SEARCH } },
-    async (request, reply) => {
-      if (!staffOnly(request, reply)) return reply;
+    { onRequest: requireStaff(Resource.SystemAlerts, Operation.Read), schema: { body: ALERT_SEARCH } },
+    async (request) => {
       const { value, isActive } = request.body;
       const rows = db
         .prepare(`SELECT * FROM system_alert WHERE (title LIKE ? ESCAPE '\\' OR body LIKE ? ESCAPE '\\') AND (? IS NULL OR is_active = ?) ORDER BY id DESC`)
@@ -406,9 +397,8 @@ export const communicationRoutes: FastifyPluginAsync = async (api) => {
 
   api.post<{ Body: { id?: number | string | null; title: string; body: string; isActive?: boolean | null } }>(
     '/communication/notification',
-    { schema: { body: ALERT_BODY } },
+    { onRequest: requireStaff(Resource.SystemAlerts, Operation.Create | Operation.Update), schema: { body: ALERT_BODY } },
     async (request, reply) => {
-      if (!staffOnly(request, reply)) return reply;
       const { title, body, isActive } = request.body;
       const id = idOrNull(request.body.id);
       const by = nameOf(db, request.principal!);
@@ -427,8 +417,7 @@ export const communicationRoutes: FastifyPluginAsync = async (api) => {
     },
   );
 
-  api.delete<{ Params: { id: string } }>('/communication/notification/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {
-    if (!staffOnly(request, reply)) return reply;
+  api.delete<{ Params: { id: string } }>('/communication/notification/:id', { onRequest: requireStaff(Resource.SystemAlerts, Operation.Delete), schema: { params: ID_PARAMS } }, async (request, reply) => {
     const id = Number(request.params.id);
     const removed = db.transaction(() => {
       db.prepare('DELETE FROM alert_read WHERE alert_id = ?').run(id);
@@ -662,8 +651,7 @@ export const communicationRoutes: FastifyPluginAsync = async (api) => {
   };
 
   // Staff record tickets; the requestor is named by id, their records stay where they are.
-  api.post<{ Body: TicketBody }>('/commerce/supportticket', { schema: { body: TICKET_BODY } }, async (request, reply) => {
-    if (!staffOnly(request, reply)) return reply;
+  api.post<{ Body: TicketBody }>('/commerce/supportticket', { onRequest: requireStaff(Resource.SupportTicket, Operation.Create), schema: { body: TICKET_BODY } }, async (request, reply) => {
     const principal = request.principal!;
     const b = request.body;
     const requestorId = String(b.requestorId);
@@ -727,18 +715,16 @@ export const communicationRoutes: FastifyPluginAsync = async (api) => {
 
   api.post<{ Body: { startPosition?: number; take?: number } }>(
     '/commerce/supportticket/assignee/search/advanced',
-    { schema: { body: { type: 'object', properties: PAGING } } },
-    async (request, reply) => {
-      if (!staffOnly(request, reply)) return reply;
+    { onRequest: requireStaff(Resource.SupportTicketAssignee, Operation.Read), schema: { body: { type: 'object', properties: PAGING } } },
+    async (request) => {
       return page(assigneeRows().map(assigneeOf), request.body);
     },
   );
 
   api.post<{ Body: { value?: string | null } }>(
     '/commerce/supportticket/assignee/lookup',
-    { schema: { body: { type: 'object', properties: { ...PAGING, value: TEXT_OR_NULL(100) } } } },
-    async (request, reply) => {
-      if (!staffOnly(request, reply)) return reply;
+    { onRequest: requireStaff(Resource.SupportTicketAssignee, Operation.Read), schema: { body: { type: 'object', properties: { ...PAGING, value: TEXT_OR_NULL(100) } } } },
+    async (request) => {
       const rows = db
         .prepare(
           `SELECT id, user_name, first_name, last_name FROM app_user
@@ -753,9 +739,8 @@ export const communicationRoutes: FastifyPluginAsync = async (api) => {
 
   api.post<{ Body: { id?: number | string | null; userId: string; canBeAssignedCustomer?: boolean | null; canBeAssignedUser?: boolean | null } }>(
     '/commerce/supportticket/assignee',
-    { schema: { body: ASSIGNEE_BODY } },
+    { onRequest: requireStaff(Resource.SupportTicketAssignee, Operation.Create | Operation.Update), schema: { body: ASSIGNEE_BODY } },
     async (request, reply) => {
-      if (!staffOnly(request, reply)) return reply;
       const b = request.body;
       const existing = db.prepare('SELECT * FROM support_ticket_assignee WHERE user_id = ?').get(b.userId) as AssigneeRow | undefined;
       const user = db.prepare('SELECT first_name, last_name FROM app_user WHERE id = ? AND customer_id IS NULL').get(b.userId) as
@@ -777,16 +762,14 @@ export const communicationRoutes: FastifyPluginAsync = async (api) => {
 
   api.get<{ Params: { userId: string } }>(
     '/commerce/supportticket/assignee/:userId/validate',
-    { schema: { params: USER_PARAMS } },
+    { onRequest: requireStaff(Resource.SupportTicketAssignee, Operation.Read), schema: { params: USER_PARAMS } },
     async (request, reply) => {
-      if (!staffOnly(request, reply)) return reply;
       const open = openTicketsOf(request.params.userId);
       return open > 0 ? reply.code(409).send(stillHolds(open)) : true;
     },
   );
 
-  api.delete<{ Params: { id: string } }>('/commerce/supportticket/assignee/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {
-    if (!staffOnly(request, reply)) return reply;
+  api.delete<{ Params: { id: string } }>('/commerce/supportticket/assignee/:id', { onRequest: requireStaff(Resource.SupportTicketAssignee, Operation.Delete), schema: { params: ID_PARAMS } }, async (request, reply) => {
     const row = db.prepare('SELECT * FROM support_ticket_assignee WHERE id = ?').get(Number(request.params.id)) as AssigneeRow | undefined;
     if (!row) return reply.code(404).send({ error_description: 'No such assignee.' });
     const open = openTicketsOf(row.user_id);
@@ -799,9 +782,8 @@ export const communicationRoutes: FastifyPluginAsync = async (api) => {
 
   api.post<{ Body: { startPosition?: number; take?: number; userName?: string | null; firstName?: string | null; lastName?: string | null } }>(
     '/commerce/supportticket/search/user',
-    { schema: { body: USER_SEARCH } },
-    async (request, reply) => {
-      if (!staffOnly(request, reply)) return reply;
+    { onRequest: requireStaff(Resource.SupportTicket, Operation.Read), schema: { body: USER_SEARCH } },
+    async (request) => {
       const f = request.body;
       const rows = db
         .prepare(
@@ -820,9 +802,8 @@ export const communicationRoutes: FastifyPluginAsync = async (api) => {
   // The customers a ticket can be recorded for; the id criterion is the customer number.
   api.post<{ Body: { startPosition?: number; take?: number; id?: string | null; firstName?: string | null; lastName?: string | null; dateOfBirth?: string | null } }>(
     '/commerce/customer/search/advanced',
-    { schema: { body: CUSTOMER_SEARCH } },
-    async (request, reply) => {
-      if (!staffOnly(request, reply)) return reply;
+    { onRequest: requireStaff(Resource.Customer, Operation.Read), schema: { body: CUSTOMER_SEARCH } },
+    async (request) => {
       const f = request.body;
       const rows = db
         .prepare(
@@ -844,8 +825,7 @@ export const communicationRoutes: FastifyPluginAsync = async (api) => {
     },
   );
 
-  api.get<{ Params: { userId: string } }>('/user/:userId', { schema: { params: USER_PARAMS } }, async (request, reply) => {
-    if (!staffOnly(request, reply)) return reply;
+  api.get<{ Params: { userId: string } }>('/user/:userId', { onRequest: requireStaff(Resource.SupportTicket, Operation.Read), schema: { params: USER_PARAMS } }, async (request, reply) => {
     const row = db.prepare('SELECT id, user_name, first_name, last_name, email_address FROM app_user WHERE id = ? AND customer_id IS NULL').get(
       request.params.userId,
     ) as { id: string; user_name: string; first_name: string; last_name: string; email_address: string | null } | undefined;
@@ -855,9 +835,8 @@ export const communicationRoutes: FastifyPluginAsync = async (api) => {
 
   api.post<{ Body: { startPosition?: number; take?: number; isActive?: boolean | null } }>(
     '/commerce/location/search/basic',
-    { schema: { body: LOCATION_SEARCH } },
-    async (request, reply) => {
-      if (!staffOnly(request, reply)) return reply;
+    { onRequest: requireStaff(Resource.Location, Operation.Read), schema: { body: LOCATION_SEARCH } },
+    async (request) => {
       const { isActive } = request.body;
       const rows = db
         .prepare('SELECT id, key, full_name, is_active FROM staff_location WHERE (? IS NULL OR is_active = ?) ORDER BY full_name')

@@ -1,8 +1,8 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { isoDate } from '../auth/lookup.js';
-import { verifyJwt } from '../auth/jwt.js';
+import { principalOf } from '../auth/bearer.js';
 import { hashPassword, type PasswordHash } from '../auth/password.js';
-import { findUserById, findUserByName } from '../auth/users.js';
+import { findUserByName } from '../auth/users.js';
 import { contextOf, type Principal } from '../context.js';
 import {
   accountOf,
@@ -15,8 +15,8 @@ import {
   type ProfileDetails,
 } from '../customer-profile.js';
 import { FIRST_NEW_VELKA_ID } from '../data/customer-profile-fixtures.js';
-import type { Db } from '../db/database.js';
 import { guessLimit } from '../guess-limit.js';
+import { holds, isStaff } from '../staff-access.js';
 import { ID_OR_NULL, idOrNull, nextCounter, TEXT_OR_NULL } from '../schemas.js';
 
 const PUBLIC = { public: true };
@@ -198,20 +198,10 @@ function birthDate(value: string | null | undefined): string {
   return iso;
 }
 
-/** The user, when the request carries a good token; public routes are not checked on the way in. */
-function optionalPrincipal(db: Db, signingKey: Buffer, request: FastifyRequest): Principal | undefined {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
-  if (!match) return undefined;
-  const check = verifyJwt(match[1]!, signingKey);
-  if (!check.ok || typeof check.claims.sub !== 'string') return undefined;
-  const user = findUserById(db, check.claims.sub);
-  if (!user || user.is_active !== 1) return undefined;
-  return { userId: user.id, userName: user.user_name, customerId: user.customer_id, velkaId: user.velka_id, alternateLogin: check.claims['altlogin'] === 'True' };
-}
-
 /** The customer save, the duplicate check, enrolment and verification. */
 export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
-  const { db, settings } = contextOf(api);
+  const ctx = contextOf(api);
+  const { db } = ctx;
 
   const granted = (userId: string, resource: string, bit: number) =>
     (((db.prepare('SELECT operations FROM user_permission WHERE user_id = ? AND resource = ?').get(userId, resource) as { operations: number } | undefined)
@@ -378,7 +368,7 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
       const principal = request.principal!;
       const body = request.body as CustomerBody;
       const id = idOrNull(body.id ?? null);
-      const isCustomer = principal.customerId !== null;
+      const isCustomer = !isStaff(principal);
       if (isCustomer && (id === null || id !== principal.customerId)) {
         return reply.code(403).send({ error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' });
       }
@@ -436,10 +426,10 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
     },
     async (request) => {
       const body = request.body as CustomerBody;
-      const principal = optionalPrincipal(db, settings.tokenSigningKey, request);
+      // Public: a token, when there is one, is read here.
+      const found = principalOf(ctx, request);
       const match = matchOf(body, idOrNull(body.id ?? null));
-      const isStaff = principal !== undefined && principal.customerId === null && granted(principal.userId, RESOURCE_CUSTOMER, CREATE);
-      if (isStaff) return match;
+      if ('principal' in found && holds(found.principal, RESOURCE_CUSTOMER, CREATE)) return match;
       return { status: match.status === CustomerMatchType.NoMatch ? CustomerMatchType.NoMatch : CustomerMatchType.SsnMatch, id: null };
     },
   );

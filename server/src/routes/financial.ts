@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { permissionsOf } from '../auth/users.js';
 import { contextOf } from '../context.js';
 import { CURRENT_SEASON } from '../data/customer-fixtures.js';
 import { ADJUSTMENT_TYPES, Status } from '../data/financial-fixtures.js';
 import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../schemas.js';
+import { holds as holdsRight, isStaff, Operation, requireStaff, Resource } from '../staff-access.js';
 
 // Permission bits, as the app tests them.
 const READ = 1;
@@ -116,14 +116,12 @@ const contains = (text: string | null | undefined, part: string | null | undefin
 export const financialRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
 
-  const isStaff = (request: FastifyRequest) => !!request.principal && request.principal.customerId === null;
   const refuse = (reply: FastifyReply, description = 'This resource is for agency staff.') => reply.code(403).send({ error_description: description });
   const notFound = (reply: FastifyReply) => reply.code(404).send({ error_description: 'The requested resource was not found.' });
   /** Staff holding one of the bits on the resource; a listed grant without them gives nothing. */
-  const holds = (request: FastifyRequest, resource: string, bits: number) =>
-    isStaff(request) && ((permissionsOf(db, request.principal!.userId)[resource] ?? 0) & bits) !== 0;
+  const holds = (request: FastifyRequest, resource: string, bits: number) => holdsRight(request.principal, resource, bits);
   /** Staff see every sale; a customer only their own. */
-  const maySee = (request: FastifyRequest, customerId: number) => isStaff(request) || request.principal?.customerId === customerId;
+  const maySee = (request: FastifyRequest, customerId: number) => isStaff(request.principal) || request.principal?.customerId === customerId;
 
   const transactionRow = (id: number) => db.prepare('SELECT * FROM sales_transaction WHERE id = ?').get(id) as TransactionRow | undefined;
   const itemsOf = (transactionId: number) =>
@@ -359,25 +357,23 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
     return { total: found.total, data: found.data.map((t) => ({ ...summaryOf(t), location: locationOf(t.location_id), customer: customerOf(t.customer_id) })) };
   };
   for (const path of ['/commerce/transaction/details/search/basic', '/commerce/transaction/details/search/advanced']) {
-    api.post(path, { schema: { body: TRANSACTION_FILTER } }, async (request, reply) =>
-      isStaff(request) ? searchTransactions(request.body as TransactionFilter, true) : refuse(reply),
+    api.post(path, { onRequest: requireStaff(Resource.SalesTransactionDetails, Operation.Read), schema: { body: TRANSACTION_FILTER } }, async (request) =>
+      searchTransactions(request.body as TransactionFilter, true),
     );
   }
-  api.post('/commerce/v2/transaction/inactive/search/basic', { schema: { body: TRANSACTION_FILTER } }, async (request, reply) =>
-    isStaff(request) ? searchTransactions(request.body as TransactionFilter, false) : refuse(reply),
+  api.post('/commerce/v2/transaction/inactive/search/basic', { onRequest: requireStaff(Resource.InactiveTransaction, Operation.Read), schema: { body: TRANSACTION_FILTER } }, async (request) =>
+    searchTransactions(request.body as TransactionFilter, false),
   );
 
-  api.get('/commerce/v2/transaction/inactive/details/:id', { schema: BY_ID }, async (request, reply) => {
-    if (!isStaff(request)) return refuse(reply);
+  api.get('/commerce/v2/transaction/inactive/details/:id', { onRequest: requireStaff(Resource.InactiveTransaction, Operation.Read), schema: BY_ID }, async (request, reply) => {
     const t = transactionRow(Number((request.params as { id: string }).id));
     return t && t.is_finalized === 0 ? transactionView(t) : notFound(reply);
   });
 
   api.post(
     '/commerce/v2/transaction/finalize',
-    { schema: { body: { type: 'object', additionalProperties: false, required: ['id'], properties: { id: ID } } } },
+    { onRequest: requireStaff(Resource.FinalizeTransaction, Operation.Update), schema: { body: { type: 'object', additionalProperties: false, required: ['id'], properties: { id: ID } } } },
     async (request, reply) => {
-      if (!holds(request, 'finalizeTransaction', UPDATE)) return refuse(reply, 'Finalising a transaction needs the right to do so.');
       const t = transactionRow(Number((request.body as { id: number | string }).id));
       if (!t || t.is_finalized === 1) return notFound(reply);
       db.prepare('UPDATE sales_transaction SET is_finalized = 1, status = ?, finalized_by = ?, finalized_date_utc = ? WHERE id = ?').run(
@@ -415,8 +411,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
   });
 
   for (const path of ['/commerce/transaction/cancellable/:id', '/commerce/v2/transaction/cancellable/:id']) {
-    api.get(path, { schema: { ...BY_ID, querystring: SEASON_QUERY } }, async (request, reply) => {
-      if (!isStaff(request)) return refuse(reply);
+    api.get(path, { onRequest: requireStaff([Resource.LicenseCancel, Resource.TransactionCancel], Operation.Update | Operation.Delete), schema: { ...BY_ID, querystring: SEASON_QUERY } }, async (request) => {
       // Without a season: the current one.
       const { season } = request.query as { season?: string };
       return cancellableOf(Number((request.params as { id: string }).id), season ? Number(season) : CURRENT_SEASON);
@@ -433,26 +428,26 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
     return { cancelledTransactionIds: cancelOrders(request, orders) };
   };
 
-  api.post('/commerce/transaction/:id/cancel', { schema: { ...BY_ID, body: CANCEL_ORDER } }, async (request, reply) => {
+  api.post('/commerce/transaction/:id/cancel', { onRequest: requireStaff([Resource.LicenseCancel, Resource.TransactionCancel], Operation.Update | Operation.Delete), schema: { ...BY_ID, body: CANCEL_ORDER } }, async (request, reply) => {
     const order = { ...(request.body as CancelOrderBody), salesTransactionId: Number((request.params as { id: string }).id) };
     return runCancel(request, reply, [order]);
   });
 
   const CANCEL_ORDERS = { type: 'array', minItems: 1, maxItems: 50, items: CANCEL_ORDER } as const;
-  api.post('/commerce/v2/transaction/cancelcheck', { schema: { body: CANCEL_ORDERS } }, async (request, reply) => {
+  api.post('/commerce/v2/transaction/cancelcheck', { onRequest: requireStaff([Resource.LicenseCancel, Resource.TransactionCancel], Operation.Update | Operation.Delete), schema: { body: CANCEL_ORDERS } }, async (request, reply) => {
     const orders = request.body as CancelOrderBody[];
     if (!mayCancel(request, orders)) return refuse(reply, 'Cancelling needs the right to cancel.');
     const check = checkOrders(request, orders);
     return check === CanCancel.NoOrphans || check === CanCancel.WithOrphans ? check : reply.code(550).send({ error: check, error_description: 'These items cannot be cancelled.' });
   });
-  api.post('/commerce/v2/transaction/cancel', { schema: { body: CANCEL_ORDERS } }, async (request, reply) => runCancel(request, reply, request.body as CancelOrderBody[]));
+  api.post('/commerce/v2/transaction/cancel', { onRequest: requireStaff([Resource.LicenseCancel, Resource.TransactionCancel], Operation.Update | Operation.Delete), schema: { body: CANCEL_ORDERS } }, async (request, reply) => runCancel(request, reply, request.body as CancelOrderBody[]));
 
-  api.post('/commerce/v2/transaction/payments', { schema: { body: ID_LIST } }, async (request, reply) =>
-    isStaff(request) ? paymentsOf((request.body as (number | string)[]).map(Number)) : refuse(reply),
+  // Read with a sale's details, or by whoever cancels it (to refund).
+  api.post('/commerce/v2/transaction/payments', { onRequest: requireStaff([Resource.SalesTransactionDetails, Resource.TransactionCancel], Operation.Any), schema: { body: ID_LIST } }, async (request) =>
+    paymentsOf((request.body as (number | string)[]).map(Number)),
   );
 
-  api.post('/commerce/license/void/:id', { schema: { ...BY_ID, body: { type: 'object', additionalProperties: false } } }, async (request, reply) => {
-    if (!holds(request, 'cancelLicense', UPDATE | DELETE)) return refuse(reply, 'Voiding a document needs the right to cancel.');
+  api.post('/commerce/license/void/:id', { onRequest: requireStaff(Resource.LicenseCancel, Operation.Update | Operation.Delete), schema: { ...BY_ID, body: { type: 'object', additionalProperties: false } } }, async (request, reply) => {
     const itemId = Number((request.params as { id: string }).id);
     const doc = documentItemOf(itemId);
     if (!doc) return notFound(reply);
@@ -462,11 +457,12 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
 
   // ---- Adjustments ---------------------------------------------------------------------------
 
-  api.get('/commerce/lookup/adjustment', async (request, reply) => (isStaff(request) ? ADJUSTMENT_TYPES : refuse(reply)));
+  api.get('/commerce/lookup/adjustment', { onRequest: requireStaff(Resource.Adjustment, Operation.Read) }, async () => ADJUSTMENT_TYPES);
 
   api.post(
     '/commerce/transaction/adjust',
     {
+      onRequest: requireStaff(Resource.Adjustment, Operation.Create | Operation.Update),
       schema: {
         body: {
           type: 'object', additionalProperties: false,
@@ -483,7 +479,6 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
       },
     },
     async (request, reply) => {
-      if (!holds(request, 'adjustment', CREATE | UPDATE)) return refuse(reply, 'Adjusting needs the right to do so.');
       const body = request.body as { entryType: string | number; typeId: number | string; amount: number | string; comment?: string | null; salesTransactionItemId: number | string; locationId?: number | string | null };
       const item = db.prepare('SELECT * FROM sales_transaction_item WHERE id = ?').get(Number(body.salesTransactionItemId)) as ItemRow | undefined;
       if (!item) return notFound(reply);
@@ -504,8 +499,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
     },
   );
 
-  api.post('/commerce/transaction/adjust/search/basic', { schema: { body: filterOf({ salesTransactionItemId: ID_OR_NULL }) } }, async (request, reply) => {
-    if (!isStaff(request)) return refuse(reply);
+  api.post('/commerce/transaction/adjust/search/basic', { onRequest: requireStaff(Resource.Adjustment, Operation.Read), schema: { body: filterOf({ salesTransactionItemId: ID_OR_NULL }) } }, async (request) => {
     const f = request.body as { salesTransactionItemId?: number | string | null; startPosition?: number; take?: number };
     const rows = db.prepare('SELECT * FROM adjustment ORDER BY id DESC').all() as {
       id: number; sales_transaction_item_id: number; entry_type: number; type_id: number; amount_cents: number; comment: string | null; created_by: string; created_utc: string;
@@ -532,8 +526,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
   });
   const DATE = { type: ['string', 'null'], pattern: '^([0-9]{4}-[0-9]{2}-[0-9]{2}.*)?$', maxLength: 40 } as const;
   for (const path of ['/commerce/invoice/search/basic', '/commerce/invoice/search/advanced']) {
-    api.post(path, { schema: { body: filterOf({ locationId: ID_OR_NULL, invoiceDateFrom: DATE, invoiceDateTo: DATE }) } }, async (request, reply) => {
-      if (!holds(request, 'invoice', READ)) return refuse(reply);
+    api.post(path, { onRequest: requireStaff(Resource.Invoice, Operation.Read), schema: { body: filterOf({ locationId: ID_OR_NULL, invoiceDateFrom: DATE, invoiceDateTo: DATE }) } }, async (request) => {
       const f = request.body as { value?: string | null; locationId?: number | string | null; invoiceDateFrom?: string | null; invoiceDateTo?: string | null; startPosition?: number; take?: number };
       const rows = (db.prepare('SELECT * FROM invoice ORDER BY invoice_date DESC, id DESC').all() as Parameters<typeof invoiceView>[0][]).map(invoiceView);
       return page(
@@ -551,9 +544,8 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
 
   api.post(
     '/commerce/invoice/save/status',
-    { schema: { body: { type: 'object', additionalProperties: false, required: ['id', 'status'], properties: { id: ID, status: { type: ['string', 'integer'], enum: ['1', '2', '3', '4', '5', 1, 2, 3, 4, 5] } } } } },
+    { onRequest: requireStaff(Resource.Invoice, Operation.Update), schema: { body: { type: 'object', additionalProperties: false, required: ['id', 'status'], properties: { id: ID, status: { type: ['string', 'integer'], enum: ['1', '2', '3', '4', '5', 1, 2, 3, 4, 5] } } } } },
     async (request, reply) => {
-      if (!holds(request, 'invoice', UPDATE)) return refuse(reply);
       const body = request.body as { id: number | string; status: number | string };
       const changed = db.prepare('UPDATE invoice SET status = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ?').run(Number(body.status), request.principal!.userName, now(), Number(body.id));
       return changed.changes === 0 ? notFound(reply) : true;
@@ -563,6 +555,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
   api.post(
     '/reports/render',
     {
+      onRequest: requireStaff([Resource.Invoice, Resource.FulfillmentQueue], Operation.Read),
       schema: {
         body: {
           type: 'object', additionalProperties: false,
@@ -621,8 +614,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
     locations: { type: 'array', maxItems: 100, items: ID },
   });
   for (const path of ['/commerce/license/search/basic', '/commerce/license/search/advanced']) {
-    api.post(path, { schema: { body: DOCUMENT_FILTER } }, async (request, reply) => {
-      if (!holds(request, 'returnableDocument', READ)) return refuse(reply);
+    api.post(path, { onRequest: requireStaff(Resource.ReturnableDocument, Operation.Read), schema: { body: DOCUMENT_FILTER } }, async (request) => {
       const f = request.body as { value?: string | null; velkaId?: string | null; documentNumber?: string | null; dealerId?: number | string | null; returnStatus?: number[]; locations?: (number | string)[]; startPosition?: number; take?: number };
       const rows = db.prepare('SELECT * FROM license_document ORDER BY id').all() as { id: number; sales_transaction_id: number; document_number: string; document_type_id: number; return_status: number }[];
       const views = rows.map((d) => {
@@ -659,9 +651,8 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
 
   api.post(
     '/commerce/license/document',
-    { schema: { body: { type: 'object', additionalProperties: false, required: ['id', 'returnStatus'], properties: { id: ID, returnStatus: { type: 'integer', enum: [1, 2, 3, 4, 5] } } } } },
+    { onRequest: requireStaff(Resource.ReturnableDocument, Operation.Update), schema: { body: { type: 'object', additionalProperties: false, required: ['id', 'returnStatus'], properties: { id: ID, returnStatus: { type: 'integer', enum: [1, 2, 3, 4, 5] } } } } },
     async (request, reply) => {
-      if (!holds(request, 'returnableDocument', UPDATE)) return refuse(reply);
       const body = request.body as { id: number | string; returnStatus: number };
       const changed = db.prepare('UPDATE license_document SET return_status = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ?').run(body.returnStatus, request.principal!.userName, now(), Number(body.id));
       return changed.changes === 0 ? notFound(reply) : { id: Number(body.id), returnStatus: body.returnStatus };
@@ -693,23 +684,20 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
   };
   const batchOf = (batch: string) => (db.prepare('SELECT * FROM fulfillment WHERE batch = ? ORDER BY id').all(batch) as FulfillmentRow[]).map(fulfillmentView);
 
-  api.get('/commerce/fulfillment/stats', async (request, reply) => {
-    if (!holds(request, 'fulfillmentQueue', READ)) return refuse(reply);
+  api.get('/commerce/fulfillment/stats', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Read) }, async () => {
     const pending = (db.prepare('SELECT COUNT(*) AS n FROM fulfillment WHERE batch IS NULL AND status = 1').get() as { n: number }).n;
     const batches = (db.prepare('SELECT COUNT(DISTINCT batch) AS n FROM fulfillment WHERE batch IS NOT NULL AND status <> 4').get() as { n: number }).n;
     return { pending, batches };
   });
 
   // A new batch takes every pending sale not yet in one.
-  api.get('/commerce/fulfillment/batch', async (request, reply) => {
-    if (!holds(request, 'fulfillmentQueue', UPDATE)) return refuse(reply);
+  api.get('/commerce/fulfillment/batch', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update) }, async (request) => {
     const batch = `B${Date.now().toString(36).toUpperCase()}${randomBytes(2).toString('hex').toUpperCase()}`;
     db.prepare('UPDATE fulfillment SET batch = ?, status = 2, last_modified_by = ?, last_modified_utc = ? WHERE batch IS NULL AND status = 1').run(batch, request.principal!.userName, now());
     return batchOf(batch);
   });
 
-  api.get('/commerce/fulfillment/batch/:batch', { schema: BY_BATCH }, async (request, reply) => {
-    if (!holds(request, 'fulfillmentQueue', READ)) return refuse(reply);
+  api.get('/commerce/fulfillment/batch/:batch', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Read), schema: BY_BATCH }, async (request, reply) => {
     const number = (request.params as { batch: string }).batch;
     const t = findByCode(number);
     const rows = t ? (db.prepare('SELECT * FROM fulfillment WHERE sales_transaction_id = ? ORDER BY id').all(t.id) as FulfillmentRow[]).map(fulfillmentView) : [];
@@ -724,15 +712,13 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
     })();
   };
 
-  api.post('/commerce/fulfillment/completed/:batch', { schema: { ...BY_BATCH, body: ID_LIST } }, async (request, reply) => {
-    if (!holds(request, 'fulfillmentQueue', UPDATE)) return refuse(reply);
+  api.post('/commerce/fulfillment/completed/:batch', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { ...BY_BATCH, body: ID_LIST } }, async (request) => {
     const batch = (request.params as { batch: string }).batch;
     mark(request, batch, request.body as (number | string)[], 4);
     return batchOf(batch);
   });
 
-  api.post('/commerce/fulfillment/print/:batch', { schema: { ...BY_BATCH, body: ID_LIST } }, async (request, reply) => {
-    if (!holds(request, 'fulfillmentQueue', UPDATE)) return refuse(reply);
+  api.post('/commerce/fulfillment/print/:batch', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { ...BY_BATCH, body: ID_LIST } }, async (request) => {
     const batch = (request.params as { batch: string }).batch;
     const ids = (request.body as (number | string)[]).map(Number);
     mark(request, batch, ids, 3);
@@ -743,9 +729,8 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
 
   api.post(
     '/commerce/fulfillment/search/advanced',
-    { schema: { body: filterOf({ status: { type: ['integer', 'null'] }, batch: TEXT_OR_NULL(40), transactionCode: TEXT_OR_NULL(40), halcaId: TEXT_OR_NULL(20) }) } },
-    async (request, reply) => {
-      if (!holds(request, 'fulfillmentQueue', READ)) return refuse(reply);
+    { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Read), schema: { body: filterOf({ status: { type: ['integer', 'null'] }, batch: TEXT_OR_NULL(40), transactionCode: TEXT_OR_NULL(40), halcaId: TEXT_OR_NULL(20) }) } },
+    async (request) => {
       const f = request.body as { status?: number | null; batch?: string | null; transactionCode?: string | null; startPosition?: number; take?: number };
       const rows = (db.prepare('SELECT * FROM fulfillment ORDER BY id').all() as FulfillmentRow[]).map(fulfillmentView);
       return page(
@@ -794,15 +779,13 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
     };
   };
 
-  api.get('/commerce/fundsource/:id', { schema: BY_ID }, async (request, reply) => {
-    if (!holds(request, 'fundSource', READ)) return refuse(reply);
+  api.get('/commerce/fundsource/:id', { onRequest: requireStaff(Resource.FundSource, Operation.Read), schema: BY_ID }, async (request, reply) => {
     const row = db.prepare('SELECT * FROM fund_source WHERE id = ?').get(Number((request.params as { id: string }).id)) as FundRow | undefined;
     return row ? fundView(row) : notFound(reply);
   });
 
   for (const path of ['/commerce/fundsource/search/basic', '/commerce/fundsource/search/advanced']) {
-    api.post(path, { schema: { body: filterOf({ fundName: TEXT_OR_NULL(128), fundNumber: TEXT_OR_NULL(20) }) } }, async (request, reply) => {
-      if (!holds(request, 'fundSource', READ)) return refuse(reply);
+    api.post(path, { onRequest: requireStaff(Resource.FundSource, Operation.Read), schema: { body: filterOf({ fundName: TEXT_OR_NULL(128), fundNumber: TEXT_OR_NULL(20) }) } }, async (request) => {
       const f = request.body as { value?: string | null; fundName?: string | null; fundNumber?: string | null; isActive?: boolean | null; startPosition?: number; take?: number };
       const rows = (db.prepare('SELECT * FROM fund_source ORDER BY fund_name, id').all() as FundRow[]).map(fundView);
       return page(
@@ -821,6 +804,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
   api.post(
     '/commerce/fundsource',
     {
+      onRequest: requireStaff(Resource.FundSource, Operation.Create | Operation.Update),
       schema: {
         body: {
           type: 'object', additionalProperties: false,
@@ -857,15 +841,13 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
     },
   );
 
-  api.get('/commerce/fundsource/distribution/:id', { schema: BY_ID }, async (request, reply) => {
-    if (!holds(request, 'fundSourceDistribution', READ)) return refuse(reply);
+  api.get('/commerce/fundsource/distribution/:id', { onRequest: requireStaff(Resource.FundSourceDistribution, Operation.Read), schema: BY_ID }, async (request, reply) => {
     const row = db.prepare('SELECT * FROM fund_source_distribution WHERE id = ?').get(Number((request.params as { id: string }).id)) as DistributionRow | undefined;
     return row ? distributionView(row) : notFound(reply);
   });
 
   for (const path of ['/commerce/fundsource/distribution/search/basic', '/commerce/fundsource/distribution/search/advanced']) {
-    api.post(path, { schema: { body: filterOf({}) } }, async (request, reply) => {
-      if (!holds(request, 'fundSourceDistribution', READ)) return refuse(reply);
+    api.post(path, { onRequest: requireStaff(Resource.FundSourceDistribution, Operation.Read), schema: { body: filterOf({}) } }, async (request) => {
       const f = request.body as { value?: string | null; isActive?: boolean | null; startPosition?: number; take?: number };
       const rows = (db.prepare('SELECT * FROM fund_source_distribution ORDER BY name, id').all() as DistributionRow[]).map(distributionView);
       return page(rows.filter((r) => contains(r.name, f.value) && (f.isActive == null || r.isActive === f.isActive)), f);
@@ -895,6 +877,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
   api.post(
     '/commerce/fundsource/distribution',
     {
+      onRequest: requireStaff(Resource.FundSourceDistribution, Operation.Create | Operation.Update),
       schema: {
         body: {
           type: 'object', additionalProperties: false,
@@ -934,8 +917,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
     },
   );
 
-  api.post('/commerce/fundsource/distribution/item', { schema: { body: { ...SHARE, required: [...SHARE.required, 'fundSourceDistributionId'] } } }, async (request, reply) => {
-    if (!holds(request, 'fundSourceDistribution', CREATE | UPDATE)) return refuse(reply);
+  api.post('/commerce/fundsource/distribution/item', { onRequest: requireStaff(Resource.FundSourceDistribution, Operation.Create | Operation.Update), schema: { body: { ...SHARE, required: [...SHARE.required, 'fundSourceDistributionId'] } } }, async (request, reply) => {
     const body = request.body as ShareBody & { fundSourceDistributionId: number | string };
     if (!db.prepare('SELECT id FROM fund_source_distribution WHERE id = ?').get(Number(body.fundSourceDistributionId))) return notFound(reply);
     const id = Number(
@@ -946,8 +928,7 @@ export const financialRoutes: FastifyPluginAsync = async (api) => {
     return shareView(db.prepare('SELECT * FROM fund_source_distribution_item WHERE id = ?').get(id) as ShareRow);
   });
 
-  api.delete('/commerce/fundsource/distribution/item/:id', { schema: BY_ID }, async (request, reply) => {
-    if (!holds(request, 'fundSourceDistribution', DELETE)) return refuse(reply);
+  api.delete('/commerce/fundsource/distribution/item/:id', { onRequest: requireStaff(Resource.FundSourceDistribution, Operation.Delete), schema: BY_ID }, async (request, reply) => {
     const changed = db.prepare('DELETE FROM fund_source_distribution_item WHERE id = ?').run(Number((request.params as { id: string }).id));
     return changed.changes === 0 ? notFound(reply) : true;
   });

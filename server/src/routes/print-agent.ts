@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { bearerCheck } from '../auth/bearer.js';
+import { Operation, requireStaff, Resource } from '../staff-access.js';
 import { contextOf } from '../context.js';
 
 export const PRINT_CERTIFICATE = `-----BEGIN CERTIFICATE-----
@@ -22,11 +23,9 @@ export const printAgentRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { text: string } }>(
     '/device/qztray/signature/:text',
-    { onRequest: bearerCheck(ctx) },
+    // Printing is a sale's documents, for staff who may read sales.
+    { onRequest: [bearerCheck(ctx), requireStaff(Resource.SalesTransactionDetails, Operation.Read)] },
     async (request, reply) => {
-      if (!request.principal || request.principal.customerId !== null) {
-        return reply.code(403).send({ error_description: 'Only staff may sign print requests.' });
-      }
       const text = request.params.text;
       if (!ENVELOPE.test(text)) return reply.code(400).send({ error_description: 'Not a print agent request.' });
       const signature = createHmac('sha512', ctx.settings.printSigningKey).update(text, 'utf8').digest('base64');

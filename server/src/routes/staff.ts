@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../context.js';
+import { Operation, requireStaff, Resource } from '../staff-access.js';
 
 interface LocationRow {
   id: number;
@@ -12,12 +13,6 @@ interface LocationRow {
 
 /** The only (record, property) pairs a staff user may change through the generic update. */
 const UPDATABLE: Record<string, Record<string, 'boolean'>> = { Location: { isActive: 'boolean' } };
-
-function staffOnly(request: FastifyRequest, reply: FastifyReply): boolean {
-  if (request.principal && request.principal.customerId === null) return true;
-  void reply.code(403).send({ error_description: 'This resource is for agency staff.' });
-  return false;
-}
 
 const FILTER_BODY = {
   type: 'object',
@@ -73,14 +68,12 @@ export const staffRoutes: FastifyPluginAsync = async (api) => {
     ).slice(f.startPosition ?? 0, (f.startPosition ?? 0) + (f.take ?? 25));
 
   for (const path of ['/commerce/location/filter', '/commerce/location/filter/user']) {
-    api.post(path, { schema: { body: FILTER_BODY } }, async (request, reply) => {
-      if (!staffOnly(request, reply)) return reply;
-      return filterLocations(request.body as Filter);
-    });
+    api.post(path, { onRequest: requireStaff(Resource.Location, Operation.Read), schema: { body: FILTER_BODY } }, async (request) =>
+      filterLocations(request.body as Filter),
+    );
   }
 
-  api.post('/user/search/advanced', { schema: { body: FILTER_BODY } }, async (request, reply) => {
-    if (!staffOnly(request, reply)) return reply;
+  api.post('/user/search/advanced', { onRequest: requireStaff(Resource.SystemUser, Operation.Read), schema: { body: FILTER_BODY } }, async (request) => {
     const f = request.body as Filter;
     const rows = ctx.db
       .prepare(
@@ -97,6 +90,7 @@ export const staffRoutes: FastifyPluginAsync = async (api) => {
   api.post(
     '/entity/update',
     {
+      onRequest: requireStaff(Resource.Location, Operation.Update),
       schema: {
         body: {
           type: 'object',
@@ -106,7 +100,6 @@ export const staffRoutes: FastifyPluginAsync = async (api) => {
       },
     },
     async (request, reply) => {
-      if (!staffOnly(request, reply)) return reply;
       const { tableName, entityId, propertyName, value } = request.body as { tableName: string; entityId: number | string; propertyName: string; value: unknown };
       const kind = Object.hasOwn(UPDATABLE, tableName) && Object.hasOwn(UPDATABLE[tableName]!, propertyName) ? UPDATABLE[tableName]![propertyName] : undefined;
       if (!kind) return reply.code(400).send({ error_description: 'This property cannot be changed here.' });

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { isStaff } from '../staff-access.js';
 import { contextOf } from '../context.js';
 import { huntPointsOf, ownCustomerId as ownCustomerIdOf } from '../own-customer.js';
 import { ID_OR_NULL, ID_TEXT, nextCounter } from '../schemas.js';
@@ -118,7 +119,7 @@ export const stateCommerceRoutes: FastifyPluginAsync = async (api) => {
     const principal = request.principal!;
     const body = request.body as PendingBody;
     // A customer's token carries no right to set the rules aside.
-    if (principal.customerId !== null && body.overrideBusinessRules === true) return reply.code(403).send(NOT_ALLOWED);
+    if (!isStaff(principal) && body.overrideBusinessRules === true) return reply.code(403).send(NOT_ALLOWED);
     const now = new Date().toISOString();
     const created = db.transaction(() => {
       const open = db.prepare('SELECT COUNT(*) AS n FROM pending_transaction WHERE created_by = ? AND superseded_utc IS NULL').get(principal.userId) as { n: number };

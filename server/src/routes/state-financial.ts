@@ -1,12 +1,11 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { permissionsOf } from '../auth/users.js';
+import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../context.js';
+import { Operation, requireStaff, Resource } from '../staff-access.js';
 
 const DEALER_CANCELLED = 3;
 const STATE_CANCELLED = 4;
 /** The state page's "Cancelled" choice: either kind of cancellation. */
 const CANCELLED_CHOICE = -1;
-const UPDATE = 4;
 const FULFILLMENT_COMPLETED = 4;
 /** The state's mail-out queue has no batches; its completions name this one. */
 const NO_BATCH = '00000000-0000-0000-0000-000000000000';
@@ -99,11 +98,6 @@ export function isoDay(value: string | null): string | null {
  */
 export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
-  const staffOnly = (request: FastifyRequest, reply: FastifyReply): boolean => {
-    if (request.principal?.customerId === null) return true;
-    void reply.code(403).send({ error_description: 'This resource is for agency staff.' });
-    return false;
-  };
 
   const search = (f: Search) => {
     const status = given(f.status ?? f.transactionStatus);
@@ -157,18 +151,13 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
   };
 
   for (const path of ['/commerce/transaction/details/searchbasic', '/commerce/transaction/details/searchadvanced']) {
-    api.post(path, { schema: { body: SEARCH_BODY } }, async (request, reply) => {
-      if (!staffOnly(request, reply)) return reply;
-      return search(request.body as Search);
-    });
+    api.post(path, { onRequest: requireStaff(Resource.SalesTransactionDetails, Operation.Read), schema: { body: SEARCH_BODY } }, async (request) =>
+      search(request.body as Search),
+    );
   }
 
   // Ahead of the platform's completion by batch: the state completes queued items whatever their batch.
-  api.post(`/commerce/fulfillment/completed/${NO_BATCH}`, { schema: { body: COMPLETED_BODY } }, async (request, reply) => {
-    if (!staffOnly(request, reply)) return reply;
-    if (((permissionsOf(db, request.principal!.userId)['fulfillmentQueue'] ?? 0) & UPDATE) === 0) {
-      return reply.code(403).send({ error_description: 'You may not do this.' });
-    }
+  api.post(`/commerce/fulfillment/completed/${NO_BATCH}`, { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { body: COMPLETED_BODY } }, async (request) => {
     const complete = db.prepare('UPDATE fulfillment SET status = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ? AND status <> ?');
     const stamp = new Date().toISOString();
     db.transaction(() => {
@@ -177,8 +166,7 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
     return [];
   });
 
-  api.post('/commerce/fundsource/unique/pcas/:id', { schema: { params: PCA_PARAMS, body: PCA_BODY } }, async (request, reply) => {
-    if (!staffOnly(request, reply)) return reply;
+  api.post('/commerce/fundsource/unique/pcas/:id', { onRequest: requireStaff(Resource.FundSource, Operation.Read), schema: { params: PCA_PARAMS, body: PCA_BODY } }, async (request) => {
     const own = Number((request.params as { id: string }).id);
     const held = db.prepare('SELECT id, fund_source_id, pca_id FROM fund_source_pca WHERE pca_id = ? AND fund_source_id <> ?');
     return (request.body as { pcaId: number }[]).flatMap((entry) =>

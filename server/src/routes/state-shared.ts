@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { permissionsOf } from '../auth/users.js';
+import { isStaff, Operation, requireStaff, TovaniaResource } from '../staff-access.js';
 import { contextOf } from '../context.js';
 import { HUNT_REPORT_SERIES, PDF, REPORT_TYPES, XLSX } from '../data/state-shared-fixtures.js';
 import { TEXT_OR_NULL } from '../schemas.js';
@@ -161,9 +161,8 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 export const stateSharedRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
 
-  const holds = (request: FastifyRequest, resource: string, bit: number): boolean =>
-    ((permissionsOf(db, request.principal!.userId)[resource] ?? 0) & bit) !== 0;
-  const isStaff = (request: FastifyRequest) => request.principal!.customerId === null;
+  // Transfers are the salvage holder's too: customers may hold this right for their own salvage.
+  const holds = (request: FastifyRequest, resource: string, bit: number): boolean => ((request.principal?.operations[resource] ?? 0) & bit) !== 0;
   const forbid = (reply: FastifyReply) => reply.code(403).send({ error_description: 'You may not do this.' });
 
   const seriesDto = (id: number) => {
@@ -218,8 +217,10 @@ export const stateSharedRoutes: FastifyPluginAsync = async (api) => {
     return reply.type(body.downloadedMimeType).header('content-disposition', `attachment; filename="${name}"`).send(file);
   });
 
-  api.post('/huntreports/upload', { schema: { body: UPLOAD_BODY }, bodyLimit: MAX_REPORT_BYTES * 2 }, async (request, reply) => {
-    if (!isStaff(request) || !holds(request, 'huntPublicReportUpload', CREATE)) return forbid(reply);
+  api.post(
+    '/huntreports/upload',
+    { onRequest: requireStaff(TovaniaResource.HuntPublicReportUpload, Operation.Create), schema: { body: UPLOAD_BODY }, bodyLimit: MAX_REPORT_BYTES * 2 },
+    async (request, reply) => {
     const body = request.body as { season: string | number; huntSeriesId: string | number; controlledHuntReportTypeId: string | number; fileNameNoExt: string; mimeType: string; mediaBinaryBase64: string };
     const seriesId = Number(body.huntSeriesId);
     const typeId = Number(body.controlledHuntReportTypeId);
@@ -237,10 +238,10 @@ export const stateSharedRoutes: FastifyPluginAsync = async (api) => {
                      last_modified_utc = excluded.last_modified_utc, last_modified_by = excluded.last_modified_by`,
     ).run({ season: Number(body.season), series: seriesId, type: typeId, name: safeFileName(body.fileNameNoExt), file: bytes, now: new Date().toISOString(), by: request.principal!.userName });
     return reply.code(204).send();
-  });
+  },
+  );
 
-  api.post('/huntreports/delete', { schema: { body: DELETE_BODY } }, async (request, reply) => {
-    if (!isStaff(request) || !holds(request, 'huntPublicReportUpload', DELETE)) return forbid(reply);
+  api.post('/huntreports/delete', { onRequest: requireStaff(TovaniaResource.HuntPublicReportUpload, Operation.Delete), schema: { body: DELETE_BODY } }, async (request, reply) => {
     const found = findReport(request.body as Key);
     if (!found) return notFound(reply, 'report');
     db.prepare('DELETE FROM controlled_hunt_report WHERE id = ?').run(found.id);
@@ -251,7 +252,7 @@ export const stateSharedRoutes: FastifyPluginAsync = async (api) => {
   const salvageFor = (request: FastifyRequest, id: number) => {
     const row = db.prepare('SELECT id, customer_id FROM roadkill_salvage WHERE id = ?').get(id) as { id: number; customer_id: number } | undefined;
     if (!row) return undefined;
-    return isStaff(request) || row.customer_id === request.principal!.customerId ? row : undefined;
+    return isStaff(request.principal) || row.customer_id === request.principal!.customerId ? row : undefined;
   };
   const transferOf = (row: TransferRow) => ({
     id: row.id,

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { holds, TovaniaResource } from '../staff-access.js';
 import { contextOf, type Principal } from '../context.js';
 import type { Db } from '../db/database.js';
 import { writeOnce, type Outcome } from '../idempotency.js';
@@ -400,9 +401,6 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
   const DELETE = 8;
   type CardTable = 'harvest_card' | 'pheasant_permit';
 
-  const grantedBits = (userId: string, resource: string): number =>
-    (db.prepare('SELECT operations FROM user_permission WHERE user_id = ? AND resource = ?').get(userId, resource) as { operations: number } | undefined)
-      ?.operations ?? 0;
 
   const customerIdOf = (given: string): number | undefined =>
     (db.prepare('SELECT id FROM customer WHERE id = ? OR velka_id = ?').get(Number.isSafeInteger(Number(given)) ? Number(given) : -1, given) as { id: number } | undefined)?.id;
@@ -425,7 +423,7 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
       if (pathCustomer !== null && !ownCustomer(request, pathCustomer)) return undefined;
       return ownRow<T>(table, request, body);
     }
-    if ((grantedBits(principal.userId, resource) & operation) === 0) return undefined;
+    if (!holds(principal, resource, operation)) return undefined;
     // The table name is one of two literals above, never taken from the request.
     const row = db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(Number(body.id)) as T | undefined;
     if (!row) return undefined;
@@ -461,7 +459,7 @@ export const wildlifeRoutes: FastifyPluginAsync = async (api) => {
     const id = (request.params as { id: string }).id;
     const principal = request.principal!;
     const row = db.prepare('SELECT * FROM harvest_card WHERE id = ?').get(Number(id)) as HarvestCardRow | undefined;
-    const allowed = row && (principal.customerId !== null ? row.customer_id === principal.customerId : (grantedBits(principal.userId, 'harvestCard') & READ) !== 0);
+    const allowed = row && (principal.customerId !== null ? row.customer_id === principal.customerId : holds(principal, TovaniaResource.HarvestCard, READ));
     return allowed ? cardReply(row.id) : reply.code(403).send(refused().body);
   });
 
