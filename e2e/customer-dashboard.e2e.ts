@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { DEMO_VELKA_ID } from './support/demo';
-import { settlesAt, signedIn, unitOfferMade } from './support/phone';
+import { settlesAt, unitOfferMade } from './support/phone';
+import { webSignIn } from './support/web';
 
 interface Summary {
   supportTickets: { subject: string; isVisibleToRequestor: boolean }[];
@@ -12,10 +13,10 @@ interface Summary {
 async function openHome(ctx: ReturnType<typeof useApp>): Promise<Summary> {
   const { app, standIn } = ctx;
   await unitOfferMade(app);
-  await signedIn(app, standIn.origin);
+  await webSignIn(app, standIn.origin);
   const summary = app.page.waitForResponse((response) => new URL(response.url()).pathname.startsWith('/api/commerce/customer/dashboard/overview/'));
-  await app.page.goto(`${standIn.origin}/host/dashboard`);
-  await settlesAt(app, '/host/dashboard/home');
+  await app.page.goto(`${standIn.origin}/web/customer/home`);
+  await settlesAt(app, '/web/customer/home');
   return (await (await summary).json()) as Summary;
 }
 

@@ -14,7 +14,7 @@ import { signedInCustomer } from './signed-in-customer';
       <div class="web-page">
         <customer-residency [summarize]="false" />
         <hr />
-        <section class="residency-host-summary"><customer-residency [summarize]="true" /></section>
+        <section class="residency-summary"><customer-residency [summarize]="true" /></section>
       </div>
     
   `,

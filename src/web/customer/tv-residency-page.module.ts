@@ -15,7 +15,7 @@ import { signedInCustomer } from './signed-in-customer';
       <div class="web-page">
         <tv-customer-residency [summarize]="false" />
         <hr />
-        <section class="residency-host-summary"><tv-customer-residency [summarize]="true" /></section>
+        <section class="residency-summary"><tv-customer-residency [summarize]="true" /></section>
       </div>
     
   `,
