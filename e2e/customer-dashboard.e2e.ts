@@ -13,11 +13,12 @@ interface Summary {
 async function openHome(ctx: ReturnType<typeof useApp>): Promise<Summary> {
   const { app, standIn } = ctx;
   await unitOfferMade(app);
-  await webSignIn(app, standIn.origin);
+  // The web sign-in leads to the customer home, which asks for the summary once.
   const summary = app.page.waitForResponse((response) => new URL(response.url()).pathname.startsWith('/api/commerce/customer/dashboard/overview/'));
-  await app.page.goto(`${standIn.origin}/web/customer/home`);
+  await webSignIn(app, standIn.origin);
   await settlesAt(app, '/web/customer/home');
-  return (await (await summary).json()) as Summary;
+  const body = (await (await summary).json()) as Summary;
+  return body;
 }
 
 describe('the customer home', () => {
