@@ -17,7 +17,7 @@ import { nativeStoreWith, offlineStoreProviders } from '../../mobile/testing';
 import { HarvestCard } from '../../state/wildlife/harvest-card';
 import { PheasantPermit } from '../../state/wildlife/pheasant-permit';
 import { TvWildlifeFactory } from '../../state/wildlife/tv-wildlife.factory';
-import { Notch } from '../../wildlife/notch';
+import { Notch } from '../../wildlife/notch/notch';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { AppEntityBridgeService } from './app-entity-bridge.service';
 import { AppOfflineSyncService } from './app-offline-sync.service';

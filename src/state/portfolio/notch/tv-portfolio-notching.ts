@@ -3,7 +3,7 @@ import { ActivePrivilegesComponent } from '../../../commerce/customer/privileges
 import { unitsOffered } from '../../../commerce/customer/privileges/notch-units';
 import { LookupItem } from '../../../core/http';
 import { formatDateTime, Operation, Resource } from '../../../core/util';
-import { Notch } from '../../../wildlife/notch';
+import { Notch } from '../../../wildlife/notch/notch';
 import { TovaniaLicenseDocumentType } from '../../product/tovania-license-document-type';
 import { TovaniaProductType } from '../../product/tovania-product-type';
 
