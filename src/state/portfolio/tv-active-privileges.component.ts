@@ -1,7 +1,7 @@
 import { Component, Optional } from '@angular/core';
 
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
-import { DocumentGroup, Privilege, PrintableDocument } from '../../commerce/customer/privileges/privilege';
+import { DocumentGroup, Privilege, PrintableDocument } from '../../commerce/customer/portfolio/privilege';
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
@@ -36,7 +36,7 @@ export const PDF_KEPT_MS = 60_000;
   selector: 'tv-customer-active-privileges',
   standalone: false,
   templateUrl: './tv-active-privileges.component.html',
-  styleUrls: ['../../commerce/customer/privileges/active-privileges.component.scss', './tv-active-privileges.component.scss'],
+  styleUrls: ['../../commerce/customer/portfolio/active-privileges.component.scss', './tv-active-privileges.component.scss'],
 })
 export class TvActivePrivilegesComponent extends TvPortfolioHandoffs {
   readonly TovaniaLicenseDocumentType = TovaniaLicenseDocumentType;

@@ -17,7 +17,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PrivilegesModule } from '../../../commerce/customer/privileges/privileges.module';
+import { PrivilegesModule } from '../../../commerce/customer/portfolio/privileges.module';
 import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
 import { SharedModule } from '../../../screens/shared.module';
 import { SpatialModule } from '../../../screens/spatial';

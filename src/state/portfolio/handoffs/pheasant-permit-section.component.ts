@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
-import { Privilege } from '../../../commerce/customer/privileges/privilege';
+import { Privilege } from '../../../commerce/customer/portfolio/privilege';
 import { AppUser } from '../../../core/auth/app-user';
 import { BaseComponent } from '../../../core/components/base.component';
 import { isPheasantPermitRecordable, PermitPrivilege } from '../../wildlife/pheasant-permit';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
-import { Privilege } from '../../../commerce/customer/privileges/privilege';
+import { Privilege } from '../../../commerce/customer/portfolio/privilege';
 import { AppConfig } from '../../../core/config';
 import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';

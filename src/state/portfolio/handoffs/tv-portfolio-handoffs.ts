@@ -1,4 +1,4 @@
-import { DocumentGroup, Privilege } from '../../../commerce/customer/privileges/privilege';
+import { DocumentGroup, Privilege } from '../../../commerce/customer/portfolio/privilege';
 import { isNullOrEmpty, Operation } from '../../../core/util';
 import { TovaniaResource } from '../../core/tovania-resource';
 import { HarvestCard, HarvestCardLimits } from '../../wildlife/harvest-card';
