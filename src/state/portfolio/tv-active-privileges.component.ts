@@ -13,7 +13,7 @@ import { WildlifeFactory } from '../../wildlife';
 import { TvCommerceFactory } from '../commerce/tv-commerce.factory';
 import { TvFinancialRelationshipService } from '../financial/tv-financial-relationship.service';
 import { TovaniaLicenseDocumentType } from '../product/tovania-license-document-type';
-import { enforcementCardFrom } from '../wildlife/harvest-card';
+import { enforcementCardFrom } from '../wildlife/harvest-card/harvest-card';
 import { TvPortfolioHandoffs } from './handoffs/tv-portfolio-handoffs';
 import { seasonOf } from './portfolio-details';
 import { documentsPdfAddress, hasRoadkill, isSelectable, orderForPrint, printsOnce } from './portfolio-printing';

@@ -8,7 +8,7 @@ import { HuntApplicationContainer } from '../../wildlife/hunt-application/hunt-a
 import { HuntApplicationInfo } from '../../wildlife/hunt-application/hunt-application-info';
 import { Notch } from '../../wildlife/notch/notch';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
-import { HarvestCard, HarvestCardItem } from './harvest-card';
+import { HarvestCard, HarvestCardItem } from './harvest-card/harvest-card';
 import { PheasantPermit } from './pheasant-permit';
 import { TvHuntApplicationInfo } from './tv-hunt';
 import { TvWildlifeFactory } from './tv-wildlife.factory';

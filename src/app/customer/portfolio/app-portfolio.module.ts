@@ -21,7 +21,7 @@ import { PrivilegesModule } from '../../../commerce/customer/portfolio/privilege
 import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
 import { SharedModule } from '../../../screens/shared.module';
 import { SpatialModule } from '../../../screens/spatial';
-import { TvHarvestCardModule } from '../../../state/wildlife/harvest-card-screens/tv-harvest-card.module';
+import { TvHarvestCardModule } from '../../../state/wildlife/harvest-card/tv-harvest-card.module';
 import { TvPheasantPermitModule } from '../../../state/wildlife/pheasant-permit-screen/tv-pheasant-permit.module';
 import { NotchPipesModule } from '../../../wildlife';
 import { GmuValueDirective } from './gmu-value.directive';

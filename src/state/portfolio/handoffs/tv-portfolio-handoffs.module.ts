@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { SharedModule } from '../../../screens/shared.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { TvComponentsModule } from '../../components/tv-components.module';
-import { TvHarvestCardModule } from '../../wildlife/harvest-card-screens/tv-harvest-card.module';
+import { TvHarvestCardModule } from '../../wildlife/harvest-card/tv-harvest-card.module';
 import { TvPheasantPermitModule } from '../../wildlife/pheasant-permit-screen/tv-pheasant-permit.module';
 import { TvPortfolioNotchModule } from '../notch/tv-portfolio-notch.module';
 import { HarvestCardSectionComponent } from './harvest-card-section.component';

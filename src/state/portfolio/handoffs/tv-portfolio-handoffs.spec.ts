@@ -6,7 +6,7 @@ import { AppConfig } from '../../../core/config';
 import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
 import { TovaniaResource } from '../../core/tovania-resource';
-import { TvHarvestCardNocatchComponent } from '../../wildlife/harvest-card-screens/tv-harvest-card-nocatch.component';
+import { TvHarvestCardNocatchComponent } from '../../wildlife/harvest-card/tv-harvest-card-nocatch.component';
 import {
   buttonIn,
   buttonsIn,

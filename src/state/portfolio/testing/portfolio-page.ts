@@ -13,7 +13,7 @@ import { GEO_MAP_SERVICE_TOKEN } from '../../../screens/geo-map/geo-map-service.
 import { FakeMapService } from '../../../screens/geo-map/testing';
 import { TvCommerceModule } from '../../commerce/tv-commerce.module';
 import { TvCustomer } from '../../commerce/tv-customer';
-import { TvHarvestCardNocatchComponent } from '../../wildlife/harvest-card-screens/tv-harvest-card-nocatch.component';
+import { TvHarvestCardNocatchComponent } from '../../wildlife/harvest-card/tv-harvest-card-nocatch.component';
 import { TovaniaLicenseDocumentType as DocType } from '../../product/tovania-license-document-type';
 import { TovaniaProductType as ProductType } from '../../product/tovania-product-type';
 import { TvActivePrivilegesComponent } from '../tv-active-privileges.component';

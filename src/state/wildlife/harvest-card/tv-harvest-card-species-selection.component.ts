@@ -8,7 +8,7 @@ import { dateRecordOf } from '../../../commerce/customer/portfolio/notch-units';
 import { FormComponentBase } from '../../../screens/form-screen';
 import { provideFormComponent } from '../../../screens/form-screen/provide-form-component';
 import { TovaniaResource } from '../../core/tovania-resource';
-import { HarvestCardValidatorService } from '../harvest-card-validator.service';
+import { HarvestCardValidatorService } from './harvest-card-validator.service';
 import { TvWildlifeFactory } from '../tv-wildlife.factory';
 import { limitDateText } from './harvest-card-rows';
 
