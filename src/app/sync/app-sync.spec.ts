@@ -15,7 +15,7 @@ import { SyncInfo } from '../../mobile/sync/sync-info';
 import { SyncInfoService } from '../../mobile/sync/sync-info.service';
 import { nativeStoreWith, offlineStoreProviders } from '../../mobile/testing';
 import { HarvestCard } from '../../state/wildlife/harvest-card/harvest-card';
-import { PheasantPermit } from '../../state/wildlife/pheasant-permit';
+import { PheasantPermit } from '../../state/wildlife/pheasant-permit/pheasant-permit';
 import { TvWildlifeFactory } from '../../state/wildlife/tv-wildlife.factory';
 import { Notch } from '../../wildlife/notch/notch';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';

@@ -4,7 +4,7 @@ export * from './harvest-card/harvest-card-enums';
 export * from './harvest-card/harvest-card-limit.service';
 export * from './harvest-card/harvest-card-validator.service';
 export * from './harvest-card/harvest-card-wizard.service';
-export * from './pheasant-permit';
+export * from './pheasant-permit/pheasant-permit';
 export * from './tv-wildlife.factory';
 export * from './tovania-offline-records';
 export * from './tv-hunt';

@@ -9,7 +9,7 @@ import { HuntApplicationInfo } from '../../wildlife/hunt-application/hunt-applic
 import { Notch } from '../../wildlife/notch/notch';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { HarvestCard, HarvestCardItem } from './harvest-card/harvest-card';
-import { PheasantPermit } from './pheasant-permit';
+import { PheasantPermit } from './pheasant-permit/pheasant-permit';
 import { TvHuntApplicationInfo } from './tv-hunt';
 import { TvWildlifeFactory } from './tv-wildlife.factory';
 

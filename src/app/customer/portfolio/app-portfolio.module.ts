@@ -22,7 +22,7 @@ import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
 import { SharedModule } from '../../../screens/shared.module';
 import { SpatialModule } from '../../../screens/spatial';
 import { TvHarvestCardModule } from '../../../state/wildlife/harvest-card/tv-harvest-card.module';
-import { TvPheasantPermitModule } from '../../../state/wildlife/pheasant-permit-screen/tv-pheasant-permit.module';
+import { TvPheasantPermitModule } from '../../../state/wildlife/pheasant-permit/tv-pheasant-permit.module';
 import { NotchPipesModule } from '../../../wildlife';
 import { GmuValueDirective } from './gmu-value.directive';
 import { PrivilegeTypeColorPipe } from './privilege-type-color.pipe';

@@ -4,7 +4,7 @@ import { SharedModule } from '../../../screens/shared.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { TvComponentsModule } from '../../components/tv-components.module';
 import { TvHarvestCardModule } from '../../wildlife/harvest-card/tv-harvest-card.module';
-import { TvPheasantPermitModule } from '../../wildlife/pheasant-permit-screen/tv-pheasant-permit.module';
+import { TvPheasantPermitModule } from '../../wildlife/pheasant-permit/tv-pheasant-permit.module';
 import { TvPortfolioNotchModule } from '../notch/tv-portfolio-notch.module';
 import { HarvestCardSectionComponent } from './harvest-card-section.component';
 import { PheasantPermitSectionComponent } from './pheasant-permit-section.component';

@@ -2,7 +2,7 @@ import { DocumentGroup, Privilege } from '../../../commerce/customer/portfolio/p
 import { isNullOrEmpty, Operation } from '../../../core/util';
 import { TovaniaResource } from '../../core/tovania-resource';
 import { HarvestCard, HarvestCardLimits } from '../../wildlife/harvest-card/harvest-card';
-import { PheasantPermit } from '../../wildlife/pheasant-permit';
+import { PheasantPermit } from '../../wildlife/pheasant-permit/pheasant-permit';
 import { TvWildlifeFactory } from '../../wildlife/tv-wildlife.factory';
 import { TvPortfolioNotching } from '../notch/tv-portfolio-notching';
 
