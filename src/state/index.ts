@@ -8,7 +8,7 @@ export * from './roadkill';
 export * from './shared';
 export * from './financial';
 export * from './components';
-export * from './map';
+export * from './spatial';
 export * from './portfolio';
 export * from './order-history';
 export * from './resolvers';

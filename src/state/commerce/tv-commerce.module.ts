@@ -8,7 +8,7 @@ import { AppConfig } from '../../core/config/app-config';
 import type { ClassMapping } from '../../core/config/config-record';
 import { ResidencyStatusService } from '../customer/residency/residency-status.service';
 import { TvFinancialModule } from '../financial/tv-financial.module';
-import { MapDefaultsModule } from '../map/map-defaults.module';
+import { MapDefaultsModule } from '../spatial/map-defaults.module';
 import { TvOrderHistoryModule } from '../order-history/tv-order-history.module';
 import { TvPortfolioModule } from '../portfolio/tv-portfolio.module';
 import { TvHarvestReportService } from '../resolvers/tv-harvest-report.service';
