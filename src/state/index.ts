@@ -11,6 +11,7 @@ export * from './components';
 export * from './spatial';
 export * from './portfolio';
 export * from './order-history';
+export * from './harvest-report';
 export * from './resolvers';
 export * from './login';
 export * from './catalog';

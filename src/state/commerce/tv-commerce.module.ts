@@ -11,7 +11,7 @@ import { TvFinancialModule } from '../financial/tv-financial.module';
 import { MapDefaultsModule } from '../spatial/map-defaults.module';
 import { TvOrderHistoryModule } from '../order-history/tv-order-history.module';
 import { TvPortfolioModule } from '../portfolio/tv-portfolio.module';
-import { TvHarvestReportService } from '../resolvers/tv-harvest-report.service';
+import { TvHarvestReportService } from '../harvest-report/tv-harvest-report.service';
 import { LandownerHuntsResolver, TvCustomerPointsResolver, TvLandownerResolver } from '../resolvers/tv-resolvers';
 import { HuntRefDifferenceService } from '../wildlife/hunt-ref-difference.service';
 import { TvWildlifeModule } from '../wildlife/tv-wildlife.module';
