@@ -24,7 +24,7 @@ import { AppCustomerConfig } from './app-customer-config';
 import { AppCustomerRoutes } from './app-customer-routes';
 import { AppDashboardModule } from './dashboard/app-dashboard.module';
 import { PhoneOrderHistoryModule } from './order-history/order-history.module';
-import { OutcomeReportsModule } from './outcome-reports/outcome-reports.module';
+import { OutcomeReportsModule } from './harvest-report/outcome-reports.module';
 import { AppFinancialModule } from './financial/app-financial.module';
 import { AppPortfolioModule } from './portfolio/app-portfolio.module';
 import { CustomerDashPlaceholderComponent } from './placeholder/customer-dash-placeholder.component';

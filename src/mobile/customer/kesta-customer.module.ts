@@ -12,7 +12,7 @@ import { FinancialRelService } from '../../financial/relationship/financial-rel.
 import { PipesModule } from '../../shared/pipes/pipes.module';
 import { SharedModule } from '../../screens/shared.module';
 import { KestaErrorModule } from '../error/kesta-error.module';
-import { GmuModule } from '../gmu/gmu.module';
+import { GmuModule } from '../spatial/gmu.module';
 import { KestaModalModule } from '../modal/kesta-modal.module';
 import { SettingsModule } from '../settings/settings.module';
 import { SyncModule } from '../sync/sync.module';

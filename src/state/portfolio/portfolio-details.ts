@@ -1,6 +1,6 @@
 import { isNullOrEmpty } from '../../core/util';
 import type { LookupItem } from '../../core/http';
-import type { Privilege } from '../../commerce/customer/privileges/privilege';
+import type { Privilege } from '../../commerce/customer/portfolio/privilege';
 import { TovaniaLicenseDocumentType } from '../product/tovania-license-document-type';
 
 /** One line of a document card's description: a label and its value, or a note in italics. */

@@ -7,9 +7,9 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
-import { Privilege } from '../../../commerce/customer/privileges/privilege';
-import { ITEMS_PER_BATCH } from '../../../commerce/customer/privileges/active-privileges.component';
-import { license, tag, UNIT_LOOKUPS } from '../../../commerce/customer/privileges/testing';
+import { Privilege } from '../../../commerce/customer/portfolio/privilege';
+import { ITEMS_PER_BATCH } from '../../../commerce/customer/portfolio/active-privileges.component';
+import { license, tag, UNIT_LOOKUPS } from '../../../commerce/customer/portfolio/testing';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { NetworkService } from '../../../core/http';

@@ -1,7 +1,7 @@
 import { Component, Optional } from '@angular/core';
 
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
-import { DocumentGroup, Privilege } from '../../../commerce/customer/privileges/privilege';
+import { DocumentGroup, Privilege } from '../../../commerce/customer/portfolio/privilege';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { LookupItem } from '../../../core/http';
