@@ -9,6 +9,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
 import { Privilege } from '../../../commerce/customer/privileges/privilege';
 import { ITEMS_PER_BATCH } from '../../../commerce/customer/privileges/active-privileges.component';
+import { UNIT_NOT_OFFERED_MESSAGE } from '../../../commerce/customer/privileges/notch-units';
 import { license, tag, UNIT_LOOKUPS } from '../../../commerce/customer/privileges/testing';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
@@ -20,12 +21,13 @@ import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
 import { PresentingModalStub } from '../../../mobile/modal/testing';
 import { GEO_MAP_SERVICE_TOKEN } from '../../../screens/geo-map/geo-map-service.token';
 import { FakeMapService } from '../../../screens/geo-map/testing';
+import { GmuMapComponent } from '../../../screens/spatial/gmu-map.component';
 import { TvCommerceModule } from '../../../state/commerce/tv-commerce.module';
 import { TvCustomer } from '../../../state/commerce/tv-customer';
 import { FinancialRelService } from '../../../financial/relationship/financial-rel.service';
 import { AppDocumentRelationshipService } from '../financial/app-document-relationship.service';
 import { AppPortfolioModule } from './app-portfolio.module';
-import { GmuLocateService, UNIT_NOT_OFFERED_MESSAGE } from './gmu-locate.service';
+import { GmuLocateService } from './gmu-locate.service';
 import { VuDUDIVActivePrivilegesComponent } from './vududiv-active-privileges.component';
 
 const CUSTOMER_ID = 42;
@@ -106,6 +108,7 @@ const root = () => fixture.nativeElement as HTMLElement;
 const squeeze = (value: string | null | undefined) => (value ?? '').replace(/\s+/g, ' ').trim();
 const text = () => squeeze(root().textContent);
 const notchButton = () => root().querySelector<HTMLElement>('.notch-button')!;
+const gmuMap = () => fixture.debugElement.query((node) => node.componentInstance instanceof GmuMapComponent)!.componentInstance as GmuMapComponent;
 const harvestTag = () => tag(10, null, { isExpired: false, season: new Date().getFullYear() });
 
 /** Opens the form on the tag from its card and chooses the unit the way the list does. */
@@ -184,15 +187,20 @@ describe('the phone portfolio', () => {
     expect(page.privileges[0].document.notch).toEqual(before);
   });
 
+  const locatedAt = (unitId: number) => fixture.debugElement.injector.get(GmuLocateService).onGmuIntersected.emit(unitId);
+  // What the map reports for a tap on a unit; the lookups number their units as their ids.
+  const tappedAt = (unitId: number) => gmuMap().onGmuClicked.emit({ properties: { unitNumber: unitId } } as any);
   it.each([
-    ['one of the hunt\'s units is chosen', 102, 102, []],
-    ['a unit outside the hunt is refused with a message', 103, null, [UNIT_NOT_OFFERED_MESSAGE]],
-  ])('a located unit: %s', async (_title, located, chosen, messages) => {
+    ['a located unit: one of the hunt\'s units is chosen', locatedAt, 102, 102, []],
+    ['a located unit outside the hunt is refused with a message', locatedAt, 103, null, [UNIT_NOT_OFFERED_MESSAGE]],
+    ['a tapped unit: one of the hunt\'s units is chosen', tappedAt, 102, 102, []],
+    ['a tapped unit outside the hunt is refused with the same message', tappedAt, 103, null, [UNIT_NOT_OFFERED_MESSAGE]],
+  ])('%s', async (_title, find, unitId, chosen, messages) => {
     fixture.detectChanges();
     await loaded([tag(10, null, { huntGmuInfos: [{ huntGmuId: 101 }, { huntGmuId: 102 }] })]);
     notchButton().click();
     await settle();
-    fixture.debugElement.injector.get(GmuLocateService).onGmuIntersected.emit(located);
+    find(unitId);
     await settle();
     http.match((request) => request.url.startsWith('spatial/gmu/number/')).forEach((request) => request.flush({}));
     expect(page.selectedNotch!.gameManagementUnitId ?? null).toBe(chosen);

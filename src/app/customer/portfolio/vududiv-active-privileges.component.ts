@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, locateOutline } from 'ionicons/icons';
 
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
+import { UNIT_NOT_OFFERED_MESSAGE } from '../../../commerce/customer/privileges/notch-units';
 import { DocumentGroup, Privilege } from '../../../commerce/customer/privileges/privilege';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
@@ -106,6 +107,11 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
   override closeNotchModal(): void {
     this.hideLocBtn = false;
     super.closeNotchModal();
+  }
+
+  /** Said as for a located unit: in the phone's alert. */
+  override unitNotOffered(): void {
+    void this.privilegeService.showMessage(UNIT_NOT_OFFERED_MESSAGE);
   }
 
   /** Read when drawn: the type list is there by then, whatever order the scripts loaded in. */
