@@ -3,7 +3,8 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
-import { settlesAt, signedIn, unitOfferMade } from './support/phone';
+import { settlesAt, unitOfferMade } from './support/phone';
+import { webSignIn } from './support/web';
 
 const TAG = 'Wild Turkey Tag';
 /** A controlled hunt of the demo customer, valid in units 101 and 102 only. */
@@ -18,12 +19,12 @@ function yesterday(): { digits: string; shown: string } {
   return { digits: shown.replace(/\//g, ''), shown };
 }
 
-/** Signs in, opens the platform's portfolio and taps the tag's notch button. */
+/** Signs in on the web edition, opens the platform's portfolio there and taps the tag's notch button. */
 async function openNotchForm(app: AppSession, origin: string, tag: string): Promise<Locator> {
   const { page } = app;
-  await signedIn(app, origin);
-  await page.goto(`${origin}/host/privileges`);
-  await settlesAt(app, '/host/privileges');
+  await webSignIn(app, origin);
+  await page.goto(`${origin}/web/customer/home/privileges`);
+  await settlesAt(app, '/web/customer/home/privileges');
   const row = page.locator('.privilege-item', { has: page.getByRole('heading', { name: tag, exact: true }) });
   await row.getByRole('button', { name: 'Notch', exact: true }).tap();
   const form = page.locator('form.notch-form');
