@@ -123,13 +123,13 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
   detailsOf(record: Privilege): DetailLine[] {
     const bagLimits = this.lookups?.['bagLimits'];
     if (record === null || typeof record !== 'object') {
-      return documentDetails(record, bagLimits);
+      return documentDetails(record, bagLimits, false, 'anyRecord');
     }
     const known = this.detailLines.get(record);
     if (known && known.bagLimits === bagLimits) {
       return known.lines;
     }
-    const lines = documentDetails(record, bagLimits);
+    const lines = documentDetails(record, bagLimits, false, 'anyRecord');
     this.detailLines.set(record, { bagLimits, lines });
     return lines;
   }
