@@ -10,7 +10,6 @@ import { GeoFeature, GeoPoint } from '../../../screens/geo-map/geo-feature';
 
 export const LOCATION_FAILED_MESSAGE = 'Unable to resolve current location';
 export const NO_UNIT_MESSAGE = 'No unit found for your location';
-export const UNIT_NOT_OFFERED_MESSAGE = 'Your location is not in a unit valid for this tag.';
 export const GMU_ERROR_BUTTON_ID = 'gmu-error-button';
 
 /** The part of the device's position service this reads. */
