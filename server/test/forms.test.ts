@@ -150,7 +150,7 @@ describe('forms resources', () => {
       [url, { formId: HARVEST_FORM_ID, results: [answer(ExamPlacement.firstRule, 'b')] }, 400],
       [url, { formId: HARVEST_FORM_ID, results: [answer(HarvestPlacement.comments, { nested: true })] }, 400],
       [url, { formId: HARVEST_FORM_ID, results: [answer(HarvestPlacement.comments, 'x'.repeat(4001))] }, 400],
-      [url, { formId: HARVEST_FORM_ID, submissionCount: 2, results: [] }, 550],
+      [url, { formId: HARVEST_FORM_ID, submissionCount: 2, results: [answer(HarvestPlacement.comments, 'one more')] }, 550],
     ];
     for (const [target, body, status] of cases) {
       const res = await post(target, body);
