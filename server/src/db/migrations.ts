@@ -23,6 +23,7 @@ import { PERMIT_SEASON_MIGRATION } from '../wildlife/permit-season-schema.js';
 import { STAFF_USERS_MIGRATION } from '../staff/staff-users-schema.js';
 import { PURCHASE_GROUP_CHECK_MIGRATION } from '../customer/purchase-group-check-schema.js';
 import { IDEMPOTENCY_FINGERPRINT_MIGRATION } from '../common/idempotency-schema.js';
+import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
 
@@ -52,6 +53,7 @@ export const MIGRATIONS: readonly Migration[] = [
   STAFF_USERS_MIGRATION,
   PURCHASE_GROUP_CHECK_MIGRATION,
   IDEMPOTENCY_FINGERPRINT_MIGRATION,
+  HARVEST_CARD_VERSION_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
