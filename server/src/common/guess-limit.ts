@@ -3,11 +3,20 @@ import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from
 /** Shown by the app as it stands. */
 export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a few minutes and try again.';
 
-export class TooManyAttempts extends Error {
+/** A limit of this server reached: 429, with the text the app shows. */
+export class LimitReached extends Error {
   readonly statusCode = 429;
-  readonly code = 'too_many_attempts';
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export class TooManyAttempts extends LimitReached {
   constructor() {
-    super(TOO_MANY_ATTEMPTS);
+    super('too_many_attempts', TOO_MANY_ATTEMPTS);
   }
 }
 

@@ -1,14 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { LimitReached } from './guess-limit.js';
 
 export const TOO_MANY_WRITES = 'Too many requests. Please wait a few minutes and try again.';
-
-export class TooManyWrites extends Error {
-  readonly statusCode = 429;
-  readonly code = 'too_many_requests';
-  constructor() {
-    super(TOO_MANY_WRITES);
-  }
-}
 
 /**
  * The route config that limits a signed-in user's writes to one route that only adds text, so that no
@@ -22,7 +15,7 @@ export function writeLimit(app: FastifyInstance, route: string) {
       timeWindow: windowSeconds * 1000,
       hook: 'preHandler' as const,
       keyGenerator: (request: FastifyRequest) => `${route}|${request.principal?.userId ?? `address ${request.ip}`}`,
-      errorResponseBuilder: () => new TooManyWrites(),
+      errorResponseBuilder: () => new LimitReached('too_many_requests', TOO_MANY_WRITES),
     },
   };
 }
