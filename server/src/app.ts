@@ -181,6 +181,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await app.register(
     async (api) => {
       api.addHook('onRequest', bearerCheck(api));
+      // Tokens and customer records must not be kept by a browser or a proxy; an answer that may be kept says so itself.
+      api.addHook('onSend', async (_request, reply, payload) => {
+        if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+        return payload;
+      });
       await api.register(authRoutes);
       await api.register(accountRoutes);
       await api.register(mobileRoutes);
