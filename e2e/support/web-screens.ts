@@ -1,0 +1,256 @@
+import type { Page } from 'playwright-core';
+import type { AppSession } from './browser';
+import { DEMO_USER } from './demo';
+import type { Screen, Viewport } from './screens';
+import type { StandIn } from './stand-in';
+import { WEB, menuTo, openMenu, openWebSignIn, STAFF, webSignIn } from './web';
+
+const DESKTOP: Viewport = { name: 'desktop', width: 1280, height: 800 };
+const TABLET: Viewport = { name: 'tablet', width: 768, height: 1024 };
+const PHONE: Viewport = { name: 'phone', width: 390, height: 844 };
+
+/** Staff work at a desk or on a tablet; customers and the sign-in page on a phone too. */
+const STAFF_SIZES = [TABLET, DESKTOP] as const;
+const CUSTOMER_SIZES = [PHONE, TABLET, DESKTOP] as const;
+
+type StaffKey = keyof typeof STAFF;
+
+/** The frame's open window (the modal outlets keep closed ones out of the page). */
+const shownModal = (page: Page) => page.locator('.modal-overlay');
+
+async function arrivedAt(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === `${WEB}${path}`, { waitUntil: 'commit' });
+}
+
+/** The sign-in box with its tabs, from the sign-in page's "Account Login". */
+async function signInBox(app: AppSession, standIn: StandIn): Promise<void> {
+  await openWebSignIn(app, standIn.origin);
+  await app.page.getByRole('button', { name: 'Account Login' }).click();
+  await app.page.locator('login-user-pass button#login').waitFor();
+}
+
+/**
+ * The system alerts pop up for staff once their first page is shown while some are unread; the
+ * answer of the alerts request tells whether they will, so no guess about time is needed.
+ */
+async function staffSignIn(app: AppSession, standIn: StandIn, who: StaffKey): Promise<void> {
+  // The clerk has no right to the system alerts: nothing is asked.
+  const alerts = who === 'clerk' ? null : app.page.waitForResponse((r) => r.url().endsWith('/communication/notification/current'));
+  await webSignIn(app, standIn.origin, STAFF[who].user, STAFF[who].password);
+  if (!alerts) return;
+  const unread = ((await (await alerts).json()) as { isRead: boolean }[]).some((alert) => !alert.isRead);
+  if (unread) {
+    await shownModal(app.page).getByRole('button', { name: 'Close' }).click();
+    await shownModal(app.page).waitFor({ state: 'detached' });
+  }
+}
+
+/** The customer's home, with the first-come-first-serve sale prompt it opens on arrival answered "Cancel". */
+async function customerHome(app: AppSession, standIn: StandIn): Promise<void> {
+  await webSignIn(app, standIn.origin);
+  await salesPrompt(app).getByRole('button', { name: 'Cancel' }).click();
+  await salesPrompt(app).waitFor({ state: 'detached' });
+  await app.page.getByText('Dana Lee Hunter').first().waitFor();
+}
+
+const salesPrompt = (app: AppSession) => shownModal(app.page).filter({ hasText: 'Features Sales' });
+
+async function staffHome(app: AppSession, standIn: StandIn, who: StaffKey): Promise<void> {
+  await staffSignIn(app, standIn, who);
+  await app.page.locator('nav-block h2').first().waitFor();
+}
+
+/** A customer page reached from the header's menu; the breadcrumb names it once it is shown. */
+function customerPage(name: string, entry: string, path: string, shows: (page: Page) => Promise<void>): Screen {
+  return {
+    name: `web-customer-${name}`,
+    window: 'desktop',
+    viewports: CUSTOMER_SIZES,
+    open: async (app, standIn) => {
+      await customerHome(app, standIn);
+      await menuTo(app, entry, path);
+      await shows(app.page);
+    },
+  };
+}
+
+const text = (shown: string) => async (page: Page) => {
+  await page.locator('#web-main').getByText(shown).first().waitFor();
+};
+
+export const WEB_SCREENS: Screen[] = [
+  {
+    name: 'web-sign-in',
+    window: 'desktop',
+    viewports: CUSTOMER_SIZES,
+    open: async (app, standIn) => openWebSignIn(app, standIn.origin),
+  },
+  { name: 'web-sign-in-box', window: 'desktop', viewports: CUSTOMER_SIZES, open: signInBox },
+  {
+    name: 'web-sign-in-look-up',
+    window: 'desktop',
+    viewports: CUSTOMER_SIZES,
+    open: async (app, standIn) => {
+      await openWebSignIn(app, standIn.origin);
+      await app.page.getByRole('button', { name: 'Verify/Look up Account' }).click();
+      await app.page.locator('tv-login-alternate').waitFor();
+    },
+  },
+  {
+    name: 'web-sign-in-refused',
+    window: 'desktop',
+    viewports: CUSTOMER_SIZES,
+    expectedErrors: /status of 4\d\d/,
+    open: async (app, standIn) => {
+      await signInBox(app, standIn);
+      await app.page.locator('login-user-pass #username-text').fill(DEMO_USER);
+      await app.page.locator('login-user-pass input[type="password"]').fill('not-the-password');
+      await app.page.locator('login-user-pass button#login').click();
+      await app.page.locator('.login-error').waitFor();
+    },
+  },
+  {
+    name: 'web-forgot-password',
+    window: 'desktop',
+    viewports: CUSTOMER_SIZES,
+    open: async (app, standIn) => {
+      await signInBox(app, standIn);
+      await app.page.getByRole('button', { name: 'FORGOT PASSWORD' }).click();
+      await shownModal(app.page).locator('#resetbtn').waitFor();
+    },
+  },
+  {
+    name: 'web-forgot-password-sent',
+    window: 'desktop',
+    viewports: CUSTOMER_SIZES,
+    open: async (app, standIn) => {
+      await signInBox(app, standIn);
+      await app.page.getByRole('button', { name: 'FORGOT PASSWORD' }).click();
+      await shownModal(app.page).locator('#username-text').fill(DEMO_USER);
+      await shownModal(app.page).locator('#resetbtn').click();
+      await shownModal(app.page).getByText('An email has been sent').waitFor();
+    },
+  },
+  {
+    name: 'web-forgot-username',
+    window: 'desktop',
+    viewports: CUSTOMER_SIZES,
+    open: async (app, standIn) => {
+      await signInBox(app, standIn);
+      await app.page.getByRole('button', { name: 'FORGOT USERNAME' }).click();
+      await shownModal(app.page).locator('tv-login-forgot-username').waitFor();
+    },
+  },
+  {
+    name: 'web-create-account',
+    window: 'desktop',
+    viewports: CUSTOMER_SIZES,
+    open: async (app, standIn) => {
+      await openWebSignIn(app, standIn.origin);
+      await app.page.getByRole('button', { name: 'Create an Account' }).click();
+      await shownModal(app.page).getByText('Before creating a new account').waitFor();
+    },
+  },
+  {
+    name: 'web-enrollment',
+    window: 'desktop',
+    viewports: CUSTOMER_SIZES,
+    open: async (app, standIn) => {
+      await openWebSignIn(app, standIn.origin);
+      await app.page.getByRole('button', { name: 'Create an Account' }).click();
+      for (const question of await shownModal(app.page).locator('input-yesno').all()) {
+        await question.getByText('No', { exact: true }).click();
+      }
+      await shownModal(app.page).getByRole('button', { name: 'Submit' }).click();
+      await arrivedAt(app.page, '/customer/enrollment');
+      await app.page.locator('customer-enrollment').waitFor();
+    },
+  },
+  { name: 'web-customer-home', window: 'desktop', viewports: CUSTOMER_SIZES, open: customerHome },
+  {
+    name: 'web-customer-sales-prompt',
+    window: 'desktop',
+    viewports: CUSTOMER_SIZES,
+    open: async (app, standIn) => {
+      await webSignIn(app, standIn.origin);
+      await salesPrompt(app).getByRole('button', { name: 'Join the Queue' }).waitFor();
+    },
+  },
+  {
+    name: 'web-customer-menu',
+    window: 'desktop',
+    viewports: CUSTOMER_SIZES,
+    open: async (app, standIn) => {
+      await customerHome(app, standIn);
+      await openMenu(app);
+    },
+  },
+  customerPage('portfolio', 'Portfolio', '/customer/home/tv-portfolio', async (page) => {
+    await page.locator('tv-customer-active-privileges').getByText('Resident Hunting License').first().waitFor();
+  }),
+  customerPage('privileges', 'Active Privileges', '/customer/home/privileges', text('Resident Hunting License')),
+  customerPage('harvest-card', 'Harvest Cards', '/customer/home/harvest-card', text('Harvest Card')),
+  customerPage('pheasant-permit', 'Pheasant Permits', '/customer/home/pheasant-permit', text('Pheasant')),
+  customerPage('harvest-reports', 'Harvest Reporting', '/customer/home/harvest-reports', text('Mountain Lion')),
+  customerPage('order-history', 'Order History', '/customer/home/order-history', async (page) => {
+    await page.locator('article.order-card', { hasText: 'T26-7001' }).waitFor();
+  }),
+  customerPage('exams', 'Education Exams', '/customer/home/exams', text('Exam')),
+  customerPage('profile', 'Your Profile', '/customer/home/profile', text('Dana')),
+  customerPage('residency', 'Residency', '/customer/home/residency', text('Residency')),
+  customerPage('tv-residency', 'Tovania Residency', '/customer/home/tv-residency', text('Residency')),
+  customerPage('records', 'Hunter Safety Education', '/customer/home/records', text('Education')),
+  customerPage('verify', 'Verify Your Account', '/customer/home/verify', text('Verif')),
+  ...(['clerk', 'admin'] as const).flatMap((who): Screen[] => [
+    { name: `web-staff-${who}-home`, window: 'desktop', viewports: STAFF_SIZES, open: (app, standIn) => staffHome(app, standIn, who) },
+    {
+      name: `web-staff-${who}-menu`,
+      window: 'desktop',
+      viewports: STAFF_SIZES,
+      open: async (app, standIn) => {
+        await staffHome(app, standIn, who);
+        await openMenu(app);
+      },
+    },
+  ]),
+  {
+    name: 'web-staff-alert',
+    window: 'desktop',
+    viewports: STAFF_SIZES,
+    open: async (app, standIn) => {
+      await staffHome(app, standIn, 'admin');
+      await app.page.getByRole('button', { name: 'Spring turkey season opens April 15' }).click();
+      await shownModal(app.page).getByText('Spring turkey licenses are on sale now').waitFor();
+    },
+  },
+  {
+    name: 'web-not-available',
+    window: 'desktop',
+    viewports: STAFF_SIZES,
+    open: async (app, standIn) => {
+      await staffHome(app, standIn, 'clerk');
+      await menuTo(app, 'Search for Sales Transactions', '/financial/transaction/search');
+      await app.page.getByText('This page is not available yet.').waitFor();
+    },
+  },
+  {
+    name: 'web-not-found',
+    window: 'desktop',
+    viewports: CUSTOMER_SIZES,
+    open: async (app, standIn) => {
+      await app.page.goto(`${standIn.origin}${WEB}/no-such-page`);
+      await app.page.locator('#web-main').getByText(/not found/i).first().waitFor();
+    },
+  },
+  {
+    name: 'web-session-timeout',
+    window: 'desktop',
+    viewports: STAFF_SIZES,
+    // The idle timer looks after a minute and finds less than two minutes left: the countdown starts.
+    env: { ACCESS_TOKEN_LIFETIME_SECONDS: '90' },
+    open: async (app, standIn) => {
+      await staffHome(app, standIn, 'clerk');
+      await app.page.locator('.idle-countdown').waitFor({ timeout: 90_000 });
+    },
+  },
+];
