@@ -243,6 +243,28 @@ export const WEB_SCREENS: Screen[] = [
     },
   },
   {
+    name: 'web-password-expiry',
+    window: 'desktop',
+    viewports: STAFF_SIZES,
+    // A fresh password of 30 days with a notice of 30: the notice is due at once.
+    env: { PASSWORD_DURATION_DAYS: '30', PASSWORD_NOTICE_DAYS: '30' },
+    open: async (app, standIn) => {
+      await staffHome(app, standIn, 'clerk');
+      await shownModal(app.page).getByText('Your password will expire in 30 days').waitFor();
+    },
+  },
+  {
+    name: 'web-password-change',
+    window: 'desktop',
+    viewports: STAFF_SIZES,
+    // Passwords last no day: every sign-in must change its password first.
+    env: { PASSWORD_DURATION_DAYS: '0' },
+    open: async (app, standIn) => {
+      await webSignIn(app, standIn.origin, STAFF.clerk.user, STAFF.clerk.password);
+      await shownModal(app.page).getByText('You will need to reset your password before continuing').waitFor();
+    },
+  },
+  {
     name: 'web-session-timeout',
     window: 'desktop',
     viewports: STAFF_SIZES,
