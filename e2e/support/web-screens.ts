@@ -15,6 +15,9 @@ const CUSTOMER_SIZES = [PHONE, TABLET, DESKTOP] as const;
 
 type StaffKey = keyof typeof STAFF;
 
+/** A screen of the web edition: opened in a desk's browser and looked at in the given sizes. */
+const web = (sizes: readonly Viewport[], screen: Omit<Screen, 'window' | 'viewports'>): Screen => ({ ...screen, window: 'desktop', viewports: sizes });
+
 /** The frame's open window (the modal outlets keep closed ones out of the page). */
 const shownModal = (page: Page) => page.locator('.modal-overlay');
 
@@ -60,18 +63,16 @@ async function staffHome(app: AppSession, standIn: StandIn, who: StaffKey): Prom
   await app.page.locator('nav-block h2').first().waitFor();
 }
 
-/** A customer page reached from the header's menu; the breadcrumb names it once it is shown. */
+/** A customer page reached from the header's menu, once what it shows has arrived. */
 function customerPage(name: string, entry: string, path: string, shows: (page: Page) => Promise<void>): Screen {
-  return {
+  return web(CUSTOMER_SIZES, {
     name: `web-customer-${name}`,
-    window: 'desktop',
-    viewports: CUSTOMER_SIZES,
     open: async (app, standIn) => {
       await customerHome(app, standIn);
       await menuTo(app, entry, path);
       await shows(app.page);
     },
-  };
+  });
 }
 
 const text = (shown: string) => async (page: Page) => {
@@ -79,27 +80,21 @@ const text = (shown: string) => async (page: Page) => {
 };
 
 export const WEB_SCREENS: Screen[] = [
-  {
+  web(CUSTOMER_SIZES, {
     name: 'web-sign-in',
-    window: 'desktop',
-    viewports: CUSTOMER_SIZES,
     open: async (app, standIn) => openWebSignIn(app, standIn.origin),
-  },
-  { name: 'web-sign-in-box', window: 'desktop', viewports: CUSTOMER_SIZES, open: signInBox },
-  {
+  }),
+  web(CUSTOMER_SIZES, { name: 'web-sign-in-box', open: signInBox }),
+  web(CUSTOMER_SIZES, {
     name: 'web-sign-in-look-up',
-    window: 'desktop',
-    viewports: CUSTOMER_SIZES,
     open: async (app, standIn) => {
       await openWebSignIn(app, standIn.origin);
       await app.page.getByRole('button', { name: 'Verify/Look up Account' }).click();
       await app.page.locator('tv-login-alternate').waitFor();
     },
-  },
-  {
+  }),
+  web(CUSTOMER_SIZES, {
     name: 'web-sign-in-refused',
-    window: 'desktop',
-    viewports: CUSTOMER_SIZES,
     expectedErrors: /status of 4\d\d/,
     open: async (app, standIn) => {
       await signInBox(app, standIn);
@@ -108,21 +103,17 @@ export const WEB_SCREENS: Screen[] = [
       await app.page.locator('login-user-pass button#login').click();
       await app.page.locator('.login-error').waitFor();
     },
-  },
-  {
+  }),
+  web(CUSTOMER_SIZES, {
     name: 'web-forgot-password',
-    window: 'desktop',
-    viewports: CUSTOMER_SIZES,
     open: async (app, standIn) => {
       await signInBox(app, standIn);
       await app.page.getByRole('button', { name: 'FORGOT PASSWORD' }).click();
       await shownModal(app.page).locator('#resetbtn').waitFor();
     },
-  },
-  {
+  }),
+  web(CUSTOMER_SIZES, {
     name: 'web-forgot-password-sent',
-    window: 'desktop',
-    viewports: CUSTOMER_SIZES,
     open: async (app, standIn) => {
       await signInBox(app, standIn);
       await app.page.getByRole('button', { name: 'FORGOT PASSWORD' }).click();
@@ -130,31 +121,25 @@ export const WEB_SCREENS: Screen[] = [
       await shownModal(app.page).locator('#resetbtn').click();
       await shownModal(app.page).getByText('An email has been sent').waitFor();
     },
-  },
-  {
+  }),
+  web(CUSTOMER_SIZES, {
     name: 'web-forgot-username',
-    window: 'desktop',
-    viewports: CUSTOMER_SIZES,
     open: async (app, standIn) => {
       await signInBox(app, standIn);
       await app.page.getByRole('button', { name: 'FORGOT USERNAME' }).click();
       await shownModal(app.page).locator('tv-login-forgot-username').waitFor();
     },
-  },
-  {
+  }),
+  web(CUSTOMER_SIZES, {
     name: 'web-create-account',
-    window: 'desktop',
-    viewports: CUSTOMER_SIZES,
     open: async (app, standIn) => {
       await openWebSignIn(app, standIn.origin);
       await app.page.getByRole('button', { name: 'Create an Account' }).click();
       await shownModal(app.page).getByText('Before creating a new account').waitFor();
     },
-  },
-  {
+  }),
+  web(CUSTOMER_SIZES, {
     name: 'web-enrollment',
-    window: 'desktop',
-    viewports: CUSTOMER_SIZES,
     open: async (app, standIn) => {
       await openWebSignIn(app, standIn.origin);
       await app.page.getByRole('button', { name: 'Create an Account' }).click();
@@ -165,26 +150,22 @@ export const WEB_SCREENS: Screen[] = [
       await arrivedAt(app.page, '/customer/enrollment');
       await app.page.locator('customer-enrollment').waitFor();
     },
-  },
-  { name: 'web-customer-home', window: 'desktop', viewports: CUSTOMER_SIZES, open: customerHome },
-  {
+  }),
+  web(CUSTOMER_SIZES, { name: 'web-customer-home', open: customerHome }),
+  web(CUSTOMER_SIZES, {
     name: 'web-customer-sales-prompt',
-    window: 'desktop',
-    viewports: CUSTOMER_SIZES,
     open: async (app, standIn) => {
       await webSignIn(app, standIn.origin);
       await salesPrompt(app).getByRole('button', { name: 'Join the Queue' }).waitFor();
     },
-  },
-  {
+  }),
+  web(CUSTOMER_SIZES, {
     name: 'web-customer-menu',
-    window: 'desktop',
-    viewports: CUSTOMER_SIZES,
     open: async (app, standIn) => {
       await customerHome(app, standIn);
       await openMenu(app);
     },
-  },
+  }),
   customerPage('portfolio', 'Portfolio', '/customer/home/tv-portfolio', async (page) => {
     await page.locator('tv-customer-active-privileges').getByText('Resident Hunting License').first().waitFor();
   }),
@@ -202,77 +183,72 @@ export const WEB_SCREENS: Screen[] = [
   customerPage('records', 'Hunter Safety Education', '/customer/home/records', text('Education')),
   customerPage('verify', 'Verify Your Account', '/customer/home/verify', text('Verif')),
   ...(['clerk', 'admin'] as const).flatMap((who): Screen[] => [
-    { name: `web-staff-${who}-home`, window: 'desktop', viewports: STAFF_SIZES, open: (app, standIn) => staffHome(app, standIn, who) },
-    {
+    web(STAFF_SIZES, { name: `web-staff-${who}-home`, open: (app, standIn) => staffHome(app, standIn, who) }),
+    web(STAFF_SIZES, {
       name: `web-staff-${who}-menu`,
-      window: 'desktop',
-      viewports: STAFF_SIZES,
       open: async (app, standIn) => {
         await staffHome(app, standIn, who);
         await openMenu(app);
       },
-    },
+    }),
   ]),
-  {
+  web(STAFF_SIZES, {
     name: 'web-staff-alert',
-    window: 'desktop',
-    viewports: STAFF_SIZES,
     open: async (app, standIn) => {
       await staffHome(app, standIn, 'admin');
       await app.page.getByRole('button', { name: 'Spring turkey season opens April 15' }).click();
       await shownModal(app.page).getByText('Spring turkey licenses are on sale now').waitFor();
     },
-  },
-  {
+  }),
+  web(STAFF_SIZES, {
     name: 'web-not-available',
-    window: 'desktop',
-    viewports: STAFF_SIZES,
     open: async (app, standIn) => {
       await staffHome(app, standIn, 'clerk');
       await menuTo(app, 'Search for Sales Transactions', '/financial/transaction/search');
       await app.page.getByText('This page is not available yet.').waitFor();
     },
-  },
-  {
+  }),
+  web(CUSTOMER_SIZES, {
     name: 'web-not-found',
-    window: 'desktop',
-    viewports: CUSTOMER_SIZES,
     open: async (app, standIn) => {
       await app.page.goto(`${standIn.origin}${WEB}/no-such-page`);
       await app.page.locator('#web-main').getByText(/not found/i).first().waitFor();
     },
-  },
-  {
+  }),
+  web(STAFF_SIZES, {
     name: 'web-password-expiry',
-    window: 'desktop',
-    viewports: STAFF_SIZES,
     // A fresh password of 30 days with a notice of 30: the notice is due at once.
     env: { PASSWORD_DURATION_DAYS: '30', PASSWORD_NOTICE_DAYS: '30' },
     open: async (app, standIn) => {
       await staffHome(app, standIn, 'clerk');
       await shownModal(app.page).getByText('Your password will expire in 30 days').waitFor();
     },
-  },
-  {
+  }),
+  web(STAFF_SIZES, {
     name: 'web-password-change',
-    window: 'desktop',
-    viewports: STAFF_SIZES,
     // Passwords last no day: every sign-in must change its password first.
     env: { PASSWORD_DURATION_DAYS: '0' },
     open: async (app, standIn) => {
       await webSignIn(app, standIn.origin, STAFF.clerk.user, STAFF.clerk.password);
       await shownModal(app.page).getByText('You will need to reset your password before continuing').waitFor();
     },
-  },
-  {
+  }),
+  web(CUSTOMER_SIZES, {
+    name: 'web-password-change-form',
+    env: { PASSWORD_DURATION_DAYS: '0' },
+    // A customer's home is the account page: the window asks for the new password at once.
+    open: async (app, standIn) => {
+      await webSignIn(app, standIn.origin);
+      await shownModal(app.page).filter({ hasText: 'Reset Password' }).locator('username-password input[type="password"]').first().waitFor();
+    },
+  }),
+  web(STAFF_SIZES, {
     name: 'web-session-timeout',
-    window: 'desktop',
-    viewports: STAFF_SIZES,
     // The idle timer looks after a minute and finds less than two minutes left: the countdown starts.
     env: { ACCESS_TOKEN_LIFETIME_SECONDS: '90' },
     open: async (app, standIn) => {
       await staffHome(app, standIn, 'clerk');
       await app.page.locator('.idle-countdown').waitFor({ timeout: 90_000 });
     },
-  },
+  }),
 ];
