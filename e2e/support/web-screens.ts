@@ -3,7 +3,7 @@ import type { AppSession } from './browser';
 import { DEMO_USER } from './demo';
 import type { Screen, Viewport } from './screens';
 import type { StandIn } from './stand-in';
-import { WEB, menuTo, openMenu, openWebSignIn, STAFF, webSignIn } from './web';
+import { WEB, menuTo, openMenu, openWebSignIn, STAFF, webCustomerHome, webSignIn } from './web';
 
 const DESKTOP: Viewport = { name: 'desktop', width: 1280, height: 800 };
 const TABLET: Viewport = { name: 'tablet', width: 768, height: 1024 };
@@ -48,11 +48,8 @@ async function staffSignIn(app: AppSession, standIn: StandIn, who: StaffKey): Pr
   }
 }
 
-/** The customer's home, with the first-come-first-serve sale prompt it opens on arrival answered "Cancel". */
 async function customerHome(app: AppSession, standIn: StandIn): Promise<void> {
-  await webSignIn(app, standIn.origin);
-  await salesPrompt(app).getByRole('button', { name: 'Cancel' }).click();
-  await salesPrompt(app).waitFor({ state: 'detached' });
+  await webCustomerHome(app, standIn.origin);
   await app.page.getByText('Dana Lee Hunter').first().waitFor();
 }
 

@@ -31,6 +31,17 @@ export async function webSignIn(app: AppSession, origin: string, user: string = 
   await page.getByRole('button', { name: 'Sign Out' }).waitFor();
 }
 
+/**
+ * Signs the demo customer in; the home opens the first-come-first-serve sale prompt on arrival,
+ * which is answered "Cancel" as a person who came for something else would.
+ */
+export async function webCustomerHome(app: AppSession, origin: string): Promise<void> {
+  await webSignIn(app, origin);
+  const prompt = app.page.locator('.modal-overlay').filter({ hasText: 'Features Sales' });
+  await prompt.getByRole('button', { name: 'Cancel' }).click();
+  await prompt.waitFor({ state: 'detached' });
+}
+
 /** The header's menu, opened with a tap. */
 export async function openMenu(app: AppSession): Promise<Locator> {
   await app.page.getByRole('button', { name: 'Menu', exact: true }).click();
