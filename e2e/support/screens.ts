@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openBrowser, type AppSession } from './browser';
+import { openBrowser, type AppSession, type WindowKind } from './browser';
 import { DEMO_USER, injectFault } from './demo';
 import { phoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, swipeUp, unitOfferMade, walkOnboardingTo } from './phone';
 import { PORTFOLIO_PATH } from './portfolio';
@@ -15,6 +15,16 @@ export interface Screen {
   /** Console errors the way to the screen provokes on purpose. */
   expectedErrors?: RegExp;
   open: (app: AppSession, standIn: StandIn) => Promise<void>;
+  /** The window it opens in (a phone unless said otherwise). */
+  window?: WindowKind;
+  /** The sizes it is looked at in, smallest first (the phone app's unless said otherwise). */
+  viewports?: readonly Viewport[];
+}
+
+export interface Viewport {
+  name: string;
+  width: number;
+  height: number;
 }
 
 export const VIEWPORTS = [
@@ -24,6 +34,11 @@ export const VIEWPORTS = [
 
 export const SCHEMES = ['light', 'dark'] as const;
 export type Scheme = (typeof SCHEMES)[number];
+
+/** Every size and colour scheme a screen is looked at in, the smallest size first. */
+export function viewsOf(screen: Screen): { viewport: Viewport; scheme: Scheme }[] {
+  return (screen.viewports ?? VIEWPORTS).flatMap((viewport) => SCHEMES.map((scheme) => ({ viewport, scheme })));
+}
 
 const modal = (page: Page) => page.locator('ion-modal');
 
@@ -330,7 +345,7 @@ export class StandIns {
 /** Opens a fresh browser on the screen, settled; the caller closes `app`. */
 export async function openScreen(screen: Screen, standIns: StandIns): Promise<OpenScreen> {
   const standIn = await standIns.get(screen.env);
-  const app = await openBrowser();
+  const app = await openBrowser(screen.window);
   try {
     if (screen.expectedErrors) app.allowErrors(screen.expectedErrors);
     if (!screen.withUnitOffer) await unitOfferMade(app);
