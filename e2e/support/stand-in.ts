@@ -1,11 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 export const projectRoot = path.resolve(__dirname, '..', '..');
 export const e2eStaticDir = path.join(projectRoot, 'dist', 'e2e', 'browser');
+export const e2eWebStaticDir = path.join(projectRoot, 'dist', 'e2e-web', 'browser');
 
 export interface StandIn {
   origin: string;
@@ -13,17 +13,6 @@ export interface StandIn {
   dataDir: string;
   output: () => string;
   stop: () => Promise<void>;
-}
-
-export async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
 }
 
 const LISTENING = /listening on (http:\/\/\S+)\r?\n/;
@@ -51,6 +40,7 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       STATIC_DIR: e2eStaticDir,
+      WEB_STATIC_DIR: e2eWebStaticDir,
       TEST_SWITCHES: '1',
       // The suite signs in far more often than a person would; the limits have tests of their own.
       GUESS_LIMIT_PER_ADDRESS: '100000',
