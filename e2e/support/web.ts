@@ -31,6 +31,16 @@ export async function webSignIn(app: AppSession, origin: string, user: string = 
   await page.getByRole('button', { name: 'Sign Out' }).waitFor();
 }
 
+/**
+ * Closes the prompt of the open sale that covers the customer's home once the sales arrive, as a
+ * person does before going on; until then it may open over whatever the test taps next.
+ */
+export async function closeSalePrompt(app: AppSession): Promise<void> {
+  const prompt = app.page.locator('modal.fcfs-prompt');
+  await prompt.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await prompt.waitFor({ state: 'detached' });
+}
+
 /** The header's menu, opened with a tap. */
 export async function openMenu(app: AppSession): Promise<Locator> {
   await app.page.getByRole('button', { name: 'Menu', exact: true }).click();
