@@ -41,6 +41,16 @@ export async function closeSalePrompt(app: AppSession): Promise<void> {
   await prompt.waitFor({ state: 'detached' });
 }
 
+/**
+ * Closes the system alerts that open over the page after the sign-in of a user with the right
+ * to read them and alerts not read yet (on a fresh stand-in, the administrator).
+ */
+export async function closeAlerts(app: AppSession): Promise<void> {
+  const alerts = app.page.locator('alerts-modal');
+  await alerts.getByRole('button', { name: 'Close', exact: true }).click();
+  await alerts.locator('.modal-overlay').waitFor({ state: 'detached' });
+}
+
 /** The header's menu, opened with a tap. */
 export async function openMenu(app: AppSession): Promise<Locator> {
   await app.page.getByRole('button', { name: 'Menu', exact: true }).click();
