@@ -32,23 +32,14 @@ export async function webSignIn(app: AppSession, origin: string, user: string = 
 }
 
 /**
- * Closes the prompt of the open sale that covers the customer's home once the sales arrive, as a
- * person does before going on; until then it may open over whatever the test taps next.
+ * Signs the demo customer in; the home opens the first-come-first-serve sale prompt on arrival,
+ * which is answered "Cancel" as a person who came for something else would.
  */
-export async function closeSalePrompt(app: AppSession): Promise<void> {
-  const prompt = app.page.locator('modal.fcfs-prompt');
-  await prompt.getByRole('button', { name: 'Cancel', exact: true }).click();
+export async function webCustomerHome(app: AppSession, origin: string): Promise<void> {
+  await webSignIn(app, origin);
+  const prompt = app.page.locator('.modal-overlay').filter({ hasText: 'Features Sales' });
+  await prompt.getByRole('button', { name: 'Cancel' }).click();
   await prompt.waitFor({ state: 'detached' });
-}
-
-/**
- * Closes the system alerts that open over the page after the sign-in of a user with the right
- * to read them and alerts not read yet (on a fresh stand-in, the administrator).
- */
-export async function closeAlerts(app: AppSession): Promise<void> {
-  const alerts = app.page.locator('alerts-modal');
-  await alerts.getByRole('button', { name: 'Close', exact: true }).click();
-  await alerts.locator('.modal-overlay').waitFor({ state: 'detached' });
 }
 
 /** The header's menu, opened with a tap. */
@@ -76,4 +67,14 @@ export async function menuEntries(app: AppSession): Promise<Record<string, strin
   }
   await app.page.keyboard.press('Escape');
   return entries;
+}
+
+/**
+ * Closes the system alerts that open over the page after the sign-in of a user with the right
+ * to read them and alerts not read yet (on a fresh stand-in, the administrator).
+ */
+export async function closeAlerts(app: AppSession): Promise<void> {
+  const alerts = app.page.locator('alerts-modal');
+  await alerts.getByRole('button', { name: 'Close', exact: true }).click();
+  await alerts.locator('.modal-overlay').waitFor({ state: 'detached' });
 }
