@@ -31,13 +31,10 @@ export async function webSignIn(app: AppSession, origin: string, user: string = 
   await page.getByRole('button', { name: 'Sign Out' }).waitFor();
 }
 
-/**
- * Signs the demo customer in; the home opens the first-come-first-serve sale prompt on arrival,
- * which is answered "Cancel" as a person who came for something else would.
- */
-export async function webCustomerHome(app: AppSession, origin: string): Promise<void> {
-  await webSignIn(app, origin);
-  const prompt = app.page.locator('.modal-overlay').filter({ hasText: 'Features Sales' });
+/** The customer home opens with the open first-come-first-serve sale's prompt; a person taps "Cancel" to reach the page behind it. */
+export async function dismissSalePrompt(app: AppSession): Promise<void> {
+  const prompt = app.page.locator('modal.fcfs-prompt');
+  await prompt.getByRole('heading', { name: 'Features Sales' }).waitFor();
   await prompt.getByRole('button', { name: 'Cancel' }).click();
   await prompt.waitFor({ state: 'detached' });
 }

@@ -27,6 +27,8 @@ export interface Settings {
   testSwitches: boolean;
   /** Attempts at sign-in, recovery and the availability checks, per address and per name, in one window. */
   guessLimit: { perAddress: number; perName: number; windowSeconds: number };
+  /** Writes a signed-in user may make to each of the routes that only add text (messages, comments, the edge log), in one window. */
+  writeLimit: { perUser: number; windowSeconds: number };
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'Tovania#2026';
@@ -98,6 +100,10 @@ export function loadSettings(env: Environment = process.env): Settings {
       perAddress: wholeNumber(env, 'GUESS_LIMIT_PER_ADDRESS', 30, 1, 1_000_000),
       perName: wholeNumber(env, 'GUESS_LIMIT_PER_NAME', 10, 1, 1_000_000),
       windowSeconds: wholeNumber(env, 'GUESS_LIMIT_WINDOW_SECONDS', 300, 1, 24 * 3600),
+    },
+    writeLimit: {
+      perUser: wholeNumber(env, 'WRITE_LIMIT_PER_USER', 60, 1, 1_000_000),
+      windowSeconds: wholeNumber(env, 'WRITE_LIMIT_WINDOW_SECONDS', 600, 1, 24 * 3600),
     },
   };
 }

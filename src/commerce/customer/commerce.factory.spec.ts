@@ -124,6 +124,26 @@ describe('CommerceFactory customer', () => {
     expect(ok).toHaveBeenCalledWith(factory.customer);
   });
 
+  it.each<[string, boolean, 'getCustomer' | 'getCustomerUnannounced', number[]]>([
+    // case, connected, operation, ids announced
+    ['getCustomer announces the record it read', true, 'getCustomer', [42]],
+    ['getCustomer announces the stored record offline', false, 'getCustomer', [42]],
+    ['getCustomerUnannounced leaves the announcing to its caller', true, 'getCustomerUnannounced', []],
+    ['getCustomerUnannounced announces nothing offline either', false, 'getCustomerUnannounced', []],
+  ])('%s', (_case, online, operation, announced) => {
+    connected = online;
+    vi.spyOn(TestBed.inject(StorageService), 'getOffline').mockImplementation((_key, ok) => ok?.(DEMO));
+    const seen: unknown[] = [];
+    TestBed.inject(AppEvents).onCustomerUpdated.subscribe((record: Customer) => seen.push(record?.id));
+    const ok = vi.fn();
+    factory[operation](42, ok);
+    if (online) {
+      http.expectOne('commerce/customer/42').flush(DEMO);
+    }
+    expect(ok).toHaveBeenCalledWith(factory.customer);
+    expect(seen).toEqual(announced);
+  });
+
   it('builds a landowner for a reply that names one', () => {
     factory.getCustomerDto(42, () => undefined);
     http.expectOne('commerce/customer/42').flush({ ...DEMO, landownerId: 3 });
@@ -321,6 +341,16 @@ describe('CommerceFactory requests', () => {
     call(factory, ok);
     http.expectOne(url).flush(reply);
     expect(ok.mock.calls[0][0]).toBeInstanceOf(type);
+  });
+
+  it('sends every harvest report submission under an Idempotency-Key of its own', () => {
+    const report = Object.assign(new CustomerHarvestReport(), { harvestReportId: 7 });
+    factory.submitHarvestReport(record(), report, { results: [] }, () => undefined);
+    factory.submitHarvestReport(record(), report, { results: [] }, () => undefined);
+    const keys = http.match('commerce/harvestreport/customer/42/report/7').map((request) => request.request.headers.get('Idempotency-Key'));
+    expect(keys).toHaveLength(2);
+    expect(keys.every((key) => /^[\x21-\x7e]{1,200}$/.test(key ?? ''))).toBe(true);
+    expect(keys[0]).not.toBe(keys[1]);
   });
 
   it('encodes a text path segment, so that it can never name another resource', () => {

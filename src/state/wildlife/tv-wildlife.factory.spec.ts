@@ -6,10 +6,10 @@ import { provideRouter } from '@angular/router';
 import { NetworkService } from '../../core/http';
 import { HuntApplicationContainer } from '../../wildlife/hunt-application/hunt-application-container';
 import { HuntApplicationInfo } from '../../wildlife/hunt-application/hunt-application-info';
-import { Notch } from '../../wildlife/notch';
+import { Notch } from '../../wildlife/notch/notch';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
-import { HarvestCard, HarvestCardItem } from './harvest-card';
-import { PheasantPermit } from './pheasant-permit';
+import { HarvestCard, HarvestCardItem } from './harvest-card/harvest-card';
+import { PheasantPermit } from './pheasant-permit/pheasant-permit';
 import { TvHuntApplicationInfo } from './tv-hunt';
 import { TvWildlifeFactory } from './tv-wildlife.factory';
 
@@ -149,6 +149,17 @@ describe('TvWildlifeFactory', () => {
     expect(ok.mock.calls[0][0]).toBe(factory().harvestCard);
     expect(factory().harvestCard.type).toBe(3);
     expect(factory().harvestCard.harvestCardItems).toHaveLength(1);
+  });
+
+  it('sends a card back with the version it was read at, and keeps the version the save answers', () => {
+    factory().getHarvestCardById(11, () => undefined);
+    http().expectOne('harvestcard/customer/11').flush({ id: 11, customerId: 42, version: 3, harvestCardItems: [{ id: 1, speciesId: 4 }] });
+    const ok = vi.fn();
+    factory().saveHarvestCard(factory().harvestCard, 42, ok);
+    const put = http().expectOne('harvestcard/customer/42/submit');
+    expect(put.request.body.version).toBe(3);
+    put.flush({ id: 11, customerId: 42, version: 4, harvestCardItems: [] });
+    expect(ok.mock.calls[0][0].version).toBe(4);
   });
 
   it('answers a cleared harvest with the permit the server kept', () => {

@@ -1,0 +1,153 @@
+import { Component, OnInit, Optional } from '@angular/core';
+
+import { AppUser } from '../../../core/auth/app-user';
+import { AppConfig } from '../../../core/config';
+import { HttpError } from '../../../core/http';
+import { NavigatorService } from '../../../core/nav';
+import { Operation, Resource } from '../../../core/util';
+import { FormComponentBase } from '../../../screens/form-screen';
+import { provideFormComponent } from '../../../screens/form-screen/provide-form-component';
+import { WizardService } from '../../../screens/wizard/wizard.service';
+import { TovaniaResource } from '../../core/tovania-resource';
+import { HarvestCardItem } from './harvest-card';
+import { isSalmonOrSteelhead } from './harvest-card-enums';
+import { HarvestCardWizardService } from './harvest-card-wizard.service';
+import { TvWildlifeFactory } from '../tv-wildlife.factory';
+import { CATCH_COLUMNS, catchCells } from './harvest-card-rows';
+
+/** The card's catches, to edit or remove. */
+@Component({
+  selector: 'tv-harvest-card-overview',
+  standalone: false,
+  providers: [provideFormComponent(TvHarvestCardOverviewComponent)],
+  template: `
+    <form #overviewForm="ngForm" novalidate>
+      <table class="harvest-card-table harvest-card-overview">
+        <caption class="show-for-sr">Overview - Record Your Catches</caption>
+        <thead>
+          <tr>
+            @for (column of columns; track column) {
+              <th>{{ column }}</th>
+            }
+            @if (canChange) {
+              <th></th>
+              <th></th>
+            }
+          </tr>
+        </thead>
+        <tbody>
+          @for (item of card.harvestCardItems; track $index) {
+            <tr class="harvest-catch">
+              <td>{{ $index + 1 }}</td>
+              <td>{{ item.speciesId | fromLookup: lookups['harvestSpeciesTypes'] }}</td>
+              <td>{{ cells(item).cultivationTypeId | fromLookup: lookups['cultivationTypes'] | notApplicable }}</td>
+              <td>{{ cells(item).lengthInches | notApplicable }}</td>
+              <td>{{ item.locationTypeId | fromLookup: lookups['harvestLocationTypes'] }}</td>
+              <td>{{ item.harvestedDateUtc | velkaDate: true }}</td>
+              @if (canChange) {
+                <td><button type="button" class="button tiny hollow harvest-edit" (click)="edit(item)">Edit</button></td>
+                <td>
+                  <button type="button" class="button tiny alert hollow harvest-remove" aria-label="Remove" [disabled]="removing" (click)="askRemove(item)">×</button>
+                </td>
+              }
+            </tr>
+          }
+        </tbody>
+      </table>
+      @if (!card.harvestCardItems.length) {
+        <p class="harvest-no-catches">No Recorded Catches</p>
+      }
+    </form>
+
+    <modal *modalIf="!!removal" calloutType="alert" modalTitle="Remove Catch">
+      <p class="harvest-remove-question">Remove catch {{ removalNumber }} from the card?</p>
+      <div class="button-group">
+        <button type="button" class="button alert harvest-remove-confirm" [disabled]="removing" (click)="remove()">Remove</button>
+        <button type="button" class="button secondary" [disabled]="removing" (click)="removal = null">Keep</button>
+      </div>
+    </modal>
+  `,
+})
+export class TvHarvestCardOverviewComponent extends FormComponentBase implements OnInit {
+  readonly columns = CATCH_COLUMNS;
+  readonly cells = catchCells;
+  canChange = false;
+  /** The catch the user asked to remove, until they confirm. */
+  removal: HarvestCardItem | null = null;
+  removing = false;
+
+  constructor(
+    @Optional() nav: NavigatorService | null,
+    @Optional() config: AppConfig | null,
+    public appUser: AppUser,
+    public tvWildlifeFactory: TvWildlifeFactory,
+    private wizardService: WizardService,
+    private harvestCardWizard: HarvestCardWizardService,
+  ) {
+    super(nav, config);
+  }
+
+  get card() {
+    return this.tvWildlifeFactory.harvestCard;
+  }
+
+  get lookups() {
+    return this.tvWildlifeFactory.lookups;
+  }
+
+  get removalNumber(): number {
+    return (this.card.harvestCardItems ?? []).indexOf(this.removal as HarvestCardItem) + 1;
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.canChange =
+      this.appUser.canAccess(TovaniaResource.HarvestCard, Operation.Update) || this.appUser.canAccess(Resource.HarvestObservation, Operation.Any);
+  }
+
+  edit(item: HarvestCardItem): void {
+    const limits = this.tvWildlifeFactory.limits;
+    limits.limitReached = false;
+    limits.editItemIndex = this.card.harvestCardItems.indexOf(item);
+    limits.newItem = new (this.tvWildlifeFactory.mapper.map(HarvestCardItem))().mapTo(item, this.tvWildlifeFactory.config);
+    limits.speciesTypeId = item.speciesId;
+    limits.isSalmonOrSteelhead = isSalmonOrSteelhead(item.speciesId);
+    limits.showEditModal = true;
+    this.wizardService.stepActivated.emit('selection');
+    this.harvestCardWizard.onItemEdit.emit(item);
+  }
+
+  askRemove(item: HarvestCardItem): void {
+    this.removal = item;
+  }
+
+  /** Saved at once; a refused save puts the catch back where it was. */
+  remove(): void {
+    const item = this.removal;
+    const items = this.card.harvestCardItems;
+    const position = item ? items.indexOf(item) : -1;
+    if (!item || position < 0) {
+      this.removal = null;
+      return;
+    }
+    items.splice(position, 1);
+    this.removing = true;
+    this.tvWildlifeFactory.saveHarvestCard(
+      this.card,
+      this.card.customerId as number | string,
+      (saved) => {
+        this.removing = false;
+        this.removal = null;
+        if (Array.isArray(saved.harvestCardItems)) {
+          items.splice(0, items.length, ...saved.harvestCardItems);
+        }
+      },
+      (error: HttpError) => {
+        this.removing = false;
+        this.removal = null;
+        items.splice(Math.min(position, items.length), 0, item);
+        this.tvWildlifeFactory.handleError(error);
+      },
+    );
+  }
+}

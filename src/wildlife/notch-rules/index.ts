@@ -1,4 +1,0 @@
-// The notch rules and their pipes.
-export * from './notch-pipes.module';
-export * from './notch.pipes';
-export * from './notch.service';
