@@ -68,3 +68,13 @@ export async function menuEntries(app: AppSession): Promise<Record<string, strin
   await app.page.keyboard.press('Escape');
   return entries;
 }
+
+/**
+ * Closes the system alerts that open over the page after the sign-in of a user with the right
+ * to read them and alerts not read yet (on a fresh stand-in, the administrator).
+ */
+export async function closeAlerts(app: AppSession): Promise<void> {
+  const alerts = app.page.locator('alerts-modal');
+  await alerts.getByRole('button', { name: 'Close', exact: true }).click();
+  await alerts.locator('.modal-overlay').waitFor({ state: 'detached' });
+}
