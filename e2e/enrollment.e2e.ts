@@ -65,7 +65,8 @@ describe('enrolment', () => {
 
     // Enrolled and signed in with the new account: the home page, then the customer's own record.
     await settlesAt(app, '/web/customer/home');
-    await page.getByText('Avery Brook').first().waitFor();
+    // The header keeps the name for wider windows; the home's badges show it on a phone too.
+    await page.locator('customer-dashboard-badges').getByText('Avery Brook').waitFor();
     await page.getByText('E-Tagging').first().waitFor();
     // A new customer number, and the residence in the state the wizard was told of.
     assert.match(await page.locator('body').innerText(), /Avery Brook\s+\d{9}\s*\|\s*Resident\b/);

@@ -19,7 +19,8 @@ export function plan(only = [], hasBrowserSpecs = true) {
     { name: 'typecheck', cmd: 'npm run -s typecheck' },
     { name: 'lint', cmd: 'npm run -s lint' },
     { name: 'cycles', cmd: 'npm run -s cycles' },
-    { name: 'tools', cmd: 'npm run -s test:tools' },
+    // The tools' tests write probe files into src/ for a moment: the steps that read all of src/ go first.
+    { name: 'tools', cmd: 'npm run -s test:tools', waitsFor: ['typecheck', 'lint', 'cycles'] },
     { name: 'server', cmd: 'npm run -s test:server' },
     { name: 'e2e-build', cmd: 'node scripts/build-e2e.mjs' },
     { name: 'unit', cmd: 'npm run -s test:unit' },
@@ -32,7 +33,7 @@ export function plan(only = [], hasBrowserSpecs = true) {
     ...s,
     // Without its build step the browser test step builds for itself (or finds the build fresh).
     cmd: s.name === 'e2e' && !names.includes('e2e-build') ? 'npm run -s test:e2e' : s.cmd,
-    after: s.waitsForAll ? names.filter((n) => n !== s.name) : [],
+    after: s.waitsForAll ? names.filter((n) => n !== s.name) : (s.waitsFor ?? []).filter((n) => names.includes(n)),
   }));
 }
 

@@ -54,9 +54,10 @@ export function buildClaims(
   if (policy.durationDays !== null) {
     claims['pddays'] = String(policy.durationDays);
     claims['penwindow'] = String(policy.noticeDays);
-    // A password past its time must be changed before anything else.
+    // A password past its time must be changed before anything else. Whole seconds on both
+    // sides: a password set earlier in the token's own second is not in the future.
     const changedAt = Date.parse(user.last_password_change_utc);
-    if (!Number.isNaN(changedAt) && nowSeconds * 1000 - changedAt >= policy.durationDays * DAY_MS) claims['fpchange'] = 'True';
+    if (!Number.isNaN(changedAt) && (nowSeconds - Math.floor(changedAt / 1000)) * 1000 >= policy.durationDays * DAY_MS) claims['fpchange'] = 'True';
   }
   return claims;
 }
