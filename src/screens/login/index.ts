@@ -9,5 +9,6 @@ export * from './login-user-pass.component';
 export * from './login-alternate-inputs.component';
 export * from './login-alternate.component';
 export * from './login-forgot-username.component';
+export * from './login-recovery.component';
 export * from './login-container.component';
 export * from './login-page.component';

@@ -25,6 +25,7 @@ import { DocumentScanFormat } from './tovania-login-id-type';
 import { TvAddtlVerificationComponent } from './tv-addtl-verification.component';
 import { TvLoginAlternateInputsComponent } from './tv-login-alternate-inputs.component';
 import { TvLoginAlternateComponent } from './tv-login-alternate.component';
+import { LoginRecoveryComponent } from '../../screens/login/login-recovery.component';
 import { TvLoginContainerComponent } from './tv-login-container.component';
 import { TvLoginForgotUsernameComponent } from './tv-login-forgot-username.component';
 
@@ -38,6 +39,7 @@ beforeEach(() => {
     TvLoginAlternateComponent,
     TvAddtlVerificationComponent,
     TvLoginContainerComponent,
+    LoginRecoveryComponent,
     InputSelectComponent,
     InputTextComponent,
     InputEmailComponent,
