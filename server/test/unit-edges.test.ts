@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { unitHolds } from '../src/routes/spatial.js';
+import { unitHolds } from '../src/spatial/spatial.js';
 import { EDGE_POSITIONS, EDGE_UNITS } from './fixtures/unit-edges.js';
 
 describe('the unit of a position on edges, corners and holes', () => {
