@@ -28,6 +28,7 @@ import { TvLoginAlternateComponent } from './tv-login-alternate.component';
 import { LoginRecoveryComponent } from '../../screens/login/login-recovery.component';
 import { TvLoginContainerComponent } from './tv-login-container.component';
 import { TvLoginForgotUsernameComponent } from './tv-login-forgot-username.component';
+import { LoginLookupSubmitComponent } from '../../screens/login/login-lookup-parts';
 
 let http: HttpTestingController;
 let navigated: string[];
@@ -35,6 +36,7 @@ let navigated: string[];
 beforeEach(() => {
   configureInputs([
     TvLoginAlternateInputsComponent,
+    LoginLookupSubmitComponent,
     TvLoginForgotUsernameComponent,
     TvLoginAlternateComponent,
     TvAddtlVerificationComponent,
