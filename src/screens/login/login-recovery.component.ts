@@ -51,6 +51,9 @@ import type { LoginContainerComponent } from './login-container.component';
       }
       @if (box.successfulPasswordReset) {
         <p>Your password has been successfully reset.</p>
+      }
+      <!-- Its own block: the window slots its buttons only where they stand alone. -->
+      @if (box.successfulPasswordReset) {
         <div class="modal-buttons">
           <button type="button" class="button" title="Login" disableOnClick (click)="box.login()">Login</button>
         </div>

@@ -11,6 +11,8 @@ import type { CustomerResidencyComponent } from './customer-residency.component'
   selector: 'customer-residency-addresses',
   standalone: false,
   providers: [provideFormComponent(CustomerResidencyAddressesComponent)],
+  // The addresses lay out as if they stood in the section itself.
+  styles: [':host { display: contents; }'],
   template: `
     <div ngForm>
       <h4>{{ residenceLabel }}</h4>
