@@ -6,6 +6,7 @@ import { FakeNativeSplashScreen } from '../../mobile/native/testing';
 import { CarouselElement, Carousels } from '../../mobile/preflight';
 import { FakeCarousels, preflightTestProviders } from '../../mobile/preflight/testing';
 import { AppPreflightComponent } from './app-preflight.component';
+import { PreflightSlidesComponent } from '../../mobile/preflight/preflight-slides.component';
 
 // The real carousels, started only once the test has given the page a size to lay out in.
 class DeferredCarousels extends FakeCarousels {
@@ -40,7 +41,7 @@ async function settle(): Promise<void> {
 beforeEach(async () => {
   carousels = new DeferredCarousels();
   TestBed.configureTestingModule({
-    declarations: [AppPreflightComponent],
+    declarations: [AppPreflightComponent, PreflightSlidesComponent],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [provideRouter([]), ...preflightTestProviders(new FakeNativeSplashScreen(), carousels)],
   });

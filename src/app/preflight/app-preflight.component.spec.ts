@@ -6,6 +6,7 @@ import { StorageService } from '../../core/storage';
 import { FakeNativeSplashScreen } from '../../mobile/native/testing';
 import { FakeCarousels, fakeSwiper, preflightTestProviders } from '../../mobile/preflight/testing';
 import { AppPreflightComponent } from './app-preflight.component';
+import { PreflightSlidesComponent } from '../../mobile/preflight/preflight-slides.component';
 
 let fixture: ComponentFixture<AppPreflightComponent>;
 let page: AppPreflightComponent;
@@ -40,7 +41,7 @@ function click(target: HTMLElement): void {
 beforeEach(() => {
   localStorage.clear();
   TestBed.configureTestingModule({
-    declarations: [AppPreflightComponent],
+    declarations: [AppPreflightComponent, PreflightSlidesComponent],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [provideRouter([]), ...preflightTestProviders(new FakeNativeSplashScreen(), new FakeCarousels())],
   });

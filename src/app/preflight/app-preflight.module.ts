@@ -3,13 +3,14 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import { KestaPreflightModule } from '../../mobile/preflight/kesta-preflight.module';
 import { AppPreflightComponent } from './app-preflight.component';
 
 const KIT = [IonContent, IonButton];
 
 /** The app's onboarding page; the carousels are custom elements. */
 @NgModule({
-  imports: [...KIT, CommonModule],
+  imports: [...KIT, CommonModule, KestaPreflightModule],
   declarations: [AppPreflightComponent],
   exports: [AppPreflightComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

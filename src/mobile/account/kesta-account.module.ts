@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { RecordListPartsModule } from '../../commerce/customer/certifications/record-list-parts.component';
 import { CustomerProfileEditModule } from '../../commerce/customer/profile/edit/customer-profile-edit.module';
 import { EditViewModule } from '../../screens/edit-view/edit-view.module';
 import { PipesModule } from '../../shared/pipes/pipes.module';
@@ -28,7 +29,7 @@ const SCREENS = [
 
 /** The read-only pages the account menu leads to. */
 @NgModule({
-  imports: [CommonModule, PipesModule, CustomerProfileEditModule, EditViewModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [CommonModule, PipesModule, RecordListPartsModule, CustomerProfileEditModule, EditViewModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   declarations: SCREENS,
   exports: SCREENS,
 })

@@ -2,6 +2,7 @@
 export * from './carousels.service';
 export * from './kesta-preflight.module';
 export * from './preflight-flag';
+export * from './preflight-slides.component';
 export * from './preflight.component';
 export * from './swipe-gesture.guard';
 export * from './preflight.guard';

@@ -6,6 +6,7 @@ import { StorageService } from '../../core/storage';
 import { FakeNativeSplashScreen } from '../native/testing';
 import { PreflightComponent } from './preflight.component';
 import { FakeCarousels, fakeSwiper, preflightTestProviders } from './testing';
+import { PreflightSlidesComponent } from './preflight-slides.component';
 
 let fixture: ComponentFixture<PreflightComponent>;
 let page: PreflightComponent;
@@ -33,7 +34,7 @@ beforeEach(() => {
   splash = new FakeNativeSplashScreen();
   carousels = new FakeCarousels();
   TestBed.configureTestingModule({
-    declarations: [PreflightComponent],
+    declarations: [PreflightComponent, PreflightSlidesComponent],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [provideRouter([]), ...preflightTestProviders(splash, carousels, 'Kesta')],
   });

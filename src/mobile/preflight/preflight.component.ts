@@ -8,6 +8,7 @@ import { StorageService } from '../../core/storage';
 import { NativeSplashScreen } from '../native/native-splash-screen.service';
 import { CarouselElement, Carousels } from './carousels.service';
 import { PREFLIGHT_EXIT_URL, PREFLIGHT_FEATURES, PREFLIGHT_KEY } from './preflight-flag';
+import { PreflightSlidesComponent } from './preflight-slides.component';
 
 /**
  * The onboarding slides: a vertical carousel from the welcome slide to a horizontal one
@@ -18,55 +19,32 @@ import { PREFLIGHT_EXIT_URL, PREFLIGHT_FEATURES, PREFLIGHT_KEY } from './preflig
   standalone: false,
   template: `
     <ion-content class="ks-preflight" [scrollY]="false">
-      <swiper-container
-        #outerSlides
-        class="ks-preflight-outer"
-        init="false"
-        direction="vertical"
-        pagination="true"
-        pagination-clickable="true"
-      >
-        <swiper-slide class="ks-preflight-welcome">
-          <h1 class="ks-preflight-welcome-title">Welcome to</h1>
-          <svg class="ks-preflight-logo" viewBox="0 0 120 120" role="img" aria-label="Kesta">
-            <circle cx="60" cy="60" r="54" fill="#2e6b4f" />
-            <text x="60" y="74" text-anchor="middle" font-size="44" font-family="sans-serif" fill="#fff">K</text>
-          </svg>
-          <ion-button class="ks-preflight-start" fill="clear" (click)="next($event)">
-            <span class="ks-preflight-start-label">
-              <span>Get Started</span>
-              <svg class="icon icon-chevron-down" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-chevron-down"></use></svg>
-            </span>
-          </ion-button>
-        </swiper-slide>
-        <swiper-slide class="ks-preflight-features">
-          <swiper-container #innerSlides class="ks-preflight-inner" init="false" pagination="true" pagination-clickable="true">
-            @for (text of FEATURES; track $index; let last = $last) {
-              <swiper-slide class="ks-preflight-feature">
-                <h2 class="ks-preflight-feature-title">With {{ APP_NAME }} you can…</h2>
-                <svg class="ks-preflight-picture" viewBox="0 0 120 80" aria-hidden="true">
-                  <rect x="10" y="10" width="100" height="60" rx="8" fill="#dbe9e1" />
-                  <circle cx="60" cy="40" r="18" fill="#2e6b4f" />
-                </svg>
-                <p class="ks-preflight-feature-text">{{ text }}</p>
-                <div class="ks-preflight-buttons">
-                  <ion-button (click)="skip()">Login</ion-button>
-                  @if (!last) {
-                    <ion-button fill="outline" (click)="next($event)">Next</ion-button>
-                  }
-                </div>
-              </swiper-slide>
-            }
-          </swiper-container>
-        </swiper-slide>
-      </swiper-container>
+      <ks-preflight-slides [page]="this" [picture]="picture">
+        <svg class="ks-preflight-logo" viewBox="0 0 120 120" role="img" aria-label="Kesta">
+          <circle cx="60" cy="60" r="54" fill="#2e6b4f" />
+          <text x="60" y="74" text-anchor="middle" font-size="44" font-family="sans-serif" fill="#fff">K</text>
+        </svg>
+      </ks-preflight-slides>
     </ion-content>
+    <ng-template #picture>
+      <svg class="ks-preflight-picture" viewBox="0 0 120 80" aria-hidden="true">
+        <rect x="10" y="10" width="100" height="60" rx="8" fill="#dbe9e1" />
+        <circle cx="60" cy="40" r="18" fill="#2e6b4f" />
+      </svg>
+    </ng-template>
   `,
   styleUrl: './preflight.component.scss',
 })
 export class PreflightComponent implements AfterViewInit {
-  @ViewChild('outerSlides') outerSlides?: ElementRef<CarouselElement>;
-  @ViewChild('innerSlides') innerSlides?: ElementRef<CarouselElement>;
+  @ViewChild(PreflightSlidesComponent) slides?: PreflightSlidesComponent;
+
+  get outerSlides(): ElementRef<CarouselElement> | undefined {
+    return this.slides?.outerSlides;
+  }
+
+  get innerSlides(): ElementRef<CarouselElement> | undefined {
+    return this.slides?.innerSlides;
+  }
 
   APP_NAME: string;
 

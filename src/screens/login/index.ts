@@ -8,6 +8,8 @@ export * from './login.service';
 export * from './login-user-pass.component';
 export * from './login-alternate-inputs.component';
 export * from './login-alternate.component';
+export * from './login-lookup-parts';
 export * from './login-forgot-username.component';
+export * from './login-recovery.component';
 export * from './login-container.component';
 export * from './login-page.component';

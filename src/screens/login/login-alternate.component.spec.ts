@@ -20,6 +20,7 @@ import { LoginAlternateInputsComponent } from './login-alternate-inputs.componen
 import { LoginAlternateComponent } from './login-alternate.component';
 import { LoginForgotUsernameComponent } from './login-forgot-username.component';
 import { LoginIdType } from '../../shared/model/login-id-type';
+import { LoginLookupSubmitComponent } from './login-lookup-parts';
 
 type Fixture = Awaited<ReturnType<typeof render<LoginAlternateComponent>>>;
 
@@ -32,6 +33,7 @@ function setup(): void {
   configureInputs([
     LoginAlternateComponent,
     LoginAlternateInputsComponent,
+    LoginLookupSubmitComponent,
     LoginForgotUsernameComponent,
     InputSelectComponent,
     InputTextComponent,

@@ -4,9 +4,9 @@ import { AppUser, AuthFactory } from '../../core/auth';
 import { AppConfig, CoreConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
 import { NavigatorService } from '../../core/nav';
-import { FormComponentBase } from '../form-screen';
 import { AlternateLoginCredentials } from './credentials';
 import { AlternateLoginIdOptions, copyIdOptions } from './login-id-options';
+import { LoginLookupFormBase } from './login-lookup-parts';
 import { LoginIdOption, LoginIdType } from '../../shared/model/login-id-type';
 
 const DEFAULT_VELKA_ID_LABEL = 'Velka ID';
@@ -18,35 +18,16 @@ const DEFAULT_VELKA_ID_LABEL = 'Velka ID';
   template: `
     <form novalidate (ngSubmit)="login()">
       <login-alternate-inputs [idOptions]="idOptions" [credentials]="credentials" />
-      @if (showLoginErrorMessage) {
-        <p class="form-error-text login-error">{{ loginErrorMessage }}</p>
-      }
-      <button
-        type="submit"
-        id="login alt"
-        class="button expanded"
-        title="Search for Account"
-        [disableOnClick]="form.valid && !showLoginErrorMessage"
-        [reenable]="showLoginErrorMessage"
-      >
-        Submit
-      </button>
+      <login-lookup-submit [page]="this" />
     </form>
   `,
 })
-export class LoginAlternateComponent extends FormComponentBase {
+export class LoginAlternateComponent extends LoginLookupFormBase {
   credentials = new AlternateLoginCredentials();
   idOptions: LoginIdOption[];
-  loginErrorMessage: string | null = null;
-  showLoginErrorMessage = false;
 
-  constructor(
-    public appUser: AppUser,
-    public authFactory: AuthFactory,
-    @Optional() nav?: NavigatorService | null,
-    @Optional() config?: AppConfig | null,
-  ) {
-    super(nav, config);
+  constructor(appUser: AppUser, authFactory: AuthFactory, @Optional() nav?: NavigatorService | null, @Optional() config?: AppConfig | null) {
+    super(appUser, authFactory, nav, config);
     this.credentials.identificationType = null;
     const core = (config?.modules['core'] ?? config?.defaults) as CoreConfig | undefined;
     const label = core?.velkaIdLabel || DEFAULT_VELKA_ID_LABEL;

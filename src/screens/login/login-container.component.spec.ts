@@ -14,6 +14,7 @@ import { SpaceToHyphenPipe } from '../../shared/pipes/text/space-to-hyphen.pipe'
 import { TabContentDirective, TabViewComponent, TabbedContainerComponent } from '../../shared/tabs';
 import { Credentials } from './credentials';
 import { LoginContainerComponent } from './login-container.component';
+import { LoginRecoveryComponent } from './login-recovery.component';
 import { LoginErrorCallback, LoginService, MULTIPLE_LOCATIONS_STATUS } from './login.service';
 
 let auth: AuthFactory;
@@ -38,6 +39,7 @@ beforeEach(() => {
     ],
     declarations: [
       LoginContainerComponent,
+      LoginRecoveryComponent,
       ModalComponent,
       ModalIfDirective,
       TabbedContainerComponent,

@@ -9,6 +9,7 @@ import { FormComponentBase } from '../form-screen';
 import { TabbedContainerComponent } from '../../shared/tabs/tabbed-container.component';
 import { UsernamePasswordComponent } from '../username-password/username-password.component';
 import { Credentials } from './credentials';
+import { LoginRecoveryComponent } from './login-recovery.component';
 import { LoginService, MULTIPLE_LOCATIONS_STATUS } from './login.service';
 import { PasswordReset } from './password-reset';
 
@@ -41,8 +42,13 @@ export class LoginContainerComponent extends FormComponentBase implements OnInit
 
   /** The login panel's tab strip, while the panel shows. */
   @ViewChild(TabbedContainerComponent) loginTabs?: TabbedContainerComponent;
+  /** The recovery windows, drawn by their own part. */
+  @ViewChild(LoginRecoveryComponent) recovery?: LoginRecoveryComponent;
+
   /** The new-password editor of the reset modal, while it shows. */
-  @ViewChild(UsernamePasswordComponent) resetEditor?: UsernamePasswordComponent;
+  get resetEditor(): UsernamePasswordComponent | undefined {
+    return this.recovery?.resetEditor;
+  }
 
   constructor(
     public appUser: AppUser,

@@ -16,6 +16,7 @@ import { ModalComponent } from '../../shared/modal/modal.component';
 import { NotProvidedPipe } from '../../shared/pipes/placeholders/not-provided.pipe';
 import { UsernamePasswordComponent } from '../username-password/username-password.component';
 import { LoginContainerComponent } from './login-container.component';
+import { LoginRecoveryComponent } from './login-recovery.component';
 import { PasswordReset } from './password-reset';
 
 const NEW_PASSWORD = 'N3w-Password!';
@@ -45,6 +46,7 @@ describe('password reset from the e-mail link', () => {
   beforeEach(async () => {
     configureInputs([
       LoginContainerComponent,
+      LoginRecoveryComponent,
       ModalComponent,
       ModalIfDirective,
       UsernamePasswordComponent,

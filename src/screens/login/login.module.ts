@@ -13,6 +13,8 @@ import { LoginAlternateInputsComponent } from './login-alternate-inputs.componen
 import { LoginAlternateComponent } from './login-alternate.component';
 import { LoginContainerComponent } from './login-container.component';
 import { LoginForgotUsernameComponent } from './login-forgot-username.component';
+import { LoginLookupSubmitComponent } from './login-lookup-parts';
+import { LoginRecoveryComponent } from './login-recovery.component';
 import { LoginPageComponent } from './login-page.component';
 import { LoginUserPassComponent } from './login-user-pass.component';
 
@@ -20,7 +22,9 @@ export const LOGIN_DECLARATIONS = [
   LoginUserPassComponent,
   LoginAlternateInputsComponent,
   LoginAlternateComponent,
+  LoginLookupSubmitComponent,
   LoginForgotUsernameComponent,
+  LoginRecoveryComponent,
   LoginContainerComponent,
   LoginPageComponent,
 ];

@@ -1,13 +1,9 @@
-import { Component, EventEmitter, Input, OnInit, Optional, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 
-import { AppUser } from '../../core/auth/app-user';
-import { AuthFactory } from '../../core/auth/auth.factory';
-import { AppConfig } from '../../core/config';
 import { LookupItem } from '../../core/http/lookup.service';
-import { NavigatorService } from '../../core/nav';
 import { Country } from '../../inputs/text/country';
-import { FormComponentBase } from '../../screens/form-screen/form-component-base.directive';
 import { LoginAlternateComponent } from '../../screens/login/login-alternate.component';
+import { LoginLookupFormBase } from '../../screens/login/login-lookup-parts';
 import { TvAuthFactory } from './tv-auth.factory';
 import { TvAlternateLoginCredentials } from './tv-alternate-login-credentials';
 
@@ -56,24 +52,13 @@ export const CUSTOMER_VERIFICATION_URL = '/customer/verification';
     </form>
   `,
 })
-export class TvAddtlVerificationComponent extends FormComponentBase implements OnInit {
+export class TvAddtlVerificationComponent extends LoginLookupFormBase implements OnInit {
   /** The look-up's record itself: what is typed here is sent with it. */
   @Input() credentials = new TvAlternateLoginCredentials();
   @Output() onVerificationCancelled = new EventEmitter<void>();
 
   countryId: Country | number | string | null = Country.UnitedStates;
   countries: LookupItem[] = [];
-  loginErrorMessage: string | null = null;
-  showLoginErrorMessage = false;
-
-  constructor(
-    public appUser: AppUser,
-    public authFactory: AuthFactory,
-    @Optional() nav?: NavigatorService | null,
-    @Optional() config?: AppConfig | null,
-  ) {
-    super(nav, config);
-  }
 
   get tovaniaAuthFactory(): TvAuthFactory {
     return this.authFactory as TvAuthFactory;

@@ -68,11 +68,6 @@ import { TovaniaLoginIdType } from './tovania-login-id-type';
 export class TvLoginAlternateInputsComponent extends LoginAlternateInputsComponent {
   @Input() override credentials: TvLookupCredentials = new TvLookupCredentials();
 
-  override get chosenType(): LoginIdType | null {
-    const type = this.credentials?.identificationType;
-    return type === null || type === undefined || (type as unknown) === '' ? null : (Number(type) as LoginIdType);
-  }
-
   override get identificationField(): IdentificationField {
     switch (Number(this.chosenType) as TovaniaLoginIdType) {
       case TovaniaLoginIdType.HALCAID:

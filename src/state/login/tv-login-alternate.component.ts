@@ -17,19 +17,7 @@ import { TovaniaLoginIdOptions } from './tovania-login-id-type';
   template: `
     <form novalidate (ngSubmit)="login()">
       <tv-login-alternate-inputs [idOptions]="idOptions" [credentials]="credentials" />
-      @if (showLoginErrorMessage) {
-        <p class="form-error-text login-error">{{ loginErrorMessage }}</p>
-      }
-      <button
-        type="submit"
-        id="login alt"
-        class="button expanded"
-        title="Search for Account"
-        [disableOnClick]="form.valid && !showLoginErrorMessage"
-        [reenable]="showLoginErrorMessage || showAdditionalVerificationModal"
-      >
-        Submit
-      </button>
+      <login-lookup-submit [page]="this" [reenable]="showLoginErrorMessage || showAdditionalVerificationModal" />
     </form>
     <modal *modalIf="showAdditionalVerificationModal" modalTitle="Further verification needed" calloutType="primary">
       <tv-addtl-verification [credentials]="credentials" (onVerificationCancelled)="verificationCancelled()" />

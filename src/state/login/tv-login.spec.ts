@@ -25,8 +25,10 @@ import { DocumentScanFormat } from './tovania-login-id-type';
 import { TvAddtlVerificationComponent } from './tv-addtl-verification.component';
 import { TvLoginAlternateInputsComponent } from './tv-login-alternate-inputs.component';
 import { TvLoginAlternateComponent } from './tv-login-alternate.component';
+import { LoginRecoveryComponent } from '../../screens/login/login-recovery.component';
 import { TvLoginContainerComponent } from './tv-login-container.component';
 import { TvLoginForgotUsernameComponent } from './tv-login-forgot-username.component';
+import { LoginLookupSubmitComponent } from '../../screens/login/login-lookup-parts';
 
 let http: HttpTestingController;
 let navigated: string[];
@@ -34,10 +36,12 @@ let navigated: string[];
 beforeEach(() => {
   configureInputs([
     TvLoginAlternateInputsComponent,
+    LoginLookupSubmitComponent,
     TvLoginForgotUsernameComponent,
     TvLoginAlternateComponent,
     TvAddtlVerificationComponent,
     TvLoginContainerComponent,
+    LoginRecoveryComponent,
     InputSelectComponent,
     InputTextComponent,
     InputEmailComponent,

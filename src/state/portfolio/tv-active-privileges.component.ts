@@ -150,8 +150,16 @@ export class TvActivePrivilegesComponent extends TvPortfolioHandoffs {
     return hasRoadkill(document);
   }
 
-  isSelectable(document: PrintableDocument): boolean {
+  override get printAllTicked(): boolean {
+    return this.selectAllTicked;
+  }
+
+  override printSelectable(document: PrintableDocument): boolean {
     return isSelectable(document);
+  }
+
+  override printMuted(document: PrintableDocument): boolean {
+    return !isSelectable(document);
   }
 
   /** The ticked documents as one PDF of the licensing server, opened in a new window. */

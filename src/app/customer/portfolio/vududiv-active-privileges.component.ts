@@ -1,18 +1,11 @@
-import { Component, Optional } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
-import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
 import { UNIT_NOT_OFFERED_MESSAGE } from '../../../commerce/customer/portfolio/notch-units';
 import { DocumentGroup, Privilege } from '../../../commerce/customer/portfolio/privilege';
-import { AppUser } from '../../../core/auth/app-user';
-import { AppConfig } from '../../../core/config';
 import { LookupItem } from '../../../core/http';
-import { NavigatorService, WindowService } from '../../../core/nav';
-import { FinancialRelService } from '../../../financial/relationship/financial-rel.service';
-import { SpatialFactory } from '../../../screens/spatial';
 import { documentDetails, DetailLine } from '../../../state/portfolio/portfolio-details';
 import { TvActivePrivilegesComponent } from '../../../state/portfolio/tv-active-privileges.component';
 import { TovaniaProductType } from '../../../state/product/tovania-product-type';
-import { WildlifeFactory } from '../../../wildlife';
 import { GmuLocateService } from './gmu-locate.service';
 
 /**
@@ -32,20 +25,7 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
   /** The unit list is open: "Use My Location" is hidden meanwhile. */
   hideLocBtn = false;
   private readonly detailLines = new WeakMap<Privilege, { bagLimits: LookupItem[] | undefined; lines: DetailLine[] }>();
-
-  constructor(
-    appUser: AppUser,
-    @Optional() nav: NavigatorService | null,
-    @Optional() config: AppConfig | null,
-    commerceFactory: CommerceFactory,
-    wildlifeFactory: WildlifeFactory,
-    spatialFactory: SpatialFactory,
-    financialRelSvc: FinancialRelService,
-    windowService: WindowService,
-    public privilegeService: GmuLocateService,
-  ) {
-    super(appUser, nav, config, commerceFactory, wildlifeFactory, spatialFactory, financialRelSvc, windowService);
-  }
+  readonly privilegeService = inject(GmuLocateService);
 
   /**
    * Loads up to the end of next year. A reload right after a notch was saved shows the notch's

@@ -6,6 +6,8 @@ import { CommerceFactory } from '../commerce.factory';
 import { CustomerCertification } from '../customer-records';
 import { CustomerRecordListBase } from './customer-record-list-base.directive';
 
+export const CERTIFICATION_COLUMNS = ['Certificate #', 'State', 'Certification Type', 'Certification Date', 'Expiration Date', 'Status'];
+
 /** The customer's certifications: a list with an add and edit window and a delete confirmation. */
 @Component({
   selector: 'customer-certifications',
@@ -18,13 +20,18 @@ export class CustomerCertificationsComponent extends CustomerRecordListBase {
   CustomerCertType: new () => CustomerCertification;
   certification: CustomerCertification;
   showCertificationModal = false;
-  showRemoveModal = false;
+  readonly recordNames = { one: 'certification', many: 'certifications' };
+  readonly recordColumns = CERTIFICATION_COLUMNS;
   calloutType: string | null = 'primary';
 
   constructor(appUser: AppUser, @Optional() config: AppConfig | null, commerceFactory: CommerceFactory) {
     super(appUser, config, commerceFactory);
     this.CustomerCertType = (this.mapper?.map(CustomerCertification) ?? CustomerCertification) as new () => CustomerCertification;
     this.certification = new this.CustomerCertType();
+  }
+
+  get records(): CustomerCertification[] {
+    return this.customer.certifications;
   }
 
   add(): void {

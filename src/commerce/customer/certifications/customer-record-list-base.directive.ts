@@ -15,6 +15,18 @@ import { Customer } from '../customer';
 export abstract class CustomerRecordListBase extends FormComponentBase {
   /** A save or delete is on its way; the busy buttons come back when it fails. */
   sending = false;
+  /** The delete question is open. */
+  showRemoveModal = false;
+
+  /** What one record is called, and many, in the table's classes, caption and delete question. */
+  abstract readonly recordNames: { one: string; many: string };
+  /** The table's column names. */
+  abstract readonly recordColumns: string[];
+  /** The records listed. */
+  abstract get records(): unknown[] | null | undefined;
+  abstract edit(record: unknown): void;
+  abstract confirmRemove(record: unknown): void;
+  abstract remove(): void;
 
   constructor(
     public appUser: AppUser,

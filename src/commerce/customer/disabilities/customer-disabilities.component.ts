@@ -16,12 +16,17 @@ export class CustomerDisabilitiesComponent extends CustomerRecordListBase {
   CustomerDisabilityType: new () => CustomerDisability;
   disability: CustomerDisability;
   showDisabilityModal = false;
-  showRemoveModal = false;
+  readonly recordNames = { one: 'disability', many: 'disabilities' };
+  readonly recordColumns = ['Type', 'Application Date', 'Effective Date', 'Expiration Date'];
 
   constructor(appUser: AppUser, @Optional() config: AppConfig | null, commerceFactory: CommerceFactory) {
     super(appUser, config, commerceFactory);
     this.CustomerDisabilityType = (this.mapper?.map(CustomerDisability) ?? CustomerDisability) as new () => CustomerDisability;
     this.disability = new this.CustomerDisabilityType();
+  }
+
+  get records(): CustomerDisability[] {
+    return this.customer.disabilities;
   }
 
   add(): void {

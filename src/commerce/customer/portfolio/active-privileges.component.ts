@@ -4,7 +4,7 @@ import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig, ConfigRecord } from '../../../core/config';
 import { LookupItem } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav';
-import { Operation, Resource, isNullOrEmpty, pastTense } from '../../../core/util';
+import { Operation, Resource, isNullOrEmpty, pastTense, progressiveTense } from '../../../core/util';
 import { FinancialRelService, LicenseDocumentType } from '../../../financial';
 import { ProductType } from '../../../product';
 import { FormComponentBase } from '../../../screens/form-screen';
@@ -262,6 +262,27 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
   printSelected(): void {
     this.showPrintModal = false;
     this.canPrint = false;
+  }
+
+  /** The notch window's title: what is done, to which item. */
+  get notchModalTitle(): string {
+    const doing = this.selectedNotch?.isEnforcementNotch ? this.HARVEST_OBSERVATION_ALIAS : progressiveTense(this.NOTCH_ALIAS);
+    return doing + ' ' + (this.selectedPrivilege?.productName ?? '');
+  }
+
+  /** The print window's "Select All" is ticked. */
+  get printAllTicked(): boolean {
+    return this.allSelectedForPrint;
+  }
+
+  /** A document may be ticked for print. */
+  printSelectable(document: PrintableDocument): boolean {
+    return !document.notched && document.canPrint === true;
+  }
+
+  /** A document is shown greyed in the print window. */
+  printMuted(document: PrintableDocument): boolean {
+    return !!document.notched;
   }
 
   get allSelectedForPrint(): boolean {

@@ -2,6 +2,7 @@
 export * from './active-privileges.component';
 export * from './group-items.pipe';
 export * from './notch-units';
+export * from './portfolio-parts.component';
 export * from './privilege';
 export * from './privileges.module';
 export * from './validity-lines.pipe';

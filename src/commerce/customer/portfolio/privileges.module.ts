@@ -6,9 +6,29 @@ import { ModalModule } from '../../../shared/modal/modal.module';
 import { NotchPipesModule } from '../../../wildlife';
 import { ActivePrivilegesComponent } from './active-privileges.component';
 import { GroupItemsPipe } from './group-items.pipe';
+import {
+  NotchLocateComponent,
+  NotchSuccessComponent,
+  PortfolioHeadingComponent,
+  PrintDocumentsPickerComponent,
+  PrivilegeDatesComponent,
+  PrivilegeFilterComponent,
+  PrivilegesStatusComponent,
+} from './portfolio-parts.component';
 import { ValidityLinesPipe } from './validity-lines.pipe';
 
-const DECLARATIONS = [ActivePrivilegesComponent, GroupItemsPipe, ValidityLinesPipe];
+const DECLARATIONS = [
+  ActivePrivilegesComponent,
+  GroupItemsPipe,
+  ValidityLinesPipe,
+  PortfolioHeadingComponent,
+  PrivilegeFilterComponent,
+  PrivilegesStatusComponent,
+  PrivilegeDatesComponent,
+  PrintDocumentsPickerComponent,
+  NotchLocateComponent,
+  NotchSuccessComponent,
+];
 
 /** The customer's portfolio with notching and the print selection. */
 @NgModule({

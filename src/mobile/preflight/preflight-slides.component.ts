@@ -1,0 +1,59 @@
+import { Component, ElementRef, Input, TemplateRef, ViewChild } from '@angular/core';
+
+import type { CarouselElement } from './carousels.service';
+import type { PreflightComponent } from './preflight.component';
+
+/**
+ * The onboarding carousels: the welcome slide, with the page's logo as content, above the feature
+ * slides, each with the page's `picture` for its place.
+ */
+@Component({
+  selector: 'ks-preflight-slides',
+  standalone: false,
+  template: `
+    <swiper-container
+      #outerSlides
+      class="ks-preflight-outer"
+      init="false"
+      direction="vertical"
+      pagination="true"
+      pagination-clickable="true"
+    >
+      <swiper-slide class="ks-preflight-welcome" [ngClass]="welcomeClass">
+        <h1 class="ks-preflight-welcome-title">Welcome to</h1>
+        <ng-content />
+        <ion-button class="ks-preflight-start" fill="clear" (click)="page.next($event)">
+          <span class="ks-preflight-start-label">
+            <span>Get Started</span>
+            <svg class="icon icon-chevron-down" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-chevron-down"></use></svg>
+          </span>
+        </ion-button>
+      </swiper-slide>
+      <swiper-slide class="ks-preflight-features">
+        <swiper-container #innerSlides class="ks-preflight-inner" init="false" pagination="true" pagination-clickable="true">
+          @for (text of page.FEATURES; track $index; let index = $index; let last = $last) {
+            <swiper-slide class="ks-preflight-feature">
+              <h2 class="ks-preflight-feature-title">With {{ page.APP_NAME }} you can…</h2>
+              <ng-container *ngTemplateOutlet="picture; context: { $implicit: index }" />
+              <p class="ks-preflight-feature-text">{{ text }}</p>
+              <div class="ks-preflight-buttons">
+                <ion-button (click)="page.skip()">Login</ion-button>
+                @if (!last) {
+                  <ion-button fill="outline" (click)="page.next($event)">Next</ion-button>
+                }
+              </div>
+            </swiper-slide>
+          }
+        </swiper-container>
+      </swiper-slide>
+    </swiper-container>
+  `,
+  styleUrl: './preflight-slides.component.scss',
+})
+export class PreflightSlidesComponent {
+  @Input({ required: true }) page!: PreflightComponent;
+  @Input({ required: true }) picture!: TemplateRef<{ $implicit: number }>;
+  @Input() welcomeClass = '';
+  @ViewChild('outerSlides') outerSlides?: ElementRef<CarouselElement>;
+  @ViewChild('innerSlides') innerSlides?: ElementRef<CarouselElement>;
+}
