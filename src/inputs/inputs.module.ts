@@ -12,7 +12,7 @@ import { MultipleDateRangeDirective } from '../forms/validation/multiple-date-ra
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { DirectivesModule } from '../shared/directives/directives.module';
 import { DateTimeBridgeService } from '../forms/form/date-time-bridge.service';
-import { DataUrlPipe } from '../shared/pipes/data-url.pipe';
+import { DataUrlPipe } from '../shared/pipes/markup/data-url.pipe';
 import { ModalModule } from '../shared/modal/modal.module';
 import { PipesModule } from '../shared/pipes/pipes.module';
 import { BUTTON_INPUT_DECLARATIONS } from './buttons';

@@ -1,10 +1,14 @@
-// Customer administration: the customer vocabulary, and the resolvers and guard of customer pages.
+// Customer administration: the customer search filter, with the customer vocabulary and the resolvers
+// and guard of customer pages, which live in the commerce area beside the customer module that provides them.
 export { CustomerContact, CustomerType } from '../../commerce';
 export { CustomerResolver, isNoCustomer } from '../../commerce';
 export type { CustomerFailure, CustomerResolution, NoCustomer } from '../../commerce';
-export * from './commerce-lookups.resolver';
-export * from './customer-catalog.resolver';
-export * from './customer-financial-imports.module';
-export * from './customer-leave.guard';
-export * from './customer-orders.resolver';
+export {
+  CommerceLookupsResolver,
+  CustomerCatalogResolver,
+  CustomerFinancialImportsModule,
+  CustomerLeaveGuard,
+  CustomerOrdersResolver,
+  FullCustomerResolver,
+} from '../../commerce';
 export * from './customer-search-filter';

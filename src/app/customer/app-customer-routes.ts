@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { CommerceLookupsResolver } from '../../admin/customer/commerce-lookups.resolver';
+import { CommerceLookupsResolver } from '../../commerce/customer/resolvers/commerce-lookups.resolver';
 import { CommerceConfigResolver } from '../../commerce/customer/commerce-config';
 import { KsCustomerDisabilitiesComponent } from '../../mobile/account/ks-customer-disabilities.component';
 import { KsCustomerEducationContainerComponent } from '../../mobile/account/ks-customer-education-container.component';

@@ -1,35 +1,34 @@
-import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
 import { FailureCallback, HistoryRecord, HttpError, HttpService, ServiceDependencies, SuccessCallback } from '../../core/http';
 import { CurrentCustomer } from '../../core/services/current-customer';
 import { Resource, isNullOrEmpty } from '../../core/util';
-import { SalesTransaction } from '../../financial';
-import { ProductGroup } from '../../product';
-import { HarvestReportSubmissionResult } from '../../wildlife';
-import { LimitedTransactionContainer } from '../checkout/limited-transaction-container';
-import { Cart, Customer, CustomerDuplicate, LandownerCustomer } from './customer';
-import { CustomerEnforcementAction, CustomerHarvestReport, CustomerPoints, OfficerComment, mappedRecord } from './customer-records';
+import { CartResource } from './commerce-cart';
+import { CatalogResource } from './commerce-catalog';
+import { CustomerResource } from './commerce-customer';
+import { CustomerMergeResource } from './commerce-customer-merge';
+import { CustomerSearchResource } from './commerce-customer-search';
+import { EnforcementResource } from './commerce-enforcement';
+import { HarvestReportResource } from './commerce-harvest-report';
+import { LandownerResource } from './commerce-landowner';
+import { PaymentResource } from './commerce-payment';
+import { PrivilegesResource } from './commerce-privileges';
+import { PurchaseGroupResource } from './commerce-purchase-group';
+import { newCommerceRecord } from './commerce-resource';
+import { SalesResource } from './commerce-sales';
+import { SeasonListsResource } from './commerce-season-lists';
+import { Customer, CustomerDuplicate, LandownerCustomer } from './customer';
+import { CustomerEnforcementAction, CustomerHarvestReport, CustomerPoints, OfficerComment } from './customer-records';
 
-/** Said when the device holds no copy of what was asked for. */
-export const NOT_AVAILABLE_OFFLINE = 'This is not available offline.';
+export { GUEST_PACKAGE_REFUSED } from './commerce-cart';
+export { NOT_AVAILABLE_OFFLINE } from './commerce-customer';
+export { pathPart } from './commerce-resource';
+export { COMMERCE_RECORD_CLASSES } from './commerce-sales';
 
-/** Said when a guest adds a package, which only a customer's cart can take. */
-export const GUEST_PACKAGE_REFUSED = 'Packages can be added to the cart of a signed-in customer only.';
-
-/** A path segment: empty values go as the text "null", everything else encoded. */
-export function pathPart(value: unknown): string {
-  return isNullOrEmpty(value) ? 'null' : encodeURIComponent(String(value));
-}
-
-const join = (...parts: unknown[]) => parts.map((part, index) => (index === 0 ? String(part) : pathPart(part))).join('/');
-
-/** Records the replies of areas still to come become; each area registers its own class here. */
-export const COMMERCE_RECORD_CLASSES = {
-  saleQueueContainer: null as (new () => any) | null,
-};
-
-/** The commerce data service: the current customer and every customer resource of the licensing server. */
+/**
+ * The commerce data service: the current customer and every customer resource of the licensing server.
+ * Each resource's requests are made by its helper beside this file, through this factory.
+ */
 @Injectable({ providedIn: 'root' })
 export class CommerceFactory extends HttpService {
   URL_FCFS = 'commerce/fcfs';
@@ -75,13 +74,28 @@ export class CommerceFactory extends HttpService {
   isUpdatingCart = false;
   personOfInterest = false;
 
+  private readonly failures = (fail?: FailureCallback) => this.failureOf(fail);
+  private readonly customerResource = new CustomerResource(this, this.failures);
+  private readonly purchaseGroupResource = new PurchaseGroupResource(this, this.failures);
+  private readonly privilegesResource = new PrivilegesResource(this, this.failures);
+  private readonly harvestReportResource = new HarvestReportResource(this, this.failures);
+  private readonly seasonListsResource = new SeasonListsResource(this, this.failures);
+  private readonly cartResource = new CartResource(this, this.failures);
+  private readonly catalogResource = new CatalogResource(this, this.failures);
+  private readonly salesResource = new SalesResource(this, this.failures);
+  private readonly paymentResource = new PaymentResource(this, this.failures);
+  private readonly customerSearchResource = new CustomerSearchResource(this, this.failures);
+  private readonly customerMergeResource = new CustomerMergeResource(this, this.failures);
+  private readonly enforcementResource = new EnforcementResource(this, this.failures);
+  private readonly landownerResource = new LandownerResource(this, this.failures);
+
   constructor(deps: ServiceDependencies) {
     super(deps);
     this.URL_LOOKUPS = this.URL_LOOKUPS + '/customer';
     this.storableKeysOnline = [this.URL_LOOKUPS];
-    this.customer = this.newRecord(Customer);
-    this.landownerCustomer = this.newRecord(LandownerCustomer);
-    this.duplicateCustomer = this.newRecord(CustomerDuplicate);
+    this.customer = newCommerceRecord(this, Customer);
+    this.landownerCustomer = newCommerceRecord(this, LandownerCustomer);
+    this.duplicateCustomer = newCommerceRecord(this, CustomerDuplicate);
     inject(CurrentCustomer).setSource(() => this.customer);
   }
 
@@ -103,53 +117,11 @@ export class CommerceFactory extends HttpService {
 
   /** Online the server's record (also kept for offline use); offline the stored copy. */
   getCustomer(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    if (!this.network.isConnected) {
-      this.getStoredCustomer(id, ok, fail);
-      return;
-    }
-    this.updateStorableKeys(id);
-    this.personOfInterest = false;
-    this.appEvents.flaggedCustomerToggle(false);
-    const deliver = (customer: Customer) => {
-      this.appEvents.updateCustomer(customer);
-      if (this.appUser.canAccessResource([Resource.Catalog, Resource.CatalogOverride])) {
-        this.getCustomerCart(id, () => ok(this.customer), fail);
-      } else {
-        ok(customer);
-      }
-    };
-    this.getCustomerDto(id, deliver, (error: HttpError) => {
-      if (isConnectionFailure(error)) {
-        // The connection went while the record was on its way: the device's copy serves,
-        // and a customer is not signed out for a lost connection.
-        this.getStoredCustomer(id, ok, () => this.failureOf(fail)(error));
-        return;
-      }
-      if (this.appUser.isCustomer) {
-        // A customer whose own record cannot be read cannot use the customer pages.
-        this.appUser.goLogin();
-        return;
-      }
-      this.failureOf(fail)(error);
-    });
+    this.customerResource.getCustomer(id, ok, fail);
   }
 
   getCustomerDto(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    this.get(
-      join(this.URL_CUSTOMER, id),
-      (reply) => {
-        const customer = this.customerOf(reply);
-        // Addresses are made from the record's own id: the customer number it was asked by may differ.
-        this.updateStorableKeys(id, customer.id);
-        if (this.catalog) {
-          this.catalog.isGuestCatalog = false;
-          this.catalog.isUnauthenticatedCatalog = false;
-        }
-        this.customer = customer;
-        ok(customer);
-      },
-      fail,
-    );
+    this.customerResource.getCustomerDto(id, ok, fail);
   }
 
   /** The class a reply is built as: a landowner when it names one. */
@@ -159,143 +131,78 @@ export class CommerceFactory extends HttpService {
 
   /** The lookups, and this customer's record and privileges, are kept on the device as they arrive. */
   updateStorableKeys(id: number | string | null | undefined, recordId?: number | string | null): void {
-    if (isNullOrEmpty(id)) {
-      this.storableKeysOnline = [this.URL_LOOKUPS];
-      return;
-    }
-    const ids = [...new Set([id, recordId].filter((value) => !isNullOrEmpty(value)).map(String))];
-    this.storableKeysOnline = [
-      this.URL_LOOKUPS,
-      ...ids.map((each) => join(this.URL_PRIVILEGES, each)),
-      ...ids.map((each) => join(this.URL_CUSTOMER, each)),
-    ];
+    this.customerResource.updateStorableKeys(id, recordId);
   }
 
   saveCustomer(record: Customer, enroll: boolean, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    record.phoneNumbers = (record.phoneNumbers ?? []).filter((phone) => !isNullOrEmpty(phone?.phoneNumber));
-    // The new password goes to the server once and is not kept on the record afterwards.
-    this.post(
-      enroll ? this.URL_ENROLL : this.URL_CUSTOMER,
-      record,
-      (reply) => {
-        const customer = this.customerOf(reply, Customer);
-        this.customer = customer;
-        this.appEvents.updateCustomer(customer);
-        ok(customer);
-      },
-      fail,
-    );
+    this.customerResource.saveCustomer(record, enroll, ok, fail);
   }
 
   getDuplicateCustomer(record: Customer, ok: SuccessCallback, fail?: FailureCallback): void {
-    const copy = { ...record };
-    this.post(
-      this.URL_DUPLICATE,
-      record,
-      (reply) => {
-        record.mapTo(copy, this.config);
-        this.customer = record;
-        ok(reply);
-      },
-      fail,
-    );
+    this.customerResource.getDuplicateCustomer(record, ok, fail);
   }
 
   /** The licence barcode image; never from the device store. */
   getCustomerBarcode(record: Customer, ok: SuccessCallback<Blob>, fail?: (error: any) => void): void {
-    const [month, day, year] = String(record.dateOfBirthValue ?? '').split('/');
-    const code = [record.velkaId, record.firstName, record.lastName, year, month, day].map((part) => String(part ?? '')).join('');
-    const headers = new HttpHeaders({ 'Content-Type': 'text/plain; charset=utf-8' });
-    this.http
-      .get(this.URL_BARCODE + '/' + encodeURIComponent(code), { headers, responseType: 'blob' })
-      .subscribe({ next: (image) => ok(image), error: (error) => fail?.(error) });
+    this.customerResource.getCustomerBarcode(record, ok, fail);
   }
 
   clearCache(record: Customer, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(join(this.URL_CUSTOMER, record.id, 'cache'), ok, fail);
+    this.customerResource.clearCache(record, ok, fail);
   }
 
   unlockCustomer(record: Customer, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    this.put(join(this.URL_UNLOCK, record.userId), record.userId, () => this.getCustomer(record.id as number, ok, fail), fail);
+    this.customerResource.unlockCustomer(record, ok, fail);
   }
 
   saveCustomerAddress(record: Customer, address: any, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.post(join(this.URL_CUSTOMER, record.id, 'address'), address, ok, fail);
+    this.customerResource.saveCustomerAddress(record, address, ok, fail);
   }
 
   /** A failure is reported quietly, and the caller is told so it can stop waiting. */
   getCustomerDashboardOverviewInfo(record: Customer, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(
-      join(this.URL_CUSTOMER + '/dashboard/overview', record.id),
-      (reply) => {
-        this.customer.dashboardInfoContainer = reply;
-        ok(reply);
-      },
-      (error) => (fail ? fail(error) : this.handleError(error, true)),
-    );
+    this.customerResource.getCustomerDashboardOverviewInfo(record, ok, fail);
   }
 
   // ---- Profile sections ----
 
   saveDisability(record: Customer, disability: any, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    this.post(join(this.URL_CUSTOMER, record.id, 'disabilities'), disability, () => this.reload(record, ok), fail);
+    this.customerResource.saveDisability(record, disability, ok, fail);
   }
 
   removeDisability(record: Customer, disability: any, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    this.delete(join(this.URL_CUSTOMER, record.id, 'disabilities', disability?.id), () => this.reload(record, ok), fail);
+    this.customerResource.removeDisability(record, disability, ok, fail);
   }
 
   saveCertification(record: Customer, certification: any, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    this.post(join(this.URL_CUSTOMER, record.id, 'certifications'), certification, () => this.reload(record, ok), fail);
+    this.customerResource.saveCertification(record, certification, ok, fail);
   }
 
   removeCertification(record: Customer, certification: any, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    this.delete(join(this.URL_CUSTOMER, record.id, 'certifications', certification?.id), () => this.reload(record, ok), fail);
+    this.customerResource.removeCertification(record, certification, ok, fail);
   }
 
   getCustomerCertifications(id: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(
-      join(this.URL_CUSTOMER, id, 'certifications'),
-      (reply) => {
-        this.customer.certifications = reply;
-        ok(reply);
-      },
-      fail,
-    );
+    this.customerResource.getCustomerCertifications(id, ok, fail);
   }
 
   validateCustomerPurchaseGroup(number: number | string, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    this.get(join(this.URL_CUSTOMER, this.customer.id, 'group', 'validate', number), (reply) => ok(this.customerOf(reply, Customer, false)), fail);
+    this.purchaseGroupResource.validateCustomerPurchaseGroup(number, ok, fail);
   }
 
   addCustomerPurchaseGroup(memberId: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.put(
-      join(this.URL_CUSTOMER, this.customer.id, 'group'),
-      { customerId: this.customer.id, memberId },
-      (reply) => {
-        this.customer.purchaseGroup = reply;
-        ok(reply);
-      },
-      fail,
-    );
+    this.purchaseGroupResource.addCustomerPurchaseGroup(memberId, ok, fail);
   }
 
   deleteCustomerPurchaseGroup(memberId: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.delete(
-      join(this.URL_CUSTOMER, this.customer.id, 'group', 'member', memberId),
-      (reply) => {
-        this.customer.purchaseGroup = reply;
-        ok(reply);
-      },
-      fail,
-    );
+    this.purchaseGroupResource.deleteCustomerPurchaseGroup(memberId, ok, fail);
   }
 
   // ---- Privileges ----
 
   /** The customer's privileges that have not expired. */
   getActivePrivileges(record: { id?: unknown }, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.getActivePrivilegesInRange(record, false, null, null, ok, fail);
+    this.privilegesResource.getActivePrivileges(record, ok, fail);
   }
 
   /** Every load, from the server or the store, is announced once before the caller gets it. */
@@ -307,14 +214,7 @@ export class CommerceFactory extends HttpService {
     ok: SuccessCallback,
     fail?: FailureCallback,
   ): void {
-    this.get(
-      this.privilegesAddress(record?.id, includeExpired, startDate, endDate),
-      (privileges) => {
-        this.appEvents.onCustomerPrivilegesRetrieved.emit({ customer: this.customer, privileges });
-        ok(privileges);
-      },
-      fail,
-    );
+    this.privilegesResource.getActivePrivilegesInRange(record, includeExpired, startDate, endDate, ok, fail);
   }
 
   getActivePrivilegesInRangeByCustomerId(
@@ -325,463 +225,294 @@ export class CommerceFactory extends HttpService {
     ok: SuccessCallback,
     fail?: FailureCallback,
   ): void {
-    this.get(this.privilegesAddress(id, includeExpired, startDate, endDate), ok, fail);
+    this.privilegesResource.getActivePrivilegesInRangeByCustomerId(id, includeExpired, startDate, endDate, ok, fail);
   }
 
   // ---- Reports, points and other lists ----
 
   getHarvestReports(id: number | string, season: number | string | null, ok: SuccessCallback<CustomerHarvestReport[]>, fail?: FailureCallback): void {
-    this.get(join(this.URL_HARVEST_REPORTS, id, 'season', season), (reply) => ok(this.mapList(CustomerHarvestReport, reply)), fail);
+    this.harvestReportResource.getHarvestReports(id, season, ok, fail);
   }
 
   getHarvestReportSubmissions(id: number | string, reportId: number | string, ok: SuccessCallback<CustomerHarvestReport[]>, fail?: FailureCallback): void {
-    this.get(join(this.URL_HARVEST_REPORTS, id, 'report', reportId), (reply) => ok(this.mapList(CustomerHarvestReport, reply)), fail);
+    this.harvestReportResource.getHarvestReportSubmissions(id, reportId, ok, fail);
   }
 
   submitHarvestReport(record: Customer, report: CustomerHarvestReport, submission: any, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.post(
-      join(this.URL_HARVEST_REPORTS, record.id, 'report', report.harvestReportId),
-      submission,
-      (reply) => ok(this.mapped(HarvestReportSubmissionResult, reply)),
-      fail,
-    );
+    this.harvestReportResource.submitHarvestReport(record, report, submission, ok, fail);
   }
 
   clearHarvestReportAnswers(report: any, ok: SuccessCallback<void>, fail?: FailureCallback): void {
-    this.post(this.URL_HARVEST_REPORTS + '/clear', report, () => ok(), fail);
+    this.harvestReportResource.clearHarvestReportAnswers(report, ok, fail);
   }
 
   getCustomerPoints(id: number | string, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    this.get(
-      join(this.URL_CUSTOMER_POINTS, id),
-      (reply) => {
-        this.customer.points = this.mapList(CustomerPoints, reply);
-        ok(this.customer);
-      },
-      fail,
-    );
+    this.seasonListsResource.getCustomerPoints(id, ok, fail);
   }
 
   saveCustomerPoints(points: CustomerPoints, ok: SuccessCallback<CustomerPoints>, fail?: FailureCallback): void {
-    this.post(this.URL_CUSTOMER_POINTS, points, (reply) => ok(mappedRecord(CustomerPoints, reply, this.config)), fail);
+    this.seasonListsResource.saveCustomerPoints(points, ok, fail);
   }
 
   getCustomerRaffles(record: Customer, season: number | string | null, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(join(this.URL_CUSTOMER_RAFFLES, record.id, 'season', season), ok, fail);
+    this.seasonListsResource.getCustomerRaffles(record, season, ok, fail);
   }
 
   getHuntWins(id: number | string, season: number | string | null, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(join(this.URL_HUNT_WINNER, 'customer', id, 'season', season), ok, fail);
+    this.seasonListsResource.getHuntWins(id, season, ok, fail);
   }
 
   getEducationExamsForCustomer(record: Customer, season: number | string | null, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(join(this.URL_EDUCATION, record.id, 'season', season), ok, fail);
+    this.seasonListsResource.getEducationExamsForCustomer(record, season, ok, fail);
   }
 
   // ---- Cart ----
 
   getCustomerCart(id: number | string | null | undefined, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(
-      join(this.URL_CART, id) + this.overrideQuery,
-      (reply) => {
-        this.resyncCommerceContext(reply);
-        ok(reply);
-      },
-      fail,
-    );
+    this.cartResource.getCustomerCart(id, ok, fail);
   }
 
   /** Applies a cart (and catalog) reply to the current customer. */
   resyncCommerceContext(cart?: any, catalog?: any): void {
-    this.isUpdatingCart = false;
-    if (catalog) {
-      this.catalog = catalog;
-    }
-    if (this.catalog) {
-      this.customer.cart = mappedRecord(Cart, cart, this.config);
-    }
+    this.cartResource.resyncCommerceContext(cart, catalog);
   }
 
   addCartItem(record: Customer, item: any, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    item.guestCheckoutCartKey = record.cart?.guestCheckoutKey;
-    const path = this.isGuestMode
-      ? this.URL_GUEST_CART + '/add'
-      : join(this.URL_CART, record.id, 'onbehalfof', record.recipient?.memberId) + this.overrideQuery;
-    this.isUpdatingCart = true;
-    this.post(path, item, (reply) => this.applyCart(reply, () => ok(record)), (error) => {
-      this.failureOf(fail)(error);
-      this.isUpdatingCart = false;
-    });
+    this.cartResource.addCartItem(record, item, ok, fail);
   }
 
   /** A guest cart has no customer address and the server no guest package address: a guest's package is refused. */
   addCartItems(record: Customer, items: any[], ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    if (this.isGuestMode) {
-      const error = new HttpError();
-      error.description = GUEST_PACKAGE_REFUSED;
-      this.failureOf(fail)(error);
-      return;
-    }
-    for (const item of items ?? []) {
-      item.guestCheckoutCartKey = record.cart?.guestCheckoutKey;
-    }
-    const path = join(this.URL_CART, record.id, 'package', 'onbehalfof', record.recipient?.memberId) + this.overrideQuery;
-    this.changeCart(() => this.post(path, items, this.cartReply(() => ok(record)), this.cartFailure(fail)));
+    this.cartResource.addCartItems(record, items, ok, fail);
   }
 
   removeCartItem(record: Customer, item: any, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    const path = this.isGuestMode
-      ? join(this.URL_GUEST_CART, item?.id, this.customer.cart?.guestCheckoutKey)
-      : join(this.URL_CART, record.id, 'onbehalfof', item?.customerId, 'item', item?.id) + this.overrideQuery;
-    this.changeCart(() => this.delete(path, this.cartReply(() => ok(record)), this.cartFailure(fail)));
+    this.cartResource.removeCartItem(record, item, ok, fail);
   }
 
   updateCartItem(record: Customer, item: any, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    const path = this.isGuestMode ? this.URL_GUEST_CART + '/item' : join(this.URL_CART, record.id, 'item') + this.overrideQuery;
-    this.changeCart(() =>
-      this.put(path, item, this.cartReply(() => {
-        this.appEvents.updateCustomer(this.customer);
-        ok(record);
-      }), this.cartFailure(fail)),
-    );
+    this.cartResource.updateCartItem(record, item, ok, fail);
   }
 
   updateCart(record: Customer, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    const path = this.isGuestMode ? this.URL_GUEST_CART : join(this.URL_CART, record.id) + this.overrideQuery;
-    this.changeCart(() => this.put(path, record.cart, this.cartReply(() => ok(this.customer)), this.cartFailure(fail)));
+    this.cartResource.updateCart(record, ok, fail);
   }
 
   clearCart(record: Customer, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    const path = this.isGuestMode ? join(this.URL_GUEST_CART, this.customer.cart?.guestCheckoutKey) : join(this.URL_CART, record.id);
-    this.changeCart(() => this.delete(path, this.cartReply(() => ok(record)), this.cartFailure(fail)));
+    this.cartResource.clearCart(record, ok, fail);
   }
 
   exchangeProduct(record: Customer, item: any, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    const path = join(this.URL_CART, record.id, 'exchange', 'onbehalfof', record.recipient?.memberId) + this.overrideQuery;
-    this.post(path, item, this.cartReply(() => ok(this.customer)), this.cartFailure(fail));
+    this.cartResource.exchangeProduct(record, item, ok, fail);
   }
 
   duplicateProduct(record: Customer, item: any, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    const path = join(this.URL_CART, record.id, 'duplicate', 'onbehalfof', record.recipient?.memberId) + this.overrideQuery;
-    this.post(path, item, this.cartReply(() => ok(this.customer)), this.cartFailure(fail));
+    this.cartResource.duplicateProduct(record, item, ok, fail);
   }
 
   // ---- Catalog ----
 
   getCustomerCatalog(id: number | string | null | undefined, outfitterId: number | string | null, ok: SuccessCallback, fail?: FailureCallback): void {
-    const guest = isNullOrEmpty(id);
-    const path = guest ? this.URL_GUEST_CATALOG : join(this.URL_CATALOG, 'customer', id, 'outfitter', outfitterId) + this.overrideQuery;
-    this.get(
-      path,
-      (reply) => {
-        if (reply && typeof reply === 'object') {
-          reply.isGuestCatalog = guest;
-        }
-        this.resyncCommerceContext(this.customer.cart, reply);
-        ok(reply);
-      },
-      fail,
-    );
+    this.catalogResource.getCustomerCatalog(id, outfitterId, ok, fail);
   }
 
   getUnauthenticatedCatalog(residentTypeId: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(
-      join(this.URL_UNAUTHENTICATED_CATALOG, residentTypeId),
-      (reply) => {
-        this.resyncCommerceContext(this.customer.cart, reply);
-        ok(reply);
-      },
-      fail,
-    );
+    this.catalogResource.getUnauthenticatedCatalog(residentTypeId, ok, fail);
   }
 
   getProductMediaStrings(productId: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(join(this.URL_CATALOG + '/medias', productId), ok, fail);
+    this.catalogResource.getProductMediaStrings(productId, ok, fail);
   }
 
   getHardCardMediaStrings(ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(this.URL_CATALOG + '/medias/hardcard', ok, fail);
+    this.catalogResource.getHardCardMediaStrings(ok, fail);
   }
 
   /** Sends nothing and reports success, as the catalog expects; no server resource takes the answers here. */
   submitCatalogSurvey(_customer: Customer, _answers: any, ok: SuccessCallback<boolean>): void {
-    ok(true);
+    this.catalogResource.submitCatalogSurvey(_customer, _answers, ok);
   }
 
   // ---- First-come-first-serve and leftover sales ----
 
   getAvailableCatalogSales(ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(this.URL_FCFS + '/available', (reply) => ok(this.plainList(ProductGroup, reply)), fail);
+    this.salesResource.getAvailableCatalogSales(ok, fail);
   }
 
   queueForCatalogSale(customerId: number | string, sale: any, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.post(join(this.URL_FCFS, sale?.id), customerId, (reply) => ok(this.plainRecord(COMMERCE_RECORD_CLASSES.saleQueueContainer, reply)), fail);
+    this.salesResource.queueForCatalogSale(customerId, sale, ok, fail);
   }
 
   updateCatalogSaleQueue(entry: any, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.post(join(this.URL_FCFS + '/status', entry?.id), {}, (reply) => ok(this.plainRecord(COMMERCE_RECORD_CLASSES.saleQueueContainer, reply)), fail);
+    this.salesResource.updateCatalogSaleQueue(entry, ok, fail);
   }
 
   dropFromCatalogSaleQueue(entry: any, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.delete(join(this.URL_FCFS + '/status', entry?.id), ok, fail);
+    this.salesResource.dropFromCatalogSaleQueue(entry, ok, fail);
   }
 
   getLeftoverSales(seriesId: number | string, season: number | string, memberId: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(join(this.URL_LEFTOVER_SERIES, seriesId, 'season', season, 'customer', memberId), ok, fail);
+    this.salesResource.getLeftoverSales(seriesId, season, memberId, ok, fail);
   }
 
   getLeftoverSalesByGroup(groupId: number | string, customerId: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(join(this.URL_LEFTOVER, 'group', groupId, 'customer', customerId), ok, fail);
+    this.salesResource.getLeftoverSalesByGroup(groupId, customerId, ok, fail);
   }
 
   // ---- Payment ----
 
   executePayment(container: any, hasToken: boolean, ok: SuccessCallback, fail?: FailureCallback): void {
-    container.personOfInterest = this.personOfInterest;
-    if (!hasToken) {
-      container.overrideBusinessRules = this.catalogOverride;
-    }
-    if (this.appUser.isOutfitter || this.appUser.asOutfitter) {
-      container.outfitterId = this.appUser.asOutfitterId;
-    }
-    let path: string;
-    let body: any = container;
-    const guest = this.isGuestMode;
-    if (guest) {
-      path = this.URL_TRANSACTION_GUEST;
-      // The buyer as entered at checkout, with the request nested inside; a layer's own class is built where it registered one.
-      const type = this.mapper ? this.mapper.map(LimitedTransactionContainer) : LimitedTransactionContainer;
-      body = new type(this.customer, container, [this.customer]);
-    } else if (this.appUser.isCustomer) {
-      path = this.config.modules?.['commerce']?.['useStripeForPayment'] === false ? this.URL_TRANSACTION_CUSTOMER : this.URL_STRIPE_PAYMENT;
-    } else {
-      path = this.URL_TRANSACTION_NONCUSTOMER + this.overrideQuery;
-    }
-    this.post(
-      path,
-      body,
-      (reply) => {
-        this.personOfInterest = false;
-        this.appOverride.gzQpdlhptZeamnvpr = false;
-        ok(this.mapped(SalesTransaction, reply));
-      },
-      (error) => {
-        const onFail = this.failureOf(fail);
-        if (guest) {
-          this.customer.cart = this.newRecord(Cart);
-          this.appEvents.updateCustomer(this.customer);
-          onFail(error);
-          return;
-        }
-        // The screens show the server's cart after a failed payment; the payment's error is told either way.
-        const told = () => {
-          this.appEvents.updateCustomer(this.customer);
-          onFail(error);
-        };
-        this.getCustomerCart(this.customer.id as number, told, (reloadError) => {
-          this.handleError(reloadError, true);
-          told();
-        });
-      },
-    );
+    this.paymentResource.executePayment(container, hasToken, ok, fail);
   }
 
   // ---- Gift certificates, automatic renewal and stored cards ----
 
   getGiftCertificates(id: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(join('commerce/gift-certificate/customer', id), ok, fail);
+    this.paymentResource.getGiftCertificates(id, ok, fail);
   }
 
   getGiftCertificateLedger(id: number | string, certificateId: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(join('commerce/gift-certificate/customer', id, 'ledger', certificateId), ok, fail);
+    this.paymentResource.getGiftCertificateLedger(id, certificateId, ok, fail);
   }
 
   redeemGiftCertificate(id: number | string, redemptionCode: string, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.post(join('commerce/gift-certificate/customer', id, 'redeem'), { redemptionCode, customerId: id }, ok, fail);
+    this.paymentResource.redeemGiftCertificate(id, redemptionCode, ok, fail);
   }
 
   getGiftCertificateBalance(id: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(join('commerce/gift-certificate/customer', id, 'balance'), ok, fail);
+    this.paymentResource.getGiftCertificateBalance(id, ok, fail);
   }
 
   getAutoRenewProducts(id: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(join(this.URL_CUSTOMER, id, 'auto-renew'), ok, fail);
+    this.paymentResource.getAutoRenewProducts(id, ok, fail);
   }
 
   updateAutoNewProduct(id: number | string, product: any, ok: SuccessCallback<void>, fail?: FailureCallback): void {
-    this.post(join(this.URL_CUSTOMER, id, 'auto-renew', 'product'), product, () => ok(), fail);
+    this.paymentResource.updateAutoNewProduct(id, product, ok, fail);
   }
 
   deleteAutoRenewProduct(id: number | string, renewalId: number | string, ok: SuccessCallback<void>, fail?: FailureCallback): void {
-    this.delete(join(this.URL_CUSTOMER, id, 'auto-renew', 'product', renewalId), () => ok(), fail);
+    this.paymentResource.deleteAutoRenewProduct(id, renewalId, ok, fail);
   }
 
   getPaymentMethods(id: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(join(this.URL_CUSTOMER, id, 'auto-renew', 'payment-methods'), ok, fail);
+    this.paymentResource.getPaymentMethods(id, ok, fail);
   }
 
   saveCard(id: number | string, token: any, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.post(join(this.URL_CUSTOMER, id, 'auto-renew', 'payment-methods'), token, ok, fail);
+    this.paymentResource.saveCard(id, token, ok, fail);
   }
 
   removeCard(id: number | string, cardId: number | string, ok: SuccessCallback<void>, fail?: FailureCallback): void {
-    this.delete(join(this.URL_CUSTOMER, id, 'auto-renew', 'payment-methods', cardId), () => ok(), fail);
+    this.paymentResource.removeCard(id, cardId, ok, fail);
   }
 
   // ---- Staff: search and scanning ----
 
   search(filter: any, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.post(
-      filter?.isAdvanced ? this.URL_SEARCH_ADVCD : this.URL_SEARCH_BASIC,
-      filter,
-      (reply) => {
-        const rows = Array.isArray(reply?.data) ? reply.data : [];
-        ok({
-          ...reply,
-          data: rows.map((row: any) => {
-            const customer = this.mapped(Customer, row);
-            customer.setSuffixValue(this.lookups['suffixes'], row?.suffix ?? -1);
-            return customer;
-          }),
-        });
-      },
-      fail,
-    );
+    this.customerSearchResource.search(filter, ok, fail);
   }
 
   scanLicense(scannedData: string, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    this.post(this.URL_CUSTOMER + '/scan', { scannedData }, (reply) => ok(this.mapped(Customer, reply)), fail);
+    this.customerSearchResource.scanLicense(scannedData, ok, fail);
   }
 
   // ---- Staff: duplicates and merging ----
 
   createEmptyDuplicateCustomer(): void {
-    this.duplicateCustomer = this.newRecord(CustomerDuplicate);
+    this.customerMergeResource.createEmptyDuplicateCustomer();
   }
 
   getCustomerDuplicate(id: number | string, ok: SuccessCallback<CustomerDuplicate>, fail?: FailureCallback): void {
-    this.get(join(this.URL_CUSTOMER_DUPLICATE, id), (reply) => ok(this.keepDuplicate(reply)), fail);
+    this.customerMergeResource.getCustomerDuplicate(id, ok, fail);
   }
 
   searchDuplicateCustomers(filter: any, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.post(filter?.isAdvanced ? this.URL_DUPLICATE_SEARCH_ADVCD : this.URL_DUPLICATE_SEARCH_BASIC, filter, ok, fail);
+    this.customerMergeResource.searchDuplicateCustomers(filter, ok, fail);
   }
 
   customerDuplicateSave(pair: any, ok: SuccessCallback<CustomerDuplicate>, fail?: FailureCallback): void {
-    this.post(this.URL_CUSTOMER_DUPLICATE, pair, (reply) => ok(this.keepDuplicate(reply)), fail);
+    this.customerMergeResource.customerDuplicateSave(pair, ok, fail);
   }
 
   completeCustomerMerge(request: any, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.post(this.URL_CUSTOMER_DUPLICATE + '/complete', request, ok, fail);
+    this.customerMergeResource.completeCustomerMerge(request, ok, fail);
   }
 
   deleteDuplicate(id: number | string, ok: SuccessCallback<void>, fail?: FailureCallback): void {
-    this.delete(join(this.URL_CUSTOMER_DUPLICATE, id), () => ok(), fail);
+    this.customerMergeResource.deleteDuplicate(id, ok, fail);
   }
 
   getCustomerForMerge(id: number | string, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    this.get(join(this.URL_CUSTOMER_DUPLICATE, 'customer', id), (reply) => ok(this.mapped(Customer, reply)), fail);
+    this.customerMergeResource.getCustomerForMerge(id, ok, fail);
   }
 
   // ---- Staff: enforcement and officer comments ----
 
   getCustomerEnforcementActions(record: Customer, ok: SuccessCallback<CustomerEnforcementAction[]>, fail?: FailureCallback): void {
-    this.get(
-      join(this.URL_CUSTOMER, record.id, 'enforcementActions'),
-      (reply) => ok((Array.isArray(reply) ? reply : []).map((item) => new CustomerEnforcementAction().mapTo(item, this.config))),
-      fail,
-    );
+    this.enforcementResource.getCustomerEnforcementActions(record, ok, fail);
   }
 
   saveCustomerEnforcementAction(record: Customer, action: any, ok: SuccessCallback<CustomerEnforcementAction>, fail?: FailureCallback): void {
-    this.post(join(this.URL_CUSTOMER, record.id, 'enforcementAction'), action, (reply) => ok(new CustomerEnforcementAction().mapTo(reply, this.config)), fail);
+    this.enforcementResource.saveCustomerEnforcementAction(record, action, ok, fail);
   }
 
   removeCustomerEnforcementAction(record: Customer, action: any, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.delete(join(this.URL_CUSTOMER, record.id, 'enforcementAction', action?.id), ok, fail);
+    this.enforcementResource.removeCustomerEnforcementAction(record, action, ok, fail);
   }
 
   getProductsByCategories(categories: any, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.post(this.URL_PRODUCTS_BY_CATEGORIES, categories, ok, fail);
+    this.catalogResource.getProductsByCategories(categories, ok, fail);
   }
 
   getCustomerOfficerComments(record: Customer, ok: SuccessCallback<OfficerComment[]>, fail?: FailureCallback): void {
-    this.get(
-      join(this.URL_CUSTOMER, record.id, 'officer', 'comments'),
-      (reply) => {
-        const comments = (Array.isArray(reply) ? reply : []).map((item) => new OfficerComment().mapTo(item, this.config));
-        this.customer.officerComments = comments;
-        ok(comments);
-      },
-      fail,
-    );
+    this.enforcementResource.getCustomerOfficerComments(record, ok, fail);
   }
 
   saveCustomerOfficerComment(record: Customer, comment: any, ok: SuccessCallback<OfficerComment>, fail?: FailureCallback): void {
-    this.post(
-      join(this.URL_CUSTOMER, record.id, 'officer', 'comment'),
-      comment,
-      (reply) => this.getCustomer(record.id as number, () => ok(new OfficerComment().mapTo(reply, this.config))),
-      fail,
-    );
+    this.enforcementResource.saveCustomerOfficerComment(record, comment, ok, fail);
   }
 
   // ---- Staff: landowners ----
 
   getLandowner(id: number | string, ok: SuccessCallback<LandownerCustomer>, fail?: FailureCallback): void {
-    this.get(
-      join(this.URL_LANDOWNER, id),
-      (reply) => {
-        this.landownerCustomer = this.landownerOf(reply);
-        ok(this.landownerCustomer);
-      },
-      fail,
-    );
+    this.landownerResource.getLandowner(id, ok, fail);
   }
 
   saveLandowner(record: LandownerCustomer, ok: SuccessCallback<LandownerCustomer>, fail?: FailureCallback): void {
-    this.post(this.URL_LANDOWNER, record, (reply) => ok(this.keepLandownerAsCustomer(reply)), fail);
+    this.landownerResource.saveLandowner(record, ok, fail);
   }
 
   saveLandownerProfile(record: LandownerCustomer, ok: SuccessCallback<LandownerCustomer>, fail?: FailureCallback): void {
-    this.post(this.URL_LANDOWNER + '/profile', record, (reply) => ok(this.keepLandownerAsCustomer(reply)), fail);
+    this.landownerResource.saveLandownerProfile(record, ok, fail);
   }
 
   getLandownerHistory(id: number | string, ok: SuccessCallback<HistoryRecord[]>, fail: (error: HttpError) => void): void {
-    if (this.URL_LANDOWNER_HISTORY === this.URL_HISTORY) {
-      throw new ReferenceError('No history url endpoint set for Landowner');
-    }
-    this.get(join(this.URL_LANDOWNER_HISTORY, id), (reply) => ok((Array.isArray(reply) ? reply : []).map((item) => new HistoryRecord().mapTo(item))), fail);
+    this.landownerResource.getLandownerHistory(id, ok, fail);
   }
 
   landownerSearch(filter: any, ok: SuccessCallback): void {
-    this.post(filter?.isAdvanced ? this.URL_LANDOWNER_SEARCH_ADVCD : this.URL_LANDOWNER_SEARCH_BASIC, filter, (reply) => {
-      const rows = Array.isArray(reply?.data) ? reply.data : [];
-      ok({ ...reply, data: rows.map((row: any) => this.mapped(LandownerCustomer, row)) });
-    });
+    this.landownerResource.landownerSearch(filter, ok);
   }
 
   saveLandAreaSummary(summary: any, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.post(this.URL_LANDOWNER + '/landareasummary', summary, ok, fail);
+    this.landownerResource.saveLandAreaSummary(summary, ok, fail);
   }
 
   getLandAreaSummary(summary: any, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.get(join(this.URL_LANDOWNER + '/landareasummary', summary?.id), ok, fail);
+    this.landownerResource.getLandAreaSummary(summary, ok, fail);
   }
 
   removeLandAreaSummary(id: number | string, fail?: FailureCallback): void {
-    this.delete(join(this.URL_LANDOWNER + '/landareasummary', id), () => undefined, fail);
+    this.landownerResource.removeLandAreaSummary(id, fail);
   }
 
   uniqueGmu(landownerId: number | string, unitId: number | string | null | undefined, entryId: number | string | null | undefined, ok: SuccessCallback): void {
-    if (isNullOrEmpty(unitId)) {
-      return;
-    }
-    this.get(join(this.URL_LANDOWNER, landownerId, 'unique', isNullOrEmpty(entryId) ? 0 : entryId, unitId), ok);
+    this.landownerResource.uniqueGmu(landownerId, unitId, entryId, ok);
   }
 
   uniqueCompanyName(companyName: string, customerId: number | string, ok: SuccessCallback): void {
-    this.post(this.URL_LANDOWNER + '/unique/company', { companyName, customerId }, ok);
+    this.landownerResource.uniqueCompanyName(companyName, customerId, ok);
   }
 
   // ---- Helpers ----
@@ -792,111 +523,6 @@ export class CommerceFactory extends HttpService {
    * "null" from callers that pass none.
    */
   privilegesAddress(id: unknown, includeExpired: boolean, startDate: string | null | undefined, endDate: string | null | undefined): string {
-    const query = new URLSearchParams({
-      includeExpired: String(includeExpired),
-      startDate: String(startDate),
-      endDate: String(endDate),
-    });
-    return join(this.URL_PRIVILEGES, id) + '?' + query.toString();
+    return this.privilegesResource.privilegesAddress(id, includeExpired, startDate, endDate);
   }
-
-  /** Offline: the stored copy, built as the class the record is, with its suffix text. */
-  private getStoredCustomer(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    const onFail = this.failureOf(fail);
-    this.storage.getOffline(
-      join(this.URL_CUSTOMER, id),
-      (stored) => {
-        if (isNullOrEmpty(stored) || typeof stored !== 'object') {
-          const error = new HttpError();
-          error.description = NOT_AVAILABLE_OFFLINE;
-          onFail(error);
-          return;
-        }
-        const customer = this.customerOf(stored);
-        this.customer = customer;
-        this.appEvents.updateCustomer(customer);
-        ok(customer);
-      },
-      onFail,
-    );
-  }
-
-  private reload(record: Customer, ok: SuccessCallback<Customer>): void {
-    this.getCustomer(record.id as number, ok);
-  }
-
-  private customerOf(reply: any, type?: new () => Customer, keepSuffix = true): Customer {
-    const customer = this.mapped(type ?? this.getCustomerType(reply), reply);
-    if (keepSuffix) {
-      customer.setSuffixValue(this.lookups['suffixes']);
-    }
-    return customer;
-  }
-
-  private landownerOf(reply: any): LandownerCustomer {
-    const landowner = this.mapped(LandownerCustomer, reply);
-    landowner.setSuffixValue(null, '');
-    return landowner;
-  }
-
-  private keepLandownerAsCustomer(reply: any): LandownerCustomer {
-    const landowner = this.landownerOf(reply);
-    this.customer = landowner;
-    return landowner;
-  }
-
-  private keepDuplicate(reply: any): CustomerDuplicate {
-    this.duplicateCustomer = this.mapped(CustomerDuplicate, reply);
-    return this.duplicateCustomer;
-  }
-
-  private newRecord<T>(type: new () => T): T {
-    const record = this.mapper ? this.mapper.map(type, true) : new type();
-    (record as any).config = this.config;
-    return record;
-  }
-
-  private mapped<T>(type: new () => T, reply: any): T {
-    const record = this.newRecord(type) as any;
-    return record.mapTo(reply, this.config);
-  }
-
-  private mapList<T>(type: new () => T, reply: any): T[] {
-    return (Array.isArray(reply) ? reply : []).map((item) => this.mapped(type, item));
-  }
-
-  /** A reply as the given class built directly, without the configuration. */
-  private plainRecord(type: (new () => any) | null, reply: any): any {
-    return type ? new type().mapTo(reply) : reply;
-  }
-
-  private plainList(type: (new () => any) | null, reply: any): any[] {
-    return (Array.isArray(reply) ? reply : []).map((item) => this.plainRecord(type, item));
-  }
-
-  private changeCart(send: () => void): void {
-    this.isUpdatingCart = true;
-    send();
-  }
-
-  private cartReply(done: () => void): SuccessCallback {
-    return (reply) => this.applyCart(reply, done);
-  }
-
-  private applyCart(reply: any, done: () => void): void {
-    this.resyncCommerceContext(reply);
-    done();
-  }
-
-  private cartFailure(fail?: FailureCallback): (error: HttpError) => void {
-    return (error) => {
-      this.isUpdatingCart = false;
-      this.failureOf(fail)(error);
-    };
-  }
-}
-
-/** No answer from the server at all (status 0): the request never got through. */
-function isConnectionFailure(error: HttpError): boolean {
-  return Number(error?.status) === 0;
 }

@@ -6,6 +6,7 @@ export * from './customer-contact';
 export * from './customer-records';
 export * from './customer-type';
 export * from './resolvers';
+export * from './module/customer-financial-imports.module';
 export * from './harvest-report';
 export * from './order-history';
 export * from './pipes';

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 import { amountLess, isNullOrEmpty, splitCamelCase } from '../../core/util';
-import { FullNamePipe } from '../../shared/pipes/full-name.pipe';
+import { FullNamePipe } from '../../shared/pipes/lookups/full-name.pipe';
 import { ReturnStatus } from '../model/financial-enums';
 import { TransactionItemLogEntry } from '../model/sales-transaction';
 import { PaymentTypeNameService } from './payment-type-name.service';

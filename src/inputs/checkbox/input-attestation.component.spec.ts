@@ -4,8 +4,8 @@ import { FormControl, FormGroup, FormsModule, ReactiveFormsModule } from '@angul
 import { provideRouter } from '@angular/router';
 
 import { ErrorMessageComponent, InputRefDirective } from '../../forms/validation';
-import { FromLookupPipe } from '../../shared/pipes/from-lookup.pipe';
-import { NotProvidedPipe } from '../../shared/pipes/not-provided.pipe';
+import { FromLookupPipe } from '../../shared/pipes/lookups/from-lookup.pipe';
+import { NotProvidedPipe } from '../../shared/pipes/placeholders/not-provided.pipe';
 import { click, ngFormOf, query, queryAll, settle, shownMessages, submit, texts } from '../select/testing';
 import { InputAttestationReactiveComponent } from './input-attestation-reactive.component';
 import { InputAttestationComponent } from './input-attestation.component';

@@ -7,7 +7,7 @@ import { ViewFlagsService } from '../../core/startup/view-flags.service';
 import { VelkaForm } from '../../forms/form';
 import { ErrorMessageComponent, InputRefDirective, ValidatorService } from '../../forms/validation';
 import { RequireCountValidatorOptions } from '../../forms/validation';
-import { ObjectPropertyLookupPipe } from '../../shared/pipes/object-property-lookup.pipe';
+import { ObjectPropertyLookupPipe } from '../../shared/pipes/lookups/object-property-lookup.pipe';
 import { MsIsSelectedPipe } from '../ms-is-selected.pipe';
 import { click, componentOf, highlight, query, settle, shownMessages, submit, texts } from '../select/testing';
 import { InputMultiselectReactiveComponent } from './input-multiselect-reactive.component';

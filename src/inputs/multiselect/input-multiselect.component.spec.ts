@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 
 import { ViewFlagsService } from '../../core/startup/view-flags.service';
 import { ErrorMessageComponent, InputRefDirective } from '../../forms/validation';
-import { ObjectPropertyLookupPipe } from '../../shared/pipes/object-property-lookup.pipe';
+import { ObjectPropertyLookupPipe } from '../../shared/pipes/lookups/object-property-lookup.pipe';
 import { MsIsSelectedPipe } from '../ms-is-selected.pipe';
 import { click, componentOf, highlight, ngFormOf, query, queryAll, settle, shownMessages, submit, texts, typeInto } from '../select/testing';
 import { InputMultiselectComponent } from './input-multiselect.component';

@@ -3,7 +3,7 @@ import { ChangeDetectorRef, Component, ElementRef, Input, Optional } from '@angu
 import { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
 import { PercentageValidatorOptions, ValidatorService } from '../../forms/validation';
-import { PercentagePipe } from '../../shared/pipes/percentage.pipe';
+import { PercentagePipe } from '../../shared/pipes/numbers/percentage.pipe';
 import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { InputNumberComponent } from './input-number.component';
 

@@ -4,7 +4,7 @@ import { AbstractControl } from '@angular/forms';
 import { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
 import { ValidatorService } from '../../forms/validation';
-import { PhonePipe } from '../../shared/pipes/phone.pipe';
+import { PhonePipe } from '../../shared/pipes/identifiers/phone.pipe';
 import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { InputPhoneComponent } from './input-phone.component';
 

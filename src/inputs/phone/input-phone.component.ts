@@ -5,7 +5,7 @@ import { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
 import { Phone } from '../../forms/form';
 import { ValidatorService } from '../../forms/validation';
-import { PhonePipe } from '../../shared/pipes/phone.pipe';
+import { PhonePipe } from '../../shared/pipes/identifiers/phone.pipe';
 import { InputComponentBase } from '../input-component-base.directive';
 import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 

@@ -7,10 +7,10 @@ import { provideRouter } from '@angular/router';
 import { VelkaEvent } from '../../core/events';
 import { VelkaForm } from '../../forms/form';
 import { ErrorMessageComponent, InputRefDirective } from '../../forms/validation';
-import { PercentagePipe } from '../../shared/pipes/percentage.pipe';
+import { PercentagePipe } from '../../shared/pipes/numbers/percentage.pipe';
 import { InputWysiwygComponent } from './input-wysiwyg.component';
 import { ProgressBarComponent } from '../../shared/progress-bar/progress-bar.component';
-import { FormatTimePipe } from '../../shared/pipes/format-time.pipe';
+import { FormatTimePipe } from '../../shared/pipes/time/format-time.pipe';
 import { TabbedContainerRef } from '../../shared/tabs/tabbed-container-ref';
 
 /** Stands in for the editor: a text area that reports what is typed. */

@@ -8,7 +8,7 @@ import { isNullOrEmpty } from '../../core/util';
 import { provideFormComponent, SummaryFormComponentBase } from '../form-screen';
 import { CommerceUtilityService } from '../../shared/commerce-utility/commerce-utility.service';
 import { AddressTextProvider } from '../../shared/model/address-text.provider';
-import { FromLookupPipe } from '../../shared/pipes/from-lookup.pipe';
+import { FromLookupPipe } from '../../shared/pipes/lookups/from-lookup.pipe';
 import { Address } from '../../shared/model/address';
 import { Country } from '../../inputs/text/country';
 

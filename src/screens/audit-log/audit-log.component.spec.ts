@@ -5,10 +5,10 @@ import { provideRouter } from '@angular/router';
 
 import { AppEvents } from '../../core/events';
 import { SpinnerComponent } from '../../shared/components/spinner.component';
-import { AuditLogCreatedPipe } from '../../shared/pipes/audit-log-created.pipe';
-import { NotApplicablePipe } from '../../shared/pipes/not-applicable.pipe';
-import { NotProvidedPipe } from '../../shared/pipes/not-provided.pipe';
-import { VelkaDatePipe } from '../../shared/pipes/velka-date.pipe';
+import { AuditLogCreatedPipe } from '../../shared/pipes/placeholders/audit-log-created.pipe';
+import { NotApplicablePipe } from '../../shared/pipes/placeholders/not-applicable.pipe';
+import { NotProvidedPipe } from '../../shared/pipes/placeholders/not-provided.pipe';
+import { VelkaDatePipe } from '../../shared/pipes/time/velka-date.pipe';
 import { AuditLogComponent, HISTORY_LOAD_FAILED_TEXT, NO_HISTORY_TEXT } from './audit-log.component';
 import { AuditLogFactory } from './audit-log.factory';
 import { HistoryChange } from './history-change';

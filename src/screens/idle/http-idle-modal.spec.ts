@@ -12,7 +12,7 @@ import { DisableOnClickRefDirective } from '../../shared/directives/disable-on-c
 import { DisableOnClickDirective } from '../../shared/directives/disable-on-click.directive';
 import { ModalIfDirective } from '../../shared/modal/modal-if.directive';
 import { ModalComponent } from '../../shared/modal/modal.component';
-import { MsToTimePipe } from '../../shared/pipes/ms-to-time.pipe';
+import { MsToTimePipe } from '../../shared/pipes/time/ms-to-time.pipe';
 import {
   HttpIdleModalComponent,
   IDLE_LOGOUT_KEY,

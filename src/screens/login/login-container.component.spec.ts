@@ -10,7 +10,7 @@ import { NavigatorService } from '../../core/nav';
 import { DirectivesModule } from '../../shared/directives/directives.module';
 import { ModalIfDirective } from '../../shared/modal/modal-if.directive';
 import { ModalComponent } from '../../shared/modal/modal.component';
-import { SpaceToHyphenPipe } from '../../shared/pipes/space-to-hyphen.pipe';
+import { SpaceToHyphenPipe } from '../../shared/pipes/text/space-to-hyphen.pipe';
 import { TabContentDirective, TabViewComponent, TabbedContainerComponent } from '../../shared/tabs';
 import { Credentials } from './credentials';
 import { LoginContainerComponent } from './login-container.component';

@@ -13,7 +13,7 @@ import { IsEqualDirective } from '../../shared/directives/is-equal.directive';
 import { UniqueUsernameDirective } from '../../shared/directives/unique-username.directive';
 import { ModalIfDirective } from '../../shared/modal/modal-if.directive';
 import { ModalComponent } from '../../shared/modal/modal.component';
-import { NotProvidedPipe } from '../../shared/pipes/not-provided.pipe';
+import { NotProvidedPipe } from '../../shared/pipes/placeholders/not-provided.pipe';
 import { UsernamePasswordComponent } from '../username-password/username-password.component';
 import { LoginContainerComponent } from './login-container.component';
 import { PasswordReset } from './password-reset';

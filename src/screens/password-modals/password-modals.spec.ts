@@ -18,7 +18,7 @@ import { DisableOnClickRefDirective } from '../../shared/directives/disable-on-c
 import { DisableOnClickDirective } from '../../shared/directives/disable-on-click.directive';
 import { ModalIfDirective } from '../../shared/modal/modal-if.directive';
 import { ModalComponent } from '../../shared/modal/modal.component';
-import { CanUpdatePasswordPipe } from '../../shared/pipes/can-update-password.pipe';
+import { CanUpdatePasswordPipe } from '../../shared/pipes/permissions/can-update-password.pipe';
 import { PasswordChangeModalComponent } from './password-change-modal.component';
 import { PasswordExpireModalComponent } from './password-expire-modal.component';
 

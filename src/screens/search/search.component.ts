@@ -9,6 +9,7 @@ import { SearchControlsComponent } from './search-controls.component';
 import { SearchPagerComponent } from './search-pager.component';
 import { SearchResult } from '../../shared/model/search-result';
 import { SearchResultsTableComponent } from './search-results-table.component';
+import type { SearchSection } from './search-section';
 import { SearchService } from './search.service';
 
 // A local literal: in the unit-test bundles an imported constant can still be unset when a field copies it.
@@ -28,7 +29,7 @@ const PAGE_SIZE = 25;
     <search-pager [hidden]="!showPager" />
   `,
 })
-export class SearchComponent extends BaseComponent implements OnInit, OnDestroy {
+export class SearchComponent extends BaseComponent implements OnInit, OnDestroy, SearchSection {
   @Input() showTitle = true;
   @Input() elemTitle = 'Search';
   @Input() titleClass = '';

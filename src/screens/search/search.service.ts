@@ -8,7 +8,7 @@ import { KeyLock, StorageService } from '../../core/storage';
 import { SearchFilter } from '../../shared/model/search-filter';
 import type { SearchPagerComponent } from './search-pager.component';
 import { SearchResult } from '../../shared/model/search-result';
-import type { SearchComponent } from './search.component';
+import type { SearchSection } from './search-section';
 import { isRecord } from '../../core/util';
 
 // A local literal: in the unit-test bundles an imported constant can still be unset when a field copies it.
@@ -80,7 +80,7 @@ export class SearchService implements OnDestroy {
     this.logoutSubscription?.unsubscribe();
   }
 
-  beginSearch(searchComponent: SearchComponent | null | undefined, filter: SearchFilter, showSearching = true): void {
+  beginSearch(searchComponent: SearchSection | null | undefined, filter: SearchFilter, showSearching = true): void {
     filter.sanitize();
     if (searchComponent?.searchControls?.advancedOnly) {
       filter.isAdvanced = true;
@@ -95,7 +95,7 @@ export class SearchService implements OnDestroy {
 
   endSearch<T extends SearchResult>(
     result: T,
-    searchComponent: SearchComponent | null | undefined,
+    searchComponent: SearchSection | null | undefined,
     filter: SearchFilter,
     showNoResults = true,
   ): T {
@@ -117,7 +117,7 @@ export class SearchService implements OnDestroy {
     return result;
   }
 
-  setupNgOnInitControls(searchComponent: SearchComponent | null | undefined, filter: SearchFilter): void {
+  setupNgOnInitControls(searchComponent: SearchSection | null | undefined, filter: SearchFilter): void {
     if (!searchComponent) {
       return;
     }
@@ -129,7 +129,7 @@ export class SearchService implements OnDestroy {
     }
   }
 
-  initializeComponents(searchComponent: SearchComponent | null | undefined, filter: SearchFilter): void {
+  initializeComponents(searchComponent: SearchSection | null | undefined, filter: SearchFilter): void {
     this.searchedFromOnInit = false;
     this.setupNgOnInitControls(searchComponent, filter);
   }
@@ -141,7 +141,7 @@ export class SearchService implements OnDestroy {
     return key;
   }
 
-  doSearch(searchComponent: SearchComponent | null | undefined, filter: SearchFilter): void {
+  doSearch(searchComponent: SearchSection | null | undefined, filter: SearchFilter): void {
     if (searchComponent?.searchPager) {
       searchComponent.searchPager.currentPage = 1;
     }
@@ -163,7 +163,7 @@ export class SearchService implements OnDestroy {
     this.onClear.next(key as string);
   }
 
-  confirmClear(searchComponent: SearchComponent | null | undefined, filter: SearchFilter): void {
+  confirmClear(searchComponent: SearchSection | null | undefined, filter: SearchFilter): void {
     if (!searchComponent) {
       return;
     }

@@ -9,7 +9,7 @@ import { ConfirmPasswordDirective } from '../../shared/directives/confirm-passwo
 import { DisableOnClickRefDirective } from '../../shared/directives/disable-on-click-ref.directive';
 import { IsEqualDirective } from '../../shared/directives/is-equal.directive';
 import { UniqueUsernameDirective, USERNAME_CHECK_FAILED_MESSAGE } from '../../shared/directives/unique-username.directive';
-import { NotProvidedPipe } from '../../shared/pipes/not-provided.pipe';
+import { NotProvidedPipe } from '../../shared/pipes/placeholders/not-provided.pipe';
 import { UsernamePasswordComponent } from './username-password.component';
 
 const GOOD_PASSWORD = 'Secret#12345';

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { FormatTimePipe } from '../pipes/format-time.pipe';
-import { PercentagePipe } from '../pipes/percentage.pipe';
+import { FormatTimePipe } from '../pipes/time/format-time.pipe';
+import { PercentagePipe } from '../pipes/numbers/percentage.pipe';
 import { ProgressBarComponent } from './progress-bar.component';
 
 describe('progress-bar', () => {

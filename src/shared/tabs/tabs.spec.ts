@@ -2,7 +2,7 @@ import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { TabbedContainerRef } from './tabbed-container-ref';
-import { SpaceToHyphenPipe } from '../pipes/space-to-hyphen.pipe';
+import { SpaceToHyphenPipe } from '../pipes/text/space-to-hyphen.pipe';
 import { TabContentDirective } from './tab-content.directive';
 import { TabViewComponent } from './tab-view.component';
 import { TabbedContainerComponent } from './tabbed-container.component';

@@ -20,7 +20,7 @@ import { configureInputs, query, queryAll, render, settle, shownMessages, stubSc
 import { TooltipComponent } from '../../shared/components/tooltip.component';
 import { ModalIfDirective } from '../../shared/modal/modal-if.directive';
 import { ModalComponent } from '../../shared/modal/modal.component';
-import { VelkaDatePipe } from '../../shared/pipes/velka-date.pipe';
+import { VelkaDatePipe } from '../../shared/pipes/time/velka-date.pipe';
 import { DocumentScanFormat } from './tovania-login-id-type';
 import { TvAddtlVerificationComponent } from './tv-addtl-verification.component';
 import { TvLoginAlternateInputsComponent } from './tv-login-alternate-inputs.component';

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { WindowService } from '../../../core/nav/window.service';
 import { KsCustomerDashboardCatalogBtnsComponent } from '../../../mobile/dashboard/ks-customer-dashboard-catalog-btns.component';
-import { escapeHtml } from '../../../shared/pipes/success.pipe';
+import { escapeHtml } from '../../../shared/pipes/markup/success.pipe';
 
 /** The host of the public address, for the words of the alert; the address itself when it is no URL. */
 export function publicHost(address: string, base = globalThis.location?.href): string {

@@ -5,7 +5,7 @@ import { AppConfig } from '../../../core/config';
 import { VelkaEvent } from '../../../core/events';
 import { SalesChannel, formatShortDate, isNullOrEmpty } from '../../../core/util';
 import { ICON_SPRITE } from '../../../shared/components/tooltip.component';
-import { escapeHtml } from '../../../shared/pipes/success.pipe';
+import { escapeHtml } from '../../../shared/pipes/markup/success.pipe';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { commerceSetting } from '../commerce-setting';
 import { CatalogCategoryType, LicenseCategoryType } from '../model/catalog-enums';

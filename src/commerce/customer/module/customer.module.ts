@@ -1,7 +1,6 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { RouterModule, ROUTES, Routes } from '@angular/router';
 
-import { CommerceLookupsResolver, CustomerFinancialImportsModule, CustomerLeaveGuard, CustomerOrdersResolver, FullCustomerResolver } from '../../../admin';
 import { CommunicationModule, SupportTicketModule } from '../../../communication';
 import { ConfigRecord } from '../../../core/config/config-record';
 import { FinancialModule } from '../../../financial';
@@ -26,9 +25,14 @@ import { CustomerPipesModule } from '../pipes/customer-pipes.module';
 import { LedgerTypeService } from '../pipes/ledger-type.service';
 import { PrivilegesModule } from '../privileges/privileges.module';
 import { CustomerProfileService } from '../profile/customer-profile.service';
+import { CommerceLookupsResolver } from '../resolvers/commerce-lookups.resolver';
 import { CustomerAccessResolver } from '../resolvers/customer-access.resolver';
+import { FullCustomerResolver } from '../resolvers/customer-catalog.resolver';
 import { CustomerContextResolver } from '../resolvers/customer-context.resolver';
+import { CustomerLeaveGuard } from '../resolvers/customer-leave.guard';
+import { CustomerOrdersResolver } from '../resolvers/customer-orders.resolver';
 import { GiftCertificatesResolver } from '../resolvers/gift-certificates.resolver';
+import { CustomerFinancialImportsModule } from './customer-financial-imports.module';
 import { CancelTitlePipe, SelectedCategoryPipe, ShippingTypePipe } from './customer-module.pipes';
 
 const PIPES = [SelectedCategoryPipe, ShippingTypePipe, CancelTitlePipe];

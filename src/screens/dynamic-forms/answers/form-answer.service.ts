@@ -1,7 +1,7 @@
 import { Injectable, Optional } from '@angular/core';
 
 import { isNullOrEmpty } from '../../../core/util';
-import { PhonePipe } from '../../../shared/pipes/phone.pipe';
+import { PhonePipe } from '../../../shared/pipes/identifiers/phone.pipe';
 import { DynamicControlType } from '../../../forms/dynamic/dynamic-control-type';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
 import { FormAnswer } from '../../../forms/dynamic/form-answer';

@@ -5,7 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { TooltipComponent } from '../../../shared/components/tooltip.component';
-import { NotProvidedPipe } from '../../../shared/pipes/not-provided.pipe';
+import { NotProvidedPipe } from '../../../shared/pipes/placeholders/not-provided.pipe';
 import { FormattedAnswerPipe } from '../answers/formatted-answer.pipe';
 import { DynamicControlType } from '../../../forms/dynamic/dynamic-control-type';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';

@@ -1,7 +1,7 @@
 import { Component, Input, OnInit, Optional } from '@angular/core';
 
 import { isNullOrEmpty } from '../../../core/util';
-import { PhonePipe } from '../../../shared/pipes/phone.pipe';
+import { PhonePipe } from '../../../shared/pipes/identifiers/phone.pipe';
 import { DynamicControlType } from '../../../forms/dynamic/dynamic-control-type';
 import { ExamForm } from '../../../forms/dynamic/exam-form';
 import { ExamResult } from '../../../forms/dynamic/exam-result';

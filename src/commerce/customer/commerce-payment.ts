@@ -1,0 +1,98 @@
+import { FailureCallback, SuccessCallback } from '../../core/http';
+import { SalesTransaction } from '../../financial';
+import { LimitedTransactionContainer } from '../checkout/limited-transaction-container';
+import { CommerceResource, join } from './commerce-resource';
+import { Cart } from './customer';
+
+/** Paying for the cart, gift certificates, automatic renewal and the stored cards it charges. */
+export class PaymentResource extends CommerceResource {
+  executePayment(container: any, hasToken: boolean, ok: SuccessCallback, fail?: FailureCallback): void {
+    container.personOfInterest = this.factory.personOfInterest;
+    if (!hasToken) {
+      container.overrideBusinessRules = this.factory.catalogOverride;
+    }
+    if (this.factory.appUser.isOutfitter || this.factory.appUser.asOutfitter) {
+      container.outfitterId = this.factory.appUser.asOutfitterId;
+    }
+    let path: string;
+    let body: any = container;
+    const guest = this.factory.isGuestMode;
+    if (guest) {
+      path = this.factory.URL_TRANSACTION_GUEST;
+      // The buyer as entered at checkout, with the request nested inside; a layer's own class is built where it registered one.
+      const type = this.factory.mapper ? this.factory.mapper.map(LimitedTransactionContainer) : LimitedTransactionContainer;
+      body = new type(this.factory.customer, container, [this.factory.customer]);
+    } else if (this.factory.appUser.isCustomer) {
+      path = this.factory.config.modules?.['commerce']?.['useStripeForPayment'] === false ? this.factory.URL_TRANSACTION_CUSTOMER : this.factory.URL_STRIPE_PAYMENT;
+    } else {
+      path = this.factory.URL_TRANSACTION_NONCUSTOMER + this.factory.overrideQuery;
+    }
+    this.factory.post(
+      path,
+      body,
+      (reply) => {
+        this.factory.personOfInterest = false;
+        this.factory.appOverride.gzQpdlhptZeamnvpr = false;
+        ok(this.mapped(SalesTransaction, reply));
+      },
+      (error) => {
+        const onFail = this.failureOf(fail);
+        if (guest) {
+          this.factory.customer.cart = this.newRecord(Cart);
+          this.factory.appEvents.updateCustomer(this.factory.customer);
+          onFail(error);
+          return;
+        }
+        // The screens show the server's cart after a failed payment; the payment's error is told either way.
+        const told = () => {
+          this.factory.appEvents.updateCustomer(this.factory.customer);
+          onFail(error);
+        };
+        this.factory.getCustomerCart(this.factory.customer.id as number, told, (reloadError) => {
+          this.factory.handleError(reloadError, true);
+          told();
+        });
+      },
+    );
+  }
+
+  getGiftCertificates(id: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
+    this.factory.get(join('commerce/gift-certificate/customer', id), ok, fail);
+  }
+
+  getGiftCertificateLedger(id: number | string, certificateId: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
+    this.factory.get(join('commerce/gift-certificate/customer', id, 'ledger', certificateId), ok, fail);
+  }
+
+  redeemGiftCertificate(id: number | string, redemptionCode: string, ok: SuccessCallback, fail?: FailureCallback): void {
+    this.factory.post(join('commerce/gift-certificate/customer', id, 'redeem'), { redemptionCode, customerId: id }, ok, fail);
+  }
+
+  getGiftCertificateBalance(id: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
+    this.factory.get(join('commerce/gift-certificate/customer', id, 'balance'), ok, fail);
+  }
+
+  getAutoRenewProducts(id: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
+    this.factory.get(join(this.factory.URL_CUSTOMER, id, 'auto-renew'), ok, fail);
+  }
+
+  updateAutoNewProduct(id: number | string, product: any, ok: SuccessCallback<void>, fail?: FailureCallback): void {
+    this.factory.post(join(this.factory.URL_CUSTOMER, id, 'auto-renew', 'product'), product, () => ok(), fail);
+  }
+
+  deleteAutoRenewProduct(id: number | string, renewalId: number | string, ok: SuccessCallback<void>, fail?: FailureCallback): void {
+    this.factory.delete(join(this.factory.URL_CUSTOMER, id, 'auto-renew', 'product', renewalId), () => ok(), fail);
+  }
+
+  getPaymentMethods(id: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
+    this.factory.get(join(this.factory.URL_CUSTOMER, id, 'auto-renew', 'payment-methods'), ok, fail);
+  }
+
+  saveCard(id: number | string, token: any, ok: SuccessCallback, fail?: FailureCallback): void {
+    this.factory.post(join(this.factory.URL_CUSTOMER, id, 'auto-renew', 'payment-methods'), token, ok, fail);
+  }
+
+  removeCard(id: number | string, cardId: number | string, ok: SuccessCallback<void>, fail?: FailureCallback): void {
+    this.factory.delete(join(this.factory.URL_CUSTOMER, id, 'auto-renew', 'payment-methods', cardId), () => ok(), fail);
+  }
+}
