@@ -6,6 +6,7 @@ import { useApp } from './support/fixture';
 import { seriousViolations } from './support/look';
 import { settlesAt, signedIn, skipOnboarding, unitOfferMade } from './support/phone';
 import { PORTFOLIO_PATH, portfolioCard, scrolledTo } from './support/portfolio';
+import { webSignIn } from './support/web';
 
 const TAG = 'Mule Deer Tag - Antlered';
 
@@ -28,14 +29,24 @@ async function focusReaches(locator: Locator): Promise<void> {
 /** Waits until the open list's `aria-activedescendant` names the option with this text (blank: ''). */
 async function activeBecomes(list: Locator, text: string): Promise<void> {
   const id = await list.getAttribute('id');
-  await list.page().waitForFunction(
-    ([listId, wanted]) => {
-      const named = document.getElementById(listId!)?.getAttribute('aria-activedescendant');
-      const option = named ? document.getElementById(named) : null;
-      return option?.getAttribute('role') === 'option' && option.textContent!.trim() === wanted;
-    },
-    [id, text] as const,
-  );
+  try {
+    await list.page().waitForFunction(
+      ([listId, wanted]) => {
+        const named = document.getElementById(listId!)?.getAttribute('aria-activedescendant');
+        const option = named ? document.getElementById(named) : null;
+        return option?.getAttribute('role') === 'option' && option.textContent!.trim() === wanted;
+      },
+      [id, text] as const,
+      { timeout: 10_000 },
+    );
+  } catch {
+    const found = await list.evaluate((element) => {
+      const named = element.getAttribute('aria-activedescendant');
+      const option = named ? document.getElementById(named)?.textContent?.trim() : 'none';
+      return `${option}, the focus on ${document.activeElement?.id || document.activeElement?.tagName}`;
+    });
+    assert.fail(`the active entry of ${id} is not "${text}" but ${found}`);
+  }
 }
 
 describe('selects by keyboard on the phone', () => {
@@ -113,5 +124,84 @@ describe('selects by keyboard on the phone', () => {
     await focusReaches(units);
     await form.locator('[role="combobox"][aria-expanded="false"]', { hasText: 'Cedar Basin (102)' }).waitFor();
     await form.getByRole('button', { name: 'Notch', exact: true }).waitFor();
+  });
+});
+
+describe('a multi-select by keyboard on the web edition', () => {
+  const ctx = useApp({}, 'desktop');
+  const EXAMS = '/web/customer/home/exams';
+
+  it("answers the exam's colour question with Tab, the arrows, letters, Space, Enter and Escape", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await webSignIn(app, standIn.origin);
+    await page.goto(`${standIn.origin}${EXAMS}`);
+    await settlesAt(app, EXAMS);
+    await page.locator('tr.education-exam-row', { hasText: 'Hunter Safety Refresher' }).getByRole('button', { name: 'Take Test' }).click();
+    const exam = page.locator('modal.education-exam-modal');
+    await exam.getByRole('button', { name: 'Begin Exam' }).click();
+    const question = (label: string): Locator => exam.locator('.control-context-outlet', { hasText: label });
+    const submitAnswer = exam.getByRole('button', { name: 'Submit answer' });
+    await question('What is the first rule of firearm safety?').getByRole('combobox').selectOption({ label: 'Treat every firearm as if it is loaded' });
+    await submitAnswer.click();
+    await question('May you shoot from a public road').getByText('No', { exact: true }).click();
+    await submitAnswer.click();
+    await exam.getByRole('button', { name: 'Next' }).click();
+
+    const colours = question('Which colours count as hunter orange');
+    const opener = colours.getByRole('button', { name: 'Select items' });
+    const available = colours.getByRole('listbox', { name: 'Available' });
+    const chosen = colours.getByRole('listbox', { name: 'Selected' });
+    await tabTo(app, opener, 40);
+    await page.keyboard.press('Enter');
+    await focusReaches(available);
+    assert.equal(await available.getAttribute('aria-multiselectable'), 'true');
+    // Available reads: "Blaze orange", "Camouflage brown", "Fluorescent pink".
+    await activeBecomes(available, 'Blaze orange');
+    await page.keyboard.press('Space');
+    await page.keyboard.press('ArrowDown');
+    await activeBecomes(available, 'Camouflage brown');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('F');
+    await activeBecomes(available, 'Fluorescent pink');
+    await page.keyboard.press('Space');
+    await available.locator('[aria-selected="true"]', { hasText: 'Fluorescent pink' }).waitFor();
+    assert.deepEqual(await available.locator('[aria-selected="true"]').allTextContents(), ['Blaze orange', 'Camouflage brown', 'Fluorescent pink']);
+    assert.deepEqual(await seriousViolations(page), []);
+
+    // Tab reaches Add; Enter adds all three and puts the focus back in Available, now empty.
+    const add = colours.getByRole('button', { name: 'Add to Selected' });
+    await page.keyboard.press('Tab');
+    await focusReaches(add);
+    await page.keyboard.press('Enter');
+    await focusReaches(available);
+    await chosen.getByRole('option', { name: 'Fluorescent pink' }).waitFor();
+    assert.equal(await available.getByRole('option').count(), 0);
+
+    // The disabled Add and Remove are passed over on the way to Selected; one goes back.
+    await page.keyboard.press('Tab');
+    await focusReaches(chosen);
+    await page.keyboard.type('C');
+    await activeBecomes(chosen, 'Camouflage brown');
+    await page.keyboard.press('Space');
+    // Remove takes the focus once it is enabled by the highlight.
+    await chosen.locator('[aria-selected="true"]', { hasText: 'Camouflage brown' }).waitFor();
+    await page.keyboard.press('Shift+Tab');
+    await focusReaches(colours.getByRole('button', { name: 'Remove from Selected' }));
+    await page.keyboard.press('Enter');
+    await focusReaches(chosen);
+    await available.getByRole('option', { name: 'Camouflage brown' }).waitFor();
+
+    // Escape closes the lists on the choice and hands the focus back to "Select items".
+    await page.keyboard.press('Escape');
+    await focusReaches(opener);
+    assert.deepEqual(
+      (await colours.locator('.multiselect-pill').allTextContents()).map((text) => text.replace('×', '').trim()),
+      ['Blaze orange', 'Fluorescent pink'],
+    );
+    await tabTo(app, submitAnswer);
+    await page.keyboard.press('Enter');
+    // The answer is taken: the exam moves on to its last question.
+    await question('How far from an occupied dwelling').getByRole('combobox').waitFor();
   });
 });

@@ -64,3 +64,14 @@ export function activeEntryText(list: Element | null): string | null {
   const id = list?.getAttribute('aria-activedescendant');
   return id ? (list!.ownerDocument.getElementById(id)?.textContent?.trim() ?? null) : null;
 }
+
+/** The entries of a list box. */
+export function entriesOf(list: Element): HTMLElement[] {
+  return Array.from(list.querySelectorAll<HTMLElement>('[role="option"]'));
+}
+
+/** Taps the entries at the indexes of a multi-select list box, each once. */
+export function tapEntries(fixture: ComponentFixture<unknown>, list: Element, indexes: number[]): void {
+  const entries = entriesOf(list);
+  indexes.forEach((index) => click(fixture, entries[index]));
+}
