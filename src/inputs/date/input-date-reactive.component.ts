@@ -1,5 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { AbstractControl } from '@angular/forms';
 
 import { formatShortDate, isNullOrEmpty, readDate } from '../../core/util';
 import { DateTimeUpdate } from '../../forms/form';
@@ -28,10 +27,6 @@ function textOf(value: unknown): string {
 export class InputDateReactiveComponent extends InputDateComponent implements OnInit {
   /** The time paired with the date. */
   timestamp?: string | null;
-
-  get groupControl(): AbstractControl | null {
-    return this.group && this.name ? this.group.get(this.name) : null;
-  }
 
   /** A disabled field shows nothing, so a locked answer's day stands in its placeholder. */
   get lockedText(): string | null {

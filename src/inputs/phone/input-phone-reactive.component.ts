@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Optional } from '@angular/core';
-import { AbstractControl } from '@angular/forms';
 
 import { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
@@ -91,9 +90,5 @@ export class InputPhoneReactiveComponent extends InputPhoneComponent implements 
       this.phoneService.update(this.formattedValue);
       this.groupControl?.setValue(this.phoneService.pureValue);
     }
-  }
-
-  private get groupControl(): AbstractControl | null {
-    return this.name && this.group ? this.group.get(this.name) : null;
   }
 }

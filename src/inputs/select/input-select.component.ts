@@ -1,5 +1,4 @@
 import { Component, ElementRef, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild, inject } from '@angular/core';
-import { AbstractControl } from '@angular/forms';
 
 import { ViewFlagsService } from '../../core/startup/view-flags.service';
 import { InputComponentBase } from '../input-component-base.directive';
@@ -66,8 +65,6 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
   isMobileView = this.viewFlags.isMobileView;
   /** Whether the open button toggles by itself; the reactive twin opens on any click inside. */
   protected openButtonToggles = true;
-  /** The reactive twin binds its fields to the group's control; the template twin to its own value. */
-  protected readonly reactive: boolean = false;
   /** The entries of the searchable list and the keys that walk them. */
   readonly list = new ListboxKeys<any>((option) => this.getOptionText(option));
 
@@ -130,11 +127,6 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
   /** The id of the label that names the control: the page's label carries the control's name. */
   get labelId(): string | undefined {
     return this.name;
-  }
-
-  /** The group's control of the reactive twin. */
-  get groupControl(): AbstractControl | null {
-    return this.group && this.name ? this.group.get(this.name) : null;
   }
 
   /** The blank entry shows unless a filter text matches nothing; the reactive twin always shows it. */
