@@ -138,6 +138,7 @@ describe('input-multiselect by keyboard', () => {
 
   it('marks both lists as multi-select list boxes named by their headings, pointing at the active entry', () => {
     expect(within('.multiselect-open').textContent?.trim()).toBe('Select items');
+    expect(within('.multiselect-remove').getAttribute('aria-label')).toBe('Remove Date');
     open();
     for (const [list, heading] of [
       [available(), 'Available'],
