@@ -63,8 +63,17 @@ describe('selects by keyboard on the phone', () => {
 
     await tabTo(app, kinds);
     // The list reads: blank, "HALCA ID", "Email Address", "Phone Number".
+    const list = await kinds.elementHandle();
+    const chosenKind = (wanted: string) =>
+      app.page.waitForFunction(
+        ([list, text]) => (list as HTMLSelectElement).selectedOptions[0]?.text.trim() === text && list === document.activeElement,
+        [list, wanted] as const,
+      );
+    // Each choice redraws the identifier field: the next key waits until the first is taken.
     await app.page.keyboard.press('ArrowDown');
+    await chosenKind('HALCA ID');
     await app.page.keyboard.press('ArrowDown');
+    await chosenKind('Email Address');
     // The e-mail field comes with the choice of its kind.
     await modal.locator('#idv-email').waitFor();
     assert.equal(await kinds.evaluate((list: HTMLSelectElement) => list.selectedOptions[0]?.text.trim()), 'Email Address');
