@@ -67,6 +67,16 @@ async function openOutcomeReports(app: AppSession, standIn: StandIn): Promise<vo
   await app.page.locator('tr.harvest-report-row', { hasText: 'Mountain Lion Tag' }).waitFor();
 }
 
+/** The notch form of the first portfolio card that offers one, its map drawn. */
+async function openNotchForm(app: AppSession, standIn: StandIn): Promise<void> {
+  await openPortfolio(app, standIn);
+  const content = app.page.locator('vududiv-customer-active-privileges ion-content');
+  const notch = app.page.locator('vududiv-customer-active-privileges ion-card.portfolio-card .notch-button').first();
+  for (let swipe = 0; swipe < 20 && !(await notch.isVisible()); swipe++) await swipeUp(app, content, 500);
+  await notch.tap();
+  await modal(app.page).locator('form.notch-form gmu-map .leaflet-control-zoom').waitFor();
+}
+
 /** The order history, from the account tab's menu. */
 async function openOrderHistory(app: AppSession, standIn: StandIn): Promise<void> {
   await signedIn(app, standIn.origin);
@@ -266,15 +276,17 @@ export const SCREENS: Screen[] = [
     },
   },
   { name: 'portfolio', open: openPortfolio },
+  { name: 'portfolio-notch-form', open: openNotchForm },
   {
-    name: 'portfolio-notch-form',
+    name: 'portfolio-notch-unit-list',
     open: async (app, standIn) => {
-      await openPortfolio(app, standIn);
-      const content = app.page.locator('vududiv-customer-active-privileges ion-content');
-      const notch = app.page.locator('vududiv-customer-active-privileges ion-card.portfolio-card .notch-button').first();
-      for (let swipe = 0; swipe < 20 && !(await notch.isVisible()); swipe++) await swipeUp(app, content, 500);
-      await notch.tap();
-      await modal(app.page).locator('form.notch-form gmu-map .leaflet-control-zoom').waitFor();
+      await openNotchForm(app, standIn);
+      const form = modal(app.page).locator('form.notch-form');
+      // Opened by keyboard, so the picture shows the focused list and its active option.
+      await form.getByRole('combobox', { name: 'Location of Harvest' }).focus();
+      await app.page.keyboard.press('ArrowDown');
+      await app.page.keyboard.press('ArrowDown');
+      await form.locator('.search-select-list:focus li.active', { hasText: 'North Ridge (101)' }).waitFor();
     },
   },
   {

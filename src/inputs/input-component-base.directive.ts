@@ -56,12 +56,19 @@ export abstract class InputComponentBase extends BaseComponent implements Contro
   @Input() scroll = true;
   /** The reactive form group of the reactive twins. */
   @Input() group?: FormGroup;
+  /** A reactive twin binds its fields to the group's control; its plain twin, sharing the template, to its own value. */
+  protected readonly reactive: boolean = false;
   /** Set by the dynamic form renderer. */
   builderFormControl?: DynamicFormControl;
 
   @ViewChild(InputRefDirective) inputRef?: InputRefDirective;
 
   private ownErrorMessages?: ErrorMessageComponent[];
+
+  /** The group's control of the reactive twin. */
+  get groupControl(): AbstractControl | null {
+    return this.group && this.name ? this.group.get(this.name) : null;
+  }
 
   constructor(
     public el: ElementRef,

@@ -17,24 +17,12 @@ import { InputAttestationComponent } from './input-attestation.component';
     provideValidator(InputAttestationReactiveComponent),
     provideInputComponent(InputAttestationReactiveComponent),
   ],
-  template: `
-    <div [formGroup]="group!">
-      <label class="attestation" [for]="boxId">
-        <input
-          inputRef
-          type="checkbox"
-          [id]="boxId"
-          [attr.aria-labelledby]="name"
-          [autofocus]="focus"
-          [attr.required]="required ? '' : null"
-          [formControlName]="name!"
-        />
-        <span class="attestation-text" [innerHTML]="attestation"></span>
-      </label>
-    </div>
-  `,
+  templateUrl: './input-attestation.component.html',
 })
 export class InputAttestationReactiveComponent extends InputAttestationComponent {
+  protected override readonly reactive = true;
+
+
   override validate(_control: AbstractControl): ValidationErrors | null {
     return null;
   }

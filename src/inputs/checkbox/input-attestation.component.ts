@@ -14,23 +14,7 @@ import { provideInputComponent, provideValidator, provideValueAccessor } from '.
     provideValidator(InputAttestationComponent),
     provideInputComponent(InputAttestationComponent),
   ],
-  template: `
-    <label class="attestation" [for]="boxId">
-      <input
-        inputRef
-        type="checkbox"
-        [id]="boxId"
-        [attr.name]="name"
-        [attr.aria-labelledby]="name"
-        [autofocus]="focus"
-        [required]="!!required"
-        [checked]="value === true"
-        [disabled]="!!disabled"
-        (change)="attestationChanged($event)"
-      />
-      <span class="attestation-text" [innerHTML]="attestation"></span>
-    </label>
-  `,
+  templateUrl: './input-attestation.component.html',
 })
 export class InputAttestationComponent extends InputComponentBase {
   /** The agreement text; markup is sanitised when shown. */

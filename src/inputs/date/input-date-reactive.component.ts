@@ -1,12 +1,11 @@
 import { Component, OnInit } from '@angular/core';
-import { AbstractControl } from '@angular/forms';
 
 import { formatShortDate, isNullOrEmpty, readDate } from '../../core/util';
 import { DateTimeUpdate } from '../../forms/form';
 import { DatePickerFieldChange, DatePickerModel } from '../date-picker';
 import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 
-import { InputDateComponent } from './input-date.component';
+import { DATE_PLACEHOLDER, InputDateComponent } from './input-date.component';
 
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -16,7 +15,7 @@ function textOf(value: unknown): string {
 @Component({
   selector: 'input-date-reactive',
   standalone: false,
-  templateUrl: './input-date-reactive.component.html',
+  templateUrl: './input-date.component.html',
   styleUrl: './input-date.component.scss',
   host: { class: 'datepicker' },
   providers: [
@@ -29,15 +28,18 @@ export class InputDateReactiveComponent extends InputDateComponent implements On
   /** The time paired with the date. */
   timestamp?: string | null;
 
-  get groupControl(): AbstractControl | null {
-    return this.group && this.name ? this.group.get(this.name) : null;
-  }
+  protected override readonly reactive = true;
 
   /** A disabled field shows nothing, so a locked answer's day stands in its placeholder. */
-  get lockedText(): string | null {
+  override get fieldPlaceholder(): string {
     const control = this.groupControl;
     const value = control?.value;
-    return control?.disabled && typeof value === 'string' && value.trim() !== '' ? value : null;
+    return control?.disabled && typeof value === 'string' && value.trim() !== '' ? value : DATE_PLACEHOLDER;
+  }
+
+  /** The group's control sets the field's disabled state, and the picker holds it. */
+  override get calendarDisabled(): boolean {
+    return !!this.picker?.disabled;
   }
 
   override ngOnInit(): void {

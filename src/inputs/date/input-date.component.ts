@@ -84,7 +84,8 @@ export class InputDateComponent extends InputComponentBase implements OnInit, On
   /** After each model the picker reports: a day picked or typed, or none while the text is no date. */
   @Output() onDateSelected = new EventEmitter<void>();
 
-  @ViewChild('picker', { static: true }) picker?: DatePickerDirective;
+  // Not static: the field stands in a branch of the template shared with the reactive twin.
+  @ViewChild('picker') picker?: DatePickerDirective;
 
   dateModel: DatePickerModel | null = null;
   previousValue?: string | null;
@@ -173,6 +174,22 @@ export class InputDateComponent extends InputComponentBase implements OnInit, On
     if (changes['disabled']) {
       this.updatePlaceholder();
     }
+  }
+
+  /** A value written before the field was drawn reaches its picker now. */
+  override ngAfterViewInit(): void {
+    super.ngAfterViewInit();
+    if (this.dateModel) {
+      this.picker?.writeModel(this.dateModel);
+    }
+  }
+
+  get fieldPlaceholder(): string {
+    return this.placeholderValue;
+  }
+
+  get calendarDisabled(): boolean {
+    return !!this.disabled;
   }
 
   ngDoCheck(): void {

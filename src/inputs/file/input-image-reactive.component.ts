@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, Optional } from '@angular/core';
-import { AbstractControl } from '@angular/forms';
 
 import { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
@@ -88,10 +87,6 @@ export class InputImageReactiveComponent extends InputComponentBase implements O
 
   get allowMediaSelection(): boolean {
     return !!this.controlRef?.allowMediaSelection;
-  }
-
-  get groupControl(): AbstractControl | null | undefined {
-    return this.name ? this.group?.get(this.name) : undefined;
   }
 
   override ngOnInit(): void {

@@ -13,27 +13,8 @@ import { InputCorporationsComponent } from './input-corporations.component';
     provideValidator(InputCorporationsReactiveComponent),
     provideInputComponent(InputCorporationsReactiveComponent),
   ],
-  template: `
-    <div [formGroup]="group!">
-      <input-select
-        [isSearchable]="true"
-        placeholder="Begin typing to search for corporations"
-        [valueProperty]="valueProperty"
-        [viewProperty]="viewProperty"
-        [options]="locations"
-        [showLoader]="true"
-        [isSearching]="loadingLocations"
-        [name]="name!"
-        [formControlName]="name!"
-        [filterTimeout]="timeout"
-        [required]="!!required"
-        (onSelected)="locationSelected($event)"
-        (onSearched)="search($event)"
-      />
-    </div>
-    @if (searchFailed) {
-      <span class="form-error-text lookup-search-failed" role="alert">{{ searchFailedMessage }}</span>
-    }
-  `,
+  templateUrl: './input-locations.component.html',
 })
-export class InputCorporationsReactiveComponent extends InputCorporationsComponent {}
+export class InputCorporationsReactiveComponent extends InputCorporationsComponent {
+  protected override readonly reactive = true;
+}

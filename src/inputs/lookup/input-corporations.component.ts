@@ -13,29 +13,13 @@ import { InputLocationsComponent } from './input-locations.component';
     provideValidator(InputCorporationsComponent),
     provideInputComponent(InputCorporationsComponent),
   ],
-  template: `
-    <input-select
-      [isSearchable]="true"
-      placeholder="Begin typing to search for corporations"
-      [viewProperty]="viewProperty"
-      [options]="locations"
-      [showLoader]="true"
-      [isSearching]="loadingLocations"
-      [name]="name!"
-      [ngModel]="inputValue"
-      [ngModelOptions]="{ standalone: true }"
-      [filterTimeout]="timeout"
-      [disabled]="!!disabled"
-      [required]="!!required"
-      (onSelected)="locationSelected($event)"
-      (onSearched)="search($event)"
-    />
-    @if (searchFailed) {
-      <span class="form-error-text lookup-search-failed" role="alert">{{ searchFailedMessage }}</span>
-    }
-  `,
+  templateUrl: './input-locations.component.html',
 })
 export class InputCorporationsComponent extends InputLocationsComponent {
+  override get placeholder(): string {
+    return 'Begin typing to search for corporations';
+  }
+
   override get searchFailedMessage(): string {
     return 'The search for corporations failed. Please try again.';
   }

@@ -38,27 +38,7 @@ export const LOOKUP_DISABLE_DELAY = 50;
     provideValidator(InputLocationsComponent),
     provideInputComponent(InputLocationsComponent),
   ],
-  template: `
-    <input-select
-      [isSearchable]="true"
-      [placeholder]="placeholder"
-      [viewProperty]="viewProperty"
-      [options]="locations"
-      [showLoader]="true"
-      [isSearching]="loadingLocations"
-      [name]="name!"
-      [ngModel]="inputValue"
-      [ngModelOptions]="{ standalone: true }"
-      [filterTimeout]="timeout"
-      [disabled]="!!disabled"
-      [required]="!!required"
-      (onSelected)="locationSelected($event)"
-      (onSearched)="search($event)"
-    />
-    @if (searchFailed) {
-      <span class="form-error-text lookup-search-failed" role="alert">{{ searchFailedMessage }}</span>
-    }
-  `,
+  templateUrl: './input-locations.component.html',
 })
 export class InputLocationsComponent extends InputComponentBase implements OnInit, OnDestroy {
   @Input() valueProperty = 'id';
@@ -189,17 +169,20 @@ export class InputLocationsComponent extends InputComponentBase implements OnIni
     return this.locations.some((location) => looselyEqual(location?.[this.matchProperty], value));
   }
 
-  /** The form control that the choice lives in. */
+  /** The form control that the choice lives in: the group's for the reactive twin. */
   protected get boundControl(): AbstractControl | null | undefined {
-    return this.control;
+    return this.reactive ? this.groupControl : this.control;
   }
 
   protected get currentChoice(): any {
-    return this.value;
+    return this.reactive && this.groupControl ? this.groupControl.value : this.value;
   }
 
   protected clearChoice(): void {
     this.inputValue = null;
+    if (this.reactive) {
+      this.groupControl?.setValue(null);
+    }
   }
 
   /**

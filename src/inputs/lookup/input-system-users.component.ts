@@ -19,26 +19,7 @@ import { LocationInputService } from './location-input.service';
     provideValidator(InputSystemUsersComponent),
     provideInputComponent(InputSystemUsersComponent),
   ],
-  template: `
-    <input-select
-      [isSearchable]="true"
-      placeholder="Begin typing to search for users"
-      viewProperty="fullName"
-      [options]="users"
-      [showLoader]="true"
-      [isSearching]="loadingUsers"
-      [name]="name!"
-      [ngModel]="inputValue"
-      [ngModelOptions]="{ standalone: true }"
-      [disabled]="!!disabled"
-      [required]="!!required"
-      (onSelected)="inputValue = $event"
-      (onSearched)="search($event)"
-    />
-    @if (searchFailed) {
-      <span class="form-error-text lookup-search-failed" role="alert">{{ searchFailedMessage }}</span>
-    }
-  `,
+  templateUrl: './input-system-users.component.html',
 })
 export class InputSystemUsersComponent extends InputComponentBase implements OnInit {
   filter = new SearchFilter();
@@ -98,19 +79,22 @@ export class InputSystemUsersComponent extends InputComponentBase implements OnI
     );
   }
 
-  /** The form control that the choice lives in. */
+  /** The form control that the choice lives in: the group's for the reactive twin. */
   protected get boundControl(): AbstractControl | null | undefined {
-    return this.control;
+    return this.reactive ? this.groupControl : this.control;
   }
 
   protected get currentChoice(): any {
-    return this.value;
+    return this.reactive && this.groupControl ? this.groupControl.value : this.value;
   }
 
   protected clearChoice(): void {
     this.inputValue = null;
     if (this.selectCmp) {
       this.selectCmp.item = null;
+    }
+    if (this.reactive) {
+      this.groupControl?.setValue(null);
     }
   }
 

@@ -5,11 +5,10 @@ import { provideRouter } from '@angular/router';
 
 import { ViewFlagsService } from '../../core/startup/view-flags.service';
 import { VelkaForm } from '../../forms/form';
-import { ErrorMessageComponent, InputRefDirective, ValidatorService } from '../../forms/validation';
+import { ValidatorService } from '../../forms/validation';
 import { RequireCountValidatorOptions } from '../../forms/validation';
-import { ObjectPropertyLookupPipe } from '../../shared/pipes/lookups/object-property-lookup.pipe';
-import { MsIsSelectedPipe } from '../ms-is-selected.pipe';
-import { click, componentOf, highlight, query, settle, shownMessages, submit, texts } from '../select/testing';
+import { click, componentOf, highlight, query, settle, shownMessages, submit, tapEntries, texts } from '../select/testing';
+import { MULTISELECT_PARTS } from './testing';
 import { InputMultiselectReactiveComponent } from './input-multiselect-reactive.component';
 
 // The renderer's lists without lookup ids: an option's value is its text.
@@ -43,10 +42,7 @@ describe('input-multiselect-reactive', () => {
       declarations: [
         HostComponent,
         InputMultiselectReactiveComponent,
-        MsIsSelectedPipe,
-        ObjectPropertyLookupPipe,
-        ErrorMessageComponent,
-        InputRefDirective,
+        ...MULTISELECT_PARTS,
       ],
       providers: [provideRouter([])],
     });
@@ -61,7 +57,7 @@ describe('input-multiselect-reactive', () => {
 
   const control = () => host.group.controls.colours;
   const multiselect = () => componentOf<InputMultiselectReactiveComponent>(fixture, 'input-multiselect-reactive');
-  const available = () => query<HTMLSelectElement>(fixture, '#colours_out');
+  const available = () => query(fixture, '#colours_out');
   const open = () => click(fixture, query(fixture, '.multiselect-open'));
 
   it('holds the texts of the chosen options in its control and tells the rule engine', async () => {
@@ -69,7 +65,7 @@ describe('input-multiselect-reactive', () => {
     expect(multiselect().useCustomReactiveValueChangeEvent).toBe(true);
     expect(control().value).toEqual([]);
     open();
-    highlight(available(), [0, 2]);
+    tapEntries(fixture, available(), [0, 2]);
     fixture.detectChanges();
     // Highlighting alone changes no answer.
     expect(control().value).toEqual([]);

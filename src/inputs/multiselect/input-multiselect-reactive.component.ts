@@ -19,109 +19,9 @@ import { InputMultiselectComponent } from './input-multiselect.component';
     provideValidator(InputMultiselectReactiveComponent),
     provideInputComponent(InputMultiselectReactiveComponent),
   ],
-  template: `
-    <div class="multiselect" [class.focused]="isOpen" [class.disabled]="!!disabled" [formGroup]="group!">
-      @if (isMobileView) {
-        <select
-          inputRef
-          multiple
-          class="multiselect-mobile"
-          [id]="name"
-          [attr.aria-labelledby]="name"
-          [formControlName]="name!"
-          (change)="collectItemsMobile($any($event.target))"
-        >
-          @for (option of optionsRef; track $index) {
-            <option [ngValue]="getOptionValue(option)">{{ getOptionText(option) }}</option>
-          }
-        </select>
-      } @else if (!isOpen) {
-        <ul class="multiselect-pills">
-          @for (item of selectedItems; track $index) {
-            <li class="multiselect-pill" [hidden]="isCollapsed && $index >= collapsedPills">
-              {{ item | objectPropertyLookup: optionsRef : ngModelValueProperty : valueProperty : viewProperty }}
-              <button type="button" class="multiselect-remove" aria-label="Remove" [disabled]="!!disabled" (click)="removeItem($index)">
-                ×
-              </button>
-            </li>
-          }
-        </ul>
-        <button inputRef type="button" class="multiselect-open" [disabled]="!!disabled" (click)="isOpen = !isOpen">Select items</button>
-        @if (selectedItems.length > collapsedPills) {
-          <button type="button" class="multiselect-more sml_ms" (click)="isCollapsed = !isCollapsed">
-            Show {{ isCollapsed ? 'All' : 'Less' }}
-          </button>
-        }
-      } @else {
-        <div class="multiselect-drop">
-          <button type="button" class="multiselect-close close_ms" aria-label="Close" (click)="isOpen = false">
-            <span class="close_ms">×</span>
-          </button>
-          <div class="multiselect-list">
-            <label [for]="name + '_out'">Available</label>
-            <input
-              type="text"
-              class="multiselect-filter"
-              aria-label="Filter this list"
-              placeholder="Filter this list..."
-              autocomplete="off"
-              [ngModel]="key"
-              [ngModelOptions]="{ standalone: true }"
-              (ngModelChange)="filter($event)"
-            />
-            <select
-              multiple
-              [attr.name]="name + '_out'"
-              [id]="name + '_out'"
-              [ngModel]="availableItemsModel"
-              [ngModelOptions]="{ standalone: true }"
-              (ngModelChange)="collectItems($event, true)"
-            >
-              @for (option of unselectedItems; track $index) {
-                <option [ngValue]="getOptionValue(option)" (dblclick)="swapItem(option, $index, true)">{{ getOptionText(option) }}</option>
-              }
-            </select>
-          </div>
-          <div class="multiselect-actions">
-            <button
-              type="button"
-              aria-label="Add to Selected"
-              [disabled]="collectedItemSource !== Source.Available"
-              (click)="swapCollectedItems(true)"
-            >
-              Add
-            </button>
-            <button
-              type="button"
-              aria-label="Remove from Selected"
-              [disabled]="collectedItemSource !== Source.Unselected"
-              (click)="swapCollectedItems(false)"
-            >
-              Remove
-            </button>
-          </div>
-          <div class="multiselect-list">
-            <label [for]="name + '_in'">Selected</label>
-            <select
-              multiple
-              [attr.name]="name + '_in'"
-              [id]="name + '_in'"
-              [ngModel]="selectedItemsModel"
-              [ngModelOptions]="{ standalone: true }"
-              (ngModelChange)="collectItems($event, false)"
-            >
-              @for (item of selectedItems; track $index) {
-                <option [ngValue]="item?.[ngModelValueProperty]" (dblclick)="swapItem(item, $index, false)">
-                  {{ item | objectPropertyLookup: selectedOptions : ngModelValueProperty : valueProperty : viewProperty }}
-                </option>
-              }
-            </select>
-          </div>
-        </div>
-      }
-      <error-message [control]="name" validator="requireCount">Please select at least {{ require }} value(s).</error-message>
-    </div>
-  `,
+  styleUrl: './input-multiselect.component.scss',
+  // The template twin's template: its control holds texts, and its message always reads "at least".
+  templateUrl: './input-multiselect.component.html',
 })
 export class InputMultiselectReactiveComponent extends InputMultiselectComponent implements OnInit {
   /** Set by the form renderer before it supplies answers, so that they are supplied once. */
@@ -129,10 +29,16 @@ export class InputMultiselectReactiveComponent extends InputMultiselectComponent
   reactiveControl?: AbstractControl | null;
 
   override useCustomReactiveValueChangeEvent = true;
+  protected override readonly reactive = true;
+
+  /** The renderer's require-count message always reads "at least". */
+  override get exactlyShown(): boolean {
+    return false;
+  }
 
   override ngOnInit(): void {
     super.ngOnInit();
-    const control = this.group && this.name ? this.group.get(this.name) : null;
+    const control = this.groupControl;
     if (!control) {
       return;
     }

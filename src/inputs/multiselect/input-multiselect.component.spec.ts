@@ -4,10 +4,22 @@ import { FormsModule } from '@angular/forms';
 import { provideRouter } from '@angular/router';
 
 import { ViewFlagsService } from '../../core/startup/view-flags.service';
-import { ErrorMessageComponent, InputRefDirective } from '../../forms/validation';
-import { ObjectPropertyLookupPipe } from '../../shared/pipes/lookups/object-property-lookup.pipe';
-import { MsIsSelectedPipe } from '../ms-is-selected.pipe';
-import { click, componentOf, highlight, ngFormOf, query, queryAll, settle, shownMessages, submit, texts, typeInto } from '../select/testing';
+import {
+  click,
+  componentOf,
+  entriesOf,
+  highlight,
+  ngFormOf,
+  query,
+  queryAll,
+  settle,
+  shownMessages,
+  submit,
+  tapEntries,
+  texts,
+  typeInto,
+} from '../select/testing';
+import { MULTISELECT_PARTS } from './testing';
 import { InputMultiselectComponent } from './input-multiselect.component';
 import { MultiSelectedItemSource } from './multi-selected-item-source';
 
@@ -65,10 +77,7 @@ describe('input-multiselect', () => {
       declarations: [
         HostComponent,
         InputMultiselectComponent,
-        MsIsSelectedPipe,
-        ObjectPropertyLookupPipe,
-        ErrorMessageComponent,
-        InputRefDirective,
+        ...MULTISELECT_PARTS,
       ],
       providers: [provideRouter([])],
     });
@@ -82,8 +91,8 @@ describe('input-multiselect', () => {
   const multiselect = () => componentOf<InputMultiselectComponent>(fixture, 'input-multiselect');
   const pills = () => queryAll(fixture, '.multiselect-pill');
   const shownPills = () => texts(pills().filter((pill) => !pill.hidden)).map((text) => text.replace(/\s*×$/, ''));
-  const available = () => query<HTMLSelectElement>(fixture, '#picks_out');
-  const chosen = () => query<HTMLSelectElement>(fixture, '#picks_in');
+  const available = () => query(fixture, '#picks_out');
+  const chosen = () => query(fixture, '#picks_in');
   const button = (label: string) => query<HTMLButtonElement>(fixture, `button[aria-label="${label}"]`);
   const open = () => click(fixture, query(fixture, '.multiselect-open'));
   const dblclick = (element: Element) => {
@@ -96,8 +105,8 @@ describe('input-multiselect', () => {
     await setup({ model: [{ id: 3 }, { id: 1 }] });
     expect(shownPills()).toEqual(['Banana', 'Cherry']);
     open();
-    expect(texts(Array.from(available().options))).toEqual(['apple', 'Date', 'Elder', 'Fig', 'Grape']);
-    expect(texts(Array.from(chosen().options))).toEqual(['Banana', 'Cherry']);
+    expect(texts(entriesOf(available()))).toEqual(['apple', 'Date', 'Elder', 'Fig', 'Grape']);
+    expect(texts(entriesOf(chosen()))).toEqual(['Banana', 'Cherry']);
   });
 
   it('applies a model list written before the options arrive', async () => {
@@ -108,7 +117,7 @@ describe('input-multiselect', () => {
     expect(multiselect().selectedItems).toEqual([{ id: '2' }]);
     expect(host.model).toEqual([{ id: '2' }]);
     open();
-    expect(available().options.length).toBe(7);
+    expect(entriesOf(available()).length).toBe(7);
   });
 
   it('shows five pills and Show All for six items, and all six after the toggle without opening', async () => {
@@ -127,7 +136,7 @@ describe('input-multiselect', () => {
     open();
     expect(button('Add to Selected').disabled).toBe(true);
     // apple, Banana, Cherry, ...: highlight Banana and Date.
-    highlight(available(), [1, 3]);
+    tapEntries(fixture, available(), [1, 3]);
     fixture.detectChanges();
     expect(multiselect().collectedItemSource).toBe(MultiSelectedItemSource.Available);
     click(fixture, button('Add to Selected'));
@@ -139,34 +148,34 @@ describe('input-multiselect', () => {
     expect(host.added).toHaveBeenCalledExactlyOnceWith(records);
     expect(host.selected).toHaveBeenCalledExactlyOnceWith(records);
     expect(host.model).toEqual(records);
-    expect(texts(Array.from(chosen().options))).toEqual(['Banana', 'Date']);
-    expect(texts(Array.from(available().options))).toEqual(['apple', 'Cherry', 'Elder', 'Fig', 'Grape']);
+    expect(texts(entriesOf(chosen()))).toEqual(['Banana', 'Date']);
+    expect(texts(entriesOf(available()))).toEqual(['apple', 'Cherry', 'Elder', 'Fig', 'Grape']);
     expect(button('Add to Selected').disabled).toBe(true);
   });
 
   it('removes highlighted items from the Selected list without onSelected', async () => {
     await setup({ model: [{ id: 1 }, { id: 2 }, { id: 3 }] });
     open();
-    highlight(chosen(), [0, 2]);
+    tapEntries(fixture, chosen(), [0, 2]);
     fixture.detectChanges();
     click(fixture, button('Remove from Selected'));
     // Link records carry no text, so the Selected list keeps the model's order.
     expect(host.removed).toHaveBeenCalledExactlyOnceWith([OPTIONS[0], OPTIONS[2]]);
     expect(host.selected).not.toHaveBeenCalled();
     expect(ids(host.model)).toEqual([2]);
-    expect(texts(Array.from(available().options))).toEqual(['Banana', 'Cherry', 'Date', 'Elder', 'Fig', 'Grape']);
+    expect(texts(entriesOf(available()))).toEqual(['Banana', 'Cherry', 'Date', 'Elder', 'Fig', 'Grape']);
   });
 
   it('moves an entry between the lists on a double click', async () => {
     await setup();
     open();
-    dblclick(available().options[0]);
+    dblclick(entriesOf(available())[0]);
     expect(host.added).toHaveBeenCalledExactlyOnceWith([{ id: 2 }]);
     expect(ids(host.model)).toEqual([2]);
-    dblclick(chosen().options[0]);
+    dblclick(entriesOf(chosen())[0]);
     expect(host.removed).toHaveBeenCalledExactlyOnceWith([OPTIONS[1]]);
     expect(host.model).toEqual([]);
-    expect(available().options[0].textContent?.trim()).toBe('apple');
+    expect(entriesOf(available())[0].textContent?.trim()).toBe('apple');
   });
 
   it('removes an item through its pill', async () => {
@@ -180,15 +189,15 @@ describe('input-multiselect', () => {
   it('keeps an added option out of Available when the filter text matches it', async () => {
     await setup();
     open();
-    dblclick(available().options[1]);
+    dblclick(entriesOf(available())[1]);
     const filter = query<HTMLInputElement>(fixture, '.multiselect-filter');
     expect(filter.placeholder).toBe('Filter this list...');
     typeInto(filter, 'an');
     fixture.detectChanges();
-    expect(texts(Array.from(available().options))).toEqual([]);
+    expect(texts(entriesOf(available()))).toEqual([]);
     typeInto(filter, 'a');
     fixture.detectChanges();
-    expect(texts(Array.from(available().options))).toEqual(['apple', 'Date', 'Grape']);
+    expect(texts(entriesOf(available()))).toEqual(['apple', 'Date', 'Grape']);
     await settle(fixture);
     expect(host.searched).toHaveBeenLastCalledWith('a');
   });
@@ -198,17 +207,17 @@ describe('input-multiselect', () => {
     open();
     typeInto(query<HTMLInputElement>(fixture, '.multiselect-filter'), 'app');
     fixture.detectChanges();
-    highlight(chosen(), [0, 1]);
+    tapEntries(fixture, chosen(), [0, 1]);
     fixture.detectChanges();
     click(fixture, button('Remove from Selected'));
-    expect(texts(Array.from(available().options))).toEqual(['apple']);
+    expect(texts(entriesOf(available()))).toEqual(['apple']);
   });
 
   it('closes on a click outside and drops the highlights; the close mark keeps them', async () => {
     await setup();
     open();
     expect(multiselect().isOpen).toBe(true);
-    highlight(available(), [0]);
+    tapEntries(fixture, available(), [0]);
     fixture.detectChanges();
     click(fixture, query(fixture, '.multiselect-close span'));
     expect(multiselect().isOpen).toBe(false);
@@ -256,7 +265,7 @@ describe('input-multiselect', () => {
     submit(fixture);
     expect(shownMessages(fixture)).toEqual(['Please select at least 1 value(s).']);
     open();
-    dblclick(available().options[0]);
+    dblclick(entriesOf(available())[0]);
     expect(ngFormOf(fixture).controls['picks'].valid).toBe(true);
     expect(shownMessages(fixture)).toEqual([]);
   });

@@ -1,10 +1,12 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 
 import { isNullOrEmpty, isRecord } from '../../core/util';
 import { RequireCountValidatorOptions } from '../../forms/validation';
+import { ObjectPropertyLookupPipe } from '../../shared/pipes/lookups/object-property-lookup.pipe';
 import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { InputSelectComponent } from '../select/input-select.component';
+import { ListboxEntry, ListboxKeys } from '../select/listbox-keys';
 import { looselyEqual } from '../select/option-values';
 import { MultiSelectedItemSource } from './multi-selected-item-source';
 import { sortedByText } from './sort-by-text';
@@ -29,119 +31,10 @@ function isSet(value: unknown): boolean {
     provideValidator(InputMultiselectComponent),
     provideInputComponent(InputMultiselectComponent),
   ],
-  template: `
-    <div class="multiselect" [class.focused]="isOpen" [class.disabled]="!!disabled">
-      @if (isMobileView) {
-        <select
-          inputRef
-          multiple
-          class="multiselect-mobile"
-          [attr.name]="name"
-          [id]="name"
-          [attr.aria-labelledby]="name"
-          [disabled]="!!disabled"
-          (change)="collectItemsMobile($any($event.target))"
-        >
-          @for (option of optionsRef; track $index) {
-            <option
-              [value]="getOptionValue(option)"
-              [selected]="selectedItems | msIsSelected: getOptionValue(option) : ngModelValueProperty"
-            >
-              {{ getOptionText(option) }}
-            </option>
-          }
-        </select>
-      } @else if (!isOpen) {
-        <ul class="multiselect-pills">
-          @for (item of selectedItems; track $index) {
-            <li class="multiselect-pill" [hidden]="isCollapsed && $index >= collapsedPills">
-              {{ item | objectPropertyLookup: optionsRef : ngModelValueProperty : valueProperty : viewProperty }}
-              <button type="button" class="multiselect-remove" aria-label="Remove" [disabled]="!!disabled" (click)="removeItem($index)">
-                ×
-              </button>
-            </li>
-          }
-        </ul>
-        <button inputRef type="button" class="multiselect-open" [disabled]="!!disabled" (click)="isOpen = !isOpen">Select items</button>
-        @if (selectedItems.length > collapsedPills) {
-          <button type="button" class="multiselect-more sml_ms" (click)="isCollapsed = !isCollapsed">
-            Show {{ isCollapsed ? 'All' : 'Less' }}
-          </button>
-        }
-      } @else {
-        <div class="multiselect-drop">
-          <button type="button" class="multiselect-close close_ms" aria-label="Close" (click)="isOpen = false">
-            <span class="close_ms">×</span>
-          </button>
-          <div class="multiselect-list">
-            <label [for]="name + '_out'">Available</label>
-            <input
-              type="text"
-              class="multiselect-filter"
-              aria-label="Filter this list"
-              placeholder="Filter this list..."
-              autocomplete="off"
-              [ngModel]="key"
-              [ngModelOptions]="{ standalone: true }"
-              (ngModelChange)="filter($event)"
-            />
-            <select
-              multiple
-              [attr.name]="name + '_out'"
-              [id]="name + '_out'"
-              [ngModel]="availableItemsModel"
-              [ngModelOptions]="{ standalone: true }"
-              (ngModelChange)="collectItems($event, true)"
-            >
-              @for (option of unselectedItems; track $index) {
-                <option [ngValue]="getOptionValue(option)" (dblclick)="swapItem(option, $index, true)">{{ getOptionText(option) }}</option>
-              }
-            </select>
-          </div>
-          <div class="multiselect-actions">
-            <button
-              type="button"
-              aria-label="Add to Selected"
-              [disabled]="collectedItemSource !== Source.Available"
-              (click)="swapCollectedItems(true)"
-            >
-              Add
-            </button>
-            <button
-              type="button"
-              aria-label="Remove from Selected"
-              [disabled]="collectedItemSource !== Source.Unselected"
-              (click)="swapCollectedItems(false)"
-            >
-              Remove
-            </button>
-          </div>
-          <div class="multiselect-list">
-            <label [for]="name + '_in'">Selected</label>
-            <select
-              multiple
-              [attr.name]="name + '_in'"
-              [id]="name + '_in'"
-              [ngModel]="selectedItemsModel"
-              [ngModelOptions]="{ standalone: true }"
-              (ngModelChange)="collectItems($event, false)"
-            >
-              @for (item of selectedItems; track $index) {
-                <option [ngValue]="item?.[ngModelValueProperty]" (dblclick)="swapItem(item, $index, false)">
-                  {{ item | objectPropertyLookup: selectedOptions : ngModelValueProperty : valueProperty : viewProperty }}
-                </option>
-              }
-            </select>
-          </div>
-        </div>
-      }
-      <error-message [control]="name" validator="requireCount">
-        Please select {{ exactlyShown ? 'exactly' : 'at least' }} {{ require }} value(s).
-      </error-message>
-    </div>
-  `,
+  styleUrl: './input-multiselect.component.scss',
+  templateUrl: './input-multiselect.component.html',
 })
-export class InputMultiselectComponent extends InputSelectComponent implements OnInit {
+export class InputMultiselectComponent extends InputSelectComponent implements OnInit, OnDestroy {
   /** Property of a chosen item holding its option's value. */
   @Input() ngModelValueProperty = 'id';
   /** Property of a chosen item holding its text; the `viewProperty` when empty. */
@@ -174,7 +67,16 @@ export class InputMultiselectComponent extends InputSelectComponent implements O
   writeValueRef: any;
   requireExactlyRef: number | string | null | undefined;
 
+  /** The entries of the Available and Selected lists and the keys that walk them. */
+  readonly availableList = new ListboxKeys<any>((option) => this.getOptionText(option));
+  readonly selectedList = new ListboxKeys<any>((item) =>
+    this.itemLabel.transform(item, this.selectedOptions, this.ngModelValueProperty, this.valueProperty, this.viewProperty),
+  );
+
+  @ViewChild('openButton') protected openButton?: ElementRef<HTMLElement>;
+
   private reportLater = false;
+  private readonly itemLabel = new ObjectPropertyLookupPipe();
 
   /** The exact number of chosen items; when set it also becomes `require`. */
   @Input()
@@ -205,6 +107,12 @@ export class InputMultiselectComponent extends InputSelectComponent implements O
     if (isSet(this.requireExactlyRef)) {
       this.require = this.requireExactlyRef as number | string;
     }
+  }
+
+  override ngOnDestroy(): void {
+    this.availableList.destroy();
+    this.selectedList.destroy();
+    super.ngOnDestroy();
   }
 
   override setOptions(list: any[] | null | undefined): void {
@@ -256,6 +164,76 @@ export class InputMultiselectComponent extends InputSelectComponent implements O
       return;
     }
     this.setIsOpen(this.landedInside(event));
+  }
+
+  /** "Select items": opens the lists with the focus on Available. */
+  toggleDrop(): void {
+    this.isOpen = !this.isOpen;
+    if (this.isOpen) {
+      this.cdr?.detectChanges();
+      this.listElementOf(true)?.focus();
+    }
+  }
+
+  /** The close mark keeps the highlights and hands the focus back to "Select items". */
+  closeDrop(): void {
+    this.isOpen = false;
+    this.focusOpenButton();
+  }
+
+  isHighlighted(entry: ListboxEntry<any>, available: boolean): boolean {
+    return (available ? this.availableItemsModel : this.selectedItemsModel).includes(this.highlightValue(entry, available));
+  }
+
+  /** A tap, Space or Enter on an entry adds it to its list's highlight or takes it out. */
+  toggleHighlight(entry: ListboxEntry<any>, available: boolean): void {
+    const list = available ? this.availableList : this.selectedList;
+    list.activateEntry(entry);
+    const was = this.isHighlighted(entry, available);
+    // In the list's order, as the native multiple list gave them.
+    const values = list
+      .entriesOf(available ? this.unselectedItems : this.selectedItems)
+      .filter((candidate) => (candidate === entry ? !was : this.isHighlighted(candidate, available)))
+      .map((candidate) => this.highlightValue(candidate, available));
+    this.collectItems(values, available);
+  }
+
+  /** The list starts at its first entry when the focus comes in. */
+  listFocused(list: ListboxKeys<any>, items: any[]): void {
+    if (!list.active && list.entriesOf(items).length > 0) {
+      list.activate(undefined);
+    }
+  }
+
+  /** Arrows, Home, End and letters are the key manager's; Space and Enter highlight, Escape closes. */
+  dropListKeydown(event: KeyboardEvent, available: boolean): void {
+    const list = available ? this.availableList : this.selectedList;
+    if (event.key === ' ' || event.key === 'Enter') {
+      event.preventDefault();
+      if (list.active) {
+        this.toggleHighlight(list.active, available);
+      }
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      this.closeDrop();
+    } else {
+      list.onKeydown(event);
+    }
+  }
+
+  /** Down moves into Available; Enter never submits the page's form; Escape closes. */
+  dropFilterKeydown(event: KeyboardEvent): void {
+    if (event.key === 'ArrowDown') {
+      event.preventDefault();
+      this.listElementOf(true)?.focus();
+    } else if (event.key === 'Enter') {
+      event.preventDefault();
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      this.closeDrop();
+    }
   }
 
   setIsOpen(open: boolean): void {
@@ -337,6 +315,14 @@ export class InputMultiselectComponent extends InputSelectComponent implements O
     }
     this.clearHighlights();
     this.sort(add);
+  }
+
+  /** Add and Remove disable themselves once used, so the focus goes back to the list the entries left. */
+  moveHighlighted(add: boolean): void {
+    this.swapCollectedItems(add);
+    this.cdr?.detectChanges();
+    this.listElementOf(add)?.focus();
+    this.listFocused(add ? this.availableList : this.selectedList, add ? this.unselectedItems : this.selectedItems);
   }
 
   removeItem(index: number): void {
@@ -438,6 +424,19 @@ export class InputMultiselectComponent extends InputSelectComponent implements O
     this.selectedItemsModel = [];
     this.collectedItems = [];
     this.collectedItemSource = MultiSelectedItemSource.None;
+  }
+
+  protected focusOpenButton(): void {
+    this.cdr?.detectChanges();
+    this.openButton?.nativeElement.focus();
+  }
+
+  private listElementOf(available: boolean): HTMLElement | null {
+    return (this.el.nativeElement as HTMLElement).querySelector<HTMLElement>(`[role="listbox"][id="${this.name}${available ? '_out' : '_in'}"]`);
+  }
+
+  private highlightValue(entry: ListboxEntry<any>, available: boolean): unknown {
+    return available ? this.getOptionValue(entry.item) : entry.item?.[this.ngModelValueProperty];
   }
 
   private matchesKey(option: any): boolean {

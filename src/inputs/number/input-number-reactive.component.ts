@@ -18,16 +18,12 @@ import { InputNumberComponent } from './input-number.component';
     provideValidator(InputNumberReactiveComponent),
     provideInputComponent(InputNumberReactiveComponent),
   ],
-  template: `
-    <div [formGroup]="group!">
-      <input type="text" inputRef [id]="name" [formControlName]="name!" [attr.aria-labelledby]="name" [autofocus]="focus" />
-    </div>
-    @for (code of validationResult.codes; track code.error) {
-      <error-message [control]="name" [validator]="code.error">{{ code.message }}</error-message>
-    }
-  `,
+  templateUrl: './input-number.component.html',
 })
 export class InputNumberReactiveComponent extends InputNumberComponent {
+  protected override readonly reactive = true;
+
+
   constructor(el: ElementRef, validator: ValidatorService, config: AppConfig, @Optional() cdr?: ChangeDetectorRef | null) {
     super(el, validator, config, cdr);
   }

@@ -50,22 +50,7 @@ export function formatNumberText(text: unknown, grouped: boolean): FormattedNumb
     provideValidator(InputNumberComponent),
     provideInputComponent(InputNumberComponent),
   ],
-  template: `
-    <input
-      type="text"
-      inputRef
-      [name]="name ?? ''"
-      [id]="name + '-number'"
-      [attr.aria-labelledby]="name"
-      [disabled]="!!disabled"
-      [autofocus]="focus"
-      [value]="num ?? ''"
-      (input)="num = $any($event.target).value"
-    />
-    @for (code of validationResult.codes; track code.error) {
-      <error-message [control]="name" [validator]="code.error">{{ code.message }}</error-message>
-    }
-  `,
+  templateUrl: './input-number.component.html',
 })
 export class InputNumberComponent extends InputComponentBase implements OnInit {
   /** Show thousands commas. */

@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Optional } from '@angular/core';
-import { AbstractControl } from '@angular/forms';
 
 import { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
@@ -21,34 +20,14 @@ import { InputPhoneComponent } from './input-phone.component';
     provideValidator(InputPhoneReactiveComponent),
     provideInputComponent(InputPhoneReactiveComponent),
   ],
-  template: `
-    <div class="row">
-      <div class="columns small-12">
-        <input
-          type="text"
-          inputRef
-          maxlength="14"
-          placeholder="(xxx) xxx-xxxx"
-          [id]="name + '-phone-pl'"
-          [name]="name + '-phone-pl'"
-          [attr.aria-labelledby]="name"
-          [autofocus]="focus"
-          [value]="formattedValue"
-          (input)="format($any($event.target).value)"
-        />
-        @for (code of validationResult.codes; track code.error) {
-          <error-message [control]="name" [validator]="code.error">{{ code.message }}</error-message>
-        }
-        <div [formGroup]="group!">
-          <input type="hidden" [id]="name + '-phone_hide'" [formControlName]="name!" />
-        </div>
-      </div>
-    </div>
-  `,
+  templateUrl: './input-phone.component.html',
 })
 export class InputPhoneReactiveComponent extends InputPhoneComponent implements AfterViewInit {
   /** The shown text. */
   formattedValue = '';
+  protected override readonly reactive = true;
+  // The renderer labels the field; the group's answer holds the digits alone.
+  override requireTypes = false;
 
   constructor(
     el: ElementRef,
@@ -73,6 +52,22 @@ export class InputPhoneReactiveComponent extends InputPhoneComponent implements 
     }
   }
 
+  override get fieldId(): string {
+    return this.name + '-phone-pl';
+  }
+
+  override get fieldName(): string {
+    return this.fieldId;
+  }
+
+  override get shownNumber(): string {
+    return this.formattedValue;
+  }
+
+  override typedNumber(text: string): void {
+    this.format(text);
+  }
+
   format(text: string | null | undefined): void {
     const control = this.groupControl;
     if (!control) {
@@ -91,9 +86,5 @@ export class InputPhoneReactiveComponent extends InputPhoneComponent implements 
       this.phoneService.update(this.formattedValue);
       this.groupControl?.setValue(this.phoneService.pureValue);
     }
-  }
-
-  private get groupControl(): AbstractControl | null {
-    return this.name && this.group ? this.group.get(this.name) : null;
   }
 }

@@ -30,50 +30,7 @@ export const PHONE_TYPES: readonly PhoneTypeOption[] = [
     provideValidator(InputPhoneComponent),
     provideInputComponent(InputPhoneComponent),
   ],
-  template: `
-    <div class="row">
-      <div class="columns small-12" [class.large-8]="requireTypes" [class.large-12]="!requireTypes">
-        <label [for]="name + '-phone'">
-          {{ label }}
-          @if (!isRequired && showOptional) {
-            <span class="optional">(optional)</span>
-          }
-        </label>
-        <input
-          type="text"
-          inputRef
-          maxlength="14"
-          placeholder="(xxx) xxx-xxxx"
-          [name]="name ?? ''"
-          [id]="name + '-phone'"
-          [attr.aria-labelledby]="name"
-          [disabled]="!!disabled"
-          [autofocus]="focus"
-          [value]="phoneNumber ?? ''"
-          (input)="phoneNumber = $any($event.target).value"
-        />
-      </div>
-      @if (requireTypes) {
-        <div class="columns small-12 large-4">
-          <label [for]="name + '_type'">Phone Number Type</label>
-          <select
-            [name]="name + '_type'"
-            [id]="name + '_type'"
-            [disabled]="!!disabled"
-            (change)="typeChosen($any($event.target).value)"
-          >
-            <option value="" [selected]="noTypeSelected"></option>
-            @for (type of phoneTypes; track type.id) {
-              <option [value]="type.id" [selected]="isTypeChosen(type.id)">{{ type.value }}</option>
-            }
-          </select>
-        </div>
-      }
-    </div>
-    @for (code of validationResult.codes; track code.error) {
-      <error-message [control]="name" [validator]="code.error">{{ code.message }}</error-message>
-    }
-  `,
+  templateUrl: './input-phone.component.html',
 })
 export class InputPhoneComponent extends InputComponentBase {
   readonly phoneTypes = PHONE_TYPES;
@@ -94,6 +51,22 @@ export class InputPhoneComponent extends InputComponentBase {
     @Optional() cdr?: ChangeDetectorRef | null,
   ) {
     super(el, validator, config, cdr);
+  }
+
+  get fieldId(): string {
+    return this.name + '-phone';
+  }
+
+  get fieldName(): string {
+    return this.name ?? '';
+  }
+
+  get shownNumber(): string {
+    return this.phoneNumber ?? '';
+  }
+
+  typedNumber(text: string): void {
+    this.phoneNumber = text;
   }
 
   get isRequired(): boolean {

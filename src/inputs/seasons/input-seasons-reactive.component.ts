@@ -13,15 +13,8 @@ import { InputSeasonsComponent } from './input-seasons.component';
     provideValidator(InputSeasonsReactiveComponent),
     provideInputComponent(InputSeasonsReactiveComponent),
   ],
-  template: `
-    <div [formGroup]="group!">
-      <select inputRef [id]="name" [attr.aria-labelledby]="name" [autofocus]="focus" [formControlName]="name!">
-        <option value=""></option>
-        @for (season of seasons; track season) {
-          <option [value]="season">{{ season }}</option>
-        }
-      </select>
-    </div>
-  `,
+  templateUrl: './input-seasons.component.html',
 })
-export class InputSeasonsReactiveComponent extends InputSeasonsComponent {}
+export class InputSeasonsReactiveComponent extends InputSeasonsComponent {
+  protected override readonly reactive = true;
+}

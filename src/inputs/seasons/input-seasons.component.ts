@@ -15,27 +15,7 @@ import { looselyEqual } from '../select/option-values';
     provideValidator(InputSeasonsComponent),
     provideInputComponent(InputSeasonsComponent),
   ],
-  template: `
-    <select
-      inputRef
-      [attr.name]="name"
-      [id]="name + '-seasons'"
-      [attr.aria-labelledby]="name"
-      [autofocus]="focus"
-      [compareWith]="compareYears"
-      [ngModel]="value"
-      [ngModelOptions]="{ standalone: true }"
-      [disabled]="!!disabled"
-      (ngModelChange)="picked($event)"
-    >
-      @if (blankOption) {
-        <option [ngValue]="null">{{ blankOptionText ?? '' }}</option>
-      }
-      @for (season of seasons; track season) {
-        <option [ngValue]="season">{{ season }}</option>
-      }
-    </select>
-  `,
+  templateUrl: './input-seasons.component.html',
 })
 export class InputSeasonsComponent extends InputComponentBase implements OnInit, AfterViewInit {
   @Input() count = 10;

@@ -1,5 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { AbstractControl } from '@angular/forms';
 
 import { isNullOrEmpty } from '../../core/util';
 import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
@@ -16,70 +15,9 @@ import { looselyEqual } from './option-values';
     provideValidator(InputSelectReactiveComponent),
     provideInputComponent(InputSelectReactiveComponent),
   ],
-  // Named by the form renderer's label, whose id is the control's name and "-label".
-  template: `
-    <div [formGroup]="group!">
-      @if (!searchMode) {
-        <select
-          inputRef
-          class="select-native"
-          [attr.name]="name"
-          [id]="name + '-lookups'"
-          [attr.aria-labelledby]="name + '-label'"
-          [autofocus]="focus"
-          [compareWith]="compareValues"
-          [formControlName]="name!"
-          (change)="onSelected.emit(groupControl?.value)"
-        >
-          <option [ngValue]="null"></option>
-          @for (option of optionsRef; track $index) {
-            <option [ngValue]="getOptionValue(option)">{{ getOptionText(option) }}</option>
-          }
-        </select>
-      } @else {
-        <div class="search-select" [class.open]="isOpen" [class.disabled]="!!disabled">
-          <div inputRef class="search-select-box" tabindex="0" [attr.aria-labelledby]="name + '-label'">
-            <span class="search-select-text">{{ hasValue && item ? getOptionText(item) : '' }}</span>
-            @if (!(isOpen && !hasValue)) {
-              <button type="button" class="search-select-open" title="Open select" [disabled]="!!disabled">V</button>
-            }
-          </div>
-          @if (isOpen && !disabled) {
-            <div class="search-select-drop">
-              <input
-                type="text"
-                class="search-select-filter"
-                autocomplete="off"
-                [id]="name + '-search-select'"
-                [attr.name]="name + '-search-select-model'"
-                [attr.aria-labelledby]="name + '-label'"
-                [placeholder]="placeholder"
-                [ngModel]="key"
-                [ngModelOptions]="{ standalone: true }"
-                (ngModelChange)="filter($event)"
-              />
-              @if (isSearchingRef && showLoader) {
-                <spinner size="small" />
-              } @else {
-                <ul class="search-select-list" role="listbox">
-                  <li class="search-select-blank" role="option" (click)="select(null); onItemSelected()">&nbsp;</li>
-                  @for (option of optionsRef; track $index) {
-                    <li role="option" [class.chosen]="hasValue && item === option" (click)="select(option); onItemSelected()">
-                      {{ getOptionText(option) }}
-                    </li>
-                  }
-                </ul>
-                @if (noMatches) {
-                  <div class="search-select-empty">{{ noResultsMessage }}</div>
-                }
-              }
-            </div>
-          }
-          <input type="hidden" [formControlName]="name!" />
-        </div>
-      }
-    </div>
-  `,
+  styleUrl: './input-select.component.scss',
+  // The template twin's template; named by the form renderer's label, whose id is the control's name and "-label".
+  templateUrl: './input-select.component.html',
 })
 export class InputSelectReactiveComponent extends InputSelectComponent implements OnInit {
   /** Set by the form renderer; the control behaves the same either way. */
@@ -87,9 +25,10 @@ export class InputSelectReactiveComponent extends InputSelectComponent implement
   useKeyValue = true;
 
   protected override openButtonToggles = false;
+  protected override readonly reactive = true;
 
-  get groupControl(): AbstractControl | null {
-    return this.group && this.name ? this.group.get(this.name) : null;
+  override get labelId(): string | undefined {
+    return this.name + '-label';
   }
 
   override get searchMode(): boolean {

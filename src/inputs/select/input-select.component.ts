@@ -1,9 +1,11 @@
-import { Component, EventEmitter, HostListener, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild, inject } from '@angular/core';
 
 import { ViewFlagsService } from '../../core/startup/view-flags.service';
 import { InputComponentBase } from '../input-component-base.directive';
 import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { isRecord } from '../../core/util';
+import { DocumentClicks } from './document-clicks.service';
+import { ListboxEntry, ListboxKeys } from './listbox-keys';
 import { looselyEqual, optionText, optionValue } from './option-values';
 
 /** Milliseconds between the last keystroke in the filter box and `onSearched`. */
@@ -23,74 +25,7 @@ export const SELECT_FILTER_TIMEOUT = 550;
     provideValidator(InputSelectComponent),
     provideInputComponent(InputSelectComponent),
   ],
-  template: `
-    @if (!searchMode) {
-      <select
-        inputRef
-        class="select-native"
-        [attr.name]="name"
-        [id]="name + '-lookups'"
-        [attr.aria-labelledby]="name"
-        [autofocus]="focus"
-        [compareWith]="compareValues"
-        [ngModel]="holder"
-        [ngModelOptions]="{ standalone: true }"
-        [disabled]="!!disabled"
-        (ngModelChange)="nativeChanged($event)"
-      >
-        @if (optionPadded) {
-          <option [ngValue]="null"></option>
-        }
-        @for (option of optionsRef; track $index) {
-          <option [ngValue]="getOptionValue(option)">{{ getOptionText(option) }}</option>
-        }
-      </select>
-    } @else if (disabled) {
-      <select inputRef class="select-native" [attr.name]="name" [id]="name + '-lookups'" [attr.aria-labelledby]="name" disabled></select>
-    } @else {
-      <div class="search-select" [class.open]="isOpen">
-        <div inputRef class="search-select-box" tabindex="0" [attr.aria-labelledby]="name">
-          <span class="search-select-text">{{ hasValue && item ? getOptionText(item) : '' }}</span>
-          @if (!(isOpen && !hasValue)) {
-            <button type="button" class="search-select-open" title="Open select" (click)="toggleMenu()">V</button>
-          }
-        </div>
-        @if (isOpen) {
-          <div class="search-select-drop">
-            <input
-              type="text"
-              class="search-select-filter"
-              autocomplete="off"
-              [id]="name + '-search-select'"
-              [attr.aria-labelledby]="name"
-              [placeholder]="placeholder"
-              [ngModel]="key"
-              [ngModelOptions]="{ standalone: true }"
-              (ngModelChange)="filter($event)"
-            />
-            @if (isSearchingRef && showLoader) {
-              <spinner size="small" />
-            } @else {
-              <ul class="search-select-list" role="listbox">
-                @if (!noMatches) {
-                  <li class="search-select-blank" role="option" (click)="select(null); onItemSelected()">&nbsp;</li>
-                }
-                @for (option of optionsRef; track $index) {
-                  <li role="option" [class.chosen]="hasValue && item === option" (click)="select(option); onItemSelected()">
-                    {{ getOptionText(option) }}
-                  </li>
-                }
-              </ul>
-              @if (noMatches) {
-                <div class="search-select-empty">{{ noResultsMessage }}</div>
-              }
-            }
-          </div>
-        }
-        <input type="hidden" [attr.name]="name" [value]="holder ?? ''" />
-      </div>
-    }
-  `,
+  templateUrl: './input-select.component.html',
 })
 export class InputSelectComponent extends InputComponentBase implements OnInit, OnDestroy {
   @Input() valueProperty = 'id';
@@ -116,7 +51,7 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
   @Output() onSearched = new EventEmitter<string>();
   @Output() onToggleOpen = new EventEmitter<boolean>();
 
-  isOpen = false;
+  private openState = false;
   /** Set by a choice and consumed by the next page click, so that click does not reopen the list. */
   selected = false;
   item: any;
@@ -130,6 +65,14 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
   isMobileView = this.viewFlags.isMobileView;
   /** Whether the open button toggles by itself; the reactive twin opens on any click inside. */
   protected openButtonToggles = true;
+  /** The entries of the searchable list and the keys that walk them. */
+  readonly list = new ListboxKeys<any>((option) => this.getOptionText(option));
+
+  @ViewChild('trigger') protected trigger?: ElementRef<HTMLElement>;
+  @ViewChild('listElement') protected listElement?: ElementRef<HTMLElement>;
+  @ViewChild('filterBox') protected filterBox?: ElementRef<HTMLInputElement>;
+
+  private readonly documentClicks = inject(DocumentClicks);
 
   private optionsGiven = false;
   private reportChoiceLater = false;
@@ -155,6 +98,17 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
     }
   }
 
+  get isOpen(): boolean {
+    return this.openState;
+  }
+  /** Each opening starts with no active entry, so the list starts at the choice, not where it was left. */
+  set isOpen(open: boolean) {
+    if (open && !this.openState) {
+      this.list.clear();
+    }
+    this.openState = open;
+  }
+
   get holder(): any {
     return this.value;
   }
@@ -170,12 +124,23 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
     return this.value !== null && this.value !== undefined && this.value !== '';
   }
 
+  /** The id of the label that names the control: the page's label carries the control's name. */
+  get labelId(): string | undefined {
+    return this.name;
+  }
+
+  /** The blank entry shows unless a filter text matches nothing; the reactive twin always shows it. */
+  get blankShown(): boolean {
+    return this.reactive || !this.noMatches;
+  }
+
   get noMatches(): boolean {
     return String(this.key ?? '').trim() !== '' && !this.isSearchingRef && this.optionsRef.length === 0;
   }
 
   override ngOnInit(): void {
     super.ngOnInit();
+    this.subscribeTo(this.documentClicks.clicks, (event) => this.handleClick(event));
     if (this.optionsGiven && this.autoPad) {
       const withIds = this.optionsRef.filter(
         (option) => isRecord(option) && 'id' in option && (option['id'] === null || option['id'] === undefined || option['id'] > -1),
@@ -196,6 +161,7 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
       clearTimeout(this.searchTimer);
       this.searchTimer = undefined;
     }
+    this.list.destroy();
     super.ngOnDestroy();
   }
 
@@ -247,6 +213,8 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
 
   filter(text: string): void {
     this.key = text;
+    // Enter after typing takes the first match, not an entry reached before.
+    this.list.clear();
     this.optionsRef = this.filterList(text, this.optionsRef, this.optionsCopy);
   }
 
@@ -309,7 +277,7 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
     this.onSelected.emit(value);
   }
 
-  @HostListener('document:click', ['$event'])
+  /** Every page click, heard through the one document listener. */
   handleClick(event: Event): void {
     if (!this.isSearchable) {
       return;
@@ -320,6 +288,85 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
       this.onToggleOpen.emit(this.isOpen);
     }
     this.selected = false;
+  }
+
+  isChosen(entry: ListboxEntry): boolean {
+    return !entry.blank && this.hasValue && this.item === entry.item;
+  }
+
+  /** A choice of an entry, as a tap on it makes it. */
+  choose(entry: ListboxEntry): void {
+    this.select(entry.blank ? null : entry.item);
+    this.onItemSelected();
+  }
+
+  /** The box opens the list on Enter, Space or an arrow, and moves into the open list on an arrow. */
+  triggerKeydown(event: KeyboardEvent): void {
+    if (this.disabled || event.altKey || event.ctrlKey || event.metaKey) {
+      return;
+    }
+    const key = event.key;
+    if (key === 'Escape' && this.isOpen) {
+      event.preventDefault();
+      this.close();
+      return;
+    }
+    if (!['Enter', ' ', 'ArrowDown', 'ArrowUp'].includes(key) || (this.isOpen && (key === 'Enter' || key === ' '))) {
+      return;
+    }
+    event.preventDefault();
+    if (!this.isOpen) {
+      this.isOpen = true;
+      this.onToggleOpen.emit(true);
+    }
+    this.moveIntoList(key === 'ArrowUp' ? 'last' : 'first');
+  }
+
+  /** Arrows, Home, End and letters are the key manager's; Enter chooses, Escape closes. */
+  listKeydown(event: KeyboardEvent): void {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      if (this.list.active) {
+        this.chooseByKey(this.list.active);
+      }
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      this.closeByKey();
+    } else {
+      this.list.onKeydown(event);
+    }
+  }
+
+  /**
+   * Down moves into the list; Enter takes the active entry, or the first match of a typed text,
+   * and never submits the page's form; Escape closes.
+   */
+  filterKeydown(event: KeyboardEvent): void {
+    if (event.key === 'ArrowDown') {
+      event.preventDefault();
+      this.moveIntoList('first');
+    } else if (event.key === 'Enter') {
+      event.preventDefault();
+      const entries = this.list.entriesOf(this.optionsRef, this.blankShown);
+      const typed = String(this.key ?? '').trim() !== '';
+      const entry = this.list.active ?? (typed ? entries.find((candidate) => !candidate.blank) : undefined);
+      if (entry) {
+        this.chooseByKey(entry);
+      }
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      this.closeByKey();
+    }
+  }
+
+  /** Focus leaving the control for another element closes the list, as a click outside does. */
+  focusLeft(event: FocusEvent): void {
+    const next = event.relatedTarget as Node | null;
+    if (this.isOpen && next && !(this.el.nativeElement as HTMLElement).contains(next)) {
+      this.close();
+    }
   }
 
   filterAdditional(): void {
@@ -349,6 +396,35 @@ export class InputSelectComponent extends InputComponentBase implements OnInit, 
   protected close(): void {
     this.isOpen = false;
     this.onToggleOpen.emit(false);
+  }
+
+  /** Draws the open list and puts the focus in it, on the chosen entry or the given end. */
+  protected moveIntoList(fallback: 'first' | 'last'): void {
+    this.cdr?.detectChanges();
+    const entries = this.list.entriesOf(this.optionsRef, this.blankShown);
+    if (!this.list.active && entries.length > 0) {
+      const chosen = this.hasValue ? entries.find((entry) => this.isChosen(entry)) : undefined;
+      this.list.activate(chosen?.item, fallback);
+      this.cdr?.detectChanges();
+    }
+    (this.listElement ?? this.filterBox)?.nativeElement.focus();
+  }
+
+  /** A keyboard choice: no page click follows to consume the choice mark, and the focus goes back to the box. */
+  protected chooseByKey(entry: ListboxEntry): void {
+    this.choose(entry);
+    this.selected = false;
+    this.focusTrigger();
+  }
+
+  protected closeByKey(): void {
+    this.close();
+    this.focusTrigger();
+  }
+
+  protected focusTrigger(): void {
+    this.cdr?.detectChanges();
+    this.trigger?.nativeElement.focus();
   }
 
   /** The option whose value equals the given one loosely; lists and records match none. */

@@ -18,23 +18,12 @@ import { InputTextComponent } from './input-text.component';
     provideValidator(InputTextReactiveComponent),
     provideInputComponent(InputTextReactiveComponent),
   ],
-  template: `
-    <div [formGroup]="group!">
-      <input
-        type="text"
-        inputRef
-        [id]="name"
-        [formControlName]="name"
-        [attr.aria-labelledby]="name"
-        [autofocus]="focus"
-      />
-    </div>
-    @for (code of validationResult.codes; track code.error) {
-      <error-message [control]="name" [validator]="code.error">{{ code.message }}</error-message>
-    }
-  `,
+  templateUrl: './input-text.component.html',
 })
 export class InputTextReactiveComponent extends InputTextComponent {
+  protected override readonly reactive = true;
+
+
   constructor(el: ElementRef, validator: ValidatorService, config: AppConfig, @Optional() cdr?: ChangeDetectorRef | null) {
     super(el, validator, config, cdr);
   }

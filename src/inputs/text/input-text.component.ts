@@ -17,31 +17,7 @@ import { provideInputComponent, provideValidator, provideValueAccessor } from '.
     provideValidator(InputTextComponent),
     provideInputComponent(InputTextComponent),
   ],
-  template: `
-    <input
-      type="text"
-      inputRef
-      [name]="name"
-      [id]="name + '-text'"
-      [attr.aria-labelledby]="name"
-      [disabled]="!!disabled"
-      [autofocus]="focus"
-      [autoscroll]="scroll"
-      [value]="inputValue ?? ''"
-      (input)="typed($event)"
-    />
-    @if (showClear) {
-      <button type="button" class="clear-input" aria-label="Clear" (click)="clearValue()">
-        <svg class="icon icon-close"><use href="/content/images/svg/symbol-defs.svg#icon-close"></use></svg>
-      </button>
-    }
-    @for (code of validationResult.codes; track code.error) {
-      <error-message [control]="name" [validator]="code.error">{{ code.message }}</error-message>
-    }
-    @if (showCount) {
-      <span class="help-text float-left">{{ countText }}</span>
-    }
-  `,
+  templateUrl: './input-text.component.html',
 })
 export class InputTextComponent extends InputComponentBase {
   @Input() showCharacterCount = false;

@@ -21,17 +21,13 @@ import { twelveHourTimeError } from './time-rules';
   ],
 })
 export class InputTimeReactiveComponent extends InputTimeComponent implements OnInit {
-  override readonly reactive = true;
+  protected override readonly reactive = true;
 
   /** The renderer's time check passes hour 0 and knows no AM/PM message: the group control gets this as well. */
   readonly twelveHourCheck: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
     const fault = twelveHourTimeError(control.value, this.military);
     return fault ? { [fault]: true } : null;
   };
-
-  get groupControl(): AbstractControl | null {
-    return this.group && this.name ? this.group.get(this.name) : null;
-  }
 
   override ngOnInit(): void {
     super.ngOnInit();

@@ -48,8 +48,6 @@ function textOf(value: unknown): string {
 })
 export class InputTimeComponent extends InputComponentBase implements OnInit, DoCheck {
   readonly MERIDIEM_MESSAGE = MERIDIEM_MESSAGE;
-  /** The reactive twin adds the group's hidden field to the view. */
-  readonly reactive: boolean = false;
 
   @Input() dateTimeKey?: string | null;
   /** Unset leaves the mode to the `useMilitaryTimeAsDefault` setting. */

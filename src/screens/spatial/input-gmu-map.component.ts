@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, Optional, ViewChild } from '@angular/core';
-import { AbstractControl } from '@angular/forms';
 
 import { AppConfig } from '../../core/config/app-config';
 import { LookupItem, LookupService } from '../../core/http';
@@ -123,10 +122,6 @@ export class InputGmuMapComponent extends InputComponentBase implements AfterVie
   get units(): LookupItem[] {
     const list = this.lookupService.lookups[GMU_LOOKUP];
     return Array.isArray(list) ? list : [];
-  }
-
-  get groupControl(): AbstractControl | null | undefined {
-    return this.name ? this.group?.get(this.name) : undefined;
   }
 
   /** The `geo-map` that is shown. */

@@ -354,6 +354,10 @@ describe('velka-form-renderer', () => {
       expect(el('.form-renderer-controls')?.hidden).toBe(false);
       expect(el('.exam-timer')?.textContent).toContain('TIME REMAINING');
       expect(el('.exam-timer-value')?.textContent).toBe('01:00');
+      // The timer bar is named by its heading and read as the time left.
+      const bar = el('[role="progressbar"]')!;
+      expect(el('#' + bar.getAttribute('aria-labelledby'))?.textContent).toBe('TIME REMAINING');
+      expect(bar.getAttribute('aria-valuetext')).toBe('01:00');
       expect(counter()).toBe('Question 1 of 3');
       expect(shownQuestion()).toEqual([11]);
     });
