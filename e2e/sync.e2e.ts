@@ -57,7 +57,7 @@ describe('account sync', () => {
     await page.getByText('The following items are ready to be synced:').waitFor();
     assert.equal(await page.locator('ion-card-title').innerText(), 'Privileges, Tags, etc.');
     assert.equal(await page.locator('.sync-record').count(), 3);
-    assert.match(await page.locator('.sync-record').nth(1).innerText(), /Tag 8[\s\S]*Date Notched: 2026-10-03T09:00:00Z[\s\S]*GMU: 12/);
+    assert.match(await page.locator('.sync-record').nth(1).innerText(), /Tag 8[\s\S]*Date Notched: 10\/0[34]\/2026 \d{2}:\d{2} [AP]M[\s\S]*GMU: 12/);
 
     await page.locator('ion-button', { hasText: 'Sync' }).click();
     await page.getByText(SYNC_ERROR).waitFor({ timeout: 15000 });

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { openBrowser, type AppSession, type WindowKind } from './browser';
 import { DEMO_USER, injectFault } from './demo';
-import { phoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, swipeUp, unitOfferMade, walkOnboardingTo } from './phone';
-import { PORTFOLIO_PATH } from './portfolio';
+import { phoneNetwork, type PhoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, swipeUp, unitOfferMade, walkOnboardingTo } from './phone';
+import { PORTFOLIO_PATH, portfolioCard, scrolledTo } from './portfolio';
 import { startStandIn, type StandIn } from './stand-in';
 
 /** One routed screen of the phone app, reached from a fresh device the way a person gets there. */
@@ -75,6 +75,23 @@ async function openNotchForm(app: AppSession, standIn: StandIn): Promise<void> {
   for (let swipe = 0; swipe < 20 && !(await notch.isVisible()); swipe++) await swipeUp(app, content, 500);
   await notch.tap();
   await modal(app.page).locator('form.notch-form gmu-map .leaflet-control-zoom').waitFor();
+}
+
+const OFFLINE_TAG = 'Elk Tag - Antlerless';
+
+/** A tag notched offline (the unit from the list), its card in sight; the connection stays down. */
+async function notchedOffline(app: AppSession, standIn: StandIn): Promise<PhoneNetwork> {
+  const network = await phoneNetwork(app);
+  await openPortfolio(app, standIn);
+  await network.set(false);
+  await (await scrolledTo(app, portfolioCard(app, OFFLINE_TAG))).getByRole('button', { name: 'Notch', exact: true }).tap();
+  const form = app.page.locator('form.notch-form');
+  await form.locator('.search-select-open').tap();
+  await form.locator('.search-select-list li[role="option"]', { hasText: 'Cedar Basin (102)' }).tap();
+  await form.getByRole('button', { name: 'Notch', exact: true }).tap();
+  await app.page.locator('.notch-success').getByRole('button', { name: 'Ok' }).tap();
+  await (await scrolledTo(app, portfolioCard(app, OFFLINE_TAG))).getByText('Validated Offline').waitFor();
+  return network;
 }
 
 /** The order history, from the account tab's menu. */
@@ -237,6 +254,19 @@ export const SCREENS: Screen[] = [
       await app.page.locator('ion-modal.qr-code-overlay .qr-code-image').waitFor();
     },
   },
+  {
+    name: 'customer-qr-code-none',
+    open: async (app, standIn) => {
+      // Started again offline, a browser has no file of the image: the window says so.
+      const network = await phoneNetwork(app);
+      await signedIn(app, standIn.origin);
+      await network.set(false);
+      await network.restartApp(standIn.origin);
+      await app.page.locator('vududiv-customer-badges-privileges').waitFor();
+      await shownTab(app.page).getByRole('button', { name: 'Show my QR code' }).click();
+      await app.page.locator('ion-modal.qr-code-overlay .qr-code-missing').waitFor();
+    },
+  },
   { name: 'customer-account', open: accountTab },
   {
     name: 'customer-open-website',
@@ -287,6 +317,19 @@ export const SCREENS: Screen[] = [
       await app.page.keyboard.press('ArrowDown');
       await app.page.keyboard.press('ArrowDown');
       await form.locator('.search-select-list:focus li.active', { hasText: 'North Ridge (101)' }).waitFor();
+    },
+  },
+  { name: 'portfolio-notched-offline', open: async (app, standIn) => void (await notchedOffline(app, standIn)) },
+  {
+    name: 'sync-sent',
+    open: async (app, standIn) => {
+      const network = await notchedOffline(app, standIn);
+      await network.set(true);
+      await app.page.locator('vududiv-customer-active-privileges ion-back-button').tap();
+      await settlesAt(app, '/customer/dash/licenses');
+      await app.page.locator('offline-items ion-card').tap();
+      await modal(app.page).locator('.sync-page ion-button', { hasText: 'Sync' }).tap();
+      await modal(app.page).locator('.sync-sent-record').waitFor({ timeout: 15000 });
     },
   },
   {

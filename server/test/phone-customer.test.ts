@@ -1,11 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { createRequire } from 'node:module';
 import type { FastifyInstance } from 'fastify';
 import { UNVERIFIED_CUSTOMER } from '../src/customer/phone-customer-fixtures.js';
 import { bearer, DEMO_PASSWORD, passwordGrant, signIn, startServer } from './helpers.js';
 
 const DEMO_CODE = '100200300DanaHunter19850412';
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+const load = createRequire(import.meta.url);
+// The image library the QR library draws with has no type package of its own; the reader is a plain function.
+const { PNG } = load('pngjs') as { PNG: { sync: { read(data: Buffer): { width: number; height: number; data: Buffer } } } };
+const jsQR = load('jsqr') as typeof import('jsqr').default;
+
+/** What a QR reader reads off the image. */
+function scanned(png: Buffer): string | undefined {
+  const image = PNG.sync.read(png);
+  return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data;
+}
 
 describe('the phone’s customer start', () => {
   let app: FastifyInstance;
@@ -26,6 +37,7 @@ describe('the phone’s customer start', () => {
     assert.equal(res.statusCode, 200);
     assert.match(String(res.headers['content-type']), /^image\/png/);
     assert.deepEqual(res.rawPayload.subarray(0, 4), PNG_SIGNATURE);
+    assert.equal(scanned(res.rawPayload), DEMO_CODE, 'a reader reads the customer’s code off the image');
   });
 
   for (const [name, code, headers, status] of [

@@ -1,5 +1,8 @@
 import { OfflineRecordType } from '../core/storage';
-import { pastTense, splitCamelCase } from '../core/util';
+import { formatDateTime, isNullOrEmpty, pastTense, splitCamelCase } from '../core/util';
+
+/** What the sync list says of a notch the server has not confirmed yet. */
+export const CONFIRMATION_AT_SYNC = 'Given when synced';
 
 const NOTCH_ADDRESS = 'commerce/notch';
 
@@ -14,9 +17,10 @@ export const NOTCH_OFFLINE_RECORD: OfflineRecordType = {
   describe: (notch, { coreConfig }) => ({
     heading: notch?.productName,
     lines: [
-      ['Date ' + pastTense(splitCamelCase(coreConfig['notchAlias'] ?? 'Notch')), notch?.dateNotchedUtc],
+      ['Date ' + pastTense(splitCamelCase(coreConfig['notchAlias'] ?? 'Notch')), formatDateTime(notch?.dateNotchedUtc) || notch?.dateNotchedUtc],
       ['GMU', notch?.gameManagementUnit],
-      ['Confirmation', notch?.confirmationNumber],
+      // The server gives the number when the replay reaches it; the sync page shows it then.
+      ['Confirmation', isNullOrEmpty(notch?.confirmationNumber) ? CONFIRMATION_AT_SYNC : notch.confirmationNumber],
     ],
   }),
   overlay: { field: 'notch', namesRecords: true },

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import QRCode from 'qrcode';
 import { contextOf } from '../common/context.js';
 
 const CODE_PARAMS = {
@@ -7,12 +8,6 @@ const CODE_PARAMS = {
   additionalProperties: false,
   properties: { code: { type: 'string', minLength: 1, maxLength: 200 } },
 } as const;
-
-/** A small image standing in for the licence barcode: one dark pixel, as PNG. */
-const BARCODE_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNgAAAAAgABSK+kcQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 interface CustomerRow {
   velka_id: string;
@@ -36,6 +31,7 @@ export const phoneCustomerRoutes: FastifyPluginAsync = async (api) => {
     if (expected === null || (request.params as { code: string }).code !== expected) {
       return reply.code(403).send({ error: 'forbidden', error_description: 'The code is not the signed-in customer’s.' });
     }
-    return reply.type('image/png').send(BARCODE_PNG);
+    // An officer's reader scans it off the screen: the code itself, as a QR image the size the window shows.
+    return reply.type('image/png').send(await QRCode.toBuffer(expected, { type: 'png', width: 400, margin: 2 }));
   });
 };

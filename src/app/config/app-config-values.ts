@@ -1,5 +1,5 @@
 import { ConfigRecord } from '../../core/config/config-record';
-import { State } from '../../core/util';
+import { lazyPart, State } from '../../core/util';
 import { TV_ENVIRONMENT } from '../../state/core/tv-environment';
 
 /**
@@ -9,14 +9,17 @@ import { TV_ENVIRONMENT } from '../../state/core/tv-environment';
 export const AppConfigValues: ConfigRecord = {
   state: State.Tovania,
   vlkEnvironment: TV_ENVIRONMENT,
-  // Fetched when the first settings menu is drawn; the first screens have none.
-  settingsContentComponent: () =>
+  // Fetched when the customer area opens (the first screens have no menu), so it is there offline.
+  settingsContentComponent: lazyPart(() =>
     import('../settings/vududiv-settings-menu.component').then((m) => m.VuDUDIVSettingsMenuComponent),
+  ),
   helpPageUrl: 'https://www.fishandwildlife.tovania.example/help',
   appName: 'VuDUDIV',
   deptName: 'Tovania Fish and Wildlife',
   deptAbbrev: 'TFW',
   publicApi: 'https://licensing.tovania.example',
+  // Texts name the website by this, never by its address.
+  publicSiteName: 'Tovania Fish and Wildlife Online Licensing',
   dashboardTabsPrivilegeAlias: 'Portfolio',
   allowMultipleLogins: true,
 };

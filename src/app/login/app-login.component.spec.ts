@@ -27,7 +27,7 @@ import { APP_LOGIN_PROVIDERS } from './app-login.module';
 describe('vududiv-login', () => {
   stubScrolling();
 
-  it('shows the app logo and the configured public address under the card title', async () => {
+  it('shows the app logo and the website’s configured name, not its address, under the card title', async () => {
     configureInputs([AppLoginComponent]);
     TestBed.configureTestingModule({
       providers: [
@@ -47,7 +47,7 @@ describe('vududiv-login', () => {
     const fixture = TestBed.createComponent(AppLoginComponent);
     await settle(fixture);
     expect(query(fixture, '.vududiv-login-subtitle').textContent?.trim()).toBe(
-      'Use your account information from https://licensing.example.gov',
+      'Use your account information from Tovania Fish and Wildlife Online Licensing',
     );
     expect(query(fixture, '.vududiv-login-logo use').getAttribute('href')).toBe('/content/images/HALCA-logo.svg#headerLogo');
   });

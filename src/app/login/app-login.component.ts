@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 
 import { KestaLoginComponent } from '../../mobile/login/kesta-login.component';
+import { publicSiteNameOf } from '../config/public-site';
 
 /** The app's sign-in page: the phone's page with the app's logo and the public site's address. */
 @Component({
@@ -15,7 +16,7 @@ export class AppLoginComponent extends KestaLoginComponent {
   override subtitleClass = 'vududiv-login-subtitle';
 
   override get subtitle(): string {
-    return `Use your account information from ${this.PUBLIC_API}`;
+    return `Use your account information from ${publicSiteNameOf(this.config?.modules?.['core'], this.config?.coreValues)}`;
   }
 
   get PUBLIC_API(): string {

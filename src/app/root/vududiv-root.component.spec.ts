@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, NgModule, NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
 import { VelkaAppConfigToken } from '../../core/config';
@@ -17,7 +17,8 @@ import { KestaNetworkService } from '../../mobile/network/kesta-network.service'
 import { KestaStorage } from '../../mobile/offline/kesta-storage';
 import { OfflineStore } from '../../mobile/offline/offline-store';
 import { EntityBridgeService } from '../../mobile/root/entity-bridge.service';
-import { VuDUDIVRootComponent } from './vududiv-root.component';
+import { LAZY_PART_RETRY_MS, lazyPart } from '../../core/util/lazy-part';
+import { PARTS_MISSING_MESSAGE, STARTING_OFFLINE, VuDUDIVRootComponent } from './vududiv-root.component';
 
 /** Stands in for the phone's error pop-up, which the slot fetches at the first failure. */
 @Component({ selector: 'ks-error-modal', template: '<p>{{ message }}</p>' })
@@ -118,6 +119,33 @@ describe('app-root', () => {
       expect(rows()).toEqual(expectedRows);
       expect(frameClasses()).toEqual(expectedClasses);
       expect(host().querySelectorAll('.global-notifiers')).toHaveLength(expectedRows.length ? 1 : 0);
+    });
+
+    it('says when a part of the app could not be fetched, until it has come', async () => {
+      setup(true);
+      fixture.detectChanges();
+      await settle();
+      let fail = true;
+      let time = 0;
+      const part = lazyPart(() => (fail ? Promise.reject(new Error('chunk')) : Promise.resolve('part')), () => time);
+      await part().catch(() => undefined);
+      fixture.detectChanges();
+      expect(rows()).toEqual([PARTS_MISSING_MESSAGE]);
+      fail = false;
+      time += LAZY_PART_RETRY_MS[0];
+      await part();
+      fixture.detectChanges();
+      expect(rows()).toEqual([]);
+    });
+
+    it('says what it does until the first page is shown', async () => {
+      setup(false);
+      fixture.detectChanges();
+      await settle();
+      expect(host().querySelector('.app-starting')?.textContent?.trim()).toBe(STARTING_OFFLINE);
+      await TestBed.inject(Router).navigateByUrl('/');
+      fixture.detectChanges();
+      expect(host().querySelector('.app-starting')).toBeNull();
     });
 
     it('shows the offline row before any status has arrived', () => {

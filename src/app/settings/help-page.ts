@@ -1,4 +1,5 @@
 import { ConfigRecord } from '../../core/config/config-record';
+import { configTextOf } from '../config/public-site';
 
 /** Key of the agency's help page address among the app's configuration values. */
 export const HELP_PAGE_URL_KEY = 'helpPageUrl';
@@ -7,11 +8,5 @@ export const DEFAULT_HELP_PAGE_URL = 'https://www.fishandwildlife.tovania.exampl
 
 /** The first non-blank address of the records, in order, or the built-in one. */
 export function helpPageUrlOf(...records: (ConfigRecord | null | undefined)[]): string {
-  for (const record of records) {
-    const value = record?.[HELP_PAGE_URL_KEY];
-    if (typeof value === 'string' && value.trim() !== '') {
-      return value.trim();
-    }
-  }
-  return DEFAULT_HELP_PAGE_URL;
+  return configTextOf(HELP_PAGE_URL_KEY, DEFAULT_HELP_PAGE_URL, ...records);
 }

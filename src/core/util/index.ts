@@ -11,3 +11,4 @@ export * from './money';
 export * from './state';
 export * from './storage-type';
 export * from './time-of-day';
+export * from './lazy-part';

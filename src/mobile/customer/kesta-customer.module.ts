@@ -1,4 +1,4 @@
-import { InjectionToken, ModuleWithProviders, NgModule } from '@angular/core';
+import { inject, InjectionToken, ModuleWithProviders, NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ROUTES, RouterModule, Routes } from '@angular/router';
@@ -17,11 +17,26 @@ import { KestaModalModule } from '../modal/kesta-modal.module';
 import { SettingsModule } from '../settings/settings.module';
 import { SyncModule } from '../sync/sync.module';
 import { CustomerLoadedGuard } from './customer-loaded.guard';
-import { KESTA_GEOLOCATION } from './kesta-geolocation';
+import { AppConfig } from '../../core/config/app-config';
+import { loadLeaflet } from '../../screens/geo-map/geo-map.service';
+import { KESTA_GEOLOCATION, loadGeolocationWeb } from './kesta-geolocation';
 import { KestaDocumentRelationshipService } from './kesta-document-relationship.service';
 import { KestaInputModule } from './kesta-input.module';
 import { KestaProfileService } from './kesta-profile.service';
 import { KestaCustomerResolveComponent } from './ks-customer-resolve.component';
+
+/**
+ * Parts of the app that the customer area's pages fetch on first use and that the road offline
+ * needs (the map, the position service, the settings menu): fetched as soon as the area opens,
+ * while the connection is there, so that a first use offline finds them on the device.
+ */
+export const OFFLINE_PARTS = new InjectionToken<(() => Promise<unknown>)[]>('OFFLINE_PARTS', {
+  providedIn: 'root',
+  factory: () => {
+    const settings = inject(AppConfig, { optional: true })?.modules['core']?.['settingsContentComponent'];
+    return [loadLeaflet, loadGeolocationWeb, ...(typeof settings === 'function' ? [settings as () => Promise<unknown>] : [])];
+  },
+});
 
 /** The device's position service of the customer area (registered when its script loads). */
 export const GEOLOCATION = new InjectionToken<typeof KESTA_GEOLOCATION>('GEOLOCATION');
@@ -50,6 +65,11 @@ const PASSED_ON = [SharedModule, PipesModule, CustomerModule, KestaErrorModule, 
   ],
 })
 export class KestaCustomerModule {
+  constructor() {
+    // A failure is told where the part is used; here it only must not go unhandled.
+    for (const load of inject(OFFLINE_PARTS)) void load().catch(() => undefined);
+  }
+
   /** The area's routes as this module's child routes, and the area's commerce configuration. */
   static configure(routes: Routes, commerceConfig: ConfigRecord): ModuleWithProviders<KestaCustomerModule> {
     return {

@@ -24,7 +24,10 @@ export class KestaProfileService extends CustomerProfileService implements OnDes
   ) {
     super(appUser);
     // The image shows the customer's number, name and birth date: never to the next person signing in.
-    this.signOut = appUser.onLogout.subject.subscribe(() => (this.qrCodePath = undefined));
+    this.signOut = appUser.onLogout.subject.subscribe(() => {
+      if (this.qrCodePath?.startsWith('blob:')) URL.revokeObjectURL(this.qrCodePath);
+      this.qrCodePath = undefined;
+    });
   }
 
   getUnverifiedMessage(): string {

@@ -171,6 +171,8 @@ export class KestaCustomerResolveComponent {
       customer,
       (image) => {
         if (!files.hasDataDirectory()) {
+          // A browser has no files of its own: the image lives as long as the page, so the badge can show it.
+          if (image instanceof Blob) this.kestaProfileService.qrCodePath = URL.createObjectURL(image);
           done(customer);
           return;
         }

@@ -9,6 +9,8 @@ import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { DashboardCustomer } from '../../commerce/customer/dashboard/widgets/dashboard-lists';
 import { KestaProfileService } from '../customer/kesta-profile.service';
 
+export const NO_QR_CODE = 'This device holds no QR code yet. It is fetched the next time you open the app with a connection.';
+
 /**
  * The customer's name, number, residency and tagging method, with the barcode image behind a
  * button. The image is shown through a bound `src`, never as markup, so no address can turn into
@@ -39,7 +41,7 @@ import { KestaProfileService } from '../customer/kesta-profile.service';
             @if (qrCode) {
               <img class="qr-code-image" width="200" height="200" alt="My QR code" [src]="qrCode" />
             } @else {
-              <div class="qr-code-image" role="img" aria-label="No QR code on this device"></div>
+              <p class="qr-code-missing">{{ NO_QR_CODE }}</p>
             }
           </div>
           <div class="qr-code-buttons">
@@ -79,6 +81,10 @@ import { KestaProfileService } from '../customer/kesta-profile.service';
         --width: 280px;
         --height: 320px;
       }
+      .qr-code-missing {
+        margin: 0 16px;
+        text-align: center;
+      }
       .qr-code-image {
         display: block;
         width: 200px;
@@ -89,6 +95,7 @@ import { KestaProfileService } from '../customer/kesta-profile.service';
   ],
 })
 export class KsCustomerBadgesNameComponent extends BaseComponent implements OnInit {
+  readonly NO_QR_CODE = NO_QR_CODE;
   @Input() badgeColor = 'primary';
   qrCode = '';
   showQrCode = false;

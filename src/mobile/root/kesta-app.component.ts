@@ -1,8 +1,9 @@
-import { Directive, OnDestroy, OnInit, Optional } from '@angular/core';
+import { Directive, inject, NgZone, OnDestroy, OnInit, Optional } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
 import { BaseComponent } from '../../core/components';
+import { lazyPartTrouble, onLazyPartTrouble } from '../../core/util/lazy-part';
 import { AppState } from '../config/app-state';
 import { KestaAppEvents } from '../config/kesta-app-events';
 import { KestaNetworkService } from '../network/kesta-network.service';
@@ -27,8 +28,12 @@ export abstract class KestaAppComponent extends BaseComponent implements OnInit,
 
   networkStatus: NetworkStatus;
   enableSwipeGestures = false;
+  /** A part of the app could not be fetched (it is tried again after a wait): the bar says so. */
+  partsMissing = lazyPartTrouble();
 
   private backButton?: Subscription;
+  private stopHearingParts?: () => void;
+  private zone = inject(NgZone);
 
   constructor(
     public network: KestaNetworkService,
@@ -58,6 +63,7 @@ export abstract class KestaAppComponent extends BaseComponent implements OnInit,
         void this.network.getNetworkStatus();
       }
     });
+    this.stopHearingParts = onLazyPartTrouble((missing) => this.zone.run(() => (this.partsMissing = missing)));
     this.listenTo(this.kestaAppEvents.onSwipeGestureToggled, (on) => (this.enableSwipeGestures = on));
     this.listenTo(this.kestaAppEvents.onCustomerPrivilegesRetrieved, (retrieved) =>
       this.entityBridge.mapNotchesToPrivileges(retrieved?.customer, retrieved?.privileges),
@@ -69,6 +75,7 @@ export abstract class KestaAppComponent extends BaseComponent implements OnInit,
 
   override ngOnDestroy(): void {
     this.backButton?.unsubscribe();
+    this.stopHearingParts?.();
     super.ngOnDestroy();
   }
 }

@@ -26,7 +26,7 @@ const notch = (id: number, customerId: unknown = CUSTOMER_ID) => ({
   id,
   customerId,
   productName: 'Deer tag',
-  dateNotchedUtc: '2026-10-03',
+  dateNotchedUtc: '2026-10-03T09:05:00',
   gameManagementUnit: '12',
   confirmationNumber: 'C-' + id,
   isStoredOffline: true,
@@ -114,8 +114,14 @@ describe('collecting offline records', () => {
 
     expect(html(info.values[0].kestaSyncInfoDesc)).toBe(
       '<h2><b>&lt;img src=x onerror=alert(1)&gt;</b></h2><hr>' +
-        '<h2><b>Date tag Punched: </b>2026-10-03</h2><p><b>GMU: </b>12</p><p><b>Confirmation: </b>C-1</p>',
+        '<h2><b>Date tag Punched: </b>10/03/2026 09:05 AM</h2><p><b>GMU: </b>12</p><p><b>Confirmation: </b>C-1</p>',
     );
+  });
+
+  it('says a notch not sent yet gets its confirmation when synced, not an empty number', async () => {
+    const { service } = setUp({ [NOTCHES]: [{ ...notch(1), confirmationNumber: null }] });
+    const [info] = await collect(service);
+    expect(html(info.values[0].kestaSyncInfoDesc)).toContain('<p><b>Confirmation: </b>Given when synced</p>');
   });
 
   it('opens the sync page after collecting', async () => {
@@ -241,7 +247,7 @@ describe('replaying offline records', () => {
       id: 1,
       customerId: CUSTOMER_ID,
       productName: 'Deer tag',
-      dateNotchedUtc: '2026-10-03',
+      dateNotchedUtc: '2026-10-03T09:05:00',
       gameManagementUnit: '12',
       confirmationNumber: 'C-1',
     });

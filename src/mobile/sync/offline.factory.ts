@@ -4,7 +4,7 @@ import { HttpService, ServiceDependencies } from '../../core/http';
 import { IDEMPOTENCY_HEADER, newOfflineIdentity, OFFLINE_IDENTITY_FIELD, OFFLINE_METHOD_FIELD, OFFLINE_URL_FIELD } from '../../core/storage';
 import { KestaStorage } from '../offline/kesta-storage';
 import { SyncInfo } from './sync-info';
-import { isRecord } from '../../core/util';
+import { isNullOrEmpty, isRecord } from '../../core/util';
 
 export { IDEMPOTENCY_HEADER } from '../../core/storage';
 
@@ -128,9 +128,12 @@ export class OfflineFactory extends HttpService {
         refused();
         return;
       }
-      const accepted = () => {
+      const accepted = (reply?: unknown) => {
         record.isSyncing = false;
         record.isSynced = true;
+        // The server's confirmation is what the customer quotes later: the sync page shows it.
+        const confirmation = isRecord(reply) ? reply['confirmationNumber'] : undefined;
+        if (!isNullOrEmpty(confirmation)) record.confirmationNumber = confirmation;
         this.offlineStorage.removeStoredRecords(info.key, [info.storedCopyOf(record)], next, (error) => {
           console.error('An accepted record could not be taken out of the offline store', error);
           next();

@@ -109,6 +109,18 @@ export const REFETCH_FAILED_MESSAGE = 'Your account could not be refetched. Plea
           } @else {
             @if (showSyncSuccess) {
               <p class="sync-result sync-success">Account Sync Successful!</p>
+              @if (sentRecords.length > 0) {
+                <ion-card class="sync-sent">
+                  <ion-card-header>
+                    <ion-card-title class="sync-sent-title">Sent to Your Account</ion-card-title>
+                  </ion-card-header>
+                  <ion-card-content>
+                    @for (record of sentRecords; track $index) {
+                      <div class="sync-sent-record" [innerHTML]="record"></div>
+                    }
+                  </ion-card-content>
+                </ion-card>
+              }
             }
             @if (showSyncError) {
               <ion-text color="danger"><p class="sync-result sync-error">{{ syncErrorMessage }}</p></ion-text>
@@ -121,6 +133,11 @@ export const REFETCH_FAILED_MESSAGE = 'Your account could not be refetched. Plea
   `,
   styles: [
     `
+      .sync-sent-record + .sync-sent-record {
+        border-top: 1px solid var(--ion-color-step-150, #d7d8da);
+        margin-top: 8px;
+        padding-top: 8px;
+      }
       .spin {
         animation: sync-spin 1s linear infinite;
       }
@@ -140,6 +157,8 @@ export class SyncComponent extends BaseComponent implements OnInit, OnDestroy {
   /** The last reload failed; the page offers to read the account again. */
   showRefetchError = false;
   readonly refetchFailedMessage = REFETCH_FAILED_MESSAGE;
+  /** The records the last run sent, described with what the server gave them (their confirmation numbers). */
+  sentRecords: unknown[] = [];
   /** 1 while the customer is read, 2 once it arrived, 0 after closing. */
   fetchAcctProgress = 0;
 
@@ -190,6 +209,9 @@ export class SyncComponent extends BaseComponent implements OnInit, OnDestroy {
       return;
     }
     this.offlineFactory.syncOfflineInfos(this.syncInfos, (succeeded) => {
+      this.sentRecords = this.syncInfos.flatMap((info) =>
+        info.values.filter((record) => record?.isSynced).map((record) => this.syncInfoService.createInfoDescription(info.key, record)),
+      );
       if (succeeded) {
         this.refetchCustomer();
       } else {
@@ -250,6 +272,7 @@ export class SyncComponent extends BaseComponent implements OnInit, OnDestroy {
     this.showSyncSuccess = false;
     this.showSyncError = false;
     this.showRefetchError = false;
+    this.sentRecords = [];
     this.fetchAcctProgress = 0;
   }
 }

@@ -45,22 +45,27 @@ describe('the portfolio badge', () => {
 });
 
 describe('the way to the website', () => {
-  function tapButton(publicApi: string) {
+  function tapButton(publicApi: string, publicSiteName?: string) {
     const alert = alerts();
     const window = opened();
     const shown = showPhone(VuDUDIVCustomerDashboardCatalogBtnsComponent, { imports: [AppDashboardModule], providers: [alert.provider, window.provider] });
     shown.fixture.componentInstance.config!.modules['core']['publicApi'] = publicApi;
+    if (publicSiteName) shown.fixture.componentInstance.config!.modules['core']['publicSiteName'] = publicSiteName;
     return { ...shown, alert, window, tap: () => shown.fixture.componentInstance.presentLeavingMobileAlert() };
   }
 
-  it('names the website’s host and opens the public address in a new window on "Proceed"', async () => {
-    const { alert, window, tap } = tapButton('https://licensing.tovania.example/');
+  it.each([
+    ['an origin', 'https://licensing.tovania.example/', 'https://licensing.tovania.example/web/customer/home'],
+    ['a path of the app’s origin', '/api', `${location.origin}/web/customer/home`],
+  ])('names the website and opens the web edition’s customer home in a new window on "Proceed", for %s', async (_what, publicApi, home) => {
+    const { alert, window, tap } = tapButton(publicApi);
     await tap();
     const [shown] = alert.made;
     expect(shown.header).toBe('Open Website');
-    expect(shown.message).toContain('Select Proceed to be directed to licensing.tovania.example for all purchases');
+    expect(shown.message).toContain('Select Proceed to be directed to Tovania Fish and Wildlife Online Licensing for all purchases');
+    expect(shown.message).not.toContain(publicApi);
     shown.buttons.find((button) => button.text === 'Proceed')!.handler!();
-    expect(window.windows).toEqual([['https://licensing.tovania.example/', true]]);
+    expect(window.windows).toEqual([[home, true]]);
   });
 
   it('"Cancel" only closes the alert', async () => {
@@ -71,8 +76,8 @@ describe('the way to the website', () => {
     expect(window.windows).toEqual([]);
   });
 
-  it('writes a configured address that is not a plain host as text, not markup', async () => {
-    const { alert, tap } = tapButton('<img src=x onerror=alert(1)>');
+  it('writes a configured site name as text, not markup', async () => {
+    const { alert, tap } = tapButton('https://licensing.tovania.example', '<img src=x onerror=alert(1)>');
     await tap();
     expect(alert.made[0].message).not.toContain('<img');
   });

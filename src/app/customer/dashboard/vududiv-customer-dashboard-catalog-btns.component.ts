@@ -4,15 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { WindowService } from '../../../core/nav/window.service';
 import { KsCustomerDashboardCatalogBtnsComponent } from '../../../mobile/dashboard/ks-customer-dashboard-catalog-btns.component';
 import { escapeHtml } from '../../../shared/pipes/markup/success.pipe';
-
-/** The host of the public address, for the words of the alert; the address itself when it is no URL. */
-export function publicHost(address: string, base = globalThis.location?.href): string {
-  try {
-    return new URL(address, base).host;
-  } catch {
-    return address;
-  }
-}
+import { publicSiteNameOf, webEditionHome } from '../../config/public-site';
 
 /** Purchases and account changes happen on the agency's website: one button that says so and goes there. */
 @Component({
@@ -47,15 +39,20 @@ export class VuDUDIVCustomerDashboardCatalogBtnsComponent extends KsCustomerDash
     return String(this.config?.modules?.['core']?.['publicApi'] ?? '');
   }
 
+  get publicSiteName(): string {
+    return publicSiteNameOf(this.config?.modules?.['core'], this.config?.coreValues);
+  }
+
   async presentLeavingMobileAlert(): Promise<void> {
     const alert = await this.alertController.create({
       header: 'Open Website',
       cssClass: 'open-website-alert',
       message:
-        `<p>Select Proceed to be directed to ${escapeHtml(publicHost(this.publicApi))} for all purchases or other account management not available in the VuDUDIV App.</p>` +
+        `<p>Select Proceed to be directed to ${escapeHtml(this.publicSiteName)} for all purchases or other account management not available in the VuDUDIV App.</p>` +
         '<p>Purchased items will sync automatically into your VuDUDIV App Portfolio or you can Sync Account manually in the app settings menu.</p>',
       buttons: [
-        { text: 'Proceed', handler: () => this.windowService.openExternalUrl(this.publicApi, true) },
+        // Purchases and account changes are the web edition's: its customer home, on the licensing server.
+        { text: 'Proceed', handler: () => this.windowService.openExternalUrl(webEditionHome(this.publicApi), true) },
         { text: 'Cancel', role: 'cancel' },
       ],
     });

@@ -8,6 +8,9 @@ import { TvActivePrivilegesComponent } from '../../../state/portfolio/tv-active-
 import { TovaniaProductType } from '../../../state/product/tovania-product-type';
 import { GmuLocateService } from './gmu-locate.service';
 
+/** A notch kept on the device has no number yet: the server gives it when the notch is sent. */
+export const CONFIRMATION_PENDING = 'Sent at the next Sync Account';
+
 /**
  * The phone's "Recreational Portfolio": one card per privilege, notching with the unit picked
  * from the list, the map or the device's position, and the harvest card and pheasant permit
@@ -21,6 +24,7 @@ import { GmuLocateService } from './gmu-locate.service';
   providers: [GmuLocateService],
 })
 export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponent {
+  readonly CONFIRMATION_PENDING = CONFIRMATION_PENDING;
   wasLoaded = false;
   /** The unit list is open: "Use My Location" is hidden meanwhile. */
   hideLocBtn = false;

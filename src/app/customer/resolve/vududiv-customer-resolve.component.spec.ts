@@ -134,9 +134,19 @@ describe('the start-up loader', () => {
     expect(visits).toEqual([{ url: '/customer/dash', loaded: true }]);
   });
 
+  it('keeps the image for the life of the page when the device has no data directory (a browser)', async () => {
+    const { page, files, visits, profile } = setUp({ online: true });
+    files.hasDirectory = false;
+    page.ionViewDidEnter();
+    await settle();
+
+    expect(profile.qrCodePath).toMatch(/^blob:/);
+    expect(files.files.size).toBe(0);
+    expect(visits.map((visit) => visit.url)).toEqual(['/customer/dash']);
+  });
+
   it.each<[string, (f: MemoryNativeFiles, s: Server) => void, boolean]>([
     ['the barcode request fails', (_f, s) => s.failing.add('barcode'), true],
-    ['the device has no data directory', (f) => (f.hasDirectory = false), true],
     ['the file cannot be written', (f) => (f.failWrite = true), true],
     ['offline, no file was kept', () => undefined, false],
     ['offline, another customer’s file is all there is', (f) => f.files.set('vududiv_barcode_100200377.png', new Blob(['png'])), false],

@@ -1,3 +1,4 @@
+import { STARTING_OFFLINE } from '../../root/vududiv-root.component';
 import { Component } from '@angular/core';
 
 import { Customer } from '../../../commerce/customer/customer';
@@ -20,6 +21,7 @@ function dayOfYear(monthDay: string, year: number): string {
       <div class="resolve-column">
         <svg class="resolve-logo vududiv-logo" aria-hidden="true"><use href="/content/images/HALCA-logo.svg#logoIcon"></use></svg>
         <ion-progress-bar class="vududiv-progress" [value]="progress" aria-label="Loading your account" />
+        <p class="resolve-status" role="status">{{ statusText }}</p>
       </div>
     </ion-content>
   `,
@@ -39,6 +41,11 @@ function dayOfYear(monthDay: string, year: number): string {
         color: #fff;
         margin-bottom: 16px;
       }
+      .resolve-status {
+        margin: 16px 0 0;
+        color: #fff;
+        text-align: center;
+      }
       .vududiv-progress {
         --background: var(--ion-color-deepgreen-shade);
         --progress-background: #fff;
@@ -48,6 +55,11 @@ function dayOfYear(monthDay: string, year: number): string {
 })
 export class VuDUDIVCustomerResolveComponent extends KestaCustomerResolveComponent {
   override fileName = 'vududiv_barcode.png';
+
+  /** Words for the bar: offline the account comes from the device. */
+  get statusText(): string {
+    return this.deps.network.isConnected ? 'Loading your account…' : STARTING_OFFLINE;
+  }
 
   /** Now, from the device clock; a test sets its own day. */
   today: () => Date = () => new Date();
