@@ -2,3 +2,4 @@
 export * from './hunt-application-container';
 export * from './hunt-application-info';
 export * from './hunt-application.pipes';
+export * from './party-limit';
