@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { DEMO_VELKA_ID } from './support/demo';
-import { settlesAt, signedIn, unitOfferMade } from './support/phone';
+import { settlesAt, unitOfferMade } from './support/phone';
+import { webSignIn } from './support/web';
 
 interface Summary {
   supportTickets: { subject: string; isVisibleToRequestor: boolean }[];
@@ -12,11 +13,12 @@ interface Summary {
 async function openHome(ctx: ReturnType<typeof useApp>): Promise<Summary> {
   const { app, standIn } = ctx;
   await unitOfferMade(app);
-  await signedIn(app, standIn.origin);
+  // The web sign-in leads to the customer home, which asks for the summary once.
   const summary = app.page.waitForResponse((response) => new URL(response.url()).pathname.startsWith('/api/commerce/customer/dashboard/overview/'));
-  await app.page.goto(`${standIn.origin}/host/dashboard`);
-  await settlesAt(app, '/host/dashboard/home');
-  return (await (await summary).json()) as Summary;
+  await webSignIn(app, standIn.origin);
+  await settlesAt(app, '/web/customer/home');
+  const body = (await (await summary).json()) as Summary;
+  return body;
 }
 
 describe('the customer home', () => {

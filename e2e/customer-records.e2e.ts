@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { settlesAt, signedIn } from './support/phone';
+import { settlesAt } from './support/phone';
+import { webSignIn } from './support/web';
 
-const PAGE = '/host/records';
+const PAGE = '/web/customer/home/records';
 
 describe('customer records', () => {
   const ctx = useApp();
 
   it('adds a disability and a purchase-group member by number, and both are there after a reload', async () => {
     const { app, standIn } = ctx;
-    await signedIn(app, standIn.origin);
+    await webSignIn(app, standIn.origin);
     await app.page.goto(`${standIn.origin}${PAGE}`);
     await settlesAt(app, PAGE);
     const page = app.page;

@@ -2,16 +2,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { useApp } from './support/fixture';
-import { settlesAt, signedIn } from './support/phone';
+import { settlesAt } from './support/phone';
+import { webSignIn } from './support/web';
 
-const PAGE = '/host/exams';
+const PAGE = '/web/customer/home/exams';
 
 describe('education exams', () => {
   const ctx = useApp();
 
   it('takes the safety exam, passes it and is told of the certification it granted', async () => {
     const { app, standIn } = ctx;
-    await signedIn(app, standIn.origin);
+    await webSignIn(app, standIn.origin);
     await app.page.goto(`${standIn.origin}${PAGE}`);
     await settlesAt(app, PAGE);
     const page = app.page;

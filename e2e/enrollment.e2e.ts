@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { useApp } from './support/fixture';
 import { settlesAt, unitOfferMade } from './support/phone';
 
-const PAGE = '/host/enroll';
+const PAGE = '/web/customer/enrollment';
 
 /** Types into a masked field key by key, as a person does. */
 async function typeInto(field: Locator, keys: string): Promise<void> {
@@ -64,8 +64,7 @@ describe('enrolment', () => {
     await create.click();
 
     // Enrolled and signed in with the new account: the home page, then the customer's own record.
-    await settlesAt(app, '/customer/home');
-    await page.goto(`${standIn.origin}/host/dashboard`);
+    await settlesAt(app, '/web/customer/home');
     await page.getByText('Avery Brook').first().waitFor();
     await page.getByText('E-Tagging').first().waitFor();
     // A new customer number, and the residence in the state the wizard was told of.

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { phoneNetwork, settlesAt, signedIn, unitOfferMade } from './support/phone';
+import { phoneNetwork, settlesAt, unitOfferMade } from './support/phone';
+import { webSignIn } from './support/web';
 import { loadCustomer, privilegesOf, SYNC_SUCCESS, syncPage } from './support/sync';
 
 const OFFLINE_BAR = 'Currently offline: certain functions may not be available';
@@ -16,9 +17,9 @@ describe('the harvest card', () => {
     const { app, standIn } = ctx;
     const { page } = app;
     const network = await phoneNetwork(app);
-    await signedIn(app, standIn.origin);
-    await page.goto(`${standIn.origin}/host/harvest-card`);
-    await settlesAt(app, '/host/harvest-card');
+    await webSignIn(app, standIn.origin);
+    await page.goto(`${standIn.origin}/web/customer/home/harvest-card`);
+    await settlesAt(app, '/web/customer/home/harvest-card');
     const card = page.getByRole('region', { name: CARD, exact: true });
     await card.waitFor();
 

@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { settlesAt, signedIn } from './support/phone';
+import { settlesAt } from './support/phone';
+import { webSignIn } from './support/web';
 
-const PAGE = '/host/harvest-reports';
+const PAGE = '/web/customer/home/harvest-reports';
 
 describe('harvest reports', () => {
   const ctx = useApp();
 
   it('submits a report whose notch answers its first questions, and lists it as submitted with its confirmation number', async () => {
     const { app, standIn } = ctx;
-    await signedIn(app, standIn.origin);
+    await webSignIn(app, standIn.origin);
     await app.page.goto(`${standIn.origin}${PAGE}`);
     await settlesAt(app, PAGE);
     const page = app.page;
@@ -56,7 +57,7 @@ describe('harvest reports', () => {
 
   it('adds entries to a multiple-entry report, and an entry edited after "Back" stays that entry', async () => {
     const { app, standIn } = ctx;
-    await signedIn(app, standIn.origin);
+    await webSignIn(app, standIn.origin);
     await app.page.goto(`${standIn.origin}${PAGE}`);
     await settlesAt(app, PAGE);
     const page = app.page;

@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { settlesAt, signedIn } from './support/phone';
+import { settlesAt } from './support/phone';
+import { webSignIn } from './support/web';
 
-const PAGE = '/host/order-history';
+const PAGE = '/web/customer/home/order-history';
 
 describe('order history', () => {
   const ctx = useApp();
 
   it('shows another year’s orders when that year is chosen, with the owner’s figures on the own order only', async () => {
     const { app, standIn } = ctx;
-    await signedIn(app, standIn.origin);
+    await webSignIn(app, standIn.origin);
     await app.page.goto(`${standIn.origin}${PAGE}`);
     await settlesAt(app, PAGE);
     const page = app.page;
@@ -43,7 +44,7 @@ describe('order history', () => {
 
   it('opens a line’s survey answers with a tap', async () => {
     const { app, standIn } = ctx;
-    await signedIn(app, standIn.origin);
+    await webSignIn(app, standIn.origin);
     await app.page.goto(`${standIn.origin}${PAGE}`);
     await settlesAt(app, PAGE);
     const order = app.page.locator('article.order-card', { hasText: 'T26-7001' });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { settlesAt, signedIn, unitOfferMade } from './support/phone';
+import { settlesAt, unitOfferMade } from './support/phone';
+import { webSignIn } from './support/web';
 
 const TAG = 'Wild Turkey Tag';
 
@@ -19,9 +20,9 @@ describe('the portfolio', () => {
   it('notches a tag with the unit chosen from the list and shows the confirmation number the stand-in keeps', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    await signedIn(app, standIn.origin);
-    await page.goto(`${standIn.origin}/host/privileges`);
-    await settlesAt(app, '/host/privileges');
+    await webSignIn(app, standIn.origin);
+    await page.goto(`${standIn.origin}/web/customer/home/privileges`);
+    await settlesAt(app, '/web/customer/home/privileges');
 
     const row = page.locator('.privilege-item', { has: page.getByRole('heading', { name: TAG, exact: true }) });
     await row.getByRole('button', { name: 'Notch', exact: true }).tap();

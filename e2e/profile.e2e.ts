@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { settlesAt, signedIn } from './support/phone';
+import { settlesAt } from './support/phone';
+import { webSignIn } from './support/web';
 
-const PAGE = '/host/profile';
+const PAGE = '/web/customer/home/profile';
 
 describe('customer profile', () => {
   const ctx = useApp();
 
   it('edits the residency section, saves it and finds the saved address after a reload', async () => {
     const { app, standIn } = ctx;
-    await signedIn(app, standIn.origin);
+    await webSignIn(app, standIn.origin);
     await app.page.goto(`${standIn.origin}${PAGE}`);
     await settlesAt(app, PAGE);
     const page = app.page;

@@ -1,21 +1,22 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { settlesAt, signedIn } from './support/phone';
+import { settlesAt } from './support/phone';
+import { webSignIn } from './support/web';
 
-const PAGE = '/host/tv-residency';
+const PAGE = '/web/customer/home/tv-residency';
 
 describe('the state residency section', () => {
   const ctx = useApp();
 
   it('declares residence in the state, then mails to the residence itself', async () => {
     const { app, standIn } = ctx;
-    await signedIn(app, standIn.origin);
+    await webSignIn(app, standIn.origin);
     await app.page.goto(`${standIn.origin}${PAGE}`);
     await settlesAt(app, PAGE);
     const page = app.page;
     const form = page.locator('tv-customer-residency .customer-residency');
-    const summary = page.locator('.residency-host-summary');
+    const summary = page.locator('.residency-summary');
 
     // The demo customer lives out of state: the date is closed and no attestation is asked.
     const since = form.locator('#resSince-date');

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { settlesAt, signedIn, unitOfferMade } from './support/phone';
+import { settlesAt, unitOfferMade } from './support/phone';
+import { webSignIn } from './support/web';
 
 const TAG = 'Mule Deer Tag - Antlered';
 /** Inside the stand-in's unit 102, Cedar Basin. */
@@ -23,9 +24,9 @@ describe('notching from the recreational portfolio', () => {
     const { page } = app;
     await app.context.grantPermissions(['geolocation'], { origin: standIn.origin });
     await app.context.setGeolocation(IN_CEDAR_BASIN);
-    await signedIn(app, standIn.origin);
-    await page.goto(`${standIn.origin}/host/tv-portfolio`);
-    await settlesAt(app, '/host/tv-portfolio');
+    await webSignIn(app, standIn.origin);
+    await page.goto(`${standIn.origin}/web/customer/home/tv-portfolio`);
+    await settlesAt(app, '/web/customer/home/tv-portfolio');
     await page.getByRole('heading', { name: 'Recreational Portfolio' }).waitFor();
 
     const card = page.locator('.portfolio-card', { has: page.getByRole('heading', { name: new RegExp(TAG) }) });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { settlesAt, signedIn } from './support/phone';
+import { settlesAt } from './support/phone';
+import { webSignIn } from './support/web';
 
 const FIRST = '2026 Resident Hunting License';
 const SECOND = '2026 3-Day Fishing License';
@@ -12,9 +13,9 @@ describe('printing from the recreational portfolio', () => {
   it('prints two ticked documents as one PDF in a new window', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    await signedIn(app, standIn.origin);
-    await page.goto(`${standIn.origin}/host/tv-portfolio`);
-    await settlesAt(app, '/host/tv-portfolio');
+    await webSignIn(app, standIn.origin);
+    await page.goto(`${standIn.origin}/web/customer/home/tv-portfolio`);
+    await settlesAt(app, '/web/customer/home/tv-portfolio');
     await page.getByRole('heading', { name: 'Recreational Portfolio' }).waitFor();
     await page.getByRole('heading', { name: /Resident Hunting License/ }).first().waitFor();
 

@@ -7,15 +7,15 @@ import ts from 'typescript';
 
 const EXTENSIONS = ['.ts', '.mts', '.js', '.mjs'];
 
-/** Module specifiers of the edges a file's source gives, in source order. */
-export function valueImports(text, fileName = 'x.ts') {
+/** Module specifiers of the edges a file's source gives, in source order; with `withTypes`, type-only ones too. */
+export function valueImports(text, fileName = 'x.ts', withTypes = false) {
   const sf = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
   const out = [];
   for (const st of sf.statements) {
     if (ts.isImportDeclaration(st)) {
       if (!ts.isStringLiteral(st.moduleSpecifier)) continue;
       const clause = st.importClause;
-      if (clause) {
+      if (clause && !withTypes) {
         if (clause.isTypeOnly) continue;
         const bindings = clause.namedBindings;
         const onlyTypeNames =
@@ -25,9 +25,9 @@ export function valueImports(text, fileName = 'x.ts') {
       out.push({ source: st.moduleSpecifier.text, pos: st.moduleSpecifier.getStart(sf) });
     } else if (ts.isExportDeclaration(st)) {
       if (!st.moduleSpecifier || !ts.isStringLiteral(st.moduleSpecifier)) continue;
-      if (st.isTypeOnly) continue;
+      if (st.isTypeOnly && !withTypes) continue;
       const clause = st.exportClause;
-      if (clause && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly)) continue;
+      if (!withTypes && clause && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly)) continue;
       out.push({ source: st.moduleSpecifier.text, pos: st.moduleSpecifier.getStart(sf) });
     }
   }
@@ -40,7 +40,9 @@ export function resolveImport(fromFile, spec, srcRoot) {
   if (spec.startsWith('.')) base = path.resolve(path.dirname(fromFile), spec);
   else if (spec.startsWith('src/')) base = path.resolve(srcRoot, spec.slice(4));
   else return null;
-  const candidates = [base, ...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => path.join(base, 'index' + e))];
+  // Node's ESM style (the stand-in's) names a .ts file by its .js output.
+  const emitted = /\.m?js$/.test(base) ? [base.replace(/js$/, 'ts')] : [];
+  const candidates = [base, ...emitted, ...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => path.join(base, 'index' + e))];
   for (const c of candidates) {
     try {
       if (fs.statSync(c).isFile()) return c;
@@ -61,13 +63,13 @@ function sourceFiles(dir) {
   return out;
 }
 
-/** Map of absolute file -> absolute files it imports for their values. */
-export function buildGraph(srcRoot) {
+/** Map of absolute file -> absolute files it imports for their values (with `withTypes`, for types too). */
+export function buildGraph(srcRoot, { withTypes = false } = {}) {
   const graph = new Map();
   for (const file of sourceFiles(srcRoot)) {
     const text = fs.readFileSync(file, 'utf8');
     const targets = [];
-    for (const { source } of valueImports(text, file)) {
+    for (const { source } of valueImports(text, file, withTypes)) {
       const target = resolveImport(file, source, srcRoot);
       if (target && !targets.includes(target)) targets.push(target);
     }

@@ -1,6 +1,7 @@
 // Keeps the four layers one-directional (platform <- mobile <- state <- app), and the platform's
 // own floors in order: core <- forms <- the shared kit <- inputs <- screens <- the domain areas.
-// Domain areas reach one another only through an area's index.ts.
+// Domain areas reach one another only through an area's index.ts. The app layer holds two
+// editions, the phone app and the web edition, which share only what lies below them.
 import path from 'node:path';
 
 /** The platform's floors, lowest first; folders on one floor may import each other. */
@@ -18,8 +19,20 @@ const LAYERS = [
   { name: 'platform', folders: PLATFORM },
   { name: 'mobile', folders: ['mobile'] },
   { name: 'state', folders: ['state'] },
-  { name: 'app', folders: ['app'] },
+  { name: 'app', folders: ['app', 'web'] },
 ];
+
+/** The app layer's editions: each folder with its entry file; neither imports the other. */
+const EDITIONS = [
+  { name: 'phone app', folder: 'app', entry: 'main.ts' },
+  { name: 'web edition', folder: 'web', entry: 'main.web.ts' },
+];
+
+/** The edition a path relative to `src/` belongs to, or undefined below the app layer. */
+export function editionOf(relToSrc) {
+  const parts = relToSrc.split(/[\\/]/);
+  return EDITIONS.find((e) => (parts.length === 1 ? parts[0].replace(/\.(ts|js|mjs)$/, '') === e.entry.replace(/\.ts$/, '') : parts[0] === e.folder));
+}
 
 /** Layer index of a path relative to `src/`, or -1 outside the layered folders. */
 export function layerOf(relToSrc) {
@@ -57,6 +70,7 @@ export default {
       upward: "The {{from}} layer may not import from the {{to}} layer ('{{source}}').",
       floor: "In the platform, {{from}} may not import from {{to}}, which sits above it ('{{source}}').",
       areaIndex: "The {{from}} area reaches the {{to}} area only through its index.ts ('{{source}}').",
+      edition: "The {{from}} may not import from the {{to}}; move what both need below the app layer ('{{source}}').",
     },
   },
   create(context) {
@@ -86,6 +100,12 @@ export default {
       const toLayer = layerOf(rel);
       if (toLayer > fromLayer) {
         context.report({ node: source, messageId: 'upward', data: { from: LAYERS[fromLayer].name, to: LAYERS[toLayer].name, source: spec } });
+        return;
+      }
+      const fromEdition = editionOf(fromRel);
+      const toEdition = editionOf(rel);
+      if (fromEdition && toEdition && fromEdition !== toEdition) {
+        context.report({ node: source, messageId: 'edition', data: { from: fromEdition.name, to: toEdition.name, source: spec } });
         return;
       }
       const toFloor = floorOf(rel);

@@ -1,7 +1,7 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { loadRuntimeSettings } from './app/runtime-settings';
-import { RUNTIME_SETTINGS } from './app/runtime-settings.token';
+import { loadRuntimeSettings } from './core/config/runtime-settings';
+import { RUNTIME_SETTINGS } from './core/config/runtime-settings.token';
 
 loadRuntimeSettings()
   .then((settings) =>

@@ -37,18 +37,23 @@ export interface AppSession {
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-/** Opens a phone-sized page that may talk only to loopback. */
-export async function openBrowser(): Promise<AppSession> {
+/** The window a test opens: a phone (the phone app) or a desktop (the web edition). */
+export type WindowKind = 'phone' | 'desktop';
+
+const WINDOWS = {
+  phone: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
+  desktop: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+} as const;
+
+/** Opens a phone-sized (or desktop-sized) page that may talk only to loopback. */
+export async function openBrowser(kind: WindowKind = 'phone'): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...WINDOWS[kind],
     serviceWorkers: 'block',
   });
   const blocked: string[] = [];

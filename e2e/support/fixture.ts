@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
-import { openBrowser, type AppSession } from './browser';
+import { openBrowser, type AppSession, type WindowKind } from './browser';
 import { startStandIn, type StandIn } from './stand-in';
 
 export interface E2eContext {
@@ -12,7 +12,7 @@ export interface E2eContext {
  * One stand-in per test file (fresh database), one browser per test.
  * Every test fails on console errors and on requests that leave the machine.
  */
-export function useApp(env: Record<string, string> = {}): E2eContext {
+export function useApp(env: Record<string, string> = {}, window: WindowKind = 'phone'): E2eContext {
   const ctx = {} as E2eContext;
   before(async () => {
     ctx.standIn = await startStandIn(env);
@@ -21,7 +21,7 @@ export function useApp(env: Record<string, string> = {}): E2eContext {
     await ctx.standIn?.stop();
   });
   beforeEach(async () => {
-    ctx.app = await openBrowser();
+    ctx.app = await openBrowser(window);
   });
   afterEach(async () => {
     const { blocked, errors } = ctx.app;

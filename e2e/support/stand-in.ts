@@ -6,6 +6,7 @@ import path from 'node:path';
 
 export const projectRoot = path.resolve(__dirname, '..', '..');
 export const e2eStaticDir = path.join(projectRoot, 'dist', 'e2e', 'browser');
+export const e2eWebStaticDir = path.join(projectRoot, 'dist', 'e2e-web', 'browser');
 
 export interface StandIn {
   origin: string;
@@ -38,6 +39,7 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       STATIC_DIR: e2eStaticDir,
+      WEB_STATIC_DIR: e2eWebStaticDir,
       TEST_SWITCHES: '1',
       // The suite signs in far more often than a person would; the limits have tests of their own.
       GUESS_LIMIT_PER_ADDRESS: '100000',

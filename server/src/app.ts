@@ -1,50 +1,72 @@
-import { existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { bearerCheck } from './auth/bearer.js';
-import type { Runtime } from './context.js';
+import { bearerCheck } from './common/bearer.js';
+import type { Runtime } from './common/context.js';
 import { openDatabase } from './db/database.js';
-import { parseJsonBody } from './json-body.js';
-import { accountRoutes } from './routes/account.js';
-import { authRoutes } from './routes/auth.js';
-import { catalogRoutes } from './routes/catalog.js';
-import { commerceRoutes } from './routes/commerce.js';
-import { customerListRoutes } from './routes/customer-lists.js';
-import { customerProfileRoutes } from './routes/customer-profile.js';
-import { customerRecordRoutes } from './routes/customer-records.js';
-import { dashboardRoutes } from './routes/dashboard.js';
-import { financialRoutes } from './routes/financial.js';
-import { commonRoutes } from './routes/common.js';
-import { communicationRoutes } from './routes/communication.js';
-import { educationRoutes } from './routes/education.js';
-import { phoneCustomerRoutes } from './routes/phone-customer.js';
-import { stateLoginRoutes } from './routes/state-login.js';
-import { formsRoutes } from './routes/forms.js';
-import { harvestReportRoutes } from './routes/harvest-reports.js';
-import { logRoutes } from './routes/log.js';
-import { mobileRoutes } from './routes/mobile.js';
-import { orderHistoryRoutes } from './routes/order-history.js';
-import { printAgentRoutes } from './routes/print-agent.js';
-import { spatialRoutes, tileRoutes } from './routes/spatial.js';
-import { staffRoutes } from './routes/staff.js';
-import { stateFinancialRoutes } from './routes/state-financial.js';
-import { stateSharedRoutes } from './routes/state-shared.js';
-import { stateCommerceRoutes } from './routes/state-commerce.js';
-import { testSwitches } from './routes/test-switches.js';
-import { wildlifeRoutes } from './routes/wildlife.js';
-import { portfolioTestSwitches } from './routes/portfolio.js';
-import { websiteRoutes } from './routes/website.js';
-import { residencyLookupRoutes } from './routes/residency-lookups.js';
-import type { Settings } from './settings.js';
-import { stateDocumentRoutes } from './routes/state-documents.js';
+import { parseJsonBody } from './common/json-body.js';
+import { accountRoutes } from './auth/account.js';
+import { authRoutes } from './auth/sign-in.js';
+import { catalogRoutes } from './commerce/catalog.js';
+import { commerceRoutes } from './commerce/commerce.js';
+import { customerListRoutes } from './customer/customer-lists.js';
+import { customerProfileRoutes } from './customer/customer-profile.js';
+import { customerRecordRoutes } from './customer/customer-records.js';
+import { dashboardRoutes } from './customer/dashboard.js';
+import { adjustmentRoutes } from './financial/adjustments.js';
+import { fulfillmentRoutes } from './financial/fulfillment.js';
+import { fundSourceRoutes } from './financial/fund-sources.js';
+import { invoiceRoutes } from './financial/invoices.js';
+import { returnableDocumentRoutes } from './financial/returnable-documents.js';
+import { transactionRoutes } from './financial/transactions.js';
+import { commonRoutes } from './forms/form-lookups.js';
+import { alertRoutes } from './communication/alerts.js';
+import { communicationLookupRoutes } from './communication/communication-lookups.js';
+import { messageRoutes } from './communication/messages.js';
+import { supportTicketRoutes } from './communication/support-tickets.js';
+import { ticketAssigneeRoutes } from './communication/ticket-assignees.js';
+import { ticketRequestorRoutes } from './communication/ticket-requestors.js';
+import { educationRoutes } from './forms/education.js';
+import { phoneCustomerRoutes } from './customer/phone-customer.js';
+import { stateLoginRoutes } from './auth/state-login.js';
+import { formsRoutes } from './forms/forms.js';
+import { harvestReportRoutes } from './forms/harvest-reports.js';
+import { logRoutes } from './site/log.js';
+import { mobileRoutes } from './site/mobile.js';
+import { orderHistoryRoutes } from './commerce/order-history.js';
+import { printAgentRoutes } from './staff/print-agent.js';
+import { spatialRoutes, tileRoutes } from './spatial/spatial.js';
+import { staffRoutes } from './staff/staff.js';
+import { stateFinancialRoutes } from './financial/state-financial.js';
+import { stateSharedRoutes } from './wildlife/state-shared.js';
+import { stateCommerceRoutes } from './commerce/state-commerce.js';
+import { testSwitches } from './test-switches/test-switches.js';
+import { harvestCardRoutes } from './wildlife/harvest-cards.js';
+import { notchRoutes } from './wildlife/notches.js';
+import { pheasantPermitRoutes } from './wildlife/pheasant-permits.js';
+import { privilegeRoutes } from './wildlife/privileges.js';
+import { portfolioTestSwitches } from './wildlife/portfolio-switches.js';
+import { websiteRoutes } from './site/website.js';
+import { residencyLookupRoutes } from './customer/residency-lookups.js';
+import type { Settings } from './common/settings.js';
+import { stateDocumentRoutes } from './wildlife/state-documents.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>VuDUDIV</title></head>
 <body><h1>The app is not built</h1><p>Run <code>npm run build</code>, then reload this page. The API is available under <code>/api/</code>.</p></body></html>
 `;
+
+const WEB_NOT_BUILT = 'The web edition is not built. Build it into the folder WEB_STATIC_DIR names, then reload this page.\n';
+const WEB_PREFIX = '/web/';
+
+/** A folder holding a built app: its index page is there. */
+function isBuilt(dir: string): boolean {
+  return existsSync(dir) && statSync(dir).isDirectory() && existsSync(path.join(dir, 'index.html'));
+}
 
 /** Repeated slashes are folded before routing: the app's phone layer may send /api//user/confirm. */
 export function foldSlashes(url: string): string {
@@ -145,7 +167,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   // Before every route, so its hooks reach them all.
   if (settings.testSwitches) await app.register(testSwitches);
 
-  app.get('/config.json', async (_request, reply) => reply.header('cache-control', 'no-store').send({ publicApi: settings.publicApi }));
+  // Each app reads its API address from the config.json beside its index page.
+  const configReply = async (_request: FastifyRequest, reply: FastifyReply) => reply.header('cache-control', 'no-store').send({ publicApi: settings.publicApi });
+  app.get('/config.json', configReply);
+  app.get(`${WEB_PREFIX}config.json`, configReply);
+  app.get('/web', async (_request, reply) => reply.redirect(WEB_PREFIX));
 
   await app.register(printAgentRoutes);
   await app.register(tileRoutes);
@@ -160,12 +186,12 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(logRoutes);
       await api.register(commerceRoutes);
       await api.register(commonRoutes);
-      await api.register(communicationRoutes);
+      for (const plugin of [communicationLookupRoutes, alertRoutes, messageRoutes, supportTicketRoutes, ticketAssigneeRoutes, ticketRequestorRoutes]) await api.register(plugin);
       await api.register(staffRoutes);
       await api.register(formsRoutes);
-      await api.register(wildlifeRoutes);
+      for (const plugin of [privilegeRoutes, notchRoutes, harvestCardRoutes, pheasantPermitRoutes]) await api.register(plugin);
       await api.register(customerListRoutes);
-      await api.register(financialRoutes);
+      for (const plugin of [transactionRoutes, adjustmentRoutes, invoiceRoutes, returnableDocumentRoutes, fulfillmentRoutes, fundSourceRoutes]) await api.register(plugin);
       await api.register(spatialRoutes);
       await api.register(harvestReportRoutes);
       await api.register(dashboardRoutes);
@@ -185,14 +211,26 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     },
     { prefix: '/api' },
   );
-  const built = existsSync(settings.staticDir) && statSync(settings.staticDir).isDirectory() && existsSync(`${settings.staticDir}/index.html`);
+  const built = isBuilt(settings.staticDir);
   if (built) {
     await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', wildcard: true, index: ['index.html'] });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
   }
+  // The web edition beside the phone app; without its build the stand-in still serves everything else.
+  const webBuilt = isBuilt(settings.webStaticDir);
+  if (webBuilt) {
+    await app.register(fastifyStatic, { root: settings.webStaticDir, prefix: WEB_PREFIX, wildcard: true, index: ['index.html'], decorateReply: false });
+  } else {
+    app.get(WEB_PREFIX, async (_request, reply) => reply.code(404).type('text/plain; charset=utf-8').send(WEB_NOT_BUILT));
+  }
 
   app.setNotFoundHandler(async (request, reply) => {
+    if (request.url.startsWith(WEB_PREFIX) && wantsHtml(request)) {
+      // Deep links of the web edition get its own index page.
+      if (!webBuilt) return reply.code(404).type('text/plain; charset=utf-8').send(WEB_NOT_BUILT);
+      return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(createReadStream(path.join(settings.webStaticDir, 'index.html')));
+    }
     if (!isApi(request.url) && wantsHtml(request)) {
       // Deep links of the single-page app get its index page.
       if (built) return reply.header('cache-control', 'no-cache').sendFile('index.html', { cacheControl: false });

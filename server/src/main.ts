@@ -1,5 +1,7 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { buildServer } from './app.js';
-import { DEFAULT_DEMO_PASSWORD, loadSettings } from './settings.js';
+import { DEFAULT_DEMO_PASSWORD, loadSettings } from './common/settings.js';
 
 const settings = loadSettings(process.env);
 const app = await buildServer(settings);
@@ -13,8 +15,11 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 await app.listen({ port: settings.port, host: settings.host });
 const address = app.server.address();
 const port = typeof address === 'object' && address !== null ? address.port : settings.port;
-console.log(`VuDUDIV stand-in listening on http://${settings.host}:${port}`);
-// A configured password is never printed: only the built-in one, which is public anyway.
-if (settings.demoPassword === DEFAULT_DEMO_PASSWORD) console.log(`Demo sign-in: ${settings.demoUsername} / ${settings.demoPassword}`);
-else console.log(`Demo sign-in: ${settings.demoUsername} (password as configured)`);
+const origin = `http://${settings.host}:${port}`;
+console.log(`VuDUDIV stand-in listening on ${origin}`);
+console.log(`Web edition: ${origin}/web/${existsSync(path.join(settings.webStaticDir, 'index.html')) ? '' : ` (not built: ${settings.webStaticDir})`}`);
+// A configured password is never printed: only a built-in one, which is public anyway.
+const signIn = (userName: string, password: string, builtIn: boolean) => (builtIn ? `${userName} / ${password}` : `${userName} (password as configured)`);
+console.log(`Demo sign-in: ${signIn(settings.demoUsername, settings.demoPassword, settings.demoPassword === DEFAULT_DEMO_PASSWORD)}`);
+console.log(`Staff sign-ins: ${settings.staff.map((s) => signIn(s.userName, s.password, s.builtIn)).join(', ')}`);
 if (settings.tokenSigningKeyGenerated) console.warn('TOKEN_SIGNING_KEY not set: tokens are signed with a key made for this run.');

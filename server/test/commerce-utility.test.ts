@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signedToken, signIn, STAFF_USER, staffToken, startServer, writeData } from './helpers.js';
+import { addUser, bearer, signedToken, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 describe('zip look-up, print documents and cache flush', () => {
   let app: FastifyInstance;
@@ -14,8 +14,8 @@ describe('zip look-up, print documents and cache flush', () => {
     const started = await startServer();
     app = started.app;
     stop = started.stop;
-    writeData(started.dataDir, (db) => {
-      addUser(db, STAFF_USER);
+    withData(started.dataDir, (db) => {
+      addUser(db, { ...STAFF_USER, rights: { cache: 8, salesTransactionDetails: 1 } });
       db.prepare(`INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (77, '700700700', 'Otto', 'Angler', '1990-01-01', '2026-01-01T00:00:00Z')`).run();
       addUser(db, { id: 'cust-77', userName: 'otto', firstName: 'Otto', lastName: 'Angler', customerId: 77, salesChannel: 1 });
     });

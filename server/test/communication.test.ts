@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, writeData } from './helpers.js';
+import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 describe('system alerts and direct messages', () => {
   let app: FastifyInstance;
@@ -13,7 +13,7 @@ describe('system alerts and direct messages', () => {
     const started = await startServer();
     app = started.app;
     stop = started.stop;
-    writeData(started.dataDir, (db) => addUser(db, STAFF_USER));
+    withData(started.dataDir, (db) => addUser(db, { ...STAFF_USER, rights: { communication: 15 } }));
     clerk = bearer(staffToken());
     hunter = bearer((await signIn(app)).access_token);
   });

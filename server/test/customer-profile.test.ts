@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, passwordGrant, signIn, staffToken, startServer, writeData } from './helpers.js';
+import { addUser, bearer, passwordGrant, signIn, staffToken, startServer, withData } from './helpers.js';
 
 const DEMO_ID = 42;
 const CLERK = { id: 'clerk-1', userName: 'enrol.clerk', firstName: 'Cleo', lastName: 'Clerk' };
@@ -52,7 +52,7 @@ describe('customer save, duplicate check, enrolment and verification', () => {
   before(async () => {
     const started = await startServer();
     ({ app, stop } = started);
-    writeData(started.dataDir, (db) => {
+    withData(started.dataDir, (db) => {
       addUser(db, CLERK);
       addUser(db, READER);
       db.prepare("INSERT INTO user_permission (user_id, resource, operations) VALUES (?, 'customer', 7), (?, 'customer', 1)").run(CLERK.id, READER.id);

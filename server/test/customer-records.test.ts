@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { OTHER_CUSTOMERS } from '../src/data/customer-records-fixtures.js';
-import { SAFETY_CERTIFICATION } from '../src/data/education-fixtures.js';
-import { EXAM_ID } from '../src/data/forms-fixtures.js';
-import { DEMO_CUSTOMER_ID, DEMO_VELKA_ID } from '../src/db/seed-ids.js';
-import { grantExamCertification } from '../src/routes/education-grants.js';
-import { bearer, signIn, startServer } from './helpers.js';
+import { OTHER_CUSTOMERS } from '../src/customer/customer-records-fixtures.js';
+import { SAFETY_CERTIFICATION } from '../src/forms/education-fixtures.js';
+import { EXAM_ID } from '../src/forms/forms-fixtures.js';
+import { DEMO_CUSTOMER_ID, DEMO_VELKA_ID } from '../src/common/seed-ids.js';
+import { grantExamCertification } from '../src/forms/education-grants.js';
+import { bearer, signIn, startServer, withData } from './helpers.js';
 
 const [IN_GROUP, FREE, OTHER_FREE] = OTHER_CUSTOMERS;
 const CUSTOMER = `/api/commerce/customer/${DEMO_CUSTOMER_ID}`;
@@ -24,16 +22,8 @@ describe('certifications, disabilities and the purchase group', () => {
   });
   after(() => stop());
 
-  const withDb = <T>(work: (db: Database.Database) => T): T => {
-    const db = new Database(path.join(dataDir, 'vududiv.sqlite'));
-    try {
-      return work(db);
-    } finally {
-      db.close();
-    }
-  };
   const grant = (resource: string, operations: number) =>
-    withDb((db) =>
+    withData(dataDir, (db) =>
       db
         .prepare(
           `INSERT INTO user_permission (user_id, resource, operations) SELECT id, ?, ? FROM app_user WHERE customer_id = ?
@@ -51,7 +41,7 @@ describe('certifications, disabilities and the purchase group', () => {
   };
 
   describe('disabilities', () => {
-    beforeEach(() => withDb((db) => db.prepare('DELETE FROM customer_disability WHERE customer_id = ?').run(DEMO_CUSTOMER_ID)));
+    beforeEach(() => withData(dataDir, (db) => db.prepare('DELETE FROM customer_disability WHERE customer_id = ?').run(DEMO_CUSTOMER_ID)));
 
     const ADD = { disabilityTypeId: 3, applicationDate: '01/05/2026', effectiveDate: '02/01/2026', expirationDate: '' };
 
@@ -92,7 +82,7 @@ describe('certifications, disabilities and the purchase group', () => {
     }
 
     it('never touches another customer’s disability, by path or by id', async () => {
-      const theirs = withDb((db) =>
+      const theirs = withData(dataDir, (db) =>
         db
           .prepare(
             `INSERT INTO customer_disability (customer_id, disability_type_id, application_date, effective_date, last_modified_utc)
@@ -104,7 +94,7 @@ describe('certifications, disabilities and the purchase group', () => {
       assert.equal((await send('GET', `/api/commerce/customer/${FREE.id}/disabilities`)).statusCode, 403);
       assert.equal((await send('POST', `${CUSTOMER}/disabilities`, { ...ADD, id: theirs.id })).statusCode, 404);
       assert.equal((await send('DELETE', `${CUSTOMER}/disabilities/${theirs.id}`)).statusCode, 404);
-      const kept = withDb((db) => db.prepare('SELECT disability_type_id FROM customer_disability WHERE id = ?').get(theirs.id));
+      const kept = withData(dataDir, (db) => db.prepare('SELECT disability_type_id FROM customer_disability WHERE id = ?').get(theirs.id));
       assert.deepEqual(kept, { disability_type_id: 1 });
     });
 
@@ -120,7 +110,7 @@ describe('certifications, disabilities and the purchase group', () => {
   });
 
   describe('certifications', () => {
-    beforeEach(() => withDb((db) => db.prepare('DELETE FROM customer_certification WHERE customer_id = ?').run(DEMO_CUSTOMER_ID)));
+    beforeEach(() => withData(dataDir, (db) => db.prepare('DELETE FROM customer_certification WHERE customer_id = ?').run(DEMO_CUSTOMER_ID)));
 
     const ADD = { number: 'BH-2231', certificationTypeId: 2, stateId: 27, effectiveDate: '05/01/2019', expirationDate: null, isActive: true };
 
@@ -150,7 +140,7 @@ describe('certifications, disabilities and the purchase group', () => {
 
       it('lists the same records in the customer record and in the education list, exam grants included', async () => {
         await send('POST', `${CUSTOMER}/certifications`, ADD);
-        withDb((db) => grantExamCertification(db, DEMO_CUSTOMER_ID, EXAM_ID, 1, new Date('2026-03-04T22:30:00Z')));
+        withData(dataDir, (db) => grantExamCertification(db, DEMO_CUSTOMER_ID, EXAM_ID, 1, new Date('2026-03-04T22:30:00Z')));
         const listed = await send('GET', `${CUSTOMER}/certifications`);
         assert.deepEqual(listed.json(), (await customer()).certifications);
         const granted = listed.json().find((c: { certificationName: string }) => c.certificationName === SAFETY_CERTIFICATION);
@@ -185,7 +175,7 @@ describe('certifications, disabilities and the purchase group', () => {
 
   describe('purchase group', () => {
     beforeEach(() =>
-      withDb((db) => {
+      withData(dataDir, (db) => {
         db.prepare('DELETE FROM purchase_group_member WHERE customer_id = ?').run(DEMO_CUSTOMER_ID);
         db.prepare("INSERT INTO purchase_group_member (customer_id, member_id, added_utc) VALUES (?, ?, '2026-02-10T17:30:00Z')").run(DEMO_CUSTOMER_ID, IN_GROUP.id);
       }),

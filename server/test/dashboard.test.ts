@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import path from 'node:path';
-import Database from 'better-sqlite3';
-import { dashboardSummary } from '../src/routes/dashboard.js';
-import { startServer, writeData } from './helpers.js';
+import { dashboardSummary } from '../src/customer/dashboard.js';
+import { startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const OTHER = 77;
@@ -18,12 +16,7 @@ describe('the customer home summary', () => {
   after(() => stop());
 
   const summary = (id = CUSTOMER_ID) => {
-    const db = new Database(path.join(dataDir, 'vududiv.sqlite'), { readonly: true });
-    try {
-      return dashboardSummary(db, id);
-    } finally {
-      db.close();
-    }
+    return withData(dataDir, (db) => dashboardSummary(db, id), { readonly: true });
   };
 
   it('lists current privileges with their category, the reports still open with their state, and the open tickets', () => {
@@ -48,7 +41,7 @@ describe('the customer home summary', () => {
   });
 
   it('passes on a ticket kept from the requestor with its flag, and leaves out other customers’ tickets', () => {
-    writeData(dataDir, (db) => {
+    withData(dataDir, (db) => {
       db.prepare(
         `INSERT OR IGNORE INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc)
          VALUES (?, '900900900', 'Other', 'Customer', '1990-01-01', '2026-01-01T00:00:00Z')`,
@@ -66,7 +59,7 @@ describe('the customer home summary', () => {
 
   it('a submission turns the report to Submitted Online', () => {
     const open = summary().harvestReports.find((r) => r.submissionStatus === 'Unsubmitted')!;
-    writeData(dataDir, (db) =>
+    withData(dataDir, (db) =>
       db
         .prepare(
           `INSERT INTO form_submission (customer_id, form_id, harvest_report_id, submission_count, confirmation_number, results_json, submitted_utc)

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { State } from '../../src/core/util/state.js';
-import { OTHER_CUSTOMERS } from '../src/data/customer-records-fixtures.js';
-import { UNVERIFIED_CUSTOMER } from '../src/data/phone-customer-fixtures.js';
-import { bearer, claimsOf, passwordGrant, signIn, startServer, tempDir } from './helpers.js';
+import { OTHER_CUSTOMERS } from '../src/customer/customer-records-fixtures.js';
+import { UNVERIFIED_CUSTOMER } from '../src/customer/phone-customer-fixtures.js';
+import { bearer, claimsOf, passwordGrant, signIn, startServer, tempDir, withData } from './helpers.js';
 
 it('seeds on the first start only; a restart keeps the data', async () => {
   const temp = tempDir();
@@ -36,20 +34,17 @@ it('seeds on the first start only; a restart keeps the data', async () => {
     assert.equal(refreshed.statusCode, 200, 'refresh token outlives the restart');
     await second.app.close();
 
-    const db = new Database(path.join(temp.dir, 'vududiv.sqlite'), { readonly: true });
-    try {
+    withData(temp.dir, (db) => {
       // The demo customer, the others a purchase group can take, and the one not yet verified.
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM customer').get() as { n: number }).n, 2 + OTHER_CUSTOMERS.length);
-      assert.deepEqual((db.prepare('SELECT user_name FROM app_user ORDER BY user_name').all() as { user_name: string }[]).map((u) => u.user_name), ['demo.hunter', UNVERIFIED_CUSTOMER.userName].sort());
+      assert.deepEqual((db.prepare('SELECT user_name FROM app_user ORDER BY user_name').all() as { user_name: string }[]).map((u) => u.user_name), ['demo.hunter', UNVERIFIED_CUSTOMER.userName, 'staff.admin', 'staff.clerk', 'staff.supervisor'].sort());
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM history').get() as { n: number }).n, 2);
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM edge_error_log').get() as { n: number }).n, 1);
       const user = db.prepare('SELECT password_hash, password_salt, scrypt_n FROM app_user').get() as Record<string, unknown>;
       assert.match(user['password_hash'] as string, /^[0-9a-f]{128}$/);
       assert.match(user['password_salt'] as string, /^[0-9a-f]{32}$/);
       assert.equal(user['scrypt_n'], 16384);
-    } finally {
-      db.close();
-    }
+    }, { readonly: true });
   } finally {
     temp.remove();
   }
@@ -124,16 +119,13 @@ describe('resources of a signed-in customer', () => {
       ipAddress: ['203.0.113.7'],
     });
     assert.equal(res.statusCode, 200);
-    const db = new Database(path.join(dataDir, 'vududiv.sqlite'), { readonly: true });
-    try {
+    withData(dataDir, (db) => {
       const row = db.prepare('SELECT * FROM edge_error_log ORDER BY id DESC LIMIT 1').get() as Record<string, string>;
       assert.equal(row['current_url'], '/login');
       assert.equal(row['raw_html']!.length, 20_000);
       assert.equal(row['ray_id'], '8a1b2c3d4e5f6789');
       assert.deepEqual(JSON.parse(row['ip_address_json']!), ['203.0.113.7']);
-    } finally {
-      db.close();
-    }
+    }, { readonly: true });
   });
 
   it('confirms the signed-in user’s password: true, or false for a wrong one', async () => {

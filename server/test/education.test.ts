@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { CURRENT_SEASON } from '../src/data/customer-fixtures.js';
-import { EDUCATION_OFFER_ID, SAFETY_CERTIFICATION } from '../src/data/education-fixtures.js';
-import { EXAM_FORM_ID, EXAM_ID, ExamPlacement } from '../src/data/forms-fixtures.js';
-import { grantExamCertification } from '../src/routes/education-grants.js';
-import { bearer, signIn, startServer } from './helpers.js';
+import { CURRENT_SEASON } from '../src/customer/customer-fixtures.js';
+import { EDUCATION_OFFER_ID, SAFETY_CERTIFICATION } from '../src/forms/education-fixtures.js';
+import { EXAM_FORM_ID, EXAM_ID, ExamPlacement } from '../src/forms/forms-fixtures.js';
+import { grantExamCertification } from '../src/forms/education-grants.js';
+import { bearer, signIn, startServer, withData } from './helpers.js';
 
 const answer = (formControlId: number, value: unknown) => ({ formControlId, repeatCount: 0, answer: value });
 const ALL_RIGHT = [
@@ -30,16 +28,8 @@ describe('education resources', () => {
   });
   after(() => stop());
 
-  const withDb = <T>(work: (db: Database.Database) => T): T => {
-    const db = new Database(path.join(dataDir, 'vududiv.sqlite'));
-    try {
-      return work(db);
-    } finally {
-      db.close();
-    }
-  };
   beforeEach(() =>
-    withDb((db) => {
+    withData(dataDir, (db) => {
       db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID);
       db.prepare('DELETE FROM customer_certification').run();
     }),
@@ -90,7 +80,7 @@ describe('education resources', () => {
     );
     assert.deepEqual([exam.status, exam.canTake], ['Passed', false]);
 
-    withDb((db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID));
+    withData(dataDir, (db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID));
     const again = (await submit(ALL_RIGHT)).json();
     assert.deepEqual([again.hasPassed, again.hasGrantedCertification, again.certificationName], [true, false, null]);
     assert.equal((await get('/api/commerce/customer/42/certifications')).json().length, 1);
@@ -104,7 +94,7 @@ describe('education resources', () => {
   });
 
   it('grants only for an exam that has an offer', () => {
-    withDb((db) => {
+    withData(dataDir, (db) => {
       assert.equal(grantExamCertification(db, 42, 12345, 1), null);
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM customer_certification').get() as { n: number }).n, 0);
     });

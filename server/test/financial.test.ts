@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signIn, staffToken, startServer, writeData } from './helpers.js';
+import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
 
 const ALL = 15;
 
@@ -9,7 +9,7 @@ const ALL = 15;
 const STAFF: Record<string, Record<string, number>> = {
   'fin-all': {
     cancelLicense: 4, cancelTransaction: 4, orphanLicenses: 1, adjustment: ALL, invoice: ALL, returnableDocument: ALL,
-    fulfillmentQueue: ALL, fundSource: ALL, fundSourceDistribution: ALL, finalizeTransaction: ALL,
+    fulfillmentQueue: ALL, fundSource: ALL, fundSourceDistribution: ALL, finalizeTransaction: ALL, inactiveTransaction: 1, salesTransactionDetails: 1,
   },
   'fin-items': { cancelLicense: 4 },
   'fin-bare': { cancelLicense: 0, cancelTransaction: 0, invoice: 0, adjustment: 0 },
@@ -27,7 +27,7 @@ describe('financial resources', () => {
     app = started.app;
     stop = started.stop;
     dataDir = started.dataDir;
-    writeData(dataDir, (db) => {
+    withData(dataDir, (db) => {
       const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
       for (const [id, grants] of Object.entries(STAFF)) {
         addUser(db, { id, userName: id, firstName: 'Fin', lastName: id });
@@ -164,7 +164,7 @@ describe('financial resources', () => {
       assert.equal(opened.statusCode, 200);
       assert.match(opened.body, /invoiceId: 981/);
       assert.equal((await get(`/api/reports/WeeklyInvoiceCorp-${'0'.repeat(32)}`)).statusCode, 404);
-      writeData(dataDir, (db) => db.prepare('UPDATE rendered_report SET expires_at = 0 WHERE name = ?').run(ticket));
+      withData(dataDir, (db) => db.prepare('UPDATE rendered_report SET expires_at = 0 WHERE name = ?').run(ticket));
       assert.equal((await get(`/api/reports/${ticket}`)).statusCode, 404);
     });
 

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
@@ -13,11 +12,11 @@ import {
   HarvestPlacement,
   safetyExam,
   type JsonObject,
-} from '../src/data/forms-fixtures.js';
-import { SAFETY_CERTIFICATION } from '../src/data/education-fixtures.js';
-import { ENTRIES_FORM_ID, NOTCHED_FORM_ID } from '../src/data/harvest-reports-fixtures.js';
-import { WITHHELD_ANSWER, examFormForClient, isCorrectExamAnswer, openAttempt, scoreExam, startAttempt } from '../src/routes/forms.js';
-import { bearer, claimsOf, signIn, startServer } from './helpers.js';
+} from '../src/forms/forms-fixtures.js';
+import { SAFETY_CERTIFICATION } from '../src/forms/education-fixtures.js';
+import { ENTRIES_FORM_ID, NOTCHED_FORM_ID } from '../src/forms/harvest-reports-fixtures.js';
+import { WITHHELD_ANSWER, examFormForClient, isCorrectExamAnswer, openAttempt, scoreExam, startAttempt } from '../src/forms/forms.js';
+import { bearer, claimsOf, signIn, startServer, withData } from './helpers.js';
 
 type Placement = { id: number; index: number; isDefaultVisible: boolean; formControlGroupCode: string | null; control: JsonObject };
 
@@ -39,14 +38,6 @@ describe('forms resources', () => {
 
   const get = (url: string, headers = auth) => app.inject({ method: 'GET', url, headers });
   const post = (url: string, payload: unknown, headers = auth) => app.inject({ method: 'POST', url, headers, payload: payload as object });
-  const withDb = <T>(work: (db: Database.Database) => T): T => {
-    const db = new Database(path.join(dataDir, 'vududiv.sqlite'));
-    try {
-      return work(db);
-    } finally {
-      db.close();
-    }
-  };
 
   it('refuses every forms resource without a bearer token', async () => {
     for (const url of [`/api/commerce/form/${HARVEST_FORM_ID}`, '/api/commerce/form/groupCode', '/api/commerce/form/submission/1', `/api/education/exam/${EXAM_ID}`]) {
@@ -168,7 +159,7 @@ describe('forms resources', () => {
   });
 
   it('shows no one else’s submission', async () => {
-    const id = withDb((db) => {
+    const id = withData(dataDir, (db) => {
       db.prepare(
         `INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (43, '999', 'Other', 'Person', '1990-01-01', 'x')`,
       ).run();
@@ -189,7 +180,7 @@ describe('forms resources', () => {
     };
     assert.equal((await post('/api/commerce/form', draft)).statusCode, 403);
 
-    withDb((db) => db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)').run(userId, 'form', 7));
+    withData(dataDir, (db) => db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)').run(userId, 'form', 7));
     try {
       const saved = (await post('/api/commerce/form', draft)).json();
       assert.ok(saved.id >= 10_000);
@@ -203,7 +194,7 @@ describe('forms resources', () => {
       const exam = (await get(`/api/commerce/form/${EXAM_FORM_ID}`)).json();
       assert.ok(exam.formControls.every((q: Placement) => (q.control['examValidationValues'] as unknown[]).length > 0));
     } finally {
-      withDb((db) => db.prepare('DELETE FROM user_permission WHERE user_id = ? AND resource = ?').run(userId, 'form'));
+      withData(dataDir, (db) => db.prepare('DELETE FROM user_permission WHERE user_id = ? AND resource = ?').run(userId, 'form'));
     }
   });
 
@@ -250,8 +241,8 @@ describe('forms resources', () => {
     let stored = 0;
     for (const [name, results, correct, passed] of cases) {
       // Each case is an attempt of its own; the attempt limit has a test of its own.
-      stored += withDb((db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID).changes);
-      withDb((db) => db.prepare('DELETE FROM customer_certification WHERE exam_id = ?').run(EXAM_ID));
+      stored += withData(dataDir, (db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID).changes);
+      withData(dataDir, (db) => db.prepare('DELETE FROM customer_certification WHERE exam_id = ?').run(EXAM_ID));
       const res = await post('/api/education/submit', {
         formId: EXAM_FORM_ID,
         examFormId: EXAM_ID,
@@ -266,7 +257,7 @@ describe('forms resources', () => {
       const granted = passed ? SAFETY_CERTIFICATION : null;
       assert.deepEqual(res.json(), { hasPassed: passed, hasGrantedCertification: passed, certificationName: granted, correctAnswers: correct, totalAnswers: 4 }, name);
     }
-    stored += withDb((db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID).changes);
+    stored += withData(dataDir, (db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID).changes);
     assert.equal(stored, cases.length);
 
     assert.equal((await post('/api/education/submit', { examFormId: EXAM_ID, customerId: 43, results: [] })).statusCode, 403);
@@ -275,18 +266,18 @@ describe('forms resources', () => {
   });
 
   it('holds the attempt limit: three attempts a year, the fourth is refused and not recorded', async () => {
-    withDb((db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID));
+    withData(dataDir, (db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID));
     const attempt = () => post('/api/education/submit', { examFormId: EXAM_ID, customerId: 42, results: [answer(ExamPlacement.firstRule, 'a')] });
     for (let i = 0; i < 3; i++) assert.equal((await attempt()).statusCode, 200, `attempt ${i + 1}`);
     const fourth = await attempt();
     assert.equal(fourth.statusCode, 550);
     assert.equal(typeof fourth.json().message, 'string');
-    const count = withDb((db) => (db.prepare('SELECT COUNT(*) AS n FROM form_submission WHERE exam_id = ?').get(EXAM_ID) as { n: number }).n);
+    const count = withData(dataDir, (db) => (db.prepare('SELECT COUNT(*) AS n FROM form_submission WHERE exam_id = ?').get(EXAM_ID) as { n: number }).n);
     assert.equal(count, 3);
     // Attempts older than the exam's period no longer count.
-    withDb((db) => db.prepare("UPDATE form_submission SET submitted_utc = '2020-01-01T00:00:00.000Z' WHERE exam_id = ?").run(EXAM_ID));
+    withData(dataDir, (db) => db.prepare("UPDATE form_submission SET submitted_utc = '2020-01-01T00:00:00.000Z' WHERE exam_id = ?").run(EXAM_ID));
     assert.equal((await attempt()).statusCode, 200);
-    withDb((db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID));
+    withData(dataDir, (db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID));
   });
 });
 
@@ -295,11 +286,9 @@ describe('exam attempts with a random subset', () => {
   const withFreshDb = async <T>(work: (db: Database.Database) => T): Promise<T> => {
     const { app, stop, dataDir } = await startServer();
     await app.close();
-    const db = new Database(path.join(dataDir, 'vududiv.sqlite'));
     try {
-      return work(db);
+      return withData(dataDir, work);
     } finally {
-      db.close();
       await stop().catch(() => undefined);
     }
   };

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signIn, staffToken, startServer, writeData } from './helpers.js';
+import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const UPDATE = 4;
@@ -15,7 +15,7 @@ describe('harvest cards and pheasant permits', () => {
   before(async () => {
     let dataDir: string;
     ({ app, stop, dataDir } = await startServer());
-    writeData(dataDir, (db) => {
+    withData(dataDir, (db) => {
       addUser(db, { id: 'warden-1', userName: 'warden', firstName: 'Wade', lastName: 'Warden' });
       addUser(db, { id: 'clerk-1', userName: 'clerk', firstName: 'Cora', lastName: 'Clerk' });
       const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { ENTRIES_FORM_ID, EntriesPlacement, NOTCHED_FORM_ID, NotchedPlacement } from '../src/data/harvest-reports-fixtures.js';
+import { ENTRIES_FORM_ID, EntriesPlacement, NOTCHED_FORM_ID, NotchedPlacement } from '../src/forms/harvest-reports-fixtures.js';
 import { bearer, signIn, startServer } from './helpers.js';
 
 const CUSTOMER_ID = 42;

@@ -51,22 +51,25 @@ describe('security headers', () => {
 
 describe('the start message', () => {
   for (const [what, env, shown] of [
-    ['the built-in demo password', {}, true],
-    ['a configured password', { DEMO_PASSWORD: 'Configured#Secret1' }, false],
+    ['the built-in passwords', {}, true],
+    ['configured passwords', { DEMO_PASSWORD: 'Configured#Secret1', CLERK_PASSWORD: 'Configured#Secret2' }, false],
   ] as const) {
-    it(`${shown ? 'prints' : 'never prints'} ${what}`, async () => {
+    it(`${shown ? 'prints' : 'never prints'} ${what}, beside the web address and the staff sign-ins`, async () => {
       const temp = tempDir();
       const running = await startProcess(temp.dir, env);
       try {
         await new Promise<void>((resolve) => {
-          const seen = () => running.output().includes('Demo sign-in');
+          const seen = () => running.output().includes('Staff sign-ins');
           if (seen()) return resolve();
           running.child.stdout!.on('data', () => seen() && resolve());
         });
         const output = running.output();
         assert.match(output, /demo\.hunter/);
+        assert.match(output, /Web edition: http:\/\/127\.0\.0\.1:\d+\/web\//);
+        assert.match(output, /staff\.clerk.*staff\.supervisor \/ Supervisor#2026.*staff\.admin \/ Admin#2026/);
         assert.equal(output.includes('Tovania#2026'), shown);
-        assert.equal(output.includes('Configured#Secret1'), false);
+        assert.equal(output.includes('Clerk#2026'), shown);
+        assert.equal(output.includes('Configured#Secret'), false);
       } finally {
         await kill(running);
         temp.remove();

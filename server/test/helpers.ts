@@ -6,8 +6,8 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../src/app.js';
-import { signJwt } from '../src/auth/jwt.js';
-import { loadSettings, type Environment } from '../src/settings.js';
+import { signJwt } from '../src/common/jwt.js';
+import { loadSettings, type Environment } from '../src/common/settings.js';
 
 export const DEMO_USER = 'demo.hunter';
 export const DEMO_PASSWORD = 'Tovania#2026';
@@ -25,6 +25,7 @@ export async function startServer(env: Environment = {}, dataDir?: string): Prom
   const settings = loadSettings({
     DATA_DIR: dir,
     STATIC_DIR: path.join(dir, 'no-such-build'),
+    WEB_STATIC_DIR: path.join(dir, 'no-such-web-build'),
     TOKEN_SIGNING_KEY: SIGNING_KEY,
     // Tests sign in far more often than a person; the limits have tests of their own.
     GUESS_LIMIT_PER_ADDRESS: '100000',
@@ -63,11 +64,11 @@ export function claimsOf(token: string): Record<string, unknown> {
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
-/** Opens the server's data file for the writes a test needs before it asks anything. */
-export function writeData(dataDir: string, write: (db: Database.Database) => void): void {
-  const db = new Database(path.join(dataDir, 'vududiv.sqlite'));
+/** Opens the server's data file for what a test writes before it asks anything, or reads after. */
+export function withData<T>(dataDir: string, work: (db: Database.Database) => T, options: { readonly?: boolean } = {}): T {
+  const db = new Database(path.join(dataDir, 'vududiv.sqlite'), { readonly: options.readonly ?? false });
   try {
-    write(db);
+    return work(db);
   } finally {
     db.close();
   }
@@ -82,6 +83,8 @@ export interface TestUser {
   customerId?: number;
   /** 2 unless given, as for the staff. */
   salesChannel?: number;
+  /** The user's rights; none unless given. */
+  rights?: Record<string, number>;
 }
 
 /** A user with a password hash that matches nothing: such a user only ever comes in by a signed token. */
@@ -90,9 +93,12 @@ export function addUser(db: Database.Database, user: TestUser): void {
     `INSERT INTO app_user (id, user_name, first_name, last_name, customer_id, sales_channel, password_hash, password_salt, scrypt_n, scrypt_r, scrypt_p, scrypt_key_length, last_password_change_utc)
      VALUES (?, ?, ?, ?, ?, ?, 'x', 'x', 16384, 8, 1, 64, '2026-01-01T00:00:00Z')`,
   ).run(user.id, user.userName, user.firstName, user.lastName, user.customerId ?? null, user.salesChannel ?? 2);
+  db.prepare('INSERT INTO user_role (user_id, role) VALUES (?, ?)').run(user.id, user.customerId === undefined ? 'Staff' : 'Customer');
+  const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
+  for (const [resource, operations] of Object.entries(user.rights ?? {})) grant.run(user.id, resource, operations);
 }
 
-/** A staff user is a user who is not a customer. */
+/** A staff user: no customer, a staff role, and rights only as a test grants them. */
 export const STAFF_USER: TestUser = { id: 'staff-1', userName: 'clerk', firstName: 'Cora', lastName: 'Clerk' };
 
 /** An access token for the given claims, signed with the test key and good for ten minutes. */
@@ -117,7 +123,7 @@ export interface Running {
 export async function startProcess(dataDir: string, env: Environment = {}): Promise<Running> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(PROJECT_DIR, 'server/src/main.ts')], {
     cwd: PROJECT_DIR,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: path.join(dataDir, 'no-build'), TOKEN_SIGNING_KEY: SIGNING_KEY, ...env },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: path.join(dataDir, 'no-build'), WEB_STATIC_DIR: path.join(dataDir, 'no-web-build'), TOKEN_SIGNING_KEY: SIGNING_KEY, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let log = '';

@@ -99,3 +99,55 @@ describe('the built app', () => {
     assert.deepEqual((await app.inject({ method: 'GET', url: '/config.json' })).json(), { publicApi: '/api' });
   });
 });
+
+describe('the web edition', () => {
+  const temp = tempDir();
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  before(async () => {
+    const webDir = path.join(temp.dir, 'web');
+    mkdirSync(webDir);
+    writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>web</title>');
+    writeFileSync(path.join(webDir, 'main.js'), 'console.log(2)');
+    writeFileSync(path.join(webDir, 'config.json'), '{"publicApi":"stale"}');
+    ({ app, stop } = await startServer({ WEB_STATIC_DIR: webDir }));
+  });
+  after(async () => {
+    await stop();
+    temp.remove();
+  });
+
+  const html = { accept: 'text/html,application/xhtml+xml' };
+
+  it('serves its files under /web/, its index for deep links, and its own config.json', async () => {
+    assert.equal((await app.inject({ method: 'GET', url: '/web/main.js' })).body, 'console.log(2)');
+    for (const url of ['/web/', '/web/staff/home', '/web/customer/search?x=1']) {
+      const res = await app.inject({ method: 'GET', url, headers: html });
+      assert.equal(res.statusCode, 200, url);
+      assert.match(res.body, /<title>web/, url);
+      assert.match(String(res.headers['content-security-policy']), /script-src 'self'/, url);
+      assert.equal(res.headers['x-frame-options'], 'DENY', url);
+    }
+    assert.deepEqual((await app.inject({ method: 'GET', url: '/web/config.json' })).json(), { publicApi: '/api' });
+    assert.equal((await app.inject({ method: 'GET', url: '/web/missing.js', headers: { accept: '*/*' } })).statusCode, 404);
+    assert.equal((await app.inject({ method: 'GET', url: '/web' })).headers.location, '/web/');
+    // The phone app is not built here; that it is missing does not hide the web edition, nor the other way round.
+    assert.match((await app.inject({ method: 'GET', url: '/customer/dash', headers: html })).body, /not built/);
+  });
+
+  it('answers a plain 404 under /web/ when it is not built, and the rest still works', async () => {
+    const bare = await startServer();
+    try {
+      for (const url of ['/web/', '/web/staff/home']) {
+        const res = await bare.app.inject({ method: 'GET', url, headers: html });
+        assert.equal(res.statusCode, 404, url);
+        assert.match(String(res.headers['content-type']), /^text\/plain/);
+        assert.match(res.body, /web edition is not built/);
+      }
+      assert.deepEqual((await bare.app.inject({ method: 'GET', url: '/web/config.json' })).json(), { publicApi: '/api' });
+      assert.equal((await bare.app.inject({ method: 'GET', url: '/api/heartbeat' })).body, 'OK');
+    } finally {
+      await bare.stop();
+    }
+  });
+});

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { it } from 'node:test';
 import { openDatabase, schemaVersion } from '../src/db/database.js';
 import { MIGRATIONS, SCHEMA_VERSION } from '../src/db/migrations.js';
-import { bearer, DEMO_PASSWORD, DEMO_USER, passwordGrant, startServer, tempDir, writeData } from './helpers.js';
+import { bearer, DEMO_PASSWORD, DEMO_USER, passwordGrant, startServer, tempDir, withData } from './helpers.js';
 
 const firstFolder = async (dir: string) => {
   const db = await openDatabase({ dataDir: dir, demoUsername: DEMO_USER, demoPassword: DEMO_PASSWORD, upToVersion: 1 });
@@ -15,7 +15,7 @@ for (const [name, prepare] of [
   // The first server kept the version in the pragma only, with no version table.
   ['a folder of the first server', async (dir: string) => {
     await firstFolder(dir);
-    writeData(dir, (db) => db.exec('DROP TABLE schema_version'));
+    withData(dir, (db) => db.exec('DROP TABLE schema_version'));
   }],
 ] as const) {
   it(`upgrades ${name} without losing rows, and seeds the new records once`, async () => {
@@ -24,7 +24,7 @@ for (const [name, prepare] of [
       await prepare(temp.dir);
       // Rows the older server wrote: a refresh token of a sign-in and an edge log.
       const refreshToken = 'token-issued-by-the-first-server';
-      writeData(temp.dir, (db) => {
+      withData(temp.dir, (db) => {
         const userId = (db.prepare('SELECT id FROM app_user').get() as { id: string }).id;
         const now = Math.floor(Date.now() / 1000);
         db.prepare('INSERT INTO refresh_token (token_hash, user_id, alternate_login, issued_at, expires_at) VALUES (?, ?, 0, ?, ?)').run(
@@ -46,12 +46,12 @@ for (const [name, prepare] of [
       const again = await startServer({}, temp.dir);
       assert.equal((await passwordGrant(again.app)).statusCode, 200);
       await again.app.close();
-      writeData(temp.dir, (db) => {
+      withData(temp.dir, (db) => {
         assert.equal(schemaVersion(db), SCHEMA_VERSION);
         assert.deepEqual((db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version), MIGRATIONS.map((m) => m.version));
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM edge_error_log').get() as { n: number }).n, 1);
-        // The demo user, and the unverified customer's user seeded once.
-        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM app_user').get() as { n: number }).n, 2);
+        // The demo user, the unverified customer's user and the three staff users, seeded once.
+        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM app_user').get() as { n: number }).n, 5);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM notch').get() as { n: number }).n, 11);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM support_ticket').get() as { n: number }).n, 2);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM direct_message').get() as { n: number }).n, 2);
@@ -67,7 +67,7 @@ it('refuses a data folder written by a newer server', async () => {
   const temp = tempDir();
   try {
     await firstFolder(temp.dir);
-    writeData(temp.dir, (db) => db.prepare("INSERT INTO schema_version (version, applied_utc) VALUES (99, '2030-01-01')").run());
+    withData(temp.dir, (db) => db.prepare("INSERT INTO schema_version (version, applied_utc) VALUES (99, '2030-01-01')").run());
     await assert.rejects(startServer({}, temp.dir), /schema version 99/);
   } finally {
     temp.remove();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { UNVERIFIED_CUSTOMER } from '../src/data/phone-customer-fixtures.js';
+import { UNVERIFIED_CUSTOMER } from '../src/customer/phone-customer-fixtures.js';
 import { bearer, DEMO_PASSWORD, passwordGrant, signIn, startServer } from './helpers.js';
 
 const DEMO_CODE = '100200300DanaHunter19850412';

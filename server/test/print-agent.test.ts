@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, writeData } from './helpers.js';
+import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 const ENVELOPE = '{"call":"printers.find","params":{},"timestamp":1}';
 
@@ -14,7 +14,7 @@ describe('print-agent signing', () => {
     const started = await startServer();
     app = started.app;
     stop = started.stop;
-    writeData(started.dataDir, (db) => addUser(db, STAFF_USER));
+    withData(started.dataDir, (db) => addUser(db, { ...STAFF_USER, rights: { salesTransactionDetails: 1 } }));
     staff = bearer(staffToken());
   });
   after(() => stop());

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { NOTCHED_FORM_ID, NotchedPlacement } from '../src/data/harvest-reports-fixtures.js';
-import { bearer, signIn, startServer, tempDir, writeData } from './helpers.js';
+import { NOTCHED_FORM_ID, NotchedPlacement } from '../src/forms/harvest-reports-fixtures.js';
+import { bearer, signIn, startServer, tempDir, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const NOTCHED_REPORT = 7003;
@@ -16,7 +16,7 @@ describe('the state’s flags and the species of outcome reports', () => {
     // A report of a licence for no one species, on a questionnaire the state has not flagged.
     const first = await startServer({}, temp.dir);
     await first.app.close();
-    writeData(temp.dir, (db) => {
+    withData(temp.dir, (db) => {
       db.prepare('INSERT INTO harvest_report (id, customer_id, privilege_id, product_id, form_id, season, product_name) VALUES (7090, ?, 1000, 100, 599, 2026, ?)').run(
         CUSTOMER_ID,
         'Resident Hunting License',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { ZIP_CODES } from '../src/routes/commerce.js';
+import { ZIP_CODES } from '../src/commerce/commerce.js';
 import { bearer, signIn, startServer } from './helpers.js';
 
 describe('the residency lookups', () => {

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { it } from 'node:test';
-import Database from 'better-sqlite3';
 import { openDatabase } from '../src/db/database.js';
-import { EXAM_ID, ExamPlacement, HARVEST_FORM_ID, HARVEST_REPORT_ID, HarvestPlacement } from '../src/data/forms-fixtures.js';
-import { addUser, DEMO_PASSWORD, DEMO_USER, kill, STAFF_USER, staffToken, startProcess as start, tempDir } from './helpers.js';
+import { EXAM_ID, ExamPlacement, HARVEST_FORM_ID, HARVEST_REPORT_ID, HarvestPlacement } from '../src/forms/forms-fixtures.js';
+import { addUser, DEMO_PASSWORD, DEMO_USER, kill, STAFF_USER, staffToken, startProcess as start, tempDir, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 
@@ -12,7 +10,7 @@ it('keeps every accepted write of every kind through a SIGKILL and never hands o
   const temp = tempDir();
   // The staff user who edits forms and locations exists before the first start.
   const db = await openDatabase({ dataDir: temp.dir, demoUsername: DEMO_USER, demoPassword: DEMO_PASSWORD });
-  addUser(db, STAFF_USER);
+  addUser(db, { ...STAFF_USER, rights: { location: 5 } });
   db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)').run(STAFF_USER.id, 'form', 7);
   db.close();
 
@@ -92,16 +90,13 @@ it('keeps every accepted write of every kind through a SIGKILL and never hands o
     assert.equal((await fetch(`${running.origin}/api/commerce/form/${form.body.id}`, { headers: staff }).then((r) => r.json()) as any).title, 'Turkey Harvest Report');
     await kill(running);
 
-    const file = new Database(path.join(temp.dir, 'vududiv.sqlite'), { readonly: true });
-    try {
+    withData(temp.dir, (file) => {
       const count = (sql: string) => (file.prepare(sql).get() as { n: number }).n;
       assert.equal(count(`SELECT COUNT(*) AS n FROM form_submission WHERE exam_id = ${EXAM_ID}`), 1);
       assert.equal(count(`SELECT COUNT(*) AS n FROM form_submission WHERE harvest_report_id = ${HARVEST_REPORT_ID}`), 1);
       assert.equal(count('SELECT COUNT(*) AS n FROM edge_error_log'), 1);
       assert.equal(count("SELECT COUNT(*) AS n FROM idempotent_reply WHERE key = 'notch-7'"), 1);
-    } finally {
-      file.close();
-    }
+    }, { readonly: true });
   } finally {
     await kill(running);
     temp.remove();

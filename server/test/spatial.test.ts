@@ -51,6 +51,7 @@ describe('unit shapes and tiles', () => {
     ['inside unit 112 at the south-east corner', { latitude: 43.3, longitude: -104.2 }, 112],
     ['on the island of unit 108', { latitude: 44.15, longitude: -103.4 }, 108],
     ['outside the region', { latitude: 40, longitude: -100 }, null],
+    ['on the edge between units 101 and 102', { latitude: 45, longitude: -107 }, null],
   ];
   for (const [title, point, unitNumber] of withinCases) {
     it(`finds the unit of a position ${title}`, async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, writeData } from './helpers.js';
+import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 describe('staff look-ups and the generic update', () => {
   let app: FastifyInstance;
@@ -12,8 +12,8 @@ describe('staff look-ups and the generic update', () => {
     const started = await startServer();
     app = started.app;
     stop = started.stop;
-    writeData(started.dataDir, (db) => {
-      addUser(db, STAFF_USER);
+    withData(started.dataDir, (db) => {
+      addUser(db, { ...STAFF_USER, rights: { location: 5, user: 1 } });
       addUser(db, { id: 'staff-2', userName: 'warden', firstName: 'Wade', lastName: '100%_Warden' });
     });
     staff = bearer(staffToken());
@@ -46,7 +46,8 @@ describe('staff look-ups and the generic update', () => {
 
   it('searches users with pattern characters taken literally', async () => {
     const all = (await post('/api/user/search/advanced', { firstName: '', lastName: '', take: 500 }, staff)).json();
-    assert.equal(all.total, 2);
+    // The two added here and the three seeded.
+    assert.equal(all.total, 5);
     const literal = (await post('/api/user/search/advanced', { lastName: '100%_', take: 500 }, staff)).json();
     assert.deepEqual(literal.data, [{ id: 'staff-2', fullName: 'Wade 100%_Warden' }]);
     const wildcard = (await post('/api/user/search/advanced', { lastName: '%', take: 500 }, staff)).json();

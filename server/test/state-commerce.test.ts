@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, writeData } from './helpers.js';
+import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const VELKA_ID = '100200300';
@@ -16,7 +16,7 @@ describe('the state commerce resources', () => {
 
   before(async () => {
     ({ app, stop, dataDir } = await startServer());
-    writeData(dataDir, (db) => addUser(db, STAFF_USER));
+    withData(dataDir, (db) => addUser(db, STAFF_USER));
     auth = bearer((await signIn(app)).access_token);
     staff = bearer(staffToken());
   });
@@ -81,7 +81,7 @@ describe('the state commerce resources', () => {
     const replaced = await call('POST', 'commerce/transaction/pending', { ...request, overridePreviousPendingTransactionWarning: true }, staff);
     assert.equal(replaced.status, 200);
     assert.notEqual(replaced.body.id, first.body.id);
-    writeData(dataDir, (db) => {
+    withData(dataDir, (db) => {
       const rows = db.prepare('SELECT id, superseded_utc, created_by FROM pending_transaction ORDER BY id').all() as { id: number; superseded_utc: string | null; created_by: string }[];
       assert.deepEqual(rows.map((r) => [r.id === first.body.id, r.superseded_utc === null, r.created_by]), [
         [true, false, STAFF_USER.id],
@@ -95,7 +95,7 @@ describe('the state commerce resources', () => {
     const own = await call('POST', 'commerce/transaction/pending', request);
     assert.equal(own.status, 200);
     assert.equal((await call('POST', 'commerce/transaction/pending', { ...request, overrideBusinessRules: true, overridePreviousPendingTransactionWarning: true })).status, 403);
-    writeData(dataDir, (db) => {
+    withData(dataDir, (db) => {
       const row = db.prepare('SELECT customer_id FROM pending_transaction WHERE id = ?').get(own.body.id) as { customer_id: number };
       assert.equal(row.customer_id, CUSTOMER_ID);
     });

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { isoDay } from '../src/routes/state-financial.js';
-import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, writeData } from './helpers.js';
+import { isoDay } from '../src/financial/state-financial.js';
+import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 describe("the state's financial resources", () => {
   let app: FastifyInstance;
@@ -17,8 +17,8 @@ describe("the state's financial resources", () => {
     app = started.app;
     stop = started.stop;
     dataDir = started.dataDir;
-    writeData(dataDir, (db) => {
-      addUser(db, STAFF_USER);
+    withData(dataDir, (db) => {
+      addUser(db, { ...STAFF_USER, rights: { salesTransactionDetails: 1, fundSource: 1 } });
       addUser(db, { id: 'staff-queue', userName: 'mailroom', firstName: 'Mo', lastName: 'Mail' });
       db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)').run('staff-queue', 'fulfillmentQueue', 5);
       db.prepare("UPDATE sales_transaction SET status = 4 WHERE transaction_code = 'T25-6001'").run();
@@ -107,7 +107,7 @@ describe("the state's financial resources", () => {
     assert.equal((await post(url, ['8101; x'], queueClerk)).statusCode, 400);
     const res = await post(url, [8101, 8102, 999999], queueClerk);
     assert.equal(res.statusCode, 200, res.body);
-    writeData(dataDir, (db) => {
+    withData(dataDir, (db) => {
       const statuses = db.prepare('SELECT id, status, last_modified_by FROM fulfillment WHERE id IN (8101, 8102, 8103) ORDER BY id').all();
       assert.deepEqual(statuses, [
         { id: 8101, status: 4, last_modified_by: 'mailroom' },

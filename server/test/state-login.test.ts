@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { UNVERIFIED_CUSTOMER } from '../src/data/phone-customer-fixtures.js';
-import { NO_MATCH, TICKET_SPENT, WRONG_RESIDENCE } from '../src/routes/state-login.js';
-import { DEMO_CUSTOMER_ID } from '../src/db/seed-ids.js';
-import { bearer, claimsOf, startServer, writeData } from './helpers.js';
+import { UNVERIFIED_CUSTOMER } from '../src/customer/phone-customer-fixtures.js';
+import { NO_MATCH, TICKET_SPENT, WRONG_RESIDENCE } from '../src/auth/state-login.js';
+import { DEMO_CUSTOMER_ID } from '../src/common/seed-ids.js';
+import { bearer, claimsOf, startServer, withData } from './helpers.js';
 
 // The demo customer: residence 12 Cedar Lane, Harbor Falls 04101.
 const DEMO_LOOKUP = { identificationType: 2, tovaniaIdentificationType: 2, identificationValue: 'demo.hunter@example.test', lastName: 'Hunter', dob: '04/12/1985' };
@@ -78,7 +78,7 @@ describe('state look-up sign-in with further verification', () => {
 
   it('an expired or unknown ticket is refused', async () => {
     const t = await ticket();
-    writeData(dataDir, (db) => db.prepare('UPDATE login_verification_ticket SET expires_at = 0').run());
+    withData(dataDir, (db) => db.prepare('UPDATE login_verification_ticket SET expires_at = 0').run());
     assert.equal((await verify(t, 'Harbor Falls', '04101')).json().error_description, TICKET_SPENT);
     assert.equal((await verify('made-up', 'Harbor Falls', '04101')).json().error_description, TICKET_SPENT);
   });
@@ -90,7 +90,7 @@ describe('state look-up sign-in with further verification', () => {
   });
 
   it('an unverified customer is told to go on to the customer verification', async () => {
-    writeData(dataDir, (db) =>
+    withData(dataDir, (db) =>
       db.prepare('UPDATE customer SET primary_address_json = ? WHERE id = ?').run(JSON.stringify({ city: 'Elm Bay', zipCode: '04300' }), UNVERIFIED_CUSTOMER.id),
     );
     const t = await ticket({ ...FULL_RECORD, identificationValue: UNVERIFIED_CUSTOMER.emailAddress, lastName: UNVERIFIED_CUSTOMER.lastName, dob: '06/23/1991' });

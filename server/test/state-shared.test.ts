@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { safeFileName } from '../src/routes/state-shared.js';
-import { addUser, bearer, signedToken, signIn, STAFF_USER, staffToken, startServer, writeData } from './helpers.js';
+import { safeFileName } from '../src/wildlife/state-shared.js';
+import { addUser, bearer, signedToken, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 const PDF = 'application/pdf';
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -24,7 +24,7 @@ describe('controlled-hunt report files and roadkill transfers', () => {
     const started = await startServer();
     app = started.app;
     stop = started.stop;
-    writeData(started.dataDir, (db) => {
+    withData(started.dataDir, (db) => {
       const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
       addUser(db, STAFF_USER);
       addUser(db, { id: 'staff-up', userName: 'drawadmin', firstName: 'Dee', lastName: 'Draw' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signedToken, signIn, STAFF_USER, staffToken, startServer, writeData } from './helpers.js';
+import { addUser, bearer, signedToken, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 const OTHER_CUSTOMER = { id: 'hunter-2', userName: 'other.hunter', firstName: 'Omar', lastName: 'Other', customerId: 77, salesChannel: 1 };
 const customerToken = (user: typeof OTHER_CUSTOMER) => signedToken({ sub: user.id, uid: user.id, dnrid: '700800900' });
@@ -17,8 +17,8 @@ describe('support tickets', () => {
     const started = await startServer();
     app = started.app;
     stop = started.stop;
-    writeData(started.dataDir, (db) => {
-      addUser(db, STAFF_USER);
+    withData(started.dataDir, (db) => {
+      addUser(db, { ...STAFF_USER, rights: { supportTicket: 3, supportTicketAssignee: 15, customer: 1, location: 1 } });
       // The clerk may show tickets to their requestors and assign unassigned ones, nothing more.
       const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
       grant.run(STAFF_USER.id, 'supportTicketRequestor', 4);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { signJwt } from '../src/auth/jwt.js';
+import { signJwt } from '../src/common/jwt.js';
 import { bearer, claimsOf, DEMO_PASSWORD, DEMO_USER, passwordGrant, signIn, SIGNING_KEY, startServer } from './helpers.js';
 
 describe('token endpoint', () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signedToken, signIn, startServer, writeData } from './helpers.js';
+import { addUser, bearer, signedToken, signIn, startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const VELKA_ID = '100200300';
@@ -252,7 +252,7 @@ describe('replayed writes of different customers', () => {
   it('keeps keys per customer and refuses malformed keys', async () => {
     const { app, stop, dataDir } = await startServer();
     try {
-      writeData(dataDir, (db) => {
+      withData(dataDir, (db) => {
         db.prepare(`INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (77, '700800900', 'Otto', 'Other', '1970-01-01', '2026-01-01T00:00:00Z')`).run();
         addUser(db, { id: 'other-user', userName: 'otto', firstName: 'Otto', lastName: 'Other', customerId: 77, salesChannel: 1 });
       });

@@ -1,4 +1,6 @@
-import type { AppContext } from '../context.js';
+import type { AppContext } from '../common/context.js';
+import { isoDate } from '../common/dates.js';
+export { isoDate } from '../common/dates.js';
 
 // Look-up kinds of the platform's sign-in form, and of the state's (which sends tovaniaIdentificationType).
 type LookupKind = 'velkaId' | 'email' | 'phone' | 'driversLicense';
@@ -11,14 +13,6 @@ const LOOKUP_SQL: Record<LookupKind, string> = {
   phone: 'SELECT id, last_name, dob, last_modified_date_utc FROM customer WHERE phone_number = ?',
   driversLicense: 'SELECT id, last_name, dob, last_modified_date_utc FROM customer WHERE drivers_license = ? COLLATE NOCASE',
 };
-
-/** "mm/dd/yyyy" (the date control's form) or an ISO date, as yyyy-mm-dd. */
-export function isoDate(value: string): string | undefined {
-  const us = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value.trim());
-  if (us) return `${us[3]}-${us[1]!.padStart(2, '0')}-${us[2]!.padStart(2, '0')}`;
-  const iso = /^(\d{4}-\d{2}-\d{2})/.exec(value.trim());
-  return iso ? iso[1] : undefined;
-}
 
 function lookupValue(kind: LookupKind, value: string): string {
   return kind === 'phone' ? value.replace(/\D/g, '') : value.trim();

@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { AppContext } from '../context.js';
-import { signJwt, type Claims } from './jwt.js';
-import { permissionsOf, rolesOf, findUserById, type UserRow } from './users.js';
+import type { AppContext } from '../common/context.js';
+import { isStaffUser } from '../common/rights.js';
+import { signJwt, type Claims } from '../common/jwt.js';
+import { permissionsOf, rolesOf, findUserById, type UserRow } from '../common/users.js';
 
 const REFRESH_TOKEN_LIFETIME_SECONDS = 7 * 24 * 3600;
 
@@ -35,6 +36,10 @@ export function buildClaims(user: UserRow, roles: string[], operations: Record<s
     perms: JSON.stringify({ operations }),
   };
   if (user.velka_id !== null) claims['dnrid'] = user.velka_id;
+  if (isStaffUser(user.customer_id, roles)) {
+    claims['iusr'] = 'True';
+    if (user.staff_location_id !== null) claims['loc'] = String(user.staff_location_id);
+  }
   if (alternateLogin) claims['altlogin'] = 'True';
   return claims;
 }

@@ -1,15 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { hashPassword, type PasswordHash } from '../auth/password.js';
-import { MIGRATIONS, SCHEMA_VERSION, type Migration } from './migrations.js';
+import { hashPassword, type PasswordHash } from '../common/password.js';
+import { STAFF_DEFAULTS, type StaffSignIn } from '../common/settings.js';
+import type { Db, Migration, StaffPassword } from '../common/db.js';
+import { MIGRATIONS, SCHEMA_VERSION } from './migrations.js';
+import { STAFF_USERS_MIGRATION } from '../staff/staff-users-schema.js';
 
-export type Db = Database.Database;
 
 export interface OpenOptions {
   dataDir: string;
   demoUsername: string;
   demoPassword: string;
+  /** The staff users to seed; the built-in ones unless given. */
+  staff?: readonly Pick<StaffSignIn, 'key' | 'userName' | 'password'>[];
   /** Stops after this version: tests build the data file of an older server with it. */
   upToVersion?: number;
 }
@@ -25,7 +29,10 @@ export function schemaVersion(db: Db): number {
 }
 
 /** Runs the migrations the data file lacks, each in one transaction with its version row. */
-export function migrate(db: Db, input: { demoUsername: string; password?: PasswordHash; now?: Date }, upTo = SCHEMA_VERSION, migrations: readonly Migration[] = MIGRATIONS): void {
+export function migrate(
+  db: Db,
+  input: { demoUsername: string; password?: PasswordHash; staff?: StaffPassword[]; now?: Date },
+  upTo = SCHEMA_VERSION, migrations: readonly Migration[] = MIGRATIONS): void {
   const current = schemaVersion(db);
   if (current > SCHEMA_VERSION) throw new Error(`Data file has schema version ${current}, this server knows up to ${SCHEMA_VERSION}`);
   const now = input.now ?? new Date();
@@ -41,6 +48,10 @@ export function migrate(db: Db, input: { demoUsername: string; password?: Passwo
           if (!input.password) throw new Error('the first migration needs the demo password');
           return input.password;
         },
+        staff: () => {
+          if (!input.staff) throw new Error('the staff users need their passwords');
+          return input.staff;
+        },
         now,
       });
       db.prepare('INSERT INTO schema_version (version, applied_utc) VALUES (?, ?)').run(migration.version, now.toISOString());
@@ -50,7 +61,7 @@ export function migrate(db: Db, input: { demoUsername: string; password?: Passwo
 }
 
 /** Opens the data file, bringing its schema up to date; the demo data is seeded by the migrations, so once. */
-export async function openDatabase({ dataDir, demoUsername, demoPassword, upToVersion }: OpenOptions): Promise<Db> {
+export async function openDatabase({ dataDir, demoUsername, demoPassword, staff = STAFF_DEFAULTS, upToVersion }: OpenOptions): Promise<Db> {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATA_FILE));
   try {
@@ -59,8 +70,13 @@ export async function openDatabase({ dataDir, demoUsername, demoPassword, upToVe
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
-    const password = schemaVersion(db) === 0 ? await hashPassword(demoPassword) : undefined;
-    migrate(db, { demoUsername, password }, upToVersion);
+    const version = schemaVersion(db);
+    const password = version === 0 ? await hashPassword(demoPassword) : undefined;
+    const staffPasswords =
+      version < STAFF_USERS_MIGRATION.version
+        ? await Promise.all(staff.map(async (s) => ({ key: s.key, userName: s.userName, password: await hashPassword(s.password) })))
+        : undefined;
+    migrate(db, { demoUsername, password, staff: staffPasswords }, upToVersion);
     return db;
   } catch (err) {
     db.close();

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { VelkaAppConfigToken } from '../../core/config/app-config.token';
 import { MobileAppConfig } from '../../mobile/config/mobile-app-config';
-import { RUNTIME_SETTINGS } from '../runtime-settings.token';
+import { RUNTIME_SETTINGS } from '../../core/config/runtime-settings.token';
 import { APP_CONFIG_PROVIDERS } from './app-config-providers';
 import { AppConfigValues } from './app-config-values';
 

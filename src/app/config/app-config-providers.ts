@@ -2,8 +2,8 @@ import { Provider } from '@angular/core';
 
 import { ConfigRecord } from '../../core/config/config-record';
 import { KestaConfigValuesToken } from '../../mobile/config/kesta-config-values.token';
-import { RuntimeSettings } from '../runtime-settings';
-import { RUNTIME_SETTINGS } from '../runtime-settings.token';
+import { RuntimeSettings } from '../../core/config/runtime-settings';
+import { RUNTIME_SETTINGS } from '../../core/config/runtime-settings.token';
 
 /** The deployed `config.json` address over the built-in one. */
 export function runtimeConfigValues(settings: RuntimeSettings): ConfigRecord {

@@ -1,5 +1,6 @@
 import { ConfigRecord } from '../../core/config/config-record';
 import { State } from '../../core/util';
+import { TV_ENVIRONMENT } from '../../state/core/tv-environment';
 
 /**
  * The app's core configuration values, handed to the mobile framework's module.
@@ -7,15 +8,7 @@ import { State } from '../../core/util';
  */
 export const AppConfigValues: ConfigRecord = {
   state: State.Tovania,
-  vlkEnvironment: {
-    forRemote: false,
-    fullProd: true,
-    platformVersion: '9.0.0-tovania',
-    appVersion: '3.0.2',
-    isPlatform: false,
-    display: true,
-    environment: null,
-  },
+  vlkEnvironment: TV_ENVIRONMENT,
   // Fetched when the first settings menu is drawn; the first screens have none.
   settingsContentComponent: () =>
     import('../settings/vududiv-settings-menu.component').then((m) => m.VuDUDIVSettingsMenuComponent),

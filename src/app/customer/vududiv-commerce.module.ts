@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -34,7 +33,7 @@ import { VuDUDIVCustomerResolveComponent } from './resolve/vududiv-customer-reso
 import { AppWildlifeFactory } from './wildlife/app-wildlife.factory';
 import { TvWildlifeFactory } from '../../state/wildlife/tv-wildlife.factory';
 
-const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonProgressBar];
+const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonProgressBar];
 
 /**
  * The customer area, loaded on demand under "/customer". Its own providers win over those of the

@@ -4,9 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppPreflightComponent } from './app-preflight.component';
-import { KsGlyphComponent } from '../../mobile/kit/ks-glyph.component';
 
-const KIT = [KsGlyphComponent, IonContent, IonButton];
+const KIT = [IonContent, IonButton];
 
 /** The app's onboarding page; the carousels are custom elements. */
 @NgModule({

@@ -5,9 +5,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { KestaErrorSlotModule } from '../../mobile/error/ks-error-modal-slot.directive';
 import { VuDUDIVRootComponent } from './vududiv-root.component';
-import { KsGlyphComponent } from '../../mobile/kit/ks-glyph.component';
 
-const KIT = [KsGlyphComponent, IonApp, IonRouterOutlet];
+const KIT = [IonApp, IonRouterOutlet];
 
 /** The app's root component with the kit components and place of the error pop-up. */
 @NgModule({

@@ -21,13 +21,13 @@ import { KestaAppComponent } from '../../mobile/root/kesta-app.component';
         <div class="global-notifiers ion-color ion-color-warning" role="status">
           @if (!network.isConnected) {
             <div class="global-notifier offline-notifier">
-              <ks-glyph name="cloud-offline" />
+              <svg class="icon icon-cloud-offline" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-cloud-offline"></use></svg>
               <small>Currently offline: certain functions may not be available</small>
             </div>
           }
           @if (isUsingBackupStorage) {
             <div class="global-notifier backup-storage-notifier">
-              <ks-glyph name="server" />
+              <svg class="icon icon-server" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-server"></use></svg>
               <small>Currently using backup storage</small>
             </div>
           }

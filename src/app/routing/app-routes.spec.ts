@@ -55,10 +55,8 @@ describe('APP_ROUTES', () => {
 
   it('matches the routes in their order, with the catch-all last', () => {
     expect(APP_ROUTES.map((route) => route.path)).toEqual([
-      '', 'error', 'notfound', 'unauthorized', 'preflight', 'version', 'login', 'customer', 'host', 'host/enroll', '**',
+      '', 'error', 'notfound', 'unauthorized', 'preflight', 'version', 'login', 'customer', '**',
     ]);
-    // The host pages show customer pages: the same guards as the customer area.
-    expect(routeAt('host').canActivate).toEqual(routeAt('customer').canActivate);
     expect(routeAt('preflight').canDeactivate).toEqual([SwipeGestureGuard]);
     // The lazily loaded sign-in page is not fetched for a first-time user.
     expect(routeAt('login').canMatch).toEqual([PreflightGuard]);
@@ -133,16 +131,6 @@ describe('APP_ROUTES', () => {
       // The first of them loads the whole customer area on demand.
       30_000,
     );
-
-    it('opens the enrolment page without a sign-in, while the other host pages still need one', async () => {
-      const token = stub(MobileTokenGuard);
-      token.answer = '/login';
-      flag = true;
-      expect(await go('/host/enroll')).toBe('/host/enroll');
-      expect(token.calls).toBe(0);
-      expect(await go('/host/verify')).toBe('/login');
-      expect(token.calls).toBe(1);
-    });
 
     it('needs both the token and the version guard to enter "/customer"', async () => {
       const token = stub(MobileTokenGuard);

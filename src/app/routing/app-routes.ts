@@ -51,12 +51,5 @@ export const APP_ROUTES: Routes = [
     canActivate: [MobileTokenGuard, VersionGuard],
     loadChildren: () => import('../customer/vududiv-commerce.module').then((m) => m.VuDUDIVCommerceModule),
   },
-  {
-    path: 'host',
-    canActivate: [MobileTokenGuard, VersionGuard],
-    loadChildren: () => import('../host/host.module').then((m) => m.HostModule),
-  },
-  // Enrolment is how a person without an account gets one: no sign-in comes before it.
-  { path: 'host/enroll', loadChildren: () => import('../host/enroll-host.module').then((m) => m.EnrollHostModule) },
   { path: '**', redirectTo: '/customer' },
 ];

@@ -17,7 +17,7 @@ import { helpPageUrlOf } from './help-page';
 
 const HELP_ENTRY = `
       <ion-item button class="vududiv-settings-help" (click)="goHelp()">
-        <ion-icon slot="start" name="help-circle" aria-hidden="true"></ion-icon>
+        <svg class="icon icon-help-circle" slot="start" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-help-circle"></use></svg>
         <ion-label>Help</ion-label>
       </ion-item>
 `;

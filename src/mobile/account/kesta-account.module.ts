@@ -8,7 +8,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CustomerProfileEditModule } from '../../commerce/customer/profile/edit/customer-profile-edit.module';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { EditViewModule } from '../../screens/edit-view/edit-view.module';
 import { PipesModule } from '../../shared/pipes/pipes.module';
 import { KsCustomerDisabilitiesComponent } from './ks-customer-disabilities.component';
@@ -29,7 +28,7 @@ const SCREENS = [
 
 /** The read-only pages the account menu leads to. */
 @NgModule({
-  imports: [CommonModule, PipesModule, CustomerProfileEditModule, EditViewModule, IonIcon, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [CommonModule, PipesModule, CustomerProfileEditModule, EditViewModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   declarations: SCREENS,
   exports: SCREENS,
 })

@@ -1,6 +1,4 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { settingsOutline } from 'ionicons/icons';
 
 import { CustomerDashboardOverviewComponent } from '../../commerce/customer/dashboard/customer-dashboard-overview.component';
 import { Operation, Resource } from '../../core/util';
@@ -15,7 +13,7 @@ export const PRIVILEGES_OVERVIEW_TEMPLATE = `
       <ion-title>My {{ privilegeAlias }}</ion-title>
       <ion-buttons slot="end">
         <ion-button aria-label="Settings" class="settings-button" (click)="openSettings('settings-licenses')">
-          <ion-icon slot="icon-only" name="settings-outline" aria-hidden="true" />
+          <svg class="icon icon-settings-outline" slot="icon-only" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-settings-outline"></use></svg>
         </ion-button>
       </ion-buttons>
     </ion-toolbar>
@@ -61,7 +59,6 @@ export class KsCustomerPrivilegesOverviewComponent extends CustomerDashboardOver
 
   constructor() {
     super(...dashboardOverviewDeps());
-    addIcons({ settingsOutline });
   }
 
   get coreConfig(): Record<string, unknown> {

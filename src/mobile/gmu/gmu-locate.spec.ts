@@ -1,4 +1,5 @@
 import { GeoFeature } from '../../screens/geo-map/geo-feature';
+import { EDGE_POSITIONS, EDGE_UNITS } from '../../../server/test/fixtures/unit-edges';
 import { shapeHolds, storedUnitAt, unitContaining, UnsupportedShapeError } from './gmu-locate';
 
 const square = (west: number, south: number) => [[[west, south + 1], [west + 1, south + 1], [west + 1, south], [west, south], [west, south + 1]]];
@@ -62,6 +63,11 @@ describe('a stored shape holding a position', () => {
     expect(storedUnitAt(units, 2, 2)?.id).toBe('plug');
     expect(storedUnitAt(units, 0.5, 0.5)?.id).toBe('ring');
     expect(storedUnitAt(units, 2, 1)).toBeNull();
+  });
+
+  it.each(EDGE_POSITIONS)('the same unit as the stand-in gives a position %s', (_title, latitude, longitude, id) => {
+    const units = EDGE_UNITS.map((unit) => GeoFeature.from(unit));
+    expect(storedUnitAt(units, latitude, longitude)?.id ?? null).toBe(id);
   });
 
   it.each([['Point'], ['GeometryCollection'], [undefined]])('refuses a shape of type %s', (type) => {

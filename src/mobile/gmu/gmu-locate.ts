@@ -1,3 +1,5 @@
+import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
+
 import { GeoFeature, GeoGeometry } from '../../screens/geo-map/geo-feature';
 
 /** The stored unit whose polygon holds the position; null when none does. */
@@ -42,28 +44,6 @@ function onSegment(point: Pos, a: Pos, b: Pos): boolean {
   return x >= Math.min(a[0], b[0]) && x <= Math.max(a[0], b[0]) && y >= Math.min(a[1], b[1]) && y <= Math.max(a[1], b[1]);
 }
 
-/** 'in', 'edge' or 'out' of one ring, by even-odd ray casting along the point's parallel. */
-function ringPlace(point: Pos, ring: Pos[]): 'in' | 'edge' | 'out' {
-  const vertices = ring.length > 1 && samePos(ring[0], ring[ring.length - 1]) ? ring.slice(0, -1) : ring;
-  let inside = false;
-  for (let i = 0, j = vertices.length - 1; i < vertices.length; j = i++) {
-    const a = vertices[i];
-    const b = vertices[j];
-    if (onSegment(point, a, b)) {
-      return 'edge';
-    }
-    if (a[1] > point[1] !== b[1] > point[1] && point[0] < ((b[0] - a[0]) * (point[1] - a[1])) / (b[1] - a[1]) + a[0]) {
-      inside = !inside;
-    }
-  }
-  return inside ? 'in' : 'out';
-}
-
-function polygonHolds(point: Pos, rings: Pos[][]): boolean {
-  const [outer, ...holes] = rings;
-  return Array.isArray(outer) && ringPlace(point, outer) === 'in' && holes.every((hole) => ringPlace(point, hole) === 'out');
-}
-
 function outsideBox(point: Pos, bbox: unknown): boolean {
   if (!Array.isArray(bbox) || bbox.length < 4) {
     return false;
@@ -73,18 +53,17 @@ function outsideBox(point: Pos, bbox: unknown): boolean {
 }
 
 /**
- * Whether the shape holds the position in its inside (a position on an outer edge or in a hole
- * does not count), for polygons, lines (not at their ends) and point sets. Any other geometry
- * throws `UnsupportedShapeError`.
+ * Whether the shape holds the position in its inside (a position on an edge, a corner or in a
+ * hole does not count: the stand-in's look-up uses the same rule), for polygons, lines (not at
+ * their ends) and point sets. Any other geometry throws `UnsupportedShapeError`.
  */
 export function shapeHolds(geometry: GeoGeometry & { bbox?: unknown }, latitude: number, longitude: number): boolean {
   const point: Pos = [longitude, latitude];
   const coordinates = geometry?.coordinates as any[];
   switch (geometry?.type) {
     case 'Polygon':
-      return !outsideBox(point, geometry.bbox) && polygonHolds(point, coordinates);
     case 'MultiPolygon':
-      return !outsideBox(point, geometry.bbox) && coordinates.some((polygon: Pos[][]) => polygonHolds(point, polygon));
+      return !outsideBox(point, geometry.bbox) && booleanPointInPolygon(point, { type: geometry.type, coordinates } as any, { ignoreBoundary: true });
     case 'LineString': {
       const line = coordinates as Pos[];
       const atEnd = line.length > 0 && (samePos(point, line[0]) || samePos(point, line[line.length - 1]));

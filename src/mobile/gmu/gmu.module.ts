@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 
 import { KestaModalModule } from '../modal/kesta-modal.module';
@@ -12,7 +11,7 @@ const DECLARATIONS = [KsGmuCheckComponent, KsGmuInstallComponent];
 
 /** The unit-data offer and its install view. */
 @NgModule({
-  imports: [CommonModule, KestaModalModule, IonButton, IonIcon, IonProgressBar],
+  imports: [CommonModule, KestaModalModule, IonButton, IonProgressBar],
   declarations: DECLARATIONS,
   exports: DECLARATIONS,
 })

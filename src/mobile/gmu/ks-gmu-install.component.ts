@@ -1,6 +1,4 @@
 import { Component, EventEmitter, OnInit, Output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { mapOutline } from 'ionicons/icons';
 
 import { BaseComponent } from '../../core/components/base.component';
 import { coreAlias } from '../../screens/spatial/core-alias';
@@ -16,11 +14,11 @@ import { GmuInstallFactory } from './gmu-install.factory';
         <p class="ks-gmu-install-error">The {{ gmuAbbrev }} installation was unable to finalize.</p>
         <ion-button expand="block" (click)="skip()">Ok</ion-button>
       } @else if (isLoadingData) {
-        <ion-icon name="map-outline" size="large" aria-hidden="true" />
+        <svg class="icon icon-map-outline xl" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-map-outline"></use></svg>
         <p>Installing …</p>
         <ion-progress-bar [value]="progress" />
       } @else {
-        <ion-icon name="map-outline" size="large" aria-hidden="true" />
+        <svg class="icon icon-map-outline xl" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-map-outline"></use></svg>
         <p>
           Choose to install {{ gmuAbbrev }} data to use when offline. Installing this data allows you to pin your location when validating tags and
           recording harvests. This will take a few moments, depending on device and connection. You can always change this later.
@@ -41,7 +39,6 @@ export class KsGmuInstallComponent extends BaseComponent implements OnInit {
 
   constructor(public gmuInstall: GmuInstallFactory) {
     super();
-    addIcons({ mapOutline });
   }
 
   get gmuAbbrev(): string {

@@ -5,19 +5,16 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { cloudOffline } from 'ionicons/icons';
 
 import { HarvestReportModule } from '../../commerce/customer/harvest-report/harvest-report.module';
 import { KestaModalModule } from '../modal/kesta-modal.module';
 import { KsCustomerHarvestReportComponent } from './ks-customer-harvest-report.component';
 
 /** The kit pieces of a phone page with a header, and header buttons. */
-export const PHONE_PAGE_KIT = [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonText];
+export const PHONE_PAGE_KIT = [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonText];
 
 const PASSED_ON = [CommonModule, FormsModule, HarvestReportModule, KestaModalModule, ...PHONE_PAGE_KIT];
 
@@ -29,7 +26,5 @@ const PASSED_ON = [CommonModule, FormsModule, HarvestReportModule, KestaModalMod
 })
 export class KestaHarvestReportModule {
   constructor() {
-    // Before any page of the module draws its header.
-    addIcons({ cloudOffline });
   }
 }

@@ -4,9 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { PreflightComponent } from './preflight.component';
-import { KsGlyphComponent } from '../kit/ks-glyph.component';
 
-const KIT = [KsGlyphComponent, IonContent, IonButton];
+const KIT = [IonContent, IonButton];
 
 /** The onboarding slides; the carousels are custom elements. */
 @NgModule({

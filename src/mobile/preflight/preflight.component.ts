@@ -35,7 +35,7 @@ import { PREFLIGHT_EXIT_URL, PREFLIGHT_FEATURES, PREFLIGHT_KEY } from './preflig
           <ion-button class="ks-preflight-start" fill="clear" (click)="next($event)">
             <span class="ks-preflight-start-label">
               <span>Get Started</span>
-              <ks-glyph name="chevron-down" />
+              <svg class="icon icon-chevron-down" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-chevron-down"></use></svg>
             </span>
           </ion-button>
         </swiper-slide>

@@ -1,8 +1,6 @@
 import { Component, Optional } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { cloudDone, cloudOffline, helpCircle, power, sync } from 'ionicons/icons';
 
 import { AppUser } from '../../core/auth/app-user';
 import { BaseComponent } from '../../core/components/base.component';
@@ -34,16 +32,11 @@ export const SETTINGS_CONTENTS_HEAD = `
   <ion-content>
     <ion-list>
       <ion-item button class="ks-settings-sync" (click)="syncAccount()">
-        <ion-icon slot="start" name="sync" aria-hidden="true"></ion-icon>
+        <svg class="icon icon-sync-outline" slot="start" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-sync-outline"></use></svg>
         <ion-label>Sync Account</ion-label>
       </ion-item>
       <ion-item button class="ks-settings-offline" [detail]="false" (click)="toggleOffline()">
-        <ion-icon
-          slot="start"
-          aria-hidden="true"
-          [name]="network.isOfflineMode ? 'cloud-offline' : 'cloud-done'"
-          [color]="network.isOfflineMode ? 'medium' : 'success'"
-        ></ion-icon>
+        <svg [attr.class]="'icon ' + (network.isOfflineMode ? 'medium' : 'success')" slot="start" aria-hidden="true" focusable="false"><use [attr.href]="'/content/images/svg/symbol-defs.svg#icon-' + (network.isOfflineMode ? 'cloud-offline' : 'cloud-done')"></use></svg>
         <ion-label>Toggle Offline Mode</ion-label>
       </ion-item>
 `;
@@ -54,7 +47,7 @@ export const SETTINGS_CONTENTS_TAIL = `
   <ion-footer>
     <ion-list>
       <ion-item button class="ks-settings-logout" [detail]="false" (click)="goLogin()">
-        <ion-icon slot="start" name="power" aria-hidden="true"></ion-icon>
+        <svg class="icon icon-power" slot="start" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-power"></use></svg>
         <ion-label>Logout</ion-label>
       </ion-item>
     </ion-list>
@@ -88,7 +81,6 @@ export class SettingsContentsComponent extends BaseComponent {
     @Optional() config?: AppConfig | null,
   ) {
     super(nav, config);
-    addIcons({ sync, cloudDone, cloudOffline, power, helpCircle });
   }
 
   get coreConfig(): ConfigRecord {

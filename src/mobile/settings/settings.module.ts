@@ -3,7 +3,6 @@ import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -15,7 +14,7 @@ import { SettingsContentsComponent } from './settings-contents.component';
 import { SettingsMenuComponent } from './settings-menu.component';
 
 /** The kit components the menu and its content use; a layer's own content imports them too. */
-export const SETTINGS_KIT = [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter];
+export const SETTINGS_KIT = [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonFooter];
 
 /** The settings side menu and its default content. */
 @NgModule({

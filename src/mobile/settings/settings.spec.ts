@@ -162,11 +162,14 @@ describe('settings menu', () => {
 
   it('the Offline Mode icon follows the flag', () => {
     const { fixture, el } = contents();
-    const icon = () => el.querySelector('.ks-settings-offline ion-icon') as HTMLElement & { name: string; color: string };
-    expect([icon().name, icon().color]).toEqual(['cloud-done', 'success']);
+    const icon = () => {
+      const svg = el.querySelector('.ks-settings-offline svg.icon')!;
+      return [svg.querySelector('use')!.getAttribute('href')!.split('#')[1], svg.classList.contains('success') ? 'success' : svg.classList.contains('medium') ? 'medium' : ''];
+    };
+    expect(icon()).toEqual(['icon-cloud-done', 'success']);
     network.isOfflineMode = true;
     fixture.detectChanges();
-    expect([icon().name, icon().color]).toEqual(['cloud-offline', 'medium']);
+    expect(icon()).toEqual(['icon-cloud-offline', 'medium']);
   });
 
   it.each([

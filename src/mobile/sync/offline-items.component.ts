@@ -1,7 +1,5 @@
 import { Component, OnInit, Optional } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { alertCircle } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
 import { BaseComponent } from '../../core/components';
@@ -18,7 +16,7 @@ import { SyncInfoService } from './sync-info.service';
     @if (hasOfflineItems) {
       <ion-card class="offline-items" color="danger" button="true" (click)="openSync()">
         <ion-card-content>
-          <ion-icon name="alert-circle" aria-hidden="true" />
+          <svg class="icon icon-alert-circle" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-alert-circle"></use></svg>
           <b class="offline-items-title">Offline stored items detected!</b><br />
           Make sure you have an active network connection to <u>sync your account and save them online</u>.
         </ion-card-content>
@@ -38,7 +36,6 @@ export class OfflineItemsComponent extends BaseComponent implements OnInit {
     @Optional() config?: AppConfig | null,
   ) {
     super(nav, config);
-    addIcons({ alertCircle });
   }
 
   override ngOnInit(): void {

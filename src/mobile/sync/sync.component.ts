@@ -1,6 +1,4 @@
 import { Component, OnDestroy, OnInit, Optional } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { alertCircle, checkmarkCircle, cloudDoneOutline, cloudOfflineOutline, cloudUploadOutline, syncOutline } from 'ionicons/icons';
 
 import { AppUser } from '../../core/auth/app-user';
 import { BaseComponent } from '../../core/components';
@@ -27,7 +25,7 @@ export const SYNC_CLOSE_RESET_MS = 500;
       <div class="sync-page ion-padding">
         @if (!isConnected) {
           <p class="sync-offline ion-text-center">
-            <ion-icon name="cloud-offline-outline" size="large" aria-hidden="true" />
+            <svg class="icon icon-cloud-offline-outline xl" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-cloud-offline-outline"></use></svg>
             <ion-text color="danger">
               <p>
                 Make sure you have an active network connection and do not have Offline Mode activated to sync items in
@@ -38,7 +36,7 @@ export const SYNC_CLOSE_RESET_MS = 500;
         }
         @if (syncInfos.length > 0) {
           <div class="sync-ready ion-text-center">
-            <ion-icon name="cloud-upload-outline" size="large" aria-hidden="true" />
+            <svg class="icon icon-cloud-upload-outline xl" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-cloud-upload-outline"></use></svg>
             <p>The following items are ready to be synced:</p>
           </div>
           @for (info of syncInfos; track info) {
@@ -52,11 +50,11 @@ export const SYNC_CLOSE_RESET_MS = 500;
                   <ion-item class="sync-record" [lines]="info.values.length > 1 ? 'full' : 'none'">
                     <ion-label class="ion-text-wrap" [innerHTML]="record.kestaSyncInfoDesc"></ion-label>
                     @if (record.isSyncing) {
-                      <ion-icon slot="end" name="sync-outline" class="sync-state syncing spin" aria-label="Syncing" />
+                      <svg class="icon icon-sync-outline sync-state syncing spin" slot="end" role="img" aria-label="Syncing" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-sync-outline"></use></svg>
                     } @else if (record.isSynced) {
-                      <ion-icon slot="end" name="checkmark-circle" color="success" class="sync-state synced" aria-label="Synced" />
+                      <svg class="icon icon-checkmark-circle success sync-state synced" slot="end" role="img" aria-label="Synced" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-checkmark-circle"></use></svg>
                     } @else if (record.syncFailed) {
-                      <ion-icon slot="end" name="alert-circle" color="danger" class="sync-state failed" aria-label="Not synced" />
+                      <svg class="icon icon-alert-circle danger sync-state failed" slot="end" role="img" aria-label="Not synced" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-alert-circle"></use></svg>
                     }
                   </ion-item>
                 }
@@ -77,7 +75,7 @@ export const SYNC_CLOSE_RESET_MS = 500;
           }
         } @else {
           <div class="sync-up-to-date ion-text-center">
-            <ion-icon name="cloud-done-outline" size="large" aria-hidden="true" />
+            <svg class="icon icon-cloud-done-outline xl" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-cloud-done-outline"></use></svg>
             <p>Your account and device are up to date</p>
           </div>
           @if (isRefetchingAccount) {
@@ -148,7 +146,6 @@ export class SyncComponent extends BaseComponent implements OnInit, OnDestroy {
     @Optional() config?: AppConfig | null,
   ) {
     super(nav, config);
-    addIcons({ alertCircle, checkmarkCircle, cloudDoneOutline, cloudOfflineOutline, cloudUploadOutline, syncOutline });
   }
 
   get syncInfos(): SyncInfo[] {

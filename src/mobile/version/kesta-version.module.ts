@@ -6,12 +6,11 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { DirectivesModule } from '../../shared/directives';
 import { VersionCheckComponent } from './version-check.component';
 
-const KIT = [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonIcon];
+const KIT = [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton];
 
 /** The version page that asks for an update. */
 @NgModule({

@@ -1,7 +1,5 @@
 import { Component, OnInit } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { rocket } from 'ionicons/icons';
 
 import { AppUser } from '../../core/auth';
 import { NativeSplashScreen } from '../native/native-splash-screen.service';
@@ -16,7 +14,7 @@ import { VersionGuard } from './version.guard';
     <ion-content class="ion-padding">
       <ion-card class="ks-version-check">
         <ion-card-header class="ion-text-center">
-          <ion-icon name="rocket" size="large" aria-hidden="true"></ion-icon>
+          <svg class="icon icon-rocket xl" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-rocket"></use></svg>
           <ion-card-title>Time to upgrade</ion-card-title>
         </ion-card-header>
         <ion-card-content>
@@ -51,7 +49,6 @@ export class VersionCheckComponent implements OnInit {
     public platform: Platform,
     public splashScreen: NativeSplashScreen,
   ) {
-    addIcons({ rocket });
   }
 
   ngOnInit(): void {

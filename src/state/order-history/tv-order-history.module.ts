@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { OrderHistoryModule } from '../../commerce/customer/order-history/order-history.module';
 import { InputsModule } from '../../inputs/inputs.module';
 import { SharedComponentsModule } from '../../shared/components/shared-components.module';
 import { DirectivesModule } from '../../shared/directives/directives.module';
@@ -14,7 +15,7 @@ const PIPES = [TvTransactionStatusPipe, SetReportTitlePipe];
 
 /** The state's order history page and its two pipes; the platform's status pipe is left out on purpose. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, InputsModule, SharedComponentsModule, DirectivesModule, PipesModule],
+  imports: [CommonModule, FormsModule, RouterModule, OrderHistoryModule, InputsModule, SharedComponentsModule, DirectivesModule, PipesModule],
   declarations: [TvCustomerOrderHistoryComponent, ...PIPES],
   exports: [TvCustomerOrderHistoryComponent, ...PIPES],
 })

@@ -4,8 +4,6 @@ import { FormsModule } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { cloudOffline } from 'ionicons/icons';
 
 import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
 import { TvOrderHistoryModule } from '../../../state/order-history/tv-order-history.module';
@@ -20,7 +18,5 @@ import { VuDUDIVCustomerOrderHistoryComponent } from './vududiv-customer-order-h
 })
 export class PhoneOrderHistoryModule {
   constructor() {
-    // Before the page draws its header.
-    addIcons({ cloudOffline });
   }
 }

@@ -1,6 +1,4 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { settingsOutline } from 'ionicons/icons';
 
 import { SettingsService } from '../../../mobile/settings/settings.service';
 
@@ -18,7 +16,7 @@ import { SettingsService } from '../../../mobile/settings/settings.service';
         <ion-title>Home</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Settings" class="settings-button" (click)="settings.toggleSettings('settings-main')">
-            <ion-icon slot="icon-only" name="settings-outline" aria-hidden="true"></ion-icon>
+            <svg class="icon icon-settings-outline" slot="icon-only" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-settings-outline"></use></svg>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -45,6 +43,5 @@ import { SettingsService } from '../../../mobile/settings/settings.service';
 })
 export class CustomerDashPlaceholderComponent {
   constructor(public settings: SettingsService) {
-    addIcons({ settingsOutline });
   }
 }

@@ -9,7 +9,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -31,7 +30,7 @@ import { VuDUDIVActivePrivilegesComponent } from './vududiv-active-privileges.co
 
 const KIT = [
   IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonCard, IonCardHeader, IonCardTitle,
-  IonCardContent, IonBadge, IonIcon, IonText, IonList, IonItem, IonLabel, IonSpinner,
+  IonCardContent, IonBadge, IonText, IonList, IonItem, IonLabel, IonSpinner,
 ];
 const DECLARATIONS = [VuDUDIVActivePrivilegesComponent, GmuValueDirective, PrivilegeTypeColorPipe];
 

@@ -1,6 +1,4 @@
 import { Component, Optional } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, locateOutline } from 'ionicons/icons';
 
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
 import { DocumentGroup, Privilege } from '../../../commerce/customer/privileges/privilege';
@@ -46,7 +44,6 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
     public privilegeService: GmuLocateService,
   ) {
     super(appUser, nav, config, commerceFactory, wildlifeFactory, spatialFactory, financialRelSvc, windowService);
-    addIcons({ alertCircleOutline, locateOutline });
   }
 
   /**

@@ -9,11 +9,14 @@ import { SharedComponentsModule } from '../../../shared/components/shared-compon
 import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { CustomerOrderHistoryComponent } from './customer-order-history.component';
+import { OrderHistoryHeaderComponent, OrderHistoryStatusComponent } from './order-history-header.component';
 
-/** The customer's order history page. */
+const PARTS = [OrderHistoryHeaderComponent, OrderHistoryStatusComponent];
+
+/** The customer's order history page and the parts an edition's page composes it from. */
 @NgModule({
   imports: [CommonModule, FormsModule, RouterModule, InputsModule, SharedComponentsModule, DirectivesModule, PipesModule, TransactionModule],
-  declarations: [CustomerOrderHistoryComponent],
-  exports: [CustomerOrderHistoryComponent],
+  declarations: [CustomerOrderHistoryComponent, ...PARTS],
+  exports: [CustomerOrderHistoryComponent, ...PARTS],
 })
 export class OrderHistoryModule {}

@@ -7,11 +7,12 @@ import { AddressModule } from '../../../../screens/address/address.module';
 import { SharedComponentsModule } from '../../../../shared/components/shared-components.module';
 import { PipesModule } from '../../../../shared/pipes/pipes.module';
 import { CustomerResidencyComponent } from './customer-residency.component';
+import { CustomerResidencySummaryComponent } from './customer-residency-summary.component';
 
 /** The residency section, for the profile edit view and the enrolment and verification wizards. */
 @NgModule({
   imports: [CommonModule, FormsModule, InputsModule, AddressModule, SharedComponentsModule, PipesModule],
-  declarations: [CustomerResidencyComponent],
-  exports: [CustomerResidencyComponent],
+  declarations: [CustomerResidencyComponent, CustomerResidencySummaryComponent],
+  exports: [CustomerResidencyComponent, CustomerResidencySummaryComponent],
 })
 export class CustomerResidencyModule {}

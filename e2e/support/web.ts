@@ -1,0 +1,59 @@
+import type { Locator } from 'playwright-core';
+import type { AppSession } from './browser';
+import { DEMO_PASSWORD, DEMO_USER } from './demo';
+
+/** The web edition's address on the stand-in. */
+export const WEB = '/web';
+
+export const STAFF = {
+  clerk: { user: 'staff.clerk', password: 'Clerk#2026', name: 'Casey Lindqvist' },
+  supervisor: { user: 'staff.supervisor', password: 'Supervisor#2026' },
+  admin: { user: 'staff.admin', password: 'Admin#2026' },
+} as const;
+
+/** Opens the web edition's sign-in page from its bare address, as a person typing it would. */
+export async function openWebSignIn(app: AppSession, origin: string): Promise<void> {
+  await app.page.goto(`${origin}${WEB}/`);
+  await app.page.waitForURL((url) => url.pathname === `${WEB}/login`, { waitUntil: 'commit' });
+  await app.page.getByRole('button', { name: 'Account Login' }).waitFor();
+}
+
+/** Signs in on the web edition's sign-in page by typing, and waits for the user's home. */
+export async function webSignIn(app: AppSession, origin: string, user: string = DEMO_USER, password: string = DEMO_PASSWORD): Promise<void> {
+  const { page } = app;
+  await openWebSignIn(app, origin);
+  await page.getByRole('button', { name: 'Account Login' }).click();
+  await page.locator('login-user-pass #username-text').fill(user);
+  await page.locator('login-user-pass input[type="password"]').fill(password);
+  await page.locator('login-user-pass button#login').click();
+  const home = user.startsWith('staff.') ? `${WEB}/home` : `${WEB}/customer/home`;
+  await page.waitForURL((url) => url.pathname === home, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'Sign Out' }).waitFor();
+}
+
+/** The header's menu, opened with a tap. */
+export async function openMenu(app: AppSession): Promise<Locator> {
+  await app.page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = app.page.getByRole('navigation', { name: 'Main menu' });
+  await menu.waitFor();
+  return menu;
+}
+
+/** Follows a menu entry with a tap and waits for its page's address. */
+export async function menuTo(app: AppSession, entry: string, path: string): Promise<void> {
+  const menu = await openMenu(app);
+  await menu.getByRole('link', { name: entry, exact: true }).click();
+  await app.page.waitForURL((url) => url.pathname === `${WEB}${path}`, { waitUntil: 'commit' });
+}
+
+/** The texts of the menu's entries, block by block. */
+export async function menuEntries(app: AppSession): Promise<Record<string, string[]>> {
+  const menu = await openMenu(app);
+  const entries: Record<string, string[]> = {};
+  for (const block of await menu.locator('section.web-menu-block').all()) {
+    const title = (await block.locator('h2').textContent())?.trim() ?? '';
+    entries[title] = (await block.locator('.web-menu-link').allTextContents()).map((text) => text.trim());
+  }
+  await app.page.keyboard.press('Escape');
+  return entries;
+}

@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useApp } from './support/fixture';
+import { menuEntries, menuTo, WEB, webSignIn } from './support/web';
+
+describe('web edition: customer', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('signs a customer in and reaches the portfolio and the order history from the menu', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await webSignIn(app, standIn.origin);
+    await page.getByText('Dana Lee Hunter').first().waitFor();
+
+    await menuTo(app, 'Portfolio', '/customer/home/tv-portfolio');
+    await page.locator('tv-customer-active-privileges').getByText('Resident Hunting License').first().waitFor();
+    await page.getByRole('navigation', { name: 'Breadcrumb' }).getByText('Portfolio').waitFor();
+
+    await menuTo(app, 'Order History', '/customer/home/order-history');
+    await page.locator('article.order-card', { hasText: 'T26-7001' }).waitFor();
+  });
+
+  it('shows the customer menu without the entries whose pages the web edition lacks', async () => {
+    const { app, standIn } = ctx;
+    await webSignIn(app, standIn.origin);
+    const entries = await menuEntries(app);
+    assert.ok(entries['Your Account']?.includes('Your Profile'), JSON.stringify(entries));
+    assert.equal(entries['Enforcement'], undefined, 'no enforcement pages yet');
+    assert.deepEqual(entries['Help & Support'], ['Change your Password']);
+    // No staff block reaches a customer.
+    assert.equal(entries['Customers'], undefined);
+  });
+
+  it('refuses a staff route to the token of a customer signed in on the web edition', async () => {
+    const { app, standIn } = ctx;
+    // The token the web edition sends with its own requests once the customer is signed in.
+    let token: string | undefined;
+    app.page.on('request', (request) => {
+      const found = /^Bearer (\S+)$/.exec(request.headers()['authorization'] ?? '');
+      if (found) token = found[1];
+    });
+    await webSignIn(app, standIn.origin);
+    await app.page.getByText('Dana Lee Hunter').first().waitFor();
+    assert.ok(token, 'the web sign-in keeps an access token');
+    const reply = await fetch(`${standIn.api}/commerce/customer/search/advanced`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: '{}' });
+    assert.equal(reply.status, 403);
+  });
+
+  it('opens the enrolment wizard without a sign-in', async () => {
+    const { app, standIn } = ctx;
+    await app.page.goto(`${standIn.origin}${WEB}/customer/enrollment`);
+    await app.page.locator('customer-enrollment').waitFor();
+    assert.equal(new URL(app.page.url()).pathname, `${WEB}/customer/enrollment`);
+  });
+});

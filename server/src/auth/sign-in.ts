@@ -1,0 +1,84 @@
+import type { FastifyPluginAsync, FastifyReply, preHandlerAsyncHookHandler } from 'fastify';
+import { contextOf } from '../common/context.js';
+import { guessLimit } from '../common/guess-limit.js';
+import { findLookedUpCustomer, LOOKUP_BODY, type LookupCredentials } from './lookup.js';
+import { burnPasswordCheck, verifyPassword } from '../common/password.js';
+import { issueTokens, redeemRefreshToken } from './tokens.js';
+import { findUserByCustomer, findUserByName, storedPassword } from '../common/users.js';
+
+const PUBLIC = { public: true };
+/** A sign-in is a few short fields. */
+const SIGN_IN_LIMIT = 4 * 1024;
+
+function grantError(reply: FastifyReply, error: string, description: string): FastifyReply {
+  return reply.code(400).send({ error, error_description: description });
+}
+
+/** The grants come as form encoding, in a text/plain body (the app's HTTP client labels strings so) or already parsed. */
+function formFields(body: unknown): Record<string, string> | undefined {
+  if (typeof body === 'string') return Object.fromEntries(new URLSearchParams(body));
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+    const fields: Record<string, string> = {};
+    for (const [k, v] of Object.entries(body)) if (typeof v === 'string') fields[k] = v;
+    return fields;
+  }
+  return undefined;
+}
+
+export const authRoutes: FastifyPluginAsync = async (api) => {
+  const ctx = contextOf(api);
+  api.get('/heartbeat', { config: PUBLIC }, async (_request, reply) => reply.type('text/plain; charset=utf-8').send('OK'));
+
+  // Wrong passwords are limited; refreshing is not guessing (a refresh token is 256 random bits).
+  const passwordGuesses = guessLimit(api, 'sign-in', (request) => formFields(request.body)?.['username']);
+  const limitPasswordGrant: preHandlerAsyncHookHandler = async function (request, reply) {
+    if (formFields(request.body)?.['grant_type'] === 'password') await passwordGuesses.call(this, request, reply);
+  };
+
+  // Password and refresh grants; the phone adds ?device=mobile, which changes nothing here.
+  api.post('/oauth/token', { config: PUBLIC, bodyLimit: SIGN_IN_LIMIT, preHandler: limitPasswordGrant }, async (request, reply) => {
+    const fields = formFields(request.body);
+    if (!fields) return grantError(reply, 'invalid_request', 'The request body must be form encoded.');
+    if (fields['grant_type'] === 'password') {
+      const { username, password } = fields;
+      if (!username || !password) return grantError(reply, 'invalid_request', 'User name and password are required.');
+      const user = findUserByName(ctx.db, username);
+      if (!user || user.is_active !== 1) {
+        await burnPasswordCheck(password);
+        return grantError(reply, 'invalid_grant', 'The user name or password is incorrect.');
+      }
+      if (!(await verifyPassword(password, storedPassword(user)))) {
+        return grantError(reply, 'invalid_grant', 'The user name or password is incorrect.');
+      }
+      return issueTokens(ctx, user, false);
+    }
+    if (fields['grant_type'] === 'refresh_token') {
+      const token = fields['refresh_token'];
+      if (!token) return grantError(reply, 'invalid_request', 'A refresh token is required.');
+      const redeemed = redeemRefreshToken(ctx, token);
+      if (!redeemed) return grantError(reply, 'invalid_grant', 'The refresh token is invalid, expired or already used.');
+      return issueTokens(ctx, redeemed.user, redeemed.alternateLogin, redeemed.familyId);
+    }
+    return grantError(reply, 'unsupported_grant_type', 'The grant type is not supported.');
+  });
+
+  // Sign-in by looking the customer up: identification, last name and date of birth must all match.
+  api.post(
+    '/oauth/token/alternate',
+    {
+      config: PUBLIC,
+      schema: { body: LOOKUP_BODY },
+      bodyLimit: SIGN_IN_LIMIT,
+      preHandler: guessLimit(api, 'look-up sign-in', (request) => (request.body as LookupCredentials).identificationValue),
+    },
+    async (request, reply) => {
+      const customer = findLookedUpCustomer(ctx, request.body as LookupCredentials);
+      const refuse = () => grantError(reply, 'invalid_grant', 'No account matches the information provided.');
+      if (!customer) return refuse();
+      const user = findUserByCustomer(ctx.db, customer.id);
+      if (!user) return refuse();
+      return { ...issueTokens(ctx, user, true), customerLastModifiedDateUtc: customer.last_modified_date_utc };
+    },
+  );
+}
+

@@ -1,0 +1,136 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { isStaff, Operation, requireStaff, Resource } from '../common/rights.js';
+import { contextOf } from '../common/context.js';
+import { COMMERCE_LOOKUPS, TOVANIA_STATE_ID } from '../common/lookups.js';
+import { DEMO_CUSTOMER_ID } from '../common/seed-ids.js';
+
+// History resources the edit views name; anything else is unknown.
+const HISTORY_ENDPOINTS = new Set(['customer', 'landowner', 'product', 'hunt', 'huntseries', 'waitingperiod']);
+
+interface HistoryRow {
+  id: number;
+  entity_id: number;
+  last_modified_date_utc: string;
+  last_modified_by: string;
+  changes_json: string;
+}
+
+const ID_PARAM = { type: 'integer', minimum: 0 } as const;
+
+/** A United States zip code (five digits) or a Canadian postal code ("K1A 0B1"). */
+const ZIP_PARAM = { type: 'string', pattern: '^(\\d{5}|[A-Za-z]\\d[A-Za-z] ?\\d[A-Za-z]\\d)$' } as const;
+
+/** Zip codes of the made-up state, with the county each lies in. */
+export const ZIP_CODES: Record<string, { city: string; stateId: number; countyId: number }> = {
+  '04101': { city: 'Harbor Falls', stateId: TOVANIA_STATE_ID, countyId: 1 },
+  '04217': { city: 'Cedar Basin', stateId: TOVANIA_STATE_ID, countyId: 2 },
+  '04388': { city: 'North Ridge', stateId: TOVANIA_STATE_ID, countyId: 3 },
+  '04390': { city: 'North Ridge', stateId: TOVANIA_STATE_ID, countyId: 3 },
+};
+
+/** Printable documents of made-up sales: raw label-printer text, one entry per document. */
+interface PrintSale {
+  transactionId: number;
+  customerId: number;
+  receipt: string[];
+  licences: { id: number; documents: string[] }[];
+}
+
+const label = (lines: string[]) => `^XA${lines.map((line, i) => `^FO40,${40 + i * 40}^FD${line}^FS`).join('')}^XZ`;
+
+const PRINT_SALES: PrintSale[] = [
+  {
+    transactionId: 7001,
+    customerId: DEMO_CUSTOMER_ID,
+    receipt: [label(['Tovania Fish and Wildlife', 'Receipt 7001', 'Total $46.00'])],
+    licences: [
+      { id: 9001, documents: [label(['Resident Hunting License', 'License 9001'])] },
+      { id: 9002, documents: [label(['Elk Tag', 'License 9002'])] },
+    ],
+  },
+];
+
+function notFound(reply: FastifyReply): FastifyReply {
+  return reply.code(404).send({ error_description: 'The requested resource was not found.' });
+}
+
+/** Staff print any sale; a customer only their own, and others' sales do not exist for them. */
+function visibleSale(request: FastifyRequest, sale: PrintSale | undefined): PrintSale | undefined {
+  return sale && (isStaff(request.principal) || request.principal?.customerId === sale.customerId) ? sale : undefined;
+}
+
+export const commerceRoutes: FastifyPluginAsync = async (api) => {
+  const ctx = contextOf(api);
+  const history = (endpoint: string, entityId: number, customerId: number | null) => {
+    // A customer sees the history of their own records only.
+    const rows = ctx.db
+      .prepare(
+        `SELECT id, entity_id, last_modified_date_utc, last_modified_by, changes_json FROM history
+         WHERE endpoint = ? AND entity_id = ? AND customer_id = ? ORDER BY last_modified_date_utc DESC, id DESC`,
+      )
+      .all(endpoint, entityId, customerId ?? -1) as HistoryRow[];
+    return rows.map((r) => ({
+      id: r.id,
+      entityId: r.entity_id,
+      lastModifiedDateUtc: r.last_modified_date_utc,
+      lastModifiedBy: r.last_modified_by,
+      changes: JSON.parse(r.changes_json) as unknown,
+    }));
+  };
+
+  // Without an endpoint the history is that of a customer record.
+  api.get('/commerce/history/:id', { schema: { params: { type: 'object', properties: { id: ID_PARAM } } } }, async (request) => {
+    const { id } = request.params as { id: number };
+    return history('customer', id, request.principal!.customerId);
+  });
+
+  api.get(
+    '/commerce/history/:endpoint/:id',
+    { schema: { params: { type: 'object', properties: { endpoint: { type: 'string' }, id: ID_PARAM } } } },
+    async (request, reply) => {
+      const { endpoint, id } = request.params as { endpoint: string; id: number };
+      const name = endpoint.toLowerCase();
+      if (!HISTORY_ENDPOINTS.has(name)) return notFound(reply);
+      return history(name, id, request.principal!.customerId);
+    },
+  );
+
+  api.get('/commerce/lookup/:area', async (request, reply) => {
+    const { area } = request.params as { area: string };
+    return Object.hasOwn(COMMERCE_LOOKUPS, area) ? COMMERCE_LOOKUPS[area] : notFound(reply);
+  });
+
+  // Enrolment and guest checkout enter addresses before anyone signs in.
+  api.get(
+    '/commerce/customer/address/zipcode/:zip',
+    { config: { public: true }, schema: { params: { type: 'object', properties: { zip: ZIP_PARAM } } } },
+    async (request, reply) => {
+      const { zip } = request.params as { zip: string };
+      const found = Object.hasOwn(ZIP_CODES, zip) ? ZIP_CODES[zip] : undefined;
+      return found ? { zipCode: zip, ...found } : notFound(reply);
+    },
+  );
+
+  const byId = { schema: { params: { type: 'object', properties: { id: ID_PARAM } } } };
+
+  api.get('/commerce/license/transaction/:id', byId, async (request, reply) => {
+    const { id } = request.params as { id: number };
+    const sale = visibleSale(request, PRINT_SALES.find((s) => s.transactionId === id));
+    return sale ? sale.licences.flatMap((l) => l.documents) : notFound(reply);
+  });
+
+  api.get('/commerce/license/:id/reprint', byId, async (request, reply) => {
+    const { id } = request.params as { id: number };
+    const sale = visibleSale(request, PRINT_SALES.find((s) => s.licences.some((l) => l.id === id)));
+    return sale ? sale.licences.find((l) => l.id === id)!.documents : notFound(reply);
+  });
+
+  api.get('/commerce/receipt/transaction/:id', byId, async (request, reply) => {
+    const { id } = request.params as { id: number };
+    const sale = visibleSale(request, PRINT_SALES.find((s) => s.transactionId === id));
+    return sale ? sale.receipt : notFound(reply);
+  });
+
+  // Changes server state, so it is a POST, and only staff may ask for it.
+  api.post('/cache/flush', { onRequest: requireStaff(Resource.Cache, Operation.Delete) }, async () => true);
+}

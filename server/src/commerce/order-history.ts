@@ -1,0 +1,226 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { contextOf } from '../common/context.js';
+import { CURRENT_SEASON } from '../common/seed-ids.js';
+import { ID_TEXT } from '../common/schemas.js';
+
+const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
+const NOT_FOUND = { error_description: 'The requested resource was not found.' };
+
+const SEASON_TEXT = { type: 'string', pattern: '^([0-9]{4}|null)$' } as const;
+const CODE_TEXT = { type: 'string', pattern: '^[A-Za-z0-9-]{4,40}$' } as const;
+
+const dollars = (cents: number | null | undefined): number => (cents ?? 0) / 100;
+
+interface TransactionRow {
+  id: number;
+  customer_id: number;
+  transaction_code: string;
+  season: number;
+  finalized_date_utc: string;
+  sales_channel_id: number;
+  status: number | null;
+  shipping_method: number | null;
+  shipping_total_cents: number | null;
+  convenience_fee_cents: number | null;
+  tax_cents: number | null;
+  location_json: string | null;
+  finalized_by: string | null;
+}
+
+interface LineRow {
+  id: number;
+  sales_transaction_id: number;
+  product_code: string;
+  product_name: string;
+  quantity: number;
+  extended_price_cents: number;
+  state_commission_cents: number;
+  dealer_commission_cents: number;
+  status: number | null;
+  document_number: string | null;
+  authorization_code: string | null;
+  effective_date_utc: string | null;
+  expiration_date_utc: string | null;
+  purchased_for_customer_id: number | null;
+  extra_json: string | null;
+  survey_id: number | null;
+}
+
+const TRANSACTION = `
+  SELECT t.*, d.status, d.shipping_method, d.shipping_total_cents, d.convenience_fee_cents, d.tax_cents, d.location_json, d.finalized_by
+  FROM sales_transaction t LEFT JOIN order_transaction_detail d ON d.transaction_id = t.id`;
+
+const LINES = `
+  SELECT i.*, l.status, l.document_number, l.authorization_code, l.effective_date_utc, l.expiration_date_utc, l.purchased_for_customer_id, l.extra_json,
+         (SELECT s.id FROM order_survey_submission s WHERE s.item_id = i.id) AS survey_id
+  FROM sales_transaction_item i LEFT JOIN order_line_detail l ON l.item_id = i.id
+  WHERE i.sales_transaction_id = ?`;
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** A customer's orders of a season, their survey answers and the order's receipt. */
+export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
+  const { db } = contextOf(api);
+
+  const signedInCustomer = (request: FastifyRequest): { id: number; velka_id: string } | undefined => {
+    const own = request.principal?.customerId ?? null;
+    return own === null ? undefined : (db.prepare('SELECT id, velka_id FROM customer WHERE id = ?').get(own) as { id: number; velka_id: string } | undefined);
+  };
+
+  const linesOf = (transactionId: number): LineRow[] => db.prepare(`${LINES} ORDER BY i.id`).all(transactionId) as LineRow[];
+  const logOf = db.prepare('SELECT message, timestamp_utc, status, price_cents FROM order_line_log WHERE item_id = ? ORDER BY id');
+  const paymentsOf = db.prepare('SELECT id, amount_cents, payment_type_id FROM payment WHERE sales_transaction_id = ? ORDER BY id');
+
+  const transactionView = (t: TransactionRow, lines: LineRow[]) => {
+    const payments = paymentsOf.all(t.id) as { id: number; amount_cents: number; payment_type_id: number }[];
+    const fees = (t.shipping_total_cents ?? 0) + (t.convenience_fee_cents ?? 0) + (t.tax_cents ?? 0);
+    const location = t.location_json ? (JSON.parse(t.location_json) as { id: number; key: string; name: string }) : null;
+    const subTotal = lines.reduce((sum, i) => sum + i.extended_price_cents, 0);
+    return {
+      id: t.id,
+      transactionCode: t.transaction_code,
+      season: t.season,
+      customerId: t.customer_id,
+      status: t.status ?? 2,
+      subTotal: dollars(subTotal),
+      total: dollars(subTotal + fees),
+      tax: dollars(t.tax_cents),
+      shippingTotal: dollars(t.shipping_total_cents),
+      shippingMethod: t.shipping_method ?? 1,
+      convenienceFee: dollars(t.convenience_fee_cents),
+      finalizedDateUtc: t.finalized_date_utc,
+      finalizedBy: t.finalized_by,
+      salesChannelId: t.sales_channel_id,
+      location: location ? { ...location, fullName: `${location.key} | ${location.name}` } : null,
+      payments: payments.map((p) => ({ id: p.id, amount: dollars(p.amount_cents), paymentTypeId: p.payment_type_id })),
+    };
+  };
+
+  const lineView = (i: LineRow, transaction: ReturnType<typeof transactionView>) => {
+    const extra = i.extra_json ? (JSON.parse(i.extra_json) as Record<string, any>) : {};
+    const log = logOf.all(i.id) as { message: string; timestamp_utc: string; status: number; price_cents: number }[];
+    return {
+      id: i.id,
+      salesTransactionId: i.sales_transaction_id,
+      customerId: transaction.customerId,
+      season: transaction.season,
+      authorizationCode: i.authorization_code,
+      productName: i.product_name,
+      productCode: i.product_code,
+      documentNumber: i.document_number,
+      status: i.status ?? 2,
+      price: dollars(i.extended_price_cents / Math.max(i.quantity, 1)),
+      quantity: i.quantity,
+      extendedPrice: dollars(i.extended_price_cents),
+      stateCommission: dollars(i.state_commission_cents),
+      dealerCommission: dollars(i.dealer_commission_cents),
+      effectiveDateUtc: i.effective_date_utc,
+      expirationDateUtc: i.expiration_date_utc,
+      dateRanges: extra['dateRanges'] ?? [],
+      huntNumbers: extra['huntNumbers'] ?? [],
+      purchasedByName: extra['purchasedByName'] ?? null,
+      purchasedByCustomerId: extra['purchasedByCustomerId'] ?? null,
+      purchasedForName: extra['purchasedForName'] ?? null,
+      purchasedForCustomerId: i.purchased_for_customer_id,
+      duplicates: extra['duplicates'] ?? 0,
+      fulfillmentStatus: extra['fulfillmentStatus'] ?? null,
+      formSubmissionId: i.survey_id,
+      hardCard: extra['hardCard'] ?? null,
+      product: { code: i.product_code, name: i.product_name, season: String(transaction.season), isFulfilled: extra['isFulfilled'] === true },
+      licenseDocumentItem: { id: i.id, licenseRefId: null },
+      transactionItem: {
+        id: i.id,
+        salesTransactionId: i.sales_transaction_id,
+        includedRefId: null,
+        quantity: i.quantity,
+        extendedPrice: dollars(i.extended_price_cents),
+        dealerCommission: dollars(i.dealer_commission_cents),
+        stateCommission: dollars(i.state_commission_cents),
+        transactionFee: 0,
+        zeroOutDescription: extra['transactionItem']?.['zeroOutDescription'] ?? null,
+      },
+      log: log.map((l) => ({
+        message: l.message,
+        timestamp: l.timestamp_utc,
+        status: l.status,
+        price: dollars(l.price_cents),
+        transactionFee: 0,
+        dealerCommission: 0,
+        stateCommission: 0,
+      })),
+      transaction,
+    };
+  };
+
+  // The customer's own orders whole, and of others' orders only the lines bought for the customer; newest first.
+  api.get(
+    '/commerce/transaction/history/customer/:id/season/:season',
+    { schema: { params: { type: 'object', required: ['id', 'season'], properties: { id: ID_TEXT, season: SEASON_TEXT } } } },
+    async (request, reply) => {
+      const { id, season } = request.params as { id: string; season: string };
+      const customer = signedInCustomer(request);
+      if (!customer || (String(customer.id) !== id && customer.velka_id !== id)) return reply.code(403).send(NOT_YOURS);
+      const year = season === 'null' ? CURRENT_SEASON : Number(season);
+      const transactions = db
+        .prepare(
+          `${TRANSACTION} WHERE t.season = ? AND (t.customer_id = ? OR EXISTS (
+             SELECT 1 FROM sales_transaction_item i JOIN order_line_detail l ON l.item_id = i.id
+             WHERE i.sales_transaction_id = t.id AND l.purchased_for_customer_id = ?))
+           ORDER BY t.finalized_date_utc DESC, t.id DESC`,
+        )
+        .all(year, customer.id, customer.id) as TransactionRow[];
+      return transactions.flatMap((t) => {
+        const lines = linesOf(t.id);
+        const transaction = transactionView(t, lines);
+        const shown = t.customer_id === customer.id ? lines : lines.filter((i) => i.purchased_for_customer_id === customer.id);
+        return shown.map((i) => lineView(i, transaction));
+      });
+    },
+  );
+
+  api.get(
+    '/commerce/v2/transaction/submission/:id',
+    { schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } },
+    async (request, reply) => {
+      const customer = signedInCustomer(request);
+      const row = customer
+        ? (db.prepare('SELECT id, results_json FROM order_survey_submission WHERE id = ? AND customer_id = ?').get(Number((request.params as { id: string }).id), customer.id) as
+            | { id: number; results_json: string }
+            | undefined)
+        : undefined;
+      if (!row) return reply.code(404).send(NOT_FOUND);
+      return { id: row.id, results: JSON.parse(row.results_json) };
+    },
+  );
+
+  // Read with the customer's token: the authorization code alone opens nothing. The state's
+  // pages read the same receipt under their own address.
+  const receiptOptions = { schema: { params: { type: 'object', required: ['code'], properties: { code: CODE_TEXT } } } };
+  const receipt = async (request: FastifyRequest, reply: FastifyReply) => {
+      const customer = signedInCustomer(request);
+      const { code } = request.params as { code: string };
+      const t = customer
+        ? (db
+            .prepare(
+              `${TRANSACTION} WHERE t.customer_id = ? AND EXISTS (
+                 SELECT 1 FROM sales_transaction_item i JOIN order_line_detail l ON l.item_id = i.id
+                 WHERE i.sales_transaction_id = t.id AND l.authorization_code = ?)`,
+            )
+            .get(customer.id, code) as TransactionRow | undefined)
+        : undefined;
+      if (!t) return reply.code(404).send(NOT_FOUND);
+      const lines = linesOf(t.id);
+      const view = transactionView(t, lines);
+      const rows = lines
+        .map((i) => `<tr><td>${escapeHtml(i.product_name)}</td><td>${escapeHtml(i.document_number ?? '')}</td><td>$${dollars(i.extended_price_cents).toFixed(2)}</td></tr>`)
+        .join('');
+      const html = `<!doctype html><html><head><meta charset="utf-8"><title>Receipt ${escapeHtml(view.transactionCode)}</title></head><body>
+<h1>Tovania Fish and Wildlife</h1><p>Order # ${escapeHtml(view.transactionCode)}</p>
+<table><thead><tr><th>Item</th><th>Document #</th><th>Price</th></tr></thead><tbody>${rows}</tbody></table>
+<p>Total $${view.total.toFixed(2)}</p></body></html>`;
+      return reply.header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html);
+  };
+  api.get('/commerce/receipt/temporary/transaction/:code', receiptOptions, receipt);
+  api.get('/commerce/receipt/transactionCode/:code', receiptOptions, receipt);
+};

@@ -1,0 +1,48 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext, Principal } from './context.js';
+import { verifyJwt } from './jwt.js';
+import { findUserById, permissionsOf, rolesOf } from './users.js';
+
+const DENIED = 'Authorization has been denied for this request.';
+
+function deny(reply: FastifyReply, description: string): FastifyReply {
+  return reply.code(401).header('www-authenticate', 'Bearer').send({ error_description: description });
+}
+
+/** The user the request's bearer token names, or why there is none. */
+export function principalOf(ctx: AppContext, request: FastifyRequest): { principal: Principal } | { refusal: string } {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+  if (!match) return { refusal: DENIED };
+  const check = verifyJwt(match[1]!, ctx.settings.tokenSigningKey);
+  if (!check.ok) return { refusal: check.reason === 'expired' ? 'The access token has expired.' : DENIED };
+  const { claims } = check;
+  const user = typeof claims.sub === 'string' ? findUserById(ctx.db, claims.sub) : undefined;
+  if (!user || user.is_active !== 1) return { refusal: DENIED };
+  // The customer the token names must still be this user's customer.
+  const named = typeof claims['dnrid'] === 'string' ? claims['dnrid'] : null;
+  if (named !== user.velka_id) return { refusal: DENIED };
+  return {
+    principal: {
+      userId: user.id,
+      userName: user.user_name,
+      customerId: user.customer_id,
+      velkaId: user.velka_id,
+      alternateLogin: claims['altlogin'] === 'True',
+      roles: rolesOf(ctx.db, user.id),
+      operations: permissionsOf(ctx.db, user.id),
+    },
+  };
+}
+
+/**
+ * The one place that checks the bearer token and the customer it names. Routes marked
+ * `config: { public: true }` skip it; every other API route runs behind it.
+ */
+export function bearerCheck(ctx: AppContext) {
+  return async function checkBearer(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    if (request.routeOptions.config.public) return;
+    const found = principalOf(ctx, request);
+    if ('refusal' in found) return void deny(reply, found.refusal);
+    request.principal = found.principal;
+  };
+}

@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from './db.js';
+import type { Settings } from './settings.js';
+
+/** Values tests may change while the server runs. */
+export interface Runtime {
+  accessTokenLifetimeSeconds: number;
+}
+
+/** What every route plugin reads from its instance: the data file, the start-up settings and the run-time values. */
+export interface AppContext {
+  db: Db;
+  settings: Settings;
+  runtime: Runtime;
+}
+
+/** The signed-in user, as the bearer check found them. */
+export interface Principal {
+  userId: string;
+  userName: string;
+  /** Record id of the customer the user is, when the user is one. */
+  customerId: number | null;
+  velkaId: string | null;
+  alternateLogin: boolean;
+  /** The user's roles and rights as stored now, not as the token carried them. */
+  roles: string[];
+  operations: Record<string, number>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    settings: Settings;
+    runtime: Runtime;
+  }
+  interface FastifyContextConfig {
+    /** Reachable without a bearer token. */
+    public?: boolean;
+  }
+  interface FastifyRequest {
+    principal?: Principal;
+  }
+}
+
+/** The shared values as the plain object the helpers take. */
+export function contextOf(app: FastifyInstance): AppContext {
+  return { db: app.db, settings: app.settings, runtime: app.runtime };
+}

@@ -1,0 +1,56 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db.js';
+
+/** What a write answers: kept whole, so a replay gets exactly the first answer. */
+export interface Outcome {
+  status: number;
+  body: unknown;
+}
+
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
+const KEY = /^[\x21-\x7e]{1,200}$/;
+
+export class BadIdempotencyKey extends Error {
+  readonly statusCode = 400;
+  readonly code = 'invalid_request';
+  constructor() {
+    super('The Idempotency-Key header must be 1 to 200 visible characters.');
+  }
+}
+
+function keyOf(request: FastifyRequest): string | undefined {
+  const raw = request.headers[IDEMPOTENCY_HEADER];
+  if (raw === undefined) return undefined;
+  if (typeof raw !== 'string' || !KEY.test(raw)) throw new BadIdempotencyKey();
+  return raw;
+}
+
+/**
+ * Runs a write at most once per key. A request carrying an Idempotency-Key that this customer already
+ * sent to this route gets the first answer and changes nothing. The check, the write and the kept answer
+ * share one transaction, so a crash can never leave a write without its key or a key without its write.
+ * Only accepted writes are kept: a refused record may be sent again once the refusal is cleared.
+ */
+export function writeOnce(db: Db, request: FastifyRequest, reply: FastifyReply, write: () => Outcome): FastifyReply {
+  const key = keyOf(request);
+  const principal = request.principal;
+  const owner = principal ? (principal.customerId !== null ? `customer:${principal.customerId}` : `user:${principal.userId}`) : 'anonymous';
+  const route = `${request.method} ${request.routeOptions.url ?? request.url}`;
+  const outcome = db.transaction((): Outcome & { replayed: boolean } => {
+    if (key !== undefined) {
+      const kept = db.prepare('SELECT status, body_json FROM idempotent_reply WHERE owner = ? AND route = ? AND key = ?').get(owner, route, key) as
+        | { status: number; body_json: string }
+        | undefined;
+      if (kept) return { status: kept.status, body: JSON.parse(kept.body_json), replayed: true };
+    }
+    const result = write();
+    if (key !== undefined && result.status >= 200 && result.status < 300) {
+      db.prepare('INSERT INTO idempotent_reply (owner, route, key, status, body_json, created_utc) VALUES (?, ?, ?, ?, ?, ?)').run(
+        owner, route, key, result.status, JSON.stringify(result.body ?? null), new Date().toISOString(),
+      );
+    }
+    return { ...result, replayed: false };
+  })();
+  if (outcome.replayed) reply.header('idempotent-replayed', 'true');
+  return reply.code(outcome.status).send(outcome.body);
+}

@@ -1,0 +1,198 @@
+/** Small made-up lookup lists: lookup name -> [{id, value}]. */
+export type LookupItem = { id: number; value: string; key?: string; isBigGame?: boolean };
+export type Lookups = Record<string, LookupItem[]>;
+
+const list = (...values: string[]): LookupItem[] => values.map((value, i) => ({ id: i + 1, value }));
+const pairs = (entries: [number, string][]): LookupItem[] => entries.map(([id, value]) => ({ id, value }));
+
+// Ids 1 to 51 in alphabetical order, the District between Delaware and Florida; the state this
+// system serves is listed as "Tovania" under the id the app's State setting uses for it (27).
+export const TOVANIA_STATE_ID = 27;
+
+/** The wildlife lookups' species; a product's species is one of these. */
+export const WILDLIFE_SPECIES = list('Elk', 'Mule Deer', 'White-tailed Deer', 'Pronghorn', 'Black Bear', 'Wild Turkey', 'Pheasant', 'Mountain Lion');
+
+const states = list(
+  'Alabama', 'Alaska', 'Arizona', 'Arkansas', 'California', 'Colorado', 'Connecticut', 'Delaware', 'District of Columbia',
+  'Florida', 'Georgia', 'Hawaii', 'Idaho', 'Illinois', 'Indiana', 'Iowa', 'Kansas', 'Kentucky', 'Louisiana', 'Maine',
+  'Maryland', 'Massachusetts', 'Michigan', 'Minnesota', 'Mississippi', 'Missouri', 'Tovania', 'Nebraska', 'Nevada',
+  'New Hampshire', 'New Jersey', 'New Mexico', 'New York', 'North Carolina', 'North Dakota', 'Ohio', 'Oklahoma', 'Oregon',
+  'Pennsylvania', 'Rhode Island', 'South Carolina', 'South Dakota', 'Tennessee', 'Texas', 'Utah', 'Vermont', 'Virginia',
+  'Washington', 'West Virginia', 'Wisconsin', 'Wyoming',
+);
+
+const countries = pairs([
+  [1, 'United States'],
+  [2, 'Canada'],
+  [3, 'Mexico'],
+  [4, 'Germany'],
+]);
+
+// Ids as the unit shapes number them (501 for unit 101), the unit number as the key; general-season
+// tags are notched in big-game units only.
+const gameManagementUnits: LookupItem[] = [
+  { id: 501, key: '101', value: 'North Ridge (101)', isBigGame: true },
+  { id: 502, key: '102', value: 'Cedar Basin (102)', isBigGame: true },
+  { id: 503, key: '103', value: 'Lower Fork (103)', isBigGame: false },
+  { id: 504, key: '104', value: 'High Desert (104)', isBigGame: true },
+];
+
+/** Chinook, coho, other salmon and steelhead count toward one limit; Unknown toward none. */
+export const HARVEST_SPECIES_TYPES: LookupItem[] = [
+  { id: -1, value: 'Unknown' },
+  { id: 1, value: 'Chinook Salmon' },
+  { id: 2, value: 'Coho Salmon' },
+  { id: 3, value: 'Other Salmon' },
+  { id: 4, value: 'Steelhead' },
+  { id: 5, value: 'Pacific Halibut' },
+  { id: 6, value: 'White Sturgeon' },
+];
+
+export const CULTIVATION_TYPES: LookupItem[] = [
+  { id: -1, value: 'Unknown' },
+  { id: 1, value: 'Wild' },
+  { id: 2, value: 'Hatchery' },
+];
+
+/** The regional wild steelhead card offers only the flagged waters. */
+export const HARVEST_LOCATION_TYPES: (LookupItem & { isRegionalWildSteelhead: boolean })[] = [
+  { id: 1, value: 'Lower Cedar River', isRegionalWildSteelhead: true },
+  { id: 2, value: 'Upper Cedar River', isRegionalWildSteelhead: true },
+  { id: 3, value: 'North Fork Bay', isRegionalWildSteelhead: false },
+  { id: 4, value: 'Ocean Area 2', isRegionalWildSteelhead: false },
+];
+
+export const PHEASANT_PERMIT_WILDLIFE_AREAS: LookupItem[] = [
+  { id: 1, value: 'Marsh Creek WMA' },
+  { id: 2, value: 'Prairie Hills WMA' },
+  { id: 3, value: 'Willow Bend WMA' },
+];
+
+export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
+  customer: {
+    states,
+    countries,
+    genders: pairs([
+      [1, 'Male'],
+      [2, 'Female'],
+      [3, 'Not Specified'],
+    ]),
+    suffixes: list('Jr.', 'Sr.', 'II', 'III', 'IV'),
+    phoneTypes: list('Home', 'Work', 'Cell'),
+    eyeColors: list('Blue', 'Brown', 'Green', 'Hazel', 'Gray'),
+    hairColors: list('Black', 'Blond', 'Brown', 'Gray', 'Red', 'White', 'Bald'),
+    pheasantPermitWildlifeAreas: PHEASANT_PERMIT_WILDLIFE_AREAS,
+    // The last one is what a pass of the safety exam grants.
+    certificationTypes: list('Hunter Education', 'Bowhunter Education', 'Trapper Education', 'Hunter Safety Refresher Certification'),
+    disabilityTypes: list('Permanent Mobility Impairment', 'Visual Impairment', 'Disabled Veteran', 'Developmental Disability'),
+  },
+  education: {
+    educationTypes: list('Hunter Education', 'Bowhunter Education', 'Boater Education', 'Trapper Education'),
+    educationStatuses: list('Passed', 'Failed', 'In Progress'),
+  },
+  transaction: {
+    paymentTypes: list('Cash', 'Check', 'Credit Card', 'Gift Certificate'),
+    transactionStatuses: list('Completed', 'Cancelled', 'Pending'),
+    salesChannels: pairs([
+      [1, 'Online'],
+      [2, 'Dealer'],
+      [3, 'Headquarters'],
+      [4, 'Office'],
+      [5, 'Phone'],
+      [6, 'Call Center'],
+    ]),
+  },
+  outfitter: {
+    outfitterTypes: list('Outfitter', 'Guide'),
+    outfitterStatuses: list('Active', 'Suspended', 'Expired'),
+  },
+  product: {
+    productCategories: list('Licenses', 'Tags', 'Permits', 'Stamps', 'Applications'),
+    productTypes: list('Resident', 'Nonresident', 'Youth', 'Senior'),
+  },
+  recreation: {
+    vesselTypes: list('Motorboat', 'Sailboat', 'Personal Watercraft', 'Canoe/Kayak'),
+    hullMaterials: list('Aluminum', 'Fiberglass', 'Wood', 'Steel', 'Other'),
+    propulsionTypes: list('Outboard', 'Inboard', 'Sail', 'Manual'),
+  },
+  wildlife: {
+    species: WILDLIFE_SPECIES,
+    harvestMethods: list('Rifle', 'Archery', 'Muzzleloader', 'Shotgun'),
+    gameManagementUnits,
+    harvestSpeciesTypes: HARVEST_SPECIES_TYPES,
+    cultivationTypes: CULTIVATION_TYPES,
+    harvestLocationTypes: HARVEST_LOCATION_TYPES,
+  },
+};
+
+export const FORMS_LOOKUPS: Lookups = {
+  formControlActions: pairs([
+    [1, 'Hide'],
+    [2, 'Disable'],
+    [3, 'Show Only'],
+    [4, 'Show'],
+    [5, 'Prepopulate And Disable'],
+    [6, 'Prepopulate And Hide'],
+    [7, 'Prevent Edit'],
+    [8, 'Prevent Additional Submissions'],
+    [9, 'Ignore Edit Window'],
+  ]),
+  formControlOperators: pairs([
+    [1, 'Equals'],
+    [2, 'Not Equal To'],
+    [3, 'Greater Than'],
+    [4, 'Greater Than Or Equal'],
+    [5, 'Less Than'],
+    [6, 'Less Than Or Equal'],
+    [7, 'Contains'],
+    [8, 'Does Not Contain'],
+    [9, 'Has Any Value'],
+  ]),
+  formEvents: list('Send Confirmation Email', 'Flag For Review', 'Create Harvest Record'),
+  examAnswerActions: pairs([
+    [1, 'Move To Next Question Only'],
+    [2, 'Indicate If Correct'],
+    [3, 'Display Correct Answer'],
+  ]),
+  examInformationContentTypes: pairs([
+    [1, 'Video Container'],
+    [2, 'External Link'],
+  ]),
+  esriLayerTypes: pairs([
+    [1, 'Feature Layer'],
+    [2, 'Map Layer'],
+    [3, 'Tile Layer'],
+  ]),
+};
+
+export const FORMS_USEABLE_LOOKUPS: Lookups = { gameManagementUnits, states };
+
+export const COMMUNICATION_LOOKUPS: Record<string, Lookups> = {
+  notification: {
+    notificationTypes: list('System Alert', 'Maintenance', 'Season Announcement'),
+    alertsShowOn: pairs([
+      [1, 'Dashboard'],
+      [2, 'Popup'],
+      [3, 'Both'],
+    ]),
+    notificationPriorities: list('Low', 'Normal', 'High'),
+  },
+};
+
+export const TICKET_STATUS = { Opened: 1, Closed: 2, InProgress: 3, OnHold: 4 } as const;
+
+export const TICKET_TYPE = { Customer: 1, User: 2 } as const;
+
+/** The ticket lookups; `ticketAssignedTo` is added from the support staff when they are asked for. */
+export const SUPPORT_TICKET_LOOKUPS = {
+  ticketTypes: list('Customer', 'User', 'Both'),
+  ticketStatuses: list('Opened', 'Closed', 'In Progress', 'On Hold'),
+  ticketCategoryTypes: list('Account Access', 'Purchase', 'Licenses And Tags', 'Harvest Reporting', 'Dealer Equipment', 'Dealer Sales'),
+  customerTicketCategoryTypes: list('Account Access', 'Purchase', 'Licenses And Tags', 'Harvest Reporting'),
+  dealerTicketCategoryTypes: [
+    { id: 5, value: 'Dealer Equipment' },
+    { id: 6, value: 'Dealer Sales' },
+  ],
+  // The ticket search shows a role by `name`, the lookups' other readers by `value`.
+  assignedToRoles: list('Support', 'Licensing', 'Finance').map((role) => ({ ...role, name: role.value })),
+};

@@ -1,0 +1,31 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db.js';
+
+const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
+
+/**
+ * The path's customer (record id or customer number; `id` unless named) when it is the signed-in
+ * one; otherwise 403 is sent.
+ */
+export function ownCustomerId(
+  db: Db,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  given: string | number = (request.params as { id: string }).id,
+): number | undefined {
+  const own = request.principal?.customerId ?? null;
+  const row = own === null ? undefined : (db.prepare('SELECT id, velka_id FROM customer WHERE id = ?').get(own) as { id: number; velka_id: string } | undefined);
+  if (!row || (String(row.id) !== String(given) && row.velka_id !== String(given))) {
+    reply.code(403).send(NOT_YOURS);
+    return undefined;
+  }
+  return row.id;
+}
+
+/** The entries that make up one points total, oldest first. */
+export function huntPointsOf(db: Db, customerPointsId: number) {
+  const rows = db
+    .prepare('SELECT amount, comment, created_by, created_date_utc FROM hunt_point WHERE customer_points_id = ? ORDER BY id')
+    .all(customerPointsId) as { amount: number; comment: string | null; created_by: string | null; created_date_utc: string | null }[];
+  return rows.map((p) => ({ amount: p.amount, comment: p.comment, createdBy: p.created_by, createdDateUtc: p.created_date_utc }));
+}

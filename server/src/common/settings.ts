@@ -1,0 +1,103 @@
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The project folder (above server/src/common). */
+export const PROJECT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  staticDir: string;
+  publicApi: string;
+  demoUsername: string;
+  demoPassword: string;
+  /** The agency's staff users seeded with the data file: clerk, supervisor and administrator. */
+  staff: StaffSignIn[];
+  /** The web edition's built files, served under /web/. */
+  webStaticDir: string;
+  tokenSigningKey: Buffer;
+  /** True when no key was configured: tokens then do not outlive a restart. */
+  tokenSigningKeyGenerated: boolean;
+  accessTokenLifetimeSeconds: number;
+  appVersion: string;
+  /** Key the print agent's request envelopes are signed with (random per start when unset). */
+  printSigningKey: Buffer;
+  testSwitches: boolean;
+  /** Attempts at sign-in, recovery and the availability checks, per address and per name, in one window. */
+  guessLimit: { perAddress: number; perName: number; windowSeconds: number };
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'Tovania#2026';
+
+export type StaffKey = 'clerk' | 'supervisor' | 'admin';
+
+export interface StaffSignIn {
+  key: StaffKey;
+  userName: string;
+  password: string;
+  /** True when the password is the built-in one (and so may be printed). */
+  builtIn: boolean;
+}
+
+/** Setting prefix, user name and password of each seeded staff user. */
+export const STAFF_DEFAULTS: readonly { key: StaffKey; setting: string; userName: string; password: string }[] = [
+  { key: 'clerk', setting: 'CLERK', userName: 'staff.clerk', password: 'Clerk#2026' },
+  { key: 'supervisor', setting: 'SUPERVISOR', userName: 'staff.supervisor', password: 'Supervisor#2026' },
+  { key: 'admin', setting: 'ADMIN', userName: 'staff.admin', password: 'Admin#2026' },
+];
+
+export type Environment = Record<string, string | undefined>;
+
+function text(env: Environment, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+function wholeNumber(env: Environment, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  if (!/^\d+$/.test(raw.trim())) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  const value = Number(raw.trim());
+  if (value < min || value > max) throw new Error(`${name} must lie between ${min} and ${max}, got ${value}`);
+  return value;
+}
+
+/** A password is taken as given: leading or trailing blanks may be part of it. */
+function password(env: Environment, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export function loadSettings(env: Environment = process.env): Settings {
+  const configuredKey = env['TOKEN_SIGNING_KEY'];
+  const hasKey = configuredKey !== undefined && configuredKey !== '';
+  const demoPassword = password(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD);
+  const staff = STAFF_DEFAULTS.map((s) => {
+    const given = password(env, `${s.setting}_PASSWORD`, s.password);
+    return { key: s.key, userName: text(env, `${s.setting}_USERNAME`, s.userName), password: given, builtIn: given === s.password };
+  });
+  return {
+    port: wholeNumber(env, 'PORT', 8100, 0, 65535),
+    host: text(env, 'HOST', '127.0.0.1'),
+    dataDir: path.resolve(text(env, 'DATA_DIR', path.join(PROJECT_DIR, '.data'))),
+    staticDir: path.resolve(text(env, 'STATIC_DIR', path.join(PROJECT_DIR, 'dist', 'vududiv', 'browser'))),
+    publicApi: text(env, 'PUBLIC_API', '/api'),
+    demoUsername: text(env, 'DEMO_USERNAME', 'demo.hunter'),
+    demoPassword,
+    staff,
+    webStaticDir: path.resolve(text(env, 'WEB_STATIC_DIR', path.join(PROJECT_DIR, 'dist', 'vududiv-web', 'browser'))),
+    tokenSigningKey: hasKey ? Buffer.from(configuredKey, 'utf8') : randomBytes(32),
+    tokenSigningKeyGenerated: !hasKey,
+    accessTokenLifetimeSeconds: wholeNumber(env, 'ACCESS_TOKEN_LIFETIME_SECONDS', 3600, 1, 31 * 24 * 3600),
+    appVersion: text(env, 'APP_VERSION', '3.0.2'),
+    printSigningKey: env['PRINT_SIGNING_KEY'] ? Buffer.from(env['PRINT_SIGNING_KEY'], 'utf8') : randomBytes(32),
+    testSwitches: env['TEST_SWITCHES'] === '1',
+    guessLimit: {
+      perAddress: wholeNumber(env, 'GUESS_LIMIT_PER_ADDRESS', 30, 1, 1_000_000),
+      perName: wholeNumber(env, 'GUESS_LIMIT_PER_NAME', 10, 1, 1_000_000),
+      windowSeconds: wholeNumber(env, 'GUESS_LIMIT_WINDOW_SECONDS', 300, 1, 24 * 3600),
+    },
+  };
+}

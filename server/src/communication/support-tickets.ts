@@ -1,0 +1,222 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { contextOf, type Principal } from '../common/context.js';
+import { TICKET_TYPE } from './communication-fixtures.js';
+import { idOrNull } from '../common/schemas.js';
+import { isStaff, Operation, requireStaff, Resource } from '../common/rights.js';
+import { COMMENT_BODY, CREATE, CommentRow, FIELD_RIGHTS, ID_PARAMS, NEW_TICKET, NOT_YOUR_COMMENT, NO_TICKET, TICKET_BODY, TICKET_SEARCH, TicketBody, TicketRow, TicketSearch, TicketValues, UPDATE, comparable, likeText, nameOf, page } from './communication-schemas.js';
+
+/** Support tickets and their comments. */
+export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
+  const { db } = contextOf(api);
+
+  const ticketRow = (id: number) => db.prepare('SELECT * FROM support_ticket WHERE id = ?').get(id) as TicketRow | undefined;
+  /** A customer sees their own tickets that are visible to them; staff see every ticket. */
+  const mayRead = (principal: Principal, row: TicketRow) =>
+    isStaff(principal) || (row.is_visible_to_requestor === 1 && row.requestor_customer_id !== null && row.requestor_customer_id === principal.customerId);
+
+  const commentsOf = (principal: Principal, ticketId: number) => {
+    const rows = db
+      .prepare(`SELECT * FROM support_ticket_comment WHERE support_ticket_id = ? AND (? OR staff_only = 0) ORDER BY created_utc, id`)
+      .all(ticketId, isStaff(principal) ? 1 : 0) as CommentRow[];
+    return rows.map((c) => ({
+      id: c.id,
+      commentId: c.id,
+      supportTicketId: c.support_ticket_id,
+      message: c.message,
+      createdBy: c.created_by,
+      createdById: c.created_by_id,
+      createdDateValue: c.created_utc,
+      isAction: c.is_action === 1,
+      isEdited: c.edited_utc !== null,
+      editedDateValue: c.edited_utc,
+      ...(isStaff(principal) ? { isStaffOnly: c.staff_only === 1 } : {}),
+    }));
+  };
+
+  const ticketOf = (principal: Principal, row: TicketRow, withComments: boolean) => {
+    const comments = withComments ? commentsOf(principal, row.id) : undefined;
+    return {
+      id: row.id,
+      ticketType: row.ticket_type,
+      statusId: row.status_id,
+      escalateTicket: row.escalate_ticket === 1,
+      isVisibleToRequestor: row.is_visible_to_requestor === 1,
+      ticketCategoryTypeId: row.ticket_category_type_id,
+      subject: row.subject,
+      description: row.description,
+      assignedToId: row.assigned_to_id,
+      requestorId: String(row.ticket_type === TICKET_TYPE.Customer ? row.requestor_customer_id : row.requestor_user_id),
+      requestorName: row.requestor_name,
+      requestorEmail: row.requestor_email,
+      requestorPhone: row.requestor_phone,
+      locationId: row.location_id,
+      locationName: row.location_name,
+      capturingLocationId: row.capturing_location_id,
+      createdById: row.created_by_id,
+      createdByName: row.created_by_name,
+      createdDateUtc: row.created_date_utc,
+      lastModifiedBy: row.last_modified_by,
+      lastModifiedDateUtc: row.last_modified_date_utc,
+      ...(comments ? { comments, supportTicketCommentHistories: [{ commentHistories: comments }] } : {}),
+    };
+  };
+
+  api.get<{ Params: { id: string } }>('/commerce/supportticket/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {
+    const row = ticketRow(Number(request.params.id));
+    // Another customer's ticket does not exist for the caller.
+    if (!row || !mayRead(request.principal!, row)) return reply.code(404).send(NO_TICKET);
+    return ticketOf(request.principal!, row, true);
+  });
+
+  const searchTickets = (principal: Principal, f: TicketSearch) => {
+    const where: string[] = [];
+    const args: unknown[] = [];
+    const add = (clause: string, ...values: unknown[]) => {
+      where.push(clause);
+      args.push(...values);
+    };
+    if (isStaff(principal)) {
+      const customerId = idOrNull(f.customerId);
+      if (customerId !== null) add('requestor_customer_id = ?', customerId);
+      if (f.velkaId) add('requestor_customer_id = (SELECT id FROM customer WHERE velka_id = ?)', f.velkaId);
+      if (f.ticketTypeId != null) add('ticket_type = ?', f.ticketTypeId);
+      if (f.escalateTicket != null) add('escalate_ticket = ?', f.escalateTicket ? 1 : 0);
+      if (f.reportedById) add('created_by_id = ?', f.reportedById);
+      if (f.assignedToId) add('assigned_to_id = ?', f.assignedToId);
+      const locationId = idOrNull(f.locationId);
+      if (locationId !== null) add('(location_id = ? OR capturing_location_id = ?)', locationId, locationId);
+    } else {
+      add('requestor_customer_id = ? AND is_visible_to_requestor = 1', principal.customerId);
+    }
+    const ticketNumber = idOrNull(f.ticketNumber) ?? (f.value && /^[0-9]{1,10}$/.test(f.value.trim()) ? Number(f.value.trim()) : null);
+    if (ticketNumber !== null) add('id = ?', ticketNumber);
+    else if (f.value) add(`subject LIKE ? ESCAPE '\\'`, likeText(f.value.trim()));
+    if (f.statusId != null) add('status_id = ?', f.statusId);
+    if (f.ticketCategoryTypeId != null) add('ticket_category_type_id = ?', f.ticketCategoryTypeId);
+    if (f.startDate) add('created_date_utc >= ?', f.startDate);
+    if (f.endDate) add('created_date_utc <= ?', f.endDate);
+    const rows = db
+      .prepare(`SELECT * FROM support_ticket ${where.length ? 'WHERE ' + where.join(' AND ') : ''} ORDER BY id DESC`)
+      .all(...args) as TicketRow[];
+    return page(
+      rows.map((row) => ticketOf(principal, row, false)),
+      f,
+    );
+  };
+
+  for (const path of ['/commerce/supportticket/search/basic', '/commerce/supportticket/search/advanced']) {
+    api.post<{ Body: TicketSearch }>(path, { schema: { body: TICKET_SEARCH } }, async (request) => searchTickets(request.principal!, request.body));
+  }
+
+  // The author is the caller; an existing comment may be changed by its author only.
+  api.post<{ Body: { id?: number | string | null; supportTicketId: number | string; message: string } }>(
+    '/commerce/supportticket/comment',
+    { schema: { body: COMMENT_BODY } },
+    async (request, reply) => {
+      const principal = request.principal!;
+      const row = ticketRow(Number(request.body.supportTicketId));
+      if (!row || !mayRead(principal, row)) return reply.code(404).send(NO_TICKET);
+      const commentId = idOrNull(request.body.id);
+      const stamp = new Date().toISOString();
+      const author = nameOf(db, principal);
+      if (commentId) {
+        const comment = db.prepare('SELECT * FROM support_ticket_comment WHERE id = ? AND support_ticket_id = ?').get(commentId, row.id) as
+          | CommentRow
+          | undefined;
+        if (!comment || (comment.staff_only === 1 && !isStaff(principal))) return reply.code(404).send({ error_description: 'No such comment.' });
+        if (comment.created_by_id !== principal.userId || comment.is_action === 1) return reply.code(403).send(NOT_YOUR_COMMENT);
+      }
+      db.transaction(() => {
+        if (commentId) {
+          db.prepare('UPDATE support_ticket_comment SET message = ?, edited_utc = ? WHERE id = ?').run(request.body.message, stamp, commentId);
+        } else {
+          db.prepare(
+            'INSERT INTO support_ticket_comment (support_ticket_id, message, created_by_id, created_by, created_utc) VALUES (?, ?, ?, ?, ?)',
+          ).run(row.id, request.body.message, principal.userId, author, stamp);
+        }
+        db.prepare('UPDATE support_ticket SET last_modified_by = ?, last_modified_date_utc = ? WHERE id = ?').run(author, stamp, row.id);
+      })();
+      return ticketOf(principal, ticketRow(row.id)!, true);
+    },
+  );
+
+  const grantedBits = (userId: string, resource: string) =>
+    (db.prepare('SELECT operations FROM user_permission WHERE user_id = ? AND resource = ?').get(userId, resource) as { operations: number } | undefined)
+      ?.operations ?? 0;
+
+  /** The first field the save changes without the right to; none when every change is allowed. */
+  const refusedField = (userId: string, next: TicketValues, stored: TicketRow | undefined): string | null => {
+    const before: TicketValues = stored ?? NEW_TICKET;
+    // Who the ticket is for is fixed once it exists.
+    const requestorOf = (t: TicketValues) => [t.ticket_type, t.requestor_customer_id, t.requestor_user_id].join('|');
+    if (stored && requestorOf(next) !== requestorOf(stored)) return 'the requestor';
+    for (const rule of FIELD_RIGHTS) {
+      if ((!stored && rule.freeWhenNew) || comparable(next[rule.column]) === comparable(before[rule.column])) continue;
+      if ((grantedBits(userId, rule.resource) & UPDATE) === 0) return rule.field;
+    }
+    // Create lets a user assign a new or unassigned ticket; reassigning takes Update.
+    if (comparable(next.assigned_to_id) !== comparable(before.assigned_to_id)) {
+      const bits = grantedBits(userId, 'supportTicketAssign');
+      if ((bits & UPDATE) === 0 && ((bits & CREATE) === 0 || comparable(before.assigned_to_id) !== null)) return 'assignedToId';
+    }
+    return null;
+  };
+
+  // Staff record tickets; the requestor is named by id, their records stay where they are.
+  api.post<{ Body: TicketBody }>('/commerce/supportticket', { onRequest: requireStaff(Resource.SupportTicket, Operation.Create), schema: { body: TICKET_BODY } }, async (request, reply) => {
+    const principal = request.principal!;
+    const b = request.body;
+    const requestorId = String(b.requestorId);
+    const forCustomer = b.ticketType === TICKET_TYPE.Customer;
+    const requestorKnown = forCustomer
+      ? /^[0-9]{1,10}$/.test(requestorId) && db.prepare('SELECT 1 FROM customer WHERE id = ?').get(Number(requestorId))
+      : db.prepare('SELECT 1 FROM app_user WHERE id = ? AND customer_id IS NULL').get(requestorId);
+    if (!requestorKnown) return reply.code(400).send({ error: 'invalid_request', error_description: 'The requestor does not exist.' });
+    const id = idOrNull(b.id);
+    const stored = id ? ticketRow(id) : undefined;
+    if (id && !stored) return reply.code(404).send(NO_TICKET);
+    // A field the body leaves out keeps what the ticket holds.
+    const keep = <K extends keyof TicketValues>(value: TicketValues[K] | undefined, column: K): TicketValues[K] =>
+      value === undefined ? (stored ?? NEW_TICKET)[column] : value;
+    const flag = (value: boolean | null | undefined, column: 'escalate_ticket' | 'is_visible_to_requestor') =>
+      value === undefined || value === null ? (stored ?? NEW_TICKET)[column] : value ? 1 : 0;
+    const next: TicketValues = {
+      ticket_type: b.ticketType,
+      status_id: b.statusId ?? (stored ?? NEW_TICKET).status_id,
+      escalate_ticket: flag(b.escalateTicket, 'escalate_ticket'),
+      is_visible_to_requestor: flag(b.isVisibleToRequestor, 'is_visible_to_requestor'),
+      ticket_category_type_id: b.ticketCategoryTypeId === undefined ? (stored ?? NEW_TICKET).ticket_category_type_id : idOrNull(b.ticketCategoryTypeId),
+      subject: b.subject,
+      description: keep(b.description ?? undefined, 'description'),
+      assigned_to_id: keep(b.assignedToId || (b.assignedToId === undefined ? undefined : null), 'assigned_to_id'),
+      requestor_customer_id: forCustomer ? Number(requestorId) : null,
+      requestor_user_id: forCustomer ? null : requestorId,
+      requestor_name: keep(b.requestorName, 'requestor_name'),
+      requestor_email: keep(b.requestorEmail, 'requestor_email'),
+      requestor_phone: keep(b.requestorPhone, 'requestor_phone'),
+      location_id: b.locationId === undefined ? (stored ?? NEW_TICKET).location_id : idOrNull(b.locationId),
+      location_name: keep(b.locationName, 'location_name'),
+      capturing_location_id: b.capturingLocationId === undefined ? (stored ?? NEW_TICKET).capturing_location_id : idOrNull(b.capturingLocationId),
+    };
+    const refused = refusedField(principal.userId, next, stored);
+    if (refused) return reply.code(403).send({ error: 'forbidden', error_description: `You may not change ${refused} of this ticket.` });
+    const stamp = new Date().toISOString();
+    const author = nameOf(db, principal);
+    const columns = Object.keys(next) as (keyof TicketValues)[];
+    const values = columns.map((column) => next[column]);
+    let saved: number;
+    if (stored) {
+      db.prepare(
+        `UPDATE support_ticket SET ${columns.map((c) => `${c} = ?`).join(', ')}, last_modified_by = ?, last_modified_date_utc = ? WHERE id = ?`,
+      ).run(...values, author, stamp, stored.id);
+      saved = stored.id;
+    } else {
+      const all = [...columns, 'created_by_id', 'created_by_name', 'created_date_utc', 'last_modified_by', 'last_modified_date_utc'];
+      const created = db
+        .prepare(`INSERT INTO support_ticket (${all.join(', ')}) VALUES (${all.map(() => '?').join(', ')})`)
+        .run(...values, principal.userId, author, stamp, author, stamp);
+      saved = Number(created.lastInsertRowid);
+    }
+    return ticketOf(principal, ticketRow(saved)!, true);
+  });
+};

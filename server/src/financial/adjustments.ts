@@ -1,0 +1,67 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { ADJUSTMENT_TYPES } from './financial-fixtures.js';
+import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
+import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { ItemRow, centsOf, dollars, filterOf, financialTools, now, page } from './financial-tools.js';
+
+/** Adjustments of a sale's items. */
+export const adjustmentRoutes: FastifyPluginAsync = async (api) => {
+  const { notFound, db } = financialTools(api);
+
+  api.get('/commerce/lookup/adjustment', { onRequest: requireStaff(Resource.Adjustment, Operation.Read) }, async () => ADJUSTMENT_TYPES);
+
+  api.post(
+    '/commerce/transaction/adjust',
+    {
+      onRequest: requireStaff(Resource.Adjustment, Operation.Create | Operation.Update),
+      schema: {
+        body: {
+          type: 'object', additionalProperties: false,
+          required: ['entryType', 'typeId', 'amount', 'salesTransactionItemId'],
+          properties: {
+            entryType: { type: ['string', 'integer'], enum: ['1', '2', 1, 2] },
+            typeId: ID,
+            amount: { type: ['number', 'string'], pattern: '^[0-9]{1,7}(\\.[0-9]{1,2})?$', minimum: 0.01, maximum: 9_999_999.99 },
+            comment: TEXT_OR_NULL(2000),
+            salesTransactionItemId: ID,
+            locationId: ID_OR_NULL,
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const body = request.body as { entryType: string | number; typeId: number | string; amount: number | string; comment?: string | null; salesTransactionItemId: number | string; locationId?: number | string | null };
+      const item = db.prepare('SELECT * FROM sales_transaction_item WHERE id = ?').get(Number(body.salesTransactionItemId)) as ItemRow | undefined;
+      if (!item) return notFound(reply);
+      if (!ADJUSTMENT_TYPES.some((t) => t.id === Number(body.typeId))) return reply.code(400).send({ error_description: 'Unknown adjustment type.' });
+      const amount = centsOf(body.amount);
+      // "From" the agency gives money back to the customer; "To" the agency charges more.
+      const price = Number(body.entryType) === 1 ? -amount : amount;
+      const by = request.principal!.userName;
+      const at = now();
+      const id = db.transaction(() => {
+        const row = db
+          .prepare('INSERT INTO adjustment (sales_transaction_item_id, entry_type, type_id, amount_cents, comment, location_id, created_by, created_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+          .run(item.id, Number(body.entryType), Number(body.typeId), amount, body.comment ?? null, body.locationId ? Number(body.locationId) : null, by, at);
+        db.prepare('INSERT INTO item_log (sales_transaction_item_id, price_cents, comment, created_by, created_utc) VALUES (?, ?, ?, ?, ?)').run(item.id, price, body.comment ?? 'Adjusted', by, at);
+        return Number(row.lastInsertRowid);
+      })();
+      return { id, salesTransactionItemId: item.id, entryType: String(body.entryType), typeId: Number(body.typeId), amount: dollars(amount), comment: body.comment ?? null };
+    },
+  );
+
+  api.post('/commerce/transaction/adjust/search/basic', { onRequest: requireStaff(Resource.Adjustment, Operation.Read), schema: { body: filterOf({ salesTransactionItemId: ID_OR_NULL }) } }, async (request) => {
+    const f = request.body as { salesTransactionItemId?: number | string | null; startPosition?: number; take?: number };
+    const rows = db.prepare('SELECT * FROM adjustment ORDER BY id DESC').all() as {
+      id: number; sales_transaction_item_id: number; entry_type: number; type_id: number; amount_cents: number; comment: string | null; created_by: string; created_utc: string;
+    }[];
+    const found = page(rows.filter((r) => f.salesTransactionItemId == null || f.salesTransactionItemId === '' || r.sales_transaction_item_id === Number(f.salesTransactionItemId)), f);
+    return {
+      total: found.total,
+      data: found.data.map((r) => ({
+        id: r.id, salesTransactionItemId: r.sales_transaction_item_id, entryType: String(r.entry_type), typeId: r.type_id,
+        amount: dollars(r.amount_cents), comment: r.comment, createdBy: r.created_by, createdDateUtc: r.created_utc,
+      })),
+    };
+  });
+};

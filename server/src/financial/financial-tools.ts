@@ -1,0 +1,320 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { contextOf } from '../common/context.js';
+import { Status } from './financial-fixtures.js';
+import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../common/schemas.js';
+import { holds as holdsRight, isStaff } from '../common/rights.js';
+
+// Permission bits, as the app tests them.
+export const READ = 1;
+export const CREATE = 2;
+export const UPDATE = 4;
+export const DELETE = 8;
+
+/** A rendered report can be opened for this long. */
+export const REPORT_LIFETIME_MS = 5 * 60 * 1000;
+export const REPORT_NAMES = ['WeeklyInvoice', 'WeeklyInvoiceCorp', 'FulfillmentMailingLabels'] as const;
+
+/** Cancel-check answers. */
+export const CanCancel = { NoOrphans: 1, WithOrphans: 2, CannotWithOrphans: 3, NotCancellable: 4 } as const;
+
+export const CODE_TEXT = { type: 'string', pattern: '^[A-Za-z0-9][A-Za-z0-9-]{0,39}$' } as const;
+export const BY_ID = { params: { type: 'object', additionalProperties: false, required: ['id'], properties: { id: ID_TEXT } } } as const;
+export const BY_CODE = { params: { type: 'object', additionalProperties: false, required: ['code'], properties: { code: CODE_TEXT } } } as const;
+export const BY_BATCH = { params: { type: 'object', additionalProperties: false, required: ['batch'], properties: { batch: CODE_TEXT } } } as const;
+export const ID_LIST = { type: 'array', maxItems: 500, items: ID } as const;
+export const SEASON_QUERY = { type: 'object', additionalProperties: false, properties: { season: { type: 'string', pattern: '^[0-9]{4}$' } } } as const;
+
+export const FILTER_FIELDS = {
+  startPosition: { type: 'integer', minimum: 0 },
+  take: { type: 'integer', minimum: 0, maximum: 1000 },
+  isAdvanced: { type: ['boolean', 'null'] },
+  isActive: { type: ['boolean', 'null'] },
+  value: TEXT_OR_NULL(100),
+} as const;
+export const filterOf = (properties: Record<string, unknown>) => ({ type: 'object', additionalProperties: false, properties: { ...FILTER_FIELDS, ...properties } }) as const;
+
+export const CANCEL_ORDER = {
+  type: 'object', additionalProperties: false,
+  properties: {
+    salesTransactionId: ID_OR_NULL,
+    salesTransactionItemId: ID_OR_NULL,
+    salesTransactionItemIds: ID_LIST,
+    cancellationReasonId: { type: ['integer', 'null'], minimum: 1, maximum: 5 },
+    cancellationComments: TEXT_OR_NULL(2000),
+    cancelToLocationId: ID_OR_NULL,
+    creditAnotherLocation: { type: ['boolean', 'null'] },
+    cancelStateFee: { type: ['boolean', 'null'] },
+    cancelDealerFee: { type: ['boolean', 'null'] },
+    cancelTransactionFee: { type: ['boolean', 'null'] },
+    isTransactionCancel: { type: ['boolean', 'null'] },
+  },
+} as const;
+
+export interface CancelOrderBody {
+  salesTransactionId?: number | string | null;
+  salesTransactionItemId?: number | string | null;
+  salesTransactionItemIds?: (number | string)[];
+  cancellationReasonId?: number | null;
+  cancellationComments?: string | null;
+  isTransactionCancel?: boolean | null;
+}
+
+export interface TransactionRow {
+  id: number;
+  customer_id: number;
+  transaction_code: string;
+  season: number;
+  finalized_date_utc: string;
+  sales_channel_id: number;
+  status: number;
+  location_id: number | null;
+  is_finalized: number;
+  finalized_by: string | null;
+}
+
+export interface ItemRow {
+  id: number;
+  sales_transaction_id: number;
+  product_code: string;
+  product_name: string;
+  quantity: number;
+  extended_price_cents: number;
+  state_commission_cents: number;
+  dealer_commission_cents: number;
+  status: number;
+  included_ref_id: number | null;
+}
+
+export interface DocumentItemRow {
+  id: number;
+  license_document_id: number;
+  sales_transaction_item_id: number;
+  license_ref_id: number | null;
+  status: number;
+  document_number: string;
+  document_type_id: number;
+}
+
+export const dollars = (cents: number): number => cents / 100;
+/** Dollars as whole cents, the way the app counts them. */
+export const centsOf = (amount: unknown): number => {
+  const value = Number(amount);
+  if (!Number.isFinite(value)) return 0;
+  const cents = Math.round(Number((Math.abs(value) * 100).toPrecision(15)));
+  return value < 0 ? -cents : cents;
+};
+export const now = () => new Date().toISOString();
+export const page = <T>(rows: T[], filter: { startPosition?: number; take?: number }) => {
+  const start = filter.startPosition ?? 0;
+  return { total: rows.length, data: rows.slice(start, start + (filter.take ?? 25)) };
+};
+export const contains = (text: string | null | undefined, part: string | null | undefined) => !part || (text ?? '').toLowerCase().includes(part.trim().toLowerCase());
+
+/** What the financial plugins share: rows, views and checks over the data file. */
+export function financialTools(api: FastifyInstance) {
+  const { db } = contextOf(api);
+
+  const refuse = (reply: FastifyReply, description = 'This resource is for agency staff.') => reply.code(403).send({ error_description: description });
+  const notFound = (reply: FastifyReply) => reply.code(404).send({ error_description: 'The requested resource was not found.' });
+  /** Staff holding one of the bits on the resource; a listed grant without them gives nothing. */
+  const holds = (request: FastifyRequest, resource: string, bits: number) => holdsRight(request.principal, resource, bits);
+  /** Staff see every sale; a customer only their own. */
+  const maySee = (request: FastifyRequest, customerId: number) => isStaff(request.principal) || request.principal?.customerId === customerId;
+
+  const transactionRow = (id: number) => db.prepare('SELECT * FROM sales_transaction WHERE id = ?').get(id) as TransactionRow | undefined;
+  const itemsOf = (transactionId: number) =>
+    db.prepare('SELECT * FROM sales_transaction_item WHERE sales_transaction_id = ? ORDER BY id').all(transactionId) as ItemRow[];
+  const logOf = (itemId: number) =>
+    (db.prepare('SELECT price_cents, comment, created_by, created_utc FROM item_log WHERE sales_transaction_item_id = ? ORDER BY id').all(itemId) as {
+      price_cents: number;
+      comment: string | null;
+      created_by: string;
+      created_utc: string;
+    }[]).map((l) => ({ price: dollars(l.price_cents), comment: l.comment, createdBy: l.created_by, createdDateUtc: l.created_utc }));
+  const documentItemOf = (itemId: number) =>
+    db
+      .prepare(
+        `SELECT i.*, d.document_number, d.document_type_id FROM license_document_item i JOIN license_document d ON d.id = i.license_document_id
+         WHERE i.sales_transaction_item_id = ?`,
+      )
+      .get(itemId) as DocumentItemRow | undefined;
+  const locationOf = (id: number | null) => {
+    const l = id === null ? undefined : (db.prepare('SELECT id, key, full_name, location_type_id FROM staff_location WHERE id = ?').get(id) as
+      | { id: number; key: string; full_name: string; location_type_id: number }
+      | undefined);
+    return l ? { id: l.id, key: l.key, name: l.full_name, locationTypeId: l.location_type_id } : null;
+  };
+  const customerOf = (id: number) => {
+    const c = db.prepare('SELECT id, velka_id, first_name, last_name FROM customer WHERE id = ?').get(id) as
+      | { id: number; velka_id: string; first_name: string; last_name: string }
+      | undefined;
+    return c ? { id: c.id, velkaId: c.velka_id, firstName: c.first_name, lastName: c.last_name } : { id };
+  };
+
+  const itemView = (i: ItemRow) => ({
+    id: i.id,
+    salesTransactionId: i.sales_transaction_id,
+    productCode: i.product_code,
+    productName: i.product_name,
+    quantity: i.quantity,
+    price: dollars(i.extended_price_cents),
+    extendedPrice: dollars(i.extended_price_cents),
+    stateCommission: dollars(i.state_commission_cents),
+    dealerCommission: dollars(i.dealer_commission_cents),
+    status: i.status,
+    includedRefId: i.included_ref_id,
+    log: logOf(i.id),
+  });
+  const summaryOf = (t: TransactionRow, items = itemsOf(t.id)) => ({
+    id: t.id,
+    transactionCode: t.transaction_code,
+    customerId: t.customer_id,
+    season: t.season,
+    status: t.status,
+    total: dollars(items.reduce((sum, i) => sum + i.extended_price_cents, 0)),
+    finalizedDateUtc: t.finalized_date_utc,
+    finalizedBy: t.finalized_by,
+    locationId: t.location_id,
+    salesChannelId: t.sales_channel_id,
+    canCancel: t.is_finalized === 1 && items.some((i) => i.status === Status.Active),
+  });
+  const transactionView = (t: TransactionRow) => {
+    const items = itemsOf(t.id);
+    const fulfilled = db.prepare('SELECT status FROM fulfillment WHERE sales_transaction_id = ?').get(t.id) as { status: number } | undefined;
+    return {
+      ...summaryOf(t, items),
+      location: locationOf(t.location_id),
+      customer: customerOf(t.customer_id),
+      salesTransactionItems: items.map(itemView),
+      details: items.map((i) => ({ salesTransactionItemId: i.id, productName: i.product_name, price: dollars(i.extended_price_cents), status: i.status, isFulfilled: fulfilled?.status === 4 })),
+      payments: paymentsOf([t.id]),
+    };
+  };
+  const paymentsOf = (transactionIds: number[]) =>
+    transactionIds.flatMap((id) =>
+      (db.prepare('SELECT id, sales_transaction_id, amount_cents, payment_type_id FROM payment WHERE sales_transaction_id = ? ORDER BY id').all(id) as {
+        id: number;
+        sales_transaction_id: number;
+        amount_cents: number;
+        payment_type_id: number;
+      }[]).map((p) => ({ id: p.id, salesTransactionId: p.sales_transaction_id, amount: dollars(p.amount_cents), paymentTypeId: p.payment_type_id })),
+    );
+
+  /** A sale's items as the relationship builder reads them: document and transaction references, the sale, the price log. */
+  const cancellableOf = (customerId: number, season: number) => {
+    const transactions = db
+      .prepare('SELECT * FROM sales_transaction WHERE customer_id = ? AND is_finalized = 1 AND season = ? ORDER BY id')
+      .all(customerId, season) as TransactionRow[];
+    return transactions.flatMap((t) => {
+      const items = itemsOf(t.id);
+      const transaction = summaryOf(t, items);
+      return items
+        .filter((i) => i.status === Status.Active)
+        .map((i) => {
+          const doc = documentItemOf(i.id);
+          return {
+            salesTransactionId: t.id,
+            salesTransactionItemId: i.id,
+            productName: i.product_name,
+            status: i.status,
+            canCancel: true,
+            isChildWithMoreThanOnePotentialParent: false,
+            documentTypeId: doc?.document_type_id ?? null,
+            licenseDocumentItem: doc ? { id: doc.id, licenseRefId: doc.license_ref_id, documentNumber: doc.document_number } : null,
+            transactionItem: { id: i.id, includedRefId: i.included_ref_id },
+            transaction,
+            log: logOf(i.id),
+          };
+        });
+    });
+  };
+
+  /** The items a cancel order names, grouped by their sale; null when one is unknown. */
+  const itemsNamed = (order: CancelOrderBody): Map<number, ItemRow[]> | null => {
+    const ids = new Set((order.salesTransactionItemIds ?? []).map(Number));
+    if (order.salesTransactionItemId != null && order.salesTransactionItemId !== '') ids.add(Number(order.salesTransactionItemId));
+    const byTransaction = new Map<number, ItemRow[]>();
+    if (order.isTransactionCancel && order.salesTransactionId != null) {
+      byTransaction.set(Number(order.salesTransactionId), itemsOf(Number(order.salesTransactionId)).filter((i) => i.status === Status.Active));
+    }
+    for (const id of ids) {
+      const item = db.prepare('SELECT * FROM sales_transaction_item WHERE id = ?').get(id) as ItemRow | undefined;
+      if (!item) return null;
+      if (order.salesTransactionId != null && item.sales_transaction_id !== Number(order.salesTransactionId)) return null;
+      const list = byTransaction.get(item.sales_transaction_id) ?? [];
+      if (!list.some((i) => i.id === item.id)) list.push(item);
+      byTransaction.set(item.sales_transaction_id, list);
+    }
+    return byTransaction;
+  };
+
+  /** Active items left behind whose parent is being cancelled. */
+  const orphansOf = (cancelled: ItemRow[]): number[] => {
+    const gone = new Set(cancelled.map((i) => i.id));
+    const goneDocs = new Set(cancelled.map((i) => documentItemOf(i.id)?.id).filter((id): id is number => id !== undefined));
+    const candidates = [...new Set(cancelled.map((i) => i.sales_transaction_id))].flatMap((t) => itemsOf(t));
+    const others = db.prepare(
+      `SELECT i.* FROM sales_transaction_item i JOIN license_document_item d ON d.sales_transaction_item_id = i.id WHERE d.license_ref_id IN (${
+        [...goneDocs].map(() => '?').join(',') || 'NULL'
+      })`,
+    ).all(...goneDocs) as ItemRow[];
+    return [...candidates, ...others]
+      .filter((i) => i.status === Status.Active && !gone.has(i.id))
+      .filter((i) => (i.included_ref_id !== null && gone.has(i.included_ref_id)) || goneDocs.has(documentItemOf(i.id)?.license_ref_id ?? -1))
+      .map((i) => i.id);
+  };
+
+  /** The check of a set of orders: whether they may go through, and with which orphans. */
+  const checkOrders = (request: FastifyRequest, orders: CancelOrderBody[]): number => {
+    const groups = orders.map(itemsNamed);
+    if (groups.some((g) => g === null)) return CanCancel.NotCancellable;
+    const all = groups.flatMap((g) => [...g!.entries()]);
+    for (const [transactionId, items] of all) {
+      const t = transactionRow(transactionId);
+      if (!t || t.is_finalized !== 1 || items.length === 0 || items.some((i) => i.status !== Status.Active)) return CanCancel.NotCancellable;
+    }
+    const orphans = orphansOf(all.flatMap(([, items]) => items));
+    if (orphans.length === 0) return CanCancel.NoOrphans;
+    return holds(request, 'orphanLicenses', READ | CREATE | UPDATE | DELETE) ? CanCancel.WithOrphans : CanCancel.CannotWithOrphans;
+  };
+
+  /** Cancels the orders in one transaction: items, their documents, a price log line each, and a row per sale. */
+  const cancelOrders = (request: FastifyRequest, orders: CancelOrderBody[]): number[] => {
+    const by = request.principal!.userName;
+    const at = now();
+    const touched: number[] = [];
+    db.transaction(() => {
+      for (const order of orders) {
+        for (const [transactionId, items] of itemsNamed(order)!) {
+          for (const item of items) {
+            db.prepare('UPDATE sales_transaction_item SET status = ? WHERE id = ?').run(Status.StateCancelled, item.id);
+            db.prepare('UPDATE license_document_item SET status = ? WHERE sales_transaction_item_id = ?').run(Status.StateCancelled, item.id);
+            db.prepare('INSERT INTO item_log (sales_transaction_item_id, price_cents, comment, created_by, created_utc) VALUES (?, ?, ?, ?, ?)').run(
+              item.id,
+              -item.extended_price_cents,
+              'Cancelled',
+              by,
+              at,
+            );
+          }
+          if (itemsOf(transactionId).every((i) => i.status !== Status.Active)) {
+            db.prepare('UPDATE sales_transaction SET status = ? WHERE id = ?').run(Status.StateCancelled, transactionId);
+          }
+          db.prepare(
+            'INSERT INTO cancellation (sales_transaction_id, item_ids_json, reason_id, comments, cancelled_by, cancelled_utc) VALUES (?, ?, ?, ?, ?, ?)',
+          ).run(transactionId, JSON.stringify(items.map((i) => i.id)), order.cancellationReasonId ?? null, order.cancellationComments ?? null, by, at);
+          if (!touched.includes(transactionId)) touched.push(transactionId);
+        }
+      }
+    })();
+    return touched;
+  };
+
+  /** Whole sales need the transaction right, single items the item right; Update or Delete, never a bare grant. */
+  const mayCancel = (request: FastifyRequest, orders: CancelOrderBody[]) =>
+    orders.every((o) => holds(request, o.isTransactionCancel ? 'cancelTransaction' : 'cancelLicense', UPDATE | DELETE));
+
+  const findByCode = (code: string) => db.prepare('SELECT * FROM sales_transaction WHERE transaction_code = ?').get(code) as TransactionRow | undefined;
+  return { refuse, notFound, holds, maySee, transactionRow, itemsOf, logOf, documentItemOf, locationOf, customerOf, itemView, summaryOf, transactionView, paymentsOf, cancellableOf, itemsNamed, orphansOf, checkOrders, cancelOrders, mayCancel, findByCode, db };
+}
+

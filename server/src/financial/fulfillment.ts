@@ -1,0 +1,94 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { TEXT_OR_NULL } from '../common/schemas.js';
+import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { BY_BATCH, ID_LIST, contains, filterOf, financialTools, now, page } from './financial-tools.js';
+
+/** The mail-out queue and its batches. */
+export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
+  const { transactionRow, customerOf, summaryOf, findByCode, db } = financialTools(api);
+
+  type FulfillmentRow = { id: number; sales_transaction_id: number; batch: string | null; status: number };
+  const fulfillmentView = (f: FulfillmentRow) => {
+    const t = transactionRow(f.sales_transaction_id)!;
+    const documents = db.prepare('SELECT id, document_number, document_type_id FROM license_document WHERE sales_transaction_id = ? ORDER BY id').all(t.id) as { id: number; document_number: string; document_type_id: number }[];
+    return {
+      id: f.id,
+      batch: f.batch,
+      status: f.status,
+      customer: customerOf(t.customer_id),
+      salesTransaction: summaryOf(t),
+      fulfillmentQueueItems: documents.map((d) => ({
+        id: d.id,
+        licenseDocument: {
+          id: d.id,
+          documentNumber: d.document_number,
+          documentTypeId: d.document_type_id,
+          documentItems: (db.prepare('SELECT s.product_name FROM license_document_item i JOIN sales_transaction_item s ON s.id = i.sales_transaction_item_id WHERE i.license_document_id = ? ORDER BY i.id').all(d.id) as { product_name: string }[]).map((i) => ({ productName: i.product_name })),
+        },
+      })),
+    };
+  };
+  const batchOf = (batch: string) => (db.prepare('SELECT * FROM fulfillment WHERE batch = ? ORDER BY id').all(batch) as FulfillmentRow[]).map(fulfillmentView);
+
+  api.get('/commerce/fulfillment/stats', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Read) }, async () => {
+    const pending = (db.prepare('SELECT COUNT(*) AS n FROM fulfillment WHERE batch IS NULL AND status = 1').get() as { n: number }).n;
+    const batches = (db.prepare('SELECT COUNT(DISTINCT batch) AS n FROM fulfillment WHERE batch IS NOT NULL AND status <> 4').get() as { n: number }).n;
+    return { pending, batches };
+  });
+
+  // A new batch takes every pending sale not yet in one.
+  api.get('/commerce/fulfillment/batch', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update) }, async (request) => {
+    const batch = `B${Date.now().toString(36).toUpperCase()}${randomBytes(2).toString('hex').toUpperCase()}`;
+    db.prepare('UPDATE fulfillment SET batch = ?, status = 2, last_modified_by = ?, last_modified_utc = ? WHERE batch IS NULL AND status = 1').run(batch, request.principal!.userName, now());
+    return batchOf(batch);
+  });
+
+  api.get('/commerce/fulfillment/batch/:batch', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Read), schema: BY_BATCH }, async (request, reply) => {
+    const number = (request.params as { batch: string }).batch;
+    const t = findByCode(number);
+    const rows = t ? (db.prepare('SELECT * FROM fulfillment WHERE sales_transaction_id = ? ORDER BY id').all(t.id) as FulfillmentRow[]).map(fulfillmentView) : [];
+    return rows.length > 0 ? rows : reply.code(550).send({ error: 'none', error_description: 'No fulfillment was found for that transaction.' });
+  });
+
+  /** Marks the batch's named fulfilments; ids from another batch are left alone. */
+  const mark = (request: FastifyRequest, batch: string, ids: (number | string)[], status: number, onlyFrom?: number) => {
+    const update = db.prepare(`UPDATE fulfillment SET status = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ? AND batch = ? ${onlyFrom ? 'AND status = ?' : ''}`);
+    db.transaction(() => {
+      for (const id of ids) update.run(...[status, request.principal!.userName, now(), Number(id), batch, ...(onlyFrom ? [onlyFrom] : [])]);
+    })();
+  };
+
+  api.post('/commerce/fulfillment/completed/:batch', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { ...BY_BATCH, body: ID_LIST } }, async (request) => {
+    const batch = (request.params as { batch: string }).batch;
+    mark(request, batch, request.body as (number | string)[], 4);
+    return batchOf(batch);
+  });
+
+  api.post('/commerce/fulfillment/print/:batch', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { ...BY_BATCH, body: ID_LIST } }, async (request) => {
+    const batch = (request.params as { batch: string }).batch;
+    const ids = (request.body as (number | string)[]).map(Number);
+    mark(request, batch, ids, 3);
+    return batchOf(batch)
+      .filter((f) => ids.includes(f.id))
+      .flatMap((f) => f.fulfillmentQueueItems.map((q) => `^XA^FO40,40^FD${q.licenseDocument.documentNumber}^FS^XZ`));
+  });
+
+  api.post(
+    '/commerce/fulfillment/search/advanced',
+    { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Read), schema: { body: filterOf({ status: { type: ['integer', 'null'] }, batch: TEXT_OR_NULL(40), transactionCode: TEXT_OR_NULL(40), halcaId: TEXT_OR_NULL(20) }) } },
+    async (request) => {
+      const f = request.body as { status?: number | null; batch?: string | null; transactionCode?: string | null; startPosition?: number; take?: number };
+      const rows = (db.prepare('SELECT * FROM fulfillment ORDER BY id').all() as FulfillmentRow[]).map(fulfillmentView);
+      return page(
+        rows.filter(
+          (r) =>
+            (f.status == null || r.status === f.status) &&
+            (!f.batch || r.batch === f.batch.trim().toUpperCase()) &&
+            contains(r.salesTransaction.transactionCode, f.transactionCode),
+        ),
+        f,
+      );
+    },
+  );
+};

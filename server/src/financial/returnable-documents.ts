@@ -1,0 +1,62 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
+import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { DocumentItemRow, ItemRow, contains, filterOf, financialTools, now, page } from './financial-tools.js';
+
+/** Licence documents that are to be returned. */
+export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
+  const { notFound, transactionRow, customerOf, itemView, summaryOf, db } = financialTools(api);
+
+  const DOCUMENT_FILTER = filterOf({
+    velkaId: TEXT_OR_NULL(20),
+    documentNumber: TEXT_OR_NULL(40),
+    dealerId: ID_OR_NULL,
+    returnStatus: { type: 'array', maxItems: 10, items: { type: 'integer' } },
+    locations: { type: 'array', maxItems: 100, items: ID },
+  });
+  for (const path of ['/commerce/license/search/basic', '/commerce/license/search/advanced']) {
+    api.post(path, { onRequest: requireStaff(Resource.ReturnableDocument, Operation.Read), schema: { body: DOCUMENT_FILTER } }, async (request) => {
+      const f = request.body as { value?: string | null; velkaId?: string | null; documentNumber?: string | null; dealerId?: number | string | null; returnStatus?: number[]; locations?: (number | string)[]; startPosition?: number; take?: number };
+      const rows = db.prepare('SELECT * FROM license_document ORDER BY id').all() as { id: number; sales_transaction_id: number; document_number: string; document_type_id: number; return_status: number }[];
+      const views = rows.map((d) => {
+        const t = transactionRow(d.sales_transaction_id)!;
+        const items = (db.prepare('SELECT * FROM license_document_item WHERE license_document_id = ? ORDER BY id').all(d.id) as DocumentItemRow[]).map((i) => {
+          const item = db.prepare('SELECT * FROM sales_transaction_item WHERE id = ?').get(i.sales_transaction_item_id) as ItemRow;
+          return { id: i.id, licenseRefId: i.license_ref_id, salesTransactionItemId: i.sales_transaction_item_id, status: i.status, productName: item.product_name, salesTransactionItem: itemView(item) };
+        });
+        return {
+          id: d.id,
+          documentNumber: d.document_number,
+          documentTypeId: d.document_type_id,
+          returnStatus: d.return_status,
+          locationId: t.location_id,
+          customer: customerOf(t.customer_id),
+          documentItems: items,
+          lastSalesTransaction: summaryOf(t),
+        };
+      });
+      const locations = (f.locations ?? []).map(Number);
+      return page(
+        views.filter(
+          (d) =>
+            contains(d.documentNumber, f.documentNumber ?? f.value) &&
+            (!f.velkaId || (d.customer as { velkaId?: string }).velkaId === f.velkaId) &&
+            (f.dealerId == null || f.dealerId === '' || d.locationId === Number(f.dealerId)) &&
+            (!f.returnStatus?.length || f.returnStatus.includes(d.returnStatus)) &&
+            (locations.length === 0 || locations.includes(d.locationId ?? -1)),
+        ),
+        f,
+      );
+    });
+  }
+
+  api.post(
+    '/commerce/license/document',
+    { onRequest: requireStaff(Resource.ReturnableDocument, Operation.Update), schema: { body: { type: 'object', additionalProperties: false, required: ['id', 'returnStatus'], properties: { id: ID, returnStatus: { type: 'integer', enum: [1, 2, 3, 4, 5] } } } } },
+    async (request, reply) => {
+      const body = request.body as { id: number | string; returnStatus: number };
+      const changed = db.prepare('UPDATE license_document SET return_status = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ?').run(body.returnStatus, request.principal!.userName, now(), Number(body.id));
+      return changed.changes === 0 ? notFound(reply) : { id: Number(body.id), returnStatus: body.returnStatus };
+    },
+  );
+};

@@ -1,0 +1,176 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { contextOf } from '../common/context.js';
+import { Operation, requireStaff, Resource } from '../common/rights.js';
+
+const DEALER_CANCELLED = 3;
+const STATE_CANCELLED = 4;
+/** The state page's "Cancelled" choice: either kind of cancellation. */
+const CANCELLED_CHOICE = -1;
+const FULFILLMENT_COMPLETED = 4;
+/** The state's mail-out queue has no batches; its completions name this one. */
+const NO_BATCH = '00000000-0000-0000-0000-000000000000';
+const NO_LOCATION = { id: null, name: 'Online Sales' };
+
+interface TransactionRow {
+  id: number;
+  status: number;
+  location_id: number | null;
+  location_name: string | null;
+  transaction_code: string;
+  finalized_date_utc: string;
+  customer_id: number;
+  velka_id: string | null;
+  first_name: string | null;
+  last_name: string | null;
+  total_cents: number | null;
+}
+
+const TEXT = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+
+const SEARCH_BODY = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    startPosition: { type: 'integer', minimum: 0 },
+    take: { type: 'integer', minimum: 0, maximum: 1000 },
+    isAdvanced: { type: ['boolean', 'null'] },
+    transactionCode: TEXT(40),
+    nicTransactionKey: TEXT(80),
+    // The page sends its choice as text and its default as a number.
+    status: { type: ['integer', 'string', 'null'], pattern: '^(-?[0-9]{1,2})?$' },
+    transactionStatus: { type: ['integer', 'string', 'null'], pattern: '^(-?[0-9]{1,2})?$' },
+    startDate: TEXT(40),
+    endDate: TEXT(40),
+    accountType: { type: ['integer', 'string', 'null'], pattern: '^[0-9]?$' },
+    velkaId: TEXT(20),
+    firstName: TEXT(100),
+    lastName: TEXT(100),
+    locationId: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{0,9}$' },
+  },
+} as const;
+
+const COMPLETED_BODY = { type: 'array', maxItems: 1000, items: { type: 'integer', minimum: 1, maximum: 2_147_483_647 } } as const;
+
+const PCA_PARAMS = { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } } } as const;
+const PCA_BODY = {
+  type: 'array',
+  maxItems: 200,
+  items: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['pcaId'],
+    properties: {
+      id: { type: ['integer', 'null'], minimum: 0 },
+      pcaId: { type: 'integer', minimum: 1, maximum: 999_999_999 },
+      fundSourceId: { type: ['integer', 'null'], minimum: 0 },
+    },
+  },
+} as const;
+
+type Search = {
+  startPosition?: number;
+  take?: number;
+  transactionCode?: string | null;
+  nicTransactionKey?: string | null;
+  status?: number | string | null;
+  transactionStatus?: number | string | null;
+  startDate?: string | null;
+  endDate?: string | null;
+  velkaId?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  locationId?: number | string | null;
+};
+
+const given = (value: unknown): string | null => (value === null || value === undefined || String(value).trim() === '' ? null : String(value).trim());
+
+/** A typed date (mm/dd/yyyy) or an ISO date as the day it names, in ISO form; null for none or nonsense. */
+export function isoDay(value: string | null): string | null {
+  if (value === null) return null;
+  const typed = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value);
+  const iso = typed ? `${typed[3]}-${typed[1]!.padStart(2, '0')}-${typed[2]!.padStart(2, '0')}` : value.slice(0, 10);
+  return /^\d{4}-\d{2}-\d{2}$/.test(iso) && !Number.isNaN(Date.parse(iso)) ? iso : null;
+}
+
+/**
+ * The state's own paths of the transaction detail search, its completion of mail-out items without
+ * batches, and the check that a cost account is free.
+ */
+export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
+  const { db } = contextOf(api);
+
+  const search = (f: Search) => {
+    const status = given(f.status ?? f.transactionStatus);
+    // No sale here went through the card processor's reference.
+    if (given(f.nicTransactionKey) !== null) return { total: 0, data: [] };
+    const statuses = status === null ? null : Number(status) === CANCELLED_CHOICE ? [DEALER_CANCELLED, STATE_CANCELLED] : [Number(status)];
+    const location = given(f.locationId);
+    const params = {
+      status1: statuses?.[0] ?? null,
+      status2: statuses?.[1] ?? statuses?.[0] ?? null,
+      location: location === null ? null : Number(location),
+      code: given(f.transactionCode),
+      velka: given(f.velkaId),
+      first: given(f.firstName),
+      last: given(f.lastName),
+      from: isoDay(given(f.startDate)),
+      to: isoDay(given(f.endDate)),
+    };
+    const rows = db
+      .prepare(
+        `SELECT t.id, t.status, t.location_id, l.full_name AS location_name, t.transaction_code, t.finalized_date_utc, t.customer_id, c.velka_id, c.first_name, c.last_name,
+                (SELECT SUM(extended_price_cents) FROM sales_transaction_item i WHERE i.sales_transaction_id = t.id) AS total_cents
+         FROM sales_transaction t LEFT JOIN customer c ON c.id = t.customer_id LEFT JOIN staff_location l ON l.id = t.location_id
+         WHERE t.is_finalized = 1
+           AND (@status1 IS NULL OR t.status IN (@status1, @status2))
+           AND (@location IS NULL OR t.location_id = @location)
+           AND (@code IS NULL OR t.transaction_code = @code COLLATE NOCASE)
+           AND (@velka IS NULL OR c.velka_id = @velka)
+           AND (@first IS NULL OR c.first_name LIKE @first || '%' ESCAPE '\\')
+           AND (@last IS NULL OR c.last_name LIKE @last || '%' ESCAPE '\\')
+           AND (@from IS NULL OR substr(t.finalized_date_utc, 1, 10) >= @from)
+           AND (@to IS NULL OR substr(t.finalized_date_utc, 1, 10) <= @to)
+         ORDER BY t.finalized_date_utc DESC, t.id DESC`,
+      )
+      .all({ ...params, first: params.first?.replace(/[\\%_]/g, '\\$&') ?? null, last: params.last?.replace(/[\\%_]/g, '\\$&') ?? null }) as TransactionRow[];
+    const start = f.startPosition ?? 0;
+    return {
+      total: rows.length,
+      data: rows.slice(start, start + (f.take ?? 25)).map((r) => ({
+        id: r.id,
+        status: r.status,
+        createdDateUtc: r.finalized_date_utc,
+        finalizedDateUtc: r.finalized_date_utc,
+        transactionCode: r.transaction_code,
+        nicTransactionKey: null,
+        total: (r.total_cents ?? 0) / 100,
+        customer: { id: r.customer_id, velkaId: r.velka_id, customerType: 1, firstName: r.first_name, lastName: r.last_name },
+        location: r.location_id === null ? NO_LOCATION : { id: r.location_id, name: r.location_name ?? '' },
+      })),
+    };
+  };
+
+  for (const path of ['/commerce/transaction/details/searchbasic', '/commerce/transaction/details/searchadvanced']) {
+    api.post(path, { onRequest: requireStaff(Resource.SalesTransactionDetails, Operation.Read), schema: { body: SEARCH_BODY } }, async (request) =>
+      search(request.body as Search),
+    );
+  }
+
+  // Ahead of the platform's completion by batch: the state completes queued items whatever their batch.
+  api.post(`/commerce/fulfillment/completed/${NO_BATCH}`, { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { body: COMPLETED_BODY } }, async (request) => {
+    const complete = db.prepare('UPDATE fulfillment SET status = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ? AND status <> ?');
+    const stamp = new Date().toISOString();
+    db.transaction(() => {
+      for (const id of request.body as number[]) complete.run(FULFILLMENT_COMPLETED, request.principal!.userName, stamp, id, FULFILLMENT_COMPLETED);
+    })();
+    return [];
+  });
+
+  api.post('/commerce/fundsource/unique/pcas/:id', { onRequest: requireStaff(Resource.FundSource, Operation.Read), schema: { params: PCA_PARAMS, body: PCA_BODY } }, async (request) => {
+    const own = Number((request.params as { id: string }).id);
+    const held = db.prepare('SELECT id, fund_source_id, pca_id FROM fund_source_pca WHERE pca_id = ? AND fund_source_id <> ?');
+    return (request.body as { pcaId: number }[]).flatMap((entry) =>
+      (held.all(entry.pcaId, own) as { id: number; fund_source_id: number; pca_id: number }[]).map((row) => ({ id: row.id, pcaId: row.pca_id, fundSourceId: row.fund_source_id })),
+    );
+  });
+};

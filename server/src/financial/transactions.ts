@@ -1,0 +1,147 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { CURRENT_SEASON } from '../common/seed-ids.js';
+import { Status } from './financial-fixtures.js';
+import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
+import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { BY_CODE, BY_ID, CANCEL_ORDER, CanCancel, CancelOrderBody, DocumentItemRow, ID_LIST, SEASON_QUERY, TransactionRow, contains, filterOf, financialTools, now, page } from './financial-tools.js';
+
+/** Sales transactions: their details, searches, payments, finalising and cancellation. */
+export const transactionRoutes: FastifyPluginAsync = async (api) => {
+  const { refuse, notFound, maySee, transactionRow, documentItemOf, locationOf, customerOf, summaryOf, transactionView, paymentsOf, cancellableOf, checkOrders, cancelOrders, mayCancel, findByCode, db } = financialTools(api);
+
+
+  api.get('/commerce/transaction/:code', { schema: BY_CODE }, async (request, reply) => {
+    const t = findByCode((request.params as { code: string }).code);
+    return t && maySee(request, t.customer_id) ? transactionView(t) : notFound(reply);
+  });
+
+  api.get('/commerce/transaction/details/:id', { schema: BY_ID }, async (request, reply) => {
+    const t = transactionRow(Number((request.params as { id: string }).id));
+    return t && t.is_finalized === 1 && maySee(request, t.customer_id) ? transactionView(t) : notFound(reply);
+  });
+
+  const TRANSACTION_FILTER = filterOf({ transactionCode: TEXT_OR_NULL(40), customerId: ID_OR_NULL, velkaId: TEXT_OR_NULL(20), locationId: ID_OR_NULL, status: { type: ['integer', 'null'] } });
+  interface TransactionFilter {
+    startPosition?: number;
+    take?: number;
+    value?: string | null;
+    transactionCode?: string | null;
+    customerId?: number | string | null;
+    velkaId?: string | null;
+    locationId?: number | string | null;
+    status?: number | null;
+  }
+  const searchTransactions = (f: TransactionFilter, finalized: boolean) => {
+    const rows = db.prepare('SELECT * FROM sales_transaction WHERE is_finalized = ? ORDER BY finalized_date_utc DESC, id DESC').all(finalized ? 1 : 0) as TransactionRow[];
+    const matches = rows.filter((t) => {
+      const customer = customerOf(t.customer_id) as { velkaId?: string };
+      return (
+        contains(t.transaction_code, f.transactionCode ?? f.value) &&
+        (f.customerId == null || f.customerId === '' || t.customer_id === Number(f.customerId)) &&
+        (!f.velkaId || customer.velkaId === f.velkaId) &&
+        (f.locationId == null || f.locationId === '' || t.location_id === Number(f.locationId)) &&
+        (f.status == null || t.status === f.status)
+      );
+    });
+    const found = page(matches, f);
+    return { total: found.total, data: found.data.map((t) => ({ ...summaryOf(t), location: locationOf(t.location_id), customer: customerOf(t.customer_id) })) };
+  };
+  for (const path of ['/commerce/transaction/details/search/basic', '/commerce/transaction/details/search/advanced']) {
+    api.post(path, { onRequest: requireStaff(Resource.SalesTransactionDetails, Operation.Read), schema: { body: TRANSACTION_FILTER } }, async (request) =>
+      searchTransactions(request.body as TransactionFilter, true),
+    );
+  }
+  api.post('/commerce/v2/transaction/inactive/search/basic', { onRequest: requireStaff(Resource.InactiveTransaction, Operation.Read), schema: { body: TRANSACTION_FILTER } }, async (request) =>
+    searchTransactions(request.body as TransactionFilter, false),
+  );
+
+  api.get('/commerce/v2/transaction/inactive/details/:id', { onRequest: requireStaff(Resource.InactiveTransaction, Operation.Read), schema: BY_ID }, async (request, reply) => {
+    const t = transactionRow(Number((request.params as { id: string }).id));
+    return t && t.is_finalized === 0 ? transactionView(t) : notFound(reply);
+  });
+
+  api.post(
+    '/commerce/v2/transaction/finalize',
+    { onRequest: requireStaff(Resource.FinalizeTransaction, Operation.Update), schema: { body: { type: 'object', additionalProperties: false, required: ['id'], properties: { id: ID } } } },
+    async (request, reply) => {
+      const t = transactionRow(Number((request.body as { id: number | string }).id));
+      if (!t || t.is_finalized === 1) return notFound(reply);
+      db.prepare('UPDATE sales_transaction SET is_finalized = 1, status = ?, finalized_by = ?, finalized_date_utc = ? WHERE id = ?').run(
+        Status.Active,
+        request.principal!.userName,
+        now(),
+        t.id,
+      );
+      return transactionView(transactionRow(t.id)!);
+    },
+  );
+
+  api.get('/commerce/license/customer/:id', { schema: BY_ID }, async (request, reply) => {
+    const customerId = Number((request.params as { id: string }).id);
+    if (!maySee(request, customerId)) return refuse(reply, 'The record does not belong to the signed-in customer.');
+    const rows = db
+      .prepare(
+        `SELECT i.*, d.document_number, d.document_type_id, s.product_name FROM license_document_item i
+         JOIN license_document d ON d.id = i.license_document_id
+         JOIN sales_transaction t ON t.id = d.sales_transaction_id
+         JOIN sales_transaction_item s ON s.id = i.sales_transaction_item_id
+         WHERE t.customer_id = ? ORDER BY i.id`,
+      )
+      .all(customerId) as (DocumentItemRow & { product_name: string })[];
+    return rows.map((r) => ({
+      id: r.id,
+      licenseDocumentId: r.license_document_id,
+      licenseRefId: r.license_ref_id,
+      salesTransactionItemId: r.sales_transaction_item_id,
+      status: r.status,
+      documentNumber: r.document_number,
+      documentTypeId: r.document_type_id,
+      productName: r.product_name,
+    }));
+  });
+
+  for (const path of ['/commerce/transaction/cancellable/:id', '/commerce/v2/transaction/cancellable/:id']) {
+    api.get(path, { onRequest: requireStaff([Resource.LicenseCancel, Resource.TransactionCancel], Operation.Update | Operation.Delete), schema: { ...BY_ID, querystring: SEASON_QUERY } }, async (request) => {
+      // Without a season: the current one.
+      const { season } = request.query as { season?: string };
+      return cancellableOf(Number((request.params as { id: string }).id), season ? Number(season) : CURRENT_SEASON);
+    });
+  }
+
+  /** Refuses the orders unless the user may cancel them and the check lets them through. */
+  const runCancel = (request: FastifyRequest, reply: FastifyReply, orders: CancelOrderBody[]) => {
+    if (!mayCancel(request, orders)) return refuse(reply, 'Cancelling needs the right to cancel.');
+    const check = checkOrders(request, orders);
+    if (check !== CanCancel.NoOrphans && check !== CanCancel.WithOrphans) {
+      return reply.code(550).send({ error: check, error_description: 'These items cannot be cancelled.' });
+    }
+    return { cancelledTransactionIds: cancelOrders(request, orders) };
+  };
+
+  api.post('/commerce/transaction/:id/cancel', { onRequest: requireStaff([Resource.LicenseCancel, Resource.TransactionCancel], Operation.Update | Operation.Delete), schema: { ...BY_ID, body: CANCEL_ORDER } }, async (request, reply) => {
+    const order = { ...(request.body as CancelOrderBody), salesTransactionId: Number((request.params as { id: string }).id) };
+    return runCancel(request, reply, [order]);
+  });
+
+  const CANCEL_ORDERS = { type: 'array', minItems: 1, maxItems: 50, items: CANCEL_ORDER } as const;
+  api.post('/commerce/v2/transaction/cancelcheck', { onRequest: requireStaff([Resource.LicenseCancel, Resource.TransactionCancel], Operation.Update | Operation.Delete), schema: { body: CANCEL_ORDERS } }, async (request, reply) => {
+    const orders = request.body as CancelOrderBody[];
+    if (!mayCancel(request, orders)) return refuse(reply, 'Cancelling needs the right to cancel.');
+    const check = checkOrders(request, orders);
+    return check === CanCancel.NoOrphans || check === CanCancel.WithOrphans ? check : reply.code(550).send({ error: check, error_description: 'These items cannot be cancelled.' });
+  });
+  api.post('/commerce/v2/transaction/cancel', { onRequest: requireStaff([Resource.LicenseCancel, Resource.TransactionCancel], Operation.Update | Operation.Delete), schema: { body: CANCEL_ORDERS } }, async (request, reply) => runCancel(request, reply, request.body as CancelOrderBody[]));
+
+  // Read with a sale's details, or by whoever cancels it (to refund).
+  api.post('/commerce/v2/transaction/payments', { onRequest: requireStaff([Resource.SalesTransactionDetails, Resource.TransactionCancel], Operation.Any), schema: { body: ID_LIST } }, async (request) =>
+    paymentsOf((request.body as (number | string)[]).map(Number)),
+  );
+
+  api.post('/commerce/license/void/:id', { onRequest: requireStaff(Resource.LicenseCancel, Operation.Update | Operation.Delete), schema: { ...BY_ID, body: { type: 'object', additionalProperties: false } } }, async (request, reply) => {
+    const itemId = Number((request.params as { id: string }).id);
+    const doc = documentItemOf(itemId);
+    if (!doc) return notFound(reply);
+    db.prepare('UPDATE license_document_item SET status = ? WHERE id = ?').run(Status.Void, doc.id);
+    return { id: doc.id, licenseRefId: doc.license_ref_id, salesTransactionItemId: itemId, status: Status.Void, documentNumber: doc.document_number };
+  });
+};

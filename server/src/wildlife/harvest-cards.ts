@@ -1,0 +1,70 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { holds, TovaniaResource } from '../common/rights.js';
+import { writeOnce } from '../common/idempotency.js';
+import { idOrNull } from '../common/schemas.js';
+import { CUSTOMER_PARAMS, HARVEST_CARD_BODY, HARVEST_CARD_LIMIT, HarvestCardBody, HarvestCardRow, READ, UPDATE, ok, refused, textOrNull, wildlifeTools } from './wildlife-tools.js';
+
+/** Harvest cards and the catches recorded on them. */
+export const harvestCardRoutes: FastifyPluginAsync = async (api) => {
+  const { writableRow, authorOf, cardReply, db } = wildlifeTools(api);
+  // The address names the card, although it reads "customer".
+  api.get('/harvestcard/customer/:id', { schema: { params: CUSTOMER_PARAMS } }, async (request, reply) => {
+    const id = (request.params as { id: string }).id;
+    const principal = request.principal!;
+    const row = db.prepare('SELECT * FROM harvest_card WHERE id = ?').get(Number(id)) as HarvestCardRow | undefined;
+    const allowed = row && (principal.customerId !== null ? row.customer_id === principal.customerId : holds(principal, TovaniaResource.HarvestCard, READ));
+    return allowed ? cardReply(row.id) : reply.code(403).send(refused().body);
+  });
+
+  const numberOrNull = (value: number | string | null | undefined): number | null => {
+    if (value === null || value === undefined || value === '') return null;
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  };
+
+  /**
+   * The whole card: catches it lists with an id are updated, those without one are added (a catch
+   * recorded offline is numbered here), and a catch of the card it no longer lists was removed.
+   */
+  api.put(
+    '/harvestcard/customer/:id/submit',
+    { schema: { params: CUSTOMER_PARAMS, body: HARVEST_CARD_BODY }, bodyLimit: HARVEST_CARD_LIMIT },
+    async (request, reply) =>
+      writeOnce(db, request, reply, () => {
+        const body = request.body as HarvestCardBody;
+        const card = writableRow<HarvestCardRow>('harvest_card', request, body, (request.params as { id: string }).id, 'harvestCard', UPDATE);
+        if (!card) return refused();
+        const now = new Date().toISOString();
+        const items = body.harvestCardItems ?? [];
+        const known = new Set((db.prepare('SELECT id FROM harvest_card_item WHERE harvest_card_id = ?').all(card.id) as { id: number }[]).map((r) => r.id));
+        const kept = items.map((item) => idOrNull(item.id)).filter((id): id is number => id !== null && known.has(id));
+        db.prepare('DELETE FROM harvest_card_item WHERE harvest_card_id = ? AND id NOT IN (SELECT value FROM json_each(?))').run(card.id, JSON.stringify(kept));
+        const update = db.prepare(
+          `UPDATE harvest_card_item SET species_id = ?, cultivation_type_id = ?, length_inches = ?, location_type_id = ?, harvested_date_utc = ?
+           WHERE id = ? AND harvest_card_id = ?`,
+        );
+        const insert = db.prepare(
+          `INSERT INTO harvest_card_item (harvest_card_id, species_id, cultivation_type_id, length_inches, location_type_id, harvested_date_utc, created_by, recorded_utc)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        );
+        const author = authorOf(request);
+        for (const item of items) {
+          const id = idOrNull(item.id);
+          const fields = [
+            numberOrNull(item.speciesId),
+            numberOrNull(item.cultivationTypeId),
+            numberOrNull(item.lengthInches),
+            idOrNull(item.locationTypeId),
+            textOrNull(item.harvestedDateUtc),
+          ] as const;
+          // An id of another card's catch, or of one removed meanwhile, adds nothing and changes nothing.
+          if (id === null) insert.run(card.id, ...fields, author, now);
+          else if (known.has(id)) update.run(...fields, id, card.id);
+        }
+        if (typeof body.catchReportingEnabled === 'boolean') {
+          db.prepare('UPDATE harvest_card SET catch_reporting_enabled = ? WHERE id = ?').run(body.catchReportingEnabled ? 1 : 0, card.id);
+        }
+        return ok(cardReply(card.id));
+      }),
+  );
+};

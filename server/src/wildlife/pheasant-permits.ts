@@ -1,0 +1,42 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { writeOnce } from '../common/idempotency.js';
+import { idOrNull } from '../common/schemas.js';
+import { CUSTOMER_PARAMS, DELETE, PHEASANT_PERMIT_BODY, PheasantPermitBody, PheasantPermitRow, SMALL_RECORD_LIMIT, UPDATE, ok, refused, textOrNull, wildlifeTools } from './wildlife-tools.js';
+
+/** Pheasant permits and their two harvests. */
+export const pheasantPermitRoutes: FastifyPluginAsync = async (api) => {
+  const { writableRow, permitReply, db } = wildlifeTools(api);
+  const applyPermit = (permit: PheasantPermitRow, body: PheasantPermitBody) => {
+    db.prepare(
+      `UPDATE pheasant_permit SET first_wildlife_area_id = ?, first_harvested_date_utc = ?, second_wildlife_area_id = ?,
+         second_harvested_date_utc = ?, updated_utc = ? WHERE id = ?`,
+    ).run(
+      idOrNull(body.firstWildlifeAreaId),
+      textOrNull(body.firstHarvestedDateUtc),
+      idOrNull(body.secondWildlifeAreaId),
+      textOrNull(body.secondHarvestedDateUtc),
+      new Date().toISOString(),
+      permit.id,
+    );
+    return permitReply(permit.id);
+  };
+
+  const permitOptions = { schema: { body: PHEASANT_PERMIT_BODY }, bodyLimit: SMALL_RECORD_LIMIT };
+
+  api.put('/pheasantpermit/customer/:id', { ...permitOptions, schema: { ...permitOptions.schema, params: CUSTOMER_PARAMS } }, async (request, reply) =>
+    writeOnce(db, request, reply, () => {
+      const body = request.body as PheasantPermitBody;
+      const permit = writableRow<PheasantPermitRow>('pheasant_permit', request, body, (request.params as { id: string }).id, 'pheasantPermit', UPDATE);
+      return permit ? ok(applyPermit(permit, body)) : refused();
+    }),
+  );
+
+  // The page has emptied the cleared harvest's area and date before sending; the answer is the permit as kept.
+  api.put('/pheasantpermit/delete', permitOptions, async (request, reply) =>
+    writeOnce(db, request, reply, () => {
+      const body = request.body as PheasantPermitBody;
+      const permit = writableRow<PheasantPermitRow>('pheasant_permit', request, body, null, 'pheasantPermit', DELETE);
+      return permit ? ok(applyPermit(permit, body)) : refused();
+    }),
+  );
+};

@@ -1,0 +1,387 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { holds } from '../common/rights.js';
+import { contextOf, type Principal } from '../common/context.js';
+import type { Db } from '../common/db.js';
+import { type Outcome } from '../common/idempotency.js';
+import { portfolioFields, type PortfolioColumns } from './portfolio-schema.js';
+import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../common/schemas.js';
+import { GENERAL_SEASON_TAG_TYPE, GENERAL_SEASON_TAGS } from './phone-portfolio-fixtures.js';
+
+/** What the customer routes here need of the record: who it is. */
+export type CustomerRow = { id: number; velka_id: string };
+
+export interface PrivilegeRow extends PortfolioColumns {
+  id: number;
+  customer_id: number;
+  product_name: string;
+  effective_date: string;
+  expiration_date: string;
+  notch_id: number | null;
+  harvest_card_id: number | null;
+  pheasant_permit_id: number | null;
+  product_id: number | null;
+  season: number | null;
+  is_short_term: number;
+  date_ranges_json: string | null;
+  hunt_name: string | null;
+  units_json: string | null;
+  season_start_date: string | null;
+  season_end_date: string | null;
+}
+
+export interface NotchRow {
+  id: number;
+  customer_id: number;
+  is_notched: number;
+  date_notched_utc: string | null;
+  game_management_unit: string | null;
+  confirmation_number: string | null;
+  recorded_utc: string | null;
+  game_management_unit_id: number | null;
+}
+
+export interface HarvestCardRow {
+  id: number;
+  customer_id: number;
+  submitted_utc: string | null;
+  type: number | null;
+  catch_reporting_enabled: number;
+  is_regional_wild_steelhead_product: number;
+}
+
+export interface HarvestCardItemRow {
+  id: number;
+  species_id: number | null;
+  cultivation_type_id: number | null;
+  length_inches: number | null;
+  location_type_id: number | null;
+  harvested_date_utc: string | null;
+  created_by: string | null;
+}
+
+export interface PheasantPermitRow {
+  id: number;
+  customer_id: number;
+  first_wildlife_area_id: number | null;
+  first_harvested_date_utc: string | null;
+  second_wildlife_area_id: number | null;
+  second_harvested_date_utc: string | null;
+}
+
+export const CUSTOMER_PARAMS = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
+export const NOTCH_PARAMS = CUSTOMER_PARAMS;
+
+// Fields the phone adds to a record it kept offline (sync marks and the like) are not listed: they are dropped.
+export const RECORD_FIELDS = {
+  id: ID,
+  customerId: ID_OR_NULL,
+  productName: TEXT_OR_NULL(200),
+} as const;
+
+export const NOTCH_BODY = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id'],
+  properties: {
+    ...RECORD_FIELDS,
+    isNotched: { type: ['boolean', 'null'] },
+    wasPreviouslyNotched: { type: ['boolean', 'null'] },
+    dateNotchedUtc: TEXT_OR_NULL(40),
+    gameManagementUnit: TEXT_OR_NULL(20),
+    gameManagementUnitId: ID_OR_NULL,
+    salesTransactionItemId: ID_OR_NULL,
+    isEnforcementNotch: { type: ['boolean', 'null'] },
+    // The server gives the confirmation; the phone's own is ignored.
+    confirmationNumber: TEXT_OR_NULL(40),
+  },
+} as const;
+
+// Species -1 (Unknown) to 6, cultivation -1 (Unknown) to 2, as the wildlife lookups list them.
+export const LOOKUP_CODE = (maximum: number) => ({ type: ['integer', 'string', 'null'], pattern: `^(-1|[0-${maximum}])$`, minimum: -1, maximum }) as const;
+
+export const HARVEST_CARD_ITEM = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['speciesId', 'harvestedDateUtc'],
+  properties: {
+    id: ID_OR_NULL,
+    speciesId: LOOKUP_CODE(6),
+    cultivationTypeId: LOOKUP_CODE(2),
+    lengthInches: { type: ['number', 'string', 'null'], pattern: '^[0-9]{1,3}(\\.[0-9]{1,2})?$', minimum: 0, maximum: 500 },
+    locationTypeId: ID_OR_NULL,
+    harvestedDateUtc: TEXT_OR_NULL(40),
+  },
+} as const;
+
+// The card's type, its product and its submission are the server's; the phone's copies are not read.
+export const HARVEST_CARD_BODY = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id'],
+  properties: {
+    ...RECORD_FIELDS,
+    catchReportingEnabled: { type: ['boolean', 'null'] },
+    harvestCardItems: { type: ['array', 'null'], maxItems: 200, items: HARVEST_CARD_ITEM },
+  },
+} as const;
+
+export const PHEASANT_PERMIT_BODY = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id'],
+  properties: {
+    ...RECORD_FIELDS,
+    firstWildlifeAreaId: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{0,9}$', minimum: 0, maximum: 2_147_483_647 },
+    firstHarvestedDateUtc: TEXT_OR_NULL(40),
+    secondWildlifeAreaId: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{0,9}$', minimum: 0, maximum: 2_147_483_647 },
+    secondHarvestedDateUtc: TEXT_OR_NULL(40),
+  },
+} as const;
+
+// Sized to the records: a notch or a permit is a few hundred bytes, a card holds at most 200 catches.
+export const SMALL_RECORD_LIMIT = 8 * 1024;
+export const HARVEST_CARD_LIMIT = 64 * 1024;
+
+export const NOT_YOURS = 'The record does not belong to the signed-in customer.';
+
+export type IdText = number | string;
+export interface RecordBody {
+  id: IdText;
+  customerId?: IdText | null;
+}
+export interface NotchBody extends RecordBody {
+  dateNotchedUtc?: string | null;
+  gameManagementUnit?: string | null;
+  gameManagementUnitId?: IdText | null;
+  isEnforcementNotch?: boolean | null;
+}
+export interface HarvestCardItemBody {
+  id?: IdText | null;
+  speciesId?: IdText | null;
+  cultivationTypeId?: IdText | null;
+  lengthInches?: number | string | null;
+  locationTypeId?: IdText | null;
+  harvestedDateUtc?: string | null;
+}
+export interface HarvestCardBody extends RecordBody {
+  catchReportingEnabled?: boolean | null;
+  harvestCardItems?: HarvestCardItemBody[] | null;
+}
+export interface PheasantPermitBody extends RecordBody {
+  firstWildlifeAreaId?: IdText | null;
+  firstHarvestedDateUtc?: string | null;
+  secondWildlifeAreaId?: IdText | null;
+  secondHarvestedDateUtc?: string | null;
+}
+
+/** A privilege is expired once the day after its last day has begun (server time, UTC). */
+export function isExpired(privilege: { expiration_date: string }): boolean {
+  return privilege.expiration_date < new Date().toISOString().slice(0, 10);
+}
+
+/** A number equals its decimal text. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a).trim() === String(b).trim();
+}
+
+/** The day of a harvest date as "yyyy-mm-dd": from "mm/dd/yyyy" with an optional time, or an ISO text; null when it is neither. */
+export function harvestDay(value: string | null | undefined): string | null {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const us = /^(\d{2})\/(\d{2})\/(\d{4})(\s|$)/.exec(text);
+  if (us) return `${us[3]}-${us[1]}-${us[2]}`;
+  const iso = /^(\d{4}-\d{2}-\d{2})/.exec(text);
+  return iso ? iso[1]! : null;
+}
+
+/** Today where the day is furthest ahead (UTC+14): no hunter's today is refused. */
+export function latestHarvestDay(): string {
+  return new Date(Date.now() + 14 * 3600 * 1000).toISOString().slice(0, 10);
+}
+
+export function textOrNull(value: string | null | undefined): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+export const refused = (description = NOT_YOURS): Outcome => ({ status: 403, body: { error: 'forbidden', error_description: description } });
+export const businessError = (message: string): Outcome => ({ status: 550, body: { message } });
+export const ok = (body: unknown): Outcome => ({ status: 200, body });
+
+export function notchView(row: NotchRow) {
+  return {
+    id: row.id,
+    customerId: row.customer_id,
+    isNotched: row.is_notched === 1,
+    dateNotchedUtc: row.date_notched_utc,
+    gameManagementUnit: row.game_management_unit,
+    gameManagementUnitId: row.game_management_unit_id,
+    confirmationNumber: row.confirmation_number,
+  };
+}
+
+export function pheasantPermitView(row: PheasantPermitRow) {
+  return {
+    id: row.id,
+    customerId: row.customer_id,
+    firstWildlifeAreaId: row.first_wildlife_area_id,
+    firstHarvestedDateUtc: row.first_harvested_date_utc,
+    secondWildlifeAreaId: row.second_wildlife_area_id,
+    secondHarvestedDateUtc: row.second_harvested_date_utc,
+  };
+}
+
+export function harvestCardView(db: Db, row: HarvestCardRow) {
+  const items = db
+    .prepare(
+      `SELECT id, species_id, cultivation_type_id, length_inches, location_type_id, harvested_date_utc, created_by
+       FROM harvest_card_item WHERE harvest_card_id = ? ORDER BY id`,
+    )
+    .all(row.id) as HarvestCardItemRow[];
+  return {
+    id: row.id,
+    customerId: row.customer_id,
+    type: row.type,
+    catchReportingEnabled: row.catch_reporting_enabled === 1,
+    isRegionalWildSteelheadProduct: row.is_regional_wild_steelhead_product === 1,
+    isEnforcementCard: false,
+    submittedDateUtc: row.submitted_utc,
+    harvestCardItems: items.map((i) => ({
+      id: i.id,
+      speciesId: i.species_id,
+      cultivationTypeId: i.cultivation_type_id,
+      lengthInches: i.length_inches,
+      locationTypeId: i.location_type_id,
+      harvestedDateUtc: i.harvested_date_utc,
+      createdBy: i.created_by,
+    })),
+  };
+}
+
+// Permission bits, as the app tests them.
+export const READ = 1;
+export const UPDATE = 4;
+export const DELETE = 8;
+
+/** What the wildlife plugins share: rows, views and checks over the data file. */
+export function wildlifeTools(api: FastifyInstance) {
+  const { db } = contextOf(api);
+
+  const customerOf = (principal: Principal | undefined): number | null => principal?.customerId ?? null;
+
+  /** A path's customer, given as the record number or the customer number, when it is the signed-in one. */
+  const ownCustomer = (request: FastifyRequest, given: string): CustomerRow | undefined => {
+    const customerId = customerOf(request.principal);
+    if (customerId === null) return undefined;
+    const row = db.prepare('SELECT id, velka_id FROM customer WHERE id = ?').get(customerId) as CustomerRow | undefined;
+    return row && (sameId(row.id, given) || sameId(row.velka_id, given)) ? row : undefined;
+  };
+
+  /**
+   * The row named by the body's id, when it belongs to the signed-in customer. A body naming another
+   * customer is refused; the owner always comes from the token.
+   */
+  const ownRow = <T extends { customer_id: number }>(table: 'notch' | 'harvest_card' | 'pheasant_permit', request: FastifyRequest, body: RecordBody): T | undefined => {
+    const customerId = customerOf(request.principal);
+    if (customerId === null) return undefined;
+    if (body.customerId !== undefined && body.customerId !== null && !sameId(body.customerId, customerId)) return undefined;
+    // The table name is one of three literals above, never taken from the request.
+    return db.prepare(`SELECT * FROM ${table} WHERE id = ? AND customer_id = ?`).get(Number(body.id), customerId) as T | undefined;
+  };
+
+  const privilegeView = (privilege: PrivilegeRow) => {
+    const view: Record<string, unknown> = {
+      id: privilege.id,
+      customerId: privilege.customer_id,
+      productName: privilege.product_name,
+      productId: privilege.product_id,
+      season: privilege.season,
+      effectiveDate: privilege.effective_date,
+      expirationDate: privilege.expiration_date,
+      effectiveDateUtc: privilege.effective_date,
+      expirationDateUtc: privilege.expiration_date,
+      isExpired: isExpired(privilege),
+      product: {
+        id: privilege.product_id,
+        name: privilege.product_name,
+        season: privilege.season,
+        isShortTerm: privilege.is_short_term === 1,
+        description: privilege.description,
+        ...(GENERAL_SEASON_TAGS.has(privilege.id) ? { tagTypeId: GENERAL_SEASON_TAG_TYPE } : {}),
+        ...(privilege.season_start_date ? { seasonStartDateUtc: privilege.season_start_date, seasonEndDateUtc: privilege.season_end_date } : {}),
+      },
+      isGeneralSeason: GENERAL_SEASON_TAGS.has(privilege.id),
+      dateRanges: privilege.date_ranges_json ? (JSON.parse(privilege.date_ranges_json) as unknown) : [],
+      ...portfolioFields(db, privilege),
+      ...(privilege.hunt_name ? { huntName: privilege.hunt_name, gameManagementUnits: JSON.parse(privilege.units_json ?? '[]') as unknown } : {}),
+    };
+    const productName = privilege.product_name;
+    if (privilege.notch_id !== null) {
+      const row = db.prepare('SELECT * FROM notch WHERE id = ?').get(privilege.notch_id) as NotchRow | undefined;
+      if (row) view['notch'] = { ...notchView(row), productName };
+    }
+    if (privilege.harvest_card_id !== null) {
+      const row = db.prepare('SELECT * FROM harvest_card WHERE id = ?').get(privilege.harvest_card_id) as HarvestCardRow | undefined;
+      if (row) view['harvestCard'] = { ...harvestCardView(db, row), productName };
+    }
+    if (privilege.pheasant_permit_id !== null) {
+      const row = db.prepare('SELECT * FROM pheasant_permit WHERE id = ?').get(privilege.pheasant_permit_id) as PheasantPermitRow | undefined;
+      if (row) view['pheasantPermit'] = { ...pheasantPermitView(row), productName };
+    }
+    return view;
+  };
+
+  type CardTable = 'harvest_card' | 'pheasant_permit';
+
+  const customerIdOf = (given: string): number | undefined =>
+    (db.prepare('SELECT id FROM customer WHERE id = ? OR velka_id = ?').get(Number.isSafeInteger(Number(given)) ? Number(given) : -1, given) as { id: number } | undefined)?.id;
+
+  /**
+   * The card or permit the body names, when the caller may write it (under the path's customer, when
+   * the address names one): a customer only their own, staff any customer's while they hold the right.
+   */
+  const writableRow = <T extends { customer_id: number }>(
+    table: CardTable,
+    request: FastifyRequest,
+    body: RecordBody,
+    pathCustomer: string | null,
+    resource: string,
+    operation: number,
+  ): T | undefined => {
+    const principal = request.principal;
+    if (!principal) return undefined;
+    if (principal.customerId !== null) {
+      if (pathCustomer !== null && !ownCustomer(request, pathCustomer)) return undefined;
+      return ownRow<T>(table, request, body);
+    }
+    if (!holds(principal, resource, operation)) return undefined;
+    // The table name is one of two literals above, never taken from the request.
+    const row = db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(Number(body.id)) as T | undefined;
+    if (!row) return undefined;
+    if (body.customerId !== undefined && body.customerId !== null && !sameId(body.customerId, row.customer_id)) return undefined;
+    if (pathCustomer !== null && customerIdOf(pathCustomer) !== row.customer_id) return undefined;
+    return row;
+  };
+
+  const authorOf = (request: FastifyRequest): string => {
+    const user = db.prepare('SELECT first_name, last_name FROM app_user WHERE id = ?').get(request.principal!.userId) as
+      | { first_name: string | null; last_name: string | null }
+      | undefined;
+    const name = [user?.first_name, user?.last_name].filter((part) => part && part.trim() !== '').join(' ');
+    return name || request.principal!.userName;
+  };
+
+  const productNameOf = (column: 'harvest_card_id' | 'pheasant_permit_id', id: number): string | null =>
+    (db.prepare(`SELECT product_name FROM privilege WHERE ${column} = ? ORDER BY id LIMIT 1`).get(id) as { product_name: string } | undefined)?.product_name ??
+    null;
+
+  const cardReply = (id: number) => {
+    const row = db.prepare('SELECT * FROM harvest_card WHERE id = ?').get(id) as HarvestCardRow;
+    return { ...harvestCardView(db, row), productName: productNameOf('harvest_card_id', id) };
+  };
+
+  const permitReply = (id: number) => {
+    const row = db.prepare('SELECT * FROM pheasant_permit WHERE id = ?').get(id) as PheasantPermitRow;
+    return { ...pheasantPermitView(row), productName: productNameOf('pheasant_permit_id', id) };
+  };
+  return { customerOf, ownCustomer, ownRow, privilegeView, customerIdOf, writableRow, authorOf, productNameOf, cardReply, permitReply, db };
+}
+

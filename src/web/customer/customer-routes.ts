@@ -1,0 +1,25 @@
+import { Routes } from '@angular/router';
+
+/**
+ * The customer's pages below the customer home, each fetched when first opened, never in the first
+ * download. The core's customer menu names some of them by other addresses; those lead here.
+ */
+export const CUSTOMER_PAGE_ROUTES: Routes = [
+  { path: 'tv-portfolio', data: { title: 'Portfolio' }, loadChildren: () => import('./tv-portfolio-page.module').then((m) => m.TvPortfolioPageModule) },
+  { path: 'privileges', data: { title: 'Active Privileges' }, loadChildren: () => import('./privileges-page.module').then((m) => m.PrivilegesPageModule) },
+  { path: 'harvest-card', data: { title: 'Harvest Cards' }, loadChildren: () => import('./harvest-card-page.module').then((m) => m.HarvestCardPageModule) },
+  { path: 'pheasant-permit', data: { title: 'Pheasant Permits' }, loadChildren: () => import('./pheasant-permit-page.module').then((m) => m.PheasantPermitPageModule) },
+  { path: 'harvest-reports', data: { title: 'Harvest Reporting' }, loadChildren: () => import('./harvest-reports-page.module').then((m) => m.HarvestReportsPageModule) },
+  { path: 'order-history', data: { title: 'Order History' }, loadChildren: () => import('./order-history-page.module').then((m) => m.OrderHistoryPageModule) },
+  { path: 'exams', data: { title: 'Education Exams' }, loadChildren: () => import('./exams-page.module').then((m) => m.ExamsPageModule) },
+  { path: 'profile', data: { title: 'Your Profile' }, loadChildren: () => import('./profile-page.module').then((m) => m.ProfilePageModule) },
+  { path: 'residency', data: { title: 'Residency' }, loadChildren: () => import('./residency-page.module').then((m) => m.ResidencyPageModule) },
+  { path: 'tv-residency', data: { title: 'Tovania Residency' }, loadChildren: () => import('./tv-residency-page.module').then((m) => m.TvResidencyPageModule) },
+  { path: 'records', data: { title: 'Education & Disabilities' }, loadChildren: () => import('./records-page.module').then((m) => m.RecordsPageModule) },
+  { path: 'verify', data: { title: 'Customer Verification' }, loadChildren: () => import('./verify-page.module').then((m) => m.VerifyPageModule) },
+  // The core's customer menu entries.
+  { path: 'licenses', pathMatch: 'full', redirectTo: 'tv-portfolio' },
+  { path: 'reports', pathMatch: 'full', redirectTo: 'harvest-reports' },
+  { path: 'certifications', pathMatch: 'full', redirectTo: 'records' },
+  { path: 'disabilities', pathMatch: 'full', redirectTo: 'records' },
+];

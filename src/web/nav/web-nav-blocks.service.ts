@@ -1,0 +1,45 @@
+import { Injectable } from '@angular/core';
+
+import { NavBlock } from '../../core/nav/menus/nav-block';
+import { NavBlocksService } from '../../core/nav/menus/nav-blocks.service';
+import { NavLink } from '../../core/nav/menus/nav-link';
+import { Operation, Resource } from '../../core/util';
+
+const { Read, Any } = Operation;
+
+/** The web edition's customer pages that the core's customer menu does not name, by the block they join. */
+export const WEB_CUSTOMER_LINKS: Record<string, NavLink[]> = {
+  Account: [
+    new NavLink('Residency', '/customer/home/residency', [{ resource: Resource.Customer, operation: Any }], null, 'icon-home'),
+    new NavLink('Tovania Residency', '/customer/home/tv-residency', [{ resource: Resource.Customer, operation: Any }], null, 'icon-home'),
+    new NavLink('Education Exams', '/customer/home/exams', [{ resource: Resource.CustomerEducationExam, operation: Read }], null, 'icon-certificate'),
+    new NavLink('Verify Your Account', '/customer/home/verify', [{ resource: Resource.Customer, operation: Any }], null, 'icon-user'),
+  ],
+  'Licenses, Permits, Tags & Applications': [
+    new NavLink('Portfolio', '/customer/home/tv-portfolio', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-license'),
+    new NavLink('Active Privileges', '/customer/home/privileges', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-license'),
+    new NavLink('Harvest Cards', '/customer/home/harvest-card', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-harvest-report'),
+    new NavLink('Pheasant Permits', '/customer/home/pheasant-permit', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-harvest-report'),
+  ],
+};
+
+/** The core's menus, with the customer menu rebuilt for the user who signed in and the web edition's own customer pages added. */
+@Injectable({ providedIn: 'root' })
+export class WebNavBlocksService extends NavBlocksService {
+  /** The customer menu's wording ("Your" or "Customer") follows the user signed in now, not the one at start. */
+  rebuildCustomerBlocks(): NavBlock[] {
+    this.customerBlocks = this.createCustomerBlocks();
+    return this.customerBlocks;
+  }
+
+  protected override createCustomerBlocks(): NavBlock[] {
+    const blocks = super.createCustomerBlocks();
+    for (const block of blocks) {
+      const key = Object.keys(WEB_CUSTOMER_LINKS).find((title) => block.title === title || block.title.endsWith(' ' + title));
+      if (key) {
+        block.links.push(...WEB_CUSTOMER_LINKS[key]);
+      }
+    }
+    return blocks;
+  }
+}

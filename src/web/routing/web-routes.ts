@@ -1,0 +1,38 @@
+import { Routes } from '@angular/router';
+
+import { NotCustomerGuard } from '../../core/auth/guards/not-customer.guard';
+import { TokenGuard } from '../../core/auth/guards/token.guard';
+import { NotFoundComponent, UnauthorizedComponent } from '../../core/startup/pages/status-pages';
+import { NotAvailableComponent } from '../staff/not-available.component';
+import { staffMenuRoute } from './staff-menu-route';
+import { startGuard } from './start.guard';
+
+/**
+ * The web edition's routes in matching order. The sign-in page and the areas are fetched when
+ * first shown; the enrolment comes before the customer area because it needs no sign-in.
+ */
+export const WEB_ROUTES: Routes = [
+  { path: '', pathMatch: 'full', canActivate: [startGuard], children: [] },
+  { path: 'login', data: { title: 'Login' }, loadChildren: () => import('../login/web-login.module').then((m) => m.WebLoginModule) },
+  {
+    path: 'customer/enrollment',
+    data: { title: 'Customer Enrollment' },
+    loadChildren: () => import('../customer/enroll-page.module').then((m) => m.EnrollPageModule),
+  },
+  {
+    path: 'customer',
+    canActivate: [TokenGuard],
+    loadChildren: () => import('../customer/customer-area.module').then((m) => m.CustomerAreaModule),
+  },
+  {
+    path: 'home',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    data: { title: 'Home' },
+    loadChildren: () => import('../staff/staff-home.module').then((m) => m.StaffHomeModule),
+  },
+  { path: 'notfound', component: NotFoundComponent, data: { title: 'Not Found' } },
+  { path: 'unauthorized', component: UnauthorizedComponent, data: { title: 'Unauthorized' } },
+  // Every staff menu entry whose page is not built yet.
+  { path: '**', canMatch: [staffMenuRoute], canActivate: [TokenGuard, NotCustomerGuard], component: NotAvailableComponent, data: { title: 'Not Available Yet' } },
+  { path: '**', component: NotFoundComponent, data: { title: 'Not Found' } },
+];
