@@ -54,6 +54,7 @@ import { websiteRoutes } from './site/website.js';
 import { residencyLookupRoutes } from './customer/residency-lookups.js';
 import type { Settings } from './common/settings.js';
 import { stateDocumentRoutes } from './wildlife/state-documents.js';
+import { huntApplicationRoutes } from './wildlife/hunt-applications.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>VuDUDIV</title></head>
@@ -208,6 +209,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(stateDocumentRoutes);
       await api.register(phoneCustomerRoutes);
       await api.register(stateLoginRoutes);
+      await api.register(huntApplicationRoutes);
     },
     { prefix: '/api' },
   );

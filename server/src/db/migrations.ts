@@ -21,6 +21,7 @@ import { PHONE_CUSTOMER_MIGRATION } from '../customer/phone-customer-schema.js';
 import { STATE_LOGIN_MIGRATION } from '../auth/state-login-schema.js';
 import { PERMIT_SEASON_MIGRATION } from '../wildlife/permit-season-schema.js';
 import { STAFF_USERS_MIGRATION } from '../staff/staff-users-schema.js';
+import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
 
@@ -48,6 +49,7 @@ export const MIGRATIONS: readonly Migration[] = [
   REPORT_FLAGS_MIGRATION,
   PERMIT_SEASON_MIGRATION,
   STAFF_USERS_MIGRATION,
+  HUNT_APPLICATIONS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
