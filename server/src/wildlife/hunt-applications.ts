@@ -246,7 +246,7 @@ export function huntApplicationTools(db: Db) {
 /** Hunt applications: the blank for a series, validation, filing, the customer's list, joining a party, and updates. */
 export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
   const db = api.db;
-  const { seriesOf, blank, applicationReply, judge, person } = huntApplicationTools(db);
+  const { seriesOf, blank, applicationReply, judge } = huntApplicationTools(db);
 
   /** Staff reading applications, or the signed-in customer: the customer's record id, or a 403. */
   const customerOr403 = (request: FastifyRequest, reply: FastifyReply): number | null | undefined => {
@@ -313,7 +313,7 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
         .get(leaderRow.id, Number(seriesId), Number(season), PARTY_LEADER) as ApplicationRow | undefined;
       if (!row) return refuse('That customer leads no party in this hunt series and season.');
       const info = applicationReply(row, null);
-      const minimal = (m: ReturnType<typeof person>) => m && { customerId: m.customerId, firstName: m.firstName, lastName: m.lastName, applicantType: m.applicantType };
+      const minimal = (m: { customerId: number; firstName: string; lastName: string; applicantType: number } | null | undefined) => m && { customerId: m.customerId, firstName: m.firstName, lastName: m.lastName, applicantType: m.applicantType };
       const members = info.members.map(minimal);
       return {
         result: { isValid: true, validationErrors: [] },
