@@ -125,6 +125,10 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     applicationStatuses: list('Submitted', 'Eligible', 'Ineligible', 'Withdrawn'),
     huntChoiceStatuses: list('Eligible', 'Ineligible', 'Drawn', 'Not Drawn'),
     huntApplicationTypes: list('Individual', 'Party Leader', 'Party Member'),
+    huntSeries: pairs([
+      [301, 'Elk Controlled Hunts'],
+      [302, 'Deer Controlled Hunts'],
+    ]),
   },
 };
 

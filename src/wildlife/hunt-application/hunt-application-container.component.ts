@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 
 import { HttpError } from '../../core/http';
+import { newOfflineIdentity } from '../../core/storage';
 import { VelkaForm } from '../../forms/form';
 import { WizardContainerBase } from '../../screens/wizard/wizard-container-base.directive';
 import { WizardService } from '../../screens/wizard/wizard.service';
@@ -46,6 +47,8 @@ export class HuntApplicationContainerComponent extends WizardContainerBase imple
   @Output() onBreakApartApps = new EventEmitter<void>();
 
   originalContainerCopy!: HuntApplicationContainer;
+  /** One per opening: a Save pressed again after a lost answer is not applied twice. */
+  readonly saveKey = newOfflineIdentity();
 
   constructor(
     wizardService: WizardService,
@@ -112,7 +115,7 @@ export class HuntApplicationContainerComponent extends WizardContainerBase imple
   }
 
   saveHuntApplication(): void {
-    this.huntAppContainerService.saveHuntApplication(this.huntApplicationContainer, () => this.onSave.emit(this.huntApplicationContainer));
+    this.huntAppContainerService.saveHuntApplication(this.huntApplicationContainer, () => this.onSave.emit(this.huntApplicationContainer), this.saveKey);
   }
 
   /** The server judges the five choice fields, so the copy goes without the record's list. */

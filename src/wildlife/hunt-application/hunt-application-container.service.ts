@@ -177,17 +177,22 @@ export class HuntApplicationContainerService {
   }
 
   /** New records and those opened from the checkout go with the payment; others are put now. */
-  saveHuntApplication(container: HuntApplicationContainer, done: () => void): void {
+  saveHuntApplication(container: HuntApplicationContainer, done: () => void, key?: string): void {
     const info = container.huntApplicationInfo;
     if (!isExistingApplication(info) || info.isEditingViaCheckout) {
       container.isCompleted = true;
       done();
       return;
     }
-    this.wildlifeFactory.saveHuntApplication(info, () => {
-      container.isCompleted = true;
-      done();
-    });
+    this.wildlifeFactory.saveHuntApplication(
+      info,
+      () => {
+        container.isCompleted = true;
+        done();
+      },
+      undefined,
+      key,
+    );
   }
 
   /** After a join, the applicant's own record comes back before another type is planned. */

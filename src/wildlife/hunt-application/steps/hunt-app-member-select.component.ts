@@ -43,7 +43,7 @@ export const RERENDER_CHECKBOXES_MS = 200;
             [disabled]="applicableMembers.length === 1"
             [forceRender]="reRenderCheckboxes"
             errorMessage="Please select at least one member"
-            [maxErrorMessage]="'Application cannot exceed a party limit of ' + (maxMembers + 2) + ' (including leader)'"
+            [maxErrorMessage]="'Application cannot exceed a party limit of ' + ((maxMembers ?? 0) + 2) + ' (including leader)'"
             [(ngModel)]="groupValue"
           >
             @for (member of applicableMembers; track member.customerId; let i = $index) {
