@@ -46,6 +46,8 @@ describe('hunt applications: a customer applying alone', () => {
 
     await page.getByRole('status').filter({ hasText: /Your application HA-\d+ was submitted\./ }).waitFor();
     const row = page.locator('table.hunt-app-list tbody tr', { hasText: ELK });
+    // The list is read again after the filing.
+    await row.locator('.hunt-app-ranked li').nth(2).waitFor();
     assert.deepEqual(
       (await row.locator('.hunt-app-ranked li').allTextContents()).map((text) => text.trim()),
       ['E-103 - Lone Pine Elk', 'E-101 - North Ridge Elk', 'E-102 - Cedar Basin Elk'],
@@ -87,6 +89,7 @@ describe('hunt applications: a party member', () => {
     await page.getByRole('status').filter({ hasText: 'Your application was saved.' }).waitFor();
     const row = page.locator('table.hunt-app-list tbody tr', { hasText: ELK });
     await row.getByText('Party Member').waitFor();
+    await row.locator('.hunt-app-ranked li').nth(1).waitFor();
     assert.deepEqual(
       (await row.locator('.hunt-app-ranked li').allTextContents()).map((text) => text.trim()),
       ['E-102 - Cedar Basin Elk', 'E-101 - North Ridge Elk'],
