@@ -81,9 +81,18 @@ describe('hunt applications: a party member', () => {
     assert.equal(await number.inputValue(), '100200363');
     await wizard.getByRole('button', { name: 'Next', exact: true }).click();
 
+    // The leader's choices, as text; the member's own landowner preference pick.
+    await wizard.locator('.hunt-app-choice-text', { hasText: 'E-102 - Cedar Basin Elk' }).waitFor();
+    assert.equal(await wizard.locator('#choiceOne-lookups').count(), 0);
+    await wizard.locator('#lopChoice-lookups').selectOption({ label: 'E-190 - Hollis Ranch Landowner Elk' });
+    await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+
     const boxes = wizard.locator('.hunt-app-choice-box');
-    await boxes.nth(1).waitFor();
-    assert.match((await boxes.nth(0).textContent())!.replace(/\s+/g, ' '), /E-102 - Cedar Basin Elk/);
+    await boxes.nth(2).waitFor();
+    const shown = (await boxes.allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim());
+    assert.match(shown[0]!, /^1\s*Hunt E-102 - Cedar Basin Elk/);
+    assert.match(shown[1]!, /^2\s*Hunt E-101 - North Ridge Elk/);
+    assert.match(shown[2]!, /^LOP\s*Hunt E-190 - Hollis Ranch Landowner Elk/);
     await wizard.getByRole('button', { name: 'Save', exact: true }).click();
 
     await page.getByRole('status').filter({ hasText: 'Your application was saved.' }).waitFor();

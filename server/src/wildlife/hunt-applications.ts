@@ -386,7 +386,15 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
           if (!isMemberOf(row.id, own) && limit !== null && count >= limit) {
             return { status: 400, body: { error: 'invalid_application', error_description: `The party cannot exceed ${limit} members, leader included.` } };
           }
-          db.prepare('INSERT OR IGNORE INTO hunt_application_member (application_id, customer_id, applicant_type) VALUES (?, ?, ?)').run(row.id, own, PARTY_MEMBER);
+          const lopPick = info.applicant?.landownerPreferenceHuntId;
+          const lopHunts = new Set((db.prepare('SELECT id FROM hunt_app_hunt WHERE series_id = ? AND is_lop = 1').all(row.series_id) as { id: number }[]).map((h) => h.id));
+          if (filled(lopPick) && !lopHunts.has(Number(lopPick))) {
+            return { status: 400, body: { error: 'invalid_application', error_description: 'The landowner preference hunt is not offered in this series.' } };
+          }
+          db.prepare(
+            `INSERT INTO hunt_application_member (application_id, customer_id, applicant_type, lop_hunt_id) VALUES (?, ?, ?, ?)
+             ON CONFLICT (application_id, customer_id) DO UPDATE SET lop_hunt_id = excluded.lop_hunt_id`,
+          ).run(row.id, own, PARTY_MEMBER, filled(lopPick) ? Number(lopPick) : null);
           db.prepare('UPDATE hunt_application SET updated_utc = ? WHERE id = ?').run(stamp, row.id);
           return { status: 200, body: applicationReply(row, own) };
         }

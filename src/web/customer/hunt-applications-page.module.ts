@@ -2,6 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { CustomerHuntApplicationsModule } from '../../commerce/customer/hunt-applications';
+import { TvHuntApplicationModule } from '../../state/wildlife/hunt-application/tv-hunt-application.module';
 import { signedInCustomer } from './signed-in-customer';
 
 @Component({
@@ -11,9 +12,9 @@ import { signedInCustomer } from './signed-in-customer';
 })
 export class HuntApplicationsPageComponent {}
 
-/** The hunt applications page of the signed-in customer's web area. */
+/** The hunt applications page of the signed-in customer's web area, with the state's wizard steps. */
 @NgModule({
-  imports: [CustomerHuntApplicationsModule, RouterModule.forChild([{ path: '', component: HuntApplicationsPageComponent, resolve: { customer: signedInCustomer } }])],
+  imports: [CustomerHuntApplicationsModule, TvHuntApplicationModule, RouterModule.forChild([{ path: '', component: HuntApplicationsPageComponent, resolve: { customer: signedInCustomer } }])],
   declarations: [HuntApplicationsPageComponent],
 })
 export class HuntApplicationsPageModule {}

@@ -159,6 +159,8 @@ export class HuntAppHunterLookupComponent extends HuntAppStepBase {
     record.originalHuntApplicationId = own.ownId as number;
     record.applicant = own.applicant;
     record.isEditingViaCheckout = own.viaCheckout as boolean;
+    // The member takes the leader's choices: the fields hold them, so a later ranking keeps them.
+    leader.fillChoiceFields(record);
     const members: HuntApplicationMember[] = Array.isArray(reply?.huntApplicationInfo?.members) ? [...reply.huntApplicationInfo.members] : [];
     if (own.applicant && !members.some((member) => String(member.customerId) === String(own.applicant?.customerId))) {
       members.push(own.applicant);
