@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import type { AppSession } from './support/browser';
-import { menuTo, webSignIn } from './support/web';
+import { webCustomerSignIn as signIn } from './support/hunt-screens';
+import { menuTo } from './support/web';
 
 const PAGE = '/customer/home/hunt-applications';
 const ELK = 'Elk Controlled Hunts';
-
-/** Signs in and leaves the home's prompt of the first-come sales, as a customer who came for something else. */
-async function signIn(app: AppSession, origin: string): Promise<void> {
-  await webSignIn(app, origin);
-  await app.page.locator('modal.fcfs-prompt').getByRole('button', { name: 'Cancel', exact: true }).click();
-  await app.page.locator('modal.fcfs-prompt').waitFor({ state: 'detached' });
-}
 
 describe('hunt applications: a customer applying alone', () => {
   const ctx = useApp({}, 'desktop');

@@ -11,7 +11,7 @@ describe('the look of every screen', () => {
     it(screen.name, async () => {
       const { app } = await openScreen(screen, standIns);
       try {
-        for (const viewport of VIEWPORTS) {
+        for (const viewport of screen.viewports ?? VIEWPORTS) {
           for (const scheme of SCHEMES) {
             const where = `${screen.name} at ${viewport.width} px, ${scheme}`;
             await showAs(app.page, scheme, viewport);

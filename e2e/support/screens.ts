@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { openBrowser, type AppSession } from './browser';
+import { openBrowser, type AppSession, type WindowKind } from './browser';
+import { HUNT_SCREENS } from './hunt-screens';
 import { DEMO_USER } from './demo';
 import { phoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, swipeUp, unitOfferMade, walkOnboardingTo } from './phone';
 import { PORTFOLIO_PATH } from './portfolio';
@@ -14,7 +15,17 @@ export interface Screen {
   withUnitOffer?: boolean;
   /** Console errors the way to the screen provokes on purpose. */
   expectedErrors?: RegExp;
+  /** The sizes it is looked at in, when not the phone's and the tablet's. */
+  viewports?: readonly Viewport[];
+  /** The window it opens in: a phone's unless said. */
+  window?: WindowKind;
   open: (app: AppSession, standIn: StandIn) => Promise<void>;
+}
+
+export interface Viewport {
+  name: string;
+  width: number;
+  height: number;
 }
 
 export const VIEWPORTS = [
@@ -261,6 +272,7 @@ export const SCREENS: Screen[] = [
       await modal(app.page).filter({ hasText: 'Order # T26-7001' }).getByText('Order date:').waitFor();
     },
   },
+  ...HUNT_SCREENS,
 ];
 
 /** Waits until nothing on the page moves: Ionic's and the carousel's animations have ended. */
@@ -316,7 +328,7 @@ export class StandIns {
 /** Opens a fresh browser on the screen, settled; the caller closes `app`. */
 export async function openScreen(screen: Screen, standIns: StandIns): Promise<OpenScreen> {
   const standIn = await standIns.get(screen.env);
-  const app = await openBrowser();
+  const app = await openBrowser(screen.window);
   try {
     if (screen.expectedErrors) app.allowErrors(screen.expectedErrors);
     if (!screen.withUnitOffer) await unitOfferMade(app);

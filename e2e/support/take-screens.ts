@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   fs.mkdirSync(outDir, { recursive: true });
   let count = 0;
   await walkScreens(async ({ screen, app }) => {
-    for (const viewport of VIEWPORTS) {
+    for (const viewport of screen.viewports ?? VIEWPORTS) {
       for (const scheme of SCHEMES) {
         await showAs(app.page, scheme, viewport);
         const file = path.join(outDir, `${screen.name}.${viewport.name}.${scheme}.png`);

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation } from '@angular/core';
 
 import { HttpError } from '../../core/http';
 import { newOfflineIdentity } from '../../core/storage';
@@ -25,6 +25,9 @@ import { HuntApplicationInfo } from './hunt-application-info';
 @Component({
   selector: 'hunt-application-container',
   standalone: false,
+  // The steps are drawn inside the wizard: the stylesheet reaches them.
+  encapsulation: ViewEncapsulation.None,
+  styleUrl: './hunt-application-wizard.scss',
   template: `
     <wizard
       class="hunt-application-wizard"

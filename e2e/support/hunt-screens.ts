@@ -1,0 +1,69 @@
+import type { AppSession } from './browser';
+import type { Screen } from './screens';
+import type { StandIn } from './stand-in';
+import { menuTo, webSignIn } from './web';
+
+/** The web edition's customer pages are looked at on a desktop and on a phone. */
+export const WEB_CUSTOMER_VIEWPORTS = [
+  { name: 'desktop', width: 1280, height: 800 },
+  { name: 'phone', width: 390, height: 844 },
+] as const;
+
+/** Signs in on the web edition and leaves the home's first-come sales prompt, as a customer who came for something else. */
+export async function webCustomerSignIn(app: AppSession, origin: string): Promise<void> {
+  await webSignIn(app, origin);
+  await app.page.locator('modal.fcfs-prompt').getByRole('button', { name: 'Cancel', exact: true }).click();
+  await app.page.locator('modal.fcfs-prompt').waitFor({ state: 'detached' });
+}
+
+async function huntApplications(app: AppSession, standIn: StandIn): Promise<void> {
+  await webCustomerSignIn(app, standIn.origin);
+  await menuTo(app, 'Hunt Applications', '/customer/home/hunt-applications');
+  await app.page.getByRole('button', { name: 'Apply for Elk Controlled Hunts' }).waitFor();
+}
+
+async function submitAs(app: AppSession, standIn: StandIn): Promise<void> {
+  await huntApplications(app, standIn);
+  await app.page.getByRole('button', { name: 'Apply for Elk Controlled Hunts' }).click();
+  await app.page.locator('hunt-application-container').getByRole('button', { name: /^Individual/ }).waitFor();
+}
+
+async function choices(app: AppSession, standIn: StandIn): Promise<void> {
+  await submitAs(app, standIn);
+  const wizard = app.page.locator('hunt-application-container');
+  await wizard.getByRole('button', { name: /^Individual/ }).click();
+  await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+  await wizard.locator('#choiceOne-lookups').selectOption({ label: 'E-103 - Lone Pine Elk' });
+  await wizard.locator('#choiceTwo-lookups').selectOption({ label: 'E-101 - North Ridge Elk' });
+}
+
+const web = { viewports: WEB_CUSTOMER_VIEWPORTS, window: 'desktop' } as const;
+
+export const HUNT_SCREENS: Screen[] = [
+  { name: 'web-hunt-applications', ...web, open: huntApplications },
+  { name: 'web-hunt-application-submit-as', ...web, open: submitAs },
+  { name: 'web-hunt-application-choices', ...web, open: choices },
+  {
+    name: 'web-hunt-application-overview',
+    ...web,
+    open: async (app, standIn) => {
+      await choices(app, standIn);
+      const wizard = app.page.locator('hunt-application-container');
+      await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+      await wizard.locator('.hunt-app-choice-box').nth(1).waitFor();
+    },
+  },
+  {
+    name: 'web-hunt-application-leader-lookup',
+    ...web,
+    open: async (app, standIn) => {
+      await submitAs(app, standIn);
+      const wizard = app.page.locator('hunt-application-container');
+      await wizard.getByRole('button', { name: /^Group Member/ }).click();
+      await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+      await wizard.getByLabel('Hunter Velka ID').fill('100200363');
+      await wizard.getByRole('button', { name: 'Look up' }).click();
+      await wizard.locator('table.hunt-app-party').getByText('Jordan Leader').waitFor();
+    },
+  },
+];
