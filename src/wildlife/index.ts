@@ -8,3 +8,5 @@ export * from './notch-rules';
 export * from './recreation';
 export * from './wildlife.factory';
 export * from './wildlife-offline-records';
+export * from './wildlife-resolvers';
+export * from './wildlife.module';
