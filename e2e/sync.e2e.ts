@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Request } from 'playwright-core';
 import type { AppSession } from './support/browser';
+import { injectFault } from './support/demo';
 import { callService, useApp } from './support/fixture';
 import { signedIn, unitOfferMade } from './support/phone';
 import { BANNER, CUSTOMER_ID, loadCustomer, NOTCH_ENTRY, openSyncFromBanner, privilegesOf, storedNotchIds, SYNC_SUCCESS, syncPage } from './support/sync';
 
+const REFETCH_FAILED = 'Your account could not be refetched. Please try again.';
 const SYNC_ERROR = 'An error occurred with one or more items while sycning your account. Please try again or contact support.';
 
 const notch = (id: number) => ({
@@ -76,8 +78,9 @@ describe('account sync', () => {
     assert.equal(await page.locator('.sync-state').count(), 0);
   });
 
-  it('loses nothing and sends nothing twice when the page is closed after the first record', async () => {
+  it('loses nothing and sends nothing twice when the page is closed after the first record; a failed reload can be retried', async () => {
     const { app, standIn } = ctx;
+    app.allowErrors(/status of 550/);
     await signedIn(app, standIn.origin);
     await storeOffline(app, [notch(10), notch(11)]);
     const posts = recordNotchPosts(app);
@@ -99,7 +102,15 @@ describe('account sync', () => {
     await openSyncFromBanner(again);
     const page = syncPage(again);
     assert.equal(await page.locator('.sync-record').count(), 1);
+    await injectFault(standIn.api, { path: `/commerce/transaction/privileges/${CUSTOMER_ID}`, kind: '550', message: 'Privileges are being rebuilt.' });
     await page.locator('ion-button', { hasText: 'Sync' }).click();
+    await page.getByText(REFETCH_FAILED).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText('Refetching your account').count(), 0);
+    // The failure is also reported in the error window, which is closed first.
+    const reported = again.locator('ion-modal', { hasText: 'Privileges are being rebuilt.' });
+    await reported.getByRole('button', { name: 'Ok' }).click();
+    await reported.waitFor({ state: 'hidden' });
+    await page.locator('ion-button', { hasText: 'Retry' }).click();
     await page.getByText(SYNC_SUCCESS).waitFor({ timeout: 15000 });
 
     assert.deepEqual(posts.map((body) => body['id']), [10, 11]);

@@ -38,7 +38,7 @@ const CALL_SERVICE_IN_PAGE = `async ({ serviceName, fn, args }) => {
   const ng = window.ng;
   if (!ng) throw new Error('the app was not built in development mode');
   // Inside the customer area its own module's services come first: they stand in for the root's.
-  const injector = ng.getInjector(document.querySelector('ks-customer-dashboard-tabs') || document.querySelector('app-root'));
+  const injector = ng.getInjector(document.querySelector('ks-customer-dashboard-tabs') || document.querySelector('app-root') || document.querySelector('web-root'));
   const resolutionPath = ng.getInjectorResolutionPath || ng['\u0275getInjectorResolutionPath'];
   const providersOf = ng.getInjectorProviders || ng['\u0275getInjectorProviders'];
   // The bundler may prefix or suffix class names (_HttpClient, AuthFactory2); a higher layer's class

@@ -1,7 +1,7 @@
 import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
-import { menuTo, webSignIn } from './web';
+import { dismissSalePrompt, menuTo, webSignIn } from './web';
 
 /** The web edition's customer pages are looked at on a desktop and on a phone. */
 export const WEB_CUSTOMER_VIEWPORTS = [
@@ -12,8 +12,7 @@ export const WEB_CUSTOMER_VIEWPORTS = [
 /** Signs in on the web edition and leaves the home's first-come sales prompt, as a customer who came for something else. */
 export async function webCustomerSignIn(app: AppSession, origin: string): Promise<void> {
   await webSignIn(app, origin);
-  await app.page.locator('modal.fcfs-prompt').getByRole('button', { name: 'Cancel', exact: true }).click();
-  await app.page.locator('modal.fcfs-prompt').waitFor({ state: 'detached' });
+  await dismissSalePrompt(app);
 }
 
 async function huntApplications(app: AppSession, standIn: StandIn): Promise<void> {

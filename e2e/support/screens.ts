@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { openBrowser, type AppSession, type WindowKind } from './browser';
 import { HUNT_SCREENS } from './hunt-screens';
-import { DEMO_USER } from './demo';
+import { DEMO_USER, injectFault } from './demo';
 import { phoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, swipeUp, unitOfferMade, walkOnboardingTo } from './phone';
 import { PORTFOLIO_PATH } from './portfolio';
 import { startStandIn, type StandIn } from './stand-in';
@@ -191,6 +191,20 @@ export const SCREENS: Screen[] = [
       await homeWithMenu(app, standIn);
       await app.page.locator('ion-menu').getByText('Sync Account').click();
       await modal(app.page).locator('.sync-page').waitFor();
+    },
+  },
+  {
+    name: 'sync-refetch-failed',
+    expectedErrors: /status of 550/,
+    open: async (app, standIn) => {
+      await homeWithMenu(app, standIn);
+      await injectFault(standIn.api, { path: '/commerce/transaction/privileges/42', kind: '550', message: 'Privileges are being rebuilt.' });
+      await app.page.locator('ion-menu').getByText('Sync Account').click();
+      await modal(app.page).locator('.sync-page').getByRole('button', { name: 'Refetch Account' }).click();
+      const reported = modal(app.page).filter({ hasText: 'Privileges are being rebuilt.' });
+      await reported.getByRole('button', { name: 'Ok' }).click();
+      await reported.waitFor({ state: 'hidden' });
+      await modal(app.page).locator('.sync-page').getByRole('button', { name: 'Retry' }).waitFor();
     },
   },
   {

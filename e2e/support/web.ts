@@ -31,6 +31,14 @@ export async function webSignIn(app: AppSession, origin: string, user: string = 
   await page.getByRole('button', { name: 'Sign Out' }).waitFor();
 }
 
+/** The customer home opens with the open first-come-first-serve sale's prompt; a person taps "Cancel" to reach the page behind it. */
+export async function dismissSalePrompt(app: AppSession): Promise<void> {
+  const prompt = app.page.locator('modal.fcfs-prompt');
+  await prompt.getByRole('heading', { name: 'Features Sales' }).waitFor();
+  await prompt.getByRole('button', { name: 'Cancel' }).click();
+  await prompt.waitFor({ state: 'detached' });
+}
+
 /** The header's menu, opened with a tap. */
 export async function openMenu(app: AppSession): Promise<Locator> {
   await app.page.getByRole('button', { name: 'Menu', exact: true }).click();

@@ -14,4 +14,4 @@ export * from './login';
 export * from './kesta.module';
 export * from './sync';
 export * from './settings';
-export * from './gmu';
+export * from './spatial';

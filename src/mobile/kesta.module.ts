@@ -9,7 +9,7 @@ import { ConfigRecord } from '../core/config/config-record';
 import { MOBILE_AUTH_PROVIDERS } from './auth/auth-providers';
 import { MobileTokenGuard } from './auth/mobile-token.guard';
 import { KESTA_CONFIG_PROVIDERS } from './config/kesta-config-providers';
-import { KestaGeoService } from './gmu/kesta-geo.service';
+import { KestaGeoService } from './spatial/kesta-geo.service';
 import { KESTA_NETWORK_PROVIDERS } from './network/kesta-network-providers';
 import { provideKit } from './kit/kit-providers';
 import { KESTA_STORAGE_PROVIDERS } from './offline/kesta-storage';

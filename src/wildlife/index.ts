@@ -4,7 +4,6 @@ export * from './config';
 export * from './hunt-application';
 export * from './model';
 export * from './notch';
-export * from './notch-rules';
 export * from './recreation';
 export * from './wildlife.factory';
 export * from './wildlife-offline-records';

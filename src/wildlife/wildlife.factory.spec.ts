@@ -16,7 +16,7 @@ import { HuntSeries } from './model/hunt-series';
 import { HuntWinner } from './model/hunt-winner';
 import { WaitingPeriod } from './model/waiting-period';
 import { HarvestReportFormSearch, HuntExecutionSearch, HuntSearch, HuntSeriesSearch, HuntWinnerSearch } from './model/wildlife-search-filters';
-import { Notch } from './notch';
+import { Notch } from './notch/notch';
 import { deviceNotchDate, NEEDS_CONNECTION, WildlifeFactory } from './wildlife.factory';
 
 class StateHuntSeries extends HuntSeries {}

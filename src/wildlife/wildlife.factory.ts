@@ -15,7 +15,7 @@ import { HuntExecution } from './model/hunt-execution';
 import { HuntSeries } from './model/hunt-series';
 import { HuntWinner } from './model/hunt-winner';
 import { WaitingPeriod } from './model/waiting-period';
-import { Notch } from './notch';
+import { Notch } from './notch/notch';
 import { NOTCH_OFFLINE_RECORD } from './wildlife-offline-records';
 
 /** What an offline write of a record the sync does not replay is refused with (the data services' rule). */

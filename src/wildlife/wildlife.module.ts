@@ -5,7 +5,7 @@ import { ConfigRecord } from '../core/config';
 import { ProductModule } from '../product';
 import { SharedModule } from '../screens/shared.module';
 import { HuntApplicationModule } from './hunt-application/hunt-application.module';
-import { NotchPipesModule } from './notch-rules/notch-pipes.module';
+import { NotchPipesModule } from './notch/notch-pipes.module';
 import {
   HuntResolver,
   HuntSeriesResolver,

@@ -9,10 +9,10 @@ import { KsCustomerPurchaseGroupComponent } from '../../mobile/account/ks-custom
 import { CustomerLoadedGuard } from '../../mobile/customer/customer-loaded.guard';
 import { KsCustomerDashboardTabsComponent } from '../../mobile/dashboard/ks-customer-dashboard-tabs.component';
 import { SyncComponent } from '../../mobile/sync/sync.component';
-import { VuDUDIVCustomerAccountOverviewComponent } from './account/vududiv-customer-account-overview.component';
-import { VuDUDIVCustomerPrivilegesOverviewComponent } from './licences/vududiv-customer-privileges-overview.component';
+import { VuDUDIVCustomerAccountOverviewComponent } from './dashboard/vududiv-customer-account-overview.component';
+import { VuDUDIVCustomerPrivilegesOverviewComponent } from './dashboard/vududiv-customer-privileges-overview.component';
 import { VuDUDIVCustomerOrderHistoryComponent } from './order-history/vududiv-customer-order-history.component';
-import { VuDUDIVCustomerHarvestReportComponent } from './outcome-reports/vududiv-customer-harvest-report.component';
+import { VuDUDIVCustomerHarvestReportComponent } from './harvest-report/vududiv-customer-harvest-report.component';
 import { VuDUDIVActivePrivilegesComponent } from './portfolio/vududiv-active-privileges.component';
 import { VuDUDIVCustomerResolveComponent } from './resolve/vududiv-customer-resolve.component';
 

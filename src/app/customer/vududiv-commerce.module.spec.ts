@@ -4,7 +4,14 @@ import { createEnvironmentInjector, EnvironmentInjector, importProvidersFrom } f
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { CommerceConfigLoader, COMMERCE_MODULE, CommerceSchematic } from '../../commerce/customer/commerce-config';
+import { CatalogPollService } from '../../commerce/catalog';
+import { CommerceConfigLoader, CommerceConfigResolver, COMMERCE_MODULE, CommerceSchematic } from '../../commerce/customer/commerce-config';
+import { CommerceFactory } from '../../commerce/customer/commerce.factory';
+import { CustomerDashboardService } from '../../commerce/customer/dashboard/customer-dashboard.service';
+import { CommerceLookupsResolver } from '../../commerce/customer/resolvers/commerce-lookups.resolver';
+import { FullCustomerResolver } from '../../commerce/customer/resolvers/customer-catalog.resolver';
+import { CustomerLoadedGuard } from '../../mobile/customer/customer-loaded.guard';
+import { TvCommerceFactory } from '../../state/commerce/tv-commerce.factory';
 import { Customer } from '../../commerce/customer/customer';
 import { CustomerProfileService } from '../../commerce/customer/profile/customer-profile.service';
 import { AppConfig } from '../../core/config/app-config';
@@ -37,6 +44,29 @@ describe('the customer area’s services', () => {
     expect(area.get(WildlifeFactory)).toBe(TestBed.inject(AppWildlifeFactory));
     // The harvest card wizard and the permit window ask for the state's class.
     expect(area.get(TvWildlifeFactory)).toBe(TestBed.inject(AppWildlifeFactory));
+  });
+
+  it.each<[string, unknown]>([
+    ['CommerceConfigResolver', CommerceConfigResolver],
+    ['CommerceConfigLoader', CommerceConfigLoader],
+    ['FullCustomerResolver', FullCustomerResolver],
+    ['CommerceLookupsResolver', CommerceLookupsResolver],
+    ['CatalogPollService', CatalogPollService],
+    ['CustomerDashboardService', CustomerDashboardService],
+    ['CustomerLoadedGuard', CustomerLoadedGuard],
+  ])('gives the area its own %s, not the app’s', (_name, token) => {
+    const area = customerArea();
+    const own = area.get(token as never);
+    expect(own).toBeTruthy();
+    expect(own).not.toBe(TestBed.inject(token as never, null));
+  });
+
+  it('has the area’s resolvers read through the state’s commerce service, the one its pages are given', () => {
+    const area = customerArea();
+    const commerce = area.get(CommerceFactory);
+    expect(commerce).toBeInstanceOf(TvCommerceFactory);
+    expect(area.get(CommerceLookupsResolver).commerceFactory).toBe(commerce);
+    expect(area.get(FullCustomerResolver).commerceFactory).toBe(commerce);
   });
 
   it('lays the app’s commerce configuration over the defaults on first entry, with the state’s customer record', () => {

@@ -1,12 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RouterModule } from '@angular/router';
 
 import { CustomerDashboardModule } from '../../commerce/customer/dashboard/customer-dashboard.module';
@@ -24,16 +19,15 @@ import { AppCustomerConfig } from './app-customer-config';
 import { AppCustomerRoutes } from './app-customer-routes';
 import { AppDashboardModule } from './dashboard/app-dashboard.module';
 import { PhoneOrderHistoryModule } from './order-history/order-history.module';
-import { OutcomeReportsModule } from './outcome-reports/outcome-reports.module';
+import { OutcomeReportsModule } from './harvest-report/outcome-reports.module';
 import { AppFinancialModule } from './financial/app-financial.module';
 import { AppPortfolioModule } from './portfolio/app-portfolio.module';
-import { CustomerDashPlaceholderComponent } from './placeholder/customer-dash-placeholder.component';
-import { CustomerPagePlaceholderComponent } from './placeholder/customer-page-placeholder.component';
 import { VuDUDIVCustomerResolveComponent } from './resolve/vududiv-customer-resolve.component';
 import { AppWildlifeFactory } from './wildlife/app-wildlife.factory';
 import { TvWildlifeFactory } from '../../state/wildlife/tv-wildlife.factory';
 
-const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonProgressBar];
+// What the start-up loader's page is drawn with.
+const KIT = [IonContent, IonProgressBar];
 
 /**
  * The customer area, loaded on demand under "/customer". Its own providers win over those of the
@@ -60,7 +54,7 @@ const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent,
     KestaAccountModule,
     ...KIT,
   ],
-  declarations: [VuDUDIVCustomerResolveComponent, CustomerDashPlaceholderComponent, CustomerPagePlaceholderComponent],
+  declarations: [VuDUDIVCustomerResolveComponent],
   providers: [
     { provide: WildlifeFactory, useExisting: AppWildlifeFactory },
     // The state's harvest card and permit screens ask for the state's class: the same one instance.

@@ -13,16 +13,18 @@ export const NOT_AVAILABLE_OFFLINE = 'This is not available offline.';
  * barcode, dashboard overview, disabilities and certifications.
  */
 export class CustomerResource extends CommerceResource {
-  getCustomer(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
+  getCustomer(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail: FailureCallback | undefined, announce: boolean): void {
     if (!this.factory.network.isConnected) {
-      this.getStoredCustomer(id, ok, fail);
+      this.getStoredCustomer(id, ok, fail, announce);
       return;
     }
     this.factory.updateStorableKeys(id);
     this.factory.personOfInterest = false;
     this.factory.appEvents.flaggedCustomerToggle(false);
     const deliver = (customer: Customer) => {
-      this.factory.appEvents.updateCustomer(customer);
+      if (announce) {
+        this.factory.appEvents.updateCustomer(customer);
+      }
       if (this.factory.appUser.canAccessResource([Resource.Catalog, Resource.CatalogOverride])) {
         this.factory.getCustomerCart(id, () => ok(this.factory.customer), fail);
       } else {
@@ -33,7 +35,7 @@ export class CustomerResource extends CommerceResource {
       if (isConnectionFailure(error)) {
         // The connection went while the record was on its way: the device's copy serves,
         // and a customer is not signed out for a lost connection.
-        this.getStoredCustomer(id, ok, () => this.failureOf(fail)(error));
+        this.getStoredCustomer(id, ok, () => this.failureOf(fail)(error), announce);
         return;
       }
       if (this.factory.appUser.isCustomer) {
@@ -166,7 +168,7 @@ export class CustomerResource extends CommerceResource {
   }
 
   /** Offline: the stored copy, built as the class the record is, with its suffix text. */
-  private getStoredCustomer(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
+  private getStoredCustomer(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail: FailureCallback | undefined, announce: boolean): void {
     const onFail = this.failureOf(fail);
     this.factory.storage.getOffline(
       join(this.factory.URL_CUSTOMER, id),
@@ -179,7 +181,9 @@ export class CustomerResource extends CommerceResource {
         }
         const customer = this.customerOf(stored);
         this.factory.customer = customer;
-        this.factory.appEvents.updateCustomer(customer);
+        if (announce) {
+          this.factory.appEvents.updateCustomer(customer);
+        }
         ok(customer);
       },
       onFail,

@@ -124,6 +124,26 @@ describe('CommerceFactory customer', () => {
     expect(ok).toHaveBeenCalledWith(factory.customer);
   });
 
+  it.each<[string, boolean, 'getCustomer' | 'getCustomerUnannounced', number[]]>([
+    // case, connected, operation, ids announced
+    ['getCustomer announces the record it read', true, 'getCustomer', [42]],
+    ['getCustomer announces the stored record offline', false, 'getCustomer', [42]],
+    ['getCustomerUnannounced leaves the announcing to its caller', true, 'getCustomerUnannounced', []],
+    ['getCustomerUnannounced announces nothing offline either', false, 'getCustomerUnannounced', []],
+  ])('%s', (_case, online, operation, announced) => {
+    connected = online;
+    vi.spyOn(TestBed.inject(StorageService), 'getOffline').mockImplementation((_key, ok) => ok?.(DEMO));
+    const seen: unknown[] = [];
+    TestBed.inject(AppEvents).onCustomerUpdated.subscribe((record: Customer) => seen.push(record?.id));
+    const ok = vi.fn();
+    factory[operation](42, ok);
+    if (online) {
+      http.expectOne('commerce/customer/42').flush(DEMO);
+    }
+    expect(ok).toHaveBeenCalledWith(factory.customer);
+    expect(seen).toEqual(announced);
+  });
+
   it('builds a landowner for a reply that names one', () => {
     factory.getCustomerDto(42, () => undefined);
     http.expectOne('commerce/customer/42').flush({ ...DEMO, landownerId: 3 });

@@ -115,9 +115,14 @@ export class CommerceFactory extends HttpService {
 
   // ---- Customer ----
 
-  /** Online the server's record (also kept for offline use); offline the stored copy. */
+  /** Online the server's record (also kept for offline use); offline the stored copy. Announced as it arrives. */
   getCustomer(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    this.customerResource.getCustomer(id, ok, fail);
+    this.customerResource.getCustomer(id, ok, fail, true);
+  }
+
+  /** As `getCustomer`, but not announced: the caller announces it once its own rules allow the record to be shown. */
+  getCustomerUnannounced(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
+    this.customerResource.getCustomer(id, ok, fail, false);
   }
 
   getCustomerDto(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {

@@ -85,3 +85,10 @@ export class HttpError {
     return UNKNOWN_ERROR_DESCRIPTION;
   }
 }
+
+/** The refusal of a write that cannot wait for a connection. */
+export function offlineRefusal(): HttpError {
+  const error = new HttpError();
+  error.description = OFFLINE_REFUSAL_DESCRIPTION;
+  return error;
+}

@@ -230,6 +230,16 @@ describe('HttpService offline', () => {
     expect(storage.storeOffline).not.toHaveBeenCalled();
   });
 
+  it('a replayable write on a platform without an offline store is refused, never reported as kept', () => {
+    const deps = TestBed.inject(ServiceDependencies);
+    const web = new TagService({ ...deps, storage: new StorageService() });
+    const ok = vi.fn();
+    const fail = vi.fn();
+    web.post('commerce/notch', { id: 1 }, ok, fail);
+    expect(ok).not.toHaveBeenCalled();
+    expect(fail.mock.calls[0][0].description).toBe('This action needs a connection.');
+  });
+
   it('a refusal without an error callback reaches the event bus', () => {
     service.post('commerce/customer', {}, () => undefined);
     expect(events.throwHttpError.mock.calls[0][0].description).toBe('This action needs a connection.');

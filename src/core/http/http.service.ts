@@ -9,7 +9,7 @@ import { AppEvents } from '../events';
 import { OfflineRecordType, StorageService, offlineKeyOf, offlineTypeOfKey } from '../storage';
 import { isNullOrEmpty } from '../util';
 import { HistoryRecord } from './history-record';
-import { HttpError, OFFLINE_REFUSAL_DESCRIPTION } from './http-error';
+import { HttpError, offlineRefusal } from './http-error';
 import { LookupItem, LookupService, Lookups } from './lookup.service';
 import { NetworkService } from './network.service';
 
@@ -249,13 +249,6 @@ export class HttpService {
   private send(method: string, path: string, body?: any, options?: HttpRequestOptions): Observable<any> {
     return this.http.request(method, path, { ...(options ?? {}), body } as any) as Observable<any>;
   }
-}
-
-/** The refusal of a write that cannot wait for a connection. */
-export function offlineRefusal(): HttpError {
-  const error = new HttpError();
-  error.description = OFFLINE_REFUSAL_DESCRIPTION;
-  return error;
 }
 
 /**

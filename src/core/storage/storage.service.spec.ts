@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { HttpError } from '../http/http-error';
 import { StorageType } from '../util';
 import { scrambleKey } from './key-scrambler';
 import { OFFLINE_URL_FIELD, StorageService } from './storage.service';
@@ -121,8 +122,18 @@ describe('StorageService', () => {
     full.mockRestore();
   });
 
+  it('storeOffline keeps nothing and says so: the write needs a connection', () => {
+    const ok = vi.fn();
+    const fail = vi.fn();
+    storage.storeOffline('commerce/notch', { id: 1 }, ok, fail, 'POST');
+    expect(ok).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(fail.mock.calls[0][0]).toBeInstanceOf(HttpError);
+    expect(fail.mock.calls[0][0].description).toBe('This action needs a connection.');
+    expect(localStorage.length).toBe(0);
+  });
+
   it.each([
-    ['storeOffline', (s: StorageService, ok: () => void, fail: () => void) => s.storeOffline('commerce/notch', { id: 1 }, ok, fail)],
     ['getOffline', (s: StorageService, ok: () => void, fail: () => void) => s.getOffline('commerce/notch', ok, fail)],
     ['deleteOffline', (s: StorageService, ok: () => void, fail: () => void) => s.deleteOffline('commerce/notch', ok, fail)],
   ])('%s answers ok at once with no value and stores nothing', (_name, call) => {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { offlineRefusal } from '../http/http-error';
 import { isNullOrEmpty, StorageType, isRecord } from '../util';
 import { KeyLock } from './key-lock';
 import { newOfflineIdentity, OFFLINE_IDENTITY_FIELD, OFFLINE_METHOD_FIELD, offlineKeyOf } from './offline-record-type';
@@ -15,7 +16,7 @@ export type OfflineFailure = (error?: any) => void;
  */
 export const OFFLINE_URL_FIELD = 'offlineUrl';
 
-/** Web storage under logical keys; the offline hooks do nothing on the web. */
+/** Web storage under logical keys; on the web there is no offline store: nothing is kept or read back. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   /** Read and write under the scrambled keys; a layer's storage may use the logical keys. */
@@ -69,9 +70,12 @@ export class StorageService {
     this.storageReference = [];
   }
 
-  /** `method` is the HTTP method of a write kept for replay; reads cached offline have none. */
-  storeOffline(key: string, value: any, ok?: OfflineSuccess, _fail?: OfflineFailure, _method?: 'POST' | 'PUT'): void {
-    ok?.();
+  /**
+   * `method` is the HTTP method of a write kept for replay; reads cached offline have none.
+   * Without an offline store nothing is kept, so a write offline is refused rather than lost.
+   */
+  storeOffline(_key: string, _value: any, _ok?: OfflineSuccess, fail?: OfflineFailure, _method?: 'POST' | 'PUT'): void {
+    fail?.(offlineRefusal());
   }
 
   getOffline(key: string, ok?: OfflineSuccess, _fail?: OfflineFailure): void {

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../core/config';
-import { Notch } from '../../wildlife/notch';
+import { Notch } from '../../wildlife/notch/notch';
 import { FinancialRelService, PrivilegeRecord } from './financial-rel.service';
 
 /** A privilege with a document item and a transaction item; refs name the parent's ids. */

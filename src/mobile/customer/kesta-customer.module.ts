@@ -12,7 +12,7 @@ import { FinancialRelService } from '../../financial/relationship/financial-rel.
 import { PipesModule } from '../../shared/pipes/pipes.module';
 import { SharedModule } from '../../screens/shared.module';
 import { KestaErrorModule } from '../error/kesta-error.module';
-import { GmuModule } from '../gmu/gmu.module';
+import { GmuModule } from '../spatial/gmu.module';
 import { KestaModalModule } from '../modal/kesta-modal.module';
 import { SettingsModule } from '../settings/settings.module';
 import { SyncModule } from '../sync/sync.module';
@@ -31,7 +31,8 @@ const PASSED_ON = [SharedModule, PipesModule, CustomerModule, KestaErrorModule, 
 
 /**
  * The phone's customer area: its shared modules and the services its pages are given in place of
- * the platform's. The area's resolvers and the catalog polls are the app's single instances.
+ * the platform's. The area's resolvers and the catalog polls come with the platform's customer
+ * module, so they are the area's own and read through the commerce service the area is given.
  */
 @NgModule({
   imports: [...PASSED_ON, IonContent, IonProgressBar, RouterModule],

@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LineItemPipesModule } from '../../commerce/catalog/line-item/line-item-pipes.module';
 import { PipesModule } from '../../shared/pipes/pipes.module';
-import { GmuModule } from '../gmu/gmu.module';
+import { GmuModule } from '../spatial/gmu.module';
 import { SettingsModule } from '../settings/settings.module';
 import { SyncModule } from '../sync/sync.module';
 import { KsCustomerAccountOverviewComponent } from './ks-customer-account-overview.component';

@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
+import { AppEvents } from '../../core/events';
 import { NetworkService } from '../../core/http';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { Customer } from '../../commerce/customer/customer';
@@ -16,7 +17,7 @@ import { ModalIfStub, nativeStoreWith, offlineStoreProviders } from '../testing'
 import { OfflineItemsComponent } from './offline-items.component';
 import { SYNC_RECORD_DELAY_MS } from './offline.factory';
 import { SyncInfoService } from './sync-info.service';
-import { SYNC_CLOSE_RESET_MS, SyncComponent } from './sync.component';
+import { REFETCH_FAILED_MESSAGE, SYNC_CLOSE_RESET_MS, SyncComponent } from './sync.component';
 
 const VELKA_ID = '100200300';
 const NOTCHES = `${VELKA_ID}:commerce.notch`;
@@ -101,6 +102,46 @@ describe('the sync page', () => {
     expect(text(fixture)).toContain('Account Sync Successful!');
     expect(buttons(fixture)).toEqual(['Ok']);
     expect(synced).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [
+      'the customer record cannot be reached',
+      async () => http.expectOne('commerce/customer/42').error(new ProgressEvent('error'), { status: 0 }),
+    ],
+    [
+      'the privileges are refused',
+      async (fixture: ComponentFixture<unknown>) => {
+        answerReload();
+        await flush(fixture);
+        http.expectOne((r) => r.url.startsWith('commerce/transaction/privileges/42?')).flush({ message: 'No' }, { status: 550, statusText: 'Refused' });
+      },
+    ],
+  ])('when %s, the reload ends with a message and Retry, which reads the account again', async (_case, failReload) => {
+    setUp();
+    const errors = vi.fn();
+    TestBed.inject(AppEvents).onHttpError.subscribe(errors);
+    const fixture = await openPage();
+    press(fixture, 'Refetch Account');
+    await flush(fixture);
+    await failReload(fixture);
+    await flush(fixture);
+
+    expect(text(fixture)).not.toContain('Refetching your account');
+    expect(text(fixture)).toContain(REFETCH_FAILED_MESSAGE);
+    expect(buttons(fixture)).toEqual(['Retry', 'Ok']);
+    expect(errors).toHaveBeenCalledOnce();
+
+    press(fixture, 'Retry');
+    await flush(fixture);
+    expect(text(fixture)).toContain('Refetching your account ...');
+    expect(text(fixture)).not.toContain(REFETCH_FAILED_MESSAGE);
+    answerReload();
+    await flush(fixture);
+    http.expectOne((r) => r.url.startsWith('commerce/transaction/privileges/42?')).flush([]);
+    await flush(fixture);
+    expect(text(fixture)).toContain('Account Sync Successful!');
+    expect(buttons(fixture)).toEqual(['Ok']);
   });
 
   it('lists two notches under "On This Device" with rules between them and counts the run', async () => {

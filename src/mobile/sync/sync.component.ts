@@ -3,6 +3,7 @@ import { Component, OnDestroy, OnInit, Optional } from '@angular/core';
 import { AppUser } from '../../core/auth/app-user';
 import { BaseComponent } from '../../core/components';
 import { AppConfig } from '../../core/config';
+import { HttpError } from '../../core/http';
 import { NavigatorService } from '../../core/nav';
 import { isNullOrEmpty } from '../../core/util';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
@@ -15,6 +16,8 @@ import { SyncInfoService } from './sync-info.service';
 
 /** Delay before a closed page forgets its run. */
 export const SYNC_CLOSE_RESET_MS = 500;
+/** Shown when the account could not be read again after a sync. */
+export const REFETCH_FAILED_MESSAGE = 'Your account could not be refetched. Please try again.';
 
 /** "Account Sync": lists the records waiting on the device, replays them, then reloads the account. */
 @Component({
@@ -86,7 +89,11 @@ export const SYNC_CLOSE_RESET_MS = 500;
           }
         }
         <div class="sync-buttons">
-          @if (!showSyncSuccess && !showSyncError) {
+          @if (showRefetchError) {
+            <ion-text color="danger"><p class="sync-result refetch-error">{{ refetchFailedMessage }}</p></ion-text>
+            <ion-button expand="block" color="success" (click)="refetchCustomer()">Retry</ion-button>
+            <ion-button expand="block" fill="outline" (click)="closeSyncModal()">Ok</ion-button>
+          } @else if (!showSyncSuccess && !showSyncError) {
             <ion-button
               id="sync-account"
               expand="block"
@@ -130,6 +137,9 @@ export class SyncComponent extends BaseComponent implements OnInit, OnDestroy {
   showSyncSuccess = false;
   showSyncError = false;
   isRefetchingAccount = false;
+  /** The last reload failed; the page offers to read the account again. */
+  showRefetchError = false;
+  readonly refetchFailedMessage = REFETCH_FAILED_MESSAGE;
   /** 1 while the customer is read, 2 once it arrived, 0 after closing. */
   fetchAcctProgress = 0;
 
@@ -192,17 +202,31 @@ export class SyncComponent extends BaseComponent implements OnInit, OnDestroy {
   refetchCustomer(): void {
     this.fetchAcctProgress = 1;
     this.isRefetchingAccount = true;
+    this.showRefetchError = false;
     // Before the customer pages have loaded the record, the user's customer number names it.
     const id = this.commerce.customer?.id ?? this.appUser.velkaId;
-    this.commerce.getCustomer(id, (customer) => {
-      this.fetchAcctProgress = 2;
-      this.commerce.getActivePrivileges(customer, () => {
-        this.kestaAppEvents.onItemsSynced.emit();
-        this.syncInfoService.syncInfos = [];
-        this.showSyncSuccess = true;
-        this.isRefetchingAccount = false;
-      });
-    });
+    const failed = (error: HttpError) => {
+      this.commerce.handleError(error);
+      this.isRefetchingAccount = false;
+      this.showRefetchError = true;
+    };
+    this.commerce.getCustomer(
+      id,
+      (customer) => {
+        this.fetchAcctProgress = 2;
+        this.commerce.getActivePrivileges(
+          customer,
+          () => {
+            this.kestaAppEvents.onItemsSynced.emit();
+            this.syncInfoService.syncInfos = [];
+            this.showSyncSuccess = true;
+            this.isRefetchingAccount = false;
+          },
+          failed,
+        );
+      },
+      failed,
+    );
   }
 
   closeSyncModal(): void {
@@ -225,6 +249,7 @@ export class SyncComponent extends BaseComponent implements OnInit, OnDestroy {
     }
     this.showSyncSuccess = false;
     this.showSyncError = false;
+    this.showRefetchError = false;
     this.fetchAcctProgress = 0;
   }
 }

@@ -14,7 +14,7 @@ import { TvCustomerPoints } from '../customer/tv-customer-points';
 import { TvCommerceFactory } from './tv-commerce.factory';
 import { TvCommerceModule } from './tv-commerce.module';
 import { HarvestReportService } from '../../commerce/customer/harvest-report/harvest-report.service';
-import { TvHarvestReportService } from '../resolvers/tv-harvest-report.service';
+import { TvHarvestReportService } from '../harvest-report/tv-harvest-report.service';
 import { TvCustomer } from './tv-customer';
 import { TvTransactionContainer } from './tv-transaction-container';
 

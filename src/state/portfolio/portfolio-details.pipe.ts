@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 import type { LookupItem } from '../../core/http';
-import type { Privilege } from '../../commerce/customer/privileges/privilege';
+import type { Privilege } from '../../commerce/customer/portfolio/privilege';
 import { DetailLine, documentDetails } from './portfolio-details';
 
 /** The lines under a portfolio document's name. */

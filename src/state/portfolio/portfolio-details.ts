@@ -1,6 +1,6 @@
 import { isNullOrEmpty } from '../../core/util';
 import type { LookupItem } from '../../core/http';
-import type { Privilege } from '../../commerce/customer/privileges/privilege';
+import type { Privilege } from '../../commerce/customer/portfolio/privilege';
 import { TovaniaLicenseDocumentType } from '../product/tovania-license-document-type';
 
 /** One line of a document card's description: a label and its value, or a note in italics. */
@@ -32,11 +32,33 @@ function bagLimitName(record: Privilege, bagLimits: readonly LookupItem[] | null
   return present(entry?.value) ? String(entry!.value) : NOT_PROVIDED;
 }
 
+/** Where the landowner and outfitter lines are shown: the state's page only for a controlled hunt, the phone's card for any record. */
+export type OwnerLines = 'controlledHunt' | 'anyRecord';
+
+function ownerLines(record: Privilege): DetailLine[] {
+  const lines: DetailLine[] = [];
+  if (present(record['landownerName']) || present(record['landownerRegistrationNumber'])) {
+    lines.push({ label: 'Landowner:', value: `${text(record['landownerName'])} - ${text(record['landownerRegistrationNumber'])}` });
+    lines.push({ label: '', value: LANDOWNER_NOTICE, note: true });
+  }
+  if (present(record['outfitterName']) || present(record['outfitterRegistrationNumber'])) {
+    lines.push({ label: 'Outfitter:', value: text(record['outfitterName']) });
+    lines.push({ label: 'Registration #:', value: text(record['outfitterRegistrationNumber']) });
+  }
+  return lines;
+}
+
 /**
- * The lines under a document's name: the bag limit of a general-season document, the hunt,
- * landowner and outfitter of a controlled hunt, and, on a child, a bird permit's check-in number.
+ * The lines under a document's name: the bag limit of a general-season document, the hunt of a
+ * controlled hunt, the landowner and outfitter (where `owners` says), and, on a child, a bird
+ * permit's check-in number.
  */
-export function documentDetails(record: Privilege | null | undefined, bagLimits: readonly LookupItem[] | null | undefined, isChild = false): DetailLine[] {
+export function documentDetails(
+  record: Privilege | null | undefined,
+  bagLimits: readonly LookupItem[] | null | undefined,
+  isChild = false,
+  owners: OwnerLines = 'controlledHunt',
+): DetailLine[] {
   if (!record) {
     return [];
   }
@@ -44,18 +66,14 @@ export function documentDetails(record: Privilege | null | undefined, bagLimits:
   if (record['isGeneralSeason'] === true) {
     lines.push({ label: 'Bag Limit:', value: bagLimitName(record, bagLimits) });
   }
-  if (record['isControlledHunt'] === true) {
+  const controlledHunt = record['isControlledHunt'] === true;
+  if (controlledHunt) {
     if (present(record['huntName'])) lines.push({ label: 'Hunt:', value: text(record['huntName']) });
     if (present(record['huntNumber'])) lines.push({ label: 'Hunt Number:', value: text(record['huntNumber']) });
     if (present(record['huntBagLimit'])) lines.push({ label: 'Bag Limit:', value: text(record['huntBagLimit']) });
-    if (present(record['landownerName']) || present(record['landownerRegistrationNumber'])) {
-      lines.push({ label: 'Landowner:', value: `${text(record['landownerName'])} - ${text(record['landownerRegistrationNumber'])}` });
-      lines.push({ label: '', value: LANDOWNER_NOTICE, note: true });
-    }
-    if (present(record['outfitterName']) || present(record['outfitterRegistrationNumber'])) {
-      lines.push({ label: 'Outfitter:', value: text(record['outfitterName']) });
-      lines.push({ label: 'Registration #:', value: text(record['outfitterRegistrationNumber']) });
-    }
+  }
+  if (controlledHunt || owners === 'anyRecord') {
+    lines.push(...ownerLines(record));
   }
   if (isChild && Number(record.documentTypeId) === TovaniaLicenseDocumentType.BirdPermit) {
     lines.push({ label: 'Check-In Number:', value: text(record['checkInNumber']) });

@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
-import { Privilege } from '../../commerce/customer/privileges/privilege';
+import { Privilege } from '../../commerce/customer/portfolio/privilege';
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { AppEvents } from '../../core/events';

@@ -1,7 +1,7 @@
 import { Component, Optional } from '@angular/core';
 
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
-import { DocumentGroup, Privilege, PrintableDocument } from '../../commerce/customer/privileges/privilege';
+import { DocumentGroup, Privilege, PrintableDocument } from '../../commerce/customer/portfolio/privilege';
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
@@ -13,7 +13,7 @@ import { WildlifeFactory } from '../../wildlife';
 import { TvCommerceFactory } from '../commerce/tv-commerce.factory';
 import { TvFinancialRelationshipService } from '../financial/tv-financial-relationship.service';
 import { TovaniaLicenseDocumentType } from '../product/tovania-license-document-type';
-import { enforcementCardFrom } from '../wildlife/harvest-card';
+import { enforcementCardFrom } from '../wildlife/harvest-card/harvest-card';
 import { TvPortfolioHandoffs } from './handoffs/tv-portfolio-handoffs';
 import { seasonOf } from './portfolio-details';
 import { documentsPdfAddress, hasRoadkill, isSelectable, orderForPrint, printsOnce } from './portfolio-printing';
@@ -36,7 +36,7 @@ export const PDF_KEPT_MS = 60_000;
   selector: 'tv-customer-active-privileges',
   standalone: false,
   templateUrl: './tv-active-privileges.component.html',
-  styleUrls: ['../../commerce/customer/privileges/active-privileges.component.scss', './tv-active-privileges.component.scss'],
+  styleUrls: ['../../commerce/customer/portfolio/active-privileges.component.scss', './tv-active-privileges.component.scss'],
 })
 export class TvActivePrivilegesComponent extends TvPortfolioHandoffs {
   readonly TovaniaLicenseDocumentType = TovaniaLicenseDocumentType;

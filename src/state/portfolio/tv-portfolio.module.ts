@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { PrivilegesModule } from '../../commerce/customer/privileges/privileges.module';
+import { PrivilegesModule } from '../../commerce/customer/portfolio/privileges.module';
 import { SharedModule } from '../../screens/shared.module';
 import { ModalModule } from '../../shared/modal/modal.module';
 import { TvPortfolioHandoffsModule } from './handoffs/tv-portfolio-handoffs.module';

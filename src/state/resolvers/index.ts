@@ -1,3 +1,2 @@
-// The state's outcome-report texts and route resolvers.
-export * from './tv-harvest-report.service';
+// The state's route resolvers.
 export * from './tv-resolvers';

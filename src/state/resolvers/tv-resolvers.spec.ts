@@ -13,7 +13,7 @@ import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { TvCommerceFactory } from '../commerce/tv-commerce.factory';
 import { HuntRefDifferenceService } from '../wildlife/hunt-ref-difference.service';
 import { SpecializedHuntType } from '../wildlife/tv-hunt-search';
-import { TvHarvestReportService } from './tv-harvest-report.service';
+import { TvHarvestReportService } from '../harvest-report/tv-harvest-report.service';
 import { LandownerHuntsResolver, TvCustomerPointsResolver, TvLandownerResolver } from './tv-resolvers';
 
 beforeEach(() => {

@@ -6,10 +6,10 @@ import { provideRouter } from '@angular/router';
 import { NetworkService } from '../../core/http';
 import { HuntApplicationContainer } from '../../wildlife/hunt-application/hunt-application-container';
 import { HuntApplicationInfo } from '../../wildlife/hunt-application/hunt-application-info';
-import { Notch } from '../../wildlife/notch';
+import { Notch } from '../../wildlife/notch/notch';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
-import { HarvestCard, HarvestCardItem } from './harvest-card';
-import { PheasantPermit } from './pheasant-permit';
+import { HarvestCard, HarvestCardItem } from './harvest-card/harvest-card';
+import { PheasantPermit } from './pheasant-permit/pheasant-permit';
 import { TvHuntApplicationInfo } from './tv-hunt';
 import { TvWildlifeFactory } from './tv-wildlife.factory';
 

@@ -7,8 +7,8 @@ import { HuntApplicationContainer } from '../../wildlife/hunt-application/hunt-a
 import { HuntApplicationInfo } from '../../wildlife/hunt-application/hunt-application-info';
 import { WILDLIFE_OFFLINE_RECORDS } from '../../wildlife/wildlife-offline-records';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
-import { HarvestCard, HarvestCardLimits } from './harvest-card';
-import { PheasantPermit } from './pheasant-permit';
+import { HarvestCard, HarvestCardLimits } from './harvest-card/harvest-card';
+import { PheasantPermit } from './pheasant-permit/pheasant-permit';
 import { HARVEST_CARD_OFFLINE_RECORD, PHEASANT_PERMIT_OFFLINE_RECORD, TOVANIA_OFFLINE_RECORDS } from './tovania-offline-records';
 import { TvHuntApplicationInfo } from './tv-hunt';
 

@@ -7,8 +7,8 @@ import { AppUser } from '../../core/auth/app-user';
 import { Operation } from '../../core/util';
 import { SharedModule } from '../../screens/shared.module';
 import { ModalModule } from '../../shared/modal/modal.module';
-import { HarvestCard } from '../../state/wildlife/harvest-card';
-import { TvHarvestCardModule } from '../../state/wildlife/harvest-card-screens/tv-harvest-card.module';
+import { HarvestCard } from '../../state/wildlife/harvest-card/harvest-card';
+import { TvHarvestCardModule } from '../../state/wildlife/harvest-card/tv-harvest-card.module';
 import { TvWildlifeFactory } from '../../state/wildlife/tv-wildlife.factory';
 
 /** A privilege of the list as the server sends it, with its card mapped. */

@@ -6,8 +6,8 @@ import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { AppUser } from '../../core/auth/app-user';
 import { SharedModule } from '../../screens/shared.module';
 import { ModalModule } from '../../shared/modal/modal.module';
-import { PheasantPermit } from '../../state/wildlife/pheasant-permit';
-import { TvPheasantPermitModule } from '../../state/wildlife/pheasant-permit-screen/tv-pheasant-permit.module';
+import { PheasantPermit } from '../../state/wildlife/pheasant-permit/pheasant-permit';
+import { TvPheasantPermitModule } from '../../state/wildlife/pheasant-permit/tv-pheasant-permit.module';
 import { TvWildlifeFactory } from '../../state/wildlife/tv-wildlife.factory';
 
 /** A privilege of the list as the server sends it, with its permit mapped. */

@@ -3,7 +3,7 @@ import { Resolve, RouterModule } from '@angular/router';
 
 import { CommerceConfigResolver } from '../../commerce/customer/commerce-config';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
-import { PrivilegesModule } from '../../commerce/customer/privileges/privileges.module';
+import { PrivilegesModule } from '../../commerce/customer/portfolio/privileges.module';
 import { AppUser } from '../../core/auth/app-user';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 

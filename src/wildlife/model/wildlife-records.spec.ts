@@ -1,6 +1,6 @@
 import { AppConfig } from '../../core/config';
 import { DynamicForm } from '../../forms/dynamic';
-import { Notch } from '../notch';
+import { Notch } from '../notch/notch';
 import { GroupApplicant } from './group-applicant';
 import { HarvestReportForm } from './harvest-report-form';
 import { HarvestReportSubmissionResult } from './harvest-report-submission-result';

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 
 import { KestaDashboardModule } from '../../../mobile/dashboard/kesta-dashboard.module';
-import { VuDUDIVCustomerAccountOverviewComponent } from '../account/vududiv-customer-account-overview.component';
-import { VuDUDIVCustomerPrivilegesOverviewComponent } from '../licences/vududiv-customer-privileges-overview.component';
+import { VuDUDIVCustomerAccountOverviewComponent } from './vududiv-customer-account-overview.component';
+import { VuDUDIVCustomerPrivilegesOverviewComponent } from './vududiv-customer-privileges-overview.component';
 import { VuDUDIVCustomerBadgesPrivilegesComponent } from './vududiv-customer-badges-privileges.component';
 import { VuDUDIVCustomerDashboardCatalogBtnsComponent } from './vududiv-customer-dashboard-catalog-btns.component';
 

@@ -17,12 +17,12 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PrivilegesModule } from '../../../commerce/customer/privileges/privileges.module';
+import { PrivilegesModule } from '../../../commerce/customer/portfolio/privileges.module';
 import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
 import { SharedModule } from '../../../screens/shared.module';
 import { SpatialModule } from '../../../screens/spatial';
-import { TvHarvestCardModule } from '../../../state/wildlife/harvest-card-screens/tv-harvest-card.module';
-import { TvPheasantPermitModule } from '../../../state/wildlife/pheasant-permit-screen/tv-pheasant-permit.module';
+import { TvHarvestCardModule } from '../../../state/wildlife/harvest-card/tv-harvest-card.module';
+import { TvPheasantPermitModule } from '../../../state/wildlife/pheasant-permit/tv-pheasant-permit.module';
 import { NotchPipesModule } from '../../../wildlife';
 import { GmuValueDirective } from './gmu-value.directive';
 import { PrivilegeTypeColorPipe } from './privilege-type-color.pipe';

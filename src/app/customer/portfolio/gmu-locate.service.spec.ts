@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { GEOLOCATION } from '../../../mobile/customer/kesta-customer.module';
-import { GmuInstallFactory } from '../../../mobile/gmu/gmu-install.factory';
-import { configureGmuTesting, settleStore, SwitchableNetwork, unitRecord } from '../../../mobile/gmu/testing';
+import { GmuInstallFactory } from '../../../mobile/spatial/gmu-install.factory';
+import { configureGmuTesting, settleStore, SwitchableNetwork, unitRecord } from '../../../mobile/spatial/testing';
 import { GmuLocateService, LOCATION_FAILED_MESSAGE, NO_UNIT_MESSAGE } from './gmu-locate.service';
 
 /** Alerts as the person sees them: their messages, in order. */

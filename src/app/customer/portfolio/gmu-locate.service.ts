@@ -4,13 +4,12 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { VelkaEvent } from '../../../core/events/velka-event';
 import { NetworkService } from '../../../core/http/network.service';
 import { GEOLOCATION } from '../../../mobile/customer/kesta-customer.module';
-import { GmuInstallFactory } from '../../../mobile/gmu/gmu-install.factory';
-import { storedUnitAt } from '../../../mobile/gmu/gmu-locate';
+import { GmuInstallFactory } from '../../../mobile/spatial/gmu-install.factory';
+import { storedUnitAt } from '../../../mobile/spatial/gmu-locate';
 import { GeoFeature, GeoPoint } from '../../../screens/geo-map/geo-feature';
 
 export const LOCATION_FAILED_MESSAGE = 'Unable to resolve current location';
 export const NO_UNIT_MESSAGE = 'No unit found for your location';
-export const UNIT_NOT_OFFERED_MESSAGE = 'Your location is not in a unit valid for this tag.';
 export const GMU_ERROR_BUTTON_ID = 'gmu-error-button';
 
 /** The part of the device's position service this reads. */

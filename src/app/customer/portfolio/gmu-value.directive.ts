@@ -3,7 +3,8 @@ import { NgControl } from '@angular/forms';
 
 import { BaseComponent } from '../../../core/components/base.component';
 import { InputSelectComponent } from '../../../inputs/select/input-select.component';
-import { GmuLocateService, UNIT_NOT_OFFERED_MESSAGE } from './gmu-locate.service';
+import { UNIT_NOT_OFFERED_MESSAGE } from '../../../commerce/customer/portfolio/notch-units';
+import { GmuLocateService } from './gmu-locate.service';
 
 /**
  * On the unit select of a notch form: a unit found at the device's position is chosen in it as

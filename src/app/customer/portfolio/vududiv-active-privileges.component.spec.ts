@@ -7,9 +7,10 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
-import { Privilege } from '../../../commerce/customer/privileges/privilege';
-import { ITEMS_PER_BATCH } from '../../../commerce/customer/privileges/active-privileges.component';
-import { license, tag, UNIT_LOOKUPS } from '../../../commerce/customer/privileges/testing';
+import { Privilege } from '../../../commerce/customer/portfolio/privilege';
+import { ITEMS_PER_BATCH } from '../../../commerce/customer/portfolio/active-privileges.component';
+import { UNIT_NOT_OFFERED_MESSAGE } from '../../../commerce/customer/portfolio/notch-units';
+import { license, tag, UNIT_LOOKUPS } from '../../../commerce/customer/portfolio/testing';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { NetworkService } from '../../../core/http';
@@ -20,12 +21,14 @@ import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
 import { PresentingModalStub } from '../../../mobile/modal/testing';
 import { GEO_MAP_SERVICE_TOKEN } from '../../../screens/geo-map/geo-map-service.token';
 import { FakeMapService } from '../../../screens/geo-map/testing';
+import { GmuMapComponent } from '../../../screens/spatial/gmu-map.component';
 import { TvCommerceModule } from '../../../state/commerce/tv-commerce.module';
 import { TvCustomer } from '../../../state/commerce/tv-customer';
+import { TovaniaResource } from '../../../state/core/tovania-resource';
 import { FinancialRelService } from '../../../financial/relationship/financial-rel.service';
 import { AppDocumentRelationshipService } from '../financial/app-document-relationship.service';
 import { AppPortfolioModule } from './app-portfolio.module';
-import { GmuLocateService, UNIT_NOT_OFFERED_MESSAGE } from './gmu-locate.service';
+import { GmuLocateService } from './gmu-locate.service';
 import { VuDUDIVActivePrivilegesComponent } from './vududiv-active-privileges.component';
 
 const CUSTOMER_ID = 42;
@@ -106,6 +109,7 @@ const root = () => fixture.nativeElement as HTMLElement;
 const squeeze = (value: string | null | undefined) => (value ?? '').replace(/\s+/g, ' ').trim();
 const text = () => squeeze(root().textContent);
 const notchButton = () => root().querySelector<HTMLElement>('.notch-button')!;
+const gmuMap = () => fixture.debugElement.query((node) => node.componentInstance instanceof GmuMapComponent)!.componentInstance as GmuMapComponent;
 const harvestTag = () => tag(10, null, { isExpired: false, season: new Date().getFullYear() });
 
 /** Opens the form on the tag from its card and chooses the unit the way the list does. */
@@ -184,15 +188,20 @@ describe('the phone portfolio', () => {
     expect(page.privileges[0].document.notch).toEqual(before);
   });
 
+  const locatedAt = (unitId: number) => fixture.debugElement.injector.get(GmuLocateService).onGmuIntersected.emit(unitId);
+  // What the map reports for a tap on a unit; the lookups number their units as their ids.
+  const tappedAt = (unitId: number) => gmuMap().onGmuClicked.emit({ properties: { unitNumber: unitId } } as any);
   it.each([
-    ['one of the hunt\'s units is chosen', 102, 102, []],
-    ['a unit outside the hunt is refused with a message', 103, null, [UNIT_NOT_OFFERED_MESSAGE]],
-  ])('a located unit: %s', async (_title, located, chosen, messages) => {
+    ['a located unit: one of the hunt\'s units is chosen', locatedAt, 102, 102, []],
+    ['a located unit outside the hunt is refused with a message', locatedAt, 103, null, [UNIT_NOT_OFFERED_MESSAGE]],
+    ['a tapped unit: one of the hunt\'s units is chosen', tappedAt, 102, 102, []],
+    ['a tapped unit outside the hunt is refused with the same message', tappedAt, 103, null, [UNIT_NOT_OFFERED_MESSAGE]],
+  ])('%s', async (_title, find, unitId, chosen, messages) => {
     fixture.detectChanges();
     await loaded([tag(10, null, { huntGmuInfos: [{ huntGmuId: 101 }, { huntGmuId: 102 }] })]);
     notchButton().click();
     await settle();
-    fixture.debugElement.injector.get(GmuLocateService).onGmuIntersected.emit(located);
+    find(unitId);
     await settle();
     http.match((request) => request.url.startsWith('spatial/gmu/number/')).forEach((request) => request.flush({}));
     expect(page.selectedNotch!.gameManagementUnitId ?? null).toBe(chosen);
@@ -214,6 +223,80 @@ describe('the phone portfolio', () => {
     locationButton()!.click();
     await settle();
     expect(locationButton()!.hasAttribute('disabled') || (locationButton() as any).disabled).toBe(true);
+  });
+
+  // What a card may show besides its title and dates; each row names all it shows.
+  const NOTCH_ETAG = "To electronically validate tags, please select the 'E-Tagging' option under account section online.";
+  const HARVEST_ETAG = "To electronically record harvest tags, please select the 'E-Tagging' option under the account section online.";
+  const PERMIT_ETAG = "To electronically notch pheasant permits, please select the 'E-Tagging' option under the account section online.";
+  const card = () => root().querySelector<HTMLElement>('ion-card.portfolio-card')!;
+  const cardText = () => squeeze(card().textContent);
+  const MARKS: Record<string, () => boolean> = {
+    EXPIRED: () => !!Array.from(card().querySelectorAll('ion-badge')).find((badge) => squeeze(badge.textContent) === 'EXPIRED'),
+    VOUCHER: () => !!Array.from(card().querySelectorAll('ion-badge')).find((badge) => squeeze(badge.textContent) === 'VOUCHER'),
+    landowner: () => cardText().includes('Landowner: Bar K Ranch - LO-12') && cardText().includes("Landowner tags are valid only on the landowner's registered property."),
+    outfitter: () => cardText().includes('Outfitter: High Trails') && cardText().includes('Registration #: OR-77'),
+    'notch e-tagging': () => cardText().includes(NOTCH_ETAG),
+    'notch button': () => card().querySelector('.notch-button') !== null,
+    'validation not available': () => cardText().includes('Tag Validation Not Available'),
+    'notch later': () => cardText().includes('The option to Notch this item will be available when the item is valid for use.'),
+    'harvest e-tagging': () => cardText().includes(HARVEST_ETAG),
+    'permit button': () => card().querySelector('.pheasant-permit-button') !== null,
+    'permit e-tagging': () => cardText().includes(PERMIT_ETAG),
+    'permit later': () => cardText().includes('The option to record pheasant permit will display on the first day it is valid for use.'),
+  };
+  const PAST = [{ startDateUtc: '2020-01-01', endDateUtc: '2020-12-31' }];
+  const OPEN_SEASON = { isShortTerm: false, seasonStartDateUtc: '2020-01-01', seasonEndDateUtc: '2099-12-31' };
+  const LATER_SEASON = { isShortTerm: false, seasonStartDateUtc: '2098-01-01', seasonEndDateUtc: '2099-01-01' };
+  const permit = (fields: Record<string, unknown> = {}) => ({ id: 7, firstWildlifeAreaId: null, secondWildlifeAreaId: null, ...fields });
+  type Who = { eTags: boolean; isCustomer: boolean };
+  const CUSTOMER_ETAGS: Who = { eTags: true, isCustomer: true };
+  const CUSTOMER_PAPER: Who = { eTags: false, isCustomer: true };
+  const STAFF_PAPER: Who = { eTags: false, isCustomer: false };
+  it.each<[string, Partial<Privilege>, Who, string[]]>([
+    // case, the privilege (a tag still to be notched, valid today, unless it says otherwise), whose portfolio, what its card shows
+    ['a tag valid today offers the notch button', {}, CUSTOMER_ETAGS, ['notch button']],
+    ['a tag of a customer on paper tags says how to turn on e-tagging, no button', {}, CUSTOMER_PAPER, ['notch e-tagging']],
+    ['an expired tag valid from a past day, no date ranges, cannot be validated', { isExpired: true }, CUSTOMER_ETAGS, ['EXPIRED', 'validation not available']],
+    ['an expired tag whose date ranges all lie in the past tells when notching opens', { isExpired: true, dateRanges: PAST }, CUSTOMER_ETAGS, ['EXPIRED', 'notch later']],
+    ['an expired voucher shows both badges', { notch: undefined, isExpired: true, productTypeId: 11, product: { isShortTerm: false, typeId: 11 } }, CUSTOMER_ETAGS, ['EXPIRED', 'VOUCHER']],
+    ['a landowner tag outside a controlled hunt names the landowner', { landownerName: 'Bar K Ranch', landownerRegistrationNumber: 'LO-12' }, CUSTOMER_ETAGS, ['landowner', 'notch button']],
+    ['an outfitter outside a controlled hunt is named with the number', { outfitterName: 'High Trails', outfitterRegistrationNumber: 'OR-77' }, CUSTOMER_ETAGS, ['outfitter', 'notch button']],
+    ['a harvest card of a customer on paper tags says how to turn on e-tagging', { notch: undefined, harvestCard: { id: 5, harvestCardItems: [] } }, CUSTOMER_PAPER, ['harvest e-tagging']],
+    ['a pheasant permit in its season offers its button to a customer on e-tags', { notch: undefined, product: OPEN_SEASON, pheasantPermit: permit() }, CUSTOMER_ETAGS, ['permit button']],
+    ['a pheasant permit of a customer on paper tags says how to turn on e-tagging', { notch: undefined, product: OPEN_SEASON, pheasantPermit: permit() }, CUSTOMER_PAPER, ['permit e-tagging']],
+    ['staff get the pheasant permit button whatever the customer tags with', { notch: undefined, product: OPEN_SEASON, pheasantPermit: permit() }, STAFF_PAPER, ['permit button']],
+    ['a pheasant permit before its season tells when it opens', { notch: undefined, product: LATER_SEASON, pheasantPermit: permit() }, CUSTOMER_ETAGS, ['permit later']],
+    ['a pheasant permit with both harvests recorded offers nothing more', { notch: undefined, product: OPEN_SEASON, pheasantPermit: permit({ firstWildlifeAreaId: 1, secondWildlifeAreaId: 2 }) }, CUSTOMER_ETAGS, []],
+  ])('a card: %s', async (_case, fields, who, shown) => {
+    const user = TestBed.inject(AppUser);
+    user.isCustomer = who.isCustomer;
+    user.operations = {
+      ...user.operations,
+      [TovaniaResource.HarvestCard]: Operation.Read | Operation.Create,
+      [TovaniaResource.PheasantPermit]: Operation.Create,
+    };
+    const commerce = TestBed.inject(CommerceFactory);
+    commerce.customer = new TvCustomer().mapTo({ id: CUSTOMER_ID, velkaId: '100200300', eTagVerifiedOnDateUtc: who.eTags ? '2026-01-05T00:00:00Z' : null });
+    fixture.detectChanges();
+    await loaded([tag(10, null, { effectiveDateUtc: '2020-01-01', ...fields })]);
+    expect(Object.keys(MARKS).filter((mark) => MARKS[mark]())).toEqual(shown);
+  });
+
+  it.each<[number | null, string]>([
+    [1, 'privlicense'],
+    [2, 'privharvestcard'],
+    [3, 'privendorsement'],
+    [4, 'privtag'],
+    [8, 'privpermit'],
+    [9, 'privpermit'],
+    [11, 'privvoucher'],
+    [7, 'privdefault'],
+    [null, 'privdefault'],
+  ])('a card of product type %s takes the colour class %s, and no other', async (productTypeId, colour) => {
+    fixture.detectChanges();
+    await loaded([license(1, { productTypeId })]);
+    expect(Array.from(card().classList).filter((name) => name.startsWith('priv'))).toEqual([colour]);
   });
 
   it('a long portfolio draws a full batch of cards at first, however many tags follow a licence', async () => {

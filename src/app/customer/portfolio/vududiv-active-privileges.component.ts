@@ -1,7 +1,8 @@
 import { Component, Optional } from '@angular/core';
 
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
-import { DocumentGroup, Privilege } from '../../../commerce/customer/privileges/privilege';
+import { UNIT_NOT_OFFERED_MESSAGE } from '../../../commerce/customer/portfolio/notch-units';
+import { DocumentGroup, Privilege } from '../../../commerce/customer/portfolio/privilege';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { LookupItem } from '../../../core/http';
@@ -105,6 +106,11 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
     super.closeNotchModal();
   }
 
+  /** Said as for a located unit: in the phone's alert. */
+  override unitNotOffered(): void {
+    void this.privilegeService.showMessage(UNIT_NOT_OFFERED_MESSAGE);
+  }
+
   /** Read when drawn: the type list is there by then, whatever order the scripts loaded in. */
   isVoucher(record: Privilege): boolean {
     return Number(record?.product?.['typeId']) === TovaniaProductType.Voucher;
@@ -117,13 +123,13 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
   detailsOf(record: Privilege): DetailLine[] {
     const bagLimits = this.lookups?.['bagLimits'];
     if (record === null || typeof record !== 'object') {
-      return documentDetails(record, bagLimits);
+      return documentDetails(record, bagLimits, false, 'anyRecord');
     }
     const known = this.detailLines.get(record);
     if (known && known.bagLimits === bagLimits) {
       return known.lines;
     }
-    const lines = documentDetails(record, bagLimits);
+    const lines = documentDetails(record, bagLimits, false, 'anyRecord');
     this.detailLines.set(record, { bagLimits, lines });
     return lines;
   }

@@ -7,8 +7,8 @@ import { CurrentCustomer } from '../../../core/services/current-customer';
 import { KestaStorage } from '../../../mobile/offline/kesta-storage';
 import { MemoryNativePreferences } from '../../../mobile/native/testing';
 import { nativeStoreWith, offlineStoreProviders, storedEntry } from '../../../mobile/testing';
-import { HarvestCard } from '../../../state/wildlife/harvest-card';
-import { PheasantPermit } from '../../../state/wildlife/pheasant-permit';
+import { HarvestCard } from '../../../state/wildlife/harvest-card/harvest-card';
+import { PheasantPermit } from '../../../state/wildlife/pheasant-permit/pheasant-permit';
 import { AppWildlifeFactory, NO_STORED_PRIVILEGES } from './app-wildlife.factory';
 
 const VELKA_ID = '100200300';

@@ -3,8 +3,8 @@ import { Injectable } from '@angular/core';
 import { CurrentCustomer } from '../../../core/services/current-customer';
 import { FailureCallback, HttpError, ServiceDependencies, SuccessCallback } from '../../../core/http';
 import { isNullOrEmpty, isRecord } from '../../../core/util';
-import { HarvestCard } from '../../../state/wildlife/harvest-card';
-import { PheasantPermit } from '../../../state/wildlife/pheasant-permit';
+import { HarvestCard } from '../../../state/wildlife/harvest-card/harvest-card';
+import { PheasantPermit } from '../../../state/wildlife/pheasant-permit/pheasant-permit';
 import { HARVEST_CARD_OFFLINE_RECORD, PHEASANT_PERMIT_OFFLINE_RECORD } from '../../../state/wildlife/tovania-offline-records';
 import { TvWildlifeFactory } from '../../../state/wildlife/tv-wildlife.factory';
 

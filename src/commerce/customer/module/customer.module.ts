@@ -23,7 +23,7 @@ import { HarvestReportModule } from '../harvest-report/harvest-report.module';
 import { OrderHistoryModule } from '../order-history/order-history.module';
 import { CustomerPipesModule } from '../pipes/customer-pipes.module';
 import { LedgerTypeService } from '../pipes/ledger-type.service';
-import { PrivilegesModule } from '../privileges/privileges.module';
+import { PrivilegesModule } from '../portfolio/privileges.module';
 import { CustomerProfileService } from '../profile/customer-profile.service';
 import { CommerceLookupsResolver } from '../resolvers/commerce-lookups.resolver';
 import { CustomerAccessResolver } from '../resolvers/customer-access.resolver';

@@ -25,27 +25,24 @@ beforeEach(async () => {
 });
 
 const customerRequests = () => kit.requests.filter((request) => request.startsWith('GET commerce/customer/'));
-const lastPublished = () => {
-  const last = kit.published.at(-1);
-  return last instanceof Customer ? last.id : last;
-};
+const publishedIds = () => kit.published.map((customer) => (customer instanceof Customer ? customer.id : customer));
 
 type Who = 'customer' | Record<string, number>;
 const signIn = (who: Who) => (who === 'customer' ? signInCustomer(kit.user, '100200300') : signInStaff(kit.user, who));
 
 describe('CustomerAccessResolver', () => {
-  it.each<[string, Who, string, Record<string, unknown> | null, string, number | undefined, string[]]>([
-    // case, user, address, record the server holds (null: as above), where the user ends, last published id, dialog texts
-    ['a customer gets their own record, whatever id the address names', 'customer', '/customer/page?id=77', null, '/customer/page?id=77', 42, []],
-    ['staff get the record the id names', { customer: 1 }, '/customer/page?id=77', null, '/customer/page?id=77', 77, []],
-    ['an inactive record is shown to staff who may read inactive customers', { customer: 1, inactiveCustomer: 1 }, '/customer/page?id=42', { ...RECORD, isActive: false }, '/customer/page?id=42', 42, []],
-    ['an unverified record is shown to staff who may bypass verification', { customer: 1, customerVerificationBypass: 4 }, '/customer/page?id=42', { ...RECORD, isVerified: false }, '/customer/page?id=42', 42, []],
-    ['an unverified record goes to verification with its id for staff', { customer: 1 }, '/customer/page?id=42', { ...RECORD, isVerified: false }, '/customer/verification?id=42', undefined, []],
-    ['an unverified business record goes to the commercial verification without id', { customer: 1 }, '/customer/page?id=42', { ...RECORD, isVerified: false, customerType: 4 }, '/commercial/verification', undefined, []],
-    ['a verified customer without a user name is verified first', 'customer', '/customer/page', { ...RECORD, userName: null }, '/customer/verification', undefined, []],
-    ['an inactive record is refused to staff without the inactive right', { customer: 1 }, '/customer/page?id=42', { ...RECORD, isActive: false }, '/customer/search', undefined, ['Access to customer denied']],
-    ['staff without any customer right are refused', { product: 1 }, '/customer/page?id=42', null, '/customer/search', undefined, ['Access to customer denied']],
-    ['a customer whose own record is inactive ends on the error page, unreported', 'customer', '/customer/page', { ...RECORD, isActive: false }, '/error', 42, []],
+  it.each<[string, Who, string, Record<string, unknown> | null, string, (number | undefined)[], string[]]>([
+    // case, user, address, record the server holds (null: as above), where the user ends, ids published in order (undefined: none), dialog texts
+    ['a customer gets their own record, whatever id the address names', 'customer', '/customer/page?id=77', null, '/customer/page?id=77', [42], []],
+    ['staff get the record the id names', { customer: 1 }, '/customer/page?id=77', null, '/customer/page?id=77', [77], []],
+    ['an inactive record is shown to staff who may read inactive customers', { customer: 1, inactiveCustomer: 1 }, '/customer/page?id=42', { ...RECORD, isActive: false }, '/customer/page?id=42', [42], []],
+    ['an unverified record is shown to staff who may bypass verification', { customer: 1, customerVerificationBypass: 4 }, '/customer/page?id=42', { ...RECORD, isVerified: false }, '/customer/page?id=42', [42], []],
+    ['an unverified record goes to verification with its id for staff, never published', { customer: 1 }, '/customer/page?id=42', { ...RECORD, isVerified: false }, '/customer/verification?id=42', [undefined], []],
+    ['an unverified business record goes to the commercial verification without id, never published', { customer: 1 }, '/customer/page?id=42', { ...RECORD, isVerified: false, customerType: 4 }, '/commercial/verification', [undefined], []],
+    ['a verified customer without a user name is verified first, never published', 'customer', '/customer/page', { ...RECORD, userName: null }, '/customer/verification', [undefined], []],
+    ['an inactive record is refused to staff without the inactive right, never published', { customer: 1 }, '/customer/page?id=42', { ...RECORD, isActive: false }, '/customer/search', [undefined], ['Access to customer denied']],
+    ['staff without any customer right are refused', { product: 1 }, '/customer/page?id=42', null, '/customer/search', [undefined], ['Access to customer denied']],
+    ['a customer whose own record is inactive ends on the error page, unreported and never published', 'customer', '/customer/page', { ...RECORD, isActive: false }, '/error', [], []],
   ])('%s', async (_case, who, address, record, landing, published, errors) => {
     signIn(who);
     if (record) {
@@ -54,12 +51,12 @@ describe('CustomerAccessResolver', () => {
     await kit.open(address);
 
     expect(kit.url()).toBe(landing);
-    expect(lastPublished()).toBe(published);
+    expect(publishedIds()).toEqual(published);
     expect(kit.errors).toEqual(errors);
     const page = kit.pageData();
     if (landing === address) {
       expect(page?.['customer']).toBeInstanceOf(Customer);
-      expect((page?.['customer'] as Customer).id).toBe(published);
+      expect((page?.['customer'] as Customer).id).toBe(published.at(-1));
     } else {
       expect(page).toBeNull();
     }

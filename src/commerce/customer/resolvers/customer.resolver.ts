@@ -146,7 +146,8 @@ export class CustomerResolver implements Resolve<Customer> {
   private fetchCustomer(key: number | string | null | undefined): Promise<Customer> {
     return new Promise<Customer>((resolve, reject) => {
       const signOut = this.appUser.onLogout.listen(1).subscribe(() => reject({ signedOut: true } satisfies SignedOut));
-      this.commerceFactory.getCustomer(
+      // Announced by the resolution, not by the load: a record the rules refuse is never shown.
+      this.commerceFactory.getCustomerUnannounced(
         key,
         (customer) => {
           signOut.unsubscribe();

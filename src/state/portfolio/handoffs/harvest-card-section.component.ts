@@ -1,10 +1,10 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
-import { Privilege } from '../../../commerce/customer/privileges/privilege';
+import { Privilege } from '../../../commerce/customer/portfolio/privilege';
 import { AppUser } from '../../../core/auth/app-user';
 import { BaseComponent } from '../../../core/components/base.component';
 import { TovaniaResource } from '../../core/tovania-resource';
-import { HarvestCard } from '../../wildlife/harvest-card';
+import { HarvestCard } from '../../wildlife/harvest-card/harvest-card';
 
 /** A card's harvest card buttons: the catch toggle, the holder's harvests and the officer's observations. */
 @Component({

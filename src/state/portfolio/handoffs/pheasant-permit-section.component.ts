@@ -1,9 +1,9 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
-import { Privilege } from '../../../commerce/customer/privileges/privilege';
+import { Privilege } from '../../../commerce/customer/portfolio/privilege';
 import { AppUser } from '../../../core/auth/app-user';
 import { BaseComponent } from '../../../core/components/base.component';
-import { isPheasantPermitRecordable, PermitPrivilege } from '../../wildlife/pheasant-permit';
+import { isPheasantPermitRecordable, PermitPrivilege } from '../../wildlife/pheasant-permit/pheasant-permit';
 
 /** A card's pheasant permit button, offered while the permit may be recorded. */
 @Component({

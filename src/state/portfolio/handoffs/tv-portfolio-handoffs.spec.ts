@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
-import { Privilege } from '../../../commerce/customer/privileges/privilege';
+import { Privilege } from '../../../commerce/customer/portfolio/privilege';
 import { AppConfig } from '../../../core/config';
 import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
 import { TovaniaResource } from '../../core/tovania-resource';
-import { TvHarvestCardNocatchComponent } from '../../wildlife/harvest-card-screens/tv-harvest-card-nocatch.component';
+import { TvHarvestCardNocatchComponent } from '../../wildlife/harvest-card/tv-harvest-card-nocatch.component';
 import {
   buttonIn,
   buttonsIn,

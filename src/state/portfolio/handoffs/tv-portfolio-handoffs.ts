@@ -1,8 +1,8 @@
-import { DocumentGroup, Privilege } from '../../../commerce/customer/privileges/privilege';
+import { DocumentGroup, Privilege } from '../../../commerce/customer/portfolio/privilege';
 import { isNullOrEmpty, Operation } from '../../../core/util';
 import { TovaniaResource } from '../../core/tovania-resource';
-import { HarvestCard, HarvestCardLimits } from '../../wildlife/harvest-card';
-import { PheasantPermit } from '../../wildlife/pheasant-permit';
+import { HarvestCard, HarvestCardLimits } from '../../wildlife/harvest-card/harvest-card';
+import { PheasantPermit } from '../../wildlife/pheasant-permit/pheasant-permit';
 import { TvWildlifeFactory } from '../../wildlife/tv-wildlife.factory';
 import { TvPortfolioNotching } from '../notch/tv-portfolio-notching';
 

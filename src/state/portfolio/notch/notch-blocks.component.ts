@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
-import { Privilege } from '../../../commerce/customer/privileges/privilege';
+import { Privilege } from '../../../commerce/customer/portfolio/privilege';
 import { AppUser } from '../../../core/auth/app-user';
 import { BaseComponent } from '../../../core/components/base.component';
 import { LookupItem } from '../../../core/http';
@@ -11,7 +11,7 @@ import { LookupItem } from '../../../core/http';
   selector: 'tv-notch-blocks',
   standalone: false,
   // The portfolio's own marks and columns; the page's styles do not reach inside this block.
-  styleUrls: ['../../../commerce/customer/privileges/active-privileges.component.scss'],
+  styleUrls: ['../../../commerce/customer/portfolio/active-privileges.component.scss'],
   template: `
     @if (showNotch && record.notch; as notch) {
       <div class="notch-summary">

@@ -1,9 +1,9 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
-import { Privilege } from '../../../commerce/customer/privileges/privilege';
+import { Privilege } from '../../../commerce/customer/portfolio/privilege';
 import { AppUser } from '../../../core/auth/app-user';
 import { BaseComponent } from '../../../core/components/base.component';
-import { Notch } from '../../../wildlife/notch';
+import { Notch } from '../../../wildlife/notch/notch';
 
 export const NOTCH_UNAVAILABLE_TIP = 'This tag has already been reported on or has expired.';
 

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 
 import { SharedModule } from '../../../screens/shared.module';
 import { SpatialModule } from '../../../screens/spatial/spatial.module';
-import { NotchPipesModule } from '../../../wildlife/notch-rules/notch-pipes.module';
+import { NotchPipesModule } from '../../../wildlife/notch/notch-pipes.module';
 import { EtagNoticeComponent } from './etag-notice.component';
 import { NotchBlocksComponent } from './notch-blocks.component';
 import { NotchSectionComponent } from './notch-section.component';

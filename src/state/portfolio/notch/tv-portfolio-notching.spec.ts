@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Privilege } from '../../../commerce/customer/privileges/privilege';
+import { Privilege } from '../../../commerce/customer/portfolio/privilege';
 import { AppConfig } from '../../../core/config';
 import { AppEvents } from '../../../core/events';
 import { Operation, Resource } from '../../../core/util';

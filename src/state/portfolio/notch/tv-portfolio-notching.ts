@@ -1,9 +1,9 @@
-import { Privilege } from '../../../commerce/customer/privileges/privilege';
-import { ActivePrivilegesComponent } from '../../../commerce/customer/privileges/active-privileges.component';
-import { unitsOffered } from '../../../commerce/customer/privileges/notch-units';
+import { Privilege } from '../../../commerce/customer/portfolio/privilege';
+import { ActivePrivilegesComponent } from '../../../commerce/customer/portfolio/active-privileges.component';
+import { unitsOffered } from '../../../commerce/customer/portfolio/notch-units';
 import { LookupItem } from '../../../core/http';
 import { formatDateTime, Operation, Resource } from '../../../core/util';
-import { Notch } from '../../../wildlife/notch';
+import { Notch } from '../../../wildlife/notch/notch';
 import { TovaniaLicenseDocumentType } from '../../product/tovania-license-document-type';
 import { TovaniaProductType } from '../../product/tovania-product-type';
 

@@ -5,7 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
-import { Privilege } from '../../../commerce/customer/privileges/privilege';
+import { Privilege } from '../../../commerce/customer/portfolio/privilege';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { NetworkService } from '../../../core/http';
@@ -13,7 +13,7 @@ import { GEO_MAP_SERVICE_TOKEN } from '../../../screens/geo-map/geo-map-service.
 import { FakeMapService } from '../../../screens/geo-map/testing';
 import { TvCommerceModule } from '../../commerce/tv-commerce.module';
 import { TvCustomer } from '../../commerce/tv-customer';
-import { TvHarvestCardNocatchComponent } from '../../wildlife/harvest-card-screens/tv-harvest-card-nocatch.component';
+import { TvHarvestCardNocatchComponent } from '../../wildlife/harvest-card/tv-harvest-card-nocatch.component';
 import { TovaniaLicenseDocumentType as DocType } from '../../product/tovania-license-document-type';
 import { TovaniaProductType as ProductType } from '../../product/tovania-product-type';
 import { TvActivePrivilegesComponent } from '../tv-active-privileges.component';

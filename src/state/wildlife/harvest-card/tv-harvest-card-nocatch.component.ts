@@ -6,7 +6,7 @@ import { isNullOrEmpty, Operation } from '../../../core/util';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { Toast, ToastType } from '../../../shared/toast/toast';
 import { TovaniaResource } from '../../core/tovania-resource';
-import { HarvestCard } from '../harvest-card';
+import { HarvestCard } from './harvest-card';
 import { TvWildlifeFactory } from '../tv-wildlife.factory';
 
 export const HARVEST_CARD_TOAST_MS = 3400;

@@ -4,11 +4,11 @@ import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { NavigatorService } from '../../../core/nav';
 import { formatDateTime, isNullOrEmpty, Operation, readDate } from '../../../core/util';
-import { dateRecordOf } from '../../../commerce/customer/privileges/notch-units';
+import { dateRecordOf } from '../../../commerce/customer/portfolio/notch-units';
 import { FormComponentBase } from '../../../screens/form-screen';
 import { provideFormComponent } from '../../../screens/form-screen/provide-form-component';
 import { TovaniaResource } from '../../core/tovania-resource';
-import { HarvestCardValidatorService } from '../harvest-card-validator.service';
+import { HarvestCardValidatorService } from './harvest-card-validator.service';
 import { TvWildlifeFactory } from '../tv-wildlife.factory';
 import { limitDateText } from './harvest-card-rows';
 

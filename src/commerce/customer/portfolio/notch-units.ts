@@ -3,6 +3,9 @@ import { LookupItem } from '../../../core/http';
 import { isNullOrEmpty, readDate } from '../../../core/util';
 import { gmuNumberOf } from '../../../screens/spatial/gmu-layer';
 
+/** Said when the map or the device position names a unit the tag is not valid in. */
+export const UNIT_NOT_OFFERED_MESSAGE = 'Your location is not in a unit valid for this tag.';
+
 /** The lookup list of the game management units. */
 export const GMU_LOOKUPS = 'gameManagementUnits';
 

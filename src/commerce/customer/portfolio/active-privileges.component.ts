@@ -16,7 +16,7 @@ import { CommerceFactory } from '../commerce.factory';
 import { COMMERCE_MODULE } from '../commerce-config';
 import { Customer } from '../customer';
 import { hasNotchDate, DocumentGroup, Privilege, PrintableDocument } from './privilege';
-import { dateRecordOf, GMU_LOOKUPS, sameId, unitNumberOf, unitsOffered } from './notch-units';
+import { dateRecordOf, GMU_LOOKUPS, sameId, UNIT_NOT_OFFERED_MESSAGE, unitNumberOf, unitsOffered } from './notch-units';
 
 /** How long the position message stays. */
 export const GEOLOCATION_ERROR_MS = 4000;
@@ -54,6 +54,9 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
   showNotchModal = false;
   showNotchSuccessModal = false;
   showGeolocationError = false;
+  /** The map or the device position named a unit the open form does not offer. */
+  showUnitNotOffered = false;
+  readonly unitNotOfferedMessage = UNIT_NOT_OFFERED_MESSAGE;
   readonly LicenseDocumentType = LicenseDocumentType;
   readonly SubmissionStatus = HarvestReportStatus;
 
@@ -316,6 +319,7 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
     }
     this.harvestTime = null;
     this.showGeolocationError = false;
+    this.showUnitNotOffered = false;
     this.showNotchModal = true;
   }
 
@@ -326,6 +330,7 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
     if (!entry) {
       return undefined;
     }
+    this.showUnitNotOffered = false;
     if (this.selectedNotch) {
       this.selectedNotch.gameManagementUnitId = entry.id;
       this.selectedNotch.gameManagementUnit = entry.value;
@@ -358,10 +363,16 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
     }
     const entry = this.gmuOptions.find((unit) => String(unitNumberOf(unit)) === String(number).trim());
     if (!entry) {
+      this.unitNotOffered();
       return;
     }
     this.selectedGMUId = entry.id;
     this.findGmu(entry.id, false);
+  }
+
+  /** The notch keeps the unit it had; the user is told why nothing was chosen. */
+  unitNotOffered(): void {
+    this.showUnitNotOffered = true;
   }
 
   findLocation(): void {
@@ -369,6 +380,7 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
       return;
     }
     this.showGeolocationError = false;
+    this.showUnitNotOffered = false;
     void this.gmuMap.geoMap.zoomToCurrentLocation(() => this.geoLocationError());
   }
 

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 import { AppUser } from '../../../core/auth/app-user';
-import { canEditPermitHarvest, isPheasantPermitRecordable, PermitHarvest, PermitLike, PermitPrivilege } from '../pheasant-permit';
+import { canEditPermitHarvest, isPheasantPermitRecordable, PermitHarvest, PermitLike, PermitPrivilege } from './pheasant-permit';
 
 /** Whether one harvest of the permit may still be changed by the signed-in user. */
 @Pipe({ name: 'canEditPermit', standalone: false })

@@ -1,5 +1,5 @@
-import type { PermissionContext } from '../../core/config/permission-context';
-import { Operation } from '../../core/util/operation';
+import type { PermissionContext } from '../../../core/config/permission-context';
+import { Operation } from '../../../core/util/operation';
 import {
   canEditPermitHarvest,
   hasPermitHarvest,

@@ -16,6 +16,7 @@ import { CommerceFactory } from '../commerce.factory';
 import { Customer } from '../customer';
 import { ActivePrivilegesComponent } from './active-privileges.component';
 import { Privilege } from './privilege';
+import { UNIT_NOT_OFFERED_MESSAGE } from './notch-units';
 import { PrivilegesModule } from './privileges.module';
 import { CUSTOMER_ID, UNIT_LOOKUPS, license, tag } from './testing';
 
@@ -337,18 +338,27 @@ describe('choosing the unit and saving the notch', () => {
     }
   });
 
-  it('a tag of a hunt offers only the hunt\'s units, and a tapped unit outside them selects nothing', async () => {
-    setUp();
-    const item = tag(10, null, { huntGmuInfos: [{ huntGmuId: 101 }, { huntGmuId: 103 }] });
-    await loaded([item]);
-    await openNotchForm(item);
-    const offered = Array.from(query<HTMLSelectElement>('#gmus-lookups')!.options).map((option) => option.textContent!.trim());
-    expect(offered).toEqual(['', 'North Ridge (101)', 'Lower Fork (103)']);
-    gmuMap().onGmuClicked.emit(unitFeature(102) as any);
-    await settle();
-    expect(page.selectedGMUId).toBeNull();
-    expect(page.selectedNotch!.gameManagementUnitId).toBeUndefined();
-  });
+  it.each<['map' | 'position']>([['map'], ['position']])(
+    'a tag of a hunt offers only the hunt\'s units; a unit outside them found by the %s selects nothing and says so',
+    async (way) => {
+      setUp();
+      const item = tag(10, null, { huntGmuInfos: [{ huntGmuId: 101 }, { huntGmuId: 103 }] });
+      await loaded([item]);
+      await openNotchForm(item);
+      const offered = Array.from(query<HTMLSelectElement>('#gmus-lookups')!.options).map((option) => option.textContent!.trim());
+      expect(offered).toEqual(['', 'North Ridge (101)', 'Lower Fork (103)']);
+      expect(text()).not.toContain(UNIT_NOT_OFFERED_MESSAGE);
+      await chooseUnit[way](true);
+      expect(page.selectedGMUId).toBeNull();
+      expect(page.selectedNotch!.gameManagementUnitId).toBeUndefined();
+      expect(query('[role="alert"].unit-not-offered')?.textContent?.trim()).toBe(UNIT_NOT_OFFERED_MESSAGE);
+
+      gmuMap().onGmuClicked.emit(unitFeature(103) as any);
+      await settle();
+      expect(page.selectedNotch!.gameManagementUnitId).toBe(103);
+      expect(text()).not.toContain(UNIT_NOT_OFFERED_MESSAGE);
+    },
+  );
 
   it('a notch naming a unit that is not in the lookups opens with no unit; a known one opens on it and the map goes there', async () => {
     setUp();

@@ -1,6 +1,6 @@
-import type { AppConfig } from '../../core/config';
-import { ClientModel } from '../../core/model';
-import { normaliseIds } from '../../core/util';
+import type { AppConfig } from '../../../core/config';
+import { ClientModel } from '../../../core/model';
+import { normaliseIds } from '../../../core/util';
 
 import { CultivationType, HarvestCardType, HarvestSpeciesType } from './harvest-card-enums';
 

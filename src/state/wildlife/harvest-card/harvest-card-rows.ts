@@ -1,6 +1,6 @@
 import { formatShortDate } from '../../../core/util';
-import { HarvestCardItem } from '../harvest-card';
-import { isSalmonOrSteelhead } from '../harvest-card-enums';
+import { HarvestCardItem } from './harvest-card';
+import { isSalmonOrSteelhead } from './harvest-card-enums';
 
 /** The same catch columns in the overview and the history. */
 export const CATCH_COLUMNS = ['Number', 'Species', 'Type', 'Length (inches)', 'Location', 'Date'] as const;

@@ -1,4 +1,5 @@
-// The notch rules and their pipes.
+// The notch record, the notch rules and their pipes.
+export * from './notch';
 export * from './notch-pipes.module';
 export * from './notch.pipes';
 export * from './notch.service';

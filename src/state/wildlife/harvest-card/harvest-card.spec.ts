@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config';
+import { AppConfig } from '../../../core/config';
 import { enforcementCardFrom, HarvestCard, HarvestCardItem, HarvestCardLimits } from './harvest-card';
 import { isSalmonOrSteelhead } from './harvest-card-enums';
 

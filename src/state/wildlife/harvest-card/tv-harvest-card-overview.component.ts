@@ -9,9 +9,9 @@ import { FormComponentBase } from '../../../screens/form-screen';
 import { provideFormComponent } from '../../../screens/form-screen/provide-form-component';
 import { WizardService } from '../../../screens/wizard/wizard.service';
 import { TovaniaResource } from '../../core/tovania-resource';
-import { HarvestCardItem } from '../harvest-card';
-import { isSalmonOrSteelhead } from '../harvest-card-enums';
-import { HarvestCardWizardService } from '../harvest-card-wizard.service';
+import { HarvestCardItem } from './harvest-card';
+import { isSalmonOrSteelhead } from './harvest-card-enums';
+import { HarvestCardWizardService } from './harvest-card-wizard.service';
 import { TvWildlifeFactory } from '../tv-wildlife.factory';
 import { CATCH_COLUMNS, catchCells } from './harvest-card-rows';
 

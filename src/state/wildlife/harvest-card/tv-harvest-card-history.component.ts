@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
-import { HarvestCard, HarvestCardItem } from '../harvest-card';
+import { HarvestCard, HarvestCardItem } from './harvest-card';
 import { TvWildlifeFactory } from '../tv-wildlife.factory';
 import { CATCH_COLUMNS, catchCells } from './harvest-card-rows';
 

@@ -13,7 +13,7 @@ import { OfflineSuccess, StorageService } from '../../../core/storage/storage.se
 import { Operation } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
 import { TovaniaResource } from '../../core/tovania-resource';
-import { PheasantPermit } from '../pheasant-permit';
+import { PheasantPermit } from './pheasant-permit';
 import { TvWildlifeFactory } from '../tv-wildlife.factory';
 import { TvPheasantPermitModule } from './tv-pheasant-permit.module';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { formatDateTime, isNullOrEmpty } from '../../core/util';
+import { formatDateTime, isNullOrEmpty } from '../../../core/util';
 
 import { HarvestCard, HarvestCardItem, HarvestCardLimits } from './harvest-card';
 import { CultivationType, HarvestCardType, HarvestSpeciesType, isSalmonOrSteelhead, speciesNumber } from './harvest-card-enums';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { VelkaEvent } from '../../core/events';
+import { VelkaEvent } from '../../../core/events';
 
 import { HarvestCardItem } from './harvest-card';
 

@@ -1,8 +1,8 @@
-import type { PermissionContext } from '../../core/config';
-import { ClientModel } from '../../core/model';
-import { formatShortDate, isNullOrEmpty, Operation, readDate } from '../../core/util';
+import type { PermissionContext } from '../../../core/config';
+import { ClientModel } from '../../../core/model';
+import { formatShortDate, isNullOrEmpty, Operation, readDate } from '../../../core/util';
 
-import { TovaniaResource } from '../core/tovania-resource';
+import { TovaniaResource } from '../../core/tovania-resource';
 
 /** A pheasant permit with its two harvests; each harvest is an area and a date written and cleared together. */
 export class PheasantPermit extends ClientModel {

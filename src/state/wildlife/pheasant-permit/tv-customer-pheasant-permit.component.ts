@@ -16,7 +16,7 @@ import {
   PheasantPermit,
   withoutPermitHarvest,
   withPermitHarvest,
-} from '../pheasant-permit';
+} from './pheasant-permit';
 import { TvWildlifeFactory } from '../tv-wildlife.factory';
 
 /** The two pheasant harvests of a permit: recorded, edited and cleared. */

@@ -12,7 +12,7 @@ import { NetworkService } from '../../../core/http';
 import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
 import { TovaniaResource } from '../../core/tovania-resource';
-import { HarvestCard } from '../harvest-card';
+import { HarvestCard } from './harvest-card';
 import { TvWildlifeFactory } from '../tv-wildlife.factory';
 import { CanAccessHarvestCardPipe } from './can-access-harvest-card.pipe';
 import { TvHarvestCardModule } from './tv-harvest-card.module';

@@ -1,6 +1,6 @@
-import type { AppConfig } from '../core/config';
-import { ClientModel } from '../core/model';
-import { isNullOrEmpty, normaliseIds } from '../core/util';
+import type { AppConfig } from '../../core/config';
+import { ClientModel } from '../../core/model';
+import { isNullOrEmpty, normaliseIds } from '../../core/util';
 
 const NOTCH_IDS = ['id', 'customerId', 'salesTransactionItemId', 'gameManagementUnitId'];
 

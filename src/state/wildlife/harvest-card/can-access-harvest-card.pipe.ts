@@ -2,9 +2,9 @@ import { Pipe, PipeTransform } from '@angular/core';
 
 import { AppUser } from '../../../core/auth/app-user';
 import { Operation } from '../../../core/util';
-import { NotchService } from '../../../wildlife/notch-rules/notch.service';
+import { NotchService } from '../../../wildlife/notch/notch.service';
 import { TovaniaResource } from '../../core/tovania-resource';
-import { HarvestCard } from '../harvest-card';
+import { HarvestCard } from './harvest-card';
 import { isNullOrEmpty } from '../../../core/util';
 
 /** Which harvest card buttons a page offers; checked on every pass, as rights and dates change under it. */

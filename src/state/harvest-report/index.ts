@@ -1,0 +1,2 @@
+// The state's outcome-report texts.
+export * from './tv-harvest-report.service';
