@@ -9,3 +9,4 @@ export * from './wildlife.factory';
 export * from './wildlife-offline-records';
 export * from './wildlife-resolvers';
 export * from './wildlife.module';
+export * from './harvest-report-form.resolver';

@@ -83,6 +83,8 @@ export class WildlifeFactory extends HttpService {
   huntApplication: HuntApplicationContainer;
   huntApplicationInfo: HuntApplicationInfo;
   harvestReportForm: HarvestReportForm;
+  /** The form events the questionnaire builder offers: the harvest report ones only. */
+  harvestReportFormEvents: any[] = [];
 
   constructor(deps: ServiceDependencies) {
     super(deps);

@@ -4,6 +4,7 @@ import { ROUTES, RouterModule, Routes } from '@angular/router';
 import { ConfigRecord } from '../core/config';
 import { ProductModule } from '../product';
 import { SharedModule } from '../screens/shared.module';
+import { HarvestReportFormResolver } from './harvest-report-form.resolver';
 import { HuntApplicationModule } from './hunt-application/hunt-application.module';
 import { NotchPipesModule } from './notch/notch-pipes.module';
 import {
@@ -21,6 +22,7 @@ import {
 @NgModule({
   imports: [SharedModule, ProductModule, NotchPipesModule],
   exports: [SharedModule, ProductModule, NotchPipesModule],
+  providers: [HarvestReportFormResolver],
 })
 export class WildlifeSharedModule {}
 
