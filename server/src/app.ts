@@ -55,6 +55,7 @@ import { residencyLookupRoutes } from './customer/residency-lookups.js';
 import type { Settings } from './common/settings.js';
 import { stateDocumentRoutes } from './wildlife/state-documents.js';
 import { huntApplicationRoutes } from './wildlife/hunt-applications.js';
+import { questionnaireRoutes } from './forms/questionnaires.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>VuDUDIV</title></head>
@@ -210,6 +211,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(phoneCustomerRoutes);
       await api.register(stateLoginRoutes);
       await api.register(huntApplicationRoutes);
+      await api.register(questionnaireRoutes);
     },
     { prefix: '/api' },
   );

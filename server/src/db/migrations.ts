@@ -22,6 +22,7 @@ import { STATE_LOGIN_MIGRATION } from '../auth/state-login-schema.js';
 import { PERMIT_SEASON_MIGRATION } from '../wildlife/permit-season-schema.js';
 import { STAFF_USERS_MIGRATION } from '../staff/staff-users-schema.js';
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
+import { QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
 
@@ -50,6 +51,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PERMIT_SEASON_MIGRATION,
   STAFF_USERS_MIGRATION,
   HUNT_APPLICATIONS_MIGRATION,
+  QUESTIONNAIRES_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
