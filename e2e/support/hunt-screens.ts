@@ -1,7 +1,7 @@
 import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
-import { dismissSalePrompt, menuTo, webSignIn } from './web';
+import { dismissSalePrompt, menuTo, STAFF, webSignIn } from './web';
 
 /** The web edition's customer pages are looked at on a desktop and on a phone. */
 export const WEB_CUSTOMER_VIEWPORTS = [
@@ -37,8 +37,35 @@ async function choices(app: AppSession, standIn: StandIn): Promise<void> {
 }
 
 const web = { viewports: WEB_CUSTOMER_VIEWPORTS, window: 'desktop' } as const;
+/** Staff pages are looked at on a desktop only. */
+const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
+
+/** The questionnaire search, reached from the staff menu after signing in with the right to manage them. */
+async function questionnaires(app: AppSession, standIn: StandIn): Promise<void> {
+  await webSignIn(app, standIn.origin, STAFF.admin.user, STAFF.admin.password);
+  // The system alerts greet a staff user until read (once per stand-in); closed, as someone who read them.
+  const close = app.page.locator('alerts-modal').getByRole('button', { name: 'Close' });
+  if (await close.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+  }
+  await menuTo(app, 'Manage Harvest Report Questionnaires', '/wildlife/reports/search');
+  await app.page.getByRole('button', { name: 'Create New Questionnaire' }).waitFor();
+}
 
 export const HUNT_SCREENS: Screen[] = [
+  { name: 'web-questionnaire-search', ...staff, open: questionnaires },
+  {
+    name: 'web-questionnaire-create',
+    ...staff,
+    open: async (app, standIn) => {
+      await questionnaires(app, standIn);
+      await app.page.getByRole('button', { name: 'Create New Questionnaire' }).click();
+      await app.page.getByRole('heading', { name: 'Create Harvest Report' }).waitFor();
+      await app.page.locator('#season').selectOption({ label: String(new Date().getFullYear()) });
+      await app.page.getByText('E-101 - North Ridge Elk').waitFor();
+    },
+  },
   { name: 'web-hunt-applications', ...web, open: huntApplications },
   { name: 'web-hunt-application-submit-as', ...web, open: submitAs },
   { name: 'web-hunt-application-choices', ...web, open: choices },

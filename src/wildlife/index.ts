@@ -10,3 +10,4 @@ export * from './wildlife-offline-records';
 export * from './wildlife-resolvers';
 export * from './wildlife.module';
 export * from './harvest-report-form.resolver';
+export * from './harvest-report';
