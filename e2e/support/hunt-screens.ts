@@ -41,7 +41,7 @@ const web = { viewports: WEB_CUSTOMER_VIEWPORTS, window: 'desktop' } as const;
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
 
 /** The questionnaire search, reached from the staff menu after signing in with the right to manage them. */
-async function questionnaires(app: AppSession, standIn: StandIn): Promise<void> {
+export async function questionnaires(app: AppSession, standIn: StandIn): Promise<void> {
   await webSignIn(app, standIn.origin, STAFF.admin.user, STAFF.admin.password);
   // The system alerts greet a staff user until read (once per stand-in); closed, as someone who read them.
   const close = app.page.locator('alerts-modal').getByRole('button', { name: 'Close' });
