@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { dismissSalePrompt, menuEntries, menuTo, WEB, webSignIn } from './support/web';
+import { menuEntries, menuTo, WEB, webCustomerHome, webSignIn } from './support/web';
 
 describe('web edition: customer', () => {
   const ctx = useApp({}, 'desktop');
@@ -9,9 +9,8 @@ describe('web edition: customer', () => {
   it('signs a customer in and reaches the portfolio and the order history from the menu', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    await webSignIn(app, standIn.origin);
+    await webCustomerHome(app, standIn.origin);
     await page.getByText('Dana Lee Hunter').first().waitFor();
-    await dismissSalePrompt(app);
 
     await menuTo(app, 'Portfolio', '/customer/home/tv-portfolio');
     await page.locator('tv-customer-active-privileges').getByText('Resident Hunting License').first().waitFor();
@@ -23,8 +22,7 @@ describe('web edition: customer', () => {
 
   it('shows the customer menu without the entries whose pages the web edition lacks', async () => {
     const { app, standIn } = ctx;
-    await webSignIn(app, standIn.origin);
-    await dismissSalePrompt(app);
+    await webCustomerHome(app, standIn.origin);
     const entries = await menuEntries(app);
     assert.ok(entries['Your Account']?.includes('Your Profile'), JSON.stringify(entries));
     assert.equal(entries['Enforcement'], undefined, 'no enforcement pages yet');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { menuEntries, openMenu, STAFF, WEB, webSignIn } from './support/web';
+import { closeAlerts, menuEntries, openMenu, STAFF, WEB, webSignIn } from './support/web';
 
 describe('web edition: staff', () => {
   const ctx = useApp({}, 'desktop');
@@ -21,6 +21,7 @@ describe('web edition: staff', () => {
     await app.page.getByRole('button', { name: 'Sign Out' }).click();
     await app.page.waitForURL((url) => url.pathname === `${WEB}/login`, { waitUntil: 'commit' });
     await webSignIn(app, standIn.origin, STAFF.admin.user, STAFF.admin.password);
+    await closeAlerts(app);
     const admin = await menuEntries(app);
     for (const [block, links] of Object.entries(clerk)) {
       for (const link of links) assert.ok(admin[block]?.includes(link), `the administrator has "${link}" too`);

@@ -1,34 +1,84 @@
 #!/usr/bin/env node
-// Runs every check in order, streams its output, and ends with one total line.
-// A step that fails does not stop the later ones, so one run shows everything that is wrong.
+// Runs every check and ends with one total line. The checks that do not depend on one another run
+// side by side, each one's output held back and printed whole when it ends; the browser tests run
+// last, alone, so that nothing else competes with them for the machine. A step that fails does not
+// stop the others, so one run shows everything that is wrong.
+//
+//   node scripts/run-tests.mjs [step ...]   (only the named steps)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-
-const hasBrowserSpecs = fs.readdirSync('src', { recursive: true }).some((f) => String(f).endsWith('.browser.spec.ts'));
-
-const only = process.argv.slice(2);
-const steps = [
-  { name: 'typecheck', cmd: 'npm run -s typecheck' },
-  { name: 'lint', cmd: 'npm run -s lint' },
-  { name: 'cycles', cmd: 'npm run -s cycles' },
-  { name: 'tools', cmd: 'npm run -s test:tools' },
-  { name: 'unit', cmd: 'npm run -s test:unit' },
-  ...(hasBrowserSpecs ? [{ name: 'browser', cmd: 'npm run -s test:browser' }] : []),
-  { name: 'server', cmd: 'npm run -s test:server' },
-  { name: 'e2e', cmd: 'npm run -s test:e2e' },
-].filter((s) => only.length === 0 || only.includes(s.name));
+import { pathToFileURL } from 'node:url';
 
 const EXIT_GRACE_MS = 120_000;
+const STEP_TIMEOUT_MS = (Number(process.env['TEST_STEP_TIMEOUT']) || 45 * 60) * 1000;
 const COUNT_LINE = /^(\d+) passed, (\d+) failed(?:, (\d+) skipped)?\s*$/;
 
-function run(step) {
+/** The steps, each with the steps it waits for; `only` keeps the named ones. */
+export function plan(only = [], hasBrowserSpecs = true) {
+  const all = [
+    { name: 'typecheck', cmd: 'npm run -s typecheck' },
+    { name: 'lint', cmd: 'npm run -s lint' },
+    { name: 'cycles', cmd: 'npm run -s cycles' },
+    { name: 'tools', cmd: 'npm run -s test:tools' },
+    { name: 'server', cmd: 'npm run -s test:server' },
+    { name: 'e2e-build', cmd: 'node scripts/build-e2e.mjs' },
+    { name: 'unit', cmd: 'npm run -s test:unit' },
+    ...(hasBrowserSpecs ? [{ name: 'browser', cmd: 'npm run -s test:browser' }] : []),
+    { name: 'e2e', cmd: 'npm run -s test:e2e -- --no-build', waitsForAll: true },
+  ];
+  const steps = all.filter((s) => only.length === 0 || only.includes(s.name));
+  const names = steps.map((s) => s.name);
+  return steps.map((s) => ({
+    ...s,
+    // Without its build step the browser test step builds for itself (or finds the build fresh).
+    cmd: s.name === 'e2e' && !names.includes('e2e-build') ? 'npm run -s test:e2e' : s.cmd,
+    after: s.waitsForAll ? names.filter((n) => n !== s.name) : [],
+  }));
+}
+
+/** What a finished step adds to the total: its counts, and one failure for a failure without counts. */
+export function tally(results) {
+  let passed = 0;
+  let failed = 0;
+  for (const r of results) {
+    if (r.counts) {
+      passed += r.counts.passed;
+      failed += r.counts.failed;
+    }
+    if (r.code !== 0 && (!r.counts || r.counts.failed === 0)) failed += 1;
+  }
+  return { passed, failed };
+}
+
+function run(step, { stream }) {
   return new Promise((resolve) => {
     const started = Date.now();
     const child = spawn(step.cmd, { shell: true, detached: true, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' } });
+    let output = '';
     let last = null;
     let tail = '';
     let hung = null;
-    let stopped = false;
+    let stopped = null;
+    const stop = (why) => {
+      stopped = why;
+      const note = `${step.name}: ${why === 'after-results' ? `still running ${EXIT_GRACE_MS / 1000}s after its results` : why}; stopped\n`;
+      if (stream) process.stderr.write(note);
+      else output += note;
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+      setTimeout(() => {
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }, 10_000).unref();
+    };
+    const overall = setTimeout(() => stop(`still running after ${STEP_TIMEOUT_MS / 1000}s`), STEP_TIMEOUT_MS);
+    overall.unref();
     const scan = (chunk) => {
       tail += chunk.toString();
       const lines = tail.split('\n');
@@ -39,41 +89,75 @@ function run(step) {
           last = { passed: Number(m[1]), failed: Number(m[2]) };
           // A runner that has printed its total and then never exits would hold the whole run.
           clearTimeout(hung);
-          hung = setTimeout(() => {
-            stopped = true;
-            process.stderr.write(`${step.name}: still running ${EXIT_GRACE_MS / 1000}s after its results; stopped\n`);
-            try { process.kill(-child.pid, 'SIGTERM'); } catch { /* already gone */ }
-          }, EXIT_GRACE_MS);
+          hung = setTimeout(() => stop('after-results'), EXIT_GRACE_MS);
         }
       }
     };
-    child.stdout.on('data', (c) => { process.stdout.write(c); scan(c); });
-    child.stderr.on('data', (c) => { process.stderr.write(c); });
+    child.stdout.on('data', (c) => {
+      if (stream) process.stdout.write(c);
+      else output += c;
+      scan(c);
+    });
+    child.stderr.on('data', (c) => {
+      if (stream) process.stderr.write(c);
+      else output += c;
+    });
     child.on('close', (code) => {
       clearTimeout(hung);
+      clearTimeout(overall);
       scan('\n');
       clearTimeout(hung);
-      // Stopped after a complete report: its counts decide.
-      const exit = stopped && last ? (last.failed > 0 ? 1 : 0) : (code ?? 1);
-      resolve({ code: exit, counts: last, seconds: Math.round((Date.now() - started) / 1000) });
+      // Stopped after a complete report: its counts decide; stopped before one: it failed.
+      const exit = stopped === 'after-results' ? (last.failed > 0 ? 1 : 0) : stopped ? 1 : (code ?? 1);
+      resolve({ name: step.name, code: exit, counts: last, output, seconds: Math.round((Date.now() - started) / 1000) });
     });
   });
 }
 
-let passed = 0;
-let failed = 0;
-const summary = [];
-for (const step of steps) {
-  process.stdout.write(`\n=== ${step.name}: ${step.cmd}\n`);
-  const r = await run(step);
-  if (r.counts) {
-    passed += r.counts.passed;
-    failed += r.counts.failed;
-  }
-  // A failing step without test counts (type check, lint, a crashed runner) still counts as a failure.
-  if (r.code !== 0 && (!r.counts || r.counts.failed === 0)) failed += 1;
-  summary.push(`${step.name}: ${r.code === 0 ? 'ok' : `FAILED (exit ${r.code})`}${r.counts ? ` ${r.counts.passed} passed, ${r.counts.failed} failed` : ''} in ${r.seconds}s`);
+function line(r) {
+  return `${r.name}: ${r.code === 0 ? 'ok' : `FAILED (exit ${r.code})`}${r.counts ? ` ${r.counts.passed} passed, ${r.counts.failed} failed` : ''} in ${r.seconds}s`;
 }
-process.stdout.write(`\n${summary.join('\n')}\n`);
-process.stdout.write(`${passed} passed, ${failed} failed\n`);
-process.exit(failed > 0 ? 1 : 0);
+
+async function main() {
+  const hasBrowserSpecs = fs.readdirSync('src', { recursive: true }).some((f) => String(f).endsWith('.browser.spec.ts'));
+  const steps = plan(process.argv.slice(2), hasBrowserSpecs);
+  const started = Date.now();
+  const results = [];
+  const done = new Set();
+  const pending = new Map(steps.map((s) => [s.name, s]));
+  const active = new Map();
+
+  const launch = () => {
+    for (const step of [...pending.values()]) {
+      if (!step.after.every((n) => done.has(n))) continue;
+      pending.delete(step.name);
+      // A step that runs alone streams its output as it comes.
+      const alone = active.size === 0 && pending.size === 0;
+      process.stdout.write(alone ? `\n=== ${step.name}: ${step.cmd}\n` : `started ${step.name}: ${step.cmd}\n`);
+      active.set(
+        step.name,
+        run(step, { stream: alone }).then((r) => {
+          active.delete(step.name);
+          done.add(step.name);
+          results.push(r);
+          if (!alone) process.stdout.write(`\n=== ${step.name}: ${step.cmd}\n${r.output}${r.output.endsWith('\n') || !r.output ? '' : '\n'}`);
+          process.stdout.write(`--- ${line(r)}\n`);
+        }),
+      );
+    }
+  };
+  launch();
+  while (active.size) {
+    await Promise.race(active.values());
+    launch();
+  }
+
+  const { passed, failed } = tally(results);
+  const order = steps.map((s) => s.name);
+  results.sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name));
+  process.stdout.write(`\n${results.map(line).join('\n')}\ntotal: ${Math.round((Date.now() - started) / 1000)}s\n`);
+  process.stdout.write(`${passed} passed, ${failed} failed\n`);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

@@ -1,20 +1,23 @@
-// Screen review: every routed screen of the phone app in light and dark, phone and tablet size,
-// as PNG files in screens/ (not kept in git). Builds the app first when no build is there.
+// Screen review: every routed screen of the phone app and of the web edition in light and dark, at
+// each size it is used in, as PNG files in screens/ (not kept in git). Builds what is missing first.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const built = path.join(root, 'dist', 'e2e', 'browser', 'index.html');
 const rebuild = process.argv.includes('--build');
+const builds = [
+  { index: path.join(root, 'dist', 'e2e', 'browser', 'index.html'), args: ['build', '--configuration', 'development', '--output-path', 'dist/e2e'] },
+  { index: path.join(root, 'dist', 'e2e-web', 'browser', 'index.html'), args: ['build', 'vududiv-web', '--configuration', 'development', '--output-path', 'dist/e2e-web'] },
+];
 
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (rebuild || !existsSync(built)) {
-  run('node_modules/.bin/ng', ['build', '--configuration', 'development', '--output-path', 'dist/e2e']);
+for (const build of builds) {
+  if (rebuild || !existsSync(build.index)) run('node_modules/.bin/ng', build.args);
 }
 run('node_modules/.bin/tsx', ['e2e/support/take-screens.ts', ...process.argv.slice(2).filter((a) => a !== '--build')]);

@@ -1,19 +1,17 @@
 import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
-import { dismissSalePrompt, menuTo, STAFF, webSignIn } from './web';
+import { menuTo, webCustomerHome } from './web';
+import { staffSignIn } from './web-screens';
 
 /** The web edition's customer pages are looked at on a desktop and on a phone. */
 export const WEB_CUSTOMER_VIEWPORTS = [
-  { name: 'desktop', width: 1280, height: 800 },
   { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
 ] as const;
 
 /** Signs in on the web edition and leaves the home's first-come sales prompt, as a customer who came for something else. */
-export async function webCustomerSignIn(app: AppSession, origin: string): Promise<void> {
-  await webSignIn(app, origin);
-  await dismissSalePrompt(app);
-}
+export const webCustomerSignIn = webCustomerHome;
 
 async function huntApplications(app: AppSession, standIn: StandIn): Promise<void> {
   await webCustomerSignIn(app, standIn.origin);
@@ -42,13 +40,7 @@ const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], wind
 
 /** The questionnaire search, reached from the staff menu after signing in with the right to manage them. */
 export async function questionnaires(app: AppSession, standIn: StandIn): Promise<void> {
-  await webSignIn(app, standIn.origin, STAFF.admin.user, STAFF.admin.password);
-  // The system alerts greet a staff user until read (once per stand-in); closed, as someone who read them.
-  const close = app.page.locator('alerts-modal').getByRole('button', { name: 'Close' });
-  if (await close.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
-    await close.click();
-    await close.waitFor({ state: 'detached' });
-  }
+  await staffSignIn(app, standIn, 'admin');
   await menuTo(app, 'Manage Harvest Report Questionnaires', '/wildlife/reports/search');
   await app.page.getByRole('button', { name: 'Create New Questionnaire' }).waitFor();
 }

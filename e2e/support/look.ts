@@ -1,5 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { StandIns, openScreen, showAs, viewsOf, type Screen } from './screens';
 
 /** Drawings that may be large: logos, the onboarding's pictures, the loader's hexagon. */
 export const ARTWORK = '[role="img"], .ks-preflight-picture, .hex-loader svg';
@@ -95,4 +98,39 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ id: v.id, impact: v.impact!, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
+}
+
+/**
+ * One test per screen: icons, tap targets, sideways scrolling at the smallest size, axe's serious
+ * findings in each colour scheme, and a clean console and network.
+ */
+export function describeLooks(title: string, screens: Screen[]): void {
+  describe(title, () => {
+    const standIns = new StandIns();
+    after(() => standIns.stopAll());
+
+    for (const screen of screens) {
+      it(screen.name, async () => {
+        const { app } = await openScreen(screen, standIns);
+        try {
+          const views = viewsOf(screen);
+          const smallest = views[0]!.viewport.width;
+          for (const { viewport, scheme } of views) {
+            const where = `${screen.name} at ${viewport.width} px, ${scheme}`;
+            await showAs(app.page, scheme, viewport);
+            const found = await measure(app.page);
+            assert.deepEqual(found.icons, [], `${where}: icons larger than 48 px`);
+            assert.deepEqual(found.small, [], `${where}: tap targets lower than 44 px`);
+            if (viewport.width === smallest) assert.deepEqual(found.wide, [], `${where}: horizontal scrolling`);
+            // Colours differ between the schemes; the layout of the larger sizes adds nothing to check.
+            if (viewport.width === smallest) assert.deepEqual(await seriousViolations(app.page), [], `${where}: accessibility`);
+          }
+          assert.deepEqual(app.blocked, [], 'requests left the machine');
+          assert.deepEqual(app.errors, [], 'the page logged errors');
+        } finally {
+          await app.close();
+        }
+      });
+    }
+  });
 }

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { openBrowser, type AppSession, type WindowKind } from './browser';
-import { HUNT_SCREENS } from './hunt-screens';
 import { DEMO_USER, injectFault } from './demo';
 import { phoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, swipeUp, unitOfferMade, walkOnboardingTo } from './phone';
 import { PORTFOLIO_PATH } from './portfolio';
@@ -15,11 +14,11 @@ export interface Screen {
   withUnitOffer?: boolean;
   /** Console errors the way to the screen provokes on purpose. */
   expectedErrors?: RegExp;
-  /** The sizes it is looked at in, when not the phone's and the tablet's. */
-  viewports?: readonly Viewport[];
-  /** The window it opens in: a phone's unless said. */
-  window?: WindowKind;
   open: (app: AppSession, standIn: StandIn) => Promise<void>;
+  /** The window it opens in (a phone unless said otherwise). */
+  window?: WindowKind;
+  /** The sizes it is looked at in, smallest first (the phone app's unless said otherwise). */
+  viewports?: readonly Viewport[];
 }
 
 export interface Viewport {
@@ -35,6 +34,11 @@ export const VIEWPORTS = [
 
 export const SCHEMES = ['light', 'dark'] as const;
 export type Scheme = (typeof SCHEMES)[number];
+
+/** Every size and colour scheme a screen is looked at in, the smallest size first. */
+export function viewsOf(screen: Screen): { viewport: Viewport; scheme: Scheme }[] {
+  return (screen.viewports ?? VIEWPORTS).flatMap((viewport) => SCHEMES.map((scheme) => ({ viewport, scheme })));
+}
 
 const modal = (page: Page) => page.locator('ion-modal');
 
@@ -286,7 +290,6 @@ export const SCREENS: Screen[] = [
       await modal(app.page).filter({ hasText: 'Order # T26-7001' }).getByText('Order date:').waitFor();
     },
   },
-  ...HUNT_SCREENS,
 ];
 
 /** Waits until nothing on the page moves: Ionic's and the carousel's animations have ended. */

@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -16,26 +15,28 @@ export interface StandIn {
   stop: () => Promise<void>;
 }
 
-export async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
+const LISTENING = /listening on (http:\/\/\S+)\r?\n/;
 
-/** Starts the licensing-server stand-in on a free port with a fresh data folder. */
+// A test process that ends without stopping its stand-ins (a crash, a failed hook) takes them along.
+const running = new Map<ChildProcess, string>();
+process.once('exit', () => {
+  for (const [child, dataDir] of running) {
+    child.kill('SIGKILL');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+/**
+ * Starts the licensing-server stand-in with a fresh data folder. It listens on a port the system
+ * picks and says which in its "listening on" line, so parallel runs never race for a port.
+ */
 export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
-  const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vududiv-e2e-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(projectRoot, 'server/src/main.ts')], {
     cwd: projectRoot,
     env: {
       ...process.env,
-      PORT: String(port),
+      PORT: '0',
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       STATIC_DIR: e2eStaticDir,
@@ -48,25 +49,34 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  running.set(child, dataDir);
   let log = '';
   child.stdout?.on('data', (c) => (log += c));
   child.stderr?.on('data', (c) => (log += c));
-  const origin = `http://127.0.0.1:${port}`;
 
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`stand-in did not start in time:\n${log}`)), 30_000);
-    const check = () => {
-      if (log.includes('listening on')) {
+  let origin: string;
+  try {
+    origin = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`stand-in did not start in time:\n${log}`)), 30_000);
+      const check = () => {
+        const m = LISTENING.exec(log);
+        if (m) {
+          clearTimeout(timer);
+          resolve(m[1]);
+        }
+      };
+      child.stdout?.on('data', check);
+      child.once('exit', (code) => {
         clearTimeout(timer);
-        resolve();
-      }
-    };
-    child.stdout?.on('data', check);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`stand-in exited with ${code}:\n${log}`));
+        reject(new Error(`stand-in exited with ${code}:\n${log}`));
+      });
     });
-  });
+  } catch (error) {
+    running.delete(child);
+    child.kill('SIGKILL');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
 
   return {
     origin,
@@ -74,11 +84,12 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
     dataDir,
     output: () => log,
     stop: async () => {
-      if (child.exitCode === null) {
+      running.delete(child);
+      if (child.exitCode === null && child.signalCode === null) {
         const exited = new Promise((r) => child.once('exit', r));
         child.kill('SIGTERM');
         await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
-        if (child.exitCode === null) child.kill('SIGKILL');
+        if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
       }
       fs.rmSync(dataDir, { recursive: true, force: true });
     },

@@ -1,23 +1,24 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { projectRoot } from './stand-in';
-import { SCHEMES, SCREENS, VIEWPORTS, showAs, walkScreens } from './screens';
+import { SCREENS, showAs, viewsOf, walkScreens } from './screens';
+import { HUNT_SCREENS } from './hunt-screens';
+import { WEB_SCREENS } from './web-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
-  const screens = wanted.length ? SCREENS.filter((s) => wanted.some((w) => s.name.includes(w))) : SCREENS;
+  const all = [...SCREENS, ...WEB_SCREENS, ...HUNT_SCREENS];
+  const screens = wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
   const outDir = path.join(projectRoot, 'screens');
   fs.mkdirSync(outDir, { recursive: true });
   let count = 0;
   await walkScreens(async ({ screen, app }) => {
-    for (const viewport of screen.viewports ?? VIEWPORTS) {
-      for (const scheme of SCHEMES) {
-        await showAs(app.page, scheme, viewport);
-        const file = path.join(outDir, `${screen.name}.${viewport.name}.${scheme}.png`);
-        await app.page.screenshot({ path: file });
-        count++;
-      }
+    for (const { viewport, scheme } of viewsOf(screen)) {
+      await showAs(app.page, scheme, viewport);
+      const file = path.join(outDir, `${screen.name}.${viewport.name}.${scheme}.png`);
+      await app.page.screenshot({ path: file });
+      count++;
     }
     process.stdout.write(`${screen.name}\n`);
   }, screens);

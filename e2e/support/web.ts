@@ -31,10 +31,13 @@ export async function webSignIn(app: AppSession, origin: string, user: string = 
   await page.getByRole('button', { name: 'Sign Out' }).waitFor();
 }
 
-/** The customer home opens with the open first-come-first-serve sale's prompt; a person taps "Cancel" to reach the page behind it. */
-export async function dismissSalePrompt(app: AppSession): Promise<void> {
-  const prompt = app.page.locator('modal.fcfs-prompt');
-  await prompt.getByRole('heading', { name: 'Features Sales' }).waitFor();
+/**
+ * Signs the demo customer in; the home opens the first-come-first-serve sale prompt on arrival,
+ * which is answered "Cancel" as a person who came for something else would.
+ */
+export async function webCustomerHome(app: AppSession, origin: string): Promise<void> {
+  await webSignIn(app, origin);
+  const prompt = app.page.locator('.modal-overlay').filter({ hasText: 'Features Sales' });
   await prompt.getByRole('button', { name: 'Cancel' }).click();
   await prompt.waitFor({ state: 'detached' });
 }
@@ -64,4 +67,14 @@ export async function menuEntries(app: AppSession): Promise<Record<string, strin
   }
   await app.page.keyboard.press('Escape');
   return entries;
+}
+
+/**
+ * Closes the system alerts that open over the page after the sign-in of a user with the right
+ * to read them and alerts not read yet (on a fresh stand-in, the administrator).
+ */
+export async function closeAlerts(app: AppSession): Promise<void> {
+  const alerts = app.page.locator('alerts-modal');
+  await alerts.getByRole('button', { name: 'Close', exact: true }).click();
+  await alerts.locator('.modal-overlay').waitFor({ state: 'detached' });
 }

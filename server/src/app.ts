@@ -9,6 +9,7 @@ import { bearerCheck } from './common/bearer.js';
 import type { Runtime } from './common/context.js';
 import { openDatabase } from './db/database.js';
 import { parseJsonBody } from './common/json-body.js';
+import { textMaximumKeyword } from './common/schemas.js';
 import { accountRoutes } from './auth/account.js';
 import { authRoutes } from './auth/sign-in.js';
 import { catalogRoutes } from './commerce/catalog.js';
@@ -142,7 +143,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     // Most bodies are a few fields; the routes that take more say so themselves.
     bodyLimit: 64 * 1024,
     // Several bodies accept a value of more than one JSON type (an answer, an id).
-    ajv: { customOptions: { allowUnionTypes: true } },
+    ajv: { customOptions: { allowUnionTypes: true }, plugins: [textMaximumKeyword] },
   });
   app.decorate('db', db);
   app.decorate('settings', settings);
@@ -182,6 +183,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await app.register(
     async (api) => {
       api.addHook('onRequest', bearerCheck(api));
+      // Tokens and customer records must not be kept by a browser or a proxy; an answer that may be kept says so itself.
+      api.addHook('onSend', async (_request, reply, payload) => {
+        if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+        return payload;
+      });
       await api.register(authRoutes);
       await api.register(accountRoutes);
       await api.register(mobileRoutes);

@@ -56,6 +56,40 @@ describe('bad input at the edge', () => {
     });
   }
 
+  const BAD_DATES = ['2099/12/31', 'not a date', '12/31/2099', '02/30/2026', '2026-02-30', '2026-13-01', '2099-12-31T00:00:00Z', '11/02/2026 8:00 AM and more'];
+  // [record, method, url, the record dated so]
+  const dated: [string, 'POST' | 'PUT', string, (date: string) => object][] = [
+    ['a notch', 'POST', '/api/commerce/notch', (date) => ({ id: 11, dateNotchedUtc: date })],
+    ['a notch edit', 'PUT', '/api/commerce/notch', (date) => ({ id: 12, dateNotchedUtc: date })],
+    ['a catch', 'PUT', CARD_URL, (date) => ({ id: 31, harvestCardItems: [{ speciesId: 1, harvestedDateUtc: date }] })],
+    ['a first pheasant harvest', 'PUT', `/api/pheasantpermit/customer/${CUSTOMER_ID}`, (date) => ({ id: 51, firstWildlifeAreaId: 2, firstHarvestedDateUtc: date })],
+    ['a second pheasant harvest', 'PUT', `/api/pheasantpermit/customer/${CUSTOMER_ID}`, (date) => ({ id: 51, firstWildlifeAreaId: 2, firstHarvestedDateUtc: '2026-11-01', secondWildlifeAreaId: 3, secondHarvestedDateUtc: date })],
+  ];
+  for (const [record, method, url, datedAs] of dated) {
+    it(`refuses ${record} dated in the future or with what is not a date, and stores nothing`, async () => {
+      const before = await privileges();
+      for (const date of BAD_DATES) {
+        const res = await app.inject({ method, url, headers: auth, payload: datedAs(date) });
+        assert.equal(res.statusCode, 550, `${date}: ${res.body}`);
+        assert.match(res.json().message, /harvest date/, date);
+      }
+      assert.deepEqual(await privileges(), before);
+    });
+  }
+
+  it('refuses a second pheasant harvest without a first', async () => {
+    const before = await privileges();
+    for (const permit of [
+      { id: 51, secondWildlifeAreaId: 3, secondHarvestedDateUtc: '2026-11-02' },
+      { id: 51, firstWildlifeAreaId: null, firstHarvestedDateUtc: '', secondWildlifeAreaId: 3 },
+    ]) {
+      const res = await app.inject({ method: 'PUT', url: `/api/pheasantpermit/customer/${CUSTOMER_ID}`, headers: auth, payload: permit });
+      assert.equal(res.statusCode, 550, res.body);
+      assert.match(res.json().message, /second harvest needs a first/);
+    }
+    assert.deepEqual(await privileges(), before);
+  });
+
   it('drops unknown fields, also inside a catch, and takes the owner from the token', async () => {
     const res = await app.inject({
       method: 'PUT',

@@ -112,6 +112,10 @@ describe('customer save, duplicate check, enrolment and verification', () => {
     ['with a short password', { password: 'short' }, /at least 8/],
     ['with a birth date in the future', { dateOfBirthValue: '01/01/2999' }, /date of birth/],
     ['for a person who has a record', { firstName: 'dana', lastName: 'Hunter', dateOfBirthValue: '04/12/1985' }, /cannot be created/],
+    ['with a birth date of 02/30', { dateOfBirthValue: '02/30/1990' }, /date of birth/],
+    ['with the e-mail address of another customer', { emailAddress: ' Demo.Hunter@Example.test ' }, /already in use/],
+    ['with a residency date that is not a date', { stateResidentSinceDateValue: '13/45/2010' }, /residency date/],
+    ['with a residency date in the future', { stateResidentSinceDateValue: '01/01/2999' }, /residency date/],
   ];
   for (const [title, change, message] of enrolRefusals) {
     it(`refuses an enrolment ${title} with its reason, and writes nothing`, async () => {
@@ -166,6 +170,33 @@ describe('customer save, duplicate check, enrolment and verification', () => {
       assert.equal(res.status, 403, title);
     }
     assert.equal((await post('commerce/customer', { ...before, id: otherId }, bearer(staffToken(READER.id)))).status, 403);
+  });
+
+  // [what the own record is saved with, the answer's status, what it says]
+  const badSaves: [string, (record: any) => Record<string, unknown>, number, RegExp][] = [
+    ['a height of 99 feet, as text', () => ({ heightFeet: '99' }), 400, /heightFeet/],
+    ['12 inches, as text', () => ({ heightInches: '12' }), 400, /heightInches/],
+    ['a weight of 9999 pounds, as text', (r) => ({ demographic: { ...r.demographic, weight: '9999' } }), 400, /weight/],
+    ['an id beyond any record id, as text', () => ({ suffixId: '9999999999' }), 400, /suffixId/],
+    ['a birth date of 02/30', () => ({ dateOfBirthValue: '02/30/1985' }), 550, /date of birth/],
+    ['an identification expiring on 02/31', (r) => ({ identification: { ...r.identification, identificationExpirationDate: '02/31/2030' } }), 550, /expiration date/],
+    ['the e-mail address another customer has', () => ({ emailAddress: 'AVERY-TAKEN@example.test' }), 550, /already in use/],
+  ];
+  for (const [title, change, status, message] of badSaves) {
+    it(`refuses the own record saved with ${title}, and keeps it as it was`, async () => {
+      if (title.includes('e-mail')) await post('customer/enroll', newPerson({ emailAddress: 'avery-taken@example.test' }));
+      const before = await getCustomer(DEMO_ID, demo);
+      const res = await post('commerce/customer', { ...before, ...change(before) }, demo);
+      assert.equal(res.status, status, JSON.stringify(res.body));
+      assert.match(res.body.description ?? res.body.error_description, message);
+      assert.deepEqual(await getCustomer(DEMO_ID, demo), before);
+    });
+  }
+
+  it('lets a customer keep their own e-mail address in another case', async () => {
+    const before = await getCustomer(DEMO_ID, demo);
+    const res = await post('commerce/customer', { ...before, emailAddress: String(before.emailAddress).toUpperCase() }, demo);
+    assert.equal(res.status, 200, JSON.stringify(res.body));
   });
 
   it('refuses a verified customer going back to paper tagging, and keeps the e-tag date', async () => {

@@ -211,6 +211,7 @@ describe('certifications, disabilities and the purchase group', () => {
     }
 
     it('adds and removes members; each reply is the whole list, and the customer record agrees', async () => {
+      assert.equal((await lookUp(FREE.velkaId)).statusCode, 200);
       const added = await send('PUT', `${CUSTOMER}/group`, { customerId: DEMO_CUSTOMER_ID, memberId: FREE.id });
       assert.equal(added.statusCode, 200, added.body);
       assert.deepEqual(
@@ -243,6 +244,31 @@ describe('certifications, disabilities and the purchase group', () => {
       });
     }
 
+    // [what, how the test comes to the add, the record id sent]
+    const unchecked: [string, () => Promise<unknown>, number][] = [
+      ['a customer never looked up by number', async () => undefined, FREE.id],
+      ['the record id after one looked up', () => lookUp(FREE.velkaId), OTHER_FREE.id],
+      ['a customer looked up over half an hour ago', async () => {
+        await lookUp(FREE.velkaId);
+        withData(dataDir, (db) => db.prepare("UPDATE purchase_group_check SET checked_utc = '2026-01-01T00:00:00Z'").run());
+      }, FREE.id],
+      ['a customer added once and removed, without a new look-up', async () => {
+        await lookUp(FREE.velkaId);
+        await send('PUT', `${CUSTOMER}/group`, { memberId: FREE.id });
+        await send('DELETE', `${CUSTOMER}/group/member/${FREE.id}`);
+      }, FREE.id],
+    ];
+    for (const [what, before, memberId] of unchecked) {
+      it(`refuses to add ${what}, and names nobody`, async () => {
+        withData(dataDir, (db) => db.prepare('DELETE FROM purchase_group_check').run());
+        await before();
+        const res = await send('PUT', `${CUSTOMER}/group`, { memberId });
+        assert.equal(res.statusCode, 404, res.body);
+        assert.deepEqual(res.json(), { message: 'No customer was found with that number.', description: 'No customer was found with that number.' });
+        assert.deepEqual((await customer()).purchaseGroup.map((m: { memberId: number }) => m.memberId), [IN_GROUP.id]);
+      });
+    }
+
     it('keeps another customer’s group closed, and look-ups to those who may add', async () => {
       assert.equal((await send('GET', `/api/commerce/customer/${FREE.id}/group/validate/${DEMO_VELKA_ID}`)).statusCode, 403);
       assert.equal((await send('PUT', `/api/commerce/customer/${FREE.id}/group`, { memberId: OTHER_FREE.id })).statusCode, 403);
@@ -255,6 +281,20 @@ describe('certifications, disabilities and the purchase group', () => {
       }
     });
   });
+});
+
+it('limits adds by record id like look-ups, in the same count per user', async () => {
+  const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: '3' });
+  try {
+    const headers = bearer((await signIn(app)).access_token);
+    const add = (memberId: number) => app.inject({ method: 'PUT', url: `${CUSTOMER}/group`, headers, payload: { memberId } });
+    assert.equal((await app.inject({ method: 'GET', url: `${CUSTOMER}/group/validate/999999999`, headers })).statusCode, 404);
+    for (const memberId of [52, 53]) assert.equal((await add(memberId)).statusCode, 404, String(memberId));
+    assert.equal((await add(54)).statusCode, 429);
+    assert.equal((await app.inject({ method: 'GET', url: `${CUSTOMER}/group/validate/100200352`, headers })).statusCode, 429);
+  } finally {
+    await stop();
+  }
 });
 
 it('limits purchase-group look-ups per user, so numbers cannot be run through to find customers', async () => {

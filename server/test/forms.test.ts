@@ -16,7 +16,7 @@ import {
 import { SAFETY_CERTIFICATION } from '../src/forms/education-fixtures.js';
 import { ENTRIES_FORM_ID, NOTCHED_FORM_ID } from '../src/forms/harvest-reports-fixtures.js';
 import { WITHHELD_ANSWER, examFormForClient, isCorrectExamAnswer, openAttempt, scoreExam, startAttempt } from '../src/forms/forms.js';
-import { bearer, claimsOf, signIn, startServer, withData } from './helpers.js';
+import { addUser, bearer, claimsOf, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 type Placement = { id: number; index: number; isDefaultVisible: boolean; formControlGroupCode: string | null; control: JsonObject };
 
@@ -150,7 +150,7 @@ describe('forms resources', () => {
       [url, { formId: HARVEST_FORM_ID, results: [answer(ExamPlacement.firstRule, 'b')] }, 400],
       [url, { formId: HARVEST_FORM_ID, results: [answer(HarvestPlacement.comments, { nested: true })] }, 400],
       [url, { formId: HARVEST_FORM_ID, results: [answer(HarvestPlacement.comments, 'x'.repeat(4001))] }, 400],
-      [url, { formId: HARVEST_FORM_ID, submissionCount: 2, results: [] }, 550],
+      [url, { formId: HARVEST_FORM_ID, submissionCount: 2, results: [answer(HarvestPlacement.comments, 'one more')] }, 550],
     ];
     for (const [target, body, status] of cases) {
       const res = await post(target, body);
@@ -181,17 +181,20 @@ describe('forms resources', () => {
     assert.equal((await post('/api/commerce/form', draft)).statusCode, 403);
 
     withData(dataDir, (db) => db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)').run(userId, 'form', 7));
+    withData(dataDir, (db) => addUser(db, { ...STAFF_USER, id: 'form-editor', userName: 'form.editor', rights: { form: 7 } }));
+    const editor = bearer(staffToken('form-editor'));
     try {
-      const saved = (await post('/api/commerce/form', draft)).json();
+      assert.equal((await post('/api/commerce/form', draft)).statusCode, 403, 'a customer holding the right is still no editor');
+      const saved = (await post('/api/commerce/form', draft, editor)).json();
       assert.ok(saved.id >= 10_000);
       const [p] = saved.formControls;
       assert.ok(p.id > 0 && p.control.id > 0);
       assert.equal(p.formId, saved.id);
       assert.equal(p.controlId, p.control.id);
       assert.equal(p.control.validators[0].controlId, p.control.id);
-      assert.equal((await get(`/api/commerce/form/${saved.id}`)).json().title, 'Turkey Harvest Report');
+      assert.equal((await get(`/api/commerce/form/${saved.id}`, editor)).json().title, 'Turkey Harvest Report');
       // Staff who edit forms get the exam with its keys.
-      const exam = (await get(`/api/commerce/form/${EXAM_FORM_ID}`)).json();
+      const exam = (await get(`/api/commerce/form/${EXAM_FORM_ID}`, editor)).json();
       assert.ok(exam.formControls.every((q: Placement) => (q.control['examValidationValues'] as unknown[]).length > 0));
     } finally {
       withData(dataDir, (db) => db.prepare('DELETE FROM user_permission WHERE user_id = ? AND resource = ?').run(userId, 'form'));

@@ -54,14 +54,50 @@ describe('harvest cards and pheasant permits', () => {
     await submit({ ...after, harvestCardItems: [...after.harvestCardItems, { ...steelhead, id: null }] });
   });
 
-  it('changes nothing through the id of another card\'s catch', async () => {
-    const regional = await card(32);
-    const mine = await card();
-    const res = await submit({ ...mine, harvestCardItems: [...mine.harvestCardItems, { ...regional.harvestCardItems[0], speciesId: 1 }] });
-    assert.equal(res.statusCode, 200);
-    assert.deepEqual((await card(32)).harvestCardItems, regional.harvestCardItems);
-    assert.equal((await card()).harvestCardItems.length, mine.harvestCardItems.length);
-  });
+  const pike = { speciesId: 2, harvestedDateUtc: '11/04/2026 7:15 AM' };
+
+  // [what, the copy the phone sends: built from the card as it read it]
+  const stale: [string, (copy: any) => object][] = [
+    ['a copy read before another catch was added', (copy) => copy],
+    ['a copy without a version', ({ version: _version, ...copy }) => copy],
+    ['a copy with a null version', (copy) => ({ ...copy, version: null })],
+    ['a copy with its catches edited', (copy) => ({ ...copy, harvestCardItems: copy.harvestCardItems.map((i: any) => ({ ...i, lengthInches: 12 })) })],
+  ];
+  for (const [what, copyOf] of stale) {
+    it(`never removes a catch the sender did not know of: ${what}`, async () => {
+      const copy = await card();
+      const added = await submit({ ...copy, harvestCardItems: [...copy.harvestCardItems, pike] });
+      assert.equal(added.statusCode, 200, added.body);
+      const newId = added.json().harvestCardItems.at(-1).id;
+      const res = await submit(copyOf(copy));
+      assert.equal(res.statusCode, 200, res.body);
+      assert.ok((await card()).harvestCardItems.some((i: any) => i.id === newId), 'the other device\'s catch is still there');
+    });
+  }
+
+  // [what, the catch with an id this card does not hold, sent beside the card's own]
+  const foreign: [string, () => Promise<object>][] = [
+    ["another card's catch", async () => ({ ...(await card(32)).harvestCardItems[0], speciesId: 1 })],
+    ['a catch that never was', async () => ({ id: 999_999, speciesId: 1, harvestedDateUtc: null })],
+    ['a catch removed meanwhile', async () => {
+      const current = await card();
+      const gone = current.harvestCardItems.at(-1);
+      assert.equal((await submit({ ...current, harvestCardItems: current.harvestCardItems.slice(0, -1) })).statusCode, 200);
+      return gone;
+    }],
+  ];
+  for (const [what, foreignCatch] of foreign) {
+    it(`refuses a card that carries ${what}, and changes nothing`, async () => {
+      const other = await card(32);
+      const extra = await foreignCatch();
+      const mine = await card();
+      const res = await submit({ ...mine, harvestCardItems: [...mine.harvestCardItems, extra] });
+      assert.equal(res.statusCode, 409, res.body);
+      assert.match(res.json().error_description, /not on this card/);
+      assert.deepEqual(await card(), mine);
+      assert.deepEqual(await card(32), other);
+    });
+  }
 
   it('keeps the card\'s own type and regional flag, whatever the phone sends, and records the no-catch choice', async () => {
     const regional = await card(32);

@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { kill, startProcess, startServer, tempDir } from './helpers.js';
+import { bearer, kill, passwordGrant, signIn, startProcess, startServer, tempDir } from './helpers.js';
 
 describe('security headers', () => {
   const temp = tempDir();
@@ -95,5 +95,39 @@ it('lets tiles be shown by a page of another origin, as the phone\'s is', async 
     assert.equal((await app.inject({ method: 'GET', url: '/api/heartbeat' })).headers['cross-origin-resource-policy'], 'same-origin');
   } finally {
     await stop();
+  }
+});
+
+describe('what no browser or proxy may keep', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: Record<string, string>;
+  let refreshToken: string;
+  before(async () => {
+    ({ app, stop } = await startServer());
+    const tokens = await signIn(app);
+    auth = bearer(tokens.access_token);
+    refreshToken = tokens.refresh_token;
+  });
+  after(() => stop());
+
+  const form = { 'content-type': 'text/plain' };
+  // [what, the request]
+  const privateAnswers: [string, () => Promise<{ statusCode: number; headers: Record<string, unknown> }>][] = [
+    ['the password grant', () => passwordGrant(app)],
+    ['the refresh grant', () => app.inject({ method: 'POST', url: '/api/oauth/token', headers: form, payload: `refresh_token=${refreshToken}&grant_type=refresh_token` })],
+    ['the look-up sign-in', () => app.inject({ method: 'POST', url: '/api/oauth/token/alternate', payload: { identificationType: 1, identificationValue: '100200300', lastName: 'Hunter', dob: '04/12/1985' } })],
+    ['a refused grant', () => passwordGrant(app, 'demo.hunter', 'wrong')],
+    ['the customer record', () => app.inject({ method: 'GET', url: '/api/commerce/customer/42', headers: auth })],
+    ['the privileges', () => app.inject({ method: 'GET', url: '/api/commerce/transaction/privileges/42', headers: auth })],
+    ['the dashboard', () => app.inject({ method: 'GET', url: '/api/commerce/customer/dashboard/overview/42', headers: auth })],
+    ['the messages', () => app.inject({ method: 'POST', url: '/api/communication/message/search/basic', headers: auth, payload: {} })],
+  ];
+  for (const [what, request] of privateAnswers) {
+    it(`answers ${what} with Cache-Control: no-store`, async () => {
+      const res = await request();
+      assert.ok(res.statusCode < 500, String(res.statusCode));
+      assert.equal(res.headers['cache-control'], 'no-store');
+    });
   }
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { bearer, DEMO_PASSWORD, DEMO_USER, passwordGrant, signIn, startServer } from './helpers.js';
 
@@ -80,4 +80,66 @@ it('has defaults a person never reaches and refuses limits that are not whole nu
     await stop();
   }
   await assert.rejects(startServer({ GUESS_LIMIT_PER_NAME: 'ten' }), /GUESS_LIMIT_PER_NAME/);
+});
+
+describe('the guess limit, from an attack on it', () => {
+  const EMAIL = 'demo.hunter@example.test';
+  const RIGHT = { lastName: 'Hunter', dob: '04/12/1985' };
+  const WRONG = { lastName: 'Hunter', dob: '04/13/1985' };
+  const grant = (app: FastifyInstance, name: string, password: string) =>
+    app.inject({ method: 'POST', url: '/api/oauth/token', headers: { 'content-type': 'text/plain' }, payload: `username=${encodeURIComponent(name)}&password=${encodeURIComponent(password)}&grant_type=password` });
+
+  it('never holds up a user who signs in with the right password again and again', async () => {
+    const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '3', GUESS_LIMIT_PER_NAME: '3' });
+    try {
+      for (let i = 0; i < 12; i++) assert.equal((await passwordGrant(app)).statusCode, 200, `sign-in ${i + 1}`);
+      assert.equal((await passwordGrant(app, DEMO_USER, 'typo')).statusCode, 400, 'a wrong password is still only wrong');
+    } finally {
+      await stop();
+    }
+  });
+
+  // Every way of writing the demo customer's phone number; the look-up reads them all as one.
+  const PHONE_SPELLINGS = ['5555550123', '555-555-0123', '(555) 555-0123', '555.555.0123', '555 555 0123', '+1 555 555 0123', '1-555-555-0123', '+15555550123', '(555)555-0123', ' 555-555-0123 ', '555 5550123', '1 (555) 555-0123'];
+
+  it('counts the spellings of one phone number as one identity, so the thirteenth attempt hands out no tokens', async () => {
+    const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: '10' });
+    try {
+      const lookUp = (value: string, answers: object, from: string) => post(app, '/api/oauth/token/alternate', { identificationType: 6, identificationValue: value, ...answers }, from);
+      const statuses = [];
+      for (const [i, spelling] of PHONE_SPELLINGS.entries()) statuses.push((await lookUp(spelling, WRONG, `203.0.113.${i}`)).statusCode);
+      assert.deepEqual(statuses, [...Array(10).fill(400), 429, 429]);
+      const thirteenth = await lookUp('5555550123', RIGHT, '198.51.100.7');
+      assert.equal(thirteenth.statusCode, 429);
+      assert.equal(thirteenth.json().access_token, undefined);
+    } finally {
+      await stop();
+    }
+  });
+
+  // [route, one failed attempt naming the demo customer's e-mail address, however written]
+  const identityRoutes: [string, (app: FastifyInstance, email: string) => Promise<LightMyRequestResponse>][] = [
+    ['password grant', (app, email) => grant(app, email, 'wrong')],
+    ['look-up sign-in', (app, email) => post(app, '/api/oauth/token/alternate', { identificationType: 5, identificationValue: email, ...WRONG }, '203.0.113.1')],
+    ['state look-up', (app, email) => post(app, '/api/tovania/login/lookup', { tovaniaIdentificationType: 2, identificationType: null, identificationValue: email, ...WRONG }, '203.0.113.2')],
+    ['user-name recovery', (app, email) => post(app, '/api/user/username/forgot', { identificationType: 5, identificationValue: email, ...WRONG }, '203.0.113.3')],
+    ['user-name check', (app, email) => post(app, '/api/user/available/username/0', { value: email }, '203.0.113.4')],
+    ['e-mail check', (app, email) => post(app, '/api/user/available/email/0', { value: email }, '203.0.113.5')],
+    ['customer e-mail check', (app, email) => post(app, '/api/commerce/customer/available/email/0', { value: email }, '203.0.113.6')],
+  ];
+
+  it('draws every route that takes an identity from one bucket per identity', async () => {
+    const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: String(identityRoutes.length) });
+    try {
+      for (const [i, [route, attempt]] of identityRoutes.entries()) {
+        const spelling = i % 2 === 0 ? EMAIL.toUpperCase() : ` ${EMAIL} `;
+        assert.notEqual((await attempt(app, spelling)).statusCode, 429, route);
+      }
+      for (const [route, attempt] of identityRoutes) assert.equal((await attempt(app, EMAIL)).statusCode, 429, route);
+      const right = await post(app, '/api/oauth/token/alternate', { identificationType: 5, identificationValue: EMAIL, ...RIGHT }, '198.51.100.7');
+      assert.equal(right.statusCode, 429, 'the right answers come too late');
+    } finally {
+      await stop();
+    }
+  });
 });

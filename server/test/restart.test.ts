@@ -29,7 +29,8 @@ it('keeps every accepted write of every kind through a SIGKILL and never hands o
     const auth = { authorization: `Bearer ${grant.body.access_token}` };
     const staff = { authorization: `Bearer ${staffToken()}` };
 
-    const first = await call('POST', '/commerce/notch', { id: 7, customerId: CUSTOMER_ID, dateNotchedUtc: '2026-10-03T09:00:00Z', gameManagementUnit: '12' }, { ...auth, 'idempotency-key': 'notch-7' });
+    const notch7 = { id: 7, customerId: CUSTOMER_ID, dateNotchedUtc: '2026-10-03T09:00:00Z', gameManagementUnit: '12' };
+    const first = await call('POST', '/commerce/notch', notch7, { ...auth, 'idempotency-key': 'notch-7' });
     assert.equal(first.status, 200);
     assert.equal((await call('PUT', `/harvestcard/customer/${CUSTOMER_ID}/submit`, { id: 31, harvestCardItems: [{ speciesId: 6, lengthInches: 48, harvestedDateUtc: '11/02/2026 8:00 AM' }] }, auth)).status, 200);
     assert.equal((await call('PUT', `/pheasantpermit/customer/${CUSTOMER_ID}`, { id: 51, firstWildlifeAreaId: 3, firstHarvestedDateUtc: '2026-11-01' }, auth)).status, 200);
@@ -71,7 +72,7 @@ it('keeps every accepted write of every kind through a SIGKILL and never hands o
     assert.equal(privileges.find((p) => p.pheasantPermit).pheasantPermit.firstWildlifeAreaId, 3);
 
     // A replay after the restart still gets the first answer.
-    const replay = await call('POST', '/commerce/notch', { id: 7 }, { ...again, 'idempotency-key': 'notch-7' });
+    const replay = await call('POST', '/commerce/notch', notch7, { ...again, 'idempotency-key': 'notch-7' });
     assert.deepEqual([replay.status, replay.body.confirmationNumber], [200, first.body.confirmationNumber]);
     // And the counter goes on where it stopped.
     const open = tags.filter((id) => !notchOf(id).isNotched);

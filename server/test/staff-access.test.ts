@@ -162,3 +162,32 @@ describe('staff sign-ins from the settings', () => {
     }
   });
 });
+
+describe('a right without a staff role, from an attack on it', () => {
+  // [method, url, body]: routes a right opens, which a user of no customer and no staff role must not pass.
+  const ROUTES: ['GET' | 'POST' | 'DELETE', string, object | undefined][] = [
+    ['POST', '/api/commerce/form', { id: 0, title: 'Planted', formControls: [], rules: [] }],
+    ['POST', '/api/roadkill-salvage/transfers', { roadkillSalvageId: 1, fieldOfficeId: 1 }],
+    ['DELETE', '/api/roadkill-salvage/transfers/1/delete', undefined],
+    ['GET', '/api/roadkill-salvage/transfers/00000000-0000-0000-0000-000000000000/receipt', undefined],
+  ];
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  const token = bearer(staffToken('no-role'));
+  before(async () => {
+    let dataDir: string;
+    ({ app, stop, dataDir } = await startServer());
+    withData(dataDir, (db) => {
+      addUser(db, { id: 'no-role', userName: 'norole', firstName: 'No', lastName: 'Role', rights: { form: 15, roadkillTransfer: 15 } });
+      db.prepare("DELETE FROM user_role WHERE user_id = 'no-role'").run();
+    });
+  });
+  after(() => stop());
+
+  for (const [method, url, payload] of ROUTES) {
+    it(`${method} ${url}: refused (403) to a user holding the right without a staff role`, async () => {
+      const res = await app.inject({ method, url, headers: token, ...(payload ? { payload } : {}) });
+      assert.equal(res.statusCode, 403, res.body);
+    });
+  }
+});

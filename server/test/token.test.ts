@@ -197,3 +197,21 @@ describe('look-up sign-in', () => {
     });
   }
 });
+
+describe('password policy claims', () => {
+  for (const [name, env, expected] of [
+    ['no policy', {}, { pddays: undefined, penwindow: undefined, fpchange: undefined }],
+    ['a password within its time', { PASSWORD_DURATION_DAYS: '30', PASSWORD_NOTICE_DAYS: '30' }, { pddays: '30', penwindow: '30', fpchange: undefined }],
+    ['a password past its time', { PASSWORD_DURATION_DAYS: '0' }, { pddays: '0', penwindow: '14', fpchange: 'True' }],
+  ] as const) {
+    it(`sends the password's duration, notice and forced change for ${name}`, async () => {
+      const { app, stop } = await startServer(env);
+      try {
+        const claims = claimsOf((await signIn(app)).access_token);
+        assert.deepEqual({ pddays: claims['pddays'], penwindow: claims['penwindow'], fpchange: claims['fpchange'] }, expected);
+      } finally {
+        await stop();
+      }
+    });
+  }
+});

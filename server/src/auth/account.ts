@@ -3,7 +3,7 @@ import { contextOf } from '../common/context.js';
 import { verifyPassword } from '../common/password.js';
 import { findUserByCustomer, findUserById, storedPassword } from '../common/users.js';
 import { findLookedUpCustomer, LOOKUP_BODY, type LookupCredentials } from './lookup.js';
-import { guessLimit } from '../common/guess-limit.js';
+import { guessLimit, guessSucceeded, IDENTITY } from '../common/guess-limit.js';
 
 const PUBLIC = { public: true };
 
@@ -42,7 +42,9 @@ export const accountRoutes: FastifyPluginAsync = async (api) => {
     const typed = typeof body.confirmPassword === 'string' && body.confirmPassword !== '' ? body.confirmPassword : body.password;
     const user = findUserById(db, request.principal!.userId);
     if (typeof typed !== 'string' || typed === '' || !user) return false;
-    return verifyPassword(typed, storedPassword(user));
+    const right = await verifyPassword(typed, storedPassword(user));
+    if (right) guessSucceeded(request);
+    return right;
   };
   const confirmOptions = { schema: { body: CONFIRM_BODY }, bodyLimit: SMALL_BODY_LIMIT };
   api.post('/user/confirm', { ...confirmOptions, preHandler: guessLimit(api, 'confirm', (request) => request.principal?.userName) }, confirm);
@@ -51,11 +53,12 @@ export const accountRoutes: FastifyPluginAsync = async (api) => {
     { ...confirmOptions, preHandler: guessLimit(api, 'customer confirm', (request) => request.principal?.userName) },
     confirm,
   );
-  const byValue = (route: string) => ({
+  // Every availability check counts: none proves anything about the one asking.
+  const byValue = (route: string, nameBucket = route) => ({
     config: PUBLIC,
     schema: { body: VALUE_BODY },
     bodyLimit: SMALL_BODY_LIMIT,
-    preHandler: guessLimit(api, route, (request) => (request.body as { value: string }).value),
+    preHandler: guessLimit(api, route, (request) => (request.body as { value: string }).value, nameBucket),
   });
 
   // Recovery requests answer alike whether or not the account exists, so they cannot be used to probe for accounts.
@@ -68,11 +71,13 @@ export const accountRoutes: FastifyPluginAsync = async (api) => {
       config: PUBLIC,
       schema: { body: LOOKUP_BODY },
       bodyLimit: SMALL_BODY_LIMIT,
-      preHandler: guessLimit(api, 'forgot user name', (request) => (request.body as LookupCredentials).identificationValue),
+      preHandler: guessLimit(api, 'forgot user name', (request) => (request.body as LookupCredentials).identificationValue, IDENTITY),
     },
     async (request) => {
       const customer = findLookedUpCustomer(ctx, request.body as LookupCredentials);
-      return !!customer && !!findUserByCustomer(ctx.db, customer.id);
+      const found = !!customer && !!findUserByCustomer(ctx.db, customer.id);
+      if (found) guessSucceeded(request);
+      return found;
     },
   );
 
@@ -97,15 +102,15 @@ export const accountRoutes: FastifyPluginAsync = async (api) => {
   // Availability checks, public because enrolment asks before anyone signs in; the limit keeps them from
   // being a directory. The user-name check answers true when the name is TAKEN (by a record other than
   // the one in the path); the e-mail checks answer true when the address is FREE.
-  api.post('/user/available/username/:id', byValue('user name check'), async (request) => {
+  api.post('/user/available/username/:id', byValue('user name check', IDENTITY), async (request) => {
     const { id } = request.params as { id: string };
     return !!db.prepare('SELECT 1 FROM app_user WHERE user_name = ? COLLATE NOCASE AND id <> ?').get(valueOf(request), id);
   });
-  api.post('/user/available/email/:id', byValue('e-mail check'), async (request) => {
+  api.post('/user/available/email/:id', byValue('e-mail check', IDENTITY), async (request) => {
     const { id } = request.params as { id: string };
     return !db.prepare('SELECT 1 FROM app_user WHERE email_address = ? COLLATE NOCASE AND id <> ?').get(valueOf(request), id);
   });
-  const customerEmail = byValue('customer e-mail check');
+  const customerEmail = byValue('customer e-mail check', IDENTITY);
   api.post(
     '/commerce/customer/available/email/:id',
     { ...customerEmail, schema: { ...customerEmail.schema, params: { type: 'object', properties: { id: { type: 'integer' } } } } },

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, preHandlerAsyncHookHandler } from 'fastify';
 import { contextOf } from '../common/context.js';
-import { guessLimit } from '../common/guess-limit.js';
+import { guessLimit, guessSucceeded, IDENTITY } from '../common/guess-limit.js';
 import { findLookedUpCustomer, LOOKUP_BODY, type LookupCredentials } from './lookup.js';
 import { burnPasswordCheck, verifyPassword } from '../common/password.js';
 import { issueTokens, redeemRefreshToken } from './tokens.js';
@@ -30,7 +30,7 @@ export const authRoutes: FastifyPluginAsync = async (api) => {
   api.get('/heartbeat', { config: PUBLIC }, async (_request, reply) => reply.type('text/plain; charset=utf-8').send('OK'));
 
   // Wrong passwords are limited; refreshing is not guessing (a refresh token is 256 random bits).
-  const passwordGuesses = guessLimit(api, 'sign-in', (request) => formFields(request.body)?.['username']);
+  const passwordGuesses = guessLimit(api, 'sign-in', (request) => formFields(request.body)?.['username'], IDENTITY);
   const limitPasswordGrant: preHandlerAsyncHookHandler = async function (request, reply) {
     if (formFields(request.body)?.['grant_type'] === 'password') await passwordGuesses.call(this, request, reply);
   };
@@ -50,6 +50,7 @@ export const authRoutes: FastifyPluginAsync = async (api) => {
       if (!(await verifyPassword(password, storedPassword(user)))) {
         return grantError(reply, 'invalid_grant', 'The user name or password is incorrect.');
       }
+      guessSucceeded(request);
       return issueTokens(ctx, user, false);
     }
     if (fields['grant_type'] === 'refresh_token') {
@@ -69,7 +70,7 @@ export const authRoutes: FastifyPluginAsync = async (api) => {
       config: PUBLIC,
       schema: { body: LOOKUP_BODY },
       bodyLimit: SIGN_IN_LIMIT,
-      preHandler: guessLimit(api, 'look-up sign-in', (request) => (request.body as LookupCredentials).identificationValue),
+      preHandler: guessLimit(api, 'look-up sign-in', (request) => (request.body as LookupCredentials).identificationValue, IDENTITY),
     },
     async (request, reply) => {
       const customer = findLookedUpCustomer(ctx, request.body as LookupCredentials);
@@ -77,6 +78,7 @@ export const authRoutes: FastifyPluginAsync = async (api) => {
       if (!customer) return refuse();
       const user = findUserByCustomer(ctx.db, customer.id);
       if (!user) return refuse();
+      guessSucceeded(request);
       return { ...issueTokens(ctx, user, true), customerLastModifiedDateUtc: customer.last_modified_date_utc };
     },
   );

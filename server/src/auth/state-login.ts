@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { contextOf } from '../common/context.js';
-import { guessLimit } from '../common/guess-limit.js';
+import { guessLimit, guessSucceeded, IDENTITY } from '../common/guess-limit.js';
 import { findLookedUpCustomer, LOOKUP_BODY, type LookupCredentials } from './lookup.js';
 import { issueTokens } from './tokens.js';
 import { findUserByCustomer } from '../common/users.js';
@@ -77,11 +77,12 @@ export const stateLoginRoutes: FastifyPluginAsync = async (api) => {
       config: PUBLIC,
       schema: { body: STATE_LOOKUP_BODY },
       bodyLimit: SIGN_IN_LIMIT,
-      preHandler: guessLimit(api, 'state look-up', (request) => (request.body as LookupCredentials).identificationValue),
+      preHandler: guessLimit(api, 'state look-up', (request) => (request.body as LookupCredentials).identificationValue, IDENTITY),
     },
     async (request, reply) => {
       const customer = findLookedUpCustomer(ctx, request.body as LookupCredentials);
       if (!customer || !findUserByCustomer(db, customer.id)) return refuse(reply, NO_MATCH);
+      guessSucceeded(request);
       const ticket = randomBytes(32).toString('base64url');
       const now = seconds();
       db.prepare('INSERT INTO login_verification_ticket (ticket_hash, customer_id, issued_at, expires_at) VALUES (?, ?, ?, ?)').run(
@@ -124,6 +125,7 @@ export const stateLoginRoutes: FastifyPluginAsync = async (api) => {
         .prepare('UPDATE login_verification_ticket SET used_at = ? WHERE ticket_hash = ? AND used_at IS NULL')
         .run(now, row.ticket_hash);
       if (spent.changes !== 1) return refuse(reply, TICKET_SPENT);
+      guessSucceeded(request);
       return { ...issueTokens(ctx, user, true), continueToVerification: customer!.is_verified !== 1 };
     },
   );

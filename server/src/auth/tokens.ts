@@ -2,9 +2,11 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { AppContext } from '../common/context.js';
 import { isStaffUser } from '../common/rights.js';
 import { signJwt, type Claims } from '../common/jwt.js';
+import type { PasswordPolicy } from '../common/settings.js';
 import { permissionsOf, rolesOf, findUserById, type UserRow } from '../common/users.js';
 
 const REFRESH_TOKEN_LIFETIME_SECONDS = 7 * 24 * 3600;
+const DAY_MS = 24 * 3600 * 1000;
 
 export interface TokenReply {
   access_token: string;
@@ -21,7 +23,15 @@ function hashToken(token: string): string {
  * Claims as the app reads them. Flags are sent only when true: the app counts any present
  * claim as true, "False" included.
  */
-export function buildClaims(user: UserRow, roles: string[], operations: Record<string, number>, alternateLogin: boolean, nowSeconds: number, lifetime: number): Claims {
+export function buildClaims(
+  user: UserRow,
+  roles: string[],
+  operations: Record<string, number>,
+  alternateLogin: boolean,
+  nowSeconds: number,
+  lifetime: number,
+  policy: PasswordPolicy = { durationDays: null, noticeDays: 0 },
+): Claims {
   const claims: Claims = {
     sub: user.id,
     iat: nowSeconds,
@@ -41,6 +51,13 @@ export function buildClaims(user: UserRow, roles: string[], operations: Record<s
     if (user.staff_location_id !== null) claims['loc'] = String(user.staff_location_id);
   }
   if (alternateLogin) claims['altlogin'] = 'True';
+  if (policy.durationDays !== null) {
+    claims['pddays'] = String(policy.durationDays);
+    claims['penwindow'] = String(policy.noticeDays);
+    // A password past its time must be changed before anything else.
+    const changedAt = Date.parse(user.last_password_change_utc);
+    if (!Number.isNaN(changedAt) && nowSeconds * 1000 - changedAt >= policy.durationDays * DAY_MS) claims['fpchange'] = 'True';
+  }
   return claims;
 }
 
@@ -52,7 +69,7 @@ export function issueTokens(ctx: AppContext, user: UserRow, alternateLogin: bool
   const { db, settings, runtime } = ctx;
   const now = Math.floor(Date.now() / 1000);
   const lifetime = runtime.accessTokenLifetimeSeconds;
-  const claims = buildClaims(user, rolesOf(db, user.id), permissionsOf(db, user.id), alternateLogin, now, lifetime);
+  const claims = buildClaims(user, rolesOf(db, user.id), permissionsOf(db, user.id), alternateLogin, now, lifetime, settings.passwordPolicy);
   const refreshToken = randomBytes(32).toString('base64url');
   db.transaction(() => {
     db.prepare('DELETE FROM refresh_token WHERE expires_at <= ?').run(now);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.js';
 
@@ -18,6 +19,17 @@ export class BadIdempotencyKey extends Error {
   }
 }
 
+/** A key sent again with another request: never the first answer, which would be for something else. */
+const KEY_REUSED: Outcome = {
+  status: 422,
+  body: { error: 'invalid_request', error_description: 'This Idempotency-Key was already used for another request.' },
+};
+
+/** What the key stands for: the method, the path and the body as the route read it. */
+function fingerprintOf(request: FastifyRequest): string {
+  return createHash('sha256').update(JSON.stringify([request.method, request.url, request.body ?? null])).digest('base64url');
+}
+
 function keyOf(request: FastifyRequest): string | undefined {
   const raw = request.headers[IDEMPOTENCY_HEADER];
   if (raw === undefined) return undefined;
@@ -27,7 +39,8 @@ function keyOf(request: FastifyRequest): string | undefined {
 
 /**
  * Runs a write at most once per key. A request carrying an Idempotency-Key that this customer already
- * sent to this route gets the first answer and changes nothing. The check, the write and the kept answer
+ * sent to this route gets the first answer and changes nothing; the key is bound to the path and body
+ * it first came with, and with any other it is refused (422). The check, the write and the kept answer
  * share one transaction, so a crash can never leave a write without its key or a key without its write.
  * Only accepted writes are kept: a refused record may be sent again once the refusal is cleared.
  */
@@ -36,17 +49,20 @@ export function writeOnce(db: Db, request: FastifyRequest, reply: FastifyReply, 
   const principal = request.principal;
   const owner = principal ? (principal.customerId !== null ? `customer:${principal.customerId}` : `user:${principal.userId}`) : 'anonymous';
   const route = `${request.method} ${request.routeOptions.url ?? request.url}`;
+  const fingerprint = key === undefined ? null : fingerprintOf(request);
   const outcome = db.transaction((): Outcome & { replayed: boolean } => {
     if (key !== undefined) {
-      const kept = db.prepare('SELECT status, body_json FROM idempotent_reply WHERE owner = ? AND route = ? AND key = ?').get(owner, route, key) as
-        | { status: number; body_json: string }
+      const kept = db.prepare('SELECT status, body_json, fingerprint FROM idempotent_reply WHERE owner = ? AND route = ? AND key = ?').get(owner, route, key) as
+        | { status: number; body_json: string; fingerprint: string | null }
         | undefined;
+      // Answers kept before they carried a fingerprint are replayed as they were.
+      if (kept && kept.fingerprint !== null && kept.fingerprint !== fingerprint) return { ...KEY_REUSED, replayed: false };
       if (kept) return { status: kept.status, body: JSON.parse(kept.body_json), replayed: true };
     }
     const result = write();
     if (key !== undefined && result.status >= 200 && result.status < 300) {
-      db.prepare('INSERT INTO idempotent_reply (owner, route, key, status, body_json, created_utc) VALUES (?, ?, ?, ?, ?, ?)').run(
-        owner, route, key, result.status, JSON.stringify(result.body ?? null), new Date().toISOString(),
+      db.prepare('INSERT INTO idempotent_reply (owner, route, key, status, body_json, created_utc, fingerprint) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+        owner, route, key, result.status, JSON.stringify(result.body ?? null), new Date().toISOString(), fingerprint,
       );
     }
     return { ...result, replayed: false };

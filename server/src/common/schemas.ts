@@ -1,8 +1,27 @@
+import type { Ajv } from 'ajv';
 import type { Db } from './db.js';
 
+/**
+ * The schema keyword that holds a number sent as text to the maximum a number is held to: "9999999999"
+ * is no smaller than 9999999999. An empty text passes (it stands for none).
+ */
+export function textMaximumKeyword(ajv: Ajv): Ajv {
+  ajv.addKeyword({
+    keyword: 'textMaximum',
+    type: 'string',
+    schemaType: 'number',
+    validate: (maximum: number, data: string) => data.trim() === '' || Number(data) <= maximum,
+  });
+  return ajv;
+}
+
+const MAX_ID = 2_147_483_647;
 /** A record id: a whole number, or its decimal text (the phone sends either). */
-export const ID = { type: ['integer', 'string'], pattern: '^[0-9]{1,10}$', minimum: 0, maximum: 2_147_483_647 } as const;
-export const ID_OR_NULL = { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,10}$', minimum: 0, maximum: 2_147_483_647 } as const;
+export const ID = { type: ['integer', 'string'], pattern: '^[0-9]{1,10}$', minimum: 0, maximum: MAX_ID, textMaximum: MAX_ID } as const;
+export const ID_OR_NULL = { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,10}$', minimum: 0, maximum: MAX_ID, textMaximum: MAX_ID } as const;
+/** A whole number up to `maximum`, as a number or its text; empty or null for none. */
+export const WHOLE_NUMBER_OR_NULL = (maximum: number) =>
+  ({ type: ['integer', 'string', 'null'], pattern: `^[0-9]{0,${String(maximum).length}}$`, minimum: 0, maximum, textMaximum: maximum }) as const;
 /** A path's id, always text there. */
 export const ID_TEXT = { type: 'string', pattern: '^[0-9]{1,12}$' } as const;
 

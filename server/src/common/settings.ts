@@ -21,12 +21,21 @@ export interface Settings {
   /** True when no key was configured: tokens then do not outlive a restart. */
   tokenSigningKeyGenerated: boolean;
   accessTokenLifetimeSeconds: number;
+  /** How long a password lasts and how many days before its end the app warns; no limit when unset. */
+  passwordPolicy: PasswordPolicy;
   appVersion: string;
   /** Key the print agent's request envelopes are signed with (random per start when unset). */
   printSigningKey: Buffer;
   testSwitches: boolean;
   /** Attempts at sign-in, recovery and the availability checks, per address and per name, in one window. */
   guessLimit: { perAddress: number; perName: number; windowSeconds: number };
+  /** Writes a signed-in user may make to each of the routes that only add text (messages, comments, the edge log), in one window. */
+  writeLimit: { perUser: number; windowSeconds: number };
+}
+
+export interface PasswordPolicy {
+  durationDays: number | null;
+  noticeDays: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'Tovania#2026';
@@ -91,6 +100,10 @@ export function loadSettings(env: Environment = process.env): Settings {
     tokenSigningKey: hasKey ? Buffer.from(configuredKey, 'utf8') : randomBytes(32),
     tokenSigningKeyGenerated: !hasKey,
     accessTokenLifetimeSeconds: wholeNumber(env, 'ACCESS_TOKEN_LIFETIME_SECONDS', 3600, 1, 31 * 24 * 3600),
+    passwordPolicy: {
+      durationDays: env['PASSWORD_DURATION_DAYS']?.trim() ? wholeNumber(env, 'PASSWORD_DURATION_DAYS', 0, 0, 3650) : null,
+      noticeDays: wholeNumber(env, 'PASSWORD_NOTICE_DAYS', 14, 0, 3650),
+    },
     appVersion: text(env, 'APP_VERSION', '3.0.2'),
     printSigningKey: env['PRINT_SIGNING_KEY'] ? Buffer.from(env['PRINT_SIGNING_KEY'], 'utf8') : randomBytes(32),
     testSwitches: env['TEST_SWITCHES'] === '1',
@@ -98,6 +111,10 @@ export function loadSettings(env: Environment = process.env): Settings {
       perAddress: wholeNumber(env, 'GUESS_LIMIT_PER_ADDRESS', 30, 1, 1_000_000),
       perName: wholeNumber(env, 'GUESS_LIMIT_PER_NAME', 10, 1, 1_000_000),
       windowSeconds: wholeNumber(env, 'GUESS_LIMIT_WINDOW_SECONDS', 300, 1, 24 * 3600),
+    },
+    writeLimit: {
+      perUser: wholeNumber(env, 'WRITE_LIMIT_PER_USER', 60, 1, 1_000_000),
+      windowSeconds: wholeNumber(env, 'WRITE_LIMIT_WINDOW_SECONDS', 600, 1, 24 * 3600),
     },
   };
 }

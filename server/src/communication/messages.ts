@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { isStaff } from '../common/rights.js';
+import { writeLimit } from '../common/write-limit.js';
 import { ID_PARAMS, MESSAGE_BODY, MESSAGE_UPDATES, MessageRow, PAGING, page } from './communication-schemas.js';
 
 /** Direct messages of the signed-in user. */
@@ -48,7 +49,7 @@ export const messageRoutes: FastifyPluginAsync = async (api) => {
   // A user writes into their own list; only staff may start a conversation with somebody else.
   api.post<{ Body: { subject: string; body: string; userId?: string | null } }>(
     '/communication/message',
-    { schema: { body: MESSAGE_BODY } },
+    { schema: { body: MESSAGE_BODY }, config: writeLimit(api, 'message') },
     async (request, reply) => {
       const principal = request.principal!;
       const staff = isStaff(principal) && !!request.body.userId;

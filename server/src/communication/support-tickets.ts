@@ -3,6 +3,7 @@ import { contextOf, type Principal } from '../common/context.js';
 import { TICKET_TYPE } from './communication-fixtures.js';
 import { idOrNull } from '../common/schemas.js';
 import { isStaff, Operation, requireStaff, Resource } from '../common/rights.js';
+import { writeLimit } from '../common/write-limit.js';
 import { COMMENT_BODY, CREATE, CommentRow, FIELD_RIGHTS, ID_PARAMS, NEW_TICKET, NOT_YOUR_COMMENT, NO_TICKET, TICKET_BODY, TICKET_SEARCH, TicketBody, TicketRow, TicketSearch, TicketValues, UPDATE, comparable, likeText, nameOf, page } from './communication-schemas.js';
 
 /** Support tickets and their comments. */
@@ -111,7 +112,7 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
   // The author is the caller; an existing comment may be changed by its author only.
   api.post<{ Body: { id?: number | string | null; supportTicketId: number | string; message: string } }>(
     '/commerce/supportticket/comment',
-    { schema: { body: COMMENT_BODY } },
+    { schema: { body: COMMENT_BODY }, config: writeLimit(api, 'ticket comment') },
     async (request, reply) => {
       const principal = request.principal!;
       const row = ticketRow(Number(request.body.supportTicketId));
@@ -136,7 +137,9 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
         }
         db.prepare('UPDATE support_ticket SET last_modified_by = ?, last_modified_date_utc = ? WHERE id = ?').run(author, stamp, row.id);
       })();
-      return ticketOf(principal, ticketRow(row.id)!, true);
+      // The ticket with its comments once: the history copy of them is for the ticket page's first read.
+      const { supportTicketCommentHistories: _copy, ...ticket } = ticketOf(principal, ticketRow(row.id)!, true);
+      return ticket;
     },
   );
 

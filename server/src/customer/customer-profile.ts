@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { isoDate } from '../common/dates.js';
+import { calendarDate, isoDate } from '../common/dates.js';
 import { principalOf } from '../common/bearer.js';
 import { hashPassword, type PasswordHash } from '../common/password.js';
 import { findUserByName } from '../common/users.js';
@@ -18,7 +18,7 @@ import { FIRST_NEW_VELKA_ID } from './customer-profile-fixtures.js';
 import { guessLimit } from '../common/guess-limit.js';
 import { ownCustomerId } from '../common/own-customer.js';
 import { holds, isStaff } from '../common/rights.js';
-import { ID_OR_NULL, ID_TEXT, idOrNull, nextCounter, TEXT_OR_NULL } from '../common/schemas.js';
+import { ID_OR_NULL, ID_TEXT, idOrNull, nextCounter, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
 
 const PUBLIC = { public: true };
 // Read 1, Create 2, Update 4.
@@ -35,7 +35,6 @@ export enum CustomerMatchType {
 }
 
 const FLAG = { type: ['boolean', 'null'] } as const;
-const SMALL_NUMBER = (maximum: number) => ({ type: ['integer', 'string', 'null'], pattern: '^[0-9]{0,4}$', minimum: 0, maximum }) as const;
 
 const ADDRESS = {
   type: ['object', 'null'],
@@ -66,8 +65,8 @@ const CUSTOMER_BODY = {
     businessName: TEXT_OR_NULL(200),
     customerTypeId: ID_OR_NULL,
     dateOfBirthValue: TEXT_OR_NULL(40),
-    heightFeet: SMALL_NUMBER(9),
-    heightInches: SMALL_NUMBER(11),
+    heightFeet: WHOLE_NUMBER_OR_NULL(9),
+    heightInches: WHOLE_NUMBER_OR_NULL(11),
     isCitizen: FLAG,
     emailAddress: TEXT_OR_NULL(254),
     phoneNumbers: {
@@ -95,7 +94,7 @@ const CUSTOMER_BODY = {
     demographic: {
       type: ['object', 'null'],
       additionalProperties: false,
-      properties: { genderId: ID_OR_NULL, eyeColorId: ID_OR_NULL, hairColorId: ID_OR_NULL, weight: SMALL_NUMBER(1500) },
+      properties: { genderId: ID_OR_NULL, eyeColorId: ID_OR_NULL, hairColorId: ID_OR_NULL, weight: WHOLE_NUMBER_OR_NULL(1500) },
     },
     identification: {
       type: ['object', 'null'],
@@ -190,13 +189,22 @@ function addressOf(address: Address | null | undefined): Address | null {
   );
 }
 
+const today = () => new Date().toISOString().slice(0, 10);
+
 /** The date of birth as stored; a record without a valid one in the past is refused. */
 function birthDate(value: string | null | undefined): string {
-  const iso = isoDate(String(value ?? ''));
-  if (!iso || Number.isNaN(Date.parse(iso)) || iso > new Date().toISOString().slice(0, 10)) {
-    throw new Refusal('Please enter a valid date of birth.');
-  }
+  const iso = calendarDate(String(value ?? ''));
+  if (!iso || iso > today()) throw new Refusal('Please enter a valid date of birth.');
   return iso;
+}
+
+/** An optional date of the record, kept as sent: none, or a day of the calendar (not after today when `past`). */
+function optionalDate(value: string | null | undefined, refusal: string, past: boolean): string | null {
+  const given = text(value);
+  if (given === null) return null;
+  const iso = calendarDate(given);
+  if (!iso || (past && iso > today())) throw new Refusal(refusal);
+  return given;
 }
 
 /** The customer save, the duplicate check, enrolment and verification. */
@@ -294,7 +302,7 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
           identificationTypeId: idOrNull(body.identification.identificationTypeId),
           identificationNumber: text(body.identification.identificationNumber),
           identificationIssuerId: idOrNull(body.identification.identificationIssuerId),
-          identificationExpirationDate: text(body.identification.identificationExpirationDate),
+          identificationExpirationDate: optionalDate(body.identification.identificationExpirationDate, 'Please enter a valid identification expiration date.', false),
         }
       : previous.identification;
     const demographic = body.demographic
@@ -313,7 +321,10 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
       isCitizen: pick('isCitizen', body.isCitizen),
       demographic,
       identification,
-      stateResidentSinceDateValue: pick('stateResidentSinceDateValue', body.stateResidentSinceDateValue === undefined ? undefined : text(body.stateResidentSinceDateValue)),
+      stateResidentSinceDateValue: pick(
+        'stateResidentSinceDateValue',
+        body.stateResidentSinceDateValue === undefined ? undefined : optionalDate(body.stateResidentSinceDateValue, 'Please enter a valid residency date.', true),
+      ),
       militaryTypeId: pick('militaryTypeId', body.militaryTypeId === undefined ? undefined : idOrNull(body.militaryTypeId)),
       isActiveMilitary: pick('isActiveMilitary', body.isActiveMilitary),
       isSubscribed: pick('isSubscribed', body.isSubscribed),
@@ -324,6 +335,11 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
     const primary = body.primaryAddress === undefined ? stored?.primary_address_json ?? null : JSON.stringify(addressOf(body.primaryAddress));
     const mailing = body.mailingAddress === undefined ? stored?.mailing_address_json ?? null : JSON.stringify(addressOf(body.mailingAddress));
     const email = body.emailAddress === undefined ? stored?.email_address ?? null : text(body.emailAddress);
+    // A customer signs in and recovers the account by the address: it names one customer only.
+    if (email !== null && email.toLowerCase() !== (stored?.email_address ?? '').toLowerCase()) {
+      const taken = db.prepare('SELECT 1 FROM customer WHERE email_address = ? COLLATE NOCASE AND id IS NOT ?').get(email, stored?.id ?? null);
+      if (taken) throw new Refusal('That email address is already in use by another customer.');
+    }
     const license = identification?.identificationTypeId === US_DRIVERS_LICENSE ? identification.identificationNumber ?? null : stored?.drivers_license ?? null;
     const columns = {
       first_name: firstName,

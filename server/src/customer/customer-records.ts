@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { certificationName, certificationsOf, disabilitiesOf, purchaseGroupOf, usDateKey } from '../common/customer-sub-records.js';
 import { COMMERCE_LOOKUPS } from '../common/lookups.js';
-import { guessLimit } from '../common/guess-limit.js';
+import { guessLimit, guessSucceeded } from '../common/guess-limit.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { ownCustomerId as ownCustomerIdOf } from '../common/own-customer.js';
 import { ID, ID_OR_NULL, ID_TEXT, idOrNull } from '../common/schemas.js';
@@ -17,6 +17,8 @@ const US_DATE = { type: 'string', pattern: '^(0[1-9]|1[0-2])/(0[1-9]|[12][0-9]|3
 const US_DATE_OR_EMPTY = { type: ['string', 'null'], pattern: '^((0[1-9]|1[0-2])/(0[1-9]|[12][0-9]|3[01])/[0-9]{4})?$' } as const;
 /** A customer number as the look-up field takes it: whole, up to two to the power 63. */
 const NUMBER_TEXT = { type: 'string', pattern: '^[0-9]{1,19}$' } as const;
+/** How long a look-up by number lets that customer be added. */
+const GROUP_CHECK_MINUTES = 30;
 
 const CUSTOMER_ONLY = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
 const CUSTOMER_RECORD = { type: 'object', required: ['id', 'recordId'], properties: { id: ID_TEXT, recordId: ID_TEXT } } as const;
@@ -227,10 +229,14 @@ export const customerRecordRoutes: FastifyPluginAsync = async (api) => {
   // ---- Purchase group ----
 
   // Only someone who may add to the group looks customers up, and a look-up says no more than the
-  // add window shows: the number, the name and the tagging method. Look-ups are limited like guesses.
+  // add window shows: the number, the name and the tagging method. Look-ups are limited like guesses,
+  // and so are adds, which take only a member the same customer looked up by number.
+  const GROUP_BUCKET = 'purchase group look-up';
+  const groupGuesses = guessLimit(api, GROUP_BUCKET, (request) => request.principal?.userName);
+  const addGuesses = guessLimit(api, 'purchase group add', (request) => request.principal?.userName, GROUP_BUCKET);
   api.get(
     '/commerce/customer/:id/group/validate/:number',
-    { schema: { params: CUSTOMER_NUMBER }, preHandler: guessLimit(api, 'purchase group look-up', (request) => request.principal?.userName) },
+    { schema: { params: CUSTOMER_NUMBER }, preHandler: groupGuesses },
     async (request, reply) => {
       const customerId = ownCustomerId(request, reply);
       if (customerId === undefined) return reply;
@@ -249,6 +255,9 @@ export const customerRecordRoutes: FastifyPluginAsync = async (api) => {
         const outcome = refused('This customer is already in the group.');
         return reply.code(outcome.status).send(outcome.body);
       }
+      db.prepare(
+        'INSERT INTO purchase_group_check (customer_id, member_id, checked_utc) VALUES (?, ?, ?) ON CONFLICT (customer_id, member_id) DO UPDATE SET checked_utc = excluded.checked_utc',
+      ).run(customerId, found.id, new Date().toISOString());
       return {
         id: found.id,
         velkaId: found.velka_id,
@@ -261,7 +270,13 @@ export const customerRecordRoutes: FastifyPluginAsync = async (api) => {
     },
   );
 
-  api.put('/commerce/customer/:id/group', { schema: { params: CUSTOMER_ONLY, body: GROUP_BODY } }, async (request, reply) => {
+  /** The member was looked up by number by this customer, recently enough to be the one on screen. */
+  const lookedUp = (customerId: number, memberId: number) =>
+    !!db
+      .prepare('SELECT 1 FROM purchase_group_check WHERE customer_id = ? AND member_id = ? AND checked_utc > ?')
+      .get(customerId, memberId, new Date(Date.now() - GROUP_CHECK_MINUTES * 60_000).toISOString());
+
+  api.put('/commerce/customer/:id/group', { schema: { params: CUSTOMER_ONLY, body: GROUP_BODY }, preHandler: addGuesses }, async (request, reply) => {
     const customerId = ownCustomerId(request, reply);
     if (customerId === undefined) return reply;
     return writeOnce(db, request, reply, () => {
@@ -269,11 +284,14 @@ export const customerRecordRoutes: FastifyPluginAsync = async (api) => {
       if (namesOther(body, customerId) || !granted(request, 'purchaseGroup', CREATE)) return forbidden;
       const memberId = Number(body.memberId);
       if (memberId === customerId) return refused('Cannot add customer to their own group');
-      if (!db.prepare('SELECT 1 FROM customer WHERE id = ?').get(memberId)) return notFound('No customer was found with that number.');
-      const added = db
-        .prepare('INSERT INTO purchase_group_member (customer_id, member_id, added_utc) VALUES (?, ?, ?) ON CONFLICT (customer_id, member_id) DO NOTHING')
-        .run(customerId, memberId, new Date().toISOString());
-      if (added.changes === 0) return refused('This customer is already in the group.');
+      if (db.prepare('SELECT 1 FROM purchase_group_member WHERE customer_id = ? AND member_id = ?').get(customerId, memberId)) {
+        return refused('This customer is already in the group.');
+      }
+      // A record id never looked up says as little as one that does not exist.
+      if (!lookedUp(customerId, memberId)) return notFound('No customer was found with that number.');
+      db.prepare('INSERT INTO purchase_group_member (customer_id, member_id, added_utc) VALUES (?, ?, ?)').run(customerId, memberId, new Date().toISOString());
+      db.prepare('DELETE FROM purchase_group_check WHERE customer_id = ? AND member_id = ?').run(customerId, memberId);
+      guessSucceeded(request);
       return ok(purchaseGroupOf(db, customerId));
     });
   });

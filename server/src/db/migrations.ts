@@ -21,6 +21,9 @@ import { PHONE_CUSTOMER_MIGRATION } from '../customer/phone-customer-schema.js';
 import { STATE_LOGIN_MIGRATION } from '../auth/state-login-schema.js';
 import { PERMIT_SEASON_MIGRATION } from '../wildlife/permit-season-schema.js';
 import { STAFF_USERS_MIGRATION } from '../staff/staff-users-schema.js';
+import { PURCHASE_GROUP_CHECK_MIGRATION } from '../customer/purchase-group-check-schema.js';
+import { IDEMPOTENCY_FINGERPRINT_MIGRATION } from '../common/idempotency-schema.js';
+import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
 import { QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
 
@@ -50,6 +53,9 @@ export const MIGRATIONS: readonly Migration[] = [
   REPORT_FLAGS_MIGRATION,
   PERMIT_SEASON_MIGRATION,
   STAFF_USERS_MIGRATION,
+  PURCHASE_GROUP_CHECK_MIGRATION,
+  IDEMPOTENCY_FINGERPRINT_MIGRATION,
+  HARVEST_CARD_VERSION_MIGRATION,
   HUNT_APPLICATIONS_MIGRATION,
   QUESTIONNAIRES_MIGRATION,
 ].sort((a, b) => a.version - b.version);

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { permissionsOf } from '../common/users.js';
+import { holds } from '../common/rights.js';
 import { contextOf } from '../common/context.js';
 import { grantExamCertification } from './education-grants.js';
 import type { Db } from '../common/db.js';
@@ -252,7 +252,8 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
   const ctx = contextOf(api);
   const { db } = ctx;
 
-  const canEditForms = (request: FastifyRequest): boolean => ((permissionsOf(db, request.principal!.userId)['form'] ?? 0) & (CREATE | UPDATE)) !== 0;
+  // Form definitions are staff's: the right counts only with a staff role.
+  const canEditForms = (request: FastifyRequest): boolean => holds(request.principal, 'form', CREATE | UPDATE);
 
   const storedForm = (id: number): JsonObject | undefined => {
     const row = db.prepare('SELECT form_json FROM form_definition WHERE id = ?').get(id) as { form_json: string } | undefined;

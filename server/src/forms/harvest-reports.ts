@@ -6,6 +6,7 @@ import { HarvestEvent } from './harvest-reports-fixtures.js';
 import { WILDLIFE_SPECIES } from '../common/lookups.js';
 import { ownCustomerId as ownCustomerIdOf } from '../common/own-customer.js';
 import { ID_TEXT, nextCounter } from '../common/schemas.js';
+import { writeOnce, type Outcome } from '../common/idempotency.js';
 
 const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
@@ -75,6 +76,13 @@ interface Answer {
   formControlTypeId: number | null;
   repeatCount: number | null;
   answer: string | number | boolean | null;
+}
+
+interface SubmissionBody {
+  formId: number;
+  customerId?: number | null;
+  submissionCount?: number | null;
+  results: Answer[];
 }
 
 const REPORT = `
@@ -203,6 +211,54 @@ export const harvestReportRoutes: FastifyPluginAsync = async (api) => {
     },
   );
 
+  const badRequest = (description: string): Outcome => ({ status: 400, body: { error_description: description } });
+
+  /** One entry of a report, new or edited; an Idempotency-Key makes a resend after a lost answer harmless. */
+  const submit = (customerId: number, harvestReportId: number, body: SubmissionBody): Outcome => {
+    if (body.customerId !== null && body.customerId !== undefined && body.customerId !== customerId) return { status: 403, body: NOT_YOURS };
+    // Another customer's report looks as if it did not exist.
+    const report = reportOf(customerId, harvestReportId);
+    if (!report) return { status: 404, body: NOT_FOUND };
+    if (body.formId !== report.form_id) return badRequest('The answers are not those of this report.');
+    if (!body.results.some((a) => a.answer !== null && a.answer !== undefined && String(a.answer).trim() !== '')) {
+      return badRequest('A report needs at least one answer.');
+    }
+    const form = formOf(report.form_id) ?? {};
+    const placements = (Array.isArray(form['formControls']) ? form['formControls'] : []) as JsonObject[];
+    const known = new Set(placements.map((p) => p['id']));
+    if (body.results.some((a) => !known.has(a.formControlId))) return badRequest('An answer names a question that is not on this form.');
+
+    const entries = entriesOf(customerId, report.id);
+    const count = body.submissionCount ?? (report.max_submissions === 1 ? 1 : entries.length + 1);
+    const editing = entries.some((e) => e.submission_count === count);
+    if (!editing && report.max_submissions > 0 && count > report.max_submissions) {
+      return { status: 550, body: { message: 'This report does not accept more submissions.' } };
+    }
+    if (!editing && count !== entries.length + 1) return badRequest('Entries are numbered one after the other.');
+
+    const results = lockNotchedAnswers(form, report, body.results).map((a) => ({
+      formControlId: a.formControlId,
+      formControlTypeId: a.formControlTypeId ?? null,
+      repeatCount: a.repeatCount ?? 0,
+      answer: a.answer ?? null,
+    }));
+    const now = new Date().toISOString();
+    if (editing) {
+      const existing = entries.find((e) => e.submission_count === count)!;
+      db.prepare('UPDATE form_submission SET results_json = ?, submitted_utc = ? WHERE id = ?').run(JSON.stringify(results), now, existing.id);
+      return { status: 200, body: { confirmationNumber: existing.confirmation_number, formSubmissionId: existing.id } };
+    }
+    // The number and the row are written together (writeOnce's transaction): a number is never handed out without its report.
+    const confirmationNumber = `HR${String(nextCounter(db, 'harvest_report_confirmation')).padStart(10, '0')}`;
+    const inserted = db
+      .prepare(
+        `INSERT INTO form_submission (customer_id, form_id, harvest_report_id, submission_count, confirmation_number, results_json, submitted_utc)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(customerId, report.form_id, report.id, count, confirmationNumber, JSON.stringify(results), now);
+    return { status: 200, body: { confirmationNumber, formSubmissionId: Number(inserted.lastInsertRowid) } };
+  };
+
   // An entry posted again with its number (an edit) replaces its answers and keeps its number and confirmation.
   api.post(
     '/commerce/harvestreport/customer/:customerId/report/:harvestReportId',
@@ -215,52 +271,10 @@ export const harvestReportRoutes: FastifyPluginAsync = async (api) => {
     },
     async (request, reply) => {
       const params = request.params as { customerId: string; harvestReportId: string };
-      const body = request.body as { formId: number; customerId?: number | null; submissionCount?: number | null; results: Answer[] };
+      const body = request.body as SubmissionBody;
       const customerId = ownCustomerId(request, reply, params.customerId);
       if (customerId === undefined) return reply;
-      if (body.customerId !== null && body.customerId !== undefined && body.customerId !== customerId) return reply.code(403).send(NOT_YOURS);
-      // Another customer's report looks as if it did not exist.
-      const report = reportOf(customerId, Number(params.harvestReportId));
-      if (!report) return reply.code(404).send(NOT_FOUND);
-      if (body.formId !== report.form_id) return reply.code(400).send({ error_description: 'The answers are not those of this report.' });
-      const form = formOf(report.form_id) ?? {};
-      const placements = (Array.isArray(form['formControls']) ? form['formControls'] : []) as JsonObject[];
-      const known = new Set(placements.map((p) => p['id']));
-      if (body.results.some((a) => !known.has(a.formControlId))) {
-        return reply.code(400).send({ error_description: 'An answer names a question that is not on this form.' });
-      }
-
-      const entries = entriesOf(customerId, report.id);
-      const count = body.submissionCount ?? (report.max_submissions === 1 ? 1 : entries.length + 1);
-      const editing = entries.some((e) => e.submission_count === count);
-      if (!editing && report.max_submissions > 0 && count > report.max_submissions) {
-        return reply.code(550).send({ message: 'This report does not accept more submissions.' });
-      }
-      if (!editing && count !== entries.length + 1) return reply.code(400).send({ error_description: 'Entries are numbered one after the other.' });
-
-      const results = lockNotchedAnswers(form, report, body.results).map((a) => ({
-        formControlId: a.formControlId,
-        formControlTypeId: a.formControlTypeId ?? null,
-        repeatCount: a.repeatCount ?? 0,
-        answer: a.answer ?? null,
-      }));
-      const now = new Date().toISOString();
-      if (editing) {
-        const existing = entries.find((e) => e.submission_count === count)!;
-        db.prepare('UPDATE form_submission SET results_json = ?, submitted_utc = ? WHERE id = ?').run(JSON.stringify(results), now, existing.id);
-        return { confirmationNumber: existing.confirmation_number, formSubmissionId: existing.id };
-      }
-      // The number and the row are written together: a number is never handed out without its report.
-      return db.transaction(() => {
-        const confirmationNumber = `HR${String(nextCounter(db, 'harvest_report_confirmation')).padStart(10, '0')}`;
-        const inserted = db
-          .prepare(
-            `INSERT INTO form_submission (customer_id, form_id, harvest_report_id, submission_count, confirmation_number, results_json, submitted_utc)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(customerId, report.form_id, report.id, count, confirmationNumber, JSON.stringify(results), now);
-        return { confirmationNumber, formSubmissionId: Number(inserted.lastInsertRowid) };
-      })();
+      return writeOnce(db, request, reply, () => submit(customerId, Number(params.harvestReportId), body));
     },
   );
 

@@ -2,7 +2,7 @@ import type { Migration } from '../common/db.js';
 
 /** Harvest report questionnaires as staff define them: a form, its season, window and associations. */
 export const QUESTIONNAIRES_MIGRATION: Migration = {
-  version: 29,
+  version: 32,
   up: (db) => {
     db.exec(`
 CREATE TABLE harvest_questionnaire (

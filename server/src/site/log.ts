@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
+import { writeLimit } from '../common/write-limit.js';
 
 export const RAW_HTML_LIMIT = 20_000;
 const URL_LIMIT = 500;
@@ -14,6 +15,7 @@ export const logRoutes: FastifyPluginAsync = async (api) => {
   api.post(
     '/log/cloudflare',
     {
+      config: writeLimit(api, 'edge log'),
       // The edge's error page comes whole; what is kept of it is cut short below.
       bodyLimit: 256 * 1024,
       schema: {

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { holds, TovaniaResource } from '../common/rights.js';
 import { writeOnce } from '../common/idempotency.js';
 import { idOrNull } from '../common/schemas.js';
-import { CUSTOMER_PARAMS, HARVEST_CARD_BODY, HARVEST_CARD_LIMIT, HarvestCardBody, HarvestCardRow, READ, UPDATE, ok, refused, textOrNull, wildlifeTools } from './wildlife-tools.js';
+import { CUSTOMER_PARAMS, HARVEST_CARD_BODY, HARVEST_CARD_LIMIT, HarvestCardBody, HarvestCardRow, READ, UPDATE, businessError, harvestDateRefusal, ok, refused, textOrNull, wildlifeTools } from './wildlife-tools.js';
 
 /** Harvest cards and the catches recorded on them. */
 export const harvestCardRoutes: FastifyPluginAsync = async (api) => {
@@ -24,7 +24,8 @@ export const harvestCardRoutes: FastifyPluginAsync = async (api) => {
 
   /**
    * The whole card: catches it lists with an id are updated, those without one are added (a catch
-   * recorded offline is numbered here), and a catch of the card it no longer lists was removed.
+   * recorded offline is numbered here), and a catch it leaves out is removed, when the copy sent had
+   * seen it: a copy without a version, or read before the catch was added, removes none.
    */
   api.put(
     '/harvestcard/customer/:id/submit',
@@ -34,18 +35,31 @@ export const harvestCardRoutes: FastifyPluginAsync = async (api) => {
         const body = request.body as HarvestCardBody;
         const card = writableRow<HarvestCardRow>('harvest_card', request, body, (request.params as { id: string }).id, 'harvestCard', UPDATE);
         if (!card) return refused();
-        const now = new Date().toISOString();
         const items = body.harvestCardItems ?? [];
         const known = new Set((db.prepare('SELECT id FROM harvest_card_item WHERE harvest_card_id = ?').all(card.id) as { id: number }[]).map((r) => r.id));
-        const kept = items.map((item) => idOrNull(item.id)).filter((id): id is number => id !== null && known.has(id));
-        db.prepare('DELETE FROM harvest_card_item WHERE harvest_card_id = ? AND id NOT IN (SELECT value FROM json_each(?))').run(card.id, JSON.stringify(kept));
+        // An id of another card's catch, or of one removed meanwhile: the sender's copy is not this card.
+        if (items.some((item) => idOrNull(item.id) !== null && !known.has(idOrNull(item.id)!))) {
+          return { status: 409, body: { error: 'conflict', error_description: 'A catch sent is not on this card any more. Open the card again and record the catch anew.' } };
+        }
+        const badDate = items.map((item) => harvestDateRefusal(item.harvestedDateUtc)).find((refusal) => refusal !== null);
+        if (badDate) return businessError(badDate);
+
+        const seen = idOrNull(body.version ?? null);
+        const version = card.version + 1;
+        const now = new Date().toISOString();
+        const kept = items.map((item) => idOrNull(item.id)).filter((id): id is number => id !== null);
+        if (seen !== null) {
+          db.prepare('DELETE FROM harvest_card_item WHERE harvest_card_id = ? AND card_version <= ? AND id NOT IN (SELECT value FROM json_each(?))').run(
+            card.id, seen, JSON.stringify(kept),
+          );
+        }
         const update = db.prepare(
           `UPDATE harvest_card_item SET species_id = ?, cultivation_type_id = ?, length_inches = ?, location_type_id = ?, harvested_date_utc = ?
            WHERE id = ? AND harvest_card_id = ?`,
         );
         const insert = db.prepare(
-          `INSERT INTO harvest_card_item (harvest_card_id, species_id, cultivation_type_id, length_inches, location_type_id, harvested_date_utc, created_by, recorded_utc)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO harvest_card_item (harvest_card_id, species_id, cultivation_type_id, length_inches, location_type_id, harvested_date_utc, created_by, recorded_utc, card_version)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         );
         const author = authorOf(request);
         for (const item of items) {
@@ -57,13 +71,11 @@ export const harvestCardRoutes: FastifyPluginAsync = async (api) => {
             idOrNull(item.locationTypeId),
             textOrNull(item.harvestedDateUtc),
           ] as const;
-          // An id of another card's catch, or of one removed meanwhile, adds nothing and changes nothing.
-          if (id === null) insert.run(card.id, ...fields, author, now);
-          else if (known.has(id)) update.run(...fields, id, card.id);
+          if (id === null) insert.run(card.id, ...fields, author, now, version);
+          else update.run(...fields, id, card.id);
         }
-        if (typeof body.catchReportingEnabled === 'boolean') {
-          db.prepare('UPDATE harvest_card SET catch_reporting_enabled = ? WHERE id = ?').run(body.catchReportingEnabled ? 1 : 0, card.id);
-        }
+        const reporting = typeof body.catchReportingEnabled === 'boolean' ? (body.catchReportingEnabled ? 1 : 0) : card.catch_reporting_enabled;
+        db.prepare('UPDATE harvest_card SET catch_reporting_enabled = ?, version = ? WHERE id = ?').run(reporting, version, card.id);
         return ok(cardReply(card.id));
       }),
   );

@@ -3,7 +3,7 @@ import { HUNT_APP_HUNTS, HUNT_APP_SERIES, LEADER_APPLICATION, PARTY_LEADER } fro
 
 /** Hunt series open for applications, their hunts, and the applications with members and ranked choices. */
 export const HUNT_APPLICATIONS_MIGRATION: Migration = {
-  version: 28,
+  version: 31,
   up: (db, { now }) => {
     db.exec(`
 CREATE TABLE hunt_app_series (

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { idOrNull, nextCounter } from '../common/schemas.js';
-import { NOTCH_BODY, NOTCH_PARAMS, NotchBody, NotchRow, SMALL_RECORD_LIMIT, businessError, harvestDay, latestHarvestDay, notchView, ok, refused, textOrNull, wildlifeTools } from './wildlife-tools.js';
+import { NOTCH_BODY, NOTCH_PARAMS, NotchBody, NotchRow, SMALL_RECORD_LIMIT, businessError, harvestDateRefusal, notchView, ok, refused, textOrNull, wildlifeTools } from './wildlife-tools.js';
 
 /** Notches the phone records, replays after working offline, edits and clears. */
 export const notchRoutes: FastifyPluginAsync = async (api) => {
@@ -9,8 +9,8 @@ export const notchRoutes: FastifyPluginAsync = async (api) => {
   const notch = (row: NotchRow, body: NotchBody): Outcome => {
     // Observations are enforcement staff's; a customer records only the tag's own notch.
     if (body.isEnforcementNotch === true) return refused('Harvest observations are recorded by enforcement staff.');
-    const harvested = harvestDay(body.dateNotchedUtc);
-    if (harvested !== null && harvested > latestHarvestDay()) return businessError('The harvest date cannot be after today.');
+    const badDate = harvestDateRefusal(body.dateNotchedUtc);
+    if (badDate) return businessError(badDate);
     const confirmation = `N${String(nextCounter(db, 'notch_confirmation')).padStart(6, '0')}`;
     db.prepare(
       `UPDATE notch SET is_notched = 1, date_notched_utc = ?, game_management_unit = ?, game_management_unit_id = ?, confirmation_number = ?, recorded_utc = ?

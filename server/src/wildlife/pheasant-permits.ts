@@ -1,11 +1,23 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { writeOnce } from '../common/idempotency.js';
 import { idOrNull } from '../common/schemas.js';
-import { CUSTOMER_PARAMS, DELETE, PHEASANT_PERMIT_BODY, PheasantPermitBody, PheasantPermitRow, SMALL_RECORD_LIMIT, UPDATE, ok, refused, textOrNull, wildlifeTools } from './wildlife-tools.js';
+import { CUSTOMER_PARAMS, DELETE, PHEASANT_PERMIT_BODY, PheasantPermitBody, PheasantPermitRow, SMALL_RECORD_LIMIT, UPDATE, businessError, harvestDateRefusal, ok, refused, textOrNull, wildlifeTools } from './wildlife-tools.js';
 
 /** Pheasant permits and their two harvests. */
 export const pheasantPermitRoutes: FastifyPluginAsync = async (api) => {
   const { writableRow, permitReply, db } = wildlifeTools(api);
+  /**
+   * Dates that are dates and not after today; a recorded second harvest only after a first. A clear may
+   * leave the second alone: the page lets harvest 1 be cleared while 2 stays.
+   */
+  const permitRefusal = (body: PheasantPermitBody, recording: boolean): string | null => {
+    const badDate = harvestDateRefusal(body.firstHarvestedDateUtc) ?? harvestDateRefusal(body.secondHarvestedDateUtc);
+    if (badDate || !recording) return badDate;
+    const hasFirst = idOrNull(body.firstWildlifeAreaId) !== null || textOrNull(body.firstHarvestedDateUtc) !== null;
+    const hasSecond = idOrNull(body.secondWildlifeAreaId) !== null || textOrNull(body.secondHarvestedDateUtc) !== null;
+    return hasSecond && !hasFirst ? 'A second harvest needs a first.' : null;
+  };
+
   const applyPermit = (permit: PheasantPermitRow, body: PheasantPermitBody) => {
     db.prepare(
       `UPDATE pheasant_permit SET first_wildlife_area_id = ?, first_harvested_date_utc = ?, second_wildlife_area_id = ?,
@@ -27,7 +39,9 @@ export const pheasantPermitRoutes: FastifyPluginAsync = async (api) => {
     writeOnce(db, request, reply, () => {
       const body = request.body as PheasantPermitBody;
       const permit = writableRow<PheasantPermitRow>('pheasant_permit', request, body, (request.params as { id: string }).id, 'pheasantPermit', UPDATE);
-      return permit ? ok(applyPermit(permit, body)) : refused();
+      if (!permit) return refused();
+      const refusal = permitRefusal(body, true);
+      return refusal ? businessError(refusal) : ok(applyPermit(permit, body));
     }),
   );
 
@@ -36,7 +50,9 @@ export const pheasantPermitRoutes: FastifyPluginAsync = async (api) => {
     writeOnce(db, request, reply, () => {
       const body = request.body as PheasantPermitBody;
       const permit = writableRow<PheasantPermitRow>('pheasant_permit', request, body, null, 'pheasantPermit', DELETE);
-      return permit ? ok(applyPermit(permit, body)) : refused();
+      if (!permit) return refused();
+      const refusal = permitRefusal(body, false);
+      return refusal ? businessError(refusal) : ok(applyPermit(permit, body));
     }),
   );
 };

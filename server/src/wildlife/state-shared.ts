@@ -161,8 +161,13 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 export const stateSharedRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
 
-  // Transfers are the salvage holder's too: customers may hold this right for their own salvage.
-  const holds = (request: FastifyRequest, resource: string, bit: number): boolean => ((request.principal?.operations[resource] ?? 0) & bit) !== 0;
+  // Transfers are the salvage holder's too: customers may hold this right for their own salvage. A user
+  // who is neither a customer nor staff holds nothing, whatever rights are listed.
+  const holds = (request: FastifyRequest, resource: string, bit: number): boolean => {
+    const principal = request.principal;
+    if (!principal || (principal.customerId === null && !isStaff(principal))) return false;
+    return ((principal.operations[resource] ?? 0) & bit) !== 0;
+  };
   const forbid = (reply: FastifyReply) => reply.code(403).send({ error_description: 'You may not do this.' });
 
   const seriesDto = (id: number) => {

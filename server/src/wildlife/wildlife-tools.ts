@@ -47,6 +47,8 @@ export interface HarvestCardRow {
   type: number | null;
   catch_reporting_enabled: number;
   is_regional_wild_steelhead_product: number;
+  /** Accepted submissions so far; the copy a phone sends back says which of them it had seen. */
+  version: number;
 }
 
 export interface HarvestCardItemRow {
@@ -121,6 +123,7 @@ export const HARVEST_CARD_BODY = {
   properties: {
     ...RECORD_FIELDS,
     catchReportingEnabled: { type: ['boolean', 'null'] },
+    version: ID_OR_NULL,
     harvestCardItems: { type: ['array', 'null'], maxItems: 200, items: HARVEST_CARD_ITEM },
   },
 } as const;
@@ -165,6 +168,7 @@ export interface HarvestCardItemBody {
 }
 export interface HarvestCardBody extends RecordBody {
   catchReportingEnabled?: boolean | null;
+  version?: IdText | null;
   harvestCardItems?: HarvestCardItemBody[] | null;
 }
 export interface PheasantPermitBody extends RecordBody {
@@ -184,13 +188,32 @@ export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a).trim() === String(b).trim();
 }
 
-/** The day of a harvest date as "yyyy-mm-dd": from "mm/dd/yyyy" with an optional time, or an ISO text; null when it is neither. */
+const US_DATE_TIME = /^(\d{2})\/(\d{2})\/(\d{4})(\s+\d{1,2}:\d{2}(:\d{2})?(\s*[AaPp][Mm])?)?$/;
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/**
+ * The day of a harvest date as "yyyy-mm-dd": from "mm/dd/yyyy" with an optional time, or an ISO date
+ * or instant; null when it is neither, or names a day the calendar does not have.
+ */
 export function harvestDay(value: string | null | undefined): string | null {
   const text = typeof value === 'string' ? value.trim() : '';
-  const us = /^(\d{2})\/(\d{2})\/(\d{4})(\s|$)/.exec(text);
-  if (us) return `${us[3]}-${us[1]}-${us[2]}`;
-  const iso = /^(\d{4}-\d{2}-\d{2})/.exec(text);
-  return iso ? iso[1]! : null;
+  const us = US_DATE_TIME.exec(text);
+  const iso = us ? undefined : ISO_DATE_TIME.exec(text);
+  const [year, month, day] = us ? [us[3]!, us[1]!, us[2]!] : iso ? [iso[1]!, iso[2]!, iso[3]!] : [];
+  if (!year || !month || !day) return null;
+  const key = `${year}-${month}-${day}`;
+  const date = new Date(`${key}T00:00:00Z`);
+  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== key) return null;
+  if (iso?.[4] && Number.isNaN(Date.parse(text))) return null;
+  return key;
+}
+
+/** Why a harvest date given cannot be kept (not a date, or after today); null when it can, or when none was given. */
+export function harvestDateRefusal(value: string | null | undefined): string | null {
+  if (textOrNull(value) === null) return null;
+  const day = harvestDay(value);
+  if (day === null) return 'The harvest date is not a date.';
+  return day > latestHarvestDay() ? 'The harvest date cannot be after today.' : null;
 }
 
 /** Today where the day is furthest ahead (UTC+14): no hunter's today is refused. */
@@ -244,6 +267,7 @@ export function harvestCardView(db: Db, row: HarvestCardRow) {
     isRegionalWildSteelheadProduct: row.is_regional_wild_steelhead_product === 1,
     isEnforcementCard: false,
     submittedDateUtc: row.submitted_utc,
+    version: row.version,
     harvestCardItems: items.map((i) => ({
       id: i.id,
       speciesId: i.species_id,

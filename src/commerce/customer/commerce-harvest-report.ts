@@ -1,4 +1,5 @@
 import { FailureCallback, SuccessCallback } from '../../core/http';
+import { IDEMPOTENCY_HEADER, newOfflineIdentity } from '../../core/storage';
 import { HarvestReportSubmissionResult } from '../../wildlife';
 import { CommerceResource, join } from './commerce-resource';
 import { Customer } from './customer';
@@ -14,12 +15,14 @@ export class HarvestReportResource extends CommerceResource {
     this.factory.get(join(this.factory.URL_HARVEST_REPORTS, id, 'report', reportId), (reply) => ok(this.mapList(CustomerHarvestReport, reply)), fail);
   }
 
+  /** Under a key of its own: a resend of the same request (after a refreshed sign-in) is stored once. */
   submitHarvestReport(record: Customer, report: CustomerHarvestReport, submission: any, ok: SuccessCallback, fail?: FailureCallback): void {
     this.factory.post(
       join(this.factory.URL_HARVEST_REPORTS, record.id, 'report', report.harvestReportId),
       submission,
       (reply) => ok(this.mapped(HarvestReportSubmissionResult, reply)),
       fail,
+      { headers: { [IDEMPOTENCY_HEADER]: newOfflineIdentity() } },
     );
   }
 

@@ -343,6 +343,16 @@ describe('CommerceFactory requests', () => {
     expect(ok.mock.calls[0][0]).toBeInstanceOf(type);
   });
 
+  it('sends every harvest report submission under an Idempotency-Key of its own', () => {
+    const report = Object.assign(new CustomerHarvestReport(), { harvestReportId: 7 });
+    factory.submitHarvestReport(record(), report, { results: [] }, () => undefined);
+    factory.submitHarvestReport(record(), report, { results: [] }, () => undefined);
+    const keys = http.match('commerce/harvestreport/customer/42/report/7').map((request) => request.request.headers.get('Idempotency-Key'));
+    expect(keys).toHaveLength(2);
+    expect(keys.every((key) => /^[\x21-\x7e]{1,200}$/.test(key ?? ''))).toBe(true);
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+
   it('encodes a text path segment, so that it can never name another resource', () => {
     factory.getLeftoverSales('5/../..', 2026, 43, () => undefined);
     http.expectOne('commerce/fcfs/leftover/series/5%2F..%2F../season/2026/customer/43').flush([]);

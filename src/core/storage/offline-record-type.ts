@@ -76,6 +76,9 @@ export function offlineMethodOf(type: OfflineRecordType, record: unknown): Offli
   return type.methodOf?.(record) ?? type.method;
 }
 
+/** The header under which the server knows a replay of a write, so that it stores the write once. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
 /** A fresh identity for a record written offline; random, so two phones never share one. */
 export function newOfflineIdentity(): string {
   const cryptography = globalThis.crypto;

@@ -1,13 +1,12 @@
 import { Injectable } from '@angular/core';
 
 import { HttpService, ServiceDependencies } from '../../core/http';
-import { newOfflineIdentity, OFFLINE_IDENTITY_FIELD, OFFLINE_METHOD_FIELD, OFFLINE_URL_FIELD } from '../../core/storage';
+import { IDEMPOTENCY_HEADER, newOfflineIdentity, OFFLINE_IDENTITY_FIELD, OFFLINE_METHOD_FIELD, OFFLINE_URL_FIELD } from '../../core/storage';
 import { KestaStorage } from '../offline/kesta-storage';
 import { SyncInfo } from './sync-info';
 import { isRecord } from '../../core/util';
 
-/** The header under which the server knows a replay of a record, so that it stores the record once. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+export { IDEMPOTENCY_HEADER } from '../../core/storage';
 
 /** Wait before each replayed record. */
 export const SYNC_RECORD_DELAY_MS = 600;

@@ -24,6 +24,7 @@ import { DirectivesModule } from './directives.module';
     <button id="c1" data-ref="choose" disableOnClickRef="choose" disableOnClick>Choose 1</button>
     <button id="c2" data-ref="choose" disableOnClickRef="choose" disableOnClick>Choose 2</button>
     <button id="c3" data-ref="choose" disableOnClickRef="choose" disableOnClick>Choose 3</button>
+    <button id="labelled" disableOnClick [reenable]="labelDone" [loaderOnly]="loaderOnly">{{ label }}</button>
   `,
 })
 class HostComponent {
@@ -42,6 +43,8 @@ class HostComponent {
   codes: number[] = [];
   saved = 0;
   markedAtClick: boolean | null = null;
+  label = 'Cancel';
+  labelDone = false;
 
   save(): void {
     this.saved++;
@@ -263,6 +266,30 @@ describe('click guards: disableOnClick and disableOnClickRef', () => {
     expect(follower.hasAttribute('disabled')).toBe(true);
     vi.advanceTimersByTime(1);
     expect(follower.hasAttribute('disabled')).toBe(false);
+  });
+
+  // A wizard names its cancel button anew on its last step; the guard must not bring back the old name.
+  it.each([
+    ['renamed while its loader shows', true, false],
+    ['renamed while only its loader shows', true, true],
+    ['renamed after a release without a click', false, false],
+  ])('shows the bound label of an element %s', (_name, clicked, loaderOnly) => {
+    render();
+    host.loaderOnly = loaderOnly;
+    fixture.detectChanges();
+    if (clicked) {
+      click('labelled');
+      advance(0);
+    }
+    host.label = 'Close';
+    host.labelDone = true;
+    fixture.detectChanges();
+    advance(60);
+    expect(el('labelled').textContent!.trim()).toBe('Close');
+    expect(el('labelled').querySelector('.hex-loader')).toBeNull();
+    host.label = 'Done';
+    fixture.detectChanges();
+    expect(el('labelled').textContent!.trim()).toBe('Done');
   });
 
   it('frees the first guarded element at once when a second one is guarded', () => {

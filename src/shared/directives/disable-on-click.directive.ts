@@ -1,5 +1,4 @@
 import {
-  AfterViewInit,
   booleanAttribute,
   Directive,
   ElementRef,
@@ -25,7 +24,7 @@ const ERROR_RELEASE_MS = 50;
  * loader until the page says the action is over (`reenable`) or an error is reported.
  */
 @Directive({ selector: '[disableOnClick]', standalone: false })
-export class DisableOnClickDirective extends BaseComponent implements AfterViewInit, OnDestroy {
+export class DisableOnClickDirective extends BaseComponent implements OnDestroy {
   @Input({ transform: numberAttribute }) delay = 50;
   @Input({ transform: booleanAttribute }) reenableOnError = true;
   @Input() reenableStatusCodes: number[] = [];
@@ -41,7 +40,13 @@ export class DisableOnClickDirective extends BaseComponent implements AfterViewI
   value: unknown;
 
   protected element: HTMLElement;
-  protected savedContent?: string;
+  /**
+   * What stands in the element while it is guarded (the loader, the error text), and the element's
+   * own nodes it stands in for. Those nodes are set aside, never rewritten, so the page's bindings
+   * keep writing to them and the element shows their current text when it is freed.
+   */
+  private standIn: ChildNode[] = [];
+  private setAside: ChildNode[] = [];
   protected pendingClick: Event | null = null;
   /** The value given while no click was pending; undefined while unset. */
   protected lastFreeValue: unknown;
@@ -84,10 +89,6 @@ export class DisableOnClickDirective extends BaseComponent implements AfterViewI
     }, Number(this.delay) + 5);
   }
 
-  ngAfterViewInit(): void {
-    this.savedContent = this.element.innerHTML;
-  }
-
   @HostListener('click', ['$event'])
   onClick(event: Event): void {
     this.pendingClick = event;
@@ -126,8 +127,7 @@ export class DisableOnClickDirective extends BaseComponent implements AfterViewI
     this.disableTimer = setTimeout(() => this.element.setAttribute('disabled', 'true'), 0);
     this.element.setAttribute(GUARD_MARKER, 'true');
     if (this.showLoader) {
-      const loader = hexLoaderMarkup('tiny');
-      this.element.innerHTML = this.loaderOnly ? loader : loader + (this.savedContent ?? '');
+      this.showInstead(hexLoaderMarkup('tiny'), !this.loaderOnly);
     }
     this.elementDisabled = true;
     this.directiveEvents.onDisableOnClick.emit(this.element);
@@ -137,9 +137,7 @@ export class DisableOnClickDirective extends BaseComponent implements AfterViewI
   giveBack(): void {
     clearTimeout(this.disableTimer);
     if (this.mayRelease()) {
-      if (this.savedContent !== undefined) {
-        this.element.innerHTML = this.savedContent;
-      }
+      this.showOwn();
       this.element.removeAttribute(GUARD_MARKER);
       if (!this.persistDisable) {
         this.element.removeAttribute('disabled');
@@ -164,8 +162,28 @@ export class DisableOnClickDirective extends BaseComponent implements AfterViewI
       clearTimeout(this.errorTimer);
       this.errorTimer = setTimeout(() => this.giveBack(), ERROR_RELEASE_MS);
     } else {
-      this.element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, this.onErrorInnerHTML) ?? '';
+      this.showInstead(this.sanitizer.sanitize(SecurityContext.HTML, this.onErrorInnerHTML) ?? '', false);
     }
+  }
+
+  /** Puts markup first in the element, its own nodes kept after it or set aside. */
+  private showInstead(markup: string, keepOwn: boolean): void {
+    this.showOwn();
+    const parsed = this.element.ownerDocument.createElement('template');
+    parsed.innerHTML = markup;
+    this.standIn = [...parsed.content.childNodes];
+    if (!keepOwn) {
+      this.setAside = [...this.element.childNodes];
+      for (const node of this.setAside) node.remove();
+    }
+    this.element.prepend(...this.standIn);
+  }
+
+  private showOwn(): void {
+    for (const node of this.standIn) node.remove();
+    this.standIn = [];
+    this.element.append(...this.setAside);
+    this.setAside = [];
   }
 
   /** Only one element stays guarded: guarding another frees this one. */

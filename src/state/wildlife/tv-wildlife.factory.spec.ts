@@ -151,6 +151,17 @@ describe('TvWildlifeFactory', () => {
     expect(factory().harvestCard.harvestCardItems).toHaveLength(1);
   });
 
+  it('sends a card back with the version it was read at, and keeps the version the save answers', () => {
+    factory().getHarvestCardById(11, () => undefined);
+    http().expectOne('harvestcard/customer/11').flush({ id: 11, customerId: 42, version: 3, harvestCardItems: [{ id: 1, speciesId: 4 }] });
+    const ok = vi.fn();
+    factory().saveHarvestCard(factory().harvestCard, 42, ok);
+    const put = http().expectOne('harvestcard/customer/42/submit');
+    expect(put.request.body.version).toBe(3);
+    put.flush({ id: 11, customerId: 42, version: 4, harvestCardItems: [] });
+    expect(ok.mock.calls[0][0].version).toBe(4);
+  });
+
   it('answers a cleared harvest with the permit the server kept', () => {
     const ok = vi.fn();
     factory().deletePheasantPermitRecord(Object.assign(new PheasantPermit(), { id: 4, firstWildlifeAreaId: null }), ok);

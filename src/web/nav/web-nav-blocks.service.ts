@@ -10,8 +10,8 @@ const { Read, Any } = Operation;
 /** The web edition's customer pages that the core's customer menu does not name, by the block they join. */
 export const WEB_CUSTOMER_LINKS: Record<string, NavLink[]> = {
   Account: [
-    new NavLink('Residency', '/customer/home/residency', [{ resource: Resource.Customer, operation: Any }], null, 'icon-home'),
-    new NavLink('Tovania Residency', '/customer/home/tv-residency', [{ resource: Resource.Customer, operation: Any }], null, 'icon-home'),
+    new NavLink('Residency', '/customer/home/residency', [{ resource: Resource.Customer, operation: Any }], null, 'icon-globe'),
+    new NavLink('Tovania Residency', '/customer/home/tv-residency', [{ resource: Resource.Customer, operation: Any }], null, 'icon-globe'),
     new NavLink('Education Exams', '/customer/home/exams', [{ resource: Resource.CustomerEducationExam, operation: Read }], null, 'icon-certificate'),
     new NavLink('Verify Your Account', '/customer/home/verify', [{ resource: Resource.Customer, operation: Any }], null, 'icon-user'),
   ],

@@ -56,7 +56,6 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
   showGeolocationError = false;
   /** The map or the device position named a unit the open form does not offer. */
   showUnitNotOffered = false;
-  readonly unitNotOfferedMessage = UNIT_NOT_OFFERED_MESSAGE;
   readonly LicenseDocumentType = LicenseDocumentType;
   readonly SubmissionStatus = HarvestReportStatus;
 
@@ -368,6 +367,10 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
     }
     this.selectedGMUId = entry.id;
     this.findGmu(entry.id, false);
+  }
+
+  get unitNotOfferedMessage(): string {
+    return UNIT_NOT_OFFERED_MESSAGE;
   }
 
   /** The notch keeps the unit it had; the user is told why nothing was chosen. */

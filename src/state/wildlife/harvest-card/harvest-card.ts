@@ -39,6 +39,8 @@ export class HarvestCard extends ClientModel {
   /** Steelhead only, wild only, three catches, and only the locations flagged for it. */
   declare isRegionalWildSteelheadProduct?: boolean | null;
   declare isEnforcementCard?: boolean | null;
+  /** The server's count of saves when the card was read; sent back, so a catch added since is never lost. */
+  declare version?: number | null;
   /** Phone layout: the wizard offers locations in the searchable picker. */
   isForMobile = false;
   /** In recording order. */

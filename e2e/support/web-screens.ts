@@ -1,0 +1,251 @@
+import type { Page } from 'playwright-core';
+import type { AppSession } from './browser';
+import { DEMO_USER } from './demo';
+import type { Screen, Viewport } from './screens';
+import type { StandIn } from './stand-in';
+import { WEB, menuTo, openMenu, openWebSignIn, STAFF, webCustomerHome, webSignIn } from './web';
+
+const DESKTOP: Viewport = { name: 'desktop', width: 1280, height: 800 };
+const TABLET: Viewport = { name: 'tablet', width: 768, height: 1024 };
+const PHONE: Viewport = { name: 'phone', width: 390, height: 844 };
+
+/** Staff work at a desk or on a tablet; customers and the sign-in page on a phone too. */
+const STAFF_SIZES = [TABLET, DESKTOP] as const;
+const CUSTOMER_SIZES = [PHONE, TABLET, DESKTOP] as const;
+
+type StaffKey = keyof typeof STAFF;
+
+/** A screen of the web edition: opened in a desk's browser and looked at in the given sizes. */
+const web = (sizes: readonly Viewport[], screen: Omit<Screen, 'window' | 'viewports'>): Screen => ({ ...screen, window: 'desktop', viewports: sizes });
+
+/** The frame's open window (the modal outlets keep closed ones out of the page). */
+const shownModal = (page: Page) => page.locator('.modal-overlay');
+
+async function arrivedAt(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === `${WEB}${path}`, { waitUntil: 'commit' });
+}
+
+/** The sign-in box with its tabs, from the sign-in page's "Account Login". */
+async function signInBox(app: AppSession, standIn: StandIn): Promise<void> {
+  await openWebSignIn(app, standIn.origin);
+  await app.page.getByRole('button', { name: 'Account Login' }).click();
+  await app.page.locator('login-user-pass button#login').waitFor();
+}
+
+/**
+ * The system alerts pop up for staff once their first page is shown while some are unread; the
+ * answer of the alerts request tells whether they will, so no guess about time is needed.
+ */
+export async function staffSignIn(app: AppSession, standIn: StandIn, who: StaffKey): Promise<void> {
+  // The clerk has no right to the system alerts: nothing is asked.
+  const alerts = who === 'clerk' ? null : app.page.waitForResponse((r) => r.url().endsWith('/communication/notification/current'));
+  await webSignIn(app, standIn.origin, STAFF[who].user, STAFF[who].password);
+  if (!alerts) return;
+  const unread = ((await (await alerts).json()) as { isRead: boolean }[]).some((alert) => !alert.isRead);
+  if (unread) {
+    await shownModal(app.page).getByRole('button', { name: 'Close' }).click();
+    await shownModal(app.page).waitFor({ state: 'detached' });
+  }
+}
+
+async function customerHome(app: AppSession, standIn: StandIn): Promise<void> {
+  await webCustomerHome(app, standIn.origin);
+  await app.page.getByText('Dana Lee Hunter').first().waitFor();
+}
+
+const salesPrompt = (app: AppSession) => shownModal(app.page).filter({ hasText: 'Features Sales' });
+
+async function staffHome(app: AppSession, standIn: StandIn, who: StaffKey): Promise<void> {
+  await staffSignIn(app, standIn, who);
+  await app.page.locator('nav-block h2').first().waitFor();
+}
+
+/** A customer page reached from the header's menu, once what it shows has arrived. */
+function customerPage(name: string, entry: string, path: string, shows: (page: Page) => Promise<void>): Screen {
+  return web(CUSTOMER_SIZES, {
+    name: `web-customer-${name}`,
+    open: async (app, standIn) => {
+      await customerHome(app, standIn);
+      await menuTo(app, entry, path);
+      await shows(app.page);
+    },
+  });
+}
+
+const text = (shown: string) => async (page: Page) => {
+  await page.locator('#web-main').getByText(shown).first().waitFor();
+};
+
+export const WEB_SCREENS: Screen[] = [
+  web(CUSTOMER_SIZES, {
+    name: 'web-sign-in',
+    open: async (app, standIn) => openWebSignIn(app, standIn.origin),
+  }),
+  web(CUSTOMER_SIZES, { name: 'web-sign-in-box', open: signInBox }),
+  web(CUSTOMER_SIZES, {
+    name: 'web-sign-in-look-up',
+    open: async (app, standIn) => {
+      await openWebSignIn(app, standIn.origin);
+      await app.page.getByRole('button', { name: 'Verify/Look up Account' }).click();
+      await app.page.locator('tv-login-alternate').waitFor();
+    },
+  }),
+  web(CUSTOMER_SIZES, {
+    name: 'web-sign-in-refused',
+    expectedErrors: /status of 4\d\d/,
+    open: async (app, standIn) => {
+      await signInBox(app, standIn);
+      await app.page.locator('login-user-pass #username-text').fill(DEMO_USER);
+      await app.page.locator('login-user-pass input[type="password"]').fill('not-the-password');
+      await app.page.locator('login-user-pass button#login').click();
+      await app.page.locator('.login-error').waitFor();
+    },
+  }),
+  web(CUSTOMER_SIZES, {
+    name: 'web-forgot-password',
+    open: async (app, standIn) => {
+      await signInBox(app, standIn);
+      await app.page.getByRole('button', { name: 'FORGOT PASSWORD' }).click();
+      await shownModal(app.page).locator('#resetbtn').waitFor();
+    },
+  }),
+  web(CUSTOMER_SIZES, {
+    name: 'web-forgot-password-sent',
+    open: async (app, standIn) => {
+      await signInBox(app, standIn);
+      await app.page.getByRole('button', { name: 'FORGOT PASSWORD' }).click();
+      await shownModal(app.page).locator('#username-text').fill(DEMO_USER);
+      await shownModal(app.page).locator('#resetbtn').click();
+      await shownModal(app.page).getByText('An email has been sent').waitFor();
+    },
+  }),
+  web(CUSTOMER_SIZES, {
+    name: 'web-forgot-username',
+    open: async (app, standIn) => {
+      await signInBox(app, standIn);
+      await app.page.getByRole('button', { name: 'FORGOT USERNAME' }).click();
+      await shownModal(app.page).locator('tv-login-forgot-username').waitFor();
+    },
+  }),
+  web(CUSTOMER_SIZES, {
+    name: 'web-create-account',
+    open: async (app, standIn) => {
+      await openWebSignIn(app, standIn.origin);
+      await app.page.getByRole('button', { name: 'Create an Account' }).click();
+      await shownModal(app.page).getByText('Before creating a new account').waitFor();
+    },
+  }),
+  web(CUSTOMER_SIZES, {
+    name: 'web-enrollment',
+    open: async (app, standIn) => {
+      await openWebSignIn(app, standIn.origin);
+      await app.page.getByRole('button', { name: 'Create an Account' }).click();
+      for (const question of await shownModal(app.page).locator('input-yesno').all()) {
+        await question.getByText('No', { exact: true }).click();
+      }
+      await shownModal(app.page).getByRole('button', { name: 'Submit' }).click();
+      await arrivedAt(app.page, '/customer/enrollment');
+      await app.page.locator('customer-enrollment').waitFor();
+    },
+  }),
+  web(CUSTOMER_SIZES, { name: 'web-customer-home', open: customerHome }),
+  web(CUSTOMER_SIZES, {
+    name: 'web-customer-sales-prompt',
+    open: async (app, standIn) => {
+      await webSignIn(app, standIn.origin);
+      await salesPrompt(app).getByRole('button', { name: 'Join the Queue' }).waitFor();
+    },
+  }),
+  web(CUSTOMER_SIZES, {
+    name: 'web-customer-menu',
+    open: async (app, standIn) => {
+      await customerHome(app, standIn);
+      await openMenu(app);
+    },
+  }),
+  customerPage('portfolio', 'Portfolio', '/customer/home/tv-portfolio', async (page) => {
+    await page.locator('tv-customer-active-privileges').getByText('Resident Hunting License').first().waitFor();
+  }),
+  customerPage('privileges', 'Active Privileges', '/customer/home/privileges', text('Resident Hunting License')),
+  customerPage('harvest-card', 'Harvest Cards', '/customer/home/harvest-card', text('Harvest Card')),
+  customerPage('pheasant-permit', 'Pheasant Permits', '/customer/home/pheasant-permit', text('Pheasant')),
+  customerPage('harvest-reports', 'Harvest Reporting', '/customer/home/harvest-reports', text('Mountain Lion')),
+  customerPage('order-history', 'Order History', '/customer/home/order-history', async (page) => {
+    await page.locator('article.order-card', { hasText: 'T26-7001' }).waitFor();
+  }),
+  customerPage('exams', 'Education Exams', '/customer/home/exams', text('Exam')),
+  customerPage('profile', 'Your Profile', '/customer/home/profile', text('Dana')),
+  customerPage('residency', 'Residency', '/customer/home/residency', text('Residency')),
+  customerPage('tv-residency', 'Tovania Residency', '/customer/home/tv-residency', text('Residency')),
+  customerPage('records', 'Hunter Safety Education', '/customer/home/records', text('Education')),
+  customerPage('verify', 'Verify Your Account', '/customer/home/verify', text('Verif')),
+  ...(['clerk', 'admin'] as const).flatMap((who): Screen[] => [
+    web(STAFF_SIZES, { name: `web-staff-${who}-home`, open: (app, standIn) => staffHome(app, standIn, who) }),
+    web(STAFF_SIZES, {
+      name: `web-staff-${who}-menu`,
+      open: async (app, standIn) => {
+        await staffHome(app, standIn, who);
+        await openMenu(app);
+      },
+    }),
+  ]),
+  web(STAFF_SIZES, {
+    name: 'web-staff-alert',
+    open: async (app, standIn) => {
+      await staffHome(app, standIn, 'admin');
+      await app.page.getByRole('button', { name: 'Spring turkey season opens April 15' }).click();
+      await shownModal(app.page).getByText('Spring turkey licenses are on sale now').waitFor();
+    },
+  }),
+  web(STAFF_SIZES, {
+    name: 'web-not-available',
+    open: async (app, standIn) => {
+      await staffHome(app, standIn, 'clerk');
+      await menuTo(app, 'Search for Sales Transactions', '/financial/transaction/search');
+      await app.page.getByText('This page is not available yet.').waitFor();
+    },
+  }),
+  web(CUSTOMER_SIZES, {
+    name: 'web-not-found',
+    open: async (app, standIn) => {
+      await app.page.goto(`${standIn.origin}${WEB}/no-such-page`);
+      await app.page.locator('#web-main').getByText(/not found/i).first().waitFor();
+    },
+  }),
+  web(STAFF_SIZES, {
+    name: 'web-password-expiry',
+    // A fresh password of 30 days with a notice of 30: the notice is due at once.
+    env: { PASSWORD_DURATION_DAYS: '30', PASSWORD_NOTICE_DAYS: '30' },
+    open: async (app, standIn) => {
+      await staffHome(app, standIn, 'clerk');
+      await shownModal(app.page).getByText('Your password will expire in 30 days').waitFor();
+    },
+  }),
+  web(STAFF_SIZES, {
+    name: 'web-password-change',
+    // Passwords last no day: every sign-in must change its password first.
+    env: { PASSWORD_DURATION_DAYS: '0' },
+    open: async (app, standIn) => {
+      await webSignIn(app, standIn.origin, STAFF.clerk.user, STAFF.clerk.password);
+      await shownModal(app.page).getByText('You will need to reset your password before continuing').waitFor();
+    },
+  }),
+  web(CUSTOMER_SIZES, {
+    name: 'web-password-change-form',
+    env: { PASSWORD_DURATION_DAYS: '0' },
+    // A customer's home is the account page: the window asks for the new password at once.
+    open: async (app, standIn) => {
+      await webSignIn(app, standIn.origin);
+      await shownModal(app.page).filter({ hasText: 'Reset Password' }).locator('username-password input[type="password"]').first().waitFor();
+    },
+  }),
+  web(STAFF_SIZES, {
+    name: 'web-session-timeout',
+    // The idle timer looks after a minute and finds less than two minutes left: the countdown starts.
+    env: { ACCESS_TOKEN_LIFETIME_SECONDS: '90' },
+    open: async (app, standIn) => {
+      await staffHome(app, standIn, 'clerk');
+      await app.page.locator('.idle-countdown').waitFor({ timeout: 90_000 });
+    },
+  }),
+];
