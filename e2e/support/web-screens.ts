@@ -36,7 +36,7 @@ async function signInBox(app: AppSession, standIn: StandIn): Promise<void> {
  * The system alerts pop up for staff once their first page is shown while some are unread; the
  * answer of the alerts request tells whether they will, so no guess about time is needed.
  */
-async function staffSignIn(app: AppSession, standIn: StandIn, who: StaffKey): Promise<void> {
+export async function staffSignIn(app: AppSession, standIn: StandIn, who: StaffKey): Promise<void> {
   // The clerk has no right to the system alerts: nothing is asked.
   const alerts = who === 'clerk' ? null : app.page.waitForResponse((r) => r.url().endsWith('/communication/notification/current'));
   await webSignIn(app, standIn.origin, STAFF[who].user, STAFF[who].password);

@@ -55,6 +55,8 @@ import { websiteRoutes } from './site/website.js';
 import { residencyLookupRoutes } from './customer/residency-lookups.js';
 import type { Settings } from './common/settings.js';
 import { stateDocumentRoutes } from './wildlife/state-documents.js';
+import { huntApplicationRoutes } from './wildlife/hunt-applications.js';
+import { questionnaireRoutes } from './forms/questionnaires.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>VuDUDIV</title></head>
@@ -214,6 +216,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(stateDocumentRoutes);
       await api.register(phoneCustomerRoutes);
       await api.register(stateLoginRoutes);
+      await api.register(huntApplicationRoutes);
+      await api.register(questionnaireRoutes);
     },
     { prefix: '/api' },
   );

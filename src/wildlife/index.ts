@@ -7,3 +7,7 @@ export * from './notch';
 export * from './recreation';
 export * from './wildlife.factory';
 export * from './wildlife-offline-records';
+export * from './wildlife-resolvers';
+export * from './wildlife.module';
+export * from './harvest-report-form.resolver';
+export * from './harvest-report';

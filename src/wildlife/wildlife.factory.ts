@@ -24,6 +24,17 @@ export const NEEDS_CONNECTION = OFFLINE_REFUSAL_DESCRIPTION;
 type Id = number | string;
 
 const part = (value: unknown) => encodeURIComponent(String(value ?? null));
+const idempotent = (key?: string) => (key ? { headers: { 'Idempotency-Key': key } } : undefined);
+
+/** What filing a new application sends: the series, the ranked hunt ids and the applicant's picks. */
+export interface NewHuntApplication {
+  seriesId: Id;
+  season: Id;
+  choices: Id[];
+  isPointSaver?: boolean;
+  applicantType?: number;
+  landownerPreferenceHuntId?: Id | null;
+}
 
 /**
  * The device clock's date and time, in local time with its offset: the harvest's day and
@@ -72,6 +83,8 @@ export class WildlifeFactory extends HttpService {
   huntApplication: HuntApplicationContainer;
   huntApplicationInfo: HuntApplicationInfo;
   harvestReportForm: HarvestReportForm;
+  /** The form events the questionnaire builder offers: the harvest report ones only. */
+  harvestReportFormEvents: any[] = [];
 
   constructor(deps: ServiceDependencies) {
     super(deps);
@@ -201,8 +214,20 @@ export class WildlifeFactory extends HttpService {
 
   // Hunt applications
 
-  saveHuntApplication(info: HuntApplicationInfo, ok: SuccessCallback<HuntApplicationInfo>, fail?: FailureCallback): void {
-    this.put(this.URL_HUNT_APPLICATION + '/update', info, (reply) => ok((this.huntApplicationInfo = this.mapped(HuntApplicationInfo, reply))), fail);
+  /** `key` is the Idempotency-Key: a Save sent again after a lost answer changes nothing twice. */
+  saveHuntApplication(info: HuntApplicationInfo, ok: SuccessCallback<HuntApplicationInfo>, fail?: FailureCallback, key?: string): void {
+    this.put(
+      this.URL_HUNT_APPLICATION + '/update',
+      info,
+      (reply) => ok((this.huntApplicationInfo = this.mapped(HuntApplicationInfo, reply))),
+      fail,
+      idempotent(key),
+    );
+  }
+
+  /** Files a new application: the stand-in for the checkout, which files it with the payment. */
+  fileHuntApplication(application: NewHuntApplication, key: string, ok: SuccessCallback<HuntApplicationInfo>, fail?: FailureCallback): void {
+    this.post(this.URL_HUNT_APPLICATION, application, (reply) => ok(this.mapped(HuntApplicationInfo, reply)), fail, idempotent(key));
   }
 
   /** The caller always handles the failure: a leader that is not found is an answer, not an error. */

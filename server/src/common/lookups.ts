@@ -122,6 +122,13 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     harvestSpeciesTypes: HARVEST_SPECIES_TYPES,
     cultivationTypes: CULTIVATION_TYPES,
     harvestLocationTypes: HARVEST_LOCATION_TYPES,
+    applicationStatuses: list('Submitted', 'Eligible', 'Ineligible', 'Withdrawn'),
+    huntChoiceStatuses: list('Eligible', 'Ineligible', 'Drawn', 'Not Drawn'),
+    huntApplicationTypes: list('Individual', 'Party Leader', 'Party Member'),
+    huntSeries: pairs([
+      [301, 'Elk Controlled Hunts'],
+      [302, 'Deer Controlled Hunts'],
+    ]),
   },
 };
 

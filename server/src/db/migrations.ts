@@ -24,6 +24,8 @@ import { STAFF_USERS_MIGRATION } from '../staff/staff-users-schema.js';
 import { PURCHASE_GROUP_CHECK_MIGRATION } from '../customer/purchase-group-check-schema.js';
 import { IDEMPOTENCY_FINGERPRINT_MIGRATION } from '../common/idempotency-schema.js';
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
+import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
+import { QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
 
@@ -54,6 +56,8 @@ export const MIGRATIONS: readonly Migration[] = [
   PURCHASE_GROUP_CHECK_MIGRATION,
   IDEMPOTENCY_FINGERPRINT_MIGRATION,
   HARVEST_CARD_VERSION_MIGRATION,
+  HUNT_APPLICATIONS_MIGRATION,
+  QUESTIONNAIRES_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

@@ -10,6 +10,11 @@ export const CUSTOMER_PAGE_ROUTES: Routes = [
   { path: 'harvest-card', data: { title: 'Harvest Cards' }, loadChildren: () => import('./harvest-card-page.module').then((m) => m.HarvestCardPageModule) },
   { path: 'pheasant-permit', data: { title: 'Pheasant Permits' }, loadChildren: () => import('./pheasant-permit-page.module').then((m) => m.PheasantPermitPageModule) },
   { path: 'harvest-reports', data: { title: 'Harvest Reporting' }, loadChildren: () => import('./harvest-reports-page.module').then((m) => m.HarvestReportsPageModule) },
+  {
+    path: 'hunt-applications',
+    data: { title: 'Hunt Applications' },
+    loadChildren: () => import('./hunt-applications-page.module').then((m) => m.HuntApplicationsPageModule),
+  },
   { path: 'order-history', data: { title: 'Order History' }, loadChildren: () => import('./order-history-page.module').then((m) => m.OrderHistoryPageModule) },
   { path: 'exams', data: { title: 'Education Exams' }, loadChildren: () => import('./exams-page.module').then((m) => m.ExamsPageModule) },
   { path: 'profile', data: { title: 'Your Profile' }, loadChildren: () => import('./profile-page.module').then((m) => m.ProfilePageModule) },

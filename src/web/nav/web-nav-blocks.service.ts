@@ -20,6 +20,7 @@ export const WEB_CUSTOMER_LINKS: Record<string, NavLink[]> = {
     new NavLink('Active Privileges', '/customer/home/privileges', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-license'),
     new NavLink('Harvest Cards', '/customer/home/harvest-card', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-harvest-report'),
     new NavLink('Pheasant Permits', '/customer/home/pheasant-permit', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-harvest-report'),
+    new NavLink('Hunt Applications', '/customer/home/hunt-applications', [{ resource: Resource.HuntApplication, operation: Read }], null, 'icon-license'),
   ],
 };
 

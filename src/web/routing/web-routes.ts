@@ -30,6 +30,11 @@ export const WEB_ROUTES: Routes = [
     data: { title: 'Home' },
     loadChildren: () => import('../staff/staff-home.module').then((m) => m.StaffHomeModule),
   },
+  {
+    path: 'wildlife/reports',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/questionnaires-page.module').then((m) => m.QuestionnairesPageModule),
+  },
   { path: 'notfound', component: NotFoundComponent, data: { title: 'Not Found' } },
   { path: 'unauthorized', component: UnauthorizedComponent, data: { title: 'Unauthorized' } },
   // Every staff menu entry whose page is not built yet.

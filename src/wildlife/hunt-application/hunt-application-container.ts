@@ -70,11 +70,17 @@ export class HuntApplicationContainer extends ClientModel {
       info.choices = [];
     }
     this.huntApplicationInfo = new HuntApplicationInfo().mapTo(info);
-    // By rank, not by list order: the server's list order is no promise, and a swapped
-    // first and second choice would be sent back re-ranked.
-    const ranked = this.huntApplicationInfo.choices
-      .filter((choice) => typeof choice.rank === 'number' && choice.rank > -1)
-      .sort((a, b) => (a.rank as number) - (b.rank as number));
+    this.fillChoiceFields(this.huntApplicationInfo);
+  }
+
+  /**
+   * The choice fields from the record's ranked choices. By rank, not by list order: the server's
+   * list order is no promise, and a swapped first and second choice would be sent back re-ranked.
+   */
+  fillChoiceFields(info: HuntApplicationInfo): void {
+    const ranked = (Array.isArray(info.choices) ? info.choices : [])
+      .filter((choice) => Number(choice.rank) > 0)
+      .sort((a, b) => Number(a.rank) - Number(b.rank));
     ranked.slice(0, CHOICE_FIELDS.length).forEach((choice, index) => {
       this[CHOICE_FIELDS[index]] = choice.huntId;
     });

@@ -4,10 +4,11 @@ import { normaliseIds } from '../../core/util';
 import { HuntApplicationMember } from '../model/hunt-application-member';
 import { HuntChoice } from '../model/hunt-choice';
 import { HuntSubmissionType } from '../model/wildlife-enums';
+import { normalisePartyLimit } from './party-limit';
 
 /** The application options of a hunt series, as the server sends them. */
 export interface HuntApplicationOptions {
-  /** Largest party, leader included; empty: no limit; 1: individual applications only. */
+  /** Largest party, leader included; null: no limit; 1: individual applications only. A number once mapped. */
   partyLimit?: number | string | null;
   /** The hunts that may be chosen. */
   choices?: { id: number; fullName?: string; huntName?: string; huntNumber?: string; huntAreas?: any; startDate?: string; endDate?: string }[];
@@ -59,6 +60,9 @@ export class HuntApplicationInfo extends ClientModel {
     // A list the reply lacks is left as the record had it (empty for a new record).
     this.choices = Array.isArray(source.choices) ? source.choices.map((choice: any) => new HuntChoice().mapTo(choice)) : listOr(this.choices);
     this.members = Array.isArray(source.members) ? source.members.map((member: any) => new HuntApplicationMember().mapTo(member)) : listOr(this.members);
+    if (source.options !== null && typeof source.options === 'object') {
+      this.options = { ...source.options, partyLimit: normalisePartyLimit(source.options.partyLimit) };
+    }
     if (source.applicant) {
       this.applicant = new HuntApplicationMember().mapTo(source.applicant);
     }

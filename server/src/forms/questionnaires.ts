@@ -1,0 +1,174 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { writeOnce, type Outcome } from '../common/idempotency.js';
+import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
+import { ID, ID_OR_NULL } from '../common/schemas.js';
+
+const NOT_FOUND = { error_description: 'The requested resource was not found.' };
+const SEASON = { type: ['integer', 'string'], pattern: '^[0-9]{4}$' } as const;
+const DATE = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}', maxLength: 40 } as const;
+
+/** The questionnaire as the editor sends it; the form itself is the builder's, kept as it comes. */
+const QUESTIONNAIRE = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['season', 'submissionStartDateUtc', 'submissionEndDateUtc', 'form'],
+  properties: {
+    id: ID_OR_NULL,
+    season: SEASON,
+    submissionStartDateUtc: DATE,
+    submissionEndDateUtc: DATE,
+    isActive: { type: 'boolean' },
+    products: { type: 'array', maxItems: 500, items: { type: 'object', additionalProperties: false, required: ['productId'], properties: { productId: ID } } },
+    hunts: { type: 'array', maxItems: 500, items: { type: 'object', additionalProperties: false, required: ['huntId'], properties: { huntId: ID } } },
+    form: {
+      type: 'object',
+      required: ['title'],
+      properties: { title: { type: 'string', minLength: 1, maxLength: 200 }, submissionEditWindowDays: { type: ['integer', 'null'], minimum: 0, maximum: 3650 } },
+    },
+  },
+} as const;
+
+const FILTER = {
+  type: 'object',
+  properties: {
+    title: { type: ['string', 'null'], maxLength: 200 },
+    season: { type: ['integer', 'string', 'null'], pattern: '^([0-9]{4})?$' },
+    isActive: { type: ['boolean', 'null'] },
+    startPosition: { type: 'integer', minimum: 0, maximum: 100000 },
+    take: { type: 'integer', minimum: 1, maximum: 1000 },
+  },
+} as const;
+
+interface Row {
+  id: number;
+  season: number;
+  title: string;
+  form_json: string;
+  submission_start_date_utc: string;
+  submission_end_date_utc: string;
+  is_active: number;
+  products_json: string;
+  hunts_json: string;
+}
+type Body = {
+  id?: number | string | null;
+  season: number | string;
+  submissionStartDateUtc: string;
+  submissionEndDateUtc: string;
+  isActive?: boolean;
+  products?: { productId: number | string }[];
+  hunts?: { huntId: number | string }[];
+  form: { title: string } & Record<string, unknown>;
+};
+
+/** The products a questionnaire may be associated with, the same every season in the stand-in. */
+const REPORTED_PRODUCTS = [
+  { id: 101, fullName: 'Deer Tag' },
+  { id: 102, fullName: 'Elk Tag' },
+  { id: 103, fullName: 'Mountain Lion Tag' },
+];
+
+const view = (row: Row) => ({
+  id: row.id,
+  season: String(row.season),
+  submissionStartDateUtc: row.submission_start_date_utc,
+  submissionEndDateUtc: row.submission_end_date_utc,
+  isActive: row.is_active === 1,
+  products: JSON.parse(row.products_json),
+  hunts: JSON.parse(row.hunts_json),
+  form: { ...JSON.parse(row.form_json), id: row.id },
+});
+
+/** Staff search, read, create and edit harvest report questionnaires; their products and hunts by season. */
+export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
+  const db = api.db;
+  const read = requireStaff(Resource.HarvestReportForm, Operation.Read | Operation.Update);
+
+  for (const kind of ['basic', 'advanced']) {
+    api.post(`/commerce/harvestreport/form/search/${kind}`, { onRequest: read, schema: { body: FILTER } }, async (request) => {
+      const f = request.body as { title?: string | null; season?: string | number | null; isActive?: boolean | null; startPosition?: number; take?: number };
+      const where: string[] = [];
+      const args: (string | number)[] = [];
+      if (f.title) {
+        where.push("title LIKE ? ESCAPE '\\'");
+        args.push(`%${f.title.replace(/[\\%_]/g, (c) => '\\' + c)}%`);
+      }
+      if (f.season !== null && f.season !== undefined && String(f.season) !== '') {
+        where.push('season = ?');
+        args.push(Number(f.season));
+      }
+      if (typeof f.isActive === 'boolean') {
+        where.push('is_active = ?');
+        args.push(f.isActive ? 1 : 0);
+      }
+      const clause = where.length ? 'WHERE ' + where.join(' AND ') : '';
+      const total = (db.prepare(`SELECT COUNT(*) AS n FROM harvest_questionnaire ${clause}`).get(...args) as { n: number }).n;
+      const rows = db.prepare(`SELECT * FROM harvest_questionnaire ${clause} ORDER BY season DESC, title LIMIT ? OFFSET ?`).all(...args, f.take ?? 25, f.startPosition ?? 0) as Row[];
+      return { total, data: rows.map((row) => ({ id: row.id, isActive: row.is_active === 1, form: { title: row.title } })) };
+    });
+  }
+
+  api.get('/commerce/harvestreport/form/:id', { onRequest: read, schema: { params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,10}$' } } } } }, async (request, reply) => {
+    const row = db.prepare('SELECT * FROM harvest_questionnaire WHERE id = ?').get(Number((request.params as { id: string }).id)) as Row | undefined;
+    return row ? view(row) : reply.code(404).send(NOT_FOUND);
+  });
+
+  // New and existing questionnaires alike are posted; the author comes from the token.
+  api.post('/commerce/harvestreport/form', { onRequest: requireStaff(Resource.HarvestReportForm, Operation.Update), schema: { body: QUESTIONNAIRE }, bodyLimit: 512 * 1024 }, async (request, reply) =>
+    writeOnce(db, request, reply, (): Outcome => {
+      const body = request.body as Body;
+      if (body.submissionEndDateUtc < body.submissionStartDateUtc) {
+        return { status: 400, body: { error: 'invalid_request', error_description: 'The submission window ends before it starts.' } };
+      }
+      const author = request.principal!.userName;
+      const stamp = new Date().toISOString();
+      const values = [
+        Number(body.season),
+        body.form.title,
+        JSON.stringify(body.form),
+        body.submissionStartDateUtc,
+        body.submissionEndDateUtc,
+        body.isActive ? 1 : 0,
+        JSON.stringify((body.products ?? []).map((p) => ({ productId: Number(p.productId) }))),
+        JSON.stringify((body.hunts ?? []).map((h) => ({ huntId: Number(h.huntId) }))),
+      ];
+      const existing = body.id !== null && body.id !== undefined && Number(body.id) > 0;
+      if (existing) {
+        if (!db.prepare('SELECT 1 FROM harvest_questionnaire WHERE id = ?').get(Number(body.id))) return { status: 404, body: NOT_FOUND };
+        db.prepare(
+          `UPDATE harvest_questionnaire SET season = ?, title = ?, form_json = ?, submission_start_date_utc = ?, submission_end_date_utc = ?,
+             is_active = ?, products_json = ?, hunts_json = ?, updated_by = ?, updated_utc = ? WHERE id = ?`,
+        ).run(...values, author, stamp, Number(body.id));
+      } else if (!holds(request.principal, Resource.HarvestReportForm, Operation.Create)) {
+        return { status: 403, body: { error: 'forbidden', error_description: 'You may not do this.' } };
+      } else {
+        body.id = Number(
+          db
+            .prepare(
+              `INSERT INTO harvest_questionnaire (season, title, form_json, submission_start_date_utc, submission_end_date_utc, is_active, products_json, hunts_json, created_by, updated_by, updated_utc)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(...values, author, author, stamp).lastInsertRowid,
+        );
+      }
+      return { status: 200, body: view(db.prepare('SELECT * FROM harvest_questionnaire WHERE id = ?').get(Number(body.id)) as Row) };
+    }),
+  );
+
+  const seasonParams = { schema: { params: { type: 'object', properties: { season: { type: 'string', pattern: '^[0-9]{4}$' } } } } };
+  api.post('/commerce/harvestreport/products/:season', { onRequest: read, ...seasonParams }, async () => REPORTED_PRODUCTS);
+  // The product search as the questionnaire's edit page asks it: a season's products.
+  for (const kind of ['basic', 'advanced']) {
+    api.post(
+      `/commerce/product/search/${kind}`,
+      { onRequest: requireStaff([Resource.HarvestReportForm, Resource.Product], Operation.Read), schema: { body: { type: 'object', properties: { startPosition: { type: 'integer', minimum: 0 }, take: { type: 'integer', minimum: 1, maximum: 1000 } } } } },
+      async () => ({ total: REPORTED_PRODUCTS.length, data: REPORTED_PRODUCTS }),
+    );
+  }
+  api.post('/commerce/harvestreport/hunts/:season', { onRequest: read, ...seasonParams }, async () =>
+    (db.prepare('SELECT id, hunt_number, hunt_name FROM hunt_app_hunt ORDER BY hunt_number').all() as { id: number; hunt_number: string; hunt_name: string }[]).map((h) => ({
+      id: h.id,
+      displayName: `${h.hunt_number} - ${h.hunt_name}`,
+    })),
+  );
+};

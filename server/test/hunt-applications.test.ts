@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
+
+const SEASON = 2026;
+const ELK = 301;
+const DEER = 302;
+const LEADER_NUMBER = '100200363';
+const LEADER_APPLICATION = 9001;
+
+describe('hunt applications', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: Record<string, string>;
+  let reader: Record<string, string>;
+  let judge: Record<string, string>;
+
+  before(async () => {
+    let dataDir: string;
+    ({ app, stop, dataDir } = await startServer());
+    withData(dataDir, (db) => {
+      addUser(db, { id: 'reader-1', userName: 'reader', firstName: 'Rae', lastName: 'Reader' });
+      addUser(db, { id: 'judge-1', userName: 'judge', firstName: 'Jo', lastName: 'Judge' });
+      const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
+      grant.run('reader-1', 'huntApplication', 1);
+      grant.run('judge-1', 'huntApplication', 1 | 4);
+      grant.run('judge-1', 'huntApplicationEligibility', 1 | 4);
+    });
+    auth = bearer((await signIn(app)).access_token);
+    reader = bearer(staffToken('reader-1'));
+    judge = bearer(staffToken('judge-1'));
+  });
+  after(() => stop());
+
+  const send = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object, headers: Record<string, string> = auth) =>
+    app.inject({ method, url: '/api' + url, headers, ...(payload ? { payload } : {}) });
+  const blank = async (series = ELK) => (await send('GET', `/commerce/hunt/application/info/${series}/season/${SEASON}`)).json();
+  const container = (info: any, choices: unknown[], extra: object = {}) => ({
+    huntApplicationInfo: info,
+    choiceOneId: choices[0] ?? null,
+    choiceTwoId: choices[1] ?? null,
+    choiceThreeId: choices[2] ?? null,
+    choiceFourId: choices[3] ?? null,
+    choiceFiveId: choices[4] ?? null,
+    ...extra,
+  });
+
+  it('offers a blank for the signed-in customer with the series hunts and its party limit as a number', async () => {
+    const info = await blank();
+    assert.equal(info.id, 0);
+    assert.equal(info.customerId, 42);
+    assert.equal(info.options.partyLimit, 4);
+    assert.deepEqual(info.members.map((m: any) => m.customerId), [42]);
+    assert.ok(info.options.choices.every((c: any) => typeof c.fullName === 'string'));
+    assert.deepEqual(info.options.lopChoices.map((c: any) => c.id), [3105]);
+  });
+
+  const validations: [string, unknown[], object, string | null][] = [
+    ['three ranked hunts', [3101, 3102, 3103], {}, null],
+    ['no choice and no Point Saver', [], {}, 'At least one hunt choice is required.'],
+    ['a hunt of another series', [3201], {}, 'A hunt choice is not part of this series.'],
+    ['a landowner hunt among the ranked ones', [3105], {}, 'A hunt choice is not part of this series.'],
+    ['the same hunt twice', [3101, 3101], {}, 'Each hunt may be chosen only once.'],
+  ];
+  for (const [name, choices, extra, message] of validations) {
+    it(`validates ${name}`, async () => {
+      const info = await blank();
+      const res = await send('POST', '/commerce/hunt/application/validate', container({ ...info, choices: [] }, choices, extra));
+      assert.equal(res.statusCode, 200);
+      const { result } = res.json();
+      assert.equal(result.isValid, message === null);
+      if (message) assert.ok(result.validationErrors.includes(message), result.validationErrors.join('; '));
+    });
+  }
+
+  it('refuses a party above the limit and Point Saver where the series offers none', async () => {
+    const deer = await blank(DEER);
+    const two = [deer.applicant, { customerId: 63 }];
+    const res = await send('POST', '/commerce/hunt/application/validate', container({ ...deer, members: two, isPointSaver: true }, []));
+    assert.deepEqual(res.json().result.validationErrors, ['This series does not offer Point Saver.', 'The party cannot exceed 1 members, leader included.']);
+  });
+
+  const badBodies: [string, string, string, object][] = [
+    ['validate without a record', 'POST', '/commerce/hunt/application/validate', { choiceOneId: 3101 }],
+    ['validate with a text as hunt', 'POST', '/commerce/hunt/application/validate', { huntApplicationInfo: {}, choiceOneId: 'abc' }],
+    ['validate with a negative hunt', 'POST', '/commerce/hunt/application/validate', { huntApplicationInfo: {}, choiceOneId: -4 }],
+    ['file with six choices', 'POST', '/commerce/hunt/application', { seriesId: ELK, season: SEASON, choices: [1, 2, 3, 4, 5, 6] }],
+    ['file as a party member', 'POST', '/commerce/hunt/application', { seriesId: ELK, season: SEASON, choices: [3101], applicantType: 3 }],
+    ['file with a season of letters', 'POST', '/commerce/hunt/application', { seriesId: ELK, season: 'next', choices: [3101] }],
+    ['update with an overlong comment', 'PUT', '/commerce/hunt/application/update', { id: LEADER_APPLICATION, comments: 'x'.repeat(2001) }],
+    ['update with a rank of 9', 'PUT', '/commerce/hunt/application/update', { id: LEADER_APPLICATION, choices: [{ huntId: 3101, rank: 9 }] }],
+  ];
+  for (const [name, method, url, body] of badBodies) {
+    it(`refuses to ${name}`, async () => {
+      const res = await send(method as 'POST', url, body);
+      assert.equal(res.statusCode, 400, res.body);
+    });
+  }
+
+  const badPaths = [
+    '/commerce/hunt/application/info/abc/season/2026',
+    '/commerce/hunt/application/info/301/season/26',
+    '/commerce/hunt/application/12abc/hunt/301/season/2026/customer/42',
+    '/commerce/hunt/application/customer/42/season/2026x',
+  ];
+  for (const url of badPaths) {
+    it(`refuses the address ${url}`, async () => {
+      assert.equal((await send('GET', url)).statusCode, 400);
+    });
+  }
+
+  it('looks up a leader by number for the signed-in customer only and tells names, not numbers', async () => {
+    const own = await send('GET', `/commerce/hunt/application/${LEADER_NUMBER}/hunt/${ELK}/season/${SEASON}/customer/42`);
+    assert.equal(own.statusCode, 200);
+    const found = own.json();
+    assert.equal(found.result.isValid, true);
+    assert.equal(found.huntApplicationInfo.id, LEADER_APPLICATION);
+    assert.deepEqual(found.huntApplicationInfo.members, [{ customerId: 63, firstName: 'Jordan', lastName: 'Leader', applicantType: 2 }]);
+    assert.deepEqual(found.huntApplicationInfo.choices.map((c: any) => c.rank), [1, 2]);
+    assert.equal((await send('GET', `/commerce/hunt/application/${LEADER_NUMBER}/hunt/${ELK}/season/${SEASON}/customer/77`)).statusCode, 403);
+    const nobody = (await send('GET', `/commerce/hunt/application/999999999/hunt/${ELK}/season/${SEASON}/customer/42`)).json();
+    assert.deepEqual(nobody.result, { isValid: false, validationErrors: ['No party leader was found with that number.'] });
+  });
+
+  it('files an application for the signed-in customer once per key and lists it ranked; a second filing for the series is refused', async () => {
+    const key = { ...auth, 'idempotency-key': 'file-elk-1' };
+    // The owner comes from the token: a customer named in the body is dropped.
+    const body = { seriesId: ELK, season: SEASON, choices: [3103, 3101, 3102], customerId: 77 };
+    const first = await send('POST', '/commerce/hunt/application', body, key);
+    assert.equal(first.statusCode, 200, first.body);
+    const again = await send('POST', '/commerce/hunt/application', body, key);
+    assert.equal(again.headers['idempotent-replayed'], 'true');
+    assert.equal(again.json().id, first.json().id);
+    assert.equal(first.json().customerId, 42);
+    assert.equal((await send('POST', '/commerce/hunt/application', body)).statusCode, 409);
+    const list = (await send('GET', `/commerce/hunt/application/customer/42/season/${SEASON}`)).json();
+    assert.equal(list.length, 1);
+    assert.deepEqual(list[0].choices.map((c: any) => [c.rank, c.huntId]), [[1, 3103], [2, 3101], [3, 3102]]);
+    assert.equal((await send('GET', `/commerce/hunt/application/customer/77/season/${SEASON}`)).statusCode, 403);
+  });
+
+  it('lets a customer join a party as a member and change nothing else of it', async () => {
+    const leader = (await send('GET', `/commerce/hunt/application/${LEADER_NUMBER}/hunt/${ELK}/season/${SEASON}/customer/42`)).json().huntApplicationInfo;
+    const me = (await blank()).applicant;
+    const res = await send('PUT', '/commerce/hunt/application/update', {
+      ...leader,
+      applicantType: 3,
+      applicant: me,
+      members: [...leader.members, me],
+      choices: [{ huntId: 3104, rank: 1 }],
+      statusId: 3,
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    const joined = res.json();
+    assert.deepEqual(joined.members.map((m: any) => [m.customerId, m.applicantType]), [[63, 2], [42, 3]]);
+    assert.deepEqual(joined.choices.map((c: any) => c.huntId), [3102, 3101]);
+    assert.equal(joined.statusId, 1);
+    assert.equal((await send('GET', `/commerce/hunt/application/${LEADER_APPLICATION}`)).statusCode, 200);
+  });
+
+  it('keeps statuses and comments to staff holding the eligibility right', async () => {
+    const app0 = (await send('GET', `/commerce/hunt/application/${LEADER_APPLICATION}`, undefined, reader)).json();
+    const change = { ...app0, statusId: 2, comments: 'Checked', choices: app0.choices.map((c: any) => ({ ...c, status: 2 })) };
+    assert.equal((await send('PUT', '/commerce/hunt/application/update', change, reader)).statusCode, 403);
+    const judged = (await send('PUT', '/commerce/hunt/application/update', change, judge)).json();
+    assert.equal(judged.statusId, 2);
+    assert.equal(judged.comments, 'Checked');
+    assert.deepEqual(judged.choices.map((c: any) => c.status), [2, 2]);
+    const asCustomer = (await send('GET', `/commerce/hunt/application/${LEADER_APPLICATION}`)).json();
+    assert.equal(asCustomer.comments, null);
+  });
+});

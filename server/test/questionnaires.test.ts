@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
+
+describe('harvest report questionnaires', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  const tokens: Record<string, Record<string, string>> = {};
+
+  before(async () => {
+    let dataDir: string;
+    ({ app, stop, dataDir } = await startServer());
+    withData(dataDir, (db) => {
+      const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
+      for (const [id, bits] of [['author-1', 1 | 2 | 4], ['editor-1', 1 | 4], ['reader-1', 1]] as const) {
+        addUser(db, { id, userName: id.replace('-1', ''), firstName: 'A', lastName: id });
+        grant.run(id, 'harvestReportForm', bits);
+      }
+    });
+    for (const id of ['author-1', 'editor-1', 'reader-1']) tokens[id] = bearer(staffToken(id));
+    tokens['customer'] = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const send = (method: 'GET' | 'POST', url: string, who: string, payload?: object, extra: Record<string, string> = {}) =>
+    app.inject({ method, url: '/api' + url, headers: { ...tokens[who], ...extra }, ...(payload ? { payload } : {}) });
+  const questionnaire = (over: object = {}) => ({
+    season: '2026',
+    submissionStartDateUtc: '2026-09-01T00:00:00Z',
+    submissionEndDateUtc: '2027-01-31T00:00:00Z',
+    isActive: true,
+    products: [{ productId: 102 }],
+    hunts: [{ huntId: 3101 }],
+    form: { title: 'Elk Harvest', submissionEditWindowDays: 1, controls: [{ label: 'Did you harvest?' }] },
+    ...over,
+  });
+
+  it('creates a questionnaire once per key, finds it, and saves it again under its id', async () => {
+    const key = { 'idempotency-key': 'elk-q-1' };
+    const first = await send('POST', '/commerce/harvestreport/form', 'author-1', questionnaire(), key);
+    assert.equal(first.statusCode, 200, first.body);
+    const again = await send('POST', '/commerce/harvestreport/form', 'author-1', questionnaire(), key);
+    assert.equal(again.json().id, first.json().id);
+    const { id } = first.json();
+    assert.deepEqual(first.json().form.controls, [{ label: 'Did you harvest?' }]);
+    const found = (await send('POST', '/commerce/harvestreport/form/search/advanced', 'reader-1', { season: '2026', title: 'elk', isActive: true })).json();
+    assert.deepEqual(found, { total: 1, data: [{ id, isActive: true, form: { title: 'Elk Harvest' } }] });
+    const edited = await send('POST', '/commerce/harvestreport/form', 'editor-1', questionnaire({ id, isActive: false, form: { title: 'Elk Harvest 2026' } }));
+    assert.equal(edited.json().id, id);
+    assert.equal((await send('GET', `/commerce/harvestreport/form/${id}`, 'reader-1')).json().form.title, 'Elk Harvest 2026');
+    assert.equal((await send('POST', '/commerce/harvestreport/form/search/advanced', 'reader-1', { title: '100%' })).json().total, 0);
+  });
+
+  const refusals: [string, string, string, string, object | undefined, number][] = [
+    ['a customer searching', 'POST', '/commerce/harvestreport/form/search/advanced', 'customer', {}, 403],
+    ['a reader saving', 'POST', '/commerce/harvestreport/form', 'reader-1', questionnaire(), 403],
+    ['an editor without Create making a new one', 'POST', '/commerce/harvestreport/form', 'editor-1', questionnaire(), 403],
+    ['a form without a title', 'POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ form: {} }), 400],
+    ['a season of letters', 'POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ season: 'next' }), 400],
+    ['a missing start date', 'POST', '/commerce/harvestreport/form', 'author-1', { ...questionnaire(), submissionStartDateUtc: undefined }, 400],
+    ['a window that ends before it starts', 'POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ submissionEndDateUtc: '2026-01-01' }), 400],
+    ['a product without an id', 'POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ products: [{ fullName: 'x' }] }), 400],
+    ['an edit window of a thousand years', 'POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ form: { title: 'x', submissionEditWindowDays: 365000 } }), 400],
+    ['an unknown id', 'POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ id: 99999 }), 404],
+    ['an id of letters in the address', 'GET', '/commerce/harvestreport/form/abc', 'reader-1', undefined, 400],
+    ['a season of three digits for the hunts', 'POST', '/commerce/harvestreport/hunts/202', 'reader-1', {}, 400],
+  ];
+  for (const [name, method, url, who, body, status] of refusals) {
+    it(`refuses ${name}`, async () => {
+      const res = await send(method as 'POST', url, who, body);
+      assert.equal(res.statusCode, status, res.body);
+    });
+  }
+
+  it('lists the hunts and products of a season for the associations', async () => {
+    const hunts = (await send('POST', '/commerce/harvestreport/hunts/2026', 'reader-1', {})).json();
+    assert.ok(hunts.some((h: { id: number; displayName: string }) => h.id === 3101 && h.displayName === 'E-101 - North Ridge Elk'));
+    assert.equal((await send('POST', '/commerce/harvestreport/products/2026', 'reader-1', {})).statusCode, 200);
+  });
+});

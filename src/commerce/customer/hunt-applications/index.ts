@@ -1,0 +1,3 @@
+// The customer's hunt applications page.
+export * from './customer-hunt-applications.component';
+export * from './hunt-applications.module';

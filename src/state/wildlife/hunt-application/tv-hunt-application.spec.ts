@@ -1,0 +1,138 @@
+import { AppConfig, SchematicLoader } from '../../../core/config';
+import { AppEvents } from '../../../core/events';
+import { AppUser, AppUserBase } from '../../../core/auth/app-user';
+import { GroupApplicant } from '../../../wildlife/model/group-applicant';
+import { HuntSubmissionType } from '../../../wildlife/model/wildlife-enums';
+import { HuntApplicationContainer } from '../../../wildlife/hunt-application/hunt-application-container';
+import { HuntAppStep } from '../../../wildlife/hunt-application/hunt-application-container.service';
+import { HuntApplicationInfo } from '../../../wildlife/hunt-application/hunt-application-info';
+import type { WildlifeFactory } from '../../../wildlife/wildlife.factory';
+import { LOP_SELECTION } from './tv-hunt-application';
+import { LOP_VALIDATION_FAILED, TvHuntAppLopSelectionComponent } from './tv-hunt-app-lop-selection.component';
+import { TvHuntAppService } from './tv-hunt-app.service';
+import { TvHuntApplicationContainerService } from './tv-hunt-application-container.service';
+
+const LOP_HUNTS = [{ id: 90, fullName: 'L-90 - Ranch' }];
+
+function setUp(lop: boolean, grouped: boolean, separately: boolean) {
+  const config = new AppConfig({});
+  const factory = {} as WildlifeFactory;
+  const service = new TvHuntApplicationContainerService(config, new SchematicLoader(config, null), factory);
+  const schematics = service.wildlifeConfig()['entitySchematics'] as { name: string; schematic: unknown[] }[];
+  schematics.push({ name: LOP_SELECTION, schematic: [{ key: LOP_SELECTION }] });
+  const info = new HuntApplicationInfo().mapTo({
+    id: 0,
+    isNew: true,
+    applicant: { customerId: 1 },
+    members: [{ customerId: 1 }],
+    options: { partyLimit: 4, choices: [], lopChoices: lop ? LOP_HUNTS : [] },
+  });
+  const container = new HuntApplicationContainer().withApplicationInfo(info);
+  container.isGrouped = grouped;
+  container.isSubmittingIndependentOfGroup = separately;
+  if (grouped) {
+    container.groupApplicants = [1, 2, 3].map((id) => Object.assign(new GroupApplicant(), { customerId: id }));
+  }
+  factory.huntApplication = container;
+  return { service, container };
+}
+
+const keys = (steps: { key?: string }[]) => steps.map((step) => step.key);
+
+describe('TvHuntApplicationContainerService step plans', () => {
+  it.each<[string, boolean, boolean, boolean, HuntSubmissionType | null, string[]]>([
+    ['no LOP hunts, a party applying together', false, true, false, null, ['huntAppGroupOrSeparate', 'huntAppLeaderSelect', 'huntAppChoices', 'huntAppOverviewFinal']],
+    ['LOP hunts, a party applying together', true, true, false, null, ['huntAppGroupOrSeparate', 'huntAppLeaderSelect', 'huntAppChoices', LOP_SELECTION, 'huntAppOverviewFinal']],
+    ['LOP hunts, a party submitting separately', true, true, true, null, ['huntAppSubmitAs', 'huntAppChoices', 'huntAppOverviewFinal']],
+    ['LOP hunts, a member joining alone', true, false, false, HuntSubmissionType.PartyMember, ['huntAppSubmitAs', 'huntAppHunterLookup', 'huntAppChoices', 'huntAppOverviewFinal']],
+    ['no LOP hunts, a member joining alone', false, false, false, HuntSubmissionType.PartyMember, ['huntAppSubmitAs', 'huntAppHunterLookup', 'huntAppOverviewFinal']],
+    ['LOP hunts, an individual', true, false, false, HuntSubmissionType.Individual, ['huntAppSubmitAs', 'huntAppChoices', 'huntAppOverviewFinal']],
+  ])('%s', (_case, lop, grouped, separately, type, expected) => {
+    const { service, container } = setUp(lop, grouped, separately);
+    let steps = service.getHuntApplicationSteps(container).schematic as HuntAppStep[];
+    if (type !== null) {
+      container.type = type;
+      steps = service.proceedWithSubmissionType(container, steps);
+    }
+    expect(keys(steps)).toEqual(expected);
+  });
+
+  it('never adds the LOP step with a party limit of 1', () => {
+    const { service, container } = setUp(true, true, false);
+    container.huntApplicationInfo.options!.partyLimit = 1;
+    expect(keys(service.getHuntApplicationSteps(container).schematic as HuntAppStep[])).toEqual(['huntAppChoices', 'huntAppOverviewFinal']);
+  });
+});
+
+describe('TvHuntAppService.createLopChoice', () => {
+  const service = () => {
+    const config = new AppConfig({});
+    return new TvHuntAppService(config, new AppEvents(), new AppUserBase(config) as AppUser);
+  };
+  const hunt = { id: 90, huntNumber: 'L-90', huntName: 'Ranch', huntAreas: 'Unit 9', startDate: '2026-09-01', endDate: '2026-12-31' };
+
+  it.each<[string | null, string]>([
+    [null, 'Ann Lee'],
+    ['', 'Ann Lee'],
+    ['Jr', 'Ann Lee, Jr'],
+  ])('names the person with suffix %j as %s', (suffix, name) => {
+    const choice = service().createLopChoice(hunt, { customerId: 7, firstName: 'Ann', lastName: 'Lee', suffix });
+    expect(choice).toMatchObject({ rank: -1, customerId: 7, customerName: name, huntId: 90, huntArea: 'Unit 9', endDate: '2026-12-31' });
+  });
+
+  it('keeps only the default status without a hunt', () => {
+    const choice = service().createLopChoice(null, { customerId: 7 });
+    expect(choice.rank).toBeUndefined();
+    expect(choice.customerId).toBeUndefined();
+    expect(choice.status).toBe(1);
+  });
+});
+
+describe('TvHuntAppLopSelectionComponent', () => {
+  function step(reply: (ok: (reply: unknown) => void, fail: (error: unknown) => void) => void) {
+    const { container } = setUp(true, true, false);
+    container.huntApplicationInfo.members = [{ customerId: 1 }, { customerId: 3 }] as never;
+    const factory = { huntApplication: container } as WildlifeFactory;
+    const validate = vi.fn((_container: unknown, ok: (reply: unknown) => void, fail: (error: unknown) => void) => reply(ok, fail));
+    const component = new TvHuntAppLopSelectionComponent(new AppConfig({}), factory, { validateHuntApplication: validate } as never);
+    component.wizardComponentRef = { disableButtons: false } as never;
+    return { component, validate };
+  }
+
+  it('lists only the group applicants chosen into the party', () => {
+    const { component } = step(() => undefined);
+    expect(component.members.map((member) => member.customerId)).toEqual([1, 3]);
+  });
+
+  it.each<[string, (ok: (reply: unknown) => void, fail: (error: unknown) => void) => void, string, boolean]>([
+    ['a pick the server accepts', (ok) => ok({ result: { isValid: true } }), '', false],
+    ['a pick the server refuses', (ok) => ok({ result: { isValid: false, validationErrors: ['Not for you', 'Other'] } }), 'Not for you', true],
+    ['a pick that cannot be checked', (_ok, fail) => fail(new Error('down')), LOP_VALIDATION_FAILED, false],
+  ])('%s', (_case, reply, message, locked) => {
+    const { component, validate } = step(reply);
+    component.pick(component.members[0], 90);
+    expect(validate).toHaveBeenCalledTimes(1);
+    expect(component.errorMessage).toBe(message);
+    expect(component.wizardComponentRef!.disableButtons).toBe(locked);
+  });
+
+  it('frees the wizard when a refused pick is cleared, without asking the server', () => {
+    const { component, validate } = step((ok) => ok({ result: { isValid: false, validationErrors: ['Not for you'] } }));
+    component.pick(component.members[0], 90);
+    component.pick(component.members[0], null);
+    expect(validate).toHaveBeenCalledTimes(1);
+    expect(component.errorMessage).toBe('');
+    expect(component.wizardComponentRef!.disableButtons).toBe(false);
+  });
+
+  it('lets only the latest pick decide when an earlier answer comes late', () => {
+    const replies: ((reply: unknown) => void)[] = [];
+    const { component } = step((ok) => replies.push(ok));
+    component.pick(component.members[0], 90);
+    component.pick(component.members[1], 90);
+    replies[1]!({ result: { isValid: true } });
+    replies[0]!({ result: { isValid: false, validationErrors: ['Late refusal'] } });
+    expect(component.errorMessage).toBe('');
+    expect(component.wizardComponentRef!.disableButtons).toBe(false);
+  });
+});

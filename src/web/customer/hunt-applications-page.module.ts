@@ -1,0 +1,20 @@
+import { Component, NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { CustomerHuntApplicationsModule } from '../../commerce/customer/hunt-applications';
+import { TvHuntApplicationModule } from '../../state/wildlife/hunt-application/tv-hunt-application.module';
+import { signedInCustomer } from './signed-in-customer';
+
+@Component({
+  selector: 'vududiv-web-hunt-applications',
+  standalone: false,
+  template: `<div class="web-page"><customer-hunt-applications /></div>`,
+})
+export class HuntApplicationsPageComponent {}
+
+/** The hunt applications page of the signed-in customer's web area, with the state's wizard steps. */
+@NgModule({
+  imports: [CustomerHuntApplicationsModule, TvHuntApplicationModule, RouterModule.forChild([{ path: '', component: HuntApplicationsPageComponent, resolve: { customer: signedInCustomer } }])],
+  declarations: [HuntApplicationsPageComponent],
+})
+export class HuntApplicationsPageModule {}

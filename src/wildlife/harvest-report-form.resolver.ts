@@ -1,0 +1,67 @@
+import { Injectable } from '@angular/core';
+import { ActivatedRouteSnapshot, Resolve, Router } from '@angular/router';
+
+import { HttpError } from '../core/http';
+import { ProductFactory, ProductSearch } from '../product';
+import { FormsFactory } from '../screens/dynamic-forms/answers/forms.factory';
+import type { DynamicForm } from '../forms/dynamic/dynamic-form';
+import { WildlifeFactory } from './wildlife.factory';
+
+/** The form events a harvest report questionnaire may use: their keys begin with these letters. */
+export const HARVEST_REPORT_EVENT_PREFIX = 'HR';
+
+export const QUESTIONNAIRE_SEARCH = ['wildlife', 'reports', 'search'];
+
+/**
+ * Loads a questionnaire for its edit page: the form lookups, the questionnaire, the products and
+ * hunts of its season. Every failure completes the navigation with it, so nothing hangs.
+ */
+@Injectable({ providedIn: 'root' })
+export class HarvestReportFormResolver implements Resolve<DynamicForm | HttpError> {
+  constructor(
+    public formsFactory: FormsFactory,
+    public wildlifeFactory: WildlifeFactory,
+    public productFactory: ProductFactory,
+    private router: Router,
+  ) {}
+
+  resolve(route: ActivatedRouteSnapshot): Promise<DynamicForm | HttpError> {
+    const wildlife = this.wildlifeFactory;
+    return new Promise((resolve) => {
+      const failed = (error: HttpError) => {
+        const failure = Object.assign(new HttpError(error), { status: error?.status, description: error?.description });
+        wildlife.handleError(failure);
+        void this.router.navigate(QUESTIONNAIRE_SEARCH);
+        resolve(failure);
+      };
+      this.formsFactory.getLookups((lookups: Record<string, any>) => {
+        // A copy for this builder: the shared list keeps every event for the other builders.
+        const events = Array.isArray(lookups?.['formEvents']) ? lookups['formEvents'] : [];
+        wildlife.harvestReportFormEvents = events.filter((event: { key?: string }) => String(event?.key ?? '').startsWith(HARVEST_REPORT_EVENT_PREFIX));
+        wildlife.getHarvestReportForm(
+          route.paramMap.get('id') ?? '',
+          (questionnaire) => {
+            const search = new ProductSearch(0, 1000);
+            search.isAdvanced = true;
+            search.season = questionnaire.season;
+            this.productFactory.search(
+              search,
+              true,
+              () =>
+                wildlife.getHuntsForHarvestReport(
+                  questionnaire.season,
+                  (hunts: any[]) => {
+                    wildlife.hunts = Array.isArray(hunts) ? hunts : [];
+                    resolve(questionnaire.form);
+                  },
+                  failed,
+                ),
+              failed,
+            );
+          },
+          failed,
+        );
+      }, failed);
+    });
+  }
+}

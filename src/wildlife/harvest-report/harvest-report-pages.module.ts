@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../screens/shared.module';
+import { HarvestReportSearchComponent } from './harvest-report-search.component';
+import { HarvestReportComponent } from './harvest-report.component';
+
+const PAGES = [HarvestReportSearchComponent, HarvestReportComponent];
+
+/** The staff pages of harvest report questionnaires. */
+@NgModule({
+  imports: [SharedModule],
+  declarations: PAGES,
+  exports: PAGES,
+})
+export class HarvestReportPagesModule {}

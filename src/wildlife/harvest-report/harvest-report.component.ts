@@ -1,0 +1,183 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { NgForm } from '@angular/forms';
+import { Router } from '@angular/router';
+
+import { BaseComponent } from '../../core/components';
+import { AppConfig } from '../../core/config';
+import { HttpError } from '../../core/http';
+import { NavigatorService } from '../../core/nav/navigator.service';
+import { ProductFactory } from '../../product';
+import { HarvestReportForm } from '../model/harvest-report-form';
+import { WildlifeFactory } from '../wildlife.factory';
+
+/** How long a reply may take before its list says it is loading. */
+export const LOADING_DELAY_MS = 200;
+
+interface Option {
+  id: number;
+  fullName?: string;
+  displayName?: string;
+}
+
+/**
+ * Creates or edits a harvest report questionnaire. The form builder is a plain stand-in until the
+ * real one is built: the form's title and its questions, one text each.
+ */
+@Component({
+  selector: 'harvest-report',
+  standalone: false,
+  styleUrl: './harvest-report-pages.scss',
+  templateUrl: './harvest-report.component.html',
+})
+export class HarvestReportComponent extends BaseComponent implements OnInit, OnDestroy {
+  report: HarvestReportForm;
+  products: Option[] = [];
+  hunts: Option[] = [];
+  searchingProducts = false;
+  searchingHunts = false;
+  savingForm = false;
+  submitted = false;
+  readonly seasons: string[];
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    nav: NavigatorService,
+    config: AppConfig,
+    public productFactory: ProductFactory,
+    public wildlifeFactory: WildlifeFactory,
+    private router: Router,
+  ) {
+    super(nav, config);
+    this.report = wildlifeFactory.harvestReportForm;
+    wildlifeFactory.harvestReportForm = new HarvestReportForm();
+    const year = new Date().getFullYear();
+    this.seasons = [year + 1, year, year - 1].map(String);
+    if (!Array.isArray(this.questions)) {
+      this.formRecord['questions'] = [''];
+    }
+  }
+
+  get isNew(): boolean {
+    return !(Number(this.report.id) > 0);
+  }
+
+  get title(): string {
+    return (this.isNew ? 'Create ' : 'Edit ') + this.HARVEST_ALIAS + ' Report';
+  }
+
+  get formRecord(): Record<string, any> {
+    return this.report.form as unknown as Record<string, any>;
+  }
+
+  get questions(): string[] {
+    return this.formRecord['questions'];
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    if (!this.report.season) {
+      this.report.season = String(new Date().getFullYear());
+    }
+    if (!this.isNew) {
+      this.products = [...(this.productFactory.products ?? [])];
+      this.hunts = [...(this.wildlifeFactory.hunts ?? [])];
+    }
+  }
+
+  trackQuestion(index: number): number {
+    return index;
+  }
+
+  addQuestion(): void {
+    this.questions.push('');
+  }
+
+  removeQuestion(index: number): void {
+    this.questions.splice(index, 1);
+  }
+
+  isChosen(list: any[], key: 'productId' | 'huntId', id: number): boolean {
+    return (list ?? []).some((entry) => Number(entry[key]) === id);
+  }
+
+  toggle(list: 'products' | 'hunts', key: 'productId' | 'huntId', id: number, on: boolean): void {
+    const kept = (this.report[list] ?? []).filter((entry: any) => Number(entry[key]) !== id);
+    this.report[list] = on ? [...kept, { [key]: id }] : kept;
+  }
+
+  /** A new season drops the associations; the lists say they are loading only when a reply is slow. */
+  filterProducts(season: string | null): void {
+    this.report.season = season;
+    if (!season) {
+      this.products = [];
+      return;
+    }
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.searchingProducts = true;
+      this.searchingHunts = true;
+    }, LOADING_DELAY_MS);
+    this.report.products = [];
+    this.report.hunts = [];
+    const done = () => clearTimeout(this.timer);
+    this.wildlifeFactory.getProductsForHarvestReport(
+      season,
+      (list: Option[]) => {
+        done();
+        this.products = [...(list ?? [])];
+        this.searchingProducts = false;
+      },
+      (error: HttpError) => {
+        done();
+        this.searchingProducts = false;
+        this.wildlifeFactory.handleError(error);
+      },
+    );
+    this.wildlifeFactory.getHuntsForHarvestReport(
+      season,
+      (list: Option[]) => {
+        done();
+        this.hunts = [...(list ?? [])];
+        this.searchingHunts = false;
+      },
+      (error: HttpError) => {
+        done();
+        this.searchingHunts = false;
+        this.wildlifeFactory.handleError(error);
+      },
+    );
+  }
+
+  save(form: NgForm): void {
+    this.submitted = true;
+    if (form.invalid || this.savingForm) {
+      return;
+    }
+    this.savingForm = true;
+    const wasNew = this.isNew;
+    this.formRecord['questions'] = this.questions.map((question) => question.trim()).filter((question) => question !== '');
+    const sent = new HarvestReportForm(this.report.form).mapTo(this.report);
+    this.wildlifeFactory.saveHarvestReportForm(
+      sent,
+      (saved) => {
+        this.savingForm = false;
+        this.report = saved;
+        if (!Array.isArray(this.questions)) {
+          this.formRecord['questions'] = [];
+        }
+        if (wasNew) {
+          void this.router.navigate(['wildlife', 'reports', 'edit', saved.id]);
+        }
+      },
+      (error: HttpError) => {
+        this.savingForm = false;
+        this.wildlifeFactory.handleError(error);
+      },
+    );
+  }
+
+  override ngOnDestroy(): void {
+    clearTimeout(this.timer);
+    super.ngOnDestroy();
+  }
+}
