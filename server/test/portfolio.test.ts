@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { bearer, signIn, startServer } from './helpers.js';
+import { bearer, signIn, startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 
@@ -107,4 +107,40 @@ describe('the portfolio seed switch without test switches', () => {
       await stop();
     }
   });
+});
+
+describe('ninety-day mobile exceptions on the privileges list', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: { authorization: string };
+  // A current licence and an expired tag, each marked as an exception in the data file.
+  const FLAGGED = [1040, 1101];
+
+  before(async () => {
+    let dataDir: string;
+    ({ app, stop, dataDir } = await startServer({ TEST_SWITCHES: '1' }));
+    withData(dataDir, (db) => {
+      const flag = db.prepare('UPDATE privilege SET is_ninety_day_mobile_exception = 1 WHERE id = ?');
+      for (const id of FLAGGED) flag.run(id);
+    });
+    auth = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const list = async (includeExpired: boolean) =>
+    (await app.inject({ method: 'GET', url: `/api/commerce/transaction/privileges/${CUSTOMER_ID}?includeExpired=${includeExpired}&startDate=undefined&endDate=undefined`, headers: auth })).json() as any[];
+
+  // The server sends the exceptions either way; hiding them is the state edition's business.
+  for (const [includeExpired, listed] of [
+    [false, [1040]],
+    [true, [1040, 1101]],
+  ] as const) {
+    it(`with includeExpired=${includeExpired} marks exactly ${listed.join(' and ')} as exceptions and every other privilege as none`, async () => {
+      const privileges = await list(includeExpired);
+      for (const p of privileges) assert.equal(typeof p.isNinetyDayMobileException, 'boolean', `privilege ${p.id}`);
+      const flagged = privileges.filter((p) => p.isNinetyDayMobileException).map((p) => p.id);
+      assert.deepEqual(flagged, listed);
+      assert.ok(privileges.length > flagged.length);
+    });
+  }
 });

@@ -26,6 +26,7 @@ import { IDEMPOTENCY_FINGERPRINT_MIGRATION } from '../common/idempotency-schema.
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
 import { QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
+import { MOBILE_EXCEPTION_MIGRATION } from '../wildlife/mobile-exception-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
 
@@ -58,6 +59,7 @@ export const MIGRATIONS: readonly Migration[] = [
   HARVEST_CARD_VERSION_MIGRATION,
   HUNT_APPLICATIONS_MIGRATION,
   QUESTIONNAIRES_MIGRATION,
+  MOBILE_EXCEPTION_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

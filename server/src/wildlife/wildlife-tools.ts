@@ -27,6 +27,7 @@ export interface PrivilegeRow extends PortfolioColumns {
   units_json: string | null;
   season_start_date: string | null;
   season_end_date: string | null;
+  is_ninety_day_mobile_exception: number;
 }
 
 export interface NotchRow {
@@ -333,6 +334,7 @@ export function wildlifeTools(api: FastifyInstance) {
         ...(privilege.season_start_date ? { seasonStartDateUtc: privilege.season_start_date, seasonEndDateUtc: privilege.season_end_date } : {}),
       },
       isGeneralSeason: GENERAL_SEASON_TAGS.has(privilege.id),
+      isNinetyDayMobileException: privilege.is_ninety_day_mobile_exception === 1,
       dateRanges: privilege.date_ranges_json ? (JSON.parse(privilege.date_ranges_json) as unknown) : [],
       ...portfolioFields(db, privilege),
       ...(privilege.hunt_name ? { huntName: privilege.hunt_name, gameManagementUnits: JSON.parse(privilege.units_json ?? '[]') as unknown } : {}),
