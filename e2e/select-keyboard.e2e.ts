@@ -69,9 +69,13 @@ describe('selects by keyboard on the phone', () => {
         ([list, text]) => (list as HTMLSelectElement).selectedOptions[0]?.text.trim() === text && list === document.activeElement,
         [list, wanted] as const,
       );
-    // Each choice redraws the identifier field: the next key waits until the first is taken.
+    // Choosing "HALCA ID" draws its number field and, a moment later, moves the focus into it;
+    // the person goes back to the list with Shift+Tab for the next choice.
     await app.page.keyboard.press('ArrowDown');
-    await chosenKind('HALCA ID');
+    await focusReaches(modal.locator('#idv-text'));
+    assert.equal(await kinds.evaluate((list: HTMLSelectElement) => list.selectedOptions[0]?.text.trim()), 'HALCA ID');
+    await app.page.keyboard.press('Shift+Tab');
+    await focusReaches(kinds);
     await app.page.keyboard.press('ArrowDown');
     await chosenKind('Email Address');
     // The e-mail field comes with the choice of its kind.
