@@ -5,18 +5,14 @@ import { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
 import { TextValidatorOptions, ValidatorService } from '../../forms/validation';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 /** A one-line text field with a clear button and an optional character count. */
 @Component({
   selector: 'input-text',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputTextComponent),
-    provideValidator(InputTextComponent),
-    provideInputComponent(InputTextComponent),
-  ],
+  providers: [provideFormInput(InputTextComponent)],
   templateUrl: './input-text.component.html',
 })
 export class InputTextComponent extends InputComponentBase {
