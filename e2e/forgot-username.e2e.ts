@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import type { Locator } from 'playwright-core';
 import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
 import { skipOnboarding, unitOfferMade } from './support/phone';
@@ -13,8 +14,10 @@ async function alertShown(app: AppSession): Promise<{ header: string; message: s
   };
 }
 
+type DateEntry = (app: AppSession, field: Locator) => Promise<void>;
+
 /** Opens "Forgot Username" and fills it with an e-mail address, the demo customer's last name and the given birth date. */
-async function recoverByEmail(app: AppSession, origin: string, dob: string): Promise<void> {
+async function recoverByEmail(app: AppSession, origin: string, dob: string | DateEntry): Promise<void> {
   const { page } = app;
   await skipOnboarding(app, origin);
   await page.getByRole('button', { name: 'Forgot Username' }).click();
@@ -26,7 +29,12 @@ async function recoverByEmail(app: AppSession, origin: string, dob: string): Pro
   await kinds.selectOption({ label: 'Email Address' });
   await modal.locator('#idv-email').fill('demo.hunter@example.test');
   await modal.locator('#lname-text').fill('Hunter');
-  await modal.locator('#dob-date').fill(dob);
+  if (typeof dob === 'string') {
+    await modal.locator('#dob-date').fill(dob);
+  } else {
+    await dob(app, modal.locator('#dob-date'));
+    assert.equal(await modal.locator('#dob-date').inputValue(), '04/12/1985');
+  }
   await modal.locator('#dob-date').blur();
   // Recover does nothing until the form has taken every answer.
   await modal.locator('div.login-alternate-inputs.ng-valid').waitFor();
@@ -53,4 +61,35 @@ describe('forgot user name on the phone', () => {
     assert.equal(alert.header, 'Forgot Username');
     assert.equal(alert.message, "We're sorry but we are not able to find a username for the credentials provided");
   });
+});
+
+describe('the date of birth typed the ways people type it', () => {
+  const ctx = useApp();
+  beforeEach(() => unitOfferMade(ctx.app));
+
+  const typed = (text: string): DateEntry => async (app, field) => {
+    await field.click();
+    await app.page.keyboard.type(text);
+  };
+  const cases: [string, DateEntry][] = [
+    ['digits only', typed('04121985')],
+    ['digits with slashes', typed('04/12/1985')],
+    ['a one-digit month closed by a slash', typed('4/12/1985')],
+    [
+      'pasted digits',
+      async (app, field) => {
+        await field.click();
+        await app.page.keyboard.insertText('04121985');
+      },
+    ],
+  ];
+  for (const [way, enter] of cases) {
+    it(`recovers the user name with the date of birth given as ${way}`, async () => {
+      const { app, standIn } = ctx;
+      await recoverByEmail(app, standIn.origin, enter);
+      assert.equal(await app.page.getByText('Incorrect date format').count(), 0);
+      const alert = await alertShown(app);
+      assert.equal(alert.message, 'An email with your username has been sent to your address. Thank you.');
+    });
+  }
 });

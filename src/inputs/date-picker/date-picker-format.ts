@@ -62,6 +62,43 @@ export function parsePickerDate(text: string | null | undefined, format: string)
   return date;
 }
 
+/**
+ * The field's text as a person types or pastes it, put into the format's shape: digits fill the
+ * month, the day and the year; the separator comes by itself after a full part (while the text
+ * grows) and a typed one closes a short part ("4/" is "04/") or is dropped where one already stands.
+ */
+export function maskPickerText(text: string, format: string, growing: boolean): string {
+  const tokens = Array.from(format.matchAll(TOKEN), (match) => match[0].length);
+  const literals = format.split(TOKEN).slice(1, -1);
+  if (!tokens.length || literals.some((literal) => !literal)) {
+    return text;
+  }
+  const parts = [''];
+  for (const char of text.trim()) {
+    let index = parts.length - 1;
+    if (/\d/.test(char)) {
+      if (parts[index].length === tokens[index] && index < tokens.length - 1) {
+        parts.push('');
+        index++;
+      }
+      if (parts[index].length < tokens[index]) {
+        parts[index] += char;
+      }
+    } else if (parts[index] && index < tokens.length - 1) {
+      // A one-digit month or day before a separator.
+      if (tokens[index] === 2) {
+        parts[index] = parts[index].padStart(2, '0');
+      }
+      parts.push('');
+    }
+  }
+  const last = parts.length - 1;
+  if (growing && parts[last].length === tokens[last] && last < tokens.length - 1) {
+    parts.push('');
+  }
+  return parts.reduce((shown, part, index) => (index ? shown + literals[index - 1] + part : part), '');
+}
+
 function dayOf(record: DateRecord): Date | null {
   const date = new Date(Number(record.year), Number(record.month) - 1, Number(record.day));
   return isValid(date) ? date : null;

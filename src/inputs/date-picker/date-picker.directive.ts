@@ -17,7 +17,7 @@ import { isValid } from 'date-fns';
 import { readDate } from '../../core/util';
 
 import { DatePickerCalendarComponent } from './date-picker-calendar.component';
-import { formatPickerDate, parsePickerDate } from './date-picker-format';
+import { formatPickerDate, maskPickerText, parsePickerDate } from './date-picker-format';
 import { DEFAULT_DATE_PICKER_OPTIONS, DatePickerFieldChange, DatePickerModel, DatePickerOptions } from './date-picker-model';
 
 /** What a form or host may write into the picker. */
@@ -178,7 +178,9 @@ export class DatePickerDirective implements ControlValueAccessor, OnDestroy {
   }
 
   onInput(): void {
-    this.text = this.el.nativeElement.value;
+    const typed = this.el.nativeElement.value;
+    this.text = maskPickerText(typed, this.format, typed.length > this.text.length);
+    this.showText();
     this.selectedDate = parsePickerDate(this.text, this.format);
     this.report(this.selectedDate);
     this.onFieldChange.emit({ value: this.text, valid: !!this.selectedDate, written: false });

@@ -274,6 +274,23 @@ describe('input-dob', () => {
     expect(fixture.componentInstance.dob).toBe(today());
   });
 
+  it.each<[string, (fixture: ComponentFixture<DobHost>, field: HTMLInputElement) => void]>([
+    ['digits only', (fixture, field) => typeKeys(fixture, field, '04121985')],
+    ['digits with slashes', (fixture, field) => typeKeys(fixture, field, '04/12/1985')],
+    ['a one-digit month and day closed by slashes', (fixture, field) => typeKeys(fixture, field, '4/12/1985')],
+    ['pasted with slashes', (fixture, field) => typeInto(fixture, field, '04/12/1985')],
+    ['pasted digits', (fixture, field) => typeInto(fixture, field, '04121985')],
+    ['pasted with dashes and spaces', (fixture, field) => typeInto(fixture, field, ' 04-12-1985')],
+  ])('takes a date of birth typed or pasted as %s', async (_way, enter) => {
+    const fixture = await render(DobHost);
+    const field = query(fixture, '#dob-date');
+    enter(fixture, field);
+    expect(field.value).toBe('04/12/1985');
+    expect(fixture.componentInstance.dob).toBe('04/12/1985');
+    submit(fixture);
+    expect(shownMessages(fixture)).toEqual([]);
+  });
+
   it('keeps its placeholder while disabled', async () => {
     const fixture = await render(DobHost, { disabled: true, dob: '01/02/1990' });
     expect(query(fixture, '#dob-date').placeholder).toBe('mm/dd/yyyy');

@@ -62,7 +62,7 @@ function hasDay(model: DatePickerModel | null | undefined): boolean {
 }
 
 /**
- * One day, typed as mm/dd/yyyy ("/" is added as the digits come) or picked from the calendar.
+ * One day, typed as mm/dd/yyyy (the picker adds "/" as the digits come) or picked from the calendar.
  * Paired through `dateTimeKey` with a time input, the form holds the date and the time in one text.
  */
 @Component({
@@ -217,21 +217,17 @@ export class InputDateComponent extends InputComponentBase implements OnInit, On
     this.picker?.writeModel(this.dateModel);
   }
 
-  /** The picker's field-changed event: adds "/" after the month and the day while typing. */
+  /** The picker's field-changed event (the picker itself shapes the typed text into mm/dd/yyyy). */
   onDateChanged(event: DatePickerFieldChange | string | null | undefined): void {
     const change: DatePickerFieldChange =
       event !== null && typeof event === 'object' ? event : { value: textOf(event), valid: false, written: false };
-    let text = textOf(change.value);
+    const text = textOf(change.value);
     if (isNullOrEmpty(text)) {
       this.previousValue = '';
       return;
     }
-    if ((text.length === 2 || text.length === 5) && textOf(this.previousValue).length <= text.length) {
-      text += '/';
-    }
     this.value = text.trim();
     this.previousValue = this.value;
-    this.picker?.writeText(this.value);
     // A typed text that is no date goes to the form as it is, so its validation tells the user;
     // it used to reach the form as an empty value and pass unseen.
     if (!change.written && !this.hasDate) {

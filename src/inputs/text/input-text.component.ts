@@ -4,8 +4,11 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
 import { TextValidatorOptions, ValidatorService } from '../../forms/validation';
-import { InputComponentBase } from '../input-component-base.directive';
+import { InputComponentBase, MAX_INPUT_LENGTH } from '../input-component-base.directive';
 import { provideFormInput } from '../input-providers';
+
+/** The longest text a one-line field is given for. */
+export const ONE_LINE_LENGTH = 100;
 
 /** A one-line text field with a clear button and an optional character count. */
 @Component({
@@ -34,8 +37,19 @@ export class InputTextComponent extends InputComponentBase {
     return this.showCharacterCount && !isNullOrEmpty(this.maxLen) && !submittedInvalid;
   }
 
+  /** A limit of its own, not the default of every input. */
+  get limited(): boolean {
+    return !isNullOrEmpty(this.maxLen) && Number(this.maxLen) < MAX_INPUT_LENGTH;
+  }
+
+  /** A text allowed more than a line's worth is written in a multi-line field. */
+  get multiline(): boolean {
+    return this.limited && Number(this.maxLen) > ONE_LINE_LENGTH;
+  }
+
   get countText(): string {
-    const length = this.value === null || this.value === undefined ? 0 : String(this.value).length;
+    const value = this.reactive ? this.groupControl?.value : this.value;
+    const length = value === null || value === undefined ? 0 : String(value).length;
     const remaining = length > 0 ? `(${Number(this.maxLen) - length} remaining)` : '';
     return `Max ${this.maxLen} characters ${remaining}`;
   }

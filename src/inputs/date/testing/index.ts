@@ -25,9 +25,12 @@ export function typeInto(fixture: ComponentFixture<unknown>, field: HTMLInputEle
   fixture.detectChanges();
 }
 
-/** One key at a time, each ending in the field's input event, as the browser raises them. */
+/** One key at a time, each ending in the field's input event, as the browser raises them (none past a full maxlength). */
 export function typeKeys(fixture: ComponentFixture<unknown>, field: HTMLInputElement, keys: string): void {
   for (const key of keys) {
+    if (field.maxLength > 0 && field.value.length >= field.maxLength) {
+      continue;
+    }
     typeInto(fixture, field, field.value + key);
   }
 }

@@ -258,6 +258,15 @@ export class FormControlBuilderService {
       return;
     }
     switch (type) {
+      case DynamicControlType.Text: {
+        // The field itself stops at the limit and counts down to it, rather than refusing on submit.
+        const maxLen = control.validators?.[0]?.maxLen;
+        if (!isNullOrEmpty(maxLen)) {
+          input['maxLen'] = Number(maxLen);
+          input['showCharacterCount'] = true;
+        }
+        break;
+      }
       case DynamicControlType.YearSelection:
         input['includeNextYear'] = control.yearIncludeNext;
         input['includeThisYear'] = control.yearIncludeCurrent;
