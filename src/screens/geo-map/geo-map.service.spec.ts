@@ -3,7 +3,7 @@ import { GeoMapService, loadLeaflet } from './geo-map.service';
 import { GeoPositionService } from './geo-position.service';
 
 describe('GeoMapService', () => {
-  function service(): GeoMapService {
+  function newService(): GeoMapService {
     const config = { modules: {} } as unknown as AppConfig;
     return new GeoMapService(config, {} as GeoPositionService, {} as any);
   }
@@ -15,6 +15,10 @@ describe('GeoMapService', () => {
   }
 
   it('draws a map asked for before the widget is in once it arrives, but not one taken down meanwhile', async () => {
+    // The widget is fetched once per run, maybe by an earlier test: these maps see one not yet in.
+    let fetched: unknown;
+    const part = { loaded: () => fetched, load: () => loadLeaflet().then((widget) => (fetched = widget)) };
+    const service = () => Object.assign(newService(), { widgetPart: part });
     const gone = service();
     const goneElement = container();
     expect(gone.loadMap(null, goneElement)).toBeUndefined();
@@ -26,7 +30,7 @@ describe('GeoMapService', () => {
     shown.onMapLoad.listen().subscribe(loaded);
     expect(shown.loadMap({ defaultCoordinates: [44, -105], defaultZoomLevel: 9 }, shownElement)).toBeUndefined();
 
-    await loadLeaflet();
+    await part.load();
     await Promise.resolve();
     expect(gone.map).toBeUndefined();
     expect(shown.map?.getContainer()).toBe(shownElement);

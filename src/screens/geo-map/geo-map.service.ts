@@ -66,6 +66,8 @@ export class GeoMapService extends GeoMapServiceBase {
   private pendingZoom?: () => void;
   /** A map asked for before the widget was in. */
   private pendingLoad?: { element: HTMLElement };
+  /** Where the map widget comes from: fetched once for the whole app. */
+  protected widgetPart: { loaded: () => typeof L | undefined; load: () => Promise<typeof L> } = { loaded: loadedLeaflet, load: loadLeaflet };
 
   constructor(
     config: AppConfig,
@@ -81,11 +83,11 @@ export class GeoMapService extends GeoMapServiceBase {
     if (!element) {
       return this.map;
     }
-    if (!leaflet) {
+    if (!this.widgetPart.loaded()) {
       // Drawn once the widget is in, unless the map was taken down or asked for again meanwhile.
       const request = { element };
       this.pendingLoad = request;
-      loadLeaflet().then(
+      this.widgetPart.load().then(
         () => {
           if (this.pendingLoad === request) {
             this.pendingLoad = undefined;
