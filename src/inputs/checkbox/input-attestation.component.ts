@@ -2,14 +2,18 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 
 /** A check box beside a text in HTML that the user must check to agree. */
 @Component({
   selector: 'input-attestation',
   standalone: false,
   host: { class: 'input-component input-error-adjust' },
-  providers: [provideFormInput(InputAttestationComponent)],
+  providers: [
+    provideValueAccessor(InputAttestationComponent),
+    provideValidator(InputAttestationComponent),
+    provideInputComponent(InputAttestationComponent),
+  ],
   templateUrl: './input-attestation.component.html',
 })
 export class InputAttestationComponent extends InputComponentBase {

@@ -2,14 +2,18 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { VelkaEvent } from '../../core/events';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 
 /** One check box, with its label when asked. */
 @Component({
   selector: 'input-checkbox',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [provideFormInput(InputCheckboxComponent)],
+  providers: [
+    provideValueAccessor(InputCheckboxComponent),
+    provideValidator(InputCheckboxComponent),
+    provideInputComponent(InputCheckboxComponent),
+  ],
   template: `
     @if (showLabel) {
       <label class="checkbox-label" [for]="boxId">

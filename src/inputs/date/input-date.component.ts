@@ -37,7 +37,7 @@ import {
 } from '../date-picker';
 import { FieldFocus } from '../date-picker/field-focus';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 
 export const DATE_PLACEHOLDER = 'mm/dd/yyyy';
 
@@ -71,7 +71,11 @@ function hasDay(model: DatePickerModel | null | undefined): boolean {
   templateUrl: './input-date.component.html',
   styleUrl: './input-date.component.scss',
   host: { class: 'datepicker' },
-  providers: [provideFormInput(InputDateComponent)],
+  providers: [
+    provideValueAccessor(InputDateComponent),
+    provideValidator(InputDateComponent),
+    provideInputComponent(InputDateComponent),
+  ],
 })
 export class InputDateComponent extends InputComponentBase implements OnInit, OnChanges, DoCheck {
   @Input() dateTimeKey?: string | null;

@@ -5,14 +5,18 @@ import { isNullOrEmpty } from '../../core/util';
 import { Control, ControlMedia } from '../../forms/dynamic';
 import { ValidatorService } from '../../forms/validation';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 
 /** The images of a dynamic Image control, from which the user may choose one or several by title. */
 @Component({
   selector: 'input-image-reactive',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [provideFormInput(InputImageReactiveComponent)],
+  providers: [
+    provideValueAccessor(InputImageReactiveComponent),
+    provideValidator(InputImageReactiveComponent),
+    provideInputComponent(InputImageReactiveComponent),
+  ],
   template: `
     @if (medias.length > 0) {
       <div class="grid-x grid-margin-x small-up-1" [class]="'medium-up-' + mediaLayout">

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { InputNumberComponent } from '../number/input-number.component';
 
 /** An amount of money: a number field behind a "$" label. */
@@ -8,7 +8,11 @@ import { InputNumberComponent } from '../number/input-number.component';
   selector: 'input-currency',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [provideFormInput(InputCurrencyComponent)],
+  providers: [
+    provideValueAccessor(InputCurrencyComponent),
+    provideValidator(InputCurrencyComponent),
+    provideInputComponent(InputCurrencyComponent),
+  ],
   template: `
     <div class="input-group">
       <span class="input-group-label">$</span>

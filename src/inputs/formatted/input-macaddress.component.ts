@@ -4,7 +4,7 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { isNullOrEmpty } from '../../core/util';
 import { MacAddressPipe } from '../../shared';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 
 export const MAC_ADDRESS_BOXES = 6;
 
@@ -13,7 +13,11 @@ export const MAC_ADDRESS_BOXES = 6;
   selector: 'input-macaddress',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [provideFormInput(InputMacAddressComponent)],
+  providers: [
+    provideValueAccessor(InputMacAddressComponent),
+    provideValidator(InputMacAddressComponent),
+    provideInputComponent(InputMacAddressComponent),
+  ],
   template: `
     <div class="mac-address">
       @for (box of boxes; track $index) {

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { InputCorporationsComponent } from './input-corporations.component';
 
 /** The corporation lookup of the dynamic forms: its select is bound by name to a control of `group`. */
@@ -8,7 +8,11 @@ import { InputCorporationsComponent } from './input-corporations.component';
   selector: 'input-corporations-reactive',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [provideFormInput(InputCorporationsReactiveComponent)],
+  providers: [
+    provideValueAccessor(InputCorporationsReactiveComponent),
+    provideValidator(InputCorporationsReactiveComponent),
+    provideInputComponent(InputCorporationsReactiveComponent),
+  ],
   templateUrl: './input-locations.component.html',
 })
 export class InputCorporationsReactiveComponent extends InputCorporationsComponent {

@@ -1,14 +1,18 @@
 import { Component } from '@angular/core';
 
 import { SearchFilter } from '../../shared/model/search-filter';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { InputLocationsComponent } from './input-locations.component';
 
 /** One corporation; choosing one narrows every location lookup of the page. */
 @Component({
   selector: 'input-corporations',
   standalone: false,
-  providers: [provideFormInput(InputCorporationsComponent)],
+  providers: [
+    provideValueAccessor(InputCorporationsComponent),
+    provideValidator(InputCorporationsComponent),
+    provideInputComponent(InputCorporationsComponent),
+  ],
   templateUrl: './input-locations.component.html',
 })
 export class InputCorporationsComponent extends InputLocationsComponent {

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
 import { isNullOrEmpty } from '../../core/util';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { looselyEqual } from '../select';
 import { InputLocationsComponent } from './input-locations.component';
 
@@ -10,7 +10,11 @@ import { InputLocationsComponent } from './input-locations.component';
   selector: 'input-locations-multiselect',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [provideFormInput(InputLocationsMultiselectComponent)],
+  providers: [
+    provideValueAccessor(InputLocationsMultiselectComponent),
+    provideValidator(InputLocationsMultiselectComponent),
+    provideInputComponent(InputLocationsMultiselectComponent),
+  ],
   template: `
     <input-multiselect
       [isSearchable]="true"

@@ -6,7 +6,7 @@ import { isNullOrEmpty } from '../../core/util';
 import { ValidatorService } from '../../forms/validation';
 import { SearchFilter } from '../../shared/model/search-filter';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { InputSelectComponent, looselyEqual } from '../select';
 import { LocationInputService } from './location-input.service';
 
@@ -14,7 +14,11 @@ import { LocationInputService } from './location-input.service';
 @Component({
   selector: 'input-system-users',
   standalone: false,
-  providers: [provideFormInput(InputSystemUsersComponent)],
+  providers: [
+    provideValueAccessor(InputSystemUsersComponent),
+    provideValidator(InputSystemUsersComponent),
+    provideInputComponent(InputSystemUsersComponent),
+  ],
   templateUrl: './input-system-users.component.html',
 })
 export class InputSystemUsersComponent extends InputComponentBase implements OnInit {

@@ -4,7 +4,7 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { isNullOrEmpty, isRecord } from '../../core/util';
 import { RequireCountValidatorOptions } from '../../forms/validation';
 import { ObjectPropertyLookupPipe } from '../../shared/pipes/lookups/object-property-lookup.pipe';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { InputSelectComponent } from '../select/input-select.component';
 import { ListboxEntry, ListboxKeys } from '../select/listbox-keys';
 import { looselyEqual } from '../select/option-values';
@@ -26,7 +26,11 @@ function isSet(value: unknown): boolean {
   selector: 'input-multiselect',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [provideFormInput(InputMultiselectComponent)],
+  providers: [
+    provideValueAccessor(InputMultiselectComponent),
+    provideValidator(InputMultiselectComponent),
+    provideInputComponent(InputMultiselectComponent),
+  ],
   styleUrl: './input-multiselect.component.scss',
   templateUrl: './input-multiselect.component.html',
 })

@@ -5,14 +5,18 @@ import { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
 import { InputQuantityStyle, ValidatorService } from '../../forms/validation';
 import { InputComponentBase, MAX_INPUT_LENGTH } from '../input-component-base.directive';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 
 /** The quantity of a cart line or another counted item, with an Update button or minus and plus buttons. */
 @Component({
   selector: 'input-quantity',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [provideFormInput(InputQuantityComponent)],
+  providers: [
+    provideValueAccessor(InputQuantityComponent),
+    provideValidator(InputQuantityComponent),
+    provideInputComponent(InputQuantityComponent),
+  ],
   template: `
     @if (isIterative) {
       <button

@@ -5,14 +5,18 @@ import { AppConfig } from '../../core/config';
 import { PasswordRules, Rule, RuleEntry, RuleValidator } from '../../core/util/rules';
 import { ValidatorService } from '../../forms/validation';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 
 /** A password field that hides or shows the text and ticks off the password rules while the user types. */
 @Component({
   selector: 'input-password',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [provideFormInput(InputPasswordComponent)],
+  providers: [
+    provideValueAccessor(InputPasswordComponent),
+    provideValidator(InputPasswordComponent),
+    provideInputComponent(InputPasswordComponent),
+  ],
   template: `
     <input
       inputRef

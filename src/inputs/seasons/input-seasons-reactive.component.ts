@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { InputSeasonsComponent } from './input-seasons.component';
 
 /** The year list of the dynamic forms: the chosen year goes straight into the group's control. */
@@ -8,7 +8,11 @@ import { InputSeasonsComponent } from './input-seasons.component';
   selector: 'input-seasons-reactive',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [provideFormInput(InputSeasonsReactiveComponent)],
+  providers: [
+    provideValueAccessor(InputSeasonsReactiveComponent),
+    provideValidator(InputSeasonsReactiveComponent),
+    provideInputComponent(InputSeasonsReactiveComponent),
+  ],
   templateUrl: './input-seasons.component.html',
 })
 export class InputSeasonsReactiveComponent extends InputSeasonsComponent {

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, EventEmitter, Input, OnInit, Output } from '@
 
 import { isNullOrEmpty, yearList } from '../../core/util';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { looselyEqual } from '../select/option-values';
 
 /** The list of season years, as text; by default this year and the nine before it. */
@@ -10,7 +10,11 @@ import { looselyEqual } from '../select/option-values';
   selector: 'input-seasons',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [provideFormInput(InputSeasonsComponent)],
+  providers: [
+    provideValueAccessor(InputSeasonsComponent),
+    provideValidator(InputSeasonsComponent),
+    provideInputComponent(InputSeasonsComponent),
+  ],
   templateUrl: './input-seasons.component.html',
 })
 export class InputSeasonsComponent extends InputComponentBase implements OnInit, AfterViewInit {

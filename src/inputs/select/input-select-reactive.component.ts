@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 
 import { isNullOrEmpty } from '../../core/util';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { InputSelectComponent } from './input-select.component';
 import { looselyEqual } from './option-values';
 
@@ -10,7 +10,11 @@ import { looselyEqual } from './option-values';
   selector: 'input-select-reactive',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [provideFormInput(InputSelectReactiveComponent)],
+  providers: [
+    provideValueAccessor(InputSelectReactiveComponent),
+    provideValidator(InputSelectReactiveComponent),
+    provideInputComponent(InputSelectReactiveComponent),
+  ],
   styleUrl: './input-select.component.scss',
   // The template twin's template; named by the form renderer's label, whose id is the control's name and "-label".
   templateUrl: './input-select.component.html',

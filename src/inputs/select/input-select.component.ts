@@ -2,7 +2,7 @@ import { Component, ElementRef, EventEmitter, Input, OnDestroy, OnInit, Output, 
 
 import { ViewFlagsService } from '../../core/startup/view-flags.service';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 import { isRecord } from '../../core/util';
 import { DocumentClicks } from './document-clicks.service';
 import { ListboxEntry, ListboxKeys } from './listbox-keys';
@@ -20,7 +20,11 @@ export const SELECT_FILTER_TIMEOUT = 550;
   standalone: false,
   host: { class: 'input-component' },
   styleUrl: './input-select.component.scss',
-  providers: [provideFormInput(InputSelectComponent)],
+  providers: [
+    provideValueAccessor(InputSelectComponent),
+    provideValidator(InputSelectComponent),
+    provideInputComponent(InputSelectComponent),
+  ],
   templateUrl: './input-select.component.html',
 })
 export class InputSelectComponent extends InputComponentBase implements OnInit, OnDestroy {

@@ -5,7 +5,7 @@ import { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
 import { TextValidatorOptions, ValidatorService } from '../../forms/validation';
 import { InputComponentBase, MAX_INPUT_LENGTH } from '../input-component-base.directive';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 
 /** The longest text a one-line field is given for. */
 export const ONE_LINE_LENGTH = 100;
@@ -15,7 +15,11 @@ export const ONE_LINE_LENGTH = 100;
   selector: 'input-text',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [provideFormInput(InputTextComponent)],
+  providers: [
+    provideValueAccessor(InputTextComponent),
+    provideValidator(InputTextComponent),
+    provideInputComponent(InputTextComponent),
+  ],
   templateUrl: './input-text.component.html',
 })
 export class InputTextComponent extends InputComponentBase {

@@ -5,14 +5,18 @@ import { AppConfig } from '../../core/config';
 import { RuleEntry, RuleValidator, UsernameRules } from '../../core/util/rules';
 import { ValidatorService } from '../../forms/validation';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 
 /** The user-name field; each broken user-name rule shows its own sentence. */
 @Component({
   selector: 'input-username',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [provideFormInput(InputUsernameComponent)],
+  providers: [
+    provideValueAccessor(InputUsernameComponent),
+    provideValidator(InputUsernameComponent),
+    provideInputComponent(InputUsernameComponent),
+  ],
   template: `
     <input
       type="text"

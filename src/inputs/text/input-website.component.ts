@@ -4,14 +4,18 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { AppConfig } from '../../core/config';
 import { ValidatorService } from '../../forms/validation';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 
 /** A web-address field. */
 @Component({
   selector: 'input-website',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [provideFormInput(InputWebsiteComponent)],
+  providers: [
+    provideValueAccessor(InputWebsiteComponent),
+    provideValidator(InputWebsiteComponent),
+    provideInputComponent(InputWebsiteComponent),
+  ],
   template: `
     <input
       type="text"

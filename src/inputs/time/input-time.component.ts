@@ -17,7 +17,7 @@ import { DateTimeBridgeService, DateTimeUpdate } from '../../forms/form';
 import { InputFormats, TimeValidatorOptions, ValidatorService } from '../../forms/validation';
 import { FieldFocus } from '../date-picker/field-focus';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideFormInput } from '../input-providers';
+import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
 
 import { MERIDIEM_MESSAGE, twelveHourTimeError } from './time-rules';
 
@@ -40,7 +40,11 @@ function textOf(value: unknown): string {
   templateUrl: './input-time.component.html',
   styleUrl: './input-time.component.scss',
   host: { class: 'input-component' },
-  providers: [provideFormInput(InputTimeComponent)],
+  providers: [
+    provideValueAccessor(InputTimeComponent),
+    provideValidator(InputTimeComponent),
+    provideInputComponent(InputTimeComponent),
+  ],
 })
 export class InputTimeComponent extends InputComponentBase implements OnInit, DoCheck {
   readonly MERIDIEM_MESSAGE = MERIDIEM_MESSAGE;
