@@ -1,6 +1,6 @@
 // Node test runner reporter: the usual spec output, then one plain count line.
 // With TEST_FAILURES_FILE set it also appends each failed test's full name there, one JSON line
-// each, for a runner that sums up many runs.
+// each with the first lines of its error, for a runner that sums up many runs.
 import fs from 'node:fs';
 import { Readable } from 'node:stream';
 import { spec } from 'node:test/reporters';
@@ -24,7 +24,9 @@ export default async function* countReporter(source) {
         counts.failed++;
         if (failuresFile) {
           const name = [...names.slice(0, d.nesting), d.name].join(' › ');
-          fs.appendFileSync(failuresFile, `${JSON.stringify({ file: d.file, name })}\n`);
+          const error = d.details?.error;
+          const message = String(error?.cause?.message ?? error?.message ?? '').split('\n').slice(0, 8).join('\n');
+          fs.appendFileSync(failuresFile, `${JSON.stringify({ file: d.file, name, message })}\n`);
         }
       }
       yield event;

@@ -114,7 +114,7 @@ function runFile(file, run, tmpRoot) {
       // Whatever a test left running in the group (a stand-in, a browser) goes with it.
       killGroup(child, 'SIGKILL');
       const failures = fs.existsSync(failuresFile)
-        ? fs.readFileSync(failuresFile, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l).name)
+        ? fs.readFileSync(failuresFile, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l))
         : [];
       fs.rmSync(tmp, { recursive: true, force: true });
       const exit = timedOut ? 1 : (code ?? (signal ? 1 : 0));
@@ -215,8 +215,12 @@ export async function main(argv = process.argv.slice(2)) {
     const label = options.repeat > 1 ? `run ${run}: ` : '';
     process.stdout.write(`${label}${sum(rs, 'passed')} passed, ${sum(rs, 'failed')} failed\n`);
     for (const r of rs.filter((x) => x.failed > 0).sort((a, b) => a.file.localeCompare(b.file))) {
-      const names = r.failures.length ? r.failures : [r.crashed ? `exit ${r.exit} without failed tests` : 'see its output'];
-      for (const name of names) process.stdout.write(`  ✖ ${r.file}: ${name}\n`);
+      // The error is repeated here: a long run's log is often read only from its end.
+      const failures = r.failures.length ? r.failures : [{ name: r.crashed ? `exit ${r.exit} without failed tests` : 'see its output' }];
+      for (const { name, message } of failures) {
+        process.stdout.write(`  ✖ ${r.file}: ${name}\n`);
+        if (message) process.stdout.write(`${message.replace(/^/gm, '      ')}\n`);
+      }
     }
   }
   const slowest = [...results].sort((a, b) => b.seconds - a.seconds).slice(0, 5);

@@ -29,6 +29,8 @@ export class HarvestReportSearchComponent extends BaseComponent implements OnIni
   rows: QuestionnaireRow[] = [];
   total = 0;
   searching = false;
+  // Only the latest search may fill the table: the one sent on opening can answer after the user's own.
+  private searchSeq = 0;
 
   constructor(
     nav: NavigatorService,
@@ -52,14 +54,17 @@ export class HarvestReportSearchComponent extends BaseComponent implements OnIni
 
   search(): void {
     this.searching = true;
+    const seq = ++this.searchSeq;
     this.wildlifeFactory.searchHarvestReportForms(
       this.filter,
       (result: { total?: number; data?: QuestionnaireRow[] }) => {
+        if (seq !== this.searchSeq) return;
         this.rows = Array.isArray(result?.data) ? result.data : [];
         this.total = result?.total ?? this.rows.length;
         this.searching = false;
       },
       (error: HttpError) => {
+        if (seq !== this.searchSeq) return;
         this.searching = false;
         this.wildlifeFactory.handleError(error);
       },
