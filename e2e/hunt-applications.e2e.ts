@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
 import { webCustomerSignIn as signIn } from './support/hunt-screens';
 import { menuTo } from './support/web';
@@ -7,17 +8,21 @@ import { menuTo } from './support/web';
 const PAGE = '/customer/home/hunt-applications';
 const ELK = 'Elk Controlled Hunts';
 
+/** Signs the customer in and opens the elk series' application wizard from the hunt list. */
+async function openWizard(app: AppSession, origin: string) {
+  await signIn(app, origin);
+  await menuTo(app, 'Hunt Applications', PAGE);
+  await app.page.getByRole('button', { name: `Apply for ${ELK}` }).click();
+  return app.page.locator('hunt-application-container');
+}
+
 describe('hunt applications: a customer applying alone', () => {
   const ctx = useApp({}, 'desktop');
 
   it('applies for a controlled hunt with three ranked choices and sees them on the overview and in the list', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    await signIn(app, standIn.origin);
-    await menuTo(app, 'Hunt Applications', PAGE);
-    await page.getByRole('button', { name: `Apply for ${ELK}` }).click();
-
-    const wizard = page.locator('hunt-application-container');
+    const wizard = await openWizard(app, standIn.origin);
     await wizard.getByRole('heading', { name: 'Controlled Hunt Application' }).waitFor();
     await wizard.getByRole('button', { name: /^Individual/ }).click();
     await wizard.getByRole('button', { name: 'Next', exact: true }).click();
@@ -55,11 +60,7 @@ describe('hunt applications: a party member', () => {
   it("joins a leader's party by the leader's number and takes the leader's choices", async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    await signIn(app, standIn.origin);
-    await menuTo(app, 'Hunt Applications', PAGE);
-    await page.getByRole('button', { name: `Apply for ${ELK}` }).click();
-
-    const wizard = page.locator('hunt-application-container');
+    const wizard = await openWizard(app, standIn.origin);
     await wizard.getByRole('button', { name: /^Group Member/ }).click();
     await wizard.getByRole('button', { name: 'Next', exact: true }).click();
 
