@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { huntSeriesDraw, manageHunts } from './support/hunt-admin-screens';
+import { executeDraw, huntSeriesDraw, manageHunts } from './support/hunt-admin-screens';
 
 describe('staff hunts and draws', () => {
   const ctx = useApp({}, 'desktop');

@@ -33,6 +33,25 @@ export async function huntSeriesDraw(app: AppSession, standIn: StandIn): Promise
   await app.page.locator('hunt-series-draw').getByText('Submitted Applications').waitFor();
 }
 
+/** Starts a draw of the shown season with the seed, through the execute window. */
+export async function executeDraw(app: AppSession, seed: string): Promise<void> {
+  await app.page.locator('hunt-series-draw').getByRole('button', { name: 'Execute Draw' }).click();
+  await app.page.getByLabel('Start Seed Number').fill(seed);
+  await app.page.getByRole('button', { name: 'Execute', exact: true }).click();
+}
+
+/** The row of the season's draw awaiting review; the draw is run first when there is none (one awaits review at a time). */
+async function pendingDraw(app: AppSession, standIn: StandIn) {
+  await huntSeriesDraw(app, standIn);
+  const pending = app.page.locator('hunt-series-draw tbody tr', { hasText: 'Pending Review' });
+  if ((await pending.count()) === 0) {
+    await executeDraw(app, '421');
+    await app.page.getByRole('button', { name: 'OK', exact: true }).click();
+  }
+  await pending.waitFor();
+  return pending;
+}
+
 async function huntCreate(app: AppSession, standIn: StandIn): Promise<void> {
   await manageHunts(app, standIn);
   await app.page.getByRole('button', { name: 'Create New Hunt' }).click();
@@ -157,9 +176,7 @@ export const HUNT_ADMIN_SCREENS: Screen[] = [
     ...staff,
     open: async (app, standIn) => {
       await huntSeriesDraw(app, standIn);
-      await app.page.locator('hunt-series-draw').getByRole('button', { name: 'Execute Draw' }).click();
-      await app.page.getByLabel('Start Seed Number').fill('421');
-      await app.page.getByRole('button', { name: 'Execute', exact: true }).click();
+      await executeDraw(app, '421');
       await app.page.getByText('Hunt has been executed, please check in a few minutes').waitFor();
     },
   },
@@ -167,12 +184,7 @@ export const HUNT_ADMIN_SCREENS: Screen[] = [
     name: 'web-hunt-series-draw-publish',
     ...staff,
     open: async (app, standIn) => {
-      await huntSeriesDraw(app, standIn);
-      await app.page.locator('hunt-series-draw').getByRole('button', { name: 'Execute Draw' }).click();
-      await app.page.getByLabel('Start Seed Number').fill('421');
-      await app.page.getByRole('button', { name: 'Execute', exact: true }).click();
-      await app.page.getByRole('button', { name: 'OK', exact: true }).click();
-      await app.page.locator('hunt-series-draw').getByRole('button', { name: 'Publish' }).click();
+      await (await pendingDraw(app, standIn)).getByRole('button', { name: 'Publish' }).click();
       await app.page.getByText('Are you sure you want to publish results for this execution?').waitFor();
     },
   },
@@ -180,12 +192,7 @@ export const HUNT_ADMIN_SCREENS: Screen[] = [
     name: 'web-hunt-series-draw-delete',
     ...staff,
     open: async (app, standIn) => {
-      await huntSeriesDraw(app, standIn);
-      await app.page.locator('hunt-series-draw').getByRole('button', { name: 'Execute Draw' }).click();
-      await app.page.getByLabel('Start Seed Number').fill('77');
-      await app.page.getByRole('button', { name: 'Execute', exact: true }).click();
-      await app.page.getByRole('button', { name: 'OK', exact: true }).click();
-      await app.page.locator('hunt-series-draw').getByRole('button', { name: 'Remove' }).click();
+      await (await pendingDraw(app, standIn)).getByRole('button', { name: 'Remove' }).click();
       await app.page.getByText('Are you sure you want to delete results for this execution?').waitFor();
     },
   },

@@ -10,9 +10,9 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
   let app: FastifyInstance;
   let stop: () => Promise<void>;
   const tokens: Record<string, Record<string, string>> = {};
+  let dataDir: string;
 
   before(async () => {
-    let dataDir: string;
     ({ app, stop, dataDir } = await startServer());
     withData(dataDir, (db) => {
       const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
@@ -141,18 +141,22 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     const [first] = await executions();
     assert.equal((await executions()).length, 1);
     assert.deepEqual([first.seedValue, first.status, first.createdBy, first.season], ['421', 2, 'boss', '2026']);
-    const winnersOf = (id: number) => app.inject({ method: 'GET', url: '/api/commerce/hunt/execution/' + id, headers: tokens['boss'] }).then(() => id);
-    await winnersOf(first.id);
-    const winnersBefore = (await send('POST', '/commerce/hunt/winner/search/basic', 'reader', {})).json().total;
+    const winnersOf = (id: number) =>
+      withData(dataDir, (db) => db.prepare('SELECT customer_id, hunt_id FROM hunt_winner WHERE execution_id = ? ORDER BY customer_id').all(id), { readonly: true });
+    const firstWinners = winnersOf(first.id);
+    assert.ok(firstWinners.length > 0);
+    const listed = async () => (await send('POST', '/commerce/hunt/winner/search/basic', 'reader', { season: '2026', huntSeriesId: 301 })).json();
+    const winnersBefore = (await listed()).total;
     assert.equal((await send('DELETE', `/commerce/hunt/execution/publish/${first.id}`, 'boss')).statusCode, 200);
     assert.equal((await draw('421')).statusCode, 200);
     const [second] = await executions();
+    assert.deepEqual(winnersOf(second.id), firstWinners, 'the same seed over the same applications draws the same winners');
     assert.equal((await send('POST', `/commerce/hunt/execution/publish/${second.id}`, 'boss', second.id)).statusCode, 200);
     assert.equal((await send('DELETE', `/commerce/hunt/execution/publish/${second.id}`, 'boss')).statusCode, 409);
     assert.equal((await draw('9')).statusCode, 409);
-    const published = (await send('POST', '/commerce/hunt/winner/search/basic', 'reader', { season: '2026', huntSeriesId: 301 })).json();
-    assert.equal(winnersBefore, 0, 'winners under review are not listed');
-    assert.ok(published.total > 0);
+    const published = await listed();
+    assert.equal(winnersBefore, 1, 'winners under review are not listed, the one added by hand is');
+    assert.ok(published.total > winnersBefore);
     assert.ok(published.data.every((w: { isEditable: boolean; status: number }) => w.isEditable && w.status === 1));
   });
 

@@ -1,5 +1,6 @@
 import type { Migration } from '../common/db.js';
 import { CURRENT_SEASON } from '../common/seed-ids.js';
+import { PARTY_LEADER } from './hunt-applications-fixtures.js';
 
 /**
  * What staff keep about hunts and series beyond what applications read, waiting periods, draw
@@ -67,7 +68,14 @@ CREATE INDEX staff_record_history_entity ON staff_record_history (endpoint, enti
 `);
     // The seeded series and hunts as staff see them: species, season and tags.
     db.prepare('UPDATE hunt_app_series SET species_type_id = CASE id WHEN 301 THEN 1 ELSE 2 END').run();
-    db.prepare('UPDATE hunt_app_hunt SET season = ?, tags_authorized = CASE is_lop WHEN 1 THEN 1 ELSE 2 END').run(CURRENT_SEASON);
+    db.prepare(
+      `UPDATE hunt_app_hunt SET season = ?, tags_authorized = CASE is_lop WHEN 1 THEN 1 ELSE 2 END,
+         record_json = json_object('saleStartDateUtc', ?, 'saleEndDateUtc', ?)`,
+    ).run(CURRENT_SEASON, `03/01/${CURRENT_SEASON}`, `08/15/${CURRENT_SEASON}`);
+    // A winner staff added by hand, so the winner list has someone to change.
+    db.prepare(
+      `INSERT INTO hunt_winner (execution_id, customer_id, hunt_id, status, created_by, updated_by, updated_utc) VALUES (NULL, ?, 3102, 1, 'system', 'system', ?)`,
+    ).run(PARTY_LEADER.id, now.toISOString());
     db.prepare(
       `INSERT INTO hunt_waiting_period (series_id, type_id, error_message, must_wait_years, is_lifetime, is_active, updated_by, updated_utc)
        VALUES (301, 1, 'You drew an elk tag within the last 3 years.', 3, 0, 1, 'system', ?)`,

@@ -56,6 +56,7 @@ export class HuntSeriesDrawSection extends FormComponentBase {
   readonly canDelete: boolean;
   /** One per opening of the execute window: a double tap sends the same draw twice, and the server runs it once. */
   private drawKey = newOfflineIdentity();
+  private statsSeq = 0;
 
   constructor(
     nav: NavigatorService,
@@ -82,18 +83,19 @@ export class HuntSeriesDrawSection extends FormComponentBase {
     this.filterExecutions(this.selectedYear);
   }
 
-  /** A reply for a season no longer chosen is dropped: the figures and rows shown are always the chosen season's. */
+  /** Only the latest request's answer counts: a late one, of another season or an earlier ask, never shows. */
   filterExecutions(season: string): void {
+    const seq = ++this.statsSeq;
     this.wildlifeFactory.getHuntSeriesStats(
       this.series,
       season,
       (stats) => {
-        if (!sameSeason(season, this.selectedYear)) return;
+        if (seq !== this.statsSeq) return;
         this.series.stats = stats;
         this.currentExecutions = this.executions.filter((execution) => sameSeason(execution.season, season));
       },
       (error: HttpError) => {
-        if (!sameSeason(season, this.selectedYear)) return;
+        if (seq !== this.statsSeq) return;
         this.wildlifeFactory.handleError(error);
       },
     );

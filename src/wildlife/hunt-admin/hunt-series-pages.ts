@@ -215,7 +215,7 @@ export class HuntSeriesEditComponent extends EditViewHostDirective {
     this.loadSchematic(HUNT_SERIES_SCHEMATIC, wildlifeModuleConfig(this.config));
     withComponents(this.sections as EditViewSection[], SERIES_SECTIONS);
     if (this.appUser.canAccess(Resource.HuntExecution, Operation.Read)) {
-      this.addSection({ key: DRAW_SECTION_KEY, title: 'Execute Draw', component: HuntSeriesDrawSection, summarize: false, icon: 'ticket', overrideEditRestriction: true });
+      this.addSection({ key: DRAW_SECTION_KEY, title: 'Execute Draw', component: HuntSeriesDrawSection, summarize: false, icon: 'tags', overrideEditRestriction: true });
     }
     this.canEdit = this.appUser.canAccess(Resource.HuntSeries, Operation.Update);
   }

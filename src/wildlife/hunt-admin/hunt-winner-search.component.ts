@@ -16,7 +16,7 @@ import { HuntAdminFilters, HuntAdminSearchBase } from './hunt-admin-search';
 import { orNotProvided } from './hunt-admin-records';
 
 // Fixed mark-up only: no text from the server is ever part of it.
-const SELECTED_MARKUP = '<span class="text-success winner-status"><svg class="icon icon-completed" aria-hidden="true"><use href="/content/images/svg/symbol-defs.svg#icon-completed"></use></svg> <b>SELECTED</b></span>';
+const SELECTED_MARKUP = '<span class="text-success winner-status"><svg class="icon icon-status-completed" aria-hidden="true"><use href="/content/images/svg/symbol-defs.svg#icon-status-completed"></use></svg> <b>SELECTED</b></span>';
 const NOT_SELECTED_MARKUP = '<span class="text-muted winner-status"><b>Not Selected</b></span>';
 
 /** A winner status as its label: "SELECTED" with the completed icon, anything else "Not Selected". */
