@@ -210,4 +210,13 @@ export const HUNT_ADMIN_SCREENS: Screen[] = [
       await modal.locator('.hunt-winner-result').getByText('D-201').waitFor();
     },
   },
+  {
+    name: 'web-hunt-winner-edit',
+    ...staff,
+    open: async (app, standIn) => {
+      await winners(app, standIn);
+      await app.page.getByRole('button', { name: 'Edit winner 100200363' }).click();
+      await app.page.locator('modal.hunt-winner-edit').getByLabel('Status').waitFor();
+    },
+  },
 ];

@@ -1,12 +1,9 @@
 import { Component, DoCheck, OnInit } from '@angular/core';
 
-import { Lookups } from '../../core/http';
 import { isNullOrEmpty } from '../../core/util';
-import { SummaryFormComponentBase } from '../../screens/form-screen/summary-form-component-base.directive';
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
-import { Hunt } from '../model/hunt';
-import { WildlifeFactory } from '../wildlife.factory';
-import { isPicked, knownEntries, lookupText, orNotProvided, pick } from './hunt-admin-records';
+import { HuntSectionBase } from './hunt-section-base';
+import { knownEntries, lookupText, orNotProvided, pick } from './hunt-admin-records';
 
 /** The oldest age a hunt may ask for. */
 export const MAX_AGE = 120;
@@ -22,21 +19,9 @@ export const MAX_AGE = 120;
   styleUrl: './hunt-admin.scss',
   providers: [provideFormComponent(HuntApplicationRulesSection)],
 })
-export class HuntApplicationRulesSection extends SummaryFormComponentBase implements OnInit, DoCheck {
-  readonly lookups: Lookups;
-  readonly isPicked = isPicked;
+export class HuntApplicationRulesSection extends HuntSectionBase implements OnInit, DoCheck {
   readonly orNotProvided = orNotProvided;
   readonly MAX_AGE = MAX_AGE;
-
-  constructor(public wildlifeFactory: WildlifeFactory) {
-    super();
-    this.lookups = wildlifeFactory.lookups;
-  }
-
-  /** Read at every use: a save or a reload replaces the service's hunt. */
-  get hunt(): Hunt {
-    return this.wildlifeFactory.hunt;
-  }
 
   override ngOnInit(): void {
     super.ngOnInit();

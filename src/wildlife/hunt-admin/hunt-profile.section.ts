@@ -1,11 +1,8 @@
 import { Component, OnInit } from '@angular/core';
 
-import { Lookups } from '../../core/http';
-import { SummaryFormComponentBase } from '../../screens/form-screen/summary-form-component-base.directive';
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
-import { Hunt } from '../model/hunt';
-import { WildlifeFactory } from '../wildlife.factory';
-import { isPicked, knownEntries, lookupText, pick } from './hunt-admin-records';
+import { HuntSectionBase } from './hunt-section-base';
+import { knownEntries, lookupText, pick } from './hunt-admin-records';
 
 /** A text longer than this shows cut, with the whole text as its tooltip. */
 export const AREA_TEXT_LIMIT = 200;
@@ -18,19 +15,7 @@ export const AREA_TEXT_LIMIT = 200;
   styleUrl: './hunt-admin.scss',
   providers: [provideFormComponent(HuntProfileSection)],
 })
-export class HuntProfileSection extends SummaryFormComponentBase implements OnInit {
-  readonly lookups: Lookups;
-  readonly isPicked = isPicked;
-
-  constructor(public wildlifeFactory: WildlifeFactory) {
-    super();
-    this.lookups = wildlifeFactory.lookups;
-  }
-
-  /** Read at every use: a save or a reload replaces the service's hunt. */
-  get hunt(): Hunt {
-    return this.wildlifeFactory.hunt;
-  }
+export class HuntProfileSection extends HuntSectionBase implements OnInit {
 
   override ngOnInit(): void {
     super.ngOnInit();
