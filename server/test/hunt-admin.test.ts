@@ -160,6 +160,13 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     assert.ok(published.data.every((w: { isEditable: boolean; status: number }) => w.isEditable && w.status === 1));
   });
 
+  it('gives two staff pressing Execute at once one result set', async () => {
+    const both = await Promise.all(['1', '2'].map((seedValue) => send('POST', '/commerce/hunt/execution/draw', 'boss', { huntSeriesId: 302, season: '2026', seedValue })));
+    assert.deepEqual(both.map((r) => r.statusCode).sort(), [200, 409]);
+    const rows = (await send('POST', '/commerce/hunt/execution/search/basic', 'reader', { huntSeriesId: 302 })).json();
+    assert.equal(rows.total, 1);
+  });
+
   it('validates a winner added by hand, saves it once, and switches its status', async () => {
     const check = async (over: object) => (await send('POST', '/commerce/hunt/winner/validate', 'boss', { season: '2026', leaderVelkaId: '100200300', huntNumber: 'D-201', ...over })).json();
     const good = await check({});

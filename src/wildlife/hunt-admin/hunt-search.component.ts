@@ -8,7 +8,8 @@ import { NavigatorService } from '../../core/nav/navigator.service';
 import { isNullOrEmpty, Operation, Resource } from '../../core/util';
 import { HuntSearch } from '../model/wildlife-search-filters';
 import { WildlifeFactory } from '../wildlife.factory';
-import { HuntAdminFilters, HuntAdminSearchBase } from './hunt-admin-search';
+import { StaffSearchBase } from '../staff-search-base';
+import { HuntAdminFilters } from './hunt-admin-search';
 
 export interface HuntRow {
   id: number;
@@ -31,7 +32,7 @@ export function newHuntSearch(): HuntSearch {
   styleUrl: './hunt-admin.scss',
   templateUrl: './hunt-search.component.html',
 })
-export class HuntSearchComponent extends HuntAdminSearchBase<HuntRow> {
+export class HuntSearchComponent extends StaffSearchBase<HuntRow> {
   filter: HuntSearch;
   readonly canCreate: boolean;
   readonly canRead: boolean;

@@ -18,7 +18,8 @@ import { HuntSeries } from '../model/hunt-series';
 import { HuntSeriesSearch } from '../model/wildlife-search-filters';
 import { WildlifeFactory } from '../wildlife.factory';
 import { lookupText, seriesToSave } from './hunt-admin-records';
-import { HuntAdminFilters, HuntAdminSearchBase } from './hunt-admin-search';
+import { StaffSearchBase } from '../staff-search-base';
+import { HuntAdminFilters } from './hunt-admin-search';
 import { reenableWizard, wildlifeModuleConfig, withComponents } from './hunt-admin-schematics';
 import { HuntSeriesDrawSection } from './hunt-series-draw.section';
 import { HuntSeriesProfileSection } from './hunt-series-profile.section';
@@ -107,7 +108,7 @@ function newSeriesSearch(): HuntSeriesSearch {
     </section>
   `,
 })
-export class HuntSeriesSearchComponent extends HuntAdminSearchBase<SeriesRow> {
+export class HuntSeriesSearchComponent extends StaffSearchBase<SeriesRow> {
   filter: HuntSeriesSearch;
   readonly canCreate: boolean;
   readonly canRead: boolean;

@@ -12,7 +12,8 @@ import { HuntWinner } from '../model/hunt-winner';
 import { HuntWinnerStatus } from '../model/wildlife-enums';
 import { HuntWinnerSearch } from '../model/wildlife-search-filters';
 import { WildlifeFactory } from '../wildlife.factory';
-import { HuntAdminFilters, HuntAdminSearchBase } from './hunt-admin-search';
+import { StaffSearchBase } from '../staff-search-base';
+import { HuntAdminFilters } from './hunt-admin-search';
 import { orNotProvided } from './hunt-admin-records';
 
 // Fixed mark-up only: no text from the server is ever part of it.
@@ -42,7 +43,7 @@ function newWinnerSearch(): HuntWinnerSearch {
   styleUrl: './hunt-admin.scss',
   templateUrl: './hunt-winner-search.component.html',
 })
-export class HuntWinnerSearchComponent extends HuntAdminSearchBase<HuntWinner> {
+export class HuntWinnerSearchComponent extends StaffSearchBase<HuntWinner> {
   readonly HuntWinnerStatus = HuntWinnerStatus;
   readonly orNotProvided = orNotProvided;
   filter: HuntWinnerSearch;

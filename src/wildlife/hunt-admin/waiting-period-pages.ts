@@ -19,7 +19,7 @@ import { WAITING_PERIOD_DETAILS_KEY, WAITING_PERIOD_SCHEMATIC } from '../config/
 import { WaitingPeriod } from '../model/waiting-period';
 import { WildlifeFactory } from '../wildlife.factory';
 import { lookupText, periodToSave } from './hunt-admin-records';
-import { HuntAdminSearchBase } from './hunt-admin-search';
+import { StaffSearchBase } from '../staff-search-base';
 import { reenableWizard, wildlifeModuleConfig, withComponents } from './hunt-admin-schematics';
 
 export const WAITING_PERIOD_SAVED_TEXT = 'Waiting period saved.';
@@ -66,7 +66,7 @@ const SEARCH_PAGE = ['wildlife', 'hunts', 'waiting-period', 'search'];
     </section>
   `,
 })
-export class HuntWaitingPeriodSearchComponent extends HuntAdminSearchBase<WaitingPeriod> {
+export class HuntWaitingPeriodSearchComponent extends StaffSearchBase<WaitingPeriod> {
   readonly canCreate: boolean;
   readonly text = lookupText;
 
