@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { executeDraw, huntSeriesDraw, manageHunts } from './support/hunt-admin-screens';
+import { huntSeriesDraw, huntWinners, manageHunts } from './support/hunt-admin-screens';
 
 describe('staff hunts and draws', () => {
   const ctx = useApp({}, 'desktop');
@@ -80,5 +80,34 @@ describe('staff hunts and draws', () => {
     await row.getByText('Published').waitFor();
     assert.equal(await row.getByRole('button', { name: 'Publish' }).isDisabled(), true);
     assert.equal(await row.getByRole('button', { name: 'Remove' }).isDisabled(), true);
+  });
+
+  it('staff add a winner the server has checked, check again after a change, and switch a winner to Not Selected', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await huntWinners(app, standIn);
+    await page.getByRole('button', { name: 'Add a Hunt Winner' }).click();
+    const modal = page.locator('modal.hunt-winner-add');
+    await modal.getByRole('button', { name: 'Validate' }).click();
+    await modal.getByText('Required').first().waitFor();
+    await modal.locator('#avelkaId-text').fill('100200300');
+    await modal.getByLabel('Hunt #').fill('D-201');
+    await modal.getByRole('button', { name: 'Validate' }).click();
+    await modal.locator('.hunt-winner-result').getByText('Prairie Deer').waitFor();
+    // Another hunt typed after the check: the check no longer stands.
+    await modal.getByLabel('Hunt #').fill('D-202');
+    assert.equal(await modal.getByRole('button', { name: 'Save', exact: true }).isDisabled(), true);
+    await modal.getByRole('button', { name: 'Validate' }).click();
+    await modal.locator('.hunt-winner-result').getByText('River Bottom Deer').waitFor();
+    await modal.getByRole('button', { name: 'Save', exact: true }).click();
+    await modal.waitFor({ state: 'detached' });
+    await page.locator('table.hunt-winners tr', { hasText: 'D-202' }).getByText('SELECTED').waitFor();
+
+    await page.getByRole('button', { name: 'Edit winner 100200363 of E-102' }).click();
+    const edit = page.locator('modal.hunt-winner-edit');
+    await edit.getByLabel('Status').selectOption({ label: 'Not Selected' });
+    await edit.getByRole('button', { name: 'Save', exact: true }).click();
+    await edit.waitFor({ state: 'detached' });
+    await page.locator('table.hunt-winners tr', { hasText: 'E-102' }).getByText('Not Selected').waitFor();
   });
 });

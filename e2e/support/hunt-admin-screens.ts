@@ -70,7 +70,7 @@ async function waitingPeriods(app: AppSession, standIn: StandIn): Promise<void> 
   await app.page.locator('table.hunt-admin-results').waitFor();
 }
 
-async function winners(app: AppSession, standIn: StandIn): Promise<void> {
+export async function huntWinners(app: AppSession, standIn: StandIn): Promise<void> {
   await staffSignIn(app, standIn, 'admin');
   await menuTo(app, 'Manage Hunt Winners', '/wildlife/hunts/winners/search');
   await app.page.getByRole('heading', { name: 'Search Hunt Winners' }).waitFor();
@@ -196,12 +196,12 @@ export const HUNT_ADMIN_SCREENS: Screen[] = [
       await app.page.getByText('Are you sure you want to delete results for this execution?').waitFor();
     },
   },
-  { name: 'web-hunt-winners', ...staff, open: winners },
+  { name: 'web-hunt-winners', ...staff, open: huntWinners },
   {
     name: 'web-hunt-winner-add',
     ...staff,
     open: async (app, standIn) => {
-      await winners(app, standIn);
+      await huntWinners(app, standIn);
       await app.page.getByRole('button', { name: 'Add a Hunt Winner' }).click();
       const modal = app.page.locator('modal.hunt-winner-add');
       await modal.locator('#avelkaId-text').fill('100200300');
@@ -214,8 +214,8 @@ export const HUNT_ADMIN_SCREENS: Screen[] = [
     name: 'web-hunt-winner-edit',
     ...staff,
     open: async (app, standIn) => {
-      await winners(app, standIn);
-      await app.page.getByRole('button', { name: 'Edit winner 100200363' }).click();
+      await huntWinners(app, standIn);
+      await app.page.getByRole('button', { name: 'Edit winner 100200363 of E-102' }).click();
       await app.page.locator('modal.hunt-winner-edit').getByLabel('Status').waitFor();
     },
   },

@@ -193,6 +193,12 @@ describe('the draw', () => {
       assert.deepEqual(drawWinners(seed, [...applications].reverse(), tags), once);
       for (const huntId of [100, 200]) assert.ok(once.filter((t) => t.huntId === huntId).reduce((n, t) => n + t.members.length, 0) <= 2);
     }
+    // A hunt a party member holds already goes to nobody of that party: the party takes its next choice.
+    const held = new Map([[100, new Set([20])]]);
+    for (const seed of ['0', '421']) {
+      const party = drawWinners(seed, applications, tags, held).find((t) => t.applicationId === 2);
+      assert.notEqual(party?.huntId, 100);
+    }
     const orders = new Set(Array.from({ length: 20 }, (_, seed) => drawWinners(String(seed), applications, tags).map((t) => t.applicationId).join()));
     assert.ok(orders.size > 1, 'the seed decides the order');
   });

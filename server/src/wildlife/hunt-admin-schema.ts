@@ -70,7 +70,8 @@ CREATE INDEX staff_record_history_entity ON staff_record_history (endpoint, enti
     db.prepare('UPDATE hunt_app_series SET species_type_id = CASE id WHEN 301 THEN 1 ELSE 2 END').run();
     db.prepare(
       `UPDATE hunt_app_hunt SET season = ?, tags_authorized = CASE is_lop WHEN 1 THEN 1 ELSE 2 END,
-         record_json = json_object('saleStartDateUtc', ?, 'saleEndDateUtc', ?)`,
+         record_json = json_object('saleStartDateUtc', ?, 'saleEndDateUtc', ?,
+           'weaponTypes', json_array(json_object('id', 0, 'huntWeaponId', 4)), 'huntAreas', json_array(json_object('id', 0, 'huntGmuId', 501)))`,
     ).run(CURRENT_SEASON, `03/01/${CURRENT_SEASON}`, `08/15/${CURRENT_SEASON}`);
     // A winner staff added by hand, so the winner list has someone to change.
     db.prepare(

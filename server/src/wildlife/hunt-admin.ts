@@ -551,8 +551,19 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
         }),
       );
       const tags = new Map((db.prepare('SELECT id, tags_authorized FROM hunt_app_hunt WHERE series_id = ? AND season = ?').all(seriesId, season) as { id: number; tags_authorized: number | null }[]).map((h) => [h.id, h.tags_authorized ?? 0]));
+      // Winners that stand already (added by hand, or of a published draw) keep their tags.
+      const held = new Map<number, Set<number>>();
+      for (const w of db
+        .prepare(
+          `SELECT w.hunt_id, w.customer_id FROM hunt_winner w JOIN hunt_app_hunt h ON h.id = w.hunt_id LEFT JOIN hunt_execution e ON e.id = w.execution_id
+           WHERE h.series_id = ? AND h.season = ? AND w.status = ? AND (e.id IS NULL OR e.status = ?)`,
+        )
+        .all(seriesId, season, WINNER_STATUS.Selected, EXECUTION_STATUS.Published) as { hunt_id: number; customer_id: number }[]) {
+        held.set(w.hunt_id, (held.get(w.hunt_id) ?? new Set()).add(w.customer_id));
+        tags.set(w.hunt_id, (tags.get(w.hunt_id) ?? 0) - 1);
+      }
       const insert = db.prepare('INSERT INTO hunt_winner (execution_id, customer_id, hunt_id, application_id, status, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
-      for (const won of drawWinners(seed, applications, tags)) for (const customerId of won.members) insert.run(executionId, customerId, won.huntId, won.applicationId, WINNER_STATUS.Selected, by, by, stamp());
+      for (const won of drawWinners(seed, applications, tags, held)) for (const customerId of won.members) insert.run(executionId, customerId, won.huntId, won.applicationId, WINNER_STATUS.Selected, by, by, stamp());
       return { status: 200, body: null };
     }),
   );

@@ -27,9 +27,15 @@ function generator(seed: string): () => number {
 
 /**
  * The draw: applications in an order the seed decides, each given its best-ranked hunt that
- * still has tags for the whole party. The same seed over the same applications draws the same.
+ * still has tags for the whole party and that none of the party holds already (`held`: the
+ * customers already winners of each hunt). The same seed over the same applications draws the same.
  */
-export function drawWinners(seed: string, applications: readonly DrawApplication[], tags: ReadonlyMap<number, number>): DrawnTag[] {
+export function drawWinners(
+  seed: string,
+  applications: readonly DrawApplication[],
+  tags: ReadonlyMap<number, number>,
+  held: ReadonlyMap<number, ReadonlySet<number>> = new Map(),
+): DrawnTag[] {
   const random = generator(seed);
   const order = [...applications].sort((a, b) => a.id - b.id);
   for (let i = order.length - 1; i > 0; i--) {
@@ -40,7 +46,7 @@ export function drawWinners(seed: string, applications: readonly DrawApplication
   const drawn: DrawnTag[] = [];
   for (const application of order) {
     const size = Math.max(application.members.length, 1);
-    const huntId = application.choices.find((id) => (left.get(id) ?? 0) >= size);
+    const huntId = application.choices.find((id) => (left.get(id) ?? 0) >= size && !application.members.some((member) => held.get(id)?.has(member)));
     if (huntId === undefined) continue;
     left.set(huntId, left.get(huntId)! - size);
     drawn.push({ applicationId: application.id, huntId, members: application.members });
