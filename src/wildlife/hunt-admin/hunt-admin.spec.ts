@@ -125,6 +125,20 @@ describe('HuntProfileSection', () => {
   });
 });
 
+describe('the date bounds of a hunt date range', () => {
+  it.each<[string, Record<string, string>, [unknown, unknown], [unknown, unknown]]>([
+    ['an empty row lies within the hunt', { huntRangeBeginDateUtc: '', huntRangeEndDateUtc: '' }, ['09/01/2026', '09/30/2026'], ['09/01/2026', '09/30/2026']],
+    ['a row with an end keeps its begin before it', { huntRangeBeginDateUtc: '', huntRangeEndDateUtc: '09/10/2026' }, ['09/01/2026', '09/10/2026'], ['09/01/2026', '09/30/2026']],
+    ['a row with a begin keeps its end after it', { huntRangeBeginDateUtc: '09/05/2026', huntRangeEndDateUtc: '' }, ['09/01/2026', '09/30/2026'], ['09/05/2026', '09/30/2026']],
+  ])('%s', (_case, range, begin, end) => {
+    const { service } = factory();
+    Object.assign(service.hunt, { huntBeginDateUtc: '09/01/2026', huntEndDateUtc: '09/30/2026' });
+    const profile = new HuntProfileSection(service);
+    expect(Object.values(profile.rangeBeginBounds(range))).toEqual(begin);
+    expect(Object.values(profile.rangeEndBounds(range))).toEqual(end);
+  });
+});
+
 describe('HuntSeriesDrawSection', () => {
   const execution = (id: number, season: string | number, status = HuntExecutionStatus.PendingReview) => Object.assign(new HuntExecution(), { id, season, status });
   const setUp = () => {

@@ -4,6 +4,8 @@ import { provideFormComponent } from '../../screens/form-screen/provide-form-com
 import { HuntSectionBase } from './hunt-section-base';
 import { knownEntries, lookupText, pick } from './hunt-admin-records';
 
+const filledDate = (value: unknown) => (value === null || value === undefined || String(value).trim() === '' ? null : value);
+
 /** A text longer than this shows cut, with the whole text as its tooltip. */
 export const AREA_TEXT_LIMIT = 200;
 
@@ -50,6 +52,16 @@ export class HuntProfileSection extends HuntSectionBase implements OnInit {
 
   get addRangeText(): string {
     return this.hunt.huntValidationDateRanges.length === 0 ? 'Add a Hunt Date Range' : 'Add another Hunt Date Range';
+  }
+
+  /** A range's begin lies within the hunt, and not after the range's own end when it has one. */
+  rangeBeginBounds(range: any): { min: unknown; max: unknown } {
+    return { min: this.hunt.huntBeginDateUtc, max: filledDate(range?.huntRangeEndDateUtc) ?? this.hunt.huntEndDateUtc };
+  }
+
+  /** A range's end lies within the hunt, and not before the range's own begin when it has one. */
+  rangeEndBounds(range: any): { min: unknown; max: unknown } {
+    return { min: filledDate(range?.huntRangeBeginDateUtc) ?? this.hunt.huntBeginDateUtc, max: this.hunt.huntEndDateUtc };
   }
 
   choose(list: 'weaponTypes' | 'huntAreas', key: string, id: unknown, on: boolean): void {
