@@ -18,6 +18,7 @@ import { WebNavService } from './nav/web-nav.service';
 import { WebBreadcrumbsComponent } from './root/web-breadcrumbs.component';
 import { WebMenuComponent } from './root/web-menu.component';
 import { WebRootComponent } from './root/web-root.component';
+import { ToastModule } from '../shared/toast/toast.module';
 import { WEB_ROUTES } from './routing/web-routes';
 
 // Order matters: the web edition's services replace the core's because they are registered later.
@@ -27,6 +28,7 @@ import { WEB_ROUTES } from './routing/web-routes';
     RouterModule.forRoot(WEB_ROUTES, { scrollPositionRestoration: 'top' }),
     SharedComponentsModule,
     ModalScreensModule,
+    ToastModule,
   ],
   declarations: [WebRootComponent, WebMenuComponent, WebBreadcrumbsComponent],
   providers: [

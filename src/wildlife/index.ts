@@ -11,3 +11,5 @@ export * from './wildlife-resolvers';
 export * from './wildlife.module';
 export * from './harvest-report-form.resolver';
 export * from './harvest-report';
+export * from './hunt-admin';
+export * from './staff-search-base';

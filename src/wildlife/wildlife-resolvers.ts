@@ -117,9 +117,10 @@ export class HuntSeriesResolver implements Resolve<HuntSeries | HttpError> {
       factory.getHuntSeries(
         route.paramMap.get('id') ?? '',
         (series) => {
+          // A series names no season of its own: the draw section opens on the current year's figures.
           factory.getHuntSeriesStats(
             series,
-            series.season,
+            series.season || String(new Date().getFullYear()),
             (stats) => {
               factory.huntSeries.stats = stats;
               if (!this.appUser.canAccess(Resource.HuntExecution, Operation.Read)) {

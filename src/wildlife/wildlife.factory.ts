@@ -274,8 +274,9 @@ export class WildlifeFactory extends HttpService {
     this.post(this.URL_HUNT_EXECUTION, execution, (reply) => ok((this.huntExecution = this.mapped(HuntExecution, reply))), fail);
   }
 
-  executeControlledHuntDraw(execution: HuntExecution, ok: SuccessCallback<void>, fail?: FailureCallback): void {
-    this.post(this.URL_HUNT_EXECUTION + '/draw', execution, () => ok(), fail);
+  /** `key` is the Idempotency-Key: a double tap on Execute starts one draw. */
+  executeControlledHuntDraw(execution: HuntExecution, ok: SuccessCallback<void>, fail?: FailureCallback, key?: string): void {
+    this.post(this.URL_HUNT_EXECUTION + '/draw', execution, () => ok(), fail, idempotent(key));
   }
 
   /** Keeps the server's `total`: the pager counts every execution, not the rows of this page. */

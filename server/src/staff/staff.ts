@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
-import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
+import { HUNT_ENTITY_TOGGLES, toggleHuntRecord } from '../wildlife/hunt-admin.js';
 
 interface LocationRow {
   id: number;
@@ -90,7 +91,7 @@ export const staffRoutes: FastifyPluginAsync = async (api) => {
   api.post(
     '/entity/update',
     {
-      onRequest: requireStaff(Resource.Location, Operation.Update),
+      onRequest: requireStaff([Resource.Location, ...Object.values(HUNT_ENTITY_TOGGLES).map((t) => t.resource)], Operation.Update),
       schema: {
         body: {
           type: 'object',
@@ -101,6 +102,17 @@ export const staffRoutes: FastifyPluginAsync = async (api) => {
     },
     async (request, reply) => {
       const { tableName, entityId, propertyName, value } = request.body as { tableName: string; entityId: number | string; propertyName: string; value: unknown };
+      // The hunt records' Active toggle, each under its own right.
+      if (Object.hasOwn(HUNT_ENTITY_TOGGLES, tableName)) {
+        if (propertyName.toLowerCase() !== 'isactive') return reply.code(400).send({ error_description: 'This property cannot be changed here.' });
+        if (typeof value !== 'boolean') return reply.code(400).send({ error_description: 'The value must be a boolean.' });
+        if (!holds(request.principal, HUNT_ENTITY_TOGGLES[tableName]!.resource, Operation.Update)) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not do this.' });
+        if (!/^[0-9]{1,10}$/.test(String(entityId)) || !toggleHuntRecord(ctx.db, tableName, Number(entityId), value, request.principal!.userName)) {
+          return reply.code(404).send({ error_description: 'The requested resource was not found.' });
+        }
+        return JSON.stringify(request.principal!.userName);
+      }
+      if (!holds(request.principal, Resource.Location, Operation.Update)) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not do this.' });
       const kind = Object.hasOwn(UPDATABLE, tableName) && Object.hasOwn(UPDATABLE[tableName]!, propertyName) ? UPDATABLE[tableName]![propertyName] : undefined;
       if (!kind) return reply.code(400).send({ error_description: 'This property cannot be changed here.' });
       if (typeof value !== kind) return reply.code(400).send({ error_description: `The value must be a ${kind}.` });

@@ -313,7 +313,10 @@ export class WizardComponent extends BaseComponent implements OnInit, OnDestroy 
     this.disableCancelRef = false;
     this.reenableNextButton = false;
     this.reenableCancelButton = false;
-    this.form?.reset();
+    // Leaving a step backwards through a summary's Edit follows the same rule as Back.
+    if (this.clearFormOnBack) {
+      this.form?.reset();
+    }
     if (step) {
       this.onEditStep.emit(step.key);
     }

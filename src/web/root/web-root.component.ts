@@ -37,6 +37,7 @@ export const CHANGE_PASSWORD_URL = '/customer/home/profile';
       <router-outlet />
     </main>
     <footer></footer>
+    <toast />
     <global-modal />
     <error-modal />
     <loader-modal />

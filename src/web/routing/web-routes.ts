@@ -35,6 +35,16 @@ export const WEB_ROUTES: Routes = [
     canActivate: [TokenGuard, NotCustomerGuard],
     loadChildren: () => import('../staff/questionnaires-page.module').then((m) => m.QuestionnairesPageModule),
   },
+  {
+    path: 'wildlife/hunts',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/hunts-page.module').then((m) => m.HuntsPageModule),
+  },
+  {
+    path: 'wildlife/series',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/hunt-series-page.module').then((m) => m.HuntSeriesPageModule),
+  },
   { path: 'notfound', component: NotFoundComponent, data: { title: 'Not Found' } },
   { path: 'unauthorized', component: UnauthorizedComponent, data: { title: 'Unauthorized' } },
   // Every staff menu entry whose page is not built yet.

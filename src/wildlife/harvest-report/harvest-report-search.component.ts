@@ -1,12 +1,12 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { BaseComponent } from '../../core/components';
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { HarvestReportForm } from '../model/harvest-report-form';
 import { HarvestReportFormSearch } from '../model/wildlife-search-filters';
+import { StaffSearchBase } from '../staff-search-base';
 import { WildlifeFactory } from '../wildlife.factory';
 
 /** A found questionnaire: its id, status and form title. */
@@ -23,22 +23,17 @@ export interface QuestionnaireRow {
   styleUrl: './harvest-report-pages.scss',
   templateUrl: './harvest-report-search.component.html',
 })
-export class HarvestReportSearchComponent extends BaseComponent implements OnInit {
+export class HarvestReportSearchComponent extends StaffSearchBase<QuestionnaireRow> {
   readonly seasons: string[];
   filter: HarvestReportFormSearch;
-  rows: QuestionnaireRow[] = [];
-  total = 0;
-  searching = false;
-  // Only the latest search may fill the table: the one sent on opening can answer after the user's own.
-  private searchSeq = 0;
 
   constructor(
     nav: NavigatorService,
     config: AppConfig,
-    public wildlifeFactory: WildlifeFactory,
+    wildlifeFactory: WildlifeFactory,
     private router: Router,
   ) {
-    super(nav, config);
+    super(nav, config, wildlifeFactory);
     const year = new Date().getFullYear();
     this.seasons = [year + 1, year, year - 1, year - 2].map(String);
     this.filter = new HarvestReportFormSearch(0, 25);
@@ -47,28 +42,8 @@ export class HarvestReportSearchComponent extends BaseComponent implements OnIni
     this.filter.isAdvanced = true;
   }
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-    this.search();
-  }
-
-  search(): void {
-    this.searching = true;
-    const seq = ++this.searchSeq;
-    this.wildlifeFactory.searchHarvestReportForms(
-      this.filter,
-      (result: { total?: number; data?: QuestionnaireRow[] }) => {
-        if (seq !== this.searchSeq) return;
-        this.rows = Array.isArray(result?.data) ? result.data : [];
-        this.total = result?.total ?? this.rows.length;
-        this.searching = false;
-      },
-      (error: HttpError) => {
-        if (seq !== this.searchSeq) return;
-        this.searching = false;
-        this.wildlifeFactory.handleError(error);
-      },
-    );
+  protected fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void {
+    this.wildlifeFactory.searchHarvestReportForms(this.filter, ok, fail);
   }
 
   create(): void {

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useApp } from './support/fixture';
+import { huntSeriesDraw, huntWinners, manageHunts } from './support/hunt-admin-screens';
+
+describe('staff hunts and draws', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('staff create a hunt through the wizard, keep its rules across Back, and edit it', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await manageHunts(app, standIn);
+    await page.getByRole('button', { name: 'Create New Hunt' }).click();
+    await page.getByRole('heading', { name: 'Create a Controlled Hunt' }).waitFor();
+
+    // Next with an empty profile stays and says what is missing.
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.locator('hunt-profile').getByText('Required').first().waitFor();
+    const profile = page.locator('hunt-profile');
+    await profile.getByLabel('Hunt Name').fill('Aspen Flats Elk');
+    await profile.getByLabel('Hunt Number').fill('E-177');
+    await profile.getByLabel('Hunt Series').selectOption({ label: 'Elk Controlled Hunts' });
+    await profile.getByText('Rifle').click();
+    await profile.getByLabel('Hunt Begin Date').fill('09/01/2026');
+    await profile.getByLabel('Hunt End Date').fill('09/30/2026');
+    await profile.getByLabel('Sale Start Date').fill('03/01/2026');
+    await profile.getByLabel('Sale End Date').fill('08/15/2026');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+    const rules = page.locator('hunt-application-rules');
+    await rules.getByRole('textbox', { name: 'Minimum Age (optional)', exact: true }).fill('12');
+    await rules.getByRole('textbox', { name: 'Resident Tags Authorized (optional)', exact: true }).fill('40');
+    await rules.getByRole('textbox', { name: 'Non-Resident Tags Authorized (optional)', exact: true }).fill('4');
+    // Back and forward again: the rules typed are still there.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    assert.equal(await rules.getByRole('textbox', { name: 'Minimum Age (optional)', exact: true }).inputValue(), '12');
+    assert.equal(await rules.getByRole('textbox', { name: 'Non-Resident Tags Authorized (optional)', exact: true }).inputValue(), '4');
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+
+    await page.waitForURL(/\/web\/wildlife\/hunts\/home\/\d+$/, { waitUntil: 'commit' });
+    await page.getByRole('heading', { name: 'Aspen Flats Elk' }).waitFor();
+    await page.locator('hunt-application-rules').getByText('Non-Resident Tags Authorized:').waitFor();
+    assert.equal((await page.locator('.hr-nonres').textContent())?.trim(), '4');
+
+    await page.getByRole('button', { name: 'Hunt Profile', exact: true }).click();
+    await page.locator('hunt-profile').getByLabel('Hunt Name').fill('Aspen Flats Elk II');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Hunt saved.').waitFor();
+    await page.getByRole('button', { name: 'Save and Close' }).click();
+    await page.locator('.hp-name', { hasText: 'Aspen Flats Elk II' }).waitFor();
+
+    // The search finds it under its new name.
+    await page.goBack();
+    await manageHunts(app, standIn, false);
+    await page.getByLabel('Hunt Name').fill('Aspen');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.locator('table.hunt-admin-results tr', { hasText: 'Aspen Flats Elk II' }).getByText('E-177').waitFor();
+  });
+
+  it('staff run a series draw with a seed and publish its results', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await huntSeriesDraw(app, standIn);
+    const draw = page.locator('hunt-series-draw');
+    await draw.getByRole('button', { name: 'Execute Draw' }).click();
+    const modal = page.locator('modal.hunt-draw-modal');
+    await modal.getByRole('button', { name: 'Execute', exact: true }).click();
+    await modal.getByText('Required').waitFor();
+    await modal.getByLabel('Start Seed Number').fill('421');
+    await modal.getByRole('button', { name: 'Execute', exact: true }).click();
+    await page.getByText('Hunt has been executed, please check in a few minutes').waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    const row = draw.locator('table.hunt-draw-executions tbody tr', { hasText: '421' });
+    await row.getByText('Pending Review').waitFor();
+
+    await row.getByRole('button', { name: 'Publish' }).click();
+    await page.getByText('Are you sure you want to publish results for this execution?').waitFor();
+    await page.locator('modal').getByRole('button', { name: 'Publish', exact: true }).click();
+    await row.getByText('Published').waitFor();
+    assert.equal(await row.getByRole('button', { name: 'Publish' }).isDisabled(), true);
+    assert.equal(await row.getByRole('button', { name: 'Remove' }).isDisabled(), true);
+  });
+
+  it('staff add a winner the server has checked, check again after a change, and switch a winner to Not Selected', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await huntWinners(app, standIn);
+    await page.getByRole('button', { name: 'Add a Hunt Winner' }).click();
+    const modal = page.locator('modal.hunt-winner-add');
+    await modal.getByRole('button', { name: 'Validate' }).click();
+    await modal.getByText('Required').first().waitFor();
+    await modal.locator('#avelkaId-text').fill('100200300');
+    await modal.getByLabel('Hunt #').fill('D-201');
+    await modal.getByRole('button', { name: 'Validate' }).click();
+    await modal.locator('.hunt-winner-result').getByText('Prairie Deer').waitFor();
+    // Another hunt typed after the check: the check no longer stands.
+    await modal.getByLabel('Hunt #').fill('D-202');
+    assert.equal(await modal.getByRole('button', { name: 'Save', exact: true }).isDisabled(), true);
+    await modal.getByRole('button', { name: 'Validate' }).click();
+    await modal.locator('.hunt-winner-result').getByText('River Bottom Deer').waitFor();
+    await modal.getByRole('button', { name: 'Save', exact: true }).click();
+    await modal.waitFor({ state: 'detached' });
+    await page.locator('table.hunt-winners tr', { hasText: 'D-202' }).getByText('SELECTED').waitFor();
+
+    await page.getByRole('button', { name: 'Edit winner 100200363 of E-102' }).click();
+    const edit = page.locator('modal.hunt-winner-edit');
+    await edit.getByLabel('Status').selectOption({ label: 'Not Selected' });
+    await edit.getByRole('button', { name: 'Save', exact: true }).click();
+    await edit.waitFor({ state: 'detached' });
+    await page.locator('table.hunt-winners tr', { hasText: 'E-102' }).getByText('Not Selected').waitFor();
+  });
+});

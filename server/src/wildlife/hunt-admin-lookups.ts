@@ -1,0 +1,20 @@
+import { COMMERCE_LOOKUPS, WILDLIFE_SPECIES, type LookupItem } from '../common/lookups.js';
+
+const list = (...values: string[]): LookupItem[] => values.map((value, i) => ({ id: i + 1, value }));
+
+/** Draw execution statuses as the draw page tests them: only Published (3) has a meaning of its own. */
+export const EXECUTION_STATUS = { NotExecuted: 1, PendingReview: 2, Published: 3, Archived: 4, Executing: 5 } as const;
+export const WINNER_STATUS = { Selected: 1, NotSelected: 2 } as const;
+
+/** The lists the staff hunt pages choose from, beside the wildlife lookups the customer side reads. */
+export const HUNT_ADMIN_LOOKUPS: Record<string, LookupItem[]> = {
+  ...COMMERCE_LOOKUPS['wildlife'],
+  speciesTypes: WILDLIFE_SPECIES,
+  weaponTypes: list('Any Legal Weapon', 'Archery', 'Muzzleloader', 'Rifle', 'Shotgun'),
+  huntAgeAsOfDates: list('Date of Application', 'First Day of Hunt', 'Date of Draw'),
+  certificationTypes: list('Hunter Education', 'Bowhunter Education', 'Trapper Education'),
+  waitingPeriodTypes: list('After Drawing a Tag', 'After Harvest', 'After Violation'),
+  huntExecutionStatuses: list('Not Executed', 'Pending Review', 'Published', 'Archived', 'Executing'),
+  specializedHuntTypes: list('Youth', 'Disabled Hunter', 'Landowner'),
+  huntWinnerStatuses: list('Selected', 'Not Selected'),
+};

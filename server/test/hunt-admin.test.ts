@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { drawWinners } from '../src/wildlife/hunt-draw.js';
+import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
+
+const ALL = 1 | 2 | 4 | 8;
+
+describe('staff hunts, series, waiting periods, draws and winners', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  const tokens: Record<string, Record<string, string>> = {};
+  let dataDir: string;
+
+  before(async () => {
+    ({ app, stop, dataDir } = await startServer());
+    withData(dataDir, (db) => {
+      const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
+      addUser(db, { id: 'boss-1', userName: 'boss', firstName: 'B', lastName: 'Boss' });
+      for (const r of ['hunts', 'huntSeries', 'waitingPeriod', 'huntExecution', 'huntExecutionPublish', 'huntWinner']) grant.run('boss-1', r, ALL);
+      addUser(db, { id: 'reader-1', userName: 'reader', firstName: 'R', lastName: 'Reader' });
+      for (const r of ['hunts', 'huntSeries', 'waitingPeriod', 'huntExecution', 'huntWinner']) grant.run('reader-1', r, 1);
+      // More elk applications, so the draw has something to order.
+      db.prepare("INSERT OR IGNORE INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (88, '100200388', 'Sam', 'Second', '1990-01-01', 'x')").run();
+      for (const [id, customer] of [[9101, 42], [9102, 88]] as const) {
+        db.prepare("INSERT INTO hunt_application (id, customer_id, series_id, season, applicant_type, application_number, created_utc, updated_utc) VALUES (?, ?, 301, 2026, 1, ?, 'x', 'x')").run(id, customer, `HA-${id}`);
+        db.prepare('INSERT INTO hunt_application_member (application_id, customer_id, applicant_type) VALUES (?, ?, 1)').run(id, customer);
+        db.prepare('INSERT INTO hunt_application_choice (application_id, rank, hunt_id) VALUES (?, 1, 3101)').run(id);
+      }
+    });
+    tokens['boss'] = bearer(staffToken('boss-1'));
+    tokens['reader'] = bearer(staffToken('reader-1'));
+    tokens['customer'] = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const send = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, who: string, payload?: unknown, extra: Record<string, string> = {}) =>
+    app.inject({ method, url: '/api' + url, headers: { ...tokens[who], ...extra }, ...(payload !== undefined ? { payload: payload as object } : {}) });
+  const hunt = (over: object = {}) => ({
+    season: '2026',
+    huntName: 'Aspen Flats Elk',
+    huntNumber: 'E-150',
+    huntSeriesId: 301,
+    weaponTypes: [{ id: 0, huntWeaponId: 4 }],
+    huntBeginDateUtc: '09/01/2026',
+    huntEndDateUtc: '09/30/2026',
+    continuousSeason: true,
+    huntValidationDateRanges: [{ huntRangeBeginDateUtc: '09/01/2026', huntRangeEndDateUtc: '09/05/2026' }],
+    seasonLength: 9,
+    saleStartDateUtc: '03/01/2026',
+    saleEndDateUtc: '08/15/2026',
+    tagsAuthorized: '40',
+    nonResidentPortion: '',
+    nonResidentTags: 12,
+    enableLeftover: false,
+    leftoverMaxAvailable: 5,
+    isStoredOffline: false,
+    ...over,
+  });
+  const series = (over: object = {}) => ({ seriesName: 'Pronghorn Draw', speciesTypeId: 4, preferencePoints: true, partyLimit: '2', applicationEditEndDateUtc: '04/01/2026 05:00 PM', availableToOutfitters: false, gopApplicationStartDateUtc: '02/01/2026 08:00 AM', ...over });
+
+  it('creates a hunt once per key, drops what its choices hide, finds it by weapon and saves it again', async () => {
+    const key = { 'idempotency-key': 'hunt-e150' };
+    const first = await send('POST', '/commerce/hunt/create', 'boss', hunt(), key);
+    assert.equal(first.statusCode, 200, first.body);
+    assert.equal((await send('POST', '/commerce/hunt/create', 'boss', hunt(), key)).json().id, first.json().id);
+    const made = first.json();
+    // A continuous season keeps no ranges or length; an emptied non-resident portion claims no tags; leftover off keeps no figures.
+    assert.deepEqual([made.huntValidationDateRanges, made.seasonLength, made.nonResidentTags, made.leftoverMaxAvailable, made.isStoredOffline], [[], null, null, null, undefined]);
+    assert.equal(made.lastModifiedBy, 'boss');
+    const found = (await send('POST', '/commerce/hunt/search/basic', 'reader', { isActive: true, season: '2026', weaponTypes: [4], huntName: 'aspen' })).json();
+    assert.deepEqual(found, { total: 1, data: [{ id: made.id, season: '2026', huntNumber: 'E-150', huntName: 'Aspen Flats Elk', isActive: true }] });
+    assert.equal((await send('POST', '/commerce/hunt/search/basic', 'reader', { weaponTypes: [null], huntNumber: 'E-15' })).json().total, 1);
+    const edited = await send('PUT', `/commerce/hunt/${made.id}`, 'boss', hunt({ huntName: 'Aspen Flats Elk II', continuousSeason: false, huntValidationDateRanges: [{ huntRangeBeginDateUtc: '09/01/2026', huntRangeEndDateUtc: '09/05/2026' }, { huntRangeBeginDateUtc: '09/20/2026', huntRangeEndDateUtc: '09/30/2026' }] }));
+    assert.equal(edited.statusCode, 200, edited.body);
+    assert.equal(edited.json().huntValidationDateRanges.length, 2);
+    assert.equal(edited.json().seasonLength, 9);
+    const toggled = await send('POST', '/entity/update', 'boss', { tableName: 'Hunt', entityId: made.id, propertyName: 'IsActive', value: false });
+    assert.equal(toggled.statusCode, 200, toggled.body);
+    assert.equal((await send('GET', `/commerce/hunt/${made.id}`, 'reader')).json().isActive, false);
+    const history = (await send('GET', `/commerce/history/hunt/${made.id}`, 'reader')).json();
+    assert.deepEqual(history.map((h: { changes: object }) => h.changes), [{ isActive: false }, { huntName: 'Aspen Flats Elk II', huntNumber: 'E-150' }, { created: true }]);
+  });
+
+  const refusals: [string, string, string, string, unknown, number][] = [
+    ['a customer reading hunts', 'POST', '/commerce/hunt/search/basic', 'customer', {}, 403],
+    ['a reader creating a hunt', 'POST', '/commerce/hunt/create', 'reader', hunt({ huntNumber: 'E-151' }), 403],
+    ['a reader toggling a hunt', 'POST', '/entity/update', 'reader', { tableName: 'Hunt', entityId: 3101, propertyName: 'IsActive', value: false }, 403],
+    ['a toggle of another property', 'POST', '/entity/update', 'boss', { tableName: 'Hunt', entityId: 3101, propertyName: 'HuntName', value: true }, 400],
+    ['a hunt name with mark-up', 'POST', '/commerce/hunt/create', 'boss', hunt({ huntNumber: 'E-152', huntName: '<b>Elk</b>' }), 400],
+    ['a hunt ending before it begins', 'POST', '/commerce/hunt/create', 'boss', hunt({ huntNumber: 'E-153', huntEndDateUtc: '08/01/2026' }), 400],
+    ['a non-continuous season with one range', 'POST', '/commerce/hunt/create', 'boss', hunt({ huntNumber: 'E-154', continuousSeason: false }), 400],
+    ['a range outside the hunt', 'POST', '/commerce/hunt/create', 'boss', hunt({ huntNumber: 'E-155', continuousSeason: false, huntValidationDateRanges: [{ huntRangeBeginDateUtc: '08/01/2026', huntRangeEndDateUtc: '09/05/2026' }, { huntRangeBeginDateUtc: '09/06/2026', huntRangeEndDateUtc: '09/07/2026' }] }), 400],
+    ['more non-resident tags than resident ones', 'POST', '/commerce/hunt/create', 'boss', hunt({ huntNumber: 'E-156', nonResidentPortion: 41 }), 400],
+    ['a minimum age above the maximum', 'POST', '/commerce/hunt/create', 'boss', hunt({ huntNumber: 'E-157', minimumAge: 65, maximumAge: 60 }), 400],
+    ['an age of 121', 'POST', '/commerce/hunt/create', 'boss', hunt({ huntNumber: 'E-158', minimumAge: 121 }), 400],
+    ['a hunt number the season has', 'POST', '/commerce/hunt/create', 'boss', hunt({ huntNumber: 'E-101' }), 400],
+    ['a series that does not exist', 'POST', '/commerce/hunt/create', 'boss', hunt({ huntNumber: 'E-159', huntSeriesId: 999 }), 400],
+    ['leftover without its figures', 'POST', '/commerce/hunt/create', 'boss', hunt({ huntNumber: 'E-160', enableLeftover: true, leftoverMaxAvailable: null }), 400],
+    ['a series open to outfitters without its GOP dates', 'POST', '/commerce/hunt/series/create', 'boss', series({ availableToOutfitters: true }), 400],
+    ['a series without its edit end', 'POST', '/commerce/hunt/series/create', 'boss', series({ applicationEditEndDateUtc: null }), 400],
+    ['a party limit of 2.5', 'POST', '/commerce/hunt/series/create', 'boss', series({ partyLimit: '2.5' }), 400],
+    ['a waiting period of no years and no lifetime', 'POST', '/commerce/hunt/waitingperiod/create', 'boss', { huntSeriesId: 301, waitingPeriodTypeId: 1, errorMessage: 'Wait.' }, 400],
+    ['a reader drawing', 'POST', '/commerce/hunt/execution/draw', 'reader', { huntSeriesId: 302, season: '2026', seedValue: '5' }, 403],
+    ['a seed of 12.5', 'POST', '/commerce/hunt/execution/draw', 'boss', { huntSeriesId: 302, season: '2026', seedValue: '12.5' }, 400],
+    ['a reader publishing', 'POST', '/commerce/hunt/execution/publish/1', 'reader', undefined, 403],
+    ['a customer number of ten digits', 'POST', '/commerce/hunt/winner/search/basic', 'reader', { velkaId: '1234567890' }, 400],
+    ['a reader adding a winner', 'POST', '/commerce/hunt/winner', 'reader', { customerId: 42, huntId: 3102 }, 403],
+  ];
+  it('refuses', async () => {
+    for (const [what, method, url, who, body, status] of refusals) {
+      const reply = await send(method as 'POST', url, who, body);
+      assert.equal(reply.statusCode, status, `${what}: ${reply.body}`);
+    }
+  });
+
+  it('keeps a series closed to outfitters without GOP dates and a lifetime wait without years', async () => {
+    const made = await send('POST', '/commerce/hunt/series/create', 'boss', series());
+    assert.equal(made.statusCode, 200, made.body);
+    assert.deepEqual([made.json().gopApplicationStartDateUtc, made.json().partyLimit, made.json().seriesName], [null, 2, 'Pronghorn Draw']);
+    const lookups = (await send('GET', '/commerce/lookup/wildlife', 'reader')).json();
+    assert.ok(lookups.huntSeries.some((s: { id: number; seriesName: string }) => s.id === made.json().id && s.seriesName === 'Pronghorn Draw'));
+    const found = (await send('POST', '/commerce/hunt/series/search/advanced', 'reader', { isActive: true, speciesTypeId: 4 })).json();
+    assert.deepEqual(found.data.map((s: { seriesName: string }) => s.seriesName), ['Pronghorn Draw']);
+    const period = await send('POST', '/commerce/hunt/waitingperiod/create', 'boss', { huntSeriesId: made.json().id, waitingPeriodTypeId: 2, errorMessage: 'Once in a lifetime.', mustWaitYears: 3, isMustWaitIndefinitely: true });
+    assert.equal(period.statusCode, 200, period.body);
+    assert.deepEqual([period.json().mustWaitYears, period.json().isMustWaitIndefinitely], [null, true]);
+    const list = (await send('GET', '/commerce/hunt/waitingperiod/search', 'reader')).json();
+    assert.equal(list.length, 2);
+  });
+
+  it('draws once per series and season, the same winners for the same seed, and publishes', async () => {
+    const draw = (seedValue: string, key?: string) => send('POST', '/commerce/hunt/execution/draw', 'boss', { huntSeriesId: 301, season: '2026', seedValue }, key ? { 'idempotency-key': key } : {});
+    const executions = async () => (await send('POST', '/commerce/hunt/execution/search/advanced', 'reader', { startPosition: 0, take: 999, huntSeriesId: 301, isAdvanced: true })).json().data;
+    const stats = (await send('GET', '/commerce/hunt/series/301/season/2026/stats', 'reader')).json();
+    assert.deepEqual(stats, { huntChoices: 4, authorizedTags: 49, submittedApplications: 3 });
+
+    assert.equal((await draw('421', 'tap-1')).statusCode, 200);
+    assert.equal((await draw('421', 'tap-1')).statusCode, 200);
+    assert.equal((await draw('77')).statusCode, 409);
+    const [first] = await executions();
+    assert.equal((await executions()).length, 1);
+    assert.deepEqual([first.seedValue, first.status, first.createdBy, first.season], ['421', 2, 'boss', '2026']);
+    const winnersOf = (id: number) =>
+      withData(dataDir, (db) => db.prepare('SELECT customer_id, hunt_id FROM hunt_winner WHERE execution_id = ? ORDER BY customer_id').all(id), { readonly: true });
+    const firstWinners = winnersOf(first.id);
+    assert.ok(firstWinners.length > 0);
+    const listed = async () => (await send('POST', '/commerce/hunt/winner/search/basic', 'reader', { season: '2026', huntSeriesId: 301 })).json();
+    const winnersBefore = (await listed()).total;
+    assert.equal((await send('DELETE', `/commerce/hunt/execution/publish/${first.id}`, 'boss')).statusCode, 200);
+    assert.equal((await draw('421')).statusCode, 200);
+    const [second] = await executions();
+    assert.deepEqual(winnersOf(second.id), firstWinners, 'the same seed over the same applications draws the same winners');
+    assert.equal((await send('POST', `/commerce/hunt/execution/publish/${second.id}`, 'boss', second.id)).statusCode, 200);
+    assert.equal((await send('DELETE', `/commerce/hunt/execution/publish/${second.id}`, 'boss')).statusCode, 409);
+    assert.equal((await draw('9')).statusCode, 409);
+    const published = await listed();
+    assert.equal(winnersBefore, 1, 'winners under review are not listed, the one added by hand is');
+    assert.ok(published.total > winnersBefore);
+    assert.ok(published.data.every((w: { isEditable: boolean; status: number }) => w.isEditable && w.status === 1));
+  });
+
+  it('gives two staff pressing Execute at once one result set', async () => {
+    const both = await Promise.all(['1', '2'].map((seedValue) => send('POST', '/commerce/hunt/execution/draw', 'boss', { huntSeriesId: 302, season: '2026', seedValue })));
+    assert.deepEqual(both.map((r) => r.statusCode).sort(), [200, 409]);
+    const rows = (await send('POST', '/commerce/hunt/execution/search/basic', 'reader', { huntSeriesId: 302 })).json();
+    assert.equal(rows.total, 1);
+  });
+
+  it('validates a winner added by hand, saves it once, and switches its status', async () => {
+    const check = async (over: object) => (await send('POST', '/commerce/hunt/winner/validate', 'boss', { season: '2026', leaderVelkaId: '100200300', huntNumber: 'D-201', ...over })).json();
+    const good = await check({});
+    assert.deepEqual([good.applicationResult.isValid, good.customerId, good.huntNumber], [true, 42, 'D-201']);
+    const badCheck = await check({ leaderVelkaId: '999999999', huntNumber: 'X-1' });
+    assert.deepEqual(badCheck.applicationResult, { isValid: false, validationErrors: ['No customer has this number.', 'No hunt of this season has this hunt number.'] });
+    const saved = await send('POST', '/commerce/hunt/winner', 'boss', { customerId: good.customerId, huntId: good.huntId, huntExecutionId: good.huntExecutionId });
+    assert.equal(saved.statusCode, 200, saved.body);
+    assert.equal((await send('POST', '/commerce/hunt/winner', 'boss', { customerId: good.customerId, huntId: good.huntId })).statusCode, 400);
+    assert.equal((await check({})).applicationResult.isValid, false);
+    const id = saved.json().id;
+    assert.equal((await send('POST', '/commerce/hunt/winner', 'boss', { id, status: 2 })).json().status, 2);
+    assert.equal((await check({ huntWinnerId: id })).applicationResult.isValid, true);
+    assert.equal((await send('POST', '/commerce/hunt/winner', 'boss', { id, status: 1 })).json().status, 1);
+  });
+});
+
+describe('the draw', () => {
+  const applications = [1, 2, 3, 4, 5, 6].map((id) => ({ id, members: id === 2 ? [20, 21] : [id * 10], choices: [100, 200] }));
+  const tags = new Map([[100, 2], [200, 2]]);
+  it('gives a seed the same tags whatever order the applications come in, never more tags than a hunt has, and a party one hunt', () => {
+    for (const seed of ['0', '421', '999999999999']) {
+      const once = drawWinners(seed, applications, tags);
+      assert.deepEqual(drawWinners(seed, [...applications].reverse(), tags), once);
+      for (const huntId of [100, 200]) assert.ok(once.filter((t) => t.huntId === huntId).reduce((n, t) => n + t.members.length, 0) <= 2);
+    }
+    // A hunt a party member holds already goes to nobody of that party: the party takes its next choice.
+    const held = new Map([[100, new Set([20])]]);
+    for (const seed of ['0', '421']) {
+      const party = drawWinners(seed, applications, tags, held).find((t) => t.applicationId === 2);
+      assert.notEqual(party?.huntId, 100);
+    }
+    const orders = new Set(Array.from({ length: 20 }, (_, seed) => drawWinners(String(seed), applications, tags).map((t) => t.applicationId).join()));
+    assert.ok(orders.size > 1, 'the seed decides the order');
+  });
+});

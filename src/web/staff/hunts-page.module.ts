@@ -1,0 +1,50 @@
+import { Component, inject, NgModule } from '@angular/core';
+import { CanActivateFn, Router, RouterModule } from '@angular/router';
+
+import { AppUser } from '../../core/auth/app-user';
+import { Operation, Resource } from '../../core/util';
+import { HuntAdminModule, HuntCreateComponent, HuntEditComponent, HuntResolver, HuntSearchComponent, HuntWaitingPeriodCreateComponent, HuntWaitingPeriodEditComponent, HuntWaitingPeriodSearchComponent, HuntWinnerSearchComponent, WaitingPeriodResolver, WildlifeConfig, WildlifeLookupsResolver } from '../../wildlife';
+
+/** A page of these areas needs the right its menu entry names; the stand-in checks again on every request. */
+export function mayUse(resource: Resource, operation: Operation): CanActivateFn {
+  return () => inject(AppUser).canAccess(resource, operation) || inject(Router).parseUrl('/unauthorized');
+}
+
+/** The frame of every staff wildlife page: the configuration and the lookups are in place before any of them. */
+@Component({ selector: 'vududiv-web-wildlife-staff', standalone: false, template: `<div class="web-page"><router-outlet /></div>` })
+export class WildlifeStaffPageComponent {}
+
+export const WILDLIFE_STAFF_RESOLVE = { config: WildlifeConfig, lookups: WildlifeLookupsResolver };
+
+const { Read, Create } = Operation;
+
+/** Staff search, create and edit hunts, keep waiting periods and hunt winners. */
+@NgModule({
+  imports: [
+    HuntAdminModule,
+    RouterModule.forChild([
+      {
+        path: '',
+        component: WildlifeStaffPageComponent,
+        resolve: WILDLIFE_STAFF_RESOLVE,
+        children: [
+          { path: '', pathMatch: 'full', component: HuntSearchComponent, canActivate: [mayUse(Resource.Hunts, Read)], data: { title: 'Hunts Search' } },
+          { path: 'create', component: HuntCreateComponent, canActivate: [mayUse(Resource.Hunts, Create)], data: { title: 'Create Hunt' } },
+          { path: 'home/:id', component: HuntEditComponent, canActivate: [mayUse(Resource.Hunts, Read)], resolve: { hunt: HuntResolver }, data: { title: 'Hunt' } },
+          { path: 'waiting-period/search', component: HuntWaitingPeriodSearchComponent, canActivate: [mayUse(Resource.WaitingPeriod, Read)], data: { title: 'Hunt Waiting Periods' } },
+          { path: 'waiting-period/create', component: HuntWaitingPeriodCreateComponent, canActivate: [mayUse(Resource.WaitingPeriod, Create)], data: { title: 'Create Hunt Waiting Period' } },
+          {
+            path: 'waiting-period/edit/:id',
+            component: HuntWaitingPeriodEditComponent,
+            canActivate: [mayUse(Resource.WaitingPeriod, Read)],
+            resolve: { period: WaitingPeriodResolver },
+            data: { title: 'Waiting Period' },
+          },
+          { path: 'winners/search', component: HuntWinnerSearchComponent, canActivate: [mayUse(Resource.HuntWinner, Read)], data: { title: 'Search Hunt Winners' } },
+        ],
+      },
+    ]),
+  ],
+  declarations: [WildlifeStaffPageComponent],
+})
+export class HuntsPageModule {}

@@ -1,0 +1,84 @@
+import type { AppConfig } from '../../core/config';
+import { isNullOrEmpty } from '../../core/util';
+import { Hunt } from '../model/hunt';
+import { HuntSeries } from '../model/hunt-series';
+import { WaitingPeriod } from '../model/waiting-period';
+
+/** A copy of the record, of the class registered for it, that a save may change without touching the page's. */
+function copyOf<T extends { mapTo(data: any, config?: AppConfig | null): T }>(model: new () => T, record: T, config: AppConfig | null | undefined): T {
+  const recordClass = config ? config.mapper.map(model) : model;
+  return new recordClass().mapTo(record, config);
+}
+
+/**
+ * The hunt as it is sent: what the form hides goes as nothing, so a continuous season sends
+ * no ranges or length and disabled leftover no figures; the non-resident count is the portion
+ * entered, an emptied one included.
+ */
+export function huntToSave(hunt: Hunt, config?: AppConfig | null): Hunt {
+  const sent = copyOf(Hunt, hunt, config);
+  if (sent.continuousSeason !== false) {
+    sent.huntValidationDateRanges = [];
+    sent.seasonLength = null;
+  }
+  if (sent.enableLeftover !== true) {
+    sent.leftoverMaxAvailable = null;
+    sent.leftoverNonResidentPortion = null;
+  }
+  sent.nonResidentTags = isNullOrEmpty(sent.nonResidentPortion) ? null : sent.nonResidentPortion;
+  if (isNullOrEmpty(sent.minimumAge)) {
+    sent.minAgeAsOfDateId = null;
+  }
+  if (isNullOrEmpty(sent.maximumAge)) {
+    sent.maxAgeAsOfDateId = null;
+  }
+  return sent;
+}
+
+/** A series closed to outfitters sends no GOP window. */
+export function seriesToSave(series: HuntSeries, config?: AppConfig | null): HuntSeries {
+  const sent = copyOf(HuntSeries, series, config);
+  if (sent.availableToOutfitters !== true) {
+    sent.gopApplicationStartDateUtc = null;
+    sent.gopApplicationEndDateUtc = null;
+    sent.gopApplicationEditEndDateUtc = null;
+  }
+  delete sent.stats;
+  return sent;
+}
+
+/** A lifetime wait sends no years. */
+export function periodToSave(period: WaitingPeriod, config?: AppConfig | null): WaitingPeriod {
+  const sent = copyOf(WaitingPeriod, period, config);
+  if (sent.isMustWaitIndefinitely === true) {
+    sent.mustWaitYears = null;
+  }
+  return sent;
+}
+
+/** A lookup entry's text, `seriesName` for series; empty when the id matches none. */
+export function lookupText(list: any[] | null | undefined, id: unknown, field = 'value'): string {
+  const entry = (list ?? []).find((item) => String(item?.id) === String(id));
+  return entry?.[field] ?? '';
+}
+
+/** Empty means missing or blank text. */
+export function orNotProvided(value: unknown, empty = 'Not Provided'): string {
+  return isNullOrEmpty(value) || String(value).trim() === '' ? empty : String(value);
+}
+
+/** Whether a lookup entry is chosen in a list of {`id`, key} entries. */
+export function isPicked(list: any[] | null | undefined, key: string, id: unknown): boolean {
+  return (list ?? []).some((entry) => String(entry?.[key]) === String(id));
+}
+
+/** The list with the entry chosen (a new {`id`: 0, key} entry) or removed; entries already there stay as they came. */
+export function pick(list: any[] | null | undefined, key: string, id: unknown, on: boolean): any[] {
+  const kept = (list ?? []).filter((entry) => String(entry?.[key]) !== String(id));
+  return on ? [...(list ?? []).filter((entry) => String(entry?.[key]) === String(id)).slice(0, 1).concat(isPicked(list, key, id) ? [] : [{ id: 0, [key]: Number(id) }]), ...kept] : kept;
+}
+
+/** Keeps only the entries that match a lookup entry, as the form does when it opens. */
+export function knownEntries(list: any[] | null | undefined, key: string, lookup: any[] | null | undefined): any[] {
+  return (list ?? []).filter((entry) => isPicked(lookup, 'id', entry?.[key]));
+}

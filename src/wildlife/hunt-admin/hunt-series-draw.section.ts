@@ -1,0 +1,179 @@
+import { Component } from '@angular/core';
+
+import { AppUser } from '../../core/auth/app-user';
+import { AppConfig } from '../../core/config';
+import { HttpError } from '../../core/http';
+import { NavigatorService } from '../../core/nav/navigator.service';
+import { newOfflineIdentity } from '../../core/storage';
+import { Operation, Resource } from '../../core/util';
+import { VelkaForm } from '../../forms/form';
+import { FormComponentBase } from '../../screens/form-screen/form-component-base.directive';
+import { HuntExecution } from '../model/hunt-execution';
+import { HuntSeries } from '../model/hunt-series';
+import { HuntExecutionSearch } from '../model/wildlife-search-filters';
+import { WildlifeFactory } from '../wildlife.factory';
+import { lookupText, orNotProvided } from './hunt-admin-records';
+
+/** The status of one draw execution, as the server sets it. */
+export enum HuntExecutionStatus {
+  NotExecuted = 1,
+  PendingReview = 2,
+  Published = 3,
+  Archived = 4,
+  Executing = 5,
+}
+
+const sameSeason = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+
+/**
+ * A series' draws for a chosen season: its figures, its executions, a new draw with a seed,
+ * and publishing or deleting an execution's results. The draw itself runs on the server.
+ */
+@Component({
+  selector: 'hunt-series-draw',
+  standalone: false,
+  styleUrl: './hunt-admin.scss',
+  templateUrl: './hunt-series-draw.section.html',
+})
+export class HuntSeriesDrawSection extends FormComponentBase {
+  readonly HuntExecutionStatus = HuntExecutionStatus;
+  readonly orNotProvided = orNotProvided;
+  readonly text = lookupText;
+  series: HuntSeries;
+  executions: HuntExecution[];
+  currentExecutions: HuntExecution[] = [];
+  selectedYear = String(new Date().getFullYear());
+  newExecution: HuntExecution;
+  executionId?: number | string | null;
+  showDrawExecutionModal = false;
+  showDrawSuccessModal = false;
+  showPublishModal = false;
+  showDeleteModal = false;
+  /** While a draw request runs: Execute and Cancel wait for its answer. */
+  drawing = false;
+  readonly canExecute: boolean;
+  readonly canPublish: boolean;
+  readonly canDelete: boolean;
+  /** One per opening of the execute window: a double tap sends the same draw twice, and the server runs it once. */
+  private drawKey = newOfflineIdentity();
+  private statsSeq = 0;
+
+  constructor(
+    nav: NavigatorService,
+    config: AppConfig,
+    public wildlifeFactory: WildlifeFactory,
+    public appUser: AppUser,
+  ) {
+    super(nav, config);
+    this.series = wildlifeFactory.huntSeries;
+    this.executions = wildlifeFactory.huntExecutions ?? [];
+    this.newExecution = new HuntExecution();
+    this.canExecute = appUser.canAccess(Resource.HuntExecution, Operation.Create);
+    this.canPublish = appUser.canAccess(Resource.HuntExecutionPublish, Operation.Create);
+    this.canDelete = appUser.canAccess(Resource.HuntExecution, Operation.Delete);
+    this.filterExecutions(this.selectedYear);
+  }
+
+  get lookups() {
+    return this.wildlifeFactory.lookups;
+  }
+
+  seasonChanged(season: string | null): void {
+    this.selectedYear = season ?? '';
+    this.filterExecutions(this.selectedYear);
+  }
+
+  /** Only the latest request's answer counts: a late one, of another season or an earlier ask, never shows. */
+  filterExecutions(season: string): void {
+    const seq = ++this.statsSeq;
+    this.wildlifeFactory.getHuntSeriesStats(
+      this.series,
+      season,
+      (stats) => {
+        if (seq !== this.statsSeq) return;
+        this.series.stats = stats;
+        this.currentExecutions = this.executions.filter((execution) => sameSeason(execution.season, season));
+      },
+      (error: HttpError) => {
+        if (seq !== this.statsSeq) return;
+        this.wildlifeFactory.handleError(error);
+      },
+    );
+  }
+
+  showExecutionModal(): void {
+    const execution = new HuntExecution();
+    execution.huntSeriesId = this.series.id;
+    execution.season = this.selectedYear;
+    this.newExecution = execution;
+    this.drawKey = newOfflineIdentity();
+    this.showDrawExecutionModal = true;
+  }
+
+  executeDraw(): void {
+    if (this.drawing || !(this.form instanceof VelkaForm) || !this.form.isValid()) {
+      return;
+    }
+    this.drawing = true;
+    const sent = { huntSeriesId: this.newExecution.huntSeriesId, season: this.newExecution.season, seedValue: String(this.newExecution.seedValue ?? '').replace(/[^0-9]/g, '') };
+    this.wildlifeFactory.executeControlledHuntDraw(
+      sent as HuntExecution,
+      () => {
+        this.drawing = false;
+        this.cancel();
+        this.showSuccessModal();
+      },
+      (error: HttpError) => {
+        this.drawing = false;
+        this.wildlifeFactory.handleError(error);
+      },
+      this.drawKey,
+    );
+  }
+
+  showSuccessModal(): void {
+    this.showDrawSuccessModal = true;
+  }
+
+  cancel(): void {
+    this.showDrawExecutionModal = false;
+    this.showDrawSuccessModal = false;
+    this.showPublishModal = false;
+    this.showDeleteModal = false;
+  }
+
+  showPublish(id: number | string | null | undefined): void {
+    this.executionId = id;
+    this.showPublishModal = true;
+  }
+
+  showDelete(id: number | string | null | undefined): void {
+    this.executionId = id;
+    this.showDeleteModal = true;
+  }
+
+  publish(id: number | string | null | undefined): void {
+    this.wildlifeFactory.publishDrawResults(id ?? '', () => this.updateExecutions());
+  }
+
+  delete(id: number | string | null | undefined): void {
+    this.wildlifeFactory.deleteDrawResults(id ?? '', () => this.updateExecutions());
+  }
+
+  /** Both lists take the reply: a later change of season shows the new draw and its status too. */
+  updateExecutions(): void {
+    const search = new HuntExecutionSearch(0, 999);
+    search.huntSeriesId = this.wildlifeFactory.huntSeries.id;
+    search.isAdvanced = true;
+    this.wildlifeFactory.huntExecutionSearch(search, (result) => {
+      this.executions = result.data ?? [];
+      this.wildlifeFactory.huntExecutions = this.executions;
+      this.currentExecutions = this.executions.filter((execution) => sameSeason(execution.season, this.selectedYear));
+      this.cancel();
+    });
+  }
+
+  figure(value: unknown): string {
+    return value === null || value === undefined || String(value).trim() === '' ? 'Not Provided' : Number(value).toLocaleString('en-US');
+  }
+}

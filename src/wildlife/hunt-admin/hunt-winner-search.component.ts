@@ -1,0 +1,240 @@
+import { Component, Pipe, PipeTransform } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+
+import { AppUser } from '../../core/auth/app-user';
+import { AppConfig } from '../../core/config';
+import { HttpError } from '../../core/http';
+import { NavigatorService } from '../../core/nav/navigator.service';
+import { Operation, Resource } from '../../core/util';
+import { VelkaForm } from '../../forms/form';
+import { HuntApplicationContainer } from '../hunt-application/hunt-application-container';
+import { HuntWinner } from '../model/hunt-winner';
+import { HuntWinnerStatus } from '../model/wildlife-enums';
+import { HuntWinnerSearch } from '../model/wildlife-search-filters';
+import { WildlifeFactory } from '../wildlife.factory';
+import { StaffSearchBase } from '../staff-search-base';
+import { HuntAdminFilters } from './hunt-admin-search';
+import { orNotProvided } from './hunt-admin-records';
+
+// Fixed mark-up only: no text from the server is ever part of it.
+const SELECTED_MARKUP = '<span class="text-success winner-status"><svg class="icon icon-status-completed" aria-hidden="true"><use href="/content/images/svg/symbol-defs.svg#icon-status-completed"></use></svg> <b>SELECTED</b></span>';
+const NOT_SELECTED_MARKUP = '<span class="text-muted winner-status"><b>Not Selected</b></span>';
+
+/** A winner status as its label: "SELECTED" with the completed icon, anything else "Not Selected". */
+@Pipe({ name: 'winnerStatus', standalone: false })
+export class WinnerStatusPipe implements PipeTransform {
+  constructor(private sanitizer: DomSanitizer) {}
+
+  transform(status: unknown): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(Number(status) === HuntWinnerStatus.Selected && status !== null && status !== '' ? SELECTED_MARKUP : NOT_SELECTED_MARKUP);
+  }
+}
+
+function newWinnerSearch(): HuntWinnerSearch {
+  const filter = new HuntWinnerSearch(0, 25);
+  filter.isActive = true;
+  return filter;
+}
+
+/** Staff list draw winners, add one by hand once the server has checked the customer against the hunt, and switch a winner's status. */
+@Component({
+  selector: 'hunt-winner-search',
+  standalone: false,
+  styleUrl: './hunt-admin.scss',
+  templateUrl: './hunt-winner-search.component.html',
+})
+export class HuntWinnerSearchComponent extends StaffSearchBase<HuntWinner> {
+  readonly HuntWinnerStatus = HuntWinnerStatus;
+  readonly orNotProvided = orNotProvided;
+  filter: HuntWinnerSearch;
+  container: HuntApplicationContainer & Record<string, any>;
+  newWinner: HuntWinner;
+  huntValidationResult: any = null;
+  huntValidationMessage = '';
+  showHuntValidationError = false;
+  validatingCustomer = true;
+  validating = false;
+  saving = false;
+  showAddWinnerModal = false;
+  showEditWinnerModal = false;
+  readonly canCreate: boolean;
+  readonly canUpdate: boolean;
+  readonly canReadCustomer: boolean;
+  readonly anyCustomerRight: boolean;
+  /** A validation that came back while the fields had changed since it was sent is not the fields'. */
+  private checkSeq = 0;
+
+  constructor(
+    nav: NavigatorService,
+    config: AppConfig,
+    wildlifeFactory: WildlifeFactory,
+    public appUser: AppUser,
+    filters: HuntAdminFilters,
+  ) {
+    super(nav, config, wildlifeFactory);
+    this.filter = filters.keep('winners', newWinnerSearch);
+    this.container = this.newContainer();
+    this.newWinner = this.newRecord();
+    this.canCreate = appUser.canAccess(Resource.HuntWinner, Operation.Create);
+    this.canUpdate = appUser.canAccess(Resource.HuntWinner, Operation.Update);
+    this.canReadCustomer = appUser.canAccess(Resource.Customer, Operation.Read);
+    this.anyCustomerRight = appUser.canAccess(Resource.Customer, Operation.Read | Operation.Create | Operation.Update | Operation.Delete);
+  }
+
+  get lookups() {
+    return this.wildlifeFactory.lookups;
+  }
+
+  protected fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void {
+    this.wildlifeFactory.huntWinnerSearch(this.filter, ok, fail);
+  }
+
+  protected override searched(): void {
+    this.close();
+  }
+
+  clear(): void {
+    Object.assign(this.filter, newWinnerSearch(), { season: null, huntNumber: null, huntSeriesId: null, speciesTypeId: null, specializedHuntTypeId: null, velkaId: null, firstName: null, lastName: null });
+    this.search();
+  }
+
+  addHuntWinner(): void {
+    this.container = this.newContainer();
+    this.showAddWinnerModal = true;
+  }
+
+  editHuntWinner(row: HuntWinner): void {
+    const winnerClass = this.config!.mapper.map(HuntWinner);
+    this.newWinner = new winnerClass().mapTo(row, this.config);
+    this.showEditWinnerModal = true;
+  }
+
+  /** A changed field makes the last check void: what is saved is always what the fields say. */
+  containerChanged(): void {
+    this.checkSeq++;
+    this.validatingCustomer = true;
+    this.huntValidationResult = null;
+    this.validating = false;
+  }
+
+  validateHuntWinner(then?: () => void): void {
+    this.showHuntValidationError = false;
+    if (!then && !this.formPasses()) {
+      return;
+    }
+    this.validating = true;
+    const seq = ++this.checkSeq;
+    const sent = { season: this.container['season'], leaderVelkaId: this.container.leaderVelkaId, huntNumber: this.container['huntNumber'], huntWinnerId: this.container['huntWinnerId'] ?? null };
+    this.wildlifeFactory.validateHuntWinner(
+      sent as unknown as HuntApplicationContainer,
+      (reply: any) => {
+        if (seq !== this.checkSeq) return;
+        this.validating = false;
+        const valid = reply?.applicationResult?.isValid === true;
+        this.showHuntValidationError = !valid;
+        this.validatingCustomer = !valid;
+        this.huntValidationMessage = (reply?.applicationResult?.validationErrors ?? []).join(', ');
+        if (valid) {
+          this.huntValidationResult = reply;
+          if (then) {
+            then();
+          } else {
+            this.newWinner = this.createWinnerFromValidationResult(reply);
+          }
+        }
+      },
+      (error: HttpError) => {
+        this.validating = false;
+        this.handleError(error);
+      },
+    );
+  }
+
+  saveHuntWinner(check = true): void {
+    if ((check && !this.formPasses()) || this.saving) {
+      return;
+    }
+    this.saving = true;
+    this.wildlifeFactory.saveHuntWinner(
+      this.newWinner,
+      () => {
+        this.saving = false;
+        this.search();
+      },
+      (error: HttpError) => {
+        this.saving = false;
+        this.wildlifeFactory.handleError(error);
+      },
+    );
+  }
+
+  /** Selected again is checked first, with the winner's own id; Not Selected saves at once. */
+  updateHuntWinner(): void {
+    this.showHuntValidationError = false;
+    if (!this.formPasses()) {
+      return;
+    }
+    const status = Number(this.newWinner.status);
+    if (status === HuntWinnerStatus.Selected) {
+      this.validatingCustomer = false;
+      this.container = this.createHuntContainerForWinner(this.newWinner);
+      this.validateHuntWinner(() => this.saveHuntWinner(false));
+    } else if (status === HuntWinnerStatus.NotSelected) {
+      this.saveHuntWinner();
+    }
+  }
+
+  createHuntContainerForWinner(winner: HuntWinner): HuntApplicationContainer & Record<string, any> {
+    const container = this.newContainer();
+    container.leaderVelkaId = winner.customer?.['velkaId'];
+    container['season'] = (winner.hunt as any)?.season;
+    container['huntNumber'] = (winner.hunt as any)?.huntNumber;
+    container['huntWinnerId'] = winner.id;
+    return container;
+  }
+
+  createWinnerFromValidationResult(reply: any): HuntWinner {
+    const winner = this.newRecord();
+    winner.customerId = reply?.customerId;
+    winner.huntId = reply?.huntId;
+    winner.huntExecutionId = reply?.huntExecutionId;
+    return winner;
+  }
+
+  handleError(error: HttpError): void {
+    this.showAddWinnerModal = false;
+    this.showEditWinnerModal = false;
+    this.wildlifeFactory.handleError(error);
+  }
+
+  close(): void {
+    this.checkSeq++;
+    this.validatingCustomer = true;
+    this.validating = false;
+    this.huntValidationResult = null;
+    this.showHuntValidationError = false;
+    this.showAddWinnerModal = false;
+    this.showEditWinnerModal = false;
+    this.newWinner = this.newRecord();
+    this.container = this.newContainer();
+  }
+
+  customerName(winner: HuntWinner): string {
+    const name = [winner.customer?.['firstName'], winner.customer?.['lastName']].filter((part) => part).join(' ');
+    return orNotProvided(name);
+  }
+
+  private formPasses(): boolean {
+    return !(this.form instanceof VelkaForm) || this.form.isValid();
+  }
+
+  private newRecord(): HuntWinner {
+    const winnerClass = this.config ? this.config.mapper.map(HuntWinner) : HuntWinner;
+    return new winnerClass();
+  }
+
+  private newContainer(): HuntApplicationContainer & Record<string, any> {
+    const containerClass = this.config ? this.config.mapper.map(HuntApplicationContainer) : HuntApplicationContainer;
+    return new containerClass() as HuntApplicationContainer & Record<string, any>;
+  }
+}

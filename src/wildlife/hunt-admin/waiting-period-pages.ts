@@ -1,0 +1,259 @@
+import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { AppUser } from '../../core/auth/app-user';
+import { AppConfig } from '../../core/config';
+import { HttpError } from '../../core/http';
+import { NavigatorService } from '../../core/nav/navigator.service';
+import { Operation, Resource } from '../../core/util';
+import { VelkaForm } from '../../forms/form';
+import { EditViewHostDirective } from '../../screens/edit-view/edit-view-host.directive';
+import { EditViewSection } from '../../screens/edit-view/edit-view-section';
+import { EditViewService } from '../../screens/edit-view/edit-view.service';
+import { SummaryFormComponentBase } from '../../screens/form-screen/summary-form-component-base.directive';
+import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
+import { WizardContainerBase } from '../../screens/wizard/wizard-container-base.directive';
+import { WizardService } from '../../screens/wizard/wizard.service';
+import { WizardStep } from '../../screens/wizard/wizard-step';
+import { WAITING_PERIOD_DETAILS_KEY, WAITING_PERIOD_SCHEMATIC } from '../config/wildlife-schematics';
+import { WaitingPeriod } from '../model/waiting-period';
+import { WildlifeFactory } from '../wildlife.factory';
+import { lookupText, periodToSave } from './hunt-admin-records';
+import { StaffSearchBase } from '../staff-search-base';
+import { reenableWizard, wildlifeModuleConfig, withComponents } from './hunt-admin-schematics';
+
+export const WAITING_PERIOD_SAVED_TEXT = 'Waiting period saved.';
+const SEARCH_PAGE = ['wildlife', 'hunts', 'waiting-period', 'search'];
+
+/** Every waiting period of every series; no criteria, the whole list on each search. */
+@Component({
+  selector: 'hunt-waiting-period-search',
+  standalone: false,
+  styleUrl: './hunt-admin.scss',
+  template: `
+    <section class="hunt-admin-search">
+      <h2>Hunt Waiting Period Search</h2>
+      @if (canCreate) {
+        <div class="hunt-admin-buttons">
+          <button type="button" class="button success" title="Create New Waiting Period" [disableOnClick]="true" (click)="create()">Create New Waiting Period</button>
+        </div>
+      }
+      @if (!searching && rows.length === 0) {
+        <p class="hunt-admin-none">There are no waiting periods.</p>
+      }
+      @if (rows.length > 0) {
+        <table class="hunt-admin-results">
+          <thead>
+            <tr>
+              <th scope="col">Hunt Series</th>
+              <th scope="col">Type</th>
+              <th scope="col">Status</th>
+              <th scope="col"><span class="show-for-sr">Select</span></th>
+            </tr>
+          </thead>
+          <tbody>
+            @for (row of rows; track row.id) {
+              <tr>
+                <td>{{ text(lookups['huntSeries'], row.huntSeriesId, 'seriesName') }}</td>
+                <td>{{ text(lookups['waitingPeriodTypes'], row.waitingPeriodTypeId) }}</td>
+                <td>{{ row.isActive ? 'Active' : 'Not Active' }}</td>
+                <td><button type="button" class="button small hollow" title="Select" [attr.aria-label]="'Select waiting period ' + row.id" [disableOnClick]="true" (click)="edit(row)">Select</button></td>
+              </tr>
+            }
+          </tbody>
+        </table>
+      }
+    </section>
+  `,
+})
+export class HuntWaitingPeriodSearchComponent extends StaffSearchBase<WaitingPeriod> {
+  readonly canCreate: boolean;
+  readonly text = lookupText;
+
+  constructor(
+    nav: NavigatorService,
+    config: AppConfig,
+    wildlifeFactory: WildlifeFactory,
+    public appUser: AppUser,
+    private router: Router,
+  ) {
+    super(nav, config, wildlifeFactory);
+    this.canCreate = appUser.canAccess(Resource.WaitingPeriod, Operation.Create);
+  }
+
+  get lookups() {
+    return this.wildlifeFactory.lookups;
+  }
+
+  protected fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void {
+    this.wildlifeFactory.getWaitingPeriods(ok, fail);
+  }
+
+  create(): void {
+    void this.router.navigate(['wildlife', 'hunts', 'waiting-period', 'create']);
+  }
+
+  edit(row: WaitingPeriod): void {
+    void this.router.navigate(['wildlife', 'hunts', 'waiting-period', 'edit', row.id]);
+  }
+}
+
+/** The rule itself: series, type, message and wait; it edits the waiting period the data service holds. */
+@Component({
+  selector: 'hunt-waiting-period-details',
+  standalone: false,
+  providers: [provideFormComponent(HuntWaitingPeriodDetailsComponent)],
+  template: `
+    @if (summarize) {
+      <div class="hunt-summary">
+        <p><strong>Hunt Series:</strong>&nbsp;{{ text(lookups['huntSeries'], waitingPeriod.huntSeriesId, 'seriesName') }}</p>
+        <p><strong>Waiting Period Type:</strong>&nbsp;{{ text(lookups['waitingPeriodTypes'], waitingPeriod.waitingPeriodTypeId) }}</p>
+        <p><strong>Error Message:</strong>&nbsp;{{ waitingPeriod.errorMessage }}</p>
+        <p><strong>Must Wait:</strong>&nbsp;<span class="wp-wait">{{ waitingPeriod | mustWait }}</span></p>
+      </div>
+    } @else {
+      <form class="waiting-period-form" novalidate>
+        <label for="huntSeries-lookups" id="huntSeries">Hunt Series</label>
+        <input-select name="huntSeries" viewProperty="seriesName" [options]="lookups['huntSeries']" [(ngModel)]="waitingPeriod.huntSeriesId" [required]="true" />
+        <error-message control="huntSeries" />
+        <label for="wtype-lookups" id="wtype">Waiting Period Type</label>
+        <input-select name="wtype" [options]="lookups['waitingPeriodTypes']" [(ngModel)]="waitingPeriod.waitingPeriodTypeId" [required]="true" />
+        <error-message control="wtype" />
+        <label for="emsg-textarea" id="emsg">Error Message</label>
+        <input-textarea name="emsg" [rows]="3" [maxLen]="1000" [(ngModel)]="waitingPeriod.errorMessage" [required]="true" />
+        <error-message control="emsg" />
+        <div class="hunt-admin-inline">
+          <div>
+            <label for="years-number" id="years">Must Wait</label>
+            <div class="hunt-admin-inline">
+              <input-number name="years" [decimal]="false" [min]="0" [max]="200" [disabled]="waitingPeriod.isMustWaitIndefinitely === true" [required]="waitingPeriod.isMustWaitIndefinitely !== true" [(ngModel)]="waitingPeriod.mustWaitYears" />
+              <span>Years</span>
+            </div>
+            <error-message control="years" />
+          </div>
+          <span class="wp-or">or</span>
+          <input-checkbox name="lifetime" [showLabel]="true" labelText="Lifetime" [(ngModel)]="waitingPeriod.isMustWaitIndefinitely" />
+        </div>
+      </form>
+    }
+  `,
+})
+export class HuntWaitingPeriodDetailsComponent extends SummaryFormComponentBase {
+  readonly text = lookupText;
+
+  constructor(public wildlifeFactory: WildlifeFactory) {
+    super();
+  }
+
+  get lookups() {
+    return this.wildlifeFactory.lookups;
+  }
+
+  /** Read at every use: a save or a reload replaces the service's record. */
+  get waitingPeriod(): WaitingPeriod {
+    return this.wildlifeFactory.waitingPeriod;
+  }
+}
+
+const PERIOD_SECTIONS = { [WAITING_PERIOD_DETAILS_KEY]: HuntWaitingPeriodDetailsComponent };
+
+@Component({
+  selector: 'hunt-waiting-period-create',
+  standalone: false,
+  template: `<wizard wizardTitle="Create Hunt Waiting Period" />`,
+})
+export class HuntWaitingPeriodCreateComponent extends WizardContainerBase {
+  waitingPeriod: WaitingPeriod;
+  private saving = false;
+
+  constructor(
+    wizardService: WizardService,
+    public wildlifeFactory: WildlifeFactory,
+    private router: Router,
+  ) {
+    super(wizardService);
+    this.loadSchematic(WAITING_PERIOD_SCHEMATIC, wildlifeModuleConfig(this.config));
+    withComponents(this.steps as WizardStep[], PERIOD_SECTIONS);
+    const periodClass = this.config!.mapper.map(WaitingPeriod);
+    this.waitingPeriod = new periodClass().withConfig(this.config!);
+    wildlifeFactory.waitingPeriod = this.waitingPeriod;
+  }
+
+  override next(): void {
+    if (!this.isLastStep || (this.form instanceof VelkaForm && !this.form.isValid()) || this.saving) {
+      reenableWizard(this);
+      return;
+    }
+    this.saving = true;
+    this.wildlifeFactory.saveWaitingPeriod(
+      periodToSave(this.waitingPeriod, this.config),
+      (saved) => void this.router.navigate(['wildlife', 'hunts', 'waiting-period', 'edit', saved.id]),
+      (error: HttpError) => {
+        this.saving = false;
+        reenableWizard(this);
+        this.wildlifeFactory.handleError(error);
+      },
+    );
+  }
+
+  override confirmCancel(): void {
+    void this.router.navigate(SEARCH_PAGE);
+  }
+}
+
+@Component({
+  selector: 'hunt-waiting-period-edit',
+  standalone: false,
+  template: `
+    <edit-view evTitle="Waiting Period" [evSubtitle]="subtitle" [canEdit]="canEdit" (onSave)="save($event)" (onCancel)="cancel()">
+      <edit-view-toggles historyName="WaitingPeriod" entityName="WaitingPeriod" [entity]="waitingPeriod" [historyId]="waitingPeriod.id" [isActiveReadonly]="!canEdit" />
+    </edit-view>
+  `,
+})
+export class HuntWaitingPeriodEditComponent extends EditViewHostDirective {
+  readonly canEdit: boolean;
+
+  constructor(
+    editViewService: EditViewService,
+    public wildlifeFactory: WildlifeFactory,
+  ) {
+    super(editViewService);
+    this.loadSchematic(WAITING_PERIOD_SCHEMATIC, wildlifeModuleConfig(this.config));
+    withComponents(this.sections as EditViewSection[], PERIOD_SECTIONS);
+    this.canEdit = this.appUser.canAccess(Resource.WaitingPeriod, Operation.Update);
+  }
+
+  get lookups() {
+    return this.wildlifeFactory.lookups;
+  }
+
+  get waitingPeriod(): WaitingPeriod {
+    return this.wildlifeFactory.waitingPeriod;
+  }
+
+  get subtitle(): string {
+    return lookupText(this.lookups['huntSeries'], this.waitingPeriod.huntSeriesId);
+  }
+
+  save(quick?: boolean): void {
+    this.wildlifeFactory.saveWaitingPeriod(
+      periodToSave(this.waitingPeriod, this.config),
+      () => (quick ? this.endSave(WAITING_PERIOD_SAVED_TEXT) : this.activateOverview()),
+      (error: HttpError) => {
+        this.cancelSave();
+        this.wildlifeFactory.handleError(error);
+      },
+    );
+  }
+
+  cancel(): void {
+    this.wildlifeFactory.getWaitingPeriod(
+      this.waitingPeriod.id ?? '',
+      () => this.activateOverview(),
+      (error: HttpError) => {
+        this.cancelSave();
+        this.wildlifeFactory.handleError(error);
+      },
+    );
+  }
+}
