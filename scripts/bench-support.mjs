@@ -101,6 +101,69 @@ export async function profileSummary(profile, distDir, top = 15) {
     const where = map ? (key.includes('node_modules/') ? key.split(' ').pop().split('/').slice(0, key.includes('node_modules/@') ? 3 : 2).join('/') : key.split(' ').pop().split('/').slice(0, 3).join('/')) : file;
     byScript.set(where, (byScript.get(where) ?? 0) + t);
   }
+  // The app's own functions with the time spent in them and what they call, each counted once a sample.
+  const parent = new Map();
+  for (const n of profile.nodes) for (const child of n.children ?? []) parent.set(child, n.id);
+  const nameOf = new Map();
+  const named = (id) => {
+    if (!nameOf.has(id)) {
+      const { callFrame: f } = byId.get(id);
+      const file = f.url ? f.url.split('/').pop() : '';
+      const map = file && mapOf(file);
+      const at = map ? map.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber }) : null;
+      nameOf.set(id, at?.source?.includes('src/') && !at.source.includes('node_modules') ? `${at.name ?? f.functionName ?? '(anonymous)'} ${at.source.replace(/^.*?src\//, 'src/')}:${at.line}` : null);
+    }
+    return nameOf.get(id);
+  };
+  const total = new Map();
+  for (const [id, t] of self) {
+    const seen = new Set();
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const key = named(at);
+      if (key && !seen.has(key)) {
+        seen.add(key);
+        total.set(key, (total.get(key) ?? 0) + t);
+      }
+    }
+  }
   const rows = (map) => [...map].sort((a, b) => b[1] - a[1]).slice(0, top).map(([key, t]) => `${t.toFixed(1).padStart(8)} ms  ${key}`);
-  return ['Own time by function:', ...rows(byFunction), 'Own time by package or source folder:', ...rows(byScript)];
+  return ['Own time by function:', ...rows(byFunction), 'Own time by package or source folder:', ...rows(byScript), "The app's functions, with what they call:", ...rows(total)];
+}
+
+/** Records the page's timeline (CDP tracing) until `stop()`, which gives the events. */
+export async function startTrace(cdp) {
+  const events = [];
+  const onData = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute', transferMode: 'ReportEvents' });
+  return {
+    stop: async () => {
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await done;
+      cdp.off('Tracing.dataCollected', onData);
+      return events;
+    },
+  };
+}
+
+/** The renderer main thread's time by kind of work (style, layout, paint, script…), own time, heaviest first. */
+export function traceSummary(events, top = 12) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const slices = events
+    .filter((e) => e.ph === 'X' && e.dur && (!main || (e.pid === main.pid && e.tid === main.tid)))
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // Own time: a slice's duration less that of the slices directly inside it.
+  const own = new Map();
+  const stack = [];
+  for (const e of slices) {
+    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= e.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent) own.set(parent, (own.get(parent) ?? parent.dur) - e.dur);
+    own.set(e, e.dur);
+    stack.push(e);
+  }
+  const byName = new Map();
+  for (const [e, t] of own) byName.set(e.name, (byName.get(e.name) ?? 0) + t / 1000);
+  return ['Main thread own time by kind of work:', ...[...byName].sort((a, b) => b[1] - a[1]).slice(0, top).map(([name, t]) => `${t.toFixed(1).padStart(8)} ms  ${name}`)];
 }

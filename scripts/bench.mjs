@@ -27,7 +27,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { SCREENS, build, chromiumPath, minimalRoot, profileSummary, root, serve } from './bench-support.mjs';
+import { SCREENS, build, chromiumPath, minimalRoot, profileSummary, root, serve, startTrace, traceSummary } from './bench-support.mjs';
 import { lighthouseLine, lighthouseScores } from './lighthouse.mjs';
 
 /* global document, innerHeight, sessionStorage, Event, MutationObserver, requestAnimationFrame */
@@ -316,13 +316,15 @@ async function startProfile(cdp) {
   if (!PROFILE) return false;
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.start');
-  return true;
+  return startTrace(cdp);
 }
 
-async function printProfile(cdp, what) {
+async function printProfile(cdp, what, trace) {
   const { profile } = await cdp.send('Profiler.stop');
+  const events = await trace.stop();
+  if (process.env.BENCH_TRACE_DIR) fs.writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${what.replace(/\W+/g, '-')}.json`), JSON.stringify({ traceEvents: events }));
   console.log(`\nProfile of ${what} (CPU x4):`);
-  for (const line of await profileSummary(profile, path.join(root, 'dist/vududiv/browser'))) console.log(line);
+  for (const line of [...traceSummary(events), ...(await profileSummary(profile, path.join(root, 'dist/vududiv/browser')))]) console.log(line);
 }
 
 async function throttled(context, page) {
@@ -363,7 +365,7 @@ async function phonePortfolioTimes(browser, origin, runs) {
       const profiling = i === 0 && (await startProfile(cdp));
       await viewFullPortfolio(page).tap();
       const seen = await drawn.result();
-      if (profiling) await printProfile(cdp, 'the phone portfolio opened');
+      if (profiling) await printProfile(cdp, 'the phone portfolio opened', profiling);
       times.push(seen.drawn - seen.value.arrived);
     }
     return { times, heap: await heapUsed(cdp), cardElements: await page.evaluate(CARD_ELEMENTS) };
@@ -428,7 +430,7 @@ async function offlineNotchAndSyncTimes(browser, origin, records) {
       const profiling = i === 0 && (await startProfile(cdp));
       await form.getByRole('button', { name: 'Notch', exact: true }).tap();
       const seen = await shown.result();
-      if (profiling) await printProfile(cdp, 'a notch saved offline');
+      if (profiling) await printProfile(cdp, 'a notch saved offline', profiling);
       notch.push(seen.drawn - seen.tapped);
       await success.getByRole('button', { name: 'Ok' }).tap();
       await success.waitFor({ state: 'detached' });
@@ -446,7 +448,7 @@ async function offlineNotchAndSyncTimes(browser, origin, records) {
     const profiling = await startProfile(cdp);
     await syncButton.tap();
     const seen = await done.result();
-    if (profiling) await printProfile(cdp, 'the sync');
+    if (profiling) await printProfile(cdp, 'the sync', profiling);
     if (seen.value.sent !== records) throw new Error(`the sync sent ${seen.value.sent} notches, not the ${records} stored`);
     return { notch, sync: { ms: seen.drawn - seen.tapped, lastAnswer: seen.value.lastAnswer - seen.tapped }, heap: await heapUsed(cdp) };
   } finally {
