@@ -52,7 +52,7 @@ describe('harvest card and pheasant permit on the phone', () => {
     await openTab(app, 'Portfolio');
     await page.locator('vududiv-customer-badges-privileges ion-card').tap();
     await settlesAt(app, PORTFOLIO_PATH);
-    await page.locator('vududiv-customer-active-privileges ion-card').first().waitFor();
+    await page.locator('vududiv-customer-active-privileges .portfolio-card').first().waitFor();
 
     await network.set(false);
     await page.getByText(OFFLINE_BAR).waitFor();

@@ -7,7 +7,7 @@ import { PORTFOLIO_PATH } from './support/portfolio';
 
 const SEEDED = 120;
 
-const cards = (app: AppSession) => app.page.locator('vududiv-customer-active-privileges ion-card.portfolio-card');
+const cards = (app: AppSession) => app.page.locator('vududiv-customer-active-privileges .portfolio-card');
 const content = (app: AppSession) => app.page.locator('vududiv-customer-active-privileges ion-content');
 const moreMark = (app: AppSession) => app.page.locator('vududiv-customer-active-privileges .more-privileges');
 
@@ -44,7 +44,7 @@ describe('the phone portfolio, long', () => {
       await swipeUp(app, content(app), 600);
     }
     assert.equal(await moreMark(app).count(), 0, 'the spinner after the cards is gone');
-    const seeded = cards(app).filter({ has: app.page.locator('ion-card-title', { hasText: /(Hunting License|Deer Tag) \d+\b/ }) });
+    const seeded = cards(app).filter({ has: app.page.locator('.product-name', { hasText: /(Hunting License|Deer Tag) \d+\b/ }) });
     assert.equal(await seeded.count(), SEEDED);
     // The end of the list is reached by swiping as well.
     await swipeUp(app, content(app), 1500);
@@ -62,7 +62,7 @@ describe('the phone portfolio, long', () => {
       await swipeUp(app, content(app), mark.y - (await visibleBottom(app)) - 250);
       await app.page.waitForFunction(
         ([selector, before]) => document.querySelectorAll(selector as string).length > (before as number),
-        ['vududiv-customer-active-privileges ion-card.portfolio-card', drawn] as const,
+        ['vududiv-customer-active-privileges .portfolio-card', drawn] as const,
         { timeout: 5000 },
       );
     }

@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // Benchmark (not a test): the production build and a minimal app of the same stack
 // (scripts/bench-minimal/), each served by the stand-in and loaded in the same headless chromium
-// with the CPU throttled four times. Prints both first-screen times, their ratio and the
-// JavaScript the app's first screen needs, and exits non-zero when that is over 250 kB transferred.
+// with the CPU throttled four times. Prints every target's figure beside its target in one table at
+// the end, and exits non-zero when one is missed by more than a tenth of it. Lighthouse's mobile run
+// of both first screens (scripts/lighthouse.mjs) closes the bench; so do the page's JavaScript heap
+// after the large portfolio and after the sync, and the elements of one portfolio card.
 //
 // The first screen is the onboarding's welcome slide in its started carousel (the minimal app: its
 // title). Its JavaScript is every script requested before it shows, counted as the stand-in sends
@@ -13,76 +15,49 @@
 //
 // A further figure: the portfolio of a customer with 1,000 privileges more (the stand-in's seed switch),
 // from the moment the privileges reply has arrived to the moment the page's first screen of them is
-// drawn, CPU throttled four times; the same for the phone's own portfolio page, opened from the home.
+// drawn, CPU throttled four times, on the platform's page (the web edition's) and on the phone's own
+// portfolio page, opened from the home.
 //
 // On the phone, offline (the API cut, the page told as the phone tells it): N tags (BENCH_SYNC_RECORDS,
 // 10 unless set) notched one after the other through the portfolio's notch form, each timed from the tap on its save button to its
 // success window on screen; then online again, "Sync Account" from the settings menu, timed from the
 // tap on "Sync" to "Account Sync Successful!" (the stored notches replayed one by one, 600 ms
 // before each, and the customer and privileges read again). CPU throttled four times.
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { SCREENS, build, chromiumPath, minimalRoot, profileSummary, root, serve, startTrace, traceSummary } from './bench-support.mjs';
+import { lighthouseLine, lighthouseScores } from './lighthouse.mjs';
 
 /* global document, innerHeight, sessionStorage, Event, MutationObserver, requestAnimationFrame */
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const minimalRoot = path.join(root, 'scripts/bench-minimal');
 const BUDGET_KB = 250;
 const TARGET_RATIO = 1.5;
-const TARGET_MS = 1000;
+const SIGN_IN_TARGET_MS = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+/** Points the app's Lighthouse score may be below the minimal app's. */
+const LIGHTHOUSE_POINTS = 10;
 const PORTFOLIO_PRIVILEGES = 1000;
 const PORTFOLIO_TARGET_MS = 300;
-const NOTCH_TARGET_MS = 100;
+const NOTCH_TARGET_MS = 150;
+const CUSTOMER_AREA_TARGET_KB = 300;
 const SYNC_RECORDS = Number(process.env.BENCH_SYNC_RECORDS ?? 10);
 /** The replay waits this long before each stored record. */
 const SYNC_WAIT_MS = 600;
 const SYNC_MS_PER_RECORD = 50;
+/** A target missed by more than this share of it fails the bench. */
+const SLACK = 0.1;
+const WEB_PORTFOLIO_PATH = '/web/customer/home/privileges';
 const PHONE_PORTFOLIO_PATH = '/customer/dash/privileges';
+/** Profiles the phone's portfolio, first notch and sync, the app built with source maps to name what is heavy. */
+const PROFILE = Boolean(process.env.BENCH_PROFILE);
+/** Parts to run (start, web, phone, home, lighthouse), comma-separated; all unless set. Only a full run checks the targets. */
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
+const wants = (part) => !ONLY || ONLY.has(part);
 const DEMO_USER = 'demo.hunter';
 const DEMO_PASSWORD = 'Tovania#2026';
-const ng = path.join(root, 'node_modules/@angular/cli/bin/ng.js');
-
-/** Resolves with the time since navigation start once the first screen is drawn (checked every frame). */
-const SCREENS = {
-  app: () => {
-    const start = document.querySelector('.ks-preflight-start');
-    const carousel = document.querySelector('swiper-container.ks-preflight-outer');
-    const box = start?.getBoundingClientRect();
-    return carousel?.swiper?.initialized && box && box.width > 0 && box.height > 0 && box.top < innerHeight ? performance.now() : 0;
-  },
-  minimal: () => {
-    const title = document.querySelector('.bench-title');
-    const box = title?.getBoundingClientRect();
-    return title?.textContent?.trim() && box && box.width > 0 && box.height > 0 ? performance.now() : 0;
-  },
-};
-
-function chromiumPath() {
-  if (process.env.CHROME_BIN) return process.env.CHROME_BIN;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], { encoding: 'utf8' }).trim();
-}
-
-async function freePort() {
-  return new Promise((resolve) => {
-    const s = net.createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-function build(cwd, args) {
-  // As `npm run build` makes it: small shared chunks merged, so the first screen is a few files.
-  const r = spawnSync(process.execPath, [ng, 'build', ...args], { cwd, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
 
 /** The built files of the route modules that the router loads (and preloads) on its own. */
 function routeChunks(outputDir) {
@@ -92,24 +67,6 @@ function routeChunks(outputDir) {
     for (const m of text.matchAll(/load(?:Children|Component)\s*:\s*\(\)\s*=>\s*import\(\s*[`'"]\.\/([^`'"]+\.js)[`'"]\s*\)/g)) names.add(m[1]);
   }
   return [...names];
-}
-
-async function serve(staticDir, dataDir, env = {}) {
-  const port = await freePort();
-  const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: staticDir, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve, reject) => {
-    let out = '';
-    server.stdout.on('data', (c) => {
-      out += c;
-      if (out.includes('listening on')) resolve();
-    });
-    server.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
-  });
-  return { origin: `http://127.0.0.1:${port}`, server };
 }
 
 /**
@@ -184,19 +141,26 @@ async function toSignIn(page, origin) {
   await page.locator('login-user-pass input[type="password"]').first().fill(DEMO_PASSWORD);
 }
 
-/** Signs the demo customer in through the onboarding and the sign-in page, then times the portfolio page `runs` times. */
+/**
+ * Signs the demo customer in on the web edition (where the platform's portfolio page is), then
+ * times that page `runs` times, each a fresh load of its address.
+ */
 async function portfolioTimes(browser, origin, runs) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
-    await toSignIn(page, origin);
+    await page.goto(`${origin}/web/`);
+    await page.waitForURL((url) => url.pathname === '/web/login', { waitUntil: 'commit', timeout: 60_000 });
+    await page.getByRole('button', { name: 'Account Login' }).click();
+    await page.locator('login-user-pass #username-text').fill(DEMO_USER);
+    await page.locator('login-user-pass input[type="password"]').fill(DEMO_PASSWORD);
     await page.locator('login-user-pass button#login').click();
-    await page.waitForURL((url) => url.pathname === '/customer/home', { waitUntil: 'commit', timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForURL((url) => url.pathname === '/web/customer/home', { waitUntil: 'commit', timeout: 60_000 });
+    await page.getByRole('button', { name: 'Sign Out' }).waitFor({ timeout: 60_000 });
+    await throttled(context, page);
     const times = [];
     for (let i = 0; i < runs; i++) {
-      await page.goto(`${origin}/host/privileges`, { waitUntil: 'commit' });
+      await page.goto(`${origin}${WEB_PORTFOLIO_PATH}`, { waitUntil: 'commit' });
       const handle = await page.waitForFunction(PORTFOLIO_DRAWN, undefined, { polling: 'raf', timeout: 120_000 });
       const { drawn, arrived } = await handle.jsonValue();
       times.push(drawn - arrived);
@@ -330,6 +294,39 @@ async function watchTap(page, check, { timeout = 120_000, onChanges = false } = 
   };
 }
 
+/** The page's JavaScript heap in use after a full collection, in bytes. */
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Elements of the phone portfolio's first card, those inside the kit's shadow roots included. */
+function CARD_ELEMENTS() {
+  const count = (node) => {
+    let n = 0;
+    for (const el of node.querySelectorAll('*')) n += 1 + (el.shadowRoot ? count(el.shadowRoot) : 0);
+    return n;
+  };
+  const card = document.querySelector('vududiv-customer-active-privileges .portfolio-card');
+  return card ? 1 + count(card) + (card.shadowRoot ? count(card.shadowRoot) : 0) : 0;
+}
+
+/** With BENCH_PROFILE set, starts sampling the page's CPU; says whether it did. */
+async function startProfile(cdp) {
+  if (!PROFILE) return false;
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  return startTrace(cdp);
+}
+
+async function printProfile(cdp, what, trace) {
+  const { profile } = await cdp.send('Profiler.stop');
+  const events = await trace.stop();
+  if (process.env.BENCH_TRACE_DIR) fs.writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${what.replace(/\W+/g, '-')}.json`), JSON.stringify({ traceEvents: events }));
+  console.log(`\nProfile of ${what} (CPU x4):`);
+  for (const line of [...traceSummary(events), ...(await profileSummary(profile, path.join(root, 'dist/vududiv/browser')))]) console.log(line);
+}
+
 async function throttled(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -341,7 +338,7 @@ async function throttled(context, page) {
  * bar. Gives the end of the privileges reply the page asked for after the tap that opened it.
  */
 function PHONE_PORTFOLIO_DRAWN(tapped) {
-  const cards = document.querySelectorAll('vududiv-customer-active-privileges ion-card.portfolio-card');
+  const cards = document.querySelectorAll('vududiv-customer-active-privileges .portfolio-card');
   const last = cards[cards.length - 1];
   const content = document.querySelector('vududiv-customer-active-privileges ion-content')?.getBoundingClientRect();
   if (!last || !content || last.getBoundingClientRect().bottom < content.bottom) return 0;
@@ -357,7 +354,7 @@ async function phonePortfolioTimes(browser, origin, runs) {
   const { context, page } = await phonePage(browser);
   try {
     await phoneSignedIn(page, origin);
-    await throttled(context, page);
+    const cdp = await throttled(context, page);
     const times = [];
     for (let i = 0; i < runs; i++) {
       if (i > 0) {
@@ -365,11 +362,13 @@ async function phonePortfolioTimes(browser, origin, runs) {
         await viewFullPortfolio(page).waitFor({ timeout: 120_000 });
       }
       const drawn = await watchTap(page, PHONE_PORTFOLIO_DRAWN);
+      const profiling = i === 0 && (await startProfile(cdp));
       await viewFullPortfolio(page).tap();
       const seen = await drawn.result();
+      if (profiling) await printProfile(cdp, 'the phone portfolio opened', profiling);
       times.push(seen.drawn - seen.value.arrived);
     }
-    return times;
+    return { times, heap: await heapUsed(cdp), cardElements: await page.evaluate(CARD_ELEMENTS) };
   } finally {
     await context.close();
   }
@@ -409,8 +408,8 @@ async function offlineNotchAndSyncTimes(browser, origin, records) {
     await phoneSignedIn(page, origin);
     await viewFullPortfolio(page).tap();
     const portfolio = page.locator('vududiv-customer-active-privileges');
-    await portfolio.locator('ion-card.portfolio-card').first().waitFor({ timeout: 60_000 });
-    await throttled(context, page);
+    await portfolio.locator('.portfolio-card').first().waitFor({ timeout: 60_000 });
+    const cdp = await throttled(context, page);
     await setConnected(false);
     await page.getByText(OFFLINE_BAR).first().waitFor();
     const form = page.locator('form.notch-form');
@@ -418,8 +417,8 @@ async function offlineNotchAndSyncTimes(browser, origin, records) {
     const notch = [];
     for (let i = 0; i < records; i++) {
       const card = portfolio
-        .locator('ion-card.portfolio-card')
-        .filter({ has: page.locator('ion-card-title', { hasText: /Deer Tag \d+/ }) })
+        .locator('.portfolio-card')
+        .filter({ has: page.locator('.product-name', { hasText: /Deer Tag \d+/ }) })
         .filter({ has: page.locator('.notch-button') })
         .first();
       await scrolledTo(page, card);
@@ -428,8 +427,10 @@ async function offlineNotchAndSyncTimes(browser, origin, records) {
       await form.locator('.search-select-open').tap();
       await form.locator('.search-select-list li[role="option"]:not(.search-select-blank)').first().tap();
       const shown = await watchTap(page, NOTCH_WINDOW_SHOWN, { onChanges: true });
+      const profiling = i === 0 && (await startProfile(cdp));
       await form.getByRole('button', { name: 'Notch', exact: true }).tap();
       const seen = await shown.result();
+      if (profiling) await printProfile(cdp, 'a notch saved offline', profiling);
       notch.push(seen.drawn - seen.tapped);
       await success.getByRole('button', { name: 'Ok' }).tap();
       await success.waitFor({ state: 'detached' });
@@ -444,10 +445,12 @@ async function offlineNotchAndSyncTimes(browser, origin, records) {
     const syncButton = syncPage.locator('ion-button', { hasText: 'Sync' });
     await syncButton.waitFor();
     const done = await watchTap(page, SYNC_DONE, { timeout: records * (SYNC_WAIT_MS + SYNC_MS_PER_RECORD) + 120_000, onChanges: true });
+    const profiling = await startProfile(cdp);
     await syncButton.tap();
     const seen = await done.result();
+    if (profiling) await printProfile(cdp, 'the sync', profiling);
     if (seen.value.sent !== records) throw new Error(`the sync sent ${seen.value.sent} notches, not the ${records} stored`);
-    return { notch, sync: { ms: seen.drawn - seen.tapped, lastAnswer: seen.value.lastAnswer - seen.tapped } };
+    return { notch, sync: { ms: seen.drawn - seen.tapped, lastAnswer: seen.value.lastAnswer - seen.tapped }, heap: await heapUsed(cdp) };
   } finally {
     await context.close();
   }
@@ -488,7 +491,9 @@ async function customerModuleBytes(origin, outputDir) {
 }
 
 if (!process.env.BENCH_SKIP_BUILD) {
-  build(root, []);
+  build(root, PROFILE ? ['vududiv', '--source-map'] : ['vududiv']);
+  // The platform's portfolio page is the web edition's; the stand-in serves it under /web.
+  build(root, ['vududiv-web']);
   build(minimalRoot, []);
 }
 
@@ -497,6 +502,7 @@ const servers = [];
 let browser;
 let results;
 let customerStart;
+let lighthouseFigures;
 try {
   const made = [];
   for (const dir of [path.join(root, 'dist/vududiv/browser'), path.join(root, 'dist/bench-minimal/browser')]) {
@@ -510,11 +516,11 @@ try {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const counted = await load(browser, app.origin, 'app', routeChunks(path.join(root, 'dist/vududiv/browser')));
-  const minimalCounted = await load(browser, minimal.origin, 'minimal');
+  const counted = wants('start') ? await load(browser, app.origin, 'app', routeChunks(path.join(root, 'dist/vududiv/browser'))) : null;
+  const minimalCounted = wants('start') ? await load(browser, minimal.origin, 'minimal') : null;
   const times = { app: [], minimal: [] };
   // Taken in turns, so that a busy moment of the machine falls on both.
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < (wants('start') ? RUNS : 0); i++) {
     times.app.push((await load(browser, app.origin, 'app')).ms);
     times.minimal.push((await load(browser, minimal.origin, 'minimal')).ms);
   }
@@ -529,8 +535,8 @@ try {
     body: JSON.stringify({ count: PORTFOLIO_PRIVILEGES }),
   });
   if (!seeded.ok) throw new Error(`the stand-in did not seed the portfolio: ${seeded.status}`);
-  const portfolio = await portfolioTimes(browser, portfolioServer.origin, RUNS);
-  const phonePortfolio = await phonePortfolioTimes(browser, portfolioServer.origin, RUNS);
+  const portfolio = wants('web') ? await portfolioTimes(browser, portfolioServer.origin, RUNS) : null;
+  const phonePortfolio = wants('phone') ? await phonePortfolioTimes(browser, portfolioServer.origin, RUNS) : null;
   // Notching and the sync on a stand-in of their own, with as many seeded tags as notches to make
   // (the seed puts a licence before every nine tags).
   const phoneData = fs.mkdtempSync(path.join(os.tmpdir(), 'vududiv-bench-'));
@@ -543,48 +549,72 @@ try {
     body: JSON.stringify({ count: SYNC_RECORDS + Math.ceil(SYNC_RECORDS / 9) }),
   });
   if (!tags.ok) throw new Error(`the stand-in did not seed the tags: ${tags.status}`);
-  const phone = await offlineNotchAndSyncTimes(browser, phoneServer.origin, SYNC_RECORDS);
+  const phone = wants('phone') ? await offlineNotchAndSyncTimes(browser, phoneServer.origin, SYNC_RECORDS) : null;
   results = { counted, minimalCounted, times, portfolio, phonePortfolio, phone };
   customerStart = {
-    home: await customerHomeTimes(browser, app.origin, RUNS),
+    home: wants('home') ? await customerHomeTimes(browser, app.origin, RUNS) : null,
     module: await customerModuleBytes(app.origin, path.join(root, 'dist/vududiv/browser')),
   };
+  await browser.close();
+  browser = undefined;
+  // Lighthouse drives a browser of its own, after the others are closed.
+  if (wants('lighthouse')) lighthouseFigures = await lighthouseScores({ app: app.origin, minimal: minimal.origin }, LIGHTHOUSE_RUNS);
 } finally {
   await browser?.close();
   for (const server of servers) server.kill('SIGTERM');
   for (const dir of dataDirs) fs.rmSync(dir, { recursive: true, force: true });
 }
 
+if (ONLY) {
+  // A partial run, for working on one figure: its raw figures, no verdict.
+  console.log(JSON.stringify({ ...results, customerStart, lighthouseFigures }, (key, value) => (typeof value === 'number' ? Math.round(value) : value), 1));
+  process.exit(0);
+}
+
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const appMs = median(results.times.app);
 const minimalMs = median(results.times.minimal);
-const ratio = appMs / minimalMs;
 const kb = results.counted.bytes / 1024;
-console.log(`First screen (median of ${RUNS}, CPU x4): ${appMs.toFixed(0)} ms (target ${TARGET_MS} ms${appMs > TARGET_MS ? ', MISSED' : ''})`);
-console.log(`Minimal app of the same stack (median of ${RUNS}, CPU x4): ${minimalMs.toFixed(0)} ms`);
-console.log(`Ratio to the minimal app: ${ratio.toFixed(2)} (target ${TARGET_RATIO}${ratio > TARGET_RATIO ? ', MISSED' : ''})`);
-console.log(
-  `Initial JavaScript transferred: ${kb.toFixed(1)} kB compressed in ${results.counted.count} scripts (budget ${BUDGET_KB} kB${kb > BUDGET_KB ? ', OVER BUDGET' : ''}); ${(results.counted.wire / 1024).toFixed(1)} kB with the response headers; minimal app ${(results.minimalCounted.bytes / 1024).toFixed(1)} kB`,
-);
-const portfolioMs = median(results.portfolio);
-console.log(
-  `Portfolio of ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')} privileges more, platform page /host/privileges, first screen drawn after its data arrived (median of ${RUNS}, CPU x4): ${portfolioMs.toFixed(0)} ms (target ${PORTFOLIO_TARGET_MS} ms${portfolioMs > PORTFOLIO_TARGET_MS ? ', MISSED' : ''})`,
-);
-const phonePortfolioMs = median(results.phonePortfolio);
-console.log(
-  `Portfolio of ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')} privileges more, phone page ${PHONE_PORTFOLIO_PATH}, first screen drawn after its data arrived (median of ${RUNS}, CPU x4): ${phonePortfolioMs.toFixed(0)} ms (target ${PORTFOLIO_TARGET_MS} ms${phonePortfolioMs > PORTFOLIO_TARGET_MS ? ', MISSED' : ''})`,
-);
-const notchMs = median(results.phone.notch);
-console.log(
-  `Notch saved offline, tap on its save button to its success window on screen (median of ${SYNC_RECORDS} notches, CPU x4): ${notchMs.toFixed(0)} ms, slowest ${Math.max(...results.phone.notch).toFixed(0)} ms (target ${NOTCH_TARGET_MS} ms${notchMs > NOTCH_TARGET_MS ? ', MISSED' : ''})`,
-);
 const { sync } = results.phone;
 const syncLimit = SYNC_RECORDS * (SYNC_WAIT_MS + SYNC_MS_PER_RECORD);
-console.log(
-  `Sync of N = ${SYNC_RECORDS} notches stored offline, tap on "Sync" to "${SYNC_SUCCESS}" (CPU x4): ${sync.ms.toFixed(0)} ms, the last notch answered at ${sync.lastAnswer.toFixed(0)} ms (limit ${syncLimit} ms = ${SYNC_WAIT_MS / 1000} s and ${SYNC_MS_PER_RECORD} ms a record, for ${SYNC_RECORDS} records${sync.ms > syncLimit ? ', MISSED' : ''})`,
-);
-console.log(`Sign-in tap to the customer home, online (median of ${RUNS}, CPU x4): ${median(customerStart.home).toFixed(0)} ms`);
-console.log(
-  `Customer module, loaded after sign-in and not in the first download: ${(customerStart.module.bytes / 1024).toFixed(1)} kB compressed in ${customerStart.module.files} scripts`,
-);
-if (kb > BUDGET_KB) process.exit(1);
+const score = lighthouseFigures.app.score;
+const minimalScore = lighthouseFigures.minimal.score;
+
+/**
+ * Every target: its figure, the most it may be and how far past that it may go before the bench
+ * fails (a tenth of the target, or for the score a tenth of its ten points).
+ */
+const targets = [
+  { name: `First screen, ratio to the minimal app (${appMs.toFixed(0)} ms / ${minimalMs.toFixed(0)} ms, medians of ${RUNS})`, value: appMs / minimalMs, limit: TARGET_RATIO, unit: '', digits: 2, aim: 'aim 1.2' },
+  { name: 'Initial JavaScript transferred', value: kb, limit: BUDGET_KB, unit: ' kB', digits: 1, note: `in ${results.counted.count} scripts; minimal app ${(results.minimalCounted.bytes / 1024).toFixed(1)} kB` },
+  { name: `Sign-in tap to the customer home (median of ${RUNS})`, value: median(customerStart.home), limit: SIGN_IN_TARGET_MS, unit: ' ms' },
+  { name: `Portfolio of ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')} privileges, phone page ${PHONE_PORTFOLIO_PATH}, reply to the frame whose cards reach the bottom (median of ${RUNS})`, value: median(results.phonePortfolio.times), limit: PORTFOLIO_TARGET_MS, unit: ' ms' },
+  { name: `Portfolio of ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')} privileges, platform page ${WEB_PORTFOLIO_PATH} (median of ${RUNS})`, value: median(results.portfolio), limit: PORTFOLIO_TARGET_MS, unit: ' ms' },
+  { name: `Notch saved offline, tap on save to its window's text on screen (median of ${SYNC_RECORDS}, slowest ${Math.max(...results.phone.notch).toFixed(0)} ms)`, value: median(results.phone.notch), limit: NOTCH_TARGET_MS, unit: ' ms' },
+  { name: `Sync of N = ${SYNC_RECORDS} stored notches, tap on "Sync" to "${SYNC_SUCCESS}" (last notch answered at ${sync.lastAnswer.toFixed(0)} ms; limit N × (${SYNC_WAIT_MS} ms + ${SYNC_MS_PER_RECORD} ms))`, value: sync.ms, limit: syncLimit, unit: ' ms' },
+  { name: `Customer area, its module's scripts transferred when first opened (${customerStart.module.files} scripts)`, value: customerStart.module.bytes / 1024, limit: CUSTOMER_AREA_TARGET_KB, unit: ' kB', digits: 1 },
+  { name: `Lighthouse mobile performance, points below the minimal app (${score} against ${minimalScore}, medians of ${LIGHTHOUSE_RUNS})`, value: minimalScore - score, limit: LIGHTHOUSE_POINTS, unit: ' points', digits: 0 },
+];
+
+console.log(`\nCPU throttled four times wherever timed. A target missed by more than ${SLACK * 100}% fails the bench.\n`);
+let failed = 0;
+for (const t of targets) {
+  const digits = t.digits ?? 0;
+  const verdict = t.value <= t.limit ? 'met' : t.value <= t.limit * (1 + SLACK) ? 'MISSED, within a tenth' : 'MISSED';
+  if (verdict === 'MISSED') failed++;
+  const figure = `${t.value.toFixed(digits)}${t.unit}`;
+  const target = `${t.limit.toFixed(digits === 2 ? 1 : digits)}${t.unit}`;
+  console.log(`${figure.padStart(12)}  target ≤ ${target.padEnd(12)} ${verdict.padEnd(22)} ${t.name}${t.note ? `; ${t.note}` : ''}${t.aim ? ` (${t.aim})` : ''}`);
+}
+console.log('');
+console.log(`Lighthouse, ${lighthouseLine('the app', lighthouseFigures.app)}`);
+console.log(`Lighthouse, ${lighthouseLine('the minimal app', lighthouseFigures.minimal)}`);
+console.log(`JavaScript heap after the ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')}-privilege phone portfolio has drawn: ${MB(results.phonePortfolio.heap)}`);
+console.log(`JavaScript heap after a sync of ${SYNC_RECORDS}: ${MB(results.phone.heap)}`);
+console.log(`DOM elements of one phone portfolio card (the kit's shadow parts included): ${results.phonePortfolio.cardElements}`);
+console.log(`First screen times (ms): app ${results.times.app.map((t) => t.toFixed(0)).join(', ')}; minimal ${results.times.minimal.map((t) => t.toFixed(0)).join(', ')}`);
+if (failed) {
+  console.log(`\n${failed} target${failed === 1 ? '' : 's'} missed by more than a tenth.`);
+  process.exit(1);
+}

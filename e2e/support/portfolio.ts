@@ -7,7 +7,7 @@ export const PORTFOLIO_PATH = '/customer/dash/privileges';
 
 /** The portfolio card of the privilege with this name. */
 export function portfolioCard(app: AppSession, name: string): Locator {
-  return app.page.locator('vududiv-customer-active-privileges ion-card', { has: app.page.locator('ion-card-title', { hasText: name }) });
+  return app.page.locator('vududiv-customer-active-privileges .portfolio-card', { has: app.page.locator('.product-name', { hasText: name }) });
 }
 
 /**

@@ -71,7 +71,7 @@ async function openOutcomeReports(app: AppSession, standIn: StandIn): Promise<vo
 async function openNotchForm(app: AppSession, standIn: StandIn): Promise<void> {
   await openPortfolio(app, standIn);
   const content = app.page.locator('vududiv-customer-active-privileges ion-content');
-  const notch = app.page.locator('vududiv-customer-active-privileges ion-card.portfolio-card .notch-button').first();
+  const notch = app.page.locator('vududiv-customer-active-privileges .portfolio-card .notch-button').first();
   for (let swipe = 0; swipe < 20 && !(await notch.isVisible()); swipe++) await swipeUp(app, content, 500);
   await notch.tap();
   await modal(app.page).locator('form.notch-form gmu-map .leaflet-control-zoom').waitFor();
@@ -109,7 +109,7 @@ async function openPortfolio(app: AppSession, standIn: StandIn): Promise<void> {
   await signedIn(app, standIn.origin);
   await app.page.locator('vududiv-customer-badges-privileges').getByText('View Full Portfolio').tap();
   await settlesAt(app, PORTFOLIO_PATH);
-  await app.page.locator('vududiv-customer-active-privileges ion-card.portfolio-card').first().waitFor();
+  await app.page.locator('vududiv-customer-active-privileges .portfolio-card').first().waitFor();
 }
 
 export const SCREENS: Screen[] = [

@@ -6,7 +6,7 @@ import { AppUser } from '../auth/app-user';
 import { ApplicationOverridesService } from '../auth/application-overrides.service';
 import { AppEvents } from '../events';
 import { ClientModel } from '../model';
-import { OfflineRecordType, StorageService } from '../storage';
+import { LARGE_OFFLINE_LIST, OfflineRecordType, StorageService } from '../storage';
 import { HistoryRecord } from './history-record';
 import { HttpError, UNKNOWN_ERROR_DESCRIPTION } from './http-error';
 import { HttpService, ServiceDependencies } from './http.service';
@@ -149,6 +149,24 @@ describe('HttpService requests', () => {
       { id: 1, notch: { id: 7 }, isStoredOffline: true },
       { id: 2, isStoredOffline: true },
     ]);
+  });
+
+  it("keeps a long list's parts as the server sent them when the caller changes them before the store files it", () => {
+    storage.storeOffline.mockImplementation(() => undefined);
+    service.storableKeysOnline = ['commerce/privileges'];
+    const list = Array.from({ length: LARGE_OFFLINE_LIST }, (_, i) => ({ id: i, transactionItem: { includedRefId: 7 } }));
+    service.get('commerce/privileges', (records: typeof list) => (records[0].transactionItem.includedRefId = null as any));
+    httpMock.expectOne('commerce/privileges').flush(list);
+    expect(storage.storeOffline.mock.calls[0][1][0]).toEqual({ id: 0, transactionItem: { includedRefId: 7 } });
+  });
+
+  it('delivers the reply before the store has kept its copy', () => {
+    storage.storeOffline.mockImplementation(() => undefined);
+    service.storableKeysOnline = ['commerce/customer/5'];
+    const ok = vi.fn();
+    service.get('commerce/customer/5', ok);
+    httpMock.expectOne('commerce/customer/5').flush({ id: 5 });
+    expect(ok).toHaveBeenCalledWith({ id: 5 });
   });
 
   it('delivers the reply when the store fails', () => {

@@ -6,7 +6,7 @@ import { AppUser } from '../auth/app-user';
 import { ApplicationOverridesService } from '../auth/application-overrides.service';
 import { AppConfig, ClassMapper } from '../config';
 import { AppEvents } from '../events';
-import { OfflineRecordType, StorageService, offlineKeyOf, offlineTypeOfKey } from '../storage';
+import { LARGE_OFFLINE_LIST, OfflineRecordType, StorageService, offlineKeyOf, offlineTypeOfKey } from '../storage';
 import { isNullOrEmpty } from '../util';
 import { HistoryRecord } from './history-record';
 import { HttpError, offlineRefusal } from './http-error';
@@ -173,13 +173,10 @@ export class HttpService {
     }
     this.forPost(data);
     // The store marks what it keeps as stored offline; only its own copy carries that mark,
-    // the caller gets the reply as the server sent it. It is delivered whether or not the store kept it.
-    this.storage.storeOffline(
-      path,
-      copyOf(data),
-      () => ok(data),
-      () => ok(data),
-    );
+    // the caller gets the reply as the server sent it. It is delivered at once, whether or not the
+    // store keeps it: the store files its copy in turn, before any later read of the store.
+    this.storage.storeOffline(path, copyOf(data), () => undefined, () => undefined);
+    ok(data);
   }
 
   forPost(body: any): void {
@@ -252,11 +249,19 @@ export class HttpService {
 }
 
 /**
- * The store marks the reply's records (the reply, or each record of a list) and writes them out as
- * text before the caller gets the reply: a copy of those records is enough to keep the mark off
- * the caller's, and a deep copy of a long list costs a noticeable pause.
+ * The store marks the reply's records (the reply, or each record of a list): a copy of those
+ * records keeps the mark off the caller's. A long list is filed after its first frame, while the
+ * caller may already be changing its records' parts, so it is copied whole; a short one is written
+ * out as text at once, and a copy of its records is enough.
  */
 function copyOf<T>(data: T): T {
+  if (Array.isArray(data) && data.length >= LARGE_OFFLINE_LIST) {
+    try {
+      return structuredClone(data);
+    } catch {
+      // Not plain data (a reply mapped to objects with functions): the records' copies serve.
+    }
+  }
   const copy = (item: unknown): unknown => (item !== null && typeof item === 'object' && !Array.isArray(item) ? { ...item } : item);
   return (Array.isArray(data) ? data.map(copy) : copy(data)) as T;
 }

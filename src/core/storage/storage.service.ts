@@ -16,6 +16,9 @@ export type OfflineFailure = (error?: any) => void;
  */
 export const OFFLINE_URL_FIELD = 'offlineUrl';
 
+/** A list this long (a large portfolio) may be filed by an offline store after the page has drawn it. */
+export const LARGE_OFFLINE_LIST = 100;
+
 /** Web storage under logical keys; on the web there is no offline store: nothing is kept or read back. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {

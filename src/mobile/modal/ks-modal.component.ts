@@ -5,12 +5,16 @@ import { NavigatorService } from '../../core/nav';
 import { ModalScrollLock } from '../../shared/modal/modal-scroll-lock.service';
 import { ModalComponent } from '../../shared/modal/modal.component';
 
-/** The phone's modal frame: the kit's native modal, presented as soon as the shell exists. */
+/**
+ * The phone's modal frame: the kit's native modal, presented as soon as the shell exists. Its
+ * content is built with the frame (the frame exists only while open), so the window's first frame
+ * shows its text, and the kit does not wait two frames for content it would build on presenting.
+ */
 @Component({
   selector: 'ks-modal',
   standalone: false,
   template: `
-    <ion-modal [isOpen]="showModal" [attr.aria-label]="modalTitle || null">
+    <ion-modal [isOpen]="showModal" [keepContentsMounted]="true" [attr.aria-label]="modalTitle || null">
       <ng-template>
         @if (!headerlessModal) {
           <ion-header>
@@ -50,7 +54,7 @@ export class KsModalComponent extends ModalComponent {
     super(scrollLock, nav, config);
   }
 
-  // The kit builds the content only when it presents the modal, so the outlet comes late.
+  // The outlet comes with the content, after the frame's own view.
   @ViewChild('ksComponentOutlet', { read: ViewContainerRef })
   set ksComponentOutlet(outlet: ViewContainerRef | undefined) {
     if (outlet) {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { AppUser, HttpError, StorageService } from '../../core';
+import { LARGE_OFFLINE_LIST } from '../../core/storage';
 import { KESTA_STORAGE_PROVIDERS, KestaStorage } from './kesta-storage';
 import { MemoryNativePreferences } from '../native/testing';
 import { NativePreferences } from '../native/native-preferences.service';
@@ -87,6 +88,24 @@ describe('KestaStorage', () => {
   });
 
   describe('writes and the index', () => {
+    it('files a large list after the next frame, and a read asked for meanwhile gets the list', async () => {
+      const { storage, native } = setUp();
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+      const list = Array.from({ length: LARGE_OFFLINE_LIST }, (_, i) => ({ id: i + 1 }));
+      const key = 'commerce/transaction/privileges/42';
+
+      const filed = store(storage, key, list);
+      const readBack = read(storage, key);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(storedEntry(native, '42:commerce.transaction.privileges.42')).toBeUndefined();
+
+      frames.forEach((frame) => frame(performance.now()));
+      await filed;
+      expect((await readBack).map((record: { id: number }) => record.id)).toEqual(list.map((record) => record.id));
+      vi.unstubAllGlobals();
+    });
+
     it('files an offline notch under the customer, marked, with its address, and lists the key', async () => {
       const { storage, native } = setUp();
       const notch = { id: 5, customerId: 42 };

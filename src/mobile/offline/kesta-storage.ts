@@ -1,6 +1,6 @@
 import { Injectable, Provider } from '@angular/core';
 
-import { AppUser, HttpError, isNullOrEmpty, OfflineFailure, OfflineSuccess, StorageService } from '../../core';
+import { AppUser, HttpError, isNullOrEmpty, LARGE_OFFLINE_LIST, OfflineFailure, OfflineSuccess, StorageService } from '../../core';
 import { OfflineStore } from './offline-store';
 import { isRecord } from '../../core/util';
 
@@ -16,6 +16,23 @@ type OfflineRecord = Record<string, any>;
 
 /** Stands for an entry whose read failed: undefined already means "nothing stored". */
 const NOT_READ = Symbol('not read');
+
+/** Without frames (the app in the background) the filing waits no longer than this. */
+const FRAME_WAIT_MS = 100;
+
+/** Resolves once the next frame has been drawn, or after `FRAME_WAIT_MS` when no frame comes. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, FRAME_WAIT_MS);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }),
+    );
+  });
+}
 
 function hasId(item: unknown): item is OfflineRecord {
   return isRecord(item) && item['id'] !== undefined && item['id'] !== null;
@@ -141,6 +158,11 @@ export class KestaStorage extends StorageService {
       return;
     }
     this.enqueue(async () => {
+      // Merging and writing a large list takes long: the reply's first frame comes first. Reads of
+      // the store wait in the queue behind this write.
+      if (Array.isArray(value) && value.length >= LARGE_OFFLINE_LIST) {
+        await afterNextFrame();
+      }
       await this.offline.init();
       if (!this.noUseKeys.includes(entryKey)) {
         await this.addToIndex(entryKey);

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, Optional } from '@angular/core';
 
 /** The carousel element as the pages use it; `swiper` appears once the element has started. */
 export interface CarouselElement extends HTMLElement {
@@ -15,6 +15,13 @@ let registering: Promise<string[]> | null = null;
  */
 @Injectable({ providedIn: 'root' })
 export class Carousels {
+  constructor(@Optional() private zone?: NgZone | null) {}
+
+  private outsideAngular(work: () => void): void {
+    if (this.zone) this.zone.runOutsideAngular(work);
+    else work();
+  }
+
   /**
    * Defines `swiper-container` and `swiper-slide` once for the whole app. The library is
    * fetched on first use: only the onboarding needs it, and it is too big for the first download.
@@ -26,7 +33,7 @@ export class Carousels {
   /** Fetches and registers the library once; gives the looks of its parts. */
   private library(): Promise<string[]> {
     registering ??= import('./carousel-library').then((library) => {
-      library.registerCarousels();
+      this.outsideAngular(() => library.registerCarousels());
       return library.CAROUSEL_STYLES;
     });
     return registering;
@@ -35,15 +42,18 @@ export class Carousels {
   /**
    * Starts the given carousels in order, once the elements are defined. The templates mark
    * them `init="false"`, so they start only after their slides exist; give nested carousels
-   * before their parents.
+   * before their parents. The library's own timers, frames and listeners run outside Angular:
+   * each of them would check the whole app. The pages' listeners on the carousels still run in it.
    */
   async start(...elements: (CarouselElement | undefined)[]): Promise<void> {
     const styles = await this.library();
-    for (const element of elements) {
-      if (element && !element.swiper) {
-        element.injectStyles = styles;
-        element.initialize?.();
+    this.outsideAngular(() => {
+      for (const element of elements) {
+        if (element && !element.swiper) {
+          element.injectStyles = styles;
+          element.initialize?.();
+        }
       }
-    }
+    });
   }
 }

@@ -338,6 +338,25 @@ describe('replaying offline records', () => {
     http.verify();
   });
 
+  it('sends each record its delay after the one before went out, and never two at once', async () => {
+    const { http, done } = await run({ [NOTCHES]: [notch(1), notch(2)] });
+    const answerTime = SYNC_RECORD_DELAY_MS / 3;
+
+    await vi.advanceTimersByTimeAsync(SYNC_RECORD_DELAY_MS);
+    const [first] = http.match(() => true);
+    await vi.advanceTimersByTimeAsync(answerTime);
+    expect(http.match(() => true)).toEqual([]);
+    first.flush({ ok: true });
+    await vi.advanceTimersByTimeAsync(SYNC_RECORD_DELAY_MS - answerTime - 1);
+    expect(http.match(() => true)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    const [second] = http.match(() => true);
+    expect(second.request.body.id).toBe(2);
+    second.flush({ ok: true });
+    await settle();
+    expect(done).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
   it('counts the records as they start', async () => {
     const { http, infos } = await run({ [NOTCHES]: [notch(1), notch(2)] });
     const [info] = infos;

@@ -11,6 +11,11 @@ export { IDEMPOTENCY_HEADER } from '../../core/storage';
 /** Wait before each replayed record. */
 export const SYNC_RECORD_DELAY_MS = 600;
 
+/** The wait before a record of the replay is sent. */
+function syncGap(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, SYNC_RECORD_DELAY_MS));
+}
+
 /** Fields the device adds to a record; the server gets the record without them. */
 export const SYNC_MARKS = [
   'isStoredOffline',
@@ -101,26 +106,31 @@ export class OfflineFactory extends HttpService {
     });
   }
 
-  postIndividualItem(url: string, index: number, values: any[], done: () => void): void {
+  /**
+   * Sends the records from `index` on, one at a time, each at least `SYNC_RECORD_DELAY_MS` after
+   * the one before it went out: the wait for the next record runs while this one is on its way.
+   */
+  postIndividualItem(url: string, index: number, values: any[], done: () => void, gap: Promise<void> = syncGap()): void {
     if (index >= values.length) {
       done();
       return;
     }
     const info = this.currentInfo!;
     const record = values[index];
-    const next = () => this.postIndividualItem(url, index + 1, values, done);
+    const next = (following: Promise<void>) => this.postIndividualItem(url, index + 1, values, done, following);
     if (record?.isSynced) {
-      next();
+      next(gap);
       return;
     }
     record.syncFailed = false;
     record.isSyncing = true;
     info.syncCount++;
-    setTimeout(() => {
+    void gap.then(() => {
+      const following = syncGap();
       const refused = () => {
         record.isSyncing = false;
         record.syncFailed = true;
-        next();
+        next(following);
       };
       // Offline the base service would file the record in the store again and report
       // success; a record that cannot reach the server counts as refused.
@@ -134,9 +144,9 @@ export class OfflineFactory extends HttpService {
         // The server's confirmation is what the customer quotes later: the sync page shows it.
         const confirmation = isRecord(reply) ? reply['confirmationNumber'] : undefined;
         if (!isNullOrEmpty(confirmation)) record.confirmationNumber = confirmation;
-        this.offlineStorage.removeStoredRecords(info.key, [info.storedCopyOf(record)], next, (error) => {
+        this.offlineStorage.removeStoredRecords(info.key, [info.storedCopyOf(record)], () => next(following), (error) => {
           console.error('An accepted record could not be taken out of the offline store', error);
-          next();
+          next(following);
         });
       };
       this.withIdentity(record, info, (identity) => {
@@ -149,7 +159,7 @@ export class OfflineFactory extends HttpService {
         const options = { headers: { [IDEMPOTENCY_HEADER]: identity } };
         send(this.addressOf(record, info, url), withoutSyncMarks(record), accepted, refused, options);
       }, refused);
-    }, SYNC_RECORD_DELAY_MS);
+    });
   }
 
   /**

@@ -93,28 +93,50 @@ describe('the sync page', () => {
     press(fixture, 'Refetch Account');
     await flush(fixture);
     expect(text(fixture)).toContain('Refetching your account ...');
+    // Both are read at once: the record's id names the privileges.
+    const privileges = http.expectOne((r) => r.url.startsWith('commerce/transaction/privileges/42?'));
+    privileges.flush([]);
+    await flush(fixture);
+    expect(text(fixture)).not.toContain('Account Sync Successful!');
     answerReload();
     await flush(fixture);
     expect(fixture.componentInstance.fetchAcctProgress).toBe(2);
-    http.expectOne((r) => r.url.startsWith('commerce/transaction/privileges/42?')).flush([]);
-    await flush(fixture);
 
     expect(text(fixture)).toContain('Account Sync Successful!');
     expect(buttons(fixture)).toEqual(['Ok']);
     expect(synced).toHaveBeenCalledOnce();
   });
 
+  it('before the customer record is known, reads the privileges by the id its reply gives', async () => {
+    setUp();
+    TestBed.inject(CommerceFactory).customer = undefined as any;
+    const fixture = await openPage();
+    press(fixture, 'Refetch Account');
+    await flush(fixture);
+    http.expectNone((r) => r.url.startsWith('commerce/transaction/privileges'));
+    http.expectOne(`commerce/customer/${VELKA_ID}`).flush({ id: 42, velkaId: VELKA_ID });
+    await flush(fixture);
+    http.expectOne((r) => r.url.startsWith('commerce/transaction/privileges/42?')).flush([]);
+    await flush(fixture);
+    expect(text(fixture)).toContain('Account Sync Successful!');
+  });
+
   it.each([
     [
       'the customer record cannot be reached',
-      async () => http.expectOne('commerce/customer/42').error(new ProgressEvent('error'), { status: 0 }),
+      async (fixture: ComponentFixture<unknown>) => {
+        http.expectOne('commerce/customer/42').error(new ProgressEvent('error'), { status: 0 });
+        await flush(fixture);
+        // The privileges read at the same time arrive after the failure: it stays the one result.
+        http.expectOne((r) => r.url.startsWith('commerce/transaction/privileges/42?')).flush([]);
+      },
     ],
     [
       'the privileges are refused',
       async (fixture: ComponentFixture<unknown>) => {
-        answerReload();
-        await flush(fixture);
         http.expectOne((r) => r.url.startsWith('commerce/transaction/privileges/42?')).flush({ message: 'No' }, { status: 550, statusText: 'Refused' });
+        await flush(fixture);
+        answerReload();
       },
     ],
   ])('when %s, the reload ends with a message and Retry, which reads the account again', async (_case, failReload) => {

@@ -220,35 +220,58 @@ export class SyncComponent extends BaseComponent implements OnInit, OnDestroy {
     });
   }
 
-  /** Reads the customer again, then the privileges, which lays the offline records over them again. */
+  /**
+   * Reads the customer and the privileges again, which lays the offline records over them again.
+   * Both are read only after the replay has ended, and at the same time when the customer's record
+   * id is known; otherwise the privileges wait for the record, whose id names them.
+   */
   refetchCustomer(): void {
     this.fetchAcctProgress = 1;
     this.isRefetchingAccount = true;
     this.showRefetchError = false;
     // Before the customer pages have loaded the record, the user's customer number names it.
-    const id = this.commerce.customer?.id ?? this.appUser.velkaId;
+    const known = this.commerce.customer?.id;
+    const id = known ?? this.appUser.velkaId;
+    let settled = false;
+    let customerIn = false;
+    let privilegesIn = false;
     const failed = (error: HttpError) => {
+      if (settled) return;
+      settled = true;
       this.commerce.handleError(error);
       this.isRefetchingAccount = false;
       this.showRefetchError = true;
     };
+    const finished = () => {
+      if (settled || !customerIn || !privilegesIn) return;
+      settled = true;
+      this.kestaAppEvents.onItemsSynced.emit();
+      this.syncInfoService.syncInfos = [];
+      this.showSyncSuccess = true;
+      this.isRefetchingAccount = false;
+    };
+    const readPrivileges = (record: { id?: unknown }) =>
+      this.commerce.getActivePrivileges(
+        record,
+        () => {
+          privilegesIn = true;
+          finished();
+        },
+        failed,
+      );
+    // The customer's read comes first: it names the records the replies are kept on the device under.
     this.commerce.getCustomer(
       id,
       (customer) => {
+        if (settled) return;
         this.fetchAcctProgress = 2;
-        this.commerce.getActivePrivileges(
-          customer,
-          () => {
-            this.kestaAppEvents.onItemsSynced.emit();
-            this.syncInfoService.syncInfos = [];
-            this.showSyncSuccess = true;
-            this.isRefetchingAccount = false;
-          },
-          failed,
-        );
+        customerIn = true;
+        if (known == null) readPrivileges(customer);
+        else finished();
       },
       failed,
     );
+    if (known != null) readPrivileges({ id: known });
   }
 
   closeSyncModal(): void {

@@ -1,19 +1,12 @@
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -28,10 +21,8 @@ import { GmuValueDirective } from './gmu-value.directive';
 import { PrivilegeTypeColorPipe } from './privilege-type-color.pipe';
 import { VuDUDIVActivePrivilegesComponent } from './vududiv-active-privileges.component';
 
-const KIT = [
-  IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonCard, IonCardHeader, IonCardTitle,
-  IonCardContent, IonBadge, IonText, IonList, IonItem, IonLabel, IonSpinner,
-];
+// The portfolio's cards are plain markup; the kit's card is the notch window's claim.
+const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonCard, IonCardContent, IonSpinner];
 const DECLARATIONS = [VuDUDIVActivePrivilegesComponent, GmuValueDirective, PrivilegeTypeColorPipe];
 
 /** The phone's portfolio page with notching by list, map or the device's position. */

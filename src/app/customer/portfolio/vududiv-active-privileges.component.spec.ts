@@ -229,11 +229,11 @@ describe('the phone portfolio', () => {
   const NOTCH_ETAG = "To electronically validate tags, please select the 'E-Tagging' option under account section online.";
   const HARVEST_ETAG = "To electronically record harvest tags, please select the 'E-Tagging' option under the account section online.";
   const PERMIT_ETAG = "To electronically notch pheasant permits, please select the 'E-Tagging' option under the account section online.";
-  const card = () => root().querySelector<HTMLElement>('ion-card.portfolio-card')!;
+  const card = () => root().querySelector<HTMLElement>('.portfolio-card')!;
   const cardText = () => squeeze(card().textContent);
   const MARKS: Record<string, () => boolean> = {
-    EXPIRED: () => !!Array.from(card().querySelectorAll('ion-badge')).find((badge) => squeeze(badge.textContent) === 'EXPIRED'),
-    VOUCHER: () => !!Array.from(card().querySelectorAll('ion-badge')).find((badge) => squeeze(badge.textContent) === 'VOUCHER'),
+    EXPIRED: () => !!Array.from(card().querySelectorAll('.badge')).find((badge) => squeeze(badge.textContent) === 'EXPIRED'),
+    VOUCHER: () => !!Array.from(card().querySelectorAll('.badge')).find((badge) => squeeze(badge.textContent) === 'VOUCHER'),
     landowner: () => cardText().includes('Landowner: Bar K Ranch - LO-12') && cardText().includes("Landowner tags are valid only on the landowner's registered property."),
     outfitter: () => cardText().includes('Outfitter: High Trails') && cardText().includes('Registration #: OR-77'),
     'notch e-tagging': () => cardText().includes(NOTCH_ETAG),
@@ -310,7 +310,7 @@ describe('the phone portfolio', () => {
       const tags = Array.from({ length: 8 }, (_, n) => tag(10 + n, 1));
       const licences = Array.from({ length: 8 }, (_, n) => license(2 + n));
       await loaded([license(1), ...tags, ...licences]);
-      expect(root().querySelectorAll('ion-card.portfolio-card').length).toBe(ITEMS_PER_BATCH);
+      expect(root().querySelectorAll('.portfolio-card').length).toBe(ITEMS_PER_BATCH);
       expect(root().querySelector('.more-privileges')).not.toBeNull();
     } finally {
       vi.unstubAllGlobals();
