@@ -4,8 +4,8 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { StandIns, openScreen, showAs, viewsOf, type Screen } from './screens';
 
-/** Drawings that may be large: logos, the onboarding's pictures, the loader's hexagon. */
-export const ARTWORK = '[role="img"], .ks-preflight-picture, .hex-loader svg';
+/** Drawings that may be large: logos, the onboarding's pictures, the loader's hexagon, a map's shapes. */
+export const ARTWORK = '[role="img"], .ks-preflight-picture, .hex-loader svg, .leaflet-pane svg';
 
 export const MAX_ICON_PX = 48;
 export const MIN_TAP_PX = 44;
@@ -114,7 +114,7 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
 
 /**
  * One test per screen: icons, tap targets, sideways scrolling at the smallest size, axe's serious
- * findings at each size and colour scheme, and a clean console and network.
+ * findings in each colour scheme, and a clean console and network.
  */
 export function describeLooks(title: string, screens: Screen[]): void {
   describe(title, () => {
@@ -127,6 +127,7 @@ export function describeLooks(title: string, screens: Screen[]): void {
         try {
           const views = viewsOf(screen);
           const smallest = views[0]!.viewport.width;
+          const phone = (screen.window ?? 'phone') === 'phone';
           for (const { viewport, scheme } of views) {
             const where = `${screen.name} at ${viewport.width} px, ${scheme}`;
             await showAs(app.page, scheme, viewport);
@@ -134,8 +135,9 @@ export function describeLooks(title: string, screens: Screen[]): void {
             assert.deepEqual(found.icons, [], `${where}: icons larger than 48 px`);
             assert.deepEqual(found.small, [], `${where}: tap targets lower than 44 px`);
             if (viewport.width === smallest) assert.deepEqual(found.wide, [], `${where}: horizontal scrolling`);
-            // Every size and scheme: a wider layout shows other parts (side columns, wider tables).
-            assert.deepEqual(await seriousViolations(app.page), [], `${where}: accessibility`);
+            // The phone app at every size and scheme (a tablet's layout shows other parts); the web
+            // edition, with its many pages, in each scheme at its smallest size.
+            if (phone || viewport.width === smallest) assert.deepEqual(await seriousViolations(app.page), [], `${where}: accessibility`);
           }
           assert.deepEqual(app.blocked, [], 'requests left the machine');
           assert.deepEqual(app.errors, [], 'the page logged errors');

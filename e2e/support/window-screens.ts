@@ -6,27 +6,12 @@ import { homeWithMenu, modal, openNotchForm, openOrderHistory, openOutcomeReport
 import type { StandIn } from './stand-in';
 
 // The windows the phone road opens over its pages (modal windows, alerts, action sheets), each
-// reached by taps from a fresh device. The routed pages are in screens.ts.
+// reached by taps from a fresh device. The routed pages, and the harvest card's and pheasant
+// permit's windows, are in screens.ts.
 
-const CARD = 'Salmon, Steelhead and Sturgeon Harvest Card';
-const PERMIT = 'Pheasant Permit';
 const ONLINE_TAG = 'Mule Deer Tag - Antlered';
 
 const alert = (app: AppSession, text: string) => app.page.locator('ion-alert', { hasText: text });
-
-/** The harvest card's wizard, from the card's "Add Harvest". */
-async function harvestCardWizard(app: AppSession, standIn: StandIn): Promise<void> {
-  await openPortfolio(app, standIn);
-  await (await scrolledTo(app, portfolioCard(app, CARD))).getByRole('button', { name: 'Add Harvest' }).tap();
-  await modal(app.page).filter({ hasText: 'Catch Harvest Report' }).locator('tv-harvest-card-wizard #speciesTypeId-lookups').waitFor();
-}
-
-/** The pheasant permit's window, from the card's button. */
-async function pheasantPermit(app: AppSession, standIn: StandIn): Promise<void> {
-  await openPortfolio(app, standIn);
-  await (await scrolledTo(app, portfolioCard(app, PERMIT))).getByRole('button', { name: PERMIT, exact: true }).tap();
-  await modal(app.page).filter({ hasText: PERMIT }).locator('tv-customer-pheasant-permit').getByRole('button', { name: 'Add a Harvest' }).waitFor();
-}
 
 /** The outcome report form filled in and sent: the review to confirm. */
 async function reportReview(app: AppSession, standIn: StandIn): Promise<void> {
@@ -49,38 +34,6 @@ async function orderActions(app: AppSession, standIn: StandIn): Promise<void> {
 }
 
 export const WINDOW_SCREENS: Screen[] = [
-  { name: 'portfolio-harvest-card', open: harvestCardWizard },
-  {
-    name: 'portfolio-harvest-card-saved',
-    open: async (app, standIn) => {
-      await harvestCardWizard(app, standIn);
-      const wizard = modal(app.page).locator('tv-harvest-card-wizard');
-      await wizard.locator('#speciesTypeId-lookups').selectOption({ label: 'Steelhead' });
-      await wizard.locator('#cultivationTypeId-lookups').selectOption({ label: 'Hatchery' });
-      await wizard.getByTitle('Open select').tap();
-      await wizard.getByRole('option', { name: 'Upper Cedar River' }).tap();
-      await wizard.getByRole('button', { name: 'Save', exact: true }).tap();
-      await wizard.locator('.harvest-card-overview tr.harvest-catch').nth(3).waitFor();
-    },
-  },
-  {
-    name: 'portfolio-harvest-card-history',
-    open: async (app, standIn) => {
-      await openPortfolio(app, standIn);
-      await (await scrolledTo(app, portfolioCard(app, CARD))).getByRole('button', { name: 'View', exact: true }).tap();
-      await modal(app.page).filter({ hasText: 'View Harvest Report' }).locator('tv-harvest-card-history').waitFor();
-    },
-  },
-  { name: 'portfolio-pheasant-permit', open: pheasantPermit },
-  {
-    name: 'portfolio-pheasant-permit-harvest',
-    open: async (app, standIn) => {
-      await pheasantPermit(app, standIn);
-      const permit = modal(app.page).locator('tv-customer-pheasant-permit');
-      await permit.getByRole('button', { name: 'Add a Harvest' }).tap();
-      await permit.getByTitle('Open select').waitFor();
-    },
-  },
   {
     name: 'portfolio-notch-success',
     open: async (app, standIn) => {
@@ -96,6 +49,7 @@ export const WINDOW_SCREENS: Screen[] = [
   {
     name: 'portfolio-locate-failed',
     // The browser refuses the position: the app says so in its own window.
+    expectedErrors: /Location of the game management unit failed/,
     open: async (app, standIn) => {
       await openNotchForm(app, standIn);
       await modal(app.page).getByRole('button', { name: 'Use My Location' }).tap();
