@@ -87,6 +87,18 @@ export const WINDOW_SCREENS: Screen[] = [
     },
   },
   {
+    name: 'request-failed',
+    expectedErrors: /status of 550/,
+    // The kit's window for a failed request, over the sync window that asked.
+    open: async (app, standIn) => {
+      await homeWithMenu(app, standIn);
+      await injectFault(standIn.api, { path: '/commerce/transaction/privileges/42', kind: '550', message: 'Privileges are being rebuilt.' });
+      await app.page.locator('ion-menu').getByText('Sync Account').tap();
+      await modal(app.page).locator('.sync-page').getByRole('button', { name: 'Refetch Account' }).tap();
+      await modal(app.page).filter({ hasText: 'Privileges are being rebuilt.' }).getByRole('button', { name: 'Ok' }).waitFor();
+    },
+  },
+  {
     name: 'portfolio-not-refreshed',
     expectedErrors: /status of 550/,
     open: async (app, standIn) => {

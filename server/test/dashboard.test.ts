@@ -44,6 +44,7 @@ describe('the customer home summary', () => {
   // another item's picture (the fishing card had the bird hunting drop, the tags a bare crosshair).
   for (const [name, category] of [
     ['Salmon, Steelhead and Sturgeon Harvest Card', 1],
+    ['Regional Wild Steelhead Harvest Card', 1],
     ['Pheasant Permit', 3],
     ['Wild Turkey Tag', 3],
     ['Mule Deer Tag - Antlered', 2],

@@ -13,8 +13,9 @@ export const PRIVILEGE_CATEGORIES: Readonly<Record<number, number>> = {
   1004: CATEGORY.BigGameHunting,
   1005: CATEGORY.BigGameHunting,
   1006: CATEGORY.BigGameHunting,
-  // The salmon, steelhead and sturgeon card: a fishing document.
+  // The harvest cards (salmon, steelhead and sturgeon; regional wild steelhead): fishing documents.
   1010: CATEGORY.Angling,
+  1011: CATEGORY.Angling,
   1020: CATEGORY.BirdHunting,
   1030: CATEGORY.BigGameHunting,
   1040: CATEGORY.Angling,
