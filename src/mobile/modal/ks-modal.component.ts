@@ -10,7 +10,7 @@ import { ModalComponent } from '../../shared/modal/modal.component';
   selector: 'ks-modal',
   standalone: false,
   template: `
-    <ion-modal [isOpen]="showModal" [attr.aria-label]="modalTitle || null">
+    <ion-modal [isOpen]="showModal" [attr.aria-label]="modalTitle || modalLabel || null">
       <ng-template>
         @if (!headerlessModal) {
           <ion-header>
@@ -40,6 +40,8 @@ import { ModalComponent } from '../../shared/modal/modal.component';
 })
 export class KsModalComponent extends ModalComponent {
   @Input() headerlessModal = false;
+  /** The window's name for screen readers where it shows no title. */
+  @Input() modalLabel?: string | null;
   @Input() modalContentClasses?: string | null;
 
   constructor(
