@@ -1,4 +1,5 @@
 import { describeLooks } from './support/look';
 import { SCREENS } from './support/screens';
 
-describeLooks('the look of every screen', SCREENS);
+// The screens are looked at in two files so that the parallel runner can give each its own worker.
+describeLooks('the look of every screen (first half)', SCREENS.slice(0, Math.ceil(SCREENS.length / 2)));

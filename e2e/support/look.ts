@@ -4,8 +4,8 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { StandIns, openScreen, showAs, viewsOf, type Screen } from './screens';
 
-/** Drawings that may be large: logos, the onboarding's pictures, the loader's hexagon. */
-export const ARTWORK = '[role="img"], .ks-preflight-picture, .hex-loader svg';
+/** Drawings that may be large: logos, the onboarding's pictures, the loader's hexagon, a map's shapes. */
+export const ARTWORK = '[role="img"], .ks-preflight-picture, .hex-loader svg, .leaflet-pane svg';
 
 export const MAX_ICON_PX = 48;
 export const MIN_TAP_PX = 44;
@@ -56,6 +56,15 @@ const MEASURE_IN_PAGE = `({ artwork, tappable, maxIcon, minTap }) => {
     const box = shown(el);
     if (box && box.height < minTap - 0.5) small.push(sized(el, box));
   }
+  // Controls a library draws in its own shadow root (the carousel's page dots); the kit's own
+  // elements are measured by their host above.
+  for (const host of document.querySelectorAll('*')) {
+    if (!host.shadowRoot || host.tagName.startsWith('ION-') || !shown(host)) continue;
+    for (const el of host.shadowRoot.querySelectorAll('[role="button"], button')) {
+      const box = shown(el);
+      if (box && (box.height < minTap - 0.5 || box.width < minTap - 0.5)) small.push(sized(el, box));
+    }
+  }
 
   const wide = [];
   const viewport = document.documentElement.clientWidth;
@@ -92,11 +101,14 @@ export interface AxeFinding {
   targets: string[];
 }
 
+/** Findings that shut people out even where axe rates them lower: a page that cannot be zoomed. */
+const ALWAYS_REPORTED = new Set(['meta-viewport']);
+
 /** Accessibility violations of impact "serious" or "critical" (axe from the local package). */
 export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALWAYS_REPORTED.has(v.id))
     .map((v) => ({ id: v.id, impact: v.impact!, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
 }
 
@@ -115,6 +127,7 @@ export function describeLooks(title: string, screens: Screen[]): void {
         try {
           const views = viewsOf(screen);
           const smallest = views[0]!.viewport.width;
+          const phone = (screen.window ?? 'phone') === 'phone';
           for (const { viewport, scheme } of views) {
             const where = `${screen.name} at ${viewport.width} px, ${scheme}`;
             await showAs(app.page, scheme, viewport);
@@ -122,8 +135,9 @@ export function describeLooks(title: string, screens: Screen[]): void {
             assert.deepEqual(found.icons, [], `${where}: icons larger than 48 px`);
             assert.deepEqual(found.small, [], `${where}: tap targets lower than 44 px`);
             if (viewport.width === smallest) assert.deepEqual(found.wide, [], `${where}: horizontal scrolling`);
-            // Colours differ between the schemes; the layout of the larger sizes adds nothing to check.
-            if (viewport.width === smallest) assert.deepEqual(await seriousViolations(app.page), [], `${where}: accessibility`);
+            // The phone app at every size and scheme (a tablet's layout shows other parts); the web
+            // edition, with its many pages, in each scheme at its smallest size.
+            if (phone || viewport.width === smallest) assert.deepEqual(await seriousViolations(app.page), [], `${where}: accessibility`);
           }
           assert.deepEqual(app.blocked, [], 'requests left the machine');
           assert.deepEqual(app.errors, [], 'the page logged errors');

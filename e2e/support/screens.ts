@@ -40,7 +40,7 @@ export function viewsOf(screen: Screen): { viewport: Viewport; scheme: Scheme }[
   return (screen.viewports ?? VIEWPORTS).flatMap((viewport) => SCHEMES.map((scheme) => ({ viewport, scheme })));
 }
 
-const modal = (page: Page) => page.locator('ion-modal');
+export const modal = (page: Page) => page.locator('ion-modal');
 
 /** The page the customer area's tab outlet shows, not those it keeps hidden behind it. */
 export const shownTab = (page: Page) => page.locator('ion-tabs .ion-page:not(.ion-page-hidden)');
@@ -53,14 +53,14 @@ async function accountTab(app: AppSession, standIn: StandIn): Promise<void> {
   await shownTab(app.page).locator('ion-item', { hasText: 'My Profile' }).waitFor();
 }
 
-async function homeWithMenu(app: AppSession, standIn: StandIn): Promise<void> {
+export async function homeWithMenu(app: AppSession, standIn: StandIn): Promise<void> {
   await signedIn(app, standIn.origin);
   await app.page.getByRole('button', { name: 'Settings' }).click();
   await app.page.locator('ion-menu').getByText('Sync Account').waitFor();
 }
 
 /** The outcome reports, from the reports card of the licences tab. */
-async function openOutcomeReports(app: AppSession, standIn: StandIn): Promise<void> {
+export async function openOutcomeReports(app: AppSession, standIn: StandIn): Promise<void> {
   await signedIn(app, standIn.origin);
   await app.page.locator('ks-customer-badges-harvest-reports ion-card').tap();
   await settlesAt(app, '/customer/dash/reports');
@@ -68,7 +68,7 @@ async function openOutcomeReports(app: AppSession, standIn: StandIn): Promise<vo
 }
 
 /** The notch form of the first portfolio card that offers one, its map drawn. */
-async function openNotchForm(app: AppSession, standIn: StandIn): Promise<void> {
+export async function openNotchForm(app: AppSession, standIn: StandIn): Promise<void> {
   await openPortfolio(app, standIn);
   const content = app.page.locator('vududiv-customer-active-privileges ion-content');
   const notch = app.page.locator('vududiv-customer-active-privileges .portfolio-card .notch-button').first();
@@ -95,7 +95,7 @@ async function notchedOffline(app: AppSession, standIn: StandIn): Promise<PhoneN
 }
 
 /** The order history, from the account tab's menu. */
-async function openOrderHistory(app: AppSession, standIn: StandIn): Promise<void> {
+export async function openOrderHistory(app: AppSession, standIn: StandIn): Promise<void> {
   await signedIn(app, standIn.origin);
   await app.page.locator('ion-tab-button', { hasText: 'Account' }).tap();
   await settlesAt(app, '/customer/dash/account');
@@ -105,7 +105,7 @@ async function openOrderHistory(app: AppSession, standIn: StandIn): Promise<void
 }
 
 /** The portfolio, from the home's portfolio card. */
-async function openPortfolio(app: AppSession, standIn: StandIn): Promise<void> {
+export async function openPortfolio(app: AppSession, standIn: StandIn): Promise<void> {
   await signedIn(app, standIn.origin);
   await app.page.locator('vududiv-customer-badges-privileges').getByText('View Full Portfolio').tap();
   await settlesAt(app, PORTFOLIO_PATH);

@@ -40,6 +40,21 @@ describe('the customer home summary', () => {
     );
   });
 
+  // The home draws each entry's icon from its category: a card or tag without the right one shows
+  // another item's picture (the fishing card had the bird hunting drop, the tags a bare crosshair).
+  for (const [name, category] of [
+    ['Salmon, Steelhead and Sturgeon Harvest Card', 1],
+    ['Regional Wild Steelhead Harvest Card', 1],
+    ['Pheasant Permit', 3],
+    ['Wild Turkey Tag', 3],
+    ['Mule Deer Tag - Antlered', 2],
+    ['Black Bear Tag', 2],
+  ] as const) {
+    it(`gives the ${name} the category of what it is for`, () => {
+      assert.equal(summary().privileges.find((p) => p.name === name)?.categoryId, category);
+    });
+  }
+
   it('passes on a ticket kept from the requestor with its flag, and leaves out other customers’ tickets', () => {
     withData(dataDir, (db) => {
       db.prepare(

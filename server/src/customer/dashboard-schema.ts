@@ -19,3 +19,9 @@ export const DASHBOARD_MIGRATION: Migration = {
     seed(db);
   },
 };
+
+/** The tags and the harvest card take the category of what they are for, so their icons mean them. */
+export const DASHBOARD_ICONS_MIGRATION: Migration = {
+  version: 62,
+  up: seed,
+};

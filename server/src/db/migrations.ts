@@ -6,7 +6,7 @@ import { CATALOG_MIGRATION } from '../commerce/catalog-schema.js';
 import { CUSTOMER_PROFILE_MIGRATION } from '../customer/customer-profile-schema.js';
 import { COMMUNICATION_MIGRATION } from '../communication/communication-schema.js';
 import { CUSTOMER_RECORDS_MIGRATION } from '../customer/customer-records-schema.js';
-import { DASHBOARD_MIGRATION } from '../customer/dashboard-schema.js';
+import { DASHBOARD_ICONS_MIGRATION, DASHBOARD_MIGRATION } from '../customer/dashboard-schema.js';
 import { EDUCATION_MIGRATION } from '../forms/education-schema.js';
 import { FINANCIAL_MIGRATION } from '../financial/financial-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from '../forms/harvest-reports-schema.js';
@@ -62,6 +62,7 @@ export const MIGRATIONS: readonly Migration[] = [
   QUESTIONNAIRES_MIGRATION,
   MOBILE_EXCEPTION_MIGRATION,
   HUNT_ADMIN_MIGRATION,
+  DASHBOARD_ICONS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

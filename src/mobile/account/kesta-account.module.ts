@@ -1,16 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { RecordListPartsModule } from '../../commerce/customer/certifications/record-list-parts.component';
 import { CustomerProfileEditModule } from '../../commerce/customer/profile/edit/customer-profile-edit.module';
 import { EditViewModule } from '../../screens/edit-view/edit-view.module';
 import { PipesModule } from '../../shared/pipes/pipes.module';
+import { KsPageHeaderModule } from '../header/ks-page-header.component';
 import { KsCustomerDisabilitiesComponent } from './ks-customer-disabilities.component';
 import { KsCustomerEducationCertificationsComponent } from './ks-customer-education-certifications.component';
 import { KsCustomerEducationContainerComponent } from './ks-customer-education-container.component';
@@ -29,7 +25,7 @@ const SCREENS = [
 
 /** The read-only pages the account menu leads to. */
 @NgModule({
-  imports: [CommonModule, PipesModule, RecordListPartsModule, CustomerProfileEditModule, EditViewModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [CommonModule, PipesModule, RecordListPartsModule, CustomerProfileEditModule, EditViewModule, KsPageHeaderModule, IonContent],
   declarations: SCREENS,
   exports: SCREENS,
 })

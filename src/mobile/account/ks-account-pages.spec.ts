@@ -70,7 +70,7 @@ describe('the read-only section pages', () => {
     ['neither', {}, '', false],
   ])('a user who may see %s gets the title "%s"; the table: %s', (_what, grants, title, table) => {
     const { element } = page(KsCustomerEducationContainerComponent, {}, grants);
-    expect(textOf(element.querySelector('ion-title'))).toBe(title);
+    expect(textOf(element.querySelector('.ks-page-title'))).toBe(title);
     expect(!!element.querySelector('ks-customer-education-certifications')).toBe(table);
   });
 

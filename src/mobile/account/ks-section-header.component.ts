@@ -5,16 +5,7 @@ import { Component, Input } from '@angular/core';
   selector: 'ks-section-header',
   standalone: false,
   host: { style: 'display: block; z-index: 10' },
-  template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/customer/dash/account" text="Back" />
-        </ion-buttons>
-        <ion-title>{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-  `,
+  template: `<ks-page-header [title]="title" backHref="/customer/dash/account" />`,
 })
 export class KsSectionHeaderComponent {
   @Input() title = '';

@@ -12,7 +12,7 @@ import { APP_ERROR_DISMISS_MS } from '../modal/ks-modal-if.directive';
   selector: 'ks-error-modal',
   standalone: false,
   template: `
-    <ks-modal *ksModalIf="showErrorModal; dropNextOpen: false" [headerlessModal]="true" modalContentClasses="h-100pct">
+    <ks-modal *ksModalIf="showErrorModal; dropNextOpen: false" [headerlessModal]="true" modalLabel="Error" modalContentClasses="h-100pct">
       <ion-grid class="h-100pct">
         <ion-row class="h-100pct ion-justify-content-center ion-align-items-center">
           <ion-col size="12" class="ion-text-center">

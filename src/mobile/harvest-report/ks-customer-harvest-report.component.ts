@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { CustomerHarvestReportComponent, SubmissionReply } from '../../commerce/customer/harvest-report/customer-harvest-report.component';
 import { CustomerHarvestReport } from '../../commerce/customer/customer-records';
@@ -33,7 +32,6 @@ export class KsCustomerHarvestReportComponent extends CustomerHarvestReportCompo
   kestaInputs = inject(SelectOpenEventService);
   alertController = inject(AlertController);
   private doc = inject(DOCUMENT);
-  private navController = inject(NavController);
 
   wasLoaded = false;
   /** The app's list drops the tag number and groups mandatory reports first. */
@@ -79,10 +77,6 @@ export class KsCustomerHarvestReportComponent extends CustomerHarvestReportCompo
     this.search(false);
   }
 
-  /** Back to the page the reports are reached from. */
-  goBack(): void {
-    void this.navController.navigateBack('/customer/dash/licenses');
-  }
 
   openSeasons(): void {
     this.kestaInputs.onSelectOpen.emit(REPORT_SEASON_PICKER);

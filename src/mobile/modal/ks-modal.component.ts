@@ -14,7 +14,7 @@ import { ModalComponent } from '../../shared/modal/modal.component';
   selector: 'ks-modal',
   standalone: false,
   template: `
-    <ion-modal [isOpen]="showModal" [keepContentsMounted]="true" [attr.aria-label]="modalTitle || null">
+    <ion-modal [isOpen]="showModal" [keepContentsMounted]="true" [attr.aria-label]="modalTitle || modalLabel || null">
       <ng-template>
         @if (!headerlessModal) {
           <ion-header>
@@ -44,6 +44,8 @@ import { ModalComponent } from '../../shared/modal/modal.component';
 })
 export class KsModalComponent extends ModalComponent {
   @Input() headerlessModal = false;
+  /** The window's name for screen readers where it shows no title. */
+  @Input() modalLabel?: string | null;
   @Input() modalContentClasses?: string | null;
 
   constructor(

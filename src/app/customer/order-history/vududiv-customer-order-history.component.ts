@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { OrderLine, RECEIPT_PATH } from '../../../commerce/customer/order-history/customer-order-history.component';
 import { BaseComponent } from '../../../core/components/base.component';
@@ -31,7 +30,6 @@ export class VuDUDIVCustomerOrderHistoryComponent extends TvCustomerOrderHistory
   network = inject(NetworkService);
   actionSheetController = inject(ActionSheetController);
   private doc = inject(DOCUMENT);
-  private navController = inject(NavController);
 
   get isConnected(): boolean {
     return this.network.isConnected;
@@ -67,10 +65,6 @@ export class VuDUDIVCustomerOrderHistoryComponent extends TvCustomerOrderHistory
     super.ngOnDestroy();
   }
 
-  /** Back to the account page, where the orders are reached from. */
-  goBack(): void {
-    void this.navController.navigateBack('/customer/dash/account');
-  }
 
   openYears(): void {
     this.kestaInputs.onSelectOpen.emit(ORDER_YEAR_PICKER);

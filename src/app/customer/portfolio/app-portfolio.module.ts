@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PrivilegesModule } from '../../../commerce/customer/portfolio/privileges.module';
+import { KsPageHeaderModule } from '../../../mobile/header/ks-page-header.component';
 import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
 import { SharedModule } from '../../../screens/shared.module';
 import { SpatialModule } from '../../../screens/spatial';
@@ -27,7 +28,7 @@ const DECLARATIONS = [VuDUDIVActivePrivilegesComponent, GmuValueDirective, Privi
 
 /** The phone's portfolio page with notching by list, map or the device's position. */
 @NgModule({
-  imports: [SharedModule, PrivilegesModule, SpatialModule, NotchPipesModule, KestaModalModule, TvHarvestCardModule, TvPheasantPermitModule, ...KIT],
+  imports: [SharedModule, PrivilegesModule, SpatialModule, NotchPipesModule, KestaModalModule, KsPageHeaderModule, TvHarvestCardModule, TvPheasantPermitModule, ...KIT],
   declarations: DECLARATIONS,
   exports: DECLARATIONS,
 })

@@ -97,10 +97,11 @@ export class GmuLocateService {
     return this.showMessage(LOCATION_FAILED_MESSAGE);
   }
 
-  /** An alert with the message and one "Ok" button that closes it. */
+  /** An alert with the message and one "Ok" button that closes it; named for screen readers, as it has no header. */
   async showMessage(message: string): Promise<void> {
     const alert = await this.alertController.create({
       message,
+      htmlAttributes: { 'aria-label': 'Use My Location' },
       buttons: [{ text: 'Ok', role: 'cancel', id: GMU_ERROR_BUTTON_ID }],
     });
     await alert.present();
