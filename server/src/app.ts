@@ -57,6 +57,7 @@ import type { Settings } from './common/settings.js';
 import { stateDocumentRoutes } from './wildlife/state-documents.js';
 import { huntApplicationRoutes } from './wildlife/hunt-applications.js';
 import { questionnaireRoutes } from './forms/questionnaires.js';
+import { raffleRoutes } from './wildlife/raffles.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>VuDUDIV</title></head>
@@ -218,6 +219,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(stateLoginRoutes);
       await api.register(huntApplicationRoutes);
       await api.register(questionnaireRoutes);
+      await api.register(raffleRoutes);
     },
     { prefix: '/api' },
   );
