@@ -11,3 +11,4 @@ export * from './wildlife-resolvers';
 export * from './wildlife.module';
 export * from './harvest-report-form.resolver';
 export * from './harvest-report';
+export * from './raffle';

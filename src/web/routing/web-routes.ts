@@ -35,6 +35,11 @@ export const WEB_ROUTES: Routes = [
     canActivate: [TokenGuard, NotCustomerGuard],
     loadChildren: () => import('../staff/questionnaires-page.module').then((m) => m.QuestionnairesPageModule),
   },
+  {
+    path: 'recreation/raffle',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/raffles-page.module').then((m) => m.RafflesPageModule),
+  },
   { path: 'notfound', component: NotFoundComponent, data: { title: 'Not Found' } },
   { path: 'unauthorized', component: UnauthorizedComponent, data: { title: 'Unauthorized' } },
   // Every staff menu entry whose page is not built yet.

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { BaseComponent } from '../../core/components';
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
+import { LatestAnswer } from '../../core/util';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { HarvestReportForm } from '../model/harvest-report-form';
 import { HarvestReportFormSearch } from '../model/wildlife-search-filters';
@@ -29,8 +30,8 @@ export class HarvestReportSearchComponent extends BaseComponent implements OnIni
   rows: QuestionnaireRow[] = [];
   total = 0;
   searching = false;
-  // Only the latest search may fill the table: the one sent on opening can answer after the user's own.
-  private searchSeq = 0;
+  // Only the latest request's answer may fill the table: the one sent on opening can answer after the user's own.
+  private readonly latest = new LatestAnswer();
 
   constructor(
     nav: NavigatorService,
@@ -54,17 +55,17 @@ export class HarvestReportSearchComponent extends BaseComponent implements OnIni
 
   search(): void {
     this.searching = true;
-    const seq = ++this.searchSeq;
+    const isLatest = this.latest.next();
     this.wildlifeFactory.searchHarvestReportForms(
       this.filter,
       (result: { total?: number; data?: QuestionnaireRow[] }) => {
-        if (seq !== this.searchSeq) return;
+        if (!isLatest()) return;
         this.rows = Array.isArray(result?.data) ? result.data : [];
         this.total = result?.total ?? this.rows.length;
         this.searching = false;
       },
       (error: HttpError) => {
-        if (seq !== this.searchSeq) return;
+        if (!isLatest()) return;
         this.searching = false;
         this.wildlifeFactory.handleError(error);
       },

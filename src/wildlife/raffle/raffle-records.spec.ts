@@ -1,0 +1,36 @@
+import { AppConfig } from '../../core/config';
+import { createRecreationDefaults, RECREATION_MODULE } from '../recreation/recreation-defaults';
+import { RaffleNamePipe } from './raffle-name.pipe';
+import { Raffle } from './raffle-records';
+import { RecreationConfigLoader } from './recreation-resolvers';
+
+describe('raffleName', () => {
+  const pipe = new RaffleNamePipe();
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its name', { name: 'Moose Raffle', season: '2026', raffleSeries: 'Moose' }, 'Moose Raffle'],
+    ['season and series text without a name', { season: '2026', raffleSeries: 'Moose' }, '2026 Moose'],
+    ['season and series when the name is blanks', { name: '   ', season: '2026', raffleSeries: 'Moose' }, '2026 Moose'],
+    ["the series item's value", { season: '2027', raffleSeries: { id: 2, value: 'Mountain Goat' } }, '2027 Mountain Goat'],
+  ])('%s', (_name, data, expected) => {
+    expect(pipe.transform(new Raffle().mapTo(data))).toBe(expected);
+  });
+});
+
+describe('RecreationConfigLoader', () => {
+  it("lays the caller's values over the defaults the commerce configuration loaded first", () => {
+    const config = new AppConfig({});
+    config.load('commerce', { deps: { recreation: createRecreationDefaults() } }, { deps: { recreation: createRecreationDefaults() } });
+    expect(config.modules[RECREATION_MODULE]['requireAllRaffleNumbers']).toBe(false);
+    new RecreationConfigLoader(config, { requireAllRaffleNumbers: true, raffleNumberExecutionCount: 4 });
+    expect(config.modules[RECREATION_MODULE]).toMatchObject({ requireAllRaffleNumbers: true, raffleNumberExecutionCount: 4, allowMultipleRaffleWinners: false });
+    expect(config.modules[RECREATION_MODULE]['entitySchematics']).toHaveLength(2);
+  });
+
+  it('loads the defaults with the values when nothing loaded before, and nothing without values', () => {
+    const config = new AppConfig({});
+    new RecreationConfigLoader(config, null);
+    expect(config.modules[RECREATION_MODULE]).toBeUndefined();
+    new RecreationConfigLoader(config, { allowMultipleRaffleWinners: true });
+    expect(config.modules[RECREATION_MODULE]).toMatchObject({ allowMultipleRaffleWinners: true, raffleNumberExecutionCount: 6 });
+  });
+});

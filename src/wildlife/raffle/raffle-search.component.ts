@@ -1,0 +1,104 @@
+import { Component, OnInit, Optional } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { AppUser } from '../../core/auth/app-user';
+import { BaseComponent } from '../../core/components';
+import { AppConfig } from '../../core/config';
+import { HttpError } from '../../core/http';
+import { NavigatorService } from '../../core/nav/navigator.service';
+import { LatestAnswer, Operation, Resource } from '../../core/util';
+import { SearchFilter } from '../../shared/model/search-filter';
+import { RecreationFactory } from './recreation.factory';
+
+/** A found raffle as the search lists it. */
+export interface RaffleRow {
+  id: number;
+  name: string;
+  season: string;
+  raffleSeries: string;
+  winners: number;
+  alternates: number | null;
+  ticketsSold: number;
+}
+
+export class RaffleSearch extends SearchFilter {
+  declare season?: string | null;
+  declare raffleSeriesId?: number | string | null;
+  declare name?: string | null;
+}
+
+/** Staff find raffles by season, series and name, and open or create one. */
+@Component({
+  selector: 'raffle-search',
+  standalone: false,
+  styleUrl: './raffle-pages.scss',
+  templateUrl: './raffle-search.component.html',
+})
+export class RaffleSearchComponent extends BaseComponent implements OnInit {
+  readonly seasons: string[];
+  filter: RaffleSearch;
+  rows: RaffleRow[] = [];
+  total = 0;
+  searching = false;
+  // Only the latest request's answer may fill the table: the one sent on opening can answer after the user's own.
+  private readonly latest = new LatestAnswer();
+
+  constructor(
+    @Optional() nav: NavigatorService | null,
+    config: AppConfig,
+    public recreationFactory: RecreationFactory,
+    public appUser: AppUser,
+    private router: Router,
+  ) {
+    super(nav, config);
+    const year = new Date().getFullYear();
+    this.seasons = [year + 1, year, year - 1, year - 2].map(String);
+    this.filter = new RaffleSearch(0, 25);
+    this.filter.season = String(year);
+    this.filter.raffleSeriesId = null;
+    this.filter.name = null;
+    this.filter.isActive = null;
+    this.filter.isAdvanced = true;
+  }
+
+  get lookups() {
+    return this.recreationFactory.lookups;
+  }
+
+  get canCreate(): boolean {
+    return this.appUser.canAccess(Resource.Raffles, Operation.Create);
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.search();
+  }
+
+  search(): void {
+    this.searching = true;
+    const isLatest = this.latest.next();
+    this.recreationFactory.search(
+      this.filter.sanitize(),
+      (result: { total?: number; data?: RaffleRow[] }) => {
+        if (!isLatest()) return;
+        this.rows = Array.isArray(result?.data) ? result.data : [];
+        this.total = result?.total ?? this.rows.length;
+        this.searching = false;
+      },
+      (error: HttpError) => {
+        if (!isLatest()) return;
+        this.searching = false;
+        this.recreationFactory.handleError(error);
+      },
+    );
+  }
+
+  create(): void {
+    this.recreationFactory.raffle = this.recreationFactory.newRaffle();
+    void this.router.navigate(['recreation', 'raffle', 'create']);
+  }
+
+  select(row: RaffleRow): void {
+    void this.router.navigate(['recreation', 'raffle', 'edit', row.id]);
+  }
+}
