@@ -71,6 +71,8 @@ describe('raffles', () => {
     assert.equal(saved.json().status, 2);
     const winners = (await send('GET', `/commerce/raffle/${BIGHORN_RAFFLE_ID}/winners`, 'reader-1')).json();
     assert.deepEqual(winners.map((w: { status: number; isAlternate: boolean; alternateRank: number | null }) => [w.status, w.isAlternate, w.alternateRank]), [[2, false, null], [4, true, 1], [4, true, 2]]);
+    // Each customer is drawn once, though the winner holds three tickets.
+    assert.equal(new Set(winners.map((w: { customerId: number }) => w.customerId)).size, 3);
     // The same ticket twice, or a second winner of a one-winner raffle, is refused.
     assert.equal((await send('POST', `/commerce/raffle/${BIGHORN_RAFFLE_ID}/winner`, 'creator-1', winner)).statusCode, 409);
     const edited = await send('PUT', `/commerce/raffle/${BIGHORN_RAFFLE_ID}/winner`, 'drawer-1', { ...winner, id: winners[1].raffleWinnerId, status: 3 });

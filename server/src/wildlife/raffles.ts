@@ -170,7 +170,7 @@ function raffleOf(db: Db, id: number): RaffleRow | undefined {
   return db.prepare('SELECT * FROM raffle WHERE id = ?').get(id) as RaffleRow | undefined;
 }
 
-/** Once every winner is selected, the alternates are drawn at random among the tickets left, ranked in drawn order. */
+/** Once every winner is selected, the alternates are drawn at random among the other customers' tickets, ranked in drawn order. */
 function drawAlternates(db: Db, raffle: RaffleRow, author: string, stamp: string): void {
   const wanted = raffle.alternates ?? 0;
   if (wanted === 0) return;
@@ -178,15 +178,17 @@ function drawAlternates(db: Db, raffle: RaffleRow, author: string, stamp: string
     .prepare('SELECT SUM(is_alternate = 0 AND status = ?) AS selected, SUM(is_alternate = 1) AS alternates FROM raffle_winner WHERE raffle_id = ?')
     .get(RaffleWinnerStatus.Selected, raffle.id) as { selected: number | null; alternates: number | null };
   if ((counts.selected ?? 0) < raffle.winners || (counts.alternates ?? 0) > 0) return;
-  const left = db
-    .prepare('SELECT t.id, t.customer_id FROM raffle_ticket t WHERE t.raffle_id = ? AND NOT EXISTS (SELECT 1 FROM raffle_winner w WHERE w.ticket_id = t.id) ORDER BY t.id')
+  // A customer is drawn once: neither a winner's other tickets nor a second ticket of an alternate count.
+  let left = db
+    .prepare('SELECT t.id, t.customer_id FROM raffle_ticket t WHERE t.raffle_id = ? AND NOT EXISTS (SELECT 1 FROM raffle_winner w WHERE w.raffle_id = t.raffle_id AND w.customer_id = t.customer_id) ORDER BY t.id')
     .all(raffle.id) as { id: number; customer_id: number }[];
   const insert = db.prepare(
     `INSERT INTO raffle_winner (raffle_id, ticket_id, customer_id, status, is_alternate, alternate_rank, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?)`,
   );
   for (let rank = 1; rank <= wanted && left.length > 0; rank++) {
-    const [ticket] = left.splice(randomInt(left.length), 1);
-    insert.run(raffle.id, ticket!.id, ticket!.customer_id, RaffleWinnerStatus.Alternate, rank, author, author, stamp);
+    const ticket = left[randomInt(left.length)]!;
+    left = left.filter((other) => other.customer_id !== ticket.customer_id);
+    insert.run(raffle.id, ticket.id, ticket.customer_id, RaffleWinnerStatus.Alternate, rank, author, author, stamp);
   }
 }
 

@@ -172,6 +172,17 @@ export class RaffleDrawComponent extends FormComponentBase implements OnInit {
     );
   }
 
+  /**
+   * Enter in a cell asks at once: the digit is in the model already, while the button may not be
+   * enabled yet when the key follows the digit within one frame.
+   */
+  updateByKey(event: Event): void {
+    event.preventDefault();
+    if (!this.container.isComplete) {
+      this.runManualExecution();
+    }
+  }
+
   endManualExecution(reply: RaffleResult): void {
     this.container.result = reply;
     this.raffleService.endManualExecution(this.container, this.allValuesEntered);
