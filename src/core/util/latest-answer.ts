@@ -11,3 +11,38 @@ export class LatestAnswer {
     return () => mine === this.turn;
   }
 }
+
+/** A paged search reply: the rows of one page and the total found. */
+export interface SearchReply<Row> {
+  total?: number;
+  data?: Row[];
+}
+
+/**
+ * The table of a search page: only the latest search fills it, and a failed one leaves the
+ * rows it shows.
+ */
+export class SearchTable<Row> {
+  rows: Row[] = [];
+  total = 0;
+  searching = false;
+  private readonly latest = new LatestAnswer();
+
+  run(send: (ok: (reply: SearchReply<Row>) => void, fail: (error: any) => void) => void, failed: (error: any) => void): void {
+    this.searching = true;
+    const isLatest = this.latest.next();
+    send(
+      (reply) => {
+        if (!isLatest()) return;
+        this.rows = Array.isArray(reply?.data) ? reply.data : [];
+        this.total = reply?.total ?? this.rows.length;
+        this.searching = false;
+      },
+      (error) => {
+        if (!isLatest()) return;
+        this.searching = false;
+        failed(error);
+      },
+    );
+  }
+}

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { BaseComponent } from '../../core/components';
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
-import { LatestAnswer } from '../../core/util';
+import { SearchTable } from '../../core/util';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { HarvestReportForm } from '../model/harvest-report-form';
 import { HarvestReportFormSearch } from '../model/wildlife-search-filters';
@@ -27,11 +27,8 @@ export interface QuestionnaireRow {
 export class HarvestReportSearchComponent extends BaseComponent implements OnInit {
   readonly seasons: string[];
   filter: HarvestReportFormSearch;
-  rows: QuestionnaireRow[] = [];
-  total = 0;
-  searching = false;
-  // Only the latest request's answer may fill the table: the one sent on opening can answer after the user's own.
-  private readonly latest = new LatestAnswer();
+  // Only the latest search fills it: the one sent on opening can answer after the user's own.
+  readonly table = new SearchTable<QuestionnaireRow>();
 
   constructor(
     nav: NavigatorService,
@@ -53,22 +50,18 @@ export class HarvestReportSearchComponent extends BaseComponent implements OnIni
     this.search();
   }
 
+  get rows(): QuestionnaireRow[] {
+    return this.table.rows;
+  }
+
+  get searching(): boolean {
+    return this.table.searching;
+  }
+
   search(): void {
-    this.searching = true;
-    const isLatest = this.latest.next();
-    this.wildlifeFactory.searchHarvestReportForms(
-      this.filter,
-      (result: { total?: number; data?: QuestionnaireRow[] }) => {
-        if (!isLatest()) return;
-        this.rows = Array.isArray(result?.data) ? result.data : [];
-        this.total = result?.total ?? this.rows.length;
-        this.searching = false;
-      },
-      (error: HttpError) => {
-        if (!isLatest()) return;
-        this.searching = false;
-        this.wildlifeFactory.handleError(error);
-      },
+    this.table.run(
+      (ok, fail) => this.wildlifeFactory.searchHarvestReportForms(this.filter, ok, fail),
+      (error: HttpError) => this.wildlifeFactory.handleError(error),
     );
   }
 

@@ -6,7 +6,7 @@ import { BaseComponent } from '../../core/components';
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
 import { NavigatorService } from '../../core/nav/navigator.service';
-import { LatestAnswer, Operation, Resource } from '../../core/util';
+import { Operation, Resource, SearchTable } from '../../core/util';
 import { SearchFilter } from '../../shared/model/search-filter';
 import { RecreationFactory } from './recreation.factory';
 
@@ -37,11 +37,8 @@ export class RaffleSearch extends SearchFilter {
 export class RaffleSearchComponent extends BaseComponent implements OnInit {
   readonly seasons: string[];
   filter: RaffleSearch;
-  rows: RaffleRow[] = [];
-  total = 0;
-  searching = false;
-  // Only the latest request's answer may fill the table: the one sent on opening can answer after the user's own.
-  private readonly latest = new LatestAnswer();
+  // Only the latest search fills it: the one sent on opening can answer after the user's own.
+  readonly table = new SearchTable<RaffleRow>();
 
   constructor(
     @Optional() nav: NavigatorService | null,
@@ -74,22 +71,18 @@ export class RaffleSearchComponent extends BaseComponent implements OnInit {
     this.search();
   }
 
+  get rows(): RaffleRow[] {
+    return this.table.rows;
+  }
+
+  get searching(): boolean {
+    return this.table.searching;
+  }
+
   search(): void {
-    this.searching = true;
-    const isLatest = this.latest.next();
-    this.recreationFactory.search(
-      this.filter.sanitize(),
-      (result: { total?: number; data?: RaffleRow[] }) => {
-        if (!isLatest()) return;
-        this.rows = Array.isArray(result?.data) ? result.data : [];
-        this.total = result?.total ?? this.rows.length;
-        this.searching = false;
-      },
-      (error: HttpError) => {
-        if (!isLatest()) return;
-        this.searching = false;
-        this.recreationFactory.handleError(error);
-      },
+    this.table.run(
+      (ok, fail) => this.recreationFactory.search(this.filter.sanitize(), ok, fail),
+      (error: HttpError) => this.recreationFactory.handleError(error),
     );
   }
 
