@@ -8,7 +8,7 @@ import { AppConfig } from '../../core/config';
 import { NetworkService } from '../../core/http';
 import { Operation, Resource } from '../../core/util';
 import { RaffleDrawComponent } from './raffle-draw.component';
-import { Raffle, RaffleCustomer } from './raffle-records';
+import { Raffle, RaffleCustomer, RaffleResult } from './raffle-records';
 import { RecreationFactory } from './recreation.factory';
 import { RecreationModule } from './recreation.module';
 
@@ -39,7 +39,7 @@ function drawFor(bits: number, winners: RaffleCustomer[]) {
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const buttons = () => [...element.querySelectorAll('button')].map((button) => `${button.textContent!.trim()}${button.disabled ? ' (disabled)' : ''}`);
-  return { element, buttons };
+  return { element, buttons, fixture };
 }
 
 describe('raffle-draw', () => {
@@ -60,5 +60,17 @@ describe('raffle-draw', () => {
     expect(statuses[0].querySelector('span.success')?.textContent).toBe('<b>Selected</b>');
     expect(statuses[0].querySelector('b')).toBeNull();
     expect(statuses[1].querySelector('.success')).toBeNull();
+  });
+
+  it('shows "Establish Winner" in the dialog only once the draw has found its winner', () => {
+    const { buttons, fixture } = drawFor(Operation.Read | Operation.Create, []);
+    const draw = fixture.componentInstance;
+    draw.manualExecution();
+    fixture.detectChanges();
+    expect(buttons()).not.toContain('Establish Winner');
+    draw.endManualExecution(Object.assign(new RaffleResult(), { eligible: 48, remaining: 1, customers: [{ ...WINNERS[0], raffleWinnerId: null }] }));
+    fixture.detectChanges();
+    expect(buttons()).toContain('Establish Winner');
+    expect((fixture.nativeElement as HTMLElement).querySelector('.raffle-winner-line')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('WINNER: Avery Stone (100200400)');
   });
 });
