@@ -4,13 +4,14 @@ import { projectRoot } from './stand-in';
 import { SCREENS, showAs, viewsOf, walkScreens } from './screens';
 import { HUNT_SCREENS } from './hunt-screens';
 import { HUNT_ADMIN_SCREENS } from './hunt-admin-screens';
+import { RAFFLE_SCREENS } from './raffle-screens';
 import { WEB_SCREENS } from './web-screens';
 import { WINDOW_SCREENS } from './window-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
-  const all = [...SCREENS, ...WINDOW_SCREENS, ...WEB_SCREENS, ...HUNT_SCREENS, ...HUNT_ADMIN_SCREENS];
+  const all = [...SCREENS, ...WINDOW_SCREENS, ...WEB_SCREENS, ...HUNT_SCREENS, ...HUNT_ADMIN_SCREENS, ...RAFFLE_SCREENS];
   const screens = wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
   const outDir = path.join(projectRoot, 'screens');
   fs.mkdirSync(outDir, { recursive: true });

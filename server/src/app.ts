@@ -58,6 +58,7 @@ import { stateDocumentRoutes } from './wildlife/state-documents.js';
 import { huntApplicationRoutes } from './wildlife/hunt-applications.js';
 import { questionnaireRoutes } from './forms/questionnaires.js';
 import { huntAdminRoutes } from './wildlife/hunt-admin.js';
+import { raffleRoutes } from './wildlife/raffles.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>VuDUDIV</title></head>
@@ -220,6 +221,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(huntApplicationRoutes);
       await api.register(questionnaireRoutes);
       await api.register(huntAdminRoutes);
+      await api.register(raffleRoutes);
     },
     { prefix: '/api' },
   );

@@ -2,11 +2,12 @@ import { Directive, OnInit } from '@angular/core';
 
 import { AppConfig } from '../core/config';
 import { HttpError } from '../core/http';
+import { LatestAnswer, searchRows, type SearchReply } from '../core/util/latest-answer';
 import { NavigatorService } from '../core/nav/navigator.service';
 import { FormComponentBase } from '../screens/form-screen/form-component-base.directive';
 import { WildlifeFactory } from './wildlife.factory';
 
-type Reply<Row> = { total?: number; data?: Row[] } | Row[] | null | undefined;
+type Reply<Row> = SearchReply<Row> | Row[] | null | undefined;
 
 /**
  * A staff search page: searches on opening, and only the latest search fills the table, so an
@@ -17,7 +18,7 @@ export abstract class StaffSearchBase<Row> extends FormComponentBase implements 
   rows: Row[] = [];
   total = 0;
   searching = false;
-  private searchSeq = 0;
+  private readonly latest = new LatestAnswer();
 
   constructor(
     nav: NavigatorService,
@@ -40,18 +41,16 @@ export abstract class StaffSearchBase<Row> extends FormComponentBase implements 
 
   search(): void {
     this.searching = true;
-    const seq = ++this.searchSeq;
+    const isLatest = this.latest.next();
     this.fetch(
       (reply) => {
-        if (seq !== this.searchSeq) return;
-        const rows = Array.isArray(reply) ? reply : Array.isArray(reply?.data) ? reply.data : [];
-        this.rows = rows;
-        this.total = Array.isArray(reply) ? rows.length : (reply?.total ?? rows.length);
+        if (!isLatest()) return;
+        ({ rows: this.rows, total: this.total } = searchRows(reply));
         this.searching = false;
         this.searched();
       },
       (error) => {
-        if (seq !== this.searchSeq) return;
+        if (!isLatest()) return;
         this.searching = false;
         this.wildlifeFactory.handleError(error);
       },

@@ -1,3 +1,4 @@
+import { RAFFLE_SERIES, RAFFLE_SPECIES, RAFFLE_WINNER_STATUSES } from '../wildlife/raffle-fixtures.js';
 /** Small made-up lookup lists: lookup name -> [{id, value}]. */
 export type LookupItem = { id: number; value: string; key?: string; isBigGame?: boolean };
 export type Lookups = Record<string, LookupItem[]>;
@@ -114,6 +115,9 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     vesselTypes: list('Motorboat', 'Sailboat', 'Personal Watercraft', 'Canoe/Kayak'),
     hullMaterials: list('Aluminum', 'Fiberglass', 'Wood', 'Steel', 'Other'),
     propulsionTypes: list('Outboard', 'Inboard', 'Sail', 'Manual'),
+    raffleSeries: RAFFLE_SERIES,
+    raffleWinnerStatuses: RAFFLE_WINNER_STATUSES,
+    speciesTypes: RAFFLE_SPECIES,
   },
   wildlife: {
     species: WILDLIFE_SPECIES,

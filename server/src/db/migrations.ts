@@ -28,6 +28,7 @@ import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schem
 import { QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
 import { MOBILE_EXCEPTION_MIGRATION } from '../wildlife/mobile-exception-schema.js';
 import { HUNT_ADMIN_MIGRATION } from '../wildlife/hunt-admin-schema.js';
+import { RAFFLES_MIGRATION } from '../wildlife/raffle-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
 
@@ -63,6 +64,7 @@ export const MIGRATIONS: readonly Migration[] = [
   MOBILE_EXCEPTION_MIGRATION,
   HUNT_ADMIN_MIGRATION,
   DASHBOARD_ICONS_MIGRATION,
+  RAFFLES_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

@@ -1,7 +1,8 @@
 import { FailureCallback, SuccessCallback } from '../../core/http';
 import { CommerceResource, join } from './commerce-resource';
 import { Customer } from './customer';
-import { CustomerPoints, mappedRecord } from './customer-records';
+import { Raffle } from '../../wildlife';
+import { CustomerPoints, mappedList, mappedRecord } from './customer-records';
 
 /** The customer's points and the lists asked for by season: raffles, hunt wins, education exams. */
 export class SeasonListsResource extends CommerceResource {
@@ -21,7 +22,7 @@ export class SeasonListsResource extends CommerceResource {
   }
 
   getCustomerRaffles(record: Customer, season: number | string | null, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.factory.get(join(this.factory.URL_CUSTOMER_RAFFLES, record.id, 'season', season), ok, fail);
+    this.factory.get(join(this.factory.URL_CUSTOMER_RAFFLES, record.id, 'season', season), (reply) => ok(mappedList(Raffle, reply, this.factory.config)), fail);
   }
 
   getHuntWins(id: number | string, season: number | string | null, ok: SuccessCallback, fail?: FailureCallback): void {

@@ -12,7 +12,7 @@ import { CommerceFactory, GUEST_PACKAGE_REFUSED, NOT_AVAILABLE_OFFLINE } from '.
 import { Customer, LandownerCustomer } from './customer';
 import { SalesTransaction } from '../../financial';
 import { ProductGroup } from '../../product';
-import { HarvestReportSubmissionResult } from '../../wildlife';
+import { HarvestReportSubmissionResult, Raffle } from '../../wildlife';
 import { CustomerHarvestReport, CustomerPoints } from './customer-records';
 
 let http: HttpTestingController;
@@ -336,6 +336,7 @@ describe('CommerceFactory requests', () => {
     ['a harvest report list', (f: CommerceFactory, ok: any) => f.getHarvestReports(42, 2026, (list: any[]) => ok(list[0])), 'commerce/harvestreport/customer/42/season/2026', [{ harvestReportId: 7 }], CustomerHarvestReport],
     ['the available sales', (f: CommerceFactory, ok: any) => f.getAvailableCatalogSales((list: any[]) => ok(list[0])), 'commerce/fcfs/available', [{ id: 3, isFirstComeFirstServe: true }], ProductGroup],
     ['a points list', (f: CommerceFactory, ok: any) => f.getCustomerPoints(42, (c: Customer) => ok(c.points[0])), 'commerce/points/42', [{ id: 1, huntPoints: [] }], CustomerPoints],
+    ['a raffle list', (f: CommerceFactory, ok: any) => f.getCustomerRaffles(record(), 2026, (list: any[]) => ok(list[0])), 'commerce/raffle/42/season/2026', [{ id: 61, raffleId: 5 }], Raffle],
   ])('%s becomes its record', (_case, call, url, reply, type) => {
     const ok = vi.fn();
     call(factory, ok);

@@ -12,3 +12,4 @@ export * from './state';
 export * from './storage-type';
 export * from './time-of-day';
 export * from './lazy-part';
+export * from './latest-answer';

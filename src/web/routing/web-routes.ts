@@ -45,6 +45,11 @@ export const WEB_ROUTES: Routes = [
     canActivate: [TokenGuard, NotCustomerGuard],
     loadChildren: () => import('../staff/hunt-series-page.module').then((m) => m.HuntSeriesPageModule),
   },
+  {
+    path: 'recreation/raffle',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/raffles-page.module').then((m) => m.RafflesPageModule),
+  },
   { path: 'notfound', component: NotFoundComponent, data: { title: 'Not Found' } },
   { path: 'unauthorized', component: UnauthorizedComponent, data: { title: 'Unauthorized' } },
   // Every staff menu entry whose page is not built yet.

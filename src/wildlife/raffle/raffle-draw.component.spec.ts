@@ -1,0 +1,76 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, provideRouter } from '@angular/router';
+
+import { AppUser } from '../../core/auth/app-user';
+import { AppConfig } from '../../core/config';
+import { NetworkService } from '../../core/http';
+import { Operation, Resource } from '../../core/util';
+import { RaffleDrawComponent } from './raffle-draw.component';
+import { Raffle, RaffleCustomer, RaffleResult } from './raffle-records';
+import { RecreationFactory } from './recreation.factory';
+import { RecreationModule } from './recreation.module';
+
+const WINNERS: RaffleCustomer[] = [
+  { firstName: 'Avery', lastName: 'Stone', velkaId: '100200400', ticketNumber: '485186', status: 2, raffleWinnerId: 1 },
+  { firstName: 'Blake', lastName: 'Rivers', velkaId: '100200401', ticketNumber: '120004', status: 4, raffleWinnerId: 2 },
+];
+
+function drawFor(bits: number, winners: RaffleCustomer[]) {
+  TestBed.configureTestingModule({
+    imports: [RecreationModule],
+    providers: [
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: NetworkService, useValue: { isConnected: true } },
+      { provide: ActivatedRoute, useValue: { snapshot: { data: { raffle: { eligible: 1234 } } } } },
+    ],
+  });
+  TestBed.inject(AppConfig).loadCoreConfiguration();
+  const user = TestBed.inject(AppUser);
+  vi.spyOn(user, 'canAccess').mockImplementation((resource, operation) => resource === Resource.RaffleExecution && (bits & Number(operation)) !== 0);
+  const factory = TestBed.inject(RecreationFactory);
+  factory.raffle = new Raffle().mapTo({ id: 7, name: 'Moose Raffle', winners: 1, alternates: 1 });
+  factory.lookups = { raffleWinnerStatuses: [{ id: 2, value: '<b>Selected</b>' }, { id: 4, value: 'Alternate' }] };
+  vi.spyOn(factory, 'getRaffleWinners').mockImplementation((_id, ok) => ok(winners));
+  const fixture = TestBed.createComponent(RaffleDrawComponent);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const buttons = () => [...element.querySelectorAll('button')].map((button) => `${button.textContent!.trim()}${button.disabled ? ' (disabled)' : ''}`);
+  return { element, buttons, fixture };
+}
+
+describe('raffle-draw', () => {
+  it.each<[string, number, RaffleCustomer[], string[]]>([
+    ['Read only: figures and table, no actions', Operation.Read, WINNERS, []],
+    ['Create without Update: the executed draw, neither Reset nor Edit', Operation.Read | Operation.Create, WINNERS, ['Execute Draw (disabled)']],
+    ['Create and Update: Reset Draw and an Edit per row', Operation.Read | Operation.Create | Operation.Update, WINNERS, ['Execute Draw (disabled)', 'Reset Draw', 'Edit', 'Edit']],
+    ['Create before any draw: the Execute Draw menu', Operation.Read | Operation.Create, [], ['Execute Draw']],
+  ])('%s', (_name, bits, winners, expected) => {
+    const { buttons } = drawFor(bits, winners);
+    expect(buttons()).toEqual(expected);
+  });
+
+  it('shows the figures, and a server status text as text, marked only when Selected', () => {
+    const { element } = drawFor(Operation.Read, WINNERS);
+    expect([...element.querySelectorAll('.raffle-figure-value')].map((value) => value.textContent!.trim())).toEqual(['1,234', '1', '1']);
+    const statuses = [...element.querySelectorAll('table.raffle-winners tbody tr td:nth-child(4)')];
+    expect(statuses[0].querySelector('span.success')?.textContent).toBe('<b>Selected</b>');
+    expect(statuses[0].querySelector('b')).toBeNull();
+    expect(statuses[1].querySelector('.success')).toBeNull();
+  });
+
+  it('shows "Establish Winner" in the dialog only once the draw has found its winner', () => {
+    const { buttons, fixture } = drawFor(Operation.Read | Operation.Create, []);
+    const draw = fixture.componentInstance;
+    draw.manualExecution();
+    fixture.detectChanges();
+    expect(buttons()).not.toContain('Establish Winner');
+    draw.endManualExecution(Object.assign(new RaffleResult(), { eligible: 48, remaining: 1, customers: [{ ...WINNERS[0], raffleWinnerId: null }] }));
+    fixture.detectChanges();
+    expect(buttons()).toContain('Establish Winner');
+    expect((fixture.nativeElement as HTMLElement).querySelector('.raffle-winner-line')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('WINNER: Avery Stone (100200400)');
+  });
+});
