@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputAttestationComponent } from './input-attestation.component';
 
 /**
@@ -12,11 +12,7 @@ import { InputAttestationComponent } from './input-attestation.component';
   selector: 'input-attestation-reactive',
   standalone: false,
   host: { class: 'input-component input-error-adjust' },
-  providers: [
-    provideValueAccessor(InputAttestationReactiveComponent),
-    provideValidator(InputAttestationReactiveComponent),
-    provideInputComponent(InputAttestationReactiveComponent),
-  ],
+  providers: [provideFormInput(InputAttestationReactiveComponent)],
   templateUrl: './input-attestation.component.html',
 })
 export class InputAttestationReactiveComponent extends InputAttestationComponent {

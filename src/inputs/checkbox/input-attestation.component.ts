@@ -2,18 +2,14 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 /** A check box beside a text in HTML that the user must check to agree. */
 @Component({
   selector: 'input-attestation',
   standalone: false,
   host: { class: 'input-component input-error-adjust' },
-  providers: [
-    provideValueAccessor(InputAttestationComponent),
-    provideValidator(InputAttestationComponent),
-    provideInputComponent(InputAttestationComponent),
-  ],
+  providers: [provideFormInput(InputAttestationComponent)],
   templateUrl: './input-attestation.component.html',
 })
 export class InputAttestationComponent extends InputComponentBase {

@@ -2,18 +2,14 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { VelkaEvent } from '../../core/events';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 /** One check box, with its label when asked. */
 @Component({
   selector: 'input-checkbox',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputCheckboxComponent),
-    provideValidator(InputCheckboxComponent),
-    provideInputComponent(InputCheckboxComponent),
-  ],
+  providers: [provideFormInput(InputCheckboxComponent)],
   template: `
     @if (showLabel) {
       <label class="checkbox-label" [for]="boxId">

@@ -4,18 +4,14 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { AppConfig } from '../../core/config';
 import { ValidatorService } from '../../forms/validation';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 /** A web-address field. */
 @Component({
   selector: 'input-website',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputWebsiteComponent),
-    provideValidator(InputWebsiteComponent),
-    provideInputComponent(InputWebsiteComponent),
-  ],
+  providers: [provideFormInput(InputWebsiteComponent)],
   template: `
     <input
       type="text"

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, ElementRef, Optional } from '@angular/cor
 
 import { AppConfig } from '../../core/config';
 import { ValidatorService } from '../../forms/validation';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputYesnoComponent, YESNO_TEMPLATE } from './input-yesno.component';
 
 /** The yes/no question of the dynamic form renderer, bound by name to the renderer's group. */
@@ -10,11 +10,7 @@ import { InputYesnoComponent, YESNO_TEMPLATE } from './input-yesno.component';
   selector: 'input-yesno-reactive',
   standalone: false,
   host: { class: 'input-component input-yesno', '[class.input-yesno-flex]': 'useLabel' },
-  providers: [
-    provideValueAccessor(InputYesnoReactiveComponent),
-    provideValidator(InputYesnoReactiveComponent),
-    provideInputComponent(InputYesnoReactiveComponent),
-  ],
+  providers: [provideFormInput(InputYesnoReactiveComponent)],
   template: YESNO_TEMPLATE,
 })
 export class InputYesnoReactiveComponent extends InputYesnoComponent {
