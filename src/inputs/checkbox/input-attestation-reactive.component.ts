@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 
 import { provideFormInput } from '../input-providers';
-import { InputAttestationComponent } from './input-attestation.component';
+import { ATTESTATION_TEMPLATE, InputAttestationComponent } from './input-attestation.component';
 
 /**
  * The attestation of the dynamic forms: the box writes true or false into the group's control,
@@ -13,11 +13,10 @@ import { InputAttestationComponent } from './input-attestation.component';
   standalone: false,
   host: { class: 'input-component input-error-adjust' },
   providers: [provideFormInput(InputAttestationReactiveComponent)],
-  templateUrl: './input-attestation.component.html',
+  template: ATTESTATION_TEMPLATE,
 })
 export class InputAttestationReactiveComponent extends InputAttestationComponent {
   protected override readonly reactive = true;
-
 
   override validate(_control: AbstractControl): ValidationErrors | null {
     return null;
