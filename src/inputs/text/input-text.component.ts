@@ -26,6 +26,9 @@ export class InputTextComponent extends InputComponentBase {
   /** Only ASCII letters and digits. */
   @Input() noSpecialCharacters = false;
 
+  /** The plain field leaves its lengths to the messages; the web address also sets them on the field. */
+  protected readonly lengthOnField: boolean = false;
+
   constructor(el: ElementRef, validator: ValidatorService, config: AppConfig, @Optional() cdr?: ChangeDetectorRef | null) {
     super(el, validator, config, cdr);
   }
