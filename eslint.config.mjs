@@ -4,8 +4,9 @@ import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import layerBoundaries from './eslint-rules/layer-boundaries.mjs';
 import noImportCycles from './eslint-rules/no-import-cycles.mjs';
+import noTwinInlineStyles from './eslint-rules/no-twin-inline-styles.mjs';
 
-const layers = { rules: { 'layer-boundaries': layerBoundaries, 'no-import-cycles': noImportCycles } };
+const layers = { rules: { 'layer-boundaries': layerBoundaries, 'no-import-cycles': noImportCycles, 'no-twin-inline-styles': noTwinInlineStyles } };
 
 export default tseslint.config(
   {
@@ -19,6 +20,7 @@ export default tseslint.config(
     rules: {
       'layers/layer-boundaries': 'error',
       'layers/no-import-cycles': 'error',
+      'layers/no-twin-inline-styles': 'error',
       // Selectors carry the prefix of their layer (ks-, tv-, vududiv-) or none on the platform.
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',

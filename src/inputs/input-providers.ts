@@ -22,3 +22,8 @@ export function provideAsyncValidator(component: Type<unknown>): Provider {
 export function provideInputComponent(component: Type<unknown>): Provider {
   return { provide: InputComponentBase, useExisting: forwardRef(() => component) };
 }
+
+/** A form control that checks its own value and that form screens find: the three above together. */
+export function provideFormInput(component: Type<unknown>): Provider[] {
+  return [provideValueAccessor(component), provideValidator(component), provideInputComponent(component)];
+}

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
-import { InputAttestationComponent } from './input-attestation.component';
+import { provideFormInput } from '../input-providers';
+import { ATTESTATION_TEMPLATE, InputAttestationComponent } from './input-attestation.component';
 
 /**
  * The attestation of the dynamic forms: the box writes true or false into the group's control,
@@ -12,16 +12,11 @@ import { InputAttestationComponent } from './input-attestation.component';
   selector: 'input-attestation-reactive',
   standalone: false,
   host: { class: 'input-component input-error-adjust' },
-  providers: [
-    provideValueAccessor(InputAttestationReactiveComponent),
-    provideValidator(InputAttestationReactiveComponent),
-    provideInputComponent(InputAttestationReactiveComponent),
-  ],
-  templateUrl: './input-attestation.component.html',
+  providers: [provideFormInput(InputAttestationReactiveComponent)],
+  template: ATTESTATION_TEMPLATE,
 })
 export class InputAttestationReactiveComponent extends InputAttestationComponent {
   protected override readonly reactive = true;
-
 
   override validate(_control: AbstractControl): ValidationErrors | null {
     return null;

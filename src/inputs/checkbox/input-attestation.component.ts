@@ -1,22 +1,38 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 
-import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
+import { CHECK_BOX, CheckBoxInputBase } from './input-checkbox.component';
+
+/** Both twins draw from this template; `reactive` marks where the reactive twin differs. */
+export const ATTESTATION_TEMPLATE = `
+  <label class="attestation" [for]="boxId">
+    @if (reactive) {
+      <input
+        inputRef
+        type="checkbox"
+        [id]="boxId"
+        [attr.aria-labelledby]="name"
+        [autofocus]="focus"
+        [attr.required]="required ? '' : null"
+        [formControl]="$any(groupControl)"
+      />
+    } @else {
+      ${CHECK_BOX}
+    }
+    <span class="attestation-text" [innerHTML]="attestation"></span>
+  </label>
+`;
 
 /** A check box beside a text in HTML that the user must check to agree. */
 @Component({
   selector: 'input-attestation',
   standalone: false,
   host: { class: 'input-component input-error-adjust' },
-  providers: [
-    provideValueAccessor(InputAttestationComponent),
-    provideValidator(InputAttestationComponent),
-    provideInputComponent(InputAttestationComponent),
-  ],
-  templateUrl: './input-attestation.component.html',
+  providers: [provideFormInput(InputAttestationComponent)],
+  template: ATTESTATION_TEMPLATE,
 })
-export class InputAttestationComponent extends InputComponentBase {
+export class InputAttestationComponent extends CheckBoxInputBase {
   /** The agreement text; markup is sanitised when shown. */
   @Input() attestation?: string | null;
 
@@ -26,9 +42,16 @@ export class InputAttestationComponent extends InputComponentBase {
     return this.id ?? this.name ?? '';
   }
 
-  attestationChanged(change: Event | boolean): void {
-    const checked = typeof change === 'boolean' ? change : (change.target as HTMLInputElement).checked;
-    this.inputValue = checked;
+  /** Only a checked box agrees. */
+  override get boxChecked(): boolean {
+    return this.value === true;
+  }
+
+  override get boxRequired(): boolean {
+    return !!this.required;
+  }
+
+  protected toggled(checked: boolean): void {
     this.onAttestationChanged.emit(checked);
   }
 

@@ -2,7 +2,7 @@ import { AfterContentInit, Component, ContentChildren, ElementRef, HostListener,
 import { AbstractControl, FormControl, FormGroup, ValidationErrors } from '@angular/forms';
 
 import { InputComponentBase, MAX_INPUT_LENGTH } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputCheckboxComponent } from './input-checkbox.component';
 
 /** A click on an element with this id leaves the group's menu open. */
@@ -16,11 +16,7 @@ export const CHECKBOX_MENU_CONTAINER_ID = 'menuContainer';
   selector: 'input-checkbox-group',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputCheckboxGroupComponent),
-    provideValidator(InputCheckboxGroupComponent),
-    provideInputComponent(InputCheckboxGroupComponent),
-  ],
+  providers: [provideFormInput(InputCheckboxGroupComponent)],
   template: `
     <div #container class="checkbox-group" [class.checkselect]="asSelect" [class.focused]="menuOpened" [class.disabled]="!!disabled">
       @if (asSelect) {

@@ -1,51 +1,65 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Directive, EventEmitter, Input, Output } from '@angular/core';
 
 import { VelkaEvent } from '../../core/events';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
+
+/** The box of the check box controls, bound to the control's own value. */
+export const CHECK_BOX = `
+  <input
+    inputRef
+    type="checkbox"
+    [id]="boxId"
+    [attr.name]="name"
+    [attr.aria-labelledby]="name"
+    [autofocus]="focus"
+    [required]="boxRequired"
+    [checked]="boxChecked"
+    [disabled]="!!disabled"
+    (change)="toggle($event)"
+  />
+`;
+
+/** What a control drawing `CHECK_BOX` answers: its box's id, state and what a click does. */
+@Directive()
+export abstract class CheckBoxInputBase extends InputComponentBase {
+  abstract get boxId(): string;
+
+  get boxChecked(): boolean {
+    return !!this.value;
+  }
+
+  get boxRequired(): boolean {
+    return false;
+  }
+
+  /** A click on the box, or a value given as if clicked. */
+  toggle(change: Event | boolean): void {
+    const checked = typeof change === 'boolean' ? change : (change.target as HTMLInputElement).checked;
+    this.inputValue = checked;
+    this.toggled(checked);
+  }
+
+  protected abstract toggled(checked: boolean): void;
+}
+
+const CHECKBOX_TEMPLATE = `
+  @if (showLabel) {
+    <label class="checkbox-label" [for]="boxId">${CHECK_BOX}{{ labelText }}</label>
+  } @else {
+    ${CHECK_BOX}
+  }
+`;
 
 /** One check box, with its label when asked. */
 @Component({
   selector: 'input-checkbox',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputCheckboxComponent),
-    provideValidator(InputCheckboxComponent),
-    provideInputComponent(InputCheckboxComponent),
-  ],
-  template: `
-    @if (showLabel) {
-      <label class="checkbox-label" [for]="boxId">
-        <input
-          inputRef
-          type="checkbox"
-          [id]="boxId"
-          [attr.name]="name"
-          [attr.aria-labelledby]="name"
-          [autofocus]="focus"
-          [checked]="!!value"
-          [disabled]="!!disabled"
-          (change)="toggle($event)"
-        />
-        {{ labelText }}
-      </label>
-    } @else {
-      <input
-        inputRef
-        type="checkbox"
-        [id]="boxId"
-        [attr.name]="name"
-        [attr.aria-labelledby]="name"
-        [autofocus]="focus"
-        [checked]="!!value"
-        [disabled]="!!disabled"
-        (change)="toggle($event)"
-      />
-    }
-  `,
+  providers: [provideFormInput(InputCheckboxComponent)],
+  template: CHECKBOX_TEMPLATE,
 })
-export class InputCheckboxComponent extends InputComponentBase {
+export class InputCheckboxComponent extends CheckBoxInputBase {
   @Input() labelText?: string | null;
   @Input() showLabel = false;
 
@@ -63,10 +77,7 @@ export class InputCheckboxComponent extends InputComponentBase {
     this.onValueWritten.emit(value);
   }
 
-  /** A click on the box, or a value given as if clicked. */
-  toggle(change: Event | boolean): void {
-    const checked = typeof change === 'boolean' ? change : (change.target as HTMLInputElement).checked;
-    this.inputValue = checked;
+  protected toggled(checked: boolean): void {
     this.onCheckboxToggled.emit(checked);
     this.onToggled.emit(checked);
   }

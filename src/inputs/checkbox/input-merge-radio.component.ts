@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { MergeChoiceItem } from './merge-choice-item';
 
 /** Lets staff take record A's or record B's value for one difference of a merge. */
@@ -9,11 +9,7 @@ import { MergeChoiceItem } from './merge-choice-item';
   selector: 'input-merge-radio',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputMergeRadioComponent),
-    provideValidator(InputMergeRadioComponent),
-    provideInputComponent(InputMergeRadioComponent),
-  ],
+  providers: [provideFormInput(InputMergeRadioComponent)],
   template: `
     @if (item && !item.allowMultiple) {
       <div class="merge-radio row">

@@ -3,7 +3,7 @@ import { Component, OnInit } from '@angular/core';
 import { formatShortDate, isNullOrEmpty, readDate } from '../../core/util';
 import { DateTimeUpdate } from '../../forms/form';
 import { DatePickerFieldChange, DatePickerModel } from '../date-picker';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 import { DATE_PLACEHOLDER, InputDateComponent } from './input-date.component';
 
@@ -18,11 +18,7 @@ function textOf(value: unknown): string {
   templateUrl: './input-date.component.html',
   styleUrl: './input-date.component.scss',
   host: { class: 'datepicker' },
-  providers: [
-    provideValueAccessor(InputDateReactiveComponent),
-    provideValidator(InputDateReactiveComponent),
-    provideInputComponent(InputDateReactiveComponent),
-  ],
+  providers: [provideFormInput(InputDateReactiveComponent)],
 })
 export class InputDateReactiveComponent extends InputDateComponent implements OnInit {
   /** The time paired with the date. */

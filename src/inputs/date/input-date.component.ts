@@ -37,7 +37,7 @@ import {
 } from '../date-picker';
 import { FieldFocus } from '../date-picker/field-focus';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 export const DATE_PLACEHOLDER = 'mm/dd/yyyy';
 
@@ -71,11 +71,7 @@ function hasDay(model: DatePickerModel | null | undefined): boolean {
   templateUrl: './input-date.component.html',
   styleUrl: './input-date.component.scss',
   host: { class: 'datepicker' },
-  providers: [
-    provideValueAccessor(InputDateComponent),
-    provideValidator(InputDateComponent),
-    provideInputComponent(InputDateComponent),
-  ],
+  providers: [provideFormInput(InputDateComponent)],
 })
 export class InputDateComponent extends InputComponentBase implements OnInit, OnChanges, DoCheck {
   @Input() dateTimeKey?: string | null;

@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 
 import { isNullOrEmpty, shortDateYearsBeforeToday } from '../../core/util';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 import { DATE_PLACEHOLDER, InputDateComponent } from './input-date.component';
 
@@ -12,11 +12,7 @@ import { DATE_PLACEHOLDER, InputDateComponent } from './input-date.component';
   templateUrl: './input-date.component.html',
   styleUrl: './input-date.component.scss',
   host: { class: 'datepicker' },
-  providers: [
-    provideValueAccessor(InputDobComponent),
-    provideValidator(InputDobComponent),
-    provideInputComponent(InputDobComponent),
-  ],
+  providers: [provideFormInput(InputDobComponent)],
 })
 export class InputDobComponent extends InputDateComponent implements OnInit {
   override ngOnInit(): void {

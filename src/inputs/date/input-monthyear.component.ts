@@ -4,7 +4,7 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { isNullOrEmpty } from '../../core/util';
 import { FieldFocus } from '../date-picker/field-focus';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -20,11 +20,7 @@ function textOf(value: unknown): string {
     .input-monthyear .input-group-field { width: 3.5rem; text-align: center; }
   `,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputMonthYearComponent),
-    provideValidator(InputMonthYearComponent),
-    provideInputComponent(InputMonthYearComponent),
-  ],
+  providers: [provideFormInput(InputMonthYearComponent)],
 })
 export class InputMonthYearComponent extends InputComponentBase implements DoCheck {
   @Input({ transform: booleanAttribute }) fullYear = false;

@@ -4,7 +4,7 @@ import { AppConfig } from '../../core/config';
 import { ValidatorService } from '../../forms/validation';
 import { FileReaderService } from '../file-reader.service';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 /** A media record: its content is a data URL, or the Base64 text alone when it came from the server. */
 export interface MediaRecord {
@@ -19,7 +19,7 @@ export interface MediaRecord {
   selector: 'input-file',
   standalone: false,
   host: { class: 'input-error-adjust' },
-  providers: [provideValueAccessor(InputFileComponent), provideValidator(InputFileComponent), provideInputComponent(InputFileComponent)],
+  providers: [provideFormInput(InputFileComponent)],
   template: `
     @if (media?.mediaBinaryBase64) {
       <img alt="Uploaded image" [src]="media!.mediaBinaryBase64 | dataUrl: media!.mimeType ?? undefined" />

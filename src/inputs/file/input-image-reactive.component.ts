@@ -5,18 +5,14 @@ import { isNullOrEmpty } from '../../core/util';
 import { Control, ControlMedia } from '../../forms/dynamic';
 import { ValidatorService } from '../../forms/validation';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 /** The images of a dynamic Image control, from which the user may choose one or several by title. */
 @Component({
   selector: 'input-image-reactive',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputImageReactiveComponent),
-    provideValidator(InputImageReactiveComponent),
-    provideInputComponent(InputImageReactiveComponent),
-  ],
+  providers: [provideFormInput(InputImageReactiveComponent)],
   template: `
     @if (medias.length > 0) {
       <div class="grid-x grid-margin-x small-up-1" [class]="'medium-up-' + mediaLayout">

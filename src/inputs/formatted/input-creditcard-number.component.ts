@@ -6,7 +6,7 @@ import { isNullOrEmpty } from '../../core/util';
 import { CardTypeInfo, ValidatorService, detectCardType } from '../../forms/validation';
 import { CreditCardNumberPipe } from '../../shared';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { showInField } from './show-in-field';
 
 /** A payment card number, shown in its card type's digit groups; the form gets the digits alone. */
@@ -15,9 +15,7 @@ import { showInField } from './show-in-field';
   standalone: false,
   host: { class: 'input-component' },
   providers: [
-    provideValueAccessor(InputCreditCardNumberComponent),
-    provideValidator(InputCreditCardNumberComponent),
-    provideInputComponent(InputCreditCardNumberComponent),
+    provideFormInput(InputCreditCardNumberComponent),
     CreditCardNumberPipe,
   ],
   template: `

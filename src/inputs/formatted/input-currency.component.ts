@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputNumberComponent } from '../number/input-number.component';
 
 /** An amount of money: a number field behind a "$" label. */
@@ -8,11 +8,7 @@ import { InputNumberComponent } from '../number/input-number.component';
   selector: 'input-currency',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputCurrencyComponent),
-    provideValidator(InputCurrencyComponent),
-    provideInputComponent(InputCurrencyComponent),
-  ],
+  providers: [provideFormInput(InputCurrencyComponent)],
   template: `
     <div class="input-group">
       <span class="input-group-label">$</span>

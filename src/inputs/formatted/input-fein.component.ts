@@ -5,7 +5,7 @@ import { isNullOrEmpty } from '../../core/util';
 import { InputFormats, matchesFormat } from '../../forms/validation';
 import { FeinPipe } from '../../shared';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { showInField } from './show-in-field';
 
 /** A federal employer identification number, shown as xx-xxxxxxx. */
@@ -13,11 +13,7 @@ import { showInField } from './show-in-field';
   selector: 'input-fein',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputFeinComponent),
-    provideValidator(InputFeinComponent),
-    provideInputComponent(InputFeinComponent),
-  ],
+  providers: [provideFormInput(InputFeinComponent)],
   template: `
     <input
       inputRef

@@ -4,7 +4,7 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { isNullOrEmpty } from '../../core/util';
 import { MacAddressPipe } from '../../shared';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 export const MAC_ADDRESS_BOXES = 6;
 
@@ -13,11 +13,7 @@ export const MAC_ADDRESS_BOXES = 6;
   selector: 'input-macaddress',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputMacAddressComponent),
-    provideValidator(InputMacAddressComponent),
-    provideInputComponent(InputMacAddressComponent),
-  ],
+  providers: [provideFormInput(InputMacAddressComponent)],
   template: `
     <div class="mac-address">
       @for (box of boxes; track $index) {

@@ -1,18 +1,14 @@
 import { Component } from '@angular/core';
 
 import { SearchFilter } from '../../shared/model/search-filter';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputLocationsComponent } from './input-locations.component';
 
 /** One corporation; choosing one narrows every location lookup of the page. */
 @Component({
   selector: 'input-corporations',
   standalone: false,
-  providers: [
-    provideValueAccessor(InputCorporationsComponent),
-    provideValidator(InputCorporationsComponent),
-    provideInputComponent(InputCorporationsComponent),
-  ],
+  providers: [provideFormInput(InputCorporationsComponent)],
   templateUrl: './input-locations.component.html',
 })
 export class InputCorporationsComponent extends InputLocationsComponent {

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
 import { isNullOrEmpty } from '../../core/util';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { looselyEqual } from '../select';
 import { InputLocationsComponent } from './input-locations.component';
 
@@ -10,11 +10,7 @@ import { InputLocationsComponent } from './input-locations.component';
   selector: 'input-locations-multiselect',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputLocationsMultiselectComponent),
-    provideValidator(InputLocationsMultiselectComponent),
-    provideInputComponent(InputLocationsMultiselectComponent),
-  ],
+  providers: [provideFormInput(InputLocationsMultiselectComponent)],
   template: `
     <input-multiselect
       [isSearchable]="true"

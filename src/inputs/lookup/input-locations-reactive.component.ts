@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputLocationsComponent } from './input-locations.component';
 
 /** The location lookup of the dynamic forms: its select is bound by name to a control of `group`. */
@@ -8,11 +8,7 @@ import { InputLocationsComponent } from './input-locations.component';
   selector: 'input-locations-reactive',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputLocationsReactiveComponent),
-    provideValidator(InputLocationsReactiveComponent),
-    provideInputComponent(InputLocationsReactiveComponent),
-  ],
+  providers: [provideFormInput(InputLocationsReactiveComponent)],
   templateUrl: './input-locations.component.html',
 })
 export class InputLocationsReactiveComponent extends InputLocationsComponent {

@@ -18,7 +18,7 @@ import { isNullOrEmpty } from '../../core/util';
 import { ValidatorService } from '../../forms/validation';
 import { SearchFilter } from '../../shared/model/search-filter';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputSelectComponent, looselyEqual } from '../select';
 import { LocationInputService } from './location-input.service';
 import { LocationType } from '../../shared/model/location-type';
@@ -33,11 +33,7 @@ export const LOOKUP_DISABLE_DELAY = 50;
   selector: 'input-locations',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputLocationsComponent),
-    provideValidator(InputLocationsComponent),
-    provideInputComponent(InputLocationsComponent),
-  ],
+  providers: [provideFormInput(InputLocationsComponent)],
   templateUrl: './input-locations.component.html',
 })
 export class InputLocationsComponent extends InputComponentBase implements OnInit, OnDestroy {

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputSystemUsersComponent } from './input-system-users.component';
 
 /** The system-user lookup of the dynamic forms: its select is bound by name to a control of `group`. */
@@ -8,11 +8,7 @@ import { InputSystemUsersComponent } from './input-system-users.component';
   selector: 'input-system-users-reactive',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputSystemUsersReactiveComponent),
-    provideValidator(InputSystemUsersReactiveComponent),
-    provideInputComponent(InputSystemUsersReactiveComponent),
-  ],
+  providers: [provideFormInput(InputSystemUsersReactiveComponent)],
   templateUrl: './input-system-users.component.html',
 })
 export class InputSystemUsersReactiveComponent extends InputSystemUsersComponent {

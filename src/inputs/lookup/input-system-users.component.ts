@@ -6,7 +6,7 @@ import { isNullOrEmpty } from '../../core/util';
 import { ValidatorService } from '../../forms/validation';
 import { SearchFilter } from '../../shared/model/search-filter';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputSelectComponent, looselyEqual } from '../select';
 import { LocationInputService } from './location-input.service';
 
@@ -14,11 +14,7 @@ import { LocationInputService } from './location-input.service';
 @Component({
   selector: 'input-system-users',
   standalone: false,
-  providers: [
-    provideValueAccessor(InputSystemUsersComponent),
-    provideValidator(InputSystemUsersComponent),
-    provideInputComponent(InputSystemUsersComponent),
-  ],
+  providers: [provideFormInput(InputSystemUsersComponent)],
   templateUrl: './input-system-users.component.html',
 })
 export class InputSystemUsersComponent extends InputComponentBase implements OnInit {

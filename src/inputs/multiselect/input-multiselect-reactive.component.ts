@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 
 import { isNullOrEmpty, isRecord } from '../../core/util';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { looselyEqual } from '../select/option-values';
 import { InputMultiselectComponent } from './input-multiselect.component';
 
@@ -14,11 +14,7 @@ import { InputMultiselectComponent } from './input-multiselect.component';
   selector: 'input-multiselect-reactive',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputMultiselectReactiveComponent),
-    provideValidator(InputMultiselectReactiveComponent),
-    provideInputComponent(InputMultiselectReactiveComponent),
-  ],
+  providers: [provideFormInput(InputMultiselectReactiveComponent)],
   styleUrl: './input-multiselect.component.scss',
   // The template twin's template: its control holds texts, and its message always reads "at least".
   templateUrl: './input-multiselect.component.html',

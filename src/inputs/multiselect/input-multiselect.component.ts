@@ -4,7 +4,7 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { isNullOrEmpty, isRecord } from '../../core/util';
 import { RequireCountValidatorOptions } from '../../forms/validation';
 import { ObjectPropertyLookupPipe } from '../../shared/pipes/lookups/object-property-lookup.pipe';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputSelectComponent } from '../select/input-select.component';
 import { ListboxEntry, ListboxKeys } from '../select/listbox-keys';
 import { looselyEqual } from '../select/option-values';
@@ -26,11 +26,7 @@ function isSet(value: unknown): boolean {
   selector: 'input-multiselect',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputMultiselectComponent),
-    provideValidator(InputMultiselectComponent),
-    provideInputComponent(InputMultiselectComponent),
-  ],
+  providers: [provideFormInput(InputMultiselectComponent)],
   styleUrl: './input-multiselect.component.scss',
   templateUrl: './input-multiselect.component.html',
 })

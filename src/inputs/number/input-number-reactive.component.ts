@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, ElementRef, Optional } from '@angular/cor
 
 import { AppConfig } from '../../core/config';
 import { ValidatorService } from '../../forms/validation';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputNumberComponent } from './input-number.component';
 
 /**
@@ -13,11 +13,7 @@ import { InputNumberComponent } from './input-number.component';
   selector: 'input-number-reactive',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputNumberReactiveComponent),
-    provideValidator(InputNumberReactiveComponent),
-    provideInputComponent(InputNumberReactiveComponent),
-  ],
+  providers: [provideFormInput(InputNumberReactiveComponent)],
   templateUrl: './input-number.component.html',
 })
 export class InputNumberReactiveComponent extends InputNumberComponent {

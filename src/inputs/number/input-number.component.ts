@@ -4,7 +4,7 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { AppConfig } from '../../core/config';
 import { NumberValidatorOptions, ValidatorService } from '../../forms/validation';
 import { InputComponentBase, MAX_INPUT_LENGTH } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 /** Two to the power 63, for identifiers kept as 64-bit integers on the server. */
 export const BIG_INT_MAX = 9223372036854775808;
@@ -45,11 +45,7 @@ export function formatNumberText(text: unknown, grouped: boolean): FormattedNumb
   selector: 'input-number',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputNumberComponent),
-    provideValidator(InputNumberComponent),
-    provideInputComponent(InputNumberComponent),
-  ],
+  providers: [provideFormInput(InputNumberComponent)],
   templateUrl: './input-number.component.html',
 })
 export class InputNumberComponent extends InputComponentBase implements OnInit {

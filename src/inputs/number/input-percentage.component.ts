@@ -4,7 +4,7 @@ import { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
 import { PercentageValidatorOptions, ValidatorService } from '../../forms/validation';
 import { PercentagePipe } from '../../shared/pipes/numbers/percentage.pipe';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputNumberComponent } from './input-number.component';
 
 /** The user types a percentage; the form holds the fraction (15 becomes 0.15). */
@@ -12,11 +12,7 @@ import { InputNumberComponent } from './input-number.component';
   selector: 'input-percentage',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputPercentageComponent),
-    provideValidator(InputPercentageComponent),
-    provideInputComponent(InputPercentageComponent),
-  ],
+  providers: [provideFormInput(InputPercentageComponent)],
   template: `
     <div class="input-group">
       <span class="input-group-label">%</span>

@@ -5,18 +5,14 @@ import { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
 import { InputQuantityStyle, ValidatorService } from '../../forms/validation';
 import { InputComponentBase, MAX_INPUT_LENGTH } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 /** The quantity of a cart line or another counted item, with an Update button or minus and plus buttons. */
 @Component({
   selector: 'input-quantity',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputQuantityComponent),
-    provideValidator(InputQuantityComponent),
-    provideInputComponent(InputQuantityComponent),
-  ],
+  providers: [provideFormInput(InputQuantityComponent)],
   template: `
     @if (isIterative) {
       <button

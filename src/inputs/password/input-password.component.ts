@@ -5,18 +5,14 @@ import { AppConfig } from '../../core/config';
 import { PasswordRules, Rule, RuleEntry, RuleValidator } from '../../core/util/rules';
 import { ValidatorService } from '../../forms/validation';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 /** A password field that hides or shows the text and ticks off the password rules while the user types. */
 @Component({
   selector: 'input-password',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputPasswordComponent),
-    provideValidator(InputPasswordComponent),
-    provideInputComponent(InputPasswordComponent),
-  ],
+  providers: [provideFormInput(InputPasswordComponent)],
   template: `
     <input
       inputRef

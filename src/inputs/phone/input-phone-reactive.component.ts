@@ -4,7 +4,7 @@ import { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
 import { ValidatorService } from '../../forms/validation';
 import { PhonePipe } from '../../shared/pipes/identifiers/phone.pipe';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputPhoneComponent } from './input-phone.component';
 
 /**
@@ -15,11 +15,7 @@ import { InputPhoneComponent } from './input-phone.component';
   selector: 'input-phone-reactive',
   standalone: false,
   host: { class: 'input-component input-phone' },
-  providers: [
-    provideValueAccessor(InputPhoneReactiveComponent),
-    provideValidator(InputPhoneReactiveComponent),
-    provideInputComponent(InputPhoneReactiveComponent),
-  ],
+  providers: [provideFormInput(InputPhoneReactiveComponent)],
   templateUrl: './input-phone.component.html',
 })
 export class InputPhoneReactiveComponent extends InputPhoneComponent implements AfterViewInit {

@@ -7,7 +7,7 @@ import { Phone } from '../../forms/form';
 import { ValidatorService } from '../../forms/validation';
 import { PhonePipe } from '../../shared/pipes/identifiers/phone.pipe';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 export interface PhoneTypeOption {
   id: string;
@@ -25,11 +25,7 @@ export const PHONE_TYPES: readonly PhoneTypeOption[] = [
   selector: 'input-phone',
   standalone: false,
   host: { class: 'input-component input-error-adjust' },
-  providers: [
-    provideValueAccessor(InputPhoneComponent),
-    provideValidator(InputPhoneComponent),
-    provideInputComponent(InputPhoneComponent),
-  ],
+  providers: [provideFormInput(InputPhoneComponent)],
   templateUrl: './input-phone.component.html',
 })
 export class InputPhoneComponent extends InputComponentBase {

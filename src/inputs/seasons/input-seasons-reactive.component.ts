@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputSeasonsComponent } from './input-seasons.component';
 
 /** The year list of the dynamic forms: the chosen year goes straight into the group's control. */
@@ -8,11 +8,7 @@ import { InputSeasonsComponent } from './input-seasons.component';
   selector: 'input-seasons-reactive',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputSeasonsReactiveComponent),
-    provideValidator(InputSeasonsReactiveComponent),
-    provideInputComponent(InputSeasonsReactiveComponent),
-  ],
+  providers: [provideFormInput(InputSeasonsReactiveComponent)],
   templateUrl: './input-seasons.component.html',
 })
 export class InputSeasonsReactiveComponent extends InputSeasonsComponent {

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, EventEmitter, Input, OnInit, Output } from '@
 
 import { isNullOrEmpty, yearList } from '../../core/util';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { looselyEqual } from '../select/option-values';
 
 /** The list of season years, as text; by default this year and the nine before it. */
@@ -10,11 +10,7 @@ import { looselyEqual } from '../select/option-values';
   selector: 'input-seasons',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputSeasonsComponent),
-    provideValidator(InputSeasonsComponent),
-    provideInputComponent(InputSeasonsComponent),
-  ],
+  providers: [provideFormInput(InputSeasonsComponent)],
   templateUrl: './input-seasons.component.html',
 })
 export class InputSeasonsComponent extends InputComponentBase implements OnInit, AfterViewInit {

@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 
 import { isNullOrEmpty } from '../../core/util';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputSelectComponent } from './input-select.component';
 import { looselyEqual } from './option-values';
 
@@ -10,11 +10,7 @@ import { looselyEqual } from './option-values';
   selector: 'input-select-reactive',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputSelectReactiveComponent),
-    provideValidator(InputSelectReactiveComponent),
-    provideInputComponent(InputSelectReactiveComponent),
-  ],
+  providers: [provideFormInput(InputSelectReactiveComponent)],
   styleUrl: './input-select.component.scss',
   // The template twin's template; named by the form renderer's label, whose id is the control's name and "-label".
   templateUrl: './input-select.component.html',

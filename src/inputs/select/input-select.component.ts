@@ -2,7 +2,7 @@ import { Component, ElementRef, EventEmitter, Input, OnDestroy, OnInit, Output, 
 
 import { ViewFlagsService } from '../../core/startup/view-flags.service';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { isRecord } from '../../core/util';
 import { DocumentClicks } from './document-clicks.service';
 import { ListboxEntry, ListboxKeys } from './listbox-keys';
@@ -20,11 +20,7 @@ export const SELECT_FILTER_TIMEOUT = 550;
   standalone: false,
   host: { class: 'input-component' },
   styleUrl: './input-select.component.scss',
-  providers: [
-    provideValueAccessor(InputSelectComponent),
-    provideValidator(InputSelectComponent),
-    provideInputComponent(InputSelectComponent),
-  ],
+  providers: [provideFormInput(InputSelectComponent)],
   templateUrl: './input-select.component.html',
 })
 export class InputSelectComponent extends InputComponentBase implements OnInit, OnDestroy {

@@ -7,7 +7,7 @@ import { SsnAccessService, SsnEntity, SsnFormatService } from '../../core/util/r
 import { ValidatorService } from '../../forms/validation';
 import { showInField } from '../formatted/show-in-field';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 export const FULL_SSN_PLACEHOLDER = 'xxx-xx-xxxx';
 export const LAST_FOUR_SSN_PLACEHOLDER = 'Last Four (xxxx)';
@@ -33,7 +33,7 @@ interface SsnEntry {
   selector: 'input-ssn',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [provideValueAccessor(InputSsnComponent), provideValidator(InputSsnComponent), provideInputComponent(InputSsnComponent)],
+  providers: [provideFormInput(InputSsnComponent)],
   template: `
     @if (allowMultipleInputs) {
       <input-yesno

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, ElementRef, Optional } from '@angular/cor
 
 import { AppConfig } from '../../core/config';
 import { ValidatorService } from '../../forms/validation';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputTextComponent } from './input-text.component';
 
 /**
@@ -13,11 +13,7 @@ import { InputTextComponent } from './input-text.component';
   selector: 'input-text-reactive',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputTextReactiveComponent),
-    provideValidator(InputTextReactiveComponent),
-    provideInputComponent(InputTextReactiveComponent),
-  ],
+  providers: [provideFormInput(InputTextReactiveComponent)],
   templateUrl: './input-text.component.html',
 })
 export class InputTextReactiveComponent extends InputTextComponent {

@@ -5,7 +5,7 @@ import { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
 import { TextValidatorOptions, ValidatorService } from '../../forms/validation';
 import { InputComponentBase, MAX_INPUT_LENGTH } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 /** The longest text a one-line field is given for. */
 export const ONE_LINE_LENGTH = 100;
@@ -15,11 +15,7 @@ export const ONE_LINE_LENGTH = 100;
   selector: 'input-text',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputTextComponent),
-    provideValidator(InputTextComponent),
-    provideInputComponent(InputTextComponent),
-  ],
+  providers: [provideFormInput(InputTextComponent)],
   templateUrl: './input-text.component.html',
 })
 export class InputTextComponent extends InputComponentBase {
@@ -29,6 +25,9 @@ export class InputTextComponent extends InputComponentBase {
   @Input() override name = '';
   /** Only ASCII letters and digits. */
   @Input() noSpecialCharacters = false;
+
+  /** The plain field leaves its lengths to the messages; the web address also sets them on the field. */
+  protected readonly lengthOnField: boolean = false;
 
   constructor(el: ElementRef, validator: ValidatorService, config: AppConfig, @Optional() cdr?: ChangeDetectorRef | null) {
     super(el, validator, config, cdr);

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, ElementRef, Input, Optional } from '@angu
 
 import { AppConfig } from '../../core/config';
 import { ValidatorService } from '../../forms/validation';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { InputTextComponent } from './input-text.component';
 
 /** A multi-line text field that stops taking characters at `maxLen`. */
@@ -10,11 +10,7 @@ import { InputTextComponent } from './input-text.component';
   selector: 'input-textarea',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputTextareaComponent),
-    provideValidator(InputTextareaComponent),
-    provideInputComponent(InputTextareaComponent),
-  ],
+  providers: [provideFormInput(InputTextareaComponent)],
   template: `
     <textarea
       inputRef

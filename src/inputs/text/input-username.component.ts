@@ -5,18 +5,14 @@ import { AppConfig } from '../../core/config';
 import { RuleEntry, RuleValidator, UsernameRules } from '../../core/util/rules';
 import { ValidatorService } from '../../forms/validation';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 /** The user-name field; each broken user-name rule shows its own sentence. */
 @Component({
   selector: 'input-username',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputUsernameComponent),
-    provideValidator(InputUsernameComponent),
-    provideInputComponent(InputUsernameComponent),
-  ],
+  providers: [provideFormInput(InputUsernameComponent)],
   template: `
     <input
       type="text"

@@ -1,55 +1,19 @@
-import { ChangeDetectorRef, Component, ElementRef, Optional } from '@angular/core';
+import { Component } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 
-import { AppConfig } from '../../core/config';
-import { ValidatorService } from '../../forms/validation';
-import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
+import { InputTextComponent } from './input-text.component';
 
-/** A web-address field. */
+/** A web-address field: the text field checked as an address, its lengths set on the field too. */
 @Component({
   selector: 'input-website',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputWebsiteComponent),
-    provideValidator(InputWebsiteComponent),
-    provideInputComponent(InputWebsiteComponent),
-  ],
-  template: `
-    <input
-      type="text"
-      inputRef
-      [name]="name ?? ''"
-      [id]="name + '-text'"
-      [attr.aria-labelledby]="name"
-      [attr.minlength]="minLen"
-      [attr.maxlength]="maxLen"
-      [disabled]="!!disabled"
-      [autofocus]="focus"
-      [autoscroll]="scroll"
-      [value]="inputValue ?? ''"
-      (input)="typed($event)"
-    />
-    @if (showClear) {
-      <button type="button" class="clear-input" aria-label="Clear" (click)="clearValue()">
-        <svg class="icon icon-close"><use href="/content/images/svg/symbol-defs.svg#icon-close"></use></svg>
-      </button>
-    }
-    @for (code of validationResult.codes; track code.error) {
-      <error-message [control]="name" [validator]="code.error">{{ code.message }}</error-message>
-    }
-  `,
+  providers: [provideFormInput(InputWebsiteComponent)],
+  templateUrl: './input-text.component.html',
 })
-export class InputWebsiteComponent extends InputComponentBase {
-  constructor(el: ElementRef, validator: ValidatorService, config: AppConfig, @Optional() cdr?: ChangeDetectorRef | null) {
-    super(el, validator, config, cdr);
-  }
-
-  typed(event: Event): void {
-    this.inputValue = (event.target as HTMLInputElement).value;
-    this.textChange();
-  }
+export class InputWebsiteComponent extends InputTextComponent {
+  protected override readonly lengthOnField = true;
 
   override validate(control: AbstractControl): ValidationErrors | null {
     if (!this.control) {

@@ -5,7 +5,7 @@ import { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
 import { ValidatorService } from '../../forms/validation';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { Country } from './country';
 
 /** A zip code by country, with the optional four-digit extension for the United States. */
@@ -13,11 +13,7 @@ import { Country } from './country';
   selector: 'input-zipcode',
   standalone: false,
   host: { class: 'input-component input-error-adjust' },
-  providers: [
-    provideValueAccessor(InputZipcodeComponent),
-    provideValidator(InputZipcodeComponent),
-    provideInputComponent(InputZipcodeComponent),
-  ],
+  providers: [provideFormInput(InputZipcodeComponent)],
   template: `
     @if (isUnitedStates) {
       <div class="flex-row nested" [class.mtop-negOptLabel]="plusFour">

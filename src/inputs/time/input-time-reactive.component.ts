@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 
 import { isNullOrEmpty } from '../../core/util';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 import { InputTimeComponent } from './input-time.component';
 import { twelveHourTimeError } from './time-rules';
@@ -14,11 +14,7 @@ import { twelveHourTimeError } from './time-rules';
   templateUrl: './input-time.component.html',
   styleUrl: './input-time.component.scss',
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputTimeReactiveComponent),
-    provideValidator(InputTimeReactiveComponent),
-    provideInputComponent(InputTimeReactiveComponent),
-  ],
+  providers: [provideFormInput(InputTimeReactiveComponent)],
 })
 export class InputTimeReactiveComponent extends InputTimeComponent implements OnInit {
   protected override readonly reactive = true;

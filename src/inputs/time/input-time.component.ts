@@ -17,7 +17,7 @@ import { DateTimeBridgeService, DateTimeUpdate } from '../../forms/form';
 import { InputFormats, TimeValidatorOptions, ValidatorService } from '../../forms/validation';
 import { FieldFocus } from '../date-picker/field-focus';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 
 import { MERIDIEM_MESSAGE, twelveHourTimeError } from './time-rules';
 
@@ -40,11 +40,7 @@ function textOf(value: unknown): string {
   templateUrl: './input-time.component.html',
   styleUrl: './input-time.component.scss',
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputTimeComponent),
-    provideValidator(InputTimeComponent),
-    provideInputComponent(InputTimeComponent),
-  ],
+  providers: [provideFormInput(InputTimeComponent)],
 })
 export class InputTimeComponent extends InputComponentBase implements OnInit, DoCheck {
   readonly MERIDIEM_MESSAGE = MERIDIEM_MESSAGE;

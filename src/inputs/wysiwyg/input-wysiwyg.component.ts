@@ -16,7 +16,7 @@ import { isNullOrEmpty } from '../../core/util';
 import { VelkaForm } from '../../forms/form';
 import { TextValidatorOptions, ValidatorService } from '../../forms/validation';
 import { InputComponentBase } from '../input-component-base.directive';
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../input-providers';
+import { provideFormInput } from '../input-providers';
 import { TabbedContainerRef } from '../../shared/tabs/tabbed-container-ref';
 
 /** Milliseconds after a tab switch before the editor is removed or built again. */
@@ -32,11 +32,7 @@ const TOOLBAR_PLUGINS = new Set(['link', 'image', 'video', 'blockquote', 'code-b
   selector: 'input-wysiwyg',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(InputWysiwygComponent),
-    provideValidator(InputWysiwygComponent),
-    provideInputComponent(InputWysiwygComponent),
-  ],
+  providers: [provideFormInput(InputWysiwygComponent)],
   template: `
     @if (show) {
       <quill-editor

@@ -14,70 +14,20 @@ export function countsAsYes(value: unknown): boolean {
 
 /** Shared with the controls built on the yes/no question. */
 export const YESNO_TEMPLATE = `
+    <!-- Both twins draw from this template; \`reactive\` marks where the reactive twin differs. -->
     @if (!readonly) {
-      <div
-        [class]="extraClasses"
-        [class.toggle]="isToggleAny"
-        [class.toggle-large]="isToggleLarge"
-        [class.toggle-medium]="isToggleMedium"
-        [class.toggle-small]="isToggleSmall"
-        [class.toggle-tiny]="isToggleTiny"
-        [class.toggle-negative]="inputValue === noValue"
-        [class.mbtm0]="isToggleTiny && useLabel"
-        [class.mright1]="isToggleTiny && useLabel"
-      >
-        <input
-          type="radio"
-          inputRef
-          [id]="idYes"
-          [name]="name ?? ''"
-          [value]="yesValue"
-          [checked]="inputValue === yesValue"
-          [disabled]="!!disabled"
-          [attr.aria-label]="yesName"
-          [class.toggle-input]="isToggleAny"
-          [class.toggle-input-active]="isToggleAny"
-          (change)="choose(yesValue)"
-        />
-        <label [for]="idYes" [class.toggle-active]="isToggleAny">
-          @if (useIcons) {
-            <svg [class]="iconClasses(posIcon)" [attr.aria-label]="idYes">
-              <title>{{ yesName }}</title>
-              <use [attr.href]="iconPath + posIcon"></use>
-            </svg>
-          } @else {
-            {{ yesName }}
-          }
-        </label>
-        <input
-          type="radio"
-          [id]="idNo"
-          [name]="name ?? ''"
-          [value]="noValue"
-          [checked]="inputValue === noValue"
-          [disabled]="!!disabled"
-          [attr.aria-label]="noName"
-          [class.toggle-input]="isToggleAny"
-          [class.toggle-input-inactive]="isToggleAny"
-          (change)="choose(noValue)"
-        />
-        <label [for]="idNo" [class.toggle-inactive]="isToggleAny">
-          @if (useIcons) {
-            <svg [class]="iconClasses(negIcon)" [attr.aria-label]="idNo">
-              <title>{{ noName }}</title>
-              <use [attr.href]="iconPath + negIcon"></use>
-            </svg>
-          } @else {
-            {{ noName }}
-          }
-        </label>
-        @if (isToggleAny) {
-          <span class="toggle-paddle"></span>
-        }
-      </div>
+      @if (reactive) {
+        <div [id]="name"><ng-container [ngTemplateOutlet]="choiceRow" /></div>
+      } @else {
+        <ng-container [ngTemplateOutlet]="choiceRow" />
+      }
       @if (isToggleTiny && useLabel) {
         <span class="label-like">{{ yesName }}</span>
       }
+    } @else if (reactive && isYes) {
+      <span [class]="activePill + ' pill'">{{ yesName }}</span>
+    } @else if (reactive) {
+      <span class="default pill">{{ noName }}</span>
     } @else if (readonlyDot) {
       @if (isYes) {
         <svg class="icon icon-circle success icon-reg">
@@ -101,6 +51,65 @@ export const YESNO_TEMPLATE = `
     } @else {
       <span [class]="'pill mright1 v-middle ' + (isYes ? activePill : 'alert')">{{ isYes ? yesName : noName }}</span>
     }
+
+    <ng-template #choiceRow>
+      <div
+        [class]="extraClasses"
+        [class.toggle]="isToggleAny"
+        [class.toggle-large]="isToggleLarge"
+        [class.toggle-medium]="isToggleMedium"
+        [class.toggle-small]="isToggleSmall"
+        [class.toggle-tiny]="isToggleTiny"
+        [class.toggle-negative]="!reactive && inputValue === noValue"
+        [class.mbtm0]="isToggleTiny && useLabel"
+        [class.mright1]="isToggleTiny && useLabel"
+      >
+        @for (choice of choices; track choice.id) {
+          @if (reactive) {
+            <input
+              type="radio"
+              inputRef
+              [id]="choice.id"
+              [name]="name ?? ''"
+              [value]="choice.value"
+              [formControl]="$any(groupControl)"
+              [class.toggle-input]="isToggleAny"
+              (change)="onInputChange(choice.value)"
+            />
+          } @else {
+            <input
+              type="radio"
+              inputRef
+              [id]="choice.id"
+              [name]="name ?? ''"
+              [value]="choice.value"
+              [checked]="inputValue === choice.value"
+              [disabled]="!!disabled"
+              [attr.aria-label]="choice.text"
+              [class.toggle-input]="isToggleAny"
+              [class.toggle-input-active]="isToggleAny && choice.yes"
+              [class.toggle-input-inactive]="isToggleAny && !choice.yes"
+              (change)="choose(choice.value)"
+            />
+          }
+          <label [for]="choice.id" [class.toggle-active]="isToggleAny && choice.yes" [class.toggle-inactive]="isToggleAny && !choice.yes">
+            @if (useIcons) {
+              <svg [class]="iconClasses(choice.icon)" [attr.aria-label]="reactive ? null : choice.id">
+                @if (!reactive) {
+                  <title>{{ choice.text }}</title>
+                }
+                <use [attr.href]="iconPath + choice.icon"></use>
+              </svg>
+            } @else {
+              {{ choice.text }}
+            }
+          </label>
+        }
+        @if (isToggleAny) {
+          <span class="toggle-paddle"></span>
+        }
+      </div>
+    </ng-template>
   `;
 
 /**
@@ -165,6 +174,14 @@ export class InputYesnoComponent extends InputComponentBase {
 
   protected get currentValue(): any {
     return this.value;
+  }
+
+  /** Yes, then no; the messages' field reference is the first, the yes choice. */
+  get choices(): { id: string; value: any; text: string; icon: string; yes: boolean }[] {
+    return [
+      { id: this.idYes, value: this.yesValue, text: this.yesName, icon: this.posIcon, yes: true },
+      { id: this.idNo, value: this.noValue, text: this.noName, icon: this.negIcon, yes: false },
+    ];
   }
 
   iconClasses(icon: string): string {

@@ -2,7 +2,7 @@ import { Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angula
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 
-import { provideInputComponent, provideValidator, provideValueAccessor } from '../../inputs/input-providers';
+import { provideFormInput } from '../../inputs/input-providers';
 import { InputSeasonsComponent } from '../../inputs/seasons/input-seasons.component';
 import { SelectOpenEventService } from '../customer/select-open-event.service';
 
@@ -14,11 +14,7 @@ import { SelectOpenEventService } from '../customer/select-open-event.service';
   selector: 'ks-input-seasons',
   standalone: false,
   host: { class: 'input-component' },
-  providers: [
-    provideValueAccessor(KsInputSeasonsComponent),
-    provideValidator(KsInputSeasonsComponent),
-    provideInputComponent(KsInputSeasonsComponent),
-  ],
+  providers: [provideFormInput(KsInputSeasonsComponent)],
   template: `
     <ion-select
       #select

@@ -28,6 +28,9 @@ export class TvCustomerOrderHistoryComponent extends CustomerOrderHistoryCompone
     return !shown.includes(Number(status));
   }
 
+  /** The rule above, bound, for the card's log part. */
+  readonly logStatusShown = (entry: { status?: unknown }): boolean => this.showsLogStatus(entry.status);
+
   hasStateFees(order: TransactionGroup): boolean {
     const t = order?.transaction ?? {};
     return [t.shippingTotal, t.convenienceFee].some((amount) => Number(amount) !== 0 && !isNullOrEmpty(amount));

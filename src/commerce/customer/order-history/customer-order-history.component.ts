@@ -242,6 +242,9 @@ export class CustomerOrderHistoryComponent extends BaseComponent implements OnIn
     return this.formAnswerService ? this.formAnswerService.getFormattedAnswer(control, answer) : result?.answer;
   }
 
+  /** The answer formatter, bound, for the survey part. */
+  readonly answerOf = (result: { formControlTypeId?: number | null; answer?: unknown }): unknown => this.surveyAnswer(result);
+
   trackOrder(_index: number, order: TransactionGroup): unknown {
     return order?.transaction?.id;
   }

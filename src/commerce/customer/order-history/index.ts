@@ -2,3 +2,4 @@
 export * from './customer-order-history.component';
 export * from './order-history.module';
 export * from './order-history-header.component';
+export * from './order-card-parts.component';

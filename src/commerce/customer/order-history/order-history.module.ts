@@ -9,9 +9,10 @@ import { SharedComponentsModule } from '../../../shared/components/shared-compon
 import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { CustomerOrderHistoryComponent } from './customer-order-history.component';
+import { ORDER_CARD_PARTS } from './order-card-parts.component';
 import { OrderHistoryHeaderComponent, OrderHistoryStatusComponent } from './order-history-header.component';
 
-const PARTS = [OrderHistoryHeaderComponent, OrderHistoryStatusComponent];
+const PARTS = [OrderHistoryHeaderComponent, OrderHistoryStatusComponent, ...ORDER_CARD_PARTS];
 
 /** The customer's order history page and the parts an edition's page composes it from. */
 @NgModule({
