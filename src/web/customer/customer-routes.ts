@@ -22,6 +22,7 @@ export const CUSTOMER_PAGE_ROUTES: Routes = [
   { path: 'tv-residency', data: { title: 'Tovania Residency' }, loadChildren: () => import('./tv-residency-page.module').then((m) => m.TvResidencyPageModule) },
   { path: 'records', data: { title: 'Education & Disabilities' }, loadChildren: () => import('./records-page.module').then((m) => m.RecordsPageModule) },
   { path: 'verify', data: { title: 'Customer Verification' }, loadChildren: () => import('./verify-page.module').then((m) => m.VerifyPageModule) },
+  { path: 'landing', data: { title: 'Customer Home' }, loadChildren: () => import('./landing-page.module').then((m) => m.LandingPageModule) },
   // The core's customer menu entries.
   { path: 'licenses', pathMatch: 'full', redirectTo: 'tv-portfolio' },
   { path: 'reports', pathMatch: 'full', redirectTo: 'harvest-reports' },

@@ -33,6 +33,15 @@ export class WebNavBlocksService extends NavBlocksService {
     return this.customerBlocks;
   }
 
+  /** Staff open a customer by number until the customer search is built. */
+  protected override createBlocks(): NavBlock[] {
+    const blocks = super.createBlocks();
+    const customers = blocks.find((block) => block.title === 'Customers');
+    const search = customers?.links.findIndex((link) => link.route === '/customer/search') ?? -1;
+    customers?.links.splice(search + 1, 0, new NavLink('Open a Customer', '/customer/open', [{ resource: Resource.Customer, operation: Read }], null, 'icon-user'));
+    return blocks;
+  }
+
   protected override createCustomerBlocks(): NavBlock[] {
     const blocks = super.createCustomerBlocks();
     for (const block of blocks) {
