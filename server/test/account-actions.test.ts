@@ -141,4 +141,16 @@ describe('staff account actions, points adjustments and the customer lists staff
     assert.equal((await app.inject({ method: 'GET', url: `/api/commerce/points/${DEMO_CUSTOMER}`, headers: tokens['clerk'] })).statusCode, 200);
     assert.equal((await app.inject({ method: 'GET', url: `/api/commerce/hunt/winner/customer/${DEMO_CUSTOMER}/season/null`, headers: tokens['clerk'] })).statusCode, 403);
   });
+
+  it('prints a raffle entry for its customer and staff with the right, escaped, and for nobody else', async () => {
+    const url = `/api/commerce/raffle/print/R-2026-00042/2026`;
+    const printed = await app.inject({ method: 'GET', url, headers: tokens['customer'] });
+    assert.equal(printed.statusCode, 200);
+    assert.match(printed.body, /100417, 100418, 100419/);
+    assert.equal((await app.inject({ method: 'GET', url, headers: tokens['admin'] })).statusCode, 200);
+    assert.equal((await app.inject({ method: 'GET', url, headers: tokens['clerk'] })).statusCode, 403);
+    // The other customer's entry is not the demo customer's to print.
+    assert.equal((await app.inject({ method: 'GET', url: '/api/commerce/raffle/print/R-2026-00077/2026', headers: tokens['customer'] })).statusCode, 403);
+    assert.equal((await app.inject({ method: 'GET', url: '/api/commerce/raffle/print/R-2026-00042/undefined', headers: tokens['customer'] })).statusCode, 400);
+  });
 });

@@ -37,13 +37,18 @@ export function huntPointsOf(db: Db, customerPointsId: number) {
  * The path's customer for the signed-in customer, or for staff holding Read on `resource` (any
  * customer on record); otherwise 403 (404 for staff naming no customer) is sent.
  */
-export function customerIdFor(db: Db, request: FastifyRequest, reply: FastifyReply, resource: string): number | undefined {
-  if (!isStaff(request.principal)) return ownCustomerId(db, request, reply);
+export function customerIdFor(
+  db: Db,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  resource: string | readonly string[],
+  given: string | number = (request.params as { id: string }).id,
+): number | undefined {
+  if (!isStaff(request.principal)) return ownCustomerId(db, request, reply, given);
   if (!holds(request.principal, resource, READ)) {
     reply.code(403).send({ error: 'forbidden', error_description: 'You may not do this.' });
     return undefined;
   }
-  const given = (request.params as { id: string }).id;
   const row = db.prepare('SELECT id FROM customer WHERE id = ? OR velka_id = ?').get(Number(given), String(given)) as { id: number } | undefined;
   if (!row) {
     reply.code(404).send({ error_description: 'The customer was not found.' });

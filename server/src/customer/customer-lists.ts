@@ -1,7 +1,7 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { CURRENT_SEASON } from './customer-fixtures.js';
-import { customerIdFor, huntPointsOf, ownCustomerId as ownCustomerIdOf } from '../common/own-customer.js';
+import { customerIdFor, huntPointsOf } from '../common/own-customer.js';
 import { Resource } from '../common/rights.js';
 import { ID_TEXT } from '../common/schemas.js';
 
@@ -11,6 +11,8 @@ const CUSTOMER_SEASON = { type: 'object', required: ['id', 'season'], properties
 const CUSTOMER_ONLY = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
 
 const RAFFLE_SELECTED = 2;
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 interface RaffleRow {
   id: number;
@@ -45,7 +47,6 @@ const seasonOf = (text: string): number => (text === 'null' ? CURRENT_SEASON : N
 export const customerListRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
 
-  const ownCustomerId = (request: FastifyRequest, reply: FastifyReply) => ownCustomerIdOf(db, request, reply);
 
   api.get('/commerce/points/:id', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
     const customerId = customerIdFor(db, request, reply, Resource.CustomerHuntPoint);
@@ -121,9 +122,29 @@ export const customerListRoutes: FastifyPluginAsync = async (api) => {
     }));
   });
 
+  // The printable entry of one series, by its code and a year; the page reads it with the token and prints it.
+  api.get(
+    '/commerce/raffle/print/:code/:season',
+    { schema: { params: { type: 'object', required: ['code', 'season'], properties: { code: { type: 'string', pattern: '^[A-Za-z0-9-]{1,40}$' }, season: { type: 'string', pattern: '^[0-9]{4}$' } } } } },
+    async (request, reply) => {
+      const { code, season } = request.params as { code: string; season: string };
+      const row = db.prepare('SELECT customer_id, raffle_name, ticket_numbers_json, season FROM raffle_entry WHERE entry_code = ? AND season = ?').get(code, Number(season)) as
+        | { customer_id: number; raffle_name: string; ticket_numbers_json: string; season: number }
+        | undefined;
+      if (!row) return reply.code(404).send({ error_description: 'The raffle entry was not found.' });
+      const customerId = customerIdFor(db, request, reply, Resource.RaffleSales, row.customer_id);
+      if (customerId === undefined) return reply;
+      const numbers = (JSON.parse(row.ticket_numbers_json) as string[]).map(escapeHtml).join(', ');
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Raffle Entry</title></head><body><h1>${escapeHtml(row.raffle_name)} ${row.season}</h1><p>Entry ${escapeHtml(code)}</p><p>Ticket numbers: ${numbers}</p></body></html>`);
+    },
+  );
+
   // The cart is read with the customer; the catalog and checkout fill it.
   api.get('/commerce/cart/customer/:id', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
-    const customerId = ownCustomerId(request, reply);
+    // Staff who sell read the cart of the customer they serve.
+    const customerId = customerIdFor(db, request, reply, [Resource.Catalog, Resource.CatalogOverride]);
     if (customerId === undefined) return reply;
     return { customerId, carts: [], guestCheckoutKey: null, subTotal: 0, total: 0 };
   });

@@ -16,7 +16,7 @@ import {
 } from './customer-record.js';
 import { FIRST_NEW_VELKA_ID } from './customer-profile-fixtures.js';
 import { guessLimit } from '../common/guess-limit.js';
-import { customerIdFor, ownCustomerId } from '../common/own-customer.js';
+import { customerIdFor } from '../common/own-customer.js';
 import { ACCOUNT_CHANGE_FIELDS, changeAccount, isAccountChange } from './account-actions.js';
 import { holds, isStaff } from '../common/rights.js';
 import { ID_OR_NULL, ID_TEXT, idOrNull, nextCounter, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';

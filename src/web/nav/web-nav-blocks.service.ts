@@ -21,6 +21,7 @@ export const WEB_CUSTOMER_LINKS: Record<string, NavLink[]> = {
     new NavLink('Harvest Cards', '/customer/home/harvest-card', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-harvest-report'),
     new NavLink('Pheasant Permits', '/customer/home/pheasant-permit', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-harvest-report'),
     new NavLink('Hunt Applications', '/customer/home/hunt-applications', [{ resource: Resource.HuntApplication, operation: Read }], null, 'icon-license'),
+    new NavLink('Cancel Items (First Version)', '/customer/home/order-cancel/first-version', [{ resource: Resource.LicenseCancel, operation: Operation.Update }], null, 'icon-license'),
   ],
 };
 

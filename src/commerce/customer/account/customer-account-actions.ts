@@ -116,7 +116,8 @@ export abstract class CustomerAccountActions extends BaseComponent implements On
   }
 
   get showUnlock(): boolean {
-    return this.access(Resource.CustomerAccount) && this.customer?.isLockedOut === true;
+    // An unlock changes the account: a grant to read it only would offer a button the server refuses.
+    return this.access(Resource.CustomerAccount, Operation.Update) && this.customer?.isLockedOut === true;
   }
 
   get showResetEmail(): boolean {

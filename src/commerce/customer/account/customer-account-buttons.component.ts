@@ -19,7 +19,7 @@ import { CustomerAccountActions } from './customer-account-actions';
         <li><button type="button" class="button clear" [disabled]="a.unlocking" (click)="a.unlock()">Unlock Account</button></li>
       }
       @if (a.showResetEmail) {
-        <li [hidden]="!a.customer?.emailAddress">
+        <li [hidden]="!a.customer.emailAddress">
           <button type="button" class="button clear" (click)="a.showPasswordResetEmailModal = true">Send 'Reset Password' Email</button>
         </li>
       }

@@ -16,7 +16,7 @@ import { CustomerAccountActions } from './customer-account-actions';
         [showUsernameInput]="false"
         [showPasswordInputs]="true"
         [showButtons]="true"
-        (onSave)="a.savePassword($event ?? a.accountEntity, passwordEditor)"
+        (onSave)="a.savePassword($event, passwordEditor)"
         (onCancel)="a.closeEditors()"
       />
     </modal>
@@ -28,12 +28,12 @@ import { CustomerAccountActions } from './customer-account-actions';
         [showUsernameInput]="true"
         [showPasswordInputs]="false"
         [showButtons]="true"
-        (onSave)="a.saveUsername($event ?? a.accountEntity, usernameEditor)"
+        (onSave)="a.saveUsername($event, usernameEditor)"
         (onCancel)="a.closeEditors()"
       />
     </modal>
     <modal *modalIf="a.showPasswordResetEmailModal" modalTitle="Reset Password" class="account-email-modal">
-      <p>Send a 'reset password' email to customer {{ a.customer?.fullName }}?</p>
+      <p>Send a 'reset password' email to customer {{ a.customer.fullName }}?</p>
       <div class="modal-buttons">
         <button type="button" class="button" [disabled]="a.sendingEmail" (click)="a.sendResetPassword()">Send Email</button>
         <button type="button" class="button secondary" [disabled]="a.sendingEmail" (click)="a.showPasswordResetEmailModal = false">Cancel</button>
@@ -53,7 +53,7 @@ import { CustomerAccountActions } from './customer-account-actions';
     </modal>
     <modal *modalIf="a.showPasswordEmailSuccessModal" modalTitle="Success" calloutType="success" class="account-email-success-modal">
       <p>
-        An email has been sent to the email provided for <b>{{ a.customer?.fullName }}</b>. Please click on the change password link in the email to set
+        An email has been sent to the email provided for <b>{{ a.customer.fullName }}</b>. Please click on the change password link in the email to set
         up a new password.
       </p>
       <div class="modal-buttons">
@@ -70,7 +70,7 @@ import { CustomerAccountActions } from './customer-account-actions';
       </div>
     </modal>
     <modal *modalIf="a.showUnlockSuccessModal" modalTitle="Success" calloutType="success" class="account-unlock-modal">
-      <p>Customer {{ a.customer?.fullNameMiddle }} has been successfully unlocked</p>
+      <p>Customer {{ a.customer.fullNameMiddle }} has been successfully unlocked</p>
       <div class="modal-buttons">
         <button type="button" class="button" (click)="a.showUnlockSuccessModal = false">Ok</button>
       </div>
