@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { AppSession } from './support/browser';
 import { DEMO_VELKA_ID } from './support/demo';
 import { useApp } from './support/fixture';
 import { staffSignIn } from './support/web-screens';
+import { LOCKED_VELKA_ID, openCustomer } from './support/customer-staff-screens';
 import { menuTo, STAFF, WEB, webSignIn } from './support/web';
 
-const LOCKED_VELKA_ID = '100200450';
 const shownModal = (page: Page) => page.locator('.modal-overlay');
-
-/** Opens a customer's home from the staff menu by typing the customer's number. */
-async function openCustomer(app: AppSession, number: string): Promise<void> {
-  const { page } = app;
-  await menuTo(app, 'Open a Customer', '/customer/open');
-  await page.getByLabel('Customer number').fill(number);
-  await page.getByRole('button', { name: 'Open', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === `${WEB}/customer/home/landing`, { waitUntil: 'commit' });
-  await page.locator('customer-home-dashboard .home-link-block').first().waitFor();
-}
 
 describe('staff actions on a customer', () => {
   const ctx = useApp({}, 'desktop');

@@ -1,5 +1,6 @@
 import { describeLooks } from './support/look';
 import { HUNT_SCREENS } from './support/hunt-screens';
 import { WEB_SCREENS } from './support/web-screens';
+import { CUSTOMER_STAFF_SCREENS } from './support/customer-staff-screens';
 
-describeLooks('the look of every screen of the web edition', [...WEB_SCREENS, ...HUNT_SCREENS]);
+describeLooks('the look of every screen of the web edition', [...WEB_SCREENS, ...HUNT_SCREENS, ...CUSTOMER_STAFF_SCREENS]);

@@ -4,11 +4,12 @@ import { projectRoot } from './stand-in';
 import { SCREENS, showAs, viewsOf, walkScreens } from './screens';
 import { HUNT_SCREENS } from './hunt-screens';
 import { WEB_SCREENS } from './web-screens';
+import { CUSTOMER_STAFF_SCREENS } from './customer-staff-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
-  const all = [...SCREENS, ...WEB_SCREENS, ...HUNT_SCREENS];
+  const all = [...SCREENS, ...WEB_SCREENS, ...HUNT_SCREENS, ...CUSTOMER_STAFF_SCREENS];
   const screens = wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
   const outDir = path.join(projectRoot, 'screens');
   fs.mkdirSync(outDir, { recursive: true });

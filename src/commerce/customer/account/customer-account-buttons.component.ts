@@ -28,6 +28,24 @@ import { CustomerAccountActions } from './customer-account-actions';
       }
     </ul>
   `,
+  styles: [
+    `
+      .account-buttons {
+        list-style: none;
+        margin: 0;
+        padding: 0;
+      }
+      .account-buttons li {
+        padding: 0.25rem 0;
+      }
+      .account-buttons .button {
+        margin: 0;
+        padding-left: 0;
+        padding-right: 0;
+        text-align: left;
+      }
+    `,
+  ],
 })
 export class CustomerAccountButtonsComponent {
   @Input({ required: true }) actions!: CustomerAccountActions;

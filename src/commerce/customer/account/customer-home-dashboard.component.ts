@@ -23,6 +23,7 @@ export enum AlertsShowOn {
   selector: 'customer-home-dashboard',
   standalone: false,
   templateUrl: './customer-home-dashboard.component.html',
+  styleUrl: './customer-home-dashboard.component.scss',
 })
 export class CustomerHomeDashboardComponent extends CustomerAccountActions implements OnInit {
   catalogInterrupted = false;

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 
 import { BaseComponent } from '../../../core/components/base.component';
 import { AppConfig } from '../../../core/config';
@@ -22,8 +22,9 @@ export interface HuntWin {
   selector: 'customer-hunt-results',
   standalone: false,
   templateUrl: './customer-hunt-results.component.html',
+  styleUrl: './draw-records.scss',
 })
-export class CustomerHuntResultsComponent extends BaseComponent {
+export class CustomerHuntResultsComponent extends BaseComponent implements OnInit {
   selectedYear: string = this.thisYearString;
   results: HuntWin[] = [];
 
@@ -35,6 +36,12 @@ export class CustomerHuntResultsComponent extends BaseComponent {
     public commerceFactory: CommerceFactory,
   ) {
     super(nav, config);
+  }
+
+  /** The year selector reports only a person's choice: the current year is loaded here. */
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.filter();
   }
 
   select(year: string | null | undefined): void {

@@ -19,6 +19,7 @@ import { CustomerPoints, HuntPoint } from '../customer-records';
   selector: 'customer-points',
   standalone: false,
   templateUrl: './customer-points.component.html',
+  styleUrl: './draw-records.scss',
 })
 export class CustomerPointsComponent extends FormComponentBase {
   selectedPoint: CustomerPoints | null = null;

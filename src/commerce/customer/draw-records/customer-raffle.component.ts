@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 
 import { AppUser } from '../../../core/auth/app-user';
 import { BaseComponent } from '../../../core/components/base.component';
@@ -41,8 +41,9 @@ export const RAFFLE_PRINT_PATH = 'commerce/raffle/print/';
   selector: 'customer-raffle',
   standalone: false,
   templateUrl: './customer-raffle.component.html',
+  styleUrl: './draw-records.scss',
 })
-export class CustomerRaffleComponent extends BaseComponent {
+export class CustomerRaffleComponent extends BaseComponent implements OnInit {
   selectedSeason: string = this.thisYearString;
   isFiltering = false;
   customerRaffleEntries: RaffleEntry[] = [];
@@ -65,6 +66,12 @@ export class CustomerRaffleComponent extends BaseComponent {
 
   get customer() {
     return this.commerceFactory.customer;
+  }
+
+  /** The year selector reports only a person's choice: the current year is loaded here. */
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.filter(this.selectedSeason);
   }
 
   statusText(entry: RaffleEntry): string {

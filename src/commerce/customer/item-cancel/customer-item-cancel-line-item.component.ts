@@ -12,6 +12,7 @@ import { CancellableItem, validityOf } from './cancellable-item';
   selector: 'customer-item-cancel-line-item',
   standalone: false,
   templateUrl: './customer-item-cancel-line-item.component.html',
+  styleUrl: './item-cancel.scss',
 })
 export class CustomerItemCancelLineItemComponent extends BaseComponent implements OnInit {
   @Input({ required: true }) item!: CancellableItem;

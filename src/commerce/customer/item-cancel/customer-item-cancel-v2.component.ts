@@ -28,6 +28,7 @@ export function newCancelOrder(): CancelOrder {
   selector: 'customer-item-cancel-v2',
   standalone: false,
   templateUrl: './customer-item-cancel-v2.component.html',
+  styleUrl: './item-cancel.scss',
 })
 export class CustomerItemCancelV2Component extends FormComponentBase implements OnInit {
   readonly userCanCancelItems: boolean;

@@ -20,6 +20,7 @@ import { newCancelOrder } from './customer-item-cancel-v2.component';
   selector: 'customer-item-cancel',
   standalone: false,
   templateUrl: './customer-item-cancel.component.html',
+  styleUrl: './item-cancel.scss',
 })
 export class CustomerItemCancelComponent extends FormComponentBase implements OnInit {
   readonly showYear: boolean;
