@@ -55,7 +55,7 @@ async function pointsModal(app: AppSession, standIn: StandIn): Promise<void> {
   await shownModal(app.page).getByText('Point purchase').waitFor();
 }
 
-const desk = (name: string, open: Screen['open']): Screen => ({ name, open, window: 'desktop', viewports: DESK });
+const desk = (name: string, open: Screen['open'], extra: Partial<Screen> = {}): Screen => ({ name, open, window: 'desktop', viewports: DESK, ...extra });
 
 export const CUSTOMER_STAFF_SCREENS: Screen[] = [
   desk('web-staff-open-customer', async (app, standIn) => {
@@ -100,11 +100,12 @@ export const CUSTOMER_STAFF_SCREENS: Screen[] = [
     await shownModal(app.page).locator('username-password input').first().waitFor();
   }),
   desk('web-staff-cancel', cancelPage),
+  // The check refuses the licence alone: its tag would be left behind, which the supervisor may not do.
   desk('web-staff-cancel-warning', async (app, standIn) => {
     await cancelPage(app, standIn);
     await tick(app, 'Resident Hunting License');
     await shownModal(app.page).filter({ hasText: 'Purchase Rules Violation' }).waitFor();
-  }),
+  }, { expectedErrors: /status of 550/ }),
   desk('web-staff-cancel-dialog', async (app, standIn) => {
     await cancelPage(app, standIn);
     await tick(app, 'Elk Tag - Antlerless');
