@@ -5,7 +5,7 @@ import { DEMO_VELKA_ID } from './support/demo';
 import { useApp } from './support/fixture';
 import { staffSignIn } from './support/web-screens';
 import { LOCKED_VELKA_ID, openCustomer } from './support/customer-staff-screens';
-import { menuTo, STAFF, WEB, webSignIn } from './support/web';
+import { STAFF, WEB, webSignIn } from './support/web';
 
 const shownModal = (page: Page) => page.locator('.modal-overlay');
 
