@@ -11,7 +11,7 @@ describe('web edition: staff', () => {
     await webSignIn(app, standIn.origin, STAFF.clerk.user, STAFF.clerk.password);
     const clerk = await menuEntries(app);
     assert.deepEqual(clerk, {
-      Customers: ['Search for a Customer'],
+      Customers: ['Search for a Customer', 'Open a Customer'],
       Financial: ['Search for Sales Transactions'],
       'Help & Support': ['My Account', 'Help & Support Page'],
     });

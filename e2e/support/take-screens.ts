@@ -7,11 +7,20 @@ import { HUNT_ADMIN_SCREENS } from './hunt-admin-screens';
 import { RAFFLE_SCREENS } from './raffle-screens';
 import { WEB_SCREENS } from './web-screens';
 import { WINDOW_SCREENS } from './window-screens';
+import { CUSTOMER_STAFF_SCREENS } from './customer-staff-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
-  const all = [...SCREENS, ...WINDOW_SCREENS, ...WEB_SCREENS, ...HUNT_SCREENS, ...HUNT_ADMIN_SCREENS, ...RAFFLE_SCREENS];
+  const all = [
+    ...SCREENS,
+    ...WINDOW_SCREENS,
+    ...WEB_SCREENS,
+    ...HUNT_SCREENS,
+    ...HUNT_ADMIN_SCREENS,
+    ...RAFFLE_SCREENS,
+    ...CUSTOMER_STAFF_SCREENS,
+  ];
   const screens = wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
   const outDir = path.join(projectRoot, 'screens');
   fs.mkdirSync(outDir, { recursive: true });

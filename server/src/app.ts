@@ -15,6 +15,7 @@ import { authRoutes } from './auth/sign-in.js';
 import { catalogRoutes } from './commerce/catalog.js';
 import { commerceRoutes } from './commerce/commerce.js';
 import { customerListRoutes } from './customer/customer-lists.js';
+import { accountActionRoutes } from './customer/account-actions.js';
 import { customerProfileRoutes } from './customer/customer-profile.js';
 import { customerRecordRoutes } from './customer/customer-records.js';
 import { dashboardRoutes } from './customer/dashboard.js';
@@ -201,6 +202,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(formsRoutes);
       for (const plugin of [privilegeRoutes, notchRoutes, harvestCardRoutes, pheasantPermitRoutes]) await api.register(plugin);
       await api.register(customerListRoutes);
+      await api.register(accountActionRoutes);
       for (const plugin of [transactionRoutes, adjustmentRoutes, invoiceRoutes, returnableDocumentRoutes, fulfillmentRoutes, fundSourceRoutes]) await api.register(plugin);
       await api.register(spatialRoutes);
       await api.register(harvestReportRoutes);

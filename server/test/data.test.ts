@@ -5,6 +5,7 @@ import { State } from '../../src/core/util/state.js';
 import { OTHER_CUSTOMERS } from '../src/customer/customer-records-fixtures.js';
 import { UNVERIFIED_CUSTOMER } from '../src/customer/phone-customer-fixtures.js';
 import { PARTY_LEADER } from '../src/wildlife/hunt-applications-fixtures.js';
+import { LOCKED_CUSTOMER } from '../src/customer/account-actions-schema.js';
 import { bearer, claimsOf, passwordGrant, signIn, startServer, tempDir, withData } from './helpers.js';
 
 it('seeds on the first start only; a restart keeps the data', async () => {
@@ -36,11 +37,11 @@ it('seeds on the first start only; a restart keeps the data', async () => {
     await second.app.close();
 
     withData(temp.dir, (db) => {
-      // The demo customer, the others a purchase group can take, the one not yet verified and the party leader.
+      // The demo customer, the others a purchase group can take, the one not yet verified, the party leader and the locked one.
       const customers = (db.prepare('SELECT id FROM customer').all() as { id: number }[]).map((c) => c.id);
-      assert.equal(customers.length, 3 + OTHER_CUSTOMERS.length);
+      assert.equal(customers.length, 4 + OTHER_CUSTOMERS.length);
       assert.ok(customers.includes(PARTY_LEADER.id));
-      assert.deepEqual((db.prepare('SELECT user_name FROM app_user ORDER BY user_name').all() as { user_name: string }[]).map((u) => u.user_name), ['demo.hunter', UNVERIFIED_CUSTOMER.userName, 'staff.admin', 'staff.clerk', 'staff.supervisor'].sort());
+      assert.deepEqual((db.prepare('SELECT user_name FROM app_user ORDER BY user_name').all() as { user_name: string }[]).map((u) => u.user_name), ['demo.hunter', UNVERIFIED_CUSTOMER.userName, LOCKED_CUSTOMER.userName, 'staff.admin', 'staff.clerk', 'staff.supervisor'].sort());
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM history').get() as { n: number }).n, 2);
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM edge_error_log').get() as { n: number }).n, 1);
       const user = db.prepare('SELECT password_hash, password_salt, scrypt_n FROM app_user').get() as Record<string, unknown>;

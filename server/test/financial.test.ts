@@ -105,10 +105,10 @@ describe('financial resources', () => {
       const licenceOnly = [{ salesTransactionItemIds: [9001] }];
       const refused = await check(licenceOnly, 'fin-items');
       assert.equal(refused.statusCode, 550);
-      assert.equal(refused.json().error, 3);
+      assert.equal(refused.json(), 3);
       assert.equal((await check(licenceOnly, 'fin-all')).json(), 2);
       assert.equal((await check([{ salesTransactionItemIds: [9001, 9002] }], 'fin-items')).json(), 1);
-      assert.equal((await check([{ salesTransactionId: 7002, salesTransactionItemIds: [9001] }], 'fin-items')).json().error, 4);
+      assert.equal((await check([{ salesTransactionId: 7002, salesTransactionItemIds: [9001] }], 'fin-items')).json(), 4);
     });
 
     it('cancels the chosen item, logs its price back and keeps the rest', async () => {

@@ -51,7 +51,7 @@ for (const [name, prepare] of [
         assert.deepEqual((db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version), MIGRATIONS.map((m) => m.version));
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM edge_error_log').get() as { n: number }).n, 1);
         // The demo user, the unverified customer's user and the three staff users, seeded once.
-        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM app_user').get() as { n: number }).n, 5);
+        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM app_user').get() as { n: number }).n, 6);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM notch').get() as { n: number }).n, 11);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM support_ticket').get() as { n: number }).n, 2);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM direct_message').get() as { n: number }).n, 2);

@@ -84,6 +84,8 @@ const STAFF_ROUTES: [method: 'GET' | 'POST' | 'DELETE', url: string, allowed: Al
   ['DELETE', '/api/commerce/fundsource/distribution/item/999', 'SA'],
   ['POST', '/api/huntreports/upload', 'SA'],
   ['POST', '/api/huntreports/delete', 'SA'],
+  ['GET', '/api/commerce/customer/42/cache', 'A'],
+  ['POST', '/api/commerce/points', 'A'],
 ];
 
 describe('staff users and their rights', () => {

@@ -50,6 +50,9 @@ export const authRoutes: FastifyPluginAsync = async (api) => {
       if (!(await verifyPassword(password, storedPassword(user)))) {
         return grantError(reply, 'invalid_grant', 'The user name or password is incorrect.');
       }
+      if ((ctx.db.prepare('SELECT is_locked_out FROM app_user WHERE id = ?').get(user.id) as { is_locked_out: number } | undefined)?.is_locked_out === 1) {
+        return grantError(reply, 'invalid_grant', 'This account is locked. Please contact the agency to unlock it.');
+      }
       guessSucceeded(request);
       return issueTokens(ctx, user, false);
     }

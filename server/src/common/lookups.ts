@@ -86,6 +86,9 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     // The last one is what a pass of the safety exam grants.
     certificationTypes: list('Hunter Education', 'Bowhunter Education', 'Trapper Education', 'Hunter Safety Refresher Certification'),
     disabilityTypes: list('Permanent Mobility Impairment', 'Visual Impairment', 'Disabled Veteran', 'Developmental Disability'),
+    // Numbered as the app's cancellation reasons; 5 asks for a comment.
+    cancellationReasons: list('Printing Failed', 'Wrong License Issued', 'Did Not Pay', 'Wanted Different License', 'Other'),
+    speciesTypes: list('Elk', 'Mule Deer', 'Pronghorn', 'Bighorn Sheep', 'Mountain Goat'),
   },
   education: {
     educationTypes: list('Hunter Education', 'Bowhunter Education', 'Boater Education', 'Trapper Education'),

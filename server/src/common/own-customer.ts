@@ -1,5 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.js';
+import { holds, isStaff } from './rights.js';
+
+const READ = 1;
 
 const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
 
@@ -28,4 +31,28 @@ export function huntPointsOf(db: Db, customerPointsId: number) {
     .prepare('SELECT amount, comment, created_by, created_date_utc FROM hunt_point WHERE customer_points_id = ? ORDER BY id')
     .all(customerPointsId) as { amount: number; comment: string | null; created_by: string | null; created_date_utc: string | null }[];
   return rows.map((p) => ({ amount: p.amount, comment: p.comment, createdBy: p.created_by, createdDateUtc: p.created_date_utc }));
+}
+
+/**
+ * The path's customer for the signed-in customer, or for staff holding Read on `resource` (any
+ * customer on record); otherwise 403 (404 for staff naming no customer) is sent.
+ */
+export function customerIdFor(
+  db: Db,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  resource: string | readonly string[],
+  given: string | number = (request.params as { id: string }).id,
+): number | undefined {
+  if (!isStaff(request.principal)) return ownCustomerId(db, request, reply, given);
+  if (!holds(request.principal, resource, READ)) {
+    reply.code(403).send({ error: 'forbidden', error_description: 'You may not do this.' });
+    return undefined;
+  }
+  const row = db.prepare('SELECT id FROM customer WHERE id = ? OR velka_id = ?').get(Number(given), String(given)) as { id: number } | undefined;
+  if (!row) {
+    reply.code(404).send({ error_description: 'The customer was not found.' });
+    return undefined;
+  }
+  return row.id;
 }

@@ -1,7 +1,8 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { CURRENT_SEASON } from './customer-fixtures.js';
-import { huntPointsOf, ownCustomerId as ownCustomerIdOf } from '../common/own-customer.js';
+import { customerIdFor, huntPointsOf } from '../common/own-customer.js';
+import { Resource } from '../common/rights.js';
 import { ID_TEXT } from '../common/schemas.js';
 
 /** A season in a path: four digits, or "null" for the current one. */
@@ -9,16 +10,46 @@ const SEASON_TEXT = { type: 'string', pattern: '^([0-9]{4}|null)$' } as const;
 const CUSTOMER_SEASON = { type: 'object', required: ['id', 'season'], properties: { id: ID_TEXT, season: SEASON_TEXT } } as const;
 const CUSTOMER_ONLY = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
 
+const RAFFLE_SELECTED = 2;
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+interface RaffleRow {
+  id: number;
+  raffle_id: number;
+  raffle_name: string;
+  entry_code: string;
+  tickets: number;
+  season: number;
+  raffle_series_id: number | null;
+  ticket_numbers_json: string;
+  status: number;
+  winning_ticket_number: string | null;
+  purchases_json: string;
+}
+
+interface HuntWinRow {
+  id: number;
+  hunt_id: number;
+  hunt_number: string;
+  hunt_name: string;
+  status: number;
+  season: number;
+  hunt_series: string | null;
+  hunt_start_date_utc: string | null;
+  hunt_end_date_utc: string | null;
+  validation_ranges_json: string;
+}
+
 const seasonOf = (text: string): number => (text === 'null' ? CURRENT_SEASON : Number(text));
 
 /** The lists of the customer pages: points, raffle entries, hunt wins, and the cart. */
 export const customerListRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
 
-  const ownCustomerId = (request: FastifyRequest, reply: FastifyReply) => ownCustomerIdOf(db, request, reply);
 
   api.get('/commerce/points/:id', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
-    const customerId = ownCustomerId(request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.CustomerHuntPoint);
     if (customerId === undefined) return reply;
     const rows = db.prepare('SELECT id, species_type_id, accrued FROM customer_points WHERE customer_id = ? ORDER BY id').all(customerId) as {
       id: number;
@@ -35,28 +66,85 @@ export const customerListRoutes: FastifyPluginAsync = async (api) => {
   });
 
   api.get('/commerce/raffle/:id/season/:season', { schema: { params: CUSTOMER_SEASON } }, async (request, reply) => {
-    const customerId = ownCustomerId(request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.RaffleSales);
     if (customerId === undefined) return reply;
     const season = seasonOf((request.params as { season: string }).season);
     const rows = db
-      .prepare('SELECT id, raffle_id, raffle_name, entry_code, tickets, season FROM raffle_entry WHERE customer_id = ? AND season = ? ORDER BY id')
-      .all(customerId, season) as { id: number; raffle_id: number; raffle_name: string; entry_code: string; tickets: number; season: number }[];
-    return rows.map((r) => ({ id: r.id, customerId, raffleId: r.raffle_id, raffleName: r.raffle_name, entryCode: r.entry_code, tickets: r.tickets, season: r.season }));
+      .prepare(
+        `SELECT id, raffle_id, raffle_name, entry_code, tickets, season, raffle_series_id, ticket_numbers_json, status, winning_ticket_number, purchases_json
+         FROM raffle_entry WHERE customer_id = ? AND season = ? ORDER BY id`,
+      )
+      .all(customerId, season) as RaffleRow[];
+    return rows.map((r) => {
+      const purchases = JSON.parse(r.purchases_json) as { productName: string; finalizedDateUtc: string; transactionCode: string }[];
+      return {
+        id: r.id,
+        customerId,
+        raffleId: r.raffle_id,
+        raffleName: r.raffle_name,
+        entryCode: r.entry_code,
+        tickets: r.tickets,
+        season: r.season,
+        raffleSeriesId: r.raffle_series_id,
+        raffleSeries: r.raffle_name,
+        ticketNumbers: JSON.parse(r.ticket_numbers_json) as string[],
+        status: r.status,
+        // The winning number is known only once this entry was drawn.
+        winningTicketNumber: r.status === RAFFLE_SELECTED ? r.winning_ticket_number : null,
+        authCode: r.entry_code,
+        salesTransactionItems: purchases.map((p) => ({ product: { name: p.productName }, salesTransaction: { finalizedDateUtc: p.finalizedDateUtc, transactionCode: p.transactionCode } })),
+      };
+    });
   });
 
   api.get('/commerce/hunt/winner/customer/:id/season/:season', { schema: { params: CUSTOMER_SEASON } }, async (request, reply) => {
-    const customerId = ownCustomerId(request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.HuntWinnerResults);
     if (customerId === undefined) return reply;
     const season = seasonOf((request.params as { season: string }).season);
     const rows = db
-      .prepare('SELECT id, hunt_id, hunt_number, hunt_name, status, season FROM hunt_win WHERE customer_id = ? AND season = ? ORDER BY id')
-      .all(customerId, season) as { id: number; hunt_id: number; hunt_number: string; hunt_name: string; status: number; season: number }[];
-    return rows.map((w) => ({ id: w.id, customerId, huntId: w.hunt_id, huntNumber: w.hunt_number, huntName: w.hunt_name, status: w.status, season: w.season }));
+      .prepare(
+        `SELECT w.id, w.hunt_id, w.hunt_number, w.hunt_name, w.status, w.season, w.hunt_series, w.hunt_start_date_utc, w.hunt_end_date_utc, w.validation_ranges_json
+         FROM hunt_win w WHERE w.customer_id = ? AND w.season = ? ORDER BY w.id`,
+      )
+      .all(customerId, season) as HuntWinRow[];
+    return rows.map((w) => ({
+      id: w.id,
+      customerId,
+      huntId: w.hunt_id,
+      huntNumber: w.hunt_number,
+      huntName: w.hunt_name,
+      status: w.status,
+      season: w.season,
+      huntSeries: w.hunt_series,
+      huntStartDateUtc: w.hunt_start_date_utc,
+      huntEndDateUtc: w.hunt_end_date_utc,
+      huntValidationDateRanges: JSON.parse(w.validation_ranges_json) as unknown[],
+    }));
   });
+
+  // The printable entry of one series, by its code and a year; the page reads it with the token and prints it.
+  api.get(
+    '/commerce/raffle/print/:code/:season',
+    { schema: { params: { type: 'object', required: ['code', 'season'], properties: { code: { type: 'string', pattern: '^[A-Za-z0-9-]{1,40}$' }, season: { type: 'string', pattern: '^[0-9]{4}$' } } } } },
+    async (request, reply) => {
+      const { code, season } = request.params as { code: string; season: string };
+      const row = db.prepare('SELECT customer_id, raffle_name, ticket_numbers_json, season FROM raffle_entry WHERE entry_code = ? AND season = ?').get(code, Number(season)) as
+        | { customer_id: number; raffle_name: string; ticket_numbers_json: string; season: number }
+        | undefined;
+      if (!row) return reply.code(404).send({ error_description: 'The raffle entry was not found.' });
+      const customerId = customerIdFor(db, request, reply, Resource.RaffleSales, row.customer_id);
+      if (customerId === undefined) return reply;
+      const numbers = (JSON.parse(row.ticket_numbers_json) as string[]).map(escapeHtml).join(', ');
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Raffle Entry</title></head><body><h1>${escapeHtml(row.raffle_name)} ${row.season}</h1><p>Entry ${escapeHtml(code)}</p><p>Ticket numbers: ${numbers}</p></body></html>`);
+    },
+  );
 
   // The cart is read with the customer; the catalog and checkout fill it.
   api.get('/commerce/cart/customer/:id', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
-    const customerId = ownCustomerId(request, reply);
+    // Staff who sell read the cart of the customer they serve.
+    const customerId = customerIdFor(db, request, reply, [Resource.Catalog, Resource.CatalogOverride]);
     if (customerId === undefined) return reply;
     return { customerId, carts: [], guestCheckoutKey: null, subTotal: 0, total: 0 };
   });

@@ -16,7 +16,8 @@ import {
 } from './customer-record.js';
 import { FIRST_NEW_VELKA_ID } from './customer-profile-fixtures.js';
 import { guessLimit } from '../common/guess-limit.js';
-import { ownCustomerId } from '../common/own-customer.js';
+import { customerIdFor } from '../common/own-customer.js';
+import { ACCOUNT_CHANGE_FIELDS, changeAccount, isAccountChange } from './account-actions.js';
 import { holds, isStaff } from '../common/rights.js';
 import { ID_OR_NULL, ID_TEXT, idOrNull, nextCounter, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
 
@@ -82,6 +83,7 @@ const CUSTOMER_BODY = {
     isTextSubscribed: FLAG,
     userName: TEXT_OR_NULL(100),
     password: TEXT_OR_NULL(200),
+    ...ACCOUNT_CHANGE_FIELDS,
     captchaKey: TEXT_OR_NULL(4000),
     hasAgreed: FLAG,
     eTagVerifiedOnDateUtc: TEXT_OR_NULL(40),
@@ -212,9 +214,9 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
   const ctx = contextOf(api);
   const { db } = ctx;
 
-  // The signed-in customer's own record, by record id or customer number.
+  // The signed-in customer's own record, by record id or customer number; staff with the customer right read any.
   api.get('/commerce/customer/:id', { schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
-    const id = ownCustomerId(db, request, reply);
+    const id = customerIdFor(db, request, reply, RESOURCE_CUSTOMER);
     return id === undefined ? reply : customerView(db, id);
   });
 
@@ -397,6 +399,8 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
       }
       const stored = id === null ? undefined : customerRecordRow(db, id);
       if (id !== null && !stored) return reply.code(404).send({ error_description: 'The customer was not found.' });
+      // A new user name or password changes the login only, never the profile sent with it.
+      if (stored && isAccountChange(body)) return changeAccount(db, principal, body, stored.id, reply);
       if (!granted(principal.userId, RESOURCE_CUSTOMER, stored ? UPDATE : CREATE)) {
         return reply.code(403).send({ error: 'forbidden', error_description: 'You may not save customer records.' });
       }

@@ -83,6 +83,7 @@ export function customerView(db: Db, id: number) {
     velkaId: row.velka_id,
     userId: account?.id ?? null,
     userName: account && account.user_name_chosen === 1 ? account.user_name : null,
+    isLockedOut: account ? (db.prepare('SELECT is_locked_out FROM app_user WHERE id = ?').get(account.id) as { is_locked_out: number }).is_locked_out === 1 : false,
     firstName: row.first_name,
     lastName: row.last_name,
     dateOfBirth: row.dob,

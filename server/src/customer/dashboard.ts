@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
-import { ownCustomerId } from '../common/own-customer.js';
+import { customerIdFor } from '../common/own-customer.js';
+import { Resource } from '../common/rights.js';
 import { ID_TEXT } from '../common/schemas.js';
 import { SUPPORT_TICKET_LOOKUPS, TICKET_STATUS } from '../common/lookups.js';
 
@@ -94,7 +95,8 @@ export const dashboardRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
 
   api.get('/commerce/customer/dashboard/overview/:id', { schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    // Staff read the summary of the customer they serve (the cancel page refreshes it).
+    const customerId = customerIdFor(db, request, reply, Resource.Customer);
     if (customerId === undefined) return reply;
     return dashboardSummary(db, customerId);
   });

@@ -207,7 +207,8 @@ export function financialTools(api: FastifyInstance) {
       .all(customerId, season) as TransactionRow[];
     return transactions.flatMap((t) => {
       const items = itemsOf(t.id);
-      const transaction = summaryOf(t, items);
+      const transaction = { ...summaryOf(t, items), location: locationOf(t.location_id) };
+      const multiplePayments = paymentsOf([t.id]).length > 1;
       return items
         .filter((i) => i.status === Status.Active)
         .map((i) => {
@@ -216,12 +217,16 @@ export function financialTools(api: FastifyInstance) {
             salesTransactionId: t.id,
             salesTransactionItemId: i.id,
             productName: i.product_name,
+            transactionCode: t.transaction_code,
+            documentNumber: doc?.document_number ?? null,
+            price: dollars(i.extended_price_cents),
             status: i.status,
             canCancel: true,
+            hasMultiplePayments: multiplePayments,
             isChildWithMoreThanOnePotentialParent: false,
             documentTypeId: doc?.document_type_id ?? null,
             licenseDocumentItem: doc ? { id: doc.id, licenseRefId: doc.license_ref_id, documentNumber: doc.document_number } : null,
-            transactionItem: { id: i.id, includedRefId: i.included_ref_id },
+            transactionItem: { id: i.id, includedRefId: i.included_ref_id, extendedPrice: dollars(i.extended_price_cents) },
             transaction,
             log: logOf(i.id),
           };

@@ -128,7 +128,8 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
     const orders = request.body as CancelOrderBody[];
     if (!mayCancel(request, orders)) return refuse(reply, 'Cancelling needs the right to cancel.');
     const check = checkOrders(request, orders);
-    return check === CanCancel.NoOrphans || check === CanCancel.WithOrphans ? check : reply.code(550).send({ error: check, error_description: 'These items cannot be cancelled.' });
+    // A refusal's body is the bare check number: the app reads it as the answer.
+    return check === CanCancel.NoOrphans || check === CanCancel.WithOrphans ? check : reply.code(550).type('application/json').send(JSON.stringify(check));
   });
   api.post('/commerce/v2/transaction/cancel', { onRequest: requireStaff([Resource.LicenseCancel, Resource.TransactionCancel], Operation.Update | Operation.Delete), schema: { body: CANCEL_ORDERS } }, async (request, reply) => runCancel(request, reply, request.body as CancelOrderBody[]));
 

@@ -122,7 +122,10 @@ export class CustomerResource extends CommerceResource {
   }
 
   unlockCustomer(record: Customer, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    this.factory.put(join(this.factory.URL_UNLOCK, record.userId), record.userId, () => this.factory.getCustomer(record.id as number, ok, fail), fail);
+    // The body is the user id as JSON text: a bare string would go out as plain text, which the server does not read.
+    this.factory.put(join(this.factory.URL_UNLOCK, record.userId), JSON.stringify(record.userId), () => this.factory.getCustomer(record.id as number, ok, fail), fail, {
+      headers: { 'Content-Type': 'application/json' },
+    });
   }
 
   saveCustomerAddress(record: Customer, address: any, ok: SuccessCallback, fail?: FailureCallback): void {

@@ -17,8 +17,15 @@ export class SeasonListsResource extends CommerceResource {
     );
   }
 
-  saveCustomerPoints(points: CustomerPoints, ok: SuccessCallback<CustomerPoints>, fail?: FailureCallback): void {
-    this.factory.post(this.factory.URL_CUSTOMER_POINTS, points, (reply) => ok(mappedRecord(CustomerPoints, reply, this.factory.config)), fail);
+  /** `key` is the Idempotency-Key: a Save sent again after a lost answer adds its adjustments once. */
+  saveCustomerPoints(points: CustomerPoints, ok: SuccessCallback<CustomerPoints>, fail?: FailureCallback, key?: string): void {
+    this.factory.post(
+      this.factory.URL_CUSTOMER_POINTS,
+      points,
+      (reply) => ok(mappedRecord(CustomerPoints, reply, this.factory.config)),
+      fail,
+      key ? { headers: { 'Idempotency-Key': key } } : undefined,
+    );
   }
 
   getCustomerRaffles(record: Customer, season: number | string | null, ok: SuccessCallback, fail?: FailureCallback): void {

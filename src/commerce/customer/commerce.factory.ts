@@ -255,8 +255,8 @@ export class CommerceFactory extends HttpService {
     this.seasonListsResource.getCustomerPoints(id, ok, fail);
   }
 
-  saveCustomerPoints(points: CustomerPoints, ok: SuccessCallback<CustomerPoints>, fail?: FailureCallback): void {
-    this.seasonListsResource.saveCustomerPoints(points, ok, fail);
+  saveCustomerPoints(points: CustomerPoints, ok: SuccessCallback<CustomerPoints>, fail?: FailureCallback, key?: string): void {
+    this.seasonListsResource.saveCustomerPoints(points, ok, fail, key);
   }
 
   getCustomerRaffles(record: Customer, season: number | string | null, ok: SuccessCallback, fail?: FailureCallback): void {

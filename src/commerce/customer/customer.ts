@@ -112,6 +112,7 @@ export class Customer extends ClientModel {
   declare velkaId?: string | number | null;
   declare customerId?: number | string | null;
   declare userId?: string | null;
+  declare isLockedOut?: boolean | null;
   declare userName?: string | null;
   declare password?: string | null;
   declare captchaKey?: string | null;

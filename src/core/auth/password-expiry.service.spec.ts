@@ -67,9 +67,18 @@ describe('PasswordExpiryService', () => {
 
     user.forcePasswordChange = true;
     service.completeAppUserPasswordReset({ username: 'u', password: 'p' }, done);
-    expect(user.forcePasswordChange).toBe(false);
     expect(done).toHaveBeenCalledTimes(1);
     authFactory.authenticate.mock.calls[0][1]({});
+    expect(user.forcePasswordChange).toBe(false);
     expect(done).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the forced change due when the sign-in with the new password fails, so a second Ok signs in again', () => {
+    user.forcePasswordChange = true;
+    service.completeAppUserPasswordReset({ username: 'u', password: 'p' }, vi.fn());
+    // The sign-in failed: its success callback never ran.
+    expect(user.forcePasswordChange).toBe(true);
+    service.completeAppUserPasswordReset({ username: 'u', password: 'p' }, vi.fn());
+    expect(authFactory.authenticate).toHaveBeenCalledTimes(2);
   });
 });

@@ -35,8 +35,11 @@ export class PasswordExpiryService {
       done();
       return;
     }
-    this.appUser.forcePasswordChange = false;
-    this.authFactory.authenticate(credentials, () => done());
+    // Cleared only once the new password has signed in: a failed sign-in leaves the change due.
+    this.authFactory.authenticate(credentials, () => {
+      this.appUser.forcePasswordChange = false;
+      done();
+    });
   }
 
   showPasswordExpireNotification(event: unknown): boolean {

@@ -22,9 +22,16 @@ export const CUSTOMER_PAGE_ROUTES: Routes = [
   { path: 'tv-residency', data: { title: 'Tovania Residency' }, loadChildren: () => import('./tv-residency-page.module').then((m) => m.TvResidencyPageModule) },
   { path: 'records', data: { title: 'Education & Disabilities' }, loadChildren: () => import('./records-page.module').then((m) => m.RecordsPageModule) },
   { path: 'verify', data: { title: 'Customer Verification' }, loadChildren: () => import('./verify-page.module').then((m) => m.VerifyPageModule) },
+  { path: 'landing', data: { title: 'Customer Home' }, loadChildren: () => import('./landing-page.module').then((m) => m.LandingPageModule) },
+  { path: 'order-cancel', data: { title: 'Cancel' }, loadChildren: () => import('./item-cancel-page.module').then((m) => m.ItemCancelPageModule) },
+  { path: 'points', data: { title: 'Points' }, loadChildren: () => import('./draw-records-page.module').then((m) => m.PointsPageModule) },
+  { path: 'raffles', data: { title: 'Raffle Tickets' }, loadChildren: () => import('./draw-records-page.module').then((m) => m.RafflesPageModule) },
+  { path: 'hunt-results', data: { title: 'Hunt Wins' }, loadChildren: () => import('./draw-records-page.module').then((m) => m.HuntResultsPageModule) },
   // The core's customer menu entries.
   { path: 'licenses', pathMatch: 'full', redirectTo: 'tv-portfolio' },
   { path: 'reports', pathMatch: 'full', redirectTo: 'harvest-reports' },
+  // The hunt applications page serves the hunts entry of the customer home's links.
+  { path: 'hunts', pathMatch: 'full', redirectTo: 'hunt-applications' },
   { path: 'certifications', pathMatch: 'full', redirectTo: 'records' },
   { path: 'disabilities', pathMatch: 'full', redirectTo: 'records' },
 ];

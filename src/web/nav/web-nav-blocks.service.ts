@@ -21,6 +21,7 @@ export const WEB_CUSTOMER_LINKS: Record<string, NavLink[]> = {
     new NavLink('Harvest Cards', '/customer/home/harvest-card', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-harvest-report'),
     new NavLink('Pheasant Permits', '/customer/home/pheasant-permit', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-harvest-report'),
     new NavLink('Hunt Applications', '/customer/home/hunt-applications', [{ resource: Resource.HuntApplication, operation: Read }], null, 'icon-license'),
+    new NavLink('Cancel Items (First Version)', '/customer/home/order-cancel/first-version', [{ resource: Resource.LicenseCancel, operation: Operation.Update }], null, 'icon-license'),
   ],
 };
 
@@ -31,6 +32,15 @@ export class WebNavBlocksService extends NavBlocksService {
   rebuildCustomerBlocks(): NavBlock[] {
     this.customerBlocks = this.createCustomerBlocks();
     return this.customerBlocks;
+  }
+
+  /** Staff open a customer by number until the customer search is built. */
+  protected override createBlocks(): NavBlock[] {
+    const blocks = super.createBlocks();
+    const customers = blocks.find((block) => block.title === 'Customers');
+    const search = customers?.links.findIndex((link) => link.route === '/customer/search') ?? -1;
+    customers?.links.splice(search + 1, 0, new NavLink('Open a Customer', '/customer/open', [{ resource: Resource.Customer, operation: Read }], null, 'icon-user'));
+    return blocks;
   }
 
   protected override createCustomerBlocks(): NavBlock[] {

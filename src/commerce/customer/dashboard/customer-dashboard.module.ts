@@ -10,7 +10,14 @@ import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { CatalogFcfsModule } from '../../catalog/fcfs/catalog-fcfs.module';
 import { LineItemPipesModule } from '../../catalog/line-item/line-item-pipes.module';
+import { CustomerAccountButtonsComponent } from '../account/customer-account-buttons.component';
+import { CustomerAccountDialogsComponent } from '../account/customer-account-dialogs.component';
+import { CustomerDashboardLinksComponent } from '../account/customer-dashboard-links.component';
+import { CustomerHomeDashboardComponent } from '../account/customer-home-dashboard.component';
 import { DashboardWidget } from '../commerce-config';
+import { CustomerPipesModule } from '../pipes/customer-pipes.module';
+import { ModalModule } from '../../../shared/modal/modal.module';
+import { UsernamePasswordModule } from '../../../screens/username-password/username-password.module';
 import { CustomerDashboardOverviewComponent } from './customer-dashboard-overview.component';
 import { CustomerDashboardComponent } from './customer-dashboard.component';
 import { CustomerDashboardService, DASHBOARD_WIDGETS } from './customer-dashboard.service';
@@ -27,6 +34,7 @@ import { DashboardEmptyCalloutComponent, DashboardViewAllComponent } from './wid
 /** The widget each dashboard key shows unless a layer's configuration names another. */
 export const DEFAULT_DASHBOARD_WIDGETS: Record<string, Type<unknown>> = {
   [DashboardWidget.Badges]: CustomerDashboardBadgesComponent,
+  [DashboardWidget.Links]: CustomerDashboardLinksComponent,
   [DashboardWidget.Privileges]: CustomerDashboardPrivilegeOverviewComponent,
   [DashboardWidget.Catalog]: CustomerDashboardCatalogBtnsComponent,
   [DashboardWidget.Camps]: CustomerDashboardReservationsComponent,
@@ -48,6 +56,10 @@ const SCREENS = [
   CustomerDashboardSupportTicketsComponent,
   DashboardEmptyCalloutComponent,
   DashboardViewAllComponent,
+  CustomerDashboardLinksComponent,
+  CustomerHomeDashboardComponent,
+  CustomerAccountButtonsComponent,
+  CustomerAccountDialogsComponent,
 ];
 
 /** The customer home: its frame, the overview page, the widgets and the service that places them. */
@@ -63,6 +75,9 @@ const SCREENS = [
     DashboardModule,
     CatalogFcfsModule,
     LineItemPipesModule,
+    CustomerPipesModule,
+    ModalModule,
+    UsernamePasswordModule,
   ],
   declarations: SCREENS,
   exports: SCREENS,

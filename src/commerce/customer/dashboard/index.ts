@@ -12,3 +12,4 @@ export * from './widgets/dashboard-lists';
 export * from './widgets/dashboard-privilege-overview.component';
 export * from './widgets/dashboard-reservations.component';
 export * from './widgets/dashboard-support-tickets.component';
+export * from '../account';
