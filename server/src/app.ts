@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { bearerCheck } from './common/bearer.js';
 import type { Runtime } from './common/context.js';
+import type { Db } from './common/db.js';
 import { openDatabase } from './db/database.js';
 import { parseJsonBody } from './common/json-body.js';
 import { textMaximumKeyword } from './common/schemas.js';
@@ -58,7 +59,7 @@ import type { Settings } from './common/settings.js';
 import { stateDocumentRoutes } from './wildlife/state-documents.js';
 import { huntApplicationRoutes } from './wildlife/hunt-applications.js';
 import { questionnaireRoutes } from './forms/questionnaires.js';
-import { huntAdminRoutes } from './wildlife/hunt-admin.js';
+import { HUNT_ENTITY_TOGGLES, huntAdminRoutes, toggleHuntRecord } from './wildlife/hunt-admin.js';
 import { raffleRoutes } from './wildlife/raffles.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
@@ -198,7 +199,13 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(commerceRoutes);
       await api.register(commonRoutes);
       for (const plugin of [communicationLookupRoutes, alertRoutes, messageRoutes, supportTicketRoutes, ticketAssigneeRoutes, ticketRequestorRoutes]) await api.register(plugin);
-      await api.register(staffRoutes);
+      const entityToggles = Object.fromEntries(
+        Object.entries(HUNT_ENTITY_TOGGLES).map(([table, { resource }]) => [
+          table,
+          { resource, toggle: (db: Db, id: number, value: boolean, by: string) => toggleHuntRecord(db, table, id, value, by) },
+        ]),
+      );
+      await api.register(staffRoutes, { entityToggles });
       await api.register(formsRoutes);
       for (const plugin of [privilegeRoutes, notchRoutes, harvestCardRoutes, pheasantPermitRoutes]) await api.register(plugin);
       await api.register(customerListRoutes);

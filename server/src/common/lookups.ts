@@ -1,4 +1,4 @@
-import { RAFFLE_SERIES, RAFFLE_SPECIES, RAFFLE_WINNER_STATUSES } from '../wildlife/raffle-fixtures.js';
+import { RAFFLE_SERIES, RAFFLE_SPECIES, RAFFLE_WINNER_STATUSES } from './raffle-lookups.js';
 /** Small made-up lookup lists: lookup name -> [{id, value}]. */
 export type LookupItem = { id: number; value: string; key?: string; isBigGame?: boolean };
 export type Lookups = Record<string, LookupItem[]>;

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
-import { HUNT_ENTITY_TOGGLES, toggleHuntRecord } from '../wildlife/hunt-admin.js';
+import type { Db } from '../common/db.js';
 
 interface LocationRow {
   id: number;
@@ -47,7 +47,20 @@ interface Filter {
 
 const contains = (text: string, part: string | null | undefined) => !part || text.toLowerCase().includes(part.toLowerCase());
 
-export const staffRoutes: FastifyPluginAsync = async (api) => {
+/** A record of another area whose Active flag the generic update switches, under its own right. */
+export interface EntityToggle {
+  resource: string;
+  /** Switches the record's flag; false when there is no such record. */
+  toggle(db: Db, id: number, value: boolean, by: string): boolean;
+}
+
+/** The areas' toggles, by table name; the assembler hands them over so no area imports another. */
+export interface StaffRouteOptions {
+  entityToggles?: Record<string, EntityToggle>;
+}
+
+export const staffRoutes: FastifyPluginAsync<StaffRouteOptions> = async (api, options) => {
+  const toggles = options.entityToggles ?? {};
   const ctx = contextOf(api);
   const locations = () =>
     (ctx.db.prepare('SELECT * FROM staff_location ORDER BY id').all() as LocationRow[]).map((l) => ({
@@ -91,7 +104,7 @@ export const staffRoutes: FastifyPluginAsync = async (api) => {
   api.post(
     '/entity/update',
     {
-      onRequest: requireStaff([Resource.Location, ...Object.values(HUNT_ENTITY_TOGGLES).map((t) => t.resource)], Operation.Update),
+      onRequest: requireStaff([Resource.Location, ...Object.values(toggles).map((t) => t.resource)], Operation.Update),
       schema: {
         body: {
           type: 'object',
@@ -102,12 +115,12 @@ export const staffRoutes: FastifyPluginAsync = async (api) => {
     },
     async (request, reply) => {
       const { tableName, entityId, propertyName, value } = request.body as { tableName: string; entityId: number | string; propertyName: string; value: unknown };
-      // The hunt records' Active toggle, each under its own right.
-      if (Object.hasOwn(HUNT_ENTITY_TOGGLES, tableName)) {
+      // Other areas' records' Active toggle, each under its own right.
+      if (Object.hasOwn(toggles, tableName)) {
         if (propertyName.toLowerCase() !== 'isactive') return reply.code(400).send({ error_description: 'This property cannot be changed here.' });
         if (typeof value !== 'boolean') return reply.code(400).send({ error_description: 'The value must be a boolean.' });
-        if (!holds(request.principal, HUNT_ENTITY_TOGGLES[tableName]!.resource, Operation.Update)) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not do this.' });
-        if (!/^[0-9]{1,10}$/.test(String(entityId)) || !toggleHuntRecord(ctx.db, tableName, Number(entityId), value, request.principal!.userName)) {
+        if (!holds(request.principal, toggles[tableName]!.resource, Operation.Update)) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not do this.' });
+        if (!/^[0-9]{1,10}$/.test(String(entityId)) || !toggles[tableName]!.toggle(ctx.db, Number(entityId), value, request.principal!.userName)) {
           return reply.code(404).send({ error_description: 'The requested resource was not found.' });
         }
         return JSON.stringify(request.principal!.userName);

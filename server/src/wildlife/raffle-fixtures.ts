@@ -1,27 +1,7 @@
 import { CURRENT_SEASON, DEMO_CUSTOMER_ID, DEMO_VELKA_ID, OTHER_CUSTOMER_ID, PREVIOUS_SEASON } from '../common/seed-ids.js';
 
-/** Raffle statuses of a ticket holder, as the draw page knows them. */
-export const RaffleWinnerStatus = { NotDrawnYet: 1, Selected: 2, NotSelected: 3, Alternate: 4 } as const;
-
-export const RAFFLE_SERIES = [
-  { id: 1, value: 'Bighorn Sheep' },
-  { id: 2, value: 'Mountain Goat' },
-  { id: 3, value: 'Moose' },
-];
-
-export const RAFFLE_SPECIES = [
-  { id: 1, value: 'Bighorn Sheep' },
-  { id: 2, value: 'Mountain Goat' },
-  { id: 3, value: 'Moose' },
-  { id: 4, value: 'Elk' },
-];
-
-export const RAFFLE_WINNER_STATUSES = [
-  { id: RaffleWinnerStatus.NotDrawnYet, value: 'Not Drawn Yet' },
-  { id: RaffleWinnerStatus.Selected, value: 'Selected' },
-  { id: RaffleWinnerStatus.NotSelected, value: 'Not Selected' },
-  { id: RaffleWinnerStatus.Alternate, value: 'Alternate' },
-];
+export { RAFFLE_SERIES, RAFFLE_SPECIES, RAFFLE_WINNER_STATUSES, RaffleWinnerStatus } from '../common/raffle-lookups.js';
+import { RaffleWinnerStatus } from '../common/raffle-lookups.js';
 
 /** The raffle whose customers' entries the customer pages list; not drawn yet. */
 export const BIGHORN_RAFFLE_ID = 5;

@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
-import { SearchTable } from '../../core/util';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { HarvestReportForm } from '../model/harvest-report-form';
 import { HarvestReportFormSearch } from '../model/wildlife-search-filters';
