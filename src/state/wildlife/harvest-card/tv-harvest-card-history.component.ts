@@ -9,7 +9,7 @@ import { CATCH_COLUMNS, catchCells } from './harvest-card-rows';
   selector: 'tv-harvest-card-history',
   standalone: false,
   template: `
-    <table class="harvest-card-table harvest-card-history">
+    <table class="stack harvest-card-table harvest-card-history">
       <caption class="show-for-sr">History - Record Your Catches</caption>
       <thead>
         <tr>
@@ -25,13 +25,13 @@ import { CATCH_COLUMNS, catchCells } from './harvest-card-rows';
       <tbody>
         @for (item of harvestCard?.harvestCardItems ?? []; track $index) {
           <tr class="harvest-catch">
-            <td>{{ $index + 1 }}</td>
-            <td>{{ item.speciesId | fromLookup: lookups['harvestSpeciesTypes'] }}</td>
-            <td>{{ cells(item).cultivationTypeId | fromLookup: lookups['cultivationTypes'] | notApplicable }}</td>
-            <td>{{ cells(item).lengthInches | notApplicable }}</td>
-            <td>{{ item.locationTypeId | fromLookup: lookups['harvestLocationTypes'] }}</td>
-            <td>{{ item.harvestedDateUtc | velkaDate: true }}</td>
-            <td>{{ $any(item).createdBy }}</td>
+            <td [attr.data-header]="columns[0]">{{ $index + 1 }}</td>
+            <td [attr.data-header]="columns[1]">{{ item.speciesId | fromLookup: lookups['harvestSpeciesTypes'] }}</td>
+            <td [attr.data-header]="columns[2]">{{ cells(item).cultivationTypeId | fromLookup: lookups['cultivationTypes'] | notApplicable }}</td>
+            <td [attr.data-header]="columns[3]">{{ cells(item).lengthInches | notApplicable }}</td>
+            <td [attr.data-header]="columns[4]">{{ item.locationTypeId | fromLookup: lookups['harvestLocationTypes'] }}</td>
+            <td [attr.data-header]="columns[5]">{{ item.harvestedDateUtc | velkaDate: true }}</td>
+            <td data-header="Submitted By">{{ $any(item).createdBy }}</td>
             @if (forMobile) {
               <td [class.warning]="isStoredOffline(item)" class="harvest-offline">{{ isStoredOffline(item) ? 'Stored Offline' : '' }}</td>
             }

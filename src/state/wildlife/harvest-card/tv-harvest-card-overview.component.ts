@@ -22,7 +22,7 @@ import { CATCH_COLUMNS, catchCells } from './harvest-card-rows';
   providers: [provideFormComponent(TvHarvestCardOverviewComponent)],
   template: `
     <form #overviewForm="ngForm" novalidate>
-      <table class="harvest-card-table harvest-card-overview">
+      <table class="stack harvest-card-table harvest-card-overview">
         <caption class="show-for-sr">Overview - Record Your Catches</caption>
         <thead>
           <tr>
@@ -38,15 +38,15 @@ import { CATCH_COLUMNS, catchCells } from './harvest-card-rows';
         <tbody>
           @for (item of card.harvestCardItems; track $index) {
             <tr class="harvest-catch">
-              <td>{{ $index + 1 }}</td>
-              <td>{{ item.speciesId | fromLookup: lookups['harvestSpeciesTypes'] }}</td>
-              <td>{{ cells(item).cultivationTypeId | fromLookup: lookups['cultivationTypes'] | notApplicable }}</td>
-              <td>{{ cells(item).lengthInches | notApplicable }}</td>
-              <td>{{ item.locationTypeId | fromLookup: lookups['harvestLocationTypes'] }}</td>
-              <td>{{ item.harvestedDateUtc | velkaDate: true }}</td>
+              <td [attr.data-header]="columns[0]">{{ $index + 1 }}</td>
+              <td [attr.data-header]="columns[1]">{{ item.speciesId | fromLookup: lookups['harvestSpeciesTypes'] }}</td>
+              <td [attr.data-header]="columns[2]">{{ cells(item).cultivationTypeId | fromLookup: lookups['cultivationTypes'] | notApplicable }}</td>
+              <td [attr.data-header]="columns[3]">{{ cells(item).lengthInches | notApplicable }}</td>
+              <td [attr.data-header]="columns[4]">{{ item.locationTypeId | fromLookup: lookups['harvestLocationTypes'] }}</td>
+              <td [attr.data-header]="columns[5]">{{ item.harvestedDateUtc | velkaDate: true }}</td>
               @if (canChange) {
-                <td><button type="button" class="button tiny hollow harvest-edit" (click)="edit(item)">Edit</button></td>
-                <td>
+                <td class="stack-actions"><button type="button" class="button tiny hollow harvest-edit" (click)="edit(item)">Edit</button></td>
+                <td class="stack-actions">
                   <button type="button" class="button tiny alert hollow harvest-remove" aria-label="Remove" [disabled]="removing" (click)="askRemove(item)">×</button>
                 </td>
               }
