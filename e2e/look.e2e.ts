@@ -1,4 +1,5 @@
 import { describeLooks } from './support/look';
 import { SCREENS } from './support/screens';
 
-describeLooks('the look of every screen', SCREENS);
+// The phone app's tables stack and its buttons stay inside the screen at every size.
+describeLooks('the look of every screen', SCREENS, { cut: true });

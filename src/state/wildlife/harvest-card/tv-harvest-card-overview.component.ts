@@ -13,7 +13,7 @@ import { HarvestCardItem } from './harvest-card';
 import { isSalmonOrSteelhead } from './harvest-card-enums';
 import { HarvestCardWizardService } from './harvest-card-wizard.service';
 import { TvWildlifeFactory } from '../tv-wildlife.factory';
-import { CATCH_COLUMNS, catchCells } from './harvest-card-rows';
+import { CATCH_COLUMNS } from './harvest-card-rows';
 
 /** The card's catches, to edit or remove. */
 @Component({
@@ -37,13 +37,7 @@ import { CATCH_COLUMNS, catchCells } from './harvest-card-rows';
         </thead>
         <tbody>
           @for (item of card.harvestCardItems; track $index) {
-            <tr class="harvest-catch">
-              <td [attr.data-header]="columns[0]">{{ $index + 1 }}</td>
-              <td [attr.data-header]="columns[1]">{{ item.speciesId | fromLookup: lookups['harvestSpeciesTypes'] }}</td>
-              <td [attr.data-header]="columns[2]">{{ cells(item).cultivationTypeId | fromLookup: lookups['cultivationTypes'] | notApplicable }}</td>
-              <td [attr.data-header]="columns[3]">{{ cells(item).lengthInches | notApplicable }}</td>
-              <td [attr.data-header]="columns[4]">{{ item.locationTypeId | fromLookup: lookups['harvestLocationTypes'] }}</td>
-              <td [attr.data-header]="columns[5]">{{ item.harvestedDateUtc | velkaDate: true }}</td>
+            <tr [tvCatchCells]="item" [number]="$index + 1">
               @if (canChange) {
                 <td class="stack-actions"><button type="button" class="button tiny hollow harvest-edit" (click)="edit(item)">Edit</button></td>
                 <td class="stack-actions">
@@ -70,7 +64,6 @@ import { CATCH_COLUMNS, catchCells } from './harvest-card-rows';
 })
 export class TvHarvestCardOverviewComponent extends FormComponentBase implements OnInit {
   readonly columns = CATCH_COLUMNS;
-  readonly cells = catchCells;
   canChange = false;
   /** The catch the user asked to remove, until they confirm. */
   removal: HarvestCardItem | null = null;
@@ -89,10 +82,6 @@ export class TvHarvestCardOverviewComponent extends FormComponentBase implements
 
   get card() {
     return this.tvWildlifeFactory.harvestCard;
-  }
-
-  get lookups() {
-    return this.tvWildlifeFactory.lookups;
   }
 
   get removalNumber(): number {
