@@ -108,9 +108,10 @@ describe('onboarding', () => {
     const start = page.getByRole('button', { name: 'Get Started' });
     await onScreen(app, start);
     const { width, height } = page.viewportSize()!;
-    await touchSwipe(app, { x: width / 2, y: height * 0.8 }, { x: width / 2, y: height * 0.3 });
+    // Three quarters of the screen: a slow swipe moves the carousel only past half its height.
+    await touchSwipe(app, { x: width / 2, y: height * 0.9 }, { x: width / 2, y: height * 0.15 });
     await onScreen(app, currentFeature(app).getByText(PREFLIGHT_FEATURES[0]!));
-    await touchSwipe(app, { x: width / 2, y: height * 0.3 }, { x: width / 2, y: height * 0.8 });
+    await touchSwipe(app, { x: width / 2, y: height * 0.15 }, { x: width / 2, y: height * 0.9 });
     await onScreen(app, start);
   });
 

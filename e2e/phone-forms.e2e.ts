@@ -50,12 +50,12 @@ describe('forms and tables on the phone', () => {
     const permit = app.page.locator('ion-modal tv-customer-pheasant-permit');
     const second = permit.locator('tr.pheasant-harvest').nth(1);
     await second.waitFor();
+    await assertInside(second.getByRole('button', { name: 'Add a Harvest' }), screen, '"Add a Harvest"');
     assert.deepEqual(await Promise.all((await second.locator('td[data-header]').all()).map(cellText)), [
       'Number: 2',
       'Harvested Date: Not Provided',
       'Wildlife Area: Not Provided',
     ]);
-    await assertInside(second.getByRole('button', { name: 'Add a Harvest' }), screen, '"Add a Harvest"');
     await permit.getByRole('button', { name: 'Close', exact: true }).tap();
     await permit.waitFor({ state: 'detached' });
 
