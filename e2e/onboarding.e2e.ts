@@ -5,6 +5,7 @@ import { PREFLIGHT_FEATURES } from '../src/mobile/preflight/preflight-flag';
 import { DEFAULT_HELP_PAGE_URL } from '../src/app/settings/help-page';
 import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
+import { settled } from './support/screens';
 import { CUSTOMER_HOME_PATH, currentFeature, onScreen, settlesAt, signedIn, skipOnboarding, unitOfferMade } from './support/phone';
 
 /** Drags across the screen as a finger would, from one point to another. */
@@ -127,6 +128,8 @@ describe('onboarding', () => {
     await settlesAt(app, '/preflight');
     await page.getByRole('button', { name: 'Get Started' }).click();
     await onScreen(app, currentFeature(app).getByRole('button', { name: 'Login' }));
+    // Measured once the carousels have come to rest.
+    await settled(page);
     const dots = await pageDots(page);
     assert.equal(dots.length, 2 + PREFLIGHT_FEATURES.length, 'two outer dots and one per feature slide');
     for (const dot of dots) {
