@@ -5,6 +5,7 @@ import { PREFLIGHT_FEATURES } from '../src/mobile/preflight/preflight-flag';
 import { DEFAULT_HELP_PAGE_URL } from '../src/app/settings/help-page';
 import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
+import { settled } from './support/screens';
 import { CUSTOMER_HOME_PATH, currentFeature, onScreen, settlesAt, signedIn, skipOnboarding, unitOfferMade } from './support/phone';
 
 /** Drags across the screen as a finger would, from one point to another. */
@@ -15,6 +16,30 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
     await page.mouse.move(from.x + ((to.x - from.x) * step) / 10, from.y + ((to.y - from.y) * step) / 10);
   }
   await page.mouse.up();
+}
+
+/** A finger drawn across the screen, held still a moment before it lets go. */
+async function touchSwipe(app: AppSession, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * step) / 12, y: from.y + ((to.y - from.y) * step) / 12 }] });
+  }
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Every page dot of both carousels, as boxes, read from inside the carousels. */
+function pageDots(page: Page): Promise<{ right: number; bottom: number; width: number }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('swiper-container')).flatMap((carousel) =>
+      Array.from(carousel.shadowRoot?.querySelectorAll('.swiper-pagination-bullet') ?? []).map((dot) => {
+        const box = dot.getBoundingClientRect();
+        return { right: box.right, bottom: box.bottom, width: box.width };
+      }),
+    ),
+  );
 }
 
 /** The address of the next window the app opens, and the app's own address after it did. */
@@ -76,6 +101,42 @@ describe('onboarding', () => {
     await settlesAt(app, '/login');
   });
 
+  it('moves by a finger as the chevron under "Get Started" suggests: up to the feature slides and down back to the welcome', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await page.goto(standIn.origin);
+    await settlesAt(app, '/preflight');
+    const start = page.getByRole('button', { name: 'Get Started' });
+    await onScreen(app, start);
+    const { width, height } = page.viewportSize()!;
+    // Three quarters of the screen: a slow swipe moves the carousel only past half its height.
+    await touchSwipe(app, { x: width / 2, y: height * 0.9 }, { x: width / 2, y: height * 0.15 });
+    await onScreen(app, currentFeature(app).getByText(PREFLIGHT_FEATURES[0]!));
+    await touchSwipe(app, { x: width / 2, y: height * 0.15 }, { x: width / 2, y: height * 0.9 });
+    await onScreen(app, start);
+  });
+
+  it('keeps the page dots clear of the notch and the home bar of a phone turned on its side', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    // A phone on its side: the notch takes 47 px at the right, the home bar 21 px at the foot.
+    const insets = { top: 0, left: 0, right: 47, bottom: 21 };
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets } as never);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.goto(standIn.origin);
+    await settlesAt(app, '/preflight');
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await onScreen(app, currentFeature(app).getByRole('button', { name: 'Login' }));
+    // Measured once the carousels have come to rest.
+    await settled(page);
+    const dots = await pageDots(page);
+    assert.equal(dots.length, 2 + PREFLIGHT_FEATURES.length, 'two outer dots and one per feature slide');
+    for (const dot of dots) {
+      assert.ok(dot.right <= 844 - insets.right, `a dot reaches ${dot.right} px, under the notch`);
+      assert.ok(dot.bottom <= 390 - insets.bottom, `a dot reaches ${dot.bottom} px, under the home bar`);
+    }
+  });
 });
 
 describe('pages of the agency website', () => {

@@ -70,6 +70,7 @@ describe('harvest card and pheasant permit on the phone', () => {
     await rows.nth(3).waitFor();
     assert.equal(await rows.count(), 4, 'the three catches the card held and the new one');
     assert.match((await rows.nth(3).textContent())!, /4\s*Steelhead\s*Hatchery\s*Not Applicable\s*Upper Cedar River/);
+    assert.equal(await wizard.getByRole('status').innerText(), 'Catch 4 is kept on this device and sent at the next Sync Account.');
     await wizard.getByRole('button', { name: 'Close', exact: true }).tap();
     await wizard.waitFor({ state: 'detached' });
     // The card counts the catch kept on the device with the others.

@@ -79,13 +79,37 @@ const MEASURE_IN_PAGE = `({ artwork, tappable, maxIcon, minTap }) => {
       if (el.scrollWidth > el.clientWidth + 1 && shown(el)) wide.push({ what: describe(el) + ' scrolls sideways', width: el.scrollWidth, height: el.clientWidth });
     }
   }
-  return { icons, small, wide };
+  // What is cut at the side: a cell, a button or a page dot that lies partly outside the window
+  // or outside a box that clips it (wholly outside is a carousel's other slide, not a cut).
+  const cut = [];
+  const parentOf = (el) => el.parentElement || (el.getRootNode() instanceof ShadowRoot ? el.getRootNode().host : null);
+  for (const root of roots) {
+    for (const el of root.querySelectorAll(tappable + ', td, th, .swiper-pagination-bullet')) {
+      if (el.matches('ion-button *, ion-item *')) continue;
+      const box = shown(el);
+      if (!box) continue;
+      let left = 0;
+      let right = viewport;
+      for (let up = parentOf(el); up; up = parentOf(up)) {
+        if (getComputedStyle(up).overflowX === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+      }
+      // A screen-reader text's 1 px box is not a cut.
+      if (right - left < 2) continue;
+      const outside = box.right <= left + 0.5 || box.left >= right - 0.5;
+      if (!outside && (box.left < left - 0.5 || box.right > right + 0.5)) cut.push(sized(el, box));
+    }
+  }
+  return { icons, small, wide, cut };
 }`;
 
 export interface Measures {
   icons: Offender[];
   small: Offender[];
   wide: Offender[];
+  cut: Offender[];
 }
 
 /** Icons that are too large, tap targets that are too small, and anything that scrolls sideways. */
@@ -113,10 +137,11 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
 }
 
 /**
- * One test per screen: icons, tap targets, sideways scrolling at the smallest size, axe's serious
- * findings in each colour scheme, and a clean console and network.
+ * One test per screen: icons, tap targets, sideways scrolling at the smallest size, with `cut`
+ * nothing cut at the side at any size, axe's serious findings in each colour scheme, and a clean
+ * console and network.
  */
-export function describeLooks(title: string, screens: Screen[]): void {
+export function describeLooks(title: string, screens: Screen[], options: { cut?: boolean } = {}): void {
   describe(title, () => {
     const standIns = new StandIns();
     after(() => standIns.stopAll());
@@ -135,6 +160,7 @@ export function describeLooks(title: string, screens: Screen[]): void {
             assert.deepEqual(found.icons, [], `${where}: icons larger than 48 px`);
             assert.deepEqual(found.small, [], `${where}: tap targets lower than 44 px`);
             if (viewport.width === smallest) assert.deepEqual(found.wide, [], `${where}: horizontal scrolling`);
+            if (options.cut) assert.deepEqual(found.cut, [], `${where}: cut at the side`);
             // The phone app at every size and scheme (a tablet's layout shows other parts); the web
             // edition, with its many pages, in each scheme at its smallest size.
             if (phone || viewport.width === smallest) assert.deepEqual(await seriousViolations(app.page), [], `${where}: accessibility`);

@@ -94,6 +94,38 @@ async function notchedOffline(app: AppSession, standIn: StandIn): Promise<PhoneN
   return network;
 }
 
+const HARVEST_CARD = 'Salmon, Steelhead and Sturgeon Harvest Card';
+
+/** The catch form of the harvest card, from its portfolio card's "Add Harvest". */
+async function openCatchForm(app: AppSession, standIn: StandIn) {
+  await openPortfolio(app, standIn);
+  await (await scrolledTo(app, portfolioCard(app, HARVEST_CARD))).getByRole('button', { name: 'Add Harvest' }).tap();
+  const wizard = modal(app.page).filter({ hasText: 'Catch Harvest Report' }).locator('tv-harvest-card-wizard');
+  await wizard.locator('#speciesTypeId-lookups').waitFor();
+  return wizard;
+}
+
+/** A hatchery steelhead from the Upper Cedar River, saved through the catch form. */
+async function catchSaved(app: AppSession, standIn: StandIn) {
+  const wizard = await openCatchForm(app, standIn);
+  await wizard.locator('#speciesTypeId-lookups').selectOption({ label: 'Steelhead' });
+  await wizard.locator('#cultivationTypeId-lookups').selectOption({ label: 'Hatchery' });
+  await wizard.getByTitle('Open select').tap();
+  await wizard.getByRole('option', { name: 'Upper Cedar River' }).tap();
+  await wizard.getByRole('button', { name: 'Save', exact: true }).tap();
+  await wizard.locator('.harvest-card-overview tr.harvest-catch').nth(3).waitFor();
+  return wizard;
+}
+
+/** The pheasant permit's window, from its portfolio card. */
+async function openPheasantPermit(app: AppSession, standIn: StandIn) {
+  await openPortfolio(app, standIn);
+  await (await scrolledTo(app, portfolioCard(app, 'Pheasant Permit'))).getByRole('button', { name: 'Pheasant Permit', exact: true }).tap();
+  const permit = modal(app.page).locator('tv-customer-pheasant-permit');
+  await permit.locator('tr.pheasant-harvest').nth(1).waitFor();
+  return permit;
+}
+
 /** The order history, from the account tab's menu. */
 export async function openOrderHistory(app: AppSession, standIn: StandIn): Promise<void> {
   await signedIn(app, standIn.origin);
@@ -317,6 +349,25 @@ export const SCREENS: Screen[] = [
       await app.page.keyboard.press('ArrowDown');
       await app.page.keyboard.press('ArrowDown');
       await form.locator('.search-select-list:focus li.active', { hasText: 'North Ridge (101)' }).waitFor();
+    },
+  },
+  { name: 'portfolio-catch-form', open: async (app, standIn) => void (await openCatchForm(app, standIn)) },
+  { name: 'portfolio-catch-saved', open: async (app, standIn) => void (await catchSaved(app, standIn)) },
+  {
+    name: 'portfolio-catch-history',
+    open: async (app, standIn) => {
+      await openPortfolio(app, standIn);
+      await (await scrolledTo(app, portfolioCard(app, HARVEST_CARD))).getByRole('button', { name: 'View', exact: true }).tap();
+      await modal(app.page).locator('tv-harvest-card-history tr.harvest-catch').nth(2).waitFor();
+    },
+  },
+  { name: 'portfolio-pheasant-permit', open: async (app, standIn) => void (await openPheasantPermit(app, standIn)) },
+  {
+    name: 'portfolio-pheasant-harvest-form',
+    open: async (app, standIn) => {
+      const permit = await openPheasantPermit(app, standIn);
+      await permit.getByRole('button', { name: 'Add a Harvest' }).tap();
+      await permit.locator('form.pheasant-permit-form').waitFor();
     },
   },
   { name: 'portfolio-notched-offline', open: async (app, standIn) => void (await notchedOffline(app, standIn)) },

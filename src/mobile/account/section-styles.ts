@@ -1,6 +1,6 @@
 /**
- * The read-only tables of the section pages. On a narrow screen each row stacks into a card and
- * every cell is introduced by its column's name from `data-header`.
+ * The read-only tables of the section pages. Below a desktop's width each row stacks into a card
+ * and every cell is introduced by its column's name from `data-header` (the house "stack" table).
  */
 export const SECTION_STYLES = `
   .section-table {
@@ -8,11 +8,13 @@ export const SECTION_STYLES = `
     margin: 16px;
     border-collapse: collapse;
   }
-  .section-table th,
-  .section-table td {
-    padding: 8px;
-    text-align: left;
-    border-bottom: 1px solid var(--ion-color-step-150, rgba(128, 128, 128, 0.25));
+  @media (min-width: 1024px) {
+    .section-table th,
+    .section-table td {
+      padding: 8px;
+      text-align: left;
+      border-bottom: 1px solid var(--ion-color-step-150, rgba(128, 128, 128, 0.25));
+    }
   }
   .section-empty {
     display: flex;
@@ -31,30 +33,5 @@ export const SECTION_STYLES = `
     align-items: center;
     gap: 8px;
     margin: 16px;
-  }
-  @media (max-width: 639px) {
-    .section-table thead {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-    }
-    .section-table tr {
-      display: block;
-      padding: 8px 0;
-      border-bottom: 1px solid var(--ion-color-step-150, rgba(128, 128, 128, 0.25));
-    }
-    .section-table td {
-      display: flex;
-      gap: 8px;
-      padding: 4px 8px;
-      border: none;
-    }
-    .section-table td::before {
-      content: attr(data-header);
-      flex: 0 0 45%;
-      font-weight: 600;
-    }
   }
 `;

@@ -80,6 +80,20 @@ describe('ks-preflight', () => {
     expect(() => page.next({ target } as unknown as Event)).not.toThrow();
   });
 
+  it('moves on for a tap made before the carousels had started, once they have', async () => {
+    carousels.holdStart = true;
+    fixture = TestBed.createComponent(PreflightComponent);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    click(buttons(host(), 'Get Started')[0]);
+    await new Promise((resolve) => setTimeout(resolve));
+    const outer = fakeSwiper(page.outerSlides!.nativeElement);
+    expect(outer.moves).toBe(0);
+    carousels.release();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(outer.moves).toBe(1);
+  });
+
   it('stores the flag as JSON true and opens the sign-in page on skip', async () => {
     await page.skip();
     expect(TestBed.inject(StorageService).getFromStorage('preflight').value).toBe(true);

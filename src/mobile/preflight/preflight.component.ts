@@ -67,9 +67,12 @@ export class PreflightComponent implements AfterViewInit {
     this.APP_NAME = core?.['appName'] ?? '';
   }
 
+  /** Settles once the carousels have started (or failed to). */
+  private started: Promise<void> = Promise.resolve();
+
   ngAfterViewInit(): void {
     // The inner carousel first: the outer one measures the slide that holds it.
-    this.carousels
+    this.started = this.carousels
       .start(this.innerSlides?.nativeElement, this.outerSlides?.nativeElement)
       .catch((error: unknown) => console.error('The onboarding slides could not start', error));
   }
@@ -88,7 +91,12 @@ export class PreflightComponent implements AfterViewInit {
     const target = event?.target;
     const insideInner = !!inner && target instanceof Node && inner.contains(target);
     const carousel = insideInner ? inner : this.outerSlides?.nativeElement;
-    carousel?.swiper?.slideNext();
+    if (carousel?.swiper) {
+      carousel.swiper.slideNext();
+      return;
+    }
+    // Tapped while the carousel's code is still on its way: the tap moves it once it has started.
+    void this.started.then(() => carousel?.swiper?.slideNext());
   }
 
   /** Ends the onboarding for good on this device and opens the sign-in page. */

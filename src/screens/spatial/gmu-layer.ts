@@ -46,3 +46,8 @@ export function createGmuLayer(features: (GeoFeature | Record<string, any>)[] | 
 export function padLatLng(value: number): string {
   return Number(value).toPrecision(6);
 }
+
+/** "Your Location" markup, built here from formatted numbers only. */
+export function locationTooltip(latitude: string, longitude: string): string {
+  return `Your Location: <br/><b>Latitude:</b> ${latitude}<br/><b>Longitude:</b> ${longitude}`;
+}

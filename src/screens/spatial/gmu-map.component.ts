@@ -2,7 +2,8 @@ import { Component, EventEmitter, Input, OnInit, Output, ViewChild } from '@angu
 
 import { BaseComponent } from '../../core/components/base.component';
 import { LookupItem } from '../../core/http';
-import { GeoFeature, GeoPoint } from '../geo-map/geo-feature';
+import { GeoFeature, GeoPoint, isCoordinate } from '../geo-map/geo-feature';
+import { locationTooltip, padLatLng } from './gmu-layer';
 import { GeoMapComponent } from '../geo-map/geo-map.component';
 import { coreAlias } from './core-alias';
 import { GmuMapService } from './gmu-map.service';
@@ -97,6 +98,16 @@ export class GmuMapComponent extends BaseComponent implements OnInit {
       },
       () => notFound(),
     );
+  }
+
+  /** Marks the device position on the map, in place of an earlier mark. */
+  showPosition(point: GeoPoint): void {
+    const [longitude, latitude] = point?.geometry?.coordinates ?? [];
+    if (!isCoordinate(latitude) || !isCoordinate(longitude)) {
+      return;
+    }
+    point.properties = { ...(point.properties ?? {}), tooltipHtml: locationTooltip(padLatLng(latitude), padLatLng(longitude)) };
+    this.geoMap.addFeaturesToMap([point], true);
   }
 
   invalidateMapSize(): void {

@@ -11,7 +11,7 @@ import { GeoFeature, GeoPoint, isCoordinate, isMapClickEvent } from '../geo-map/
 import { GeoMapComponent } from '../geo-map/geo-map.component';
 import { MapCustomConfig } from '../geo-map/spatial-config';
 import { GmuMapComponent } from './gmu-map.component';
-import { GMU_LAYER_ID, gmuNumberOf, gmuText, padLatLng } from './gmu-layer';
+import { GMU_LAYER_ID, gmuNumberOf, gmuText, locationTooltip, padLatLng } from './gmu-layer';
 
 /** The lookup list of the units; each value reads "Name (number)", as a chosen unit's text does. */
 export const GMU_LOOKUP = 'gameManagementUnits';
@@ -21,11 +21,6 @@ export interface MapValueChange {
   property: string;
   val: any;
   layerId: any;
-}
-
-/** "Your Location" markup, built here from formatted numbers only. */
-export function locationTooltip(latitude: string, longitude: string): string {
-  return `Your Location: <br/><b>Latitude:</b> ${latitude}<br/><b>Longitude:</b> ${longitude}`;
 }
 
 /** A stored "latitude,longitude" text as a point; null when it is not one. */

@@ -76,6 +76,16 @@ describe('GmuLocateService', () => {
     expect(alerts.messages).toEqual([]);
   });
 
+  it('hands the position on for the map to mark, also where no unit answers for it', async () => {
+    const read: unknown[] = [];
+    service.onPositionRead.listen().subscribe((point) => read.push(point.geometry.coordinates));
+    position = NOWHERE;
+    await locate();
+    http.expectOne('spatial/gmu/within').flush({}, { status: 500, statusText: 'Server Error' });
+    expect(read).toEqual([[-90, 30]]);
+    expect(found).toEqual([]);
+  });
+
   it('online, a refused request is told in the alert and the button comes back', async () => {
     await locate();
     http.expectOne('spatial/gmu/within').flush({ error_description: 'No unit contains this position.' }, { status: 404, statusText: 'Not Found' });

@@ -27,6 +27,8 @@ export class GmuLocateService {
   isFetchingLocation = false;
   /** Raised with the id of the unit found. */
   onGmuIntersected = new VelkaEvent<number | string>();
+  /** Raised with the device position once read, for the map to mark it. */
+  onPositionRead = new VelkaEvent<GeoPoint>();
 
   constructor(
     public installFactory: GmuInstallFactory,
@@ -48,6 +50,7 @@ export class GmuLocateService {
             this.failed('The device gave no usable position.');
             return;
           }
+          this.onPositionRead.emit(point);
           // Read once, after the position arrived.
           if (this.network.isConnected) {
             this.getIntersectionOnline(point);

@@ -72,6 +72,11 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
     this.printableDocuments = [];
   }
 
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.listenTo(this.privilegeService.onPositionRead, (point) => this.gmuMap?.showPosition(point));
+  }
+
   /** The first showing follows the load the page started; every later one loads again. */
   ionViewWillEnter(): void {
     if (!this.wasLoaded) {

@@ -18,9 +18,17 @@ export class FakeCarousels extends Carousels {
     return Promise.resolve();
   }
 
+  /** While set, a start waits until `release` is called, as while the library is fetched. */
+  holdStart = false;
+  private releases: (() => void)[] = [];
+
   override start(...elements: (CarouselElement | undefined)[]): Promise<void> {
     this.started.push(...elements);
-    return Promise.resolve();
+    return this.holdStart ? new Promise((resolve) => this.releases.push(resolve)) : Promise.resolve();
+  }
+
+  release(): void {
+    this.releases.splice(0).forEach((resolve) => resolve());
   }
 }
 

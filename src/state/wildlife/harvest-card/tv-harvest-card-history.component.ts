@@ -2,46 +2,43 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { HarvestCard, HarvestCardItem } from './harvest-card';
 import { TvWildlifeFactory } from '../tv-wildlife.factory';
-import { CATCH_COLUMNS, catchCells } from './harvest-card-rows';
+import { CATCH_COLUMNS } from './harvest-card-rows';
 
 /** The card's catches as recorded, with who recorded them; the host closes it. */
 @Component({
   selector: 'tv-harvest-card-history',
   standalone: false,
   template: `
-    <table class="harvest-card-table harvest-card-history">
-      <caption class="show-for-sr">History - Record Your Catches</caption>
-      <thead>
-        <tr>
-          @for (column of columns; track column) {
-            <th>{{ column }}</th>
-          }
-          <th>Submitted By</th>
-          @if (forMobile) {
-            <th></th>
-          }
-        </tr>
-      </thead>
-      <tbody>
-        @for (item of harvestCard?.harvestCardItems ?? []; track $index) {
-          <tr class="harvest-catch">
-            <td>{{ $index + 1 }}</td>
-            <td>{{ item.speciesId | fromLookup: lookups['harvestSpeciesTypes'] }}</td>
-            <td>{{ cells(item).cultivationTypeId | fromLookup: lookups['cultivationTypes'] | notApplicable }}</td>
-            <td>{{ cells(item).lengthInches | notApplicable }}</td>
-            <td>{{ item.locationTypeId | fromLookup: lookups['harvestLocationTypes'] }}</td>
-            <td>{{ item.harvestedDateUtc | velkaDate: true }}</td>
-            <td>{{ $any(item).createdBy }}</td>
+    <!-- Nothing in the history takes a tap: the list itself takes the focus, so that a keyboard scrolls it. -->
+    <div class="harvest-history-list" tabindex="0" role="region" aria-label="Recorded catches">
+      <table class="stack harvest-card-table harvest-card-history">
+        <caption class="show-for-sr">History - Record Your Catches</caption>
+        <thead>
+          <tr>
+            @for (column of columns; track column) {
+              <th>{{ column }}</th>
+            }
+            <th>Submitted By</th>
             @if (forMobile) {
-              <td [class.warning]="isStoredOffline(item)" class="harvest-offline">{{ isStoredOffline(item) ? 'Stored Offline' : '' }}</td>
+              <th></th>
             }
           </tr>
-        }
-      </tbody>
-    </table>
-    @if (!harvestCard?.harvestCardItems?.length) {
-      <p class="harvest-no-catches">No Recorded Catches</p>
-    }
+        </thead>
+        <tbody>
+          @for (item of harvestCard?.harvestCardItems ?? []; track $index) {
+            <tr [tvCatchCells]="item" [number]="$index + 1">
+              <td data-header="Submitted By">{{ $any(item).createdBy }}</td>
+              @if (forMobile) {
+                <td [class.warning]="isStoredOffline(item)" class="harvest-offline">{{ isStoredOffline(item) ? 'Stored Offline' : '' }}</td>
+              }
+            </tr>
+          }
+        </tbody>
+      </table>
+      @if (!harvestCard?.harvestCardItems?.length) {
+        <p class="harvest-no-catches">No Recorded Catches</p>
+      }
+    </div>
   `,
 })
 export class TvHarvestCardHistoryComponent {
@@ -52,13 +49,8 @@ export class TvHarvestCardHistoryComponent {
   @Output() onCancelled = new EventEmitter<void>();
 
   readonly columns = CATCH_COLUMNS;
-  readonly cells = catchCells;
 
   constructor(public tvWildlifeFactory: TvWildlifeFactory) {}
-
-  get lookups() {
-    return this.tvWildlifeFactory.lookups;
-  }
 
   isStoredOffline(item: HarvestCardItem): boolean {
     return (item as { isStoredOffline?: boolean }).isStoredOffline === true;

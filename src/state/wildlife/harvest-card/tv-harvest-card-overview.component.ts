@@ -13,7 +13,7 @@ import { HarvestCardItem } from './harvest-card';
 import { isSalmonOrSteelhead } from './harvest-card-enums';
 import { HarvestCardWizardService } from './harvest-card-wizard.service';
 import { TvWildlifeFactory } from '../tv-wildlife.factory';
-import { CATCH_COLUMNS, catchCells } from './harvest-card-rows';
+import { CATCH_COLUMNS } from './harvest-card-rows';
 
 /** The card's catches, to edit or remove. */
 @Component({
@@ -22,7 +22,7 @@ import { CATCH_COLUMNS, catchCells } from './harvest-card-rows';
   providers: [provideFormComponent(TvHarvestCardOverviewComponent)],
   template: `
     <form #overviewForm="ngForm" novalidate>
-      <table class="harvest-card-table harvest-card-overview">
+      <table class="stack harvest-card-table harvest-card-overview">
         <caption class="show-for-sr">Overview - Record Your Catches</caption>
         <thead>
           <tr>
@@ -37,16 +37,10 @@ import { CATCH_COLUMNS, catchCells } from './harvest-card-rows';
         </thead>
         <tbody>
           @for (item of card.harvestCardItems; track $index) {
-            <tr class="harvest-catch">
-              <td>{{ $index + 1 }}</td>
-              <td>{{ item.speciesId | fromLookup: lookups['harvestSpeciesTypes'] }}</td>
-              <td>{{ cells(item).cultivationTypeId | fromLookup: lookups['cultivationTypes'] | notApplicable }}</td>
-              <td>{{ cells(item).lengthInches | notApplicable }}</td>
-              <td>{{ item.locationTypeId | fromLookup: lookups['harvestLocationTypes'] }}</td>
-              <td>{{ item.harvestedDateUtc | velkaDate: true }}</td>
+            <tr [tvCatchCells]="item" [number]="$index + 1">
               @if (canChange) {
-                <td><button type="button" class="button tiny hollow harvest-edit" (click)="edit(item)">Edit</button></td>
-                <td>
+                <td class="stack-actions"><button type="button" class="button tiny hollow harvest-edit" (click)="edit(item)">Edit</button></td>
+                <td class="stack-actions">
                   <button type="button" class="button tiny alert hollow harvest-remove" aria-label="Remove" [disabled]="removing" (click)="askRemove(item)">×</button>
                 </td>
               }
@@ -70,7 +64,6 @@ import { CATCH_COLUMNS, catchCells } from './harvest-card-rows';
 })
 export class TvHarvestCardOverviewComponent extends FormComponentBase implements OnInit {
   readonly columns = CATCH_COLUMNS;
-  readonly cells = catchCells;
   canChange = false;
   /** The catch the user asked to remove, until they confirm. */
   removal: HarvestCardItem | null = null;
@@ -89,10 +82,6 @@ export class TvHarvestCardOverviewComponent extends FormComponentBase implements
 
   get card() {
     return this.tvWildlifeFactory.harvestCard;
-  }
-
-  get lookups() {
-    return this.tvWildlifeFactory.lookups;
   }
 
   get removalNumber(): number {

@@ -25,12 +25,28 @@ export interface HarvestDateLimit {
   maxHarvestDate?: string | null;
 }
 
+/** The confirmation of a saved catch: on the server, or on the device until the sync. */
+export function savedNoteOf(items: HarvestCardItem[], index: number): string {
+  const item = items[index];
+  if (!item) {
+    return 'Catch saved.';
+  }
+  const number = index + 1;
+  return item.isStoredOffline === true ? `Catch ${number} is kept on this device and sent at the next Sync Account.` : `Catch ${number} saved.`;
+}
+
 /** Records catches on a card, one at a time, and shows what the card holds. */
 @Component({
   selector: 'tv-harvest-card-wizard',
   standalone: false,
   template: `
+    <div class="harvest-saved" role="status">
+      @if (savedNote && currentStep?.key === OVERVIEW_STEP) {
+        <p class="callout success">{{ savedNote }}</p>
+      }
+    </div>
     <wizard
+      class="wizard-in-window"
       [showTitle]="false"
       [summaries]="false"
       [showSteps]="false"
@@ -57,6 +73,8 @@ export class TvHarvestCardWizardComponent extends WizardContainerBase implements
   readonly OVERVIEW_STEP = OVERVIEW_STEP;
   /** Decided when the wizard opens. */
   canCreate = false;
+  /** What the last save did, said on the overview it leads to. */
+  savedNote = '';
 
   constructor(
     wizardService: WizardService,
@@ -69,7 +87,10 @@ export class TvHarvestCardWizardComponent extends WizardContainerBase implements
       { key: SELECTION_STEP, title: 'Species Selection', component: TvHarvestCardSpeciesSelectionComponent },
       { key: OVERVIEW_STEP, title: 'Overview', component: TvHarvestCardOverviewComponent },
     ]);
-    this.listenTo(harvestCardWizard.onItemEdit, () => this.onModalChange.emit(''));
+    this.listenTo(harvestCardWizard.onItemEdit, () => {
+      this.savedNote = '';
+      this.onModalChange.emit('');
+    });
   }
 
   get limits() {
@@ -134,7 +155,7 @@ export class TvHarvestCardWizardComponent extends WizardContainerBase implements
     this.tvWildlifeFactory.saveHarvestCard(
       card,
       card.customerId as number | string,
-      (saved) => this.saved(saved),
+      (saved) => this.saved(saved, editing.showEditModal ? editing.editItemIndex : null),
       (error: HttpError) => {
         // The card shows what the server holds; the catch stays in the form for another Save.
         items.splice(0, items.length, ...before);
@@ -147,6 +168,7 @@ export class TvHarvestCardWizardComponent extends WizardContainerBase implements
   }
 
   override back(): void {
+    this.savedNote = '';
     this.setUpCard();
     this.setUpLimits();
     this.onModalChange.emit('');
@@ -161,7 +183,7 @@ export class TvHarvestCardWizardComponent extends WizardContainerBase implements
     this.onCancelled.emit();
   }
 
-  private saved(saved: HarvestCard): void {
+  private saved(saved: HarvestCard, editedIndex: number | null | undefined): void {
     const card = this.card;
     if (card.isNew) {
       card.id = saved.id;
@@ -178,6 +200,7 @@ export class TvHarvestCardWizardComponent extends WizardContainerBase implements
     if (this.limits.isHatcheryTag) {
       this.limits.newItem.cultivationTypeId = CultivationType.Hatchery;
     }
+    this.savedNote = savedNoteOf(card.harvestCardItems, editedIndex ?? card.harvestCardItems.length - 1);
     this.onModalChange.emit(OVERVIEW_MODAL_CLASS);
     this.goTo(OVERVIEW_STEP);
   }

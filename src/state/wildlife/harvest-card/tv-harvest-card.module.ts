@@ -4,6 +4,7 @@ import { SharedModule } from '../../../screens/shared.module';
 import { WizardModule } from '../../../screens/wizard/wizard.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { CanAccessHarvestCardPipe } from './can-access-harvest-card.pipe';
+import { TvCatchCellsComponent } from './tv-catch-cells.component';
 import { TvHarvestCardHistoryComponent } from './tv-harvest-card-history.component';
 import { TvHarvestCardNocatchComponent } from './tv-harvest-card-nocatch.component';
 import { TvHarvestCardOverviewComponent } from './tv-harvest-card-overview.component';
@@ -16,6 +17,7 @@ export const TV_HARVEST_CARD_DECLARATIONS = [
   TvHarvestCardSpeciesSelectionComponent,
   TvHarvestCardOverviewComponent,
   TvHarvestCardHistoryComponent,
+  TvCatchCellsComponent,
   CanAccessHarvestCardPipe,
 ];
 

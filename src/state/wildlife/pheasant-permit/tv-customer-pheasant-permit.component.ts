@@ -25,7 +25,7 @@ import { TvWildlifeFactory } from '../tv-wildlife.factory';
   standalone: false,
   template: `
     @if (!isEditing) {
-      <table class="pheasant-permit-table">
+      <table class="stack pheasant-permit-table">
         <thead>
           <tr>
             <th>Number</th>
@@ -40,10 +40,10 @@ import { TvWildlifeFactory } from '../tv-wildlife.factory';
         <tbody>
           @for (row of rows; track row.first) {
             <tr class="pheasant-harvest">
-              <td>{{ row.number }}</td>
-              <td>{{ harvestOf(row.first).harvestedDateUtc | velkaDate: true | notProvided }}</td>
-              <td>{{ harvestOf(row.first).wildlifeAreaId | fromLookup: areas | notProvided }}</td>
-              <td class="text-right">
+              <td data-header="Number">{{ row.number }}</td>
+              <td data-header="Harvested Date">{{ harvestOf(row.first).harvestedDateUtc | velkaDate: true | notProvided }}</td>
+              <td data-header="Wildlife Area">{{ harvestOf(row.first).wildlifeAreaId | fromLookup: areas | notProvided }}</td>
+              <td class="text-right stack-actions">
                 @if (permit | canEditPermit: row.first) {
                   @if (!privilege?.isExpired) {
                     <button type="button" class="button small pheasant-edit" title="Add a Harvest" (click)="edit(row.first)">
@@ -57,7 +57,7 @@ import { TvWildlifeFactory } from '../tv-wildlife.factory';
                 }
               </td>
               @if (canDelete) {
-                <td>
+                <td class="stack-actions">
                   @if (hasHarvest(row.first)) {
                     <button
                       type="button"
