@@ -54,10 +54,5 @@ export const customerListRoutes: FastifyPluginAsync = async (api) => {
     return rows.map((w) => ({ id: w.id, customerId, huntId: w.hunt_id, huntNumber: w.hunt_number, huntName: w.hunt_name, status: w.status, season: w.season }));
   });
 
-  // The cart is read with the customer; the catalog and checkout fill it.
-  api.get('/commerce/cart/customer/:id', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
-    const customerId = ownCustomerId(request, reply);
-    if (customerId === undefined) return reply;
-    return { customerId, carts: [], guestCheckoutKey: null, subTotal: 0, total: 0 };
-  });
+  // The cart is served with the catalog (commerce/cart.ts).
 };

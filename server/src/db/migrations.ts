@@ -27,6 +27,7 @@ import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
 import { QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
 import { MOBILE_EXCEPTION_MIGRATION } from '../wildlife/mobile-exception-schema.js';
+import { CART_MIGRATION } from '../commerce/cart-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
 
@@ -60,6 +61,7 @@ export const MIGRATIONS: readonly Migration[] = [
   HUNT_APPLICATIONS_MIGRATION,
   QUESTIONNAIRES_MIGRATION,
   MOBILE_EXCEPTION_MIGRATION,
+  CART_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
