@@ -70,6 +70,13 @@ describe('the cart of a customer, of staff’s customer and of a guest', () => {
     assert.equal(again.body.carts[0].items.length, 1);
   });
 
+  it('prices an exchange at the offer’s fee plus the chosen product’s exchange price', async () => {
+    await clear();
+    const { status, body } = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/exchange/onbehalfof/null`, { productId: 300, exchangingForProductId: 9300 });
+    assert.equal(status, 200);
+    assert.deepEqual([body.carts[0].items[0].unitPrice, body.carts[0].items[0].exchangingForProductId], [25, 9300]);
+  });
+
   it('changes a quantity within the product’s limit', async () => {
     await clear();
     const added = await add({ productId: 520, hardCardInfo: { productMediaIds: [7101] } });
@@ -112,7 +119,8 @@ describe('the cart of a customer, of staff’s customer and of a guest', () => {
     ['a package carrying a product that is not its own', () => send('POST', `commerce/cart/customer/${CUSTOMER_ID}/package/onbehalfof/null`, [{ productId: 400, formSubmissions: SURVEY }, { productId: 130 }]), 550],
     ['a leftover without a hunt', () => add({ productId: 6101 }), 550],
     ['a leftover for a sold-out hunt', () => add({ productId: 6101, huntId: 6102 }), 550],
-    ['an exchange for a product not on offer', () => add({ productId: 9300, exchangingForProductId: 130 }), 550],
+    ['an exchange for a product not on offer', () => send('POST', `commerce/cart/customer/${CUSTOMER_ID}/exchange/onbehalfof/null`, { productId: 130, exchangingForProductId: 9300 }), 550],
+    ['an exchange offer bought as a product', () => add({ productId: 9300 }), 550],
     ['a second licence beyond its maximum', () => clear().then(() => add({ productId: 300 })).then(() => add({ productId: 300 })), 550],
     ['a waived price asked by a customer', () => clear().then(() => add({ productId: 300 })).then((r: any) => send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item`, { ...r.body.carts[0].items[0], zeroOutPrice: true })), 403],
     ['a body without a product', () => add({ quantity: 1 }), 400],

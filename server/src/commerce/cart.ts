@@ -253,7 +253,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
   };
 
   /** Checks one add and gives the row to insert, or the refusal. */
-  const prepareAdd = (owner: Owner, memberId: number | null, body: ItemBody, override: boolean, packageMember = false): Omit<ItemRow, 'id'> | Outcome => {
+  const prepareAdd = (owner: Owner, memberId: number | null, body: ItemBody, override: boolean, packageMember = false, exchange = false): Omit<ItemRow, 'id'> | Outcome => {
     const product = productById(body.productId);
     if (!product || product['isSelectable'] !== true) return refusal('The product is not available.');
     if (owner.guestKey !== undefined && !(typeof product['customerTypes'] === 'number' && (product['customerTypes'] & 2) !== 0)) return refusal('The product is not sold to guests.');
@@ -274,13 +274,18 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
       details['huntId'] = Number(body.huntId);
     }
     let unitPrice: number | Outcome = priceOf(product, body);
-    if (Number(product['categoryId']) === -50) {
-      const chosen = Number(body.exchangingForProductId);
-      if (!(product['exchangeableProducts'] as number[] | undefined)?.includes(chosen)) return refusal('Choose one of the products this one may be exchanged for.');
-      details['exchangingForProductId'] = chosen;
-      details['licenseDocumentId'] = product['licenseDocumentId'];
+    // An exchange names the product chosen and, in exchangingForProductId, the offer it is chosen through.
+    const offer = body.exchangingForProductId === undefined || body.exchangingForProductId === null ? undefined : productById(body.exchangingForProductId);
+    if (exchange || offer) {
+      if (!offer || Number(offer['categoryId']) !== -50 || !(offer['exchangeableProducts'] as number[] | undefined)?.includes(Number(product['id']))) {
+        return refusal('Choose one of the products this one may be exchanged for.');
+      }
+      details['exchangingForProductId'] = Number(offer['id']);
+      details['licenseDocumentId'] = offer['licenseDocumentId'];
       details['status'] = 7;
-      unitPrice = money(Number(product['exchangeFee'] ?? 0) + Number(productById(chosen)?.['exchangePrice'] ?? 0));
+      unitPrice = money(Number(offer['exchangeFee'] ?? 0) + Number(product['exchangePrice'] ?? 0));
+    } else if (Number(product['categoryId']) === -50) {
+      return refusal('An exchange offer is bought through the product chosen for it.');
     }
     if (typeof unitPrice !== 'number') return unitPrice;
     if (product['catalogSurveyFormId'] && !packageMember) {
@@ -314,12 +319,12 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     );
 
   /** Adds the items in one transaction (all or none); a package's first item is the package, the rest its members. */
-  const addAll = (owner: Owner, memberId: number | null, bodies: ItemBody[], override: boolean, asPackage: boolean): Outcome => {
+  const addAll = (owner: Owner, memberId: number | null, bodies: ItemBody[], override: boolean, asPackage: boolean, exchange = false): Outcome => {
     const first = productById(bodies[0]!.productId);
     const packaged = asPackage && first?.['hasPackageProducts'] === true;
     const rows: Omit<ItemRow, 'id'>[] = [];
     for (const [index, body] of bodies.entries()) {
-      const row = prepareAdd(owner, memberId, body, override, packaged && index > 0);
+      const row = prepareAdd(owner, memberId, body, override, packaged && index > 0, exchange);
       if (!('product_id' in row)) return row;
       rows.push(row);
     }
@@ -378,7 +383,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
       if (override === undefined) return reply;
       const bodies = kind === '/package' ? (request.body as ItemBody[]) : [request.body as ItemBody];
       if (kind === '/duplicate') return reply.code(550).send(refusal('No document of this customer can be duplicated here.').body);
-      return writeOnce(db, request, reply, () => addAll({ customerId }, memberId === customerId ? null : memberId, bodies, override, kind === '/package'));
+      return writeOnce(db, request, reply, () => addAll({ customerId }, memberId === customerId ? null : memberId, bodies, override, kind === '/package', kind === '/exchange'));
     });
   }
 

@@ -14,3 +14,5 @@ export * from './blocks/hard-card.service';
 export * from './catalog.service';
 export * from './resolver/catalog-resolver';
 export * from './resolver/catalog-renderer';
+export * from './page/catalog-page.module';
+export * from './catalog-providers';

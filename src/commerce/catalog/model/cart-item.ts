@@ -52,6 +52,10 @@ export class CartItem extends ClientModel {
   declare huntId?: number | null;
   declare isIncluded?: boolean | null;
   declare isHardCardEligible?: boolean | null;
+  declare productCode?: string | null;
+  declare huntName?: string | null;
+  declare canCombine?: boolean | null;
+  declare requiresAdditionalInfoNote?: string | null;
   declare id?: number | string | null;
 
   isRemovable = true;
@@ -69,7 +73,7 @@ export class CartItem extends ClientModel {
   multiSelectProductId = 0;
   duration = 0;
   productSeasonDateRanges: any[] = [];
-  productMedia: Record<string, any> = {};
+  productMedia: { title?: string | null; [field: string]: any } = {};
   hasDates = false;
   calculatedExpirationDate?: string | null;
   requiresDateSelection = false;
