@@ -1,3 +1,4 @@
+import { crc32, deflateSync } from 'node:zlib';
 import { CURRENT_SEASON } from '../common/seed-ids.js';
 import { CATALOG } from './catalog-fixtures.js';
 
@@ -102,15 +103,30 @@ export const SURVEY_FORM = {
   ],
 };
 
-/** Hard card and gift certificate designs: tiny one-colour pictures. */
-const PIXEL = (hex: string) =>
-  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="76"><rect width="120" height="76" rx="8" fill="#${hex}"/></svg>`).toString('base64');
+/** Hard card and gift certificate designs: small one-colour pictures, as PNG. */
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+const PIXEL = (hex: string, width = 120, height = 76): string => {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(hex.repeat(width), 'hex')]);
+  const image = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', image), chunk('IEND', Buffer.alloc(0))]).toString('base64');
+};
 export const HARD_CARD_DESIGNS = [
-  { id: 7101, title: 'Mountain Elk', content: PIXEL('5b7f3a'), mimeType: 'image/svg+xml' },
-  { id: 7102, title: 'Rainbow Trout', content: PIXEL('3a6f8f'), mimeType: 'image/svg+xml' },
-  { id: 7103, title: 'Mallard', content: PIXEL('8f6a3a'), mimeType: 'image/svg+xml' },
+  { id: 7101, title: 'Mountain Elk', content: PIXEL('5b7f3a'), mimeType: 'image/png' },
+  { id: 7102, title: 'Rainbow Trout', content: PIXEL('3a6f8f'), mimeType: 'image/png' },
+  { id: 7103, title: 'Mallard', content: PIXEL('8f6a3a'), mimeType: 'image/png' },
 ];
 export const GIFT_DESIGNS = [
-  { id: 7201, title: 'Evergreen', content: PIXEL('2f5f3f'), mimeType: 'image/svg+xml' },
-  { id: 7202, title: 'Lakeside', content: PIXEL('2f4f7f'), mimeType: 'image/svg+xml' },
+  { id: 7201, title: 'Evergreen', content: PIXEL('2f5f3f'), mimeType: 'image/png' },
+  { id: 7202, title: 'Lakeside', content: PIXEL('2f4f7f'), mimeType: 'image/png' },
 ];

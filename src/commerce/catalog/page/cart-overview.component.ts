@@ -100,7 +100,7 @@ export function purchasingForText(item: CartItem, customer: Customer | null | un
           @if (item.isBeingRemoved) {
             <spinner size="tiny" />
           } @else {
-            <button type="button" class="close-button cart-remove" aria-label="Remove" [title]="'Remove ' + item.productName" [disabled]="queue.isProcessing" (click)="remove()">
+            <button type="button" class="close-button cart-remove" [attr.aria-label]="'Remove ' + item.productName" [title]="'Remove ' + item.productName" [disabled]="queue.isProcessing" (click)="remove()">
               <span aria-hidden="true">&times;</span>
             </button>
           }

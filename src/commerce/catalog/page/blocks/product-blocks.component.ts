@@ -221,7 +221,7 @@ export class ExchangeProductComponent extends ProductBlockBase {
           <legend>Choose a Design</legend>
           @for (design of giftCardImages; track design.id) {
             <input type="radio" name="certficiateDesign" [id]="'certficiateDesign-' + $index" [checked]="certficiateDesign === $index" (change)="certficiateDesign = $index" />
-            <label [for]="'certficiateDesign-' + $index"><img [src]="design | dataUrl" [alt]="'Certificate Design ' + $index" width="96" height="61" /></label>
+            <label [for]="'certficiateDesign-' + $index"><img [src]="design.content | dataUrl: design.mimeType" [alt]="'Certificate Design ' + $index" width="96" height="61" /></label>
           }
         </fieldset>
         @if (errors['design']) {
@@ -353,7 +353,7 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
             <div class="hard-card-design">
               <input type="checkbox" name="hardCardDesign" [id]="'hardCardDesign_' + (position + 1)" [(ngModel)]="design.isSelected" (ngModelChange)="checkAdditional()" />
               <label [for]="'hardCardDesign_' + (position + 1)">
-                <img [src]="design | dataUrl" [alt]="'Hard Card Design ' + (position + 1)" width="96" height="61" />
+                <img [src]="design.content | dataUrl: design.mimeType" [alt]="'Hard Card Design ' + (position + 1)" width="96" height="61" />
                 {{ design.title || 'Hard Card Design ' + (position + 1) }}
                 @if (design.isAdditional) {
                   – addtl {{ productPrice | currencyUS }}
