@@ -2,18 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
-import { WEB, webCustomerHome } from './support/web';
+import { openWebCatalog, WEB, webCustomerHome } from './support/web';
 
-/** From the customer home to the catalog: the sales prompt comes first while a sale is open. */
-async function openCatalog(app: AppSession): Promise<void> {
-  const { page } = app;
-  await page.getByRole('link', { name: /Purchase a License, Tag, or Permit/ }).click();
-  const prompt = page.locator('.modal-overlay').filter({ hasText: 'Features Sales' });
-  await prompt.getByRole('button', { name: "I'd Like to Purchase Something Else" }).click();
-  await page.waitForURL((url) => url.pathname === `${WEB}/customer/catalog`, { waitUntil: 'commit' });
-  await page.locator('catalog-container catalog-line-item').first().waitFor();
-}
-
+const openCatalog = openWebCatalog;
 const card = (app: AppSession, name: string) => app.page.locator('catalog-line-item').filter({ has: app.page.getByRole('heading', { name, exact: true }) });
 const cart = (app: AppSession) => app.page.locator('catalog-cart-overview');
 const block = (app: AppSession, title: string) => app.page.locator('#blox .modal-overlay').filter({ hasText: title });

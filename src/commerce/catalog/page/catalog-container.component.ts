@@ -38,6 +38,7 @@ export class CatalogContainerComponent implements OnInit, OnDestroy {
   route = inject(ActivatedRoute);
   checkoutBlocks = inject(CheckoutBlockService);
   appEvents = inject(AppEvents);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   customerGroupAlias = commerceSetting<string>(this.config, 'catalogCustomerGroupAlias') || 'Purchase for another Person';
   showTabularView = commerceSetting<boolean>(this.config, 'showCatalogTabularView') !== false;
@@ -92,7 +93,11 @@ export class CatalogContainerComponent implements OnInit, OnDestroy {
       this.catalog.onItemsFiltered.listen().subscribe(() => this.renderItems()),
       this.lineItems.onViewDetails.listen().subscribe((details) => this.renderer.viewProductDetails(details)),
       this.queue.onQueueCleared.listen().subscribe(() => this.clearOutlets()),
-      this.blockService.onProductBlocked.listen().subscribe((container) => this.blockService.renderBlock(container, this.blocks)),
+      this.blockService.onProductBlocked.listen().subscribe((container) => {
+        this.blockService.renderBlock(container, this.blocks);
+        // The window opens where the page is: its top is brought into view, where its title is.
+        setTimeout(() => this.host.nativeElement.querySelector('#blox .modal-overlay > .modal')?.scrollIntoView({ block: 'start' }));
+      }),
       this.renderer.onKeywordFilterReset.listen().subscribe(() => this.clearSearch()),
       this.checkoutBlocks.onBlockRemoved.listen().subscribe((removed) => this.checkoutBlocks.processBlockRemoved(removed)),
       this.appEvents.onToggleOverride.listen().subscribe(() => this.renderer.updateCatalog(this.customer)),
