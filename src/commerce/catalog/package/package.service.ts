@@ -1,4 +1,4 @@
-import { Inject, Injectable, Optional, Pipe, PipeTransform, inject } from '@angular/core';
+import { Inject, Injectable, Injector, Optional, Pipe, PipeTransform, inject } from '@angular/core';
 
 import { PRODUCT_BLOCK_SERVICE, ProductBlockDescriber } from '../line-item/product-block-descriptions';
 import { CartItem, linkIds } from '../model/cart-item';
@@ -10,14 +10,16 @@ import { CartQueueService } from '../queue/cart-queue.service';
 /** The package screens' rules: which products of a package set are held back by blocks or conflicts. */
 @Injectable({ providedIn: 'root' })
 export class PackageService {
-  private queue = inject(CartQueueService, { optional: true });
+  // Reached only when conflicts are asked for: the block rules alone need no cart queue.
+  private injector = inject(Injector);
 
   constructor(@Optional() @Inject(PRODUCT_BLOCK_SERVICE) public productBlockService: ProductBlockDescriber | null) {}
 
   /** Whether a chosen product, or one the buyer is adding in this run of the queue, conflicts with it. */
   hasPackageConflicts(product: CatalogProduct, chosen: (CatalogProduct | null | undefined)[] = []): boolean {
     const conflicting = linkIds((product as any)?.conflictingProducts);
-    return [...chosen, ...(this.queue?.desiredProducts ?? [])].some((entry) => !!entry && conflicting.includes(Number(entry.id)));
+    const desired = this.injector.get(CartQueueService, null)?.desiredProducts ?? [];
+    return [...chosen, ...desired].some((entry) => !!entry && conflicting.includes(Number(entry.id)));
   }
 
   /**

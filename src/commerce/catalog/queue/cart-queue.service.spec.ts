@@ -10,6 +10,7 @@ import { CartItem } from '../model/cart-item';
 import { CartQueue, ProductBlockContainer } from '../model/cart-queue';
 import { ProductBlockType, QueueAction } from '../model/catalog-enums';
 import { CatalogProduct } from '../model/catalog-product';
+import { PackageService } from '../package/package.service';
 import { CartQueueService } from './cart-queue.service';
 import { ProductRequirementsService } from './product-requirements.service';
 
@@ -141,5 +142,18 @@ describe('the cart action queue', () => {
     queue.add(new CartItem(product({ id: 2 })), new CartQueue(T.Suggested));
     queue.update();
     expect([queue.isClear, cleared]).toEqual([true, []]);
+  });
+});
+
+describe('a prerequisite inside a package', () => {
+  const pack = product({ id: 400, hasPackageProducts: true, packageProducts: [300], packageProductSets: [{ products: [{ productId: 411 }] }] });
+  it.each<[string, number, boolean]>([
+    ['the package itself', 400, false],
+    ['one of its included products', 300, false],
+    ['a product of one of its sets, which the buyer may not choose', 411, true],
+    ['a product outside the package', 999, true],
+  ])('held back when the prerequisite is %s: %s', (_case, prerequisite, held) => {
+    const member = product({ id: 412, hasPrerequisiteProducts: true, prerequisiteProducts: [prerequisite] });
+    expect(TestBed.inject(PackageService).hasProductBlocks(member, pack)).toBe(held);
   });
 });
