@@ -1,5 +1,4 @@
 import { describeLooks } from './support/look';
-import { HUNT_SCREENS } from './support/hunt-screens';
 import { WEB_SCREENS } from './support/web-screens';
 
-describeLooks('the look of every screen of the web edition', [...WEB_SCREENS, ...HUNT_SCREENS]);
+describeLooks('the look of every screen of the web edition', WEB_SCREENS);

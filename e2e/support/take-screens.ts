@@ -5,7 +5,7 @@ import { SCREENS, showAs, viewsOf, walkScreens } from './screens';
 import { HUNT_SCREENS } from './hunt-screens';
 import { HUNT_ADMIN_SCREENS } from './hunt-admin-screens';
 import { RAFFLE_SCREENS } from './raffle-screens';
-import { WEB_SCREENS } from './web-screens';
+import { catalogScreens, WEB_SCREENS } from './web-screens';
 import { WINDOW_SCREENS } from './window-screens';
 import { CUSTOMER_STAFF_SCREENS } from './customer-staff-screens';
 
@@ -16,6 +16,7 @@ async function main(): Promise<void> {
     ...SCREENS,
     ...WINDOW_SCREENS,
     ...WEB_SCREENS,
+    ...catalogScreens(),
     ...HUNT_SCREENS,
     ...HUNT_ADMIN_SCREENS,
     ...RAFFLE_SCREENS,

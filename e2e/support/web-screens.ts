@@ -3,7 +3,7 @@ import type { AppSession } from './browser';
 import { DEMO_USER } from './demo';
 import type { Screen, Viewport } from './screens';
 import type { StandIn } from './stand-in';
-import { WEB, menuTo, openMenu, openWebSignIn, STAFF, webCustomerHome, webSignIn } from './web';
+import { WEB, menuTo, openMenu, openWebCatalog, openWebSignIn, STAFF, webCustomerHome, webSignIn } from './web';
 
 const DESKTOP: Viewport = { name: 'desktop', width: 1280, height: 800 };
 const TABLET: Viewport = { name: 'tablet', width: 768, height: 1024 };
@@ -249,3 +249,127 @@ export const WEB_SCREENS: Screen[] = [
     },
   }),
 ];
+
+/** The customer's catalog with an empty cart: screens share a stand-in, and each starts afresh. */
+async function customerCatalog(app: AppSession, standIn: StandIn): Promise<void> {
+  await customerHome(app, standIn);
+  await openWebCatalog(app);
+  const clear = app.page.locator('catalog-cart-overview').getByRole('button', { name: 'Clear Cart' });
+  if (await clear.isVisible()) {
+    await clear.click();
+    await app.page.getByText('There are currently no items in your cart').waitFor();
+  }
+}
+
+const productCard = (page: Page, name: string) => page.locator('catalog-line-item').filter({ has: page.getByRole('heading', { name, exact: true }) });
+const shownBlock = (page: Page, text: string) => page.locator('#blox .modal-overlay').filter({ hasText: text });
+
+async function showAllSeasons(page: Page): Promise<void> {
+  await page.locator('.season-toggle').click();
+  await page.locator('.season-list').getByRole('button', { name: 'Show All' }).click();
+}
+
+/** The catalog, its block dialogs and the cart panel. */
+/** The catalog's pages, block dialogs and cart panel: looked at in a file of their own. */
+export function catalogScreens(): Screen[] {
+  const block = (name: string, product: string, shows: string, before?: (page: Page) => Promise<void>): Screen =>
+    web(CUSTOMER_SIZES, {
+      name: `web-catalog-block-${name}`,
+      open: async (app, standIn) => {
+        await customerCatalog(app, standIn);
+        await before?.(app.page);
+        await productCard(app.page, product).getByRole('button', { name: /^(Add|Exchange)$/ }).click();
+        await shownBlock(app.page, shows).waitFor();
+      },
+    });
+  return [
+    web(CUSTOMER_SIZES, { name: 'web-catalog', open: customerCatalog }),
+    web(CUSTOMER_SIZES, {
+      name: 'web-catalog-rows',
+      open: async (app, standIn) => {
+        await customerCatalog(app, standIn);
+        const rows = app.page.getByRole('button', { name: 'Rows' });
+        if (await rows.isVisible()) await rows.click();
+        await app.page.getByPlaceholder('Search within All Categories').fill('stamp');
+        await productCard(app.page, 'Resident Annual Fishing License').waitFor({ state: 'detached' });
+      },
+    }),
+    web(CUSTOMER_SIZES, {
+      name: 'web-catalog-menus',
+      open: async (app, standIn) => {
+        await customerCatalog(app, standIn);
+        await app.page.locator('.category-toggle').click();
+        await app.page.locator('.category-list').waitFor();
+      },
+    }),
+    web(CUSTOMER_SIZES, {
+      name: 'web-catalog-guest',
+      open: async (app, standIn) => {
+        await app.page.goto(`${standIn.origin}${WEB}/customer/catalog`);
+        await productCard(app.page, '3-Day Fishing License').waitFor();
+      },
+    }),
+    block('survey', 'Resident Sportsman Package', 'Sportsman Survey'),
+    web(CUSTOMER_SIZES, {
+      name: 'web-catalog-block-package',
+      open: async (app, standIn) => {
+        await customerCatalog(app, standIn);
+        await productCard(app.page, 'Resident Sportsman Package').getByRole('button', { name: 'Add', exact: true }).click();
+        const survey = shownBlock(app.page, 'Sportsman Survey');
+        await survey.getByText('Yes', { exact: true }).first().click();
+        await survey.getByRole('button', { name: 'Submit' }).click();
+        const packaged = shownBlock(app.page, 'Packaged Products');
+        await packaged.getByRole('button', { name: 'Next' }).click();
+        await packaged.getByText('Upland Game Bird Stamp').waitFor();
+      },
+    }),
+    block('prerequisite', 'Resident General Season Deer Tag', 'Prerequisite Products'),
+    block('leftover', 'Dry Creek Antelope Leftover Hunt', 'Select a Hunt for'),
+    block('donation', 'Wildlife Habitat Donation', 'Donation amount', showAllSeasons),
+    block('gift-certificate', 'Licence Gift Certificate', 'Gift Certificate Options', showAllSeasons),
+    block('hard-card', 'Durable Hard Card', 'Add a Durable Hard Card', showAllSeasons),
+    block('exchange', 'Exchange your 3-Day Fishing License', 'Exchangeable Products', showAllSeasons),
+    web(CUSTOMER_SIZES, {
+      name: 'web-catalog-block-details',
+      open: async (app, standIn) => {
+        await customerCatalog(app, standIn);
+        await productCard(app.page, 'Resident Annual Fishing License').getByRole('button', { name: 'View More Details' }).click();
+        await shownBlock(app.page, 'More Details').waitFor();
+      },
+    }),
+    web(CUSTOMER_SIZES, {
+      name: 'web-catalog-block-suggested',
+      open: async (app, standIn) => {
+        await customerCatalog(app, standIn);
+        await productCard(app.page, 'Resident Annual Hunting License').getByRole('button', { name: 'Add', exact: true }).click();
+        await app.page.locator('catalog-cart-overview').getByText('Resident Hunting').waitFor();
+        await productCard(app.page, 'Resident General Season Deer Tag').getByRole('button', { name: 'Add', exact: true }).click();
+        await shownBlock(app.page, 'Suggested Products').waitFor();
+      },
+    }),
+    web(CUSTOMER_SIZES, {
+      name: 'web-catalog-cart',
+      open: async (app, standIn) => {
+        await customerCatalog(app, standIn);
+        await productCard(app.page, 'Resident Annual Fishing License').getByRole('button', { name: 'Add', exact: true }).click();
+        await app.page.locator('catalog-cart-overview').getByText('Resident Fishing').waitFor();
+        await showAllSeasons(app.page);
+        await productCard(app.page, 'Durable Hard Card').getByRole('button', { name: 'Add', exact: true }).click();
+        const designs = shownBlock(app.page, 'Add a Durable Hard Card');
+        await designs.getByText('Mountain Elk').click();
+        await designs.getByRole('button', { name: 'Add to Cart' }).click();
+        await app.page.locator('catalog-cart-overview').getByText('Subtotal: $32.00').waitFor();
+      },
+    }),
+    web(CUSTOMER_SIZES, {
+      name: 'web-catalog-checkout',
+      open: async (app, standIn) => {
+        await customerCatalog(app, standIn);
+        await productCard(app.page, 'Resident Annual Fishing License').getByRole('button', { name: 'Add', exact: true }).click();
+        await app.page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+        await arrivedAt(app.page, '/customer/checkout');
+        await app.page.locator('.web-checkout').getByText('Resident Fishing').waitFor();
+      },
+    }),
+  ];
+}

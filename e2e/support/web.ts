@@ -78,3 +78,13 @@ export async function closeAlerts(app: AppSession): Promise<void> {
   await alerts.getByRole('button', { name: 'Close', exact: true }).click();
   await alerts.locator('.modal-overlay').waitFor({ state: 'detached' });
 }
+
+/** From the customer home to the catalog, through the sales prompt that comes first while a sale is open. */
+export async function openWebCatalog(app: AppSession): Promise<void> {
+  const { page } = app;
+  await page.getByRole('link', { name: /Purchase a License, Tag, or Permit/ }).click();
+  const prompt = page.locator('.modal-overlay').filter({ hasText: 'Features Sales' });
+  await prompt.getByRole('button', { name: "I'd Like to Purchase Something Else" }).click();
+  await page.waitForURL((url) => url.pathname === `${WEB}/customer/catalog`, { waitUntil: 'commit' });
+  await page.locator('catalog-container catalog-line-item').first().waitFor();
+}

@@ -14,6 +14,7 @@ import { textMaximumKeyword } from './common/schemas.js';
 import { accountRoutes } from './auth/account.js';
 import { authRoutes } from './auth/sign-in.js';
 import { catalogRoutes } from './commerce/catalog.js';
+import { cartRoutes } from './commerce/cart.js';
 import { commerceRoutes } from './commerce/commerce.js';
 import { customerListRoutes } from './customer/customer-lists.js';
 import { accountActionRoutes } from './customer/account-actions.js';
@@ -216,6 +217,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(dashboardRoutes);
       await api.register(orderHistoryRoutes);
       await api.register(catalogRoutes);
+      await api.register(cartRoutes);
       await api.register(stateSharedRoutes);
       await api.register(stateFinancialRoutes);
       await api.register(stateCommerceRoutes);

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { holds, Operation, Resource } from '../common/rights.js';
 import { contextOf } from '../common/context.js';
-import { ACTIVE_PLACE_MINUTES, CATALOG } from './catalog-fixtures.js';
+import { ACTIVE_PLACE_MINUTES } from './catalog-fixtures.js';
 import { ID, ID_TEXT } from '../common/schemas.js';
 
 // Statuses of a place in a sale queue.
@@ -17,17 +17,6 @@ const PARAMS = (...names: string[]) =>
   ({ type: 'object', required: names, properties: Object.fromEntries(names.map((name) => [name, ID_TEXT])) }) as const;
 /** The status request carries no data; the app sends an empty object. */
 const EMPTY_BODY = { type: 'object', additionalProperties: false, properties: {} } as const;
-const CATALOG_PARAMS = {
-  type: 'object',
-  required: ['id', 'outfitterId'],
-  properties: { id: ID_TEXT, outfitterId: { type: 'string', pattern: '^([0-9]{1,12}|null|undefined)$' } },
-} as const;
-const CATALOG_QUERY = {
-  type: 'object',
-  additionalProperties: false,
-  properties: { isCatalogOverride: { type: 'string', enum: ['true', 'false'] } },
-} as const;
-
 interface SaleRow {
   id: number;
   group_name: string;
@@ -210,9 +199,5 @@ export const catalogRoutes: FastifyPluginAsync = async (api) => {
     }));
   });
 
-  // The override flag changes nothing here: the demo catalog holds no product a rule would refuse.
-  api.get('/commerce/catalog/customer/:id/outfitter/:outfitterId', { schema: { params: CATALOG_PARAMS, querystring: CATALOG_QUERY } }, async (request, reply) => {
-    if (permittedCustomer(request, reply, (request.params as { id: string }).id) === undefined) return reply;
-    return structuredClone(CATALOG);
-  });
+  // The customer's catalog is served with the carts (cart.ts).
 };

@@ -141,11 +141,5 @@ export const customerListRoutes: FastifyPluginAsync = async (api) => {
     },
   );
 
-  // The cart is read with the customer; the catalog and checkout fill it.
-  api.get('/commerce/cart/customer/:id', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
-    // Staff who sell read the cart of the customer they serve.
-    const customerId = customerIdFor(db, request, reply, [Resource.Catalog, Resource.CatalogOverride]);
-    if (customerId === undefined) return reply;
-    return { customerId, carts: [], guestCheckoutKey: null, subTotal: 0, total: 0 };
-  });
+  // The cart is served with the catalog (commerce/cart.ts).
 };

@@ -30,6 +30,7 @@ import { MOBILE_EXCEPTION_MIGRATION } from '../wildlife/mobile-exception-schema.
 import { HUNT_ADMIN_MIGRATION } from '../wildlife/hunt-admin-schema.js';
 import { RAFFLES_MIGRATION } from '../wildlife/raffle-schema.js';
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
+import { CART_MIGRATION } from '../commerce/cart-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
 
@@ -67,6 +68,7 @@ export const MIGRATIONS: readonly Migration[] = [
   DASHBOARD_ICONS_MIGRATION,
   RAFFLES_MIGRATION,
   ACCOUNT_ACTIONS_MIGRATION,
+  CART_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

@@ -5,8 +5,8 @@ export const PUBLIC_SITE_NAME_KEY = 'publicSiteName';
 
 export const DEFAULT_PUBLIC_SITE_NAME = 'Tovania Fish and Wildlife Online Licensing';
 
-/** Where the web edition's customer home lies on the licensing server's origin. */
-export const WEB_EDITION_HOME = '/web/customer/home';
+/** Where purchases are made in the web edition, on the licensing server's origin: its catalog. */
+export const WEB_EDITION_HOME = '/web/customer/catalog';
 
 /** The first non-blank text under `key` of the records, in order, or `fallback`. */
 export function configTextOf(key: string, fallback: string, ...records: (ConfigRecord | null | undefined)[]): string {
@@ -25,7 +25,7 @@ export function publicSiteNameOf(...records: (ConfigRecord | null | undefined)[]
 }
 
 /**
- * The web edition's customer home, on the origin of the licensing server's address (`publicApi`);
+ * The web edition's catalog, on the origin of the licensing server's address (`publicApi`);
  * a relative address is read against the app's own page, as the app's requests are.
  */
 export function webEditionHome(publicApi: string, base = globalThis.location?.href): string {

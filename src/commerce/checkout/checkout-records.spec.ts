@@ -52,7 +52,7 @@ describe('TransactionContainer', () => {
   it('goes out without client-only fields at any depth and without the computed item list', () => {
     const config = { modules: { core: {} }, mapper: null } as unknown as AppConfig;
     const cart = twoPartCart().withConfig(config);
-    cart.carts[0].items[0] = new Customer().mapTo({ id: 9 }, config);
+    (cart.carts[0].items as unknown[])[0] = new Customer().mapTo({ id: 9 }, config);
     const container = new TransactionContainer(cart, [{ paymentTypeId: 1, amount: 5 }]).withConfig(config);
     const text = JSON.stringify(container.forPost());
     for (const name of ['config', 'clientModel', 'nonComparedProperties', 'nonPostProperties']) {

@@ -4,3 +4,4 @@ export * from './checkout-block-container';
 export * from './limited-transaction-container';
 export * from './shipping-type';
 export * from './transaction-container';
+export * from './checkout-block.service';

@@ -40,7 +40,14 @@ export class CatalogResource extends CommerceResource {
     this.factory.get(this.factory.URL_CATALOG + '/medias/hardcard', ok, fail);
   }
 
-  submitCatalogSurvey(_customer: Customer, _answers: any, ok: SuccessCallback<boolean>): void {
+  submitCatalogSurvey(_customer: Customer, submission: any, ok: SuccessCallback<boolean>, cartItem?: { formSubmissions?: any[] } | null): void {
+    if (!cartItem || !submission || !Array.isArray(submission.results)) {
+      ok(false);
+      return;
+    }
+    // A survey answered again replaces its earlier answers.
+    const others = (cartItem.formSubmissions ?? []).filter((kept) => String(kept?.formId) !== String(submission.formId));
+    cartItem.formSubmissions = [...others, submission];
     ok(true);
   }
 

@@ -333,9 +333,12 @@ export class CommerceFactory extends HttpService {
     this.catalogResource.getHardCardMediaStrings(ok, fail);
   }
 
-  /** Sends nothing and reports success, as the catalog expects; no server resource takes the answers here. */
-  submitCatalogSurvey(_customer: Customer, _answers: any, ok: SuccessCallback<boolean>): void {
-    this.catalogResource.submitCatalogSurvey(_customer, _answers, ok);
+  /**
+   * Keeps the answers on the queued cart item, which carries them to the server with the add and on
+   * to the payment; success only when they were kept.
+   */
+  submitCatalogSurvey(customer: Customer, submission: any, ok: SuccessCallback<boolean>, cartItem?: { formSubmissions?: any[] } | null): void {
+    this.catalogResource.submitCatalogSurvey(customer, submission, ok, cartItem);
   }
 
   // ---- First-come-first-serve and leftover sales ----

@@ -3,6 +3,7 @@ import { ClientModel, CompareDescriptor } from '../../core/model';
 import { isNullOrEmpty } from '../../core/util';
 import { Phone } from '../../forms';
 import { Address } from '../../shared';
+import { CartItem, CustomerCart } from '../catalog/model/cart-item';
 import { ShippingType } from '../checkout/shipping-type';
 import {
   CustomerCertification,
@@ -19,22 +20,67 @@ import {
 import { CustomerContact } from './customer-contact';
 import { CustomerType } from './customer-type';
 
-/** The customer's cart as the server keeps it; the catalog builds on it. */
+/** The customer's cart as the server keeps it, with its parts per person, totals and fees. */
 export class Cart extends ClientModel {
   guestCheckoutKey?: string | null;
-  carts: any[] = [];
+  carts: CustomerCart[] = [];
+  amount = 0;
+  quantity = 0;
+  itemTotal = 0;
+  proclamationIds: any[] = [];
   shippingMethod: ShippingType = ShippingType.Standard;
+  shippingTotal = 0;
+  waiveShippingFee = false;
+  tax = 0;
+  convenienceFee = 0;
+  lifetimeCredit = 0;
+  total = 0;
+  paymentType = -1;
+  isExpressProductCart = false;
+  declare id?: number;
+  declare customerId?: number | string | null;
 
-  /** The items of every person's part, part after part; worked out, so never sent. */
-  get items(): any[] {
-    return (Array.isArray(this.carts) ? this.carts : []).flatMap((part) => (Array.isArray(part?.items) ? part.items : []));
+  constructor(customer?: { id?: number | string | null } | null) {
+    super();
+    if (customer?.id !== undefined && customer?.id !== null) {
+      this.customerId = customer.id;
+    }
+  }
+
+  /**
+   * The items of every person's part, part after part; worked out, so never sent. A package member
+   * bought beyond its package's quantity shows as a line of its own again.
+   */
+  get items(): CartItem[] {
+    const all = (Array.isArray(this.carts) ? this.carts : []).flatMap((part) => (Array.isArray(part?.items) ? part.items : []));
+    for (const item of all) {
+      for (const member of item?.packageItems ?? []) {
+        if (Number(member.quantity) > Number(item.quantity)) member.isDisplayable = true;
+      }
+    }
+    return all;
+  }
+
+  get displayableItems(): CartItem[] {
+    return this.items.filter((item) => item?.isDisplayable !== false);
   }
 
   override mapProperty(name: string, value: any): void {
-    if (name === 'items') {
+    if (name === 'items' || name === 'displayableItems') {
+      return;
+    }
+    if (name === 'carts') {
+      this.carts = (Array.isArray(value) ? value : []).map((part) => (part instanceof CustomerCart ? part : new CustomerCart().mapTo(part)));
       return;
     }
     super.mapProperty(name, value);
+  }
+
+  override mapTo(data: any, config?: AppConfig | null): this {
+    super.mapTo(data, config);
+    if (data && !Array.isArray(data.carts)) this.carts = [];
+    if (isNullOrEmpty(this.shippingTotal)) this.shippingTotal = 0;
+    return this;
   }
 }
 

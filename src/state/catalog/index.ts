@@ -3,3 +3,4 @@ export * from './catalog-enums';
 export * from './product-block-key';
 export * from './tv-package.service';
 export * from './tv-shopping-cart.service';
+export * from './tv-catalog.services';

@@ -3,6 +3,16 @@ import { NgModule } from '@angular/core';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { HarvestReportService } from '../../commerce/customer/harvest-report/harvest-report.service';
 import { CustomerModule } from '../../commerce/customer/module/customer.module';
+import { ProductBlockService } from '../../commerce/catalog/blocks/product-block.service';
+import { ShoppingCartService } from '../../commerce/catalog/cart/shopping-cart.service';
+import { LineItemService } from '../../commerce/catalog/line-item/line-item.service';
+import { PackageService } from '../../commerce/catalog/package/package.service';
+import { FcfsService } from '../../commerce/catalog/poll/fcfs.service';
+import { CartQueueService } from '../../commerce/catalog/queue/cart-queue.service';
+import { CatalogRenderer } from '../../commerce/catalog/resolver/catalog-renderer';
+import { TvPackageService } from '../catalog/tv-package.service';
+import { TvShoppingCartService } from '../catalog/tv-shopping-cart.service';
+import { TvCartQueueService, TvCatalogRenderer, TvFcfsService, TvLineItemService, TvProductBlockService } from '../catalog/tv-catalog.services';
 import { Customer } from '../../commerce/customer/customer';
 import { AppConfig } from '../../core/config/app-config';
 import type { ClassMapping } from '../../core/config/config-record';
@@ -33,6 +43,14 @@ export const TV_COMMERCE_CLIENT_MODELS: ClassMapping[] = [{ provide: Customer, u
   providers: [
     { provide: CommerceFactory, useExisting: TvCommerceFactory },
     { provide: HarvestReportService, useExisting: TvHarvestReportService },
+    // The catalog's classes of the state, in this area's catalog (the customer module provides the platform's).
+    { provide: ShoppingCartService, useClass: TvShoppingCartService },
+    { provide: ProductBlockService, useClass: TvProductBlockService },
+    { provide: LineItemService, useClass: TvLineItemService },
+    { provide: CatalogRenderer, useClass: TvCatalogRenderer },
+    { provide: FcfsService, useClass: TvFcfsService },
+    { provide: PackageService, useClass: TvPackageService },
+    { provide: CartQueueService, useClass: TvCartQueueService },
     ResidencyStatusService,
     TvCustomerPointsResolver,
     TvLandownerResolver,

@@ -6,6 +6,7 @@ import { NotFoundComponent, UnauthorizedComponent } from '../../core/startup/pag
 import { NotAvailableComponent } from '../staff/not-available.component';
 import { staffMenuRoute } from './staff-menu-route';
 import { startGuard } from './start.guard';
+import { catalogPath } from './catalog-path';
 
 /**
  * The web edition's routes in matching order. The sign-in page and the areas are fetched when
@@ -18,6 +19,13 @@ export const WEB_ROUTES: Routes = [
     path: 'customer/enrollment',
     data: { title: 'Customer Enrollment' },
     loadChildren: () => import('../customer/enroll-page.module').then((m) => m.EnrollPageModule),
+  },
+  // The catalog and the cart's review are open to guests and visitors too.
+  {
+    path: 'customer',
+    canMatch: [catalogPath],
+    data: { title: 'Product Catalog' },
+    loadChildren: () => import('../customer/catalog-page.module').then((m) => m.CatalogPagesModule),
   },
   {
     path: 'customer/open',

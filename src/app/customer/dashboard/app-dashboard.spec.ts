@@ -55,8 +55,8 @@ describe('the way to the website', () => {
   }
 
   it.each([
-    ['an origin', 'https://licensing.tovania.example/', 'https://licensing.tovania.example/web/customer/home'],
-    ['a path of the app’s origin', '/api', `${location.origin}/web/customer/home`],
+    ['an origin', 'https://licensing.tovania.example/', 'https://licensing.tovania.example/web/customer/catalog'],
+    ['a path of the app’s origin', '/api', `${location.origin}/web/customer/catalog`],
   ])('names the website and opens the web edition’s customer home in a new window on "Proceed", for %s', async (_what, publicApi, home) => {
     const { alert, window, tap } = tapButton(publicApi);
     await tap();

@@ -160,6 +160,18 @@ describe('the wait in a queue', () => {
     expect(shown.textContent).toBe('Gone');
   });
 
+  it('a refused join says so and gives the join buttons back', () => {
+    create(sales(ELK));
+    redraw();
+    (element.querySelector('.fcfs-prompt .join-sale') as HTMLButtonElement).click();
+    http.expectOne('commerce/fcfs/5').flush({ error_description: 'The sale is closed.' }, { status: 550, statusText: 'Custom' });
+    redraw();
+    expect(open()).toEqual(['.fcfs-fail']);
+    expect(text('.fcfs-fail .fcfs-error')).toBe('The sale is closed.');
+    (element.querySelector('.fcfs-fail .modal-buttons .button') as HTMLButtonElement).click();
+    expect([page.queueing, page.joinBlocked]).toEqual([false, false]);
+  });
+
   it('a failed request closes every modal but the leftover sales; the next answer opens its modal again', () => {
     create();
     page.showSalesInfo = true;

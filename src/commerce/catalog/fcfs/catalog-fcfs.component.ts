@@ -113,6 +113,12 @@ export class CatalogFcfsComponent extends BaseComponent implements OnInit, OnDes
     super.ngOnInit();
     this.subscribeTo(this.appEvents.onHttpError, () => this.closeOnError());
     this.subscribeTo(this.catalogPollService.salesPoll.onUpdate, (container) => this.updateQueue(container));
+    // A join that failed gives the buttons back and says so; the error itself is reported already.
+    this.subscribeTo(this.catalogPollService.onJoinFailed, (error) => {
+      this.queueing = false;
+      this.errorMessage = escapeText(error?.description) || 'Your place in the queue could not be taken. Please try again.';
+      this.showFailModal = true;
+    });
     this.subscribeTo(this.catalogPollService.onAvailableSales, (sales) => {
       this.availableSales = Array.isArray(sales) ? sales : [];
       this.showPromptModal = this.availableSales.length > 0;
@@ -232,6 +238,7 @@ export class CatalogFcfsComponent extends BaseComponent implements OnInit, OnDes
 
   /** Every modal but the leftover sales closes; the poll goes on and its next answer reopens its modal. */
   private closeOnError(): void {
+    this.queueing = false;
     this.showQueueModal = false;
     this.showPendingModal = false;
     this.showPurchaseModal = false;
@@ -240,4 +247,9 @@ export class CatalogFcfsComponent extends BaseComponent implements OnInit, OnDes
     this.showPollingCatalogModal = false;
     this.showPollingFailedModal = false;
   }
+}
+
+/** A server's description shown as text inside the message area, which takes markup. */
+function escapeText(value: unknown): string {
+  return String(value ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+
+import { ProductBlockService } from '../blocks/product-block.service';
 
 import type { ProductBlockContainer, QueueItem } from '../model/cart-queue';
 import type { ProductBlockType } from '../model/catalog-enums';
@@ -11,4 +13,7 @@ export interface ProductBlockDescriber {
 }
 
 /** The product block service, as the block descriptions reach it; the service registers itself here. */
-export const PRODUCT_BLOCK_SERVICE = new InjectionToken<ProductBlockDescriber>('ProductBlockService');
+export const PRODUCT_BLOCK_SERVICE = new InjectionToken<ProductBlockDescriber>('ProductBlockService', {
+  providedIn: 'root',
+  factory: () => inject(ProductBlockService),
+});

@@ -19,4 +19,7 @@ export class HardCardInfo {
   licenseDocumentItemIds: number[] = [];
   /** Cart items printed on the card. */
   cartItemIds: number[] = [];
+  /** One design, on each cart item the designs are split into. */
+  productMediaId?: number | null;
+  customerId?: number | string | null;
 }

@@ -58,6 +58,12 @@ export class CatalogProductBase extends Product {
   declare fullName?: string | null;
   declare validDates?: string | null;
   declare duplicateDescription?: string | null;
+  declare huntName?: string | null;
+  declare huntNumber?: string | null;
+  declare suggestedProductDescription?: string | null;
+  /** Set from the cart: the most a cart line's quantity may be raised to. */
+  declare maxUpdatableQuantity?: number | null;
+  declare hasMaxUpdatableQuantity?: boolean;
 }
 
 /** A catalog product with the purchase state the catalog services keep on it. */

@@ -1,7 +1,7 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import { Subject, Subscription, interval, take, takeUntil } from 'rxjs';
 
-import { HttpService, ServiceDependencies } from '../../../core/http';
+import { HttpError, HttpService, ServiceDependencies } from '../../../core/http';
 import type { ProductGroup } from '../../../product';
 import { COMMERCE_RECORD_CLASSES, CommerceFactory } from '../../customer/commerce.factory';
 import type { Customer } from '../../customer/customer';
@@ -32,6 +32,8 @@ export class CatalogPollService extends HttpService implements OnDestroy {
   catalogGenerated?: boolean;
   readonly onAvailableSales = new Subject<ProductGroup[]>();
   readonly onCatalogInterrupted = new Subject<void>();
+  /** The place in a sale's queue could not be taken; the error is reported already. */
+  readonly onJoinFailed = new Subject<HttpError>();
 
   // A new start or a cancel ends the running poll; replies that belong to an ended one are dropped.
   private saleRun = 0;
@@ -79,6 +81,12 @@ export class CatalogPollService extends HttpService implements OnDestroy {
       this.saleTimer = interval(this.intervalOf('salesPollingInterval'))
         .pipe(takeUntil(this.salesPoll.onComplete))
         .subscribe(() => this.queueStatus(container, run));
+    }, (error: HttpError) => {
+      if (run !== this.saleRun) {
+        return;
+      }
+      this.commerceFactory.handleError(error);
+      this.onJoinFailed.next(error);
     });
   }
 

@@ -32,6 +32,7 @@ import { CustomerContextResolver } from '../resolvers/customer-context.resolver'
 import { CustomerLeaveGuard } from '../resolvers/customer-leave.guard';
 import { CustomerOrdersResolver } from '../resolvers/customer-orders.resolver';
 import { GiftCertificatesResolver } from '../resolvers/gift-certificates.resolver';
+import { CATALOG_PROVIDERS } from '../../catalog/catalog-providers';
 import { CustomerFinancialImportsModule } from './customer-financial-imports.module';
 import { CancelTitlePipe, SelectedCategoryPipe, ShippingTypePipe } from './customer-module.pipes';
 
@@ -87,6 +88,7 @@ const SCREEN_MODULES = [
     CustomerDashboardService,
     CustomerLeaveGuard,
     LedgerTypeService,
+    ...CATALOG_PROVIDERS,
   ],
 })
 export class CustomerModule {

@@ -1,0 +1,498 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { contextOf } from '../common/context.js';
+import type { Db } from '../common/db.js';
+import { writeOnce, type Outcome } from '../common/idempotency.js';
+import { holds, isStaff, Operation, Resource } from '../common/rights.js';
+import { ID, ID_TEXT } from '../common/schemas.js';
+import { CATALOG_TABS, GIFT_DESIGNS, HARD_CARD_DESIGNS, HARD_CARD_ID, ProductTypeId } from './cart-fixtures.js';
+import { CATALOG } from './catalog-fixtures.js';
+
+type Product = Record<string, any>;
+type Json = Record<string, unknown>;
+
+interface ItemRow {
+  id: number;
+  owner_id: number | null;
+  guest_key: string | null;
+  member_id: number | null;
+  product_id: number;
+  package_id: number | null;
+  quantity: number;
+  unit_price: number;
+  zero_out: number;
+  details_json: string;
+}
+
+const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
+const NOT_FOUND = { error: 'not_found', error_description: 'The requested resource was not found.' };
+const NO_OVERRIDE = { error: 'forbidden', error_description: 'You may not override the catalog rules.' };
+const NO_CHARGE_REFUSED = { error: 'forbidden', error_description: 'You may not waive the price of an item.' };
+/** A business refusal: the app shows `description` as it stands. */
+const refusal = (description: string): Outcome => ({ status: 550, body: { error: 'business_rule', error_description: description, description } });
+
+const GUEST_KEY = { type: 'string', pattern: '^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$' } as const;
+const MONEY = { type: ['number', 'string', 'null'], pattern: '^[0-9]{1,6}(\\.[0-9]{1,2})?$', minimum: 0, maximum: 999999 } as const;
+const OVERRIDE_QUERY = { type: 'object', additionalProperties: false, properties: { isCatalogOverride: { type: 'string', enum: ['true', 'false'] } } } as const;
+const PARAMS = (...names: string[]) => ({ type: 'object', required: names, properties: Object.fromEntries(names.map((n) => [n, ID_TEXT])) }) as const;
+const PARAMS_NULL_MEMBER = {
+  type: 'object',
+  required: ['id', 'memberId'],
+  properties: { id: ID_TEXT, memberId: { type: 'string', pattern: '^([0-9]{1,12}|null|undefined)$' } },
+} as const;
+
+// The app sends its whole cart item record (list bodies untrimmed): only these fields are read,
+// the rest is bookkeeping of the client and is dropped.
+const ITEM = {
+  type: 'object',
+  required: ['productId'],
+  properties: {
+    id: { type: ['integer', 'string', 'null'] },
+    productId: ID,
+    quantity: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,4}$', minimum: 1, maximum: 9999 },
+    unitPrice: MONEY,
+    zeroOutPrice: { type: ['boolean', 'null'] },
+    huntId: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,10}$' },
+    exchangingForProductId: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,10}$' },
+    guestCheckoutCartKey: { anyOf: [GUEST_KEY, { type: 'null' }] },
+    formSubmissions: {
+      type: ['array', 'null'],
+      maxItems: 5,
+      items: {
+        type: 'object',
+        properties: {
+          formId: ID,
+          customerId: { type: ['integer', 'string', 'null'] },
+          results: { type: 'array', maxItems: 100, items: { type: 'object', properties: { formControlId: ID, answer: { type: ['string', 'number', 'boolean', 'null'], maxLength: 2000 } } } },
+        },
+      },
+    },
+    hardCardInfo: {
+      type: ['object', 'null'],
+      properties: {
+        productMediaIds: { type: ['array', 'null'], maxItems: 10, items: ID },
+        productMediaId: { anyOf: [ID, { type: 'null' }] },
+      },
+    },
+    productMedia: {
+      type: ['object', 'null'],
+      properties: {
+        id: { type: ['integer', 'string', 'null'] },
+        message: { type: ['string', 'null'], maxLength: 500 },
+        recipientName: { type: ['string', 'null'], maxLength: 100 },
+        recipientEmail: { type: ['string', 'null'], maxLength: 200 },
+      },
+    },
+  },
+} as const;
+const ITEMS = { type: 'array', minItems: 1, maxItems: 30, items: ITEM } as const;
+
+type ItemBody = {
+  id?: number | string | null;
+  productId: number | string;
+  quantity?: number | string | null;
+  unitPrice?: number | string | null;
+  zeroOutPrice?: boolean | null;
+  huntId?: number | string | null;
+  exchangingForProductId?: number | string | null;
+  guestCheckoutCartKey?: string | null;
+  formSubmissions?: { formId: number; results: { formControlId: number; answer: unknown }[] }[] | null;
+  hardCardInfo?: { productMediaIds?: (number | string)[] | null; productMediaId?: number | string | null } | null;
+  productMedia?: { id?: unknown; message?: string | null; recipientName?: string | null; recipientEmail?: string | null } | null;
+};
+
+/** Whose cart a request works on: a customer's (the items are for the customer or a group member) or a guest's key. */
+type Owner = { customerId: number; guestKey?: undefined } | { customerId?: undefined; guestKey: string };
+
+export function productsOf(db: Db): Product[] {
+  return (db.prepare('SELECT body_json FROM catalog_product ORDER BY rowid').all() as { body_json: string }[]).map((r) => JSON.parse(r.body_json));
+}
+
+/** The catalog as the server sends it; a guest sees the products sold to guests only. */
+export function catalogOf(db: Db, kind: 'customer' | 'guest' | 'visitor', residentTypeId?: number): Json {
+  let products = productsOf(db);
+  if (kind !== 'customer') {
+    products = products.filter((p) => typeof p['customerTypes'] === 'number' && (p['customerTypes'] & 2) !== 0 && Number(p['primaryDisplayTabId']) > 0);
+  }
+  if (residentTypeId === 2) products = products.filter((p) => !String(p['name']).startsWith('Resident'));
+  return {
+    defaultSeason: CATALOG.defaultSeason,
+    enableSingleSeasonTransaction: CATALOG.enableSingleSeasonTransaction,
+    multipleProductSeasonWarning: CATALOG.multipleProductSeasonWarning,
+    ...structuredClone(CATALOG_TABS),
+    products,
+    ...(kind === 'visitor' ? { isUnauthenticatedCatalog: true } : {}),
+  };
+}
+
+const money = (value: unknown): number => Math.round(Number(value ?? 0) * 100) / 100;
+
+/** The cart's customer carts, items and totals, as every cart call answers. */
+export function cartOf(db: Db, owner: Owner): Json {
+  const rows = (
+    owner.guestKey !== undefined
+      ? db.prepare('SELECT * FROM cart_item WHERE guest_key = ? ORDER BY id').all(owner.guestKey)
+      : db.prepare('SELECT * FROM cart_item WHERE owner_id = ? ORDER BY id').all(owner.customerId)
+  ) as ItemRow[];
+  const products = new Map(productsOf(db).map((p) => [Number(p['id']), p]));
+  const parts = new Map<number, Json[]>();
+  let amount = 0;
+  let quantity = 0;
+  for (const row of rows) {
+    const product = products.get(row.product_id) ?? {};
+    const extended = row.zero_out === 1 ? 0 : money(row.unit_price * row.quantity);
+    amount += extended;
+    if (row.package_id === null) quantity += row.quantity;
+    const member = row.member_id ?? owner.customerId ?? 0;
+    const item = {
+      ...JSON.parse(row.details_json),
+      id: row.id,
+      customerId: member,
+      productId: row.product_id,
+      productName: product['name'],
+      productCode: product['code'] ?? null,
+      productTypeId: product['typeId'] ?? null,
+      productCategoryId: product['categoryId'] ?? null,
+      productSeason: product['season'] ?? null,
+      isSeasonal: product['isSeasonal'] === true,
+      isShortTerm: product['isShortTerm'] === true,
+      quantity: row.quantity,
+      unitPrice: row.unit_price,
+      extendedPrice: extended,
+      originalExtendedPrice: money(row.unit_price * row.quantity),
+      zeroOutPrice: row.zero_out === 1,
+      canCombine: Number(product['maxPerTransaction'] ?? 1) > 1 && product['isShortTerm'] !== true,
+      isPackagedProduct: row.package_id !== null,
+      isRemovable: row.package_id === null,
+      isHardCardEligible: product['typeId'] !== ProductTypeId.HardCard && product['isSeasonal'] === true,
+      guestCheckoutCartKey: row.guest_key,
+    };
+    parts.set(member, [...(parts.get(member) ?? []), item]);
+  }
+  amount = money(amount);
+  return {
+    id: owner.customerId ?? 0,
+    customerId: owner.customerId ?? null,
+    carts: [...parts].map(([customerId, items], index) => ({ id: index + 1, customerId, items })),
+    amount,
+    quantity,
+    itemTotal: quantity,
+    shippingMethod: 1,
+    shippingTotal: 0,
+    tax: 0,
+    convenienceFee: 0,
+    lifetimeCredit: 0,
+    total: amount,
+    paymentType: -1,
+    guestCheckoutKey: owner.guestKey ?? null,
+    proclamationIds: [],
+  };
+}
+
+/** The catalog, cart and hard card resources of customers, staff and guests. */
+export const cartRoutes: FastifyPluginAsync = async (api) => {
+  const { db } = contextOf(api);
+
+  const customerRow = (given: string | number) =>
+    db.prepare('SELECT id FROM customer WHERE id = ? OR velka_id = ?').get(Number(given), String(given)) as { id: number } | undefined;
+  const isMemberOf = (customerId: number, memberId: number) =>
+    memberId === customerId || !!db.prepare('SELECT 1 FROM purchase_group_member WHERE customer_id = ? AND member_id = ?').get(customerId, memberId);
+
+  /** The path's customer when the user may work on their cart: a customer only their own, staff with the catalog right. */
+  const cartOwner = (request: FastifyRequest, reply: FastifyReply, given: string): number | undefined => {
+    const principal = request.principal!;
+    const row = customerRow(given);
+    if (principal.customerId !== null) {
+      if (!row || row.id !== principal.customerId) return void reply.code(403).send(NOT_YOURS);
+      return row.id;
+    }
+    if (!holds(principal, [Resource.Catalog, Resource.CatalogOverride], Operation.Any)) return void reply.code(403).send(NOT_YOURS);
+    if (!row) return void reply.code(404).send(NOT_FOUND);
+    return row.id;
+  };
+
+  /** The catalog override is honoured only for staff who hold it; anyone else asking for it is refused. */
+  const overrideOf = (request: FastifyRequest, reply: FastifyReply): boolean | undefined => {
+    const asked = (request.query as { isCatalogOverride?: string }).isCatalogOverride === 'true';
+    if (asked && !holds(request.principal, Resource.CatalogOverride, Operation.Any)) return void reply.code(403).send(NO_OVERRIDE);
+    return asked;
+  };
+
+  const memberOf = (reply: FastifyReply, ownerId: number, given: string): number | undefined => {
+    const memberId = given === 'null' || given === 'undefined' ? ownerId : Number(given);
+    if (!isMemberOf(ownerId, memberId)) return void reply.code(403).send({ error: 'forbidden', error_description: 'The person is not in the customer\u2019s purchase group.' });
+    return memberId;
+  };
+
+  const productById = (id: number | string): Product | undefined => {
+    const row = db.prepare('SELECT body_json FROM catalog_product WHERE id = ?').get(Number(id)) as { body_json: string } | undefined;
+    return row ? JSON.parse(row.body_json) : undefined;
+  };
+
+  const itemsOf = (owner: Owner) =>
+    (owner.guestKey !== undefined
+      ? db.prepare('SELECT * FROM cart_item WHERE guest_key = ?').all(owner.guestKey)
+      : db.prepare('SELECT * FROM cart_item WHERE owner_id = ?').all(owner.customerId)) as ItemRow[];
+
+  /** The price the item is sold at, or the refusal: only donations and gift certificates take the buyer's amount. */
+  const priceOf = (product: Product, body: ItemBody): number | Outcome => {
+    const price = money(product['price']);
+    const asked = body.unitPrice === undefined || body.unitPrice === null || body.unitPrice === '' ? null : money(body.unitPrice);
+    if (product['typeId'] === ProductTypeId.Donation) {
+      if (asked === null || asked < price) return refusal(`A donation must be at least $${price.toFixed(2)}.`);
+      return asked;
+    }
+    if (product['typeId'] === ProductTypeId.GiftCertificate) {
+      const min = product['giftCertificateMinimumAmount'];
+      const max = product['giftCertificateMaximumAmount'];
+      const amount = asked ?? price;
+      if ((min !== undefined && amount < Number(min)) || (max !== undefined && amount > Number(max))) return refusal(`A gift certificate must be between $${min} and $${max}.`);
+      return amount;
+    }
+    return price;
+  };
+
+  /** Checks one add and gives the row to insert, or the refusal. */
+  const prepareAdd = (owner: Owner, memberId: number | null, body: ItemBody, override: boolean, packageMember = false, exchange = false): Omit<ItemRow, 'id'> | Outcome => {
+    const product = productById(body.productId);
+    if (!product || product['isSelectable'] !== true) return refusal('The product is not available.');
+    if (owner.guestKey !== undefined && !(typeof product['customerTypes'] === 'number' && (product['customerTypes'] & 2) !== 0)) return refusal('The product is not sold to guests.');
+    if (!override && product['canPurchase'] !== true) return refusal(String(product['reason'] ?? 'Item is not purchaseable'));
+    const quantity = Number(body.quantity ?? 1) || 1;
+    const held = itemsOf(owner).filter((row) => row.product_id === Number(product['id']) && (row.member_id ?? null) === memberId && row.package_id === null);
+    const inCart = held.reduce((sum, row) => sum + row.quantity, 0);
+    if (!override && !packageMember) {
+      if (quantity > Number(product['maxPerTransaction'] ?? Infinity) || inCart + quantity > Number(product['maxQuantity'] ?? Infinity)) {
+        return refusal('Maximum allowed items for this customer have been added to the cart');
+      }
+    }
+    const details: Json = {};
+    if (product['isLeftover'] === true) {
+      const hunt = db.prepare('SELECT hunt_series_id, is_sold_out FROM leftover_hunt WHERE id = ?').get(Number(body.huntId)) as { hunt_series_id: number; is_sold_out: number } | undefined;
+      if (!hunt || hunt.hunt_series_id !== Number(product['huntSeriesId'])) return refusal('Choose a hunt of this leftover sale.');
+      if (hunt.is_sold_out === 1) return refusal('The selected hunt is sold out.');
+      details['huntId'] = Number(body.huntId);
+    }
+    let unitPrice: number | Outcome = priceOf(product, body);
+    // An exchange names the product chosen and, in exchangingForProductId, the offer it is chosen through.
+    const offer = body.exchangingForProductId === undefined || body.exchangingForProductId === null ? undefined : productById(body.exchangingForProductId);
+    if (exchange || offer) {
+      if (!offer || Number(offer['categoryId']) !== -50 || !(offer['exchangeableProducts'] as number[] | undefined)?.includes(Number(product['id']))) {
+        return refusal('Choose one of the products this one may be exchanged for.');
+      }
+      details['exchangingForProductId'] = Number(offer['id']);
+      details['licenseDocumentId'] = offer['licenseDocumentId'];
+      details['status'] = 7;
+      unitPrice = money(Number(offer['exchangeFee'] ?? 0) + Number(product['exchangePrice'] ?? 0));
+    } else if (Number(product['categoryId']) === -50) {
+      return refusal('An exchange offer is bought through the product chosen for it.');
+    }
+    if (typeof unitPrice !== 'number') return unitPrice;
+    if (product['catalogSurveyFormId'] && !packageMember) {
+      const answered = body.formSubmissions?.some((s) => Number(s.formId) === Number(product['catalogSurveyFormId']) && s.results.length > 0);
+      if (!answered) return refusal('The survey of this product must be answered first.');
+    }
+    if (body.formSubmissions?.length) details['formSubmissions'] = body.formSubmissions;
+    if (body.hardCardInfo) details['hardCardInfo'] = body.hardCardInfo;
+    if (body.productMedia) {
+      const { message = null, recipientName = null, recipientEmail = null, id = null } = body.productMedia;
+      details['productMedia'] = { id, message, recipientName, recipientEmail, title: GIFT_DESIGNS.find((d) => String(d.id) === String(id))?.title ?? null };
+    }
+    return {
+      owner_id: owner.customerId ?? null,
+      guest_key: owner.guestKey ?? null,
+      member_id: memberId,
+      product_id: Number(product['id']),
+      package_id: null,
+      quantity,
+      unit_price: packageMember ? 0 : unitPrice,
+      zero_out: 0,
+      details_json: JSON.stringify(details),
+    };
+  };
+
+  const insert = (row: Omit<ItemRow, 'id'>, packageId: number | null = null): number =>
+    Number(
+      db
+        .prepare('INSERT INTO cart_item (owner_id, guest_key, member_id, product_id, package_id, quantity, unit_price, zero_out, details_json, added_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
+        .run(row.owner_id, row.guest_key, row.member_id, row.product_id, packageId, row.quantity, row.unit_price, row.zero_out, row.details_json, new Date().toISOString()).lastInsertRowid,
+    );
+
+  /** Adds the items in one transaction (all or none); a package's first item is the package, the rest its members. */
+  const addAll = (owner: Owner, memberId: number | null, bodies: ItemBody[], override: boolean, asPackage: boolean, exchange = false): Outcome => {
+    const first = productById(bodies[0]!.productId);
+    const packaged = asPackage && first?.['hasPackageProducts'] === true;
+    const rows: Omit<ItemRow, 'id'>[] = [];
+    for (const [index, body] of bodies.entries()) {
+      const row = prepareAdd(owner, memberId, body, override, packaged && index > 0, exchange);
+      if (!('product_id' in row)) return row;
+      rows.push(row);
+    }
+    if (packaged) {
+      const allowed = new Set<number>([...((first!['packageProducts'] as number[]) ?? []), ...((first!['packageProductSets'] as { products: { productId: number }[] }[]) ?? []).flatMap((set) => set.products.map((p) => p.productId))]);
+      if (rows.slice(1).some((row) => !allowed.has(row.product_id))) return refusal('Only the package\u2019s own products can be added with it.');
+    } else if (asPackage && rows.some((row) => row.product_id !== HARD_CARD_ID) && rows.length > 1) {
+      return refusal('Only a package or hard cards can be added together.');
+    }
+    db.transaction(() => {
+      const packageId = insert(rows[0]!);
+      for (const row of rows.slice(1)) insert(row, packaged ? packageId : null);
+    })();
+    return { status: 200, body: cartOf(db, owner) };
+  };
+
+  /** A guest's key from the body, or a new one for a guest's first add. */
+  const guestKeyOf = (body: ItemBody): string => body.guestCheckoutCartKey ?? randomUUID();
+
+  api.get('/commerce/catalog/customer/:id/outfitter/:outfitterId', {
+    schema: { params: { type: 'object', required: ['id', 'outfitterId'], properties: { id: ID_TEXT, outfitterId: { type: 'string', pattern: '^([0-9]{1,12}|null|undefined)$' } } }, querystring: OVERRIDE_QUERY },
+  }, async (request, reply) => {
+    const principal = request.principal!;
+    const row = customerRow((request.params as { id: string }).id);
+    // A customer reads their own catalog and those of their purchase group's members.
+    if (principal.customerId !== null ? !row || !isMemberOf(principal.customerId, row.id) : !holds(principal, [Resource.Catalog, Resource.CatalogOverride], Operation.Any)) {
+      return reply.code(403).send(NOT_YOURS);
+    }
+    if (!row) return reply.code(404).send(NOT_FOUND);
+    if (overrideOf(request, reply) === undefined) return reply;
+    return catalogOf(db, 'customer');
+  });
+
+  api.get('/commerce/guest/catalog', { config: { public: true } }, async () => catalogOf(db, 'guest'));
+  api.get('/commerce/unauthenticated/catalog/:residentTypeId', {
+    config: { public: true },
+    schema: { params: { type: 'object', required: ['residentTypeId'], properties: { residentTypeId: { type: 'string', enum: ['1', '2'] } } } },
+  }, async (request) => catalogOf(db, 'visitor', Number((request.params as { residentTypeId: string }).residentTypeId)));
+
+  api.get('/commerce/cart/customer/:id', { schema: { params: PARAMS('id'), querystring: OVERRIDE_QUERY } }, async (request, reply) => {
+    const customerId = cartOwner(request, reply, (request.params as { id: string }).id);
+    if (customerId === undefined) return reply;
+    return cartOf(db, { customerId });
+  });
+
+  for (const kind of ['', '/package', '/exchange', '/duplicate'] as const) {
+    api.post(`/commerce/cart/customer/:id${kind}/onbehalfof/:memberId`, {
+      schema: { params: PARAMS_NULL_MEMBER, querystring: OVERRIDE_QUERY, body: kind === '/package' ? ITEMS : ITEM },
+    }, async (request, reply) => {
+      const params = request.params as { id: string; memberId: string };
+      const customerId = cartOwner(request, reply, params.id);
+      if (customerId === undefined) return reply;
+      const memberId = memberOf(reply, customerId, params.memberId);
+      if (memberId === undefined) return reply;
+      const override = overrideOf(request, reply);
+      if (override === undefined) return reply;
+      const bodies = kind === '/package' ? (request.body as ItemBody[]) : [request.body as ItemBody];
+      if (kind === '/duplicate') return reply.code(550).send(refusal('No document of this customer can be duplicated here.').body);
+      return writeOnce(db, request, reply, () => addAll({ customerId }, memberId === customerId ? null : memberId, bodies, override, kind === '/package', kind === '/exchange'));
+    });
+  }
+
+  api.post('/commerce/guest/cart/add', { config: { public: true }, schema: { body: ITEM } }, async (request, reply) => {
+    const body = request.body as ItemBody;
+    const guestKey = guestKeyOf(body);
+    return writeOnce(db, request, reply, () => addAll({ guestKey }, null, [body], false, false));
+  });
+
+  /** Takes the item (a package with its members) out of the cart when it is the owner's. */
+  const removeItem = (owner: Owner, itemId: number): Outcome => {
+    const row = itemsOf(owner).find((item) => item.id === itemId && item.package_id === null);
+    if (!row) return { status: 404, body: NOT_FOUND };
+    db.transaction(() => {
+      db.prepare('DELETE FROM cart_item WHERE package_id = ?').run(itemId);
+      db.prepare('DELETE FROM cart_item WHERE id = ?').run(itemId);
+    })();
+    return { status: 200, body: cartOf(db, owner) };
+  };
+
+  api.delete('/commerce/cart/customer/:id/onbehalfof/:memberId/item/:itemId', {
+    schema: { params: { type: 'object', required: ['id', 'memberId', 'itemId'], properties: { id: ID_TEXT, memberId: PARAMS_NULL_MEMBER.properties.memberId, itemId: ID_TEXT } }, querystring: OVERRIDE_QUERY },
+  }, async (request, reply) => {
+    const params = request.params as { id: string; itemId: string };
+    const customerId = cartOwner(request, reply, params.id);
+    if (customerId === undefined) return reply;
+    const outcome = removeItem({ customerId }, Number(params.itemId));
+    return reply.code(outcome.status).send(outcome.body);
+  });
+
+  api.delete('/commerce/guest/cart/:itemId/:guestKey', {
+    config: { public: true },
+    schema: { params: { type: 'object', required: ['itemId', 'guestKey'], properties: { itemId: ID_TEXT, guestKey: GUEST_KEY } } },
+  }, async (request, reply) => {
+    const params = request.params as { itemId: string; guestKey: string };
+    const outcome = removeItem({ guestKey: params.guestKey }, Number(params.itemId));
+    return reply.code(outcome.status).send(outcome.body);
+  });
+
+  api.delete('/commerce/cart/customer/:id', { schema: { params: PARAMS('id') } }, async (request, reply) => {
+    const customerId = cartOwner(request, reply, (request.params as { id: string }).id);
+    if (customerId === undefined) return reply;
+    db.prepare('DELETE FROM cart_item WHERE owner_id = ?').run(customerId);
+    return cartOf(db, { customerId });
+  });
+
+  api.delete('/commerce/guest/cart/:guestKey', { config: { public: true }, schema: { params: { type: 'object', required: ['guestKey'], properties: { guestKey: GUEST_KEY } } } }, async (request) => {
+    const guestKey = (request.params as { guestKey: string }).guestKey;
+    db.prepare('DELETE FROM cart_item WHERE guest_key = ?').run(guestKey);
+    return cartOf(db, { guestKey });
+  });
+
+  /** A new quantity or the no-charge mark; the quantity keeps to the product's limits, no charge only for staff who hold it. */
+  const updateItem = (request: FastifyRequest, owner: Owner, body: ItemBody, override: boolean): Outcome => {
+    const row = itemsOf(owner).find((item) => String(item.id) === String(body.id) && item.package_id === null);
+    if (!row) return { status: 404, body: NOT_FOUND };
+    const product = productById(row.product_id) ?? {};
+    const quantity = body.quantity === undefined || body.quantity === null ? row.quantity : Number(body.quantity);
+    const zeroOut = body.zeroOutPrice === undefined || body.zeroOutPrice === null ? row.zero_out === 1 : body.zeroOutPrice;
+    if (zeroOut !== (row.zero_out === 1) && !(isStaff(request.principal) && holds(request.principal, Resource.NoCharge, Operation.Update))) {
+      return { status: 403, body: NO_CHARGE_REFUSED };
+    }
+    if (!override && quantity !== row.quantity) {
+      const limit = Math.min(Number(product['maxPerTransaction'] ?? Infinity), Number(product['maxQuantity'] ?? Infinity));
+      if (quantity > limit) return refusal(`No more than ${limit} of this product can be bought.`);
+    }
+    db.prepare('UPDATE cart_item SET quantity = ?, zero_out = ? WHERE id = ?').run(quantity, zeroOut ? 1 : 0, row.id);
+    return { status: 200, body: cartOf(db, owner) };
+  };
+
+  api.put('/commerce/cart/customer/:id/item', { schema: { params: PARAMS('id'), querystring: OVERRIDE_QUERY, body: ITEM } }, async (request, reply) => {
+    const customerId = cartOwner(request, reply, (request.params as { id: string }).id);
+    if (customerId === undefined) return reply;
+    const override = overrideOf(request, reply);
+    if (override === undefined) return reply;
+    const outcome = updateItem(request, { customerId }, request.body as ItemBody, override);
+    return reply.code(outcome.status).send(outcome.body);
+  });
+
+  api.put('/commerce/guest/cart/item', { config: { public: true }, schema: { body: { ...ITEM, required: ['productId', 'id', 'guestCheckoutCartKey'] } } }, async (request, reply) => {
+    const body = request.body as ItemBody;
+    if (!body.guestCheckoutCartKey) return reply.code(404).send(NOT_FOUND);
+    const outcome = updateItem(request, { guestKey: body.guestCheckoutCartKey }, body, false);
+    return reply.code(outcome.status).send(outcome.body);
+  });
+
+  api.get('/commerce/catalog/medias/hardcard', async () => structuredClone(HARD_CARD_DESIGNS));
+  api.get('/commerce/catalog/medias/:productId', { config: { public: true }, schema: { params: PARAMS('productId') } }, async (request) =>
+    Number((request.params as { productId: string }).productId) === 510 ? structuredClone(GIFT_DESIGNS) : [],
+  );
+  api.get('/commerce/product/hardcard', async () => {
+    const product = productById(HARD_CARD_ID)!;
+    return { ...product, prices: [{ amount: Number(product['price']) - 1, dealerCommission: 0.5, stateCommission: 0.5 }] };
+  });
+
+  // The hunts of a leftover series the buyer may choose from.
+  api.get('/commerce/fcfs/leftover/series/:seriesId/season/:season/customer/:memberId', {
+    schema: { params: { type: 'object', required: ['seriesId', 'season', 'memberId'], properties: { seriesId: ID_TEXT, season: { type: 'string', pattern: '^[0-9]{4}$' }, memberId: ID_TEXT } } },
+  }, async (request, reply) => {
+    const params = request.params as { seriesId: string; memberId: string };
+    const principal = request.principal!;
+    const member = customerRow(params.memberId);
+    if (!member || (principal.customerId !== null ? !isMemberOf(principal.customerId, member.id) : !holds(principal, Resource.Catalog, Operation.Any))) {
+      return reply.code(403).send(NOT_YOURS);
+    }
+    const hunts = db.prepare('SELECT * FROM leftover_hunt WHERE hunt_series_id = ? ORDER BY id').all(Number(params.seriesId)) as Record<string, any>[];
+    return hunts.map((h) => ({
+      huntId: h['id'], huntNumber: h['hunt_number'], huntName: h['hunt_name'], isSoldOut: h['is_sold_out'] === 1, isEligible: true,
+      maxAvailable: h['max_available'], maxNonResidentAvailable: h['max_non_resident_available'], productGroupId: h['sale_id'], huntSeriesId: h['hunt_series_id'],
+    }));
+  });
+};

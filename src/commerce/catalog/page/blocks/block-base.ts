@@ -1,0 +1,57 @@
+import { Component, Directive, Input, OnInit, inject } from '@angular/core';
+
+import { AppConfig } from '../../../../core/config';
+import { CommerceFactory } from '../../../customer/commerce.factory';
+import { CatalogService } from '../../catalog.service';
+import { CartItem } from '../../model/cart-item';
+import { CartQueue, ProductBlockContainer } from '../../model/cart-queue';
+import { ProductBlockType } from '../../model/catalog-enums';
+import type { CatalogProduct } from '../../model/catalog-product';
+import { CartQueueService } from '../../queue/cart-queue.service';
+
+/**
+ * What every block does with the queue: pass (its own type, and any the block settles), go back,
+ * drop the whole queue, or queue another product on a level of its own.
+ */
+@Directive()
+export abstract class ProductBlockBase {
+  blockContainer?: ProductBlockContainer;
+  queue = inject(CartQueueService);
+  catalog = inject(CatalogService);
+  commerce = inject(CommerceFactory);
+  config = inject(AppConfig);
+
+  pass(...types: (ProductBlockType | string)[]): void {
+    this.queue.update(false, types);
+  }
+
+  back(): void {
+    this.queue.goBack();
+  }
+
+  drop(): void {
+    this.queue.clearQueue();
+  }
+
+  branch(product: CatalogProduct, kind: ProductBlockType): void {
+    this.queue.add(new CartItem(product), new CartQueue(kind));
+  }
+}
+
+/** The foot button of a block: "Continue Shopping" on the first level, "Back" above it. */
+@Component({
+  selector: 'product-block-back-button',
+  standalone: false,
+  template: `<button type="button" [class]="'button ' + btnClass" [title]="label" [disabled]="queue.isProcessing || disabled" (click)="queue.goBack()">{{ label }}</button>`,
+})
+export class ProductBlockBackButtonComponent implements OnInit {
+  @Input() text?: string;
+  @Input() btnClass = 'cancel float-right';
+  @Input() disabled = false;
+  label = 'Continue Shopping';
+  queue = inject(CartQueueService);
+
+  ngOnInit(): void {
+    this.label = this.text ?? (this.queue.queues.length > 1 ? 'Back' : 'Continue Shopping');
+  }
+}

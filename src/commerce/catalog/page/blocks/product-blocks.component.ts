@@ -1,0 +1,602 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+
+import { isNullOrEmpty } from '../../../../core/util';
+import { CustomerType } from '../../../customer/customer-type';
+import { CartItem } from '../../model/cart-item';
+import type { QueueItem } from '../../model/cart-queue';
+import { ProductBlockType } from '../../model/catalog-enums';
+import { CatalogMedia, HardCardInfo } from '../../model/catalog-media';
+import type { CatalogProduct } from '../../model/catalog-product';
+import { CatalogPollService } from '../../poll/catalog-poll.service';
+import { ProductRequirementsService } from '../../queue/product-requirements.service';
+import { CatalogProductDetails } from '../catalog-line-items.component';
+import { ProductBlockBase } from './block-base';
+
+const T = ProductBlockType;
+
+/** The product's catalog survey; its answers travel on the queued item. */
+@Component({
+  selector: 'catalog-survey',
+  standalone: false,
+  template: `
+    <modal *modalIf="true" calloutType="primary scroll" class="block-survey" [closeable]="true" (onClose)="drop()">
+      @if (survey) {
+        <velka-form-renderer [dynamicForm]="survey" (onValidSubmit)="catalogSurveySubmitted($event)" />
+      }
+      <div class="modal-buttons"><product-block-back-button /></div>
+    </modal>
+  `,
+})
+export class CatalogSurveyComponent extends ProductBlockBase implements OnInit {
+  product?: CatalogProduct;
+  survey: any;
+  private requirements = inject(ProductRequirementsService);
+
+  ngOnInit(): void {
+    this.survey = this.requirements.productCatalogSurveys[0];
+  }
+
+  catalogSurveySubmitted(answers: any[]): void {
+    const customer = this.commerce.customer;
+    const submission = { results: answers, formId: this.survey?.id, customerId: customer?.id };
+    this.commerce.submitCatalogSurvey(customer, submission, (kept) => kept === true && this.pass(T.Survey), this.blockContainer?.queueItem.cartItem);
+  }
+}
+
+/** A product's details, with its own "Add to Cart". */
+@Component({
+  selector: 'catalog-view-details-modal',
+  standalone: false,
+  template: `
+    <modal *modalIf="viewDetails" modalTitle="More Details" calloutType="view-details scroll" class="block-details">
+      @if (container?.product; as product) {
+        <h3>{{ product | productName }}</h3>
+        @if (container!.showDates) {
+          <p class="details-dates">{{ product | productSeason }} &nbsp;|&nbsp;&nbsp;<span [innerHTML]="product | productDates"></span></p>
+        }
+        @if (container!.showPrice) {
+          <p class="details-price">{{ product | productPrice | currencyUS }}</p>
+        }
+        @if (product.description) {
+          <div class="details-description" [innerHTML]="product | productDescription: true"></div>
+        }
+        @if (product.huntName) {
+          <p>Hunt Name: {{ product.huntName }}</p>
+        }
+        @if (product.maxQuantity | showMaxPurchase) {
+          <p class="details-max">Maximum {{ product.maxQuantity }} purchase{{ product.maxQuantity! > 1 ? 's' : '' }} per customer</p>
+        }
+        @if (isUnauthenticated) {
+          <div class="callout warning">
+            @if (isFullProduct) {
+              A customer account is required to purchase this product.
+            } @else {
+              This product will not be linked to any customer account or active privileges unless you <a routerLink="/customer/enrollment">create an account</a> or
+              <a routerLink="/login">login</a> and add it to the cart from an account.
+            }
+          </div>
+        }
+        <div class="modal-buttons">
+          @if (!isUnauthenticated || !isFullProduct) {
+            <product-add-button text="Add to Cart" btnClass="success" position="tip--right" [remap]="false" [product]="product" (onAddClicked)="add()" />
+          } @else {
+            <button type="button" class="button" (click)="go('/login')">Login to Your Account</button>
+            <button type="button" class="button" (click)="go('/customer/enrollment')">Create an Account</button>
+          }
+          <product-block-back-button />
+        </div>
+      }
+    </modal>
+  `,
+})
+export class CatalogViewDetailsModalComponent extends ProductBlockBase implements OnInit {
+  container?: CatalogProductDetails;
+  viewDetails = true;
+  isUnauthenticated = false;
+  isFullProduct = false;
+  private router = inject(Router);
+
+  ngOnInit(): void {
+    this.isUnauthenticated = this.catalog.catalogRef?.isUnauthenticatedCatalog === true;
+    this.isFullProduct = Number(this.container?.product?.customerTypes) === CustomerType.Full;
+  }
+
+  add(): void {
+    if (this.container?.product) this.branch(this.container.product, T.ViewDetails);
+  }
+
+  go(url: string): void {
+    this.drop();
+    void this.router.navigateByUrl(url);
+  }
+}
+
+/** The donor's amount, at least the product's price. */
+@Component({
+  selector: 'donation-product',
+  standalone: false,
+  template: `
+    <modal *modalIf="true" modalTitle="Donation amount" [calloutType]="cartItem?.product?.displayDonationDescription ? 'scroll primary' : 'primary'" class="block-donation" [closeable]="true" (onClose)="back()">
+      @if (cartItem?.product?.displayDonationDescription) {
+        <div [innerHTML]="cartItem?.product?.description ?? ''"></div>
+      }
+      <p>How much would you like to donate to <strong>{{ cartItem?.product?.name }}</strong>?</p>
+      <label for="donationAmount">Amount</label>
+      <div class="input-group">
+        <span class="input-group-label">$</span>
+        <input class="input-group-field" id="donationAmount" name="donationAmount" type="text" inputmode="decimal" [(ngModel)]="amount" [attr.aria-invalid]="!!error" />
+      </div>
+      @if (error) {
+        <p class="form-error is-visible" role="alert">{{ error }}</p>
+      }
+      <div class="modal-buttons">
+        <button type="button" id="addDonateBtn" class="button success" (click)="add()">Add Donation</button>
+        <product-block-back-button />
+      </div>
+    </modal>
+  `,
+})
+export class DonationProductComponent extends ProductBlockBase {
+  cartItem?: CartItem;
+  amount = '';
+  error = '';
+
+  add(): void {
+    const minimum = Number(this.cartItem?.product?.price ?? 0);
+    const text = String(this.amount ?? '').trim();
+    const value = Number(text);
+    if (text === '') this.error = 'Required';
+    else if (!/^\d+(\.\d{1,2})?$/.test(text)) this.error = 'Enter an amount in dollars and cents';
+    else if (value < minimum) this.error = `The amount must be at least $${minimum.toFixed(2)}`;
+    else this.error = '';
+    if (this.error || !this.cartItem) return;
+    this.cartItem.unitPrice = value;
+    this.pass(T.Donation);
+  }
+}
+
+/** The products an owned document may be exchanged for. */
+@Component({
+  selector: 'exchange-product',
+  standalone: false,
+  template: `
+    <modal *modalIf="true" modalTitle="Exchangeable Products" calloutType="primary" class="block-exchange" [closeable]="true" (onClose)="drop()">
+      <p><strong>{{ product | productName }}</strong> is able to be exchanged for one of the following products:</p>
+      @for (candidate of products; track candidate.id) {
+        <div class="block-row">
+          <span class="block-row-name">{{ candidate | productName }}</span>
+          <span class="block-row-price">{{ candidate.exchangePrice | currencyUS }}</span>
+          <product-add-button [product]="candidate" [overrideCanPurchase]="true" position="tip--right" [remap]="false" btnClass="small primary" (onAddClicked)="exchange(candidate)" />
+        </div>
+      } @empty {
+        <p><strong>There are currently no available products to exchange for {{ product | productName }}</strong></p>
+      }
+      <div class="modal-buttons"><product-block-back-button /></div>
+    </modal>
+  `,
+})
+export class ExchangeProductComponent extends ProductBlockBase {
+  queueItem?: QueueItem;
+  product?: CatalogProduct;
+  products: CatalogProduct[] = [];
+
+  exchange(candidate: CatalogProduct): void {
+    if (!this.queueItem || !this.product) return;
+    const item = new CartItem(candidate);
+    item.exchangingForProductId = this.product.id as number;
+    this.queueItem.cartItem = item;
+    this.pass(T.Exchange);
+  }
+}
+
+/** A gift certificate's amount, design and recipient. */
+@Component({
+  selector: 'gift-certificate-product',
+  standalone: false,
+  template: `
+    <modal *modalIf="true" modalTitle="Gift Certificate Options" calloutType="primary scroll" class="block-gift" [closeable]="true" (onClose)="back()">
+      <p>Please designate the amount you'd like to apply to the <strong>{{ product?.name }}</strong></p>
+      @if (suggested.length > 0) {
+        <fieldset class="gift-amounts">
+          <legend>Amount</legend>
+          @for (value of suggested; track $index) {
+            <input type="radio" name="certificateChoice" [id]="'certificateChoice-' + $index" [checked]="suggestedAmount === value" (change)="onSuggestedAmountChange(value)" />
+            <label [for]="'certificateChoice-' + $index">{{ value | currencyUS: false }}</label>
+          }
+          <span> or </span>
+        </fieldset>
+      }
+      <label for="customAmount">{{ suggested.length > 0 ? 'Custom' : 'Gift Certificate' }} amount</label>
+      <input id="customAmount" name="customAmount" type="text" inputmode="decimal" [ngModel]="customAmount" (ngModelChange)="onCustomAmountChange($event)" />
+      <p class="help-text">{{ boundsText }}</p>
+      @if (errors['amount']) {
+        <p class="form-error is-visible" role="alert">{{ errors['amount'] }}</p>
+      }
+      @if (loading) {
+        <spinner text="Loading gift certificate designs..." />
+      } @else if (giftCardImages.length > 0) {
+        <fieldset class="gift-designs">
+          <legend>Choose a Design</legend>
+          @for (design of giftCardImages; track design.id) {
+            <input type="radio" name="certficiateDesign" [id]="'certficiateDesign-' + $index" [checked]="certficiateDesign === $index" (change)="certficiateDesign = $index" />
+            <label [for]="'certficiateDesign-' + $index"><img [src]="design.content | dataUrl: design.mimeType" [alt]="'Certificate Design ' + $index" width="96" height="61" /></label>
+          }
+        </fieldset>
+        @if (errors['design']) {
+          <p class="form-error is-visible" role="alert">{{ errors['design'] }}</p>
+        }
+      }
+      <label for="recipientName">Recipient's Name</label>
+      <input id="recipientName" name="recipientName" type="text" [(ngModel)]="recipientName" />
+      @if (errors['recipientName']) {
+        <p class="form-error is-visible" role="alert">{{ errors['recipientName'] }}</p>
+      }
+      <label for="recipientEmail">Recipient's Email</label>
+      <input id="recipientEmail" name="recipientEmail" type="email" [(ngModel)]="recipientEmail" />
+      @if (errors['recipientEmail']) {
+        <p class="form-error is-visible" role="alert">{{ errors['recipientEmail'] }}</p>
+      }
+      <label for="giftMessage">Message <small>(optional)</small></label>
+      <textarea id="giftMessage" name="message" rows="3" [(ngModel)]="message"></textarea>
+      <div class="modal-buttons">
+        <button type="button" id="addGiftCertificateBtn" class="button success" (click)="add()">Add Gift Card</button>
+        <product-block-back-button />
+      </div>
+    </modal>
+  `,
+})
+export class GiftCertificateProductComponent extends ProductBlockBase implements OnInit {
+  cartItem?: CartItem;
+  giftCardImages: any[] = [];
+  suggestedAmount: number | null = null;
+  customAmount: string | number | null = null;
+  amount: string | number | null = null;
+  certficiateDesign: number | null = null;
+  recipientName = '';
+  recipientEmail = '';
+  message = '';
+  loading = true;
+  errors: Record<string, string> = {};
+
+  get product(): CatalogProduct | null | undefined {
+    return this.cartItem?.product;
+  }
+
+  get suggested(): number[] {
+    return (this.product?.giftCertificateSuggestedAmountList ?? []).filter((value): value is number => value !== null);
+  }
+
+  get boundsText(): string {
+    const min = (this.product as any)?.giftCertificateMinimumAmount;
+    const max = (this.product as any)?.giftCertificateMaximumAmount;
+    const dollars = (value: unknown) => '$' + Math.round(Number(value));
+    if (!isNullOrEmpty(min) && !isNullOrEmpty(max)) return ` Min/Max: ${dollars(min)} \u2013 ${dollars(max)}`;
+    if (!isNullOrEmpty(min)) return 'Minimum: ' + dollars(min);
+    if (!isNullOrEmpty(max)) return 'Maximum: ' + dollars(max);
+    return '';
+  }
+
+  ngOnInit(): void {
+    const customer = this.commerce.customer;
+    const recipient = customer?.recipient;
+    if (recipient?.memberId && String(recipient.memberId) !== String(customer.id)) {
+      this.recipientName = [recipient.firstName, recipient.lastName].filter(Boolean).join(' ');
+      this.recipientEmail = (recipient as any).emailAddress ?? '';
+    }
+    if (this.suggested.length === 0) this.customAmount = this.amount = this.product?.price ?? null;
+    this.commerce.getProductMediaStrings(
+      this.cartItem?.productId as number,
+      (designs: any[]) => {
+        this.giftCardImages = Array.isArray(designs) ? designs : [];
+        this.loading = false;
+      },
+      () => (this.loading = false),
+    );
+  }
+
+  onSuggestedAmountChange(value: number): void {
+    this.suggestedAmount = value;
+    this.customAmount = null;
+    this.amount = value;
+  }
+
+  onCustomAmountChange(value: string): void {
+    this.customAmount = value;
+    if (String(value ?? '').trim() === '') return;
+    this.suggestedAmount = null;
+    this.amount = value;
+  }
+
+  add(): void {
+    const min = (this.product as any)?.giftCertificateMinimumAmount;
+    const max = (this.product as any)?.giftCertificateMaximumAmount;
+    const amount = Number(this.amount);
+    this.errors = {};
+    if (isNullOrEmpty(this.amount) || String(this.amount).trim() === '' || !Number.isFinite(amount)) this.errors['amount'] = 'Please choose a desired amount';
+    else if ((!isNullOrEmpty(min) && amount < Number(min)) || (!isNullOrEmpty(max) && amount > Number(max))) this.errors['amount'] = 'The amount is outside the allowed range';
+    if (this.giftCardImages.length > 0 && this.certficiateDesign === null) this.errors['design'] = 'Required';
+    if (!this.recipientName.trim()) this.errors['recipientName'] = 'Required';
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(this.recipientEmail.trim())) this.errors['recipientEmail'] = this.recipientEmail.trim() ? 'Enter a valid e-mail address' : 'Required';
+    if (Object.keys(this.errors).length > 0 || !this.cartItem) return;
+    this.cartItem.unitPrice = amount;
+    const design = this.certficiateDesign === null ? {} : this.giftCardImages[this.certficiateDesign];
+    const media = Object.assign(new CatalogMedia(), design, { content: null, message: this.message, recipientEmail: this.recipientEmail.trim(), recipientName: this.recipientName.trim() });
+    this.cartItem.productMedia = media.forPost({ ...media });
+    this.pass(T.GiftCertificate);
+  }
+}
+
+/** The designs of durable hard cards; the first chosen is included, every further one is charged. */
+@Component({
+  selector: 'hard-card-product',
+  standalone: false,
+  template: `
+    <modal *modalIf="true" calloutType="view-details scroll ptop2" class="block-hard-card">
+      <h3>
+        {{ cartItem?.isIncluded ? 'Customize your Durable Hard Card' : 'Add a Durable Hard Card' }}
+        @if (!cartItem?.isIncluded) {
+          <small>{{ productPrice | currencyUS }}</small>
+        }
+      </h3>
+      <p>
+        {{ cartItem?.isIncluded ? 'Your product includes one Durable Hard Card. ' : 'You can print up to several privileges on one Durable Hard Card. ' }}
+        Select from one of the featured designs below for your card, or choose multiple designs for an additional {{ productPrice | currencyUS }} per card.
+      </p>
+      @if (loading) {
+        <spinner text="Loading hard card designs..." />
+      } @else {
+        <fieldset class="hard-card-designs">
+          <legend>Select your design(s):</legend>
+          @for (design of images; track design.id; let position = $index) {
+            <div class="hard-card-design">
+              <input type="checkbox" name="hardCardDesign" [id]="'hardCardDesign_' + (position + 1)" [(ngModel)]="design.isSelected" (ngModelChange)="checkAdditional()" />
+              <label [for]="'hardCardDesign_' + (position + 1)">
+                <img [src]="design.content | dataUrl: design.mimeType" [alt]="'Hard Card Design ' + (position + 1)" width="96" height="61" />
+                {{ design.title || 'Hard Card Design ' + (position + 1) }}
+                @if (design.isAdditional) {
+                  – addtl {{ productPrice | currencyUS }}
+                }
+              </label>
+            </div>
+          }
+        </fieldset>
+        @if (submitted && !anySelected) {
+          <p class="form-error is-visible" role="alert">Required</p>
+        }
+      }
+      <div class="modal-buttons">
+        <button type="button" class="button success hard-card-add" (click)="save()">Add to Cart</button>
+        <product-block-back-button />
+      </div>
+    </modal>
+  `,
+})
+export class HardCardProductComponent extends ProductBlockBase implements OnInit {
+  cartItem?: CartItem;
+  images: any[] = [];
+  productPrice = 0;
+  loading = true;
+  submitted = false;
+
+  get anySelected(): boolean {
+    return this.images.some((design) => design.isSelected);
+  }
+
+  ngOnInit(): void {
+    this.commerce.getHardCardMediaStrings(
+      (designs: any[]) => {
+        this.images = Array.isArray(designs) ? designs : [];
+        this.productPrice = this.hardCardPrice();
+        this.loading = false;
+      },
+      () => (this.loading = false),
+    );
+  }
+
+  /** The hard card product's own price, also for a product that includes a card. */
+  private hardCardPrice(): number {
+    const own = this.cartItem?.product;
+    if (Number(own?.typeId) === 51) return Number(own?.price ?? 0);
+    const card = this.catalog.allProducts.find((product) => Number(product.typeId) === 51);
+    return Number(card?.price ?? 0);
+  }
+
+  checkAdditional(): void {
+    let first = true;
+    for (const design of this.images) {
+      design.isAdditional = design.isSelected === true && !first;
+      if (design.isSelected) first = false;
+    }
+  }
+
+  save(): void {
+    this.submitted = true;
+    if ((this.images.length > 0 && !this.anySelected) || !this.cartItem) return;
+    const info = new HardCardInfo();
+    info.productMediaIds = this.images.filter((design) => design.isSelected).map((design) => Number(design.id));
+    info.customerId = this.commerce.customer?.id;
+    this.cartItem.hardCardInfo = info;
+    this.cartItem.customerId = this.commerce.customer?.id;
+    this.pass(T.HardCard, T.Package);
+  }
+}
+
+/** Said when a group member's catalog may not be opened. */
+@Component({
+  selector: 'invalid-group-member-block',
+  standalone: false,
+  template: `
+    <modal *modalIf="true" modalTitle="Group Member Catalog Unavailable" calloutType="warning" class="block-invalid-member">
+      <p>
+        The selected group member is not currently eligable for purchases on his or her behalf. This customer must login or contact {{ deptAbbrev }} to update his
+        or her profile.
+      </p>
+      <div class="modal-buttons"><product-block-back-button text="Ok" /></div>
+    </modal>
+  `,
+})
+export class InvalidGroupMemberBlockComponent extends ProductBlockBase {
+  get deptAbbrev(): string {
+    return String(this.config?.modules?.['core']?.['deptAbbrev'] ?? this.config?.coreValues?.['deptAbbrev'] ?? '');
+  }
+}
+
+/** The hunts of a leftover sale; the buyer picks the hunt the tag is for. */
+@Component({
+  selector: 'leftover-product',
+  standalone: false,
+  template: `
+    <modal *modalIf="true" [modalTitle]="'Select a Hunt for ' + (product?.name ?? '')" calloutType="primary scroll" class="block-leftover" [closeable]="true" (onClose)="drop()">
+      <table class="leftover-hunts">
+        <tbody>
+          @for (sale of leftoverSales; track sale.huntId) {
+            <tr>
+              <td>
+                <button type="button" class="button small" title="Choose" [disabled]="sale.isSoldOut || !sale.isEligible || choosing" (click)="selectLeftover(sale)">Choose</button>
+              </td>
+              <td>
+                <strong>{{ sale.huntNumber }}: {{ sale.huntName }}</strong>
+                @if (!sale.isSoldOut && sale.isEligible) {
+                  <br />Available Tags:<br />
+                  Resident: {{ sale.maxAvailable | number }} &nbsp;|&nbsp; Non-Resident: {{ sale.maxNonResidentAvailable | number }}
+                } @else if (sale.isSoldOut) {
+                  <span class="label alert">SOLD OUT</span>
+                } @else {
+                  <span class="label warning">NOT ELIGIBLE</span>
+                }
+              </td>
+            </tr>
+          }
+        </tbody>
+      </table>
+      @if (showLeftoverErrors) {
+        <p class="form-error is-visible" role="alert">{{ leftoverErrors }}</p>
+      }
+      <div class="modal-buttons"><product-block-back-button /></div>
+    </modal>
+  `,
+})
+export class LeftoverProductComponent extends ProductBlockBase implements OnInit, OnDestroy {
+  queueItem?: QueueItem;
+  product?: CatalogProduct;
+  leftoverSales: any[] = [];
+  leftover?: any;
+  leftoverErrors = '';
+  showLeftoverErrors = false;
+  choosing = false;
+  private requirements = inject(ProductRequirementsService);
+  private polls = inject(CatalogPollService);
+  private subscription?: Subscription;
+
+  ngOnInit(): void {
+    this.leftoverSales = this.requirements.leftoverSales;
+    this.subscription = this.catalog.onAddItemError.listen().subscribe((error) => {
+      this.leftoverErrors = error?.description ?? 'The hunt could not be added.';
+      this.showLeftoverErrors = true;
+      this.choosing = false;
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+    this.requirements.leftoverSales = [];
+  }
+
+  selectLeftover(sale: any): void {
+    this.leftover = sale;
+    this.showLeftoverErrors = false;
+    this.leftoverErrors = '';
+    if (this.queueItem?.cartItem) this.queueItem.cartItem.huntId = sale.huntId;
+    this.choosing = true;
+    this.updateQueue();
+  }
+
+  updateQueue(): void {
+    if (!this.product?.isLowDemandLeftover) {
+      this.pass(T.LeftoverSale);
+      return;
+    }
+    const sale = this.polls.availableLeftoverSales.find((entry) => String(entry.id) === String(this.leftover?.productGroupId));
+    if (!sale) {
+      // Without an open sale there is nothing to join: say so rather than send a request for no sale.
+      this.leftoverErrors = 'This hunt is not on sale at the moment.';
+      this.showLeftoverErrors = true;
+      this.choosing = false;
+      return;
+    }
+    const memberId = this.commerce.customer?.recipient?.memberId ?? this.commerce.customer?.id;
+    this.commerce.queueForCatalogSale(memberId as number, sale, () => this.pass(T.LeftoverSale), (error) => {
+      this.commerce.handleError(error);
+      this.choosing = false;
+    });
+  }
+}
+
+/** The products one of which must be bought first. */
+@Component({
+  selector: 'prerequisite-products',
+  standalone: false,
+  template: `
+    <modal *modalIf="true" modalTitle="Prerequisite Products" calloutType="warning scroll" class="block-prerequisite" [closeable]="true" (onClose)="drop()">
+      <p>In order to purchase <strong>{{ product | productName }}</strong>, you must also purchase one of the following prerequisite products:</p>
+      @for (candidate of products; track candidate.id) {
+        <div class="block-row">
+          <span class="block-row-name">{{ candidate | productName }}<small>{{ candidate | productDescription }}</small></span>
+          <span class="block-row-price">{{ candidate | productPrice | currencyUS }}</span>
+          <product-add-button [product]="candidate" position="tip--right" [remap]="false" btnClass="small primary" (onAddClicked)="add(candidate)" />
+        </div>
+      } @empty {
+        <p><strong>There are currently no available products required by {{ product | productName }}</strong></p>
+      }
+      <div class="modal-buttons"><product-block-back-button /></div>
+    </modal>
+  `,
+})
+export class PrerequisiteProductsComponent extends ProductBlockBase {
+  product?: CatalogProduct;
+  products: CatalogProduct[] = [];
+
+  add(candidate: CatalogProduct): void {
+    this.branch(candidate, T.Prerequisite);
+  }
+}
+
+/** Products often bought with what was just added. */
+@Component({
+  selector: 'suggested-product',
+  standalone: false,
+  template: `
+    <modal *modalIf="true" modalTitle="Suggested Products" calloutType="primary scroll" class="block-suggested" [closeable]="true" (onClose)="drop()">
+      <p>The following products are often purchased with the product(s) in your cart:</p>
+      @for (candidate of products; track candidate.id) {
+        <div class="block-row">
+          <span class="block-row-name">{{ candidate | productName }}<small>{{ candidate.suggestedProductDescription || (candidate.description | plainText) }}</small></span>
+          <span class="block-row-price">{{ candidate | productPrice | currencyUS }}</span>
+          <product-add-button [product]="candidate" position="tip--right" btnClass="small primary" (onAddClicked)="add(candidate)" />
+        </div>
+      }
+      <div class="modal-buttons">
+        <button type="button" id="proceedSuggested" class="button success" title="Proceed to Checkout" [disabled]="queue.isProcessing || leaving" (click)="proceedToCheckout()">
+          Proceed to Checkout
+        </button>
+        <product-block-back-button [disabled]="leaving" />
+      </div>
+    </modal>
+  `,
+})
+export class SuggestedProductComponent extends ProductBlockBase {
+  products: CatalogProduct[] = [];
+  leaving = false;
+  private router = inject(Router);
+
+  add(candidate: CatalogProduct): void {
+    this.branch(candidate, T.Suggested);
+  }
+
+  proceedToCheckout(): void {
+    this.leaving = true;
+    void this.router.navigate(['/customer', 'checkout'], { queryParamsHandling: 'preserve' });
+  }
+}

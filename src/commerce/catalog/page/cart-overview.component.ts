@@ -1,0 +1,288 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+
+import { AppUser } from '../../../core/auth';
+import { AppConfig } from '../../../core/config';
+import { AppEvents } from '../../../core/events';
+import { HttpError } from '../../../core/http';
+import { Operation, Resource } from '../../../core/util';
+import { ProductType } from '../../../product';
+import { CommerceFactory } from '../../customer/commerce.factory';
+import type { Customer } from '../../customer/customer';
+import { SeasonGroup, ShoppingCartService } from '../cart/shopping-cart.service';
+import { CatalogService } from '../catalog.service';
+import { commerceSetting } from '../commerce-setting';
+import { CartItem } from '../model/cart-item';
+import { CartQueueService } from '../queue/cart-queue.service';
+
+/** The purchasing-for text of a cart line: whose item it is, when the cart holds more than the buyer's own. */
+export function purchasingForText(item: CartItem, customer: Customer | null | undefined, isCustomerUser: boolean, includeSelf: boolean): string {
+  const carts = customer?.cart?.carts ?? [];
+  const part = carts.find((entry) => entry.items.some((candidate) => String(candidate.id) === String(item.id)));
+  if (!part || !customer) return '';
+  const name = (person: any) => [person?.firstName, person?.lastName].filter(Boolean).join(' ');
+  const guestKey = (item as any).guestCheckoutCartKey;
+  const own = guestKey ? !part.guestCustomer : String(part.customerId) === String(customer.id);
+  if (!own) {
+    const person = guestKey ? part.guestCustomer : (customer.purchaseGroup ?? []).find((member: any) => String(member.memberId) === String(part.customerId));
+    return person ? 'Purchasing for ' + name(person) : '';
+  }
+  if (includeSelf && carts.length > 1) return isCustomerUser ? 'Purchasing for Myself' : 'Purchasing for ' + name(customer);
+  return '';
+}
+
+/** One line of the cart: name, price, quantity, no charge and remove. */
+@Component({
+  selector: 'shopping-cart-line-item',
+  standalone: false,
+  host: { class: 'cart-line' },
+  template: `
+    @if (item) {
+      <div class="cart-line-name">
+        @if (minimal && item.requiresAdditionalInfo) {
+          <span class="cart-line-note" title="Additional information required at checkout">Additional information required at checkout</span>
+        }
+        <span class="cart-line-product">
+          @if (showProductCode && item.productCode) {
+            {{ item.productCode }} -
+          }
+          {{ item.productName }}
+        </span>
+        @if (item.productMedia?.title) {
+          <small class="cart-line-media">{{ item.productMedia.title }}</small>
+        }
+        @if (purchasingFor) {
+          <small class="cart-line-for">{{ purchasingFor }}</small>
+        }
+        @if (item.huntName) {
+          <small>{{ item.huntName }}</small>
+        }
+        @if (item.packageItems.length > 0) {
+          <small class="cart-line-package"><em>Packaged products:</em> {{ packageNames }}</small>
+        }
+      </div>
+      <div class="cart-line-quantity">
+        @if (!hasQuantityField) {
+          <span class="cart-line-qty-label">QTY</span> <span class="cart-line-qty">{{ item.quantity }}</span>
+          @if (!readonly && !item.exchangingForProductId && item.product?.hasMaxUpdatableQuantity && !item.product?.maxQuantityInCart && !item.canCombine) {
+            <button type="button" class="button tiny hollow cart-add-another" [disabled]="isAddingAnother" (click)="addAnother()">Add Another</button>
+          }
+        } @else {
+          <label class="cart-line-qty-label" [for]="itemIndex + '_quantity'">QTY</label>
+          <input
+            type="number"
+            class="cart-line-qty-input"
+            [id]="itemIndex + '_quantity'"
+            [name]="itemIndex + '_quantity'"
+            min="1"
+            [max]="item.product?.maxUpdatableQuantity ?? 1"
+            [value]="item.quantity"
+            #quantity
+          />
+          <button type="button" class="button tiny hollow cart-update-qty" [disabled]="queue.isProcessing" (click)="updateQuantity(quantity.value)">Update</button>
+          @if (quantityError) {
+            <span class="form-error is-visible" role="alert">{{ quantityError }}</span>
+          }
+        }
+      </div>
+      <div class="cart-line-price">
+        {{ item.extendedPrice | currencyUS }}
+        @if (canWaive) {
+          <label class="cart-line-zero">
+            <input type="checkbox" [id]="itemIndex + 'zeroOut'" [name]="itemIndex + 'zeroOut'" [checked]="item.zeroOutPrice" (change)="zeroPrice($any($event.target).checked)" />
+            No charge
+          </label>
+        }
+      </div>
+      @if (!readonly && item.isRemovable) {
+        <div class="cart-line-remove">
+          @if (item.isBeingRemoved) {
+            <spinner size="tiny" />
+          } @else {
+            <button type="button" class="close-button cart-remove" [attr.aria-label]="'Remove ' + item.productName" [title]="'Remove ' + item.productName" [disabled]="queue.isProcessing" (click)="remove()">
+              <span aria-hidden="true">&times;</span>
+            </button>
+          }
+        </div>
+      }
+    }
+  `,
+})
+export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
+  @Input() item?: CartItem;
+  @Input() itemIndex = 0;
+  @Input() readonly = false;
+  @Input() minimal = false;
+  isAddingAnother = false;
+  quantityError = '';
+  showProductCode: boolean;
+
+  queue = inject(CartQueueService);
+  private catalog = inject(CatalogService);
+  private commerce = inject(CommerceFactory);
+  private appEvents = inject(AppEvents);
+  private appUser = inject(AppUser);
+  private customer = this.commerce.customer;
+  private subscription?: Subscription;
+
+  constructor() {
+    this.showProductCode = commerceSetting<boolean>(inject(AppConfig), 'showFullProductNames') !== false;
+  }
+
+  get hasQuantityField(): boolean {
+    return !this.readonly && this.item?.product?.hasMaxUpdatableQuantity === true && !this.item.exchangingForProductId && this.item['canCombine'] === true;
+  }
+
+  get canWaive(): boolean {
+    return this.appUser.canAccess(Resource.NoCharge, Operation.Update) && Number(this.item?.product?.typeId ?? this.item?.productTypeId) !== ProductType.Donation;
+  }
+
+  get purchasingFor(): string {
+    return this.item ? purchasingForText(this.item, this.commerce.customer, this.appUser.isCustomer, true) : '';
+  }
+
+  get packageNames(): string {
+    return (this.item?.packageItems ?? []).map((member) => member.productName).join(', ');
+  }
+
+  ngOnInit(): void {
+    this.subscription = this.appEvents.onCustomerUpdated.subscribe(() => (this.isAddingAnother = false));
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  remove(): void {
+    if (!this.item) return;
+    this.item.isBeingRemoved = true;
+    this.catalog.removeCartItem(this.item);
+  }
+
+  /** Another of the same product, on the queued road; the copy is a new item, never the server's one. */
+  addAnother(): void {
+    if (!this.item) return;
+    this.isAddingAnother = true;
+    const copy = new CartItem(this.item.product).mapTo({ ...this.item.forPost({ ...this.item }) });
+    for (const owned of ['id', 'extendedPrice', 'originalExtendedPrice', 'isBeingRemoved', 'packageItems', 'hasOverlappingDates']) delete (copy as any)[owned];
+    copy.product = this.item.product;
+    copy.numberOfAdditionalDays = null;
+    copy.quantity = 1;
+    this.catalog.addCartItem(copy);
+  }
+
+  updateQuantity(value: string): void {
+    if (!this.item) return;
+    const quantity = Number(value);
+    const max = Number(this.item.product?.maxUpdatableQuantity ?? 1);
+    if (!Number.isInteger(quantity) || quantity < 1 || quantity > max) {
+      this.quantityError = value.trim() === '' ? 'Required' : `Enter a number from 1 to ${max}`;
+      return;
+    }
+    this.quantityError = '';
+    const before = this.item.quantity;
+    this.item.quantity = quantity;
+    this.updateCart(() => (this.item!.quantity = before));
+  }
+
+  zeroPrice(value: boolean): void {
+    if (!this.item) return;
+    const before = this.item.zeroOutPrice;
+    this.item.zeroOutPrice = value;
+    this.updateCart(() => (this.item!.zeroOutPrice = before));
+  }
+
+  updateCart(undo: () => void): void {
+    const { product: _product, packageItems: _members, secondaryProductRefs: _refs, ...body } = this.item!.forPost({ ...this.item! }) as any;
+    this.commerce.updateCartItem(
+      this.customer,
+      body,
+      () => {
+        // Linked to the catalog first, so the lines drawn on the announcement hide a package's members.
+        this.catalog.syncService.sync(this.catalog.catalogRef);
+        this.appEvents.updateCustomer(this.commerce.customer);
+      },
+      (error: HttpError) => {
+        this.commerce.handleError(error);
+        undo();
+      },
+    );
+  }
+}
+
+/** The cart beside the catalog: its items by season, the subtotal, "Proceed to Checkout" and "Clear Cart". */
+@Component({
+  selector: 'catalog-cart-overview',
+  standalone: false,
+  host: { class: 'cart', '[class.minimal]': 'minimal' },
+  template: `
+    @if (customer.cart.items.length > 0) {
+      @if (minimal) {
+        <div class="cart-actions">
+          <button type="button" class="button success cart-checkout" title="Proceed to Checkout" [disabled]="queue.isProcessing" (click)="proceedToCheckout()">
+            Proceed to Checkout
+          </button>
+          @if (!queue.isProcessing) {
+            <button type="button" class="button clear cart-clear" title="Clear Cart" (click)="clear()">Clear Cart</button>
+          } @else {
+            <em class="cart-updating">Updating cart...</em>
+          }
+        </div>
+        <h2 class="cart-title">Currently In Cart ({{ customer.cart.quantity }})</h2>
+      }
+      @for (group of seasonItems; track group.seasonNumeric) {
+        @if (seasonItems.length > 1) {
+          <h3 class="cart-season">{{ group.season }}</h3>
+        }
+        @for (item of group.items; track item.id; let index = $index) {
+          <shopping-cart-line-item [item]="item" [itemIndex]="index" [minimal]="minimal" [readonly]="readonly" />
+        }
+      }
+      @if (minimal) {
+        <p class="cart-subtotal">Subtotal: <strong>{{ customer.cart.amount | currencyUS }}</strong></p>
+      }
+    } @else {
+      <p class="cart-empty"><span class="icon-noshopping-cart" aria-hidden="true"></span>There are currently no items in your cart</p>
+    }
+  `,
+})
+export class CatalogCartOverviewComponent implements OnInit, OnDestroy {
+  @Input() minimal = true;
+  @Input() readonly = false;
+  seasonItems: SeasonGroup<CartItem>[] = [];
+  customer: Customer;
+
+  queue = inject(CartQueueService);
+  private catalog = inject(CatalogService);
+  private cartRules = inject(ShoppingCartService);
+  private appEvents = inject(AppEvents);
+  private router = inject(Router);
+  private route = inject(ActivatedRoute);
+  private subscription?: Subscription;
+
+  constructor() {
+    this.customer = inject(CommerceFactory).customer;
+  }
+
+  ngOnInit(): void {
+    this.createSeasonGroupedItems();
+    this.subscription = this.appEvents.onCustomerUpdated.subscribe(() => this.createSeasonGroupedItems());
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  createSeasonGroupedItems(): void {
+    this.seasonItems = this.cartRules.groupItemsBySeason(this.customer.cart.displayableItems);
+  }
+
+  proceedToCheckout(): void {
+    void this.router.navigate(['/customer', 'checkout'], { queryParamsHandling: 'preserve', relativeTo: this.route.root });
+  }
+
+  clear(): void {
+    this.catalog.clearCart();
+  }
+}

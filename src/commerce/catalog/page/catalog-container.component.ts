@@ -1,0 +1,181 @@
+import { Component, ElementRef, HostListener, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { Subscription } from 'rxjs';
+
+import { AppUser } from '../../../core/auth';
+import { AppConfig } from '../../../core/config';
+import { AppEvents } from '../../../core/events';
+import { Operation, Resource } from '../../../core/util';
+import { CheckoutBlockService } from '../../checkout/checkout-block.service';
+import { CommerceFactory } from '../../customer/commerce.factory';
+import { PurchaseRecipient } from '../../customer/customer';
+import { ProductBlockService } from '../blocks/product-block.service';
+import { CatalogFilterType, CatalogService, SHOW_ALL_ID } from '../catalog.service';
+import { commerceSetting } from '../commerce-setting';
+import { LineItemService } from '../line-item/line-item.service';
+import type { CatalogDisplayTab, CatalogSeason, CategoryContext } from '../model/catalog';
+import { CartQueueService } from '../queue/cart-queue.service';
+import { CatalogRenderer, KEYWORD_DELAY_MS } from '../resolver/catalog-renderer';
+import { CatalogLineItemContainerComponent } from './catalog-line-items.component';
+
+/** The product catalog: category, keyword, season and purchase-for menus, the products as cards or rows, the block area and the cart. */
+@Component({
+  selector: 'catalog-container',
+  standalone: false,
+  host: { class: 'catalog' },
+  templateUrl: './catalog-container.component.html',
+  styleUrl: './catalog.scss',
+})
+export class CatalogContainerComponent implements OnInit, OnDestroy {
+  config = inject(AppConfig);
+  appUser = inject(AppUser);
+  catalog = inject(CatalogService);
+  queue = inject(CartQueueService);
+  commerceFactory = inject(CommerceFactory);
+  blockService = inject(ProductBlockService);
+  lineItems = inject(LineItemService);
+  renderer = inject(CatalogRenderer);
+  route = inject(ActivatedRoute);
+  checkoutBlocks = inject(CheckoutBlockService);
+  appEvents = inject(AppEvents);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  customerGroupAlias = commerceSetting<string>(this.config, 'catalogCustomerGroupAlias') || 'Purchase for another Person';
+  showTabularView = commerceSetting<boolean>(this.config, 'showCatalogTabularView') !== false;
+  showBothViews = commerceSetting<boolean>(this.config, 'showCatalogBothViews') !== false;
+  showCardularView = commerceSetting<boolean>(this.config, 'showCatalogCardularView') !== false;
+  selectedGroupMember: PurchaseRecipient | null = null;
+  isCategoryOpen = false;
+  isSeasonOpen = false;
+  isGroupOpen = false;
+  showGroupModal = false;
+  showSearchClear = false;
+  filterKeyword = '';
+  filterTimeout?: ReturnType<typeof setTimeout>;
+  private categoryTimer?: ReturnType<typeof setTimeout>;
+  private subscriptions: Subscription[] = [];
+
+  @ViewChild('categories') categories?: ElementRef<HTMLElement>;
+  @ViewChild('seasons') seasons?: ElementRef<HTMLElement>;
+  @ViewChild('group') group?: ElementRef<HTMLElement>;
+  @ViewChild('products', { read: ViewContainerRef, static: true }) products?: ViewContainerRef;
+  @ViewChild('blocks', { read: ViewContainerRef, static: true }) blocks?: ViewContainerRef;
+
+  get customer() {
+    return this.commerceFactory.customer;
+  }
+
+  get isGuestCatalog(): boolean {
+    return this.catalog.catalogRef?.isGuestCatalog === true || this.catalog.catalogRef?.isUnauthenticatedCatalog === true;
+  }
+
+  get canAddMembers(): boolean {
+    return this.appUser.canAccess(Resource.PurchaseGroup, Operation.Any) && !this.isGuestCatalog;
+  }
+
+  get members(): any[] {
+    return this.customer?.purchaseGroup ?? [];
+  }
+
+  get selectedCategoryLabel(): string {
+    const context = this.catalog.selectedContext;
+    if (!context) return 'Not Available';
+    if (context.isSecondarySelected) return context.secondaryCategories.find((entry) => entry.id === context.selectedCategoryId)?.name ?? context.primaryCategory.name ?? '';
+    return context.primaryCategory.name && context.primaryCategory.name !== 'Show All' ? context.primaryCategory.name : 'All Categories';
+  }
+
+  ngOnInit(): void {
+    if (!this.showCardularView && !this.showTabularView) this.showCardularView = true;
+    this.selectedGroupMember = this.customer?.id ? Object.assign(new PurchaseRecipient(), this.customer.selectSelfAsRecipient()) : null;
+    this.filterKeyword = this.catalog.currentFilter ?? '';
+    this.showSearchClear = this.filterKeyword.trim() !== '';
+    this.subscriptions.push(
+      this.catalog.onItemsFiltered.listen().subscribe(() => this.renderItems()),
+      this.lineItems.onViewDetails.listen().subscribe((details) => this.renderer.viewProductDetails(details)),
+      this.queue.onQueueCleared.listen().subscribe(() => this.clearOutlets()),
+      this.blockService.onProductBlocked.listen().subscribe((container) => {
+        this.blockService.renderBlock(container, this.blocks);
+        // The window opens where the page is: its top is brought into view, where its title is.
+        setTimeout(() => this.host.nativeElement.querySelector('#blox .modal-overlay > .modal')?.scrollIntoView({ block: 'start' }));
+      }),
+      this.renderer.onKeywordFilterReset.listen().subscribe(() => this.clearSearch()),
+      this.checkoutBlocks.onBlockRemoved.listen().subscribe((removed) => this.checkoutBlocks.processBlockRemoved(removed)),
+      this.appEvents.onToggleOverride.listen().subscribe(() => this.renderer.updateCatalog(this.customer)),
+    );
+    this.renderItems(true);
+  }
+
+  ngOnDestroy(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    clearTimeout(this.filterTimeout);
+    clearTimeout(this.categoryTimer);
+    this.catalog.reset();
+    this.queue.clearQueue(false);
+    this.selectedGroupMember = null;
+  }
+
+  @HostListener('document:click', ['$event'])
+  handleClick(event: MouseEvent): void {
+    const outside = (ref?: ElementRef<HTMLElement>) => !ref?.nativeElement.contains(event.target as Node);
+    if (this.isCategoryOpen && outside(this.categories)) this.isCategoryOpen = false;
+    if (this.isSeasonOpen && outside(this.seasons)) this.isSeasonOpen = false;
+    if (this.isGroupOpen && outside(this.group)) this.isGroupOpen = false;
+  }
+
+  @HostListener('document:keydown.escape')
+  closeMenus(): void {
+    this.isCategoryOpen = this.isSeasonOpen = this.isGroupOpen = false;
+  }
+
+  renderItems(initial = false): void {
+    this.renderer.createItems(this.products, CatalogLineItemContainerComponent, this.route.snapshot.queryParamMap.get('c'), initial);
+  }
+
+  toggleCategory(context: CategoryContext, secondary?: CatalogDisplayTab): void {
+    this.catalog.showProductSubsets = context.primaryCategory.id === SHOW_ALL_ID;
+    this.catalog.selectCategory(context, secondary);
+    clearTimeout(this.categoryTimer);
+    this.categoryTimer = setTimeout(() => (this.isCategoryOpen = false), KEYWORD_DELAY_MS);
+  }
+
+  toggleSeason(season: CatalogSeason): void {
+    this.catalog.filterProductsBySeason(season);
+    this.isSeasonOpen = !this.isSeasonOpen;
+  }
+
+  filter(keyword: string): void {
+    this.filterKeyword = keyword;
+    this.showSearchClear = keyword.trim() !== '';
+    if (keyword.trim() === '') {
+      clearTimeout(this.filterTimeout);
+      this.catalog.reset([CatalogFilterType.Keyword], false);
+      return;
+    }
+    this.filterTimeout = this.renderer.filterCatalog(keyword, this.filterTimeout);
+  }
+
+  clearSearch(): void {
+    this.filterKeyword = '';
+    clearTimeout(this.filterTimeout);
+    this.catalog.reset([CatalogFilterType.Keyword], false);
+    this.showSearchClear = false;
+  }
+
+  selectGroupMember(member?: any): void {
+    const current = this.selectedGroupMember;
+    if (!member || String(member.memberId) !== String(current?.memberId)) this.isGroupOpen = false;
+    this.renderer.selectGroupMember(member ?? null, member ? current : null, (chosen) => {
+      this.selectedGroupMember = chosen;
+      this.showGroupModal = false;
+    });
+  }
+
+  openGroupModal(): void {
+    this.isGroupOpen = false;
+    this.showGroupModal = true;
+  }
+
+  clearOutlets(): void {
+    this.blocks?.clear();
+  }
+}

@@ -1,0 +1,191 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+
+import { AppConfig } from '../../../core/config';
+import { CommerceFactory } from '../../customer/commerce.factory';
+import { CatalogService, SHOW_ALL_ID } from '../catalog.service';
+import { commerceSetting } from '../commerce-setting';
+import { LineItemService } from '../line-item/line-item.service';
+import { CartItem } from '../model/cart-item';
+import { CategoryContext } from '../model/catalog';
+import type { CatalogProduct } from '../model/catalog-product';
+import { CatalogRenderer } from '../resolver/catalog-renderer';
+
+/** What a line item hands to the details view. */
+export class CatalogProductDetails {
+  constructor(
+    public product: CatalogProduct,
+    public showPrice: boolean,
+    public showDates: boolean,
+    public canPurchase: boolean,
+    public showCategoryIcon: boolean,
+    public showDeetsQty: boolean,
+  ) {}
+}
+
+const DESCRIPTION_LIMIT = 235;
+
+/** One product of the catalog: its texts, price and add button, as a card or a table row. */
+@Component({
+  selector: 'catalog-line-item',
+  standalone: false,
+  host: { class: 'catalog-line-item' },
+  template: `
+    @if (product) {
+      <div class="line-text">
+        <p class="line-secondary">{{ product.secondaryCategoryName || '\u00a0' }}</p>
+        @if (specialProductText) {
+          <p class="line-special label warning">{{ specialProductText }}</p>
+        }
+        <h3 class="line-name">{{ product | productName }}</h3>
+        <p class="line-description">{{ description }}</p>
+        @if (!forceDetailsView) {
+          <button type="button" class="button clear tiny line-details" (click)="viewDetails()">View More Details</button>
+        }
+        @if (product.notAdded) {
+          <p class="form-error is-visible" role="alert">{{ itemNotAddedText }}</p>
+        }
+        <p class="line-action">
+          <em>{{ product | productSeason }}</em>
+          @if (product.huntName && product.huntNumber) {
+            <br />Hunt: {{ product.huntNumber }} {{ product.huntName }}
+          }
+        </p>
+      </div>
+      <div class="line-price">
+        @if (showPrice) {
+          <strong>{{ product | productPrice | currencyUS }}</strong>
+        }
+      </div>
+      <div class="line-add">
+        @if (forceDetailsView) {
+          <button type="button" class="button small primary expanded" (click)="add()">{{ viewButtonText }}</button>
+        } @else {
+          <product-add-button [product]="product" position="tip--top" (onAddClicked)="add()" />
+        }
+      </div>
+    }
+  `,
+})
+export class CatalogLineItemComponent implements OnInit {
+  @Input() product?: CatalogProduct;
+  showPrice = true;
+  showDates = true;
+  showCategoryIcon = true;
+  showDeetsQty = true;
+  specialProductText?: string;
+  forceDetailsView = false;
+  viewButtonText = 'View Details';
+  itemNotAddedText: string;
+
+  private lineItems = inject(LineItemService);
+  private catalog = inject(CatalogService);
+  private commerce = inject(CommerceFactory);
+
+  constructor() {
+    this.itemNotAddedText =
+      commerceSetting<string>(inject(AppConfig), 'productNotSuccessfullyAddedText') ||
+      'Product could not be added at this time. If this continues, please contact support.';
+  }
+
+  get description(): string {
+    const text = this.product ? this.lineItems.getProductDescription(this.product).replace(/<[^>]*>/g, '') : '';
+    return text.length > DESCRIPTION_LIMIT ? text.slice(0, DESCRIPTION_LIMIT) + '...' : text;
+  }
+
+  ngOnInit(): void {
+    if (this.product) {
+      this.showPrice = this.lineItems.showProductPrice(this.product);
+      this.specialProductText = this.lineItems.getSpecialProductType(this.product);
+    }
+    this.forceDetailsView = this.commerce.catalog?.isUnauthenticatedCatalog === true || this.lineItems.getProductDetailsSalesFlow();
+    this.viewButtonText = this.lineItems.getViewButtonText();
+  }
+
+  add(): void {
+    if (!this.product) return;
+    if (this.forceDetailsView) this.viewDetails();
+    else this.catalog.addCartItem(new CartItem(this.product));
+  }
+
+  viewDetails(): void {
+    if (!this.product) return;
+    this.lineItems.onViewDetails.emit(
+      new CatalogProductDetails(this.product, this.showPrice, this.showDates, this.product.canPurchase === true, this.showCategoryIcon, this.showDeetsQty),
+    );
+  }
+}
+
+/** The products of one category, with "View All" while it shows only its first ones. */
+@Component({
+  selector: 'catalog-line-item-container',
+  standalone: false,
+  host: { class: 'catalog-line-item-container' },
+  template: `
+    @if (context) {
+      <header class="line-group-header">
+        @if (!catalog.showProductSubsets && catalog.showCategoryBackButton) {
+          <button type="button" class="button clear small line-back" title="View All Categories" (click)="viewAllCategories()">{{ backText }}</button>
+        }
+        <h2 class="line-group-name">{{ context.primaryCategory.name }}</h2>
+        @if (!allProductsShown) {
+          <button type="button" class="button hollow small line-view-all" title="View All" (click)="viewThisCategory()">View All</button>
+        }
+      </header>
+      <div class="line-group-items">
+        @for (product of shownProducts; track product.id) {
+          <catalog-line-item [product]="product" />
+        }
+      </div>
+    }
+  `,
+})
+export class CatalogLineItemContainerComponent implements OnInit {
+  @Input() context?: CategoryContext;
+  allProductsShown = true;
+  shownProducts: CatalogProduct[] = [];
+  readonly productSubsetAmount: number;
+
+  catalog = inject(CatalogService);
+  private renderer = inject(CatalogRenderer);
+  private config = inject(AppConfig);
+
+  constructor() {
+    this.productSubsetAmount = Number(commerceSetting(this.config, 'productSubsetAmount') ?? 4) || 4;
+  }
+
+  get backText(): string {
+    const parent = this.context?.parentContext;
+    if (this.context?.primaryCategory.isSecondaryCategory && parent?.isSecondarySelected) return 'Back to All ' + parent.primaryCategory.name;
+    return commerceSetting<boolean>(this.config, 'showSecondaryProductSubsets') === true ? 'View All Categories' : 'Back to All Categories';
+  }
+
+  ngOnInit(): void {
+    if (!this.context) return;
+    const count = this.context.filteredProducts.length;
+    const limit = this.productSubsetAmount;
+    this.allProductsShown = this.context.primaryCategory.isSecondaryCategory
+      ? this.context.parentContext?.isSecondarySelected === true || count < limit
+      : this.catalog.showAllProductsInitially || !this.catalog.showProductSubsets || count <= limit;
+    this.shownProducts = this.allProductsShown ? this.context.filteredProducts : this.context.filteredProducts.slice(0, limit);
+  }
+
+  viewThisCategory(): void {
+    this.catalog.showProductSubsets = false;
+    globalThis.scrollTo?.(0, 0);
+    const context = this.context!;
+    if (context.primaryCategory.isSecondaryCategory && context.parentContext) this.catalog.selectCategory(context.parentContext, context.primaryCategory);
+    else this.catalog.selectCategory(context);
+  }
+
+  viewAllCategories(): void {
+    const context = this.context!;
+    if (context.primaryCategory.isSecondaryCategory && context.parentContext?.isSecondarySelected) {
+      this.catalog.selectCategory(context.parentContext);
+      return;
+    }
+    this.catalog.selectCategoryById(SHOW_ALL_ID);
+    this.renderer.onKeywordFilterReset.emit();
+    this.catalog.showCategoryBackButton = false;
+    this.catalog.showProductSubsets = !this.catalog.showAllProductsInitially;
+  }
+}

@@ -1,0 +1,86 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+
+import { DynamicFormsModule } from '../../../screens/dynamic-forms/dynamic-forms.module';
+import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+import { DirectivesModule } from '../../../shared/directives/directives.module';
+import { ModalModule } from '../../../shared/modal/modal.module';
+import { PipesModule } from '../../../shared/pipes/pipes.module';
+import { PurchaseGroupModule } from '../../customer/purchase-group/purchase-group.module';
+import { ProductBlockService } from '../blocks/product-block.service';
+import { LineItemPipesModule } from '../line-item/line-item-pipes.module';
+import { ProductBlockType } from '../model/catalog-enums';
+import { HasPackageConflictsPipe, HasProductBlocksPipe } from '../package/package.service';
+import { ProductBlockBackButtonComponent } from './blocks/block-base';
+import { PackageProductBlockComponent } from './blocks/package-block.component';
+import {
+  CatalogSurveyComponent,
+  CatalogViewDetailsModalComponent,
+  DonationProductComponent,
+  ExchangeProductComponent,
+  GiftCertificateProductComponent,
+  HardCardProductComponent,
+  InvalidGroupMemberBlockComponent,
+  LeftoverProductComponent,
+  PrerequisiteProductsComponent,
+  SuggestedProductComponent,
+} from './blocks/product-blocks.component';
+import { CatalogCartOverviewComponent, ShoppingCartLineItemComponent } from './cart-overview.component';
+import { CatalogContainerComponent } from './catalog-container.component';
+import { CatalogLineItemComponent, CatalogLineItemContainerComponent } from './catalog-line-items.component';
+import { ProductAddButtonComponent } from './product-add-button.component';
+
+const T = ProductBlockType;
+
+/** The block components by the block keys of the commerce configuration's "catalogBlocks". */
+export const CATALOG_BLOCK_COMPONENTS = {
+  [T.Prerequisite]: PrerequisiteProductsComponent,
+  [T.Package]: PackageProductBlockComponent,
+  [T.Donation]: DonationProductComponent,
+  [T.Survey]: CatalogSurveyComponent,
+  [T.Exchange]: ExchangeProductComponent,
+  [T.Suggested]: SuggestedProductComponent,
+  [T.LeftoverSale]: LeftoverProductComponent,
+  [T.ViewDetails]: CatalogViewDetailsModalComponent,
+  [T.InvalidGroupMember]: InvalidGroupMemberBlockComponent,
+  [T.GiftCertificate]: GiftCertificateProductComponent,
+  [T.HardCard]: HardCardProductComponent,
+};
+
+const DECLARATIONS = [
+  CatalogContainerComponent,
+  CatalogLineItemContainerComponent,
+  CatalogLineItemComponent,
+  ProductAddButtonComponent,
+  CatalogCartOverviewComponent,
+  ShoppingCartLineItemComponent,
+  ProductBlockBackButtonComponent,
+  HasPackageConflictsPipe,
+  HasProductBlocksPipe,
+  PrerequisiteProductsComponent,
+  PackageProductBlockComponent,
+  DonationProductComponent,
+  CatalogSurveyComponent,
+  ExchangeProductComponent,
+  SuggestedProductComponent,
+  LeftoverProductComponent,
+  CatalogViewDetailsModalComponent,
+  InvalidGroupMemberBlockComponent,
+  GiftCertificateProductComponent,
+  HardCardProductComponent,
+];
+
+/** The catalog page with its line items, blocks and cart panel. */
+@NgModule({
+  imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, SharedComponentsModule, ModalModule, PipesModule, LineItemPipesModule, DynamicFormsModule, PurchaseGroupModule],
+  declarations: DECLARATIONS,
+  exports: [CatalogContainerComponent, CatalogCartOverviewComponent],
+})
+export class CatalogPageModule {
+  constructor(blocks: ProductBlockService) {
+    // The block service lives app-wide; the page brings the components it shows.
+    blocks.components = { ...CATALOG_BLOCK_COMPONENTS, ...(blocks.components ?? {}) };
+  }
+}

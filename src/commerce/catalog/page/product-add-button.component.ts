@@ -1,0 +1,116 @@
+import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import { ProductBlockService } from '../blocks/product-block.service';
+import { CatalogService } from '../catalog.service';
+import { LineItemService } from '../line-item/line-item.service';
+import type { ProductBlockContainer } from '../model/cart-queue';
+import type { Catalog } from '../model/catalog';
+import type { CatalogProduct } from '../model/catalog-product';
+
+/** How long a press waits before it shows the adding state: an add decided sooner never flickers. */
+export const ADDING_DELAY_MS = 100;
+
+/** The add button of a product: ready, adding, or refused with the product's reason as its tooltip. */
+@Component({
+  selector: 'product-add-button',
+  standalone: false,
+  styles: [':host { display: block; } :host-context(.block-row) { display: inline-block; }'],
+  template: `
+    @if (!adding && (overrideCanPurchase || canPurchase)) {
+      <button type="button" [class]="'button ' + btnClass" (click)="add()">{{ addText }}</button>
+    } @else {
+      <span class="add-refused" [class.has-tip]="!adding" [attr.data-tip]="adding ? null : productRef?.reason" [class]="position">
+        <button type="button" [class]="'button ' + btnClass" disabled [attr.aria-label]="adding ? addText : addText + ': ' + (productRef?.reason ?? '')">
+          {{ addText }}
+        </button>
+        @if (!adding && productRef?.reason) {
+          <span class="add-reason" role="note">{{ productRef?.reason }}</span>
+        }
+      </span>
+    }
+  `,
+})
+export class ProductAddButtonComponent implements OnInit, OnDestroy {
+  @Input() text?: string | null;
+  @Input() position = 'tip--top';
+  @Input() btnClass = 'small primary expanded';
+  @Input() pushChanges = false;
+  @Input() remap = true;
+  @Input() overrideCanPurchase = false;
+  @Output() onAddClicked = new EventEmitter<void>();
+
+  productRef?: CatalogProduct;
+  canPurchase = false;
+  adding = false;
+  addText = '';
+  timeout?: ReturnType<typeof setTimeout>;
+
+  private catalog = inject(CatalogService);
+  private lineItems = inject(LineItemService);
+  private blocks = inject(ProductBlockService);
+  private cdr = inject(ChangeDetectorRef);
+  private subscriptions: Subscription[] = [];
+
+  @Input() set product(product: CatalogProduct | null | undefined) {
+    if (product) this.mapProduct(product);
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.push(
+      this.catalog.onAddItemError.listen().subscribe(() => this.handleError()),
+      this.blocks.onProductBlocked.listen().subscribe((container) => this.renderProductBlockModal(container)),
+      this.catalog.syncService.onSynced.listen().subscribe((catalog) => this.remap && this.remapAfterSync(catalog)),
+    );
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timeout);
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+  }
+
+  mapProduct(product: CatalogProduct): void {
+    clearTimeout(this.timeout);
+    this.productRef = product;
+    this.canPurchase = this.lineItems.isProductPurchaseable(product);
+    this.addText = this.text || this.lineItems.getAddButtonText(product);
+    this.adding = false;
+    this.refresh();
+  }
+
+  add(): void {
+    clearTimeout(this.timeout);
+    this.timeout = setTimeout(() => {
+      this.adding = true;
+      if (this.productRef) this.addText = this.lineItems.getAddButtonText(this.productRef, true);
+      this.refresh();
+    }, ADDING_DELAY_MS);
+    this.onAddClicked.emit();
+  }
+
+  renderProductBlockModal(container: ProductBlockContainer): void {
+    if (container.forRoot || !this.productRef) return;
+    const queued = container.queueItem?.cartItem?.product;
+    if (queued && this.lineItems.isProductReference(queued, this.productRef)) this.stopAdding();
+  }
+
+  remapAfterSync(catalog: Catalog): void {
+    const found = (catalog?.products ?? []).find((product) => product === this.productRef);
+    if (found) this.mapProduct(found);
+  }
+
+  handleError(): void {
+    this.stopAdding();
+  }
+
+  private stopAdding(): void {
+    clearTimeout(this.timeout);
+    this.adding = false;
+    if (this.productRef) this.addText = this.text || this.lineItems.getAddButtonText(this.productRef);
+    this.refresh();
+  }
+
+  private refresh(): void {
+    if (this.pushChanges) this.cdr.markForCheck();
+  }
+}

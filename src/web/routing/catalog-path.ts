@@ -1,0 +1,4 @@
+import type { CanMatchFn } from '@angular/router';
+
+/** The catalog's own addresses below "customer", which need no sign-in. */
+export const catalogPath: CanMatchFn = (_route, segments) => segments.length === 2 && ['catalog', 'checkout'].includes(segments[1]!.path);
