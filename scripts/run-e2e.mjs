@@ -89,7 +89,8 @@ const running = new Set();
 function runFile(file, run, tmpRoot) {
   return new Promise((resolve) => {
     const started = Date.now();
-    const tmp = fs.mkdtempSync(path.join(tmpRoot, `${path.basename(file, '.e2e.ts')}-${run}-`));
+    // Short: the browser puts a socket below it, and a socket's path may hold 107 characters at most.
+    const tmp = fs.mkdtempSync(path.join(tmpRoot, `${path.basename(file, '.e2e.ts').slice(0, 12)}-${run}-`));
     const failuresFile = path.join(tmp, 'failures.jsonl');
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', `--test-reporter=${REPORTER}`, file], {
       cwd: root,
@@ -173,7 +174,7 @@ export async function main(argv = process.argv.slice(2)) {
   const workers = Math.min(options.workers ?? defaultWorkers(os.availableParallelism()), jobs.length);
   process.stdout.write(`${files.length} test files${options.repeat > 1 ? `, ${options.repeat} runs` : ''}, ${workers} workers\n`);
 
-  const tmpRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'vududiv-e2e-run-'));
+  const tmpRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'vde2e-'));
   const stop = (signal) => {
     for (const child of running) killGroup(child, 'SIGKILL');
     fs.rmSync(tmpRoot, { recursive: true, force: true });

@@ -13,6 +13,7 @@ import {
   safetyExam,
   type JsonObject,
 } from '../src/forms/forms-fixtures.js';
+import { SURVEY_FORM_ID } from '../src/commerce/cart-fixtures.js';
 import { SAFETY_CERTIFICATION } from '../src/forms/education-fixtures.js';
 import { ENTRIES_FORM_ID, NOTCHED_FORM_ID } from '../src/forms/harvest-reports-fixtures.js';
 import { WITHHELD_ANSWER, examFormForClient, isCorrectExamAnswer, openAttempt, scoreExam, startAttempt } from '../src/forms/forms.js';
@@ -94,7 +95,7 @@ describe('forms resources', () => {
     assert.match(first, /^[0-9a-f-]{36}$/);
     assert.notEqual(first, second);
     const all = (await post('/api/commerce/form/forms', {})).json();
-    assert.deepEqual(all.map((f: { id: number }) => f.id), [HARVEST_FORM_ID, EXAM_FORM_ID, NOTCHED_FORM_ID, ENTRIES_FORM_ID]);
+    assert.deepEqual(all.map((f: { id: number }) => f.id), [HARVEST_FORM_ID, EXAM_FORM_ID, NOTCHED_FORM_ID, ENTRIES_FORM_ID, SURVEY_FORM_ID]);
     const some = (await post('/api/commerce/form/forms', { ids: [EXAM_FORM_ID, 999] })).json();
     assert.deepEqual(some.map((f: { id: number }) => f.id), [EXAM_FORM_ID]);
   });

@@ -19,10 +19,10 @@ describe('the state modules', () => {
     });
   });
 
-  it('opens every map without its own view on the state centre at zoom 6 over topographic tiles, the other spatial values kept', () => {
+  it('opens every map without its own view on the state centre at zoom 7, where the units are drawn, over topographic tiles, the other spatial values kept', () => {
     TestBed.inject(MapDefaultsModule);
     const spatial = TestBed.inject(AppConfig).modules['spatial'];
-    expect(spatial['defaultZoomLevel']).toBe(6);
+    expect(spatial['defaultZoomLevel']).toBe(7);
     expect(spatial['defaultCoordinates']).toEqual([44.2, -106]);
     expect(spatial['basemapUrl']).toBe('/tiles/topo/MapServer/tile/{z}/{y}/{x}');
     expect(spatial['useEsriTiles']).toBe(false);
