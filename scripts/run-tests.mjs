@@ -25,7 +25,8 @@ export function plan(only = [], hasBrowserSpecs = true) {
     { name: 'e2e-build', cmd: 'node scripts/build-e2e.mjs' },
     { name: 'unit', cmd: 'npm run -s test:unit' },
     ...(hasBrowserSpecs ? [{ name: 'browser', cmd: 'npm run -s test:browser' }] : []),
-    { name: 'e2e', cmd: 'npm run -s test:e2e -- --no-build', waitsForAll: true },
+    // Each file's own count comes first; only the summary's is the step's.
+    { name: 'e2e', cmd: 'npm run -s test:e2e -- --no-build', waitsForAll: true, summary: '=== e2e summary' },
   ];
   const steps = all.filter((s) => only.length === 0 || only.includes(s.name));
   const names = steps.map((s) => s.name);
@@ -51,6 +52,20 @@ export function tally(results) {
   return { passed, failed };
 }
 
+/**
+ * Reads a step's output line by line and answers the counts of a line that gives the step's
+ * result: any count line, or with `summary` only one after the line that opens the summary.
+ */
+export function resultReader(summary) {
+  let inSummary = !summary;
+  return (line) => {
+    const text = line.trim();
+    if (summary && text === summary) inSummary = true;
+    const m = inSummary ? COUNT_LINE.exec(text) : null;
+    return m ? { passed: Number(m[1]), failed: Number(m[2]) } : null;
+  };
+}
+
 function run(step, { stream }) {
   return new Promise((resolve) => {
     const started = Date.now();
@@ -60,6 +75,7 @@ function run(step, { stream }) {
     let tail = '';
     let hung = null;
     let stopped = null;
+    const resultOf = resultReader(step.summary);
     const stop = (why) => {
       stopped = why;
       const note = `${step.name}: ${why === 'after-results' ? `still running ${EXIT_GRACE_MS / 1000}s after its results` : why}; stopped\n`;
@@ -85,9 +101,9 @@ function run(step, { stream }) {
       const lines = tail.split('\n');
       tail = lines.pop() ?? '';
       for (const line of lines) {
-        const m = COUNT_LINE.exec(line.trim());
-        if (m) {
-          last = { passed: Number(m[1]), failed: Number(m[2]) };
+        const counts = resultOf(line);
+        if (counts) {
+          last = counts;
           // A runner that has printed its total and then never exits would hold the whole run.
           clearTimeout(hung);
           hung = setTimeout(() => stop('after-results'), EXIT_GRACE_MS);

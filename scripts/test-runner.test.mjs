@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { buildInputs, e2eBuilds, isFresh } from './build-e2e.mjs';
 import { outcome, parseArgs } from './run-e2e.mjs';
-import { plan, tally } from './run-tests.mjs';
+import { plan, resultReader, tally } from './run-tests.mjs';
 
 describe('the total of a test run', () => {
   const cases = [
@@ -100,4 +100,22 @@ describe('the e2e build', () => {
     assert.ok(['web/src', 'tsconfig.web.json', 'web/public', 'src'].every((i) => inputs.includes(i)), inputs.join(', '));
     assert.ok(!inputs.some((i) => i.startsWith('node_modules')), 'node_modules is followed through the lock file');
   });
+});
+
+describe('the result of a step', () => {
+  const cases = [
+    { name: 'any count line, without a summary', summary: undefined, lines: ['a', '3 passed, 0 failed, 0 skipped'], want: [null, { passed: 3, failed: 0 }] },
+    {
+      name: "a file's own count before the summary is not the step's",
+      summary: '=== e2e summary',
+      lines: ['3 passed, 0 failed, 0 skipped', '--- e2e/a.e2e.ts: ok', '=== e2e summary', '200 passed, 1 failed, 0 skipped'],
+      want: [null, null, null, { passed: 200, failed: 1 }],
+    },
+  ];
+  for (const c of cases) {
+    it(c.name, () => {
+      const read = resultReader(c.summary);
+      assert.deepEqual(c.lines.map(read), c.want);
+    });
+  }
 });
