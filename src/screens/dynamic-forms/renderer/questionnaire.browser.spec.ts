@@ -111,7 +111,8 @@ describe('harvest report questionnaire in chromium', () => {
     expect(field!.value.length).toBe(500);
     await vi.waitFor(() => expect(outlet.textContent).toContain('(0 remaining)'));
     fixture.destroy();
-  });
+    // Five hundred real keystrokes: on a busy machine they take longer than the usual limit.
+  }, 60_000);
 
   it('keeps each radio circle beside its label and the "Required" texts clear of the answers', async () => {
     const { fixture, root, outletOf } = await renderHarvestReport();
