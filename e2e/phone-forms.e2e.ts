@@ -16,7 +16,7 @@ async function openPortfolio(app: AppSession, origin: string): Promise<void> {
   await signedIn(app, origin);
   await app.page.locator('vududiv-customer-badges-privileges').getByText('View Full Portfolio').tap();
   await settlesAt(app, PORTFOLIO_PATH);
-  await app.page.locator('vududiv-customer-active-privileges ion-card.portfolio-card').first().waitFor();
+  await app.page.locator('vududiv-customer-active-privileges .portfolio-card').first().waitFor();
 }
 
 async function box(locator: Locator) {
