@@ -44,7 +44,12 @@ export async function executeDraw(app: AppSession, seed: string): Promise<void> 
 async function pendingDraw(app: AppSession, standIn: StandIn) {
   await huntSeriesDraw(app, standIn);
   const pending = app.page.locator('hunt-series-draw tbody tr', { hasText: 'Pending Review' });
-  if ((await pending.count()) === 0) {
+  // The section shows "no draws" until the season's draws arrive: give them time before running one.
+  const found = await pending.first().waitFor({ timeout: 10_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!found) {
     await executeDraw(app, '421');
     await app.page.getByRole('button', { name: 'OK', exact: true }).click();
   }
