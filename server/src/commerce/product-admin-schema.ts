@@ -1,0 +1,39 @@
+import type { Migration } from '../common/db.js';
+
+/** The products staff keep, seeded with a few of the current seasons so the search has something to find. */
+export const PRODUCT_ADMIN_SEEDS = [
+  { id: 9001, name: 'Resident Fishing License', code: 'RFL', season: 2026, categoryId: 1, typeId: 1, isActive: true },
+  { id: 9002, name: 'Nonresident Fishing License', code: 'NFL', season: 2026, categoryId: 1, typeId: 2, isActive: true },
+  { id: 9003, name: 'Youth Hunting License', code: 'YHL', season: 2026, categoryId: 1, typeId: 3, isActive: true },
+  { id: 9004, name: 'Resident Deer Tag', code: 'RDT', season: 2026, categoryId: 2, typeId: 1, isActive: true },
+  { id: 9005, name: 'Senior Combination License', code: 'SCL', season: 2025, categoryId: 1, typeId: 4, isActive: true },
+  { id: 9006, name: 'Waterfowl Stamp', code: 'WFS', season: 2026, categoryId: 4, typeId: 1, isActive: false },
+  { id: 9007, name: 'Lifetime Fishing Permit', code: 'LFP', season: null, categoryId: 3, typeId: 1, isActive: true },
+] as const;
+
+export const PRODUCT_ADMIN_MIGRATION: Migration = {
+  version: 75,
+  up: (db) => {
+    db.exec(`
+CREATE TABLE product_admin_product (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  code TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  season INTEGER,
+  category_id INTEGER NOT NULL,
+  type_id INTEGER NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 0,
+  is_selectable INTEGER NOT NULL DEFAULT 0,
+  created_by TEXT NOT NULL,
+  updated_by TEXT NOT NULL,
+  updated_utc TEXT NOT NULL
+);
+CREATE INDEX product_admin_product_season ON product_admin_product (season);
+`);
+    const insert = db.prepare(
+      `INSERT INTO product_admin_product (id, name, code, season, category_id, type_id, is_active, is_selectable, created_by, updated_by, updated_utc)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 1, 'seed', 'seed', '2026-01-05T12:00:00Z')`,
+    );
+    for (const p of PRODUCT_ADMIN_SEEDS) insert.run(p.id, p.name, p.code, p.season, p.categoryId, p.typeId, p.isActive ? 1 : 0);
+  },
+};
