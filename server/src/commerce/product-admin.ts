@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID_OR_NULL, ID_TEXT } from '../common/schemas.js';
+import { likeText } from '../communication/communication-schemas.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
 
@@ -50,7 +51,6 @@ interface ProductRow {
 }
 
 const given = (value: unknown): value is number | string => value !== null && value !== undefined && String(value) !== '';
-const like = (text: string) => `%${text.trim().replace(/[\\%_]/g, (c) => '\\' + c)}%`;
 
 /** The WHERE clause of a product search and its bound values: never the filter's text in the SQL. */
 export function productWhere(f: ProductFilter): { clause: string; args: (string | number)[] } {
@@ -58,11 +58,11 @@ export function productWhere(f: ProductFilter): { clause: string; args: (string 
   const args: (string | number)[] = [];
   if (f.name?.trim()) {
     where.push("name LIKE ? ESCAPE '\\'");
-    args.push(like(f.name));
+    args.push(likeText(f.name.trim()));
   }
   if (f.code?.trim()) {
     where.push("code LIKE ? ESCAPE '\\'");
-    args.push(like(f.code));
+    args.push(likeText(f.code.trim()));
   }
   for (const [field, column] of [
     ['categoryId', 'category_id'],
