@@ -33,7 +33,7 @@ describe('product administration', () => {
     ['by name, any case', { name: 'fishing', isActive: null }, ['LFP', 'NFL', 'RFL']],
     ['by code', { code: 'rd' }, ['RDT']],
     ['by category and type', { categoryId: 1, typeId: 2 }, ['NFL']],
-    ['by season as text', { season: '2025' }, ['SCL']],
+    ['by season as text', { season: String(new Date().getFullYear() - 1) }, ['SCL']],
     ['an empty season finds every season', { season: '', isActive: true }, ['LFP', 'NFL', 'RDT', 'RFL', 'SCL', 'YHL']],
     ['a wildcard typed in a name is a plain character', { name: '%' }, []],
     ['with an unknown field dropped', { isActive: true, sortBy: 'name; DROP TABLE product_admin_product' }, ['LFP', 'NFL', 'RDT', 'RFL', 'SCL', 'YHL']],
@@ -51,7 +51,7 @@ describe('product administration', () => {
     const page = (await search({ isActive: null, startPosition: 2, take: 2 })).json();
     assert.equal(page.total, 7);
     assert.deepEqual(page.data.map((row: { code: string }) => row.code), ['RDT', 'RFL']);
-    assert.deepEqual(page.data[0], { id: 9004, name: 'Resident Deer Tag', code: 'RDT', season: '2026', categoryId: 2, typeId: 1, isActive: true, fullName: '2026 Resident Deer Tag' });
+    assert.deepEqual(page.data[0], { id: 9004, name: 'Resident Deer Tag', code: 'RDT', season: String(new Date().getFullYear()), categoryId: 2, typeId: 1, isActive: true, fullName: `${new Date().getFullYear()} Resident Deer Tag` });
   });
 
   for (const [name, body] of [

@@ -5,4 +5,5 @@ export * from './product.factory';
 export * from './product-config';
 export { ProductConfigResolver } from './product-config.service';
 export { ProductModule } from './product.module';
+export { ProductSearchComponent, withLookupNames } from './search/product-search.component';
 export { ProductGroupResolver, ProductLookupsResolver, ProductResolver, ProductsResolver, ProductSurveyResolver } from './product.resolvers';

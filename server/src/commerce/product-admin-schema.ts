@@ -1,13 +1,16 @@
 import type { Migration } from '../common/db.js';
 
+// Seeded on the seasons around the day the data is made, so the search's default season has products.
+const THIS_SEASON = new Date().getFullYear();
+
 /** The products staff keep, seeded with a few of the current seasons so the search has something to find. */
 export const PRODUCT_ADMIN_SEEDS = [
-  { id: 9001, name: 'Resident Fishing License', code: 'RFL', season: 2026, categoryId: 1, typeId: 1, isActive: true },
-  { id: 9002, name: 'Nonresident Fishing License', code: 'NFL', season: 2026, categoryId: 1, typeId: 2, isActive: true },
-  { id: 9003, name: 'Youth Hunting License', code: 'YHL', season: 2026, categoryId: 1, typeId: 3, isActive: true },
-  { id: 9004, name: 'Resident Deer Tag', code: 'RDT', season: 2026, categoryId: 2, typeId: 1, isActive: true },
-  { id: 9005, name: 'Senior Combination License', code: 'SCL', season: 2025, categoryId: 1, typeId: 4, isActive: true },
-  { id: 9006, name: 'Waterfowl Stamp', code: 'WFS', season: 2026, categoryId: 4, typeId: 1, isActive: false },
+  { id: 9001, name: 'Resident Fishing License', code: 'RFL', season: THIS_SEASON, categoryId: 1, typeId: 1, isActive: true },
+  { id: 9002, name: 'Nonresident Fishing License', code: 'NFL', season: THIS_SEASON, categoryId: 1, typeId: 2, isActive: true },
+  { id: 9003, name: 'Youth Hunting License', code: 'YHL', season: THIS_SEASON, categoryId: 1, typeId: 3, isActive: true },
+  { id: 9004, name: 'Resident Deer Tag', code: 'RDT', season: THIS_SEASON, categoryId: 2, typeId: 1, isActive: true },
+  { id: 9005, name: 'Senior Combination License', code: 'SCL', season: THIS_SEASON - 1, categoryId: 1, typeId: 4, isActive: true },
+  { id: 9006, name: 'Waterfowl Stamp', code: 'WFS', season: THIS_SEASON, categoryId: 4, typeId: 1, isActive: false },
   { id: 9007, name: 'Lifetime Fishing Permit', code: 'LFP', season: null, categoryId: 3, typeId: 1, isActive: true },
 ] as const;
 

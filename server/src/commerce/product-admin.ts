@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
-import { ID_OR_NULL, ID_TEXT } from '../common/schemas.js';
-import { likeText } from '../communication/communication-schemas.js';
+import { ID_OR_NULL, ID_TEXT, likeText } from '../common/schemas.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
 
