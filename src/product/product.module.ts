@@ -18,13 +18,14 @@ import {
   ProductSurveyResolver,
 } from './product.resolvers';
 import { ProductSearchComponent } from './search/product-search.component';
+import { NonConflictingDateRangeDirective } from './term/non-conflicting-date-range.directive';
 
 /**
  * Product administration. Imported plainly (by the wildlife pages) it gives the configuration and the
  * lookups; a host that mounts the product pages imports it through `configure`.
  */
 const PRICE_PIPES = [PriceDateStatusPipe, PriceTypePipe];
-const SCREENS = [ProductSearchComponent];
+const SCREENS = [ProductSearchComponent, NonConflictingDateRangeDirective];
 
 @NgModule({
   imports: [RouterModule, SharedModule, ToastModule, AuditLogModule],
