@@ -40,3 +40,33 @@ CREATE INDEX product_admin_product_season ON product_admin_product (season);
     for (const p of PRODUCT_ADMIN_SEEDS) insert.run(p.id, p.name, p.code, p.season, p.categoryId, p.typeId, p.isActive ? 1 : 0);
   },
 };
+
+/** The prices of the products, per pricing type, in whole cents from their first day. */
+export const PRODUCT_ADMIN_PRICES_MIGRATION: Migration = {
+  version: 76,
+  up: (db) => {
+    db.exec(`
+CREATE TABLE product_admin_price (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES product_admin_product(id),
+  pricing_type_id INTEGER NOT NULL,
+  start_day TEXT NOT NULL,
+  amount_cents INTEGER NOT NULL CHECK (amount_cents >= 0),
+  fund_source_distribution_id INTEGER,
+  created_by TEXT NOT NULL,
+  updated_by TEXT NOT NULL,
+  updated_utc TEXT NOT NULL,
+  UNIQUE (product_id, pricing_type_id, start_day)
+);
+`);
+    const insert = db.prepare(
+      `INSERT INTO product_admin_price (product_id, pricing_type_id, start_day, amount_cents, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, 'seed', 'seed', '2026-01-05T12:00:00Z')`,
+    );
+    const start = `${THIS_SEASON}-01-01`;
+    for (const p of PRODUCT_ADMIN_SEEDS) {
+      const cents = 1500 + (p.id % 10) * 500;
+      insert.run(p.id, 1, start, cents);
+      insert.run(p.id, 2, start, cents + 150);
+    }
+  },
+};

@@ -1,6 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { Db } from '../common/db.js';
+import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
-import { ID_OR_NULL, ID_TEXT, likeText } from '../common/schemas.js';
+import { ID, ID_OR_NULL, ID_TEXT, likeText } from '../common/schemas.js';
+import { calendarDay, mayRemove, planNewPrice, toCents } from './product-prices.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
 
@@ -92,6 +95,56 @@ const productRow = (row: ProductRow) => ({
   fullName: row.season === null ? row.name : `${row.season} ${row.name}`,
 });
 
+const PRICE = {
+  type: 'object',
+  required: ['productId', 'pricingTypeId', 'startDateUtc', 'amount'],
+  properties: {
+    id: ID_OR_NULL,
+    productId: ID,
+    pricingTypeId: ID,
+    startDateUtc: { type: 'string', maxLength: 40 },
+    amount: { type: ['number', 'string'], maxLength: 12, minimum: 0 },
+    fundSourceDistributionId: ID_OR_NULL,
+    toDelete: { type: ['boolean', 'null'] },
+  },
+} as const;
+
+type PriceBody = { id?: number | string | null; productId: number | string; pricingTypeId: number | string; startDateUtc: string; amount: number | string; fundSourceDistributionId?: number | string | null };
+
+interface PriceRow {
+  id: number;
+  product_id: number;
+  pricing_type_id: number;
+  start_day: string;
+  amount_cents: number;
+  fund_source_distribution_id: number | null;
+}
+
+/** The stand-in's calendar day; prices start and stop by whole days. */
+const todayDay = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+};
+
+const priceView = (row: PriceRow) => ({
+  id: row.id,
+  productId: row.product_id,
+  pricingTypeId: row.pricing_type_id,
+  startDateUtc: `${row.start_day}T00:00:00`,
+  amount: row.amount_cents / 100,
+  fundSourceDistributionId: row.fund_source_distribution_id,
+});
+
+/** Every price of a product, latest first, and the one current today per pricing type. */
+function pricesOf(db: Db, productId: number, today: string) {
+  const rows = db.prepare('SELECT * FROM product_admin_price WHERE product_id = ? ORDER BY pricing_type_id, start_day DESC').all(productId) as PriceRow[];
+  const current = new Map<number, PriceRow>();
+  for (const row of rows) if (row.start_day <= today && !current.has(row.pricing_type_id)) current.set(row.pricing_type_id, row);
+  return { prices: rows.map(priceView), currentPrices: [...current.values()].map(priceView) };
+}
+
+const refused = (status: number, description: string): Outcome => ({ status, body: { error: status === 409 ? 'conflict' : 'invalid_request', error_description: description } });
+
 /** Staff find the products of the catalog and open one. */
 export const productAdminRoutes: FastifyPluginAsync = async (api) => {
   const db = api.db;
@@ -114,6 +167,58 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
   api.get('/commerce/product/:id', { onRequest: read, schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
     const row = db.prepare('SELECT * FROM product_admin_product WHERE id = ?').get(Number((request.params as { id: string }).id)) as ProductRow | undefined;
     if (!row) return reply.code(404).send(NOT_FOUND);
-    return { ...productRow(row), isSelectable: row.is_selectable === 1, lastUpdatedBy: row.updated_by, lastUpdatedDateUtc: row.updated_utc };
+    return { ...productRow(row), isSelectable: row.is_selectable === 1, lastUpdatedBy: row.updated_by, lastUpdatedDateUtc: row.updated_utc, ...pricesOf(db, row.id, todayDay()) };
+  });
+
+  // A saved price changes its distribution only; a new one is placed by the price rules. The overwrite
+  // of today's price happens when its replacement arrives, so a mark alone never loses a price.
+  api.post('/commerce/product/price/save', { onRequest: requireStaff(Resource.ProductPrice, Operation.Create | Operation.Update), schema: { body: PRICE } }, async (request, reply) =>
+    writeOnce(db, request, reply, (): Outcome => {
+      const body = request.body as PriceBody;
+      const productId = Number(body.productId);
+      if (!db.prepare('SELECT 1 FROM product_admin_product WHERE id = ?').get(productId)) return { status: 404, body: NOT_FOUND };
+      const author = request.principal!.userName;
+      const stamp = new Date().toISOString();
+      const distribution = body.fundSourceDistributionId === null || body.fundSourceDistributionId === undefined || body.fundSourceDistributionId === '' ? null : Number(body.fundSourceDistributionId);
+      if (body.id !== null && body.id !== undefined && Number(body.id) > 0) {
+        const changed = db
+          .prepare('UPDATE product_admin_price SET fund_source_distribution_id = ?, updated_by = ?, updated_utc = ? WHERE id = ? AND product_id = ?')
+          .run(distribution, author, stamp, Number(body.id), productId).changes;
+        if (changed === 0) return { status: 404, body: NOT_FOUND };
+        return { status: 200, body: priceView(db.prepare('SELECT * FROM product_admin_price WHERE id = ?').get(Number(body.id)) as PriceRow) };
+      }
+      const startDay = calendarDay(body.startDateUtc);
+      if (!startDay) return refused(400, 'The start date is not a date.');
+      const cents = toCents(body.amount);
+      if (cents === null) return refused(400, 'The amount is in dollars and cents.');
+      const pricingTypeId = Number(body.pricingTypeId);
+      const saved = (db.prepare('SELECT id, start_day FROM product_admin_price WHERE product_id = ? AND pricing_type_id = ?').all(productId, pricingTypeId) as { id: number; start_day: string }[]).map(
+        (row) => ({ id: row.id, startDay: row.start_day }),
+      );
+      const plan = planNewPrice(saved, startDay, todayDay());
+      if (plan.kind === 'refuse') return refused(plan.status, plan.description);
+      let id: number;
+      if (plan.kind === 'replace') {
+        id = plan.id;
+        db.prepare('UPDATE product_admin_price SET amount_cents = ?, fund_source_distribution_id = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(cents, distribution, author, stamp, id);
+      } else {
+        id = Number(
+          db
+            .prepare(
+              'INSERT INTO product_admin_price (product_id, pricing_type_id, start_day, amount_cents, fund_source_distribution_id, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+            )
+            .run(productId, pricingTypeId, startDay, cents, distribution, author, author, stamp).lastInsertRowid,
+        );
+      }
+      return { status: 200, body: priceView(db.prepare('SELECT * FROM product_admin_price WHERE id = ?').get(id) as PriceRow) };
+    }),
+  );
+
+  api.delete('/commerce/product/price/:id', { onRequest: requireStaff(Resource.ProductPrice, Operation.Delete), schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
+    const row = db.prepare('SELECT * FROM product_admin_price WHERE id = ?').get(Number((request.params as { id: string }).id)) as PriceRow | undefined;
+    if (!row) return reply.code(404).send(NOT_FOUND);
+    if (!mayRemove({ id: row.id, startDay: row.start_day }, todayDay())) return reply.code(409).send(refused(409, 'A price that has started cannot be removed.').body);
+    db.prepare('DELETE FROM product_admin_price WHERE id = ?').run(row.id);
+    return true;
   });
 };

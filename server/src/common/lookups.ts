@@ -116,6 +116,7 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     // The names the product pages read.
     categories: list('Licenses', 'Tags', 'Permits', 'Stamps', 'Applications'),
     types: list('Resident', 'Nonresident', 'Youth', 'Senior'),
+    pricingTypes: list('Standard', 'Dealer'),
   },
   recreation: {
     vesselTypes: list('Motorboat', 'Sailboat', 'Personal Watercraft', 'Canoe/Kayak'),
