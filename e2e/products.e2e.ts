@@ -12,7 +12,7 @@ describe('product administration', () => {
     await products(app, standIn);
     const rows = page.locator('product-search tr.product-row');
     const names = async () => (await rows.locator('td:first-child').allTextContents()).map((text) => text.trim());
-    assert.deepEqual(await names(), ['Nonresident Fishing License', 'Resident Deer Tag', 'Resident Fishing License', 'Youth Hunting License']);
+    assert.deepEqual(await names(), ['Deer Tag', 'Elk Tag', 'Mountain Lion Tag', 'Nonresident Fishing License', 'Resident Deer Tag', 'Resident Fishing License', 'Youth Hunting License']);
     // A supervisor reads products only: nothing offers to create one.
     assert.equal(await page.getByRole('button', { name: 'Create New Product' }).count(), 0);
     const deer = rows.filter({ hasText: 'Resident Deer Tag' });

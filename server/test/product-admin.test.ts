@@ -32,15 +32,16 @@ describe('product administration', () => {
     app.inject({ method: 'POST', url: '/api/commerce/product/search/basic', headers: tokens[who], payload: { startPosition: 0, take: 25, ...body } });
 
   for (const [name, filter, codes] of [
-    ['active only', { isActive: true }, ['LFP', 'NFL', 'RDT', 'RFL', 'SCL', 'YHL']],
+    ['active only', { isActive: true }, ['DT', 'ET', 'LFP', 'MLT', 'NFL', 'RDT', 'RFL', 'SCL', 'YHL']],
     ['inactive only', { isActive: false }, ['WFS']],
     ['by name, any case', { name: 'fishing', isActive: null }, ['LFP', 'NFL', 'RFL']],
     ['by code', { code: 'rd' }, ['RDT']],
+    ['by category', { categoryId: 2 }, ['DT', 'ET', 'MLT', 'RDT']],
     ['by category and type', { categoryId: 1, typeId: 2 }, ['NFL']],
     ['by season as text', { season: String(new Date().getFullYear() - 1) }, ['SCL']],
-    ['an empty season finds every season', { season: '', isActive: true }, ['LFP', 'NFL', 'RDT', 'RFL', 'SCL', 'YHL']],
+    ['an empty season finds every season', { season: '', isActive: true }, ['DT', 'ET', 'LFP', 'MLT', 'NFL', 'RDT', 'RFL', 'SCL', 'YHL']],
     ['a wildcard typed in a name is a plain character', { name: '%' }, []],
-    ['with an unknown field dropped', { isActive: true, sortBy: 'name; DROP TABLE product_admin_product' }, ['LFP', 'NFL', 'RDT', 'RFL', 'SCL', 'YHL']],
+    ['with an unknown field dropped', { isActive: true, sortBy: 'name; DROP TABLE product_admin_product' }, ['DT', 'ET', 'LFP', 'MLT', 'NFL', 'RDT', 'RFL', 'SCL', 'YHL']],
   ] as const) {
     it(`searches ${name}`, async () => {
     const reply = await search(filter);
@@ -52,8 +53,8 @@ describe('product administration', () => {
   }
 
   it('pages through the rows and counts them all', async () => {
-    const page = (await search({ isActive: null, startPosition: 2, take: 2 })).json();
-    assert.equal(page.total, 7);
+    const page = (await search({ isActive: null, startPosition: 5, take: 2 })).json();
+    assert.equal(page.total, 10);
     assert.deepEqual(page.data.map((row: { code: string }) => row.code), ['RDT', 'RFL']);
     assert.deepEqual(page.data[0], { id: 9004, name: 'Resident Deer Tag', code: 'RDT', season: String(new Date().getFullYear()), categoryId: 2, typeId: 1, isActive: true, fullName: `${new Date().getFullYear()} Resident Deer Tag` });
   });

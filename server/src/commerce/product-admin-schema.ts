@@ -5,6 +5,10 @@ const THIS_SEASON = new Date().getFullYear();
 
 /** The products staff keep, seeded with a few of the current seasons so the search has something to find. */
 export const PRODUCT_ADMIN_SEEDS = [
+  // The tags whose harvest is reported, under the ids the harvest report records use.
+  { id: 101, name: 'Deer Tag', code: 'DT', season: THIS_SEASON, categoryId: 2, typeId: 1, isActive: true },
+  { id: 102, name: 'Elk Tag', code: 'ET', season: THIS_SEASON, categoryId: 2, typeId: 1, isActive: true },
+  { id: 103, name: 'Mountain Lion Tag', code: 'MLT', season: THIS_SEASON, categoryId: 2, typeId: 1, isActive: true },
   { id: 9001, name: 'Resident Fishing License', code: 'RFL', season: THIS_SEASON, categoryId: 1, typeId: 1, isActive: true },
   { id: 9002, name: 'Nonresident Fishing License', code: 'NFL', season: THIS_SEASON, categoryId: 1, typeId: 2, isActive: true },
   { id: 9003, name: 'Youth Hunting License', code: 'YHL', season: THIS_SEASON, categoryId: 1, typeId: 3, isActive: true },
