@@ -62,6 +62,7 @@ import { huntApplicationRoutes } from './wildlife/hunt-applications.js';
 import { questionnaireRoutes } from './forms/questionnaires.js';
 import { HUNT_ENTITY_TOGGLES, huntAdminRoutes, toggleHuntRecord } from './wildlife/hunt-admin.js';
 import { raffleRoutes } from './wildlife/raffles.js';
+import { productAdminRoutes } from './commerce/product-admin.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>VuDUDIV</title></head>
@@ -233,6 +234,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(questionnaireRoutes);
       await api.register(huntAdminRoutes);
       await api.register(raffleRoutes);
+      await api.register(productAdminRoutes);
     },
     { prefix: '/api' },
   );

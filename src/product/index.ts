@@ -5,4 +5,6 @@ export * from './product.factory';
 export * from './product-config';
 export { ProductConfigResolver } from './product-config.service';
 export { ProductModule } from './product.module';
+export { ProductSearchComponent, withLookupNames } from './search/product-search.component';
+export { conflictsWithRange, NonConflictingDateRangeDirective } from './term/non-conflicting-date-range.directive';
 export { ProductGroupResolver, ProductLookupsResolver, ProductResolver, ProductsResolver, ProductSurveyResolver } from './product.resolvers';

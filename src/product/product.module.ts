@@ -17,17 +17,20 @@ import {
   ProductsResolver,
   ProductSurveyResolver,
 } from './product.resolvers';
+import { ProductSearchComponent } from './search/product-search.component';
+import { NonConflictingDateRangeDirective } from './term/non-conflicting-date-range.directive';
 
 /**
  * Product administration. Imported plainly (by the wildlife pages) it gives the configuration and the
  * lookups; a host that mounts the product pages imports it through `configure`.
  */
 const PRICE_PIPES = [PriceDateStatusPipe, PriceTypePipe];
+const SCREENS = [ProductSearchComponent, NonConflictingDateRangeDirective];
 
 @NgModule({
   imports: [RouterModule, SharedModule, ToastModule, AuditLogModule],
-  declarations: PRICE_PIPES,
-  exports: [SharedModule, ...PRICE_PIPES],
+  declarations: [...PRICE_PIPES, ...SCREENS],
+  exports: [SharedModule, ...PRICE_PIPES, ...SCREENS],
   providers: [ProductConfig, ProductLookupsResolver, ProductConfigResolver],
 })
 export class ProductModule {

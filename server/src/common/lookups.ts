@@ -113,6 +113,10 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
   product: {
     productCategories: list('Licenses', 'Tags', 'Permits', 'Stamps', 'Applications'),
     productTypes: list('Resident', 'Nonresident', 'Youth', 'Senior'),
+    // The names the product pages read.
+    categories: list('Licenses', 'Tags', 'Permits', 'Stamps', 'Applications'),
+    types: list('Resident', 'Nonresident', 'Youth', 'Senior'),
+    pricingTypes: list('Standard', 'Dealer'),
   },
   recreation: {
     vesselTypes: list('Motorboat', 'Sailboat', 'Personal Watercraft', 'Canoe/Kayak'),

@@ -41,3 +41,6 @@ export function nextCounter(db: Db, name: string): number {
     .get(name) as { value: number };
   return row.value;
 }
+
+/** A LIKE pattern that finds the text anywhere, its own wildcards taken as plain characters. */
+export const likeText = (text: string | null | undefined) => `%${(text ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

@@ -19,7 +19,7 @@ export const page = <T>(rows: T[], body: { startPosition?: number; take?: number
   return { total: rows.length, data: rows.slice(start, start + (body.take ?? 25)) };
 };
 
-export const likeText = (text: string | null | undefined) => `%${(text ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+export { likeText } from '../common/schemas.js';
 
 /** The author's name as the records show it. */
 export function nameOf(db: Db, principal: Principal): string {

@@ -157,14 +157,7 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
 
   const seasonParams = { schema: { params: { type: 'object', properties: { season: { type: 'string', pattern: '^[0-9]{4}$' } } } } };
   api.post('/commerce/harvestreport/products/:season', { onRequest: read, ...seasonParams }, async () => REPORTED_PRODUCTS);
-  // The product search as the questionnaire's edit page asks it: a season's products.
-  for (const kind of ['basic', 'advanced']) {
-    api.post(
-      `/commerce/product/search/${kind}`,
-      { onRequest: requireStaff([Resource.HarvestReportForm, Resource.Product], Operation.Read), schema: { body: { type: 'object', properties: { startPosition: { type: 'integer', minimum: 0 }, take: { type: 'integer', minimum: 1, maximum: 1000 } } } } },
-      async () => ({ total: REPORTED_PRODUCTS.length, data: REPORTED_PRODUCTS }),
-    );
-  }
+  // The questionnaire's edit page finds a season's products through the product search of product administration.
   api.post('/commerce/harvestreport/hunts/:season', { onRequest: read, ...seasonParams }, async () =>
     (db.prepare('SELECT id, hunt_number, hunt_name FROM hunt_app_hunt ORDER BY hunt_number').all() as { id: number; hunt_number: string; hunt_name: string }[]).map((h) => ({
       id: h.id,

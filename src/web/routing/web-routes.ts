@@ -63,6 +63,11 @@ export const WEB_ROUTES: Routes = [
     canActivate: [TokenGuard, NotCustomerGuard],
     loadChildren: () => import('../staff/raffles-page.module').then((m) => m.RafflesPageModule),
   },
+  {
+    path: 'product',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/products-page.module').then((m) => m.ProductsPageModule),
+  },
   { path: 'notfound', component: NotFoundComponent, data: { title: 'Not Found' } },
   { path: 'unauthorized', component: UnauthorizedComponent, data: { title: 'Unauthorized' } },
   // Every staff menu entry whose page is not built yet.

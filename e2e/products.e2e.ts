@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useApp } from './support/fixture';
+import { products } from './support/product-screens';
+
+describe('product administration', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('staff find the active products of the season, narrow them by name and category, and find the inactive ones', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await products(app, standIn);
+    const rows = page.locator('product-search tr.product-row');
+    const names = async () => (await rows.locator('td:first-child').allTextContents()).map((text) => text.trim());
+    assert.deepEqual(await names(), ['Deer Tag', 'Elk Tag', 'Mountain Lion Tag', 'Nonresident Fishing License', 'Resident Deer Tag', 'Resident Fishing License', 'Youth Hunting License']);
+    // A supervisor reads products only: nothing offers to create one.
+    assert.equal(await page.getByRole('button', { name: 'Create New Product' }).count(), 0);
+    const deer = rows.filter({ hasText: 'Resident Deer Tag' });
+    assert.deepEqual((await deer.locator('td').allTextContents()).map((text) => text.trim()).slice(2), ['RDT', 'Tags', 'Resident', 'Yes']);
+
+    await page.getByLabel('Name').fill('fishing');
+    await page.getByLabel('Category').selectOption({ label: 'Licenses' });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await rows.filter({ hasText: 'Resident Deer Tag' }).waitFor({ state: 'detached' });
+    assert.deepEqual(await names(), ['Nonresident Fishing License', 'Resident Fishing License']);
+
+    await page.getByLabel('Name').fill('');
+    await page.getByLabel('Category').selectOption({ label: '' });
+    await page.getByText('Inactive', { exact: true }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await rows.getByText('Waterfowl Stamp').waitFor();
+    assert.deepEqual(await names(), ['Waterfowl Stamp']);
+  });
+});

@@ -1,0 +1,76 @@
+import type { Migration } from '../common/db.js';
+
+// Seeded on the seasons around the day the data is made, so the search's default season has products.
+const THIS_SEASON = new Date().getFullYear();
+
+/** The products staff keep, seeded with a few of the current seasons so the search has something to find. */
+export const PRODUCT_ADMIN_SEEDS = [
+  // The tags whose harvest is reported, under the ids the harvest report records use.
+  { id: 101, name: 'Deer Tag', code: 'DT', season: THIS_SEASON, categoryId: 2, typeId: 1, isActive: true },
+  { id: 102, name: 'Elk Tag', code: 'ET', season: THIS_SEASON, categoryId: 2, typeId: 1, isActive: true },
+  { id: 103, name: 'Mountain Lion Tag', code: 'MLT', season: THIS_SEASON, categoryId: 2, typeId: 1, isActive: true },
+  { id: 9001, name: 'Resident Fishing License', code: 'RFL', season: THIS_SEASON, categoryId: 1, typeId: 1, isActive: true },
+  { id: 9002, name: 'Nonresident Fishing License', code: 'NFL', season: THIS_SEASON, categoryId: 1, typeId: 2, isActive: true },
+  { id: 9003, name: 'Youth Hunting License', code: 'YHL', season: THIS_SEASON, categoryId: 1, typeId: 3, isActive: true },
+  { id: 9004, name: 'Resident Deer Tag', code: 'RDT', season: THIS_SEASON, categoryId: 2, typeId: 1, isActive: true },
+  { id: 9005, name: 'Senior Combination License', code: 'SCL', season: THIS_SEASON - 1, categoryId: 1, typeId: 4, isActive: true },
+  { id: 9006, name: 'Waterfowl Stamp', code: 'WFS', season: THIS_SEASON, categoryId: 4, typeId: 1, isActive: false },
+  { id: 9007, name: 'Lifetime Fishing Permit', code: 'LFP', season: null, categoryId: 3, typeId: 1, isActive: true },
+] as const;
+
+export const PRODUCT_ADMIN_MIGRATION: Migration = {
+  version: 75,
+  up: (db) => {
+    db.exec(`
+CREATE TABLE product_admin_product (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  code TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  season INTEGER,
+  category_id INTEGER NOT NULL,
+  type_id INTEGER NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 0,
+  is_selectable INTEGER NOT NULL DEFAULT 0,
+  created_by TEXT NOT NULL,
+  updated_by TEXT NOT NULL,
+  updated_utc TEXT NOT NULL
+);
+CREATE INDEX product_admin_product_season ON product_admin_product (season);
+`);
+    const insert = db.prepare(
+      `INSERT INTO product_admin_product (id, name, code, season, category_id, type_id, is_active, is_selectable, created_by, updated_by, updated_utc)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 1, 'seed', 'seed', '2026-01-05T12:00:00Z')`,
+    );
+    for (const p of PRODUCT_ADMIN_SEEDS) insert.run(p.id, p.name, p.code, p.season, p.categoryId, p.typeId, p.isActive ? 1 : 0);
+  },
+};
+
+/** The prices of the products, per pricing type, in whole cents from their first day. */
+export const PRODUCT_ADMIN_PRICES_MIGRATION: Migration = {
+  version: 76,
+  up: (db) => {
+    db.exec(`
+CREATE TABLE product_admin_price (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES product_admin_product(id),
+  pricing_type_id INTEGER NOT NULL,
+  start_day TEXT NOT NULL,
+  amount_cents INTEGER NOT NULL CHECK (amount_cents >= 0),
+  fund_source_distribution_id INTEGER,
+  created_by TEXT NOT NULL,
+  updated_by TEXT NOT NULL,
+  updated_utc TEXT NOT NULL,
+  UNIQUE (product_id, pricing_type_id, start_day)
+);
+`);
+    const insert = db.prepare(
+      `INSERT INTO product_admin_price (product_id, pricing_type_id, start_day, amount_cents, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, 'seed', 'seed', '2026-01-05T12:00:00Z')`,
+    );
+    const start = `${THIS_SEASON}-01-01`;
+    for (const p of PRODUCT_ADMIN_SEEDS) {
+      const cents = 1500 + (p.id % 10) * 500;
+      insert.run(p.id, 1, start, cents);
+      insert.run(p.id, 2, start, cents + 150);
+    }
+  },
+};

@@ -1,0 +1,224 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Db } from '../common/db.js';
+import { writeOnce, type Outcome } from '../common/idempotency.js';
+import { Operation, Resource, requireStaff } from '../common/rights.js';
+import { ID, ID_OR_NULL, ID_TEXT, likeText } from '../common/schemas.js';
+import { calendarDay, mayRemove, planNewPrice, toCents } from './product-prices.js';
+
+const NOT_FOUND = { error_description: 'The requested resource was not found.' };
+
+const FILTER = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    name: { type: ['string', 'null'], maxLength: 100 },
+    code: { type: ['string', 'null'], maxLength: 50 },
+    categoryId: ID_OR_NULL,
+    typeId: ID_OR_NULL,
+    primaryDisplayTabId: ID_OR_NULL,
+    season: { type: ['integer', 'string', 'null'], pattern: '^([0-9]{4})?$' },
+    isActive: { type: ['boolean', 'null'] },
+    isAdvanced: { type: 'boolean' },
+    showAdvanced: { type: 'boolean' },
+    fromPage: { type: 'boolean' },
+    isStoredOffline: { type: 'boolean' },
+    currentPage: { type: 'integer', minimum: 0, maximum: 100000 },
+    startPosition: { type: 'integer', minimum: 0, maximum: 100000 },
+    take: { type: 'integer', minimum: 1, maximum: 10000 },
+  },
+} as const;
+
+export interface ProductFilter {
+  name?: string | null;
+  code?: string | null;
+  categoryId?: number | string | null;
+  typeId?: number | string | null;
+  season?: number | string | null;
+  isActive?: boolean | null;
+  startPosition?: number;
+  take?: number;
+}
+
+interface ProductRow {
+  id: number;
+  name: string;
+  code: string;
+  season: number | null;
+  category_id: number;
+  type_id: number;
+  is_active: number;
+  is_selectable: number;
+  updated_by: string;
+  updated_utc: string;
+}
+
+const given = (value: unknown): value is number | string => value !== null && value !== undefined && String(value) !== '';
+
+/** The WHERE clause of a product search and its bound values: never the filter's text in the SQL. */
+export function productWhere(f: ProductFilter): { clause: string; args: (string | number)[] } {
+  const where: string[] = [];
+  const args: (string | number)[] = [];
+  if (f.name?.trim()) {
+    where.push("name LIKE ? ESCAPE '\\'");
+    args.push(likeText(f.name.trim()));
+  }
+  if (f.code?.trim()) {
+    where.push("code LIKE ? ESCAPE '\\'");
+    args.push(likeText(f.code.trim()));
+  }
+  for (const [field, column] of [
+    ['categoryId', 'category_id'],
+    ['typeId', 'type_id'],
+    ['season', 'season'],
+  ] as const) {
+    const value = f[field];
+    if (given(value)) {
+      where.push(`${column} = ?`);
+      args.push(Number(value));
+    }
+  }
+  if (typeof f.isActive === 'boolean') {
+    where.push('is_active = ?');
+    args.push(f.isActive ? 1 : 0);
+  }
+  return { clause: where.length ? 'WHERE ' + where.join(' AND ') : '', args };
+}
+
+const productRow = (row: ProductRow) => ({
+  id: row.id,
+  name: row.name,
+  code: row.code,
+  season: row.season === null ? null : String(row.season),
+  categoryId: row.category_id,
+  typeId: row.type_id,
+  isActive: row.is_active === 1,
+  fullName: row.season === null ? row.name : `${row.season} ${row.name}`,
+});
+
+const PRICE = {
+  type: 'object',
+  required: ['productId', 'pricingTypeId', 'startDateUtc', 'amount'],
+  properties: {
+    id: ID_OR_NULL,
+    productId: ID,
+    pricingTypeId: ID,
+    startDateUtc: { type: 'string', maxLength: 40 },
+    amount: { type: ['number', 'string'], maxLength: 12, minimum: 0 },
+    fundSourceDistributionId: ID_OR_NULL,
+    toDelete: { type: ['boolean', 'null'] },
+  },
+} as const;
+
+type PriceBody = { id?: number | string | null; productId: number | string; pricingTypeId: number | string; startDateUtc: string; amount: number | string; fundSourceDistributionId?: number | string | null };
+
+interface PriceRow {
+  id: number;
+  product_id: number;
+  pricing_type_id: number;
+  start_day: string;
+  amount_cents: number;
+  fund_source_distribution_id: number | null;
+}
+
+/** The stand-in's calendar day; prices start and stop by whole days. */
+const todayDay = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+};
+
+const priceView = (row: PriceRow) => ({
+  id: row.id,
+  productId: row.product_id,
+  pricingTypeId: row.pricing_type_id,
+  startDateUtc: `${row.start_day}T00:00:00`,
+  amount: row.amount_cents / 100,
+  fundSourceDistributionId: row.fund_source_distribution_id,
+});
+
+/** Every price of a product, latest first, and the one current today per pricing type. */
+function pricesOf(db: Db, productId: number, today: string) {
+  const rows = db.prepare('SELECT * FROM product_admin_price WHERE product_id = ? ORDER BY pricing_type_id, start_day DESC').all(productId) as PriceRow[];
+  const current = new Map<number, PriceRow>();
+  for (const row of rows) if (row.start_day <= today && !current.has(row.pricing_type_id)) current.set(row.pricing_type_id, row);
+  return { prices: rows.map(priceView), currentPrices: [...current.values()].map(priceView) };
+}
+
+const refused = (status: number, description: string): Outcome => ({ status, body: { error: status === 409 ? 'conflict' : 'invalid_request', error_description: description } });
+
+/** Staff find the products of the catalog and open one. */
+export const productAdminRoutes: FastifyPluginAsync = async (api) => {
+  const db = api.db;
+  const read = requireStaff(Resource.Product, Operation.Read);
+  // A questionnaire's editor finds the products of its season here too.
+  const find = requireStaff([Resource.Product, Resource.HarvestReportForm], Operation.Read);
+
+  for (const kind of ['basic', 'advanced']) {
+    api.post(`/commerce/product/search/${kind}`, { onRequest: find, schema: { body: FILTER } }, async (request) => {
+      const f = request.body as ProductFilter;
+      const { clause, args } = productWhere(f);
+      const total = (db.prepare(`SELECT COUNT(*) AS n FROM product_admin_product ${clause}`).get(...args) as { n: number }).n;
+      const rows = db
+        .prepare(`SELECT * FROM product_admin_product ${clause} ORDER BY name COLLATE NOCASE, id LIMIT ? OFFSET ?`)
+        .all(...args, f.take ?? 25, f.startPosition ?? 0) as ProductRow[];
+      return { total, data: rows.map(productRow) };
+    });
+  }
+
+  api.get('/commerce/product/:id', { onRequest: read, schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
+    const row = db.prepare('SELECT * FROM product_admin_product WHERE id = ?').get(Number((request.params as { id: string }).id)) as ProductRow | undefined;
+    if (!row) return reply.code(404).send(NOT_FOUND);
+    return { ...productRow(row), isSelectable: row.is_selectable === 1, lastUpdatedBy: row.updated_by, lastUpdatedDateUtc: row.updated_utc, ...pricesOf(db, row.id, todayDay()) };
+  });
+
+  // A saved price changes its distribution only; a new one is placed by the price rules. The overwrite
+  // of today's price happens when its replacement arrives, so a mark alone never loses a price.
+  api.post('/commerce/product/price/save', { onRequest: requireStaff(Resource.ProductPrice, Operation.Create | Operation.Update), schema: { body: PRICE } }, async (request, reply) =>
+    writeOnce(db, request, reply, (): Outcome => {
+      const body = request.body as PriceBody;
+      const productId = Number(body.productId);
+      if (!db.prepare('SELECT 1 FROM product_admin_product WHERE id = ?').get(productId)) return { status: 404, body: NOT_FOUND };
+      const author = request.principal!.userName;
+      const stamp = new Date().toISOString();
+      const distribution = body.fundSourceDistributionId === null || body.fundSourceDistributionId === undefined || body.fundSourceDistributionId === '' ? null : Number(body.fundSourceDistributionId);
+      if (body.id !== null && body.id !== undefined && Number(body.id) > 0) {
+        const changed = db
+          .prepare('UPDATE product_admin_price SET fund_source_distribution_id = ?, updated_by = ?, updated_utc = ? WHERE id = ? AND product_id = ?')
+          .run(distribution, author, stamp, Number(body.id), productId).changes;
+        if (changed === 0) return { status: 404, body: NOT_FOUND };
+        return { status: 200, body: priceView(db.prepare('SELECT * FROM product_admin_price WHERE id = ?').get(Number(body.id)) as PriceRow) };
+      }
+      const startDay = calendarDay(body.startDateUtc);
+      if (!startDay) return refused(400, 'The start date is not a date.');
+      const cents = toCents(body.amount);
+      if (cents === null) return refused(400, 'The amount is in dollars and cents.');
+      const pricingTypeId = Number(body.pricingTypeId);
+      const saved = (db.prepare('SELECT id, start_day FROM product_admin_price WHERE product_id = ? AND pricing_type_id = ?').all(productId, pricingTypeId) as { id: number; start_day: string }[]).map(
+        (row) => ({ id: row.id, startDay: row.start_day }),
+      );
+      const plan = planNewPrice(saved, startDay, todayDay());
+      if (plan.kind === 'refuse') return refused(plan.status, plan.description);
+      let id: number;
+      if (plan.kind === 'replace') {
+        id = plan.id;
+        db.prepare('UPDATE product_admin_price SET amount_cents = ?, fund_source_distribution_id = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(cents, distribution, author, stamp, id);
+      } else {
+        id = Number(
+          db
+            .prepare(
+              'INSERT INTO product_admin_price (product_id, pricing_type_id, start_day, amount_cents, fund_source_distribution_id, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+            )
+            .run(productId, pricingTypeId, startDay, cents, distribution, author, author, stamp).lastInsertRowid,
+        );
+      }
+      return { status: 200, body: priceView(db.prepare('SELECT * FROM product_admin_price WHERE id = ?').get(id) as PriceRow) };
+    }),
+  );
+
+  api.delete('/commerce/product/price/:id', { onRequest: requireStaff(Resource.ProductPrice, Operation.Delete), schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
+    const row = db.prepare('SELECT * FROM product_admin_price WHERE id = ?').get(Number((request.params as { id: string }).id)) as PriceRow | undefined;
+    if (!row) return reply.code(404).send(NOT_FOUND);
+    if (!mayRemove({ id: row.id, startDay: row.start_day }, todayDay())) return reply.code(409).send(refused(409, 'A price that has started cannot be removed.').body);
+    db.prepare('DELETE FROM product_admin_price WHERE id = ?').run(row.id);
+    return true;
+  });
+};

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
+
+describe('product administration', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  const tokens: Record<string, Record<string, string>> = {};
+
+  before(async () => {
+    let dataDir: string;
+    ({ app, stop, dataDir } = await startServer());
+    withData(dataDir, (db) => {
+      const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
+      addUser(db, { id: 'reader-1', userName: 'reader', firstName: 'A', lastName: 'Reader' });
+      grant.run('reader-1', 'product', 1);
+      addUser(db, { id: 'pricer-1', userName: 'pricer', firstName: 'A', lastName: 'Pricer' });
+      grant.run('pricer-1', 'product', 1);
+      grant.run('pricer-1', 'productPrice', 15);
+      addUser(db, { id: 'other-1', userName: 'other', firstName: 'A', lastName: 'Other' });
+      grant.run('other-1', 'raffles', 7);
+    });
+    tokens['reader'] = bearer(staffToken('reader-1'));
+    tokens['other'] = bearer(staffToken('other-1'));
+    tokens['pricer'] = bearer(staffToken('pricer-1'));
+    tokens['customer'] = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const search = (body: object, who = 'reader') =>
+    app.inject({ method: 'POST', url: '/api/commerce/product/search/basic', headers: tokens[who], payload: { startPosition: 0, take: 25, ...body } });
+
+  for (const [name, filter, codes] of [
+    ['active only', { isActive: true }, ['DT', 'ET', 'LFP', 'MLT', 'NFL', 'RDT', 'RFL', 'SCL', 'YHL']],
+    ['inactive only', { isActive: false }, ['WFS']],
+    ['by name, any case', { name: 'fishing', isActive: null }, ['LFP', 'NFL', 'RFL']],
+    ['by code', { code: 'rd' }, ['RDT']],
+    ['by category', { categoryId: 2 }, ['DT', 'ET', 'MLT', 'RDT']],
+    ['by category and type', { categoryId: 1, typeId: 2 }, ['NFL']],
+    ['by season as text', { season: String(new Date().getFullYear() - 1) }, ['SCL']],
+    ['an empty season finds every season', { season: '', isActive: true }, ['DT', 'ET', 'LFP', 'MLT', 'NFL', 'RDT', 'RFL', 'SCL', 'YHL']],
+    ['a wildcard typed in a name is a plain character', { name: '%' }, []],
+    ['with an unknown field dropped', { isActive: true, sortBy: 'name; DROP TABLE product_admin_product' }, ['DT', 'ET', 'LFP', 'MLT', 'NFL', 'RDT', 'RFL', 'SCL', 'YHL']],
+  ] as const) {
+    it(`searches ${name}`, async () => {
+    const reply = await search(filter);
+    assert.equal(reply.statusCode, 200, reply.body);
+    const found = reply.json() as { total: number; data: { code: string }[] };
+    assert.deepEqual(found.data.map((row) => row.code).sort(), codes);
+    assert.equal(found.total, codes.length);
+    });
+  }
+
+  it('pages through the rows and counts them all', async () => {
+    const page = (await search({ isActive: null, startPosition: 5, take: 2 })).json();
+    assert.equal(page.total, 10);
+    assert.deepEqual(page.data.map((row: { code: string }) => row.code), ['RDT', 'RFL']);
+    assert.deepEqual(page.data[0], { id: 9004, name: 'Resident Deer Tag', code: 'RDT', season: String(new Date().getFullYear()), categoryId: 2, typeId: 1, isActive: true, fullName: `${new Date().getFullYear()} Resident Deer Tag` });
+  });
+
+  for (const [name, body] of [
+    ['a season that is not a year', { season: "2026' OR 1=1" }],
+    ['a category that is no id', { categoryId: 'licenses' }],
+    ['a page too large', { take: 20000 }],
+    ['a name too long', { name: 'x'.repeat(101) }],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+    assert.equal((await search(body)).statusCode, 400);
+    });
+  }
+
+  for (const [name, who] of [
+    ['a customer', 'customer'],
+    ['staff without the product right', 'other'],
+  ] as const) {
+    it(`refuses ${name} the search and the record`, async () => {
+    assert.equal((await search({}, who)).statusCode, 403);
+    assert.equal((await app.inject({ method: 'GET', url: '/api/commerce/product/9001', headers: tokens[who] })).statusCode, 403);
+    });
+  }
+
+  it('reads one product and answers 404 for none', async () => {
+    const found = await app.inject({ method: 'GET', url: '/api/commerce/product/9004', headers: tokens['reader'] });
+    assert.equal(found.json().name, 'Resident Deer Tag');
+    assert.equal((await app.inject({ method: 'GET', url: '/api/commerce/product/1', headers: tokens['reader'] })).statusCode, 404);
+  });
+
+  describe('prices', () => {
+    const day = (offset: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() + offset);
+      return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+    };
+    const post = (body: object, who = 'pricer', key?: string) =>
+      app.inject({ method: 'POST', url: '/api/commerce/product/price/save', headers: { ...tokens[who], ...(key ? { 'idempotency-key': key } : {}) }, payload: body });
+    const product = async (id: number) => (await app.inject({ method: 'GET', url: `/api/commerce/product/${id}`, headers: tokens['pricer'] })).json();
+    const price = (over: object = {}) => ({ productId: 9001, pricingTypeId: 1, startDateUtc: day(30), amount: '25.50', ...over });
+
+    it('adds a future price in whole cents without changing the current one, and removes it again', async () => {
+      const before = (await product(9001)).currentPrices.find((p: { pricingTypeId: number }) => p.pricingTypeId === 1);
+      const added = await post(price(), 'pricer', 'future-9001');
+      assert.equal(added.statusCode, 200, added.body);
+      assert.equal((await post(price(), 'pricer', 'future-9001')).json().id, added.json().id);
+      assert.equal(added.json().amount, 25.5);
+      const after = await product(9001);
+      assert.deepEqual(after.currentPrices.find((p: { pricingTypeId: number }) => p.pricingTypeId === 1), before);
+      assert.ok(after.prices.some((p: { id: number }) => p.id === added.json().id));
+      // A second price for that day is refused rather than silently replacing it.
+      assert.equal((await post(price({ amount: '30' }))).statusCode, 409);
+      const removed = await app.inject({ method: 'DELETE', url: `/api/commerce/product/price/${added.json().id}`, headers: tokens['pricer'] });
+      assert.equal(removed.statusCode, 200, removed.body);
+    });
+
+    it("makes a price for today current, keeps the earlier one, and replaces today's on a second save the same day", async () => {
+      const first = await post(price({ productId: 9002, startDateUtc: day(0), amount: '40' }));
+      assert.equal(first.statusCode, 200, first.body);
+      const second = await post(price({ productId: 9002, startDateUtc: day(0), amount: '41.25' }));
+      assert.equal(second.json().id, first.json().id);
+      const held = await product(9002);
+      const standard = held.prices.filter((p: { pricingTypeId: number }) => p.pricingTypeId === 1);
+      assert.equal(standard.length, 2);
+      assert.deepEqual(held.currentPrices.find((p: { pricingTypeId: number }) => p.pricingTypeId === 1).amount, 41.25);
+      // Today's price has started: it stays.
+      assert.equal((await app.inject({ method: 'DELETE', url: `/api/commerce/product/price/${first.json().id}`, headers: tokens['pricer'] })).statusCode, 409);
+    });
+
+    for (const [name, body, status] of [
+      ['a price that would have started yesterday', price({ startDateUtc: day(-1) }), 400],
+      ['an amount with a tenth of a cent', price({ amount: '1.005' }), 400],
+      ['a negative amount', price({ amount: '-5' }), 400],
+      ['a start that is no date', price({ startDateUtc: '02/30/2031' }), 400],
+      ['a product that is not there', price({ productId: 1 }), 404],
+      ['no amount', { productId: 9001, pricingTypeId: 1, startDateUtc: day(3) }, 400],
+    ] as const) {
+      it(`refuses ${name}`, async () => {
+        assert.equal((await post(body)).statusCode, status);
+      });
+    }
+
+    it('refuses staff without the price right', async () => {
+      assert.equal((await post(price(), 'reader')).statusCode, 403);
+      assert.equal((await app.inject({ method: 'DELETE', url: '/api/commerce/product/price/1', headers: tokens['reader'] })).statusCode, 403);
+    });
+  });
+});
