@@ -162,6 +162,9 @@ describe('cart-item-date-selection', () => {
       expect(shownMessages(fixture)).toEqual(overlaps ? ['Dates overlap'] : []);
       expect(fixture.componentInstance.changed).toEqual(overlaps ? [text(5)] : [text(5), typed]);
       expect(control(fixture).valid).toBe(!overlaps);
+      expect(fixture.componentInstance.item.hasOverlappingDates).toBe(overlaps);
+      typeInto(fixture, field(fixture), '');
+      expect(fixture.componentInstance.item.hasOverlappingDates).toBe(false);
     });
 
     it.each([

@@ -218,6 +218,8 @@ export class CartItemDateSelectionComponent extends InputDateComponent implement
     const item = this.item;
     const start = this.startDateProperty;
     if (item) {
+      // A start that is no longer tested leaves no mark of an earlier overlap.
+      item.hasOverlappingDates = false;
       for (const other of this.items ?? []) {
         if (other === item || other?.isShortTerm !== true || String(other.id) === String(item.id)) continue;
         if (!dayOf((item as any)[start]) || !dayOf((other as any)[start])) continue;
