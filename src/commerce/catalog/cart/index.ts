@@ -1,1 +1,2 @@
 export * from './shopping-cart.service';
+export * from './cart-item-date-selection.component';
