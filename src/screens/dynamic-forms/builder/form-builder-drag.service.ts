@@ -49,7 +49,6 @@ export function controlLabel(control: Control | null | undefined, palette: reado
   if (!control) {
     return '';
   }
-  // eslint-disable-next-line eqeqeq -- a type held as text matches the number
   return control.label || palette.find((option) => option.type == control.typeId)?.text || 'No label set';
 }
 
