@@ -61,6 +61,13 @@ describe('harvest report questionnaires', () => {
     await reopened.getByText('How many elk did you see?').waitFor();
     await reopened.getByText('Required', { exact: true }).waitFor();
 
+    // The preview draws the form as customers will see it.
+    await page.getByRole('button', { name: 'Preview', exact: true }).click();
+    const preview = page.getByRole('dialog', { name: 'Preview' });
+    await preview.getByText('How many elk did you see?').waitFor();
+    await preview.getByRole('button', { name: 'Close' }).click();
+    await preview.waitFor({ state: 'detached' });
+
     // A removed field comes back with Undo.
     await page.getByRole('button', { name: 'Remove Q1' }).click();
     assert.equal(await reopened.count(), 0);
