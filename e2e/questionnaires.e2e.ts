@@ -1,40 +1,77 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import { useApp } from './support/fixture';
 import { questionnaires } from './support/hunt-screens';
+
+/** Presses on the entry, moves the mouse in steps as a hand would, and lets go over the target. */
+async function dragOnto(page: Page, entry: Locator, target: Locator): Promise<void> {
+  const from = (await entry.boundingBox())!;
+  await page.mouse.move(from.x + 20, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 30, from.y + from.height / 2 + 10, { steps: 5 });
+  const to = (await target.boundingBox())!;
+  await page.mouse.move(to.x + to.width / 2, to.y + Math.min(40, to.height / 2), { steps: 15 });
+  await page.mouse.move(to.x + to.width / 2 + 2, to.y + Math.min(42, to.height / 2), { steps: 3 });
+  await page.mouse.up();
+}
 
 describe('harvest report questionnaires', () => {
   const ctx = useApp({}, 'desktop');
 
-  it('staff create a questionnaire, land on its edit page, and find it in the search', async () => {
+  it('staff build a questionnaire by dragging a field onto the canvas, save it, and reopen it unchanged', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
     await questionnaires(app, standIn);
     await page.getByRole('button', { name: 'Create New Questionnaire' }).click();
     await page.getByRole('heading', { name: 'Create Harvest Report' }).waitFor();
 
-    // Saving without the dates sends nothing and says what is missing.
-    await page.getByLabel('Title').fill('Elk Harvest');
-    await page.getByRole('textbox', { name: 'Question 1' }).fill('Did you harvest an elk?');
+    // Saving without the name and dates sends nothing and says what is missing.
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    assert.equal(await page.getByRole('alert').filter({ hasText: 'Required' }).count(), 2);
+    assert.equal(await page.getByRole('alert').filter({ hasText: 'Required' }).count(), 3);
 
+    await page.getByLabel('Form Name').fill('Elk Harvest');
     await page.getByLabel('Submission Start Date').fill('2026-09-01');
     await page.getByLabel('Submission End Date').fill('2027-01-31');
-    // The associations are offered once a season is picked in the list.
     await page.getByLabel('Season').selectOption(String(new Date().getFullYear() + 1));
     await page.getByText('E-101 - North Ridge Elk').click();
+
+    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+    const canvas = page.getByLabel('Form fields', { exact: true });
+    await dragOnto(page, page.locator('#option_1'), canvas);
+    const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
+    await dialog.getByLabel('Label', { exact: true }).fill('How many elk did you see?');
+    await dialog.getByRole('checkbox', { name: 'Required' }).check();
+    await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const row = canvas.locator('.form-builder-row', { hasText: 'How many elk did you see?' });
+    await row.getByText('Required', { exact: true }).waitFor();
+
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.waitForURL(/\/web\/wildlife\/reports\/edit\/\d+$/, { waitUntil: 'commit' });
     await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
-    assert.equal(await page.getByLabel('Title').inputValue(), 'Elk Harvest');
-    assert.equal(await page.getByRole('textbox', { name: 'Question 1' }).inputValue(), 'Did you harvest an elk?');
+    await page.reload();
+    await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
+    assert.equal(await page.getByLabel('Form Name').inputValue(), 'Elk Harvest');
     assert.equal(await page.getByLabel('E-101 - North Ridge Elk').isChecked(), true);
+    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+    const reopened = page.getByLabel('Form fields', { exact: true }).locator('.form-builder-row');
+    assert.equal(await reopened.count(), 1);
+    await reopened.getByText('Q1').waitFor();
+    await reopened.getByText('How many elk did you see?').waitFor();
+    await reopened.getByText('Required', { exact: true }).waitFor();
 
-    await page.getByRole('navigation', { name: 'Breadcrumb' }).getByRole('link', { name: 'Report Questionnaires' }).click();
-    await page.getByLabel('Season').selectOption(String(new Date().getFullYear() + 1));
-    await page.getByLabel('Questionnaire is').selectOption('Inactive');
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await page.locator('table.harvest-report-results tr', { hasText: 'Elk Harvest' }).getByText('Not Active').waitFor();
+    // The preview draws the form as customers will see it.
+    await page.getByRole('button', { name: 'Preview', exact: true }).click();
+    const preview = page.getByRole('dialog', { name: 'Preview' });
+    await preview.getByText('How many elk did you see?').waitFor();
+    await preview.getByRole('button', { name: 'Close' }).click();
+    await preview.waitFor({ state: 'detached' });
+
+    // A removed field comes back with Undo.
+    await page.getByRole('button', { name: 'Remove Q1' }).click();
+    assert.equal(await reopened.count(), 0);
+    await page.getByRole('status').getByRole('button', { name: 'Undo' }).click();
+    assert.equal(await reopened.count(), 1);
   });
 });

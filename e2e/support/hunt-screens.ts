@@ -45,6 +45,27 @@ export async function questionnaires(app: AppSession, standIn: StandIn): Promise
   await app.page.getByRole('button', { name: 'Create New Questionnaire' }).waitFor();
 }
 
+/** The builder of a new questionnaire with a configured text field, a select list and an empty group, all added from the list. */
+async function builderWithFields(app: AppSession, standIn: StandIn): Promise<void> {
+  const { page } = app;
+  await questionnaires(app, standIn);
+  await page.getByRole('button', { name: 'Create New Questionnaire' }).click();
+  await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+  const add = async (entry: string, label: string, value?: string) => {
+    await page.getByRole('button', { name: /^(select from the list|Add a new field\.)$/ }).click();
+    await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: new RegExp('^' + entry) }).click();
+    const dialog = page.getByRole('dialog', { name: /^Configure Q/ });
+    await dialog.getByRole('textbox').first().fill(label);
+    if (value) await dialog.getByRole('textbox', { name: 'Value 1' }).fill(value);
+    await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+  };
+  await add('Text Field', 'License number');
+  await add('Select List', 'Species', 'Elk');
+  await add('Field Group', 'Harvest location');
+  await page.getByText('Drag fields here to group them.').waitFor();
+}
+
 export const HUNT_SCREENS: Screen[] = [
   { name: 'web-questionnaire-search', ...staff, open: questionnaires },
   {
@@ -56,6 +77,31 @@ export const HUNT_SCREENS: Screen[] = [
       await app.page.getByRole('heading', { name: 'Create Harvest Report' }).waitFor();
       await app.page.locator('#season').selectOption({ label: String(new Date().getFullYear()) });
       await app.page.getByText('E-101 - North Ridge Elk').waitFor();
+    },
+  },
+  {
+    name: 'web-form-builder-canvas',
+    ...staff,
+    open: async (app, standIn) => {
+      await builderWithFields(app, standIn);
+    },
+  },
+  {
+    name: 'web-form-builder-configure',
+    ...staff,
+    open: async (app, standIn) => {
+      await builderWithFields(app, standIn);
+      await app.page.getByRole('button', { name: 'Configure Q2', exact: true }).click();
+      await app.page.getByRole('dialog', { name: 'Configure Q2' }).getByRole('button', { name: 'Add a Value' }).waitFor();
+    },
+  },
+  {
+    name: 'web-form-builder-list',
+    ...staff,
+    open: async (app, standIn) => {
+      await builderWithFields(app, standIn);
+      await app.page.getByRole('button', { name: 'Add a new field to this group' }).click();
+      await app.page.getByRole('dialog', { name: 'Form Controls' }).getByText('Select List', { exact: true }).waitFor();
     },
   },
   { name: 'web-hunt-applications', ...web, open: huntApplications },

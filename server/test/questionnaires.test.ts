@@ -57,6 +57,8 @@ describe('harvest report questionnaires', () => {
     ['a reader saving', 'POST', '/commerce/harvestreport/form', 'reader-1', questionnaire(), 403],
     ['an editor without Create making a new one', 'POST', '/commerce/harvestreport/form', 'editor-1', questionnaire(), 403],
     ['a form without a title', 'POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ form: {} }), 400],
+    ['a placement that is not an object', 'POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ form: { title: 'T', formControls: ['x'] } }), 400],
+    ['a control of an unknown type', 'POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ form: { title: 'T', formControls: [{ control: { typeId: 'text' } }] } }), 400],
     ['a season of letters', 'POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ season: 'next' }), 400],
     ['a missing start date', 'POST', '/commerce/harvestreport/form', 'author-1', { ...questionnaire(), submissionStartDateUtc: undefined }, 400],
     ['a window that ends before it starts', 'POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ submissionEndDateUtc: '2026-01-01' }), 400],

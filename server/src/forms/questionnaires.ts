@@ -23,7 +23,19 @@ const QUESTIONNAIRE = {
     form: {
       type: 'object',
       required: ['title'],
-      properties: { title: { type: 'string', minLength: 1, maxLength: 200 }, submissionEditWindowDays: { type: ['integer', 'null'], minimum: 0, maximum: 3650 } },
+      properties: {
+        title: { type: 'string', minLength: 1, maxLength: 200 },
+        subtitle: { type: ['string', 'null'], maxLength: 2000 },
+        submissionEditWindowDays: { type: ['integer', 'null'], minimum: 0, maximum: 3650 },
+        // The builder's placements, rules and events: bounded, each an object with a known type.
+        formControls: {
+          type: 'array',
+          maxItems: 500,
+          items: { type: 'object', properties: { control: { type: 'object', properties: { typeId: { type: ['integer', 'null'], minimum: -1, maximum: 99 } } } } },
+        },
+        rules: { type: 'array', maxItems: 500, items: { type: 'object' } },
+        events: { type: 'array', maxItems: 500, items: { type: 'object' } },
+      },
     },
   },
 } as const;

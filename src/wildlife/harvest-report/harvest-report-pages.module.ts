@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 
+import { FormBuilderModule } from '../../screens/dynamic-forms/builder';
 import { SharedModule } from '../../screens/shared.module';
 import { HarvestReportSearchComponent } from './harvest-report-search.component';
 import { HarvestReportComponent } from './harvest-report.component';
@@ -8,7 +9,7 @@ const PAGES = [HarvestReportSearchComponent, HarvestReportComponent];
 
 /** The staff pages of harvest report questionnaires. */
 @NgModule({
-  imports: [SharedModule],
+  imports: [SharedModule, FormBuilderModule],
   declarations: PAGES,
   exports: PAGES,
 })

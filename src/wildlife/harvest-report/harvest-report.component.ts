@@ -2,11 +2,11 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { Router } from '@angular/router';
 
-import { BaseComponent } from '../../core/components';
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { ProductFactory } from '../../product';
+import { FormBuilderDragService, FormHostDirective } from '../../screens/dynamic-forms/builder';
 import { HarvestReportForm } from '../model/harvest-report-form';
 import { WildlifeFactory } from '../wildlife.factory';
 
@@ -19,23 +19,19 @@ interface Option {
   displayName?: string;
 }
 
-/**
- * Creates or edits a harvest report questionnaire. The form builder is a plain stand-in until the
- * real one is built: the form's title and its questions, one text each.
- */
+/** Creates or edits a harvest report questionnaire: its form in the builder, its season, window and associations. */
 @Component({
   selector: 'harvest-report',
   standalone: false,
   styleUrl: './harvest-report-pages.scss',
   templateUrl: './harvest-report.component.html',
 })
-export class HarvestReportComponent extends BaseComponent implements OnInit, OnDestroy {
+export class HarvestReportComponent extends FormHostDirective implements OnInit, OnDestroy {
   report: HarvestReportForm;
   products: Option[] = [];
   hunts: Option[] = [];
   searchingProducts = false;
   searchingHunts = false;
-  savingForm = false;
   submitted = false;
   readonly seasons: string[];
   private timer?: ReturnType<typeof setTimeout>;
@@ -46,15 +42,13 @@ export class HarvestReportComponent extends BaseComponent implements OnInit, OnD
     public productFactory: ProductFactory,
     public wildlifeFactory: WildlifeFactory,
     private router: Router,
+    drag: FormBuilderDragService,
   ) {
-    super(nav, config);
+    super(nav, config, drag);
     this.report = wildlifeFactory.harvestReportForm;
     wildlifeFactory.harvestReportForm = new HarvestReportForm();
     const year = new Date().getFullYear();
     this.seasons = [year + 1, year, year - 1].map(String);
-    if (!Array.isArray(this.questions)) {
-      this.formRecord['questions'] = [''];
-    }
   }
 
   get isNew(): boolean {
@@ -69,10 +63,6 @@ export class HarvestReportComponent extends BaseComponent implements OnInit, OnD
     return this.report.form as unknown as Record<string, any>;
   }
 
-  get questions(): string[] {
-    return this.formRecord['questions'];
-  }
-
   override ngOnInit(): void {
     super.ngOnInit();
     if (!this.report.season) {
@@ -82,18 +72,6 @@ export class HarvestReportComponent extends BaseComponent implements OnInit, OnD
       this.products = [...(this.productFactory.products ?? [])];
       this.hunts = [...(this.wildlifeFactory.hunts ?? [])];
     }
-  }
-
-  trackQuestion(index: number): number {
-    return index;
-  }
-
-  addQuestion(): void {
-    this.questions.push('');
-  }
-
-  removeQuestion(index: number): void {
-    this.questions.splice(index, 1);
   }
 
   isChosen(list: any[], key: 'productId' | 'huntId', id: number): boolean {
@@ -148,32 +126,31 @@ export class HarvestReportComponent extends BaseComponent implements OnInit, OnD
     );
   }
 
-  save(form: NgForm): void {
+  submit(form: NgForm): void {
     this.submitted = true;
-    if (form.invalid || this.savingForm) {
+    if (form.invalid) {
+      // The builder still shows what it misses, so both are mended in one go.
+      this.formBuilder?.saveForm(() => undefined);
       return;
     }
-    this.savingForm = true;
     const wasNew = this.isNew;
-    this.formRecord['questions'] = this.questions.map((question) => question.trim()).filter((question) => question !== '');
-    const sent = new HarvestReportForm(this.report.form).mapTo(this.report);
-    this.wildlifeFactory.saveHarvestReportForm(
-      sent,
-      (saved) => {
-        this.savingForm = false;
-        this.report = saved;
-        if (!Array.isArray(this.questions)) {
-          this.formRecord['questions'] = [];
-        }
-        if (wasNew) {
-          void this.router.navigate(['wildlife', 'reports', 'edit', saved.id]);
-        }
-      },
-      (error: HttpError) => {
-        this.savingForm = false;
-        this.wildlifeFactory.handleError(error);
-      },
-    );
+    this.save((flattened) => {
+      const sent = new HarvestReportForm(flattened).mapTo(this.report);
+      this.wildlifeFactory.saveHarvestReportForm(
+        sent,
+        (saved) => {
+          this.report = saved;
+          this.endSave(saved.form);
+          if (wasNew) {
+            void this.router.navigate(['wildlife', 'reports', 'edit', saved.id]);
+          }
+        },
+        (error: HttpError) => {
+          this.failSave();
+          this.wildlifeFactory.handleError(error);
+        },
+      );
+    });
   }
 
   override ngOnDestroy(): void {

@@ -1,0 +1,206 @@
+import { Injectable } from '@angular/core';
+
+import { VelkaEvent } from '../../../core/events/velka-event';
+import { Control } from '../../../forms/dynamic/control';
+import { ControlOption } from '../../../forms/dynamic/control-option';
+import { DynamicControlType } from '../../../forms/dynamic/dynamic-control-type';
+import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
+import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
+import { FormRule } from '../../../forms/dynamic/form-rule';
+
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/** One drop as the builder hands it over: which zones, their lists after the drop, and the positions. */
+export interface BuilderDrop {
+  sourceId: string;
+  targetId: string;
+  /** The palette for a copy; otherwise the list the placement left. */
+  source: readonly (ControlOption | DynamicFormControl)[];
+  target: DynamicFormControl[];
+  previousIndex: number;
+  currentIndex: number;
+  /** The group whose member zone is the target, if any. */
+  targetGroup?: DynamicFormControl | null;
+}
+
+/** What a removal took away, so Undo can put it back where it was. */
+export interface RemovedPlacement {
+  placement: DynamicFormControl;
+  list: DynamicFormControl[];
+  index: number;
+  rules: FormRule[];
+  events: FormRule[];
+}
+
+export const isGroupPlacement = (placement: DynamicFormControl | null | undefined): boolean =>
+  placement?.control?.typeId === DynamicControlType.ControlGroup;
+
+/** The letters of a member's position: 0–25 are A–Z, and 26 on is A followed by the letters of p − 26. */
+export function memberLetters(position: number): string {
+  return position < LETTERS.length ? LETTERS[position] : 'A' + memberLetters(position - LETTERS.length);
+}
+
+/** "Q" and the 1-based position; a member also carries its position's letters. */
+export function groupedControl(position: number, group?: DynamicFormControl | null): string {
+  return group ? 'Q' + ((group.index ?? 0) + 1) + memberLetters(position) : 'Q' + (position + 1);
+}
+
+export function controlLabel(control: Control | null | undefined, palette: readonly ControlOption[]): string {
+  if (!control) {
+    return '';
+  }
+  return control.label || palette.find((option) => option.type == control.typeId)?.text || 'No label set';
+}
+
+/** The drag rules and model operations of the form builder; one for the app, so its events are shared. */
+@Injectable({ providedIn: 'root' })
+export class FormBuilderDragService {
+  readonly GROUP_ID = 'group';
+  readonly CANVAS_ID = 'output';
+  readonly CONTROL_SOURCE_KEY = 'controlSelector';
+  readonly INPUT_GROUP_KEY = 'dynamicInputs';
+
+  onFormControlRemoved = new VelkaEvent<DynamicFormControl>();
+  onFormSaved = new VelkaEvent<void>();
+  onFormControlUnlinked = new VelkaEvent<void>();
+  isUnlinkingGlobalControl = false;
+
+  allowCopy(zoneId: string): boolean {
+    return zoneId === this.CONTROL_SOURCE_KEY;
+  }
+
+  /** Nothing enters a palette, and a group never enters a group. */
+  canEnter(zoneId: string, type: DynamicControlType | null | undefined): boolean {
+    if (zoneId === this.CONTROL_SOURCE_KEY) {
+      return false;
+    }
+    return !(zoneId === this.GROUP_ID && type === DynamicControlType.ControlGroup);
+  }
+
+  /** A new placement of a palette entry; a global entry's control is shared, not copied. */
+  placementFor(option: ControlOption, form: DynamicForm): DynamicFormControl {
+    const placement = new DynamicFormControl();
+    placement.formId = (form.id as number | null | undefined) ?? null;
+    if (option.controlRef) {
+      placement.control = option.controlRef;
+      placement.controlId = Number(option.controlRef.id) || 0;
+      placement.requiresConfig = false;
+    } else {
+      placement.control = new Control();
+      placement.control.typeId = option.type ?? null;
+      if (option.type === DynamicControlType.ControlGroup) {
+        placement.control.validators = [];
+      }
+      placement.requiresConfig = true;
+    }
+    return placement;
+  }
+
+  /**
+   * Applies a drop to the form's lists in place and returns the placement it concerns, or none when the
+   * drop is refused. The lists are still as before the drop.
+   */
+  applyDrop(form: DynamicForm, drop: BuilderDrop): DynamicFormControl | null {
+    const toGroup = drop.targetId === this.GROUP_ID;
+    let placement: DynamicFormControl;
+    if (this.allowCopy(drop.sourceId)) {
+      const option = drop.source[drop.previousIndex] as ControlOption | undefined;
+      if (!option || !this.canEnter(drop.targetId, option.type)) {
+        return null;
+      }
+      placement = this.placementFor(option, form);
+      drop.target.splice(clamp(drop.currentIndex, drop.target.length), 0, placement);
+    } else {
+      const list = drop.source as DynamicFormControl[];
+      placement = list[drop.previousIndex];
+      if (!placement || !this.canEnter(drop.targetId, placement.control?.typeId)) {
+        return null;
+      }
+      list.splice(drop.previousIndex, 1);
+      drop.target.splice(clamp(drop.currentIndex, drop.target.length), 0, placement);
+      if (list !== drop.target) {
+        renumber(list);
+      }
+    }
+    placement.isInGroup = toGroup;
+    if (toGroup) {
+      placement.parentIndex = drop.targetGroup?.index ?? -1;
+      placement.formControlGroupCode = drop.targetGroup?.formControlGroupCode ?? null;
+    } else if (!isGroupPlacement(placement)) {
+      placement.parentIndex = -1;
+      placement.formControlGroupCode = null;
+    }
+    if (!placement.formId && form.id) {
+      placement.formId = form.id as number;
+    }
+    renumber(drop.target);
+    return placement;
+  }
+
+  /** Takes a placement out of its list, with the rules and events that refer to it. */
+  remove(form: DynamicForm, list: DynamicFormControl[], placement: DynamicFormControl): RemovedPlacement | null {
+    const index = list.indexOf(placement);
+    if (index < 0) {
+      return null;
+    }
+    list.splice(index, 1);
+    renumber(list);
+    const ids = new Set(
+      [placement, ...(placement.groupItems ?? [])].map((p) => p.id).filter((id) => id !== null && id !== undefined && id !== 0),
+    );
+    const refers = (rule: FormRule) => ids.has(rule.formControlId as number) || (rule.items ?? []).some((item) => ids.has(item.formControlId as number));
+    const rules = (form.rules ?? []).filter(refers);
+    const events = (form.events ?? []).filter(refers);
+    form.rules = (form.rules ?? []).filter((rule) => !refers(rule));
+    form.events = (form.events ?? []).filter((rule) => !refers(rule));
+    this.onFormControlRemoved.emit(placement);
+    return { placement, list, index, rules, events };
+  }
+
+  undoRemove(form: DynamicForm, removed: RemovedPlacement): void {
+    removed.list.splice(clamp(removed.index, removed.list.length), 0, removed.placement);
+    renumber(removed.list);
+    form.rules = [...(form.rules ?? []), ...removed.rules];
+    form.events = [...(form.events ?? []), ...removed.events];
+  }
+
+  /** Puts a group's members on the canvas where the group stood, and drops the group. */
+  ungroup(form: DynamicForm, group: DynamicFormControl): void {
+    const at = form.formControls.indexOf(group);
+    if (at < 0) {
+      return;
+    }
+    const members = group.groupItems ?? [];
+    for (const member of members) {
+      member.isInGroup = false;
+      member.parentIndex = -1;
+      member.groupIndex = -1;
+      member.formControlGroupCode = null;
+    }
+    group.groupItems = [];
+    form.formControls.splice(at, 1, ...members);
+    renumber(form.formControls);
+  }
+
+  /** Placements that still need configuring keep the form from being saved. */
+  unconfigured(form: DynamicForm): DynamicFormControl[] {
+    return form.getAllControls().filter((placement) => placement.requiresConfig === true);
+  }
+}
+
+function clamp(index: number, length: number): number {
+  return Math.max(0, Math.min(index, length));
+}
+
+/** Every entry takes its position as its number; a group's members learn the group's new number. */
+export function renumber(list: DynamicFormControl[]): void {
+  list.forEach((placement, position) => {
+    placement.index = position;
+    if (placement.isInGroup) {
+      placement.groupIndex = position;
+    }
+    for (const member of placement.groupItems ?? []) {
+      member.parentIndex = position;
+    }
+  });
+}

@@ -1,0 +1,16 @@
+import { DragDropModule } from '@angular/cdk/drag-drop';
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+
+import { ModalModule } from '../../../shared/modal/modal.module';
+import { DynamicFormsModule } from '../dynamic-forms.module';
+import { VelkaFormBuilderComponent } from './velka-form-builder.component';
+
+/** The staff form builder: canvas, palette, control settings and preview. */
+@NgModule({
+  imports: [CommonModule, FormsModule, DragDropModule, ModalModule, DynamicFormsModule],
+  declarations: [VelkaFormBuilderComponent],
+  exports: [VelkaFormBuilderComponent],
+})
+export class FormBuilderModule {}

@@ -1,0 +1,66 @@
+import { AfterViewInit, Directive, ViewChild } from '@angular/core';
+
+import { BaseComponent } from '../../../core/components';
+import { AppConfig } from '../../../core/config';
+import { NavigatorService } from '../../../core/nav/navigator.service';
+
+import { ControlOption } from '../../../forms/dynamic/control-option';
+import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
+import { FormBuilderDragService } from './form-builder-drag.service';
+import { VelkaFormBuilderComponent } from './velka-form-builder.component';
+
+/** A page that owns a dynamic form and edits it in the builder; it saves what the builder hands it, then calls `endSave`. */
+@Directive()
+export abstract class FormHostDirective extends BaseComponent implements AfterViewInit {
+  @ViewChild(VelkaFormBuilderComponent, { static: false }) formBuilder?: VelkaFormBuilderComponent;
+  savingForm = false;
+  protected additionalOptions: ControlOption[] = [];
+
+  constructor(nav: NavigatorService, config: AppConfig, protected drag: FormBuilderDragService) {
+    super(nav, config);
+  }
+
+  ngAfterViewInit(): void {
+    this.applyOptions();
+  }
+
+  /** Extra palette entries for this page's builder only; a type already offered is not offered twice. */
+  addOptions(options: ControlOption[]): void {
+    this.additionalOptions.push(...options);
+  }
+
+  protected applyOptions(): void {
+    const builder = this.formBuilder;
+    if (!builder) {
+      return;
+    }
+    for (const option of this.additionalOptions) {
+      if (!builder.options.some((known) => known.type === option.type)) {
+        builder.options.push(option);
+      }
+    }
+  }
+
+  /** Has the builder check the form; when it accepts, the page posts the flattened form it hands over. */
+  save(post: (flattened: DynamicForm) => void): void {
+    if (this.savingForm || !this.formBuilder) {
+      return;
+    }
+    this.formBuilder.saveForm((flattened) => {
+      this.savingForm = true;
+      post(flattened);
+    });
+  }
+
+  /** After the page's post succeeded: the builder puts the saved form's members back under their groups. */
+  endSave(saved: DynamicForm): void {
+    this.savingForm = false;
+    this.formBuilder?.combineGroupedControls(saved);
+    this.drag.onFormSaved.emit();
+  }
+
+  /** After the page's post failed: the form stays as it is and may be saved again. */
+  failSave(): void {
+    this.savingForm = false;
+  }
+}

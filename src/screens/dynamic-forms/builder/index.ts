@@ -1,0 +1,4 @@
+export * from './form-builder-drag.service';
+export * from './form-builder.module';
+export * from './form-host.directive';
+export * from './velka-form-builder.component';

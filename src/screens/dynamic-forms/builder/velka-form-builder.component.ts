@@ -1,0 +1,339 @@
+import { CdkDrag, CdkDragDrop } from '@angular/cdk/drag-drop';
+import { Component, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { NgForm } from '@angular/forms';
+
+import { ControlOption } from '../../../forms/dynamic/control-option';
+import { ControlValidator } from '../../../forms/dynamic/control-validator';
+import { ControlValue } from '../../../forms/dynamic/control-value';
+import { DynamicControlType } from '../../../forms/dynamic/dynamic-control-type';
+import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
+import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
+import { Toast, ToastType } from '../../../shared/toast/toast';
+import { ToastService } from '../../../shared/toast/toast.service';
+import { FormsFactory } from '../answers/forms.factory';
+import { ControlTypeRegistry } from '../registry/control-type-registry.service';
+import { FormRenderService } from '../render/form-render.service';
+import { FormBuilderDragService, RemovedPlacement, controlLabel, groupedControl, isGroupPlacement } from './form-builder-drag.service';
+
+/** How long the removal notice offers Undo. */
+export const UNDO_WINDOW_MS = 9000;
+
+const TYPES_WITH_VALUES = new Set([DynamicControlType.ChooseFromList, DynamicControlType.MultiSelect]);
+const TYPES_WITH_LENGTH = new Set([DynamicControlType.Text, DynamicControlType.ParagraphText]);
+
+/** What the configuration dialog edits: a copy, so Cancel leaves the placement as it was. */
+interface ControlDraft {
+  label: string;
+  helpText: string;
+  isRequired: boolean;
+  min: number | null;
+  max: number | null;
+  values: string[];
+}
+
+/** Staff design a dynamic form here: details, controls dragged onto a canvas and into groups, and their settings. */
+@Component({
+  selector: 'velka-form-builder',
+  standalone: false,
+  templateUrl: './velka-form-builder.component.html',
+  styleUrl: './velka-form-builder.component.scss',
+})
+export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
+  @Input() dynamicForm: DynamicForm = new DynamicForm();
+  @Input() builderTitle = 'Form Builder';
+  @Input() allowMultipleSubmissions = false;
+  @ViewChild('details', { static: true }) details?: NgForm;
+
+  /** This builder's own palette: entries a host adds never reach another builder. */
+  options: ControlOption[];
+  selectedIndex = 0;
+  submitted = false;
+  showIncompleteModal = false;
+  showListModal = false;
+  showPreviewModal = false;
+  previewForm: DynamicForm | null = null;
+  listGroup: DynamicFormControl | null = null;
+  editedControl: DynamicFormControl | null = null;
+  editedParent: DynamicFormControl | null = null;
+  draft: ControlDraft | null = null;
+  draftSubmitted = false;
+  removed: RemovedPlacement | null = null;
+  private removalTimer?: ReturnType<typeof setTimeout>;
+  private readonly subscriptions: { unsubscribe(): void }[] = [];
+
+  readonly canEnterGroup = (drag: CdkDrag<ControlOption | DynamicFormControl>) => this.drag.canEnter(this.drag.GROUP_ID, typeOf(drag.data));
+  readonly canEnterPalette = () => false;
+
+  constructor(
+    public drag: FormBuilderDragService,
+    private forms: FormsFactory,
+    private renderer: FormRenderService,
+    private toasts: ToastService,
+    registry: ControlTypeRegistry,
+  ) {
+    this.options = [...registry.controls];
+  }
+
+  ngOnInit(): void {
+    this.dynamicForm ??= new DynamicForm();
+    this.combineGroupedControls(this.dynamicForm);
+    this.subscriptions.push(this.drag.onFormSaved.listen().subscribe(() => this.toasts.showToast(new Toast('Form saved.', ToastType.Success))));
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.removalTimer);
+    this.subscriptions.forEach((s) => s.unsubscribe());
+  }
+
+  get placements(): DynamicFormControl[] {
+    return this.dynamicForm.formControls;
+  }
+
+  combineGroupedControls(form: DynamicForm): void {
+    this.renderer.combineGroupedControls(form);
+    form.formControls.forEach((placement, position) => (placement.index = position));
+  }
+
+  groupZoneId(group: DynamicFormControl): string {
+    return 'group_' + group.index;
+  }
+
+  number(placement: DynamicFormControl | null | undefined, group?: DynamicFormControl | null): string {
+    // The dialogs fade out after their placement is let go.
+    return placement ? groupedControl(placement.index ?? 0, group) : '';
+  }
+
+  label(placement: DynamicFormControl): string {
+    return controlLabel(placement.control, this.options);
+  }
+
+  icon(placement: DynamicFormControl): string {
+    return this.options.find((option) => option.type === placement.control?.typeId)?.icon ?? '';
+  }
+
+  isGroup(placement: DynamicFormControl): boolean {
+    return isGroupPlacement(placement);
+  }
+
+  isRequired(placement: DynamicFormControl): boolean {
+    return !!placement.control?.validators?.[0]?.isRequired;
+  }
+
+  hasRules(placement: DynamicFormControl): boolean {
+    return !!placement.id && (this.dynamicForm.rules ?? []).some((rule) => rule.formControlId === placement.id);
+  }
+
+  paletteFor(group: DynamicFormControl | null): ControlOption[] {
+    return group ? this.options.filter((option) => option.type !== DynamicControlType.ControlGroup) : this.options;
+  }
+
+  dropped(event: CdkDragDrop<any[]>): void {
+    const zone = (id: string) => (id.startsWith('group_') ? this.drag.GROUP_ID : id);
+    const targetId = zone(event.container.id);
+    const targetGroup = targetId === this.drag.GROUP_ID ? this.placements.find((p) => this.groupZoneId(p) === event.container.id) : null;
+    const placement = this.drag.applyDrop(this.dynamicForm, {
+      sourceId: zone(event.previousContainer.id),
+      targetId,
+      source: event.previousContainer.data,
+      target: event.container.data,
+      previousIndex: event.previousIndex,
+      currentIndex: event.currentIndex,
+      targetGroup,
+    });
+    if (!placement) {
+      return;
+    }
+    this.withGroupCode(placement, () => {
+      if (placement.isNew && placement.requiresConfig) {
+        this.configure(placement, targetGroup);
+      }
+    });
+  }
+
+  /** A new group takes its code from the server once; moving it later asks for none. */
+  private withGroupCode(placement: DynamicFormControl, then: () => void): void {
+    if (!isGroupPlacement(placement) || placement.formControlGroupCode) {
+      then();
+      return;
+    }
+    this.forms.getFormControlGroupGuid((code) => {
+      placement.formControlGroupCode = String(code);
+      then();
+    });
+  }
+
+  openList(group: DynamicFormControl | null): void {
+    this.listGroup = group;
+    this.showListModal = true;
+  }
+
+  addFromOption(option: ControlOption): void {
+    const group = this.listGroup;
+    const list = group ? group.groupItems : this.placements;
+    const placement = this.drag.applyDrop(this.dynamicForm, {
+      sourceId: this.drag.CONTROL_SOURCE_KEY,
+      targetId: group ? this.drag.GROUP_ID : this.drag.CANVAS_ID,
+      source: [option],
+      target: list,
+      previousIndex: 0,
+      currentIndex: list.length,
+      targetGroup: group,
+    });
+    this.showListModal = false;
+    if (placement) {
+      this.withGroupCode(placement, () => this.configure(placement, group));
+    }
+  }
+
+  toggleVisible(placement: DynamicFormControl): void {
+    placement.isDefaultVisible = !placement.isDefaultVisible;
+  }
+
+  remove(placement: DynamicFormControl, group?: DynamicFormControl | null): void {
+    const removed = this.drag.remove(this.dynamicForm, group ? group.groupItems : this.placements, placement);
+    if (!removed) {
+      return;
+    }
+    this.removed = removed;
+    clearTimeout(this.removalTimer);
+    this.removalTimer = setTimeout(() => (this.removed = null), UNDO_WINDOW_MS);
+  }
+
+  undo(): void {
+    if (this.removed) {
+      this.drag.undoRemove(this.dynamicForm, this.removed);
+    }
+    this.closeRemovalNotice();
+  }
+
+  closeRemovalNotice(): void {
+    clearTimeout(this.removalTimer);
+    this.removed = null;
+  }
+
+  ungroup(group: DynamicFormControl): void {
+    this.drag.ungroup(this.dynamicForm, group);
+  }
+
+  // ---------------------------------------------------------------- configuration
+
+  hasValues(placement: DynamicFormControl | null): boolean {
+    return TYPES_WITH_VALUES.has(placement?.control?.typeId as DynamicControlType);
+  }
+
+  limitKind(placement: DynamicFormControl | null): 'length' | 'value' | null {
+    const type = placement?.control?.typeId as DynamicControlType;
+    return TYPES_WITH_LENGTH.has(type) ? 'length' : type === DynamicControlType.Number ? 'value' : null;
+  }
+
+  configure(placement: DynamicFormControl, parent?: DynamicFormControl | null): void {
+    const control = placement.control;
+    const validator = control.validators?.[0];
+    const kind = this.limitKind(placement);
+    this.editedControl = placement;
+    this.editedParent = parent ?? null;
+    this.draftSubmitted = false;
+    this.draft = {
+      label: control.label ?? '',
+      helpText: control.helpText ?? '',
+      isRequired: !!validator?.isRequired,
+      min: (kind === 'length' ? validator?.minLen : validator?.minVal) ?? null,
+      max: (kind === 'length' ? validator?.maxLen : validator?.maxVal) ?? null,
+      values: (control.values ?? []).map((value) => value.value ?? ''),
+    };
+    if (this.hasValues(placement) && this.draft.values.length === 0) {
+      this.draft.values = [''];
+    }
+  }
+
+  get limitsInvalid(): boolean {
+    const d = this.draft;
+    return !!d && d.min !== null && d.max !== null && Number(d.min) > Number(d.max);
+  }
+
+  get valuesInvalid(): boolean {
+    return !!this.draft && this.hasValues(this.editedControl) && this.draft.values.every((value) => !value.trim());
+  }
+
+  addValue(): void {
+    this.draft?.values.push('');
+  }
+
+  removeValue(position: number): void {
+    this.draft?.values.splice(position, 1);
+  }
+
+  trackPosition(position: number): number {
+    return position;
+  }
+
+  saveConfiguration(form: NgForm): void {
+    this.draftSubmitted = true;
+    const placement = this.editedControl;
+    const d = this.draft;
+    if (!placement || !d || form.invalid || this.limitsInvalid || this.valuesInvalid) {
+      return;
+    }
+    const control = placement.control;
+    control.label = d.label.trim();
+    control.helpText = d.helpText.trim() || null;
+    if (!isGroupPlacement(placement)) {
+      const validator = control.validators[0] ?? (control.validators[0] = new ControlValidator(control.id as number | null | undefined));
+      validator.isRequired = d.isRequired;
+      const kind = this.limitKind(placement);
+      const min = d.min === null || (d.min as unknown) === '' ? null : Number(d.min);
+      const max = d.max === null || (d.max as unknown) === '' ? null : Number(d.max);
+      if (kind === 'length') {
+        validator.minLen = min;
+        validator.maxLen = max;
+      } else if (kind === 'value') {
+        validator.minVal = min;
+        validator.maxVal = max;
+      }
+    }
+    if (this.hasValues(placement)) {
+      control.values = d.values
+        .map((text) => text.trim())
+        .filter((text) => text !== '')
+        .map((text, seq) => Object.assign(new ControlValue(), { value: text, seq }));
+    }
+    placement.requiresConfig = false;
+    this.closeConfiguration();
+  }
+
+  closeConfiguration(): void {
+    this.editedControl = null;
+    this.editedParent = null;
+    this.draft = null;
+  }
+
+  // ---------------------------------------------------------------- preview and save
+
+  openPreview(): void {
+    this.previewForm = this.renderer.flattenGroupedControls(this.dynamicForm);
+    this.showPreviewModal = true;
+  }
+
+  closePreview(): void {
+    this.showPreviewModal = false;
+    this.previewForm = null;
+  }
+
+  /** Checks the form and hands the host a flattened copy: members listed after the top level with their group's code. */
+  saveForm(accepted: (form: DynamicForm) => void): void {
+    this.submitted = true;
+    if (!this.dynamicForm.title?.trim() || this.details?.invalid) {
+      this.selectedIndex = 0;
+      return;
+    }
+    if (this.drag.unconfigured(this.dynamicForm).length > 0) {
+      this.showIncompleteModal = true;
+      return;
+    }
+    accepted(this.renderer.flattenGroupedControls(this.dynamicForm));
+  }
+}
+
+function typeOf(data: ControlOption | DynamicFormControl | null | undefined): DynamicControlType | null | undefined {
+  return data instanceof DynamicFormControl ? data.control?.typeId : data?.type;
+}
