@@ -31,6 +31,7 @@ import { HUNT_ADMIN_MIGRATION } from '../wildlife/hunt-admin-schema.js';
 import { RAFFLES_MIGRATION } from '../wildlife/raffle-schema.js';
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
+import { PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
 
@@ -69,6 +70,7 @@ export const MIGRATIONS: readonly Migration[] = [
   RAFFLES_MIGRATION,
   ACCOUNT_ACTIONS_MIGRATION,
   CART_MIGRATION,
+  PAYMENT_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
