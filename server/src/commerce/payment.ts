@@ -150,10 +150,10 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
   api.post('/processor/tokens', { config: { public: true }, schema: { body: TOKEN_REQUEST } }, async (request, reply) => {
     const body = request.body as { card: { number: string; exp_month: number; exp_year: number }; name?: string; address_zip?: string };
     const digits = body.card.number.replace(/ /g, '');
-    if (!luhnValid(digits)) return reply.code(402).send({ error: { type: 'card_error', code: 'incorrect_number', message: 'Your card number is incorrect.' } });
+    if (!luhnValid(digits)) return reply.code(402).send({ error: 'card_error', code: 'incorrect_number', error_description: 'Your card number is incorrect.' });
     const now = new Date();
     if (body.card.exp_year < now.getUTCFullYear() || (body.card.exp_year === now.getUTCFullYear() && body.card.exp_month < now.getUTCMonth() + 1)) {
-      return reply.code(402).send({ error: { type: 'card_error', code: 'expired_card', message: 'Your card has expired.' } });
+      return reply.code(402).send({ error: 'card_error', code: 'expired_card', error_description: 'Your card has expired.' });
     }
     const id = `tok_${code(24, 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789')}`;
     const last4 = digits.slice(-4);
