@@ -51,6 +51,8 @@ export class CheckoutPageResolver implements Resolve<unknown> {
       <a class="button secondary" routerLink="/customer/catalog" queryParamsHandling="preserve">Back to the Catalog</a>
     </div>
   `,
+  // Once paid, the emptied cart says nothing the confirmation does not.
+  styles: `.web-checkout:has(.checkout-confirmation) catalog-cart-overview { display: none; }`,
 })
 export class CheckoutPageComponent {}
 
