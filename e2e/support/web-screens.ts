@@ -3,7 +3,7 @@ import type { AppSession } from './browser';
 import { DEMO_USER } from './demo';
 import type { Screen, Viewport } from './screens';
 import type { StandIn } from './stand-in';
-import { WEB, menuTo, openMenu, openWebCatalog, openWebSignIn, STAFF, webCustomerHome, webSignIn } from './web';
+import { WEB, menuTo, openMenu, openWebCatalog, openWebSignIn, STAFF, typeTestCard, webCustomerHome, webSignIn } from './web';
 
 const DESKTOP: Viewport = { name: 'desktop', width: 1280, height: 800 };
 const TABLET: Viewport = { name: 'tablet', width: 768, height: 1024 };
@@ -369,6 +369,17 @@ export function catalogScreens(): Screen[] {
         await app.page.getByRole('button', { name: 'Proceed to Checkout' }).click();
         await arrivedAt(app.page, '/customer/checkout');
         await app.page.locator('.web-checkout').getByText('Resident Fishing').waitFor();
+      },
+    }),
+    web(CUSTOMER_SIZES, {
+      name: 'web-checkout-paid',
+      open: async (app, standIn) => {
+        await customerCatalog(app, standIn);
+        await productCard(app.page, 'Resident Annual Fishing License').getByRole('button', { name: 'Add', exact: true }).click();
+        await app.page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+        await typeTestCard(app, '4242 4242 4242 4242');
+        await app.page.getByRole('button', { name: 'Confirm Payment' }).click();
+        await app.page.locator('.confirmation-number').waitFor();
       },
     }),
   ];

@@ -88,3 +88,15 @@ export async function openWebCatalog(app: AppSession): Promise<void> {
   await page.waitForURL((url) => url.pathname === `${WEB}/customer/catalog`, { waitUntil: 'commit' });
   await page.locator('catalog-container catalog-line-item').first().waitFor();
 }
+
+/** Types a test card into the checkout's card form, key by key, and waits until "Confirm Payment" may be tapped. */
+export async function typeTestCard(app: AppSession, number: string): Promise<void> {
+  const pay = app.page.locator('checkout-pay');
+  await pay.getByLabel('Name on card').pressSequentially('Avery Hunter');
+  await pay.getByLabel('Card number').pressSequentially(number);
+  await pay.getByLabel('Expiration month (MM)').pressSequentially('12');
+  await pay.getByLabel('Expiration year (YYYY)').pressSequentially('2030');
+  await pay.getByLabel('Zip Code').pressSequentially('83702');
+  await pay.getByLabel('Security code').pressSequentially('123');
+  await pay.getByRole('button', { name: 'Confirm Payment' }).and(app.page.locator(':enabled')).waitFor();
+}

@@ -15,6 +15,7 @@ import { accountRoutes } from './auth/account.js';
 import { authRoutes } from './auth/sign-in.js';
 import { catalogRoutes } from './commerce/catalog.js';
 import { cartRoutes } from './commerce/cart.js';
+import { paymentRoutes } from './commerce/payment.js';
 import { commerceRoutes } from './commerce/commerce.js';
 import { customerListRoutes } from './customer/customer-lists.js';
 import { accountActionRoutes } from './customer/account-actions.js';
@@ -219,6 +220,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(orderHistoryRoutes);
       await api.register(catalogRoutes);
       await api.register(cartRoutes);
+      await api.register(paymentRoutes);
       await api.register(stateSharedRoutes);
       await api.register(stateFinancialRoutes);
       await api.register(stateCommerceRoutes);

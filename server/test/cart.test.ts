@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
+import { addUser, bearer, jsonSender, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const OTHER = 77;
@@ -25,15 +25,7 @@ describe('the cart of a customer, of staff’s customer and of a guest', () => {
   });
   after(() => stop());
 
-  const send = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown, headers: Record<string, string> = auth) => {
-    const res = await app.inject({
-      method,
-      url: `/api/${url}`,
-      headers: payload === undefined ? headers : { ...headers, 'content-type': 'application/json' },
-      ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-    });
-    return { status: res.statusCode, body: res.body ? (res.json() as any) : undefined };
-  };
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
   const add = (item: unknown, headers?: Record<string, string>) => send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/${CUSTOMER_ID}?isCatalogOverride=false`, item, headers);
   const clear = () => send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
+import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, withData, jsonSender } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const VELKA_ID = '100200300';
@@ -26,15 +26,7 @@ describe('first-come-first-serve sales, their queues and the catalog', () => {
   });
   after(() => stop());
 
-  const send = async (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown, headers = auth) => {
-    const res = await app.inject({
-      method,
-      url: `/api/${url}`,
-      headers: payload === undefined ? headers : { ...headers, 'content-type': 'application/json' },
-      ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-    });
-    return { status: res.statusCode, body: res.body ? (res.json() as any) : undefined };
-  };
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
 
   it('offers the open sales with their summaries and kinds', async () => {
     const { status, body } = await send('GET', 'commerce/fcfs/available');

@@ -154,3 +154,16 @@ export function kill(running: Running): Promise<void> {
     running.child.kill('SIGKILL');
   });
 }
+
+/** A JSON request under /api with the given headers: the status and the parsed answer. */
+export function jsonSender(app: FastifyInstance, defaults: () => Record<string, string>) {
+  return async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown, headers: Record<string, string> = defaults()) => {
+    const res = await app.inject({
+      method,
+      url: `/api/${url}`,
+      headers: payload === undefined ? headers : { ...headers, 'content-type': 'application/json' },
+      ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
+    });
+    return { status: res.statusCode, body: res.body ? (res.json() as any) : undefined };
+  };
+}

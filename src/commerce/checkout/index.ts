@@ -5,3 +5,5 @@ export * from './limited-transaction-container';
 export * from './shipping-type';
 export * from './transaction-container';
 export * from './checkout-block.service';
+export * from './checkout.service';
+export * from './checkout-resolver';

@@ -1,4 +1,5 @@
 import { FailureCallback, SuccessCallback } from '../../core/http';
+import { IDEMPOTENCY_HEADER } from '../../core/storage';
 import { SalesTransaction } from '../../financial';
 import { LimitedTransactionContainer } from '../checkout/limited-transaction-container';
 import { CommerceResource, join } from './commerce-resource';
@@ -6,7 +7,8 @@ import { Cart } from './customer';
 
 /** Paying for the cart, gift certificates, automatic renewal and the stored cards it charges. */
 export class PaymentResource extends CommerceResource {
-  executePayment(container: any, hasToken: boolean, ok: SuccessCallback, fail?: FailureCallback): void {
+  /** `key` names the attempt: the server charges one key once, however often the request is sent. */
+  executePayment(container: any, hasToken: boolean, ok: SuccessCallback, fail?: FailureCallback, key?: string): void {
     container.personOfInterest = this.factory.personOfInterest;
     if (!hasToken) {
       container.overrideBusinessRules = this.factory.catalogOverride;
@@ -53,6 +55,7 @@ export class PaymentResource extends CommerceResource {
           told();
         });
       },
+      key ? { headers: { [IDEMPOTENCY_HEADER]: key } } : undefined,
     );
   }
 

@@ -369,8 +369,8 @@ export class CommerceFactory extends HttpService {
 
   // ---- Payment ----
 
-  executePayment(container: any, hasToken: boolean, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.paymentResource.executePayment(container, hasToken, ok, fail);
+  executePayment(container: any, hasToken: boolean, ok: SuccessCallback, fail?: FailureCallback, key?: string): void {
+    this.paymentResource.executePayment(container, hasToken, ok, fail, key);
   }
 
   // ---- Gift certificates, automatic renewal and stored cards ----

@@ -74,7 +74,7 @@ export class TvCommerceFactory extends CommerceFactory {
    * Every refusal reaches the caller, so that its payment screen can start over: a 555 that
    * reached only the event left the card form open with no message.
    */
-  override executePayment(container: any, hasToken: boolean, ok: SuccessCallback, fail?: FailureCallback): void {
+  override executePayment(container: any, hasToken: boolean, ok: SuccessCallback, fail?: FailureCallback, key?: string): void {
     super.executePayment(container, hasToken, ok, (error: HttpError) => {
       const status = Number(error?.status);
       if (status === PENDING_TRANSACTION_STATUS) {
@@ -85,7 +85,7 @@ export class TvCommerceFactory extends CommerceFactory {
         this.onCustomTransactionError.emit();
       }
       this.failureOf(fail)(error);
-    });
+    }, key);
   }
 
   /** The server lists stored cards by id; the state addresses them by fingerprint. */

@@ -5,6 +5,8 @@ import { CatalogPageModule } from '../../commerce/catalog/page/catalog-page.modu
 import { CatalogPollService } from '../../commerce/catalog/poll/catalog-poll.service';
 import { CatalogResolver } from '../../commerce/catalog/resolver/catalog-resolver';
 import { CommerceConfigResolver } from '../../commerce/customer/commerce-config';
+import { CheckoutResolver } from '../../commerce/checkout/checkout-resolver';
+import { CheckoutPayComponent } from '../../commerce/checkout/pay/checkout-pay.component';
 import { TvCommerceModule } from '../../state/commerce/tv-commerce.module';
 
 /** The commerce configuration first, then whose catalog the page shows. */
@@ -26,17 +28,31 @@ export class CatalogPageResolver implements Resolve<unknown> {
 })
 export class CatalogPageComponent {}
 
+/** The commerce configuration first, then the checkout's customer, catalog and privileges. */
+@Injectable()
+export class CheckoutPageResolver implements Resolve<unknown> {
+  private commerceConfig = inject(CommerceConfigResolver);
+  private checkout = inject(CheckoutResolver);
+
+  async resolve(route: ActivatedRouteSnapshot): Promise<unknown> {
+    await this.commerceConfig.resolve();
+    return this.checkout.resolve(route);
+  }
+}
+
 @Component({
   selector: 'vududiv-web-checkout',
   standalone: false,
   template: `
     <div class="web-page web-checkout">
       <h1>Checkout</h1>
-      <p class="callout primary">Review your cart. Payment opens here once the agency's checkout is connected; your cart is kept until then.</p>
       <catalog-cart-overview [minimal]="false" [readonly]="true" />
+      <checkout-pay />
       <a class="button secondary" routerLink="/customer/catalog" queryParamsHandling="preserve">Back to the Catalog</a>
     </div>
   `,
+  // Once paid, the emptied cart says nothing the confirmation does not.
+  styles: `.web-checkout:has(.checkout-confirmation) catalog-cart-overview { display: none; }`,
 })
 export class CheckoutPageComponent {}
 
@@ -48,12 +64,13 @@ export class CheckoutPageComponent {}
   imports: [
     TvCommerceModule,
     CatalogPageModule,
+    CheckoutPayComponent,
     RouterModule.forChild([
       { path: 'catalog', component: CatalogPageComponent, data: { title: 'Product Catalog' }, resolve: { customer: CatalogPageResolver }, runGuardsAndResolvers: 'always' },
-      { path: 'checkout', component: CheckoutPageComponent, data: { title: 'Checkout' } },
+      { path: 'checkout', component: CheckoutPageComponent, data: { title: 'Checkout' }, resolve: { customer: CheckoutPageResolver } },
     ]),
   ],
   declarations: [CatalogPageComponent, CheckoutPageComponent],
-  providers: [CatalogPageResolver, { provide: CatalogPollService, useFactory: () => inject(CatalogPollService, { skipSelf: true }) }],
+  providers: [CatalogPageResolver, CheckoutPageResolver, { provide: CatalogPollService, useFactory: () => inject(CatalogPollService, { skipSelf: true }) }],
 })
 export class CatalogPagesModule {}

@@ -1,0 +1,29 @@
+import type { Migration } from '../common/db.js';
+
+/**
+ * The card processor's stand-in keeps tokens (never the card number: only its last four digits and
+ * whether the test card is the one it declines) and the charges made against them.
+ */
+export const PAYMENT_MIGRATION: Migration = {
+  version: 90,
+  up: (db) =>
+    db.exec(`
+CREATE TABLE card_token (
+  id          TEXT PRIMARY KEY,
+  last4       TEXT NOT NULL CHECK (length(last4) = 4),
+  brand       TEXT NOT NULL,
+  exp_month   INTEGER NOT NULL,
+  exp_year    INTEGER NOT NULL,
+  declines    INTEGER NOT NULL DEFAULT 0,
+  used_utc    TEXT,
+  created_utc TEXT NOT NULL
+);
+CREATE TABLE card_charge (
+  id                   INTEGER PRIMARY KEY AUTOINCREMENT,
+  token_id             TEXT NOT NULL UNIQUE REFERENCES card_token(id),
+  amount_cents         INTEGER NOT NULL CHECK (amount_cents > 0),
+  sales_transaction_id INTEGER NOT NULL REFERENCES sales_transaction(id),
+  created_utc          TEXT NOT NULL
+);
+`),
+};

@@ -1,0 +1,49 @@
+import { Injectable, ViewContainerRef, Type, inject } from '@angular/core';
+
+import { AppConfig } from '../../core/config';
+import { AppUser } from '../../core/auth/app-user';
+import { SalesChannel } from '../../core/util/sales-channel';
+import { commerceSetting } from '../catalog/commerce-setting';
+
+const isEmpty = (value: unknown): boolean => value === null || value === undefined || String(value).trim() === '';
+
+/** The small rules of the checkout screens; the state registers its own subclass in its place. */
+@Injectable({ providedIn: 'root' })
+export class CheckoutService {
+  protected appUser = inject(AppUser);
+  protected config = inject(AppConfig);
+  /** Set each time payment is asked for: whether every line item was valid. */
+  isCheckoutFormsValid = false;
+  /** The overview's panels, in order; a layer fills in its components. */
+  overviewComponents: Type<unknown>[] = [];
+
+  cartHasMailedItems(cart: { items?: unknown[] } | null | undefined): boolean {
+    const channel = Number(this.appUser.salesChannel);
+    if (channel === SalesChannel.Phone) return true;
+    if (!this.appUser.isAuthenticated || channel === SalesChannel.Online) return (cart?.items ?? []).some((item) => this.cartItemIsMailed(item as any));
+    return false;
+  }
+
+  cartItemIsMailed(item: { isFulfilled?: boolean } | null | undefined): boolean {
+    return !!item && item.isFulfilled === true;
+  }
+
+  getCartItemName(item: { productName?: string | null; productCode?: string | null }): string {
+    const name = item.productName ?? '';
+    if (commerceSetting<boolean>(this.config, 'showFullProductNames') !== false && !isEmpty(item.productCode)) return `${item.productCode} - ${name}`;
+    return name;
+  }
+
+  requireGuestCheckoutAddress(catalog: { isGuestCatalog?: boolean } | null | undefined): boolean {
+    return commerceSetting<boolean>(this.config, 'showAddressForGuestCheckout') !== false || !catalog?.isGuestCatalog;
+  }
+
+  requireGuestCheckoutPhone(customer: { emailAddress?: string | null } | null | undefined): boolean {
+    return isEmpty(customer?.emailAddress);
+  }
+
+  renderCheckoutOverviewContent(outlet: ViewContainerRef | null | undefined): void {
+    if (!outlet) return;
+    for (const component of this.overviewComponents) outlet.createComponent(component);
+  }
+}
