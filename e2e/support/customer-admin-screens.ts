@@ -36,4 +36,9 @@ export const CUSTOMER_ADMIN_SCREENS: Screen[] = [
     await advancedSearch(app, { 'Last Name': 'Nobodyhere' });
     await app.page.getByText('No results returned from search').waitFor();
   }),
+  desk('web-staff-customer-scanner', async (app, standIn) => {
+    await openCustomerSearch(app, standIn);
+    await app.page.getByRole('button', { name: 'Scan License' }).click();
+    await app.page.getByText("Please scan the customer's driver's license or document now.").waitFor();
+  }),
 ];

@@ -94,6 +94,26 @@ describe('staff customer search', () => {
     });
   }
 
+  const LICENCE = `@\nANSI 636000080002DL00410278ZT03190008DLDAQ${first.driversLicense}\nDCS${first.lastName.toUpperCase()}\nDACAVERY\nDADLEE\nDBB01011950\n~`;
+  for (const [title, scannedData, status, expected] of [
+    ['a known licence gives the record with its number', LICENCE, 200, { velkaId: first.velkaId, lastName: first.lastName.toUpperCase(), dateOfBirthValue: '1950-01-01', identification: { identificationNumber: first.driversLicense } }],
+    ['an unknown licence gives a record without a number', LICENCE.replace(first.driversLicense, 'Z999'), 200, { velkaId: null, firstName: 'AVERY', middleName: 'LEE' }],
+    ['a reading typed without line breaks', LICENCE.replaceAll('\n', ''), 200, { velkaId: first.velkaId, firstName: 'AVERY', middleName: 'LEE', dateOfBirthValue: '1950-01-01' }],
+    ['a reading without a name is refused', '@\nDAQ123\n~', 422, undefined],
+    ['an empty reading is refused by the schema', '', 400, undefined],
+  ] as const) {
+    it(`scans: ${title}`, async () => {
+      const res = await app.inject({ method: 'POST', url: '/api/commerce/customer/scan', headers: clerk, payload: { scannedData } });
+      assert.equal(res.statusCode, status, res.body);
+      if (expected) assert.deepEqual({ ...(res.json() as object), ...(expected as object) }, res.json());
+    });
+  }
+
+  it('refuses a scan to staff without the customer right', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api/commerce/customer/scan', headers: noRight, payload: { scannedData: LICENCE } });
+    assert.equal(res.statusCode, 403);
+  });
+
   it('answers within 150 ms at the 95th percentile over 10,000 customers', async () => {
     const started = await startServer();
     try {

@@ -190,3 +190,55 @@ export const customerSearchRoutes: FastifyPluginAsync = async (api) => {
     );
   }
 };
+
+export const SCAN_BODY = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['scannedData'],
+  properties: { scannedData: { type: 'string', minLength: 1, maxLength: 4000 } },
+} as const;
+
+const LICENCE_ELEMENTS = ['DAQ', 'DCS', 'DAC', 'DAD', 'DBB', 'DBA', 'DBD', 'DBC', 'DAG', 'DAI', 'DAJ', 'DAK', 'DAU', 'DAY', 'DCF', 'DCG', 'DDE', 'DDF', 'DDG', 'DCA', 'DCB', 'DCD'];
+
+/** The person on a licence reading: element lines as the licence barcode carries them (DAC first name, DCS last, …). */
+export function readLicence(text: string): { firstName: string; middleName: string | null; lastName: string; dob: string | null; licence: string } | null {
+  const fields = new Map<string, string>();
+  const body = text.replace(/~$/, '').replaceAll(String.fromCharCode(30), '\n');
+  // A scanner typing into a one-line field drops the line breaks; then the known element codes mark the fields.
+  const lines = /[\r\n]/.test(body) ? body.split(/[\r\n]+/) : body.split(new RegExp(`(?=${LICENCE_ELEMENTS.join('|')})`));
+  for (const line of lines) {
+    // The header line ends with the licence subfile's marker "DL" and its first element.
+    const element = /^D[A-Z]{2}/.test(line.trim()) ? line.trim() : (/DL(D[A-Z]{2}.*)$/.exec(line)?.[1] ?? '');
+    const m = /^(D[A-Z]{2})(.*)$/.exec(element);
+    if (m && !fields.has(m[1]!)) fields.set(m[1]!, m[2]!.trim());
+  }
+  const firstName = fields.get('DAC');
+  const lastName = fields.get('DCS');
+  const licence = fields.get('DAQ');
+  if (!firstName || !lastName || !licence) return null;
+  const born = /^(\d{2})(\d{2})(\d{4})$/.exec(fields.get('DBB') ?? '');
+  return { firstName, middleName: fields.get('DAD') || null, lastName, dob: born ? `${born[3]}-${born[1]}-${born[2]}` : null, licence };
+}
+
+/** Staff read a licence with a scanner: the reply is a customer record filled from it, numbered when the licence is known. */
+export const customerScanRoutes: FastifyPluginAsync = async (api) => {
+  const { db } = contextOf(api);
+  api.post<{ Body: { scannedData: string } }>(
+    '/commerce/customer/scan',
+    { onRequest: requireStaff(Resource.Customer, Operation.Read), schema: { body: SCAN_BODY } },
+    async (request, reply) => {
+      const person = readLicence(request.body.scannedData);
+      if (!person) return reply.code(422).send({ error: 'unreadable', error_description: 'The license could not be read.' });
+      const known = db.prepare('SELECT velka_id FROM customer WHERE drivers_license = ? COLLATE NOCASE ORDER BY id LIMIT 1').get(person.licence) as { velka_id: string } | undefined;
+      return {
+        velkaId: known?.velka_id ?? null,
+        firstName: person.firstName,
+        middleName: person.middleName,
+        lastName: person.lastName,
+        dateOfBirthValue: person.dob,
+        identification: { identificationNumber: person.licence },
+        phoneNumbers: [],
+      };
+    },
+  );
+};

@@ -8,6 +8,7 @@ import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
 import { Operation, Resource, SearchTable } from '../../core/util';
+import { Phone } from '../../forms';
 import { CustomerSearchFilter } from './customer-search-filter';
 import { customerSearchSwitches, searchOutcome } from './customer-search-rules';
 
@@ -38,6 +39,11 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
   readonly table = new SearchTable<Customer>();
   filter = this.freshFilter();
   showVerify = false;
+  showScanner = false;
+  showCreateFromScan = false;
+  fromLicenceScan = false;
+  fromDocumentScan = false;
+  scannedCustomer: Customer | null = null;
   showNoResult = false;
   searchedBefore = false;
   opening = false;
@@ -119,9 +125,11 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
               searchedBefore: this.searchedBefore,
               redirectOnSingleResult: this.commerce.config?.modules?.['commerce']?.['redirectOnSingleCustomerResult'] === true,
               isDealer: this.appUser.isDealer,
-              fromLicenceScan: false,
-              fromDocumentScan: false,
+              fromLicenceScan: this.fromLicenceScan,
+              fromDocumentScan: this.fromDocumentScan,
             });
+            // Every scan search ends its scan, whatever it found, so a later search is an ordinary one.
+            this.fromLicenceScan = this.fromDocumentScan = false;
             this.searchedBefore = this.searchedBefore || byUser;
             if (outcome === 'open' && reply.data?.[0]) {
               ok(reply);
@@ -131,8 +139,12 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
             ok(outcome === 'verify' ? { total: 0, data: [] } : reply);
             this.showVerify = outcome === 'verify';
             this.showNoResult = outcome === 'list-and-offer-enrolment';
+            this.showCreateFromScan = outcome === 'list-and-offer-scan-enrolment';
           },
-          fail,
+          (error: HttpError) => {
+            this.fromLicenceScan = this.fromDocumentScan = false;
+            fail(error);
+          },
         ),
       (error: HttpError) => this.commerce.handleError(error),
     );
@@ -150,6 +162,39 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
       if (text !== null && text !== undefined && text !== '') body[name] = text;
     }
     return body;
+  }
+
+  /** A licence reading searches by the person on it. */
+  onLicenseScanned(customer: Customer): void {
+    this.filter.isAdvanced = true;
+    this.filter['firstName'] = customer.firstName ?? null;
+    this.filter['lastName'] = customer.lastName ?? null;
+    this.filter['middleName'] = customer.middleName ?? null;
+    this.filter['dateOfBirth'] = customer.dateOfBirthValue ?? null;
+    this.filter['identificationNumber'] = customer.identification?.identificationNumber ?? null;
+    this.filter['id'] = customer.velkaId ?? null;
+    this.scannedCustomer = customer;
+    this.fromLicenceScan = true;
+    this.search();
+  }
+
+  /** A document's number is the customer number; the other criteria stay as they are. */
+  onDocumentScanned(number: number): void {
+    this.filter.isAdvanced = true;
+    this.filter['id'] = String(number);
+    this.fromDocumentScan = true;
+    this.search();
+  }
+
+  /** The enrolment starts on the scanned record, with one empty phone to fill in. */
+  createFromScan(): void {
+    const customer = this.scannedCustomer;
+    if (!customer) return;
+    this.creating = true;
+    customer.fromScan = true;
+    if (!customer.phoneNumbers?.length) customer.phoneNumbers = [new Phone()];
+    this.commerce.customer = customer;
+    void this.router.navigate(['/customer/enrollment']);
   }
 
   edit(row: Customer): void {

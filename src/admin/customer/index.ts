@@ -15,3 +15,5 @@ export * from './customer-search-filter';
 export * from './customer-search-rules';
 export * from './customer-search.component';
 export * from './customer-admin.module';
+export * from './licence-scan-reader';
+export * from './customer-license-scanner.component';
