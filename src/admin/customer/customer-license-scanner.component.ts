@@ -18,8 +18,10 @@ import { LicenceScanReader, ScanReading } from './licence-scan-reader';
       } @else {
         <p role="status">Scanning</p>
       }
-      <label for="scan" class="show-for-sr">License or Document Number</label>
-      <input #scan id="scan" name="scan" class="show-for-sr" type="text" autocomplete="off" [value]="text" (input)="typed($any($event.target).value)" />
+      <div class="show-for-sr">
+        <label for="scan">License or Document Number</label>
+        <input #scan id="scan" name="scan" type="text" autocomplete="off" [value]="text" (input)="typed($any($event.target).value)" />
+      </div>
       @if (!loader) {
         <div class="modal-buttons">
           <button type="button" class="button secondary" title="Cancel" (click)="close()">Cancel</button>
