@@ -9,6 +9,7 @@ import { catalogScreens, WEB_SCREENS } from './web-screens';
 import { WINDOW_SCREENS } from './window-screens';
 import { CUSTOMER_STAFF_SCREENS } from './customer-staff-screens';
 import { PRODUCT_SCREENS } from './product-screens';
+import { CUSTOMER_ADMIN_SCREENS } from './customer-admin-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
 async function main(): Promise<void> {
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
     ...RAFFLE_SCREENS,
     ...CUSTOMER_STAFF_SCREENS,
     ...PRODUCT_SCREENS,
+    ...CUSTOMER_ADMIN_SCREENS,
   ];
   const screens = wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
   const outDir = path.join(projectRoot, 'screens');

@@ -21,6 +21,7 @@ import { customerListRoutes } from './customer/customer-lists.js';
 import { accountActionRoutes } from './customer/account-actions.js';
 import { customerProfileRoutes } from './customer/customer-profile.js';
 import { customerRecordRoutes } from './customer/customer-records.js';
+import { customerScanRoutes, customerSearchRoutes } from './customer/customer-search.js';
 import { dashboardRoutes } from './customer/dashboard.js';
 import { adjustmentRoutes } from './financial/adjustments.js';
 import { fulfillmentRoutes } from './financial/fulfillment.js';
@@ -213,6 +214,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       for (const plugin of [privilegeRoutes, notchRoutes, harvestCardRoutes, pheasantPermitRoutes]) await api.register(plugin);
       await api.register(customerListRoutes);
       await api.register(accountActionRoutes);
+      await api.register(customerSearchRoutes);
+      await api.register(customerScanRoutes);
       for (const plugin of [transactionRoutes, adjustmentRoutes, invoiceRoutes, returnableDocumentRoutes, fulfillmentRoutes, fundSourceRoutes]) await api.register(plugin);
       await api.register(spatialRoutes);
       await api.register(harvestReportRoutes);

@@ -304,18 +304,6 @@ export const USER_SEARCH = {
   },
 } as const;
 
-export const CUSTOMER_SEARCH = {
-  type: 'object',
-  properties: {
-    ...PAGING,
-    id: { type: ['string', 'null'], pattern: '^[0-9]{0,12}$' },
-    firstName: TEXT_OR_NULL(100),
-    lastName: TEXT_OR_NULL(100),
-    dateOfBirth: TEXT_OR_NULL(40),
-    locationId: ID_OR_NULL,
-  },
-} as const;
-
 export const LOCATION_SEARCH = {
   type: 'object',
   properties: { startPosition: { type: 'integer', minimum: 0 }, take: { type: 'integer', minimum: 0, maximum: 5000 }, isActive: { type: ['boolean', 'null'] } },

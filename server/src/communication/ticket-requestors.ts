@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
-import { CUSTOMER_SEARCH, LOCATION_SEARCH, USER_SEARCH, likeText, page, USER_PARAMS } from './communication-schemas.js';
+import { LOCATION_SEARCH, USER_SEARCH, likeText, page, USER_PARAMS } from './communication-schemas.js';
 
 /** Requestors and locations for the ticket widgets and searches. */
 export const ticketRequestorRoutes: FastifyPluginAsync = async (api) => {
@@ -21,32 +21,6 @@ export const ticketRequestorRoutes: FastifyPluginAsync = async (api) => {
         .all(likeText(f.userName), likeText(f.firstName), likeText(f.lastName)) as { id: string; user_name: string; first_name: string; last_name: string }[];
       return page(
         rows.map((r) => ({ id: r.id, userName: r.user_name, firstName: r.first_name, lastName: r.last_name })),
-        f,
-      );
-    },
-  );
-
-  // The customers a ticket can be recorded for; the id criterion is the customer number.
-  api.post<{ Body: { startPosition?: number; take?: number; id?: string | null; firstName?: string | null; lastName?: string | null; dateOfBirth?: string | null } }>(
-    '/commerce/customer/search/advanced',
-    { onRequest: requireStaff(Resource.Customer, Operation.Read), schema: { body: CUSTOMER_SEARCH } },
-    async (request) => {
-      const f = request.body;
-      const rows = db
-        .prepare(
-          `SELECT id, velka_id, first_name, last_name, dob FROM customer
-           WHERE (? IS NULL OR velka_id = ?) AND first_name LIKE ? ESCAPE '\\' AND last_name LIKE ? ESCAPE '\\' AND (? IS NULL OR dob = ?)
-           ORDER BY last_name, first_name, id`,
-        )
-        .all(f.id || null, f.id || null, likeText(f.firstName), likeText(f.lastName), f.dateOfBirth?.slice(0, 10) || null, f.dateOfBirth?.slice(0, 10) || null) as {
-        id: number;
-        velka_id: string;
-        first_name: string;
-        last_name: string;
-        dob: string;
-      }[];
-      return page(
-        rows.map((r) => ({ id: r.id, velkaId: r.velka_id, firstName: r.first_name, lastName: r.last_name, dateOfBirthValue: r.dob })),
         f,
       );
     },

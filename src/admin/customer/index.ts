@@ -12,3 +12,8 @@ export {
   FullCustomerResolver,
 } from '../../commerce';
 export * from './customer-search-filter';
+export * from './customer-search-rules';
+export * from './customer-search.component';
+export * from './customer-admin.module';
+export * from './licence-scan-reader';
+export * from './customer-license-scanner.component';

@@ -34,7 +34,7 @@ export class WebNavBlocksService extends NavBlocksService {
     return this.customerBlocks;
   }
 
-  /** Staff open a customer by number until the customer search is built. */
+  /** Beside the customer search, staff may open a customer at once by number. */
   protected override createBlocks(): NavBlock[] {
     const blocks = super.createBlocks();
     const customers = blocks.find((block) => block.title === 'Customers');

@@ -28,6 +28,11 @@ export const WEB_ROUTES: Routes = [
     loadChildren: () => import('../customer/catalog-page.module').then((m) => m.CatalogPagesModule),
   },
   {
+    path: 'customer/search',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/customer-search-page.module').then((m) => m.CustomerSearchPageModule),
+  },
+  {
     path: 'customer/open',
     canActivate: [TokenGuard, NotCustomerGuard],
     loadChildren: () => import('../staff/open-customer-page.module').then((m) => m.OpenCustomerPageModule),

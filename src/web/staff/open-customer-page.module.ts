@@ -8,7 +8,7 @@ import { HttpError } from '../../core/http';
 import { Resource } from '../../core/util';
 import { mayHold } from '../customer/queried-customer';
 
-/** Staff open a customer's home by the customer's number, until the customer search takes this over. */
+/** Staff who know the customer's number open the customer's home at once, without a search. */
 @Component({
   selector: 'vududiv-web-open-customer',
   standalone: false,

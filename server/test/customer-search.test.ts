@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { searchCustomerSeeds } from '../src/customer/customer-search-schema.js';
+import { ssnDigest } from '../src/customer/customer-record.js';
+import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
+
+const seeds = searchCustomerSeeds();
+const first = seeds[0]!;
+// The twin of the ninth seed has the same name and birth date under its own number.
+const twin = seeds[9]!;
+
+describe('staff customer search', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let clerk: Record<string, string>;
+  let noRight: Record<string, string>;
+  let hunter: Record<string, string>;
+
+  before(async () => {
+    const started = await startServer();
+    app = started.app;
+    stop = started.stop;
+    withData(started.dataDir, (db) => {
+      addUser(db, { ...STAFF_USER, rights: { customer: 1, customerSsnLastFour: 1 } });
+      addUser(db, { ...STAFF_USER, id: 'staff-none', userName: 'no.right', rights: { supportTicket: 1 } });
+      db.prepare("UPDATE customer SET ssn_last_four = '4321', ssn_digest = ?, phone_number = '(207) 555-0142', email_address = 'first@example.test' WHERE id = ?").run(
+        ssnDigest('123454321'),
+        first.id,
+      );
+      db.prepare("INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (9001, '909000001', 'Per%cy', 'Under_score', '1970-01-01', 'x')").run();
+      db.prepare('UPDATE customer SET is_active = 0 WHERE id = ?').run(seeds[1]!.id);
+    });
+    clerk = bearer(staffToken());
+    noRight = bearer(staffToken('staff-none'));
+    hunter = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const post = (kind: 'basic' | 'advanced', payload: object, headers = clerk) =>
+    app.inject({ method: 'POST', url: `/api/commerce/customer/search/${kind}`, headers, payload });
+  const ids = async (kind: 'basic' | 'advanced', payload: object) => {
+    const res = await post(kind, payload);
+    assert.equal(res.statusCode, 200, res.body);
+    return (res.json().data as { id: number }[]).map((r) => r.id);
+  };
+
+  for (const [title, kind, filter, expected] of [
+    ['basic by number', 'basic', { value: first.velkaId }, [first.id]],
+    ['basic by full name words', 'basic', { value: `${twin.firstName} ${twin.lastName}`, take: 100 }, seeds.filter((s) => s.firstName === twin.firstName && s.lastName === twin.lastName).map((s) => s.id)],
+    ['basic by licence, any case', 'basic', { value: first.driversLicense.toLowerCase() }, [first.id]],
+    ['advanced by name and birth date', 'advanced', { firstName: twin.firstName, lastName: twin.lastName, dateOfBirth: twin.dob }, [seeds[8]!.id, twin.id]],
+    ['advanced by US birth date', 'advanced', { firstName: first.firstName, lastName: first.lastName, dateOfBirth: first.dob.replace(/^(\d+)-(\d+)-(\d+)$/, '$2/$3/$1') }, [first.id]],
+    ['advanced by number', 'advanced', { id: first.velkaId }, [first.id]],
+    ['advanced by last four', 'advanced', { last4Ssn: '4321' }, [first.id]],
+    ['advanced by phone digits', 'advanced', { phoneNumber: '2075550142' }, [first.id]],
+    ['advanced by e-mail, any case', 'advanced', { emailAddress: 'FIRST@example.test' }, [first.id]],
+    ['a % is a character', 'advanced', { firstName: 'Per%' }, [9001]],
+    ['a _ is a character', 'advanced', { lastName: 'Under_' }, [9001]],
+    ['a lone % finds nothing', 'advanced', { lastName: '%' }, []],
+    ['a quote is a value', 'basic', { value: "' OR 1=1 --" }, []],
+    ['an unreadable date finds nothing', 'advanced', { lastName: first.lastName, dateOfBirth: 'soon' }, []],
+    ['inactive customers are left out unless asked', 'advanced', { id: seeds[1]!.velkaId }, []],
+  ] as const) {
+    it(`finds ${title}`, async () => {
+      assert.deepEqual((await ids(kind, filter)).sort(), [...expected].sort());
+    });
+  }
+
+  it('counts all matches and pages them', async () => {
+    const res = await post('basic', { value: null, startPosition: 25, take: 25 });
+    const body = res.json();
+    assert.ok(body.total >= seeds.length, String(body.total));
+    assert.equal(body.data.length, 25);
+    const firstPage = (await post('basic', { startPosition: 0, take: 25 })).json().data.map((r: { id: number }) => r.id);
+    assert.ok(body.data.every((r: { id: number }) => !firstPage.includes(r.id)), 'the pages do not overlap');
+    assert.deepEqual(Object.keys(body.data[0]).sort(), ['customerType', 'dateOfBirthValue', 'firstName', 'id', 'identificationNumber', 'isActive', 'lastName', 'middleName', 'suffix', 'velkaId']);
+  });
+
+  for (const [title, payload, headers, status] of [
+    ['a customer', {}, 'hunter', 403],
+    ['staff without the customer right', {}, 'noRight', 403],
+    ['the full SSN without its right', { fullSsn: '123-45-4321' }, 'clerk', 403],
+    ['inactive customers without their right', { isActive: false }, 'clerk', 403],
+    ['both active and inactive without the right', { isActive: null }, 'clerk', 403],
+    ['a page too large', { take: 5000 }, 'clerk', 400],
+    ['a malformed last four', { last4Ssn: '12a4' }, 'clerk', 400],
+    ['a number with letters', { id: '12ab' }, 'clerk', 400],
+    ['an overlong name', { lastName: 'x'.repeat(101) }, 'clerk', 400],
+  ] as const) {
+    it(`refuses ${title} (${status})`, async () => {
+      const res = await post('advanced', payload, { hunter, noRight, clerk }[headers]);
+      assert.equal(res.statusCode, status, res.body);
+    });
+  }
+
+  const LICENCE = `@\nANSI 636000080002DL00410278ZT03190008DLDAQ${first.driversLicense}\nDCS${first.lastName.toUpperCase()}\nDACAVERY\nDADLEE\nDBB01011950\n~`;
+  for (const [title, scannedData, status, expected] of [
+    ['a known licence gives the record with its number', LICENCE, 200, { velkaId: first.velkaId, lastName: first.lastName.toUpperCase(), dateOfBirthValue: '1950-01-01', identification: { identificationNumber: first.driversLicense } }],
+    ['an unknown licence gives a record without a number', LICENCE.replace(first.driversLicense, 'Z999'), 200, { velkaId: null, firstName: 'AVERY', middleName: 'LEE' }],
+    ['a reading typed without line breaks', LICENCE.replaceAll('\n', ''), 200, { velkaId: first.velkaId, firstName: 'AVERY', middleName: 'LEE', dateOfBirthValue: '1950-01-01' }],
+    ['a reading without a name is refused', '@\nDAQ123\n~', 422, undefined],
+    ['an empty reading is refused by the schema', '', 400, undefined],
+  ] as const) {
+    it(`scans: ${title}`, async () => {
+      const res = await app.inject({ method: 'POST', url: '/api/commerce/customer/scan', headers: clerk, payload: { scannedData } });
+      assert.equal(res.statusCode, status, res.body);
+      if (expected) assert.deepEqual({ ...(res.json() as object), ...(expected as object) }, res.json());
+    });
+  }
+
+  it('refuses a scan to staff without the customer right', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api/commerce/customer/scan', headers: noRight, payload: { scannedData: LICENCE } });
+    assert.equal(res.statusCode, 403);
+  });
+
+  it('answers within 150 ms at the 95th percentile over 10,000 customers', async () => {
+    const started = await startServer();
+    try {
+      withData(started.dataDir, (db) => {
+        addUser(db, { ...STAFF_USER, rights: { customer: 1 } });
+        const insert = db.prepare("INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (?, ?, ?, ?, '1980-01-01', 'x')");
+        for (let i = 0; i < 10_000; i++) insert.run(20_000 + i, String(500000000 + i), `First${i % 97}`, `Last${i % 389}`);
+      });
+      const times: number[] = [];
+      for (let i = 0; i < 60; i++) {
+        const start = performance.now();
+        const res = await started.app.inject({ method: 'POST', url: '/api/commerce/customer/search/advanced', headers: bearer(staffToken()), payload: { lastName: `Last${i}`, firstName: 'First' } });
+        times.push(performance.now() - start);
+        assert.equal(res.statusCode, 200);
+      }
+      times.sort((a, b) => a - b);
+      const p95 = times[Math.floor(times.length * 0.95)]!;
+      console.log(`customer search p95 over 10,000 customers: ${p95.toFixed(1)} ms`);
+      assert.ok(p95 < 150, `${p95} ms`);
+    } finally {
+      await started.stop();
+    }
+  });
+});

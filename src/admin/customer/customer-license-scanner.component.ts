@@ -1,0 +1,110 @@
+import { Component, ElementRef, EventEmitter, Input, OnDestroy, Output, ViewChild, inject } from '@angular/core';
+
+import { CommerceFactory, Customer } from '../../commerce';
+import { HttpError } from '../../core/http';
+import { LicenceScanReader, ScanReading } from './licence-scan-reader';
+
+/** The dialog a handheld scanner types its reading into: a licence goes to the server, a document gives a customer number. */
+@Component({
+  selector: 'customer-license-scanner',
+  standalone: false,
+  template: `
+    <modal *modalIf="visible" modalTitle="Scan Driver's License or Document" calloutType="primary" class="customer-license-scanner">
+      @if (!loader) {
+        <p>Please scan the customer's driver's license or document now.</p>
+        @if (badScan) {
+          <p class="callout alert" role="alert">Error reading scan, please try again.</p>
+        }
+      } @else {
+        <p role="status">Scanning</p>
+      }
+      <div class="show-for-sr">
+        <label for="scan">License or Document Number</label>
+        <input #scan id="scan" name="scan" type="text" autocomplete="off" [value]="text" (input)="typed($any($event.target).value)" />
+      </div>
+      @if (!loader) {
+        <div class="modal-buttons">
+          <button type="button" class="button secondary" title="Cancel" (click)="close()">Cancel</button>
+        </div>
+      }
+    </modal>
+  `,
+})
+export class CustomerLicenseScannerComponent implements OnDestroy {
+  private readonly commerce = inject(CommerceFactory);
+  private readonly reader = new LicenceScanReader((reading) => this.took(reading));
+  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  private shown = false;
+
+  @Output() onLicenseScanned = new EventEmitter<Customer>();
+  @Output() onDocumentScanned = new EventEmitter<number>();
+  @Output() onCancel = new EventEmitter<boolean>();
+  @ViewChild('scan') set field(ref: ElementRef<HTMLInputElement> | undefined) {
+    // The scanner's keystrokes land in the focused field, so it takes the focus as the dialog opens.
+    if (ref && this.focusTimer === null) this.focusTimer = setTimeout(() => ref.nativeElement.focus({ preventScroll: true }), 50);
+    if (!ref) this.focusTimer = null;
+  }
+
+  @Input() set visible(value: boolean) {
+    this.shown = value;
+    if (!value) this.reset();
+  }
+  get visible(): boolean {
+    return this.shown;
+  }
+
+  text = '';
+  loader = false;
+  badScan = false;
+
+  typed(value: string): void {
+    this.text = value;
+    this.loader = !value.endsWith('~');
+    this.reader.read(value);
+  }
+
+  close(): void {
+    this.shown = false;
+    this.reset();
+    this.onCancel.emit(false);
+  }
+
+  ngOnDestroy(): void {
+    this.reader.reset();
+    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+  }
+
+  private took(reading: ScanReading): void {
+    this.loader = false;
+    if (reading.kind === 'document') {
+      this.onDocumentScanned.emit(reading.number);
+      this.close();
+    } else if (reading.kind === 'bad') {
+      this.badScan = true;
+      this.text = '';
+    } else {
+      this.badScan = false;
+      this.commerce.scanLicense(
+        reading.text,
+        (customer: Customer) => {
+          this.onLicenseScanned.emit(customer);
+          this.close();
+        },
+        (error: HttpError) => {
+          // A reading the server could not take leaves the dialog ready for the next one.
+          this.reader.failed();
+          this.text = '';
+          this.badScan = true;
+          this.commerce.handleError(error);
+        },
+      );
+    }
+  }
+
+  private reset(): void {
+    this.reader.reset();
+    this.text = '';
+    this.loader = false;
+    this.badScan = false;
+  }
+}
