@@ -8,6 +8,7 @@ import { RAFFLE_SCREENS } from './raffle-screens';
 import { WEB_SCREENS } from './web-screens';
 import { WINDOW_SCREENS } from './window-screens';
 import { CUSTOMER_STAFF_SCREENS } from './customer-staff-screens';
+import { TRANSACTION_SCREENS } from './transaction-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
 async function main(): Promise<void> {
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
     ...HUNT_ADMIN_SCREENS,
     ...RAFFLE_SCREENS,
     ...CUSTOMER_STAFF_SCREENS,
+    ...TRANSACTION_SCREENS,
   ];
   const screens = wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
   const outDir = path.join(projectRoot, 'screens');

@@ -1,15 +1,9 @@
 import { Component, inject, NgModule } from '@angular/core';
-import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { ResolveFn, Routes } from '@angular/router';
 
-import { AppUser } from '../../core/auth/app-user';
 import { Operation, Resource } from '../../core/util';
+import { needs } from './needs-right';
 import { RaffleResolver, RecreationConfigResolver, RecreationFactory, RecreationLookupsResolver, RecreationModule } from '../../wildlife';
-
-/** A staff page that needs the right, as its menu entry does; the stand-in checks again. */
-const needs =
-  (resource: Resource, operation: Operation): CanActivateFn =>
-  () =>
-    inject(AppUser).canAccess(resource, operation) || inject(Router).parseUrl('/unauthorized');
 
 /** The create page starts on an empty raffle, whatever was open before. */
 const freshRaffle: ResolveFn<boolean> = () => {
