@@ -4,7 +4,8 @@ import { DEMO_VELKA_ID } from './support/demo';
 import { useApp } from './support/fixture';
 import { openCustomer } from './support/customer-staff-screens';
 import { openSale } from './support/transaction-screens';
-import { WEB } from './support/web';
+import { menuTo, WEB } from './support/web';
+import { staffSignIn } from './support/web-screens';
 
 describe('sales transactions', () => {
   const ctx = useApp({}, 'desktop');
@@ -36,5 +37,20 @@ describe('sales transactions', () => {
     await order.waitFor();
     assert.ok((await order.locator('.order-line-logged').count()) > 0, 'the cancelled lines carry their log');
     assert.match((await order.textContent()) ?? '', /Cancel/);
+  });
+
+  it('staff finalise an unfinalised sale by hand and land on its details', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await menuTo(app, 'Search for Unfinalized Sales Transactions', '/financial/transaction/inactive/search');
+    await page.getByRole('heading', { name: 'Inactive Transaction History' }).waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'Select T24-7003' }).click();
+    await page.getByRole('heading', { name: 'Transaction #T24-7003', level: 2 }).waitFor();
+    await page.getByRole('button', { name: 'Finalize Transaction' }).click();
+    await page.waitForURL((url) => url.pathname === `${WEB}/financial/transaction/details/7003`, { waitUntil: 'commit' });
+    await page.getByRole('heading', { name: 'Transaction T24-7003', level: 2 }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Finalize Transaction' }).count(), 0);
   });
 });

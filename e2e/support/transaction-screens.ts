@@ -36,4 +36,15 @@ export const TRANSACTION_SCREENS: Screen[] = [
       await app.page.locator('.modal-overlay').getByText('Are you sure you want to cancel this sales transaction?').waitFor();
     },
   },
+  {
+    name: 'web-transaction-inactive',
+    ...staff,
+    open: async (app, standIn) => {
+      await signInAs(app, standIn, 'admin');
+      await menuTo(app, 'Search for Unfinalized Sales Transactions', '/financial/transaction/inactive/search');
+      await app.page.getByRole('button', { name: 'Search', exact: true }).click();
+      await app.page.getByRole('button', { name: 'Select T24-7003' }).click();
+      await app.page.getByRole('heading', { name: 'Transaction #T24-7003', level: 2 }).waitFor();
+    },
+  },
 ];

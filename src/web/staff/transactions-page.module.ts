@@ -4,6 +4,7 @@ import { Routes } from '@angular/router';
 import { Operation, Resource } from '../../core/util';
 import { needs } from './needs-right';
 import { FinancialConfigResolver, FinancialModule } from '../../financial/financial.module';
+import { InactiveTransactionDetailsResolver } from '../../financial/transaction/transaction.resolvers';
 import { SalesTransactionResolver } from '../../state/financial/sales-transaction.resolver';
 import { TvTransactionPagesModule } from '../../state/financial/pages/tv-transaction-pages.module';
 
@@ -28,10 +29,24 @@ const TRANSACTION_ROUTES: Routes = [
     resolve: { config: FinancialConfigResolver, transaction: SalesTransactionResolver },
     data: { title: 'Sales Transaction' },
   },
+  {
+    path: 'inactive/search',
+    component: TransactionSearchPageComponent,
+    canActivate: [needs(Resource.InactiveTransaction, Operation.Read)],
+    resolve: { config: FinancialConfigResolver },
+    data: { title: 'Inactive Sales Transaction Search', inactive: true },
+  },
+  {
+    path: 'inactive/details/:id',
+    component: TransactionDetailsPageComponent,
+    canActivate: [needs(Resource.InactiveTransaction, Operation.Read)],
+    resolve: { config: FinancialConfigResolver, transaction: InactiveTransactionDetailsResolver },
+    data: { title: 'Inactive Transaction Details', inactive: true },
+  },
   { path: '', pathMatch: 'full', redirectTo: 'search' },
 ];
 
-/** Staff find sales, open one, and cancel it whole. */
+/** Staff find sales, open one, and cancel it whole; and finalise by hand a sale left unfinalised. */
 @NgModule({
   imports: [FinancialModule.configure(TRANSACTION_ROUTES, {}), TvTransactionPagesModule],
   declarations: [TransactionSearchPageComponent, TransactionDetailsPageComponent],

@@ -25,6 +25,9 @@ export class TvTransactionDetailsComponent extends BaseComponent implements OnIn
   transaction = new SalesTransaction();
   showCancelModal = false;
   cancelling = false;
+  finalizing = false;
+  /** A sale not finalised yet: it can be finalised by hand, not cancelled. */
+  inactive = false;
   readonly logEntryTotal = logEntryTotal;
 
   constructor(
@@ -42,7 +45,10 @@ export class TvTransactionDetailsComponent extends BaseComponent implements OnIn
   override ngOnInit(): void {
     super.ngOnInit();
     this.route.data.subscribe((data) => {
+      this.inactive = data['inactive'] === true;
+      // The inactive read hands on the reply as it came; the data service keeps it as a record.
       if (data['transaction'] instanceof SalesTransaction) this.transaction = data['transaction'];
+      else if (this.inactive && data['transaction'] && !(data['transaction'] instanceof HttpError)) this.transaction = this.transactions.transaction;
     });
   }
 
@@ -57,7 +63,29 @@ export class TvTransactionDetailsComponent extends BaseComponent implements OnIn
 
   /** Cancelling moves money, so it takes the cancel right itself, not the right to change the sale's details. */
   get mayCancel(): boolean {
-    return this.transaction.canCancel === true && this.appUser.canAccess(Resource.TransactionCancel, Operation.Update);
+    return !this.inactive && this.transaction.canCancel === true && this.appUser.canAccess(Resource.TransactionCancel, Operation.Update);
+  }
+
+  get mayFinalize(): boolean {
+    return this.inactive && this.appUser.canAccess(Resource.FinalizeTransaction, Operation.Update);
+  }
+
+  /** Finalising gives the sale its place among the finalised ones, whose page takes over. */
+  finalize(): void {
+    const id = this.transaction.id;
+    if (this.finalizing || id === null || id === undefined) return;
+    this.finalizing = true;
+    this.transactions.finalizeTransaction(
+      { id: Number(id) },
+      (reply: { id?: number } | null) => {
+        this.finalizing = false;
+        void this.router.navigate([...this.mount, 'financial', 'transaction', 'details', reply?.id ?? id], { replaceUrl: true });
+      },
+      (error: HttpError) => {
+        this.finalizing = false;
+        this.transactions.handleError(error);
+      },
+    );
   }
 
   get mayOpenCustomer(): boolean {

@@ -1,5 +1,5 @@
 import { Component, Inject, OnInit, Optional } from '@angular/core';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 
 import { BaseComponent } from '../../../core/components';
 import { AppConfig } from '../../../core/config';
@@ -53,15 +53,19 @@ export class TvTransactionSearchComponent extends BaseComponent implements OnIni
   readonly filter = new TvTransactionSearch();
   readonly table = new SearchTable<TransactionRow>();
   searched = false;
+  /** The search of sales not finalised yet, which the server finds by code and customer only. */
+  readonly inactive: boolean;
 
   constructor(
     @Optional() nav: NavigatorService | null,
     config: AppConfig,
     private transactions: TransactionFactory,
     private router: Router,
+    route: ActivatedRoute,
     @Inject(StateAdminMountToken) private mount: string[],
   ) {
     super(nav, config);
+    this.inactive = route.snapshot.data['inactive'] === true;
     this.filter.status = null;
     this.filter.isAdvanced = true;
   }
@@ -72,12 +76,16 @@ export class TvTransactionSearchComponent extends BaseComponent implements OnIni
 
   search(): void {
     const sent = this.filter.sanitize();
-    const body: Record<string, unknown> = { ...sent };
+    const body: Record<string, unknown> = this.inactive
+      ? { startPosition: sent.startPosition, take: sent.take, transactionCode: sent.transactionCode, velkaId: sent.velkaId }
+      : { ...sent };
     for (const key of Object.keys(body)) {
       if (body[key] === '') body[key] = null;
     }
+    const filter = body as unknown as TransactionSearchParams;
     this.table.run(
-      (ok, fail) => this.transactions.searchSalesTransactionDetails(body as unknown as TransactionSearchParams, ok, fail),
+      (ok, fail) =>
+        this.inactive ? this.transactions.searchInactiveSalesTransactions(filter, ok, fail) : this.transactions.searchSalesTransactionDetails(filter, ok, fail),
       (error: HttpError) => this.transactions.handleError(error),
     );
     this.searched = true;
@@ -89,6 +97,7 @@ export class TvTransactionSearchComponent extends BaseComponent implements OnIni
   }
 
   select(row: TransactionRow): void {
-    void this.router.navigate([...this.mount, 'financial', 'transaction', 'details', row.id]);
+    const page = this.inactive ? ['inactive', 'details'] : ['details'];
+    void this.router.navigate([...this.mount, 'financial', 'transaction', ...page, row.id]);
   }
 }
