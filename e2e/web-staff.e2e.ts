@@ -35,9 +35,9 @@ describe('web edition: staff', () => {
     const { page } = app;
     await webSignIn(app, standIn.origin, STAFF.clerk.user, STAFF.clerk.password);
     const menu = await openMenu(app);
-    await menu.getByRole('link', { name: 'Search for Sales Transactions' }).click();
-    await page.waitForURL((url) => url.pathname === `${WEB}/financial/transaction/search`, { waitUntil: 'commit' });
-    await page.getByRole('heading', { name: 'Search for Sales Transactions' }).waitFor();
+    await menu.getByRole('link', { name: 'Help & Support Page' }).click();
+    await page.waitForURL((url) => url.pathname === `${WEB}/help-support`, { waitUntil: 'commit' });
+    await page.getByRole('heading', { name: 'Help & Support Page' }).waitFor();
     await page.getByText('This page is not available yet.').waitFor();
     await page.getByRole('link', { name: 'Back to Home' }).click();
     await page.waitForURL((url) => url.pathname === `${WEB}/home`, { waitUntil: 'commit' });

@@ -10,6 +10,7 @@ import { WINDOW_SCREENS } from './window-screens';
 import { CUSTOMER_STAFF_SCREENS } from './customer-staff-screens';
 import { PRODUCT_SCREENS } from './product-screens';
 import { CUSTOMER_ADMIN_SCREENS } from './customer-admin-screens';
+import { TRANSACTION_SCREENS } from './transaction-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
 async function main(): Promise<void> {
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
     ...CUSTOMER_STAFF_SCREENS,
     ...PRODUCT_SCREENS,
     ...CUSTOMER_ADMIN_SCREENS,
+    ...TRANSACTION_SCREENS,
   ];
   const screens = wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
   const outDir = path.join(projectRoot, 'screens');

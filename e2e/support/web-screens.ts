@@ -201,7 +201,7 @@ export const WEB_SCREENS: Screen[] = [
     name: 'web-not-available',
     open: async (app, standIn) => {
       await staffHome(app, standIn, 'clerk');
-      await menuTo(app, 'Search for Sales Transactions', '/financial/transaction/search');
+      await menuTo(app, 'Help & Support Page', '/help-support');
       await app.page.getByText('This page is not available yet.').waitFor();
     },
   }),

@@ -12,6 +12,7 @@ const STAFF: Record<string, Record<string, number>> = {
     fulfillmentQueue: ALL, fundSource: ALL, fundSourceDistribution: ALL, finalizeTransaction: ALL, inactiveTransaction: 1, salesTransactionDetails: 1,
   },
   'fin-items': { cancelLicense: 4 },
+  'fin-orders': { order: 1 },
   'fin-bare': { cancelLicense: 0, cancelTransaction: 0, invoice: 0, adjustment: 0 },
 };
 
@@ -132,6 +133,22 @@ describe('financial resources', () => {
       assert.equal(sale.canCancel, false);
       const payments = (await post('/api/commerce/v2/transaction/payments', [7002], staff('fin-all'))).json();
       assert.deepEqual(payments, [{ id: 11, salesTransactionId: 7002, amount: 60, paymentTypeId: 5 }]);
+    });
+
+    it('shows the cancelled sale in the customer\'s order history to staff who may read orders, with its log', async () => {
+      const history = (who: Record<string, string>) => get('/api/commerce/transaction/history/customer/42/season/2024', who);
+      for (const [who, code] of [[staff('fin-bare'), 403], [staff('fin-items'), 403], [staff('fin-orders'), 200]] as const) {
+        assert.equal((await history(who)).statusCode, code);
+      }
+      const lines = ((await history(staff('fin-orders'))).json() as { status: number; log: { message: string; status: number }[]; transaction: { transactionCode: string } }[]).filter(
+        (line) => line.transaction.transactionCode === 'T24-7002',
+      );
+      assert.ok(lines.length > 0);
+      for (const line of lines) {
+        assert.equal(line.status, 4);
+        assert.equal(line.log.at(-1)!.status, 4);
+        assert.equal(line.log.at(-1)!.message, 'Cancelled');
+      }
     });
   });
 

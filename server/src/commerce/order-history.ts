@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { CURRENT_SEASON } from '../common/seed-ids.js';
 import { ID_TEXT } from '../common/schemas.js';
+import { holds, Operation, Resource } from '../common/rights.js';
 
 const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
@@ -51,7 +52,7 @@ const TRANSACTION = `
   FROM sales_transaction t LEFT JOIN order_transaction_detail d ON d.transaction_id = t.id`;
 
 const LINES = `
-  SELECT i.*, l.status, l.document_number, l.authorization_code, l.effective_date_utc, l.expiration_date_utc, l.purchased_for_customer_id, l.extra_json,
+  SELECT i.*, CASE WHEN i.status <> 2 OR l.status IS NULL THEN i.status ELSE l.status END AS status, l.document_number, l.authorization_code, l.effective_date_utc, l.expiration_date_utc, l.purchased_for_customer_id, l.extra_json,
          (SELECT s.id FROM order_survey_submission s WHERE s.item_id = i.id) AS survey_id
   FROM sales_transaction_item i LEFT JOIN order_line_detail l ON l.item_id = i.id
   WHERE i.sales_transaction_id = ?`;
@@ -69,7 +70,15 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
   };
 
   const linesOf = (transactionId: number): LineRow[] => db.prepare(`${LINES} ORDER BY i.id`).all(transactionId) as LineRow[];
-  const logOf = db.prepare('SELECT message, timestamp_utc, status, price_cents FROM order_line_log WHERE item_id = ? ORDER BY id');
+  // The back office's changes (cancellations, adjustments) join the line's own log, oldest first.
+  const logOf = db.prepare(
+    `SELECT message, timestamp_utc, status, price_cents FROM (
+       SELECT id, 0 AS source, message, timestamp_utc, status, price_cents FROM order_line_log WHERE item_id = @item
+       UNION ALL
+       SELECT g.id, 1, COALESCE(g.comment, 'Changed'), g.created_utc, i.status, g.price_cents
+       FROM item_log g JOIN sales_transaction_item i ON i.id = g.sales_transaction_item_id WHERE g.sales_transaction_item_id = @item
+     ) ORDER BY timestamp_utc, source, id`,
+  );
   const paymentsOf = db.prepare('SELECT id, amount_cents, payment_type_id FROM payment WHERE sales_transaction_id = ? ORDER BY id');
 
   const transactionView = (t: TransactionRow, lines: LineRow[]) => {
@@ -99,7 +108,7 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
 
   const lineView = (i: LineRow, transaction: ReturnType<typeof transactionView>) => {
     const extra = i.extra_json ? (JSON.parse(i.extra_json) as Record<string, any>) : {};
-    const log = logOf.all(i.id) as { message: string; timestamp_utc: string; status: number; price_cents: number }[];
+    const log = logOf.all({ item: i.id }) as { message: string; timestamp_utc: string; status: number; price_cents: number }[];
     return {
       id: i.id,
       salesTransactionId: i.sales_transaction_id,
@@ -159,7 +168,10 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
     { schema: { params: { type: 'object', required: ['id', 'season'], properties: { id: ID_TEXT, season: SEASON_TEXT } } } },
     async (request, reply) => {
       const { id, season } = request.params as { id: string; season: string };
-      const customer = signedInCustomer(request);
+      // Staff who may read orders open any customer's; a customer only their own.
+      const customer = holds(request.principal, Resource.Order, Operation.Read)
+        ? (db.prepare('SELECT id, velka_id FROM customer WHERE id = ? OR velka_id = ?').get(Number(id), id) as { id: number; velka_id: string } | undefined)
+        : signedInCustomer(request);
       if (!customer || (String(customer.id) !== id && customer.velka_id !== id)) return reply.code(403).send(NOT_YOURS);
       const year = season === 'null' ? CURRENT_SEASON : Number(season);
       const transactions = db

@@ -148,7 +148,8 @@ export function financialTools(api: FastifyInstance) {
     const c = db.prepare('SELECT id, velka_id, first_name, last_name FROM customer WHERE id = ?').get(id) as
       | { id: number; velka_id: string; first_name: string; last_name: string }
       | undefined;
-    return c ? { id: c.id, velkaId: c.velka_id, firstName: c.first_name, lastName: c.last_name } : { id };
+    // Every customer kept here has a full account; the state's search says the same.
+    return c ? { id: c.id, velkaId: c.velka_id, customerType: 1, firstName: c.first_name, lastName: c.last_name } : { id };
   };
 
   const itemView = (i: ItemRow) => ({

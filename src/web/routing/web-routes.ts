@@ -73,6 +73,11 @@ export const WEB_ROUTES: Routes = [
     canActivate: [TokenGuard, NotCustomerGuard],
     loadChildren: () => import('../staff/products-page.module').then((m) => m.ProductsPageModule),
   },
+  {
+    path: 'financial/transaction',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/transactions-page.module').then((m) => m.TransactionsPageModule),
+  },
   { path: 'notfound', component: NotFoundComponent, data: { title: 'Not Found' } },
   { path: 'unauthorized', component: UnauthorizedComponent, data: { title: 'Unauthorized' } },
   // Every staff menu entry whose page is not built yet.

@@ -1,0 +1,134 @@
+import { Component, Inject, OnInit, Optional } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+
+import { AppUser } from '../../../core/auth/app-user';
+import { BaseComponent } from '../../../core/components';
+import { AppConfig } from '../../../core/config';
+import { HttpError } from '../../../core/http';
+import { NavigatorService } from '../../../core/nav/navigator.service';
+import { Operation, Resource } from '../../../core/util';
+import { SalesTransaction, SalesTransactionItem } from '../../../financial/model/sales-transaction';
+import { TransactionFactory } from '../../../financial/transaction/transaction.factory';
+import { StateAdminMountToken } from '../state-admin-mount';
+import { logEntryTotal } from './tv-transaction-money';
+
+const ACCOUNT_TYPES: Record<number, string> = { 1: 'Full', 2: 'Guest', 3: 'Express' };
+
+/** One sale: who bought where, each item with the log of what was done to it later, and its cancellation. */
+@Component({
+  selector: 'tv-transaction-details',
+  standalone: false,
+  styleUrl: './tv-transaction-pages.scss',
+  templateUrl: './tv-transaction-details.component.html',
+})
+export class TvTransactionDetailsComponent extends BaseComponent implements OnInit {
+  transaction = new SalesTransaction();
+  showCancelModal = false;
+  cancelling = false;
+  finalizing = false;
+  /** A sale not finalised yet: it can be finalised by hand, not cancelled. */
+  inactive = false;
+  readonly logEntryTotal = logEntryTotal;
+
+  constructor(
+    @Optional() nav: NavigatorService | null,
+    config: AppConfig,
+    private route: ActivatedRoute,
+    private transactions: TransactionFactory,
+    public appUser: AppUser,
+    private router: Router,
+    @Inject(StateAdminMountToken) private mount: string[],
+  ) {
+    super(nav, config);
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.route.data.subscribe((data) => {
+      this.inactive = data['inactive'] === true;
+      // The inactive read hands on the reply as it came; the data service keeps it as a record.
+      if (data['transaction'] instanceof SalesTransaction) this.transaction = data['transaction'];
+      else if (this.inactive && data['transaction'] && !(data['transaction'] instanceof HttpError)) this.transaction = this.transactions.transaction;
+    });
+  }
+
+  get accountType(): string {
+    return ACCOUNT_TYPES[Number(this.transaction.customer?.customerType)] ?? 'Unknown';
+  }
+
+  get customerName(): string {
+    const c = this.transaction.customer;
+    return [c?.firstName, c?.lastName].filter((part) => !!part).join(' ') || 'Not Provided';
+  }
+
+  /** Cancelling moves money, so it takes the cancel right itself, not the right to change the sale's details. */
+  get mayCancel(): boolean {
+    return !this.inactive && this.transaction.canCancel === true && this.appUser.canAccess(Resource.TransactionCancel, Operation.Update);
+  }
+
+  get mayFinalize(): boolean {
+    return this.inactive && this.appUser.canAccess(Resource.FinalizeTransaction, Operation.Update);
+  }
+
+  /** Finalising gives the sale its place among the finalised ones, whose page takes over. */
+  finalize(): void {
+    const id = this.transaction.id;
+    if (this.finalizing || id === null || id === undefined) return;
+    this.finalizing = true;
+    this.transactions.finalizeTransaction(
+      { id: Number(id) },
+      (reply: { id?: number } | null) => {
+        this.finalizing = false;
+        void this.router.navigate([...this.mount, 'financial', 'transaction', 'details', reply?.id ?? id], { replaceUrl: true });
+      },
+      (error: HttpError) => {
+        this.finalizing = false;
+        this.transactions.handleError(error);
+      },
+    );
+  }
+
+  get mayOpenCustomer(): boolean {
+    return Number(this.transaction.customer?.customerType) === 1 && !!this.transaction.customer?.id && this.appUser.canAccess(Resource.Customer, Operation.Any);
+  }
+
+  itemName(item: SalesTransactionItem): string {
+    return item.product?.name || (item as { productName?: string }).productName || 'Not Provided';
+  }
+
+  itemCode(item: SalesTransactionItem): string {
+    return item.product?.code || (item as { productCode?: string }).productCode || 'Not Provided';
+  }
+
+  confirmCancel(): void {
+    const id = this.transaction.id;
+    if (this.cancelling || id === null || id === undefined) return;
+    this.cancelling = true;
+    const order = { salesTransactionId: Number(id), cancelStateFee: true, cancelDealerFee: true, cancelTransactionFee: true, isTransactionCancel: true };
+    this.transactions.cancelOrderItems(
+      [order as never],
+      (reply) => {
+        // The reply names the transaction that records the cancellation; without one, the shown sale is read again.
+        const landing = reply?.cancelledTransactionIds?.[0] ?? id;
+        this.transactions.getSalesTransactionDetails(
+          landing,
+          (transaction) => {
+            this.transaction = transaction;
+            this.cancelling = false;
+            this.showCancelModal = false;
+            void this.router.navigate([...this.mount, 'financial', 'transaction', 'details', transaction.id], { replaceUrl: true });
+          },
+          (error: HttpError) => {
+            this.cancelling = false;
+            this.transactions.handleError(error);
+          },
+        );
+      },
+      (error: HttpError) => {
+        this.cancelling = false;
+        this.showCancelModal = false;
+        this.transactions.handleError(error);
+      },
+    );
+  }
+}

@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { TransactionModule } from '../../../financial/transaction/transaction.module';
+import { SharedModule } from '../../../screens/shared.module';
+import { TvFinancialModule } from '../tv-financial.module';
+import { TvTransactionDetailsComponent } from './tv-transaction-details.component';
+import { TvTransactionSearchComponent } from './tv-transaction-search.component';
+
+const SCREENS = [TvTransactionSearchComponent, TvTransactionDetailsComponent];
+
+/** The state's transaction search and details pages, with the state's financial services in place. */
+@NgModule({
+  imports: [RouterModule, SharedModule, TransactionModule, TvFinancialModule],
+  declarations: SCREENS,
+  exports: SCREENS,
+})
+export class TvTransactionPagesModule {}
