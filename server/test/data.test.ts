@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { SEARCH_CUSTOMER_COUNT } from '../src/customer/customer-search-schema.js';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { State } from '../../src/core/util/state.js';
@@ -37,9 +38,10 @@ it('seeds on the first start only; a restart keeps the data', async () => {
     await second.app.close();
 
     withData(temp.dir, (db) => {
-      // The demo customer, the others a purchase group can take, the one not yet verified, the party leader and the locked one.
+      // The demo customer, the others a purchase group can take, the one not yet verified, the party leader, the locked one,
+      // and the customers the staff search is seeded with.
       const customers = (db.prepare('SELECT id FROM customer').all() as { id: number }[]).map((c) => c.id);
-      assert.equal(customers.length, 4 + OTHER_CUSTOMERS.length);
+      assert.equal(customers.length, 4 + OTHER_CUSTOMERS.length + SEARCH_CUSTOMER_COUNT);
       assert.ok(customers.includes(PARTY_LEADER.id));
       assert.deepEqual((db.prepare('SELECT user_name FROM app_user ORDER BY user_name').all() as { user_name: string }[]).map((u) => u.user_name), ['demo.hunter', UNVERIFIED_CUSTOMER.userName, LOCKED_CUSTOMER.userName, 'staff.admin', 'staff.clerk', 'staff.supervisor'].sort());
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM history').get() as { n: number }).n, 2);
