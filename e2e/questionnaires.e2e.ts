@@ -70,8 +70,10 @@ describe('harvest report questionnaires', () => {
 
     // A removed field comes back with Undo.
     await page.getByRole('button', { name: 'Remove Q1' }).click();
-    assert.equal(await reopened.count(), 0);
+    await reopened.waitFor({ state: 'detached' });
     await page.getByRole('status').getByRole('button', { name: 'Undo' }).click();
+    // The canvas draws again after the tap: wait for it rather than count at once.
+    await reopened.waitFor();
     assert.equal(await reopened.count(), 1);
   });
 });
