@@ -28,7 +28,9 @@ describe('harvest report questionnaires', () => {
 
     // Saving without the name and dates sends nothing and says what is missing.
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    assert.equal(await page.getByRole('alert').filter({ hasText: 'Required' }).count(), 3);
+    const required = page.getByRole('alert').filter({ hasText: 'Required' });
+    await required.nth(2).waitFor();
+    assert.equal(await required.count(), 3);
 
     await page.getByLabel('Form Name').fill('Elk Harvest');
     await page.getByLabel('Submission Start Date').fill('2026-09-01');
@@ -56,6 +58,7 @@ describe('harvest report questionnaires', () => {
     assert.equal(await page.getByLabel('E-101 - North Ridge Elk').isChecked(), true);
     await page.getByRole('tab', { name: 'Fields & Layout' }).click();
     const reopened = page.getByLabel('Form fields', { exact: true }).locator('.form-builder-row');
+    await reopened.first().waitFor();
     assert.equal(await reopened.count(), 1);
     await reopened.getByText('Q1').waitFor();
     await reopened.getByText('How many elk did you see?').waitFor();

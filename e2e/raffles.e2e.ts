@@ -18,7 +18,9 @@ describe('raffles', () => {
 
     // Saving without a series or winners sends nothing and says what is missing.
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    assert.equal(await page.getByRole('alert').filter({ hasText: 'Required' }).count(), 2);
+    const required = page.getByRole('alert').filter({ hasText: 'Required' });
+    await required.nth(1).waitFor();
+    assert.equal(await required.count(), 2);
 
     await page.getByLabel('Series').selectOption({ label: 'Mountain Goat' });
     await page.getByLabel('Winners to be selected').fill('2');
