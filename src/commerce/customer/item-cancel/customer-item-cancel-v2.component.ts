@@ -1,21 +1,15 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav';
-import { Operation, Resource } from '../../../core/util';
-import { CancelOrder, CancelService, DocumentNode, FinancialRelService, OrderCancellationReason, TransactionFactory, TransactionGroup, TransactionStatus } from '../../../financial';
-import { FormComponentBase } from '../../../screens/form-screen/form-component-base.directive';
+import { CancelOrder, CancelService, FinancialRelService, TransactionFactory, TransactionGroup, TransactionStatus } from '../../../financial';
 import { CommerceFactory } from '../commerce.factory';
 import { CancelCheckResult, CancellableItem } from './cancellable-item';
+import { CustomerItemCancelBase, newCancelOrder } from './customer-item-cancel-base.directive';
 
 const KEPT_STATUSES = [TransactionStatus.Active, TransactionStatus.Duplicate, TransactionStatus.Exchange];
-
-/** A fresh cancel request: no reason, comment or location, no other location credited. */
-export function newCancelOrder(): CancelOrder {
-  return new CancelOrder();
-}
 
 /**
  * Cancels what the customer bought: whole transactions or single items (view by transaction), or
@@ -30,23 +24,16 @@ export function newCancelOrder(): CancelOrder {
   templateUrl: './customer-item-cancel-v2.component.html',
   styleUrl: './item-cancel.scss',
 })
-export class CustomerItemCancelV2Component extends FormComponentBase implements OnInit {
+export class CustomerItemCancelV2Component extends CustomerItemCancelBase {
   readonly userCanCancelItems: boolean;
   readonly userCanCancelTransactions: boolean;
   readonly userCanCancelTransactionsOnly: boolean;
   readonly userCanOrphanItems: boolean;
   readonly isInternal: boolean;
-  readonly showYear: boolean;
 
-  selectedYear: string = this.thisYearString;
-  loading = true;
   orderItems: TransactionGroup<CancellableItem>[] = [];
-  items: DocumentNode<CancellableItem>[] = [];
   cancelledItems: CancelOrder[] = [];
-  cancelledItem: CancelOrder = newCancelOrder();
   dataToPost: CancelOrder[] = [];
-  hasSelectedItems = false;
-  showCancelModal = false;
   showOrphanWarningModal = false;
   showPaymentsModal = false;
   hasPotentialOrphans = false;
@@ -55,38 +42,23 @@ export class CustomerItemCancelV2Component extends FormComponentBase implements 
   cancelModalTitle = '';
   warningAttributeText = '';
   buttonLabel = '';
-  /** The dialog's submit runs until the cancellation's answer and reload are in. */
-  cancelling = false;
   checking = false;
-
-  /** Only the reply of the latest load fills the lists. */
-  private loadNumber = 0;
-
-  /** The reason Other asks for a comment. */
-  get isOther(): boolean {
-    return Number(this.cancelledItem.cancellationReasonId) === OrderCancellationReason.Other;
-  }
 
   constructor(
     nav: NavigatorService,
     config: AppConfig,
-    public appUser: AppUser,
-    public commerceFactory: CommerceFactory,
-    public transactionFactory: TransactionFactory,
-    public cancelService: CancelService,
-    public financialRelService: FinancialRelService,
+    appUser: AppUser,
+    commerceFactory: CommerceFactory,
+    transactionFactory: TransactionFactory,
+    cancelService: CancelService,
+    financialRelService: FinancialRelService,
   ) {
-    super(nav, config);
+    super(nav, config, appUser, commerceFactory, transactionFactory, cancelService, financialRelService);
     this.userCanCancelItems = cancelService.canCancelItems;
     this.userCanCancelTransactions = cancelService.canCancelTransactions;
     this.userCanCancelTransactionsOnly = cancelService.canCancelTransactionsOnly;
     this.userCanOrphanItems = cancelService.canOrphanItems;
     this.isInternal = appUser.isInternal;
-    this.showYear = appUser.canAccessResource([Resource.LicenseCancelOverride]);
-  }
-
-  get customer() {
-    return this.commerceFactory.customer;
   }
 
   get byTransaction(): boolean {
@@ -101,15 +73,8 @@ export class CustomerItemCancelV2Component extends FormComponentBase implements 
     return this.cancelService.getLabelBasedOnPermissions();
   }
 
-  get cancellationReasons(): any[] {
-    const list = this.commerceFactory.lookups?.['cancellationReasons'];
-    return Array.isArray(list) ? list : [];
-  }
-
   override ngOnInit(): void {
     super.ngOnInit();
-    this.commerceFactory.getLookups(() => undefined);
-    this.filterHistory(true, this.selectedYear);
     this.getModalAttributes();
   }
 
@@ -127,33 +92,8 @@ export class CustomerItemCancelV2Component extends FormComponentBase implements 
     this.buttonLabel = label;
   }
 
-  filterHistory(showSpinner = true, year?: string | null, done?: () => void): void {
-    const sent = this.appUser.canAccess(Resource.LicenseCancelOverride, Operation.Any) ? (year ?? '') : '';
-    this.selectedYear = sent;
-    if (showSpinner) {
-      this.loading = true;
-    }
-    const load = ++this.loadNumber;
-    this.transactionFactory.getCancellableItemsV2(
-      this.customer?.id as number,
-      sent,
-      (list) => {
-        if (load !== this.loadNumber) {
-          return;
-        }
-        this.showList(Array.isArray(list) ? list : []);
-        this.loading = false;
-        done?.();
-      },
-      (error: HttpError) => {
-        if (load !== this.loadNumber) {
-          return;
-        }
-        this.loading = false;
-        this.commerceFactory.handleError(error);
-        done?.();
-      },
-    );
+  protected loadItems(customerId: number, year: string, ok: (list: CancellableItem[]) => void, failed: (error: HttpError) => void): void {
+    this.transactionFactory.getCancellableItemsV2(customerId, year, ok, failed);
   }
 
   /** The lists of the reply: groups of transactions, or documents with their dependants. */
@@ -186,10 +126,6 @@ export class CustomerItemCancelV2Component extends FormComponentBase implements 
     this.checkSelectedItems();
   }
 
-  selectSeason(year: string | null): void {
-    this.filterHistory(true, year ?? '');
-  }
-
   selectTransaction(group: TransactionGroup<CancellableItem>): void {
     const id = group.transaction?.id;
     const pending = this.cancelledItems.find((order) => String(order.salesTransactionId) === String(id));
@@ -214,20 +150,12 @@ export class CustomerItemCancelV2Component extends FormComponentBase implements 
     this.checkSelectedItems();
   }
 
-  select(document: CancellableItem): void {
-    this.cancelService.selectParent(document, this.items);
-    this.checkSelectedItems();
-  }
-
-  selectChild(node: DocumentNode<CancellableItem>, child: CancellableItem): void {
-    this.cancelService.selectChild(node, child);
-    this.checkSelectedItems();
-  }
-
-  checkSelectedItems(): void {
-    this.hasSelectedItems = this.byTransaction
-      ? this.cancelledItems.length > 0
-      : this.items.some((node) => node.document.isSelected === true || node.children.some((child) => child.isSelected === true));
+  override checkSelectedItems(): void {
+    if (this.byTransaction) {
+      this.hasSelectedItems = this.cancelledItems.length > 0;
+    } else {
+      super.checkSelectedItems();
+    }
   }
 
   /** The requests as the ticks stand now: a copy per pending transaction, or the one document request. */
@@ -295,12 +223,6 @@ export class CustomerItemCancelV2Component extends FormComponentBase implements 
 
   closeCancel(): void {
     this.showCancelModal = false;
-  }
-
-  reasonChanged(reason: unknown): void {
-    if (Number(reason) !== OrderCancellationReason.Other) {
-      this.cancelledItem.cancellationComments = null;
-    }
   }
 
   creditChanged(credit: unknown): void {

@@ -1,16 +1,9 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 
-import { AppUser } from '../../../core/auth/app-user';
-import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
-import { NavigatorService } from '../../../core/nav';
-import { Operation, Resource } from '../../../core/util';
-import { CancelOrder, CancelService, DocumentNode, FinancialRelService, OrderCancellationReason, TransactionFactory } from '../../../financial';
-import { FormComponentBase } from '../../../screens/form-screen/form-component-base.directive';
-import { CommerceFactory } from '../commerce.factory';
-import { Customer } from '../customer';
+import { CancelOrder } from '../../../financial';
 import { CancellableItem, validityOf } from './cancellable-item';
-import { newCancelOrder } from './customer-item-cancel-v2.component';
+import { CustomerItemCancelBase, newCancelOrder } from './customer-item-cancel-base.directive';
 
 /**
  * The first cancellation page: documents with their dependants, cancelled at the first-version
@@ -22,94 +15,25 @@ import { newCancelOrder } from './customer-item-cancel-v2.component';
   templateUrl: './customer-item-cancel.component.html',
   styleUrl: './item-cancel.scss',
 })
-export class CustomerItemCancelComponent extends FormComponentBase implements OnInit {
-  readonly showYear: boolean;
-  selectedYear: string = this.thisYearString;
-  loading = true;
-  items: DocumentNode<CancellableItem>[] = [];
-  cancelledItem: CancelOrder = newCancelOrder();
-  hasSelectedItems = false;
-  showCancelModal = false;
-  cancelling = false;
-
-  private loadNumber = 0;
-
-  /** The reason Other asks for a comment. */
-  get isOther(): boolean {
-    return Number(this.cancelledItem.cancellationReasonId) === OrderCancellationReason.Other;
-  }
-
+export class CustomerItemCancelComponent extends CustomerItemCancelBase {
   validityOf = validityOf;
-
-  constructor(
-    nav: NavigatorService,
-    config: AppConfig,
-    public appUser: AppUser,
-    public commerceFactory: CommerceFactory,
-    public transactionFactory: TransactionFactory,
-    public cancelService: CancelService,
-    public financialRelService: FinancialRelService,
-  ) {
-    super(nav, config);
-    this.showYear = appUser.canAccessResource([Resource.LicenseCancelOverride]);
-  }
-
-  get customer(): Customer | undefined {
-    return this.commerceFactory.customer;
-  }
 
   boughtForShownCustomer(item: CancellableItem): boolean {
     return item?.purchasedForCustomerId != null && String(item.purchasedForCustomerId) === String(this.customer?.id);
   }
 
-  get cancellationReasons(): any[] {
-    const list = this.commerceFactory.lookups?.['cancellationReasons'];
-    return Array.isArray(list) ? list : [];
+  protected loadItems(customerId: number, year: string, ok: (list: CancellableItem[]) => void, failed: (error: HttpError) => void): void {
+    this.transactionFactory.getCancellableItems(customerId, year, ok, failed);
   }
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-    this.commerceFactory.getLookups(() => undefined);
-    this.filterHistory(true, this.selectedYear);
+  showList(list: CancellableItem[]): void {
+    this.items = this.financialRelService.createDocumentRelationship<CancellableItem>(list);
+    // What the server may not cancel now cannot be ticked.
+    this.items.forEach((node) => node.children.forEach((child) => (child.isSelectable = child.canCancel === true)));
+    this.checkSelectedItems();
   }
 
-  filterHistory(showSpinner = true, year?: string | null, done?: () => void): void {
-    const sent = this.appUser.canAccess(Resource.LicenseCancelOverride, Operation.Any) ? (year ?? '') : '';
-    this.selectedYear = sent;
-    if (showSpinner) {
-      this.loading = true;
-    }
-    const load = ++this.loadNumber;
-    this.transactionFactory.getCancellableItems(
-      this.customer?.id as number,
-      sent,
-      (list) => {
-        if (load !== this.loadNumber) {
-          return;
-        }
-        this.items = this.financialRelService.createDocumentRelationship<CancellableItem>(Array.isArray(list) ? list : []);
-        // What the server may not cancel now cannot be ticked.
-        this.items.forEach((node) => node.children.forEach((child) => (child.isSelectable = child.canCancel === true)));
-        this.checkSelectedItems();
-        this.loading = false;
-        done?.();
-      },
-      (error: HttpError) => {
-        if (load !== this.loadNumber) {
-          return;
-        }
-        this.loading = false;
-        this.commerceFactory.handleError(error);
-        done?.();
-      },
-    );
-  }
-
-  selectSeason(year: string | null): void {
-    this.filterHistory(true, year ?? '');
-  }
-
-  select(document: CancellableItem): void {
+  override select(document: CancellableItem): void {
     this.cancelService.selectParent(document, this.items);
     // A dependant the server may not cancel stays out of the selection.
     this.items.forEach((node) =>
@@ -121,15 +45,6 @@ export class CustomerItemCancelComponent extends FormComponentBase implements On
       }),
     );
     this.checkSelectedItems();
-  }
-
-  selectChild(node: DocumentNode<CancellableItem>, child: CancellableItem): void {
-    this.cancelService.selectChild(node, child);
-    this.checkSelectedItems();
-  }
-
-  checkSelectedItems(): void {
-    this.hasSelectedItems = this.items.some((node) => node.document.isSelected === true || node.children.some((child) => child.isSelected === true));
   }
 
   openCancel(): void {
@@ -191,11 +106,5 @@ export class CustomerItemCancelComponent extends FormComponentBase implements On
         }
       },
     );
-  }
-
-  reasonChanged(reason: unknown): void {
-    if (Number(reason) !== OrderCancellationReason.Other) {
-      this.cancelledItem.cancellationComments = null;
-    }
   }
 }
