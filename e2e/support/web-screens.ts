@@ -140,8 +140,11 @@ export const WEB_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await openWebSignIn(app, standIn.origin);
       await app.page.getByRole('button', { name: 'Create an Account' }).click();
+      // The questions are read only once the window shows them, and each answer is seen taken.
+      await shownModal(app.page).getByText('Before creating a new account').waitFor();
       for (const question of await shownModal(app.page).locator('input-yesno').all()) {
         await question.getByText('No', { exact: true }).click();
+        await question.locator('input[type="radio"]:checked').waitFor({ state: 'attached' });
       }
       await shownModal(app.page).getByRole('button', { name: 'Submit' }).click();
       await arrivedAt(app.page, '/customer/enrollment');
