@@ -208,7 +208,7 @@ async function customerHomeTimes(browser, origin, runs) {
       const handle = await page.waitForFunction(CUSTOMER_HOME_DRAWN, undefined, { polling: 'raf', timeout: 120_000 });
       times.push(await handle.jsonValue());
       if (profiling) {
-        await printProfile(cdp, 'the sign-in tap to the customer home', profiling);
+        await printProfile(cdp, 'the sign-in tap to the customer home', profiling, 100);
         console.log(await page.evaluate(API_TIMELINE));
       }
     } finally {
@@ -334,12 +334,12 @@ async function startProfile(cdp) {
   return startTrace(cdp);
 }
 
-async function printProfile(cdp, what, trace) {
+async function printProfile(cdp, what, trace, timelineStep = 0) {
   const { profile } = await cdp.send('Profiler.stop');
   const events = await trace.stop();
   if (process.env.BENCH_TRACE_DIR) fs.writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${what.replace(/\W+/g, '-')}.json`), JSON.stringify({ traceEvents: events }));
   console.log(`\nProfile of ${what} (CPU x4):`);
-  for (const line of [...traceSummary(events), ...(await profileSummary(profile, path.join(root, 'dist/vududiv/browser')))]) console.log(line);
+  for (const line of [...traceSummary(events), ...(await profileSummary(profile, path.join(root, 'dist/vududiv/browser'), 15, timelineStep))]) console.log(line);
 }
 
 async function throttled(context, page) {
