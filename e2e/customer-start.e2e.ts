@@ -33,7 +33,7 @@ describe('starting the customer area', () => {
   const ctx = useApp();
   beforeEach(() => unitOfferMade(ctx.app));
 
-  it('loads the lookups, the customer, the barcode and the privileges in turn, then opens the dashboard', async () => {
+  it('loads the lookups, then the customer, then its barcode and privileges, then opens the dashboard', async () => {
     const { app, standIn } = ctx;
     await skipOnboarding(app, standIn.origin);
     const shown = addressesShown(app);
@@ -44,10 +44,14 @@ describe('starting the customer area', () => {
     assert.ok(shown.indexOf('/customer/home') >= 0 && shown.indexOf('/customer/home') < shown.indexOf(CUSTOMER_HOME_PATH), `went through the loader: ${shown}`);
     const year = new Date().getFullYear();
     const loads = asked.filter((entry) => /lookup\/(customer|wildlife)|commerce\/customer\/\d+$|license\/barcode|transaction\/privileges/.test(entry));
-    assert.deepEqual(loads.slice(0, 2), ['GET commerce/lookup/customer', 'GET commerce/lookup/wildlife']);
-    assert.equal(loads[2], `GET commerce/customer/${DEMO_VELKA_ID}`);
-    assert.match(loads[3] ?? '', /^GET commerce\/license\/barcode\//);
-    assert.equal(loads[4], `GET commerce/transaction/privileges/${CUSTOMER_ID}`);
+    // What each read needs comes first; the rest go side by side.
+    const at = (pattern: RegExp) => loads.findIndex((entry) => pattern.test(entry));
+    const customer = at(new RegExp(`^GET commerce/customer/${DEMO_VELKA_ID}$`));
+    const barcode = at(/^GET commerce\/license\/barcode\//);
+    const privilegesAsked = at(new RegExp(`^GET commerce/transaction/privileges/${CUSTOMER_ID}$`));
+    assert.ok(at(/^GET commerce\/lookup\/wildlife$/) >= 0, `the wildlife lookups: ${loads}`);
+    assert.ok(at(/^GET commerce\/lookup\/customer$/) >= 0 && at(/^GET commerce\/lookup\/customer$/) < customer, `the commerce lookups before the customer: ${loads}`);
+    assert.ok(customer < barcode && customer < privilegesAsked, `the customer before its barcode and privileges: ${loads}`);
     const privileges = await app.page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => entry.name).find((name) => name.includes('/transaction/privileges/')),
     );

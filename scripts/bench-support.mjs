@@ -67,9 +67,10 @@ export async function serve(staticDir, dataDir, env = {}) {
 
 /**
  * A CPU profile's heaviest functions by their own time, named by the build's source maps where
- * it has them (`ng build --source-map`), and its time by script. Returns printable lines.
+ * it has them (`ng build --source-map`), and its time by script; with `timelineStep`, what it did in
+ * each slice of that many ms. Returns printable lines.
  */
-export async function profileSummary(profile, distDir, top = 15) {
+export async function profileSummary(profile, distDir, top = 15, timelineStep = 0) {
   const { SourceMapConsumer } = await import('source-map-js');
   const fs = await import('node:fs');
   const maps = new Map();
@@ -127,7 +128,33 @@ export async function profileSummary(profile, distDir, top = 15) {
     }
   }
   const rows = (map) => [...map].sort((a, b) => b[1] - a[1]).slice(0, top).map(([key, t]) => `${t.toFixed(1).padStart(8)} ms  ${key}`);
-  return ['Own time by function:', ...rows(byFunction), 'Own time by package or source folder:', ...rows(byScript), "The app's functions, with what they call:", ...rows(total)];
+  // What the page did when: in each slice of time, the app's functions busiest in it (the nearest one
+  // on each sample's stack), idle time apart.
+  const slices = [];
+  let clock = 0;
+  for (let i = 0; i < profile.samples.length; i++) {
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const slice = Math.floor(clock / timelineStep);
+    clock += dt;
+    let key = null;
+    for (let at = profile.samples[i]; at !== undefined && !key; at = parent.get(at)) key = named(at);
+    const f = byId.get(profile.samples[i]).callFrame;
+    key ??= f.functionName === '(idle)' ? '(idle)' : f.functionName === '(program)' ? '(program)' : '(outside the app)';
+    (slices[slice] ??= new Map()).set(key, (slices[slice].get(key) ?? 0) + dt);
+  }
+  const timeline = slices.map((slice, i) => {
+    const busiest = [...(slice ?? [])].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([key, t]) => `${key} ${t.toFixed(0)}`);
+    return `${String(i * timelineStep).padStart(6)} ms  ${busiest.join(' | ')}`;
+  });
+  return [
+    'Own time by function:',
+    ...rows(byFunction),
+    'Own time by package or source folder:',
+    ...rows(byScript),
+    "The app's functions, with what they call:",
+    ...rows(total),
+    ...(timelineStep ? [`Time line, ${timelineStep} ms a line (busiest first, ms):`, ...timeline] : []),
+  ];
 }
 
 /** Records the page's timeline (CDP tracing) until `stop()`, which gives the events. */

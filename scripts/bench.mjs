@@ -182,6 +182,16 @@ function CUSTOMER_HOME_DRAWN() {
   return globalThis.location.pathname === '/customer/dash/licenses' && tapped && box && box.width > 0 && box.top < innerHeight ? performance.now() - tapped : 0;
 }
 
+/** The API requests since the sign-in tap, each with its start and end in ms after the tap: the round trips in series show as a staircase. */
+function API_TIMELINE() {
+  const tapped = globalThis.__benchSignInTap ?? 0;
+  const rows = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime >= tapped && new URL(e.name).pathname.startsWith('/api/'))
+    .map((e) => `${(e.startTime - tapped).toFixed(0).padStart(6)} → ${(e.responseEnd - tapped).toFixed(0).padStart(6)} ms  ${new URL(e.name).pathname}`);
+  return ['API requests after the tap:', ...rows].join('\n');
+}
+
 /** From a fresh device through the onboarding to the sign-in page; then, CPU throttled four times, the sign-in tap to the customer home, `runs` times. */
 async function customerHomeTimes(browser, origin, runs) {
   const times = [];
@@ -193,9 +203,14 @@ async function customerHomeTimes(browser, origin, runs) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.evaluate(() => document.addEventListener('pointerdown', () => (globalThis.__benchSignInTap = performance.now()), { capture: true, once: true }));
+      const profiling = i === 0 && (await startProfile(cdp));
       await page.locator('login-user-pass button#login').click();
       const handle = await page.waitForFunction(CUSTOMER_HOME_DRAWN, undefined, { polling: 'raf', timeout: 120_000 });
       times.push(await handle.jsonValue());
+      if (profiling) {
+        await printProfile(cdp, 'the sign-in tap to the customer home', profiling, 100);
+        console.log(await page.evaluate(API_TIMELINE));
+      }
     } finally {
       await context.close();
     }
@@ -319,12 +334,12 @@ async function startProfile(cdp) {
   return startTrace(cdp);
 }
 
-async function printProfile(cdp, what, trace) {
+async function printProfile(cdp, what, trace, timelineStep = 0) {
   const { profile } = await cdp.send('Profiler.stop');
   const events = await trace.stop();
   if (process.env.BENCH_TRACE_DIR) fs.writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${what.replace(/\W+/g, '-')}.json`), JSON.stringify({ traceEvents: events }));
   console.log(`\nProfile of ${what} (CPU x4):`);
-  for (const line of [...traceSummary(events), ...(await profileSummary(profile, path.join(root, 'dist/vududiv/browser')))]) console.log(line);
+  for (const line of [...traceSummary(events), ...(await profileSummary(profile, path.join(root, 'dist/vududiv/browser'), 15, timelineStep))]) console.log(line);
 }
 
 async function throttled(context, page) {

@@ -38,13 +38,13 @@ describe('vududiv-settings-menu', () => {
     });
   }
 
-  it('is the content of the settings menu when configured: Help after Offline Mode, and the app logo', () => {
+  it('is the content of the settings menu when configured: Help after Offline Mode, and the app logo', async () => {
     configure({ settingsContentComponent: VuDUDIVSettingsMenuComponent });
     const fixture = TestBed.createComponent(SettingsMenuComponent);
     fixture.componentInstance.contentId = 'main';
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('ion-menu vududiv-settings-menu')).not.toBeNull();
+    await vi.waitFor(() => expect(el.querySelector('ion-menu vududiv-settings-menu')).not.toBeNull(), { timeout: 3000 });
     const items = Array.from(el.querySelectorAll('ion-item')).map((item) => item.className.split(' ')[0]);
     expect(items).toEqual(['ks-settings-sync', 'ks-settings-offline', 'vududiv-settings-help', 'ks-settings-logout']);
     expect(el.querySelector('.vududiv-settings-logo use')!.getAttribute('href')).toBe('/content/images/HALCA-logo.svg#headerLogo');
@@ -57,13 +57,15 @@ describe('vududiv-settings-menu', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('settings-contents')).toBeNull();
-    await vi.waitFor(() => expect(el.querySelector('ion-menu vududiv-settings-menu')).not.toBeNull());
+    await vi.waitFor(() => expect(el.querySelector('ion-menu vududiv-settings-menu')).not.toBeNull(), { timeout: 3000 });
     expect(el.querySelector('.vududiv-settings-help')).not.toBeNull();
 
     let release!: (content: unknown) => void;
     TestBed.inject(AppConfig).modules['core']['settingsContentComponent'] = () => new Promise((resolve) => (release = resolve));
     const gone = TestBed.createComponent(SettingsMenuComponent);
     gone.detectChanges();
+    // The menu starts to open, so its content is on its way when the page goes.
+    gone.componentInstance.drawContent();
     gone.destroy();
     release(VuDUDIVSettingsMenuComponent);
     await Promise.resolve();

@@ -60,7 +60,8 @@ export const RESOLVE_STYLES = `
 
 /**
  * The start-up loader at the customer home: the lookups, the customer, the barcode image and,
- * online, the privileges, one after the other behind a progress bar; then the dashboard.
+ * online, the privileges behind a progress bar, each read as soon as what it needs is there; then
+ * the dashboard.
  * Offline the same calls read what earlier online runs kept on the device.
  */
 @Component({
@@ -136,17 +137,22 @@ export class KestaCustomerResolveComponent {
     void this.deps.nav.router.navigateByUrl(LOADER_ERROR_URL);
   }
 
-  /** The run now going on. */
-  protected get currentRun(): number {
-    return this.run;
+  /** Reads the privileges; `done` follows either way, the customer told when they failed. */
+  getActivePrivileges(customer: Customer, run: number, done: () => void): void {
+    this.requestPrivileges(
+      customer,
+      () => this.step(run, done, true),
+      () =>
+        this.step(run, () => {
+          this.privilegesFailed();
+          done();
+        }),
+    );
   }
 
-  getActivePrivileges(customer: Customer, run = this.run): void {
-    this.deps.commerceFactory.getActivePrivileges(
-      customer,
-      () => this.step(run, () => this.goHome(), true),
-      () => this.step(run, () => this.privilegesFailed()),
-    );
+  /** The privileges the dashboard opens with; a layer asks for its own range. */
+  protected requestPrivileges(customer: Customer, ok: () => void, fail: () => void): void {
+    this.deps.commerceFactory.getActivePrivileges(customer, ok, fail);
   }
 
   getBarcode(customer: Customer, done: (customer: Customer) => void): void {
@@ -209,7 +215,6 @@ export class KestaCustomerResolveComponent {
       .create({ header: PORTFOLIO_NOT_REFRESHED_HEADER, message: PORTFOLIO_NOT_REFRESHED, buttons: ['OK'] })
       .then((alert) => alert.present())
       .catch(() => undefined);
-    this.goHome();
   }
 
   /** Runs the next step of the run unless a newer run has started; counts a finished step. */
@@ -223,34 +228,45 @@ export class KestaCustomerResolveComponent {
     next();
   }
 
+  /**
+   * The wildlife lookups go alongside everything else. The customer waits for the commerce lookups
+   * (its record is built with their suffixes); the barcode and the privileges need only the customer.
+   * The dashboard opens once every part has answered; a failure or an unverified customer ends the run.
+   */
   private loadSequence(run: number): void {
     const { commerceFactory, wildlifeFactory, appUser, splash } = this.deps;
     void splash.hide();
-    const fail = () => this.step(run, () => this.goError());
-    const loadCustomer = () =>
-      commerceFactory.getCustomer(appUser.velkaId, (customer) => this.step(run, () => this.customerLoaded(customer, run), true), fail);
-    const loadWildlifeLookups = () => wildlifeFactory.getLookups(() => this.step(run, loadCustomer, true), fail);
-    commerceFactory.getLookups(() => this.step(run, loadWildlifeLookups, true), fail);
-  }
-
-  private customerLoaded(customer: Customer, run: number): void {
-    this.deps.appEvents.updateCustomer(customer);
-    if (customer?.isVerified !== true) {
-      this.stopUnverified();
-      return;
-    }
-    this.getBarcode(customer, () =>
+    let ended = false;
+    // A step of this run, unless the run has ended.
+    const live = (next: () => void, counts = false) => () =>
       this.step(
         run,
         () => {
-          if (this.deps.network.isConnected) {
-            this.getActivePrivileges(customer, run);
-          } else {
-            this.goHome();
-          }
+          if (!ended) next();
         },
-        true,
-      ),
+        counts,
+      );
+    const fail = live(() => {
+      ended = true;
+      this.goError();
+    });
+    const lookups = new Promise<void>((resolve) => wildlifeFactory.getLookups(live(resolve, true), fail));
+    const customerLoaded = (customer: Customer) => {
+      this.deps.appEvents.updateCustomer(customer);
+      if (customer?.isVerified !== true) {
+        ended = true;
+        this.stopUnverified();
+        return;
+      }
+      const parts = [lookups, new Promise<void>((resolve) => this.getBarcode(customer, live(resolve, true)))];
+      if (this.deps.network.isConnected) {
+        parts.push(new Promise<void>((resolve) => this.getActivePrivileges(customer, run, resolve)));
+      }
+      void Promise.all(parts).then(live(() => this.goHome()));
+    };
+    commerceFactory.getLookups(
+      live(() => commerceFactory.getCustomer(appUser.velkaId, (customer) => live(() => customerLoaded(customer), true)(), fail), true),
+      fail,
     );
   }
 

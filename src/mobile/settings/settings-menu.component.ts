@@ -2,7 +2,9 @@ import {
   AfterViewInit,
   Component,
   ComponentRef,
+  inject,
   Input,
+  NgZone,
   OnDestroy,
   Optional,
   reflectComponentType,
@@ -13,6 +15,7 @@ import {
 
 import { BaseComponent } from '../../core/components/base.component';
 import { AppConfig } from '../../core/config';
+import { whenIdle } from '../../core/util/idle';
 import { SettingsContentsComponent } from './settings-contents.component';
 
 /** The menu id of the settings menu that belongs to a page content. */
@@ -27,12 +30,19 @@ function isComponent(content: SettingsContent | null): content is Type<unknown> 
   return !!content && reflectComponentType(content as Type<unknown>) !== null;
 }
 
-/** A page's settings side menu; what it shows is the configured content component. */
+/** The longest a closed menu's content waits for an idle moment after its page is drawn. */
+export const SETTINGS_CONTENT_IDLE_MS = 1500;
+
+/**
+ * A page's settings side menu; what it shows is the configured content component. The content is
+ * drawn once the page is idle, or at once when the menu starts to open: a closed menu shows
+ * nothing, and the page's first frame need not wait for it.
+ */
 @Component({
   selector: 'settings-menu',
   standalone: false,
   template: `
-    <ion-menu side="end" type="overlay" [menuId]="menuId" [contentId]="contentId">
+    <ion-menu side="end" type="overlay" [menuId]="menuId" [contentId]="contentId" (ionWillOpen)="drawContent()">
       <ng-container #settingsContent />
     </ion-menu>
   `,
@@ -58,6 +68,13 @@ export class SettingsMenuComponent extends BaseComponent implements AfterViewIni
   }
 
   ngAfterViewInit(): void {
+    this.zone.runOutsideAngular(() => whenIdle(() => this.zone.run(() => this.drawContent()), SETTINGS_CONTENT_IDLE_MS));
+  }
+
+  /** Draws the content unless it is drawn or on its way. */
+  drawContent(): void {
+    if (this.asked) return;
+    this.asked = true;
     const configured = this.configuredContent;
     if (configured && !isComponent(configured)) {
       configured().then(
@@ -76,6 +93,8 @@ export class SettingsMenuComponent extends BaseComponent implements AfterViewIni
   }
 
   private gone = false;
+  private asked = false;
+  private readonly zone = inject(NgZone);
 
   private get configuredContent(): SettingsContent | null {
     const configured = this.config?.modules['core']?.['settingsContentComponent'];

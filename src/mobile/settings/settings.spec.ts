@@ -10,7 +10,7 @@ import { KestaNetworkService } from '../network/kesta-network.service';
 import { NetworkStatus } from '../network/network-status';
 import { SyncInfoService } from '../sync/sync-info.service';
 import { LOGOUT_MENU_CLOSE_MS, SettingsContentsComponent } from './settings-contents.component';
-import { SettingsMenuComponent } from './settings-menu.component';
+import { SETTINGS_CONTENT_IDLE_MS, SettingsMenuComponent } from './settings-menu.component';
 import { SETTINGS_KIT } from './settings.module';
 import { SettingsService } from './settings.service';
 
@@ -114,17 +114,30 @@ describe('settings menu', () => {
     expect(menu.calls).toEqual(['close', 'enable true settings-main', 'open settings-main']);
   });
 
-  it('the menu lies over the page on the end side, tied to the page content, and shows the framework content when none is configured', () => {
+  it('the menu lies over the page on the end side, tied to the page content, and shows the framework content when none is configured', async () => {
     const fixture = TestBed.createComponent(SettingsMenuComponent);
     fixture.componentInstance.contentId = 'main';
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const ionMenu = el.querySelector('ion-menu') as HTMLIonMenuElement;
     expect([ionMenu.menuId, ionMenu.contentId, ionMenu.side, ionMenu.type]).toEqual(['settings-main', 'main', 'end', 'overlay']);
-    expect(ionMenu.querySelector('settings-contents')).not.toBeNull();
+    // Drawn once the page is idle.
+    await vi.waitFor(() => expect(ionMenu.querySelector('settings-contents')).not.toBeNull(), { timeout: SETTINGS_CONTENT_IDLE_MS + 1000 });
     const items = Array.from(ionMenu.querySelectorAll('ion-item')).map((item) => item.className.split(' ')[0]);
     expect(items).toEqual(['ks-settings-sync', 'ks-settings-offline', 'ks-settings-logout']);
     expect(ionMenu.innerHTML).not.toContain('Help');
+  });
+
+  it('draws its content at once when it starts to open before the page was idle, and only once', () => {
+    const fixture = TestBed.createComponent(SettingsMenuComponent);
+    fixture.componentInstance.contentId = 'main';
+    fixture.detectChanges();
+    const ionMenu = (fixture.nativeElement as HTMLElement).querySelector('ion-menu') as HTMLIonMenuElement;
+    ionMenu.dispatchEvent(new CustomEvent('ionWillOpen'));
+    expect(ionMenu.querySelectorAll('settings-contents').length).toBe(1);
+
+    ionMenu.dispatchEvent(new CustomEvent('ionWillOpen'));
+    expect(ionMenu.querySelectorAll('settings-contents').length).toBe(1);
   });
 
   it('the footer names the app, the agency and the version', () => {

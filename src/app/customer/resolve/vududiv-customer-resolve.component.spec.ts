@@ -27,11 +27,22 @@ type Step = 'commerce lookups' | 'wildlife lookups' | 'customer' | 'barcode' | '
 class Server {
   calls: string[] = [];
   failing = new Set<Step>();
+  /** Steps whose answers wait until `release`; the others answer at once. */
+  holding = new Set<Step>();
+  private held = new Map<Step, () => void>();
   customer = Object.assign(new Customer(), { id: 42, velkaId: VELKA_ID, isVerified: true });
 
   private answer(step: Step, ok: (value?: any) => void, fail: (error: HttpError) => void, value?: any): void {
-    if (this.failing.has(step)) fail(new HttpError({ status: 500 }));
-    else ok(value);
+    const reply = () => (this.failing.has(step) ? fail(new HttpError({ status: 500 })) : ok(value));
+    if (this.holding.has(step)) this.held.set(step, reply);
+    else reply();
+  }
+
+  release(step: Step): void {
+    const reply = this.held.get(step);
+    this.held.delete(step);
+    this.holding.delete(step);
+    reply?.();
   }
 
   commerce = {
@@ -104,22 +115,63 @@ function setUp(options: { online?: boolean; platformReady?: boolean } = {}) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the start-up loader', () => {
-  it('loads each part in turn online, keeps the barcode file and opens the dashboard once it is loaded', async () => {
+  it('loads every part online, keeps the barcode file and opens the dashboard once it is loaded', async () => {
     const { page, server, files, visits, profile } = setUp();
     page.ionViewDidEnter();
     await settle();
 
-    expect(server.calls).toEqual([
-      'commerce lookups',
-      'wildlife lookups',
-      `customer ${VELKA_ID}`,
-      'barcode',
-      // This year and the next, expired privileges included.
-      'privileges true 01/01/2025 12/31/2026',
-    ]);
+    expect([...server.calls].sort()).toEqual(
+      [
+        'commerce lookups',
+        'wildlife lookups',
+        `customer ${VELKA_ID}`,
+        'barcode',
+        // This year and the next, expired privileges included.
+        'privileges true 01/01/2025 12/31/2026',
+      ].sort(),
+    );
     expect(visits).toEqual([{ url: '/customer/dash', loaded: true }]);
     expect([...files.files.keys()]).toEqual([BARCODE_FILE]);
     expect(profile.qrCodePath).toBe(`http://localhost/_app_file_/data/${BARCODE_FILE}`);
+    expect(page.progress).toBe(1);
+  });
+
+  it('asks for the customer only after the commerce lookups, and for the barcode and privileges only after the customer', async () => {
+    const { page, server, visits } = setUp();
+    server.holding = new Set<Step>(['commerce lookups', 'wildlife lookups', 'customer']);
+    page.ionViewDidEnter();
+    await settle();
+    // The wildlife lookups need nothing else.
+    expect([...server.calls].sort()).toEqual(['commerce lookups', 'wildlife lookups']);
+
+    server.release('commerce lookups');
+    await settle();
+    expect(server.calls.slice(2)).toEqual([`customer ${VELKA_ID}`]);
+
+    server.holding.add('barcode');
+    server.release('customer');
+    await settle();
+    // Both at once: neither needs the other.
+    expect(server.calls.slice(3).sort()).toEqual(['barcode', 'privileges true 01/01/2025 12/31/2026']);
+    expect(visits).toEqual([]);
+  });
+
+  it.each<[string, Step[]]>([
+    ['the wildlife lookups', ['wildlife lookups']],
+    ['the barcode', ['barcode']],
+    ['the privileges', ['privileges']],
+    ['the wildlife lookups and the privileges', ['privileges', 'wildlife lookups']],
+  ])('opens the dashboard only once %s have answered as well', async (_case, late) => {
+    const { page, server, visits } = setUp();
+    server.holding = new Set(late);
+    page.ionViewDidEnter();
+    await settle();
+    for (const step of late) {
+      expect(visits).toEqual([]);
+      server.release(step);
+      await settle();
+    }
+    expect(visits).toEqual([{ url: '/customer/dash', loaded: true }]);
     expect(page.progress).toBe(1);
   });
 
@@ -129,7 +181,7 @@ describe('the start-up loader', () => {
     page.ionViewDidEnter();
     await settle();
 
-    expect(server.calls).toEqual(['commerce lookups', 'wildlife lookups', `customer ${VELKA_ID}`]);
+    expect([...server.calls].sort()).toEqual(['commerce lookups', `customer ${VELKA_ID}`, 'wildlife lookups']);
     expect(profile.qrCodePath).toBe(`http://localhost/_app_file_/data/${BARCODE_FILE}`);
     expect(visits).toEqual([{ url: '/customer/dash', loaded: true }]);
   });
@@ -161,16 +213,24 @@ describe('the start-up loader', () => {
     expect(visits.map((visit) => visit.url)).toEqual(['/customer/dash']);
   });
 
-  it.each<[string, Step | 'platform']>([
-    ['the device never gets ready', 'platform'],
-    ['the commerce lookups fail', 'commerce lookups'],
-    ['the wildlife lookups fail', 'wildlife lookups'],
-    ['the customer fails', 'customer'],
-  ])('goes to the error page once when %s, and the dashboard stays shut', async (_case, failing) => {
-    const { page, server, visits } = setUp({ platformReady: failing !== 'platform' });
-    if (failing !== 'platform') server.failing.add(failing);
+  it.each<[string, (Step | 'platform')[], Step[]]>([
+    ['the device never gets ready', ['platform'], []],
+    ['the commerce lookups fail', ['commerce lookups'], []],
+    ['the wildlife lookups fail', ['wildlife lookups'], []],
+    ['the wildlife lookups fail after everything else has loaded', ['wildlife lookups'], ['wildlife lookups']],
+    ['both lookups fail', ['commerce lookups', 'wildlife lookups'], []],
+    ['the customer fails', ['customer'], []],
+    ['the customer and the wildlife lookups fail', ['customer', 'wildlife lookups'], ['wildlife lookups']],
+  ])('goes to the error page once when %s, and the dashboard stays shut', async (_case, failing, late) => {
+    const { page, server, visits } = setUp({ platformReady: !failing.includes('platform') });
+    for (const step of failing) if (step !== 'platform') server.failing.add(step);
+    server.holding = new Set(late);
     page.ionViewDidEnter();
     await settle();
+    for (const step of late) {
+      server.release(step);
+      await settle();
+    }
 
     expect(visits).toEqual([{ url: '/error', loaded: false }]);
   });
@@ -178,17 +238,25 @@ describe('the start-up loader', () => {
   it('stops an unverified customer with the reason, asking for no barcode or privileges; "OK" signs out', async () => {
     const { page, server, visits, alerts, errors } = setUp();
     server.customer.isVerified = false;
+    // The wildlife lookups answer last, and fail.
+    server.holding.add('wildlife lookups');
+    server.failing.add('wildlife lookups');
     const customers: unknown[] = [];
     TestBed.inject(AppEvents).onCustomerUpdated.subscribe((customer) => customers.push(customer));
     page.ionViewDidEnter();
     await settle();
 
-    expect(server.calls).toEqual(['commerce lookups', 'wildlife lookups', `customer ${VELKA_ID}`]);
+    expect([...server.calls].sort()).toEqual(['commerce lookups', `customer ${VELKA_ID}`, 'wildlife lookups']);
     expect(customers).toEqual([server.customer]);
     expect(errors.map((error) => [error.status, error.description])).toEqual([[551, UNVERIFIED_MESSAGE]]);
     expect(alerts.map((alert) => [alert.header, alert.message])).toEqual([['Unverified Account', UNVERIFIED_MESSAGE]]);
     expect(visits).toEqual([]);
-    expect(page.progress).toBe(0.75);
+    expect(page.progress).toBe(0.5);
+
+    // What answers later changes nothing: the customer was stopped.
+    server.release('wildlife lookups');
+    await settle();
+    expect(visits).toEqual([]);
 
     const goLogin = vi.spyOn(TestBed.inject(AppUser), 'goLogin').mockImplementation(() => undefined);
     alerts[0].buttons!.find((button) => button.text === 'OK').handler();

@@ -64,15 +64,8 @@ export class VuDUDIVCustomerResolveComponent extends KestaCustomerResolveCompone
   /** Now, from the device clock; a test sets its own day. */
   today: () => Date = () => new Date();
 
-  override getActivePrivileges(customer: Customer, run?: number): void {
+  protected override requestPrivileges(customer: Customer, ok: () => void, fail: () => void): void {
     const year = this.today().getFullYear();
-    this.deps.commerceFactory.getActivePrivilegesInRange(
-      customer,
-      true,
-      dayOfYear('01/01', year),
-      dayOfYear('12/31', year + 1),
-      () => this.step(run ?? this.currentRun, () => this.goHome(), true),
-      () => this.step(run ?? this.currentRun, () => this.privilegesFailed()),
-    );
+    this.deps.commerceFactory.getActivePrivilegesInRange(customer, true, dayOfYear('01/01', year), dayOfYear('12/31', year + 1), ok, fail);
   }
 }

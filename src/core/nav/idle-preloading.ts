@@ -1,0 +1,38 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, from, mergeMap } from 'rxjs';
+
+import { IdleWindow, whenIdle } from '../util/idle';
+
+/** The longest the preloading waits for an idle moment once the page has loaded. */
+export const PRELOAD_IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Preloads every lazily loaded route, but only once the page has loaded and the browser is idle:
+ * fetched and evaluated earlier, the route chunks compete with the first screen for the CPU.
+ */
+@Injectable({ providedIn: 'root' })
+export class IdlePreloading implements PreloadingStrategy {
+  private readonly zone = inject(NgZone);
+  private idle?: Promise<void>;
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    this.idle ??= this.zone.runOutsideAngular(() => afterLoadAndIdle(globalThis as unknown as LoadingWindow));
+    return from(this.idle).pipe(mergeMap(() => this.zone.run(load)));
+  }
+}
+
+/** What the wait needs of the window; a test hands in its own. */
+export interface LoadingWindow extends IdleWindow {
+  document: { readyState: string };
+  addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
+}
+
+/** Resolves at the first idle moment after the page's load event (or the timeout after it). */
+export function afterLoadAndIdle(win: LoadingWindow): Promise<void> {
+  const loaded = new Promise<void>((resolve) => {
+    if (win.document.readyState === 'complete') resolve();
+    else win.addEventListener('load', () => resolve(), { once: true });
+  });
+  return loaded.then(() => new Promise<void>((resolve) => whenIdle(resolve, PRELOAD_IDLE_TIMEOUT_MS, win)));
+}
