@@ -110,4 +110,22 @@ describe('staff hunts and draws', () => {
     await edit.waitFor({ state: 'detached' });
     await page.locator('table.hunt-winners tr', { hasText: 'E-102' }).getByText('Not Selected').waitFor();
   });
+
+  it('staff add a customer convicted of a felony as a winner only with the felon override', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await huntWinners(app, standIn);
+    await page.getByRole('button', { name: 'Add a Hunt Winner' }).click();
+    const modal = page.locator('modal.hunt-winner-add');
+    await modal.locator('#avelkaId-text').fill('100200470');
+    await modal.getByLabel('Hunt #').fill('D-201');
+    await modal.getByRole('button', { name: 'Validate' }).click();
+    await modal.getByRole('alert').getByText(/convicted felon/).waitFor();
+    await modal.locator('fieldset.hunt-winner-felon').getByText('Yes', { exact: true }).click();
+    await modal.getByRole('button', { name: 'Validate' }).click();
+    await modal.locator('.hunt-winner-result').getByText('Rory Felton').waitFor();
+    await modal.getByRole('button', { name: 'Save', exact: true }).click();
+    await modal.waitFor({ state: 'detached' });
+    await page.locator('table.hunt-winners tr', { hasText: '100200470' }).getByText('SELECTED').waitFor();
+  });
 });

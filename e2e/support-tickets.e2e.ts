@@ -2,13 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { useApp } from './support/fixture';
-import { menuTo, webCustomerHome, WEB } from './support/web';
+import { menuTo, webCustomerHome, webSignOut } from './support/web';
 import { staffSignIn } from './support/web-screens';
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Sign Out' }).click();
-  await page.waitForURL((url) => url.pathname === `${WEB}/login`, { waitUntil: 'commit' });
-}
 
 /** Types into a rich-text field as a person does: a tap into it, then the keys. */
 async function typeRich(page: Page, name: string, text: string): Promise<void> {
@@ -47,7 +42,7 @@ describe('support tickets', () => {
     await link.click();
     await page.getByRole('heading', { name: `Support Ticket # ${ticketNumber}` }).waitFor();
     await page.getByRole('heading', { name: 'Elk tag printed blank' }).waitFor();
-    await signOut(page);
+    await webSignOut(app);
 
     await staffSignIn(app, standIn, 'admin');
     await menuTo(app, 'Manage Support Tickets', '/support-ticket/search');
@@ -85,7 +80,7 @@ describe('support tickets', () => {
     await page.keyboard.type(' Tracking follows.');
     await reply.getByRole('button', { name: 'Save', exact: true }).click();
     await reply.getByText(/\(Edited /).waitFor();
-    await signOut(page);
+    await webSignOut(app);
 
     await webCustomerHome(app, standIn.origin);
     await menuTo(app, 'Your Support Tickets', '/customer/home/support-tickets');

@@ -7,8 +7,8 @@ import { staffSignIn } from './web-screens';
 import { openCustomer } from './customer-staff-screens';
 
 /** Staff pages are looked at on a desk; a customer's on a desk and a phone. */
-const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
-const customer = {
+export const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
+export const customer = {
   viewports: [
     { name: 'phone', width: 390, height: 844 },
     { name: 'desktop', width: 1280, height: 800 },

@@ -184,6 +184,66 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
   });
 });
 
+describe('the felony rule on winners added by hand', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let dataDir: string;
+  const tokens: Record<string, Record<string, string>> = {};
+
+  before(async () => {
+    ({ app, stop, dataDir } = await startServer());
+    withData(dataDir, (db) => {
+      const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
+      addUser(db, { id: 'winners-1', userName: 'winners', firstName: 'W', lastName: 'Winners' });
+      grant.run('winners-1', 'huntWinner', ALL);
+      addUser(db, { id: 'judge-1', userName: 'judge', firstName: 'J', lastName: 'Judge' });
+      grant.run('judge-1', 'huntWinner', ALL);
+      grant.run('judge-1', 'huntWinnerFelonOverride', 2);
+      addUser(db, { id: 'reads-1', userName: 'reads', firstName: 'R', lastName: 'Reads' });
+      grant.run('reads-1', 'huntWinner', ALL);
+      grant.run('reads-1', 'huntWinnerFelonOverride', 1);
+    });
+    tokens['winners'] = bearer(staffToken('winners-1'));
+    tokens['judge'] = bearer(staffToken('judge-1'));
+    tokens['reads'] = bearer(staffToken('reads-1'));
+  });
+  after(() => stop());
+
+  const FELON = '100200470';
+  const validate = (who: string, override: string, velkaId = FELON) =>
+    app.inject({ method: 'POST', url: `/api/commerce/hunt/winner/validate?overrideFelon=${override}`, headers: tokens[who], payload: { season: '2026', leaderVelkaId: velkaId, huntNumber: 'D-201' } });
+
+  for (const [who, override, velkaId, status, valid] of [
+    ['staff without the override', 'false', FELON, 200, false],
+    ['staff without the override, asking for it', 'true', FELON, 403, null],
+    ['staff reading the override only, asking for it', 'true', FELON, 403, null],
+    ['staff holding the override, not using it', 'false', FELON, 200, false],
+    ['staff holding the override, using it', 'true', FELON, 200, true],
+    ['staff holding the override, for a customer with no felony', 'true', '100200300', 200, true],
+  ] as const) {
+    it(`${who}: ${status}${valid === null ? '' : valid ? ', valid' : ', not valid'}`, async () => {
+      const key = who.startsWith('staff without') ? 'winners' : who.startsWith('staff reading') ? 'reads' : 'judge';
+      const res = await validate(key, override, velkaId);
+      assert.equal(res.statusCode, status, res.body);
+      if (valid !== null) assert.equal(res.json().applicationResult.isValid, valid);
+      if (valid === false) assert.match(res.json().applicationResult.validationErrors.join(' '), /felon/);
+    });
+  }
+
+  it('saves a felon as a winner only with the override, and keeps who overrode it', async () => {
+    const checked = (await validate('judge', 'true')).json();
+    const winner = { customerId: checked.customerId, huntId: checked.huntId };
+    const save = (who: string, override: string) => app.inject({ method: 'POST', url: `/api/commerce/hunt/winner?overrideFelon=${override}`, headers: tokens[who], payload: winner });
+    assert.equal((await save('winners', 'false')).statusCode, 400);
+    assert.equal((await save('winners', 'true')).statusCode, 403);
+    assert.equal((await save('judge', 'true')).statusCode, 200);
+    withData(dataDir, (db) => {
+      const kept = db.prepare('SELECT customer_id, overridden_by FROM hunt_winner_felon_override').all();
+      assert.deepEqual(kept, [{ customer_id: checked.customerId, overridden_by: 'judge' }]);
+    });
+  });
+});
+
 describe('the draw', () => {
   const applications = [1, 2, 3, 4, 5, 6].map((id) => ({ id, members: id === 2 ? [20, 21] : [id * 10], choices: [100, 200] }));
   const tags = new Map([[100, 2], [200, 2]]);

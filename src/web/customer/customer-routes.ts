@@ -32,6 +32,11 @@ export const CUSTOMER_PAGE_ROUTES: Routes = [
     data: { title: 'Support Tickets' },
     loadChildren: () => import('./support-tickets-page.module').then((m) => m.SupportTicketsPageModule),
   },
+  {
+    path: 'hunt-reports',
+    data: { title: 'Controlled Hunt Reports' },
+    loadChildren: () => import('../staff/hunt-reports-page.module').then((m) => m.HuntReportsPageModule),
+  },
   // The core's customer menu entries.
   { path: 'licenses', pathMatch: 'full', redirectTo: 'tv-portfolio' },
   { path: 'reports', pathMatch: 'full', redirectTo: 'harvest-reports' },

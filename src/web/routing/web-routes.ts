@@ -49,6 +49,11 @@ export const WEB_ROUTES: Routes = [
     loadChildren: () => import('../staff/staff-home.module').then((m) => m.StaffHomeModule),
   },
   {
+    path: 'wildlife/reports/upload',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/hunt-reports-page.module').then((m) => m.HuntReportsPageModule),
+  },
+  {
     path: 'wildlife/reports',
     canActivate: [TokenGuard, NotCustomerGuard],
     loadChildren: () => import('../staff/questionnaires-page.module').then((m) => m.QuestionnairesPageModule),

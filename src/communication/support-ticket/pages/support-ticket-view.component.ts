@@ -24,8 +24,8 @@ import { TicketListBase } from './support-ticket-search.component';
             <tr>
               <th scope="col">Ticket</th>
               <th scope="col">Subject</th>
-              <th scope="col">Issue Type</th>
-              <th scope="col">Created Date</th>
+              <th scope="col" class="ticket-wide-only">Issue Type</th>
+              <th scope="col" class="ticket-wide-only">Created Date</th>
               <th scope="col">Status</th>
               <th scope="col"><span class="show-for-sr">View</span></th>
             </tr>
@@ -35,8 +35,8 @@ import { TicketListBase } from './support-ticket-search.component';
               <tr>
                 <td>{{ row.id }}</td>
                 <td>{{ row.subject }}</td>
-                <td>{{ name('ticketCategoryTypes', row.ticketCategoryTypeId) }}</td>
-                <td>{{ row.createdDateUtc | date: 'MM/dd/yyyy' }}</td>
+                <td class="ticket-wide-only">{{ name('ticketCategoryTypes', row.ticketCategoryTypeId) }}</td>
+                <td class="ticket-wide-only">{{ row.createdDateUtc | date: 'MM/dd/yyyy' }}</td>
                 <td>{{ name('ticketStatuses', row.statusId) }}</td>
                 <td>
                   <button type="button" class="button small hollow" title="View" [attr.aria-label]="'View ticket ' + row.id" (click)="open(row)">View</button>
