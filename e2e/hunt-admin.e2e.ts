@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { huntSeriesDraw, huntWinners, manageHunts } from './support/hunt-admin-screens';
+import { menuTo } from './support/web';
+import { staffSignIn } from './support/web-screens';
 
 describe('staff hunts and draws', () => {
   const ctx = useApp({}, 'desktop');
@@ -127,5 +129,24 @@ describe('staff hunts and draws', () => {
     await modal.getByRole('button', { name: 'Save', exact: true }).click();
     await modal.waitFor({ state: 'detached' });
     await page.locator('table.hunt-winners tr', { hasText: '100200470' }).getByText('SELECTED').waitFor();
+  });
+
+  it('staff give a waiting period a bag limit, and its summary names it', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await menuTo(app, 'Manage Hunt Waiting Periods', '/wildlife/hunts/waiting-period/search');
+    await page.getByRole('button', { name: 'Create New Waiting Period' }).click();
+    await page.getByRole('heading', { name: 'Create Hunt Waiting Period' }).waitFor();
+    const form = page.locator('hunt-waiting-period-details');
+    await form.getByLabel('Hunt Series').selectOption({ label: 'Elk Controlled Hunts' });
+    await form.getByLabel('Waiting Period Type').selectOption({ label: 'After Drawing a Tag' });
+    await form.getByLabel('Bag Limit (optional)').selectOption({ label: 'Antlered Only' });
+    await form.getByLabel('Error Message').fill('Three years after an antlered elk tag.');
+    await form.getByLabel('Must Wait').fill('3');
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await page.waitForURL(/\/web\/wildlife\/hunts\/waiting-period\/edit\/\d+$/, { waitUntil: 'commit' });
+    await page.locator('.wp-bag-limit', { hasText: 'Antlered Only' }).waitFor();
+    assert.equal((await page.locator('.wp-wait').textContent())?.trim(), '3 Years');
   });
 });

@@ -101,6 +101,7 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     ['a series without its edit end', 'POST', '/commerce/hunt/series/create', 'boss', series({ applicationEditEndDateUtc: null }), 400],
     ['a party limit of 2.5', 'POST', '/commerce/hunt/series/create', 'boss', series({ partyLimit: '2.5' }), 400],
     ['a waiting period of no years and no lifetime', 'POST', '/commerce/hunt/waitingperiod/create', 'boss', { huntSeriesId: 301, waitingPeriodTypeId: 1, errorMessage: 'Wait.' }, 400],
+    ['a waiting period of a bag limit that does not exist', 'POST', '/commerce/hunt/waitingperiod/create', 'boss', { huntSeriesId: 301, waitingPeriodTypeId: 1, errorMessage: 'Wait.', mustWaitYears: 1, bagLimitId: 99 }, 400],
     ['a reader drawing', 'POST', '/commerce/hunt/execution/draw', 'reader', { huntSeriesId: 302, season: '2026', seedValue: '5' }, 403],
     ['a seed of 12.5', 'POST', '/commerce/hunt/execution/draw', 'boss', { huntSeriesId: 302, season: '2026', seedValue: '12.5' }, 400],
     ['a reader publishing', 'POST', '/commerce/hunt/execution/publish/1', 'reader', undefined, 403],
@@ -125,8 +126,13 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     const period = await send('POST', '/commerce/hunt/waitingperiod/create', 'boss', { huntSeriesId: made.json().id, waitingPeriodTypeId: 2, errorMessage: 'Once in a lifetime.', mustWaitYears: 3, isMustWaitIndefinitely: true });
     assert.equal(period.statusCode, 200, period.body);
     assert.deepEqual([period.json().mustWaitYears, period.json().isMustWaitIndefinitely], [null, true]);
+    assert.equal(period.json().bagLimitId, null, 'no bag limit is a waiting period too');
+    const limited = await send('POST', '/commerce/hunt/waitingperiod/create', 'boss', { huntSeriesId: made.json().id, waitingPeriodTypeId: 1, errorMessage: 'Three years after an antlered tag.', mustWaitYears: 3, bagLimitId: 1 });
+    assert.deepEqual([limited.statusCode, limited.json().bagLimitId, limited.json().mustWaitYears], [200, 1, 3]);
+    const cleared = await send('PUT', `/commerce/hunt/waitingperiod/${limited.json().id}`, 'boss', { ...limited.json(), bagLimitId: null, isActive: undefined, lastModifiedBy: undefined, lastModifiedDateUtc: undefined });
+    assert.equal(cleared.json().bagLimitId, null, cleared.body);
     const list = (await send('GET', '/commerce/hunt/waitingperiod/search', 'reader')).json();
-    assert.equal(list.length, 2);
+    assert.equal(list.length, 3);
   });
 
   it('draws once per series and season, the same winners for the same seed, and publishes', async () => {

@@ -94,6 +94,7 @@ const WAITING_PERIOD = {
     errorMessage: { ...TEXT(1000), minLength: 1 },
     mustWaitYears: WHOLE_NUMBER_OR_NULL(200),
     isMustWaitIndefinitely: { type: ['boolean', 'null'] },
+    bagLimitId: ID_OR_NULL,
   },
 } as const;
 
@@ -188,6 +189,7 @@ interface PeriodRow {
   error_message: string;
   must_wait_years: number | null;
   is_lifetime: number;
+  bag_limit_id: number | null;
   is_active: number;
   updated_by: string;
   updated_utc: string;
@@ -279,6 +281,7 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
     errorMessage: row.error_message,
     mustWaitYears: row.must_wait_years,
     isMustWaitIndefinitely: row.is_lifetime === 1,
+    bagLimitId: row.bag_limit_id,
     isActive: row.is_active === 1,
     lastModifiedBy: row.updated_by,
     lastModifiedDateUtc: row.updated_utc,
@@ -414,12 +417,14 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
       // A lifetime wait counts no years: they are not kept.
       const years = lifetime ? null : numOrNull(body['mustWaitYears']);
       if (!lifetime && years === null) return bad('mustWaitYears is required unless the wait is for life.');
+      const bagLimit = numOrNull(body['bagLimitId']);
+      if (bagLimit !== null && !HUNT_ADMIN_LOOKUPS['bagLimits']!.some((b) => b.id === bagLimit)) return bad('There is no such bag limit.');
       const by = author(request);
-      const values = [Number(body['huntSeriesId']), Number(body['waitingPeriodTypeId']), body['errorMessage'], years, lifetime ? 1 : 0, by, stamp()];
+      const values = [Number(body['huntSeriesId']), Number(body['waitingPeriodTypeId']), body['errorMessage'], years, lifetime ? 1 : 0, bagLimit, by, stamp()];
       if (id === null) {
-        id = Number(db.prepare('INSERT INTO hunt_waiting_period (series_id, type_id, error_message, must_wait_years, is_lifetime, updated_by, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?)').run(...values).lastInsertRowid);
+        id = Number(db.prepare('INSERT INTO hunt_waiting_period (series_id, type_id, error_message, must_wait_years, is_lifetime, bag_limit_id, updated_by, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(...values).lastInsertRowid);
       } else {
-        db.prepare('UPDATE hunt_waiting_period SET series_id = ?, type_id = ?, error_message = ?, must_wait_years = ?, is_lifetime = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(...values, id);
+        db.prepare('UPDATE hunt_waiting_period SET series_id = ?, type_id = ?, error_message = ?, must_wait_years = ?, is_lifetime = ?, bag_limit_id = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(...values, id);
       }
       record('waitingperiod', id, by, { mustWaitYears: years, isMustWaitIndefinitely: lifetime });
       return { status: 200, body: periodView(periodRow(id)!) };
