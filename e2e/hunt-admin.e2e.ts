@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { huntSeriesDraw, huntWinners, manageHunts } from './support/hunt-admin-screens';
+import { menuTo } from './support/web';
+import { staffSignIn } from './support/web-screens';
 
 describe('staff hunts and draws', () => {
   const ctx = useApp({}, 'desktop');
@@ -109,5 +111,42 @@ describe('staff hunts and draws', () => {
     await edit.getByRole('button', { name: 'Save', exact: true }).click();
     await edit.waitFor({ state: 'detached' });
     await page.locator('table.hunt-winners tr', { hasText: 'E-102' }).getByText('Not Selected').waitFor();
+  });
+
+  it('staff add a customer convicted of a felony as a winner only with the felon override', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await huntWinners(app, standIn);
+    await page.getByRole('button', { name: 'Add a Hunt Winner' }).click();
+    const modal = page.locator('modal.hunt-winner-add');
+    await modal.locator('#avelkaId-text').fill('100200470');
+    await modal.getByLabel('Hunt #').fill('D-201');
+    await modal.getByRole('button', { name: 'Validate' }).click();
+    await modal.getByRole('alert').getByText(/convicted felon/).waitFor();
+    await modal.locator('fieldset.hunt-winner-felon').getByText('Yes', { exact: true }).click();
+    await modal.getByRole('button', { name: 'Validate' }).click();
+    await modal.locator('.hunt-winner-result').getByText('Rory Felton').waitFor();
+    await modal.getByRole('button', { name: 'Save', exact: true }).click();
+    await modal.waitFor({ state: 'detached' });
+    await page.locator('table.hunt-winners tr', { hasText: '100200470' }).getByText('SELECTED').waitFor();
+  });
+
+  it('staff give a waiting period a bag limit, and its summary names it', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await menuTo(app, 'Manage Hunt Waiting Periods', '/wildlife/hunts/waiting-period/search');
+    await page.getByRole('button', { name: 'Create New Waiting Period' }).click();
+    await page.getByRole('heading', { name: 'Create Hunt Waiting Period' }).waitFor();
+    const form = page.locator('hunt-waiting-period-details');
+    await form.getByLabel('Hunt Series').selectOption({ label: 'Elk Controlled Hunts' });
+    await form.getByLabel('Waiting Period Type').selectOption({ label: 'After Drawing a Tag' });
+    await form.getByLabel('Bag Limit (optional)').selectOption({ label: 'Antlered Only' });
+    await form.getByLabel('Error Message').fill('Three years after an antlered elk tag.');
+    await form.getByLabel('Must Wait').fill('3');
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await page.waitForURL(/\/web\/wildlife\/hunts\/waiting-period\/edit\/\d+$/, { waitUntil: 'commit' });
+    await page.locator('.wp-bag-limit', { hasText: 'Antlered Only' }).waitFor();
+    assert.equal((await page.locator('.wp-wait').textContent())?.trim(), '3 Years');
   });
 });

@@ -11,6 +11,8 @@ import { CUSTOMER_STAFF_SCREENS } from './customer-staff-screens';
 import { PRODUCT_SCREENS } from './product-screens';
 import { CUSTOMER_ADMIN_SCREENS } from './customer-admin-screens';
 import { TRANSACTION_SCREENS } from './transaction-screens';
+import { TICKET_SCREENS } from './ticket-screens';
+import { HUNT_REPORT_SCREENS } from './hunt-report-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
 async function main(): Promise<void> {
@@ -27,6 +29,8 @@ async function main(): Promise<void> {
     ...PRODUCT_SCREENS,
     ...CUSTOMER_ADMIN_SCREENS,
     ...TRANSACTION_SCREENS,
+    ...TICKET_SCREENS,
+    ...HUNT_REPORT_SCREENS,
   ];
   const screens = wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
   const outDir = path.join(projectRoot, 'screens');

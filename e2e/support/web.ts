@@ -42,6 +42,12 @@ export async function webCustomerHome(app: AppSession, origin: string): Promise<
   await prompt.waitFor({ state: 'detached' });
 }
 
+/** Signs out with the header's button and waits for the sign-in page. */
+export async function webSignOut(app: AppSession): Promise<void> {
+  await app.page.getByRole('button', { name: 'Sign Out' }).click();
+  await app.page.waitForURL((url) => url.pathname === `${WEB}/login`, { waitUntil: 'commit' });
+}
+
 /** The header's menu, opened with a tap. */
 export async function openMenu(app: AppSession): Promise<Locator> {
   await app.page.getByRole('button', { name: 'Menu', exact: true }).click();

@@ -101,6 +101,7 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     ['a series without its edit end', 'POST', '/commerce/hunt/series/create', 'boss', series({ applicationEditEndDateUtc: null }), 400],
     ['a party limit of 2.5', 'POST', '/commerce/hunt/series/create', 'boss', series({ partyLimit: '2.5' }), 400],
     ['a waiting period of no years and no lifetime', 'POST', '/commerce/hunt/waitingperiod/create', 'boss', { huntSeriesId: 301, waitingPeriodTypeId: 1, errorMessage: 'Wait.' }, 400],
+    ['a waiting period of a bag limit that does not exist', 'POST', '/commerce/hunt/waitingperiod/create', 'boss', { huntSeriesId: 301, waitingPeriodTypeId: 1, errorMessage: 'Wait.', mustWaitYears: 1, bagLimitId: 99 }, 400],
     ['a reader drawing', 'POST', '/commerce/hunt/execution/draw', 'reader', { huntSeriesId: 302, season: '2026', seedValue: '5' }, 403],
     ['a seed of 12.5', 'POST', '/commerce/hunt/execution/draw', 'boss', { huntSeriesId: 302, season: '2026', seedValue: '12.5' }, 400],
     ['a reader publishing', 'POST', '/commerce/hunt/execution/publish/1', 'reader', undefined, 403],
@@ -125,8 +126,13 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     const period = await send('POST', '/commerce/hunt/waitingperiod/create', 'boss', { huntSeriesId: made.json().id, waitingPeriodTypeId: 2, errorMessage: 'Once in a lifetime.', mustWaitYears: 3, isMustWaitIndefinitely: true });
     assert.equal(period.statusCode, 200, period.body);
     assert.deepEqual([period.json().mustWaitYears, period.json().isMustWaitIndefinitely], [null, true]);
+    assert.equal(period.json().bagLimitId, null, 'no bag limit is a waiting period too');
+    const limited = await send('POST', '/commerce/hunt/waitingperiod/create', 'boss', { huntSeriesId: made.json().id, waitingPeriodTypeId: 1, errorMessage: 'Three years after an antlered tag.', mustWaitYears: 3, bagLimitId: 1 });
+    assert.deepEqual([limited.statusCode, limited.json().bagLimitId, limited.json().mustWaitYears], [200, 1, 3]);
+    const cleared = await send('PUT', `/commerce/hunt/waitingperiod/${limited.json().id}`, 'boss', { ...limited.json(), bagLimitId: null, isActive: undefined, lastModifiedBy: undefined, lastModifiedDateUtc: undefined });
+    assert.equal(cleared.json().bagLimitId, null, cleared.body);
     const list = (await send('GET', '/commerce/hunt/waitingperiod/search', 'reader')).json();
-    assert.equal(list.length, 2);
+    assert.equal(list.length, 3);
   });
 
   it('draws once per series and season, the same winners for the same seed, and publishes', async () => {
@@ -181,6 +187,66 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     assert.equal((await send('POST', '/commerce/hunt/winner', 'boss', { id, status: 2 })).json().status, 2);
     assert.equal((await check({ huntWinnerId: id })).applicationResult.isValid, true);
     assert.equal((await send('POST', '/commerce/hunt/winner', 'boss', { id, status: 1 })).json().status, 1);
+  });
+});
+
+describe('the felony rule on winners added by hand', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let dataDir: string;
+  const tokens: Record<string, Record<string, string>> = {};
+
+  before(async () => {
+    ({ app, stop, dataDir } = await startServer());
+    withData(dataDir, (db) => {
+      const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
+      addUser(db, { id: 'winners-1', userName: 'winners', firstName: 'W', lastName: 'Winners' });
+      grant.run('winners-1', 'huntWinner', ALL);
+      addUser(db, { id: 'judge-1', userName: 'judge', firstName: 'J', lastName: 'Judge' });
+      grant.run('judge-1', 'huntWinner', ALL);
+      grant.run('judge-1', 'huntWinnerFelonOverride', 2);
+      addUser(db, { id: 'reads-1', userName: 'reads', firstName: 'R', lastName: 'Reads' });
+      grant.run('reads-1', 'huntWinner', ALL);
+      grant.run('reads-1', 'huntWinnerFelonOverride', 1);
+    });
+    tokens['winners'] = bearer(staffToken('winners-1'));
+    tokens['judge'] = bearer(staffToken('judge-1'));
+    tokens['reads'] = bearer(staffToken('reads-1'));
+  });
+  after(() => stop());
+
+  const FELON = '100200470';
+  const validate = (who: string, override: string, velkaId = FELON) =>
+    app.inject({ method: 'POST', url: `/api/commerce/hunt/winner/validate?overrideFelon=${override}`, headers: tokens[who], payload: { season: '2026', leaderVelkaId: velkaId, huntNumber: 'D-201' } });
+
+  for (const [who, override, velkaId, status, valid] of [
+    ['staff without the override', 'false', FELON, 200, false],
+    ['staff without the override, asking for it', 'true', FELON, 403, null],
+    ['staff reading the override only, asking for it', 'true', FELON, 403, null],
+    ['staff holding the override, not using it', 'false', FELON, 200, false],
+    ['staff holding the override, using it', 'true', FELON, 200, true],
+    ['staff holding the override, for a customer with no felony', 'true', '100200300', 200, true],
+  ] as const) {
+    it(`${who}: ${status}${valid === null ? '' : valid ? ', valid' : ', not valid'}`, async () => {
+      const key = who.startsWith('staff without') ? 'winners' : who.startsWith('staff reading') ? 'reads' : 'judge';
+      const res = await validate(key, override, velkaId);
+      assert.equal(res.statusCode, status, res.body);
+      if (valid !== null) assert.equal(res.json().applicationResult.isValid, valid);
+      if (valid === false) assert.match(res.json().applicationResult.validationErrors.join(' '), /felon/);
+    });
+  }
+
+  it('saves a felon as a winner only with the override, and keeps who overrode it', async () => {
+    const checked = (await validate('judge', 'true')).json();
+    const winner = { customerId: checked.customerId, huntId: checked.huntId };
+    const save = (who: string, override: string) => app.inject({ method: 'POST', url: `/api/commerce/hunt/winner?overrideFelon=${override}`, headers: tokens[who], payload: winner });
+    assert.equal((await save('winners', 'false')).statusCode, 400);
+    assert.equal((await save('winners', 'true')).statusCode, 403);
+    assert.equal((await save('judge', 'true')).statusCode, 200);
+    withData(dataDir, (db) => {
+      const kept = db.prepare('SELECT customer_id, overridden_by FROM hunt_winner_felon_override').all();
+      assert.deepEqual(kept, [{ customer_id: checked.customerId, overridden_by: 'judge' }]);
+    });
   });
 });
 

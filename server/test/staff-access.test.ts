@@ -30,7 +30,6 @@ const STAFF_ROUTES: [method: 'GET' | 'POST' | 'DELETE', url: string, allowed: Al
   ['POST', '/api/communication/notification/search', 'A'],
   ['POST', '/api/communication/notification', 'A'],
   ['DELETE', '/api/communication/notification/999', 'A'],
-  ['POST', '/api/commerce/supportticket', 'A'],
   ['POST', '/api/commerce/supportticket/search/user', 'A'],
   ['POST', '/api/commerce/supportticket/assignee/search/advanced', 'A'],
   ['POST', '/api/commerce/supportticket/assignee/lookup', 'A'],
@@ -127,6 +126,16 @@ describe('staff users and their rights', () => {
       }
     });
   }
+
+  // Customers open tickets of their own here too, so the route is theirs as well as staff's.
+  it('POST /api/commerce/supportticket: no token 401, a user without a staff role 403, staff as their rights say (A), a customer judged by the body', async () => {
+    const url = '/api/commerce/supportticket';
+    assert.equal((await call('POST', url)).statusCode, 401);
+    assert.equal((await call('POST', url, tokens['no-role'])).statusCode, 403, 'a user without a staff role');
+    assert.equal((await call('POST', url, tokens['customer'])).statusCode, 400, 'a customer sending no ticket');
+    for (const who of ['C', 'S'] as const) assert.equal((await call('POST', url, tokens[who])).statusCode, 403, who);
+    assert.ok(![401, 403].includes((await call('POST', url, tokens['A'])).statusCode), 'the administrator let through');
+  });
 
   const signIns: [string, readonly [string, string], string, (ops: Record<string, number>) => void][] = [
     ['clerk', CLERK, 'Clerk', (ops) => {

@@ -35,6 +35,9 @@ describe('support tickets', () => {
       );
       ticket.run(1003, 0, 'Suspected fraud on this account', 42);
       ticket.run(1004, 1, 'Omar cannot print', 77);
+      // The staff member the demo customer's open ticket (1001) is assigned to signs in too; the clerk holds none.
+      addUser(db, { id: 'support-1', userName: 'sam.support', firstName: 'Sam', lastName: 'Support', rights: { supportTicket: 1 } });
+      db.prepare("UPDATE support_ticket SET assigned_to_id = 'support-1' WHERE id = 1003").run();
     });
     clerk = bearer(staffToken());
     hunter = bearer((await signIn(app)).access_token);
@@ -109,9 +112,64 @@ describe('support tickets', () => {
     assert.equal((await post('/commerce/supportticket/comment', { id: 2004, supportTicketId: 1001, message: 'x' }, hunter)).statusCode, 404, 'a comment of another ticket');
   });
 
-  it('staff record a ticket naming the requestor by id; customers cannot', async () => {
+  // Who reads which ticket, and which of its comments. The staff-only comment 2003 is on ticket 1001.
+  const assigned = () => bearer(staffToken('support-1'));
+  const seeded = (id: number) => id <= 2005;
+  for (const [viewer, headers, ticketId, status, comments] of [
+    ['its requestor', () => hunter, 1001, 200, [2001, 2002]],
+    ['its requestor', () => hunter, 1003, 404, null],
+    ['another customer', () => other, 1001, 404, null],
+    ['another customer', () => other, 1003, 404, null],
+    ['the staff member it is assigned to', assigned, 1001, 200, [2001, 2002, 2003]],
+    ['the staff member it is assigned to', assigned, 1003, 200, []],
+    ['staff it is not assigned to', () => clerk, 1001, 200, [2001, 2002, 2003]],
+    ['staff it is not assigned to', () => clerk, 1003, 200, []],
+  ] as const) {
+    it(`ticket ${ticketId} read by ${viewer}: ${status}, and only the comments that viewer may see, by every route`, async () => {
+      const read = await get(`/commerce/supportticket/${ticketId}`, headers());
+      assert.equal(read.statusCode, status);
+      const found = (await search(headers(), { ticketNumber: ticketId })).data.map((t) => t.id);
+      assert.deepEqual(found, status === 200 ? [ticketId] : []);
+      if (comments === null) return;
+      const ticket = read.json();
+      const shown = ticket.comments.map((c: any) => c.commentId).filter(seeded);
+      assert.deepEqual(shown, comments);
+      assert.deepEqual(ticket.supportTicketCommentHistories[0].commentHistories.map((c: any) => c.commentId).filter(seeded), comments);
+      // The answer to a new comment carries the ticket as this viewer sees it, too.
+      const answered = (await post('/commerce/supportticket/comment', { supportTicketId: ticketId, message: '<p>any news?</p>' }, headers())).json();
+      assert.equal(answered.comments.some((c: any) => c.commentId === 2003), comments.includes(2003 as never));
+    });
+  }
+
+  it("staff keep a new comment to themselves; a customer can neither write one nor see it", async () => {
+    const kept = await post('/commerce/supportticket/comment', { supportTicketId: 1001, message: '<p>Refund pending finance.</p>', isStaffOnly: true }, clerk);
+    assert.equal(kept.statusCode, 200);
+    const id = kept.json().comments.at(-1).id;
+    assert.equal(kept.json().comments.at(-1).isStaffOnly, true);
+    assert.doesNotMatch((await get('/commerce/supportticket/1001', hunter)).body, /Refund pending/);
+    assert.equal((await post('/commerce/supportticket/comment', { supportTicketId: 1001, message: '<p>x</p>', isStaffOnly: true }, hunter)).statusCode, 403);
+    // Keeping or sharing an existing comment is not an edit.
+    assert.equal((await post('/commerce/supportticket/comment', { id, supportTicketId: 1001, message: '<p>y</p>', isStaffOnly: true }, clerk)).statusCode, 403);
+  });
+
+  it('a customer opens a ticket for themself only, visible to them, with the fields staff decide left alone', async () => {
+    const asked = { ticketType: 2, subject: 'Need a duplicate tag', description: '<p>Mine tore.</p>', requestorId: '77', statusId: 2, escalateTicket: true, assignedToId: 'support-1', isVisibleToRequestor: false, ticketCategoryTypeId: 3 };
+    const res = await app.inject({ method: 'POST', url: '/api/commerce/supportticket', payload: asked, headers: { ...hunter, 'idempotency-key': 'open-1' } });
+    assert.equal(res.statusCode, 200, res.body);
+    const ticket = res.json();
+    assert.deepEqual(
+      [ticket.requestorId, ticket.ticketType, ticket.isVisibleToRequestor, ticket.statusId, ticket.escalateTicket, ticket.assignedToId, ticket.ticketCategoryTypeId],
+      ['42', 1, true, 1, false, null, 3],
+    );
+    const again = await app.inject({ method: 'POST', url: '/api/commerce/supportticket', payload: asked, headers: { ...hunter, 'idempotency-key': 'open-1' } });
+    assert.equal(again.json().id, ticket.id, 'a retry opens no second ticket');
+    assert.ok((await search(hunter)).data.some((t) => t.id === ticket.id));
+    assert.ok(!(await search(other)).data.some((t) => t.id === ticket.id));
+    assert.equal((await post('/commerce/supportticket', { ...asked, id: 1001 }, hunter)).statusCode, 400, 'a customer changes no ticket');
+  });
+
+  it('staff record a ticket naming the requestor by id', async () => {
     const ticket = { ticketType: 1, subject: 'Lost tag', description: '<p>Blew away</p>', requestorId: '42', isVisibleToRequestor: true, customerRequestor: { id: 42, identificationNumber: 'D1234567' } };
-    assert.equal((await post('/commerce/supportticket', ticket, hunter)).statusCode, 403);
     const saved = await post('/commerce/supportticket', ticket, clerk);
     assert.equal(saved.statusCode, 200);
     const body = saved.json();

@@ -80,6 +80,8 @@ describe('WildlifeFactory requests', () => {
     ['deleteDrawResults', (f) => f.deleteDrawResults(17, ok), 'DELETE', 'commerce/hunt/execution/publish/17', null],
     ['saveHuntWinner', (f) => f.saveHuntWinner(new HuntWinner().mapTo({ huntId: 3 }), ok), 'POST', 'commerce/hunt/winner', { huntId: 3 }],
     ['validateHuntWinner', (f) => f.validateHuntWinner(Object.assign(new HuntApplicationContainer(), { leaderVelkaId: 100200300 }), ok), 'POST', 'commerce/hunt/winner/validate', { leaderVelkaId: 100200300 }],
+    ['validateHuntWinner with the felony override', (f) => f.validateHuntWinner(Object.assign(new HuntApplicationContainer(), { leaderVelkaId: 100200470 }), ok, undefined, true), 'POST', 'commerce/hunt/winner/validate?overrideFelon=true', { leaderVelkaId: 100200470 }],
+    ['saveHuntWinner with the felony override', (f) => f.saveHuntWinner(new HuntWinner().mapTo({ huntId: 3 }), ok, undefined, true), 'POST', 'commerce/hunt/winner?overrideFelon=true', { huntId: 3 }],
     ['huntWinnerSearch, basic', (f) => f.huntWinnerSearch(new HuntWinnerSearch(), ok), 'POST', 'commerce/hunt/winner/search/basic', { isAdvanced: false }],
     ['huntWinnerSearch, advanced', (f) => f.huntWinnerSearch(advanced(new HuntWinnerSearch()), ok), 'POST', 'commerce/hunt/winner/search/advanced', { isAdvanced: true }],
     ['searchHarvestReportForms, basic', (f) => f.searchHarvestReportForms(new HarvestReportFormSearch(), ok), 'POST', 'commerce/harvestreport/form/search/basic', { isActive: true }],

@@ -303,14 +303,15 @@ export class WildlifeFactory extends HttpService {
     this.delete(this.URL_HUNT_EXECUTION_PUBLISH + '/' + part(executionId), () => ok(), fail);
   }
 
-  saveHuntWinner(winner: HuntWinner, ok: SuccessCallback<HuntWinner>, fail?: FailureCallback): void {
+  /** The felony override is asked for only when it is used; the server decides whether the user may. */
+  saveHuntWinner(winner: HuntWinner, ok: SuccessCallback<HuntWinner>, fail?: FailureCallback, overrideFelon = false): void {
     const winnerClass = this.mapper.map(HuntWinner);
-    this.post(this.URL_HUNT_WINNER, winner, (reply) => ok(new winnerClass().mapTo(reply)), fail);
+    this.post(this.URL_HUNT_WINNER + felonQuery(overrideFelon), winner, (reply) => ok(new winnerClass().mapTo(reply)), fail);
   }
 
-  validateHuntWinner(container: HuntApplicationContainer, ok: SuccessCallback<HuntApplicationContainer>, fail?: FailureCallback): void {
+  validateHuntWinner(container: HuntApplicationContainer, ok: SuccessCallback<HuntApplicationContainer>, fail?: FailureCallback, overrideFelon = false): void {
     const containerClass = this.mapper.map(HuntApplicationContainer);
-    this.post(this.URL_HUNT_WINNER + '/validate', container, (reply) => ok(new containerClass().mapTo(reply)), fail);
+    this.post(this.URL_HUNT_WINNER + '/validate' + felonQuery(overrideFelon), container, (reply) => ok(new containerClass().mapTo(reply)), fail);
   }
 
   huntWinnerSearch(filter: SearchFilter, ok: SuccessCallback, fail?: FailureCallback): void {
@@ -375,4 +376,8 @@ export class WildlifeFactory extends HttpService {
 
 function listOf(reply: any): any[] {
   return Array.isArray(reply) ? reply : [];
+}
+
+function felonQuery(overrideFelon: boolean): string {
+  return overrideFelon === true ? '?overrideFelon=true' : '';
 }

@@ -158,7 +158,8 @@ export interface CommentRow {
 
 export const TICKET_BODY = {
   type: 'object',
-  required: ['subject', 'ticketType', 'requestorId'],
+  // A customer's own ticket names no requestor: it is theirs.
+  required: ['subject', 'ticketType'],
   properties: {
     id: ID_OR_NULL,
     ticketType: { type: 'integer', enum: [TICKET_TYPE.Customer, TICKET_TYPE.User] },
@@ -189,7 +190,7 @@ export interface TicketBody {
   subject: string;
   description?: string | null;
   assignedToId?: string | null;
-  requestorId: string | number;
+  requestorId?: string | number;
   requestorName?: string | null;
   requestorEmail?: string | null;
   requestorPhone?: string | null;
@@ -222,7 +223,7 @@ export const comparable = (value: unknown) => (value === '' || value === undefin
 export const COMMENT_BODY = {
   type: 'object',
   required: ['supportTicketId', 'message'],
-  properties: { id: ID_OR_NULL, supportTicketId: ID, message: { type: 'string', minLength: 1, maxLength: 1024 } },
+  properties: { id: ID_OR_NULL, supportTicketId: ID, message: { type: 'string', minLength: 1, maxLength: 1024 }, isStaffOnly: { type: ['boolean', 'null'] } },
 } as const;
 
 export const TICKET_SEARCH = {

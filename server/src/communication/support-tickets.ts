@@ -1,9 +1,10 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf, type Principal } from '../common/context.js';
 import { TICKET_TYPE } from './communication-fixtures.js';
 import { idOrNull } from '../common/schemas.js';
 import { isStaff, Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeLimit } from '../common/write-limit.js';
+import { writeOnce } from '../common/idempotency.js';
 import { COMMENT_BODY, CREATE, CommentRow, FIELD_RIGHTS, ID_PARAMS, NEW_TICKET, NOT_YOUR_COMMENT, NO_TICKET, TICKET_BODY, TICKET_SEARCH, TicketBody, TicketRow, TicketSearch, TicketValues, UPDATE, comparable, likeText, nameOf, page } from './communication-schemas.js';
 
 /** Support tickets and their comments. */
@@ -110,7 +111,7 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
   }
 
   // The author is the caller; an existing comment may be changed by its author only.
-  api.post<{ Body: { id?: number | string | null; supportTicketId: number | string; message: string } }>(
+  api.post<{ Body: { id?: number | string | null; supportTicketId: number | string; message: string; isStaffOnly?: boolean | null } }>(
     '/commerce/supportticket/comment',
     { schema: { body: COMMENT_BODY }, config: writeLimit(api, 'ticket comment') },
     async (request, reply) => {
@@ -118,8 +119,10 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
       const row = ticketRow(Number(request.body.supportTicketId));
       if (!row || !mayRead(principal, row)) return reply.code(404).send(NO_TICKET);
       const commentId = idOrNull(request.body.id);
-      const stamp = new Date().toISOString();
-      const author = nameOf(db, principal);
+      // Only staff keep a comment to themselves; whether it is kept so is fixed when it is written.
+      if (request.body.isStaffOnly && (!isStaff(principal) || commentId)) {
+        return reply.code(403).send({ error: 'forbidden', error_description: 'Only staff write comments kept for staff, when they write them.' });
+      }
       if (commentId) {
         const comment = db.prepare('SELECT * FROM support_ticket_comment WHERE id = ? AND support_ticket_id = ?').get(commentId, row.id) as
           | CommentRow
@@ -127,19 +130,21 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
         if (!comment || (comment.staff_only === 1 && !isStaff(principal))) return reply.code(404).send({ error_description: 'No such comment.' });
         if (comment.created_by_id !== principal.userId || comment.is_action === 1) return reply.code(403).send(NOT_YOUR_COMMENT);
       }
-      db.transaction(() => {
+      return writeOnce(db, request, reply, () => {
+        const stamp = new Date().toISOString();
+        const author = nameOf(db, principal);
         if (commentId) {
           db.prepare('UPDATE support_ticket_comment SET message = ?, edited_utc = ? WHERE id = ?').run(request.body.message, stamp, commentId);
         } else {
           db.prepare(
-            'INSERT INTO support_ticket_comment (support_ticket_id, message, created_by_id, created_by, created_utc) VALUES (?, ?, ?, ?, ?)',
-          ).run(row.id, request.body.message, principal.userId, author, stamp);
+            'INSERT INTO support_ticket_comment (support_ticket_id, message, created_by_id, created_by, created_utc, staff_only) VALUES (?, ?, ?, ?, ?, ?)',
+          ).run(row.id, request.body.message, principal.userId, author, stamp, request.body.isStaffOnly ? 1 : 0);
         }
         db.prepare('UPDATE support_ticket SET last_modified_by = ?, last_modified_date_utc = ? WHERE id = ?').run(author, stamp, row.id);
-      })();
-      // The ticket with its comments once: the history copy of them is for the ticket page's first read.
-      const { supportTicketCommentHistories: _copy, ...ticket } = ticketOf(principal, ticketRow(row.id)!, true);
-      return ticket;
+        // The ticket with its comments once: the history copy of them is for the ticket page's first read.
+        const { supportTicketCommentHistories: _copy, ...ticket } = ticketOf(principal, ticketRow(row.id)!, true);
+        return { status: 200, body: ticket };
+      });
     },
   );
 
@@ -165,9 +170,63 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
     return null;
   };
 
+  /**
+   * A customer opens a new ticket for themself only: it is theirs and visible to them, and the fields
+   * staff decide (status, escalation, assignee, visibility) keep their defaults.
+   */
+  const customerTicket = (principal: Principal, b: TicketBody): TicketValues | string => {
+    if (idOrNull(b.id) !== null) return 'A customer cannot change a ticket.';
+    const customer = db.prepare('SELECT first_name, last_name FROM customer WHERE id = ?').get(principal.customerId) as
+      | { first_name: string | null; last_name: string | null }
+      | undefined;
+    if (!customer) return 'The requestor does not exist.';
+    return {
+      ...NEW_TICKET,
+      ticket_type: TICKET_TYPE.Customer,
+      is_visible_to_requestor: 1,
+      ticket_category_type_id: idOrNull(b.ticketCategoryTypeId ?? null),
+      subject: b.subject,
+      description: b.description ?? '',
+      requestor_customer_id: principal.customerId,
+      requestor_user_id: null,
+      requestor_name: [customer.first_name, customer.last_name].filter(Boolean).join(' '),
+      requestor_email: b.requestorEmail ?? null,
+      requestor_phone: b.requestorPhone ?? null,
+    };
+  };
+
+  const insertTicket = (principal: Principal, next: TicketValues): number => {
+    const stamp = new Date().toISOString();
+    const author = nameOf(db, principal);
+    const columns = Object.keys(next) as (keyof TicketValues)[];
+    const all = [...columns, 'created_by_id', 'created_by_name', 'created_date_utc', 'last_modified_by', 'last_modified_date_utc'];
+    const created = db
+      .prepare(`INSERT INTO support_ticket (${all.join(', ')}) VALUES (${all.map(() => '?').join(', ')})`)
+      .run(...columns.map((column) => next[column]), principal.userId, author, stamp, author, stamp);
+    return Number(created.lastInsertRowid);
+  };
+
+  const customerCreate = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+    const principal = request.principal;
+    if (!principal || isStaff(principal) || principal.customerId === null) return undefined;
+    if (((principal.operations[Resource.SupportTicket] ?? 0) & CREATE) === 0) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not do this.' });
+    return writeOnce(db, request, reply, () => {
+      const next = customerTicket(principal, request.body as TicketBody);
+      if (typeof next === 'string') return { status: 400, body: { error: 'invalid_request', error_description: next } };
+      return { status: 200, body: ticketOf(principal, ticketRow(insertTicket(principal, next))!, true) };
+    });
+  };
+  const staffCreate = requireStaff(Resource.SupportTicket, Operation.Create);
+
   // Staff record tickets; the requestor is named by id, their records stay where they are.
-  api.post<{ Body: TicketBody }>('/commerce/supportticket', { onRequest: requireStaff(Resource.SupportTicket, Operation.Create), schema: { body: TICKET_BODY } }, async (request, reply) => {
+  api.post<{ Body: TicketBody }>('/commerce/supportticket', { onRequest: async (request, reply) => {
+    const principal = request.principal;
+    // A customer's request is judged once its body is read.
+    if (principal && !isStaff(principal) && principal.customerId !== null) return undefined;
+    return staffCreate(request, reply);
+  }, schema: { body: TICKET_BODY } }, async (request, reply) => {
     const principal = request.principal!;
+    if (!isStaff(principal)) return customerCreate(request, reply);
     const b = request.body;
     const requestorId = String(b.requestorId);
     const forCustomer = b.ticketType === TICKET_TYPE.Customer;
@@ -203,23 +262,13 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
     };
     const refused = refusedField(principal.userId, next, stored);
     if (refused) return reply.code(403).send({ error: 'forbidden', error_description: `You may not change ${refused} of this ticket.` });
+    if (!stored) return writeOnce(db, request, reply, () => ({ status: 200, body: ticketOf(principal, ticketRow(insertTicket(principal, next))!, true) }));
     const stamp = new Date().toISOString();
     const author = nameOf(db, principal);
     const columns = Object.keys(next) as (keyof TicketValues)[];
-    const values = columns.map((column) => next[column]);
-    let saved: number;
-    if (stored) {
-      db.prepare(
-        `UPDATE support_ticket SET ${columns.map((c) => `${c} = ?`).join(', ')}, last_modified_by = ?, last_modified_date_utc = ? WHERE id = ?`,
-      ).run(...values, author, stamp, stored.id);
-      saved = stored.id;
-    } else {
-      const all = [...columns, 'created_by_id', 'created_by_name', 'created_date_utc', 'last_modified_by', 'last_modified_date_utc'];
-      const created = db
-        .prepare(`INSERT INTO support_ticket (${all.join(', ')}) VALUES (${all.map(() => '?').join(', ')})`)
-        .run(...values, principal.userId, author, stamp, author, stamp);
-      saved = Number(created.lastInsertRowid);
-    }
-    return ticketOf(principal, ticketRow(saved)!, true);
+    db.prepare(
+      `UPDATE support_ticket SET ${columns.map((c) => `${c} = ?`).join(', ')}, last_modified_by = ?, last_modified_date_utc = ? WHERE id = ?`,
+    ).run(...columns.map((column) => next[column]), author, stamp, stored.id);
+    return ticketOf(principal, ticketRow(stored.id)!, true);
   });
 };

@@ -29,6 +29,8 @@ import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schem
 import { QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
 import { MOBILE_EXCEPTION_MIGRATION } from '../wildlife/mobile-exception-schema.js';
 import { HUNT_ADMIN_MIGRATION } from '../wildlife/hunt-admin-schema.js';
+import { FELON_OVERRIDE_MIGRATION } from '../wildlife/felon-override-schema.js';
+import { WAITING_PERIOD_BAG_LIMIT_MIGRATION } from '../wildlife/waiting-period-bag-limit-schema.js';
 import { RAFFLES_MIGRATION } from '../wildlife/raffle-schema.js';
 import { PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN_PRICES_MIGRATION } from '../commerce/product-admin-schema.js';
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
@@ -76,6 +78,8 @@ export const MIGRATIONS: readonly Migration[] = [
   PRODUCT_ADMIN_PRICES_MIGRATION,
   PAYMENT_MIGRATION,
   CUSTOMER_SEARCH_MIGRATION,
+  FELON_OVERRIDE_MIGRATION,
+  WAITING_PERIOD_BAG_LIMIT_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

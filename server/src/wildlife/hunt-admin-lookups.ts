@@ -17,4 +17,5 @@ export const HUNT_ADMIN_LOOKUPS: Record<string, LookupItem[]> = {
   huntExecutionStatuses: list('Not Executed', 'Pending Review', 'Published', 'Archived', 'Executing'),
   specializedHuntTypes: list('Youth', 'Disabled Hunter', 'Landowner'),
   huntWinnerStatuses: list('Selected', 'Not Selected'),
+  bagLimits: list('Antlered Only', 'Antlerless Only', 'Either Sex', 'One Per Season'),
 };

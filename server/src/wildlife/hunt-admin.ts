@@ -94,6 +94,7 @@ const WAITING_PERIOD = {
     errorMessage: { ...TEXT(1000), minLength: 1 },
     mustWaitYears: WHOLE_NUMBER_OR_NULL(200),
     isMustWaitIndefinitely: { type: ['boolean', 'null'] },
+    bagLimitId: ID_OR_NULL,
   },
 } as const;
 
@@ -188,6 +189,7 @@ interface PeriodRow {
   error_message: string;
   must_wait_years: number | null;
   is_lifetime: number;
+  bag_limit_id: number | null;
   is_active: number;
   updated_by: string;
   updated_utc: string;
@@ -279,6 +281,7 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
     errorMessage: row.error_message,
     mustWaitYears: row.must_wait_years,
     isMustWaitIndefinitely: row.is_lifetime === 1,
+    bagLimitId: row.bag_limit_id,
     isActive: row.is_active === 1,
     lastModifiedBy: row.updated_by,
     lastModifiedDateUtc: row.updated_utc,
@@ -414,12 +417,14 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
       // A lifetime wait counts no years: they are not kept.
       const years = lifetime ? null : numOrNull(body['mustWaitYears']);
       if (!lifetime && years === null) return bad('mustWaitYears is required unless the wait is for life.');
+      const bagLimit = numOrNull(body['bagLimitId']);
+      if (bagLimit !== null && !HUNT_ADMIN_LOOKUPS['bagLimits']!.some((b) => b.id === bagLimit)) return bad('There is no such bag limit.');
       const by = author(request);
-      const values = [Number(body['huntSeriesId']), Number(body['waitingPeriodTypeId']), body['errorMessage'], years, lifetime ? 1 : 0, by, stamp()];
+      const values = [Number(body['huntSeriesId']), Number(body['waitingPeriodTypeId']), body['errorMessage'], years, lifetime ? 1 : 0, bagLimit, by, stamp()];
       if (id === null) {
-        id = Number(db.prepare('INSERT INTO hunt_waiting_period (series_id, type_id, error_message, must_wait_years, is_lifetime, updated_by, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?)').run(...values).lastInsertRowid);
+        id = Number(db.prepare('INSERT INTO hunt_waiting_period (series_id, type_id, error_message, must_wait_years, is_lifetime, bag_limit_id, updated_by, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(...values).lastInsertRowid);
       } else {
-        db.prepare('UPDATE hunt_waiting_period SET series_id = ?, type_id = ?, error_message = ?, must_wait_years = ?, is_lifetime = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(...values, id);
+        db.prepare('UPDATE hunt_waiting_period SET series_id = ?, type_id = ?, error_message = ?, must_wait_years = ?, is_lifetime = ?, bag_limit_id = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(...values, id);
       }
       record('waitingperiod', id, by, { mustWaitYears: years, isMustWaitIndefinitely: lifetime });
       return { status: 200, body: periodView(periodRow(id)!) };
@@ -590,16 +595,17 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
 
   // Winners
 
-  interface Found { customer?: { id: number; velka_id: string; first_name: string; last_name: string }; hunt?: HuntRow; errors: string[] }
+  interface Found { customer?: { id: number; velka_id: string; first_name: string; last_name: string; is_felon: number }; hunt?: HuntRow; errors: string[] }
   /** Whether the customer may be made a winner of the hunt by hand: the server's word, texts shown as they come. */
-  const checkWinner = (velkaId: string | null, customerId: number | null, season: number | null, huntNumber: string | null, huntId: number | null, winnerId: number | null): Found => {
+  const checkWinner = (velkaId: string | null, customerId: number | null, season: number | null, huntNumber: string | null, huntId: number | null, winnerId: number | null, felonOverride = false): Found => {
     const customer = (velkaId !== null
-      ? db.prepare('SELECT id, velka_id, first_name, last_name FROM customer WHERE velka_id = ?').get(velkaId)
-      : db.prepare('SELECT id, velka_id, first_name, last_name FROM customer WHERE id = ?').get(customerId)) as Found['customer'];
+      ? db.prepare('SELECT id, velka_id, first_name, last_name, is_felon FROM customer WHERE velka_id = ?').get(velkaId)
+      : db.prepare('SELECT id, velka_id, first_name, last_name, is_felon FROM customer WHERE id = ?').get(customerId)) as Found['customer'];
     const hunt = (huntId !== null ? huntRow(huntId) : (db.prepare('SELECT * FROM hunt_app_hunt WHERE hunt_number = ? AND season = ?').get(huntNumber, season) as HuntRow | undefined));
     const errors: string[] = [];
     if (!customer) errors.push('No customer has this number.');
     if (!hunt) errors.push('No hunt of this season has this hunt number.');
+    if (customer?.is_felon === 1 && !felonOverride) errors.push('The customer is a convicted felon: only the felon override lets them win a hunt.');
     if (customer && hunt) {
       if (db.prepare('SELECT 1 FROM hunt_winner WHERE customer_id = ? AND hunt_id = ? AND status = ? AND id <> ?').get(customer.id, hunt.id, WINNER_STATUS.Selected, winnerId ?? -1))
         errors.push('The customer is already a winner of this hunt.');
@@ -611,9 +617,23 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
   const latestExecution = (hunt: HuntRow) =>
     (db.prepare('SELECT id FROM hunt_execution WHERE series_id = ? AND season = ? AND status = ? ORDER BY id DESC').get(hunt.series_id, hunt.season, EXECUTION_STATUS.Published) as { id: number } | undefined)?.id ?? null;
 
-  api.post('/commerce/hunt/winner/validate', { onRequest: requireStaff(Resource.HuntWinner, Operation.Create | Operation.Update), schema: { body: WINNER_CHECK } }, async (request) => {
+  /**
+   * Whether the request overrides the felony rule: only staff holding Create on the override may,
+   * whatever the query says; asking without the right is refused rather than ignored.
+   */
+  const felonOverrideOf = (request: FastifyRequest): boolean | 'refused' => {
+    const asked = (request.query as { overrideFelon?: string } | undefined)?.overrideFelon === 'true';
+    if (!asked) return false;
+    return holds(request.principal, Resource.HuntWinnerFelonOverride, Operation.Create) ? true : 'refused';
+  };
+  const FELON_REFUSED = { error: 'forbidden', error_description: 'You may not override the felony rule.' };
+  const OVERRIDE_QUERY = { type: 'object', additionalProperties: false, properties: { overrideFelon: { type: 'string', enum: ['true', 'false'] } } } as const;
+
+  api.post('/commerce/hunt/winner/validate', { onRequest: requireStaff(Resource.HuntWinner, Operation.Create | Operation.Update), schema: { body: WINNER_CHECK, querystring: OVERRIDE_QUERY } }, async (request, reply) => {
     const body = request.body as Body;
-    const { customer, hunt, errors } = checkWinner(String(body['leaderVelkaId']), null, Number(body['season']), String(body['huntNumber']), null, numOrNull(body['huntWinnerId']));
+    const override = felonOverrideOf(request);
+    if (override === 'refused') return reply.code(403).send(FELON_REFUSED);
+    const { customer, hunt, errors } = checkWinner(String(body['leaderVelkaId']), null, Number(body['season']), String(body['huntNumber']), null, numOrNull(body['huntWinnerId']), override);
     return {
       applicationResult: { isValid: errors.length === 0, validationErrors: errors },
       customerName: customer ? `${customer.first_name} ${customer.last_name}` : null,
@@ -625,6 +645,10 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
       huntExecutionId: hunt ? latestExecution(hunt) : null,
     };
   });
+
+  // Every winner let through by the override is kept with who let them through.
+  const recordFelonOverride = (customerId: number, huntId: number, by: string) =>
+    db.prepare('INSERT INTO hunt_winner_felon_override (customer_id, hunt_id, overridden_by, overridden_utc) VALUES (?, ?, ?, ?)').run(customerId, huntId, by, stamp());
 
   const winnerRow = (id: unknown) =>
     db.prepare('SELECT * FROM hunt_winner WHERE id = ?').get(Number(id)) as { id: number; execution_id: number | null; customer_id: number; hunt_id: number; status: number } | undefined;
@@ -651,10 +675,12 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
     };
   };
 
-  api.post('/commerce/hunt/winner', { onRequest: requireStaff(Resource.HuntWinner, Operation.Create | Operation.Update), schema: { body: WINNER } }, async (request, reply) =>
+  api.post('/commerce/hunt/winner', { onRequest: requireStaff(Resource.HuntWinner, Operation.Create | Operation.Update), schema: { body: WINNER, querystring: OVERRIDE_QUERY } }, async (request, reply) =>
     writeOnce(db, request, reply, (): Outcome => {
       const body = request.body as Body;
       const by = author(request);
+      const override = felonOverrideOf(request);
+      if (override === 'refused') return { status: 403, body: FELON_REFUSED };
       const existing = filled(body['id']) && Number(body['id']) > 0;
       if (existing) {
         if (!holds(request.principal, Resource.HuntWinner, Operation.Update)) return { status: 403, body: { error: 'forbidden', error_description: 'You may not do this.' } };
@@ -664,16 +690,18 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
         if (status !== WINNER_STATUS.Selected && status !== WINNER_STATUS.NotSelected) return bad('status must be Selected or Not Selected.');
         // Selected again: checked against the hunt as a new winner would be.
         if (status === WINNER_STATUS.Selected) {
-          const { errors } = checkWinner(null, row.customer_id, null, null, row.hunt_id, row.id);
+          const { customer, errors } = checkWinner(null, row.customer_id, null, null, row.hunt_id, row.id, override);
           if (errors.length) return bad(errors.join(', '));
+          if (customer?.is_felon === 1) recordFelonOverride(customer.id, row.hunt_id, by);
         }
         db.prepare('UPDATE hunt_winner SET status = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(status, by, stamp(), row.id);
         return { status: 200, body: winnerView(row.id) };
       }
       if (!holds(request.principal, Resource.HuntWinner, Operation.Create)) return { status: 403, body: { error: 'forbidden', error_description: 'You may not do this.' } };
       if (!filled(body['customerId']) || !filled(body['huntId'])) return bad('customerId and huntId are required.');
-      const { customer, hunt, errors } = checkWinner(null, Number(body['customerId']), null, null, Number(body['huntId']), null);
+      const { customer, hunt, errors } = checkWinner(null, Number(body['customerId']), null, null, Number(body['huntId']), null, override);
       if (errors.length) return bad(errors.join(', '));
+      if (customer!.is_felon === 1) recordFelonOverride(customer!.id, hunt!.id, by);
       const executionId = numOrNull(body['huntExecutionId']);
       if (executionId !== null && executionRow(executionId)?.series_id !== hunt!.series_id) return bad('The draw execution is not one of this hunt\'s series.');
       const id = Number(db.prepare('INSERT INTO hunt_winner (execution_id, customer_id, hunt_id, status, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?)').run(executionId, customer!.id, hunt!.id, WINNER_STATUS.Selected, by, by, stamp()).lastInsertRowid);

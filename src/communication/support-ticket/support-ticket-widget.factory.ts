@@ -4,6 +4,7 @@ import { buildRecord } from '../../core/config';
 import { FailureCallback, HttpService, ServiceDependencies, SuccessCallback } from '../../core/http/http.service';
 import { HttpError } from '../../core/http/http-error';
 import { pathSegment } from '../../core/http/path-segment';
+import { IDEMPOTENCY_HEADER } from '../../core/storage';
 import { SearchFilter } from '../../shared/model/search-filter';
 import { SearchResult } from '../../shared/model/search-result';
 import { SupportTicket } from './support-ticket';
@@ -55,8 +56,8 @@ export class SupportTicketWidgetFactory extends HttpService {
     this.get((forCustomer ? this.URL_CUSTOMER_SELECT : this.URL_USER_SELECT) + '/' + pathSegment(id), ok, fail);
   }
 
-  /** A failed save leaves `supportTicket` as it was. */
-  saveSupportTicket(ticket: SupportTicket, ok: SuccessCallback<SupportTicket>, fail?: FailureCallback): void {
+  /** A failed save leaves `supportTicket` as it was; a key makes a retried new ticket open once. */
+  saveSupportTicket(ticket: SupportTicket, ok: SuccessCallback<SupportTicket>, fail?: FailureCallback, key?: string): void {
     this.post(
       this.URL_SUPPORT_TICKET,
       ticketForSave(ticket),
@@ -65,6 +66,7 @@ export class SupportTicketWidgetFactory extends HttpService {
         ok(this.supportTicket);
       },
       fail,
+      key ? { headers: { [IDEMPOTENCY_HEADER]: key } } : undefined,
     );
   }
 }

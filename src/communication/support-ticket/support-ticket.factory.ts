@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { buildRecord } from '../../core/config';
 import { FailureCallback, HttpService, ServiceDependencies, SuccessCallback } from '../../core/http/http.service';
 import { pathSegment } from '../../core/http/path-segment';
+import { IDEMPOTENCY_HEADER } from '../../core/storage';
 import { isNullOrEmpty } from '../../core/util';
 import { SearchResult } from '../../shared/model/search-result';
 import { SupportTicket, SupportTicketComment, SupportTicketFilter } from './support-ticket';
@@ -18,6 +19,8 @@ export function commentForSave(comment: SupportTicketComment | Record<string, an
   const body: Record<string, any> = { supportTicketId: comment['supportTicketId'], message: comment['message'] };
   if (!isNullOrEmpty(comment['id'])) {
     body['id'] = comment['id'];
+  } else if (comment['isStaffOnly'] === true) {
+    body['isStaffOnly'] = true;
   }
   return body;
 }
@@ -58,7 +61,7 @@ export class SupportTicketFactory extends HttpService {
   }
 
   /** The callback gets the server's ticket as it came; `supportTicket` holds it as a record. */
-  saveSupportTicketComment(comment: SupportTicketComment | Record<string, any>, ok: SuccessCallback, fail?: FailureCallback): void {
+  saveSupportTicketComment(comment: SupportTicketComment | Record<string, any>, ok: SuccessCallback, fail?: FailureCallback, key?: string): void {
     this.post(
       this.URL_SUPPORT_TICKET + '/comment',
       commentForSave(comment),
@@ -67,6 +70,7 @@ export class SupportTicketFactory extends HttpService {
         ok(reply);
       },
       fail,
+      key ? { headers: { [IDEMPOTENCY_HEADER]: key } } : undefined,
     );
   }
 

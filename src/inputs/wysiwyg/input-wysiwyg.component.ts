@@ -46,6 +46,7 @@ const TOOLBAR_PLUGINS = new Set(['link', 'image', 'video', 'blockquote', 'code-b
         [ngModel]="inputValue"
         [ngModelOptions]="{ standalone: true }"
         (ngModelChange)="inputValue = $event"
+        (onEditorCreated)="labelLinkTooltip()"
       />
       <error-message [control]="name" validator="isRequired">Required</error-message>
       @for (code of validationResult.codes; track code.error) {
@@ -117,6 +118,13 @@ export class InputWysiwygComponent extends InputComponentBase implements OnInit,
     this.rebuildTimers.forEach((timer) => clearTimeout(timer));
     this.rebuildTimers.clear();
     super.ngOnDestroy();
+  }
+
+  /** The editor's link box has an address field and a preview link without names of their own. */
+  labelLinkTooltip(): void {
+    const host: HTMLElement | undefined = this.el?.nativeElement;
+    host?.querySelector('.ql-tooltip input')?.setAttribute('aria-label', 'Link address');
+    host?.querySelector('.ql-tooltip .ql-preview')?.setAttribute('aria-label', 'Open the link');
   }
 
   updateProgress(fraction: number): void {

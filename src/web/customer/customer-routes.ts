@@ -27,6 +27,16 @@ export const CUSTOMER_PAGE_ROUTES: Routes = [
   { path: 'points', data: { title: 'Points' }, loadChildren: () => import('./draw-records-page.module').then((m) => m.PointsPageModule) },
   { path: 'raffles', data: { title: 'Raffle Tickets' }, loadChildren: () => import('./draw-records-page.module').then((m) => m.RafflesPageModule) },
   { path: 'hunt-results', data: { title: 'Hunt Wins' }, loadChildren: () => import('./draw-records-page.module').then((m) => m.HuntResultsPageModule) },
+  {
+    path: 'support-tickets',
+    data: { title: 'Support Tickets' },
+    loadChildren: () => import('./support-tickets-page.module').then((m) => m.SupportTicketsPageModule),
+  },
+  {
+    path: 'hunt-reports',
+    data: { title: 'Controlled Hunt Reports' },
+    loadChildren: () => import('../staff/hunt-reports-page.module').then((m) => m.HuntReportsPageModule),
+  },
   // The core's customer menu entries.
   { path: 'licenses', pathMatch: 'full', redirectTo: 'tv-portfolio' },
   { path: 'reports', pathMatch: 'full', redirectTo: 'harvest-reports' },

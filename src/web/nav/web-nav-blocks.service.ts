@@ -4,6 +4,7 @@ import { NavBlock } from '../../core/nav/menus/nav-block';
 import { NavBlocksService } from '../../core/nav/menus/nav-blocks.service';
 import { NavLink } from '../../core/nav/menus/nav-link';
 import { Operation, Resource } from '../../core/util';
+import { TovaniaResource } from '../../state/core/tovania-resource';
 
 const { Read, Any } = Operation;
 
@@ -21,6 +22,7 @@ export const WEB_CUSTOMER_LINKS: Record<string, NavLink[]> = {
     new NavLink('Harvest Cards', '/customer/home/harvest-card', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-harvest-report'),
     new NavLink('Pheasant Permits', '/customer/home/pheasant-permit', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-harvest-report'),
     new NavLink('Hunt Applications', '/customer/home/hunt-applications', [{ resource: Resource.HuntApplication, operation: Read }], null, 'icon-license'),
+    new NavLink('Controlled Hunt Reports', '/customer/home/hunt-reports', [{ resource: Resource.HuntApplication, operation: Read }], null, 'icon-license'),
     new NavLink('Cancel Items (First Version)', '/customer/home/order-cancel/first-version', [{ resource: Resource.LicenseCancel, operation: Operation.Update }], null, 'icon-license'),
   ],
 };
@@ -40,6 +42,15 @@ export class WebNavBlocksService extends NavBlocksService {
     const customers = blocks.find((block) => block.title === 'Customers');
     const search = customers?.links.findIndex((link) => link.route === '/customer/search') ?? -1;
     customers?.links.splice(search + 1, 0, new NavLink('Open a Customer', '/customer/open', [{ resource: Resource.Customer, operation: Read }], null, 'icon-user'));
+    // The state's published draw reports, for staff who manage them or read the series.
+    blocks
+      .find((block) => block.title === 'Wildlife Management')
+      ?.links.push(
+        new NavLink('Controlled Hunt Reports', '/wildlife/reports/upload', [
+          { resource: TovaniaResource.HuntPublicReportUpload, operation: Any },
+          { resource: Resource.HuntSeries, operation: Read },
+        ]),
+      );
     return blocks;
   }
 

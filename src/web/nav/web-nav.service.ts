@@ -13,8 +13,6 @@ export const HIDDEN_CUSTOMER_LINKS: ReadonlyArray<{ block: string; text: string 
   { block: 'Enforcement', text: 'Enforcement Actions' },
   { block: 'Enforcement', text: 'Officer Comments' },
   { block: 'Help & Support', text: 'Help & Support Page' },
-  { block: 'Help & Support', text: 'Your Support Tickets' },
-  { block: 'Help & Support', text: 'Customer Support Tickets' },
 ];
 
 /** The core's menu filter, with the customer menu filled for a signed-in customer. */

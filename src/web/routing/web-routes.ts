@@ -49,6 +49,11 @@ export const WEB_ROUTES: Routes = [
     loadChildren: () => import('../staff/staff-home.module').then((m) => m.StaffHomeModule),
   },
   {
+    path: 'wildlife/reports/upload',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/hunt-reports-page.module').then((m) => m.HuntReportsPageModule),
+  },
+  {
     path: 'wildlife/reports',
     canActivate: [TokenGuard, NotCustomerGuard],
     loadChildren: () => import('../staff/questionnaires-page.module').then((m) => m.QuestionnairesPageModule),
@@ -78,6 +83,13 @@ export const WEB_ROUTES: Routes = [
     canActivate: [TokenGuard, NotCustomerGuard],
     loadChildren: () => import('../staff/transactions-page.module').then((m) => m.TransactionsPageModule),
   },
+  {
+    path: 'support-ticket',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/support-tickets-page.module').then((m) => m.SupportTicketsPageModule),
+  },
+  // The ticket address the ticket widgets link to.
+  { path: 'communication/ticket/edit/:id', redirectTo: 'support-ticket/edit/:id' },
   { path: 'notfound', component: NotFoundComponent, data: { title: 'Not Found' } },
   { path: 'unauthorized', component: UnauthorizedComponent, data: { title: 'Unauthorized' } },
   // Every staff menu entry whose page is not built yet.

@@ -57,6 +57,9 @@ export class HuntWinnerSearchComponent extends StaffSearchBase<HuntWinner> {
   saving = false;
   showAddWinnerModal = false;
   showEditWinnerModal = false;
+  /** Lets a customer convicted of a felony be added; offered to holders of the override only. */
+  overrideFelon = false;
+  readonly mayOverrideFelon: boolean;
   readonly canCreate: boolean;
   readonly canUpdate: boolean;
   readonly canReadCustomer: boolean;
@@ -76,6 +79,7 @@ export class HuntWinnerSearchComponent extends StaffSearchBase<HuntWinner> {
     this.container = this.newContainer();
     this.newWinner = this.newRecord();
     this.canCreate = appUser.canAccess(Resource.HuntWinner, Operation.Create);
+    this.mayOverrideFelon = appUser.canAccess(Resource.HuntWinnerFelonOverride, Operation.Create);
     this.canUpdate = appUser.canAccess(Resource.HuntWinner, Operation.Update);
     this.canReadCustomer = appUser.canAccess(Resource.Customer, Operation.Read);
     this.anyCustomerRight = appUser.canAccess(Resource.Customer, Operation.Read | Operation.Create | Operation.Update | Operation.Delete);
@@ -147,7 +151,13 @@ export class HuntWinnerSearchComponent extends StaffSearchBase<HuntWinner> {
         this.validating = false;
         this.handleError(error);
       },
+      this.usesFelonOverride,
     );
+  }
+
+  /** Only a winner being added may use the override; the edit window has none. */
+  get usesFelonOverride(): boolean {
+    return this.showAddWinnerModal && this.mayOverrideFelon && this.overrideFelon;
   }
 
   saveHuntWinner(check = true): void {
@@ -165,6 +175,7 @@ export class HuntWinnerSearchComponent extends StaffSearchBase<HuntWinner> {
         this.saving = false;
         this.wildlifeFactory.handleError(error);
       },
+      this.usesFelonOverride,
     );
   }
 
@@ -215,6 +226,7 @@ export class HuntWinnerSearchComponent extends StaffSearchBase<HuntWinner> {
     this.showHuntValidationError = false;
     this.showAddWinnerModal = false;
     this.showEditWinnerModal = false;
+    this.overrideFelon = false;
     this.newWinner = this.newRecord();
     this.container = this.newContainer();
   }

@@ -108,6 +108,9 @@ export class HuntWaitingPeriodSearchComponent extends StaffSearchBase<WaitingPer
       <div class="hunt-summary">
         <p><strong>Hunt Series:</strong>&nbsp;{{ text(lookups['huntSeries'], waitingPeriod.huntSeriesId, 'seriesName') }}</p>
         <p><strong>Waiting Period Type:</strong>&nbsp;{{ text(lookups['waitingPeriodTypes'], waitingPeriod.waitingPeriodTypeId) }}</p>
+        @if (hasBagLimits) {
+          <p><strong>Bag Limit:</strong>&nbsp;<span class="wp-bag-limit">{{ text(lookups['bagLimits'], waitingPeriod.bagLimitId) }}</span></p>
+        }
         <p><strong>Error Message:</strong>&nbsp;{{ waitingPeriod.errorMessage }}</p>
         <p><strong>Must Wait:</strong>&nbsp;<span class="wp-wait">{{ waitingPeriod | mustWait }}</span></p>
       </div>
@@ -119,6 +122,10 @@ export class HuntWaitingPeriodSearchComponent extends StaffSearchBase<WaitingPer
         <label for="wtype-lookups" id="wtype">Waiting Period Type</label>
         <input-select name="wtype" [options]="lookups['waitingPeriodTypes']" [(ngModel)]="waitingPeriod.waitingPeriodTypeId" [required]="true" />
         <error-message control="wtype" />
+        @if (hasBagLimits) {
+          <label for="baglimit-lookups" id="baglimit">Bag Limit <small class="optional">(optional)</small></label>
+          <input-select name="baglimit" [options]="lookups['bagLimits']" [(ngModel)]="waitingPeriod.bagLimitId" />
+        }
         <label for="emsg-textarea" id="emsg">Error Message</label>
         <input-textarea name="emsg" [rows]="3" [maxLen]="1000" [(ngModel)]="waitingPeriod.errorMessage" [required]="true" />
         <error-message control="emsg" />
@@ -147,6 +154,12 @@ export class HuntWaitingPeriodDetailsComponent extends SummaryFormComponentBase 
 
   get lookups() {
     return this.wildlifeFactory.lookups;
+  }
+
+  /** The state's waiting periods carry a bag limit: its list comes with the state's lookups. */
+  get hasBagLimits(): boolean {
+    const list = this.lookups['bagLimits'];
+    return Array.isArray(list) && list.length > 0;
   }
 
   /** Read at every use: a save or a reload replaces the service's record. */

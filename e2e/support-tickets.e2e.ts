@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { useApp } from './support/fixture';
+import { menuTo, webCustomerHome, webSignOut } from './support/web';
+import { staffSignIn } from './support/web-screens';
+
+/** Types into a rich-text field as a person does: a tap into it, then the keys. */
+async function typeRich(page: Page, name: string, text: string): Promise<void> {
+  const editor = page.locator(`input-wysiwyg[name="${name}"] .ql-editor`);
+  await editor.click();
+  await page.keyboard.type(text);
+  await editor.getByText(text).waitFor();
+}
+
+describe('support tickets', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('a customer opens a ticket, staff answer it with a reply and a note kept for staff, and the customer reads only the reply', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await webCustomerHome(app, standIn.origin);
+    await menuTo(app, 'Your Support Tickets', '/customer/home/support-tickets');
+    await page.getByRole('heading', { name: 'Your Support Tickets' }).waitFor();
+    await page.getByRole('button', { name: 'Create New Support Ticket' }).click();
+    await page.getByRole('heading', { name: 'Create New Support Ticket' }).waitFor();
+    // The customer files for themself: no requestor search, and no fields staff decide.
+    assert.equal(await page.getByText('Create ticket on behalf of (Requestor)').count(), 0);
+    assert.equal(await page.getByText('Escalate Ticket').count(), 0);
+
+    // Saving empty stays and says what is missing.
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.locator('support-ticket-contents').getByText('Required').first().waitFor();
+    await page.getByLabel('Issue Category').selectOption({ label: 'Licenses And Tags' });
+    await page.getByLabel('Subject').fill('Elk tag printed blank');
+    await typeRich(page, 'description', 'The tag came out of the printer blank.');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    const created = page.getByRole('status').filter({ hasText: 'Support Ticket successfully created' });
+    await created.waitFor();
+    const link = created.getByRole('link', { name: /^#\d+$/ });
+    const ticketNumber = ((await link.textContent()) ?? '').trim().slice(1);
+    await link.click();
+    await page.getByRole('heading', { name: `Support Ticket # ${ticketNumber}` }).waitFor();
+    await page.getByRole('heading', { name: 'Elk tag printed blank' }).waitFor();
+    await webSignOut(app);
+
+    await staffSignIn(app, standIn, 'admin');
+    await menuTo(app, 'Manage Support Tickets', '/support-ticket/search');
+    await page.getByRole('heading', { name: 'Support Ticket Search' }).waitFor();
+    await page.getByLabel('Enter search criteria').fill(ticketNumber);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const view = page.getByRole('button', { name: `View ticket ${ticketNumber}` });
+    await view.waitFor();
+    // Only the ticket asked for is listed, once the search typed has answered.
+    await page.getByRole('button', { name: 'View ticket 1001' }).waitFor({ state: 'detached' });
+    assert.equal(await page.locator('table.ticket-results tbody tr').count(), 1);
+    await view.click();
+    await page.getByRole('heading', { name: `Support Ticket # ${ticketNumber}` }).waitFor();
+    await page.getByText('No support ticket history available').waitFor();
+
+    await page.getByRole('button', { name: 'Add Comment' }).click();
+    await typeRich(page, 'ticketComment', 'A new tag is in the mail today.');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.locator('.ticket-comment').filter({ hasText: 'A new tag is in the mail today.' }).waitFor();
+    await page.getByRole('heading', { name: 'History (1)' }).waitFor();
+
+    await page.getByRole('button', { name: 'Reply' }).click();
+    await typeRich(page, 'ticketComment', 'Printer 4 jams on elk tags.');
+    await page.getByText('Only staff see this comment').click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    const kept = page.locator('.ticket-comment').filter({ hasText: 'Printer 4 jams on elk tags.' });
+    await kept.getByText('Staff only').waitFor();
+
+    // Staff change their own reply.
+    const reply = page.locator('.ticket-comment').filter({ hasText: 'A new tag is in the mail today.' });
+    await reply.getByRole('button', { name: /^Edit the comment/ }).click();
+    const editor = reply.locator('.ql-editor');
+    await editor.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' Tracking follows.');
+    await reply.getByRole('button', { name: 'Save', exact: true }).click();
+    await reply.getByText(/\(Edited /).waitFor();
+    await webSignOut(app);
+
+    await webCustomerHome(app, standIn.origin);
+    await menuTo(app, 'Your Support Tickets', '/customer/home/support-tickets');
+    await page.getByRole('button', { name: `View ticket ${ticketNumber}` }).click();
+    await page.getByRole('heading', { name: `Support Ticket # ${ticketNumber}` }).waitFor();
+    await page.locator('.ticket-comment').filter({ hasText: 'A new tag is in the mail today. Tracking follows.' }).waitFor();
+    assert.equal(await page.locator('.ticket-comment').count(), 1, 'the note kept for staff never reaches the customer');
+    assert.equal(await page.getByText('Printer 4 jams').count(), 0);
+    assert.equal(await page.getByText('Assigned to').count(), 0);
+  });
+});

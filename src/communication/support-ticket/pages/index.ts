@@ -1,0 +1,9 @@
+// The support ticket pages and the resolvers of their routes.
+export * from './support-ticket-pages.module';
+export * from './support-ticket-lookups';
+export * from './support-ticket-lookups.resolver';
+export * from './support-ticket-contents.component';
+export * from './support-ticket-wizard.component';
+export * from './support-ticket-edit.component';
+export * from './support-ticket-search.component';
+export * from './support-ticket-view.component';

@@ -1,0 +1,239 @@
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import { AppUser } from '../../../core/auth/app-user';
+import { AppConfig } from '../../../core/config';
+import { AppEvents } from '../../../core/events/app-events';
+import { HttpError } from '../../../core/http';
+import { NavigatorService } from '../../../core/nav/navigator.service';
+import { newOfflineIdentity } from '../../../core/storage/offline-record-type';
+import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
+import { FormComponentBase } from '../../../screens/form-screen/form-component-base.directive';
+import { SupportTicket, SupportTicketType } from '../support-ticket';
+import { SupportTicketFactory } from '../support-ticket.factory';
+import { SupportTicketWidgetFactory } from '../support-ticket-widget.factory';
+import { SupportTicketContentsComponent } from './support-ticket-contents.component';
+import { STATUS_PILL, TicketLookup, ticketLookupName } from './support-ticket-lookups';
+
+/** A comment as the history shows it, with what its editor holds while it is changed. */
+export interface HistoryEntry {
+  commentId: number;
+  createdBy?: string | null;
+  createdById?: string | null;
+  createdDateValue?: string | null;
+  editedDateValue?: string | null;
+  isEdited?: boolean;
+  isAction?: boolean;
+  isStaffOnly?: boolean;
+  message: string;
+  editedMessage?: string;
+  isComposing?: boolean;
+  saving?: boolean;
+}
+
+/** Every entry of every history group, in the order the server gives them. */
+export function historyEntries(ticket: SupportTicket): HistoryEntry[] {
+  const groups = Array.isArray(ticket.supportTicketCommentHistories) ? ticket.supportTicketCommentHistories : [];
+  return groups.flatMap((group: any) => (Array.isArray(group?.commentHistories) ? group.commentHistories : [])).map((entry: any) => ({ ...entry }));
+}
+
+/** Only the author edits a comment of theirs, and never an action entry. */
+export function mayEditComment(entry: HistoryEntry, userId: string | null | undefined): boolean {
+  return !entry.isAction && !isNullOrEmpty(userId) && String(entry.createdById) === String(userId);
+}
+
+/**
+ * One ticket: its details, the requestor, the description and the comment history. Staff and the
+ * ticket's customer add comments, and authors change their own.
+ */
+@Component({
+  selector: 'support-ticket-edit',
+  standalone: false,
+  styleUrl: './support-ticket-pages.scss',
+  templateUrl: './support-ticket-edit.component.html',
+})
+export class SupportTicketEditComponent extends FormComponentBase implements OnInit, OnDestroy {
+  @ViewChild(SupportTicketContentsComponent) contents?: SupportTicketContentsComponent;
+
+  ticket: SupportTicket;
+  entries: HistoryEntry[] = [];
+  composing = false;
+  newMessage = '';
+  staffOnly = false;
+  sending = false;
+  editing: SupportTicket | null = null;
+  savingTicket = false;
+  private commentKey = newOfflineIdentity();
+  private saved?: Subscription;
+
+  constructor(
+    nav: NavigatorService,
+    config: AppConfig,
+    public appUser: AppUser,
+    public factory: SupportTicketFactory,
+    private widgets: SupportTicketWidgetFactory,
+    private events: AppEvents,
+  ) {
+    super(nav, config);
+    this.ticket = factory.newTicket(factory.supportTicket);
+    this.parse();
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.saved = this.events.onSupportTicketSaved.listen().subscribe((saved: SupportTicket) => {
+      this.ticket = this.factory.newTicket(saved);
+      this.parse();
+    });
+  }
+
+  override ngOnDestroy(): void {
+    this.saved?.unsubscribe();
+    this.factory.supportTicket = this.factory.newTicket();
+    super.ngOnDestroy();
+  }
+
+  get lookups(): Record<string, TicketLookup[]> {
+    return this.factory.lookups as Record<string, TicketLookup[]>;
+  }
+
+  get isStaff(): boolean {
+    return !this.appUser.isCustomer;
+  }
+
+  get mayEditTicket(): boolean {
+    return this.isStaff && this.appUser.canAccess(Resource.SupportTicket, Operation.Update);
+  }
+
+  /** Staff answer with the reply right; a customer answers on their own ticket, which the server checks. */
+  get mayReply(): boolean {
+    return this.isStaff ? this.appUser.canAccess(Resource.SupportTicketReply, Operation.Update) : true;
+  }
+
+  get groupCount(): number {
+    return Array.isArray(this.ticket.supportTicketCommentHistories) ? this.ticket.supportTicketCommentHistories.length : 0;
+  }
+
+  get forCustomer(): boolean {
+    return Number(this.ticket.ticketType) === SupportTicketType.Customer;
+  }
+
+  get statusPill(): string {
+    return STATUS_PILL[Number(this.ticket.statusId)] ?? 'default';
+  }
+
+  name(list: string, value: unknown, by: 'id' | 'key' = 'id'): string {
+    return ticketLookupName(this.lookups[list], value, by);
+  }
+
+  mayEdit(entry: HistoryEntry): boolean {
+    return mayEditComment(entry, this.appUser.userId);
+  }
+
+  private parse(): void {
+    this.widgets.supportTicket = this.ticket;
+    this.entries = historyEntries(this.ticket);
+  }
+
+  compose(): void {
+    this.composing = true;
+    this.newMessage = '';
+    this.staffOnly = false;
+  }
+
+  cancelComment(): void {
+    this.composing = false;
+    this.newMessage = '';
+  }
+
+  addComment(): void {
+    if (!this.form.isValid()) {
+      return;
+    }
+    this.sending = true;
+    this.factory.saveSupportTicketComment(
+      { supportTicketId: this.ticket.id, message: this.newMessage, isStaffOnly: this.isStaff && this.staffOnly },
+      (reply) => {
+        this.sending = false;
+        this.composing = false;
+        this.newMessage = '';
+        this.commentKey = newOfflineIdentity();
+        this.ticket = this.factory.newTicket(reply);
+        // The reply carries the comments once: they are the history the page shows.
+        if (!Array.isArray(reply?.supportTicketCommentHistories)) {
+          this.ticket.supportTicketCommentHistories = [{ commentHistories: reply?.comments ?? [] }];
+        }
+        this.parse();
+      },
+      (error: HttpError) => {
+        this.sending = false;
+        this.factory.handleError(error);
+      },
+      this.commentKey,
+    );
+  }
+
+  editComment(entry: HistoryEntry): void {
+    entry.editedMessage = entry.message;
+    entry.isComposing = true;
+  }
+
+  cancelEdit(entry: HistoryEntry): void {
+    entry.isComposing = false;
+  }
+
+  saveComment(entry: HistoryEntry): void {
+    if (!this.form.isValid()) {
+      return;
+    }
+    entry.saving = true;
+    const text = entry.editedMessage ?? '';
+    this.factory.saveSupportTicketComment(
+      { id: entry.commentId, supportTicketId: this.ticket.id, message: text },
+      (reply) => {
+        entry.saving = false;
+        // Only this entry changes; the rest of the page keeps its ticket.
+        const stored = (reply?.comments ?? []).find((c: any) => String(c.commentId ?? c.id) === String(entry.commentId));
+        if (stored) {
+          entry.isEdited = true;
+          entry.editedDateValue = stored.editedDateValue;
+        }
+        entry.message = text;
+        entry.isComposing = false;
+      },
+      (error: HttpError) => {
+        entry.saving = false;
+        this.factory.handleError(error);
+      },
+    );
+  }
+
+  editTicket(): void {
+    this.editing = this.factory.newTicket(this.ticket);
+    this.editing.supportTicketCommentHistories = [];
+  }
+
+  saveTicket(): void {
+    if (!this.editing || !this.contents || !this.contents.form.isValid()) {
+      return;
+    }
+    this.savingTicket = true;
+    this.widgets.saveSupportTicket(
+      this.editing,
+      (saved) => {
+        this.savingTicket = false;
+        this.editing = null;
+        this.events.onSupportTicketSaved.emit(saved);
+      },
+      (error: HttpError) => {
+        this.savingTicket = false;
+        this.widgets.handleError(error);
+      },
+    );
+  }
+
+  cancelTicketEdit(): void {
+    this.editing = null;
+  }
+
+}

@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { SharedModule } from '../../../screens/shared.module';
+import { SupportTicketModule } from '../support-ticket.module';
+import { SupportTicketContentsComponent } from './support-ticket-contents.component';
+import { SupportTicketEditComponent } from './support-ticket-edit.component';
+import { SupportTicketPagerComponent, SupportTicketSearchComponent } from './support-ticket-search.component';
+import { SupportTicketViewComponent } from './support-ticket-view.component';
+import { SupportTicketWizardComponent } from './support-ticket-wizard.component';
+
+const DECLARATIONS = [SupportTicketContentsComponent, SupportTicketWizardComponent, SupportTicketEditComponent, SupportTicketSearchComponent, SupportTicketViewComponent, SupportTicketPagerComponent];
+
+/** The ticket pages: the search, the wizard, one ticket with its history, and a requestor's list. */
+@NgModule({
+  imports: [SharedModule, SupportTicketModule, RouterModule],
+  declarations: DECLARATIONS,
+  exports: DECLARATIONS,
+})
+export class SupportTicketPagesModule {}

@@ -1,0 +1,186 @@
+import { Component, Directive, Injectable, Input, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+
+import { AppUser } from '../../../core/auth/app-user';
+import { AppConfig } from '../../../core/config';
+import { AppEvents } from '../../../core/events/app-events';
+import { HttpError } from '../../../core/http';
+import { NavigatorService } from '../../../core/nav/navigator.service';
+import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
+import { SearchTable } from '../../../core/util/latest-answer';
+import { FormComponentBase } from '../../../screens/form-screen/form-component-base.directive';
+import { SupportTicketFilter, SupportTicketType } from '../support-ticket';
+import { SupportTicketFactory } from '../support-ticket.factory';
+import { ellipsis, TicketLookup, ticketLookupName } from './support-ticket-lookups';
+
+export interface TicketRow {
+  id: number;
+  escalateTicket?: boolean;
+  assignedToId?: string | null;
+  requestorName?: string | null;
+  ticketType?: number;
+  createdByName?: string | null;
+  reportedByName?: string | null;
+  subject?: string | null;
+  ticketCategoryTypeId?: number | null;
+  createdDateUtc?: string | null;
+  lastModifiedDateUtc?: string | null;
+  statusId?: number | null;
+}
+
+export function newTicketFilter(): SupportTicketFilter {
+  const filter = new SupportTicketFilter(0, 25);
+  filter.isActive = true;
+  filter.isAdvanced = false;
+  return filter;
+}
+
+/** The staff ticket search's filter, kept in memory for the next visit (never in web storage). */
+@Injectable({ providedIn: 'root' })
+export class SupportTicketSearchFilters {
+  filter = newTicketFilter();
+}
+
+/** The categories a ticket type offers: customer ones, dealer ones, or all with no type chosen. */
+export function categoriesFor(lookups: Record<string, TicketLookup[]>, ticketTypeId: unknown): TicketLookup[] {
+  if (isNullOrEmpty(ticketTypeId)) return lookups['ticketCategoryTypes'] ?? [];
+  return lookups[Number(ticketTypeId) === SupportTicketType.Customer ? 'customerTicketCategoryTypes' : 'dealerTicketCategoryTypes'] ?? [];
+}
+
+/** What every ticket list shares: its lookups, its table, the way to a ticket and a search again after a save. */
+@Directive()
+export abstract class TicketListBase extends FormComponentBase implements OnInit, OnDestroy {
+  @Input() filter: SupportTicketFilter = newTicketFilter();
+  readonly table = new SearchTable<TicketRow>();
+  private saved?: Subscription;
+
+  constructor(
+    nav: NavigatorService,
+    config: AppConfig,
+    public appUser: AppUser,
+    public factory: SupportTicketFactory,
+    protected events: AppEvents,
+    protected router: Router,
+  ) {
+    super(nav, config);
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.saved = this.events.onSupportTicketSaved.listen().subscribe(() => this.search());
+    this.factory.supportTicket = this.factory.newTicket();
+    this.search();
+  }
+
+  override ngOnDestroy(): void {
+    this.saved?.unsubscribe();
+    super.ngOnDestroy();
+  }
+
+  get lookups(): Record<string, TicketLookup[]> {
+    return this.factory.lookups as Record<string, TicketLookup[]>;
+  }
+
+  get mayCreate(): boolean {
+    return this.appUser.canAccess(Resource.SupportTicket, Operation.Create);
+  }
+
+  name(list: string, value: unknown, by: 'id' | 'key' = 'id'): string {
+    return ticketLookupName(this.lookups[list], value, by);
+  }
+
+  short(text: string | null | undefined): string {
+    return ellipsis(text, 30);
+  }
+
+  search(): void {
+    this.table.run(
+      (ok, fail) => this.factory.searchSupportTickets(this.filter, ok as any, fail),
+      (error: HttpError) => this.factory.handleError(error),
+    );
+  }
+
+  find(): void {
+    this.filter.startPosition = 0;
+    this.search();
+  }
+
+  page(step: number): void {
+    this.filter.startPosition = Math.max(0, (this.filter.startPosition ?? 0) + step * (this.filter.take ?? 25));
+    this.search();
+  }
+
+  get pageText(): string {
+    const from = (this.filter.startPosition ?? 0) + 1;
+    const to = Math.min(this.table.total, (this.filter.startPosition ?? 0) + this.table.rows.length);
+    return `${from}–${to} of ${this.table.total}`;
+  }
+
+  get hasNext(): boolean {
+    return (this.filter.startPosition ?? 0) + this.table.rows.length < this.table.total;
+  }
+
+  /** Customers read a ticket in their own area; staff on the staff ticket page. */
+  open(row: TicketRow): void {
+    void this.router.navigate(this.appUser.isCustomer ? ['/customer', 'home', 'support-tickets', 'view', row.id] : ['/support-ticket', 'edit', row.id]);
+  }
+
+  abstract create(): void;
+}
+
+/** The pages of a ticket list, 25 rows each. */
+@Component({
+  selector: 'support-ticket-pager',
+  standalone: false,
+  styleUrl: './support-ticket-pages.scss',
+  template: `
+    <div class="ticket-pager">
+      <span>{{ list.pageText }}</span>
+      <button type="button" class="button small secondary" [disabled]="(list.filter.startPosition ?? 0) === 0" (click)="list.page(-1)">Previous</button>
+      <button type="button" class="button small secondary" [disabled]="!list.hasNext" (click)="list.page(1)">Next</button>
+    </div>
+  `,
+})
+export class SupportTicketPagerComponent {
+  @Input({ required: true }) list!: TicketListBase;
+}
+
+/** Staff find tickets by number or subject, or by any of their fields. */
+@Component({
+  selector: 'support-ticket-search',
+  standalone: false,
+  styleUrl: './support-ticket-pages.scss',
+  templateUrl: './support-ticket-search.component.html',
+})
+export class SupportTicketSearchComponent extends TicketListBase {
+  categories: TicketLookup[] = [];
+
+  constructor(nav: NavigatorService, config: AppConfig, appUser: AppUser, factory: SupportTicketFactory, events: AppEvents, router: Router, kept: SupportTicketSearchFilters) {
+    super(nav, config, appUser, factory, events, router);
+    this.filter = kept.filter;
+  }
+
+  typeChanged(): void {
+    this.filter.ticketCategoryTypeId = null;
+    this.categories = categoriesFor(this.lookups, this.filter.ticketTypeId);
+  }
+
+  toggleAdvanced(): void {
+    this.filter.isAdvanced = !this.filter.isAdvanced;
+  }
+
+  clear(): void {
+    const kept = { take: this.filter.take };
+    for (const key of Object.keys(this.filter)) {
+      delete (this.filter as any)[key];
+    }
+    Object.assign(this.filter, newTicketFilter(), kept);
+    this.categories = [];
+    this.find();
+  }
+
+  create(): void {
+    void this.router.navigate(['/support-ticket', 'create']);
+  }
+}

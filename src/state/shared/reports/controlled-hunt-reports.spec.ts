@@ -1,0 +1,44 @@
+import { AppUser } from '../../../core/auth/app-user';
+import { ControlledHuntReport, PDF_MIME_TYPE, XLSX_MIME_TYPE } from '../controlled-hunt-report';
+import { downloadName, groupReports, REPORT_GROUPS, reportFileName } from './controlled-hunt-reports';
+import { mayManageReports } from './controlled-hunt-reports.component';
+
+const report = (values: Partial<ControlledHuntReport>) => Object.assign(new ControlledHuntReport(), values);
+
+describe('controlled hunt report files', () => {
+  it.each([
+    ['2024.points.summary.pdf', '2024.points.summary'],
+    ['summary', ''],
+    ['draw results.xlsx', 'draw results'],
+    ['C:\\fakepath\\draw.pdf', 'draw'],
+    ['../../etc/passwd.pdf', 'passwd'],
+    ['..hidden.pdf', 'hidden'],
+    ['<script>.pdf', 'script'],
+  ])('keeps %j under the name %j', (chosen, kept) => {
+    expect(reportFileName(chosen)).toBe(kept);
+  });
+
+  it.each([
+    [PDF_MIME_TYPE, 'bear.pdf'],
+    [XLSX_MIME_TYPE, 'bear.xlsx'],
+  ])('saves a download of type %s as %s', (type, name) => {
+    expect(downloadName(report({ fileNameNoExt: 'bear' }), type)).toBe(name);
+  });
+
+  it('sorts rows into the groups in the reply order, dropping unknown types, landowner results first', () => {
+    const rows = [3, 1, 9, 3, 5].map((type, i) => report({ controlledHuntReportTypeId: type, fileNameNoExt: `f${i}` }));
+    const groups = groupReports(rows);
+    expect(REPORT_GROUPS.map((g) => g.heading)[0]).toBe('Landowner Draw Results');
+    expect(REPORT_GROUPS.map((g) => (groups.get(g.type) ?? []).map((r) => r.fileNameNoExt))).toEqual([['f4'], [], ['f0', 'f3'], [], ['f1']]);
+  });
+
+  it.each([
+    ['staff holding the upload right', false, { huntPublicReportUpload: 2 }, true],
+    ['staff without it', false, { huntSeries: 1 }, false],
+    ['staff listed with no bits', false, { huntPublicReportUpload: 0 }, false],
+    ['a customer holding it', true, { huntPublicReportUpload: 15 }, false],
+  ])('%s may manage the files: %s', (_title, isCustomer, operations, may) => {
+    const user = Object.assign(Object.create(AppUser.prototype) as AppUser, { isCustomer, operations });
+    expect(mayManageReports(user)).toBe(may);
+  });
+});

@@ -1,0 +1,3 @@
+export * from './controlled-hunt-reports';
+export * from './controlled-hunt-reports.component';
+export * from './controlled-hunt-reports.module';
