@@ -129,7 +129,7 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     assert.equal(period.json().bagLimitId, null, 'no bag limit is a waiting period too');
     const limited = await send('POST', '/commerce/hunt/waitingperiod/create', 'boss', { huntSeriesId: made.json().id, waitingPeriodTypeId: 1, errorMessage: 'Three years after an antlered tag.', mustWaitYears: 3, bagLimitId: 1 });
     assert.deepEqual([limited.statusCode, limited.json().bagLimitId, limited.json().mustWaitYears], [200, 1, 3]);
-    const cleared = await send('PUT', `/commerce/hunt/waitingperiod/${limited.json().id}`, 'boss', { ...limited.json(), bagLimitId: null, isActive: undefined, lastModifiedBy: undefined, lastModifiedDateUtc: undefined });
+    const cleared = await send('PUT', `/commerce/hunt/waitingperiod/${limited.json().id}`, 'boss', { ...(limited.json() as Record<string, unknown>), bagLimitId: null, isActive: undefined, lastModifiedBy: undefined, lastModifiedDateUtc: undefined });
     assert.equal(cleared.json().bagLimitId, null, cleared.body);
     const list = (await send('GET', '/commerce/hunt/waitingperiod/search', 'reader')).json();
     assert.equal(list.length, 3);
