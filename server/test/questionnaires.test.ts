@@ -155,6 +155,25 @@ describe('harvest report questionnaires', () => {
     }
   });
 
+  describe('keeps only small raster pictures in image questions', () => {
+    const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a2d5a6d30000000049454e44ae426082', 'hex');
+    const image = (mediaBinaryBase64: string, mimeType = 'image/png') => ({ formControls: [{ control: { typeId: 11, label: 'Which is a doe?', controlMedias: [{ fileName: 'a.png', mimeType, mediaBinaryBase64 }] } }] });
+    const cases: [string, object, number][] = [
+      ['a PNG', image('data:image/png;base64,' + PNG.toString('base64')), 200],
+      ['an SVG, which can carry script', image('data:image/svg+xml;base64,' + Buffer.from('<svg onload="alert(1)"/>').toString('base64'), 'image/svg+xml'), 400],
+      ['script labelled as a PNG', image('data:image/png;base64,' + Buffer.from('<script>alert(1)</script>').toString('base64')), 400],
+      ['a PNG whose record claims JPEG', image('data:image/png;base64,' + PNG.toString('base64'), 'image/jpeg'), 400],
+      ['a picture that is not a data address', image('https://example.invalid/a.png'), 400],
+      ['a PNG over 500 KB', image('data:image/png;base64,' + Buffer.concat([PNG, Buffer.alloc(512 * 1024)]).toString('base64')), 400],
+    ];
+    for (const [name, form, status] of cases) {
+      it(`${status === 200 ? 'keeps' : 'refuses'} ${name}`, async () => {
+        const res = await send('POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ form: { title: 'Pictures', ...form } }));
+        assert.equal(res.statusCode, status, res.body);
+      });
+    }
+  });
+
   it('lists the hunts and products of a season for the associations', async () => {
     const hunts = (await send('POST', '/commerce/harvestreport/hunts/2026', 'reader-1', {})).json();
     assert.ok(hunts.some((h: { id: number; displayName: string }) => h.id === 3101 && h.displayName === 'E-101 - North Ridge Elk'));

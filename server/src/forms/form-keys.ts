@@ -92,3 +92,35 @@ export function ruleProblem(form: JsonObject): string | null {
   }
   return null;
 }
+
+const MAX_IMAGE_BYTES = 500 * 1024;
+const IMAGE_HEADS: Record<string, (b: Buffer) => boolean> = {
+  'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/jpeg': (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/gif': (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')),
+  'image/webp': (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+};
+const DATA_URL = /^data:(image\/[a-z]+);base64,([A-Za-z0-9+/]*={0,2})$/;
+
+/**
+ * Why a form's pictures cannot be kept, or null: each goes to every customer who opens the form, so it must be
+ * a small PNG, JPEG, GIF or WebP whose bytes are of the kind it claims (no SVG, which can carry script).
+ */
+export function imageProblem(form: JsonObject): string | null {
+  const placements = objects(form['formControls']).flatMap((p) => [p, ...objects(p['groupItems'])]);
+  for (const placement of placements) {
+    const control = isObject(placement['control']) ? placement['control'] : {};
+    for (const media of objects(control['controlMedias'])) {
+      const content = media['mediaBinaryBase64'];
+      if (content === null || content === undefined || content === '') continue;
+      const match = typeof content === 'string' ? DATA_URL.exec(content) : null;
+      const check = match ? IMAGE_HEADS[match[1]!] : undefined;
+      if (!match || !check) return 'Only PNG, JPEG, GIF and WebP images are supported.';
+      const bytes = Buffer.from(match[2]!, 'base64');
+      if (bytes.length > MAX_IMAGE_BYTES) return 'Images may be at most 500 KB.';
+      if (!check(bytes)) return 'An image is not of the type it claims.';
+      if (media['mimeType'] !== undefined && media['mimeType'] !== null && media['mimeType'] !== match[1]) return 'An image is not of the type it claims.';
+    }
+  }
+  return null;
+}

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { holds } from '../common/rights.js';
 import { contextOf } from '../common/context.js';
 import { grantExamCertification } from './education-grants.js';
-import { assignFormKeys, keyOf } from './form-keys.js';
+import { assignFormKeys, imageProblem, keyOf } from './form-keys.js';
 import type { Db } from '../common/db.js';
 import {
   ControlType,
@@ -171,7 +171,13 @@ export function isCorrectExamAnswer(control: JsonObject, answer: unknown): boole
     if (required > 0) return found >= required && (allowIncorrect || onlyCorrect);
     return allowIncorrect ? found === keys.length : parts.length === keys.length && onlyCorrect;
   }
+  if (control['typeId'] === ControlType.YesNo) return keys.map(yesNo).includes(yesNo(text));
   return keys.includes(text);
+}
+
+/** A yes/no key is kept as true/false while a control with bit values answers 1/0: both read alike. */
+function yesNo(text: string): string {
+  return text === '1' ? 'true' : text === '0' ? 'false' : text;
 }
 
 export interface ExamScore {
@@ -309,6 +315,8 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
   api.post('/commerce/form', { schema: { body: FORM_BODY }, bodyLimit: FORM_LIMIT }, async (request, reply) => {
     if (!canEditForms(request)) return reply.code(403).send({ error_description: 'You may not change form definitions.' });
     const form = clone(request.body as JsonObject);
+    const pictures = imageProblem(form);
+    if (pictures) return badRequest(reply, pictures);
     const save = db.transaction(() => {
       const formId = keyOf(db, form, 'form');
       assignFormKeys(db, form, formId);
