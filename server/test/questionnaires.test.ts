@@ -174,6 +174,23 @@ describe('harvest report questionnaires', () => {
     }
   });
 
+  describe('keeps only https map layers, which customers\' browsers load', () => {
+    const map = (esriLeafletUrl: string) => ({ formControls: [{ control: { typeId: 20, label: 'Where?', esriLeafletUrl } }] });
+    const cases: [string, string, number][] = [
+      ['an https layer', 'https://maps.example.org/arcgis/rest/services/units/MapServer', 200],
+      ['a javascript: address', 'javascript:alert(1)', 400],
+      ['a data: address', 'data:text/html,<script>alert(1)</script>', 400],
+      ['a plain http layer', 'http://maps.example.org/arcgis', 400],
+      ['a relative address', '/arcgis/rest/services', 400],
+    ];
+    for (const [name, address, status] of cases) {
+      it(`${status === 200 ? 'keeps' : 'refuses'} ${name}`, async () => {
+        const res = await send('POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ form: { title: 'Map', ...map(address) } }));
+        assert.equal(res.statusCode, status, res.body);
+      });
+    }
+  });
+
   it('lists the hunts and products of a season for the associations', async () => {
     const hunts = (await send('POST', '/commerce/harvestreport/hunts/2026', 'reader-1', {})).json();
     assert.ok(hunts.some((h: { id: number; displayName: string }) => h.id === 3101 && h.displayName === 'E-101 - North Ridge Elk'));

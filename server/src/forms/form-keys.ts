@@ -124,3 +124,24 @@ export function imageProblem(form: JsonObject): string | null {
   }
   return null;
 }
+
+/** Why a map layer address cannot be kept, or null: customers' browsers load it, so only https addresses. */
+export function addressProblem(form: JsonObject): string | null {
+  const placements = objects(form['formControls']).flatMap((p) => [p, ...objects(p['groupItems'])]);
+  for (const placement of placements) {
+    const address = isObject(placement['control']) ? placement['control']['esriLeafletUrl'] : undefined;
+    if (address === null || address === undefined || address === '') continue;
+    if (!isHttpsAddress(address)) return 'A map layer address must start with https://.';
+  }
+  return null;
+}
+
+export function isHttpsAddress(address: unknown): boolean {
+  if (typeof address !== 'string' || address.length > 2000) return false;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}

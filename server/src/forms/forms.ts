@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { holds } from '../common/rights.js';
 import { contextOf } from '../common/context.js';
 import { grantExamCertification } from './education-grants.js';
-import { assignFormKeys, imageProblem, keyOf } from './form-keys.js';
+import { addressProblem, assignFormKeys, imageProblem, keyOf } from './form-keys.js';
 import type { Db } from '../common/db.js';
 import {
   ControlType,
@@ -315,7 +315,7 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
   api.post('/commerce/form', { schema: { body: FORM_BODY }, bodyLimit: FORM_LIMIT }, async (request, reply) => {
     if (!canEditForms(request)) return reply.code(403).send({ error_description: 'You may not change form definitions.' });
     const form = clone(request.body as JsonObject);
-    const pictures = imageProblem(form);
+    const pictures = imageProblem(form) ?? addressProblem(form);
     if (pictures) return badRequest(reply, pictures);
     const save = db.transaction(() => {
       const formId = keyOf(db, form, 'form');

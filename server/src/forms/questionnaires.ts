@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL } from '../common/schemas.js';
-import { assignFormKeys, imageProblem, ruleProblem } from './form-keys.js';
+import { addressProblem, assignFormKeys, imageProblem, ruleProblem } from './form-keys.js';
 import type { JsonObject } from './forms-fixtures.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
@@ -151,7 +151,7 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
       }
       // Placements keep their keys from save to save, so that rules and events can name them.
       assignFormKeys(db, body.form as JsonObject, null);
-      const problem = ruleProblem(body.form as JsonObject) ?? imageProblem(body.form as JsonObject);
+      const problem = ruleProblem(body.form as JsonObject) ?? imageProblem(body.form as JsonObject) ?? addressProblem(body.form as JsonObject);
       if (problem) return { status: 400, body: { error: 'invalid_request', error_description: problem } };
       const author = request.principal!.userName;
       const stamp = new Date().toISOString();

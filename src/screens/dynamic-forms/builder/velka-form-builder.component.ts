@@ -78,8 +78,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   draft: ControlDraft | null = null;
   draftSubmitted = false;
   removed: RemovedPlacement | null = null;
-  /** Why the last chosen picture was refused; it holds until the next file is chosen. */
+  /** Why the last chosen picture was refused, and for which entry; it holds until the next file is chosen. */
   mediaError: string | null = null;
+  mediaErrorAt: object | null = null;
   readonly imageTypes = IMAGE_TYPES.join(',');
   private removalTimer?: ReturnType<typeof setTimeout>;
   private readonly subscriptions: { unsubscribe(): void }[] = [];
@@ -299,6 +300,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** A refused file leaves the picture as it was. */
   async chooseImage(input: HTMLInputElement, media: MediaDraft): Promise<void> {
     this.mediaError = null;
+    this.mediaErrorAt = media;
     const file = input.files?.[0];
     if (!file) {
       return;
