@@ -54,6 +54,23 @@ const PIXEL = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060
 
 export const FORM_SCREENS: Screen[] = [
   {
+    name: 'web-form-builder-options',
+    ...staff,
+    open: async (app, standIn) => {
+      const { page } = app;
+      await questionnaires(app, standIn);
+      await page.getByRole('button', { name: 'Create New Questionnaire' }).click();
+      await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+      await page.getByRole('button', { name: 'select from the list' }).click();
+      await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: /^Yes\/No/ }).click();
+      const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
+      await dialog.getByLabel('Label', { exact: true }).fill('Did you harvest a deer?');
+      await dialog.getByLabel("'Yes' Label").fill('');
+      await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+      await dialog.getByRole('alert').filter({ hasText: 'Required' }).waitFor();
+    },
+  },
+  {
     name: 'web-form-builder-media',
     ...staff,
     open: async (app, standIn) => {

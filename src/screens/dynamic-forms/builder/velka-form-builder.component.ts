@@ -35,7 +35,33 @@ interface ControlDraft {
   allowMediaSelection: boolean;
   mediaLayout: number;
   medias: MediaDraft[];
+  options: OptionsDraft;
 }
+
+/** The type's own display settings, copied from the control. */
+interface OptionsDraft {
+  isNumberFormatted: boolean;
+  isNumberDecimal: boolean;
+  yearIncludeCurrent: boolean;
+  yearUseFuture: boolean;
+  yearIncludeNext: boolean;
+  yearCount: number | null;
+  isDropdownSearchable: boolean;
+  radioYesLabel: string;
+  radioNoLabel: string;
+  radioUseBitValues: boolean;
+  timeUseMilitary: boolean;
+  timeDateInputId: number | null;
+}
+
+/** Which settings each type offers; the others are left as they are. */
+const OPTION_FIELDS: Partial<Record<DynamicControlType, (keyof OptionsDraft)[]>> = {
+  [DynamicControlType.Number]: ['isNumberFormatted', 'isNumberDecimal'],
+  [DynamicControlType.YearSelection]: ['yearIncludeCurrent', 'yearUseFuture', 'yearIncludeNext', 'yearCount'],
+  [DynamicControlType.ChooseFromList]: ['isDropdownSearchable'],
+  [DynamicControlType.YesNo]: ['radioYesLabel', 'radioNoLabel', 'radioUseBitValues'],
+  [DynamicControlType.Time]: ['timeUseMilitary', 'timeDateInputId'],
+};
 
 /** One picture of an image control while its settings are edited. */
 interface MediaDraft {
@@ -82,6 +108,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   mediaError: string | null = null;
   mediaErrorAt: object | null = null;
   readonly imageTypes = IMAGE_TYPES.join(',');
+  readonly thisYear = new Date().getFullYear();
   private removalTimer?: ReturnType<typeof setTimeout>;
   private readonly subscriptions: { unsubscribe(): void }[] = [];
 
@@ -275,6 +302,21 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       allowMediaSelection: !!control.allowMediaSelection,
       mediaLayout: control.mediaLayout || 1,
       medias: (control.controlMedias ?? []).map((m) => ({ fileName: m.fileName, mimeType: m.mimeType ?? null, mediaBinaryBase64: m.mediaBinaryBase64 ?? null, title: m.title ?? '' })),
+      options: {} as OptionsDraft,
+    };
+    this.draft.options = {
+      isNumberFormatted: control.isNumberFormatted,
+      isNumberDecimal: control.isNumberDecimal,
+      yearIncludeCurrent: control.yearIncludeCurrent,
+      yearUseFuture: control.yearUseFuture,
+      yearIncludeNext: control.yearIncludeNext,
+      yearCount: control.yearCount,
+      isDropdownSearchable: control.isDropdownSearchable,
+      radioYesLabel: control.radioYesLabel,
+      radioNoLabel: control.radioNoLabel,
+      radioUseBitValues: control.radioUseBitValues,
+      timeUseMilitary: control.timeUseMilitary,
+      timeDateInputId: control.timeDateInputId ?? null,
     };
     this.mediaError = null;
     if (this.hasMedia(placement) && this.draft.medias.length === 0) {
@@ -283,6 +325,28 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (this.hasValues(placement) && this.draft.values.length === 0) {
       this.draft.values = [''];
     }
+  }
+
+  /** The type's own settings, or none. */
+  optionFields(placement: DynamicFormControl | null): (keyof OptionsDraft)[] {
+    return OPTION_FIELDS[placement?.control?.typeId as DynamicControlType] ?? [];
+  }
+
+  /** Date questions a time can be combined with, by their control's key. */
+  get dateControls(): DynamicFormControl[] {
+    return this.dynamicForm.getAllControls().filter((p) => p.control?.typeId === DynamicControlType.Date && !!p.control.id);
+  }
+
+  get optionsInvalid(): boolean {
+    const fields = this.optionFields(this.editedControl);
+    const o = this.draft?.options;
+    if (!o) {
+      return false;
+    }
+    return (
+      (fields.includes('yearCount') && !(Number(o.yearCount) >= 1)) ||
+      (fields.includes('radioYesLabel') && (!o.radioYesLabel?.trim() || !o.radioNoLabel?.trim()))
+    );
   }
 
   hasMedia(placement: DynamicFormControl | null): boolean {
@@ -346,7 +410,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.draftSubmitted = true;
     const placement = this.editedControl;
     const d = this.draft;
-    if (!placement || !d || form.invalid || this.limitsInvalid || this.valuesInvalid || this.mediaInvalid) {
+    if (!placement || !d || form.invalid || this.limitsInvalid || this.valuesInvalid || this.mediaInvalid || this.optionsInvalid) {
       return;
     }
     const control = placement.control;
@@ -371,6 +435,11 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
         .map((text) => text.trim())
         .filter((text) => text !== '')
         .map((text, seq) => Object.assign(new ControlValue(), { value: text, seq }));
+    }
+    for (const field of this.optionFields(placement)) {
+      const value = d.options[field];
+      (control as unknown as Record<string, unknown>)[field] =
+        field === 'yearCount' ? Number(value) : typeof value === 'string' ? value.trim() : value;
     }
     if (this.hasMedia(placement)) {
       control.allowMediaSelection = d.allowMediaSelection;
