@@ -49,6 +49,19 @@ export async function writeHideRule(app: AppSession): Promise<void> {
   await r1.getByRole('checkbox', { name: 'Q2 How many points?' }).check();
 }
 
+/** A new questionnaire's first field, added from the list, with its settings dialog open and its label typed. */
+async function firstFieldSettings(app: AppSession, standIn: StandIn, entry: RegExp, label: string) {
+  const { page } = app;
+  await questionnaires(app, standIn);
+  await page.getByRole('button', { name: 'Create New Questionnaire' }).click();
+  await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+  await page.getByRole('button', { name: 'select from the list' }).click();
+  await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: entry }).click();
+  const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
+  await dialog.getByLabel('Label', { exact: true }).fill(label);
+  return dialog;
+}
+
 // A one-pixel PNG, drawn large enough to see in the dialog.
 const PIXEL = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a2d5a6d30000000049454e44ae426082', 'hex');
 
@@ -57,14 +70,7 @@ export const FORM_SCREENS: Screen[] = [
     name: 'web-form-builder-options',
     ...staff,
     open: async (app, standIn) => {
-      const { page } = app;
-      await questionnaires(app, standIn);
-      await page.getByRole('button', { name: 'Create New Questionnaire' }).click();
-      await page.getByRole('tab', { name: 'Fields & Layout' }).click();
-      await page.getByRole('button', { name: 'select from the list' }).click();
-      await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: /^Yes\/No/ }).click();
-      const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
-      await dialog.getByLabel('Label', { exact: true }).fill('Did you harvest a deer?');
+      const dialog = await firstFieldSettings(app, standIn, /^Yes\/No/, 'Did you harvest a deer?');
       await dialog.getByLabel("'Yes' Label").fill('');
       await dialog.getByRole('button', { name: 'Save', exact: true }).click();
       await dialog.getByRole('alert').filter({ hasText: 'Required' }).waitFor();
@@ -74,14 +80,7 @@ export const FORM_SCREENS: Screen[] = [
     name: 'web-form-builder-media',
     ...staff,
     open: async (app, standIn) => {
-      const { page } = app;
-      await questionnaires(app, standIn);
-      await page.getByRole('button', { name: 'Create New Questionnaire' }).click();
-      await page.getByRole('tab', { name: 'Fields & Layout' }).click();
-      await page.getByRole('button', { name: 'select from the list' }).click();
-      await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: /^Image/ }).click();
-      const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
-      await dialog.getByLabel('Label', { exact: true }).fill('Which of these is a doe?');
+      const dialog = await firstFieldSettings(app, standIn, /^Image/, 'Which of these is a doe?');
       await dialog.getByLabel('Yes', { exact: true }).check();
       await dialog.getByLabel('Upload image 1').setInputFiles({ name: 'doe.png', mimeType: 'image/png', buffer: PIXEL });
       await dialog.getByText('doe.png').waitFor();
