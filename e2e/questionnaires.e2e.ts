@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { useApp } from './support/fixture';
 import { questionnaires } from './support/hunt-screens';
+import { savedQuestionnaireRules, writeHideRule } from './support/form-screens';
 
 /** Presses on the entry, moves the mouse in steps as a hand would, and lets go over the target. */
 async function dragOnto(page: Page, entry: Locator, target: Locator): Promise<void> {
@@ -78,5 +79,60 @@ describe('harvest report questionnaires', () => {
     // The canvas draws again after the tap: wait for it rather than count at once.
     await reopened.waitFor();
     assert.equal(await reopened.count(), 1);
+  });
+
+  it('staff write a rule and an event on a saved questionnaire, see the rule act in the preview, and find both after a reload', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await savedQuestionnaireRules(app, standIn);
+    await writeHideRule(app);
+
+    // An event left half written keeps the form from being saved, and says what it lacks.
+    await page.getByRole('button', { name: 'Add a new event' }).click();
+    const e1 = page.getByRole('group', { name: 'E1', exact: true });
+    await e1.getByLabel('Question', { exact: true }).selectOption({ label: 'Q2 How many points?' });
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    const incomplete = page.getByRole('alertdialog', { name: 'Incomplete Rules' });
+    await incomplete.getByText('E1: choose an operator.').waitFor();
+    await incomplete.getByRole('button', { name: 'Ok' }).click();
+    await incomplete.waitFor({ state: 'detached' });
+
+    // An operator that compares shows the value field, typed into as a person would.
+    await e1.getByLabel('Operator', { exact: true }).selectOption({ label: 'Greater Than' });
+    const value = e1.getByLabel('Value', { exact: true });
+    await value.click();
+    await page.keyboard.type('3');
+    await e1.getByLabel('Event', { exact: true }).selectOption({ label: 'Create Harvest Record' });
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Form saved.').waitFor();
+    await page.reload();
+    await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
+
+    // The canvas marks the questions the rule and the event test.
+    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+    const rows = page.getByLabel('Form fields', { exact: true }).locator('.form-builder-row');
+    await rows.nth(1).waitFor();
+    await rows.nth(0).getByText('Rules', { exact: true }).waitFor();
+    await rows.nth(1).getByText('Events', { exact: true }).waitFor();
+
+    await page.getByRole('tab', { name: 'Rules & Events' }).click();
+    const r1 = page.getByRole('group', { name: 'R1', exact: true });
+    await r1.getByLabel('Action', { exact: true }).waitFor();
+    assert.equal(await r1.getByLabel('Question', { exact: true }).locator('option:checked').innerText(), 'Q1 Did you harvest a deer?');
+    await r1.getByRole('button', { name: 'Affected questions: Q2 How many points?', exact: true }).waitFor();
+    const reread = page.getByRole('group', { name: 'E1', exact: true });
+    assert.equal(await reread.getByLabel('Value', { exact: true }).inputValue(), '3');
+    assert.equal(await reread.getByLabel('Event', { exact: true }).locator('option:checked').innerText(), 'Create Harvest Record');
+
+    // In the preview, answering "No" hides the number question, and "Yes" brings it back.
+    await page.getByRole('button', { name: 'Preview', exact: true }).click();
+    const preview = page.getByRole('dialog', { name: 'Preview' });
+    const points = preview.getByText('How many points?');
+    await points.waitFor();
+    await preview.getByText('No', { exact: true }).click();
+    await points.waitFor({ state: 'hidden' });
+    await preview.getByText('Yes', { exact: true }).click();
+    await points.waitFor();
   });
 });

@@ -13,6 +13,7 @@ import { CUSTOMER_ADMIN_SCREENS } from './customer-admin-screens';
 import { TRANSACTION_SCREENS } from './transaction-screens';
 import { TICKET_SCREENS } from './ticket-screens';
 import { HUNT_REPORT_SCREENS } from './hunt-report-screens';
+import { FORM_SCREENS } from './form-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
 async function main(): Promise<void> {
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
     ...TRANSACTION_SCREENS,
     ...TICKET_SCREENS,
     ...HUNT_REPORT_SCREENS,
+    ...FORM_SCREENS,
   ];
   const screens = wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
   const outDir = path.join(projectRoot, 'screens');

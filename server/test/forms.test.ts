@@ -349,6 +349,10 @@ describe('exam answer keys', () => {
       [controlOf(ExamPlacement.firstRule), null, false],
       [controlOf(ExamPlacement.roadShooting), false, true],
       [controlOf(ExamPlacement.roadShooting), 'true', false],
+      // A control with bit values answers 1/0 while its key stays true/false.
+      [{ ...controlOf(ExamPlacement.roadShooting), radioUseBitValues: true }, 0, true],
+      [{ ...controlOf(ExamPlacement.roadShooting), radioUseBitValues: true }, '0', true],
+      [{ ...controlOf(ExamPlacement.roadShooting), radioUseBitValues: true }, '1', false],
       [colours, 'fluorescent pink, Blaze orange', true],
       [colours, 'Blaze orange', false],
       [colours, 'Blaze orange,Blaze orange', false],

@@ -1,15 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { QUESTIONNAIRE_KEYS_MIGRATION } from '../src/forms/questionnaires-schema.js';
 import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
 
 describe('harvest report questionnaires', () => {
   let app: FastifyInstance;
   let stop: () => Promise<void>;
+  let dataDir: string;
   const tokens: Record<string, Record<string, string>> = {};
 
   before(async () => {
-    let dataDir: string;
     ({ app, stop, dataDir } = await startServer());
     withData(dataDir, (db) => {
       const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
@@ -74,6 +75,121 @@ describe('harvest report questionnaires', () => {
       assert.equal(res.statusCode, status, res.body);
     });
   }
+
+  // Two top-level questions and a group with one member, flattened as the builder sends them.
+  const placements = () => [
+    { control: { typeId: 9, label: 'Did you harvest?' } },
+    { control: { typeId: 2, label: 'How many?' } },
+    { control: { typeId: 17, label: 'Animal' }, formControlGroupCode: 'g-1' },
+    { control: { typeId: 1, label: 'Tag number' }, isInGroup: true, formControlGroupCode: 'g-1' },
+  ];
+  const saveForm = async (form: object, id?: number) => {
+    const res = await send('POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ ...(id ? { id } : {}), form: { title: 'Keyed', ...form } }));
+    assert.equal(res.statusCode, 200, res.body);
+    return res.json() as { id: number; form: { formControls: { id: number; control: { id: number } }[]; rules: any[]; events: any[] } };
+  };
+
+  it('gives each placement a key it keeps on later saves, so that a rule and an event can name placements', async () => {
+    const first = await saveForm({ formControls: placements() });
+    const ids = first.form.formControls.map((p) => p.id);
+    assert.equal(new Set(ids).size, 4);
+    assert.ok(ids.every((id) => Number.isInteger(id) && id > 0));
+    const [yesNo, count, group, member] = ids;
+    const rule = { id: 0, formControlId: yesNo, operatorId: 1, value: '1', actionId: 4, items: [{ id: 0, formControlId: count }, { id: 0, formControlId: group }] };
+    const event = { id: 0, formControlId: member, operatorId: 9, value: null, formEventId: 2, items: [] };
+    const second = await saveForm({ formControls: first.form.formControls, rules: [rule], events: [event] }, first.id);
+    assert.deepEqual(
+      second.form.formControls.map((p) => p.id),
+      ids,
+    );
+    const [kept] = second.form.rules;
+    assert.ok(kept.id > 0);
+    assert.deepEqual(
+      kept.items.map((item: { formControlId: number; formRuleId: number }) => [item.formControlId, item.formRuleId]),
+      [
+        [count, kept.id],
+        [group, kept.id],
+      ],
+    );
+    assert.ok(second.form.events[0].id > 0);
+    const read = (await send('GET', `/commerce/harvestreport/form/${first.id}`, 'reader-1')).json();
+    assert.deepEqual(read.form.rules, second.form.rules);
+  });
+
+  it('gives keys to the placements of questionnaires stored before they had any', async () => {
+    const saved = await saveForm({ formControls: placements() });
+    withData(dataDir, (db) => {
+      const form = { title: 'Old', formControls: placements() };
+      db.prepare('UPDATE harvest_questionnaire SET form_json = ? WHERE id = ?').run(JSON.stringify(form), saved.id);
+      QUESTIONNAIRE_KEYS_MIGRATION.up(db, undefined as never);
+    });
+    const read = (await send('GET', `/commerce/harvestreport/form/${saved.id}`, 'reader-1')).json();
+    const ids = read.form.formControls.map((p: { id: number }) => p.id);
+    assert.equal(new Set(ids).size, 4);
+    assert.ok(ids.every((id: number) => id > 0));
+    assert.ok(ids.every((id: number) => !saved.form.formControls.some((p) => p.id === id)), 'a key is never handed out twice');
+  });
+
+  describe('refuses rules and events it could not act on', async () => {
+    const cases: [string, (ids: number[]) => object][] = [
+      ['a rule on a question that is not on the form', ([, count]) => ({ rules: [{ formControlId: 999_999, operatorId: 1, value: '1', actionId: 1, items: [{ formControlId: count }] }] })],
+      ['a rule without an operator', ([yes, count]) => ({ rules: [{ formControlId: yes, value: '1', actionId: 1, items: [{ formControlId: count }] }] })],
+      ['a rule without a value', ([yes, count]) => ({ rules: [{ formControlId: yes, operatorId: 1, value: ' ', actionId: 1, items: [{ formControlId: count }] }] })],
+      ['a rule without an action', ([yes, count]) => ({ rules: [{ formControlId: yes, operatorId: 1, value: '1', items: [{ formControlId: count }] }] })],
+      ['a hide rule acting on no question', ([yes]) => ({ rules: [{ formControlId: yes, operatorId: 1, value: '1', actionId: 1, items: [] }] })],
+      ['a rule acting on its own question', ([yes]) => ({ rules: [{ formControlId: yes, operatorId: 1, value: '1', actionId: 1, items: [{ formControlId: yes }] }] })],
+      ['a rule acting on a removed question', ([yes]) => ({ rules: [{ formControlId: yes, operatorId: 1, value: '1', actionId: 1, items: [{ formControlId: 999_999 }] }] })],
+      ['an event without its event', ([yes]) => ({ events: [{ formControlId: yes, operatorId: 9, items: [] }] })],
+      ['an operator outside the list', ([yes, count]) => ({ rules: [{ formControlId: yes, operatorId: 12, value: '1', actionId: 1, items: [{ formControlId: count }] }] })],
+      ['a question key of text', ([yes]) => ({ rules: [{ formControlId: String(yes) + 'x', operatorId: 9, actionId: 8, items: [] }] })],
+    ];
+    for (const [name, rulesOf] of cases) {
+      it(name, async () => {
+        const saved = await saveForm({ formControls: placements() });
+        const ids = saved.form.formControls.map((p) => p.id);
+        const res = await send('POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ id: saved.id, form: { title: 'Keyed', formControls: saved.form.formControls, ...rulesOf(ids) } }));
+        assert.equal(res.statusCode, 400, res.body);
+        const read = (await send('GET', `/commerce/harvestreport/form/${saved.id}`, 'reader-1')).json();
+        assert.equal(read.form.rules, undefined, 'nothing of the refused save is kept');
+      });
+    }
+  });
+
+  describe('keeps only small raster pictures in image questions', () => {
+    const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a2d5a6d30000000049454e44ae426082', 'hex');
+    const image = (mediaBinaryBase64: string, mimeType = 'image/png') => ({ formControls: [{ control: { typeId: 11, label: 'Which is a doe?', controlMedias: [{ fileName: 'a.png', mimeType, mediaBinaryBase64 }] } }] });
+    const cases: [string, object, number][] = [
+      ['a PNG', image('data:image/png;base64,' + PNG.toString('base64')), 200],
+      ['an SVG, which can carry script', image('data:image/svg+xml;base64,' + Buffer.from('<svg onload="alert(1)"/>').toString('base64'), 'image/svg+xml'), 400],
+      ['script labelled as a PNG', image('data:image/png;base64,' + Buffer.from('<script>alert(1)</script>').toString('base64')), 400],
+      ['a PNG whose record claims JPEG', image('data:image/png;base64,' + PNG.toString('base64'), 'image/jpeg'), 400],
+      ['a picture that is not a data address', image('https://example.invalid/a.png'), 400],
+      ['a PNG over 500 KB', image('data:image/png;base64,' + Buffer.concat([PNG, Buffer.alloc(512 * 1024)]).toString('base64')), 400],
+    ];
+    for (const [name, form, status] of cases) {
+      it(`${status === 200 ? 'keeps' : 'refuses'} ${name}`, async () => {
+        const res = await send('POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ form: { title: 'Pictures', ...form } }));
+        assert.equal(res.statusCode, status, res.body);
+      });
+    }
+  });
+
+  describe('keeps only https map layers, which customers\' browsers load', () => {
+    const map = (esriLeafletUrl: string) => ({ formControls: [{ control: { typeId: 20, label: 'Where?', esriLeafletUrl } }] });
+    const cases: [string, string, number][] = [
+      ['an https layer', 'https://maps.example.org/arcgis/rest/services/units/MapServer', 200],
+      ['a javascript: address', 'javascript:alert(1)', 400],
+      ['a data: address', 'data:text/html,<script>alert(1)</script>', 400],
+      ['a plain http layer', 'http://maps.example.org/arcgis', 400],
+      ['a relative address', '/arcgis/rest/services', 400],
+    ];
+    for (const [name, address, status] of cases) {
+      it(`${status === 200 ? 'keeps' : 'refuses'} ${name}`, async () => {
+        const res = await send('POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ form: { title: 'Map', ...map(address) } }));
+        assert.equal(res.statusCode, status, res.body);
+      });
+    }
+  });
 
   it('lists the hunts and products of a season for the associations', async () => {
     const hunts = (await send('POST', '/commerce/harvestreport/hunts/2026', 'reader-1', {})).json();

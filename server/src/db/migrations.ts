@@ -26,7 +26,7 @@ import { IDEMPOTENCY_FINGERPRINT_MIGRATION } from '../common/idempotency-schema.
 import { CUSTOMER_SEARCH_MIGRATION } from '../customer/customer-search-schema.js';
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
-import { QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
+import { QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
 import { MOBILE_EXCEPTION_MIGRATION } from '../wildlife/mobile-exception-schema.js';
 import { HUNT_ADMIN_MIGRATION } from '../wildlife/hunt-admin-schema.js';
 import { FELON_OVERRIDE_MIGRATION } from '../wildlife/felon-override-schema.js';
@@ -80,6 +80,7 @@ export const MIGRATIONS: readonly Migration[] = [
   CUSTOMER_SEARCH_MIGRATION,
   FELON_OVERRIDE_MIGRATION,
   WAITING_PERIOD_BAG_LIMIT_MIGRATION,
+  QUESTIONNAIRE_KEYS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

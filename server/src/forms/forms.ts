@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { holds } from '../common/rights.js';
 import { contextOf } from '../common/context.js';
 import { grantExamCertification } from './education-grants.js';
+import { addressProblem, assignFormKeys, imageProblem, keyOf } from './form-keys.js';
 import type { Db } from '../common/db.js';
 import {
   ControlType,
@@ -18,9 +19,6 @@ import {
 // Operation bits of a permission: what a user may do with the form definitions.
 const CREATE = 2;
 const UPDATE = 4;
-
-// First keys handed out for records saved here, well above those of the fixtures.
-const FIRST_KEYS: Record<string, number> = { form: 10_000, placement: 100_000, control: 100_000, rule: 100_000, ruleItem: 100_000, value: 100_000, validator: 100_000 };
 
 /** Stands for a correct answer the client is not given: it marks the question as scored and matches no real answer. */
 export const WITHHELD_ANSWER = '(kept by the server)';
@@ -173,7 +171,13 @@ export function isCorrectExamAnswer(control: JsonObject, answer: unknown): boole
     if (required > 0) return found >= required && (allowIncorrect || onlyCorrect);
     return allowIncorrect ? found === keys.length : parts.length === keys.length && onlyCorrect;
   }
+  if (control['typeId'] === ControlType.YesNo) return keys.map(yesNo).includes(yesNo(text));
   return keys.includes(text);
+}
+
+/** A yes/no key is kept as true/false while a control with bit values answers 1/0: both read alike. */
+function yesNo(text: string): string {
+  return text === '1' ? 'true' : text === '0' ? 'false' : text;
 }
 
 export interface ExamScore {
@@ -291,20 +295,6 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
     }));
   };
 
-  const nextKey = (name: string): number => {
-    const row = db.prepare('SELECT next_id FROM form_key_sequence WHERE name = ?').get(name) as { next_id: number } | undefined;
-    const id = row?.next_id ?? FIRST_KEYS[name] ?? 100_000;
-    db.prepare('INSERT INTO form_key_sequence (name, next_id) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET next_id = excluded.next_id').run(name, id + 1);
-    return id;
-  };
-  const keyOf = (record: JsonObject, name: string): number => {
-    const id = record['id'];
-    if (typeof id === 'number' && Number.isInteger(id) && id > 0) return id;
-    const next = nextKey(name);
-    record['id'] = next;
-    return next;
-  };
-
   api.get('/commerce/form/groupCode', async (_request, reply) =>
     reply.type('application/json; charset=utf-8').send(JSON.stringify(randomUUID())),
   );
@@ -325,30 +315,11 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
   api.post('/commerce/form', { schema: { body: FORM_BODY }, bodyLimit: FORM_LIMIT }, async (request, reply) => {
     if (!canEditForms(request)) return reply.code(403).send({ error_description: 'You may not change form definitions.' });
     const form = clone(request.body as JsonObject);
+    const pictures = imageProblem(form) ?? addressProblem(form);
+    if (pictures) return badRequest(reply, pictures);
     const save = db.transaction(() => {
-      const formId = keyOf(form, 'form');
-      for (const placement of objects(form['formControls'])) {
-        keyOf(placement, 'placement');
-        placement['formId'] = formId;
-        const control = isObject(placement['control']) ? placement['control'] : (placement['control'] = {});
-        const controlId = keyOf(control, 'control');
-        placement['controlId'] = controlId;
-        for (const value of objects(control['values'])) {
-          keyOf(value, 'value');
-          value['controlId'] = controlId;
-        }
-        for (const validator of objects(control['validators'])) {
-          keyOf(validator, 'validator');
-          validator['controlId'] = controlId;
-        }
-      }
-      for (const rule of [...objects(form['rules']), ...objects(form['events'])]) {
-        const ruleId = keyOf(rule, 'rule');
-        for (const item of objects(rule['items'])) {
-          keyOf(item, 'ruleItem');
-          item['formRuleId'] = ruleId;
-        }
-      }
+      const formId = keyOf(db, form, 'form');
+      assignFormKeys(db, form, formId);
       db.prepare(
         `INSERT INTO form_definition (id, form_json, last_modified_utc, last_modified_by) VALUES (?, ?, ?, ?)
          ON CONFLICT(id) DO UPDATE SET form_json = excluded.form_json, last_modified_utc = excluded.last_modified_utc,

@@ -1,4 +1,6 @@
 import type { Migration } from '../common/db.js';
+import { assignFormKeys } from './form-keys.js';
+import type { JsonObject } from './forms-fixtures.js';
 
 /** Harvest report questionnaires as staff define them: a form, its season, window and associations. */
 export const QUESTIONNAIRES_MIGRATION: Migration = {
@@ -20,5 +22,19 @@ CREATE TABLE harvest_questionnaire (
   updated_utc TEXT NOT NULL
 );
 `);
+  },
+};
+
+/** Questionnaires saved before their placements had keys get them, so that rules can name those placements. */
+export const QUESTIONNAIRE_KEYS_MIGRATION: Migration = {
+  version: 110,
+  up: (db) => {
+    const rows = db.prepare('SELECT id, form_json FROM harvest_questionnaire').all() as { id: number; form_json: string }[];
+    const update = db.prepare('UPDATE harvest_questionnaire SET form_json = ? WHERE id = ?');
+    for (const row of rows) {
+      const form = JSON.parse(row.form_json) as JsonObject;
+      assignFormKeys(db, form, null);
+      update.run(JSON.stringify(form), row.id);
+    }
   },
 };

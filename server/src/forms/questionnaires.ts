@@ -2,10 +2,27 @@ import type { FastifyPluginAsync } from 'fastify';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL } from '../common/schemas.js';
+import { addressProblem, assignFormKeys, imageProblem, ruleProblem } from './form-keys.js';
+import type { JsonObject } from './forms-fixtures.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
 const SEASON = { type: ['integer', 'string'], pattern: '^[0-9]{4}$' } as const;
 const DATE = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}', maxLength: 40 } as const;
+
+const KEY_OR_NEW = { type: ['integer', 'null'], minimum: 0, maximum: 2_147_483_647 } as const;
+/** A rule or event: the placements it names are checked against the form once they have their keys. */
+const RULE = {
+  type: 'object',
+  properties: {
+    id: KEY_OR_NEW,
+    formControlId: KEY_OR_NEW,
+    operatorId: { type: ['integer', 'null'], minimum: 1, maximum: 9 },
+    value: { type: ['string', 'null'], maxLength: 500 },
+    actionId: { type: ['integer', 'null'], minimum: 1, maximum: 9 },
+    formEventId: { type: ['integer', 'null'], minimum: 1, maximum: 2_147_483_647 },
+    items: { type: 'array', maxItems: 500, items: { type: 'object', required: ['formControlId'], properties: { id: KEY_OR_NEW, formControlId: KEY_OR_NEW } } },
+  },
+} as const;
 
 /** The questionnaire as the editor sends it; the form itself is the builder's, kept as it comes. */
 const QUESTIONNAIRE = {
@@ -33,8 +50,8 @@ const QUESTIONNAIRE = {
           maxItems: 500,
           items: { type: 'object', properties: { control: { type: 'object', properties: { typeId: { type: ['integer', 'null'], minimum: -1, maximum: 99 } } } } },
         },
-        rules: { type: 'array', maxItems: 500, items: { type: 'object' } },
-        events: { type: 'array', maxItems: 500, items: { type: 'object' } },
+        rules: { type: 'array', maxItems: 500, items: RULE },
+        events: { type: 'array', maxItems: 500, items: RULE },
       },
     },
   },
@@ -126,12 +143,16 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
   });
 
   // New and existing questionnaires alike are posted; the author comes from the token.
-  api.post('/commerce/harvestreport/form', { onRequest: requireStaff(Resource.HarvestReportForm, Operation.Update), schema: { body: QUESTIONNAIRE }, bodyLimit: 512 * 1024 }, async (request, reply) =>
+  api.post('/commerce/harvestreport/form', { onRequest: requireStaff(Resource.HarvestReportForm, Operation.Update), schema: { body: QUESTIONNAIRE }, bodyLimit: 2 * 1024 * 1024 }, async (request, reply) =>
     writeOnce(db, request, reply, (): Outcome => {
       const body = request.body as Body;
       if (body.submissionEndDateUtc < body.submissionStartDateUtc) {
         return { status: 400, body: { error: 'invalid_request', error_description: 'The submission window ends before it starts.' } };
       }
+      // Placements keep their keys from save to save, so that rules and events can name them.
+      assignFormKeys(db, body.form as JsonObject, null);
+      const problem = ruleProblem(body.form as JsonObject) ?? imageProblem(body.form as JsonObject) ?? addressProblem(body.form as JsonObject);
+      if (problem) return { status: 400, body: { error: 'invalid_request', error_description: problem } };
       const author = request.principal!.userName;
       const stamp = new Date().toISOString();
       const values = [

@@ -5,7 +5,7 @@ import { EsriGeoService } from './esri-geo.service';
 import { GeoFeature, GeoPoint } from './geo-feature';
 import { FakeMapService } from './testing';
 import { GEO_MAP_SERVICE_TOKEN } from './geo-map-service.token';
-import { GeoMapComponent, MAP_WARNING_MS } from './geo-map.component';
+import { GeoMapComponent, MAP_WARNING_MS, isHttpsAddress } from './geo-map.component';
 
 describe('geo-map', () => {
   let service: FakeMapService;
@@ -121,5 +121,20 @@ describe('geo-map', () => {
     expect(loaded).toHaveBeenCalled();
     expect(map.autoZoomFromLocationButton).toBe(false);
     expect(service.loaded).toEqual([]);
+  });
+});
+
+describe('isHttpsAddress', () => {
+  it.each([
+    ['https://maps.example.org/arcgis/rest/services/units/MapServer', true],
+    ['HTTPS://maps.example.org/a', true],
+    ['http://maps.example.org/a', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['/arcgis/rest/services', false],
+    ['', false],
+    [null, false],
+  ])('%s is loaded: %s', (address, loaded) => {
+    expect(isHttpsAddress(address)).toBe(loaded);
   });
 });

@@ -28,6 +28,16 @@ export const MAP_WARNING_MS = 5000;
  * The one map of the system: base map, drawn layers, markers and map services, and
  * "Use My Location". The drawing is the map service's; one map is shown at a time.
  */
+
+/** An absolute https address; anything else (javascript:, data:, plain http, relative) is not loaded. */
+export function isHttpsAddress(address: string | null | undefined): boolean {
+  try {
+    const url = new URL(address ?? '');
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
 @Component({
   selector: 'geo-map',
   standalone: false,
@@ -92,7 +102,8 @@ export class GeoMapComponent extends BaseComponent implements OnInit, AfterViewI
     this.service = this.chooseService();
     this.service.loadMap(this.customConfig, this.mapElement.nativeElement);
     if (this.hasEsriEntities && this.service instanceof EsriGeoService) {
-      for (const entry of this.esriEntities ?? []) {
+      // Staff type these addresses; the browser loads only https layers from them.
+      for (const entry of (this.esriEntities ?? []).filter((e) => isHttpsAddress(e.esriLeafletUrl))) {
         this.service.addEsriService({
           layerType: Number(entry.esriLayerTypeId),
           url: entry.esriLeafletUrl ?? '',

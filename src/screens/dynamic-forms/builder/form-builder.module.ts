@@ -5,12 +5,13 @@ import { FormsModule } from '@angular/forms';
 
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { DynamicFormsModule } from '../dynamic-forms.module';
+import { VelkaFormRulesComponent } from './rules/velka-form-rules.component';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 
 /** The staff form builder: canvas, palette, control settings and preview. */
 @NgModule({
   imports: [CommonModule, FormsModule, DragDropModule, ModalModule, DynamicFormsModule],
-  declarations: [VelkaFormBuilderComponent],
-  exports: [VelkaFormBuilderComponent],
+  declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent],
+  exports: [VelkaFormBuilderComponent, VelkaFormRulesComponent],
 })
 export class FormBuilderModule {}

@@ -2,6 +2,7 @@ import { CdkDrag, CdkDragDrop } from '@angular/cdk/drag-drop';
 import { Component, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
+import { ControlMedia } from '../../../forms/dynamic/control-media';
 import { ControlOption } from '../../../forms/dynamic/control-option';
 import { ControlValidator } from '../../../forms/dynamic/control-validator';
 import { ControlValue } from '../../../forms/dynamic/control-value';
@@ -13,6 +14,8 @@ import { ToastService } from '../../../shared/toast/toast.service';
 import { FormsFactory } from '../answers/forms.factory';
 import { ControlTypeRegistry } from '../registry/control-type-registry.service';
 import { FormRenderService } from '../render/form-render.service';
+import { IMAGE_TYPES, readImageFile } from './media/image-file';
+import { ruleIssues } from './rules/form-rules';
 import { FormBuilderDragService, RemovedPlacement, controlLabel, groupedControl, isGroupPlacement } from './form-builder-drag.service';
 
 /** How long the removal notice offers Undo. */
@@ -29,6 +32,43 @@ interface ControlDraft {
   min: number | null;
   max: number | null;
   values: string[];
+  allowMediaSelection: boolean;
+  mediaLayout: number;
+  medias: MediaDraft[];
+  options: OptionsDraft;
+}
+
+/** The type's own display settings, copied from the control. */
+interface OptionsDraft {
+  isNumberFormatted: boolean;
+  isNumberDecimal: boolean;
+  yearIncludeCurrent: boolean;
+  yearUseFuture: boolean;
+  yearIncludeNext: boolean;
+  yearCount: number | null;
+  isDropdownSearchable: boolean;
+  radioYesLabel: string;
+  radioNoLabel: string;
+  radioUseBitValues: boolean;
+  timeUseMilitary: boolean;
+  timeDateInputId: number | null;
+}
+
+/** Which settings each type offers; the others are left as they are. */
+const OPTION_FIELDS: Partial<Record<DynamicControlType, (keyof OptionsDraft)[]>> = {
+  [DynamicControlType.Number]: ['isNumberFormatted', 'isNumberDecimal'],
+  [DynamicControlType.YearSelection]: ['yearIncludeCurrent', 'yearUseFuture', 'yearIncludeNext', 'yearCount'],
+  [DynamicControlType.ChooseFromList]: ['isDropdownSearchable'],
+  [DynamicControlType.YesNo]: ['radioYesLabel', 'radioNoLabel', 'radioUseBitValues'],
+  [DynamicControlType.Time]: ['timeUseMilitary', 'timeDateInputId'],
+};
+
+/** One picture of an image control while its settings are edited. */
+interface MediaDraft {
+  fileName: string;
+  mimeType: string | null;
+  mediaBinaryBase64: string | null;
+  title: string;
 }
 
 /** Staff design a dynamic form here: details, controls dragged onto a canvas and into groups, and their settings. */
@@ -42,6 +82,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   @Input() dynamicForm: DynamicForm = new DynamicForm();
   @Input() builderTitle = 'Form Builder';
   @Input() allowMultipleSubmissions = false;
+  /** With events the third tab edits the form's events below its rules. */
+  @Input() useEvents = false;
   @ViewChild('details', { static: true }) details?: NgForm;
 
   /** This builder's own palette: entries a host adds never reach another builder. */
@@ -51,6 +93,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   showIncompleteModal = false;
   showListModal = false;
   showPreviewModal = false;
+  rulesActive = true;
+  eventsActive = true;
+  /** Why the rules and events cannot be saved yet, shown in their own dialog. */
+  ruleProblems: string[] = [];
   previewForm: DynamicForm | null = null;
   listGroup: DynamicFormControl | null = null;
   editedControl: DynamicFormControl | null = null;
@@ -58,6 +104,11 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   draft: ControlDraft | null = null;
   draftSubmitted = false;
   removed: RemovedPlacement | null = null;
+  /** Why the last chosen picture was refused, and for which entry; it holds until the next file is chosen. */
+  mediaError: string | null = null;
+  mediaErrorAt: object | null = null;
+  readonly imageTypes = IMAGE_TYPES.join(',');
+  readonly thisYear = new Date().getFullYear();
   private removalTimer?: ReturnType<typeof setTimeout>;
   private readonly subscriptions: { unsubscribe(): void }[] = [];
 
@@ -121,6 +172,14 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   hasRules(placement: DynamicFormControl): boolean {
     return !!placement.id && (this.dynamicForm.rules ?? []).some((rule) => rule.formControlId === placement.id);
+  }
+
+  hasEvents(placement: DynamicFormControl): boolean {
+    return !!placement.id && (this.dynamicForm.events ?? []).some((rule) => rule.formControlId === placement.id);
+  }
+
+  get tabs(): string[] {
+    return ['Form Details', 'Fields & Layout', this.useEvents ? 'Rules & Events' : 'Rules'];
   }
 
   paletteFor(group: DynamicFormControl | null): ControlOption[] {
@@ -240,10 +299,90 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       min: (kind === 'length' ? validator?.minLen : validator?.minVal) ?? null,
       max: (kind === 'length' ? validator?.maxLen : validator?.maxVal) ?? null,
       values: (control.values ?? []).map((value) => value.value ?? ''),
+      allowMediaSelection: !!control.allowMediaSelection,
+      mediaLayout: control.mediaLayout || 1,
+      medias: (control.controlMedias ?? []).map((m) => ({ fileName: m.fileName, mimeType: m.mimeType ?? null, mediaBinaryBase64: m.mediaBinaryBase64 ?? null, title: m.title ?? '' })),
+      options: {} as OptionsDraft,
     };
+    this.draft.options = {
+      isNumberFormatted: control.isNumberFormatted,
+      isNumberDecimal: control.isNumberDecimal,
+      yearIncludeCurrent: control.yearIncludeCurrent,
+      yearUseFuture: control.yearUseFuture,
+      yearIncludeNext: control.yearIncludeNext,
+      yearCount: control.yearCount,
+      isDropdownSearchable: control.isDropdownSearchable,
+      radioYesLabel: control.radioYesLabel,
+      radioNoLabel: control.radioNoLabel,
+      radioUseBitValues: control.radioUseBitValues,
+      timeUseMilitary: control.timeUseMilitary,
+      timeDateInputId: control.timeDateInputId ?? null,
+    };
+    this.mediaError = null;
+    if (this.hasMedia(placement) && this.draft.medias.length === 0) {
+      this.addMedia();
+    }
     if (this.hasValues(placement) && this.draft.values.length === 0) {
       this.draft.values = [''];
     }
+  }
+
+  /** The type's own settings, or none. */
+  optionFields(placement: DynamicFormControl | null): (keyof OptionsDraft)[] {
+    return OPTION_FIELDS[placement?.control?.typeId as DynamicControlType] ?? [];
+  }
+
+  /** Date questions a time can be combined with, by their control's key. */
+  get dateControls(): DynamicFormControl[] {
+    return this.dynamicForm.getAllControls().filter((p) => p.control?.typeId === DynamicControlType.Date && !!p.control.id);
+  }
+
+  get optionsInvalid(): boolean {
+    const fields = this.optionFields(this.editedControl);
+    const o = this.draft?.options;
+    if (!o) {
+      return false;
+    }
+    return (
+      (fields.includes('yearCount') && !(Number(o.yearCount) >= 1)) ||
+      (fields.includes('radioYesLabel') && (!o.radioYesLabel?.trim() || !o.radioNoLabel?.trim()))
+    );
+  }
+
+  hasMedia(placement: DynamicFormControl | null): boolean {
+    return placement?.control?.typeId === DynamicControlType.Image;
+  }
+
+  addMedia(): void {
+    this.draft?.medias.push({ fileName: 'No image selected', mimeType: null, mediaBinaryBase64: null, title: '' });
+  }
+
+  removeMedia(position: number): void {
+    this.draft?.medias.splice(position, 1);
+  }
+
+  /** A refused file leaves the picture as it was. */
+  async chooseImage(input: HTMLInputElement, media: MediaDraft): Promise<void> {
+    this.mediaError = null;
+    this.mediaErrorAt = media;
+    const file = input.files?.[0];
+    if (!file) {
+      return;
+    }
+    const read = await readImageFile(file);
+    input.value = '';
+    if ('error' in read) {
+      this.mediaError = read.error;
+      return;
+    }
+    media.fileName = read.fileName;
+    media.mimeType = read.mimeType;
+    media.mediaBinaryBase64 = read.dataUrl;
+  }
+
+  get mediaInvalid(): boolean {
+    const d = this.draft;
+    return !!d && this.hasMedia(this.editedControl) && d.medias.some((m) => !m.mediaBinaryBase64 || (d.allowMediaSelection && !m.title.trim()));
   }
 
   get limitsInvalid(): boolean {
@@ -271,7 +410,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.draftSubmitted = true;
     const placement = this.editedControl;
     const d = this.draft;
-    if (!placement || !d || form.invalid || this.limitsInvalid || this.valuesInvalid) {
+    if (!placement || !d || form.invalid || this.limitsInvalid || this.valuesInvalid || this.mediaInvalid || this.optionsInvalid) {
       return;
     }
     const control = placement.control;
@@ -296,6 +435,18 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
         .map((text) => text.trim())
         .filter((text) => text !== '')
         .map((text, seq) => Object.assign(new ControlValue(), { value: text, seq }));
+    }
+    for (const field of this.optionFields(placement)) {
+      const value = d.options[field];
+      (control as unknown as Record<string, unknown>)[field] =
+        field === 'yearCount' ? Number(value) : typeof value === 'string' ? value.trim() : value;
+    }
+    if (this.hasMedia(placement)) {
+      control.allowMediaSelection = d.allowMediaSelection;
+      control.mediaLayout = Number(d.mediaLayout) || 1;
+      control.controlMedias = d.medias.map((m) =>
+        Object.assign(new ControlMedia(control.id as number | null | undefined), { fileName: m.fileName, mimeType: m.mimeType, mediaBinaryBase64: m.mediaBinaryBase64, title: m.title.trim() || null }),
+      );
     }
     placement.requiresConfig = false;
     this.closeConfiguration();
@@ -328,6 +479,12 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     }
     if (this.drag.unconfigured(this.dynamicForm).length > 0) {
       this.showIncompleteModal = true;
+      return;
+    }
+    // An incomplete rule would reach customers' forms acting on nothing, or on everything.
+    this.ruleProblems = ruleIssues(this.dynamicForm);
+    if (this.ruleProblems.length > 0) {
+      this.selectedIndex = 2;
       return;
     }
     accepted(this.renderer.flattenGroupedControls(this.dynamicForm));

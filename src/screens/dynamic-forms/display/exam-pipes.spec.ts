@@ -90,6 +90,21 @@ describe('isCorrectExamAnswer and showCorrectExamAnswer', () => {
     expect(pipe.transform(null)).toBe(false);
   });
 
+  it.each([
+    ['true', 1, true],
+    ['true', '1', true],
+    ['false', 0, true],
+    ['FALSE', '0', true],
+    ['true', true, true],
+    ['true', 0, false],
+    ['false', '1', false],
+    ['1', 'true', true],
+  ])('judges the yes/no key %s against the answer %s as correct: %s', (key, answer, correct) => {
+    const pipe = new IsCorrectExamAnswerPipe();
+    const placement = question(1, { typeId: DynamicControlType.YesNo, radioUseBitValues: true, examValidationValues: [{ value: key }] });
+    expect(pipe.transform(new AnswerContainer(placement, new FormAnswer(placement, answer)))).toBe(correct);
+  });
+
   it('shows the correct values of a multiple-select question and how many must be chosen', () => {
     const species = question(1, {
       typeId: DynamicControlType.MultiSelect,

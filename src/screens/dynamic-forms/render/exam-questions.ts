@@ -33,6 +33,10 @@ export function chooseExamQuestions(placements: readonly DynamicFormControl[], s
   return [...chosen.filter((placement) => !isAttestation(placement)), ...chosen.filter(isAttestation)];
 }
 
+function yesNo(text: string): string {
+  return text === '1' ? 'true' : text === '0' ? 'false' : text;
+}
+
 /** Whether an answer is a correct answer of an exam question (listed values, or enough of them for a multiple choice). */
 export function isCorrectExamAnswer(placement: DynamicFormControl, answer: any): boolean {
   const control = placement?.control;
@@ -44,6 +48,10 @@ export function isCorrectExamAnswer(placement: DynamicFormControl, answer: any):
   const option = (control.values ?? []).find((candidate) => String(candidate?.value ?? '').toLowerCase() === given);
   if (option) {
     given = String(option.value).toLowerCase();
+  }
+  if (control.typeId === DynamicControlType.YesNo) {
+    // The key is kept as true/false, while a control with bit values answers 1/0.
+    return correct.map(yesNo).includes(yesNo(given.trim()));
   }
   if (control.typeId !== DynamicControlType.MultiSelect) {
     return correct.includes(given);

@@ -1,0 +1,147 @@
+import type { Db } from '../common/db.js';
+import type { JsonObject } from './forms-fixtures.js';
+
+// First keys handed out for records saved here, well above those of the fixtures.
+const FIRST_KEYS: Record<string, number> = { form: 10_000, placement: 100_000, control: 100_000, rule: 100_000, ruleItem: 100_000, value: 100_000, validator: 100_000 };
+
+const isObject = (value: unknown): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
+const objects = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
+
+/** Hands out the next key of a kind of form record; one counter per kind for every form of the server. */
+export function nextFormKey(db: Db, name: string): number {
+  const row = db.prepare('SELECT next_id FROM form_key_sequence WHERE name = ?').get(name) as { next_id: number } | undefined;
+  const id = row?.next_id ?? FIRST_KEYS[name] ?? 100_000;
+  db.prepare('INSERT INTO form_key_sequence (name, next_id) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET next_id = excluded.next_id').run(name, id + 1);
+  return id;
+}
+
+/** Keeps a record's own positive key, or gives it a new one. */
+export function keyOf(db: Db, record: JsonObject, name: string): number {
+  const id = record['id'];
+  if (typeof id === 'number' && Number.isInteger(id) && id > 0) return id;
+  const next = nextFormKey(db, name);
+  record['id'] = next;
+  return next;
+}
+
+/**
+ * Gives every placement, control, value, validator, rule and rule item of a form a key it keeps from then on,
+ * so that rules can name placements across saves. Group members sent inside their group are keyed too.
+ */
+export function assignFormKeys(db: Db, form: JsonObject, formId: number | null): void {
+  const placements = objects(form['formControls']).flatMap((p) => [p, ...objects(p['groupItems'])]);
+  for (const placement of placements) {
+    keyOf(db, placement, 'placement');
+    if (formId !== null) placement['formId'] = formId;
+    const control = isObject(placement['control']) ? placement['control'] : (placement['control'] = {});
+    const controlId = keyOf(db, control, 'control');
+    placement['controlId'] = controlId;
+    for (const value of objects(control['values'])) {
+      keyOf(db, value, 'value');
+      value['controlId'] = controlId;
+    }
+    for (const validator of objects(control['validators'])) {
+      keyOf(db, validator, 'validator');
+      validator['controlId'] = controlId;
+    }
+  }
+  for (const rule of [...objects(form['rules']), ...objects(form['events'])]) {
+    const ruleId = keyOf(db, rule, 'rule');
+    for (const item of objects(rule['items'])) {
+      keyOf(db, item, 'ruleItem');
+      item['formRuleId'] = ruleId;
+    }
+  }
+}
+
+const HAS_ANY_VALUE = 9;
+/** Actions that act on the rule's affected questions; those above act on its own question. */
+const LAST_ITEM_ACTION = 4;
+
+/**
+ * Why a form's rules or events cannot be kept, or null when they can: each must test a placement of the
+ * form with an operator and a value (none for "has any value"), a rule must say what it does and to
+ * which other placements, an event which event it records.
+ */
+export function ruleProblem(form: JsonObject): string | null {
+  const known = new Set(objects(form['formControls']).flatMap((p) => [p, ...objects(p['groupItems'])]).map((p) => p['id']));
+  const lists: [string, JsonObject[]][] = [
+    ['rule', objects(form['rules'])],
+    ['event', objects(form['events'])],
+  ];
+  for (const [kind, list] of lists) {
+    for (const [n, rule] of list.entries()) {
+      const name = `${kind === 'rule' ? 'R' : 'E'}${n + 1}`;
+      if (!known.has(rule['formControlId'])) return `${name} tests a question that is not on this form.`;
+      const operator = rule['operatorId'];
+      if (typeof operator !== 'number') return `${name} has no operator.`;
+      const value = rule['value'];
+      if (operator !== HAS_ANY_VALUE && (typeof value !== 'string' || value.trim() === '')) return `${name} has no value.`;
+      const items = objects(rule['items']);
+      if (items.some((item) => !known.has(item['formControlId']) || item['formControlId'] === rule['formControlId'])) {
+        return `${name} acts on a question that is not on this form.`;
+      }
+      if (kind === 'event') {
+        if (typeof rule['formEventId'] !== 'number') return `${name} has no event.`;
+        continue;
+      }
+      const action = rule['actionId'];
+      if (typeof action !== 'number') return `${name} has no action.`;
+      if (action <= LAST_ITEM_ACTION && items.length === 0) return `${name} acts on no question.`;
+    }
+  }
+  return null;
+}
+
+const MAX_IMAGE_BYTES = 500 * 1024;
+const IMAGE_HEADS: Record<string, (b: Buffer) => boolean> = {
+  'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/jpeg': (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/gif': (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')),
+  'image/webp': (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+};
+const DATA_URL = /^data:(image\/[a-z]+);base64,([A-Za-z0-9+/]*={0,2})$/;
+
+/**
+ * Why a form's pictures cannot be kept, or null: each goes to every customer who opens the form, so it must be
+ * a small PNG, JPEG, GIF or WebP whose bytes are of the kind it claims (no SVG, which can carry script).
+ */
+export function imageProblem(form: JsonObject): string | null {
+  const placements = objects(form['formControls']).flatMap((p) => [p, ...objects(p['groupItems'])]);
+  for (const placement of placements) {
+    const control = isObject(placement['control']) ? placement['control'] : {};
+    for (const media of objects(control['controlMedias'])) {
+      const content = media['mediaBinaryBase64'];
+      if (content === null || content === undefined || content === '') continue;
+      const match = typeof content === 'string' ? DATA_URL.exec(content) : null;
+      const check = match ? IMAGE_HEADS[match[1]!] : undefined;
+      if (!match || !check) return 'Only PNG, JPEG, GIF and WebP images are supported.';
+      const bytes = Buffer.from(match[2]!, 'base64');
+      if (bytes.length > MAX_IMAGE_BYTES) return 'Images may be at most 500 KB.';
+      if (!check(bytes)) return 'An image is not of the type it claims.';
+      if (media['mimeType'] !== undefined && media['mimeType'] !== null && media['mimeType'] !== match[1]) return 'An image is not of the type it claims.';
+    }
+  }
+  return null;
+}
+
+/** Why a map layer address cannot be kept, or null: customers' browsers load it, so only https addresses. */
+export function addressProblem(form: JsonObject): string | null {
+  const placements = objects(form['formControls']).flatMap((p) => [p, ...objects(p['groupItems'])]);
+  for (const placement of placements) {
+    const address = isObject(placement['control']) ? placement['control']['esriLeafletUrl'] : undefined;
+    if (address === null || address === undefined || address === '') continue;
+    if (!isHttpsAddress(address)) return 'A map layer address must start with https://.';
+  }
+  return null;
+}
+
+export function isHttpsAddress(address: unknown): boolean {
+  if (typeof address !== 'string' || address.length > 2000) return false;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}

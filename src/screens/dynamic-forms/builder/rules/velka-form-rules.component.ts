@@ -1,0 +1,193 @@
+import { Component, Input } from '@angular/core';
+
+import { LookupItem } from '../../../../core/http';
+import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
+import { DynamicForm } from '../../../../forms/dynamic/dynamic-form';
+import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
+import { FormControlAction } from '../../../../forms/dynamic/form-control-action';
+import { FormControlOperator } from '../../../../forms/dynamic/form-control-operator';
+import { FormRule, FormRuleItem } from '../../../../forms/dynamic/form-rule';
+import { FormsFactory } from '../../answers/forms.factory';
+import { groupedControl } from '../form-builder-drag.service';
+import { actionFormControlInitiators, actsOnItems, chooseRuleQuestion, controlOperators, ruleItemSelected } from './form-rules';
+
+const EXPLANATIONS: Partial<Record<FormControlAction, string>> = {
+  [FormControlAction.PrepopulateAndDisable]: 'Any repetitions of this form control with the original response from the user',
+  [FormControlAction.PrepopulateAndHide]: 'Any repetitions of this form control with the original response from the user',
+  [FormControlAction.PreventEdit]: 'This control will no longer be editable and always retain the first submitted answer',
+  [FormControlAction.PreventAdditionalSubmissions]: 'Additional form submissions will not be available until this control is edited to another value',
+};
+
+/** Edits a form's rules (IF a question … THEN an action on other questions) or its events, in the form's own lists. */
+@Component({
+  selector: 'velka-form-rules',
+  standalone: false,
+  templateUrl: './velka-form-rules.component.html',
+  styleUrl: './velka-form-rules.component.scss',
+})
+export class VelkaFormRulesComponent {
+  @Input() dynamicForm: DynamicForm = new DynamicForm();
+  @Input() forEvents = false;
+  @Input() isVisible = false;
+
+  operators: LookupItem[] = [];
+  actions: LookupItem[] = [];
+  events: LookupItem[] = [];
+  /** Rules whose list of affected questions is open. */
+  private readonly opened = new Set<FormRule>();
+  readonly HasAnyValue = FormControlOperator.HasAnyValue;
+  readonly Date = DynamicControlType.Date;
+  readonly YesNo = DynamicControlType.YesNo;
+  readonly Group = DynamicControlType.ControlGroup;
+
+  constructor(private forms: FormsFactory) {
+    this.takeLookups(forms.lookups ?? {});
+    forms.getLookups((lookups) => this.takeLookups(lookups ?? {}));
+  }
+
+  private takeLookups(lookups: Record<string, LookupItem[]>): void {
+    // The server names operators by `key`, or by `value` like every other list.
+    this.operators = (lookups['formControlOperators'] ?? []).map((o) => ({ ...o, text: o['key'] ?? o.value }));
+    this.actions = lookups['formControlActions'] ?? [];
+    this.events = lookups['formEvents'] ?? [];
+  }
+
+  get prefix(): string {
+    return this.forEvents ? 'E' : 'R';
+  }
+
+  get noun(): string {
+    return this.forEvents ? 'event' : 'rule';
+  }
+
+  /** Rules name placements by their server keys, so a form has rules only once it is saved with questions. */
+  get canHaveRules(): boolean {
+    return Number(this.dynamicForm?.id) > 0 && (this.dynamicForm?.formControls ?? []).some((p) => !!p.id);
+  }
+
+  /** Placements added since the last save have no key yet and cannot be named. */
+  get hasUnsavedPlacements(): boolean {
+    return this.dynamicForm.getAllControls().some((p) => !p.id);
+  }
+
+  get initiators(): DynamicFormControl[] {
+    return actionFormControlInitiators(this.dynamicForm.formControls).filter((p) => !!p.id);
+  }
+
+  /** The form's own list: removals and Undo in the builder replace it, and the editor follows. */
+  get rules(): FormRule[] {
+    const form = this.dynamicForm;
+    if (!form) {
+      return [];
+    }
+    if (this.forEvents) {
+      return (form.events ??= []);
+    }
+    return (form.rules ??= []);
+  }
+
+  addRule(): void {
+    this.rules.push(new FormRule());
+  }
+
+  removeRule(position: number): void {
+    this.rules.splice(position, 1);
+  }
+
+  chooseQuestion(rule: FormRule, id: number | null): void {
+    chooseRuleQuestion(rule, this.dynamicForm, id);
+  }
+
+  operatorsFor(rule: FormRule): LookupItem[] {
+    return controlOperators(this.operators, rule.formControlTypeId);
+  }
+
+  hasValue(rule: FormRule): boolean {
+    return rule.operatorId === FormControlOperator.HasAnyValue || !!String(rule.value ?? '').trim();
+  }
+
+  actsOnItems(rule: FormRule): boolean {
+    return actsOnItems(rule.actionId);
+  }
+
+  explanation(rule: FormRule): string {
+    return (rule.actionId && EXPLANATIONS[rule.actionId]) || '';
+  }
+
+  label(placement: DynamicFormControl, group?: DynamicFormControl): string {
+    return `${groupedControl(placement.index ?? 0, group)} ${placement.control?.label ?? ''}`.trim();
+  }
+
+  /** The question select lists members by their own number, so a rule on a member reads as such. */
+  initiatorLabel(placement: DynamicFormControl): string {
+    const group = placement.isInGroup ? this.dynamicForm.formControls.find((p) => p.groupItems?.includes(placement)) : undefined;
+    return this.label(placement, group);
+  }
+
+  /** The affected questions: every saved placement but the tested one, a group followed by its members. */
+  affected(rule: FormRule): { placement: DynamicFormControl; group?: DynamicFormControl }[] {
+    return this.dynamicForm.formControls
+      .filter((p) => !!p.id)
+      .flatMap((p) => [
+        ...(p.id === rule.formControlId ? [] : [{ placement: p }]),
+        ...(p.groupItems ?? []).filter((m) => !!m.id && m.id !== rule.formControlId).map((m) => ({ placement: m, group: p })),
+      ]);
+  }
+
+  isSelected(rule: FormRule, placement: DynamicFormControl): boolean {
+    return ruleItemSelected(rule.items, placement);
+  }
+
+  chosenLabels(rule: FormRule): string {
+    const chosen = this.affected(rule).filter((entry) => this.isSelected(rule, entry.placement));
+    return chosen.length ? chosen.map((entry) => this.label(entry.placement, entry.group)).join(', ') : 'None chosen';
+  }
+
+  toggleRuleItem(ticked: boolean, rule: FormRule, placement: DynamicFormControl): void {
+    if (!this.isVisible) {
+      return;
+    }
+    if (ticked) {
+      this.addRuleItem(rule, placement);
+    } else {
+      this.removeRuleItem(rule, placement);
+    }
+  }
+
+  addRuleItem(rule: FormRule, placement: DynamicFormControl): void {
+    if ((rule.items ?? []).some((item) => item.formControlId === placement.id && item.formRuleId === rule.id)) {
+      return;
+    }
+    const item = Object.assign(new FormRuleItem(), { formControlId: placement.id as number, formRuleId: rule.id });
+    rule.items = [...(rule.items ?? []), item];
+  }
+
+  removeRuleItem(rule: FormRule, placement: DynamicFormControl): void {
+    rule.items = (rule.items ?? []).filter((item) => item.formControlId !== placement.id);
+  }
+
+  /** Date rules keep their day as mm/dd/yyyy; the date field reads and writes yyyy-mm-dd. */
+  dateValue(rule: FormRule): string {
+    const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(rule.value ?? '');
+    return m ? `${m[3]}-${m[1]}-${m[2]}` : '';
+  }
+
+  setDate(rule: FormRule, text: string): void {
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+    rule.value = m ? `${m[2]}/${m[3]}/${m[1]}` : null;
+  }
+
+  isOpen(rule: FormRule): boolean {
+    return this.opened.has(rule);
+  }
+
+  toggleOpen(rule: FormRule): void {
+    if (!this.opened.delete(rule)) {
+      this.opened.add(rule);
+    }
+  }
+
+  trackPosition(position: number): number {
+    return position;
+  }
+}
