@@ -6,7 +6,7 @@ import { READ, REPORT_LIFETIME_MS, REPORT_NAMES, contains, dollars, filterOf, fi
 
 /** Weekly billing invoices and the reports rendered from them. */
 export const invoiceRoutes: FastifyPluginAsync = async (api) => {
-  const { refuse, notFound, holds, locationOf, db } = financialTools(api);
+  const { refuse, notFound, holds, locationOf, searchLocation, db } = financialTools(api);
 
   const invoiceView = (r: { id: number; location_id: number; total_cents: number; invoice_date: string; ach_generation_date: string | null; status: number }) => ({
     id: r.id,
@@ -20,12 +20,13 @@ export const invoiceRoutes: FastifyPluginAsync = async (api) => {
   for (const path of ['/commerce/invoice/search/basic', '/commerce/invoice/search/advanced']) {
     api.post(path, { onRequest: requireStaff(Resource.Invoice, Operation.Read), schema: { body: filterOf({ locationId: ID_OR_NULL, invoiceDateFrom: DATE, invoiceDateTo: DATE }) } }, async (request) => {
       const f = request.body as { value?: string | null; locationId?: number | string | null; invoiceDateFrom?: string | null; invoiceDateTo?: string | null; startPosition?: number; take?: number };
+      const location = searchLocation(request, f.locationId);
       const rows = (db.prepare('SELECT * FROM invoice ORDER BY invoice_date DESC, id DESC').all() as Parameters<typeof invoiceView>[0][]).map(invoiceView);
       return page(
         rows.filter(
           (i) =>
             (contains(String(i.id), f.value) || contains(i.location?.name, f.value) || contains(i.location?.key, f.value)) &&
-            (f.locationId == null || f.locationId === '' || i.location?.id === Number(f.locationId)) &&
+            (location === null || i.location?.id === location) &&
             (!f.invoiceDateFrom || i.invoiceDate >= f.invoiceDateFrom.slice(0, 10)) &&
             (!f.invoiceDateTo || i.invoiceDate <= f.invoiceDateTo.slice(0, 10)),
         ),

@@ -5,7 +5,7 @@ import { DocumentItemRow, ItemRow, contains, filterOf, financialTools, now, page
 
 /** Licence documents that are to be returned. */
 export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
-  const { notFound, transactionRow, customerOf, itemView, summaryOf, db } = financialTools(api);
+  const { notFound, transactionRow, customerOf, itemView, summaryOf, searchLocation, db } = financialTools(api);
 
   const DOCUMENT_FILTER = filterOf({
     velkaId: TEXT_OR_NULL(20),
@@ -35,7 +35,8 @@ export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
           lastSalesTransaction: summaryOf(t),
         };
       });
-      const locations = (f.locations ?? []).map(Number);
+      const held = searchLocation(request, null);
+      const locations = held !== null ? [held] : (f.locations ?? []).map(Number);
       return page(
         views.filter(
           (d) =>

@@ -1,6 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { heldLocationOf } from './financial-tools.js';
 
 const DEALER_CANCELLED = 3;
 const STATE_CANCELLED = 4;
@@ -99,12 +100,13 @@ export function isoDay(value: string | null): string | null {
 export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
 
-  const search = (f: Search) => {
+  const search = (request: FastifyRequest, f: Search) => {
     const status = given(f.status ?? f.transactionStatus);
     // No sale here went through the card processor's reference.
     if (given(f.nicTransactionKey) !== null) return { total: 0, data: [] };
     const statuses = status === null ? null : Number(status) === CANCELLED_CHOICE ? [DEALER_CANCELLED, STATE_CANCELLED] : [Number(status)];
-    const location = given(f.locationId);
+    const held = heldLocationOf(db, request);
+    const location = held ?? given(f.locationId);
     const params = {
       status1: statuses?.[0] ?? null,
       status2: statuses?.[1] ?? statuses?.[0] ?? null,
@@ -152,7 +154,7 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
 
   for (const path of ['/commerce/transaction/details/searchbasic', '/commerce/transaction/details/searchadvanced']) {
     api.post(path, { onRequest: requireStaff(Resource.SalesTransactionDetails, Operation.Read), schema: { body: SEARCH_BODY } }, async (request) =>
-      search(request.body as Search),
+      search(request, request.body as Search),
     );
   }
 
