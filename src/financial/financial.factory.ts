@@ -144,8 +144,9 @@ export class FinancialFactory extends HttpService {
     this.post(this.URL_ADJUSTMENTS_SEARCH, filter, (reply) => ok(this.withRows(reply, (row) => new Adjustment().mapTo(row))));
   }
 
-  saveAdjustment(adjustment: Adjustment, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.post(this.URL_ADJUSTMENT, adjustment, ok, fail);
+  /** `key` is the Idempotency-Key: a Save sent again after a lost answer books the adjustment once. */
+  saveAdjustment(adjustment: Adjustment, ok: SuccessCallback, fail?: FailureCallback, key?: string): void {
+    this.post(this.URL_ADJUSTMENT, adjustment, ok, fail, key ? { headers: { 'Idempotency-Key': key } } : undefined);
   }
 
   /** No page removes an adjustment. */

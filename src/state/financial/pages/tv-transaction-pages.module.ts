@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { AdjustmentFormModule } from '../../../financial/adjustment/adjustment-form.module';
 import { TransactionModule } from '../../../financial/transaction/transaction.module';
 import { SharedModule } from '../../../screens/shared.module';
 import { TvFinancialModule } from '../tv-financial.module';
@@ -11,7 +12,7 @@ const SCREENS = [TvTransactionSearchComponent, TvTransactionDetailsComponent];
 
 /** The state's transaction search and details pages, with the state's financial services in place. */
 @NgModule({
-  imports: [RouterModule, SharedModule, TransactionModule, TvFinancialModule],
+  imports: [RouterModule, SharedModule, TransactionModule, TvFinancialModule, AdjustmentFormModule],
   declarations: SCREENS,
   exports: SCREENS,
 })
