@@ -2,6 +2,8 @@ import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
 import { openSale } from './transaction-screens';
+import { signInAs } from './customer-staff-screens';
+import { menuTo } from './web';
 
 /** Staff pages are looked at on a desktop only. */
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
@@ -20,3 +22,40 @@ export function adjustmentDialog(app: AppSession) {
 export const FINANCE_SCREENS: Screen[] = [
   { name: 'web-transaction-adjust', ...staff, open: async (app, standIn) => openAdjustment(app, standIn) },
 ];
+
+/** The weekly invoices, reached from the staff menu, with their first page shown. */
+export async function openInvoices(app: AppSession, standIn: StandIn): Promise<void> {
+  await signInAs(app, standIn, 'admin');
+  await menuTo(app, 'View Weekly Billing Invoices', '/financial/invoice/search');
+  await invoiceRow(app, 982).waitFor();
+}
+
+export function invoiceRow(app: AppSession, id: number) {
+  return app.page.locator(`table.invoice-search-results tr[data-invoice="${id}"]`);
+}
+
+export function invoiceDialog(app: AppSession) {
+  return app.page.locator('.modal-overlay').filter({ has: app.page.getByRole('heading', { name: 'Edit Invoice Status' }) });
+}
+
+FINANCE_SCREENS.push(
+  { name: 'web-invoice-search', ...staff, open: async (app, standIn) => openInvoices(app, standIn) },
+  {
+    name: 'web-invoice-status',
+    ...staff,
+    open: async (app, standIn) => {
+      await openInvoices(app, standIn);
+      await app.page.getByRole('button', { name: 'Edit invoice 982' }).click();
+      await invoiceDialog(app).waitFor();
+    },
+  },
+  {
+    name: 'web-invoice-advanced',
+    ...staff,
+    open: async (app, standIn) => {
+      await openInvoices(app, standIn);
+      await app.page.getByRole('button', { name: 'Advanced Search' }).click();
+      await app.page.getByLabel('Invoice Date from').waitFor();
+    },
+  },
+);

@@ -44,6 +44,9 @@ function refusal(description: string): HttpError {
   return error;
 }
 
+/** Request options naming a write's Idempotency-Key, when it has one. */
+const idempotent = (key?: string) => (key ? { headers: { 'Idempotency-Key': key } } : undefined);
+
 function rowsOf(reply: any): any[] {
   return Array.isArray(reply) ? reply : [];
 }
@@ -85,17 +88,18 @@ export class FinancialFactory extends HttpService {
     super(deps);
   }
 
-  searchInvoices(filter: any, ok: SuccessCallback<SearchResult>): void {
+  searchInvoices(filter: any, ok: SuccessCallback<SearchResult>, fail?: FailureCallback): void {
     const path = filter?.isAdvanced ? this.URL_INVOICE_SEARCH_ADVCD : this.URL_INVOICE_SEARCH_BASIC;
-    this.post(path, filter, (reply) => ok(this.withRows(reply, (row) => buildRecord(Invoice, this.config).mapTo(row))));
+    this.post(path, filter, (reply) => ok(this.withRows(reply, (row) => buildRecord(Invoice, this.config).mapTo(row))), fail);
   }
 
-  saveInvoice(invoice: Invoice, ok: () => void): void {
-    this.post(this.URL_INVOICE + '/save/status', invoice, () => ok());
+  /** `key` is the Idempotency-Key of this one change of status. */
+  saveInvoice(invoice: Invoice, ok: () => void, fail?: FailureCallback, key?: string): void {
+    this.post(this.URL_INVOICE + '/save/status', invoice, () => ok(), fail, idempotent(key));
   }
 
   /** Renders the invoice's weekly report and opens it in a new window. */
-  generateReport(invoice: Invoice, ok: SuccessCallback<string>): void {
+  generateReport(invoice: Invoice, ok: SuccessCallback<string>, fail?: FailureCallback): void {
     const corporate = Number(invoice?.location?.locationTypeId) === LocationType.Corporation;
     const request: ReportRequest = {
       name: corporate ? FinancialReportName.WeeklyInvoiceReportCorp : FinancialReportName.WeeklyInvoiceReport,
@@ -109,7 +113,7 @@ export class FinancialFactory extends HttpService {
       }
       this.windowService.openExternalUrl(address, true);
       ok(name);
-    });
+    }, fail);
   }
 
   /**
@@ -146,7 +150,7 @@ export class FinancialFactory extends HttpService {
 
   /** `key` is the Idempotency-Key: a Save sent again after a lost answer books the adjustment once. */
   saveAdjustment(adjustment: Adjustment, ok: SuccessCallback, fail?: FailureCallback, key?: string): void {
-    this.post(this.URL_ADJUSTMENT, adjustment, ok, fail, key ? { headers: { 'Idempotency-Key': key } } : undefined);
+    this.post(this.URL_ADJUSTMENT, adjustment, ok, fail, idempotent(key));
   }
 
   /** No page removes an adjustment. */

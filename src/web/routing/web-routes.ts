@@ -78,6 +78,11 @@ export const WEB_ROUTES: Routes = [
     canActivate: [TokenGuard, NotCustomerGuard],
     loadChildren: () => import('../staff/transactions-page.module').then((m) => m.TransactionsPageModule),
   },
+  {
+    path: 'financial/invoice',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/invoices-page.module').then((m) => m.InvoicesPageModule),
+  },
   { path: 'notfound', component: NotFoundComponent, data: { title: 'Not Found' } },
   { path: 'unauthorized', component: UnauthorizedComponent, data: { title: 'Unauthorized' } },
   // Every staff menu entry whose page is not built yet.
