@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { invoiceDialog, invoiceRow, openInvoices } from './support/finance-screens';
+import { documentRow, invoiceDialog, invoiceRow, openDocuments, openInvoices } from './support/finance-screens';
 
 describe('weekly billing invoices', () => {
   const ctx = useApp({}, 'desktop');
@@ -28,5 +28,22 @@ describe('weekly billing invoices', () => {
     const opened = await report;
     await opened.waitForLoadState();
     assert.match((await opened.textContent('body')) ?? '', /WeeklyInvoice\s+invoiceId: 982/);
+  });
+
+  it('staff settle a document pending return as received, and only that row changes', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openDocuments(app, standIn);
+    const pending = documentRow(app, 'D26-5002');
+    const other = documentRow(app, 'D25-5005');
+    assert.equal((await pending.locator('.document-status').textContent())?.trim(), 'Pending');
+    assert.equal(await documentRow(app, 'D26-5001').getByRole('button').count(), 0, 'a document not to be returned offers nothing');
+
+    await page.getByRole('button', { name: 'Received D26-5002' }).click();
+    await pending.locator('.document-status', { hasText: 'Received' }).waitFor();
+    assert.equal(await pending.getByRole('button').count(), 0, 'a settled document offers nothing more');
+    assert.match((await pending.locator('td').nth(6).textContent()) ?? '', /\d{2}\/\d{2}\/\d{4}/, 'the day it was received');
+    assert.equal((await other.locator('.document-status').textContent())?.trim(), 'Pending');
+    assert.equal(await other.getByRole('button', { name: 'Exempt D25-5005' }).count(), 1);
   });
 });

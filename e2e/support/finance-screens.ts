@@ -59,3 +59,16 @@ FINANCE_SCREENS.push(
     },
   },
 );
+
+/** The returnable documents, reached from the staff menu, with the first page shown. */
+export async function openDocuments(app: AppSession, standIn: StandIn): Promise<void> {
+  await signInAs(app, standIn, 'admin');
+  await menuTo(app, 'Search for Returnable Documents', '/financial/invoice/document-search');
+  await documentRow(app, 'D26-5002').waitFor();
+}
+
+export function documentRow(app: AppSession, number: string) {
+  return app.page.locator(`table.invoice-search-results tr[data-document="${number}"]`);
+}
+
+FINANCE_SCREENS.push({ name: 'web-document-search', ...staff, open: async (app, standIn) => openDocuments(app, standIn) });

@@ -75,4 +75,50 @@ describe('invoice status changes', () => {
     assert.equal(again.headers['idempotent-replayed'], 'true');
     assert.equal(storedStatus(), 3);
   });
+
+  describe('settling returnable documents', () => {
+    const DOCUMENT = 5005;
+    const settle = (payload: unknown, who = 'inv-staff', headers: Record<string, string> = {}) =>
+      app.inject({ method: 'POST', url: '/api/commerce/license/document', payload: payload as object, headers: { ...bearer(staffToken(who)), ...headers } });
+    const setDocument = (status: number) =>
+      withData(dataDir, (db) => db.prepare('UPDATE license_document SET return_status = ?, received_date_utc = NULL WHERE id = ?').run(status, DOCUMENT));
+    const storedDocument = () =>
+      withData(dataDir, (db) => db.prepare('SELECT return_status AS status, received_date_utc AS received FROM license_document WHERE id = ?').get(DOCUMENT) as { status: number; received: string | null });
+
+    before(() =>
+      withData(dataDir, (db) => {
+        for (const who of ['inv-staff', 'inv-dealer']) db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)').run(who, 'returnableDocument', 15);
+      }),
+    );
+
+    // Not required 1, Pending 2, Received 3, Exempted 4, Adjusted 5.
+    const SETTLES: [number, number, number, boolean][] = [
+      [2, 3, 200, true],
+      [2, 4, 200, false],
+      [2, 5, 200, false],
+      [2, 2, 409, false],
+      [2, 1, 409, false],
+      [3, 4, 409, false],
+      [1, 3, 409, false],
+    ];
+    for (const [from, to, code, received] of SETTLES) {
+      it(`answers ${code} to settling a document from ${from} as ${to}`, async () => {
+        setDocument(from);
+        assert.equal((await settle({ id: DOCUMENT, returnStatus: to })).statusCode, code);
+        const kept = storedDocument();
+        assert.equal(kept.status, code === 200 ? to : from);
+        assert.equal(kept.received !== null, received, 'a received date only for a received document');
+      });
+    }
+
+    it('refuses another location’s document and settles once per key', async () => {
+      setDocument(2);
+      assert.equal((await settle({ id: DOCUMENT, returnStatus: 3 }, 'inv-dealer')).statusCode, 404);
+      const key = { 'idempotency-key': 'settle-once-1' };
+      const first = await settle({ id: DOCUMENT, returnStatus: 3 }, 'inv-staff', key);
+      const again = await settle({ id: DOCUMENT, returnStatus: 3 }, 'inv-staff', key);
+      assert.equal(again.statusCode, 200);
+      assert.deepEqual(again.json(), first.json());
+    });
+  });
 });

@@ -131,13 +131,14 @@ export class FinancialFactory extends HttpService {
     return base.replace(/\/+$/, '') + '/' + encodeURIComponent(text);
   }
 
-  searchDocuments(filter: DocumentSearchParams, ok: SuccessCallback<SearchResult>): void {
+  searchDocuments(filter: DocumentSearchParams, ok: SuccessCallback<SearchResult>, fail?: FailureCallback): void {
     const path = filter?.isAdvanced ? this.URL_DOCUMENT_SEARCH_ADVCD : this.URL_DOCUMENT_SEARCH_BASIC;
-    this.post(path, filter, (reply) => ok(this.withRows(reply, (row) => new LicenseDocument().mapTo(row, this.config))));
+    this.post(path, filter, (reply) => ok(this.withRows(reply, (row) => new LicenseDocument().mapTo(row, this.config))), fail);
   }
 
-  saveDocument(document: LicenseDocument, ok: SuccessCallback): void {
-    this.post(this.URL_DOCUMENT + '/document', document, ok);
+  /** `key` is the Idempotency-Key of this one settling. */
+  saveDocument(document: LicenseDocument, ok: SuccessCallback, fail?: FailureCallback, key?: string): void {
+    this.post(this.URL_DOCUMENT + '/document', document, ok, fail, idempotent(key));
   }
 
   getAdjustmentTypes(ok: SuccessCallback<any[]>, fail?: FailureCallback): void {
@@ -174,8 +175,9 @@ export class FinancialFactory extends HttpService {
     this.get(this.URL_FULFILLMENT + '/batch/' + pathSegment(number), (reply) => ok(this.keepFulfillments(reply)), fail);
   }
 
-  completeBatch(batchNumber: string, ids: any, ok: SuccessCallback<Fulfillment[]>, fail?: FailureCallback): void {
-    this.post(this.URL_FULFILLMENT + '/completed/' + pathSegment(batchNumber), ids, (reply) => ok(this.keepFulfillments(reply)), fail);
+  /** `key` is the Idempotency-Key of this one completion. */
+  completeBatch(batchNumber: string, ids: any, ok: SuccessCallback<Fulfillment[]>, fail?: FailureCallback, key?: string): void {
+    this.post(this.URL_FULFILLMENT + '/completed/' + pathSegment(batchNumber), ids, (reply) => ok(this.keepFulfillments(reply)), fail, idempotent(key));
   }
 
   printBatch(batchNumber: string, ids: any, ok: SuccessCallback, fail?: FailureCallback): void {

@@ -9,6 +9,7 @@ import { CUSTOMER_RECORDS_MIGRATION } from '../customer/customer-records-schema.
 import { DASHBOARD_ICONS_MIGRATION, DASHBOARD_MIGRATION } from '../customer/dashboard-schema.js';
 import { EDUCATION_MIGRATION } from '../forms/education-schema.js';
 import { FINANCIAL_MIGRATION } from '../financial/financial-schema.js';
+import { RETURNABLE_DOCUMENTS_MIGRATION } from '../financial/returnable-documents-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from '../forms/harvest-reports-schema.js';
 import { HARVEST_CARDS_MIGRATION } from '../wildlife/harvest-cards-schema.js';
 import { PORTFOLIO_MIGRATION } from '../wildlife/portfolio-schema.js';
@@ -43,6 +44,7 @@ export const MIGRATIONS: readonly Migration[] = [
   RECORDS_MIGRATION,
   CUSTOMER_HISTORY_MIGRATION,
   FINANCIAL_MIGRATION,
+  RETURNABLE_DOCUMENTS_MIGRATION,
   COMMUNICATION_MIGRATION,
   stateSharedMigration,
   PORTFOLIO_MIGRATION,

@@ -9,6 +9,9 @@ import { InvoicePagesModule } from '../../financial/invoice/invoice-pages.module
 @Component({ selector: 'vududiv-web-invoice-search', standalone: false, template: `<div class="web-page"><invoice-search /></div>` })
 export class InvoiceSearchPageComponent {}
 
+@Component({ selector: 'vududiv-web-document-search', standalone: false, template: `<div class="web-page"><returnable-document-search /></div>` })
+export class DocumentSearchPageComponent {}
+
 const INVOICE_ROUTES: Routes = [
   {
     path: 'search',
@@ -17,12 +20,19 @@ const INVOICE_ROUTES: Routes = [
     resolve: { config: FinancialConfigResolver },
     data: { title: 'Invoice Search' },
   },
+  {
+    path: 'document-search',
+    component: DocumentSearchPageComponent,
+    canActivate: [needs(Resource.ReturnableDocument, Operation.Read)],
+    resolve: { config: FinancialConfigResolver },
+    data: { title: 'Document Search' },
+  },
   { path: '', pathMatch: 'full', redirectTo: 'search' },
 ];
 
-/** Staff read the locations' weekly invoices, change their status and open their reports. */
+/** Staff read the locations' weekly invoices, change their status and open their reports; and settle returnable documents. */
 @NgModule({
   imports: [FinancialModule.configure(INVOICE_ROUTES, {}), InvoicePagesModule],
-  declarations: [InvoiceSearchPageComponent],
+  declarations: [InvoiceSearchPageComponent, DocumentSearchPageComponent],
 })
 export class InvoicesPageModule {}
