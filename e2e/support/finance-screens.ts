@@ -72,3 +72,16 @@ export function documentRow(app: AppSession, number: string) {
 }
 
 FINANCE_SCREENS.push({ name: 'web-document-search', ...staff, open: async (app, standIn) => openDocuments(app, standIn) });
+
+/** The state's mail-out queue, reached from the staff menu, with the pending fulfilments listed. */
+export async function openFulfillments(app: AppSession, standIn: StandIn): Promise<void> {
+  await signInAs(app, standIn, 'supervisor');
+  await menuTo(app, 'Manage Fulfillment Queue', '/financial/fulfillments');
+  await fulfillmentRow(app, 'T26-7001').waitFor();
+}
+
+export function fulfillmentRow(app: AppSession, code: string) {
+  return app.page.locator(`table.tv-fulfillment-results tr[data-transaction="${code}"]`);
+}
+
+FINANCE_SCREENS.push({ name: 'web-fulfillment-queue', ...staff, open: async (app, standIn) => openFulfillments(app, standIn) });

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { heldLocationOf } from './financial-tools.js';
+import { writeOnce } from '../common/idempotency.js';
 
 const DEALER_CANCELLED = 3;
 const STATE_CANCELLED = 4;
@@ -159,13 +160,13 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
   }
 
   // Ahead of the platform's completion by batch: the state completes queued items whatever their batch.
-  api.post(`/commerce/fulfillment/completed/${NO_BATCH}`, { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { body: COMPLETED_BODY } }, async (request) => {
+  api.post(`/commerce/fulfillment/completed/${NO_BATCH}`, { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { body: COMPLETED_BODY } }, async (request, reply) => {
     const complete = db.prepare('UPDATE fulfillment SET status = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ? AND status <> ?');
     const stamp = new Date().toISOString();
-    db.transaction(() => {
+    return writeOnce(db, request, reply, () => {
       for (const id of request.body as number[]) complete.run(FULFILLMENT_COMPLETED, request.principal!.userName, stamp, id, FULFILLMENT_COMPLETED);
-    })();
-    return [];
+      return { status: 200, body: [] };
+    });
   });
 
   api.post('/commerce/fundsource/unique/pcas/:id', { onRequest: requireStaff(Resource.FundSource, Operation.Read), schema: { params: PCA_PARAMS, body: PCA_BODY } }, async (request) => {
