@@ -10,6 +10,7 @@ import { DASHBOARD_ICONS_MIGRATION, DASHBOARD_MIGRATION } from '../customer/dash
 import { EDUCATION_MIGRATION } from '../forms/education-schema.js';
 import { FINANCIAL_MIGRATION } from '../financial/financial-schema.js';
 import { RETURNABLE_DOCUMENTS_MIGRATION } from '../financial/returnable-documents-schema.js';
+import { REPRINTS_MIGRATION } from '../financial/reprints-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from '../forms/harvest-reports-schema.js';
 import { HARVEST_CARDS_MIGRATION } from '../wildlife/harvest-cards-schema.js';
 import { PORTFOLIO_MIGRATION } from '../wildlife/portfolio-schema.js';
@@ -45,6 +46,7 @@ export const MIGRATIONS: readonly Migration[] = [
   CUSTOMER_HISTORY_MIGRATION,
   FINANCIAL_MIGRATION,
   RETURNABLE_DOCUMENTS_MIGRATION,
+  REPRINTS_MIGRATION,
   COMMUNICATION_MIGRATION,
   stateSharedMigration,
   PORTFOLIO_MIGRATION,
