@@ -24,6 +24,7 @@ import { customerRecordRoutes } from './customer/customer-records.js';
 import { customerScanRoutes, customerSearchRoutes } from './customer/customer-search.js';
 import { dashboardRoutes } from './customer/dashboard.js';
 import { adjustmentRoutes } from './financial/adjustments.js';
+import { reprintRoutes } from './financial/reprints.js';
 import { fulfillmentRoutes } from './financial/fulfillment.js';
 import { fundSourceRoutes } from './financial/fund-sources.js';
 import { invoiceRoutes } from './financial/invoices.js';
@@ -216,7 +217,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(accountActionRoutes);
       await api.register(customerSearchRoutes);
       await api.register(customerScanRoutes);
-      for (const plugin of [transactionRoutes, adjustmentRoutes, invoiceRoutes, returnableDocumentRoutes, fulfillmentRoutes, fundSourceRoutes]) await api.register(plugin);
+      for (const plugin of [transactionRoutes, adjustmentRoutes, invoiceRoutes, returnableDocumentRoutes, fulfillmentRoutes, fundSourceRoutes, reprintRoutes]) await api.register(plugin);
       await api.register(spatialRoutes);
       await api.register(harvestReportRoutes);
       await api.register(dashboardRoutes);

@@ -44,6 +44,9 @@ function refusal(description: string): HttpError {
   return error;
 }
 
+/** Request options naming a write's Idempotency-Key, when it has one. */
+const idempotent = (key?: string) => (key ? { headers: { 'Idempotency-Key': key } } : undefined);
+
 function rowsOf(reply: any): any[] {
   return Array.isArray(reply) ? reply : [];
 }
@@ -85,17 +88,18 @@ export class FinancialFactory extends HttpService {
     super(deps);
   }
 
-  searchInvoices(filter: any, ok: SuccessCallback<SearchResult>): void {
+  searchInvoices(filter: any, ok: SuccessCallback<SearchResult>, fail?: FailureCallback): void {
     const path = filter?.isAdvanced ? this.URL_INVOICE_SEARCH_ADVCD : this.URL_INVOICE_SEARCH_BASIC;
-    this.post(path, filter, (reply) => ok(this.withRows(reply, (row) => buildRecord(Invoice, this.config).mapTo(row))));
+    this.post(path, filter, (reply) => ok(this.withRows(reply, (row) => buildRecord(Invoice, this.config).mapTo(row))), fail);
   }
 
-  saveInvoice(invoice: Invoice, ok: () => void): void {
-    this.post(this.URL_INVOICE + '/save/status', invoice, () => ok());
+  /** `key` is the Idempotency-Key of this one change of status. */
+  saveInvoice(invoice: Invoice, ok: () => void, fail?: FailureCallback, key?: string): void {
+    this.post(this.URL_INVOICE + '/save/status', invoice, () => ok(), fail, idempotent(key));
   }
 
   /** Renders the invoice's weekly report and opens it in a new window. */
-  generateReport(invoice: Invoice, ok: SuccessCallback<string>): void {
+  generateReport(invoice: Invoice, ok: SuccessCallback<string>, fail?: FailureCallback): void {
     const corporate = Number(invoice?.location?.locationTypeId) === LocationType.Corporation;
     const request: ReportRequest = {
       name: corporate ? FinancialReportName.WeeklyInvoiceReportCorp : FinancialReportName.WeeklyInvoiceReport,
@@ -109,7 +113,7 @@ export class FinancialFactory extends HttpService {
       }
       this.windowService.openExternalUrl(address, true);
       ok(name);
-    });
+    }, fail);
   }
 
   /**
@@ -127,13 +131,14 @@ export class FinancialFactory extends HttpService {
     return base.replace(/\/+$/, '') + '/' + encodeURIComponent(text);
   }
 
-  searchDocuments(filter: DocumentSearchParams, ok: SuccessCallback<SearchResult>): void {
+  searchDocuments(filter: DocumentSearchParams, ok: SuccessCallback<SearchResult>, fail?: FailureCallback): void {
     const path = filter?.isAdvanced ? this.URL_DOCUMENT_SEARCH_ADVCD : this.URL_DOCUMENT_SEARCH_BASIC;
-    this.post(path, filter, (reply) => ok(this.withRows(reply, (row) => new LicenseDocument().mapTo(row, this.config))));
+    this.post(path, filter, (reply) => ok(this.withRows(reply, (row) => new LicenseDocument().mapTo(row, this.config))), fail);
   }
 
-  saveDocument(document: LicenseDocument, ok: SuccessCallback): void {
-    this.post(this.URL_DOCUMENT + '/document', document, ok);
+  /** `key` is the Idempotency-Key of this one settling. */
+  saveDocument(document: LicenseDocument, ok: SuccessCallback, fail?: FailureCallback, key?: string): void {
+    this.post(this.URL_DOCUMENT + '/document', document, ok, fail, idempotent(key));
   }
 
   getAdjustmentTypes(ok: SuccessCallback<any[]>, fail?: FailureCallback): void {
@@ -144,8 +149,9 @@ export class FinancialFactory extends HttpService {
     this.post(this.URL_ADJUSTMENTS_SEARCH, filter, (reply) => ok(this.withRows(reply, (row) => new Adjustment().mapTo(row))));
   }
 
-  saveAdjustment(adjustment: Adjustment, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.post(this.URL_ADJUSTMENT, adjustment, ok, fail);
+  /** `key` is the Idempotency-Key: a Save sent again after a lost answer books the adjustment once. */
+  saveAdjustment(adjustment: Adjustment, ok: SuccessCallback, fail?: FailureCallback, key?: string): void {
+    this.post(this.URL_ADJUSTMENT, adjustment, ok, fail, idempotent(key));
   }
 
   /** No page removes an adjustment. */
@@ -169,8 +175,9 @@ export class FinancialFactory extends HttpService {
     this.get(this.URL_FULFILLMENT + '/batch/' + pathSegment(number), (reply) => ok(this.keepFulfillments(reply)), fail);
   }
 
-  completeBatch(batchNumber: string, ids: any, ok: SuccessCallback<Fulfillment[]>, fail?: FailureCallback): void {
-    this.post(this.URL_FULFILLMENT + '/completed/' + pathSegment(batchNumber), ids, (reply) => ok(this.keepFulfillments(reply)), fail);
+  /** `key` is the Idempotency-Key of this one completion. */
+  completeBatch(batchNumber: string, ids: any, ok: SuccessCallback<Fulfillment[]>, fail?: FailureCallback, key?: string): void {
+    this.post(this.URL_FULFILLMENT + '/completed/' + pathSegment(batchNumber), ids, (reply) => ok(this.keepFulfillments(reply)), fail, idempotent(key));
   }
 
   printBatch(batchNumber: string, ids: any, ok: SuccessCallback, fail?: FailureCallback): void {

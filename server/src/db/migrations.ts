@@ -9,6 +9,8 @@ import { CUSTOMER_RECORDS_MIGRATION } from '../customer/customer-records-schema.
 import { DASHBOARD_ICONS_MIGRATION, DASHBOARD_MIGRATION } from '../customer/dashboard-schema.js';
 import { EDUCATION_MIGRATION } from '../forms/education-schema.js';
 import { FINANCIAL_MIGRATION } from '../financial/financial-schema.js';
+import { RETURNABLE_DOCUMENTS_MIGRATION } from '../financial/returnable-documents-schema.js';
+import { REPRINTS_MIGRATION } from '../financial/reprints-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from '../forms/harvest-reports-schema.js';
 import { HARVEST_CARDS_MIGRATION } from '../wildlife/harvest-cards-schema.js';
 import { PORTFOLIO_MIGRATION } from '../wildlife/portfolio-schema.js';
@@ -45,6 +47,8 @@ export const MIGRATIONS: readonly Migration[] = [
   RECORDS_MIGRATION,
   CUSTOMER_HISTORY_MIGRATION,
   FINANCIAL_MIGRATION,
+  RETURNABLE_DOCUMENTS_MIGRATION,
+  REPRINTS_MIGRATION,
   COMMUNICATION_MIGRATION,
   stateSharedMigration,
   PORTFOLIO_MIGRATION,

@@ -2,11 +2,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ADJUSTMENT_TYPES } from './financial-fixtures.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { writeOnce } from '../common/idempotency.js';
 import { ItemRow, centsOf, dollars, filterOf, financialTools, now, page } from './financial-tools.js';
 
 /** Adjustments of a sale's items. */
 export const adjustmentRoutes: FastifyPluginAsync = async (api) => {
-  const { notFound, db } = financialTools(api);
+  const { notFound, maySeeSale, transactionRow, db } = financialTools(api);
 
   api.get('/commerce/lookup/adjustment', { onRequest: requireStaff(Resource.Adjustment, Operation.Read) }, async () => ADJUSTMENT_TYPES);
 
@@ -32,21 +33,26 @@ export const adjustmentRoutes: FastifyPluginAsync = async (api) => {
     async (request, reply) => {
       const body = request.body as { entryType: string | number; typeId: number | string; amount: number | string; comment?: string | null; salesTransactionItemId: number | string; locationId?: number | string | null };
       const item = db.prepare('SELECT * FROM sales_transaction_item WHERE id = ?').get(Number(body.salesTransactionItemId)) as ItemRow | undefined;
-      if (!item) return notFound(reply);
+      const sale = item ? transactionRow(item.sales_transaction_id) : undefined;
+      if (!item || !sale || !maySeeSale(request, sale)) return notFound(reply);
       if (!ADJUSTMENT_TYPES.some((t) => t.id === Number(body.typeId))) return reply.code(400).send({ error_description: 'Unknown adjustment type.' });
       const amount = centsOf(body.amount);
       // "From" the agency gives money back to the customer; "To" the agency charges more.
       const price = Number(body.entryType) === 1 ? -amount : amount;
       const by = request.principal!.userName;
       const at = now();
-      const id = db.transaction(() => {
+      // The money is booked where the sale was made, whatever location the request names.
+      const locationId = sale.location_id;
+      return writeOnce(db, request, reply, () => {
         const row = db
           .prepare('INSERT INTO adjustment (sales_transaction_item_id, entry_type, type_id, amount_cents, comment, location_id, created_by, created_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-          .run(item.id, Number(body.entryType), Number(body.typeId), amount, body.comment ?? null, body.locationId ? Number(body.locationId) : null, by, at);
-        db.prepare('INSERT INTO item_log (sales_transaction_item_id, price_cents, comment, created_by, created_utc) VALUES (?, ?, ?, ?, ?)').run(item.id, price, body.comment ?? 'Adjusted', by, at);
-        return Number(row.lastInsertRowid);
-      })();
-      return { id, salesTransactionItemId: item.id, entryType: String(body.entryType), typeId: Number(body.typeId), amount: dollars(amount), comment: body.comment ?? null };
+          .run(item.id, Number(body.entryType), Number(body.typeId), amount, body.comment || null, locationId, by, at);
+        db.prepare('INSERT INTO item_log (sales_transaction_item_id, price_cents, comment, created_by, created_utc) VALUES (?, ?, ?, ?, ?)').run(item.id, price, body.comment || 'Adjusted', by, at);
+        return {
+          status: 200,
+          body: { id: Number(row.lastInsertRowid), salesTransactionItemId: item.id, entryType: String(body.entryType), typeId: Number(body.typeId), amount: dollars(amount), comment: body.comment || null, locationId: locationId === null ? null : String(locationId) },
+        };
+      });
     },
   );
 

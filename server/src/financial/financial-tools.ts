@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
+import type { Db } from '../common/db.js';
 import { Status } from './financial-fixtures.js';
 import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../common/schemas.js';
 import { holds as holdsRight, isStaff } from '../common/rights.js';
@@ -110,6 +111,22 @@ export const page = <T>(rows: T[], filter: { startPosition?: number; take?: numb
 };
 export const contains = (text: string | null | undefined, part: string | null | undefined) => !part || (text ?? '').toLowerCase().includes(part.trim().toLowerCase());
 
+/** Roles that sell for one location and so see only that location's money. */
+const LOCATION_BOUND_ROLES = new Set(['dealer', 'corporate']);
+
+/**
+ * The one location a dealer's or a corporate user's searches and reads are held to, from the user's
+ * own record, whatever the request names; null for staff who see every location. A bound user
+ * without a location sees none (-1 matches no row).
+ */
+export function heldLocationOf(db: Db, request: FastifyRequest): number | null {
+  const principal = request.principal;
+  if (!principal || principal.customerId !== null) return null;
+  if (!principal.roles.some((role) => LOCATION_BOUND_ROLES.has(role.toLowerCase()))) return null;
+  const row = db.prepare('SELECT staff_location_id FROM app_user WHERE id = ?').get(principal.userId) as { staff_location_id: number | null } | undefined;
+  return row?.staff_location_id ?? -1;
+}
+
 /** What the financial plugins share: rows, views and checks over the data file. */
 export function financialTools(api: FastifyInstance) {
   const { db } = contextOf(api);
@@ -120,6 +137,17 @@ export function financialTools(api: FastifyInstance) {
   const holds = (request: FastifyRequest, resource: string, bits: number) => holdsRight(request.principal, resource, bits);
   /** Staff see every sale; a customer only their own. */
   const maySee = (request: FastifyRequest, customerId: number) => isStaff(request.principal) || request.principal?.customerId === customerId;
+  /** A sale's page: a customer's own, or staff whose location scope holds the sale's location. */
+  const maySeeSale = (request: FastifyRequest, t: TransactionRow) => {
+    const held = heldLocationOf(db, request);
+    return maySee(request, t.customer_id) && (held === null || t.location_id === held);
+  };
+  /** The location a search is held to: the user's own for a bound user, else the one asked for. */
+  const searchLocation = (request: FastifyRequest, asked: number | string | null | undefined): number | null => {
+    const held = heldLocationOf(db, request);
+    if (held !== null) return held;
+    return asked == null || asked === '' ? null : Number(asked);
+  };
 
   const transactionRow = (id: number) => db.prepare('SELECT * FROM sales_transaction WHERE id = ?').get(id) as TransactionRow | undefined;
   const itemsOf = (transactionId: number) =>
@@ -321,6 +349,6 @@ export function financialTools(api: FastifyInstance) {
     orders.every((o) => holds(request, o.isTransactionCancel ? 'cancelTransaction' : 'cancelLicense', UPDATE | DELETE));
 
   const findByCode = (code: string) => db.prepare('SELECT * FROM sales_transaction WHERE transaction_code = ?').get(code) as TransactionRow | undefined;
-  return { refuse, notFound, holds, maySee, transactionRow, itemsOf, logOf, documentItemOf, locationOf, customerOf, itemView, summaryOf, transactionView, paymentsOf, cancellableOf, itemsNamed, orphansOf, checkOrders, cancelOrders, mayCancel, findByCode, db };
+  return { refuse, notFound, holds, maySee, maySeeSale, searchLocation, transactionRow, itemsOf, logOf, documentItemOf, locationOf, customerOf, itemView, summaryOf, transactionView, paymentsOf, cancellableOf, itemsNamed, orphansOf, checkOrders, cancelOrders, mayCancel, findByCode, db };
 }
 

@@ -2,11 +2,13 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { ID, ID_OR_NULL } from '../common/schemas.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { writeOnce } from '../common/idempotency.js';
+import { invoiceStatusOptions } from '../../../src/financial/model/invoice-status.js';
 import { READ, REPORT_LIFETIME_MS, REPORT_NAMES, contains, dollars, filterOf, financialTools, now, page } from './financial-tools.js';
 
 /** Weekly billing invoices and the reports rendered from them. */
 export const invoiceRoutes: FastifyPluginAsync = async (api) => {
-  const { refuse, notFound, holds, locationOf, db } = financialTools(api);
+  const { refuse, notFound, holds, locationOf, searchLocation, db } = financialTools(api);
 
   const invoiceView = (r: { id: number; location_id: number; total_cents: number; invoice_date: string; ach_generation_date: string | null; status: number }) => ({
     id: r.id,
@@ -20,12 +22,13 @@ export const invoiceRoutes: FastifyPluginAsync = async (api) => {
   for (const path of ['/commerce/invoice/search/basic', '/commerce/invoice/search/advanced']) {
     api.post(path, { onRequest: requireStaff(Resource.Invoice, Operation.Read), schema: { body: filterOf({ locationId: ID_OR_NULL, invoiceDateFrom: DATE, invoiceDateTo: DATE }) } }, async (request) => {
       const f = request.body as { value?: string | null; locationId?: number | string | null; invoiceDateFrom?: string | null; invoiceDateTo?: string | null; startPosition?: number; take?: number };
+      const location = searchLocation(request, f.locationId);
       const rows = (db.prepare('SELECT * FROM invoice ORDER BY invoice_date DESC, id DESC').all() as Parameters<typeof invoiceView>[0][]).map(invoiceView);
       return page(
         rows.filter(
           (i) =>
             (contains(String(i.id), f.value) || contains(i.location?.name, f.value) || contains(i.location?.key, f.value)) &&
-            (f.locationId == null || f.locationId === '' || i.location?.id === Number(f.locationId)) &&
+            (location === null || i.location?.id === location) &&
             (!f.invoiceDateFrom || i.invoiceDate >= f.invoiceDateFrom.slice(0, 10)) &&
             (!f.invoiceDateTo || i.invoiceDate <= f.invoiceDateTo.slice(0, 10)),
         ),
@@ -39,8 +42,17 @@ export const invoiceRoutes: FastifyPluginAsync = async (api) => {
     { onRequest: requireStaff(Resource.Invoice, Operation.Update), schema: { body: { type: 'object', additionalProperties: false, required: ['id', 'status'], properties: { id: ID, status: { type: ['string', 'integer'], enum: ['1', '2', '3', '4', '5', 1, 2, 3, 4, 5] } } } } },
     async (request, reply) => {
       const body = request.body as { id: number | string; status: number | string };
-      const changed = db.prepare('UPDATE invoice SET status = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ?').run(Number(body.status), request.principal!.userName, now(), Number(body.id));
-      return changed.changes === 0 ? notFound(reply) : true;
+      const stored = db.prepare('SELECT id, location_id, status FROM invoice WHERE id = ?').get(Number(body.id)) as { id: number; location_id: number; status: number } | undefined;
+      const held = searchLocation(request, null);
+      if (!stored || (held !== null && stored.location_id !== held)) return notFound(reply);
+      const status = Number(body.status);
+      if (!invoiceStatusOptions(stored.status).includes(status)) {
+        return reply.code(409).send({ error: 'invalid_status', error_description: 'The invoice cannot be moved to that status from the one it has.' });
+      }
+      return writeOnce(db, request, reply, () => {
+        db.prepare('UPDATE invoice SET status = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ?').run(status, request.principal!.userName, now(), stored.id);
+        return { status: 200, body: true };
+      });
     },
   );
 

@@ -1,11 +1,27 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { writeOnce } from '../common/idempotency.js';
 import { DocumentItemRow, ItemRow, contains, filterOf, financialTools, now, page } from './financial-tools.js';
+
+const NOT_REQUIRED = 1;
+const PENDING = 2;
+/** What the documents' type numbers stand for. */
+const DOCUMENT_TYPES: Record<number, string> = { 3: 'Tag', 12: 'License' };
+
+interface DocumentRow {
+  id: number;
+  sales_transaction_id: number;
+  document_number: string;
+  document_type_id: number;
+  return_status: number;
+  return_by_date: string | null;
+  received_date_utc: string | null;
+}
 
 /** Licence documents that are to be returned. */
 export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
-  const { notFound, transactionRow, customerOf, itemView, summaryOf, db } = financialTools(api);
+  const { notFound, transactionRow, customerOf, itemView, summaryOf, searchLocation, db } = financialTools(api);
 
   const DOCUMENT_FILTER = filterOf({
     velkaId: TEXT_OR_NULL(20),
@@ -17,25 +33,32 @@ export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
   for (const path of ['/commerce/license/search/basic', '/commerce/license/search/advanced']) {
     api.post(path, { onRequest: requireStaff(Resource.ReturnableDocument, Operation.Read), schema: { body: DOCUMENT_FILTER } }, async (request) => {
       const f = request.body as { value?: string | null; velkaId?: string | null; documentNumber?: string | null; dealerId?: number | string | null; returnStatus?: number[]; locations?: (number | string)[]; startPosition?: number; take?: number };
-      const rows = db.prepare('SELECT * FROM license_document ORDER BY id').all() as { id: number; sales_transaction_id: number; document_number: string; document_type_id: number; return_status: number }[];
+      const rows = db.prepare('SELECT * FROM license_document ORDER BY id').all() as DocumentRow[];
       const views = rows.map((d) => {
         const t = transactionRow(d.sales_transaction_id)!;
         const items = (db.prepare('SELECT * FROM license_document_item WHERE license_document_id = ? ORDER BY id').all(d.id) as DocumentItemRow[]).map((i) => {
           const item = db.prepare('SELECT * FROM sales_transaction_item WHERE id = ?').get(i.sales_transaction_item_id) as ItemRow;
           return { id: i.id, licenseRefId: i.license_ref_id, salesTransactionItemId: i.sales_transaction_item_id, status: i.status, productName: item.product_name, salesTransactionItem: itemView(item) };
         });
+        const customer = customerOf(t.customer_id) as { velkaId?: string; firstName?: string; lastName?: string };
         return {
           id: d.id,
           documentNumber: d.document_number,
           documentTypeId: d.document_type_id,
+          type: DOCUMENT_TYPES[d.document_type_id] ?? 'Document',
+          wildID: customer.velkaId ?? null,
+          fullName: [customer.firstName, customer.lastName].filter((part) => !!part).join(' ') || null,
+          returnByDate: d.return_by_date,
+          receivedDateUtc: d.received_date_utc,
           returnStatus: d.return_status,
           locationId: t.location_id,
-          customer: customerOf(t.customer_id),
+          customer,
           documentItems: items,
           lastSalesTransaction: summaryOf(t),
         };
       });
-      const locations = (f.locations ?? []).map(Number);
+      const held = searchLocation(request, null);
+      const locations = held !== null ? [held] : (f.locations ?? []).map(Number);
       return page(
         views.filter(
           (d) =>
@@ -55,8 +78,24 @@ export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
     { onRequest: requireStaff(Resource.ReturnableDocument, Operation.Update), schema: { body: { type: 'object', additionalProperties: false, required: ['id', 'returnStatus'], properties: { id: ID, returnStatus: { type: 'integer', enum: [1, 2, 3, 4, 5] } } } } },
     async (request, reply) => {
       const body = request.body as { id: number | string; returnStatus: number };
-      const changed = db.prepare('UPDATE license_document SET return_status = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ?').run(body.returnStatus, request.principal!.userName, now(), Number(body.id));
-      return changed.changes === 0 ? notFound(reply) : { id: Number(body.id), returnStatus: body.returnStatus };
+      const stored = db.prepare('SELECT * FROM license_document WHERE id = ?').get(Number(body.id)) as DocumentRow | undefined;
+      const sale = stored ? transactionRow(stored.sales_transaction_id) : undefined;
+      const held = searchLocation(request, null);
+      if (!stored || !sale || (held !== null && sale.location_id !== held)) return notFound(reply);
+      // Only a document still awaited is settled; a settled one keeps what it was settled as.
+      if (stored.return_status !== PENDING && body.returnStatus !== stored.return_status) {
+        return reply.code(409).send({ error: 'invalid_status', error_description: 'Only a document pending return can be settled.' });
+      }
+      if (body.returnStatus === PENDING || body.returnStatus === NOT_REQUIRED) {
+        return reply.code(409).send({ error: 'invalid_status', error_description: 'A document is settled as received, exempted or adjusted.' });
+      }
+      return writeOnce(db, request, reply, () => {
+        const at = now();
+        db.prepare('UPDATE license_document SET return_status = ?, received_date_utc = CASE WHEN ? = 3 THEN COALESCE(received_date_utc, ?) ELSE received_date_utc END, last_modified_by = ?, last_modified_utc = ? WHERE id = ?')
+          .run(body.returnStatus, body.returnStatus, at, request.principal!.userName, at, stored.id);
+        const kept = db.prepare('SELECT return_status, received_date_utc FROM license_document WHERE id = ?').get(stored.id) as { return_status: number; received_date_utc: string | null };
+        return { status: 200, body: { id: stored.id, returnStatus: kept.return_status, receivedDateUtc: kept.received_date_utc } };
+      });
     },
   );
 };

@@ -1,6 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { heldLocationOf } from './financial-tools.js';
+import { writeOnce } from '../common/idempotency.js';
 
 const DEALER_CANCELLED = 3;
 const STATE_CANCELLED = 4;
@@ -99,12 +101,13 @@ export function isoDay(value: string | null): string | null {
 export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
 
-  const search = (f: Search) => {
+  const search = (request: FastifyRequest, f: Search) => {
     const status = given(f.status ?? f.transactionStatus);
     // No sale here went through the card processor's reference.
     if (given(f.nicTransactionKey) !== null) return { total: 0, data: [] };
     const statuses = status === null ? null : Number(status) === CANCELLED_CHOICE ? [DEALER_CANCELLED, STATE_CANCELLED] : [Number(status)];
-    const location = given(f.locationId);
+    const held = heldLocationOf(db, request);
+    const location = held ?? given(f.locationId);
     const params = {
       status1: statuses?.[0] ?? null,
       status2: statuses?.[1] ?? statuses?.[0] ?? null,
@@ -152,18 +155,18 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
 
   for (const path of ['/commerce/transaction/details/searchbasic', '/commerce/transaction/details/searchadvanced']) {
     api.post(path, { onRequest: requireStaff(Resource.SalesTransactionDetails, Operation.Read), schema: { body: SEARCH_BODY } }, async (request) =>
-      search(request.body as Search),
+      search(request, request.body as Search),
     );
   }
 
   // Ahead of the platform's completion by batch: the state completes queued items whatever their batch.
-  api.post(`/commerce/fulfillment/completed/${NO_BATCH}`, { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { body: COMPLETED_BODY } }, async (request) => {
+  api.post(`/commerce/fulfillment/completed/${NO_BATCH}`, { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { body: COMPLETED_BODY } }, async (request, reply) => {
     const complete = db.prepare('UPDATE fulfillment SET status = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ? AND status <> ?');
     const stamp = new Date().toISOString();
-    db.transaction(() => {
+    return writeOnce(db, request, reply, () => {
       for (const id of request.body as number[]) complete.run(FULFILLMENT_COMPLETED, request.principal!.userName, stamp, id, FULFILLMENT_COMPLETED);
-    })();
-    return [];
+      return { status: 200, body: [] };
+    });
   });
 
   api.post('/commerce/fundsource/unique/pcas/:id', { onRequest: requireStaff(Resource.FundSource, Operation.Read), schema: { params: PCA_PARAMS, body: PCA_BODY } }, async (request) => {

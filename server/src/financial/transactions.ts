@@ -7,17 +7,17 @@ import { BY_CODE, BY_ID, CANCEL_ORDER, CanCancel, CancelOrderBody, DocumentItemR
 
 /** Sales transactions: their details, searches, payments, finalising and cancellation. */
 export const transactionRoutes: FastifyPluginAsync = async (api) => {
-  const { refuse, notFound, maySee, transactionRow, documentItemOf, locationOf, customerOf, summaryOf, transactionView, paymentsOf, cancellableOf, checkOrders, cancelOrders, mayCancel, findByCode, db } = financialTools(api);
+  const { refuse, notFound, maySee, maySeeSale, searchLocation, transactionRow, documentItemOf, locationOf, customerOf, summaryOf, transactionView, paymentsOf, cancellableOf, checkOrders, cancelOrders, mayCancel, findByCode, db } = financialTools(api);
 
 
   api.get('/commerce/transaction/:code', { schema: BY_CODE }, async (request, reply) => {
     const t = findByCode((request.params as { code: string }).code);
-    return t && maySee(request, t.customer_id) ? transactionView(t) : notFound(reply);
+    return t && maySeeSale(request, t) ? transactionView(t) : notFound(reply);
   });
 
   api.get('/commerce/transaction/details/:id', { schema: BY_ID }, async (request, reply) => {
     const t = transactionRow(Number((request.params as { id: string }).id));
-    return t && t.is_finalized === 1 && maySee(request, t.customer_id) ? transactionView(t) : notFound(reply);
+    return t && t.is_finalized === 1 && maySeeSale(request, t) ? transactionView(t) : notFound(reply);
   });
 
   const TRANSACTION_FILTER = filterOf({ transactionCode: TEXT_OR_NULL(40), customerId: ID_OR_NULL, velkaId: TEXT_OR_NULL(20), locationId: ID_OR_NULL, status: { type: ['integer', 'null'] } });
@@ -31,7 +31,8 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
     locationId?: number | string | null;
     status?: number | null;
   }
-  const searchTransactions = (f: TransactionFilter, finalized: boolean) => {
+  const searchTransactions = (request: FastifyRequest, f: TransactionFilter, finalized: boolean) => {
+    const location = searchLocation(request, f.locationId);
     const rows = db.prepare('SELECT * FROM sales_transaction WHERE is_finalized = ? ORDER BY finalized_date_utc DESC, id DESC').all(finalized ? 1 : 0) as TransactionRow[];
     const matches = rows.filter((t) => {
       const customer = customerOf(t.customer_id) as { velkaId?: string };
@@ -39,7 +40,7 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
         contains(t.transaction_code, f.transactionCode ?? f.value) &&
         (f.customerId == null || f.customerId === '' || t.customer_id === Number(f.customerId)) &&
         (!f.velkaId || customer.velkaId === f.velkaId) &&
-        (f.locationId == null || f.locationId === '' || t.location_id === Number(f.locationId)) &&
+        (location === null || t.location_id === location) &&
         (f.status == null || t.status === f.status)
       );
     });
@@ -48,16 +49,16 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
   };
   for (const path of ['/commerce/transaction/details/search/basic', '/commerce/transaction/details/search/advanced']) {
     api.post(path, { onRequest: requireStaff(Resource.SalesTransactionDetails, Operation.Read), schema: { body: TRANSACTION_FILTER } }, async (request) =>
-      searchTransactions(request.body as TransactionFilter, true),
+      searchTransactions(request, request.body as TransactionFilter, true),
     );
   }
   api.post('/commerce/v2/transaction/inactive/search/basic', { onRequest: requireStaff(Resource.InactiveTransaction, Operation.Read), schema: { body: TRANSACTION_FILTER } }, async (request) =>
-    searchTransactions(request.body as TransactionFilter, false),
+    searchTransactions(request, request.body as TransactionFilter, false),
   );
 
   api.get('/commerce/v2/transaction/inactive/details/:id', { onRequest: requireStaff(Resource.InactiveTransaction, Operation.Read), schema: BY_ID }, async (request, reply) => {
     const t = transactionRow(Number((request.params as { id: string }).id));
-    return t && t.is_finalized === 0 ? transactionView(t) : notFound(reply);
+    return t && t.is_finalized === 0 && maySeeSale(request, t) ? transactionView(t) : notFound(reply);
   });
 
   api.post(

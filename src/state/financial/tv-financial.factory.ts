@@ -29,7 +29,7 @@ export class TvFinancialFactory extends FinancialFactory {
     this.post(this.URL_FUNDSOURCE + '/unique/pcas/' + pathSegment(id), pcas, ok, fail);
   }
 
-  override completeBatch(_batchNumber: string | null | undefined, ids: any, ok: SuccessCallback<Fulfillment[]>, fail?: FailureCallback): void {
-    super.completeBatch(NO_BATCH, ids, ok, fail);
+  override completeBatch(_batchNumber: string | null | undefined, ids: any, ok: SuccessCallback<Fulfillment[]>, fail?: FailureCallback, key?: string): void {
+    super.completeBatch(NO_BATCH, ids, ok, fail, key);
   }
 }

@@ -90,6 +90,16 @@ export const WEB_ROUTES: Routes = [
   },
   // The ticket address the ticket widgets link to.
   { path: 'communication/ticket/edit/:id', redirectTo: 'support-ticket/edit/:id' },
+  {
+    path: 'financial/invoice',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/invoices-page.module').then((m) => m.InvoicesPageModule),
+  },
+  {
+    path: 'financial/fulfillments',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/fulfillments-page.module').then((m) => m.FulfillmentsPageModule),
+  },
   { path: 'notfound', component: NotFoundComponent, data: { title: 'Not Found' } },
   { path: 'unauthorized', component: UnauthorizedComponent, data: { title: 'Unauthorized' } },
   // Every staff menu entry whose page is not built yet.

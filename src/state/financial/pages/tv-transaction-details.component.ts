@@ -2,17 +2,21 @@ import { Component, Inject, OnInit, Optional } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { AppUser } from '../../../core/auth/app-user';
-import { BaseComponent } from '../../../core/components';
 import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav/navigator.service';
+import { newOfflineIdentity } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
+import { FinancialFactory } from '../../../financial/financial.factory';
+import { Adjustment } from '../../../financial/model/financial-requests';
 import { SalesTransaction, SalesTransactionItem } from '../../../financial/model/sales-transaction';
+import { FormComponentBase } from '../../../screens/form-screen/form-component-base.directive';
 import { TransactionFactory } from '../../../financial/transaction/transaction.factory';
 import { StateAdminMountToken } from '../state-admin-mount';
 import { logEntryTotal } from './tv-transaction-money';
 
 const ACCOUNT_TYPES: Record<number, string> = { 1: 'Full', 2: 'Guest', 3: 'Express' };
+const ACTIVE_ITEM = 2;
 
 /** One sale: who bought where, each item with the log of what was done to it later, and its cancellation. */
 @Component({
@@ -21,9 +25,18 @@ const ACCOUNT_TYPES: Record<number, string> = { 1: 'Full', 2: 'Guest', 3: 'Expre
   styleUrl: './tv-transaction-pages.scss',
   templateUrl: './tv-transaction-details.component.html',
 })
-export class TvTransactionDetailsComponent extends BaseComponent implements OnInit {
+export class TvTransactionDetailsComponent extends FormComponentBase implements OnInit {
   transaction = new SalesTransaction();
   showCancelModal = false;
+  showAdjustModal = false;
+  adjustment = new Adjustment();
+  item = new SalesTransactionItem();
+  /** Adjustment types, read once when the first adjustment is opened. */
+  adjustmentLookups: { adjustmentTypes: any[] } | null = null;
+  openingAdjustment = false;
+  savingAdjustment = false;
+  /** One key per adjustment entered: a Save sent again after a lost answer books it once. */
+  private adjustmentKey = '';
   cancelling = false;
   finalizing = false;
   /** A sale not finalised yet: it can be finalised by hand, not cancelled. */
@@ -38,6 +51,7 @@ export class TvTransactionDetailsComponent extends BaseComponent implements OnIn
     public appUser: AppUser,
     private router: Router,
     @Inject(StateAdminMountToken) private mount: string[],
+    private financial: FinancialFactory,
   ) {
     super(nav, config);
   }
@@ -64,6 +78,85 @@ export class TvTransactionDetailsComponent extends BaseComponent implements OnIn
   /** Cancelling moves money, so it takes the cancel right itself, not the right to change the sale's details. */
   get mayCancel(): boolean {
     return !this.inactive && this.transaction.canCancel === true && this.appUser.canAccess(Resource.TransactionCancel, Operation.Update);
+  }
+
+  /** Only an active item that nothing was done to yet can be adjusted. */
+  mayAdjust(item: SalesTransactionItem): boolean {
+    return (
+      !this.inactive &&
+      Number(item.status) === ACTIVE_ITEM &&
+      (item.log?.length ?? 0) === 0 &&
+      this.appUser.canAccess(Resource.Adjustment, Operation.Create)
+    );
+  }
+
+  /** The Adjust column shows only to those who may adjust, on a finalised sale. */
+  get adjustable(): boolean {
+    return !this.inactive && this.appUser.canAccess(Resource.Adjustment, Operation.Create);
+  }
+
+  adjust(item: SalesTransactionItem): void {
+    if (this.openingAdjustment) return;
+    const open = () => {
+      this.openingAdjustment = false;
+      this.adjustment = new Adjustment();
+      this.adjustment.salesTransactionItemId = item.id === null || item.id === undefined ? null : Number(item.id);
+      this.adjustment.locationId = this.transaction.locationId === null || this.transaction.locationId === undefined ? null : String(this.transaction.locationId);
+      this.item = item;
+      this.adjustmentKey = newOfflineIdentity();
+      this.showAdjustModal = true;
+    };
+    if (this.adjustmentLookups) {
+      open();
+      return;
+    }
+    this.openingAdjustment = true;
+    this.financial.getAdjustmentTypes(
+      (types) => {
+        this.adjustmentLookups = { adjustmentTypes: Array.isArray(types) ? types : [] };
+        open();
+      },
+      (error: HttpError) => {
+        this.openingAdjustment = false;
+        this.financial.handleError(error);
+      },
+    );
+  }
+
+  saveAdjustment(): void {
+    const id = this.transaction.id;
+    if (this.savingAdjustment || id === null || id === undefined || !this.form.isValid()) return;
+    this.savingAdjustment = true;
+    this.financial.saveAdjustment(
+      this.adjustment,
+      () =>
+        this.transactions.getSalesTransactionDetails(
+          id,
+          (transaction) => {
+            this.transaction = transaction;
+            this.clearAdjustmentProperties();
+            void this.router.navigate([...this.mount, 'financial', 'transaction', 'details', transaction.id], { replaceUrl: true });
+          },
+          (error: HttpError) => {
+            this.savingAdjustment = false;
+            this.transactions.handleError(error);
+          },
+        ),
+      // The dialog stays open with what was entered, so the same adjustment can be sent again.
+      (error: HttpError) => {
+        this.savingAdjustment = false;
+        this.financial.handleError(error);
+      },
+      this.adjustmentKey,
+    );
+  }
+
+  clearAdjustmentProperties(): void {
+    this.showAdjustModal = false;
+    this.savingAdjustment = false;
+    this.adjustment = new Adjustment();
+    this.item = new SalesTransactionItem();
+    this.form.reset();
   }
 
   get mayFinalize(): boolean {

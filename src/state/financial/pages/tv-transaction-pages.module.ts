@@ -1,17 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { AdjustmentFormModule } from '../../../financial/adjustment/adjustment-form.module';
+import { FulfillmentModule } from '../../../financial/fulfillment/fulfillment.module';
 import { TransactionModule } from '../../../financial/transaction/transaction.module';
 import { SharedModule } from '../../../screens/shared.module';
 import { TvFinancialModule } from '../tv-financial.module';
+import { TvFulfillmentQueueComponent } from './tv-fulfillment-queue.component';
 import { TvTransactionDetailsComponent } from './tv-transaction-details.component';
 import { TvTransactionSearchComponent } from './tv-transaction-search.component';
 
-const SCREENS = [TvTransactionSearchComponent, TvTransactionDetailsComponent];
+const SCREENS = [TvTransactionSearchComponent, TvTransactionDetailsComponent, TvFulfillmentQueueComponent];
 
 /** The state's transaction search and details pages, with the state's financial services in place. */
 @NgModule({
-  imports: [RouterModule, SharedModule, TransactionModule, TvFinancialModule],
+  imports: [RouterModule, SharedModule, TransactionModule, TvFinancialModule, AdjustmentFormModule, FulfillmentModule],
   declarations: SCREENS,
   exports: SCREENS,
 })

@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useApp } from './support/fixture';
+import { fulfillmentRow, openFulfillments } from './support/finance-screens';
+
+describe('the mail-out queue', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('staff mark a mailed sale complete: it leaves the pending list and shows among the completed ones', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openFulfillments(app, standIn);
+    const mailed = fulfillmentRow(app, 'T26-7001');
+    const waiting = fulfillmentRow(app, 'T24-7002');
+    await waiting.waitFor();
+    const complete = page.getByRole('button', { name: 'Mark Items as Complete' });
+    assert.equal(await complete.isDisabled(), true, 'nothing selected yet');
+
+    await page.getByRole('checkbox', { name: 'Select T26-7001' }).check();
+    await complete.click();
+    await page.getByText('Selected items completed').waitFor();
+    await mailed.waitFor({ state: 'detached' });
+    assert.equal(await waiting.count(), 1, 'the sale not selected still waits');
+    assert.equal(await complete.isDisabled(), true, 'nothing is selected after the completion');
+
+    await page.getByLabel('Status').selectOption({ label: 'Completed' });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await mailed.waitFor();
+    assert.equal((await mailed.locator('.tv-fulfillment-status').textContent())?.trim(), 'Completed');
+    assert.equal(await page.getByRole('checkbox').count(), 0, 'completed fulfilments are not selected');
+  });
+});

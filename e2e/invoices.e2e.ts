@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useApp } from './support/fixture';
+import { documentRow, invoiceDialog, invoiceRow, openDocuments, openInvoices } from './support/finance-screens';
+
+describe('weekly billing invoices', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('staff hold a pending sweep, see only the moves its status allows, and open its report', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openInvoices(app, standIn);
+    const row = invoiceRow(app, 982);
+    assert.equal((await row.locator('.invoice-status').textContent())?.trim(), 'Pending Sweep');
+
+    await page.getByRole('button', { name: 'Edit invoice 982' }).click();
+    const dialog = invoiceDialog(app);
+    const status = dialog.getByLabel('Status');
+    await status.waitFor();
+    assert.deepEqual((await status.locator('option').allTextContents()).map((t) => t.trim()).filter((t) => t !== ''), ['Paid', 'Pending Sweep', 'ACH Hold']);
+    await status.selectOption({ label: 'ACH Hold' });
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await row.locator('.invoice-status', { hasText: 'ACH Hold' }).waitFor();
+
+    const report = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Report of invoice 982' }).click();
+    const opened = await report;
+    await opened.waitForLoadState();
+    assert.match((await opened.textContent('body')) ?? '', /WeeklyInvoice\s+invoiceId: 982/);
+  });
+
+  it('staff settle a document pending return as received, and only that row changes', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openDocuments(app, standIn);
+    const pending = documentRow(app, 'D26-5002');
+    const other = documentRow(app, 'D25-5005');
+    assert.equal((await pending.locator('.document-status').textContent())?.trim(), 'Pending');
+    assert.equal(await documentRow(app, 'D26-5001').getByRole('button').count(), 0, 'a document not to be returned offers nothing');
+
+    await page.getByRole('button', { name: 'Received D26-5002' }).click();
+    await pending.locator('.document-status', { hasText: 'Received' }).waitFor();
+    assert.equal(await pending.getByRole('button').count(), 0, 'a settled document offers nothing more');
+    assert.match((await pending.locator('td').nth(6).textContent()) ?? '', /\d{2}\/\d{2}\/\d{4}/, 'the day it was received');
+    assert.equal((await other.locator('.document-status').textContent())?.trim(), 'Pending');
+    assert.equal(await other.getByRole('button', { name: 'Exempt D25-5005' }).count(), 1);
+  });
+});

@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { addUser, bearer, staffToken, startServer, withData } from './helpers.js';
+
+const NO_BATCH = '00000000-0000-0000-0000-000000000000';
+
+describe('completing mail-out items without a batch', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let dataDir: string;
+  const complete = (ids: unknown, key?: string) =>
+    app.inject({ method: 'POST', url: `/api/commerce/fulfillment/completed/${NO_BATCH}`, payload: ids as object, headers: { ...bearer(staffToken('ful-staff')), ...(key ? { 'idempotency-key': key } : {}) } });
+  const statusOf = (id: number) => withData(dataDir, (db) => (db.prepare('SELECT status FROM fulfillment WHERE id = ?').get(id) as { status: number }).status);
+
+  before(async () => {
+    const started = await startServer();
+    app = started.app;
+    stop = started.stop;
+    dataDir = started.dataDir;
+    withData(dataDir, (db) => addUser(db, { id: 'ful-staff', userName: 'ful-staff', firstName: 'Ful', lastName: 'Staff', rights: { fulfillmentQueue: 15 } }));
+  });
+  after(() => stop());
+
+  it('completes the named items once per key, and a replay after they changed again changes nothing', async () => {
+    const first = await complete([8101], 'complete-once-1');
+    assert.equal(first.statusCode, 200);
+    assert.equal(statusOf(8101), 4);
+    assert.equal(statusOf(8102), 1, 'an item not named stays pending');
+    withData(dataDir, (db) => db.prepare('UPDATE fulfillment SET status = 1 WHERE id = 8101').run());
+    const again = await complete([8101], 'complete-once-1');
+    assert.equal(again.headers['idempotent-replayed'], 'true');
+    assert.equal(statusOf(8101), 1, 'the replay did not complete it a second time');
+    assert.equal((await complete([8101], 'complete-once-1-other')).statusCode, 200);
+    assert.equal(statusOf(8101), 4);
+  });
+});

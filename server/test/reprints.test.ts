@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
+import { DEMO_CUSTOMER_ID } from '../src/common/seed-ids.js';
+
+describe('reprints of licence documents', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let hunter: Record<string, string>;
+  const reprint = (payload: unknown, headers: Record<string, string> = bearer(staffToken('rep-staff'))) =>
+    app.inject({ method: 'POST', url: '/api/commerce/license/pdf/documents', payload: payload as object, headers });
+
+  before(async () => {
+    const started = await startServer();
+    app = started.app;
+    stop = started.stop;
+    withData(started.dataDir, (db) => {
+      addUser(db, { id: 'rep-staff', userName: 'rep-staff', firstName: 'Rep', lastName: 'Staff', rights: { salesTransactionDetails: 1 } });
+      addUser(db, { id: 'rep-none', userName: 'rep-none', firstName: 'Rep', lastName: 'None', rights: {} });
+    });
+    hunter = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  it('prints a document once: the ticket opens without a token, and a second request for it is refused', async () => {
+    const first = await reprint({ customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D26-5001', 'D26-5002'] });
+    assert.equal(first.statusCode, 200);
+    const { name } = first.json() as { name: string };
+    const opened = await app.inject({ method: 'GET', url: `/api/reports/${encodeURIComponent(name)}` });
+    assert.equal(opened.statusCode, 200);
+    assert.match(opened.body, /D26-5001, documentNumber: D26-5002/);
+
+    const again = await reprint({ customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D26-5002', 'D24-5003'] });
+    assert.equal(again.statusCode, 409);
+    assert.deepEqual(again.json().documentNumbers, ['D26-5002']);
+    const other = await reprint({ customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D24-5003'] });
+    assert.equal(other.statusCode, 200, 'a refused request marked nothing');
+  });
+
+  it('answers a replay under the same key with the first ticket', async () => {
+    const key = { ...bearer(staffToken('rep-staff')), 'idempotency-key': 'reprint-once-1' };
+    const first = await reprint({ customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D25-5005'] }, key);
+    const again = await reprint({ customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D25-5005'] }, key);
+    assert.equal(first.statusCode, 200);
+    assert.deepEqual(again.json(), first.json());
+  });
+
+  const REFUSED: [string, unknown, Record<string, string> | 'none' | 'hunter', number][] = [
+    ['another customer', { customerId: 9, documentNumbers: ['D25-5004'] }, 'none', 404],
+    ['no documents', { customerId: DEMO_CUSTOMER_ID, documentNumbers: [] }, 'none', 400],
+    ['a document number that is a path', { customerId: DEMO_CUSTOMER_ID, documentNumbers: ['../x'] }, 'none', 400],
+    ['an unknown document', { customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D99-0000'] }, 'none', 404],
+    ['a customer', { customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D25-5004'] }, 'hunter', 403],
+    ['staff without the right', { customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D25-5004'] }, { rep: 'rep-none' }, 403],
+  ];
+  for (const [name, body, who, code] of REFUSED) {
+    it(`refuses ${name} (${code})`, async () => {
+      const headers = who === 'hunter' ? hunter : who === 'none' ? bearer(staffToken('rep-staff')) : bearer(staffToken(who['rep']!));
+      assert.equal((await reprint(body, headers)).statusCode, code);
+    });
+  }
+});

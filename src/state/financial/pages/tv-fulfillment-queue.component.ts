@@ -1,0 +1,154 @@
+import { Component, OnDestroy, OnInit, Optional } from '@angular/core';
+
+import { AppUser } from '../../../core/auth/app-user';
+import { BaseComponent } from '../../../core/components';
+import { AppConfig } from '../../../core/config';
+import { HttpError } from '../../../core/http';
+import { NavigatorService } from '../../../core/nav/navigator.service';
+import { newOfflineIdentity } from '../../../core/storage';
+import { Operation, Resource } from '../../../core/util';
+import { FinancialFactory } from '../../../financial/financial.factory';
+import { FulfillmentStatus, fulfillmentStatusText } from '../../../financial/fulfillment/fulfillment.pipes';
+import { Fulfillment } from '../../../financial/model/financial-admin-records';
+import { SearchFilter } from '../../../shared/model';
+import { Toast, ToastService, ToastType } from '../../../shared/toast';
+
+/** The state's queue criteria; it always asks for up to 1000 at once and has no pager. */
+export class TvFulfillmentSearchParams extends SearchFilter {
+  halcaId: string | null = null;
+  transactionCode: string | null = null;
+  status: FulfillmentStatus | string | null = FulfillmentStatus.Pending;
+
+  constructor(startPosition = 0) {
+    super(startPosition, 1000);
+  }
+}
+
+/** The spinner shows only for a search slower than this. */
+export const SEARCHING_DELAY_MS = 200;
+
+const STATUSES = [FulfillmentStatus.Pending, FulfillmentStatus.Waiting, FulfillmentStatus.Printed, FulfillmentStatus.Completed, FulfillmentStatus.Error];
+
+/** The state's mail-out queue: find fulfilments by customer, sale and status, and mark the mailed ones complete. */
+@Component({
+  selector: 'tv-fulfillment-queue',
+  standalone: false,
+  styleUrl: './tv-transaction-pages.scss',
+  templateUrl: './tv-fulfillment-queue.component.html',
+})
+export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit, OnDestroy {
+  readonly filter = new TvFulfillmentSearchParams();
+  readonly statuses = STATUSES.map((id) => ({ id, value: fulfillmentStatusText(id) }));
+  fulfillments: Fulfillment[] = [];
+  isSearching = true;
+  /** Selection is offered only for a search of pending fulfilments. */
+  allowSelection = true;
+  allSelected = false;
+  completing = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private searchNumber = 0;
+
+  constructor(
+    @Optional() nav: NavigatorService | null,
+    @Optional() config: AppConfig | null,
+    public appUser: AppUser,
+    private financial: FinancialFactory,
+    private toasts: ToastService,
+  ) {
+    super(nav, config);
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.searchFulfillments();
+  }
+
+  override ngOnDestroy(): void {
+    this.stopTimer();
+    super.ngOnDestroy();
+  }
+
+  get noneSelected(): boolean {
+    return !this.fulfillments.some((f) => f.isSelected);
+  }
+
+  get mayReadCustomer(): boolean {
+    return this.appUser.canAccess(Resource.Customer, Operation.Read);
+  }
+
+  /** `announce` names the completion that this search reports once its answer is in. */
+  searchFulfillments(announce = false): void {
+    this.stopTimer();
+    this.timer = setTimeout(() => (this.isSearching = true), SEARCHING_DELAY_MS);
+    const number = ++this.searchNumber;
+    const body = {
+      startPosition: 0,
+      take: 1000,
+      halcaId: this.filter.halcaId?.trim() || null,
+      transactionCode: this.filter.transactionCode?.trim() || null,
+      status: this.filter.status === null || this.filter.status === '' ? null : Number(this.filter.status),
+    };
+    this.financial.searchFulfillments(
+      body,
+      (reply) => {
+        if (number !== this.searchNumber) return;
+        this.fulfillments = (reply?.data ?? []) as Fulfillment[];
+        if (announce) this.toasts.showToast(new Toast('Selected items completed', ToastType.Success));
+        this.reset(body.status);
+      },
+      (error: HttpError) => {
+        if (number !== this.searchNumber) return;
+        this.financial.handleError(error);
+        this.reset(body.status);
+      },
+    );
+  }
+
+  private reset(searchedStatus: number | null): void {
+    this.allSelected = false;
+    this.isSearching = false;
+    this.completing = false;
+    this.allowSelection = searchedStatus === FulfillmentStatus.Pending;
+    this.stopTimer();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  selectAll(): void {
+    for (const f of this.fulfillments) f.isSelected = this.allSelected;
+  }
+
+  checkSelectAll(): void {
+    this.allSelected = this.fulfillments.length > 0 && this.fulfillments.every((f) => f.isSelected);
+  }
+
+  clear(): void {
+    this.fulfillments = [];
+    this.allSelected = false;
+  }
+
+  markItemsCompleted(): void {
+    const ids = this.fulfillments.filter((f) => f.isSelected).map((f) => f.id);
+    if (this.completing || ids.length === 0) return;
+    this.completing = true;
+    this.financial.completeBatch(
+      '',
+      ids,
+      () => this.searchFulfillments(true),
+      (error: HttpError) => {
+        this.completing = false;
+        this.financial.handleError(error);
+      },
+      newOfflineIdentity(),
+    );
+  }
+
+  customerText(f: Fulfillment): string {
+    const c = f.customer ?? {};
+    const name = [c.firstName, c.middleName, c.lastName, c.suffix].filter((part: unknown) => !!part).join(' ') || 'Not Provided';
+    return c.velkaId ? `(${c.velkaId}) ${name}` : name;
+  }
+}
