@@ -198,3 +198,50 @@ describe('a guest’s and a clerk’s payment', () => {
     });
   }
 });
+
+describe('what checkout adds to a cart item before payment', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: { authorization: string };
+
+  before(async () => {
+    ({ app, stop } = await startServer());
+    auth = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+  const itemOf = (cart: any) => cart.carts[0].items[0];
+
+  it('keeps the survey answers, the hunt application and the hard card’s privileges, and clears the application on a reset', async () => {
+    await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+    const added = itemOf((await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 300 })).body);
+    const application = { isCompleted: true, huntSeriesId: 61, huntApplicationInfo: { applicant: { customerId: CUSTOMER_ID } } };
+    const saved = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, {
+      id: added.id,
+      productId: 300,
+      formSubmissions: [{ formId: 3, customerId: CUSTOMER_ID, results: [{ formControlId: 9, answer: 'Yes' }] }],
+      huntApplicationContainer: application,
+      hardCardInfo: { licenseDocumentItemIds: [101, 102] },
+    });
+    assert.equal(saved.status, 200);
+    const kept = itemOf((await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body);
+    assert.deepEqual([kept.formSubmissions[0].results, kept.huntApplicationContainer, kept.hardCardInfo.licenseDocumentItemIds], [[{ formControlId: 9, answer: 'Yes' }], application, [101, 102]]);
+    await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: added.id, productId: 300, huntApplicationContainer: null });
+    const reset = itemOf((await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body);
+    assert.deepEqual([reset.huntApplicationContainer, reset.formSubmissions.length], [null, 1]);
+  });
+
+  for (const [name, body, status] of [
+    ['an application too large to keep', { huntApplicationContainer: { notes: 'x'.repeat(20001) } }, 550],
+    ['an application that is not a record', { huntApplicationContainer: 'x' }, 400],
+    ['a hard card privilege that is not an id', { hardCardInfo: { licenseDocumentItemIds: ['1; DROP'] } }, 400],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+      const added = itemOf((await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 300 })).body);
+      const answer = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: added.id, productId: 300, ...body });
+      assert.equal(answer.status, status);
+    });
+  }
+});
