@@ -42,6 +42,33 @@ describe('web edition: paying at checkout', () => {
     assert.equal(chargesIn(standIn.dataDir), before + 1);
   });
 
+  it('warns of a high-demand leftover before the payment: "Back" charges nothing, "Continue to Payment" pays once', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await webCustomerHome(app, standIn.origin);
+    await openWebCatalog(app);
+    await card(app, 'Dry Creek Antelope Leftover Hunt').getByRole('button', { name: 'Add', exact: true }).click();
+    const hunts = page.locator('#blox .modal-overlay').filter({ hasText: 'Select a Hunt for' });
+    await hunts.getByRole('button', { name: 'Choose' }).first().click();
+    await page.locator('catalog-cart-overview').getByText('Dry Creek Antelope').waitFor();
+    await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+    await page.locator('checkout-pay').getByText('ORDER TOTAL:').waitFor();
+    const before = chargesIn(standIn.dataDir);
+    await typeTestCard(app, '4242 4242 4242 4242');
+    const confirm = page.getByRole('button', { name: 'Confirm Payment' });
+    await confirm.click();
+    const warning = page.locator('checkout-pay').getByRole('heading', { name: 'Leftover Purchase' });
+    await warning.waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await warning.waitFor({ state: 'detached' });
+    await confirm.and(page.locator(':enabled')).waitFor();
+    assert.equal(chargesIn(standIn.dataDir), before);
+    await confirm.click();
+    await page.getByRole('button', { name: 'Continue to Payment' }).click();
+    await page.locator('.confirmation-number').waitFor();
+    assert.equal(chargesIn(standIn.dataDir), before + 1);
+  });
+
   it('keeps the cart when the card is declined and asks for the card again', async () => {
     const { app, standIn } = ctx;
     await checkoutWithFishingLicense(app, standIn.origin);

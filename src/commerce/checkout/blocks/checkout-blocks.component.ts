@@ -75,6 +75,7 @@ abstract class BlockSection implements OnDestroy {
   standalone: true,
   imports: [FormsModule],
   host: { class: 'block', '[class.editMode]': 'isEditing' },
+  styleUrl: './checkout-block-sections.scss',
   template: `
     <h3>Durable Hard Cards</h3>
     @if (!isEditing || !current) {
@@ -158,6 +159,7 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
   standalone: true,
   imports: [DynamicFormsModule],
   host: { class: 'block', '[class.editMode]': 'isEditing' },
+  styleUrl: './checkout-block-sections.scss',
   template: `
     @if (!form || !current) {
       <h3>Surveys</h3>
@@ -241,6 +243,7 @@ export class CheckoutSurveyBlockComponent extends BlockSection implements OnInit
   standalone: true,
   imports: [HuntApplicationModule],
   host: { class: 'block h-100pct', '[class.editMode]': 'isEditing' },
+  styleUrl: './checkout-block-sections.scss',
   template: `
     @if (!isEditing || !container) {
       <h3>Hunt Applications</h3>
