@@ -42,6 +42,33 @@ describe('web edition: paying at checkout', () => {
     assert.equal(chargesIn(standIn.dataDir), before + 1);
   });
 
+  it('warns of a high-demand leftover before the payment: "Back" charges nothing, "Continue to Payment" pays once', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await webCustomerHome(app, standIn.origin);
+    await openWebCatalog(app);
+    await card(app, 'Dry Creek Antelope Leftover Hunt').getByRole('button', { name: 'Add', exact: true }).click();
+    const hunts = page.locator('#blox .modal-overlay').filter({ hasText: 'Select a Hunt for' });
+    await hunts.getByRole('button', { name: 'Choose' }).first().click();
+    await page.locator('catalog-cart-overview').getByText('Dry Creek Antelope').waitFor();
+    await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+    await page.locator('checkout-pay').getByText('ORDER TOTAL:').waitFor();
+    const before = chargesIn(standIn.dataDir);
+    await typeTestCard(app, '4242 4242 4242 4242');
+    const confirm = page.getByRole('button', { name: 'Confirm Payment' });
+    await confirm.click();
+    const warning = page.locator('checkout-pay').getByRole('heading', { name: 'Leftover Purchase' });
+    await warning.waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await warning.waitFor({ state: 'detached' });
+    await confirm.and(page.locator(':enabled')).waitFor();
+    assert.equal(chargesIn(standIn.dataDir), before);
+    await confirm.click();
+    await page.getByRole('button', { name: 'Continue to Payment' }).click();
+    await page.locator('.confirmation-number').waitFor();
+    assert.equal(chargesIn(standIn.dataDir), before + 1);
+  });
+
   it('keeps the cart when the card is declined and asks for the card again', async () => {
     const { app, standIn } = ctx;
     await checkoutWithFishingLicense(app, standIn.origin);
@@ -52,5 +79,75 @@ describe('web edition: paying at checkout', () => {
     await app.page.getByRole('alert').getByText('Your card was declined.').waitFor();
     await app.page.locator('catalog-cart-overview').getByText('Resident Fishing').waitFor();
     assert.equal(await confirm.isDisabled(), true);
+  });
+});
+
+const saleOf = (dataDir: string, code: string): { payments: number; charges: number } | undefined => {
+  const db = new Database(path.join(dataDir, 'vududiv.sqlite'), { readonly: true });
+  try {
+    return db
+      .prepare(
+        `SELECT (SELECT COUNT(*) FROM payment p WHERE p.sales_transaction_id = t.id) AS payments,
+                (SELECT COUNT(*) FROM card_charge c WHERE c.sales_transaction_id = t.id) AS charges
+         FROM sales_transaction t WHERE t.transaction_code = ?`,
+      )
+      .get(code) as { payments: number; charges: number } | undefined;
+  } finally {
+    db.close();
+  }
+};
+
+describe('web edition: a free order', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('completes a free registration with "Complete Order", without a card, and charges nothing', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await webCustomerHome(app, standIn.origin);
+    await openWebCatalog(app);
+    await card(app, 'Youth Fishing Registration').getByRole('button', { name: 'Add', exact: true }).click();
+    await page.locator('catalog-cart-overview').getByText('Youth Fishing').waitFor();
+    await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+    const pay = page.locator('checkout-pay');
+    await pay.getByText('BALANCE DUE:').waitFor();
+    assert.equal(await pay.getByText('Credit Card Information').count(), 0);
+    await pay.getByRole('button', { name: 'Complete Order' }).click();
+    const number = pay.locator('.confirmation-number');
+    await number.waitFor();
+    const code = (await number.textContent()) ?? '';
+    assert.deepEqual(saleOf(standIn.dataDir, code), { payments: 0, charges: 0 });
+  });
+});
+
+describe('web edition: a payment across a crash of the server', () => {
+  // The same signing key after the restart, so the signed-in customer stays signed in.
+  const ctx = useApp({ TOKEN_SIGNING_KEY: 'e2e-restart-signing-key-0123456789abcdef' }, 'desktop');
+
+  it('charges once when the server dies between the charge and its answer, and the retry shows the first charge', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await checkoutWithFishingLicense(app, standIn.origin);
+    await typeTestCard(app, '4242 4242 4242 4242');
+    const before = chargesIn(standIn.dataDir);
+    const armed = await fetch(`${standIn.api}/__test/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'commerce/payment', method: 'POST', kind: 'die-before-answer' }),
+    });
+    assert.equal(armed.status, 200);
+    // The dead server answers nothing: the browser reports the failed request.
+    app.allowErrors(/ERR_EMPTY_RESPONSE|ERR_CONNECTION_REFUSED|Failed to load resource|Http failure|status of 0|Unknown Error/);
+    const confirm = page.getByRole('button', { name: 'Confirm Payment' });
+    await confirm.click();
+    await page.getByRole('alert').getByText('We did not hear back about your payment').waitFor();
+    await standIn.exited();
+    assert.equal(chargesIn(standIn.dataDir), before + 1);
+    await standIn.restart();
+    await confirm.and(page.locator(':enabled')).waitFor();
+    await confirm.click();
+    const number = page.locator('checkout-pay .confirmation-number');
+    await number.waitFor();
+    assert.equal(chargesIn(standIn.dataDir), before + 1);
+    assert.deepEqual(saleOf(standIn.dataDir, (await number.textContent()) ?? ''), { payments: 1, charges: 1 });
   });
 });

@@ -13,6 +13,10 @@ export interface StandIn {
   dataDir: string;
   output: () => string;
   stop: () => Promise<void>;
+  /** Resolves when the process has ended, however it ended. */
+  exited: () => Promise<void>;
+  /** Starts the stand-in again on the same port and data folder, as after a crash. */
+  restart: () => Promise<void>;
 }
 
 const LISTENING = /listening on (http:\/\/\S+)\r?\n/;
@@ -32,64 +36,85 @@ process.once('exit', () => {
  */
 export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vududiv-e2e-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(projectRoot, 'server/src/main.ts')], {
-    cwd: projectRoot,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      STATIC_DIR: e2eStaticDir,
-      WEB_STATIC_DIR: e2eWebStaticDir,
-      TEST_SWITCHES: '1',
-      // The suite signs in far more often than a person would; the limits have tests of their own.
-      GUESS_LIMIT_PER_ADDRESS: '100000',
-      GUESS_LIMIT_PER_NAME: '100000',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  running.set(child, dataDir);
   let log = '';
-  child.stdout?.on('data', (c) => (log += c));
-  child.stderr?.on('data', (c) => (log += c));
-
-  let origin: string;
-  try {
-    origin = await new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`stand-in did not start in time:\n${log}`)), 30_000);
-      const check = () => {
-        const m = LISTENING.exec(log);
-        if (m) {
-          clearTimeout(timer);
-          resolve(m[1]);
-        }
-      };
-      child.stdout?.on('data', check);
-      child.once('exit', (code) => {
-        clearTimeout(timer);
-        reject(new Error(`stand-in exited with ${code}:\n${log}`));
-      });
+  const spawnOn = async (port: string): Promise<{ child: ChildProcess; origin: string }> => {
+    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(projectRoot, 'server/src/main.ts')], {
+      cwd: projectRoot,
+      env: {
+        ...process.env,
+        PORT: port,
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        STATIC_DIR: e2eStaticDir,
+        WEB_STATIC_DIR: e2eWebStaticDir,
+        TEST_SWITCHES: '1',
+        // The suite signs in far more often than a person would; the limits have tests of their own.
+        GUESS_LIMIT_PER_ADDRESS: '100000',
+        GUESS_LIMIT_PER_NAME: '100000',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
+    running.set(child, dataDir);
+    const from = log.length;
+    child.stdout?.on('data', (c) => (log += c));
+    child.stderr?.on('data', (c) => (log += c));
+    try {
+      const origin = await new Promise<string>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`stand-in did not start in time:\n${log}`)), 30_000);
+        const check = () => {
+          const m = LISTENING.exec(log.slice(from));
+          if (m) {
+            clearTimeout(timer);
+            resolve(m[1]);
+          }
+        };
+        child.stdout?.on('data', check);
+        child.once('exit', (code) => {
+          clearTimeout(timer);
+          reject(new Error(`stand-in exited with ${code}:\n${log}`));
+        });
+      });
+      return { child, origin };
+    } catch (error) {
+      running.delete(child);
+      child.kill('SIGKILL');
+      throw error;
+    }
+  };
+
+  let current: { child: ChildProcess; origin: string };
+  try {
+    current = await spawnOn('0');
   } catch (error) {
-    running.delete(child);
-    child.kill('SIGKILL');
     fs.rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
+  const origin = current.origin;
+  const alive = (child: ChildProcess) => child.exitCode === null && child.signalCode === null;
+  const exited = (child: ChildProcess) => (alive(child) ? new Promise<void>((r) => child.once('exit', () => r())) : Promise.resolve());
 
   return {
     origin,
     api: `${origin}/api`,
     dataDir,
     output: () => log,
-    stop: async () => {
+    exited: () => exited(current.child),
+    restart: async () => {
+      const { child } = current;
+      if (alive(child)) child.kill('SIGKILL');
+      await exited(child);
       running.delete(child);
-      if (child.exitCode === null && child.signalCode === null) {
-        const exited = new Promise((r) => child.once('exit', r));
+      current = await spawnOn(new URL(origin).port);
+    },
+    stop: async () => {
+      const { child } = current;
+      running.delete(child);
+      if (alive(child)) {
+        const done = exited(child);
         child.kill('SIGTERM');
-        await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
-        if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+        await Promise.race([done, new Promise((r) => setTimeout(r, 5000))]);
+        if (alive(child)) child.kill('SIGKILL');
       }
       fs.rmSync(dataDir, { recursive: true, force: true });
     },

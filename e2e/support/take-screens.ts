@@ -15,6 +15,7 @@ import { TICKET_SCREENS } from './ticket-screens';
 import { HUNT_REPORT_SCREENS } from './hunt-report-screens';
 import { FORM_SCREENS } from './form-screens';
 import { FINANCE_SCREENS } from './finance-screens';
+import { CHECKOUT_SCREENS } from './checkout-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
 async function main(): Promise<void> {
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
     ...HUNT_REPORT_SCREENS,
     ...FORM_SCREENS,
     ...FINANCE_SCREENS,
+    ...CHECKOUT_SCREENS,
   ];
   const screens = wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
   const outDir = path.join(projectRoot, 'screens');

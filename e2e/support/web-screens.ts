@@ -254,7 +254,7 @@ export const WEB_SCREENS: Screen[] = [
 ];
 
 /** The customer's catalog with an empty cart: screens share a stand-in, and each starts afresh. */
-async function customerCatalog(app: AppSession, standIn: StandIn): Promise<void> {
+export async function customerCatalog(app: AppSession, standIn: StandIn): Promise<void> {
   await customerHome(app, standIn);
   await openWebCatalog(app);
   const clear = app.page.locator('catalog-cart-overview').getByRole('button', { name: 'Clear Cart' });
@@ -264,10 +264,10 @@ async function customerCatalog(app: AppSession, standIn: StandIn): Promise<void>
   }
 }
 
-const productCard = (page: Page, name: string) => page.locator('catalog-line-item').filter({ has: page.getByRole('heading', { name, exact: true }) });
-const shownBlock = (page: Page, text: string) => page.locator('#blox .modal-overlay').filter({ hasText: text });
+export const productCard = (page: Page, name: string) => page.locator('catalog-line-item').filter({ has: page.getByRole('heading', { name, exact: true }) });
+export const shownBlock = (page: Page, text: string) => page.locator('#blox .modal-overlay').filter({ hasText: text });
 
-async function showAllSeasons(page: Page): Promise<void> {
+export async function showAllSeasons(page: Page): Promise<void> {
   await page.locator('.season-toggle').click();
   await page.locator('.season-list').getByRole('button', { name: 'Show All' }).click();
 }

@@ -88,3 +88,160 @@ describe('the card processor stand-in and the customer payment', () => {
     assert.equal(charges(), before);
   });
 });
+
+describe('a guest’s and a clerk’s payment', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let dataDir: string;
+  let keyCount = 0;
+  const SELLER = { ...STAFF_USER, id: 'staff-seller', userName: 'seller' };
+  const NO_PAYMENTS = { ...STAFF_USER, id: 'staff-no-payments', userName: 'browser' };
+
+  before(async () => {
+    ({ app, stop, dataDir } = await startServer());
+    withData(dataDir, (db) => {
+      addUser(db, { ...SELLER, rights: { catalog: 15, paymentTypes: 15 } });
+      addUser(db, { ...NO_PAYMENTS, rights: { catalog: 15 } });
+    });
+  });
+  after(() => stop());
+
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => ({}))(...args);
+  const seller = bearer(staffToken(SELLER.id));
+  const key = () => ({ 'idempotency-key': `k-${++keyCount}` });
+  const tokenFor = async (number = GOOD_CARD) => (await send('POST', 'processor/tokens', { card: { number, exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+  const guestCart = async () => (await send('POST', 'commerce/guest/cart/add', { productId: 310 }, {})).body;
+  const guestPay = async (cart: any, token: unknown, headers: Record<string, string> = key()) =>
+    send('POST', 'commerce/guest/checkout/transaction', {
+      customer: { firstName: 'Gale', lastName: 'Guest', email: 'gale@example.com', residencyTypeId: 1 },
+      customers: [{ firstName: 'Gale' }],
+      isLimitedCustomer: true,
+      transactionContainer: { cartContainer: { total: cart.total, guestCheckoutKey: cart.guestCheckoutKey }, payments: [], stripeToken: token },
+    }, headers);
+  const staffCart = async () => {
+    await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`, undefined, seller);
+    return (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 300 }, seller)).body;
+  };
+  const staffPay = (body: unknown, headers: Record<string, string> = seller, query = '?isCatalogOverride=false') =>
+    send('POST', `commerce/transaction/noncustomer${query}`, body, { ...headers, ...key() });
+
+  it('charges a guest’s card once per key, keeps the buyer with the sale and empties only that guest’s cart', async () => {
+    const cart = await guestCart();
+    const other = await guestCart();
+    const token = await tokenFor();
+    const headers = key();
+    const first = await guestPay(cart, token, headers);
+    assert.equal(first.status, 200);
+    assert.equal(first.body.total, cart.total);
+    assert.deepEqual((await guestPay(cart, token, headers)).body, first.body);
+    const kept = withData(dataDir, (db) => db.prepare('SELECT b.first_name, b.email, t.customer_id FROM sale_buyer b JOIN sales_transaction t ON t.id = b.sales_transaction_id WHERE b.guest_key = ?').all(cart.guestCheckoutKey));
+    assert.deepEqual(kept, [{ first_name: 'Gale', email: 'gale@example.com', customer_id: 0 }]);
+    assert.equal(withData(dataDir, (db) => (db.prepare('SELECT COUNT(*) AS n FROM cart_item WHERE guest_key = ?').get(cart.guestCheckoutKey) as { n: number }).n), 0);
+    assert.equal(withData(dataDir, (db) => (db.prepare('SELECT COUNT(*) AS n FROM cart_item WHERE guest_key = ?').get(other.guestCheckoutKey) as { n: number }).n), 1);
+  });
+
+  it('records a clerk’s cash and check with the change due, and closes the pending sale it settles', async () => {
+    const cart = await staffCart();
+    const totalCents = Math.round(cart.total * 100);
+    const pending = await send('POST', 'commerce/transaction/pending', { cartContainer: { customerId: CUSTOMER_ID } }, seller);
+    assert.equal(pending.status, 200);
+    const paid = await staffPay({
+      cartContainer: { total: cart.total, customerId: CUSTOMER_ID },
+      payments: [{ paymentTypeId: 4, amount: 10.1, accountNumber: '1001' }, { paymentTypeId: 2, amount: (totalCents - 1010 + 2020) / 100 }],
+      salesTransactionCode: pending.body.transactionCode,
+      overridePreviousPendingTransactionWarning: false,
+    });
+    assert.equal(paid.status, 200);
+    assert.equal(Math.round(paid.body.changeDue * 100), 2020);
+    const rows = withData(dataDir, (db) => db.prepare('SELECT payment_type_id, amount_cents FROM payment WHERE sales_transaction_id = ? ORDER BY id').all(paid.body.id));
+    assert.deepEqual(rows, [{ payment_type_id: 4, amount_cents: 1010 }, { payment_type_id: 2, amount_cents: totalCents - 1010 + 2020 }]);
+    // The settled pending sale no longer stands in the way of the next one.
+    assert.equal((await send('POST', 'commerce/transaction/pending', { cartContainer: { customerId: CUSTOMER_ID } }, seller)).status, 200);
+  });
+
+  const refusals: [string, () => Promise<{ status: number }>, number][] = [
+    ['a guest paying without a key', async () => guestPay(await guestCart(), await tokenFor(), {}), 400],
+    ['a guest cart key that is not a key', async () => guestPay({ total: 0, guestCheckoutKey: "x' OR 1=1" }, null), 400],
+    ['a guest total the cart does not have', async () => guestPay({ ...(await guestCart()), total: 1 }, await tokenFor()), 550],
+    ['a guest without a card', async () => guestPay(await guestCart(), null), 550],
+    ['a guest’s declined card', async () => guestPay(await guestCart(), await tokenFor(DECLINED_TEST_CARD)), 550],
+    ['a guest with payment entries', async () => {
+      const cart = await guestCart();
+      return send('POST', 'commerce/guest/checkout/transaction', { transactionContainer: { cartContainer: { total: cart.total, guestCheckoutKey: cart.guestCheckoutKey }, payments: [{ paymentTypeId: 2, amount: 1 }] } }, key());
+    }, 400],
+    ['a staff sale without a sign-in', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID } }, {}), 401],
+    ['a staff sale by staff without the payment-types right', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID } }, bearer(staffToken(NO_PAYMENTS.id))), 403],
+    ['a staff sale by a customer', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID } }, bearer((await signIn(app)).access_token)), 403],
+    ['a catalog override the clerk does not hold', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID } }, seller, '?isCatalogOverride=true'), 403],
+    ['business rules set aside by a clerk without the override', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, overrideBusinessRules: true }), 403],
+    ['payments short of the total', async () => {
+      const cart = await staffCart();
+      return staffPay({ cartContainer: { total: cart.total, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 2, amount: cart.total - 0.01 }] });
+    }, 550],
+    ['change from a check', async () => {
+      const cart = await staffCart();
+      return staffPay({ cartContainer: { total: cart.total, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 4, amount: cart.total + 1, accountNumber: '7' }] });
+    }, 550],
+    ['two credit card lines', async () => {
+      const cart = await staffCart();
+      return staffPay({ cartContainer: { total: cart.total, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 5, amount: cart.total / 2 }, { paymentTypeId: 5, amount: cart.total / 2 }] });
+    }, 550],
+    ['a check without its number', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 4, amount: 1 }] }), 400],
+    ['an amount in fractions of a cent', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 2, amount: 1.005 }] }), 400],
+    ['a gift certificate line taken by staff', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 50, amount: 1 }] }), 400],
+    ['a negative amount', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 2, amount: -5 }] }), 400],
+    ['a customer that does not exist', async () => staffPay({ cartContainer: { total: 1, customerId: 999999 }, payments: [] }), 404],
+  ];
+  for (const [name, request, status] of refusals) {
+    it(`refuses ${name} with ${status}`, async () => {
+      assert.equal((await request()).status, status);
+    });
+  }
+});
+
+describe('what checkout adds to a cart item before payment', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: { authorization: string };
+
+  before(async () => {
+    ({ app, stop } = await startServer());
+    auth = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+  const itemOf = (cart: any) => cart.carts[0].items[0];
+
+  it('keeps the survey answers, the hunt application and the hard card’s privileges, and clears the application on a reset', async () => {
+    await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+    const added = itemOf((await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 300 })).body);
+    const application = { isCompleted: true, huntSeriesId: 61, huntApplicationInfo: { applicant: { customerId: CUSTOMER_ID } } };
+    const saved = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, {
+      id: added.id,
+      productId: 300,
+      formSubmissions: [{ formId: 3, customerId: CUSTOMER_ID, results: [{ formControlId: 9, answer: 'Yes' }] }],
+      huntApplicationContainer: application,
+      hardCardInfo: { licenseDocumentItemIds: [101, 102] },
+    });
+    assert.equal(saved.status, 200);
+    const kept = itemOf((await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body);
+    assert.deepEqual([kept.formSubmissions[0].results, kept.huntApplicationContainer, kept.hardCardInfo.licenseDocumentItemIds], [[{ formControlId: 9, answer: 'Yes' }], application, [101, 102]]);
+    await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: added.id, productId: 300, huntApplicationContainer: null });
+    const reset = itemOf((await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body);
+    assert.deepEqual([reset.huntApplicationContainer, reset.formSubmissions.length], [null, 1]);
+  });
+
+  for (const [name, body, status] of [
+    ['an application too large to keep', { huntApplicationContainer: { notes: 'x'.repeat(20001) } }, 550],
+    ['an application that is not a record', { huntApplicationContainer: 'x' }, 400],
+    ['a hard card privilege that is not an id', { hardCardInfo: { licenseDocumentItemIds: ['1; DROP'] } }, 400],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+      const added = itemOf((await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 300 })).body);
+      const answer = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: added.id, productId: 300, ...body });
+      assert.equal(answer.status, status);
+    });
+  }
+});

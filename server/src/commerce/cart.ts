@@ -72,8 +72,12 @@ const ITEM = {
       properties: {
         productMediaIds: { type: ['array', 'null'], maxItems: 10, items: ID },
         productMediaId: { anyOf: [ID, { type: 'null' }] },
+        licenseDocumentItemIds: { type: ['array', 'null'], maxItems: 50, items: ID },
+        cartItemIds: { type: ['array', 'null'], maxItems: 50, items: { type: ['integer', 'string'], pattern: '^[0-9]{1,12}$' } },
       },
     },
+    // The hunt application completed at checkout travels with its item until payment; kept whole, bounded.
+    huntApplicationContainer: { type: ['object', 'null'], maxProperties: 100 },
     productMedia: {
       type: ['object', 'null'],
       properties: {
@@ -97,7 +101,8 @@ type ItemBody = {
   exchangingForProductId?: number | string | null;
   guestCheckoutCartKey?: string | null;
   formSubmissions?: { formId: number; results: { formControlId: number; answer: unknown }[] }[] | null;
-  hardCardInfo?: { productMediaIds?: (number | string)[] | null; productMediaId?: number | string | null } | null;
+  hardCardInfo?: { productMediaIds?: (number | string)[] | null; productMediaId?: number | string | null; licenseDocumentItemIds?: unknown[] | null; cartItemIds?: unknown[] | null } | null;
+  huntApplicationContainer?: Record<string, unknown> | null;
   productMedia?: { id?: unknown; message?: string | null; recipientName?: string | null; recipientEmail?: string | null } | null;
 };
 
@@ -124,6 +129,8 @@ export function catalogOf(db: Db, kind: 'customer' | 'guest' | 'visitor', reside
     ...(kind === 'visitor' ? { isUnauthenticatedCatalog: true } : {}),
   };
 }
+
+const CHECKOUT_FLAGS = ['isHuntApplication', 'hasRequiredSurvey', 'checkoutSurveyFormId', 'checkoutSurveyFormTitle', 'huntSeriesId', 'huntSeriesInfo', 'isLeftover', 'isLowDemandLeftover', 'isRoadkillProduct', 'isIncluded'] as const;
 
 const money = (value: unknown): number => Math.round(Number(value ?? 0) * 100) / 100;
 
@@ -166,6 +173,8 @@ export function cartOf(db: Db, owner: Owner): Json {
       isRemovable: row.package_id === null,
       isHardCardEligible: product['typeId'] !== ProductTypeId.HardCard && product['isSeasonal'] === true,
       guestCheckoutCartKey: row.guest_key,
+      // What checkout needs to know of the product: its requirement blocks and the state's leftover and roadkill marks.
+      ...Object.fromEntries(CHECKOUT_FLAGS.filter((flag) => product[flag] !== undefined).map((flag) => [flag, product[flag]])),
     };
     parts.set(member, [...(parts.get(member) ?? []), item]);
   }
@@ -450,7 +459,15 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
       const limit = Math.min(Number(product['maxPerTransaction'] ?? Infinity), Number(product['maxQuantity'] ?? Infinity));
       if (quantity > limit) return refusal(`No more than ${limit} of this product can be bought.`);
     }
-    db.prepare('UPDATE cart_item SET quantity = ?, zero_out = ? WHERE id = ?').run(quantity, zeroOut ? 1 : 0, row.id);
+    // What checkout adds to an item before payment: survey answers, its hunt application, the privileges its hard card prints.
+    const details = JSON.parse(row.details_json) as Record<string, unknown>;
+    if (body.formSubmissions !== undefined) details['formSubmissions'] = body.formSubmissions ?? [];
+    if (body.huntApplicationContainer !== undefined) {
+      if (body.huntApplicationContainer !== null && JSON.stringify(body.huntApplicationContainer).length > 20000) return refusal('The hunt application is too large.');
+      details['huntApplicationContainer'] = body.huntApplicationContainer;
+    }
+    if (body.hardCardInfo) details['hardCardInfo'] = { ...((details['hardCardInfo'] as object) ?? {}), ...body.hardCardInfo };
+    db.prepare('UPDATE cart_item SET quantity = ?, zero_out = ?, details_json = ? WHERE id = ?').run(quantity, zeroOut ? 1 : 0, JSON.stringify(details), row.id);
     return { status: 200, body: cartOf(db, owner) };
   };
 

@@ -90,6 +90,11 @@ export const CATALOG = {
       isSelectable: true, canPurchase: true, customerTypes: 5, maxQuantity: 1, maxPerTransaction: 1,
     },
     {
+      id: 320, name: 'Youth Fishing', fullName: 'Youth Fishing Registration', categoryId: 1, primaryDisplayTabId: 1, sortOrder: 3,
+      description: 'Free for anglers under fourteen; register to be counted.', price: 0, isSeasonal: true, season, productSeasonDateRanges: seasonRange,
+      isSelectable: true, canPurchase: true, customerTypes: 5, maxQuantity: 1, maxPerTransaction: 1,
+    },
+    {
       id: 310, name: '3-Day Fishing', fullName: '3-Day Fishing License', categoryId: 1, primaryDisplayTabId: 1, sortOrder: 2,
       description: 'Three consecutive days of fishing.', price: 12.5, isSeasonal: false, isShortTerm: true,
       isSelectable: true, canPurchase: true, customerTypes: 7, maxQuantity: 2147483647, maxPerTransaction: 5,

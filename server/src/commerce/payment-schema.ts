@@ -27,3 +27,18 @@ CREATE TABLE card_charge (
 );
 `),
 };
+
+/** A guest's sale has no customer record: the key of the cart it paid and the buyer as typed are kept beside it. */
+export const GUEST_SALE_MIGRATION: Migration = {
+  version: 100,
+  up: (db) =>
+    db.exec(`
+CREATE TABLE sale_buyer (
+  sales_transaction_id INTEGER PRIMARY KEY REFERENCES sales_transaction(id),
+  guest_key            TEXT NOT NULL,
+  first_name           TEXT,
+  last_name            TEXT,
+  email                TEXT
+);
+`),
+};

@@ -3,12 +3,17 @@ import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
 import { IDEMPOTENCY_HEADER, writeOnce, type Outcome } from '../common/idempotency.js';
+import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
+import { STAFF_SALES_CHANNEL } from '../staff/staff-fixtures.js';
 import { cartOf } from './cart.js';
 
 /** The test card the processor's stand-in declines at the charge, as test cards do. */
 export const DECLINED_TEST_CARD = '4000000000000002';
+const CASH = 2;
 const CREDIT = 5;
 const ONLINE = 1;
+/** Guests have no customer record; their sales are found by the guest key kept beside them. */
+const GUEST_CUSTOMER = 0;
 
 const refusal = (description: string): Outcome => ({ status: 550, body: { error: 'business_rule', error_description: description, description } });
 const cents = (dollars: unknown): number => Math.round(Number(dollars ?? 0) * 100);
@@ -75,23 +80,123 @@ const PAYMENT = {
   },
 } as const;
 
+const GUEST_KEY = { type: 'string', pattern: '^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$' } as const;
+const OVERRIDE_QUERY = { type: 'object', additionalProperties: false, properties: { isCatalogOverride: { type: 'string', enum: ['true', 'false'] } } } as const;
+const NO_KEY = { error: 'invalid_request', error_description: 'A payment needs an Idempotency-Key header.' };
+const CHECK = 4;
+const MONEY_ORDER = 7;
+
+// The buyer a guest typed: only the name and e-mail are read, every field is bounded.
+const GUEST_BUYER = {
+  type: ['object', 'null'],
+  maxProperties: 200,
+  properties: {
+    firstName: { type: ['string', 'null'], maxLength: 100 },
+    lastName: { type: ['string', 'null'], maxLength: 100 },
+    email: { type: ['string', 'null'], maxLength: 254 },
+  },
+} as const;
+
+const GUEST_PAYMENT = {
+  type: 'object',
+  required: ['transactionContainer'],
+  additionalProperties: false,
+  properties: {
+    customer: GUEST_BUYER,
+    customers: { type: ['array', 'null'], maxItems: 10, items: GUEST_BUYER },
+    isLimitedCustomer: { type: 'boolean' },
+    transactionContainer: {
+      ...PAYMENT,
+      properties: {
+        ...PAYMENT.properties,
+        cartContainer: { type: 'object', required: ['total', 'guestCheckoutKey'], properties: { total: PAYMENT.properties.cartContainer.properties.total, guestCheckoutKey: GUEST_KEY } },
+      },
+    },
+  },
+} as const;
+
+// Staff: the entries they took, a card never among them (it goes through the processor, not this list).
+const STAFF_PAYMENT = {
+  ...PAYMENT,
+  properties: {
+    ...PAYMENT.properties,
+    cartContainer: {
+      type: 'object',
+      required: ['total', 'customerId'],
+      properties: { total: PAYMENT.properties.cartContainer.properties.total, customerId: { type: 'integer', minimum: 1 } },
+    },
+    payments: {
+      type: 'array',
+      maxItems: 20,
+      items: {
+        type: 'object',
+        required: ['paymentTypeId', 'amount'],
+        additionalProperties: false,
+        properties: {
+          paymentTypeId: { type: 'integer', enum: [1, 2, 4, 5, 6, 7] },
+          amount: { type: 'number', exclusiveMinimum: 0, maximum: 999999 },
+          accountNumber: { type: ['string', 'null'], maxLength: 30, pattern: '^[0-9A-Za-z -]*$' },
+        },
+      },
+    },
+    salesTransactionId: { type: ['integer', 'null'] },
+    salesTransactionCode: { type: ['string', 'null'], pattern: '^PT-[0-9]{4}-[0-9]{6}$' },
+  },
+} as const;
+
 interface PaymentBody {
-  cartContainer: { total: number };
+  overrideBusinessRules?: boolean | null;
+  cartContainer: { total: number; customerId?: number | null; guestCheckoutKey?: string | null };
   stripeToken?: { id: string } | null;
+  payments?: { paymentTypeId: number; amount: number; accountNumber?: string | null }[] | null;
+  salesTransactionCode?: string | null;
 }
 
-/** Charges the customer's cart as the server totals it, records the sale and empties the cart, in one transaction. */
-export function payCart(db: Db, customerId: number, body: PaymentBody, now = new Date()): Outcome {
-  const cart = cartOf(db, { customerId }) as { total: number; carts: { items: Record<string, any>[] }[] };
+/** Whose cart is paid: a customer's (their own or, for staff, the one they sell to) or a guest's by its key. */
+export type PayingOwner = { customerId: number; guestKey?: undefined } | { customerId?: undefined; guestKey: string };
+
+/** What staff entered: payment lines by type, in cents; a card is never among them. */
+export interface StaffPayment {
+  paymentTypeId: number;
+  cents: number;
+  accountNumber: string | null;
+}
+
+interface PayOptions {
+  now?: Date;
+  salesChannelId?: number;
+  /** Staff pay with their entries; everyone else pays by card. */
+  staffPayments?: StaffPayment[];
+  /** The guest as entered at checkout, kept with the sale. */
+  buyer?: { firstName?: string | null; lastName?: string | null; email?: string | null } | null;
+  /** A pending sale of this user that the payment completes. */
+  pending?: { code: string; userId: string } | null;
+}
+
+const dollars = (c: number): string => (c / 100).toFixed(2);
+
+/** Charges the cart as the server totals it, records the sale and empties the cart, in one transaction. */
+export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, options: PayOptions | Date = {}): Outcome {
+  const who: PayingOwner = typeof owner === 'number' ? { customerId: owner } : owner;
+  const opts: PayOptions = options instanceof Date ? { now: options } : options;
+  const now = opts.now ?? new Date();
+  const cart = cartOf(db, who) as { total: number; carts: { items: Record<string, any>[] }[] };
   const items = cart.carts.flatMap((c) => c.items);
   if (items.length === 0) return refusal('The cart is empty.');
   const totalCents = cents(cart.total);
   if (cents(body.cartContainer.total) !== totalCents) {
-    return refusal(`The cart's total is now $${(totalCents / 100).toFixed(2)}; review the cart before paying.`);
+    return refusal(`The cart's total is now $${dollars(totalCents)}; review the cart before paying.`);
   }
-  const tokenId = body.stripeToken?.id ?? null;
   let token: { id: string; declines: number; used_utc: string | null } | undefined;
-  if (totalCents > 0) {
+  const staffPayments = opts.staffPayments;
+  if (staffPayments !== undefined) {
+    const paid = staffPayments.reduce((sum, p) => sum + p.cents, 0);
+    if (paid < totalCents) return refusal(`The payments cover $${dollars(paid)} of $${dollars(totalCents)}.`);
+    // Change is given in cash only: any other line may not exceed what is still due.
+    if (paid > totalCents && !staffPayments.some((p) => p.paymentTypeId === CASH)) return refusal('Only a cash payment can give change.');
+    if (staffPayments.filter((p) => p.paymentTypeId === CREDIT).length > 1) return refusal('Only one credit card payment can be processed per transaction.');
+  } else if (totalCents > 0) {
+    const tokenId = body.stripeToken?.id ?? null;
     if (tokenId === null) return refusal('A card is needed to pay for this order.');
     token = db.prepare('SELECT id, declines, used_utc FROM card_token WHERE id = ?').get(tokenId) as typeof token;
     if (!token || token.used_utc !== null) return refusal('The card could not be charged; enter the card again.');
@@ -99,35 +204,52 @@ export function payCart(db: Db, customerId: number, body: PaymentBody, now = new
   }
   const stamp = now.toISOString();
   const authorizationCode = code(10);
+  const salesChannelId = opts.salesChannelId ?? ONLINE;
   const sale = db
     .prepare('INSERT INTO sales_transaction (customer_id, transaction_code, season, finalized_date_utc, sales_channel_id) VALUES (?, ?, ?, ?, ?)')
-    .run(customerId, authorizationCode, now.getUTCFullYear(), stamp, ONLINE);
+    .run(who.customerId ?? GUEST_CUSTOMER, authorizationCode, now.getUTCFullYear(), stamp, salesChannelId);
   const saleId = Number(sale.lastInsertRowid);
   const line = db.prepare(
     `INSERT INTO sales_transaction_item (sales_transaction_id, product_code, product_name, quantity, extended_price_cents, state_commission_cents, dealer_commission_cents)
      VALUES (?, ?, ?, ?, ?, 0, 0)`,
   );
   for (const item of items) line.run(saleId, String(item['productCode'] ?? ''), String(item['productName'] ?? ''), item['quantity'], cents(item['extendedPrice']));
+  const payment = db.prepare('INSERT INTO payment (sales_transaction_id, amount_cents, payment_type_id) VALUES (?, ?, ?)');
   if (token) {
-    db.prepare('INSERT INTO payment (sales_transaction_id, amount_cents, payment_type_id) VALUES (?, ?, ?)').run(saleId, totalCents, CREDIT);
+    payment.run(saleId, totalCents, CREDIT);
     db.prepare('INSERT INTO card_charge (token_id, amount_cents, sales_transaction_id, created_utc) VALUES (?, ?, ?, ?)').run(token.id, totalCents, saleId, stamp);
     db.prepare('UPDATE card_token SET used_utc = ? WHERE id = ?').run(stamp, token.id);
   }
-  db.prepare('DELETE FROM cart_item WHERE owner_id = ?').run(customerId);
+  for (const p of staffPayments ?? []) payment.run(saleId, p.cents, p.paymentTypeId);
+  if (who.guestKey !== undefined) {
+    const buyer = opts.buyer ?? {};
+    db.prepare('INSERT INTO sale_buyer (sales_transaction_id, guest_key, first_name, last_name, email) VALUES (?, ?, ?, ?, ?)').run(
+      saleId, who.guestKey, buyer.firstName ?? null, buyer.lastName ?? null, buyer.email ?? null,
+    );
+    db.prepare('DELETE FROM cart_item WHERE guest_key = ?').run(who.guestKey);
+  } else {
+    db.prepare('DELETE FROM cart_item WHERE owner_id = ?').run(who.customerId);
+  }
+  // The pending sale this payment settles is closed, so the next sale is not warned about it.
+  if (opts.pending) {
+    db.prepare('UPDATE pending_transaction SET superseded_utc = ? WHERE transaction_code = ? AND created_by = ? AND superseded_utc IS NULL').run(stamp, opts.pending.code, opts.pending.userId);
+  }
+  const paidCents = staffPayments ? staffPayments.reduce((sum, p) => sum + p.cents, 0) : totalCents;
   return {
     status: 200,
     body: {
       id: saleId,
       authorizationCode,
       gatewayUrl: null,
-      customerId,
-      salesChannelId: ONLINE,
+      customerId: who.customerId ?? null,
+      salesChannelId,
       subTotal: totalCents / 100,
       shippingTotal: 0,
       convenienceFee: 0,
       lifetimeCredit: 0,
       tax: 0,
       total: totalCents / 100,
+      changeDue: (paidCents - totalCents) / 100,
       salesTransactionItems: items.map((item) => ({
         id: item['id'],
         productName: item['productName'],
@@ -174,7 +296,48 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
     const customerId = request.principal!.customerId;
     if (customerId === null) return reply.code(403).send({ error: 'forbidden', error_description: 'Only a signed-in customer pays here.' });
     // A retry without its key could charge twice.
-    if (request.headers[IDEMPOTENCY_HEADER] === undefined) return reply.code(400).send({ error: 'invalid_request', error_description: 'A payment needs an Idempotency-Key header.' });
+    if (request.headers[IDEMPOTENCY_HEADER] === undefined) return reply.code(400).send(NO_KEY);
     return writeOnce(db, request, reply, () => payCart(db, customerId, request.body as PaymentBody));
+  });
+
+  // A guest pays by card for the cart its key names; the buyer typed at checkout is kept with the sale.
+  api.post('/commerce/guest/checkout/transaction', { config: { public: true }, schema: { body: GUEST_PAYMENT } }, async (request, reply) => {
+    if (request.headers[IDEMPOTENCY_HEADER] === undefined) return reply.code(400).send(NO_KEY);
+    const body = request.body as { customer?: Record<string, unknown> | null; transactionContainer: PaymentBody & { cartContainer: { guestCheckoutKey: string } } };
+    const buyer = body.customer ?? {};
+    const text = (value: unknown): string | null => (typeof value === 'string' ? value.trim().slice(0, 100) || null : null);
+    return writeOnce(db, request, reply, () =>
+      payCart(db, { guestKey: body.transactionContainer.cartContainer.guestCheckoutKey }, body.transactionContainer, {
+        buyer: { firstName: text(buyer['firstName']), lastName: text(buyer['lastName']), email: text(buyer['email']) },
+      }),
+    );
+  });
+
+  // Staff sell to a customer with the payments they took; the entries need the payment-types right.
+  api.post('/commerce/transaction/noncustomer', { preHandler: requireStaff(Resource.PaymentTypes, Operation.Any), schema: { body: STAFF_PAYMENT, querystring: OVERRIDE_QUERY } }, async (request, reply) => {
+    if (request.headers[IDEMPOTENCY_HEADER] === undefined) return reply.code(400).send(NO_KEY);
+    const principal = request.principal!;
+    if ((request.query as { isCatalogOverride?: string }).isCatalogOverride === 'true' && !holds(principal, Resource.CatalogOverride, Operation.Any)) {
+      return reply.code(403).send({ error: 'forbidden', error_description: 'The catalog override is not yours to use.' });
+    }
+    if (!holds(principal, [Resource.Catalog, Resource.CatalogOverride], Operation.Any)) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not sell from the catalog.' });
+    const body = request.body as PaymentBody & { cartContainer: { customerId: number } };
+    if (body.overrideBusinessRules === true && !holds(principal, Resource.CatalogOverride, Operation.Any)) {
+      return reply.code(403).send({ error: 'forbidden', error_description: 'You may not set the business rules aside.' });
+    }
+    const customer = db.prepare('SELECT id FROM customer WHERE id = ?').get(body.cartContainer.customerId) as { id: number } | undefined;
+    if (!customer) return reply.code(404).send({ error: 'not_found', error_description: 'No such customer.' });
+    const staffPayments: StaffPayment[] = [];
+    for (const entry of body.payments ?? []) {
+      const amount = Math.round(entry.amount * 100);
+      if (Math.abs(entry.amount * 100 - amount) > 1e-6) return reply.code(400).send({ error: 'invalid_request', error_description: 'Amounts are in whole cents.' });
+      const number = entry.accountNumber?.trim() || null;
+      if ((entry.paymentTypeId === CHECK || entry.paymentTypeId === MONEY_ORDER) && number === null) {
+        return reply.code(400).send({ error: 'invalid_request', error_description: 'A check or money order needs its number.' });
+      }
+      staffPayments.push({ paymentTypeId: entry.paymentTypeId, cents: amount, accountNumber: number });
+    }
+    const pending = body.salesTransactionCode ? { code: body.salesTransactionCode, userId: principal.userId } : null;
+    return writeOnce(db, request, reply, () => payCart(db, customer.id, body, { staffPayments, salesChannelId: STAFF_SALES_CHANNEL, pending }));
   });
 };

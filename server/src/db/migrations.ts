@@ -37,7 +37,7 @@ import { RAFFLES_MIGRATION } from '../wildlife/raffle-schema.js';
 import { PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN_PRICES_MIGRATION } from '../commerce/product-admin-schema.js';
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
-import { PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
+import { GUEST_SALE_MIGRATION, PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
 
@@ -81,6 +81,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PRODUCT_ADMIN_MIGRATION,
   PRODUCT_ADMIN_PRICES_MIGRATION,
   PAYMENT_MIGRATION,
+  GUEST_SALE_MIGRATION,
   CUSTOMER_SEARCH_MIGRATION,
   FELON_OVERRIDE_MIGRATION,
   WAITING_PERIOD_BAG_LIMIT_MIGRATION,

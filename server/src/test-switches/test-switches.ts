@@ -3,7 +3,7 @@ import fp from 'fastify-plugin';
 
 // Only registered when TEST_SWITCHES=1: lets browser tests provoke failures the real server shows.
 
-const KINDS = ['edge-html', '550', '551', '500-empty', 'refuse'] as const;
+const KINDS = ['edge-html', '550', '551', '500-empty', 'refuse', 'die-before-answer'] as const;
 type FaultKind = (typeof KINDS)[number];
 
 interface Fault {
@@ -115,7 +115,17 @@ function answer(fault: Fault, request: FastifyRequest, reply: FastifyReply): Fas
       reply.hijack();
       request.raw.socket?.destroy();
       return;
+    case 'die-before-answer':
+      // The route runs and commits; the process dies before a byte of its answer leaves.
+      dying.add(request);
+      return;
   }
+}
+
+const dying = new WeakSet<FastifyRequest>();
+
+async function dieBeforeAnswer(request: FastifyRequest): Promise<void> {
+  if (dying.has(request)) process.kill(process.pid, 'SIGKILL');
 }
 
 function faultHook(faults: FaultSwitch) {
@@ -147,6 +157,7 @@ export const testSwitches: FastifyPluginAsync = fp(async (app) => {
   const refusals = new RecordRefusals();
   app.addHook('onRequest', faultHook(faults));
   app.addHook('preHandler', refusalHook(refusals));
+  app.addHook('onSend', dieBeforeAnswer);
 
   app.post(
     '/api/__test/fault',

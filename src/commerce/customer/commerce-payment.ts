@@ -39,6 +39,11 @@ export class PaymentResource extends CommerceResource {
       },
       (error) => {
         const onFail = this.failureOf(fail);
+        // No answer: the charge may have been made, so the cart stays as it was sent and the retry under the same key tells.
+        if (!(Number(error?.status) > 0)) {
+          onFail(error);
+          return;
+        }
         if (guest) {
           this.factory.customer.cart = this.newRecord(Cart);
           this.factory.appEvents.updateCustomer(this.factory.customer);

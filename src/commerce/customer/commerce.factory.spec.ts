@@ -507,6 +507,19 @@ describe('CommerceFactory payment', () => {
     expect(fail.mock.calls[0][0].description).toBe('Declined');
   });
 
+  it.each([
+    ['a customer', false, 'commerce/transaction/noncustomer?isCatalogOverride=false'],
+    ['a guest', true, 'commerce/guest/checkout/transaction'],
+  ])('a payment of %s that got no answer keeps the cart as it was sent and reads nothing back', (_case, guest, url) => {
+    if (guest) factory.catalog = { isGuestCatalog: true };
+    factory.customer.cart.guestCheckoutKey = 'gk';
+    const fail = vi.fn();
+    factory.executePayment({}, false, () => undefined, fail);
+    http.expectOne(url).error(new ProgressEvent('error'), { status: 0 });
+    http.expectNone('commerce/cart/customer/42?isCatalogOverride=false');
+    expect([factory.customer.cart.guestCheckoutKey, fail.mock.calls.length]).toEqual(['gk', 1]);
+  });
+
   it('a failed guest payment empties the cart', () => {
     factory.catalog = { isGuestCatalog: true };
     factory.customer.cart.guestCheckoutKey = 'gk';

@@ -25,6 +25,10 @@ import { TvHarvestReportService } from '../harvest-report/tv-harvest-report.serv
 import { LandownerHuntsResolver, TvCustomerPointsResolver, TvLandownerResolver } from '../resolvers/tv-resolvers';
 import { HuntRefDifferenceService } from '../wildlife/hunt-ref-difference.service';
 import { TvWildlifeModule } from '../wildlife/tv-wildlife.module';
+import { CheckoutBlockService } from '../../commerce/checkout/checkout-block.service';
+import { CheckoutService } from '../../commerce/checkout/checkout.service';
+import { PayService } from '../../commerce/checkout/pay/pay.service';
+import { TvCheckoutBlockService, TvCheckoutService, TvPayService } from '../checkout/tv-checkout.services';
 import { TvCommerceFactory } from './tv-commerce.factory';
 import { TvCustomer } from './tv-customer';
 
@@ -51,6 +55,10 @@ export const TV_COMMERCE_CLIENT_MODELS: ClassMapping[] = [{ provide: Customer, u
     { provide: FcfsService, useClass: TvFcfsService },
     { provide: PackageService, useClass: TvPackageService },
     { provide: CartQueueService, useClass: TvCartQueueService },
+    // The state's checkout: pending sales and leftover warnings before payment, the sign-in refreshed for it, its mailed and roadkill rules.
+    { provide: CheckoutBlockService, useClass: TvCheckoutBlockService },
+    { provide: PayService, useClass: TvPayService },
+    { provide: CheckoutService, useClass: TvCheckoutService },
     ResidencyStatusService,
     TvCustomerPointsResolver,
     TvLandownerResolver,

@@ -11,10 +11,11 @@ export class HardCardService {
   constructor(public commerceFactory: CommerceFactory) {}
 
   /** The cart's eligible items at once; the privileges join the same list when the server has answered. */
-  checkHardCardEligibleItems(customerId: number | string): HardCardOption[] {
+  checkHardCardEligibleItems(customerId: number | string, arrived?: () => void): HardCardOption[] {
     const options: HardCardOption[] = [];
     this.commerceFactory.getActivePrivilegesInRangeByCustomerId(customerId, false, null, null, (privileges: any[]) => {
       for (const privilege of privileges ?? []) options.push({ name: privilege?.productName, licenseDocumentItemId: privilege?.licenseDocumentItem?.id });
+      arrived?.();
     });
     for (const item of this.commerceFactory.customer.cart.items) {
       if (item.isHardCardEligible && String(item.customerId) === String(customerId)) options.push({ name: item.productName, cartItemId: item.id });

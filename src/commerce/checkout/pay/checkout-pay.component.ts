@@ -1,32 +1,265 @@
 import { CurrencyPipe } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { Subscription } from 'rxjs';
 
+import { AppUser } from '../../../core/auth/app-user';
+import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
+import { Resource } from '../../../core/util/resource';
+import { TransactionPayment } from '../../../financial';
+import { PaymentType } from '../../../shared/model';
+import { ModalModule } from '../../../shared/modal/modal.module';
+import { HardCardService } from '../../catalog/blocks/hard-card.service';
+import { commerceSetting } from '../../catalog/commerce-setting';
+import { CatalogSyncService } from '../../catalog/sync/catalog-sync.service';
 import { CommerceFactory } from '../../customer/commerce.factory';
+import { CheckoutBlockType } from '../../customer/commerce-config';
+import { CheckoutBlockContainerComponent, blockTypeLabel } from '../blocks/checkout-blocks.component';
+import { HuntApplicationBlockService } from '../blocks/hunt-application-block.service';
+import { CheckoutBlockContainer } from '../checkout-block-container';
+import { CheckoutBlockService } from '../checkout-block.service';
 import { CardToken, PayService } from './pay.service';
 import { balanceOf, CardEntry, cardComplete, toCents } from './pay-rules';
+import { PaymentTypeService } from './payment-type.service';
 
-/** The order total, the balance and the card form, and the confirmation number once paid. */
+const NO_LIMIT = 2147483647;
+
+/** The label of one payment line, by its type. */
+export function paymentLabel(payment: { paymentTypeId: number; accountNumber?: string | null }, giftCertificateAlias = 'Gift Certificate'): string {
+  switch (Number(payment.paymentTypeId)) {
+    case PaymentType.Check:
+      return `Check #${payment.accountNumber ?? ''}:`;
+    case PaymentType.MoneyOrder:
+      return `Money Order #${payment.accountNumber ?? ''}:`;
+    case PaymentType.Cash:
+      return 'Cash:';
+    case PaymentType.Debit:
+      return 'Debit:';
+    case PaymentType.Dealer:
+      return 'Agent:';
+    case PaymentType.Credit:
+      return 'Credit Card:';
+    case PaymentType.GiftCertificate:
+      return `${giftCertificateAlias}:`;
+    default:
+      return '';
+  }
+}
+
+/** One entered payment with its "Remove". */
+@Component({
+  selector: 'checkout-payment-detail',
+  standalone: true,
+  imports: [CurrencyPipe],
+  template: `
+    <span class="payment-label">{{ label }}&nbsp;</span>
+    <button type="button" class="button clear small" (click)="removePayment()">Remove</button>
+    <span class="payment-amount">&minus; {{ payment.amount | currency: 'USD' }}</span>
+  `,
+  host: { class: 'checkout-payment-detail' },
+})
+export class CheckoutPaymentDetailComponent {
+  private config = inject(AppConfig);
+  @Input({ required: true }) payment!: TransactionPayment;
+  @Input() index = 0;
+  @Output() onRemovePayment = new EventEmitter<number>();
+
+  get label(): string {
+    return paymentLabel(this.payment, this.config.modules?.['core']?.['giftCertificateAlias'] ?? 'Gift Certificate');
+  }
+
+  removePayment(): void {
+    this.onRemovePayment.emit(this.index);
+  }
+}
+
+/** The payment types staff take at the counter; cards are taken through the processor, once per sale. */
+const STAFF_PAYMENT_TYPES = [
+  { id: PaymentType.Cash, value: 'Cash' },
+  { id: PaymentType.Check, value: 'Check' },
+  { id: PaymentType.MoneyOrder, value: 'Money Order' },
+  { id: PaymentType.Credit, value: 'Credit Card' },
+  { id: PaymentType.Debit, value: 'Debit' },
+];
+
+/** Staff's "Add Payment": a type, an amount in dollars and cents, and a number for checks and money orders. */
+@Component({
+  selector: 'checkout-add-payment-type',
+  standalone: true,
+  imports: [FormsModule, CurrencyPipe, ModalModule],
+  template: `
+    <modal *modalIf="showModal" modalTitle="Add Payment" calloutType="primary">
+      <form class="add-payment" novalidate (ngSubmit)="addPayment()">
+        <p>Balance Due: {{ balanceDue | currency: 'USD' }}</p>
+        <label for="payment-type">Payment type</label>
+        <select id="payment-type" name="paymentType" required [(ngModel)]="paymentTypeId" (ngModelChange)="updatePaymentType()">
+          <option [ngValue]="-1" disabled>Choose a payment type</option>
+          @for (type of types; track type.id) {
+            <option [ngValue]="type.id">{{ type.value }}</option>
+          }
+        </select>
+        @if (invalidPaymentType) {
+          <p class="error-message" role="alert">Only one credit card payment can be processed per transaction. Please choose another payment method to complete this transaction.</p>
+        }
+        @if (paymentTypeId === credit || paymentTypeId === debit) {
+          <p class="note">You will be redirected to our credit card processor and return here once the transaction is finalized.</p>
+        }
+        @if (paymentTypeId !== -1) {
+          <label for="payment-amount">Amount</label>
+          <input id="payment-amount" name="amount" inputmode="decimal" [(ngModel)]="amount" [disabled]="invalidPaymentType" required />
+          @if (amountError) {
+            <p class="error-message" role="alert">{{ amountError }}</p>
+          }
+        }
+        @if (paymentTypeId === check || paymentTypeId === moneyOrder) {
+          <label for="payment-number">Check #</label>
+          <input id="payment-number" name="checkNum" [(ngModel)]="checkNum" required maxlength="30" />
+          @if (numberError) {
+            <p class="error-message" role="alert">Enter the number.</p>
+          }
+        }
+        <div class="modal-buttons">
+          <button type="submit" class="button success">Add Payment</button>
+          <button type="button" class="button secondary" (click)="cancelAddPayment()">Cancel</button>
+        </div>
+      </form>
+    </modal>
+  `,
+})
+export class CheckoutAddPaymentTypeComponent {
+  private payments = inject(PaymentTypeService);
+  @Input() showModal = false;
+  @Output() onAddPayment = new EventEmitter<TransactionPayment>();
+  @Output() onCancel = new EventEmitter<boolean>();
+  types = STAFF_PAYMENT_TYPES;
+  readonly credit = PaymentType.Credit;
+  readonly debit = PaymentType.Debit;
+  readonly check = PaymentType.Check;
+  readonly moneyOrder = PaymentType.MoneyOrder;
+  paymentTypeId: number = PaymentType.Unknown;
+  amount = '';
+  checkNum = '';
+  maxAmount = NO_LIMIT;
+  invalidPaymentType = false;
+  amountError = '';
+  numberError = false;
+
+  get balanceDue(): number {
+    return this.payments.balanceDue;
+  }
+
+  updatePaymentType(): void {
+    this.maxAmount = this.paymentTypeId === PaymentType.Credit ? this.payments.balanceDue : NO_LIMIT;
+    this.validatePaymentType();
+  }
+
+  validatePaymentType(): void {
+    this.invalidPaymentType = this.paymentTypeId === PaymentType.Credit && this.payments.paymentTypes.some((p) => Number(p.paymentTypeId) === PaymentType.Credit);
+  }
+
+  addPayment(): void {
+    if (this.invalidPaymentType || this.paymentTypeId === PaymentType.Unknown) return;
+    const text = this.amount.trim().replace(/^\$/, '');
+    const cents = /^[0-9]+(\.[0-9]{1,2})?$/.test(text) ? toCents(text) : 0;
+    this.amountError = cents < 1 ? 'Enter an amount of at least $0.01.' : cents > toCents(this.maxAmount) ? `Enter no more than $${(toCents(this.maxAmount) / 100).toFixed(2)}.` : '';
+    this.numberError = (this.paymentTypeId === PaymentType.Check || this.paymentTypeId === PaymentType.MoneyOrder) && this.checkNum.trim() === '';
+    if (this.amountError || this.numberError) return;
+    this.onAddPayment.emit(new TransactionPayment(this.paymentTypeId, cents / 100, this.checkNum.trim() || null));
+    this.clearPaymentForm();
+  }
+
+  cancelAddPayment(): void {
+    this.clearPaymentForm();
+    this.onCancel.emit(false);
+  }
+
+  clearPaymentForm(): void {
+    this.paymentTypeId = PaymentType.Unknown;
+    this.amount = '';
+    this.checkNum = '';
+    this.maxAmount = NO_LIMIT;
+    this.invalidPaymentType = false;
+    this.amountError = '';
+    this.numberError = false;
+  }
+}
+
+interface BlockLine {
+  type: CheckoutBlockType;
+  title: string;
+  complete: boolean;
+  link: string;
+}
+
+const LINKS: Record<string, [string, string]> = {
+  [CheckoutBlockType.Surveys]: ['Complete', 'Edit'],
+  [CheckoutBlockType.HuntApplications]: ['Complete', 'Resubmit'],
+  [CheckoutBlockType.HardCards]: ['Review', 'Resubmit'],
+};
+
+/**
+ * The paying end of the checkout: the requirements still open, the order total, the payments
+ * entered, BALANCE DUE or CHANGE DUE, and the card form, "Complete Order" or staff's entries.
+ */
 @Component({
   selector: 'checkout-pay',
   standalone: true,
-  imports: [FormsModule, CurrencyPipe],
+  imports: [FormsModule, CurrencyPipe, CheckoutPaymentDetailComponent, CheckoutAddPaymentTypeComponent, CheckoutBlockContainerComponent],
   template: `
     @if (confirmation) {
       <section class="callout success checkout-confirmation" role="status">
         <h2>Thank you for your purchase</h2>
         <p>Your confirmation number is <strong class="confirmation-number">{{ confirmation }}</strong>.</p>
+        @if (changeDueCents > 0) {
+          <p class="change-due">Change due: {{ changeDueCents / 100 | currency: 'USD' }}</p>
+        }
       </section>
     } @else {
       <section class="checkout-pay" aria-label="Payment">
+        @if (blockLines.length > 0) {
+          <div class="callout checkout-blocks" [class.warning]="hasPaymentBlocks" [class.success]="!hasPaymentBlocks">
+            <p>
+              @if (hasPaymentBlocks) {
+                <span aria-hidden="true">&#9888;</span> The following must be completed prior to checkout:
+              } @else {
+                The following items are complete:
+              }
+            </p>
+            <ul>
+              @for (line of blockLines; track line.type) {
+                <li [class.success]="line.complete">
+                  {{ line.title }}&nbsp;|&nbsp;<button type="button" class="button clear link" (click)="completeBlocks(line.type)">{{ line.link }}</button>
+                </li>
+              }
+            </ul>
+          </div>
+        }
         <dl class="checkout-totals">
-          <dt>Order Total</dt>
-          <dd>{{ totalCents / 100 | currency }}</dd>
-          <dt>{{ balance.label }}</dt>
-          <dd [class.success]="balance.cents === 0">{{ balance.cents / 100 | currency }}</dd>
+          <dt>ORDER TOTAL:</dt>
+          <dd>{{ totalCents / 100 | currency: 'USD' }}</dd>
         </dl>
-        @if (totalCents > 0) {
+        @for (payment of payments.paymentTypes; track $index) {
+          <checkout-payment-detail [payment]="payment" [index]="$index" (onRemovePayment)="handleRemovePayment($event)" />
+        }
+        <hr />
+        <dl class="checkout-totals">
+          <dt [class.alert]="balanceCents > 0" [class.success]="balanceCents <= 0">{{ balance.label }}:</dt>
+          <dd [class.alert]="balanceCents > 0" [class.success]="balanceCents <= 0">{{ balance.cents / 100 | currency: 'USD' }}</dd>
+        </dl>
+        <ng-container #paymentBlockOutlet />
+        @if (message) {
+          <p class="callout alert" role="alert">{{ message }}</p>
+        }
+        @if (showPaymentTypeSelection) {
+          <div class="staff-payment">
+            @if (balanceCents > 0) {
+              <button type="button" class="button secondary" [disabled]="hasPaymentBlocks || !hasItems" (click)="onAddPaymentType()">Add Payment</button>
+            }
+            <button type="button" class="button" [disabled]="balanceCents > 0 || !hasItems || pays.paying || waitingForBlock" (click)="pay()">Complete Transaction</button>
+          </div>
+          <checkout-add-payment-type [showModal]="addingPayment" (onAddPayment)="paymentAdded($event)" (onCancel)="addingPayment = false" />
+        } @else if (totalCents > 0) {
           <form class="checkout-card" novalidate (ngSubmit)="pay()">
             <h2>Credit Card Information</h2>
             <label for="card-name">Name on card</label>
@@ -49,25 +282,29 @@ import { balanceOf, CardEntry, cardComplete, toCents } from './pay-rules';
             </div>
             <label for="card-zip">Zip Code</label>
             <input id="card-zip" name="zip" inputmode="numeric" autocomplete="postal-code" maxlength="10" [(ngModel)]="zip" (ngModelChange)="cardChanged()" required />
-            @if (message) {
-              <p class="callout alert" role="alert">{{ message }}</p>
-            }
-            <button type="submit" class="button" [disabled]="!token || pays.paying">Confirm Payment</button>
+            <button type="submit" class="button" [disabled]="!token || pays.paying || hasPaymentBlocks || waitingForBlock || commerce.isUpdatingCart">Confirm Payment</button>
           </form>
         } @else {
-          @if (message) {
-            <p class="callout alert" role="alert">{{ message }}</p>
-          }
-          <button type="button" class="button" [disabled]="pays.paying || !hasItems" (click)="pay()">Complete Order</button>
+          <button type="button" class="button" [disabled]="pays.paying || !hasItems || hasPaymentBlocks || waitingForBlock || commerce.isUpdatingCart" (click)="pay()">
+            {{ commerce.isUpdatingCart ? 'Updating Cart...' : 'Complete Order' }}
+          </button>
         }
       </section>
+      @if (blockWindowOpen) {
+        <checkout-block-container />
+      }
     }
   `,
   styles: `
-    .checkout-totals { display: grid; grid-template-columns: auto auto; justify-content: start; gap: 0.25rem 2rem; font-size: 1.1rem; }
+    .checkout-totals { display: grid; grid-template-columns: auto auto; justify-content: start; gap: 0.25rem 2rem; font-size: 1.1rem; margin: 0.5rem 0; }
     .checkout-totals dt { font-weight: 600; }
     .checkout-totals dd { margin: 0; }
-    .checkout-totals .success { color: var(--ion-color-success-shade, #2a7a2a); }
+    .checkout-totals .success, .checkout-blocks li.success { color: var(--ion-color-success-shade, #1f6b1f); }
+    .checkout-totals .alert { color: var(--ion-color-danger-shade, #a3211c); }
+    .checkout-blocks ul { margin: 0.25rem 0 0 1.25rem; }
+    .checkout-blocks .link { padding: 0; margin: 0; text-decoration: underline; }
+    checkout-payment-detail { display: flex; gap: 0.75rem; align-items: baseline; }
+    .staff-payment { display: flex; gap: 0.75rem; flex-wrap: wrap; }
     .checkout-card { display: flex; flex-direction: column; gap: 0.35rem; max-width: 32rem; }
     .checkout-card-row { display: flex; flex-wrap: wrap; gap: 1rem; }
     .checkout-card-row span { display: flex; flex-direction: column; gap: 0.35rem; }
@@ -75,9 +312,17 @@ import { balanceOf, CardEntry, cardComplete, toCents } from './pay-rules';
     .checkout-card button { margin-top: 0.75rem; align-self: flex-start; }
   `,
 })
-export class CheckoutPayComponent {
+export class CheckoutPayComponent implements OnInit, OnDestroy {
   protected pays = inject(PayService);
-  private commerce = inject(CommerceFactory);
+  protected payments = inject(PaymentTypeService);
+  protected commerce = inject(CommerceFactory);
+  private blocks = inject(CheckoutBlockService);
+  private apps = inject(HuntApplicationBlockService);
+  private hardCards = inject(HardCardService);
+  private catalogSync = inject(CatalogSyncService);
+  private appUser = inject(AppUser);
+  private config = inject(AppConfig);
+  @ViewChild('paymentBlockOutlet', { read: ViewContainerRef }) paymentBlockOutlet?: ViewContainerRef;
 
   card: CardEntry = { number: '', expMonth: '', expYear: '', cvc: '' };
   name = '';
@@ -85,18 +330,134 @@ export class CheckoutPayComponent {
   token: CardToken | null = null;
   message = '';
   confirmation = '';
+  changeDueCents = 0;
+  containers: CheckoutBlockContainer[] = [];
+  showPaymentTypeSelection = false;
+  addingPayment = false;
+  blockWindowOpen = false;
+  /** A payment-confirmation block is shown: the payment waits for its answer. */
+  waitingForBlock = false;
   private request = 0;
+  private subscriptions: Subscription[] = [];
+
+  ngOnInit(): void {
+    this.split(this.blocks.initCheckoutBlocks());
+    this.showPaymentTypeSelection = !this.appUser.isCustomer && !this.appUser.isCommercialCustomer && this.appUser.canAccess(Resource.PaymentTypes);
+    const huntApps = this.containers.filter((block) => block.blockType === CheckoutBlockType.HuntApplications);
+    if (huntApps.length > 0) void this.apps.initGroupApplications(huntApps).then((groups) => this.apps.resolveCompleteStatus(groups));
+    const cart: any = this.commerce.customer?.cart;
+    this.payments.initPayments(Number(cart?.total ?? 0), cart?.id);
+    this.subscriptions.push(
+      this.blocks.onBlockRemoved.listen().subscribe(() => void this.blocks.processBlockRemoved().then((list) => this.split(list))),
+      this.blocks.onBlocksCleared.listen().subscribe(() => {
+        this.blockWindowOpen = false;
+        this.split(this.blocks.initCheckoutBlocks());
+      }),
+      this.blocks.onHardCardUpdated.listen().subscribe(() => this.split(this.blocks.initCheckoutBlocks())),
+      this.blocks.onBlockClicked.listen().subscribe((type) => {
+        this.blocks.currentBlock = type;
+        this.blockWindowOpen = true;
+      }),
+      this.blocks.onBlockCancel.listen().subscribe((complete) => {
+        this.blockWindowOpen = false;
+        if (!complete) void this.blocks.clearHuntAppState();
+      }),
+      this.catalogSync.onSynced.listen().subscribe(() => this.payments.handleCartSync(Number((this.commerce.customer?.cart as any)?.total ?? 0))),
+      this.blocks.onPaymentBlocked.listen().subscribe((block) => {
+        this.waitingForBlock = true;
+        if (this.paymentBlockOutlet) this.blocks.renderBlock(block, this.paymentBlockOutlet);
+      }),
+      this.blocks.onPaymentBlockEnded.listen().subscribe((backOut) => {
+        this.paymentBlockOutlet?.clear();
+        this.waitingForBlock = false;
+        if (!backOut) this.confirm();
+      }),
+      this.pays.onConfirmation.listen().subscribe((sale) => {
+        this.confirmation = sale.authorizationCode;
+        this.changeDueCents = Math.max(0, toCents(sale.changeDue));
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+  }
+
+  private split(list: CheckoutBlockContainer[]): void {
+    this.containers = [...list];
+  }
+
+  private ofType(type: CheckoutBlockType): CheckoutBlockContainer[] {
+    return this.containers.filter((block) => block.blockType === type);
+  }
+
+  get surveysComplete(): boolean {
+    return this.ofType(CheckoutBlockType.Surveys).every((block) => (block.item?.formSubmissions?.length ?? 0) > 0);
+  }
+
+  get huntappsComplete(): boolean {
+    return this.ofType(CheckoutBlockType.HuntApplications).every((block) => block.isComplete);
+  }
+
+  get hardCardsComplete(): boolean {
+    return this.ofType(CheckoutBlockType.HardCards).every((block) => block.isComplete);
+  }
+
+  get hasPaymentBlocks(): boolean {
+    return !this.surveysComplete || !this.huntappsComplete || !this.hardCardsComplete;
+  }
+
+  get blockLines(): BlockLine[] {
+    const complete: Record<string, boolean> = {
+      [CheckoutBlockType.Surveys]: this.surveysComplete,
+      [CheckoutBlockType.HuntApplications]: this.huntappsComplete,
+      [CheckoutBlockType.HardCards]: this.hardCardsComplete,
+    };
+    return [CheckoutBlockType.Surveys, CheckoutBlockType.HuntApplications, CheckoutBlockType.HardCards].flatMap((type) => {
+      const first = this.ofType(type)[0];
+      if (!first) return [];
+      const title = type === CheckoutBlockType.HardCards ? (first.title ?? '') : blockTypeLabel(first.title);
+      return [{ type, title, complete: complete[type]!, link: LINKS[type]![complete[type] ? 1 : 0]! }];
+    });
+  }
 
   get totalCents(): number {
     return toCents((this.commerce.customer?.cart as any)?.total);
   }
 
+  /** Against the cart's total as it is now: the payments' total follows cart syncs, the cart may have moved since. */
+  get balanceCents(): number {
+    return this.totalCents - this.payments.paymentTypes.reduce((sum, payment) => sum + toCents(payment.amount), 0);
+  }
+
   get balance() {
-    return balanceOf(this.totalCents, []);
+    return balanceOf(this.balanceCents, []);
   }
 
   get hasItems(): boolean {
     return ((this.commerce.customer?.cart as any)?.items ?? []).length > 0;
+  }
+
+  get enableGiftCertificatesModule(): boolean {
+    return commerceSetting<boolean>(this.config, 'checkoutGiftCertificateRedemption') !== false;
+  }
+
+  completeBlocks(type: CheckoutBlockType): void {
+    this.blocks.onBlockClicked.emit(type);
+  }
+
+  onAddPaymentType(): void {
+    this.payments.onAddPaymentType.emit();
+    this.addingPayment = true;
+  }
+
+  paymentAdded(payment: TransactionPayment): void {
+    this.payments.addPayment(payment);
+    this.addingPayment = false;
+  }
+
+  handleRemovePayment(index: number): void {
+    this.payments.removePayment(index);
   }
 
   /** Any change drops the token held; a complete card asks for a new one, and only the latest answer counts. */
@@ -116,15 +477,38 @@ export class CheckoutPayComponent {
   }
 
   pay(): void {
-    if (this.pays.paying || !this.hasItems) return;
-    if (this.totalCents > 0 && !this.token) return;
+    if (this.hasPaymentBlocks || !this.hasItems || this.pays.paying || this.waitingForBlock) return;
+    const byCard = !this.showPaymentTypeSelection && this.totalCents > 0;
+    if (byCard && !this.token) return;
     this.message = '';
-    this.pays.confirmPayment(this.totalCents > 0 ? this.token : null).then(
-      (sale) => {
-        this.confirmation = sale.authorizationCode;
-        this.commerce.customer.cart = { ...(this.commerce.customer.cart as any), items: [], total: 0 } as any;
-      },
-      (error: HttpError) => {
+    if (this.containers.some((block) => block.blockType === CheckoutBlockType.HardCards)) this.hardCards.processHardCardItems(this.blocks.containers as any);
+    this.pays.onPaymentRequested.emit();
+    // The token first: a block that stops the payment must not leave it paying with an older one.
+    this.pays.setStripeToken(byCard ? this.token : null);
+    if (this.pays.awaitingAnswer) {
+      this.confirm();
+      return;
+    }
+    const stopping = this.pays.checkForPaymentBlocks();
+    if (stopping.length > 0) {
+      this.waitingForBlock = true;
+      return;
+    }
+    this.confirm();
+  }
+
+  private confirm(): void {
+    this.pays.confirmPayment(!this.showPaymentTypeSelection && this.totalCents > 0).then(
+      () => undefined,
+      (error: HttpError | Error) => {
+        if (error instanceof Error) {
+          this.message = error.message;
+          return;
+        }
+        if (!(Number(error?.status) > 0)) {
+          this.message = 'We did not hear back about your payment. Tap the button again: a payment already made is not made twice.';
+          return;
+        }
         // A token is charged once: a refused payment needs the card again.
         this.token = null;
         this.card = { ...this.card, cvc: '' };

@@ -1,37 +1,109 @@
 import { Injectable, inject } from '@angular/core';
 
+import { AppUser } from '../../../core/auth/app-user';
+import { AppConfig } from '../../../core/config';
+import { VelkaEvent } from '../../../core/events';
 import { HttpError } from '../../../core/http';
 import { newOfflineIdentity } from '../../../core/storage';
+import { ProductRequirementsService } from '../../catalog/queue/product-requirements.service';
+import { commerceSetting } from '../../catalog/commerce-setting';
 import { CommerceFactory } from '../../customer/commerce.factory';
-import { CardEntry } from './pay-rules';
+import { newCommerceRecord } from '../../customer/commerce-resource';
+import { Cart, Customer } from '../../customer/customer';
+import { CheckoutBlockContainer } from '../checkout-block-container';
+import { CheckoutBlockService } from '../checkout-block.service';
+import { TransactionContainer } from '../transaction-container';
+import { CardEntry, toCents } from './pay-rules';
+import { PaymentTypeService } from './payment-type.service';
 
 export interface CardToken {
   id: string;
   card: { last4: string; brand: string };
 }
 
+/** The paid sale as the pay road reads it. */
+export interface PaidSale {
+  id?: number | string | null;
+  authorizationCode: string;
+  gatewayUrl?: string | null;
+  total?: number | null;
+  changeDue?: number | null;
+}
+
+/** The hosted payment page is opened only on https and on a host the configuration names. */
+export function gatewayAllowed(url: string | null | undefined, hosts: readonly string[]): boolean {
+  if (!url) return false;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' && hosts.some((host) => host.toLowerCase() === parsed.hostname.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Builds the payment request from the cart as it is now and sends it, one payment at a time.
- * An attempt keeps its key until the server answers, so a resend after a lost answer is charged once.
+ * A request the server never answered is sent again as it was, under its key, so a resend after a
+ * lost answer is charged once; any answer ends the attempt, and the next one is built afresh.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class PayService {
-  private commerce = inject(CommerceFactory);
-  paying = false;
-  private attemptKey: string | null = null;
+  protected commerce = inject(CommerceFactory);
+  protected blocks = inject(CheckoutBlockService);
+  protected paymentTypes = inject(PaymentTypeService);
+  protected requirements = inject(ProductRequirementsService, { optional: true });
+  protected appUser = inject(AppUser);
+  protected config = inject(AppConfig);
 
-  createTransactionContainer(token: CardToken | null): Record<string, unknown> {
-    const cart: any = this.commerce.customer?.cart ?? {};
-    const items: any[] = cart.items ?? [];
-    const container: Record<string, unknown> = {
-      cartContainer: cart,
-      payments: [],
-      formContainer: { submissions: items.flatMap((item) => item.formSubmissions ?? []) },
-      huntApplications: items.filter((item) => item.huntApplicationContainer).map((item) => item.huntApplicationContainer),
-      isStoredOffline: false,
-    };
-    if (token) container['stripeToken'] = token;
+  stripeToken: CardToken | null = null;
+  paymentRequested = false;
+  onPaymentRequested = new VelkaEvent<void>();
+  /** Raised with the paid sale once the checkout is done with it. */
+  onConfirmation = new VelkaEvent<PaidSale>();
+
+  private inFlight: Promise<PaidSale> | null = null;
+  private unanswered: { key: string; container: TransactionContainer } | null = null;
+
+  get paying(): boolean {
+    return this.inFlight !== null;
+  }
+
+  /** Whether the last attempt went out and no answer came back: the next one resends it. */
+  get awaitingAnswer(): boolean {
+    return this.unanswered !== null;
+  }
+
+  getCartTotal(cart?: { total?: number | null } | null): number {
+    return Number(cart?.total ?? 0);
+  }
+
+  createTransactionContainer(customer: Customer | null | undefined, token: CardToken | null): TransactionContainer {
+    const type = this.commerce.mapper ? this.commerce.mapper.map(TransactionContainer) : TransactionContainer;
+    const container = new type(customer?.cart ?? new Cart(), this.paymentTypes.paymentTypes);
+    this.applyBlockItems(container);
+    if (token) container.stripeToken = token;
     return container;
+  }
+
+  applyBlockItems(container: TransactionContainer): void {
+    this.applyHuntApplications(container);
+    this.applySurveys(container, this.blocks.containers);
+  }
+
+  applyHuntApplications(container: TransactionContainer): void {
+    container.huntApplications = TransactionContainer.huntApplicationsOf(container.cartContainer);
+  }
+
+  applySurveys(container: TransactionContainer, _blocks?: CheckoutBlockContainer[]): void {
+    container.formContainer = TransactionContainer.formContainerOf(container.cartContainer);
+  }
+
+  setStripeToken(token: CardToken | null | undefined): void {
+    this.stripeToken = token ?? null;
+  }
+
+  checkForPaymentBlocks(): CheckoutBlockContainer[] {
+    return this.blocks.getPaymentConfirmationBlocks();
   }
 
   /** The card fields go to the processor's stand-in only; the licensing routes see the token it hands back. */
@@ -46,28 +118,87 @@ export class PayService {
     );
   }
 
-  confirmPayment(token: CardToken | null): Promise<{ authorizationCode: string }> {
-    if (this.paying) return Promise.reject(new Error('A payment is already on its way.'));
-    this.paying = true;
-    this.attemptKey ??= newOfflineIdentity();
-    const key = this.attemptKey;
-    return new Promise((done, fail) =>
+  /**
+   * Pays with the held token. A second call while one runs is the same payment: it gets the same
+   * answer and sends nothing. The failure callback hears every refusal, a 555 included.
+   */
+  confirmPayment(cardFormOpen = false, fail?: (error: HttpError) => void): Promise<PaidSale> {
+    if (this.inFlight) return this.inFlight;
+    this.paymentRequested = true;
+    if (!cardFormOpen) this.commerce.appEvents.toggleGlobalLoader({ text: 'Processing payment...', force: true, delay: 0 });
+    const attempt = this.unanswered ?? { key: newOfflineIdentity(), container: this.createTransactionContainer(this.commerce.customer, this.stripeToken) };
+    const paid = new Promise<PaidSale>((done, refuse) =>
       this.commerce.executePayment(
-        this.createTransactionContainer(token),
-        token !== null,
-        (reply: any) => {
-          this.paying = false;
-          this.attemptKey = null;
-          done(reply);
+        attempt.container,
+        !!attempt.container.stripeToken,
+        (sale: PaidSale) => {
+          this.inFlight = null;
+          this.unanswered = null;
+          this.commerce.appEvents.toggleGlobalLoader(false);
+          try {
+            this.finish(sale);
+            done(sale);
+          } catch (error) {
+            refuse(error);
+          }
         },
         (error: HttpError) => {
-          this.paying = false;
-          // Without an answer the charge may have happened: the next try goes under the same key.
-          if (Number(error?.status) > 0) this.attemptKey = null;
-          fail(error);
+          this.inFlight = null;
+          // Without an answer the charge may have happened: the next try resends this one under its key.
+          this.unanswered = Number(error?.status) > 0 ? null : attempt;
+          this.commerce.appEvents.toggleGlobalLoader(false);
+          fail?.(error);
+          refuse(error);
         },
-        key,
+        attempt.key,
       ),
     );
+    this.inFlight = paid;
+    return paid;
+  }
+
+  /** Where a paid sale leads: the confirmation, or the hosted payment page the server named. */
+  protected finish(sale: PaidSale): void {
+    const staff = this.appUser.isAuthenticated && !this.appUser.isCustomer;
+    const zero = toCents(this.commerce.customer?.cart?.total) === 0;
+    if (this.useStripeForPayment || staff || zero || !sale.gatewayUrl) {
+      this.goToConfirmation(sale);
+      this.clearPaymentData();
+      return;
+    }
+    this.clearPaymentData();
+    this.openGateway(sale.gatewayUrl);
+  }
+
+  get useStripeForPayment(): boolean {
+    return commerceSetting<boolean>(this.config, 'useStripeForPayment') !== false;
+  }
+
+  /** Only an https page on a configured payment host; anything else is refused, never opened. */
+  protected openGateway(url: string): void {
+    const hosts = commerceSetting<string[]>(this.config, 'paymentGatewayHosts') ?? [];
+    if (!gatewayAllowed(url, Array.isArray(hosts) ? hosts : [])) throw new Error('The payment page could not be opened.');
+    window.location.assign(url);
+  }
+
+  goToConfirmation(sale: PaidSale): void {
+    const signedIn = this.appUser.isAuthenticated && !this.commerce.isGuestMode;
+    if (signedIn) {
+      this.commerce.appEvents.updateCustomer(this.commerce.customer);
+    } else {
+      this.commerce.appEvents.updateCustomer(newCommerceRecord(this.commerce, Customer));
+    }
+    this.onConfirmation.emit(sale);
+  }
+
+  /** What belonged to the paid checkout: the token, the blocks, the survey answers held, the payment entries. */
+  clearPaymentData(): void {
+    this.stripeToken = null;
+    this.blocks.containers = [];
+    if (this.requirements) this.requirements.checkoutSurveyContainers = [];
+    this.paymentTypes.clear();
+    if (this.commerce.isGuestMode && this.commerce.customer) {
+      this.commerce.customer.cart = newCommerceRecord(this.commerce, Cart);
+    }
   }
 }

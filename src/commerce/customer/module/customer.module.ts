@@ -33,6 +33,7 @@ import { CustomerLeaveGuard } from '../resolvers/customer-leave.guard';
 import { CustomerOrdersResolver } from '../resolvers/customer-orders.resolver';
 import { GiftCertificatesResolver } from '../resolvers/gift-certificates.resolver';
 import { CATALOG_PROVIDERS } from '../../catalog/catalog-providers';
+import { CHECKOUT_PROVIDERS } from '../../checkout/checkout-providers';
 import { CustomerFinancialImportsModule } from './customer-financial-imports.module';
 import { CancelTitlePipe, SelectedCategoryPipe, ShippingTypePipe } from './customer-module.pipes';
 
@@ -89,6 +90,7 @@ const SCREEN_MODULES = [
     CustomerLeaveGuard,
     LedgerTypeService,
     ...CATALOG_PROVIDERS,
+    ...CHECKOUT_PROVIDERS,
   ],
 })
 export class CustomerModule {

@@ -1,0 +1,483 @@
+import { Component, Directive, OnDestroy, OnInit, Type, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Subscription } from 'rxjs';
+
+import { AppConfig } from '../../../core/config';
+import { HttpError } from '../../../core/http';
+import { DynamicFormsModule } from '../../../screens/dynamic-forms/dynamic-forms.module';
+import { FormsFactory } from '../../../screens/dynamic-forms/answers/forms.factory';
+import { ModalModule } from '../../../shared/modal/modal.module';
+import { HuntApplicationContainer, HuntApplicationModule } from '../../../wildlife';
+import type { HardCardOption } from '../../catalog/blocks/product-block.service';
+import { HardCardService } from '../../catalog/blocks/hard-card.service';
+import { commerceSetting } from '../../catalog/commerce-setting';
+import { CatalogSyncService } from '../../catalog/sync/catalog-sync.service';
+import { CommerceFactory } from '../../customer/commerce.factory';
+import { CheckoutBlockType } from '../../customer/commerce-config';
+import { CartItemFormSubmission } from '../cart-item-form-submission';
+import { CheckoutBlockContainer, CheckoutBlockTypeGroup } from '../checkout-block-container';
+import { CheckoutBlockService } from '../checkout-block.service';
+import { HuntAppGroup, HuntApplicationBlockService } from './hunt-application-block.service';
+
+/** The ribbon's and the pay panel's word for a block type: the title in the plural, a title already plural as it stands. */
+export function blockTypeLabel(title: string | null | undefined): string {
+  const text = title ?? '';
+  return text.endsWith('s') ? text : `${text}s`;
+}
+
+const personName = (person: any): string => [person?.firstName, person?.lastName].filter((part) => !!part).join(' ');
+
+/** Saves one block's cart item and brings the catalog in line; the block is complete once the server kept it. */
+@Directive()
+abstract class BlockSection implements OnDestroy {
+  protected blocks = inject(CheckoutBlockService);
+  protected commerce = inject(CommerceFactory);
+  protected catalogSync = inject(CatalogSyncService);
+  isEditing = false;
+
+  protected saveItem(item: any): Promise<void> {
+    return new Promise((done, fail) =>
+      this.commerce.updateCartItem(
+        this.commerce.customer,
+        item,
+        () => {
+          this.catalogSync.sync(this.commerce.catalog);
+          done();
+        },
+        (error: HttpError) => {
+          this.commerce.handleError(error);
+          fail(error);
+        },
+      ),
+    );
+  }
+
+  /** The cart's copy of a block's item after a save: the server's answer replaced the cart. */
+  protected refreshItem(block: CheckoutBlockContainer): void {
+    const fresh = (this.commerce.customer?.cart?.items ?? []).find((item: any) => String(item?.id) === String(block.item?.id));
+    if (fresh) block.item = fresh;
+  }
+
+  protected endEdit(): void {
+    this.isEditing = false;
+    this.blocks.onBlockEdit.emit(false);
+  }
+
+  ngOnDestroy(): void {
+    // Leaving the section mid-edit ends the edit, or the window would keep only "Cancel".
+    if (this.isEditing) this.blocks.onBlockEdit.emit(false);
+  }
+}
+
+/** The privileges each durable hard card prints. */
+@Component({
+  selector: 'checkout-hard-card-block',
+  standalone: true,
+  imports: [FormsModule],
+  host: { class: 'block', '[class.editMode]': 'isEditing' },
+  styleUrl: './checkout-block-sections.scss',
+  template: `
+    <h3>Durable Hard Cards</h3>
+    @if (!isEditing || !current) {
+      <p>Review the items to be printed on {{ containers.length > 1 ? 'these cards' : 'this card' }}:</p>
+      <ul class="block-list">
+        @for (block of containers; track $index) {
+          <li [class.complete]="block.isComplete">
+            @if (block.isComplete) {
+              <span class="badge success" aria-label="Complete">&#10003;</span>
+            }
+            <span>Hard card for {{ name(block.customer) }}</span>
+            <button type="button" class="button small" [class.hollow]="block.isComplete" (click)="complete(block)">{{ block.isComplete ? 'Edit' : 'Complete' }}</button>
+          </li>
+        }
+      </ul>
+    } @else {
+      <p>Completing for {{ name(current.customer) }}</p>
+      <p>You may choose up to {{ maxPrivileges }} privileges to be printed on this card. Your privileges can be mixed and matched, and printed on multiple cards.</p>
+      <fieldset class="hard-card-options">
+        <legend>Privileges to be printed on this card:</legend>
+        @for (option of current.hardCardOptions; track $index) {
+          <label><input type="checkbox" [name]="'option' + $index" [(ngModel)]="option.isSelected" (ngModelChange)="modalError = null" /> {{ option.name }}</label>
+        } @empty {
+          <p>There is nothing to print on this card yet.</p>
+        }
+      </fieldset>
+      @if (modalError) {
+        <p class="error-message" role="alert">{{ modalError }}</p>
+      }
+      <button type="button" class="button success" title="Submit" [disabled]="submitting" (click)="validFormSubmit()">Save</button>
+    }
+  `,
+})
+export class CheckoutHardCardBlockComponent extends BlockSection {
+  private hardCards = inject(HardCardService);
+  private config = inject(AppConfig);
+  containers = this.blocks.containers.filter((block) => block.blockType === CheckoutBlockType.HardCards);
+  current: CheckoutBlockContainer | null = null;
+  maxPrivileges = Number(commerceSetting<number>(this.config, 'hardCardMaxPrivileges') ?? 7);
+  modalError: string | null = null;
+  submitting = false;
+
+  name = personName;
+
+  complete(block: CheckoutBlockContainer): void {
+    this.current = block;
+    this.blocks.complete(block, false);
+    block.hardCardOptions = this.hardCards.checkCartItems({ options: block.hardCardOptions }) as HardCardOption[];
+    this.isEditing = true;
+    this.blocks.onBlockEdit.emit(true);
+  }
+
+  async validFormSubmit(): Promise<void> {
+    const block = this.current;
+    if (!block) return;
+    this.submitting = true;
+    this.modalError = null;
+    const chosen = block.hardCardOptions.filter((option) => option.isSelected);
+    if (chosen.length === 0) this.modalError = 'You must select at least one privilege';
+    else if (chosen.length > this.maxPrivileges) this.modalError = `You have selected more privileges than are allowed on the card.  Only ${this.maxPrivileges} are allowed.`;
+    if (this.modalError) {
+      this.submitting = false;
+      return;
+    }
+    try {
+      await this.saveItem(block.item);
+      this.blocks.complete(block, true);
+      this.current = null;
+      this.endEdit();
+    } catch {
+      // The shared error display told why; the choice stays to be saved again.
+    } finally {
+      this.submitting = false;
+    }
+  }
+}
+
+/** The required survey of each cart item that has one. */
+@Component({
+  selector: 'checkout-survey-block',
+  standalone: true,
+  imports: [DynamicFormsModule],
+  host: { class: 'block', '[class.editMode]': 'isEditing' },
+  styleUrl: './checkout-block-sections.scss',
+  template: `
+    @if (!form || !current) {
+      <h3>Surveys</h3>
+      <p>These surveys must be completed before purchase:</p>
+      <ul class="block-list">
+        @for (block of containers; track $index) {
+          <li [class.complete]="answered(block)">
+            @if (answered(block)) {
+              <span class="badge success" aria-label="Complete">&#10003;</span>
+            }
+            <span>{{ block.item?.checkoutSurveyFormTitle ?? 'Survey' }} for {{ name(block.customer) }} Because you're purchasing {{ block.item?.productName }}</span>
+            <button type="button" class="button small" [class.hollow]="answered(block)" (click)="complete(block)">{{ answered(block) ? 'Edit' : 'Complete' }}</button>
+          </li>
+        }
+      </ul>
+    } @else {
+      <p>Completing for {{ name(current.customer) }}</p>
+      <velka-form-renderer [dynamicForm]="form" [formAnswers]="answers" (onValidSubmit)="validFormSubmit($event)" />
+    }
+  `,
+})
+export class CheckoutSurveyBlockComponent extends BlockSection implements OnInit {
+  private forms = inject(FormsFactory);
+  containers = this.blocks.containers.filter((block) => block.blockType === CheckoutBlockType.Surveys);
+  current: CheckoutBlockContainer | null = null;
+  form: any = null;
+  answers: any[] = [];
+
+  name = personName;
+
+  ngOnInit(): void {
+    for (const block of this.containers) this.blocks.complete(block, this.answered(block));
+  }
+
+  answered(block: CheckoutBlockContainer): boolean {
+    return (block.item?.formSubmissions?.length ?? 0) > 0;
+  }
+
+  complete(block: CheckoutBlockContainer): void {
+    const formId = block.item?.checkoutSurveyFormId;
+    this.forms.getForm(formId, (form) => {
+      this.current = block;
+      this.form = form;
+      const kept = (block.item?.formSubmissions ?? []).find((submission: any) => String(submission?.formId) === String(formId));
+      this.answers = kept?.results ?? [];
+      this.isEditing = true;
+      this.blocks.onBlockEdit.emit(true);
+    });
+  }
+
+  /** The answers go to the server on a copy of the item: the cart takes them only once the server kept them. */
+  async validFormSubmit(answers: any[]): Promise<void> {
+    const block = this.current;
+    if (!block) return;
+    const submissions: any[] = [...(block.item?.formSubmissions ?? [])];
+    const index = submissions.findIndex(
+      (s) => String(s?.formId) === String(this.form?.id) && String(s?.customerId) === String(block.customerId) && String(s?.productId) === String(block.item?.productId),
+    );
+    const code = (this.commerce.customer?.cart?.items ?? []).find((item: any) => String(item?.productId) === String(block.item?.productId))?.productCode;
+    const submission = index >= 0 ? { ...submissions[index] } : Object.assign(new CartItemFormSubmission(this.form, block.item, code), { customerId: block.customerId });
+    submission.results = answers;
+    if (index >= 0) submissions[index] = submission;
+    else submissions.push(submission);
+    try {
+      await this.saveItem({ ...block.item, formSubmissions: submissions });
+      this.refreshItem(block);
+      block.item.formSubmissions = submissions;
+      this.blocks.complete(block, true);
+      this.form = null;
+      this.current = null;
+      this.endEdit();
+    } catch {
+      // The item keeps the answers the server holds; the form stays open to try again.
+    }
+  }
+}
+
+/** The hunt applications to complete, grouped into group applications, with the application wizard. */
+@Component({
+  selector: 'checkout-hunt-app-block',
+  standalone: true,
+  imports: [HuntApplicationModule],
+  host: { class: 'block h-100pct', '[class.editMode]': 'isEditing' },
+  styleUrl: './checkout-block-sections.scss',
+  template: `
+    @if (!isEditing || !container) {
+      <h3>Hunt Applications</h3>
+      <p>These applications must be completed before purchase:</p>
+      <ul class="block-list">
+        @for (group of groupedContainers; track $index) {
+          <li [class.complete]="apps.isComplete(group)">
+            @if (apps.isComplete(group)) {
+              <span class="badge success" aria-label="Complete">&#10003;</span>
+            }
+            <span>{{ group[0]!.item?.huntSeriesInfo ?? group[0]!.item?.productName }}</span>
+            @if (group.length > 1) {
+              <span>{{ apps.isComplete(group) ? 'Applications complete' : group.length + ' applications to complete' }}</span>
+            } @else {
+              <span>{{ name(group[0]!.customer) }}</span>
+            }
+            <button type="button" class="button small" [class.hollow]="apps.isComplete(group)" (click)="complete(group)">{{ apps.isComplete(group) ? 'Edit' : 'Complete' }}</button>
+          </li>
+        }
+      </ul>
+    } @else {
+      <p class="completing-for">Completing for {{ name(container.customer) }}</p>
+      <hunt-application-container [applicationContainer]="application!" (onSave)="submitApplication($event)" (onCancel)="endEdit()" (onBreakApartApps)="splitSingleGroupAll()" />
+    }
+  `,
+})
+export class CheckoutHuntAppBlockComponent extends BlockSection implements OnInit {
+  protected apps = inject(HuntApplicationBlockService);
+  groupedContainers: HuntAppGroup[] = [];
+  currentGroup: HuntAppGroup | null = null;
+  container: CheckoutBlockContainer | null = null;
+  application: HuntApplicationContainer | null = null;
+
+  name = personName;
+
+  async ngOnInit(): Promise<void> {
+    this.groupedContainers = await this.apps.initGroupApplications(this.blocks.containers.filter((block) => block.blockType === CheckoutBlockType.HuntApplications));
+  }
+
+  async complete(group: HuntAppGroup): Promise<void> {
+    const first = group[0];
+    if (!first) return;
+    const info = await this.apps.loadBlock(first);
+    if (!info) return;
+    (info as any).customerId = first.customerId;
+    const container = new HuntApplicationContainer().withApplicationInfo(info);
+    if (first.item?.huntApplicationContainer) Object.assign(container, first.item.huntApplicationContainer);
+    container.isGrouped = group.length > 1;
+    first.item.huntApplicationContainer = container;
+    this.currentGroup = group;
+    this.container = first;
+    this.application = container;
+    this.isEditing = true;
+    this.blocks.onBlockEdit.emit(true);
+  }
+
+  /** The group's application is kept on the cart item of its applicant; an applicant outside the group keeps it on the first. */
+  async submitApplication(finished: HuntApplicationContainer): Promise<void> {
+    const group = this.currentGroup ?? [];
+    const applicantId = (finished.huntApplicationInfo as any)?.applicant?.customerId;
+    const holder = group.find((block) => String(block.customerId) === String(applicantId)) ?? this.container;
+    if (!holder) return;
+    if (holder !== this.container) for (const block of group) if (block !== holder && block.item) block.item.huntApplicationContainer = null;
+    this.container = holder;
+    Object.assign(finished, { productId: holder.item?.productId, season: holder.item?.productSeason, huntSeriesId: holder.item?.huntSeriesId });
+    finished.type ??= (finished.huntApplicationInfo as any)?.applicantType;
+    try {
+      await this.saveItem({ ...holder.item, huntApplicationContainer: finished });
+      this.refreshItem(holder);
+      holder.item.huntApplicationContainer = finished;
+      this.groupedContainers = await this.apps.splitSeparateApplications(this.groupedContainers);
+      this.apps.resolveCompleteStatus(this.groupedContainers);
+      this.endEdit();
+    } catch {
+      // The wizard stays open with the application as it was.
+    }
+  }
+
+  splitSingleGroupAll(): void {
+    const group = this.currentGroup;
+    if (!group) return;
+    this.groupedContainers = [...this.groupedContainers.filter((g) => g !== group), ...this.apps.splitReset(group)];
+  }
+}
+
+const SECTIONS: Record<string, Type<unknown>> = {
+  [CheckoutBlockType.Surveys]: CheckoutSurveyBlockComponent,
+  [CheckoutBlockType.HuntApplications]: CheckoutHuntAppBlockComponent,
+  [CheckoutBlockType.HardCards]: CheckoutHardCardBlockComponent,
+};
+
+/** Groups the blocks by kind in the order the kinds first occur; the kind named first is opened, else the first. */
+export function groupBlocks(containers: CheckoutBlockContainer[], complete: (blocks: CheckoutBlockContainer[]) => boolean = (b) => b.every((x) => x.isComplete)): CheckoutBlockTypeGroup[] {
+  const groups: CheckoutBlockTypeGroup[] = [];
+  for (const block of containers) {
+    let group = groups.find((g) => g.blockType === block.blockType);
+    if (!group) {
+      group = Object.assign(new CheckoutBlockTypeGroup(), { blockType: block.blockType, title: block.title });
+      groups.push(group);
+    }
+    group.containers.push(block);
+  }
+  for (const group of groups) group.allComplete = complete(group.containers);
+  return groups;
+}
+
+/** "next" goes round to the first section; "prev" from the first goes to the last. */
+export function stepIndex(index: number, count: number, direction: 'next' | 'prev'): number {
+  if (count <= 0) return 0;
+  return direction === 'next' ? (index + 1) % count : index === 0 ? count - 1 : index - 1;
+}
+
+/** One section per block kind, with a ribbon and Previous/Next when there is more than one. */
+@Component({
+  selector: 'checkout-block-renderer',
+  standalone: true,
+  host: { class: 'checkout-block-renderer', '[class.hasWizard]': 'showWizard' },
+  template: `
+    @if (showWizard) {
+      <nav class="wizard-step-ribbon" aria-label="Requirements">
+        <ol class="wizard">
+          @for (group of blockTypes; track group.blockType; let i = $index) {
+            <li [class.complete]="group.allComplete" [class.current]="group.isSelected">
+              <button type="button" class="button clear" [attr.aria-current]="group.isSelected ? 'step' : null" (click)="activate(group, i)">{{ label(group.title) }}</button>
+            </li>
+          }
+        </ol>
+      </nav>
+    }
+    <ng-container #section />
+    @if (showWizard) {
+      <div class="wizard-buttons">
+        @if (isLast) {
+          <button type="button" class="button secondary hollow" (click)="step('prev')">Previous Section</button>
+        }
+        @if (isFirst) {
+          <button type="button" class="button secondary hollow" (click)="step('next')">Next Section</button>
+        }
+      </div>
+    }
+  `,
+})
+export class CheckoutBlockRendererComponent implements OnInit, OnDestroy {
+  private blocks = inject(CheckoutBlockService);
+  private apps = inject(HuntApplicationBlockService);
+  @ViewChild('section', { read: ViewContainerRef, static: true }) outlet!: ViewContainerRef;
+  containers = this.blocks.containers;
+  blockTypes: CheckoutBlockTypeGroup[] = [];
+  stepIndex = 0;
+  lastIndex = 0;
+  showWizard = false;
+  isFirst = false;
+  isLast = false;
+  private subscription?: Subscription;
+
+  label = blockTypeLabel;
+
+  ngOnInit(): void {
+    this.blockTypes = groupBlocks(this.containers, (blocks) => this.sectionComplete(blocks));
+    this.lastIndex = this.blockTypes.length - 1;
+    this.showWizard = this.blockTypes.length > 1;
+    const opened = this.blockTypes.findIndex((group) => group.blockType === this.blocks.currentBlock);
+    if (this.blockTypes.length > 0) this.activate(this.blockTypes[Math.max(opened, 0)]!, Math.max(opened, 0));
+    this.subscription = this.blocks.onBlockEdit.listen().subscribe((editing) => {
+      if (!editing) for (const group of this.blockTypes) group.allComplete = this.sectionComplete(group.containers);
+    });
+  }
+
+  private sectionComplete(blocks: CheckoutBlockContainer[]): boolean {
+    return blocks[0]?.blockType === CheckoutBlockType.HuntApplications ? this.apps.isComplete(blocks) : blocks.every((block) => block.isComplete);
+  }
+
+  activate(group: CheckoutBlockTypeGroup, index?: number): void {
+    for (const entry of this.blockTypes) entry.isSelected = entry.blockType === group.blockType;
+    group.allComplete = this.sectionComplete(group.containers);
+    this.outlet.clear();
+    const section = SECTIONS[String(group.blockType)];
+    if (section) this.outlet.createComponent(section);
+    if (index !== undefined) this.stepIndex = index;
+    this.showNextPrevBtns();
+  }
+
+  step(direction: 'next' | 'prev'): void {
+    const index = stepIndex(this.stepIndex, this.blockTypes.length, direction);
+    this.activate(this.blockTypes[index]!, index);
+  }
+
+  showNextPrevBtns(): void {
+    this.isFirst = this.stepIndex < this.lastIndex;
+    this.isLast = this.stepIndex > 0;
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+}
+
+/** The block window: the wizard, and "Save" once every block is complete, else "Cancel". */
+@Component({
+  selector: 'checkout-block-container',
+  standalone: true,
+  imports: [ModalModule, CheckoutBlockRendererComponent],
+  host: { class: 'block', '[class.allComplete]': 'isComplete' },
+  template: `
+    <modal *modalIf="true" calloutType="scroll" class="checkout-block-window">
+      <checkout-block-renderer />
+      <div class="modal-buttons">
+        @if (isComplete) {
+          <button type="button" class="button success" title="Save" (click)="cancel(true)">Save</button>
+        } @else {
+          <button type="button" class="button secondary float-right" title="Cancel" (click)="cancel(false)">Cancel</button>
+        }
+      </div>
+    </modal>
+  `,
+})
+export class CheckoutBlockContainerComponent implements OnInit, OnDestroy {
+  private blocks = inject(CheckoutBlockService);
+  isBlockEditMode = false;
+  private subscription?: Subscription;
+
+  get isComplete(): boolean {
+    return !this.isBlockEditMode && this.blocks.containers.every((block) => block.isComplete);
+  }
+
+  ngOnInit(): void {
+    this.subscription = this.blocks.onBlockEdit.listen().subscribe((editing) => (this.isBlockEditMode = editing));
+  }
+
+  cancel(complete: boolean): void {
+    this.blocks.onBlockCancel.emit(complete);
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+}
