@@ -7,6 +7,7 @@ import { OTHER_CUSTOMERS } from '../src/customer/customer-records-fixtures.js';
 import { UNVERIFIED_CUSTOMER } from '../src/customer/phone-customer-fixtures.js';
 import { PARTY_LEADER } from '../src/wildlife/hunt-applications-fixtures.js';
 import { LOCKED_CUSTOMER } from '../src/customer/account-actions-schema.js';
+import { FELON_CUSTOMER } from '../src/wildlife/felon-override-schema.js';
 import { bearer, claimsOf, passwordGrant, signIn, startServer, tempDir, withData } from './helpers.js';
 
 it('seeds on the first start only; a restart keeps the data', async () => {
@@ -39,9 +40,10 @@ it('seeds on the first start only; a restart keeps the data', async () => {
 
     withData(temp.dir, (db) => {
       // The demo customer, the others a purchase group can take, the one not yet verified, the party leader, the locked one,
-      // and the customers the staff search is seeded with.
+      // the customers the staff search is seeded with, and the one a winner's felony override is for.
       const customers = (db.prepare('SELECT id FROM customer').all() as { id: number }[]).map((c) => c.id);
-      assert.equal(customers.length, 4 + OTHER_CUSTOMERS.length + SEARCH_CUSTOMER_COUNT);
+      assert.equal(customers.length, 5 + OTHER_CUSTOMERS.length + SEARCH_CUSTOMER_COUNT);
+      assert.ok(customers.includes(FELON_CUSTOMER.id));
       assert.ok(customers.includes(PARTY_LEADER.id));
       assert.deepEqual((db.prepare('SELECT user_name FROM app_user ORDER BY user_name').all() as { user_name: string }[]).map((u) => u.user_name), ['demo.hunter', UNVERIFIED_CUSTOMER.userName, LOCKED_CUSTOMER.userName, 'staff.admin', 'staff.clerk', 'staff.supervisor'].sort());
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM history').get() as { n: number }).n, 2);
