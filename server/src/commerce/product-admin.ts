@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../common/db.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
-import { ID, ID_OR_NULL, ID_TEXT, likeText } from '../common/schemas.js';
+import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
 import { calendarDay, mayRemove, planNewPrice, toCents } from './product-prices.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
@@ -18,13 +18,7 @@ const FILTER = {
     primaryDisplayTabId: ID_OR_NULL,
     season: { type: ['integer', 'string', 'null'], pattern: '^([0-9]{4})?$' },
     isActive: { type: ['boolean', 'null'] },
-    isAdvanced: { type: 'boolean' },
-    showAdvanced: { type: 'boolean' },
-    fromPage: { type: 'boolean' },
-    isStoredOffline: { type: 'boolean' },
-    currentPage: { type: 'integer', minimum: 0, maximum: 100000 },
-    startPosition: { type: 'integer', minimum: 0, maximum: 100000 },
-    take: { type: 'integer', minimum: 1, maximum: 10000 },
+    ...PAGED_SEARCH_FIELDS,
   },
 } as const;
 
