@@ -65,6 +65,8 @@ import { questionnaireRoutes } from './forms/questionnaires.js';
 import { HUNT_ENTITY_TOGGLES, huntAdminRoutes, toggleHuntRecord } from './wildlife/hunt-admin.js';
 import { raffleRoutes } from './wildlife/raffles.js';
 import { productAdminRoutes } from './commerce/product-admin.js';
+import { toggleProductActive } from './commerce/product-admin-catalog.js';
+import { Resource } from './common/rights.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>VuDUDIV</title></head>
@@ -209,6 +211,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
           { resource, toggle: (db: Db, id: number, value: boolean, by: string) => toggleHuntRecord(db, table, id, value, by) },
         ]),
       );
+      entityToggles['Product'] = { resource: Resource.Product, toggle: toggleProductActive };
       await api.register(staffRoutes, { entityToggles });
       await api.register(formsRoutes);
       for (const plugin of [privilegeRoutes, notchRoutes, harvestCardRoutes, pheasantPermitRoutes]) await api.register(plugin);

@@ -30,7 +30,7 @@ import { QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
 import { MOBILE_EXCEPTION_MIGRATION } from '../wildlife/mobile-exception-schema.js';
 import { HUNT_ADMIN_MIGRATION } from '../wildlife/hunt-admin-schema.js';
 import { RAFFLES_MIGRATION } from '../wildlife/raffle-schema.js';
-import { PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN_PRICES_MIGRATION } from '../commerce/product-admin-schema.js';
+import { PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN_PRICES_MIGRATION, PRODUCT_CATALOG_JOIN_MIGRATION } from '../commerce/product-admin-schema.js';
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
 import { PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
@@ -76,6 +76,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PRODUCT_ADMIN_PRICES_MIGRATION,
   PAYMENT_MIGRATION,
   CUSTOMER_SEARCH_MIGRATION,
+  PRODUCT_CATALOG_JOIN_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
