@@ -3,6 +3,7 @@ import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
 import { menuTo } from './web';
 import { signInAs } from './customer-staff-screens';
+import { staffSignIn } from './web-screens';
 
 /** Staff pages are looked at on a desktop only. */
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
@@ -11,7 +12,46 @@ const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], wind
 export async function products(app: AppSession, standIn: StandIn): Promise<void> {
   await signInAs(app, standIn, 'supervisor');
   await menuTo(app, 'Search for a Product', '/product/search');
-  await app.page.locator('product-search tr.product-row').getByText('Resident Deer Tag').waitFor();
+  await app.page.locator('product-search tr.product-row').getByText('Youth Hunting License').waitFor();
 }
 
 export const PRODUCT_SCREENS: Screen[] = [{ name: 'web-product-search', ...staff, open: products }];
+
+/** Today as the date inputs take it. */
+export function today(): string {
+  const now = new Date();
+  return `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}/${now.getFullYear()}`;
+}
+
+/** The administrator, who may create products, on the first step of the creation wizard. */
+export async function createProduct(app: AppSession, standIn: StandIn): Promise<void> {
+  await staffSignIn(app, standIn, 'admin');
+  await menuTo(app, 'Search for a Product', '/product/search');
+  await app.page.getByRole('button', { name: 'Create New Product' }).click();
+  await app.page.getByRole('heading', { name: 'Create a Product' }).waitFor();
+  await app.page.locator('product-profile').getByLabel('Product Name').waitFor();
+}
+
+/** A product's edit view, opened from the search by the administrator. */
+export async function productEdit(app: AppSession, standIn: StandIn): Promise<void> {
+  await staffSignIn(app, standIn, 'admin');
+  await menuTo(app, 'Search for a Product', '/product/search');
+  await app.page.getByRole('button', { name: 'Select Upland Bird Stamp' }).click();
+  await app.page.getByRole('heading', { name: 'Upland Bird Stamp' }).waitFor();
+  await app.page.locator('product-price tr.pz-row').first().waitFor();
+}
+
+/** The edit view after a save the server refused: the product's code is another product's. */
+async function brokenRules(app: AppSession, standIn: StandIn): Promise<void> {
+  await productEdit(app, standIn);
+  await app.page.getByRole('button', { name: 'Product Profile', exact: true }).click();
+  await app.page.locator('product-profile').getByLabel('Product Object Code').fill('WF1');
+  await app.page.getByRole('button', { name: 'Save', exact: true }).click();
+  await app.page.getByText('The product code WF1 is already used by another product.').waitFor();
+}
+
+export const PRODUCT_ADMIN_SCREENS: Screen[] = [
+  { name: 'web-product-create', ...staff, open: createProduct },
+  { name: 'web-product-edit', ...staff, open: productEdit },
+  { name: 'web-product-broken-rules', ...staff, open: brokenRules, expectedErrors: /status of 550/ },
+];

@@ -35,8 +35,8 @@ const wizardProduct = (over: Record<string, unknown> = {}) => ({
   prerequisiteProducts: [],
   defaultPrice: 8.5,
   prices: [
-    { productId: null, pricingTypeId: 1, amount: 8.5, startDateUtc: null },
-    { productId: null, pricingTypeId: 2, amount: 8.5, startDateUtc: null },
+    { productId: null, pricingTypeId: 1, type: { value: 'Standard' }, amount: 8.5, startDateUtc: null },
+    { productId: null, pricingTypeId: 2, type: { value: 'Dealer' }, amount: '8.50', startDateUtc: null },
   ],
   currentPrices: [],
   isActive: false,
@@ -71,8 +71,8 @@ describe('saving products', () => {
     app.inject({ method: 'POST', url: '/api/commerce/product', headers: { ...tokens[who], 'idempotency-key': idempotencyKey }, payload: body });
   const get = (id: number) => app.inject({ method: 'GET', url: `/api/commerce/product/${id}`, headers: tokens['keeper'] });
   const sold = (today?: string) => withData(dataDir, (db) => catalogProducts(db as never, today), { readonly: true });
-  const toggle = (id: number, value: boolean) =>
-    app.inject({ method: 'POST', url: '/api/entity/update', headers: tokens['keeper'], payload: { tableName: 'Product', entityId: id, propertyName: 'isActive', value } });
+  const toggle = (id: number, value: boolean, propertyName = 'IsActive') =>
+    app.inject({ method: 'POST', url: '/api/entity/update', headers: tokens['keeper'], payload: { tableName: 'Product', entityId: id, propertyName, value } });
 
   it('creates a product inactive with its prices in cents, and the catalog sells it once it is switched on', async () => {
     const reply = await save(wizardProduct(), 'keeper', 'create-trout');
@@ -84,6 +84,9 @@ describe('saving products', () => {
     assert.equal(sold().some((p) => p['id'] === created.id), false);
 
     assert.equal((await toggle(created.id, true)).statusCode, 200);
+    assert.equal((await toggle(created.id, true, 'IsSelectable')).statusCode, 200);
+    assert.equal((await toggle(created.id, true, 'Name')).statusCode, 400);
+    assert.deepEqual([(await get(created.id)).json().isActive, (await get(created.id)).json().isSelectable], [true, true]);
     const offered = sold().find((p) => p['id'] === created.id);
     assert.deepEqual(offered && [offered['name'], offered['price'], offered['primaryDisplayTabId'], offered['season']], ['Trout Stamp', 8.5, 1, SEASON]);
   });

@@ -17,7 +17,16 @@ import {
   ProductsResolver,
   ProductSurveyResolver,
 } from './product.resolvers';
+import { ProductBrokenRulesComponent } from './pages/broken-rules.component';
+import { ProductCreateComponent } from './pages/product-create.component';
+import { ProductEditComponent } from './pages/product-edit.component';
 import { ProductSearchComponent } from './search/product-search.component';
+import { ProductCustomerSection } from './sections/product-customer.section';
+import { ProductGeneralSection } from './sections/product-general.section';
+import { ProductPricesSection } from './sections/product-prices.section';
+import { ProductProfileSection } from './sections/product-profile.section';
+import { ProductRelatedSection } from './sections/product-related.section';
+import { ProductTermSection } from './sections/product-term.section';
 import { NonConflictingDateRangeDirective } from './term/non-conflicting-date-range.directive';
 
 /**
@@ -25,7 +34,8 @@ import { NonConflictingDateRangeDirective } from './term/non-conflicting-date-ra
  * lookups; a host that mounts the product pages imports it through `configure`.
  */
 const PRICE_PIPES = [PriceDateStatusPipe, PriceTypePipe];
-const SCREENS = [ProductSearchComponent, NonConflictingDateRangeDirective];
+const SECTIONS = [ProductProfileSection, ProductTermSection, ProductGeneralSection, ProductCustomerSection, ProductRelatedSection, ProductPricesSection];
+const SCREENS = [ProductSearchComponent, NonConflictingDateRangeDirective, ProductCreateComponent, ProductEditComponent, ProductBrokenRulesComponent, ...SECTIONS];
 
 @NgModule({
   imports: [RouterModule, SharedModule, ToastModule, AuditLogModule],

@@ -14,6 +14,18 @@ const COUNT = WHOLE_NUMBER_OR_NULL(9_999_999);
 /** A link record or a small record of a list: plain values only, a few of them. */
 const SMALL_RECORD = { type: 'object', maxProperties: 24, additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 400 } } as const;
 const LIST = { type: ['array', 'null'], maxItems: 500, items: SMALL_RECORD } as const;
+/** A price carries its pricing type's label as a record of its own. */
+const PRICE_LIST = {
+  type: ['array', 'null'],
+  maxItems: 100,
+  items: { ...SMALL_RECORD, properties: { type: { type: ['object', 'null'], additionalProperties: false, properties: { value: { type: ['string', 'null'], maxLength: 100 } } } } },
+} as const;
+/** An image travels as a data address; the picker allows 500K, which is about 700,000 characters. */
+const MEDIA_LIST = {
+  type: ['array', 'null'],
+  maxItems: 20,
+  items: { ...SMALL_RECORD, properties: { mediaBinaryBase64: { type: ['string', 'null'], maxLength: 700_000 } } },
+} as const;
 
 const TEXTS = { name: 100, description: 500, suggestedProductText: 1000, tagline: 200, fullName: 220, createdBy: 100, lastModifiedBy: 100, lastUpdatedBy: 100 };
 const IDS = [
@@ -42,7 +54,7 @@ const DATES = [
 const LISTS = [
   'productSeasonDateRanges', 'salesChannels', 'receiptSalesChannels', 'accountTypes', 'customerTypes', 'certifications', 'disabilityTypes', 'prerequisiteProducts',
   'conflictingProducts', 'includedProducts', 'suggestedProducts', 'exchangeableProducts', 'receiptRedeemableProducts', 'packageProducts', 'duplicateSalesChannels',
-  'defaultDuplicateSalesChannels', 'prices', 'currentPrices', 'productMedias',
+  'defaultDuplicateSalesChannels',
 ];
 
 const PACKAGE_SET = {
@@ -69,6 +81,9 @@ export const PRODUCT_BODY = {
     ...Object.fromEntries(LISTS.map((field) => [field, LIST])),
     name: { type: 'string', minLength: 1, maxLength: 100 },
     categoryId: { ...ID, minimum: 1 },
+    prices: PRICE_LIST,
+    currentPrices: PRICE_LIST,
+    productMedias: MEDIA_LIST,
     giftCertificateSuggestedAmountList: { type: ['array', 'null'], maxItems: 3, items: AMOUNT },
     packageProductSets: { type: ['array', 'null'], maxItems: 50, items: PACKAGE_SET },
   },
@@ -114,6 +129,8 @@ function sold(row: AdminRow, body: Json, price: number): Json {
     isSelectable: row.is_selectable === 1,
     price,
   };
+  // A product staff made has no catalog title of its own: it is shown under its name.
+  product['fullName'] ??= row.name;
   if (row.primary_display_tab_id !== null) product['primaryDisplayTabId'] = row.primary_display_tab_id;
   if (row.season === null) delete product['season'];
   else product['season'] = String(row.season);
@@ -260,7 +277,7 @@ export function saveProduct(db: Db, body: Json, principal: Principal): { id: num
     ).run(...columns, details, author, stamp, id);
   }
   if (tab !== null && !db.prepare('SELECT 1 FROM catalog_product WHERE id = ?').get(saved)) {
-    const catalogBody = { id: saved, fullName: fullNameOf(name, season), canPurchase: true, customerTypes: 5, maxQuantity: 1, maxPerTransaction: 1, sortOrder: 99 };
+    const catalogBody = { id: saved, canPurchase: true, customerTypes: 5, maxQuantity: 1, maxPerTransaction: 1, sortOrder: 99 };
     db.prepare('INSERT INTO catalog_product (id, body_json) VALUES (?, ?)').run(saved, JSON.stringify(catalogBody));
   }
   return { id: saved };
@@ -278,7 +295,8 @@ export function readProduct(db: Db, id: number): Json | undefined {
   return row ? productRecord(row) : undefined;
 }
 
-/** The edit view's Active switch of a product; false when there is no such product. */
-export function toggleProductActive(db: Db, id: number, value: boolean, by: string): boolean {
-  return db.prepare('UPDATE product_admin_product SET is_active = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(value ? 1 : 0, by, new Date().toISOString(), id).changes > 0;
+/** The edit view's Active and Selectable switches of a product; false when there is no such product. */
+export function toggleProductFlag(db: Db, id: number, value: boolean, by: string, property: string): boolean {
+  const column = property === 'isselectable' ? 'is_selectable' : 'is_active';
+  return db.prepare(`UPDATE product_admin_product SET ${column} = ?, updated_by = ?, updated_utc = ? WHERE id = ?`).run(value ? 1 : 0, by, new Date().toISOString(), id).changes > 0;
 }
