@@ -3,6 +3,7 @@ import type { Db } from '../common/db.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
+import { productGroupRoutes } from './product-admin-groups.js';
 import { PRODUCT_BODY, readProduct, relatedProducts, saveProduct } from './product-admin-catalog.js';
 import { calendarDay, mayRemove, planNewPrice, toCents, todayDay } from './product-prices.js';
 
@@ -153,6 +154,8 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
       return { total, data: rows.map(productRow) };
     });
   }
+
+  await api.register(productGroupRoutes);
 
   const withPrices = (id: number) => {
     const record = readProduct(db, id);

@@ -33,6 +33,7 @@ import { RAFFLES_MIGRATION } from '../wildlife/raffle-schema.js';
 import { PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN_PRICES_MIGRATION, PRODUCT_CATALOG_JOIN_MIGRATION } from '../commerce/product-admin-schema.js';
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
+import { PRODUCT_GROUPS_MIGRATION } from '../commerce/product-admin-groups.js';
 import { PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
@@ -77,6 +78,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PAYMENT_MIGRATION,
   CUSTOMER_SEARCH_MIGRATION,
   PRODUCT_CATALOG_JOIN_MIGRATION,
+  PRODUCT_GROUPS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
