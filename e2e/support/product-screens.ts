@@ -55,3 +55,20 @@ export const PRODUCT_ADMIN_SCREENS: Screen[] = [
   { name: 'web-product-edit', ...staff, open: productEdit },
   { name: 'web-product-broken-rules', ...staff, open: brokenRules, expectedErrors: /status of 550/ },
 ];
+
+/** The group search, from the staff menu, with the catalog's open sales listed. */
+export async function productGroups(app: AppSession, standIn: StandIn): Promise<void> {
+  await staffSignIn(app, standIn, 'admin');
+  await menuTo(app, 'Manage Product Groups', '/product/group/search');
+  await app.page.locator('product-group-search tr.product-group-row').getByText('Spring Black Bear Tags').waitFor();
+}
+
+/** The first-come-first-serve sale's group, opened from the group search. */
+async function salesGroup(app: AppSession, standIn: StandIn): Promise<void> {
+  await productGroups(app, standIn);
+  await app.page.getByRole('button', { name: 'Select Spring Black Bear Tags' }).click();
+  await app.page.getByRole('heading', { name: 'Edit Product Group' }).waitFor();
+  await app.page.locator('product-group').getByText('First Come, First Serve Sales Channels').waitFor();
+}
+
+PRODUCT_ADMIN_SCREENS.push({ name: 'web-product-groups', ...staff, open: productGroups }, { name: 'web-product-group-sale', ...staff, open: salesGroup });

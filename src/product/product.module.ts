@@ -17,6 +17,8 @@ import {
   ProductsResolver,
   ProductSurveyResolver,
 } from './product.resolvers';
+import { ProductGroupSearchComponent } from './groups/product-group-search.component';
+import { ProductGroupComponent } from './groups/product-group.component';
 import { ProductBrokenRulesComponent } from './pages/broken-rules.component';
 import { ProductCreateComponent } from './pages/product-create.component';
 import { ProductEditComponent } from './pages/product-edit.component';
@@ -35,7 +37,7 @@ import { NonConflictingDateRangeDirective } from './term/non-conflicting-date-ra
  */
 const PRICE_PIPES = [PriceDateStatusPipe, PriceTypePipe];
 const SECTIONS = [ProductProfileSection, ProductTermSection, ProductGeneralSection, ProductCustomerSection, ProductRelatedSection, ProductPricesSection];
-const SCREENS = [ProductSearchComponent, NonConflictingDateRangeDirective, ProductCreateComponent, ProductEditComponent, ProductBrokenRulesComponent, ...SECTIONS];
+const SCREENS = [ProductSearchComponent, NonConflictingDateRangeDirective, ProductCreateComponent, ProductEditComponent, ProductBrokenRulesComponent, ProductGroupSearchComponent, ProductGroupComponent, ...SECTIONS];
 
 @NgModule({
   imports: [RouterModule, SharedModule, ToastModule, AuditLogModule],

@@ -3,7 +3,7 @@ import { Routes } from '@angular/router';
 
 import { Operation, Resource } from '../../core/util';
 import { needs } from './needs-right';
-import { ProductConfigResolver, ProductLookupsResolver, ProductModule, ProductResolver } from '../../product';
+import { ProductConfigResolver, ProductGroupResolver, ProductLookupsResolver, ProductModule, ProductResolver } from '../../product';
 
 @Component({ selector: 'vududiv-web-product-search', standalone: false, template: `<div class="web-page"><product-search /></div>` })
 export class ProductSearchPageComponent {}
@@ -14,17 +14,32 @@ export class ProductCreatePageComponent {}
 @Component({ selector: 'vududiv-web-product-edit', standalone: false, template: `<div class="web-page"><product-edit /></div>` })
 export class ProductEditPageComponent {}
 
+@Component({ selector: 'vududiv-web-product-groups', standalone: false, template: `<div class="web-page"><product-group-search /></div>` })
+export class ProductGroupSearchPageComponent {}
+
+@Component({ selector: 'vududiv-web-product-group', standalone: false, template: `<div class="web-page"><product-group /></div>` })
+export class ProductGroupPageComponent {}
+
 const base = { config: ProductConfigResolver, lookups: ProductLookupsResolver };
 
 const PRODUCT_ROUTES: Routes = [
   { path: 'search', component: ProductSearchPageComponent, canActivate: [needs(Resource.Product, Operation.Read)], resolve: base, data: { title: 'Product Search' } },
   { path: 'create', component: ProductCreatePageComponent, canActivate: [needs(Resource.Product, Operation.Create)], resolve: base, data: { title: 'Create a Product' } },
+  { path: 'group/search', component: ProductGroupSearchPageComponent, canActivate: [needs(Resource.Product, Operation.Create)], resolve: base, data: { title: 'Product Groups' } },
+  { path: 'group/create', component: ProductGroupPageComponent, canActivate: [needs(Resource.Product, Operation.Create)], resolve: base, data: { title: 'Create Product Group' } },
+  {
+    path: 'group/edit/:id',
+    component: ProductGroupPageComponent,
+    canActivate: [needs(Resource.Product, Operation.Create)],
+    resolve: { ...base, group: ProductGroupResolver },
+    data: { title: 'Product Group' },
+  },
   { path: 'edit/:id', component: ProductEditPageComponent, canActivate: [needs(Resource.Product, Operation.Read)], resolve: { ...base, product: ProductResolver }, data: { title: 'Product' } },
 ];
 
 /** Staff find, create and change the products of the catalog. */
 @NgModule({
   imports: [ProductModule.configure(PRODUCT_ROUTES, {})],
-  declarations: [ProductSearchPageComponent, ProductCreatePageComponent, ProductEditPageComponent],
+  declarations: [ProductSearchPageComponent, ProductCreatePageComponent, ProductEditPageComponent, ProductGroupSearchPageComponent, ProductGroupPageComponent],
 })
 export class ProductsPageModule {}
