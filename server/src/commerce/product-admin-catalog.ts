@@ -3,6 +3,7 @@ import type { Outcome } from '../common/idempotency.js';
 import type { Principal } from '../common/context.js';
 import { holds, Operation, Resource } from '../common/rights.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
+import { inCatalogOrder } from './product-admin-sorting.js';
 import { calendarDay, toCents, todayDay } from './product-prices.js';
 
 type Json = Record<string, unknown>;
@@ -163,7 +164,7 @@ export function catalogProducts(db: Db, today: string = todayDay()): Json[] {
     if (price === null) continue;
     products.push(sold(row, JSON.parse(row.body_json) as Json, price));
   }
-  return products;
+  return inCatalogOrder(db, products);
 }
 
 /** Every catalog record, sold today or not, as a cart names its items: a product put in a cart keeps its name. */

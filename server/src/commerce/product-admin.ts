@@ -4,6 +4,7 @@ import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
 import { productGroupRoutes } from './product-admin-groups.js';
+import { catalogSortRoutes } from './product-admin-sorting.js';
 import { PRODUCT_BODY, readProduct, relatedProducts, saveProduct } from './product-admin-catalog.js';
 import { calendarDay, mayRemove, planNewPrice, toCents, todayDay } from './product-prices.js';
 
@@ -156,6 +157,7 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
   }
 
   await api.register(productGroupRoutes);
+  await api.register(catalogSortRoutes);
 
   const withPrices = (id: number) => {
     const record = readProduct(db, id);

@@ -34,6 +34,7 @@ import { PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN_PRICES_MIGRATION, PRODUCT_CATALO
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
 import { PRODUCT_GROUPS_MIGRATION } from '../commerce/product-admin-groups.js';
+import { CATALOG_SORT_MIGRATION } from '../commerce/product-admin-sorting.js';
 import { PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
@@ -79,6 +80,7 @@ export const MIGRATIONS: readonly Migration[] = [
   CUSTOMER_SEARCH_MIGRATION,
   PRODUCT_CATALOG_JOIN_MIGRATION,
   PRODUCT_GROUPS_MIGRATION,
+  CATALOG_SORT_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
