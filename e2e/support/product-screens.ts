@@ -72,3 +72,25 @@ async function salesGroup(app: AppSession, standIn: StandIn): Promise<void> {
 }
 
 PRODUCT_ADMIN_SCREENS.push({ name: 'web-product-groups', ...staff, open: productGroups }, { name: 'web-product-group-sale', ...staff, open: salesGroup });
+
+/** The catalog's sort lists, from the product search's button. */
+export async function catalogSorting(app: AppSession, standIn: StandIn): Promise<void> {
+  await staffSignIn(app, standIn, 'admin');
+  await menuTo(app, 'Search for a Product', '/product/search');
+  await app.page.getByRole('button', { name: 'Manage Catalog Sorting' }).click();
+  await app.page.getByRole('button', { name: 'Manage Bird Hunting' }).waitFor();
+}
+
+/** The Bird Hunting list opened, with two products added. */
+async function sortingModal(app: AppSession, standIn: StandIn): Promise<void> {
+  await catalogSorting(app, standIn);
+  await app.page.getByRole('button', { name: 'Manage Bird Hunting' }).click();
+  const modal = app.page.locator('modal.catalog-sort-modal');
+  for (const label of [`${new Date().getFullYear()} Upland Bird Stamp`, `${new Date().getFullYear()} Waterfowl Stamp`]) {
+    await modal.getByLabel('Sorting on Specific Products').selectOption({ label });
+    await modal.getByRole('button', { name: 'Add', exact: true }).click();
+  }
+  await modal.locator('tr.catalog-sort-entry').nth(1).waitFor();
+}
+
+PRODUCT_ADMIN_SCREENS.push({ name: 'web-product-sorting', ...staff, open: catalogSorting }, { name: 'web-product-sorting-manage', ...staff, open: sortingModal });

@@ -1,3 +1,4 @@
+import { DragDropModule } from '@angular/cdk/drag-drop';
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { RouterModule, ROUTES, Routes } from '@angular/router';
 
@@ -19,6 +20,7 @@ import {
 } from './product.resolvers';
 import { ProductGroupSearchComponent } from './groups/product-group-search.component';
 import { ProductGroupComponent } from './groups/product-group.component';
+import { ProductCatalogSortingComponent } from './sorting/product-catalog-sorting.component';
 import { ProductBrokenRulesComponent } from './pages/broken-rules.component';
 import { ProductCreateComponent } from './pages/product-create.component';
 import { ProductEditComponent } from './pages/product-edit.component';
@@ -37,10 +39,10 @@ import { NonConflictingDateRangeDirective } from './term/non-conflicting-date-ra
  */
 const PRICE_PIPES = [PriceDateStatusPipe, PriceTypePipe];
 const SECTIONS = [ProductProfileSection, ProductTermSection, ProductGeneralSection, ProductCustomerSection, ProductRelatedSection, ProductPricesSection];
-const SCREENS = [ProductSearchComponent, NonConflictingDateRangeDirective, ProductCreateComponent, ProductEditComponent, ProductBrokenRulesComponent, ProductGroupSearchComponent, ProductGroupComponent, ...SECTIONS];
+const SCREENS = [ProductSearchComponent, NonConflictingDateRangeDirective, ProductCreateComponent, ProductEditComponent, ProductBrokenRulesComponent, ProductGroupSearchComponent, ProductGroupComponent, ProductCatalogSortingComponent, ...SECTIONS];
 
 @NgModule({
-  imports: [RouterModule, SharedModule, ToastModule, AuditLogModule],
+  imports: [RouterModule, SharedModule, ToastModule, AuditLogModule, DragDropModule],
   declarations: [...PRICE_PIPES, ...SCREENS],
   exports: [SharedModule, ...PRICE_PIPES, ...SCREENS],
   providers: [ProductConfig, ProductLookupsResolver, ProductConfigResolver],

@@ -30,6 +30,7 @@ export interface ProductFilter {
   code?: string | null;
   categoryId?: number | string | null;
   typeId?: number | string | null;
+  primaryDisplayTabId?: number | string | null;
   season?: number | string | null;
   isActive?: boolean | null;
   startPosition?: number;
@@ -67,6 +68,7 @@ export function productWhere(f: ProductFilter): { clause: string; args: (string 
     ['categoryId', 'category_id'],
     ['typeId', 'type_id'],
     ['season', 'season'],
+    ['primaryDisplayTabId', 'primary_display_tab_id'],
   ] as const) {
     const value = f[field];
     if (given(value)) {

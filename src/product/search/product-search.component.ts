@@ -70,6 +70,10 @@ export class ProductSearchComponent extends SearchComponentBase {
     void this.router.navigate(['product', 'create']);
   }
 
+  sorting(): void {
+    void this.router.navigate(['product', 'sorting']);
+  }
+
   get isDealer(): boolean {
     return !!this.appUser.isDealer;
   }

@@ -20,6 +20,9 @@ export class ProductGroupSearchPageComponent {}
 @Component({ selector: 'vududiv-web-product-group', standalone: false, template: `<div class="web-page"><product-group /></div>` })
 export class ProductGroupPageComponent {}
 
+@Component({ selector: 'vududiv-web-product-sorting', standalone: false, template: `<div class="web-page"><product-catalog-sorting /></div>` })
+export class ProductSortingPageComponent {}
+
 const base = { config: ProductConfigResolver, lookups: ProductLookupsResolver };
 
 const PRODUCT_ROUTES: Routes = [
@@ -34,12 +37,13 @@ const PRODUCT_ROUTES: Routes = [
     resolve: { ...base, group: ProductGroupResolver },
     data: { title: 'Product Group' },
   },
+  { path: 'sorting', component: ProductSortingPageComponent, canActivate: [needs(Resource.Product, Operation.Create)], resolve: base, data: { title: 'Manage Catalog Sorting' } },
   { path: 'edit/:id', component: ProductEditPageComponent, canActivate: [needs(Resource.Product, Operation.Read)], resolve: { ...base, product: ProductResolver }, data: { title: 'Product' } },
 ];
 
 /** Staff find, create and change the products of the catalog. */
 @NgModule({
   imports: [ProductModule.configure(PRODUCT_ROUTES, {})],
-  declarations: [ProductSearchPageComponent, ProductCreatePageComponent, ProductEditPageComponent, ProductGroupSearchPageComponent, ProductGroupPageComponent],
+  declarations: [ProductSearchPageComponent, ProductCreatePageComponent, ProductEditPageComponent, ProductGroupSearchPageComponent, ProductGroupPageComponent, ProductSortingPageComponent],
 })
 export class ProductsPageModule {}
