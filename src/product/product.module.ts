@@ -1,4 +1,3 @@
-import { DragDropModule } from '@angular/cdk/drag-drop';
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { RouterModule, ROUTES, Routes } from '@angular/router';
 
@@ -18,19 +17,7 @@ import {
   ProductsResolver,
   ProductSurveyResolver,
 } from './product.resolvers';
-import { ProductGroupSearchComponent } from './groups/product-group-search.component';
-import { ProductGroupComponent } from './groups/product-group.component';
-import { ProductCatalogSortingComponent } from './sorting/product-catalog-sorting.component';
-import { ProductBrokenRulesComponent } from './pages/broken-rules.component';
-import { ProductCreateComponent } from './pages/product-create.component';
-import { ProductEditComponent } from './pages/product-edit.component';
 import { ProductSearchComponent } from './search/product-search.component';
-import { ProductCustomerSection } from './sections/product-customer.section';
-import { ProductGeneralSection } from './sections/product-general.section';
-import { ProductPricesSection } from './sections/product-prices.section';
-import { ProductProfileSection } from './sections/product-profile.section';
-import { ProductRelatedSection } from './sections/product-related.section';
-import { ProductTermSection } from './sections/product-term.section';
 import { NonConflictingDateRangeDirective } from './term/non-conflicting-date-range.directive';
 
 /**
@@ -38,11 +25,10 @@ import { NonConflictingDateRangeDirective } from './term/non-conflicting-date-ra
  * lookups; a host that mounts the product pages imports it through `configure`.
  */
 const PRICE_PIPES = [PriceDateStatusPipe, PriceTypePipe];
-const SECTIONS = [ProductProfileSection, ProductTermSection, ProductGeneralSection, ProductCustomerSection, ProductRelatedSection, ProductPricesSection];
-const SCREENS = [ProductSearchComponent, NonConflictingDateRangeDirective, ProductCreateComponent, ProductEditComponent, ProductBrokenRulesComponent, ProductGroupSearchComponent, ProductGroupComponent, ProductCatalogSortingComponent, ...SECTIONS];
+const SCREENS = [ProductSearchComponent, NonConflictingDateRangeDirective];
 
 @NgModule({
-  imports: [RouterModule, SharedModule, ToastModule, AuditLogModule, DragDropModule],
+  imports: [RouterModule, SharedModule, ToastModule, AuditLogModule],
   declarations: [...PRICE_PIPES, ...SCREENS],
   exports: [SharedModule, ...PRICE_PIPES, ...SCREENS],
   providers: [ProductConfig, ProductLookupsResolver, ProductConfigResolver],

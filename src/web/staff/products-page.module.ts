@@ -3,7 +3,7 @@ import { Routes } from '@angular/router';
 
 import { Operation, Resource } from '../../core/util';
 import { needs } from './needs-right';
-import { ProductConfigResolver, ProductGroupResolver, ProductLookupsResolver, ProductModule, ProductResolver } from '../../product';
+import { ProductConfigResolver, ProductGroupResolver, ProductLookupsResolver, ProductModule, ProductPagesModule, ProductResolver } from '../../product';
 
 @Component({ selector: 'vududiv-web-product-search', standalone: false, template: `<div class="web-page"><product-search /></div>` })
 export class ProductSearchPageComponent {}
@@ -43,7 +43,7 @@ const PRODUCT_ROUTES: Routes = [
 
 /** Staff find, create and change the products of the catalog. */
 @NgModule({
-  imports: [ProductModule.configure(PRODUCT_ROUTES, {})],
+  imports: [ProductModule.configure(PRODUCT_ROUTES, {}), ProductPagesModule],
   declarations: [ProductSearchPageComponent, ProductCreatePageComponent, ProductEditPageComponent, ProductGroupSearchPageComponent, ProductGroupPageComponent, ProductSortingPageComponent],
 })
 export class ProductsPageModule {}
