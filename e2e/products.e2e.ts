@@ -12,17 +12,22 @@ describe('product administration', () => {
     await products(app, standIn);
     const rows = page.locator('product-search tr.product-row');
     const names = async () => (await rows.locator('td:first-child').allTextContents()).map((text) => text.trim());
-    assert.deepEqual(await names(), ['Deer Tag', 'Elk Tag', 'Mountain Lion Tag', 'Nonresident Fishing License', 'Resident Deer Tag', 'Resident Fishing License', 'Youth Hunting License']);
+    // The staff's own products and the catalog's, in one list.
+    await rows.filter({ hasText: 'Upland Bird Stamp' }).waitFor();
+    assert.deepEqual(await names(), [
+      'Deer Tag', 'Dry Creek Antelope', 'Elk Tag', 'Mountain Lion Tag', 'Nonresident Fishing License', 'Resident Deer Tag', 'Resident Deer Tag', 'Resident Fishing',
+      'Resident Fishing License', 'Resident Hunting', 'Sportsman Package', 'Spring Bear Tag', 'Upland Bird Stamp', 'Waterfowl Stamp', 'Youth Hunting License',
+    ]);
     // A supervisor reads products only: nothing offers to create one.
     assert.equal(await page.getByRole('button', { name: 'Create New Product' }).count(), 0);
-    const deer = rows.filter({ hasText: 'Resident Deer Tag' });
-    assert.deepEqual((await deer.locator('td').allTextContents()).map((text) => text.trim()).slice(2), ['RDT', 'Tags', 'Resident', 'Yes']);
+    const deer = rows.filter({ hasText: 'RDT' });
+    assert.deepEqual((await deer.locator('td').allTextContents()).map((text) => text.trim()).slice(2, 6), ['RDT', 'Tags', 'Tag', 'Yes']);
 
     await page.getByLabel('Name').fill('fishing');
     await page.getByLabel('Category').selectOption({ label: 'Licenses' });
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await rows.filter({ hasText: 'Resident Deer Tag' }).waitFor({ state: 'detached' });
-    assert.deepEqual(await names(), ['Nonresident Fishing License', 'Resident Fishing License']);
+    await rows.filter({ hasText: 'RDT' }).waitFor({ state: 'detached' });
+    assert.deepEqual(await names(), ['Nonresident Fishing License', 'Resident Fishing', 'Resident Fishing License']);
 
     await page.getByLabel('Name').fill('');
     await page.getByLabel('Category').selectOption({ label: '' });

@@ -3,6 +3,7 @@ import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
 import { menuTo } from './web';
 import { signInAs } from './customer-staff-screens';
+import { staffSignIn } from './web-screens';
 
 /** Staff pages are looked at on a desktop only. */
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
@@ -11,7 +12,85 @@ const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], wind
 export async function products(app: AppSession, standIn: StandIn): Promise<void> {
   await signInAs(app, standIn, 'supervisor');
   await menuTo(app, 'Search for a Product', '/product/search');
-  await app.page.locator('product-search tr.product-row').getByText('Resident Deer Tag').waitFor();
+  await app.page.locator('product-search tr.product-row').getByText('Youth Hunting License').waitFor();
 }
 
 export const PRODUCT_SCREENS: Screen[] = [{ name: 'web-product-search', ...staff, open: products }];
+
+/** Today as the date inputs take it. */
+export function today(): string {
+  const now = new Date();
+  return `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}/${now.getFullYear()}`;
+}
+
+/** The administrator, who may create products, on the first step of the creation wizard. */
+export async function createProduct(app: AppSession, standIn: StandIn): Promise<void> {
+  await staffSignIn(app, standIn, 'admin');
+  await menuTo(app, 'Search for a Product', '/product/search');
+  await app.page.getByRole('button', { name: 'Create New Product' }).click();
+  await app.page.getByRole('heading', { name: 'Create a Product' }).waitFor();
+  await app.page.locator('product-profile').getByLabel('Product Name').waitFor();
+}
+
+/** A product's edit view, opened from the search by the administrator. */
+export async function productEdit(app: AppSession, standIn: StandIn): Promise<void> {
+  await staffSignIn(app, standIn, 'admin');
+  await menuTo(app, 'Search for a Product', '/product/search');
+  await app.page.getByRole('button', { name: 'Select Upland Bird Stamp' }).click();
+  await app.page.getByRole('heading', { name: 'Upland Bird Stamp' }).waitFor();
+  await app.page.locator('product-price tr.pz-row').first().waitFor();
+}
+
+/** The edit view after a save the server refused: the product's code is another product's. */
+async function brokenRules(app: AppSession, standIn: StandIn): Promise<void> {
+  await productEdit(app, standIn);
+  await app.page.getByRole('button', { name: 'Product Profile', exact: true }).click();
+  await app.page.locator('product-profile').getByLabel('Product Object Code').fill('WF1');
+  await app.page.getByRole('button', { name: 'Save', exact: true }).click();
+  await app.page.getByText('The product code WF1 is already used by another product.').waitFor();
+}
+
+export const PRODUCT_ADMIN_SCREENS: Screen[] = [
+  { name: 'web-product-create', ...staff, open: createProduct },
+  { name: 'web-product-edit', ...staff, open: productEdit },
+  { name: 'web-product-broken-rules', ...staff, open: brokenRules, expectedErrors: /status of 550/ },
+];
+
+/** The group search, from the staff menu, with the catalog's open sales listed. */
+export async function productGroups(app: AppSession, standIn: StandIn): Promise<void> {
+  await staffSignIn(app, standIn, 'admin');
+  await menuTo(app, 'Manage Product Groups', '/product/group/search');
+  await app.page.locator('product-group-search tr.product-group-row').getByText('Spring Black Bear Tags').waitFor();
+}
+
+/** The first-come-first-serve sale's group, opened from the group search. */
+async function salesGroup(app: AppSession, standIn: StandIn): Promise<void> {
+  await productGroups(app, standIn);
+  await app.page.getByRole('button', { name: 'Select Spring Black Bear Tags' }).click();
+  await app.page.getByRole('heading', { name: 'Edit Product Group' }).waitFor();
+  await app.page.locator('product-group').getByText('First Come, First Serve Sales Channels').waitFor();
+}
+
+PRODUCT_ADMIN_SCREENS.push({ name: 'web-product-groups', ...staff, open: productGroups }, { name: 'web-product-group-sale', ...staff, open: salesGroup });
+
+/** The catalog's sort lists, from the product search's button. */
+export async function catalogSorting(app: AppSession, standIn: StandIn): Promise<void> {
+  await staffSignIn(app, standIn, 'admin');
+  await menuTo(app, 'Search for a Product', '/product/search');
+  await app.page.getByRole('button', { name: 'Manage Catalog Sorting' }).click();
+  await app.page.getByRole('button', { name: 'Manage Bird Hunting' }).waitFor();
+}
+
+/** The Bird Hunting list opened, with two products added. */
+async function sortingModal(app: AppSession, standIn: StandIn): Promise<void> {
+  await catalogSorting(app, standIn);
+  await app.page.getByRole('button', { name: 'Manage Bird Hunting' }).click();
+  const modal = app.page.locator('modal.catalog-sort-modal');
+  for (const label of [`${new Date().getFullYear()} Upland Bird Stamp`, `${new Date().getFullYear()} Waterfowl Stamp`]) {
+    await modal.getByLabel('Sorting on Specific Products').selectOption({ label });
+    await modal.getByRole('button', { name: 'Add', exact: true }).click();
+  }
+  await modal.locator('tr.catalog-sort-entry').nth(1).waitFor();
+}
+
+PRODUCT_ADMIN_SCREENS.push({ name: 'web-product-sorting', ...staff, open: catalogSorting }, { name: 'web-product-sorting-manage', ...staff, open: sortingModal });

@@ -8,7 +8,7 @@ import { RAFFLE_SCREENS } from './raffle-screens';
 import { catalogScreens, WEB_SCREENS } from './web-screens';
 import { WINDOW_SCREENS } from './window-screens';
 import { CUSTOMER_STAFF_SCREENS } from './customer-staff-screens';
-import { PRODUCT_SCREENS } from './product-screens';
+import { PRODUCT_ADMIN_SCREENS, PRODUCT_SCREENS } from './product-screens';
 import { CUSTOMER_ADMIN_SCREENS } from './customer-admin-screens';
 import { TRANSACTION_SCREENS } from './transaction-screens';
 import { TICKET_SCREENS } from './ticket-screens';
@@ -30,6 +30,7 @@ async function main(): Promise<void> {
     ...RAFFLE_SCREENS,
     ...CUSTOMER_STAFF_SCREENS,
     ...PRODUCT_SCREENS,
+    ...PRODUCT_ADMIN_SCREENS,
     ...CUSTOMER_ADMIN_SCREENS,
     ...TRANSACTION_SCREENS,
     ...TICKET_SCREENS,

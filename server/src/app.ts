@@ -47,7 +47,7 @@ import { mobileRoutes } from './site/mobile.js';
 import { orderHistoryRoutes } from './commerce/order-history.js';
 import { printAgentRoutes } from './staff/print-agent.js';
 import { spatialRoutes, tileRoutes } from './spatial/spatial.js';
-import { staffRoutes } from './staff/staff.js';
+import { staffRoutes, type EntityToggle } from './staff/staff.js';
 import { stateFinancialRoutes } from './financial/state-financial.js';
 import { stateSharedRoutes } from './wildlife/state-shared.js';
 import { stateCommerceRoutes } from './commerce/state-commerce.js';
@@ -66,6 +66,8 @@ import { questionnaireRoutes } from './forms/questionnaires.js';
 import { HUNT_ENTITY_TOGGLES, huntAdminRoutes, toggleHuntRecord } from './wildlife/hunt-admin.js';
 import { raffleRoutes } from './wildlife/raffles.js';
 import { productAdminRoutes } from './commerce/product-admin.js';
+import { toggleProductFlag } from './commerce/product-admin-catalog.js';
+import { Resource } from './common/rights.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>VuDUDIV</title></head>
@@ -204,12 +206,13 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(commerceRoutes);
       await api.register(commonRoutes);
       for (const plugin of [communicationLookupRoutes, alertRoutes, messageRoutes, supportTicketRoutes, ticketAssigneeRoutes, ticketRequestorRoutes]) await api.register(plugin);
-      const entityToggles = Object.fromEntries(
+      const entityToggles: Record<string, EntityToggle> = Object.fromEntries(
         Object.entries(HUNT_ENTITY_TOGGLES).map(([table, { resource }]) => [
           table,
           { resource, toggle: (db: Db, id: number, value: boolean, by: string) => toggleHuntRecord(db, table, id, value, by) },
         ]),
       );
+      entityToggles['Product'] = { resource: Resource.Product, properties: ['isactive', 'isselectable'], toggle: toggleProductFlag };
       await api.register(staffRoutes, { entityToggles });
       await api.register(formsRoutes);
       for (const plugin of [privilegeRoutes, notchRoutes, harvestCardRoutes, pheasantPermitRoutes]) await api.register(plugin);

@@ -28,20 +28,24 @@ describe('product administration', () => {
   });
   after(() => stop());
 
+  // The staff's own products and the catalog's, one table.
+  const ACTIVE = ['C130', 'C300', 'C310', 'C6101', 'DN1', 'DT', 'DT1', 'ET', 'EX1', 'GC1', 'HC1', 'HL1', 'LFP', 'MLT', 'NFL', 'RDT', 'RFL', 'SCL', 'SP1', 'UB1', 'WF1', 'YHL'];
+
   const search = (body: object, who = 'reader') =>
     app.inject({ method: 'POST', url: '/api/commerce/product/search/basic', headers: tokens[who], payload: { startPosition: 0, take: 25, ...body } });
 
   for (const [name, filter, codes] of [
-    ['active only', { isActive: true }, ['DT', 'ET', 'LFP', 'MLT', 'NFL', 'RDT', 'RFL', 'SCL', 'YHL']],
+    ['active only', { isActive: true }, ACTIVE],
     ['inactive only', { isActive: false }, ['WFS']],
-    ['by name, any case', { name: 'fishing', isActive: null }, ['LFP', 'NFL', 'RFL']],
+    ['by name, any case', { name: 'fishing', isActive: null }, ['C300', 'C310', 'EX1', 'LFP', 'NFL', 'RFL']],
     ['by code', { code: 'rd' }, ['RDT']],
-    ['by category', { categoryId: 2 }, ['DT', 'ET', 'MLT', 'RDT']],
-    ['by category and type', { categoryId: 1, typeId: 2 }, ['NFL']],
+    ['by category', { categoryId: 2 }, ['C130', 'C6101', 'DT', 'DT1', 'ET', 'MLT', 'RDT']],
+    ['by category and type', { categoryId: 2, typeId: 2 }, ['DT', 'DT1', 'ET', 'MLT', 'RDT']],
+    ['by catalog tab', { primaryDisplayTabId: 3, isActive: null }, ['HL1', 'SP1', 'UB1', 'WF1']],
     ['by season as text', { season: String(new Date().getFullYear() - 1) }, ['SCL']],
-    ['an empty season finds every season', { season: '', isActive: true }, ['DT', 'ET', 'LFP', 'MLT', 'NFL', 'RDT', 'RFL', 'SCL', 'YHL']],
+    ['an empty season finds every season', { season: '', isActive: true }, ACTIVE],
     ['a wildcard typed in a name is a plain character', { name: '%' }, []],
-    ['with an unknown field dropped', { isActive: true, sortBy: 'name; DROP TABLE product_admin_product' }, ['DT', 'ET', 'LFP', 'MLT', 'NFL', 'RDT', 'RFL', 'SCL', 'YHL']],
+    ['with an unknown field dropped', { isActive: true, sortBy: 'name; DROP TABLE product_admin_product' }, ACTIVE],
   ] as const) {
     it(`searches ${name}`, async () => {
     const reply = await search(filter);
@@ -54,9 +58,10 @@ describe('product administration', () => {
 
   it('pages through the rows and counts them all', async () => {
     const page = (await search({ isActive: null, startPosition: 5, take: 2 })).json();
-    assert.equal(page.total, 10);
-    assert.deepEqual(page.data.map((row: { code: string }) => row.code), ['RDT', 'RFL']);
-    assert.deepEqual(page.data[0], { id: 9004, name: 'Resident Deer Tag', code: 'RDT', season: String(new Date().getFullYear()), categoryId: 2, typeId: 1, isActive: true, fullName: `${new Date().getFullYear()} Resident Deer Tag` });
+    assert.equal(page.total, ACTIVE.length + 1);
+    assert.deepEqual(page.data.map((row: { code: string }) => row.code), ['EX1', 'GC1']);
+    const deer = (await search({ code: 'RDT' })).json().data[0];
+    assert.deepEqual(deer, { id: 9004, name: 'Resident Deer Tag', code: 'RDT', season: String(new Date().getFullYear()), categoryId: 2, typeId: 2, isActive: true, fullName: `${new Date().getFullYear()} Resident Deer Tag` });
   });
 
   for (const [name, body] of [

@@ -7,6 +7,7 @@ import { holds, isStaff, Operation, Resource } from '../common/rights.js';
 import { ID, ID_TEXT } from '../common/schemas.js';
 import { CATALOG_TABS, GIFT_DESIGNS, HARD_CARD_DESIGNS, HARD_CARD_ID, ProductTypeId } from './cart-fixtures.js';
 import { CATALOG } from './catalog-fixtures.js';
+import { catalogProduct, catalogProducts, catalogRecords } from './product-admin-catalog.js';
 
 type Product = Record<string, any>;
 type Json = Record<string, unknown>;
@@ -109,8 +110,9 @@ type ItemBody = {
 /** Whose cart a request works on: a customer's (the items are for the customer or a group member) or a guest's key. */
 type Owner = { customerId: number; guestKey?: undefined } | { customerId?: undefined; guestKey: string };
 
+/** What the catalog sells today, as staff keep the products. */
 export function productsOf(db: Db): Product[] {
-  return (db.prepare('SELECT body_json FROM catalog_product ORDER BY rowid').all() as { body_json: string }[]).map((r) => JSON.parse(r.body_json));
+  return catalogProducts(db) as Product[];
 }
 
 /** The catalog as the server sends it; a guest sees the products sold to guests only. */
@@ -141,7 +143,7 @@ export function cartOf(db: Db, owner: Owner): Json {
       ? db.prepare('SELECT * FROM cart_item WHERE guest_key = ? ORDER BY id').all(owner.guestKey)
       : db.prepare('SELECT * FROM cart_item WHERE owner_id = ? ORDER BY id').all(owner.customerId)
   ) as ItemRow[];
-  const products = new Map(productsOf(db).map((p) => [Number(p['id']), p]));
+  const products = new Map((catalogRecords(db) as Product[]).map((p) => [Number(p['id']), p]));
   const parts = new Map<number, Json[]>();
   let amount = 0;
   let quantity = 0;
@@ -234,8 +236,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
   };
 
   const productById = (id: number | string): Product | undefined => {
-    const row = db.prepare('SELECT body_json FROM catalog_product WHERE id = ?').get(Number(id)) as { body_json: string } | undefined;
-    return row ? JSON.parse(row.body_json) : undefined;
+    return catalogProduct(db, Number(id)) as Product | undefined;
   };
 
   const itemsOf = (owner: Owner) =>

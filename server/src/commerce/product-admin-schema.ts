@@ -74,3 +74,47 @@ CREATE TABLE product_admin_price (
     }
   },
 };
+
+/**
+ * One product table for staff and the catalog: the catalog's products join the table staff keep,
+ * under their own ids and with their prices, and a product's other fields travel as a details
+ * record. A catalog product without a code gets one from its id.
+ */
+export const PRODUCT_CATALOG_JOIN_MIGRATION: Migration = {
+  version: 120,
+  up: (db) => {
+    db.exec(`
+ALTER TABLE product_admin_product ADD COLUMN primary_display_tab_id INTEGER;
+ALTER TABLE product_admin_product ADD COLUMN details_json TEXT NOT NULL DEFAULT '{}';
+`);
+    // The tags among the first products are tags; the rest stay licences. Each is described by its name
+    // and printed on the licence document, so its profile can be saved as it stands.
+    db.prepare('UPDATE product_admin_product SET type_id = 2 WHERE id IN (101, 102, 103, 9004)').run();
+    db.prepare('UPDATE product_admin_product SET type_id = 1 WHERE id NOT IN (101, 102, 103, 9004)').run();
+    db.prepare("UPDATE product_admin_product SET details_json = json_object('description', name, 'documentTypeId', 1)").run();
+    const rows = db.prepare('SELECT id, body_json FROM catalog_product ORDER BY rowid').all() as { id: number; body_json: string }[];
+    const insert = db.prepare(
+      `INSERT INTO product_admin_product (id, name, code, season, category_id, type_id, is_active, is_selectable, primary_display_tab_id, details_json, created_by, updated_by, updated_utc)
+       VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, 'seed', 'seed', '2026-01-05T12:00:00Z')`,
+    );
+    const price = db.prepare(
+      `INSERT INTO product_admin_price (product_id, pricing_type_id, start_day, amount_cents, created_by, updated_by, updated_utc) VALUES (?, 1, ?, ?, 'seed', 'seed', '2026-01-05T12:00:00Z')`,
+    );
+    for (const row of rows) {
+      const body = JSON.parse(row.body_json) as Record<string, unknown>;
+      const season = body['season'] === undefined || body['season'] === null || body['season'] === '' ? null : Number(body['season']);
+      insert.run(
+        row.id,
+        String(body['name']),
+        typeof body['code'] === 'string' && body['code'] ? body['code'] : `C${row.id}`,
+        season,
+        Number(body['categoryId'] ?? 1),
+        Number(body['typeId'] ?? 1),
+        body['isSelectable'] === false ? 0 : 1,
+        body['primaryDisplayTabId'] === undefined ? null : Number(body['primaryDisplayTabId']),
+        JSON.stringify({ description: String(body['description'] ?? body['name']), documentTypeId: 1 }),
+      );
+      price.run(row.id, `${THIS_SEASON}-01-01`, Math.round(Number(body['price'] ?? 0) * 100));
+    }
+  },
+};

@@ -2,8 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../common/db.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
-import { ID, ID_OR_NULL, ID_TEXT, likeText } from '../common/schemas.js';
-import { calendarDay, mayRemove, planNewPrice, toCents } from './product-prices.js';
+import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
+import { productGroupRoutes } from './product-admin-groups.js';
+import { catalogSortRoutes } from './product-admin-sorting.js';
+import { PRODUCT_BODY, readProduct, relatedProducts, saveProduct } from './product-admin-catalog.js';
+import { calendarDay, mayRemove, planNewPrice, toCents, todayDay } from './product-prices.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
 
@@ -18,13 +21,7 @@ const FILTER = {
     primaryDisplayTabId: ID_OR_NULL,
     season: { type: ['integer', 'string', 'null'], pattern: '^([0-9]{4})?$' },
     isActive: { type: ['boolean', 'null'] },
-    isAdvanced: { type: 'boolean' },
-    showAdvanced: { type: 'boolean' },
-    fromPage: { type: 'boolean' },
-    isStoredOffline: { type: 'boolean' },
-    currentPage: { type: 'integer', minimum: 0, maximum: 100000 },
-    startPosition: { type: 'integer', minimum: 0, maximum: 100000 },
-    take: { type: 'integer', minimum: 1, maximum: 10000 },
+    ...PAGED_SEARCH_FIELDS,
   },
 } as const;
 
@@ -33,6 +30,7 @@ export interface ProductFilter {
   code?: string | null;
   categoryId?: number | string | null;
   typeId?: number | string | null;
+  primaryDisplayTabId?: number | string | null;
   season?: number | string | null;
   isActive?: boolean | null;
   startPosition?: number;
@@ -70,6 +68,7 @@ export function productWhere(f: ProductFilter): { clause: string; args: (string 
     ['categoryId', 'category_id'],
     ['typeId', 'type_id'],
     ['season', 'season'],
+    ['primaryDisplayTabId', 'primary_display_tab_id'],
   ] as const) {
     const value = f[field];
     if (given(value)) {
@@ -120,11 +119,6 @@ interface PriceRow {
   fund_source_distribution_id: number | null;
 }
 
-/** The stand-in's calendar day; prices start and stop by whole days. */
-const todayDay = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-};
 
 const priceView = (row: PriceRow) => ({
   id: row.id,
@@ -164,11 +158,28 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
     });
   }
 
+  await api.register(productGroupRoutes);
+  await api.register(catalogSortRoutes);
+
+  const withPrices = (id: number) => {
+    const record = readProduct(db, id);
+    return record && { ...record, ...pricesOf(db, id, todayDay()) };
+  };
+
   api.get('/commerce/product/:id', { onRequest: read, schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
-    const row = db.prepare('SELECT * FROM product_admin_product WHERE id = ?').get(Number((request.params as { id: string }).id)) as ProductRow | undefined;
-    if (!row) return reply.code(404).send(NOT_FOUND);
-    return { ...productRow(row), isSelectable: row.is_selectable === 1, lastUpdatedBy: row.updated_by, lastUpdatedDateUtc: row.updated_utc, ...pricesOf(db, row.id, todayDay()) };
+    return withPrices(Number((request.params as { id: string }).id)) ?? reply.code(404).send(NOT_FOUND);
   });
+
+  api.post('/commerce/product', { onRequest: requireStaff(Resource.Product, Operation.Create | Operation.Update), schema: { body: PRODUCT_BODY } }, async (request, reply) =>
+    writeOnce(db, request, reply, (): Outcome => {
+      const saved = saveProduct(db, request.body as Record<string, unknown>, request.principal!);
+      return 'id' in saved ? { status: 200, body: withPrices(saved.id)! } : saved;
+    }),
+  );
+
+  api.get('/commerce/product/related/:season', { onRequest: read, schema: { params: { type: 'object', required: ['season'], properties: { season: { type: 'string', pattern: '^[0-9]{4}$' } } } } }, async (request) =>
+    relatedProducts(db, Number((request.params as { season: string }).season)),
+  );
 
   // A saved price changes its distribution only; a new one is placed by the price rules. The overwrite
   // of today's price happens when its replacement arrives, so a mark alone never loses a price.

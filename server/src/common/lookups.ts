@@ -115,8 +115,39 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     productTypes: list('Resident', 'Nonresident', 'Youth', 'Senior'),
     // The names the product pages read.
     categories: list('Licenses', 'Tags', 'Permits', 'Stamps', 'Applications'),
-    types: list('Resident', 'Nonresident', 'Youth', 'Senior'),
+    // The kinds of product, under the numbers the catalog and the cart read them by.
+    types: pairs([
+      [1, 'License'],
+      [2, 'Tag'],
+      [3, 'Permit'],
+      [4, 'Hunt Application'],
+      [5, 'Donation'],
+      [6, 'Fee'],
+      [7, 'Other'],
+      [50, 'Gift Certificate'],
+      [51, 'Hard Card'],
+    ]),
     pricingTypes: list('Standard', 'Dealer'),
+    // The catalog's tabs, as the catalog shows them.
+    primaryDisplayTabs: pairs([
+      [1, 'Fishing'],
+      [2, 'Big Game Hunting'],
+      [3, 'Bird Hunting'],
+      [5, 'Donations & Gifts'],
+    ]),
+    secondaryDisplayTabs: pairs([[20, 'Tags']]),
+    documentTypes: list('Licence Document', 'Tag Document', 'Receipt Only'),
+    tagTypes: pairs([
+      [1, 'General Season'],
+      [2, 'Controlled Hunt'],
+      [3, 'Leftover Controlled Hunt'],
+    ]),
+    productGroupTypes: pairs([
+      [1, 'Sales'],
+      [2, 'Outfitter Restriction'],
+      [3, 'Controlled Hunt'],
+    ]),
+    salesChannels: list('Internet', 'License Agent', 'Telephone'),
   },
   recreation: {
     vesselTypes: list('Motorboat', 'Sailboat', 'Personal Watercraft', 'Canoe/Kayak'),

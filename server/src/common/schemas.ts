@@ -25,6 +25,18 @@ export const WHOLE_NUMBER_OR_NULL = (maximum: number) =>
 /** A path's id, always text there. */
 export const ID_TEXT = { type: 'string', pattern: '^[0-9]{1,12}$' } as const;
 
+/** The paging and display fields every staff search filter carries besides its own criteria. */
+export const PAGED_SEARCH_FIELDS = {
+  isAdvanced: { type: ['boolean', 'null'] },
+  showAdvanced: { type: ['boolean', 'null'] },
+  fromPage: { type: ['boolean', 'null'] },
+  isStoredOffline: { type: ['boolean', 'null'] },
+  currentPage: { type: 'integer', minimum: 0, maximum: 100000 },
+  startPosition: { type: 'integer', minimum: 0, maximum: 100000 },
+  // The product pickers of groups and catalog sorting read a whole season at once.
+  take: { type: 'integer', minimum: 1, maximum: 10000 },
+} as const;
+
 export const TEXT_OR_NULL = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 
 /** An id as a number; null for none or an empty text. */

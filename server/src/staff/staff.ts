@@ -50,8 +50,10 @@ const contains = (text: string, part: string | null | undefined) => !part || tex
 /** A record of another area whose Active flag the generic update switches, under its own right. */
 export interface EntityToggle {
   resource: string;
+  /** The flags it switches, in lower case; the Active flag alone when not given. */
+  properties?: readonly string[];
   /** Switches the record's flag; false when there is no such record. */
-  toggle(db: Db, id: number, value: boolean, by: string): boolean;
+  toggle(db: Db, id: number, value: boolean, by: string, property: string): boolean;
 }
 
 /** The areas' toggles, by table name; the assembler hands them over so no area imports another. */
@@ -117,10 +119,11 @@ export const staffRoutes: FastifyPluginAsync<StaffRouteOptions> = async (api, op
       const { tableName, entityId, propertyName, value } = request.body as { tableName: string; entityId: number | string; propertyName: string; value: unknown };
       // Other areas' records' Active toggle, each under its own right.
       if (Object.hasOwn(toggles, tableName)) {
-        if (propertyName.toLowerCase() !== 'isactive') return reply.code(400).send({ error_description: 'This property cannot be changed here.' });
+        const property = propertyName.toLowerCase();
+        if (!(toggles[tableName]!.properties ?? ['isactive']).includes(property)) return reply.code(400).send({ error_description: 'This property cannot be changed here.' });
         if (typeof value !== 'boolean') return reply.code(400).send({ error_description: 'The value must be a boolean.' });
         if (!holds(request.principal, toggles[tableName]!.resource, Operation.Update)) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not do this.' });
-        if (!/^[0-9]{1,10}$/.test(String(entityId)) || !toggles[tableName]!.toggle(ctx.db, Number(entityId), value, request.principal!.userName)) {
+        if (!/^[0-9]{1,10}$/.test(String(entityId)) || !toggles[tableName]!.toggle(ctx.db, Number(entityId), value, request.principal!.userName, property)) {
           return reply.code(404).send({ error_description: 'The requested resource was not found.' });
         }
         return JSON.stringify(request.principal!.userName);

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../common/db.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { holds, Operation, Resource, requireStaff } from '../common/rights.js';
-import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
+import { ID, ID_OR_NULL, ID_TEXT, PAGED_SEARCH_FIELDS, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
 import { EXECUTION_STATUS, HUNT_ADMIN_LOOKUPS, WINNER_STATUS } from './hunt-admin-lookups.js';
 import { drawWinners, type DrawApplication } from './hunt-draw.js';
 
@@ -16,7 +16,6 @@ const DATE_TEXT = { type: ['string', 'null'], pattern: '^(\\s*|[0-9]{2}/[0-9]{2}
 const WHOLE = WHOLE_NUMBER_OR_NULL(99999);
 const TEXT = (max: number) => ({ ...TEXT_OR_NULL(max), pattern: '^[^<>]*$' }) as const;
 const AUDIT = { isActive: { type: ['boolean', 'null'] }, lastModifiedBy: TEXT_OR_NULL(200), lastModifiedDateUtc: TEXT_OR_NULL(40) } as const;
-const PAGE = { startPosition: { type: 'integer', minimum: 0, maximum: 100000 }, take: { type: 'integer', minimum: 1, maximum: 1000 }, isAdvanced: { type: ['boolean', 'null'] } } as const;
 const ENTRIES = (key: string) => ({
   type: 'array',
   maxItems: 200,
@@ -102,7 +101,7 @@ const HUNT_FILTER = {
   type: 'object',
   additionalProperties: false,
   properties: {
-    ...PAGE,
+    ...PAGED_SEARCH_FIELDS,
     isActive: { type: ['boolean', 'null'] },
     huntNumber: TEXT_OR_NULL(40),
     huntName: TEXT_OR_NULL(200),
@@ -116,10 +115,10 @@ const HUNT_FILTER = {
 const SERIES_FILTER = {
   type: 'object',
   additionalProperties: false,
-  properties: { ...PAGE, isActive: { type: ['boolean', 'null'] }, speciesTypeId: ID_OR_NULL, seriesName: TEXT_OR_NULL(200) },
+  properties: { ...PAGED_SEARCH_FIELDS, isActive: { type: ['boolean', 'null'] }, speciesTypeId: ID_OR_NULL, seriesName: TEXT_OR_NULL(200) },
 } as const;
 
-const EXECUTION_FILTER = { type: 'object', additionalProperties: false, properties: { ...PAGE, huntSeriesId: ID } } as const;
+const EXECUTION_FILTER = { type: 'object', additionalProperties: false, properties: { ...PAGED_SEARCH_FIELDS, huntSeriesId: ID } } as const;
 const DRAW = {
   type: 'object',
   additionalProperties: false,
@@ -131,7 +130,7 @@ const WINNER_FILTER = {
   type: 'object',
   additionalProperties: false,
   properties: {
-    ...PAGE,
+    ...PAGED_SEARCH_FIELDS,
     isActive: { type: ['boolean', 'null'] },
     season: SEASON_OR_NULL,
     huntNumber: TEXT_OR_NULL(40),

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../common/db.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
-import { ID, ID_OR_NULL, ID_TEXT } from '../common/schemas.js';
+import { ID, ID_OR_NULL, ID_TEXT, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
 import { RAFFLE_SERIES, RAFFLE_SPECIES, RaffleWinnerStatus } from './raffle-fixtures.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
@@ -41,13 +41,7 @@ const FILTER = {
     raffleSeriesId: ID_OR_NULL,
     name: { type: ['string', 'null'], maxLength: 100 },
     isActive: { type: ['boolean', 'null'] },
-    isAdvanced: { type: 'boolean' },
-    showAdvanced: { type: 'boolean' },
-    fromPage: { type: 'boolean' },
-    isStoredOffline: { type: 'boolean' },
-    currentPage: { type: 'integer', minimum: 0, maximum: 100000 },
-    startPosition: { type: 'integer', minimum: 0, maximum: 100000 },
-    take: { type: 'integer', minimum: 1, maximum: 1000 },
+    ...PAGED_SEARCH_FIELDS,
   },
 } as const;
 

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { HttpError, LookupItem } from '../../core/http';
-import { LatestAnswer } from '../../core/util';
+import { LatestAnswer, Operation, Resource } from '../../core/util';
 import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { SearchService } from '../../screens/search/search.service';
 import { SearchResult } from '../../shared/model/search-result';
@@ -60,6 +60,18 @@ export class ProductSearchComponent extends SearchComponentBase {
 
   get lookups() {
     return this.productFactory.lookups;
+  }
+
+  get canCreate(): boolean {
+    return this.appUser.canAccess(Resource.Product, Operation.Create);
+  }
+
+  create(): void {
+    void this.router.navigate(['product', 'create']);
+  }
+
+  sorting(): void {
+    void this.router.navigate(['product', 'sorting']);
   }
 
   get isDealer(): boolean {

@@ -2,7 +2,6 @@ import { Type } from '@angular/core';
 
 import { AppConfig } from '../../core/config';
 import { WILDLIFE_MODULE } from '../config/wildlife-schematics';
-import { WizardContainerBase } from '../../screens/wizard/wizard-container-base.directive';
 
 /** Gives each entry without a component the page's own one for its key; a layer's replacement stays. */
 export function withComponents<T extends { key: string; component?: Type<any> | null }>(entries: T[], components: Record<string, Type<any>>): T[] {
@@ -18,13 +17,4 @@ export function wildlifeModuleConfig(config: AppConfig | null | undefined) {
   return config?.modules?.[WILDLIFE_MODULE];
 }
 
-/** Lets the wizard's forward buttons be pressed again after a request the server refused. */
-export function reenableWizard(page: WizardContainerBase): void {
-  const wizard = page.wizardComponent;
-  if (wizard) {
-    wizard.disableNextRef = false;
-    wizard.disableCreateRef = false;
-    wizard.reenableNextButton = true;
-    wizard.reenableCancelButton = true;
-  }
-}
+export { reenableWizard } from '../../screens/wizard/reenable-wizard';

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useApp } from './support/fixture';
+import { createProduct, today } from './support/product-screens';
+import { menuTo, openWebCatalog, webCustomerHome } from './support/web';
+
+describe('product creation', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('staff create a product through the wizard, switch it on, and find it in the search and in the catalog', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await createProduct(app, standIn);
+
+    // Next with an empty profile stays and says what is missing.
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    const profile = page.locator('product-profile');
+    await profile.getByText('Required').first().waitFor();
+    await profile.getByLabel('Product Name').fill('Brook Trout Stamp');
+    await profile.getByLabel('Product Object Code').fill('BTS');
+    await profile.getByLabel('Product Description', { exact: true }).fill('Fish the brook trout waters of the state.');
+    await profile.getByLabel('Product Type').selectOption({ label: 'Permit' });
+    await profile.getByLabel('Product Category').selectOption({ label: 'Stamps' });
+    await profile.getByLabel('Primary Catalog Display Category').selectOption({ label: 'Fishing' });
+    await profile.getByLabel('Print Template').selectOption({ label: 'Licence Document' });
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+    const term = page.locator('product-term');
+    await term.locator('#seasonalyn').getByText('Yes', { exact: true }).click();
+    await term.getByLabel('Season Start Date').fill(`01/01/${new Date().getFullYear()}`);
+    await term.getByLabel('Season End Date').fill(`12/31/${new Date().getFullYear()}`);
+    // Back and forward again: the term typed is still there.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await profile.getByLabel('Product Name').waitFor();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    assert.equal(await term.getByLabel('Season Start Date').inputValue(), `01/01/${new Date().getFullYear()}`);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+    const general = page.locator('product-general');
+    await general.getByLabel('Purchase Start Date').fill(today());
+    await general.getByLabel('Maximum Purchase per Customer').fill('1');
+    await general.getByLabel('Maximum Purchase per Transaction').fill('1');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+    const customer = page.locator('product-customer');
+    await customer.getByRole('textbox', { name: 'Minimum Age (optional)', exact: true }).fill('16');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+    // The related products are the products of the season chosen in the term step.
+    const related = page.locator('product-related');
+    await related.getByText('Resident Deer Tag').first().waitFor();
+    await related.locator('fieldset', { hasText: 'Prerequisite Products' }).getByText(`${new Date().getFullYear()} Resident Fishing License`).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+    await page.locator('product-price').getByLabel('Default Price').fill('9.75');
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+
+    await page.waitForURL(/\/web\/product\/edit\/\d+$/, { waitUntil: 'commit' });
+    await page.getByRole('heading', { name: 'Brook Trout Stamp' }).waitFor();
+    await page.locator('.pc-min', { hasText: '16' }).waitFor();
+    await page.locator('.pr-prerequisiteProducts', { hasText: 'Resident Fishing License' }).waitFor();
+    const prices = page.locator('product-price tr.pz-row');
+    await prices.nth(1).waitFor();
+    const cells = async (n: number) => (await prices.nth(n).locator('td').allTextContents()).map((text) => text.trim());
+    assert.deepEqual([await cells(0), await cells(1)], [['Standard', '$9.75', today()], ['Dealer', '$9.75', today()]]);
+
+    // A new product is saved inactive and not selectable; switching both on puts it in the catalog.
+    await page.locator('edit-view-toggles').getByText('Active', { exact: true }).click();
+    await page.getByText('Product activated.').waitFor();
+    await page.locator('edit-view-toggles').getByText('Selectable', { exact: true }).click();
+    await page.getByText('Product saved selectable.').waitFor();
+
+    await menuTo(app, 'Search for a Product', '/product/search');
+    await page.locator('product-search').getByLabel('Name').fill('brook');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const row = page.locator('product-search tr.product-row', { hasText: 'Brook Trout Stamp' });
+    await row.waitFor();
+    assert.deepEqual((await row.locator('td').allTextContents()).map((text) => text.trim()).slice(0, 6), ['Brook Trout Stamp', String(new Date().getFullYear()), 'BTS', 'Stamps', 'Permit', 'Yes']);
+
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await webCustomerHome(app, standIn.origin);
+    await openWebCatalog(app);
+    const card = page.locator('catalog-line-item').filter({ has: page.getByRole('heading', { name: 'Brook Trout Stamp', exact: true }) });
+    await card.waitFor();
+    assert.match((await card.textContent()) ?? '', /\$9\.75/);
+  });
+});

@@ -1,0 +1,303 @@
+import type { Db } from '../common/db.js';
+import type { Outcome } from '../common/idempotency.js';
+import type { Principal } from '../common/context.js';
+import { holds, Operation, Resource } from '../common/rights.js';
+import { ID, ID_OR_NULL, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
+import { inCatalogOrder } from './product-admin-sorting.js';
+import { calendarDay, toCents, todayDay } from './product-prices.js';
+
+type Json = Record<string, unknown>;
+
+const FLAG = { type: ['boolean', 'null'] } as const;
+const AMOUNT = { type: ['number', 'string', 'null'], maxLength: 12, minimum: 0, maximum: 9_999_999 } as const;
+const DATE = { type: ['string', 'null'], maxLength: 40 } as const;
+const COUNT = WHOLE_NUMBER_OR_NULL(9_999_999);
+/** A link record or a small record of a list: plain values only, a few of them. */
+const SMALL_RECORD = { type: 'object', maxProperties: 24, additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 400 } } as const;
+const LIST = { type: ['array', 'null'], maxItems: 500, items: SMALL_RECORD } as const;
+/** A price carries its pricing type's label as a record of its own. */
+const PRICE_LIST = {
+  type: ['array', 'null'],
+  maxItems: 100,
+  items: { ...SMALL_RECORD, properties: { type: { type: ['object', 'null'], additionalProperties: false, properties: { value: { type: ['string', 'null'], maxLength: 100 } } } } },
+} as const;
+/** An image travels as a data address; the picker allows 500K, which is about 700,000 characters. */
+const MEDIA_LIST = {
+  type: ['array', 'null'],
+  maxItems: 20,
+  items: { ...SMALL_RECORD, properties: { mediaBinaryBase64: { type: ['string', 'null'], maxLength: 700_000 } } },
+} as const;
+
+const TEXTS = { name: 100, description: 500, suggestedProductText: 1000, tagline: 200, fullName: 220, createdBy: 100, lastModifiedBy: 100, lastUpdatedBy: 100 };
+const IDS = [
+  'typeId', 'categoryId', 'primaryDisplayTabId', 'secondaryDisplayTabId', 'huntSeriesId', 'tagTypeId', 'documentTypeId', 'huntCategoryId', 'raffleSeriesId',
+  'minimumAgeRestrictionTypeId', 'maximumAgeRestrictionTypeId', 'residencyType', 'defaultFundSourceDistributionId',
+];
+const FLAGS = [
+  'isPrivilege', 'requiresHunterReporting', 'isFulfilled', 'displayDonationDescription', 'hasGiftCertificateImages', 'isHardCardEligible', 'isSeasonal', 'continuousSeason',
+  'isShortTerm', 'isFixedTerm', 'willGiftCertificateExpire', 'canOverridePurchaseDates', 'isAutoRenewable', 'isSingleQuantityPerUnitSold', 'onlyAvailableToOutfitters',
+  'requiresLifetimeCertificate', 'availableToBusinessCustomer', 'isExchangeable', 'dateExchangeOnly', 'hasElectivePackageProducts', 'isTransactionFeeExempt', 'isDiscountable',
+  'isTaxable', 'allowDuplicates', 'isActive', 'isSelectable', 'defaultIsExchangeable', 'defaultIsTransactionFeeExempt', 'isStoredOffline',
+];
+const COUNTS = [
+  'raffleQuantity', 'duration', 'numberOfAdditionalDays', 'giftCertificateExpirationMonths', 'quantityAvailable', 'remainingQuantityAvailable', 'maximumPurchasePerCustomer',
+  'maximumPurchasePerTransaction', 'minimumAge', 'maximumAge', 'residencyDuration', 'duplicateLimit',
+];
+const AMOUNTS = [
+  'additionalDayFee', 'uniquePerQuantityFee', 'firstSuggestedDonationAmt', 'secondSuggestedDonationAmt', 'thirdSuggestedDonationAmt', 'giftCertificateMinimumAmount',
+  'giftCertificateMaximumAmount', 'defaultPrice', 'defaultStateCommission', 'defaultDealerCommission', 'defaultExchangeFee', 'defaultExchangeStateCommission',
+  'defaultExchangeDealerCommission', 'defaultDuplicateFee', 'defaultDuplicateStateCommission', 'defaultDuplicateDealerCommission',
+];
+const DATES = [
+  'seasonStartDateUtc', 'seasonEndDateUtc', 'purchaseStartDateUtc', 'purchaseEndDateUtc', 'purchaseStartDateOverrideUtc', 'purchaseEndDateOverrideUtc', 'createdDateUtc',
+  'lastModifiedDateUtc', 'lastUpdatedDateUtc',
+];
+const LISTS = [
+  'productSeasonDateRanges', 'salesChannels', 'receiptSalesChannels', 'accountTypes', 'customerTypes', 'certifications', 'disabilityTypes', 'prerequisiteProducts',
+  'conflictingProducts', 'includedProducts', 'suggestedProducts', 'exchangeableProducts', 'receiptRedeemableProducts', 'packageProducts', 'duplicateSalesChannels',
+  'defaultDuplicateSalesChannels',
+];
+
+const PACKAGE_SET = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { id: ID_OR_NULL, products: LIST, description: TEXT_OR_NULL(500), allowMultiple: FLAG, min: COUNT, max: COUNT },
+} as const;
+
+/** The product as its pages send it: every field named, none other taken. */
+export const PRODUCT_BODY = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['name', 'code', 'categoryId'],
+  properties: {
+    id: ID_OR_NULL,
+    code: { type: 'string', minLength: 1, maxLength: 10, pattern: '^[A-Za-z0-9-]+$' },
+    season: { type: ['integer', 'string', 'null'], pattern: '^([0-9]{4})?$' },
+    ...Object.fromEntries(Object.entries(TEXTS).map(([field, max]) => [field, TEXT_OR_NULL(max)])),
+    ...Object.fromEntries(IDS.map((field) => [field, ID_OR_NULL])),
+    ...Object.fromEntries(FLAGS.map((field) => [field, FLAG])),
+    ...Object.fromEntries(COUNTS.map((field) => [field, COUNT])),
+    ...Object.fromEntries(AMOUNTS.map((field) => [field, AMOUNT])),
+    ...Object.fromEntries(DATES.map((field) => [field, DATE])),
+    ...Object.fromEntries(LISTS.map((field) => [field, LIST])),
+    name: { type: 'string', minLength: 1, maxLength: 100 },
+    categoryId: { ...ID, minimum: 1 },
+    prices: PRICE_LIST,
+    currentPrices: PRICE_LIST,
+    productMedias: MEDIA_LIST,
+    giftCertificateSuggestedAmountList: { type: ['array', 'null'], maxItems: 3, items: AMOUNT },
+    packageProductSets: { type: ['array', 'null'], maxItems: 50, items: PACKAGE_SET },
+  },
+} as const;
+
+/** Kept in their own columns or worked out on reading, never in the details record. */
+const OWN_COLUMNS = ['id', 'name', 'code', 'season', 'categoryId', 'typeId', 'primaryDisplayTabId', 'isActive', 'isSelectable', 'prices', 'currentPrices', 'remainingQuantityAvailable', 'fullName', 'isStoredOffline', 'createdBy', 'createdDateUtc', 'lastModifiedBy', 'lastModifiedDateUtc', 'lastUpdatedBy', 'lastUpdatedDateUtc'];
+
+interface AdminRow {
+  id: number;
+  name: string;
+  code: string;
+  season: number | null;
+  category_id: number;
+  type_id: number;
+  is_active: number;
+  is_selectable: number;
+  primary_display_tab_id: number | null;
+  details_json: string;
+}
+
+const blank = (value: unknown) => value === null || value === undefined || String(value).trim() === '';
+const dayOf = (value: unknown) => (blank(value) ? null : calendarDay(String(value)));
+const fullNameOf = (name: string, season: number | null) => (season === null ? name : `${season} ${name}`);
+
+/** The price of the first pricing type in force on the day, in dollars; none before the first price starts. */
+function priceOn(db: Db, productId: number, today: string): number | null {
+  const row = db
+    .prepare('SELECT amount_cents FROM product_admin_price WHERE product_id = ? AND start_day <= ? ORDER BY pricing_type_id, start_day DESC LIMIT 1')
+    .get(productId, today) as { amount_cents: number } | undefined;
+  return row ? row.amount_cents / 100 : null;
+}
+
+/** The catalog's record of a product, with what staff last saved laid over it. */
+function sold(row: AdminRow, body: Json, price: number): Json {
+  const details = JSON.parse(row.details_json) as Json;
+  const product: Json = {
+    ...body,
+    name: row.name,
+    code: row.code,
+    categoryId: row.category_id,
+    typeId: row.type_id,
+    isSelectable: row.is_selectable === 1,
+    price,
+  };
+  // A product staff made has no catalog title of its own: it is shown under its name.
+  product['fullName'] ??= row.name;
+  if (row.primary_display_tab_id !== null) product['primaryDisplayTabId'] = row.primary_display_tab_id;
+  if (row.season === null) delete product['season'];
+  else product['season'] = String(row.season);
+  for (const field of ['description', 'secondaryDisplayTabId', 'isSeasonal', 'isShortTerm', 'quantityAvailable'] as const) {
+    if (!blank(details[field])) product[field] = details[field];
+  }
+  if (!blank(details['maximumPurchasePerTransaction'])) product['maxPerTransaction'] = Number(details['maximumPurchasePerTransaction']);
+  if (!blank(details['maximumPurchasePerCustomer'])) product['maxQuantity'] = Number(details['maximumPurchasePerCustomer']);
+  return product;
+}
+
+type JoinedRow = AdminRow & { body_json: string };
+
+const joined = (db: Db): JoinedRow[] =>
+  db.prepare('SELECT a.*, c.body_json FROM catalog_product c JOIN product_admin_product a ON a.id = c.id ORDER BY c.rowid').all() as JoinedRow[];
+
+/**
+ * The products the catalog sells on a day: the active ones with a catalog record, in the catalog's
+ * order, each once its first price and its sale have started and until its sale has ended.
+ */
+export function catalogProducts(db: Db, today: string = todayDay()): Json[] {
+  const products: Json[] = [];
+  for (const row of joined(db)) {
+    if (row.is_active !== 1) continue;
+    const details = JSON.parse(row.details_json) as Json;
+    const starts = dayOf(details['purchaseStartDateUtc']);
+    const ends = dayOf(details['purchaseEndDateUtc']);
+    if ((starts && starts > today) || (ends && ends < today)) continue;
+    const price = priceOn(db, row.id, today);
+    if (price === null) continue;
+    products.push(sold(row, JSON.parse(row.body_json) as Json, price));
+  }
+  return inCatalogOrder(db, products);
+}
+
+/** Every catalog record, sold today or not, as a cart names its items: a product put in a cart keeps its name. */
+export function catalogRecords(db: Db, today: string = todayDay()): Json[] {
+  return joined(db).map((row) => {
+    const body = JSON.parse(row.body_json) as Json;
+    return sold(row, body, priceOn(db, row.id, today) ?? Number(body['price'] ?? 0));
+  });
+}
+
+/** One product the catalog sells today, or undefined. */
+export function catalogProduct(db: Db, id: number, today: string = todayDay()): Json | undefined {
+  return catalogProducts(db, today).find((product) => Number(product['id']) === id);
+}
+
+/** The fields a product's details record keeps: what the pages edit beyond the columns. */
+export function detailsOf(body: Json): Json {
+  return Object.fromEntries(Object.entries(body).filter(([field]) => !OWN_COLUMNS.includes(field)));
+}
+
+/** A product's whole record as its pages read it: columns, details, audit. */
+export function productRecord(row: AdminRow & { updated_by: string; updated_utc: string; created_by: string }): Json {
+  return {
+    ...(JSON.parse(row.details_json) as Json),
+    id: row.id,
+    name: row.name,
+    code: row.code,
+    season: row.season === null ? null : String(row.season),
+    categoryId: row.category_id,
+    typeId: row.type_id,
+    primaryDisplayTabId: row.primary_display_tab_id,
+    isActive: row.is_active === 1,
+    isSelectable: row.is_selectable === 1,
+    fullName: fullNameOf(row.name, row.season),
+    createdBy: row.created_by,
+    lastModifiedBy: row.updated_by,
+    lastModifiedDateUtc: row.updated_utc,
+    lastUpdatedBy: row.updated_by,
+    lastUpdatedDateUtc: row.updated_utc,
+  };
+}
+
+/** The product configuration rules the server keeps; each broken one is a text for the staff member. */
+export function brokenRules(db: Db, body: Json, id: number | null): string[] {
+  const rules: string[] = [];
+  const clash = db.prepare('SELECT id FROM product_admin_product WHERE code = ? AND id IS NOT ?').get(String(body['code']), id) as { id: number } | undefined;
+  if (clash) rules.push(`The product code ${String(body['code'])} is already used by another product.`);
+  if (body['isSeasonal'] === true && blank(body['season'])) rules.push('A seasonal product needs a season.');
+  const pairs = [
+    ['seasonStartDateUtc', 'seasonEndDateUtc', 'The season cannot end before it starts.'],
+    ['purchaseStartDateUtc', 'purchaseEndDateUtc', 'The purchase end date cannot be before the purchase start date.'],
+  ] as const;
+  for (const [from, to, text] of pairs) {
+    const start = dayOf(body[from]);
+    const end = dayOf(body[to]);
+    if (start && end && end < start) rules.push(text);
+  }
+  const min = body['minimumAge'];
+  const max = body['maximumAge'];
+  if (!blank(min) && !blank(max) && Number(max) < Number(min)) rules.push('The maximum age cannot be below the minimum age.');
+  return rules;
+}
+
+const refusedRules = (rules: string[]): Outcome => ({ status: 550, body: { error: 'product_rule', error_description: rules.join(' ') } });
+const NOT_FOUND = { error_description: 'The requested resource was not found.' };
+
+/**
+ * Saves a product a staff member sent: a new one (inactive, with the prices it carries) or a change
+ * to a kept one. A product with a display tab gets a catalog record, so the catalog can sell it.
+ * Answers the saved product's id, or the refusal.
+ */
+export function saveProduct(db: Db, body: Json, principal: Principal): { id: number } | Outcome {
+  const id = blank(body['id']) || Number(body['id']) === 0 ? null : Number(body['id']);
+  const operation = id === null ? Operation.Create : Operation.Update;
+  // Either right lets the request in; the one this save needs is checked here.
+  if (!holds(principal, Resource.Product, operation)) return { status: 403, body: { error: 'forbidden', error_description: id === null ? 'You may not create products.' : 'You may not change products.' } };
+  if (id !== null && !db.prepare('SELECT 1 FROM product_admin_product WHERE id = ?').get(id)) return { status: 404, body: NOT_FOUND };
+  const rules = brokenRules(db, body, id);
+  if (rules.length > 0) return refusedRules(rules);
+  const author = principal.userName;
+  const stamp = new Date().toISOString();
+  const season = blank(body['season']) ? null : Number(body['season']);
+  const name = String(body['name']).trim();
+  const tab = blank(body['primaryDisplayTabId']) ? null : Number(body['primaryDisplayTabId']);
+  const columns = [name, String(body['code']).trim(), season, Number(body['categoryId']), blank(body['typeId']) ? 1 : Number(body['typeId']), tab];
+  const details = JSON.stringify(detailsOf(body));
+  let saved: number;
+  if (id === null) {
+    // A new product starts inactive and unselectable; the edit view's toggles change that.
+    saved = Number(
+      db
+        .prepare(
+          `INSERT INTO product_admin_product (name, code, season, category_id, type_id, primary_display_tab_id, details_json, is_active, is_selectable, created_by, updated_by, updated_utc)
+           VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0, ?, ?, ?)`,
+        )
+        .run(...columns, details, author, author, stamp).lastInsertRowid,
+    );
+    const price = db.prepare(
+      'INSERT OR IGNORE INTO product_admin_price (product_id, pricing_type_id, start_day, amount_cents, fund_source_distribution_id, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    for (const entry of (body['prices'] as Json[] | null | undefined) ?? []) {
+      const cents = toCents((entry['amount'] as number | string | null) ?? 0);
+      if (cents === null || blank(entry['pricingTypeId'])) continue;
+      const start = dayOf(entry['startDateUtc']) ?? dayOf(body['purchaseStartDateUtc']) ?? todayDay();
+      price.run(saved, Number(entry['pricingTypeId']), start, cents, blank(entry['fundSourceDistributionId']) ? null : Number(entry['fundSourceDistributionId']), author, author, stamp);
+    }
+  } else {
+    saved = id;
+    db.prepare(
+      'UPDATE product_admin_product SET name = ?, code = ?, season = ?, category_id = ?, type_id = ?, primary_display_tab_id = ?, details_json = ?, updated_by = ?, updated_utc = ? WHERE id = ?',
+    ).run(...columns, details, author, stamp, id);
+  }
+  if (tab !== null && !db.prepare('SELECT 1 FROM catalog_product WHERE id = ?').get(saved)) {
+    const catalogBody = { id: saved, canPurchase: true, customerTypes: 5, maxQuantity: 1, maxPerTransaction: 1, sortOrder: 99 };
+    db.prepare('INSERT INTO catalog_product (id, body_json) VALUES (?, ?)').run(saved, JSON.stringify(catalogBody));
+  }
+  return { id: saved };
+}
+
+/** The products of a season that a product may be related to. */
+export function relatedProducts(db: Db, season: number): Json[] {
+  const rows = db.prepare('SELECT id, name, season FROM product_admin_product WHERE season = ? ORDER BY name COLLATE NOCASE, id').all(season) as { id: number; name: string; season: number }[];
+  return rows.map((row) => ({ productId: row.id, relatedProductName: row.name, relatedProductFullName: fullNameOf(row.name, row.season) }));
+}
+
+/** A product's record with its prices; undefined when there is none. */
+export function readProduct(db: Db, id: number): Json | undefined {
+  const row = db.prepare('SELECT * FROM product_admin_product WHERE id = ?').get(id) as (AdminRow & { updated_by: string; updated_utc: string; created_by: string }) | undefined;
+  return row ? productRecord(row) : undefined;
+}
+
+/** The edit view's Active and Selectable switches of a product; false when there is no such product. */
+export function toggleProductFlag(db: Db, id: number, value: boolean, by: string, property: string): boolean {
+  const column = property === 'isselectable' ? 'is_selectable' : 'is_active';
+  return db.prepare(`UPDATE product_admin_product SET ${column} = ?, updated_by = ?, updated_utc = ? WHERE id = ?`).run(value ? 1 : 0, by, new Date().toISOString(), id).changes > 0;
+}

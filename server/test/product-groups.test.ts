@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
+
+const SEASON = String(new Date().getFullYear());
+
+const salesGroup = (over: Record<string, unknown> = {}) => ({
+  id: null,
+  groupName: 'Autumn Turkey Tags',
+  productGroupTypeId: 1,
+  isActive: true,
+  season: SEASON,
+  maximumQuantity: 2,
+  totalQuantityAvailable: 30,
+  productGroupProducts: [{ id: 0, productId: 9004 }],
+  isFirstComeFirstServe: true,
+  salesChannels: [{ id: 0, salesChannelId: 1 }],
+  isLeftoverSale: false,
+  saleStartDateUtc: `${SEASON}-09-01T08:00:00`,
+  addButtonText: 'Join the Turkey Queue',
+  poolSize: 10,
+  summary: '<p>Turkey tags, first come.</p>',
+  soldOutMessage: '<p>All gone.</p>',
+  ...over,
+});
+
+describe('product groups', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let dataDir: string;
+  const tokens: Record<string, Record<string, string>> = {};
+  let key = 0;
+
+  before(async () => {
+    ({ app, stop, dataDir } = await startServer());
+    withData(dataDir, (db) => {
+      const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
+      addUser(db, { id: 'keeper-1', userName: 'keeper', firstName: 'A', lastName: 'Keeper' });
+      grant.run('keeper-1', 'product', 15);
+      addUser(db, { id: 'reader-1', userName: 'reader', firstName: 'A', lastName: 'Reader' });
+      grant.run('reader-1', 'product', 1);
+    });
+    tokens['keeper'] = bearer(staffToken('keeper-1'));
+    tokens['reader'] = bearer(staffToken('reader-1'));
+    tokens['customer'] = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const save = (body: object, who = 'keeper') =>
+    app.inject({ method: 'POST', url: '/api/commerce/product/group', headers: { ...tokens[who], 'idempotency-key': `group-${++key}` }, payload: body });
+  const search = (body: object) =>
+    app.inject({ method: 'POST', url: '/api/commerce/product/group/search/advanced', headers: tokens['reader'], payload: { startPosition: 0, take: 25, isAdvanced: true, ...body } });
+  const sales = async () => (await app.inject({ method: 'GET', url: '/api/commerce/fcfs/available', headers: tokens['customer'] })).json() as { id: number; groupName: string; addButtonText: string }[];
+
+  it("finds the catalog's open sales among the groups", async () => {
+    const found = (await search({ isActive: true })).json();
+    assert.deepEqual(found.data.map((g: { id: number; groupName: string }) => [g.id, g.groupName]), [[502, 'Leftover Antelope Hunts'], [501, 'Spring Black Bear Tags']]);
+  });
+
+  it('saves a first come, first serve sales group that the catalog then offers as a sale', async () => {
+    const reply = await save(salesGroup());
+    assert.equal(reply.statusCode, 200, reply.body);
+    const saved = reply.json();
+    assert.ok(saved.id > 502);
+    const offered = (await sales()).find((sale) => sale.id === saved.id);
+    assert.deepEqual(offered && [offered.groupName, offered.addButtonText], ['Autumn Turkey Tags', 'Join the Turkey Queue']);
+    const byProduct = (await search({ productId: 9004, isActive: null })).json();
+    assert.deepEqual(byProduct.data.map((g: { id: number }) => g.id), [saved.id]);
+
+    // Switched off, the sale leaves the catalog.
+    assert.equal((await save({ ...saved, isActive: false })).statusCode, 200);
+    assert.equal((await sales()).some((sale) => sale.id === saved.id), false);
+  });
+
+  it('keeps no quantities on a group that is not a sales group', async () => {
+    const saved = (await save(salesGroup({ groupName: 'Elk Outfitters', productGroupTypeId: 2, isFirstComeFirstServe: false }))).json();
+    assert.deepEqual([saved.maximumQuantity, saved.totalQuantityAvailable], [null, null]);
+    assert.equal((await sales()).some((sale) => sale.id === saved.id), false);
+  });
+
+  it('renames an open sale of the catalog when its group is renamed', async () => {
+    const group = (await app.inject({ method: 'GET', url: '/api/commerce/product/group/501', headers: tokens['reader'] })).json();
+    assert.equal((await save({ ...group, groupName: 'Spring Bear Tags' })).statusCode, 200);
+    assert.equal((await sales()).find((sale) => sale.id === 501)?.groupName, 'Spring Bear Tags');
+  });
+
+  for (const [name, over, status] of [
+    ['a first come, first serve sale without its button text', { addButtonText: '' }, 550],
+    ['a first come, first serve sale without a channel', { salesChannels: [] }, 550],
+    ['a sales group with no leftover answer', { isLeftoverSale: null }, 550],
+    ['a name of 101 characters', { groupName: 'x'.repeat(101) }, 400],
+    ['no type', { productGroupTypeId: null }, 400],
+    ['a season that is not a year', { season: '20x6' }, 400],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      assert.equal((await save(salesGroup(over))).statusCode, status);
+    });
+  }
+
+  it('takes a name of 100 characters and a first come, first serve answer No without the sale fields', async () => {
+    const reply = await save(salesGroup({ groupName: 'y'.repeat(100), isFirstComeFirstServe: false, salesChannels: [], addButtonText: null, poolSize: null, summary: null, saleStartDateUtc: null }));
+    assert.equal(reply.statusCode, 200, reply.body);
+  });
+
+  for (const [name, who] of [
+    ['staff who only read products', 'reader'],
+    ['a customer', 'customer'],
+  ] as const) {
+    it(`refuses ${name} a save`, async () => {
+      assert.equal((await save(salesGroup({ groupName: 'Not Allowed' }), who)).statusCode, 403);
+    });
+  }
+});

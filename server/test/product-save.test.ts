@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { catalogProducts } from '../src/commerce/product-admin-catalog.js';
+import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
+
+const SEASON = String(new Date().getFullYear());
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** A product as the wizard sends it, with one price per pricing type. */
+const wizardProduct = (over: Record<string, unknown> = {}) => ({
+  id: null,
+  name: 'Trout Stamp',
+  code: 'TS',
+  description: 'A stamp for trout waters.',
+  typeId: 3,
+  categoryId: 4,
+  primaryDisplayTabId: 1,
+  documentTypeId: 1,
+  isPrivilege: false,
+  requiresHunterReporting: false,
+  isFulfilled: false,
+  isSeasonal: true,
+  season: SEASON,
+  seasonStartDateUtc: `${SEASON}-01-01`,
+  seasonEndDateUtc: `${SEASON}-12-31`,
+  purchaseStartDateUtc: null,
+  maximumPurchasePerCustomer: 1,
+  maximumPurchasePerTransaction: 1,
+  customerTypes: [],
+  prerequisiteProducts: [],
+  defaultPrice: 8.5,
+  prices: [
+    { productId: null, pricingTypeId: 1, type: { value: 'Standard' }, amount: 8.5, startDateUtc: null },
+    { productId: null, pricingTypeId: 2, type: { value: 'Dealer' }, amount: '8.50', startDateUtc: null },
+  ],
+  currentPrices: [],
+  isActive: false,
+  isSelectable: false,
+  ...over,
+});
+
+describe('saving products', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let dataDir: string;
+  const tokens: Record<string, Record<string, string>> = {};
+  let key = 0;
+
+  before(async () => {
+    ({ app, stop, dataDir } = await startServer());
+    withData(dataDir, (db) => {
+      const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
+      addUser(db, { id: 'keeper-1', userName: 'keeper', firstName: 'A', lastName: 'Keeper' });
+      grant.run('keeper-1', 'product', 15);
+      addUser(db, { id: 'maker-1', userName: 'maker', firstName: 'A', lastName: 'Maker' });
+      grant.run('maker-1', 'product', 1 | 2);
+      addUser(db, { id: 'reader-1', userName: 'reader', firstName: 'A', lastName: 'Reader' });
+      grant.run('reader-1', 'product', 1);
+    });
+    for (const who of ['keeper', 'maker', 'reader']) tokens[who] = bearer(staffToken(`${who}-1`));
+    tokens['customer'] = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const save = (body: object, who = 'keeper', idempotencyKey = `save-${++key}`) =>
+    app.inject({ method: 'POST', url: '/api/commerce/product', headers: { ...tokens[who], 'idempotency-key': idempotencyKey }, payload: body });
+  const get = (id: number) => app.inject({ method: 'GET', url: `/api/commerce/product/${id}`, headers: tokens['keeper'] });
+  const sold = (today?: string) => withData(dataDir, (db) => catalogProducts(db as never, today), { readonly: true });
+  const toggle = (id: number, value: boolean, propertyName = 'IsActive') =>
+    app.inject({ method: 'POST', url: '/api/entity/update', headers: tokens['keeper'], payload: { tableName: 'Product', entityId: id, propertyName, value } });
+
+  it('creates a product inactive with its prices in cents, and the catalog sells it once it is switched on', async () => {
+    const reply = await save(wizardProduct(), 'keeper', 'create-trout');
+    assert.equal(reply.statusCode, 200, reply.body);
+    const created = reply.json();
+    assert.equal((await save(wizardProduct(), 'keeper', 'create-trout')).json().id, created.id);
+    assert.deepEqual([created.name, created.isActive, created.season, created.fullName, created.description], ['Trout Stamp', false, SEASON, `${SEASON} Trout Stamp`, 'A stamp for trout waters.']);
+    assert.deepEqual(created.currentPrices.map((p: { pricingTypeId: number; amount: number }) => [p.pricingTypeId, p.amount]), [[1, 8.5], [2, 8.5]]);
+    assert.equal(sold().some((p) => p['id'] === created.id), false);
+
+    assert.equal((await toggle(created.id, true)).statusCode, 200);
+    assert.equal((await toggle(created.id, true, 'IsSelectable')).statusCode, 200);
+    assert.equal((await toggle(created.id, true, 'Name')).statusCode, 400);
+    assert.deepEqual([(await get(created.id)).json().isActive, (await get(created.id)).json().isSelectable], [true, true]);
+    const offered = sold().find((p) => p['id'] === created.id);
+    assert.deepEqual(offered && [offered['name'], offered['price'], offered['primaryDisplayTabId'], offered['season']], ['Trout Stamp', 8.5, 1, SEASON]);
+  });
+
+  it("sells a catalog product under the name and price staff give it", async () => {
+    const fishing = (await get(300)).json();
+    const reply = await save({ ...fishing, name: 'Resident Angling', prices: [] });
+    assert.equal(reply.statusCode, 200, reply.body);
+    const offered = sold().find((p) => p['id'] === 300)!;
+    assert.deepEqual([offered['name'], offered['fullName'], offered['price']], ['Resident Angling', 'Resident Annual Fishing License', 25]);
+  });
+
+  it('puts a product whose only price starts later in the catalog from that day on', async () => {
+    const later = day(5);
+    const created = (await save(wizardProduct({ name: 'Carp Permit', code: 'CP', prices: [{ pricingTypeId: 1, amount: '4.00', startDateUtc: later }] }))).json();
+    await toggle(created.id, true);
+    const on = (when: string) => sold(when).some((p) => p['id'] === created.id);
+    assert.deepEqual([on(day(0)), on(day(4)), on(later), on(day(9))], [false, false, true, true]);
+  });
+
+  it('keeps a product out of the catalog outside its sale', async () => {
+    const created = (await save(wizardProduct({ name: 'Pike Permit', code: 'PP', purchaseStartDateUtc: `${day(-10)}T08:00:00`, purchaseEndDateUtc: `${day(-1)}T17:00:00`, prices: [{ pricingTypeId: 1, amount: 3, startDateUtc: day(-10) }] }))).json();
+    await toggle(created.id, true);
+    const on = (when: string) => sold(when).some((p) => p['id'] === created.id);
+    assert.deepEqual([on(day(-11)), on(day(-10)), on(day(-1)), on(day(0))], [false, true, true, false]);
+  });
+
+  for (const [name, over, text] of [
+    ['a code another product has', { code: 'rdt' }, 'The product code rdt is already used by another product.'],
+    ['a seasonal product without a season', { code: 'S1', season: null }, 'A seasonal product needs a season.'],
+    ['a season that ends before it starts', { code: 'S2', seasonStartDateUtc: `${SEASON}-06-01`, seasonEndDateUtc: `${SEASON}-05-31` }, 'The season cannot end before it starts.'],
+    ['a sale that ends before it starts', { code: 'S3', purchaseStartDateUtc: `${SEASON}-06-01T10:00:00`, purchaseEndDateUtc: `${SEASON}-05-01T10:00:00` }, 'The purchase end date cannot be before the purchase start date.'],
+    ['a maximum age below the minimum', { code: 'S4', minimumAge: 18, maximumAge: 12 }, 'The maximum age cannot be below the minimum age.'],
+  ] as const) {
+    it(`refuses ${name} with the rule's text`, async () => {
+      const reply = await save(wizardProduct(over));
+      assert.equal(reply.statusCode, 550, reply.body);
+      assert.equal(reply.json().error_description, text);
+    });
+  }
+
+  for (const [name, over] of [
+    ['an empty name', { name: '' }],
+    ['a code with a space', { code: 'T S' }],
+    ['a code too long', { code: 'ABCDEFGHIJK' }],
+    ['a name too long', { name: 'x'.repeat(101) }],
+    ['no category', { categoryId: null }],
+    ['a season that is not a year', { season: "2026' OR 1=1" }],
+    ['a list of something else', { prerequisiteProducts: 'all' }],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      assert.equal((await save(wizardProduct(over))).statusCode, 400);
+    });
+  }
+
+  for (const [name, who, body] of [
+    ['a customer', 'customer', wizardProduct({ code: 'Q1' })],
+    ['staff who only read products', 'reader', wizardProduct({ code: 'Q2' })],
+    ['staff who may create but not change, a change', 'maker', { ...wizardProduct(), id: 9001, code: 'RFL', name: 'Renamed' }],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      assert.equal((await save(body, who)).statusCode, 403);
+      assert.notEqual((await get(9001)).json().name, 'Renamed');
+    });
+  }
+
+  it('keeps none of the fields a product does not have', async () => {
+    const created = (await save(wizardProduct({ name: 'Perch Permit', code: 'PE', discountPercent: 50 }))).json();
+    assert.equal(created.discountPercent, undefined);
+    assert.equal((await get(created.id)).json().discountPercent, undefined);
+  });
+
+  it('lets staff who may create but not change create a product', async () => {
+    assert.equal((await save(wizardProduct({ name: 'Bass Permit', code: 'BP' }), 'maker')).statusCode, 200);
+  });
+
+  it("lists a season's products as the related products of that season", async () => {
+    const reply = await app.inject({ method: 'GET', url: `/api/commerce/product/related/${Number(SEASON) - 1}`, headers: tokens['reader'] });
+    assert.deepEqual(reply.json(), [{ productId: 9005, relatedProductName: 'Senior Combination License', relatedProductFullName: `${Number(SEASON) - 1} Senior Combination License` }]);
+  });
+});

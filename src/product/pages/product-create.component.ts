@@ -1,0 +1,100 @@
+import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { buildRecord } from '../../core/config';
+import { HttpError } from '../../core/http';
+import { VelkaForm } from '../../forms/form';
+import { WizardContainerBase } from '../../screens/wizard/wizard-container-base.directive';
+import { WizardService } from '../../screens/wizard/wizard.service';
+import { WizardStep } from '../../screens/wizard/wizard-step';
+import { reenableWizard } from '../../screens/wizard/reenable-wizard';
+import { Product } from '../model/product';
+import { PRODUCT_SCHEMATIC, ProductSection } from '../product-config';
+import { ProductFactory } from '../product.factory';
+import { isBrokenRule, productModuleConfig, withProductSections } from './product-sections';
+
+/**
+ * Creates a product in six steps. Going back keeps what a step holds: the form's reset would
+ * empty every field of the step being left.
+ */
+@Component({
+  selector: 'product-create',
+  standalone: false,
+  template: `
+    <wizard wizardTitle="Create a Product" [clearFormOnBack]="false" />
+    <product-broken-rules [rules]="brokenRules" (confirmOk)="confirmOk()" />
+  `,
+})
+export class ProductCreateComponent extends WizardContainerBase {
+  brokenRules: string[] = [];
+  private saving = false;
+
+  constructor(
+    wizardService: WizardService,
+    public productFactory: ProductFactory,
+    private router: Router,
+  ) {
+    super(wizardService);
+    this.loadSchematic(PRODUCT_SCHEMATIC, productModuleConfig(this.config));
+    withProductSections(this.steps as WizardStep[]);
+    productFactory.product = buildRecord(Product, this.config);
+    productFactory.relatedProductEntites = [];
+  }
+
+  get showBrokenRulesModal(): boolean {
+    return this.brokenRules.length > 0;
+  }
+
+  override next(): void {
+    const valid = !(this.form instanceof VelkaForm) || this.form.isValid();
+    if (this.isLastStep) {
+      if (!valid || this.saving) {
+        reenableWizard(this);
+        return;
+      }
+      this.save();
+      return;
+    }
+    if (this.currentStep?.key === ProductSection.Customer && valid) {
+      // The related products step offers the products of the season chosen in the term step.
+      const season = this.productFactory.product.season;
+      if (!season) {
+        this.productFactory.relatedProductEntites = [];
+        super.next();
+        return;
+      }
+      this.productFactory.getRelatedProductsBySeason(
+        season,
+        () => super.next(),
+        (error: HttpError) => {
+          reenableWizard(this);
+          this.productFactory.handleError(error);
+        },
+      );
+      return;
+    }
+    super.next();
+  }
+
+  confirmOk(): void {
+    this.brokenRules = [];
+  }
+
+  private save(): void {
+    this.saving = true;
+    this.productFactory.saveProduct(
+      this.productFactory.product,
+      (product) => void this.router.navigate(['product', 'edit', product.id]),
+      (error: HttpError) => {
+        this.saving = false;
+        reenableWizard(this);
+        if (isBrokenRule(error)) {
+          this.brokenRules = [...this.brokenRules, error.description ?? ''];
+          this.productFactory.handleError(error, true);
+          return;
+        }
+        this.productFactory.handleError(error);
+      },
+    );
+  }
+}

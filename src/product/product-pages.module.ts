@@ -1,0 +1,27 @@
+import { DragDropModule } from '@angular/cdk/drag-drop';
+import { NgModule } from '@angular/core';
+
+import { ProductGroupSearchComponent } from './groups/product-group-search.component';
+import { ProductGroupComponent } from './groups/product-group.component';
+import { ProductBrokenRulesComponent } from './pages/broken-rules.component';
+import { ProductCreateComponent } from './pages/product-create.component';
+import { ProductEditComponent } from './pages/product-edit.component';
+import { ProductModule } from './product.module';
+import { ProductCustomerSection } from './sections/product-customer.section';
+import { ProductGeneralSection } from './sections/product-general.section';
+import { ProductPricesSection } from './sections/product-prices.section';
+import { ProductProfileSection } from './sections/product-profile.section';
+import { ProductRelatedSection } from './sections/product-related.section';
+import { ProductTermSection } from './sections/product-term.section';
+import { ProductCatalogSortingComponent } from './sorting/product-catalog-sorting.component';
+
+const SECTIONS = [ProductProfileSection, ProductTermSection, ProductGeneralSection, ProductCustomerSection, ProductRelatedSection, ProductPricesSection];
+const PAGES = [ProductCreateComponent, ProductEditComponent, ProductBrokenRulesComponent, ProductGroupSearchComponent, ProductGroupComponent, ProductCatalogSortingComponent];
+
+/** The staff pages that keep products, their groups and the catalog's order; only a host that mounts them loads them. */
+@NgModule({
+  imports: [ProductModule, DragDropModule],
+  declarations: [...PAGES, ...SECTIONS],
+  exports: [...PAGES, ...SECTIONS],
+})
+export class ProductPagesModule {}
