@@ -22,6 +22,7 @@ import { accountActionRoutes } from './customer/account-actions.js';
 import { customerProfileRoutes } from './customer/customer-profile.js';
 import { customerRecordRoutes } from './customer/customer-records.js';
 import { customerScanRoutes, customerSearchRoutes } from './customer/customer-search.js';
+import { customerMergeRoutes } from './customer/customer-merge.js';
 import { dashboardRoutes } from './customer/dashboard.js';
 import { adjustmentRoutes } from './financial/adjustments.js';
 import { fulfillmentRoutes } from './financial/fulfillment.js';
@@ -216,6 +217,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(accountActionRoutes);
       await api.register(customerSearchRoutes);
       await api.register(customerScanRoutes);
+      await api.register(customerMergeRoutes);
       for (const plugin of [transactionRoutes, adjustmentRoutes, invoiceRoutes, returnableDocumentRoutes, fulfillmentRoutes, fundSourceRoutes]) await api.register(plugin);
       await api.register(spatialRoutes);
       await api.register(harvestReportRoutes);

@@ -67,8 +67,9 @@ it('refuses a data folder written by a newer server', async () => {
   const temp = tempDir();
   try {
     await firstFolder(temp.dir);
-    withData(temp.dir, (db) => db.prepare("INSERT INTO schema_version (version, applied_utc) VALUES (99, '2030-01-01')").run());
-    await assert.rejects(startServer({}, temp.dir), /schema version 99/);
+    const newer = SCHEMA_VERSION + 1;
+    withData(temp.dir, (db) => db.prepare("INSERT INTO schema_version (version, applied_utc) VALUES (?, '2030-01-01')").run(newer));
+    await assert.rejects(startServer({}, temp.dir), new RegExp(`schema version ${newer}`));
   } finally {
     temp.remove();
   }

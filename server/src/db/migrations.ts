@@ -24,6 +24,7 @@ import { STAFF_USERS_MIGRATION } from '../staff/staff-users-schema.js';
 import { PURCHASE_GROUP_CHECK_MIGRATION } from '../customer/purchase-group-check-schema.js';
 import { IDEMPOTENCY_FINGERPRINT_MIGRATION } from '../common/idempotency-schema.js';
 import { CUSTOMER_SEARCH_MIGRATION } from '../customer/customer-search-schema.js';
+import { CUSTOMER_MERGE_MIGRATION } from '../customer/customer-merge-schema.js';
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
 import { QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
@@ -76,6 +77,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PRODUCT_ADMIN_PRICES_MIGRATION,
   PAYMENT_MIGRATION,
   CUSTOMER_SEARCH_MIGRATION,
+  CUSTOMER_MERGE_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
