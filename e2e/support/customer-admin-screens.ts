@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
@@ -42,3 +43,42 @@ export const CUSTOMER_ADMIN_SCREENS: Screen[] = [
     await app.page.getByText("Please scan the customer's driver's license or document now.").waitFor();
   }),
 ];
+
+/** Signs an administrator in and opens the open duplicate pairs from the staff menu. */
+export async function openDuplicates(app: AppSession, standIn: StandIn): Promise<void> {
+  await staffSignIn(app, standIn, 'admin');
+  await menuTo(app, 'Search for Duplicate Customers', '/customer/duplicate/search');
+  await app.page.locator('customer-duplicate-comparer').first().waitFor();
+}
+
+/** The card of the pair whose first customer has this number. */
+export const pairCard = (page: Page, velkaId: string) =>
+  page.locator('customer-duplicate-comparer').filter({ has: page.locator('tbody tr:first-child th', { hasText: velkaId }) });
+
+/** Opens the seeded twins on the merge page. */
+async function openTwins(app: AppSession, standIn: StandIn): Promise<void> {
+  await openDuplicates(app, standIn);
+  await pairCard(app.page, '300005008').getByRole('button', { name: 'Merge' }).click();
+  await app.page.getByRole('button', { name: 'Merge Customer Data' }).waitFor();
+}
+
+CUSTOMER_ADMIN_SCREENS.push(
+  desk('web-staff-customer-duplicates', (app, standIn) => openDuplicates(app, standIn)),
+  desk('web-staff-customer-merge', (app, standIn) => openTwins(app, standIn)),
+  desk('web-staff-customer-merge-agreed', async (app, standIn) => {
+    await openTwins(app, standIn);
+    await app.page.getByRole('tab', { name: 'Automatically Merged Data' }).click();
+    await app.page.getByRole('tabpanel').getByText('Username:', { exact: false }).first().waitFor();
+  }),
+  desk('web-staff-customer-merge-confirm', async (app, standIn) => {
+    await openTwins(app, standIn);
+    await app.page.getByRole('button', { name: 'Select all' }).first().click();
+    await app.page.getByRole('button', { name: 'Merge Customer Data' }).click();
+    await app.page.locator('.customer-merge-confirm').getByLabel('Merge Comment').waitFor();
+  }),
+  desk('web-staff-customer-merge-pick', async (app, standIn) => {
+    await openDuplicates(app, standIn);
+    await app.page.getByRole('button', { name: 'Manually Merge Records' }).click();
+    await app.page.getByText('Please select a customer to merge').waitFor();
+  }),
+);

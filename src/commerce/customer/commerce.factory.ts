@@ -439,12 +439,12 @@ export class CommerceFactory extends HttpService {
     this.customerMergeResource.searchDuplicateCustomers(filter, ok, fail);
   }
 
-  customerDuplicateSave(pair: any, ok: SuccessCallback<CustomerDuplicate>, fail?: FailureCallback): void {
-    this.customerMergeResource.customerDuplicateSave(pair, ok, fail);
+  customerDuplicateSave(pair: any, ok: SuccessCallback<CustomerDuplicate>, fail?: FailureCallback, key?: string): void {
+    this.customerMergeResource.customerDuplicateSave(pair, ok, fail, key);
   }
 
-  completeCustomerMerge(request: any, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.customerMergeResource.completeCustomerMerge(request, ok, fail);
+  completeCustomerMerge(request: any, ok: SuccessCallback, fail?: FailureCallback, key?: string): void {
+    this.customerMergeResource.completeCustomerMerge(request, ok, fail, key);
   }
 
   deleteDuplicate(id: number | string, ok: SuccessCallback<void>, fail?: FailureCallback): void {
