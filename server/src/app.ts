@@ -23,6 +23,7 @@ import { customerProfileRoutes } from './customer/customer-profile.js';
 import { customerRecordRoutes } from './customer/customer-records.js';
 import { customerScanRoutes, customerSearchRoutes } from './customer/customer-search.js';
 import { customerMergeRoutes } from './customer/customer-merge.js';
+import { officerCommentRoutes } from './customer/officer-comments.js';
 import { dashboardRoutes } from './customer/dashboard.js';
 import { adjustmentRoutes } from './financial/adjustments.js';
 import { fulfillmentRoutes } from './financial/fulfillment.js';
@@ -218,6 +219,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(customerSearchRoutes);
       await api.register(customerScanRoutes);
       await api.register(customerMergeRoutes);
+      await api.register(officerCommentRoutes);
       for (const plugin of [transactionRoutes, adjustmentRoutes, invoiceRoutes, returnableDocumentRoutes, fulfillmentRoutes, fundSourceRoutes]) await api.register(plugin);
       await api.register(spatialRoutes);
       await api.register(harvestReportRoutes);

@@ -25,6 +25,7 @@ import { PURCHASE_GROUP_CHECK_MIGRATION } from '../customer/purchase-group-check
 import { IDEMPOTENCY_FINGERPRINT_MIGRATION } from '../common/idempotency-schema.js';
 import { CUSTOMER_SEARCH_MIGRATION } from '../customer/customer-search-schema.js';
 import { CUSTOMER_MERGE_MIGRATION } from '../customer/customer-merge-schema.js';
+import { OFFICER_COMMENTS_MIGRATION } from '../customer/officer-comments-schema.js';
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
 import { QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
@@ -78,6 +79,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PAYMENT_MIGRATION,
   CUSTOMER_SEARCH_MIGRATION,
   CUSTOMER_MERGE_MIGRATION,
+  OFFICER_COMMENTS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
