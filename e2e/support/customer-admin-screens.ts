@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
-import { menuTo } from './web';
+import { openCustomer } from './customer-staff-screens';
+import { menuTo, WEB } from './web';
 import { staffSignIn } from './web-screens';
 
 /** Staff search pages are looked at on a desk. */
@@ -80,5 +81,23 @@ CUSTOMER_ADMIN_SCREENS.push(
     await openDuplicates(app, standIn);
     await app.page.getByRole('button', { name: 'Manually Merge Records' }).click();
     await app.page.getByText('Please select a customer to merge').waitFor();
+  }),
+);
+
+/** An administrator opens the customer with seeded officer comments and follows the home's link to them. */
+export async function openOfficerComments(app: AppSession, standIn: StandIn): Promise<void> {
+  await staffSignIn(app, standIn, 'admin');
+  await openCustomer(app, '300005000');
+  await app.page.getByRole('link', { name: 'Officer Comments' }).click();
+  await app.page.waitForURL((url) => url.pathname === `${WEB}/customer/home/officer-comment`, { waitUntil: 'commit' });
+  await app.page.getByRole('table', { name: 'Listed Officer Comments' }).waitFor();
+}
+
+CUSTOMER_ADMIN_SCREENS.push(
+  desk('web-staff-officer-comments', (app, standIn) => openOfficerComments(app, standIn)),
+  desk('web-staff-officer-comment-form', async (app, standIn) => {
+    await openOfficerComments(app, standIn);
+    await app.page.getByRole('button', { name: 'Select comment of 11/16/2025' }).click();
+    await app.page.getByLabel('Number of Game').waitFor();
   }),
 );

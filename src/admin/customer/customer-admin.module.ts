@@ -12,13 +12,15 @@ import {
   CustomerMergeComponent,
   CustomerMergeSearchComponent,
 } from './duplicate';
+import { CustomerOfficerCommentComponent } from './officer-comment';
 
 const DUPLICATE_COMPONENTS = [CustomerDuplicateSearchComponent, CustomerDuplicateComparerComponent, CustomerMergeSearchComponent, CustomerMergeComponent];
+const ENFORCEMENT_COMPONENTS = [CustomerOfficerCommentComponent];
 
 /** The staff pages that find customers and merge duplicates. */
 @NgModule({
   imports: [CommonModule, FormsModule, ModalModule, PipesModule],
-  declarations: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS],
-  exports: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS],
+  declarations: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS],
+  exports: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS],
 })
 export class CustomerAdminModule {}

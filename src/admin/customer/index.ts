@@ -18,3 +18,4 @@ export * from './customer-admin.module';
 export * from './licence-scan-reader';
 export * from './customer-license-scanner.component';
 export * from './duplicate';
+export * from './officer-comment';

@@ -477,8 +477,8 @@ export class CommerceFactory extends HttpService {
     this.enforcementResource.getCustomerOfficerComments(record, ok, fail);
   }
 
-  saveCustomerOfficerComment(record: Customer, comment: any, ok: SuccessCallback<OfficerComment>, fail?: FailureCallback): void {
-    this.enforcementResource.saveCustomerOfficerComment(record, comment, ok, fail);
+  saveCustomerOfficerComment(record: Customer, comment: any, ok: SuccessCallback<OfficerComment>, fail?: FailureCallback, key?: string): void {
+    this.enforcementResource.saveCustomerOfficerComment(record, comment, ok, fail, key);
   }
 
   // ---- Staff: landowners ----

@@ -27,6 +27,11 @@ export const CUSTOMER_PAGE_ROUTES: Routes = [
   { path: 'points', data: { title: 'Points' }, loadChildren: () => import('./draw-records-page.module').then((m) => m.PointsPageModule) },
   { path: 'raffles', data: { title: 'Raffle Tickets' }, loadChildren: () => import('./draw-records-page.module').then((m) => m.RafflesPageModule) },
   { path: 'hunt-results', data: { title: 'Hunt Wins' }, loadChildren: () => import('./draw-records-page.module').then((m) => m.HuntResultsPageModule) },
+  {
+    path: 'officer-comment',
+    data: { title: 'Officer Comments' },
+    loadChildren: () => import('../staff/officer-comments-page.module').then((m) => m.OfficerCommentsPageModule),
+  },
   // The core's customer menu entries.
   { path: 'licenses', pathMatch: 'full', redirectTo: 'tv-portfolio' },
   { path: 'reports', pathMatch: 'full', redirectTo: 'harvest-reports' },
