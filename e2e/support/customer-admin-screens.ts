@@ -101,3 +101,20 @@ CUSTOMER_ADMIN_SCREENS.push(
     await app.page.getByLabel('Number of Game').waitFor();
   }),
 );
+
+/** The administrator holds the restricted search: the page opens with the criteria chooser over it. */
+export async function openRestrictedSearch(app: AppSession, standIn: StandIn): Promise<void> {
+  await staffSignIn(app, standIn, 'admin');
+  await menuTo(app, 'Search for a Customer', '/customer/search');
+  await app.page.locator('.customer-search-criteria').getByText("Please choose the criteria you'd like to search by:").waitFor();
+}
+
+CUSTOMER_ADMIN_SCREENS.push(
+  desk('web-staff-customer-search-criteria', (app, standIn) => openRestrictedSearch(app, standIn)),
+  desk('web-staff-customer-search-restricted', async (app, standIn) => {
+    await openRestrictedSearch(app, standIn);
+    await app.page.locator('.customer-search-criteria').getByRole('button', { name: 'Ok' }).click();
+    await app.page.getByRole('button', { name: 'Search', exact: true }).click();
+    await app.page.getByText('Required').first().waitFor();
+  }),
+);

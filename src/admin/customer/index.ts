@@ -19,3 +19,4 @@ export * from './licence-scan-reader';
 export * from './customer-license-scanner.component';
 export * from './duplicate';
 export * from './officer-comment';
+export * from './restrict-search-options';
