@@ -27,10 +27,11 @@ describe('staff merge duplicate customers', () => {
     await signOut(app);
 
     await openDuplicates(app, standIn);
-    // The twins share name and birth date: those cells are bold on both rows.
+    // The twins share name and birth date: those cells are bold for both.
     const card = pairCard(page, '300005008');
-    await card.locator('td.same', { hasText: 'Indy' }).first().waitFor();
-    assert.equal(await card.locator('tbody tr').count(), 2);
+    await card.locator('td.same', { hasText: 'Indy' }).nth(1).waitFor();
+    assert.equal(await card.locator('td.same', { hasText: '09/09/1958' }).count(), 2);
+    assert.equal(await card.locator('td.same', { hasText: 'Main Street' }).count(), 0);
     await card.getByRole('button', { name: 'Merge' }).click();
     await page.waitForURL((url) => url.pathname === `${WEB}/customer/duplicate/merge` && url.searchParams.has('id'), { waitUntil: 'commit' });
 

@@ -54,7 +54,7 @@ export async function openDuplicates(app: AppSession, standIn: StandIn): Promise
 
 /** The card of the pair whose first customer has this number. */
 export const pairCard = (page: Page, velkaId: string) =>
-  page.locator('customer-duplicate-comparer').filter({ has: page.locator('tbody tr:first-child th', { hasText: velkaId }) });
+  page.locator('customer-duplicate-comparer').filter({ has: page.locator('thead th:nth-child(2)', { hasText: velkaId }) });
 
 /** Opens the seeded twins on the merge page. */
 async function openTwins(app: AppSession, standIn: StandIn): Promise<void> {
