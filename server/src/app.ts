@@ -22,6 +22,8 @@ import { accountActionRoutes } from './customer/account-actions.js';
 import { customerProfileRoutes } from './customer/customer-profile.js';
 import { customerRecordRoutes } from './customer/customer-records.js';
 import { customerScanRoutes, customerSearchRoutes } from './customer/customer-search.js';
+import { customerMergeRoutes } from './customer/customer-merge.js';
+import { officerCommentRoutes } from './customer/officer-comments.js';
 import { dashboardRoutes } from './customer/dashboard.js';
 import { adjustmentRoutes } from './financial/adjustments.js';
 import { reprintRoutes } from './financial/reprints.js';
@@ -220,6 +222,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(accountActionRoutes);
       await api.register(customerSearchRoutes);
       await api.register(customerScanRoutes);
+      await api.register(customerMergeRoutes);
+      await api.register(officerCommentRoutes);
       for (const plugin of [transactionRoutes, adjustmentRoutes, invoiceRoutes, returnableDocumentRoutes, fulfillmentRoutes, fundSourceRoutes, reprintRoutes]) await api.register(plugin);
       await api.register(spatialRoutes);
       await api.register(harvestReportRoutes);

@@ -89,6 +89,8 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     // Numbered as the app's cancellation reasons; 5 asks for a comment.
     cancellationReasons: list('Printing Failed', 'Wrong License Issued', 'Did Not Pay', 'Wanted Different License', 'Other'),
     speciesTypes: list('Elk', 'Mule Deer', 'Pronghorn', 'Bighorn Sheep', 'Mountain Goat'),
+    // Where an officer saw an unauthorized harvest.
+    gameManagementUnits,
   },
   education: {
     educationTypes: list('Hunter Education', 'Bowhunter Education', 'Boater Education', 'Trapper Education'),

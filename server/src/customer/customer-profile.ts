@@ -37,7 +37,7 @@ export enum CustomerMatchType {
 
 const FLAG = { type: ['boolean', 'null'] } as const;
 
-const ADDRESS = {
+export const ADDRESS = {
   type: ['object', 'null'],
   additionalProperties: false,
   properties: {
@@ -51,6 +51,12 @@ const ADDRESS = {
     zipCode: TEXT_OR_NULL(20),
     zipCodePlusFour: TEXT_OR_NULL(10),
   },
+} as const;
+
+export const DEMOGRAPHIC = {
+  type: ['object', 'null'],
+  additionalProperties: false,
+  properties: { genderId: ID_OR_NULL, eyeColorId: ID_OR_NULL, hairColorId: ID_OR_NULL, weight: WHOLE_NUMBER_OR_NULL(1500) },
 } as const;
 
 // The app posts its whole record; fields not listed here (cart, lists, client marks) are dropped.
@@ -93,11 +99,7 @@ const CUSTOMER_BODY = {
     stateResidentSinceDateValue: TEXT_OR_NULL(40),
     militaryTypeId: ID_OR_NULL,
     isActiveMilitary: FLAG,
-    demographic: {
-      type: ['object', 'null'],
-      additionalProperties: false,
-      properties: { genderId: ID_OR_NULL, eyeColorId: ID_OR_NULL, hairColorId: ID_OR_NULL, weight: WHOLE_NUMBER_OR_NULL(1500) },
-    },
+    demographic: DEMOGRAPHIC,
     identification: {
       type: ['object', 'null'],
       additionalProperties: false,

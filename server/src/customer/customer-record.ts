@@ -27,6 +27,7 @@ export interface CustomerRecordRow {
   profile_json: string | null;
   ssn_digest: string | null;
   ssn_last_four: string | null;
+  is_active?: number;
 }
 
 /** What the profile sections keep that has no column of its own. */
@@ -101,7 +102,7 @@ export function customerView(db: Db, id: number) {
     mailingAddress: json<unknown>(row.mailing_address_json),
     eTagVerifiedOnDateUtc: row.e_tag_verified_on_date_utc,
     isVerified: row.is_verified === 1,
-    isActive: true,
+    isActive: row.is_active !== 0,
     customerTypeId,
     customerType: customerTypeId,
     businessName: details.businessName ?? null,

@@ -26,6 +26,8 @@ import { STAFF_USERS_MIGRATION } from '../staff/staff-users-schema.js';
 import { PURCHASE_GROUP_CHECK_MIGRATION } from '../customer/purchase-group-check-schema.js';
 import { IDEMPOTENCY_FINGERPRINT_MIGRATION } from '../common/idempotency-schema.js';
 import { CUSTOMER_SEARCH_MIGRATION } from '../customer/customer-search-schema.js';
+import { CUSTOMER_MERGE_MIGRATION } from '../customer/customer-merge-schema.js';
+import { OFFICER_COMMENTS_MIGRATION } from '../customer/officer-comments-schema.js';
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
 import { QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
@@ -91,6 +93,8 @@ export const MIGRATIONS: readonly Migration[] = [
   PRODUCT_CATALOG_JOIN_MIGRATION,
   PRODUCT_GROUPS_MIGRATION,
   CATALOG_SORT_MIGRATION,
+  CUSTOMER_MERGE_MIGRATION,
+  OFFICER_COMMENTS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

@@ -11,6 +11,7 @@ import { Operation, Resource, SearchTable } from '../../core/util';
 import { Phone } from '../../forms';
 import { CustomerSearchFilter } from './customer-search-filter';
 import { customerSearchSwitches, searchOutcome } from './customer-search-rules';
+import { RestrictSearchOption, RestrictSearchOptionType, missingCriteria, restrictSearchOptions } from './restrict-search-options';
 
 const PAGE_SIZE = 25;
 
@@ -51,6 +52,11 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
   page = 1;
 
   readonly usDate = usDate;
+  readonly criteriaSets: RestrictSearchOption[] = restrictSearchOptions(this.VELKA_ID ?? 'Velka ID');
+  /** A restricted user chooses a criteria set first; the chooser is open when the page opens. */
+  selectedSearchOption: RestrictSearchOptionType = RestrictSearchOptionType.FirstLastDOB;
+  showCriteriaChooser = this.switches.restricted;
+  missing: string[] = [];
 
   constructor(@Optional() nav: NavigatorService | null, config: AppConfig) {
     super(nav, config);
@@ -89,7 +95,33 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
     this.filter.isAdvanced = advanced || this.switches.advancedOnly;
   }
 
+  /** A scan searches by what it read; typed searches of a restricted user use the chosen set only. */
+  private get restrictedCriteria(): boolean {
+    return this.switches.restricted && !this.fromLicenceScan && !this.fromDocumentScan;
+  }
+
+  get criteriaSet(): RestrictSearchOption {
+    return this.criteriaSets.find((o) => o.key === this.selectedSearchOption) ?? this.criteriaSets[0]!;
+  }
+
+  /** Another set starts from an empty filter: no criterion of the last set is sent with it. */
+  chooseCriteria(key: RestrictSearchOptionType): void {
+    if (key === this.selectedSearchOption) return;
+    this.selectedSearchOption = key;
+    this.clear();
+  }
+
+  changeSearchCriteria(): void {
+    this.clear();
+    this.showNoResult = false;
+    this.showCriteriaChooser = true;
+  }
+
   search(): void {
+    if (this.restrictedCriteria) {
+      this.missing = missingCriteria(this.criteriaSet, this.filter);
+      if (this.missing.length) return;
+    }
     this.page = 1;
     this.filter.startPosition = 0;
     this.run(true);
@@ -107,6 +139,7 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
     this.filter.isAdvanced = advanced;
     this.table.rows = [];
     this.table.total = 0;
+    this.missing = [];
   }
 
   private run(byUser: boolean): void {
@@ -153,7 +186,9 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
   /** The criteria that are filled in, trimmed: an empty field is no criterion. */
   private body(): Record<string, unknown> {
     const body: Record<string, unknown> = { startPosition: this.filter.startPosition, take: PAGE_SIZE, isAdvanced: this.filter.isAdvanced, isActive: this.filter.isActive, customerType: this.filter.customerType };
-    const fields = this.filter.isAdvanced
+    const fields = this.restrictedCriteria
+      ? this.criteriaSet.fields.map((f) => f.name)
+      : this.filter.isAdvanced
       ? ['firstName', 'middleName', 'lastName', 'dateOfBirth', 'id', 'identificationNumber', 'last4Ssn', 'fullSsn', 'city', 'state', 'zipCode', 'phoneNumber', 'emailAddress']
       : ['value'];
     for (const name of fields) {

@@ -17,3 +17,6 @@ export * from './customer-search.component';
 export * from './customer-admin.module';
 export * from './licence-scan-reader';
 export * from './customer-license-scanner.component';
+export * from './duplicate';
+export * from './officer-comment';
+export * from './restrict-search-options';

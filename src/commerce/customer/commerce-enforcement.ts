@@ -33,12 +33,14 @@ export class EnforcementResource extends CommerceResource {
     );
   }
 
-  saveCustomerOfficerComment(record: Customer, comment: any, ok: SuccessCallback<OfficerComment>, fail?: FailureCallback): void {
+  /** `key` is the Idempotency-Key: a comment sent again after a lost answer is added once. */
+  saveCustomerOfficerComment(record: Customer, comment: any, ok: SuccessCallback<OfficerComment>, fail?: FailureCallback, key?: string): void {
     this.factory.post(
       join(this.factory.URL_CUSTOMER, record.id, 'officer', 'comment'),
       comment,
       (reply) => this.factory.getCustomer(record.id as number, () => ok(new OfficerComment().mapTo(reply, this.factory.config))),
       fail,
+      key ? { headers: { 'Idempotency-Key': key } } : undefined,
     );
   }
 }

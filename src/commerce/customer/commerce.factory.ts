@@ -439,12 +439,12 @@ export class CommerceFactory extends HttpService {
     this.customerMergeResource.searchDuplicateCustomers(filter, ok, fail);
   }
 
-  customerDuplicateSave(pair: any, ok: SuccessCallback<CustomerDuplicate>, fail?: FailureCallback): void {
-    this.customerMergeResource.customerDuplicateSave(pair, ok, fail);
+  customerDuplicateSave(pair: any, ok: SuccessCallback<CustomerDuplicate>, fail?: FailureCallback, key?: string): void {
+    this.customerMergeResource.customerDuplicateSave(pair, ok, fail, key);
   }
 
-  completeCustomerMerge(request: any, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.customerMergeResource.completeCustomerMerge(request, ok, fail);
+  completeCustomerMerge(request: any, ok: SuccessCallback, fail?: FailureCallback, key?: string): void {
+    this.customerMergeResource.completeCustomerMerge(request, ok, fail, key);
   }
 
   deleteDuplicate(id: number | string, ok: SuccessCallback<void>, fail?: FailureCallback): void {
@@ -477,8 +477,8 @@ export class CommerceFactory extends HttpService {
     this.enforcementResource.getCustomerOfficerComments(record, ok, fail);
   }
 
-  saveCustomerOfficerComment(record: Customer, comment: any, ok: SuccessCallback<OfficerComment>, fail?: FailureCallback): void {
-    this.enforcementResource.saveCustomerOfficerComment(record, comment, ok, fail);
+  saveCustomerOfficerComment(record: Customer, comment: any, ok: SuccessCallback<OfficerComment>, fail?: FailureCallback, key?: string): void {
+    this.enforcementResource.saveCustomerOfficerComment(record, comment, ok, fail, key);
   }
 
   // ---- Staff: landowners ----

@@ -366,9 +366,39 @@ export class LandownerCustomer extends Customer {
   landowner: any = null;
 }
 
-/** A pair of customer records found to be one person, and the merged result. */
+/** What a duplicate pair has come to. */
+export enum PairStatus {
+  Unknown = -1,
+  Active = 1,
+  Ignored = 2,
+  Merged = 3,
+}
+
+/** What produced a duplicate pair; the server names the others. */
+export enum DuplicateRuleType {
+  Unknown = -1,
+  ManualMerge = 7,
+}
+
+/** A pair of customer records that may be one person, and the merged result. */
 export class CustomerDuplicate extends ClientModel {
-  declare customerOne?: any;
-  declare customerTwo?: any;
-  declare result?: any;
+  customer1: Customer = new Customer();
+  customer2: Customer = new Customer();
+  customer1Id: number | null = null;
+  customer2Id: number | null = null;
+  mergedCustomer: Customer | Record<string, any> = new Customer();
+  status: PairStatus = PairStatus.Unknown;
+  ruleTypeId: number = DuplicateRuleType.Unknown;
+
+  override mapTo(data: any, config?: AppConfig | null): this {
+    super.mapTo(data, config);
+    // Each side is built as the customer class a higher layer registered.
+    const cls = (config ?? this.config)?.mapper?.map(Customer) ?? Customer;
+    for (const side of ['customer1', 'customer2'] as const) {
+      if (data?.[side]) {
+        this[side] = new cls().mapTo(data[side], config ?? this.config);
+      }
+    }
+    return this;
+  }
 }

@@ -11,3 +11,4 @@ export * from './harvest-report';
 export * from './order-history';
 export * from './pipes';
 export * from './profile';
+export { MergeService } from './account/merge.service';

@@ -37,6 +37,11 @@ export const CUSTOMER_PAGE_ROUTES: Routes = [
     data: { title: 'Controlled Hunt Reports' },
     loadChildren: () => import('../staff/hunt-reports-page.module').then((m) => m.HuntReportsPageModule),
   },
+  {
+    path: 'officer-comment',
+    data: { title: 'Officer Comments' },
+    loadChildren: () => import('../staff/officer-comments-page.module').then((m) => m.OfficerCommentsPageModule),
+  },
   // The core's customer menu entries.
   { path: 'licenses', pathMatch: 'full', redirectTo: 'tv-portfolio' },
   { path: 'reports', pathMatch: 'full', redirectTo: 'harvest-reports' },

@@ -1,0 +1,329 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { contextOf } from '../common/context.js';
+import type { Db } from '../common/db.js';
+import { writeOnce, type Outcome } from '../common/idempotency.js';
+import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
+import { ADDRESS, DEMOGRAPHIC } from './customer-profile.js';
+import { customerView } from './customer-record.js';
+import { DuplicateRule, DuplicateStatus } from './customer-merge-schema.js';
+import { dateKey } from './customer-search.js';
+
+const FLAG = { type: ['boolean', 'null'] } as const;
+// A side of a pair as the page holds it; the server reads only the ids beside it.
+const ANY_RECORD = { type: ['object', 'null'] } as const;
+
+/** The fields of the merged customer that the surviving record takes over. */
+const MERGED_CUSTOMER = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['mergeComment'],
+  properties: {
+    firstName: TEXT_OR_NULL(100),
+    middleName: TEXT_OR_NULL(100),
+    lastName: TEXT_OR_NULL(100),
+    suffixId: ID_OR_NULL,
+    businessName: TEXT_OR_NULL(200),
+    dateOfBirth: TEXT_OR_NULL(40),
+    heightFeet: WHOLE_NUMBER_OR_NULL(9),
+    heightInches: WHOLE_NUMBER_OR_NULL(11),
+    isCitizen: FLAG,
+    emailAddress: TEXT_OR_NULL(254),
+    phoneNumbers: {
+      type: ['array', 'null'],
+      maxItems: 20,
+      items: { type: 'object', additionalProperties: false, properties: { phoneNumber: TEXT_OR_NULL(30), type: ID_OR_NULL } },
+    },
+    primaryAddress: ADDRESS,
+    mailingAddress: ADDRESS,
+    stateResidentSinceDateValue: TEXT_OR_NULL(40),
+    demographic: DEMOGRAPHIC,
+    identification: {
+      type: ['object', 'null'],
+      additionalProperties: false,
+      properties: {
+        identificationTypeId: ID_OR_NULL,
+        identificationNumber: TEXT_OR_NULL(40),
+        identificationIssuerId: ID_OR_NULL,
+        identificationExpirationDate: TEXT_OR_NULL(40),
+      },
+    },
+    userId: TEXT_OR_NULL(100),
+    mergeComment: { type: 'string', maxLength: 500 },
+  },
+} as const;
+
+const PAIR_FIELDS = {
+  id: ID_OR_NULL,
+  customer1Id: ID,
+  customer2Id: ID,
+  status: { type: 'integer', enum: [DuplicateStatus.Active, DuplicateStatus.Ignored] },
+  ruleTypeId: { type: ['integer', 'null'], minimum: -1, maximum: 99 },
+  customer1: ANY_RECORD,
+  customer2: ANY_RECORD,
+} as const;
+
+const PAIR_BODY = { type: 'object', additionalProperties: false, required: ['customer1Id', 'customer2Id', 'status'], properties: PAIR_FIELDS } as const;
+
+const COMPLETE_BODY = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id', 'customer1Id', 'customer2Id', 'mergedCustomer'],
+  properties: { ...PAIR_FIELDS, id: ID, status: { type: 'integer', enum: [DuplicateStatus.Active] }, mergedCustomer: MERGED_CUSTOMER },
+} as const;
+
+const FILTER_BODY = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    startPosition: { type: 'integer', minimum: 0 },
+    take: { type: 'integer', minimum: 1, maximum: 100 },
+    duplicateStatus: { type: ['integer', 'null'], enum: [null, -1, DuplicateStatus.Active, DuplicateStatus.Ignored, DuplicateStatus.Merged] },
+    isAdvanced: FLAG,
+    currentPage: { type: ['integer', 'null'], minimum: 0 },
+    keyRef: TEXT_OR_NULL(200),
+  },
+} as const;
+
+const PAIR_PARAMS = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
+
+type Id = number | string;
+interface PairBody {
+  id?: Id | null;
+  customer1Id: Id;
+  customer2Id: Id;
+  status: number;
+  ruleTypeId?: number | null;
+}
+type Address = Record<string, string | number | null | undefined> | null;
+interface MergedCustomer {
+  firstName?: string | null;
+  middleName?: string | null;
+  lastName?: string | null;
+  suffixId?: Id | null;
+  businessName?: string | null;
+  dateOfBirth?: string | null;
+  heightFeet?: Id | null;
+  heightInches?: Id | null;
+  isCitizen?: boolean | null;
+  emailAddress?: string | null;
+  phoneNumbers?: { phoneNumber?: string | null; type?: Id | null }[] | null;
+  primaryAddress?: Address;
+  mailingAddress?: Address;
+  stateResidentSinceDateValue?: string | null;
+  demographic?: Record<string, unknown> | null;
+  identification?: Record<string, unknown> | null;
+  userId?: string | null;
+  mergeComment: string;
+}
+
+interface PairRow {
+  id: number;
+  customer1_id: number;
+  customer2_id: number;
+  status: number;
+  rule_type_id: number;
+  last_modified_by: string;
+  last_modified_utc: string;
+  merge_comment: string | null;
+}
+
+const refusal = (status: number, description: string): Outcome => ({ status, body: { error: 'invalid_request', error_description: description } });
+
+const pairRow = (db: Db, id: number) => db.prepare('SELECT * FROM customer_duplicate WHERE id = ?').get(id) as PairRow | undefined;
+
+/** A pair as the pages read it: both customers' whole records beside their ids. */
+export function pairView(db: Db, row: PairRow) {
+  return {
+    id: row.id,
+    customer1Id: row.customer1_id,
+    customer2Id: row.customer2_id,
+    status: row.status,
+    ruleTypeId: row.rule_type_id,
+    lastModifiedBy: row.last_modified_by,
+    lastModifiedDateUtc: row.last_modified_utc,
+    customer1: customerView(db, row.customer1_id) ?? null,
+    customer2: customerView(db, row.customer2_id) ?? null,
+  };
+}
+
+/** A customer that may still be merged: on file, active and not merged into another. */
+const mergeable = (db: Db, id: number) =>
+  db.prepare('SELECT 1 FROM customer WHERE id = ? AND is_active = 1 AND merged_into_id IS NULL').get(id) !== undefined;
+
+/** Every column that names a customer by record id, found from the schema so later tables are never left behind. */
+export function customerColumns(db: Db): { table: string; column: string }[] {
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[];
+  const found: { table: string; column: string }[] = [];
+  for (const { name } of tables) {
+    // The pairs and logins are settled by the merge itself; a customer never points at itself here.
+    if (name === 'customer' || name === 'customer_duplicate' || name === 'app_user') continue;
+    const quoted = `"${name.replaceAll('"', '""')}"`;
+    const referencing = new Set(
+      (db.prepare(`PRAGMA foreign_key_list(${quoted})`).all() as { table: string; from: string }[]).filter((fk) => fk.table === 'customer').map((fk) => fk.from),
+    );
+    for (const { name: column } of db.prepare(`PRAGMA table_info(${quoted})`).all() as { name: string }[]) {
+      if (referencing.has(column) || column === 'customer_id' || column.endsWith('_customer_id')) found.push({ table: name, column });
+    }
+  }
+  return found;
+}
+
+const text = (value: string | null | undefined) => (value == null ? null : value.trim() || null);
+
+/**
+ * Merges the pair's second customer into its first, in one transaction: the first takes the chosen values,
+ * every record of the second moves to it (a record the first already has its own copy of stays with the
+ * second), the chosen login follows, and the second is kept inactive, pointing at the first.
+ */
+export function completeMerge(db: Db, body: PairBody & { mergedCustomer: MergedCustomer }, by: string, now: Date): Outcome {
+  const pair = pairRow(db, Number(body.id));
+  if (!pair) return refusal(404, 'This duplicate pair does not exist.');
+  if (pair.status !== DuplicateStatus.Active) return refusal(409, 'This duplicate pair is no longer open.');
+  if (pair.customer1_id !== Number(body.customer1Id) || pair.customer2_id !== Number(body.customer2Id)) {
+    return refusal(409, 'This duplicate pair has changed since it was opened.');
+  }
+  const survivor = pair.customer1_id;
+  const retired = pair.customer2_id;
+  if (!mergeable(db, survivor) || !mergeable(db, retired)) return refusal(409, 'One of these customers has already been merged or is inactive.');
+  const merged = body.mergedCustomer;
+  const comment = text(merged.mergeComment);
+  if (!comment) return refusal(422, 'Please leave a comment about this merge');
+  const first = text(merged.firstName);
+  const last = text(merged.lastName);
+  if (!first || !last) return refusal(422, 'The merged customer needs a first and a last name.');
+  const dob = dateKey(merged.dateOfBirth);
+  if (!dob) return refusal(422, 'The merged customer needs a valid date of birth.');
+  const logins = db.prepare('SELECT id, customer_id FROM app_user WHERE customer_id IN (?, ?)').all(survivor, retired) as { id: string; customer_id: number }[];
+  const login = text(merged.userId);
+  if (login && !logins.some((l) => l.id === login)) return refusal(422, "The merged customer's login belongs to neither customer.");
+
+  const stored = db.prepare('SELECT profile_json FROM customer WHERE id = ?').get(survivor) as { profile_json: string | null };
+  const details = { ...(stored.profile_json ? JSON.parse(stored.profile_json) : {}) };
+  for (const name of ['businessName', 'isCitizen', 'demographic', 'identification', 'stateResidentSinceDateValue'] as const) {
+    if (merged[name] !== undefined) details[name] = merged[name];
+  }
+  const phones = (merged.phoneNumbers ?? []).filter((p) => text(p.phoneNumber));
+  details.phoneNumbers = phones;
+  const stamp = now.toISOString();
+  db.prepare(
+    `UPDATE customer SET first_name = ?, middle_name = ?, last_name = ?, suffix_id = ?, dob = ?, email_address = ?, phone_number = ?,
+       height_feet = ?, height_inches = ?, primary_address_json = ?, mailing_address_json = ?, profile_json = ?, last_modified_date_utc = ?
+     WHERE id = ?`,
+  ).run(
+    first, text(merged.middleName), last, merged.suffixId == null ? null : Number(merged.suffixId), dob, text(merged.emailAddress),
+    phones[0]?.phoneNumber ?? null, merged.heightFeet == null ? null : Number(merged.heightFeet), merged.heightInches == null ? null : Number(merged.heightInches),
+    merged.primaryAddress ? JSON.stringify(merged.primaryAddress) : null, merged.mailingAddress ? JSON.stringify(merged.mailingAddress) : null,
+    JSON.stringify(details), stamp, survivor,
+  );
+  for (const { table, column } of customerColumns(db)) {
+    // OR IGNORE: where the survivor already holds the same record (a unique pair), the second's copy stays with it.
+    db.prepare(`UPDATE OR IGNORE "${table}" SET "${column}" = ? WHERE "${column}" = ?`).run(survivor, retired);
+  }
+  // The chosen login signs in to the survivor; the other one stays with the retired record.
+  const chosen = logins.find((l) => l.id === login);
+  if (chosen && chosen.customer_id === retired) {
+    db.prepare('UPDATE app_user SET customer_id = ? WHERE customer_id = ?').run(retired, survivor);
+    db.prepare('UPDATE app_user SET customer_id = ? WHERE id = ?').run(survivor, chosen.id);
+  }
+  db.prepare('UPDATE customer SET is_active = 0, merged_into_id = ?, last_modified_date_utc = ? WHERE id = ?').run(survivor, stamp, retired);
+  db.prepare('UPDATE customer_duplicate SET status = ?, merge_comment = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ?').run(
+    DuplicateStatus.Merged, comment, by, stamp, pair.id,
+  );
+  // Other open pairs of the retired customer now name the survivor; one that would pair the survivor with itself is settled.
+  db.prepare('UPDATE customer_duplicate SET customer1_id = ? WHERE customer1_id = ? AND status <> ? AND customer2_id <> ?').run(survivor, retired, DuplicateStatus.Merged, survivor);
+  db.prepare('UPDATE customer_duplicate SET customer2_id = ? WHERE customer2_id = ? AND status <> ? AND customer1_id <> ?').run(survivor, retired, DuplicateStatus.Merged, survivor);
+  db.prepare('UPDATE customer_duplicate SET status = ?, last_modified_by = ?, last_modified_utc = ? WHERE status <> ? AND (customer1_id = ? OR customer2_id = ?)').run(
+    DuplicateStatus.Merged, by, stamp, DuplicateStatus.Merged, retired, retired,
+  );
+  return { status: 200, body: survivor };
+}
+
+/** Staff list the open duplicate pairs, keep two customers apart, pair two by hand, and merge a pair. */
+export const customerMergeRoutes: FastifyPluginAsync = async (api) => {
+  const { db } = contextOf(api);
+  const BASE = '/commerce/customermerge';
+
+  for (const kind of ['basic', 'advanced']) {
+    api.post<{ Body: { startPosition?: number; take?: number; duplicateStatus?: number | null } }>(
+      `${BASE}/search/${kind}`,
+      { onRequest: requireStaff(Resource.CustomerMerge, Operation.Read), schema: { body: FILTER_BODY } },
+      async (request) => {
+        const status = request.body.duplicateStatus == null || request.body.duplicateStatus === -1 ? null : request.body.duplicateStatus;
+        const where = status === null ? '' : 'WHERE status = @status';
+        const total = (db.prepare(`SELECT COUNT(*) AS n FROM customer_duplicate ${where}`).get({ status }) as { n: number }).n;
+        const rows = db
+          .prepare(`SELECT * FROM customer_duplicate ${where} ORDER BY id LIMIT @take OFFSET @start`)
+          .all({ status, take: request.body.take ?? 25, start: request.body.startPosition ?? 0 }) as PairRow[];
+        return { total, data: rows.map((row) => pairView(db, row)) };
+      },
+    );
+  }
+
+  api.get<{ Params: { id: string } }>(
+    `${BASE}/:id`,
+    { onRequest: requireStaff(Resource.CustomerMerge, Operation.Read), schema: { params: PAIR_PARAMS } },
+    async (request, reply) => {
+      const row = pairRow(db, Number(request.params.id));
+      return row ? pairView(db, row) : reply.code(404).send({ error: 'not_found', error_description: 'This duplicate pair does not exist.' });
+    },
+  );
+
+  api.post<{ Body: PairBody }>(
+    BASE,
+    { onRequest: requireStaff(Resource.CustomerMerge, Operation.Update), schema: { body: PAIR_BODY } },
+    async (request, reply) =>
+      writeOnce(db, request, reply, () => {
+        const body = request.body;
+        const one = Number(body.customer1Id);
+        const two = Number(body.customer2Id);
+        if (one <= 0 || two <= 0 || one === two) return refusal(422, 'A pair needs two different customers.');
+        const existing = body.id == null || Number(body.id) === 0 ? undefined : pairRow(db, Number(body.id));
+        if (body.id != null && Number(body.id) !== 0 && !existing) return refusal(404, 'This duplicate pair does not exist.');
+        if (existing?.status === DuplicateStatus.Merged) return refusal(409, 'This duplicate pair has already been merged.');
+        const changed = !existing || existing.customer1_id !== one || existing.customer2_id !== two;
+        if (changed && (!mergeable(db, one) || !mergeable(db, two))) return refusal(422, 'Both customers must be active customers on file.');
+        // A pair staff put together themselves is a manual one, whatever it was before.
+        const rule = changed ? DuplicateRule.ManualMerge : existing.rule_type_id;
+        const by = request.principal!.userId;
+        const stamp = new Date().toISOString();
+        let id = existing?.id;
+        if (existing) {
+          db.prepare('UPDATE customer_duplicate SET customer1_id = ?, customer2_id = ?, status = ?, rule_type_id = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ?').run(
+            one, two, body.status, rule, by, stamp, existing.id,
+          );
+        } else {
+          id = Number(
+            db
+              .prepare(
+                `INSERT INTO customer_duplicate (customer1_id, customer2_id, status, rule_type_id, created_by, created_utc, last_modified_by, last_modified_utc)
+                 VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+              )
+              .run(one, two, body.status, rule, by, stamp, by, stamp).lastInsertRowid,
+          );
+        }
+        return { status: 200, body: pairView(db, pairRow(db, id!)!) };
+      }),
+  );
+
+  api.post<{ Body: PairBody & { mergedCustomer: MergedCustomer } }>(
+    `${BASE}/complete`,
+    { onRequest: requireStaff(Resource.CustomerMerge, Operation.Update), schema: { body: COMPLETE_BODY } },
+    async (request, reply) => writeOnce(db, request, reply, () => completeMerge(db, request.body, request.principal!.userId, new Date())),
+  );
+
+  api.delete<{ Params: { id: string } }>(
+    `${BASE}/:id`,
+    { onRequest: requireStaff(Resource.CustomerMerge, Operation.Update), schema: { params: PAIR_PARAMS } },
+    async (request, reply) => {
+      const row = pairRow(db, Number(request.params.id));
+      if (!row) return reply.code(404).send({ error: 'not_found', error_description: 'This duplicate pair does not exist.' });
+      // Only a pair staff made themselves may go; the ones the server found are kept apart instead.
+      if (row.rule_type_id !== DuplicateRule.ManualMerge || row.status === DuplicateStatus.Merged) {
+        return reply.code(409).send({ error: 'invalid_request', error_description: 'Only an open pair made by hand can be removed.' });
+      }
+      db.prepare('DELETE FROM customer_duplicate WHERE id = ?').run(row.id);
+      return reply.code(204).send();
+    },
+  );
+};

@@ -1,0 +1,160 @@
+import { Component, EventEmitter, Input, Optional, Output, inject } from '@angular/core';
+
+import { CommerceFactory } from '../../../commerce';
+import { BaseComponent } from '../../../core/components';
+import { AppConfig } from '../../../core/config';
+import { NavigatorService } from '../../../core/nav/navigator.service';
+import { isNullOrEmpty } from '../../../core/util';
+import { AddressSummaryPipe } from '../../../screens/address/address-summary.pipe';
+
+const summary = new AddressSummaryPipe();
+
+/** Loose equality: two missing values are equal too. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (isNullOrEmpty(a) && isNullOrEmpty(b)) return true;
+  return a == b;
+}
+
+/** The two records of a pair side by side, a column each so a desk shows the whole pair; a value both hold is bold. */
+@Component({
+  selector: 'customer-duplicate-comparer',
+  standalone: false,
+  styleUrl: './customer-duplicates.scss',
+  template: `
+    <div class="customer-duplicate-card">
+      <table class="customer-duplicate-table">
+        <caption class="show-for-sr">Possible duplicates {{ duplicate.customer1?.velkaId }} and {{ duplicate.customer2?.velkaId }}</caption>
+        <thead>
+          <tr>
+            <th scope="col">{{ VELKA_ID }}</th>
+            @for (side of sides; track $index) {
+              <th scope="col">{{ side.me?.velkaId }}</th>
+            }
+          </tr>
+        </thead>
+        <tbody>
+          <tr>
+            <th scope="row">First Name</th>
+            @for (side of sides; track $index) {
+              <td [class.same]="same(side, 'firstName')">{{ side.me?.firstName | notProvided }}</td>
+            }
+          </tr>
+          <tr>
+            <th scope="row">Last Name</th>
+            @for (side of sides; track $index) {
+              <td [class.same]="same(side, 'lastName')">{{ side.me?.lastName | notProvided }}</td>
+            }
+          </tr>
+          <tr>
+            <th scope="row">Gender</th>
+            @for (side of sides; track $index) {
+              <td>{{ gender(side.me) | notProvided }}</td>
+            }
+          </tr>
+          <tr>
+            <th scope="row">DOB</th>
+            @for (side of sides; track $index) {
+              <td [class.same]="same(side, 'dateOfBirth')">{{ side.me?.dateOfBirth | velkaDate | notProvided }}</td>
+            }
+          </tr>
+          <tr>
+            <th scope="row">US Citizen</th>
+            @for (side of sides; track $index) {
+              <td>{{ side.me?.isCitizen | yesNo | notProvided }}</td>
+            }
+          </tr>
+          <tr>
+            <th scope="row">Primary Phone</th>
+            @for (side of sides; track $index) {
+              <td>
+                @if (side.me?.phoneNumbers; as phones) {
+                  @for (p of phones; track $index) {
+                    <div>{{ p.phoneNumber | phone }} ({{ p.type | phoneType }})</div>
+                  } @empty {
+                    Not Provided
+                  }
+                }
+              </td>
+            }
+          </tr>
+          <tr>
+            <th scope="row">Primary Address</th>
+            @for (side of sides; track $index) {
+              <td [class.same]="sameAddress(side, 'primaryAddress')">{{ address(side.me?.primaryAddress) | notProvided }}</td>
+            }
+          </tr>
+          <tr>
+            <th scope="row">Mailing Address</th>
+            @for (side of sides; track $index) {
+              <td [class.same]="sameAddress(side, 'mailingAddress')">{{ address(side.me?.mailingAddress) | notProvided }}</td>
+            }
+          </tr>
+          <tr>
+            <th scope="row">{{ residenceHeading }}</th>
+            @for (side of sides; track $index) {
+              <td>{{ side.me?.stateResidentSinceDateValue | notProvided }}</td>
+            }
+          </tr>
+          <tr>
+            <th scope="row">Is Active</th>
+            @for (side of sides; track $index) {
+              <td>{{ side.me?.isActive | yesNo | notProvided }}</td>
+            }
+          </tr>
+          <tr>
+            <th scope="row">Email Address</th>
+            @for (side of sides; track $index) {
+              <td [class.same]="same(side, 'emailAddress')">{{ side.me?.emailAddress | notProvided }}</td>
+            }
+          </tr>
+        </tbody>
+      </table>
+      <div class="customer-duplicate-buttons">
+        <button type="button" class="button primary" title="Merge" [disabled]="busy === duplicate.id" (click)="mergeCustomer.emit(duplicate.id)">Merge</button>
+        <button type="button" class="button secondary" title="Separate" [disabled]="busy === duplicate.id" (click)="markSeparate.emit(duplicate)">Keep as Separate</button>
+      </div>
+    </div>
+  `,
+})
+export class CustomerDuplicateComparerComponent extends BaseComponent {
+  private readonly commerce = inject(CommerceFactory);
+
+  @Input({ required: true }) duplicate: any;
+  @Input() busy: number | null = null;
+  @Output() readonly mergeCustomer = new EventEmitter<number>();
+  @Output() readonly markSeparate = new EventEmitter<any>();
+
+  readonly residenceHeading = this.APPLICATION_STATE + ' Residence Since';
+
+  constructor(@Optional() nav: NavigatorService | null, config: AppConfig) {
+    super(nav, config);
+  }
+
+  get sides(): { me: any; other: any }[] {
+    return [
+      { me: this.duplicate?.customer1, other: this.duplicate?.customer2 },
+      { me: this.duplicate?.customer2, other: this.duplicate?.customer1 },
+    ];
+  }
+
+  private lookup(name: string): any[] {
+    return (this.commerce.lookups?.[name] as any[] | undefined) ?? [];
+  }
+
+  same(side: { me: any; other: any }, field: string): boolean {
+    return sameValue(side.me?.[field], side.other?.[field]);
+  }
+
+  address(value: any): string | null {
+    return summary.transform(value, this.lookup('states'), this.lookup('provinces'), this.lookup('countries'), this.lookup('counties'));
+  }
+
+  sameAddress(side: { me: any; other: any }, field: string): boolean {
+    return sameValue(this.address(side.me?.[field]), this.address(side.other?.[field]));
+  }
+
+  gender(record: any): string | null {
+    const id = record?.demographic?.genderId;
+    return this.lookup('genders').find((g) => g.id == id)?.value ?? null;
+  }
+}

@@ -1,0 +1,127 @@
+import { Customer, CustomerDuplicate } from '../../../commerce';
+import { AppConfig } from '../../../core/config';
+import { CustomerMerge, MergeRow, mergeLabel, setValueAtPath } from './customer-merge-rows';
+
+const config = new AppConfig({});
+const PHONE_A = { phoneNumber: '2075550100', type: 1 };
+const PHONE_B = { phoneNumber: '2075550199', type: 3 };
+
+function mergeOf(a: Record<string, unknown>, b: Record<string, unknown>): CustomerMerge {
+  const pair = new CustomerDuplicate().mapTo({ id: 4, customer1Id: 10, customer2Id: 11, status: 1, ruleTypeId: 1, customer1: { id: 10, ...a }, customer2: { id: 11, ...b } }, config);
+  const merge = new CustomerMerge(pair, new Customer().withConfig(config), { genders: [{ id: 1, value: 'Female' }, { id: 2, value: 'Male' }] });
+  merge.prepare();
+  return merge;
+}
+const row = (merge: CustomerMerge, path: string, n = 0): MergeRow => merge.differences.filter((r) => r.propertyString === path)[n]!;
+const paths = (rows: MergeRow[]) => rows.map((r) => r.propertyString);
+
+describe('CustomerMerge', () => {
+  it.each([
+    ['equal names are merged at once', { firstName: 'Ann' }, { firstName: 'Ann' }, 'firstName', 'Ann'],
+    ['a birth date equal as a date is merged as its date text', { dateOfBirth: '1959-02-03' }, { dateOfBirth: '1959-02-03T00:00:00' }, 'dateOfBirth', '02/03/1959'],
+    ['a sub-record both have is merged field by field', { demographic: { genderId: 2 } }, { demographic: { genderId: 2 } }, 'demographic.genderId', 2],
+  ])('%s', (_title, a, b, path, merged) => {
+    const merge = mergeOf(a, b);
+    expect(paths(merge.differences)).not.toContain(path);
+    expect(paths(merge.matches)).toContain(path);
+    expect((merge.merged as any)[path.split('.')[0]!]?.[path.split('.')[1]!] ?? (merge.merged as any)[path]).toBe(merged);
+  });
+
+  it.each([
+    ['names that differ only in letter case', { lastName: 'Alder' }, { lastName: 'alder' }, ['lastName']],
+    ['a value only one record has', { emailAddress: 'a@example.test' }, {}, ['emailAddress']],
+    ['a field only record B has is not offered', { firstName: 'Ann' }, { firstName: 'Ann', nickname: 'Annie' }, []],
+    ['a sub-record only one record has is not offered', { firstName: 'Ann' }, { firstName: 'Ann', demographic: { genderId: 1 } }, []],
+    ['the customer number and the moved records are not offered', { velkaId: '1', certifications: [{ id: 1 }] }, { velkaId: '2', certifications: [] }, []],
+  ])('offers %s as a conflict', (_title, a, b, conflicts) => {
+    expect(paths(mergeOf(a, b).differences)).toEqual(conflicts);
+  });
+
+  it('writes the side chosen on a conflict and needs a choice on each before the merge', () => {
+    const merge = mergeOf({ lastName: 'Alder', emailAddress: 'a@example.test' }, { lastName: 'Birch', emailAddress: 'b@example.test' });
+    expect(merge.allChosen).toBe(false);
+    merge.choose(row(merge, 'lastName'), 'Birch');
+    expect(merge.allChosen).toBe(false);
+    merge.choose(row(merge, 'emailAddress'), 'a@example.test', true);
+    expect(merge.allChosen).toBe(true);
+    expect([merge.merged.lastName, merge.merged.emailAddress]).toEqual(['Birch', 'a@example.test']);
+  });
+
+  it('keeps an equal phone once and merges a phone of one side only when ticked', () => {
+    const merge = mergeOf({ phoneNumbers: [PHONE_A] }, { phoneNumbers: [PHONE_A, PHONE_B] });
+    const second = row(merge, 'phoneNumbers');
+    expect([second.originalValue, second.comparedValue]).toEqual([null, PHONE_B]);
+    expect(merge.allChosen).toBe(true);
+    expect(merge.merged.phoneNumbers).toEqual([PHONE_A]);
+    second.selectedValue = PHONE_B;
+    merge.add(second);
+    expect(merge.merged.phoneNumbers).toEqual([PHONE_A, PHONE_B]);
+    merge.remove(second);
+    expect(merge.merged.phoneNumbers).toEqual([PHONE_A]);
+    expect(merge.valueText(second, PHONE_B)).toBe('(207) 555-0199 (Cell)');
+  });
+
+  it("Select all of A and then of B leaves B's entries where B has one and A's where it has none", () => {
+    const merge = mergeOf({ lastName: 'Alder', phoneNumbers: [PHONE_A, { phoneNumber: '2075550111', type: 2 }] }, { lastName: 'Birch', phoneNumbers: [PHONE_B] });
+    merge.selectAll(true);
+    expect(merge.merged.lastName).toBe('Alder');
+    merge.selectAll(false);
+    expect(merge.merged.lastName).toBe('Birch');
+    expect(merge.merged.phoneNumbers).toHaveLength(2);
+    expect(merge.merged.phoneNumbers).toEqual(expect.arrayContaining([PHONE_B, { phoneNumber: '2075550111', type: 2 }]));
+  });
+
+  it.each([
+    ['the same user name gives B’s login', { userName: 'ann', userId: 'u-a' }, { userName: 'ann', userId: 'u-b' }, null, 'u-b'],
+    ['A’s user name chosen gives A’s login', { userName: 'ann', userId: 'u-a' }, { userName: 'annie', userId: 'u-b' }, true, 'u-a'],
+    ['B’s user name chosen gives B’s login', { userName: 'ann', userId: 'u-a' }, { userName: 'annie', userId: 'u-b' }, false, 'u-b'],
+    ['no user name on either side gives no login', { firstName: 'Ann', userId: 'u-a' }, { firstName: 'Ann', userId: 'u-b' }, null, undefined],
+  ])('%s', (_title, a, b, chooseA, login) => {
+    const merge = mergeOf(a, b);
+    if (chooseA !== null) {
+      const name = row(merge, 'userName');
+      merge.choose(name, chooseA ? name.originalValue : name.comparedValue, chooseA);
+    }
+    expect(merge.merged.userId ?? undefined).toBe(login);
+  });
+
+  it('sends the merged record’s own fields, its date as text, and the comment', () => {
+    const merge = mergeOf(
+      { firstName: 'Ann', lastName: 'Alder', dateOfBirth: '1959-02-03', primaryAddress: { city: 'Pine Ridge', stateId: 16 } },
+      { firstName: 'Ann', lastName: 'Alder', dateOfBirth: '1959-02-03', primaryAddress: { city: 'Stillwater', stateId: 16 } },
+    );
+    merge.choose(row(merge, 'primaryAddress.city'), 'Stillwater');
+    (merge.merged as any).mergeComment = 'One person.';
+    const body = merge.completionBody() as any;
+    expect(body).toMatchObject({ id: 4, customer1Id: 10, customer2Id: 11, status: 1 });
+    expect(body.mergedCustomer).toMatchObject({ firstName: 'Ann', dateOfBirth: '02/03/1959', primaryAddress: { city: 'Stillwater', stateId: 16 }, mergeComment: 'One person.' });
+    expect(Object.keys(body.mergedCustomer)).not.toContain('config');
+    expect(Object.keys(body.mergedCustomer)).not.toContain('nonComparedProperties');
+  });
+
+  it('shows a lookup id by its name', () => {
+    const merge = mergeOf({ demographic: { genderId: 1 } }, { demographic: { genderId: 2 } });
+    const gender = row(merge, 'demographic.genderId');
+    expect([mergeLabel(gender.label), merge.valueText(gender, 1), merge.valueText(gender, 2)]).toEqual(['Gender', 'Female', 'Male']);
+  });
+});
+
+describe('setValueAtPath', () => {
+  it('makes the objects a nested path needs', () => {
+    const target: Record<string, any> = { kept: 1 };
+    setValueAtPath(target, 'outer.inner.value', 'x');
+    expect(target).toEqual({ kept: 1, outer: { inner: { value: 'x' } } });
+  });
+});
+
+describe('mergeLabel', () => {
+  it.each([
+    ['', ''],
+    ['Demographic.height Feet', 'Height Feet'],
+    ['Identification.identification Number', 'Identification Number'],
+    ['Primary Address.address Line1', 'Primary Address address Line1'],
+    ['First Name', 'First Name'],
+  ])('%j reads %j', (label, text) => {
+    expect(mergeLabel(label)).toBe(text);
+  });
+});

@@ -1,0 +1,128 @@
+import { Component, OnInit, Optional, inject } from '@angular/core';
+import { NgForm } from '@angular/forms';
+
+import { CommerceFactory, Customer, OfficerComment } from '../../../commerce';
+import { AppUser } from '../../../core/auth/app-user';
+import { BaseComponent } from '../../../core/components';
+import { AppConfig } from '../../../core/config';
+import { HttpError } from '../../../core/http';
+import { NavigatorService } from '../../../core/nav/navigator.service';
+import { newOfflineIdentity } from '../../../core/storage';
+import { Operation, Resource } from '../../../core/util';
+import { OfficerCommentForm, commentBody, commentForm, sortByDate } from './officer-comment-form';
+
+/** Officers' notes on one customer: listed, sorted by date on request, added and changed; never removed. */
+@Component({
+  selector: 'customer-officer-comment',
+  standalone: false,
+  styleUrl: './customer-officer-comment.component.scss',
+  templateUrl: './customer-officer-comment.component.html',
+})
+export class CustomerOfficerCommentComponent extends BaseComponent implements OnInit {
+  private readonly commerce = inject(CommerceFactory);
+  private readonly appUser = inject(AppUser);
+
+  customer: Customer | null = null;
+  comments: OfficerComment[] = [];
+  loading = true;
+  directionDown = true;
+  showCommentModal = false;
+  saving = false;
+  form: OfficerCommentForm = commentForm(null);
+  // One key per opened form: a Save sent again after a lost answer adds the comment once.
+  private saveKey = newOfflineIdentity();
+
+  constructor(@Optional() nav: NavigatorService | null, config: AppConfig) {
+    super(nav, config);
+  }
+
+  get canAdd(): boolean {
+    return this.appUser.canAccess(Resource.OfficerComment, Operation.Create);
+  }
+  get canChange(): boolean {
+    return this.appUser.canAccess(Resource.OfficerComment, Operation.Update);
+  }
+  get units(): { id: number; value: string }[] {
+    return (this.commerce.lookups?.['gameManagementUnits'] as { id: number; value: string }[] | undefined) ?? [];
+  }
+  get species(): { id: number; value: string }[] {
+    return (this.commerce.lookups?.['speciesTypes'] as { id: number; value: string }[] | undefined) ?? [];
+  }
+  get unitLabel(): string {
+    return (this.config?.modules?.['core']?.['gmuNameAlias'] as string | undefined) || 'Game Management Unit';
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.customer = this.commerce.customer ?? null;
+    this.comments = this.customer?.officerComments ?? [];
+    this.reload();
+  }
+
+  private reload(done?: () => void, failed?: (error: HttpError) => void): void {
+    if (!this.customer?.id) {
+      this.loading = false;
+      return;
+    }
+    this.commerce.getCustomerOfficerComments(
+      this.customer,
+      (comments) => {
+        this.comments = comments;
+        this.loading = false;
+        done?.();
+      },
+      (error: HttpError) => {
+        this.loading = false;
+        if (failed) failed(error);
+        else this.commerce.handleError(error);
+      },
+    );
+  }
+
+  sort(): void {
+    this.directionDown = !this.directionDown;
+    this.comments = sortByDate(this.comments, this.directionDown);
+  }
+
+  add(): void {
+    this.open(commentForm(null));
+  }
+
+  edit(comment: OfficerComment): void {
+    this.open(commentForm(comment));
+  }
+
+  private open(form: OfficerCommentForm): void {
+    this.form = form;
+    this.saveKey = newOfflineIdentity();
+    this.showCommentModal = true;
+  }
+
+  save(ngForm: NgForm): void {
+    ngForm.form.markAllAsTouched();
+    if (ngForm.invalid || !this.customer || this.saving) return;
+    this.saving = true;
+    const failed = (error: HttpError) => {
+      // The modal keeps what was typed; Save may be tapped again.
+      this.saving = false;
+      this.commerce.handleError(error);
+    };
+    this.commerce.saveCustomerOfficerComment(
+      this.customer,
+      commentBody(this.form, this.customer.id as number),
+      () =>
+        this.reload(() => {
+          this.saving = false;
+          this.showCommentModal = false;
+          this.form = commentForm(null);
+        }, failed),
+      failed,
+      this.saveKey,
+    );
+  }
+
+  cancel(): void {
+    this.showCommentModal = false;
+    this.form = commentForm(null);
+  }
+}

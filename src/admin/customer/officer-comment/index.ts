@@ -1,0 +1,2 @@
+export * from './officer-comment-form';
+export * from './customer-officer-comment.component';
