@@ -34,6 +34,7 @@ import { PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN_PRICES_MIGRATION } from '../comm
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
 import { PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
+import { AUTO_RENEW_MIGRATION, CHECKOUT_DONATIONS_MIGRATION, GIFT_CERTIFICATES_MIGRATION } from '../commerce/checkout-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
 
@@ -75,6 +76,9 @@ export const MIGRATIONS: readonly Migration[] = [
   PRODUCT_ADMIN_MIGRATION,
   PRODUCT_ADMIN_PRICES_MIGRATION,
   PAYMENT_MIGRATION,
+  CHECKOUT_DONATIONS_MIGRATION,
+  GIFT_CERTIFICATES_MIGRATION,
+  AUTO_RENEW_MIGRATION,
   CUSTOMER_SEARCH_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 

@@ -25,6 +25,10 @@ import { TvHarvestReportService } from '../harvest-report/tv-harvest-report.serv
 import { LandownerHuntsResolver, TvCustomerPointsResolver, TvLandownerResolver } from '../resolvers/tv-resolvers';
 import { HuntRefDifferenceService } from '../wildlife/hunt-ref-difference.service';
 import { TvWildlifeModule } from '../wildlife/tv-wildlife.module';
+import { CheckoutBlockService } from '../../commerce/checkout/checkout-block.service';
+import { CheckoutService } from '../../commerce/checkout/checkout.service';
+import { PayService } from '../../commerce/checkout/pay/pay.service';
+import { TvCheckoutBlockService, TvCheckoutService, TvPayService } from './tv-checkout.services';
 import { TvCommerceFactory } from './tv-commerce.factory';
 import { TvCustomer } from './tv-customer';
 
@@ -47,7 +51,10 @@ export const TV_COMMERCE_CLIENT_MODELS: ClassMapping[] = [{ provide: Customer, u
     { provide: ShoppingCartService, useClass: TvShoppingCartService },
     { provide: ProductBlockService, useClass: TvProductBlockService },
     { provide: LineItemService, useClass: TvLineItemService },
+    { provide: PayService, useClass: TvPayService },
+    { provide: CheckoutBlockService, useClass: TvCheckoutBlockService },
     { provide: CatalogRenderer, useClass: TvCatalogRenderer },
+    { provide: CheckoutService, useClass: TvCheckoutService },
     { provide: FcfsService, useClass: TvFcfsService },
     { provide: PackageService, useClass: TvPackageService },
     { provide: CartQueueService, useClass: TvCartQueueService },

@@ -27,6 +27,9 @@ export const CUSTOMER_PAGE_ROUTES: Routes = [
   { path: 'points', data: { title: 'Points' }, loadChildren: () => import('./draw-records-page.module').then((m) => m.PointsPageModule) },
   { path: 'raffles', data: { title: 'Raffle Tickets' }, loadChildren: () => import('./draw-records-page.module').then((m) => m.RafflesPageModule) },
   { path: 'hunt-results', data: { title: 'Hunt Wins' }, loadChildren: () => import('./draw-records-page.module').then((m) => m.HuntResultsPageModule) },
+  { path: 'gift-certificates', data: { title: 'Gift Certificates' }, loadChildren: () => import('./wallet-pages.module').then((m) => m.GiftCertificatesPageModule) },
+  { path: 'auto-renewal', data: { title: 'Auto-renew' }, loadChildren: () => import('./wallet-pages.module').then((m) => m.AutoRenewPageModule) },
+  { path: 'payment-methods', data: { title: 'Payment Methods' }, loadChildren: () => import('./wallet-pages.module').then((m) => m.PaymentMethodsPageModule) },
   // The core's customer menu entries.
   { path: 'licenses', pathMatch: 'full', redirectTo: 'tv-portfolio' },
   { path: 'reports', pathMatch: 'full', redirectTo: 'harvest-reports' },

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 
 import { HttpError } from '../../../core/http';
 import { CommerceFactory } from '../../customer/commerce.factory';
+import { CheckoutService } from '../checkout.service';
 import { CardToken, PayService } from './pay.service';
 import { balanceOf, CardEntry, cardComplete, toCents } from './pay-rules';
 
@@ -78,6 +79,7 @@ import { balanceOf, CardEntry, cardComplete, toCents } from './pay-rules';
 export class CheckoutPayComponent {
   protected pays = inject(PayService);
   private commerce = inject(CommerceFactory);
+  private checkout = inject(CheckoutService);
 
   card: CardEntry = { number: '', expMonth: '', expYear: '', cvc: '' };
   name = '';
@@ -116,7 +118,7 @@ export class CheckoutPayComponent {
   }
 
   pay(): void {
-    if (this.pays.paying || !this.hasItems) return;
+    if (this.pays.paying || !this.hasItems || !this.checkout.validateLines()) return;
     if (this.totalCents > 0 && !this.token) return;
     this.message = '';
     this.pays.confirmPayment(this.totalCents > 0 ? this.token : null).then(

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { VelkaEvent } from '../../../core/events';
 import { HttpError } from '../../../core/http';
 import { newOfflineIdentity } from '../../../core/storage';
 import { CommerceFactory } from '../../customer/commerce.factory';
@@ -18,6 +19,9 @@ export interface CardToken {
 export class PayService {
   private commerce = inject(CommerceFactory);
   paying = false;
+  /** The last sale paid on this device, for its confirmation page. */
+  lastSale: { authorizationCode: string } | null = null;
+  readonly onPaid = new VelkaEvent<{ authorizationCode: string }>();
   private attemptKey: string | null = null;
 
   createTransactionContainer(token: CardToken | null): Record<string, unknown> {
@@ -58,7 +62,9 @@ export class PayService {
         (reply: any) => {
           this.paying = false;
           this.attemptKey = null;
+          this.lastSale = reply;
           done(reply);
+          this.onPaid.emit(reply);
         },
         (error: HttpError) => {
           this.paying = false;
