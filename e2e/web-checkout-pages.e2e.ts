@@ -86,6 +86,7 @@ describe('web edition: the checkout page', () => {
     const code = (await confirm.locator('.confirmation-number').textContent())?.trim() ?? '';
     assert.match(code, /^[A-Z0-9]{10}$/);
     for (const bought of ['Resident Fishing', 'Habitat Donation', 'Round Up for Wildlife', 'Durable Hard Card']) await confirm.getByText(bought).first().waitFor();
+    await confirm.locator('.checkout-confirm-line').filter({ hasText: 'Resident Fishing' }).getByText('$25.00').waitFor();
     await confirm.locator('.checkout-summary-total').getByText('$43.00').waitFor();
     const sold = readDb(standIn.dataDir, (db) =>
       db.prepare('SELECT i.product_name AS name FROM sales_transaction_item i JOIN sales_transaction t ON t.id = i.sales_transaction_id WHERE t.transaction_code = ? ORDER BY i.id').all(code),

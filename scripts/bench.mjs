@@ -28,7 +28,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { SCREENS, build, chromiumPath, minimalRoot, profileSummary, root, serve, startTrace, traceSummary } from './bench-support.mjs';
-import { lighthouseLine, lighthouseScores } from './lighthouse.mjs';
 
 /* global document, innerHeight, sessionStorage, Event, MutationObserver, requestAnimationFrame */
 
@@ -58,6 +57,8 @@ const PROFILE = Boolean(process.env.BENCH_PROFILE);
 /** Parts to run (start, web, phone, home, checkout, lighthouse), comma-separated; all unless set. Only a full run checks the targets. */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const wants = (part) => !ONLY || ONLY.has(part);
+// Lighthouse's packages are loaded only for its part, so a partial run works without them.
+const { lighthouseLine, lighthouseScores } = wants('lighthouse') ? await import('./lighthouse.mjs') : {};
 const DEMO_USER = 'demo.hunter';
 const DEMO_PASSWORD = 'Tovania#2026';
 
@@ -250,7 +251,11 @@ async function confirmPaymentTimes(browser, origin, runs) {
     for (let i = 0; i < runs; i++) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await fillCart(origin);
-      await page.goto(`${origin}/web/customer/checkout`, { waitUntil: 'commit' });
+      // Through the catalog, as a customer comes: it reads the cart the API filled.
+      await page.goto(`${origin}/web/customer/home`, { waitUntil: 'commit' });
+      await page.getByRole('link', { name: /Purchase a License, Tag, or Permit/ }).click({ timeout: 60_000 });
+      await page.locator('.modal-overlay').filter({ hasText: 'Features Sales' }).getByRole('button', { name: "I'd Like to Purchase Something Else" }).click();
+      await page.getByRole('button', { name: 'Proceed to Checkout' }).click({ timeout: 60_000 });
       const pay = page.locator('checkout-pay');
       await pay.getByLabel('Name on card').fill('Dana Hunter');
       await pay.getByLabel('Card number').fill('4242 4242 4242 4242');

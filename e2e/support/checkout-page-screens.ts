@@ -10,8 +10,11 @@ const customer = { viewports: [PHONE, DESKTOP], window: 'desktop' } as const;
 
 const line = (app: AppSession, name: string) => app.page.locator('checkout-line-item').filter({ hasText: name });
 
-/** The demo customer's checkout holding a 3-day licence (bought again and again, so screens do not use it up). */
-async function checkoutPage(app: AppSession, standIn: StandIn): Promise<void> {
+/**
+ * The demo customer's checkout holding a 3-day licence (bought again and again, so screens do not use
+ * it up), and a waterfowl stamp, which a hard card can carry, when asked (never paid for here, nor bought by other screens).
+ */
+async function checkoutPage(app: AppSession, standIn: StandIn, stamp = false): Promise<void> {
   const { page } = app;
   await webCustomerHome(app, standIn.origin);
   await openWebCatalog(app);
@@ -19,6 +22,11 @@ async function checkoutPage(app: AppSession, standIn: StandIn): Promise<void> {
   if (await clear.isVisible()) {
     await clear.click();
     await page.getByText('There are currently no items in your cart').waitFor();
+  }
+  const card = (name: string) => page.locator('catalog-line-item').filter({ has: page.getByRole('heading', { name, exact: true }) });
+  if (stamp) {
+    await card('State Waterfowl Stamp').getByRole('button', { name: 'Add', exact: true }).click();
+    await page.locator('catalog-cart-overview').getByText('Waterfowl Stamp').waitFor();
   }
   await page.locator('.season-toggle').click();
   await page.locator('.season-list').getByRole('button', { name: 'Show All' }).click();
@@ -74,7 +82,7 @@ export const CHECKOUT_PAGE_SCREENS: Screen[] = [
     name: 'web-checkout-hard-card',
     ...customer,
     open: async (app, standIn) => {
-      await checkoutPage(app, standIn);
+      await checkoutPage(app, standIn, true);
       await app.page.getByRole('button', { name: 'Add a Hard Card' }).click();
       await app.page.locator('#blox .modal-overlay').getByRole('checkbox').first().waitFor();
     },

@@ -71,7 +71,7 @@ export class ConfirmationResolver implements Resolve<ConfirmedSale | null> {
           <li class="checkout-confirm-line">
             <span class="checkout-confirm-name">{{ nameOf(line) }}</span>
             <span><span class="checkout-label">QTY</span> {{ line.quantity }}</span>
-            <span class="checkout-confirm-price">{{ line.price ?? 0 | currencyUS }}</span>
+            <span class="checkout-confirm-price">{{ amountOf(line) | currencyUS }}</span>
           </li>
         }
       </ul>
@@ -188,6 +188,13 @@ export class CheckoutConfirmComponent implements OnInit {
 
   ngOnInit(): void {
     this.sale = this.route.snapshot.data['sale'] ?? null;
+  }
+
+  /** A line's amount: the sale's record keeps a price object, the plain reply a number. */
+  amountOf(line: ConfirmedLine & { extendedPrice?: number | null; unitPrice?: number | null }): number {
+    if (typeof line.price === 'number') return line.price;
+    if (typeof line.extendedPrice === 'number') return line.extendedPrice;
+    return Number(line.unitPrice ?? 0) * Number(line.quantity ?? 1);
   }
 
   nameOf(line: ConfirmedLine): string {

@@ -104,7 +104,7 @@ export const minimumOf = (product: CatalogProduct): number => Math.max(MIN_DONAT
             <div class="checkout-roundup">
               <label class="switch-label" for="roundup">
                 <input type="checkbox" role="switch" class="checkout-roundup-switch" id="roundup" name="roundup" [checked]="roundup" [disabled]="adding" (change)="addRoundUpDonation($any($event.target).checked)" />
-                Round up my purchase to the next dollar for donation to <strong>{{ roundUpProduct.name }}</strong>
+                <span>Round up my purchase to the next dollar for donation to <strong>{{ roundUpProduct.name }}</strong></span>
               </label>
               @if (adding) {
                 <spinner size="tiny" />

@@ -32,6 +32,7 @@ function aliasOf(config: AppConfig): string {
 @Component({
   selector: 'customer-gift-certificates',
   standalone: false,
+  styleUrl: './wallet.scss',
   template: `
     <div class="wallet-head">
       <h1>Manage {{ alias }}s</h1>
@@ -174,6 +175,7 @@ export class CustomerGiftCertificatesComponent implements OnInit {
 @Component({
   selector: 'customer-gift-certificate-details',
   standalone: false,
+  styleUrl: './wallet.scss',
   template: `
     @if (loading) {
       <spinner size="large" text="Loading…" />
@@ -274,6 +276,7 @@ export class CustomerGiftCertificateDetailsComponent implements OnInit {
 @Component({
   selector: 'customer-payment-method',
   standalone: false,
+  styleUrl: './wallet.scss',
   template: `
     <div class="wallet-head">
       <h1>Payment Methods</h1>
@@ -464,6 +467,7 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
 @Component({
   selector: 'customer-auto-renew',
   standalone: false,
+  styleUrl: './wallet.scss',
   template: `
     <div class="wallet-head">
       <h1>Auto-renew</h1>
