@@ -253,8 +253,12 @@ async function confirmPaymentTimes(browser, origin, runs) {
       await fillCart(origin);
       // Through the catalog, as a customer comes: it reads the cart the API filled.
       await page.goto(`${origin}/web/customer/home`, { waitUntil: 'commit' });
+      // The home greets with the sales prompt; once put away, the link opens it again with the way to the catalog.
+      const prompt = page.locator('.modal-overlay').filter({ hasText: 'Features Sales' });
+      await prompt.getByRole('button', { name: 'Cancel' }).click({ timeout: 60_000 });
+      await prompt.waitFor({ state: 'detached' });
       await page.getByRole('link', { name: /Purchase a License, Tag, or Permit/ }).click({ timeout: 60_000 });
-      await page.locator('.modal-overlay').filter({ hasText: 'Features Sales' }).getByRole('button', { name: "I'd Like to Purchase Something Else" }).click();
+      await prompt.getByRole('button', { name: "I'd Like to Purchase Something Else" }).click();
       await page.getByRole('button', { name: 'Proceed to Checkout' }).click({ timeout: 60_000 });
       const pay = page.locator('checkout-pay');
       await pay.getByLabel('Name on card').fill('Dana Hunter');
