@@ -97,6 +97,10 @@ export const CHECKOUT_PAGE_SCREENS: Screen[] = [
       await app.page.frameLocator('iframe.checkout-receipt').getByText('Total').waitFor();
     },
   },
+];
+
+/** The gift certificate, card and renewal pages, apart so that the parallel runner spreads the looks. */
+export const WALLET_SCREENS: Screen[] = [
   { name: 'web-gift-certificates', ...customer, open: giftCertificates },
   {
     name: 'web-gift-certificate-redeem',
@@ -133,6 +137,15 @@ export const CHECKOUT_PAGE_SCREENS: Screen[] = [
       await paymentMethods(app, standIn);
       await app.page.getByRole('button', { name: 'Remove card ending in 4242' }).click();
       await app.page.locator('.wallet-remove-modal').getByText('Automatic renewals will no longer be charged to it.').waitFor();
+    },
+  },
+  {
+    name: 'web-auto-renew',
+    ...customer,
+    open: async (app, standIn) => {
+      await webCustomerHome(app, standIn.origin);
+      await menuTo(app, 'Auto-Renew', '/customer/home/auto-renewal');
+      await app.page.getByRole('region', { name: 'Resident Deer Tag' }).getByText('Auto-renew is deactivated').waitFor();
     },
   },
 ];

@@ -11,7 +11,7 @@ import { CUSTOMER_STAFF_SCREENS } from './customer-staff-screens';
 import { PRODUCT_SCREENS } from './product-screens';
 import { CUSTOMER_ADMIN_SCREENS } from './customer-admin-screens';
 import { TRANSACTION_SCREENS } from './transaction-screens';
-import { CHECKOUT_PAGE_SCREENS } from './checkout-page-screens';
+import { CHECKOUT_PAGE_SCREENS, WALLET_SCREENS } from './checkout-page-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
 async function main(): Promise<void> {
@@ -29,6 +29,7 @@ async function main(): Promise<void> {
     ...CUSTOMER_ADMIN_SCREENS,
     ...TRANSACTION_SCREENS,
     ...CHECKOUT_PAGE_SCREENS,
+    ...WALLET_SCREENS,
   ];
   const screens = wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
   const outDir = path.join(projectRoot, 'screens');
