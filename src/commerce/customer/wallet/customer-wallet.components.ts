@@ -41,7 +41,7 @@ function aliasOf(config: AppConfig): string {
     @if (loading) {
       <spinner size="large" text="Loading…" />
     } @else {
-      <table class="wallet-table">
+      <table class="wallet-table" tabindex="0">
         <caption class="show-for-sr">Listed {{ alias }}s</caption>
         <thead>
           <tr>
@@ -203,7 +203,7 @@ export class CustomerGiftCertificatesComponent implements OnInit {
         <section aria-labelledby="history-heading">
           <h2 id="history-heading">Transaction History</h2>
           @if (giftCertificate.ledger?.length > 0) {
-            <table class="wallet-table">
+            <table class="wallet-table" tabindex="0" aria-labelledby="history-heading">
               <thead>
                 <tr>
                   <th scope="col">Date</th>
