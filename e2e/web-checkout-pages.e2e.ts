@@ -94,7 +94,7 @@ describe('web edition: the checkout page', () => {
     assert.deepEqual(sold.map((row) => row.name).sort(), ['Durable Hard Card', 'Habitat Donation', 'Resident Fishing', 'Round Up for Wildlife']);
 
     await confirm.getByRole('button', { name: 'View Receipt' }).click();
-    const receipt = page.frameLocator('iframe.checkout-receipt');
+    const receipt = page.locator('.checkout-receipt');
     await receipt.getByText(`Order # ${code}`).waitFor();
     await receipt.getByText('Total $43.00').waitFor();
   });

@@ -94,7 +94,7 @@ export const CHECKOUT_PAGE_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await confirmation(app, standIn);
       await app.page.getByRole('button', { name: 'View Receipt' }).click();
-      await app.page.frameLocator('iframe.checkout-receipt').getByText('Total').waitFor();
+      await app.page.locator('.checkout-receipt').getByText('Total').waitFor();
     },
   },
 ];

@@ -1,5 +1,4 @@
 import { Component, Injectable, OnInit, inject } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute, ActivatedRouteSnapshot, Resolve, Router } from '@angular/router';
 
 import { AppUser } from '../../../core/auth';
@@ -108,7 +107,7 @@ export class ConfirmationResolver implements Resolve<ConfirmedSale | null> {
           }
         </section>
         <modal *modalIf="!!receiptHtml" modalTitle="Receipt" [closeable]="true" (onClose)="closeReceipt()" class="checkout-receipt-modal">
-          <iframe class="checkout-receipt" title="Receipt" sandbox="" [srcdoc]="receiptHtml"></iframe>
+          <div class="checkout-receipt" [innerHTML]="receiptHtml"></div>
           <div class="modal-buttons">
             <button type="button" class="button" (click)="printReceipt()">Print Receipt</button>
             <button type="button" class="button secondary" (click)="closeReceipt()">Close</button>
@@ -150,7 +149,7 @@ export class CheckoutConfirmComponent implements OnInit {
   sale: ConfirmedSale | null = null;
   loadingReceipt = false;
   receiptMessage = '';
-  receiptHtml: SafeHtml | null = null;
+  receiptHtml: string | null = null;
   private receiptText = '';
   readonly showProductCode: boolean;
 
@@ -159,7 +158,6 @@ export class CheckoutConfirmComponent implements OnInit {
   private route = inject(ActivatedRoute);
   private router = inject(Router);
   private windows = inject(WindowService);
-  private sanitizer = inject(DomSanitizer);
 
   constructor() {
     this.showProductCode = commerceSetting<boolean>(inject(AppConfig), 'showFullProductNames') !== false;
@@ -211,8 +209,8 @@ export class CheckoutConfirmComponent implements OnInit {
       (html: string) => {
         this.loadingReceipt = false;
         this.receiptText = html;
-        // Shown in a frame whose sandbox runs nothing; the server escapes every value it writes.
-        this.receiptHtml = this.sanitizer.bypassSecurityTrustHtml(html);
+        // Angular's sanitiser keeps the receipt's text and table and drops anything that could run.
+        this.receiptHtml = String(html ?? '').replace(/^[\s\S]*<body[^>]*>/i, '').replace(/<\/body>[\s\S]*$/i, '');
       },
       (error: HttpError) => {
         this.loadingReceipt = false;
