@@ -28,7 +28,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { SCREENS, build, chromiumPath, minimalRoot, profileSummary, root, serve, startTrace, traceSummary } from './bench-support.mjs';
-import { lighthouseLine, lighthouseScores } from './lighthouse.mjs';
 
 /* global document, innerHeight, sessionStorage, Event, MutationObserver, requestAnimationFrame */
 
@@ -43,6 +42,8 @@ const PORTFOLIO_PRIVILEGES = 1000;
 const PORTFOLIO_TARGET_MS = 300;
 const NOTCH_TARGET_MS = 150;
 const CUSTOMER_AREA_TARGET_KB = 300;
+const CONFIRM_PAYMENT_TARGET_MS = 1500;
+const THREE_DAY_FISHING = 310;
 const SYNC_RECORDS = Number(process.env.BENCH_SYNC_RECORDS ?? 10);
 /** The replay waits this long before each stored record. */
 const SYNC_WAIT_MS = 600;
@@ -53,9 +54,11 @@ const WEB_PORTFOLIO_PATH = '/web/customer/home/privileges';
 const PHONE_PORTFOLIO_PATH = '/customer/dash/privileges';
 /** Profiles the phone's portfolio, first notch and sync, the app built with source maps to name what is heavy. */
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
-/** Parts to run (start, web, phone, home, lighthouse), comma-separated; all unless set. Only a full run checks the targets. */
+/** Parts to run (start, web, phone, home, checkout, lighthouse), comma-separated; all unless set. Only a full run checks the targets. */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const wants = (part) => !ONLY || ONLY.has(part);
+// Lighthouse's packages are loaded only for its part, so a partial run works without them.
+const { lighthouseLine, lighthouseScores } = wants('lighthouse') ? await import('./lighthouse.mjs') : {};
 const DEMO_USER = 'demo.hunter';
 const DEMO_PASSWORD = 'Tovania#2026';
 
@@ -216,6 +219,81 @@ async function customerHomeTimes(browser, origin, runs) {
     }
   }
   return times;
+}
+
+/** The demo customer's cart holds one 3-day licence starting tomorrow, put there through the API. */
+async function fillCart(origin) {
+  const grant = await fetch(`${origin}/api/oauth/token?device=mobile`, {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain' },
+    body: `username=${encodeURIComponent(DEMO_USER)}&password=${encodeURIComponent(DEMO_PASSWORD)}&grant_type=password`,
+  });
+  const { access_token: token } = await grant.json();
+  const auth = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  await fetch(`${origin}/api/commerce/cart/customer/42`, { method: 'DELETE', headers: { authorization: auth.authorization } });
+  const start = new Date(Date.now() + 86_400_000);
+  const day = [start.getMonth() + 1, start.getDate()].map((n) => String(n).padStart(2, '0')).join('/') + '/' + start.getFullYear();
+  const added = await fetch(`${origin}/api/commerce/cart/customer/42/onbehalfof/null?isCatalogOverride=false`, {
+    method: 'POST',
+    headers: auth,
+    body: JSON.stringify({ productId: THREE_DAY_FISHING, effectiveDate: day }),
+  });
+  if (!added.ok) throw new Error(`the stand-in did not fill the cart: ${added.status}`);
+}
+
+/** The confirmation page drawn after the tap on "Confirm Payment": its heading on screen, in the page's clock. */
+function CONFIRMATION_DRAWN() {
+  const heading = [...document.querySelectorAll('checkout-confirm h1')].find((h) => h.textContent?.includes('Thank you for your order!'));
+  const box = heading?.getBoundingClientRect();
+  const tapped = globalThis.__benchPayTap;
+  return tapped && box && box.width > 0 && box.top < innerHeight ? performance.now() - tapped : 0;
+}
+
+/** On a desk's browser, signed in on the web edition: the card typed, then, CPU throttled four times, the tap on "Confirm Payment" to the confirmation page. */
+async function confirmPaymentTimes(browser, origin, runs) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/web/`);
+    await page.waitForURL((url) => url.pathname === '/web/login', { waitUntil: 'commit', timeout: 60_000 });
+    await page.getByRole('button', { name: 'Account Login' }).click();
+    await page.locator('login-user-pass #username-text').fill(DEMO_USER);
+    await page.locator('login-user-pass input[type="password"]').fill(DEMO_PASSWORD);
+    await page.locator('login-user-pass button#login').click();
+    await page.waitForURL((url) => url.pathname === '/web/customer/home', { waitUntil: 'commit', timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await fillCart(origin);
+      // Through the catalog, as a customer comes: it reads the cart the API filled.
+      await page.goto(`${origin}/web/customer/home`, { waitUntil: 'commit' });
+      // The home greets with the sales prompt; once put away, the link opens it again with the way to the catalog.
+      const prompt = page.locator('.modal-overlay').filter({ hasText: 'Features Sales' });
+      await prompt.getByRole('button', { name: 'Cancel' }).click({ timeout: 60_000 });
+      await prompt.waitFor({ state: 'detached' });
+      await page.getByRole('link', { name: /Purchase a License, Tag, or Permit/ }).click({ timeout: 60_000 });
+      await prompt.getByRole('button', { name: "I'd Like to Purchase Something Else" }).click();
+      await page.getByRole('button', { name: 'Proceed to Checkout' }).click({ timeout: 60_000 });
+      const pay = page.locator('checkout-pay');
+      await pay.getByLabel('Name on card').fill('Dana Hunter');
+      await pay.getByLabel('Card number').fill('4242 4242 4242 4242');
+      await pay.getByLabel('Expiration month (MM)').fill('12');
+      await pay.getByLabel('Expiration year (YYYY)').fill('2030');
+      await pay.getByLabel('Zip Code').fill('83702');
+      await pay.getByLabel('Security code').fill('123');
+      const confirm = pay.getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled'));
+      await confirm.waitFor({ timeout: 60_000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate(() => document.addEventListener('pointerdown', () => (globalThis.__benchPayTap = performance.now()), { capture: true, once: true }));
+      await confirm.click();
+      const handle = await page.waitForFunction(CONFIRMATION_DRAWN, undefined, { polling: 'raf', timeout: 120_000 });
+      times.push(await handle.jsonValue());
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
 }
 
 const DOWN_KEY = '__bench_network_down';
@@ -568,6 +646,7 @@ try {
   results = { counted, minimalCounted, times, portfolio, phonePortfolio, phone };
   customerStart = {
     home: wants('home') ? await customerHomeTimes(browser, app.origin, RUNS) : null,
+    confirmPayment: wants('checkout') ? await confirmPaymentTimes(browser, app.origin, RUNS) : null,
     module: await customerModuleBytes(app.origin, path.join(root, 'dist/vududiv/browser')),
   };
   await browser.close();
@@ -608,6 +687,7 @@ const targets = [
   { name: `Portfolio of ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')} privileges, platform page ${WEB_PORTFOLIO_PATH} (median of ${RUNS})`, value: median(results.portfolio), limit: PORTFOLIO_TARGET_MS, unit: ' ms' },
   { name: `Notch saved offline, tap on save to its window's text on screen (median of ${SYNC_RECORDS}, slowest ${Math.max(...results.phone.notch).toFixed(0)} ms)`, value: median(results.phone.notch), limit: NOTCH_TARGET_MS, unit: ' ms' },
   { name: `Sync of N = ${SYNC_RECORDS} stored notches, tap on "Sync" to "${SYNC_SUCCESS}" (last notch answered at ${sync.lastAnswer.toFixed(0)} ms; limit N × (${SYNC_WAIT_MS} ms + ${SYNC_MS_PER_RECORD} ms))`, value: sync.ms, limit: syncLimit, unit: ' ms' },
+  { name: `Tap on "Confirm Payment" to the confirmation page, web edition on a desk (median of ${RUNS})`, value: median(customerStart.confirmPayment), limit: CONFIRM_PAYMENT_TARGET_MS, unit: ' ms' },
   { name: `Customer area, its module's scripts transferred when first opened (${customerStart.module.files} scripts)`, value: customerStart.module.bytes / 1024, limit: CUSTOMER_AREA_TARGET_KB, unit: ' kB', digits: 1 },
   { name: `Lighthouse mobile performance, points below the minimal app (${score} against ${minimalScore}, medians of ${LIGHTHOUSE_RUNS})`, value: minimalScore - score, limit: LIGHTHOUSE_POINTS, unit: ' points', digits: 0 },
 ];

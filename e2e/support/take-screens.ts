@@ -16,6 +16,7 @@ import { HUNT_REPORT_SCREENS } from './hunt-report-screens';
 import { FORM_SCREENS } from './form-screens';
 import { FINANCE_SCREENS } from './finance-screens';
 import { CHECKOUT_SCREENS } from './checkout-screens';
+import { CHECKOUT_PAGE_SCREENS, WALLET_SCREENS } from './checkout-page-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
 async function main(): Promise<void> {
@@ -38,6 +39,8 @@ async function main(): Promise<void> {
     ...FORM_SCREENS,
     ...FINANCE_SCREENS,
     ...CHECKOUT_SCREENS,
+    ...CHECKOUT_PAGE_SCREENS,
+    ...WALLET_SCREENS,
   ];
   const screens = wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
   const outDir = path.join(projectRoot, 'screens');

@@ -16,6 +16,8 @@ import { authRoutes } from './auth/sign-in.js';
 import { catalogRoutes } from './commerce/catalog.js';
 import { cartRoutes } from './commerce/cart.js';
 import { paymentRoutes } from './commerce/payment.js';
+import { checkoutAddressRoutes } from './commerce/checkout-address.js';
+import { customerWalletRoutes } from './commerce/customer-wallet.js';
 import { commerceRoutes } from './commerce/commerce.js';
 import { customerListRoutes } from './customer/customer-lists.js';
 import { accountActionRoutes } from './customer/account-actions.js';
@@ -232,6 +234,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(catalogRoutes);
       await api.register(cartRoutes);
       await api.register(paymentRoutes);
+      await api.register(checkoutAddressRoutes);
+      await api.register(customerWalletRoutes);
       await api.register(stateSharedRoutes);
       await api.register(stateFinancialRoutes);
       await api.register(stateCommerceRoutes);

@@ -10,6 +10,7 @@ export const PACKAGE_ID = 400;
 export const DONATION_ID = 500;
 export const GIFT_CERTIFICATE_ID = 510;
 export const HARD_CARD_ID = 520;
+export const ROUND_UP_ID = 530;
 export const DEER_TAG_ID = 330;
 export const EXCHANGE_OFFER_ID = 9300;
 
@@ -48,6 +49,13 @@ export const MORE_PRODUCTS: Record<string, unknown>[] = [
   {
     id: DONATION_ID, name: 'Habitat Donation', fullName: 'Wildlife Habitat Donation', code: 'DN1', categoryId: 5, primaryDisplayTabId: 5, sortOrder: 1,
     description: 'Every dollar goes to wetland and upland habitat.', displayDonationDescription: true, price: 5, typeId: ProductTypeId.Donation, customerTypes: 7,
+    firstSuggestedDonationAmt: 5, secondSuggestedDonationAmt: 10, thirdSuggestedDonationAmt: 25,
+    isSelectable: true, canPurchase: true, maxQuantity: 2147483647, maxPerTransaction: 1,
+  },
+  {
+    // The checkout's round-up: any amount of a cent or more.
+    id: ROUND_UP_ID, name: 'Round Up for Wildlife', fullName: 'Round Up for Wildlife', code: '999', categoryId: 5, primaryDisplayTabId: 5, sortOrder: 4,
+    description: 'The change from your order goes to the wildlife fund.', price: 0.01, typeId: ProductTypeId.Donation, customerTypes: 7,
     isSelectable: true, canPurchase: true, maxQuantity: 2147483647, maxPerTransaction: 1,
   },
   {

@@ -42,6 +42,9 @@ const PARAMS_NULL_MEMBER = {
   properties: { id: ID_TEXT, memberId: { type: 'string', pattern: '^([0-9]{1,12}|null|undefined)$' } },
 } as const;
 
+// A day as the app writes it (mm/dd/yyyy) or as the server does (an ISO date-time).
+const DAY_TEXT = { type: ['string', 'null'], maxLength: 30, pattern: '^$|^[0-9]{2}/[0-9]{2}/[0-9]{4}$|^[0-9]{4}-[0-9]{2}-[0-9]{2}(T[0-9:.]+Z?)?$' } as const;
+
 // The app sends its whole cart item record (list bodies untrimmed): only these fields are read,
 // the rest is bookkeeping of the client and is dropped.
 const ITEM = {
@@ -79,6 +82,11 @@ const ITEM = {
     },
     // The hunt application completed at checkout travels with its item until payment; kept whole, bounded.
     huntApplicationContainer: { type: ['object', 'null'], maxProperties: 100 },
+    effectiveDate: DAY_TEXT,
+    expirationDate: DAY_TEXT,
+    numberOfAdditionalDays: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{0,3}$', minimum: 0, maximum: 365 },
+    isAutoRenew: { type: ['boolean', 'null'] },
+    autoRenewDate: DAY_TEXT,
     productMedia: {
       type: ['object', 'null'],
       properties: {
@@ -105,7 +113,43 @@ type ItemBody = {
   hardCardInfo?: { productMediaIds?: (number | string)[] | null; productMediaId?: number | string | null; licenseDocumentItemIds?: unknown[] | null; cartItemIds?: unknown[] | null } | null;
   huntApplicationContainer?: Record<string, unknown> | null;
   productMedia?: { id?: unknown; message?: string | null; recipientName?: string | null; recipientEmail?: string | null } | null;
+  effectiveDate?: string | null;
+  expirationDate?: string | null;
+  numberOfAdditionalDays?: number | string | null;
+  isAutoRenew?: boolean | null;
+  autoRenewDate?: string | null;
 };
+
+/** A day text as a UTC midnight, or null. */
+function dayOf(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const us = /^([0-9]{2})\/([0-9]{2})\/([0-9]{4})$/.exec(text);
+  const [year, month, date] = us ? [Number(us[3]), Number(us[1]), Number(us[2])] : text.slice(0, 10).split('-').map(Number);
+  const day = new Date(Date.UTC(year!, month! - 1, date!));
+  // 31/31 would roll over into a later month: only a day that reads back the same is one.
+  return day.getUTCFullYear() === year && day.getUTCMonth() === month! - 1 && day.getUTCDate() === date ? day : null;
+}
+
+/** The chosen start, end, extra days and renewal of an item; a short-term start never before today. */
+export function datesOf(product: Product, body: ItemBody, now = new Date()): Json | Outcome {
+  const details: Json = {};
+  for (const field of ['effectiveDate', 'expirationDate', 'autoRenewDate'] as const) {
+    const value = body[field];
+    if (value === undefined || value === null || value === '') continue;
+    if (!dayOf(value)) return { status: 400, body: { error: 'invalid_request', error_description: `${field} is not a day of the calendar.` } };
+    details[field] = value;
+  }
+  if (product['isShortTerm'] === true && details['effectiveDate']) {
+    const today = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
+    if (dayOf(String(details['effectiveDate']))! < today) return refusal('Requested start date cannot be before today');
+  }
+  if (body.numberOfAdditionalDays !== undefined && body.numberOfAdditionalDays !== null && body.numberOfAdditionalDays !== '') {
+    details['numberOfAdditionalDays'] = Number(body.numberOfAdditionalDays);
+  }
+  if (typeof body.isAutoRenew === 'boolean') details['isAutoRenew'] = body.isAutoRenew;
+  if (body.isAutoRenew === false) details['autoRenewDate'] = null;
+  return details;
+}
 
 /** Whose cart a request works on: a customer's (the items are for the customer or a group member) or a guest's key. */
 type Owner = { customerId: number; guestKey?: undefined } | { customerId?: undefined; guestKey: string };
@@ -302,6 +346,9 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
       const answered = body.formSubmissions?.some((s) => Number(s.formId) === Number(product['catalogSurveyFormId']) && s.results.length > 0);
       if (!answered) return refusal('The survey of this product must be answered first.');
     }
+    const dates = datesOf(product, body);
+    if ('status' in dates && 'body' in dates) return dates as Outcome;
+    Object.assign(details, dates);
     if (body.formSubmissions?.length) details['formSubmissions'] = body.formSubmissions;
     if (body.hardCardInfo) details['hardCardInfo'] = body.hardCardInfo;
     if (body.productMedia) {
@@ -460,15 +507,24 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
       const limit = Math.min(Number(product['maxPerTransaction'] ?? Infinity), Number(product['maxQuantity'] ?? Infinity));
       if (quantity > limit) return refusal(`No more than ${limit} of this product can be bought.`);
     }
-    // What checkout adds to an item before payment: survey answers, its hunt application, the privileges its hard card prints.
-    const details = JSON.parse(row.details_json) as Record<string, unknown>;
+    const dates = datesOf(product, body);
+    if ('status' in dates && 'body' in dates) return dates as Outcome;
+    // Only a donation's amount may change, and never below the product's price.
+    let unitPrice = row.unit_price;
+    if (product['typeId'] === ProductTypeId.Donation && body.unitPrice !== undefined && body.unitPrice !== null && body.unitPrice !== '') {
+      const price = priceOf(product, body);
+      if (typeof price !== 'number') return price;
+      unitPrice = price;
+    }
+    // What checkout adds to an item before payment: its dates, survey answers, its hunt application, the privileges its hard card prints.
+    const details = { ...(JSON.parse(row.details_json) as Record<string, unknown>), ...dates };
     if (body.formSubmissions !== undefined) details['formSubmissions'] = body.formSubmissions ?? [];
     if (body.huntApplicationContainer !== undefined) {
       if (body.huntApplicationContainer !== null && JSON.stringify(body.huntApplicationContainer).length > 20000) return refusal('The hunt application is too large.');
       details['huntApplicationContainer'] = body.huntApplicationContainer;
     }
     if (body.hardCardInfo) details['hardCardInfo'] = { ...((details['hardCardInfo'] as object) ?? {}), ...body.hardCardInfo };
-    db.prepare('UPDATE cart_item SET quantity = ?, zero_out = ?, details_json = ? WHERE id = ?').run(quantity, zeroOut ? 1 : 0, JSON.stringify(details), row.id);
+    db.prepare('UPDATE cart_item SET quantity = ?, zero_out = ?, unit_price = ?, details_json = ? WHERE id = ?').run(quantity, zeroOut ? 1 : 0, unitPrice, JSON.stringify(details), row.id);
     return { status: 200, body: cartOf(db, owner) };
   };
 
@@ -489,6 +545,12 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
   });
 
   api.get('/commerce/catalog/medias/hardcard', async () => structuredClone(HARD_CARD_DESIGNS));
+  // The designs are the agency's artwork, shown on public pages as well.
+  api.get('/commerce/product-image/:id', { config: { public: true }, schema: { params: PARAMS('id') } }, async (request, reply) => {
+    const design = [...HARD_CARD_DESIGNS, ...GIFT_DESIGNS].find((d) => String(d.id) === (request.params as { id: string }).id);
+    if (!design) return reply.code(404).send(NOT_FOUND);
+    return reply.header('cache-control', 'public, max-age=86400').type(design.mimeType).send(Buffer.from(design.content, 'base64'));
+  });
   api.get('/commerce/catalog/medias/:productId', { config: { public: true }, schema: { params: PARAMS('productId') } }, async (request) =>
     Number((request.params as { productId: string }).productId) === 510 ? structuredClone(GIFT_DESIGNS) : [],
   );

@@ -215,11 +215,11 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
       const t = customer
         ? (db
             .prepare(
-              `${TRANSACTION} WHERE t.customer_id = ? AND EXISTS (
+              `${TRANSACTION} WHERE t.customer_id = ? AND (t.transaction_code = ? OR EXISTS (
                  SELECT 1 FROM sales_transaction_item i JOIN order_line_detail l ON l.item_id = i.id
-                 WHERE i.sales_transaction_id = t.id AND l.authorization_code = ?)`,
+                 WHERE i.sales_transaction_id = t.id AND l.authorization_code = ?))`,
             )
-            .get(customer.id, code) as TransactionRow | undefined)
+            .get(customer.id, code, code) as TransactionRow | undefined)
         : undefined;
       if (!t) return reply.code(404).send(NOT_FOUND);
       const lines = linesOf(t.id);

@@ -9,6 +9,7 @@ export const CUSTOMER_PERMISSIONS: Record<string, number> = {
   customer: 5,
   customerAccount: 5,
   customerAutoRenew: 5,
+  giftCertificate: 5,
   customerPassword: 5,
   customerUsername: 5,
   customerDisability: 1,

@@ -183,7 +183,7 @@ const text = (value: string | null | undefined): string | null => {
   return trimmed === '' ? null : trimmed;
 };
 
-function addressOf(address: Address | null | undefined): Address | null {
+export function addressOf(address: Address | null | undefined): Address | null {
   if (!address || !text(String(address['addressLine1'] ?? ''))) return null;
   const ids = ['stateId', 'provinceId', 'countyId', 'countryId'];
   return Object.fromEntries(

@@ -42,6 +42,7 @@ import { CART_MIGRATION } from '../commerce/cart-schema.js';
 import { GUEST_SALE_MIGRATION, PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
 import { PRODUCT_GROUPS_MIGRATION } from '../commerce/product-admin-groups.js';
 import { CATALOG_SORT_MIGRATION } from '../commerce/product-admin-sorting.js';
+import { AUTO_RENEW_MIGRATION, CHECKOUT_DONATIONS_MIGRATION, GIFT_CERTIFICATES_MIGRATION } from '../commerce/checkout-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
 
@@ -86,6 +87,9 @@ export const MIGRATIONS: readonly Migration[] = [
   PRODUCT_ADMIN_PRICES_MIGRATION,
   PAYMENT_MIGRATION,
   GUEST_SALE_MIGRATION,
+  CHECKOUT_DONATIONS_MIGRATION,
+  GIFT_CERTIFICATES_MIGRATION,
+  AUTO_RENEW_MIGRATION,
   CUSTOMER_SEARCH_MIGRATION,
   FELON_OVERRIDE_MIGRATION,
   WAITING_PERIOD_BAG_LIMIT_MIGRATION,

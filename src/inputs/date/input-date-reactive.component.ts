@@ -5,6 +5,7 @@ import { DateTimeUpdate } from '../../forms/form';
 import { DatePickerFieldChange, DatePickerModel } from '../date-picker';
 import { provideFormInput } from '../input-providers';
 
+import { DATE_FIELD_TEMPLATE } from './date-field-markup';
 import { DATE_PLACEHOLDER, InputDateComponent } from './input-date.component';
 
 function textOf(value: unknown): string {
@@ -15,7 +16,7 @@ function textOf(value: unknown): string {
 @Component({
   selector: 'input-date-reactive',
   standalone: false,
-  templateUrl: './input-date.component.html',
+  template: DATE_FIELD_TEMPLATE,
   styleUrl: './input-date.component.scss',
   host: { class: 'datepicker' },
   providers: [provideFormInput(InputDateReactiveComponent)],

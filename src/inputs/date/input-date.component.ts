@@ -38,6 +38,7 @@ import {
 import { FieldFocus } from '../date-picker/field-focus';
 import { InputComponentBase } from '../input-component-base.directive';
 import { provideFormInput } from '../input-providers';
+import { DATE_FIELD_TEMPLATE } from './date-field-markup';
 
 export const DATE_PLACEHOLDER = 'mm/dd/yyyy';
 
@@ -68,7 +69,7 @@ function hasDay(model: DatePickerModel | null | undefined): boolean {
 @Component({
   selector: 'input-date',
   standalone: false,
-  templateUrl: './input-date.component.html',
+  template: DATE_FIELD_TEMPLATE,
   styleUrl: './input-date.component.scss',
   host: { class: 'datepicker' },
   providers: [provideFormInput(InputDateComponent)],

@@ -3,13 +3,14 @@ import { Component, OnInit } from '@angular/core';
 import { isNullOrEmpty, shortDateYearsBeforeToday } from '../../core/util';
 import { provideFormInput } from '../input-providers';
 
+import { DATE_FIELD_TEMPLATE } from './date-field-markup';
 import { DATE_PLACEHOLDER, InputDateComponent } from './input-date.component';
 
 /** A date of birth: by default no later than today (or the configured number of years before it). */
 @Component({
   selector: 'input-dob',
   standalone: false,
-  templateUrl: './input-date.component.html',
+  template: DATE_FIELD_TEMPLATE,
   styleUrl: './input-date.component.scss',
   host: { class: 'datepicker' },
   providers: [provideFormInput(InputDobComponent)],

@@ -12,6 +12,12 @@ import { TvActivePrivilegesComponent } from '../portfolio/tv-active-privileges.c
 import { TvWildlifeFactory } from '../wildlife/tv-wildlife.factory';
 import { TvCommerceFactory } from './tv-commerce.factory';
 import { TvCommerceModule } from './tv-commerce.module';
+import { AppUser } from '../../core/auth/app-user';
+import { SalesChannel } from '../../core/util/sales-channel';
+import { CheckoutBlockService } from '../../commerce/checkout/checkout-block.service';
+import { CheckoutService } from '../../commerce/checkout/checkout.service';
+import { PayService } from '../../commerce/checkout/pay/pay.service';
+import { TvCheckoutBlockService, TvCheckoutService, TvPayService } from '../checkout/tv-checkout.services';
 
 @Component({ selector: 'importing-page', standalone: false, template: '<tv-customer-active-privileges />' })
 class ImportingPageComponent {}
@@ -39,5 +45,17 @@ describe('a module that imports the state commerce module', () => {
     expect(TestBed.inject(CommerceFactory)).toBe(TestBed.inject(TvCommerceFactory));
     expect(page.wildlifeFactory).toBe(TestBed.inject(TvWildlifeFactory));
     expect(page.tvWildlifeFactory).toBe(page.wildlifeFactory);
+  });
+
+  it('answers the checkout services with the state classes, whose mailed rule holds for office staff too', () => {
+    const checkout = TestBed.inject(CheckoutService);
+    expect(checkout).toBeInstanceOf(TvCheckoutService);
+    expect(TestBed.inject(PayService)).toBeInstanceOf(TvPayService);
+    expect(TestBed.inject(CheckoutBlockService)).toBeInstanceOf(TvCheckoutBlockService);
+    const user = TestBed.inject(AppUser);
+    user.isAuthenticated = true;
+    user.salesChannel = SalesChannel.Office;
+    expect(checkout.cartHasMailedItems({ items: [{ isFulfilled: false }, { isFulfilled: true }] })).toBe(true);
+    expect(checkout.cartHasMailedItems({ items: [{ isFulfilled: false }] })).toBe(false);
   });
 });

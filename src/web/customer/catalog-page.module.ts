@@ -6,7 +6,8 @@ import { CatalogPollService } from '../../commerce/catalog/poll/catalog-poll.ser
 import { CatalogResolver } from '../../commerce/catalog/resolver/catalog-resolver';
 import { CommerceConfigResolver } from '../../commerce/customer/commerce-config';
 import { CheckoutResolver } from '../../commerce/checkout/checkout-resolver';
-import { CheckoutPayComponent } from '../../commerce/checkout/pay/checkout-pay.component';
+import { ConfirmationResolver } from '../../commerce/checkout/page/checkout-confirm.component';
+import { CheckoutPageModule } from '../../commerce/checkout/page/checkout-page.module';
 import { TvCommerceModule } from '../../state/commerce/tv-commerce.module';
 
 /** The commerce configuration first, then whose catalog the page shows. */
@@ -44,17 +45,17 @@ export class CheckoutPageResolver implements Resolve<unknown> {
   selector: 'vududiv-web-checkout',
   standalone: false,
   template: `
-    <div class="web-page web-checkout">
-      <h1>Checkout</h1>
-      <catalog-cart-overview [minimal]="false" [readonly]="true" />
-      <checkout-pay />
-      <a class="button secondary" routerLink="/customer/catalog" queryParamsHandling="preserve">Back to the Catalog</a>
-    </div>
+    <div class="web-page web-checkout"><checkout-container /></div>
   `,
-  // Once paid, the emptied cart says nothing the confirmation does not.
-  styles: `.web-checkout:has(.checkout-confirmation) catalog-cart-overview { display: none; }`,
 })
 export class CheckoutPageComponent {}
+
+@Component({
+  selector: 'vududiv-web-confirmation',
+  standalone: false,
+  template: `<div class="web-page web-confirmation"><checkout-confirm /></div>`,
+})
+export class ConfirmationPageComponent {}
 
 /**
  * The catalog for customers, staff's customers, visitors and guests, and the review of the cart.
@@ -64,13 +65,14 @@ export class CheckoutPageComponent {}
   imports: [
     TvCommerceModule,
     CatalogPageModule,
-    CheckoutPayComponent,
+    CheckoutPageModule,
     RouterModule.forChild([
       { path: 'catalog', component: CatalogPageComponent, data: { title: 'Product Catalog' }, resolve: { customer: CatalogPageResolver }, runGuardsAndResolvers: 'always' },
       { path: 'checkout', component: CheckoutPageComponent, data: { title: 'Checkout' }, resolve: { customer: CheckoutPageResolver } },
+      { path: 'confirmation/:code', component: ConfirmationPageComponent, data: { title: 'Order Confirmation' }, resolve: { sale: ConfirmationResolver } },
     ]),
   ],
-  declarations: [CatalogPageComponent, CheckoutPageComponent],
-  providers: [CatalogPageResolver, CheckoutPageResolver, { provide: CatalogPollService, useFactory: () => inject(CatalogPollService, { skipSelf: true }) }],
+  declarations: [CatalogPageComponent, CheckoutPageComponent, ConfirmationPageComponent],
+  providers: [CatalogPageResolver, CheckoutPageResolver, ConfirmationResolver, { provide: CatalogPollService, useFactory: () => inject(CatalogPollService, { skipSelf: true }) }],
 })
 export class CatalogPagesModule {}

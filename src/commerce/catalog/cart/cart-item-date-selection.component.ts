@@ -4,6 +4,7 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 
 import { formatShortDate, isNullOrEmpty, readDate, todayStart } from '../../../core/util';
 import { DatePickerFieldChange, DatePickerModel } from '../../../inputs/date-picker';
+import { DATE_FIELD_BUTTON, DATE_FIELD_CODES, DATE_FIELD_INPUT } from '../../../inputs/date/date-field-markup';
 import { DATE_PLACEHOLDER, InputDateComponent } from '../../../inputs/date/input-date.component';
 import { provideFormInput } from '../../../inputs/input-providers';
 import { InputsModule } from '../../../inputs/inputs.module';
@@ -33,56 +34,14 @@ function plusDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
-/**
- * The start of a short-term cart item: a date input limited to the item's season from today on,
- * with the item's end, its additional days and the overlap test against the cart's other items.
- */
-@Component({
-  selector: 'cart-item-date-selection',
-  standalone: false,
-  host: { class: 'datepicker cart-item-dates' },
-  styleUrl: '../../../inputs/date/input-date.component.scss',
-  providers: [provideFormInput(CartItemDateSelectionComponent)],
-  template: `
+// The date field itself is the one every date input shows.
+const CART_ITEM_DATE_TEMPLATE = `
     <div class="cart-dates-row">
       <label class="cart-dates-label" [id]="name" [for]="name + '-date'">Starts</label>
-      <div class="input-group">
-        <input
-          datePicker
-          #picker="datePicker"
-          inputRef
-          type="text"
-          class="input-group-field"
-          maxlength="10"
-          autocomplete="off"
-          inputmode="numeric"
-          [id]="name + '-date'"
-          [attr.name]="name"
-          [attr.aria-labelledby]="name"
-          [required]="isRequired"
-          [disabled]="!!disabled"
-          [placeholder]="fieldPlaceholder"
-          [options]="options"
-          (onModelChange)="itemDate = $event"
-          (onFieldChange)="startDateChanged($event)"
-        />
-        @if (withDpBtn) {
-          <button
-            type="button"
-            class="input-group-button datepicker-button"
-            tabindex="-1"
-            aria-label="Select a date"
-            [disabled]="calendarDisabled"
-            (click)="toggle()"
-          >
-            <svg class="icon icon-calendar" aria-hidden="true"><use href="/content/images/svg/symbol-defs.svg#icon-calendar"></use></svg>
-          </button>
-        }
+      <div class="input-group">${DATE_FIELD_INPUT}${DATE_FIELD_BUTTON}
         <tooltip message="Date must be between season start and end dates, during a valid period" />
       </div>
-      @for (code of validationResult.codes; track code.error) {
-        <error-message [control]="name" [validator]="code.error">{{ code.message }}</error-message>
-      }
+      ${DATE_FIELD_CODES}
       @for (rule of messages; track rule.key) {
         <error-message [control]="name" [validator]="rule.key">{{ rule.message }}</error-message>
       }
@@ -110,7 +69,19 @@ function plusDays(date: Date, days: number): Date {
         <tooltip message="Additional days will incur additional cost" />
       }
     </div>
-  `,
+  `;
+
+/**
+ * The start of a short-term cart item: a date input limited to the item's season from today on,
+ * with the item's end, its additional days and the overlap test against the cart's other items.
+ */
+@Component({
+  selector: 'cart-item-date-selection',
+  standalone: false,
+  host: { class: 'datepicker cart-item-dates' },
+  styleUrl: '../../../inputs/date/input-date.component.scss',
+  providers: [provideFormInput(CartItemDateSelectionComponent)],
+  template: CART_ITEM_DATE_TEMPLATE,
 })
 export class CartItemDateSelectionComponent extends InputDateComponent implements OnInit {
   @Input() item?: CartItem | null;
@@ -131,12 +102,12 @@ export class CartItemDateSelectionComponent extends InputDateComponent implement
     this.setDateLimits();
   }
 
-  get itemDate(): DatePickerModel | null {
-    return this.date;
+  override get date(): DatePickerModel | null {
+    return this.dateModel;
   }
 
-  set itemDate(model: DatePickerModel | null) {
-    this.date = model;
+  override set date(model: DatePickerModel | null) {
+    super.date = model;
     // The form validated before the host's binding moved the item: test the moved item again.
     this.control?.updateValueAndValidity({ onlySelf: true, emitEvent: false });
     if (this.valid) {
@@ -206,10 +177,10 @@ export class CartItemDateSelectionComponent extends InputDateComponent implement
     this.onAdditionalDaysChanged.emit(this.item);
   }
 
-  startDateChanged(event: DatePickerFieldChange | string | null | undefined): void {
+  override onDateChanged(event: DatePickerFieldChange | string | null | undefined): void {
     this.syncAdditionalDays();
     this.syncExpirationDate();
-    this.onDateChanged(event);
+    super.onDateChanged(event);
   }
 
   override validate(control: AbstractControl): ValidationErrors | null {

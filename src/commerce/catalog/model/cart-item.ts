@@ -257,3 +257,19 @@ export class CustomerCart extends ClientModel {
 export function linkIds(list: unknown): number[] {
   return (Array.isArray(list) ? list : []).map((entry) => Number(typeof entry === 'object' && entry !== null ? (entry.productId ?? entry.id) : entry));
 }
+
+/** The fields of a cart item the server reads back; the product and the lists built on the client stay here. */
+export function cartItemBody(item: CartItem): Record<string, unknown> {
+  const { product: _product, packageItems: _members, secondaryProductRefs: _refs, ...body } = item.forPost({ ...item }) as any;
+  return body;
+}
+
+/** One more of the same product for the same person: a new item, without the server's own fields or extra days. */
+export function copyForAnother(item: CartItem): CartItem {
+  const copy = new CartItem(item.product).mapTo({ ...item.forPost({ ...item }) });
+  for (const owned of ['id', 'extendedPrice', 'originalExtendedPrice', 'isBeingRemoved', 'packageItems', 'hasOverlappingDates']) delete (copy as any)[owned];
+  copy.product = item.product;
+  copy.numberOfAdditionalDays = null;
+  copy.quantity = 1;
+  return copy;
+}

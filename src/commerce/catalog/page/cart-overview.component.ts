@@ -13,7 +13,7 @@ import type { Customer } from '../../customer/customer';
 import { SeasonGroup, ShoppingCartService } from '../cart/shopping-cart.service';
 import { CatalogService } from '../catalog.service';
 import { commerceSetting } from '../commerce-setting';
-import { CartItem } from '../model/cart-item';
+import { CartItem, cartItemBody, copyForAnother } from '../model/cart-item';
 import { CartQueueService } from '../queue/cart-queue.service';
 
 /** The purchasing-for text of a cart line: whose item it is, when the cart holds more than the buyer's own. */
@@ -164,12 +164,7 @@ export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
   addAnother(): void {
     if (!this.item) return;
     this.isAddingAnother = true;
-    const copy = new CartItem(this.item.product).mapTo({ ...this.item.forPost({ ...this.item }) });
-    for (const owned of ['id', 'extendedPrice', 'originalExtendedPrice', 'isBeingRemoved', 'packageItems', 'hasOverlappingDates']) delete (copy as any)[owned];
-    copy.product = this.item.product;
-    copy.numberOfAdditionalDays = null;
-    copy.quantity = 1;
-    this.catalog.addCartItem(copy);
+    this.catalog.addCartItem(copyForAnother(this.item));
   }
 
   updateQuantity(value: string): void {
@@ -194,10 +189,9 @@ export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
   }
 
   updateCart(undo: () => void): void {
-    const { product: _product, packageItems: _members, secondaryProductRefs: _refs, ...body } = this.item!.forPost({ ...this.item! }) as any;
     this.commerce.updateCartItem(
       this.customer,
-      body,
+      cartItemBody(this.item!),
       () => {
         // Linked to the catalog first, so the lines drawn on the announcement hide a package's members.
         this.catalog.syncService.sync(this.catalog.catalogRef);

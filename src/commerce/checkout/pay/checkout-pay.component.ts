@@ -19,6 +19,7 @@ import { CheckoutBlockContainerComponent, blockTypeLabel } from '../blocks/check
 import { HuntApplicationBlockService } from '../blocks/hunt-application-block.service';
 import { CheckoutBlockContainer } from '../checkout-block-container';
 import { CheckoutBlockService } from '../checkout-block.service';
+import { CheckoutService } from '../checkout.service';
 import { CardToken, PayService } from './pay.service';
 import { balanceOf, CardEntry, cardComplete, toCents } from './pay-rules';
 import { PaymentTypeService } from './payment-type.service';
@@ -322,6 +323,7 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
   private catalogSync = inject(CatalogSyncService);
   private appUser = inject(AppUser);
   private config = inject(AppConfig);
+  private checkout = inject(CheckoutService);
   @ViewChild('paymentBlockOutlet', { read: ViewContainerRef }) paymentBlockOutlet?: ViewContainerRef;
 
   card: CardEntry = { number: '', expMonth: '', expYear: '', cvc: '' };
@@ -477,7 +479,7 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
   }
 
   pay(): void {
-    if (this.hasPaymentBlocks || !this.hasItems || this.pays.paying || this.waitingForBlock) return;
+    if (this.hasPaymentBlocks || !this.hasItems || this.pays.paying || this.waitingForBlock || !this.checkout.validateLines()) return;
     const byCard = !this.showPaymentTypeSelection && this.totalCents > 0;
     if (byCard && !this.token) return;
     this.message = '';

@@ -60,6 +60,8 @@ export class PayService {
   onPaymentRequested = new VelkaEvent<void>();
   /** Raised with the paid sale once the checkout is done with it. */
   onConfirmation = new VelkaEvent<PaidSale>();
+  /** The last sale paid on this device, for its confirmation page. */
+  lastSale: PaidSale | null = null;
 
   private inFlight: Promise<PaidSale> | null = null;
   private unanswered: { key: string; container: TransactionContainer } | null = null;
@@ -188,6 +190,7 @@ export class PayService {
     } else {
       this.commerce.appEvents.updateCustomer(newCommerceRecord(this.commerce, Customer));
     }
+    this.lastSale = sale;
     this.onConfirmation.emit(sale);
   }
 

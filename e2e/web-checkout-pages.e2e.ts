@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { AppSession } from './support/browser';
+import { useApp } from './support/fixture';
+import { readStandInDb as readDb } from './support/stand-in-db';
+import { openWebCatalog, typeTestCard, WEB, webCustomerHome } from './support/web';
+
+const card = (app: AppSession, name: string) => app.page.locator('catalog-line-item').filter({ has: app.page.getByRole('heading', { name, exact: true }) });
+const line = (app: AppSession, name: string) => app.page.locator('checkout-line-item').filter({ hasText: name });
+const total = (app: AppSession) => app.page.locator('checkout-pay .checkout-totals dd').first();
+
+const inDays = (days: number): string => {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return [day.getMonth() + 1, day.getDate()].map((n) => String(n).padStart(2, '0')).join('') + String(day.getFullYear());
+};
+
+/** The demo customer's checkout with the 3-day fishing licence in the cart, and the annual one when asked. */
+async function checkoutWithFishing(app: AppSession, origin: string, annual: boolean): Promise<void> {
+  const { page } = app;
+  await webCustomerHome(app, origin);
+  await openWebCatalog(app);
+  if (annual) {
+    await card(app, 'Resident Annual Fishing License').getByRole('button', { name: 'Add', exact: true }).click();
+    await page.locator('catalog-cart-overview').getByText('Resident Fishing').waitFor();
+  }
+  await page.locator('.season-toggle').click();
+  await page.locator('.season-list').getByRole('button', { name: 'Show All' }).click();
+  await card(app, '3-Day Fishing License').getByRole('button', { name: 'Add', exact: true }).click();
+  await page.locator('catalog-cart-overview').getByText('3-Day Fishing').waitFor();
+  await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await line(app, '3-Day Fishing').waitFor();
+  if (annual) await line(app, 'Resident Fishing').waitFor();
+}
+
+describe('web edition: the checkout page', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('pays for licences with a chosen start, a donation, the round-up and a hard card, and shows the receipt', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await checkoutWithFishing(app, standIn.origin, true);
+
+    // Paying without the 3-day start is stopped at its line.
+    const threeDay = line(app, '3-Day Fishing');
+    await typeTestCard(app, '4242 4242 4242 4242');
+    await page.getByRole('button', { name: 'Confirm Payment' }).click();
+    await threeDay.getByRole('alert').getByText('Required').waitFor();
+    assert.equal(new URL(page.url()).pathname, `${WEB}/customer/checkout`);
+
+    await threeDay.getByLabel('Starts').pressSequentially(inDays(2));
+    await threeDay.locator('.cart-dates-end').filter({ hasNotText: 'Not Applicable' }).waitFor();
+    await threeDay.getByRole('alert').waitFor({ state: 'detached' });
+
+    const donations = page.locator('checkout-donation');
+    await donations.getByLabel('$10', { exact: true }).check();
+    await donations.getByRole('button', { name: 'Add', exact: true }).first().click();
+    await line(app, 'Habitat Donation').waitFor();
+    await total(app).getByText('$47.50').waitFor();
+
+    // 25 + 12.50 + 10 rounds up by 50 cents.
+    await donations.getByRole('switch', { name: /Round up my purchase to the next dollar/ }).click();
+    await line(app, 'Round Up for Wildlife').getByText('$0.50').waitFor();
+    await total(app).getByText('$48.00').waitFor();
+
+    await page.getByRole('button', { name: 'Add a Hard Card' }).click();
+    const designs = page.locator('#blox .modal-overlay').filter({ hasText: 'Add a Durable Hard Card' });
+    await designs.getByRole('checkbox').first().check();
+    await designs.getByRole('button', { name: 'Add to Cart' }).click();
+    await designs.waitFor({ state: 'detached' });
+    await line(app, 'Durable Hard Card').waitFor();
+    await total(app).getByText('$55.00').waitFor();
+
+    // Without the 3-day licence the rest is whole dollars: the round-up becomes a full dollar.
+    await threeDay.getByRole('button', { name: 'Remove' }).click();
+    await threeDay.waitFor({ state: 'detached' });
+    await line(app, 'Round Up for Wildlife').getByText('$1.00').waitFor();
+    await total(app).getByText('$43.00').waitFor();
+    assert.equal(await donations.getByRole('switch').isChecked(), true);
+
+    // The card typed before still holds its token.
+    await page.getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled')).click();
+    await page.waitForURL((url) => url.pathname.startsWith(`${WEB}/customer/confirmation/`), { waitUntil: 'commit' });
+    const confirm = page.locator('checkout-confirm');
+    await confirm.getByRole('heading', { name: 'Thank you for your order!' }).waitFor();
+    const code = (await confirm.locator('.confirmation-number').textContent())?.trim() ?? '';
+    assert.match(code, /^[A-Z0-9]{10}$/);
+    for (const bought of ['Resident Fishing', 'Habitat Donation', 'Round Up for Wildlife', 'Durable Hard Card']) await confirm.getByText(bought).first().waitFor();
+    await confirm.locator('.checkout-confirm-line').filter({ hasText: 'Resident Fishing' }).getByText('$25.00').waitFor();
+    await confirm.locator('.checkout-summary-total').getByText('$43.00').waitFor();
+    const sold = readDb(standIn.dataDir, (db) =>
+      db.prepare('SELECT i.product_name AS name FROM sales_transaction_item i JOIN sales_transaction t ON t.id = i.sales_transaction_id WHERE t.transaction_code = ? ORDER BY i.id').all(code),
+    ) as { name: string }[];
+    assert.deepEqual(sold.map((row) => row.name).sort(), ['Durable Hard Card', 'Habitat Donation', 'Resident Fishing', 'Round Up for Wildlife']);
+
+    await confirm.getByRole('button', { name: 'View Receipt' }).click();
+    const receipt = page.locator('.checkout-receipt');
+    await receipt.getByText(`Order # ${code}`).waitFor();
+    await receipt.getByText('Total $43.00').waitFor();
+  });
+
+  it('saves the mailing address and the e-mail address typed at checkout', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    // The annual licence was bought by the test before.
+    await checkoutWithFishing(app, standIn.origin, false);
+    await page.getByRole('button', { name: 'Edit Address' }).click();
+    const window = page.locator('.checkout-address-modal');
+    const street = window.getByLabel('Address', { exact: true });
+    await street.fill('');
+    await street.pressSequentially('88 Heron Lane');
+    await window.getByLabel('Email Address').fill('');
+    await window.getByLabel('Email Address').pressSequentially('avery@');
+    await window.getByRole('button', { name: 'Save Address' }).click();
+    await window.getByText('Enter a valid email address').waitFor();
+    await window.getByLabel('Email Address').pressSequentially('heron.example.org');
+    await window.getByRole('button', { name: 'Save Address' }).click();
+    await window.waitFor({ state: 'detached' });
+    const overview = page.locator('checkout-overview');
+    await overview.getByText('88 Heron Lane').waitFor();
+    await overview.getByText('avery@heron.example.org').waitFor();
+    const saved = readDb(standIn.dataDir, (db) => db.prepare('SELECT email_address AS email, mailing_address_json AS address FROM customer WHERE id = 42').get()) as {
+      email: string;
+      address: string;
+    };
+    assert.equal(saved.email, 'avery@heron.example.org');
+    assert.equal(JSON.parse(saved.address).addressLine1, '88 Heron Lane');
+  });
+});

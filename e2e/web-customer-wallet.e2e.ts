@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useApp } from './support/fixture';
+import { readStandInDb as readDb } from './support/stand-in-db';
+import { menuTo, webCustomerHome } from './support/web';
+
+describe('web edition: gift certificates, stored cards and automatic renewal', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('redeems a gift certificate by its code, after a refused one, and shows a certificate’s history', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await webCustomerHome(app, standIn.origin);
+    await menuTo(app, 'Gift Certificates', '/customer/home/gift-certificates');
+    const list = page.locator('customer-gift-certificates');
+    await list.getByText('GC-TROUT-2401').waitFor();
+
+    await page.getByRole('button', { name: 'Redeem Gift Certificate' }).click();
+    const redeem = page.locator('.wallet-redeem-modal');
+    const code = redeem.getByLabel('Gift Certificate redemption code');
+    await code.pressSequentially('GC-NONE-0001');
+    await redeem.getByRole('button', { name: 'Redeem', exact: true }).click();
+    await redeem.getByRole('alert').getByText('That redemption code cannot be redeemed.').waitFor();
+    await code.fill('');
+    await code.pressSequentially('GC-ELK-7788');
+    await redeem.getByRole('button', { name: 'Redeem', exact: true }).click();
+    await redeem.waitFor({ state: 'detached' });
+    const elk = list.getByRole('row').filter({ hasText: 'GC-ELK-7788' });
+    await elk.getByText('$25.00').waitFor();
+    await elk.getByText('12/31/2027').waitFor();
+
+    await list.getByRole('button', { name: 'View GC-TROUT-2401' }).click();
+    const details = page.locator('customer-gift-certificate-details');
+    await details.getByRole('heading', { name: 'Transaction History' }).waitFor();
+    const payment = details.getByRole('row').filter({ hasText: 'Payment' });
+    await payment.getByText('T26-7001').waitFor();
+    await payment.getByText('$30.00').waitFor();
+    await details.getByText('Balance: $30.00').waitFor();
+  });
+
+  it('stores a card through the processor as its last four digits and removes it after asking', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await webCustomerHome(app, standIn.origin);
+    await menuTo(app, 'Payment Methods', '/customer/home/payment-methods');
+    const cards = page.locator('customer-payment-method');
+    await cards.getByText('ending in 4242').waitFor();
+
+    await page.getByRole('button', { name: 'Add a Card' }).click();
+    const form = page.locator('.wallet-add-modal');
+    await form.getByLabel('Name on card').pressSequentially('Dana Hunter');
+    await form.getByLabel('Card number').pressSequentially('5555 5555 5555 4444');
+    await form.getByLabel('Expiration month (MM)').pressSequentially('10');
+    await form.getByLabel('Expiration year (YYYY)').pressSequentially('2031');
+    await form.getByLabel('Security code').pressSequentially('321');
+    await form.getByLabel('Zip Code').pressSequentially('83702');
+    await form.getByRole('button', { name: 'Save Card' }).click();
+    await form.waitFor({ state: 'detached' });
+    const added = cards.getByRole('listitem').filter({ hasText: 'Expires 10/2031' });
+    await added.getByText('ending in 4444').waitFor();
+    const stored = readDb(standIn.dataDir, (db) => JSON.stringify(db.prepare('SELECT * FROM stored_card').all()));
+    assert.ok(!stored.includes('5555555555554444'));
+
+    await added.getByRole('button', { name: 'Remove card ending in 4444' }).click();
+    const question = page.locator('.wallet-remove-modal');
+    await question.getByRole('button', { name: 'Remove', exact: true }).click();
+    await question.waitFor({ state: 'detached' });
+    await added.waitFor({ state: 'detached' });
+    await cards.getByText('ending in 4242').waitFor();
+  });
+
+  it('switches a renewal on with its proposed date, and keeps one on when its cancellation is declined', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await webCustomerHome(app, standIn.origin);
+    await menuTo(app, 'Auto-Renew', '/customer/home/auto-renewal');
+    const fishing = page.getByRole('region', { name: 'Resident Fishing' });
+    const hunting = page.getByRole('region', { name: 'Resident Hunting' });
+    await page.getByRole('region', { name: 'Resident Deer Tag' }).getByText('Auto-renew is deactivated for this item due to the following:').waitFor();
+
+    await fishing.getByRole('switch', { name: 'Auto-renew' }).check();
+    assert.equal(await fishing.getByLabel('Auto-renew date').inputValue(), '2027-02-15');
+    const posted = page.waitForResponse((r) => r.url().endsWith('/auto-renew/product') && r.request().method() === 'POST');
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/auto-renew') && r.request().method() === 'GET');
+    await fishing.getByRole('button', { name: 'Update' }).click();
+    assert.equal((await posted).status(), 200);
+    await reloaded;
+    await fishing.getByRole('switch', { name: 'Auto-renew' }).and(page.locator(':checked')).waitFor();
+    const saved = readDb(standIn.dataDir, (db) => db.prepare("SELECT renew_date_utc AS day FROM auto_renew_product WHERE product_code = 'FL1'").get()) as { day: string };
+    assert.equal(saved.day, '2027-02-15T00:00:00Z');
+
+    await hunting.getByRole('switch', { name: 'Auto-renew' }).uncheck();
+    await hunting.getByRole('button', { name: 'Update' }).click();
+    const question = page.locator('.wallet-unsubscribe-modal');
+    await question.getByRole('button', { name: 'Do Not Cancel' }).click();
+    await question.waitFor({ state: 'detached' });
+    assert.equal(await hunting.getByRole('switch', { name: 'Auto-renew' }).isChecked(), true);
+    assert.equal(await hunting.getByLabel('Auto-renew date').inputValue(), '2027-02-20');
+  });
+});

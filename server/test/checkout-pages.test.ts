@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { OTHER_CUSTOMERS } from '../src/customer/customer-records-fixtures.js';
+import { ROUND_UP_ID } from '../src/commerce/cart-fixtures.js';
+import { addUser, bearer, jsonSender, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
+
+const CUSTOMER_ID = 42;
+const THREE_DAY = 310;
+const ADDRESS = { addressLine1: '12 Marsh Road', city: 'Pine Bluff', stateId: 1, zipCode: '72201' };
+const us = (date: Date) => `${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getDate()).padStart(2, '0')}/${date.getFullYear()}`;
+const daysFromToday = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return us(d);
+};
+
+describe('the checkout page resources', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let dataDir: string;
+  let auth: { authorization: string };
+
+  before(async () => {
+    ({ app, stop, dataDir } = await startServer());
+    auth = bearer((await signIn(app)).access_token);
+    withData(dataDir, (db) => {
+      addUser(db, { ...STAFF_USER, rights: { customer: 1 } });
+      addUser(db, { id: 'staff-2', userName: 'lead', firstName: 'Lee', lastName: 'Lead', rights: { customer: 5 } });
+    });
+  });
+  after(() => stop());
+
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+  const cartPath = `commerce/cart/customer/${CUSTOMER_ID}`;
+  const add = (body: Record<string, unknown>) => send('POST', `${cartPath}/onbehalfof/null?isCatalogOverride=false`, body);
+  const itemOf = (cart: any, productId: number) => cart.carts.flatMap((c: any) => c.items).find((i: any) => i.productId === productId);
+
+  describe('the mailing address of the checkout window', () => {
+    it('saves the address with the e-mail address typed beside it', async () => {
+      const saved = await send('POST', `commerce/customer/${CUSTOMER_ID}/address`, { ...ADDRESS, type: 2, emailAddress: 'avery.checkout@example.com' });
+      assert.equal(saved.status, 200);
+      assert.equal(saved.body.mailingAddress.addressLine1, '12 Marsh Road');
+      const record = (await send('GET', `commerce/customer/${CUSTOMER_ID}`)).body;
+      assert.equal(record.emailAddress, 'avery.checkout@example.com');
+      assert.equal(record.mailingAddress.city, 'Pine Bluff');
+    });
+
+    it('keeps the e-mail on record when none is typed', async () => {
+      await send('POST', `commerce/customer/${CUSTOMER_ID}/address`, { ...ADDRESS, emailAddress: 'kept@example.com' });
+      await send('POST', `commerce/customer/${CUSTOMER_ID}/address`, { ...ADDRESS, addressLine1: '14 Marsh Road', emailAddress: '' });
+      const record = (await send('GET', `commerce/customer/${CUSTOMER_ID}`)).body;
+      assert.equal(record.emailAddress, 'kept@example.com');
+      assert.equal(record.mailingAddress.addressLine1, '14 Marsh Road');
+    });
+
+    it('refuses an e-mail address another customer signs in with', async () => {
+      const taken = withData(dataDir, (db) => {
+        db.prepare("UPDATE customer SET email_address = 'taken@example.com' WHERE id = ?").run(OTHER_CUSTOMERS[0]!.id);
+        return 'TAKEN@example.com';
+      });
+      const refused = await send('POST', `commerce/customer/${CUSTOMER_ID}/address`, { ...ADDRESS, emailAddress: taken });
+      assert.equal(refused.status, 550);
+      assert.notEqual((await send('GET', `commerce/customer/${CUSTOMER_ID}`)).body.emailAddress?.toLowerCase(), 'taken@example.com');
+    });
+
+    for (const [name, body] of [
+      ['no first line', { ...ADDRESS, addressLine1: '' }],
+      ['no city', { ...ADDRESS, city: undefined }],
+      ['a zip code of letters', { ...ADDRESS, zipCode: 'ABCDE' }],
+      ['an e-mail without a domain', { ...ADDRESS, emailAddress: 'avery@' }],
+      ['an address type other than mailing', { ...ADDRESS, type: 1 }],
+      ['an over-long line', { ...ADDRESS, addressLine1: 'x'.repeat(201) }],
+    ] as const) {
+      it(`refuses ${name}`, async () => {
+        const refused = await send('POST', `commerce/customer/${CUSTOMER_ID}/address`, body);
+        assert.equal(refused.status, 400);
+      });
+    }
+
+    it('writes only the signed-in customer’s own address, and staff need Update on customers', async () => {
+      const other = OTHER_CUSTOMERS[1]!.id;
+      assert.equal((await send('POST', `commerce/customer/${other}/address`, ADDRESS)).status, 403);
+      assert.equal((await send('POST', `commerce/customer/${other}/address`, ADDRESS, bearer(staffToken()))).status, 403);
+      assert.equal((await send('POST', `commerce/customer/${other}/address`, ADDRESS, bearer(staffToken('staff-2')))).status, 200);
+    });
+  });
+
+  describe('dates, renewal and donation amounts of cart items', () => {
+    it('keeps a chosen start of a short-term item and refuses one before today with the rule’s text', async () => {
+      await send('DELETE', cartPath);
+      const cart = (await add({ productId: THREE_DAY, effectiveDate: daysFromToday(3) })).body;
+      const item = itemOf(cart, THREE_DAY);
+      assert.equal(item.effectiveDate, daysFromToday(3));
+      const moved = await send('PUT', `${cartPath}/item?isCatalogOverride=false`, { id: item.id, productId: THREE_DAY, effectiveDate: daysFromToday(5), expirationDate: daysFromToday(7) });
+      assert.equal(moved.status, 200);
+      assert.equal(itemOf(moved.body, THREE_DAY).effectiveDate, daysFromToday(5));
+      const past = await send('PUT', `${cartPath}/item?isCatalogOverride=false`, { id: item.id, productId: THREE_DAY, effectiveDate: daysFromToday(-1) });
+      assert.equal(past.status, 550);
+      assert.equal(past.body.description, 'Requested start date cannot be before today');
+      assert.equal(itemOf((await send('GET', cartPath)).body, THREE_DAY).effectiveDate, daysFromToday(5));
+    });
+
+    it('changes a donation’s amount but never below the product’s price, and no other item’s price', async () => {
+      await send('DELETE', cartPath);
+      let cart = (await add({ productId: ROUND_UP_ID, unitPrice: 0.6 })).body;
+      const roundUp = itemOf(cart, ROUND_UP_ID);
+      cart = (await send('PUT', `${cartPath}/item?isCatalogOverride=false`, { id: roundUp.id, productId: ROUND_UP_ID, unitPrice: 0.35 })).body;
+      assert.equal(itemOf(cart, ROUND_UP_ID).unitPrice, 0.35);
+      const tooLow = await send('PUT', `${cartPath}/item?isCatalogOverride=false`, { id: roundUp.id, productId: ROUND_UP_ID, unitPrice: 0 });
+      assert.equal(tooLow.status, 550);
+      const licence = itemOf((await add({ productId: 300 })).body, 300);
+      const cheaper = await send('PUT', `${cartPath}/item?isCatalogOverride=false`, { id: licence.id, productId: 300, unitPrice: 1 });
+      assert.equal(itemOf(cheaper.body, 300).unitPrice, 25);
+    });
+
+    for (const [name, field, value] of [
+      ['a start that is no date', 'effectiveDate', '31/31/2026'],
+      ['a renewal date with a time of words', 'autoRenewDate', 'tomorrow'],
+      ['a year of extra days', 'numberOfAdditionalDays', 400],
+    ] as const) {
+      it(`refuses ${name}`, async () => {
+        await send('DELETE', cartPath);
+        const refused = await add({ productId: THREE_DAY, [field]: value });
+        assert.equal(refused.status, 400);
+      });
+    }
+  });
+
+  describe('the receipt of a sale paid at checkout', () => {
+    it('is read with the buyer’s token by the sale’s own code, and by no one else', async () => {
+      await send('DELETE', cartPath);
+      const cart = (await add({ productId: 300 })).body;
+      const token = (await send('POST', 'processor/tokens', { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+      const sale = (await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'receipt-sale' })).body;
+      const receipt = await app.inject({ method: 'GET', url: `/api/commerce/receipt/transactionCode/${sale.authorizationCode}`, headers: auth });
+      assert.equal(receipt.statusCode, 200);
+      assert.match(receipt.body, /Resident Fishing/);
+      assert.match(receipt.body, new RegExp(sale.authorizationCode));
+      const anonymous = await app.inject({ method: 'GET', url: `/api/commerce/receipt/transactionCode/${sale.authorizationCode}` });
+      assert.equal(anonymous.statusCode, 401);
+    });
+  });
+});

@@ -1,0 +1,180 @@
+import { Component, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, ViewContainerRef, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+
+import { AppEvents } from '../../../core/events';
+import { isNullOrEmpty } from '../../../core/util';
+import { ShoppingCartService } from '../../catalog/cart/shopping-cart.service';
+import { ProductBlockService } from '../../catalog/blocks/product-block.service';
+import { CatalogService } from '../../catalog/catalog.service';
+import { commerceSetting } from '../../catalog/commerce-setting';
+import { AppConfig } from '../../../core/config';
+import { CartItem } from '../../catalog/model/cart-item';
+import { CommerceFactory } from '../../customer/commerce.factory';
+import { CheckoutService } from '../checkout.service';
+import { PayService } from '../pay/pay.service';
+import { CheckoutLineItemComponent } from './checkout-line-item.component';
+
+/** The cart's items in the checkout's order: each person's part, renewable items first. */
+export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined): { renewable: CartItem[]; regular: CartItem[] } {
+  const shown = (item: CartItem) => !item.isPackagedProduct && item.isDisplayable !== false;
+  const renews = (item: CartItem) => (item as any).isEligibleForAutoRenew === true;
+  const renewable: CartItem[] = [];
+  const regular: CartItem[] = [];
+  for (const part of parts ?? []) {
+    for (const item of part.items ?? []) {
+      if (!shown(item)) continue;
+      (renews(item) ? renewable : regular).push(item);
+    }
+  }
+  return { renewable, regular };
+}
+
+/** The checkout: offers, the cart's items with what can still be changed, and the overview with the payment. */
+@Component({
+  selector: 'checkout-container',
+  styleUrl: './checkout.scss',
+  standalone: false,
+  template: `
+    <div class="checkout-layout">
+      <div class="checkout-main">
+        <h1>Checkout</h1>
+        <checkout-hard-card />
+        <checkout-donation />
+        <div class="checkout-items-head">
+          <h2>Items in Cart</h2>
+          <div class="checkout-items-actions">
+            <button type="button" class="button hollow checkout-continue" [disabled]="leaving" (click)="continueShopping()">Continue Shopping</button>
+            @if (hasItems) {
+              <button type="button" class="button clear checkout-clear" [disabled]="catalog.queue.isProcessing" (click)="clearCart()">Clear Cart</button>
+            }
+          </div>
+        </div>
+        @if (lines.renewable.length > 0) {
+          <section class="checkout-panel checkout-renewals" aria-label="Automatic renewal">
+            <p>
+              <strong>Autorenewal is available for the following item(s)</strong>
+              @if (hasEmail) {
+                . If you would like these products to be automatically renewed, please confirm selection and payment type must be saved when checking out.
+              } @else {
+                , but cannot be activated <em>until a valid customer email address is provided</em>. Autorenewal and an email address can be configured at a later
+                time, or you may <button type="button" class="button clear inline checkout-add-email" (click)="editEmail()">add it now</button>.
+              }
+            </p>
+            @for (item of lines.renewable; track item.id) {
+              <checkout-line-item [item]="item" />
+            }
+          </section>
+        }
+        @for (item of lines.regular; track item.id) {
+          <checkout-line-item [item]="item" />
+        }
+        @if (lineCount > 1) {
+          <button type="button" class="button hollow checkout-continue" [disabled]="leaving" (click)="continueShopping()">Continue Shopping</button>
+        }
+        @if (!hasItems && !pays.paying) {
+          <p class="cart-empty checkout-empty"><span class="icon-noshopping-cart" aria-hidden="true"></span> There are currently no items in your cart</p>
+        }
+      </div>
+      <aside class="checkout-side">
+        <checkout-overview (editAddress)="showEditAddressModal = true" />
+      </aside>
+    </div>
+    @if (showEditAddressModal) {
+      <checkout-edit-mailing-address (onCancel)="showEditAddressModal = false" (onUpdateAddress)="showEditAddressModal = false" />
+    }
+    <div id="blox"><ng-template #blocks /></div>
+  `,
+})
+export class CheckoutContainerComponent implements OnInit, OnDestroy {
+  @ViewChild('blocks', { read: ViewContainerRef, static: true }) blocks?: ViewContainerRef;
+  @ViewChildren(CheckoutLineItemComponent) items?: QueryList<CheckoutLineItemComponent>;
+
+  lines: { renewable: CartItem[]; regular: CartItem[] } = { renewable: [], regular: [] };
+  showEditAddressModal = false;
+  leaving = false;
+  redirecting = false;
+
+  catalog = inject(CatalogService);
+  pays = inject(PayService);
+  private commerce = inject(CommerceFactory);
+  private checkout = inject(CheckoutService);
+  private blockService = inject(ProductBlockService);
+  private cartRules = inject(ShoppingCartService);
+  private appEvents = inject(AppEvents);
+  private router = inject(Router);
+  private route = inject(ActivatedRoute);
+  private redirectOnEmptyCart = commerceSetting<boolean>(inject(AppConfig), 'redirectOnEmptyCart') === true;
+  private subscriptions: Subscription[] = [];
+
+  get hasItems(): boolean {
+    return (this.commerce.customer?.cart?.items ?? []).length > 0;
+  }
+
+  get hasEmail(): boolean {
+    return !isNullOrEmpty((this.commerce.customer as any)?.emailAddress);
+  }
+
+  get lineCount(): number {
+    return this.lines.renewable.length + this.lines.regular.length;
+  }
+
+  ngOnInit(): void {
+    this.checkout.isCheckoutFormsValid = false;
+    this.checkout.validateLines = () => this.validateLines();
+    this.renderItems();
+    this.subscriptions.push(
+      this.appEvents.onCustomerUpdated.subscribe(() => this.handleCartUpdate()),
+      this.appEvents.onHttpError.subscribe(() => this.renderItems()),
+      this.blockService.onProductBlocked.listen().subscribe((container) => this.blockService.renderBlock(container, this.blocks)),
+      this.catalog.queue.onQueueCleared.listen().subscribe(() => this.blocks?.clear()),
+      this.cartRules.onGuestCustomerEdit.listen().subscribe(() => (this.showEditAddressModal = !this.showEditAddressModal)),
+      this.pays.onConfirmation.listen().subscribe((sale) => this.confirmed(sale)),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.checkout.validateLines = () => true;
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+  }
+
+  renderItems(): void {
+    this.catalog.syncService.sync(this.catalog.catalogRef);
+    this.lines = checkoutLines(this.commerce.customer?.cart?.carts as any);
+  }
+
+  handleCartUpdate(): void {
+    if (this.pays.paying || this.redirecting) return;
+    if (!this.hasItems && this.redirectOnEmptyCart) {
+      this.redirecting = true;
+      void this.router.navigate(['/customer', 'catalog'], { queryParamsHandling: 'preserve' });
+      return;
+    }
+    this.renderItems();
+  }
+
+  /** Every line is asked, so each shows its messages. */
+  validateLines(): boolean {
+    const results = (this.items?.toArray() ?? []).map((line) => line.isValid());
+    this.checkout.isCheckoutFormsValid = results.every(Boolean);
+    return this.checkout.isCheckoutFormsValid;
+  }
+
+  continueShopping(): void {
+    this.leaving = true;
+    void this.router.navigate(['/customer', 'catalog'], { queryParamsHandling: 'preserve' }).finally(() => (this.leaving = false));
+  }
+
+  clearCart(): void {
+    this.catalog.clearCart();
+  }
+
+  editEmail(): void {
+    this.cartRules.onGuestCustomerEdit.emit();
+  }
+
+  private confirmed(sale: { authorizationCode: string }): void {
+    if (!sale?.authorizationCode) return;
+    void this.router.navigate(['/customer', 'confirmation', sale.authorizationCode], { relativeTo: this.route.root });
+  }
+}

@@ -1,0 +1,271 @@
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { NgForm } from '@angular/forms';
+import { Subscription } from 'rxjs';
+
+import { AppEvents } from '../../../core/events';
+import { HttpError } from '../../../core/http';
+import { Toast, ToastService, ToastType } from '../../../shared/toast';
+import { CatalogService } from '../../catalog/catalog.service';
+import { CartItem, cartItemBody } from '../../catalog/model/cart-item';
+import type { CatalogProduct } from '../../catalog/model/catalog-product';
+import { CommerceFactory } from '../../customer/commerce.factory';
+import { DonationService, roundUpCents } from './donation.service';
+
+const MIN_DONATION = 0.01;
+
+/** What the buyer chose for one donation product; kept beside the product, never on the catalog's record. */
+export interface DonationChoice {
+  product: CatalogProduct;
+  suggested: number[];
+  suggestedAmt: number | null;
+  manualAmt: number | null;
+  price: number | null;
+}
+
+/** The amount a choice adds: a typed amount above 0 wins over a suggested one. */
+export function chosenPrice(choice: Pick<DonationChoice, 'suggestedAmt' | 'manualAmt'>): number | null {
+  if (choice.manualAmt !== null && choice.manualAmt !== undefined && Number(choice.manualAmt) !== 0) return Number(choice.manualAmt);
+  if (choice.suggestedAmt !== null && choice.suggestedAmt !== undefined) return Number(choice.suggestedAmt);
+  return null;
+}
+
+/** The smallest amount the server takes for a donation product. */
+export const minimumOf = (product: CatalogProduct): number => Math.max(MIN_DONATION, Number(product.price ?? 0) || 0);
+
+/** Donations offered at checkout, with suggested or typed amounts, and the round-up of the order. */
+@Component({
+  selector: 'checkout-donation',
+  standalone: false,
+  template: `
+    @if (choices.length > 0) {
+      <section class="checkout-panel checkout-donations" aria-labelledby="donation-heading">
+        @if (open) {
+          <button type="button" class="button clear checkout-panel-toggle" (click)="open = false">Not interested in donating at this time</button>
+          <h2 id="donation-heading">Consider adding a donation to your purchase</h2>
+        } @else {
+          <button type="button" id="donation-heading" class="button clear checkout-panel-toggle" (click)="open = true">Consider adding a donation to your purchase</button>
+        }
+        <form #form="ngForm" novalidate [hidden]="!open">
+          @for (choice of choices; track choice.product.id; let i = $index) {
+            <div class="checkout-donation">
+              @if (choice.product.displayDonationDescription && choice.product.description) {
+                <div class="checkout-donation-description" [innerHTML]="choice.product.description"></div>
+              }
+              @if (choice.suggested.length > 0) {
+                <fieldset class="checkout-donation-amounts">
+                  <legend>How much would you like to donate to <strong>{{ choice.product.name }}</strong>?</legend>
+                  @for (amount of choice.suggested; track $index; let letter = $index) {
+                    <span class="checkout-donation-choice">
+                      <input
+                        type="radio"
+                        [id]="'donationChoice-' + 'ABC'[letter] + '_' + i"
+                        [name]="'donationAmtChoice_' + i"
+                        [value]="amount"
+                        [(ngModel)]="choice.suggestedAmt"
+                        (ngModelChange)="onDonationAmtSelected(choice)"
+                      />
+                      <label [for]="'donationChoice-' + 'ABC'[letter] + '_' + i">{{ amount | currency: 'USD' : 'symbol' : '1.0-0' }}</label>
+                    </span>
+                  }
+                  <span class="checkout-donation-or"> or </span>
+                </fieldset>
+              } @else {
+                <p class="checkout-donation-label">Make a donation to <strong>{{ choice.product.name }}</strong></p>
+              }
+              <div class="checkout-donation-entry">
+                <label [for]="'donation_' + i">{{ choice.suggested.length > 0 ? 'Custom amount' : 'Amount' }}</label>
+                <span class="checkout-donation-dollar" aria-hidden="true">$</span>
+                <input
+                  type="number"
+                  inputmode="decimal"
+                  step="0.01"
+                  [id]="'donation_' + i"
+                  [name]="'donation_' + i"
+                  [min]="minimum(choice)"
+                  [(ngModel)]="choice.manualAmt"
+                  (ngModelChange)="onDonationAmtEntered(choice)"
+                />
+                <button
+                  type="button"
+                  class="button small checkout-donation-add"
+                  title="Add Donation Amount"
+                  [disabled]="choice.price === null || adding"
+                  (click)="addDonation(choice)"
+                >
+                  Add
+                </button>
+              </div>
+              @if (choice.price !== null && choice.price < minimum(choice)) {
+                <span class="form-error is-visible" role="alert">Price must be at least {{ minimum(choice) | currency: 'USD' }}</span>
+              }
+            </div>
+          }
+          @if (roundUpProduct) {
+            <div class="checkout-roundup">
+              <label class="switch-label" for="roundup">
+                <input type="checkbox" role="switch" class="checkout-roundup-switch" id="roundup" name="roundup" [checked]="roundup" [disabled]="adding" (change)="addRoundUpDonation($any($event.target).checked)" />
+                <span>Round up my purchase to the next dollar for donation to <strong>{{ roundUpProduct.name }}</strong></span>
+              </label>
+              @if (adding) {
+                <spinner size="tiny" />
+              }
+            </div>
+          }
+        </form>
+      </section>
+    }
+  `,
+})
+export class CheckoutDonationComponent implements OnInit, OnDestroy {
+  @ViewChild('form') form?: NgForm;
+  choices: DonationChoice[] = [];
+  roundUpProduct?: CatalogProduct;
+  /** Shows whether the round-up item is in the cart; it follows the cart, not the tap. */
+  roundup = false;
+  adding = false;
+  open = true;
+
+  private donations = inject(DonationService);
+  private catalog = inject(CatalogService);
+  private commerce = inject(CommerceFactory);
+  private appEvents = inject(AppEvents);
+  private toasts = inject(ToastService);
+  private subscriptions: Subscription[] = [];
+
+  ngOnInit(): void {
+    this.choices = this.donations.donationsOf(this.catalog.allProducts).map((product) => ({
+      product,
+      suggested: this.suggestedOf(product),
+      suggestedAmt: null,
+      manualAmt: null,
+      price: null,
+    }));
+    this.roundUpProduct = this.donations.getRoundUpDonation(this.choices.map((choice) => choice.product));
+    this.checkRoundUpDonation();
+    this.subscriptions.push(
+      this.catalog.syncService.onSynced.listen().subscribe(() => this.checkRoundUpDonation()),
+      this.appEvents.onCustomerUpdated.subscribe(() => this.checkRoundUpDonation()),
+    );
+  }
+
+  ngOnDestroy(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+  }
+
+  minimum(choice: DonationChoice): number {
+    return minimumOf(choice.product);
+  }
+
+  onDonationAmtSelected(choice: DonationChoice): void {
+    if (choice.suggestedAmt !== null) choice.manualAmt = null;
+    choice.price = chosenPrice(choice);
+  }
+
+  onDonationAmtEntered(choice: DonationChoice): void {
+    if (choice.manualAmt !== null && Number(choice.manualAmt) !== 0) choice.suggestedAmt = null;
+    choice.price = chosenPrice(choice);
+  }
+
+  addDonation(choice: DonationChoice): void {
+    if (choice.price === null || choice.price < this.minimum(choice) || this.adding) return;
+    const amount = choice.price;
+    this.add(choice.product, amount).then(
+      () => {
+        choice.suggestedAmt = choice.manualAmt = choice.price = null;
+        this.toasts.showToast(new Toast('Donation added to cart. Thank you!', ToastType.Success, 4500));
+      },
+      () => (choice.suggestedAmt = choice.manualAmt = choice.price = null),
+    );
+  }
+
+  /** The switch asks; the cart answers. A refused change puts the switch back. */
+  addRoundUpDonation(on: boolean): void {
+    const product = this.roundUpProduct;
+    if (!product || on === this.roundup || this.adding) return;
+    this.roundup = on;
+    const done = () => this.checkRoundUpDonation();
+    if (on) {
+      this.add(product, roundUpCents(this.totalWithoutRoundUp()) / 100).then(done, done);
+      return;
+    }
+    const item = this.roundUpItem();
+    if (!item) return done();
+    this.adding = true;
+    this.commerce.removeCartItem(
+      this.commerce.customer,
+      item,
+      () => this.changed(),
+      (error: HttpError) => {
+        this.adding = false;
+        done();
+        this.commerce.handleError(error);
+      },
+    );
+  }
+
+  /** The switch shows the cart; while the round-up item is in it, its amount follows the rest of the cart. */
+  checkRoundUpDonation(): void {
+    const item = this.roundUpItem();
+    this.roundup = !!item;
+    if (!item || this.adding || this.commerce.isUpdatingCart) return;
+    const cents = roundUpCents(this.totalWithoutRoundUp());
+    if (Math.round(Number(item.unitPrice ?? 0) * 100) === cents) return;
+    this.adding = true;
+    this.commerce.updateCartItem(
+      this.commerce.customer,
+      { ...cartItemBody(item), unitPrice: cents / 100 },
+      () => this.changed(),
+      (error: HttpError) => {
+        this.adding = false;
+        this.commerce.handleError(error);
+      },
+    );
+  }
+
+  private roundUpItem(): CartItem | undefined {
+    const id = this.roundUpProduct?.id;
+    if (id === undefined || id === null) return undefined;
+    return (this.commerce.customer?.cart?.items ?? []).find((item) => String(item.productId) === String(id));
+  }
+
+  private totalWithoutRoundUp(): number {
+    const cart = this.commerce.customer?.cart;
+    const item = this.roundUpItem();
+    return Number(cart?.total ?? 0) - Number(item?.extendedPrice ?? 0);
+  }
+
+  private suggestedOf(product: CatalogProduct): number[] {
+    const p = product as any;
+    if (!this.donations.hasSuggestedAmounts(product)) return [];
+    const present = (value: unknown) => value !== null && value !== undefined && value !== '' && Number(value) !== 0;
+    return [Number(p.firstSuggestedDonationAmt ?? 0), ...[p.secondSuggestedDonationAmt, p.thirdSuggestedDonationAmt].filter(present).map(Number)];
+  }
+
+  private add(product: CatalogProduct, amount: number): Promise<void> {
+    this.adding = true;
+    const item = new CartItem({ ...product, price: amount } as CatalogProduct);
+    item.unitPrice = amount;
+    item.quantity = 1;
+    return new Promise((done, fail) =>
+      this.commerce.addCartItem(
+        this.commerce.customer,
+        cartItemBody(item),
+        () => {
+          this.changed();
+          done();
+        },
+        (error: HttpError) => {
+          this.adding = false;
+          this.commerce.handleError(error);
+          fail(error);
+        },
+      ),
+    );
+  }
+
+  private changed(): void {
+    this.adding = false;
+    this.catalog.syncService.sync(this.catalog.catalogRef);
+    this.appEvents.updateCustomer(this.commerce.customer);
+  }
+}

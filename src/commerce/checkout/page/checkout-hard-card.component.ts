@@ -1,0 +1,61 @@
+import { Component, OnInit, inject } from '@angular/core';
+
+import { CatalogService } from '../../catalog/catalog.service';
+import { CartItem, HARD_CARD_TYPE } from '../../catalog/model/cart-item';
+import { CommerceFactory } from '../../customer/commerce.factory';
+
+/** The offer of a durable hard card, while the cart holds a product that can go on one. */
+@Component({
+  selector: 'checkout-hard-card',
+  standalone: false,
+  template: `
+    @if (hasHardCardEligibleProducts) {
+      <section class="checkout-panel checkout-hard-card" aria-labelledby="hard-card-heading">
+        @if (open) {
+          <button type="button" class="button clear checkout-panel-toggle" (click)="toggleHardCards()">Not interested in a hard card at this time</button>
+          <h2 id="hard-card-heading">Upgrade to a Durable Hard Card</h2>
+          <p>Carry up to several licenses on one card.</p>
+          <p>
+            Our hard cards replace the hassle of carrying multiple licenses that don't stand up to the elements. Allowing you to print up to seven licenses that
+            you hold on one, durable card, these hard cards are collectible badges of support for your outdoor heritage.
+          </p>
+          <p>Each hard card features artwork related to Velka's fish and wildlife, from outstanding artists.</p>
+          <p>
+            Proceeds from the sale of these durable hard cards funds the Wildlife Department's conservation mission, protecting the state's fish and wildlife for
+            yours and future generations.
+          </p>
+          <button type="button" class="button checkout-add-hard-card" title="Add a Hard Card" [disabled]="!hardCardProduct || catalog.queue.isProcessing" (click)="addHardCard()">
+            Add a Hard Card
+          </button>
+        } @else {
+          <button type="button" id="hard-card-heading" class="button clear checkout-panel-toggle" (click)="toggleHardCards()">Consider adding a hard card to your purchase</button>
+        }
+      </section>
+    }
+  `,
+})
+export class CheckoutHardCardComponent implements OnInit {
+  hasHardCardEligibleProducts = false;
+  open = true;
+  catalog = inject(CatalogService);
+  private commerce = inject(CommerceFactory);
+
+  get hardCardProduct() {
+    return this.catalog.allProducts.find((product) => Number(product.typeId) === HARD_CARD_TYPE);
+  }
+
+  /** Worked out once: the offer stays while the page is open. */
+  ngOnInit(): void {
+    this.hasHardCardEligibleProducts = (this.commerce.customer?.cart?.items ?? []).some((item) => item.isHardCardEligible === true || (item.product as any)?.isHardCardEligible === true);
+  }
+
+  toggleHardCards(): void {
+    this.open = !this.open;
+  }
+
+  /** The card goes through the cart's queue, whose hard card window asks for the designs. */
+  addHardCard(): void {
+    const product = this.hardCardProduct;
+    if (product) this.catalog.addCartItem(new CartItem(product));
+  }
+}

@@ -1,0 +1,334 @@
+import { Component, Input, ViewChild, inject } from '@angular/core';
+import { NgForm } from '@angular/forms';
+
+import { AppUser } from '../../../core/auth';
+import { AppConfig } from '../../../core/config';
+import { AppEvents } from '../../../core/events';
+import { HttpError } from '../../../core/http';
+import { formatShortDate, isNullOrEmpty } from '../../../core/util';
+import { SalesChannel } from '../../../core/util/sales-channel';
+import { CatalogService } from '../../catalog/catalog.service';
+import { commerceSetting } from '../../catalog/commerce-setting';
+import { CartItem, cartItemBody, copyForAnother } from '../../catalog/model/cart-item';
+import { purchasingForText } from '../../catalog/page/cart-overview.component';
+import { CheckoutBlockService } from '../checkout-block.service';
+import { CheckoutService } from '../checkout.service';
+import { CommerceFactory } from '../../customer/commerce.factory';
+
+const BUSINESS_RULE = 550;
+
+/**
+ * "Add Another" of one line: a new item of the same product for the same person. The recipient is
+ * the line's person, the buyer included, never one left over from an earlier action.
+ */
+export function anotherOf(item: CartItem, customer: { id?: unknown; purchaseGroup?: any[]; selectSelfAsRecipient?: () => unknown } | null | undefined): { copy: CartItem; recipient: any } {
+  const copy = copyForAnother(item);
+  const own = isNullOrEmpty(item.customerId) || String(item.customerId) === String(customer?.id);
+  const member = own ? null : (customer?.purchaseGroup ?? []).find((candidate: any) => String(candidate.memberId) === String(item.customerId));
+  return { copy, recipient: member ?? (own ? customer?.selectSelfAsRecipient?.() : null) };
+}
+
+/** One cart item at checkout: what it is, for whom, its dates, renewal and quantity, and its removal. */
+@Component({
+  selector: 'checkout-line-item',
+  standalone: false,
+  host: { class: 'checkout-line' },
+  template: `
+    <form #form="ngForm" novalidate class="checkout-line-form" [class.submitted]="form.submitted">
+      <div class="checkout-line-head">
+        @if (hardCardImage) {
+          <img class="checkout-line-card" [src]="hardCardImage" alt="Hard card design" width="72" height="46" />
+        }
+        <div class="checkout-line-title">
+          <strong class="checkout-line-name">{{ itemName }}</strong>
+          @if (item.product?.huntName || item.huntName) {
+            <span class="checkout-line-hunt"><span class="checkout-label">Hunt Name:</span> {{ item.product?.huntName || item.huntName }}</span>
+          }
+          @if (isMailed) {
+            <em class="checkout-line-mailed">{{ mailedItemMessage }}</em>
+          }
+          @if (purchasingFor) {
+            <span class="checkout-line-for">{{ purchasingFor }}</span>
+          }
+          @if ($any(item.product)?.hasRequiredSurvey) {
+            <span class="checkout-line-warning" role="note"><span aria-hidden="true">⚠</span> Requires a survey to be completed prior to purchase</span>
+          }
+          @if ($any(item.product)?.isHuntApplication) {
+            <span class="checkout-line-warning" role="note"><span aria-hidden="true">⚠</span> Requires an application to be completed prior to purchase</span>
+          }
+        </div>
+        <span class="checkout-line-price">{{ item.extendedPrice | currencyUS }}</span>
+        @if (item.isRemovable) {
+          @if (item.isBeingRemoved) {
+            <spinner size="tiny" />
+          } @else {
+            <button type="button" class="close-button checkout-line-remove" aria-label="Remove" [title]="'Remove ' + item.productName" (click)="remove()">
+              <span aria-hidden="true">&times;</span>
+            </button>
+          }
+        }
+      </div>
+      @if (item.packageItems.length > 0) {
+        <p class="checkout-line-package"><em>Packaged products:</em> {{ packageNames }}</p>
+      }
+      <div class="checkout-line-details">
+        <div class="checkout-line-dates">
+          @if (item.requiresDateSelection) {
+            <cart-item-date-selection
+              [name]="dateName"
+              [required]="true"
+              [item]="item"
+              [items]="allItems"
+              [minDate]="$any(item.product)?.seasonStartDateUtc"
+              [maxDate]="$any(item.product)?.seasonEndDateUtc"
+              [(ngModel)]="item.startDate"
+              (onItemDateChanged)="updateCart()"
+              (onAdditionalDaysChanged)="updateCart()"
+            />
+            @if (form.submitted && !item.startDate) {
+              <span class="form-error is-visible" role="alert">Required</span>
+            }
+            @if (customCartError) {
+              <span class="form-error is-visible checkout-line-error" role="alert">{{ customCartError }}</span>
+            }
+          } @else if (validRanges.length > 0) {
+            <span class="checkout-label">Valid Dates</span>
+            @for (range of validRanges; track $index) {
+              <span class="checkout-line-range">{{ range }}</span>
+            }
+          } @else {
+            <span><span class="checkout-label">Starts</span> {{ startText }}</span>
+            <span><span class="checkout-label">Ends</span> {{ endText }}</span>
+          }
+        </div>
+        @if (isOnline && renewal.isEligibleForAutoRenew) {
+          <div class="checkout-line-renew" [class.disabled]="!customer?.emailAddress">
+            <input
+              type="checkbox"
+              [id]="'ar-' + item.id"
+              [name]="'ar-' + item.id"
+              [disabled]="!customer?.emailAddress"
+              [(ngModel)]="renewal.isAutoRenew"
+              (ngModelChange)="setDefaultAutoRenewDate(renewal)"
+            />
+            <label [for]="'ar-' + item.id">&nbsp;Auto-renew on&nbsp;</label>
+            <label class="show-for-sr" [for]="'renewdate-' + item.id">Auto-renew date</label>
+            <input
+              type="date"
+              [id]="'renewdate-' + item.id"
+              [name]="'renewdate-' + item.id"
+              [min]="isoDay(renewal.autoRenewStartDate)"
+              [max]="isoDay(renewal.autoRenewEndDate)"
+              [required]="!!renewal.isAutoRenew"
+              [disabled]="!customer?.emailAddress || !renewal.isAutoRenew"
+              [ngModel]="isoDay(renewal.autoRenewDate)"
+              (ngModelChange)="renewDateChosen($event)"
+            />
+          </div>
+        }
+        <div class="checkout-line-quantity">
+          @if (hasQuantityInput) {
+            <label class="checkout-label" [for]="item.id + '_quantity'">QTY</label>
+            <input
+              type="number"
+              class="checkout-line-qty"
+              min="1"
+              required
+              [id]="item.id + '_quantity'"
+              [name]="item.id + '_quantity'"
+              [max]="item.product?.maxUpdatableQuantity ?? null"
+              [ngModel]="item.quantity"
+              (change)="updateQuantity($any($event.target).value)"
+            />
+            @if (quantityError) {
+              <span class="form-error is-visible" role="alert">{{ quantityError }}</span>
+            }
+          } @else {
+            <span class="checkout-label">QTY</span> <span class="checkout-line-qty-text">{{ item.quantity }}</span>
+            @if (offersAddAnother) {
+              <button type="button" class="button tiny hollow checkout-add-another" [disabled]="isAddingAnother" (click)="addAnother()">Add Another</button>
+            }
+          }
+        </div>
+      </div>
+    </form>
+  `,
+})
+export class CheckoutLineItemComponent {
+  @Input() item: CartItem = new CartItem();
+  @ViewChild('form', { static: true }) form?: NgForm;
+
+  isAddingAnother = false;
+  customCartError: string | null = null;
+  quantityError = '';
+  readonly mailedItemMessage: string;
+  readonly isOnline: boolean;
+  private readonly apiBase: string;
+
+  private commerce = inject(CommerceFactory);
+  private catalog = inject(CatalogService);
+  private appEvents = inject(AppEvents);
+  private appUser = inject(AppUser);
+  private checkout = inject(CheckoutService);
+  private blocks = inject(CheckoutBlockService);
+
+  constructor() {
+    const config = inject(AppConfig);
+    this.apiBase = String(config.modules?.['core']?.['publicApi'] ?? '').replace(/\/+$/, '');
+    this.mailedItemMessage = commerceSetting<string>(config, 'itemPrintedAndMailedMessage') ?? 'This item will be shipped to your mailing address';
+    this.isOnline = Number(this.appUser.salesChannel) === SalesChannel.Online || this.appUser.isCustomer;
+  }
+
+  /** The renewal fields the cart item carries for products that renew. */
+  get renewal(): any {
+    return this.item;
+  }
+
+  /** The design's picture, from the licensing server's configured address. */
+  get hardCardImage(): string | null {
+    const info: any = this.item.hardCardInfo;
+    const id = info?.productMediaId ?? info?.productMediaIds?.[0];
+    if (id === null || id === undefined || !/^[0-9]+$/.test(String(id))) return null;
+    return this.apiBase + '/commerce/product-image/' + encodeURIComponent(String(id));
+  }
+
+  get customer() {
+    return this.commerce.customer;
+  }
+
+  get allItems(): CartItem[] {
+    return this.commerce.customer?.cart?.items ?? [];
+  }
+
+  /** By the item's id: a product's name has blanks, which would split the field's label reference. */
+  get dateName(): string {
+    return 'start-' + String(this.item.id ?? '');
+  }
+
+  get itemName(): string {
+    return this.checkout.getCartItemName(this.item);
+  }
+
+  get isMailed(): boolean {
+    return this.checkout.cartItemIsMailed(this.item as any);
+  }
+
+  get purchasingFor(): string {
+    return purchasingForText(this.item, this.commerce.customer, this.appUser.isCustomer, true);
+  }
+
+  get packageNames(): string {
+    return this.item.packageItems.map((member) => member.productName).join(', ');
+  }
+
+  get validRanges(): string[] {
+    if (this.item.isShortTerm) return [];
+    const seasons = this.item.productSeasonDateRanges ?? [];
+    if (seasons.length > 0) return seasons.map((r: any) => `${formatShortDate(r.productSeasonBeginDateUtc)} - ${formatShortDate(r.productSeasonEndDateUtc)}`);
+    const hunts = (this.item.product as any)?.huntValidationDateRanges ?? [];
+    return hunts.map((r: any) => `${formatShortDate(r.huntRangeBeginDateUtc)} - ${formatShortDate(r.huntRangeEndDateUtc)}`);
+  }
+
+  get startText(): string {
+    return isNullOrEmpty(this.item.effectiveDate) ? 'Not Provided' : formatShortDate(this.item.effectiveDate);
+  }
+
+  get endText(): string {
+    return isNullOrEmpty(this.item.expirationDate) ? 'Not Provided' : formatShortDate(this.item.expirationDate);
+  }
+
+  get hasQuantityInput(): boolean {
+    return this.item.product?.hasMaxUpdatableQuantity === true && !this.item.isShortTerm && !this.item.exchangingForProductId;
+  }
+
+  get offersAddAnother(): boolean {
+    return this.item.product?.hasMaxUpdatableQuantity === true && !this.item.product?.maxQuantityInCart && !this.item.exchangingForProductId;
+  }
+
+  /** Marks the form submitted, so every message shows. */
+  isValid(): boolean {
+    this.form?.onSubmit(new Event('submit'));
+    return (this.form?.valid ?? true) && this.quantityError === '';
+  }
+
+  isoDay(value: unknown): string | null {
+    if (isNullOrEmpty(value)) return null;
+    const text = formatShortDate(value as string);
+    const us = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+    return us ? `${us[3]}-${us[1]}-${us[2]}` : null;
+  }
+
+  setDefaultAutoRenewDate(item: any): void {
+    item.autoRenewDate = item.isAutoRenew ? item.autoRenewStartDate ?? null : null;
+  }
+
+  renewDateChosen(value: string | null): void {
+    const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value ?? '');
+    (this.item as any).autoRenewDate = day ? `${day[2]}/${day[3]}/${day[1]}` : null;
+    if (day) this.updateCart();
+  }
+
+  updateCart(): void {
+    this.commerce.updateCartItem(
+      this.commerce.customer,
+      cartItemBody(this.item),
+      () => {
+        this.customCartError = null;
+        this.catalog.syncService.sync(this.catalog.catalogRef);
+        this.appEvents.updateCustomer(this.commerce.customer);
+      },
+      (error: HttpError) => {
+        if (Number(error?.status) === BUSINESS_RULE) this.customCartError = error.description ?? null;
+        else this.commerce.handleError(error);
+      },
+    );
+  }
+
+  updateQuantity(value: string): void {
+    const quantity = Number(value);
+    const max = Number(this.item.product?.maxUpdatableQuantity ?? 1);
+    if (!Number.isInteger(quantity) || quantity < 1 || quantity > max) {
+      this.quantityError = String(value).trim() === '' ? 'Required' : `Enter a number from 1 to ${max}`;
+      return;
+    }
+    this.quantityError = '';
+    this.item.quantity = quantity;
+    this.updateCart();
+  }
+
+  addAnother(): void {
+    this.isAddingAnother = true;
+    const { copy, recipient } = anotherOf(this.item, this.commerce.customer as any);
+    if (recipient) this.commerce.customer.recipient = recipient;
+    this.commerce.addCartItem(
+      this.commerce.customer,
+      cartItemBody(copy),
+      () => {
+        this.catalog.syncService.sync(this.catalog.catalogRef);
+        this.appEvents.updateCustomer(this.commerce.customer);
+        this.isAddingAnother = false;
+      },
+      (error: HttpError) => {
+        this.isAddingAnother = false;
+        this.commerce.handleError(error);
+      },
+    );
+  }
+
+  remove(): void {
+    this.item.isBeingRemoved = true;
+    this.commerce.removeCartItem(
+      this.commerce.customer,
+      this.item,
+      () => {
+        this.catalog.syncService.sync(this.catalog.catalogRef);
+        this.appEvents.updateCustomer(this.commerce.customer);
+        this.blocks.onBlockRemoved.emit(this.item);
+      },
+      (error: HttpError) => {
+        this.item.isBeingRemoved = false;
+        this.commerce.handleError(error);
+      },
+    );
+  }
+}

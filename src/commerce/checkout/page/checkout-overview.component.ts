@@ -1,0 +1,228 @@
+import { Component, EventEmitter, OnInit, Output, inject } from '@angular/core';
+
+import { AppEvents } from '../../../core/events';
+import { HttpError } from '../../../core/http';
+import { isNullOrEmpty } from '../../../core/util';
+import { CommerceFactory } from '../../customer/commerce.factory';
+import { CheckoutService } from '../checkout.service';
+
+const MAILING = 2;
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const ZIP = /^[0-9]{5}(-?[0-9]{4})?$/;
+
+export interface AddressEntry {
+  addressLine1: string;
+  addressLine2: string;
+  city: string;
+  stateId: number | null;
+  zipCode: string;
+  emailAddress: string;
+}
+
+/** The checks of the checkout's address window, message by field. */
+export function addressErrors(entry: AddressEntry, needsEmail: boolean): Partial<Record<keyof AddressEntry, string>> {
+  const errors: Partial<Record<keyof AddressEntry, string>> = {};
+  if (entry.addressLine1.trim() === '') errors.addressLine1 = 'Required';
+  if (entry.city.trim() === '') errors.city = 'Required';
+  if (entry.stateId === null) errors.stateId = 'Required';
+  if (!ZIP.test(entry.zipCode.trim())) errors.zipCode = entry.zipCode.trim() === '' ? 'Required' : 'Enter a 5 digit zip code';
+  const email = entry.emailAddress.trim();
+  if (email === '' ? needsEmail : !EMAIL.test(email)) errors.emailAddress = email === '' ? 'Required' : 'Enter a valid email address';
+  return errors;
+}
+
+/** The mailing address window: the address and the e-mail address, saved together on the customer. */
+@Component({
+  selector: 'checkout-edit-mailing-address',
+  standalone: false,
+  template: `
+    <modal *modalIf="true" modalTitle="Mailing Address" [closeable]="true" (onClose)="onCancel.emit()" class="checkout-address-modal">
+      <form novalidate class="checkout-address-form" (ngSubmit)="save()">
+        <label for="mail-line1">Address</label>
+        <input id="mail-line1" name="addressLine1" autocomplete="address-line1" maxlength="200" [(ngModel)]="entry.addressLine1" [attr.aria-invalid]="!!errors.addressLine1" />
+        @if (errors.addressLine1) {
+          <span class="form-error is-visible" role="alert">{{ errors.addressLine1 }}</span>
+        }
+        <label for="mail-line2">Address line 2 (optional)</label>
+        <input id="mail-line2" name="addressLine2" autocomplete="address-line2" maxlength="200" [(ngModel)]="entry.addressLine2" />
+        <div class="checkout-address-row">
+          <span>
+            <label for="mail-city">City</label>
+            <input id="mail-city" name="city" autocomplete="address-level2" maxlength="100" [(ngModel)]="entry.city" />
+            @if (errors.city) {
+              <span class="form-error is-visible" role="alert">{{ errors.city }}</span>
+            }
+          </span>
+          <span>
+            <label for="mail-state">State</label>
+            <select id="mail-state" name="stateId" autocomplete="address-level1" [(ngModel)]="entry.stateId">
+              <option [ngValue]="null">Select</option>
+              @for (state of states; track state.id) {
+                <option [ngValue]="state.id">{{ state.value ?? state.name }}</option>
+              }
+            </select>
+            @if (errors.stateId) {
+              <span class="form-error is-visible" role="alert">{{ errors.stateId }}</span>
+            }
+          </span>
+          <span>
+            <label for="mail-zip">Zip Code</label>
+            <input id="mail-zip" name="zipCode" inputmode="numeric" autocomplete="postal-code" maxlength="10" [(ngModel)]="entry.zipCode" />
+            @if (errors.zipCode) {
+              <span class="form-error is-visible" role="alert">{{ errors.zipCode }}</span>
+            }
+          </span>
+        </div>
+        <label for="mail-email">Email Address</label>
+        <input id="mail-email" name="emailAddress" type="email" autocomplete="email" maxlength="254" [(ngModel)]="entry.emailAddress" />
+        @if (errors.emailAddress) {
+          <span class="form-error is-visible" role="alert">{{ errors.emailAddress }}</span>
+        }
+        @if (message) {
+          <p class="callout alert" role="alert">{{ message }}</p>
+        }
+        <div class="modal-buttons">
+          <button type="submit" class="button" [disabled]="saving">Save Address</button>
+          <button type="button" class="button secondary" [disabled]="saving" (click)="onCancel.emit()">Cancel</button>
+        </div>
+      </form>
+    </modal>
+  `,
+})
+export class CheckoutEditMailingAddressComponent implements OnInit {
+  @Output() onCancel = new EventEmitter<void>();
+  @Output() onUpdateAddress = new EventEmitter<void>();
+
+  entry: AddressEntry = { addressLine1: '', addressLine2: '', city: '', stateId: null, zipCode: '', emailAddress: '' };
+  errors: Partial<Record<keyof AddressEntry, string>> = {};
+  states: { id: number; value?: string; name?: string }[] = [];
+  saving = false;
+  message = '';
+
+  private commerce = inject(CommerceFactory);
+  private appEvents = inject(AppEvents);
+
+  ngOnInit(): void {
+    const customer: any = this.commerce.customer;
+    const address = customer?.mailingAddress ?? {};
+    this.entry = {
+      addressLine1: address.addressLine1 ?? '',
+      addressLine2: address.addressLine2 ?? '',
+      city: address.city ?? '',
+      stateId: address.stateId ?? null,
+      zipCode: address.zipCode ?? '',
+      emailAddress: customer?.emailAddress ?? '',
+    };
+    this.commerce.getLookups((lookups: any) => (this.states = lookups?.['states'] ?? []));
+  }
+
+  save(): void {
+    // Once on record, an e-mail address is not taken away here.
+    this.errors = addressErrors(this.entry, !isNullOrEmpty((this.commerce.customer as any)?.emailAddress));
+    if (Object.keys(this.errors).length > 0 || this.saving) return;
+    this.saving = true;
+    this.message = '';
+    const customer: any = this.commerce.customer;
+    const { emailAddress, ...address } = this.entry;
+    const body = { ...address, type: MAILING, countryId: customer?.mailingAddress?.countryId ?? 1, emailAddress: emailAddress.trim() || null };
+    this.commerce.post(
+      `commerce/customer/${encodeURIComponent(String(customer.id))}/address`,
+      body,
+      (saved: any) => {
+        this.saving = false;
+        customer.mailingAddress = Object.assign(customer.mailingAddress ?? {}, saved?.mailingAddress ?? address);
+        customer.emailAddress = saved?.emailAddress ?? (emailAddress.trim() || customer.emailAddress);
+        this.appEvents.updateCustomer(customer);
+        this.onUpdateAddress.emit();
+      },
+      (error: HttpError) => {
+        this.saving = false;
+        this.message = error?.description ?? 'The address could not be saved.';
+      },
+    );
+  }
+}
+
+/** The buyer, the mailing address, the order summary and the payment, beside the cart. */
+@Component({
+  selector: 'checkout-overview',
+  standalone: false,
+  template: `
+    <section class="checkout-panel checkout-overview" aria-label="Order overview">
+      <h2>Order Summary</h2>
+      @if (!isGuest) {
+        <div class="checkout-customer">
+          <span class="checkout-label">Customer</span>
+          <span class="checkout-customer-name">{{ customerName }}</span>
+        </div>
+      }
+      <div class="checkout-mailing">
+        <span class="checkout-label">Mailing Address</span>
+        @if (addressLines.length > 0) {
+          <address class="checkout-mailing-text">
+            @for (line of addressLines; track $index) {
+              <span>{{ line }}</span>
+            }
+          </address>
+        } @else {
+          <span class="checkout-mailing-text">Not Provided</span>
+        }
+        @if (emailAddress) {
+          <span class="checkout-email">{{ emailAddress }}</span>
+        }
+        @if (!isGuest) {
+          <button type="button" class="button clear tiny checkout-edit-address" (click)="editAddress.emit()">Edit Address</button>
+        }
+      </div>
+      <dl class="checkout-summary">
+        <dt>Items</dt>
+        <dd class="checkout-summary-count">{{ cart?.quantity ?? 0 }}</dd>
+        <dt>Subtotal</dt>
+        <dd>{{ cart?.amount ?? 0 | currencyUS }}</dd>
+        @if (hasMailedItems || (cart?.shippingTotal ?? 0) > 0) {
+          <dt>Shipping</dt>
+          <dd>{{ cart?.shippingTotal ?? 0 | currencyUS }}</dd>
+        }
+        @if ((cart?.convenienceFee ?? 0) > 0) {
+          <dt>Convenience Fee</dt>
+          <dd>{{ cart?.convenienceFee | currencyUS }}</dd>
+        }
+      </dl>
+      <checkout-pay />
+    </section>
+  `,
+})
+export class CheckoutOverviewComponent {
+  @Output() editAddress = new EventEmitter<void>();
+
+  private commerce = inject(CommerceFactory);
+  private checkout = inject(CheckoutService);
+
+  get cart() {
+    return this.commerce.customer?.cart;
+  }
+
+  get isGuest(): boolean {
+    return this.commerce.isGuestMode;
+  }
+
+  get customerName(): string {
+    const c: any = this.commerce.customer;
+    return [c?.firstName, c?.lastName].filter(Boolean).join(' ');
+  }
+
+  get emailAddress(): string {
+    return (this.commerce.customer as any)?.emailAddress ?? '';
+  }
+
+  get addressLines(): string[] {
+    const a: any = (this.commerce.customer as any)?.mailingAddress;
+    if (!a || isNullOrEmpty(a.addressLine1)) return [];
+    const place = [a.city, [a.stateCode ?? a.stateName ?? '', a.zipCode ?? ''].filter(Boolean).join(' ')].filter(Boolean).join(', ');
+    return [a.addressLine1, a.addressLine2, place].filter((line) => !isNullOrEmpty(line));
+  }
+
+  get hasMailedItems(): boolean {
+    return this.checkout.cartHasMailedItems(this.cart as any);
+  }
+}

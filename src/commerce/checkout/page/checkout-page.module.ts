@@ -1,0 +1,35 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+
+import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+import { ModalModule } from '../../../shared/modal/modal.module';
+import { PipesModule } from '../../../shared/pipes/pipes.module';
+import { CartItemDateSelectionModule } from '../../catalog/cart/cart-item-date-selection.component';
+import { CatalogPageModule } from '../../catalog/page/catalog-page.module';
+import { CheckoutPayComponent } from '../pay/checkout-pay.component';
+import { CheckoutConfirmComponent } from './checkout-confirm.component';
+import { CheckoutContainerComponent } from './checkout-container.component';
+import { CheckoutDonationComponent } from './checkout-donation.component';
+import { CheckoutHardCardComponent } from './checkout-hard-card.component';
+import { CheckoutLineItemComponent } from './checkout-line-item.component';
+import { CheckoutEditMailingAddressComponent, CheckoutOverviewComponent } from './checkout-overview.component';
+
+const DECLARATIONS = [
+  CheckoutContainerComponent,
+  CheckoutLineItemComponent,
+  CheckoutDonationComponent,
+  CheckoutHardCardComponent,
+  CheckoutOverviewComponent,
+  CheckoutEditMailingAddressComponent,
+  CheckoutConfirmComponent,
+];
+
+/** The checkout page and the confirmation page; the catalog's block windows come along for the hard card. */
+@NgModule({
+  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent],
+  declarations: DECLARATIONS,
+  exports: DECLARATIONS,
+})
+export class CheckoutPageModule {}
