@@ -4,7 +4,7 @@ import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
 import { IDEMPOTENCY_HEADER, writeOnce, type Outcome } from '../common/idempotency.js';
 import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
-import { STAFF_SALES_CHANNEL } from '../staff/staff-fixtures.js';
+import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
 import { cartOf } from './cart.js';
 
 /** The test card the processor's stand-in declines at the charge, as test cards do. */

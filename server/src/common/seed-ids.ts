@@ -12,3 +12,6 @@ export const OTHER_CUSTOMER_ID = 77;
 export const SEASON = { effectiveDate: '2026-03-01', expirationDate: '2027-02-28' };
 
 export const HARVEST_FORM_ID = 501;
+
+/** The sales channel of a sale staff make at headquarters. */
+export const STAFF_SALES_CHANNEL = 3;

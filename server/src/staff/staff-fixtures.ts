@@ -70,8 +70,7 @@ export interface StaffSeed {
   rights: Record<string, number>;
 }
 
-const SALES_CHANNEL_HEADQUARTERS = 3;
-export const STAFF_SALES_CHANNEL = SALES_CHANNEL_HEADQUARTERS;
+export { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
 
 export const STAFF_SEEDS: Record<StaffKey, StaffSeed> = {
   clerk: { id: 'staff-clerk', firstName: 'Casey', lastName: 'Lindqvist', role: 'Clerk', locationId: 2, rights: CLERK_RIGHTS },

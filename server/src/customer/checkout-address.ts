@@ -2,8 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { holds, isStaff } from '../common/rights.js';
 import { ID_TEXT } from '../common/schemas.js';
-import { ADDRESS, addressOf } from '../customer/customer-profile.js';
-import { customerView } from '../customer/customer-record.js';
+import { ADDRESS, addressOf } from './customer-profile.js';
+import { customerView } from './customer-record.js';
 
 const CUSTOMER = 'customer';
 const UPDATE = 4;
