@@ -125,5 +125,11 @@ describe('web edition: the checkout page', () => {
     };
     assert.equal(saved.email, 'avery@heron.example.org');
     assert.equal(JSON.parse(saved.address).addressLine1, '88 Heron Lane');
+
+    // A reload keeps the signed-in customer's checkout: the cart and the saved address.
+    await page.reload();
+    await line(app, '3-Day Fishing').waitFor();
+    await page.locator('checkout-overview').getByText('88 Heron Lane').waitFor();
+    assert.equal(new URL(page.url()).pathname, `${WEB}/customer/checkout`);
   });
 });

@@ -29,7 +29,7 @@ describe('product administration', () => {
   after(() => stop());
 
   // The staff's own products and the catalog's, one table.
-  const ACTIVE = ['C130', 'C300', 'C310', 'C320', 'C6101', 'DN1', 'DT', 'DT1', 'ET', 'EX1', 'GC1', 'HC1', 'HL1', 'LFP', 'MLT', 'NFL', 'RDT', 'RFL', 'SCL', 'SP1', 'UB1', 'WF1', 'YHL'];
+  const ACTIVE = ['999', 'C130', 'C300', 'C310', 'C320', 'C6101', 'DN1', 'DT', 'DT1', 'ET', 'EX1', 'GC1', 'HC1', 'HL1', 'LFP', 'MLT', 'NFL', 'RDT', 'RFL', 'SCL', 'SP1', 'UB1', 'WF1', 'YHL'];
 
   const search = (body: object, who = 'reader') =>
     app.inject({ method: 'POST', url: '/api/commerce/product/search/basic', headers: tokens[who], payload: { startPosition: 0, take: 25, ...body } });
