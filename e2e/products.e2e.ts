@@ -16,7 +16,7 @@ describe('product administration', () => {
     await rows.filter({ hasText: 'Upland Bird Stamp' }).waitFor();
     assert.deepEqual(await names(), [
       'Deer Tag', 'Dry Creek Antelope', 'Elk Tag', 'Mountain Lion Tag', 'Nonresident Fishing License', 'Resident Deer Tag', 'Resident Deer Tag', 'Resident Fishing',
-      'Resident Fishing License', 'Resident Hunting', 'Sportsman Package', 'Spring Bear Tag', 'Upland Bird Stamp', 'Waterfowl Stamp', 'Youth Hunting License',
+      'Resident Fishing License', 'Resident Hunting', 'Sportsman Package', 'Spring Bear Tag', 'Upland Bird Stamp', 'Waterfowl Stamp', 'Youth Fishing', 'Youth Hunting License',
     ]);
     // A supervisor reads products only: nothing offers to create one.
     assert.equal(await page.getByRole('button', { name: 'Create New Product' }).count(), 0);
@@ -27,7 +27,7 @@ describe('product administration', () => {
     await page.getByLabel('Category').selectOption({ label: 'Licenses' });
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await rows.filter({ hasText: 'RDT' }).waitFor({ state: 'detached' });
-    assert.deepEqual(await names(), ['Nonresident Fishing License', 'Resident Fishing', 'Resident Fishing License']);
+    assert.deepEqual(await names(), ['Nonresident Fishing License', 'Resident Fishing', 'Resident Fishing License', 'Youth Fishing']);
 
     await page.getByLabel('Name').fill('');
     await page.getByLabel('Category').selectOption({ label: '' });

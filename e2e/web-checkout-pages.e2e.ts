@@ -78,6 +78,17 @@ describe('web edition: the checkout page', () => {
     await total(app).getByText('$43.00').waitFor();
     assert.equal(await donations.getByRole('switch').isChecked(), true);
 
+    // The hard card asks which privileges it prints before anything is paid.
+    await page.locator('checkout-pay .checkout-blocks').getByRole('button').click();
+    const blocks = page.locator('.checkout-block-window');
+    const hardCard = blocks.locator('checkout-hard-card-block');
+    await hardCard.getByRole('button', { name: 'Complete', exact: true }).click();
+    await hardCard.getByRole('group', { name: 'Privileges to be printed on this card:' }).getByRole('checkbox').first().check();
+    await hardCard.getByRole('button', { name: 'Save', exact: true }).click();
+    await hardCard.getByRole('button', { name: 'Edit', exact: true }).waitFor();
+    await blocks.getByRole('button', { name: 'Save', exact: true }).click();
+    await blocks.waitFor({ state: 'detached' });
+
     // The card typed before still holds its token.
     await page.getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled')).click();
     await page.waitForURL((url) => url.pathname.startsWith(`${WEB}/customer/confirmation/`), { waitUntil: 'commit' });
@@ -125,11 +136,5 @@ describe('web edition: the checkout page', () => {
     };
     assert.equal(saved.email, 'avery@heron.example.org');
     assert.equal(JSON.parse(saved.address).addressLine1, '88 Heron Lane');
-
-    // A reload keeps the signed-in customer's checkout: the cart and the saved address.
-    await page.reload();
-    await line(app, '3-Day Fishing').waitFor();
-    await page.locator('checkout-overview').getByText('88 Heron Lane').waitFor();
-    assert.equal(new URL(page.url()).pathname, `${WEB}/customer/checkout`);
   });
 });

@@ -77,7 +77,7 @@ describe('web edition: paying at checkout', () => {
     const confirm = app.page.getByRole('button', { name: 'Confirm Payment' });
     await confirm.click();
     await app.page.getByRole('alert').getByText('Your card was declined.').waitFor();
-    await app.page.locator('catalog-cart-overview').getByText('Resident Fishing').waitFor();
+    await app.page.locator('checkout-line-item').filter({ hasText: 'Resident Fishing' }).waitFor();
     assert.equal(await confirm.isDisabled(), true);
   });
 });
@@ -112,7 +112,8 @@ describe('web edition: a free order', () => {
     await pay.getByText('BALANCE DUE:').waitFor();
     assert.equal(await pay.getByText('Credit Card Information').count(), 0);
     await pay.getByRole('button', { name: 'Complete Order' }).click();
-    const number = pay.locator('.confirmation-number');
+    // The paid order opens its confirmation page.
+    const number = page.locator('checkout-confirm .confirmation-number');
     await number.waitFor();
     const code = (await number.textContent()) ?? '';
     assert.deepEqual(saleOf(standIn.dataDir, code), { payments: 0, charges: 0 });
@@ -145,7 +146,7 @@ describe('web edition: a payment across a crash of the server', () => {
     await standIn.restart();
     await confirm.and(page.locator(':enabled')).waitFor();
     await confirm.click();
-    const number = page.locator('checkout-pay .confirmation-number');
+    const number = page.locator('checkout-confirm .confirmation-number');
     await number.waitFor();
     assert.equal(chargesIn(standIn.dataDir), before + 1);
     assert.deepEqual(saleOf(standIn.dataDir, (await number.textContent()) ?? ''), { payments: 1, charges: 1 });

@@ -26,7 +26,7 @@ describe('web edition: customer', () => {
     const entries = await menuEntries(app);
     assert.ok(entries['Your Account']?.includes('Your Profile'), JSON.stringify(entries));
     assert.equal(entries['Enforcement'], undefined, 'no enforcement pages yet');
-    assert.deepEqual(entries['Help & Support'], ['Change your Password']);
+    assert.deepEqual(entries['Help & Support'], ['Your Support Tickets', 'Change your Password']);
     // No staff block reaches a customer.
     assert.equal(entries['Customers'], undefined);
   });

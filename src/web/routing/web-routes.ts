@@ -7,7 +7,6 @@ import { NotAvailableComponent } from '../staff/not-available.component';
 import { staffMenuRoute } from './staff-menu-route';
 import { startGuard } from './start.guard';
 import { catalogPath } from './catalog-path';
-import { restoreSignIn } from './restore-sign-in.guard';
 
 /**
  * The web edition's routes in matching order. The sign-in page and the areas are fetched when
@@ -25,7 +24,6 @@ export const WEB_ROUTES: Routes = [
   {
     path: 'customer',
     canMatch: [catalogPath],
-    canActivate: [restoreSignIn],
     data: { title: 'Product Catalog' },
     loadChildren: () => import('../customer/catalog-page.module').then((m) => m.CatalogPagesModule),
   },
