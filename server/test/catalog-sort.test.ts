@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { catalogProducts } from '../src/commerce/product-admin-catalog.js';
-import { addUser, bearer, staffToken, startServer, withData } from './helpers.js';
+import { addStaff, startServer, withData } from './helpers.js';
 
 describe('catalog sorting', () => {
   let app: FastifyInstance;
@@ -13,15 +13,7 @@ describe('catalog sorting', () => {
 
   before(async () => {
     ({ app, stop, dataDir } = await startServer());
-    withData(dataDir, (db) => {
-      const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
-      addUser(db, { id: 'keeper-1', userName: 'keeper', firstName: 'A', lastName: 'Keeper' });
-      grant.run('keeper-1', 'product', 15);
-      addUser(db, { id: 'reader-1', userName: 'reader', firstName: 'A', lastName: 'Reader' });
-      grant.run('reader-1', 'product', 1);
-    });
-    tokens['keeper'] = bearer(staffToken('keeper-1'));
-    tokens['reader'] = bearer(staffToken('reader-1'));
+    Object.assign(tokens, addStaff(dataDir, { keeper: { product: 15 }, reader: { product: 1 } }));
   });
   after(() => stop());
 

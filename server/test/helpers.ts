@@ -98,6 +98,18 @@ export function addUser(db: Database.Database, user: TestUser): void {
   for (const [resource, operations] of Object.entries(user.rights ?? {})) grant.run(user.id, resource, operations);
 }
 
+/** Staff users named by their keys, each with its rights, and a bearer header for each by the same key. */
+export function addStaff(dataDir: string, staff: Record<string, Record<string, number>>): Record<string, Record<string, string>> {
+  const headers: Record<string, Record<string, string>> = {};
+  withData(dataDir, (db) => {
+    for (const [name, rights] of Object.entries(staff)) {
+      addUser(db, { id: `${name}-1`, userName: name, firstName: 'A', lastName: name[0]!.toUpperCase() + name.slice(1), rights });
+      headers[name] = bearer(staffToken(`${name}-1`));
+    }
+  });
+  return headers;
+}
+
 /** A staff user: no customer, a staff role, and rights only as a test grants them. */
 export const STAFF_USER: TestUser = { id: 'staff-1', userName: 'clerk', firstName: 'Cora', lastName: 'Clerk' };
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { catalogProducts } from '../src/commerce/product-admin-catalog.js';
-import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
+import { addStaff, bearer, signIn, startServer, withData } from './helpers.js';
 
 const SEASON = String(new Date().getFullYear());
 const day = (offset: number) => {
@@ -53,16 +53,7 @@ describe('saving products', () => {
 
   before(async () => {
     ({ app, stop, dataDir } = await startServer());
-    withData(dataDir, (db) => {
-      const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
-      addUser(db, { id: 'keeper-1', userName: 'keeper', firstName: 'A', lastName: 'Keeper' });
-      grant.run('keeper-1', 'product', 15);
-      addUser(db, { id: 'maker-1', userName: 'maker', firstName: 'A', lastName: 'Maker' });
-      grant.run('maker-1', 'product', 1 | 2);
-      addUser(db, { id: 'reader-1', userName: 'reader', firstName: 'A', lastName: 'Reader' });
-      grant.run('reader-1', 'product', 1);
-    });
-    for (const who of ['keeper', 'maker', 'reader']) tokens[who] = bearer(staffToken(`${who}-1`));
+    Object.assign(tokens, addStaff(dataDir, { keeper: { product: 15 }, maker: { product: 1 | 2 }, reader: { product: 1 } }));
     tokens['customer'] = bearer((await signIn(app)).access_token);
   });
   after(() => stop());
