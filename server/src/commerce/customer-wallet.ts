@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
+import type { Db } from '../common/db.js';
 import { guessLimit, guessSucceeded } from '../common/guess-limit.js';
 import { ownCustomerId } from '../common/own-customer.js';
 import { ID_TEXT } from '../common/schemas.js';
@@ -51,6 +52,9 @@ interface RenewalRow {
 }
 
 const NOT_FOUND = { error: 'not_found', error_description: 'No such gift certificate.' };
+/** Ledger entries: what a code brought, what a sale took. */
+const LEDGER_REDEEMED = 1;
+const LEDGER_SPENT = 2;
 const NOT_REDEEMABLE = 'That redemption code cannot be redeemed.';
 
 interface CertificateRow {
@@ -62,12 +66,46 @@ interface CertificateRow {
   redeemed_utc: string | null;
 }
 
+const certificateBalance = (db: Db, id: number): number =>
+  (db.prepare('SELECT balance_cents FROM gift_certificate_ledger WHERE certificate_id = ? ORDER BY id DESC LIMIT 1').get(id) as { balance_cents: number } | undefined)?.balance_cents ?? 0;
+
+/** The certificates a customer may still spend, soonest to expire first, with what each has left. */
+function spendable(db: Db, customerId: number, now: Date): { id: number; cents: number }[] {
+  const rows = db
+    .prepare('SELECT id FROM gift_certificate WHERE customer_id = ? AND (expiration_utc IS NULL OR expiration_utc >= ?) ORDER BY expiration_utc IS NULL, expiration_utc, id')
+    .all(customerId, now.toISOString()) as { id: number }[];
+  return rows.map((r) => ({ id: r.id, cents: certificateBalance(db, r.id) })).filter((c) => c.cents > 0);
+}
+
+/** What the customer's unexpired certificates hold together, in cents. */
+export function giftBalanceCents(db: Db, customerId: number, now = new Date()): number {
+  return spendable(db, customerId, now).reduce((sum, c) => sum + c.cents, 0);
+}
+
+/**
+ * Takes `cents` from the customer's certificates for the sale `transactionCode`, soonest to expire
+ * first. The caller runs it inside the sale's own transaction, so the sale and the spending stand or
+ * fall together; false (and nothing taken) when the balance does not cover it.
+ */
+export function spendGiftBalance(db: Db, customerId: number, cents: number, transactionCode: string, now = new Date()): boolean {
+  const certificates = spendable(db, customerId, now);
+  if (certificates.reduce((sum, c) => sum + c.cents, 0) < cents) return false;
+  const entry = db.prepare('INSERT INTO gift_certificate_ledger (certificate_id, created_utc, type, transaction_code, delta_cents, balance_cents) VALUES (?, ?, ?, ?, ?, ?)');
+  let left = cents;
+  for (const c of certificates) {
+    if (left === 0) break;
+    const take = Math.min(left, c.cents);
+    entry.run(c.id, now.toISOString(), LEDGER_SPENT, transactionCode, -take, c.cents - take);
+    left -= take;
+  }
+  return true;
+}
+
 /** The customer's gift certificates and the stored cards automatic renewal charges; always the signed-in customer's own. */
 export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
 
-  const balanceOf = (id: number): number =>
-    (db.prepare('SELECT balance_cents FROM gift_certificate_ledger WHERE certificate_id = ? ORDER BY id DESC LIMIT 1').get(id) as { balance_cents: number } | undefined)?.balance_cents ?? 0;
+  const balanceOf = (id: number): number => certificateBalance(db, id);
   const view = (c: CertificateRow) => ({
     id: c.id,
     redemptionCode: c.redemption_code,
@@ -81,6 +119,13 @@ export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
     if (customerId === undefined) return reply;
     const rows = db.prepare('SELECT * FROM gift_certificate WHERE customer_id = ? ORDER BY redeemed_utc DESC, id DESC').all(customerId) as CertificateRow[];
     return rows.map(view);
+  });
+
+  // What checkout can apply: the certificates not expired, together, in dollars.
+  api.get('/commerce/gift-certificate/customer/:id/balance', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
+    const customerId = ownCustomerId(db, request, reply);
+    if (customerId === undefined) return reply;
+    return giftBalanceCents(db, customerId) / 100;
   });
 
   api.get('/commerce/gift-certificate/customer/:id/ledger/:certificateId', { schema: { params: LEDGER_PARAMS } }, async (request, reply) => {
@@ -111,8 +156,8 @@ export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
       if (!row || row.customer_id !== null) return null;
       if (row.expiration_utc !== null && row.expiration_utc < now) return null;
       db.prepare('UPDATE gift_certificate SET customer_id = ?, redeemed_utc = ? WHERE id = ? AND customer_id IS NULL').run(customerId, now, row.id);
-      db.prepare('INSERT INTO gift_certificate_ledger (certificate_id, created_utc, type, transaction_code, delta_cents, balance_cents) VALUES (?, ?, 1, NULL, ?, ?)').run(
-        row.id, now, row.amount_cents, row.amount_cents,
+      db.prepare('INSERT INTO gift_certificate_ledger (certificate_id, created_utc, type, transaction_code, delta_cents, balance_cents) VALUES (?, ?, ?, NULL, ?, ?)').run(
+        row.id, now, LEDGER_REDEEMED, row.amount_cents, row.amount_cents,
       );
       return row.amount_cents / 100;
     })();

@@ -6,11 +6,13 @@ import { IDEMPOTENCY_HEADER, writeOnce, type Outcome } from '../common/idempoten
 import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
 import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
 import { cartOf } from './cart.js';
+import { giftBalanceCents, spendGiftBalance } from './customer-wallet.js';
 
 /** The test card the processor's stand-in declines at the charge, as test cards do. */
 export const DECLINED_TEST_CARD = '4000000000000002';
 const CASH = 2;
 const CREDIT = 5;
+const GIFT_CERTIFICATE = 50;
 const ONLINE = 1;
 /** Guests have no customer record; their sales are found by the guest key kept beside them. */
 const GUEST_CUSTOMER = 0;
@@ -68,7 +70,21 @@ const PAYMENT = {
   additionalProperties: false,
   properties: {
     cartContainer: { type: 'object', required: ['total'], properties: { total: { type: 'number', minimum: 0, maximum: 999999 } } },
-    payments: { type: ['array', 'null'], maxItems: 0 },
+    // A customer's own entries are gift certificates only, checked against the balance the server holds.
+    payments: {
+      type: ['array', 'null'],
+      maxItems: 1,
+      items: {
+        type: 'object',
+        required: ['paymentTypeId', 'amount'],
+        additionalProperties: false,
+        properties: {
+          paymentTypeId: { type: 'integer', enum: [50] },
+          amount: { type: 'number', exclusiveMinimum: 0, maximum: 999999 },
+          accountNumber: { type: 'null' },
+        },
+      },
+    },
     stripeToken: { anyOf: [{ type: 'null' }, { type: 'object', required: ['id'], properties: { id: TOKEN_ID } }] },
     formContainer: { type: ['object', 'null'] },
     huntApplications: { type: ['array', 'null'], maxItems: 50 },
@@ -109,6 +125,7 @@ const GUEST_PAYMENT = {
       ...PAYMENT,
       properties: {
         ...PAYMENT.properties,
+        payments: { type: ['array', 'null'], maxItems: 0 },
         cartContainer: { type: 'object', required: ['total', 'guestCheckoutKey'], properties: { total: PAYMENT.properties.cartContainer.properties.total, guestCheckoutKey: GUEST_KEY } },
       },
     },
@@ -189,13 +206,25 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   }
   let token: { id: string; declines: number; used_utc: string | null } | undefined;
   const staffPayments = opts.staffPayments;
+  // A customer's gift certificates pay first; the card is charged what they leave.
+  const giftCents = staffPayments === undefined && who.customerId !== undefined
+    ? (body.payments ?? []).filter((p) => p.paymentTypeId === GIFT_CERTIFICATE).reduce((sum, p) => sum + cents(p.amount), 0)
+    : 0;
+  if ((body.payments ?? []).some((p) => Math.abs(p.amount * 100 - cents(p.amount)) > 1e-6)) {
+    return { status: 400, body: { error: 'invalid_request', error_description: 'Amounts are in whole cents.' } };
+  }
+  if (giftCents > totalCents) return refusal(`The gift certificate payment of $${dollars(giftCents)} is more than the order's $${dollars(totalCents)}.`);
+  if (giftCents > 0 && giftBalanceCents(db, who.customerId!, now) < giftCents) {
+    return refusal(`Your gift certificate balance is $${dollars(giftBalanceCents(db, who.customerId!, now))}; review the payment before paying.`);
+  }
+  const cardCents = totalCents - giftCents;
   if (staffPayments !== undefined) {
     const paid = staffPayments.reduce((sum, p) => sum + p.cents, 0);
     if (paid < totalCents) return refusal(`The payments cover $${dollars(paid)} of $${dollars(totalCents)}.`);
     // Change is given in cash only: any other line may not exceed what is still due.
     if (paid > totalCents && !staffPayments.some((p) => p.paymentTypeId === CASH)) return refusal('Only a cash payment can give change.');
     if (staffPayments.filter((p) => p.paymentTypeId === CREDIT).length > 1) return refusal('Only one credit card payment can be processed per transaction.');
-  } else if (totalCents > 0) {
+  } else if (cardCents > 0) {
     const tokenId = body.stripeToken?.id ?? null;
     if (tokenId === null) return refusal('A card is needed to pay for this order.');
     token = db.prepare('SELECT id, declines, used_utc FROM card_token WHERE id = ?').get(tokenId) as typeof token;
@@ -215,9 +244,14 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   );
   for (const item of items) line.run(saleId, String(item['productCode'] ?? ''), String(item['productName'] ?? ''), item['quantity'], cents(item['extendedPrice']));
   const payment = db.prepare('INSERT INTO payment (sales_transaction_id, amount_cents, payment_type_id) VALUES (?, ?, ?)');
+  if (giftCents > 0) {
+    // Checked above in this same transaction: the balance cannot have moved since.
+    if (!spendGiftBalance(db, who.customerId!, giftCents, authorizationCode, now)) throw new Error('gift certificate balance moved during the sale');
+    payment.run(saleId, giftCents, GIFT_CERTIFICATE);
+  }
   if (token) {
-    payment.run(saleId, totalCents, CREDIT);
-    db.prepare('INSERT INTO card_charge (token_id, amount_cents, sales_transaction_id, created_utc) VALUES (?, ?, ?, ?)').run(token.id, totalCents, saleId, stamp);
+    payment.run(saleId, cardCents, CREDIT);
+    db.prepare('INSERT INTO card_charge (token_id, amount_cents, sales_transaction_id, created_utc) VALUES (?, ?, ?, ?)').run(token.id, cardCents, saleId, stamp);
     db.prepare('UPDATE card_token SET used_utc = ? WHERE id = ?').run(stamp, token.id);
   }
   for (const p of staffPayments ?? []) payment.run(saleId, p.cents, p.paymentTypeId);
@@ -314,7 +348,7 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
   });
 
   // Staff sell to a customer with the payments they took; the entries need the payment-types right.
-  api.post('/commerce/transaction/noncustomer', { preHandler: requireStaff(Resource.PaymentTypes, Operation.Any), schema: { body: STAFF_PAYMENT, querystring: OVERRIDE_QUERY } }, async (request, reply) => {
+  api.post('/commerce/transaction/noncustomer', { onRequest: requireStaff(Resource.PaymentTypes, Operation.Any), schema: { body: STAFF_PAYMENT, querystring: OVERRIDE_QUERY } }, async (request, reply) => {
     if (request.headers[IDEMPOTENCY_HEADER] === undefined) return reply.code(400).send(NO_KEY);
     const principal = request.principal!;
     if ((request.query as { isCatalogOverride?: string }).isCatalogOverride === 'true' && !holds(principal, Resource.CatalogOverride, Operation.Any)) {

@@ -20,6 +20,7 @@ import { HuntApplicationBlockService } from '../blocks/hunt-application-block.se
 import { CheckoutBlockContainer } from '../checkout-block-container';
 import { CheckoutBlockService } from '../checkout-block.service';
 import { CheckoutService } from '../checkout.service';
+import { CheckoutGiftCertificatesComponent } from './checkout-gift-certificates.component';
 import { CardToken, PayService } from './pay.service';
 import { balanceOf, CardEntry, cardComplete, toCents } from './pay-rules';
 import { PaymentTypeService } from './payment-type.service';
@@ -206,7 +207,7 @@ const LINKS: Record<string, [string, string]> = {
 @Component({
   selector: 'checkout-pay',
   standalone: true,
-  imports: [FormsModule, CurrencyPipe, CheckoutPaymentDetailComponent, CheckoutAddPaymentTypeComponent, CheckoutBlockContainerComponent],
+  imports: [FormsModule, CurrencyPipe, CheckoutPaymentDetailComponent, CheckoutAddPaymentTypeComponent, CheckoutBlockContainerComponent, CheckoutGiftCertificatesComponent],
   template: `
     @if (confirmation) {
       <section class="callout success checkout-confirmation" role="status">
@@ -243,6 +244,9 @@ const LINKS: Record<string, [string, string]> = {
         @for (payment of payments.paymentTypes; track $index) {
           <checkout-payment-detail [payment]="payment" [index]="$index" (onRemovePayment)="handleRemovePayment($event)" />
         }
+        @if (showGiftCertificates) {
+          <checkout-gift-certificates />
+        }
         <hr />
         <dl class="checkout-totals">
           <dt [class.alert]="balanceCents > 0" [class.success]="balanceCents <= 0">{{ balance.label }}:</dt>
@@ -260,7 +264,7 @@ const LINKS: Record<string, [string, string]> = {
             <button type="button" class="button" [disabled]="balanceCents > 0 || !hasItems || pays.paying || waitingForBlock" (click)="pay()">Complete Transaction</button>
           </div>
           <checkout-add-payment-type [showModal]="addingPayment" (onAddPayment)="paymentAdded($event)" (onCancel)="addingPayment = false" />
-        } @else if (totalCents > 0) {
+        } @else if (balanceCents > 0) {
           <form class="checkout-card" novalidate (ngSubmit)="pay()">
             <h2>Credit Card Information</h2>
             <label for="card-name">Name on card</label>
@@ -444,6 +448,16 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
     return commerceSetting<boolean>(this.config, 'checkoutGiftCertificateRedemption') !== false;
   }
 
+  /** A signed-in customer's own certificates, while something is left to pay; guests and staff take none here. */
+  get showGiftCertificates(): boolean {
+    return this.enableGiftCertificatesModule && this.balanceCents > 0 && this.appUser.isCustomer && !this.commerce.isGuestMode;
+  }
+
+  /** What is left after the entries (gift certificates) goes on the card. */
+  private get paysByCard(): boolean {
+    return !this.showPaymentTypeSelection && this.balanceCents > 0;
+  }
+
   completeBlocks(type: CheckoutBlockType): void {
     this.blocks.onBlockClicked.emit(type);
   }
@@ -480,7 +494,7 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
 
   pay(): void {
     if (this.hasPaymentBlocks || !this.hasItems || this.pays.paying || this.waitingForBlock || !this.checkout.validateLines()) return;
-    const byCard = !this.showPaymentTypeSelection && this.totalCents > 0;
+    const byCard = this.paysByCard;
     if (byCard && !this.token) return;
     this.message = '';
     if (this.containers.some((block) => block.blockType === CheckoutBlockType.HardCards)) this.hardCards.processHardCardItems(this.blocks.containers as any);
@@ -500,7 +514,7 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
   }
 
   private confirm(): void {
-    this.pays.confirmPayment(!this.showPaymentTypeSelection && this.totalCents > 0).then(
+    this.pays.confirmPayment(this.paysByCard).then(
       () => undefined,
       (error: HttpError | Error) => {
         if (error instanceof Error) {

@@ -24,7 +24,7 @@ export interface StoredCard {
 
 const day = (value: unknown): string => (isNullOrEmpty(value) ? 'Not Applicable' : formatShortDate(value as string));
 
-function aliasOf(config: AppConfig): string {
+export function aliasOf(config: AppConfig): string {
   return String(config?.modules?.['core']?.['giftCertificateAlias'] ?? config?.coreValues?.['giftCertificateAlias'] ?? 'Gift Certificate');
 }
 
