@@ -45,6 +45,8 @@ const STAFF_ROUTES: [method: 'GET' | 'POST' | 'DELETE', url: string, allowed: Al
   ['POST', '/api/commerce/transaction/details/searchbasic', 'CSA'],
   ['POST', '/api/commerce/transaction/details/searchadvanced', 'CSA'],
   ['POST', '/api/commerce/v2/transaction/payments', 'CSA'],
+  // The counter: every staff user sells from the catalog and takes payments.
+  ['POST', '/api/commerce/transaction/noncustomer', 'CSA'],
   ['GET', '/device/qztray/signature/x', 'CSA'],
   ['POST', '/api/commerce/v2/transaction/inactive/search/basic', 'SA'],
   ['GET', '/api/commerce/v2/transaction/inactive/details/1', 'SA'],
@@ -141,11 +143,16 @@ describe('staff users and their rights', () => {
     ['clerk', CLERK, 'Clerk', (ops) => {
       assert.equal(ops['customer']! & 1, 1);
       assert.equal(ops['salesTransactionDetails']! & 1, 1);
+      assert.equal(ops['catalog']! & 1, 1, 'sells from the catalog');
+      assert.equal(ops['paymentTypes']! & 1, 1, 'takes payments');
+      assert.equal(ops['catalogPriceOverride'], undefined, 'changes no price');
       for (const none of ['product', 'invoice', 'huntExecution', 'user', 'role']) assert.equal(ops[none], undefined, none);
     }],
     ['supervisor', SUPERVISOR, 'Supervisor', (ops) => {
       assert.equal(ops['customer']! & 1, 1);
       assert.equal(ops['product'], 1, 'products to read only');
+      assert.equal(ops['catalogPriceOverride']! & 4, 4, 'changes a line’s price');
+      assert.equal(ops['noCharge'], undefined, 'waives no price');
       assert.ok(ops['fundSource']! & 2, 'financial writes');
       assert.ok(ops['huntExecution']! & 2, 'draws');
       for (const none of ['user', 'role', 'configuration']) assert.equal(ops[none], undefined, none);

@@ -23,12 +23,34 @@ interface ItemRow {
   unit_price: number;
   zero_out: number;
   details_json: string;
+  price_override_type?: number | null;
+  price_override_cents?: number | null;
+  price_override_bp?: number | null;
+  price_override_reason?: string | null;
+}
+
+/** How staff set a line's price: a new amount for the line, a percentage off, or nothing at all. */
+export const OverrideType = { Flat: 1, Percentage: 2, Zero: 3 } as const;
+
+/** A line's price in cents after its override; the server's own sum, never the app's. */
+export function overriddenCents(originalCents: number, row: Pick<ItemRow, 'zero_out' | 'price_override_type' | 'price_override_cents' | 'price_override_bp'>): number {
+  if (row.zero_out === 1) return 0;
+  if (row.price_override_type === OverrideType.Flat) return Math.min(originalCents, row.price_override_cents ?? originalCents);
+  if (row.price_override_type === OverrideType.Percentage) return Math.round((originalCents * (10000 - (row.price_override_bp ?? 0))) / 10000);
+  return originalCents;
 }
 
 const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
 const NOT_FOUND = { error: 'not_found', error_description: 'The requested resource was not found.' };
 const NO_OVERRIDE = { error: 'forbidden', error_description: 'You may not override the catalog rules.' };
 const NO_CHARGE_REFUSED = { error: 'forbidden', error_description: 'You may not waive the price of an item.' };
+const NO_PRICE_OVERRIDE = { error: 'forbidden', error_description: 'You may not change the price of an item.' };
+
+type PriceState = Required<Pick<ItemRow, 'zero_out' | 'price_override_type' | 'price_override_cents' | 'price_override_bp' | 'price_override_reason'>>;
+
+/** The reason given with an override, trimmed; the one kept when none is sent. */
+const reasonOf = (body: ItemBody, row: ItemRow): string | null =>
+  body.priceOverrideReason === undefined ? (row.price_override_reason ?? null) : body.priceOverrideReason?.trim() || null;
 /** A business refusal: the app shows `description` as it stands. */
 const refusal = (description: string): Outcome => ({ status: 550, body: { error: 'business_rule', error_description: description, description } });
 
@@ -56,6 +78,12 @@ const ITEM = {
     quantity: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,4}$', minimum: 1, maximum: 9999 },
     unitPrice: MONEY,
     zeroOutPrice: { type: ['boolean', 'null'] },
+    // Staff's price override: the server checks the right and works the price out itself.
+    hasPriceOverride: { type: ['boolean', 'null'] },
+    priceOverrideType: { type: ['integer', 'null'], minimum: -1, maximum: 3 },
+    priceOverrideAmount: MONEY,
+    priceOverridePercentage: { type: ['number', 'null'], minimum: 0, maximum: 100 },
+    priceOverrideReason: { type: ['string', 'null'], maxLength: 500 },
     huntId: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,10}$' },
     exchangingForProductId: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,10}$' },
     guestCheckoutCartKey: { anyOf: [GUEST_KEY, { type: 'null' }] },
@@ -106,6 +134,11 @@ type ItemBody = {
   quantity?: number | string | null;
   unitPrice?: number | string | null;
   zeroOutPrice?: boolean | null;
+  hasPriceOverride?: boolean | null;
+  priceOverrideType?: number | null;
+  priceOverrideAmount?: number | string | null;
+  priceOverridePercentage?: number | null;
+  priceOverrideReason?: string | null;
   huntId?: number | string | null;
   exchangingForProductId?: number | string | null;
   guestCheckoutCartKey?: string | null;
@@ -193,7 +226,8 @@ export function cartOf(db: Db, owner: Owner): Json {
   let quantity = 0;
   for (const row of rows) {
     const product = products.get(row.product_id) ?? {};
-    const extended = row.zero_out === 1 ? 0 : money(row.unit_price * row.quantity);
+    const original = money(row.unit_price * row.quantity);
+    const extended = overriddenCents(Math.round(original * 100), row) / 100;
     amount += extended;
     if (row.package_id === null) quantity += row.quantity;
     const member = row.member_id ?? owner.customerId ?? 0;
@@ -212,8 +246,14 @@ export function cartOf(db: Db, owner: Owner): Json {
       quantity: row.quantity,
       unitPrice: row.unit_price,
       extendedPrice: extended,
-      originalExtendedPrice: money(row.unit_price * row.quantity),
+      originalExtendedPrice: original,
       zeroOutPrice: row.zero_out === 1,
+      isDiscountable: product['isDiscountable'] === true,
+      hasPriceOverride: row.zero_out === 1 || (row.price_override_type ?? null) !== null,
+      priceOverrideType: row.zero_out === 1 ? OverrideType.Zero : (row.price_override_type ?? -1),
+      priceOverrideAmount: row.zero_out === 1 ? 0 : row.price_override_type === OverrideType.Flat ? (row.price_override_cents ?? 0) / 100 : null,
+      priceOverridePercentage: row.price_override_type === OverrideType.Percentage ? (row.price_override_bp ?? 0) / 100 : null,
+      priceOverrideReason: row.price_override_reason ?? null,
       canCombine: Number(product['maxPerTransaction'] ?? 1) > 1 && product['isShortTerm'] !== true,
       isPackagedProduct: row.package_id !== null,
       isRemovable: row.package_id === null,
@@ -493,16 +533,58 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     return cartOf(db, { guestKey });
   });
 
+  /**
+   * The line's price as the body asks for it, or the refusal. Only a change is judged, so a customer's
+   * update that sends the item back as it was passes: a zero-out needs the no-charge or the override
+   * right, a new amount or a percentage off needs the override right on a discountable product, and
+   * taking an override away needs either right.
+   */
+  const priceOverrideOf = (request: FastifyRequest, row: ItemRow, product: Product, body: ItemBody): PriceState | Outcome => {
+    const kept: PriceState = {
+      zero_out: row.zero_out,
+      price_override_type: row.price_override_type ?? null,
+      price_override_cents: row.price_override_cents ?? null,
+      price_override_bp: row.price_override_bp ?? null,
+      price_override_reason: row.price_override_reason ?? null,
+    };
+    const asksZero = body.zeroOutPrice === true || (body.hasPriceOverride === true && Number(body.priceOverrideType) === OverrideType.Zero);
+    let next: PriceState = kept;
+    if (asksZero) {
+      next = { zero_out: 1, price_override_type: null, price_override_cents: null, price_override_bp: null, price_override_reason: reasonOf(body, row) };
+    } else if (body.hasPriceOverride === false || (body.hasPriceOverride !== true && body.zeroOutPrice === false && row.zero_out === 1)) {
+      next = { zero_out: 0, price_override_type: null, price_override_cents: null, price_override_bp: null, price_override_reason: null };
+    } else if (body.hasPriceOverride === true && Number(body.priceOverrideType) === OverrideType.Flat) {
+      if (body.priceOverrideAmount === undefined || body.priceOverrideAmount === null || body.priceOverrideAmount === '') return refusal('Enter the new price of the item.');
+      const cents = Math.round(Number(body.priceOverrideAmount) * 100);
+      if (Math.abs(Number(body.priceOverrideAmount) * 100 - cents) > 1e-6) return { status: 400, body: { error: 'invalid_request', error_description: 'Amounts are in whole cents.' } };
+      const original = Math.round(money(row.unit_price * row.quantity) * 100);
+      if (cents > original) return refusal(`The new price may not be more than $${(original / 100).toFixed(2)}.`);
+      next = { zero_out: 0, price_override_type: OverrideType.Flat, price_override_cents: cents, price_override_bp: null, price_override_reason: reasonOf(body, row) };
+    } else if (body.hasPriceOverride === true && Number(body.priceOverrideType) === OverrideType.Percentage) {
+      if (body.priceOverridePercentage === undefined || body.priceOverridePercentage === null) return refusal('Enter the percentage off.');
+      next = { zero_out: 0, price_override_type: OverrideType.Percentage, price_override_cents: null, price_override_bp: Math.round(body.priceOverridePercentage * 100), price_override_reason: reasonOf(body, row) };
+    }
+    if (JSON.stringify(next) === JSON.stringify(kept)) return kept;
+    const principal = isStaff(request.principal) ? request.principal : undefined;
+    const overrides = holds(principal, Resource.CatalogPriceOverride, Operation.Update);
+    const waives = holds(principal, Resource.NoCharge, Operation.Update);
+    if (next.price_override_type !== null) {
+      if (!overrides) return { status: 403, body: NO_PRICE_OVERRIDE };
+      if (product['isDiscountable'] !== true) return refusal('This item is not configured to be discountable and you may only zero-out the price.');
+    } else if (!overrides && !waives) {
+      return { status: 403, body: NO_CHARGE_REFUSED };
+    }
+    return next;
+  };
+
   /** A new quantity or the no-charge mark; the quantity keeps to the product's limits, no charge only for staff who hold it. */
   const updateItem = (request: FastifyRequest, owner: Owner, body: ItemBody, override: boolean): Outcome => {
     const row = itemsOf(owner).find((item) => String(item.id) === String(body.id) && item.package_id === null);
     if (!row) return { status: 404, body: NOT_FOUND };
     const product = productById(row.product_id) ?? {};
     const quantity = body.quantity === undefined || body.quantity === null ? row.quantity : Number(body.quantity);
-    const zeroOut = body.zeroOutPrice === undefined || body.zeroOutPrice === null ? row.zero_out === 1 : body.zeroOutPrice;
-    if (zeroOut !== (row.zero_out === 1) && !(isStaff(request.principal) && holds(request.principal, Resource.NoCharge, Operation.Update))) {
-      return { status: 403, body: NO_CHARGE_REFUSED };
-    }
+    const price = priceOverrideOf(request, row, product, body);
+    if ('status' in price) return price;
     if (!override && quantity !== row.quantity) {
       const limit = Math.min(Number(product['maxPerTransaction'] ?? Infinity), Number(product['maxQuantity'] ?? Infinity));
       if (quantity > limit) return refusal(`No more than ${limit} of this product can be bought.`);
@@ -524,7 +606,9 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
       details['huntApplicationContainer'] = body.huntApplicationContainer;
     }
     if (body.hardCardInfo) details['hardCardInfo'] = { ...((details['hardCardInfo'] as object) ?? {}), ...body.hardCardInfo };
-    db.prepare('UPDATE cart_item SET quantity = ?, zero_out = ?, unit_price = ?, details_json = ? WHERE id = ?').run(quantity, zeroOut ? 1 : 0, unitPrice, JSON.stringify(details), row.id);
+    db.prepare(
+      'UPDATE cart_item SET quantity = ?, zero_out = ?, unit_price = ?, details_json = ?, price_override_type = ?, price_override_cents = ?, price_override_bp = ?, price_override_reason = ? WHERE id = ?',
+    ).run(quantity, price.zero_out, unitPrice, JSON.stringify(details), price.price_override_type, price.price_override_cents, price.price_override_bp, price.price_override_reason, row.id);
     return { status: 200, body: cartOf(db, owner) };
   };
 
