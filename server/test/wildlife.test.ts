@@ -10,9 +10,10 @@ describe('customer records and offline replays', () => {
   let app: FastifyInstance;
   let stop: () => Promise<void>;
   let auth: { authorization: string };
+  let dataDir: string;
 
   before(async () => {
-    ({ app, stop } = await startServer({ TEST_SWITCHES: '1' }));
+    ({ app, stop, dataDir } = await startServer({ TEST_SWITCHES: '1' }));
     auth = bearer((await signIn(app)).access_token);
   });
   after(() => stop());
@@ -63,6 +64,20 @@ describe('customer records and offline replays', () => {
   ] as const) {
     it(`refuses ${name}`, async () => {
       assert.equal((await send('GET', url)).statusCode, 403);
+    });
+  }
+
+  // Staff selling at the counter read the customer's privileges, with the privilege right only.
+  for (const [name, rights, status] of [
+    ['staff with the privilege right', { privilege: 1 }, 200],
+    ['staff without it', { catalog: 1 }, 403],
+  ] as const) {
+    it(`gives a customer's privileges to ${name}: ${status}`, async () => {
+      const id = `staff-privileges-${status}`;
+      withData(dataDir, (db) => addUser(db, { id, userName: id, firstName: 'S', lastName: 'T', rights }));
+      const res = await app.inject({ method: 'GET', url: `/api/commerce/transaction/privileges/${VELKA_ID}`, headers: bearer(signedToken({ sub: id, uid: id, iusr: 'True' })) });
+      assert.equal(res.statusCode, status);
+      if (status === 200) assert.deepEqual((res.json() as any[]).map((p) => p.id), (await privileges()).map((p) => p.id));
     });
   }
 
