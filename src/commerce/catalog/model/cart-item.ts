@@ -47,6 +47,13 @@ export class CartItem extends ClientModel {
   declare unitPrice?: number | null;
   declare extendedPrice?: number | null;
   declare zeroOutPrice?: boolean | null;
+  declare originalExtendedPrice?: number | null;
+  declare isDiscountable?: boolean | null;
+  declare hasPriceOverride?: boolean | null;
+  declare priceOverrideType?: number | null;
+  declare priceOverrideAmount?: number | null;
+  declare priceOverridePercentage?: number | null;
+  declare priceOverrideReason?: string | null;
   declare exchangingForProductId?: number | null;
   declare hardCardInfo?: HardCardInfo | null;
   declare huntId?: number | null;

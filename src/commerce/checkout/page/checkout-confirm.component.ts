@@ -33,6 +33,8 @@ export interface ConfirmedSale {
   lifetimeCredit?: number;
   tax?: number;
   total?: number;
+  /** What a cash payment at the counter left over, to hand back. */
+  changeDue?: number;
   salesChannelId?: number;
   salesTransactionItems?: ConfirmedLine[];
 }
@@ -134,6 +136,10 @@ export class ConfirmationResolver implements Resolve<ConfirmedSale | null> {
             }
             <dt class="checkout-summary-total">ORDER TOTAL:</dt>
             <dd class="checkout-summary-total">{{ sale.total ?? 0 | currencyUS }}</dd>
+            @if ((sale.changeDue ?? 0) > 0) {
+              <dt class="checkout-summary-change">Change Due:</dt>
+              <dd class="checkout-summary-change">{{ sale.changeDue | currencyUS }}</dd>
+            }
           </dl>
         </aside>
       } @else {

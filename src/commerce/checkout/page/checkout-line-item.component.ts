@@ -12,6 +12,7 @@ import { commerceSetting } from '../../catalog/commerce-setting';
 import { CartItem, cartItemBody, copyForAnother } from '../../catalog/model/cart-item';
 import { purchasingForText } from '../../catalog/page/cart-overview.component';
 import { CheckoutBlockService } from '../checkout-block.service';
+import { CheckoutPriceOverrideComponent } from '../price/checkout-price-override.component';
 import { CheckoutService } from '../checkout.service';
 import { CommerceFactory } from '../../customer/commerce.factory';
 
@@ -57,7 +58,7 @@ export function anotherOf(item: CartItem, customer: { id?: unknown; purchaseGrou
             <span class="checkout-line-warning" role="note"><span aria-hidden="true">⚠</span> Requires an application to be completed prior to purchase</span>
           }
         </div>
-        <span class="checkout-line-price">{{ item.extendedPrice | currencyUS }}</span>
+        <checkout-price-override class="checkout-line-price" [item]="item" />
         @if (item.isRemovable) {
           @if (item.isBeingRemoved) {
             <spinner size="tiny" />
@@ -68,9 +69,7 @@ export function anotherOf(item: CartItem, customer: { id?: unknown; purchaseGrou
           }
         }
       </div>
-      @if (item.packageItems.length > 0) {
-        <p class="checkout-line-package"><em>Packaged products:</em> {{ packageNames }}</p>
-      }
+      <checkout-packaged-items [item]="item" />
       <div class="checkout-line-details">
         <div class="checkout-line-dates">
           @if (item.requiresDateSelection) {
@@ -157,6 +156,7 @@ export function anotherOf(item: CartItem, customer: { id?: unknown; purchaseGrou
 export class CheckoutLineItemComponent {
   @Input() item: CartItem = new CartItem();
   @ViewChild('form', { static: true }) form?: NgForm;
+  @ViewChild(CheckoutPriceOverrideComponent) priceCell?: CheckoutPriceOverrideComponent;
 
   isAddingAnother = false;
   customCartError: string | null = null;
@@ -217,10 +217,6 @@ export class CheckoutLineItemComponent {
     return purchasingForText(this.item, this.commerce.customer, this.appUser.isCustomer, true);
   }
 
-  get packageNames(): string {
-    return this.item.packageItems.map((member) => member.productName).join(', ');
-  }
-
   get validRanges(): string[] {
     if (this.item.isShortTerm) return [];
     const seasons = this.item.productSeasonDateRanges ?? [];
@@ -248,7 +244,8 @@ export class CheckoutLineItemComponent {
   /** Marks the form submitted, so every message shows. */
   isValid(): boolean {
     this.form?.onSubmit(new Event('submit'));
-    return (this.form?.valid ?? true) && this.quantityError === '';
+    const priced = this.priceCell?.isValid() ?? true;
+    return (this.form?.valid ?? true) && this.quantityError === '' && priced;
   }
 
   isoDay(value: unknown): string | null {

@@ -52,11 +52,13 @@ export function giftAmountCents(balanceCents: number, dueCents: number): number 
     :host { display: flex; flex-direction: column; align-items: flex-start; gap: 0.25rem; margin: 0.75rem 0; }
     .gift-apply { padding: 0; margin: 0; text-decoration: underline; }
     .gift-balance { color: var(--ion-color-medium-shade, #5f6368); }
-    .gift-code { display: flex; flex-direction: column; gap: 0.25rem; }
+    .gift-code { display: flex; flex-direction: column; gap: 0.25rem; align-self: stretch; max-width: 24rem; }
     .gift-code label { font-weight: 600; }
     .gift-code-row { display: flex; gap: 0.5rem; align-items: center; }
-    .gift-code-row input { width: 14rem; margin: 0; }
-    .gift-code-row .button { margin: 0; }
+    .gift-code-row input { flex: 1; min-width: 0; width: auto; margin: 0; }
+    .gift-code-row .button { margin: 0; min-height: 2.75rem; }
+    .gift-cancel { min-width: 2.75rem; font-size: 1.4rem; line-height: 1; }
+    .form-error { color: var(--ion-color-danger); font-size: 0.875rem; font-weight: 600; }
   `,
 })
 export class CheckoutGiftCertificatesComponent implements OnInit {

@@ -1,0 +1,239 @@
+import { Component, Input, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+
+import { AppUser } from '../../../core/auth/app-user';
+import { HttpError } from '../../../core/http';
+import { Operation } from '../../../core/util/operation';
+import { Resource } from '../../../core/util/resource';
+import { CalculationType } from '../../../shared/model';
+import { PipesModule } from '../../../shared/pipes/pipes.module';
+import { CatalogService } from '../../catalog/catalog.service';
+import { CartItem, cartItemBody } from '../../catalog/model/cart-item';
+import { CommerceFactory } from '../../customer/commerce.factory';
+import { CheckoutBlockService } from '../checkout-block.service';
+
+const MONEY = /^[0-9]{1,6}(\.[0-9]{1,2})?$/;
+const PERCENT = /^[0-9]{1,3}(\.[0-9]{1,2})?$/;
+
+/** What the signed-in user may do to a line's price. */
+export interface PriceRights {
+  overrides: boolean;
+  waives: boolean;
+}
+
+/** A line's price may change with the override right on a discountable product, or with the no-charge right. */
+export function canChangePrice(rights: PriceRights, discountable: boolean): boolean {
+  return (rights.overrides && discountable) || rights.waives;
+}
+
+/** Why the override as typed cannot be applied yet, or null when it can. */
+export function overrideError(type: number | null | undefined, amount: string, maxPercentage = 100): string | null {
+  const text = amount.trim().replace(/^\$/, '');
+  switch (Number(type)) {
+    case CalculationType.Zero:
+      return null;
+    case CalculationType.Flat:
+      return text === '' ? 'Enter the new price.' : MONEY.test(text) ? null : 'Enter a dollar amount, such as 12.50.';
+    case CalculationType.Percentage:
+      if (text === '') return 'Enter the percentage off.';
+      return PERCENT.test(text) && Number(text) > 0 && Number(text) <= maxPercentage ? null : `Enter a percentage above 0 and at most ${maxPercentage}.`;
+    default:
+      return 'Select an override type';
+  }
+}
+
+/**
+ * A line's price at checkout and, for staff with the right, its override: zero-out, a new dollar
+ * amount or a percentage off, with a reason. The server works the new price out when the item is
+ * saved; nothing here decides what is charged.
+ */
+@Component({
+  selector: 'checkout-price-override',
+  standalone: true,
+  imports: [FormsModule, PipesModule],
+  host: { class: 'checkout-price-override' },
+  template: `
+    <span class="price-now">
+      @if (mayChange && changed) {
+        <span class="price-new">{{ item.extendedPrice | currencyUS }}</span>
+        <s class="price-original">{{ $any(item).originalExtendedPrice | currencyUS }}</s>
+      } @else {
+        <span>{{ item.extendedPrice | currencyUS }}</span>
+      }
+    </span>
+    @if (mayChange) {
+      <label class="price-toggle">
+        <input type="checkbox" role="switch" [id]="'override-' + item.id" [name]="'override-' + item.id" [checked]="!!item.hasPriceOverride" [disabled]="saving" (change)="toggleOverride($any($event.target).checked)" />
+        Override price
+      </label>
+    }
+    <form novalidate class="price-panel" [class.submitted]="tried" [hidden]="!(mayChange && item.hasPriceOverride)" (ngSubmit)="calculateNewPrice()">
+      <h3 class="price-heading">Configure Price Override</h3>
+      <label [for]="'reason-' + item.id">Price override reason <small class="optional">(optional)</small></label>
+      <textarea rows="1" maxlength="500" [id]="'reason-' + item.id" [name]="'reason-' + item.id" [(ngModel)]="item.priceOverrideReason"></textarea>
+      @if (rights.overrides && !discountable) {
+        <p class="help-text">This item is not configured to be discountable and you may only zero-out the price.</p>
+      }
+      @if (rights.overrides && discountable) {
+        <fieldset class="price-types">
+          <legend>Price override type</legend>
+          @if (rights.waives) {
+            <label><input type="radio" [name]="'type-' + item.id" [value]="zero" [(ngModel)]="item.priceOverrideType" (ngModelChange)="togglePriceOverrideAmount($event)" /> Zero-out</label>
+          }
+          <label><input type="radio" [name]="'type-' + item.id" [value]="flat" [(ngModel)]="item.priceOverrideType" (ngModelChange)="togglePriceOverrideAmount($event)" /> New Dollar amount</label>
+          <label><input type="radio" [name]="'type-' + item.id" [value]="percentage" [(ngModel)]="item.priceOverrideType" (ngModelChange)="togglePriceOverrideAmount($event)" /> Percentage off</label>
+        </fieldset>
+        @if (tried && !typeChosen) {
+          <span class="form-error is-visible" role="alert">Select an override type</span>
+        }
+        <div class="price-amount" [class.greyed]="!typeChosen || item.priceOverrideType === zero">
+          @if (item.priceOverrideType === percentage) {
+            <label [for]="'percent-' + item.id">Percentage off</label>
+            <span class="price-input"><input inputmode="decimal" maxlength="6" [id]="'percent-' + item.id" [name]="'percent-' + item.id" [(ngModel)]="amount" /> %</span>
+          } @else {
+            <label [for]="'amount-' + item.id">Price override amount</label>
+            <span class="price-input">$ <input inputmode="decimal" maxlength="9" [id]="'amount-' + item.id" [name]="'amount-' + item.id" [disabled]="!typeChosen || item.priceOverrideType === zero" [(ngModel)]="amount" /></span>
+          }
+          @if (tried && typeChosen && amountError) {
+            <span class="form-error is-visible" role="alert">{{ amountError }}</span>
+          }
+        </div>
+      }
+      <button type="submit" class="button small secondary price-apply" [disabled]="saving">Apply Price Override</button>
+    </form>
+  `,
+  styleUrl: './checkout-price-override.scss',
+})
+export class CheckoutPriceOverrideComponent {
+  private commerce = inject(CommerceFactory);
+  private catalog = inject(CatalogService);
+  private blocks = inject(CheckoutBlockService);
+  private appUser = inject(AppUser);
+
+  @Input() item: CartItem = new CartItem();
+  readonly totalPercentage = 100;
+  readonly zero = CalculationType.Zero;
+  readonly flat = CalculationType.Flat;
+  readonly percentage = CalculationType.Percentage;
+  /** The amount or percentage as typed; it reaches the item as a number when applied. */
+  amount = '';
+  saving = false;
+  /** Apply was tapped (or payment asked for the line): the messages show. */
+  tried = false;
+  readonly rights: PriceRights = {
+    overrides: this.appUser.canAccess(Resource.CatalogPriceOverride, Operation.Update),
+    waives: this.appUser.canAccess(Resource.NoCharge, Operation.Update),
+  };
+
+  get discountable(): boolean {
+    return this.item.isDiscountable === true;
+  }
+
+  get mayChange(): boolean {
+    return !this.appUser.isCustomer && canChangePrice(this.rights, this.discountable);
+  }
+
+  /** Only a zero-out is open to this user on this item. */
+  private get zeroOnly(): boolean {
+    return !(this.rights.overrides && this.discountable);
+  }
+
+  get changed(): boolean {
+    return Math.round(Number(this.item.extendedPrice ?? 0) * 100) !== Math.round(Number(this.item.originalExtendedPrice ?? 0) * 100);
+  }
+
+  get typeChosen(): boolean {
+    return [CalculationType.Zero, CalculationType.Flat, CalculationType.Percentage].includes(Number(this.item.priceOverrideType));
+  }
+
+  get amountError(): string | null {
+    return overrideError(this.item.priceOverrideType, this.amount, this.totalPercentage);
+  }
+
+  toggleOverride(on: boolean): void {
+    if (this.zeroOnly) this.item.priceOverrideType = CalculationType.Zero;
+    if (!on) {
+      this.item.priceOverrideType = CalculationType.Unknown;
+      this.item.zeroOutPrice = false;
+      this.item.priceOverrideAmount = null;
+      this.item.priceOverridePercentage = null;
+      this.item.extendedPrice = this.item.originalExtendedPrice;
+      this.amount = '';
+      this.item.hasPriceOverride = false;
+      this.tried = false;
+      this.save();
+      return;
+    }
+    this.item.hasPriceOverride = true;
+  }
+
+  /** A new type starts with an empty amount; a zero-out mark left from before goes with it. */
+  togglePriceOverrideAmount(type: number): void {
+    this.amount = Number(type) === CalculationType.Zero ? '0' : '';
+    this.item.priceOverrideAmount = Number(type) === CalculationType.Zero ? 0 : null;
+    this.item.priceOverridePercentage = null;
+    if (Number(type) !== CalculationType.Zero) this.item.zeroOutPrice = false;
+  }
+
+  /** With the panel open, the line can be paid for only once the override can be applied. */
+  isValid(): boolean {
+    if (!(this.mayChange && this.item.hasPriceOverride)) return true;
+    this.tried = true;
+    return this.zeroOnly || this.amountError === null;
+  }
+
+  calculateNewPrice(): void {
+    this.tried = true;
+    if (this.zeroOnly) this.item.priceOverrideType = CalculationType.Zero;
+    if (!this.zeroOnly && this.amountError !== null) return;
+    const type = Number(this.item.priceOverrideType);
+    const value = Number(this.amount.trim().replace(/^\$/, ''));
+    this.item.zeroOutPrice = type === CalculationType.Zero;
+    this.item.priceOverrideAmount = type === CalculationType.Flat ? value : type === CalculationType.Zero ? 0 : null;
+    this.item.priceOverridePercentage = type === CalculationType.Percentage ? value : null;
+    this.save();
+  }
+
+  private save(): void {
+    this.saving = true;
+    this.commerce.updateCartItem(
+      this.commerce.customer,
+      cartItemBody(this.item),
+      () => {
+        this.saving = false;
+        this.catalog.syncService.sync(this.catalog.catalogRef);
+        this.blocks.updateShoppingCartItemsFromCustomer();
+      },
+      (error: HttpError) => {
+        this.saving = false;
+        this.commerce.handleError(error);
+      },
+    );
+  }
+}
+
+/** The products a package brings, listed under its line. */
+@Component({
+  selector: 'checkout-packaged-items',
+  standalone: true,
+  host: { class: 'checkout-packaged-items' },
+  template: `
+    @if (item.packageItems.length > 0) {
+      <div class="packaged">
+        <em>Packaged products:</em>
+        <ul>
+          @for (member of item.packageItems; track $index) {
+            <li>{{ member.productName }}</li>
+          }
+        </ul>
+      </div>
+    }
+  `,
+  styles: `
+    .packaged { font-size: 0.9rem; margin: 0.25rem 0; }
+    .packaged ul { columns: 2; margin: 0.25rem 0 0 1.25rem; }
+  `,
+})
+export class CheckoutPackagedItemsComponent {
+  @Input() item: CartItem = new CartItem();
+}
