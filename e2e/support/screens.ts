@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openBrowser, type AppSession, type WindowKind } from './browser';
 import { DEMO_USER, injectFault } from './demo';
 import { phoneNetwork, type PhoneNetwork, settlesAt, signIn, signedIn, skipOnboarding, swipeUp, unitOfferMade, walkOnboardingTo } from './phone';
@@ -19,6 +19,8 @@ export interface Screen {
   window?: WindowKind;
   /** The sizes it is looked at in, smallest first (the phone app's unless said otherwise). */
   viewports?: readonly Viewport[];
+  /** What the picture is of, scrolled into view at each size when it is below the first screenful. */
+  focus?: (page: Page) => Locator;
 }
 
 export interface Viewport {

@@ -16,6 +16,7 @@ import { HUNT_REPORT_SCREENS } from './hunt-report-screens';
 import { FORM_SCREENS } from './form-screens';
 import { FINANCE_SCREENS } from './finance-screens';
 import { CHECKOUT_SCREENS } from './checkout-screens';
+import { COUNTER_SCREENS } from './counter-screens';
 import { CHECKOUT_PAGE_SCREENS, WALLET_SCREENS } from './checkout-page-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
     ...FORM_SCREENS,
     ...FINANCE_SCREENS,
     ...CHECKOUT_SCREENS,
+    ...COUNTER_SCREENS,
     ...CHECKOUT_PAGE_SCREENS,
     ...WALLET_SCREENS,
   ];
@@ -49,6 +51,7 @@ async function main(): Promise<void> {
   await walkScreens(async ({ screen, app }) => {
     for (const { viewport, scheme } of viewsOf(screen)) {
       await showAs(app.page, scheme, viewport);
+      if (screen.focus) await screen.focus(app.page).scrollIntoViewIfNeeded();
       const file = path.join(outDir, `${screen.name}.${viewport.name}.${scheme}.png`);
       await app.page.screenshot({ path: file });
       count++;
