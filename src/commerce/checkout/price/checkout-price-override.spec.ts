@@ -1,5 +1,12 @@
+import { TestBed } from '@angular/core/testing';
+
+import { AppUser } from '../../../core/auth/app-user';
 import { CalculationType } from '../../../shared/model';
-import { canChangePrice, overrideError } from './checkout-price-override.component';
+import { CatalogService } from '../../catalog/catalog.service';
+import { CartItem } from '../../catalog/model/cart-item';
+import { CommerceFactory } from '../../customer/commerce.factory';
+import { CheckoutBlockService } from '../checkout-block.service';
+import { CheckoutPriceOverrideComponent, canChangePrice, overrideError } from './checkout-price-override.component';
 
 describe('price override rules', () => {
   it.each([
@@ -26,5 +33,61 @@ describe('price override rules', () => {
     ['an empty percentage', CalculationType.Percentage, '', 'Enter the percentage off.'],
   ])('%s gives %s', (_name, type, amount, error) => {
     expect(overrideError(type, amount)).toBe(error);
+  });
+});
+
+describe('CheckoutPriceOverrideComponent', () => {
+  function setUp(item: Partial<CartItem>, rights: Record<string, boolean>, isCustomer = false) {
+    const saved: any[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: CommerceFactory, useValue: { customer: { id: 42 }, updateCartItem: (_c: unknown, body: unknown, ok: () => void) => (saved.push(body), ok()), handleError: () => undefined } },
+        { provide: CatalogService, useValue: { catalogRef: {}, syncService: { sync: () => undefined } } },
+        { provide: CheckoutBlockService, useValue: { updateShoppingCartItemsFromCustomer: () => undefined } },
+        { provide: AppUser, useValue: { isCustomer, canAccess: (resource: string) => rights[resource] === true } },
+      ],
+    });
+    const cell = TestBed.runInInjectionContext(() => new CheckoutPriceOverrideComponent());
+    cell.item = Object.assign(new CartItem(), { id: 7, extendedPrice: 30, originalExtendedPrice: 30, priceOverrideType: -1, ...item });
+    return { cell, saved };
+  }
+
+  it('sets a zero-out on an item that is not discountable, and applying it asks the server for it', () => {
+    const { cell, saved } = setUp({ isDiscountable: false }, { catalogPriceOverride: true });
+    cell.toggleOverride(true);
+    expect([cell.item.priceOverrideType, saved.length]).toEqual([CalculationType.Zero, 0]);
+    cell.calculateNewPrice();
+    expect(saved.map((body) => [body.hasPriceOverride, body.priceOverrideType, body.zeroOutPrice])).toEqual([[true, CalculationType.Zero, true]]);
+  });
+
+  it('keeps the line from payment while the panel is open without an amount, and sends nothing', () => {
+    const { cell, saved } = setUp({ isDiscountable: true }, { catalogPriceOverride: true });
+    cell.toggleOverride(true);
+    expect(cell.isValid()).toBe(false);
+    cell.item.priceOverrideType = CalculationType.Flat;
+    cell.togglePriceOverrideAmount(CalculationType.Flat);
+    cell.calculateNewPrice();
+    expect(saved).toEqual([]);
+    cell.amount = '12.50';
+    expect(cell.isValid()).toBe(true);
+    cell.calculateNewPrice();
+    expect(saved.map((body) => [body.priceOverrideType, body.priceOverrideAmount, body.zeroOutPrice])).toEqual([[CalculationType.Flat, 12.5, false]]);
+  });
+
+  it('switching off restores the price at once and saves the override cleared; on again, no type is chosen', () => {
+    const { cell, saved } = setUp({ isDiscountable: true, hasPriceOverride: true, priceOverrideType: CalculationType.Zero, zeroOutPrice: true, extendedPrice: 0 }, { catalogPriceOverride: true, noCharge: true });
+    cell.toggleOverride(false);
+    expect([cell.item.extendedPrice, cell.item.hasPriceOverride]).toEqual([30, false]);
+    expect(saved.map((body) => [body.hasPriceOverride, body.priceOverrideType, body.zeroOutPrice, body.priceOverrideAmount])).toEqual([[false, CalculationType.Unknown, false, null]]);
+    cell.toggleOverride(true);
+    expect([cell.typeChosen, cell.amountError]).toEqual([false, 'Select an override type']);
+  });
+
+  it.each([
+    ['neither right', {}, false, false],
+    ['a customer, whatever the token says', { noCharge: true }, true, false],
+    ['the no-charge right', { noCharge: true }, false, true],
+  ])('offers the toggle with %s: %s', (_name, rights, isCustomer, offered) => {
+    expect(setUp({ isDiscountable: false }, rights, isCustomer).cell.mayChange).toBe(offered);
   });
 });
