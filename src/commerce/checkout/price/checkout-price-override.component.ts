@@ -51,7 +51,7 @@ export function overrideError(type: number | null | undefined, amount: string, m
   selector: 'checkout-price-override',
   standalone: true,
   imports: [FormsModule, PipesModule],
-  host: { class: 'checkout-price-override' },
+  host: { class: 'checkout-price-override', '[class.open]': 'mayChange && !!item.hasPriceOverride' },
   template: `
     <span class="price-now">
       @if (mayChange && changed) {
