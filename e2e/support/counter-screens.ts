@@ -58,7 +58,22 @@ async function customerGiftCheckout(app: AppSession, standIn: StandIn): Promise<
 
 const payPanel = (page: Page) => page.locator('checkout-pay section.checkout-pay');
 
+/** The survey the deer tag asks at checkout, open in the block window. */
+async function surveySection(app: AppSession, standIn: StandIn): Promise<void> {
+  const { page } = app;
+  await customerCatalog(app, standIn);
+  await productCard(page, HUNTING[0]).getByRole('button', { name: 'Add', exact: true }).click();
+  await page.locator('catalog-cart-overview').getByText(HUNTING[1]).waitFor();
+  await productCard(page, 'Resident General Season Deer Tag').getByRole('button', { name: 'Add', exact: true }).click();
+  await page.locator('#blox .modal-overlay').filter({ hasText: 'Suggested Products' }).getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await page.locator('checkout-pay .checkout-blocks').getByRole('button', { name: 'Complete' }).click();
+  const section = page.locator('.checkout-block-window checkout-survey-block');
+  await section.getByRole('button', { name: 'Complete' }).click();
+  await section.getByText('Did you hunt in Tovania last season?').waitFor();
+}
+
 export const COUNTER_SCREENS: Screen[] = [
+  { name: 'web-checkout-block-survey', window: 'desktop', viewports: PHONE_AND_DESK, open: surveySection, focus: (page) => page.locator('.checkout-block-window checkout-survey-block') },
   {
     name: 'web-checkout-staff-pay',
     window: 'desktop',

@@ -95,8 +95,12 @@ export async function openWebCatalog(app: AppSession): Promise<void> {
   await page.locator('catalog-container catalog-line-item').first().waitFor();
 }
 
-/** Types a test card into the checkout's card form, key by key, and waits until "Confirm Payment" may be tapped. */
-export async function typeTestCard(app: AppSession, number: string): Promise<void> {
+/**
+ * Types a test card into the checkout's card form, key by key, and waits until "Confirm Payment" may
+ * be tapped; with `untilEnabled` false, only until the processor has answered with its token.
+ */
+export async function typeTestCard(app: AppSession, number: string, untilEnabled = true): Promise<void> {
+  const token = untilEnabled ? null : app.page.waitForResponse((r) => r.url().endsWith('/processor/tokens'));
   const pay = app.page.locator('checkout-pay');
   await pay.getByLabel('Name on card').pressSequentially('Avery Hunter');
   await pay.getByLabel('Card number').pressSequentially(number);
@@ -104,5 +108,6 @@ export async function typeTestCard(app: AppSession, number: string): Promise<voi
   await pay.getByLabel('Expiration year (YYYY)').pressSequentially('2030');
   await pay.getByLabel('Zip Code').pressSequentially('83702');
   await pay.getByLabel('Security code').pressSequentially('123');
-  await pay.getByRole('button', { name: 'Confirm Payment' }).and(app.page.locator(':enabled')).waitFor();
+  if (token) await token;
+  else await pay.getByRole('button', { name: 'Confirm Payment' }).and(app.page.locator(':enabled')).waitFor();
 }

@@ -41,6 +41,7 @@ import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
 import { GUEST_SALE_MIGRATION, PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
 import { PRICE_OVERRIDE_MIGRATION, STAFF_SALE_RIGHTS_MIGRATION } from '../commerce/staff-sale-schema.js';
+import { CHECKOUT_SURVEY_MIGRATION } from '../commerce/checkout-survey-schema.js';
 import { PRODUCT_GROUPS_MIGRATION } from '../commerce/product-admin-groups.js';
 import { CATALOG_SORT_MIGRATION } from '../commerce/product-admin-sorting.js';
 import { AUTO_RENEW_MIGRATION, CHECKOUT_DONATIONS_MIGRATION, GIFT_CERTIFICATES_MIGRATION } from '../commerce/checkout-schema.js';
@@ -102,6 +103,7 @@ export const MIGRATIONS: readonly Migration[] = [
   OFFICER_COMMENTS_MIGRATION,
   STAFF_SALE_RIGHTS_MIGRATION,
   PRICE_OVERRIDE_MIGRATION,
+  CHECKOUT_SURVEY_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
