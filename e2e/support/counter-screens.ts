@@ -72,7 +72,25 @@ async function surveySection(app: AppSession, standIn: StandIn): Promise<void> {
   await section.getByText('Did you hunt in Tovania last season?').waitFor();
 }
 
+/** A package at checkout: its line lists the products it brings. */
+async function packageLine(app: AppSession, standIn: StandIn): Promise<void> {
+  const { page } = app;
+  const block = (title: string) => page.locator('#blox .modal-overlay').filter({ hasText: title });
+  await customerCatalog(app, standIn);
+  await productCard(page, 'Resident Sportsman Package').getByRole('button', { name: 'Add', exact: true }).click();
+  await block('Sportsman Survey').getByText('Yes', { exact: true }).first().click();
+  await block('Sportsman Survey').getByRole('button', { name: 'Submit' }).click();
+  const packaged = block('Packaged Products');
+  await packaged.getByRole('button', { name: 'Next' }).click();
+  await packaged.getByText('Upland Game Bird Stamp').click();
+  await packaged.getByRole('button', { name: 'Complete Package' }).click();
+  await page.locator('catalog-cart-overview').getByText('Sportsman Package').waitFor();
+  await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await page.locator('checkout-line-item checkout-packaged-items').getByText('Upland Bird Stamp').waitFor();
+}
+
 export const COUNTER_SCREENS: Screen[] = [
+  { name: 'web-checkout-packaged', window: 'desktop', viewports: PHONE_AND_DESK, open: packageLine, focus: (page) => page.locator('checkout-line-item').filter({ hasText: 'Sportsman Package' }) },
   { name: 'web-checkout-block-survey', window: 'desktop', viewports: PHONE_AND_DESK, open: surveySection, focus: (page) => page.locator('.checkout-block-window checkout-survey-block') },
   {
     name: 'web-checkout-staff-pay',
