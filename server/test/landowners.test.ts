@@ -102,7 +102,7 @@ describe('landowners', () => {
     const changed = await send('POST', '/commerce/landowner/landareasummary', {
       ...made.json(),
       totalAcreage: 1,
-      gameManagementUnits: [...made.json().gameManagementUnits, { countyId: 4, gameManagementUnitId: 504, acreage: '25' }],
+      gameManagementUnits: [...made.json().gameManagementUnits, { countyId: 2, gameManagementUnitId: 504, acreage: '25' }],
     });
     assert.equal(changed.json().totalAcreage, 100);
     assert.equal((await send('GET', `/commerce/landowner/landareasummary/${made.json().id}`)).json().gameManagementUnits.length, 2);

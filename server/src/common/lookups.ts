@@ -96,9 +96,8 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     reasonTypes: list('Unlawful Take', 'Licence Fraud', 'Trespass', 'Failure to Appear', 'Unpaid Fine'),
     sourceTypes: list('Court Order', 'Officer Citation', 'Interstate Compact', 'Administrative Hearing'),
     productCategories: list('Licenses', 'Tags', 'Permits', 'Stamps', 'Applications'),
-    // The landowner pages' kinds of holding and the counties their land lies in.
+    // The kinds of holding a landowner registers.
     landownerTypes: list('Private Ranch', 'Family Farm', 'Corporate Holding', 'Trust'),
-    counties: list('Alder County', 'Basin County', 'Cedar County', 'Dry Creek County'),
   },
   education: {
     educationTypes: list('Hunter Education', 'Bowhunter Education', 'Boater Education', 'Trapper Education'),

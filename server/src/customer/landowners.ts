@@ -170,8 +170,9 @@ export function landownerView(db: Db, customerId: number) {
 }
 
 /** A land area's rows checked against the lookups; a text naming what is wrong, or the rows as numbers. */
-function checkedRows(rows: UnitRow[]) {
-  const counties = lookupIds('counties');
+function checkedRows(db: Db, rows: UnitRow[]) {
+  // The counties are the residency section's list, kept in its own table.
+  const counties = new Set((db.prepare("SELECT id FROM residency_lookup WHERE list_name = 'counties'").all() as { id: number }[]).map((r) => r.id));
   const units = lookupIds('gameManagementUnits');
   if (rows.some((r) => !counties.has(Number(r.countyId)))) return 'A county is unknown.';
   if (rows.some((r) => !units.has(Number(r.gameManagementUnitId)))) return 'A game management unit is unknown.';
@@ -285,7 +286,7 @@ export const landownerRoutes: FastifyPluginAsync = async (api) => {
         const checked = checkedLandowner(request.body);
         if (typeof checked === 'string') return refusal(422, checked);
         const areas = request.body.landowner.landAreaSummaries ?? [];
-        const rows = areas.map((a) => checkedRows(a.gameManagementUnits));
+        const rows = areas.map((a) => checkedRows(db, a.gameManagementUnits));
         const wrong = rows.find((r) => typeof r === 'string');
         if (wrong) return refusal(422, wrong as string);
         const stamp = new Date().toISOString();
@@ -347,7 +348,7 @@ export const landownerRoutes: FastifyPluginAsync = async (api) => {
         if (areaId !== null && !db.prepare('SELECT 1 FROM land_area WHERE id = ? AND landowner_id = ?').get(areaId, landownerId)) {
           return refusal(404, 'This land area does not belong to the landowner.');
         }
-        const rows = checkedRows(body.gameManagementUnits);
+        const rows = checkedRows(db, body.gameManagementUnits);
         if (typeof rows === 'string') return refusal(422, rows);
         const id = writeArea(db, landownerId, areaId, rows);
         db.prepare('UPDATE landowner SET last_modified_by = ?, last_modified_utc = ? WHERE customer_id = ?').run(request.principal!.userId, new Date().toISOString(), landownerId);
