@@ -10,6 +10,7 @@ import { WINDOW_SCREENS } from './window-screens';
 import { CUSTOMER_STAFF_SCREENS } from './customer-staff-screens';
 import { PRODUCT_ADMIN_SCREENS, PRODUCT_SCREENS } from './product-screens';
 import { CUSTOMER_ADMIN_SCREENS } from './customer-admin-screens';
+import { CUSTOMER_ADMIN_SCREENS_2 } from './customer-admin-screens-2';
 import { TRANSACTION_SCREENS } from './transaction-screens';
 import { TICKET_SCREENS } from './ticket-screens';
 import { HUNT_REPORT_SCREENS } from './hunt-report-screens';
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
     ...PRODUCT_SCREENS,
     ...PRODUCT_ADMIN_SCREENS,
     ...CUSTOMER_ADMIN_SCREENS,
+    ...CUSTOMER_ADMIN_SCREENS_2,
     ...TRANSACTION_SCREENS,
     ...TICKET_SCREENS,
     ...HUNT_REPORT_SCREENS,

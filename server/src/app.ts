@@ -26,6 +26,8 @@ import { customerRecordRoutes } from './customer/customer-records.js';
 import { customerScanRoutes, customerSearchRoutes } from './customer/customer-search.js';
 import { customerMergeRoutes } from './customer/customer-merge.js';
 import { officerCommentRoutes } from './customer/officer-comments.js';
+import { enforcementActionRoutes } from './customer/enforcement-actions.js';
+import { landownerRoutes } from './customer/landowners.js';
 import { dashboardRoutes } from './customer/dashboard.js';
 import { adjustmentRoutes } from './financial/adjustments.js';
 import { reprintRoutes } from './financial/reprints.js';
@@ -226,6 +228,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(customerScanRoutes);
       await api.register(customerMergeRoutes);
       await api.register(officerCommentRoutes);
+      await api.register(enforcementActionRoutes);
+      await api.register(landownerRoutes);
       for (const plugin of [transactionRoutes, adjustmentRoutes, invoiceRoutes, returnableDocumentRoutes, fulfillmentRoutes, fundSourceRoutes, reprintRoutes]) await api.register(plugin);
       await api.register(spatialRoutes);
       await api.register(harvestReportRoutes);

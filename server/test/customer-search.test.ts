@@ -15,6 +15,7 @@ describe('staff customer search', () => {
   let stop: () => Promise<void>;
   let clerk: Record<string, string>;
   let noRight: Record<string, string>;
+  let restricted: Record<string, string>;
   let hunter: Record<string, string>;
 
   before(async () => {
@@ -24,6 +25,7 @@ describe('staff customer search', () => {
     withData(started.dataDir, (db) => {
       addUser(db, { ...STAFF_USER, rights: { customer: 1, customerSsnLastFour: 1 } });
       addUser(db, { ...STAFF_USER, id: 'staff-none', userName: 'no.right', rights: { supportTicket: 1 } });
+      addUser(db, { ...STAFF_USER, id: 'staff-restricted', userName: 'restricted', rights: { customer: 1, customerSsnLastFour: 1, restrictCustomerSearch: 1 } });
       db.prepare("UPDATE customer SET ssn_last_four = '4321', ssn_digest = ?, phone_number = '(207) 555-0142', email_address = 'first@example.test' WHERE id = ?").run(
         ssnDigest('123454321'),
         first.id,
@@ -33,6 +35,7 @@ describe('staff customer search', () => {
     });
     clerk = bearer(staffToken());
     noRight = bearer(staffToken('staff-none'));
+    restricted = bearer(staffToken('staff-restricted'));
     hunter = bearer((await signIn(app)).access_token);
   });
   after(() => stop());
@@ -64,6 +67,32 @@ describe('staff customer search', () => {
   ] as const) {
     it(`finds ${title}`, async () => {
       assert.deepEqual((await ids(kind, filter)).sort(), [...expected].sort());
+    });
+  }
+
+  for (const [title, kind, filter, found] of [
+    ['first name, last name and birth date', 'advanced', { firstName: first.firstName, lastName: first.lastName, dateOfBirth: first.dob }, [first.id]],
+    ['number and birth date', 'advanced', { id: first.velkaId, dateOfBirth: first.dob }, [first.id]],
+    ['last four and birth date', 'advanced', { last4Ssn: '4321', dateOfBirth: first.dob }, [first.id]],
+    ['a whole set and a narrowing field', 'advanced', { id: first.velkaId, dateOfBirth: first.dob, lastName: first.lastName }, [first.id]],
+    ['names without a birth date', 'advanced', { firstName: first.firstName, lastName: first.lastName }, null],
+    ['a last name and birth date', 'advanced', { lastName: first.lastName, dateOfBirth: first.dob }, null],
+    ['a birth date alone', 'advanced', { dateOfBirth: first.dob }, null],
+    ['a number with a blank birth date', 'advanced', { id: first.velkaId, dateOfBirth: '  ' }, null],
+    ['a number with a birth date that is no date', 'advanced', { id: first.velkaId, dateOfBirth: 'yesterday' }, null],
+    ['a first name of blanks in the set', 'advanced', { firstName: ' ', lastName: first.lastName, dateOfBirth: first.dob }, null],
+    ['nothing', 'advanced', {}, null],
+    ['one text', 'basic', { value: first.velkaId }, null],
+  ] as const) {
+    it(`gives a restricted user results only for a whole criteria set: ${title}`, async () => {
+      const res = await post(kind, filter, restricted);
+      if (found === null) {
+        assert.equal(res.statusCode, 422, res.body);
+        assert.equal(res.json().data, undefined);
+      } else {
+        assert.equal(res.statusCode, 200, res.body);
+        assert.deepEqual((res.json().data as { id: number }[]).map((r) => r.id), found);
+      }
     });
   }
 

@@ -91,6 +91,13 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     speciesTypes: list('Elk', 'Mule Deer', 'Pronghorn', 'Bighorn Sheep', 'Mountain Goat'),
     // Where an officer saw an unauthorized harvest.
     gameManagementUnits,
+    // What enforcement decides against a customer, why, and who reported it.
+    enforcementActionTypes: list('Suspension', 'Revocation', 'Warning'),
+    reasonTypes: list('Unlawful Take', 'Licence Fraud', 'Trespass', 'Failure to Appear', 'Unpaid Fine'),
+    sourceTypes: list('Court Order', 'Officer Citation', 'Interstate Compact', 'Administrative Hearing'),
+    productCategories: list('Licenses', 'Tags', 'Permits', 'Stamps', 'Applications'),
+    // The kinds of holding a landowner registers.
+    landownerTypes: list('Private Ranch', 'Family Farm', 'Corporate Holding', 'Trust'),
   },
   education: {
     educationTypes: list('Hunter Education', 'Bowhunter Education', 'Boater Education', 'Trapper Education'),

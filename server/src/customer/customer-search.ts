@@ -175,6 +175,19 @@ export function refusedCriterion(principal: Principal | undefined, body: Custome
   return null;
 }
 
+// The criteria sets a restricted user searches by: each names one person.
+const CRITERIA_SETS: readonly (readonly (keyof CustomerSearchBody)[])[] = [
+  ['firstName', 'lastName', 'dateOfBirth'],
+  ['id', 'dateOfBirth'],
+  ['last4Ssn', 'dateOfBirth'],
+];
+
+/** Every field of at least one criteria set is filled, the birth date with a day. */
+export function fillsCriteriaSet(body: CustomerSearchBody): boolean {
+  if (!dateKey(body.dateOfBirth)) return false;
+  return CRITERIA_SETS.some((set) => set.every((field) => blank(body[field] as string | number | null | undefined) !== null));
+}
+
 /** Staff find customers by one text (basic) or by field (advanced). */
 export const customerSearchRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
@@ -185,6 +198,10 @@ export const customerSearchRoutes: FastifyPluginAsync = async (api) => {
       async (request, reply) => {
         const refused = refusedCriterion(request.principal, request.body);
         if (refused) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not search by this criterion.', field: refused });
+        // A restricted user finds one person at a time, never browses.
+        if (holds(request.principal, Resource.RestrictCustomerSearch, Operation.Read) && !fillsCriteriaSet(request.body)) {
+          return reply.code(422).send({ error: 'invalid_request', error_description: 'Please fill in every field of one set of search criteria.' });
+        }
         return searchCustomers(db, request.body, advanced);
       },
     );

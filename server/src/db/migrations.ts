@@ -28,6 +28,8 @@ import { IDEMPOTENCY_FINGERPRINT_MIGRATION } from '../common/idempotency-schema.
 import { CUSTOMER_SEARCH_MIGRATION } from '../customer/customer-search-schema.js';
 import { CUSTOMER_MERGE_MIGRATION } from '../customer/customer-merge-schema.js';
 import { OFFICER_COMMENTS_MIGRATION } from '../customer/officer-comments-schema.js';
+import { ENFORCEMENT_ACTIONS_MIGRATION } from '../customer/enforcement-actions-schema.js';
+import { LANDOWNERS_MIGRATION } from '../customer/landowners-schema.js';
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
 import { QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
@@ -104,6 +106,8 @@ export const MIGRATIONS: readonly Migration[] = [
   STAFF_SALE_RIGHTS_MIGRATION,
   PRICE_OVERRIDE_MIGRATION,
   CHECKOUT_SURVEY_MIGRATION,
+  ENFORCEMENT_ACTIONS_MIGRATION,
+  LANDOWNERS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

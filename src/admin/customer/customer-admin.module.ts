@@ -13,14 +13,17 @@ import {
   CustomerMergeSearchComponent,
 } from './duplicate';
 import { CustomerOfficerCommentComponent } from './officer-comment';
+import { CustomerEnforcementsComponent } from './enforcement';
+import { LandownerAreaComponent, LandownerCreateComponent, LandownerEditComponent, LandownerProfileComponent, LandownerSearchComponent } from './landowner';
 
 const DUPLICATE_COMPONENTS = [CustomerDuplicateSearchComponent, CustomerDuplicateComparerComponent, CustomerMergeSearchComponent, CustomerMergeComponent];
-const ENFORCEMENT_COMPONENTS = [CustomerOfficerCommentComponent];
+const ENFORCEMENT_COMPONENTS = [CustomerOfficerCommentComponent, CustomerEnforcementsComponent];
+const LANDOWNER_COMPONENTS = [LandownerAreaComponent, LandownerProfileComponent, LandownerSearchComponent, LandownerCreateComponent, LandownerEditComponent];
 
-/** The staff pages that find customers and merge duplicates. */
+/** The staff pages that find customers, merge duplicates, record enforcement and keep landowners. */
 @NgModule({
   imports: [CommonModule, FormsModule, ModalModule, PipesModule],
-  declarations: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS],
-  exports: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS],
+  declarations: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS],
+  exports: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS],
 })
 export class CustomerAdminModule {}

@@ -19,4 +19,6 @@ export * from './licence-scan-reader';
 export * from './customer-license-scanner.component';
 export * from './duplicate';
 export * from './officer-comment';
+export * from './enforcement';
+export * from './landowner';
 export * from './restrict-search-options';

@@ -13,8 +13,15 @@ export class EnforcementResource extends CommerceResource {
     );
   }
 
-  saveCustomerEnforcementAction(record: Customer, action: any, ok: SuccessCallback<CustomerEnforcementAction>, fail?: FailureCallback): void {
-    this.factory.post(join(this.factory.URL_CUSTOMER, record.id, 'enforcementAction'), action, (reply) => ok(new CustomerEnforcementAction().mapTo(reply, this.factory.config)), fail);
+  /** `key` is the Idempotency-Key: an action sent again after a lost answer is recorded once. */
+  saveCustomerEnforcementAction(record: Customer, action: any, ok: SuccessCallback<CustomerEnforcementAction>, fail?: FailureCallback, key?: string): void {
+    this.factory.post(
+      join(this.factory.URL_CUSTOMER, record.id, 'enforcementAction'),
+      action,
+      (reply) => ok(new CustomerEnforcementAction().mapTo(reply, this.factory.config)),
+      fail,
+      key ? { headers: { 'Idempotency-Key': key } } : undefined,
+    );
   }
 
   removeCustomerEnforcementAction(record: Customer, action: any, ok: SuccessCallback, fail?: FailureCallback): void {

@@ -461,8 +461,8 @@ export class CommerceFactory extends HttpService {
     this.enforcementResource.getCustomerEnforcementActions(record, ok, fail);
   }
 
-  saveCustomerEnforcementAction(record: Customer, action: any, ok: SuccessCallback<CustomerEnforcementAction>, fail?: FailureCallback): void {
-    this.enforcementResource.saveCustomerEnforcementAction(record, action, ok, fail);
+  saveCustomerEnforcementAction(record: Customer, action: any, ok: SuccessCallback<CustomerEnforcementAction>, fail?: FailureCallback, key?: string): void {
+    this.enforcementResource.saveCustomerEnforcementAction(record, action, ok, fail, key);
   }
 
   removeCustomerEnforcementAction(record: Customer, action: any, ok: SuccessCallback, fail?: FailureCallback): void {
@@ -487,8 +487,8 @@ export class CommerceFactory extends HttpService {
     this.landownerResource.getLandowner(id, ok, fail);
   }
 
-  saveLandowner(record: LandownerCustomer, ok: SuccessCallback<LandownerCustomer>, fail?: FailureCallback): void {
-    this.landownerResource.saveLandowner(record, ok, fail);
+  saveLandowner(record: LandownerCustomer, ok: SuccessCallback<LandownerCustomer>, fail?: FailureCallback, key?: string): void {
+    this.landownerResource.saveLandowner(record, ok, fail, key);
   }
 
   saveLandownerProfile(record: LandownerCustomer, ok: SuccessCallback<LandownerCustomer>, fail?: FailureCallback): void {
@@ -499,20 +499,20 @@ export class CommerceFactory extends HttpService {
     this.landownerResource.getLandownerHistory(id, ok, fail);
   }
 
-  landownerSearch(filter: any, ok: SuccessCallback): void {
-    this.landownerResource.landownerSearch(filter, ok);
+  landownerSearch(filter: any, ok: SuccessCallback, fail?: FailureCallback): void {
+    this.landownerResource.landownerSearch(filter, ok, fail);
   }
 
-  saveLandAreaSummary(summary: any, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.landownerResource.saveLandAreaSummary(summary, ok, fail);
+  saveLandAreaSummary(summary: any, ok: SuccessCallback, fail?: FailureCallback, key?: string): void {
+    this.landownerResource.saveLandAreaSummary(summary, ok, fail, key);
   }
 
   getLandAreaSummary(summary: any, ok: SuccessCallback, fail?: FailureCallback): void {
     this.landownerResource.getLandAreaSummary(summary, ok, fail);
   }
 
-  removeLandAreaSummary(id: number | string, fail?: FailureCallback): void {
-    this.landownerResource.removeLandAreaSummary(id, fail);
+  removeLandAreaSummary(id: number | string, fail?: FailureCallback, ok?: SuccessCallback): void {
+    this.landownerResource.removeLandAreaSummary(id, fail, ok);
   }
 
   uniqueGmu(landownerId: number | string, unitId: number | string | null | undefined, entryId: number | string | null | undefined, ok: SuccessCallback): void {

@@ -42,6 +42,11 @@ export const CUSTOMER_PAGE_ROUTES: Routes = [
     data: { title: 'Officer Comments' },
     loadChildren: () => import('../staff/officer-comments-page.module').then((m) => m.OfficerCommentsPageModule),
   },
+  {
+    path: 'enforcements',
+    data: { title: 'Enforcement Actions' },
+    loadChildren: () => import('../staff/enforcements-page.module').then((m) => m.EnforcementsPageModule),
+  },
   { path: 'gift-certificates', data: { title: 'Gift Certificates' }, loadChildren: () => import('./wallet-pages.module').then((m) => m.GiftCertificatesPageModule) },
   { path: 'auto-renewal', data: { title: 'Auto-renew' }, loadChildren: () => import('./wallet-pages.module').then((m) => m.AutoRenewPageModule) },
   { path: 'payment-methods', data: { title: 'Payment Methods' }, loadChildren: () => import('./wallet-pages.module').then((m) => m.PaymentMethodsPageModule) },

@@ -33,6 +33,11 @@ export const WEB_ROUTES: Routes = [
     loadChildren: () => import('../staff/customer-search-page.module').then((m) => m.CustomerSearchPageModule),
   },
   {
+    path: 'customer/landowner',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/landowner-pages.module').then((m) => m.LandownerPagesModule),
+  },
+  {
     path: 'customer/duplicate',
     canActivate: [TokenGuard, NotCustomerGuard],
     loadChildren: () => import('../staff/customer-duplicates-page.module').then((m) => m.CustomerDuplicatesPageModule),

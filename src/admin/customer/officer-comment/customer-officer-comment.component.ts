@@ -15,7 +15,7 @@ import { OfficerCommentForm, commentBody, commentForm, sortByDate } from './offi
 @Component({
   selector: 'customer-officer-comment',
   standalone: false,
-  styleUrl: './customer-officer-comment.component.scss',
+  styleUrls: ['../staff-form.scss', './customer-officer-comment.component.scss'],
   templateUrl: './customer-officer-comment.component.html',
 })
 export class CustomerOfficerCommentComponent extends BaseComponent implements OnInit {

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useApp } from './support/fixture';
+import { openEnforcements } from './support/customer-admin-screens-2';
+
+describe('staff enforcement actions', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('records a suspension with its IRF number and products, finds it as saved, and removes it once confirmed', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openEnforcements(app, standIn);
+    const table = page.getByRole('table', { name: 'Listed Enforcement Actions' });
+    const modal = page.locator('.enforcement-modal');
+
+    await page.getByRole('button', { name: 'Add Enforcement Action' }).click();
+    await modal.getByRole('button', { name: 'Add IRF Number' }).click();
+    await modal.getByRole('button', { name: 'Save' }).click();
+    await modal.getByText('Ruling Number is required').waitFor();
+    await modal.getByText('1st IRF Number is required').waitFor();
+    // Years waits for an effective date.
+    assert.equal(await modal.getByLabel('Years').isDisabled(), true);
+
+    await modal.getByLabel('Ruling Number').fill('R-2026-0100');
+    await modal.getByRole('textbox', { name: '1st IRF Number' }).fill('IRF-5521');
+    await modal.getByLabel('Reason').selectOption({ label: 'Trespass' });
+    await modal.getByLabel('Source').selectOption({ label: 'Court Order' });
+    await modal.getByLabel('Effective Date').fill('2026-05-10');
+    await modal.getByLabel('Years').selectOption('3');
+    assert.equal(await modal.getByLabel('End Date').inputValue(), '2029-05-10');
+    await modal.getByLabel('Comment').fill('Hunted posted land after a warning.');
+    await modal.getByLabel('Tags', { exact: true }).check();
+    await modal.getByLabel('Deer Tag', { exact: true }).check();
+    await modal.getByRole('button', { name: 'Save' }).click();
+    await modal.waitFor({ state: 'detached' });
+    const row = table.locator('tr', { hasText: 'Trespass' });
+    await row.waitFor();
+    assert.deepEqual((await row.locator('td').allTextContents()).slice(0, 5).map((t) => t.trim()), ['Suspension', '05/10/2026', '05/10/2029', 'Trespass', 'Active']);
+
+    // Opened again it shows what the server kept.
+    await page.getByRole('button', { name: 'Edit ruling R-2026-0100' }).click();
+    await modal.getByRole('textbox', { name: '1st IRF Number' }).waitFor();
+    assert.equal(await modal.getByRole('textbox', { name: '1st IRF Number' }).inputValue(), 'IRF-5521');
+    assert.equal((await modal.getByLabel('Years').locator('option:checked').textContent())?.trim(), '3');
+    assert.equal(await modal.getByLabel('Deer Tag', { exact: true }).isChecked(), true);
+    assert.equal(await modal.getByLabel('Tags', { exact: true }).isChecked(), true);
+    await modal.getByRole('button', { name: 'Cancel' }).click();
+    await modal.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Remove ruling R-2026-0100' }).click();
+    const confirm = page.locator('.enforcement-remove-modal');
+    await confirm.getByRole('button', { name: 'Do Not Delete' }).click();
+    await confirm.waitFor({ state: 'detached' });
+    await row.waitFor();
+    await page.getByRole('button', { name: 'Remove ruling R-2026-0100' }).click();
+    await confirm.getByRole('button', { name: 'Delete Enforcement' }).click();
+    await confirm.waitFor({ state: 'detached' });
+    await row.waitFor({ state: 'detached' });
+
+    // The list as stored: the two seeded actions only.
+    await page.reload();
+    await page.getByRole('button', { name: 'Edit ruling R-2025-0417' }).waitFor();
+    await page.getByText('Loading…').waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('button', { name: 'Edit ruling R-2026-0100' }).count(), 0);
+  });
+
+  it('keeps removed hunt points ticked and locked, and ends a lifetime suspension with no end date', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openEnforcements(app, standIn);
+    const modal = page.locator('.enforcement-modal');
+    await page.getByRole('button', { name: 'Edit ruling R-2025-0417' }).click();
+    const points = modal.getByLabel('Remove Hunt Points');
+    await points.waitFor();
+    assert.deepEqual([await points.isChecked(), await points.isDisabled()], [true, true]);
+    assert.equal(await modal.getByLabel('Elk Tag', { exact: true }).isChecked(), true);
+
+    await modal.getByLabel('Lifetime Suspension').check();
+    assert.deepEqual([await modal.getByLabel('End Date').isDisabled(), await modal.getByLabel('Years').isDisabled()], [true, true]);
+    await modal.getByRole('button', { name: 'Save' }).click();
+    await modal.waitFor({ state: 'detached' });
+    const row = page.getByRole('table', { name: 'Listed Enforcement Actions' }).locator('tr', { hasText: 'Licence Fraud' });
+    await row.locator('td').nth(2).filter({ hasNotText: '/' }).waitFor();
+    assert.equal((await row.locator('td').nth(1).textContent())?.trim(), '11/20/2025');
+  });
+});

@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { injectFault } from './support/demo';
+import { useApp } from './support/fixture';
+import { openLandowner } from './support/customer-admin-screens-2';
+import { menuTo } from './support/web';
+import { staffSignIn } from './support/web-screens';
+
+describe('staff landowners', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('creates a landowner whose land areas carry the acres of their rows, then keeps a land area on its own', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await menuTo(app, 'Create a Landowner', '/customer/landowner/create');
+    await page.getByRole('heading', { name: 'Create a Landowner' }).waitFor();
+
+    await page.getByLabel('Registration #').fill('51234');
+    await page.getByLabel('Landowner Business Name').fill('Sable Butte Ranch');
+    await page.getByLabel('Landowner Type').selectOption({ label: 'Family Farm' });
+    const contact = page.getByRole('group', { name: 'Contact' });
+    await contact.getByLabel('First Name').fill('Rowan');
+    await contact.getByLabel('Last Name').fill('Sable');
+    await contact.getByLabel('Date of Birth').fill('1968-07-21');
+    await contact.getByLabel('Email Address').fill('rowan.sable@example.test');
+    const signee = page.getByRole('group', { name: 'Legal Signee' });
+    await signee.getByLabel('First Name').fill('Rowan');
+    await signee.getByLabel('Last Name').fill('Sable');
+    const property = page.getByRole('group', { name: 'Property Address' });
+    await property.getByLabel('Address').fill('40 Butte Road');
+    await property.getByLabel('City').fill('Pine Hollow');
+    await property.getByLabel('State').selectOption({ index: 1 });
+    await property.getByLabel('Zip Code').fill('83001');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+    await page.getByRole('heading', { name: 'Land Area Summary' }).waitFor();
+    const first = page.getByRole('region', { name: 'Contiguous Land Area 1' });
+    await first.getByLabel('County').selectOption({ label: 'Harbor' });
+    await first.getByLabel('GMU').selectOption({ label: 'North Ridge (101)' });
+    await first.getByLabel('Acreage').fill('12.5');
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await first.getByText('Acreage must be a whole number of acres').waitFor();
+    await first.getByLabel('Acreage').fill('120');
+    await first.getByRole('button', { name: 'Add Another County/GMU' }).click();
+    await first.getByLabel('County').nth(1).selectOption({ label: 'Cedar' });
+    await first.getByLabel('GMU').nth(1).selectOption({ label: 'Cedar Basin (102)' });
+    await first.getByLabel('Acreage').nth(1).fill('80');
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+
+    // The new landowner's page: the land area counts the acres typed, not the 0 it was made with.
+    await page.getByRole('heading', { name: 'Rowan Sable' }).waitFor();
+    await page.getByText('Sable Butte Ranch', { exact: false }).first().waitFor();
+    await page.getByRole('heading', { name: 'Contiguous Land Area 1 — Total Acreage 200' }).waitFor();
+
+    await page.getByRole('button', { name: 'Add Another Contiguous Land Area' }).click();
+    const second = page.getByRole('region', { name: 'Contiguous Land Area 2' });
+    await second.getByLabel('County').selectOption({ label: 'Ridge' });
+    await second.getByLabel('GMU').selectOption({ label: 'High Desert (104)' });
+    await second.getByLabel('Acreage').fill('40');
+    await second.getByRole('button', { name: 'Save Contiguous Land Area 2' }).click();
+    await page.getByRole('heading', { name: 'Contiguous Land Area 2 — Total Acreage 40' }).waitFor();
+
+    // Changed and cancelled, the land area shows what the server keeps.
+    await page.getByRole('button', { name: 'Edit Contiguous Land Area 2' }).click();
+    await second.getByLabel('Acreage').fill('999');
+    await second.getByRole('button', { name: 'Cancel Contiguous Land Area 2' }).click();
+    await page.getByRole('heading', { name: 'Contiguous Land Area 2 — Total Acreage 40' }).waitFor();
+
+    await menuTo(app, 'Search for a Landowner', '/customer/landowner/search');
+    await page.getByRole('table', { name: 'Landowners found' }).waitFor();
+    await page.getByLabel('Business Name').fill('Sable');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('cell', { name: 'Sable Butte Ranch' }).waitFor();
+    await page.getByRole('cell', { name: 'Hollis Ranch' }).waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('table', { name: 'Landowners found' }).locator('tbody tr').count(), 1);
+  });
+
+  it('keeps a land area on the list when the server fails to remove it, and takes it off once removed', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    // The error window's picture is not served to the web edition (404).
+    app.allowErrors(/status of (550|404)/);
+    await openLandowner(app, standIn);
+    await page.getByRole('button', { name: 'Edit Contiguous Land Area 2' }).click();
+    const second = page.getByRole('region', { name: 'Contiguous Land Area 2' });
+    const remove = second.getByRole('button', { name: 'Remove Contiguous Land Area 2' });
+    await injectFault(standIn.api, { path: 'commerce/landowner/landareasummary/*', method: 'DELETE', kind: '550', message: 'The land registry is offline.' });
+    await remove.click();
+    const report = page.getByText('The land registry is offline.');
+    await report.waitFor();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await report.waitFor({ state: 'detached' });
+    await remove.waitFor();
+    assert.equal(await remove.isEnabled(), true);
+
+    await remove.click();
+    await second.waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByRole('heading', { name: /Contiguous Land Area 1/ }).waitFor();
+    assert.equal(await page.getByRole('heading', { name: /Contiguous Land Area 2/ }).count(), 0);
+  });
+});

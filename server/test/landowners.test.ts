@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { addStaff, bearer, signIn, startServer } from './helpers.js';
+
+const LANDOWNER = {
+  id: 0,
+  firstName: 'Ada',
+  lastName: 'Brook',
+  dateOfBirthValue: '03/04/1970',
+  emailAddress: 'ada@example.test',
+  phoneNumbers: [{ phoneNumber: '2085550100', type: 1 }],
+  primaryAddress: { addressLine1: '1 Creek Rd', city: 'Pine Hollow', stateId: 1, zipCode: '83001' },
+  mailingAddress: null,
+  landowner: {
+    businessName: 'Brook Acres',
+    landownerTypeId: 2,
+    registrationNumber: '50001',
+    signeeFirstName: 'Ada',
+    signeeLastName: 'Brook',
+    propertyDescription: null,
+    landAreaSummaries: [{ id: 0, totalAcreage: 0, gameManagementUnits: [{ countyId: 1, gameManagementUnitId: 501, acreage: '160' }, { countyId: 2, gameManagementUnitId: 502, acreage: '40' }] }],
+  },
+};
+
+describe('landowners', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let staff: Record<string, Record<string, string>>;
+  let hunter: Record<string, string>;
+
+  before(async () => {
+    const started = await startServer();
+    ({ app, stop } = started);
+    staff = addStaff(started.dataDir, {
+      keeper: { landowner: 7 },
+      reader: { landowner: 1 },
+      editor: { landowner: 5 },
+      plain: { customer: 1 },
+    });
+    hunter = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const send = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, headers = staff['keeper']!) =>
+    app.inject({ method, url: `/api${url}`, headers, ...(payload ? { payload } : {}) });
+  const search = (payload: object, headers = staff['reader']!) => send('POST', '/commerce/landowner/search/advanced', payload, headers);
+
+  it('lists active landowners unless asked for inactive ones, and finds one by business name', async () => {
+    const active = (await search({ isActive: true })).json();
+    assert.deepEqual(active.data.map((r: { businessName: string }) => r.businessName), ['Hollis Ranch']);
+    assert.deepEqual((await search({ isActive: false })).json().data.map((r: { registrationNumber: number }) => r.registrationNumber), [40231]);
+    assert.equal((await search({ isActive: null, businessName: 'quill' })).json().total, 1);
+    assert.equal((await search({ isActive: null, businessName: '%' })).json().total, 0);
+  });
+
+  it('reads a landowner with its land areas, each totalled from its rows', async () => {
+    const res = await send('GET', '/commerce/landowner/7001', undefined, staff['reader']);
+    assert.equal(res.statusCode, 200, res.body);
+    const body = res.json();
+    assert.deepEqual([body.landownerId, body.customerTypeId, body.landowner.businessName], [7001, 5, 'Hollis Ranch']);
+    assert.deepEqual(body.landowner.landAreaSummaries.map((a: { totalAcreage: number }) => a.totalAcreage), [160, 320]);
+    assert.equal((await send('GET', '/commerce/landowner/5000')).statusCode, 404);
+  });
+
+  it('creates a landowner with its land areas totalled on the server, whatever total was sent', async () => {
+    const res = await send('POST', '/commerce/landowner', LANDOWNER);
+    assert.equal(res.statusCode, 200, res.body);
+    const made = res.json();
+    assert.match(made.velkaId, /^\d+$/);
+    assert.deepEqual(made.landowner.landAreaSummaries.map((a: { totalAcreage: number }) => a.totalAcreage), [200]);
+    assert.equal((await search({ businessName: 'Brook' })).json().data[0].id, made.id);
+  });
+
+  it('creates a landowner once when the same request is sent again with its key', async () => {
+    const headers = { ...staff['keeper']!, 'idempotency-key': 'landowner-once' };
+    const payload = { ...LANDOWNER, landowner: { ...LANDOWNER.landowner, businessName: 'Once Only Ranch' } };
+    assert.equal((await send('POST', '/commerce/landowner', payload, headers)).statusCode, 200);
+    assert.equal((await send('POST', '/commerce/landowner', payload, headers)).headers['idempotent-replayed'], 'true');
+    assert.equal((await search({ businessName: 'Once Only' })).json().total, 1);
+  });
+
+  it('saves the profile without touching the land areas', async () => {
+    const current = (await send('GET', '/commerce/landowner/7001')).json();
+    const res = await send('POST', '/commerce/landowner/profile', {
+      ...LANDOWNER,
+      id: 7001,
+      firstName: 'Hollis',
+      lastName: 'Grant',
+      landowner: { ...LANDOWNER.landowner, businessName: 'Hollis Ranch & Sons', landAreaSummaries: null },
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(res.json().landowner.businessName, 'Hollis Ranch & Sons');
+    assert.deepEqual(res.json().landowner.landAreaSummaries, current.landowner.landAreaSummaries);
+    assert.equal(res.json().landowner.lastModifiedBy, 'keeper-1');
+  });
+
+  it('adds, changes and removes a land area, its total always the sum of its rows', async () => {
+    const made = await send('POST', '/commerce/landowner/landareasummary', { id: 0, landownerId: 7001, totalAcreage: 0, gameManagementUnits: [{ countyId: 3, gameManagementUnitId: 503, acreage: 75 }] });
+    assert.equal(made.statusCode, 200, made.body);
+    assert.equal(made.json().totalAcreage, 75);
+    const changed = await send('POST', '/commerce/landowner/landareasummary', {
+      ...made.json(),
+      totalAcreage: 1,
+      gameManagementUnits: [...made.json().gameManagementUnits, { countyId: 2, gameManagementUnitId: 504, acreage: '25' }],
+    });
+    assert.equal(changed.json().totalAcreage, 100);
+    assert.equal((await send('GET', `/commerce/landowner/landareasummary/${made.json().id}`)).json().gameManagementUnits.length, 2);
+    assert.equal((await send('DELETE', `/commerce/landowner/landareasummary/${made.json().id}`, undefined, staff['reader'])).statusCode, 403);
+    assert.equal((await send('DELETE', `/commerce/landowner/landareasummary/${made.json().id}`)).statusCode, 204);
+    assert.equal((await send('GET', `/commerce/landowner/landareasummary/${made.json().id}`)).statusCode, 404);
+  });
+
+  it("keeps a landowner's last land area, and changes a land area only under its own landowner", async () => {
+    const only = (await send('GET', '/commerce/landowner/7002')).json().landowner.landAreaSummaries as unknown[];
+    assert.deepEqual(only, []);
+    const area = (await send('POST', '/commerce/landowner/landareasummary', { landownerId: 7002, gameManagementUnits: [{ countyId: 1, gameManagementUnitId: 501, acreage: 10 }] })).json();
+    assert.equal((await send('DELETE', `/commerce/landowner/landareasummary/${area.id}`)).statusCode, 409);
+    assert.equal((await send('POST', '/commerce/landowner/landareasummary', { ...area, landownerId: 7001 })).statusCode, 404);
+  });
+
+  it('answers whether a business name or a unit is taken by another landowner or land area', async () => {
+    const company = (name: string, customerId: number) => send('POST', '/commerce/landowner/unique/company', { companyName: name, customerId }, staff['reader']);
+    assert.equal((await company('quill creek farms', 7001)).json().status, 1);
+    assert.equal((await company('Quill Creek Farms', 7002)).json().status, 0);
+    const areas = (await send('GET', '/commerce/landowner/7001')).json().landowner.landAreaSummaries as { id: number }[];
+    assert.equal((await send('GET', `/commerce/landowner/7001/unique/0/504`)).json().status, 1);
+    assert.equal((await send('GET', `/commerce/landowner/7001/unique/${areas[1]!.id}/504`)).json().status, 0);
+  });
+
+  for (const [title, who, status] of [
+    ['a staff user without the right', 'plain', 403],
+    ['a customer', 'hunter', 403],
+    ['nobody signed in', 'none', 401],
+  ] as const) {
+    it(`refuses ${title} every route`, async () => {
+      const headers = who === 'hunter' ? hunter : who === 'none' ? {} : staff[who]!;
+      for (const [method, url, payload] of [
+        ['POST', '/commerce/landowner/search/basic', {}],
+        ['GET', '/commerce/landowner/7001', undefined],
+        ['POST', '/commerce/landowner', LANDOWNER],
+        ['POST', '/commerce/landowner/profile', { ...LANDOWNER, id: 7001 }],
+        ['POST', '/commerce/landowner/landareasummary', { landownerId: 7001, gameManagementUnits: [{ countyId: 1, gameManagementUnitId: 501, acreage: 1 }] }],
+        ['DELETE', '/commerce/landowner/landareasummary/1', undefined],
+      ] as const) {
+        assert.equal((await send(method, url, payload, headers)).statusCode, status, `${method} ${url}`);
+      }
+    });
+  }
+
+  it('needs Create to create and Update to change', async () => {
+    assert.equal((await send('POST', '/commerce/landowner', LANDOWNER, staff['editor'])).statusCode, 403);
+    assert.equal((await send('POST', '/commerce/landowner/profile', { ...LANDOWNER, id: 7001 }, staff['reader'])).statusCode, 403);
+  });
+
+  for (const [title, change, status] of [
+    ['no first name', { firstName: ' ' }, 422],
+    ['a birth date that is no date', { dateOfBirthValue: '02/30/1970' }, 422],
+    ['an e-mail address that is none', { emailAddress: 'ada' }, 422],
+    ['an unknown landowner type', { landowner: { ...LANDOWNER.landowner, landownerTypeId: 99 } }, 422],
+    ['no signee', { landowner: { ...LANDOWNER.landowner, signeeLastName: '' } }, 422],
+    ['a registration number with a decimal point', { landowner: { ...LANDOWNER.landowner, registrationNumber: '12.5' } }, 400],
+    ['a business name of 51 characters', { landowner: { ...LANDOWNER.landowner, businessName: 'x'.repeat(51) } }, 400],
+    ['an acreage of 12.5', { landowner: { ...LANDOWNER.landowner, landAreaSummaries: [{ gameManagementUnits: [{ countyId: 1, gameManagementUnitId: 501, acreage: '12.5' }] }] } }, 400],
+    ['a negative acreage', { landowner: { ...LANDOWNER.landowner, landAreaSummaries: [{ gameManagementUnits: [{ countyId: 1, gameManagementUnitId: 501, acreage: -1 }] }] } }, 400],
+    ['a land area without rows', { landowner: { ...LANDOWNER.landowner, landAreaSummaries: [{ gameManagementUnits: [] }] } }, 400],
+    ['an unknown county', { landowner: { ...LANDOWNER.landowner, landAreaSummaries: [{ gameManagementUnits: [{ countyId: 99, gameManagementUnitId: 501, acreage: 1 }] }] } }, 422],
+    ['an unknown unit', { landowner: { ...LANDOWNER.landowner, landAreaSummaries: [{ gameManagementUnits: [{ countyId: 1, gameManagementUnitId: 99, acreage: 1 }] }] } }, 422],
+  ] as const) {
+    it(`refuses a landowner with ${title}`, async () => {
+      const before = (await search({ isActive: null })).json().total;
+      assert.equal((await send('POST', '/commerce/landowner', { ...LANDOWNER, ...change })).statusCode, status);
+      assert.equal((await search({ isActive: null })).json().total, before);
+    });
+  }
+});

@@ -1,0 +1,68 @@
+import { CustomerEnforcementAction } from '../../../commerce';
+import { endDateFromYears, enforcementBody, enforcementForm, mapProductInfo, ordinal, yearsOf } from './enforcement-form';
+
+const PRODUCTS = [
+  { id: 101, code: 'DT', name: 'Deer Tag', categoryId: 2 },
+  { id: 9001, code: 'RFL', name: 'Resident Fishing License', categoryId: 1 },
+];
+
+function action(fields: Partial<CustomerEnforcementAction>): CustomerEnforcementAction {
+  return Object.assign(new CustomerEnforcementAction({ id: 5000 }), { id: 7, reasonTypeId: 1, sourceTypeId: 2, rulingNumber: 'R-1', comment: 'c' }, fields);
+}
+
+describe('enforcement action form', () => {
+  it.each([
+    ['three years', '2024-05-10', 3, '2027-05-10'],
+    ['no years', '2024-05-10', null, '2024-05-10'],
+    ['a leap day into a common year', '2024-02-29', 1, '2025-03-01'],
+    ['a leap day into a leap year', '2024-02-29', 4, '2028-02-29'],
+    ['no effective date', '', 2, ''],
+  ])('gives the end date for %s', (_title, effective, years, end) => {
+    expect(endDateFromYears(effective, years)).toBe(end);
+  });
+
+  it.each([
+    ['2020 to 2025', '2020-03-01', '2025-01-01', 5],
+    ['2020 to 2035', '2020-03-01', '2035-03-01', null],
+    ['the same year', '2020-03-01', '2020-12-01', null],
+    ['no end date', '2020-03-01', '', null],
+  ])('reads the Years choice of %s', (_title, effective, end, years) => {
+    expect(yearsOf(effective, end)).toBe(years);
+  });
+
+  it.each([
+    [1, '1st'], [2, '2nd'], [3, '3rd'], [4, '4th'], [11, '11th'], [12, '12th'], [13, '13th'], [21, '21st'], [22, '22nd'], [111, '111th'], [102, '102nd'],
+  ])('names place %i %s', (n, text) => {
+    expect(ordinal(n)).toBe(text);
+  });
+
+  it('matches suspended products by code, and drops one no longer among the loaded products', () => {
+    const mapped = mapProductInfo([{ id: 4, productCode: 'DT' }, { id: 5, productCode: 'GONE' }], PRODUCTS);
+    expect(mapped).toEqual([{ id: 4, productId: 101, productCode: 'DT', productCategoryId: 2 }]);
+  });
+
+  it('keeps every suspended product of an action opened before the product list has arrived', () => {
+    const opened = enforcementForm(action({ products: [{ id: 4, productId: 101, productCode: 'DT', productCategoryId: 2 }, { id: 5, productCode: 'GONE' }] }), 5000, null);
+    expect(opened.products.map((p) => p.productCode)).toEqual(['DT', 'GONE']);
+    expect(enforcementBody(opened, null).products.map((p) => p.id)).toEqual([4, 5]);
+  });
+
+  it('sends a lifetime suspension without its end date and the effective date as it stands', () => {
+    const form = { ...enforcementForm(action({ effectiveDate: '05/10/2024', scheduledEndDate: '05/10/2027' }), 5000, PRODUCTS), isLifeSuspension: true };
+    expect([enforcementBody(form, null).effectiveDate, enforcementBody(form, null).scheduledEndDate]).toEqual(['05/10/2024', null]);
+    form.isLifeSuspension = false;
+    expect(enforcementBody(form, null).scheduledEndDate).toBe('05/10/2027');
+  });
+
+  it('keeps the entry id of a category the action already had and sends 0 for one chosen on the page', () => {
+    const kept = action({ productCategories: [{ id: 31, productCategoryId: 2 }] });
+    const form = { ...enforcementForm(kept, 5000, PRODUCTS), productCategoryIds: [2, 4] };
+    expect(enforcementBody(form, kept).productCategories).toEqual([{ id: 31, productCategoryId: 2 }, { id: 0, productCategoryId: 4 }]);
+  });
+
+  it('makes a new action active, of type and status 1, for the customer, with empty lists', () => {
+    const form = enforcementForm(null, 5000, PRODUCTS);
+    expect([form.id, form.customerId, form.enforcementActionTypeId, form.enforcementStatusTypeId, form.isActive, form.irfNumbers, form.products]).toEqual([null, 5000, 1, 1, true, [], []]);
+    expect(enforcementBody(form, null).id).toBe(0);
+  });
+});

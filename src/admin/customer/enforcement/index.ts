@@ -1,0 +1,2 @@
+export * from './enforcement-form';
+export * from './customer-enforcements.component';

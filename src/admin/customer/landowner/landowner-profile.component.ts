@@ -1,0 +1,48 @@
+import { Component, Input, ViewChild, inject } from '@angular/core';
+import { NgForm } from '@angular/forms';
+
+import { CommerceFactory } from '../../../commerce';
+import { AppConfig } from '../../../core/config';
+import { LandownerForm, newMailingAddress } from './landowner-form';
+
+type Lookup = { id: number; value: string };
+
+/** Everything of a landowner but the land: registration, business, contact, legal signee, addresses and comment. */
+@Component({
+  selector: 'landowner-profile',
+  standalone: false,
+  styleUrls: ['../staff-form.scss', './landowner.scss'],
+  templateUrl: './landowner-profile.component.html',
+})
+export class LandownerProfileComponent {
+  private readonly commerce = inject(CommerceFactory);
+  private readonly config = inject(AppConfig);
+
+  @Input({ required: true }) form!: LandownerForm;
+  @Input() summarize = false;
+  @ViewChild('profileForm') ngForm?: NgForm;
+
+  get addressName(): string {
+    return (this.config?.modules?.['commerce']?.['landownerAddressName'] as string | undefined) || 'Property';
+  }
+  lookup(name: string): Lookup[] {
+    return (this.commerce.lookups?.[name] as Lookup[] | undefined) ?? [];
+  }
+  nameOf(name: string, id: number | null): string {
+    return this.lookup(name).find((item) => item.id === id)?.value ?? 'Not Provided';
+  }
+  addressText(a: LandownerForm['primaryAddress']): string {
+    const state = this.lookup('states').find((s) => s.id === a.stateId)?.value ?? '';
+    return [a.addressLine1, a.city, [state, a.zipCode].filter(Boolean).join(' ')].filter((part) => part.trim()).join(', ') || 'Not Provided';
+  }
+
+  /** Marks the form validated; true when it is valid. */
+  validate(): boolean {
+    this.ngForm?.form.markAllAsTouched();
+    return !this.ngForm || this.ngForm.valid === true;
+  }
+
+  onShareAddresses(share: boolean): void {
+    this.form.mailingAddress = share ? null : newMailingAddress();
+  }
+}
