@@ -11,6 +11,7 @@ import { EDUCATION_MIGRATION } from '../forms/education-schema.js';
 import { FINANCIAL_MIGRATION } from '../financial/financial-schema.js';
 import { RETURNABLE_DOCUMENTS_MIGRATION } from '../financial/returnable-documents-schema.js';
 import { REPRINTS_MIGRATION } from '../financial/reprints-schema.js';
+import { PCA_MIGRATION } from '../financial/fund-source-pcas-schema.js';
 import { HARVEST_REPORTS_MIGRATION } from '../forms/harvest-reports-schema.js';
 import { HARVEST_CARDS_MIGRATION } from '../wildlife/harvest-cards-schema.js';
 import { PORTFOLIO_MIGRATION } from '../wildlife/portfolio-schema.js';
@@ -99,6 +100,7 @@ export const MIGRATIONS: readonly Migration[] = [
   CATALOG_SORT_MIGRATION,
   CUSTOMER_MERGE_MIGRATION,
   OFFICER_COMMENTS_MIGRATION,
+  PCA_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
