@@ -213,8 +213,36 @@ export class FinancialFactory extends HttpService {
     this.post(this.URL_FUNDSOURCE + (filter?.isAdvanced ? '/search/advanced' : '/search/basic'), filter, ok, fail);
   }
 
-  saveFundSource(fundSource: FundSource, ok: SuccessCallback<FundSource>, fail?: FailureCallback): void {
-    this.post(this.URL_FUNDSOURCE, fundSource, (reply) => ok((this.fundSource = this.mapped(FundSource, reply))), fail);
+  /** `key` is the Idempotency-Key of this one save: a create sent again after a lost answer makes one fund source. */
+  saveFundSource(fundSource: FundSource, ok: SuccessCallback<FundSource>, fail?: FailureCallback, key?: string): void {
+    this.post(this.URL_FUNDSOURCE, this.fundSourceBody(fundSource), (reply) => ok((this.fundSource = this.mapped(FundSource, reply))), fail, idempotent(key));
+  }
+
+  /** What the server keeps of a fund source; the rest of the record is the page's. */
+  protected fundSourceBody(f: FundSource): Record<string, unknown> {
+    return {
+      id: f.isNew ? null : f.id,
+      fundName: String(f.fundName ?? '').trim(),
+      fundNumber: String(f.fundNumber ?? '').trim(),
+      description: String(f.description ?? '').trim(),
+      isActive: f.isActive !== false,
+    };
+  }
+
+  /**
+   * The fund sources, distributions and cost accounts by name, fetched afresh each time so that
+   * one saved a moment ago is among them; they replace the lists held before.
+   */
+  getFundSourceLookups(ok: SuccessCallback<any>, fail?: FailureCallback): void {
+    this.get(
+      'commerce/lookup/fundsource',
+      (reply) => {
+        const lists = reply !== null && typeof reply === 'object' ? reply : {};
+        for (const name of ['fundSources', 'fundSourceDistributions', 'pcas']) this.lookups[name] = rowsOf(lists[name]);
+        ok(this.lookups);
+      },
+      fail,
+    );
   }
 
   getFundSourceDistribution(id: number | string, ok: SuccessCallback<FundSourceDistribution>, fail?: FailureCallback): void {
@@ -229,12 +257,26 @@ export class FinancialFactory extends HttpService {
     this.post(this.URL_FUNDSOURCE_DISTRIBUTION + (filter?.isAdvanced ? '/search/advanced' : '/search/basic'), filter, ok, fail);
   }
 
-  saveFundSourceDistribution(distribution: FundSourceDistribution, ok: SuccessCallback<FundSourceDistribution>, fail?: FailureCallback): void {
+  /** The whole list of shares goes with the save; `key` is its Idempotency-Key. */
+  saveFundSourceDistribution(distribution: FundSourceDistribution, ok: SuccessCallback<FundSourceDistribution>, fail?: FailureCallback, key?: string): void {
+    const body = {
+      id: distribution.isNew ? null : distribution.id,
+      name: String(distribution.name ?? '').trim(),
+      isActive: !!distribution.isActive,
+      fundSources: (distribution.fundSources ?? []).map((item) => ({
+        id: item.isNew ? null : item.id,
+        fundSourceId: item.fundSourceId,
+        calculationType: item.calculationType,
+        amount: item.amount,
+        isPrimary: !!item.isPrimary,
+      })),
+    };
     this.post(
       this.URL_FUNDSOURCE_DISTRIBUTION,
-      distribution,
+      body,
       (reply) => ok((this.fundSourceDistribution = this.mapped(FundSourceDistribution, reply))),
       fail,
+      idempotent(key),
     );
   }
 
