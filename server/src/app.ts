@@ -31,6 +31,7 @@ import { adjustmentRoutes } from './financial/adjustments.js';
 import { reprintRoutes } from './financial/reprints.js';
 import { fulfillmentRoutes } from './financial/fulfillment.js';
 import { fundSourceRoutes } from './financial/fund-sources.js';
+import { printStandInRoutes } from './financial/print-stand-in.js';
 import { invoiceRoutes } from './financial/invoices.js';
 import { returnableDocumentRoutes } from './financial/returnable-documents.js';
 import { transactionRoutes } from './financial/transactions.js';
@@ -226,7 +227,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(customerScanRoutes);
       await api.register(customerMergeRoutes);
       await api.register(officerCommentRoutes);
-      for (const plugin of [transactionRoutes, adjustmentRoutes, invoiceRoutes, returnableDocumentRoutes, fulfillmentRoutes, fundSourceRoutes, reprintRoutes]) await api.register(plugin);
+      for (const plugin of [transactionRoutes, adjustmentRoutes, invoiceRoutes, returnableDocumentRoutes, fulfillmentRoutes, fundSourceRoutes, reprintRoutes, printStandInRoutes]) await api.register(plugin);
       await api.register(spatialRoutes);
       await api.register(harvestReportRoutes);
       await api.register(dashboardRoutes);

@@ -12,6 +12,7 @@ import { FINANCIAL_MIGRATION } from '../financial/financial-schema.js';
 import { RETURNABLE_DOCUMENTS_MIGRATION } from '../financial/returnable-documents-schema.js';
 import { REPRINTS_MIGRATION } from '../financial/reprints-schema.js';
 import { PCA_MIGRATION } from '../financial/fund-source-pcas-schema.js';
+import { PRINT_JOBS_MIGRATION } from '../financial/print-stand-in.js';
 import { HARVEST_REPORTS_MIGRATION } from '../forms/harvest-reports-schema.js';
 import { HARVEST_CARDS_MIGRATION } from '../wildlife/harvest-cards-schema.js';
 import { PORTFOLIO_MIGRATION } from '../wildlife/portfolio-schema.js';
@@ -101,6 +102,7 @@ export const MIGRATIONS: readonly Migration[] = [
   CUSTOMER_MERGE_MIGRATION,
   OFFICER_COMMENTS_MIGRATION,
   PCA_MIGRATION,
+  PRINT_JOBS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
