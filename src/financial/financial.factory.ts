@@ -105,6 +105,11 @@ export class FinancialFactory extends HttpService {
       name: corporate ? FinancialReportName.WeeklyInvoiceReportCorp : FinancialReportName.WeeklyInvoiceReport,
       parameters: [{ Key: 'invoiceId', Value: String(invoice?.id ?? '') }],
     };
+    this.openReport(request, ok, fail);
+  }
+
+  /** Renders a report and opens it in a new window; a name that could lead elsewhere is refused. */
+  protected openReport(request: ReportRequest, ok: SuccessCallback<string>, fail?: FailureCallback): void {
     this.post(this.URL_REPORTS, request, (name) => {
       const address = this.reportAddress(name);
       if (address === null) {
@@ -190,6 +195,20 @@ export class FinancialFactory extends HttpService {
       },
       fail,
     );
+  }
+
+  /** Marks printed what the printer took; `key` is the Idempotency-Key of this one print. */
+  markPrinted(batchNumber: string, ids: any, ok: SuccessCallback<Fulfillment[]>, fail?: FailureCallback, key?: string): void {
+    this.post(this.URL_FULFILLMENT + '/printed/' + pathSegment(batchNumber), ids, (reply) => ok(this.keepFulfillments(reply)), fail, idempotent(key));
+  }
+
+  /** Renders a batch's mailing labels and opens them in a new window. */
+  openMailingLabels(batchNumber: string, ok: SuccessCallback<string>, fail?: FailureCallback): void {
+    const request: ReportRequest = {
+      name: FinancialReportName.FulfillmentMailingLabels,
+      parameters: [{ Key: 'batchId', Value: String(batchNumber ?? '') }],
+    };
+    this.openReport(request, ok, fail);
   }
 
   searchFulfillments(filter: any, ok: SuccessCallback<SearchResult>, fail?: FailureCallback): void {
