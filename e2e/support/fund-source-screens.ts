@@ -141,3 +141,14 @@ FUND_SOURCE_SCREENS.push(
     },
   },
 );
+
+FUND_SOURCE_SCREENS.push({
+  name: 'web-document-scan',
+  ...staff,
+  open: async (app, standIn) => {
+    await signInAs(app, standIn, 'admin');
+    await menuTo(app, 'Search for Returnable Documents', '/financial/invoice/document-search');
+    await app.page.getByRole('button', { name: 'Scan Document' }).click();
+    await app.page.getByRole('heading', { name: 'Scan Document' }).waitFor();
+  },
+});
