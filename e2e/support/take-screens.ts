@@ -16,6 +16,7 @@ import { TICKET_SCREENS } from './ticket-screens';
 import { HUNT_REPORT_SCREENS } from './hunt-report-screens';
 import { FORM_SCREENS } from './form-screens';
 import { FINANCE_SCREENS } from './finance-screens';
+import { FUND_SOURCE_SCREENS } from './fund-source-screens';
 import { CHECKOUT_SCREENS } from './checkout-screens';
 import { COUNTER_SCREENS } from './counter-screens';
 import { CHECKOUT_PAGE_SCREENS, WALLET_SCREENS } from './checkout-page-screens';
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
     ...HUNT_REPORT_SCREENS,
     ...FORM_SCREENS,
     ...FINANCE_SCREENS,
+    ...FUND_SOURCE_SCREENS,
     ...CHECKOUT_SCREENS,
     ...COUNTER_SCREENS,
     ...CHECKOUT_PAGE_SCREENS,

@@ -33,6 +33,7 @@ import { adjustmentRoutes } from './financial/adjustments.js';
 import { reprintRoutes } from './financial/reprints.js';
 import { fulfillmentRoutes } from './financial/fulfillment.js';
 import { fundSourceRoutes } from './financial/fund-sources.js';
+import { printStandInRoutes } from './financial/print-stand-in.js';
 import { invoiceRoutes } from './financial/invoices.js';
 import { returnableDocumentRoutes } from './financial/returnable-documents.js';
 import { transactionRoutes } from './financial/transactions.js';
@@ -230,7 +231,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(officerCommentRoutes);
       await api.register(enforcementActionRoutes);
       await api.register(landownerRoutes);
-      for (const plugin of [transactionRoutes, adjustmentRoutes, invoiceRoutes, returnableDocumentRoutes, fulfillmentRoutes, fundSourceRoutes, reprintRoutes]) await api.register(plugin);
+      for (const plugin of [transactionRoutes, adjustmentRoutes, invoiceRoutes, returnableDocumentRoutes, fulfillmentRoutes, fundSourceRoutes, reprintRoutes, printStandInRoutes]) await api.register(plugin);
       await api.register(spatialRoutes);
       await api.register(harvestReportRoutes);
       await api.register(dashboardRoutes);

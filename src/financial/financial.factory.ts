@@ -105,6 +105,11 @@ export class FinancialFactory extends HttpService {
       name: corporate ? FinancialReportName.WeeklyInvoiceReportCorp : FinancialReportName.WeeklyInvoiceReport,
       parameters: [{ Key: 'invoiceId', Value: String(invoice?.id ?? '') }],
     };
+    this.openReport(request, ok, fail);
+  }
+
+  /** Renders a report and opens it in a new window; a name that could lead elsewhere is refused. */
+  protected openReport(request: ReportRequest, ok: SuccessCallback<string>, fail?: FailureCallback): void {
     this.post(this.URL_REPORTS, request, (name) => {
       const address = this.reportAddress(name);
       if (address === null) {
@@ -192,6 +197,20 @@ export class FinancialFactory extends HttpService {
     );
   }
 
+  /** Marks printed what the printer took; `key` is the Idempotency-Key of this one print. */
+  markPrinted(batchNumber: string, ids: any, ok: SuccessCallback<Fulfillment[]>, fail?: FailureCallback, key?: string): void {
+    this.post(this.URL_FULFILLMENT + '/printed/' + pathSegment(batchNumber), ids, (reply) => ok(this.keepFulfillments(reply)), fail, idempotent(key));
+  }
+
+  /** Renders a batch's mailing labels and opens them in a new window. */
+  openMailingLabels(batchNumber: string, ok: SuccessCallback<string>, fail?: FailureCallback): void {
+    const request: ReportRequest = {
+      name: FinancialReportName.FulfillmentMailingLabels,
+      parameters: [{ Key: 'batchId', Value: String(batchNumber ?? '') }],
+    };
+    this.openReport(request, ok, fail);
+  }
+
   searchFulfillments(filter: any, ok: SuccessCallback<SearchResult>, fail?: FailureCallback): void {
     this.post(this.URL_FULFILLMENT_SEARCH_ADVCD, filter, (reply) => ok(this.withRows(reply, (row) => this.mapped(Fulfillment, row))), fail);
   }
@@ -213,8 +232,36 @@ export class FinancialFactory extends HttpService {
     this.post(this.URL_FUNDSOURCE + (filter?.isAdvanced ? '/search/advanced' : '/search/basic'), filter, ok, fail);
   }
 
-  saveFundSource(fundSource: FundSource, ok: SuccessCallback<FundSource>, fail?: FailureCallback): void {
-    this.post(this.URL_FUNDSOURCE, fundSource, (reply) => ok((this.fundSource = this.mapped(FundSource, reply))), fail);
+  /** `key` is the Idempotency-Key of this one save: a create sent again after a lost answer makes one fund source. */
+  saveFundSource(fundSource: FundSource, ok: SuccessCallback<FundSource>, fail?: FailureCallback, key?: string): void {
+    this.post(this.URL_FUNDSOURCE, this.fundSourceBody(fundSource), (reply) => ok((this.fundSource = this.mapped(FundSource, reply))), fail, idempotent(key));
+  }
+
+  /** What the server keeps of a fund source; the rest of the record is the page's. */
+  protected fundSourceBody(f: FundSource): Record<string, unknown> {
+    return {
+      id: f.isNew ? null : f.id,
+      fundName: String(f.fundName ?? '').trim(),
+      fundNumber: String(f.fundNumber ?? '').trim(),
+      description: String(f.description ?? '').trim(),
+      isActive: f.isActive !== false,
+    };
+  }
+
+  /**
+   * The fund sources, distributions and cost accounts by name, fetched afresh each time so that
+   * one saved a moment ago is among them; they replace the lists held before.
+   */
+  getFundSourceLookups(ok: SuccessCallback<any>, fail?: FailureCallback): void {
+    this.get(
+      'commerce/lookup/fundsource',
+      (reply) => {
+        const lists = reply !== null && typeof reply === 'object' ? reply : {};
+        for (const name of ['fundSources', 'fundSourceDistributions', 'pcas']) this.lookups[name] = rowsOf(lists[name]);
+        ok(this.lookups);
+      },
+      fail,
+    );
   }
 
   getFundSourceDistribution(id: number | string, ok: SuccessCallback<FundSourceDistribution>, fail?: FailureCallback): void {
@@ -229,12 +276,26 @@ export class FinancialFactory extends HttpService {
     this.post(this.URL_FUNDSOURCE_DISTRIBUTION + (filter?.isAdvanced ? '/search/advanced' : '/search/basic'), filter, ok, fail);
   }
 
-  saveFundSourceDistribution(distribution: FundSourceDistribution, ok: SuccessCallback<FundSourceDistribution>, fail?: FailureCallback): void {
+  /** The whole list of shares goes with the save; `key` is its Idempotency-Key. */
+  saveFundSourceDistribution(distribution: FundSourceDistribution, ok: SuccessCallback<FundSourceDistribution>, fail?: FailureCallback, key?: string): void {
+    const body = {
+      id: distribution.isNew ? null : distribution.id,
+      name: String(distribution.name ?? '').trim(),
+      isActive: !!distribution.isActive,
+      fundSources: (distribution.fundSources ?? []).map((item) => ({
+        id: item.isNew ? null : item.id,
+        fundSourceId: item.fundSourceId,
+        calculationType: item.calculationType,
+        amount: item.amount,
+        isPrimary: !!item.isPrimary,
+      })),
+    };
     this.post(
       this.URL_FUNDSOURCE_DISTRIBUTION,
-      distribution,
+      body,
       (reply) => ok((this.fundSourceDistribution = this.mapped(FundSourceDistribution, reply))),
       fail,
+      idempotent(key),
     );
   }
 

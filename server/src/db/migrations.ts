@@ -11,6 +11,8 @@ import { EDUCATION_MIGRATION } from '../forms/education-schema.js';
 import { FINANCIAL_MIGRATION } from '../financial/financial-schema.js';
 import { RETURNABLE_DOCUMENTS_MIGRATION } from '../financial/returnable-documents-schema.js';
 import { REPRINTS_MIGRATION } from '../financial/reprints-schema.js';
+import { PCA_MIGRATION } from '../financial/fund-source-pcas-schema.js';
+import { PRINT_JOBS_MIGRATION } from '../financial/print-stand-in.js';
 import { HARVEST_REPORTS_MIGRATION } from '../forms/harvest-reports-schema.js';
 import { HARVEST_CARDS_MIGRATION } from '../wildlife/harvest-cards-schema.js';
 import { PORTFOLIO_MIGRATION } from '../wildlife/portfolio-schema.js';
@@ -108,6 +110,8 @@ export const MIGRATIONS: readonly Migration[] = [
   CHECKOUT_SURVEY_MIGRATION,
   ENFORCEMENT_ACTIONS_MIGRATION,
   LANDOWNERS_MIGRATION,
+  PCA_MIGRATION,
+  PRINT_JOBS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

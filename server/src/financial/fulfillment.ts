@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { TEXT_OR_NULL } from '../common/schemas.js';
+import { writeOnce } from '../common/idempotency.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { BY_BATCH, ID_LIST, contains, filterOf, financialTools, now, page } from './financial-tools.js';
 
@@ -65,13 +66,23 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
     return batchOf(batch);
   });
 
+  // The instructions only: a fulfilment counts as printed once the printer took it (below), not when asked for.
   api.post('/commerce/fulfillment/print/:batch', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { ...BY_BATCH, body: ID_LIST } }, async (request) => {
     const batch = (request.params as { batch: string }).batch;
     const ids = (request.body as (number | string)[]).map(Number);
-    mark(request, batch, ids, 3);
     return batchOf(batch)
       .filter((f) => ids.includes(f.id))
       .flatMap((f) => f.fulfillmentQueueItems.map((q) => `^XA^FO40,40^FD${q.licenseDocument.documentNumber}^FS^XZ`));
+  });
+
+  /** Marks printed what the printer took; a completed fulfilment stays completed. */
+  api.post('/commerce/fulfillment/printed/:batch', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { ...BY_BATCH, body: ID_LIST } }, async (request, reply) => {
+    const batch = (request.params as { batch: string }).batch;
+    const update = db.prepare('UPDATE fulfillment SET status = 3, last_modified_by = ?, last_modified_utc = ? WHERE id = ? AND batch = ? AND status <> 4');
+    return writeOnce(db, request, reply, () => {
+      for (const id of request.body as (number | string)[]) update.run(request.principal!.userName, now(), Number(id), batch);
+      return { status: 200, body: batchOf(batch) };
+    });
   });
 
   api.post(

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { writeOnce } from '../common/idempotency.js';
 import { BY_ID, CREATE, UPDATE, contains, filterOf, financialTools, now, page } from './financial-tools.js';
 
 /** Fund sources and their distributions. */
@@ -26,7 +27,21 @@ export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
     lastModifiedBy: f.last_modified_by,
     lastModifiedDateUtc: f.last_modified_utc,
     fundSourceDistributionItems: (db.prepare('SELECT * FROM fund_source_distribution_item WHERE fund_source_id = ? ORDER BY id').all(f.id) as ShareRow[]).map(shareView),
+    fundSourcePcas: (db.prepare('SELECT id, pca_id, fund_source_id FROM fund_source_pca WHERE fund_source_id = ? ORDER BY id').all(f.id) as { id: number; pca_id: number; fund_source_id: number }[]).map(
+      (p) => ({ id: p.id, pcaId: p.pca_id, fundSourceId: p.fund_source_id }),
+    ),
   });
+
+  // The names the fund source pages show, read fresh: a fund source or distribution saved a moment ago is among them.
+  api.get('/commerce/lookup/fundsource', { onRequest: requireStaff([Resource.FundSource, Resource.FundSourceDistribution], Operation.Read) }, async () => ({
+    fundSources: (db.prepare('SELECT id, fund_name, fund_number, is_active FROM fund_source ORDER BY fund_name, id').all() as { id: number; fund_name: string; fund_number: string; is_active: number }[]).map(
+      (f) => ({ id: f.id, fundName: f.fund_name, fundNumber: f.fund_number, value: f.fund_name, isActive: f.is_active === 1 }),
+    ),
+    fundSourceDistributions: (db.prepare('SELECT id, name, is_active FROM fund_source_distribution ORDER BY name, id').all() as { id: number; name: string; is_active: number }[]).map(
+      (d) => ({ id: d.id, name: d.name, value: d.name, isActive: d.is_active === 1 }),
+    ),
+    pcas: db.prepare('SELECT id, value FROM pca ORDER BY value').all(),
+  }));
   type DistributionRow = { id: number; name: string; is_active: number };
   const distributionView = (d: DistributionRow) => {
     const shares = (db.prepare('SELECT * FROM fund_source_distribution_item WHERE distribution_id = ? ORDER BY id').all(d.id) as ShareRow[]).map(shareView);
@@ -61,6 +76,12 @@ export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
     });
   }
 
+  const PCA_ENTRY = {
+    type: 'object', additionalProperties: false,
+    required: ['pcaId'],
+    properties: { id: ID_OR_NULL, pcaId: ID, fundSourceId: ID_OR_NULL },
+  } as const;
+
   api.post(
     '/commerce/fundsource',
     {
@@ -71,33 +92,52 @@ export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
           required: ['fundName', 'fundNumber', 'description'],
           properties: {
             id: ID_OR_NULL,
-            fundName: { type: 'string', minLength: 1, maxLength: 128 },
+            fundName: { type: 'string', minLength: 1, maxLength: 128, pattern: '\\S' },
             fundNumber: { type: 'string', pattern: '^[0-9]{1,20}$' },
-            description: { type: 'string', minLength: 1, maxLength: 8000 },
+            description: { type: 'string', minLength: 1, maxLength: 8000, pattern: '\\S' },
             isActive: { type: ['boolean', 'null'] },
+            fundSourcePcas: { type: ['array', 'null'], maxItems: 200, items: PCA_ENTRY },
           },
         },
       },
     },
     async (request, reply) => {
-      const body = request.body as { id?: number | string | null; fundName: string; fundNumber: string; description: string; isActive?: boolean | null };
+      const body = request.body as { id?: number | string | null; fundName: string; fundNumber: string; description: string; isActive?: boolean | null; fundSourcePcas?: { pcaId: number | string }[] | null };
       const existing = body.id ? Number(body.id) : 0;
       if (!holds(request, 'fundSource', existing ? UPDATE : CREATE)) return refuse(reply);
       const by = request.principal!.userName;
-      let id = existing;
-      if (existing) {
-        const changed = db
-          .prepare('UPDATE fund_source SET fund_name = ?, fund_number = ?, description = ?, is_active = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ?')
-          .run(body.fundName, body.fundNumber, body.description, body.isActive ? 1 : 0, by, now(), existing);
-        if (changed.changes === 0) return notFound(reply);
-      } else {
-        id = Number(
-          db
-            .prepare('INSERT INTO fund_source (fund_name, fund_number, description, is_active, last_modified_by, last_modified_utc) VALUES (?, ?, ?, ?, ?, ?)')
-            .run(body.fundName, body.fundNumber, body.description, body.isActive ? 1 : 0, by, now()).lastInsertRowid,
-        );
-      }
-      return fundView(db.prepare('SELECT * FROM fund_source WHERE id = ?').get(id) as FundRow);
+      const pcaIds = body.fundSourcePcas == null ? null : [...new Set(body.fundSourcePcas.map((p) => Number(p.pcaId)))];
+      return writeOnce(db, request, reply, () => {
+        if (existing && !db.prepare('SELECT id FROM fund_source WHERE id = ?').get(existing)) return { status: 404, body: { error: 'not_found', error_description: 'No such fund source.' } };
+        if (pcaIds) {
+          const known = db.prepare('SELECT id FROM pca WHERE id = ?');
+          if (pcaIds.some((p) => !known.get(p))) return { status: 400, body: { error: 'invalid_request', error_description: 'An unknown PCA was named.' } };
+          // A cost account belongs to one fund source: a PCA another one holds is refused, not moved.
+          const held = db.prepare('SELECT p.value FROM fund_source_pca f JOIN pca p ON p.id = f.pca_id WHERE f.pca_id = ? AND f.fund_source_id <> ?');
+          const claimed = pcaIds.flatMap((p) => (held.all(p, existing) as { value: string }[]).map((h) => h.value));
+          if (claimed.length > 0) return { status: 409, body: { error: 'pca_in_use', error_description: `PCA ${claimed.join(', ')} is in use by another Fund Source.` } };
+        }
+        let id = existing;
+        if (existing) {
+          db.prepare('UPDATE fund_source SET fund_name = ?, fund_number = ?, description = ?, is_active = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ?')
+            .run(body.fundName, body.fundNumber, body.description, body.isActive === false ? 0 : 1, by, now(), existing);
+        } else {
+          id = Number(
+            db
+              .prepare('INSERT INTO fund_source (fund_name, fund_number, description, is_active, last_modified_by, last_modified_utc) VALUES (?, ?, ?, ?, ?, ?)')
+              .run(body.fundName, body.fundNumber, body.description, body.isActive === false ? 0 : 1, by, now()).lastInsertRowid,
+          );
+        }
+        if (pcaIds) {
+          // Assignments kept keep their ids; only those left out go.
+          const kept = (db.prepare('SELECT pca_id FROM fund_source_pca WHERE fund_source_id = ?').all(id) as { pca_id: number }[]).map((r) => r.pca_id);
+          const drop = db.prepare('DELETE FROM fund_source_pca WHERE fund_source_id = ? AND pca_id = ?');
+          for (const p of kept.filter((k) => !pcaIds.includes(k))) drop.run(id, p);
+          const add = db.prepare('INSERT INTO fund_source_pca (fund_source_id, pca_id) VALUES (?, ?)');
+          for (const p of pcaIds.filter((p) => !kept.includes(p))) add.run(id, p);
+        }
+        return { status: 200, body: fundView(db.prepare('SELECT * FROM fund_source WHERE id = ?').get(id) as FundRow) };
+      });
     },
   );
 
@@ -151,18 +191,24 @@ export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
       const existing = body.id ? Number(body.id) : 0;
       if (!holds(request, 'fundSourceDistribution', existing ? UPDATE : CREATE)) return refuse(reply);
       const percentages = body.fundSources.filter((s) => s.calculationType === 2);
+      const bad = (error: string, error_description: string) => reply.code(550).send({ error, error_description });
+      // Dollars carry cents and no finer; a share is more than nothing and at most the whole.
+      if (body.fundSources.some((s) => s.calculationType === 1 && !/^[0-9]{1,7}(\.[0-9]{1,2})?$/.test(String(s.amount)))) return bad('amount', 'A flat amount is dollars with at most two decimals.');
+      if (percentages.some((s) => basisPoints(s.amount) === 0 || basisPoints(s.amount) > 10_000)) return bad('amount', 'A percentage is more than 0% and at most 100%.');
       if (percentages.length > 0 && percentages.reduce((sum, s) => sum + basisPoints(s.amount), 0) !== 10_000) {
-        return reply.code(550).send({ error: 'split', error_description: 'The percentages must add up to exactly 100%.' });
+        return bad('split', 'The percentages must add up to exactly 100%.');
       }
       if (body.fundSources.filter((s) => s.isPrimary).length !== 1) {
-        return reply.code(550).send({ error: 'primary', error_description: 'Exactly one fund source must be primary.' });
+        return bad('primary', 'Exactly one fund source must be primary.');
       }
+      const known = db.prepare('SELECT id FROM fund_source WHERE id = ?');
+      if (body.fundSources.some((s) => !known.get(Number(s.fundSourceId)))) return bad('fund', 'An unknown fund source was named.');
       const by = request.principal!.userName;
-      const id = db.transaction(() => {
+      return writeOnce(db, request, reply, () => {
         let target = existing;
         if (existing) {
           const changed = db.prepare('UPDATE fund_source_distribution SET name = ?, is_active = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ?').run(body.name, body.isActive ? 1 : 0, by, now(), existing);
-          if (changed.changes === 0) return 0;
+          if (changed.changes === 0) return { status: 404, body: { error: 'not_found', error_description: 'No such distribution.' } };
           // The list sent is the whole distribution: shares left out of it are removed with the save.
           db.prepare('DELETE FROM fund_source_distribution_item WHERE distribution_id = ?').run(existing);
         } else {
@@ -170,10 +216,8 @@ export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
         }
         const insert = db.prepare('INSERT INTO fund_source_distribution_item (distribution_id, fund_source_id, calculation_type, amount_text, is_primary) VALUES (?, ?, ?, ?, ?)');
         for (const s of body.fundSources) insert.run(target, Number(s.fundSourceId), s.calculationType, String(s.amount), s.isPrimary ? 1 : 0);
-        return target;
-      })();
-      if (!id) return notFound(reply);
-      return distributionView(db.prepare('SELECT * FROM fund_source_distribution WHERE id = ?').get(id) as DistributionRow);
+        return { status: 200, body: distributionView(db.prepare('SELECT * FROM fund_source_distribution WHERE id = ?').get(target) as DistributionRow) };
+      });
     },
   );
 

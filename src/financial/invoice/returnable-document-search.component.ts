@@ -21,6 +21,9 @@ export class ReturnableDocumentSearch extends DocumentSearchParams {
   status: ReturnStatus | null = null;
 }
 
+/** A document number as printed: letters, digits and dashes. */
+const SCANNED_DOCUMENT = /^[A-Z0-9][A-Z0-9-]{0,39}$/;
+
 const CHOOSABLE = [ReturnStatus.NotRequired, ReturnStatus.Pending, ReturnStatus.Received, ReturnStatus.Exempted, ReturnStatus.Adjusted];
 
 /** Licence documents that are to come back, and the settling of those still awaited. */
@@ -38,6 +41,9 @@ export class ReturnableDocumentSearchComponent extends BaseComponent implements 
   searched = false;
   /** The document whose settling is under way. */
   settling: LicenseDocument | null = null;
+  showScannerModal = false;
+  scanned = '';
+  badScan = false;
 
   constructor(
     @Optional() nav: NavigatorService | null,
@@ -85,6 +91,27 @@ export class ReturnableDocumentSearchComponent extends BaseComponent implements 
       (error: HttpError) => this.financial.handleError(error),
     );
     this.searched = true;
+  }
+
+  openScanner(): void {
+    this.scanned = '';
+    this.badScan = false;
+    this.showScannerModal = true;
+  }
+
+  /**
+   * A handheld scanner types the document's number and an Enter: the number becomes the one
+   * criterion of an advanced search. What is not a document number is refused in the dialog.
+   */
+  takeScan(): void {
+    const number = this.scanned.trim().toUpperCase();
+    if (!SCANNED_DOCUMENT.test(number)) {
+      this.badScan = true;
+      return;
+    }
+    this.showScannerModal = false;
+    Object.assign(this.filter, { isAdvanced: true, velkaId: null, dealerId: null, status: null, documentNumber: number, startPosition: 0 });
+    this.search();
   }
 
   toggleAdvanced(): void {

@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { FailureCallback, pathSegment, ServiceDependencies, SuccessCallback } from '../../core/http';
 import { WindowService } from '../../core/nav';
 import { FinancialFactory } from '../../financial/financial.factory';
-import { Fulfillment } from '../../financial/model/financial-admin-records';
+import { Fulfillment, FundSource } from '../../financial/model/financial-admin-records';
 
 /** The state's mail-out queue works without batches: completions go to the all-zero batch. */
 export const NO_BATCH = '00000000-0000-0000-0000-000000000000';
@@ -27,6 +27,15 @@ export class TvFinancialFactory extends FinancialFactory {
   checkUniquePcas(pcas: FundSourcePca[], ok: SuccessCallback<FundSourcePca[]>, fail?: FailureCallback): void {
     const id = this.fundSource.isNew ? 0 : this.fundSource.id;
     this.post(this.URL_FUNDSOURCE + '/unique/pcas/' + pathSegment(id), pcas, ok, fail);
+  }
+
+  /** The state's fund source carries its PCAs; they are saved with it. */
+  protected override fundSourceBody(f: FundSource): Record<string, unknown> {
+    const pcas = (f as FundSource & { fundSourcePcas?: FundSourcePca[] }).fundSourcePcas;
+    return {
+      ...super.fundSourceBody(f),
+      ...(Array.isArray(pcas) ? { fundSourcePcas: pcas.map((p) => ({ id: p.id || null, pcaId: Number(p.pcaId) })) } : {}),
+    };
   }
 
   override completeBatch(_batchNumber: string | null | undefined, ids: any, ok: SuccessCallback<Fulfillment[]>, fail?: FailureCallback, key?: string): void {

@@ -110,6 +110,11 @@ export const WEB_ROUTES: Routes = [
     canActivate: [TokenGuard, NotCustomerGuard],
     loadChildren: () => import('../staff/fulfillments-page.module').then((m) => m.FulfillmentsPageModule),
   },
+  {
+    path: 'financial/fundsource',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/fund-sources-page.module').then((m) => m.FundSourcesPageModule),
+  },
   { path: 'notfound', component: NotFoundComponent, data: { title: 'Not Found' } },
   { path: 'unauthorized', component: UnauthorizedComponent, data: { title: 'Unauthorized' } },
   // Every staff menu entry whose page is not built yet.

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useApp } from './support/fixture';
+import { addShare, distributionEditor, distributionRow, editDistribution, editorShare, fundRow, openDistributions, openFundSources } from './support/fund-source-screens';
+
+describe('fund sources and their distributions', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('staff build a split of whole percentages that adds up to 100% and find it among the distributions', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openDistributions(app, standIn);
+    await page.getByRole('button', { name: 'Create Fund Source Distribution' }).click();
+    const editor = distributionEditor(app);
+    await editor.getByRole('heading', { name: 'Create Fund Source Distribution' }).waitFor();
+    await editor.getByLabel('Distribution Name').fill('Trail Split');
+
+    await addShare(app, 'Fish and Game Fund', 'Percentage', '60');
+    const first = editorShare(app, 'Fish and Game Fund');
+    await first.waitFor();
+    assert.equal(await first.getByRole('radio').isChecked(), true, 'the first share is primary');
+    assert.equal((await first.locator('td').nth(3).textContent())?.trim(), '60%');
+
+    // A share that takes the total past 100 is refused.
+    await addShare(app, 'Habitat Improvement Fund', 'Percentage', '50');
+    await editor.getByText('Percentage cannot be greater than 100').waitFor();
+    assert.equal(await editorShare(app, 'Habitat Improvement Fund').count(), 0);
+
+    // The state keeps whole percentages only.
+    await editor.getByRole('textbox', { name: 'Percentage', exact: true }).fill('39.5');
+    await editor.getByRole('button', { name: 'Add', exact: true }).click();
+    await editor.getByText('Value must be a valid digit with no decimals').waitFor();
+    assert.equal(await editorShare(app, 'Habitat Improvement Fund').count(), 0);
+
+    await editor.getByRole('textbox', { name: 'Percentage', exact: true }).fill('40');
+    await editor.getByRole('button', { name: 'Add', exact: true }).click();
+    const second = editorShare(app, 'Habitat Improvement Fund');
+    await second.waitFor();
+    assert.equal(await first.getByRole('radio').isChecked(), true, 'adding leaves the primary share as it was');
+    assert.equal((await editor.locator('.fund-total').textContent())?.trim(), '100%');
+
+    await addShare(app, 'Fish and Game Fund', 'Flat', '2.50');
+    await editor.getByText('Duplicate Fund Sources').waitFor();
+
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await editor.waitFor({ state: 'detached' });
+    const row = distributionRow(app, 'Trail Split');
+    await row.waitFor();
+    assert.equal((await row.locator('td').nth(1).textContent())?.trim(), 'Fish and Game Fund, Habitat Improvement Fund');
+  });
+
+  it('staff remove a share and cancel: the stored split is untouched; removed and saved, it must still add up', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openDistributions(app, standIn);
+    await editDistribution(app, 'Standard Licence Split');
+    const editor = distributionEditor(app);
+    const habitat = editorShare(app, 'Habitat Improvement Fund');
+    await habitat.waitFor();
+    await editor.getByRole('button', { name: 'Remove Habitat Improvement Fund' }).click();
+    await habitat.waitFor({ state: 'detached' });
+    await editor.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await editor.waitFor({ state: 'detached' });
+
+    await editDistribution(app, 'Standard Licence Split');
+    await habitat.waitFor();
+    await editor.getByRole('button', { name: 'Remove Habitat Improvement Fund' }).click();
+    await habitat.waitFor({ state: 'detached' });
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await editor.getByText('Percentages do not equal 100%').waitFor();
+    assert.equal(await editor.count(), 1, 'the editor stays open');
+
+    // Made primary and whole again, the share saves.
+    await editor.getByRole('button', { name: 'Remove Fish and Game Fund' }).click();
+    await addShare(app, 'Habitat Improvement Fund', 'Percentage', '100');
+    await editor.getByText('Percentages do not equal 100%').waitFor({ state: 'detached' });
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await editor.waitFor({ state: 'detached' });
+    const row = distributionRow(app, 'Standard Licence Split');
+    await row.locator('td', { hasText: /^\s*Habitat Improvement Fund\s*$/ }).waitFor();
+    assert.equal(await page.getByRole('alert').count(), 0);
+  });
+
+  it('staff create a fund source: a PCA another fund source holds keeps it from saving, a free one saves', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openFundSources(app, standIn);
+    await page.getByRole('link', { name: 'Create New Fund Source' }).click();
+    await page.getByRole('heading', { name: 'Create Fund Source' }).waitFor();
+    await page.getByLabel('Fund Name').fill('Lakes Fund');
+    await page.getByLabel('Fund Number').fill('0510');
+    await page.getByLabel('Description').fill('Lake access and stocking.');
+    const pcas = page.getByRole('group', { name: 'PCA' });
+    await pcas.getByRole('checkbox', { name: '1100' }).check();
+    const claimed = page.getByText('PCA 1100 is in use by another Fund Source');
+    await claimed.waitFor();
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    assert.equal(await page.getByRole('heading', { name: 'Create Fund Source' }).count(), 1, 'still creating');
+
+    await pcas.getByRole('checkbox', { name: '1100' }).uncheck();
+    await claimed.waitFor({ state: 'detached' });
+    await pcas.getByRole('checkbox', { name: '3100' }).check();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByRole('heading', { name: 'Lakes Fund' }).waitFor();
+    await page.getByText('PCAs:').waitFor();
+    assert.equal((await page.locator('.fund-summary-extra dd').textContent())?.trim(), '3100');
+
+    await page.getByRole('link', { name: 'Back to Fund Source Search' }).click();
+    await fundRow(app, 'Lakes Fund').waitFor();
+  });
+});

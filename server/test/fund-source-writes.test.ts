@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { addUser, bearer, staffToken, startServer, withData } from './helpers.js';
+
+describe('fund source and distribution writes', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let dataDir: string;
+  const as = (who: string, key?: string) => ({ ...bearer(staffToken(who)), ...(key ? { 'idempotency-key': key } : {}) });
+  const post = (url: string, payload: unknown, who = 'fs-keeper', key?: string) => app.inject({ method: 'POST', url: `/api${url}`, payload: payload as object, headers: as(who, key) });
+  const get = (url: string, who = 'fs-keeper') => app.inject({ method: 'GET', url: `/api${url}`, headers: as(who) });
+  const count = (sql: string, ...args: unknown[]) => withData(dataDir, (db) => (db.prepare(sql).get(...args) as { n: number }).n);
+
+  before(async () => {
+    const started = await startServer();
+    app = started.app;
+    stop = started.stop;
+    dataDir = started.dataDir;
+    withData(dataDir, (db) => {
+      addUser(db, { id: 'fs-keeper', userName: 'fs-keeper', firstName: 'Fund', lastName: 'Keeper', rights: { fundSource: 15, fundSourceDistribution: 15 } });
+      addUser(db, { id: 'fs-reader', userName: 'fs-reader', firstName: 'Fund', lastName: 'Reader', rights: { fundSource: 1, fundSourceDistribution: 1 } });
+    });
+  });
+  after(() => stop());
+
+  const share = (fundSourceId: number, calculationType: number, amount: string | number, isPrimary = false) => ({ fundSourceId, calculationType, amount, isPrimary });
+  const distribution = (fundSources: unknown[], extra: Record<string, unknown> = {}) => ({ name: 'Trial Split', isActive: true, fundSources, ...extra });
+
+  const DISTRIBUTIONS: [string, unknown, number][] = [
+    ['percentages of exactly one whole', distribution([share(1, 2, '0.3334', true), share(2, 2, '0.6666')]), 200],
+    ['a flat share with cents beside percentages', distribution([share(1, 2, '1', true), share(2, 1, '2.50')]), 200],
+    ['percentages one ten-thousandth short', distribution([share(1, 2, '0.3333', true), share(2, 2, '0.6666')]), 550],
+    ['a flat share finer than a cent', distribution([share(1, 1, '2.505', true)]), 550],
+    ['a percentage of nothing', distribution([share(1, 2, '1', true), share(2, 2, '0')]), 550],
+    ['a percentage above the whole', distribution([share(1, 2, '1.5', true)]), 550],
+    ['no primary share', distribution([share(1, 1, '5')]), 550],
+    ['an unknown fund source', distribution([share(999, 1, '5', true)]), 550],
+    ['a percentage finer than stored', distribution([share(1, 2, '0.33335', true), share(2, 2, '0.66665')]), 400],
+    ['an unknown kind of share', distribution([share(1, 3, '5', true)]), 400],
+    ['no shares at all', distribution([]), 400],
+    ['no name', distribution([share(1, 1, '5', true)], { name: '' }), 400],
+  ];
+  for (const [name, body, status] of DISTRIBUTIONS) {
+    it(`answers ${status} to a distribution with ${name}, and stores one only when accepted`, async () => {
+      const before = count('SELECT COUNT(*) AS n FROM fund_source_distribution');
+      assert.equal((await post('/commerce/fundsource/distribution', body)).statusCode, status);
+      assert.equal(count('SELECT COUNT(*) AS n FROM fund_source_distribution'), before + (status === 200 ? 1 : 0));
+    });
+  }
+
+  it('creates a distribution once for a Save sent again with the same key, and refuses readers', async () => {
+    const body = distribution([share(2, 1, '5.00', true)], { name: 'Once Only' });
+    const first = await post('/commerce/fundsource/distribution', body, 'fs-keeper', 'split-once');
+    const again = await post('/commerce/fundsource/distribution', body, 'fs-keeper', 'split-once');
+    assert.equal(again.json().id, first.json().id);
+    assert.equal(count("SELECT COUNT(*) AS n FROM fund_source_distribution WHERE name = 'Once Only'"), 1);
+    assert.equal((await post('/commerce/fundsource/distribution', body, 'fs-reader')).statusCode, 403);
+  });
+
+  it('keeps a cost account with one fund source: another asking for it is refused and nothing of that save is kept', async () => {
+    const created = await post('/commerce/fundsource', { fundName: 'Lakes Fund', fundNumber: '0510', description: 'Lake work.', isActive: true, fundSourcePcas: [{ id: 0, pcaId: 31 }] }, 'fs-keeper', 'lakes-1');
+    assert.equal(created.statusCode, 200);
+    const lakes = created.json();
+    assert.deepEqual(lakes.fundSourcePcas.map((p: { pcaId: number }) => p.pcaId), [31]);
+
+    const rival = await post('/commerce/fundsource', { fundName: 'Rivers Fund', fundNumber: '0520', description: 'River work.', isActive: true, fundSourcePcas: [{ id: 0, pcaId: 32 }, { id: 0, pcaId: 31 }] });
+    assert.equal(rival.statusCode, 409);
+    assert.match(rival.json().error_description, /PCA 3100 is in use/);
+    assert.equal(count("SELECT COUNT(*) AS n FROM fund_source WHERE fund_name = 'Rivers Fund'"), 0);
+    assert.equal(count('SELECT COUNT(*) AS n FROM fund_source_pca WHERE pca_id = 32'), 0);
+
+    // Its own PCA is no rival to itself; one left out is released.
+    const edited = await post('/commerce/fundsource', { id: lakes.id, fundName: 'Lakes Fund', fundNumber: '0510', description: 'Lake work.', isActive: true, fundSourcePcas: [{ id: lakes.fundSourcePcas[0].id, pcaId: 31, fundSourceId: lakes.id }, { id: 0, pcaId: 32 }] });
+    assert.equal(edited.statusCode, 200);
+    assert.deepEqual(edited.json().fundSourcePcas.map((p: { id: number; pcaId: number }) => [p.id, p.pcaId]), [[lakes.fundSourcePcas[0].id, 31], [edited.json().fundSourcePcas[1].id, 32]]);
+    const released = await post('/commerce/fundsource', { id: lakes.id, fundName: 'Lakes Fund', fundNumber: '0510', description: 'Lake work.', isActive: true, fundSourcePcas: [{ id: 0, pcaId: 32 }] });
+    assert.deepEqual(released.json().fundSourcePcas.map((p: { pcaId: number }) => p.pcaId), [32]);
+    assert.equal((await post('/commerce/fundsource', { fundName: 'Rivers Fund', fundNumber: '0520', description: 'River work.', fundSourcePcas: [{ pcaId: 31 }] })).statusCode, 200);
+  });
+
+  const FUND_SOURCES: [string, Record<string, unknown>, string, number][] = [
+    ['an unknown PCA', { fundSourcePcas: [{ pcaId: 77 }] }, 'fs-keeper', 400],
+    ['a blank name', { fundName: '   ' }, 'fs-keeper', 400],
+    ['a fund number with a letter', { fundNumber: '05a' }, 'fs-keeper', 400],
+    ['a stored fund source that is not there', { id: 99_999 }, 'fs-keeper', 404],
+    ['a reader', {}, 'fs-reader', 403],
+  ];
+  for (const [name, change, who, status] of FUND_SOURCES) {
+    it(`answers ${status} to a fund source save with ${name}`, async () => {
+      const before = count('SELECT COUNT(*) AS n FROM fund_source');
+      const body = { fundName: 'Refused Fund', fundNumber: '0999', description: 'Never kept.', isActive: true, ...change };
+      assert.equal((await post('/commerce/fundsource', body, who)).statusCode, status);
+      assert.equal(count('SELECT COUNT(*) AS n FROM fund_source'), before);
+    });
+  }
+
+  it('names a fund source and distribution saved a moment ago among the lookups', async () => {
+    await post('/commerce/fundsource', { fundName: 'Brand New Fund', fundNumber: '0777', description: 'Fresh.', isActive: true });
+    await post('/commerce/fundsource/distribution', distribution([share(1, 1, '1.00', true)], { name: 'Brand New Split' }));
+    const lookups = (await get('/commerce/lookup/fundsource', 'fs-reader')).json();
+    assert.ok(lookups.fundSources.some((f: { fundName: string }) => f.fundName === 'Brand New Fund'));
+    assert.ok(lookups.fundSourceDistributions.some((d: { name: string }) => d.name === 'Brand New Split'));
+    assert.ok(lookups.pcas.some((p: { value: string }) => p.value === '1100'));
+    assert.equal((await get('/commerce/lookup/fundsource', 'nobody-here')).statusCode, 401);
+  });
+});

@@ -1,0 +1,294 @@
+import { Component, OnDestroy, OnInit, Optional } from '@angular/core';
+
+import { BaseComponent } from '../../core/components';
+import { AppConfig } from '../../core/config';
+import { HttpError } from '../../core/http';
+import { NavigatorService } from '../../core/nav/navigator.service';
+import { QzTrayService } from '../../core/services/qz-tray.service';
+import { newOfflineIdentity } from '../../core/storage';
+import { Toast, ToastService, ToastType } from '../../shared/toast';
+import { FINANCIAL_MODULE } from '../financial-config';
+import { FinancialFactory } from '../financial.factory';
+import { Fulfillment, FulfillmentStats } from '../model/financial-admin-records';
+import { mayComplete, mayGetBatch, selectedOf } from './fulfillment-batch-rules';
+import { FulfillmentStatus } from './fulfillment.pipes';
+
+/** The spinner shows only for a batch slower than this. */
+export const BATCH_SPINNER_DELAY_MS = 200;
+/** A reload asks for the whole batch, never one page of it: a batch is worked whole. */
+export const WHOLE_BATCH = 1000;
+
+export const BATCH_REFUSED = 'Please complete the current batch before retrieving a new one';
+
+/** The mail-out queue in batches: take a batch, print its licences and labels, mark it mailed. */
+@Component({
+  selector: 'fulfillment-queue',
+  standalone: false,
+  styleUrl: './fulfillment-queue.component.scss',
+  templateUrl: './fulfillment-queue.component.html',
+})
+export class FulfillmentQueueComponent extends BaseComponent implements OnInit, OnDestroy {
+  readonly BATCH_REFUSED = BATCH_REFUSED;
+  fulfillments: Fulfillment[] = [];
+  stats: FulfillmentStats | null = null;
+  batchNumber: string | null = null;
+  allSelected = true;
+  busy = false;
+  gettingBatch = false;
+  queueOpen = false;
+  printError: string | null = null;
+  batchCompleteModal = false;
+  singleTransactionModal = false;
+  batchAlertModal = false;
+  transactionNumber = '';
+  singleTried = false;
+  notFoundNumber: string | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** One key per print or completion, kept after a failure so a retry repeats it. */
+  private printKey = newOfflineIdentity();
+  private completeKey = newOfflineIdentity();
+
+  constructor(
+    @Optional() nav: NavigatorService | null,
+    @Optional() config: AppConfig | null,
+    private financial: FinancialFactory,
+    private printer: QzTrayService,
+    private toasts: ToastService,
+  ) {
+    super(nav, config);
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.updateStats();
+  }
+
+  override ngOnDestroy(): void {
+    this.stopTimer();
+    super.ngOnDestroy();
+  }
+
+  get canPrintLicenses(): boolean {
+    return this.config?.modules[FINANCIAL_MODULE]?.['canPrintFulfillmentLicenses'] !== false;
+  }
+
+  get noneSelected(): boolean {
+    return selectedOf(this.fulfillments).length === 0;
+  }
+
+  get disableMarkComplete(): boolean {
+    return this.busy || !mayComplete(this.fulfillments, this.canPrintLicenses);
+  }
+
+  /** The server's queue holds nothing more to hand out. */
+  get queueEmpty(): boolean {
+    return this.stats !== null && this.stats.pending === 0 && this.stats.batches === 0;
+  }
+
+  toggleQueue(): void {
+    this.queueOpen = !this.queueOpen;
+  }
+
+  closeModals(): void {
+    this.batchCompleteModal = false;
+    this.singleTransactionModal = false;
+    this.batchAlertModal = false;
+  }
+
+  updateStats(): void {
+    this.queueOpen = false;
+    this.financial.getFulfillmentStats(
+      (stats) => (this.stats = stats),
+      (error: HttpError) => this.financial.handleError(error),
+    );
+  }
+
+  getBatch(): void {
+    this.queueOpen = false;
+    if (!mayGetBatch(this.fulfillments)) {
+      this.closeModals();
+      this.batchAlertModal = true;
+      return;
+    }
+    this.busy = true;
+    this.stopTimer();
+    this.timer = setTimeout(() => (this.gettingBatch = true), BATCH_SPINNER_DELAY_MS);
+    this.financial.getBatch(
+      (list) => {
+        this.show(list, true);
+        this.batchNumber = this.batchOf(list);
+        this.settle();
+      },
+      (error: HttpError) => {
+        this.settle();
+        this.financial.handleError(error);
+      },
+    );
+  }
+
+  openSingle(): void {
+    this.closeModals();
+    this.queueOpen = false;
+    this.transactionNumber = '';
+    this.singleTried = false;
+    this.notFoundNumber = null;
+    this.singleTransactionModal = true;
+  }
+
+  numberChanged(): void {
+    this.notFoundNumber = null;
+  }
+
+  getSingleTransaction(): void {
+    this.singleTried = true;
+    this.notFoundNumber = null;
+    const number = this.transactionNumber.trim();
+    if (number === '' || this.busy) return;
+    this.busy = true;
+    this.financial.getFulfillmentTransaction(
+      number,
+      (list) => {
+        this.show(list, true);
+        this.batchNumber = this.batchOf(list);
+        this.busy = false;
+        this.closeModals();
+      },
+      () => {
+        // Not found is said in the dialog, not as an error.
+        this.busy = false;
+        this.notFoundNumber = number;
+      },
+    );
+  }
+
+  /** Printed but never completed: brought back whole, whatever batch they were in. */
+  recoverQueue(): void {
+    this.queueOpen = false;
+    this.reload({ status: FulfillmentStatus.Printed }, true);
+  }
+
+  selectAll(): void {
+    for (const f of this.fulfillments) f.isSelected = this.allSelected;
+  }
+
+  checkSelectAll(): void {
+    this.allSelected = this.fulfillments.length > 0 && this.fulfillments.every((f) => f.isSelected);
+  }
+
+  /**
+   * Sends the selection's licences to the label printer; only what the printer took is marked
+   * printed, so a failed print leaves the batch as it was, to be printed again.
+   */
+  printSelectedItems(): void {
+    const batch = this.batchNumber;
+    const ids = selectedOf(this.fulfillments).map((f) => f.id);
+    if (this.busy || !batch || ids.length === 0) return;
+    this.busy = true;
+    this.printError = null;
+    this.financial.printBatch(
+      batch,
+      ids,
+      (instructions: unknown) => {
+        const items = Array.isArray(instructions) ? instructions : [];
+        this.printer.print(items).then(
+          () =>
+            this.financial.markPrinted(
+              batch,
+              ids,
+              (list) => {
+                this.printKey = newOfflineIdentity();
+                this.show(list, false);
+                this.busy = false;
+                this.toasts.showToast(new Toast('Sent to the printer', ToastType.Success));
+              },
+              (error: HttpError) => this.failed(error),
+              this.printKey,
+            ),
+          (error: unknown) => {
+            this.busy = false;
+            this.printError = `The licences could not be printed (${error instanceof Error ? error.message : String(error)}). Nothing was marked printed; print them again.`;
+          },
+        );
+      },
+      (error: HttpError) => this.failed(error),
+    );
+  }
+
+  printMailingLabels(): void {
+    if (!this.batchNumber || this.busy) return;
+    this.busy = true;
+    this.financial.openMailingLabels(
+      this.batchNumber,
+      () => (this.busy = false),
+      (error: HttpError) => this.failed(error),
+    );
+  }
+
+  /** "Batch Complete" asks for the next batch only once the server kept the completion. */
+  markItemsCompleted(): void {
+    const batch = this.batchNumber;
+    const ids = selectedOf(this.fulfillments).map((f) => f.id);
+    if (this.disableMarkComplete || !batch) return;
+    this.busy = true;
+    this.batchAlertModal = false;
+    this.financial.completeBatch(
+      batch,
+      ids,
+      () => {
+        this.completeKey = newOfflineIdentity();
+        this.reload({ batch }, false, () => (this.batchCompleteModal = true));
+      },
+      (error: HttpError) => this.failed(error),
+      this.completeKey,
+    );
+  }
+
+  closeBatchComplete(another = false): void {
+    this.closeModals();
+    if (another) this.getBatch();
+  }
+
+  /** Reads the batch again whole; `selectEvery` selects all, else the selection is kept by id. */
+  private reload(criteria: Record<string, unknown>, selectEvery: boolean, then?: () => void): void {
+    this.busy = true;
+    this.financial.searchFulfillments(
+      { startPosition: 0, take: WHOLE_BATCH, ...criteria },
+      (reply) => {
+        this.show((reply?.data ?? []) as Fulfillment[], selectEvery);
+        if (!this.batchNumber) this.batchNumber = this.batchOf(this.fulfillments);
+        this.busy = false;
+        then?.();
+      },
+      (error: HttpError) => this.failed(error),
+    );
+  }
+
+  private show(list: Fulfillment[], selectEvery: boolean): void {
+    const before = new Set(selectedOf(this.fulfillments).map((f) => String(f.id)));
+    for (const f of list) f.isSelected = selectEvery || before.has(String(f.id));
+    this.fulfillments = list;
+    this.checkSelectAll();
+    this.updateStats();
+  }
+
+  private batchOf(list: Fulfillment[]): string | null {
+    const batch = list[0]?.batch;
+    return batch ? String(batch).toUpperCase() : null;
+  }
+
+  private failed(error: HttpError): void {
+    this.busy = false;
+    this.financial.handleError(error);
+  }
+
+  private settle(): void {
+    this.busy = false;
+    this.gettingBatch = false;
+    this.stopTimer();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}

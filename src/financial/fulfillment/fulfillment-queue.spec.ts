@@ -1,0 +1,76 @@
+import { AppConfig } from '../../core/config';
+import { Fulfillment } from '../model/financial-admin-records';
+import { FulfillmentQueueComponent } from './fulfillment-queue.component';
+import { FulfillmentStatus as S } from './fulfillment.pipes';
+
+type Pending = { ok: (reply: any) => void; fail: (error: unknown) => void; key?: string; ids?: unknown };
+
+const row = (id: number, status: S) => Object.assign(new Fulfillment(), { id, batch: 'B1', status, isSelected: true });
+
+function page(print: () => Promise<void>) {
+  const marks: Pending[] = [];
+  const completions: Pending[] = [];
+  const financial = {
+    getFulfillmentStats: (ok: (s: unknown) => void) => ok({ pending: 0, batches: 1 }),
+    printBatch: (_batch: string, _ids: unknown, ok: (reply: unknown) => void) => ok(['^XA^XZ']),
+    markPrinted: (_batch: string, ids: unknown, ok: Pending['ok'], fail: Pending['fail'], key?: string) => marks.push({ ids, ok, fail, key }),
+    completeBatch: (_batch: string, ids: unknown, ok: Pending['ok'], fail: Pending['fail'], key?: string) => completions.push({ ids, ok, fail, key }),
+    searchFulfillments: (_filter: unknown, ok: (reply: unknown) => void) => ok({ data: [row(1, S.Completed)] }),
+    handleError: vi.fn(),
+  };
+  const toasts = { showToast: vi.fn() };
+  const component = new FulfillmentQueueComponent(null, new AppConfig({}), financial as never, { print } as never, toasts as never);
+  component.batchNumber = 'B1';
+  return { component, marks, completions, financial };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('the batch queue page', () => {
+  it('marks nothing printed when the printer fails, says so, and prints again with the same selection', async () => {
+    let printerUp = false;
+    const { component, marks } = page(() => (printerUp ? Promise.resolve() : Promise.reject(new Error('Printer not found'))));
+    component.fulfillments = [row(1, S.Waiting), row(2, S.Waiting)];
+
+    component.printSelectedItems();
+    await settled();
+    expect(marks).toEqual([]);
+    expect(component.printError).toContain('Printer not found');
+    expect(component.busy).toBe(false);
+
+    printerUp = true;
+    component.printSelectedItems();
+    await settled();
+    expect(marks.map((m) => m.ids)).toEqual([[1, 2]]);
+    expect(component.printError).toBeNull();
+  });
+
+  it('asks about the next batch only once the completion was kept, and repeats its key after a failure', () => {
+    const { component, completions } = page(() => Promise.resolve());
+    component.fulfillments = [row(1, S.Printed)];
+
+    component.markItemsCompleted();
+    completions[0]!.fail(new Error('lost'));
+    expect(component.batchCompleteModal).toBe(false);
+
+    component.markItemsCompleted();
+    expect(completions[1]!.key).toBe(completions[0]!.key);
+    completions[1]!.ok([]);
+    expect(component.batchCompleteModal).toBe(true);
+    expect(component.fulfillments.map((f) => f.status)).toEqual([S.Completed]);
+  });
+
+  it('reloads a batch whole, not one page of it, keeping the selection by id', () => {
+    const { component, financial, completions } = page(() => Promise.resolve());
+    const asked: any[] = [];
+    financial.searchFulfillments = (filter: unknown, ok: (reply: unknown) => void) => {
+      asked.push(filter);
+      ok({ data: [Object.assign(row(1, S.Printed), { isSelected: false }), Object.assign(row(2, S.Printed), { isSelected: false })] });
+    };
+    component.fulfillments = [row(1, S.Printed), Object.assign(row(2, S.Printed), { isSelected: false })];
+    component.markItemsCompleted();
+    completions[0]!.ok([]);
+    expect(asked[0]).toMatchObject({ take: 1000, batch: 'B1' });
+    expect(component.fulfillments.map((f) => [f.id, f.isSelected])).toEqual([[1, true], [2, false]]);
+  });
+});

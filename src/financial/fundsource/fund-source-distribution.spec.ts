@@ -1,0 +1,100 @@
+import { AppConfig } from '../../core/config';
+import { FundSourceDistribution, FundSourceDistributionItem } from '../model/financial-admin-records';
+import { FLAT, FundSourceDistributionComponent, PERCENTAGE } from './fund-source-distribution.component';
+
+type Save = { distribution: FundSourceDistribution; key?: string; ok: () => void; fail: (error: unknown) => void };
+
+function editor(stored: FundSourceDistribution = new FundSourceDistribution(), allowDecimals = true) {
+  const saves: Save[] = [];
+  const financial = {
+    lookups: { fundSources: [1, 2, 3].map((id) => ({ id, fundName: `Fund ${id}`, fundNumber: `0${id}00` })) },
+    fundSourceDistribution: stored,
+    saveFundSourceDistribution: (distribution: FundSourceDistribution, ok: () => void, fail: (e: unknown) => void, key?: string) => saves.push({ distribution, ok, fail, key }),
+    getFundSourceLookups: (ok: () => void) => ok(),
+    deleteDistributionItem: vi.fn(),
+    handleError: vi.fn(),
+  };
+  const config = new AppConfig({});
+  config.modules['financial'] = { allowFundSourceDistributionPercentDecimals: allowDecimals };
+  const component = new FundSourceDistributionComponent(null, config, { canAccess: () => true } as never, financial as never);
+  component.showDistributionModal = true;
+  component.open();
+  component.name = 'Split';
+  return { component, saves, financial };
+}
+
+function add(component: FundSourceDistributionComponent, fundSourceId: number, calculationType: number, amount: string): void {
+  component.entry = { fundSourceId, calculationType, amount };
+  component.add();
+}
+
+const stored = () =>
+  Object.assign(new FundSourceDistribution(), {
+    id: 4,
+    name: 'Stored',
+    isActive: true,
+    fundSources: [
+      Object.assign(new FundSourceDistributionItem(), { id: 40, fundSourceId: 1, calculationType: PERCENTAGE, amount: '0.75', isPrimary: true }),
+      Object.assign(new FundSourceDistributionItem(), { id: 41, fundSourceId: 2, calculationType: PERCENTAGE, amount: '0.25', isPrimary: false }),
+    ],
+  });
+
+describe('the distribution editor', () => {
+  it.each([
+    [['29', '57', '14'], true],
+    [['14', '55', '31'], true],
+    [['33.33', '33.33', '33.33'], false],
+    [['60', '30'], false],
+  ])('saves the percentages %j only when they make exactly 100%%: %s', (amounts, saves) => {
+    const { component, saves: sent } = editor();
+    amounts.forEach((amount, i) => add(component, i + 1, PERCENTAGE, amount));
+    component.save();
+    expect(sent.length > 0).toBe(saves);
+    expect(component.invalidPercentage).toBe(!saves);
+  });
+
+  it('keeps a removal on the page: nothing is deleted on the server, Cancel leaves the stored shares, Save sends the list without it', () => {
+    const record = stored();
+    const { component, saves, financial } = editor(record);
+    component.remove(component.items[0]!);
+    expect(financial.deleteDistributionItem).not.toHaveBeenCalled();
+    expect(component.items.map((i) => [i.fundSourceId, i.isPrimary])).toEqual([[2, true]]);
+    expect(record.fundSources.map((i) => i.id)).toEqual([40, 41]);
+
+    add(component, 3, PERCENTAGE, '75');
+    component.save();
+    expect(saves[0]!.distribution.fundSources.map((i) => [i.id ?? null, i.fundSourceId, i.amount])).toEqual([[41, 2, '0.25'], [null, 3, '0.75']]);
+  });
+
+  it('refuses a fund source already in the list, whatever its type, and keeps the entry', () => {
+    const { component } = editor();
+    add(component, 1, FLAT, '5');
+    add(component, 1, PERCENTAGE, '10');
+    expect(component.duplicateFund).toBe(true);
+    expect(component.items.length).toBe(1);
+    expect(component.entry).toEqual({ fundSourceId: 1, calculationType: PERCENTAGE, amount: '10' });
+  });
+
+  it('refuses a share past 100% and decimals the state does not keep', () => {
+    const { component } = editor(new FundSourceDistribution(), false);
+    add(component, 1, PERCENTAGE, '60');
+    add(component, 2, PERCENTAGE, '50');
+    expect(component.amountError).toBe('Percentage cannot be greater than 100');
+    add(component, 2, PERCENTAGE, '12.5');
+    expect(component.amountError).toBe('Value must be a valid digit with no decimals');
+    expect(component.items.map((i) => i.fundSourceId)).toEqual([1]);
+  });
+
+  it('sends the same key for a Save pressed again after a failure, and a new one for the next change', () => {
+    const { component, saves } = editor(stored());
+    component.save();
+    saves[0]!.fail(new Error('lost'));
+    component.save();
+    expect(saves[1]!.key).toBe(saves[0]!.key);
+    saves[1]!.ok();
+    component.showDistributionModal = true;
+    component.open();
+    component.save();
+    expect(saves[2]!.key).not.toBe(saves[0]!.key);
+  });
+});

@@ -1,0 +1,25 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../screens/shared.module';
+import { FundSourceDistributionComponent } from './fund-source-distribution.component';
+import { FundSourceCreateComponent, FundSourceEditComponent } from './fund-source-edit.component';
+import { FundSourceProfileComponent } from './fund-source-profile.component';
+import { FundSearchPagerComponent, FundSourceDistributionSearchComponent, FundSourceSearchComponent } from './fund-source-searches.component';
+
+const PAGES = [
+  FundSourceDistributionComponent,
+  FundSourceDistributionSearchComponent,
+  FundSourceSearchComponent,
+  FundSourceProfileComponent,
+  FundSourceEditComponent,
+  FundSourceCreateComponent,
+  FundSearchPagerComponent,
+];
+
+/** The pages that keep fund sources and the distributions that split money over them. */
+@NgModule({
+  imports: [SharedModule],
+  declarations: PAGES,
+  exports: PAGES,
+})
+export class FundSourcePagesModule {}

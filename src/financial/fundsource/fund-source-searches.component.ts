@@ -1,0 +1,200 @@
+import { Component, Directive, Input, OnInit, Optional } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { AppUser } from '../../core/auth/app-user';
+import { BaseComponent } from '../../core/components';
+import { AppConfig } from '../../core/config';
+import { HttpError } from '../../core/http';
+import { NavigatorService } from '../../core/nav/navigator.service';
+import { Operation, Resource, SearchTable } from '../../core/util';
+import { FinancialFactory } from '../financial.factory';
+import { FundSourceDistribution } from '../model/financial-admin-records';
+
+export const PAGE_SIZE = 25;
+/** Search rows show this much of a description; the whole text is the cell's hover title. */
+export const DESCRIPTION_SHOWN = 200;
+
+export function shortDescription(text: unknown): string {
+  const whole = String(text ?? '');
+  if (whole.trim() === '') return 'Not Provided';
+  return whole.length > DESCRIPTION_SHOWN ? whole.slice(0, DESCRIPTION_SHOWN) + '...' : whole;
+}
+
+/** Names from a lookup for the ids a row names, in the row's order; those not found are left out. */
+export function namesOf(ids: unknown[], lookup: any[] | undefined, property: string): string {
+  const found = ids
+    .map((id) => (lookup ?? []).find((entry) => String(entry.id) === String(id))?.[property])
+    .filter((name): name is string => typeof name === 'string' && name !== '');
+  return found.join(', ');
+}
+
+/** A search page of the fund source area: its lookups, its table of 25 a page and its pager. */
+@Directive()
+export abstract class FundSourceSearchBase<Row> extends BaseComponent implements OnInit {
+  readonly table = new SearchTable<Row>();
+  startPosition = 0;
+  isActive = true;
+  searched = false;
+
+  constructor(
+    nav: NavigatorService | null,
+    config: AppConfig | null,
+    public appUser: AppUser,
+    protected financial: FinancialFactory,
+  ) {
+    super(nav, config);
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.financial.getFundSourceLookups(
+      () => undefined,
+      (error: HttpError) => this.financial.handleError(error),
+    );
+    this.search();
+  }
+
+  get lookups(): Record<string, any[]> {
+    return this.financial.lookups as Record<string, any[]>;
+  }
+
+  get rows(): Row[] {
+    return this.table.rows;
+  }
+
+  get hasPrevious(): boolean {
+    return this.startPosition > 0;
+  }
+
+  get hasNext(): boolean {
+    return this.startPosition + PAGE_SIZE < this.table.total;
+  }
+
+  search(startPosition = 0): void {
+    this.startPosition = startPosition;
+    this.table.run(
+      (ok, fail) => this.send({ startPosition, take: PAGE_SIZE, isAdvanced: true, isActive: this.isActive }, ok as never, fail),
+      (error: HttpError) => this.financial.handleError(error),
+    );
+    this.searched = true;
+  }
+
+  previous(): void {
+    this.search(Math.max(0, this.startPosition - PAGE_SIZE));
+  }
+
+  next(): void {
+    this.search(this.startPosition + PAGE_SIZE);
+  }
+
+  protected abstract send(filter: Record<string, unknown>, ok: (reply: any) => void, fail: (error: HttpError) => void): void;
+}
+
+/** The fund sources, with the distributions that include each. */
+@Component({
+  selector: 'fund-source-search',
+  standalone: false,
+  styleUrl: './fund-source-pages.scss',
+  templateUrl: './fund-source-search.component.html',
+})
+export class FundSourceSearchComponent extends FundSourceSearchBase<any> {
+  fundName = '';
+  fundNumber = '';
+  readonly shortDescription = shortDescription;
+
+  constructor(@Optional() nav: NavigatorService | null, @Optional() config: AppConfig | null, appUser: AppUser, financial: FinancialFactory, private router: Router) {
+    super(nav, config, appUser, financial);
+  }
+
+  get mayReadDistributions(): boolean {
+    return this.appUser.canAccess(Resource.FundSourceDistribution, Operation.Read);
+  }
+
+  get mayCreate(): boolean {
+    return this.appUser.canAccess(Resource.FundSource, Operation.Create);
+  }
+
+  distributionsOf(row: any): string {
+    const ids = (row?.fundSourceDistributionItems ?? []).map((item: any) => item.fundSourceDistributionId);
+    return namesOf(ids, this.lookups['fundSourceDistributions'], 'name') || 'Not Provided';
+  }
+
+  protected send(filter: Record<string, unknown>, ok: (reply: any) => void, fail: (error: HttpError) => void): void {
+    const text = (value: string) => (value.trim() === '' ? null : value.trim());
+    this.financial.searchFundSources({ ...filter, fundName: text(this.fundName), fundNumber: text(this.fundNumber) }, ok, fail);
+  }
+
+  edit(row: any): void {
+    void this.router.navigateByUrl('/financial/fundsource/edit/' + encodeURIComponent(String(row.id)));
+  }
+}
+
+/** The distributions, each opened in the editor. */
+@Component({
+  selector: 'fund-source-distribution-search',
+  standalone: false,
+  styleUrl: './fund-source-pages.scss',
+  templateUrl: './fund-source-distribution-search.component.html',
+})
+export class FundSourceDistributionSearchComponent extends FundSourceSearchBase<any> {
+  showDistributionModal = false;
+
+  constructor(@Optional() nav: NavigatorService | null, @Optional() config: AppConfig | null, appUser: AppUser, financial: FinancialFactory) {
+    super(nav, config, appUser, financial);
+  }
+
+  get mayReadFundSources(): boolean {
+    return this.appUser.canAccess(Resource.FundSource, Operation.Read);
+  }
+
+  get mayCreate(): boolean {
+    return this.appUser.canAccess(Resource.FundSourceDistribution, Operation.Create);
+  }
+
+  get mayEdit(): boolean {
+    return this.appUser.canAccess(Resource.FundSourceDistribution, Operation.Update);
+  }
+
+  appliedFunds(row: any): string {
+    const ids = (row?.fundSources ?? []).map((item: any) => item.fundSourceId);
+    return namesOf(ids, this.lookups['fundSources'], 'fundName') || 'Not Provided';
+  }
+
+  protected send(filter: Record<string, unknown>, ok: (reply: any) => void, fail: (error: HttpError) => void): void {
+    this.financial.searchFundSourceDistributions(filter, ok, fail);
+  }
+
+  create(): void {
+    this.financial.fundSourceDistribution = new FundSourceDistribution();
+    this.showDistributionModal = true;
+  }
+
+  edit(row: any): void {
+    this.financial.fundSourceDistribution = new FundSourceDistribution().mapTo(row, this.config);
+    this.showDistributionModal = true;
+  }
+
+  refetch(): void {
+    this.search(this.startPosition);
+  }
+}
+
+/** Previous and Next under a fund source search's rows. */
+@Component({
+  selector: 'fund-search-pager',
+  standalone: false,
+  styleUrl: './fund-source-pages.scss',
+  template: `
+    <div class="fund-pager">
+      @if (page.hasPrevious) {
+        <button type="button" class="button hollow small" (click)="page.previous()">Previous</button>
+      }
+      @if (page.hasNext) {
+        <button type="button" class="button hollow small" (click)="page.next()">Next</button>
+      }
+    </div>
+  `,
+})
+export class FundSearchPagerComponent {
+  @Input({ required: true }) page!: FundSourceSearchBase<unknown>;
+}
