@@ -171,7 +171,7 @@ export const HUNT_ADMIN_SCREENS: Screen[] = [
       await huntSeriesSearch(app, standIn);
       await app.page.getByRole('button', { name: 'Create New Hunt Series' }).click();
       await app.page.getByRole('heading', { name: 'Create a Hunt Series' }).waitFor();
-      await app.page.locator('hunt-series-profile').getByRole('group', { name: 'Available to Outfitters' }).getByText('Yes', { exact: true }).click();
+      await app.page.locator('tv-hunt-series-profile').getByRole('group', { name: 'Available to Outfitters' }).getByText('Yes', { exact: true }).click();
       await app.page.getByLabel('GOP Application Start Date').waitFor();
     },
   },
