@@ -54,7 +54,7 @@ export class TvHuntSeriesProfileSection extends HuntSeriesProfileSection {
 @Component({
   selector: 'tv-hunt-series-draw',
   standalone: false,
-  styleUrl: '../../../wildlife/hunt-admin/hunt-admin.scss',
+  styleUrls: ['../../../wildlife/hunt-admin/hunt-admin.scss', './tv-hunt-admin.scss'],
   templateUrl: './tv-hunt-series-draw.section.html',
 })
 export class TvHuntSeriesDrawSection extends HuntSeriesDrawSection {
