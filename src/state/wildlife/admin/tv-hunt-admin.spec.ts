@@ -8,7 +8,7 @@ import type { WildlifeFactory } from '../../../wildlife/wildlife.factory';
 import { TvHunt } from '../tv-hunt';
 import { TvHuntSearchComponent } from './tv-hunt-pages';
 import { nonResidentTagsLeft, TvHuntApplicationRulesSection } from './tv-hunt-sections';
-import { HuntType, TvHuntSeriesDrawSection } from './tv-hunt-series';
+import { HuntType, TvHuntSeriesDrawSection, TvHuntSeriesProfileSection } from './tv-hunt-series';
 
 const config = new AppConfig({});
 const nav = null as unknown as NavigatorService;
@@ -130,5 +130,23 @@ describe("the state's hunt search", () => {
     Object.assign(page.stateFilter, { gmuId: 501, specializedHuntTypeId: 2, huntName: 'Elk' });
     page.clear();
     expect([page.stateFilter.gmuId, page.stateFilter.specializedHuntTypeId, page.filter.huntName]).toEqual([null, null, null]);
+  });
+});
+
+describe("the state's series profile", () => {
+  it.each<[string, Partial<HuntSeries>, [unknown, unknown]]>([
+    ['the application window bounds the GOP window', { applicationStartDateUtc: '01/01/2026', applicationEndDateUtc: '03/31/2026' }, ['03/31/2026', '01/01/2026']],
+    ['a series without application dates bounds nothing', { applicationStartDateUtc: null, applicationEndDateUtc: '' }, [null, null]],
+  ])('%s', (_case, fields, [startMax, endMin]) => {
+    const section = new TvHuntSeriesProfileSection(factory({ huntSeries: Object.assign(new HuntSeries(), fields) }).service);
+    expect([section.gopStartMax, section.gopEndMin]).toEqual([startMax, endMin]);
+  });
+
+  it.each<[boolean, string]>([
+    [false, 'Not Applicable'],
+    [true, 'Not Provided'],
+  ])('an empty GOP date of a series open to outfitters %s reads %s', (open, shown) => {
+    const section = new TvHuntSeriesProfileSection(factory({ huntSeries: Object.assign(new HuntSeries(), { availableToOutfitters: open }) }).service);
+    expect(section.gopDate(null)).toBe(shown);
   });
 });
