@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { huntSeriesDraw, huntWinners, manageHunts } from './support/hunt-admin-screens';
+import { fillStateProfile, huntSeriesDraw, huntWinners, manageHunts } from './support/hunt-admin-screens';
 import { menuTo } from './support/web';
 import { staffSignIn } from './support/web-screens';
 
@@ -13,12 +13,12 @@ describe('staff hunts and draws', () => {
     const { page } = app;
     await manageHunts(app, standIn);
     await page.getByRole('button', { name: 'Create New Hunt' }).click();
-    await page.getByRole('heading', { name: 'Create a Controlled Hunt' }).waitFor();
+    await page.getByRole('heading', { name: 'Create a Hunt' }).waitFor();
 
     // Next with an empty profile stays and says what is missing.
     await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.locator('hunt-profile').getByText('Required').first().waitFor();
-    const profile = page.locator('hunt-profile');
+    await page.locator('tv-hunt-profile').getByText('Required').first().waitFor();
+    const profile = page.locator('tv-hunt-profile');
     await profile.getByLabel('Hunt Name').fill('Aspen Flats Elk');
     await profile.getByLabel('Hunt Number').fill('E-177');
     await profile.getByLabel('Hunt Series').selectOption({ label: 'Elk Controlled Hunts' });
@@ -27,26 +27,27 @@ describe('staff hunts and draws', () => {
     await profile.getByLabel('Hunt End Date').fill('09/30/2026');
     await profile.getByLabel('Sale Start Date').fill('03/01/2026');
     await profile.getByLabel('Sale End Date').fill('08/15/2026');
+    await fillStateProfile(profile);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
-    const rules = page.locator('hunt-application-rules');
+    const rules = page.locator('tv-hunt-application-rules');
     await rules.getByRole('textbox', { name: 'Minimum Age (optional)', exact: true }).fill('12');
-    await rules.getByRole('textbox', { name: 'Resident Tags Authorized (optional)', exact: true }).fill('40');
-    await rules.getByRole('textbox', { name: 'Non-Resident Tags Authorized (optional)', exact: true }).fill('4');
+    await rules.getByRole('textbox', { name: 'Tags Authorized (optional)', exact: true }).fill('40');
+    await rules.getByRole('textbox', { name: 'Non-Resident Portion (optional)', exact: true }).fill('4');
     // Back and forward again: the rules typed are still there.
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     assert.equal(await rules.getByRole('textbox', { name: 'Minimum Age (optional)', exact: true }).inputValue(), '12');
-    assert.equal(await rules.getByRole('textbox', { name: 'Non-Resident Tags Authorized (optional)', exact: true }).inputValue(), '4');
+    assert.equal(await rules.getByRole('textbox', { name: 'Non-Resident Portion (optional)', exact: true }).inputValue(), '4');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
 
     await page.waitForURL(/\/web\/wildlife\/hunts\/home\/\d+$/, { waitUntil: 'commit' });
     await page.getByRole('heading', { name: 'Aspen Flats Elk' }).waitFor();
-    await page.locator('hunt-application-rules').getByText('Non-Resident Tags Authorized:').waitFor();
+    await page.locator('tv-hunt-application-rules').getByText('Non-Resident Tags Available:').waitFor();
     assert.equal((await page.locator('.hr-nonres').textContent())?.trim(), '4');
 
     await page.getByRole('button', { name: 'Hunt Profile', exact: true }).click();
-    await page.locator('hunt-profile').getByLabel('Hunt Name').fill('Aspen Flats Elk II');
+    await page.locator('tv-hunt-profile').getByLabel('Hunt Name').fill('Aspen Flats Elk II');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Hunt saved.').waitFor();
     await page.getByRole('button', { name: 'Save and Close' }).click();
@@ -64,7 +65,7 @@ describe('staff hunts and draws', () => {
     const { app, standIn } = ctx;
     const { page } = app;
     await huntSeriesDraw(app, standIn);
-    const draw = page.locator('hunt-series-draw');
+    const draw = page.locator('tv-hunt-series-draw');
     await draw.getByRole('button', { name: 'Execute Draw' }).click();
     const modal = page.locator('modal.hunt-draw-modal');
     await modal.getByRole('button', { name: 'Execute', exact: true }).click();

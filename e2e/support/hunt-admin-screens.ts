@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
@@ -5,6 +6,13 @@ import { menuTo } from './web';
 import { staffSignIn } from './web-screens';
 
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
+
+/** The state's fields of a hunt profile: bag limit, specialized hunt type and a hunt unit. */
+export async function fillStateProfile(profile: Locator): Promise<void> {
+  await profile.getByLabel('Bag Limit').selectOption({ label: 'Either Sex' });
+  await profile.getByLabel('Specialized Hunt Type').selectOption({ label: 'Youth' });
+  await profile.getByRole('group', { name: 'Hunt Unit' }).getByRole('checkbox').first().check();
+}
 
 /** The hunt search, from the staff menu after an administrator's sign-in. */
 export async function manageHunts(app: AppSession, standIn: StandIn, signIn = true): Promise<void> {
@@ -30,12 +38,12 @@ export async function huntSeriesEdit(app: AppSession, standIn: StandIn): Promise
 export async function huntSeriesDraw(app: AppSession, standIn: StandIn): Promise<void> {
   await huntSeriesEdit(app, standIn);
   await app.page.getByRole('button', { name: 'Execute Draw', exact: true }).first().click();
-  await app.page.locator('hunt-series-draw').getByText('Submitted Applications').waitFor();
+  await app.page.locator('tv-hunt-series-draw').getByText('Submitted Applications').waitFor();
 }
 
 /** Starts a draw of the shown season with the seed, through the execute window. */
 export async function executeDraw(app: AppSession, seed: string): Promise<void> {
-  await app.page.locator('hunt-series-draw').getByRole('button', { name: 'Execute Draw' }).click();
+  await app.page.locator('tv-hunt-series-draw').getByRole('button', { name: 'Execute Draw' }).click();
   await app.page.getByLabel('Start Seed Number').fill(seed);
   await app.page.getByRole('button', { name: 'Execute', exact: true }).click();
 }
@@ -43,7 +51,7 @@ export async function executeDraw(app: AppSession, seed: string): Promise<void> 
 /** The row of the season's draw awaiting review; the draw is run first when there is none (one awaits review at a time). */
 async function pendingDraw(app: AppSession, standIn: StandIn) {
   await huntSeriesDraw(app, standIn);
-  const pending = app.page.locator('hunt-series-draw tbody tr', { hasText: 'Pending Review' });
+  const pending = app.page.locator('tv-hunt-series-draw tbody tr', { hasText: 'Pending Review' });
   // The section shows "no draws" until the season's draws arrive: give them time before running one.
   const found = await pending.first().waitFor({ timeout: 10_000 }).then(
     () => true,
@@ -60,7 +68,7 @@ async function pendingDraw(app: AppSession, standIn: StandIn) {
 async function huntCreate(app: AppSession, standIn: StandIn): Promise<void> {
   await manageHunts(app, standIn);
   await app.page.getByRole('button', { name: 'Create New Hunt' }).click();
-  await app.page.getByRole('heading', { name: 'Create a Controlled Hunt' }).waitFor();
+  await app.page.getByRole('heading', { name: 'Create a Hunt' }).waitFor();
 }
 
 async function huntEdit(app: AppSession, standIn: StandIn): Promise<void> {
@@ -89,7 +97,7 @@ export const HUNT_ADMIN_SCREENS: Screen[] = [
     ...staff,
     open: async (app, standIn) => {
       await huntCreate(app, standIn);
-      const profile = app.page.locator('hunt-profile');
+      const profile = app.page.locator('tv-hunt-profile');
       await profile.getByLabel('Hunt Name').fill('Aspen Flats Elk');
       await profile.getByLabel('Hunt Number').fill('E-177');
       await profile.getByLabel('Hunt Series').selectOption({ label: 'Elk Controlled Hunts' });
@@ -97,8 +105,10 @@ export const HUNT_ADMIN_SCREENS: Screen[] = [
       await profile.getByLabel('Hunt End Date').fill('09/30/2026');
       await profile.getByLabel('Sale Start Date').fill('03/01/2026');
       await profile.getByLabel('Sale End Date').fill('08/15/2026');
+      await fillStateProfile(profile);
+      await profile.getByText('Rifle').click();
       await app.page.getByRole('button', { name: 'Next', exact: true }).click();
-      await app.page.locator('hunt-application-rules').getByRole('textbox', { name: 'Minimum Age (optional)', exact: true }).waitFor();
+      await app.page.locator('tv-hunt-application-rules').getByRole('textbox', { name: 'Minimum Age (optional)', exact: true }).waitFor();
     },
   },
   {
@@ -117,7 +127,7 @@ export const HUNT_ADMIN_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await huntEdit(app, standIn);
       await app.page.getByRole('button', { name: 'Hunt Profile', exact: true }).click();
-      const profile = app.page.locator('hunt-profile');
+      const profile = app.page.locator('tv-hunt-profile');
       await profile.getByRole('group', { name: 'Continuous Season' }).getByText('No', { exact: true }).click();
       await profile.getByRole('button', { name: 'Add a Hunt Date Range' }).click();
       await profile.getByLabel('Begin Hunt Date Range').waitFor();
@@ -129,7 +139,7 @@ export const HUNT_ADMIN_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await huntEdit(app, standIn);
       await app.page.getByRole('button', { name: 'Customer Hunt Application Rules', exact: true }).click();
-      const rules = app.page.locator('hunt-application-rules');
+      const rules = app.page.locator('tv-hunt-application-rules');
       await rules.getByRole('group', { name: 'Enable Leftover' }).getByText('Yes', { exact: true }).click();
       await rules.getByLabel('Leftover Max Available').waitFor();
     },
@@ -161,7 +171,7 @@ export const HUNT_ADMIN_SCREENS: Screen[] = [
       await huntSeriesSearch(app, standIn);
       await app.page.getByRole('button', { name: 'Create New Hunt Series' }).click();
       await app.page.getByRole('heading', { name: 'Create a Hunt Series' }).waitFor();
-      await app.page.locator('hunt-series-profile').getByRole('group', { name: 'Available to Outfitters' }).getByText('Yes', { exact: true }).click();
+      await app.page.locator('tv-hunt-series-profile').getByRole('group', { name: 'Available to Outfitters' }).getByText('Yes', { exact: true }).click();
       await app.page.getByLabel('GOP Application Start Date').waitFor();
     },
   },
@@ -172,7 +182,7 @@ export const HUNT_ADMIN_SCREENS: Screen[] = [
     ...staff,
     open: async (app, standIn) => {
       await huntSeriesDraw(app, standIn);
-      await app.page.locator('hunt-series-draw').getByRole('button', { name: 'Execute Draw' }).click();
+      await app.page.locator('tv-hunt-series-draw').getByRole('button', { name: 'Execute Draw' }).click();
       await app.page.getByLabel('Start Seed Number').waitFor();
     },
   },

@@ -4,6 +4,7 @@ import { projectRoot } from './stand-in';
 import { SCREENS, showAs, viewsOf, walkScreens } from './screens';
 import { HUNT_SCREENS } from './hunt-screens';
 import { HUNT_ADMIN_SCREENS } from './hunt-admin-screens';
+import { STATE_WILDLIFE_SCREENS } from './state-wildlife-screens';
 import { RAFFLE_SCREENS } from './raffle-screens';
 import { catalogScreens, WEB_SCREENS } from './web-screens';
 import { WINDOW_SCREENS } from './window-screens';
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
     ...catalogScreens(),
     ...HUNT_SCREENS,
     ...HUNT_ADMIN_SCREENS,
+    ...STATE_WILDLIFE_SCREENS,
     ...RAFFLE_SCREENS,
     ...CUSTOMER_STAFF_SCREENS,
     ...PRODUCT_SCREENS,

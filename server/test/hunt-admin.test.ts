@@ -69,7 +69,7 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     assert.deepEqual([made.huntValidationDateRanges, made.seasonLength, made.nonResidentTags, made.leftoverMaxAvailable, made.isStoredOffline], [[], null, null, null, undefined]);
     assert.equal(made.lastModifiedBy, 'boss');
     const found = (await send('POST', '/commerce/hunt/search/basic', 'reader', { isActive: true, season: '2026', weaponTypes: [4], huntName: 'aspen' })).json();
-    assert.deepEqual(found, { total: 1, data: [{ id: made.id, season: '2026', huntNumber: 'E-150', huntName: 'Aspen Flats Elk', isActive: true }] });
+    assert.deepEqual(found, { total: 1, data: [{ id: made.id, season: '2026', huntNumber: 'E-150', huntName: 'Aspen Flats Elk', isActive: true, huntSeriesId: 301, tagsAuthorized: 40 }] });
     assert.equal((await send('POST', '/commerce/hunt/search/basic', 'reader', { weaponTypes: [null], huntNumber: 'E-15' })).json().total, 1);
     const edited = await send('PUT', `/commerce/hunt/${made.id}`, 'boss', hunt({ huntName: 'Aspen Flats Elk II', continuousSeason: false, huntValidationDateRanges: [{ huntRangeBeginDateUtc: '09/01/2026', huntRangeEndDateUtc: '09/05/2026' }, { huntRangeBeginDateUtc: '09/20/2026', huntRangeEndDateUtc: '09/30/2026' }] }));
     assert.equal(edited.statusCode, 200, edited.body);

@@ -39,6 +39,7 @@ import { MOBILE_EXCEPTION_MIGRATION } from '../wildlife/mobile-exception-schema.
 import { HUNT_ADMIN_MIGRATION } from '../wildlife/hunt-admin-schema.js';
 import { FELON_OVERRIDE_MIGRATION } from '../wildlife/felon-override-schema.js';
 import { WAITING_PERIOD_BAG_LIMIT_MIGRATION } from '../wildlife/waiting-period-bag-limit-schema.js';
+import { STATE_HUNT_ADMIN_MIGRATION } from '../wildlife/state-hunt-admin-schema.js';
 import { RAFFLES_MIGRATION } from '../wildlife/raffle-schema.js';
 import { PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN_PRICES_MIGRATION, PRODUCT_CATALOG_JOIN_MIGRATION } from '../commerce/product-admin-schema.js';
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
@@ -112,6 +113,7 @@ export const MIGRATIONS: readonly Migration[] = [
   LANDOWNERS_MIGRATION,
   PCA_MIGRATION,
   PRINT_JOBS_MIGRATION,
+  STATE_HUNT_ADMIN_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

@@ -4,6 +4,8 @@ const list = (...values: string[]): LookupItem[] => values.map((value, i) => ({ 
 
 /** Draw execution statuses as the draw page tests them: only Published (3) has a meaning of its own. */
 export const EXECUTION_STATUS = { NotExecuted: 1, PendingReview: 2, Published: 3, Archived: 4, Executing: 5 } as const;
+/** The draws a series runs each season; landowner draws are not started by staff. */
+export const EXECUTION_TYPE = { Regular: 1, Landowner: 2, Outfitter: 3 } as const;
 export const WINNER_STATUS = { Selected: 1, NotSelected: 2 } as const;
 
 /** The lists the staff hunt pages choose from, beside the wildlife lookups the customer side reads. */
@@ -17,5 +19,6 @@ export const HUNT_ADMIN_LOOKUPS: Record<string, LookupItem[]> = {
   huntExecutionStatuses: list('Not Executed', 'Pending Review', 'Published', 'Archived', 'Executing'),
   specializedHuntTypes: list('Youth', 'Disabled Hunter', 'Landowner'),
   huntWinnerStatuses: list('Selected', 'Not Selected'),
+  huntExecutionTypes: list('Regular', 'Landowner', 'Outfitter'),
   bagLimits: list('Antlered Only', 'Antlerless Only', 'Either Sex', 'One Per Season'),
 };

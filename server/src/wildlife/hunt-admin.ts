@@ -2,8 +2,9 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../common/db.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { holds, Operation, Resource, requireStaff } from '../common/rights.js';
+import { TOVANIA_STATE_ID } from '../common/lookups.js';
 import { ID, ID_OR_NULL, ID_TEXT, PAGED_SEARCH_FIELDS, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
-import { EXECUTION_STATUS, HUNT_ADMIN_LOOKUPS, WINNER_STATUS } from './hunt-admin-lookups.js';
+import { EXECUTION_STATUS, EXECUTION_TYPE, HUNT_ADMIN_LOOKUPS, WINNER_STATUS } from './hunt-admin-lookups.js';
 import { drawWinners, type DrawApplication } from './hunt-draw.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
@@ -59,6 +60,13 @@ const HUNT = {
     enableLeftover: { type: ['boolean', 'null'] },
     leftoverMaxAvailable: WHOLE,
     leftoverNonResidentPortion: WHOLE,
+    // The state's fields; the drawn counts are the server's own and never read from a body.
+    bagLimitId: ID_OR_NULL,
+    specializedHuntTypeId: ID_OR_NULL,
+    isFirstTimeYouthEligible: { type: ['boolean', 'null'] },
+    guideTagsAuthorized: WHOLE,
+    enableLandownerPreference: { type: ['boolean', 'null'] },
+    landownerTagsAuthorized: WHOLE,
   },
 } as const;
 
@@ -78,6 +86,10 @@ const SERIES = {
     gopApplicationStartDateUtc: DATE_TEXT,
     gopApplicationEndDateUtc: DATE_TEXT,
     gopApplicationEditEndDateUtc: DATE_TEXT,
+    seriesNumber: { ...TEXT(5), pattern: '^[^<>]{0,5}$' },
+    applicationTypeId: ID_OR_NULL,
+    applicationStartDateUtc: DATE_TEXT,
+    applicationEndDateUtc: DATE_TEXT,
   },
 } as const;
 
@@ -109,6 +121,8 @@ const HUNT_FILTER = {
     season: SEASON_OR_NULL,
     weaponTypeId: ID_OR_NULL,
     weaponTypes: { type: ['array', 'null'], maxItems: 20, items: ID_OR_NULL },
+    gmuId: ID_OR_NULL,
+    specializedHuntTypeId: ID_OR_NULL,
   },
 } as const;
 
@@ -123,7 +137,14 @@ const DRAW = {
   type: 'object',
   additionalProperties: false,
   required: ['huntSeriesId', 'season', 'seedValue'],
-  properties: { huntSeriesId: ID, season: SEASON, seedValue: { type: ['string', 'integer'], pattern: '^[0-9]{1,15}$', minimum: 0, maximum: Number.MAX_SAFE_INTEGER } },
+  properties: {
+    huntSeriesId: ID,
+    season: SEASON,
+    seedValue: { type: ['string', 'integer'], pattern: '^[0-9]{1,15}$', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
+    huntExecutionTypeId: { type: ['integer', 'null'], enum: [EXECUTION_TYPE.Regular, EXECUTION_TYPE.Outfitter, null] },
+    isStoredOffline: { type: ['boolean', 'null'] },
+    huntSeries: { type: ['object', 'null'], additionalProperties: false, properties: {} },
+  },
 } as const;
 
 const WINNER_FILTER = {
@@ -199,6 +220,7 @@ interface ExecutionRow {
   season: number;
   seed_value: string;
   status: number;
+  execution_type_id: number;
   created_by: string;
   execution_date_utc: string;
 }
@@ -248,6 +270,22 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
     lastModifiedBy: row.updated_by,
     lastModifiedDateUtc: row.updated_utc,
   });
+  /** Tags of the hunt held by winners of published draws: the outfitter draw's, and the regular draw's by residency. */
+  const drawnTags = (huntId: number) => {
+    const rows = db
+      .prepare(
+        `SELECT e.execution_type_id AS type, json_extract(c.primary_address_json, '$.stateId') AS state_id FROM hunt_winner w
+         JOIN hunt_execution e ON e.id = w.execution_id JOIN customer c ON c.id = w.customer_id
+         WHERE w.hunt_id = ? AND w.status = ? AND e.status = ?`,
+      )
+      .all(huntId, WINNER_STATUS.Selected, EXECUTION_STATUS.Published) as { type: number; state_id: unknown }[];
+    const regular = rows.filter((r) => r.type !== EXECUTION_TYPE.Outfitter);
+    const resident = regular.filter((r) => Number(r.state_id) === TOVANIA_STATE_ID).length;
+    return { guideTagsDrawn: rows.length - regular.length, residentTagsDrawn: resident, nonResidentTagsDrawn: regular.length - resident };
+  };
+  /** The non-resident tags still open: the portion less what outfitters drew, never below none. */
+  const nonResidentLeft = (portion: unknown, huntId: number | null) =>
+    filled(portion) ? Math.max(0, Number(portion) - (huntId === null ? 0 : drawnTags(huntId).guideTagsDrawn)) : null;
   const huntView = (row: HuntRow) => {
     const kept = JSON.parse(row.record_json);
     const series = seriesRow(row.series_id);
@@ -268,6 +306,8 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
       huntSeriesId: row.series_id,
       huntSeries: series ? { id: series.id, seriesName: series.name } : null,
       tagsAuthorized: row.tags_authorized,
+      ...drawnTags(row.id),
+      nonResidentTags: nonResidentLeft(kept['nonResidentPortion'], row.id),
       isActive: row.is_active === 1,
       lastModifiedBy: row.updated_by,
       lastModifiedDateUtc: row.updated_utc,
@@ -291,6 +331,8 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
     season: String(row.season),
     seedValue: row.seed_value,
     status: row.status,
+    huntExecutionTypeId: row.execution_type_id,
+    isDeleted: false,
     createdBy: row.created_by,
     executionDateUtc: row.execution_date_utc,
   });
@@ -325,6 +367,14 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
     if (tags !== null && portion !== null && portion > tags) return { refused: 'Non-resident tags exceed the resident tags authorized.' };
     const leftover = body['enableLeftover'] === true;
     if (leftover && (!filled(body['leftoverMaxAvailable']) || !filled(body['leftoverNonResidentPortion']))) return { refused: 'Leftover needs its maximum and its non-resident portion.' };
+    const guideTags = numOrNull(body['guideTagsAuthorized']);
+    if (guideTags !== null && (portion === null || guideTags > portion)) return { refused: 'Outfitter tags exceed the non-resident portion.' };
+    const known = (list: string, id: number | null) => id === null || HUNT_ADMIN_LOOKUPS[list]!.some((item) => item.id === id);
+    const bagLimit = numOrNull(body['bagLimitId']);
+    if (!known('bagLimits', bagLimit)) return { refused: 'There is no such bag limit.' };
+    const specialized = numOrNull(body['specializedHuntTypeId']);
+    if (!known('specializedHuntTypes', specialized)) return { refused: 'There is no such specialized hunt type.' };
+    const lop = body['enableLandownerPreference'] === true;
     return {
       kept: {
         weaponTypes: (body['weaponTypes'] ?? []).map((e: Body) => ({ id: Number(e['id'] ?? 0), huntWeaponId: Number(e['huntWeaponId']) })),
@@ -341,13 +391,19 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
         maximumAge: max,
         maxAgeAsOfDateId: max === null ? null : numOrNull(body['maxAgeAsOfDateId']),
         nonResidentPortion: portion,
-        // The count shown is the portion entered: an emptied portion claims no tags.
-        nonResidentTags: portion,
+        // An emptied portion claims no tags.
+        nonResidentTags: nonResidentLeft(portion, id),
         huntCertifications: (body['huntCertifications'] ?? []).map((e: Body) => ({ id: Number(e['id'] ?? 0), certificationTypeId: Number(e['certificationTypeId']) })),
         notes: filled(body['notes']) ? body['notes'] : null,
         enableLeftover: leftover,
         leftoverMaxAvailable: leftover ? numOrNull(body['leftoverMaxAvailable']) : null,
         leftoverNonResidentPortion: leftover ? numOrNull(body['leftoverNonResidentPortion']) : null,
+        bagLimitId: bagLimit,
+        specializedHuntTypeId: specialized,
+        isFirstTimeYouthEligible: body['isFirstTimeYouthEligible'] === true,
+        guideTagsAuthorized: guideTags,
+        enableLandownerPreference: lop,
+        landownerTagsAuthorized: lop ? numOrNull(body['landownerTagsAuthorized']) : null,
       },
     };
   };
@@ -396,10 +452,21 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
       const clause = where.length ? 'WHERE ' + where.join(' AND ') : '';
       let rows = db.prepare(`SELECT * FROM hunt_app_hunt ${clause} ORDER BY season DESC, hunt_number`).all(...args) as HuntRow[];
       if (weapons.length) rows = rows.filter((r) => (JSON.parse(r.record_json).weaponTypes ?? []).some((w: Body) => weapons.includes(Number(w['huntWeaponId']))));
+      // The state's search narrows by hunt unit and specialized hunt type instead.
+      if (filled(f['gmuId'])) rows = rows.filter((r) => (JSON.parse(r.record_json).huntAreas ?? []).some((a: Body) => Number(a['huntGmuId']) === Number(f['gmuId'])));
+      if (filled(f['specializedHuntTypeId'])) rows = rows.filter((r) => Number(JSON.parse(r.record_json).specializedHuntTypeId) === Number(f['specializedHuntTypeId']));
       const start = f['startPosition'] ?? 0;
       return {
         total: rows.length,
-        data: rows.slice(start, start + (f['take'] ?? 25)).map((r) => ({ id: r.id, season: r.season === null ? null : String(r.season), huntNumber: r.hunt_number, huntName: r.hunt_name, isActive: r.is_active === 1 })),
+        data: rows.slice(start, start + (f['take'] ?? 25)).map((r) => ({
+          id: r.id,
+          season: r.season === null ? null : String(r.season),
+          huntNumber: r.hunt_number,
+          huntName: r.hunt_name,
+          isActive: r.is_active === 1,
+          huntSeriesId: r.series_id,
+          tagsAuthorized: r.tags_authorized,
+        })),
       };
     });
   }
@@ -450,12 +517,22 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
       const gop = ['gopApplicationStartDateUtc', 'gopApplicationEndDateUtc', 'gopApplicationEditEndDateUtc'];
       if (outfitters && gop.some((field) => !filled(body[field]))) return bad('A series open to outfitters needs its three GOP dates.');
       if (outfitters && dayOf(body['gopApplicationEndDateUtc'])! < dayOf(body['gopApplicationStartDateUtc'])!) return bad('The GOP window ends before it starts.');
+      const appStart = dayOf(body['applicationStartDateUtc']);
+      const appEnd = dayOf(body['applicationEndDateUtc']);
+      if (outfitters && appEnd && dayOf(body['gopApplicationStartDateUtc'])! > appEnd) return bad('The GOP window starts after the applications close.');
+      if (outfitters && appStart && dayOf(body['gopApplicationEndDateUtc'])! < appStart) return bad('The GOP window ends before the applications open.');
+      const appType = numOrNull(body['applicationTypeId']);
+      if (appType !== null && !HUNT_ADMIN_LOOKUPS['huntApplicationTypes']!.some((item) => item.id === appType)) return bad('There is no such application type.');
       // A series closed to outfitters keeps no GOP window.
       const kept = {
         preferencePoints: body['preferencePoints'] === true,
         applicationEditEndDateUtc: body['applicationEditEndDateUtc'],
         availableToOutfitters: outfitters,
         ...Object.fromEntries(gop.map((field) => [field, outfitters ? body[field] : null])),
+        seriesNumber: filled(body['seriesNumber']) ? String(body['seriesNumber']).trim() : null,
+        applicationTypeId: appType,
+        applicationStartDateUtc: filled(body['applicationStartDateUtc']) ? body['applicationStartDateUtc'] : null,
+        applicationEndDateUtc: filled(body['applicationEndDateUtc']) ? body['applicationEndDateUtc'] : null,
       };
       const by = author(request);
       const values = [body['seriesName'], numOrNull(body['partyLimit']), Number(body['speciesTypeId']), JSON.stringify(kept), by, stamp()];
@@ -534,8 +611,13 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
       const body = request.body as Body;
       const seriesId = Number(body['huntSeriesId']);
       const season = Number(body['season']);
-      if (!seriesRow(seriesId)) return { status: 404, body: NOT_FOUND };
-      const standing = db.prepare('SELECT id, status FROM hunt_execution WHERE series_id = ? AND season = ? AND status IN (?, ?, ?)').get(seriesId, season, EXECUTION_STATUS.PendingReview, EXECUTION_STATUS.Published, EXECUTION_STATUS.Executing) as
+      const type = Number(body['huntExecutionTypeId'] ?? EXECUTION_TYPE.Regular);
+      const series = seriesRow(seriesId);
+      if (!series) return { status: 404, body: NOT_FOUND };
+      if (type === EXECUTION_TYPE.Outfitter && JSON.parse(series.record_json).availableToOutfitters !== true) return bad('The series is not open to outfitters.');
+      const standing = db
+        .prepare('SELECT id, status FROM hunt_execution WHERE series_id = ? AND season = ? AND execution_type_id = ? AND status IN (?, ?, ?)')
+        .get(seriesId, season, type, EXECUTION_STATUS.PendingReview, EXECUTION_STATUS.Published, EXECUTION_STATUS.Executing) as
         | { id: number; status: number }
         | undefined;
       if (standing) {
@@ -545,7 +627,9 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
       const seed = String(body['seedValue']);
       const by = author(request);
       const executionId = Number(
-        db.prepare('INSERT INTO hunt_execution (series_id, season, seed_value, status, created_by, execution_date_utc) VALUES (?, ?, ?, ?, ?, ?)').run(seriesId, season, seed, EXECUTION_STATUS.PendingReview, by, stamp()).lastInsertRowid,
+        db
+          .prepare('INSERT INTO hunt_execution (series_id, season, seed_value, status, created_by, execution_date_utc, execution_type_id) VALUES (?, ?, ?, ?, ?, ?, ?)')
+          .run(seriesId, season, seed, EXECUTION_STATUS.PendingReview, by, stamp(), type).lastInsertRowid,
       );
       const applications = (db.prepare('SELECT id FROM hunt_application WHERE series_id = ? AND season = ? AND is_point_saver = 0 ORDER BY id').all(seriesId, season) as { id: number }[]).map(
         (a): DrawApplication => ({
@@ -554,7 +638,13 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
           choices: (db.prepare('SELECT hunt_id FROM hunt_application_choice WHERE application_id = ? ORDER BY rank').all(a.id) as { hunt_id: number }[]).map((c) => c.hunt_id),
         }),
       );
-      const tags = new Map((db.prepare('SELECT id, tags_authorized FROM hunt_app_hunt WHERE series_id = ? AND season = ?').all(seriesId, season) as { id: number; tags_authorized: number | null }[]).map((h) => [h.id, h.tags_authorized ?? 0]));
+      // The outfitter draw gives the hunts' outfitter tags; the regular draw the rest.
+      const tags = new Map(
+        (db.prepare('SELECT id, tags_authorized, record_json FROM hunt_app_hunt WHERE series_id = ? AND season = ?').all(seriesId, season) as { id: number; tags_authorized: number | null; record_json: string }[]).map((h) => {
+          const guide = Number(JSON.parse(h.record_json).guideTagsAuthorized ?? 0);
+          return [h.id, type === EXECUTION_TYPE.Outfitter ? guide : Math.max(0, (h.tags_authorized ?? 0) - guide)];
+        }),
+      );
       // Winners that stand already (added by hand, or of a published draw) keep their tags.
       const held = new Map<number, Set<number>>();
       for (const w of db

@@ -14,6 +14,8 @@ export enum SpecializedHuntType {
 /** The state's hunt search filter, by page and page size. */
 export class TvHuntSearch extends HuntSearch {
   declare gmuIds?: (number | string)[] | null;
+  /** The one hunt unit the staff search narrows by. */
+  declare gmuId?: number | string | null;
   declare enableLandownerPreference?: boolean | null;
   declare specializedHuntTypeId?: SpecializedHuntType | null;
 

@@ -7,6 +7,15 @@ import { Hunt } from '../../wildlife/model/hunt';
 export class TvHunt extends Hunt {
   enableLandownerPreference = false;
   isFirstTimeYouthEligible = false;
+  /** Lookup lists `bagLimits` and `specializedHuntTypes`. */
+  declare bagLimitId?: number | string | null;
+  declare specializedHuntTypeId?: number | string | null;
+  declare guideTagsAuthorized?: number | null;
+  /** Counts of tags already drawn, as the server sends them. */
+  declare guideTagsDrawn?: number | null;
+  declare residentTagsDrawn?: number | null;
+  declare nonResidentTagsDrawn?: number | null;
+  declare landownerTagsAuthorized?: number | null;
   /** "101 - North": the hunt's number and name as one label. */
   declare huntNumberName?: string;
 

@@ -2,7 +2,8 @@ import { Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { Operation, Resource } from '../../core/util';
-import { HuntAdminModule, HuntSeriesCreateComponent, HuntSeriesEditComponent, HuntSeriesResolver, HuntSeriesSearchComponent } from '../../wildlife';
+import { TvHuntSeriesCreateComponent, TvHuntSeriesEditComponent, TvWildlifeAdminModule } from '../../state/wildlife/admin';
+import { HuntSeriesResolver, HuntSeriesSearchComponent } from '../../wildlife';
 import { mayUse, WILDLIFE_STAFF_RESOLVE } from './hunts-page.module';
 
 @Component({ selector: 'vududiv-web-hunt-series', standalone: false, template: `<div class="web-page"><router-outlet /></div>` })
@@ -11,7 +12,7 @@ export class HuntSeriesFrameComponent {}
 /** Staff find, create and edit hunt series, and run their draws. */
 @NgModule({
   imports: [
-    HuntAdminModule,
+    TvWildlifeAdminModule,
     RouterModule.forChild([
       {
         path: '',
@@ -19,8 +20,8 @@ export class HuntSeriesFrameComponent {}
         resolve: WILDLIFE_STAFF_RESOLVE,
         children: [
           { path: 'search', component: HuntSeriesSearchComponent, canActivate: [mayUse(Resource.HuntSeries, Operation.Read)], data: { title: 'Hunt Series' } },
-          { path: 'create', component: HuntSeriesCreateComponent, canActivate: [mayUse(Resource.HuntSeries, Operation.Create)], data: { title: 'Create a Hunt Series' } },
-          { path: 'edit/:id', component: HuntSeriesEditComponent, canActivate: [mayUse(Resource.HuntSeries, Operation.Read)], resolve: { series: HuntSeriesResolver }, data: { title: 'Hunt Series' } },
+          { path: 'create', component: TvHuntSeriesCreateComponent, canActivate: [mayUse(Resource.HuntSeries, Operation.Create)], data: { title: 'Hunt Series Creation' } },
+          { path: 'edit/:id', component: TvHuntSeriesEditComponent, canActivate: [mayUse(Resource.HuntSeries, Operation.Read)], resolve: { series: HuntSeriesResolver }, data: { title: 'Hunt Series Profile' } },
           { path: '', pathMatch: 'full', redirectTo: 'search' },
         ],
       },

@@ -3,7 +3,8 @@ import { CanActivateFn, Router, RouterModule } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
 import { Operation, Resource } from '../../core/util';
-import { HuntAdminModule, HuntCreateComponent, HuntEditComponent, HuntResolver, HuntSearchComponent, HuntWaitingPeriodCreateComponent, HuntWaitingPeriodEditComponent, HuntWaitingPeriodSearchComponent, HuntWinnerSearchComponent, WaitingPeriodResolver, WildlifeConfig, WildlifeLookupsResolver } from '../../wildlife';
+import { TvHuntCreateComponent, TvHuntEditComponent, TvHuntSearchComponent, TvWildlifeAdminModule } from '../../state/wildlife/admin';
+import { HuntResolver, HuntWaitingPeriodCreateComponent, HuntWaitingPeriodEditComponent, HuntWaitingPeriodSearchComponent, HuntWinnerSearchComponent, WaitingPeriodResolver, WildlifeConfig, WildlifeLookupsResolver } from '../../wildlife';
 
 /** A page of these areas needs the right its menu entry names; the stand-in checks again on every request. */
 export function mayUse(resource: Resource, operation: Operation): CanActivateFn {
@@ -21,16 +22,16 @@ const { Read, Create } = Operation;
 /** Staff search, create and edit hunts, keep waiting periods and hunt winners. */
 @NgModule({
   imports: [
-    HuntAdminModule,
+    TvWildlifeAdminModule,
     RouterModule.forChild([
       {
         path: '',
         component: WildlifeStaffPageComponent,
         resolve: WILDLIFE_STAFF_RESOLVE,
         children: [
-          { path: '', pathMatch: 'full', component: HuntSearchComponent, canActivate: [mayUse(Resource.Hunts, Read)], data: { title: 'Hunts Search' } },
-          { path: 'create', component: HuntCreateComponent, canActivate: [mayUse(Resource.Hunts, Create)], data: { title: 'Create Hunt' } },
-          { path: 'home/:id', component: HuntEditComponent, canActivate: [mayUse(Resource.Hunts, Read)], resolve: { hunt: HuntResolver }, data: { title: 'Hunt' } },
+          { path: '', pathMatch: 'full', component: TvHuntSearchComponent, canActivate: [mayUse(Resource.Hunts, Read)], data: { title: 'Search Hunts' } },
+          { path: 'create', component: TvHuntCreateComponent, canActivate: [mayUse(Resource.Hunts, Create)], data: { title: 'Hunt Creation' } },
+          { path: 'home/:id', component: TvHuntEditComponent, canActivate: [mayUse(Resource.Hunts, Read)], resolve: { hunt: HuntResolver }, data: { title: 'Hunt Profile' } },
           { path: 'waiting-period/search', component: HuntWaitingPeriodSearchComponent, canActivate: [mayUse(Resource.WaitingPeriod, Read)], data: { title: 'Hunt Waiting Periods' } },
           { path: 'waiting-period/create', component: HuntWaitingPeriodCreateComponent, canActivate: [mayUse(Resource.WaitingPeriod, Create)], data: { title: 'Create Hunt Waiting Period' } },
           {
@@ -40,6 +41,7 @@ const { Read, Create } = Operation;
             resolve: { period: WaitingPeriodResolver },
             data: { title: 'Waiting Period' },
           },
+          { path: 'waiting-period', pathMatch: 'full', redirectTo: 'waiting-period/search' },
           { path: 'winners/search', component: HuntWinnerSearchComponent, canActivate: [mayUse(Resource.HuntWinner, Read)], data: { title: 'Search Hunt Winners' } },
         ],
       },

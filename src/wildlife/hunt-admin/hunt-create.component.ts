@@ -2,16 +2,13 @@ import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { HttpError } from '../../core/http';
-import { VelkaForm } from '../../forms/form';
-import { WizardContainerBase } from '../../screens/wizard/wizard-container-base.directive';
 import { WizardService } from '../../screens/wizard/wizard.service';
-import { WizardStep } from '../../screens/wizard/wizard-step';
 import { HUNT_CUSTOMER_KEY, HUNT_PROFILE_KEY, HUNT_SCHEMATIC } from '../config/wildlife-schematics';
 import { Hunt } from '../model/hunt';
 import { WildlifeFactory } from '../wildlife.factory';
 import { HuntApplicationRulesSection } from './hunt-application-rules.section';
 import { huntToSave } from './hunt-admin-records';
-import { reenableWizard, wildlifeModuleConfig, withComponents } from './hunt-admin-schematics';
+import { HuntAdminCreatePage } from './hunt-admin-pages';
 import { HuntProfileSection } from './hunt-profile.section';
 
 export const HUNT_SECTIONS = { [HUNT_PROFILE_KEY]: HuntProfileSection, [HUNT_CUSTOMER_KEY]: HuntApplicationRulesSection };
@@ -25,39 +22,22 @@ export const HUNT_SECTIONS = { [HUNT_PROFILE_KEY]: HuntProfileSection, [HUNT_CUS
   standalone: false,
   template: `<wizard [wizardTitle]="'Create a ' + HUNT_ALIAS" [clearFormOnBack]="false" />`,
 })
-export class HuntCreateComponent extends WizardContainerBase {
-  creating = false;
-
+export class HuntCreateComponent extends HuntAdminCreatePage<Hunt> {
   constructor(
     wizardService: WizardService,
-    public wildlifeFactory: WildlifeFactory,
+    wildlifeFactory: WildlifeFactory,
     private router: Router,
   ) {
-    super(wizardService);
-    this.loadSchematic(HUNT_SCHEMATIC, wildlifeModuleConfig(this.config));
-    withComponents(this.steps as WizardStep[], HUNT_SECTIONS);
+    super(wizardService, wildlifeFactory, HUNT_SCHEMATIC, HUNT_SECTIONS);
     const huntClass = this.config!.mapper.map(Hunt);
     wildlifeFactory.hunt = new huntClass().withConfig(this.config!);
   }
 
-  override next(): void {
-    if (!this.isLastStep) {
-      super.next();
-      return;
-    }
-    if ((this.form instanceof VelkaForm && !this.form.isValid()) || this.creating) {
-      reenableWizard(this);
-      return;
-    }
-    this.creating = true;
-    this.wildlifeFactory.createHunt(
-      huntToSave(this.wildlifeFactory.hunt, this.config),
-      (hunt) => void this.router.navigate(['wildlife', 'hunts', 'home', hunt.id]),
-      (error: HttpError) => {
-        this.creating = false;
-        reenableWizard(this);
-        this.wildlifeFactory.handleError(error);
-      },
-    );
+  protected create(ok: (hunt: Hunt) => void, fail: (error: HttpError) => void): void {
+    this.wildlifeFactory.createHunt(huntToSave(this.wildlifeFactory.hunt, this.config), ok, fail);
+  }
+
+  protected created(hunt: Hunt): void {
+    void this.router.navigate(['wildlife', 'hunts', 'home', hunt.id]);
   }
 }

@@ -2,15 +2,13 @@ import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { HttpError } from '../../core/http';
-import { Operation, Resource } from '../../core/util';
-import { EditViewHostDirective } from '../../screens/edit-view/edit-view-host.directive';
-import { EditViewSection } from '../../screens/edit-view/edit-view-section';
+import { Resource } from '../../core/util';
 import { EditViewService } from '../../screens/edit-view/edit-view.service';
 import { HUNT_SCHEMATIC } from '../config/wildlife-schematics';
 import { Hunt } from '../model/hunt';
 import { WildlifeFactory } from '../wildlife.factory';
 import { huntToSave } from './hunt-admin-records';
-import { wildlifeModuleConfig, withComponents } from './hunt-admin-schematics';
+import { HuntAdminEditPage } from './hunt-admin-pages';
 import { HUNT_SECTIONS } from './hunt-create.component';
 
 export const HUNT_SAVED_TEXT = 'Hunt saved.';
@@ -25,18 +23,13 @@ export const HUNT_SAVED_TEXT = 'Hunt saved.';
     </edit-view>
   `,
 })
-export class HuntEditComponent extends EditViewHostDirective {
-  readonly canEdit: boolean;
-
+export class HuntEditComponent extends HuntAdminEditPage<Hunt> {
   constructor(
     editViewService: EditViewService,
-    public wildlifeFactory: WildlifeFactory,
-    private router: Router,
+    wildlifeFactory: WildlifeFactory,
+    protected router: Router,
   ) {
-    super(editViewService);
-    this.loadSchematic(HUNT_SCHEMATIC, wildlifeModuleConfig(this.config));
-    withComponents(this.sections as EditViewSection[], HUNT_SECTIONS);
-    this.canEdit = this.appUser.canAccess(Resource.Hunts, Operation.Update);
+    super(editViewService, wildlifeFactory, HUNT_SCHEMATIC, HUNT_SECTIONS, Resource.Hunts);
   }
 
   /** Read at every use: a save or a reload replaces the service's hunt. */
@@ -44,26 +37,23 @@ export class HuntEditComponent extends EditViewHostDirective {
     return this.wildlifeFactory.hunt;
   }
 
-  save(quick?: boolean): void {
-    this.wildlifeFactory.updateHunt(
-      huntToSave(this.hunt, this.config),
-      (hunt) => (quick ? this.endSave(HUNT_SAVED_TEXT) : void this.router.navigate(['wildlife', 'hunts', 'home', hunt.id])),
-      (error: HttpError) => {
-        this.cancelSave();
-        this.wildlifeFactory.handleError(error);
-      },
-    );
+  protected update(ok: (hunt: Hunt) => void, fail: (error: HttpError) => void): void {
+    this.wildlifeFactory.updateHunt(huntToSave(this.hunt, this.config), ok, fail);
   }
 
-  cancel(): void {
-    const id = this.hunt.id;
-    this.wildlifeFactory.getHunt(
-      id ?? '',
-      () => void this.router.navigate(['wildlife', 'hunts', 'home', id]),
-      (error: HttpError) => {
-        this.cancelSave();
-        this.wildlifeFactory.handleError(error);
-      },
-    );
+  protected reload(ok: (hunt: Hunt) => void, fail: (error: HttpError) => void): void {
+    this.wildlifeFactory.getHunt(this.hunt.id ?? '', ok, fail);
+  }
+
+  protected saved(hunt: Hunt, quick: boolean): void {
+    if (quick) {
+      this.endSave(HUNT_SAVED_TEXT);
+    } else {
+      void this.router.navigate(['wildlife', 'hunts', 'home', hunt.id]);
+    }
+  }
+
+  protected reloaded(): void {
+    void this.router.navigate(['wildlife', 'hunts', 'home', this.hunt.id]);
   }
 }

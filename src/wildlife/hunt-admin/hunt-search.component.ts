@@ -5,11 +5,11 @@ import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
 import { NavigatorService } from '../../core/nav/navigator.service';
-import { isNullOrEmpty, Operation, Resource } from '../../core/util';
+import { isNullOrEmpty, Resource } from '../../core/util';
 import { HuntSearch } from '../model/wildlife-search-filters';
 import { WildlifeFactory } from '../wildlife.factory';
-import { StaffSearchBase } from '../staff-search-base';
 import { HuntAdminFilters } from './hunt-admin-search';
+import { HuntAdminSearchPage } from './hunt-admin-pages';
 
 export interface HuntRow {
   id: number;
@@ -32,28 +32,13 @@ export function newHuntSearch(): HuntSearch {
   styleUrl: './hunt-admin.scss',
   templateUrl: './hunt-search.component.html',
 })
-export class HuntSearchComponent extends StaffSearchBase<HuntRow> {
+export class HuntSearchComponent extends HuntAdminSearchPage<HuntRow> {
   filter: HuntSearch;
-  readonly canCreate: boolean;
-  readonly canRead: boolean;
   opening = false;
 
-  constructor(
-    nav: NavigatorService,
-    config: AppConfig,
-    wildlifeFactory: WildlifeFactory,
-    public appUser: AppUser,
-    filters: HuntAdminFilters,
-    private router: Router,
-  ) {
-    super(nav, config, wildlifeFactory);
+  constructor(nav: NavigatorService, config: AppConfig, wildlifeFactory: WildlifeFactory, appUser: AppUser, filters: HuntAdminFilters, router: Router) {
+    super(nav, config, wildlifeFactory, appUser, router, Resource.Hunts, ['wildlife', 'hunts']);
     this.filter = filters.keep('hunts', newHuntSearch);
-    this.canCreate = appUser.canAccess(Resource.Hunts, Operation.Create);
-    this.canRead = appUser.canAccess(Resource.Hunts, Operation.Read);
-  }
-
-  get lookups() {
-    return this.wildlifeFactory.lookups;
   }
 
   protected fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void {
@@ -65,10 +50,6 @@ export class HuntSearchComponent extends StaffSearchBase<HuntRow> {
   clear(): void {
     Object.assign(this.filter, newHuntSearch(), { huntNumber: null, huntName: null, huntSeriesId: null, season: null, weaponTypeId: null });
     this.search();
-  }
-
-  create(): void {
-    void this.router.navigate(['wildlife', 'hunts', 'create']);
   }
 
   edit(id: number): void {

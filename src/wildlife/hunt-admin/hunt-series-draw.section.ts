@@ -93,6 +93,7 @@ export class HuntSeriesDrawSection extends FormComponentBase {
         if (seq !== this.statsSeq) return;
         this.series.stats = stats;
         this.currentExecutions = this.executions.filter((execution) => sameSeason(execution.season, season));
+        this.executionsShown();
       },
       (error: HttpError) => {
         if (seq !== this.statsSeq) return;
@@ -115,9 +116,8 @@ export class HuntSeriesDrawSection extends FormComponentBase {
       return;
     }
     this.drawing = true;
-    const sent = { huntSeriesId: this.newExecution.huntSeriesId, season: this.newExecution.season, seedValue: String(this.newExecution.seedValue ?? '').replace(/[^0-9]/g, '') };
     this.wildlifeFactory.executeControlledHuntDraw(
-      sent as HuntExecution,
+      this.drawSent() as unknown as HuntExecution,
       () => {
         this.drawing = false;
         this.cancel();
@@ -129,6 +129,14 @@ export class HuntSeriesDrawSection extends FormComponentBase {
       },
       this.drawKey,
     );
+  }
+
+  /** After the shown executions changed: a change of season or a refresh from the server. */
+  protected executionsShown(): void {}
+
+  /** The draw as it is posted: the seed as digits only. */
+  protected drawSent(): Record<string, unknown> {
+    return { huntSeriesId: this.newExecution.huntSeriesId, season: this.newExecution.season, seedValue: String(this.newExecution.seedValue ?? '').replace(/[^0-9]/g, '') };
   }
 
   showSuccessModal(): void {
@@ -169,6 +177,7 @@ export class HuntSeriesDrawSection extends FormComponentBase {
       this.executions = result.data ?? [];
       this.wildlifeFactory.huntExecutions = this.executions;
       this.currentExecutions = this.executions.filter((execution) => sameSeason(execution.season, this.selectedYear));
+      this.executionsShown();
       this.cancel();
     });
   }

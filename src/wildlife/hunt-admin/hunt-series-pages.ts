@@ -6,21 +6,15 @@ import { AppConfig } from '../../core/config';
 import { HttpError, Lookups } from '../../core/http';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { Operation, Resource } from '../../core/util';
-import { VelkaForm } from '../../forms/form';
-import { EditViewHostDirective } from '../../screens/edit-view/edit-view-host.directive';
-import { EditViewSection } from '../../screens/edit-view/edit-view-section';
 import { EditViewService } from '../../screens/edit-view/edit-view.service';
-import { WizardContainerBase } from '../../screens/wizard/wizard-container-base.directive';
 import { WizardService } from '../../screens/wizard/wizard.service';
-import { WizardStep } from '../../screens/wizard/wizard-step';
 import { HUNT_SERIES_SCHEMATIC, SERIES_PROFILE_KEY } from '../config/wildlife-schematics';
 import { HuntSeries } from '../model/hunt-series';
 import { HuntSeriesSearch } from '../model/wildlife-search-filters';
 import { WildlifeFactory } from '../wildlife.factory';
-import { lookupText, seriesToSave } from './hunt-admin-records';
-import { StaffSearchBase } from '../staff-search-base';
+import { seriesToSave } from './hunt-admin-records';
 import { HuntAdminFilters } from './hunt-admin-search';
-import { reenableWizard, wildlifeModuleConfig, withComponents } from './hunt-admin-schematics';
+import { HuntAdminCreatePage, HuntAdminEditPage, HuntAdminSearchPage } from './hunt-admin-pages';
 import { HuntSeriesDrawSection } from './hunt-series-draw.section';
 import { HuntSeriesProfileSection } from './hunt-series-profile.section';
 
@@ -108,28 +102,12 @@ function newSeriesSearch(): HuntSeriesSearch {
     </section>
   `,
 })
-export class HuntSeriesSearchComponent extends StaffSearchBase<SeriesRow> {
+export class HuntSeriesSearchComponent extends HuntAdminSearchPage<SeriesRow> {
   filter: HuntSeriesSearch;
-  readonly canCreate: boolean;
-  readonly canRead: boolean;
-  readonly text = lookupText;
 
-  constructor(
-    nav: NavigatorService,
-    config: AppConfig,
-    wildlifeFactory: WildlifeFactory,
-    public appUser: AppUser,
-    filters: HuntAdminFilters,
-    private router: Router,
-  ) {
-    super(nav, config, wildlifeFactory);
+  constructor(nav: NavigatorService, config: AppConfig, wildlifeFactory: WildlifeFactory, appUser: AppUser, filters: HuntAdminFilters, router: Router) {
+    super(nav, config, wildlifeFactory, appUser, router, Resource.HuntSeries, ['wildlife', 'series']);
     this.filter = filters.keep('series', newSeriesSearch);
-    this.canCreate = appUser.canAccess(Resource.HuntSeries, Operation.Create);
-    this.canRead = appUser.canAccess(Resource.HuntSeries, Operation.Read);
-  }
-
-  get lookups() {
-    return this.wildlifeFactory.lookups;
   }
 
   protected fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void {
@@ -141,12 +119,8 @@ export class HuntSeriesSearchComponent extends StaffSearchBase<SeriesRow> {
     this.search();
   }
 
-  create(): void {
-    void this.router.navigate(['wildlife', 'series', 'create']);
-  }
-
   edit(id: number): void {
-    void this.router.navigate(['wildlife', 'series', 'edit', id]);
+    void this.router.navigate([...this.area, 'edit', id]);
   }
 }
 
@@ -155,39 +129,24 @@ export class HuntSeriesSearchComponent extends StaffSearchBase<SeriesRow> {
   standalone: false,
   template: `<wizard wizardTitle="Create a Hunt Series" />`,
 })
-export class HuntSeriesCreateComponent extends WizardContainerBase {
-  private saving = false;
-
+export class HuntSeriesCreateComponent extends HuntAdminCreatePage<HuntSeries> {
   constructor(
     wizardService: WizardService,
-    public wildlifeFactory: WildlifeFactory,
+    wildlifeFactory: WildlifeFactory,
     private router: Router,
   ) {
-    super(wizardService);
-    this.loadSchematic(HUNT_SERIES_SCHEMATIC, wildlifeModuleConfig(this.config));
-    withComponents(this.steps as WizardStep[], SERIES_SECTIONS);
+    super(wizardService, wildlifeFactory, HUNT_SERIES_SCHEMATIC, SERIES_SECTIONS);
     const seriesClass = this.config!.mapper.map(HuntSeries);
     wildlifeFactory.huntSeries = new seriesClass().withConfig(this.config!);
   }
 
-  override next(): void {
-    if ((this.form instanceof VelkaForm && !this.form.isValid()) || this.saving) {
-      reenableWizard(this);
-      return;
-    }
-    this.saving = true;
-    this.wildlifeFactory.saveHuntSeries(
-      seriesToSave(this.wildlifeFactory.huntSeries, this.config),
-      (saved) => {
-        rememberSeries(this.wildlifeFactory.lookups, saved);
-        void this.router.navigate(['wildlife', 'series', 'edit', saved.id]);
-      },
-      (error: HttpError) => {
-        this.saving = false;
-        reenableWizard(this);
-        this.wildlifeFactory.handleError(error);
-      },
-    );
+  protected create(ok: (series: HuntSeries) => void, fail: (error: HttpError) => void): void {
+    this.wildlifeFactory.saveHuntSeries(seriesToSave(this.wildlifeFactory.huntSeries, this.config), ok, fail);
+  }
+
+  protected created(saved: HuntSeries): void {
+    rememberSeries(this.wildlifeFactory.lookups, saved);
+    void this.router.navigate(['wildlife', 'series', 'edit', saved.id]);
   }
 
   override confirmCancel(): void {
@@ -204,64 +163,43 @@ export class HuntSeriesCreateComponent extends WizardContainerBase {
     </edit-view>
   `,
 })
-export class HuntSeriesEditComponent extends EditViewHostDirective {
-  readonly canEdit: boolean;
-
+export class HuntSeriesEditComponent extends HuntAdminEditPage<HuntSeries> {
   constructor(
     editViewService: EditViewService,
-    public wildlifeFactory: WildlifeFactory,
-    private router: Router,
+    wildlifeFactory: WildlifeFactory,
+    protected router: Router,
   ) {
-    super(editViewService);
-    this.loadSchematic(HUNT_SERIES_SCHEMATIC, wildlifeModuleConfig(this.config));
-    withComponents(this.sections as EditViewSection[], SERIES_SECTIONS);
+    super(editViewService, wildlifeFactory, HUNT_SERIES_SCHEMATIC, SERIES_SECTIONS, Resource.HuntSeries);
     if (this.appUser.canAccess(Resource.HuntExecution, Operation.Read)) {
       this.addSection({ key: DRAW_SECTION_KEY, title: 'Execute Draw', component: HuntSeriesDrawSection, summarize: false, icon: 'tags', overrideEditRestriction: true });
     }
-    this.canEdit = this.appUser.canAccess(Resource.HuntSeries, Operation.Update);
-  }
-
-  get lookups() {
-    return this.wildlifeFactory.lookups;
   }
 
   get huntSeries(): HuntSeries {
     return this.wildlifeFactory.huntSeries;
   }
 
-  save(quick?: boolean): void {
+  // A series' figures are the draw section's, not the server record's: they stay across a save or a reload.
+  protected update(ok: (series: HuntSeries) => void, fail: (error: HttpError) => void): void {
     const stats = this.huntSeries.stats;
-    this.wildlifeFactory.saveHuntSeries(
-      seriesToSave(this.huntSeries, this.config),
-      (saved) => {
-        saved.stats = stats;
-        rememberSeries(this.lookups, saved);
-        if (quick) {
-          this.endSave(HUNT_SERIES_SAVED_TEXT);
-        } else {
-          void this.router.navigate(['wildlife', 'series', 'edit', saved.id]);
-        }
-      },
-      (error: HttpError) => {
-        this.cancelSave();
-        this.wildlifeFactory.handleError(error);
-      },
-    );
+    this.wildlifeFactory.saveHuntSeries(seriesToSave(this.huntSeries, this.config), (saved) => ok(Object.assign(saved, { stats })), fail);
   }
 
-  cancel(): void {
-    const id = this.huntSeries.id;
+  protected reload(ok: (series: HuntSeries) => void, fail: (error: HttpError) => void): void {
     const stats = this.huntSeries.stats;
-    this.wildlifeFactory.getHuntSeries(
-      id ?? '',
-      (series) => {
-        series.stats = stats;
-        void this.router.navigate(['wildlife', 'series', 'edit', id]);
-      },
-      (error: HttpError) => {
-        this.cancelSave();
-        this.wildlifeFactory.handleError(error);
-      },
-    );
+    this.wildlifeFactory.getHuntSeries(this.huntSeries.id ?? '', (series) => ok(Object.assign(series, { stats })), fail);
+  }
+
+  protected saved(saved: HuntSeries, quick: boolean): void {
+    rememberSeries(this.lookups, saved);
+    if (quick) {
+      this.endSave(HUNT_SERIES_SAVED_TEXT);
+    } else {
+      void this.router.navigate(['wildlife', 'series', 'edit', saved.id]);
+    }
+  }
+
+  protected reloaded(series: HuntSeries): void {
+    void this.router.navigate(['wildlife', 'series', 'edit', series.id]);
   }
 }

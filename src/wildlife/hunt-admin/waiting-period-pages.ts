@@ -5,22 +5,16 @@ import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
 import { NavigatorService } from '../../core/nav/navigator.service';
-import { Operation, Resource } from '../../core/util';
-import { VelkaForm } from '../../forms/form';
-import { EditViewHostDirective } from '../../screens/edit-view/edit-view-host.directive';
-import { EditViewSection } from '../../screens/edit-view/edit-view-section';
+import { Resource } from '../../core/util';
 import { EditViewService } from '../../screens/edit-view/edit-view.service';
 import { SummaryFormComponentBase } from '../../screens/form-screen/summary-form-component-base.directive';
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
-import { WizardContainerBase } from '../../screens/wizard/wizard-container-base.directive';
 import { WizardService } from '../../screens/wizard/wizard.service';
-import { WizardStep } from '../../screens/wizard/wizard-step';
 import { WAITING_PERIOD_DETAILS_KEY, WAITING_PERIOD_SCHEMATIC } from '../config/wildlife-schematics';
 import { WaitingPeriod } from '../model/waiting-period';
 import { WildlifeFactory } from '../wildlife.factory';
 import { lookupText, periodToSave } from './hunt-admin-records';
-import { StaffSearchBase } from '../staff-search-base';
-import { reenableWizard, wildlifeModuleConfig, withComponents } from './hunt-admin-schematics';
+import { HuntAdminCreatePage, HuntAdminEditPage, HuntAdminSearchPage } from './hunt-admin-pages';
 
 export const WAITING_PERIOD_SAVED_TEXT = 'Waiting period saved.';
 const SEARCH_PAGE = ['wildlife', 'hunts', 'waiting-period', 'search'];
@@ -66,35 +60,17 @@ const SEARCH_PAGE = ['wildlife', 'hunts', 'waiting-period', 'search'];
     </section>
   `,
 })
-export class HuntWaitingPeriodSearchComponent extends StaffSearchBase<WaitingPeriod> {
-  readonly canCreate: boolean;
-  readonly text = lookupText;
-
-  constructor(
-    nav: NavigatorService,
-    config: AppConfig,
-    wildlifeFactory: WildlifeFactory,
-    public appUser: AppUser,
-    private router: Router,
-  ) {
-    super(nav, config, wildlifeFactory);
-    this.canCreate = appUser.canAccess(Resource.WaitingPeriod, Operation.Create);
-  }
-
-  get lookups() {
-    return this.wildlifeFactory.lookups;
+export class HuntWaitingPeriodSearchComponent extends HuntAdminSearchPage<WaitingPeriod> {
+  constructor(nav: NavigatorService, config: AppConfig, wildlifeFactory: WildlifeFactory, appUser: AppUser, router: Router) {
+    super(nav, config, wildlifeFactory, appUser, router, Resource.WaitingPeriod, ['wildlife', 'hunts', 'waiting-period']);
   }
 
   protected fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void {
     this.wildlifeFactory.getWaitingPeriods(ok, fail);
   }
 
-  create(): void {
-    void this.router.navigate(['wildlife', 'hunts', 'waiting-period', 'create']);
-  }
-
   edit(row: WaitingPeriod): void {
-    void this.router.navigate(['wildlife', 'hunts', 'waiting-period', 'edit', row.id]);
+    void this.router.navigate([...this.area, 'edit', row.id]);
   }
 }
 
@@ -175,38 +151,26 @@ const PERIOD_SECTIONS = { [WAITING_PERIOD_DETAILS_KEY]: HuntWaitingPeriodDetails
   standalone: false,
   template: `<wizard wizardTitle="Create Hunt Waiting Period" />`,
 })
-export class HuntWaitingPeriodCreateComponent extends WizardContainerBase {
+export class HuntWaitingPeriodCreateComponent extends HuntAdminCreatePage<WaitingPeriod> {
   waitingPeriod: WaitingPeriod;
-  private saving = false;
 
   constructor(
     wizardService: WizardService,
-    public wildlifeFactory: WildlifeFactory,
+    wildlifeFactory: WildlifeFactory,
     private router: Router,
   ) {
-    super(wizardService);
-    this.loadSchematic(WAITING_PERIOD_SCHEMATIC, wildlifeModuleConfig(this.config));
-    withComponents(this.steps as WizardStep[], PERIOD_SECTIONS);
+    super(wizardService, wildlifeFactory, WAITING_PERIOD_SCHEMATIC, PERIOD_SECTIONS);
     const periodClass = this.config!.mapper.map(WaitingPeriod);
     this.waitingPeriod = new periodClass().withConfig(this.config!);
     wildlifeFactory.waitingPeriod = this.waitingPeriod;
   }
 
-  override next(): void {
-    if (!this.isLastStep || (this.form instanceof VelkaForm && !this.form.isValid()) || this.saving) {
-      reenableWizard(this);
-      return;
-    }
-    this.saving = true;
-    this.wildlifeFactory.saveWaitingPeriod(
-      periodToSave(this.waitingPeriod, this.config),
-      (saved) => void this.router.navigate(['wildlife', 'hunts', 'waiting-period', 'edit', saved.id]),
-      (error: HttpError) => {
-        this.saving = false;
-        reenableWizard(this);
-        this.wildlifeFactory.handleError(error);
-      },
-    );
+  protected create(ok: (period: WaitingPeriod) => void, fail: (error: HttpError) => void): void {
+    this.wildlifeFactory.saveWaitingPeriod(periodToSave(this.waitingPeriod, this.config), ok, fail);
+  }
+
+  protected created(saved: WaitingPeriod): void {
+    void this.router.navigate(['wildlife', 'hunts', 'waiting-period', 'edit', saved.id]);
   }
 
   override confirmCancel(): void {
@@ -223,21 +187,9 @@ export class HuntWaitingPeriodCreateComponent extends WizardContainerBase {
     </edit-view>
   `,
 })
-export class HuntWaitingPeriodEditComponent extends EditViewHostDirective {
-  readonly canEdit: boolean;
-
-  constructor(
-    editViewService: EditViewService,
-    public wildlifeFactory: WildlifeFactory,
-  ) {
-    super(editViewService);
-    this.loadSchematic(WAITING_PERIOD_SCHEMATIC, wildlifeModuleConfig(this.config));
-    withComponents(this.sections as EditViewSection[], PERIOD_SECTIONS);
-    this.canEdit = this.appUser.canAccess(Resource.WaitingPeriod, Operation.Update);
-  }
-
-  get lookups() {
-    return this.wildlifeFactory.lookups;
+export class HuntWaitingPeriodEditComponent extends HuntAdminEditPage<WaitingPeriod> {
+  constructor(editViewService: EditViewService, wildlifeFactory: WildlifeFactory) {
+    super(editViewService, wildlifeFactory, WAITING_PERIOD_SCHEMATIC, PERIOD_SECTIONS, Resource.WaitingPeriod);
   }
 
   get waitingPeriod(): WaitingPeriod {
@@ -248,25 +200,23 @@ export class HuntWaitingPeriodEditComponent extends EditViewHostDirective {
     return lookupText(this.lookups['huntSeries'], this.waitingPeriod.huntSeriesId);
   }
 
-  save(quick?: boolean): void {
-    this.wildlifeFactory.saveWaitingPeriod(
-      periodToSave(this.waitingPeriod, this.config),
-      () => (quick ? this.endSave(WAITING_PERIOD_SAVED_TEXT) : this.activateOverview()),
-      (error: HttpError) => {
-        this.cancelSave();
-        this.wildlifeFactory.handleError(error);
-      },
-    );
+  protected update(ok: (period: WaitingPeriod) => void, fail: (error: HttpError) => void): void {
+    this.wildlifeFactory.saveWaitingPeriod(periodToSave(this.waitingPeriod, this.config), ok, fail);
   }
 
-  cancel(): void {
-    this.wildlifeFactory.getWaitingPeriod(
-      this.waitingPeriod.id ?? '',
-      () => this.activateOverview(),
-      (error: HttpError) => {
-        this.cancelSave();
-        this.wildlifeFactory.handleError(error);
-      },
-    );
+  protected reload(ok: (period: WaitingPeriod) => void, fail: (error: HttpError) => void): void {
+    this.wildlifeFactory.getWaitingPeriod(this.waitingPeriod.id ?? '', ok, fail);
+  }
+
+  protected saved(_period: WaitingPeriod, quick: boolean): void {
+    if (quick) {
+      this.endSave(WAITING_PERIOD_SAVED_TEXT);
+    } else {
+      this.activateOverview();
+    }
+  }
+
+  protected reloaded(): void {
+    this.activateOverview();
   }
 }

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
-import { HttpError } from '../../core/http';
+import { HttpError, Lookups } from '../../core/http';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { newOfflineIdentity } from '../../core/storage';
 import { Operation, Resource } from '../../core/util';
@@ -62,7 +62,8 @@ export class RaffleDrawComponent extends FormComponentBase implements OnInit {
     this.showWinnerButton = !this.requireAllRaffleNumbers;
   }
 
-  get lookups() {
+  /** A list the server did not send is missing, not empty. */
+  get lookups(): Partial<Lookups> {
     return this.recreationFactory.lookups;
   }
 

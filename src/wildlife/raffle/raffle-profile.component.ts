@@ -1,6 +1,7 @@
 import { Component, Optional } from '@angular/core';
 
 import { AppConfig } from '../../core/config';
+import type { Lookups } from '../../core/http';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { isNullOrEmpty } from '../../core/util';
 import { SummaryFormComponentBase } from '../../screens/form-screen/summary-form-component-base.directive';
@@ -29,7 +30,8 @@ export class RaffleProfileComponent extends SummaryFormComponentBase {
     this.raffle = recreationFactory.raffle;
   }
 
-  get lookups() {
+  /** A list the server did not send is missing, not empty. */
+  get lookups(): Partial<Lookups> {
     return this.recreationFactory.lookups;
   }
 

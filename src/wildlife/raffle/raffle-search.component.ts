@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { AppUser } from '../../core/auth/app-user';
 import { BaseComponent } from '../../core/components';
 import { AppConfig } from '../../core/config';
-import { HttpError } from '../../core/http';
+import { HttpError, Lookups } from '../../core/http';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { Operation, Resource, SearchTable } from '../../core/util';
 import { SearchFilter } from '../../shared/model/search-filter';
@@ -58,7 +58,8 @@ export class RaffleSearchComponent extends BaseComponent implements OnInit {
     this.filter.isAdvanced = true;
   }
 
-  get lookups() {
+  /** A list the server did not send is missing, not empty. */
+  get lookups(): Partial<Lookups> {
     return this.recreationFactory.lookups;
   }
 

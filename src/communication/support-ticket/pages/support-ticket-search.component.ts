@@ -137,7 +137,7 @@ export abstract class TicketListBase extends FormComponentBase implements OnInit
   template: `
     <div class="ticket-pager">
       <span>{{ list.pageText }}</span>
-      <button type="button" class="button small secondary" [disabled]="(list.filter.startPosition ?? 0) === 0" (click)="list.page(-1)">Previous</button>
+      <button type="button" class="button small secondary" [disabled]="!list.filter.startPosition" (click)="list.page(-1)">Previous</button>
       <button type="button" class="button small secondary" [disabled]="!list.hasNext" (click)="list.page(1)">Next</button>
     </div>
   `,

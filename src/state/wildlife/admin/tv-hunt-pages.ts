@@ -1,0 +1,71 @@
+import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { EditViewService } from '../../../screens/edit-view/edit-view.service';
+import { WizardService } from '../../../screens/wizard/wizard.service';
+import { WildlifeFactory } from '../../../wildlife/wildlife.factory';
+import { HUNT_CUSTOMER_KEY, HUNT_PROFILE_KEY } from '../../../wildlife/config/wildlife-schematics';
+import { HuntCreateComponent } from '../../../wildlife/hunt-admin/hunt-create.component';
+import { HuntEditComponent } from '../../../wildlife/hunt-admin/hunt-edit.component';
+import { HuntSearchComponent, newHuntSearch } from '../../../wildlife/hunt-admin/hunt-search.component';
+import { lookupText } from '../../../wildlife/hunt-admin/hunt-admin-records';
+import { TvHunt } from '../tv-hunt';
+import { TvHuntSearch } from '../tv-hunt-search';
+import { TvHuntApplicationRulesSection, TvHuntProfileSection } from './tv-hunt-sections';
+
+/** The state finds hunts by unit and specialized type, and shows each hunt's series and tags. */
+@Component({
+  selector: 'tv-hunt-search',
+  standalone: false,
+  styleUrl: '../../../wildlife/hunt-admin/hunt-admin.scss',
+  templateUrl: './tv-hunt-search.component.html',
+})
+export class TvHuntSearchComponent extends HuntSearchComponent {
+  /** The state's filter fields; the platform page holds the filter. */
+  get stateFilter(): TvHuntSearch {
+    return this.filter as TvHuntSearch;
+  }
+
+  override clear(): void {
+    Object.assign(this.filter, newHuntSearch(), { huntNumber: null, huntName: null, huntSeriesId: null, season: null, gmuId: null, specializedHuntTypeId: null });
+    this.search();
+  }
+
+  seriesText(id: unknown): string {
+    return lookupText(this.lookups['huntSeries'], id, 'seriesName');
+  }
+}
+
+/** The hunt wizard with the state's sections and a state hunt to fill. */
+@Component({
+  selector: 'tv-hunt-create',
+  standalone: false,
+  template: `<wizard wizardTitle="Create a Hunt" [clearFormOnBack]="false" />`,
+})
+export class TvHuntCreateComponent extends HuntCreateComponent {
+  constructor(wizardService: WizardService, wildlifeFactory: WildlifeFactory, router: Router) {
+    super(wizardService, wildlifeFactory, router);
+    this.replaceComponent(HUNT_PROFILE_KEY, TvHuntProfileSection);
+    this.replaceComponent(HUNT_CUSTOMER_KEY, TvHuntApplicationRulesSection);
+    const huntClass = this.config!.mapper.map(TvHunt);
+    wildlifeFactory.hunt = new huntClass().mapTo({}).withConfig(this.config!);
+  }
+}
+
+/** A hunt's home with the state's sections; customers and dealers see no change history. */
+@Component({
+  selector: 'tv-hunt-edit',
+  standalone: false,
+  template: `
+    <edit-view [evTitle]="hunt.huntName" [evSubtitle]="hunt.huntNumber" [canEdit]="canEdit" (onSave)="save($event)" (onCancel)="cancel()">
+      <edit-view-toggles historyName="Hunt" [entity]="hunt" [historyId]="hunt.id" [showHistory]="!appUser.isDealer && !appUser.isCustomer" [isActiveReadonly]="!canEdit" />
+    </edit-view>
+  `,
+})
+export class TvHuntEditComponent extends HuntEditComponent {
+  constructor(editViewService: EditViewService, wildlifeFactory: WildlifeFactory, router: Router) {
+    super(editViewService, wildlifeFactory, router);
+    this.replaceComponent(HUNT_PROFILE_KEY, TvHuntProfileSection);
+    this.replaceComponent(HUNT_CUSTOMER_KEY, TvHuntApplicationRulesSection);
+  }
+}

@@ -1,0 +1,125 @@
+import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { AppUser } from '../../../core/auth/app-user';
+import { AppConfig } from '../../../core/config';
+import { NavigatorService } from '../../../core/nav/navigator.service';
+import { EditViewService } from '../../../screens/edit-view/edit-view.service';
+import { provideFormComponent } from '../../../screens/form-screen/provide-form-component';
+import { WizardService } from '../../../screens/wizard/wizard.service';
+import { SERIES_PROFILE_KEY } from '../../../wildlife/config/wildlife-schematics';
+import { HuntSeriesDrawSection } from '../../../wildlife/hunt-admin/hunt-series-draw.section';
+import { DRAW_SECTION_KEY, HuntSeriesCreateComponent, HuntSeriesEditComponent } from '../../../wildlife/hunt-admin/hunt-series-pages';
+import { HuntSeriesProfileSection } from '../../../wildlife/hunt-admin/hunt-series-profile.section';
+import { HuntExecution } from '../../../wildlife/model/hunt-execution';
+import { WildlifeFactory } from '../../../wildlife/wildlife.factory';
+
+/** The draws a state series runs each season; landowner draws are never started by staff. */
+export enum HuntType {
+  Unknown = -1,
+  Regular = 1,
+  Landowner = 2,
+  Outfitter = 3,
+}
+
+/** A started draw that was not deleted holds its kind's button for the season. */
+export function liveDrawOf(executions: HuntExecution[], type: HuntType): boolean {
+  return executions.some((execution: any) => Number(execution?.huntExecutionTypeId) === type && !execution?.isDeleted);
+}
+
+/** A state series has a number and an application type, and its GOP window lies within its application window. */
+@Component({
+  selector: 'tv-hunt-series-profile',
+  standalone: false,
+  styleUrl: '../../../wildlife/hunt-admin/hunt-admin.scss',
+  providers: [provideFormComponent(TvHuntSeriesProfileSection)],
+  templateUrl: './tv-hunt-series-profile.section.html',
+})
+export class TvHuntSeriesProfileSection extends HuntSeriesProfileSection {
+  get state(): any {
+    return this.huntSeries;
+  }
+
+  /** No GOP day after the applications close, nor a GOP end before they open; an empty bound bounds nothing. */
+  get gopStartMax(): unknown {
+    return this.huntSeries.applicationEndDateUtc || null;
+  }
+
+  get gopEndMin(): unknown {
+    return this.huntSeries.applicationStartDateUtc || null;
+  }
+}
+
+/** The series draws of the state: a regular and, for a series open to outfitters, an outfitter draw per season. */
+@Component({
+  selector: 'tv-hunt-series-draw',
+  standalone: false,
+  styleUrls: ['../../../wildlife/hunt-admin/hunt-admin.scss', './tv-hunt-admin.scss'],
+  templateUrl: './tv-hunt-series-draw.section.html',
+})
+export class TvHuntSeriesDrawSection extends HuntSeriesDrawSection {
+  readonly TovaniaHuntExecutionTypes = HuntType;
+  executionForOutfitter = false;
+  executeDrawButtonDisabled = false;
+  executeOutfitterDrawButtonDisabled = false;
+
+  constructor(nav: NavigatorService, config: AppConfig, wildlifeFactory: WildlifeFactory, appUser: AppUser) {
+    super(nav, config, wildlifeFactory, appUser);
+  }
+
+  // Recounted whenever the shown executions change: a change of season or a refresh.
+  protected override executionsShown(): void {
+    this.checkDisabledButtons();
+  }
+
+  checkDisabledButtons(): void {
+    this.executeDrawButtonDisabled = liveDrawOf(this.currentExecutions, HuntType.Regular);
+    this.executeOutfitterDrawButtonDisabled = liveDrawOf(this.currentExecutions, HuntType.Outfitter);
+  }
+
+  override showExecutionModal(forOutfitter = false): void {
+    super.showExecutionModal();
+    this.executionForOutfitter = forOutfitter;
+    (this.newExecution as any).huntExecutionTypeId = forOutfitter ? HuntType.Outfitter : HuntType.Regular;
+  }
+
+  protected override drawSent(): Record<string, unknown> {
+    return { ...super.drawSent(), huntExecutionTypeId: (this.newExecution as any).huntExecutionTypeId ?? HuntType.Regular, isStoredOffline: false, huntSeries: { isStoredOffline: false, preferencePoints: false, availableToOutfitters: false } };
+  }
+
+  override cancel(): void {
+    super.cancel();
+    this.executionForOutfitter = false;
+  }
+}
+
+/** The state's series page: the state's profile and draw sections; customers and dealers see no change history. */
+@Component({
+  selector: 'tv-hunt-series-edit',
+  standalone: false,
+  template: `
+    <edit-view [evTitle]="huntSeries.seriesName" [canEdit]="canEdit" (onSave)="save($event)" (onCancel)="cancel()">
+      <edit-view-toggles historyName="HuntSeries" entityName="HuntSeries" [entity]="huntSeries" [historyId]="huntSeries.id" [showHistory]="!appUser.isDealer && !appUser.isCustomer" [isActiveReadonly]="!canEdit" />
+    </edit-view>
+  `,
+})
+export class TvHuntSeriesEditComponent extends HuntSeriesEditComponent {
+  constructor(editViewService: EditViewService, wildlifeFactory: WildlifeFactory, router: Router) {
+    super(editViewService, wildlifeFactory, router);
+    this.replaceComponent(SERIES_PROFILE_KEY, TvHuntSeriesProfileSection);
+    this.replaceComponent(DRAW_SECTION_KEY, TvHuntSeriesDrawSection);
+  }
+}
+
+/** The series wizard with the state's profile step. */
+@Component({
+  selector: 'tv-hunt-series-create',
+  standalone: false,
+  template: `<wizard wizardTitle="Create a Hunt Series" />`,
+})
+export class TvHuntSeriesCreateComponent extends HuntSeriesCreateComponent {
+  constructor(wizardService: WizardService, wildlifeFactory: WildlifeFactory, router: Router) {
+    super(wizardService, wildlifeFactory, router);
+    this.replaceComponent(SERIES_PROFILE_KEY, TvHuntSeriesProfileSection);
+  }
+}

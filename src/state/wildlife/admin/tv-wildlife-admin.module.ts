@@ -1,0 +1,31 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../../screens/shared.module';
+import { HuntAdminModule } from '../../../wildlife/hunt-admin/hunt-admin.module';
+import { HuntResolver, HuntSeriesResolver, WaitingPeriodResolver, WildlifeLookupsResolver } from '../../../wildlife/wildlife-resolvers';
+import { TvWildlifeModule } from '../tv-wildlife.module';
+import { TvHuntCreateComponent, TvHuntEditComponent, TvHuntSearchComponent } from './tv-hunt-pages';
+import { TvHuntApplicationRulesSection, TvHuntProfileSection } from './tv-hunt-sections';
+import { TvHuntSeriesCreateComponent, TvHuntSeriesDrawSection, TvHuntSeriesEditComponent, TvHuntSeriesProfileSection } from './tv-hunt-series';
+
+const DECLARATIONS = [
+  TvHuntSearchComponent,
+  TvHuntCreateComponent,
+  TvHuntEditComponent,
+  TvHuntProfileSection,
+  TvHuntApplicationRulesSection,
+  TvHuntSeriesProfileSection,
+  TvHuntSeriesDrawSection,
+  TvHuntSeriesEditComponent,
+  TvHuntSeriesCreateComponent,
+];
+
+/** The state's staff hunt and series pages, over the platform's, with the state's wildlife data service in place. */
+@NgModule({
+  imports: [SharedModule, HuntAdminModule, TvWildlifeModule],
+  declarations: DECLARATIONS,
+  exports: [HuntAdminModule, ...DECLARATIONS],
+  // Built here, so that the routes' resolvers fill the state's data service the pages read.
+  providers: [WildlifeLookupsResolver, HuntResolver, HuntSeriesResolver, WaitingPeriodResolver],
+})
+export class TvWildlifeAdminModule {}
