@@ -17,6 +17,15 @@ describe('the requestor search', () => {
     expect(missingCriteria(criteria(values), forCustomer)).toEqual(missing);
   });
 
+  it.each([
+    ['both names and the number', { firstName: 'Dana', lastName: 'Hunter', id: '100200300' }, ['dateOfBirth']],
+    ['the number and the date of birth', { id: '100200300', dateOfBirth: '01/02/1980' }, []],
+    ['both names and the date of birth', { firstName: 'Dana', lastName: 'Hunter', dateOfBirth: '01/02/1980' }, []],
+    ['one name and the date of birth', { firstName: 'Dana', dateOfBirth: '01/02/1980' }, ['lastName', 'id']],
+  ] as const)('a restricted user\'s customer search with %s misses %j', (_title, values, missing) => {
+    expect(missingCriteria(criteria(values), true, true)).toEqual(missing);
+  });
+
   it('sends trimmed criteria, the number only for customers and the user name only for users', () => {
     const typed = criteria({ id: ' 100200300 ', userName: 'staff.x', firstName: ' Dana ', lastName: 'Hunter' });
     const forCustomer = criteriaForSearch(typed, true, 3);

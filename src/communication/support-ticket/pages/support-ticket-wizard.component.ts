@@ -36,14 +36,25 @@ export const newCriteria = (): RequestorCriteria => ({ id: null, userName: null,
 
 /**
  * What keeps a requestor search from being sent: a customer needs both names and either the
- * customer number or the date of birth; a user search may go with no criterion at all.
+ * customer number or the date of birth; a user search may go with no criterion at all. A user
+ * held to the restricted customer search needs a whole set the server answers: the date of birth
+ * with both names or with the number.
  */
-export function missingCriteria(c: RequestorCriteria, forCustomer: boolean): string[] {
+export function missingCriteria(c: RequestorCriteria, forCustomer: boolean, restricted = false): string[] {
   if (!forCustomer) {
     return [];
   }
   const missing: string[] = [];
   const blank = (value: string | null) => isNullOrEmpty(value?.toString().trim());
+  if (restricted) {
+    if (blank(c.dateOfBirth)) missing.push('dateOfBirth');
+    if (blank(c.id) && (blank(c.firstName) || blank(c.lastName))) {
+      if (blank(c.firstName)) missing.push('firstName');
+      if (blank(c.lastName)) missing.push('lastName');
+      missing.push('id');
+    }
+    return missing;
+  }
   if (blank(c.firstName)) missing.push('firstName');
   if (blank(c.lastName)) missing.push('lastName');
   if (blank(c.id) && blank(c.dateOfBirth)) missing.push('id', 'dateOfBirth');
@@ -117,6 +128,10 @@ export class SupportTicketWizardComponent extends FormComponentBase {
     return Number(this.ticket.ticketType) === SupportTicketType.Customer;
   }
 
+  get restricted(): boolean {
+    return this.appUser.canAccess(Resource.RestrictCustomerSearch);
+  }
+
   get velkaIdLabel(): string {
     return this.VELKA_ID ?? 'Customer Number';
   }
@@ -126,7 +141,7 @@ export class SupportTicketWizardComponent extends FormComponentBase {
   }
 
   missing(field: string): boolean {
-    return this.submittedSearch && missingCriteria(this.criteria, this.forCustomer).includes(field);
+    return this.submittedSearch && missingCriteria(this.criteria, this.forCustomer, this.restricted).includes(field);
   }
 
   submittedSearch = false;
@@ -140,7 +155,7 @@ export class SupportTicketWizardComponent extends FormComponentBase {
 
   search(): void {
     this.submittedSearch = true;
-    if (missingCriteria(this.criteria, this.forCustomer).length > 0) {
+    if (missingCriteria(this.criteria, this.forCustomer, this.restricted).length > 0) {
       return;
     }
     this.searching = true;
