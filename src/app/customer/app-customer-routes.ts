@@ -2,23 +2,17 @@ import { Routes } from '@angular/router';
 
 import { CommerceLookupsResolver } from '../../commerce/customer/resolvers/commerce-lookups.resolver';
 import { CommerceConfigResolver } from '../../commerce/customer/commerce-config';
-import { KsCustomerDisabilitiesComponent } from '../../mobile/account/ks-customer-disabilities.component';
-import { KsCustomerEducationContainerComponent } from '../../mobile/account/ks-customer-education-container.component';
-import { KsCustomerProfileComponent } from '../../mobile/account/ks-customer-profile.component';
-import { KsCustomerPurchaseGroupComponent } from '../../mobile/account/ks-customer-purchase-group.component';
 import { CustomerLoadedGuard } from '../../mobile/customer/customer-loaded.guard';
 import { KsCustomerDashboardTabsComponent } from '../../mobile/dashboard/ks-customer-dashboard-tabs.component';
 import { SyncComponent } from '../../mobile/sync/sync.component';
 import { VuDUDIVCustomerAccountOverviewComponent } from './dashboard/vududiv-customer-account-overview.component';
 import { VuDUDIVCustomerPrivilegesOverviewComponent } from './dashboard/vududiv-customer-privileges-overview.component';
-import { VuDUDIVCustomerOrderHistoryComponent } from './order-history/vududiv-customer-order-history.component';
-import { VuDUDIVCustomerHarvestReportComponent } from './harvest-report/vududiv-customer-harvest-report.component';
-import { VuDUDIVActivePrivilegesComponent } from './portfolio/vududiv-active-privileges.component';
 import { VuDUDIVCustomerResolveComponent } from './resolve/vududiv-customer-resolve.component';
 
 /**
  * The customer area below "/customer". The lookups and the commerce configuration are there
- * before any of its pages opens; the dashboard opens once the loader at "home" has run.
+ * before any of its pages opens; the dashboard opens once the loader at "home" has run. Pages the
+ * home does not show come in a script of their own.
  */
 export const AppCustomerRoutes: Routes = [
   {
@@ -33,14 +27,14 @@ export const AppCustomerRoutes: Routes = [
         children: [
           { path: 'sync', component: SyncComponent },
           { path: 'account', component: VuDUDIVCustomerAccountOverviewComponent, data: { title: 'My Account' } },
-          { path: 'profile', component: KsCustomerProfileComponent, data: { title: 'Your Profile' } },
-          { path: 'certifications', component: KsCustomerEducationContainerComponent, data: { title: 'Education & Certifications' } },
-          { path: 'disabilities', component: KsCustomerDisabilitiesComponent, data: { title: 'Your Disabilities' } },
-          { path: 'groups', component: KsCustomerPurchaseGroupComponent, data: { title: 'config:customerGroupAlias' } },
+          { path: 'profile', loadChildren: () => import('./app-customer-pages').then((m) => m.ProfilePageModule), data: { title: 'Your Profile' } },
+          { path: 'certifications', loadChildren: () => import('./app-customer-pages').then((m) => m.CertificationsPageModule), data: { title: 'Education & Certifications' } },
+          { path: 'disabilities', loadChildren: () => import('./app-customer-pages').then((m) => m.DisabilitiesPageModule), data: { title: 'Your Disabilities' } },
+          { path: 'groups', loadChildren: () => import('./app-customer-pages').then((m) => m.GroupsPageModule), data: { title: 'config:customerGroupAlias' } },
           { path: 'licenses', component: VuDUDIVCustomerPrivilegesOverviewComponent, data: { title: 'My Licenses' } },
-          { path: 'privileges', component: VuDUDIVActivePrivilegesComponent },
-          { path: 'reports', component: VuDUDIVCustomerHarvestReportComponent, data: { title: 'Outcome Reports' } },
-          { path: 'order-history', component: VuDUDIVCustomerOrderHistoryComponent, data: { title: 'Order History' } },
+          { path: 'privileges', loadChildren: () => import('./app-customer-pages').then((m) => m.PortfolioPageModule) },
+          { path: 'reports', loadChildren: () => import('./app-customer-pages').then((m) => m.ReportsPageModule), data: { title: 'Outcome Reports' } },
+          { path: 'order-history', loadChildren: () => import('./app-customer-pages').then((m) => m.OrderHistoryPageModule), data: { title: 'Order History' } },
           { path: '', pathMatch: 'full', redirectTo: 'licenses' },
         ],
       },

@@ -9,14 +9,19 @@ export const GUEST_PACKAGE_REFUSED = 'Packages can be added to the cart of a sig
 /** The cart of a customer or a guest: reading it, adding, changing and removing items, exchanges and duplicates. */
 export class CartResource extends CommerceResource {
   getCustomerCart(id: number | string | null | undefined, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.factory.get(
-      join(this.factory.URL_CART, id) + this.factory.overrideQuery,
+    this.readCustomerCart(
+      id,
       (reply) => {
         this.factory.resyncCommerceContext(reply);
         ok(reply);
       },
       fail,
     );
+  }
+
+  /** The cart as the server has it, not yet put on the customer. */
+  readCustomerCart(id: number | string | null | undefined, ok: SuccessCallback, fail?: FailureCallback): void {
+    this.factory.get(join(this.factory.URL_CART, id) + this.factory.overrideQuery, ok, fail);
   }
 
   resyncCommerceContext(cart?: any, catalog?: any): void {

@@ -21,15 +21,44 @@ export class CustomerResource extends CommerceResource {
     this.factory.updateStorableKeys(id);
     this.factory.personOfInterest = false;
     this.factory.appEvents.flaggedCustomerToggle(false);
+    // The cart is read beside the record and put on it once the record is there.
+    let cart: { reply?: unknown; error?: HttpError } | null = null;
+    let delivered: Customer | null = null;
+    const finish = () => {
+      if (!cart || !delivered) {
+        return;
+      }
+      if (cart.error) {
+        this.failureOf(fail)(cart.error);
+        return;
+      }
+      this.factory.resyncCommerceContext(cart.reply);
+      ok(this.factory.customer);
+    };
+    const readsCart = this.factory.appUser.canAccessResource([Resource.Catalog, Resource.CatalogOverride]);
+    if (readsCart) {
+      this.factory.readCustomerCart(
+        id,
+        (reply) => {
+          cart = { reply };
+          finish();
+        },
+        (error) => {
+          cart = { error };
+          finish();
+        },
+      );
+    }
     const deliver = (customer: Customer) => {
       if (announce) {
         this.factory.appEvents.updateCustomer(customer);
       }
-      if (this.factory.appUser.canAccessResource([Resource.Catalog, Resource.CatalogOverride])) {
-        this.factory.getCustomerCart(id, () => ok(this.factory.customer), fail);
-      } else {
+      if (!readsCart) {
         ok(customer);
+        return;
       }
+      delivered = customer;
+      finish();
     };
     this.factory.getCustomerDto(id, deliver, (error: HttpError) => {
       if (isConnectionFailure(error)) {

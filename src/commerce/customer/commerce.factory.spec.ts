@@ -124,6 +124,43 @@ describe('CommerceFactory customer', () => {
     expect(ok).toHaveBeenCalledWith(factory.customer);
   });
 
+  it.each([
+    // case, which reply comes first
+    ['the record answers first', 'record'],
+    ['the cart answers first', 'cart'],
+  ])('reads the cart beside the record and puts it on the record it read when %s', (_case, first) => {
+    rights = ['catalog'];
+    const ok = vi.fn();
+    const fail = vi.fn();
+    factory.getCustomer(42, ok, fail);
+    // Both are asked for at once.
+    const record = http.expectOne('commerce/customer/42');
+    const cart = http.expectOne('commerce/cart/customer/42?isCatalogOverride=false');
+    const flushRecord = () => record.flush(DEMO);
+    const flushCart = () => cart.flush({ guestCheckoutKey: 'k2', carts: [] });
+    const [earlier, later] = first === 'cart' ? [flushCart, flushRecord] : [flushRecord, flushCart];
+    earlier();
+    expect(ok).not.toHaveBeenCalled();
+    later();
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(ok).toHaveBeenCalledWith(factory.customer);
+    expect(factory.customer.id).toBe(DEMO.id);
+    expect(factory.customer.cart.guestCheckoutKey).toBe('k2');
+    expect(fail).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed cart read once the record is there, and does not answer with a customer', () => {
+    rights = ['catalog'];
+    const ok = vi.fn();
+    const fail = vi.fn();
+    factory.getCustomer(42, ok, fail);
+    http.expectOne('commerce/cart/customer/42?isCatalogOverride=false').flush('down', { status: 500, statusText: 'Server Error' });
+    expect(fail).not.toHaveBeenCalled();
+    http.expectOne('commerce/customer/42').flush(DEMO);
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(ok).not.toHaveBeenCalled();
+  });
+
   it.each<[string, boolean, 'getCustomer' | 'getCustomerUnannounced', number[]]>([
     // case, connected, operation, ids announced
     ['getCustomer announces the record it read', true, 'getCustomer', [42]],

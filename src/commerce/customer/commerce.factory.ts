@@ -277,6 +277,11 @@ export class CommerceFactory extends HttpService {
     this.cartResource.getCustomerCart(id, ok, fail);
   }
 
+  /** The cart as the server has it, not yet put on the customer. */
+  readCustomerCart(id: number | string | null | undefined, ok: SuccessCallback, fail?: FailureCallback): void {
+    this.cartResource.readCustomerCart(id, ok, fail);
+  }
+
   /** Applies a cart (and catalog) reply to the current customer. */
   resyncCommerceContext(cart?: any, catalog?: any): void {
     this.cartResource.resyncCommerceContext(cart, catalog);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { AlertController } from '@ionic/angular/alert-controller';
 
@@ -77,7 +77,7 @@ export const RESOLVE_STYLES = `
   `,
   styles: [RESOLVE_STYLES],
 })
-export class KestaCustomerResolveComponent {
+export class KestaCustomerResolveComponent implements OnInit {
   progressCount = 0;
   progressMax = 4;
   fileName = 'kesta_barcode.png';
@@ -107,7 +107,21 @@ export class KestaCustomerResolveComponent {
     return this.deps.profileService as KestaProfileService;
   }
 
+  /** The run begun as the page was made, which its first entry does not begin again. */
+  private startedOnInit = false;
+
+  /** The reads go out as the page is made, while the kit still slides it in. */
+  ngOnInit(): void {
+    this.startedOnInit = true;
+    this.start();
+  }
+
+  /** A later visit runs the whole sequence again. */
   ionViewDidEnter(): void {
+    if (this.startedOnInit) {
+      this.startedOnInit = false;
+      return;
+    }
     this.start();
   }
 

@@ -10,6 +10,8 @@ import { NavigatorService } from '../../core/nav';
 /** How long after an error outside HTTP the phone's modals are dismissed (the error page is up by then). */
 export const APP_ERROR_DISMISS_MS = 500;
 
+let modalIds = 0;
+
 /** Shows the `ks-modal` it sits on while the bound flag is on; the kit dismisses it. */
 @Directive({ selector: '[ksModalIf]', standalone: false })
 export class KsModalIfDirective extends BaseComponent implements OnInit, OnDestroy {
@@ -86,13 +88,27 @@ export class KsModalIfDirective extends BaseComponent implements OnInit, OnDestr
         this.view = this.container.createEmbeddedView(this.template);
       }
     };
-    // The kit dismisses its top-most modal; the element goes only once that is done.
+    // The kit dismisses this modal, not whichever is on top: a window opened meanwhile stays. The
+    // element goes only once that is done.
+    const id = this.modalId();
     Promise.resolve()
-      .then(() => this.modalController.dismiss({ dismissed: true }))
+      .then(() => this.modalController.dismiss({ dismissed: true }, undefined, id))
       .then(removed, (e) => {
         console.warn('Unable to dismiss modal', e);
         removed();
       });
+  }
+
+  /** The id of this view's modal element, given one when it has none; none without the element. */
+  private modalId(): string | undefined {
+    const element = this.view?.rootNodes
+      .map((node: Node) => (node instanceof Element ? (node.matches('ion-modal') ? node : node.querySelector('ion-modal')) : null))
+      .find((found): found is Element => !!found);
+    if (!element) {
+      return undefined;
+    }
+    element.id ||= `ks-modal-${++modalIds}`;
+    return element.id;
   }
 
   override ngOnDestroy(): void {

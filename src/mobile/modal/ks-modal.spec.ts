@@ -41,15 +41,31 @@ Component({
 /** The kit's controller, answering each dismissal when the test says so. */
 class FakeModalController {
   dismissals: unknown[] = [];
+  /** The modal element each dismissal named. */
+  dismissedIds: (string | undefined)[] = [];
   private pending: (() => void)[] = [];
-  dismiss(data: unknown): Promise<boolean> {
+  dismiss(data: unknown, _role?: string, id?: string): Promise<boolean> {
     this.dismissals.push(data);
+    this.dismissedIds.push(id);
     return new Promise((resolve) => this.pending.push(() => resolve(true)));
   }
   finish(): void {
     this.pending.splice(0).forEach((done) => done());
   }
 }
+
+/** Two windows, as a page has them when one closes while the next opens. */
+class TwoWindowsComponent {
+  form = true;
+  success = false;
+}
+Component({
+  standalone: false,
+  template: `
+    <ks-modal *ksModalIf="form" modalTitle="Form"><p class="form-body">form</p></ks-modal>
+    <ks-modal *ksModalIf="success" modalTitle="Success"><p class="success-body">success</p></ks-modal>
+  `,
+})(TwoWindowsComponent);
 
 describe('ks-modal and ksModalIf', () => {
   let controller: FakeModalController;
@@ -60,7 +76,7 @@ describe('ks-modal and ksModalIf', () => {
     user = { onLogout: new VelkaEvent<void>() };
     TestBed.configureTestingModule({
       imports: KESTA_MODAL_KIT.map((kit) => (kit === IonModal ? PresentingModalStub : kit)),
-      declarations: [HostComponent, KsModalComponent, KsModalIfDirective],
+      declarations: [HostComponent, TwoWindowsComponent, KsModalComponent, KsModalIfDirective],
       providers: [
         provideRouter([]),
         { provide: ModalController, useValue: controller },
@@ -103,6 +119,25 @@ describe('ks-modal and ksModalIf', () => {
     controller.finish();
     await settle(fixture);
     expect(shell(fixture)).toBeNull();
+  });
+
+  it('closing a window while the next opens dismisses that window, not the one on top', async () => {
+    const fixture = TestBed.createComponent(TwoWindowsComponent);
+    fixture.detectChanges();
+    const formWindow = () => (fixture.nativeElement as HTMLElement).querySelector('ion-modal:has(.form-body)');
+    expect(formWindow()).not.toBeNull();
+    // The next window opens first, then the form is closed.
+    fixture.componentInstance.success = true;
+    fixture.detectChanges();
+    fixture.componentInstance.form = false;
+    fixture.detectChanges();
+    await settle(fixture);
+    expect(controller.dismissedIds).toEqual([formWindow()!.id]);
+    expect(formWindow()!.id).not.toBe('');
+    controller.finish();
+    await settle(fixture);
+    expect(formWindow()).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-modal:has(.success-body)')).not.toBeNull();
   });
 
   it('a logout dismisses the shell and leaves the flag on', async () => {

@@ -37,13 +37,14 @@ export const TV_COMMERCE_CLIENT_MODELS: ClassMapping[] = [{ provide: Customer, u
 
 /**
  * Where it is imported, whoever asks for the commerce data service gets the state's one, shared
- * with the state class; the state's maps, financial and wildlife services and its portfolio page
- * come with it. The importer's own providers still win over these.
+ * with the state class; the state's maps, financial and wildlife services come with it. The
+ * importer's own providers still win over these. An area that fetches its portfolio page when it
+ * opens imports this; `TvCommerceModule` adds the state's portfolio page.
  */
 @NgModule({
   // The platform's customer module comes first: a later import's providers win, and the state's
   // financial and wildlife registrations must win over those the customer module brings along.
-  imports: [CustomerModule, MapDefaultsModule, TvFinancialModule, TvWildlifeModule, TvPortfolioModule, TvOrderHistoryModule],
+  imports: [CustomerModule, MapDefaultsModule, TvFinancialModule, TvWildlifeModule, TvOrderHistoryModule],
   providers: [
     { provide: CommerceFactory, useExisting: TvCommerceFactory },
     { provide: HarvestReportService, useExisting: TvHarvestReportService },
@@ -68,9 +69,9 @@ export const TV_COMMERCE_CLIENT_MODELS: ClassMapping[] = [{ provide: Customer, u
     LandownerHuntsResolver,
     HuntRefDifferenceService,
   ],
-  exports: [MapDefaultsModule, TvFinancialModule, TvWildlifeModule, TvPortfolioModule, TvOrderHistoryModule],
+  exports: [MapDefaultsModule, TvFinancialModule, TvWildlifeModule, TvOrderHistoryModule],
 })
-export class TvCommerceModule {
+export class TvCommerceCoreModule {
   constructor(config: AppConfig) {
     // Every customer the data service builds, a saved one included, is the state's; a configuration
     // that already named a class for a record keeps it, since the first mapping wins.
@@ -78,3 +79,10 @@ export class TvCommerceModule {
     config.mapper.load(missing);
   }
 }
+
+/** The state's commerce services and its portfolio page (whose modules add no providers). */
+@NgModule({
+  imports: [TvCommerceCoreModule, TvPortfolioModule],
+  exports: [TvCommerceCoreModule, TvPortfolioModule],
+})
+export class TvCommerceModule {}

@@ -285,6 +285,23 @@ describe('the start-up loader', () => {
     expect(page.progress).toBe(1);
   });
 
+  it('reads as the page is made, and its first entry does not read again while a later one does', async () => {
+    const { page, server, visits } = setUp();
+    page.ngOnInit();
+    await settle();
+    const firstRun = [...server.calls];
+    expect(firstRun).toContain(`customer ${VELKA_ID}`);
+    expect(visits).toEqual([{ url: '/customer/dash', loaded: true }]);
+
+    page.ionViewDidEnter();
+    await settle();
+    expect(server.calls).toEqual(firstRun);
+
+    page.ionViewDidEnter();
+    await settle();
+    expect(server.calls.filter((call) => call.startsWith('customer '))).toEqual([`customer ${VELKA_ID}`, `customer ${VELKA_ID}`]);
+  });
+
   it('forgets the barcode image address at sign-out', async () => {
     const { page, profile } = setUp();
     page.ionViewDidEnter();
