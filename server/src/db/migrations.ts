@@ -42,7 +42,7 @@ import { CART_MIGRATION } from '../commerce/cart-schema.js';
 import { GUEST_SALE_MIGRATION, PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
 import { PRODUCT_GROUPS_MIGRATION } from '../commerce/product-admin-groups.js';
 import { CATALOG_SORT_MIGRATION } from '../commerce/product-admin-sorting.js';
-import { AUTO_RENEW_MIGRATION, CHECKOUT_DONATIONS_MIGRATION, GIFT_CERTIFICATES_MIGRATION } from '../commerce/checkout-schema.js';
+import { AUTO_RENEW_MIGRATION, CHECKOUT_DONATIONS_MIGRATION, GIFT_CERTIFICATES_MIGRATION, SHIPPING_WAIVER_MIGRATION } from '../commerce/checkout-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
 
@@ -99,6 +99,7 @@ export const MIGRATIONS: readonly Migration[] = [
   CATALOG_SORT_MIGRATION,
   CUSTOMER_MERGE_MIGRATION,
   OFFICER_COMMENTS_MIGRATION,
+  SHIPPING_WAIVER_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
