@@ -17,6 +17,7 @@ import { FORM_SCREENS } from './form-screens';
 import { FINANCE_SCREENS } from './finance-screens';
 import { CHECKOUT_SCREENS } from './checkout-screens';
 import { CHECKOUT_PAGE_SCREENS, WALLET_SCREENS } from './checkout-page-screens';
+import { STAFF_CHECKOUT_SCREENS } from './checkout-staff-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
 async function main(): Promise<void> {
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
     ...CHECKOUT_SCREENS,
     ...CHECKOUT_PAGE_SCREENS,
     ...WALLET_SCREENS,
+    ...STAFF_CHECKOUT_SCREENS,
   ];
   const screens = wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
   const outDir = path.join(projectRoot, 'screens');

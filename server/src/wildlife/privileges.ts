@@ -1,15 +1,25 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { holds, isStaff, Operation, Resource } from '../common/rights.js';
 import { CUSTOMER_PARAMS, PrivilegeRow, isExpired, refused, wildlifeTools } from './wildlife-tools.js';
 
 /** The customer's privileges, each with the notch, harvest card or permit it carries. */
 export const privilegeRoutes: FastifyPluginAsync = async (api) => {
-  const { ownCustomer, privilegeView, db } = wildlifeTools(api);
+  const { ownCustomer, customerIdOf, privilegeView, db } = wildlifeTools(api);
+  /** A customer reads their own; staff any customer's while they may read customers or sell to them (the checkout reads them). */
+  const readable = (request: FastifyRequest, given: string): number | undefined => {
+    const principal = request.principal;
+    if (principal && isStaff(principal)) {
+      const allowed = holds(principal, Resource.Customer, Operation.Read) || holds(principal, [Resource.Catalog, Resource.CatalogOverride], Operation.Any);
+      return allowed ? customerIdOf(given) : undefined;
+    }
+    return ownCustomer(request, given)?.id;
+  };
   // Expired privileges only when asked for; the date range is accepted and not applied.
   api.get('/commerce/transaction/privileges/:id', { schema: { params: CUSTOMER_PARAMS } }, async (request, reply) => {
-    const row = ownCustomer(request, (request.params as { id: string }).id);
-    if (!row) return reply.code(403).send(refused().body);
+    const customerId = readable(request, (request.params as { id: string }).id);
+    if (customerId === undefined) return reply.code(403).send(refused().body);
     const { includeExpired } = request.query as { includeExpired?: string };
-    const privileges = db.prepare('SELECT * FROM privilege WHERE customer_id = ? ORDER BY id').all(row.id) as PrivilegeRow[];
+    const privileges = db.prepare('SELECT * FROM privilege WHERE customer_id = ? ORDER BY id').all(customerId) as PrivilegeRow[];
     return privileges.filter((p) => includeExpired === 'true' || !isExpired(p)).map(privilegeView);
   });
 
