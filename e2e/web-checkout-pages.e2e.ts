@@ -137,4 +137,18 @@ describe('web edition: the checkout page', () => {
     assert.equal(saved.email, 'avery@heron.example.org');
     assert.equal(JSON.parse(saved.address).addressLine1, '88 Heron Lane');
   });
+  it('a reload of the checkout keeps the cart', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    // The 3-day licence stays in the cart from the test before.
+    await webCustomerHome(app, standIn.origin);
+    await openWebCatalog(app);
+    await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+    await line(app, '3-Day Fishing').waitFor();
+    await page.reload();
+    await line(app, '3-Day Fishing').waitFor();
+    await page.locator('checkout-overview').getByText('88 Heron Lane').waitFor();
+    await total(app).getByText('$12.50').waitFor();
+    assert.equal(new URL(page.url()).pathname, `${WEB}/customer/checkout`);
+  });
 });

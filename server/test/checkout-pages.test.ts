@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { OTHER_CUSTOMERS } from '../src/customer/customer-records-fixtures.js';
-import { ROUND_UP_ID } from '../src/commerce/cart-fixtures.js';
+import { HARD_CARD_ID, ROUND_UP_ID } from '../src/commerce/cart-fixtures.js';
 import { addUser, bearer, jsonSender, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
@@ -139,6 +139,58 @@ describe('the checkout page resources', () => {
       assert.match(receipt.body, new RegExp(sale.authorizationCode));
       const anonymous = await app.inject({ method: 'GET', url: `/api/commerce/receipt/transactionCode/${sale.authorizationCode}` });
       assert.equal(anonymous.statusCode, 401);
+    });
+  });
+  describe('the shipping fee of mailed items and its waiver', () => {
+    const staff = (id: string) => ({ authorization: `Bearer ${staffToken(id)}` });
+    const put = (headers: Record<string, string>, body: unknown) => send('PUT', `${cartPath}?isCatalogOverride=false`, body, headers);
+
+    before(() =>
+      withData(dataDir, (db) => {
+        addUser(db, { id: 'staff-waiver', userName: 'waiver', firstName: 'Wren', lastName: 'Waiver', rights: { catalog: 15, noCharge: 4 } });
+        addUser(db, { id: 'staff-seller', userName: 'seller', firstName: 'Sam', lastName: 'Seller', rights: { catalog: 15, noCharge: 1 } });
+        const row = db.prepare('SELECT body_json AS body FROM catalog_product WHERE id = ?').get(HARD_CARD_ID) as { body: string } | undefined;
+        const product = row ? JSON.parse(row.body) : null;
+        if (product) db.prepare('UPDATE catalog_product SET body_json = ? WHERE id = ?').run(JSON.stringify({ ...product, isFulfilled: true }), HARD_CARD_ID);
+        db.prepare('UPDATE shipping_fee SET mailed_cents = 450 WHERE id = 1').run();
+      }),
+    );
+
+    it('charges the fee on a mailed item, takes it off for staff who may waive charges and puts it back when they undo it', async () => {
+      await send('DELETE', cartPath);
+      await add({ productId: 300 });
+      const mailed = (await add({ productId: HARD_CARD_ID, quantity: 1 })).body;
+      assert.equal(mailed.shippingTotal, 4.5);
+      assert.equal(mailed.total, mailed.amount + 4.5);
+      const waived = await put(staff('staff-waiver'), { waiveShippingFee: true });
+      assert.equal(waived.status, 200);
+      assert.deepEqual([waived.body.waiveShippingFee, waived.body.shippingTotal, waived.body.total], [true, 0, mailed.amount]);
+      const charged = await put(staff('staff-waiver'), { waiveShippingFee: false });
+      assert.deepEqual([charged.body.waiveShippingFee, charged.body.shippingTotal], [false, 4.5]);
+    });
+
+    for (const [who, headers] of [
+      ['the customer', () => auth],
+      ['staff who may only read no-charge items', () => staff('staff-seller')],
+    ] as const) {
+      it(`refuses the waiver to ${who} and keeps the fee`, async () => {
+        const refused = await put(headers(), { waiveShippingFee: true });
+        assert.equal(refused.status, 403);
+        const cart = (await send('GET', `${cartPath}?isCatalogOverride=false`)).body;
+        assert.deepEqual([cart.waiveShippingFee, cart.shippingTotal], [false, 4.5]);
+      });
+    }
+
+    it('pays the waived cart without the fee and forgets the waiver with the paid cart', async () => {
+      const cart = (await put(staff('staff-waiver'), { waiveShippingFee: true })).body;
+      const token = (await send('POST', 'processor/tokens', { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+      const sale = await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'waived-shipping-sale' });
+      assert.equal(sale.status, 200);
+      assert.deepEqual([sale.body.shippingTotal, sale.body.total], [0, cart.amount]);
+      const next = (await add({ productId: HARD_CARD_ID, quantity: 1 })).body;
+      assert.deepEqual([next.waiveShippingFee, next.shippingTotal], [false, 4.5]);
+      const bad = await put(staff('staff-waiver'), { waiveShippingFee: 'yes' });
+      assert.equal(bad.status, 400);
     });
   });
 });

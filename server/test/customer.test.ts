@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_USER, bearer, signIn, startServer } from './helpers.js';
+import { DEMO_USER, addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const VELKA_ID = '100200300';
@@ -12,9 +12,16 @@ describe('the customer record and the lists of the customer pages', () => {
   let stop: () => Promise<void>;
   let auth: { authorization: string };
 
+  let dataDir: string;
+
   before(async () => {
-    ({ app, stop } = await startServer());
+    ({ app, stop, dataDir } = await startServer());
     auth = bearer((await signIn(app)).access_token);
+    withData(dataDir, (db) => {
+      addUser(db, { id: 'staff-seller', userName: 'seller', firstName: 'Sam', lastName: 'Seller', rights: { catalog: 15 } });
+      addUser(db, { id: 'staff-reader', userName: 'reader', firstName: 'Rae', lastName: 'Reader', rights: { customer: 1 } });
+      addUser(db, { id: 'staff-other', userName: 'other', firstName: 'Oz', lastName: 'Other', rights: { raffle: 15 } });
+    });
   });
   after(() => stop());
 
@@ -51,6 +58,20 @@ describe('the customer record and the lists of the customer pages', () => {
     // The six tags the phone notches stay as they were.
     for (const id of [7, 8, 9, 10, 11, 12]) assert.equal(current.find((p) => p.notch?.id === id).notch.isNotched, false);
   });
+
+  for (const [who, token, number, status] of [
+    ['staff who sell to the customer', 'staff-seller', String(CUSTOMER_ID), 200],
+    ['staff who read customers, by the customer number', 'staff-reader', VELKA_ID, 200],
+    ['staff with neither right', 'staff-other', String(CUSTOMER_ID), 403],
+    ['the customer, for another customer', null, String(OTHER), 403],
+  ] as const) {
+    it(`answers a customer's privileges to ${who} with ${status}`, async () => {
+      const headers = token === null ? auth : { authorization: `Bearer ${staffToken(token)}` };
+      const res = await app.inject({ method: 'GET', url: `/api/commerce/transaction/privileges/${number}?includeExpired=false`, headers });
+      assert.equal(res.statusCode, status);
+      if (status === 200) assert.ok((res.json() as any[]).length > 0);
+    });
+  }
 
   it('lists harvest reports by season, one submitted', async () => {
     const now = (await get(`commerce/harvestreport/customer/${CUSTOMER_ID}/season/2026`)).body as any[];

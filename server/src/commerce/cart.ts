@@ -51,6 +51,7 @@ type PriceState = Required<Pick<ItemRow, 'zero_out' | 'price_override_type' | 'p
 /** The reason given with an override, trimmed; the one kept when none is sent. */
 const reasonOf = (body: ItemBody, row: ItemRow): string | null =>
   body.priceOverrideReason === undefined ? (row.price_override_reason ?? null) : body.priceOverrideReason?.trim() || null;
+const NO_WAIVER = { error: 'forbidden', error_description: 'You may not waive the shipping fee.' };
 /** A business refusal: the app shows `description` as it stands. */
 const refusal = (description: string): Outcome => ({ status: 550, body: { error: 'business_rule', error_description: description, description } });
 
@@ -265,6 +266,7 @@ export function cartOf(db: Db, owner: Owner): Json {
     parts.set(member, [...(parts.get(member) ?? []), item]);
   }
   amount = money(amount);
+  const shipping = shippingOf(db, owner, rows, products);
   return {
     id: owner.customerId ?? 0,
     customerId: owner.customerId ?? null,
@@ -273,15 +275,24 @@ export function cartOf(db: Db, owner: Owner): Json {
     quantity,
     itemTotal: quantity,
     shippingMethod: 1,
-    shippingTotal: 0,
+    shippingTotal: shipping.cents / 100,
+    waiveShippingFee: shipping.waived,
     tax: 0,
     convenienceFee: 0,
     lifetimeCredit: 0,
-    total: amount,
+    total: money(amount + shipping.cents / 100),
     paymentType: -1,
     guestCheckoutKey: owner.guestKey ?? null,
     proclamationIds: [],
   };
+}
+
+/** The shipping fee of a cart with mailed items, unless staff waived it for the customer's cart. */
+function shippingOf(db: Db, owner: Owner, rows: ItemRow[], products: Map<number, Product>): { cents: number; waived: boolean } {
+  const waived = owner.customerId !== undefined && db.prepare('SELECT 1 FROM cart_shipping_waiver WHERE owner_id = ?').get(owner.customerId) !== undefined;
+  const mailed = rows.some((row) => products.get(row.product_id)?.['isFulfilled'] === true || (JSON.parse(row.details_json) as Json)['isFulfilled'] === true);
+  const fee = (db.prepare('SELECT mailed_cents AS cents FROM shipping_fee WHERE id = 1').get() as { cents: number } | undefined)?.cents ?? 0;
+  return { cents: mailed && !waived ? fee : 0, waived };
 }
 
 /** The catalog, cart and hard card resources of customers, staff and guests. */
@@ -464,6 +475,22 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
   api.get('/commerce/cart/customer/:id', { schema: { params: PARAMS('id'), querystring: OVERRIDE_QUERY } }, async (request, reply) => {
     const customerId = cartOwner(request, reply, (request.params as { id: string }).id);
     if (customerId === undefined) return reply;
+    return cartOf(db, { customerId });
+  });
+
+  // The cart as a whole: only the shipping waiver is read, and only staff who may waive charges may change it.
+  api.put('/commerce/cart/customer/:id', {
+    schema: { params: PARAMS('id'), querystring: OVERRIDE_QUERY, body: { type: 'object', properties: { waiveShippingFee: { type: ['boolean', 'null'] } } } },
+  }, async (request, reply) => {
+    const customerId = cartOwner(request, reply, (request.params as { id: string }).id);
+    if (customerId === undefined) return reply;
+    const asked = (request.body as { waiveShippingFee?: boolean | null }).waiveShippingFee;
+    const waived = db.prepare('SELECT 1 FROM cart_shipping_waiver WHERE owner_id = ?').get(customerId) !== undefined;
+    if (asked === undefined || asked === null || asked === waived) return cartOf(db, { customerId });
+    const principal = request.principal!;
+    if (!(isStaff(principal) && holds(principal, Resource.NoCharge, Operation.Update))) return reply.code(403).send(NO_WAIVER);
+    if (asked) db.prepare('INSERT INTO cart_shipping_waiver (owner_id, waived_by, waived_utc) VALUES (?, ?, ?)').run(customerId, principal.userId, new Date().toISOString());
+    else db.prepare('DELETE FROM cart_shipping_waiver WHERE owner_id = ?').run(customerId);
     return cartOf(db, { customerId });
   });
 

@@ -88,3 +88,25 @@ export const AUTO_RENEW_MIGRATION: Migration = {
       'Tags are drawn each year and cannot renew automatically.', '2027-08-01T00:00:00Z', '2027-07-01T00:00:00Z', '2027-08-31T00:00:00Z', 3200, 1, null);
   },
 };
+
+/**
+ * The shipping fee of an order with mailed items (the agency's, one row) and, per customer's cart,
+ * whether staff waived it; who waived it and when is kept for the books.
+ */
+export const SHIPPING_WAIVER_MIGRATION: Migration = {
+  version: 140,
+  up: (db) => {
+    db.exec(`
+      CREATE TABLE shipping_fee (
+        id            INTEGER PRIMARY KEY CHECK (id = 1),
+        mailed_cents  INTEGER NOT NULL CHECK (mailed_cents >= 0)
+      );
+      INSERT INTO shipping_fee (id, mailed_cents) VALUES (1, 0);
+      CREATE TABLE cart_shipping_waiver (
+        owner_id     INTEGER PRIMARY KEY REFERENCES customer(id),
+        waived_by    INTEGER NOT NULL,
+        waived_utc   TEXT NOT NULL
+      );
+    `);
+  },
+};

@@ -197,7 +197,7 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   const who: PayingOwner = typeof owner === 'number' ? { customerId: owner } : owner;
   const opts: PayOptions = options instanceof Date ? { now: options } : options;
   const now = opts.now ?? new Date();
-  const cart = cartOf(db, who) as { total: number; carts: { items: Record<string, any>[] }[] };
+  const cart = cartOf(db, who) as { total: number; shippingTotal: number; carts: { items: Record<string, any>[] }[] };
   const items = cart.carts.flatMap((c) => c.items);
   if (items.length === 0) return refusal('The cart is empty.');
   const totalCents = cents(cart.total);
@@ -263,6 +263,8 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
     db.prepare('DELETE FROM cart_item WHERE guest_key = ?').run(who.guestKey);
   } else {
     db.prepare('DELETE FROM cart_item WHERE owner_id = ?').run(who.customerId);
+    // A waiver was for the paid cart, not the customer's next one.
+    db.prepare('DELETE FROM cart_shipping_waiver WHERE owner_id = ?').run(who.customerId);
   }
   // The pending sale this payment settles is closed, so the next sale is not warned about it.
   if (opts.pending) {
@@ -277,8 +279,8 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
       gatewayUrl: null,
       customerId: who.customerId ?? null,
       salesChannelId,
-      subTotal: totalCents / 100,
-      shippingTotal: 0,
+      subTotal: (totalCents - cents(cart.shippingTotal)) / 100,
+      shippingTotal: cents(cart.shippingTotal) / 100,
       convenienceFee: 0,
       lifetimeCredit: 0,
       tax: 0,

@@ -49,7 +49,7 @@ import { PRICE_OVERRIDE_MIGRATION, STAFF_SALE_RIGHTS_MIGRATION } from '../commer
 import { CHECKOUT_SURVEY_MIGRATION } from '../commerce/checkout-survey-schema.js';
 import { PRODUCT_GROUPS_MIGRATION } from '../commerce/product-admin-groups.js';
 import { CATALOG_SORT_MIGRATION } from '../commerce/product-admin-sorting.js';
-import { AUTO_RENEW_MIGRATION, CHECKOUT_DONATIONS_MIGRATION, GIFT_CERTIFICATES_MIGRATION } from '../commerce/checkout-schema.js';
+import { AUTO_RENEW_MIGRATION, CHECKOUT_DONATIONS_MIGRATION, GIFT_CERTIFICATES_MIGRATION, SHIPPING_WAIVER_MIGRATION } from '../commerce/checkout-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
 
@@ -114,6 +114,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PCA_MIGRATION,
   PRINT_JOBS_MIGRATION,
   STATE_HUNT_ADMIN_MIGRATION,
+  SHIPPING_WAIVER_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

@@ -1,19 +1,25 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { holds, isStaff, Operation, Resource } from '../common/rights.js';
 import { CUSTOMER_PARAMS, PrivilegeRow, isExpired, refused, wildlifeTools } from './wildlife-tools.js';
 
 /** The customer's privileges, each with the notch, harvest card or permit it carries. */
 export const privilegeRoutes: FastifyPluginAsync = async (api) => {
-  const { ownCustomer, privilegeView, db } = wildlifeTools(api);
-  const customerRowOf = (given: string) => db.prepare('SELECT id FROM customer WHERE id = ? OR velka_id = ?').get(Number(given), given) as { id: number } | undefined;
+  const { ownCustomer, customerIdOf, privilegeView, db } = wildlifeTools(api);
+  /** A customer reads their own; staff any customer's while they may read customers or privileges, or sell to them (the checkout reads them). */
+  const readable = (request: FastifyRequest, given: string): number | undefined => {
+    const principal = request.principal;
+    if (principal && isStaff(principal)) {
+      const allowed = holds(principal, [Resource.Customer, Resource.Privilege], Operation.Read) || holds(principal, [Resource.Catalog, Resource.CatalogOverride], Operation.Any);
+      return allowed ? customerIdOf(given) : undefined;
+    }
+    return ownCustomer(request, given)?.id;
+  };
   // Expired privileges only when asked for; the date range is accepted and not applied.
   api.get('/commerce/transaction/privileges/:id', { schema: { params: CUSTOMER_PARAMS } }, async (request, reply) => {
-    // Staff read a customer's privileges with the privilege right, as the checkout they sell at needs.
-    const given = (request.params as { id: string }).id;
-    const row = isStaff(request.principal) ? (holds(request.principal, Resource.Privilege, Operation.Read) ? customerRowOf(given) : undefined) : ownCustomer(request, given);
-    if (!row) return reply.code(403).send(refused().body);
+    const customerId = readable(request, (request.params as { id: string }).id);
+    if (customerId === undefined) return reply.code(403).send(refused().body);
     const { includeExpired } = request.query as { includeExpired?: string };
-    const privileges = db.prepare('SELECT * FROM privilege WHERE customer_id = ? ORDER BY id').all(row.id) as PrivilegeRow[];
+    const privileges = db.prepare('SELECT * FROM privilege WHERE customer_id = ? ORDER BY id').all(customerId) as PrivilegeRow[];
     return privileges.filter((p) => includeExpired === 'true' || !isExpired(p)).map(privilegeView);
   });
 

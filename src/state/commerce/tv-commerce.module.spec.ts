@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, NgModule } from '@angular/core';
+import { Component, createEnvironmentInjector, EnvironmentInjector, importProvidersFrom, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -17,6 +17,8 @@ import { SalesChannel } from '../../core/util/sales-channel';
 import { CheckoutBlockService } from '../../commerce/checkout/checkout-block.service';
 import { CheckoutService } from '../../commerce/checkout/checkout.service';
 import { PayService } from '../../commerce/checkout/pay/pay.service';
+import { CheckoutResolver } from '../../commerce/checkout/checkout-resolver';
+import { CatalogService } from '../../commerce/catalog/catalog.service';
 import { TvCheckoutBlockService, TvCheckoutService, TvPayService } from '../checkout/tv-checkout.services';
 
 @Component({ selector: 'importing-page', standalone: false, template: '<tv-customer-active-privileges />' })
@@ -57,5 +59,21 @@ describe('a module that imports the state commerce module', () => {
     user.salesChannel = SalesChannel.Office;
     expect(checkout.cartHasMailedItems({ items: [{ isFulfilled: false }, { isFulfilled: true }] })).toBe(true);
     expect(checkout.cartHasMailedItems({ items: [{ isFulfilled: false }] })).toBe(false);
+  });
+});
+
+describe('a lazily loaded area that imports the state commerce module', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('resolves the checkout into the commerce service its pages read, not the root one', () => {
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
+    });
+    const area = createEnvironmentInjector([importProvidersFrom(TvCommerceModule)], TestBed.inject(EnvironmentInjector));
+    const commerce = area.get(CommerceFactory);
+    const resolver = area.get(CheckoutResolver);
+    expect(resolver.customers.commerceFactory).toBe(commerce);
+    expect(resolver.catalogs.catalogService).toBe(area.get(CatalogService));
+    expect(area.get(CatalogService).syncService.commerceFactory).toBe(commerce);
   });
 });

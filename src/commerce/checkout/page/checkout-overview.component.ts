@@ -1,8 +1,10 @@
 import { Component, EventEmitter, OnInit, Output, inject } from '@angular/core';
 
+import { AppUser } from '../../../core/auth';
 import { AppEvents } from '../../../core/events';
 import { HttpError } from '../../../core/http';
-import { isNullOrEmpty } from '../../../core/util';
+import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
+import { CatalogService } from '../../catalog/catalog.service';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { CheckoutService } from '../checkout.service';
 
@@ -181,7 +183,15 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
         <dd>{{ cart?.amount ?? 0 | currencyUS }}</dd>
         @if (hasMailedItems || (cart?.shippingTotal ?? 0) > 0) {
           <dt>Shipping</dt>
-          <dd>{{ cart?.shippingTotal ?? 0 | currencyUS }}</dd>
+          <dd>
+            {{ cart?.shippingTotal ?? 0 | currencyUS }}
+            @if (canWaiveShipping) {
+              <label class="checkout-shipping-waiver">
+                <input type="checkbox" role="switch" name="zeroOutShipping" [checked]="!cart?.waiveShippingFee" [disabled]="savingShipping" (change)="updateShipping($any($event.target))" />
+                Charge Shipping
+              </label>
+            }
+          </dd>
         }
         @if ((cart?.convenienceFee ?? 0) > 0) {
           <dt>Convenience Fee</dt>
@@ -195,8 +205,39 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
 export class CheckoutOverviewComponent {
   @Output() editAddress = new EventEmitter<void>();
 
+  savingShipping = false;
+
   private commerce = inject(CommerceFactory);
   private checkout = inject(CheckoutService);
+  private catalog = inject(CatalogService);
+  private appUser = inject(AppUser);
+
+  /** Only staff who may waive charges see the switch; the server checks the right again. */
+  get canWaiveShipping(): boolean {
+    return this.appUser.isAuthenticated && !this.appUser.isCustomer && this.appUser.canAccess(Resource.NoCharge, Operation.Update);
+  }
+
+  /** The switch on charges the fee; a refused change puts it back as the cart has it. */
+  updateShipping(input: HTMLInputElement): void {
+    const cart = this.commerce.customer?.cart;
+    if (!cart || this.savingShipping) return;
+    const before = cart.waiveShippingFee === true;
+    cart.waiveShippingFee = !input.checked;
+    this.savingShipping = true;
+    this.commerce.updateCart(
+      this.commerce.customer,
+      () => {
+        this.savingShipping = false;
+        this.catalog.syncService.sync(this.catalog.catalogRef);
+      },
+      (error: HttpError) => {
+        this.savingShipping = false;
+        cart.waiveShippingFee = before;
+        input.checked = !before;
+        this.commerce.handleError(error);
+      },
+    );
+  }
 
   get cart() {
     return this.commerce.customer?.cart;
