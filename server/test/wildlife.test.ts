@@ -67,13 +67,14 @@ describe('customer records and offline replays', () => {
     });
   }
 
-  // Staff selling at the counter read the customer's privileges, with the privilege right only.
+  // Staff selling at the counter read the customer's privileges, with the privilege right or the catalog's.
   for (const [name, rights, status] of [
     ['staff with the privilege right', { privilege: 1 }, 200],
-    ['staff without it', { catalog: 1 }, 403],
+    ['staff who sell from the catalog', { catalog: 1 }, 200],
+    ['staff with neither', { paymentTypes: 1 }, 403],
   ] as const) {
     it(`gives a customer's privileges to ${name}: ${status}`, async () => {
-      const id = `staff-privileges-${status}`;
+      const id = `staff-privileges-${Object.keys(rights)[0]}`;
       withData(dataDir, (db) => addUser(db, { id, userName: id, firstName: 'S', lastName: 'T', rights }));
       const res = await app.inject({ method: 'GET', url: `/api/commerce/transaction/privileges/${VELKA_ID}`, headers: bearer(signedToken({ sub: id, uid: id, iusr: 'True' })) });
       assert.equal(res.statusCode, status);
