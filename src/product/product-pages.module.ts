@@ -6,6 +6,10 @@ import { ProductGroupComponent } from './groups/product-group.component';
 import { ProductBrokenRulesComponent } from './pages/broken-rules.component';
 import { ProductCreateComponent } from './pages/product-create.component';
 import { ProductEditComponent } from './pages/product-edit.component';
+import { ProductAdditionalPricesComponent } from './prices/product-additional-prices.component';
+import { ProductPriceAddComponent } from './prices/product-price-add.component';
+import { ProductPriceFeesComponent } from './prices/product-price-fees.component';
+import { ProductPricingTypesComponent } from './prices/product-pricing-types.component';
 import { ProductModule } from './product.module';
 import { ProductCustomerSection } from './sections/product-customer.section';
 import { ProductGeneralSection } from './sections/product-general.section';
@@ -16,12 +20,13 @@ import { ProductTermSection } from './sections/product-term.section';
 import { ProductCatalogSortingComponent } from './sorting/product-catalog-sorting.component';
 
 const SECTIONS = [ProductProfileSection, ProductTermSection, ProductGeneralSection, ProductCustomerSection, ProductRelatedSection, ProductPricesSection];
+const PRICES = [ProductPricingTypesComponent, ProductAdditionalPricesComponent, ProductPriceAddComponent, ProductPriceFeesComponent];
 const PAGES = [ProductCreateComponent, ProductEditComponent, ProductBrokenRulesComponent, ProductGroupSearchComponent, ProductGroupComponent, ProductCatalogSortingComponent];
 
 /** The staff pages that keep products, their groups and the catalog's order; only a host that mounts them loads them. */
 @NgModule({
   imports: [ProductModule, DragDropModule],
-  declarations: [...PAGES, ...SECTIONS],
-  exports: [...PAGES, ...SECTIONS],
+  declarations: [...PAGES, ...SECTIONS, ...PRICES],
+  exports: [...PAGES, ...SECTIONS, ...PRICES],
 })
 export class ProductPagesModule {}

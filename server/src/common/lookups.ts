@@ -130,6 +130,7 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
       [51, 'Hard Card'],
     ]),
     pricingTypes: list('Standard', 'Dealer'),
+    fundSourceDistributions: list('General License Fund', 'Habitat Stamp Fund', 'Youth Outreach Fund'),
     // The catalog's tabs, as the catalog shows them.
     primaryDisplayTabs: pairs([
       [1, 'Fishing'],
