@@ -151,6 +151,10 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
       [3, 'Controlled Hunt'],
     ]),
     salesChannels: list('Internet', 'License Agent', 'Telephone'),
+    surveyTypes: pairs([
+      [1, 'Checkout Survey'],
+      [4, 'Catalog Survey'],
+    ]),
   },
   recreation: {
     vesselTypes: list('Motorboat', 'Sailboat', 'Personal Watercraft', 'Canoe/Kayak'),

@@ -36,6 +36,7 @@ import { HUNT_ADMIN_MIGRATION } from '../wildlife/hunt-admin-schema.js';
 import { FELON_OVERRIDE_MIGRATION } from '../wildlife/felon-override-schema.js';
 import { WAITING_PERIOD_BAG_LIMIT_MIGRATION } from '../wildlife/waiting-period-bag-limit-schema.js';
 import { RAFFLES_MIGRATION } from '../wildlife/raffle-schema.js';
+import { PRODUCT_SURVEYS_MIGRATION } from '../commerce/product-admin-surveys.js';
 import { PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN_PRICES_MIGRATION, PRODUCT_CATALOG_JOIN_MIGRATION, PRICE_FEES_MIGRATION } from '../commerce/product-admin-schema.js';
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
@@ -100,6 +101,7 @@ export const MIGRATIONS: readonly Migration[] = [
   CUSTOMER_MERGE_MIGRATION,
   OFFICER_COMMENTS_MIGRATION,
   PRICE_FEES_MIGRATION,
+  PRODUCT_SURVEYS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
