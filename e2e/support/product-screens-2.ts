@@ -2,6 +2,8 @@ import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
 import { productEdit, today } from './product-screens';
+import { menuTo } from './web';
+import { staffSignIn } from './web-screens';
 
 /** Staff pages are looked at on a desktop only. */
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
@@ -41,3 +43,21 @@ export const PRODUCT_SCREENS_2: Screen[] = [
   { name: 'web-product-price-new', ...staff, open: newPrice },
   { name: 'web-product-price-warning', ...staff, open: sameDayWarning },
 ];
+
+/** The survey search, from the staff menu. */
+export async function productSurveys(app: AppSession, standIn: StandIn): Promise<void> {
+  await staffSignIn(app, standIn, 'admin');
+  await menuTo(app, 'Manage Product Surveys', '/product/survey/search');
+  await app.page.locator('product-survey-search tr.product-survey-row').getByText('Fishing Access Survey').waitFor();
+}
+
+/** A new survey with its season picked and one product chosen. */
+async function newSurvey(app: AppSession, standIn: StandIn): Promise<void> {
+  await productSurveys(app, standIn);
+  await app.page.getByRole('button', { name: 'Create New Product Survey' }).click();
+  await app.page.getByRole('heading', { name: 'Create Product Survey' }).waitFor();
+  await app.page.getByLabel('Season').selectOption(String(new Date().getFullYear()));
+  await app.page.getByLabel(`${new Date().getFullYear()} Resident Fishing License`).check();
+}
+
+PRODUCT_SCREENS_2.push({ name: 'web-product-survey-search', ...staff, open: productSurveys }, { name: 'web-product-survey-new', ...staff, open: newSurvey });

@@ -30,6 +30,13 @@ CREATE TABLE product_survey_product (
   UNIQUE (survey_id, product_id)
 );
 `);
+    // One survey of this season, so the search has something to show.
+    const season = new Date().getFullYear();
+    const form = { title: 'Fishing Access Survey', subtitle: 'Where do you reach the water?', formControls: [], rules: [], events: [] };
+    const id = db
+      .prepare(`INSERT INTO product_survey (season, type_id, title, form_json, is_active, created_by, updated_by, updated_utc) VALUES (?, 1, ?, ?, 1, 'seed', 'seed', '2026-01-05T12:00:00Z')`)
+      .run(season, form.title, JSON.stringify(form)).lastInsertRowid;
+    db.prepare('INSERT INTO product_survey_product (survey_id, product_id) SELECT ?, id FROM product_admin_product WHERE id = 9001').run(id);
   },
 };
 

@@ -159,8 +159,8 @@ const refused = (status: number, description: string): Outcome => ({ status, bod
 export const productAdminRoutes: FastifyPluginAsync = async (api) => {
   const db = api.db;
   const read = requireStaff(Resource.Product, Operation.Read);
-  // A questionnaire's editor finds the products of its season here too.
-  const find = requireStaff([Resource.Product, Resource.HarvestReportForm], Operation.Read);
+  // A questionnaire's or a survey's editor finds the products of its season here too.
+  const find = requireStaff([Resource.Product, Resource.HarvestReportForm, Resource.ProductSurveyForm], Operation.Read);
 
   for (const kind of ['basic', 'advanced']) {
     api.post(`/commerce/product/search/${kind}`, { onRequest: find, schema: { body: FILTER } }, async (request) => {
