@@ -61,3 +61,19 @@ async function newSurvey(app: AppSession, standIn: StandIn): Promise<void> {
 }
 
 PRODUCT_SCREENS_2.push({ name: 'web-product-survey-search', ...staff, open: productSurveys }, { name: 'web-product-survey-new', ...staff, open: newSurvey });
+
+/** A donation product's prices section opened: its suggested amounts above the flags and the price table. */
+async function donationPrices(app: AppSession, standIn: StandIn): Promise<void> {
+  await staffSignIn(app, standIn, 'admin');
+  await menuTo(app, 'Search for a Product', '/product/search');
+  await app.page.locator('product-search').getByLabel('Name').fill('Habitat Donation');
+  // A donation belongs to no season.
+  await app.page.locator('product-search').getByLabel('Season').selectOption({ index: 0 });
+  await app.page.getByRole('button', { name: 'Search', exact: true }).click();
+  await app.page.getByRole('button', { name: 'Select Habitat Donation' }).click();
+  await app.page.getByRole('heading', { name: 'Habitat Donation' }).waitFor();
+  await app.page.getByRole('button', { name: 'Product Prices', exact: true }).click();
+  await app.page.getByLabel('3rd Suggested Donation Amount (optional)').waitFor();
+}
+
+PRODUCT_SCREENS_2.push({ name: 'web-product-price-donation', ...staff, open: donationPrices });
