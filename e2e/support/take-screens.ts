@@ -10,6 +10,7 @@ import { catalogScreens, WEB_SCREENS } from './web-screens';
 import { WINDOW_SCREENS } from './window-screens';
 import { CUSTOMER_STAFF_SCREENS } from './customer-staff-screens';
 import { PRODUCT_ADMIN_SCREENS, PRODUCT_SCREENS } from './product-screens';
+import { PRODUCT_SCREENS_2 } from './product-screens-2';
 import { CUSTOMER_ADMIN_SCREENS } from './customer-admin-screens';
 import { CUSTOMER_ADMIN_SCREENS_2 } from './customer-admin-screens-2';
 import { TRANSACTION_SCREENS } from './transaction-screens';
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
     ...CUSTOMER_STAFF_SCREENS,
     ...PRODUCT_SCREENS,
     ...PRODUCT_ADMIN_SCREENS,
+    ...PRODUCT_SCREENS_2,
     ...CUSTOMER_ADMIN_SCREENS,
     ...CUSTOMER_ADMIN_SCREENS_2,
     ...TRANSACTION_SCREENS,

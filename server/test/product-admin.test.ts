@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { catalogProducts } from '../src/commerce/product-admin-catalog.js';
 import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
 
 describe('product administration', () => {
   let app: FastifyInstance;
   let stop: () => Promise<void>;
   const tokens: Record<string, Record<string, string>> = {};
+  let dataDir: string;
+  const sold = (today: string) => withData(dataDir, (db) => catalogProducts(db as never, today), { readonly: true });
 
   before(async () => {
-    let dataDir: string;
     ({ app, stop, dataDir } = await startServer());
     withData(dataDir, (db) => {
       const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
@@ -137,11 +139,32 @@ describe('product administration', () => {
       ['a start that is no date', price({ startDateUtc: '02/30/2031' }), 400],
       ['a product that is not there', price({ productId: 1 }), 404],
       ['no amount', { productId: 9001, pricingTypeId: 1, startDateUtc: day(3) }, 400],
+      ['a commission with a tenth of a cent', price({ startDateUtc: day(5), stateCommission: '0.001' }), 400],
+      ['a negative duplicate fee', price({ startDateUtc: day(6), duplicateFee: -1 }), 400],
     ] as const) {
       it(`refuses ${name}`, async () => {
         assert.equal((await post(body)).statusCode, status);
       });
     }
+
+    it('keeps the commissions and fees of a new price in cents, and reads back none that were never given', async () => {
+      const added = await post(price({ productId: 9003, startDateUtc: day(12), stateCommission: '1.25', dealerCommission: 0, exchangeFee: '3', duplicateFee: null }));
+      assert.equal(added.statusCode, 200, added.body);
+      const held = (await product(9003)).prices.find((p: { id: number }) => p.id === added.json().id);
+      assert.deepEqual([held.stateCommission, held.dealerCommission, held.exchangeFee, held.duplicateFee, held.exchangeStateCommission], [1.25, 0, 3, null, null]);
+    });
+
+    it('sells a product at a future price from its first day, and at the old price the day before', async () => {
+      const isoDay = (offset: number) => {
+        const [m, d, y] = day(offset).split('/');
+        return `${y}-${m}-${d}`;
+      };
+      const target = sold(isoDay(0))[0]!;
+      assert.equal((await post(price({ productId: target['id'], startDateUtc: day(20), amount: '77.70' }))).statusCode, 200);
+      const on = (offset: number) => sold(isoDay(offset)).find((p) => p['id'] === target['id'])?.['price'];
+      const before = target['price'];
+      assert.deepEqual([on(19), on(20), on(21)], [before, 77.7, 77.7]);
+    });
 
     it('refuses staff without the price right', async () => {
       assert.equal((await post(price(), 'reader')).statusCode, 403);

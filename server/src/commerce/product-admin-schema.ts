@@ -118,3 +118,22 @@ ALTER TABLE product_admin_product ADD COLUMN details_json TEXT NOT NULL DEFAULT 
     }
   },
 };
+
+/** The commissions and the exchange and duplicate fees of a price, in whole cents; empty when never given. */
+export const PRICE_FEE_COLUMNS = [
+  ['stateCommission', 'state_commission_cents'],
+  ['dealerCommission', 'dealer_commission_cents'],
+  ['exchangeFee', 'exchange_fee_cents'],
+  ['exchangeStateCommission', 'exchange_state_commission_cents'],
+  ['exchangeDealerCommission', 'exchange_dealer_commission_cents'],
+  ['duplicateFee', 'duplicate_fee_cents'],
+  ['duplicateStateCommission', 'duplicate_state_commission_cents'],
+  ['duplicateDealerCommission', 'duplicate_dealer_commission_cents'],
+] as const;
+
+export const PRICE_FEES_MIGRATION: Migration = {
+  version: 155,
+  up: (db) => {
+    for (const [, column] of PRICE_FEE_COLUMNS) db.exec(`ALTER TABLE product_admin_price ADD COLUMN ${column} INTEGER CHECK (${column} >= 0)`);
+  },
+};

@@ -4,8 +4,10 @@ import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
 import { productGroupRoutes } from './product-admin-groups.js';
+import { productSurveyRoutes } from './product-admin-surveys.js';
 import { catalogSortRoutes } from './product-admin-sorting.js';
 import { PRODUCT_BODY, readProduct, relatedProducts, saveProduct } from './product-admin-catalog.js';
+import { PRICE_FEE_COLUMNS } from './product-admin-schema.js';
 import { calendarDay, mayRemove, planNewPrice, toCents, todayDay } from './product-prices.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
@@ -94,21 +96,33 @@ const productRow = (row: ProductRow) => ({
   fullName: row.season === null ? row.name : `${row.season} ${row.name}`,
 });
 
+const AMOUNT = { type: ['number', 'string', 'null'], maxLength: 12, minimum: 0, maximum: 2_147_483_647 } as const;
+
+/** One price as the price dialog sends it: the managed price (its distribution) or a new price with its fees. */
 const PRICE = {
   type: 'object',
+  additionalProperties: false,
   required: ['productId', 'pricingTypeId', 'startDateUtc', 'amount'],
   properties: {
     id: ID_OR_NULL,
     productId: ID,
     pricingTypeId: ID,
     startDateUtc: { type: 'string', maxLength: 40 },
-    amount: { type: ['number', 'string'], maxLength: 12, minimum: 0 },
+    amount: { type: ['number', 'string'], maxLength: 12, minimum: 0, maximum: 2_147_483_647 },
+    ...Object.fromEntries(PRICE_FEE_COLUMNS.map(([field]) => [field, AMOUNT])),
     fundSourceDistributionId: ID_OR_NULL,
     toDelete: { type: ['boolean', 'null'] },
   },
 } as const;
 
-type PriceBody = { id?: number | string | null; productId: number | string; pricingTypeId: number | string; startDateUtc: string; amount: number | string; fundSourceDistributionId?: number | string | null };
+type PriceBody = {
+  id?: number | string | null;
+  productId: number | string;
+  pricingTypeId: number | string;
+  startDateUtc: string;
+  amount: number | string;
+  fundSourceDistributionId?: number | string | null;
+} & Partial<Record<(typeof PRICE_FEE_COLUMNS)[number][0], number | string | null>>;
 
 interface PriceRow {
   id: number;
@@ -117,6 +131,7 @@ interface PriceRow {
   start_day: string;
   amount_cents: number;
   fund_source_distribution_id: number | null;
+  [feeColumn: string]: number | string | null;
 }
 
 
@@ -127,6 +142,7 @@ const priceView = (row: PriceRow) => ({
   startDateUtc: `${row.start_day}T00:00:00`,
   amount: row.amount_cents / 100,
   fundSourceDistributionId: row.fund_source_distribution_id,
+  ...Object.fromEntries(PRICE_FEE_COLUMNS.map(([field, column]) => [field, row[column] === null || row[column] === undefined ? null : Number(row[column]) / 100])),
 });
 
 /** Every price of a product, latest first, and the one current today per pricing type. */
@@ -143,8 +159,8 @@ const refused = (status: number, description: string): Outcome => ({ status, bod
 export const productAdminRoutes: FastifyPluginAsync = async (api) => {
   const db = api.db;
   const read = requireStaff(Resource.Product, Operation.Read);
-  // A questionnaire's editor finds the products of its season here too.
-  const find = requireStaff([Resource.Product, Resource.HarvestReportForm], Operation.Read);
+  // A questionnaire's or a survey's editor finds the products of its season here too.
+  const find = requireStaff([Resource.Product, Resource.HarvestReportForm, Resource.ProductSurveyForm], Operation.Read);
 
   for (const kind of ['basic', 'advanced']) {
     api.post(`/commerce/product/search/${kind}`, { onRequest: find, schema: { body: FILTER } }, async (request) => {
@@ -160,6 +176,7 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
 
   await api.register(productGroupRoutes);
   await api.register(catalogSortRoutes);
+  await api.register(productSurveyRoutes);
 
   const withPrices = (id: number) => {
     const record = readProduct(db, id);
@@ -202,6 +219,14 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
       if (!startDay) return refused(400, 'The start date is not a date.');
       const cents = toCents(body.amount);
       if (cents === null) return refused(400, 'The amount is in dollars and cents.');
+      const fees: (number | null)[] = [];
+      for (const [field] of PRICE_FEE_COLUMNS) {
+        const given = body[field];
+        const feeCents = given === null || given === undefined || given === '' ? null : toCents(given);
+        if (feeCents === null && given !== null && given !== undefined && given !== '') return refused(400, 'The amount is in dollars and cents.');
+        fees.push(feeCents);
+      }
+      const feeSet = PRICE_FEE_COLUMNS.map(([, column]) => `${column} = ?`).join(', ');
       const pricingTypeId = Number(body.pricingTypeId);
       const saved = (db.prepare('SELECT id, start_day FROM product_admin_price WHERE product_id = ? AND pricing_type_id = ?').all(productId, pricingTypeId) as { id: number; start_day: string }[]).map(
         (row) => ({ id: row.id, startDay: row.start_day }),
@@ -211,14 +236,15 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
       let id: number;
       if (plan.kind === 'replace') {
         id = plan.id;
-        db.prepare('UPDATE product_admin_price SET amount_cents = ?, fund_source_distribution_id = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(cents, distribution, author, stamp, id);
+        db.prepare(`UPDATE product_admin_price SET amount_cents = ?, fund_source_distribution_id = ?, ${feeSet}, updated_by = ?, updated_utc = ? WHERE id = ?`).run(cents, distribution, ...fees, author, stamp, id);
       } else {
         id = Number(
           db
             .prepare(
-              'INSERT INTO product_admin_price (product_id, pricing_type_id, start_day, amount_cents, fund_source_distribution_id, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+              `INSERT INTO product_admin_price (product_id, pricing_type_id, start_day, amount_cents, fund_source_distribution_id, ${PRICE_FEE_COLUMNS.map(([, column]) => column).join(', ')}, created_by, updated_by, updated_utc)
+               VALUES (?, ?, ?, ?, ?, ${PRICE_FEE_COLUMNS.map(() => '?').join(', ')}, ?, ?, ?)`,
             )
-            .run(productId, pricingTypeId, startDay, cents, distribution, author, author, stamp).lastInsertRowid,
+            .run(productId, pricingTypeId, startDay, cents, distribution, ...fees, author, author, stamp).lastInsertRowid,
         );
       }
       return { status: 200, body: priceView(db.prepare('SELECT * FROM product_admin_price WHERE id = ?').get(id) as PriceRow) };

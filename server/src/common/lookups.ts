@@ -137,6 +137,7 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
       [51, 'Hard Card'],
     ]),
     pricingTypes: list('Standard', 'Dealer'),
+    fundSourceDistributions: list('General License Fund', 'Habitat Stamp Fund', 'Youth Outreach Fund'),
     // The catalog's tabs, as the catalog shows them.
     primaryDisplayTabs: pairs([
       [1, 'Fishing'],
@@ -157,6 +158,10 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
       [3, 'Controlled Hunt'],
     ]),
     salesChannels: list('Internet', 'License Agent', 'Telephone'),
+    surveyTypes: pairs([
+      [1, 'Checkout Survey'],
+      [4, 'Catalog Survey'],
+    ]),
   },
   recreation: {
     vesselTypes: list('Motorboat', 'Sailboat', 'Personal Watercraft', 'Canoe/Kayak'),

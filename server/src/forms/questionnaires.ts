@@ -11,7 +11,7 @@ const DATE = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}', maxLength
 
 const KEY_OR_NEW = { type: ['integer', 'null'], minimum: 0, maximum: 2_147_483_647 } as const;
 /** A rule or event: the placements it names are checked against the form once they have their keys. */
-const RULE = {
+export const FORM_RULE = {
   type: 'object',
   properties: {
     id: KEY_OR_NEW,
@@ -50,8 +50,8 @@ const QUESTIONNAIRE = {
           maxItems: 500,
           items: { type: 'object', properties: { control: { type: 'object', properties: { typeId: { type: ['integer', 'null'], minimum: -1, maximum: 99 } } } } },
         },
-        rules: { type: 'array', maxItems: 500, items: RULE },
-        events: { type: 'array', maxItems: 500, items: RULE },
+        rules: { type: 'array', maxItems: 500, items: FORM_RULE },
+        events: { type: 'array', maxItems: 500, items: FORM_RULE },
       },
     },
   },

@@ -28,3 +28,15 @@ export class ProductGroupSearch extends SearchFilter {
 
 /** The product search of a survey's season. */
 export class ProductSurveyProductSearch extends SearchFilter {}
+
+/** The survey search: always advanced, active surveys of this season at first. */
+export class ProductSurveySearch extends SearchFilter {
+  title = '';
+  season: string | null = String(new Date().getFullYear());
+
+  constructor(startPosition?: number, take?: number) {
+    super(startPosition, take);
+    this.isActive = true;
+    this.isAdvanced = true;
+  }
+}

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { buildRecord } from '../../core/config';
@@ -20,6 +20,9 @@ import { isBrokenRule, productModuleConfig, withProductSections } from './produc
 @Component({
   selector: 'product-create',
   standalone: false,
+  // The step list is drawn by the shared wizard; its look here belongs to this page.
+  encapsulation: ViewEncapsulation.None,
+  styleUrl: './product-create.component.scss',
   template: `
     <wizard wizardTitle="Create a Product" [clearFormOnBack]="false" />
     <product-broken-rules [rules]="brokenRules" (confirmOk)="confirmOk()" />

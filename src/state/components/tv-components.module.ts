@@ -1,3 +1,4 @@
+import { DragDropModule } from '@angular/cdk/drag-drop';
 import { NgModule } from '@angular/core';
 
 import { LoginModule } from '../../screens/login/login.module';
@@ -16,6 +17,7 @@ import { RoadkillSalvageTransferComponent } from '../roadkill/roadkill-salvage-t
 import { RoadkillSalvageTransfersComponent } from '../roadkill/roadkill-salvage-transfers.component';
 import { RoadkillTagHeaderComponent } from '../roadkill/roadkill-tag-header.component';
 import { TvFormatHuntSeriesPipe } from '../roadkill/tv-format-hunt-series.pipe';
+import { TvConfigDropdownComponent } from '../forms-builder/tv-config-dropdown.component';
 import { TvFooterContentComponent } from './tv-footer-content.component';
 import { TvSplashComponent } from './tv-splash.component';
 
@@ -34,12 +36,13 @@ const COMPONENTS = [
   TvAddtlVerificationComponent,
   TvLoginContainerComponent,
   TvLoginComponent,
+  TvConfigDropdownComponent,
 ];
 
 /** The state's shared screen components, for the state modules that import it. */
 @NgModule({
   // The sign-in screens build on the platform's sign-in screens and modal frame.
-  imports: [SharedModule, TabsModule, LoginModule, ModalModule],
+  imports: [SharedModule, TabsModule, LoginModule, ModalModule, DragDropModule],
   declarations: COMPONENTS,
   exports: [SharedModule, TabsModule, ...COMPONENTS],
 })

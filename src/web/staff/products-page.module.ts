@@ -3,7 +3,7 @@ import { Routes } from '@angular/router';
 
 import { Operation, Resource } from '../../core/util';
 import { needs } from './needs-right';
-import { ProductConfigResolver, ProductGroupResolver, ProductLookupsResolver, ProductModule, ProductPagesModule, ProductResolver } from '../../product';
+import { ProductConfigResolver, ProductGroupResolver, ProductLookupsResolver, ProductModule, ProductPagesModule, ProductResolver, ProductSurveyResolver } from '../../product';
 
 @Component({ selector: 'vududiv-web-product-search', standalone: false, template: `<div class="web-page"><product-search /></div>` })
 export class ProductSearchPageComponent {}
@@ -23,6 +23,12 @@ export class ProductGroupPageComponent {}
 @Component({ selector: 'vududiv-web-product-sorting', standalone: false, template: `<div class="web-page"><product-catalog-sorting /></div>` })
 export class ProductSortingPageComponent {}
 
+@Component({ selector: 'vududiv-web-product-survey-search', standalone: false, template: `<div class="web-page"><product-survey-search /></div>` })
+export class ProductSurveySearchPageComponent {}
+
+@Component({ selector: 'vududiv-web-product-survey', standalone: false, template: `<div class="web-page"><product-survey /></div>` })
+export class ProductSurveyPageComponent {}
+
 const base = { config: ProductConfigResolver, lookups: ProductLookupsResolver };
 
 const PRODUCT_ROUTES: Routes = [
@@ -38,12 +44,21 @@ const PRODUCT_ROUTES: Routes = [
     data: { title: 'Product Group' },
   },
   { path: 'sorting', component: ProductSortingPageComponent, canActivate: [needs(Resource.Product, Operation.Create)], resolve: base, data: { title: 'Manage Catalog Sorting' } },
+  { path: 'survey/search', component: ProductSurveySearchPageComponent, canActivate: [needs(Resource.ProductSurveyForm, Operation.Read)], resolve: base, data: { title: 'Product Surveys' } },
+  { path: 'survey/create', component: ProductSurveyPageComponent, canActivate: [needs(Resource.ProductSurveyForm, Operation.Create)], resolve: base, data: { title: 'Create Product Survey' } },
+  {
+    path: 'survey/edit/:id',
+    component: ProductSurveyPageComponent,
+    canActivate: [needs(Resource.ProductSurveyForm, Operation.Read)],
+    resolve: { ...base, products: ProductSurveyResolver },
+    data: { title: 'Product Survey' },
+  },
   { path: 'edit/:id', component: ProductEditPageComponent, canActivate: [needs(Resource.Product, Operation.Read)], resolve: { ...base, product: ProductResolver }, data: { title: 'Product' } },
 ];
 
 /** Staff find, create and change the products of the catalog. */
 @NgModule({
   imports: [ProductModule.configure(PRODUCT_ROUTES, {}), ProductPagesModule],
-  declarations: [ProductSearchPageComponent, ProductCreatePageComponent, ProductEditPageComponent, ProductGroupSearchPageComponent, ProductGroupPageComponent, ProductSortingPageComponent],
+  declarations: [ProductSearchPageComponent, ProductCreatePageComponent, ProductEditPageComponent, ProductGroupSearchPageComponent, ProductGroupPageComponent, ProductSortingPageComponent, ProductSurveySearchPageComponent, ProductSurveyPageComponent],
 })
 export class ProductsPageModule {}

@@ -1,0 +1,197 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Migration } from '../common/db.js';
+import { writeOnce, type Outcome } from '../common/idempotency.js';
+import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
+import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
+import { addressProblem, assignFormKeys, imageProblem, ruleProblem } from '../forms/form-keys.js';
+import type { JsonObject } from '../forms/forms-fixtures.js';
+import { FORM_RULE } from '../forms/questionnaires.js';
+
+/** Surveys customers answer when they buy the products they are associated with. */
+export const PRODUCT_SURVEYS_MIGRATION: Migration = {
+  version: 156,
+  up: (db) => {
+    db.exec(`
+CREATE TABLE product_survey (
+  id INTEGER PRIMARY KEY,
+  season INTEGER NOT NULL,
+  type_id INTEGER NOT NULL CHECK (type_id IN (1, 4)),
+  title TEXT NOT NULL,
+  form_json TEXT NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 0,
+  created_by TEXT NOT NULL,
+  updated_by TEXT NOT NULL,
+  updated_utc TEXT NOT NULL
+);
+CREATE TABLE product_survey_product (
+  id INTEGER PRIMARY KEY,
+  survey_id INTEGER NOT NULL REFERENCES product_survey(id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL REFERENCES product_admin_product(id),
+  UNIQUE (survey_id, product_id)
+);
+`);
+    // One survey of this season, so the search has something to show.
+    const season = new Date().getFullYear();
+    const form = { title: 'Fishing Access Survey', subtitle: 'Where do you reach the water?', formControls: [], rules: [], events: [] };
+    const id = db
+      .prepare(`INSERT INTO product_survey (season, type_id, title, form_json, is_active, created_by, updated_by, updated_utc) VALUES (?, 1, ?, ?, 1, 'seed', 'seed', '2026-01-05T12:00:00Z')`)
+      .run(season, form.title, JSON.stringify(form)).lastInsertRowid;
+    db.prepare('INSERT INTO product_survey_product (survey_id, product_id) SELECT ?, id FROM product_admin_product WHERE id = 9001').run(id);
+  },
+};
+
+const NOT_FOUND = { error_description: 'The requested resource was not found.' };
+const SEASON = { type: ['integer', 'string'], pattern: '^[0-9]{4}$' } as const;
+
+const SURVEY = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['season', 'typeId', 'form'],
+  properties: {
+    id: ID_OR_NULL,
+    season: SEASON,
+    // Checkout Survey 1, Catalog Survey 4.
+    typeId: { type: ['integer', 'string'], enum: [1, 4, '1', '4'] },
+    isActive: { type: ['boolean', 'null'] },
+    products: {
+      type: 'array',
+      maxItems: 500,
+      items: { type: 'object', additionalProperties: false, required: ['productId'], properties: { id: { type: ['integer', 'null'], minimum: 0 }, productId: ID } },
+    },
+    form: {
+      type: 'object',
+      required: ['title'],
+      properties: {
+        title: { type: 'string', minLength: 1, maxLength: 200 },
+        subtitle: { type: ['string', 'null'], maxLength: 2000 },
+        isActive: { type: ['boolean', 'null'] },
+        formControls: {
+          type: 'array',
+          maxItems: 500,
+          items: { type: 'object', properties: { control: { type: 'object', properties: { typeId: { type: ['integer', 'null'], minimum: -1, maximum: 99 } } } } },
+        },
+        rules: { type: 'array', maxItems: 500, items: FORM_RULE },
+        events: { type: 'array', maxItems: 500, items: FORM_RULE },
+      },
+    },
+  },
+} as const;
+
+const FILTER = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    title: { type: ['string', 'null'], maxLength: 200 },
+    season: { type: ['integer', 'string', 'null'], pattern: '^([0-9]{4})?$' },
+    isActive: { type: ['boolean', 'null'] },
+    ...PAGED_SEARCH_FIELDS,
+  },
+} as const;
+
+interface Row {
+  id: number;
+  season: number;
+  type_id: number;
+  title: string;
+  form_json: string;
+  is_active: number;
+}
+
+type Body = {
+  id?: number | string | null;
+  season: number | string;
+  typeId: number | string;
+  isActive?: boolean | null;
+  products?: { id?: number | null; productId: number | string }[];
+  form: { title: string } & Record<string, unknown>;
+};
+
+const refused = (status: number, description: string): Outcome => ({ status, body: { error: status === 403 ? 'forbidden' : 'invalid_request', error_description: description } });
+
+/** Staff search, read, create and change product surveys, and find a season's products to associate. */
+export const productSurveyRoutes: FastifyPluginAsync = async (api) => {
+  const db = api.db;
+  const read = requireStaff(Resource.ProductSurveyForm, Operation.Read | Operation.Update);
+
+  const view = (row: Row) => ({
+    id: row.id,
+    season: String(row.season),
+    typeId: String(row.type_id),
+    isActive: row.is_active === 1,
+    products: db.prepare('SELECT id, product_id AS productId FROM product_survey_product WHERE survey_id = ? ORDER BY id').all(row.id),
+    form: { ...JSON.parse(row.form_json), id: row.id, isActive: row.is_active === 1 },
+  });
+
+  for (const kind of ['basic', 'advanced']) {
+    api.post(`/commerce/product/survey/search/${kind}`, { onRequest: read, schema: { body: FILTER } }, async (request) => {
+      const f = request.body as { title?: string | null; season?: string | number | null; isActive?: boolean | null; startPosition?: number; take?: number };
+      const where: string[] = [];
+      const args: (string | number)[] = [];
+      if (f.title?.trim()) {
+        where.push("title LIKE ? ESCAPE '\\'");
+        args.push(likeText(f.title.trim()));
+      }
+      if (f.season !== null && f.season !== undefined && String(f.season) !== '') {
+        where.push('season = ?');
+        args.push(Number(f.season));
+      }
+      if (typeof f.isActive === 'boolean') {
+        where.push('is_active = ?');
+        args.push(f.isActive ? 1 : 0);
+      }
+      const clause = where.length ? 'WHERE ' + where.join(' AND ') : '';
+      const total = (db.prepare(`SELECT COUNT(*) AS n FROM product_survey ${clause}`).get(...args) as { n: number }).n;
+      const rows = db.prepare(`SELECT * FROM product_survey ${clause} ORDER BY season DESC, title COLLATE NOCASE, id LIMIT ? OFFSET ?`).all(...args, f.take ?? 25, f.startPosition ?? 0) as Row[];
+      return { total, data: rows.map((row) => ({ id: row.id, typeId: String(row.type_id), season: String(row.season), isActive: row.is_active === 1, form: { title: row.title } })) };
+    });
+  }
+
+  api.get('/commerce/product/survey/:id', { onRequest: read, schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
+    const row = db.prepare('SELECT * FROM product_survey WHERE id = ?').get(Number((request.params as { id: string }).id)) as Row | undefined;
+    return row ? view(row) : reply.code(404).send(NOT_FOUND);
+  });
+
+  api.post('/commerce/product/survey/products/:season', { onRequest: read, schema: { params: { type: 'object', required: ['season'], properties: { season: { type: 'string', pattern: '^[0-9]{4}$' } } } } }, async (request) =>
+    (db.prepare('SELECT id, name, season FROM product_admin_product WHERE season = ? ORDER BY name COLLATE NOCASE, id').all(Number((request.params as { season: string }).season)) as { id: number; name: string; season: number }[]).map(
+      (p) => ({ id: p.id, fullName: `${p.season} ${p.name}` }),
+    ),
+  );
+
+  // Creating needs the create right, changing the update right; the author comes from the token.
+  api.post('/commerce/product/survey', { onRequest: requireStaff(Resource.ProductSurveyForm, Operation.Create | Operation.Update), schema: { body: SURVEY }, bodyLimit: 2 * 1024 * 1024 }, async (request, reply) =>
+    writeOnce(db, request, reply, (): Outcome => {
+      const body = request.body as Body;
+      const existing = body.id !== null && body.id !== undefined && Number(body.id) > 0;
+      if (!holds(request.principal, Resource.ProductSurveyForm, existing ? Operation.Update : Operation.Create)) return refused(403, 'You may not do this.');
+      const productIds = [...new Set((body.products ?? []).map((p) => Number(p.productId)))];
+      const known = new Set((db.prepare(`SELECT id FROM product_admin_product WHERE id IN (${productIds.map(() => '?').join(',') || 'NULL'})`).all(...productIds) as { id: number }[]).map((r) => r.id));
+      const unknown = productIds.find((id) => !known.has(id));
+      if (unknown !== undefined) return refused(400, `There is no product ${unknown}.`);
+      assignFormKeys(db, body.form as JsonObject, null);
+      const problem = ruleProblem(body.form as JsonObject) ?? imageProblem(body.form as JsonObject) ?? addressProblem(body.form as JsonObject);
+      if (problem) return refused(400, problem);
+      const author = request.principal!.userName;
+      const stamp = new Date().toISOString();
+      const values = [Number(body.season), Number(body.typeId), body.form.title, JSON.stringify(body.form), body.isActive ? 1 : 0];
+      const save = db.transaction((): number => {
+        let id: number;
+        if (existing) {
+          id = Number(body.id);
+          const changed = db.prepare('UPDATE product_survey SET season = ?, type_id = ?, title = ?, form_json = ?, is_active = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(...values, author, stamp, id).changes;
+          if (changed === 0) return 0;
+        } else {
+          id = Number(
+            db.prepare('INSERT INTO product_survey (season, type_id, title, form_json, is_active, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(...values, author, author, stamp).lastInsertRowid,
+          );
+        }
+        db.prepare(`DELETE FROM product_survey_product WHERE survey_id = ? AND product_id NOT IN (${productIds.map(() => '?').join(',') || 'NULL'})`).run(id, ...productIds);
+        const link = db.prepare('INSERT OR IGNORE INTO product_survey_product (survey_id, product_id) VALUES (?, ?)');
+        for (const productId of productIds) link.run(id, productId);
+        return id;
+      });
+      const id = save();
+      if (id === 0) return { status: 404, body: NOT_FOUND };
+      return { status: 200, body: view(db.prepare('SELECT * FROM product_survey WHERE id = ?').get(id) as Row) };
+    }),
+  );
+};

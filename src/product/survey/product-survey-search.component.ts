@@ -1,0 +1,63 @@
+import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { HttpError, LookupItem } from '../../core/http';
+import { LatestAnswer } from '../../core/util';
+import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
+import { SearchService } from '../../screens/search/search.service';
+import { SearchResult } from '../../shared/model/search-result';
+import { ProductSurveySearch } from '../model/product-search';
+import { ProductSurveyForm } from '../model/product-survey';
+import { ProductFactory } from '../product.factory';
+
+/** Staff find product surveys by state, title and season, and open or create one. */
+@Component({
+  selector: 'product-survey-search',
+  standalone: false,
+  templateUrl: './product-survey-search.component.html',
+  styleUrl: './product-survey-pages.scss',
+})
+export class ProductSurveySearchComponent extends SearchComponentBase {
+  declare filter: ProductSurveySearch;
+  creating = false;
+  private readonly latest = new LatestAnswer();
+
+  constructor(
+    searchService: SearchService,
+    public productFactory: ProductFactory,
+    private router: Router,
+  ) {
+    super(searchService, 25);
+    this.filter = new ProductSurveySearch(0, 25);
+  }
+
+  typeText(id: unknown): string {
+    return (this.productFactory.lookups['surveyTypes'] as LookupItem[] | undefined)?.find((item) => Number(item.id) === Number(id))?.value ?? 'Not Provided';
+  }
+
+  override search(): void {
+    this.beginSearch();
+    const isLatest = this.latest.next();
+    this.productFactory.searchProductSurveys(
+      this.filter,
+      (reply: SearchResult) => {
+        if (isLatest()) this.endSearch(reply);
+      },
+      (error: HttpError) => {
+        if (!isLatest()) return;
+        this.endSearch(this.result, false);
+        this.productFactory.handleError(error);
+      },
+    );
+  }
+
+  create(): void {
+    this.creating = true;
+    this.productFactory.survey = new ProductSurveyForm();
+    void this.router.navigate(['product', 'survey', 'create']);
+  }
+
+  edit(row: { id: number }): void {
+    void this.router.navigate(['product', 'survey', 'edit', row.id]);
+  }
+}

@@ -1,0 +1,157 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { NgForm } from '@angular/forms';
+import { Router } from '@angular/router';
+
+import { AppConfig } from '../../core/config';
+import { HttpError } from '../../core/http';
+import { NavigatorService } from '../../core/nav/navigator.service';
+import { FormBuilderDragService, FormHostDirective } from '../../screens/dynamic-forms/builder';
+import { LinkRecord } from '../model/product';
+import { ProductSurvey } from '../model/product-survey';
+import { ProductFactory } from '../product.factory';
+
+/** How long a reply may take before the product list says it is loading. */
+export const LOADING_DELAY_MS = 200;
+
+export interface SurveyProductOption {
+  id: number;
+  fullName?: string;
+}
+
+/** Creates or edits a product survey: its questions in the builder, its season, type, state and products. */
+@Component({
+  selector: 'product-survey',
+  standalone: false,
+  templateUrl: './product-survey.component.html',
+  styleUrl: './product-survey-pages.scss',
+})
+export class ProductSurveyComponent extends FormHostDirective implements OnInit, OnDestroy {
+  productSurvey: ProductSurvey;
+  products: SurveyProductOption[] = [];
+  searchingProducts = false;
+  submitted = false;
+  readonly seasons: string[];
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    nav: NavigatorService,
+    config: AppConfig,
+    drag: FormBuilderDragService,
+    public productFactory: ProductFactory,
+    private router: Router,
+  ) {
+    super(nav, config, drag);
+    this.productSurvey = productFactory.productSurvey;
+    productFactory.productSurvey = new ProductSurvey();
+    const next = new Date().getFullYear() + 1;
+    this.seasons = Array.from({ length: 10 }, (_, i) => String(next - i));
+  }
+
+  get isNew(): boolean {
+    return this.productSurvey.isNew;
+  }
+
+  get title(): string {
+    return (this.isNew ? 'Create' : 'Edit') + ' Product Survey';
+  }
+
+  /** The type travels as text: "1" Checkout Survey, "4" Catalog Survey. */
+  get typeChoice(): string | null {
+    const id = this.productSurvey.typeId;
+    return id === null || id === undefined || String(id) === '' ? null : String(id);
+  }
+
+  set typeChoice(value: string | null) {
+    (this.productSurvey as { typeId?: unknown }).typeId = value;
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    if (!this.isNew) {
+      this.products = [...(this.productFactory.products ?? [])];
+    }
+  }
+
+  isChosen(productId: number): boolean {
+    return (this.productSurvey.products ?? []).some((entry) => Number(entry['productId']) === productId);
+  }
+
+  toggle(productId: number, on: boolean): void {
+    const kept = (this.productSurvey.products ?? []).filter((entry) => Number(entry['productId']) !== productId);
+    this.productSurvey.products = on ? [...kept, { id: 0, productId } as LinkRecord] : kept;
+  }
+
+  /** Associations whose product is not among the options: listed apart, so nothing drops out unseen. */
+  get otherAssociations(): LinkRecord[] {
+    return (this.productSurvey.products ?? []).filter((entry) => !this.products.some((option) => option.id === Number(entry['productId'])));
+  }
+
+  filterProducts(season: string | null): void {
+    this.productSurvey.season = season;
+    if (!season) {
+      this.products = [];
+      return;
+    }
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => (this.searchingProducts = true), LOADING_DELAY_MS);
+    this.getProductsForForm();
+  }
+
+  /** A new season's products replace the old ones, and its associations are dropped, once the list has come. */
+  getProductsForForm(): void {
+    this.productFactory.getProductsForSurvey(
+      this.productSurvey.season ?? '',
+      (list) => {
+        clearTimeout(this.timer);
+        this.productSurvey.products = [];
+        this.products = [...(list ?? [])];
+        this.searchingProducts = false;
+      },
+      (error: HttpError) => {
+        clearTimeout(this.timer);
+        this.searchingProducts = false;
+        this.productFactory.handleError(error);
+      },
+    );
+  }
+
+  toggleFormActiveStatus(isActive: boolean): void {
+    this.productSurvey.isActive = isActive;
+    if (this.productSurvey.form) {
+      (this.productSurvey.form as { isActive?: boolean }).isActive = isActive;
+    }
+  }
+
+  submit(form: NgForm): void {
+    this.submitted = true;
+    if (form.invalid) {
+      // The builder still shows what it misses, so both are mended in one go.
+      this.formBuilder?.saveForm(() => undefined);
+      return;
+    }
+    const wasNew = this.isNew;
+    this.save((flattened) => {
+      const sent = new ProductSurvey(flattened).mapTo({ ...this.productSurvey, form: flattened });
+      (sent as { typeId?: unknown }).typeId = this.typeChoice;
+      this.productFactory.saveProductSurveyForm(
+        sent,
+        (saved) => {
+          this.productSurvey = saved;
+          this.endSave(saved.form);
+          if (wasNew) {
+            void this.router.navigate(['product', 'survey', 'edit', saved.id]);
+          }
+        },
+        (error: HttpError) => {
+          this.failSave();
+          this.productFactory.handleError(error);
+        },
+      );
+    });
+  }
+
+  override ngOnDestroy(): void {
+    clearTimeout(this.timer);
+    super.ngOnDestroy();
+  }
+}
