@@ -70,6 +70,7 @@ import type { Settings } from './common/settings.js';
 import { stateDocumentRoutes } from './wildlife/state-documents.js';
 import { huntApplicationRoutes } from './wildlife/hunt-applications.js';
 import { questionnaireRoutes } from './forms/questionnaires.js';
+import { productSurveyRoutes } from './forms/product-surveys.js';
 import { HUNT_ENTITY_TOGGLES, huntAdminRoutes, toggleHuntRecord } from './wildlife/hunt-admin.js';
 import { raffleRoutes } from './wildlife/raffles.js';
 import { productAdminRoutes } from './commerce/product-admin.js';
@@ -257,6 +258,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(huntAdminRoutes);
       await api.register(raffleRoutes);
       await api.register(productAdminRoutes);
+      await api.register(productSurveyRoutes);
     },
     { prefix: '/api' },
   );

@@ -4,7 +4,6 @@ import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
 import { productGroupRoutes } from './product-admin-groups.js';
-import { productSurveyRoutes } from './product-admin-surveys.js';
 import { catalogSortRoutes } from './product-admin-sorting.js';
 import { PRODUCT_BODY, readProduct, relatedProducts, saveProduct } from './product-admin-catalog.js';
 import { PRICE_FEE_COLUMNS } from './product-admin-schema.js';
@@ -176,7 +175,6 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
 
   await api.register(productGroupRoutes);
   await api.register(catalogSortRoutes);
-  await api.register(productSurveyRoutes);
 
   const withPrices = (id: number) => {
     const record = readProduct(db, id);

@@ -41,7 +41,7 @@ import { FELON_OVERRIDE_MIGRATION } from '../wildlife/felon-override-schema.js';
 import { WAITING_PERIOD_BAG_LIMIT_MIGRATION } from '../wildlife/waiting-period-bag-limit-schema.js';
 import { STATE_HUNT_ADMIN_MIGRATION } from '../wildlife/state-hunt-admin-schema.js';
 import { RAFFLES_MIGRATION } from '../wildlife/raffle-schema.js';
-import { PRODUCT_SURVEYS_MIGRATION } from '../commerce/product-admin-surveys.js';
+import { PRODUCT_SURVEYS_MIGRATION } from '../forms/product-surveys.js';
 import { PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN_PRICES_MIGRATION, PRODUCT_CATALOG_JOIN_MIGRATION, PRICE_FEES_MIGRATION } from '../commerce/product-admin-schema.js';
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
 import { CART_MIGRATION } from '../commerce/cart-schema.js';

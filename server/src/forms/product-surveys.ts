@@ -3,9 +3,9 @@ import type { Migration } from '../common/db.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
-import { addressProblem, assignFormKeys, imageProblem, ruleProblem } from '../forms/form-keys.js';
-import type { JsonObject } from '../forms/forms-fixtures.js';
-import { FORM_RULE } from '../forms/questionnaires.js';
+import { addressProblem, assignFormKeys, imageProblem, ruleProblem } from './form-keys.js';
+import type { JsonObject } from './forms-fixtures.js';
+import { FORM_RULE } from './questionnaires.js';
 
 /** Surveys customers answer when they buy the products they are associated with. */
 export const PRODUCT_SURVEYS_MIGRATION: Migration = {
