@@ -14,6 +14,7 @@ import { TRANSACTION_SCREENS } from './transaction-screens';
 import { TICKET_SCREENS } from './ticket-screens';
 import { HUNT_REPORT_SCREENS } from './hunt-report-screens';
 import { FORM_SCREENS } from './form-screens';
+import { FORM_SCREENS_2 } from './form-screens-2';
 import { FINANCE_SCREENS } from './finance-screens';
 import { CHECKOUT_SCREENS } from './checkout-screens';
 import { CHECKOUT_PAGE_SCREENS, WALLET_SCREENS } from './checkout-page-screens';
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
     ...TICKET_SCREENS,
     ...HUNT_REPORT_SCREENS,
     ...FORM_SCREENS,
+    ...FORM_SCREENS_2,
     ...FINANCE_SCREENS,
     ...CHECKOUT_SCREENS,
     ...CHECKOUT_PAGE_SCREENS,

@@ -67,6 +67,7 @@ import type { Settings } from './common/settings.js';
 import { stateDocumentRoutes } from './wildlife/state-documents.js';
 import { huntApplicationRoutes } from './wildlife/hunt-applications.js';
 import { questionnaireRoutes } from './forms/questionnaires.js';
+import { examRoutes } from './forms/exams.js';
 import { HUNT_ENTITY_TOGGLES, huntAdminRoutes, toggleHuntRecord } from './wildlife/hunt-admin.js';
 import { raffleRoutes } from './wildlife/raffles.js';
 import { productAdminRoutes } from './commerce/product-admin.js';
@@ -249,6 +250,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(stateLoginRoutes);
       await api.register(huntApplicationRoutes);
       await api.register(questionnaireRoutes);
+      await api.register(examRoutes);
       await api.register(huntAdminRoutes);
       await api.register(raffleRoutes);
       await api.register(productAdminRoutes);

@@ -31,6 +31,7 @@ import { OFFICER_COMMENTS_MIGRATION } from '../customer/officer-comments-schema.
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
 import { QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
+import { EXAM_DEFINITIONS_MIGRATION } from '../forms/exams-schema.js';
 import { MOBILE_EXCEPTION_MIGRATION } from '../wildlife/mobile-exception-schema.js';
 import { HUNT_ADMIN_MIGRATION } from '../wildlife/hunt-admin-schema.js';
 import { FELON_OVERRIDE_MIGRATION } from '../wildlife/felon-override-schema.js';
@@ -99,6 +100,7 @@ export const MIGRATIONS: readonly Migration[] = [
   CATALOG_SORT_MIGRATION,
   CUSTOMER_MERGE_MIGRATION,
   OFFICER_COMMENTS_MIGRATION,
+  EXAM_DEFINITIONS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL } from '../common/schemas.js';
-import { addressProblem, assignFormKeys, imageProblem, ruleProblem } from './form-keys.js';
+import { assignFormKeys, builtFormProblem } from './form-keys.js';
 import type { JsonObject } from './forms-fixtures.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
@@ -24,6 +24,25 @@ const RULE = {
   },
 } as const;
 
+/** A form as the builder hands it over: bounded, each placement an object with a known type. */
+export const BUILT_FORM = {
+  type: 'object',
+  required: ['title'],
+  properties: {
+    title: { type: 'string', minLength: 1, maxLength: 200 },
+    subtitle: { type: ['string', 'null'], maxLength: 2000 },
+    submissionEditWindowDays: { type: ['integer', 'null'], minimum: 0, maximum: 3650 },
+    // The builder's placements, rules and events: bounded, each an object with a known type.
+    formControls: {
+      type: 'array',
+      maxItems: 500,
+      items: { type: 'object', properties: { control: { type: 'object', properties: { typeId: { type: ['integer', 'null'], minimum: -1, maximum: 99 } } } } },
+    },
+    rules: { type: 'array', maxItems: 500, items: RULE },
+    events: { type: 'array', maxItems: 500, items: RULE },
+  },
+} as const;
+
 /** The questionnaire as the editor sends it; the form itself is the builder's, kept as it comes. */
 const QUESTIONNAIRE = {
   type: 'object',
@@ -37,23 +56,7 @@ const QUESTIONNAIRE = {
     isActive: { type: 'boolean' },
     products: { type: 'array', maxItems: 500, items: { type: 'object', additionalProperties: false, required: ['productId'], properties: { productId: ID } } },
     hunts: { type: 'array', maxItems: 500, items: { type: 'object', additionalProperties: false, required: ['huntId'], properties: { huntId: ID } } },
-    form: {
-      type: 'object',
-      required: ['title'],
-      properties: {
-        title: { type: 'string', minLength: 1, maxLength: 200 },
-        subtitle: { type: ['string', 'null'], maxLength: 2000 },
-        submissionEditWindowDays: { type: ['integer', 'null'], minimum: 0, maximum: 3650 },
-        // The builder's placements, rules and events: bounded, each an object with a known type.
-        formControls: {
-          type: 'array',
-          maxItems: 500,
-          items: { type: 'object', properties: { control: { type: 'object', properties: { typeId: { type: ['integer', 'null'], minimum: -1, maximum: 99 } } } } },
-        },
-        rules: { type: 'array', maxItems: 500, items: RULE },
-        events: { type: 'array', maxItems: 500, items: RULE },
-      },
-    },
+    form: BUILT_FORM,
   },
 } as const;
 
@@ -151,7 +154,7 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
       }
       // Placements keep their keys from save to save, so that rules and events can name them.
       assignFormKeys(db, body.form as JsonObject, null);
-      const problem = ruleProblem(body.form as JsonObject) ?? imageProblem(body.form as JsonObject) ?? addressProblem(body.form as JsonObject);
+      const problem = builtFormProblem(body.form as JsonObject);
       if (problem) return { status: 400, body: { error: 'invalid_request', error_description: problem } };
       const author = request.principal!.userName;
       const stamp = new Date().toISOString();

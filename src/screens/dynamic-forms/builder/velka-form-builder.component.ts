@@ -9,11 +9,14 @@ import { ControlValue } from '../../../forms/dynamic/control-value';
 import { DynamicControlType } from '../../../forms/dynamic/dynamic-control-type';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
+import { ExamForm } from '../../../forms/dynamic/exam-form';
+import { LookupItem } from '../../../core/http';
 import { Toast, ToastType } from '../../../shared/toast/toast';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { FormsFactory } from '../answers/forms.factory';
 import { ControlTypeRegistry } from '../registry/control-type-registry.service';
 import { FormRenderService } from '../render/form-render.service';
+import { isHttpsLink } from './exam/exam-settings';
 import { IMAGE_TYPES, readImageFile } from './media/image-file';
 import { ruleIssues } from './rules/form-rules';
 import { FormBuilderDragService, RemovedPlacement, controlLabel, groupedControl, isGroupPlacement } from './form-builder-drag.service';
@@ -84,7 +87,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   @Input() allowMultipleSubmissions = false;
   /** With events the third tab edits the form's events below its rules. */
   @Input() useEvents = false;
+  /** An exam's settings: the builder then edits the exam's form and shows the settings under the details. */
+  @Input() examForm?: ExamForm | null;
   @ViewChild('details', { static: true }) details?: NgForm;
+  @ViewChild('examDetails', { static: true }) examDetails?: NgForm;
 
   /** This builder's own palette: entries a host adds never reach another builder. */
   options: ControlOption[];
@@ -109,6 +115,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   mediaErrorAt: object | null = null;
   readonly imageTypes = IMAGE_TYPES.join(',');
   readonly thisYear = new Date().getFullYear();
+  examContentTypes: LookupItem[] = [];
+  examAnswerActions: LookupItem[] = [];
   private removalTimer?: ReturnType<typeof setTimeout>;
   private readonly subscriptions: { unsubscribe(): void }[] = [];
 
@@ -126,9 +134,35 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    if (this.examForm) {
+      this.examForm.form ??= new DynamicForm();
+      this.dynamicForm = this.examForm.form;
+      this.takeLookups(this.forms.lookups ?? {});
+      this.forms.getLookups((lookups) => this.takeLookups(lookups ?? {}));
+    }
     this.dynamicForm ??= new DynamicForm();
     this.combineGroupedControls(this.dynamicForm);
     this.subscriptions.push(this.drag.onFormSaved.listen().subscribe(() => this.toasts.showToast(new Toast('Form saved.', ToastType.Success))));
+  }
+
+  private takeLookups(lookups: Record<string, LookupItem[]>): void {
+    this.examContentTypes = lookups['examInformationContentTypes'] ?? this.examContentTypes;
+    this.examAnswerActions = lookups['examAnswerActions'] ?? this.examAnswerActions;
+  }
+
+  /** Required settings left empty, a limit below one, or an address customers' browsers should not load. */
+  get examInvalid(): boolean {
+    const exam = this.examForm;
+    if (!exam) {
+      return false;
+    }
+    const links = (exam.externalContents ?? []).flatMap((c) => c.urlInfos ?? []);
+    return !!this.examDetails?.invalid || links.some((url) => !isHttpsLink(url.urlValue));
+  }
+
+  /** The exam settings show once the lists they choose from are there. */
+  get showsExamSettings(): boolean {
+    return !!this.examForm && this.examAnswerActions.length > 0;
   }
 
   ngOnDestroy(): void {
@@ -473,7 +507,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** Checks the form and hands the host a flattened copy: members listed after the top level with their group's code. */
   saveForm(accepted: (form: DynamicForm) => void): void {
     this.submitted = true;
-    if (!this.dynamicForm.title?.trim() || this.details?.invalid) {
+    if (!this.dynamicForm.title?.trim() || this.details?.invalid || this.examInvalid) {
       this.selectedIndex = 0;
       return;
     }
