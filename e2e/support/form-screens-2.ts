@@ -39,4 +39,16 @@ export const FORM_SCREENS_2: Screen[] = [
       await second.getByText('Enter an address that starts with https://').waitFor();
     },
   },
+  {
+    name: 'web-exam-validation',
+    ...staff,
+    open: async (app, standIn) => {
+      await openSafetyExam(app, standIn);
+      await app.page.getByRole('tab', { name: 'Fields & Layout' }).click();
+      await app.page.getByRole('button', { name: 'Configure Q3' }).click();
+      const dialog = app.page.getByRole('dialog', { name: 'Configure Q3' });
+      await dialog.getByLabel('Number of required correct responses').fill('5');
+      await dialog.getByText('The count cannot be more than the correct responses chosen.').waitFor();
+    },
+  },
 ];

@@ -17,6 +17,7 @@ import { FormsFactory } from '../answers/forms.factory';
 import { ControlTypeRegistry } from '../registry/control-type-registry.service';
 import { FormRenderService } from '../render/form-render.service';
 import { isHttpsLink } from './exam/exam-settings';
+import { ExamAnswerDraft, applyExamAnswer, examAnswerDisabled, examAnswerDraft, examAnswerProblems, hasExamAnswerProblem, offeredAnswers } from './exam/exam-answer';
 import { IMAGE_TYPES, readImageFile } from './media/image-file';
 import { ruleIssues } from './rules/form-rules';
 import { FormBuilderDragService, RemovedPlacement, controlLabel, groupedControl, isGroupPlacement } from './form-builder-drag.service';
@@ -39,6 +40,8 @@ interface ControlDraft {
   mediaLayout: number;
   medias: MediaDraft[];
   options: OptionsDraft;
+  /** Only on an exam's questions. */
+  exam: ExamAnswerDraft | null;
 }
 
 /** The type's own display settings, copied from the control. */
@@ -115,6 +118,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   mediaErrorAt: object | null = null;
   readonly imageTypes = IMAGE_TYPES.join(',');
   readonly thisYear = new Date().getFullYear();
+  readonly types = DynamicControlType;
   examContentTypes: LookupItem[] = [];
   examAnswerActions: LookupItem[] = [];
   private removalTimer?: ReturnType<typeof setTimeout>;
@@ -337,6 +341,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       mediaLayout: control.mediaLayout || 1,
       medias: (control.controlMedias ?? []).map((m) => ({ fileName: m.fileName, mimeType: m.mimeType ?? null, mediaBinaryBase64: m.mediaBinaryBase64 ?? null, title: m.title ?? '' })),
       options: {} as OptionsDraft,
+      exam: this.examForm && !isGroupPlacement(placement) ? examAnswerDraft(control) : null,
     };
     this.draft.options = {
       isNumberFormatted: control.isNumberFormatted,
@@ -414,6 +419,31 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     media.mediaBinaryBase64 = read.dataUrl;
   }
 
+  /** The typed values a list question's correct responses are chosen from. */
+  get offeredValues(): string[] {
+    return (this.draft?.values ?? []).map((value) => value.trim()).filter((value) => value !== '');
+  }
+
+  get examAnswerDisabled(): boolean {
+    return !!this.draft && examAnswerDisabled(this.editedControl?.control?.typeId, this.draft.allowMediaSelection);
+  }
+
+  get examProblems() {
+    const d = this.draft;
+    return d?.exam ? examAnswerProblems(d.exam, this.editedControl?.control?.typeId, this.offeredValues, this.examAnswerDisabled) : null;
+  }
+
+  isChosenAnswer(value: string): boolean {
+    return !!this.draft?.exam && offeredAnswers(this.draft.exam, this.offeredValues).includes(value);
+  }
+
+  toggleAnswer(value: string, chosen: boolean): void {
+    const exam = this.draft?.exam;
+    if (exam) {
+      exam.answers = chosen ? [...exam.answers.filter((a) => a !== value), value] : exam.answers.filter((a) => a !== value);
+    }
+  }
+
   get mediaInvalid(): boolean {
     const d = this.draft;
     return !!d && this.hasMedia(this.editedControl) && d.medias.some((m) => !m.mediaBinaryBase64 || (d.allowMediaSelection && !m.title.trim()));
@@ -447,6 +477,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (!placement || !d || form.invalid || this.limitsInvalid || this.valuesInvalid || this.mediaInvalid || this.optionsInvalid) {
       return;
     }
+    const examProblems = this.examProblems;
+    if (examProblems && hasExamAnswerProblem(examProblems)) {
+      return;
+    }
     const control = placement.control;
     control.label = d.label.trim();
     control.helpText = d.helpText.trim() || null;
@@ -465,10 +499,12 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       }
     }
     if (this.hasValues(placement)) {
+      // A value kept as it was keeps its key and shown text; only new or renamed values start afresh.
+      const kept = new Map((control.values ?? []).map((value) => [value.value ?? '', value]));
       control.values = d.values
         .map((text) => text.trim())
         .filter((text) => text !== '')
-        .map((text, seq) => Object.assign(new ControlValue(), { value: text, seq }));
+        .map((text, seq) => Object.assign(kept.get(text) ?? new ControlValue(), { value: text, seq }));
     }
     for (const field of this.optionFields(placement)) {
       const value = d.options[field];
@@ -481,6 +517,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       control.controlMedias = d.medias.map((m) =>
         Object.assign(new ControlMedia(control.id as number | null | undefined), { fileName: m.fileName, mimeType: m.mimeType, mediaBinaryBase64: m.mediaBinaryBase64, title: m.title.trim() || null }),
       );
+    }
+    if (d.exam) {
+      applyExamAnswer(control, d.exam, this.offeredValues);
     }
     placement.requiresConfig = false;
     this.closeConfiguration();

@@ -4,6 +4,7 @@ import { Control } from '../../../forms/dynamic/control';
 import { DynamicControlType as T } from '../../../forms/dynamic/dynamic-control-type';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
+import { ExamForm } from '../../../forms/dynamic/exam-form';
 import { FormBuilderDragService } from './form-builder-drag.service';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 
@@ -65,5 +66,45 @@ describe("the settings dialog's options", () => {
     expect(component.editedControl).toBe(placement);
     expect(placement.requiresConfig).toBe(true);
     expect({ ...placement.control }).toEqual(before);
+  });
+
+  it("keeps a list's keyed values through a save, and an exam question's correct responses among them", () => {
+    const component = builder();
+    component.examForm = new ExamForm();
+    const placement = placed(T.MultiSelect);
+    placement.control = new Control().mapTo({
+      typeId: T.MultiSelect,
+      label: 'Which colours count as hunter orange?',
+      values: [
+        { id: 61, key: 'Blaze orange (any shade)', value: 'orange', seq: 1 },
+        { id: 62, key: 'Fluorescent pink', value: 'pink', seq: 2 },
+      ],
+      examValidationValues: [{ id: 70, value: 'orange' }, { id: 71, value: 'pink' }],
+    });
+    component.configure(placement);
+    component.draft!.values = ['orange', 'brown'];
+    component.draft!.exam!.answers = [...component.draft!.exam!.answers, 'brown'];
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBeNull();
+    expect(placement.control.values.map((v) => [v.id, v.key, v.value])).toEqual([
+      [61, 'Blaze orange (any shade)', 'orange'],
+      [undefined, undefined, 'brown'],
+    ]);
+    expect(placement.control.examValidationValues.map((v) => v.value)).toEqual(['orange', 'brown']);
+  });
+
+  it('keeps the dialog open for an exam question without its correct response', () => {
+    const component = builder();
+    component.examForm = new ExamForm();
+    const placement = placed(T.Text);
+    component.configure(placement);
+    component.draft!.label = 'How far does a slug carry?';
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBe(placement);
+    expect(component.examProblems).toEqual({ skip: false, answer: true, count: false });
+    component.draft!.exam!.answer = '800 yards';
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBeNull();
+    expect(placement.control.examValidationValues.map((v) => v.value)).toEqual(['800 yards']);
   });
 });
