@@ -6,6 +6,7 @@ import { ID } from '../common/schemas.js';
 import { assignFormKeys, builtFormProblem, isHttpsAddress } from './form-keys.js';
 import type { JsonObject } from './forms-fixtures.js';
 import { BUILT_FORM } from './questionnaires.js';
+import { withGlobalControls } from './global-controls.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
 const COUNT = { type: ['integer', 'null'], minimum: 0, maximum: 1_000_000 } as const;
@@ -81,7 +82,10 @@ interface ExamRow {
 
 export function storedExam(db: Db, examId: number): JsonObject | undefined {
   const row = db.prepare('SELECT exam_json FROM exam_definition WHERE id = ?').get(examId) as { exam_json: string } | undefined;
-  return row ? (JSON.parse(row.exam_json) as JsonObject) : undefined;
+  if (!row) return undefined;
+  const exam = JSON.parse(row.exam_json) as JsonObject;
+  withGlobalControls(db, exam['form'] as JsonObject);
+  return exam;
 }
 
 /** Exam settings by the id of the form that holds their questions. */
@@ -118,6 +122,7 @@ export const examRoutes: FastifyPluginAsync = async (api) => {
       // The exam keeps its own form whatever the body names.
       exam['formId'] = row.form_id;
       exam.form['id'] = row.form_id;
+      withGlobalControls(db, exam.form);
       assignFormKeys(db, exam.form, row.form_id);
       const problem = builtFormProblem(exam.form) ?? examLinkProblem(exam);
       if (problem) return { status: 400, body: { error: 'invalid_request', error_description: problem } };

@@ -3,7 +3,9 @@ import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL } from '../common/schemas.js';
 import { assignFormKeys, builtFormProblem } from './form-keys.js';
+import { withGlobalControls } from './global-controls.js';
 import type { JsonObject } from './forms-fixtures.js';
+import type { Db } from '../common/db.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
 const SEASON = { type: ['integer', 'string'], pattern: '^[0-9]{4}$' } as const;
@@ -100,7 +102,7 @@ const REPORTED_PRODUCTS = [
   { id: 103, fullName: 'Mountain Lion Tag' },
 ];
 
-const view = (row: Row) => ({
+const view = (db: Db, row: Row) => ({
   id: row.id,
   season: String(row.season),
   submissionStartDateUtc: row.submission_start_date_utc,
@@ -108,7 +110,7 @@ const view = (row: Row) => ({
   isActive: row.is_active === 1,
   products: JSON.parse(row.products_json),
   hunts: JSON.parse(row.hunts_json),
-  form: { ...JSON.parse(row.form_json), id: row.id },
+  form: { ...withGlobalControls(db, JSON.parse(row.form_json)), id: row.id },
 });
 
 /** Staff search, read, create and edit harvest report questionnaires; their products and hunts by season. */
@@ -142,7 +144,7 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
 
   api.get('/commerce/harvestreport/form/:id', { onRequest: read, schema: { params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,10}$' } } } } }, async (request, reply) => {
     const row = db.prepare('SELECT * FROM harvest_questionnaire WHERE id = ?').get(Number((request.params as { id: string }).id)) as Row | undefined;
-    return row ? view(row) : reply.code(404).send(NOT_FOUND);
+    return row ? view(db, row) : reply.code(404).send(NOT_FOUND);
   });
 
   // New and existing questionnaires alike are posted; the author comes from the token.
@@ -153,6 +155,7 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
         return { status: 400, body: { error: 'invalid_request', error_description: 'The submission window ends before it starts.' } };
       }
       // Placements keep their keys from save to save, so that rules and events can name them.
+      withGlobalControls(db, body.form as JsonObject);
       assignFormKeys(db, body.form as JsonObject, null);
       const problem = builtFormProblem(body.form as JsonObject);
       if (problem) return { status: 400, body: { error: 'invalid_request', error_description: problem } };
@@ -187,7 +190,7 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
             .run(...values, author, author, stamp).lastInsertRowid,
         );
       }
-      return { status: 200, body: view(db.prepare('SELECT * FROM harvest_questionnaire WHERE id = ?').get(Number(body.id)) as Row) };
+      return { status: 200, body: view(db, db.prepare('SELECT * FROM harvest_questionnaire WHERE id = ?').get(Number(body.id)) as Row) };
     }),
   );
 
