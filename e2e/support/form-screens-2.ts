@@ -1,6 +1,8 @@
 import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
+import { questionnaires } from './hunt-screens';
+import { newQuestionnaireFields } from './form-screens';
 import { menuTo } from './web';
 import { staffSignIn } from './web-screens';
 
@@ -16,7 +18,55 @@ export async function openSafetyExam(app: AppSession, standIn: StandIn): Promise
   await page.getByRole('group', { name: 'Exam Settings' }).getByLabel('What is the passing score?').waitFor();
 }
 
+/** A questionnaire saved with the global "Hunter ID Number" as its only field, open on its fields. */
+export async function savedWithGlobalControl(app: AppSession, standIn: StandIn): Promise<void> {
+  const { page } = app;
+  await newQuestionnaireFields(app, standIn);
+  await page.getByRole('button', { name: 'Add global field Hunter ID Number' }).click();
+  await page.getByLabel('Form fields', { exact: true }).getByText('Global', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.waitForURL(/\/web\/wildlife\/reports\/edit\/\d+$/, { waitUntil: 'commit' });
+  await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
+  await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+}
+
+async function globalControlDialog(app: AppSession, standIn: StandIn) {
+  await savedWithGlobalControl(app, standIn);
+  await app.page.getByRole('button', { name: 'Configure Q1' }).click();
+  return app.page.getByRole('dialog', { name: 'Configure Q1' });
+}
+
 export const FORM_SCREENS_2: Screen[] = [
+  {
+    name: 'web-global-control-edit',
+    ...staff,
+    open: async (app, standIn) => {
+      const dialog = await globalControlDialog(app, standIn);
+      await dialog.getByRole('button', { name: 'Edit Control' }).click();
+      await dialog.getByRole('button', { name: /Show other forms this control is used in/ }).click();
+      await dialog.getByText("'Hunter ID Number' is not currently linked to any forms.").waitFor();
+    },
+  },
+  {
+    name: 'web-global-control-unlink',
+    ...staff,
+    open: async (app, standIn) => {
+      const dialog = await globalControlDialog(app, standIn);
+      await dialog.getByRole('button', { name: 'Unlink Control' }).click();
+      await dialog.getByRole('button', { name: 'Confirm Unlink' }).waitFor();
+    },
+  },
+  {
+    name: 'web-global-control-palette',
+    ...staff,
+    open: async (app, standIn) => {
+      await questionnaires(app, standIn);
+      await app.page.getByRole('button', { name: 'Create New Questionnaire' }).click();
+      await app.page.getByRole('tab', { name: 'Fields & Layout' }).click();
+      await app.page.getByRole('button', { name: 'Add global field Hunter ID Number' }).click();
+      await app.page.getByLabel('Form fields', { exact: true }).getByText('Global', { exact: true }).waitFor();
+    },
+  },
   {
     name: 'web-exam-search',
     ...staff,

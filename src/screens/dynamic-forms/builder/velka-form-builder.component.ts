@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop } from '@angular/cdk/drag-drop';
-import { Component, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
 import { ControlMedia } from '../../../forms/dynamic/control-media';
@@ -11,6 +11,10 @@ import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
 import { ExamForm } from '../../../forms/dynamic/exam-form';
 import { LookupItem } from '../../../core/http';
+import { AppUser } from '../../../core/auth/app-user';
+import { Operation, Resource } from '../../../core/util';
+import { Control } from '../../../forms/dynamic/control';
+import { ControlSearchFilter } from '../answers/control-search-filter';
 import { Toast, ToastType } from '../../../shared/toast/toast';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { FormsFactory } from '../answers/forms.factory';
@@ -119,6 +123,13 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   readonly imageTypes = IMAGE_TYPES.join(',');
   readonly thisYear = new Date().getFullYear();
   readonly types = DynamicControlType;
+  /** Controls saved for reuse, offered beside the palette. */
+  globalControls: Control[] = [];
+  /** A global control's settings are locked until "Edit Control". */
+  editingGlobal = false;
+  savingGlobal = false;
+  showLinkedForms = false;
+  linkedForms: { id: number; title: string; isActive: boolean }[] | null = null;
   examContentTypes: LookupItem[] = [];
   examAnswerActions: LookupItem[] = [];
   private removalTimer?: ReturnType<typeof setTimeout>;
@@ -133,6 +144,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     private renderer: FormRenderService,
     private toasts: ToastService,
     registry: ControlTypeRegistry,
+    @Optional() private user?: AppUser | null,
   ) {
     this.options = [...registry.controls];
   }
@@ -146,6 +158,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     }
     this.dynamicForm ??= new DynamicForm();
     this.combineGroupedControls(this.dynamicForm);
+    this.loadGlobalControls();
     this.subscriptions.push(this.drag.onFormSaved.listen().subscribe(() => this.toasts.showToast(new Toast('Form saved.', ToastType.Success))));
   }
 
@@ -312,6 +325,95 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.drag.ungroup(this.dynamicForm, group);
   }
 
+  // ---------------------------------------------------------------- global controls
+
+  loadGlobalControls(): void {
+    const filter = Object.assign(new ControlSearchFilter(), { startPosition: 0, take: 100, isAdvanced: false, isActive: true, currentPage: 1 });
+    this.forms.searchGlobalControls(filter, (reply: { data?: unknown[] }) => {
+      this.globalControls = (reply?.data ?? []).map((data) => new Control().mapTo(data));
+    });
+  }
+
+  isGlobal(placement: DynamicFormControl | null | undefined): boolean {
+    return !!placement?.control?.isSavedForReuse;
+  }
+
+  /** A global control goes onto the form as it is kept; it needs no settings of its own. */
+  addGlobal(global: Control): void {
+    const option = this.options.find((o) => o.type === global.typeId);
+    if (!option) {
+      return;
+    }
+    const placement = this.drag.applyDrop(this.dynamicForm, {
+      sourceId: this.drag.CONTROL_SOURCE_KEY,
+      targetId: this.drag.CANVAS_ID,
+      source: [option],
+      target: this.placements,
+      previousIndex: 0,
+      currentIndex: this.placements.length,
+      targetGroup: null,
+    });
+    if (placement) {
+      placement.control = new Control().mapTo(JSON.parse(JSON.stringify(global)));
+      placement.controlId = global.id as number;
+      placement.requiresConfig = false;
+    }
+  }
+
+  get mayUnlink(): boolean {
+    return !!this.user?.canAccess(Resource.FormControl, Operation.Any);
+  }
+
+  /** Only a saved form has a copy of its own to unlink into. */
+  get formIsSaved(): boolean {
+    return Number(this.dynamicForm.id) > 0;
+  }
+
+  toggleEditGlobal(): void {
+    this.editingGlobal = !this.editingGlobal;
+  }
+
+  /** Each press asks again; the list shows or hides when the answer is in, without the form itself. */
+  viewLinkedForms(): void {
+    const control = this.editedControl?.control;
+    if (!control) {
+      return;
+    }
+    this.forms.getLinkedFormsForControl(control, (reply: { id: number; title: string; isActive: boolean }[]) => {
+      const formId = Number(this.dynamicForm.id);
+      this.linkedForms = (reply ?? []).filter((form) => !(formId > 0) || form.id !== formId);
+      this.showLinkedForms = !this.showLinkedForms;
+    });
+  }
+
+  unlinkGlobalControl(): void {
+    this.drag.isUnlinkingGlobalControl = true;
+  }
+
+  /**
+   * The placement being edited, found by identity, gets a copy of its own; another placement of the same
+   * global control stays linked. Without the placement nothing changes and nothing is saved.
+   */
+  confirmUnlink(): void {
+    const placement = this.editedControl;
+    if (!placement || !this.dynamicForm.getAllControls().includes(placement) || !this.isGlobal(placement)) {
+      this.drag.isUnlinkingGlobalControl = false;
+      return;
+    }
+    const copy = new Control().mapTo(JSON.parse(JSON.stringify(placement.control)));
+    copy.id = 0;
+    copy.isSavedForReuse = false;
+    for (const entry of [...(copy.validators ?? []), ...(copy.values ?? [])]) {
+      entry.id = 0;
+      (entry as { controlId?: number | null }).controlId = 0;
+    }
+    placement.control = copy;
+    placement.controlId = 0;
+    this.drag.isUnlinkingGlobalControl = false;
+    this.drag.onFormControlUnlinked.emit();
+    this.closeConfiguration();
+  }
+
   // ---------------------------------------------------------------- configuration
 
   hasValues(placement: DynamicFormControl | null): boolean {
@@ -330,6 +432,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.editedControl = placement;
     this.editedParent = parent ?? null;
     this.draftSubmitted = false;
+    this.editingGlobal = false;
+    this.showLinkedForms = false;
+    this.linkedForms = null;
+    this.drag.isUnlinkingGlobalControl = false;
     this.draft = {
       label: control.label ?? '',
       helpText: control.helpText ?? '',
@@ -470,7 +576,32 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return position;
   }
 
+  /** A global control is kept on the server, for every form that uses it, before the dialog closes. */
+  private saveGlobal(placement: DynamicFormControl, before: object): void {
+    this.savingGlobal = true;
+    this.forms.saveControl(
+      placement.control,
+      (saved) => {
+        this.savingGlobal = false;
+        placement.control = saved;
+        this.globalControls = this.globalControls.map((g) => (g.id === saved.id ? saved : g));
+        this.closeConfiguration();
+      },
+      (error) => {
+        // Refused: the form keeps the control as it is kept, the dialog the edits to try again.
+        this.savingGlobal = false;
+        placement.control = new Control().mapTo(before);
+        this.forms.handleError(error);
+      },
+    );
+  }
+
   saveConfiguration(form: NgForm): void {
+    if (this.isGlobal(this.editedControl) && !this.editingGlobal) {
+      // Nothing could be changed while it was locked.
+      this.closeConfiguration();
+      return;
+    }
     this.draftSubmitted = true;
     const placement = this.editedControl;
     const d = this.draft;
@@ -482,6 +613,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       return;
     }
     const control = placement.control;
+    const before = JSON.parse(JSON.stringify(control));
     control.label = d.label.trim();
     control.helpText = d.helpText.trim() || null;
     if (!isGroupPlacement(placement)) {
@@ -522,10 +654,15 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       applyExamAnswer(control, d.exam, this.offeredValues);
     }
     placement.requiresConfig = false;
+    if (this.isGlobal(placement)) {
+      this.saveGlobal(placement, before);
+      return;
+    }
     this.closeConfiguration();
   }
 
   closeConfiguration(): void {
+    this.drag.isUnlinkingGlobalControl = false;
     this.editedControl = null;
     this.editedParent = null;
     this.draft = null;

@@ -107,4 +107,46 @@ describe("the settings dialog's options", () => {
     expect(component.editedControl).toBeNull();
     expect(placement.control.examValidationValues.map((v) => v.value)).toEqual(['800 yards']);
   });
+
+  describe('a global control placed twice', () => {
+    function twice() {
+      const component = builder();
+      const global = () => new Control().mapTo({ id: 90001, typeId: T.Text, label: 'Hunter ID Number', isSavedForReuse: true, validators: [{ id: 900010, controlId: 90001, isRequired: true }] });
+      const [first, second] = [placed(T.Text), placed(T.Text)];
+      first.control = global();
+      second.control = global();
+      first.controlId = second.controlId = 90001;
+      component.dynamicForm.formControls = [first, second];
+      return { component, first, second };
+    }
+
+    it('unlinks the placement being edited into a copy of its own and leaves the other linked', () => {
+      const { component, first, second } = twice();
+      component.configure(second);
+      component.unlinkGlobalControl();
+      component.confirmUnlink();
+      expect([second.controlId, second.control.id, second.control.isSavedForReuse, second.control.label]).toEqual([0, 0, false, 'Hunter ID Number']);
+      expect(second.control.validators.map((v) => [v.id, v.isRequired])).toEqual([[0, true]]);
+      expect([first.controlId, first.control.id, first.control.isSavedForReuse]).toEqual([90001, 90001, true]);
+      expect(component.editedControl).toBeNull();
+    });
+
+    it('unlinks nothing when the edited placement is no longer on the form', () => {
+      const { component, first, second } = twice();
+      component.configure(second);
+      component.dynamicForm.formControls = [first];
+      component.unlinkGlobalControl();
+      component.confirmUnlink();
+      expect([first.control.isSavedForReuse, second.control.isSavedForReuse]).toEqual([true, true]);
+    });
+
+    it('keeps a locked global control as it is when its dialog is saved', () => {
+      const { component, first } = twice();
+      component.configure(first);
+      component.draft!.label = 'Changed without Edit Control';
+      component.saveConfiguration(valid);
+      expect(first.control.label).toBe('Hunter ID Number');
+      expect(component.editedControl).toBeNull();
+    });
+  });
 });
