@@ -101,4 +101,20 @@ export const FORM_SCREENS_2: Screen[] = [
       await dialog.getByText('The count cannot be more than the correct responses chosen.').waitFor();
     },
   },
+  {
+    name: 'web-form-builder-lookup-values',
+    ...staff,
+    open: async (app, standIn) => {
+      const { page } = app;
+      await newQuestionnaireFields(app, standIn);
+      await page.getByRole('button', { name: 'select from the list' }).click();
+      await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: /^Select List/ }).click();
+      const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
+      await dialog.getByLabel('Label', { exact: true }).fill('Where did you hunt?');
+      await dialog.getByLabel('From Lookup').check();
+      await dialog.getByLabel('Game Management Units').check();
+      await dialog.getByRole('button', { name: 'Show Preview of Game Management Units' }).click();
+      await dialog.getByRole('button', { name: 'Hide Preview of Game Management Units' }).waitFor();
+    },
+  },
 ];

@@ -21,6 +21,7 @@ import { FormsFactory } from '../answers/forms.factory';
 import { ControlTypeRegistry } from '../registry/control-type-registry.service';
 import { FormRenderService } from '../render/form-render.service';
 import { isHttpsLink } from './exam/exam-settings';
+import { LookupSource, isManualSource, lookupSources } from './values/lookup-sources';
 import { ExamAnswerDraft, applyExamAnswer, examAnswerDisabled, examAnswerDraft, examAnswerProblems, hasExamAnswerProblem, offeredAnswers } from './exam/exam-answer';
 import { IMAGE_TYPES, readImageFile } from './media/image-file';
 import { ruleIssues } from './rules/form-rules';
@@ -46,6 +47,9 @@ interface ControlDraft {
   options: OptionsDraft;
   /** Only on an exam's questions. */
   exam: ExamAnswerDraft | null;
+  /** The lookup a list takes its choices from, or null for typed choices. */
+  dataSource: string | null;
+  isManual: boolean;
 }
 
 /** The type's own display settings, copied from the control. */
@@ -123,6 +127,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   readonly imageTypes = IMAGE_TYPES.join(',');
   readonly thisYear = new Date().getFullYear();
   readonly types = DynamicControlType;
+  /** The lists a select question may take its choices from. */
+  lookupChoices: LookupSource[] = [];
+  previewedLookup: string | null = null;
   /** Controls saved for reuse, offered beside the palette. */
   globalControls: Control[] = [];
   /** A global control's settings are locked until "Edit Control". */
@@ -448,7 +455,12 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       medias: (control.controlMedias ?? []).map((m) => ({ fileName: m.fileName, mimeType: m.mimeType ?? null, mediaBinaryBase64: m.mediaBinaryBase64 ?? null, title: m.title ?? '' })),
       options: {} as OptionsDraft,
       exam: this.examForm && !isGroupPlacement(placement) ? examAnswerDraft(control) : null,
+      dataSource: control.dropdownDataSource?.trim() || null,
+      isManual: isManualSource(control.dropdownDataSource, !!this.examForm),
     };
+    if (this.hasValues(placement) && !this.examForm) {
+      this.forms.getFormUseableLookups((lookups) => (this.lookupChoices = lookupSources(lookups)));
+    }
     this.draft.options = {
       isNumberFormatted: control.isNumberFormatted,
       isNumberDecimal: control.isNumberDecimal,
@@ -561,7 +573,18 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   get valuesInvalid(): boolean {
-    return !!this.draft && this.hasValues(this.editedControl) && this.draft.values.every((value) => !value.trim());
+    const d = this.draft;
+    return !!d && this.hasValues(this.editedControl) && (d.isManual ? d.values.every((value) => !value.trim()) : !d.dataSource);
+  }
+
+  /** Typed choices survive a switch to a lookup and back; "Manual" drops the chosen lookup. */
+  setManual(manual: boolean): void {
+    if (this.draft) {
+      this.draft.isManual = manual;
+      if (manual) {
+        this.draft.dataSource = null;
+      }
+    }
   }
 
   addValue(): void {
@@ -629,6 +652,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
         validator.minVal = min;
         validator.maxVal = max;
       }
+    }
+    if (this.hasValues(placement)) {
+      control.dropdownDataSource = d.isManual ? null : d.dataSource;
     }
     if (this.hasValues(placement)) {
       // A value kept as it was keeps its key and shown text; only new or renamed values start afresh.

@@ -1,6 +1,7 @@
 import { NgForm } from '@angular/forms';
 
 import { Control } from '../../../forms/dynamic/control';
+import { ControlValue } from '../../../forms/dynamic/control-value';
 import { DynamicControlType as T } from '../../../forms/dynamic/dynamic-control-type';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
@@ -148,5 +149,28 @@ describe("the settings dialog's options", () => {
       expect(first.control.label).toBe('Hunter ID Number');
       expect(component.editedControl).toBeNull();
     });
+  });
+
+  it('keeps a lookup as the source of a select list, and typed choices again after "Manual"', () => {
+    const forms = { getFormUseableLookups: (ok: (l: object) => void) => ok({ species: [{ id: 1, value: 'Elk' }], counties: [] }) };
+    const component = new VelkaFormBuilderComponent(new FormBuilderDragService(), forms as never, {} as never, {} as never, { controls: [] } as never);
+    component.dynamicForm = new DynamicForm();
+    const placement = placed(T.ChooseFromList);
+    placement.control.label = 'Species';
+    placement.control.values = [Object.assign(new ControlValue(), { value: 'Deer' })];
+    component.configure(placement);
+    expect(component.lookupChoices.map((c) => c.name)).toEqual(['Species']);
+    component.setManual(false);
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBe(placement);
+    component.draft!.dataSource = 'species';
+    component.saveConfiguration(valid);
+    expect([placement.control.dropdownDataSource, placement.control.values.map((v) => v.value)]).toEqual(['species', ['Deer']]);
+
+    component.configure(placement);
+    expect(component.draft!.isManual).toBe(false);
+    component.setManual(true);
+    component.saveConfiguration(valid);
+    expect([placement.control.dropdownDataSource, placement.control.values.map((v) => v.value)]).toEqual([null, ['Deer']]);
   });
 });
