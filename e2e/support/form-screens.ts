@@ -17,8 +17,8 @@ export async function addFromList(app: AppSession, entry: string, label: string)
   await dialog.waitFor({ state: 'detached' });
 }
 
-/** A questionnaire saved with a yes/no and a number question, open on its rules tab. */
-export async function savedQuestionnaireRules(app: AppSession, standIn: StandIn): Promise<void> {
+/** A new questionnaire with its name and window filled in, open on its fields. */
+export async function newQuestionnaireFields(app: AppSession, standIn: StandIn): Promise<void> {
   const { page } = app;
   await questionnaires(app, standIn);
   await page.getByRole('button', { name: 'Create New Questionnaire' }).click();
@@ -26,6 +26,12 @@ export async function savedQuestionnaireRules(app: AppSession, standIn: StandIn)
   await page.getByLabel('Submission Start Date').fill('2026-09-01');
   await page.getByLabel('Submission End Date').fill('2027-01-31');
   await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+}
+
+/** A questionnaire saved with a yes/no and a number question, open on its rules tab. */
+export async function savedQuestionnaireRules(app: AppSession, standIn: StandIn): Promise<void> {
+  const { page } = app;
+  await newQuestionnaireFields(app, standIn);
   await addFromList(app, 'Yes/No', 'Did you harvest a deer?');
   await addFromList(app, 'Number Field', 'How many points?');
   await page.getByRole('button', { name: 'Save', exact: true }).click();

@@ -17,6 +17,7 @@ import { TRANSACTION_SCREENS } from './transaction-screens';
 import { TICKET_SCREENS } from './ticket-screens';
 import { HUNT_REPORT_SCREENS } from './hunt-report-screens';
 import { FORM_SCREENS } from './form-screens';
+import { FORM_SCREENS_2 } from './form-screens-2';
 import { FINANCE_SCREENS } from './finance-screens';
 import { FUND_SOURCE_SCREENS } from './fund-source-screens';
 import { CHECKOUT_SCREENS } from './checkout-screens';
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
     ...TICKET_SCREENS,
     ...HUNT_REPORT_SCREENS,
     ...FORM_SCREENS,
+    ...FORM_SCREENS_2,
     ...FINANCE_SCREENS,
     ...FUND_SOURCE_SCREENS,
     ...CHECKOUT_SCREENS,

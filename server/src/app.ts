@@ -71,6 +71,8 @@ import { stateDocumentRoutes } from './wildlife/state-documents.js';
 import { huntApplicationRoutes } from './wildlife/hunt-applications.js';
 import { questionnaireRoutes } from './forms/questionnaires.js';
 import { productSurveyRoutes } from './forms/product-surveys.js';
+import { examRoutes } from './forms/exams.js';
+import { globalControlRoutes } from './forms/global-controls.js';
 import { HUNT_ENTITY_TOGGLES, huntAdminRoutes, toggleHuntRecord } from './wildlife/hunt-admin.js';
 import { raffleRoutes } from './wildlife/raffles.js';
 import { productAdminRoutes } from './commerce/product-admin.js';
@@ -255,6 +257,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(stateLoginRoutes);
       await api.register(huntApplicationRoutes);
       await api.register(questionnaireRoutes);
+      await api.register(examRoutes);
+      await api.register(globalControlRoutes);
       await api.register(huntAdminRoutes);
       await api.register(raffleRoutes);
       await api.register(productAdminRoutes);

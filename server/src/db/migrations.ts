@@ -35,6 +35,8 @@ import { LANDOWNERS_MIGRATION } from '../customer/landowners-schema.js';
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
 import { QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
+import { EXAM_DEFINITIONS_MIGRATION } from '../forms/exams-schema.js';
+import { GLOBAL_CONTROLS_MIGRATION } from '../forms/global-controls-schema.js';
 import { MOBILE_EXCEPTION_MIGRATION } from '../wildlife/mobile-exception-schema.js';
 import { HUNT_ADMIN_MIGRATION } from '../wildlife/hunt-admin-schema.js';
 import { FELON_OVERRIDE_MIGRATION } from '../wildlife/felon-override-schema.js';
@@ -118,6 +120,8 @@ export const MIGRATIONS: readonly Migration[] = [
   SHIPPING_WAIVER_MIGRATION,
   PRICE_FEES_MIGRATION,
   PRODUCT_SURVEYS_MIGRATION,
+  EXAM_DEFINITIONS_MIGRATION,
+  GLOBAL_CONTROLS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

@@ -2,7 +2,8 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { certificationsOf } from '../common/customer-sub-records.js';
 import { CURRENT_SEASON } from '../common/seed-ids.js';
-import { fixtureExam, type JsonObject } from './forms-fixtures.js';
+import type { JsonObject } from './forms-fixtures.js';
+import { storedExam } from './exams.js';
 import { ID_TEXT } from '../common/schemas.js';
 import { attemptsLeft } from './forms.js';
 
@@ -55,7 +56,7 @@ export const educationRoutes: FastifyPluginAsync = async (api) => {
     );
     const held = db.prepare('SELECT 1 FROM customer_certification WHERE customer_id = ? AND certification_name = ?');
     return offers.flatMap((offer) => {
-      const exam = fixtureExam(offer.exam_id);
+      const exam = storedExam(db, offer.exam_id);
       if (!exam) return [];
       const attempts = attemptsOf.all(customerId, offer.exam_id) as AttemptRow[];
       const passed = attempts.some((a) => a.has_passed === 1);

@@ -136,6 +136,11 @@ export function addressProblem(form: JsonObject): string | null {
   return null;
 }
 
+/** Why a built form cannot be kept: its rules, pictures or map layers; null when it can. */
+export function builtFormProblem(form: JsonObject): string | null {
+  return ruleProblem(form) ?? imageProblem(form) ?? addressProblem(form);
+}
+
 export function isHttpsAddress(address: unknown): boolean {
   if (typeof address !== 'string' || address.length > 2000) return false;
   try {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { holds } from '../common/rights.js';
+import { Operation, Resource, holds } from '../common/rights.js';
+import { storedExam, storedExamForForm } from './exams.js';
 import { contextOf } from '../common/context.js';
 import { grantExamCertification } from './education-grants.js';
 import { addressProblem, assignFormKeys, imageProblem, keyOf } from './form-keys.js';
@@ -9,8 +10,6 @@ import {
   ControlType,
   ExamAnswerAction,
   FORM_FIXTURE_IDS,
-  fixtureExam,
-  fixtureExamForForm,
   fixtureForm,
   type Json,
   type JsonObject,
@@ -261,14 +260,16 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
 
   const storedForm = (id: number): JsonObject | undefined => {
     const row = db.prepare('SELECT form_json FROM form_definition WHERE id = ?').get(id) as { form_json: string } | undefined;
-    return row ? (JSON.parse(row.form_json) as JsonObject) : fixtureForm(id);
+    if (row) return JSON.parse(row.form_json) as JsonObject;
+    const exam = storedExamForForm(db, id);
+    return exam ? (exam['form'] as JsonObject) : fixtureForm(id);
   };
 
   /** Staff who edit forms see them whole; anyone else gets an exam's questions without the keys it need not show. */
   const formFor = (request: FastifyRequest, id: number): JsonObject | undefined => {
     const form = storedForm(id);
     if (!form) return undefined;
-    const exam = fixtureExamForForm(id);
+    const exam = storedExamForForm(db, id);
     return exam && !canEditForms(request) ? examFormForClient(form, exam) : form;
   };
 
@@ -353,9 +354,9 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
   // The exam as the customer takes it: each fetch starts an attempt with the questions handed out.
   api.get('/education/exam/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {
     const { id } = request.params as { id: number };
-    const exam = fixtureExam(id);
+    const exam = storedExam(db, id);
     if (!exam) return reply404(reply);
-    if (canEditForms(request)) return exam;
+    if (canEditForms(request) || holds(request.principal, Resource.EducationExam, Operation.Read | Operation.Update)) return exam;
     const customerId = request.principal!.customerId;
     return examForClient(customerId === null ? exam : startAttempt(db, customerId, exam));
   });
@@ -373,7 +374,7 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
     };
     const customerId = customerOf(request, reply, body.customerId);
     if (customerId === undefined) return reply;
-    const exam = fixtureExam(body.examFormId);
+    const exam = storedExam(db, body.examFormId);
     if (!exam) return reply404(reply);
     const form = exam['form'] as JsonObject;
     if (body.formId !== null && body.formId !== undefined && body.formId !== form['id']) {

@@ -3,9 +3,10 @@ import type { Migration } from '../common/db.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
-import { addressProblem, assignFormKeys, imageProblem, ruleProblem } from './form-keys.js';
+import { assignFormKeys, builtFormProblem } from './form-keys.js';
 import type { JsonObject } from './forms-fixtures.js';
-import { FORM_RULE } from './questionnaires.js';
+import { BUILT_FORM } from './questionnaires.js';
+import { withGlobalControls } from './global-controls.js';
 
 /** Surveys customers answer when they buy the products they are associated with. */
 export const PRODUCT_SURVEYS_MIGRATION: Migration = {
@@ -58,22 +59,7 @@ const SURVEY = {
       maxItems: 500,
       items: { type: 'object', additionalProperties: false, required: ['productId'], properties: { id: { type: ['integer', 'null'], minimum: 0 }, productId: ID } },
     },
-    form: {
-      type: 'object',
-      required: ['title'],
-      properties: {
-        title: { type: 'string', minLength: 1, maxLength: 200 },
-        subtitle: { type: ['string', 'null'], maxLength: 2000 },
-        isActive: { type: ['boolean', 'null'] },
-        formControls: {
-          type: 'array',
-          maxItems: 500,
-          items: { type: 'object', properties: { control: { type: 'object', properties: { typeId: { type: ['integer', 'null'], minimum: -1, maximum: 99 } } } } },
-        },
-        rules: { type: 'array', maxItems: 500, items: FORM_RULE },
-        events: { type: 'array', maxItems: 500, items: FORM_RULE },
-      },
-    },
+    form: { ...BUILT_FORM, properties: { ...BUILT_FORM.properties, isActive: { type: ['boolean', 'null'] } } },
   },
 } as const;
 
@@ -119,7 +105,7 @@ export const productSurveyRoutes: FastifyPluginAsync = async (api) => {
     typeId: String(row.type_id),
     isActive: row.is_active === 1,
     products: db.prepare('SELECT id, product_id AS productId FROM product_survey_product WHERE survey_id = ? ORDER BY id').all(row.id),
-    form: { ...JSON.parse(row.form_json), id: row.id, isActive: row.is_active === 1 },
+    form: { ...withGlobalControls(db, JSON.parse(row.form_json)), id: row.id, isActive: row.is_active === 1 },
   });
 
   for (const kind of ['basic', 'advanced']) {
@@ -167,8 +153,9 @@ export const productSurveyRoutes: FastifyPluginAsync = async (api) => {
       const known = new Set((db.prepare(`SELECT id FROM product_admin_product WHERE id IN (${productIds.map(() => '?').join(',') || 'NULL'})`).all(...productIds) as { id: number }[]).map((r) => r.id));
       const unknown = productIds.find((id) => !known.has(id));
       if (unknown !== undefined) return refused(400, `There is no product ${unknown}.`);
+      withGlobalControls(db, body.form as JsonObject);
       assignFormKeys(db, body.form as JsonObject, null);
-      const problem = ruleProblem(body.form as JsonObject) ?? imageProblem(body.form as JsonObject) ?? addressProblem(body.form as JsonObject);
+      const problem = builtFormProblem(body.form as JsonObject);
       if (problem) return refused(400, problem);
       const author = request.principal!.userName;
       const stamp = new Date().toISOString();

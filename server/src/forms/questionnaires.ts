@@ -2,8 +2,10 @@ import type { FastifyPluginAsync } from 'fastify';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL } from '../common/schemas.js';
-import { addressProblem, assignFormKeys, imageProblem, ruleProblem } from './form-keys.js';
+import { assignFormKeys, builtFormProblem } from './form-keys.js';
+import { withGlobalControls } from './global-controls.js';
 import type { JsonObject } from './forms-fixtures.js';
+import type { Db } from '../common/db.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
 const SEASON = { type: ['integer', 'string'], pattern: '^[0-9]{4}$' } as const;
@@ -24,6 +26,25 @@ export const FORM_RULE = {
   },
 } as const;
 
+/** A form as the builder hands it over: bounded, each placement an object with a known type. */
+export const BUILT_FORM = {
+  type: 'object',
+  required: ['title'],
+  properties: {
+    title: { type: 'string', minLength: 1, maxLength: 200 },
+    subtitle: { type: ['string', 'null'], maxLength: 2000 },
+    submissionEditWindowDays: { type: ['integer', 'null'], minimum: 0, maximum: 3650 },
+    // The builder's placements, rules and events: bounded, each an object with a known type.
+    formControls: {
+      type: 'array',
+      maxItems: 500,
+      items: { type: 'object', properties: { control: { type: 'object', properties: { typeId: { type: ['integer', 'null'], minimum: -1, maximum: 99 } } } } },
+    },
+    rules: { type: 'array', maxItems: 500, items: FORM_RULE },
+    events: { type: 'array', maxItems: 500, items: FORM_RULE },
+  },
+} as const;
+
 /** The questionnaire as the editor sends it; the form itself is the builder's, kept as it comes. */
 const QUESTIONNAIRE = {
   type: 'object',
@@ -37,23 +58,7 @@ const QUESTIONNAIRE = {
     isActive: { type: 'boolean' },
     products: { type: 'array', maxItems: 500, items: { type: 'object', additionalProperties: false, required: ['productId'], properties: { productId: ID } } },
     hunts: { type: 'array', maxItems: 500, items: { type: 'object', additionalProperties: false, required: ['huntId'], properties: { huntId: ID } } },
-    form: {
-      type: 'object',
-      required: ['title'],
-      properties: {
-        title: { type: 'string', minLength: 1, maxLength: 200 },
-        subtitle: { type: ['string', 'null'], maxLength: 2000 },
-        submissionEditWindowDays: { type: ['integer', 'null'], minimum: 0, maximum: 3650 },
-        // The builder's placements, rules and events: bounded, each an object with a known type.
-        formControls: {
-          type: 'array',
-          maxItems: 500,
-          items: { type: 'object', properties: { control: { type: 'object', properties: { typeId: { type: ['integer', 'null'], minimum: -1, maximum: 99 } } } } },
-        },
-        rules: { type: 'array', maxItems: 500, items: FORM_RULE },
-        events: { type: 'array', maxItems: 500, items: FORM_RULE },
-      },
-    },
+    form: BUILT_FORM,
   },
 } as const;
 
@@ -97,7 +102,7 @@ const REPORTED_PRODUCTS = [
   { id: 103, fullName: 'Mountain Lion Tag' },
 ];
 
-const view = (row: Row) => ({
+const view = (db: Db, row: Row) => ({
   id: row.id,
   season: String(row.season),
   submissionStartDateUtc: row.submission_start_date_utc,
@@ -105,7 +110,7 @@ const view = (row: Row) => ({
   isActive: row.is_active === 1,
   products: JSON.parse(row.products_json),
   hunts: JSON.parse(row.hunts_json),
-  form: { ...JSON.parse(row.form_json), id: row.id },
+  form: { ...withGlobalControls(db, JSON.parse(row.form_json)), id: row.id },
 });
 
 /** Staff search, read, create and edit harvest report questionnaires; their products and hunts by season. */
@@ -139,7 +144,7 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
 
   api.get('/commerce/harvestreport/form/:id', { onRequest: read, schema: { params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,10}$' } } } } }, async (request, reply) => {
     const row = db.prepare('SELECT * FROM harvest_questionnaire WHERE id = ?').get(Number((request.params as { id: string }).id)) as Row | undefined;
-    return row ? view(row) : reply.code(404).send(NOT_FOUND);
+    return row ? view(db, row) : reply.code(404).send(NOT_FOUND);
   });
 
   // New and existing questionnaires alike are posted; the author comes from the token.
@@ -150,8 +155,9 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
         return { status: 400, body: { error: 'invalid_request', error_description: 'The submission window ends before it starts.' } };
       }
       // Placements keep their keys from save to save, so that rules and events can name them.
+      withGlobalControls(db, body.form as JsonObject);
       assignFormKeys(db, body.form as JsonObject, null);
-      const problem = ruleProblem(body.form as JsonObject) ?? imageProblem(body.form as JsonObject) ?? addressProblem(body.form as JsonObject);
+      const problem = builtFormProblem(body.form as JsonObject);
       if (problem) return { status: 400, body: { error: 'invalid_request', error_description: problem } };
       const author = request.principal!.userName;
       const stamp = new Date().toISOString();
@@ -184,7 +190,7 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
             .run(...values, author, author, stamp).lastInsertRowid,
         );
       }
-      return { status: 200, body: view(db.prepare('SELECT * FROM harvest_questionnaire WHERE id = ?').get(Number(body.id)) as Row) };
+      return { status: 200, body: view(db, db.prepare('SELECT * FROM harvest_questionnaire WHERE id = ?').get(Number(body.id)) as Row) };
     }),
   );
 

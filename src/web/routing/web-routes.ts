@@ -64,6 +64,11 @@ export const WEB_ROUTES: Routes = [
     loadChildren: () => import('../staff/hunt-reports-page.module').then((m) => m.HuntReportsPageModule),
   },
   {
+    path: 'education/exams',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/exams-page.module').then((m) => m.ExamsPageModule),
+  },
+  {
     path: 'wildlife/reports',
     canActivate: [TokenGuard, NotCustomerGuard],
     loadChildren: () => import('../staff/questionnaires-page.module').then((m) => m.QuestionnairesPageModule),

@@ -5,13 +5,14 @@ import { FormsModule } from '@angular/forms';
 
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { DynamicFormsModule } from '../dynamic-forms.module';
+import { ExamSettingsComponent } from './exam/exam-settings.component';
 import { VelkaFormRulesComponent } from './rules/velka-form-rules.component';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 
 /** The staff form builder: canvas, palette, control settings and preview. */
 @NgModule({
   imports: [CommonModule, FormsModule, DragDropModule, ModalModule, DynamicFormsModule],
-  declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent],
-  exports: [VelkaFormBuilderComponent, VelkaFormRulesComponent],
+  declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent],
+  exports: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent],
 })
 export class FormBuilderModule {}

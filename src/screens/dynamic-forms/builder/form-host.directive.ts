@@ -6,6 +6,7 @@ import { NavigatorService } from '../../../core/nav/navigator.service';
 
 import { ControlOption } from '../../../forms/dynamic/control-option';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
+import { ExamForm } from '../../../forms/dynamic/exam-form';
 import { FormBuilderDragService } from './form-builder-drag.service';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 
@@ -50,6 +51,11 @@ export abstract class FormHostDirective extends BaseComponent implements AfterVi
       this.savingForm = true;
       post(flattened);
     });
+  }
+
+  /** The same for an exam: the page posts the exam's settings with the flattened form of its questions. */
+  saveExamForm(exam: ExamForm, post: (sent: ExamForm) => void): void {
+    this.save((flattened) => post(Object.assign(new ExamForm(), exam, { form: flattened })));
   }
 
   /** After the page's post succeeded: the builder puts the saved form's members back under their groups. */

@@ -4,3 +4,5 @@ export * from './form-host.directive';
 export * from './velka-form-builder.component';
 export * from './rules/form-rules';
 export * from './rules/velka-form-rules.component';
+export * from './exam/exam-settings';
+export * from './exam/exam-settings.component';

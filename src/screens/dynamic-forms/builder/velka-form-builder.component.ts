@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop } from '@angular/cdk/drag-drop';
-import { Component, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
 import { ControlMedia } from '../../../forms/dynamic/control-media';
@@ -9,11 +9,20 @@ import { ControlValue } from '../../../forms/dynamic/control-value';
 import { DynamicControlType } from '../../../forms/dynamic/dynamic-control-type';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
+import { ExamForm } from '../../../forms/dynamic/exam-form';
+import { LookupItem } from '../../../core/http';
+import { AppUser } from '../../../core/auth/app-user';
+import { Operation, Resource } from '../../../core/util';
+import { Control } from '../../../forms/dynamic/control';
+import { ControlSearchFilter } from '../answers/control-search-filter';
 import { Toast, ToastType } from '../../../shared/toast/toast';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { FormsFactory } from '../answers/forms.factory';
 import { ControlTypeRegistry } from '../registry/control-type-registry.service';
 import { FormRenderService } from '../render/form-render.service';
+import { isHttpsLink } from './exam/exam-settings';
+import { LookupSource, isManualSource, lookupSources } from './values/lookup-sources';
+import { ExamAnswerDraft, applyExamAnswer, examAnswerDisabled, examAnswerDraft, examAnswerProblems, hasExamAnswerProblem, offeredAnswers } from './exam/exam-answer';
 import { IMAGE_TYPES, readImageFile } from './media/image-file';
 import { ruleIssues } from './rules/form-rules';
 import { FormBuilderDragService, RemovedPlacement, controlLabel, groupedControl, isGroupPlacement } from './form-builder-drag.service';
@@ -36,6 +45,11 @@ interface ControlDraft {
   mediaLayout: number;
   medias: MediaDraft[];
   options: OptionsDraft;
+  /** Only on an exam's questions. */
+  exam: ExamAnswerDraft | null;
+  /** The lookup a list takes its choices from, or null for typed choices. */
+  dataSource: string | null;
+  isManual: boolean;
 }
 
 /** The type's own display settings, copied from the control. */
@@ -84,7 +98,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   @Input() allowMultipleSubmissions = false;
   /** With events the third tab edits the form's events below its rules. */
   @Input() useEvents = false;
+  /** An exam's settings: the builder then edits the exam's form and shows the settings under the details. */
+  @Input() examForm?: ExamForm | null;
   @ViewChild('details', { static: true }) details?: NgForm;
+  @ViewChild('examDetails', { static: true }) examDetails?: NgForm;
 
   /** This builder's own palette: entries a host adds never reach another builder. */
   options: ControlOption[];
@@ -109,6 +126,19 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   mediaErrorAt: object | null = null;
   readonly imageTypes = IMAGE_TYPES.join(',');
   readonly thisYear = new Date().getFullYear();
+  readonly types = DynamicControlType;
+  /** The lists a select question may take its choices from. */
+  lookupChoices: LookupSource[] = [];
+  previewedLookup: string | null = null;
+  /** Controls saved for reuse, offered beside the palette. */
+  globalControls: Control[] = [];
+  /** A global control's settings are locked until "Edit Control". */
+  editingGlobal = false;
+  savingGlobal = false;
+  showLinkedForms = false;
+  linkedForms: { id: number; title: string; isActive: boolean }[] | null = null;
+  examContentTypes: LookupItem[] = [];
+  examAnswerActions: LookupItem[] = [];
   private removalTimer?: ReturnType<typeof setTimeout>;
   private readonly subscriptions: { unsubscribe(): void }[] = [];
 
@@ -121,14 +151,42 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     private renderer: FormRenderService,
     private toasts: ToastService,
     registry: ControlTypeRegistry,
+    @Optional() private user?: AppUser | null,
   ) {
     this.options = [...registry.controls];
   }
 
   ngOnInit(): void {
+    if (this.examForm) {
+      this.examForm.form ??= new DynamicForm();
+      this.dynamicForm = this.examForm.form;
+      this.takeLookups(this.forms.lookups ?? {});
+      this.forms.getLookups((lookups) => this.takeLookups(lookups ?? {}));
+    }
     this.dynamicForm ??= new DynamicForm();
     this.combineGroupedControls(this.dynamicForm);
+    this.loadGlobalControls();
     this.subscriptions.push(this.drag.onFormSaved.listen().subscribe(() => this.toasts.showToast(new Toast('Form saved.', ToastType.Success))));
+  }
+
+  private takeLookups(lookups: Record<string, LookupItem[]>): void {
+    this.examContentTypes = lookups['examInformationContentTypes'] ?? this.examContentTypes;
+    this.examAnswerActions = lookups['examAnswerActions'] ?? this.examAnswerActions;
+  }
+
+  /** Required settings left empty, a limit below one, or an address customers' browsers should not load. */
+  get examInvalid(): boolean {
+    const exam = this.examForm;
+    if (!exam) {
+      return false;
+    }
+    const links = (exam.externalContents ?? []).flatMap((c) => c.urlInfos ?? []);
+    return !!this.examDetails?.invalid || links.some((url) => !isHttpsLink(url.urlValue));
+  }
+
+  /** The exam settings show once the lists they choose from are there. */
+  get showsExamSettings(): boolean {
+    return !!this.examForm && this.examAnswerActions.length > 0;
   }
 
   ngOnDestroy(): void {
@@ -274,6 +332,95 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.drag.ungroup(this.dynamicForm, group);
   }
 
+  // ---------------------------------------------------------------- global controls
+
+  loadGlobalControls(): void {
+    const filter = Object.assign(new ControlSearchFilter(), { startPosition: 0, take: 100, isAdvanced: false, isActive: true, currentPage: 1 });
+    this.forms.searchGlobalControls(filter, (reply: { data?: unknown[] }) => {
+      this.globalControls = (reply?.data ?? []).map((data) => new Control().mapTo(data));
+    });
+  }
+
+  isGlobal(placement: DynamicFormControl | null | undefined): boolean {
+    return !!placement?.control?.isSavedForReuse;
+  }
+
+  /** A global control goes onto the form as it is kept; it needs no settings of its own. */
+  addGlobal(global: Control): void {
+    const option = this.options.find((o) => o.type === global.typeId);
+    if (!option) {
+      return;
+    }
+    const placement = this.drag.applyDrop(this.dynamicForm, {
+      sourceId: this.drag.CONTROL_SOURCE_KEY,
+      targetId: this.drag.CANVAS_ID,
+      source: [option],
+      target: this.placements,
+      previousIndex: 0,
+      currentIndex: this.placements.length,
+      targetGroup: null,
+    });
+    if (placement) {
+      placement.control = new Control().mapTo(JSON.parse(JSON.stringify(global)));
+      placement.controlId = global.id as number;
+      placement.requiresConfig = false;
+    }
+  }
+
+  get mayUnlink(): boolean {
+    return !!this.user?.canAccess(Resource.FormControl, Operation.Any);
+  }
+
+  /** Only a saved form has a copy of its own to unlink into. */
+  get formIsSaved(): boolean {
+    return Number(this.dynamicForm.id) > 0;
+  }
+
+  toggleEditGlobal(): void {
+    this.editingGlobal = !this.editingGlobal;
+  }
+
+  /** Each press asks again; the list shows or hides when the answer is in, without the form itself. */
+  viewLinkedForms(): void {
+    const control = this.editedControl?.control;
+    if (!control) {
+      return;
+    }
+    this.forms.getLinkedFormsForControl(control, (reply: { id: number; title: string; isActive: boolean }[]) => {
+      const formId = Number(this.dynamicForm.id);
+      this.linkedForms = (reply ?? []).filter((form) => !(formId > 0) || form.id !== formId);
+      this.showLinkedForms = !this.showLinkedForms;
+    });
+  }
+
+  unlinkGlobalControl(): void {
+    this.drag.isUnlinkingGlobalControl = true;
+  }
+
+  /**
+   * The placement being edited, found by identity, gets a copy of its own; another placement of the same
+   * global control stays linked. Without the placement nothing changes and nothing is saved.
+   */
+  confirmUnlink(): void {
+    const placement = this.editedControl;
+    if (!placement || !this.dynamicForm.getAllControls().includes(placement) || !this.isGlobal(placement)) {
+      this.drag.isUnlinkingGlobalControl = false;
+      return;
+    }
+    const copy = new Control().mapTo(JSON.parse(JSON.stringify(placement.control)));
+    copy.id = 0;
+    copy.isSavedForReuse = false;
+    for (const entry of [...(copy.validators ?? []), ...(copy.values ?? [])]) {
+      entry.id = 0;
+      (entry as { controlId?: number | null }).controlId = 0;
+    }
+    placement.control = copy;
+    placement.controlId = 0;
+    this.drag.isUnlinkingGlobalControl = false;
+    this.drag.onFormControlUnlinked.emit();
+    this.closeConfiguration();
+  }
+
   // ---------------------------------------------------------------- configuration
 
   hasValues(placement: DynamicFormControl | null): boolean {
@@ -292,6 +439,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.editedControl = placement;
     this.editedParent = parent ?? null;
     this.draftSubmitted = false;
+    this.editingGlobal = false;
+    this.showLinkedForms = false;
+    this.linkedForms = null;
+    this.drag.isUnlinkingGlobalControl = false;
     this.draft = {
       label: control.label ?? '',
       helpText: control.helpText ?? '',
@@ -303,7 +454,13 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       mediaLayout: control.mediaLayout || 1,
       medias: (control.controlMedias ?? []).map((m) => ({ fileName: m.fileName, mimeType: m.mimeType ?? null, mediaBinaryBase64: m.mediaBinaryBase64 ?? null, title: m.title ?? '' })),
       options: {} as OptionsDraft,
+      exam: this.examForm && !isGroupPlacement(placement) ? examAnswerDraft(control) : null,
+      dataSource: control.dropdownDataSource?.trim() || null,
+      isManual: isManualSource(control.dropdownDataSource, !!this.examForm),
     };
+    if (this.hasValues(placement) && !this.examForm) {
+      this.forms.getFormUseableLookups((lookups) => (this.lookupChoices = lookupSources(lookups)));
+    }
     this.draft.options = {
       isNumberFormatted: control.isNumberFormatted,
       isNumberDecimal: control.isNumberDecimal,
@@ -380,6 +537,31 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     media.mediaBinaryBase64 = read.dataUrl;
   }
 
+  /** The typed values a list question's correct responses are chosen from. */
+  get offeredValues(): string[] {
+    return (this.draft?.values ?? []).map((value) => value.trim()).filter((value) => value !== '');
+  }
+
+  get examAnswerDisabled(): boolean {
+    return !!this.draft && examAnswerDisabled(this.editedControl?.control?.typeId, this.draft.allowMediaSelection);
+  }
+
+  get examProblems() {
+    const d = this.draft;
+    return d?.exam ? examAnswerProblems(d.exam, this.editedControl?.control?.typeId, this.offeredValues, this.examAnswerDisabled) : null;
+  }
+
+  isChosenAnswer(value: string): boolean {
+    return !!this.draft?.exam && offeredAnswers(this.draft.exam, this.offeredValues).includes(value);
+  }
+
+  toggleAnswer(value: string, chosen: boolean): void {
+    const exam = this.draft?.exam;
+    if (exam) {
+      exam.answers = chosen ? [...exam.answers.filter((a) => a !== value), value] : exam.answers.filter((a) => a !== value);
+    }
+  }
+
   get mediaInvalid(): boolean {
     const d = this.draft;
     return !!d && this.hasMedia(this.editedControl) && d.medias.some((m) => !m.mediaBinaryBase64 || (d.allowMediaSelection && !m.title.trim()));
@@ -391,7 +573,18 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   get valuesInvalid(): boolean {
-    return !!this.draft && this.hasValues(this.editedControl) && this.draft.values.every((value) => !value.trim());
+    const d = this.draft;
+    return !!d && this.hasValues(this.editedControl) && (d.isManual ? d.values.every((value) => !value.trim()) : !d.dataSource);
+  }
+
+  /** Typed choices survive a switch to a lookup and back; "Manual" drops the chosen lookup. */
+  setManual(manual: boolean): void {
+    if (this.draft) {
+      this.draft.isManual = manual;
+      if (manual) {
+        this.draft.dataSource = null;
+      }
+    }
   }
 
   addValue(): void {
@@ -406,14 +599,44 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return position;
   }
 
+  /** A global control is kept on the server, for every form that uses it, before the dialog closes. */
+  private saveGlobal(placement: DynamicFormControl, before: object): void {
+    this.savingGlobal = true;
+    this.forms.saveControl(
+      placement.control,
+      (saved) => {
+        this.savingGlobal = false;
+        placement.control = saved;
+        this.globalControls = this.globalControls.map((g) => (g.id === saved.id ? saved : g));
+        this.closeConfiguration();
+      },
+      (error) => {
+        // Refused: the form keeps the control as it is kept, the dialog the edits to try again.
+        this.savingGlobal = false;
+        placement.control = new Control().mapTo(before);
+        this.forms.handleError(error);
+      },
+    );
+  }
+
   saveConfiguration(form: NgForm): void {
+    if (this.isGlobal(this.editedControl) && !this.editingGlobal) {
+      // Nothing could be changed while it was locked.
+      this.closeConfiguration();
+      return;
+    }
     this.draftSubmitted = true;
     const placement = this.editedControl;
     const d = this.draft;
     if (!placement || !d || form.invalid || this.limitsInvalid || this.valuesInvalid || this.mediaInvalid || this.optionsInvalid) {
       return;
     }
+    const examProblems = this.examProblems;
+    if (examProblems && hasExamAnswerProblem(examProblems)) {
+      return;
+    }
     const control = placement.control;
+    const before = JSON.parse(JSON.stringify(control));
     control.label = d.label.trim();
     control.helpText = d.helpText.trim() || null;
     if (!isGroupPlacement(placement)) {
@@ -431,10 +654,15 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       }
     }
     if (this.hasValues(placement)) {
+      control.dropdownDataSource = d.isManual ? null : d.dataSource;
+    }
+    if (this.hasValues(placement)) {
+      // A value kept as it was keeps its key and shown text; only new or renamed values start afresh.
+      const kept = new Map((control.values ?? []).map((value) => [value.value ?? '', value]));
       control.values = d.values
         .map((text) => text.trim())
         .filter((text) => text !== '')
-        .map((text, seq) => Object.assign(new ControlValue(), { value: text, seq }));
+        .map((text, seq) => Object.assign(kept.get(text) ?? new ControlValue(), { value: text, seq }));
     }
     for (const field of this.optionFields(placement)) {
       const value = d.options[field];
@@ -448,11 +676,19 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
         Object.assign(new ControlMedia(control.id as number | null | undefined), { fileName: m.fileName, mimeType: m.mimeType, mediaBinaryBase64: m.mediaBinaryBase64, title: m.title.trim() || null }),
       );
     }
+    if (d.exam) {
+      applyExamAnswer(control, d.exam, this.offeredValues);
+    }
     placement.requiresConfig = false;
+    if (this.isGlobal(placement)) {
+      this.saveGlobal(placement, before);
+      return;
+    }
     this.closeConfiguration();
   }
 
   closeConfiguration(): void {
+    this.drag.isUnlinkingGlobalControl = false;
     this.editedControl = null;
     this.editedParent = null;
     this.draft = null;
@@ -473,7 +709,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** Checks the form and hands the host a flattened copy: members listed after the top level with their group's code. */
   saveForm(accepted: (form: DynamicForm) => void): void {
     this.submitted = true;
-    if (!this.dynamicForm.title?.trim() || this.details?.invalid) {
+    if (!this.dynamicForm.title?.trim() || this.details?.invalid || this.examInvalid) {
       this.selectedIndex = 0;
       return;
     }

@@ -1,9 +1,11 @@
 import { NgForm } from '@angular/forms';
 
 import { Control } from '../../../forms/dynamic/control';
+import { ControlValue } from '../../../forms/dynamic/control-value';
 import { DynamicControlType as T } from '../../../forms/dynamic/dynamic-control-type';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
+import { ExamForm } from '../../../forms/dynamic/exam-form';
 import { FormBuilderDragService } from './form-builder-drag.service';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 
@@ -65,5 +67,110 @@ describe("the settings dialog's options", () => {
     expect(component.editedControl).toBe(placement);
     expect(placement.requiresConfig).toBe(true);
     expect({ ...placement.control }).toEqual(before);
+  });
+
+  it("keeps a list's keyed values through a save, and an exam question's correct responses among them", () => {
+    const component = builder();
+    component.examForm = new ExamForm();
+    const placement = placed(T.MultiSelect);
+    placement.control = new Control().mapTo({
+      typeId: T.MultiSelect,
+      label: 'Which colours count as hunter orange?',
+      values: [
+        { id: 61, key: 'Blaze orange (any shade)', value: 'orange', seq: 1 },
+        { id: 62, key: 'Fluorescent pink', value: 'pink', seq: 2 },
+      ],
+      examValidationValues: [{ id: 70, value: 'orange' }, { id: 71, value: 'pink' }],
+    });
+    component.configure(placement);
+    component.draft!.values = ['orange', 'brown'];
+    component.draft!.exam!.answers = [...component.draft!.exam!.answers, 'brown'];
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBeNull();
+    expect(placement.control.values.map((v) => [v.id, v.key, v.value])).toEqual([
+      [61, 'Blaze orange (any shade)', 'orange'],
+      [undefined, undefined, 'brown'],
+    ]);
+    expect(placement.control.examValidationValues.map((v) => v.value)).toEqual(['orange', 'brown']);
+  });
+
+  it('keeps the dialog open for an exam question without its correct response', () => {
+    const component = builder();
+    component.examForm = new ExamForm();
+    const placement = placed(T.Text);
+    component.configure(placement);
+    component.draft!.label = 'How far does a slug carry?';
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBe(placement);
+    expect(component.examProblems).toEqual({ skip: false, answer: true, count: false });
+    component.draft!.exam!.answer = '800 yards';
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBeNull();
+    expect(placement.control.examValidationValues.map((v) => v.value)).toEqual(['800 yards']);
+  });
+
+  describe('a global control placed twice', () => {
+    function twice() {
+      const component = builder();
+      const global = () => new Control().mapTo({ id: 90001, typeId: T.Text, label: 'Hunter ID Number', isSavedForReuse: true, validators: [{ id: 900010, controlId: 90001, isRequired: true }] });
+      const [first, second] = [placed(T.Text), placed(T.Text)];
+      first.control = global();
+      second.control = global();
+      first.controlId = second.controlId = 90001;
+      component.dynamicForm.formControls = [first, second];
+      return { component, first, second };
+    }
+
+    it('unlinks the placement being edited into a copy of its own and leaves the other linked', () => {
+      const { component, first, second } = twice();
+      component.configure(second);
+      component.unlinkGlobalControl();
+      component.confirmUnlink();
+      expect([second.controlId, second.control.id, second.control.isSavedForReuse, second.control.label]).toEqual([0, 0, false, 'Hunter ID Number']);
+      expect(second.control.validators.map((v) => [v.id, v.isRequired])).toEqual([[0, true]]);
+      expect([first.controlId, first.control.id, first.control.isSavedForReuse]).toEqual([90001, 90001, true]);
+      expect(component.editedControl).toBeNull();
+    });
+
+    it('unlinks nothing when the edited placement is no longer on the form', () => {
+      const { component, first, second } = twice();
+      component.configure(second);
+      component.dynamicForm.formControls = [first];
+      component.unlinkGlobalControl();
+      component.confirmUnlink();
+      expect([first.control.isSavedForReuse, second.control.isSavedForReuse]).toEqual([true, true]);
+    });
+
+    it('keeps a locked global control as it is when its dialog is saved', () => {
+      const { component, first } = twice();
+      component.configure(first);
+      component.draft!.label = 'Changed without Edit Control';
+      component.saveConfiguration(valid);
+      expect(first.control.label).toBe('Hunter ID Number');
+      expect(component.editedControl).toBeNull();
+    });
+  });
+
+  it('keeps a lookup as the source of a select list, and typed choices again after "Manual"', () => {
+    const forms = { getFormUseableLookups: (ok: (l: object) => void) => ok({ species: [{ id: 1, value: 'Elk' }], counties: [] }) };
+    const component = new VelkaFormBuilderComponent(new FormBuilderDragService(), forms as never, {} as never, {} as never, { controls: [] } as never);
+    component.dynamicForm = new DynamicForm();
+    const placement = placed(T.ChooseFromList);
+    placement.control.label = 'Species';
+    placement.control.values = [Object.assign(new ControlValue(), { value: 'Deer' })];
+    component.configure(placement);
+    expect(component.lookupChoices.map((c) => c.name)).toEqual(['Species']);
+    component.setManual(false);
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBe(placement);
+    component.draft!.dataSource = 'species';
+    component.saveConfiguration(valid);
+    expect([placement.control.dropdownDataSource, placement.control.values.map((v) => v.value)]).toEqual(['species', ['Deer']]);
+
+    component.configure(placement);
+    expect(component.draft!.isManual).toBe(false);
+    component.setManual(true);
+    component.saveConfiguration(valid);
+    expect([placement.control.dropdownDataSource, placement.control.values.map((v) => v.value)]).toEqual([null, ['Deer']]);
   });
 });

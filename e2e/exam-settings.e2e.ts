@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useApp } from './support/fixture';
+import type { Locator } from 'playwright-core';
+import { openSafetyExam } from './support/form-screens-2';
+
+/** Waits until the field shows the value: the page fills its fields a moment after drawing them. */
+async function shows(field: Locator, value: string): Promise<void> {
+  await field.page().waitForFunction(([el, expected]) => (el as HTMLInputElement).value === expected, [await field.elementHandle(), value] as const);
+}
+
+async function ticked(box: Locator): Promise<void> {
+  await box.page().waitForFunction((el) => (el as HTMLInputElement).checked, await box.elementHandle());
+}
+
+describe('exam settings', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('staff untime an exam, raise its passing score and add a link, refused until it is https, and find all of it after a reload', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openSafetyExam(app, standIn);
+    const settings = page.getByRole('group', { name: 'Exam Settings' });
+    const time = settings.getByRole('group', { name: 'Time to complete the test' });
+    const minutes = time.getByRole('spinbutton');
+    await shows(minutes, '10');
+    await settings.getByText('If test is not completed in time').waitFor();
+
+    // Unlimited time puts the minutes aside and drops the timeout choice.
+    await time.getByRole('checkbox', { name: 'Unlimited' }).check();
+    await settings.getByText('If test is not completed in time').waitFor({ state: 'detached' });
+    await shows(minutes, '');
+    assert.equal(await minutes.isDisabled(), true);
+
+    const score = settings.getByLabel('What is the passing score?');
+    await shows(score, '75');
+    await score.fill('80');
+
+    await settings.getByRole('button', { name: 'Add Another External Content' }).click();
+    const second = settings.getByRole('group', { name: 'External Content 2' });
+    await second.getByLabel('Content type').selectOption({ label: 'External Link' });
+    await second.getByLabel('URL').pressSequentially('javascript:alert(1)');
+    await second.getByLabel('Link text').fill('Regulations');
+    await second.getByText('Enter an address that starts with https://').waitFor();
+    // A link entry takes one address; a video entry may take more.
+    assert.equal(await second.getByRole('button', { name: 'Add Another URL' }).count(), 0);
+
+    // The refused address keeps the exam unsaved.
+    const saved = page.getByText('Form saved.');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).waitFor();
+    assert.equal(await saved.count(), 0);
+
+    await second.getByLabel('URL').fill('https://example.org/regulations');
+    await second.getByText('Enter an address that starts with https://').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await saved.waitFor();
+
+    await page.reload();
+    await settings.getByLabel('What is the passing score?').waitFor();
+    await shows(settings.getByLabel('What is the passing score?'), '80');
+    await ticked(time.getByRole('checkbox', { name: 'Unlimited' }));
+    assert.equal(await settings.getByText('If test is not completed in time').count(), 0);
+    const reopened = settings.getByRole('group', { name: 'External Content 2' });
+    await shows(reopened.getByLabel('URL'), 'https://example.org/regulations');
+    await shows(reopened.getByLabel('Link text'), 'Regulations');
+  });
+});

@@ -1,0 +1,120 @@
+import type { AppSession } from './browser';
+import type { Screen } from './screens';
+import type { StandIn } from './stand-in';
+import { questionnaires } from './hunt-screens';
+import { newQuestionnaireFields } from './form-screens';
+import { menuTo } from './web';
+import { staffSignIn } from './web-screens';
+
+/** Staff pages are looked at on a desktop only. */
+const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
+
+/** The seeded safety exam open in the builder, its settings drawn. */
+export async function openSafetyExam(app: AppSession, standIn: StandIn): Promise<void> {
+  const { page } = app;
+  await staffSignIn(app, standIn, 'admin');
+  await menuTo(app, 'Exam Management', '/education/exams/search');
+  await page.getByRole('link', { name: 'Edit Hunter Safety Refresher' }).click();
+  await page.getByRole('group', { name: 'Exam Settings' }).getByLabel('What is the passing score?').waitFor();
+}
+
+/** A questionnaire saved with the global "Hunter ID Number" as its only field, open on its fields. */
+export async function savedWithGlobalControl(app: AppSession, standIn: StandIn): Promise<void> {
+  const { page } = app;
+  await newQuestionnaireFields(app, standIn);
+  await page.getByRole('button', { name: 'Add global field Hunter ID Number' }).click();
+  await page.getByLabel('Form fields', { exact: true }).getByText('Global', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.waitForURL(/\/web\/wildlife\/reports\/edit\/\d+$/, { waitUntil: 'commit' });
+  await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
+  await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+}
+
+async function globalControlDialog(app: AppSession, standIn: StandIn) {
+  await savedWithGlobalControl(app, standIn);
+  await app.page.getByRole('button', { name: 'Configure Q1' }).click();
+  return app.page.getByRole('dialog', { name: 'Configure Q1' });
+}
+
+export const FORM_SCREENS_2: Screen[] = [
+  {
+    name: 'web-global-control-edit',
+    ...staff,
+    open: async (app, standIn) => {
+      const dialog = await globalControlDialog(app, standIn);
+      await dialog.getByRole('button', { name: 'Edit Control' }).click();
+      await dialog.getByRole('button', { name: /Show other forms this control is used in/ }).click();
+      await dialog.getByText("'Hunter ID Number' is not currently linked to any forms.").waitFor();
+    },
+  },
+  {
+    name: 'web-global-control-unlink',
+    ...staff,
+    open: async (app, standIn) => {
+      const dialog = await globalControlDialog(app, standIn);
+      await dialog.getByRole('button', { name: 'Unlink Control' }).click();
+      await dialog.getByRole('button', { name: 'Confirm Unlink' }).waitFor();
+    },
+  },
+  {
+    name: 'web-global-control-palette',
+    ...staff,
+    open: async (app, standIn) => {
+      await questionnaires(app, standIn);
+      await app.page.getByRole('button', { name: 'Create New Questionnaire' }).click();
+      await app.page.getByRole('tab', { name: 'Fields & Layout' }).click();
+      await app.page.getByRole('button', { name: 'Add global field Hunter ID Number' }).click();
+      await app.page.getByLabel('Form fields', { exact: true }).getByText('Global', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'web-exam-search',
+    ...staff,
+    open: async (app, standIn) => {
+      await staffSignIn(app, standIn, 'admin');
+      await menuTo(app, 'Exam Management', '/education/exams/search');
+      await app.page.getByRole('link', { name: 'Edit Hunter Safety Refresher' }).waitFor();
+    },
+  },
+  {
+    name: 'web-exam-settings',
+    ...staff,
+    open: async (app, standIn) => {
+      await openSafetyExam(app, standIn);
+      const settings = app.page.getByRole('group', { name: 'Exam Settings' });
+      await settings.getByRole('button', { name: 'Add Another External Content' }).click();
+      const second = settings.getByRole('group', { name: 'External Content 2' });
+      await second.getByLabel('Content type').selectOption({ label: 'Video Container' });
+      await second.getByLabel('URL').fill('javascript:alert(1)');
+      await second.getByText('Enter an address that starts with https://').waitFor();
+    },
+  },
+  {
+    name: 'web-exam-validation',
+    ...staff,
+    open: async (app, standIn) => {
+      await openSafetyExam(app, standIn);
+      await app.page.getByRole('tab', { name: 'Fields & Layout' }).click();
+      await app.page.getByRole('button', { name: 'Configure Q3' }).click();
+      const dialog = app.page.getByRole('dialog', { name: 'Configure Q3' });
+      await dialog.getByLabel('Number of required correct responses').fill('5');
+      await dialog.getByText('The count cannot be more than the correct responses chosen.').waitFor();
+    },
+  },
+  {
+    name: 'web-form-builder-lookup-values',
+    ...staff,
+    open: async (app, standIn) => {
+      const { page } = app;
+      await newQuestionnaireFields(app, standIn);
+      await page.getByRole('button', { name: 'select from the list' }).click();
+      await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: /^Select List/ }).click();
+      const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
+      await dialog.getByLabel('Label', { exact: true }).fill('Where did you hunt?');
+      await dialog.getByLabel('From Lookup').check();
+      await dialog.getByLabel('Game Management Units').check();
+      await dialog.getByRole('button', { name: 'Show Preview of Game Management Units' }).click();
+      await dialog.getByRole('button', { name: 'Hide Preview of Game Management Units' }).waitFor();
+    },
+  },
+];

@@ -1,0 +1,84 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { ControlContainer, NgForm } from '@angular/forms';
+
+import { LookupItem } from '../../../../core/http';
+import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
+import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
+import { ExamForm } from '../../../../forms/dynamic/exam-form';
+import { ExamInformationContent } from '../../../../forms/dynamic/exam-information-content';
+import { ExamInformationContentType } from '../../../../forms/dynamic/exam-information-content-type';
+import { ExamSettingsState, addContentUrl, fractionToPercent, isHttpsLink, percentToFraction } from './exam-settings';
+
+/** The exam settings of a form, inside the builder's details form so that its checks before a save cover them. */
+@Component({
+  selector: 'velka-exam-settings',
+  standalone: false,
+  templateUrl: './exam-settings.component.html',
+  styleUrl: './exam-settings.component.scss',
+  viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+})
+export class ExamSettingsComponent implements OnInit {
+  @Input({ required: true }) examForm!: ExamForm;
+  @Input() contentTypes: LookupItem[] = [];
+  @Input() answerActions: LookupItem[] = [];
+  @Input() submitted = false;
+
+  state!: ExamSettingsState;
+  passingPercent: number | null = null;
+  readonly videoType = ExamInformationContentType.VideoContainer;
+  readonly isHttpsLink = isHttpsLink;
+
+  ngOnInit(): void {
+    this.state = new ExamSettingsState(this.examForm);
+    this.passingPercent = fractionToPercent(this.examForm.passingScorePct);
+  }
+
+  get exam(): ExamForm {
+    return this.examForm;
+  }
+
+  get oneAtATime(): boolean {
+    return this.exam.renderAllQuestionsTogether === false;
+  }
+
+  get showsSubset(): boolean {
+    return this.oneAtATime && this.exam.shuffleQuestions === true;
+  }
+
+  get showsMandatory(): boolean {
+    return this.showsSubset && Number(this.exam.numSubsetRandomQuestions) > 0;
+  }
+
+  /** Questions the subset may always include: the top-level placements that are no group. */
+  get questions(): DynamicFormControl[] {
+    return (this.exam.form?.formControls ?? []).filter((p) => p.control?.typeId !== DynamicControlType.ControlGroup);
+  }
+
+  setPassingPercent(text: unknown): void {
+    this.passingPercent = text === '' || text === null ? null : Number(text);
+    this.exam.passingScorePct = percentToFraction(text);
+  }
+
+  removeContent(position: number): void {
+    this.exam.externalContents?.splice(position, 1);
+  }
+
+  addUrl(content: ExamInformationContent): void {
+    addContentUrl(content);
+  }
+
+  removeUrl(content: ExamInformationContent, position: number): void {
+    content.urlInfos.splice(position, 1);
+  }
+
+  contentTypeChanged(content: ExamInformationContent): void {
+    // A link entry holds one address only.
+    if (content.examInformationContentTypeId === ExamInformationContentType.ExternalLink && content.urlInfos.length > 1) {
+      content.urlInfos.splice(1);
+    }
+  }
+
+  blank(value: unknown): boolean {
+    return value === null || value === undefined || String(value).trim() === '';
+  }
+}
