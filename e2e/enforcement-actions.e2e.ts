@@ -71,11 +71,15 @@ describe('staff enforcement actions', () => {
     const modal = page.locator('.enforcement-modal');
     await page.getByRole('button', { name: 'Edit ruling R-2025-0417' }).click();
     const points = modal.getByLabel('Remove Hunt Points');
-    await points.waitFor();
+    // The stored action's values arrive after the window draws: wait for the locked box.
+    await points.and(page.locator(':disabled')).waitFor();
     assert.deepEqual([await points.isChecked(), await points.isDisabled()], [true, true]);
-    assert.equal(await modal.getByLabel('Elk Tag', { exact: true }).isChecked(), true);
+    await modal.getByLabel('Elk Tag', { exact: true }).and(page.locator(':checked')).waitFor();
 
     await modal.getByLabel('Lifetime Suspension').check();
+    // The form locks its dates on its next round: wait for that before reading them.
+    await modal.getByLabel('End Date').and(page.locator(':disabled')).waitFor();
+    await modal.getByLabel('Years').and(page.locator(':disabled')).waitFor();
     assert.deepEqual([await modal.getByLabel('End Date').isDisabled(), await modal.getByLabel('Years').isDisabled()], [true, true]);
     await modal.getByRole('button', { name: 'Save' }).click();
     await modal.waitFor({ state: 'detached' });
