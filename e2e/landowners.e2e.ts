@@ -79,8 +79,7 @@ describe('staff landowners', () => {
   it('keeps a land area on the list when the server fails to remove it, and takes it off once removed', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    // The error window's picture is not served to the web edition (404).
-    app.allowErrors(/status of (550|404)/);
+    app.allowErrors(/status of 550/);
     await openLandowner(app, standIn);
     await page.getByRole('button', { name: 'Edit Contiguous Land Area 2' }).click();
     const second = page.getByRole('region', { name: 'Contiguous Land Area 2' });

@@ -26,6 +26,7 @@ describe('staff customer search', () => {
       addUser(db, { ...STAFF_USER, rights: { customer: 1, customerSsnLastFour: 1 } });
       addUser(db, { ...STAFF_USER, id: 'staff-none', userName: 'no.right', rights: { supportTicket: 1 } });
       addUser(db, { ...STAFF_USER, id: 'staff-restricted', userName: 'restricted', rights: { customer: 1, customerSsnLastFour: 1, restrictCustomerSearch: 1 } });
+      addUser(db, { ...STAFF_USER, id: 'staff-merger', userName: 'merger', rights: { customer: 1, restrictCustomerSearch: 1, mergeCustomer: 5 } });
       db.prepare("UPDATE customer SET ssn_last_four = '4321', ssn_digest = ?, phone_number = '(207) 555-0142', email_address = 'first@example.test' WHERE id = ?").run(
         ssnDigest('123454321'),
         first.id,
@@ -93,6 +94,21 @@ describe('staff customer search', () => {
         assert.equal(res.statusCode, 200, res.body);
         assert.deepEqual((res.json().data as { id: number }[]).map((r) => r.id), found);
       }
+    });
+  }
+
+  // The merge page finds each customer of a pair by the number alone.
+  for (const [title, who, kind, filter, status] of [
+    ['a merger, by the number alone', 'staff-merger', 'advanced', { id: first.velkaId }, 200],
+    ['a merger, by the number and a name', 'staff-merger', 'advanced', { id: first.velkaId, lastName: first.lastName }, 422],
+    ['a merger, by one text', 'staff-merger', 'basic', { value: first.velkaId }, 422],
+    ['a merger, by a name alone', 'staff-merger', 'advanced', { lastName: first.lastName }, 422],
+    ['a restricted user without the merge right, by the number alone', 'staff-restricted', 'advanced', { id: first.velkaId }, 422],
+  ] as const) {
+    it(`answers ${title} with ${status}`, async () => {
+      const res = await post(kind, filter, bearer(staffToken(who)));
+      assert.equal(res.statusCode, status, res.body);
+      if (status === 200) assert.deepEqual((res.json().data as { id: number }[]).map((r) => r.id), [first.id]);
     });
   }
 

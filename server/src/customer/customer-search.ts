@@ -188,6 +188,16 @@ export function fillsCriteriaSet(body: CustomerSearchBody): boolean {
   return CRITERIA_SETS.some((set) => set.every((field) => blank(body[field] as string | number | null | undefined) !== null));
 }
 
+const PERSON_FIELDS: readonly (keyof CustomerSearchBody)[] = [
+  'value', 'firstName', 'middleName', 'lastName', 'dateOfBirth', 'identificationNumber', 'last4Ssn', 'fullSsn', 'city', 'zipCode', 'phoneNumber', 'emailAddress',
+];
+
+/** The merge page looks one customer up by the exact number alone: that names one person too. */
+export function isMergeLookup(principal: Principal | undefined, body: CustomerSearchBody): boolean {
+  if (!holds(principal, Resource.CustomerMerge, Operation.Update) || blank(body.id) === null) return false;
+  return PERSON_FIELDS.every((field) => blank(body[field] as string | number | null | undefined) === null);
+}
+
 /** Staff find customers by one text (basic) or by field (advanced). */
 export const customerSearchRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
@@ -199,7 +209,7 @@ export const customerSearchRoutes: FastifyPluginAsync = async (api) => {
         const refused = refusedCriterion(request.principal, request.body);
         if (refused) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not search by this criterion.', field: refused });
         // A restricted user finds one person at a time, never browses.
-        if (holds(request.principal, Resource.RestrictCustomerSearch, Operation.Read) && !fillsCriteriaSet(request.body)) {
+        if (holds(request.principal, Resource.RestrictCustomerSearch, Operation.Read) && !fillsCriteriaSet(request.body) && !(advanced && isMergeLookup(request.principal, request.body))) {
           return reply.code(422).send({ error: 'invalid_request', error_description: 'Please fill in every field of one set of search criteria.' });
         }
         return searchCustomers(db, request.body, advanced);

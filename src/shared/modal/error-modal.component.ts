@@ -5,6 +5,7 @@ import { AppEvents } from '../../core/events/app-events';
 import { CONNECTION_ERROR_DESCRIPTION, HttpError, UNKNOWN_ERROR_DESCRIPTION } from '../../core/http/http-error';
 import { NavigatorService } from '../../core/nav';
 import { isNullOrEmpty } from '../../core/util';
+import { ICON_SPRITE } from '../components/tooltip.component';
 import { ModalScrollLock } from './modal-scroll-lock.service';
 import { ModalComponent } from './modal.component';
 
@@ -30,7 +31,9 @@ export function errorModalMessage(error: HttpError | null | undefined): string |
   standalone: false,
   template: `
     <modal *modalIf="showErrorModal" calloutType="alert">
-      <div class="text-center"><img src="/content/images/error-monitor.png" alt="" /></div>
+      <div class="text-center">
+        <svg class="icon icon-error-monitor large" aria-hidden="true" focusable="false"><use [attr.href]="sprite + '#icon-error-monitor'"></use></svg>
+      </div>
       <p class="lead text-center">{{ message }}</p>
       <p class="text-center">
         <button type="button" class="large warning button" (click)="ok()">Ok</button>
@@ -39,6 +42,7 @@ export function errorModalMessage(error: HttpError | null | undefined): string |
   `,
 })
 export class ErrorModalComponent extends ModalComponent implements OnInit {
+  readonly sprite = ICON_SPRITE;
   showErrorModal = false;
   message = DEFAULT_HTTP_ERROR_MESSAGE;
 
