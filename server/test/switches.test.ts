@@ -134,6 +134,20 @@ describe("the stand-in's clock", () => {
     }
   });
 
+  it("holds a short-term item's start to the stand-in's day", async () => {
+    const add = (effectiveDate: string) =>
+      app.inject({ method: 'POST', url: '/api/commerce/cart/customer/42/onbehalfof/null?isCatalogOverride=false', headers: auth, payload: { productId: 310, quantity: 1, effectiveDate } });
+    await clock('2099-06-01');
+    try {
+      const before = await add('05/31/2099');
+      assert.equal(before.statusCode, 550, before.body);
+      assert.equal(before.json().description, 'Requested start date cannot be before today');
+      assert.equal((await add('06/01/2099')).statusCode, 200);
+    } finally {
+      await clock(null);
+    }
+  });
+
   for (const today of ['2099-02-30', '06/01/2099', 'tomorrow', 20990601]) {
     it(`refuses ${JSON.stringify(today)} as a day and keeps the day it had`, async () => {
       await clock('2099-06-01');
