@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { createProduct, today } from './support/product-screens';
+import { createProduct, fillPermitProfile, today } from './support/product-screens';
 import { menuTo, openWebCatalog, webCustomerHome } from './support/web';
 
 describe('product creation', () => {
@@ -16,13 +16,7 @@ describe('product creation', () => {
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     const profile = page.locator('product-profile');
     await profile.getByText('Required').first().waitFor();
-    await profile.getByLabel('Product Name').fill('Brook Trout Stamp');
-    await profile.getByLabel('Product Object Code').fill('BTS');
-    await profile.getByLabel('Product Description', { exact: true }).fill('Fish the brook trout waters of the state.');
-    await profile.getByLabel('Product Type').selectOption({ label: 'Permit' });
-    await profile.getByLabel('Product Category').selectOption({ label: 'Stamps' });
-    await profile.getByLabel('Primary Catalog Display Category').selectOption({ label: 'Fishing' });
-    await profile.getByLabel('Print Template').selectOption({ label: 'Licence Document' });
+    await fillPermitProfile(app, { name: 'Brook Trout Stamp', code: 'BTS', description: 'Fish the brook trout waters of the state.' });
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
     const term = page.locator('product-term');

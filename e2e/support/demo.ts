@@ -15,3 +15,9 @@ export async function injectFault(api: string, fault: { path: string; kind: stri
   const reply = await fetch(`${api}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
   if (!reply.ok) throw new Error(`fault switch refused: ${reply.status} ${await reply.text()}`);
 }
+
+/** Moves the day the stand-in sells on (YYYY-MM-DD); null goes back to the real day. */
+export async function setStandInDay(api: string, today: string | null): Promise<void> {
+  const reply = await fetch(`${api}/__test/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ today }) });
+  if (!reply.ok) throw new Error(`clock switch refused: ${reply.status} ${await reply.text()}`);
+}

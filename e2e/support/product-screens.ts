@@ -32,6 +32,18 @@ export async function createProduct(app: AppSession, standIn: StandIn): Promise<
   await app.page.locator('product-profile').getByLabel('Product Name').waitFor();
 }
 
+/** Fills the wizard's profile step for a fishing permit among the stamps. */
+export async function fillPermitProfile(app: AppSession, product: { name: string; code: string; description: string }): Promise<void> {
+  const profile = app.page.locator('product-profile');
+  await profile.getByLabel('Product Name').fill(product.name);
+  await profile.getByLabel('Product Object Code').fill(product.code);
+  await profile.getByLabel('Product Description', { exact: true }).fill(product.description);
+  await profile.getByLabel('Product Type').selectOption({ label: 'Permit' });
+  await profile.getByLabel('Product Category').selectOption({ label: 'Stamps' });
+  await profile.getByLabel('Primary Catalog Display Category').selectOption({ label: 'Fishing' });
+  await profile.getByLabel('Print Template').selectOption({ label: 'Licence Document' });
+}
+
 /** A product's edit view, opened from the search by the administrator. */
 export async function productEdit(app: AppSession, standIn: StandIn): Promise<void> {
   await staffSignIn(app, standIn, 'admin');

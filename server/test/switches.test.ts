@@ -11,6 +11,7 @@ it('has no test routes and no faults unless TEST_SWITCHES=1', async () => {
       assert.equal(set.statusCode, 404, String(value));
       assert.equal((await app.inject({ method: 'DELETE', url: '/api/__test/fault' })).statusCode, 404);
       assert.equal((await app.inject({ method: 'POST', url: '/api/__test/settings', payload: { accessTokenLifetimeSeconds: 5 } })).statusCode, 404);
+      assert.equal((await app.inject({ method: 'POST', url: '/api/__test/clock', payload: { today: '2099-06-01' } })).statusCode, 404);
       assert.equal((await app.inject({ method: 'GET', url: '/api/heartbeat' })).body, 'OK');
     } finally {
       await stop();
@@ -91,4 +92,68 @@ describe('test switches', () => {
     await assert.rejects(fetch(`http://127.0.0.1:${port}/api/heartbeat`));
     assert.equal(await (await fetch(`http://127.0.0.1:${port}/api/heartbeat`)).text(), 'OK');
   });
+});
+
+describe("the stand-in's clock", () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: { authorization: string };
+  const UPLAND_STAMP = 411;
+  before(async () => {
+    ({ app, stop } = await startServer({ TEST_SWITCHES: '1' }));
+    auth = { authorization: `Bearer ${(await signIn(app)).access_token}` };
+    // A later price for the stamp, and nothing sold before its first price starts.
+    app.db
+      .prepare("INSERT INTO product_admin_price (product_id, pricing_type_id, start_day, amount_cents, created_by, updated_by, updated_utc) VALUES (?, 1, '2099-06-01', 1940, 'test', 'test', '2026-01-01T00:00:00Z')")
+      .run(UPLAND_STAMP);
+  });
+  after(() => stop());
+
+  const clock = (today: unknown) => app.inject({ method: 'POST', url: '/api/__test/clock', payload: { today } });
+  const stampPrice = async () => {
+    const reply = await app.inject({ method: 'GET', url: '/api/commerce/catalog/customer/42/outfitter/0?isCatalogOverride=false', headers: auth });
+    assert.equal(reply.statusCode, 200, reply.body);
+    const stamp = (reply.json().products as { id: number; price: number }[]).find((product) => product.id === UPLAND_STAMP);
+    return stamp ? stamp.price : 'not sold';
+  };
+
+  it('moves the day the catalog sells on, and goes back to the real day', async () => {
+    const real = await stampPrice();
+    assert.equal(typeof real, 'number');
+    for (const [today, price] of [
+      ['2099-05-31', real],
+      ['2099-06-01', 19.4],
+      ['2100-01-01', 19.4],
+      ['2000-01-01', 'not sold'],
+      [null, real],
+    ] as const) {
+      const set = await clock(today);
+      assert.equal(set.statusCode, 200, set.body);
+      if (today !== null) assert.deepEqual(set.json(), { today });
+      assert.equal(await stampPrice(), price, String(today));
+    }
+  });
+
+  it("holds a short-term item's start to the stand-in's day", async () => {
+    const add = (effectiveDate: string) =>
+      app.inject({ method: 'POST', url: '/api/commerce/cart/customer/42/onbehalfof/null?isCatalogOverride=false', headers: auth, payload: { productId: 310, quantity: 1, effectiveDate } });
+    await clock('2099-06-01');
+    try {
+      const before = await add('05/31/2099');
+      assert.equal(before.statusCode, 550, before.body);
+      assert.equal(before.json().description, 'Requested start date cannot be before today');
+      assert.equal((await add('06/01/2099')).statusCode, 200);
+    } finally {
+      await clock(null);
+    }
+  });
+
+  for (const today of ['2099-02-30', '06/01/2099', 'tomorrow', 20990601]) {
+    it(`refuses ${JSON.stringify(today)} as a day and keeps the day it had`, async () => {
+      await clock('2099-06-01');
+      assert.equal((await clock(today)).statusCode, 400);
+      assert.equal(await stampPrice(), 19.4);
+      await clock(null);
+    });
+  }
 });

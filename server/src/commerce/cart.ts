@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
+import { nowOf } from '../common/clock.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { holds, isStaff, Operation, Resource } from '../common/rights.js';
 import { ID, ID_TEXT } from '../common/schemas.js';
@@ -397,7 +398,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
       const answered = body.formSubmissions?.some((s) => Number(s.formId) === Number(product['catalogSurveyFormId']) && s.results.length > 0);
       if (!answered) return refusal('The survey of this product must be answered first.');
     }
-    const dates = datesOf(product, body);
+    const dates = datesOf(product, body, nowOf(db));
     if ('status' in dates && 'body' in dates) return dates as Outcome;
     Object.assign(details, dates);
     if (body.formSubmissions?.length) details['formSubmissions'] = body.formSubmissions;
@@ -616,7 +617,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
       const limit = Math.min(Number(product['maxPerTransaction'] ?? Infinity), Number(product['maxQuantity'] ?? Infinity));
       if (quantity > limit) return refusal(`No more than ${limit} of this product can be bought.`);
     }
-    const dates = datesOf(product, body);
+    const dates = datesOf(product, body, nowOf(db));
     if ('status' in dates && 'body' in dates) return dates as Outcome;
     // Only a donation's amount may change, and never below the product's price.
     let unitPrice = row.unit_price;

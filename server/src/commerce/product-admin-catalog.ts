@@ -4,7 +4,8 @@ import type { Principal } from '../common/context.js';
 import { holds, Operation, Resource } from '../common/rights.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
 import { inCatalogOrder } from './product-admin-sorting.js';
-import { calendarDay, toCents, todayDay } from './product-prices.js';
+import { calendarDay, toCents } from './product-prices.js';
+import { todayOf } from '../common/clock.js';
 
 type Json = Record<string, unknown>;
 
@@ -152,7 +153,7 @@ const joined = (db: Db): JoinedRow[] =>
  * The products the catalog sells on a day: the active ones with a catalog record, in the catalog's
  * order, each once its first price and its sale have started and until its sale has ended.
  */
-export function catalogProducts(db: Db, today: string = todayDay()): Json[] {
+export function catalogProducts(db: Db, today: string = todayOf(db)): Json[] {
   const products: Json[] = [];
   for (const row of joined(db)) {
     if (row.is_active !== 1) continue;
@@ -168,7 +169,7 @@ export function catalogProducts(db: Db, today: string = todayDay()): Json[] {
 }
 
 /** Every catalog record, sold today or not, as a cart names its items: a product put in a cart keeps its name. */
-export function catalogRecords(db: Db, today: string = todayDay()): Json[] {
+export function catalogRecords(db: Db, today: string = todayOf(db)): Json[] {
   return joined(db).map((row) => {
     const body = JSON.parse(row.body_json) as Json;
     return sold(row, body, priceOn(db, row.id, today) ?? Number(body['price'] ?? 0));
@@ -176,7 +177,7 @@ export function catalogRecords(db: Db, today: string = todayDay()): Json[] {
 }
 
 /** One product the catalog sells today, or undefined. */
-export function catalogProduct(db: Db, id: number, today: string = todayDay()): Json | undefined {
+export function catalogProduct(db: Db, id: number, today: string = todayOf(db)): Json | undefined {
   return catalogProducts(db, today).find((product) => Number(product['id']) === id);
 }
 
@@ -268,7 +269,7 @@ export function saveProduct(db: Db, body: Json, principal: Principal): { id: num
     for (const entry of (body['prices'] as Json[] | null | undefined) ?? []) {
       const cents = toCents((entry['amount'] as number | string | null) ?? 0);
       if (cents === null || blank(entry['pricingTypeId'])) continue;
-      const start = dayOf(entry['startDateUtc']) ?? dayOf(body['purchaseStartDateUtc']) ?? todayDay();
+      const start = dayOf(entry['startDateUtc']) ?? dayOf(body['purchaseStartDateUtc']) ?? todayOf(db);
       price.run(saved, Number(entry['pricingTypeId']), start, cents, blank(entry['fundSourceDistributionId']) ? null : Number(entry['fundSourceDistributionId']), author, author, stamp);
     }
   } else {

@@ -7,7 +7,8 @@ import { productGroupRoutes } from './product-admin-groups.js';
 import { catalogSortRoutes } from './product-admin-sorting.js';
 import { PRODUCT_BODY, readProduct, relatedProducts, saveProduct } from './product-admin-catalog.js';
 import { PRICE_FEE_COLUMNS } from './product-admin-schema.js';
-import { calendarDay, mayRemove, planNewPrice, toCents, todayDay } from './product-prices.js';
+import { calendarDay, mayRemove, planNewPrice, toCents } from './product-prices.js';
+import { todayOf } from '../common/clock.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
 
@@ -178,7 +179,7 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
 
   const withPrices = (id: number) => {
     const record = readProduct(db, id);
-    return record && { ...record, ...pricesOf(db, id, todayDay()) };
+    return record && { ...record, ...pricesOf(db, id, todayOf(db)) };
   };
 
   api.get('/commerce/product/:id', { onRequest: read, schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
@@ -229,7 +230,7 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
       const saved = (db.prepare('SELECT id, start_day FROM product_admin_price WHERE product_id = ? AND pricing_type_id = ?').all(productId, pricingTypeId) as { id: number; start_day: string }[]).map(
         (row) => ({ id: row.id, startDay: row.start_day }),
       );
-      const plan = planNewPrice(saved, startDay, todayDay());
+      const plan = planNewPrice(saved, startDay, todayOf(db));
       if (plan.kind === 'refuse') return refused(plan.status, plan.description);
       let id: number;
       if (plan.kind === 'replace') {
@@ -252,7 +253,7 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
   api.delete('/commerce/product/price/:id', { onRequest: requireStaff(Resource.ProductPrice, Operation.Delete), schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
     const row = db.prepare('SELECT * FROM product_admin_price WHERE id = ?').get(Number((request.params as { id: string }).id)) as PriceRow | undefined;
     if (!row) return reply.code(404).send(NOT_FOUND);
-    if (!mayRemove({ id: row.id, startDay: row.start_day }, todayDay())) return reply.code(409).send(refused(409, 'A price that has started cannot be removed.').body);
+    if (!mayRemove({ id: row.id, startDay: row.start_day }, todayOf(db))) return reply.code(409).send(refused(409, 'A price that has started cannot be removed.').body);
     db.prepare('DELETE FROM product_admin_price WHERE id = ?').run(row.id);
     return true;
   });

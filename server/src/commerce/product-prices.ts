@@ -45,7 +45,3 @@ export function mayRemove(price: SavedPrice, today: string): boolean {
   return price.startDay > today;
 }
 
-/** The stand-in's calendar day; prices start and stop by whole days. */
-export function todayDay(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-}

@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { setToday, todayOf } from '../common/clock.js';
+import { calendarDay } from '../commerce/product-prices.js';
 
 // Only registered when TEST_SWITCHES=1: lets browser tests provoke failures the real server shows.
 
@@ -243,6 +245,27 @@ export const testSwitches: FastifyPluginAsync = fp(async (app) => {
     async (request) => {
       app.runtime.accessTokenLifetimeSeconds = (request.body as { accessTokenLifetimeSeconds: number }).accessTokenLifetimeSeconds;
       return { accessTokenLifetimeSeconds: app.runtime.accessTokenLifetimeSeconds };
+    },
+  );
+  // Moves the day the catalog sells on, so a test can see a product that starts later; null ends it.
+  app.post(
+    '/api/__test/clock',
+    {
+      ...TEST_ROUTE,
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['today'],
+          properties: { today: { type: ['string', 'null'], pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const asked = (request.body as { today: string | null }).today;
+      if (asked !== null && calendarDay(asked) !== asked) return reply.code(400).send({ error: 'invalid_request', error_description: `${asked} is not a day of the calendar.` });
+      setToday(app.db, asked);
+      return { today: todayOf(app.db) };
     },
   );
 }, { name: 'test-switches' });
