@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { staffCheckoutWithCash } from './support/checkout-staff-screens';
+import { completeStaffSale, NOT_PRINTED, PRINTED, staffCheckoutWithCash } from './support/checkout-staff-screens';
 import { useApp } from './support/fixture';
 import { readStandInDb as readDb } from './support/stand-in-db';
 import { WEB } from './support/web';
@@ -36,5 +36,39 @@ describe('web edition: a staff sale at headquarters', () => {
     assert.deepEqual(sold.map((row) => row.name), ['Resident Fishing']);
     const closed = readDb(standIn.dataDir, (db) => db.prepare('SELECT superseded_utc AS closed FROM pending_transaction WHERE transaction_code = ?').get(pendingCode)) as { closed: string | null };
     assert.notEqual(closed.closed, null);
+  });
+});
+
+describe('web edition: printing at the counter', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('staff print the receipt of a sale they just took', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    app.allowErrors(/status of 503/);
+    // The workstation's printer is off when the sale completes, and back on for Print Again.
+    let printerOff = true;
+    await page.route('**/api/device/print', (route) =>
+      printerOff ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"error_description":"Printer offline"}' }) : route.continue(),
+    );
+    await completeStaffSale(app, standIn);
+    const confirm = page.locator('checkout-confirm');
+    const failure = confirm.getByRole('alert').filter({ hasText: NOT_PRINTED });
+    await failure.waitFor();
+    const jobs = () => readDb(standIn.dataDir, (db) => db.prepare('SELECT data_json AS data, printed_by AS who FROM print_job ORDER BY id').all()) as { data: string; who: string }[];
+    assert.deepEqual(jobs(), []);
+
+    printerOff = false;
+    await failure.getByRole('button', { name: 'Print Again' }).click();
+    await confirm.getByText(PRINTED).waitFor();
+    const saleCode = decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
+    const printed = jobs();
+    assert.equal(printed.length, 1);
+    assert.equal(printed[0]!.who, 'staff.admin');
+    const [receipt, ...licences] = JSON.parse(printed[0]!.data) as string[];
+    assert.match(receipt!, new RegExp(`Receipt ${saleCode}.*Resident Fishing.*Total \\$25\\.00`));
+    assert.equal(licences.length, 1);
+    assert.match(licences[0]!, new RegExp(`Resident Fishing.*License ${saleCode}-`));
+    assert.equal(await failure.count(), 0);
   });
 });

@@ -46,15 +46,37 @@ async function pendingBlock(app: AppSession, standIn: StandIn): Promise<void> {
   await app.page.locator('tv-payment-block').getByRole('heading', { name: 'Pending Payment' }).waitFor();
 }
 
+/** The pending sale completed: the confirmation opens and the sale's papers go to the printer. */
+export async function completeStaffSale(app: AppSession, standIn: StandIn): Promise<void> {
+  await pendingBlock(app, standIn);
+  await app.page.locator('tv-payment-block').getByRole('button', { name: 'Complete Transaction' }).click();
+  await app.page.locator('checkout-confirm').getByRole('button', { name: 'Select Another Customer' }).waitFor();
+}
+
+export const PRINTED = 'The receipt and licenses were sent to the printer.';
+export const NOT_PRINTED = /The receipt and licenses were not printed/;
+
 export const STAFF_CHECKOUT_SCREENS: Screen[] = [
   { ...own('web-staff-checkout-cash'), open: staffCheckoutWithCash },
   { ...own('web-staff-checkout-pending'), open: pendingBlock },
   {
     ...own('web-staff-checkout-confirmation'),
     open: async (app, standIn) => {
-      await pendingBlock(app, standIn);
-      await app.page.locator('tv-payment-block').getByRole('button', { name: 'Complete Transaction' }).click();
-      await app.page.locator('checkout-confirm').getByRole('button', { name: 'Select Another Customer' }).waitFor();
+      await completeStaffSale(app, standIn);
+      await app.page.locator('checkout-confirm').getByText(PRINTED).waitFor();
+    },
+  },
+];
+
+/** The confirmation when the workstation's printer does not take the job. */
+export const STAFF_PRINT_SCREENS: Screen[] = [
+  {
+    ...own('web-staff-checkout-print-failed'),
+    expectedErrors: /status of 503/,
+    open: async (app, standIn) => {
+      await app.page.route('**/api/device/print', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"error_description":"Printer offline"}' }));
+      await completeStaffSale(app, standIn);
+      await app.page.locator('checkout-confirm').getByRole('alert').filter({ hasText: NOT_PRINTED }).waitFor();
     },
   },
 ];

@@ -23,7 +23,7 @@ import { FUND_SOURCE_SCREENS } from './fund-source-screens';
 import { CHECKOUT_SCREENS } from './checkout-screens';
 import { COUNTER_SCREENS } from './counter-screens';
 import { CHECKOUT_PAGE_SCREENS, WALLET_SCREENS } from './checkout-page-screens';
-import { STAFF_CHECKOUT_SCREENS } from './checkout-staff-screens';
+import { STAFF_CHECKOUT_SCREENS, STAFF_PRINT_SCREENS } from './checkout-staff-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
 async function main(): Promise<void> {
@@ -55,6 +55,7 @@ async function main(): Promise<void> {
     ...CHECKOUT_PAGE_SCREENS,
     ...WALLET_SCREENS,
     ...STAFF_CHECKOUT_SCREENS,
+    ...STAFF_PRINT_SCREENS,
   ];
   const screens = wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
   const outDir = path.join(projectRoot, 'screens');

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { OTHER_CUSTOMERS } from '../src/customer/customer-records-fixtures.js';
 import { HARD_CARD_ID, ROUND_UP_ID } from '../src/commerce/cart-fixtures.js';
-import { addUser, bearer, jsonSender, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
+import { addUser, bearer, jsonSender, signedToken, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const THREE_DAY = 310;
@@ -139,6 +139,33 @@ describe('the checkout page resources', () => {
       assert.match(receipt.body, new RegExp(sale.authorizationCode));
       const anonymous = await app.inject({ method: 'GET', url: `/api/commerce/receipt/transactionCode/${sale.authorizationCode}` });
       assert.equal(anonymous.statusCode, 401);
+    });
+  });
+  describe('the print data of a sale paid at checkout', () => {
+    it('gives staff the receipt and the licences of the real sale, a product name unable to start a printer command, and no other customer either', async () => {
+      await send('DELETE', cartPath);
+      const cart = (await add({ productId: 300 })).body;
+      const token = (await send('POST', 'processor/tokens', { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+      const sale = (await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'print-sale' })).body;
+      withData(dataDir, (db) => {
+        db.prepare("UPDATE sales_transaction_item SET product_name = product_name || ' ^XZ~JA' WHERE sales_transaction_id = ?").run(sale.id);
+        addUser(db, { id: 'cust-51', userName: 'riley', firstName: 'Riley', lastName: 'Marsh', customerId: OTHER_CUSTOMERS[0]!.id, salesChannel: 1 });
+      });
+      const staff = { authorization: `Bearer ${staffToken()}` };
+      const read = (path: string, headers: Record<string, string>) => app.inject({ method: 'GET', url: `/api/commerce/${path}/transaction/${sale.id}`, headers });
+      const receipt = (await read('receipt', staff)).json() as string[];
+      const licences = (await read('license', staff)).json() as string[];
+      assert.equal(receipt.length, 1);
+      assert.match(receipt[0]!, new RegExp(`\\^FDReceipt ${sale.authorizationCode}\\^FS`));
+      assert.match(receipt[0]!, /\^FD1 x Resident Fishing[^^]* \$25\.00\^FS.*\^FDTotal \$25\.00\^FS\^XZ$/);
+      assert.equal(licences.length, 1);
+      assert.match(licences[0]!, new RegExp(`License ${sale.authorizationCode}-`));
+      for (const text of [...receipt, ...licences]) assert.equal(text.match(/\^XZ/g)?.length, 1, text);
+      const other = bearer(signedToken({ sub: 'cust-51', uid: 'cust-51', dnrid: OTHER_CUSTOMERS[0]!.velkaId }));
+      for (const path of ['receipt', 'license']) {
+        assert.equal((await read(path, other)).statusCode, 404);
+        assert.equal((await read(path, auth)).statusCode, 200);
+      }
     });
   });
   describe('the shipping fee of mailed items and its waiver', () => {

@@ -71,7 +71,7 @@ describe('zip look-up, print documents and cache flush', () => {
 
   it('refuses ids that are not whole numbers and knows no other sale', async () => {
     assert.equal((await get('/api/commerce/license/transaction/7001%20OR%201=1', staff)).statusCode, 400);
-    assert.equal((await get('/api/commerce/receipt/transaction/7002', staff)).statusCode, 404);
+    assert.equal((await get('/api/commerce/receipt/transaction/999999', staff)).statusCode, 404);
     assert.equal((await get('/api/commerce/license/9003/reprint', staff)).statusCode, 404);
   });
 

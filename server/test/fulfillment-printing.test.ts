@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, staffToken, startServer, withData } from './helpers.js';
+import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
 
 describe('printing a fulfilment batch', () => {
   let app: FastifyInstance;
@@ -21,6 +21,7 @@ describe('printing a fulfilment batch', () => {
     withData(dataDir, (db) => {
       addUser(db, { id: 'fq-staff', userName: 'fq-staff', firstName: 'Queue', lastName: 'Staff', rights: { fulfillmentQueue: 7 } });
       addUser(db, { id: 'fq-reader', userName: 'fq-reader', firstName: 'Queue', lastName: 'Reader', rights: { fulfillmentQueue: 1 } });
+      addUser(db, { id: 'counter', userName: 'counter', firstName: 'Cora', lastName: 'Counter', rights: { paymentTypes: 1 } });
     });
     batch = (await app.inject({ method: 'GET', url: '/api/commerce/fulfillment/batch', headers: as('fq-staff') })).json()[0].batch;
   });
@@ -38,6 +39,12 @@ describe('printing a fulfilment batch', () => {
     const printed = await post(`/commerce/fulfillment/printed/${batch}`, [8101, 8103]);
     assert.equal(printed.statusCode, 200);
     assert.deepEqual(statuses(), [{ id: 8101, status: 3 }, { id: 8102, status: 2 }, { id: 8103, status: 4 }], 'only the batch\'s named fulfilment; another batch\'s completed one is left alone');
+  });
+
+  it('prints the papers of a counter sale for staff who take payments, and for no customer', async () => {
+    assert.equal((await post('/device/print', { data: ['^XA^FDReceipt^FS^XZ'] }, 'counter', 'counter-1')).statusCode, 200);
+    const customer = await app.inject({ method: 'POST', url: '/api/device/print', payload: { data: ['^XA^XZ'] }, headers: { ...bearer((await signIn(app)).access_token), 'idempotency-key': 'c-1' } });
+    assert.equal(customer.statusCode, 403);
   });
 
   const REFUSED: [string, string, unknown, string, number][] = [

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { Database } from 'better-sqlite3';
 import { isStaff, Operation, requireStaff, Resource } from '../common/rights.js';
 import { contextOf } from '../common/context.js';
 import { COMMERCE_LOOKUPS, TOVANIA_STATE_ID } from '../common/lookups.js';
@@ -36,7 +37,10 @@ interface PrintSale {
   licences: { id: number; documents: string[] }[];
 }
 
-const label = (lines: string[]) => `^XA${lines.map((line, i) => `^FO40,${40 + i * 40}^FD${line}^FS`).join('')}^XZ`;
+// A caret or tilde inside a field would start a printer command: a product name cannot carry one.
+const field = (text: string) => text.replace(/[\^~\r\n]/g, ' ').slice(0, 120);
+const label = (lines: string[]) => `^XA${lines.map((line, i) => `^FO40,${40 + i * 40}^FD${field(line)}^FS`).join('')}^XZ`;
+const dollars = (cents: number) => `$${(cents / 100).toFixed(2)}`;
 
 const PRINT_SALES: PrintSale[] = [
   {
@@ -57,6 +61,24 @@ function notFound(reply: FastifyReply): FastifyReply {
 /** Staff print any sale; a customer only their own, and others' sales do not exist for them. */
 function visibleSale(request: FastifyRequest, sale: PrintSale | undefined): PrintSale | undefined {
   return sale && (isStaff(request.principal) || request.principal?.customerId === sale.customerId) ? sale : undefined;
+}
+
+/** A recorded sale as its printer text: the receipt with every line and the total, one licence per sold line. */
+function recordedSale(db: Database, id: number): PrintSale | undefined {
+  const sale = db.prepare('SELECT id, customer_id, transaction_code FROM sales_transaction WHERE id = ?').get(id) as
+    | { id: number; customer_id: number; transaction_code: string }
+    | undefined;
+  if (!sale) return undefined;
+  const lines = db.prepare('SELECT id, product_code, product_name, quantity, extended_price_cents FROM sales_transaction_item WHERE sales_transaction_id = ? ORDER BY id').all(id) as {
+    id: number; product_code: string; product_name: string; quantity: number; extended_price_cents: number;
+  }[];
+  const total = lines.reduce((sum, line) => sum + line.extended_price_cents, 0);
+  return {
+    transactionId: sale.id,
+    customerId: sale.customer_id,
+    receipt: [label(['Tovania Fish and Wildlife', `Receipt ${sale.transaction_code}`, ...lines.map((l) => `${l.quantity} x ${l.product_name} ${dollars(l.extended_price_cents)}`), `Total ${dollars(total)}`])],
+    licences: lines.map((l) => ({ id: l.id, documents: [label([l.product_name, `${l.product_code} License ${sale.transaction_code}-${l.id}`])] })),
+  };
 }
 
 export const commerceRoutes: FastifyPluginAsync = async (api) => {
@@ -113,9 +135,11 @@ export const commerceRoutes: FastifyPluginAsync = async (api) => {
 
   const byId = { schema: { params: { type: 'object', properties: { id: ID_PARAM } } } };
 
+  const printSale = (id: number) => PRINT_SALES.find((s) => s.transactionId === id) ?? recordedSale(ctx.db, id);
+
   api.get('/commerce/license/transaction/:id', byId, async (request, reply) => {
     const { id } = request.params as { id: number };
-    const sale = visibleSale(request, PRINT_SALES.find((s) => s.transactionId === id));
+    const sale = visibleSale(request, printSale(id));
     return sale ? sale.licences.flatMap((l) => l.documents) : notFound(reply);
   });
 
@@ -127,7 +151,7 @@ export const commerceRoutes: FastifyPluginAsync = async (api) => {
 
   api.get('/commerce/receipt/transaction/:id', byId, async (request, reply) => {
     const { id } = request.params as { id: number };
-    const sale = visibleSale(request, PRINT_SALES.find((s) => s.transactionId === id));
+    const sale = visibleSale(request, printSale(id));
     return sale ? sale.receipt : notFound(reply);
   });
 

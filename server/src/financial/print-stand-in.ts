@@ -1,6 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Migration } from '../common/db.js';
-import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeOnce } from '../common/idempotency.js';
 import { contextOf } from '../common/context.js';
 import { now } from './financial-tools.js';
@@ -34,7 +34,11 @@ const PRINT_BODY = {
  */
 export const printStandInRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
-  api.post('/device/print', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { body: PRINT_BODY } }, async (request, reply) =>
+  const queuePrinter = requireStaff(Resource.FulfillmentQueue, Operation.Update);
+  // Staff who take payments at the counter print the receipt and licences of the sale they took.
+  const mayPrint = async (request: FastifyRequest, reply: FastifyReply) =>
+    holds(request.principal, Resource.PaymentTypes, Operation.Read) ? undefined : queuePrinter(request, reply);
+  api.post('/device/print', { onRequest: mayPrint, schema: { body: PRINT_BODY } }, async (request, reply) =>
     writeOnce(db, request, reply, () => {
       const data = (request.body as { data: string[] }).data;
       const id = Number(db.prepare('INSERT INTO print_job (printer, data_json, printed_by, printed_utc) VALUES (?, ?, ?, ?)').run('Datamax', JSON.stringify(data), request.principal!.userName, now()).lastInsertRowid);

@@ -8,7 +8,9 @@ import { CommerceConfigResolver } from '../../commerce/customer/commerce-config'
 import { CheckoutResolver } from '../../commerce/checkout/checkout-resolver';
 import { ConfirmationResolver } from '../../commerce/checkout/page/checkout-confirm.component';
 import { CheckoutPageModule } from '../../commerce/checkout/page/checkout-page.module';
+import { QzTrayService } from '../../core/services/qz-tray.service';
 import { TvCommerceModule } from '../../state/commerce/tv-commerce.module';
+import { StandInPrintAgent } from '../staff/stand-in-print-agent';
 
 /** The commerce configuration first, then whose catalog the page shows. */
 @Injectable()
@@ -73,6 +75,12 @@ export class ConfirmationPageComponent {}
     ]),
   ],
   declarations: [CatalogPageComponent, CheckoutPageComponent, ConfirmationPageComponent],
-  providers: [CatalogPageResolver, CheckoutPageResolver, ConfirmationResolver, { provide: CatalogPollService, useFactory: () => inject(CatalogPollService, { skipSelf: true }) }],
+  providers: [
+    CatalogPageResolver,
+    CheckoutPageResolver,
+    ConfirmationResolver,
+    // A staff sale's papers go to the server's stand-in for the workstation printers.
+    { provide: QzTrayService, useClass: StandInPrintAgent },
+    { provide: CatalogPollService, useFactory: () => inject(CatalogPollService, { skipSelf: true }) }],
 })
 export class CatalogPagesModule {}

@@ -9,7 +9,9 @@ import { SalesChannel } from '../../../core/util/sales-channel';
 import { WindowService } from '../../../core/nav/window.service';
 import { commerceSetting } from '../../catalog/commerce-setting';
 import { CommerceFactory } from '../../customer/commerce.factory';
+import { QzTrayService } from '../../../core/services/qz-tray.service';
 import { PayService } from '../pay/pay.service';
+import { ConfirmationService } from './confirmation.service';
 
 const CODE = /^[A-Za-z0-9-]{1,40}$/;
 
@@ -107,6 +109,20 @@ export class ConfirmationResolver implements Resolve<ConfirmedSale | null> {
           @if (receiptMessage) {
             <p class="callout alert" role="alert">{{ receiptMessage }}</p>
           }
+          @switch (printState) {
+            @case ('printing') {
+              <p class="callout checkout-print-status" role="status">Sending the receipt and licenses to the printer…</p>
+            }
+            @case ('printed') {
+              <p class="callout success checkout-print-status" role="status">The receipt and licenses were sent to the printer.</p>
+            }
+            @case ('failed') {
+              <div class="callout alert checkout-print-status" role="alert">
+                <p>The receipt and licenses were not printed: {{ printFailure }}</p>
+                <button type="button" class="button" (click)="print()">Print Again</button>
+              </div>
+            }
+          }
         </section>
         <modal *modalIf="!!receiptHtml" modalTitle="Receipt" [closeable]="true" (onClose)="closeReceipt()" class="checkout-receipt-modal">
           <div class="checkout-receipt" [innerHTML]="receiptHtml"></div>
@@ -158,12 +174,16 @@ export class CheckoutConfirmComponent implements OnInit {
   receiptHtml: string | null = null;
   private receiptText = '';
   readonly showProductCode: boolean;
+  printState: 'none' | 'printing' | 'printed' | 'failed' = 'none';
+  printFailure = '';
 
   appUser = inject(AppUser);
   private commerce = inject(CommerceFactory);
   private route = inject(ActivatedRoute);
   private router = inject(Router);
   private windows = inject(WindowService);
+  private confirmation = inject(ConfirmationService);
+  private printer = inject(QzTrayService);
 
   constructor() {
     this.showProductCode = commerceSetting<boolean>(inject(AppConfig), 'showFullProductNames') !== false;
@@ -192,6 +212,17 @@ export class CheckoutConfirmComponent implements OnInit {
 
   ngOnInit(): void {
     this.sale = this.route.snapshot.data['sale'] ?? null;
+    if (this.sale?.id != null && this.confirmation.printsHere(this.showShippingOptions)) this.print();
+  }
+
+  /** Once per opening, and again when staff ask after a failure. */
+  print(): void {
+    if (this.sale?.id == null || this.printState === 'printing') return;
+    this.printState = 'printing';
+    void this.confirmation.handlePrint(this.sale.id, this.printer).then((outcome) => {
+      this.printState = outcome.printed ? 'printed' : 'failed';
+      this.printFailure = outcome.printed ? '' : outcome.reason;
+    });
   }
 
   /** A line's amount: the sale's record keeps a price object, the plain reply a number. */

@@ -1,0 +1,68 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+
+import { AppUser } from '../../../core/auth';
+import { AppConfig } from '../../../core/config';
+import { QzTrayService } from '../../../core/services/qz-tray.service';
+import { ConfirmationService } from './confirmation.service';
+
+describe('ConfirmationService', () => {
+  let service: ConfirmationService;
+  let http: HttpTestingController;
+  let user: AppUser;
+  const printer = { print: vi.fn() } as unknown as QzTrayService & { print: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()] });
+    service = TestBed.inject(ConfirmationService);
+    http = TestBed.inject(HttpTestingController);
+    user = TestBed.inject(AppUser);
+    printer.print.mockReset().mockResolvedValue(undefined);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each([
+    ['staff at an office', { isAuthenticated: true, isCustomer: false }, false, true, true],
+    ['staff on the phone channel', { isAuthenticated: true, isCustomer: false }, true, true, false],
+    ['a customer', { isAuthenticated: true, isCustomer: true }, false, true, false],
+    ['a guest', { isAuthenticated: false, isCustomer: false }, false, true, false],
+    ['staff with printing switched off', { isAuthenticated: true, isCustomer: false }, false, false, false],
+  ])('prints for %s: %s', (_who, who, onlineOrPhone, printing, expected) => {
+    Object.assign(user, who);
+    const config = TestBed.inject(AppConfig);
+    config.modules['core'] = { ...(config.modules['core'] ?? config.defaults), enableQzTrayPrinting: printing };
+    expect(service.printsHere(onlineOrPhone)).toBe(expected);
+  });
+
+  const flushBoth = async (licences: string[] | 'fail') => {
+    http.expectOne('commerce/receipt/transaction/812').flush(['^XA^FDReceipt^FS^XZ']);
+    await Promise.resolve();
+    const req = http.expectOne('commerce/license/transaction/812');
+    if (licences === 'fail') req.flush({ error_description: 'The requested resource was not found.' }, { status: 404, statusText: 'Not Found' });
+    else req.flush(licences);
+  };
+
+  it('sends the receipt before the licences, in one job', async () => {
+    const outcome = service.handlePrint(812, printer);
+    await flushBoth(['^XA^FDElk Tag^FS^XZ', '^XA^FDDeer Tag^FS^XZ']);
+    expect(await outcome).toEqual({ printed: true });
+    expect(printer.print).toHaveBeenCalledExactlyOnceWith(['^XA^FDReceipt^FS^XZ', '^XA^FDElk Tag^FS^XZ', '^XA^FDDeer Tag^FS^XZ']);
+  });
+
+  it('prints nothing and says why when the licences do not arrive', async () => {
+    const outcome = service.handlePrint(812, printer);
+    await flushBoth('fail');
+    expect(await outcome).toMatchObject({ printed: false, reason: expect.stringMatching(/\S/) });
+    expect(printer.print).not.toHaveBeenCalled();
+  });
+
+  it('reports a printer that refused the job as a failure', async () => {
+    printer.print.mockRejectedValue(new Error('The printer did not answer'));
+    const outcome = service.handlePrint(812, printer);
+    await flushBoth([]);
+    expect(await outcome).toEqual({ printed: false, reason: 'The printer did not answer' });
+  });
+});
