@@ -72,7 +72,7 @@ const STAFF_ROUTES: [method: 'GET' | 'POST' | 'DELETE', url: string, allowed: Al
   ['POST', `/api/commerce/fulfillment/completed/${NO_BATCH}`, 'SA'],
   ['POST', '/api/commerce/fulfillment/print/B1', 'SA'],
   ['POST', '/api/commerce/fulfillment/printed/B1', 'SA'],
-  ['POST', '/api/device/print', 'SA'],
+  ['POST', '/api/device/print', 'CSA'],
   ['GET', '/api/commerce/lookup/fundsource', 'SA'],
   ['POST', '/api/commerce/fulfillment/search/advanced', 'SA'],
   ['GET', '/api/commerce/fundsource/1', 'SA'],

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { setToday, todayOf } from '../common/clock.js';
-import { calendarDay } from '../commerce/product-prices.js';
+import { calendarDate } from '../common/dates.js';
 
 // Only registered when TEST_SWITCHES=1: lets browser tests provoke failures the real server shows.
 
@@ -263,7 +263,7 @@ export const testSwitches: FastifyPluginAsync = fp(async (app) => {
     },
     async (request, reply) => {
       const asked = (request.body as { today: string | null }).today;
-      if (asked !== null && calendarDay(asked) !== asked) return reply.code(400).send({ error: 'invalid_request', error_description: `${asked} is not a day of the calendar.` });
+      if (asked !== null && calendarDate(asked) !== asked) return reply.code(400).send({ error: 'invalid_request', error_description: `${asked} is not a day of the calendar.` });
       setToday(app.db, asked);
       return { today: todayOf(app.db) };
     },

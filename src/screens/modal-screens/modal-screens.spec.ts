@@ -80,7 +80,8 @@ describe('error-modal', () => {
     fixture.detectChanges();
     expect(text()).toBe('Season closed');
     expect(fixture.nativeElement.querySelector('modal .modal-overlay').classList).toContain('alert');
-    expect(fixture.nativeElement.querySelector('modal img').getAttribute('src')).toBe('/content/images/error-monitor.png');
+    // The picture comes from the sprite the app serves: a file of its own was never there.
+    expect(fixture.nativeElement.querySelector('modal svg use').getAttribute('href')).toBe('/content/images/svg/symbol-defs.svg#icon-error-monitor');
 
     (fixture.nativeElement.querySelector('button.large.warning.button') as HTMLButtonElement).click();
     fixture.detectChanges();
