@@ -13,6 +13,7 @@ import { PRODUCT_ADMIN_SCREENS, PRODUCT_SCREENS } from './product-screens';
 import { PRODUCT_SCREENS_2 } from './product-screens-2';
 import { CUSTOMER_ADMIN_SCREENS } from './customer-admin-screens';
 import { CUSTOMER_ADMIN_SCREENS_2 } from './customer-admin-screens-2';
+import { CUSTOMER_ADMIN_SCREENS_3 } from './customer-admin-screens-3';
 import { TRANSACTION_SCREENS } from './transaction-screens';
 import { TICKET_SCREENS } from './ticket-screens';
 import { HUNT_REPORT_SCREENS } from './hunt-report-screens';
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
     ...PRODUCT_SCREENS_2,
     ...CUSTOMER_ADMIN_SCREENS,
     ...CUSTOMER_ADMIN_SCREENS_2,
+    ...CUSTOMER_ADMIN_SCREENS_3,
     ...TRANSACTION_SCREENS,
     ...TICKET_SCREENS,
     ...HUNT_REPORT_SCREENS,

@@ -28,6 +28,7 @@ import { customerMergeRoutes } from './customer/customer-merge.js';
 import { officerCommentRoutes } from './customer/officer-comments.js';
 import { enforcementActionRoutes } from './customer/enforcement-actions.js';
 import { landownerRoutes } from './customer/landowners.js';
+import { outfitterRoutes } from './customer/outfitters.js';
 import { dashboardRoutes } from './customer/dashboard.js';
 import { adjustmentRoutes } from './financial/adjustments.js';
 import { reprintRoutes } from './financial/reprints.js';
@@ -234,6 +235,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(officerCommentRoutes);
       await api.register(enforcementActionRoutes);
       await api.register(landownerRoutes);
+      await api.register(outfitterRoutes);
       for (const plugin of [transactionRoutes, adjustmentRoutes, invoiceRoutes, returnableDocumentRoutes, fulfillmentRoutes, fundSourceRoutes, reprintRoutes, printStandInRoutes]) await api.register(plugin);
       await api.register(spatialRoutes);
       await api.register(harvestReportRoutes);

@@ -8,7 +8,7 @@ import { ID, ID_OR_NULL, ID_TEXT, nextCounter, PAGED_SEARCH_FIELDS, TEXT_OR_NULL
 import { customerView } from './customer-record.js';
 import { FIRST_NEW_VELKA_ID } from './customer-profile-fixtures.js';
 import { calendarDay } from './officer-comments.js';
-import { startsWith } from './customer-search.js';
+import { pagedSearch, searchWhere } from './staff-search.js';
 
 const WHOLE = { type: ['integer', 'string'], pattern: '^[0-9]{1,10}$', minimum: 0, maximum: 2147483647, textMaximum: 2147483647 } as const;
 const ADDRESS = { type: ['object', 'null'], maxProperties: 40, additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 200 } } as const;
@@ -240,29 +240,22 @@ export const landownerRoutes: FastifyPluginAsync = async (api) => {
       { onRequest: READ, schema: { body: SEARCH_BODY } },
       async (request) => {
         const body = request.body;
-        const where = ['1 = 1'];
-        const params: Record<string, unknown> = {};
-        if (body.isActive !== null) {
-          where.push('l.is_active = @active');
-          params['active'] = body.isActive === false ? 0 : 1;
-        }
+        const { where, params } = searchWhere(body, 'l.is_active', [['businessName', 'l.business_name']]);
         const id = body.id == null ? '' : String(body.id).trim();
         if (id) {
           where.push('c.velka_id = @velka');
           params['velka'] = id;
         }
-        const name = body.businessName?.trim();
-        if (name) {
-          where.push("l.business_name LIKE @business ESCAPE '\\'");
-          params['business'] = startsWith(name);
-        }
-        const from = `FROM landowner l JOIN customer c ON c.id = l.customer_id WHERE ${where.join(' AND ')}`;
-        const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(params) as { n: number }).n;
-        const rows = db
-          .prepare(`SELECT c.id, c.velka_id, c.first_name, c.middle_name, c.last_name, l.business_name, l.registration_number, l.is_active ${from} ORDER BY c.last_name, c.first_name, c.id LIMIT @take OFFSET @start`)
-          .all({ ...params, take: body.take ?? 25, start: body.startPosition ?? 0 }) as {
+        const { total, rows } = pagedSearch<{
           id: number; velka_id: string; first_name: string; middle_name: string | null; last_name: string; business_name: string | null; registration_number: number; is_active: number;
-        }[];
+        }>(db, {
+          from: 'landowner l JOIN customer c ON c.id = l.customer_id',
+          where,
+          params,
+          orderBy: 'c.last_name, c.first_name, c.id',
+          columns: 'c.id, c.velka_id, c.first_name, c.middle_name, c.last_name, l.business_name, l.registration_number, l.is_active',
+          page: body,
+        });
         return {
           total,
           data: rows.map((r) => ({

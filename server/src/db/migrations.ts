@@ -32,6 +32,7 @@ import { CUSTOMER_MERGE_MIGRATION } from '../customer/customer-merge-schema.js';
 import { OFFICER_COMMENTS_MIGRATION } from '../customer/officer-comments-schema.js';
 import { ENFORCEMENT_ACTIONS_MIGRATION } from '../customer/enforcement-actions-schema.js';
 import { LANDOWNERS_MIGRATION } from '../customer/landowners-schema.js';
+import { OUTFITTERS_MIGRATION } from '../customer/outfitters-schema.js';
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
 import { QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
@@ -114,6 +115,7 @@ export const MIGRATIONS: readonly Migration[] = [
   CHECKOUT_SURVEY_MIGRATION,
   ENFORCEMENT_ACTIONS_MIGRATION,
   LANDOWNERS_MIGRATION,
+  OUTFITTERS_MIGRATION,
   PCA_MIGRATION,
   PRINT_JOBS_MIGRATION,
   STATE_HUNT_ADMIN_MIGRATION,

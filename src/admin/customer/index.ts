@@ -21,4 +21,5 @@ export * from './duplicate';
 export * from './officer-comment';
 export * from './enforcement';
 export * from './landowner';
+export * from './outfitter';
 export * from './restrict-search-options';

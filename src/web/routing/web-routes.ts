@@ -38,6 +38,11 @@ export const WEB_ROUTES: Routes = [
     loadChildren: () => import('../staff/landowner-pages.module').then((m) => m.LandownerPagesModule),
   },
   {
+    path: 'outfitter',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/outfitter-pages.module').then((m) => m.OutfitterPagesModule),
+  },
+  {
     path: 'customer/duplicate',
     canActivate: [TokenGuard, NotCustomerGuard],
     loadChildren: () => import('../staff/customer-duplicates-page.module').then((m) => m.CustomerDuplicatesPageModule),

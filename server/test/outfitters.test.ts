@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { addStaff, bearer, signIn, startServer } from './helpers.js';
+
+const OUTFITTER = { id: 0, businessName: 'Elk Ridge Outfitters', licenseNumber: '2001', contactFirstName: 'Rae', contactLastName: 'Orton', services: [{ id: 0, outfitterServiceId: 2 }], restrictions: [] };
+
+describe('outfitters', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let staff: Record<string, Record<string, string>>;
+  let hunter: Record<string, string>;
+
+  before(async () => {
+    const started = await startServer();
+    ({ app, stop } = started);
+    staff = addStaff(started.dataDir, { keeper: { outfitter: 7 }, reader: { outfitter: 1 }, plain: { customer: 1 } });
+    hunter = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const send = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, headers = staff['keeper']!) =>
+    app.inject({ method, url: `/api${url}`, headers, ...(payload ? { payload } : {}) });
+  const search = (payload: object, headers = staff['reader']!) => send('POST', '/commerce/outfitter/search/basic', payload, headers);
+
+  it('finds the seeded outfitters by business name and by licence number', async () => {
+    assert.deepEqual((await search({ businessName: 'saw' })).json().data.map((o: { licenseNumber: string }) => o.licenseNumber), ['1002']);
+    assert.deepEqual((await search({ licenseNumber: '1001' })).json().data.map((o: { businessName: string }) => o.businessName), ['Timberline Guides']);
+    assert.equal((await search({ businessName: '%' })).json().total, 0);
+  });
+
+  it('reads an outfitter with its services and restrictions, and answers empty for a free licence number', async () => {
+    const body = (await send('GET', '/commerce/outfitter/8001', undefined, staff['reader'])).json();
+    assert.deepEqual(body.services.map((s: { outfitterServiceId: number }) => s.outfitterServiceId), [1, 3]);
+    assert.deepEqual(body.restrictions.map((r: { restrictionType: number; productGroupId: number | null; huntNumber: string | null }) => [r.restrictionType, r.productGroupId, r.huntNumber]), [[1, 9201, null], [2, null, '1042']]);
+    assert.equal((await send('GET', '/commerce/outfitter/license/1002')).json().id, 8002);
+    assert.deepEqual((await send('GET', '/commerce/outfitter/license/9999')).json(), []);
+    assert.equal((await send('GET', '/commerce/outfitter/9999')).statusCode, 404);
+  });
+
+  it('creates an outfitter once for a request sent again with its key, and saves a change to it', async () => {
+    const headers = { ...staff['keeper']!, 'idempotency-key': 'outfitter-once' };
+    const first = await send('POST', '/commerce/outfitter', OUTFITTER, headers);
+    assert.equal(first.statusCode, 200, first.body);
+    assert.equal((await send('POST', '/commerce/outfitter', OUTFITTER, headers)).headers['idempotent-replayed'], 'true');
+    assert.equal((await search({ businessName: 'Elk Ridge' })).json().total, 1);
+    const made = first.json();
+    const saved = await send('POST', '/commerce/outfitter', { ...made, contactLastName: 'Orton-Hale', services: [] });
+    assert.equal(saved.statusCode, 200, saved.body);
+    assert.deepEqual([saved.json().id, saved.json().contactLastName, saved.json().services], [made.id, 'Orton-Hale', []]);
+  });
+
+  it('keeps a restriction to the fields of its type, whatever else was sent', async () => {
+    const put = await send('PUT', '/commerce/outfitter/restriction/0', { outfitterId: 8002, restrictionType: 1, productGroupId: 9202, huntNumber: '77', quantity: '' });
+    assert.equal(put.statusCode, 200, put.body);
+    const id = put.json().id;
+    const changed = await send('PUT', `/commerce/outfitter/restriction/${id}`, { id, outfitterId: 8002, restrictionType: '2', productGroupId: 9202, huntNumber: '0310', quantity: '4' });
+    assert.equal(changed.statusCode, 200, changed.body);
+    const kept = (await send('GET', '/commerce/outfitter/8002')).json().restrictions.find((r: { id: number }) => r.id === id);
+    assert.deepEqual([kept.restrictionType, kept.productGroupId, kept.huntNumber, kept.quantity], [2, null, '0310', '4']);
+    assert.equal((await send('DELETE', `/commerce/outfitter/restriction/${id}`)).statusCode, 204);
+    assert.equal((await send('DELETE', `/commerce/outfitter/restriction/${id}`)).statusCode, 404);
+  });
+
+  it("refuses to change a restriction through another outfitter's id", async () => {
+    const theirs = (await send('GET', '/commerce/outfitter/8001')).json().restrictions[0];
+    const res = await send('PUT', `/commerce/outfitter/restriction/${theirs.id}`, { ...theirs, outfitterId: 8002 });
+    assert.equal(res.statusCode, 404);
+    assert.equal((await send('GET', '/commerce/outfitter/8001')).json().restrictions[0].quantity, theirs.quantity);
+  });
+
+  for (const [title, who, status] of [
+    ['a staff user without the right', 'plain', 403],
+    ['a customer', 'hunter', 403],
+    ['nobody signed in', 'none', 401],
+  ] as const) {
+    it(`refuses ${title} every route`, async () => {
+      const headers = who === 'hunter' ? hunter : who === 'none' ? {} : staff[who]!;
+      for (const [method, url, payload] of [
+        ['GET', '/commerce/lookup/outfitter', undefined],
+        ['POST', '/commerce/outfitter/search/advanced', {}],
+        ['GET', '/commerce/outfitter/8001', undefined],
+        ['GET', '/commerce/outfitter/license/1001', undefined],
+        ['POST', '/commerce/outfitter', OUTFITTER],
+        ['PUT', '/commerce/outfitter/restriction/0', { outfitterId: 8001, restrictionType: 2, huntNumber: '1' }],
+        ['DELETE', '/commerce/outfitter/restriction/1', undefined],
+      ] as const) {
+        assert.equal((await send(method, url, payload, headers)).statusCode, status, `${method} ${url}`);
+      }
+    });
+  }
+
+  it('needs Update to create an outfitter or keep its restrictions', async () => {
+    assert.equal((await send('POST', '/commerce/outfitter', OUTFITTER, staff['reader'])).statusCode, 403);
+    assert.equal((await send('PUT', '/commerce/outfitter/restriction/0', { outfitterId: 8001, restrictionType: 2, huntNumber: '1' }, staff['reader'])).statusCode, 403);
+  });
+
+  for (const [title, change, status] of [
+    ['no business name', { businessName: '  ' }, 422],
+    ['a business name of 101 characters', { businessName: 'x'.repeat(101) }, 400],
+    ['an 11-digit licence number', { licenseNumber: '12345678901' }, 400],
+    ['a licence number with a letter', { licenseNumber: '12a4' }, 400],
+    ['another outfitter\'s licence number', { licenseNumber: '1001' }, 422],
+    ['the same licence number with leading zeros', { licenseNumber: '001001' }, 422],
+    ['no contact last name', { contactLastName: '' }, 422],
+    ['an unknown service', { services: [{ id: 0, outfitterServiceId: 99 }] }, 422],
+    ['an id no outfitter has', { id: 9999 }, 404],
+  ] as const) {
+    it(`refuses an outfitter with ${title}`, async () => {
+      const before = (await search({ isActive: null })).json().total;
+      // A licence number no one holds, so each refusal is the row's own.
+      assert.equal((await send('POST', '/commerce/outfitter', { ...OUTFITTER, licenseNumber: '3001', ...change })).statusCode, status);
+      assert.equal((await search({ isActive: null })).json().total, before);
+    });
+  }
+
+  for (const [title, restriction, status] of [
+    ['a general-season restriction without a product group', { restrictionType: 1 }, 422],
+    ['a product group that is no outfitter restriction group', { restrictionType: 1, productGroupId: 1 }, 422],
+    ['a controlled-hunt restriction without a hunt number', { restrictionType: 2, huntNumber: '' }, 422],
+    ['a hunt number of 5 digits', { restrictionType: 2, huntNumber: '12345' }, 400],
+    ['a quantity with a decimal point', { restrictionType: 2, huntNumber: '12', quantity: '1.5' }, 400],
+    ['an unknown restriction type', { restrictionType: 3, huntNumber: '12' }, 400],
+  ] as const) {
+    it(`refuses ${title}`, async () => {
+      const before = (await send('GET', '/commerce/outfitter/8002')).json().restrictions.length;
+      assert.equal((await send('PUT', '/commerce/outfitter/restriction/0', { outfitterId: 8002, ...restriction })).statusCode, status);
+      assert.equal((await send('GET', '/commerce/outfitter/8002')).json().restrictions.length, before);
+    });
+  }
+});

@@ -1,0 +1,128 @@
+import { Component, Input, ViewChild, inject } from '@angular/core';
+import { NgForm } from '@angular/forms';
+
+import { HttpError } from '../../../core/http';
+import { Outfitter, outfitterAlias } from './outfitter';
+import { OutfitterFactory } from './outfitter.factory';
+
+type Lookup = { id: number; value: string };
+
+/** The outfitter's business, ID, contact and services, shown or edited in place. */
+@Component({
+  selector: 'outfitter-profile',
+  standalone: false,
+  styleUrls: ['../staff-form.scss', '../landowner/landowner.scss'],
+  template: `
+    @if (summarize) {
+      <dl class="landowner-summary">
+        <div><dt>Business Name:</dt><dd>{{ outfitter.businessName }}</dd></div>
+        <div><dt>{{ alias }} ID:</dt><dd>{{ outfitter.licenseNumber }}</dd></div>
+        <div><dt>Contact First Name:</dt><dd>{{ outfitter.contactFirstName }}</dd></div>
+        <div><dt>Contact Last Name:</dt><dd>{{ outfitter.contactLastName }}</dd></div>
+        <div><dt>{{ alias }} Services:</dt><dd>{{ serviceNames || 'Not Provided' }}</dd></div>
+      </dl>
+    } @else {
+      <form #profileForm="ngForm" novalidate class="landowner-profile">
+        <div class="staff-form-row">
+          <div class="staff-form-field">
+            <label for="of-bname-edit">Business Name</label>
+            <input type="text" id="of-bname-edit" name="bname" required maxlength="100" autocomplete="off" [(ngModel)]="outfitter.businessName" #bname="ngModel" />
+            @if (bname.invalid && bname.touched) {
+              <span class="form-error is-visible">Business Name is required</span>
+            }
+          </div>
+          <div class="staff-form-field">
+            <label for="of-lnumber-edit">{{ alias }} ID</label>
+            <input type="text" inputmode="numeric" id="of-lnumber-edit" name="lnumber" required maxlength="10" pattern="[0-9]{1,10}" autocomplete="off"
+              [(ngModel)]="outfitter.licenseNumber" (ngModelChange)="taken = false; checkFailed = false" (blur)="checkLicense()" #lnumber="ngModel" />
+            @if (lnumber.errors?.['required'] && lnumber.touched) {
+              <span class="form-error is-visible">{{ alias }} ID is required</span>
+            } @else if (lnumber.errors?.['pattern'] && lnumber.touched) {
+              <span class="form-error is-visible">{{ alias }} ID must be a number of at most 10 digits</span>
+            } @else if (taken) {
+              <span class="form-error is-visible">This {{ alias }} ID is already in use. Please provide a unique ID</span>
+            } @else if (checkFailed) {
+              <span class="form-error is-visible">The {{ alias }} ID could not be checked. Leave the field again to retry</span>
+            }
+          </div>
+        </div>
+        <div class="staff-form-row">
+          <div class="staff-form-field">
+            <label for="of-cfname">Contact First Name</label>
+            <input type="text" id="of-cfname" name="cfname" required maxlength="50" autocomplete="off" [(ngModel)]="outfitter.contactFirstName" #cfname="ngModel" />
+            @if (cfname.invalid && cfname.touched) {
+              <span class="form-error is-visible">Contact First Name is required</span>
+            }
+          </div>
+          <div class="staff-form-field">
+            <label for="of-clname-edit">Contact Last Name</label>
+            <input type="text" id="of-clname-edit" name="clname" required maxlength="50" autocomplete="off" [(ngModel)]="outfitter.contactLastName" #clname="ngModel" />
+            @if (clname.invalid && clname.touched) {
+              <span class="form-error is-visible">Contact Last Name is required</span>
+            }
+          </div>
+        </div>
+        <fieldset class="landowner-group">
+          <legend>{{ alias }} Services <small>(optional)</small></legend>
+          @for (s of services; track s.id) {
+            <label><input type="checkbox" [name]="'service' + s.id" [checked]="chosen(s.id)" (change)="toggle(s.id)" /> {{ s.value }}</label>
+          }
+        </fieldset>
+      </form>
+    }
+  `,
+})
+export class OutfitterProfileComponent {
+  private readonly factory = inject(OutfitterFactory);
+
+  @Input() summarize = false;
+  @ViewChild('profileForm') ngForm?: NgForm;
+
+  taken = false;
+  checkFailed = false;
+  // The number the outfitter was loaded with: keeping it asks the server nothing.
+  private readonly ownNumber = this.factory.outfitter.isNew ? null : String(this.factory.outfitter.licenseNumber);
+
+  get outfitter(): Outfitter {
+    return this.factory.outfitter;
+  }
+  get alias(): string {
+    return outfitterAlias();
+  }
+  get services(): Lookup[] {
+    return (this.factory.lookups?.['services'] as Lookup[] | undefined) ?? [];
+  }
+  get serviceNames(): string {
+    return this.outfitter.services.map((s) => this.services.find((l) => l.id === s.outfitterServiceId)?.value).filter(Boolean).join(', ');
+  }
+
+  chosen(id: number): boolean {
+    return this.outfitter.services.some((s) => s.outfitterServiceId === id);
+  }
+  toggle(id: number): void {
+    const o = this.outfitter;
+    o.services = this.chosen(id) ? o.services.filter((s) => s.outfitterServiceId !== id) : [...o.services, { id: 0, outfitterServiceId: id }];
+  }
+
+  /** Asked once the user leaves the field: any outfitter found under the number other than this one means it is taken. */
+  checkLicense(): void {
+    const number = String(this.outfitter.licenseNumber ?? '').trim();
+    if (!/^[0-9]{1,10}$/.test(number) || number === this.ownNumber) return;
+    this.factory.getOutfitterByLicenseNumber(
+      number,
+      (reply) => {
+        if (String(this.outfitter.licenseNumber).trim() !== number) return;
+        this.taken = !(reply == null || reply === '' || (Array.isArray(reply) && reply.length === 0));
+      },
+      (_error: HttpError) => {
+        this.checkFailed = true;
+      },
+    );
+  }
+
+  /** Marks the form validated; true when it is valid and the ID is not known to be taken (the server checks it again). */
+  validate(): boolean {
+    this.ngForm?.form.markAllAsTouched();
+    return !this.ngForm || (this.ngForm.valid === true && !this.taken);
+  }
+}

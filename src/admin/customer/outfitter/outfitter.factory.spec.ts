@@ -1,0 +1,55 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+
+import { NetworkService } from '../../../core/http';
+import { Outfitter, OutfitterRestrictionType } from './outfitter';
+import { OutfitterFactory } from './outfitter.factory';
+
+let http: HttpTestingController;
+let factory: OutfitterFactory;
+
+const STORED = { id: 8001, businessName: 'Timberline Guides', licenseNumber: '1001', restrictions: [] };
+const restriction = { id: null, outfitterId: 8001, restrictionType: OutfitterRestrictionType.ControlledHunt, productGroupId: null, huntNumber: '1042', quantity: null };
+
+beforeEach(() => {
+  TestBed.configureTestingModule({
+    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
+  });
+  http = TestBed.inject(HttpTestingController);
+  factory = TestBed.inject(OutfitterFactory);
+  factory.outfitter = new Outfitter().mapTo(STORED);
+});
+afterEach(() => http.verify());
+
+describe('OutfitterFactory', () => {
+  it('saves a new restriction under 0 and then shows the outfitter as read again', () => {
+    const before = factory.outfitter;
+    const ok = vi.fn();
+    factory.saveRestriction({ ...restriction }, ok);
+    const put = http.expectOne((r) => r.method === 'PUT' && r.url.endsWith('commerce/outfitter/restriction/0'));
+    put.flush({ id: 31 });
+    http.expectOne((r) => r.method === 'GET' && r.url.endsWith('commerce/outfitter/8001')).flush({ ...STORED, restrictions: [{ ...restriction, id: 31 }] });
+    expect(factory.outfitter).not.toBe(before);
+    expect(factory.outfitter.restrictions.map((r) => r.id)).toEqual([31]);
+    expect(ok).toHaveBeenCalledWith(factory.outfitter);
+  });
+
+  it('keeps the current outfitter and reads nothing again when a restriction save fails', () => {
+    const before = factory.outfitter;
+    const fail = vi.fn();
+    factory.saveRestriction({ ...restriction, id: 31 }, vi.fn(), fail);
+    http.expectOne((r) => r.url.endsWith('commerce/outfitter/restriction/31')).flush({ error_description: 'no' }, { status: 422, statusText: 'Unprocessable' });
+    expect(fail).toHaveBeenCalled();
+    expect(factory.outfitter).toBe(before);
+  });
+
+  it('sends the Idempotency-Key with a new outfitter and keeps the reply as the current outfitter', () => {
+    factory.saveOutfitter(new Outfitter(), vi.fn(), undefined, 'key-1');
+    const post = http.expectOne((r) => r.method === 'POST' && r.url.endsWith('commerce/outfitter'));
+    expect(post.request.headers.get('Idempotency-Key')).toBe('key-1');
+    post.flush({ ...STORED, id: 8009 });
+    expect(factory.outfitter.id).toBe(8009);
+  });
+});
