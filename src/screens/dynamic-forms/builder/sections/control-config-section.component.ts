@@ -30,7 +30,7 @@ let nextFrame = 0;
     `
       .form-builder-section { border: 1px solid var(--velka-border, #cacaca); border-radius: 4px; margin-bottom: 0.75rem; }
       .form-builder-section-title { margin: 0; font-size: 1rem; }
-      .form-builder-section-title button { width: 100%; text-align: left; padding: 0.5rem 0.75rem; font-weight: 600; color: inherit; cursor: pointer; }
+      .form-builder-section-title button { width: 100%; min-height: 44px; text-align: left; padding: 0.5rem 0.75rem; font-weight: 600; color: inherit; cursor: pointer; }
       .is-active .form-builder-section-title button { border-bottom: 1px solid var(--velka-border, #cacaca); }
       .form-builder-section-body { padding: 0.5rem 0.75rem; }
     `,
