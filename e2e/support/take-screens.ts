@@ -19,6 +19,7 @@ import { TICKET_SCREENS } from './ticket-screens';
 import { HUNT_REPORT_SCREENS } from './hunt-report-screens';
 import { FORM_SCREENS } from './form-screens';
 import { FORM_SCREENS_2 } from './form-screens-2';
+import { FORM_SCREENS_3 } from './form-screens-3';
 import { FINANCE_SCREENS } from './finance-screens';
 import { FUND_SOURCE_SCREENS } from './fund-source-screens';
 import { CHECKOUT_SCREENS } from './checkout-screens';
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
     ...HUNT_REPORT_SCREENS,
     ...FORM_SCREENS,
     ...FORM_SCREENS_2,
+    ...FORM_SCREENS_3,
     ...FINANCE_SCREENS,
     ...FUND_SOURCE_SCREENS,
     ...CHECKOUT_SCREENS,

@@ -7,12 +7,13 @@ import { ModalModule } from '../../../shared/modal/modal.module';
 import { DynamicFormsModule } from '../dynamic-forms.module';
 import { ExamSettingsComponent } from './exam/exam-settings.component';
 import { VelkaFormRulesComponent } from './rules/velka-form-rules.component';
+import { ControlConfigSectionComponent } from './sections/control-config-section.component';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 
 /** The staff form builder: canvas, palette, control settings and preview. */
 @NgModule({
   imports: [CommonModule, FormsModule, DragDropModule, ModalModule, DynamicFormsModule],
-  declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent],
-  exports: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent],
+  declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent],
+  exports: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent],
 })
 export class FormBuilderModule {}

@@ -6,3 +6,6 @@ export * from './rules/form-rules';
 export * from './rules/velka-form-rules.component';
 export * from './exam/exam-settings';
 export * from './exam/exam-settings.component';
+export * from './sections/config-sections';
+export * from './sections/control-config-base';
+export * from './sections/control-config-section.component';

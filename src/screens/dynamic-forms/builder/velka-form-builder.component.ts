@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop } from '@angular/cdk/drag-drop';
-import { Component, Input, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, Optional, QueryList, ViewChild, ViewChildren } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
 import { ControlMedia } from '../../../forms/dynamic/control-media';
@@ -25,6 +25,8 @@ import { LookupSource, isManualSource, lookupSources } from './values/lookup-sou
 import { ExamAnswerDraft, applyExamAnswer, examAnswerDisabled, examAnswerDraft, examAnswerProblems, hasExamAnswerProblem, offeredAnswers } from './exam/exam-answer';
 import { IMAGE_TYPES, readImageFile } from './media/image-file';
 import { ruleIssues } from './rules/form-rules';
+import { BuiltInSection, ConfigSectionEntry, ControlConfigSectionService, PlannedSection } from './sections/config-sections';
+import { ControlConfigSectionComponent } from './sections/control-config-section.component';
 import { FormBuilderDragService, RemovedPlacement, controlLabel, groupedControl, isGroupPlacement } from './form-builder-drag.service';
 
 /** How long the removal notice offers Undo. */
@@ -100,7 +102,12 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   @Input() useEvents = false;
   /** An exam's settings: the builder then edits the exam's form and shows the settings under the details. */
   @Input() examForm?: ExamForm | null;
+  /** A host's own settings boxes, shown after the builder's for every control but a group. */
+  @Input() additionalSections: ConfigSectionEntry[] = [];
+  /** Lists a host adds to the form's lookups, handed to its settings boxes. */
+  @Input() additionalLookups?: Record<string, LookupItem[]>;
   @ViewChild('details', { static: true }) details?: NgForm;
+  @ViewChildren(ControlConfigSectionComponent) sectionFrames?: QueryList<ControlConfigSectionComponent>;
   @ViewChild('examDetails', { static: true }) examDetails?: NgForm;
 
   /** This builder's own palette: entries a host adds never reach another builder. */
@@ -137,6 +144,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   savingGlobal = false;
   showLinkedForms = false;
   linkedForms: { id: number; title: string; isActive: boolean }[] | null = null;
+  /** The settings boxes of the control being configured, top to bottom. */
+  sectionPlan: PlannedSection[] = [];
   examContentTypes: LookupItem[] = [];
   examAnswerActions: LookupItem[] = [];
   private removalTimer?: ReturnType<typeof setTimeout>;
@@ -152,6 +161,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     private toasts: ToastService,
     registry: ControlTypeRegistry,
     @Optional() private user?: AppUser | null,
+    @Optional() private sections: ControlConfigSectionService = new ControlConfigSectionService(),
   ) {
     this.options = [...registry.controls];
   }
@@ -378,6 +388,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   toggleEditGlobal(): void {
     this.editingGlobal = !this.editingGlobal;
+    this.sectionFrames?.forEach((frame) => frame.setEditingGlobalControl(this.editingGlobal));
   }
 
   /** Each press asks again; the list shows or hides when the answer is in, without the form itself. */
@@ -417,6 +428,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     placement.control = copy;
     placement.controlId = 0;
     this.drag.isUnlinkingGlobalControl = false;
+    this.sections.onGlobalControlUnlinked.emit(copy);
     this.drag.onFormControlUnlinked.emit();
     this.closeConfiguration();
   }
@@ -438,6 +450,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     const kind = this.limitKind(placement);
     this.editedControl = placement;
     this.editedParent = parent ?? null;
+    this.sectionPlan = this.sections.planSections(control, this.additionalSections, this.examForm);
     this.draftSubmitted = false;
     this.editingGlobal = false;
     this.showLinkedForms = false;
@@ -482,6 +495,20 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (this.hasValues(placement) && this.draft.values.length === 0) {
       this.draft.values = [''];
     }
+  }
+
+  shows(key: BuiltInSection): boolean {
+    return this.sectionPlan.some((planned) => planned.entry.key === key);
+  }
+
+  /** The host's boxes, drawn by their own components. */
+  get hostSections(): PlannedSection[] {
+    return this.sectionPlan.filter((planned) => !planned.entry.key);
+  }
+
+  /** Every component of every host box is asked, not only the last of each. */
+  get hostSectionsValid(): boolean {
+    return (this.sectionFrames?.toArray() ?? []).map((frame) => frame.isValid).every(Boolean);
   }
 
   /** The type's own settings, or none. */
@@ -628,7 +655,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.draftSubmitted = true;
     const placement = this.editedControl;
     const d = this.draft;
-    if (!placement || !d || form.invalid || this.limitsInvalid || this.valuesInvalid || this.mediaInvalid || this.optionsInvalid) {
+    const hostValid = this.hostSectionsValid;
+    if (!placement || !d || form.invalid || !hostValid || this.limitsInvalid || this.valuesInvalid || this.mediaInvalid || this.optionsInvalid) {
       return;
     }
     const examProblems = this.examProblems;

@@ -1,0 +1,87 @@
+import { Injectable, Type } from '@angular/core';
+
+import { VelkaEvent } from '../../../../core/events/velka-event';
+import { Control } from '../../../../forms/dynamic/control';
+import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
+import { ExamForm } from '../../../../forms/dynamic/exam-form';
+
+/** The builder draws its own settings under these keys; a host's sections bring components instead. */
+export type BuiltInSection = 'label' | 'validation' | 'options' | 'values' | 'media' | 'mapRules' | 'mapEsri' | 'exam';
+
+/** One box of the control settings: its caption, the components drawn in it, and whether they work for an exam. */
+export interface ConfigSectionEntry {
+  title: string;
+  components: Type<any>[];
+  forExam?: boolean;
+  /** Set on the builder's own entries only. */
+  key?: BuiltInSection;
+}
+
+/** An entry as it is shown for one control. */
+export interface PlannedSection {
+  caption: string;
+  entry: ConfigSectionEntry;
+}
+
+export const LABEL_TITLE = 'Label and Helper Text';
+const GROUP_CAPTION = 'Group Name';
+
+const OPTIONS: ConfigSectionEntry = { title: 'Options', components: [], key: 'options' };
+const VALUES: ConfigSectionEntry = { title: 'Values', components: [], key: 'values' };
+const MEDIA: ConfigSectionEntry = { title: 'Media', components: [], key: 'media' };
+const MAP_RULES: ConfigSectionEntry = { title: 'Map Rules', components: [], key: 'mapRules' };
+const MAP_ESRI: ConfigSectionEntry = { title: 'ESRI Options', components: [], key: 'mapEsri' };
+const EXAM: ConfigSectionEntry = { title: 'Exam Validation', components: [], key: 'exam' };
+
+const TYPE_SECTIONS: Partial<Record<DynamicControlType, ConfigSectionEntry[]>> = {
+  [DynamicControlType.ChooseFromList]: [OPTIONS, VALUES],
+  [DynamicControlType.MultiSelect]: [VALUES],
+  [DynamicControlType.YearSelection]: [OPTIONS],
+  [DynamicControlType.Number]: [OPTIONS],
+  [DynamicControlType.YesNo]: [OPTIONS],
+  [DynamicControlType.Time]: [OPTIONS],
+  [DynamicControlType.DealerLookup]: [OPTIONS],
+  [DynamicControlType.CorporationLookup]: [OPTIONS],
+  [DynamicControlType.Image]: [MEDIA],
+  [DynamicControlType.Map]: [MAP_RULES, MAP_ESRI],
+};
+
+/** Decides which settings boxes a control gets, in which order, and tells the builder when a global control was unlinked. */
+@Injectable({ providedIn: 'root' })
+export class ControlConfigSectionService {
+  /** Raised with the form's own copy when a global control is unlinked from one placement. */
+  readonly onGlobalControlUnlinked = new VelkaEvent<Control>();
+
+  /** The boxes every control starts with; a fresh list each time, so no call can change them. */
+  get sections(): ConfigSectionEntry[] {
+    return [
+      { title: LABEL_TITLE, components: [], key: 'label' },
+      { title: 'Validation', components: [], key: 'validation' },
+    ];
+  }
+
+  /** Appends the boxes of the control's own type. */
+  addSpecificSections(control: Control, list: ConfigSectionEntry[], forExam: boolean): ConfigSectionEntry[] {
+    list.push(...(TYPE_SECTIONS[control.typeId as DynamicControlType] ?? []).map((entry) => ({ ...entry, forExam })));
+    return list;
+  }
+
+  /**
+   * The boxes for one control, top to bottom. On an exam every built-in box works for the exam (for this
+   * control only); a host's boxes come last as they are. A group shows only its name, and a host's box
+   * with that caption.
+   */
+  planSections(control: Control, extra: ConfigSectionEntry[] = [], examForm?: ExamForm | null): PlannedSection[] {
+    const forExam = !!examForm;
+    const list = this.addSpecificSections(control, this.sections, forExam);
+    if (forExam) {
+      list.push({ ...EXAM });
+      list.forEach((entry) => (entry.forExam = true));
+    }
+    list.push(...extra);
+    if (control.typeId === DynamicControlType.ControlGroup) {
+      return list.filter((entry) => entry.title === LABEL_TITLE).map((entry) => ({ caption: GROUP_CAPTION, entry }));
+    }
+    return list.map((entry) => ({ caption: entry.title, entry }));
+  }
+}

@@ -1,0 +1,33 @@
+import { Directive, Input } from '@angular/core';
+
+import { LookupItem } from '../../../../core/http';
+import { Control } from '../../../../forms/dynamic/control';
+import { DynamicForm } from '../../../../forms/dynamic/dynamic-form';
+import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
+import { FormComponentBase } from '../../../form-screen';
+
+/** Base of a settings box's component: it edits `control` in place, and its form is checked when the settings are saved. */
+@Directive()
+export abstract class ControlConfigBase extends FormComponentBase {
+  @Input() control: Control = new Control();
+  @Input() formControl: DynamicFormControl = new DynamicFormControl();
+  @Input() dynamicForm: DynamicForm = new DynamicForm();
+  @Input() forExam = false;
+  @Input() isEditingGlobalControl = false;
+  @Input() additionalLookups?: Record<string, LookupItem[]>;
+
+  /** A box lives inside the settings dialog and never navigates, so it asks for no services. */
+  constructor() {
+    super(null, null);
+  }
+
+  /** A global control's locked inputs stay disabled until "Edit Control". */
+  get isLocked(): boolean {
+    return !!this.control?.isSavedForReuse && !this.isEditingGlobalControl;
+  }
+
+  /** A box without a template form has nothing to refuse. */
+  get isValid(): boolean {
+    return this.form.ngForm ? this.form.isValid() : true;
+  }
+}
