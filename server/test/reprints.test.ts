@@ -38,6 +38,20 @@ describe('reprints of licence documents', () => {
     assert.equal(other.statusCode, 200, 'a refused request marked nothing');
   });
 
+  it('offers a document on the sale\'s details until it has been reprinted', async () => {
+    const offered = async () => {
+      const details = await app.inject({ method: 'GET', url: '/api/commerce/transaction/details/6001', headers: bearer(staffToken('rep-staff')) });
+      assert.equal(details.statusCode, 200);
+      return (details.json().licenses as { customerId: number; documentItems: { documentNumber: string; canReprint: boolean }[] }[]).map((l) => [
+        l.customerId,
+        l.documentItems.map((i) => [i.documentNumber, i.canReprint]),
+      ]);
+    };
+    assert.deepEqual(await offered(), [[DEMO_CUSTOMER_ID, [['D25-5004', true]]], [DEMO_CUSTOMER_ID, [['D25-5005', true]]]]);
+    assert.equal((await reprint({ customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D25-5004'] })).statusCode, 200);
+    assert.deepEqual(await offered(), [[DEMO_CUSTOMER_ID, [['D25-5004', false]]], [DEMO_CUSTOMER_ID, [['D25-5005', true]]]]);
+  });
+
   it('answers a replay under the same key with the first ticket', async () => {
     const key = { ...bearer(staffToken('rep-staff')), 'idempotency-key': 'reprint-once-1' };
     const first = await reprint({ customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D25-5005'] }, key);

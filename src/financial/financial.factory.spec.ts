@@ -127,6 +127,33 @@ describe('FinancialFactory', () => {
     });
   });
 
+  describe('document reprint', () => {
+    it('sends the customer and documents once under its key and opens the ticket it answers with', () => {
+      const { factory, http, opened } = setUp();
+      const ok = vi.fn();
+      factory.reprintDocuments(812, ['A100', 'B200'], ok, vi.fn(), 'key-1');
+      const request = http.expectOne('commerce/license/pdf/documents');
+      expect(request.request.body).toEqual({ customerId: 812, documentNumbers: ['A100', 'B200'] });
+      expect(request.request.headers.get('Idempotency-Key')).toBe('key-1');
+      request.flush({ name: 'LicenseDocuments-ab12', documentNumbers: ['A100', 'B200'] });
+      expect(opened).toHaveBeenCalledWith('https://licensing.tovania.example/api/reports/LicenseDocuments-ab12', true);
+      expect(ok).toHaveBeenCalledWith('LicenseDocuments-ab12');
+    });
+
+    it.each([
+      ['a refused second reprint', { error: 'already_printed' }, 409],
+      ['a ticket that is a path', { name: '../user' }, 200],
+    ])('opens no window for %s', (_name, reply, status) => {
+      const { factory, http, opened } = setUp();
+      const ok = vi.fn();
+      const fail = vi.fn();
+      factory.reprintDocuments(812, ['A100'], ok, fail);
+      http.expectOne('commerce/license/pdf/documents').flush(reply, { status, statusText: String(status) });
+      expect(opened).not.toHaveBeenCalled();
+      expect(ok).not.toHaveBeenCalled();
+    });
+  });
+
   it.each(['T1/../../user', 'T1?x=1', '', '   '])('refuses the typed transaction number %j without a request', (typed) => {
     const { factory } = setUp();
     const failed = vi.fn();

@@ -110,15 +110,17 @@ export class FinancialFactory extends HttpService {
 
   /** Renders a report and opens it in a new window; a name that could lead elsewhere is refused. */
   protected openReport(request: ReportRequest, ok: SuccessCallback<string>, fail?: FailureCallback): void {
-    this.post(this.URL_REPORTS, request, (name) => {
-      const address = this.reportAddress(name);
-      if (address === null) {
-        this.handleError(refusal(INVALID_REPORT_DESCRIPTION));
-        return;
-      }
-      this.windowService.openExternalUrl(address, true);
-      ok(name);
-    }, fail);
+    this.post(this.URL_REPORTS, request, (name) => this.openTicket(name, ok), fail);
+  }
+
+  private openTicket(name: unknown, ok: SuccessCallback<string>): void {
+    const address = this.reportAddress(name);
+    if (address === null) {
+      this.handleError(refusal(INVALID_REPORT_DESCRIPTION));
+      return;
+    }
+    this.windowService.openExternalUrl(address, true);
+    ok(String(name));
   }
 
   /**
@@ -134,6 +136,14 @@ export class FinancialFactory extends HttpService {
     const api = String(this.config.modules['core']?.['publicApi'] ?? '').trim();
     const base = configured !== '' ? configured : api.replace(/\/+$/, '') + '/reports';
     return base.replace(/\/+$/, '') + '/' + encodeURIComponent(text);
+  }
+
+  /**
+   * Reprints a customer's documents once: the server keeps the limit and answers with a ticket to the
+   * rendered documents, opened in a new window. `key` is the Idempotency-Key of this one reprint.
+   */
+  reprintDocuments(customerId: number | string, documentNumbers: string[], ok: SuccessCallback<string>, fail?: FailureCallback, key?: string): void {
+    this.post(this.URL_DOCUMENT + '/pdf/documents', { customerId, documentNumbers }, (reply: { name?: unknown } | null) => this.openTicket(reply?.name, ok), fail, idempotent(key));
   }
 
   searchDocuments(filter: DocumentSearchParams, ok: SuccessCallback<SearchResult>, fail?: FailureCallback): void {

@@ -217,8 +217,27 @@ export function financialTools(api: FastifyInstance) {
       salesTransactionItems: items.map(itemView),
       details: items.map((i) => ({ salesTransactionItemId: i.id, productName: i.product_name, price: dollars(i.extended_price_cents), status: i.status, isFulfilled: fulfilled?.status === 4 })),
       payments: paymentsOf([t.id]),
+      licenses: licensesOf(t),
     };
   };
+  /** The sale's documents as the reprint dialog offers them: a document is reprinted once. */
+  const licensesOf = (t: TransactionRow) =>
+    (db.prepare('SELECT id, document_number, reprinted_utc FROM license_document WHERE sales_transaction_id = ? ORDER BY id').all(t.id) as {
+      id: number;
+      document_number: string;
+      reprinted_utc: string | null;
+    }[]).map((d) => ({
+      customerId: t.customer_id,
+      documentNumber: d.document_number,
+      documentItems: (db
+        .prepare('SELECT s.product_name FROM license_document_item i JOIN sales_transaction_item s ON s.id = i.sales_transaction_item_id WHERE i.license_document_id = ? ORDER BY i.id')
+        .all(d.id) as { product_name: string }[]).map((i) => ({
+        documentNumber: d.document_number,
+        canReprint: d.reprinted_utc === null,
+        notched: false,
+        product: { fullName: i.product_name },
+      })),
+    }));
   const paymentsOf = (transactionIds: number[]) =>
     transactionIds.flatMap((id) =>
       (db.prepare('SELECT id, sales_transaction_id, amount_cents, payment_type_id FROM payment WHERE sales_transaction_id = ? ORDER BY id').all(id) as {

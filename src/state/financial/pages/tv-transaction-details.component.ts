@@ -12,6 +12,7 @@ import { Adjustment } from '../../../financial/model/financial-requests';
 import { SalesTransaction, SalesTransactionItem } from '../../../financial/model/sales-transaction';
 import { FormComponentBase } from '../../../screens/form-screen/form-component-base.directive';
 import { TransactionFactory } from '../../../financial/transaction/transaction.factory';
+import { TovaniaResource } from '../../core/tovania-resource';
 import { StateAdminMountToken } from '../state-admin-mount';
 import { logEntryTotal } from './tv-transaction-money';
 
@@ -38,6 +39,7 @@ export class TvTransactionDetailsComponent extends FormComponentBase implements 
   /** One key per adjustment entered: a Save sent again after a lost answer books it once. */
   private adjustmentKey = '';
   cancelling = false;
+  showReprintModal = false;
   finalizing = false;
   /** A sale not finalised yet: it can be finalised by hand, not cancelled. */
   inactive = false;
@@ -157,6 +159,18 @@ export class TvTransactionDetailsComponent extends FormComponentBase implements 
     this.adjustment = new Adjustment();
     this.item = new SalesTransactionItem();
     this.form.reset();
+  }
+
+  /** Guests have no account to print from, so staff reprint their documents. */
+  get mayReprint(): boolean {
+    return !this.inactive && Number(this.transaction.customer?.customerType) === 2 && this.appUser.canAccess(TovaniaResource.SalesReprintDocuments, Operation.Any);
+  }
+
+  /** Reads the sale again; the reprint list is rebuilt from what the server now says. */
+  refreshTransaction(): void {
+    const id = this.transaction.id;
+    if (id === null || id === undefined) return;
+    this.transactions.getSalesTransactionDetails(id, (transaction) => (this.transaction = transaction), (error: HttpError) => this.transactions.handleError(error));
   }
 
   get mayFinalize(): boolean {

@@ -7,10 +7,11 @@ import { TransactionModule } from '../../../financial/transaction/transaction.mo
 import { SharedModule } from '../../../screens/shared.module';
 import { TvFinancialModule } from '../tv-financial.module';
 import { TvFulfillmentQueueComponent } from './tv-fulfillment-queue.component';
+import { TvReprintDocumentsComponent } from './tv-reprint-documents.component';
 import { TvTransactionDetailsComponent } from './tv-transaction-details.component';
 import { TvTransactionSearchComponent } from './tv-transaction-search.component';
 
-const SCREENS = [TvTransactionSearchComponent, TvTransactionDetailsComponent, TvFulfillmentQueueComponent];
+const SCREENS = [TvTransactionSearchComponent, TvTransactionDetailsComponent, TvFulfillmentQueueComponent, TvReprintDocumentsComponent];
 
 /** The state's transaction search and details pages, with the state's financial services in place. */
 @NgModule({
