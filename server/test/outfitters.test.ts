@@ -77,7 +77,6 @@ describe('outfitters', () => {
     it(`refuses ${title} every route`, async () => {
       const headers = who === 'hunter' ? hunter : who === 'none' ? {} : staff[who]!;
       for (const [method, url, payload] of [
-        ['GET', '/commerce/lookup/outfitter', undefined],
         ['POST', '/commerce/outfitter/search/advanced', {}],
         ['GET', '/commerce/outfitter/8001', undefined],
         ['GET', '/commerce/outfitter/license/1001', undefined],
@@ -87,6 +86,19 @@ describe('outfitters', () => {
       ] as const) {
         assert.equal((await send(method, url, payload, headers)).statusCode, status, `${method} ${url}`);
       }
+    });
+  }
+
+  // The outfitter lookups were everyone's before the pages came; only the pages' own lists are staff's.
+  for (const [title, headers, staffLists] of [
+    ['a customer', () => hunter, false],
+    ['staff without the right', () => staff['plain']!, false],
+    ['staff who read outfitters', () => staff['reader']!, true],
+  ] as const) {
+    it(`answers the outfitter lookups to ${title}, with the pages' lists ${staffLists ? 'too' : 'left out'}`, async () => {
+      const res = await send('GET', '/commerce/lookup/outfitter', undefined, headers());
+      assert.equal(res.statusCode, 200);
+      assert.equal('services' in res.json(), staffLists);
     });
   }
 

@@ -47,7 +47,12 @@ describe('product groups', () => {
 
   it("finds the catalog's open sales among the groups", async () => {
     const found = (await search({ isActive: true })).json();
-    assert.deepEqual(found.data.map((g: { id: number; groupName: string }) => [g.id, g.groupName]), [[502, 'Leftover Antelope Hunts'], [501, 'Spring Black Bear Tags']]);
+    assert.deepEqual(found.data.map((g: { id: number; groupName: string }) => [g.id, g.groupName]), [
+      [502, 'Leftover Antelope Hunts'],
+      [9202, 'Outfitter Deer Allocation'],
+      [9201, 'Outfitter Elk Allocation'],
+      [501, 'Spring Black Bear Tags'],
+    ]);
   });
 
   it('saves a first come, first serve sales group that the catalog then offers as a sale', async () => {

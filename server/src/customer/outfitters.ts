@@ -3,7 +3,7 @@ import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { COMMERCE_LOOKUPS } from '../common/lookups.js';
-import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, PAGED_SEARCH_FIELDS, TEXT_OR_NULL } from '../common/schemas.js';
 import { pagedSearch, searchWhere } from './staff-search.js';
 
@@ -165,12 +165,12 @@ export const outfitterRoutes: FastifyPluginAsync = async (api) => {
   const READ = requireStaff(Resource.Outfitter, Operation.Read);
   const UPDATE = requireStaff(Resource.Outfitter, Operation.Update);
 
-  api.get('/commerce/lookup/outfitter', { onRequest: READ }, async () => ({
-    ...COMMERCE_LOOKUPS['outfitter'],
-    services: SERVICES,
-    restrictionTypes: RESTRICTION_TYPES,
-    productGroups: restrictionGroups(db),
-  }));
+  // The outfitter lookups stay everyone's, as before; the lists the outfitter pages add are staff's.
+  api.get('/commerce/lookup/outfitter', async (request) =>
+    holds(request.principal, Resource.Outfitter, Operation.Read)
+      ? { ...COMMERCE_LOOKUPS['outfitter'], services: SERVICES, restrictionTypes: RESTRICTION_TYPES, productGroups: restrictionGroups(db) }
+      : COMMERCE_LOOKUPS['outfitter'],
+  );
 
   for (const advanced of [false, true]) {
     api.post<{ Body: { startPosition?: number; take?: number; businessName?: string | null; licenseNumber?: Id | null; contactLastName?: string | null; isActive?: boolean | null } }>(
