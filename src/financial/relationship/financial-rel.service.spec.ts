@@ -132,6 +132,26 @@ describe('FinancialRelService', () => {
       service.createDocumentRelationship([licence, tag]);
       expect(tag.enforcementNotch).toBe(first);
     });
+
+    it.each<[string, () => Notch | null]>([
+      ['a saved officer notch put in its place', () => Object.assign(new Notch(), { id: 91, gameManagementUnitId: 5 })],
+      ['a cleared officer notch', () => null],
+    ])('keeps %s, also after a second pass', (_case, make) => {
+      const tag = priv('Elk Tag', 2, 12, {}, { notch: { id: 55, customerId: 4, salesTransactionItemId: 12, gameManagementUnitId: 3 } });
+      service.createDocumentRelationship([tag]);
+      const put = make();
+      tag.enforcementNotch = put;
+      service.createDocumentRelationship([tag]);
+      expect(tag.enforcementNotch).toBe(put);
+    });
+
+    it("writes a tag's empty officer notch out with the tag, as the device keeps the list", () => {
+      const tag = priv('Elk Tag', 2, 12, {}, { notch: { id: 55, customerId: 4, salesTransactionItemId: 12, gameManagementUnitId: 3, confirmationNumber: 'N000123' } });
+      service.createDocumentRelationship([tag]);
+      const kept = JSON.parse(JSON.stringify(tag));
+      expect(kept.enforcementNotch).toMatchObject({ id: 0, customerId: 4, gameManagementUnitId: null, confirmationNumber: null, isEnforcementNotch: true });
+      expect(kept.notch.confirmationNumber).toBe('N000123');
+    });
   });
 
   describe('createTransactionRelationship', () => {

@@ -260,18 +260,33 @@ export class FinancialRelService {
     return { document, children };
   }
 
-  /** The officer's notch of a tag starts empty beside the customer's. */
+  /**
+   * The officer's notch of a tag starts empty beside the customer's. It is made on its first read:
+   * a list of a thousand tags took long to draw for notches only an officer ever opens.
+   */
   private addEnforcementNotch(privilege: PrivilegeRecord): void {
-    if (privilege.notch == null || privilege.enforcementNotch != null) {
+    const own = Object.getOwnPropertyDescriptor(privilege, 'enforcementNotch');
+    if (privilege.notch == null || own?.get || privilege.enforcementNotch != null) {
       return;
     }
-    const notch = buildRecord(Notch, this.config).mapTo(privilege.notch, this.config);
+    const source = privilege.notch;
+    let made: { notch: Notch | null | undefined } | null = null;
+    Object.defineProperty(privilege, 'enforcementNotch', {
+      configurable: true,
+      enumerable: true,
+      get: () => (made ??= { notch: this.emptyEnforcementNotch(source) }).notch,
+      set: (notch: Notch | null | undefined) => (made = { notch }),
+    });
+  }
+
+  private emptyEnforcementNotch(source: unknown): Notch {
+    const notch = buildRecord(Notch, this.config).mapTo(source, this.config);
     notch.id = 0;
     notch.gameManagementUnitId = null;
     notch.dateNotchedUtc = null;
     notch.confirmationNumber = null;
     notch.isEnforcementNotch = true;
     notch.wasPreviouslyNotched = false;
-    privilege.enforcementNotch = notch;
+    return notch;
   }
 }
