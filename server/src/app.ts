@@ -27,8 +27,8 @@ import { customerScanRoutes, customerSearchRoutes } from './customer/customer-se
 import { customerMergeRoutes } from './customer/customer-merge.js';
 import { officerCommentRoutes } from './customer/officer-comments.js';
 import { enforcementActionRoutes } from './customer/enforcement-actions.js';
-import { landownerRoutes } from './customer/landowners.js';
-import { outfitterRoutes } from './customer/outfitters.js';
+import { landownerRoutes, switchLandownerActive } from './customer/landowners.js';
+import { outfitterRoutes, switchOutfitterActive } from './customer/outfitters.js';
 import { dashboardRoutes } from './customer/dashboard.js';
 import { adjustmentRoutes } from './financial/adjustments.js';
 import { reprintRoutes } from './financial/reprints.js';
@@ -224,6 +224,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         ]),
       );
       entityToggles['Product'] = { resource: Resource.Product, properties: ['isactive', 'isselectable'], toggle: toggleProductFlag };
+      entityToggles['Landowner'] = { resource: Resource.Landowner, toggle: switchLandownerActive };
+      entityToggles['Outfitter'] = { resource: Resource.Outfitter, toggle: switchOutfitterActive };
       await api.register(staffRoutes, { entityToggles });
       await api.register(formsRoutes);
       for (const plugin of [privilegeRoutes, notchRoutes, harvestCardRoutes, pheasantPermitRoutes]) await api.register(plugin);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { addStaff, bearer, signIn, startServer } from './helpers.js';
+import { describe, it } from 'node:test';
+import { itRefusesOutsiders, staffRecordSuite } from './staff-record-suite.js';
 
 const LANDOWNER = {
   id: 0,
@@ -24,27 +23,14 @@ const LANDOWNER = {
 };
 
 describe('landowners', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let staff: Record<string, Record<string, string>>;
-  let hunter: Record<string, string>;
-
-  before(async () => {
-    const started = await startServer();
-    ({ app, stop } = started);
-    staff = addStaff(started.dataDir, {
+  const suite = staffRecordSuite({
       keeper: { landowner: 7 },
       reader: { landowner: 1 },
       editor: { landowner: 5 },
       plain: { customer: 1 },
     });
-    hunter = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-
-  const send = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, headers = staff['keeper']!) =>
-    app.inject({ method, url: `/api${url}`, headers, ...(payload ? { payload } : {}) });
-  const search = (payload: object, headers = staff['reader']!) => send('POST', '/commerce/landowner/search/advanced', payload, headers);
+  const { send } = suite;
+  const search = (payload: object, headers = suite.staff['reader']!) => send('POST', '/commerce/landowner/search/advanced', payload, headers);
 
   it('lists active landowners unless asked for inactive ones, and finds one by business name', async () => {
     const active = (await search({ isActive: true })).json();
@@ -55,7 +41,7 @@ describe('landowners', () => {
   });
 
   it('reads a landowner with its land areas, each totalled from its rows', async () => {
-    const res = await send('GET', '/commerce/landowner/7001', undefined, staff['reader']);
+    const res = await send('GET', '/commerce/landowner/7001', undefined, suite.staff['reader']);
     assert.equal(res.statusCode, 200, res.body);
     const body = res.json();
     assert.deepEqual([body.landownerId, body.customerTypeId, body.landowner.businessName], [7001, 5, 'Hollis Ranch']);
@@ -73,7 +59,7 @@ describe('landowners', () => {
   });
 
   it('creates a landowner once when the same request is sent again with its key', async () => {
-    const headers = { ...staff['keeper']!, 'idempotency-key': 'landowner-once' };
+    const headers = { ...suite.staff['keeper']!, 'idempotency-key': 'landowner-once' };
     const payload = { ...LANDOWNER, landowner: { ...LANDOWNER.landowner, businessName: 'Once Only Ranch' } };
     assert.equal((await send('POST', '/commerce/landowner', payload, headers)).statusCode, 200);
     assert.equal((await send('POST', '/commerce/landowner', payload, headers)).headers['idempotent-replayed'], 'true');
@@ -92,7 +78,7 @@ describe('landowners', () => {
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().landowner.businessName, 'Hollis Ranch & Sons');
     assert.deepEqual(res.json().landowner.landAreaSummaries, current.landowner.landAreaSummaries);
-    assert.equal(res.json().landowner.lastModifiedBy, 'keeper-1');
+    assert.equal(res.json().landowner.lastModifiedBy, 'keeper');
   });
 
   it('adds, changes and removes a land area, its total always the sum of its rows', async () => {
@@ -106,7 +92,7 @@ describe('landowners', () => {
     });
     assert.equal(changed.json().totalAcreage, 100);
     assert.equal((await send('GET', `/commerce/landowner/landareasummary/${made.json().id}`)).json().gameManagementUnits.length, 2);
-    assert.equal((await send('DELETE', `/commerce/landowner/landareasummary/${made.json().id}`, undefined, staff['reader'])).statusCode, 403);
+    assert.equal((await send('DELETE', `/commerce/landowner/landareasummary/${made.json().id}`, undefined, suite.staff['reader'])).statusCode, 403);
     assert.equal((await send('DELETE', `/commerce/landowner/landareasummary/${made.json().id}`)).statusCode, 204);
     assert.equal((await send('GET', `/commerce/landowner/landareasummary/${made.json().id}`)).statusCode, 404);
   });
@@ -120,7 +106,7 @@ describe('landowners', () => {
   });
 
   it('answers whether a business name or a unit is taken by another landowner or land area', async () => {
-    const company = (name: string, customerId: number) => send('POST', '/commerce/landowner/unique/company', { companyName: name, customerId }, staff['reader']);
+    const company = (name: string, customerId: number) => send('POST', '/commerce/landowner/unique/company', { companyName: name, customerId }, suite.staff['reader']);
     assert.equal((await company('quill creek farms', 7001)).json().status, 1);
     assert.equal((await company('Quill Creek Farms', 7002)).json().status, 0);
     const areas = (await send('GET', '/commerce/landowner/7001')).json().landowner.landAreaSummaries as { id: number }[];
@@ -128,29 +114,20 @@ describe('landowners', () => {
     assert.equal((await send('GET', `/commerce/landowner/7001/unique/${areas[1]!.id}/504`)).json().status, 0);
   });
 
-  for (const [title, who, status] of [
-    ['a staff user without the right', 'plain', 403],
-    ['a customer', 'hunter', 403],
-    ['nobody signed in', 'none', 401],
-  ] as const) {
-    it(`refuses ${title} every route`, async () => {
-      const headers = who === 'hunter' ? hunter : who === 'none' ? {} : staff[who]!;
-      for (const [method, url, payload] of [
-        ['POST', '/commerce/landowner/search/basic', {}],
-        ['GET', '/commerce/landowner/7001', undefined],
-        ['POST', '/commerce/landowner', LANDOWNER],
-        ['POST', '/commerce/landowner/profile', { ...LANDOWNER, id: 7001 }],
-        ['POST', '/commerce/landowner/landareasummary', { landownerId: 7001, gameManagementUnits: [{ countyId: 1, gameManagementUnitId: 501, acreage: 1 }] }],
-        ['DELETE', '/commerce/landowner/landareasummary/1', undefined],
-      ] as const) {
-        assert.equal((await send(method, url, payload, headers)).statusCode, status, `${method} ${url}`);
-      }
-    });
-  }
+  itRefusesOutsiders(suite, [
+    ['POST', '/commerce/landowner/search/basic', {}],
+    ['GET', '/commerce/landowner/7001', undefined],
+    ['POST', '/commerce/landowner', LANDOWNER],
+    ['POST', '/commerce/landowner/profile', { ...LANDOWNER, id: 7001 }],
+    ['POST', '/commerce/landowner/landareasummary', { landownerId: 7001, gameManagementUnits: [{ countyId: 1, gameManagementUnitId: 501, acreage: 1 }] }],
+    ['DELETE', '/commerce/landowner/landareasummary/1', undefined],
+    ['GET', '/commerce/history/landowner/7001', undefined],
+    ['POST', '/entity/update', { tableName: 'Landowner', entityId: 7001, propertyName: 'IsActive', value: false }],
+  ]);
 
   it('needs Create to create and Update to change', async () => {
-    assert.equal((await send('POST', '/commerce/landowner', LANDOWNER, staff['editor'])).statusCode, 403);
-    assert.equal((await send('POST', '/commerce/landowner/profile', { ...LANDOWNER, id: 7001 }, staff['reader'])).statusCode, 403);
+    assert.equal((await send('POST', '/commerce/landowner', LANDOWNER, suite.staff['editor'])).statusCode, 403);
+    assert.equal((await send('POST', '/commerce/landowner/profile', { ...LANDOWNER, id: 7001 }, suite.staff['reader'])).statusCode, 403);
   });
 
   for (const [title, change, status] of [
@@ -173,4 +150,66 @@ describe('landowners', () => {
       assert.equal((await search({ isActive: null })).json().total, before);
     });
   }
+
+  const history = async (id = 7001, headers = suite.staff['reader']) => {
+    const res = await send('GET', `/commerce/history/landowner/${id}`, undefined, headers);
+    assert.equal(res.statusCode, 200, res.body);
+    return res.json() as { lastModifiedBy: string; changes: { friendlyName: string; changeStatus: number; originalValue: string | null; updatedValue: string | null }[] }[];
+  };
+  const toggle = (value: unknown, headers = suite.staff['keeper'], entityId: unknown = 7001) =>
+    send('POST', '/entity/update', { tableName: 'Landowner', entityId, propertyName: 'IsActive', value }, headers);
+
+  it('keeps a history entry for each profile field changed, a land area kept and the Active switch, newest first', async () => {
+    const current = (await send('GET', '/commerce/landowner/7001')).json();
+    await send('POST', '/commerce/landowner/profile', { ...current, landowner: { ...current.landowner, businessName: 'Grant Family Ranch', propertyDescription: 'Gate on the east road', landAreaSummaries: null } });
+    const saved = await history();
+    assert.equal(saved[0]!.lastModifiedBy, 'keeper');
+    assert.deepEqual(
+      saved[0]!.changes.map((c) => [c.friendlyName, c.changeStatus, c.updatedValue]),
+      [['Business Name', 2, 'Grant Family Ranch'], ['Comment', 2, 'Gate on the east road']],
+    );
+
+    const area = (await send('POST', '/commerce/landowner/landareasummary', { landownerId: 7001, gameManagementUnits: [{ countyId: 1, gameManagementUnitId: 503, acreage: 30 }] })).json();
+    await send('POST', '/commerce/landowner/landareasummary', { ...area, gameManagementUnits: [{ countyId: 1, gameManagementUnitId: 503, acreage: 35 }] });
+    await send('DELETE', `/commerce/landowner/landareasummary/${area.id}`);
+    assert.equal((await toggle(false)).statusCode, 200);
+    const [switched, removed, changed, added] = await history();
+    assert.deepEqual(switched!.changes, [{ friendlyName: 'Active', changeStatus: 2, originalValue: 'Yes', updatedValue: 'No' }]);
+    assert.deepEqual([removed!.changes[0]!.changeStatus, removed!.changes[0]!.updatedValue], [4, null]);
+    assert.match(changed!.changes[0]!.originalValue!, /30 acres/);
+    assert.match(changed!.changes[0]!.updatedValue!, /35 acres/);
+    assert.equal(added!.changes[0]!.changeStatus, 1);
+    const after = (await send('GET', '/commerce/landowner/7001')).json();
+    assert.deepEqual([after.landowner.isActive, after.landowner.lastModifiedBy], [false, 'keeper']);
+    assert.equal((await toggle(true)).statusCode, 200);
+  });
+
+  it('keeps no history entry for a profile saved unchanged, and starts a new landowner with its creation', async () => {
+    const before = (await history()).length;
+    const current = (await send('GET', '/commerce/landowner/7001')).json();
+    await send('POST', '/commerce/landowner/profile', { ...current, landowner: { ...current.landowner, landAreaSummaries: null } });
+    assert.equal((await history()).length, before);
+    const made = (await send('POST', '/commerce/landowner', { ...LANDOWNER, landowner: { ...LANDOWNER.landowner, businessName: 'History Ranch' } })).json();
+    assert.deepEqual((await history(made.id)).map((e) => e.changes.map((c) => c.friendlyName)), [['Landowner']]);
+  });
+
+  it('needs Update to switch a landowner Active and leaves it as it was when refused', async () => {
+    assert.equal((await toggle(false, suite.staff['reader'])).statusCode, 403);
+    assert.equal((await send('GET', '/commerce/landowner/7001')).json().landowner.isActive, true);
+  });
+
+  for (const [title, value, entityId, status] of [
+    ['a value that is no yes or no', 'no', 7001, 400],
+    ['a customer who is no landowner', false, 5000, 404],
+    ['an id that is no number', false, '7001 OR 1=1', 404],
+  ] as const) {
+    it(`refuses to switch Active for ${title}`, async () => {
+      assert.equal((await toggle(value, suite.staff['keeper'], entityId)).statusCode, status);
+      assert.equal((await send('GET', '/commerce/landowner/7001')).json().landowner.isActive, true);
+    });
+  }
+
+  it('answers 404 for the history of a customer who is no landowner', async () => {
+    assert.equal((await send('GET', '/commerce/history/landowner/5000', undefined, suite.staff['reader'])).statusCode, 404);
+  });
 });

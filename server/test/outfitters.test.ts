@@ -1,27 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { addStaff, bearer, signIn, startServer } from './helpers.js';
+import { describe, it } from 'node:test';
+import { itRefusesOutsiders, staffRecordSuite } from './staff-record-suite.js';
 
 const OUTFITTER = { id: 0, businessName: 'Elk Ridge Outfitters', licenseNumber: '2001', contactFirstName: 'Rae', contactLastName: 'Orton', services: [{ id: 0, outfitterServiceId: 2 }], restrictions: [] };
 
 describe('outfitters', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let staff: Record<string, Record<string, string>>;
-  let hunter: Record<string, string>;
-
-  before(async () => {
-    const started = await startServer();
-    ({ app, stop } = started);
-    staff = addStaff(started.dataDir, { keeper: { outfitter: 7 }, reader: { outfitter: 1 }, plain: { customer: 1 } });
-    hunter = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-
-  const send = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, headers = staff['keeper']!) =>
-    app.inject({ method, url: `/api${url}`, headers, ...(payload ? { payload } : {}) });
-  const search = (payload: object, headers = staff['reader']!) => send('POST', '/commerce/outfitter/search/basic', payload, headers);
+  const suite = staffRecordSuite({ keeper: { outfitter: 7 }, reader: { outfitter: 1 }, plain: { customer: 1 } });
+  const { send } = suite;
+  const search = (payload: object, headers = suite.staff['reader']!) => send('POST', '/commerce/outfitter/search/basic', payload, headers);
 
   it('finds the seeded outfitters by business name and by licence number', async () => {
     assert.deepEqual((await search({ businessName: 'saw' })).json().data.map((o: { licenseNumber: string }) => o.licenseNumber), ['1002']);
@@ -30,7 +16,7 @@ describe('outfitters', () => {
   });
 
   it('reads an outfitter with its services and restrictions, and answers empty for a free licence number', async () => {
-    const body = (await send('GET', '/commerce/outfitter/8001', undefined, staff['reader'])).json();
+    const body = (await send('GET', '/commerce/outfitter/8001', undefined, suite.staff['reader'])).json();
     assert.deepEqual(body.services.map((s: { outfitterServiceId: number }) => s.outfitterServiceId), [1, 3]);
     assert.deepEqual(body.restrictions.map((r: { restrictionType: number; productGroupId: number | null; huntNumber: string | null }) => [r.restrictionType, r.productGroupId, r.huntNumber]), [[1, 9201, null], [2, null, '1042']]);
     assert.equal((await send('GET', '/commerce/outfitter/license/1002')).json().id, 8002);
@@ -39,7 +25,7 @@ describe('outfitters', () => {
   });
 
   it('creates an outfitter once for a request sent again with its key, and saves a change to it', async () => {
-    const headers = { ...staff['keeper']!, 'idempotency-key': 'outfitter-once' };
+    const headers = { ...suite.staff['keeper']!, 'idempotency-key': 'outfitter-once' };
     const first = await send('POST', '/commerce/outfitter', OUTFITTER, headers);
     assert.equal(first.statusCode, 200, first.body);
     assert.equal((await send('POST', '/commerce/outfitter', OUTFITTER, headers)).headers['idempotent-replayed'], 'true');
@@ -69,31 +55,22 @@ describe('outfitters', () => {
     assert.equal((await send('GET', '/commerce/outfitter/8001')).json().restrictions[0].quantity, theirs.quantity);
   });
 
-  for (const [title, who, status] of [
-    ['a staff user without the right', 'plain', 403],
-    ['a customer', 'hunter', 403],
-    ['nobody signed in', 'none', 401],
-  ] as const) {
-    it(`refuses ${title} every route`, async () => {
-      const headers = who === 'hunter' ? hunter : who === 'none' ? {} : staff[who]!;
-      for (const [method, url, payload] of [
-        ['POST', '/commerce/outfitter/search/advanced', {}],
-        ['GET', '/commerce/outfitter/8001', undefined],
-        ['GET', '/commerce/outfitter/license/1001', undefined],
-        ['POST', '/commerce/outfitter', OUTFITTER],
-        ['PUT', '/commerce/outfitter/restriction/0', { outfitterId: 8001, restrictionType: 2, huntNumber: '1' }],
-        ['DELETE', '/commerce/outfitter/restriction/1', undefined],
-      ] as const) {
-        assert.equal((await send(method, url, payload, headers)).statusCode, status, `${method} ${url}`);
-      }
-    });
-  }
+  itRefusesOutsiders(suite, [
+    ['POST', '/commerce/outfitter/search/advanced', {}],
+    ['GET', '/commerce/outfitter/8001', undefined],
+    ['GET', '/commerce/outfitter/license/1001', undefined],
+    ['POST', '/commerce/outfitter', OUTFITTER],
+    ['PUT', '/commerce/outfitter/restriction/0', { outfitterId: 8001, restrictionType: 2, huntNumber: '1' }],
+    ['DELETE', '/commerce/outfitter/restriction/1', undefined],
+    ['GET', '/commerce/history/outfitter/8001', undefined],
+    ['POST', '/entity/update', { tableName: 'Outfitter', entityId: 8001, propertyName: 'IsActive', value: false }],
+  ]);
 
   // The outfitter lookups were everyone's before the pages came; only the pages' own lists are staff's.
   for (const [title, headers, staffLists] of [
-    ['a customer', () => hunter, false],
-    ['staff without the right', () => staff['plain']!, false],
-    ['staff who read outfitters', () => staff['reader']!, true],
+    ['a customer', () => suite.hunter, false],
+    ['staff without the right', () => suite.staff['plain']!, false],
+    ['staff who read outfitters', () => suite.staff['reader']!, true],
   ] as const) {
     it(`answers the outfitter lookups to ${title}, with the pages' lists ${staffLists ? 'too' : 'left out'}`, async () => {
       const res = await send('GET', '/commerce/lookup/outfitter', undefined, headers());
@@ -103,8 +80,8 @@ describe('outfitters', () => {
   }
 
   it('needs Update to create an outfitter or keep its restrictions', async () => {
-    assert.equal((await send('POST', '/commerce/outfitter', OUTFITTER, staff['reader'])).statusCode, 403);
-    assert.equal((await send('PUT', '/commerce/outfitter/restriction/0', { outfitterId: 8001, restrictionType: 2, huntNumber: '1' }, staff['reader'])).statusCode, 403);
+    assert.equal((await send('POST', '/commerce/outfitter', OUTFITTER, suite.staff['reader'])).statusCode, 403);
+    assert.equal((await send('PUT', '/commerce/outfitter/restriction/0', { outfitterId: 8001, restrictionType: 2, huntNumber: '1' }, suite.staff['reader'])).statusCode, 403);
   });
 
   for (const [title, change, status] of [
@@ -140,4 +117,35 @@ describe('outfitters', () => {
       assert.equal((await send('GET', '/commerce/outfitter/8002')).json().restrictions.length, before);
     });
   }
+
+  const history = async (id: number, headers = suite.staff['reader']) => {
+    const res = await send('GET', `/commerce/history/outfitter/${id}`, undefined, headers);
+    assert.equal(res.statusCode, 200, res.body);
+    return res.json() as { lastModifiedBy: string; changes: { friendlyName: string; changeStatus: number; originalValue: string | null; updatedValue: string | null }[] }[];
+  };
+
+  it('keeps a history entry for each profile field changed, each restriction kept and the Active switch, newest first', async () => {
+    const current = (await send('GET', '/commerce/outfitter/8002')).json();
+    await send('POST', '/commerce/outfitter', { ...current, contactFirstName: 'Joanna', services: [{ id: 0, outfitterServiceId: 4 }] });
+    const made = (await send('PUT', '/commerce/outfitter/restriction/0', { outfitterId: 8002, restrictionType: 2, huntNumber: '2210', quantity: '3' })).json();
+    await send('DELETE', `/commerce/outfitter/restriction/${made.id}`);
+    assert.equal((await send('POST', '/entity/update', { tableName: 'Outfitter', entityId: 8002, propertyName: 'IsActive', value: false })).statusCode, 200);
+    const entries = await history(8002);
+    const [switched, removed, added, saved] = entries;
+    assert.deepEqual(switched!.changes.map((c) => [c.friendlyName, c.updatedValue]), [['Active', 'No']]);
+    assert.deepEqual([removed!.changes[0]!.changeStatus, removed!.changes[0]!.originalValue], [4, 'Controlled Hunt, Hunt 2210, quantity 3']);
+    assert.deepEqual([added!.changes[0]!.changeStatus, added!.changes[0]!.updatedValue], [1, 'Controlled Hunt, Hunt 2210, quantity 3']);
+    assert.deepEqual(saved!.changes.map((c) => [c.friendlyName, c.originalValue, c.updatedValue]), [['Contact First Name', 'Jo', 'Joanna'], ['Outfitter Services', null, 'Fishing']]);
+    assert.deepEqual(entries.at(-1)!.changes.map((c) => c.friendlyName), ['Outfitter']);
+    const after = (await send('GET', '/commerce/outfitter/8002')).json();
+    assert.deepEqual([after.isActive, after.lastModifiedBy], [false, 'keeper']);
+    assert.equal((await search({ isActive: false, businessName: 'Sawtooth' })).json().total, 1);
+  });
+
+  it('needs Update to switch an outfitter Active and leaves it as it was when refused', async () => {
+    const toggle = await send('POST', '/entity/update', { tableName: 'Outfitter', entityId: 8001, propertyName: 'IsActive', value: false }, suite.staff['reader']);
+    assert.equal(toggle.statusCode, 403);
+    assert.equal((await send('GET', '/commerce/outfitter/8001')).json().isActive, true);
+    assert.equal((await send('GET', '/commerce/history/outfitter/9999', undefined, suite.staff['reader'])).statusCode, 404);
+  });
 });

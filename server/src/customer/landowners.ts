@@ -1,14 +1,15 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
-import { writeOnce, type Outcome } from '../common/idempotency.js';
+import { writeOnce } from '../common/idempotency.js';
 import { COMMERCE_LOOKUPS } from '../common/lookups.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
-import { ID, ID_OR_NULL, ID_TEXT, nextCounter, PAGED_SEARCH_FIELDS, TEXT_OR_NULL } from '../common/schemas.js';
+import { ID, ID_OR_NULL, ID_TEXT, nextCounter, TEXT_OR_NULL } from '../common/schemas.js';
 import { customerView } from './customer-record.js';
 import { FIRST_NEW_VELKA_ID } from './customer-profile-fixtures.js';
 import { calendarDay } from './officer-comments.js';
 import { pagedSearch, searchWhere } from './staff-search.js';
+import { ChangeStatus, changedFields, historyRoute, ID_PARAMS, recordHistory, refusal, staffSearchBody, switchActive, type HistoryChange, type Id } from './staff-records.js';
 
 const WHOLE = { type: ['integer', 'string'], pattern: '^[0-9]{1,10}$', minimum: 0, maximum: 2147483647, textMaximum: 2147483647 } as const;
 const ADDRESS = { type: ['object', 'null'], maxProperties: 40, additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 200 } } as const;
@@ -66,28 +67,18 @@ const LANDOWNER_BODY = {
   },
 } as const;
 
-const SEARCH_BODY = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    ...PAGED_SEARCH_FIELDS,
-    id: { type: ['string', 'integer', 'null'], pattern: '^[0-9]{0,12}$', minimum: 0, maximum: 999999999999 },
-    businessName: TEXT_OR_NULL(50),
-    isActive: { type: ['boolean', 'null'] },
-    keyRef: TEXT_OR_NULL(200),
-    sortProperty: TEXT_OR_NULL(50),
-    sortDirection: TEXT_OR_NULL(10),
-  },
-} as const;
+const SEARCH_BODY = staffSearchBody({
+  id: { type: ['string', 'integer', 'null'], pattern: '^[0-9]{0,12}$', minimum: 0, maximum: 999999999999 },
+  businessName: TEXT_OR_NULL(50),
+});
 
-const PARAMS = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
+const PARAMS = ID_PARAMS;
 const UNIQUE_PARAMS = {
   type: 'object',
   required: ['landownerId', 'areaId', 'gmuId'],
   properties: { landownerId: ID_TEXT, areaId: ID_TEXT, gmuId: ID_TEXT },
 } as const;
 
-type Id = number | string;
 interface UnitRow { id?: Id | null; countyId: Id; gameManagementUnitId: Id; acreage: Id }
 interface LandAreaBody { id?: Id | null; landownerId?: Id | null; gameManagementUnits: UnitRow[] }
 interface LandownerBody {
@@ -129,7 +120,6 @@ interface LandownerRow {
 export const LANDOWNER_CUSTOMER_TYPE = 5;
 
 const lookupIds = (name: string) => new Set((COMMERCE_LOOKUPS['customer']![name] ?? []).map((item) => Number(item.id)));
-const refusal = (status: number, description: string): Outcome => ({ status, body: { error: 'invalid_request', error_description: description } });
 const notFound = (reply: FastifyReply) => reply.code(404).send({ error_description: 'The landowner was not found.' });
 
 /** A land area with its rows and the total of their acres. */
@@ -168,6 +158,63 @@ export function landownerView(db: Db, customerId: number) {
     },
   };
 }
+
+const PROFILE_LABELS: Record<string, string> = {
+  firstName: 'First Name',
+  middleName: 'Middle Name',
+  lastName: 'Last Name',
+  dateOfBirthValue: 'Date of Birth',
+  emailAddress: 'Email Address',
+  phoneNumber: 'Phone Number',
+  primaryAddress: 'Property Address',
+  mailingAddress: 'Mailing Address',
+  businessName: 'Business Name',
+  landownerType: 'Landowner Type',
+  registrationNumber: 'Registration Number',
+  signeeFirstName: 'Legal Signee First Name',
+  signeeLastName: 'Legal Signee Last Name',
+  propertyDescription: 'Comment',
+};
+
+const addressText = (a: unknown) => {
+  const address = (a ?? {}) as Record<string, unknown>;
+  return [address['addressLine1'], address['addressLine2'], address['city'], address['zipCode']].filter((part) => part != null && String(part).trim() !== '').join(', ');
+};
+
+/** The profile's fields as the history names them, for comparing before and after a save. */
+function profileSnapshot(view: NonNullable<ReturnType<typeof landownerView>>): Record<string, unknown> {
+  const lo = view.landowner;
+  const type = (COMMERCE_LOOKUPS['customer']!['landownerTypes'] ?? []).find((t) => Number(t.id) === lo.landownerTypeId);
+  return {
+    ...view,
+    primaryAddress: addressText(view.primaryAddress),
+    mailingAddress: addressText(view.mailingAddress),
+    businessName: lo.businessName,
+    landownerType: type?.value ?? lo.landownerTypeId,
+    registrationNumber: lo.registrationNumber,
+    signeeFirstName: lo.signeeFirstName,
+    signeeLastName: lo.signeeLastName,
+    propertyDescription: lo.propertyDescription,
+  };
+}
+
+/** A land area's rows as one line of the history: county, unit and acres of each. */
+function areaText(db: Db, areaId: number): string | null {
+  const area = landAreaView(db, areaId);
+  if (!area) return null;
+  const counties = new Map((db.prepare("SELECT id, value FROM residency_lookup WHERE list_name = 'counties'").all() as { id: number; value: string }[]).map((c) => [c.id, c.value]));
+  const units = new Map((COMMERCE_LOOKUPS['customer']!['gameManagementUnits'] ?? []).map((u) => [Number(u.id), String(u.value)]));
+  return (area.gameManagementUnits as unknown as { countyId: number; gameManagementUnitId: number; acreage: number }[])
+    .map((r) => `${counties.get(r.countyId) ?? r.countyId}, ${units.get(r.gameManagementUnitId) ?? r.gameManagementUnitId}: ${r.acreage} acres`)
+    .join('; ');
+}
+
+const areaChange = (changeStatus: number, originalValue: string | null, updatedValue: string | null): HistoryChange[] => [
+  { friendlyName: 'Contiguous Land Area', changeStatus, originalValue, updatedValue },
+];
+
+/** The edit page's Active switch of a landowner, addressed by its customer id. */
+export const switchLandownerActive = (db: Db, id: number, value: boolean, by: string) => switchActive(db, { table: 'landowner', key: 'customer_id', endpoint: 'landowner' }, id, value, by);
 
 /** A land area's rows checked against the lookups; a text naming what is wrong, or the rows as numbers. */
 function checkedRows(db: Db, rows: UnitRow[]) {
@@ -297,8 +344,9 @@ export const landownerRoutes: FastifyPluginAsync = async (api) => {
         db.prepare(
           `INSERT INTO landowner (customer_id, business_name, landowner_type_id, registration_number, signee_first_name, signee_last_name, property_description, is_active, last_modified_by, last_modified_utc)
            VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
-        ).run(customerId, l.business_name, l.landowner_type_id, l.registration_number, l.signee_first_name, l.signee_last_name, l.property_description, request.principal!.userId, stamp);
+        ).run(customerId, l.business_name, l.landowner_type_id, l.registration_number, l.signee_first_name, l.signee_last_name, l.property_description, request.principal!.userName, stamp);
         for (const r of rows) writeArea(db, customerId, null, r as { countyId: number; gmuId: number; acreage: number }[]);
+        recordHistory(db, 'landowner', customerId, request.principal!.userName, [{ friendlyName: 'Landowner', changeStatus: ChangeStatus.Created, originalValue: null, updatedValue: null }], stamp);
         return { status: 200, body: landownerView(db, customerId) };
       }),
   );
@@ -313,6 +361,7 @@ export const landownerRoutes: FastifyPluginAsync = async (api) => {
       if (typeof checked === 'string') return reply.code(422).send(refusal(422, checked).body);
       const stamp = new Date().toISOString();
       const c = checked.customer;
+      const before = profileSnapshot(landownerView(db, customerId)!);
       db.transaction(() => {
         db.prepare(
           `UPDATE customer SET first_name = ?, middle_name = ?, last_name = ?, dob = ?, email_address = ?, phone_number = ?, primary_address_json = ?, mailing_address_json = ?,
@@ -323,7 +372,8 @@ export const landownerRoutes: FastifyPluginAsync = async (api) => {
         db.prepare(
           `UPDATE landowner SET business_name = ?, landowner_type_id = ?, registration_number = ?, signee_first_name = ?, signee_last_name = ?, property_description = ?,
              last_modified_by = ?, last_modified_utc = ? WHERE customer_id = ?`,
-        ).run(l.business_name, l.landowner_type_id, l.registration_number, l.signee_first_name, l.signee_last_name, l.property_description, request.principal!.userId, stamp, customerId);
+        ).run(l.business_name, l.landowner_type_id, l.registration_number, l.signee_first_name, l.signee_last_name, l.property_description, request.principal!.userName, stamp, customerId);
+        recordHistory(db, 'landowner', customerId, request.principal!.userName, changedFields(PROFILE_LABELS, before, profileSnapshot(landownerView(db, customerId)!)), stamp);
       })();
       return landownerView(db, customerId);
     },
@@ -343,8 +393,13 @@ export const landownerRoutes: FastifyPluginAsync = async (api) => {
         }
         const rows = checkedRows(db, body.gameManagementUnits);
         if (typeof rows === 'string') return refusal(422, rows);
+        const before = areaId === null ? null : areaText(db, areaId);
         const id = writeArea(db, landownerId, areaId, rows);
-        db.prepare('UPDATE landowner SET last_modified_by = ?, last_modified_utc = ? WHERE customer_id = ?').run(request.principal!.userId, new Date().toISOString(), landownerId);
+        const after = areaText(db, id);
+        const by = request.principal!.userName;
+        const stamp = new Date().toISOString();
+        db.prepare('UPDATE landowner SET last_modified_by = ?, last_modified_utc = ? WHERE customer_id = ?').run(by, stamp, landownerId);
+        if (before !== after) recordHistory(db, 'landowner', landownerId, by, before === null ? areaChange(ChangeStatus.Created, null, after) : areaChange(ChangeStatus.Updated, before, after), stamp);
         return { status: 200, body: landAreaView(db, id) };
       }),
   );
@@ -363,10 +418,19 @@ export const landownerRoutes: FastifyPluginAsync = async (api) => {
       // A landowner keeps at least one land area.
       const count = (db.prepare('SELECT COUNT(*) AS n FROM land_area WHERE landowner_id = ?').get(area.landowner_id) as { n: number }).n;
       if (count < 2) return reply.code(409).send({ error: 'conflict', error_description: 'A landowner keeps at least one land area.' });
-      db.prepare('DELETE FROM land_area WHERE id = ?').run(id);
+      const before = areaText(db, id);
+      const by = request.principal!.userName;
+      const stamp = new Date().toISOString();
+      db.transaction(() => {
+        db.prepare('DELETE FROM land_area WHERE id = ?').run(id);
+        db.prepare('UPDATE landowner SET last_modified_by = ?, last_modified_utc = ? WHERE customer_id = ?').run(by, stamp, area.landowner_id);
+        recordHistory(db, 'landowner', area.landowner_id, by, areaChange(ChangeStatus.Deleted, before, null), stamp);
+      })();
       return reply.code(204).send();
     },
   );
+
+  historyRoute(api, 'landowner', Resource.Landowner, (id) => !!db.prepare('SELECT 1 FROM landowner WHERE customer_id = ?').get(id));
 
   api.post<{ Body: { companyName: string; customerId?: Id | null } }>(
     '/commerce/landowner/unique/company',

@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
-import { writeOnce, type Outcome } from '../common/idempotency.js';
+import { writeOnce } from '../common/idempotency.js';
 import { COMMERCE_LOOKUPS } from '../common/lookups.js';
 import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
-import { ID, ID_OR_NULL, ID_TEXT, PAGED_SEARCH_FIELDS, TEXT_OR_NULL } from '../common/schemas.js';
+import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import { pagedSearch, searchWhere } from './staff-search.js';
+import { ChangeStatus, changedFields, historyRoute, ID_PARAMS, recordHistory, refusal, staffSearchBody, switchActive, type HistoryChange, type Id } from './staff-records.js';
 
 /** What an outfitter may offer; the profile's services are ids in this list. */
 const SERVICES = [
@@ -64,26 +65,11 @@ const OUTFITTER_BODY = {
   },
 } as const;
 
-const SEARCH_BODY = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    ...PAGED_SEARCH_FIELDS,
-    businessName: TEXT_OR_NULL(100),
-    licenseNumber: DIGITS_OR_EMPTY(10),
-    contactLastName: TEXT_OR_NULL(50),
-    isActive: { type: ['boolean', 'null'] },
-    isAdvanced: { type: ['boolean', 'null'] },
-    keyRef: TEXT_OR_NULL(200),
-    sortProperty: TEXT_OR_NULL(50),
-    sortDirection: TEXT_OR_NULL(10),
-  },
-} as const;
+const SEARCH_BODY = staffSearchBody({ businessName: TEXT_OR_NULL(100), licenseNumber: DIGITS_OR_EMPTY(10), contactLastName: TEXT_OR_NULL(50) });
 
-const PARAMS = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
+const PARAMS = ID_PARAMS;
 const LICENSE_PARAMS = { type: 'object', required: ['number'], properties: { number: { type: 'string', pattern: '^[0-9]{1,10}$' } } } as const;
 
-type Id = number | string;
 interface RestrictionBody { id?: Id | null; outfitterId: Id; restrictionType: Id; productGroupId?: Id | null; huntNumber?: Id | null; quantity?: Id | null }
 interface OutfitterBody {
   id?: Id | null;
@@ -95,7 +81,6 @@ interface OutfitterBody {
 }
 interface OutfitterRow { id: number; business_name: string; license_number: string; contact_first_name: string; contact_last_name: string; is_active: number; last_modified_by: string; last_modified_utc: string }
 
-const refusal = (status: number, description: string): Outcome => ({ status, body: { error: 'invalid_request', error_description: description } });
 const NOT_FOUND = 'The outfitter was not found.';
 
 function restrictionGroups(db: Db) {
@@ -121,6 +106,39 @@ export function outfitterView(db: Db, id: number) {
       .all(id),
   };
 }
+
+const PROFILE_LABELS: Record<string, string> = {
+  businessName: 'Business Name',
+  licenseNumber: 'Outfitter ID',
+  contactFirstName: 'Contact First Name',
+  contactLastName: 'Contact Last Name',
+  services: 'Outfitter Services',
+};
+
+/** The profile's fields as the history names them, for comparing before and after a save. */
+function profileSnapshot(view: NonNullable<ReturnType<typeof outfitterView>>): Record<string, unknown> {
+  const ids = (view.services as { outfitterServiceId: number }[]).map((s) => s.outfitterServiceId);
+  return { ...view, services: SERVICES.filter((s) => ids.includes(s.id)).map((s) => s.value).join(', ') };
+}
+
+/** A restriction as one line of the history. */
+function restrictionText(db: Db, id: number): string | null {
+  const r = db.prepare('SELECT restriction_type, product_group_id, hunt_number, quantity FROM outfitter_restriction WHERE id = ?').get(id) as
+    | { restriction_type: number; product_group_id: number | null; hunt_number: string | null; quantity: string | null }
+    | undefined;
+  if (!r) return null;
+  const type = RESTRICTION_TYPES.find((t) => t.id === r.restriction_type)?.value ?? String(r.restriction_type);
+  const group = r.product_group_id === null ? null : (db.prepare('SELECT group_name FROM product_group WHERE id = ?').get(r.product_group_id) as { group_name: string } | undefined)?.group_name;
+  const what = r.restriction_type === GENERAL_SEASON ? (group ?? String(r.product_group_id)) : `Hunt ${r.hunt_number}`;
+  return `${type}, ${what}, quantity ${r.quantity ?? 'Unlimited'}`;
+}
+
+const restrictionChange = (changeStatus: number, originalValue: string | null, updatedValue: string | null): HistoryChange[] => [
+  { friendlyName: 'Purchase Restriction', changeStatus, originalValue, updatedValue },
+];
+
+/** The edit page's Active switch of an outfitter. */
+export const switchOutfitterActive = (db: Db, id: number, value: boolean, by: string) => switchActive(db, { table: 'outfitter', key: 'id', endpoint: 'outfitter' }, id, value, by);
 
 /** The outfitter's own columns and services, checked; a text naming what is wrong otherwise. */
 function checkedOutfitter(db: Db, body: OutfitterBody, id: number) {
@@ -207,8 +225,9 @@ export const outfitterRoutes: FastifyPluginAsync = async (api) => {
       const checked = checkedOutfitter(db, request.body, id);
       if (typeof checked === 'string') return refusal(422, checked);
       const stamp = new Date().toISOString();
-      const by = request.principal!.userId;
+      const by = request.principal!.userName;
       let saved = id;
+      const before = id === 0 ? null : profileSnapshot(outfitterView(db, id)!);
       if (id === 0) {
         saved = Number(
           db
@@ -221,7 +240,13 @@ export const outfitterRoutes: FastifyPluginAsync = async (api) => {
         );
       }
       writeServices(db, saved, checked.services);
-      return { status: 200, body: outfitterView(db, saved) };
+      const view = outfitterView(db, saved)!;
+      recordHistory(
+        db, 'outfitter', saved, by,
+        before === null ? [{ friendlyName: 'Outfitter', changeStatus: ChangeStatus.Created, originalValue: null, updatedValue: null }] : changedFields(PROFILE_LABELS, before, profileSnapshot(view)),
+        stamp,
+      );
+      return { status: 200, body: view };
     }),
   );
 
@@ -238,6 +263,7 @@ export const outfitterRoutes: FastifyPluginAsync = async (api) => {
         }
         const r = checkedRestriction(db, request.body);
         if (typeof r === 'string') return refusal(422, r);
+        const before = id === 0 ? null : restrictionText(db, id);
         let saved = id;
         if (id === 0) {
           saved = Number(
@@ -246,13 +272,29 @@ export const outfitterRoutes: FastifyPluginAsync = async (api) => {
         } else {
           db.prepare('UPDATE outfitter_restriction SET restriction_type = ?, product_group_id = ?, hunt_number = ?, quantity = ? WHERE id = ?').run(r.type, r.productGroupId, r.huntNumber, r.quantity, id);
         }
-        db.prepare('UPDATE outfitter SET last_modified_by = ?, last_modified_utc = ? WHERE id = ?').run(request.principal!.userId, new Date().toISOString(), outfitterId);
+        const after = restrictionText(db, saved);
+        const by = request.principal!.userName;
+        const stamp = new Date().toISOString();
+        db.prepare('UPDATE outfitter SET last_modified_by = ?, last_modified_utc = ? WHERE id = ?').run(by, stamp, outfitterId);
+        if (before !== after) recordHistory(db, 'outfitter', outfitterId, by, restrictionChange(before === null ? ChangeStatus.Created : ChangeStatus.Updated, before, after), stamp);
         return { status: 200, body: { id: saved, outfitterId, restrictionType: r.type, productGroupId: r.productGroupId, huntNumber: r.huntNumber, quantity: r.quantity } };
       }),
   );
 
   api.delete<{ Params: { id: string } }>('/commerce/outfitter/restriction/:id', { onRequest: UPDATE, schema: { params: PARAMS } }, async (request, reply: FastifyReply) => {
-    const gone = db.prepare('DELETE FROM outfitter_restriction WHERE id = ?').run(Number(request.params.id));
-    return gone.changes ? reply.code(204).send() : reply.code(404).send({ error_description: 'The restriction was not found.' });
+    const id = Number(request.params.id);
+    const row = db.prepare('SELECT outfitter_id FROM outfitter_restriction WHERE id = ?').get(id) as { outfitter_id: number } | undefined;
+    if (!row) return reply.code(404).send({ error_description: 'The restriction was not found.' });
+    const before = restrictionText(db, id);
+    const by = request.principal!.userName;
+    const stamp = new Date().toISOString();
+    db.transaction(() => {
+      db.prepare('DELETE FROM outfitter_restriction WHERE id = ?').run(id);
+      db.prepare('UPDATE outfitter SET last_modified_by = ?, last_modified_utc = ? WHERE id = ?').run(by, stamp, row.outfitter_id);
+      recordHistory(db, 'outfitter', row.outfitter_id, by, restrictionChange(ChangeStatus.Deleted, before, null), stamp);
+    })();
+    return reply.code(204).send();
   });
+
+  historyRoute(api, 'outfitter', Resource.Outfitter, (id) => !!db.prepare('SELECT 1 FROM outfitter WHERE id = ?').get(id));
 };

@@ -33,6 +33,7 @@ import { OFFICER_COMMENTS_MIGRATION } from '../customer/officer-comments-schema.
 import { ENFORCEMENT_ACTIONS_MIGRATION } from '../customer/enforcement-actions-schema.js';
 import { LANDOWNERS_MIGRATION } from '../customer/landowners-schema.js';
 import { OUTFITTERS_MIGRATION } from '../customer/outfitters-schema.js';
+import { CUSTOMER_ADMIN_HISTORY_MIGRATION } from '../customer/customer-admin-history-schema.js';
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
 import { QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
@@ -124,6 +125,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PRODUCT_SURVEYS_MIGRATION,
   EXAM_DEFINITIONS_MIGRATION,
   GLOBAL_CONTROLS_MIGRATION,
+  CUSTOMER_ADMIN_HISTORY_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
