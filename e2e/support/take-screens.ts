@@ -14,6 +14,7 @@ import { PRODUCT_SCREENS_2 } from './product-screens-2';
 import { CUSTOMER_ADMIN_SCREENS } from './customer-admin-screens';
 import { CUSTOMER_ADMIN_SCREENS_2 } from './customer-admin-screens-2';
 import { CUSTOMER_ADMIN_SCREENS_3 } from './customer-admin-screens-3';
+import { CUSTOMER_ADMIN_SCREENS_4 } from './customer-admin-screens-4';
 import { TRANSACTION_SCREENS } from './transaction-screens';
 import { TICKET_SCREENS } from './ticket-screens';
 import { HUNT_REPORT_SCREENS } from './hunt-report-screens';
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
     ...CUSTOMER_ADMIN_SCREENS,
     ...CUSTOMER_ADMIN_SCREENS_2,
     ...CUSTOMER_ADMIN_SCREENS_3,
+    ...CUSTOMER_ADMIN_SCREENS_4,
     ...TRANSACTION_SCREENS,
     ...TICKET_SCREENS,
     ...HUNT_REPORT_SCREENS,

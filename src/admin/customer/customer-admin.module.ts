@@ -1,6 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+
+import { AuditLogModule } from '../../screens/audit-log/audit-log.module';
+import { EditViewModule } from '../../screens/edit-view/edit-view.module';
+import { InputsModule } from '../../inputs/inputs.module';
+import { StaffRecordFrameComponent, StaffRecordHistoryComponent } from './staff-record-history.component';
 
 import { ModalModule } from '../../shared/modal/modal.module';
 import { CustomerLicenseScannerComponent } from './customer-license-scanner.component';
@@ -14,17 +20,24 @@ import {
 } from './duplicate';
 import { CustomerOfficerCommentComponent } from './officer-comment';
 import { CustomerEnforcementsComponent } from './enforcement';
-import { LandownerAreaComponent, LandownerCreateComponent, LandownerEditComponent, LandownerProfileComponent, LandownerSearchComponent } from './landowner';
-import { OutfitterCreateComponent, OutfitterEditComponent, OutfitterProfileComponent, OutfitterRestrictionsComponent, OutfitterSearchComponent } from './outfitter';
+import {
+  LandownerAreaComponent,
+  LandownerCreateComponent,
+  LandownerEditComponent,
+  LandownerProfileComponent,
+  LandownerRegistrationComponent,
+  LandownerSearchComponent,
+} from './landowner';
+import { OutfitterCreateComponent, OutfitterEditComponent, OutfitterProfileComponent, OutfitterRestrictionsComponent, OutfitterSearchComponent, UniqueOutfitterDirective } from './outfitter';
 
 const DUPLICATE_COMPONENTS = [CustomerDuplicateSearchComponent, CustomerDuplicateComparerComponent, CustomerMergeSearchComponent, CustomerMergeComponent];
 const ENFORCEMENT_COMPONENTS = [CustomerOfficerCommentComponent, CustomerEnforcementsComponent];
-const LANDOWNER_COMPONENTS = [LandownerAreaComponent, LandownerProfileComponent, LandownerSearchComponent, LandownerCreateComponent, LandownerEditComponent];
-const OUTFITTER_COMPONENTS = [OutfitterProfileComponent, OutfitterRestrictionsComponent, OutfitterSearchComponent, OutfitterCreateComponent, OutfitterEditComponent];
+const LANDOWNER_COMPONENTS = [StaffRecordFrameComponent, StaffRecordHistoryComponent, LandownerRegistrationComponent, LandownerAreaComponent, LandownerProfileComponent, LandownerSearchComponent, LandownerCreateComponent, LandownerEditComponent];
+const OUTFITTER_COMPONENTS = [UniqueOutfitterDirective, OutfitterProfileComponent, OutfitterRestrictionsComponent, OutfitterSearchComponent, OutfitterCreateComponent, OutfitterEditComponent];
 
 /** The staff pages that find customers, merge duplicates, record enforcement and keep landowners and outfitters. */
 @NgModule({
-  imports: [CommonModule, FormsModule, ModalModule, PipesModule],
+  imports: [CommonModule, FormsModule, RouterModule, ModalModule, PipesModule, InputsModule, EditViewModule, AuditLogModule],
   declarations: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
   exports: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
 })

@@ -5,3 +5,4 @@ export * from './landowner-profile.component';
 export * from './landowner-search.component';
 export * from './landowner-create.component';
 export * from './landowner-edit.component';
+export * from './landowner-registration.component';

@@ -21,37 +21,33 @@ import { LandownerProfileComponent } from './landowner-profile.component';
       } @else if (form) {
         <h1>{{ name }}</h1>
         <p class="landowner-subtitle">{{ subtitle }}</p>
-        <p class="landowner-updated">
-          {{ form.isActive ? 'Active' : 'Inactive' }}
-          @if (form.lastModifiedDateUtc && form.lastModifiedBy) {
-            · Last updated on {{ form.lastModifiedDateUtc | velkaDate }} by {{ form.lastModifiedBy }}
+        <staff-record-frame historyName="Landowner" [entity]="form" [canEdit]="canEdit" (activeToggled)="refreshChange()">
+          @if (saved) {
+            <p class="callout success" role="status">Landowner saved.</p>
           }
-        </p>
-        @if (saved) {
-          <p class="callout success" role="status">Landowner saved.</p>
-        }
 
-        <section class="landowner-section" aria-labelledby="lo-profile-heading">
-          <div class="staff-form-heading">
-            <h2 id="lo-profile-heading">Landowner Profile</h2>
-            @if (!editing && canEdit) {
-              <button type="button" class="button small hollow" aria-label="Edit Landowner Profile" (click)="editing = true; saved = false">Edit</button>
-            }
-          </div>
-          <landowner-profile [form]="form" [summarize]="!editing" />
-          @if (editing) {
-            <div class="modal-buttons">
-              <button type="button" class="button primary" [disabled]="saving" (click)="save(false)">Save and Close</button>
-              <button type="button" class="button primary hollow" [disabled]="saving" (click)="save(true)">Save</button>
-              <button type="button" class="button secondary" [disabled]="saving" (click)="cancel()">Cancel</button>
+          <section class="landowner-section" aria-labelledby="lo-profile-heading">
+            <div class="staff-form-heading">
+              <h2 id="lo-profile-heading">Landowner Profile</h2>
+              @if (!editing && canEdit) {
+                <button type="button" class="button small hollow" aria-label="Edit Landowner Profile" (click)="editing = true; saved = false">Edit</button>
+              }
             </div>
-          }
-        </section>
+            <landowner-profile [form]="form" [summarize]="!editing" />
+            @if (editing) {
+              <div class="modal-buttons">
+                <button type="button" class="button primary" [disabled]="saving" (click)="save(false)">Save and Close</button>
+                <button type="button" class="button primary hollow" [disabled]="saving" (click)="save(true)">Save</button>
+                <button type="button" class="button secondary" [disabled]="saving" (click)="cancel()">Cancel</button>
+              </div>
+            }
+          </section>
 
-        <section class="landowner-section" aria-labelledby="lo-area-heading">
-          <h2 id="lo-area-heading">Land Area Summary</h2>
-          <landowner-area [areas]="areas" [landownerId]="form.id" />
-        </section>
+          <section class="landowner-section" aria-labelledby="lo-area-heading">
+            <h2 id="lo-area-heading">Land Area Summary</h2>
+            <landowner-area [areas]="areas" [landownerId]="form.id" />
+          </section>
+        </staff-record-frame>
       } @else {
         <p>This landowner was not found.</p>
       }
@@ -102,6 +98,22 @@ export class LandownerEditComponent implements OnInit {
         this.loading = false;
         this.commerce.handleError(error);
       },
+    );
+  }
+
+  /** The switch answers with the user name only: the time of the change is read again. */
+  refreshChange(): void {
+    const id = this.form?.id;
+    if (id == null) return;
+    this.commerce.getLandowner(
+      id,
+      (landowner: LandownerCustomer) => {
+        const kept = landownerForm(landowner);
+        if (this.form?.id !== kept.id) return;
+        this.form.lastModifiedBy = kept.lastModifiedBy;
+        this.form.lastModifiedDateUtc = kept.lastModifiedDateUtc;
+      },
+      () => undefined,
     );
   }
 

@@ -5,3 +5,4 @@ export * from './outfitter-restrictions.component';
 export * from './outfitter-search.component';
 export * from './outfitter-create.component';
 export * from './outfitter-edit.component';
+export * from './unique-outfitter.directive';

@@ -46,8 +46,12 @@ export class OutfitterCreateComponent implements OnInit {
   }
 
   create(): void {
-    if (this.saving || !this.profile?.validate()) return;
+    if (this.saving || !this.profile) return;
     this.saving = true;
+    this.profile.validate((valid) => (valid ? this.send() : (this.saving = false)));
+  }
+
+  private send(): void {
     this.factory.saveOutfitter(
       this.factory.outfitter,
       (saved) => void this.router.navigate(['/outfitter/edit'], { queryParams: { id: saved.id } }),

@@ -20,29 +20,31 @@ import { OutfitterProfileComponent } from './outfitter-profile.component';
       } @else if (found) {
         <h1>{{ factory.outfitter.businessName }}</h1>
         <p class="landowner-subtitle">{{ alias }} ID {{ factory.outfitter.licenseNumber }}</p>
-        @if (saved) {
-          <p class="callout success" role="status">{{ alias }} saved.</p>
-        }
-        <section class="landowner-section" aria-labelledby="of-profile-heading">
-          <div class="staff-form-heading">
-            <h2 id="of-profile-heading">Profile</h2>
-            @if (!editing && canEdit) {
-              <button type="button" class="button small hollow" aria-label="Edit Profile" (click)="editing = true; saved = false">Edit</button>
-            }
-          </div>
-          @if (editing) {
-            <outfitter-profile />
-            <div class="modal-buttons">
-              <button type="button" class="button primary" [disabled]="saving" (click)="save()">Save</button>
-              <button type="button" class="button secondary" [disabled]="saving" (click)="cancel()">Cancel</button>
-            </div>
-          } @else {
-            <outfitter-profile [summarize]="true" />
+        <staff-record-frame historyName="Outfitter" [entityName]="alias" [entity]="factory.outfitter" [canEdit]="canEdit" (activeToggled)="refreshChange()">
+          @if (saved) {
+            <p class="callout success" role="status">{{ alias }} saved.</p>
           }
-        </section>
-        <section class="landowner-section">
-          <outfitter-restrictions />
-        </section>
+          <section class="landowner-section" aria-labelledby="of-profile-heading">
+            <div class="staff-form-heading">
+              <h2 id="of-profile-heading">Profile</h2>
+              @if (!editing && canEdit) {
+                <button type="button" class="button small hollow" aria-label="Edit Profile" (click)="editing = true; saved = false">Edit</button>
+              }
+            </div>
+            @if (editing) {
+              <outfitter-profile />
+              <div class="modal-buttons">
+                <button type="button" class="button primary" [disabled]="saving" (click)="save()">Save</button>
+                <button type="button" class="button secondary" [disabled]="saving" (click)="cancel()">Cancel</button>
+              </div>
+            } @else {
+              <outfitter-profile [summarize]="true" />
+            }
+          </section>
+          <section class="landowner-section">
+            <outfitter-restrictions />
+          </section>
+        </staff-record-frame>
       } @else {
         <p>This {{ alias.toLowerCase() }} was not found.</p>
       }
@@ -90,9 +92,29 @@ export class OutfitterEditComponent implements OnInit {
     );
   }
 
+  /**
+   * The switch answers with the user name only: the time of the change is read again, without replacing
+   * the outfitter a profile edit may be changing.
+   */
+  refreshChange(): void {
+    const shown = this.factory.outfitter;
+    this.factory.get(
+      `${this.factory.URL_OUTFITTER}/${shown.id}`,
+      (reply: { id?: number; lastModifiedBy?: string; lastModifiedDateUtc?: string }) => {
+        if (this.factory.outfitter.id !== reply?.id) return;
+        Object.assign(this.factory.outfitter, { lastModifiedBy: reply.lastModifiedBy, lastModifiedDateUtc: reply.lastModifiedDateUtc });
+      },
+      () => undefined,
+    );
+  }
+
   save(): void {
-    if (this.saving || !this.profile?.validate()) return;
+    if (this.saving || !this.profile) return;
     this.saving = true;
+    this.profile.validate((valid) => (valid ? this.send() : (this.saving = false)));
+  }
+
+  private send(): void {
     this.factory.saveOutfitter(
       this.factory.outfitter,
       () => {

@@ -1,7 +1,8 @@
 import { Component, Input, ViewChild, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
-import { HttpError } from '../../../core/http';
+import { first } from 'rxjs';
+
 import { Outfitter, outfitterAlias } from './outfitter';
 import { OutfitterFactory } from './outfitter.factory';
 
@@ -34,14 +35,14 @@ type Lookup = { id: number; value: string };
           <div class="staff-form-field">
             <label for="of-lnumber-edit">{{ alias }} ID</label>
             <input type="text" inputmode="numeric" id="of-lnumber-edit" name="lnumber" required maxlength="10" pattern="[0-9]{1,10}" autocomplete="off"
-              [(ngModel)]="outfitter.licenseNumber" (ngModelChange)="taken = false; checkFailed = false" (blur)="checkLicense()" #lnumber="ngModel" />
+              [(ngModel)]="outfitter.licenseNumber" [uniqueOutfitter]="outfitter.licenseNumber" #lnumber="ngModel" />
             @if (lnumber.errors?.['required'] && lnumber.touched) {
               <span class="form-error is-visible">{{ alias }} ID is required</span>
             } @else if (lnumber.errors?.['pattern'] && lnumber.touched) {
               <span class="form-error is-visible">{{ alias }} ID must be a number of at most 10 digits</span>
-            } @else if (taken) {
+            } @else if (lnumber.errors?.['uniqueOutfitter']) {
               <span class="form-error is-visible">This {{ alias }} ID is already in use. Please provide a unique ID</span>
-            } @else if (checkFailed) {
+            } @else if (lnumber.errors?.['uniqueOutfitterUnchecked']) {
               <span class="form-error is-visible">The {{ alias }} ID could not be checked. Leave the field again to retry</span>
             }
           </div>
@@ -78,10 +79,6 @@ export class OutfitterProfileComponent {
   @Input() summarize = false;
   @ViewChild('profileForm') ngForm?: NgForm;
 
-  taken = false;
-  checkFailed = false;
-  // The number the outfitter was loaded with: keeping it asks the server nothing.
-  private readonly ownNumber = this.factory.outfitter.isNew ? null : String(this.factory.outfitter.licenseNumber);
 
   get outfitter(): Outfitter {
     return this.factory.outfitter;
@@ -104,25 +101,15 @@ export class OutfitterProfileComponent {
     o.services = this.chosen(id) ? o.services.filter((s) => s.outfitterServiceId !== id) : [...o.services, { id: 0, outfitterServiceId: id }];
   }
 
-  /** Asked once the user leaves the field: any outfitter found under the number other than this one means it is taken. */
-  checkLicense(): void {
-    const number = String(this.outfitter.licenseNumber ?? '').trim();
-    if (!/^[0-9]{1,10}$/.test(number) || number === this.ownNumber) return;
-    this.factory.getOutfitterByLicenseNumber(
-      number,
-      (reply) => {
-        if (String(this.outfitter.licenseNumber).trim() !== number) return;
-        this.taken = !(reply == null || reply === '' || (Array.isArray(reply) && reply.length === 0));
-      },
-      (_error: HttpError) => {
-        this.checkFailed = true;
-      },
-    );
-  }
-
-  /** Marks the form validated; true when it is valid and the ID is not known to be taken (the server checks it again). */
-  validate(): boolean {
-    this.ngForm?.form.markAllAsTouched();
-    return !this.ngForm || (this.ngForm.valid === true && !this.taken);
+  /**
+   * Marks the form validated and tells whether it is valid, once the ID check has answered: leaving the
+   * field for Save starts the check, and the click should not be lost to it.
+   */
+  validate(done: (valid: boolean) => void): void {
+    const form = this.ngForm?.form;
+    if (!form) return done(true);
+    form.markAllAsTouched();
+    if (!form.pending) return done(form.valid);
+    form.statusChanges.pipe(first((status) => status !== 'PENDING')).subscribe(() => done(form.valid));
   }
 }
