@@ -92,7 +92,7 @@ const WHOLE_NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }
                   <li class="ellipsis" aria-hidden="true">…</li>
                 }
                 @case ('current') {
-                  <li class="current">{{ format(item.page) }}</li>
+                  <li class="current" aria-current="page">{{ format(item.page) }}</li>
                 }
                 @default {
                   <li>
@@ -100,6 +100,7 @@ const WHOLE_NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }
                       type="button"
                       class="button clear page-button"
                       [class.current]="item.page === currentPage"
+                      [attr.aria-current]="item.page === currentPage ? 'page' : null"
                       [title]="'Go to Page ' + item.page + ' of results'"
                       (click)="run(item)"
                     >
@@ -132,8 +133,24 @@ const WHOLE_NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }
       gap: 0.25rem 1rem;
       margin: 0.5rem 0 1rem;
     }
-    .pagination {
+    .search-pager .pagination {
+      align-items: center;
       margin: 0;
+    }
+    .search-pager li.current,
+    .search-pager li.ellipsis {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      min-width: var(--vlk-tap-size);
+      min-height: var(--vlk-tap-size);
+    }
+    .search-pager .pagination .button {
+      margin: 0;
+    }
+    .search-pager .page-button.current {
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
     }
   `,
 })
