@@ -8,6 +8,7 @@ import { EditViewModule } from '../../screens/edit-view/edit-view.module';
 import { InputsModule } from '../../inputs/inputs.module';
 import { StaffRecordFrameComponent, StaffRecordHistoryComponent } from './staff-record-history.component';
 
+import { SearchModule } from '../../screens/search/search.module';
 import { ModalModule } from '../../shared/modal/modal.module';
 import { CustomerLicenseScannerComponent } from './customer-license-scanner.component';
 import { CustomerSearchComponent } from './customer-search.component';
@@ -29,16 +30,18 @@ import {
   LandownerSearchComponent,
 } from './landowner';
 import { OutfitterCreateComponent, OutfitterEditComponent, OutfitterProfileComponent, OutfitterRestrictionsComponent, OutfitterSearchComponent, UniqueOutfitterDirective } from './outfitter';
+import { StaffSearchResultsComponent } from './staff-search-results.component';
 
 const DUPLICATE_COMPONENTS = [CustomerDuplicateSearchComponent, CustomerDuplicateComparerComponent, CustomerMergeSearchComponent, CustomerMergeComponent];
 const ENFORCEMENT_COMPONENTS = [CustomerOfficerCommentComponent, CustomerEnforcementsComponent];
 const LANDOWNER_COMPONENTS = [StaffRecordFrameComponent, StaffRecordHistoryComponent, LandownerRegistrationComponent, LandownerAreaComponent, LandownerProfileComponent, LandownerSearchComponent, LandownerCreateComponent, LandownerEditComponent];
 const OUTFITTER_COMPONENTS = [UniqueOutfitterDirective, OutfitterProfileComponent, OutfitterRestrictionsComponent, OutfitterSearchComponent, OutfitterCreateComponent, OutfitterEditComponent];
+const SEARCH_COMPONENTS = [StaffSearchResultsComponent];
 
 /** The staff pages that find customers, merge duplicates, record enforcement and keep landowners and outfitters. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, ModalModule, PipesModule, InputsModule, EditViewModule, AuditLogModule],
-  declarations: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
+  imports: [CommonModule, FormsModule, RouterModule, ModalModule, PipesModule, InputsModule, EditViewModule, AuditLogModule, SearchModule],
+  declarations: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS, ...SEARCH_COMPONENTS],
   exports: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
 })
 export class CustomerAdminModule {}

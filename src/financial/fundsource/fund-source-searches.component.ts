@@ -1,4 +1,4 @@
-import { Component, Directive, Input, OnInit, Optional } from '@angular/core';
+import { Component, Directive, EventEmitter, Input, OnInit, Optional, Output } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
@@ -32,6 +32,7 @@ export function namesOf(ids: unknown[], lookup: any[] | undefined, property: str
 @Directive()
 export abstract class FundSourceSearchBase<Row> extends BaseComponent implements OnInit {
   readonly table = new SearchTable<Row>();
+  readonly pageSize = PAGE_SIZE;
   startPosition = 0;
   isActive = true;
   searched = false;
@@ -62,12 +63,8 @@ export abstract class FundSourceSearchBase<Row> extends BaseComponent implements
     return this.table.rows;
   }
 
-  get hasPrevious(): boolean {
-    return this.startPosition > 0;
-  }
-
-  get hasNext(): boolean {
-    return this.startPosition + PAGE_SIZE < this.table.total;
+  get page(): number {
+    return Math.floor(this.startPosition / PAGE_SIZE) + 1;
   }
 
   search(startPosition = 0): void {
@@ -79,12 +76,8 @@ export abstract class FundSourceSearchBase<Row> extends BaseComponent implements
     this.searched = true;
   }
 
-  previous(): void {
-    this.search(Math.max(0, this.startPosition - PAGE_SIZE));
-  }
-
-  next(): void {
-    this.search(this.startPosition + PAGE_SIZE);
+  toPage(page: number): void {
+    this.search((Math.max(1, page) - 1) * PAGE_SIZE);
   }
 
   protected abstract send(filter: Record<string, unknown>, ok: (reply: any) => void, fail: (error: HttpError) => void): void;
@@ -179,22 +172,32 @@ export class FundSourceDistributionSearchComponent extends FundSourceSearchBase<
   }
 }
 
-/** Previous and Next under a fund source search's rows. */
+/** The filter of a fund source search: the page's own fields, then Is Active and Search. */
 @Component({
-  selector: 'fund-search-pager',
+  selector: 'fund-search-form',
   standalone: false,
   styleUrl: './fund-source-pages.scss',
   template: `
-    <div class="fund-pager">
-      @if (page.hasPrevious) {
-        <button type="button" class="button hollow small" (click)="page.previous()">Previous</button>
-      }
-      @if (page.hasNext) {
-        <button type="button" class="button hollow small" (click)="page.next()">Next</button>
-      }
-    </div>
+    <form class="fund-search-form" novalidate (ngSubmit)="find.emit()">
+      <div class="fund-search-fields">
+        <ng-content />
+        <label class="fund-toggle">
+          <input type="checkbox" role="switch" name="isActive" [ngModel]="isActive" (ngModelChange)="isActiveChange.emit($event)" [attr.aria-describedby]="stateId" />
+          Is Active
+          <span [id]="stateId" class="fund-toggle-state">{{ isActive ? 'Active' : 'Inactive' }}</span>
+        </label>
+      </div>
+      <div class="fund-buttons">
+        <button type="submit" class="button primary" [disabled]="searching">Search</button>
+      </div>
+    </form>
   `,
 })
-export class FundSearchPagerComponent {
-  @Input({ required: true }) page!: FundSourceSearchBase<unknown>;
+export class FundSearchFormComponent {
+  @Input() isActive = true;
+  @Output() readonly isActiveChange = new EventEmitter<boolean>();
+  @Input() searching = false;
+  /** The id of the Active/Inactive word that describes the switch; unique on the page. */
+  @Input({ required: true }) stateId!: string;
+  @Output() readonly find = new EventEmitter<void>();
 }

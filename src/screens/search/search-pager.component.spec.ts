@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { SearchPagerComponent, pageCount, pageRange, pageWindow } from './search-pager.component';
@@ -139,5 +140,79 @@ describe('search-pager', () => {
     pager.take = 100;
     pager.reset();
     expect([pager.currentPage, pager.take, pager.result.total, pager.result.data]).toEqual([1, 25, 0, []]);
+  });
+});
+
+describe('search-pager on a page that runs its own search', () => {
+  class HostComponent {
+    table = { rows: [{ id: 1 }] as unknown[], total: 0, searching: false };
+    page = 1;
+    take = 25;
+    found?: string;
+    chosen: number[] = [];
+  }
+  // Compiled at run time, as a page of the app would bind the pager.
+  Component({
+    standalone: false,
+    template: `<search-pager [table]="table" [currentPage]="page" [take]="take" [found]="found" (pageChange)="chosen.push($event); page = $event" />`,
+  })(HostComponent);
+
+  let fixture: ComponentFixture<HostComponent>;
+  let host: HostComponent;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ declarations: [SearchPagerComponent, HostComponent] });
+    fixture = TestBed.createComponent(HostComponent);
+    host = fixture.componentInstance;
+  });
+
+  function render(total: number, page: number, found?: string): HTMLElement {
+    host.table.total = total;
+    host.page = page;
+    host.found = found;
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const text = (root: HTMLElement, selector: string) => root.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  const disabled = (root: HTMLElement, title: string) => root.querySelector<HTMLButtonElement>(`button[title="${title}"]`)?.disabled ?? null;
+
+  it.each<[string, number, number, string | undefined, string | null, string | null, boolean | null, boolean | null]>([
+    // case, total, page, found, page line, range, Previous off, Next off
+    ['one page, with the word', 3, 1, 'found', 'Page 1 of 1 (3 found)', null, null, null],
+    ['first of two, with the word', 30, 1, 'found', 'Page 1 of 2 (30 found)', null, true, false],
+    ['last of two, pairs', 30, 2, 'pairs', 'Page 2 of 2 (30 pairs)', null, false, true],
+    ['thousands grouped', 1234, 3, 'found', 'Page 3 of 50 (1,234 found)', null, false, false],
+    ['one page, without the word', 2, 1, undefined, null, 'Viewing 1 - 2 of 2', null, null],
+    ['middle page, without the word', 60, 2, undefined, 'Page 2 of 3', 'Viewing 26 - 50 of 60', false, false],
+  ])('%s', (_case, total, page, found, pageLine, range, previousOff, nextOff) => {
+    const root = render(total, page, found);
+    expect(text(root, '.page-text')).toBe(pageLine);
+    expect(text(root, '.range-text')).toBe(range);
+    expect(disabled(root, 'Go to the Previous Page of results')).toBe(previousOff);
+    expect(disabled(root, 'Go to the Next Page of results')).toBe(nextOff);
+  });
+
+  it('reports the page chosen and follows the page it is given', () => {
+    let root = render(60, 1, 'found');
+    root.querySelector<HTMLButtonElement>('button[title="Go to the Next Page of results"]')!.click();
+    fixture.detectChanges();
+    root.querySelector<HTMLButtonElement>('button[title="Go to Page 3 of results"]')!.click();
+    fixture.detectChanges();
+    expect(host.chosen).toEqual([2, 3]);
+    expect(text(root, '.page-text')).toBe('Page 3 of 3 (60 found)');
+
+    root = render(60, 1, 'found');
+    expect(text(root, '.page-text')).toBe('Page 1 of 3 (60 found)');
+  });
+
+  it('hides while the table searches and with no rows', () => {
+    render(60, 2, 'found');
+    host.table.searching = true;
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('nav')).toBeNull();
+    host.table = { rows: [], total: 0, searching: false };
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('nav')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { Subject } from 'rxjs';
 
 import { ICON_SPRITE } from '../../shared/components/tooltip.component';
@@ -13,6 +13,13 @@ export interface PageWindowItem {
   page?: number;
   /** What a click on a page button runs. */
   action?: 'goToPage' | 'previous' | 'next';
+}
+
+/** What the pager reads of a page's own table (a `SearchTable`). */
+export interface PagedTable {
+  readonly rows: readonly unknown[];
+  readonly total: number;
+  readonly searching: boolean;
 }
 
 /** From this many pages on, the page list leaves pages out. */
@@ -66,10 +73,12 @@ const WHOLE_NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }
   selector: 'search-pager',
   standalone: false,
   template: `
-    @if (!isSearching && hasRows) {
+    @if (!searchingNow && hasRows) {
       <nav class="search-pager text-center" aria-label="Pagination Navigation">
+        @if (pages > 1 || found) {
+          <span class="page-text">Page {{ format(currentPage) }} of {{ format(pages) }}{{ found ? ' (' + format(total) + ' ' + found + ')' : '' }} </span>
+        }
         @if (pages > 1) {
-          <span class="page-text">Page {{ format(currentPage) }} of {{ format(pages) }} </span>
           <ul class="pagination">
             <li class="pagination-previous">
               <button type="button" class="button clear" title="Go to the Previous Page of results" [disabled]="currentPage <= 1" (click)="previous()">
@@ -83,7 +92,7 @@ const WHOLE_NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }
                   <li class="ellipsis" aria-hidden="true">…</li>
                 }
                 @case ('current') {
-                  <li class="current">{{ format(item.page) }}</li>
+                  <li class="current" aria-current="page">{{ format(item.page) }}</li>
                 }
                 @default {
                   <li>
@@ -91,6 +100,7 @@ const WHOLE_NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }
                       type="button"
                       class="button clear page-button"
                       [class.current]="item.page === currentPage"
+                      [attr.aria-current]="item.page === currentPage ? 'page' : null"
                       [title]="'Go to Page ' + item.page + ' of results'"
                       (click)="run(item)"
                     >
@@ -108,8 +118,39 @@ const WHOLE_NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }
             </li>
           </ul>
         }
-        <span class="range-text">Viewing {{ format(range.first) }} - {{ format(range.last) }} of {{ format(result.total) }}</span>
+        @if (!found) {
+          <span class="range-text">Viewing {{ format(range.first) }} - {{ format(range.last) }} of {{ format(total) }}</span>
+        }
       </nav>
+    }
+  `,
+  styles: `
+    .search-pager {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      justify-content: center;
+      gap: 0.25rem 1rem;
+      margin: 0.5rem 0 1rem;
+    }
+    .search-pager .pagination {
+      align-items: center;
+      margin: 0;
+    }
+    .search-pager li.current,
+    .search-pager li.ellipsis {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      min-width: var(--vlk-tap-size);
+      min-height: var(--vlk-tap-size);
+    }
+    .search-pager .pagination .button {
+      margin: 0;
+    }
+    .search-pager .page-button.current {
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
     }
   `,
 })
@@ -118,23 +159,38 @@ export class SearchPagerComponent {
     return ICON_SPRITE + '#';
   }
 
+  /** Set by the search service for a search section. */
   result: SearchResult = new SearchResult();
-  take = PAGE_SIZE;
-  currentPage = 1;
+  @Input() take = PAGE_SIZE;
+  @Input() currentPage = 1;
   isSearching = false;
   key?: string;
   readonly onSearch = new Subject<string | undefined>();
 
+  /** A page that runs its own search hands its table here and follows `pageChange`; a search section leaves it unset. */
+  @Input() table?: PagedTable;
+  /** With a word ("found", "pairs") the page line carries the total, on a single page too, and stands in for the range. */
+  @Input() found?: string;
+  @Output() readonly pageChange = new EventEmitter<number>();
+
   get hasRows(): boolean {
-    return !!this.result?.data?.length;
+    return this.table ? this.table.rows.length > 0 : !!this.result?.data?.length;
+  }
+
+  get total(): number {
+    return (this.table ? this.table.total : this.result?.total) ?? 0;
+  }
+
+  get searchingNow(): boolean {
+    return this.isSearching || !!this.table?.searching;
   }
 
   get pages(): number {
-    return pageCount(this.result?.total, this.take);
+    return pageCount(this.total, this.take);
   }
 
   get range(): { first: number; last: number } {
-    return pageRange(this.currentPage, this.take, this.result?.total);
+    return pageRange(this.currentPage, this.take, this.total);
   }
 
   get window(): PageWindowItem[] {
@@ -142,24 +198,27 @@ export class SearchPagerComponent {
   }
 
   next(): void {
-    if (this.result?.total && this.currentPage < this.pages) {
-      this.currentPage++;
-      this.onSearch.next(this.key);
+    if (this.total && this.currentPage < this.pages) {
+      this.show(this.currentPage + 1);
     }
   }
 
   previous(): void {
     if (this.currentPage > 1) {
-      this.currentPage--;
-      this.onSearch.next(this.key);
+      this.show(this.currentPage - 1);
     }
   }
 
   goToPage(page: number): void {
     if (page !== this.currentPage) {
-      this.currentPage = page;
-      this.onSearch.next(this.key);
+      this.show(page);
     }
+  }
+
+  private show(page: number): void {
+    this.currentPage = page;
+    this.onSearch.next(this.key);
+    this.pageChange.emit(page);
   }
 
   reset(): void {

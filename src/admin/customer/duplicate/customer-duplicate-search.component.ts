@@ -35,11 +35,7 @@ const PAGE_SIZE = 25;
           <customer-duplicate-comparer [duplicate]="pair" [busy]="busy" (mergeCustomer)="merge($event)" (markSeparate)="keepSeparate($event)" />
         }
         @if (table.total > pageSize) {
-          <nav class="customer-duplicates-pager" aria-label="Result pages">
-            <button type="button" class="button small secondary" [disabled]="page <= 1 || table.searching" (click)="toPage(page - 1)">Previous</button>
-            <span>Page {{ page }} of {{ pages }} ({{ table.total }} pairs)</span>
-            <button type="button" class="button small secondary" [disabled]="page >= pages || table.searching" (click)="toPage(page + 1)">Next</button>
-          </nav>
+          <search-pager [table]="table" [currentPage]="page" [take]="pageSize" found="pairs" (pageChange)="toPage($event)" />
         }
       </div>
     </section>

@@ -1,12 +1,11 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { CommerceFactory } from '../../../commerce';
 import { AppUser } from '../../../core/auth/app-user';
 import { HttpError } from '../../../core/http';
-import { Operation, Resource, SearchTable } from '../../../core/util';
-
-const PAGE_SIZE = 25;
+import { Operation, Resource } from '../../../core/util';
+import { StaffPagedSearch } from '../staff-search-results.component';
 
 /** Staff find landowners by number or business name, active or not, and open one. */
 @Component({
@@ -42,77 +41,48 @@ const PAGE_SIZE = 25;
           <button type="button" class="button secondary" (click)="clear()">Clear</button>
         </div>
       </form>
-      <div aria-live="polite">
-        @if (table.searching) {
-          <p>Searching…</p>
-        } @else if (table.rows.length === 0) {
-          <p>No results returned from search</p>
-        } @else {
-          <table class="landowner-results">
-            <caption class="show-for-sr">Landowners found</caption>
-            <thead>
+      <staff-search-results [table]="table" [page]="page" [take]="pageSize" (pageChange)="toPage($event)">
+        <table class="landowner-results">
+          <caption class="show-for-sr">Landowners found</caption>
+          <thead>
+            <tr>
+              <th scope="col">Landowner #</th>
+              <th scope="col">Registration #</th>
+              <th scope="col">Contact Name</th>
+              <th scope="col">Business Name</th>
+              <th scope="col">Active</th>
+              <th scope="col"><span class="show-for-sr">Select</span></th>
+            </tr>
+          </thead>
+          <tbody>
+            @for (row of table.rows; track row.id) {
               <tr>
-                <th scope="col">Landowner #</th>
-                <th scope="col">Registration #</th>
-                <th scope="col">Contact Name</th>
-                <th scope="col">Business Name</th>
-                <th scope="col">Active</th>
-                <th scope="col"><span class="show-for-sr">Select</span></th>
+                <td>{{ row.velkaId }}</td>
+                <td>{{ row.registrationNumber ?? 'Not Provided' }}</td>
+                <td>{{ row.firstName }} {{ row.lastName }}</td>
+                <td>{{ row.businessName || 'Not Provided' }}</td>
+                <td>{{ row.isActive ? 'Yes' : 'No' }}</td>
+                <td><button type="button" class="button small hollow" [attr.aria-label]="'Select landowner ' + row.velkaId" [disabled]="opening" (click)="edit(row)">Select</button></td>
               </tr>
-            </thead>
-            <tbody>
-              @for (row of table.rows; track row.id) {
-                <tr>
-                  <td>{{ row.velkaId }}</td>
-                  <td>{{ row.registrationNumber ?? 'Not Provided' }}</td>
-                  <td>{{ row.firstName }} {{ row.lastName }}</td>
-                  <td>{{ row.businessName || 'Not Provided' }}</td>
-                  <td>{{ row.isActive ? 'Yes' : 'No' }}</td>
-                  <td><button type="button" class="button small hollow" [attr.aria-label]="'Select landowner ' + row.velkaId" [disabled]="opening" (click)="edit(row)">Select</button></td>
-                </tr>
-              }
-            </tbody>
-          </table>
-          @if (table.total > pageSize) {
-            <nav class="landowner-pager" aria-label="Result pages">
-              <button type="button" class="button small secondary" [disabled]="page <= 1" (click)="toPage(page - 1)">Previous</button>
-              <span>Page {{ page }} of {{ pages }} ({{ table.total }} found)</span>
-              <button type="button" class="button small secondary" [disabled]="page >= pages" (click)="toPage(page + 1)">Next</button>
-            </nav>
-          }
-        }
-      </div>
+            }
+          </tbody>
+        </table>
+      </staff-search-results>
     </section>
   `,
 })
-export class LandownerSearchComponent implements OnInit {
+export class LandownerSearchComponent extends StaffPagedSearch<any> {
   private readonly commerce = inject(CommerceFactory);
   private readonly router = inject(Router);
   private readonly appUser = inject(AppUser);
 
-  readonly table = new SearchTable<any>();
-  readonly pageSize = PAGE_SIZE;
   filter: { id: string; businessName: string; isActive: boolean } = { id: '', businessName: '', isActive: true };
-  page = 1;
-  opening = false;
 
   get canCreate(): boolean {
     return this.appUser.canAccess(Resource.Landowner, Operation.Create);
   }
   get isDealer(): boolean {
     return this.appUser.isDealer;
-  }
-  get pages(): number {
-    return Math.max(1, Math.ceil(this.table.total / PAGE_SIZE));
-  }
-
-  ngOnInit(): void {
-    this.search();
-  }
-
-  toPage(page: number): void {
-    this.page = Math.min(Math.max(1, page), this.pages);
-    this.search();
   }
 
   clear(): void {
@@ -122,8 +92,7 @@ export class LandownerSearchComponent implements OnInit {
 
   search(): void {
     const filter = {
-      startPosition: (this.page - 1) * PAGE_SIZE,
-      take: PAGE_SIZE,
+      ...this.pageWindow,
       isAdvanced: true,
       id: this.filter.id.trim() || null,
       businessName: this.filter.businessName.trim() || null,

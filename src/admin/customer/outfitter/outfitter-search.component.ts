@@ -1,13 +1,12 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AppUser } from '../../../core/auth/app-user';
 import { HttpError } from '../../../core/http';
-import { Operation, Resource, SearchTable } from '../../../core/util';
+import { Operation, Resource } from '../../../core/util';
+import { StaffPagedSearch } from '../staff-search-results.component';
 import { Outfitter, outfitterAlias } from './outfitter';
 import { OutfitterFactory } from './outfitter.factory';
-
-const PAGE_SIZE = 25;
 
 /** Staff find outfitters by business name, ID or contact and open one. */
 @Component({
@@ -40,73 +39,44 @@ const PAGE_SIZE = 25;
           <button type="button" class="button secondary" (click)="clear()">Clear</button>
         </div>
       </form>
-      <div aria-live="polite">
-        @if (table.searching) {
-          <p>Searching…</p>
-        } @else if (table.rows.length === 0) {
-          <p>No results returned from search</p>
-        } @else {
-          <table class="landowner-results outfitter-results">
-            <caption class="show-for-sr">Outfitters found</caption>
-            <thead>
+      <staff-search-results [table]="table" [page]="page" [take]="pageSize" (pageChange)="toPage($event)">
+        <table class="landowner-results outfitter-results">
+          <caption class="show-for-sr">Outfitters found</caption>
+          <thead>
+            <tr>
+              <th scope="col">{{ alias }} ID</th>
+              <th scope="col">Business Name</th>
+              <th scope="col">Contact Name</th>
+              <th scope="col"><span class="show-for-sr">Select</span></th>
+            </tr>
+          </thead>
+          <tbody>
+            @for (row of table.rows; track row.id) {
               <tr>
-                <th scope="col">{{ alias }} ID</th>
-                <th scope="col">Business Name</th>
-                <th scope="col">Contact Name</th>
-                <th scope="col"><span class="show-for-sr">Select</span></th>
+                <td>{{ row.licenseNumber }}</td>
+                <td>{{ row.businessName }}</td>
+                <td>{{ row.contactFirstName }} {{ row.contactLastName }}</td>
+                <td><button type="button" class="button small hollow" [attr.aria-label]="'Select ' + row.businessName" [disabled]="opening" (click)="open(row)">Select</button></td>
               </tr>
-            </thead>
-            <tbody>
-              @for (row of table.rows; track row.id) {
-                <tr>
-                  <td>{{ row.licenseNumber }}</td>
-                  <td>{{ row.businessName }}</td>
-                  <td>{{ row.contactFirstName }} {{ row.contactLastName }}</td>
-                  <td><button type="button" class="button small hollow" [attr.aria-label]="'Select ' + row.businessName" [disabled]="opening" (click)="open(row)">Select</button></td>
-                </tr>
-              }
-            </tbody>
-          </table>
-          @if (table.total > pageSize) {
-            <nav class="landowner-pager" aria-label="Result pages">
-              <button type="button" class="button small secondary" [disabled]="page <= 1" (click)="toPage(page - 1)">Previous</button>
-              <span>Page {{ page }} of {{ pages }} ({{ table.total }} found)</span>
-              <button type="button" class="button small secondary" [disabled]="page >= pages" (click)="toPage(page + 1)">Next</button>
-            </nav>
-          }
-        }
-      </div>
+            }
+          </tbody>
+        </table>
+      </staff-search-results>
     </section>
   `,
 })
-export class OutfitterSearchComponent implements OnInit {
+export class OutfitterSearchComponent extends StaffPagedSearch<Outfitter> {
   private readonly outfitters = inject(OutfitterFactory);
   private readonly router = inject(Router);
   private readonly appUser = inject(AppUser);
 
-  readonly table = new SearchTable<Outfitter>();
-  readonly pageSize = PAGE_SIZE;
   filter = { businessName: '', licenseNumber: '', contactLastName: '' };
-  page = 1;
-  opening = false;
 
   get alias(): string {
     return outfitterAlias();
   }
   get canCreate(): boolean {
     return this.appUser.canAccess(Resource.Outfitter, Operation.Update);
-  }
-  get pages(): number {
-    return Math.max(1, Math.ceil(this.table.total / PAGE_SIZE));
-  }
-
-  ngOnInit(): void {
-    this.search();
-  }
-
-  toPage(page: number): void {
-    this.page = Math.min(Math.max(1, page), this.pages);
-    this.search();
   }
 
   clear(): void {
@@ -117,8 +87,7 @@ export class OutfitterSearchComponent implements OnInit {
   search(): void {
     const f = this.filter;
     const filter = {
-      startPosition: (this.page - 1) * PAGE_SIZE,
-      take: PAGE_SIZE,
+      ...this.pageWindow,
       isActive: true,
       isAdvanced: true,
       businessName: f.businessName.trim() || null,

@@ -106,19 +106,17 @@ export abstract class TicketListBase extends FormComponentBase implements OnInit
     this.search();
   }
 
-  page(step: number): void {
-    this.filter.startPosition = Math.max(0, (this.filter.startPosition ?? 0) + step * (this.filter.take ?? 25));
+  get pageSize(): number {
+    return this.filter.take ?? 25;
+  }
+
+  get page(): number {
+    return Math.floor((this.filter.startPosition ?? 0) / this.pageSize) + 1;
+  }
+
+  toPage(page: number): void {
+    this.filter.startPosition = (Math.max(1, page) - 1) * this.pageSize;
     this.search();
-  }
-
-  get pageText(): string {
-    const from = (this.filter.startPosition ?? 0) + 1;
-    const to = Math.min(this.table.total, (this.filter.startPosition ?? 0) + this.table.rows.length);
-    return `${from}–${to} of ${this.table.total}`;
-  }
-
-  get hasNext(): boolean {
-    return (this.filter.startPosition ?? 0) + this.table.rows.length < this.table.total;
   }
 
   /** Customers read a ticket in their own area; staff on the staff ticket page. */
@@ -127,23 +125,6 @@ export abstract class TicketListBase extends FormComponentBase implements OnInit
   }
 
   abstract create(): void;
-}
-
-/** The pages of a ticket list, 25 rows each. */
-@Component({
-  selector: 'support-ticket-pager',
-  standalone: false,
-  styleUrl: './support-ticket-pages.scss',
-  template: `
-    <div class="ticket-pager">
-      <span>{{ list.pageText }}</span>
-      <button type="button" class="button small secondary" [disabled]="!list.filter.startPosition" (click)="list.page(-1)">Previous</button>
-      <button type="button" class="button small secondary" [disabled]="!list.hasNext" (click)="list.page(1)">Next</button>
-    </div>
-  `,
-})
-export class SupportTicketPagerComponent {
-  @Input({ required: true }) list!: TicketListBase;
 }
 
 /** Staff find tickets by number or subject, or by any of their fields. */

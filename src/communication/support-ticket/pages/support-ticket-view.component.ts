@@ -46,7 +46,7 @@ import { TicketListBase } from './support-ticket-search.component';
           </tbody>
         </table>
         @if (table.total > table.rows.length) {
-          <support-ticket-pager [list]="this" />
+          <search-pager [table]="table" [currentPage]="page" [take]="pageSize" (pageChange)="toPage($event)" />
         }
       }
     </section>

@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useApp } from './support/fixture';
+import { openCustomerSearch, openDuplicates } from './support/customer-admin-screens';
+import { pager, pageTo } from './support/search-pager-screens';
+
+describe('staff search pagers', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('pages through the customer search by Next, a page number and Previous', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openCustomerSearch(app, standIn);
+    const line = pager(page).locator('.page-text');
+    await line.getByText(/^Page 1 of \d+ \(\d+ found\)/).waitFor();
+    const pages = Number(/of (\d+)/.exec((await line.textContent()) ?? '')![1]);
+    assert.ok(pages > 2, 'the seeded customers fill more than two pages');
+    const firstId = () => page.locator('.customer-search-table tbody tr td:first-child').first().textContent();
+    const onPageOne = await firstId();
+    const previous = pager(page).getByRole('button', { name: 'Previous' });
+    const next = pager(page).getByRole('button', { name: 'Next' });
+    assert.equal(await previous.isDisabled(), true);
+
+    await pageTo(page, 'Go to the Next Page of results', /^Page 2 of \d+/);
+    assert.notEqual(await firstId(), onPageOne);
+    assert.equal(await previous.isDisabled(), false);
+
+    await pageTo(page, `Go to Page ${pages} of results`, new RegExp(`^Page ${pages} of ${pages} `));
+    assert.equal(await next.isDisabled(), true);
+    assert.equal(await pager(page).locator('[aria-current="page"]').textContent().then((t) => t?.trim()), String(pages));
+
+    await pageTo(page, 'Go to the Previous Page of results', new RegExp(`^Page ${pages - 1} of ${pages} `));
+    await pageTo(page, 'Go to Page 1 of results', /^Page 1 of /);
+    assert.equal(await firstId(), onPageOne);
+  });
+
+  it('shows the second page of duplicate pairs and back', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openDuplicates(app, standIn);
+    await pager(page).getByText(/^Page 1 of \d+ \(\d+ pairs\)/).waitFor();
+    const firstPair = () => page.locator('customer-duplicate-comparer thead th:nth-child(2)').first().textContent();
+    const onPageOne = await firstPair();
+
+    await pageTo(page, 'Go to the Next Page of results', /^Page 2 of \d+ /);
+    assert.notEqual(await firstPair(), onPageOne);
+    assert.equal(await pager(page).getByRole('button', { name: 'Previous' }).isDisabled(), false);
+
+    await pageTo(page, 'Go to the Previous Page of results', /^Page 1 of \d+ /);
+    assert.equal(await firstPair(), onPageOne);
+  });
+});
