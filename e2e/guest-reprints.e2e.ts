@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openBrowser } from './support/browser';
 import { useApp } from './support/fixture';
-import { openReprint, reprintDialog } from './support/reprint-screens';
+import { ONCE_NOTE, openReprint, printElsewhere, reprintDialog } from './support/reprint-screens';
 
-const ONCE_NOTE = 'This document has already been printed and can only be printed once.';
 const ALREADY_PRINTED = 'These documents have already been printed and can only be printed once.';
 
 describe("reprints of a guest's documents", () => {
@@ -33,19 +31,7 @@ describe("reprints of a guest's documents", () => {
 
     // The stamp chosen here while another clerk, with the same sale open, prints it first.
     await stamp.check();
-    const other = await openBrowser('desktop');
-    try {
-      await openReprint(other, standIn, 'admin');
-      const theirs = reprintDialog(other);
-      await theirs.getByRole('checkbox', { name: 'Upland Bird Stamp' }).check();
-      const theirPopup = other.page.waitForEvent('popup');
-      await theirs.getByRole('button', { name: 'Print', exact: true }).click();
-      await (await theirPopup).close();
-      await theirs.getByText(ONCE_NOTE).nth(1).waitFor();
-      assert.deepEqual([other.blocked, other.errors], [[], []]);
-    } finally {
-      await other.close();
-    }
+    await printElsewhere(standIn, 'Upland Bird Stamp');
 
     app.allowErrors(/409/);
     await print.click();

@@ -1,4 +1,5 @@
-import type { AppSession } from './browser';
+import assert from 'node:assert/strict';
+import { openBrowser, type AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
 import { menuTo } from './web';
@@ -32,6 +33,25 @@ export async function openReprint(app: AppSession, standIn: StandIn, who: 'admin
   await reprintDialog(app).getByRole('checkbox', { name: 'Annual Fishing License' }).waitFor();
 }
 
+export const ONCE_NOTE = 'This document has already been printed and can only be printed once.';
+
+/** Another clerk, in a browser of their own, opens the guest's sale and reprints the one document. */
+export async function printElsewhere(standIn: StandIn, product: string): Promise<void> {
+  const other = await openBrowser('desktop');
+  try {
+    await openReprint(other, standIn, 'admin');
+    const dialog = reprintDialog(other);
+    await dialog.getByRole('checkbox', { name: product }).check();
+    const popup = other.page.waitForEvent('popup');
+    await dialog.getByRole('button', { name: 'Print', exact: true }).click();
+    await (await popup).close();
+    await dialog.locator('.tv-reprint-done').filter({ hasText: product }).getByText(ONCE_NOTE).waitFor();
+    assert.deepEqual([other.blocked, other.errors], [[], []]);
+  } finally {
+    await other.close();
+  }
+}
+
 export const REPRINT_SCREENS: Screen[] = [
   { name: 'web-transaction-guest', ...staff, open: async (app, standIn) => openGuestSale(app, standIn) },
   {
@@ -52,7 +72,21 @@ export const REPRINT_SCREENS: Screen[] = [
       const popup = app.page.waitForEvent('popup');
       await dialog.getByRole('button', { name: 'Print', exact: true }).click();
       await (await popup).close();
-      await dialog.getByText('This document has already been printed and can only be printed once.').waitFor();
+      await dialog.getByText(ONCE_NOTE).waitFor();
+    },
+  },
+  {
+    name: 'web-transaction-reprint-refused',
+    ...staff,
+    open: async (app, standIn) => {
+      await openReprint(app, standIn);
+      const dialog = reprintDialog(app);
+      await dialog.getByRole('checkbox', { name: 'Upland Bird Stamp' }).check();
+      await printElsewhere(standIn, 'Upland Bird Stamp');
+      app.allowErrors(/409/);
+      await dialog.getByRole('button', { name: 'Print', exact: true }).click();
+      await dialog.getByRole('alert').waitFor();
+      await dialog.locator('.tv-reprint-done').filter({ hasText: 'Upland Bird Stamp' }).waitFor();
     },
   },
 ];
