@@ -23,6 +23,7 @@ import { FORM_SCREENS_2 } from './form-screens-2';
 import { FORM_SCREENS_3 } from './form-screens-3';
 import { FINANCE_SCREENS } from './finance-screens';
 import { FUND_SOURCE_SCREENS } from './fund-source-screens';
+import { REPRINT_SCREENS } from './reprint-screens';
 import { CHECKOUT_SCREENS } from './checkout-screens';
 import { COUNTER_SCREENS } from './counter-screens';
 import { CHECKOUT_PAGE_SCREENS, WALLET_SCREENS } from './checkout-page-screens';
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
     ...FORM_SCREENS_3,
     ...FINANCE_SCREENS,
     ...FUND_SOURCE_SCREENS,
+    ...REPRINT_SCREENS,
     ...CHECKOUT_SCREENS,
     ...COUNTER_SCREENS,
     ...CHECKOUT_PAGE_SCREENS,

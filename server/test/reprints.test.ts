@@ -16,7 +16,8 @@ describe('reprints of licence documents', () => {
     app = started.app;
     stop = started.stop;
     withData(started.dataDir, (db) => {
-      addUser(db, { id: 'rep-staff', userName: 'rep-staff', firstName: 'Rep', lastName: 'Staff', rights: { salesTransactionDetails: 1 } });
+      addUser(db, { id: 'rep-staff', userName: 'rep-staff', firstName: 'Rep', lastName: 'Staff', rights: { salesTransactionDetails: 1, salesReprintDocuments: 1 } });
+      addUser(db, { id: 'rep-reader', userName: 'rep-reader', firstName: 'Rep', lastName: 'Reader', rights: { salesTransactionDetails: 1 } });
       addUser(db, { id: 'rep-none', userName: 'rep-none', firstName: 'Rep', lastName: 'None', rights: {} });
     });
     hunter = bearer((await signIn(app)).access_token);
@@ -60,6 +61,18 @@ describe('reprints of licence documents', () => {
     assert.deepEqual(again.json(), first.json());
   });
 
+  it("reprints a guest's documents once, the sale naming the buyer as a guest", async () => {
+    const staff = bearer(staffToken('rep-staff'));
+    const found = await app.inject({ method: 'POST', url: '/api/commerce/transaction/details/searchbasic', payload: { transactionCode: 'G26-7020' }, headers: staff });
+    const details = await app.inject({ method: 'GET', url: `/api/commerce/transaction/details/${found.json().data[0].id}`, headers: staff });
+    const sale = details.json() as { customer: { customerType: number; firstName: string }; licenses: { customerId: number; documentNumber: string }[] };
+    assert.deepEqual([sale.customer.customerType, sale.customer.firstName], [2, 'Gwen']);
+    assert.deepEqual(sale.licenses.map((l) => [l.customerId, l.documentNumber]), [[0, 'D26-7021'], [0, 'D26-7022']]);
+    assert.equal((await reprint({ customerId: 0, documentNumbers: ['D26-7021'] })).statusCode, 200);
+    assert.equal((await reprint({ customerId: 0, documentNumbers: ['D26-7021', 'D26-7022'] })).statusCode, 409);
+    assert.equal((await reprint({ customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D26-7022'] })).statusCode, 404, "a customer's number does not reach a guest's document");
+  });
+
   const REFUSED: [string, unknown, Record<string, string> | 'none' | 'hunter', number][] = [
     ['another customer', { customerId: 9, documentNumbers: ['D25-5004'] }, 'none', 404],
     ['no documents', { customerId: DEMO_CUSTOMER_ID, documentNumbers: [] }, 'none', 400],
@@ -67,6 +80,7 @@ describe('reprints of licence documents', () => {
     ['an unknown document', { customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D99-0000'] }, 'none', 404],
     ['a customer', { customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D25-5004'] }, 'hunter', 403],
     ['staff without the right', { customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D25-5004'] }, { rep: 'rep-none' }, 403],
+    ['staff who may read the sale but not reprint', { customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D25-5004'] }, { rep: 'rep-reader' }, 403],
   ];
   for (const [name, body, who, code] of REFUSED) {
     it(`refuses ${name} (${code})`, async () => {

@@ -45,6 +45,9 @@ describe("the state's financial resources", () => {
     ['the cancelled choice, either kind of cancellation', 'searchbasic', { status: '-1', velkaId: '100200300' }, ['T25-6001']],
     ['the pending choice', 'searchbasic', { status: '1' }, []],
     ['an unfinished sale by its code', 'searchbasic', { transactionCode: 'T24-7003' }, []],
+    ["a guest's sale by the name typed at checkout", 'searchadvanced', { lastName: 'trav' }, ['G26-7020']],
+    ["guests' sales by the account type", 'searchadvanced', { accountType: '2' }, ['G26-7020']],
+    ['full accounts only, leaving the guest out', 'searchadvanced', { accountType: '1', firstName: 'gwen' }, []],
   ] as const) {
     it(`finds ${title} at ${path}`, async () => {
       assert.deepEqual(await codes(path, filter), expected);
@@ -76,6 +79,11 @@ describe("the state's financial resources", () => {
     assert.deepEqual(reply.data[0].customer, { id: 42, velkaId: '100200300', customerType: 1, firstName: 'Dana', lastName: 'Hunter' });
     assert.equal(reply.data[0].total, 46);
     assert.equal(reply.data[0].status, 2);
+  });
+
+  it("names a guest's sale by the buyer, with no customer number", async () => {
+    const res = await post('commerce/transaction/details/searchbasic', { transactionCode: 'G26-7020' });
+    assert.deepEqual(res.json().data[0].customer, { id: 0, velkaId: null, customerType: 2, firstName: 'Gwen', lastName: 'Traveller' });
   });
 
   it('answers staff only', async () => {

@@ -35,9 +35,9 @@ export class FinancialConfigResolver extends ModuleConfigResolver {
   }
 }
 
-/** Resolves with the financial lookups, or with the error after reporting it; never rejects. */
+/** Resolves with the financial lookups, or with the error after reporting it, so the page still opens. */
 @Injectable()
-export class DocumentLookupsResolver {
+export class FinancialLookupsResolver {
   constructor(private factory: FinancialFactory) {}
 
   resolve(): Promise<any> {
@@ -50,9 +50,14 @@ export class DocumentLookupsResolver {
   }
 }
 
+/** The same lookups, resolved under the document search's own key. */
+@Injectable()
+export class DocumentLookupsResolver extends FinancialLookupsResolver {}
+
 /** The route resolvers a configured financial module provides. */
 export const FINANCIAL_RESOLVERS = [
   TransactionResolver,
+  FinancialLookupsResolver,
   DocumentLookupsResolver,
   SalesTransactionDetailsResolver,
   InactiveTransactionDetailsResolver,

@@ -13,6 +13,7 @@ import { RETURNABLE_DOCUMENTS_MIGRATION } from '../financial/returnable-document
 import { REPRINTS_MIGRATION } from '../financial/reprints-schema.js';
 import { PCA_MIGRATION } from '../financial/fund-source-pcas-schema.js';
 import { PRINT_JOBS_MIGRATION } from '../financial/print-stand-in.js';
+import { GUEST_DEMO_SALE_MIGRATION, REPRINT_RIGHT_MIGRATION } from '../financial/guest-sale-seed.js';
 import { HARVEST_REPORTS_MIGRATION } from '../forms/harvest-reports-schema.js';
 import { HARVEST_CARDS_MIGRATION } from '../wildlife/harvest-cards-schema.js';
 import { PORTFOLIO_MIGRATION } from '../wildlife/portfolio-schema.js';
@@ -126,6 +127,8 @@ export const MIGRATIONS: readonly Migration[] = [
   EXAM_DEFINITIONS_MIGRATION,
   GLOBAL_CONTROLS_MIGRATION,
   CUSTOMER_ADMIN_HISTORY_MIGRATION,
+  GUEST_DEMO_SALE_MIGRATION,
+  REPRINT_RIGHT_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

@@ -15,6 +15,9 @@ export const DELETE = 8;
 export const REPORT_LIFETIME_MS = 5 * 60 * 1000;
 export const REPORT_NAMES = ['WeeklyInvoice', 'WeeklyInvoiceCorp', 'FulfillmentMailingLabels'] as const;
 
+/** The account type of a sale made to a guest. */
+export const GUEST_ACCOUNT = 2;
+
 /** Cancel-check answers. */
 export const CanCancel = { NoOrphans: 1, WithOrphans: 2, CannotWithOrphans: 3, NotCancellable: 4 } as const;
 
@@ -179,6 +182,13 @@ export function financialTools(api: FastifyInstance) {
     // Every customer kept here has a full account; the state's search says the same.
     return c ? { id: c.id, velkaId: c.velka_id, customerType: 1, firstName: c.first_name, lastName: c.last_name } : { id };
   };
+  /** Whom a sale was made to: a guest's sale names the buyer as typed at checkout. */
+  const buyerOf = (t: TransactionRow) => {
+    const guest = db.prepare('SELECT first_name, last_name FROM sale_buyer WHERE sales_transaction_id = ?').get(t.id) as
+      | { first_name: string | null; last_name: string | null }
+      | undefined;
+    return guest ? { id: t.customer_id, velkaId: null, customerType: GUEST_ACCOUNT, firstName: guest.first_name, lastName: guest.last_name } : customerOf(t.customer_id);
+  };
 
   const itemView = (i: ItemRow) => ({
     id: i.id,
@@ -213,7 +223,7 @@ export function financialTools(api: FastifyInstance) {
     return {
       ...summaryOf(t, items),
       location: locationOf(t.location_id),
-      customer: customerOf(t.customer_id),
+      customer: buyerOf(t),
       salesTransactionItems: items.map(itemView),
       details: items.map((i) => ({ salesTransactionItemId: i.id, productName: i.product_name, price: dollars(i.extended_price_cents), status: i.status, isFulfilled: fulfilled?.status === 4 })),
       payments: paymentsOf([t.id]),
@@ -368,6 +378,6 @@ export function financialTools(api: FastifyInstance) {
     orders.every((o) => holds(request, o.isTransactionCancel ? 'cancelTransaction' : 'cancelLicense', UPDATE | DELETE));
 
   const findByCode = (code: string) => db.prepare('SELECT * FROM sales_transaction WHERE transaction_code = ?').get(code) as TransactionRow | undefined;
-  return { refuse, notFound, holds, maySee, maySeeSale, searchLocation, transactionRow, itemsOf, logOf, documentItemOf, locationOf, customerOf, itemView, summaryOf, transactionView, paymentsOf, cancellableOf, itemsNamed, orphansOf, checkOrders, cancelOrders, mayCancel, findByCode, db };
+  return { refuse, notFound, holds, maySee, maySeeSale, searchLocation, transactionRow, itemsOf, logOf, documentItemOf, locationOf, customerOf, buyerOf, itemView, summaryOf, transactionView, paymentsOf, cancellableOf, itemsNamed, orphansOf, checkOrders, cancelOrders, mayCancel, findByCode, db };
 }
 

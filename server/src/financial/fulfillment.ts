@@ -7,7 +7,7 @@ import { BY_BATCH, ID_LIST, contains, filterOf, financialTools, now, page } from
 
 /** The mail-out queue and its batches. */
 export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
-  const { transactionRow, customerOf, summaryOf, findByCode, db } = financialTools(api);
+  const { transactionRow, buyerOf, summaryOf, findByCode, db } = financialTools(api);
 
   type FulfillmentRow = { id: number; sales_transaction_id: number; batch: string | null; status: number };
   const fulfillmentView = (f: FulfillmentRow) => {
@@ -17,7 +17,7 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
       id: f.id,
       batch: f.batch,
       status: f.status,
-      customer: customerOf(t.customer_id),
+      customer: buyerOf(t),
       salesTransaction: summaryOf(t),
       fulfillmentQueueItems: documents.map((d) => ({
         id: d.id,

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { ID } from '../common/schemas.js';
 import { writeOnce } from '../common/idempotency.js';
-import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { Operation, requireStaff, Resource, TovaniaResource } from '../common/rights.js';
 import { CODE_TEXT, REPORT_LIFETIME_MS, financialTools, now } from './financial-tools.js';
 
 /**
@@ -16,7 +16,8 @@ export const reprintRoutes: FastifyPluginAsync = async (api) => {
   api.post(
     '/commerce/license/pdf/documents',
     {
-      onRequest: requireStaff(Resource.SalesTransactionDetails, Operation.Read),
+      // Seeing the sale is not enough: reprinting is a right of its own.
+      onRequest: [requireStaff(Resource.SalesTransactionDetails, Operation.Read), requireStaff(TovaniaResource.SalesReprintDocuments, Operation.Any)],
       schema: {
         body: {
           type: 'object', additionalProperties: false,

@@ -21,7 +21,7 @@ interface DocumentRow {
 
 /** Licence documents that are to be returned. */
 export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
-  const { notFound, transactionRow, customerOf, itemView, summaryOf, searchLocation, db } = financialTools(api);
+  const { notFound, transactionRow, buyerOf, itemView, summaryOf, searchLocation, db } = financialTools(api);
 
   const DOCUMENT_FILTER = filterOf({
     velkaId: TEXT_OR_NULL(20),
@@ -40,7 +40,7 @@ export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
           const item = db.prepare('SELECT * FROM sales_transaction_item WHERE id = ?').get(i.sales_transaction_item_id) as ItemRow;
           return { id: i.id, licenseRefId: i.license_ref_id, salesTransactionItemId: i.sales_transaction_item_id, status: i.status, productName: item.product_name, salesTransactionItem: itemView(item) };
         });
-        const customer = customerOf(t.customer_id) as { velkaId?: string; firstName?: string; lastName?: string };
+        const customer = buyerOf(t) as { velkaId?: string | null; firstName?: string | null; lastName?: string | null };
         return {
           id: d.id,
           documentNumber: d.document_number,

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
-import { heldLocationOf } from './financial-tools.js';
+import { GUEST_ACCOUNT, heldLocationOf } from './financial-tools.js';
 import { writeOnce } from '../common/idempotency.js';
 
 const DEALER_CANCELLED = 3;
@@ -21,6 +21,7 @@ interface TransactionRow {
   transaction_code: string;
   finalized_date_utc: string;
   customer_id: number;
+  customer_type: number;
   velka_id: string | null;
   first_name: string | null;
   last_name: string | null;
@@ -82,6 +83,7 @@ type Search = {
   firstName?: string | null;
   lastName?: string | null;
   locationId?: number | string | null;
+  accountType?: number | string | null;
 };
 
 const given = (value: unknown): string | null => (value === null || value === undefined || String(value).trim() === '' ? null : String(value).trim());
@@ -118,19 +120,27 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
       last: given(f.lastName),
       from: isoDay(given(f.startDate)),
       to: isoDay(given(f.endDate)),
+      type: given(f.accountType) === null ? null : Number(f.accountType),
     };
     const rows = db
       .prepare(
-        `SELECT t.id, t.status, t.location_id, l.full_name AS location_name, t.transaction_code, t.finalized_date_utc, t.customer_id, c.velka_id, c.first_name, c.last_name,
-                (SELECT SUM(extended_price_cents) FROM sales_transaction_item i WHERE i.sales_transaction_id = t.id) AS total_cents
-         FROM sales_transaction t LEFT JOIN customer c ON c.id = t.customer_id LEFT JOIN staff_location l ON l.id = t.location_id
+        `SELECT * FROM (
+           -- A guest's sale has no customer record: the buyer as typed at checkout stands in.
+           SELECT t.id, t.status, t.location_id, l.full_name AS location_name, t.transaction_code, t.finalized_date_utc, t.is_finalized, t.customer_id,
+                  CASE WHEN b.sales_transaction_id IS NULL THEN 1 ELSE ${GUEST_ACCOUNT} END AS customer_type,
+                  c.velka_id, COALESCE(b.first_name, c.first_name) AS first_name, COALESCE(b.last_name, c.last_name) AS last_name,
+                  (SELECT SUM(extended_price_cents) FROM sales_transaction_item i WHERE i.sales_transaction_id = t.id) AS total_cents
+           FROM sales_transaction t LEFT JOIN sale_buyer b ON b.sales_transaction_id = t.id
+             LEFT JOIN customer c ON c.id = t.customer_id AND b.sales_transaction_id IS NULL LEFT JOIN staff_location l ON l.id = t.location_id
+         ) t
          WHERE t.is_finalized = 1
+           AND (@type IS NULL OR t.customer_type = @type)
            AND (@status1 IS NULL OR t.status IN (@status1, @status2))
            AND (@location IS NULL OR t.location_id = @location)
            AND (@code IS NULL OR t.transaction_code = @code COLLATE NOCASE)
-           AND (@velka IS NULL OR c.velka_id = @velka)
-           AND (@first IS NULL OR c.first_name LIKE @first || '%' ESCAPE '\\')
-           AND (@last IS NULL OR c.last_name LIKE @last || '%' ESCAPE '\\')
+           AND (@velka IS NULL OR t.velka_id = @velka)
+           AND (@first IS NULL OR t.first_name LIKE @first || '%' ESCAPE '\\')
+           AND (@last IS NULL OR t.last_name LIKE @last || '%' ESCAPE '\\')
            AND (@from IS NULL OR substr(t.finalized_date_utc, 1, 10) >= @from)
            AND (@to IS NULL OR substr(t.finalized_date_utc, 1, 10) <= @to)
          ORDER BY t.finalized_date_utc DESC, t.id DESC`,
@@ -147,7 +157,7 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
         transactionCode: r.transaction_code,
         nicTransactionKey: null,
         total: (r.total_cents ?? 0) / 100,
-        customer: { id: r.customer_id, velkaId: r.velka_id, customerType: 1, firstName: r.first_name, lastName: r.last_name },
+        customer: { id: r.customer_id, velkaId: r.velka_id, customerType: r.customer_type, firstName: r.first_name, lastName: r.last_name },
         location: r.location_id === null ? NO_LOCATION : { id: r.location_id, name: r.location_name ?? '' },
       })),
     };

@@ -7,7 +7,7 @@ import { BY_CODE, BY_ID, CANCEL_ORDER, CanCancel, CancelOrderBody, DocumentItemR
 
 /** Sales transactions: their details, searches, payments, finalising and cancellation. */
 export const transactionRoutes: FastifyPluginAsync = async (api) => {
-  const { refuse, notFound, maySee, maySeeSale, searchLocation, transactionRow, documentItemOf, locationOf, customerOf, summaryOf, transactionView, paymentsOf, cancellableOf, checkOrders, cancelOrders, mayCancel, findByCode, db } = financialTools(api);
+  const { refuse, notFound, maySee, maySeeSale, searchLocation, transactionRow, documentItemOf, locationOf, buyerOf, summaryOf, transactionView, paymentsOf, cancellableOf, checkOrders, cancelOrders, mayCancel, findByCode, db } = financialTools(api);
 
 
   api.get('/commerce/transaction/:code', { schema: BY_CODE }, async (request, reply) => {
@@ -35,7 +35,7 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
     const location = searchLocation(request, f.locationId);
     const rows = db.prepare('SELECT * FROM sales_transaction WHERE is_finalized = ? ORDER BY finalized_date_utc DESC, id DESC').all(finalized ? 1 : 0) as TransactionRow[];
     const matches = rows.filter((t) => {
-      const customer = customerOf(t.customer_id) as { velkaId?: string };
+      const customer = buyerOf(t) as { velkaId?: string | null };
       return (
         contains(t.transaction_code, f.transactionCode ?? f.value) &&
         (f.customerId == null || f.customerId === '' || t.customer_id === Number(f.customerId)) &&
@@ -45,7 +45,7 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
       );
     });
     const found = page(matches, f);
-    return { total: found.total, data: found.data.map((t) => ({ ...summaryOf(t), location: locationOf(t.location_id), customer: customerOf(t.customer_id) })) };
+    return { total: found.total, data: found.data.map((t) => ({ ...summaryOf(t), location: locationOf(t.location_id), customer: buyerOf(t) })) };
   };
   for (const path of ['/commerce/transaction/details/search/basic', '/commerce/transaction/details/search/advanced']) {
     api.post(path, { onRequest: requireStaff(Resource.SalesTransactionDetails, Operation.Read), schema: { body: TRANSACTION_FILTER } }, async (request) =>

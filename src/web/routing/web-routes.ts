@@ -99,9 +99,9 @@ export const WEB_ROUTES: Routes = [
     loadChildren: () => import('../staff/products-page.module').then((m) => m.ProductsPageModule),
   },
   {
-    path: 'financial/transaction',
+    path: 'financial',
     canActivate: [TokenGuard, NotCustomerGuard],
-    loadChildren: () => import('../staff/transactions-page.module').then((m) => m.TransactionsPageModule),
+    loadChildren: () => import('../staff/financial-pages.module').then((m) => m.FinancialPagesModule),
   },
   {
     path: 'support-ticket',
@@ -110,21 +110,6 @@ export const WEB_ROUTES: Routes = [
   },
   // The ticket address the ticket widgets link to.
   { path: 'communication/ticket/edit/:id', redirectTo: 'support-ticket/edit/:id' },
-  {
-    path: 'financial/invoice',
-    canActivate: [TokenGuard, NotCustomerGuard],
-    loadChildren: () => import('../staff/invoices-page.module').then((m) => m.InvoicesPageModule),
-  },
-  {
-    path: 'financial/fulfillments',
-    canActivate: [TokenGuard, NotCustomerGuard],
-    loadChildren: () => import('../staff/fulfillments-page.module').then((m) => m.FulfillmentsPageModule),
-  },
-  {
-    path: 'financial/fundsource',
-    canActivate: [TokenGuard, NotCustomerGuard],
-    loadChildren: () => import('../staff/fund-sources-page.module').then((m) => m.FundSourcesPageModule),
-  },
   { path: 'notfound', component: NotFoundComponent, data: { title: 'Not Found' } },
   { path: 'unauthorized', component: UnauthorizedComponent, data: { title: 'Unauthorized' } },
   // Every staff menu entry whose page is not built yet.

@@ -63,8 +63,8 @@ export class TvTransactionDetailsComponent extends FormComponentBase implements 
     this.route.data.subscribe((data) => {
       this.inactive = data['inactive'] === true;
       // The inactive read hands on the reply as it came; the data service keeps it as a record.
-      if (data['transaction'] instanceof SalesTransaction) this.transaction = data['transaction'];
-      else if (this.inactive && data['transaction'] && !(data['transaction'] instanceof HttpError)) this.transaction = this.transactions.transaction;
+      if (data['salesTransaction'] instanceof SalesTransaction) this.transaction = data['salesTransaction'];
+      else if (this.inactive && data['salesTransaction'] && !(data['salesTransaction'] instanceof HttpError)) this.transaction = this.transactions.transaction;
     });
   }
 
