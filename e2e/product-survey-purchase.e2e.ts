@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { futurePricedProduct, staffSurveyInCatalog } from './support/product-screens-4';
+import { settlesAt } from './support/phone';
+import { fishingLicenceAsks, futurePricedProduct, staffSurveyInCatalog } from './support/product-screens-4';
 import { readStandInDb } from './support/stand-in-db';
 import { today } from './support/product-screens';
+import { openWebCatalog, typeTestCard, webCustomerHome } from './support/web';
+import { productCard } from './support/web-screens';
 
 describe('surveys staff build and prices not yet in force', () => {
   const ctx = useApp({}, 'desktop');
@@ -64,5 +67,49 @@ describe('surveys staff build and prices not yet in force', () => {
     const later = dialog.locator('tr.additional-price', { hasText: 'Future Price' });
     await later.waitFor();
     assert.match((await later.textContent()) ?? '', /\$24\.00/);
+  });
+});
+
+describe('a survey staff built, asked at checkout', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it("a customer completes the staff-built checkout survey before paying, and finds its answer with the order", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await fishingLicenceAsks(app, standIn, 'Checkout Survey');
+    await webCustomerHome(app, standIn.origin);
+    await openWebCatalog(app);
+    await productCard(page, 'Resident Annual Fishing License').getByRole('button', { name: 'Add', exact: true }).click();
+    await page.locator('catalog-cart-overview').getByText('Resident Fishing').waitFor();
+    await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+
+    const pay = page.locator('checkout-pay');
+    const open = pay.locator('.checkout-blocks');
+    await open.getByText('The following must be completed prior to checkout:').waitFor();
+    await open.getByRole('button', { name: 'Complete' }).click();
+    const window = page.locator('.checkout-block-window');
+    const section = window.locator('checkout-survey-block');
+    await section.getByText(/Fishing Access Survey for .* Resident Fishing/).waitFor();
+    await section.getByRole('button', { name: 'Complete' }).click();
+    await section.getByText('Did you reach the water through a public access site?').waitFor();
+    await section.getByText('Yes', { exact: true }).first().click();
+    await section.getByRole('button', { name: 'Submit' }).click();
+    await section.getByRole('button', { name: 'Edit' }).waitFor();
+    await window.getByRole('button', { name: 'Save' }).click();
+    await window.waitFor({ state: 'detached' });
+    await open.getByText('The following items are complete:').waitFor();
+    await typeTestCard(app, '4242 4242 4242 4242');
+    await pay.getByRole('button', { name: 'Confirm Payment' }).click();
+    const number = page.locator('.confirmation-number');
+    await number.waitFor();
+    const code = ((await number.textContent()) ?? '').trim();
+
+    const history = '/web/customer/home/order-history';
+    await page.goto(`${standIn.origin}${history}`);
+    await settlesAt(app, history);
+    const order = page.locator('article.order-card', { hasText: code });
+    await order.getByRole('button', { name: /Show Survey Answers/ }).click();
+    await order.getByText('Did you reach the water through a public access site?').waitFor();
+    await order.locator('.order-survey-value', { hasText: 'Yes' }).waitFor();
   });
 });

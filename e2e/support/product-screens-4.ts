@@ -38,17 +38,23 @@ async function futurePriceDialog(app: AppSession, standIn: StandIn): Promise<voi
   await app.page.locator('modal.price-manage-modal .price-current').getByText('Future Price').waitFor();
 }
 
-/** The catalog's survey window for the resident fishing licence, once staff made theirs its catalog survey. */
-export async function staffSurveyInCatalog(app: AppSession, standIn: StandIn): Promise<void> {
+/** Staff make the seeded survey the given kind of survey of the resident fishing licence, and sign out. */
+export async function fishingLicenceAsks(app: AppSession, standIn: StandIn, kind: 'Catalog Survey' | 'Checkout Survey'): Promise<void> {
   const { page } = app;
   await productSurveys(app, standIn);
   await page.getByRole('button', { name: 'Select Fishing Access Survey' }).click();
   await page.getByRole('heading', { name: 'Edit Product Survey' }).waitFor();
   await page.getByLabel(`${new Date().getFullYear()} Resident Fishing`, { exact: true }).check();
-  await page.getByLabel('Survey Type').selectOption({ label: 'Catalog Survey' });
+  await page.getByLabel('Survey Type').selectOption({ label: kind });
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText('Form saved.').waitFor();
   await page.getByRole('button', { name: 'Sign Out' }).click();
+}
+
+/** The catalog's survey window for the resident fishing licence, once staff made theirs its catalog survey. */
+export async function staffSurveyInCatalog(app: AppSession, standIn: StandIn): Promise<void> {
+  const { page } = app;
+  await fishingLicenceAsks(app, standIn, 'Catalog Survey');
   await webCustomerHome(app, standIn.origin);
   await openWebCatalog(app);
   await productCard(page, 'Resident Annual Fishing License').getByRole('button', { name: 'Add', exact: true }).click();
