@@ -9,7 +9,7 @@ import { ID, ID_TEXT } from '../common/schemas.js';
 import { CATALOG_TABS, GIFT_DESIGNS, HARD_CARD_DESIGNS, HARD_CARD_ID, ProductTypeId } from './cart-fixtures.js';
 import { CATALOG } from './catalog-fixtures.js';
 import { catalogProduct, catalogProducts, catalogRecords } from './product-admin-catalog.js';
-import { checkedSubmissions } from '../forms/survey-answers.js';
+import { checkedSubmissions } from './survey-answers.js';
 
 type Product = Record<string, any>;
 type Json = Record<string, unknown>;

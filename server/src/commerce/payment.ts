@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
-import { answeredQuestions, type SurveySubmission } from '../forms/survey-answers.js';
 import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
 import { IDEMPOTENCY_HEADER, writeOnce, type Outcome } from '../common/idempotency.js';
@@ -8,6 +7,7 @@ import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
 import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
 import { cartOf } from './cart.js';
 import { giftBalanceCents, spendGiftBalance } from './customer-wallet.js';
+import { answeredQuestions, type SurveySubmission } from './survey-answers.js';
 
 /** The test card the processor's stand-in declines at the charge, as test cards do. */
 export const DECLINED_TEST_CARD = '4000000000000002';

@@ -6,7 +6,7 @@ import { ID, ID_OR_NULL, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/sc
 import { inCatalogOrder } from './product-admin-sorting.js';
 import { calendarDay, toCents } from './product-prices.js';
 import { todayOf } from '../common/clock.js';
-import { staffSurveysByProduct } from '../forms/product-surveys.js';
+import { staffSurveysByProduct } from './survey-answers.js';
 
 type Json = Record<string, unknown>;
 

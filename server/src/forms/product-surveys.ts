@@ -71,44 +71,10 @@ export const PRODUCT_SURVEY_FORMS_MIGRATION: Migration = {
   },
 };
 
-// Checkout Survey and Catalog Survey, as the survey types name them.
-const CHECKOUT_SURVEY = 1;
-const CATALOG_SURVEY = 4;
-
 /** A survey's form as a customer answers it, under its form key; none for any other key. */
 export function productSurveyForm(db: Db, formId: number): JsonObject | undefined {
   const row = db.prepare('SELECT form_id, form_json FROM product_survey WHERE form_id = ?').get(formId) as { form_id: number; form_json: string } | undefined;
   return row ? { ...withGlobalControls(db, JSON.parse(row.form_json) as JsonObject), id: row.form_id } : undefined;
-}
-
-export interface StaffSurvey {
-  formId: number;
-  title: string;
-}
-
-/**
- * The surveys staff built for each product, by kind: an active survey of the product's season (of the
- * given year for a product without one) that holds a question asks itself when the product is bought.
- * Where two of a kind name the same product, the one changed last asks.
- */
-export function staffSurveysByProduct(db: Db, year: number): Map<number, { catalog?: StaffSurvey; checkout?: StaffSurvey }> {
-  const rows = db
-    .prepare(
-      `SELECT l.product_id AS productId, s.type_id AS typeId, s.form_id AS formId, s.title
-         FROM product_survey s JOIN product_survey_product l ON l.survey_id = s.id JOIN product_admin_product p ON p.id = l.product_id
-        WHERE s.is_active = 1 AND s.season = COALESCE(p.season, ?) AND json_array_length(s.form_json, '$.formControls') > 0
-        ORDER BY s.updated_utc, s.id`,
-    )
-    .all(year) as { productId: number; typeId: number; formId: number; title: string }[];
-  const surveys = new Map<number, { catalog?: StaffSurvey; checkout?: StaffSurvey }>();
-  for (const row of rows) {
-    const entry = surveys.get(row.productId) ?? {};
-    const survey = { formId: row.formId, title: row.title };
-    if (row.typeId === CATALOG_SURVEY) entry.catalog = survey;
-    else if (row.typeId === CHECKOUT_SURVEY) entry.checkout = survey;
-    surveys.set(row.productId, entry);
-  }
-  return surveys;
 }
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
