@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { settlesAt } from './support/phone';
-import { fishingLicenceAsks, futurePricedProduct, staffSurveyInCatalog } from './support/product-screens-4';
+import { fishingLicenceAtCheckout, futurePricedProduct, staffSurveyInCatalog } from './support/product-screens-4';
 import { readStandInDb } from './support/stand-in-db';
 import { today } from './support/product-screens';
-import { openWebCatalog, typeTestCard, webCustomerHome } from './support/web';
-import { productCard } from './support/web-screens';
+import { typeTestCard } from './support/web';
 
 describe('surveys staff build and prices not yet in force', () => {
   const ctx = useApp({}, 'desktop');
@@ -76,16 +75,9 @@ describe('a survey staff built, asked at checkout', () => {
   it("a customer completes the staff-built checkout survey before paying, and finds its answer with the order", async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    await fishingLicenceAsks(app, standIn, 'Checkout Survey');
-    await webCustomerHome(app, standIn.origin);
-    await openWebCatalog(app);
-    await productCard(page, 'Resident Annual Fishing License').getByRole('button', { name: 'Add', exact: true }).click();
-    await page.locator('catalog-cart-overview').getByText('Resident Fishing').waitFor();
-    await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
-
+    await fishingLicenceAtCheckout(app, standIn);
     const pay = page.locator('checkout-pay');
     const open = pay.locator('.checkout-blocks');
-    await open.getByText('The following must be completed prior to checkout:').waitFor();
     await open.getByRole('button', { name: 'Complete' }).click();
     const window = page.locator('.checkout-block-window');
     const section = window.locator('checkout-survey-block');

@@ -61,8 +61,31 @@ export async function staffSurveyInCatalog(app: AppSession, standIn: StandIn): P
   await page.locator('#blox .modal-overlay').getByText('Did you reach the water through a public access site?').waitFor();
 }
 
+/** The customer at checkout with the resident fishing licence, once staff made their survey its checkout survey. */
+export async function fishingLicenceAtCheckout(app: AppSession, standIn: StandIn): Promise<void> {
+  const { page } = app;
+  await fishingLicenceAsks(app, standIn, 'Checkout Survey');
+  await webCustomerHome(app, standIn.origin);
+  await openWebCatalog(app);
+  await productCard(page, 'Resident Annual Fishing License').getByRole('button', { name: 'Add', exact: true }).click();
+  await page.locator('catalog-cart-overview').getByText('Resident Fishing').waitFor();
+  await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await page.locator('checkout-pay .checkout-blocks').getByText('The following must be completed prior to checkout:').waitFor();
+}
+
+/** The checkout's survey section for the resident fishing licence, asking the staff-built survey. */
+async function staffSurveyAtCheckout(app: AppSession, standIn: StandIn): Promise<void> {
+  const { page } = app;
+  await fishingLicenceAtCheckout(app, standIn);
+  await page.locator('checkout-pay .checkout-blocks').getByRole('button', { name: 'Complete' }).click();
+  const section = page.locator('.checkout-block-window checkout-survey-block');
+  await section.getByRole('button', { name: 'Complete' }).click();
+  await section.getByText('Did you reach the water through a public access site?').waitFor();
+}
+
 export const PRODUCT_SCREENS_4: Screen[] = [
   { name: 'web-product-price-ahead', ...staff, open: futurePricedProduct },
   { name: 'web-product-price-ahead-dialog', ...staff, open: futurePriceDialog },
   { name: 'web-catalog-staff-survey', ...customer, open: staffSurveyInCatalog, focus: (page) => page.locator('#blox .modal-overlay velka-form-renderer') },
+  { name: 'web-checkout-staff-survey', ...customer, open: staffSurveyAtCheckout, focus: (page) => page.locator('.checkout-block-window checkout-survey-block') },
 ];
