@@ -215,21 +215,39 @@ describe('what checkout adds to a cart item before payment', () => {
 
   it('keeps the survey answers, the hunt application and the hard card’s privileges, and clears the application on a reset', async () => {
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
-    const added = itemOf((await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 300 })).body);
+    // The deer tag asks its survey at checkout: the answers are to that survey's question.
+    const added = itemOf((await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 330 })).body);
     const application = { isCompleted: true, huntSeriesId: 61, huntApplicationInfo: { applicant: { customerId: CUSTOMER_ID } } };
     const saved = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, {
       id: added.id,
-      productId: 300,
-      formSubmissions: [{ formId: 3, customerId: CUSTOMER_ID, results: [{ formControlId: 9, answer: 'Yes' }] }],
+      productId: 330,
+      formSubmissions: [{ formId: 551, customerId: CUSTOMER_ID, results: [{ formControlId: 5511, answer: 'Yes' }] }],
       huntApplicationContainer: application,
       hardCardInfo: { licenseDocumentItemIds: [101, 102] },
     });
     assert.equal(saved.status, 200);
     const kept = itemOf((await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body);
-    assert.deepEqual([kept.formSubmissions[0].results, kept.huntApplicationContainer, kept.hardCardInfo.licenseDocumentItemIds], [[{ formControlId: 9, answer: 'Yes' }], application, [101, 102]]);
-    await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: added.id, productId: 300, huntApplicationContainer: null });
+    assert.deepEqual([kept.formSubmissions[0].results, kept.huntApplicationContainer, kept.hardCardInfo.licenseDocumentItemIds], [[{ formControlId: 5511, answer: 'Yes' }], application, [101, 102]]);
+    await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: added.id, productId: 330, huntApplicationContainer: null });
     const reset = itemOf((await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body);
     assert.deepEqual([reset.huntApplicationContainer, reset.formSubmissions.length], [null, 1]);
+  });
+
+  it("keeps a paid item's survey answers with its order line, each with the question it answers", async () => {
+    await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+    const added = itemOf((await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 330 })).body);
+    const answered = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, {
+      id: added.id,
+      productId: 330,
+      formSubmissions: [{ formId: 551, customerId: CUSTOMER_ID, results: [{ formControlId: 5511, answer: 'true' }] }],
+    });
+    const token = (await send('POST', 'processor/tokens', { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' }, name: 'Avery' }, {})).body;
+    const paid = await send('POST', 'commerce/payment', { cartContainer: { total: answered.body.total ?? answered.body.amount }, stripeToken: token }, { ...auth, 'idempotency-key': 'survey-sale' });
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    const lines = (await send('GET', `commerce/transaction/history/customer/${CUSTOMER_ID}/season/${new Date().getUTCFullYear()}`)).body as { formSubmissionId: number | null }[];
+    const latest = Math.max(...lines.map((l) => l.formSubmissionId ?? 0));
+    const kept = (await send('GET', `commerce/v2/transaction/submission/${latest}`)).body;
+    assert.deepEqual(kept.results, [{ question: 'Did you hunt in Tovania last season?', formControlTypeId: 9, answer: 'true' }]);
   });
 
   for (const [name, body, status] of [

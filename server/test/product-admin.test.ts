@@ -31,7 +31,7 @@ describe('product administration', () => {
   after(() => stop());
 
   // The staff's own products and the catalog's, one table.
-  const ACTIVE = ['999', 'C130', 'C300', 'C310', 'C320', 'C6101', 'DN1', 'DT', 'DT1', 'ET', 'EX1', 'GC1', 'HC1', 'HL1', 'LFP', 'MLT', 'NFL', 'RDT', 'RFL', 'SCL', 'SP1', 'UB1', 'WF1', 'YHL'];
+  const ACTIVE = ['999', 'C130', 'C300', 'C310', 'C320', 'C6101', 'DN1', 'DT', 'DT1', 'ET', 'EX1', 'GC1', 'HC1', 'HL1', 'LFP', 'MLT', 'NFL', 'PFP', 'RDT', 'RFL', 'SCL', 'SP1', 'UB1', 'WF1', 'YHL'];
 
   const search = (body: object, who = 'reader') =>
     app.inject({ method: 'POST', url: '/api/commerce/product/search/basic', headers: tokens[who], payload: { startPosition: 0, take: 25, ...body } });
@@ -130,6 +130,29 @@ describe('product administration', () => {
       assert.deepEqual(held.currentPrices.find((p: { pricingTypeId: number }) => p.pricingTypeId === 1).amount, 41.25);
       // Today's price has started: it stays.
       assert.equal((await app.inject({ method: 'DELETE', url: `/api/commerce/product/price/${first.json().id}`, headers: tokens['pricer'] })).statusCode, 409);
+    });
+
+    it('manages a pricing type whose prices all lie ahead through the first of them, and a started one through the price in force', async () => {
+      const iso = (offset: number) => {
+        const [m, d, y] = day(offset).split('/');
+        return `${y}-${m}-${d}`;
+      };
+      withData(dataDir, (db) => {
+        db.prepare('DELETE FROM product_admin_price WHERE product_id = 9005').run();
+        const add = db.prepare("INSERT INTO product_admin_price (product_id, pricing_type_id, start_day, amount_cents, created_by, updated_by, updated_utc) VALUES (9005, ?, ?, ?, 'seed', 'seed', '2026-01-05T12:00:00Z')");
+        add.run(1, iso(-10), 1000);
+        add.run(1, iso(20), 1200);
+        add.run(2, iso(40), 2400);
+        add.run(2, iso(20), 2200);
+      });
+      const held = await product(9005);
+      assert.deepEqual(
+        held.currentPrices.map((p: { pricingTypeId: number; amount: number; startDateUtc: string }) => [p.pricingTypeId, p.amount, p.startDateUtc.slice(0, 10)]),
+        [
+          [1, 10, iso(-10)],
+          [2, 22, iso(20)],
+        ],
+      );
     });
 
     for (const [name, body, status] of [

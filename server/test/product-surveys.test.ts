@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addStaff, bearer, signIn, startServer } from './helpers.js';
+import { catalogProducts } from '../src/commerce/product-admin-catalog.js';
+import { addStaff, bearer, jsonSender, signIn, startServer, withData } from './helpers.js';
 
 const SEASON = String(new Date().getFullYear());
 
@@ -21,8 +22,9 @@ describe('product surveys', () => {
   const tokens: Record<string, Record<string, string>> = {};
   let key = 0;
 
+  let dataDir: string;
+
   before(async () => {
-    let dataDir: string;
     ({ app, stop, dataDir } = await startServer());
     Object.assign(tokens, addStaff(dataDir, { keeper: { productSurveyForm: 15 }, changer: { productSurveyForm: 1 | 4 }, other: { product: 15 } }));
     tokens['customer'] = bearer((await signIn(app)).access_token);
@@ -89,5 +91,87 @@ describe('product surveys', () => {
 
   it('keeps the search from staff without the survey right', async () => {
     assert.equal((await search({}, 'other')).statusCode, 403);
+  });
+
+  describe('asked when a customer buys the product', () => {
+    const CUSTOMER_ID = 42;
+    const question = { index: 0, isDefaultVisible: true, control: { typeId: 9, controlTypeId: 1, label: 'Did you fish a stocked lake?', validators: [{ isRequired: true, requireCount: 0 }], values: [] } };
+    const asked = (productId: number, over: Record<string, unknown> = {}) =>
+      survey({ products: [{ productId }], form: { title: `Angler Survey ${productId}`, formControls: [question] }, ...over });
+    const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => tokens['customer']!)(...args);
+    const sold = (id: number) => withData(dataDir, (db) => catalogProducts(db as never).find((p) => Number(p['id']) === id), { readonly: true })!;
+    const add = (productId: number, formSubmissions?: unknown) =>
+      send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId, ...(formSubmissions ? { formSubmissions } : {}) });
+    const itemOf = async (productId: number) =>
+      ((await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body.carts[0]?.items ?? []).find((i: { productId: number }) => i.productId === productId);
+    /** The kept form as a customer reads it, and answers to its one question. */
+    const formOf = async (formId: number) => (await send('GET', `commerce/form/${formId}`)).body;
+    const answers = (formId: number, placementId: number, answer: unknown = 'true') => [{ formId, customerId: CUSTOMER_ID, results: [{ formControlId: placementId, answer }] }];
+
+    before(async () => {
+      await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+    });
+
+    for (const [kind, typeId, productId, fields] of [
+      ['a catalog survey', '4', 300, (p: Record<string, unknown>) => [p['catalogSurveyFormId'], p['hasRequiredSurvey'] ?? false]],
+      ['a checkout survey', '1', 320, (p: Record<string, unknown>) => [p['checkoutSurveyFormId'], p['hasRequiredSurvey']]],
+    ] as const) {
+      it(`asks ${kind} staff built for the product, read as any form is`, async () => {
+        assert.equal((await save(asked(productId, { typeId }))).statusCode, 200);
+        const [formId, required] = fields(sold(productId));
+        const form = await formOf(Number(formId));
+        assert.deepEqual([form.title, form.formControls.map((p: { control: { label: string } }) => p.control.label), required], [`Angler Survey ${productId}`, ['Did you fish a stocked lake?'], typeId === '1']);
+      });
+    }
+
+    for (const [name, over, productId] of [
+      ['an inactive survey', { isActive: false }, 410],
+      ["last season's survey", { season: String(Number(SEASON) - 1) }, 411],
+      ['a survey without a question', { form: { title: 'Empty', formControls: [] } }, 412],
+    ] as const) {
+      it(`leaves a product with ${name} as it was`, async () => {
+        const before = sold(productId);
+        assert.equal((await save(asked(productId, over))).statusCode, 200);
+        assert.deepEqual([sold(productId)['catalogSurveyFormId'], sold(productId)['checkoutSurveyFormId']], [before['catalogSurveyFormId'], before['checkoutSurveyFormId']]);
+      });
+    }
+
+    it('keeps the built-in survey of a product staff built none for', () => {
+      assert.equal(sold(400)['catalogSurveyFormId'], 551);
+    });
+
+    it("takes a catalog survey's answers only when they fit the kept form, and keeps them on the item", async () => {
+      const formId = Number(sold(300)['catalogSurveyFormId']);
+      const placement = (await formOf(formId)).formControls[0].id as number;
+      for (const [refused, body] of [
+        ['no answers', undefined],
+        ['a question the app made up', answers(formId, placement + 999)],
+        ['the required question left empty', answers(formId, placement, '')],
+        ['the answers of another survey', [...answers(formId, placement), ...answers(551, 5511)]],
+      ] as const) {
+        assert.equal((await add(300, body)).status, 550, refused);
+      }
+      assert.equal(await itemOf(300), undefined);
+      assert.equal((await add(300, answers(formId, placement))).status, 200);
+      assert.deepEqual((await itemOf(300)).formSubmissions.map((s: { formId: number; results: { answer: string }[] }) => [s.formId, s.results[0]!.answer]), [[formId, 'true']]);
+    });
+
+    it("takes a checkout survey's answers on the item only when they fit the kept form", async () => {
+      const formId = Number(sold(320)['checkoutSurveyFormId']);
+      const placement = (await formOf(formId)).formControls[0].id as number;
+      assert.equal((await add(320)).status, 200);
+      const item = await itemOf(320);
+      const put = (formSubmissions: unknown) => send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: item.id, productId: 320, formSubmissions });
+      for (const [refused, body] of [
+        ['a question the app made up', answers(formId, placement + 999)],
+        ['the required question left empty', answers(formId, placement, ' ')],
+        ['the answers of a survey the product does not ask', answers(551, 5511)],
+      ] as const) {
+        assert.equal((await put(body)).status, 550, refused);
+      }
+      assert.deepEqual((await itemOf(320)).formSubmissions ?? [], []);
+      assert.equal((await put(answers(formId, placement, 'false'))).status, 200);
+      assert.deepEqual((await itemOf(320)).formSubmissions.map((s: { formId: number; results: { answer: string }[] }) => [s.formId, s.results[0]!.answer]), [[formId, 'false']]);
+    });
   });
 });

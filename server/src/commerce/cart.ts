@@ -9,6 +9,7 @@ import { ID, ID_TEXT } from '../common/schemas.js';
 import { CATALOG_TABS, GIFT_DESIGNS, HARD_CARD_DESIGNS, HARD_CARD_ID, ProductTypeId } from './cart-fixtures.js';
 import { CATALOG } from './catalog-fixtures.js';
 import { catalogProduct, catalogProducts, catalogRecords } from './product-admin-catalog.js';
+import { checkedSubmissions } from './survey-answers.js';
 
 type Product = Record<string, any>;
 type Json = Record<string, unknown>;
@@ -54,6 +55,10 @@ const reasonOf = (body: ItemBody, row: ItemRow): string | null =>
   body.priceOverrideReason === undefined ? (row.price_override_reason ?? null) : body.priceOverrideReason?.trim() || null;
 const NO_WAIVER = { error: 'forbidden', error_description: 'You may not waive the shipping fee.' };
 /** A business refusal: the app shows `description` as it stands. */
+/** The surveys a product asks: before the add and before payment. */
+const surveysOf = (product: Record<string, unknown>): number[] =>
+  [product['catalogSurveyFormId'], product['checkoutSurveyFormId']].filter((id) => id !== null && id !== undefined && id !== '').map(Number);
+
 const refusal = (description: string): Outcome => ({ status: 550, body: { error: 'business_rule', error_description: description, description } });
 
 const GUEST_KEY = { type: 'string', pattern: '^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$' } as const;
@@ -398,6 +403,11 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
       const answered = body.formSubmissions?.some((s) => Number(s.formId) === Number(product['catalogSurveyFormId']) && s.results.length > 0);
       if (!answered) return refusal('The survey of this product must be answered first.');
     }
+    // Answers are held to the survey the server keeps, never to the copy the app was shown.
+    if (body.formSubmissions?.length && !packageMember) {
+      const checked = checkedSubmissions(db, body.formSubmissions, surveysOf(product));
+      if ('problem' in checked) return refusal(checked.problem);
+    }
     const dates = datesOf(product, body, nowOf(db));
     if ('status' in dates && 'body' in dates) return dates as Outcome;
     Object.assign(details, dates);
@@ -628,7 +638,12 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     }
     // What checkout adds to an item before payment: its dates, survey answers, its hunt application, the privileges its hard card prints.
     const details = { ...(JSON.parse(row.details_json) as Record<string, unknown>), ...dates };
-    if (body.formSubmissions !== undefined) details['formSubmissions'] = body.formSubmissions ?? [];
+    if (body.formSubmissions !== undefined) {
+      const kept = ((details['formSubmissions'] as { formId: number }[] | undefined) ?? []).map((s) => Number(s.formId));
+      const checked = checkedSubmissions(db, body.formSubmissions ?? [], [...surveysOf(product), ...kept]);
+      if ('problem' in checked) return refusal(checked.problem);
+      details['formSubmissions'] = checked;
+    }
     if (body.huntApplicationContainer !== undefined) {
       if (body.huntApplicationContainer !== null && JSON.stringify(body.huntApplicationContainer).length > 20000) return refusal('The hunt application is too large.');
       details['huntApplicationContainer'] = body.huntApplicationContainer;

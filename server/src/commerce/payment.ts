@@ -7,6 +7,7 @@ import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
 import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
 import { cartOf } from './cart.js';
 import { giftBalanceCents, spendGiftBalance } from './customer-wallet.js';
+import { answeredQuestions, type SurveySubmission } from './survey-answers.js';
 
 /** The test card the processor's stand-in declines at the charge, as test cards do. */
 export const DECLINED_TEST_CARD = '4000000000000002';
@@ -242,7 +243,13 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
     `INSERT INTO sales_transaction_item (sales_transaction_id, product_code, product_name, quantity, extended_price_cents, state_commission_cents, dealer_commission_cents)
      VALUES (?, ?, ?, ?, ?, 0, 0)`,
   );
-  for (const item of items) line.run(saleId, String(item['productCode'] ?? ''), String(item['productName'] ?? ''), item['quantity'], cents(item['extendedPrice']));
+  // The cart goes once paid: the survey answers stay with the sold line, for the order's history.
+  const answers = db.prepare('INSERT INTO order_survey_submission (item_id, customer_id, results_json) VALUES (?, ?, ?)');
+  for (const item of items) {
+    const lineId = line.run(saleId, String(item['productCode'] ?? ''), String(item['productName'] ?? ''), item['quantity'], cents(item['extendedPrice'])).lastInsertRowid;
+    const submissions = Array.isArray(item['formSubmissions']) ? (item['formSubmissions'] as SurveySubmission[]) : [];
+    if (submissions.length > 0) answers.run(lineId, who.customerId ?? GUEST_CUSTOMER, JSON.stringify(answeredQuestions(db, submissions)));
+  }
   const payment = db.prepare('INSERT INTO payment (sales_transaction_id, amount_cents, payment_type_id) VALUES (?, ?, ?)');
   if (giftCents > 0) {
     // Checked above in this same transaction: the balance cannot have moved since.

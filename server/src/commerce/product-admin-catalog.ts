@@ -6,6 +6,7 @@ import { ID, ID_OR_NULL, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/sc
 import { inCatalogOrder } from './product-admin-sorting.js';
 import { calendarDay, toCents } from './product-prices.js';
 import { todayOf } from '../common/clock.js';
+import { staffSurveysByProduct } from './survey-answers.js';
 
 type Json = Record<string, unknown>;
 
@@ -144,6 +145,20 @@ function sold(row: AdminRow, body: Json, price: number): Json {
   return product;
 }
 
+/**
+ * A survey staff built for a product asks in place of the one its catalog record names: a catalog
+ * survey before the add, a checkout survey before payment. Products without one keep their own.
+ */
+function withStaffSurveys(db: Db, products: Json[], today: string): Json[] {
+  const surveys = staffSurveysByProduct(db, Number(today.slice(0, 4)));
+  for (const product of products) {
+    const survey = surveys.get(Number(product['id']));
+    if (survey?.catalog) product['catalogSurveyFormId'] = survey.catalog.formId;
+    if (survey?.checkout) Object.assign(product, { hasRequiredSurvey: true, checkoutSurveyFormId: survey.checkout.formId, checkoutSurveyFormTitle: survey.checkout.title });
+  }
+  return products;
+}
+
 type JoinedRow = AdminRow & { body_json: string };
 
 const joined = (db: Db): JoinedRow[] =>
@@ -165,15 +180,16 @@ export function catalogProducts(db: Db, today: string = todayOf(db)): Json[] {
     if (price === null) continue;
     products.push(sold(row, JSON.parse(row.body_json) as Json, price));
   }
-  return inCatalogOrder(db, products);
+  return inCatalogOrder(db, withStaffSurveys(db, products, today));
 }
 
 /** Every catalog record, sold today or not, as a cart names its items: a product put in a cart keeps its name. */
 export function catalogRecords(db: Db, today: string = todayOf(db)): Json[] {
-  return joined(db).map((row) => {
+  const records = joined(db).map((row) => {
     const body = JSON.parse(row.body_json) as Json;
     return sold(row, body, priceOn(db, row.id, today) ?? Number(body['price'] ?? 0));
   });
+  return withStaffSurveys(db, records, today);
 }
 
 /** One product the catalog sells today, or undefined. */

@@ -137,3 +137,25 @@ export const PRICE_FEES_MIGRATION: Migration = {
     for (const [, column] of PRICE_FEE_COLUMNS) db.exec(`ALTER TABLE product_admin_price ADD COLUMN ${column} INTEGER CHECK (${column} >= 0)`);
   },
 };
+
+/**
+ * A permit whose prices all start two months after the data is made, so staff can see a product that
+ * is priced but not yet sold, and manage its prices before they start.
+ */
+export const FUTURE_PRICED_PRODUCT_MIGRATION: Migration = {
+  version: 184,
+  up: (db) => {
+    const start = new Date();
+    start.setDate(start.getDate() + 60);
+    const day = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`;
+    db.prepare(
+      `INSERT INTO product_admin_product (id, name, code, season, category_id, type_id, is_active, is_selectable, details_json, created_by, updated_by, updated_utc)
+       VALUES (9008, 'Paddlefish Permit', 'PFP', NULL, 3, 1, 1, 0, json_object('description', 'Paddlefish Permit', 'documentTypeId', 1), 'seed', 'seed', '2026-01-05T12:00:00Z')`,
+    ).run();
+    const price = db.prepare(
+      `INSERT INTO product_admin_price (product_id, pricing_type_id, start_day, amount_cents, created_by, updated_by, updated_utc) VALUES (9008, ?, ?, ?, 'seed', 'seed', '2026-01-05T12:00:00Z')`,
+    );
+    price.run(1, day, 2400);
+    price.run(2, day, 2550);
+  },
+};

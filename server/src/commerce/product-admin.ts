@@ -145,12 +145,16 @@ const priceView = (row: PriceRow) => ({
   ...Object.fromEntries(PRICE_FEE_COLUMNS.map(([field, column]) => [field, row[column] === null || row[column] === undefined ? null : Number(row[column]) / 100])),
 });
 
-/** Every price of a product, latest first, and the one current today per pricing type. */
+/**
+ * Every price of a product, latest first, and the one current today per pricing type; a pricing type
+ * whose prices all lie ahead is managed through the first of them, so it can be reached at all.
+ */
 function pricesOf(db: Db, productId: number, today: string) {
   const rows = db.prepare('SELECT * FROM product_admin_price WHERE product_id = ? ORDER BY pricing_type_id, start_day DESC').all(productId) as PriceRow[];
   const current = new Map<number, PriceRow>();
   for (const row of rows) if (row.start_day <= today && !current.has(row.pricing_type_id)) current.set(row.pricing_type_id, row);
-  return { prices: rows.map(priceView), currentPrices: [...current.values()].map(priceView) };
+  for (const row of [...rows].reverse()) if (!current.has(row.pricing_type_id)) current.set(row.pricing_type_id, row);
+  return { prices: rows.map(priceView), currentPrices: [...current.values()].sort((a, b) => a.pricing_type_id - b.pricing_type_id).map(priceView) };
 }
 
 const refused = (status: number, description: string): Outcome => ({ status, body: { error: status === 409 ? 'conflict' : 'invalid_request', error_description: description } });

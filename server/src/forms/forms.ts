@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { Operation, Resource, holds } from '../common/rights.js';
 import { storedExam, storedExamForForm } from './exams.js';
+import { productSurveyForm } from './product-surveys.js';
 import { contextOf } from '../common/context.js';
 import { grantExamCertification } from './education-grants.js';
 import { addressProblem, assignFormKeys, imageProblem, keyOf } from './form-keys.js';
@@ -262,7 +263,7 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
     const row = db.prepare('SELECT form_json FROM form_definition WHERE id = ?').get(id) as { form_json: string } | undefined;
     if (row) return JSON.parse(row.form_json) as JsonObject;
     const exam = storedExamForForm(db, id);
-    return exam ? (exam['form'] as JsonObject) : fixtureForm(id);
+    return exam ? (exam['form'] as JsonObject) : (productSurveyForm(db, id) ?? fixtureForm(id));
   };
 
   /** Staff who edit forms see them whole; anyone else gets an exam's questions without the keys it need not show. */

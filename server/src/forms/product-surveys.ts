@@ -3,7 +3,8 @@ import type { Migration } from '../common/db.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
-import { assignFormKeys, builtFormProblem } from './form-keys.js';
+import type { Db } from '../common/db.js';
+import { assignFormKeys, builtFormProblem, nextFormKey } from './form-keys.js';
 import type { JsonObject } from './forms-fixtures.js';
 import { BUILT_FORM } from './questionnaires.js';
 import { withGlobalControls } from './global-controls.js';
@@ -40,6 +41,41 @@ CREATE TABLE product_survey_product (
     db.prepare('INSERT INTO product_survey_product (survey_id, product_id) SELECT ?, id FROM product_admin_product WHERE id = 9001').run(id);
   },
 };
+
+/**
+ * Each survey's form gets a form key of its own, so the catalog and checkout read it as they read any
+ * other form; the seeded survey gets a question, so buying its product asks something.
+ */
+export const PRODUCT_SURVEY_FORMS_MIGRATION: Migration = {
+  version: 183,
+  up: (db) => {
+    db.exec('ALTER TABLE product_survey ADD COLUMN form_id INTEGER');
+    for (const { id } of db.prepare('SELECT id FROM product_survey ORDER BY id').all() as { id: number }[]) {
+      db.prepare('UPDATE product_survey SET form_id = ? WHERE id = ?').run(nextFormKey(db, 'form'), id);
+    }
+    db.exec('CREATE UNIQUE INDEX product_survey_form ON product_survey (form_id)');
+    const seeded = db.prepare("SELECT id, form_json FROM product_survey WHERE title = 'Fishing Access Survey' AND created_by = 'seed'").get() as { id: number; form_json: string } | undefined;
+    if (!seeded) return;
+    const form = JSON.parse(seeded.form_json) as JsonObject;
+    form['formControls'] = [
+      {
+        index: 0, isDefaultVisible: true, isMandatoryIncludedExamControl: false, formControlGroupCode: null,
+        control: {
+          typeId: 9, controlTypeId: 1, label: 'Did you reach the water through a public access site?', helpText: null, isSavedForReuse: false,
+          validators: [{ isRequired: true, requireCount: 0 }], values: [], isDropdownKeyValue: false, examValidationValues: [],
+        },
+      },
+    ];
+    assignFormKeys(db, form, null);
+    db.prepare('UPDATE product_survey SET form_json = ? WHERE id = ?').run(JSON.stringify(form), seeded.id);
+  },
+};
+
+/** A survey's form as a customer answers it, under its form key; none for any other key. */
+export function productSurveyForm(db: Db, formId: number): JsonObject | undefined {
+  const row = db.prepare('SELECT form_id, form_json FROM product_survey WHERE form_id = ?').get(formId) as { form_id: number; form_json: string } | undefined;
+  return row ? { ...withGlobalControls(db, JSON.parse(row.form_json) as JsonObject), id: row.form_id } : undefined;
+}
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
 const SEASON = { type: ['integer', 'string'], pattern: '^[0-9]{4}$' } as const;
@@ -168,7 +204,9 @@ export const productSurveyRoutes: FastifyPluginAsync = async (api) => {
           if (changed === 0) return 0;
         } else {
           id = Number(
-            db.prepare('INSERT INTO product_survey (season, type_id, title, form_json, is_active, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(...values, author, author, stamp).lastInsertRowid,
+            db
+              .prepare('INSERT INTO product_survey (season, type_id, title, form_json, is_active, created_by, updated_by, updated_utc, form_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+              .run(...values, author, author, stamp, nextFormKey(db, 'form')).lastInsertRowid,
           );
         }
         db.prepare(`DELETE FROM product_survey_product WHERE survey_id = ? AND product_id NOT IN (${productIds.map(() => '?').join(',') || 'NULL'})`).run(id, ...productIds);

@@ -1,14 +1,13 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { HttpError, LookupItem } from '../../core/http';
-import { LatestAnswer } from '../../core/util';
-import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
+import { FailureCallback, LookupItem, SuccessCallback } from '../../core/http';
 import { SearchService } from '../../screens/search/search.service';
 import { SearchResult } from '../../shared/model/search-result';
 import { ProductGroup } from '../model/product-group';
 import { ProductGroupSearch } from '../model/product-search';
 import { ProductFactory } from '../product.factory';
+import { ProductAdminSearchBase } from '../search/product-admin-search-base';
 
 /** Staff find product groups by name, type, product and season, and open or create one. */
 @Component({
@@ -17,18 +16,17 @@ import { ProductFactory } from '../product.factory';
   templateUrl: './product-group-search.component.html',
   styleUrl: './product-groups.scss',
 })
-export class ProductGroupSearchComponent extends SearchComponentBase {
+export class ProductGroupSearchComponent extends ProductAdminSearchBase {
   declare filter: ProductGroupSearch;
   /** The rows of the last product search that kept them: the "Product" choices. */
   readonly products: any[];
-  private readonly latest = new LatestAnswer();
 
   constructor(
     searchService: SearchService,
-    public productFactory: ProductFactory,
+    productFactory: ProductFactory,
     private router: Router,
   ) {
-    super(searchService, 25);
+    super(searchService, productFactory);
     this.filter = new ProductGroupSearch(0, 25);
     this.filter.isAdvanced = true;
     this.products = productFactory.products;
@@ -42,20 +40,8 @@ export class ProductGroupSearchComponent extends SearchComponentBase {
     return (this.lookups['productGroupTypes'] as LookupItem[] | undefined)?.find((item) => Number(item.id) === Number(id))?.value ?? 'Not Provided';
   }
 
-  override search(): void {
-    this.beginSearch();
-    const isLatest = this.latest.next();
-    this.productFactory.searchProductGroups(
-      this.filter,
-      (reply: SearchResult) => {
-        if (isLatest()) this.endSearch(reply);
-      },
-      (error: HttpError) => {
-        if (!isLatest()) return;
-        this.endSearch(this.result, false);
-        this.productFactory.handleError(error);
-      },
-    );
+  protected find(ok: SuccessCallback<SearchResult>, fail: FailureCallback): void {
+    this.productFactory.searchProductGroups(this.filter, ok, fail);
   }
 
   add(): void {

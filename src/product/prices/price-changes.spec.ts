@@ -42,6 +42,25 @@ describe('PriceChanges', () => {
     expect(current.toDelete).toBeUndefined();
   });
 
+  describe('managing a pricing type whose only price lies ahead', () => {
+    const ahead = price({ id: 5, startDateUtc: '2026-07-01T00:00:00', amount: 12 });
+    const changes = () => new PriceChanges(ahead, [ahead]);
+
+    it.each([
+      ['today is queued without a warning: nothing in force is overwritten', TODAY, 'queued'],
+      ["the managed price's own day is refused", '07/01/2026', 'duplicate'],
+      ['a day between today and it is queued', '06/20/2026', 'queued'],
+    ] as const)('%s', (_name, start, outcome) => {
+      expect(changes().add(price({ startDateUtc: start, amount: 9 }), TODAY)).toBe(outcome);
+    });
+
+    it('never marks the future price for overwrite', () => {
+      const queued = changes();
+      queued.add(price({ startDateUtc: TODAY }), TODAY);
+      expect([queued.price.toDelete, queued.pricesToSave.length]).toEqual([false, 1]);
+    });
+  });
+
   it('queues a saved price for removal once, and still refuses its day until the removal is saved', () => {
     const changes = fresh();
     changes.remove(savedFuture, TODAY);

@@ -6,6 +6,18 @@ export function startText(price: Pick<ProductPrice, 'startDateUtc'>): string {
   return isNullOrEmpty(price.startDateUtc) ? '' : formatShortDate(price.startDateUtc as string);
 }
 
+/** A mm/dd/yyyy day in an order that sorts: yyyymmdd. */
+function sortable(day: string): string {
+  const [month = '', date = '', year = ''] = day.split('/');
+  return `${year}${month}${date}`;
+}
+
+/** Whether a price is in force on the day: a price that starts later overwrites nothing yet. */
+export function hasStarted(price: Pick<ProductPrice, 'startDateUtc'>, today: string): boolean {
+  const start = startText(price);
+  return start !== '' && sortable(start) <= sortable(today);
+}
+
 export type AddOutcome = 'duplicate' | 'today' | 'queued';
 
 /**
@@ -30,7 +42,7 @@ export class PriceChanges {
   /**
    * A saved price that starts today may be replaced; any other price of the pricing type on the same
    * day, saved or queued, refuses the new one. A saved price queued for removal still counts until
-   * the removal is saved.
+   * the removal is saved. Only a managed price already in force is warned about as overwritten.
    */
   add(newPrice: ProductPrice, today: string, confirmedToday = false): AddOutcome {
     const day = startText(newPrice);
@@ -40,7 +52,7 @@ export class PriceChanges {
       ...this.prices.filter((p) => sameType(p) && !p.isNew && startText(p) !== today).map(startText),
     ];
     if (taken.includes(day)) return 'duplicate';
-    if (day === today && !confirmedToday) return 'today';
+    if (day === today && !confirmedToday && hasStarted(this.price, today)) return 'today';
     this.prices = [...this.prices, newPrice];
     this.pricesToSave = [...this.pricesToSave, newPrice];
     this.mark(today);
@@ -61,9 +73,9 @@ export class PriceChanges {
     return !price.isNew && this.pricesToRemove.some((p) => p.id === price.id);
   }
 
-  /** The managed price is overwritten on save exactly while a queued price starts today. */
+  /** The managed price in force is overwritten on save exactly while a queued price starts today. */
   private mark(today: string): void {
-    this.price.toDelete = this.pricesToSave.some((p) => startText(p) === today);
+    this.price.toDelete = hasStarted(this.price, today) && this.pricesToSave.some((p) => startText(p) === today);
   }
 }
 

@@ -1,14 +1,13 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { HttpError, LookupItem } from '../../core/http';
-import { LatestAnswer } from '../../core/util';
-import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
+import { FailureCallback, LookupItem, SuccessCallback } from '../../core/http';
 import { SearchService } from '../../screens/search/search.service';
 import { SearchResult } from '../../shared/model/search-result';
 import { ProductSurveySearch } from '../model/product-search';
 import { ProductSurveyForm } from '../model/product-survey';
 import { ProductFactory } from '../product.factory';
+import { ProductAdminSearchBase } from '../search/product-admin-search-base';
 
 /** Staff find product surveys by state, title and season, and open or create one. */
 @Component({
@@ -17,17 +16,16 @@ import { ProductFactory } from '../product.factory';
   templateUrl: './product-survey-search.component.html',
   styleUrl: './product-survey-pages.scss',
 })
-export class ProductSurveySearchComponent extends SearchComponentBase {
+export class ProductSurveySearchComponent extends ProductAdminSearchBase {
   declare filter: ProductSurveySearch;
   creating = false;
-  private readonly latest = new LatestAnswer();
 
   constructor(
     searchService: SearchService,
-    public productFactory: ProductFactory,
+    productFactory: ProductFactory,
     private router: Router,
   ) {
-    super(searchService, 25);
+    super(searchService, productFactory);
     this.filter = new ProductSurveySearch(0, 25);
   }
 
@@ -35,20 +33,8 @@ export class ProductSurveySearchComponent extends SearchComponentBase {
     return (this.productFactory.lookups['surveyTypes'] as LookupItem[] | undefined)?.find((item) => Number(item.id) === Number(id))?.value ?? 'Not Provided';
   }
 
-  override search(): void {
-    this.beginSearch();
-    const isLatest = this.latest.next();
-    this.productFactory.searchProductSurveys(
-      this.filter,
-      (reply: SearchResult) => {
-        if (isLatest()) this.endSearch(reply);
-      },
-      (error: HttpError) => {
-        if (!isLatest()) return;
-        this.endSearch(this.result, false);
-        this.productFactory.handleError(error);
-      },
-    );
+  protected find(ok: SuccessCallback<SearchResult>, fail: FailureCallback): void {
+    this.productFactory.searchProductSurveys(this.filter, ok, fail);
   }
 
   create(): void {
