@@ -129,7 +129,10 @@ export class ConfigMapRulesComponent extends ControlConfigBase implements OnInit
   }
   /** The questions a handler may fill, taken once when the box opens. */
   mapEventOptions: Control[] = [];
-  readonly unit = coreAlias('gmuAbbrvAlias') || 'GMU';
+  /** The deployment's word for a unit, read each time it is shown. */
+  get unit(): string {
+    return coreAlias('gmuAbbrvAlias') || 'GMU';
+  }
   readonly locationCaption = "Show 'Use My Location' Button";
 
   override ngOnInit(): void {
