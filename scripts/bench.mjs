@@ -18,6 +18,10 @@
 // drawn, CPU throttled four times, on the platform's page (the web edition's) and on the phone's own
 // portfolio page, opened from the home.
 //
+// The form builder on a desk, with a questionnaire of 200 text fields (BENCH_BUILDER_CONTROLS): a
+// palette field dragged to the canvas's end with the mouse, from letting go to its settings window
+// on screen; and the tap on "Preview" to the last field drawn in the preview. Figures only, no target.
+//
 // On the phone, offline (the API cut, the page told as the phone tells it): N tags (BENCH_SYNC_RECORDS,
 // 10 unless set) notched one after the other through the portfolio's notch form, each timed from the tap on its save button to its
 // success window on screen; then online again, "Sync Account" from the settings menu, timed from the
@@ -54,11 +58,13 @@ const WEB_PORTFOLIO_PATH = '/web/customer/home/privileges';
 const PHONE_PORTFOLIO_PATH = '/customer/dash/privileges';
 /** Profiles the phone's portfolio, first notch and sync, the app built with source maps to name what is heavy. */
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
-/** Parts to run (start, web, phone, home, checkout, lighthouse), comma-separated; all unless set. Only a full run checks the targets. */
+/** Parts to run (start, web, phone, home, checkout, builder, lighthouse), comma-separated; all unless set. Only a full run checks the targets. */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const wants = (part) => !ONLY || ONLY.has(part);
 // Lighthouse's packages are loaded only for its part, so a partial run works without them.
 const { lighthouseLine, lighthouseScores } = wants('lighthouse') ? await import('./lighthouse.mjs') : {};
+const BUILDER_CONTROLS = Number(process.env.BENCH_BUILDER_CONTROLS ?? 200);
+const STAFF_ADMIN = { user: 'staff.admin', password: 'Admin#2026' };
 const DEMO_USER = 'demo.hunter';
 const DEMO_PASSWORD = 'Tovania#2026';
 
@@ -169,6 +175,100 @@ async function portfolioTimes(browser, origin, runs) {
       times.push(drawn - arrived);
     }
     return times;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A questionnaire of `count` text fields, saved through the stand-in's API as the administrator. */
+async function seedQuestionnaire(origin, count) {
+  const grant = await fetch(`${origin}/api/oauth/token?device=web`, {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain' },
+    body: `username=${encodeURIComponent(STAFF_ADMIN.user)}&password=${encodeURIComponent(STAFF_ADMIN.password)}&grant_type=password`,
+  });
+  if (!grant.ok) throw new Error(`the staff sign-in failed: ${grant.status}`);
+  const { access_token: token } = await grant.json();
+  const formControls = Array.from({ length: count }, (_, index) => ({
+    index,
+    isDefaultVisible: true,
+    control: { id: 0, typeId: 1, label: `Question ${index + 1}`, validators: [{ isRequired: false }], values: [] },
+  }));
+  const saved = await fetch(`${origin}/api/commerce/harvestreport/form`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ season: '2026', submissionStartDateUtc: '2026-09-01', submissionEndDateUtc: '2027-01-31', isActive: true, form: { title: 'Bench Questionnaire', formControls } }),
+  });
+  if (!saved.ok) throw new Error(`the stand-in did not keep the questionnaire: ${saved.status} ${await saved.text()}`);
+  return (await saved.json()).id;
+}
+
+/**
+ * The builder of a large questionnaire, CPU throttled four times: a drag from the palette to the
+ * canvas's end, let go to the settings window on screen, and the tap on "Preview" to its last field.
+ */
+async function builderTimes(browser, origin, runs) {
+  const id = await seedQuestionnaire(origin, BUILDER_CONTROLS);
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const drag = [];
+  const preview = [];
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/web/`);
+    await page.waitForURL((url) => url.pathname === '/web/login', { waitUntil: 'commit', timeout: 60_000 });
+    await page.getByRole('button', { name: 'Account Login' }).click();
+    await page.locator('login-user-pass #username-text').fill(STAFF_ADMIN.user);
+    await page.locator('login-user-pass input[type="password"]').fill(STAFF_ADMIN.password);
+    await page.locator('login-user-pass button#login').click();
+    await page.waitForURL((url) => url.pathname === '/web/home', { waitUntil: 'commit', timeout: 60_000 });
+    await page.getByRole('button', { name: 'Sign Out' }).waitFor({ timeout: 60_000 });
+    await throttled(context, page);
+    for (let i = 0; i < runs; i++) {
+      await page.goto(`${origin}/web/wildlife/reports/edit/${id}`, { waitUntil: 'commit' });
+      await page.getByRole('tab', { name: 'Fields & Layout' }).click({ timeout: 120_000 });
+      const canvas = page.getByLabel('Form fields', { exact: true });
+      const last = canvas.locator('.form-builder-row').nth(BUILDER_CONTROLS - 1);
+      await last.waitFor({ timeout: 120_000 });
+      // The palette entry is pressed and carried below the last row, as a hand would.
+      const entry = page.locator('#option_1');
+      const from = await entry.boundingBox();
+      await page.mouse.move(from.x + 20, from.y + from.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(from.x + 30, from.y + from.height / 2 + 10, { steps: 5 });
+      await last.scrollIntoViewIfNeeded();
+      const to = await last.boundingBox();
+      await page.mouse.move(to.x + to.width / 2, to.y + to.height - 4, { steps: 15 });
+      await page.mouse.move(to.x + to.width / 2, to.y + to.height + 2, { steps: 3 });
+      await page.evaluate(() => (globalThis.__benchLetGo = performance.now()));
+      await page.mouse.up();
+      const dialog = page.getByRole('dialog', { name: `Configure Q${BUILDER_CONTROLS + 1}` });
+      // The element named as the dialog is the frame's host, which has no box of its own (its window is
+      // fixed in place inside it): its window is what comes on screen.
+      const shown = await page.waitForFunction(
+        (name) => {
+          const host = [...document.querySelectorAll('[role="dialog"]')].find((d) => d.getAttribute('aria-label') === name);
+          const box = host?.querySelector('.modal')?.getBoundingClientRect();
+          return box && box.width > 0 && box.height > 0 ? performance.now() - globalThis.__benchLetGo : 0;
+        },
+        `Configure Q${BUILDER_CONTROLS + 1}`,
+        { polling: 'raf', timeout: 120_000 },
+      );
+      drag.push(await shown.jsonValue());
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.evaluate(() => (globalThis.__benchPreviewTap = performance.now()));
+      await page.getByRole('button', { name: 'Preview', exact: true }).click();
+      const drawn = await page.waitForFunction(
+        (label) => {
+          const found = [...document.querySelectorAll('velka-form-renderer label')].some((l) => l.textContent?.includes(label));
+          return found ? performance.now() - globalThis.__benchPreviewTap : 0;
+        },
+        `Question ${BUILDER_CONTROLS}`,
+        { polling: 'raf', timeout: 120_000 },
+      );
+      preview.push(await drawn.jsonValue());
+    }
+    return { drag, preview };
   } finally {
     await context.close();
   }
@@ -647,6 +747,7 @@ try {
   customerStart = {
     home: wants('home') ? await customerHomeTimes(browser, app.origin, RUNS) : null,
     confirmPayment: wants('checkout') ? await confirmPaymentTimes(browser, app.origin, RUNS) : null,
+    builder: wants('builder') ? await builderTimes(browser, app.origin, RUNS) : null,
     module: await customerModuleBytes(app.origin, path.join(root, 'dist/vududiv/browser')),
   };
   await browser.close();
@@ -708,6 +809,10 @@ console.log(`Lighthouse, ${lighthouseLine('the minimal app', lighthouseFigures.m
 console.log(`JavaScript heap after the ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')}-privilege phone portfolio has drawn: ${MB(results.phonePortfolio.heap)}`);
 console.log(`JavaScript heap after a sync of ${SYNC_RECORDS}: ${MB(results.phone.heap)}`);
 console.log(`DOM elements of one phone portfolio card (the kit's shadow parts included): ${results.phonePortfolio.cardElements}`);
+console.log(
+  `Form builder with ${BUILDER_CONTROLS} fields, desk, CPU throttled four times (medians of ${RUNS}): drag to the canvas's end, let go to its settings window ${median(customerStart.builder.drag).toFixed(0)} ms; ` +
+    `"Preview" to its last field drawn ${median(customerStart.builder.preview).toFixed(0)} ms`,
+);
 console.log(`First screen times (ms): app ${results.times.app.map((t) => t.toFixed(0)).join(', ')}; minimal ${results.times.minimal.map((t) => t.toFixed(0)).join(', ')}`);
 if (failed) {
   console.log(`\n${failed} target${failed === 1 ? '' : 's'} missed by more than a tenth.`);

@@ -28,16 +28,21 @@ export async function newQuestionnaireFields(app: AppSession, standIn: StandIn):
   await page.getByRole('tab', { name: 'Fields & Layout' }).click();
 }
 
+/** Saves a new questionnaire and waits for the page drawn anew at its address. */
+export async function saveNewQuestionnaire(app: AppSession): Promise<void> {
+  const { page } = app;
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.waitForURL(/\/web\/wildlife\/reports\/edit\/\d+$/, { waitUntil: 'commit' });
+  await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
+}
+
 /** A questionnaire saved with a yes/no and a number question, open on its rules tab. */
 export async function savedQuestionnaireRules(app: AppSession, standIn: StandIn): Promise<void> {
   const { page } = app;
   await newQuestionnaireFields(app, standIn);
   await addFromList(app, 'Yes/No', 'Did you harvest a deer?');
   await addFromList(app, 'Number Field', 'How many points?');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  // The page is drawn anew at the saved questionnaire's address: wait for that one.
-  await page.waitForURL(/\/web\/wildlife\/reports\/edit\/\d+$/, { waitUntil: 'commit' });
-  await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
+  await saveNewQuestionnaire(app);
   await page.getByRole('tab', { name: 'Rules & Events' }).click();
   await page.getByRole('button', { name: 'Add a new rule' }).waitFor();
 }

@@ -191,6 +191,47 @@ describe('harvest report questionnaires', () => {
     }
   });
 
+  describe('keeps a map\'s first view and its event handlers only when they make sense', () => {
+    const form = (map: object) => ({
+      formControls: [
+        { control: { id: 4401, typeId: 1, label: 'Unit name' } },
+        { control: { id: 4402, typeId: 17, label: 'A group' }, groupItems: [{ control: { id: 4403, typeId: 1, label: 'Member' } }] },
+        { control: { id: 4404, typeId: 20, label: 'Where?', ...map } },
+      ],
+    });
+    const handler = (fields: object) => ({ mapEventHandlers: [{ controlId: 4401, featureProperty: 'UNIT_NAME', ...fields }] });
+    const cases: [string, object, number][] = [
+      ['a full first view and a handler filling a group member', { defaultMapCoordinateLat: 43.6, defaultMapCoordinateLng: -116.2, defaultMapZoomLevel: 7, ...handler({ controlId: 4403, layerId: 0 }) }, 200],
+      ['a latitude without longitude', { defaultMapCoordinateLat: 43.6 }, 400],
+      ['a longitude without latitude', { defaultMapCoordinateLng: -116.2 }, 400],
+      ['a latitude off the map', { defaultMapCoordinateLat: 91, defaultMapCoordinateLng: 0 }, 400],
+      ['a zoom with decimals', { defaultMapZoomLevel: 6.5 }, 400],
+      ['a simplify factor above 1', { esriLayerTypeId: 1, esriLeafletSimplifyFactor: 1.5 }, 400],
+      ['an unknown layer type', { esriLayerTypeId: 9 }, 400],
+      ['a handler filling a question of no form', handler({ controlId: 99999 }), 400],
+      ['a handler filling the map itself', handler({ controlId: 4404 }), 400],
+      ['a handler filling a group', handler({ controlId: 4402 }), 400],
+      ['a handler without feature property', handler({ featureProperty: ' ' }), 400],
+      ['a handler with a layer that is not a whole number', handler({ layerId: 'x' }), 400],
+    ];
+    for (const [name, map, status] of cases) {
+      it(`${status === 200 ? 'keeps' : 'refuses'} ${name}`, async () => {
+        const res = await send('POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ form: { title: 'Map rules', ...form(map) } }));
+        assert.equal(res.statusCode, status, res.body);
+      });
+    }
+
+    it('ties every handler to its map once the map has a key', async () => {
+      const saved = (await send('POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ form: { title: 'New map', formControls: [
+        { control: { id: 4401, typeId: 1, label: 'Unit name' } },
+        { control: { typeId: 20, label: 'Where?', mapEventHandlers: [{ mapControlId: 0, controlId: 4401, featureProperty: 'UNIT_NAME' }] } },
+      ] } }))).json();
+      const map = saved.form.formControls.find((p: { control: { typeId: number } }) => p.control.typeId === 20).control;
+      assert.ok(map.id > 0);
+      assert.equal(map.mapEventHandlers[0].mapControlId, map.id);
+    });
+  });
+
   it('lists the hunts and products of a season for the associations', async () => {
     const hunts = (await send('POST', '/commerce/harvestreport/hunts/2026', 'reader-1', {})).json();
     assert.ok(hunts.some((h: { id: number; displayName: string }) => h.id === 3101 && h.displayName === 'E-101 - North Ridge Elk'));

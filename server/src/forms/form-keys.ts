@@ -44,6 +44,8 @@ export function assignFormKeys(db: Db, form: JsonObject, formId: number | null):
       keyOf(db, validator, 'validator');
       validator['controlId'] = controlId;
     }
+    // A handler added to a new map knew no key for it yet.
+    for (const handler of objects(control['mapEventHandlers'])) handler['mapControlId'] = controlId;
   }
   for (const rule of [...objects(form['rules']), ...objects(form['events'])]) {
     const ruleId = keyOf(db, rule, 'rule');
@@ -136,9 +138,45 @@ export function addressProblem(form: JsonObject): string | null {
   return null;
 }
 
+const MAP_TYPE = 20;
+const GROUP_TYPE = 17;
+const blank = (value: unknown): boolean => value === null || value === undefined || value === '';
+const numberIn = (value: unknown, min: number, max: number, whole = false): boolean =>
+  typeof value === 'number' && Number.isFinite(value) && value >= min && value <= max && (!whole || Number.isInteger(value));
+
+/**
+ * Why a map's settings cannot be kept, or null: a first view needs both halves of its position, and a tap on
+ * the map may fill only another question of the same form, named with the feature property it copies.
+ */
+export function mapProblem(form: JsonObject): string | null {
+  const placements = objects(form['formControls']).flatMap((p) => [p, ...objects(p['groupItems'])]);
+  const controls = placements.map((p) => (isObject(p['control']) ? p['control'] : {}));
+  const controlIds = new Set(controls.filter((c) => c['typeId'] !== GROUP_TYPE && typeof c['id'] === 'number' && c['id'] > 0).map((c) => c['id']));
+  for (const placement of placements) {
+    const control = isObject(placement['control']) ? placement['control'] : {};
+    if (control['typeId'] !== MAP_TYPE) continue;
+    const name = typeof control['label'] === 'string' && control['label'] ? `"${control['label']}"` : 'A map';
+    const [lat, lng, zoom] = [control['defaultMapCoordinateLat'], control['defaultMapCoordinateLng'], control['defaultMapZoomLevel']];
+    if (blank(lat) !== blank(lng)) return `${name} needs both a default latitude and longitude, or neither.`;
+    if (!blank(lat) && (!numberIn(lat, -90, 90) || !numberIn(lng, -180, 180))) return `${name} has a default position off the map.`;
+    if (!blank(zoom) && !numberIn(zoom, 0, 22, true)) return `${name} has a default zoom that is not a whole number from 0 to 22.`;
+    const layerType = control['esriLayerTypeId'];
+    if (!blank(layerType) && !numberIn(layerType, 1, 3, true)) return `${name} has an unknown layer type.`;
+    const factor = control['esriLeafletSimplifyFactor'];
+    if (!blank(factor) && !numberIn(factor, 0, 1)) return `${name} has a simplify factor that is not from 0 to 1.`;
+    for (const handler of objects(control['mapEventHandlers'])) {
+      const target = handler['controlId'];
+      if (!controlIds.has(target) || target === control['id']) return `${name} fills a question that is not on this form.`;
+      if (typeof handler['featureProperty'] !== 'string' || handler['featureProperty'].trim() === '') return `${name} has an event handler without a feature property.`;
+      if (!blank(handler['layerId']) && !numberIn(handler['layerId'], 0, 9999, true)) return `${name} has an event handler with an unknown layer.`;
+    }
+  }
+  return null;
+}
+
 /** Why a built form cannot be kept: its rules, pictures or map layers; null when it can. */
 export function builtFormProblem(form: JsonObject): string | null {
-  return ruleProblem(form) ?? imageProblem(form) ?? addressProblem(form);
+  return ruleProblem(form) ?? imageProblem(form) ?? addressProblem(form) ?? mapProblem(form);
 }
 
 export function isHttpsAddress(address: unknown): boolean {

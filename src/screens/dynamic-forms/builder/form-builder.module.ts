@@ -6,6 +6,8 @@ import { FormsModule } from '@angular/forms';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { DynamicFormsModule } from '../dynamic-forms.module';
 import { ExamSettingsComponent } from './exam/exam-settings.component';
+import { ConfigMapEsriComponent } from './map/config-map-esri.component';
+import { ConfigMapRulesComponent } from './map/config-map-rules.component';
 import { VelkaFormRulesComponent } from './rules/velka-form-rules.component';
 import { ControlConfigSectionComponent } from './sections/control-config-section.component';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
@@ -13,7 +15,7 @@ import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 /** The staff form builder: canvas, palette, control settings and preview. */
 @NgModule({
   imports: [CommonModule, FormsModule, DragDropModule, ModalModule, DynamicFormsModule],
-  declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent],
-  exports: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent],
+  declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent],
+  exports: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent],
 })
 export class FormBuilderModule {}

@@ -9,3 +9,6 @@ export * from './exam/exam-settings.component';
 export * from './sections/config-sections';
 export * from './sections/control-config-base';
 export * from './sections/control-config-section.component';
+export * from './map/map-settings';
+export * from './map/config-map-rules.component';
+export * from './map/config-map-esri.component';

@@ -24,6 +24,7 @@ import { isHttpsLink } from './exam/exam-settings';
 import { LookupSource, isManualSource, lookupSources } from './values/lookup-sources';
 import { ExamAnswerDraft, applyExamAnswer, examAnswerDisabled, examAnswerDraft, examAnswerProblems, hasExamAnswerProblem, offeredAnswers } from './exam/exam-answer';
 import { IMAGE_TYPES, readImageFile } from './media/image-file';
+import { MapDraft, applyMapDraft, esriProblems, hasEsriProblem, hasMapRuleProblem, mapDraftOf, mapRuleProblems } from './map/map-settings';
 import { ruleIssues } from './rules/form-rules';
 import { BuiltInSection, ConfigSectionEntry, ControlConfigSectionService, PlannedSection } from './sections/config-sections';
 import { ControlConfigSectionComponent } from './sections/control-config-section.component';
@@ -52,6 +53,8 @@ interface ControlDraft {
   /** The lookup a list takes its choices from, or null for typed choices. */
   dataSource: string | null;
   isManual: boolean;
+  /** Only on a map. */
+  map: MapDraft | null;
 }
 
 /** The type's own display settings, copied from the control. */
@@ -470,6 +473,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       exam: this.examForm && !isGroupPlacement(placement) ? examAnswerDraft(control) : null,
       dataSource: control.dropdownDataSource?.trim() || null,
       isManual: isManualSource(control.dropdownDataSource, !!this.examForm),
+      map: this.hasMap(placement) ? mapDraftOf(control) : null,
     };
     if (this.hasValues(placement) && !this.examForm) {
       this.forms.getFormUseableLookups((lookups) => (this.lookupChoices = lookupSources(lookups)));
@@ -535,6 +539,15 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   hasMedia(placement: DynamicFormControl | null): boolean {
     return placement?.control?.typeId === DynamicControlType.Image;
+  }
+
+  hasMap(placement: DynamicFormControl | null): boolean {
+    return placement?.control?.typeId === DynamicControlType.Map;
+  }
+
+  get mapInvalid(): boolean {
+    const map = this.draft?.map;
+    return !!map && (hasMapRuleProblem(mapRuleProblems(map)) || hasEsriProblem(esriProblems(map)));
   }
 
   addMedia(): void {
@@ -656,7 +669,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     const placement = this.editedControl;
     const d = this.draft;
     const hostValid = this.hostSectionsValid;
-    if (!placement || !d || form.invalid || !hostValid || this.limitsInvalid || this.valuesInvalid || this.mediaInvalid || this.optionsInvalid) {
+    if (!placement || !d || form.invalid || !hostValid || this.limitsInvalid || this.valuesInvalid || this.mediaInvalid || this.optionsInvalid || this.mapInvalid) {
       return;
     }
     const examProblems = this.examProblems;
@@ -703,6 +716,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       control.controlMedias = d.medias.map((m) =>
         Object.assign(new ControlMedia(control.id as number | null | undefined), { fileName: m.fileName, mimeType: m.mimeType, mediaBinaryBase64: m.mediaBinaryBase64, title: m.title.trim() || null }),
       );
+    }
+    if (d.map) {
+      applyMapDraft(control, d.map);
     }
     if (d.exam) {
       applyExamAnswer(control, d.exam, this.offeredValues);

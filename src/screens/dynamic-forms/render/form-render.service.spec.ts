@@ -359,6 +359,37 @@ describe('FormRenderService', () => {
       map.tap('unitName', 'south fork');
       expect(controlOf(2).value).toBe(15);
     });
+
+    it.each([
+      ['no layer on either side', null, undefined, 'Boise'],
+      ['the same layer, told as text by the map', 2, '2', 'Boise'],
+      ['a feature of another layer', 2, '3', null],
+      ['a feature of a layer when the handler names none', null, '2', null],
+      ['no layer told when the handler names one', 2, undefined, null],
+    ])('fills from a tapped feature only of the handler\'s layer: %s', (_name, layerId, tappedLayer, expected) => {
+      render(
+        new DynamicForm().mapTo({
+          formControls: [
+            placement(1, T.Map, { esriLayerTypeId: 1, mapEventHandlers: [{ mapControlId: 101, controlId: 102, featureProperty: 'CITY', layerId }] }, { index: 0 }),
+            placement(2, T.Text, { label: 'City' }, { index: 1 }),
+          ],
+        }),
+      );
+      (contextOf(1).input as unknown as FakeMapInputComponent).tap('CITY', 'Boise', tappedLayer);
+      expect(controlOf(2).value).toBe(expected);
+    });
+
+    it.each([
+      ['a full first view and the unit layer', { defaultMapCoordinateLat: 43.6, defaultMapCoordinateLng: -116.2, defaultMapZoomLevel: 9, includeMapGmus: true }, { defaultCoordinates: [43.6, -116.2], defaultZoomLevel: 9 }, true],
+      ['half a position, which is not used', { defaultMapCoordinateLat: 43.6, includeMapGmus: true }, {}, true],
+      ['a layer, which replaces the unit layer', { includeMapGmus: true, esriLayerTypeId: 3, esriLeafletUrl: 'https://maps.example.org/tiles' }, {}, false],
+    ])('draws the map with %s', (_name, settings, config, units) => {
+      render(new DynamicForm().mapTo({ formControls: [placement(1, T.Map, settings, { index: 0 })] }));
+      const map = contextOf(1).input as unknown as Record<string, unknown>;
+      expect(map['customConfig']).toEqual(config);
+      expect(map['isGmuMap']).toBe(units);
+      expect(map['esriEntities'] ?? []).toHaveLength(units ? 0 : 1);
+    });
   });
 
   describe('repetitions', () => {
