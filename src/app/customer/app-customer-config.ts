@@ -1,6 +1,6 @@
 import { CommerceSchematic, createCommerceDeps, CustomerSection } from '../../commerce/customer/commerce-config';
 import { ConfigRecord } from '../../core/config/config-record';
-import { TV_COMMERCE_CLIENT_MODELS } from '../../state/commerce/tv-commerce.module';
+import { TV_COMMERCE_CLIENT_MODELS } from '../../state/commerce/tv-commerce-core.module';
 import { TvCustomerAccountComponent } from '../../state/customer/account/tv-customer-account.component';
 import { TvCustomerIdentificationComponent } from '../../state/customer/identification/tv-customer-identification.component';
 import { TvCustomerResidencyComponent } from '../../state/customer/residency/tv-customer-residency.component';

@@ -15,6 +15,8 @@ import '../../mobile/account/kesta-account.module';
 import './harvest-report/outcome-reports.module';
 import './order-history/order-history.module';
 import './portfolio/app-portfolio.module';
+import '../../state/portfolio/tv-portfolio.module';
+import '../../commerce/customer/education/education.module';
 
 /*
  * The customer area's pages that the home does not show, fetched when first opened (or at an idle

@@ -8,7 +8,7 @@ import { CustomerDashboardModule } from '../../commerce/customer/dashboard/custo
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { KestaCustomerModule } from '../../mobile/customer/kesta-customer.module';
-import { TvCommerceCoreModule } from '../../state/commerce/tv-commerce.module';
+import { TvCommerceCoreModule } from '../../state/commerce/tv-commerce-core.module';
 import { TvCustomerAccountModule } from '../../state/customer/account/tv-customer-account.module';
 import { TvCustomerIdentificationModule } from '../../state/customer/identification/tv-customer-identification.module';
 import { TvCustomerResidencyModule } from '../../state/customer/residency/tv-customer-residency.module';

@@ -6,7 +6,7 @@ import { AppUser } from '../auth/app-user';
 import { ApplicationOverridesService } from '../auth/application-overrides.service';
 import { AppEvents } from '../events';
 import { ClientModel } from '../model';
-import { LARGE_OFFLINE_LIST, OfflineRecordType, StorageService } from '../storage';
+import { LARGE_OFFLINE_LIST, OfflineRecordType, StorageService, offlineValueOf } from '../storage';
 import { HistoryRecord } from './history-record';
 import { HttpError, UNKNOWN_ERROR_DESCRIPTION } from './http-error';
 import { HttpService, ServiceDependencies } from './http.service';
@@ -157,7 +157,7 @@ describe('HttpService requests', () => {
     const list = Array.from({ length: LARGE_OFFLINE_LIST }, (_, i) => ({ id: i, transactionItem: { includedRefId: 7 } }));
     service.get('commerce/privileges', (records: typeof list) => (records[0].transactionItem.includedRefId = null as any));
     httpMock.expectOne('commerce/privileges').flush(list);
-    expect(storage.storeOffline.mock.calls[0][1][0]).toEqual({ id: 0, transactionItem: { includedRefId: 7 } });
+    expect((offlineValueOf(storage.storeOffline.mock.calls[0][1]) as (typeof list)[number][])[0]).toEqual({ id: 0, transactionItem: { includedRefId: 7 } });
   });
 
   it('delivers the reply before the store has kept its copy', () => {

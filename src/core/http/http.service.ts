@@ -6,7 +6,7 @@ import { AppUser } from '../auth/app-user';
 import { ApplicationOverridesService } from '../auth/application-overrides.service';
 import { AppConfig, ClassMapper } from '../config';
 import { AppEvents } from '../events';
-import { LARGE_OFFLINE_LIST, OfflineRecordType, StorageService, offlineKeyOf, offlineTypeOfKey } from '../storage';
+import { LARGE_OFFLINE_LIST, OfflineListText, OfflineRecordType, StorageService, offlineKeyOf, offlineTypeOfKey } from '../storage';
 import { isNullOrEmpty } from '../util';
 import { HistoryRecord } from './history-record';
 import { HttpError, offlineRefusal } from './http-error';
@@ -251,15 +251,16 @@ export class HttpService {
 /**
  * The store marks the reply's records (the reply, or each record of a list): a copy of those
  * records keeps the mark off the caller's. A long list is filed after its first frame, while the
- * caller may already be changing its records' parts, so it is copied whole; a short one is written
- * out as text at once, and a copy of its records is enough.
+ * caller may already be changing its records' parts, so it is kept as the text it came as (the
+ * store writes it as text too); a short one is written out as text at once, and a copy of its
+ * records is enough.
  */
-function copyOf<T>(data: T): T {
+function copyOf<T>(data: T): T | OfflineListText {
   if (Array.isArray(data) && data.length >= LARGE_OFFLINE_LIST) {
     try {
-      return structuredClone(data);
+      return new OfflineListText(JSON.stringify(data));
     } catch {
-      // Not plain data (a reply mapped to objects with functions): the records' copies serve.
+      // Not plain data (a circle of references): the records' copies serve.
     }
   }
   const copy = (item: unknown): unknown => (item !== null && typeof item === 'object' && !Array.isArray(item) ? { ...item } : item);

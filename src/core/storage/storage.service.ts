@@ -19,6 +19,23 @@ export const OFFLINE_URL_FIELD = 'offlineUrl';
 /** A list this long (a large portfolio) may be filed by an offline store after the page has drawn it. */
 export const LARGE_OFFLINE_LIST = 100;
 
+/**
+ * A long reply's records as text, taken as it arrives: writing the text is a fraction of copying
+ * the records, and the store reads it back only when it files the list, after the page has drawn.
+ */
+export class OfflineListText {
+  constructor(readonly text: string) {}
+
+  read(): unknown[] {
+    return JSON.parse(this.text) as unknown[];
+  }
+}
+
+/** The list a value for the store stands for: the records of a list's text, or the value itself. */
+export function offlineValueOf(value: unknown): unknown {
+  return value instanceof OfflineListText ? value.read() : value;
+}
+
 /** Web storage under logical keys; on the web there is no offline store: nothing is kept or read back. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {

@@ -5,7 +5,7 @@ import { ROUTES, RouterModule, Routes } from '@angular/router';
 
 import { CommerceConfigLoader, CommerceConfigResolver, VelkaCommerceConfigToken } from '../../commerce/customer/commerce-config';
 import { CustomerDashboardService } from '../../commerce/customer/dashboard/customer-dashboard.service';
-import { CustomerModule } from '../../commerce/customer/module/customer.module';
+import { CustomerServicesModule } from '../../commerce/customer/module/customer-services.module';
 import { CustomerProfileService } from '../../commerce/customer/profile/customer-profile.service';
 import { ConfigRecord } from '../../core/config/config-record';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
@@ -41,8 +41,8 @@ export const OFFLINE_PARTS = new InjectionToken<(() => Promise<unknown>)[]>('OFF
 /** The device's position service of the customer area (registered when its script loads). */
 export const GEOLOCATION = new InjectionToken<typeof KESTA_GEOLOCATION>('GEOLOCATION');
 
-// The platform's customer module without its configure step: its services live inside the area.
-const PASSED_ON = [SharedModule, PipesModule, CustomerModule, KestaErrorModule, SyncModule, SettingsModule, KestaModalModule, KestaInputModule, GmuModule];
+// The platform's customer services and home screens: its services live inside the area, its other pages come with their routes.
+const PASSED_ON = [SharedModule, PipesModule, CustomerServicesModule, KestaErrorModule, SyncModule, SettingsModule, KestaModalModule, KestaInputModule, GmuModule];
 
 /**
  * The phone's customer area: its shared modules and the services its pages are given in place of

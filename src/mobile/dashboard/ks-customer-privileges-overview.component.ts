@@ -56,6 +56,7 @@ export class KsCustomerPrivilegesOverviewComponent extends CustomerDashboardOver
   settings = inject(SettingsService);
   private summaryAsked = false;
   private gone = false;
+  private shownOnce = false;
 
   constructor() {
     super(...dashboardOverviewDeps());
@@ -73,7 +74,12 @@ export class KsCustomerPrivilegesOverviewComponent extends CustomerDashboardOver
     return this.appUser.canAccess(Resource.Order, Operation.Read);
   }
 
+  /** The first showing follows the page's start, which made the badges just now; every later one makes them again. */
   ionViewWillEnter(): void {
+    if (!this.shownOnce) {
+      this.shownOnce = true;
+      return;
+    }
     this.renderItems(true);
   }
 

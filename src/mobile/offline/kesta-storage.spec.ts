@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { AppUser, HttpError, StorageService } from '../../core';
-import { LARGE_OFFLINE_LIST } from '../../core/storage';
+import { LARGE_OFFLINE_LIST, OfflineListText } from '../../core/storage';
 import { KESTA_STORAGE_PROVIDERS, KestaStorage } from './kesta-storage';
 import { MemoryNativePreferences } from '../native/testing';
 import { NativePreferences } from '../native/native-preferences.service';
@@ -88,14 +88,17 @@ describe('KestaStorage', () => {
   });
 
   describe('writes and the index', () => {
-    it('files a large list after the next frame, and a read asked for meanwhile gets the list', async () => {
+    it.each([
+      ['as records', (list: object[]) => list],
+      ['as the text a reply was kept as', (list: object[]) => new OfflineListText(JSON.stringify(list))],
+    ])('files a large list given %s after the next frame, and a read asked for meanwhile gets the list', async (_given, form) => {
       const { storage, native } = setUp();
       const frames: FrameRequestCallback[] = [];
       vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
       const list = Array.from({ length: LARGE_OFFLINE_LIST }, (_, i) => ({ id: i + 1 }));
       const key = 'commerce/transaction/privileges/42';
 
-      const filed = store(storage, key, list);
+      const filed = store(storage, key, form(list));
       const readBack = read(storage, key);
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(storedEntry(native, '42:commerce.transaction.privileges.42')).toBeUndefined();
@@ -103,6 +106,7 @@ describe('KestaStorage', () => {
       frames.forEach((frame) => frame(performance.now()));
       await filed;
       expect((await readBack).map((record: { id: number }) => record.id)).toEqual(list.map((record) => record.id));
+      expect(storedEntry(native, '42:commerce.transaction.privileges.42')[0]).toEqual({ id: 1, isStoredOffline: true, offlineUrl: key });
       vi.unstubAllGlobals();
     });
 

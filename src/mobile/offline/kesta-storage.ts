@@ -1,6 +1,6 @@
 import { Injectable, Provider } from '@angular/core';
 
-import { AppUser, HttpError, isNullOrEmpty, LARGE_OFFLINE_LIST, OfflineFailure, OfflineSuccess, StorageService } from '../../core';
+import { AppUser, HttpError, isNullOrEmpty, LARGE_OFFLINE_LIST, OfflineFailure, OfflineListText, OfflineSuccess, offlineValueOf, StorageService } from '../../core';
 import { OfflineStore } from './offline-store';
 import { isRecord } from '../../core/util';
 
@@ -160,8 +160,9 @@ export class KestaStorage extends StorageService {
     this.enqueue(async () => {
       // Merging and writing a large list takes long: the reply's first frame comes first. Reads of
       // the store wait in the queue behind this write.
-      if (Array.isArray(value) && value.length >= LARGE_OFFLINE_LIST) {
+      if (value instanceof OfflineListText || (Array.isArray(value) && value.length >= LARGE_OFFLINE_LIST)) {
         await afterNextFrame();
+        value = offlineValueOf(value);
       }
       await this.offline.init();
       if (!this.noUseKeys.includes(entryKey)) {

@@ -4,6 +4,7 @@ export * from './gmu-map.component';
 export * from './gmu-map.service';
 export * from './input-gmu-map.component';
 export * from './regrid-map.component';
+export * from './spatial-config.module';
 export * from './spatial-config.service';
 export * from './spatial.factory';
 export * from './spatial.module';

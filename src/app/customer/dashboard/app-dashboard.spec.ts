@@ -113,6 +113,25 @@ describe('the licences page', () => {
     http.expectNone(() => true);
   });
 
+  it('keeps the badges its start made through its first showing, and makes them again at the next', () => {
+    const { element, fixture } = showPhone(VuDUDIVCustomerPrivilegesOverviewComponent, {
+      imports: [AppDashboardModule],
+      commerce: AppCustomerConfig,
+      grants: { privilege: READ },
+      customer: withSummary({ privileges: [{ name: 'Elk Tag', season: '2026' }] }),
+    });
+    const badge = () => element.querySelector('.dashboard-badges')!.firstElementChild;
+    const made = badge();
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(badge()).toBe(made);
+
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(badge()).not.toBe(made);
+    expect(Array.from(element.querySelectorAll('.privilege-name')).map(textOf)).toEqual(['Elk Tag']);
+  });
+
   it('asks once for the summary of a record that came without one, and shows it when it comes', () => {
     const { element, fixture, http } = showPhone(VuDUDIVCustomerPrivilegesOverviewComponent, {
       imports: [AppDashboardModule],
