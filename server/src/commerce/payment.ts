@@ -7,6 +7,7 @@ import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
 import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
 import { cartOf } from './cart.js';
 import { giftBalanceCents, spendGiftBalance } from './customer-wallet.js';
+import { dropEmptyGuestCustomers } from './guest-customers.js';
 
 /** The test card the processor's stand-in declines at the charge, as test cards do. */
 export const DECLINED_TEST_CARD = '4000000000000002';
@@ -197,8 +198,10 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   const who: PayingOwner = typeof owner === 'number' ? { customerId: owner } : owner;
   const opts: PayOptions = options instanceof Date ? { now: options } : options;
   const now = opts.now ?? new Date();
-  const cart = cartOf(db, who) as { total: number; shippingTotal: number; carts: { items: Record<string, any>[] }[] };
+  const cart = cartOf(db, who) as { total: number; shippingTotal: number; carts: { items: Record<string, any>[]; guestCustomer?: unknown }[] };
   const items = cart.carts.flatMap((c) => c.items);
+  // Whom a guest bought each line for, kept with the sold line.
+  const boughtFor = new Map(cart.carts.flatMap((c) => (c.guestCustomer ? c.items.map((item) => [item, JSON.stringify(c.guestCustomer)] as const) : [])));
   if (items.length === 0) return refusal('The cart is empty.');
   const totalCents = cents(cart.total);
   if (cents(body.cartContainer.total) !== totalCents) {
@@ -239,10 +242,10 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
     .run(who.customerId ?? GUEST_CUSTOMER, authorizationCode, now.getUTCFullYear(), stamp, salesChannelId);
   const saleId = Number(sale.lastInsertRowid);
   const line = db.prepare(
-    `INSERT INTO sales_transaction_item (sales_transaction_id, product_code, product_name, quantity, extended_price_cents, state_commission_cents, dealer_commission_cents)
-     VALUES (?, ?, ?, ?, ?, 0, 0)`,
+    `INSERT INTO sales_transaction_item (sales_transaction_id, product_code, product_name, quantity, extended_price_cents, state_commission_cents, dealer_commission_cents, bought_for_json)
+     VALUES (?, ?, ?, ?, ?, 0, 0, ?)`,
   );
-  for (const item of items) line.run(saleId, String(item['productCode'] ?? ''), String(item['productName'] ?? ''), item['quantity'], cents(item['extendedPrice']));
+  for (const item of items) line.run(saleId, String(item['productCode'] ?? ''), String(item['productName'] ?? ''), item['quantity'], cents(item['extendedPrice']), boughtFor.get(item) ?? null);
   const payment = db.prepare('INSERT INTO payment (sales_transaction_id, amount_cents, payment_type_id) VALUES (?, ?, ?)');
   if (giftCents > 0) {
     // Checked above in this same transaction: the balance cannot have moved since.
@@ -261,6 +264,7 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
       saleId, who.guestKey, buyer.firstName ?? null, buyer.lastName ?? null, buyer.email ?? null,
     );
     db.prepare('DELETE FROM cart_item WHERE guest_key = ?').run(who.guestKey);
+    dropEmptyGuestCustomers(db, who.guestKey);
   } else {
     db.prepare('DELETE FROM cart_item WHERE owner_id = ?').run(who.customerId);
     // A waiver was for the paid cart, not the customer's next one.

@@ -49,6 +49,7 @@ import { PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN_PRICES_MIGRATION, PRODUCT_CATALO
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
 import { GUEST_SALE_MIGRATION, PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
+import { GUEST_CUSTOMERS_MIGRATION } from '../commerce/guest-customers.js';
 import { PRICE_OVERRIDE_MIGRATION, STAFF_SALE_RIGHTS_MIGRATION } from '../commerce/staff-sale-schema.js';
 import { CHECKOUT_SURVEY_MIGRATION } from '../commerce/checkout-survey-schema.js';
 import { PRODUCT_GROUPS_MIGRATION } from '../commerce/product-admin-groups.js';
@@ -124,6 +125,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PRODUCT_SURVEYS_MIGRATION,
   EXAM_DEFINITIONS_MIGRATION,
   GLOBAL_CONTROLS_MIGRATION,
+  GUEST_CUSTOMERS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
