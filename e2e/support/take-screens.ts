@@ -26,6 +26,7 @@ import { CHECKOUT_SCREENS } from './checkout-screens';
 import { COUNTER_SCREENS } from './counter-screens';
 import { CHECKOUT_PAGE_SCREENS, WALLET_SCREENS } from './checkout-page-screens';
 import { STAFF_CHECKOUT_SCREENS, STAFF_PRINT_SCREENS } from './checkout-staff-screens';
+import { GUEST_CHECKOUT_SCREENS } from './checkout-guest-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
 async function main(): Promise<void> {
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
     ...WALLET_SCREENS,
     ...STAFF_CHECKOUT_SCREENS,
     ...STAFF_PRINT_SCREENS,
+    ...GUEST_CHECKOUT_SCREENS,
   ];
   const screens = wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
   const outDir = path.join(projectRoot, 'screens');

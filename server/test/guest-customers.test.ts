@@ -73,7 +73,7 @@ describe('a guest buying for additional customers', () => {
       'POST',
       'commerce/guest/checkout/transaction',
       {
-        customer: { firstName: 'Gale', lastName: 'Guest', email: 'gale@example.com' },
+        customer: { firstName: 'Gale', lastName: 'Guest', emailAddress: 'gale@example.com' },
         isLimitedCustomer: true,
         transactionContainer: { cartContainer: { total: cart.total, guestCheckoutKey: key }, payments: [], stripeToken: card },
       },
@@ -84,6 +84,8 @@ describe('a guest buying for additional customers', () => {
       db.prepare('SELECT i.bought_for_json AS boughtFor FROM sales_transaction_item i JOIN sale_buyer b ON b.sales_transaction_id = i.sales_transaction_id WHERE b.guest_key = ? ORDER BY i.id').all(key),
     ) as { boughtFor: string | null }[];
     assert.deepEqual(lines.map((line) => (line.boughtFor ? JSON.parse(line.boughtFor).firstName : null)), [null, null, 'Jo']);
+    // The buyer's e-mail as the app's customer record names it.
+    assert.equal(withData(dataDir, (db) => (db.prepare('SELECT email FROM sale_buyer WHERE guest_key = ?').get(key) as { email: string }).email), 'gale@example.com');
     assert.equal(withData(dataDir, (db) => (db.prepare('SELECT COUNT(*) AS n FROM guest_cart_customer WHERE guest_key = ?').get(key) as { n: number }).n), 0);
   });
 

@@ -111,6 +111,8 @@ const GUEST_BUYER = {
     firstName: { type: ['string', 'null'], maxLength: 100 },
     lastName: { type: ['string', 'null'], maxLength: 100 },
     email: { type: ['string', 'null'], maxLength: 254 },
+    // The app's customer record names it so.
+    emailAddress: { type: ['string', 'null'], maxLength: 254 },
   },
 } as const;
 
@@ -348,7 +350,7 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
     const text = (value: unknown): string | null => (typeof value === 'string' ? value.trim().slice(0, 100) || null : null);
     return writeOnce(db, request, reply, () =>
       payCart(db, { guestKey: body.transactionContainer.cartContainer.guestCheckoutKey }, body.transactionContainer, {
-        buyer: { firstName: text(buyer['firstName']), lastName: text(buyer['lastName']), email: text(buyer['email']) },
+        buyer: { firstName: text(buyer['firstName']), lastName: text(buyer['lastName']), email: text(buyer['email'] ?? buyer['emailAddress']) },
       }),
     );
   });
