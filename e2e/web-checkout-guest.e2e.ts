@@ -70,8 +70,12 @@ describe('web edition: a guest’s checkout', () => {
     await window.getByRole('button', { name: 'Update' }).click();
     await window.waitFor({ state: 'detached' });
 
-    for (const fishing of await page.locator('checkout-line-item').filter({ hasText: '3-Day Fishing' }).all()) {
+    // One start after the other: each is saved, and the cart drawn again, before the next is typed.
+    for (let n = 0; n < 3; n++) {
+      const fishing = page.locator('checkout-line-item').filter({ hasText: '3-Day Fishing' }).nth(n);
+      const saved = page.waitForResponse((r) => r.url().endsWith('/commerce/guest/cart/item') && r.request().method() === 'PUT');
       await fishing.getByLabel('Starts').pressSequentially(inDays(1));
+      await saved;
       await fishing.locator('.cart-dates-end').filter({ hasNotText: 'Not Applicable' }).waitFor();
     }
     await typeTestCard(app, '4242 4242 4242 4242');
