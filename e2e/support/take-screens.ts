@@ -31,6 +31,7 @@ import { COUNTER_SCREENS } from './counter-screens';
 import { CHECKOUT_PAGE_SCREENS, WALLET_SCREENS } from './checkout-page-screens';
 import { STAFF_CHECKOUT_SCREENS, STAFF_PRINT_SCREENS } from './checkout-staff-screens';
 import { SEARCH_PAGER_SCREENS } from './search-pager-screens';
+import { GUEST_CHECKOUT_SCREENS } from './checkout-guest-screens';
 
 /** Writes a picture of every screen (or of those named on the command line) to screens/. */
 async function main(): Promise<void> {
@@ -70,6 +71,7 @@ async function main(): Promise<void> {
     ...STAFF_CHECKOUT_SCREENS,
     ...STAFF_PRINT_SCREENS,
     ...SEARCH_PAGER_SCREENS,
+    ...GUEST_CHECKOUT_SCREENS,
   ];
   const screens = wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
   const outDir = path.join(projectRoot, 'screens');

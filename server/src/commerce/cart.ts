@@ -10,6 +10,7 @@ import { CATALOG_TABS, GIFT_DESIGNS, HARD_CARD_DESIGNS, HARD_CARD_ID, ProductTyp
 import { CATALOG } from './catalog-fixtures.js';
 import { catalogProduct, catalogProducts, catalogRecords } from './product-admin-catalog.js';
 import { checkedSubmissions } from './survey-answers.js';
+import { dropEmptyGuestCustomers, GUEST_CART_BODY, guestCustomersOf, splitGuestCart, type GuestCartBody } from './guest-customers.js';
 
 type Product = Record<string, any>;
 type Json = Record<string, unknown>;
@@ -25,6 +26,7 @@ interface ItemRow {
   unit_price: number;
   zero_out: number;
   details_json: string;
+  guest_customer_id?: number | null;
   price_override_type?: number | null;
   price_override_cents?: number | null;
   price_override_bp?: number | null;
@@ -269,14 +271,16 @@ export function cartOf(db: Db, owner: Owner): Json {
       // What checkout needs to know of the product: its requirement blocks and the state's leftover and roadkill marks.
       ...Object.fromEntries(CHECKOUT_FLAGS.filter((flag) => product[flag] !== undefined).map((flag) => [flag, product[flag]])),
     };
-    parts.set(member, [...(parts.get(member) ?? []), item]);
+    // A guest's items are grouped by the person they are bought for, the guest's own under 0.
+    const part = owner.guestKey !== undefined ? (row.guest_customer_id ?? 0) : member;
+    parts.set(part, [...(parts.get(part) ?? []), item]);
   }
   amount = money(amount);
   const shipping = shippingOf(db, owner, rows, products);
   return {
     id: owner.customerId ?? 0,
     customerId: owner.customerId ?? null,
-    carts: [...parts].map(([customerId, items], index) => ({ id: index + 1, customerId, items })),
+    carts: owner.guestKey !== undefined ? guestCartsOf(db, owner.guestKey, parts) : [...parts].map(([customerId, items], index) => ({ id: index + 1, customerId, items })),
     amount,
     quantity,
     itemTotal: quantity,
@@ -291,6 +295,18 @@ export function cartOf(db: Db, owner: Owner): Json {
     guestCheckoutKey: owner.guestKey ?? null,
     proclamationIds: [],
   };
+}
+
+/** A guest's own items first (kept as a part even when empty, so there is one to give items back to), then each person bought for. */
+function guestCartsOf(db: Db, key: string, parts: Map<number, Json[]>): Json[] {
+  if (parts.size === 0) return [];
+  const people = guestCustomersOf(db, key);
+  const carts: Json[] = [{ id: 1, customerId: 0, items: parts.get(0) ?? [] }];
+  for (const [personId, { guestCustomer }] of people) {
+    const items = parts.get(personId);
+    if (items) carts.push({ id: carts.length + 1, customerId: 0, guestCustomer, items });
+  }
+  return carts;
 }
 
 /** The shipping fee of a cart with mailed items, unless staff waived it for the customer's cart. */
@@ -535,6 +551,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     db.transaction(() => {
       db.prepare('DELETE FROM cart_item WHERE package_id = ?').run(itemId);
       db.prepare('DELETE FROM cart_item WHERE id = ?').run(itemId);
+      if (owner.guestKey !== undefined) dropEmptyGuestCustomers(db, owner.guestKey);
     })();
     return { status: 200, body: cartOf(db, owner) };
   };
@@ -568,7 +585,16 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
   api.delete('/commerce/guest/cart/:guestKey', { config: { public: true }, schema: { params: { type: 'object', required: ['guestKey'], properties: { guestKey: GUEST_KEY } } } }, async (request) => {
     const guestKey = (request.params as { guestKey: string }).guestKey;
     db.prepare('DELETE FROM cart_item WHERE guest_key = ?').run(guestKey);
+    dropEmptyGuestCustomers(db, guestKey);
     return cartOf(db, { guestKey });
+  });
+
+  // The guest's details window: which items are bought for which additional customer.
+  api.put('/commerce/guest/cart', { config: { public: true }, schema: { body: GUEST_CART_BODY } }, async (request, reply) => {
+    const body = request.body as GuestCartBody;
+    const refused = splitGuestCart(db, body, nowOf(db));
+    if (refused) return reply.code(refused.status).send(refused.body);
+    return cartOf(db, { guestKey: body.guestCheckoutKey });
   });
 
   /**

@@ -8,6 +8,7 @@ import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
 import { cartOf } from './cart.js';
 import { giftBalanceCents, spendGiftBalance } from './customer-wallet.js';
 import { answeredQuestions, type SurveySubmission } from './survey-answers.js';
+import { dropEmptyGuestCustomers } from './guest-customers.js';
 
 /** The test card the processor's stand-in declines at the charge, as test cards do. */
 export const DECLINED_TEST_CARD = '4000000000000002';
@@ -111,6 +112,8 @@ const GUEST_BUYER = {
     firstName: { type: ['string', 'null'], maxLength: 100 },
     lastName: { type: ['string', 'null'], maxLength: 100 },
     email: { type: ['string', 'null'], maxLength: 254 },
+    // The app's customer record names it so.
+    emailAddress: { type: ['string', 'null'], maxLength: 254 },
   },
 } as const;
 
@@ -198,8 +201,10 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   const who: PayingOwner = typeof owner === 'number' ? { customerId: owner } : owner;
   const opts: PayOptions = options instanceof Date ? { now: options } : options;
   const now = opts.now ?? new Date();
-  const cart = cartOf(db, who) as { total: number; shippingTotal: number; carts: { items: Record<string, any>[] }[] };
+  const cart = cartOf(db, who) as { total: number; shippingTotal: number; carts: { items: Record<string, any>[]; guestCustomer?: unknown }[] };
   const items = cart.carts.flatMap((c) => c.items);
+  // Whom a guest bought each line for, kept with the sold line.
+  const boughtFor = new Map(cart.carts.flatMap((c) => (c.guestCustomer ? c.items.map((item) => [item, JSON.stringify(c.guestCustomer)] as const) : [])));
   if (items.length === 0) return refusal('The cart is empty.');
   const totalCents = cents(cart.total);
   if (cents(body.cartContainer.total) !== totalCents) {
@@ -240,13 +245,13 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
     .run(who.customerId ?? GUEST_CUSTOMER, authorizationCode, now.getUTCFullYear(), stamp, salesChannelId);
   const saleId = Number(sale.lastInsertRowid);
   const line = db.prepare(
-    `INSERT INTO sales_transaction_item (sales_transaction_id, product_code, product_name, quantity, extended_price_cents, state_commission_cents, dealer_commission_cents)
-     VALUES (?, ?, ?, ?, ?, 0, 0)`,
+    `INSERT INTO sales_transaction_item (sales_transaction_id, product_code, product_name, quantity, extended_price_cents, state_commission_cents, dealer_commission_cents, bought_for_json)
+     VALUES (?, ?, ?, ?, ?, 0, 0, ?)`,
   );
   // The cart goes once paid: the survey answers stay with the sold line, for the order's history.
   const answers = db.prepare('INSERT INTO order_survey_submission (item_id, customer_id, results_json) VALUES (?, ?, ?)');
   for (const item of items) {
-    const lineId = line.run(saleId, String(item['productCode'] ?? ''), String(item['productName'] ?? ''), item['quantity'], cents(item['extendedPrice'])).lastInsertRowid;
+    const lineId = line.run(saleId, String(item['productCode'] ?? ''), String(item['productName'] ?? ''), item['quantity'], cents(item['extendedPrice']), boughtFor.get(item) ?? null).lastInsertRowid;
     const submissions = Array.isArray(item['formSubmissions']) ? (item['formSubmissions'] as SurveySubmission[]) : [];
     if (submissions.length > 0) answers.run(lineId, who.customerId ?? GUEST_CUSTOMER, JSON.stringify(answeredQuestions(db, submissions)));
   }
@@ -268,6 +273,7 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
       saleId, who.guestKey, buyer.firstName ?? null, buyer.lastName ?? null, buyer.email ?? null,
     );
     db.prepare('DELETE FROM cart_item WHERE guest_key = ?').run(who.guestKey);
+    dropEmptyGuestCustomers(db, who.guestKey);
   } else {
     db.prepare('DELETE FROM cart_item WHERE owner_id = ?').run(who.customerId);
     // A waiver was for the paid cart, not the customer's next one.
@@ -351,7 +357,7 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
     const text = (value: unknown): string | null => (typeof value === 'string' ? value.trim().slice(0, 100) || null : null);
     return writeOnce(db, request, reply, () =>
       payCart(db, { guestKey: body.transactionContainer.cartContainer.guestCheckoutKey }, body.transactionContainer, {
-        buyer: { firstName: text(buyer['firstName']), lastName: text(buyer['lastName']), email: text(buyer['email']) },
+        buyer: { firstName: text(buyer['firstName']), lastName: text(buyer['lastName']), email: text(buyer['email'] ?? buyer['emailAddress']) },
       }),
     );
   });

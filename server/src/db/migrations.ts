@@ -51,6 +51,7 @@ import { FUTURE_PRICED_PRODUCT_MIGRATION, PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
 import { GUEST_SALE_MIGRATION, PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
+import { GUEST_CUSTOMERS_MIGRATION } from '../commerce/guest-customers.js';
 import { PRICE_OVERRIDE_MIGRATION, STAFF_SALE_RIGHTS_MIGRATION } from '../commerce/staff-sale-schema.js';
 import { CHECKOUT_SURVEY_MIGRATION } from '../commerce/checkout-survey-schema.js';
 import { PRODUCT_GROUPS_MIGRATION } from '../commerce/product-admin-groups.js';
@@ -131,6 +132,7 @@ export const MIGRATIONS: readonly Migration[] = [
   REPRINT_RIGHT_MIGRATION,
   PRODUCT_SURVEY_FORMS_MIGRATION,
   FUTURE_PRICED_PRODUCT_MIGRATION,
+  GUEST_CUSTOMERS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

@@ -6,6 +6,24 @@ import { mappedRecord } from './customer-records';
 /** Said when a guest adds a package, which only a customer's cart can take. */
 export const GUEST_PACKAGE_REFUSED = 'Packages can be added to the cart of a signed-in customer only.';
 
+/** What the split sends: the guest's own part and each person's, with only whose each item is. */
+export function guestCartBody(cart: Cart | null | undefined): Record<string, unknown> {
+  return {
+    guestCheckoutKey: cart?.guestCheckoutKey,
+    carts: (cart?.carts ?? []).map((part) => ({
+      guestCustomer: part.guestCustomer
+        ? {
+            firstName: String(part.guestCustomer.firstName ?? '').trim(),
+            middleName: String(part.guestCustomer.middleName ?? '').trim() || null,
+            lastName: String(part.guestCustomer.lastName ?? '').trim(),
+            dateOfBirthValue: part.guestCustomer.dateOfBirthValue ?? '',
+          }
+        : null,
+      items: (part.items ?? []).filter((item) => !item.isPackagedProduct).map((item) => ({ id: item.id })),
+    })),
+  };
+}
+
 /** The cart of a customer or a guest: reading it, adding, changing and removing items, exchanges and duplicates. */
 export class CartResource extends CommerceResource {
   getCustomerCart(id: number | string | null | undefined, ok: SuccessCallback, fail?: FailureCallback): void {
@@ -78,8 +96,9 @@ export class CartResource extends CommerceResource {
   }
 
   updateCart(record: Customer, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    const path = this.factory.isGuestMode ? this.factory.URL_GUEST_CART : join(this.factory.URL_CART, record.id) + this.factory.overrideQuery;
-    this.changeCart(() => this.factory.put(path, record.cart, this.cartReply(() => ok(this.factory.customer)), this.cartFailure(fail)));
+    const guest = this.factory.isGuestMode;
+    const path = guest ? this.factory.URL_GUEST_CART : join(this.factory.URL_CART, record.id) + this.factory.overrideQuery;
+    this.changeCart(() => this.factory.put(path, guest ? guestCartBody(record.cart) : record.cart, this.cartReply(() => ok(this.factory.customer)), this.cartFailure(fail)));
   }
 
   clearCart(record: Customer, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {

@@ -77,7 +77,8 @@ export class CartItem extends ClientModel {
   status = -1;
   hasCompletedHuntApplication = false;
   formSubmissions: any[] = [];
-  multiSelectProductId = 0;
+  /** The item's key in a guest's lists of who gets what. */
+  multiSelectProductId = '';
   duration = 0;
   productSeasonDateRanges: any[] = [];
   productMedia: { title?: string | null; [field: string]: any } = {};

@@ -28,7 +28,8 @@ export function purchasingForText(item: CartItem, customer: Customer | null | un
     const person = guestKey ? part.guestCustomer : (customer.purchaseGroup ?? []).find((member: any) => String(member.memberId) === String(part.customerId));
     return person ? 'Purchasing for ' + name(person) : '';
   }
-  if (includeSelf && carts.length > 1) return isCustomerUser ? 'Purchasing for Myself' : 'Purchasing for ' + name(customer);
+  // A guest who has not given a name yet is nobody to name.
+  if (includeSelf && carts.length > 1) return isCustomerUser ? 'Purchasing for Myself' : name(customer) ? 'Purchasing for ' + name(customer) : '';
   return '';
 }
 

@@ -123,6 +123,8 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
     this.checkout.isCheckoutFormsValid = false;
     this.checkout.validateLines = () => this.validateLines();
     this.renderItems();
+    // A guest gives their details, and says whom they buy for, before paying.
+    if (this.commerce.isGuestMode && this.hasItems) this.showEditAddressModal = true;
     this.subscriptions.push(
       this.appEvents.onCustomerUpdated.subscribe(() => this.handleCartUpdate()),
       this.appEvents.onHttpError.subscribe(() => this.renderItems()),

@@ -1,4 +1,5 @@
 import { Component, EventEmitter, OnInit, Output, inject } from '@angular/core';
+import { Router } from '@angular/router';
 
 import { AppUser } from '../../../core/auth';
 import { AppEvents } from '../../../core/events';
@@ -7,6 +8,8 @@ import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
 import { CatalogService } from '../../catalog/catalog.service';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { CheckoutService } from '../checkout.service';
+import { guestSplitValid, personErrors } from './checkout-guest-customers.component';
+import { GuestSplit } from './guest-split';
 
 const MAILING = 2;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -33,59 +36,126 @@ export function addressErrors(entry: AddressEntry, needsEmail: boolean): Partial
   return errors;
 }
 
-/** The mailing address window: the address and the e-mail address, saved together on the customer. */
+/** The guest's own details, checked with the guest's details window. */
+export interface GuestEntry {
+  firstName: string;
+  middleName: string;
+  lastName: string;
+  dateOfBirthValue: string;
+  phoneNumber: string;
+}
+
+const PHONE = /^\(?[0-9]{3}\)?[-. ]?[0-9]{3}[-. ]?[0-9]{4}$/;
+
+/** The checks of the guest's name, date of birth and telephone, message by field. */
+export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new Date()): Partial<Record<keyof GuestEntry, string>> {
+  const { products: _products, ...person } = personErrors({ ...entry, guestProducts: [] as never[] }, today);
+  const errors: Partial<Record<keyof GuestEntry, string>> = person;
+  const phone = entry.phoneNumber.trim();
+  if (phone === '' ? needsPhone : !PHONE.test(phone)) errors.phoneNumber = phone === '' ? 'Required' : 'Enter a 10 digit phone number';
+  return errors;
+}
+
+/**
+ * The mailing address window: the address and the e-mail address, saved together on the customer.
+ * For a guest it is the details window: the guest's name, date of birth, e-mail address, telephone
+ * and the people the guest buys for, sent with the cart.
+ */
 @Component({
   selector: 'checkout-edit-mailing-address',
   standalone: false,
   template: `
-    <modal *modalIf="true" modalTitle="Mailing Address" [closeable]="true" (onClose)="onCancel.emit()" class="checkout-address-modal">
+    <modal *modalIf="true" [modalTitle]="isGuest ? 'Enter Information' : 'Mailing Address'" [closeable]="!isGuest" (onClose)="onCancel.emit()" class="checkout-address-modal">
       <form novalidate class="checkout-address-form" (ngSubmit)="save()">
-        <label for="mail-line1">Address</label>
-        <input id="mail-line1" name="addressLine1" autocomplete="address-line1" maxlength="200" [(ngModel)]="entry.addressLine1" [attr.aria-invalid]="!!errors.addressLine1" />
-        @if (errors.addressLine1) {
-          <span class="form-error is-visible" role="alert">{{ errors.addressLine1 }}</span>
-        }
-        <label for="mail-line2">Address line 2 (optional)</label>
-        <input id="mail-line2" name="addressLine2" autocomplete="address-line2" maxlength="200" [(ngModel)]="entry.addressLine2" />
-        <div class="checkout-address-row">
-          <span>
-            <label for="mail-city">City</label>
-            <input id="mail-city" name="city" autocomplete="address-level2" maxlength="100" [(ngModel)]="entry.city" />
-            @if (errors.city) {
-              <span class="form-error is-visible" role="alert">{{ errors.city }}</span>
-            }
-          </span>
-          <span>
-            <label for="mail-state">State</label>
-            <select id="mail-state" name="stateId" autocomplete="address-level1" [(ngModel)]="entry.stateId">
-              <option [ngValue]="null">Select</option>
-              @for (state of states; track state.id) {
-                <option [ngValue]="state.id">{{ state.value ?? state.name }}</option>
+        @if (isGuest) {
+          <div class="checkout-address-row">
+            <span>
+              <label for="guest-first">First Name</label>
+              <input id="guest-first" name="firstName" autocomplete="given-name" maxlength="50" [(ngModel)]="guest.firstName" [attr.aria-invalid]="!!guestErrors.firstName" />
+              @if (guestErrors.firstName) {
+                <span class="form-error is-visible" role="alert">{{ guestErrors.firstName }}</span>
               }
-            </select>
-            @if (errors.stateId) {
-              <span class="form-error is-visible" role="alert">{{ errors.stateId }}</span>
-            }
-          </span>
-          <span>
-            <label for="mail-zip">Zip Code</label>
-            <input id="mail-zip" name="zipCode" inputmode="numeric" autocomplete="postal-code" maxlength="10" [(ngModel)]="entry.zipCode" />
-            @if (errors.zipCode) {
-              <span class="form-error is-visible" role="alert">{{ errors.zipCode }}</span>
-            }
-          </span>
-        </div>
+            </span>
+            <span>
+              <label for="guest-middle">Middle Name (optional)</label>
+              <input id="guest-middle" name="middleName" autocomplete="additional-name" maxlength="50" [(ngModel)]="guest.middleName" />
+            </span>
+            <span>
+              <label for="guest-last">Last Name</label>
+              <input id="guest-last" name="lastName" autocomplete="family-name" maxlength="50" [(ngModel)]="guest.lastName" [attr.aria-invalid]="!!guestErrors.lastName" />
+              @if (guestErrors.lastName) {
+                <span class="form-error is-visible" role="alert">{{ guestErrors.lastName }}</span>
+              }
+            </span>
+          </div>
+          <div class="checkout-address-row">
+            <span>
+              <label for="guest-dob">Date Of Birth</label>
+              <input id="guest-dob" name="dateOfBirthValue" inputmode="numeric" placeholder="mm/dd/yyyy" autocomplete="bday" maxlength="10" [(ngModel)]="guest.dateOfBirthValue" [attr.aria-invalid]="!!guestErrors.dateOfBirthValue" />
+              @if (guestErrors.dateOfBirthValue) {
+                <span class="form-error is-visible" role="alert">{{ guestErrors.dateOfBirthValue }}</span>
+              }
+            </span>
+            <span>
+              <label for="guest-phone">Phone Number{{ needsPhone ? '' : ' (optional)' }}</label>
+              <input id="guest-phone" name="phoneNumber" type="tel" autocomplete="tel" maxlength="14" [(ngModel)]="guest.phoneNumber" [attr.aria-invalid]="!!guestErrors.phoneNumber" />
+              @if (guestErrors.phoneNumber) {
+                <span class="form-error is-visible" role="alert">{{ guestErrors.phoneNumber }}</span>
+              }
+            </span>
+          </div>
+        }
+        @if (asksAddress) {
+          <label for="mail-line1">Address</label>
+          <input id="mail-line1" name="addressLine1" autocomplete="address-line1" maxlength="200" [(ngModel)]="entry.addressLine1" [attr.aria-invalid]="!!errors.addressLine1" />
+          @if (errors.addressLine1) {
+            <span class="form-error is-visible" role="alert">{{ errors.addressLine1 }}</span>
+          }
+          <label for="mail-line2">Address line 2 (optional)</label>
+          <input id="mail-line2" name="addressLine2" autocomplete="address-line2" maxlength="200" [(ngModel)]="entry.addressLine2" />
+          <div class="checkout-address-row">
+            <span>
+              <label for="mail-city">City</label>
+              <input id="mail-city" name="city" autocomplete="address-level2" maxlength="100" [(ngModel)]="entry.city" />
+              @if (errors.city) {
+                <span class="form-error is-visible" role="alert">{{ errors.city }}</span>
+              }
+            </span>
+            <span>
+              <label for="mail-state">State</label>
+              <select id="mail-state" name="stateId" autocomplete="address-level1" [(ngModel)]="entry.stateId">
+                <option [ngValue]="null">Select</option>
+                @for (state of states; track state.id) {
+                  <option [ngValue]="state.id">{{ state.value ?? state.name }}</option>
+                }
+              </select>
+              @if (errors.stateId) {
+                <span class="form-error is-visible" role="alert">{{ errors.stateId }}</span>
+              }
+            </span>
+            <span>
+              <label for="mail-zip">Zip Code</label>
+              <input id="mail-zip" name="zipCode" inputmode="numeric" autocomplete="postal-code" maxlength="10" [(ngModel)]="entry.zipCode" />
+              @if (errors.zipCode) {
+                <span class="form-error is-visible" role="alert">{{ errors.zipCode }}</span>
+              }
+            </span>
+          </div>
+        }
         <label for="mail-email">Email Address</label>
         <input id="mail-email" name="emailAddress" type="email" autocomplete="email" maxlength="254" [(ngModel)]="entry.emailAddress" />
         @if (errors.emailAddress) {
           <span class="form-error is-visible" role="alert">{{ errors.emailAddress }}</span>
         }
+        @if (split) {
+          <checkout-guest-customer-products [split]="split" [submitted]="submitted" />
+        }
         @if (message) {
           <p class="callout alert" role="alert">{{ message }}</p>
         }
         <div class="modal-buttons">
-          <button type="submit" class="button" [disabled]="saving">Save Address</button>
-          <button type="button" class="button secondary" [disabled]="saving" (click)="onCancel.emit()">Cancel</button>
+          <button type="submit" class="button" [disabled]="saving">{{ isGuest ? 'Update' : 'Save Address' }}</button>
+          <button type="button" class="button secondary" [disabled]="saving" (click)="cancel()">Cancel</button>
         </div>
       </form>
     </modal>
@@ -96,13 +166,34 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
   @Output() onUpdateAddress = new EventEmitter<void>();
 
   entry: AddressEntry = { addressLine1: '', addressLine2: '', city: '', stateId: null, zipCode: '', emailAddress: '' };
+  guest: GuestEntry = { firstName: '', middleName: '', lastName: '', dateOfBirthValue: '', phoneNumber: '' };
   errors: Partial<Record<keyof AddressEntry, string>> = {};
+  guestErrors: Partial<Record<keyof GuestEntry, string>> = {};
   states: { id: number; value?: string; name?: string }[] = [];
   saving = false;
+  submitted = false;
   message = '';
+  /** The guest's purchases for other people; only in a guest's window. */
+  split: GuestSplit | null = null;
 
   private commerce = inject(CommerceFactory);
+  private checkout = inject(CheckoutService);
+  private catalog = inject(CatalogService);
   private appEvents = inject(AppEvents);
+  private router = inject(Router);
+
+  get isGuest(): boolean {
+    return this.commerce.isGuestMode;
+  }
+
+  /** A guest gives an address where the checkout rules ask for one; everyone else always. */
+  get asksAddress(): boolean {
+    return !this.isGuest || this.checkout.requireGuestCheckoutAddress(this.catalog.catalogRef);
+  }
+
+  get needsPhone(): boolean {
+    return this.checkout.requireGuestCheckoutPhone({ ...(this.commerce.customer as any), emailAddress: this.entry.emailAddress });
+  }
 
   ngOnInit(): void {
     const customer: any = this.commerce.customer;
@@ -115,10 +206,32 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
       zipCode: address.zipCode ?? '',
       emailAddress: customer?.emailAddress ?? '',
     };
+    if (this.isGuest) {
+      this.guest = {
+        firstName: customer?.firstName ?? '',
+        middleName: customer?.middleName ?? '',
+        lastName: customer?.lastName ?? '',
+        dateOfBirthValue: customer?.dateOfBirthValue ?? '',
+        phoneNumber: customer?.phoneNumbers?.[0]?.phoneNumber ?? '',
+      };
+      this.split = new GuestSplit(() => this.commerce.customer.cart);
+      this.split.start();
+    }
     this.commerce.getLookups((lookups: any) => (this.states = lookups?.['states'] ?? []));
   }
 
+  /** A guest leaving the window goes back to the catalog; anyone else just closes it. */
+  cancel(): void {
+    if (this.isGuest) void this.router.navigate(['/customer', 'catalog']);
+    this.onCancel.emit();
+  }
+
   save(): void {
+    this.submitted = true;
+    if (this.isGuest) {
+      this.saveGuest();
+      return;
+    }
     // Once on record, an e-mail address is not taken away here.
     this.errors = addressErrors(this.entry, !isNullOrEmpty((this.commerce.customer as any)?.emailAddress));
     if (Object.keys(this.errors).length > 0 || this.saving) return;
@@ -143,6 +256,41 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
       },
     );
   }
+
+  /** The guest's details stay with the buyer for the payment; the cart goes to the server with its people. */
+  private saveGuest(): void {
+    const address = addressErrors(this.entry, true);
+    this.errors = this.asksAddress ? address : address.emailAddress ? { emailAddress: address.emailAddress } : {};
+    this.guestErrors = guestErrors(this.guest, this.needsPhone);
+    const valid = Object.keys(this.errors).length === 0 && Object.keys(this.guestErrors).length === 0 && guestSplitValid(this.split!, this.split!.answered);
+    if (!valid || this.saving) return;
+    this.saving = true;
+    this.message = '';
+    const customer: any = this.commerce.customer;
+    this.commerce.updateCart(
+      customer,
+      () => {
+        this.saving = false;
+        const current: any = this.commerce.customer;
+        const { emailAddress, ...mailing } = this.entry;
+        Object.assign(current, {
+          firstName: this.guest.firstName.trim(),
+          middleName: this.guest.middleName.trim() || null,
+          lastName: this.guest.lastName.trim(),
+          dateOfBirthValue: this.guest.dateOfBirthValue.trim(),
+          emailAddress: emailAddress.trim(),
+        });
+        if (this.guest.phoneNumber.trim()) current.phoneNumbers = [{ ...(current.phoneNumbers?.[0] ?? {}), phoneNumber: this.guest.phoneNumber.trim() }];
+        if (this.asksAddress) current.mailingAddress = Object.assign(current.mailingAddress ?? {}, mailing, { type: MAILING, countryId: current.mailingAddress?.countryId ?? 1 });
+        this.appEvents.updateCustomer(current);
+        this.onUpdateAddress.emit();
+      },
+      (error: HttpError) => {
+        this.saving = false;
+        this.message = error?.description ?? 'Your information could not be saved.';
+      },
+    );
+  }
 }
 
 /** The buyer, the mailing address, the order summary and the payment, beside the cart. */
@@ -152,7 +300,7 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
   template: `
     <section class="checkout-panel checkout-overview" aria-label="Order overview">
       <h2>Order Summary</h2>
-      @if (!isGuest) {
+      @if (!isGuest || customerName) {
         <div class="checkout-customer">
           <span class="checkout-label">Customer</span>
           <span class="checkout-customer-name">{{ customerName }}</span>
@@ -172,9 +320,7 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
         @if (emailAddress) {
           <span class="checkout-email">{{ emailAddress }}</span>
         }
-        @if (!isGuest) {
-          <button type="button" class="button clear tiny checkout-edit-address" (click)="editAddress.emit()">Edit Address</button>
-        }
+        <button type="button" class="button clear tiny checkout-edit-address" (click)="editAddress.emit()">{{ isGuest ? 'Edit Information' : 'Edit Address' }}</button>
       </div>
       <dl class="checkout-summary">
         <dt>Items</dt>

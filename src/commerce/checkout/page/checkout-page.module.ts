@@ -15,6 +15,7 @@ import { CheckoutContainerComponent } from './checkout-container.component';
 import { CheckoutDonationComponent } from './checkout-donation.component';
 import { CheckoutHardCardComponent } from './checkout-hard-card.component';
 import { CheckoutLineItemComponent } from './checkout-line-item.component';
+import { CheckoutGuestCustomerProductsComponent } from './checkout-guest-customers.component';
 import { CheckoutEditMailingAddressComponent, CheckoutOverviewComponent } from './checkout-overview.component';
 
 const DECLARATIONS = [
@@ -24,6 +25,7 @@ const DECLARATIONS = [
   CheckoutHardCardComponent,
   CheckoutOverviewComponent,
   CheckoutEditMailingAddressComponent,
+  CheckoutGuestCustomerProductsComponent,
   CheckoutConfirmComponent,
 ];
 

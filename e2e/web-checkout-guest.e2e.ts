@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { AppSession } from './support/browser';
+import { useApp } from './support/fixture';
+import { readStandInDb } from './support/stand-in-db';
+import { guestCheckoutWithThree, guestDetails, personPanel } from './support/checkout-guest-screens';
+import { typeTestCard, WEB } from './support/web';
+
+const line = (app: AppSession, text: string) => app.page.locator('checkout-line-item').filter({ hasText: text });
+
+const inDays = (days: number): string => {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return [day.getMonth() + 1, day.getDate()].map((n) => String(n).padStart(2, '0')).join('') + String(day.getFullYear());
+};
+
+describe('web edition: a guest’s checkout', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('a guest with additional customers gives each their products, finds them kept, and pays for everyone', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await guestCheckoutWithThree(app, standIn);
+    const window = guestDetails(app);
+
+    // Nothing is sent until every field the guest must give is there.
+    await window.getByRole('button', { name: 'Update' }).click();
+    await window.locator('.guest-split-question').getByRole('alert').getByText('Required').waitFor();
+    await window.getByLabel('First Name').fill('Gale');
+    await window.getByLabel('Last Name').fill('Guest');
+    await window.getByLabel('Date Of Birth').fill('05/06/1975');
+    await window.getByLabel('Address', { exact: true }).fill('12 River Road');
+    await window.getByLabel('City').fill('Boise');
+    await window.getByLabel('State').selectOption({ index: 1 });
+    await window.getByLabel('Zip Code').fill('83702');
+    await window.getByLabel('Email Address').fill('gale@example.org');
+
+    // Yes brings the first additional customer; a product given to them is offered to no one else.
+    await window.getByLabel('Yes').check();
+    const second = personPanel(app, '2nd Customer Information');
+    await second.waitFor();
+    await second.getByRole('checkbox', { name: /3-Day Fishing/ }).first().check();
+    await window.getByRole('button', { name: 'Add Another Customer' }).click();
+    const third = personPanel(app, '3rd Customer Information');
+    await third.waitFor();
+    await third.getByRole('checkbox', { name: /3-Day Fishing/ }).first().waitFor();
+    assert.equal(await third.getByRole('checkbox', { name: /3-Day Fishing/ }).count(), 2);
+    assert.equal(await window.getByRole('button', { name: 'Add Another Customer' }).count(), 0);
+    await window.getByRole('button', { name: 'Update' }).click();
+    await third.getByText('Please select at least 1 value(s).').waitFor();
+    await third.getByRole('button', { name: 'Remove Customer' }).click();
+    await third.waitFor({ state: 'detached' });
+    // The removed customer's place is offered again.
+    await window.getByRole('button', { name: 'Add Another Customer' }).waitFor();
+
+    await second.getByLabel('First Name').fill('Jo');
+    await second.getByLabel('Last Name').fill('Angler');
+    await second.getByLabel('Date of Birth').fill('04/12/2012');
+    await window.getByRole('button', { name: 'Update' }).click();
+    await window.waitFor({ state: 'detached' });
+
+    await line(app, 'Purchasing for Jo Angler').waitFor();
+    await line(app, 'Purchasing for Gale Guest').first().waitFor();
+    assert.equal(await line(app, 'Purchasing for Jo Angler').count(), 1);
+
+    // The stand-in kept the split: the window opens on it again.
+    await page.getByRole('button', { name: 'Edit Information' }).click();
+    await page.waitForFunction(() => (document.getElementById('firstName_0') as HTMLInputElement | null)?.value === 'Jo');
+    assert.equal(await personPanel(app, '2nd Customer Information').getByRole('checkbox', { checked: true }).count(), 1);
+    await window.getByRole('button', { name: 'Update' }).click();
+    await window.waitFor({ state: 'detached' });
+
+    // One start after the other: each is saved, and the cart drawn again, before the next is typed.
+    for (let n = 0; n < 3; n++) {
+      const fishing = page.locator('checkout-line-item').filter({ hasText: '3-Day Fishing' }).nth(n);
+      const saved = page.waitForResponse((r) => r.url().endsWith('/commerce/guest/cart/item') && r.request().method() === 'PUT');
+      await fishing.getByLabel('Starts').pressSequentially(inDays(1));
+      await saved;
+      await fishing.locator('.cart-dates-end').filter({ hasNotText: 'Not Applicable' }).waitFor();
+    }
+    await typeTestCard(app, '4242 4242 4242 4242');
+    await page.getByRole('button', { name: 'Confirm Payment' }).click();
+    await page.waitForURL((url) => url.pathname.startsWith(`${WEB}/customer/confirmation/`), { waitUntil: 'commit' });
+    await page.getByRole('heading', { name: 'Thank you for your order!' }).waitFor();
+
+    const code = decodeURIComponent(new URL(page.url()).pathname.split('/').pop()!);
+    const lines = readStandInDb(standIn.dataDir, (db) =>
+      db
+        .prepare(
+          `SELECT i.product_name AS name, i.bought_for_json AS boughtFor, b.first_name AS buyer, b.email FROM sales_transaction_item i
+           JOIN sales_transaction t ON t.id = i.sales_transaction_id JOIN sale_buyer b ON b.sales_transaction_id = t.id WHERE t.transaction_code = ? ORDER BY i.id`,
+        )
+        .all(code),
+    ) as { name: string; boughtFor: string | null; buyer: string; email: string }[];
+    assert.deepEqual(
+      lines.map((l) => [l.name, l.boughtFor ? JSON.parse(l.boughtFor).firstName : null]).sort(),
+      [['3-Day Fishing', 'Jo'], ['3-Day Fishing', null], ['3-Day Fishing', null]].sort(),
+    );
+    assert.deepEqual([lines[0]!.buyer, lines[0]!.email], ['Gale', 'gale@example.org']);
+  });
+});
