@@ -4,7 +4,8 @@ import type { Principal } from '../common/context.js';
 import { holds, Operation, Resource } from '../common/rights.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
 import { inCatalogOrder } from './product-admin-sorting.js';
-import { calendarDay, toCents } from './product-prices.js';
+import { toCents } from './product-prices.js';
+import { calendarDate } from '../common/dates.js';
 import { todayOf } from '../common/clock.js';
 
 type Json = Record<string, unknown>;
@@ -108,7 +109,7 @@ interface AdminRow {
 }
 
 const blank = (value: unknown) => value === null || value === undefined || String(value).trim() === '';
-const dayOf = (value: unknown) => (blank(value) ? null : calendarDay(String(value)));
+const dayOf = (value: unknown) => (blank(value) ? null : calendarDate(String(value), 'dayAndTime'));
 const fullNameOf = (name: string, season: number | null) => (season === null ? name : `${season} ${name}`);
 
 /** The price of the first pricing type in force on the day, in dollars; none before the first price starts. */

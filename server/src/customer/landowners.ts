@@ -7,7 +7,7 @@ import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, nextCounter, PAGED_SEARCH_FIELDS, TEXT_OR_NULL } from '../common/schemas.js';
 import { customerView } from './customer-record.js';
 import { FIRST_NEW_VELKA_ID } from './customer-profile-fixtures.js';
-import { calendarDay } from './officer-comments.js';
+import { calendarDate } from '../common/dates.js';
 import { pagedSearch, searchWhere } from './staff-search.js';
 
 const WHOLE = { type: ['integer', 'string'], pattern: '^[0-9]{1,10}$', minimum: 0, maximum: 2147483647, textMaximum: 2147483647 } as const;
@@ -196,7 +196,7 @@ function checkedLandowner(body: LandownerBody) {
   const first = body.firstName.trim();
   const last = body.lastName.trim();
   if (!first || !last) return 'First Name and Last Name are required.';
-  const dob = calendarDay(body.dateOfBirthValue);
+  const dob = calendarDate(body.dateOfBirthValue);
   if (!dob) return 'Please enter a valid Date of Birth.';
   const email = body.emailAddress.trim();
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return 'Please enter a valid Email Address.';
