@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { setStandInDay } from './support/demo';
 import { useApp } from './support/fixture';
-import { createProduct, fillPermitProfile, today } from './support/product-screens';
+import { createProduct, fillPermitProfile, fillPriceDefaults, today } from './support/product-screens';
 import { openWebCatalog, webCustomerHome, webSignOut } from './support/web';
 
 // Next year's dates, so they lie ahead whatever day the test runs on.
@@ -36,7 +36,7 @@ describe('a product sold from a later day', () => {
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.locator('product-related').waitFor();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.locator('product-price').getByLabel('Default Price').fill('9.75');
+    await fillPriceDefaults(app, '9.75');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.waitForURL(/\/web\/product\/edit\/\d+$/, { waitUntil: 'commit' });
     await page.getByRole('heading', { name: 'Lake Sturgeon Stamp' }).waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { createProduct, fillPermitProfile, today } from './support/product-screens';
+import { createProduct, fillPermitProfile, fillPriceDefaults, fillSaleFromToday, today } from './support/product-screens';
 import { menuTo, openWebCatalog, webCustomerHome } from './support/web';
 
 describe('product creation', () => {
@@ -30,10 +30,7 @@ describe('product creation', () => {
     assert.equal(await term.getByLabel('Season Start Date').inputValue(), `01/01/${new Date().getFullYear()}`);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
-    const general = page.locator('product-general');
-    await general.getByLabel('Purchase Start Date').fill(today());
-    await general.getByLabel('Maximum Purchase per Customer').fill('1');
-    await general.getByLabel('Maximum Purchase per Transaction').fill('1');
+    await fillSaleFromToday(app);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
     const customer = page.locator('product-customer');
@@ -46,7 +43,7 @@ describe('product creation', () => {
     await related.locator('fieldset', { hasText: 'Prerequisite Products' }).getByText(`${new Date().getFullYear()} Resident Fishing License`).click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
-    await page.locator('product-price').getByLabel('Default Price').fill('9.75');
+    await fillPriceDefaults(app, '9.75');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
 
     await page.waitForURL(/\/web\/product\/edit\/\d+$/, { waitUntil: 'commit' });

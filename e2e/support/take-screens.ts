@@ -11,6 +11,7 @@ import { WINDOW_SCREENS } from './window-screens';
 import { CUSTOMER_STAFF_SCREENS } from './customer-staff-screens';
 import { PRODUCT_ADMIN_SCREENS, PRODUCT_SCREENS } from './product-screens';
 import { PRODUCT_SCREENS_2 } from './product-screens-2';
+import { PRODUCT_SCREENS_3 } from './product-screens-3';
 import { CUSTOMER_ADMIN_SCREENS } from './customer-admin-screens';
 import { CUSTOMER_ADMIN_SCREENS_2 } from './customer-admin-screens-2';
 import { CUSTOMER_ADMIN_SCREENS_3 } from './customer-admin-screens-3';
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
     ...PRODUCT_SCREENS,
     ...PRODUCT_ADMIN_SCREENS,
     ...PRODUCT_SCREENS_2,
+    ...PRODUCT_SCREENS_3,
     ...CUSTOMER_ADMIN_SCREENS,
     ...CUSTOMER_ADMIN_SCREENS_2,
     ...CUSTOMER_ADMIN_SCREENS_3,

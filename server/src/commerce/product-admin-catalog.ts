@@ -5,6 +5,7 @@ import { holds, Operation, Resource } from '../common/rights.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
 import { inCatalogOrder } from './product-admin-sorting.js';
 import { toCents } from './product-prices.js';
+import { PRICE_FEE_COLUMNS } from './product-admin-schema.js';
 import { calendarDate } from '../common/dates.js';
 import { todayOf } from '../common/clock.js';
 
@@ -56,9 +57,13 @@ const DATES = [
 ];
 const LISTS = [
   'productSeasonDateRanges', 'salesChannels', 'receiptSalesChannels', 'accountTypes', 'customerTypes', 'certifications', 'disabilityTypes', 'prerequisiteProducts',
-  'conflictingProducts', 'includedProducts', 'suggestedProducts', 'exchangeableProducts', 'receiptRedeemableProducts', 'packageProducts', 'duplicateSalesChannels',
+  'conflictingProducts', 'includedProducts', 'suggestedProducts', 'exchangeableProducts', 'receiptRedeemableProducts', 'packageProducts',
   'defaultDuplicateSalesChannels',
 ];
+
+/** A link list of one key: each entry its own id (0 when new) and the linked id, nothing else. */
+const LINKS = (key: string) =>
+  ({ type: ['array', 'null'], maxItems: 100, items: { type: 'object', additionalProperties: false, required: [key], properties: { id: ID_OR_NULL, [key]: { ...ID, minimum: 1 } } } }) as const;
 
 const PACKAGE_SET = {
   type: 'object',
@@ -89,6 +94,7 @@ export const PRODUCT_BODY = {
     productMedias: MEDIA_LIST,
     giftCertificateSuggestedAmountList: { type: ['array', 'null'], maxItems: 3, items: AMOUNT },
     packageProductSets: { type: ['array', 'null'], maxItems: 50, items: PACKAGE_SET },
+    duplicateSalesChannels: LINKS('duplicateSalesChannelId'),
   },
 } as const;
 
@@ -224,6 +230,12 @@ export function brokenRules(db: Db, body: Json, id: number | null): string[] {
     const end = dayOf(body[to]);
     if (start && end && end < start) rules.push(text);
   }
+  const amounts = ((body['prices'] as Json[] | null | undefined) ?? []).flatMap((entry) => ['amount', ...PRICE_FEE_COLUMNS.map(([field]) => field)].map((field) => entry[field]));
+  if (amounts.some((amount) => !blank(amount) && toCents(amount as number | string) === null)) rules.push("A price's amount, commissions and fees are in dollars and cents.");
+  const least = body['giftCertificateMinimumAmount'];
+  const most = body['giftCertificateMaximumAmount'];
+  if (!blank(least) && !blank(most) && Number(most) < Number(least)) rules.push('The custom amount maximum cannot be below its minimum.');
+  if (body['allowDuplicates'] === true && blank(body['duplicateLimit'])) rules.push('A product that allows duplicates needs a duplicate limit.');
   const min = body['minimumAge'];
   const max = body['maximumAge'];
   if (!blank(min) && !blank(max) && Number(max) < Number(min)) rules.push('The maximum age cannot be below the minimum age.');
@@ -264,14 +276,17 @@ export function saveProduct(db: Db, body: Json, principal: Principal): { id: num
         )
         .run(...columns, details, author, author, stamp).lastInsertRowid,
     );
+    // The first prices keep the commissions and fees they were built with, not only their amount.
     const price = db.prepare(
-      'INSERT OR IGNORE INTO product_admin_price (product_id, pricing_type_id, start_day, amount_cents, fund_source_distribution_id, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      `INSERT OR IGNORE INTO product_admin_price (product_id, pricing_type_id, start_day, amount_cents, fund_source_distribution_id, ${PRICE_FEE_COLUMNS.map(([, column]) => column).join(', ')}, created_by, updated_by, updated_utc)
+       VALUES (?, ?, ?, ?, ?, ${PRICE_FEE_COLUMNS.map(() => '?').join(', ')}, ?, ?, ?)`,
     );
     for (const entry of (body['prices'] as Json[] | null | undefined) ?? []) {
       const cents = toCents((entry['amount'] as number | string | null) ?? 0);
       if (cents === null || blank(entry['pricingTypeId'])) continue;
+      const fees = PRICE_FEE_COLUMNS.map(([field]) => (blank(entry[field]) ? null : toCents(entry[field] as number | string)));
       const start = dayOf(entry['startDateUtc']) ?? dayOf(body['purchaseStartDateUtc']) ?? todayOf(db);
-      price.run(saved, Number(entry['pricingTypeId']), start, cents, blank(entry['fundSourceDistributionId']) ? null : Number(entry['fundSourceDistributionId']), author, author, stamp);
+      price.run(saved, Number(entry['pricingTypeId']), start, cents, blank(entry['fundSourceDistributionId']) ? null : Number(entry['fundSourceDistributionId']), ...fees, author, author, stamp);
     }
   } else {
     saved = id;
