@@ -1,7 +1,7 @@
 import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
-import { fillPriceDefaults, wizardToPrices } from './product-screens';
+import { createProduct, fillPermitProfile, fillPriceDefaults, fillSaleFromToday, wizardToPrices } from './product-screens';
 
 /** Staff pages are looked at on a desktop only. */
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
@@ -17,3 +17,56 @@ async function newProductPrices(app: AppSession, standIn: StandIn): Promise<void
 }
 
 export const PRODUCT_SCREENS_3: Screen[] = [{ name: 'web-product-price-defaults', ...staff, open: newProductPrices }];
+
+/** A short-term pass on the wizard's term step, its season from March to October of this year and not continuous. */
+export async function startRangedSeason(app: AppSession, standIn: StandIn): Promise<void> {
+  const { page } = app;
+  const year = new Date().getFullYear();
+  await createProduct(app, standIn);
+  await fillPermitProfile(app, { name: 'Spring Creek Pass', code: 'SCP', description: 'Three days on the spring creeks.' });
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const term = page.locator('product-term');
+  await term.locator('#seasonalyn').getByText('Yes', { exact: true }).click();
+  await term.getByLabel('Season Start Date').fill(`03/01/${year}`);
+  await term.getByLabel('Season End Date').fill(`10/31/${year}`);
+  await term.locator('#continuousSeasonyn').getByText('No', { exact: true }).click();
+}
+
+/** The wizard's term step with a season of two ranges, the second sharing a day with the first, after a Next. */
+async function seasonRanges(app: AppSession, standIn: StandIn): Promise<void> {
+  const { page } = app;
+  const year = new Date().getFullYear();
+  await startRangedSeason(app, standIn);
+  const term = page.locator('product-term');
+  await term.getByRole('button', { name: 'Add a Product Date Range' }).click();
+  await term.getByRole('button', { name: 'Add another Product Date Range' }).click();
+  const rows = term.locator('.pt-range-row');
+  for (const [n, start, end] of [[0, `04/01/${year}`, `04/30/${year}`], [1, `04/30/${year}`, `05/15/${year}`]] as const) {
+    await rows.nth(n).getByLabel('Start Date', { exact: true }).fill(start);
+    await rows.nth(n).getByLabel('End Date', { exact: true }).fill(end);
+  }
+  await term.locator('#shorttermyn').getByText('Yes', { exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await rows.nth(1).getByText('Conflicts With Existing Date Range').first().waitFor();
+}
+
+/** The wizard's general step, its sale starting today at a time of day. */
+async function saleTimes(app: AppSession, standIn: StandIn): Promise<void> {
+  const { page } = app;
+  const year = new Date().getFullYear();
+  await createProduct(app, standIn);
+  await fillPermitProfile(app, { name: 'Evening Rise Permit', code: 'ERP', description: 'Fish the evening rise.' });
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const term = page.locator('product-term');
+  await term.locator('#seasonalyn').getByText('No', { exact: true }).click();
+  await term.locator('#fixedtermyn').getByText('Yes', { exact: true }).click();
+  await term.getByLabel('Product Duration (days)').fill('30');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await fillSaleFromToday(app);
+  const start = page.locator('product-general .cell', { has: page.locator('#psdTime') });
+  await start.getByRole('textbox', { name: 'hours' }).fill('08');
+  await start.getByRole('textbox', { name: 'minutes' }).fill('30');
+  await page.locator('product-general').getByLabel('Purchase End Date').fill(`12/31/${year}`);
+}
+
+PRODUCT_SCREENS_3.push({ name: 'web-product-term-ranges', ...staff, open: seasonRanges }, { name: 'web-product-sale-times', ...staff, open: saleTimes });

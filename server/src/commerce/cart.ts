@@ -8,7 +8,7 @@ import { holds, isStaff, Operation, Resource } from '../common/rights.js';
 import { ID, ID_TEXT } from '../common/schemas.js';
 import { CATALOG_TABS, GIFT_DESIGNS, HARD_CARD_DESIGNS, HARD_CARD_ID, ProductTypeId } from './cart-fixtures.js';
 import { CATALOG } from './catalog-fixtures.js';
-import { catalogProduct, catalogProducts, catalogRecords } from './product-admin-catalog.js';
+import { catalogProduct, catalogProducts, catalogRecords, seasonDaysOf } from './product-admin-catalog.js';
 
 type Product = Record<string, any>;
 type Json = Record<string, unknown>;
@@ -166,7 +166,7 @@ function dayOf(text: string | null | undefined): Date | null {
 }
 
 /** The chosen start, end, extra days and renewal of an item; a short-term start never before today. */
-export function datesOf(product: Product, body: ItemBody, now = new Date()): Json | Outcome {
+export function datesOf(product: Product, body: ItemBody, now = new Date(), seasonDays: [string, string][] | null = null): Json | Outcome {
   const details: Json = {};
   for (const field of ['effectiveDate', 'expirationDate', 'autoRenewDate'] as const) {
     const value = body[field];
@@ -177,6 +177,9 @@ export function datesOf(product: Product, body: ItemBody, now = new Date()): Jso
   if (product['isShortTerm'] === true && details['effectiveDate']) {
     const today = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
     if (dayOf(String(details['effectiveDate']))! < today) return refusal('Requested start date cannot be before today');
+    // A season of date ranges sells days inside them only.
+    const start = dayOf(String(details['effectiveDate']))!.toISOString().slice(0, 10);
+    if (seasonDays && !seasonDays.some(([begin, end]) => begin <= start && start <= end)) return refusal("Requested start date is outside the product's season dates");
   }
   if (body.numberOfAdditionalDays !== undefined && body.numberOfAdditionalDays !== null && body.numberOfAdditionalDays !== '') {
     details['numberOfAdditionalDays'] = Number(body.numberOfAdditionalDays);
@@ -398,7 +401,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
       const answered = body.formSubmissions?.some((s) => Number(s.formId) === Number(product['catalogSurveyFormId']) && s.results.length > 0);
       if (!answered) return refusal('The survey of this product must be answered first.');
     }
-    const dates = datesOf(product, body, nowOf(db));
+    const dates = datesOf(product, body, nowOf(db), seasonDaysOf(db, Number(product['id'])));
     if ('status' in dates && 'body' in dates) return dates as Outcome;
     Object.assign(details, dates);
     if (body.formSubmissions?.length) details['formSubmissions'] = body.formSubmissions;
@@ -617,7 +620,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
       const limit = Math.min(Number(product['maxPerTransaction'] ?? Infinity), Number(product['maxQuantity'] ?? Infinity));
       if (quantity > limit) return refusal(`No more than ${limit} of this product can be bought.`);
     }
-    const dates = datesOf(product, body, nowOf(db));
+    const dates = datesOf(product, body, nowOf(db), seasonDaysOf(db, Number(product['id'])));
     if ('status' in dates && 'body' in dates) return dates as Outcome;
     // Only a donation's amount may change, and never below the product's price.
     let unitPrice = row.unit_price;

@@ -7,7 +7,7 @@ import { inCatalogOrder } from './product-admin-sorting.js';
 import { toCents } from './product-prices.js';
 import { PRICE_FEE_COLUMNS } from './product-admin-schema.js';
 import { calendarDate } from '../common/dates.js';
-import { todayOf } from '../common/clock.js';
+import { dayText, nowOf, todayOf } from '../common/clock.js';
 
 type Json = Record<string, unknown>;
 
@@ -56,7 +56,7 @@ const DATES = [
   'lastModifiedDateUtc', 'lastUpdatedDateUtc',
 ];
 const LISTS = [
-  'productSeasonDateRanges', 'salesChannels', 'receiptSalesChannels', 'accountTypes', 'customerTypes', 'certifications', 'disabilityTypes', 'prerequisiteProducts',
+  'salesChannels', 'receiptSalesChannels', 'accountTypes', 'customerTypes', 'certifications', 'disabilityTypes', 'prerequisiteProducts',
   'conflictingProducts', 'includedProducts', 'suggestedProducts', 'exchangeableProducts', 'receiptRedeemableProducts', 'packageProducts',
   'defaultDuplicateSalesChannels',
 ];
@@ -95,6 +95,11 @@ export const PRODUCT_BODY = {
     giftCertificateSuggestedAmountList: { type: ['array', 'null'], maxItems: 3, items: AMOUNT },
     packageProductSets: { type: ['array', 'null'], maxItems: 50, items: PACKAGE_SET },
     duplicateSalesChannels: LINKS('duplicateSalesChannelId'),
+    productSeasonDateRanges: {
+      type: ['array', 'null'],
+      maxItems: 50,
+      items: { type: 'object', additionalProperties: false, properties: { id: ID_OR_NULL, productId: ID_OR_NULL, productSeasonBeginDateUtc: DATE, productSeasonEndDateUtc: DATE } },
+    },
   },
 } as const;
 
@@ -117,6 +122,55 @@ interface AdminRow {
 const blank = (value: unknown) => value === null || value === undefined || String(value).trim() === '';
 const dayOf = (value: unknown) => (blank(value) ? null : calendarDate(String(value), 'dayAndTime'));
 const fullNameOf = (name: string, season: number | null) => (season === null ? name : `${season} ${name}`);
+
+/**
+ * When a sale starts or ends, as a local moment yyyy-mm-ddTHH:MM: the time the paired date and time
+ * controls gave, or for a day alone its first minute (a start) or its last (an end).
+ */
+export function saleMoment(value: unknown, edge: 'start' | 'end'): string | null {
+  const day = dayOf(value);
+  if (!day) return null;
+  const text = String(value).trim();
+  const clock = /[T\s](\d{1,2}):(\d{2})(?::\d{2})?(?:\s*([AaPp])[Mm])?/.exec(text.slice(10));
+  if (!clock) return `${day}T${edge === 'start' ? '00:00' : '23:59'}`;
+  let hours = Number(clock[1]);
+  if (clock[3]) hours = (hours % 12) + (clock[3].toUpperCase() === 'P' ? 12 : 0);
+  return `${day}T${String(hours).padStart(2, '0')}:${clock[2]}`;
+}
+
+/** A moment as saleMoment writes it. */
+export const momentText = (now: Date) => `${dayText(now)}T${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+
+/**
+ * Whether the product is on sale at a moment (yyyy-mm-ddTHH:MM) or on a day (yyyy-mm-dd): a day
+ * is inside the sale when the sale runs at any time of it.
+ */
+export function onSale(details: Json, at: string): boolean {
+  const starts = saleMoment(details['purchaseStartDateUtc'], 'start');
+  const ends = saleMoment(details['purchaseEndDateUtc'], 'end');
+  const cut = (moment: string) => moment.slice(0, at.length);
+  return !(starts && cut(starts) > at) && !(ends && cut(ends) < at);
+}
+
+/**
+ * The days a short-term item of the product may start on: the season's date ranges when the season
+ * is not continuous, its start to its end when it is; null when the product sets no season days.
+ */
+export function seasonDaysOf(db: Db, productId: number): [string, string][] | null {
+  const row = db.prepare('SELECT details_json FROM product_admin_product WHERE id = ?').get(productId) as { details_json: string } | undefined;
+  if (!row) return null;
+  const details = JSON.parse(row.details_json) as Json;
+  if (details['isSeasonal'] !== true) return null;
+  if (details['continuousSeason'] === false) {
+    const ranges = ((details['productSeasonDateRanges'] as Json[] | undefined) ?? [])
+      .map((range) => [dayOf(range['productSeasonBeginDateUtc']), dayOf(range['productSeasonEndDateUtc'])] as const)
+      .filter((range): range is [string, string] => range[0] !== null && range[1] !== null);
+    return ranges.length ? ranges : null;
+  }
+  const start = dayOf(details['seasonStartDateUtc']);
+  const end = dayOf(details['seasonEndDateUtc']);
+  return start && end ? [[start, end]] : null;
+}
 
 /** The price of the first pricing type in force on the day, in dollars; none before the first price starts. */
 function priceOn(db: Db, productId: number, today: string): number | null {
@@ -157,17 +211,16 @@ const joined = (db: Db): JoinedRow[] =>
   db.prepare('SELECT a.*, c.body_json FROM catalog_product c JOIN product_admin_product a ON a.id = c.id ORDER BY c.rowid').all() as JoinedRow[];
 
 /**
- * The products the catalog sells on a day: the active ones with a catalog record, in the catalog's
- * order, each once its first price and its sale have started and until its sale has ended.
+ * The products the catalog sells at a moment (now unless told; a day alone asks for that whole day):
+ * the active ones with a catalog record, in the catalog's order, each once its first price and its
+ * sale have started and until its sale has ended.
  */
-export function catalogProducts(db: Db, today: string = todayOf(db)): Json[] {
+export function catalogProducts(db: Db, at: string = momentText(nowOf(db))): Json[] {
   const products: Json[] = [];
+  const today = at.slice(0, 10);
   for (const row of joined(db)) {
     if (row.is_active !== 1) continue;
-    const details = JSON.parse(row.details_json) as Json;
-    const starts = dayOf(details['purchaseStartDateUtc']);
-    const ends = dayOf(details['purchaseEndDateUtc']);
-    if ((starts && starts > today) || (ends && ends < today)) continue;
+    if (!onSale(JSON.parse(row.details_json) as Json, at)) continue;
     const price = priceOn(db, row.id, today);
     if (price === null) continue;
     products.push(sold(row, JSON.parse(row.body_json) as Json, price));
@@ -184,8 +237,8 @@ export function catalogRecords(db: Db, today: string = todayOf(db)): Json[] {
 }
 
 /** One product the catalog sells today, or undefined. */
-export function catalogProduct(db: Db, id: number, today: string = todayOf(db)): Json | undefined {
-  return catalogProducts(db, today).find((product) => Number(product['id']) === id);
+export function catalogProduct(db: Db, id: number, at: string = momentText(nowOf(db))): Json | undefined {
+  return catalogProducts(db, at).find((product) => Number(product['id']) === id);
 }
 
 /** The fields a product's details record keeps: what the pages edit beyond the columns. */
@@ -232,6 +285,8 @@ export function brokenRules(db: Db, body: Json, id: number | null): string[] {
   }
   const amounts = ((body['prices'] as Json[] | null | undefined) ?? []).flatMap((entry) => ['amount', ...PRICE_FEE_COLUMNS.map(([field]) => field)].map((field) => entry[field]));
   if (amounts.some((amount) => !blank(amount) && toCents(amount as number | string) === null)) rules.push("A price's amount, commissions and fees are in dollars and cents.");
+  if (body['isFixedTerm'] === true && blank(body['duration'])) rules.push('A fixed-term product needs its duration.');
+  if (body['isSeasonal'] === true && body['continuousSeason'] === false) rules.push(...rangeRules(body));
   const least = body['giftCertificateMinimumAmount'];
   const most = body['giftCertificateMaximumAmount'];
   if (!blank(least) && !blank(most) && Number(most) < Number(least)) rules.push('The custom amount maximum cannot be below its minimum.');
@@ -239,6 +294,20 @@ export function brokenRules(db: Db, body: Json, id: number | null): string[] {
   const min = body['minimumAge'];
   const max = body['maximumAge'];
   if (!blank(min) && !blank(max) && Number(max) < Number(min)) rules.push('The maximum age cannot be below the minimum age.');
+  return rules;
+}
+
+/** A season of date ranges: at least two, each inside the season and in order, none touching another. */
+function rangeRules(body: Json): string[] {
+  const ranges = ((body['productSeasonDateRanges'] as Json[] | null | undefined) ?? []).map((range) => [dayOf(range['productSeasonBeginDateUtc']), dayOf(range['productSeasonEndDateUtc'])] as const);
+  if (ranges.length < 2) return ['At least 2 date ranges required for non-continuous seasons'];
+  if (ranges.some(([begin, end]) => !begin || !end)) return ['Each season date range needs its start and end dates.'];
+  const start = dayOf(body['seasonStartDateUtc']);
+  const end = dayOf(body['seasonEndDateUtc']);
+  const rules: string[] = [];
+  if (ranges.some(([b, e]) => b! > e! || (start && b! < start) || (end && e! > end))) rules.push('Each season date range lies inside the season and ends after it starts.');
+  const sorted = [...ranges].sort((a, b) => (a[0]! < b[0]! ? -1 : 1));
+  if (sorted.some((range, i) => i > 0 && range[0]! <= sorted[i - 1]![1]!)) rules.push('Season date ranges cannot overlap.');
   return rules;
 }
 
