@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { fillPriceDefaults, fillSaleFromToday } from './support/product-screens';
+import { fillBuyers, fillPriceDefaults, fillSaleFromToday } from './support/product-screens';
 import { startRangedSeason } from './support/product-screens-3';
 
 describe('a season of date ranges', () => {
@@ -39,7 +39,7 @@ describe('a season of date ranges', () => {
     await startTime.getByRole('textbox', { name: 'hours' }).fill('08');
     await startTime.getByRole('textbox', { name: 'minutes' }).fill('30');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.locator('product-customer').getByLabel('Minimum Age (optional)').waitFor();
+    await fillBuyers(app);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.locator('product-related').getByText('Resident Deer Tag').first().waitFor();
     await page.getByRole('button', { name: 'Next', exact: true }).click();

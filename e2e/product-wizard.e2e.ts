@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { createProduct, fillPermitProfile, fillPriceDefaults, fillSaleFromToday, today } from './support/product-screens';
+import { createProduct, fillBuyers, fillPermitProfile, fillPriceDefaults, fillSaleFromToday, today } from './support/product-screens';
 import { menuTo, openWebCatalog, webCustomerHome } from './support/web';
 
 describe('product creation', () => {
@@ -35,6 +35,11 @@ describe('product creation', () => {
 
     const customer = page.locator('product-customer');
     await customer.getByRole('textbox', { name: 'Minimum Age (optional)', exact: true }).fill('16');
+    await fillBuyers(app);
+    // An age asks for the day it counts on.
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await customer.locator('.cell', { has: page.locator('#minimumAgeBasis') }).getByText('Required').waitFor();
+    await customer.getByLabel('Minimum Age As Of').selectOption({ label: 'Age at Time of Purchase' });
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
     // The related products are the products of the season chosen in the term step.
@@ -48,7 +53,7 @@ describe('product creation', () => {
 
     await page.waitForURL(/\/web\/product\/edit\/\d+$/, { waitUntil: 'commit' });
     await page.getByRole('heading', { name: 'Brook Trout Stamp' }).waitFor();
-    await page.locator('.pc-min', { hasText: '16' }).waitFor();
+    await page.locator('.pc-min', { hasText: '16 as of Age at Time of Purchase' }).waitFor();
     await page.locator('.pr-prerequisiteProducts', { hasText: 'Resident Fishing License' }).waitFor();
     const prices = page.locator('product-price tr.pz-row');
     await prices.nth(1).waitFor();

@@ -70,3 +70,22 @@ async function saleTimes(app: AppSession, standIn: StandIn): Promise<void> {
 }
 
 PRODUCT_SCREENS_3.push({ name: 'web-product-term-ranges', ...staff, open: seasonRanges }, { name: 'web-product-sale-times', ...staff, open: saleTimes });
+
+/** The wizard's customer step after a Next with a minimum age but no day it counts on, requirements chosen. */
+async function buyers(app: AppSession, standIn: StandIn): Promise<void> {
+  const { page } = app;
+  await createProduct(app, standIn);
+  await fillPermitProfile(app, { name: 'Home Waters Stamp', code: 'HWS', description: 'For those who live by the home waters.' });
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.locator('product-term #seasonalyn').getByText('No', { exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await fillSaleFromToday(app);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const customer = page.locator('product-customer');
+  await customer.getByRole('textbox', { name: 'Minimum Age (optional)', exact: true }).fill('16');
+  await customer.locator('.pc-pick-certifications').getByLabel('Hunter Education', { exact: true }).check();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await customer.locator('.cell', { has: page.locator('#minimumAgeBasis') }).getByText('Required').waitFor();
+}
+
+PRODUCT_SCREENS_3.push({ name: 'web-product-buyers', ...staff, open: buyers });

@@ -61,8 +61,13 @@ export async function fillSaleFromToday(app: AppSession): Promise<void> {
   await general.getByLabel('Maximum Purchase per Transaction').fill('1');
 }
 
+/** The customer rules step: sold to residents and nonresidents alike unless told. */
+export async function fillBuyers(app: AppSession, residency = 'Resident or Nonresident'): Promise<void> {
+  await app.page.locator('product-customer').getByLabel('Residency Type').selectOption({ label: residency });
+}
+
 /** A seasonal permit of this year walked through the wizard to its last step, the prices. */
-export async function wizardToPrices(app: AppSession, standIn: StandIn, product: { name: string; code: string; description: string }): Promise<void> {
+export async function wizardToPrices(app: AppSession, standIn: StandIn, product: { name: string; code: string; description: string }, buyers = () => fillBuyers(app)): Promise<void> {
   const { page } = app;
   const year = new Date().getFullYear();
   await createProduct(app, standIn);
@@ -75,7 +80,7 @@ export async function wizardToPrices(app: AppSession, standIn: StandIn, product:
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await fillSaleFromToday(app);
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.locator('product-customer').getByLabel('Minimum Age (optional)').waitFor();
+  await buyers();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.locator('product-related').getByText('Resident Deer Tag').first().waitFor();
   await page.getByRole('button', { name: 'Next', exact: true }).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { onSale, saleMoment } from '../src/commerce/product-admin-catalog.js';
+import { onSale, saleMoment, soldToResidency } from '../src/commerce/product-admin-catalog.js';
 import { addStaff, signIn, startServer } from './helpers.js';
 
 describe('the moments a sale starts and ends', () => {
@@ -39,7 +39,7 @@ describe('the moments a sale starts and ends', () => {
   it('sells a product without sale dates at any moment', () => assert.equal(onSale({}, '1999-01-01T00:00'), true));
 });
 
-describe('the term of a product', () => {
+describe('the term of a product and who may buy it', () => {
   let app: FastifyInstance;
   let stop: () => Promise<void>;
   let dataDir: string;
@@ -119,4 +119,58 @@ describe('the term of a product', () => {
   it('refuses a range that is not a list of dates', async () => {
     assert.equal((await save(rangedPermit({ productSeasonDateRanges: [{ productSeasonBeginDateUtc: { $gt: '' } }] }))).statusCode, 400);
   });
+
+  // Who may buy a product.
+  const permit = (over: Record<string, unknown>) => ({
+    id: null, name: 'Bass Permit', code: `BP${++key}`, description: 'Bass waters.', typeId: 3, categoryId: 3, primaryDisplayTabId: 1, documentTypeId: 1,
+    maximumPurchasePerCustomer: 1, maximumPurchasePerTransaction: 1, prices: [{ pricingTypeId: 1, amount: 5, startDateUtc: '2020-01-01' }], ...over,
+  });
+    const made = async (over: Record<string, unknown>) => {
+    const reply = await save(permit(over));
+    assert.equal(reply.statusCode, 200, reply.body);
+    const id = reply.json().id as number;
+    for (const propertyName of ['IsActive', 'IsSelectable']) {
+      await app.inject({ method: 'POST', url: '/api/entity/update', headers: staff, payload: { tableName: 'Product', entityId: id, propertyName, value: true } });
+    }
+    return id;
+  };
+  const names = async (url: string, headers: Record<string, string> = {}) =>
+    ((await app.inject({ method: 'GET', url, headers })).json().products as { name: string }[]).map((product) => product.name).filter((name) => name.startsWith('Only '));
+
+  it("keeps the residency and requirement lists, and a customer's catalog sells a product to the customer's residency only", async () => {
+    const lists = {
+      residencyType: 1, residencyDuration: '6', minimumAge: 12, minimumAgeRestrictionTypeId: 2,
+      accountTypes: [{ id: 0, accountTypeId: 1 }], customerTypes: [{ id: 0, productPricingTypeId: 2 }], certifications: [{ id: 0, productCertificationId: 1 }], disabilityTypes: [{ id: 0, productDisabilityId: 3 }],
+    };
+    const resident = await made({ name: 'Only Residents', ...lists });
+    await made({ name: 'Only Nonresidents', residencyType: 2 });
+    await made({ name: 'Only Either', residencyType: 3 });
+    const read = (await app.inject({ method: 'GET', url: `/api/commerce/product/${resident}`, headers: staff })).json();
+    assert.deepEqual(Object.fromEntries(Object.keys(lists).map((field) => [field, read[field]])), lists);
+
+    // The signed-in customer buys by the state of their home address.
+    const home = (await app.inject({ method: 'GET', url: '/api/customer/42', headers: customer })).json();
+    const own = await names('/api/commerce/catalog/customer/42/outfitter/null', customer);
+    assert.deepEqual(own, home.isResident ? ['Only Residents', 'Only Either'] : ['Only Nonresidents', 'Only Either']);
+  });
+
+  for (const [residencyType, resident, nonresident] of [
+    [1, true, false],
+    [2, false, true],
+    [3, true, true],
+    [null, true, true],
+  ] as const) {
+    it(`sells a product of residency ${residencyType} to residents: ${resident}, to nonresidents: ${nonresident}`, () => {
+      assert.deepEqual([soldToResidency({ residencyType }, 1), soldToResidency({ residencyType }, 2)], [resident, nonresident]);
+    });
+  }
+
+  for (const [name, over] of [
+    ['a residency of thirteen months', { residencyDuration: 13 }],
+    ['a residency of no months', { residencyDuration: '0' }],
+    ['an account requirement without its account type', { accountTypes: [{ id: 0 }] }],
+    ['a certification that names no certification', { certifications: [{ id: 0, productCertificationId: 'x' }] }],
+  ] as const) {
+    it(`refuses ${name}`, async () => assert.equal((await save(permit(over))).statusCode, 400));
+  }
 });

@@ -8,7 +8,8 @@ import { holds, isStaff, Operation, Resource } from '../common/rights.js';
 import { ID, ID_TEXT } from '../common/schemas.js';
 import { CATALOG_TABS, GIFT_DESIGNS, HARD_CARD_DESIGNS, HARD_CARD_ID, ProductTypeId } from './cart-fixtures.js';
 import { CATALOG } from './catalog-fixtures.js';
-import { catalogProduct, catalogProducts, catalogRecords, seasonDaysOf } from './product-admin-catalog.js';
+import { catalogProduct, catalogProducts, catalogRecords, seasonDaysOf, soldToResidency } from './product-admin-catalog.js';
+import { TOVANIA_STATE_ID } from '../common/lookups.js';
 
 type Product = Record<string, any>;
 type Json = Record<string, unknown>;
@@ -204,6 +205,7 @@ export function catalogOf(db: Db, kind: 'customer' | 'guest' | 'visitor', reside
     products = products.filter((p) => typeof p['customerTypes'] === 'number' && (p['customerTypes'] & 2) !== 0 && Number(p['primaryDisplayTabId']) > 0);
   }
   if (residentTypeId === 2) products = products.filter((p) => !String(p['name']).startsWith('Resident'));
+  if (residentTypeId !== undefined) products = products.filter((p) => soldToResidency(p, residentTypeId));
   return {
     defaultSeason: CATALOG.defaultSeason,
     enableSingleSeasonTransaction: CATALOG.enableSingleSeasonTransaction,
@@ -305,6 +307,12 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
 
   const customerRow = (given: string | number) =>
     db.prepare('SELECT id FROM customer WHERE id = ? OR velka_id = ?').get(Number(given), String(given)) as { id: number } | undefined;
+  /** A customer living in the state buys as a resident (1), anyone else as a nonresident (2). */
+  const residentTypeOf = (customerId: number): number => {
+    const row = db.prepare('SELECT primary_address_json FROM customer WHERE id = ?').get(customerId) as { primary_address_json: string | null } | undefined;
+    const address = row?.primary_address_json ? (JSON.parse(row.primary_address_json) as { stateId?: unknown }) : null;
+    return Number(address?.stateId) === TOVANIA_STATE_ID ? 1 : 2;
+  };
   const isMemberOf = (customerId: number, memberId: number) =>
     memberId === customerId || !!db.prepare('SELECT 1 FROM purchase_group_member WHERE customer_id = ? AND member_id = ?').get(customerId, memberId);
 
@@ -467,7 +475,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     }
     if (!row) return reply.code(404).send(NOT_FOUND);
     if (overrideOf(request, reply) === undefined) return reply;
-    return catalogOf(db, 'customer');
+    return catalogOf(db, 'customer', residentTypeOf(row.id));
   });
 
   api.get('/commerce/guest/catalog', { config: { public: true } }, async () => catalogOf(db, 'guest'));

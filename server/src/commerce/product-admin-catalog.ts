@@ -56,7 +56,7 @@ const DATES = [
   'lastModifiedDateUtc', 'lastUpdatedDateUtc',
 ];
 const LISTS = [
-  'salesChannels', 'receiptSalesChannels', 'accountTypes', 'customerTypes', 'certifications', 'disabilityTypes', 'prerequisiteProducts',
+  'salesChannels', 'receiptSalesChannels', 'prerequisiteProducts',
   'conflictingProducts', 'includedProducts', 'suggestedProducts', 'exchangeableProducts', 'receiptRedeemableProducts', 'packageProducts',
   'defaultDuplicateSalesChannels',
 ];
@@ -95,6 +95,12 @@ export const PRODUCT_BODY = {
     giftCertificateSuggestedAmountList: { type: ['array', 'null'], maxItems: 3, items: AMOUNT },
     packageProductSets: { type: ['array', 'null'], maxItems: 50, items: PACKAGE_SET },
     duplicateSalesChannels: LINKS('duplicateSalesChannelId'),
+    accountTypes: LINKS('accountTypeId'),
+    customerTypes: LINKS('productPricingTypeId'),
+    certifications: LINKS('productCertificationId'),
+    disabilityTypes: LINKS('productDisabilityId'),
+    // Months of residency, one to twelve, or none.
+    residencyDuration: { type: ['integer', 'string', 'null'], pattern: '^([1-9]|1[0-2])?$', minimum: 1, maximum: 12 },
     productSeasonDateRanges: {
       type: ['array', 'null'],
       maxItems: 50,
@@ -200,6 +206,7 @@ function sold(row: AdminRow, body: Json, price: number): Json {
   for (const field of ['description', 'secondaryDisplayTabId', 'isSeasonal', 'isShortTerm', 'quantityAvailable', 'isDiscountable'] as const) {
     if (!blank(details[field])) product[field] = details[field];
   }
+  if (!blank(details['residencyType'])) product['residencyType'] = Number(details['residencyType']);
   if (!blank(details['maximumPurchasePerTransaction'])) product['maxPerTransaction'] = Number(details['maximumPurchasePerTransaction']);
   if (!blank(details['maximumPurchasePerCustomer'])) product['maxQuantity'] = Number(details['maximumPurchasePerCustomer']);
   return product;
@@ -368,6 +375,12 @@ export function saveProduct(db: Db, body: Json, principal: Principal): { id: num
     db.prepare('INSERT INTO catalog_product (id, body_json) VALUES (?, ?)').run(saved, JSON.stringify(catalogBody));
   }
   return { id: saved };
+}
+
+/** Whether a buyer of the residency (1 resident, 2 nonresident) may buy the product: one for both residencies, or none set, sells to either. */
+export function soldToResidency(product: Json, residentTypeId: number): boolean {
+  const wanted = Number(product['residencyType'] ?? 0);
+  return wanted !== 1 && wanted !== 2 ? true : wanted === residentTypeId;
 }
 
 /** The products of a season that a product may be related to. */
