@@ -1,7 +1,7 @@
 import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
-import { createProduct, fillPermitProfile, fillPriceDefaults, fillSaleFromToday, wizardToPrices } from './product-screens';
+import { createProduct, fillPermitProfile, fillPriceDefaults, fillSaleFromToday, productEdit, wizardToPrices } from './product-screens';
 
 /** Staff pages are looked at on a desktop only. */
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
@@ -89,3 +89,25 @@ async function buyers(app: AppSession, standIn: StandIn): Promise<void> {
 }
 
 PRODUCT_SCREENS_3.push({ name: 'web-product-buyers', ...staff, open: buyers });
+
+/** A kept product's related products opened, its elective sets answered Yes. */
+export async function openElectiveSets(app: AppSession, standIn: StandIn) {
+  await productEdit(app, standIn);
+  await app.page.getByRole('button', { name: 'Related Products', exact: true }).click();
+  const related = app.page.locator('product-related');
+  await related.locator('#electiveyn').getByText('Yes', { exact: true }).click();
+  return related;
+}
+
+/** A kept product's related products opened, with two elective sets, the second with several products. */
+async function packageSets(app: AppSession, standIn: StandIn): Promise<void> {
+  const year = new Date().getFullYear();
+  const related = await openElectiveSets(app, standIn);
+  await related.getByRole('button', { name: 'Add Another Set' }).click();
+  const second = related.locator('.pr-set').nth(1);
+  await second.getByLabel(`${year} Resident Fishing License`).check();
+  await second.getByLabel('Allow multiple selection').check();
+  await second.getByLabel('Min', { exact: true }).waitFor();
+}
+
+PRODUCT_SCREENS_3.push({ name: 'web-product-package-sets', ...staff, open: packageSets });

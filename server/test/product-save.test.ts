@@ -112,6 +112,8 @@ describe('saving products', () => {
     ['a sale that ends before it starts', { code: 'S3', purchaseStartDateUtc: `${SEASON}-06-01T10:00:00`, purchaseEndDateUtc: `${SEASON}-05-01T10:00:00` }, 'The purchase end date cannot be before the purchase start date.'],
     ['a maximum age below the minimum', { code: 'S4', minimumAge: 18, maximumAge: 12 }, 'The maximum age cannot be below the minimum age.'],
     ['a custom gift amount whose maximum is below its minimum', { code: 'S5', typeId: 50, giftCertificateMinimumAmount: '50', giftCertificateMaximumAmount: 20 }, 'The custom amount maximum cannot be below its minimum.'],
+    ['a package set whose maximum passes its products', { code: 'S8', packageProductSets: [{ products: [{ id: 0, productId: 9001 }, { id: 0, productId: 9002 }], allowMultiple: true, min: 1, max: 3 }] }, 'A package set that allows several products chooses at least 1, at most its number of products, and no more than its maximum.'],
+    ['a package set with several products and no minimum', { code: 'S9', packageProductSets: [{ products: [{ id: 0, productId: 9001 }], allowMultiple: true, min: null, max: 1 }] }, 'A package set that allows several products chooses at least 1, at most its number of products, and no more than its maximum.'],
     ['duplicates allowed without a limit', { code: 'S6', allowDuplicates: true, duplicateLimit: null }, 'A product that allows duplicates needs a duplicate limit.'],
     ['a commission that is not dollars and cents', { code: 'S7', prices: [{ pricingTypeId: 1, amount: 8.5, stateCommission: '1.255' }] }, "A price's amount, commissions and fees are in dollars and cents."],
   ] as const) {
@@ -165,6 +167,15 @@ describe('saving products', () => {
       { amount: price.amount, fundSourceDistributionId: price.fundSourceDistributionId, ...Object.fromEntries(Object.keys(fees).map((field) => [field, price[field]])) },
       { amount: 9, fundSourceDistributionId: 2, stateCommission: 1.25, dealerCommission: 0.5, exchangeFee: 2, exchangeStateCommission: 0.4, exchangeDealerCommission: 0.1, duplicateFee: 3, duplicateStateCommission: 0.75, duplicateDealerCommission: 0.25 },
     );
+  });
+
+  it("keeps a package product's elective sets as sent", async () => {
+    const sets = [
+      { id: 0, products: [{ id: 0, productId: 9001 }, { id: 0, productId: 9002 }], description: 'One licence of your choice', allowMultiple: true, min: 1, max: 2 },
+      { id: 0, products: [], description: 'Nothing yet', allowMultiple: false, min: null, max: null },
+    ];
+    const created = (await save(wizardProduct({ name: 'Angler Bundle', code: 'AB', hasElectivePackageProducts: true, packageProductSets: sets }))).json();
+    assert.deepEqual([created.hasElectivePackageProducts, (await get(created.id)).json().packageProductSets], [true, sets]);
   });
 
   it('keeps none of the fields a product does not have', async () => {

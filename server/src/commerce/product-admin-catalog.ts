@@ -294,6 +294,13 @@ export function brokenRules(db: Db, body: Json, id: number | null): string[] {
   if (amounts.some((amount) => !blank(amount) && toCents(amount as number | string) === null)) rules.push("A price's amount, commissions and fees are in dollars and cents.");
   if (body['isFixedTerm'] === true && blank(body['duration'])) rules.push('A fixed-term product needs its duration.');
   if (body['isSeasonal'] === true && body['continuousSeason'] === false) rules.push(...rangeRules(body));
+  const sets = (body['packageProductSets'] as Json[] | null | undefined) ?? [];
+  const badSet = sets.some((set) => {
+    const count = Array.isArray(set['products']) ? set['products'].length : 0;
+    if (set['allowMultiple'] !== true || count === 0) return false;
+    return blank(set['min']) || blank(set['max']) || Number(set['min']) < 1 || Number(set['max']) > count || Number(set['min']) > Number(set['max']);
+  });
+  if (badSet) rules.push('A package set that allows several products chooses at least 1, at most its number of products, and no more than its maximum.');
   const least = body['giftCertificateMinimumAmount'];
   const most = body['giftCertificateMaximumAmount'];
   if (!blank(least) && !blank(most) && Number(most) < Number(least)) rules.push('The custom amount maximum cannot be below its minimum.');
