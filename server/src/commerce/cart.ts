@@ -204,7 +204,7 @@ export function catalogOf(db: Db, kind: 'customer' | 'guest' | 'visitor', reside
   if (kind !== 'customer') {
     products = products.filter((p) => typeof p['customerTypes'] === 'number' && (p['customerTypes'] & 2) !== 0 && Number(p['primaryDisplayTabId']) > 0);
   }
-  if (residentTypeId === 2) products = products.filter((p) => !String(p['name']).startsWith('Resident'));
+  if (kind === 'visitor' && residentTypeId === 2) products = products.filter((p) => !String(p['name']).startsWith('Resident'));
   if (residentTypeId !== undefined) products = products.filter((p) => soldToResidency(p, residentTypeId));
   return {
     defaultSeason: CATALOG.defaultSeason,
