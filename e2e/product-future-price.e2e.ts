@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { setStandInDay } from './support/demo';
 import { useApp } from './support/fixture';
-import { createProduct, fillPermitProfile, today } from './support/product-screens';
+import { createProduct, fillBuyers, fillPermitProfile, fillPriceDefaults, today } from './support/product-screens';
 import { openWebCatalog, webCustomerHome, webSignOut } from './support/web';
 
 // Next year's dates, so they lie ahead whatever day the test runs on.
@@ -32,11 +32,11 @@ describe('a product sold from a later day', () => {
     await general.getByLabel('Maximum Purchase per Customer').fill('1');
     await general.getByLabel('Maximum Purchase per Transaction').fill('1');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.locator('product-customer').getByRole('textbox', { name: 'Minimum Age (optional)', exact: true }).waitFor();
+    await fillBuyers(app);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.locator('product-related').waitFor();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.locator('product-price').getByLabel('Default Price').fill('9.75');
+    await fillPriceDefaults(app, '9.75');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.waitForURL(/\/web\/product\/edit\/\d+$/, { waitUntil: 'commit' });
     await page.getByRole('heading', { name: 'Lake Sturgeon Stamp' }).waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { createProduct, fillPermitProfile, today } from './support/product-screens';
+import { createProduct, fillBuyers, fillPermitProfile, fillPriceDefaults, fillSaleFromToday, today } from './support/product-screens';
 import { menuTo, openWebCatalog, webCustomerHome } from './support/web';
 
 describe('product creation', () => {
@@ -30,14 +30,16 @@ describe('product creation', () => {
     assert.equal(await term.getByLabel('Season Start Date').inputValue(), `01/01/${new Date().getFullYear()}`);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
-    const general = page.locator('product-general');
-    await general.getByLabel('Purchase Start Date').fill(today());
-    await general.getByLabel('Maximum Purchase per Customer').fill('1');
-    await general.getByLabel('Maximum Purchase per Transaction').fill('1');
+    await fillSaleFromToday(app);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
     const customer = page.locator('product-customer');
     await customer.getByRole('textbox', { name: 'Minimum Age (optional)', exact: true }).fill('16');
+    await fillBuyers(app);
+    // An age asks for the day it counts on.
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await customer.locator('.cell', { has: page.locator('#minimumAgeBasis') }).getByText('Required').waitFor();
+    await customer.getByLabel('Minimum Age As Of').selectOption({ label: 'Age at Time of Purchase' });
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
     // The related products are the products of the season chosen in the term step.
@@ -46,12 +48,12 @@ describe('product creation', () => {
     await related.locator('fieldset', { hasText: 'Prerequisite Products' }).getByText(`${new Date().getFullYear()} Resident Fishing License`).click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
-    await page.locator('product-price').getByLabel('Default Price').fill('9.75');
+    await fillPriceDefaults(app, '9.75');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
 
     await page.waitForURL(/\/web\/product\/edit\/\d+$/, { waitUntil: 'commit' });
     await page.getByRole('heading', { name: 'Brook Trout Stamp' }).waitFor();
-    await page.locator('.pc-min', { hasText: '16' }).waitFor();
+    await page.locator('.pc-min', { hasText: '16 as of Age at Time of Purchase' }).waitFor();
     await page.locator('.pr-prerequisiteProducts', { hasText: 'Resident Fishing License' }).waitFor();
     const prices = page.locator('product-price tr.pz-row');
     await prices.nth(1).waitFor();

@@ -44,6 +44,49 @@ export async function fillPermitProfile(app: AppSession, product: { name: string
   await profile.getByLabel('Print Template').selectOption({ label: 'Licence Document' });
 }
 
+/** Fills the defaults the wizard's last step asks of every new product: its distribution, price and commissions. */
+export async function fillPriceDefaults(app: AppSession, price: string, commissions: { state?: string; dealer?: string; fund?: string } = {}): Promise<void> {
+  const prices = app.page.locator('product-price');
+  await prices.getByLabel('Default Fund Source Distribution').selectOption({ label: commissions.fund ?? 'General License Fund' });
+  await prices.getByLabel('Default Price Type').fill(price);
+  await prices.getByLabel('Default TFW Commission').fill(commissions.state ?? '0');
+  await prices.getByLabel('Default Location Commission').fill(commissions.dealer ?? '0');
+}
+
+/** The general rules step: on sale from today, one a customer. */
+export async function fillSaleFromToday(app: AppSession): Promise<void> {
+  const general = app.page.locator('product-general');
+  await general.getByLabel('Purchase Start Date').fill(today());
+  await general.getByLabel('Maximum Purchase per Customer').fill('1');
+  await general.getByLabel('Maximum Purchase per Transaction').fill('1');
+}
+
+/** The customer rules step: sold to residents and nonresidents alike unless told. */
+export async function fillBuyers(app: AppSession, residency = 'Resident or Nonresident'): Promise<void> {
+  await app.page.locator('product-customer').getByLabel('Residency Type').selectOption({ label: residency });
+}
+
+/** A seasonal permit of this year walked through the wizard to its last step, the prices. */
+export async function wizardToPrices(app: AppSession, standIn: StandIn, product: { name: string; code: string; description: string }, buyers = () => fillBuyers(app)): Promise<void> {
+  const { page } = app;
+  const year = new Date().getFullYear();
+  await createProduct(app, standIn);
+  await fillPermitProfile(app, product);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const term = page.locator('product-term');
+  await term.locator('#seasonalyn').getByText('Yes', { exact: true }).click();
+  await term.getByLabel('Season Start Date').fill(`01/01/${year}`);
+  await term.getByLabel('Season End Date').fill(`12/31/${year}`);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await fillSaleFromToday(app);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await buyers();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.locator('product-related').getByText('Resident Deer Tag').first().waitFor();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.locator('product-price').getByLabel('Default Price Type').waitFor();
+}
+
 /** A product's edit view, opened from the search by the administrator. */
 export async function productEdit(app: AppSession, standIn: StandIn): Promise<void> {
   await staffSignIn(app, standIn, 'admin');

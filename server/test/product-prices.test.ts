@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { calendarDay, mayRemove, planNewPrice, toCents, type PricePlan, type SavedPrice } from '../src/commerce/product-prices.js';
+import { mayRemove, planNewPrice, toCents, type PricePlan, type SavedPrice } from '../src/commerce/product-prices.js';
 
 const TODAY = '2027-03-10';
 const saved: SavedPrice[] = [
@@ -46,14 +46,5 @@ describe('price rules', () => {
     ['', null],
   ] as const) {
     it(`reads ${JSON.stringify(amount)} as ${cents} cents`, () => assert.equal(toCents(amount), cents));
-  }
-
-  for (const [text, day] of [
-    ['03/10/2027', '2027-03-10'],
-    ['2027-03-10T00:00:00Z', '2027-03-10'],
-    ['02/30/2027', null],
-    ['tomorrow', null],
-  ] as const) {
-    it(`reads the day of ${text}`, () => assert.equal(calendarDay(text), day));
   }
 });

@@ -111,6 +111,11 @@ describe('saving products', () => {
     ['a season that ends before it starts', { code: 'S2', seasonStartDateUtc: `${SEASON}-06-01`, seasonEndDateUtc: `${SEASON}-05-31` }, 'The season cannot end before it starts.'],
     ['a sale that ends before it starts', { code: 'S3', purchaseStartDateUtc: `${SEASON}-06-01T10:00:00`, purchaseEndDateUtc: `${SEASON}-05-01T10:00:00` }, 'The purchase end date cannot be before the purchase start date.'],
     ['a maximum age below the minimum', { code: 'S4', minimumAge: 18, maximumAge: 12 }, 'The maximum age cannot be below the minimum age.'],
+    ['a custom gift amount whose maximum is below its minimum', { code: 'S5', typeId: 50, giftCertificateMinimumAmount: '50', giftCertificateMaximumAmount: 20 }, 'The custom amount maximum cannot be below its minimum.'],
+    ['a package set whose maximum passes its products', { code: 'S8', packageProductSets: [{ products: [{ id: 0, productId: 9001 }, { id: 0, productId: 9002 }], allowMultiple: true, min: 1, max: 3 }] }, 'A package set that allows several products chooses at least 1, at most its number of products, and no more than its maximum.'],
+    ['a package set with several products and no minimum', { code: 'S9', packageProductSets: [{ products: [{ id: 0, productId: 9001 }], allowMultiple: true, min: null, max: 1 }] }, 'A package set that allows several products chooses at least 1, at most its number of products, and no more than its maximum.'],
+    ['duplicates allowed without a limit', { code: 'S6', allowDuplicates: true, duplicateLimit: null }, 'A product that allows duplicates needs a duplicate limit.'],
+    ['a commission that is not dollars and cents', { code: 'S7', prices: [{ pricingTypeId: 1, amount: 8.5, stateCommission: '1.255' }] }, "A price's amount, commissions and fees are in dollars and cents."],
   ] as const) {
     it(`refuses ${name} with the rule's text`, async () => {
       const reply = await save(wizardProduct(over));
@@ -127,6 +132,7 @@ describe('saving products', () => {
     ['no category', { categoryId: null }],
     ['a season that is not a year', { season: "2026' OR 1=1" }],
     ['a list of something else', { prerequisiteProducts: 'all' }],
+    ['a duplicate channel link without its channel', { duplicateSalesChannels: [{ id: 0 }] }],
   ] as const) {
     it(`refuses ${name}`, async () => {
       assert.equal((await save(wizardProduct(over))).statusCode, 400);
@@ -143,6 +149,34 @@ describe('saving products', () => {
       assert.notEqual((await get(9001)).json().name, 'Renamed');
     });
   }
+
+  it("keeps a new product's price defaults, and its first prices carry their commissions, exchange and duplicate fees", async () => {
+    const fees = { stateCommission: '1.25', dealerCommission: 0.5, exchangeFee: 2, exchangeStateCommission: '0.40', exchangeDealerCommission: 0.1, duplicateFee: 3, duplicateStateCommission: 0.75, duplicateDealerCommission: '0.25' };
+    const defaults = {
+      defaultFundSourceDistributionId: 2, defaultStateCommission: '1.25', defaultDealerCommission: 0.5, defaultExchangeFee: 2, defaultDuplicateFee: 3,
+      allowDuplicates: true, duplicateLimit: 2, duplicateSalesChannels: [{ id: 0, duplicateSalesChannelId: 2 }], isExchangeable: true,
+      typeId: 50, giftCertificateMinimumAmount: 10, giftCertificateMaximumAmount: '250', giftCertificateSuggestedAmountList: [25, '50', null],
+    };
+    const created = (
+      await save(wizardProduct({ name: 'Angler Gift', code: 'AG', ...defaults, prices: [{ pricingTypeId: 1, amount: 8.5, fundSourceDistributionId: 2, ...fees }, { pricingTypeId: 2, amount: 9, fundSourceDistributionId: 2, ...fees }] }))
+    ).json();
+    const read = (await get(created.id)).json();
+    assert.deepEqual(Object.fromEntries(Object.keys(defaults).map((field) => [field, read[field]])), defaults);
+    const price = read.prices.find((entry: { pricingTypeId: number }) => entry.pricingTypeId === 2);
+    assert.deepEqual(
+      { amount: price.amount, fundSourceDistributionId: price.fundSourceDistributionId, ...Object.fromEntries(Object.keys(fees).map((field) => [field, price[field]])) },
+      { amount: 9, fundSourceDistributionId: 2, stateCommission: 1.25, dealerCommission: 0.5, exchangeFee: 2, exchangeStateCommission: 0.4, exchangeDealerCommission: 0.1, duplicateFee: 3, duplicateStateCommission: 0.75, duplicateDealerCommission: 0.25 },
+    );
+  });
+
+  it("keeps a package product's elective sets as sent", async () => {
+    const sets = [
+      { id: 0, products: [{ id: 0, productId: 9001 }, { id: 0, productId: 9002 }], description: 'One licence of your choice', allowMultiple: true, min: 1, max: 2 },
+      { id: 0, products: [], description: 'Nothing yet', allowMultiple: false, min: null, max: null },
+    ];
+    const created = (await save(wizardProduct({ name: 'Angler Bundle', code: 'AB', hasElectivePackageProducts: true, packageProductSets: sets }))).json();
+    assert.deepEqual([created.hasElectivePackageProducts, (await get(created.id)).json().packageProductSets], [true, sets]);
+  });
 
   it('keeps none of the fields a product does not have', async () => {
     const created = (await save(wizardProduct({ name: 'Perch Permit', code: 'PE', discountPercent: 50 }))).json();

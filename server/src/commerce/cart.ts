@@ -8,7 +8,8 @@ import { holds, isStaff, Operation, Resource } from '../common/rights.js';
 import { ID, ID_TEXT } from '../common/schemas.js';
 import { CATALOG_TABS, GIFT_DESIGNS, HARD_CARD_DESIGNS, HARD_CARD_ID, ProductTypeId } from './cart-fixtures.js';
 import { CATALOG } from './catalog-fixtures.js';
-import { catalogProduct, catalogProducts, catalogRecords } from './product-admin-catalog.js';
+import { catalogProduct, catalogProducts, catalogRecords, seasonDaysOf, soldToResidency } from './product-admin-catalog.js';
+import { TOVANIA_STATE_ID } from '../common/lookups.js';
 import { checkedSubmissions } from './survey-answers.js';
 import { dropEmptyGuestCustomers, GUEST_CART_BODY, guestCustomersOf, splitGuestCart, type GuestCartBody } from './guest-customers.js';
 
@@ -173,7 +174,7 @@ function dayOf(text: string | null | undefined): Date | null {
 }
 
 /** The chosen start, end, extra days and renewal of an item; a short-term start never before today. */
-export function datesOf(product: Product, body: ItemBody, now = new Date()): Json | Outcome {
+export function datesOf(product: Product, body: ItemBody, now = new Date(), seasonDays: [string, string][] | null = null): Json | Outcome {
   const details: Json = {};
   for (const field of ['effectiveDate', 'expirationDate', 'autoRenewDate'] as const) {
     const value = body[field];
@@ -184,6 +185,9 @@ export function datesOf(product: Product, body: ItemBody, now = new Date()): Jso
   if (product['isShortTerm'] === true && details['effectiveDate']) {
     const today = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
     if (dayOf(String(details['effectiveDate']))! < today) return refusal('Requested start date cannot be before today');
+    // A season of date ranges sells days inside them only.
+    const start = dayOf(String(details['effectiveDate']))!.toISOString().slice(0, 10);
+    if (seasonDays && !seasonDays.some(([begin, end]) => begin <= start && start <= end)) return refusal("Requested start date is outside the product's season dates");
   }
   if (body.numberOfAdditionalDays !== undefined && body.numberOfAdditionalDays !== null && body.numberOfAdditionalDays !== '') {
     details['numberOfAdditionalDays'] = Number(body.numberOfAdditionalDays);
@@ -207,7 +211,8 @@ export function catalogOf(db: Db, kind: 'customer' | 'guest' | 'visitor', reside
   if (kind !== 'customer') {
     products = products.filter((p) => typeof p['customerTypes'] === 'number' && (p['customerTypes'] & 2) !== 0 && Number(p['primaryDisplayTabId']) > 0);
   }
-  if (residentTypeId === 2) products = products.filter((p) => !String(p['name']).startsWith('Resident'));
+  if (kind === 'visitor' && residentTypeId === 2) products = products.filter((p) => !String(p['name']).startsWith('Resident'));
+  if (residentTypeId !== undefined) products = products.filter((p) => soldToResidency(p, residentTypeId));
   return {
     defaultSeason: CATALOG.defaultSeason,
     enableSingleSeasonTransaction: CATALOG.enableSingleSeasonTransaction,
@@ -323,6 +328,12 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
 
   const customerRow = (given: string | number) =>
     db.prepare('SELECT id FROM customer WHERE id = ? OR velka_id = ?').get(Number(given), String(given)) as { id: number } | undefined;
+  /** A customer living in the state buys as a resident (1), anyone else as a nonresident (2). */
+  const residentTypeOf = (customerId: number): number => {
+    const row = db.prepare('SELECT primary_address_json FROM customer WHERE id = ?').get(customerId) as { primary_address_json: string | null } | undefined;
+    const address = row?.primary_address_json ? (JSON.parse(row.primary_address_json) as { stateId?: unknown }) : null;
+    return Number(address?.stateId) === TOVANIA_STATE_ID ? 1 : 2;
+  };
   const isMemberOf = (customerId: number, memberId: number) =>
     memberId === customerId || !!db.prepare('SELECT 1 FROM purchase_group_member WHERE customer_id = ? AND member_id = ?').get(customerId, memberId);
 
@@ -424,7 +435,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
       const checked = checkedSubmissions(db, body.formSubmissions, surveysOf(product));
       if ('problem' in checked) return refusal(checked.problem);
     }
-    const dates = datesOf(product, body, nowOf(db));
+    const dates = datesOf(product, body, nowOf(db), seasonDaysOf(db, Number(product['id'])));
     if ('status' in dates && 'body' in dates) return dates as Outcome;
     Object.assign(details, dates);
     if (body.formSubmissions?.length) details['formSubmissions'] = body.formSubmissions;
@@ -490,7 +501,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     }
     if (!row) return reply.code(404).send(NOT_FOUND);
     if (overrideOf(request, reply) === undefined) return reply;
-    return catalogOf(db, 'customer');
+    return catalogOf(db, 'customer', residentTypeOf(row.id));
   });
 
   api.get('/commerce/guest/catalog', { config: { public: true } }, async () => catalogOf(db, 'guest'));
@@ -653,7 +664,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
       const limit = Math.min(Number(product['maxPerTransaction'] ?? Infinity), Number(product['maxQuantity'] ?? Infinity));
       if (quantity > limit) return refusal(`No more than ${limit} of this product can be bought.`);
     }
-    const dates = datesOf(product, body, nowOf(db));
+    const dates = datesOf(product, body, nowOf(db), seasonDaysOf(db, Number(product['id'])));
     if ('status' in dates && 'body' in dates) return dates as Outcome;
     // Only a donation's amount may change, and never below the product's price.
     let unitPrice = row.unit_price;

@@ -4,8 +4,10 @@ import type { Principal } from '../common/context.js';
 import { holds, Operation, Resource } from '../common/rights.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
 import { inCatalogOrder } from './product-admin-sorting.js';
-import { calendarDay, toCents } from './product-prices.js';
-import { todayOf } from '../common/clock.js';
+import { toCents } from './product-prices.js';
+import { PRICE_FEE_COLUMNS } from './product-admin-schema.js';
+import { calendarDate } from '../common/dates.js';
+import { dayText, nowOf, todayOf } from '../common/clock.js';
 import { staffSurveysByProduct } from './survey-answers.js';
 
 type Json = Record<string, unknown>;
@@ -55,10 +57,14 @@ const DATES = [
   'lastModifiedDateUtc', 'lastUpdatedDateUtc',
 ];
 const LISTS = [
-  'productSeasonDateRanges', 'salesChannels', 'receiptSalesChannels', 'accountTypes', 'customerTypes', 'certifications', 'disabilityTypes', 'prerequisiteProducts',
-  'conflictingProducts', 'includedProducts', 'suggestedProducts', 'exchangeableProducts', 'receiptRedeemableProducts', 'packageProducts', 'duplicateSalesChannels',
+  'salesChannels', 'receiptSalesChannels', 'prerequisiteProducts',
+  'conflictingProducts', 'includedProducts', 'suggestedProducts', 'exchangeableProducts', 'receiptRedeemableProducts', 'packageProducts',
   'defaultDuplicateSalesChannels',
 ];
+
+/** A link list of one key: each entry its own id (0 when new) and the linked id, nothing else. */
+const LINKS = (key: string) =>
+  ({ type: ['array', 'null'], maxItems: 100, items: { type: 'object', additionalProperties: false, required: [key], properties: { id: ID_OR_NULL, [key]: { ...ID, minimum: 1 } } } }) as const;
 
 const PACKAGE_SET = {
   type: 'object',
@@ -89,6 +95,18 @@ export const PRODUCT_BODY = {
     productMedias: MEDIA_LIST,
     giftCertificateSuggestedAmountList: { type: ['array', 'null'], maxItems: 3, items: AMOUNT },
     packageProductSets: { type: ['array', 'null'], maxItems: 50, items: PACKAGE_SET },
+    duplicateSalesChannels: LINKS('duplicateSalesChannelId'),
+    accountTypes: LINKS('accountTypeId'),
+    customerTypes: LINKS('productPricingTypeId'),
+    certifications: LINKS('productCertificationId'),
+    disabilityTypes: LINKS('productDisabilityId'),
+    // Months of residency, one to twelve, or none.
+    residencyDuration: { type: ['integer', 'string', 'null'], pattern: '^([1-9]|1[0-2])?$', minimum: 1, maximum: 12 },
+    productSeasonDateRanges: {
+      type: ['array', 'null'],
+      maxItems: 50,
+      items: { type: 'object', additionalProperties: false, properties: { id: ID_OR_NULL, productId: ID_OR_NULL, productSeasonBeginDateUtc: DATE, productSeasonEndDateUtc: DATE } },
+    },
   },
 } as const;
 
@@ -109,8 +127,57 @@ interface AdminRow {
 }
 
 const blank = (value: unknown) => value === null || value === undefined || String(value).trim() === '';
-const dayOf = (value: unknown) => (blank(value) ? null : calendarDay(String(value)));
+const dayOf = (value: unknown) => (blank(value) ? null : calendarDate(String(value), 'dayAndTime'));
 const fullNameOf = (name: string, season: number | null) => (season === null ? name : `${season} ${name}`);
+
+/**
+ * When a sale starts or ends, as a local moment yyyy-mm-ddTHH:MM: the time the paired date and time
+ * controls gave, or for a day alone its first minute (a start) or its last (an end).
+ */
+export function saleMoment(value: unknown, edge: 'start' | 'end'): string | null {
+  const day = dayOf(value);
+  if (!day) return null;
+  const text = String(value).trim();
+  const clock = /[T\s](\d{1,2}):(\d{2})(?::\d{2})?(?:\s*([AaPp])[Mm])?/.exec(text.slice(10));
+  if (!clock) return `${day}T${edge === 'start' ? '00:00' : '23:59'}`;
+  let hours = Number(clock[1]);
+  if (clock[3]) hours = (hours % 12) + (clock[3].toUpperCase() === 'P' ? 12 : 0);
+  return `${day}T${String(hours).padStart(2, '0')}:${clock[2]}`;
+}
+
+/** A moment as saleMoment writes it. */
+export const momentText = (now: Date) => `${dayText(now)}T${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+
+/**
+ * Whether the product is on sale at a moment (yyyy-mm-ddTHH:MM) or on a day (yyyy-mm-dd): a day
+ * is inside the sale when the sale runs at any time of it.
+ */
+export function onSale(details: Json, at: string): boolean {
+  const starts = saleMoment(details['purchaseStartDateUtc'], 'start');
+  const ends = saleMoment(details['purchaseEndDateUtc'], 'end');
+  const cut = (moment: string) => moment.slice(0, at.length);
+  return !(starts && cut(starts) > at) && !(ends && cut(ends) < at);
+}
+
+/**
+ * The days a short-term item of the product may start on: the season's date ranges when the season
+ * is not continuous, its start to its end when it is; null when the product sets no season days.
+ */
+export function seasonDaysOf(db: Db, productId: number): [string, string][] | null {
+  const row = db.prepare('SELECT details_json FROM product_admin_product WHERE id = ?').get(productId) as { details_json: string } | undefined;
+  if (!row) return null;
+  const details = JSON.parse(row.details_json) as Json;
+  if (details['isSeasonal'] !== true) return null;
+  if (details['continuousSeason'] === false) {
+    const ranges = ((details['productSeasonDateRanges'] as Json[] | undefined) ?? [])
+      .map((range) => [dayOf(range['productSeasonBeginDateUtc']), dayOf(range['productSeasonEndDateUtc'])] as const)
+      .filter((range): range is [string, string] => range[0] !== null && range[1] !== null);
+    return ranges.length ? ranges : null;
+  }
+  const start = dayOf(details['seasonStartDateUtc']);
+  const end = dayOf(details['seasonEndDateUtc']);
+  return start && end ? [[start, end]] : null;
+}
 
 /** The price of the first pricing type in force on the day, in dollars; none before the first price starts. */
 function priceOn(db: Db, productId: number, today: string): number | null {
@@ -140,6 +207,7 @@ function sold(row: AdminRow, body: Json, price: number): Json {
   for (const field of ['description', 'secondaryDisplayTabId', 'isSeasonal', 'isShortTerm', 'quantityAvailable', 'isDiscountable'] as const) {
     if (!blank(details[field])) product[field] = details[field];
   }
+  if (!blank(details['residencyType'])) product['residencyType'] = Number(details['residencyType']);
   if (!blank(details['maximumPurchasePerTransaction'])) product['maxPerTransaction'] = Number(details['maximumPurchasePerTransaction']);
   if (!blank(details['maximumPurchasePerCustomer'])) product['maxQuantity'] = Number(details['maximumPurchasePerCustomer']);
   return product;
@@ -165,17 +233,16 @@ const joined = (db: Db): JoinedRow[] =>
   db.prepare('SELECT a.*, c.body_json FROM catalog_product c JOIN product_admin_product a ON a.id = c.id ORDER BY c.rowid').all() as JoinedRow[];
 
 /**
- * The products the catalog sells on a day: the active ones with a catalog record, in the catalog's
- * order, each once its first price and its sale have started and until its sale has ended.
+ * The products the catalog sells at a moment (now unless told; a day alone asks for that whole day):
+ * the active ones with a catalog record, in the catalog's order, each once its first price and its
+ * sale have started and until its sale has ended.
  */
-export function catalogProducts(db: Db, today: string = todayOf(db)): Json[] {
+export function catalogProducts(db: Db, at: string = momentText(nowOf(db))): Json[] {
   const products: Json[] = [];
+  const today = at.slice(0, 10);
   for (const row of joined(db)) {
     if (row.is_active !== 1) continue;
-    const details = JSON.parse(row.details_json) as Json;
-    const starts = dayOf(details['purchaseStartDateUtc']);
-    const ends = dayOf(details['purchaseEndDateUtc']);
-    if ((starts && starts > today) || (ends && ends < today)) continue;
+    if (!onSale(JSON.parse(row.details_json) as Json, at)) continue;
     const price = priceOn(db, row.id, today);
     if (price === null) continue;
     products.push(sold(row, JSON.parse(row.body_json) as Json, price));
@@ -193,8 +260,8 @@ export function catalogRecords(db: Db, today: string = todayOf(db)): Json[] {
 }
 
 /** One product the catalog sells today, or undefined. */
-export function catalogProduct(db: Db, id: number, today: string = todayOf(db)): Json | undefined {
-  return catalogProducts(db, today).find((product) => Number(product['id']) === id);
+export function catalogProduct(db: Db, id: number, at: string = momentText(nowOf(db))): Json | undefined {
+  return catalogProducts(db, at).find((product) => Number(product['id']) === id);
 }
 
 /** The fields a product's details record keeps: what the pages edit beyond the columns. */
@@ -239,9 +306,38 @@ export function brokenRules(db: Db, body: Json, id: number | null): string[] {
     const end = dayOf(body[to]);
     if (start && end && end < start) rules.push(text);
   }
+  const amounts = ((body['prices'] as Json[] | null | undefined) ?? []).flatMap((entry) => ['amount', ...PRICE_FEE_COLUMNS.map(([field]) => field)].map((field) => entry[field]));
+  if (amounts.some((amount) => !blank(amount) && toCents(amount as number | string) === null)) rules.push("A price's amount, commissions and fees are in dollars and cents.");
+  if (body['isFixedTerm'] === true && blank(body['duration'])) rules.push('A fixed-term product needs its duration.');
+  if (body['isSeasonal'] === true && body['continuousSeason'] === false) rules.push(...rangeRules(body));
+  const sets = (body['packageProductSets'] as Json[] | null | undefined) ?? [];
+  const badSet = sets.some((set) => {
+    const count = Array.isArray(set['products']) ? set['products'].length : 0;
+    if (set['allowMultiple'] !== true || count === 0) return false;
+    return blank(set['min']) || blank(set['max']) || Number(set['min']) < 1 || Number(set['max']) > count || Number(set['min']) > Number(set['max']);
+  });
+  if (badSet) rules.push('A package set that allows several products chooses at least 1, at most its number of products, and no more than its maximum.');
+  const least = body['giftCertificateMinimumAmount'];
+  const most = body['giftCertificateMaximumAmount'];
+  if (!blank(least) && !blank(most) && Number(most) < Number(least)) rules.push('The custom amount maximum cannot be below its minimum.');
+  if (body['allowDuplicates'] === true && blank(body['duplicateLimit'])) rules.push('A product that allows duplicates needs a duplicate limit.');
   const min = body['minimumAge'];
   const max = body['maximumAge'];
   if (!blank(min) && !blank(max) && Number(max) < Number(min)) rules.push('The maximum age cannot be below the minimum age.');
+  return rules;
+}
+
+/** A season of date ranges: at least two, each inside the season and in order, none touching another. */
+function rangeRules(body: Json): string[] {
+  const ranges = ((body['productSeasonDateRanges'] as Json[] | null | undefined) ?? []).map((range) => [dayOf(range['productSeasonBeginDateUtc']), dayOf(range['productSeasonEndDateUtc'])] as const);
+  if (ranges.length < 2) return ['At least 2 date ranges required for non-continuous seasons'];
+  if (ranges.some(([begin, end]) => !begin || !end)) return ['Each season date range needs its start and end dates.'];
+  const start = dayOf(body['seasonStartDateUtc']);
+  const end = dayOf(body['seasonEndDateUtc']);
+  const rules: string[] = [];
+  if (ranges.some(([b, e]) => b! > e! || (start && b! < start) || (end && e! > end))) rules.push('Each season date range lies inside the season and ends after it starts.');
+  const sorted = [...ranges].sort((a, b) => (a[0]! < b[0]! ? -1 : 1));
+  if (sorted.some((range, i) => i > 0 && range[0]! <= sorted[i - 1]![1]!)) rules.push('Season date ranges cannot overlap.');
   return rules;
 }
 
@@ -279,14 +375,17 @@ export function saveProduct(db: Db, body: Json, principal: Principal): { id: num
         )
         .run(...columns, details, author, author, stamp).lastInsertRowid,
     );
+    // The first prices keep the commissions and fees they were built with, not only their amount.
     const price = db.prepare(
-      'INSERT OR IGNORE INTO product_admin_price (product_id, pricing_type_id, start_day, amount_cents, fund_source_distribution_id, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      `INSERT OR IGNORE INTO product_admin_price (product_id, pricing_type_id, start_day, amount_cents, fund_source_distribution_id, ${PRICE_FEE_COLUMNS.map(([, column]) => column).join(', ')}, created_by, updated_by, updated_utc)
+       VALUES (?, ?, ?, ?, ?, ${PRICE_FEE_COLUMNS.map(() => '?').join(', ')}, ?, ?, ?)`,
     );
     for (const entry of (body['prices'] as Json[] | null | undefined) ?? []) {
       const cents = toCents((entry['amount'] as number | string | null) ?? 0);
       if (cents === null || blank(entry['pricingTypeId'])) continue;
+      const fees = PRICE_FEE_COLUMNS.map(([field]) => (blank(entry[field]) ? null : toCents(entry[field] as number | string)));
       const start = dayOf(entry['startDateUtc']) ?? dayOf(body['purchaseStartDateUtc']) ?? todayOf(db);
-      price.run(saved, Number(entry['pricingTypeId']), start, cents, blank(entry['fundSourceDistributionId']) ? null : Number(entry['fundSourceDistributionId']), author, author, stamp);
+      price.run(saved, Number(entry['pricingTypeId']), start, cents, blank(entry['fundSourceDistributionId']) ? null : Number(entry['fundSourceDistributionId']), ...fees, author, author, stamp);
     }
   } else {
     saved = id;
@@ -299,6 +398,12 @@ export function saveProduct(db: Db, body: Json, principal: Principal): { id: num
     db.prepare('INSERT INTO catalog_product (id, body_json) VALUES (?, ?)').run(saved, JSON.stringify(catalogBody));
   }
   return { id: saved };
+}
+
+/** Whether a buyer of the residency (1 resident, 2 nonresident) may buy the product: one for both residencies, or none set, sells to either. */
+export function soldToResidency(product: Json, residentTypeId: number): boolean {
+  const wanted = Number(product['residencyType'] ?? 0);
+  return wanted !== 1 && wanted !== 2 ? true : wanted === residentTypeId;
 }
 
 /** The products of a season that a product may be related to. */

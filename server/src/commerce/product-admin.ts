@@ -7,7 +7,8 @@ import { productGroupRoutes } from './product-admin-groups.js';
 import { catalogSortRoutes } from './product-admin-sorting.js';
 import { PRODUCT_BODY, readProduct, relatedProducts, saveProduct } from './product-admin-catalog.js';
 import { PRICE_FEE_COLUMNS } from './product-admin-schema.js';
-import { calendarDay, mayRemove, planNewPrice, toCents } from './product-prices.js';
+import { mayRemove, planNewPrice, toCents } from './product-prices.js';
+import { calendarDate } from '../common/dates.js';
 import { todayOf } from '../common/clock.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
@@ -218,7 +219,7 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
         if (changed === 0) return { status: 404, body: NOT_FOUND };
         return { status: 200, body: priceView(db.prepare('SELECT * FROM product_admin_price WHERE id = ?').get(Number(body.id)) as PriceRow) };
       }
-      const startDay = calendarDay(body.startDateUtc);
+      const startDay = calendarDate(body.startDateUtc, 'dayAndTime');
       if (!startDay) return refused(400, 'The start date is not a date.');
       const cents = toCents(body.amount);
       if (cents === null) return refused(400, 'The amount is in dollars and cents.');

@@ -17,15 +17,6 @@ export function toCents(amount: number | string): number | null {
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
 }
 
-/** The calendar day of a date text, as "yyyy-mm-dd"; "mm/dd/yyyy" as the date input writes it, or a server date. */
-export function calendarDay(value: string): string | null {
-  const screen = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(value);
-  const day = screen ? `${screen[3]}-${screen[1]}-${screen[2]}` : /^\d{4}-\d{2}-\d{2}/.exec(value)?.[0];
-  if (!day) return null;
-  const date = new Date(`${day}T00:00:00Z`);
-  return Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== day ? null : day;
-}
-
 /**
  * Where a new price of a pricing type goes. It starts today or later; one that starts today takes
  * the place of a price saved for today (the same-day overwrite), while a price that started on an

@@ -5,6 +5,9 @@ export type Lookups = Record<string, LookupItem[]>;
 
 const list = (...values: string[]): LookupItem[] => values.map((value, i) => ({ id: i + 1, value }));
 const pairs = (entries: [number, string][]): LookupItem[] => entries.map(([id, value]) => ({ id, value }));
+// The last one is what a pass of the safety exam grants.
+const CERTIFICATION_TYPES = list('Hunter Education', 'Bowhunter Education', 'Trapper Education', 'Hunter Safety Refresher Certification');
+const DISABILITY_TYPES = list('Permanent Mobility Impairment', 'Visual Impairment', 'Disabled Veteran', 'Developmental Disability');
 
 // Ids 1 to 51 in alphabetical order, the District between Delaware and Florida; the state this
 // system serves is listed as "Tovania" under the id the app's State setting uses for it (27).
@@ -83,9 +86,8 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     eyeColors: list('Blue', 'Brown', 'Green', 'Hazel', 'Gray'),
     hairColors: list('Black', 'Blond', 'Brown', 'Gray', 'Red', 'White', 'Bald'),
     pheasantPermitWildlifeAreas: PHEASANT_PERMIT_WILDLIFE_AREAS,
-    // The last one is what a pass of the safety exam grants.
-    certificationTypes: list('Hunter Education', 'Bowhunter Education', 'Trapper Education', 'Hunter Safety Refresher Certification'),
-    disabilityTypes: list('Permanent Mobility Impairment', 'Visual Impairment', 'Disabled Veteran', 'Developmental Disability'),
+    certificationTypes: CERTIFICATION_TYPES,
+    disabilityTypes: DISABILITY_TYPES,
     // Numbered as the app's cancellation reasons; 5 asks for a comment.
     cancellationReasons: list('Printing Failed', 'Wrong License Issued', 'Did Not Pay', 'Wanted Different License', 'Other'),
     speciesTypes: list('Elk', 'Mule Deer', 'Pronghorn', 'Bighorn Sheep', 'Mountain Goat'),
@@ -158,6 +160,22 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
       [3, 'Controlled Hunt'],
     ]),
     salesChannels: list('Internet', 'License Agent', 'Telephone'),
+    // Who may buy a product: residency under the numbers the catalog's visitors choose, the day an age counts on.
+    residencyTypes: pairs([
+      [1, 'Resident'],
+      [2, 'Nonresident'],
+      [3, 'Resident or Nonresident'],
+    ]),
+    ageRestrictionTypes: pairs([
+      [1, 'Age at Time of Purchase'],
+      [2, 'Age at Beginning of Season'],
+      [3, 'Age at End of Season'],
+      [4, 'Age at End of Calendar Year'],
+      [5, 'None'],
+    ]),
+    accountTypes: list('Individual', 'Business', 'Outfitter'),
+    certificationTypes: CERTIFICATION_TYPES,
+    disabilityTypes: DISABILITY_TYPES,
     surveyTypes: pairs([
       [1, 'Checkout Survey'],
       [4, 'Catalog Survey'],

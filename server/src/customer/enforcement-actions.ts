@@ -7,7 +7,7 @@ import { customerIdFor } from '../common/own-customer.js';
 import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT } from '../common/schemas.js';
 import { usDate } from './customer-record.js';
-import { calendarDay } from './officer-comments.js';
+import { calendarDate } from '../common/dates.js';
 
 const TEXT = { type: 'string', maxLength: 4000 } as const;
 const DATE_OR_NULL = { type: ['string', 'null'], maxLength: 40 } as const;
@@ -205,9 +205,9 @@ export const enforcementActionRoutes: FastifyPluginAsync = async (api) => {
         if (!comment) return refusal(422, 'Comment is required.');
         const lifetime = body.isLifeSuspension === true;
         // A lifetime suspension has no end; its effective date is kept as sent, if it names a day.
-        const effective = body.effectiveDate ? calendarDay(body.effectiveDate) : null;
+        const effective = body.effectiveDate ? calendarDate(body.effectiveDate) : null;
         if (body.effectiveDate && !effective) return refusal(422, 'Please enter a valid Effective Date.');
-        const end = lifetime ? null : body.scheduledEndDate ? calendarDay(body.scheduledEndDate) : null;
+        const end = lifetime ? null : body.scheduledEndDate ? calendarDate(body.scheduledEndDate) : null;
         if (!lifetime) {
           if (!effective) return refusal(422, 'Effective Date is required.');
           if (!end) return refusal(422, body.scheduledEndDate ? 'Please enter a valid End Date.' : 'End Date is required.');

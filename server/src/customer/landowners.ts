@@ -7,7 +7,7 @@ import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, nextCounter, TEXT_OR_NULL } from '../common/schemas.js';
 import { customerView } from './customer-record.js';
 import { FIRST_NEW_VELKA_ID } from './customer-profile-fixtures.js';
-import { calendarDay } from './officer-comments.js';
+import { calendarDate } from '../common/dates.js';
 import { pagedSearch, searchWhere } from './staff-search.js';
 import { ChangeStatus, changedFields, historyRoute, ID_PARAMS, recordHistory, refusal, staffSearchBody, switchActive, type HistoryChange, type Id } from './staff-records.js';
 
@@ -243,7 +243,7 @@ function checkedLandowner(body: LandownerBody) {
   const first = body.firstName.trim();
   const last = body.lastName.trim();
   if (!first || !last) return 'First Name and Last Name are required.';
-  const dob = calendarDay(body.dateOfBirthValue);
+  const dob = calendarDate(body.dateOfBirthValue);
   if (!dob) return 'Please enter a valid Date of Birth.';
   const email = body.emailAddress.trim();
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return 'Please enter a valid Email Address.';

@@ -5,7 +5,7 @@ import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { customerIdFor } from '../common/own-customer.js';
 import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../common/schemas.js';
-import { dateKey } from './customer-search.js';
+import { calendarDate } from '../common/dates.js';
 
 const OBSERVATION = {
   type: ['object', 'null'],
@@ -64,15 +64,6 @@ interface CommentRow {
   last_modified_utc: string;
 }
 
-/** A day of the calendar as YYYY-MM-DD; null for text that names none (13/45/2026 among them). */
-export function calendarDay(text: string | null | undefined): string | null {
-  const day = dateKey(text);
-  if (!day) return null;
-  const [y, m, d] = day.split('-').map(Number);
-  const date = new Date(Date.UTC(y!, m! - 1, d!));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m! - 1 && date.getUTCDate() === d ? day : null;
-}
-
 const us = (iso: string) => `${iso.slice(5, 7)}/${iso.slice(8, 10)}/${iso.slice(0, 4)}`;
 
 /** "mm/dd/yyyy h:mm AM" (or a server date-time) as a local date-time text; null when it names no moment. */
@@ -81,7 +72,7 @@ export function harvestMoment(text: string): string | null {
   if (iso) return `${iso[1]}-${iso[2]}-${iso[3]}T${iso[4]}:${iso[5]}:00`;
   const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})\s+(\d{1,2}):(\d{2})\s*([AP]M)$/i.exec(text.trim());
   if (!m) return null;
-  const day = calendarDay(`${m[1]}/${m[2]}/${m[3]}`);
+  const day = calendarDate(`${m[1]}/${m[2]}/${m[3]}`);
   let hours = Number(m[4]);
   if (!day || hours < 1 || hours > 12 || Number(m[5]) > 59) return null;
   hours = (hours % 12) + (m[6]!.toUpperCase() === 'PM' ? 12 : 0);
@@ -140,7 +131,7 @@ export const officerCommentRoutes: FastifyPluginAsync = async (api) => {
         // Adding and changing are separate rights.
         if (!holds(principal, Resource.OfficerComment, changing ? Operation.Update : Operation.Create)) return refusal(403, 'You may not do this.');
         if (body.customerId != null && Number(body.customerId) !== customerId) return refusal(422, 'The comment names another customer.');
-        const day = calendarDay(body.commentDate);
+        const day = calendarDate(body.commentDate);
         if (!day) return refusal(422, 'Please enter a valid comment date.');
         const name = body.officerName.trim();
         const text = body.comment.trim();

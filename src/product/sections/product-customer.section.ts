@@ -1,11 +1,16 @@
 import { Component } from '@angular/core';
 
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
+import { LinkRecord } from '../model/product';
+import { isLinked, withLink } from './product-general.section';
 import { ProductSectionBase } from './product-section-base';
 
 const MAX_AGE = 120;
+const blank = (value: unknown) => value === null || value === undefined || String(value).trim() === '';
 
-/** Who may buy the product: ages and the kinds of customer. */
+type LinkField = 'accountTypes' | 'customerTypes' | 'certifications' | 'disabilityTypes';
+
+/** Who may buy the product: ages and the day they count on, residency, and the kinds of customer. */
 @Component({
   selector: 'product-customer',
   standalone: false,
@@ -15,10 +20,50 @@ const MAX_AGE = 120;
 })
 export class ProductCustomerSection extends ProductSectionBase {
   readonly MAX_AGE = MAX_AGE;
+  readonly isLinked = isLinked;
+  readonly residencyDurations = Array.from({ length: 12 }, (_, i) => ({ id: String(i + 1), value: `${i + 1} Month` }));
+  /** The requirement lists: the field, its lookup, the key of an entry, and its label. */
+  readonly linkLists: { field: LinkField; lookup: string; key: string; label: () => string }[] = [
+    { field: 'accountTypes', lookup: 'accountTypes', key: 'accountTypeId', label: () => String(this.PRODUCT_CUSTOMER_ACCOUNTS_ALIAS) },
+    { field: 'customerTypes', lookup: 'pricingTypes', key: 'productPricingTypeId', label: () => String(this.PRODUCT_CUSTOMER_TYPES_ALIAS) },
+    { field: 'certifications', lookup: 'certificationTypes', key: 'productCertificationId', label: () => String(this.PRODUCT_CERTIFICATION_ALIAS) },
+    { field: 'disabilityTypes', lookup: 'disabilityTypes', key: 'productDisabilityId', label: () => 'Disability Types' },
+  ];
 
   /** The maximum age is never below the minimum one. */
   get maxAgeMin(): number {
     const min = Number(this.product.minimumAge);
     return this.product.minimumAge === null || this.product.minimumAge === undefined || Number.isNaN(min) ? 0 : min;
+  }
+
+  /** An age without a value has no basis: the basis empties and waits for an age. */
+  ageChanged(which: 'minimum' | 'maximum', age: unknown): void {
+    if (which === 'minimum') {
+      this.product.minimumAge = age as number | null;
+      if (blank(age)) this.product.minimumAgeRestrictionTypeId = null;
+    } else {
+      this.product.maximumAge = age as number | null;
+      if (blank(age)) this.product.maximumAgeRestrictionTypeId = null;
+    }
+  }
+
+  hasAge(age: unknown): boolean {
+    return !blank(age);
+  }
+
+  choose(list: LinkField, key: string, id: unknown, on: boolean): void {
+    this.product[list] = withLink(this.product[list], key, id, on);
+  }
+
+  /** A list's entries by their lookup names, those the lookup lacks left out; "Not Provided" when none is known. */
+  linkText(list: readonly LinkRecord[] | null | undefined, lookup: string, key: string): string {
+    const names = (list ?? []).map((link) => this.fromLookup(lookup, link[key])).filter((text) => text !== 'Not Provided');
+    return names.length ? names.join(', ') : 'Not Provided';
+  }
+
+  /** An age with the day it counts on, when one is chosen. */
+  ageText(age: unknown, basis: unknown): string {
+    const text = this.orNotProvided(age);
+    return blank(basis) ? text : `${text} as of ${this.fromLookup('ageRestrictionTypes', basis)}`;
   }
 }

@@ -29,6 +29,8 @@ export function withLink(list: readonly LinkRecord[] | null | undefined, key: st
 })
 export class ProductGeneralSection extends ProductSectionBase {
   readonly isLinked = isLinked;
+  /** The time halves of the two sale moments; the date controls hold the whole moment. */
+  readonly times: Record<string, string | null> = {};
 
   chooseChannel(id: unknown, on: boolean): void {
     this.product.salesChannels = withLink(this.product.salesChannels, 'productSalesChannelId', id, on);

@@ -30,3 +30,43 @@ describe('suggested amounts of the prices section', () => {
     expect([gift.product.giftCertificateSuggestedAmountList, gift.chainOpen(gift.giftAmounts, 1), gift.chainOpen(gift.giftAmounts, 2)]).toEqual([[null, 40], false, true]);
   });
 });
+
+describe('summary lines of the prices section', () => {
+  const withChannels = (fields: Partial<Product>) => {
+    const factory = {
+      lookups: { salesChannels: [{ id: 1, value: 'Internet' }, { id: 2, value: 'License Agent' }] },
+      product: Object.assign(new Product(), fields),
+    } as unknown as ProductFactory;
+    return new ProductPricesSection(factory);
+  };
+
+  it.each([
+    [null, null, 'Not Provided'],
+    [10, null, 'Min: $10.00'],
+    ['', '250', 'Max: $250.00'],
+    ['0', 75.5, 'Min: $0.00 Max: $75.50'],
+  ])('a custom amount of %j to %j reads %s', (min, max, text) => {
+    expect(withChannels({ giftCertificateMinimumAmount: min as never, giftCertificateMaximumAmount: max as never }).customAmountText).toBe(text);
+  });
+
+  it.each([
+    [[], 'Not Provided'],
+    [[{ id: 7, duplicateSalesChannelId: 2 }, { id: 0, duplicateSalesChannelId: 1 }], 'License Agent, Internet'],
+    [[{ id: 0, duplicateSalesChannelId: 9 }], 'Not Provided'],
+  ])('duplicate channels %j read %s', (links, text) => {
+    expect(withChannels({ duplicateSalesChannels: links }).duplicateChannelText).toBe(text);
+  });
+
+  it('adds a chosen duplicate channel as a new link and keeps the links the server sent', () => {
+    const prices = withChannels({ duplicateSalesChannels: [{ id: 7, duplicateSalesChannelId: 2 }] });
+    prices.chooseDuplicateChannel(1, true);
+    prices.chooseDuplicateChannel(2, false);
+    prices.chooseDuplicateChannel(2, true);
+    // Taken out and chosen again, the server's link is gone: the channel comes back as a new link.
+    expect(prices.product.duplicateSalesChannels).toEqual([{ id: 0, duplicateSalesChannelId: 1 }, { id: 0, duplicateSalesChannelId: 2 }]);
+  });
+
+  it('shows a new product without a default price as charging nothing', () => {
+    expect([withChannels({}).defaultPriceText, withChannels({ defaultPrice: 0 }).defaultPriceText, withChannels({ defaultPrice: 12.5 }).defaultPriceText]).toEqual(['$0.00', '$0.00', '$12.50']);
+  });
+});

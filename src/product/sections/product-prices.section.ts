@@ -1,8 +1,10 @@
 import { Component } from '@angular/core';
 
+import { PluralPipe } from '../../shared/pipes/text/plural.pipe';
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
 import { ProductType } from '../model/product-enums';
 import { ProductPrice } from '../model/product-price';
+import { isLinked, withLink } from './product-general.section';
 import { ProductSectionBase } from './product-section-base';
 
 /** What a new product costs, and the flags of its prices; a kept product shows the prices in force. */
@@ -17,6 +19,23 @@ export class ProductPricesSection extends ProductSectionBase {
   readonly ordinals = ['1st', '2nd', '3rd'];
   readonly donationFields = ['firstSuggestedDonationAmt', 'secondSuggestedDonationAmt', 'thirdSuggestedDonationAmt'] as const;
   readonly isSet = isSetAmount;
+  readonly isLinked = isLinked;
+  /** The defaults a new product's first prices take, by block: the price and its commissions, then the exchange and the duplicate fees. */
+  readonly priceDefaults = [
+    { field: 'defaultPrice', name: 'cost', label: () => `Default ${this.PRICE_ALIAS}` },
+    { field: 'defaultStateCommission', name: 'stateCommission', label: () => `Default ${this.DEPT_ABBREV} Commission` },
+    { field: 'defaultDealerCommission', name: 'dealerCommission', label: () => `Default ${this.DEALER_ALIAS} Commission` },
+  ] as const;
+  readonly exchangeDefaults = [
+    { field: 'defaultExchangeFee', name: 'exchangeFee', label: () => 'Default Exchange Fee', exch: '' },
+    { field: 'defaultExchangeStateCommission', name: 'exchangeStateCommission', label: () => `${this.DEPT_ABBREV} Commission`, exch: 'Exch' },
+    { field: 'defaultExchangeDealerCommission', name: 'exchangeDealerCommission', label: () => `${this.DEALER_ALIAS} Commission`, exch: 'Exch' },
+  ] as const;
+  readonly duplicateDefaults = [
+    { field: 'defaultDuplicateFee', name: 'duplicateFee', label: () => `Default ${this.DUPLICATE_ALIAS} Fee` },
+    { field: 'defaultDuplicateStateCommission', name: 'duplicateStateCommission', label: () => `Default ${this.DUPLICATE_ALIAS} ${this.DEPT_ABBREV} Commission` },
+    { field: 'defaultDuplicateDealerCommission', name: 'duplicateDealerCommission', label: () => `Default ${this.DUPLICATE_ALIAS} ${this.DEALER_ALIAS} Commission` },
+  ] as const;
 
   get isDonation(): boolean {
     return Number(this.product.typeId) === ProductType.Donation;
@@ -47,12 +66,37 @@ export class ProductPricesSection extends ProductSectionBase {
     return index === 0 || isSetAmount(amounts[index - 1]);
   }
 
+  chooseDuplicateChannel(id: unknown, on: boolean): void {
+    this.product.duplicateSalesChannels = withLink(this.product.duplicateSalesChannels, 'duplicateSalesChannelId', id, on);
+  }
+
+  get duplicatesPlural(): string {
+    return new PluralPipe().transform(String(this.DUPLICATE_ALIAS ?? ''));
+  }
+
+  /** The chosen duplicate channels by name, or "Not Provided". */
+  get duplicateChannelText(): string {
+    const names = (this.product.duplicateSalesChannels ?? [])
+      .map((link) => this.fromLookup('salesChannels', link['duplicateSalesChannelId']))
+      .filter((text) => text !== 'Not Provided');
+    return names.length ? names.join(', ') : 'Not Provided';
+  }
+
+  /** The summary's line of a custom gift certificate amount: its set bounds, or "Not Provided". */
+  get customAmountText(): string {
+    const parts = [];
+    if (isSetAmount(this.product.giftCertificateMinimumAmount)) parts.push(`Min: ${money(this.product.giftCertificateMinimumAmount)}`);
+    if (isSetAmount(this.product.giftCertificateMaximumAmount)) parts.push(`Max: ${money(this.product.giftCertificateMaximumAmount)}`);
+    return parts.length ? parts.join(' ') : 'Not Provided';
+  }
+
   get currentPrices(): ProductPrice[] {
     return this.product.currentPrices ?? [];
   }
 
+  /** An empty default price reads as nothing charged. */
   get defaultPriceText(): string {
-    return this.product.defaultPrice === null || this.product.defaultPrice === undefined || String(this.product.defaultPrice) === '' ? 'Not Provided' : money(this.product.defaultPrice);
+    return isSetAmount(this.product.defaultPrice) ? money(this.product.defaultPrice) : '$0.00';
   }
 
   money(value: unknown): string {
@@ -70,3 +114,4 @@ export function money(value: unknown): string {
   const amount = Number(value);
   return Number.isFinite(amount) ? `$${amount.toFixed(2)}` : 'Not Provided';
 }
+

@@ -1,18 +1,29 @@
 import { Component, OnInit } from '@angular/core';
 
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
+import { PackageProductSet } from '../model/product';
 import { RelatedProductEntry } from '../product.factory';
 import { isLinked, withLink } from './product-general.section';
 import { ProductSectionBase } from './product-section-base';
 
-type RelatedList = 'prerequisiteProducts' | 'conflictingProducts' | 'suggestedProducts';
+type RelatedList = 'prerequisiteProducts' | 'conflictingProducts' | 'includedProducts' | 'suggestedProducts' | 'receiptRedeemableProducts' | 'packageProducts';
 
 /** The lists a product is related to other products of its season by, with their keys. */
 export const RELATED_LISTS: { list: RelatedList; key: string; label: string }[] = [
   { list: 'prerequisiteProducts', key: 'prerequisiteProductId', label: 'Prerequisite Products' },
   { list: 'conflictingProducts', key: 'conflictingProductId', label: 'Conflicting Products' },
+  { list: 'includedProducts', key: 'includedProductId', label: 'Included Products' },
   { list: 'suggestedProducts', key: 'suggestedProductId', label: 'Suggested Products' },
+  { list: 'receiptRedeemableProducts', key: 'receiptRedeemableProductId', label: 'Receipt Redeemable Products' },
+  { list: 'packageProducts', key: 'packageProductId', label: 'Packaged Products' },
 ];
+
+/** 1st, 2nd, 3rd, 4th … 11th, 12th, 13th … 21st. */
+export function ordinal(n: number): string {
+  const teen = n % 100 >= 11 && n % 100 <= 13;
+  const suffix = teen ? 'th' : ({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[n % 10] ?? 'th';
+  return `${n}${suffix}`;
+}
 
 /** The products of the season this one needs, rules out or suggests, and whether it may be exchanged. */
 @Component({
@@ -40,6 +51,27 @@ export class ProductRelatedSection extends ProductSectionBase implements OnInit 
   choose(list: RelatedList, key: string, id: unknown, on: boolean): void {
     this.product[list] = withLink(this.product[list], key, id, on);
   }
+
+  /** Answering Yes opens a first, empty set when there is none; No hides the sets and keeps them. */
+  toggleElectiveSets(answer: boolean): void {
+    this.product.hasElectivePackageProducts = answer;
+    if (answer && this.product.packageProductSets.length === 0) this.createPackageSet();
+  }
+
+  createPackageSet(): void {
+    this.product.packageProductSets = [...this.product.packageProductSets, { products: [], description: '', allowMultiple: false, min: null, max: null } as unknown as PackageProductSet];
+  }
+
+  removePackageSet(index: number): void {
+    this.product.packageProductSets = this.product.packageProductSets.filter((_, i) => i !== index);
+  }
+
+  chooseForSet(index: number, id: unknown, on: boolean): void {
+    const set = this.product.packageProductSets[index]!;
+    set.products = withLink(set.products, 'productId', id, on);
+  }
+
+  readonly ordinal = ordinal;
 
   namesOf(list: RelatedList, key: string): string {
     const names = (this.product[list] ?? [])

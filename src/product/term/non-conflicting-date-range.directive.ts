@@ -9,7 +9,8 @@ export interface SeasonDateRange {
   productSeasonEndDateUtc?: string | null;
 }
 
-const calendarDay = (value: DateInput): number | null => {
+/** A date as the start of its calendar day, for comparing days whatever the time. */
+export const calendarDay = (value: DateInput): number | null => {
   const date = readDate(value);
   return date ? new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime() : null;
 };

@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useApp } from './support/fixture';
+import { openElectiveSets } from './support/product-screens-3';
+
+describe('elective package sets', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('staff give a product an elective set of two products, bounded by its products, and find it there when they open it again', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    const year = new Date().getFullYear();
+    const related = await openElectiveSets(app, standIn);
+    const set = related.locator('.pr-set').first();
+    await set.getByRole('heading', { name: '1st Packaged Product Set' }).waitFor();
+    await set.getByLabel(`${year} Resident Fishing License`).check();
+    await set.getByLabel(`${year} Youth Hunting License`).check();
+    await set.getByLabel('1st Set Description (optional)').fill('One licence of your choice');
+    await set.getByLabel('Allow multiple selection').check();
+    await set.getByLabel('Min', { exact: true }).fill('1');
+    await set.getByLabel('Max', { exact: true }).fill('3');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await set.getByText('Value cannot exceed', { exact: false }).first().waitFor();
+    await set.getByLabel('Max', { exact: true }).fill('2');
+    await page.getByRole('button', { name: 'Save and Close', exact: true }).click();
+    await page.locator('product-related .pr-elective', { hasText: 'Yes' }).waitFor();
+
+    await page.reload();
+    await page.locator('product-related .pr-elective', { hasText: 'Yes' }).waitFor();
+    await page.getByRole('button', { name: 'Related Products', exact: true }).click();
+    const kept = page.locator('product-related .pr-set').first();
+    await kept.getByRole('heading', { name: '1st Packaged Product Set' }).waitFor();
+    assert.deepEqual(
+      [await kept.getByLabel(`${year} Resident Fishing License`).isChecked(), await kept.getByLabel(`${year} Youth Hunting License`).isChecked(), await kept.getByLabel('Max', { exact: true }).inputValue()],
+      [true, true, '2'],
+    );
+  });
+});
