@@ -42,7 +42,9 @@ export const FORM_SCREENS_5: Screen[] = [
     ...customer,
     open: async (app, standIn) => {
       const { unit } = await tapUnit(app, standIn, 102);
-      await app.page.waitForFunction((el) => (el as HTMLInputElement | null)?.value === 'Elk Ridge (102)', await unit.elementHandle());
+      await app.page.waitForFunction((el) => !!(el as HTMLInputElement | null)?.value, await unit.elementHandle());
+      const filled = await unit.inputValue();
+      if (filled !== 'Elk Ridge (102)') throw new Error(`the unit question reads "${filled}"`);
     },
     focus: (page) => page.locator('.harvest-report-form-modal .control-context-outlet', { hasText: 'Where was the bird taken?' }),
   },

@@ -101,7 +101,11 @@ export class GeoMapComponent extends BaseComponent implements OnInit, AfterViewI
   override ngOnInit(): void {
     super.ngOnInit();
     this.service = this.chooseService();
-    this.service.loadMap(this.customConfig, this.mapElement.nativeElement);
+    // The widget focuses the map on the first press, which scrolls a scrolling window (a form's
+    // dialog) under the finger and loses that tap: focus it first, without scrolling.
+    const element = this.mapElement.nativeElement;
+    element.addEventListener('mousedown', () => document.activeElement !== element && element.focus({ preventScroll: true }), { capture: true });
+    this.service.loadMap(this.customConfig, element);
     if (this.hasEsriEntities && this.service instanceof EsriGeoService) {
       this.autoZoomFromLocationButton = false;
       // The first map of a visit is drawn once the widget is fetched: its layers are added then.
