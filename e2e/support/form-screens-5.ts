@@ -46,6 +46,7 @@ export const FORM_SCREENS_5: Screen[] = [
       const filled = await unit.inputValue();
       if (filled !== 'Elk Ridge (102)') throw new Error(`the unit question reads "${filled}"`);
     },
-    focus: (page) => page.locator('.harvest-report-form-modal .control-context-outlet', { hasText: 'Where was the bird taken?' }),
+    // The filled answer under the map, with the tapped unit picked out above it.
+    focus: (page) => page.locator('.harvest-report-form-modal .control-context-outlet', { hasText: 'Game management unit' }).last(),
   },
 ];

@@ -94,7 +94,7 @@ CREATE TABLE map_layer_feature (
         defaultMapZoomLevel: 6,
         mapEventHandlers: [{ id: 1, mapControlId: MAP_PLACEMENT + 1000, controlId: unitControl, featureProperty: 'UNIT_NAME', layerId: null }],
       }),
-      mapQuestion(UNIT_PLACEMENT, next + 1, { id: unitControl, typeId: 1, label: 'Game management unit', validators: [{ id: unitControl * 10, controlId: unitControl, isRequired: false, minLen: 0, maxLen: 100, requireCount: 0 }] }),
+      mapQuestion(UNIT_PLACEMENT, next + 1, { id: unitControl, typeId: 1, label: 'Game management unit' }),
     );
     form['formControls'] = placements;
     db.prepare('UPDATE form_definition SET form_json = ? WHERE id = ?').run(JSON.stringify(form), TURKEY_FORM_ID);
