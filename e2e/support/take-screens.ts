@@ -24,6 +24,7 @@ import { FORM_SCREENS } from './form-screens';
 import { FORM_SCREENS_2 } from './form-screens-2';
 import { FORM_SCREENS_3 } from './form-screens-3';
 import { FORM_SCREENS_4 } from './form-screens-4';
+import { FORM_SCREENS_5 } from './form-screens-5';
 import { FINANCE_SCREENS } from './finance-screens';
 import { FUND_SOURCE_SCREENS } from './fund-source-screens';
 import { REPRINT_SCREENS } from './reprint-screens';
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
     ...FORM_SCREENS_2,
     ...FORM_SCREENS_3,
     ...FORM_SCREENS_4,
+    ...FORM_SCREENS_5,
     ...FINANCE_SCREENS,
     ...FUND_SOURCE_SCREENS,
     ...REPRINT_SCREENS,

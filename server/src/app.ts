@@ -72,6 +72,7 @@ import { stateDocumentRoutes } from './wildlife/state-documents.js';
 import { huntApplicationRoutes } from './wildlife/hunt-applications.js';
 import { questionnaireRoutes } from './forms/questionnaires.js';
 import { productSurveyRoutes } from './forms/product-surveys.js';
+import { mapLayerRoutes } from './forms/map-layers.js';
 import { examRoutes } from './forms/exams.js';
 import { globalControlRoutes } from './forms/global-controls.js';
 import { HUNT_ENTITY_TOGGLES, huntAdminRoutes, toggleHuntRecord } from './wildlife/hunt-admin.js';
@@ -267,6 +268,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(raffleRoutes);
       await api.register(productAdminRoutes);
       await api.register(productSurveyRoutes);
+      await api.register(mapLayerRoutes);
     },
     { prefix: '/api' },
   );

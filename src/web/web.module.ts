@@ -8,6 +8,7 @@ import { NavBlocksService } from '../core/nav/menus/nav-blocks.service';
 import { NavService } from '../core/nav/menus/nav.service';
 import { ApiBaseInterceptor } from '../mobile/config/api-base.interceptor';
 import { ModalScreensModule } from '../screens/modal-screens/modal-screens.module';
+import { ESRI_EXTENSION, OwnMapLayers } from '../screens/geo-map';
 import { SpatialConfigResolver, SpatialConfigService } from '../screens/spatial/spatial-config.service';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { AppConfig } from '../core/config/app-config';
@@ -42,6 +43,8 @@ import { WEB_ROUTES } from './routing/web-routes';
     { provide: NavService, useExisting: WebNavService },
     SpatialConfigService,
     SpatialConfigResolver,
+    // The licensing server's own layers stand in for the map layer service.
+    { provide: ESRI_EXTENSION, useExisting: OwnMapLayers },
   ],
   bootstrap: [WebRootComponent],
 })

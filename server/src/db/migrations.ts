@@ -48,6 +48,7 @@ import { STATE_HUNT_ADMIN_MIGRATION } from '../wildlife/state-hunt-admin-schema.
 import { RAFFLES_MIGRATION } from '../wildlife/raffle-schema.js';
 import { PRODUCT_SURVEY_FORMS_MIGRATION, PRODUCT_SURVEYS_MIGRATION } from '../forms/product-surveys.js';
 import { FUTURE_PRICED_PRODUCT_MIGRATION, PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN_PRICES_MIGRATION, PRODUCT_CATALOG_JOIN_MIGRATION, PRICE_FEES_MIGRATION } from '../commerce/product-admin-schema.js';
+import { MAP_LAYERS_MIGRATION } from '../forms/map-layers.js';
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
 import { GUEST_SALE_MIGRATION, PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
@@ -133,6 +134,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PRODUCT_SURVEY_FORMS_MIGRATION,
   FUTURE_PRICED_PRODUCT_MIGRATION,
   GUEST_CUSTOMERS_MIGRATION,
+  MAP_LAYERS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

@@ -133,7 +133,7 @@ export function addressProblem(form: JsonObject): string | null {
   for (const placement of placements) {
     const address = isObject(placement['control']) ? placement['control']['esriLeafletUrl'] : undefined;
     if (address === null || address === undefined || address === '') continue;
-    if (!isHttpsAddress(address)) return 'A map layer address must start with https://.';
+    if (!isHttpsAddress(address) && !isOwnLayerAddress(address)) return 'A map layer address must start with https://.';
   }
   return null;
 }
@@ -177,6 +177,11 @@ export function mapProblem(form: JsonObject): string | null {
 /** Why a built form cannot be kept: its rules, pictures or map layers; null when it can. */
 export function builtFormProblem(form: JsonObject): string | null {
   return ruleProblem(form) ?? imageProblem(form) ?? addressProblem(form) ?? mapProblem(form);
+}
+
+/** A layer of the stand-in's own, which the browser loads from the page's origin. */
+export function isOwnLayerAddress(address: unknown): boolean {
+  return typeof address === 'string' && /^\/api\/map\/layers\/[1-9][0-9]{0,3}$/.test(address);
 }
 
 export function isHttpsAddress(address: unknown): boolean {

@@ -122,6 +122,26 @@ describe('geo-map', () => {
     expect(map.autoZoomFromLocationButton).toBe(false);
     expect(service.loaded).toEqual([]);
   });
+
+  it("the first map of a visit gets its own and https layers once the widget is in, and no plain-http layer of another host", () => {
+    const esri = TestBed.inject(EsriGeoService);
+    // The widget is still being fetched: no map yet.
+    vi.spyOn(esri, 'loadMap').mockImplementation(() => undefined);
+    const added = vi.spyOn(esri, 'addEsriService').mockImplementation(() => undefined);
+    const fixture = create({
+      esriEntities: [
+        { esriLayerTypeId: 1, esriLeafletUrl: '/api/map/layers/1' },
+        { esriLayerTypeId: 1, esriLeafletUrl: 'http://maps.example.test/units' },
+        { esriLayerTypeId: 2, esriLeafletUrl: 'https://maps.example.test/MapServer' },
+      ],
+    });
+    expect(added).not.toHaveBeenCalled();
+    const element = fixture.componentInstance.mapElement.nativeElement;
+    esri.map = { getContainer: () => element } as any;
+    esri.onMapLoad.emit(esri.map);
+    expect(added.mock.calls.map(([options]) => options.url)).toEqual([`${location.origin}/api/map/layers/1`, 'https://maps.example.test/MapServer']);
+    esri.map = undefined;
+  });
 });
 
 describe('isHttpsAddress', () => {

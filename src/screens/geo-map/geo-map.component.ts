@@ -19,6 +19,7 @@ import { EsriGeoService } from './esri-geo.service';
 import { GeoFeature, GeoPoint, GeoPolygon, MapLayer } from './geo-feature';
 import { GEO_MAP_SERVICE_TOKEN } from './geo-map-service.token';
 import { GeoMapService } from './geo-map.service';
+import { configuredLayerAddress } from './own-map-layers';
 import { MapCustomConfig } from './spatial-config';
 
 /** How long a warning stays under the map. */
@@ -100,21 +101,19 @@ export class GeoMapComponent extends BaseComponent implements OnInit, AfterViewI
   override ngOnInit(): void {
     super.ngOnInit();
     this.service = this.chooseService();
-    this.service.loadMap(this.customConfig, this.mapElement.nativeElement);
+    // The widget focuses the map on the first press, which scrolls a scrolling window (a form's
+    // dialog) under the finger and loses that tap: focus it first, without scrolling.
+    const element = this.mapElement.nativeElement;
+    element.addEventListener('mousedown', () => document.activeElement !== element && element.focus({ preventScroll: true }), { capture: true });
+    this.service.loadMap(this.customConfig, element);
     if (this.hasEsriEntities && this.service instanceof EsriGeoService) {
-      // Staff type these addresses; the browser loads only https layers from them.
-      for (const entry of (this.esriEntities ?? []).filter((e) => isHttpsAddress(e.esriLeafletUrl))) {
-        this.service.addEsriService({
-          layerType: Number(entry.esriLayerTypeId),
-          url: entry.esriLeafletUrl ?? '',
-          highlightColor: entry.esriLeafletHighlightColor,
-          color: entry.esriLeafletColor,
-          simplifyFactor: entry.esriLeafletSimplifyFactor,
-          precision: entry.esriLeafletPrecision,
-          minZoom: entry.esriLeafletMinZoom,
-        });
-      }
       this.autoZoomFromLocationButton = false;
+      // The first map of a visit is drawn once the widget is fetched: its layers are added then.
+      if (this.isShownHere) {
+        this.addEsriServices(this.service);
+      }
+      const esri = this.service;
+      this.listenTo(esri.onMapLoad, () => this.isShownHere && esri.esriLayers.length === 0 && this.addEsriServices(esri));
     }
     // The services are shared: only the map drawn in this component's element speaks to it.
     this.listenTo(this.service.onMapPan, () => this.isShownHere && this.mapPanned());
@@ -210,6 +209,25 @@ export class GeoMapComponent extends BaseComponent implements OnInit, AfterViewI
         this.locationFailed();
       },
     );
+  }
+
+  private addEsriServices(service: EsriGeoService): void {
+    // Staff type these addresses; the browser loads only https layers and the map service's own.
+    for (const entry of this.esriEntities ?? []) {
+      const url = configuredLayerAddress(service.config, entry.esriLeafletUrl);
+      if (!url) {
+        continue;
+      }
+      service.addEsriService({
+        layerType: Number(entry.esriLayerTypeId),
+        url,
+        highlightColor: entry.esriLeafletHighlightColor,
+        color: entry.esriLeafletColor,
+        simplifyFactor: entry.esriLeafletSimplifyFactor,
+        precision: entry.esriLeafletPrecision,
+        minZoom: entry.esriLeafletMinZoom,
+      });
+    }
   }
 
   private identifyAt(service: EsriGeoService, point: GeoPoint): void {

@@ -7,4 +7,5 @@ export * from './geo-map-service.token';
 export * from './geo-map.component';
 export * from './geo-map.service';
 export * from './geo-position.service';
+export * from './own-map-layers';
 export * from './spatial-config';

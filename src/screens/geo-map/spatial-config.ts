@@ -15,6 +15,8 @@ export interface SpatialConfig {
   regridUrl: string;
   /** Key of the parcel-data service: only ever from the host's settings. */
   regridApiKey: string;
+  /** Where map layer addresses without a host are read from; empty for the licensing server's own address. */
+  mapServiceBase: string;
   [key: string]: any;
 }
 
@@ -26,6 +28,7 @@ export function createSpatialDefaults(): SpatialConfig {
     useEsriTiles: false,
     regridUrl: '',
     regridApiKey: '',
+    mapServiceBase: '',
   };
 }
 
