@@ -63,6 +63,8 @@ const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(','))
 const wants = (part) => !ONLY || ONLY.has(part);
 // Lighthouse's packages are loaded only for its part, so a partial run works without them.
 const { lighthouseLine, lighthouseScores } = wants('lighthouse') ? await import('./lighthouse.mjs') : {};
+/** The web edition's build, where the staff pages (the form builder's among them) are. */
+const WEB_DIST = path.join(root, 'dist/vududiv-web/browser');
 const BUILDER_CONTROLS = Number(process.env.BENCH_BUILDER_CONTROLS ?? 200);
 const STAFF_ADMIN = { user: 'staff.admin', password: 'Admin#2026' };
 const DEMO_USER = 'demo.hunter';
@@ -205,12 +207,16 @@ async function seedQuestionnaire(origin, count) {
 
 /**
  * The builder of a large questionnaire, CPU throttled four times: a drag from the palette to the
- * canvas's end, let go to the settings window on screen, and the tap on "Preview" to its last field.
+ * canvas's end, let go to the new row drawn on the canvas (and, as before, to its settings window on
+ * screen); and the tap on "Preview" to its window on screen with its fields reaching the window's
+ * bottom (and, as before, to its last field drawn).
  */
 async function builderTimes(browser, origin, runs) {
   const id = await seedQuestionnaire(origin, BUILDER_CONTROLS);
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const drop = [];
   const drag = [];
+  const opened = [];
   const preview = [];
   try {
     const page = await context.newPage();
@@ -222,7 +228,7 @@ async function builderTimes(browser, origin, runs) {
     await page.locator('login-user-pass button#login').click();
     await page.waitForURL((url) => url.pathname === '/web/home', { waitUntil: 'commit', timeout: 60_000 });
     await page.getByRole('button', { name: 'Sign Out' }).waitFor({ timeout: 60_000 });
-    await throttled(context, page);
+    const cdp = await throttled(context, page);
     for (let i = 0; i < runs; i++) {
       await page.goto(`${origin}/web/wildlife/reports/edit/${id}`, { waitUntil: 'commit' });
       await page.getByRole('tab', { name: 'Fields & Layout' }).click({ timeout: 120_000 });
@@ -239,8 +245,11 @@ async function builderTimes(browser, origin, runs) {
       const to = await last.boundingBox();
       await page.mouse.move(to.x + to.width / 2, to.y + to.height - 4, { steps: 15 });
       await page.mouse.move(to.x + to.width / 2, to.y + to.height + 2, { steps: 3 });
-      await page.evaluate(() => (globalThis.__benchLetGo = performance.now()));
+      const dropTrace = i === 0 && (await startProfile(cdp));
+      // Watched from the page itself: a long task right after the drop would hold back a watch set up from here.
+      await watch(page, 'drop', ROW_DRAWN, BUILDER_CONTROLS, 'mouseup');
       await page.mouse.up();
+      const dropped = page.waitForFunction(() => globalThis.__bench.drop, undefined, { polling: 100, timeout: 120_000 });
       const dialog = page.getByRole('dialog', { name: `Configure Q${BUILDER_CONTROLS + 1}` });
       // The element named as the dialog is the frame's host, which has no box of its own (its window is
       // fixed in place inside it): its window is what comes on screen.
@@ -248,30 +257,79 @@ async function builderTimes(browser, origin, runs) {
         (name) => {
           const host = [...document.querySelectorAll('[role="dialog"]')].find((d) => d.getAttribute('aria-label') === name);
           const box = host?.querySelector('.modal')?.getBoundingClientRect();
-          return box && box.width > 0 && box.height > 0 ? performance.now() - globalThis.__benchLetGo : 0;
+          return box && box.width > 0 && box.height > 0 ? performance.now() - globalThis.__bench.dropStart : 0;
         },
         `Configure Q${BUILDER_CONTROLS + 1}`,
         { polling: 'raf', timeout: 120_000 },
       );
+      drop.push(await (await dropped).jsonValue());
       drag.push(await shown.jsonValue());
+      if (dropTrace) await printProfile(cdp, 'the drop onto the builder canvas', dropTrace, 50, WEB_DIST);
       await dialog.getByRole('button', { name: 'Cancel' }).click();
       await dialog.waitFor({ state: 'detached' });
-      await page.evaluate(() => (globalThis.__benchPreviewTap = performance.now()));
+      const previewTrace = i === 0 && (await startProfile(cdp));
+      await watch(page, 'preview', PREVIEW_OPENED, `Question ${BUILDER_CONTROLS}`, 'pointerdown');
       await page.getByRole('button', { name: 'Preview', exact: true }).click();
+      const firstScreen = await page.waitForFunction(() => globalThis.__bench.preview, undefined, { polling: 100, timeout: 120_000 });
+      opened.push(await firstScreen.jsonValue());
       const drawn = await page.waitForFunction(
         (label) => {
           const found = [...document.querySelectorAll('velka-form-renderer label')].some((l) => l.textContent?.includes(label));
-          return found ? performance.now() - globalThis.__benchPreviewTap : 0;
+          return found ? performance.now() - globalThis.__bench.previewStart : 0;
         },
         `Question ${BUILDER_CONTROLS}`,
         { polling: 'raf', timeout: 120_000 },
       );
       preview.push(await drawn.jsonValue());
+      if (previewTrace) await printProfile(cdp, 'the preview of the builder', previewTrace, 100, WEB_DIST);
     }
-    return { drag, preview };
+    return { drop, drag, opened, preview };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * From the page's next `event` (its time as the browser took it in, not when the driver sent it),
+ * checks `test(arg)` in every frame; the first frame it holds in gives `__bench[what]`, the ms since.
+ */
+function watch(page, what, test, arg, event) {
+  return page.evaluate(`(${WATCH})(${JSON.stringify(what)}, ${test}, ${JSON.stringify(arg)}, ${JSON.stringify(event)})`);
+}
+
+function WATCH(what, test, arg, event) {
+  const bench = (globalThis.__bench ??= {});
+  bench[what] = 0;
+  bench[`${what}Start`] = 0;
+  const frame = () => {
+    if (test(arg)) bench[what] = performance.now() - bench[`${what}Start`];
+    else requestAnimationFrame(frame);
+  };
+  const started = (e) => {
+    bench[`${what}Start`] = e.timeStamp;
+    requestAnimationFrame(frame);
+  };
+  globalThis.addEventListener(event, started, { capture: true, once: true });
+}
+
+/** The row dropped after the `count` rows of the canvas is drawn. */
+function ROW_DRAWN(count) {
+  const row = document.querySelectorAll('[aria-label="Form fields"] .form-builder-row')[count];
+  const box = row?.getBoundingClientRect();
+  return !!box && box.width > 0 && box.height > 0;
+}
+
+/**
+ * The preview's window on screen with its first screen of fields: a field's label at or below the
+ * bottom of what shows of the window (or the form's last field, were they all to fit).
+ */
+function PREVIEW_OPENED(lastLabel) {
+  const host = [...document.querySelectorAll('[role="dialog"]')].find((d) => d.getAttribute('aria-label') === 'Preview');
+  const box = host?.querySelector('.modal')?.getBoundingClientRect();
+  if (!box || box.width === 0 || box.height === 0) return false;
+  const labels = [...host.querySelectorAll('velka-form-renderer label')];
+  const last = labels[labels.length - 1];
+  return !!last && (last.getBoundingClientRect().bottom >= Math.min(box.bottom, innerHeight) || !!last.textContent?.includes(lastLabel));
 }
 
 /**
@@ -512,12 +570,12 @@ async function startProfile(cdp) {
   return startTrace(cdp);
 }
 
-async function printProfile(cdp, what, trace, timelineStep = 0) {
+async function printProfile(cdp, what, trace, timelineStep = 0, distDir = path.join(root, 'dist/vududiv/browser')) {
   const { profile } = await cdp.send('Profiler.stop');
   const events = await trace.stop();
   if (process.env.BENCH_TRACE_DIR) fs.writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${what.replace(/\W+/g, '-')}.json`), JSON.stringify({ traceEvents: events }));
   console.log(`\nProfile of ${what} (CPU x4):`);
-  for (const line of [...traceSummary(events), ...(await profileSummary(profile, path.join(root, 'dist/vududiv/browser'), 15, timelineStep))]) console.log(line);
+  for (const line of [...traceSummary(events), ...(await profileSummary(profile, distDir, 15, timelineStep))]) console.log(line);
 }
 
 async function throttled(context, page) {
@@ -686,7 +744,7 @@ async function customerModuleBytes(origin, outputDir) {
 if (!process.env.BENCH_SKIP_BUILD) {
   build(root, PROFILE ? ['vududiv', '--source-map'] : ['vududiv']);
   // The platform's portfolio page is the web edition's; the stand-in serves it under /web.
-  build(root, ['vududiv-web']);
+  build(root, PROFILE ? ['vududiv-web', '--source-map'] : ['vududiv-web']);
   build(minimalRoot, []);
 }
 
