@@ -19,8 +19,10 @@
 // portfolio page, opened from the home.
 //
 // The form builder on a desk, with a questionnaire of 200 text fields (BENCH_BUILDER_CONTROLS): a
-// palette field dragged to the canvas's end with the mouse, from letting go to its settings window
-// on screen; and the tap on "Preview" to the last field drawn in the preview. Figures only, no target.
+// palette field dragged to the canvas's end with the mouse, from letting go to the new row drawn
+// (target 100 ms; and to its settings window on screen); and the press on "Preview" to its window on
+// screen with a screen of fields (target 500 ms; and to the last field drawn). Clocks start at the
+// event as the page took it in. Printed beside their targets, they do not fail the bench.
 //
 // On the phone, offline (the API cut, the page told as the phone tells it): N tags (BENCH_SYNC_RECORDS,
 // 10 unless set) notched one after the other through the portfolio's notch form, each timed from the tap on its save button to its
@@ -65,6 +67,8 @@ const wants = (part) => !ONLY || ONLY.has(part);
 const { lighthouseLine, lighthouseScores } = wants('lighthouse') ? await import('./lighthouse.mjs') : {};
 /** The web edition's build, where the staff pages (the form builder's among them) are. */
 const WEB_DIST = path.join(root, 'dist/vududiv-web/browser');
+const BUILDER_DROP_TARGET_MS = 100;
+const BUILDER_PREVIEW_TARGET_MS = 500;
 const BUILDER_CONTROLS = Number(process.env.BENCH_BUILDER_CONTROLS ?? 200);
 const STAFF_ADMIN = { user: 'staff.admin', password: 'Admin#2026' };
 const DEMO_USER = 'demo.hunter';
@@ -818,13 +822,27 @@ try {
   for (const dir of dataDirs) fs.rmSync(dir, { recursive: true, force: true });
 }
 
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+/** The builder's figures beside their targets; printed, not failing the bench. */
+function builderLine({ drop, drag, opened, preview }) {
+  const ms = (list) => `${median(list).toFixed(0)} ms (${list.map((t) => t.toFixed(0)).join(', ')})`;
+  const verdict = (list, limit) => `target ≤ ${limit} ms, ${median(list) <= limit ? 'met' : 'MISSED'}`;
+  return (
+    `Form builder with ${BUILDER_CONTROLS} fields, desk, CPU throttled four times (medians of ${drop.length}): ` +
+    `let go on the canvas's end to the new row drawn ${ms(drop)}, ${verdict(drop, BUILDER_DROP_TARGET_MS)} (to its settings window ${ms(drag)}); ` +
+    `press on "Preview" to its window with a screen of fields ${ms(opened)}, ${verdict(opened, BUILDER_PREVIEW_TARGET_MS)} (to its last field ${ms(preview)})`
+  );
+}
+
 if (ONLY) {
   // A partial run, for working on one figure: its raw figures, no verdict.
   console.log(JSON.stringify({ ...results, customerStart, lighthouseFigures }, (key, value) => (typeof value === 'number' ? Math.round(value) : value), 1));
+  if (customerStart.builder) console.log(builderLine(customerStart.builder));
   process.exit(0);
 }
 
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
 const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const appMs = median(results.times.app);
 const minimalMs = median(results.times.minimal);
@@ -867,10 +885,7 @@ console.log(`Lighthouse, ${lighthouseLine('the minimal app', lighthouseFigures.m
 console.log(`JavaScript heap after the ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')}-privilege phone portfolio has drawn: ${MB(results.phonePortfolio.heap)}`);
 console.log(`JavaScript heap after a sync of ${SYNC_RECORDS}: ${MB(results.phone.heap)}`);
 console.log(`DOM elements of one phone portfolio card (the kit's shadow parts included): ${results.phonePortfolio.cardElements}`);
-console.log(
-  `Form builder with ${BUILDER_CONTROLS} fields, desk, CPU throttled four times (medians of ${RUNS}): drag to the canvas's end, let go to its settings window ${median(customerStart.builder.drag).toFixed(0)} ms; ` +
-    `"Preview" to its last field drawn ${median(customerStart.builder.preview).toFixed(0)} ms`,
-);
+console.log(builderLine(customerStart.builder));
 console.log(`First screen times (ms): app ${results.times.app.map((t) => t.toFixed(0)).join(', ')}; minimal ${results.times.minimal.map((t) => t.toFixed(0)).join(', ')}`);
 if (failed) {
   console.log(`\n${failed} target${failed === 1 ? '' : 's'} missed by more than a tenth.`);
