@@ -19,8 +19,10 @@
 // portfolio page, opened from the home.
 //
 // The form builder on a desk, with a questionnaire of 200 text fields (BENCH_BUILDER_CONTROLS): a
-// palette field dragged to the canvas's end with the mouse, from letting go to its settings window
-// on screen; and the tap on "Preview" to the last field drawn in the preview. Figures only, no target.
+// palette field dragged to the canvas's end with the mouse, from letting go to the new row drawn
+// (target 100 ms; and to its settings window on screen); and the press on "Preview" to its window on
+// screen with a screen of fields (target 500 ms; and to the last field drawn). Clocks start at the
+// event as the page took it in. Printed beside their targets, they do not fail the bench.
 //
 // On the phone, offline (the API cut, the page told as the phone tells it): N tags (BENCH_SYNC_RECORDS,
 // 10 unless set) notched one after the other through the portfolio's notch form, each timed from the tap on its save button to its
@@ -63,6 +65,10 @@ const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(','))
 const wants = (part) => !ONLY || ONLY.has(part);
 // Lighthouse's packages are loaded only for its part, so a partial run works without them.
 const { lighthouseLine, lighthouseScores } = wants('lighthouse') ? await import('./lighthouse.mjs') : {};
+/** The web edition's build, where the staff pages (the form builder's among them) are. */
+const WEB_DIST = path.join(root, 'dist/vududiv-web/browser');
+const BUILDER_DROP_TARGET_MS = 100;
+const BUILDER_PREVIEW_TARGET_MS = 500;
 const BUILDER_CONTROLS = Number(process.env.BENCH_BUILDER_CONTROLS ?? 200);
 const STAFF_ADMIN = { user: 'staff.admin', password: 'Admin#2026' };
 const DEMO_USER = 'demo.hunter';
@@ -205,12 +211,16 @@ async function seedQuestionnaire(origin, count) {
 
 /**
  * The builder of a large questionnaire, CPU throttled four times: a drag from the palette to the
- * canvas's end, let go to the settings window on screen, and the tap on "Preview" to its last field.
+ * canvas's end, let go to the new row drawn on the canvas (and, as before, to its settings window on
+ * screen); and the tap on "Preview" to its window on screen with its fields reaching the window's
+ * bottom (and, as before, to its last field drawn).
  */
 async function builderTimes(browser, origin, runs) {
   const id = await seedQuestionnaire(origin, BUILDER_CONTROLS);
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const drop = [];
   const drag = [];
+  const opened = [];
   const preview = [];
   try {
     const page = await context.newPage();
@@ -222,7 +232,7 @@ async function builderTimes(browser, origin, runs) {
     await page.locator('login-user-pass button#login').click();
     await page.waitForURL((url) => url.pathname === '/web/home', { waitUntil: 'commit', timeout: 60_000 });
     await page.getByRole('button', { name: 'Sign Out' }).waitFor({ timeout: 60_000 });
-    await throttled(context, page);
+    const cdp = await throttled(context, page);
     for (let i = 0; i < runs; i++) {
       await page.goto(`${origin}/web/wildlife/reports/edit/${id}`, { waitUntil: 'commit' });
       await page.getByRole('tab', { name: 'Fields & Layout' }).click({ timeout: 120_000 });
@@ -239,8 +249,11 @@ async function builderTimes(browser, origin, runs) {
       const to = await last.boundingBox();
       await page.mouse.move(to.x + to.width / 2, to.y + to.height - 4, { steps: 15 });
       await page.mouse.move(to.x + to.width / 2, to.y + to.height + 2, { steps: 3 });
-      await page.evaluate(() => (globalThis.__benchLetGo = performance.now()));
+      const dropTrace = i === 0 && (await startProfile(cdp));
+      // Watched from the page itself: a long task right after the drop would hold back a watch set up from here.
+      await watch(page, 'drop', ROW_DRAWN, BUILDER_CONTROLS, 'mouseup');
       await page.mouse.up();
+      const dropped = page.waitForFunction(() => globalThis.__bench.drop, undefined, { polling: 100, timeout: 120_000 });
       const dialog = page.getByRole('dialog', { name: `Configure Q${BUILDER_CONTROLS + 1}` });
       // The element named as the dialog is the frame's host, which has no box of its own (its window is
       // fixed in place inside it): its window is what comes on screen.
@@ -248,30 +261,79 @@ async function builderTimes(browser, origin, runs) {
         (name) => {
           const host = [...document.querySelectorAll('[role="dialog"]')].find((d) => d.getAttribute('aria-label') === name);
           const box = host?.querySelector('.modal')?.getBoundingClientRect();
-          return box && box.width > 0 && box.height > 0 ? performance.now() - globalThis.__benchLetGo : 0;
+          return box && box.width > 0 && box.height > 0 ? performance.now() - globalThis.__bench.dropStart : 0;
         },
         `Configure Q${BUILDER_CONTROLS + 1}`,
         { polling: 'raf', timeout: 120_000 },
       );
+      drop.push(await (await dropped).jsonValue());
       drag.push(await shown.jsonValue());
+      if (dropTrace) await printProfile(cdp, 'the drop onto the builder canvas', dropTrace, 50, WEB_DIST);
       await dialog.getByRole('button', { name: 'Cancel' }).click();
       await dialog.waitFor({ state: 'detached' });
-      await page.evaluate(() => (globalThis.__benchPreviewTap = performance.now()));
+      const previewTrace = i === 0 && (await startProfile(cdp));
+      await watch(page, 'preview', PREVIEW_OPENED, `Question ${BUILDER_CONTROLS}`, 'pointerdown');
       await page.getByRole('button', { name: 'Preview', exact: true }).click();
+      const firstScreen = await page.waitForFunction(() => globalThis.__bench.preview, undefined, { polling: 100, timeout: 120_000 });
+      opened.push(await firstScreen.jsonValue());
       const drawn = await page.waitForFunction(
         (label) => {
           const found = [...document.querySelectorAll('velka-form-renderer label')].some((l) => l.textContent?.includes(label));
-          return found ? performance.now() - globalThis.__benchPreviewTap : 0;
+          return found ? performance.now() - globalThis.__bench.previewStart : 0;
         },
         `Question ${BUILDER_CONTROLS}`,
         { polling: 'raf', timeout: 120_000 },
       );
       preview.push(await drawn.jsonValue());
+      if (previewTrace) await printProfile(cdp, 'the preview of the builder', previewTrace, 100, WEB_DIST);
     }
-    return { drag, preview };
+    return { drop, drag, opened, preview };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * From the page's next `event` (its time as the browser took it in, not when the driver sent it),
+ * checks `test(arg)` in every frame; the first frame it holds in gives `__bench[what]`, the ms since.
+ */
+function watch(page, what, test, arg, event) {
+  return page.evaluate(`(${WATCH})(${JSON.stringify(what)}, ${test}, ${JSON.stringify(arg)}, ${JSON.stringify(event)})`);
+}
+
+function WATCH(what, test, arg, event) {
+  const bench = (globalThis.__bench ??= {});
+  bench[what] = 0;
+  bench[`${what}Start`] = 0;
+  const frame = () => {
+    if (test(arg)) bench[what] = performance.now() - bench[`${what}Start`];
+    else requestAnimationFrame(frame);
+  };
+  const started = (e) => {
+    bench[`${what}Start`] = e.timeStamp;
+    requestAnimationFrame(frame);
+  };
+  globalThis.addEventListener(event, started, { capture: true, once: true });
+}
+
+/** The row dropped after the `count` rows of the canvas is drawn. */
+function ROW_DRAWN(count) {
+  const row = document.querySelectorAll('[aria-label="Form fields"] .form-builder-row')[count];
+  const box = row?.getBoundingClientRect();
+  return !!box && box.width > 0 && box.height > 0;
+}
+
+/**
+ * The preview's window on screen with its first screen of fields: a field's label at or below the
+ * bottom of what shows of the window (or the form's last field, were they all to fit).
+ */
+function PREVIEW_OPENED(lastLabel) {
+  const host = [...document.querySelectorAll('[role="dialog"]')].find((d) => d.getAttribute('aria-label') === 'Preview');
+  const box = host?.querySelector('.modal')?.getBoundingClientRect();
+  if (!box || box.width === 0 || box.height === 0) return false;
+  const labels = [...host.querySelectorAll('velka-form-renderer label')];
+  const last = labels[labels.length - 1];
+  return !!last && (last.getBoundingClientRect().bottom >= Math.min(box.bottom, innerHeight) || !!last.textContent?.includes(lastLabel));
 }
 
 /**
@@ -512,12 +574,12 @@ async function startProfile(cdp) {
   return startTrace(cdp);
 }
 
-async function printProfile(cdp, what, trace, timelineStep = 0) {
+async function printProfile(cdp, what, trace, timelineStep = 0, distDir = path.join(root, 'dist/vududiv/browser')) {
   const { profile } = await cdp.send('Profiler.stop');
   const events = await trace.stop();
   if (process.env.BENCH_TRACE_DIR) fs.writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${what.replace(/\W+/g, '-')}.json`), JSON.stringify({ traceEvents: events }));
   console.log(`\nProfile of ${what} (CPU x4):`);
-  for (const line of [...traceSummary(events), ...(await profileSummary(profile, path.join(root, 'dist/vududiv/browser'), 15, timelineStep))]) console.log(line);
+  for (const line of [...traceSummary(events), ...(await profileSummary(profile, distDir, 15, timelineStep))]) console.log(line);
 }
 
 async function throttled(context, page) {
@@ -686,7 +748,7 @@ async function customerModuleBytes(origin, outputDir) {
 if (!process.env.BENCH_SKIP_BUILD) {
   build(root, PROFILE ? ['vududiv', '--source-map'] : ['vududiv']);
   // The platform's portfolio page is the web edition's; the stand-in serves it under /web.
-  build(root, ['vududiv-web']);
+  build(root, PROFILE ? ['vududiv-web', '--source-map'] : ['vududiv-web']);
   build(minimalRoot, []);
 }
 
@@ -760,13 +822,27 @@ try {
   for (const dir of dataDirs) fs.rmSync(dir, { recursive: true, force: true });
 }
 
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+/** The builder's figures beside their targets; printed, not failing the bench. */
+function builderLine({ drop, drag, opened, preview }) {
+  const ms = (list) => `${median(list).toFixed(0)} ms (${list.map((t) => t.toFixed(0)).join(', ')})`;
+  const verdict = (list, limit) => `target ≤ ${limit} ms, ${median(list) <= limit ? 'met' : 'MISSED'}`;
+  return (
+    `Form builder with ${BUILDER_CONTROLS} fields, desk, CPU throttled four times (medians of ${drop.length}): ` +
+    `let go on the canvas's end to the new row drawn ${ms(drop)}, ${verdict(drop, BUILDER_DROP_TARGET_MS)} (to its settings window ${ms(drag)}); ` +
+    `press on "Preview" to its window with a screen of fields ${ms(opened)}, ${verdict(opened, BUILDER_PREVIEW_TARGET_MS)} (to its last field ${ms(preview)})`
+  );
+}
+
 if (ONLY) {
   // A partial run, for working on one figure: its raw figures, no verdict.
   console.log(JSON.stringify({ ...results, customerStart, lighthouseFigures }, (key, value) => (typeof value === 'number' ? Math.round(value) : value), 1));
+  if (customerStart.builder) console.log(builderLine(customerStart.builder));
   process.exit(0);
 }
 
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
 const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const appMs = median(results.times.app);
 const minimalMs = median(results.times.minimal);
@@ -809,10 +885,7 @@ console.log(`Lighthouse, ${lighthouseLine('the minimal app', lighthouseFigures.m
 console.log(`JavaScript heap after the ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')}-privilege phone portfolio has drawn: ${MB(results.phonePortfolio.heap)}`);
 console.log(`JavaScript heap after a sync of ${SYNC_RECORDS}: ${MB(results.phone.heap)}`);
 console.log(`DOM elements of one phone portfolio card (the kit's shadow parts included): ${results.phonePortfolio.cardElements}`);
-console.log(
-  `Form builder with ${BUILDER_CONTROLS} fields, desk, CPU throttled four times (medians of ${RUNS}): drag to the canvas's end, let go to its settings window ${median(customerStart.builder.drag).toFixed(0)} ms; ` +
-    `"Preview" to its last field drawn ${median(customerStart.builder.preview).toFixed(0)} ms`,
-);
+console.log(builderLine(customerStart.builder));
 console.log(`First screen times (ms): app ${results.times.app.map((t) => t.toFixed(0)).join(', ')}; minimal ${results.times.minimal.map((t) => t.toFixed(0)).join(', ')}`);
 if (failed) {
   console.log(`\n${failed} target${failed === 1 ? '' : 's'} missed by more than a tenth.`);

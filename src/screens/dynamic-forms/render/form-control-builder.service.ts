@@ -356,6 +356,9 @@ export class FormControlBuilderService {
     const control = (this.state.builder ?? new FormBuilder()).control(null, validators);
     if (context.group.contains(name)) {
       context.group.setControl(name, control);
+    } else if (this.state.laying) {
+      // Adding works the group's value out over all its inputs; a run of them is worked out once at its end.
+      context.group.registerControl(name, control);
     } else {
       context.group.addControl(name, control);
     }

@@ -36,4 +36,6 @@ export class FormRenderState {
   exam?: ExamForm | null;
   /** Answers that are not `disablePermanently`; without any, hidden-by-default placements start hidden. */
   answerCount = 0;
+  /** While a run of placements is laid out, their inputs join the group without its value and validity worked out each time. */
+  laying = false;
 }

@@ -678,4 +678,54 @@ describe('FormRenderService', () => {
       expect(result.score).toBe(1);
     });
   });
+
+  describe('a long form', () => {
+    // Several screens of one-line fields in any window, the last one required.
+    const length = Math.ceil(innerHeight / 10);
+    const longForm = () =>
+      new DynamicForm().mapTo({
+        formControls: Array.from({ length }, (_, i) => placement(i + 1, T.Text, i === length - 1 ? required() : {}, { index: i })),
+      });
+    const inputs = () => fixture.nativeElement.querySelectorAll('fake-reactive-input').length;
+    const questions = () => labels().map((label) => label?.replace(/\s*\(optional\)$/, ''));
+    const painted = () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve))));
+
+    it('shows its first screen at once and the rest once that is painted, in order and all in the group', async () => {
+      render(longForm());
+      const first = inputs();
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThan(length);
+      expect(questions().slice(0, 2)).toEqual(['Question 1', 'Question 2']);
+      expect(group.valid).toBe(true);
+      await painted();
+      fixture.detectChanges();
+      expect(inputs()).toBe(length);
+      expect(questions()).toEqual(Array.from({ length }, (_, i) => `Question ${i + 1}`));
+      expect(actions.containers.map((context) => context.formControl.id)).toEqual(Array.from({ length }, (_, i) => i + 1));
+      expect(Object.keys(group.controls).length).toBe(length);
+      expect(group.valid).toBe(false);
+      expect(service.isRendering).toBe(false);
+    });
+
+    it.each([
+      ['with answers', () => [answer(1, 'a')], undefined, []],
+      ['with an earlier submission', () => [], undefined, [{ results: [{ formControlId: 1, repeatCount: 0, answer: 'a' }] }]],
+      ['as an exam', () => [], () => new ExamForm().mapTo({ renderAllQuestionsTogether: true }), []],
+    ])('is laid out in one go %s', (_name, answers, exam, submissions) => {
+      const target = longForm();
+      render(target, answers(), exam?.() ?? null, submissions as FormSubmission[]);
+      expect(inputs()).toBe(length);
+      expect(group.valid).toBe(false);
+    });
+
+    it('laid out again before the frame, keeps only the new form', async () => {
+      render(longForm());
+      render(new DynamicForm().mapTo({ formControls: [placement(8, T.Text)] }));
+      await painted();
+      fixture.detectChanges();
+      expect(actions.flattenedContainers.map((context) => context.formControl.id)).toEqual([8]);
+      expect(inputs()).toBe(1);
+    });
+  });
 });

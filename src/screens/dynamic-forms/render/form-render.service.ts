@@ -36,6 +36,24 @@ export { PREVENT_EDIT_TOOLTIP, PREVENT_SUBMISSION_TOOLTIP } from './rule-actions
  * Building the controls, answers, scoring, rule actions and earlier submissions each have
  * a service of their own; this one lays out the form and is what pages talk to.
  */
+/** The shortest a placement is drawn (a one-line label over a one-line input), in CSS pixels. */
+const SHORTEST_PLACEMENT_PX = 48;
+
+/** As many placements as could fill a screen of this window, were each of them the shortest. */
+function firstScreenPlacements(): number {
+  const height = typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : 1024;
+  return Math.ceil(height / SHORTEST_PLACEMENT_PX);
+}
+
+/** Runs `then` once the frame being drawn is on screen. */
+function afterPaint(then: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(then);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(then));
+}
+
 @Injectable({ providedIn: 'root' })
 export class FormRenderService {
   constructor(
@@ -206,10 +224,11 @@ export class FormRenderService {
     this.state.exam = exam;
 
     const proceed = (): void => {
-      this.beginRender(form, formGroup, viewContainer, exam);
-      this.rendered.addAnswers(this.answers, form, formGroup);
-      this.submissions.checkPreviousSubmissions(form);
-      this.isRendering = false;
+      this.beginRender(form, formGroup, viewContainer, exam, () => {
+        this.rendered.addAnswers(this.answers, form, formGroup);
+        this.submissions.checkPreviousSubmissions(form);
+        this.isRendering = false;
+      });
     };
     if (this.formsFactory.lookups) {
       proceed();
@@ -218,8 +237,12 @@ export class FormRenderService {
     }
   }
 
-  /** Lays out the top-level placements, or the chosen questions of a shuffled exam. */
-  beginRender(form: DynamicForm, formGroup: FormGroup, viewContainer: ViewContainerRef, exam?: ExamForm | null): void {
+  /**
+   * Lays out the top-level placements, or the chosen questions of a shuffled exam, then calls `done`.
+   * A new form without answers or earlier submissions shows its first screen at once and gets the
+   * rest of its placements after that screen is painted; anything else is laid out in one go.
+   */
+  beginRender(form: DynamicForm, formGroup: FormGroup, viewContainer: ViewContainerRef, exam?: ExamForm | null, done?: () => void): void {
     this.formGroup = formGroup;
     viewContainer.clear();
     // The views of the previous form are gone; its member contexts would otherwise still be
@@ -227,13 +250,52 @@ export class FormRenderService {
     this.actions.reset();
     if (exam && !exam.renderAllQuestionsTogether && exam.shuffleQuestions) {
       this.shuffledControls = chooseExamQuestions(form.formControls ?? [], exam.numSubsetRandomQuestions);
-      this.shuffledControls.forEach((placement, position) => {
-        placement.index = position;
-        this.controls.renderControl(placement, position);
-      });
+      this.layOut(this.shuffledControls, 0, formGroup, (placement, position) => (placement.index = position));
+      done?.();
       return;
     }
-    (form.formControls ?? []).forEach((placement, position) => this.controls.renderControl(placement, position));
+    const placements = [...(form.formControls ?? [])];
+    const later = !exam && this.answers.length === 0 && this.previousSubmissions.length === 0;
+    const first = later ? Math.min(placements.length, firstScreenPlacements()) : placements.length;
+    const shown = this.layOut(placements.slice(0, first), 0, formGroup);
+    if (first === placements.length) {
+      done?.();
+      return;
+    }
+    afterPaint(() => {
+      // A form laid out again, or a renderer gone, took these views away: nothing is left to add to.
+      if (shown[0]?.containerOutlet?.hostView.destroyed || this.state.viewContainer !== viewContainer || this.form !== form) {
+        if (this.form === form) {
+          this.isRendering = false;
+        }
+        return;
+      }
+      this.layOut(placements.slice(first), first, formGroup);
+      done?.();
+    });
+  }
+
+  private layOut(
+    placements: DynamicFormControl[],
+    from: number,
+    formGroup: FormGroup,
+    before?: (placement: DynamicFormControl, position: number) => void,
+  ): ControlContextContainer[] {
+    const contexts: ControlContextContainer[] = [];
+    this.state.laying = true;
+    try {
+      placements.forEach((placement, offset) => {
+        before?.(placement, from + offset);
+        const context = this.controls.renderControl(placement, from + offset);
+        if (context) {
+          contexts.push(context);
+        }
+      });
+    } finally {
+      this.state.laying = false;
+      formGroup.updateValueAndValidity();
+    }
+    return contexts;
   }
 
   removeControlFromForm(context: ControlContextContainer, destroy = false, removeView = true): void {
