@@ -2,11 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Migration } from '../common/db.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
-import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
+import { ID, ID_OR_NULL, ID_TEXT, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
 import type { Db } from '../common/db.js';
 import { assignFormKeys, builtFormProblem, nextFormKey } from './form-keys.js';
 import type { JsonObject } from './forms-fixtures.js';
-import { BUILT_FORM } from './questionnaires.js';
+import { BUILT_FORM, searchBuiltForms } from './questionnaires.js';
 import { withGlobalControls } from './global-controls.js';
 
 /** Surveys customers answer when they buy the products they are associated with. */
@@ -147,23 +147,7 @@ export const productSurveyRoutes: FastifyPluginAsync = async (api) => {
   for (const kind of ['basic', 'advanced']) {
     api.post(`/commerce/product/survey/search/${kind}`, { onRequest: read, schema: { body: FILTER } }, async (request) => {
       const f = request.body as { title?: string | null; season?: string | number | null; isActive?: boolean | null; startPosition?: number; take?: number };
-      const where: string[] = [];
-      const args: (string | number)[] = [];
-      if (f.title?.trim()) {
-        where.push("title LIKE ? ESCAPE '\\'");
-        args.push(likeText(f.title.trim()));
-      }
-      if (f.season !== null && f.season !== undefined && String(f.season) !== '') {
-        where.push('season = ?');
-        args.push(Number(f.season));
-      }
-      if (typeof f.isActive === 'boolean') {
-        where.push('is_active = ?');
-        args.push(f.isActive ? 1 : 0);
-      }
-      const clause = where.length ? 'WHERE ' + where.join(' AND ') : '';
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM product_survey ${clause}`).get(...args) as { n: number }).n;
-      const rows = db.prepare(`SELECT * FROM product_survey ${clause} ORDER BY season DESC, title COLLATE NOCASE, id LIMIT ? OFFSET ?`).all(...args, f.take ?? 25, f.startPosition ?? 0) as Row[];
+      const { total, rows } = searchBuiltForms<Row>(db, 'product_survey', 'season DESC, title COLLATE NOCASE, id', { ...f, title: f.title?.trim() });
       return { total, data: rows.map((row) => ({ id: row.id, typeId: String(row.type_id), season: String(row.season), isActive: row.is_active === 1, form: { title: row.title } })) };
     });
   }

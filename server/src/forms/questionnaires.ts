@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
-import { ID, ID_OR_NULL } from '../common/schemas.js';
+import { ID, ID_OR_NULL, likeText } from '../common/schemas.js';
 import { assignFormKeys, builtFormProblem } from './form-keys.js';
 import { withGlobalControls } from './global-controls.js';
 import type { JsonObject } from './forms-fixtures.js';
@@ -114,6 +114,37 @@ const view = (db: Db, row: Row) => ({
 });
 
 /** Staff search, read, create and edit harvest report questionnaires; their products and hunts by season. */
+/** A filter of a search over kept forms: words of the title, the season, active or not, and the page. */
+export interface BuiltFormFilter {
+  title?: string | null;
+  season?: string | number | null;
+  isActive?: boolean | null;
+  startPosition?: number;
+  take?: number;
+}
+
+/** One page of a table of kept forms by the filter, with the whole count; only bound values reach the SQL. */
+export function searchBuiltForms<T>(db: Db, table: 'harvest_questionnaire' | 'product_survey', order: string, f: BuiltFormFilter): { total: number; rows: T[] } {
+  const where: string[] = [];
+  const args: (string | number)[] = [];
+  if (f.title) {
+    where.push("title LIKE ? ESCAPE '\\'");
+    args.push(likeText(f.title));
+  }
+  if (f.season !== null && f.season !== undefined && String(f.season) !== '') {
+    where.push('season = ?');
+    args.push(Number(f.season));
+  }
+  if (typeof f.isActive === 'boolean') {
+    where.push('is_active = ?');
+    args.push(f.isActive ? 1 : 0);
+  }
+  const clause = where.length ? 'WHERE ' + where.join(' AND ') : '';
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM ${table} ${clause}`).get(...args) as { n: number }).n;
+  const rows = db.prepare(`SELECT * FROM ${table} ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...args, f.take ?? 25, f.startPosition ?? 0) as T[];
+  return { total, rows };
+}
+
 export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
   const db = api.db;
   const read = requireStaff(Resource.HarvestReportForm, Operation.Read | Operation.Update);
@@ -121,23 +152,7 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
   for (const kind of ['basic', 'advanced']) {
     api.post(`/commerce/harvestreport/form/search/${kind}`, { onRequest: read, schema: { body: FILTER } }, async (request) => {
       const f = request.body as { title?: string | null; season?: string | number | null; isActive?: boolean | null; startPosition?: number; take?: number };
-      const where: string[] = [];
-      const args: (string | number)[] = [];
-      if (f.title) {
-        where.push("title LIKE ? ESCAPE '\\'");
-        args.push(`%${f.title.replace(/[\\%_]/g, (c) => '\\' + c)}%`);
-      }
-      if (f.season !== null && f.season !== undefined && String(f.season) !== '') {
-        where.push('season = ?');
-        args.push(Number(f.season));
-      }
-      if (typeof f.isActive === 'boolean') {
-        where.push('is_active = ?');
-        args.push(f.isActive ? 1 : 0);
-      }
-      const clause = where.length ? 'WHERE ' + where.join(' AND ') : '';
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM harvest_questionnaire ${clause}`).get(...args) as { n: number }).n;
-      const rows = db.prepare(`SELECT * FROM harvest_questionnaire ${clause} ORDER BY season DESC, title LIMIT ? OFFSET ?`).all(...args, f.take ?? 25, f.startPosition ?? 0) as Row[];
+      const { total, rows } = searchBuiltForms<Row>(db, 'harvest_questionnaire', 'season DESC, title', f);
       return { total, data: rows.map((row) => ({ id: row.id, isActive: row.is_active === 1, form: { title: row.title } })) };
     });
   }

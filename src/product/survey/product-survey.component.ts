@@ -124,30 +124,22 @@ export class ProductSurveyComponent extends FormHostDirective implements OnInit,
 
   submit(form: NgForm): void {
     this.submitted = true;
-    if (form.invalid) {
-      // The builder still shows what it misses, so both are mended in one go.
-      this.formBuilder?.saveForm(() => undefined);
-      return;
-    }
     const wasNew = this.isNew;
-    this.save((flattened) => {
-      const sent = new ProductSurvey(flattened).mapTo({ ...this.productSurvey, form: flattened });
-      (sent as { typeId?: unknown }).typeId = this.typeChoice;
-      this.productFactory.saveProductSurveyForm(
-        sent,
-        (saved) => {
-          this.productSurvey = saved;
-          this.endSave(saved.form);
-          if (wasNew) {
-            void this.router.navigate(['product', 'survey', 'edit', saved.id]);
-          }
-        },
-        (error: HttpError) => {
-          this.failSave();
-          this.productFactory.handleError(error);
-        },
-      );
-    });
+    this.savePage<ProductSurvey>(
+      form,
+      (flattened, saved, failed) => {
+        const sent = new ProductSurvey(flattened).mapTo({ ...this.productSurvey, form: flattened });
+        (sent as { typeId?: unknown }).typeId = this.typeChoice;
+        this.productFactory.saveProductSurveyForm(sent, saved, failed);
+      },
+      (saved) => {
+        this.productSurvey = saved;
+        if (wasNew) {
+          void this.router.navigate(['product', 'survey', 'edit', saved.id]);
+        }
+      },
+      (error) => this.productFactory.handleError(error),
+    );
   }
 
   override ngOnDestroy(): void {

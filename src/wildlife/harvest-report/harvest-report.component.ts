@@ -128,29 +128,18 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
 
   submit(form: NgForm): void {
     this.submitted = true;
-    if (form.invalid) {
-      // The builder still shows what it misses, so both are mended in one go.
-      this.formBuilder?.saveForm(() => undefined);
-      return;
-    }
     const wasNew = this.isNew;
-    this.save((flattened) => {
-      const sent = new HarvestReportForm(flattened).mapTo(this.report);
-      this.wildlifeFactory.saveHarvestReportForm(
-        sent,
-        (saved) => {
-          this.report = saved;
-          this.endSave(saved.form);
-          if (wasNew) {
-            void this.router.navigate(['wildlife', 'reports', 'edit', saved.id]);
-          }
-        },
-        (error: HttpError) => {
-          this.failSave();
-          this.wildlifeFactory.handleError(error);
-        },
-      );
-    });
+    this.savePage<HarvestReportForm>(
+      form,
+      (flattened, saved, failed) => this.wildlifeFactory.saveHarvestReportForm(new HarvestReportForm(flattened).mapTo(this.report), saved, failed),
+      (saved) => {
+        this.report = saved;
+        if (wasNew) {
+          void this.router.navigate(['wildlife', 'reports', 'edit', saved.id]);
+        }
+      },
+      (error) => this.wildlifeFactory.handleError(error),
+    );
   }
 
   override ngOnDestroy(): void {

@@ -1,7 +1,9 @@
 import { AfterViewInit, Directive, ViewChild } from '@angular/core';
+import { NgForm } from '@angular/forms';
 
 import { BaseComponent } from '../../../core/components';
 import { AppConfig } from '../../../core/config';
+import { HttpError } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav/navigator.service';
 
 import { ControlOption } from '../../../forms/dynamic/control-option';
@@ -51,6 +53,36 @@ export abstract class FormHostDirective extends BaseComponent implements AfterVi
       this.savingForm = true;
       post(flattened);
     });
+  }
+
+  /**
+   * The Save of a page whose own fields sit beside the builder: while they are invalid the builder is
+   * still asked, so it shows what it misses too; otherwise the page posts the flattened form, and the
+   * answer ends the save.
+   */
+  protected savePage<T extends { form: DynamicForm }>(
+    pageForm: NgForm,
+    post: (flattened: DynamicForm, saved: (record: T) => void, failed: (error: HttpError) => void) => void,
+    onSaved: (record: T) => void,
+    onFailed: (error: HttpError) => void,
+  ): void {
+    if (pageForm.invalid) {
+      this.formBuilder?.saveForm(() => undefined);
+      return;
+    }
+    this.save((flattened) =>
+      post(
+        flattened,
+        (record) => {
+          onSaved(record);
+          this.endSave(record.form);
+        },
+        (error) => {
+          this.failSave();
+          onFailed(error);
+        },
+      ),
+    );
   }
 
   /** The same for an exam: the page posts the exam's settings with the flattened form of its questions. */
