@@ -6,8 +6,8 @@ import { NavService } from '../../core/nav/menus/nav.service';
 import { WebNavBlocksService } from './web-nav-blocks.service';
 
 /**
- * Customer menu entries whose pages the web edition does not have; hidden rather than leading
- * nowhere. Positions count in the core's block, before the web edition's own links.
+ * Customer menu entries a signed-in customer is not to follow: the enforcement pages are staff's
+ * (the server refuses customers), the help page is the agency's public website.
  */
 export const HIDDEN_CUSTOMER_LINKS: ReadonlyArray<{ block: string; text: string }> = [
   { block: 'Enforcement', text: 'Enforcement Actions' },
