@@ -1,16 +1,9 @@
 import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
+import { customer } from './product-screens-4';
 import { menuTo, openWebCatalog, webCustomerHome } from './web';
 import { productCard, staffSignIn } from './web-screens';
-
-const customer = {
-  viewports: [
-    { name: 'phone', width: 390, height: 844 },
-    { name: 'desktop', width: 1280, height: 800 },
-  ],
-  window: 'desktop',
-} as const;
 
 /** What the catalog says of the resident fishing licence to a customer without a bowhunter certificate. */
 export const BOWHUNTER_REQUIRED = 'This product requires a Bowhunter Education certification on your customer record.';
