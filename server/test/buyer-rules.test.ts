@@ -5,6 +5,7 @@ import { buyerRefusal, RestrictionFlag, type Buyer } from '../src/commerce/buyer
 import { addStaff, bearer, jsonSender, signIn, startServer, withData } from './helpers.js';
 
 const resident: Buyer = {
+  dateOfBirth: '2010-09-16',
   isResident: true,
   residentSince: '2026-03-01',
   accountTypeId: 1,
@@ -32,7 +33,14 @@ describe('customer purchase rules', () => {
     ['one of two certifications held', { certifications: [{ productCertificationId: 2 }, { productCertificationId: 1 }] }, resident, null, null],
     ['a disability the buyer has none of', { disabilityTypes: [{ productDisabilityId: 3 }] }, resident, RestrictionFlag.Disability, /Disabled Veteran disability/],
     ['the disability the buyer has', { disabilityTypes: [{ productDisabilityId: 2 }] }, resident, null, null],
-    ['a guest, whose certifications are unknown', { certifications: [{ productCertificationId: 1 }] }, null, RestrictionFlag.Residency, /Sign in/],
+    ['a buyer a day short of sixteen on the day of purchase', { minimumAge: 16, minimumAgeRestrictionTypeId: 1 }, resident, RestrictionFlag.MinimumAge, /aged 16 or older on the day of purchase/],
+    ['sixteen by the end of the year', { minimumAge: '16', minimumAgeRestrictionTypeId: 4 }, resident, null, null],
+    ['sixteen by the end of the season', { minimumAge: 16, minimumAgeRestrictionTypeId: 3, seasonEndDateUtc: '12/31/2026' }, resident, null, null],
+    ['not yet sixteen at the beginning of the season', { minimumAge: 16, minimumAgeRestrictionTypeId: 2, seasonStartDateUtc: '09/01/2026 00:00' }, resident, RestrictionFlag.MinimumAge, /at the beginning of the season \(09\/01\/2026\)/],
+    ['still fifteen, within a youth limit of fifteen', { maximumAge: 15, maximumAgeRestrictionTypeId: 1 }, resident, null, null],
+    ['sixteen by the end of the year, past a youth limit of fifteen', { maximumAge: 15, maximumAgeRestrictionTypeId: 4 }, resident, RestrictionFlag.MaximumAge, /aged 15 or younger at the end of the year \(12\/31\/2026\)/],
+    ['a guest, whose age is unknown', { maximumAge: 17 }, null, RestrictionFlag.Restriction, /Sign in/],
+    ['a guest, whose certifications are unknown', { certifications: [{ productCertificationId: 1 }] }, null, RestrictionFlag.Restriction, /Sign in/],
     ['a guest buying a product for individuals', { accountTypes: [{ accountTypeId: 1 }] }, null, null, null],
   ];
   for (const [name, rules, buyer, flag, reason] of rows) {
@@ -73,7 +81,7 @@ describe('customer purchase rules when a customer buys', () => {
   const rulesOf = (productId: number, rules: Record<string, unknown>) =>
     withData(dataDir, (db) => {
       const row = db.prepare('SELECT details_json FROM product_admin_product WHERE id = ?').get(productId) as { details_json: string };
-      const details = { ...JSON.parse(row.details_json), residencyType: null, residencyDuration: null, certifications: [], disabilityTypes: [], ...rules };
+      const details = { ...JSON.parse(row.details_json), residencyType: null, residencyDuration: null, minimumAge: null, maximumAge: null, certifications: [], disabilityTypes: [], ...rules };
       db.prepare('UPDATE product_admin_product SET details_json = ? WHERE id = ?').run(JSON.stringify(details), productId);
     });
   const livesAt = (stateId: number, since: string | null) =>
@@ -138,6 +146,14 @@ describe('customer purchase rules when a customer buys', () => {
       assert.equal((await sold(FISHING))!['canPurchase'], sells);
     });
   }
+
+  it('refuses a youth product to the adult demo customer, measured at the end of the year', async () => {
+    rulesOf(FISHING, { maximumAge: 17, maximumAgeRestrictionTypeId: 4 });
+    const added = await add(FISHING);
+    assert.equal(added.status, 550);
+    assert.match(added.body.description, /^This product is sold to buyers aged 17 or younger at the end of the year/);
+    assert.equal((await sold(FISHING))!['flags'], RestrictionFlag.MaximumAge);
+  });
 
   it('refuses a resident-only product to a nonresident at the add, not only in the list', async () => {
     rulesOf(FISHING, { residencyType: 1 });

@@ -7,7 +7,7 @@ import { certificationsOf, disabilitiesOf, usDateKey } from '../common/customer-
 type Json = Record<string, unknown>;
 
 /** Why the catalog marks a product as not for this buyer, as the app reads its `flags`. */
-export const RestrictionFlag = { Residency: 1, Certification: 8, Disability: 16, CustomerType: 256 } as const;
+export const RestrictionFlag = { Residency: 1, MinimumAge: 2, MaximumAge: 4, Certification: 8, Disability: 16, Restriction: 64, CustomerType: 256 } as const;
 
 const PRODUCT_LOOKUPS = COMMERCE_LOOKUPS['product']!;
 const RESIDENT = 1;
@@ -19,6 +19,8 @@ const STANDARD_PRICING = 1;
 
 /** What the purchase rules look at of the person an item is bought for; none for a guest, who has no record. */
 export interface Buyer {
+  /** yyyy-mm-dd. */
+  dateOfBirth: string;
   isResident: boolean;
   /** yyyy-mm-dd, or null when the customer gave none. */
   residentSince: string | null;
@@ -30,8 +32,8 @@ export interface Buyer {
 
 /** The buyer's record as the rules read it on the stand-in's today. */
 export function buyerOf(db: Db, customerId: number): Buyer | null {
-  const row = db.prepare('SELECT primary_address_json, profile_json FROM customer WHERE id = ?').get(customerId) as
-    | { primary_address_json: string | null; profile_json: string | null }
+  const row = db.prepare('SELECT dob, primary_address_json, profile_json FROM customer WHERE id = ?').get(customerId) as
+    | { dob: string; primary_address_json: string | null; profile_json: string | null }
     | undefined;
   if (!row) return null;
   const address = row.primary_address_json ? (JSON.parse(row.primary_address_json) as { stateId?: unknown }) : {};
@@ -39,6 +41,7 @@ export function buyerOf(db: Db, customerId: number): Buyer | null {
   const today = todayOf(db);
   const inForce = (starts: string | null, expires: string | null) => (usDateKey(starts) ?? '') <= today && (usDateKey(expires) ?? '9999') >= today;
   return {
+    dateOfBirth: row.dob.slice(0, 10),
     isResident: Number(address.stateId) === TOVANIA_STATE_ID,
     residentSince: calendarDate(profile.stateResidentSinceDateValue ?? null),
     accountTypeId: Number(profile.customerTypeId) === BUSINESS_CUSTOMER ? ACCOUNT.Business : ACCOUNT.Individual,
@@ -73,6 +76,32 @@ function monthsAfter(day: string, months: number): string {
 
 const usDay = (iso: string) => `${iso.slice(5, 7)}/${iso.slice(8, 10)}/${iso.slice(0, 4)}`;
 
+/** Whole years from a birth day to a day; the birthday itself counts. */
+function ageOn(born: string, day: string): number {
+  const years = Number(day.slice(0, 4)) - Number(born.slice(0, 4));
+  return day.slice(5) < born.slice(5) ? years - 1 : years;
+}
+
+/** The day an age limit is measured on, by the limit's basis, and how the refusal names it. */
+function ageDay(rules: Json, basis: unknown, today: string): { day: string; named: string } {
+  const season = (field: string) => calendarDate(rules[field] === undefined || rules[field] === null ? null : String(rules[field]), 'dayAndTime');
+  const start = season('seasonStartDateUtc');
+  const end = season('seasonEndDateUtc');
+  switch (Number(basis)) {
+    case 2:
+      if (start) return { day: start, named: `at the beginning of the season (${usDay(start)})` };
+      break;
+    case 3:
+      if (end) return { day: end, named: `at the end of the season (${usDay(end)})` };
+      break;
+    case 4:
+      return { day: `${today.slice(0, 4)}-12-31`, named: `at the end of the year (12/31/${today.slice(0, 4)})` };
+  }
+  return { day: today, named: 'on the day of purchase' };
+}
+
+const limit = (value: unknown): number | null => (value === null || value === undefined || String(value).trim() === '' ? null : Number(value));
+
 /**
  * Why the buyer may not buy a product under its customer purchase rules, or null. A guest (no
  * buyer) is held to the rules that need no record and refused the ones that do. Each requirement
@@ -83,8 +112,10 @@ export function buyerRefusal(rules: Json, buyer: Buyer | null, today: string): {
   const months = Number(rules['residencyDuration'] ?? 0);
   const certifications = required(rules, 'certifications', 'productCertificationId');
   const disabilities = required(rules, 'disabilityTypes', 'productDisabilityId');
-  if (buyer === null && ((residency === RESIDENT && months > 0) || certifications.length > 0 || disabilities.length > 0)) {
-    return { flag: RestrictionFlag.Residency, reason: 'Sign in to buy this product: its requirements are checked against your customer record.' };
+  const minimum = limit(rules['minimumAge']);
+  const maximum = limit(rules['maximumAge']);
+  if (buyer === null && ((residency === RESIDENT && months > 0) || certifications.length > 0 || disabilities.length > 0 || minimum !== null || maximum !== null)) {
+    return { flag: RestrictionFlag.Restriction, reason: 'Sign in to buy this product: its requirements are checked against your customer record.' };
   }
   if (buyer !== null && residency === RESIDENT && !buyer.isResident) return { flag: RestrictionFlag.Residency, reason: 'This product is sold to Tovania residents only.' };
   if (buyer !== null && residency === NONRESIDENT && buyer.isResident) return { flag: RestrictionFlag.Residency, reason: 'This product is sold to nonresidents only.' };
@@ -95,6 +126,14 @@ export function buyerRefusal(rules: Json, buyer: Buyer | null, today: string): {
     if (monthsAfter(buyer.residentSince, months) > today) {
       return { flag: RestrictionFlag.Residency, reason: `${needed}; you have been a resident since ${usDay(buyer.residentSince)}.` };
     }
+  }
+  if (buyer !== null && minimum !== null) {
+    const { day, named } = ageDay(rules, rules['minimumAgeRestrictionTypeId'], today);
+    if (ageOn(buyer.dateOfBirth, day) < minimum) return { flag: RestrictionFlag.MinimumAge, reason: `This product is sold to buyers aged ${minimum} or older ${named}.` };
+  }
+  if (buyer !== null && maximum !== null) {
+    const { day, named } = ageDay(rules, rules['maximumAgeRestrictionTypeId'], today);
+    if (ageOn(buyer.dateOfBirth, day) > maximum) return { flag: RestrictionFlag.MaximumAge, reason: `This product is sold to buyers aged ${maximum} or younger ${named}.` };
   }
   const accounts = required(rules, 'accountTypes', 'accountTypeId');
   if (accounts.length > 0 && !accounts.includes(buyer?.accountTypeId ?? ACCOUNT.Individual)) {
