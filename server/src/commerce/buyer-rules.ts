@@ -139,6 +139,10 @@ export function buyerRefusal(rules: Json, buyer: Buyer | null, today: string): {
   if (accounts.length > 0 && !accounts.includes(buyer?.accountTypeId ?? ACCOUNT.Individual)) {
     return { flag: RestrictionFlag.CustomerType, reason: `This product is sold to ${names('accountTypes', accounts)} accounts only.` };
   }
+  // A commercial customer buys only what staff marked as available to them.
+  if (buyer?.accountTypeId === ACCOUNT.Business && rules['availableToBusinessCustomer'] === false) {
+    return { flag: RestrictionFlag.CustomerType, reason: 'This product is not available to commercial customers.' };
+  }
   const pricing = required(rules, 'customerTypes', 'productPricingTypeId');
   if (pricing.length > 0 && !pricing.includes(buyer?.pricingTypeId ?? STANDARD_PRICING)) {
     return { flag: RestrictionFlag.CustomerType, reason: `This product is sold to ${names('pricingTypes', pricing)} customers only.` };
