@@ -7,7 +7,7 @@ import { productCard, staffSignIn } from './web-screens';
 
 /** Staff pages are looked at on a desktop only; customer pages on a phone and a desktop. */
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
-const customer = {
+export const customer = {
   viewports: [
     { name: 'phone', width: 390, height: 844 },
     { name: 'desktop', width: 1280, height: 800 },

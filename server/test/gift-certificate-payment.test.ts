@@ -94,7 +94,9 @@ describe('gift certificates paying at checkout', () => {
     const redeemed = await send('POST', `commerce/gift-certificate/customer/${CUSTOMER_ID}/redeem`, { redemptionCode: LEFTOVER_ELK, customerId: CUSTOMER_ID });
     assert.equal(redeemed.body.amount, 25);
     await fillCart();
-    await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 330 });
+    const tag = (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 330 })).body.carts[0].items.find((i: { productId: number }) => i.productId === 330);
+    // The deer tag's checkout survey is answered before paying.
+    await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: tag.id, productId: 330, formSubmissions: [{ formId: 551, customerId: CUSTOMER_ID, results: [{ formControlId: 5511, answer: 'true' }] }] });
     const cart = (await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body;
     const paid = await pay({ cartContainer: { total: cart.total }, payments: gift(40), stripeToken: cart.total > 40 ? await token() : null });
     assert.equal(paid.status, 200, JSON.stringify(paid.body));

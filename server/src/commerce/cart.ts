@@ -11,6 +11,7 @@ import { CATALOG } from './catalog-fixtures.js';
 import { catalogProduct, catalogProducts, catalogRecords, seasonDaysOf, soldToResidency } from './product-admin-catalog.js';
 import { TOVANIA_STATE_ID } from '../common/lookups.js';
 import { checkedSubmissions } from './survey-answers.js';
+import { buyerOf, markForBuyer, refusalFor, type Buyer } from './buyer-rules.js';
 import { dropEmptyGuestCustomers, GUEST_CART_BODY, guestCustomersOf, splitGuestCart, type GuestCartBody } from './guest-customers.js';
 
 type Product = Record<string, any>;
@@ -205,14 +206,15 @@ export function productsOf(db: Db): Product[] {
   return catalogProducts(db) as Product[];
 }
 
-/** The catalog as the server sends it; a guest sees the products sold to guests only. */
-export function catalogOf(db: Db, kind: 'customer' | 'guest' | 'visitor', residentTypeId?: number): Json {
+/** The catalog as the server sends it; a guest sees the products sold to guests only, and what the buyer may not buy says why. */
+export function catalogOf(db: Db, kind: 'customer' | 'guest' | 'visitor', residentTypeId?: number, buyer: Buyer | null = null): Json {
   let products = productsOf(db);
   if (kind !== 'customer') {
     products = products.filter((p) => typeof p['customerTypes'] === 'number' && (p['customerTypes'] & 2) !== 0 && Number(p['primaryDisplayTabId']) > 0);
   }
   if (kind === 'visitor' && residentTypeId === 2) products = products.filter((p) => !String(p['name']).startsWith('Resident'));
   if (residentTypeId !== undefined) products = products.filter((p) => soldToResidency(p, residentTypeId));
+  markForBuyer(db, products, buyer);
   return {
     defaultSeason: CATALOG.defaultSeason,
     enableSingleSeasonTransaction: CATALOG.enableSingleSeasonTransaction,
@@ -396,6 +398,11 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     if (!product || product['isSelectable'] !== true) return refusal('The product is not available.');
     if (owner.guestKey !== undefined && !(typeof product['customerTypes'] === 'number' && (product['customerTypes'] & 2) !== 0)) return refusal('The product is not sold to guests.');
     if (!override && product['canPurchase'] !== true) return refusal(String(product['reason'] ?? 'Item is not purchaseable'));
+    // The customer purchase rules hold for the person the item is for; a package's own products come with it.
+    if (!override && !packageMember) {
+      const refused = refusalFor(db, Number(product['id']), owner.customerId === undefined ? null : buyerOf(db, memberId ?? owner.customerId));
+      if (refused) return refusal(refused.reason);
+    }
     const quantity = Number(body.quantity ?? 1) || 1;
     const held = itemsOf(owner).filter((row) => row.product_id === Number(product['id']) && (row.member_id ?? null) === memberId && row.package_id === null);
     const inCart = held.reduce((sum, row) => sum + row.quantity, 0);
@@ -501,7 +508,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     }
     if (!row) return reply.code(404).send(NOT_FOUND);
     if (overrideOf(request, reply) === undefined) return reply;
-    return catalogOf(db, 'customer', residentTypeOf(row.id));
+    return catalogOf(db, 'customer', residentTypeOf(row.id), buyerOf(db, row.id));
   });
 
   api.get('/commerce/guest/catalog', { config: { public: true } }, async () => catalogOf(db, 'guest'));

@@ -7,7 +7,8 @@ import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
 import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
 import { cartOf } from './cart.js';
 import { giftBalanceCents, spendGiftBalance } from './customer-wallet.js';
-import { answeredQuestions, type SurveySubmission } from './survey-answers.js';
+import { answeredQuestions, storedSurvey, surveyAnswersProblem, type SurveySubmission } from './survey-answers.js';
+import { buyerOf, refusalFor, type Buyer } from './buyer-rules.js';
 import { dropEmptyGuestCustomers } from './guest-customers.js';
 
 /** The test card the processor's stand-in declines at the charge, as test cards do. */
@@ -192,6 +193,31 @@ interface PayOptions {
   buyer?: { firstName?: string | null; lastName?: string | null; email?: string | null } | null;
   /** A pending sale of this user that the payment completes. */
   pending?: { code: string; userId: string } | null;
+  /** Staff holding the catalog override sell past the customer purchase rules. */
+  overrideRules?: boolean;
+}
+
+/**
+ * Why the cart may not be paid as it stands, or null: a line's buyer no longer meets its product's
+ * purchase rules (a certification expired, an address moved), or a required checkout survey is unanswered.
+ */
+export function unpayableProblem(db: Db, who: PayingOwner, items: Record<string, any>[], overrideRules = false): string | null {
+  const buyers = new Map<number, Buyer | null>();
+  for (const item of items) {
+    if (!overrideRules && item['isPackagedProduct'] !== true) {
+      const buyerId = Number(item['customerId']);
+      if (!buyers.has(buyerId)) buyers.set(buyerId, who.customerId === undefined ? null : buyerOf(db, buyerId));
+      const refused = refusalFor(db, Number(item['productId']), buyers.get(buyerId)!);
+      if (refused) return `${String(item['productName'] ?? 'An item')}: ${refused.reason}`;
+    }
+    const formId = Number(item['checkoutSurveyFormId'] ?? 0);
+    const form = formId > 0 ? storedSurvey(db, formId) : undefined;
+    if (!form) continue;
+    const submission = (Array.isArray(item['formSubmissions']) ? (item['formSubmissions'] as SurveySubmission[]) : []).find((s) => Number(s.formId) === formId);
+    const problem = surveyAnswersProblem(form, submission?.results ?? []);
+    if (problem) return `Complete the ${String(item['checkoutSurveyFormTitle'] ?? 'survey')} for ${String(item['productName'] ?? 'an item')} before paying: ${problem}`;
+  }
+  return null;
 }
 
 const dollars = (c: number): string => (c / 100).toFixed(2);
@@ -206,6 +232,8 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   // Whom a guest bought each line for, kept with the sold line.
   const boughtFor = new Map(cart.carts.flatMap((c) => (c.guestCustomer ? c.items.map((item) => [item, JSON.stringify(c.guestCustomer)] as const) : [])));
   if (items.length === 0) return refusal('The cart is empty.');
+  const unpayable = unpayableProblem(db, who, items, opts.overrideRules);
+  if (unpayable) return refusal(unpayable);
   const totalCents = cents(cart.total);
   if (cents(body.cartContainer.total) !== totalCents) {
     return refusal(`The cart's total is now $${dollars(totalCents)}; review the cart before paying.`);
@@ -387,6 +415,7 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
       staffPayments.push({ paymentTypeId: entry.paymentTypeId, cents: amount, accountNumber: number });
     }
     const pending = body.salesTransactionCode ? { code: body.salesTransactionCode, userId: principal.userId } : null;
-    return writeOnce(db, request, reply, () => payCart(db, customer.id, body, { staffPayments, salesChannelId: STAFF_SALES_CHANNEL, pending }));
+    const overrideRules = body.overrideBusinessRules === true || (request.query as { isCatalogOverride?: string }).isCatalogOverride === 'true';
+    return writeOnce(db, request, reply, () => payCart(db, customer.id, body, { staffPayments, salesChannelId: STAFF_SALES_CHANNEL, pending, overrideRules }));
   });
 };
