@@ -46,6 +46,16 @@ describe('the general rules section as drawn', () => {
     expect(singleQuantityRadios(root)[0]!.checked).toBe(yes);
   });
 
+  it.each([
+    ['a seasonal product of a longer term', { isSeasonal: true, isShortTerm: false }, false],
+    ['a short-term seasonal product', { isSeasonal: true, isShortTerm: true }, true],
+    ['a product without a season', { isSeasonal: false, isShortTerm: false }, true],
+  ])('lets the renewal be answered only on %s, keeping the answer', async (_name, fields, closed) => {
+    const root = await draw({}, { ...fields, isAutoRenewable: true });
+    const radios = [...root.querySelectorAll<HTMLInputElement>('#autoRenewyn input[type=radio]')];
+    expect([radios[0]!.disabled, radios[0]!.checked]).toEqual([closed, true]);
+  });
+
   it('hides the question from staff without the quantity right, and still shows the answer in the summary', async () => {
     expect(singleQuantityRadios(await draw({ product: 15 }, {}))).toEqual([]);
     TestBed.resetTestingModule();

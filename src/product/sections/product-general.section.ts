@@ -71,6 +71,11 @@ export class ProductGeneralSection extends ProductSectionBase implements OnInit 
     return this.linkText(this.product[list], 'salesChannels', key);
   }
 
+  /** Only a seasonal product of a longer term renews by itself. */
+  get autoRenewClosed(): boolean {
+    return this.product.isShortTerm === true || this.product.isSeasonal !== true;
+  }
+
   /** An empty fee is no fee: shown as nothing charged. */
   get uniqueFeeText(): string {
     return isSetAmount(this.product.uniquePerQuantityFee) ? money(this.product.uniquePerQuantityFee) : '$0.00';
