@@ -56,7 +56,7 @@ export async function fillPriceDefaults(app: AppSession, price: string, commissi
 /** The general rules step: on sale from today, one a customer. */
 export async function fillSaleFromToday(app: AppSession): Promise<void> {
   const general = app.page.locator('product-general');
-  await general.getByLabel('Purchase Start Date').fill(today());
+  await general.getByLabel('Purchase Start Date', { exact: true }).fill(today());
   await general.getByLabel('Maximum Purchase per Customer').fill('1');
   await general.getByLabel('Maximum Purchase per Transaction').fill('1');
 }

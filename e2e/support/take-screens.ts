@@ -14,6 +14,7 @@ import { PRODUCT_SCREENS_2 } from './product-screens-2';
 import { PRODUCT_SCREENS_4 } from './product-screens-4';
 import { PRODUCT_SCREENS_7 } from './product-screens-7';
 import { PRODUCT_SCREENS_3 } from './product-screens-3';
+import { PRODUCT_SCREENS_6 } from './product-screens-6';
 import { CUSTOMER_ADMIN_SCREENS } from './customer-admin-screens';
 import { CUSTOMER_ADMIN_SCREENS_2 } from './customer-admin-screens-2';
 import { CUSTOMER_ADMIN_SCREENS_3 } from './customer-admin-screens-3';
@@ -55,6 +56,7 @@ async function main(): Promise<void> {
     ...PRODUCT_SCREENS_4,
     ...PRODUCT_SCREENS_7,
     ...PRODUCT_SCREENS_3,
+    ...PRODUCT_SCREENS_6,
     ...CUSTOMER_ADMIN_SCREENS,
     ...CUSTOMER_ADMIN_SCREENS_2,
     ...CUSTOMER_ADMIN_SCREENS_3,

@@ -51,6 +51,8 @@ const NOT_FOUND = { error: 'not_found', error_description: 'The requested resour
 const NO_OVERRIDE = { error: 'forbidden', error_description: 'You may not override the catalog rules.' };
 const NO_CHARGE_REFUSED = { error: 'forbidden', error_description: 'You may not waive the price of an item.' };
 const NO_PRICE_OVERRIDE = { error: 'forbidden', error_description: 'You may not change the price of an item.' };
+// Each unit of such a product is sold, and documented, on a line of its own.
+const ONE_A_LINE = 'Each unit of this product is sold on its own line: the quantity is 1.';
 
 type PriceState = Required<Pick<ItemRow, 'zero_out' | 'price_override_type' | 'price_override_cents' | 'price_override_bp' | 'price_override_reason'>>;
 
@@ -404,6 +406,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
       if (refused) return refusal(refused.reason);
     }
     const quantity = Number(body.quantity ?? 1) || 1;
+    if (quantity > 1 && product['isSingleQuantityPerUnitSold'] === true) return refusal(ONE_A_LINE);
     const held = itemsOf(owner).filter((row) => row.product_id === Number(product['id']) && (row.member_id ?? null) === memberId && row.package_id === null);
     const inCart = held.reduce((sum, row) => sum + row.quantity, 0);
     if (!override && !packageMember) {
@@ -665,6 +668,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     if (!row) return { status: 404, body: NOT_FOUND };
     const product = productById(row.product_id) ?? {};
     const quantity = body.quantity === undefined || body.quantity === null ? row.quantity : Number(body.quantity);
+    if (quantity > 1 && product['isSingleQuantityPerUnitSold'] === true) return refusal(ONE_A_LINE);
     const price = priceOverrideOf(request, row, product, body);
     if ('status' in price) return price;
     if (!override && quantity !== row.quantity) {

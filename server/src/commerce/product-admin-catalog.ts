@@ -9,6 +9,7 @@ import { PRICE_FEE_COLUMNS } from './product-admin-schema.js';
 import { calendarDate } from '../common/dates.js';
 import { dayText, nowOf, todayOf } from '../common/clock.js';
 import { staffSurveysByProduct } from './survey-answers.js';
+import { COMMERCE_LOOKUPS } from '../common/lookups.js';
 
 type Json = Record<string, unknown>;
 
@@ -57,8 +58,7 @@ const DATES = [
   'lastModifiedDateUtc', 'lastUpdatedDateUtc',
 ];
 const LISTS = [
-  'salesChannels', 'receiptSalesChannels', 'prerequisiteProducts',
-  'conflictingProducts', 'includedProducts', 'suggestedProducts', 'exchangeableProducts', 'receiptRedeemableProducts', 'packageProducts',
+  'prerequisiteProducts', 'conflictingProducts', 'includedProducts', 'suggestedProducts', 'receiptRedeemableProducts', 'packageProducts',
   'defaultDuplicateSalesChannels',
 ];
 
@@ -96,6 +96,9 @@ export const PRODUCT_BODY = {
     giftCertificateSuggestedAmountList: { type: ['array', 'null'], maxItems: 3, items: AMOUNT },
     packageProductSets: { type: ['array', 'null'], maxItems: 50, items: PACKAGE_SET },
     duplicateSalesChannels: LINKS('duplicateSalesChannelId'),
+    salesChannels: LINKS('productSalesChannelId'),
+    receiptSalesChannels: LINKS('productReceiptSalesChannelId'),
+    exchangeableProducts: LINKS('exchangeableProductId'),
     accountTypes: LINKS('accountTypeId'),
     customerTypes: LINKS('productPricingTypeId'),
     certifications: LINKS('productCertificationId'),
@@ -128,6 +131,7 @@ interface AdminRow {
 
 const blank = (value: unknown) => value === null || value === undefined || String(value).trim() === '';
 const dayOf = (value: unknown) => (blank(value) ? null : calendarDate(String(value), 'dayAndTime'));
+const linkedIds = (list: unknown, key: string): number[] => (Array.isArray(list) ? (list as Json[]).map((link) => Number(link[key])) : []);
 const fullNameOf = (name: string, season: number | null) => (season === null ? name : `${season} ${name}`);
 
 /**
@@ -210,6 +214,12 @@ function sold(row: AdminRow, body: Json, price: number): Json {
   if (!blank(details['residencyType'])) product['residencyType'] = Number(details['residencyType']);
   if (!blank(details['maximumPurchasePerTransaction'])) product['maxPerTransaction'] = Number(details['maximumPurchasePerTransaction']);
   if (!blank(details['maximumPurchasePerCustomer'])) product['maxQuantity'] = Number(details['maximumPurchasePerCustomer']);
+  if (details['isSingleQuantityPerUnitSold'] === true) product['isSingleQuantityPerUnitSold'] = true;
+  // Once staff have saved the exchange answers they are the product's, an emptied list included.
+  if (Array.isArray(details['exchangeableProducts'])) {
+    const exchangeable = linkedIds(details['exchangeableProducts'], 'exchangeableProductId');
+    Object.assign(product, { exchangeableProducts: exchangeable, hasExchangeableProducts: exchangeable.length > 0, dateExchangeOnly: details['dateExchangeOnly'] === true });
+  }
   return product;
 }
 
@@ -324,7 +334,36 @@ export function brokenRules(db: Db, body: Json, id: number | null): string[] {
   const min = body['minimumAge'];
   const max = body['maximumAge'];
   if (!blank(min) && !blank(max) && Number(max) < Number(min)) rules.push('The maximum age cannot be below the minimum age.');
+  rules.push(...saleRules(body), ...exchangeRules(db, body, id));
   return rules;
+}
+
+/** The override window, the channels and the unique fee of a product's sale. */
+function saleRules(body: Json): string[] {
+  const rules: string[] = [];
+  if (body['canOverridePurchaseDates'] === true) {
+    const start = dayOf(body['purchaseStartDateOverrideUtc']);
+    const end = dayOf(body['purchaseEndDateOverrideUtc']);
+    if (!start || !end) rules.push('Overridable purchase dates need an override start date and an override end date.');
+    else if (end < start) rules.push('The override purchase end date cannot be before the override start date.');
+  }
+  const channels = new Set((COMMERCE_LOOKUPS['product']!['salesChannels'] as { id: number }[]).map((item) => Number(item.id)));
+  const named = [...linkedIds(body['salesChannels'], 'productSalesChannelId'), ...linkedIds(body['receiptSalesChannels'], 'productReceiptSalesChannelId')];
+  if (named.some((channel) => !channels.has(channel))) rules.push('Sales channels are chosen from the sales channel list.');
+  const fee = body['uniquePerQuantityFee'];
+  if (!blank(fee) && toCents(fee as number | string) === null) rules.push('The unique per quantity fee is in dollars and cents.');
+  return rules;
+}
+
+/** The products a product may be exchanged for: others of its season, and none when only its dates change. */
+function exchangeRules(db: Db, body: Json, id: number | null): string[] {
+  const wanted = linkedIds(body['exchangeableProducts'], 'exchangeableProductId');
+  if (wanted.length === 0) return [];
+  if (body['dateExchangeOnly'] === true) return ['A product exchangeable by date only is exchanged for no other product.'];
+  if (id !== null && wanted.includes(id)) return ['A product cannot be exchanged for itself.'];
+  const season = blank(body['season']) ? null : Number(body['season']);
+  const ofSeason = new Set(season === null ? [] : relatedProducts(db, season).map((entry) => Number(entry['productId'])));
+  return wanted.every((other) => ofSeason.has(other)) ? [] : ['Exchangeable products are products of the same season.'];
 }
 
 /** A season of date ranges: at least two, each inside the season and in order, none touching another. */
@@ -349,12 +388,14 @@ const NOT_FOUND = { error_description: 'The requested resource was not found.' }
  * to a kept one. A product with a display tab gets a catalog record, so the catalog can sell it.
  * Answers the saved product's id, or the refusal.
  */
-export function saveProduct(db: Db, body: Json, principal: Principal): { id: number } | Outcome {
-  const id = blank(body['id']) || Number(body['id']) === 0 ? null : Number(body['id']);
+export function saveProduct(db: Db, sent: Json, principal: Principal): { id: number } | Outcome {
+  const id = blank(sent['id']) || Number(sent['id']) === 0 ? null : Number(sent['id']);
   const operation = id === null ? Operation.Create : Operation.Update;
   // Either right lets the request in; the one this save needs is checked here.
   if (!holds(principal, Resource.Product, operation)) return { status: 403, body: { error: 'forbidden', error_description: id === null ? 'You may not create products.' : 'You may not change products.' } };
-  if (id !== null && !db.prepare('SELECT 1 FROM product_admin_product WHERE id = ?').get(id)) return { status: 404, body: NOT_FOUND };
+  const stored = id === null ? undefined : (db.prepare('SELECT details_json FROM product_admin_product WHERE id = ?').get(id) as { details_json: string } | undefined);
+  if (id !== null && !stored) return { status: 404, body: NOT_FOUND };
+  const body: Json = { ...sent, isSingleQuantityPerUnitSold: singleQuantityOf(sent, stored ? (JSON.parse(stored.details_json) as Json) : {}, principal) };
   const rules = brokenRules(db, body, id);
   if (rules.length > 0) return refusedRules(rules);
   const author = principal.userName;
@@ -398,6 +439,16 @@ export function saveProduct(db: Db, body: Json, principal: Principal): { id: num
     db.prepare('INSERT INTO catalog_product (id, body_json) VALUES (?, ?)').run(saved, JSON.stringify(catalogBody));
   }
   return { id: saved };
+}
+
+/**
+ * Only staff with a right on product quantities choose whether each unit sells on its own line; for
+ * anyone else the product keeps what it had. A short-term product always sells one a line.
+ */
+function singleQuantityOf(sent: Json, stored: Json, principal: Principal): boolean {
+  if (sent['isShortTerm'] === true) return true;
+  const answer = holds(principal, Resource.ProductQuantity, Operation.Any) ? sent['isSingleQuantityPerUnitSold'] : stored['isSingleQuantityPerUnitSold'];
+  return answer === true;
 }
 
 /** Whether a buyer of the residency (1 resident, 2 nonresident) may buy the product: one for both residencies, or none set, sells to either. */

@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
-import { LinkRecord } from '../model/product';
 import { isLinked, withLink } from './product-general.section';
 import { ProductSectionBase } from './product-section-base';
 
@@ -56,11 +55,6 @@ export class ProductCustomerSection extends ProductSectionBase {
   }
 
   /** A list's entries by their lookup names, those the lookup lacks left out; "Not Provided" when none is known. */
-  linkText(list: readonly LinkRecord[] | null | undefined, lookup: string, key: string): string {
-    const names = (list ?? []).map((link) => this.fromLookup(lookup, link[key])).filter((text) => text !== 'Not Provided');
-    return names.length ? names.join(', ') : 'Not Provided';
-  }
-
   /** An age with the day it counts on, when one is chosen. */
   ageText(age: unknown, basis: unknown): string {
     const text = this.orNotProvided(age);

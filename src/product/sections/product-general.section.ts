@@ -1,8 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 
+import { AppUser } from '../../core/auth/app-user';
+import { Operation } from '../../core/util/operation';
+import { Resource } from '../../core/util/resource';
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
-import { LinkRecord } from '../model/product';
-import { ProductSectionBase } from './product-section-base';
+import { VelkaDatePipe } from '../../shared/pipes/time/velka-date.pipe';
+import { LinkRecord, Product } from '../model/product';
+import { isSetAmount, money, ProductSectionBase } from './product-section-base';
 
 /** Whether a link list holds an entry for the option. */
 export function isLinked(list: readonly LinkRecord[] | null | undefined, key: string, id: unknown): boolean {
@@ -19,6 +23,20 @@ export function withLink(list: readonly LinkRecord[] | null | undefined, key: st
   return on ? [...kept, existing ?? { id: 0, [key]: Number(id) }] : kept;
 }
 
+/**
+ * Sets what the product's term decides for this section: a short-term product sells one unit a line,
+ * and its sale cannot start before its earliest price. Sorts the prices in force, earliest first, and
+ * answers that first day as mm/dd/yyyy, or null without prices.
+ */
+export function settleGeneral(product: Product): string | null {
+  if (product.isShortTerm === true) product.isSingleQuantityPerUnitSold = true;
+  const prices = product.currentPrices ?? [];
+  if (prices.length === 0) return null;
+  const time = (value: unknown) => new Date(String(value ?? '')).getTime() || 0;
+  prices.sort((a, b) => time(a.startDateUtc) - time(b.startDateUtc));
+  return new VelkaDatePipe().transform(prices[0]!.startDateUtc) || null;
+}
+
 /** When the product sells, how many, and where. */
 @Component({
   selector: 'product-general',
@@ -27,17 +45,39 @@ export function withLink(list: readonly LinkRecord[] | null | undefined, key: st
   styleUrl: './product-sections.scss',
   providers: [provideFormComponent(ProductGeneralSection)],
 })
-export class ProductGeneralSection extends ProductSectionBase {
+export class ProductGeneralSection extends ProductSectionBase implements OnInit {
   readonly isLinked = isLinked;
   /** The time halves of the two sale moments; the date controls hold the whole moment. */
   readonly times: Record<string, string | null> = {};
+  /** The two channel lists, each under its own link key. */
+  readonly channelLists = [
+    { list: 'salesChannels', key: 'productSalesChannelId', label: 'Sales Channels', name: 'channel' },
+    { list: 'receiptSalesChannels', key: 'productReceiptSalesChannelId', label: 'Receipt Redeemable Sales Channels', name: 'receiptChannel' },
+  ] as const;
+  /** The earliest day the sale may start on: the first day a price is in force. */
+  minimumPurchaseDate: string | null = null;
+  readonly canSetQuantityRule = inject(AppUser).canAccess(Resource.ProductQuantity, Operation.Any);
 
-  chooseChannel(id: unknown, on: boolean): void {
-    this.product.salesChannels = withLink(this.product.salesChannels, 'productSalesChannelId', id, on);
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.minimumPurchaseDate = settleGeneral(this.product);
   }
 
-  get channelText(): string {
-    const names = this.product.salesChannels.map((link) => this.fromLookup('salesChannels', link['productSalesChannelId'])).filter((text) => text !== 'Not Provided');
-    return names.length ? names.join(', ') : 'Not Provided';
+  chooseChannel(list: 'salesChannels' | 'receiptSalesChannels', key: string, id: unknown, on: boolean): void {
+    this.product[list] = withLink(this.product[list], key, id, on);
+  }
+
+  channelText(list: 'salesChannels' | 'receiptSalesChannels', key: string): string {
+    return this.linkText(this.product[list], 'salesChannels', key);
+  }
+
+  /** Only a seasonal product of a longer term renews by itself. */
+  get autoRenewClosed(): boolean {
+    return this.product.isShortTerm === true || this.product.isSeasonal !== true;
+  }
+
+  /** An empty fee is no fee: shown as nothing charged. */
+  get uniqueFeeText(): string {
+    return isSetAmount(this.product.uniquePerQuantityFee) ? money(this.product.uniquePerQuantityFee) : '$0.00';
   }
 }

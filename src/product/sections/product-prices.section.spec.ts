@@ -1,6 +1,7 @@
 import { Product } from '../model/product';
 import { ProductFactory } from '../product.factory';
-import { isSetAmount, ProductPricesSection } from './product-prices.section';
+import { ProductPricesSection } from './product-prices.section';
+import { isSetAmount } from './product-section-base';
 
 function section(fields: Partial<Product>): ProductPricesSection {
   const factory = { lookups: {}, product: Object.assign(new Product(), fields) } as unknown as ProductFactory;

@@ -5,7 +5,7 @@ import { provideFormComponent } from '../../screens/form-screen/provide-form-com
 import { ProductType } from '../model/product-enums';
 import { ProductPrice } from '../model/product-price';
 import { isLinked, withLink } from './product-general.section';
-import { ProductSectionBase } from './product-section-base';
+import { isSetAmount, money, ProductSectionBase } from './product-section-base';
 
 /** What a new product costs, and the flags of its prices; a kept product shows the prices in force. */
 @Component({
@@ -102,16 +102,5 @@ export class ProductPricesSection extends ProductSectionBase {
   money(value: unknown): string {
     return money(value);
   }
-}
-
-/** An amount is set when it holds anything: 0 typed or loaded is a price of nothing, not a missing one. */
-export function isSetAmount(value: unknown): boolean {
-  return value !== null && value !== undefined && String(value).trim() !== '';
-}
-
-/** Dollars and cents as the pages show them. */
-export function money(value: unknown): string {
-  const amount = Number(value);
-  return Number.isFinite(amount) ? `$${amount.toFixed(2)}` : 'Not Provided';
 }
 

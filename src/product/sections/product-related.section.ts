@@ -1,12 +1,12 @@
 import { Component, OnInit } from '@angular/core';
 
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
-import { PackageProductSet } from '../model/product';
+import { LinkRecord, PackageProductSet } from '../model/product';
 import { RelatedProductEntry } from '../product.factory';
 import { isLinked, withLink } from './product-general.section';
 import { ProductSectionBase } from './product-section-base';
 
-type RelatedList = 'prerequisiteProducts' | 'conflictingProducts' | 'includedProducts' | 'suggestedProducts' | 'receiptRedeemableProducts' | 'packageProducts';
+type RelatedList = 'prerequisiteProducts' | 'conflictingProducts' | 'includedProducts' | 'suggestedProducts' | 'exchangeableProducts' | 'receiptRedeemableProducts' | 'packageProducts';
 
 /** The lists a product is related to other products of its season by, with their keys. */
 export const RELATED_LISTS: { list: RelatedList; key: string; label: string }[] = [
@@ -17,6 +17,21 @@ export const RELATED_LISTS: { list: RelatedList; key: string; label: string }[] 
   { list: 'receiptRedeemableProducts', key: 'receiptRedeemableProductId', label: 'Receipt Redeemable Products' },
   { list: 'packageProducts', key: 'packageProductId', label: 'Packaged Products' },
 ];
+
+/** The products this one may be exchanged for: chosen like the others, but only while an exchange changes the product. */
+export const EXCHANGEABLE = { list: 'exchangeableProducts', key: 'exchangeableProductId', label: 'Exchangeable Products' } as const;
+
+/** The summary's order: the relations, then the exchange answers and their products, then the receipt and package lists. */
+export const SUMMARY_LISTS = ['conflictingProducts', 'includedProducts', 'prerequisiteProducts', 'suggestedProducts'] as const;
+
+const SUMMARY_LENGTH = 200;
+
+/** Names joined for a summary line: cut at its first 200 characters, "Not Applicable" when there are none. */
+export function summaryNames(names: readonly string[]): { text: string; full: string } {
+  const full = names.join(', ');
+  if (!full) return { text: 'Not Applicable', full: '' };
+  return { text: full.length > SUMMARY_LENGTH ? `${full.slice(0, SUMMARY_LENGTH)}...` : full, full };
+}
 
 /** 1st, 2nd, 3rd, 4th … 11th, 12th, 13th … 21st. */
 export function ordinal(n: number): string {
@@ -35,6 +50,11 @@ export function ordinal(n: number): string {
 })
 export class ProductRelatedSection extends ProductSectionBase implements OnInit {
   readonly RELATED_LISTS = RELATED_LISTS;
+  readonly EXCHANGEABLE = EXCHANGEABLE;
+  /** The choosers above the exchange answers, and those below them. */
+  readonly listsBeforeExchange = RELATED_LISTS.slice(0, 4);
+  readonly listsAfterExchange = RELATED_LISTS.slice(4);
+  readonly summaryLists = SUMMARY_LISTS.map((list) => RELATED_LISTS.find((entry) => entry.list === list)!);
   readonly isLinked = isLinked;
   relatedProducts: RelatedProductEntry[] = [];
 
@@ -46,6 +66,25 @@ export class ProductRelatedSection extends ProductSectionBase implements OnInit 
       this.product.isExchangeable = false;
       this.product.dateExchangeOnly = false;
     }
+  }
+
+  /** A product exchanged by its dates alone is exchanged for no other product. */
+  dateExchangeChanged(): void {
+    if (this.product.dateExchangeOnly) this.product.exchangeableProducts = [];
+  }
+
+  setDateExchangeOnly(answer: boolean): void {
+    this.product.dateExchangeOnly = answer;
+    this.dateExchangeChanged();
+  }
+
+  /** The exchangeable products can be chosen only while an exchange may change the product. */
+  get exchangeListOpen(): boolean {
+    return this.product.isExchangeable === true && this.product.dateExchangeOnly !== true;
+  }
+
+  linksOf(list: RelatedList): LinkRecord[] {
+    return this.product[list];
   }
 
   choose(list: RelatedList, key: string, id: unknown, on: boolean): void {
@@ -73,10 +112,10 @@ export class ProductRelatedSection extends ProductSectionBase implements OnInit 
 
   readonly ordinal = ordinal;
 
-  namesOf(list: RelatedList, key: string): string {
+  namesOf(list: RelatedList, key: string): { text: string; full: string } {
     const names = (this.product[list] ?? [])
-      .map((link) => (this.productFactory.relatedProductEntites ?? []).find((entry) => Number(entry.productId) === Number(link[key]))?.relatedProductFullName)
+      .map((link) => this.relatedProducts.find((entry) => Number(entry.productId) === Number(link[key]))?.relatedProductName)
       .filter((name): name is string => !!name);
-    return names.length ? names.join(', ') : 'Not Applicable';
+    return summaryNames(names);
   }
 }
