@@ -620,7 +620,10 @@ async function phonePortfolioTimes(browser, origin, runs) {
       const profiling = i === 0 && (await startProfile(cdp));
       await viewFullPortfolio(page).tap();
       const seen = await drawn.result();
-      if (profiling) await printProfile(cdp, 'the phone portfolio opened', profiling);
+      if (profiling) {
+        await printProfile(cdp, 'the phone portfolio opened', profiling, 50);
+        console.log(`Reply arrived ${(seen.value.arrived - seen.tapped).toFixed(0)} ms after the tap, first screen drawn at ${(seen.drawn - seen.tapped).toFixed(0)} ms`);
+      }
       times.push(seen.drawn - seen.value.arrived);
     }
     return { times, heap: await heapUsed(cdp), cardElements: await page.evaluate(CARD_ELEMENTS) };
@@ -685,7 +688,10 @@ async function offlineNotchAndSyncTimes(browser, origin, records) {
       const profiling = i === 0 && (await startProfile(cdp));
       await form.getByRole('button', { name: 'Notch', exact: true }).tap();
       const seen = await shown.result();
-      if (profiling) await printProfile(cdp, 'a notch saved offline', profiling);
+      if (profiling) {
+        await printProfile(cdp, 'a notch saved offline', profiling, 25);
+        console.log(`Window's text drawn ${(seen.drawn - seen.tapped).toFixed(0)} ms after the tap`);
+      }
       notch.push(seen.drawn - seen.tapped);
       await success.getByRole('button', { name: 'Ok' }).tap();
       await success.waitFor({ state: 'detached' });

@@ -12,6 +12,11 @@ export const APP_ERROR_DISMISS_MS = 500;
 
 let modalIds = 0;
 
+/** The shell a `ksModalIf` shows: it opens and closes its native modal by `showModal`. */
+export interface KsModalShell {
+  showModal: boolean;
+}
+
 /** Shows the `ks-modal` it sits on while the bound flag is on; the kit dismisses it. */
 @Directive({ selector: '[ksModalIf]', standalone: false })
 export class KsModalIfDirective extends BaseComponent implements OnInit, OnDestroy {
@@ -22,6 +27,9 @@ export class KsModalIfDirective extends BaseComponent implements OnInit, OnDestr
   private view?: EmbeddedViewRef<unknown> | null;
   private dismissing = false;
   private wanted = false;
+  private prepared = false;
+  /** The shells made inside this directive's views, with their elements. */
+  private shells: { shell: KsModalShell; element: Element }[] = [];
   private errorTimers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(
@@ -43,6 +51,26 @@ export class KsModalIfDirective extends BaseComponent implements OnInit, OnDestr
     } else {
       this.close();
     }
+  }
+
+  /**
+   * While on, the window is made ahead, closed, so that turning the flag on only presents it: its
+   * content is drawn by then. A window made ahead and not shown goes when this turns off.
+   */
+  @Input()
+  set ksModalIfPrepared(value: boolean | null | undefined) {
+    this.prepared = value === true;
+    if (this.prepared) {
+      this.makeView();
+    } else if (this.view && !this.wanted && !this.dismissing && !this.shellOfView()?.showModal) {
+      this.clearView();
+    }
+  }
+
+  /** Called by a shell as it is made; only a shell at the top of this directive's view is shown by it. */
+  register(shell: KsModalShell, element: Element): void {
+    this.shells.push({ shell, element });
+    shell.showModal = this.wanted;
   }
 
   override ngOnInit(): void {
@@ -68,9 +96,32 @@ export class KsModalIfDirective extends BaseComponent implements OnInit, OnDestr
       return;
     }
     this.wanted = true;
+    if (this.dismissing) {
+      return;
+    }
+    this.makeView();
+    const shell = this.shellOfView();
+    if (shell) {
+      shell.showModal = true;
+    }
+  }
+
+  private makeView(): void {
     if (!this.view) {
+      this.shells = [];
       this.view = this.container.createEmbeddedView(this.template);
     }
+  }
+
+  private clearView(): void {
+    this.view = null;
+    this.shells = [];
+    this.container.clear();
+  }
+
+  private shellOfView(): KsModalShell | undefined {
+    const roots = this.view?.rootNodes ?? [];
+    return this.shells.find((each) => roots.includes(each.element))?.shell;
   }
 
   private close(): void {
@@ -78,14 +129,22 @@ export class KsModalIfDirective extends BaseComponent implements OnInit, OnDestr
     if (!this.view || this.dismissing) {
       return;
     }
+    if (!this.shellOfView()?.showModal) {
+      // Made ahead and never shown: there is nothing to dismiss. Kept while it is still wanted ahead.
+      if (!this.prepared) {
+        this.clearView();
+      }
+      return;
+    }
     this.dismissing = true;
     const removed = () => {
       this.dismissing = false;
-      this.view = null;
-      this.container.clear();
-      // Turned on again while the kit was still dismissing.
+      this.clearView();
+      // Turned on again while the kit was still dismissing, or wanted ahead again.
       if (this.wanted) {
-        this.view = this.container.createEmbeddedView(this.template);
+        this.open();
+      } else if (this.prepared) {
+        this.makeView();
       }
     };
     // The kit dismisses this modal, not whichever is on top: a window opened meanwhile stays. The

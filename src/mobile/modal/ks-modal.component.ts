@@ -1,9 +1,10 @@
-import { Component, Input, Optional, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, ElementRef, Input, Optional, ViewChild, ViewContainerRef, inject } from '@angular/core';
 
 import { AppConfig } from '../../core/config';
 import { NavigatorService } from '../../core/nav';
 import { ModalScrollLock } from '../../shared/modal/modal-scroll-lock.service';
 import { ModalComponent } from '../../shared/modal/modal.component';
+import { KsModalIfDirective } from './ks-modal-if.directive';
 
 /**
  * The phone's modal frame: the kit's native modal, presented as soon as the shell exists. Its
@@ -54,6 +55,8 @@ export class KsModalComponent extends ModalComponent {
     @Optional() config?: AppConfig | null,
   ) {
     super(scrollLock, nav, config);
+    // A window made ahead by its `ksModalIf` starts closed and is opened by it.
+    inject(KsModalIfDirective, { optional: true })?.register(this, inject<ElementRef<Element>>(ElementRef).nativeElement);
   }
 
   // The outlet comes with the content, after the frame's own view.

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -67,6 +68,16 @@ Component({
   `,
 })(TwoWindowsComponent);
 
+/** A window made ahead while another is open, as the notch's success window is. */
+class AheadComponent {
+  ahead = true;
+  show = false;
+}
+Component({
+  standalone: false,
+  template: `<ks-modal *ksModalIf="show; prepared: ahead" modalTitle="Success"><p class="success-body">success</p></ks-modal>`,
+})(AheadComponent);
+
 describe('ks-modal and ksModalIf', () => {
   let controller: FakeModalController;
   let user: { onLogout: VelkaEvent<void> };
@@ -76,7 +87,7 @@ describe('ks-modal and ksModalIf', () => {
     user = { onLogout: new VelkaEvent<void>() };
     TestBed.configureTestingModule({
       imports: KESTA_MODAL_KIT.map((kit) => (kit === IonModal ? PresentingModalStub : kit)),
-      declarations: [HostComponent, TwoWindowsComponent, KsModalComponent, KsModalIfDirective],
+      declarations: [HostComponent, TwoWindowsComponent, AheadComponent, KsModalComponent, KsModalIfDirective],
       providers: [
         provideRouter([]),
         { provide: ModalController, useValue: controller },
@@ -138,6 +149,59 @@ describe('ks-modal and ksModalIf', () => {
     await settle(fixture);
     expect(formWindow()).toBeNull();
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-modal:has(.success-body)')).not.toBeNull();
+  });
+
+  describe('a window made ahead', () => {
+    function ahead(): ComponentFixture<AheadComponent> {
+      const fixture = TestBed.createComponent(AheadComponent);
+      fixture.detectChanges();
+      return fixture;
+    }
+    const kitModal = (f: ComponentFixture<unknown>) => f.debugElement.query(By.css('ion-modal')).componentInstance as PresentingModalStub;
+    const modalOf = (f: ComponentFixture<unknown>) => f.debugElement.children[0]?.componentInstance as KsModalComponent | undefined;
+
+    it('is there closed, with its content, and the flag presents that same window', () => {
+      const fixture = ahead();
+      const made = shell(fixture);
+      expect(made?.querySelector('.success-body')).not.toBeNull();
+      expect(modalOf(fixture)!.showModal).toBe(false);
+      expect(kitModal(fixture).isOpen).toBe(false);
+
+      fixture.componentInstance.show = true;
+      fixture.componentInstance.ahead = false;
+      fixture.detectChanges();
+      expect(shell(fixture)).toBe(made);
+      expect(modalOf(fixture)!.showModal).toBe(true);
+      expect(kitModal(fixture).isOpen).toBe(true);
+    });
+
+    it.each([
+      ['no longer wanted ahead', (host: AheadComponent) => (host.ahead = false), null],
+      ['the flag turned off while still wanted ahead', (host: AheadComponent) => (host.show = false), 'kept'],
+    ])('never shown and %s, it goes without a dismissal, or stays closed', async (_case, change, left) => {
+      const fixture = ahead();
+      change(fixture.componentInstance);
+      fixture.detectChanges();
+      await settle(fixture);
+      expect(controller.dismissals).toEqual([]);
+      expect(shell(fixture) ? 'kept' : null).toBe(left);
+    });
+
+    it('shown, then closed, is dismissed by the kit and made again closed while wanted ahead', async () => {
+      const fixture = ahead();
+      fixture.componentInstance.show = true;
+      fixture.detectChanges();
+      fixture.componentInstance.show = false;
+      fixture.detectChanges();
+      await settle(fixture);
+      expect(controller.dismissals).toEqual([{ dismissed: true }]);
+      const shown = shell(fixture);
+      controller.finish();
+      await settle(fixture);
+      expect(shell(fixture)).not.toBeNull();
+      expect(shell(fixture)).not.toBe(shown);
+      expect(modalOf(fixture)!.showModal).toBe(false);
+    });
   });
 
   it('a logout dismisses the shell and leaves the flag on', async () => {

@@ -34,6 +34,24 @@ function afterNextFrame(): Promise<void> {
   });
 }
 
+/** The longest an idle moment is waited for: a busy page still gets its list filed. */
+const IDLE_WAIT_MS = 1000;
+
+/** Resolves at the page's next idle moment (or after `IDLE_WAIT_MS`); at once where there are none. */
+function idleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    } else {
+      setTimeout(resolve);
+    }
+  });
+}
+
+function noPause(): Promise<void> {
+  return Promise.resolve();
+}
+
 function hasId(item: unknown): item is OfflineRecord {
   return isRecord(item) && item['id'] !== undefined && item['id'] !== null;
 }
@@ -158,11 +176,16 @@ export class KestaStorage extends StorageService {
       return;
     }
     this.enqueue(async () => {
-      // Merging and writing a large list takes long: the reply's first frame comes first. Reads of
-      // the store wait in the queue behind this write.
-      if (value instanceof OfflineListText || (Array.isArray(value) && value.length >= LARGE_OFFLINE_LIST)) {
+      // Merging and writing a large list takes long: the reply's first frame comes first, and each
+      // step waits for an idle moment, so the frames after it are not held up either. Reads of the
+      // store wait in the queue behind this write.
+      const large = value instanceof OfflineListText || (Array.isArray(value) && value.length >= LARGE_OFFLINE_LIST);
+      const pause = large ? idleMoment : noPause;
+      if (large) {
         await afterNextFrame();
+        await pause();
         value = offlineValueOf(value);
+        await pause();
       }
       await this.offline.init();
       if (!this.noUseKeys.includes(entryKey)) {
@@ -171,11 +194,16 @@ export class KestaStorage extends StorageService {
       if (!this.isPrimitiveType(value)) {
         this.setOfflineValue(value);
       }
+      await pause();
       const stored = await this.readEntryFor(entryKey, error);
       if (stored === NOT_READ) {
         return;
       }
-      const merged = this.mergeEntry(stored, this.withOfflineUrl(value, key, entryKey, method), entryKey);
+      await pause();
+      const kept = this.withOfflineUrl(value, key, entryKey, method);
+      await pause();
+      const merged = this.mergeEntry(stored, kept, entryKey);
+      await pause();
       try {
         await this.writeEntry(entryKey, merged);
       } catch (failure) {

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -8,7 +9,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
 import { Privilege } from '../../../commerce/customer/portfolio/privilege';
-import { ITEMS_PER_BATCH } from '../../../commerce/customer/portfolio/active-privileges.component';
 import { UNIT_NOT_OFFERED_MESSAGE } from '../../../commerce/customer/portfolio/notch-units';
 import { license, tag, UNIT_LOOKUPS } from '../../../commerce/customer/portfolio/testing';
 import { AppUser } from '../../../core/auth/app-user';
@@ -18,6 +18,7 @@ import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
 import { GEOLOCATION } from '../../../mobile/customer/kesta-customer.module';
 import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
+import { KsModalComponent } from '../../../mobile/modal/ks-modal.component';
 import { PresentingModalStub } from '../../../mobile/modal/testing';
 import { GEO_MAP_SERVICE_TOKEN } from '../../../screens/geo-map/geo-map-service.token';
 import { FakeMapService } from '../../../screens/geo-map/testing';
@@ -29,7 +30,7 @@ import { FinancialRelService } from '../../../financial/relationship/financial-r
 import { AppDocumentRelationshipService } from '../financial/app-document-relationship.service';
 import { AppPortfolioModule } from './app-portfolio.module';
 import { GmuLocateService } from './gmu-locate.service';
-import { VuDUDIVActivePrivilegesComponent } from './vududiv-active-privileges.component';
+import { PHONE_BATCH, PHONE_FIRST_BATCH, VuDUDIVActivePrivilegesComponent } from './vududiv-active-privileges.component';
 
 const CUSTOMER_ID = 42;
 const PRIVILEGES = `commerce/transaction/privileges/${CUSTOMER_ID}`;
@@ -143,6 +144,12 @@ describe('the phone portfolio', () => {
     expect(text()).toContain('Licence 1');
   });
 
+  const successShell = () =>
+    fixture.debugElement
+      .queryAll(By.directive(KsModalComponent))
+      .map((shell) => shell.componentInstance as KsModalComponent)
+      .find((shell) => shell.modalTitle === 'Success');
+
   it('a saved notch shows its confirmation window from the save even when the reload fails', async () => {
     fixture.detectChanges();
     await loaded([harvestTag()]);
@@ -154,6 +161,7 @@ describe('the phone portfolio', () => {
     loads()[0].flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     await settle();
     expect(page.showNotchModal).toBe(false);
+    expect(successShell()?.showModal).toBe(true);
     expect(text()).toContain('Your confirmation number is N000042.');
     expect(text()).toContain('Confirmation #: N000042');
   });
@@ -185,6 +193,8 @@ describe('the phone portfolio', () => {
     await settle();
     expect(page.showNotchModal).toBe(true);
     expect(page.showNotchSuccessModal).toBe(false);
+    // Its window is made while the form is open, and stays closed.
+    expect(successShell()?.showModal).toBe(false);
     expect(page.privileges[0].document.notch).toEqual(before);
   });
 
@@ -299,9 +309,12 @@ describe('the phone portfolio', () => {
     expect(Array.from(card().classList).filter((name) => name.startsWith('priv'))).toEqual([colour]);
   });
 
-  it('a long portfolio draws a full batch of cards at first, however many tags follow a licence', async () => {
-    // The mark never comes near in this test: only the first batch is drawn.
+  it('a long portfolio opens with a screenful of cards, however many tags follow a licence, and draws a few more each time the end comes near', async () => {
+    let reach: (() => void) | undefined;
     vi.stubGlobal('IntersectionObserver', class {
+      constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+        reach = () => callback([{ isIntersecting: true }]);
+      }
       observe(): void {}
       disconnect(): void {}
     });
@@ -310,8 +323,15 @@ describe('the phone portfolio', () => {
       const tags = Array.from({ length: 8 }, (_, n) => tag(10 + n, 1));
       const licences = Array.from({ length: 8 }, (_, n) => license(2 + n));
       await loaded([license(1), ...tags, ...licences]);
-      expect(root().querySelectorAll('.portfolio-card').length).toBe(ITEMS_PER_BATCH);
+      const cards = () => Array.from(root().querySelectorAll('.portfolio-card .product-name'), (name) => name.textContent?.trim());
+      expect(cards().length).toBe(PHONE_FIRST_BATCH);
       expect(root().querySelector('.more-privileges')).not.toBeNull();
+      const first = cards();
+      reach!();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(cards().length).toBe(PHONE_FIRST_BATCH + PHONE_BATCH);
+      expect(cards().slice(0, PHONE_FIRST_BATCH)).toEqual(first);
     } finally {
       vi.unstubAllGlobals();
     }

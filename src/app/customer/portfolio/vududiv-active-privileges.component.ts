@@ -8,6 +8,13 @@ import { TvActivePrivilegesComponent } from '../../../state/portfolio/tv-active-
 import { TovaniaProductType } from '../../../state/product/tovania-product-type';
 import { GmuLocateService } from './gmu-locate.service';
 
+/**
+ * A phone card is about a fifth of the screen high: the page opens with a screenful of them, and
+ * later batches are small, so that each one drawn as the list is scrolled keeps to about a frame.
+ */
+export const PHONE_FIRST_BATCH = 5;
+export const PHONE_BATCH = 3;
+
 /** A notch kept on the device has no number yet: the server gives it when the notch is sent. */
 export const CONFIRMATION_PENDING = 'Sent at the next Sync Account';
 
@@ -59,6 +66,10 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
   /** One card an entry: a document's children follow it as entries of their own. */
   protected override itemsDrawnFor(_entry: DocumentGroup): number {
     return 1;
+  }
+
+  protected override itemsPerBatch(first: boolean): number {
+    return first ? PHONE_FIRST_BATCH : PHONE_BATCH;
   }
 
   /** The cards scroll inside the page's content, not the window. */

@@ -125,13 +125,19 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
     if (typeof IntersectionObserver === 'undefined') {
       count = this.groups.length;
     }
+    const batch = this.itemsPerBatch(count === 0);
     let items = 0;
-    while (count < this.groups.length && items < ITEMS_PER_BATCH) {
+    while (count < this.groups.length && items < batch) {
       items += this.itemsDrawnFor(this.groups[count]);
       count++;
     }
     this.shownGroupCount = count;
     this.shownGroups = this.groups.slice(0, count);
+  }
+
+  /** How many items a batch draws; `first` for the batch the page opens with. */
+  protected itemsPerBatch(_first: boolean): number {
+    return ITEMS_PER_BATCH;
   }
 
   /** How many items a group puts on the page: here the document and each of its children. */
