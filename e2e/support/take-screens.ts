@@ -12,6 +12,7 @@ import { CUSTOMER_STAFF_SCREENS } from './customer-staff-screens';
 import { PRODUCT_ADMIN_SCREENS, PRODUCT_SCREENS } from './product-screens';
 import { PRODUCT_SCREENS_2 } from './product-screens-2';
 import { PRODUCT_SCREENS_4 } from './product-screens-4';
+import { PRODUCT_SCREENS_5 } from './product-screens-5';
 import { PRODUCT_SCREENS_3 } from './product-screens-3';
 import { CUSTOMER_ADMIN_SCREENS } from './customer-admin-screens';
 import { CUSTOMER_ADMIN_SCREENS_2 } from './customer-admin-screens-2';
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
     ...PRODUCT_ADMIN_SCREENS,
     ...PRODUCT_SCREENS_2,
     ...PRODUCT_SCREENS_4,
+    ...PRODUCT_SCREENS_5,
     ...PRODUCT_SCREENS_3,
     ...CUSTOMER_ADMIN_SCREENS,
     ...CUSTOMER_ADMIN_SCREENS_2,
