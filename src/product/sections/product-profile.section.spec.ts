@@ -69,3 +69,25 @@ describe('images of the profile section', () => {
     expect(new Product().mapTo({ id: 3 }).productMedias).toEqual([]);
   });
 });
+
+describe('rows of the profile section that depend on other answers', () => {
+  const withRaffles = (fields: Partial<Product>) =>
+    new ProductProfileSection({ lookups: { raffleSeries: [{ id: 2, value: 'Mountain Goat' }] }, product: Object.assign(new Product(), fields) } as unknown as ProductFactory);
+
+  it.each([
+    [{ isPrivilege: true, typeId: 1 }, true],
+    [{ isPrivilege: true, typeId: 51 }, false],
+    [{ isPrivilege: false, typeId: 1 }, false],
+  ] as const)('%j asks whether it may go on a hard card: %s', (fields, asked) => {
+    expect(withRaffles(fields).showHardCardEligible).toBe(asked);
+  });
+
+  it.each([
+    [{ raffleSeriesId: 2, raffleQuantity: 3 }, ['Mountain Goat', '3']],
+    [{ raffleSeriesId: 9, raffleQuantity: 0 }, ['Not Applicable', '0']],
+    [{}, ['Not Applicable', 'Not Applicable']],
+  ] as const)('a raffle of %j reads %j', (fields, lines) => {
+    const profile = withRaffles(fields as Partial<Product>);
+    expect([profile.raffleSeriesText, profile.orNotApplicable(profile.product.raffleQuantity)]).toEqual(lines);
+  });
+});

@@ -29,6 +29,25 @@ export class ProductProfileSection extends ProductSectionBase {
   readonly ProductType = ProductType;
   readonly allowedImgTypes: string[] = [MimeType.Jpeg, MimeType.Jpg, MimeType.Gif, MimeType.Png];
 
+  get isDonation(): boolean {
+    return Number(this.product.typeId) === ProductType.Donation;
+  }
+
+  /** A privilege may go on a hard card; a hard card itself is not asked. */
+  get showHardCardEligible(): boolean {
+    return this.product.isPrivilege === true && !this.isHardCard;
+  }
+
+  /** A raffle series not chosen, or no longer in the list, is not applicable. */
+  get raffleSeriesText(): string {
+    const text = this.fromLookup('raffleSeries', this.product.raffleSeriesId);
+    return text === 'Not Provided' ? 'Not Applicable' : text;
+  }
+
+  orNotApplicable(value: unknown): string {
+    return value === null || value === undefined || String(value).trim() === '' ? 'Not Applicable' : String(value);
+  }
+
   get isGiftCertificate(): boolean {
     return Number(this.product.typeId) === ProductType.GiftCertificate;
   }
