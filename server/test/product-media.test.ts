@@ -122,6 +122,19 @@ describe('product images', () => {
     });
   }
 
+  it("offers customers the gift certificate's own images as its designs, and none once staff say customers choose none", async () => {
+    const designs = async () => (await app.inject({ method: 'GET', url: '/api/commerce/catalog/medias/510' })).json() as Record<string, unknown>[];
+    assert.deepEqual((await designs()).map((d) => d['title']), ['Evergreen', 'Lakeside']);
+    const gift = (await get(510)).json();
+    const birthday = imageBytes('gif');
+    const withImages = { ...gift, hasGiftCertificateImages: true, prices: [], productMedias: [media('birthday.gif', 'image/gif', birthday, { title: 'Birthday' }), media('', '', null)] };
+    assert.equal((await save(withImages)).statusCode, 200);
+    const offered = await designs();
+    assert.deepEqual(offered.map((d) => [d['title'], d['mimeType'], d['content']]), [['Birthday', 'image/gif', birthday.toString('base64')]]);
+    assert.equal((await save({ ...withImages, hasGiftCertificateImages: false, productMedias: (await get(510)).json().productMedias })).statusCode, 200);
+    assert.deepEqual(await designs(), []);
+  });
+
   it('drops fields an image record does not have, and refuses more images than a product takes', async () => {
     const extra = await save(hardCard('X1', [{ ...media('a.png', 'image/png', imageBytes('png')), path: '/etc/passwd' }]));
     assert.equal(extra.statusCode, 200, extra.body.slice(0, 300));

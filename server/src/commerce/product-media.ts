@@ -133,3 +133,16 @@ export function imagesOf(db: Db, productId: number): Json[] {
     mediaBinaryBase64: row.content && row.mime_type ? `data:${row.mime_type};base64,${row.content.toString('base64')}` : null,
   }));
 }
+
+/**
+ * The designs a customer chooses from when buying the product: none once staff said customers
+ * choose none, else its images that hold a picture, as design records (the Base64 content alone),
+ * else the designs it was seeded with.
+ */
+export function catalogDesigns(db: Db, productId: number, seeded: Json[] = []): Json[] {
+  const product = db.prepare('SELECT details_json FROM product_admin_product WHERE id = ?').get(productId) as { details_json: string } | undefined;
+  if (product && (JSON.parse(product.details_json) as Json)['hasGiftCertificateImages'] === false) return [];
+  const rows = db.prepare('SELECT id, file_name, mime_type, title, content FROM product_media WHERE product_id = ? AND content IS NOT NULL ORDER BY position').all(productId) as MediaRow[];
+  if (rows.length === 0) return seeded;
+  return rows.map((row) => ({ id: row.id, title: row.title ?? row.file_name, content: row.content!.toString('base64'), mimeType: row.mime_type }));
+}
