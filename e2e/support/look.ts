@@ -53,8 +53,12 @@ const MEASURE_IN_PAGE = `({ artwork, tappable, maxIcon, minTap }) => {
     // A field's inner element is measured as the field.
     if (el.matches('ion-button *, ion-item *')) continue;
     if (el.matches('input[type="checkbox"], input[type="radio"]')) continue;
-    const box = shown(el);
-    if (box && box.height < minTap - 0.5) small.push(sized(el, box));
+    const own = shown(el);
+    if (!own || own.height >= minTap - 0.5) continue;
+    // A file input kept for screen readers behind its label button is tapped through the label.
+    const target = el.matches('input[type="file"]') && el.labels && el.labels.length ? el.labels[0] : el;
+    const box = shown(target);
+    if (box && box.height < minTap - 0.5) small.push(sized(target, box));
   }
   // Controls a library draws in its own shadow root (the carousel's page dots); the kit's own
   // elements are measured by their host above.

@@ -13,6 +13,7 @@ import { PRODUCT_ADMIN_SCREENS, PRODUCT_SCREENS } from './product-screens';
 import { PRODUCT_SCREENS_2 } from './product-screens-2';
 import { PRODUCT_SCREENS_4 } from './product-screens-4';
 import { PRODUCT_SCREENS_7 } from './product-screens-7';
+import { PRODUCT_SCREENS_5 } from './product-screens-5';
 import { PRODUCT_SCREENS_3 } from './product-screens-3';
 import { PRODUCT_SCREENS_6 } from './product-screens-6';
 import { CUSTOMER_ADMIN_SCREENS } from './customer-admin-screens';
@@ -55,6 +56,7 @@ async function main(): Promise<void> {
     ...PRODUCT_SCREENS_2,
     ...PRODUCT_SCREENS_4,
     ...PRODUCT_SCREENS_7,
+    ...PRODUCT_SCREENS_5,
     ...PRODUCT_SCREENS_3,
     ...PRODUCT_SCREENS_6,
     ...CUSTOMER_ADMIN_SCREENS,

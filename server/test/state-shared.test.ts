@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { safeFileName } from '../src/wildlife/state-shared.js';
+import { safeFileName } from '../src/common/file-names.js';
 import { addUser, bearer, signedToken, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 const PDF = 'application/pdf';

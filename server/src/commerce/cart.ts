@@ -7,6 +7,7 @@ import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { holds, isStaff, Operation, Resource } from '../common/rights.js';
 import { ID, ID_TEXT } from '../common/schemas.js';
 import { CATALOG_TABS, GIFT_DESIGNS, HARD_CARD_DESIGNS, HARD_CARD_ID, ProductTypeId } from './cart-fixtures.js';
+import { catalogDesigns } from './product-media.js';
 import { CATALOG } from './catalog-fixtures.js';
 import { catalogProduct, catalogProducts, catalogRecords, seasonDaysOf, soldToResidency } from './product-admin-catalog.js';
 import { TOVANIA_STATE_ID } from '../common/lookups.js';
@@ -452,7 +453,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     if (body.hardCardInfo) details['hardCardInfo'] = body.hardCardInfo;
     if (body.productMedia) {
       const { message = null, recipientName = null, recipientEmail = null, id = null } = body.productMedia;
-      details['productMedia'] = { id, message, recipientName, recipientEmail, title: GIFT_DESIGNS.find((d) => String(d.id) === String(id))?.title ?? null };
+      details['productMedia'] = { id, message, recipientName, recipientEmail, title: catalogDesigns(db, Number(body.productId), GIFT_DESIGNS).find((d) => String(d.id) === String(id))?.title ?? null };
     }
     return {
       owner_id: owner.customerId ?? null,
@@ -726,9 +727,11 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     if (!design) return reply.code(404).send(NOT_FOUND);
     return reply.header('cache-control', 'public, max-age=86400').type(design.mimeType).send(Buffer.from(design.content, 'base64'));
   });
-  api.get('/commerce/catalog/medias/:productId', { config: { public: true }, schema: { params: PARAMS('productId') } }, async (request) =>
-    Number((request.params as { productId: string }).productId) === 510 ? structuredClone(GIFT_DESIGNS) : [],
-  );
+  // Images staff gave the product come first; the seeded gift certificate keeps its designs until then.
+  api.get('/commerce/catalog/medias/:productId', { config: { public: true }, schema: { params: PARAMS('productId') } }, async (request) => {
+    const productId = Number((request.params as { productId: string }).productId);
+    return catalogDesigns(db, productId, productId === 510 ? structuredClone(GIFT_DESIGNS) : []);
+  });
   api.get('/commerce/product/hardcard', async () => {
     const product = productById(HARD_CARD_ID)!;
     return { ...product, prices: [{ amount: Number(product['price']) - 1, dealerCommission: 0.5, stateCommission: 0.5 }] };

@@ -10,6 +10,7 @@ import { calendarDate } from '../common/dates.js';
 import { dayText, nowOf, todayOf } from '../common/clock.js';
 import { staffSurveysByProduct } from './survey-answers.js';
 import { COMMERCE_LOOKUPS } from '../common/lookups.js';
+import { imageRules, imagesOf, MEDIA_LIST, storeImages } from './product-media.js';
 
 type Json = Record<string, unknown>;
 
@@ -26,13 +27,6 @@ const PRICE_LIST = {
   maxItems: 100,
   items: { ...SMALL_RECORD, properties: { type: { type: ['object', 'null'], additionalProperties: false, properties: { value: { type: ['string', 'null'], maxLength: 100 } } } } },
 } as const;
-/** An image travels as a data address; the picker allows 500K, which is about 700,000 characters. */
-const MEDIA_LIST = {
-  type: ['array', 'null'],
-  maxItems: 20,
-  items: { ...SMALL_RECORD, properties: { mediaBinaryBase64: { type: ['string', 'null'], maxLength: 700_000 } } },
-} as const;
-
 const TEXTS = { name: 100, description: 500, suggestedProductText: 1000, tagline: 200, fullName: 220, createdBy: 100, lastModifiedBy: 100, lastUpdatedBy: 100 };
 const IDS = [
   'typeId', 'categoryId', 'primaryDisplayTabId', 'secondaryDisplayTabId', 'huntSeriesId', 'tagTypeId', 'documentTypeId', 'huntCategoryId', 'raffleSeriesId',
@@ -114,7 +108,7 @@ export const PRODUCT_BODY = {
 } as const;
 
 /** Kept in their own columns or worked out on reading, never in the details record. */
-const OWN_COLUMNS = ['id', 'name', 'code', 'season', 'categoryId', 'typeId', 'primaryDisplayTabId', 'isActive', 'isSelectable', 'prices', 'currentPrices', 'remainingQuantityAvailable', 'fullName', 'isStoredOffline', 'createdBy', 'createdDateUtc', 'lastModifiedBy', 'lastModifiedDateUtc', 'lastUpdatedBy', 'lastUpdatedDateUtc'];
+const OWN_COLUMNS = ['id', 'productMedias', 'name', 'code', 'season', 'categoryId', 'typeId', 'primaryDisplayTabId', 'isActive', 'isSelectable', 'prices', 'currentPrices', 'remainingQuantityAvailable', 'fullName', 'isStoredOffline', 'createdBy', 'createdDateUtc', 'lastModifiedBy', 'lastModifiedDateUtc', 'lastUpdatedBy', 'lastUpdatedDateUtc'];
 
 interface AdminRow {
   id: number;
@@ -335,6 +329,7 @@ export function brokenRules(db: Db, body: Json, id: number | null): string[] {
   const max = body['maximumAge'];
   if (!blank(min) && !blank(max) && Number(max) < Number(min)) rules.push('The maximum age cannot be below the minimum age.');
   rules.push(...saleRules(body), ...exchangeRules(db, body, id));
+  rules.push(...imageRules(body['productMedias']));
   return rules;
 }
 
@@ -434,6 +429,7 @@ export function saveProduct(db: Db, sent: Json, principal: Principal): { id: num
       'UPDATE product_admin_product SET name = ?, code = ?, season = ?, category_id = ?, type_id = ?, primary_display_tab_id = ?, details_json = ?, updated_by = ?, updated_utc = ? WHERE id = ?',
     ).run(...columns, details, author, stamp, id);
   }
+  storeImages(db, saved, body['productMedias'], author);
   if (tab !== null && !db.prepare('SELECT 1 FROM catalog_product WHERE id = ?').get(saved)) {
     const catalogBody = { id: saved, canPurchase: true, customerTypes: 5, maxQuantity: 1, maxPerTransaction: 1, sortOrder: 99 };
     db.prepare('INSERT INTO catalog_product (id, body_json) VALUES (?, ?)').run(saved, JSON.stringify(catalogBody));
@@ -466,7 +462,7 @@ export function relatedProducts(db: Db, season: number): Json[] {
 /** A product's record with its prices; undefined when there is none. */
 export function readProduct(db: Db, id: number): Json | undefined {
   const row = db.prepare('SELECT * FROM product_admin_product WHERE id = ?').get(id) as (AdminRow & { updated_by: string; updated_utc: string; created_by: string }) | undefined;
-  return row ? productRecord(row) : undefined;
+  return row ? { ...productRecord(row), productMedias: imagesOf(db, id) } : undefined;
 }
 
 /** The edit view's Active and Selectable switches of a product; false when there is no such product. */

@@ -6,6 +6,7 @@ import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS } from '../commo
 import { productGroupRoutes } from './product-admin-groups.js';
 import { catalogSortRoutes } from './product-admin-sorting.js';
 import { PRODUCT_BODY, readProduct, relatedProducts, saveProduct } from './product-admin-catalog.js';
+import { PRODUCT_SAVE_LIMIT } from './product-media.js';
 import { PRICE_FEE_COLUMNS } from './product-admin-schema.js';
 import { mayRemove, planNewPrice, toCents } from './product-prices.js';
 import { calendarDate } from '../common/dates.js';
@@ -191,7 +192,7 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
     return withPrices(Number((request.params as { id: string }).id)) ?? reply.code(404).send(NOT_FOUND);
   });
 
-  api.post('/commerce/product', { onRequest: requireStaff(Resource.Product, Operation.Create | Operation.Update), schema: { body: PRODUCT_BODY } }, async (request, reply) =>
+  api.post('/commerce/product', { onRequest: requireStaff(Resource.Product, Operation.Create | Operation.Update), schema: { body: PRODUCT_BODY }, bodyLimit: PRODUCT_SAVE_LIMIT }, async (request, reply) =>
     writeOnce(db, request, reply, (): Outcome => {
       const saved = saveProduct(db, request.body as Record<string, unknown>, request.principal!);
       return 'id' in saved ? { status: 200, body: withPrices(saved.id)! } : saved;

@@ -149,6 +149,9 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     ]),
     secondaryDisplayTabs: pairs([[20, 'Tags']]),
     documentTypes: list('Licence Document', 'Tag Document', 'Receipt Only'),
+    // The harvest report a product's buyers file, and the raffle a product enters them in.
+    huntCategories: list('Big Game Harvest', 'Turkey Harvest', 'Furbearer Harvest'),
+    raffleSeries: RAFFLE_SERIES,
     tagTypes: pairs([
       [1, 'General Season'],
       [2, 'Controlled Hunt'],

@@ -49,6 +49,7 @@ import { RAFFLES_MIGRATION } from '../wildlife/raffle-schema.js';
 import { PRODUCT_SURVEY_FORMS_MIGRATION, PRODUCT_SURVEYS_MIGRATION } from '../forms/product-surveys.js';
 import { FUTURE_PRICED_PRODUCT_MIGRATION, PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN_PRICES_MIGRATION, PRODUCT_CATALOG_JOIN_MIGRATION, PRICE_FEES_MIGRATION } from '../commerce/product-admin-schema.js';
 import { MAP_LAYERS_MIGRATION } from '../forms/map-layers.js';
+import { PRODUCT_MEDIA_MIGRATION } from '../commerce/product-media.js';
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
 import { GUEST_SALE_MIGRATION, PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
@@ -135,6 +136,7 @@ export const MIGRATIONS: readonly Migration[] = [
   FUTURE_PRICED_PRODUCT_MIGRATION,
   GUEST_CUSTOMERS_MIGRATION,
   MAP_LAYERS_MIGRATION,
+  PRODUCT_MEDIA_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

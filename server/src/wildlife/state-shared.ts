@@ -4,6 +4,7 @@ import { isStaff, Operation, requireStaff, TovaniaResource } from '../common/rig
 import { contextOf } from '../common/context.js';
 import { HUNT_REPORT_SERIES, PDF, REPORT_TYPES, XLSX } from './state-shared-fixtures.js';
 import { TEXT_OR_NULL } from '../common/schemas.js';
+import { safeFileName } from '../common/file-names.js';
 
 const READ = 1;
 const CREATE = 2;
@@ -125,17 +126,6 @@ type Key = { season: number | string; huntSeriesId?: number | string | null; hun
 
 const MAGIC: Record<string, Buffer> = { [PDF]: Buffer.from('%PDF-', 'latin1'), [XLSX]: Buffer.from([0x50, 0x4b, 0x03, 0x04]) };
 const EXTENSION: Record<string, string> = { [PDF]: 'pdf', [XLSX]: 'xlsx' };
-
-/** A file name that can name nothing else: no folders, no control or quoting characters. */
-export function safeFileName(name: string): string {
-  const base = name.split(/[\\/]/).pop() ?? '';
-  const cleaned = base
-    .replace(/[^A-Za-z0-9 ._-]/g, '_')
-    .replace(/^[.\s]+/, '')
-    .trim()
-    .slice(0, 100);
-  return cleaned === '' ? 'report' : cleaned;
-}
 
 /** The bytes of a data URL of the given type, or why they are refused. */
 function decodeDataUrl(dataUrl: string, mime: string): { bytes: Buffer } | { refusal: string } {

@@ -26,6 +26,7 @@ export interface MediaRecord {
     } @else {
       <label class="button" [id]="name" [for]="id + '-file'">{{ labelText }}</label>
     }
+    <!-- Once the image shows there is no button to reach the input by, so it leaves the tab order too. -->
     <input
       inputRef
       type="file"
@@ -33,6 +34,8 @@ export interface MediaRecord {
       [id]="id + '-file'"
       [name]="name"
       [attr.aria-labelledby]="name"
+      [attr.aria-hidden]="media?.mediaBinaryBase64 ? 'true' : null"
+      [attr.tabindex]="media?.mediaBinaryBase64 ? -1 : null"
       [disabled]="!!disabled"
       (change)="selectFile($any($event.target).files)"
     />

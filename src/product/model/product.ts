@@ -178,6 +178,7 @@ export class Product extends ClientModel {
     if (mapPrices && Array.isArray(source.prices)) {
       this.prices = source.prices.map((price: any) => new ProductPrice().mapTo(price));
     }
+    this.productMedias = Array.isArray(source.productMedias) ? source.productMedias.map((media: any) => new ProductMedia().mapTo(media)) : [];
     return this;
   }
 }

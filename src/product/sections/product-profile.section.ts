@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 
+import { MimeType } from '../../inputs/mime-type';
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
+import { ProductMedia } from '../model/product';
 import { ProductType } from '../model/product-enums';
 import { ProductSectionBase } from './product-section-base';
 
@@ -25,6 +27,89 @@ export function plainText(value: string | null | undefined): string {
 })
 export class ProductProfileSection extends ProductSectionBase {
   readonly ProductType = ProductType;
+  readonly allowedImgTypes: string[] = [MimeType.Jpeg, MimeType.Jpg, MimeType.Gif, MimeType.Png];
+
+  get isDonation(): boolean {
+    return Number(this.product.typeId) === ProductType.Donation;
+  }
+
+  /** A privilege may go on a hard card; a hard card itself is not asked. */
+  get showHardCardEligible(): boolean {
+    return this.product.isPrivilege === true && !this.isHardCard;
+  }
+
+  /** A raffle series not chosen, or no longer in the list, is not applicable. */
+  get raffleSeriesText(): string {
+    const text = this.fromLookup('raffleSeries', this.product.raffleSeriesId);
+    return text === 'Not Provided' ? 'Not Applicable' : text;
+  }
+
+  orNotApplicable(value: unknown): string {
+    return value === null || value === undefined || String(value).trim() === '' ? 'Not Applicable' : String(value);
+  }
+
+  get isGiftCertificate(): boolean {
+    return Number(this.product.typeId) === ProductType.GiftCertificate;
+  }
+
+  get isHardCard(): boolean {
+    return Number(this.product.typeId) === ProductType.HardCard;
+  }
+
+  /** Gift certificates show their images once customers may choose one; hard cards always. */
+  get showImages(): boolean {
+    return (this.isGiftCertificate && this.product.hasGiftCertificateImages === true) || this.isHardCard;
+  }
+
+  /** The summary lists the images whenever customers may choose one, whatever the type now is. */
+  get summarizeImages(): boolean {
+    return (this.product.hasGiftCertificateImages === true && this.product.productMedias.length > 0) || this.isHardCard;
+  }
+
+  /** The controls echo the value they are given when they draw; only a new value is a change. */
+  changeType(value: number | null): void {
+    const changed = Number(value) !== Number(this.product.typeId);
+    this.product.typeId = value;
+    if (changed) {
+      this.checkProductType();
+    }
+  }
+
+  answerImageQuestion(value: boolean | null): void {
+    const changed = value !== this.product.hasGiftCertificateImages;
+    this.product.hasGiftCertificateImages = value;
+    if (changed) {
+      this.checkImageUpload();
+    }
+  }
+
+  /** A hard card always starts with one image row. */
+  checkProductType(): void {
+    if (this.isHardCard && this.product.productMedias.length === 0) {
+      this.addMedia();
+    }
+  }
+
+  checkImageUpload(): void {
+    if (this.product.hasGiftCertificateImages === true && this.product.productMedias.length === 0) {
+      this.addMedia();
+    }
+  }
+
+  addMedia(): void {
+    const media = new ProductMedia();
+    media.productId = this.product.isNew ? null : Number(this.product.id);
+    this.product.productMedias.push(media);
+  }
+
+  /** Rows hidden by a change of type or answer stay in the product; only their buttons remove them. */
+  removeMedia(position: number): void {
+    this.product.productMedias.splice(position, 1);
+  }
+
+  mediaFileText(media: ProductMedia): string {
+    return media.mediaBinaryBase64 ? media.fileName : 'Not Provided';
+  }
 
   get tagTypeRequired(): boolean {
     return Number(this.product.typeId) === ProductType.Tag;
