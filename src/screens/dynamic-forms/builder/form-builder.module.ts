@@ -8,6 +8,7 @@ import { DynamicFormsModule } from '../dynamic-forms.module';
 import { ExamSettingsComponent } from './exam/exam-settings.component';
 import { ConfigMapEsriComponent } from './map/config-map-esri.component';
 import { ConfigMapRulesComponent } from './map/config-map-rules.component';
+import { PausedWhileDirective } from './paused-while.directive';
 import { VelkaFormRulesComponent } from './rules/velka-form-rules.component';
 import { ControlConfigSectionComponent } from './sections/control-config-section.component';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
@@ -15,7 +16,7 @@ import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 /** The staff form builder: canvas, palette, control settings and preview. */
 @NgModule({
   imports: [CommonModule, FormsModule, DragDropModule, ModalModule, DynamicFormsModule],
-  declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent],
+  declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent, PausedWhileDirective],
   exports: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent],
 })
 export class FormBuilderModule {}

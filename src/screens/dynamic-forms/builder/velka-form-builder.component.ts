@@ -179,6 +179,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.dynamicForm ??= new DynamicForm();
     this.combineGroupedControls(this.dynamicForm);
     this.loadGlobalControls();
+    // The preview draws from both; asked for now, its window opens without a round trip. A failure
+    // is left to the preview, which reports it and offers another try.
+    this.forms.getLookups(() => undefined, () => undefined);
+    this.forms.getFormUseableLookups(undefined, () => undefined);
     this.subscriptions.push(this.drag.onFormSaved.listen().subscribe(() => this.toasts.showToast(new Toast('Form saved.', ToastType.Success))));
   }
 

@@ -39,10 +39,30 @@ export { PREVENT_EDIT_TOOLTIP, PREVENT_SUBMISSION_TOOLTIP } from './rule-actions
 /** The shortest a placement is drawn (a one-line label over a one-line input), in CSS pixels. */
 const SHORTEST_PLACEMENT_PX = 48;
 
+/** Placements laid out before the first look at how far down the window they reach. */
+const FIRST_MEASURED_PLACEMENTS = 4;
+
+function windowHeight(): number {
+  return typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : 1024;
+}
+
 /** As many placements as could fill a screen of this window, were each of them the shortest. */
 function firstScreenPlacements(): number {
-  const height = typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : 1024;
-  return Math.ceil(height / SHORTEST_PLACEMENT_PX);
+  return Math.ceil(windowHeight() / SHORTEST_PLACEMENT_PX);
+}
+
+/** The top of the first and the bottom of the last drawn placement, or null while none has a box (a hidden page). */
+function reachOf(contexts: ControlContextContainer[]): { top: number; bottom: number } | null {
+  let reach: { top: number; bottom: number } | null = null;
+  for (const context of contexts) {
+    const host = context.containerOutlet?.location.nativeElement as HTMLElement | undefined;
+    const box = (host?.firstElementChild ?? host)?.getBoundingClientRect?.();
+    if (!box || (box.width === 0 && box.height === 0)) {
+      continue;
+    }
+    reach = reach ? { top: Math.min(reach.top, box.top), bottom: Math.max(reach.bottom, box.bottom) } : { top: box.top, bottom: box.bottom };
+  }
+  return reach;
 }
 
 /** Runs `then` once the frame being drawn is on screen. */
@@ -256,8 +276,7 @@ export class FormRenderService {
     }
     const placements = [...(form.formControls ?? [])];
     const later = !exam && this.answers.length === 0 && this.previousSubmissions.length === 0;
-    const first = later ? Math.min(placements.length, firstScreenPlacements()) : placements.length;
-    const shown = this.layOut(placements.slice(0, first), 0, formGroup);
+    const { shown, first } = later ? this.layOutFirstScreen(placements, formGroup) : { shown: this.layOut(placements, 0, formGroup), first: placements.length };
     if (first === placements.length) {
       done?.();
       return;
@@ -273,6 +292,46 @@ export class FormRenderService {
       this.layOut(placements.slice(first), first, formGroup);
       done?.();
     });
+  }
+
+  /**
+   * Lays out placements until the last one drawn reaches the window's bottom, looking after each
+   * few how far down they reach and how tall they are; where nothing has a box to measure, as many
+   * as could fill the window. Gives the contexts and how many placements were laid out.
+   */
+  private layOutFirstScreen(placements: DynamicFormControl[], formGroup: FormGroup): { shown: ControlContextContainer[]; first: number } {
+    const shown: ControlContextContainer[] = [];
+    const height = windowHeight();
+    let first = 0;
+    let next = Math.min(placements.length, FIRST_MEASURED_PLACEMENTS);
+    while (first < placements.length) {
+      const laid = this.layOut(placements.slice(first, next), first, formGroup);
+      shown.push(...laid);
+      first = next;
+      // Labels and messages drawn now, so what is measured is what shows.
+      for (const { containerOutlet } of laid) {
+        if (containerOutlet && !containerOutlet.hostView.destroyed) {
+          containerOutlet.changeDetectorRef.detectChanges();
+        }
+      }
+      const reach = reachOf(shown);
+      if (!reach) {
+        const estimate = Math.min(placements.length, firstScreenPlacements());
+        if (first < estimate) {
+          shown.push(...this.layOut(placements.slice(first, estimate), first, formGroup));
+          first = estimate;
+        }
+        break;
+      }
+      // A form starting below the window (or in a window not yet in its place) gets a window's height of fields.
+      const bottom = reach.top < height ? height : reach.top + height;
+      if (reach.bottom >= bottom) {
+        break;
+      }
+      const each = Math.max(1, (reach.bottom - reach.top) / first);
+      next = Math.min(placements.length, first + Math.ceil((bottom - reach.bottom) / each));
+    }
+    return { shown, first };
   }
 
   private layOut(

@@ -1,16 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRouter } from '@angular/router';
 import { userEvent } from 'vitest/browser';
 
 import { harvestReportForm, HarvestPlacement } from '../../../../server/src/data/forms-fixtures';
 import { COMMERCE_LOOKUPS, FORMS_LOOKUPS, FORMS_USEABLE_LOOKUPS } from '../../../../server/src/data/lookups';
-import { IdleTokenRefresher, LookupService, mergeLookups } from '../../../core/http';
-import { DynamicFormsModule } from '../dynamic-forms.module';
-import { FormsFactory } from '../answers/forms.factory';
+import { LookupService, mergeLookups } from '../../../core/http';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { FormAnswer } from '../../../forms/dynamic/form-answer';
+import { configureRendererTestBed } from './testing/renderer-test-bed';
 import { VelkaFormRendererComponent } from './velka-form-renderer.component';
 
 // The stand-in's harvest report, rendered with the real controls in a real browser.
@@ -19,23 +15,7 @@ let page: HTMLElement | undefined;
 afterEach(() => page?.remove());
 
 async function renderHarvestReport() {
-  const factory = {
-    lookups: { ...FORMS_LOOKUPS },
-    useableLookups: { ...FORMS_USEABLE_LOOKUPS },
-    getLookups: (ok: (l: unknown) => void) => ok(factory.lookups),
-    getFormUseableLookups: (ok: (l: unknown) => void) => ok(factory.useableLookups),
-    handleError: () => undefined,
-  };
-  TestBed.configureTestingModule({
-    imports: [DynamicFormsModule],
-    providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: FormsFactory, useValue: factory },
-      { provide: IdleTokenRefresher, useValue: { start: () => undefined, stopTimer: () => undefined, minPerInterval: 5 } },
-    ],
-  });
+  configureRendererTestBed({ ...FORMS_LOOKUPS }, { ...FORMS_USEABLE_LOOKUPS });
   // The unit list comes from the wildlife lookups, which the wildlife data service shares once loaded.
   mergeLookups(TestBed.inject(LookupService).lookups, COMMERCE_LOOKUPS['wildlife']);
   const fixture = TestBed.createComponent(VelkaFormRendererComponent);
