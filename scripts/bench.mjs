@@ -58,7 +58,7 @@ const SYNC_MS_PER_RECORD = 50;
 const SLACK = 0.1;
 const WEB_PORTFOLIO_PATH = '/web/customer/home/privileges';
 const PHONE_PORTFOLIO_PATH = '/customer/dash/privileges';
-/** Profiles the phone's portfolio, first notch and sync, the app built with source maps to name what is heavy. */
+/** Profiles the first screen, the sign-in, the phone's portfolio, first notch and sync, the app built with source maps to name what is heavy. */
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
 /** Parts to run (start, web, phone, home, checkout, builder, lighthouse), comma-separated; all unless set. Only a full run checks the targets. */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
@@ -89,7 +89,7 @@ function routeChunks(outputDir) {
  * requested before it (bytes on the wire). With `held`, requests for those file names wait until
  * the first screen has shown.
  */
-async function load(browser, origin, screen, held = []) {
+async function load(browser, origin, screen, held = [], profiled = false) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
@@ -116,9 +116,11 @@ async function load(browser, origin, screen, held = []) {
     const headers = new Map();
     cdp.on('Network.responseReceived', (e) => headers.set(e.requestId, e.response.encodedDataLength));
     cdp.on('Network.loadingFinished', (e) => finished.set(e.requestId, e.encodedDataLength));
+    const profiling = profiled && (await startProfile(cdp));
     await page.goto(origin, { waitUntil: 'commit' });
     const ms = await (await page.waitForFunction(SCREENS[screen], undefined, { polling: 'raf', timeout: 60_000 })).jsonValue();
     shown = true;
+    if (profiling) await printProfile(cdp, `the first screen (${screen})`, profiling, 100);
     for (const requestId of waiting) await cdp.send('Fetch.continueRequest', { requestId }).catch(() => {});
     await page.waitForLoadState('load');
     const deadline = Date.now() + 30_000;
@@ -780,6 +782,8 @@ try {
   const counted = wants('start') ? await load(browser, app.origin, 'app', routeChunks(path.join(root, 'dist/vududiv/browser'))) : null;
   const minimalCounted = wants('start') ? await load(browser, minimal.origin, 'minimal') : null;
   const times = { app: [], minimal: [] };
+  // A profiled load of its own, so that the profiler's cost is in no timed run.
+  if (PROFILE && wants('start')) await load(browser, app.origin, 'app', [], true);
   // Taken in turns, so that a busy moment of the machine falls on both.
   for (let i = 0; i < (wants('start') ? RUNS : 0); i++) {
     times.app.push((await load(browser, app.origin, 'app')).ms);

@@ -20,6 +20,7 @@ import { SchematicLoader } from './config/schematic-loader';
 import { AppEvents } from './events/app-events';
 import { BearerInterceptor } from './http/bearer.interceptor';
 import { HttpRefreshService } from './http/http-refresh.service';
+import { ReadAheadInterceptor } from './http/read-ahead';
 import { ServiceDependencies } from './http/http.service';
 import { IdleTimer } from './http/idle-timer';
 import { NavBlocksService } from './nav/menus/nav-blocks.service';
@@ -93,6 +94,8 @@ export class CoreModule {
         provideBrowserGlobalErrorListeners(),
         provideHttpClient(withInterceptorsFromDi()),
         { provide: HTTP_INTERCEPTORS, useExisting: BearerInterceptor, multi: true },
+        // After the bearer handling: it compares the addresses and tokens that go out.
+        { provide: HTTP_INTERCEPTORS, useExisting: ReadAheadInterceptor, multi: true },
         ...CORE_STARTUP_HOOKS,
         VIEW_STARTUP_HOOK,
       ],

@@ -51,6 +51,8 @@ beforeEach(async () => {
   fixture.detectChanges();
   const content = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-content')!;
   content.style.cssText = 'display: block; width: 360px; height: 640px;';
+  // In the order the page asks for them: the welcome slide's carousel, then the features' one.
+  await vi.waitFor(() => expect(carousels.started).toHaveLength(2));
   await carousels.real.start(...carousels.started);
   await settle();
 });

@@ -39,7 +39,7 @@ export class CartResource extends CommerceResource {
 
   /** The cart as the server has it, not yet put on the customer. */
   readCustomerCart(id: number | string | null | undefined, ok: SuccessCallback, fail?: FailureCallback): void {
-    this.factory.get(join(this.factory.URL_CART, id) + this.factory.overrideQuery, ok, fail);
+    this.factory.get(this.factory.cartAddress(id), ok, fail);
   }
 
   resyncCommerceContext(cart?: any, catalog?: any): void {

@@ -78,7 +78,7 @@ export class CustomerResource extends CommerceResource {
 
   getCustomerDto(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
     this.factory.get(
-      join(this.factory.URL_CUSTOMER, id),
+      this.factory.customerAddress(id),
       (reply) => {
         const customer = this.customerOf(reply);
         // Addresses are made from the record's own id: the customer number it was asked by may differ.
@@ -163,7 +163,7 @@ export class CustomerResource extends CommerceResource {
 
   getCustomerDashboardOverviewInfo(record: Customer, ok: SuccessCallback, fail?: FailureCallback): void {
     this.factory.get(
-      join(this.factory.URL_CUSTOMER + '/dashboard/overview', record.id),
+      this.factory.overviewAddress(record),
       (reply) => {
         this.factory.customer.dashboardInfoContainer = reply;
         ok(reply);

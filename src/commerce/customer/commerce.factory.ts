@@ -14,7 +14,7 @@ import { LandownerResource } from './commerce-landowner';
 import { PaymentResource } from './commerce-payment';
 import { PrivilegesResource } from './commerce-privileges';
 import { PurchaseGroupResource } from './commerce-purchase-group';
-import { newCommerceRecord } from './commerce-resource';
+import { join, newCommerceRecord } from './commerce-resource';
 import { SalesResource } from './commerce-sales';
 import { SeasonListsResource } from './commerce-season-lists';
 import { Customer, CustomerDuplicate, LandownerCustomer } from './customer';
@@ -123,6 +123,21 @@ export class CommerceFactory extends HttpService {
   /** As `getCustomer`, but not announced: the caller announces it once its own rules allow the record to be shown. */
   getCustomerUnannounced(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
     this.customerResource.getCustomer(id, ok, fail, false);
+  }
+
+  /** The address a customer's record is read from. */
+  customerAddress(id: number | string | null | undefined): string {
+    return join(this.URL_CUSTOMER, id);
+  }
+
+  /** The address the home's overview of a customer's record is read from. */
+  overviewAddress(record: Customer): string {
+    return join(this.URL_CUSTOMER + '/dashboard/overview', record.id);
+  }
+
+  /** The address a customer's cart is read from. */
+  cartAddress(id: number | string | null | undefined): string {
+    return join(this.URL_CART, id) + this.overrideQuery;
   }
 
   getCustomerDto(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {

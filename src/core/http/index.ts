@@ -12,3 +12,4 @@ export * from './log.service';
 export * from './lookup.service';
 export * from './network.service';
 export * from './path-segment';
+export * from './read-ahead';

@@ -1,8 +1,9 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { ACCESS_TOKEN_KEY, AuthCredentials, AuthFactory, TOKEN_ENDPOINT, TokenReply } from '../../core/auth';
 import { FailureCallback, HttpError, SuccessCallback } from '../../core/http';
 import { HttpStatus, isNullOrEmpty } from '../../core/util';
+import { SignInReadAhead } from './sign-in-read-ahead';
 
 export const DEVICE_QUERY = '?device=mobile';
 export const ONE_ACCOUNT_DESCRIPTION = 'Only one account may be logged in at a time on a device';
@@ -19,6 +20,7 @@ function asHttpError(error: unknown): HttpError {
 @Injectable({ providedIn: 'root' })
 export class MobileAuthFactory extends AuthFactory {
   readonly userKey = 'currentUser';
+  private readAhead = inject(SignInReadAhead);
 
   /** Multiple accounts are allowed unless the configuration says false. */
   get allowMultipleLogins(): boolean {
@@ -39,7 +41,15 @@ export class MobileAuthFactory extends AuthFactory {
           onFail(new HttpError({ status: HttpStatus.ClientCustom, description: ONE_ACCOUNT_DESCRIPTION }));
           return;
         }
-        super.authenticate(credentials, () => this.keepSignIn(credentials.username ?? '', ok as () => void, onFail), onFail);
+        super.authenticate(
+          credentials,
+          () => {
+            // The token is there: the first pages' reads go out while the sign-in is kept.
+            this.readAhead.signedIn();
+            this.keepSignIn(credentials.username ?? '', ok as () => void, onFail);
+          },
+          onFail,
+        );
       },
       (error?: unknown) => onFail(asHttpError(error)),
     );

@@ -24,6 +24,8 @@ import { KestaDocumentRelationshipService } from './kesta-document-relationship.
 import { KestaInputModule } from './kesta-input.module';
 import { KestaProfileService } from './kesta-profile.service';
 import { KestaCustomerResolveComponent } from './ks-customer-resolve.component';
+import { CustomerReadAhead } from './customer-read-ahead';
+import { SignInReadAhead } from '../auth/sign-in-read-ahead';
 
 /**
  * Parts of the app that the customer area's pages fetch on first use and that the road offline
@@ -62,12 +64,15 @@ const PASSED_ON = [SharedModule, PipesModule, CustomerServicesModule, KestaError
     { provide: FinancialRelService, useExisting: KestaDocumentRelationshipService },
     KestaProfileService,
     { provide: CustomerProfileService, useExisting: KestaProfileService },
+    CustomerReadAhead,
   ],
 })
 export class KestaCustomerModule {
   constructor() {
     // A failure is told where the part is used; here it only must not go unhandled.
     for (const load of inject(OFFLINE_PARTS)) void load().catch(() => undefined);
+    // The area's services are the ones its reads go through: it names what a sign-in reads ahead.
+    inject(SignInReadAhead).add(inject(CustomerReadAhead));
   }
 
   /** The area's routes as this module's child routes, and the area's commerce configuration. */

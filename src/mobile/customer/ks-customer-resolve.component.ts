@@ -15,6 +15,7 @@ import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { NativeFiles, plainFileName } from '../native/native-files.service';
 import { NativeSplashScreen } from '../native/native-splash-screen.service';
 import { CustomerLoadedGuard } from './customer-loaded.guard';
+import { CustomerReadAhead } from './customer-read-ahead';
 import { KestaProfileService } from './kesta-profile.service';
 
 export const DASHBOARD_URL = '/customer/dash';
@@ -106,6 +107,8 @@ export class KestaCustomerResolveComponent implements OnInit {
   get kestaProfileService(): KestaProfileService {
     return this.deps.profileService as KestaProfileService;
   }
+
+  private readAhead = inject(CustomerReadAhead, { optional: true });
 
   /** The run begun as the page was made, which its first entry does not begin again. */
   private startedOnInit = false;
@@ -272,6 +275,8 @@ export class KestaCustomerResolveComponent implements OnInit {
         this.stopUnverified();
         return;
       }
+      // The home's overview goes out beside the barcode and the privileges.
+      this.readAhead?.customerLoaded(customer);
       const parts = [lookups, new Promise<void>((resolve) => this.getBarcode(customer, live(resolve, true)))];
       if (this.deps.network.isConnected) {
         parts.push(new Promise<void>((resolve) => this.getActivePrivileges(customer, run, resolve)));

@@ -47,9 +47,10 @@ beforeEach(() => {
 afterEach(() => localStorage.clear());
 
 describe('ks-preflight', () => {
-  it('starts the inner carousel before the outer one, once the slides exist', () => {
+  it("starts the welcome slide's carousel once the slides exist, and the features' one after it", async () => {
     expect(carousels.registered).toBe(1);
-    expect(carousels.started).toEqual([page.innerSlides!.nativeElement, page.outerSlides!.nativeElement]);
+    expect(carousels.started).toEqual([page.outerSlides!.nativeElement]);
+    await vi.waitFor(() => expect(carousels.started).toEqual([page.outerSlides!.nativeElement, page.innerSlides!.nativeElement]));
     expect(page.innerSlides!.nativeElement.querySelectorAll('swiper-slide')).toHaveLength(3);
   });
 

@@ -10,6 +10,14 @@ import { CarouselElement, Carousels } from './carousels.service';
 import { PREFLIGHT_EXIT_URL, PREFLIGHT_FEATURES, PREFLIGHT_KEY } from './preflight-flag';
 import { PreflightSlidesComponent } from './preflight-slides.component';
 
+/** Resolves after the next frame has been drawn (at once where nothing draws frames). */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') resolve();
+    else requestAnimationFrame(() => setTimeout(resolve));
+  });
+}
+
 /**
  * The onboarding slides: a vertical carousel from the welcome slide to a horizontal one
  * with the feature slides. The base of the app's onboarding page; not routed itself.
@@ -67,14 +75,20 @@ export class PreflightComponent implements AfterViewInit {
     this.APP_NAME = core?.['appName'] ?? '';
   }
 
-  /** Settles once the carousels have started (or failed to). */
-  private started: Promise<void> = Promise.resolve();
+  /** Settle once the outer carousel, and the features' carousel, have started (or failed to). */
+  private outerStarted: Promise<void> = Promise.resolve();
+  private innerStarted: Promise<void> = Promise.resolve();
 
   ngAfterViewInit(): void {
-    // The inner carousel first: the outer one measures the slide that holds it.
-    this.started = this.carousels
-      .start(this.innerSlides?.nativeElement, this.outerSlides?.nativeElement)
-      .catch((error: unknown) => console.error('The onboarding slides could not start', error));
+    const failed = (error: unknown) => console.error('The onboarding slides could not start', error);
+    this.outerStarted = this.carousels.start(this.outerSlides?.nativeElement).catch(failed);
+    // The features' carousel is on the second slide: it starts after the welcome slide's first
+    // frame, which then waits for one carousel only. The outer carousel gives each of its slides
+    // the page's height, so what it measures does not depend on the inner one.
+    this.innerStarted = this.outerStarted
+      .then(afterNextFrame)
+      .then(() => this.carousels.start(this.innerSlides?.nativeElement))
+      .catch(failed);
   }
 
   /** Every time the page has been entered. */
@@ -96,7 +110,7 @@ export class PreflightComponent implements AfterViewInit {
       return;
     }
     // Tapped while the carousel's code is still on its way: the tap moves it once it has started.
-    void this.started.then(() => carousel?.swiper?.slideNext());
+    void (insideInner ? this.innerStarted : this.outerStarted).then(() => carousel?.swiper?.slideNext());
   }
 
   /** Ends the onboarding for good on this device and opens the sign-in page. */

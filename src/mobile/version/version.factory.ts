@@ -26,6 +26,11 @@ export class VersionFactory extends HttpService {
       ok(this.APP_VERSION);
       return;
     }
-    this.get(this.URL_MOBILE_VERSION + '/' + storePlatformOf(this.platform), ok, fail);
+    this.get(this.versionAddress(), ok, fail);
+  }
+
+  /** The address the version is read from. */
+  versionAddress(): string {
+    return this.URL_MOBILE_VERSION + '/' + storePlatformOf(this.platform);
   }
 }

@@ -1,0 +1,64 @@
+import { HttpClient, HttpContext, HttpContextToken, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { EMPTY, Observable, shareReplay } from 'rxjs';
+
+/** Marks a GET sent ahead of the page that will ask for it. */
+export const READ_AHEAD = new HttpContextToken<boolean>(() => false);
+
+/** How long a reply read ahead waits for its page; later, the page reads afresh. */
+export const READ_AHEAD_KEEP_MS = 15_000;
+
+interface HeldReply {
+  reply: Observable<HttpEvent<unknown>>;
+  until: number;
+}
+
+/**
+ * Answers the first GET of an address that was read ahead, with the same token and reply type,
+ * from that read: the reply, in flight or arrived, then goes through the caller's own handling as
+ * if the caller had sent it. Registered after the bearer handling, so it compares the addresses
+ * and tokens that go out. A read ahead that fails is forgotten, and its caller sends its own.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReadAheadInterceptor implements HttpInterceptor {
+  private held = new Map<string, HeldReply>();
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (request.method !== 'GET') {
+      return next.handle(request);
+    }
+    const key = keyOf(request);
+    if (request.context.get(READ_AHEAD)) {
+      if (!this.fresh(key)) {
+        const reply = next.handle(request).pipe(shareReplay());
+        this.held.set(key, { reply, until: Date.now() + READ_AHEAD_KEEP_MS });
+        reply.subscribe({ error: () => this.held.delete(key) });
+      }
+      return EMPTY;
+    }
+    const held = this.fresh(key);
+    this.held.delete(key);
+    return held ? held.reply : next.handle(request);
+  }
+
+  private fresh(key: string): HeldReply | undefined {
+    const held = this.held.get(key);
+    if (held && held.until < Date.now()) {
+      this.held.delete(key);
+      return undefined;
+    }
+    return held;
+  }
+}
+
+function keyOf(request: HttpRequest<unknown>): string {
+  return [request.urlWithParams, request.responseType, request.headers.get('Authorization') ?? ''].join(' ');
+}
+
+/** Sends GETs of these addresses now, for the interceptor to hand to whoever asks for them next. */
+export function readAhead(http: HttpClient, paths: readonly string[]): void {
+  const context = new HttpContext().set(READ_AHEAD, true);
+  for (const path of paths) {
+    http.get(path, { context }).subscribe({ error: () => undefined });
+  }
+}
