@@ -65,6 +65,16 @@ describe('reading ahead', () => {
     expect(own.got).toEqual([{ own: true }]);
   });
 
+  it('forgets what was read ahead once a write goes out, so the next read sees the write', () => {
+    readAheadWith('a', ['cart/7']);
+    wire.expectOne('cart/7').flush({ items: [] });
+    http.post('cart/7/item', { id: 1 }, { headers: { Authorization: 'a' } }).subscribe();
+    wire.expectOne('cart/7/item').flush({});
+    const after = read('cart/7');
+    wire.expectOne('cart/7').flush({ items: [1] });
+    expect(after.got).toEqual([{ items: [1] }]);
+  });
+
   it('forgets a read ahead that failed, so its caller sends its own', () => {
     readAheadWith('a', ['customer/7']);
     wire.expectOne('customer/7').flush('down', { status: 503, statusText: 'Unavailable' });

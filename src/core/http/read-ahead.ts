@@ -25,6 +25,8 @@ export class ReadAheadInterceptor implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (request.method !== 'GET') {
+      // A write may change what was read ahead: its pages read afresh.
+      this.held.clear();
       return next.handle(request);
     }
     const key = keyOf(request);
