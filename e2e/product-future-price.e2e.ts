@@ -29,8 +29,8 @@ describe('a product sold from a later day', () => {
     const general = page.locator('product-general');
     await general.getByLabel('Purchase Start Date').fill(today());
     await general.getByLabel('Purchase End Date').fill(`12/31/${YEAR}`);
-    await general.getByLabel('Maximum Purchase per Customer').fill('1');
-    await general.getByLabel('Maximum Purchase per Transaction').fill('1');
+    await general.getByLabel('Maximum Purchase for Customer (optional)', { exact: true }).fill('1');
+    await general.getByLabel('Maximum Purchase per Transaction (optional)', { exact: true }).fill('1');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await fillBuyers(app);
     await page.getByRole('button', { name: 'Next', exact: true }).click();

@@ -53,12 +53,13 @@ export async function fillPriceDefaults(app: AppSession, price: string, commissi
   await prices.getByLabel('Default Location Commission').fill(commissions.dealer ?? '0');
 }
 
-/** The general rules step: on sale from today, one a customer. */
+/** The general rules step: on sale from today to the end of next year, one a customer. */
 export async function fillSaleFromToday(app: AppSession): Promise<void> {
   const general = app.page.locator('product-general');
   await general.getByLabel('Purchase Start Date', { exact: true }).fill(today());
-  await general.getByLabel('Maximum Purchase per Customer').fill('1');
-  await general.getByLabel('Maximum Purchase per Transaction').fill('1');
+  await general.getByLabel('Purchase End Date', { exact: true }).fill(`12/31/${new Date().getFullYear() + 1}`);
+  await general.getByLabel('Maximum Purchase for Customer (optional)', { exact: true }).fill('1');
+  await general.getByLabel('Maximum Purchase per Transaction (optional)', { exact: true }).fill('1');
 }
 
 /** The customer rules step: sold to residents and nonresidents alike unless told. */

@@ -132,6 +132,64 @@ describe('when, where and how a product sells, and what it may be exchanged for'
     assert.equal(changed.status, 550);
   });
 
+  const switchOn = async (id: number) => {
+    for (const propertyName of ['IsActive', 'IsSelectable']) {
+      const reply = await app.inject({ method: 'POST', url: '/api/entity/update', headers: tokens['keeper'], payload: { tableName: 'Product', entityId: id, propertyName, value: true } });
+      assert.equal(reply.statusCode, 200, reply.body);
+    }
+  };
+
+  for (const [name, limits, sells, adds] of [
+    ['no limits saved', {}, [undefined, undefined], [[3, 200], [4, 200]]],
+    ['limits saved empty', { maximumPurchasePerCustomer: null, maximumPurchasePerTransaction: '' }, [undefined, undefined], [[3, 200], [4, 200]]],
+    ['a customer limit of 3 and a transaction limit of 2', { maximumPurchasePerCustomer: 3, maximumPurchasePerTransaction: '2' }, [3, 2], [[3, 550], [2, 200], [2, 550], [1, 200]]],
+    ['a customer limit of 0', { maximumPurchasePerCustomer: 0 }, [0, undefined], [[1, 550]]],
+    ['a transaction limit of 0', { maximumPurchasePerTransaction: 0 }, [undefined, 0], [[1, 550]]],
+    ['the highest limits', { maximumPurchasePerCustomer: 2_147_483_647, maximumPurchasePerTransaction: '2147483647' }, [2_147_483_647, 2_147_483_647], [[3, 200]]],
+  ] as const) {
+    it(`sells a product of ${name} to the customer as those limits allow`, async () => {
+      const created = await save(fresh({ ...limits, isSeasonal: false, season: null, prices: [{ pricingTypeId: 1, amount: 6, startDateUtc: null }] }));
+      assert.equal(created.statusCode, 200, created.body);
+      const id = created.json().id;
+      await switchOn(id);
+      assert.deepEqual([record(id)['maxQuantity'], record(id)['maxPerTransaction']], sells);
+      const send = jsonSender(app, () => tokens['customer']!);
+      await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+      for (const [quantity, status] of adds) {
+        const reply = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/${CUSTOMER_ID}?isCatalogOverride=false`, { productId: id, quantity });
+        assert.equal(reply.status, status, `${quantity}: ${JSON.stringify(reply.body)}`);
+      }
+    });
+  }
+
+  it('refuses an add of a product whose limit is 0 as a limit already reached', async () => {
+    const id = (await save(fresh({ maximumPurchasePerCustomer: 0, isSeasonal: false, season: null }))).json().id;
+    await switchOn(id);
+    const send = jsonSender(app, () => tokens['customer']!);
+    await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+    const reply = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/${CUSTOMER_ID}?isCatalogOverride=false`, { productId: id, quantity: 1 });
+    assert.equal(reply.body.description, 'Maximum quantity for this customer has been reached for this product');
+  });
+
+  it("starts a catalog product's form from the limits it sells to, and a save without them leaves it unlimited", async () => {
+    const fishing = await get(300);
+    assert.deepEqual([fishing.maximumPurchasePerCustomer, fishing.maximumPurchasePerTransaction], [record(300)['maxQuantity'], record(300)['maxPerTransaction']]);
+    assert.equal(typeof fishing.maximumPurchasePerCustomer, 'number');
+    assert.equal((await save({ ...fishing, prices: [] })).statusCode, 200);
+    assert.deepEqual([record(300)['maxQuantity'], record(300)['maxPerTransaction']], [fishing.maximumPurchasePerCustomer, fishing.maximumPurchasePerTransaction]);
+    const { maximumPurchasePerCustomer: _customer, maximumPurchasePerTransaction: _transaction, ...unlimited } = fishing;
+    assert.equal((await save({ ...unlimited, prices: [] })).statusCode, 200);
+    assert.deepEqual([record(300)['maxQuantity'], record(300)['maxPerTransaction'], (await get(300)).maximumPurchasePerCustomer], [undefined, undefined, null]);
+  });
+
+  for (const field of ['quantityAvailable', 'maximumPurchasePerCustomer', 'maximumPurchasePerTransaction']) {
+    for (const [value, status] of [[2_147_483_647, 200], ['2147483647', 200], [0, 200], [2_147_483_648, 400], ['2147483648', 400], [-1, 400], [1.5, 400], ['1e3', 400]] as const) {
+      it(`answers ${status} to ${field} ${JSON.stringify(value)}`, async () => {
+        assert.equal((await save(fresh({ [field]: value }))).statusCode, status);
+      });
+    }
+  }
+
   it("gives the catalog the exchange answers staff saved, an emptied list included", async () => {
     const created = await save(fresh({ isExchangeable: true, exchangeableProducts: [{ id: 0, exchangeableProductId: 9001 }, { id: 0, exchangeableProductId: 9002 }] }));
     const id = created.json().id;

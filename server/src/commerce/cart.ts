@@ -411,8 +411,11 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     const held = itemsOf(owner).filter((row) => row.product_id === Number(product['id']) && (row.member_id ?? null) === memberId && row.package_id === null);
     const inCart = held.reduce((sum, row) => sum + row.quantity, 0);
     if (!override && !packageMember) {
-      if (quantity > Number(product['maxPerTransaction'] ?? Infinity) || inCart + quantity > Number(product['maxQuantity'] ?? Infinity)) {
-        return refusal('Maximum allowed items for this customer have been added to the cart');
+      const perTransaction = Number(product['maxPerTransaction'] ?? Infinity);
+      const perCustomer = Number(product['maxQuantity'] ?? Infinity);
+      if (quantity > perTransaction || inCart + quantity > perCustomer) {
+        // A limit of 0 is one the customer has already reached.
+        return refusal(perTransaction === 0 || perCustomer === 0 ? 'Maximum quantity for this customer has been reached for this product' : 'Maximum allowed items for this customer have been added to the cart');
       }
     }
     const details: Json = {};

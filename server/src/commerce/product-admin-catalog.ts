@@ -18,6 +18,13 @@ const FLAG = { type: ['boolean', 'null'] } as const;
 const AMOUNT = { type: ['number', 'string', 'null'], maxLength: 12, minimum: 0, maximum: 9_999_999 } as const;
 const DATE = { type: ['string', 'null'], maxLength: 40 } as const;
 const COUNT = WHOLE_NUMBER_OR_NULL(9_999_999);
+/** A quantity on sale or a purchase limit: any whole number a 32-bit count holds. */
+const QUANTITY = WHOLE_NUMBER_OR_NULL(2_147_483_647);
+/** The staff's purchase limits and the catalog fields that carry them. */
+const PURCHASE_LIMITS = [
+  ['maximumPurchasePerCustomer', 'maxQuantity'],
+  ['maximumPurchasePerTransaction', 'maxPerTransaction'],
+] as const;
 /** A link record or a small record of a list: plain values only, a few of them. */
 const SMALL_RECORD = { type: 'object', maxProperties: 24, additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 400 } } as const;
 const LIST = { type: ['array', 'null'], maxItems: 500, items: SMALL_RECORD } as const;
@@ -39,9 +46,10 @@ const FLAGS = [
   'isTaxable', 'allowDuplicates', 'isActive', 'isSelectable', 'defaultIsExchangeable', 'defaultIsTransactionFeeExempt', 'isStoredOffline',
 ];
 const COUNTS = [
-  'raffleQuantity', 'duration', 'numberOfAdditionalDays', 'giftCertificateExpirationMonths', 'quantityAvailable', 'remainingQuantityAvailable', 'maximumPurchasePerCustomer',
-  'maximumPurchasePerTransaction', 'minimumAge', 'maximumAge', 'residencyDuration', 'duplicateLimit',
+  'raffleQuantity', 'duration', 'numberOfAdditionalDays', 'giftCertificateExpirationMonths', 'remainingQuantityAvailable', 'minimumAge', 'maximumAge', 'residencyDuration',
+  'duplicateLimit',
 ];
+const QUANTITIES = ['quantityAvailable', 'maximumPurchasePerCustomer', 'maximumPurchasePerTransaction'];
 const AMOUNTS = [
   'additionalDayFee', 'uniquePerQuantityFee', 'firstSuggestedDonationAmt', 'secondSuggestedDonationAmt', 'thirdSuggestedDonationAmt', 'giftCertificateMinimumAmount',
   'giftCertificateMaximumAmount', 'defaultPrice', 'defaultStateCommission', 'defaultDealerCommission', 'defaultExchangeFee', 'defaultExchangeStateCommission',
@@ -79,6 +87,7 @@ export const PRODUCT_BODY = {
     ...Object.fromEntries(IDS.map((field) => [field, ID_OR_NULL])),
     ...Object.fromEntries(FLAGS.map((field) => [field, FLAG])),
     ...Object.fromEntries(COUNTS.map((field) => [field, COUNT])),
+    ...Object.fromEntries(QUANTITIES.map((field) => [field, QUANTITY])),
     ...Object.fromEntries(AMOUNTS.map((field) => [field, AMOUNT])),
     ...Object.fromEntries(DATES.map((field) => [field, DATE])),
     ...Object.fromEntries(LISTS.map((field) => [field, LIST])),
@@ -206,8 +215,12 @@ function sold(row: AdminRow, body: Json, price: number): Json {
     if (!blank(details[field])) product[field] = details[field];
   }
   if (!blank(details['residencyType'])) product['residencyType'] = Number(details['residencyType']);
-  if (!blank(details['maximumPurchasePerTransaction'])) product['maxPerTransaction'] = Number(details['maximumPurchasePerTransaction']);
-  if (!blank(details['maximumPurchasePerCustomer'])) product['maxQuantity'] = Number(details['maximumPurchasePerCustomer']);
+  // Once staff have saved a limit it is the product's: saved empty, the product has none; 0 sells none.
+  for (const [field, limit] of PURCHASE_LIMITS) {
+    if (!(field in details)) continue;
+    if (blank(details[field])) delete product[limit];
+    else product[limit] = Number(details[field]);
+  }
   if (details['isSingleQuantityPerUnitSold'] === true) product['isSingleQuantityPerUnitSold'] = true;
   // Once staff have saved the exchange answers they are the product's, an emptied list included.
   if (Array.isArray(details['exchangeableProducts'])) {
@@ -391,6 +404,8 @@ export function saveProduct(db: Db, sent: Json, principal: Principal): { id: num
   const stored = id === null ? undefined : (db.prepare('SELECT details_json FROM product_admin_product WHERE id = ?').get(id) as { details_json: string } | undefined);
   if (id !== null && !stored) return { status: 404, body: NOT_FOUND };
   const body: Json = { ...sent, isSingleQuantityPerUnitSold: singleQuantityOf(sent, stored ? (JSON.parse(stored.details_json) as Json) : {}, principal) };
+  // The pages send the whole product: a limit it leaves out is no limit.
+  for (const [field] of PURCHASE_LIMITS) body[field] ??= null;
   const rules = brokenRules(db, body, id);
   if (rules.length > 0) return refusedRules(rules);
   const author = principal.userName;
@@ -431,7 +446,7 @@ export function saveProduct(db: Db, sent: Json, principal: Principal): { id: num
   }
   storeImages(db, saved, body['productMedias'], author);
   if (tab !== null && !db.prepare('SELECT 1 FROM catalog_product WHERE id = ?').get(saved)) {
-    const catalogBody = { id: saved, canPurchase: true, customerTypes: 5, maxQuantity: 1, maxPerTransaction: 1, sortOrder: 99 };
+    const catalogBody = { id: saved, canPurchase: true, customerTypes: 5, sortOrder: 99 };
     db.prepare('INSERT INTO catalog_product (id, body_json) VALUES (?, ?)').run(saved, JSON.stringify(catalogBody));
   }
   return { id: saved };
@@ -462,7 +477,15 @@ export function relatedProducts(db: Db, season: number): Json[] {
 /** A product's record with its prices; undefined when there is none. */
 export function readProduct(db: Db, id: number): Json | undefined {
   const row = db.prepare('SELECT * FROM product_admin_product WHERE id = ?').get(id) as (AdminRow & { updated_by: string; updated_utc: string; created_by: string }) | undefined;
-  return row ? { ...productRecord(row), productMedias: imagesOf(db, id) } : undefined;
+  if (!row) return undefined;
+  const record: Json = { ...productRecord(row), productMedias: imagesOf(db, id) };
+  // A product staff never saved sells to the limits of its catalog record: the form starts from those.
+  const catalog = db.prepare('SELECT body_json FROM catalog_product WHERE id = ?').get(id) as { body_json: string } | undefined;
+  const sells = catalog ? (JSON.parse(catalog.body_json) as Json) : {};
+  for (const [field, limit] of PURCHASE_LIMITS) {
+    if (record[field] === undefined) record[field] = blank(sells[limit]) ? null : Number(sells[limit]);
+  }
+  return record;
 }
 
 /** The edit view's Active and Selectable switches of a product; false when there is no such product. */

@@ -4,11 +4,15 @@ import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
+import { By } from '@angular/platform-browser';
+
 import { AppUser } from '../../core/auth/app-user';
+import { AppConfig } from '../../core/config/app-config';
 import { Product } from '../model/product';
 import { ProductFactory } from '../product.factory';
 import { ProductPagesModule } from '../product-pages.module';
 import { ProductModule } from '../product.module';
+import { ProductGeneralSection } from './product-general.section';
 
 @Component({ template: '<product-general [summarize]="summarize" />', standalone: false })
 class GeneralHost {
@@ -20,6 +24,10 @@ class GeneralHostModule {}
 
 /** The section drawn for a user with the given rights, on a product of the given fields. */
 async function draw(operations: Record<string, number>, fields: Partial<Product>, summarize = false): Promise<HTMLElement> {
+  return (await drawn(operations, fields, summarize)).root;
+}
+
+async function drawn(operations: Record<string, number>, fields: Partial<Product>, summarize = false): Promise<{ root: HTMLElement; section: ProductGeneralSection }> {
   TestBed.configureTestingModule({ imports: [GeneralHostModule], providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()] });
   TestBed.inject(AppUser).operations = operations;
   const factory = TestBed.inject(ProductFactory);
@@ -30,8 +38,11 @@ async function draw(operations: Record<string, number>, fields: Partial<Product>
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
-  return fixture.nativeElement as HTMLElement;
+  const section = fixture.debugElement.query(By.directive(ProductGeneralSection)).componentInstance as ProductGeneralSection;
+  return { root: fixture.nativeElement as HTMLElement, section };
 }
+
+const labelText = (root: HTMLElement, id: string) => root.querySelector(`label#${id}`)?.textContent?.replace(/\s+/g, ' ').trim();
 
 const singleQuantityRadios = (root: HTMLElement) => [...root.querySelectorAll<HTMLInputElement>('#singleQuantityyn input[type=radio]')];
 
@@ -66,5 +77,48 @@ describe('the general rules section as drawn', () => {
   it('summarises an empty fee as nothing charged and names only the channels the list knows', async () => {
     const summary = await draw({}, { uniquePerQuantityFee: null, salesChannels: [{ id: 0, productSalesChannelId: 9 }], receiptSalesChannels: [{ id: 4, productReceiptSalesChannelId: 3 }, { id: 0, productReceiptSalesChannelId: 1 }] }, true);
     expect(['.pg-unique-fee', '.pg-channel', '.pg-receiptChannel'].map((css) => summary.querySelector(css)?.textContent)).toEqual(['$0.00', 'Not Provided', 'Telephone, Internet']);
+  });
+
+  describe('with the state\'s names for the purchase limits', () => {
+    const kept = AppConfig.__CONFIG_DEFAULTS;
+    beforeEach(() => (AppConfig.__CONFIG_DEFAULTS = { ...kept, productMaxCustomerAlias: 'Season Limit', productMaxTransactionAlias: 'Limit per Sale' }));
+    afterEach(() => (AppConfig.__CONFIG_DEFAULTS = kept));
+
+    it('labels the limits by those names, each optional, in the form and the summary', async () => {
+      const { root } = await drawn({}, {});
+      expect(['maxCustomer', 'maxTransaction', 'qtyAvailable'].map((id) => labelText(root, id))).toEqual(['Season Limit (optional)', 'Limit per Sale (optional)', 'Quantity Available (optional)']);
+      TestBed.resetTestingModule();
+      const summary = (await drawn({}, { maximumPurchasePerCustomer: 0, maximumPurchasePerTransaction: null }, true)).root;
+      const line = (css: string) => summary.querySelector(css)?.parentElement?.textContent?.replace(/\s+/g, ' ').trim();
+      expect([line('.pg-max-customer'), line('.pg-max-transaction')]).toEqual(['Season Limit: 0', 'Limit per Sale: Not Provided']);
+    });
+  });
+
+  it.each([
+    ['an empty customer limit', 'maxCustomer', 'maximumPurchasePerCustomer', null, true],
+    ['a customer limit of 0', 'maxCustomer', 'maximumPurchasePerCustomer', 0, true],
+    ['the highest customer limit', 'maxCustomer', 'maximumPurchasePerCustomer', 2147483647, true],
+    ['a customer limit past it', 'maxCustomer', 'maximumPurchasePerCustomer', 2147483648, false],
+    ['an empty transaction limit', 'maxTransaction', 'maximumPurchasePerTransaction', null, true],
+    ['a transaction limit of 0', 'maxTransaction', 'maximumPurchasePerTransaction', 0, true],
+    ['the highest transaction limit', 'maxTransaction', 'maximumPurchasePerTransaction', 2147483647, true],
+    ['a transaction limit past it', 'maxTransaction', 'maximumPurchasePerTransaction', 2147483648, false],
+    ['an empty quantity on sale', 'qtyAvailable', 'quantityAvailable', null, true],
+    ['a quantity on sale of 0', 'qtyAvailable', 'quantityAvailable', 0, true],
+    ['the highest quantity on sale', 'qtyAvailable', 'quantityAvailable', 2147483647, true],
+    ['a quantity on sale past it', 'qtyAvailable', 'quantityAvailable', 2147483648, false],
+    ['a negative quantity on sale', 'qtyAvailable', 'quantityAvailable', -1, false],
+  ] as const)('judges %s', async (_name, control, field, value, valid) => {
+    const { section } = await drawn({}, { [field]: value });
+    expect(section.form.ngForm?.controls[control]?.valid).toBe(valid);
+  });
+
+  it.each([
+    ['no end', {}, false],
+    ['an end day', { purchaseEndDateUtc: '12/31/2026 23:59' }, true],
+  ])('asks for the sale\'s end as for its start: a product with %s', async (_name, fields, valid) => {
+    const { root, section } = await drawn({}, { purchaseStartDateUtc: '03/01/2026 00:00', ...fields });
+    expect([labelText(root, 'ped'), labelText(root, 'pedTime')]).toEqual(['Purchase End Date', 'Purchase End Time']);
+    expect(section.form.ngForm?.controls['ped']?.valid).toBe(valid);
   });
 });
