@@ -1,0 +1,3 @@
+// What other areas of the stand-in read of the wildlife records.
+export { harvestCardView, type HarvestCardRow } from './wildlife-tools.js';
+export { roadkillSalvageView } from './state-shared.js';
