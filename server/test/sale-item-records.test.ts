@@ -121,4 +121,22 @@ describe("a sale's items with whom they were for, their days, harvest cards and 
     assert.equal(lookups['roadkillTransferMethodTypes']!.find((t) => t.id === 1)?.value, 'Transferred');
     assert.equal(lookups['locations']!.find((l) => l.id === 2)?.value, 'Northern Region Office');
   });
+
+  it('offers a field office where the transfer form looks for one, and records a transfer to it', async () => {
+    const office = 6;
+    const found = await app.inject({ method: 'POST', url: '/api/commerce/location/filter', headers: bearer(staffToken('staff-admin')), payload: { locationTypeId: office } });
+    assert.equal(found.statusCode, 200, found.body);
+    const offices = found.json() as { id: number; fullName: string }[];
+    assert.deepEqual(offices.map((o) => o.fullName), ['Central Field Office']);
+    const salvage = (await itemsFor('rec-all'))[2]!.roadkillSalvage!;
+    const saved = await app.inject({
+      method: 'POST',
+      url: '/api/roadkill-salvage/transfers',
+      headers: bearer(staffToken('staff-admin')),
+      payload: { roadkillSalvageId: salvage.id, fieldOfficeId: offices[0]!.id, notes: null, parts: [{ transferPartId: 1, transferMethodId: 1, antlerPoints: 4 }] },
+    });
+    assert.equal(saved.statusCode, 200, saved.body);
+    const again = (await itemsFor('rec-all'))[2]!.roadkillSalvage!;
+    assert.deepEqual(again.transfers.map((t) => t.fieldOfficeId), [2, offices[0]!.id]);
+  });
 });

@@ -1,5 +1,5 @@
 import { RAFFLE_SERIES, RAFFLE_SPECIES, RAFFLE_WINNER_STATUSES } from './raffle-lookups.js';
-import { LOCATIONS } from '../wildlife/wildlife-fixtures.js';
+import { FIELD_OFFICE, LOCATIONS } from '../wildlife/wildlife-fixtures.js';
 /** Small made-up lookup lists: lookup name -> [{id, value}]. */
 export type LookupItem = { id: number; value: string; key?: string; isBigGame?: boolean };
 export type Lookups = Record<string, LookupItem[]>;
@@ -208,7 +208,7 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     roadkillSpeciesTypes: list('Deer', 'Elk', 'Moose', 'Pronghorn'),
     roadkillTransferPartTypes: list('Head and Antlers', 'Hide', 'Meat'),
     roadkillTransferMethodTypes: list('Transferred', 'Sampled', 'Destroyed'),
-    locations: LOCATIONS.map((l) => ({ id: l.id, value: l.fullName, name: l.fullName })),
+    locations: [...LOCATIONS, FIELD_OFFICE].map((l) => ({ id: l.id, value: l.fullName, name: l.fullName })),
   },
 };
 

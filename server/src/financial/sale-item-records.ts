@@ -1,7 +1,7 @@
 import type { Db, Migration } from '../common/db.js';
 import type { Principal } from '../common/context.js';
 import { holds, TovaniaResource } from '../common/rights.js';
-import { harvestCardView, roadkillSalvageView, type HarvestCardRow } from '../wildlife/index.js';
+import { FIELD_OFFICE, harvestCardView, roadkillSalvageView, type HarvestCardRow } from '../wildlife/index.js';
 import { CURRENT_SEASON } from '../common/seed-ids.js';
 import { Status } from './financial-fixtures.js';
 
@@ -111,3 +111,12 @@ export function withItemRecords<T extends { salesTransactionItems: { id: number 
   }
   return view;
 }
+
+/** A field office for the transfer form to offer: the seeded offices are of the sales-location type. */
+export const FIELD_OFFICE_MIGRATION: Migration = {
+  version: 216,
+  up: (db) => {
+    const o = FIELD_OFFICE;
+    db.prepare('INSERT OR IGNORE INTO staff_location (id, key, full_name, location_type_id, corporation_id, is_active) VALUES (?, ?, ?, ?, ?, 1)').run(o.id, o.key, o.fullName, o.locationTypeId, o.corporationId);
+  },
+};
