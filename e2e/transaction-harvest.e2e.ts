@@ -81,4 +81,32 @@ describe("the harvest cards and salvages of a sale's items", () => {
     await records.getByRole('button', { name: 'Close', exact: true }).click();
     await records.waitFor({ state: 'detached' });
   });
+
+  it("staff record a salvage permit's transfer to a field office and find it in the records after a reload", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openSale(app, standIn, 'admin', CARD_SALE);
+    await page.getByRole('button', { name: `Transfer Records of ${SALVAGE_PERMIT}` }).click();
+    const records = saleWindow(app, 'View Transfer Records');
+    await records.getByRole('button', { name: 'Add Transfer', exact: true }).click();
+    // The window keeps its title: the page does not follow the list's requests to rename it.
+    const form = records;
+    await form.locator('[role="combobox"][aria-labelledby="fieldOffice"]').click();
+    await form.getByRole('option', { name: 'Central Field Office' }).click();
+    await form.locator('.search-select-text', { hasText: 'Central Field Office' }).waitFor();
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+    const list = saleWindow(app, 'View Transfer Records');
+    await list.locator('.tv-roadkill-transfers tbody tr', { hasText: 'Central Field Office' }).waitFor();
+    await list.getByRole('button', { name: 'Close', exact: true }).click();
+    await list.waitFor({ state: 'detached' });
+
+    await page.reload();
+    await page.getByRole('button', { name: `Transfer Records of ${SALVAGE_PERMIT}` }).click();
+    const rows = saleWindow(app, 'View Transfer Records').locator('.tv-roadkill-transfers tbody tr');
+    await rows.nth(1).waitFor();
+    assert.deepEqual(
+      (await rows.allTextContents()).map((text) => /Central Field Office|Northern Region Office/.exec(text)?.[0]),
+      ['Northern Region Office', 'Central Field Office'],
+    );
+  });
 });

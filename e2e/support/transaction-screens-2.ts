@@ -27,4 +27,14 @@ export const TRANSACTION_SCREENS_2: Screen[] = [
   { name: 'web-transaction-add-harvest', ...staff, open: async (app, standIn) => openTool(app, standIn, `Add Harvest to ${SEASON_CARD}`, 'Catch Harvest Report') },
   { name: 'web-transaction-harvest-history', ...staff, open: async (app, standIn) => openTool(app, standIn, `View harvests of ${SEASON_CARD}`, 'View Harvest Observations') },
   { name: 'web-transaction-transfer-records', ...staff, open: async (app, standIn) => openTool(app, standIn, `Transfer Records of ${SALVAGE_PERMIT}`, 'View Transfer Records') },
+  {
+    name: 'web-transaction-add-transfer',
+    ...staff,
+    open: async (app, standIn) => {
+      await openTool(app, standIn, `Transfer Records of ${SALVAGE_PERMIT}`, 'View Transfer Records');
+      const window = saleWindow(app, 'View Transfer Records');
+      await window.getByRole('button', { name: 'Add Transfer', exact: true }).click();
+      await window.getByText('Parts Transferred').waitFor();
+    },
+  },
 ];
