@@ -21,6 +21,7 @@ import { CUSTOMER_ADMIN_SCREENS_2 } from './customer-admin-screens-2';
 import { CUSTOMER_ADMIN_SCREENS_3 } from './customer-admin-screens-3';
 import { CUSTOMER_ADMIN_SCREENS_4 } from './customer-admin-screens-4';
 import { TRANSACTION_SCREENS } from './transaction-screens';
+import { TRANSACTION_SCREENS_2 } from './transaction-screens-2';
 import { TICKET_SCREENS } from './ticket-screens';
 import { HUNT_REPORT_SCREENS } from './hunt-report-screens';
 import { FORM_SCREENS } from './form-screens';
@@ -64,6 +65,7 @@ async function main(): Promise<void> {
     ...CUSTOMER_ADMIN_SCREENS_3,
     ...CUSTOMER_ADMIN_SCREENS_4,
     ...TRANSACTION_SCREENS,
+    ...TRANSACTION_SCREENS_2,
     ...TICKET_SCREENS,
     ...HUNT_REPORT_SCREENS,
     ...FORM_SCREENS,

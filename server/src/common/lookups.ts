@@ -1,4 +1,5 @@
 import { RAFFLE_SERIES, RAFFLE_SPECIES, RAFFLE_WINNER_STATUSES } from './raffle-lookups.js';
+import { FIELD_OFFICE, LOCATIONS } from '../wildlife/wildlife-fixtures.js';
 /** Small made-up lookup lists: lookup name -> [{id, value}]. */
 export type LookupItem = { id: number; value: string; key?: string; isBigGame?: boolean };
 export type Lookups = Record<string, LookupItem[]>;
@@ -206,6 +207,11 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
       [301, 'Elk Controlled Hunts'],
       [302, 'Deer Controlled Hunts'],
     ]),
+    // What a roadkill salvage's transfers are told with: the animal, the part, how it changed hands, and where to.
+    roadkillSpeciesTypes: list('Deer', 'Elk', 'Moose', 'Pronghorn'),
+    roadkillTransferPartTypes: list('Head and Antlers', 'Hide', 'Meat'),
+    roadkillTransferMethodTypes: list('Transferred', 'Sampled', 'Destroyed'),
+    locations: [...LOCATIONS, FIELD_OFFICE].map((l) => ({ id: l.id, value: l.fullName, name: l.fullName })),
   },
 };
 

@@ -14,6 +14,7 @@ import { REPRINTS_MIGRATION } from '../financial/reprints-schema.js';
 import { PCA_MIGRATION } from '../financial/fund-source-pcas-schema.js';
 import { PRINT_JOBS_MIGRATION } from '../financial/print-stand-in.js';
 import { GUEST_DEMO_SALE_MIGRATION, REPRINT_RIGHT_MIGRATION } from '../financial/guest-sale-seed.js';
+import { FIELD_OFFICE_MIGRATION, SALE_ITEM_RECORDS_MIGRATION } from '../financial/sale-item-records.js';
 import { HARVEST_REPORTS_MIGRATION } from '../forms/harvest-reports-schema.js';
 import { HARVEST_CARDS_MIGRATION } from '../wildlife/harvest-cards-schema.js';
 import { PORTFOLIO_MIGRATION } from '../wildlife/portfolio-schema.js';
@@ -137,6 +138,8 @@ export const MIGRATIONS: readonly Migration[] = [
   GUEST_CUSTOMERS_MIGRATION,
   MAP_LAYERS_MIGRATION,
   PRODUCT_MEDIA_MIGRATION,
+  SALE_ITEM_RECORDS_MIGRATION,
+  FIELD_OFFICE_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

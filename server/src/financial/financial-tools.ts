@@ -87,6 +87,13 @@ export interface ItemRow {
   dealer_commission_cents: number;
   status: number;
   included_ref_id: number | null;
+  customer_id: number | null;
+  purchased_for: string | null;
+  product_season: number | null;
+  effective_date_utc: string | null;
+  expiration_date_utc: string | null;
+  harvest_card_id: number | null;
+  roadkill_salvage_id: number | null;
 }
 
 export interface DocumentItemRow {
@@ -203,6 +210,12 @@ export function financialTools(api: FastifyInstance) {
     status: i.status,
     includedRefId: i.included_ref_id,
     log: logOf(i.id),
+    customerId: i.customer_id,
+    purchasedFor: i.purchased_for,
+    product: { code: i.product_code, name: i.product_name, season: i.product_season },
+    effectiveDateUtc: i.effective_date_utc,
+    expirationDateUtc: i.expiration_date_utc,
+    expirationDate: i.expiration_date_utc,
   });
   const summaryOf = (t: TransactionRow, items = itemsOf(t.id)) => ({
     id: t.id,

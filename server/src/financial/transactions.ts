@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { CURRENT_SEASON } from '../common/seed-ids.js';
 import { Status } from './financial-fixtures.js';
+import { withItemRecords } from './sale-item-records.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { BY_CODE, BY_ID, CANCEL_ORDER, CanCancel, CancelOrderBody, DocumentItemRow, ID_LIST, SEASON_QUERY, TransactionRow, contains, filterOf, financialTools, now, page } from './financial-tools.js';
@@ -17,7 +18,7 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
 
   api.get('/commerce/transaction/details/:id', { schema: BY_ID }, async (request, reply) => {
     const t = transactionRow(Number((request.params as { id: string }).id));
-    return t && t.is_finalized === 1 && maySeeSale(request, t) ? transactionView(t) : notFound(reply);
+    return t && t.is_finalized === 1 && maySeeSale(request, t) ? withItemRecords(db, request.principal, transactionView(t)) : notFound(reply);
   });
 
   const TRANSACTION_FILTER = filterOf({ transactionCode: TEXT_OR_NULL(40), customerId: ID_OR_NULL, velkaId: TEXT_OR_NULL(20), locationId: ID_OR_NULL, status: { type: ['integer', 'null'] } });

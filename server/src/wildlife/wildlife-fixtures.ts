@@ -51,3 +51,6 @@ export const LOCATIONS = [
   { id: 4, key: 'B102', fullName: 'Riverside Outfitters', locationTypeId: 2, corporationId: 10, isActive: false },
   { id: 10, key: 'C10', fullName: 'Sportsman Supply Corporation', locationTypeId: 4, corporationId: null, isActive: true },
 ];
+
+/** The field office roadkill salvage parts are handed in at: the one location of the office type (6). */
+export const FIELD_OFFICE = { id: 6, key: 'F1', fullName: 'Central Field Office', locationTypeId: 6, corporationId: null as number | null, isActive: true };

@@ -11,6 +11,19 @@ export const TRANSFER_NOTES_MAX = 250;
   selector: 'tv-roadkill-salvage-transfer-edit',
   standalone: false,
   providers: [provideFormComponent(RoadkillSalvageTransferEditComponent)],
+  // Each label above its field, the fields as wide as the form.
+  styles: `
+    label,
+    .label-text {
+      display: block;
+      font-weight: bold;
+    }
+    input-locations,
+    input-textarea {
+      display: block;
+      width: 100%;
+    }
+  `,
   template: `
     <div ngForm class="tv-roadkill-transfer-edit">
       <h3 class="h5">Parts Transferred</h3>
@@ -36,8 +49,8 @@ export const TRANSFER_NOTES_MAX = 250;
             <p class="tv-part-method">{{ part.transferMethodId | fromLookup: lookups?.roadkillTransferMethodTypes | notApplicable }}</p>
           </div>
           <div class="columns small-12 medium-4">
-            <label [for]="'antler-points-' + $index">Antler Points</label>
-            <input-number [id]="'antler-points-' + $index" name="antler-points" [decimal]="false" [(ngModel)]="part.antlerPoints" />
+            <label [for]="'antler-points-' + $index + '-number'">Antler Points</label>
+            <input-number [id]="'antler-points-' + $index" [name]="'antler-points-' + $index" [decimal]="false" [(ngModel)]="part.antlerPoints" />
           </div>
         </div>
       }

@@ -20,6 +20,31 @@ import { newRoadkillTransfer, RoadkillSalvage, RoadkillTransfer } from './roadki
 @Component({
   selector: 'tv-roadkill-salvage-transfers',
   standalone: false,
+  // A transfer's buttons side by side; a narrow window scrolls the table, not the page.
+  styles: `
+    :host {
+      display: block;
+      min-width: 0;
+    }
+    .table-scroll {
+      max-width: 100%;
+      overflow-x: auto;
+    }
+    table {
+      width: 100%;
+    }
+    .tv-row-buttons {
+      white-space: nowrap;
+    }
+    .tv-row-buttons .button {
+      margin: 0 0.25rem 0 0;
+      padding-inline: 0.75rem;
+    }
+    .tv-no-transfers {
+      caption-side: bottom;
+      padding: 1rem 0;
+    }
+  `,
   templateUrl: './roadkill-salvage-transfers.component.html',
 })
 export class RoadkillSalvageTransfersComponent extends FormComponentBase {

@@ -4,7 +4,15 @@ import { Component, Input } from '@angular/core';
 @Component({
   selector: 'tv-roadkill-tag-header',
   standalone: false,
-  template: `
+  styles: `
+    dt {
+      font-size: 0.8125rem;
+      font-weight: bold;
+    }
+    dd {
+      margin: 0 0 0.75rem;
+    }
+  `,  template: `
     <dl class="row tv-roadkill-tag-header">
       <div class="columns small-6 medium-3">
         <dt>SPECIES</dt>

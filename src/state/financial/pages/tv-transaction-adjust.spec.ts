@@ -25,7 +25,8 @@ function page(rights: Record<string, number> = { adjustment: 2 }) {
   const appUser = { canAccess: (resource: string, operation: number) => ((rights[resource] ?? 0) & operation) !== 0 };
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const route = { data: of({}) };
-  const component = new TvTransactionDetailsComponent(null, new AppConfig({}), route as never, transactions as never, appUser as never, router as never, [], financial as never);
+  const wildlife = { lookups: {}, mapper: { map: (type: unknown) => type } };
+  const component = new TvTransactionDetailsComponent(null, new AppConfig({}), route as never, transactions as never, appUser as never, router as never, [], financial as never, wildlife as never, {} as never);
   component.transaction = Object.assign(new SalesTransaction(), { id: 7001, locationId: 3 });
   return { component, saves, reloads, financial, router };
 }

@@ -12,7 +12,12 @@ import { Adjustment } from '../../../financial/model/financial-requests';
 import { SalesTransaction, SalesTransactionItem } from '../../../financial/model/sales-transaction';
 import { FormComponentBase } from '../../../screens/form-screen/form-component-base.directive';
 import { TransactionFactory } from '../../../financial/transaction/transaction.factory';
+import { NotchService } from '../../../wildlife/notch/notch.service';
 import { TovaniaResource } from '../../core/tovania-resource';
+import { RoadkillSalvage } from '../../roadkill/roadkill-transfer';
+import { HarvestCard, HarvestCardLimits } from '../../wildlife/harvest-card/harvest-card';
+import { OVERVIEW_MODAL_CLASS } from '../../wildlife/harvest-card/tv-harvest-card-wizard.component';
+import { TvWildlifeFactory } from '../../wildlife/tv-wildlife.factory';
 import { StateAdminMountToken } from '../state-admin-mount';
 import { logEntryTotal } from './tv-transaction-money';
 
@@ -44,6 +49,21 @@ export class TvTransactionDetailsComponent extends FormComponentBase implements 
   /** A sale not finalised yet: it can be finalised by hand, not cancelled. */
   inactive = false;
   readonly logEntryTotal = logEntryTotal;
+  readonly TovaniaResource = TovaniaResource;
+
+  /** Some item of the sale carries a harvest card; decided once, at start. */
+  hasHarvestCards = false;
+  /** The sale's lookups with the wildlife ones over them, for the transfer records. */
+  lookups: Record<string, any> = {};
+  /** The card a harvest window is open on. */
+  harvestCard: HarvestCard = new HarvestCard();
+  limits = new HarvestCardLimits();
+  editHarvest = false;
+  modalType = '';
+  roadkillSalvage: RoadkillSalvage | null = null;
+  showHarvestCardModal = false;
+  showHarvestCardHistoryModal = false;
+  showTransfersModal = false;
 
   constructor(
     @Optional() nav: NavigatorService | null,
@@ -54,6 +74,8 @@ export class TvTransactionDetailsComponent extends FormComponentBase implements 
     private router: Router,
     @Inject(StateAdminMountToken) private mount: string[],
     private financial: FinancialFactory,
+    private tvWildlifeFactory: TvWildlifeFactory,
+    private notchService: NotchService,
   ) {
     super(nav, config);
   }
@@ -63,9 +85,58 @@ export class TvTransactionDetailsComponent extends FormComponentBase implements 
     this.route.data.subscribe((data) => {
       this.inactive = data['inactive'] === true;
       // The inactive read hands on the reply as it came; the data service keeps it as a record.
-      if (data['salesTransaction'] instanceof SalesTransaction) this.transaction = data['salesTransaction'];
+      if (data['salesTransaction'] instanceof SalesTransaction) this.transaction = withCards(data['salesTransaction'], this.tvWildlifeFactory);
       else if (this.inactive && data['salesTransaction'] && !(data['salesTransaction'] instanceof HttpError)) this.transaction = this.transactions.transaction;
+      this.hasHarvestCards = this.transaction.salesTransactionItems.some((item) => !!cardOf(item));
+      this.lookups = { ...(this.financial.lookups ?? {}), ...(this.tvWildlifeFactory.lookups ?? {}) };
     });
+  }
+
+  cardOf(item: SalesTransactionItem): HarvestCard | null {
+    return cardOf(item);
+  }
+
+  salvageOf(item: SalesTransactionItem): RoadkillSalvage | null {
+    return ((item as { roadkillSalvage?: RoadkillSalvage | null }).roadkillSalvage as RoadkillSalvage | null | undefined) ?? null;
+  }
+
+  /** The harvest tools show from the first day the item is good for (or one of its date ranges). */
+  isNotchable(item: SalesTransactionItem): boolean {
+    return this.notchService.isNotchable(item);
+  }
+
+  get showTransfers(): boolean {
+    return this.appUser.canAccess(TovaniaResource.RoadkillTransfer, Operation.Read);
+  }
+
+  /** Read opens the recorded catches; Create and Update open the recording wizard, on its overview to edit. */
+  editHarvestCard(item: SalesTransactionItem, operation: Operation): void {
+    const card = cardOf(item);
+    if (!card) return;
+    this.modalType = OVERVIEW_MODAL_CLASS;
+    this.limits.minHarvestDate = item.effectiveDateUtc ?? null;
+    this.limits.maxHarvestDate = item.expirationDateUtc ?? null;
+    this.harvestCard = card;
+    this.tvWildlifeFactory.harvestCard = card;
+    this.tvWildlifeFactory.limits = this.limits;
+    this.editHarvest = operation === Operation.Update;
+    if (operation === Operation.Read) this.showHarvestCardHistoryModal = true;
+    else this.showHarvestCardModal = true;
+  }
+
+  /** The item keeps the card as the wizard left it; the sale is not read again. */
+  harvestCardClosed(): void {
+    this.showHarvestCardModal = false;
+  }
+
+  /** The toggle hands back the saved card: the item shows it from now on. */
+  cardSaved(item: SalesTransactionItem, card: HarvestCard): void {
+    (item as { harvestCard?: HarvestCard }).harvestCard = card;
+  }
+
+  openTransfers(item: SalesTransactionItem): void {
+    this.roadkillSalvage = this.salvageOf(item);
+    this.showTransfersModal = !!this.roadkillSalvage;
   }
 
   get accountType(): string {
@@ -135,7 +206,7 @@ export class TvTransactionDetailsComponent extends FormComponentBase implements 
         this.transactions.getSalesTransactionDetails(
           id,
           (transaction) => {
-            this.transaction = transaction;
+            this.transaction = withCards(transaction, this.tvWildlifeFactory);
             this.clearAdjustmentProperties();
             void this.router.navigate([...this.mount, 'financial', 'transaction', 'details', transaction.id], { replaceUrl: true });
           },
@@ -170,7 +241,7 @@ export class TvTransactionDetailsComponent extends FormComponentBase implements 
   refreshTransaction(): void {
     const id = this.transaction.id;
     if (id === null || id === undefined) return;
-    this.transactions.getSalesTransactionDetails(id, (transaction) => (this.transaction = transaction), (error: HttpError) => this.transactions.handleError(error));
+    this.transactions.getSalesTransactionDetails(id, (transaction) => (this.transaction = withCards(transaction, this.tvWildlifeFactory)), (error: HttpError) => this.transactions.handleError(error));
   }
 
   get mayFinalize(): boolean {
@@ -220,7 +291,7 @@ export class TvTransactionDetailsComponent extends FormComponentBase implements 
         this.transactions.getSalesTransactionDetails(
           landing,
           (transaction) => {
-            this.transaction = transaction;
+            this.transaction = withCards(transaction, this.tvWildlifeFactory);
             this.cancelling = false;
             this.showCancelModal = false;
             void this.router.navigate([...this.mount, 'financial', 'transaction', 'details', transaction.id], { replaceUrl: true });
@@ -238,4 +309,19 @@ export class TvTransactionDetailsComponent extends FormComponentBase implements 
       },
     );
   }
+}
+
+function cardOf(item: SalesTransactionItem): HarvestCard | null {
+  const card = (item as { harvestCard?: unknown }).harvestCard;
+  return card instanceof HarvestCard ? card : null;
+}
+
+/** The platform's sale knows no harvest cards: each item's card becomes the state's record the wizard works on. */
+function withCards(transaction: SalesTransaction, wildlife: TvWildlifeFactory): SalesTransaction {
+  const cardClass = wildlife.mapper.map(HarvestCard);
+  for (const item of transaction.salesTransactionItems ?? []) {
+    const plain = (item as { harvestCard?: unknown }).harvestCard;
+    if (plain && !(plain instanceof HarvestCard)) (item as { harvestCard?: HarvestCard }).harvestCard = new cardClass().mapTo(plain, wildlife.config);
+  }
+  return transaction;
 }

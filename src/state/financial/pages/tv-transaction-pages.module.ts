@@ -5,6 +5,8 @@ import { AdjustmentFormModule } from '../../../financial/adjustment/adjustment-f
 import { FulfillmentModule } from '../../../financial/fulfillment/fulfillment.module';
 import { TransactionModule } from '../../../financial/transaction/transaction.module';
 import { SharedModule } from '../../../screens/shared.module';
+import { TvComponentsModule } from '../../components/tv-components.module';
+import { TvHarvestCardModule } from '../../wildlife/harvest-card/tv-harvest-card.module';
 import { TvFinancialModule } from '../tv-financial.module';
 import { TvFulfillmentQueueComponent } from './tv-fulfillment-queue.component';
 import { TvReprintDocumentsComponent } from './tv-reprint-documents.component';
@@ -15,7 +17,7 @@ const SCREENS = [TvTransactionSearchComponent, TvTransactionDetailsComponent, Tv
 
 /** The state's transaction search and details pages, with the state's financial services in place. */
 @NgModule({
-  imports: [RouterModule, SharedModule, TransactionModule, TvFinancialModule, AdjustmentFormModule, FulfillmentModule],
+  imports: [RouterModule, SharedModule, TransactionModule, TvFinancialModule, AdjustmentFormModule, FulfillmentModule, TvHarvestCardModule, TvComponentsModule],
   declarations: SCREENS,
   exports: SCREENS,
 })
