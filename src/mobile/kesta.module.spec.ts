@@ -23,6 +23,7 @@ import { NativeNetwork } from './native/native-network.service';
 import { NativePreferences } from './native/native-preferences.service';
 import { KestaNetworkService } from './network/kesta-network.service';
 import { KestaStorage } from './offline/kesta-storage';
+import { ReadAheadInterceptor } from '../core/http/read-ahead';
 
 const VALUES = { state: State.Tovania, appName: 'VuDUDIV', publicApi: 'https://built.in', notAKnownKey: 'x' };
 
@@ -59,7 +60,8 @@ describe('KestaModule.configure', () => {
     const phone = chain.filter((entry) => entry instanceof ApiBaseInterceptor);
     expect(phone).toHaveLength(1);
     expect(phone[0]).toBe(TestBed.inject(ApiBaseInterceptor));
-    expect(chain).toHaveLength(1);
+    // The read-ahead comes after the bearer handling: it compares the tokens that go out.
+    expect(chain.map((entry) => entry.constructor)).toEqual([ApiBaseInterceptor, ReadAheadInterceptor]);
   });
 
   it('gives its values to the configuration, dropping keys no defaults hold', () => {
