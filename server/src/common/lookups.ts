@@ -1,5 +1,5 @@
 import { RAFFLE_SERIES, RAFFLE_SPECIES, RAFFLE_WINNER_STATUSES } from './raffle-lookups.js';
-import { FIELD_OFFICE, LOCATIONS } from '../wildlife/wildlife-fixtures.js';
+import { FIELD_OFFICE, LOCATIONS } from './locations.js';
 /** Small made-up lookup lists: lookup name -> [{id, value}]. */
 export type LookupItem = { id: number; value: string; key?: string; isBigGame?: boolean };
 export type Lookups = Record<string, LookupItem[]>;

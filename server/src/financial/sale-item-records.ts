@@ -1,7 +1,8 @@
 import type { Db, Migration } from '../common/db.js';
 import type { Principal } from '../common/context.js';
 import { holds, TovaniaResource } from '../common/rights.js';
-import { FIELD_OFFICE, harvestCardView, roadkillSalvageView, type HarvestCardRow } from '../wildlife/index.js';
+import { FIELD_OFFICE } from '../common/locations.js';
+import { harvestCardView, roadkillSalvageView, type HarvestCardRow } from '../common/wildlife-views.js';
 import { CURRENT_SEASON } from '../common/seed-ids.js';
 import { Status } from './financial-fixtures.js';
 

@@ -1,11 +1,13 @@
 import { randomUUID } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { isStaff, Operation, requireStaff, TovaniaResource } from '../common/rights.js';
 import { contextOf } from '../common/context.js';
 import { HUNT_REPORT_SERIES, PDF, REPORT_TYPES, XLSX } from './state-shared-fixtures.js';
 import { TEXT_OR_NULL } from '../common/schemas.js';
 import { safeFileName } from '../common/file-names.js';
+import { roadkillSalvageView, roadkillTransferView, type TransferRow } from '../common/wildlife-views.js';
+
+export { roadkillSalvageView };
 
 const READ = 1;
 const CREATE = 2;
@@ -25,45 +27,9 @@ interface ReportRow {
   has_xls: number;
 }
 
-interface TransferRow {
-  id: number;
-  roadkill_salvage_id: number;
-  field_office_id: number;
-  notes: string | null;
-  print_id: string;
-  created_date_utc: string;
-  created_by: string;
-}
 
-interface PartRow {
-  transfer_part_id: number;
-  transfer_method_id: number;
-  antler_points: number | null;
-}
 
-/** One transfer as the transfer list shows it, with the parts handed over. */
-export function roadkillTransferView(db: Database, row: TransferRow) {
-  return {
-    id: row.id,
-    roadkillSalvageId: row.roadkill_salvage_id,
-    fieldOfficeId: row.field_office_id,
-    notes: row.notes,
-    printId: row.print_id,
-    createdDateUtc: row.created_date_utc,
-    createdBy: row.created_by,
-    parts: (
-      db.prepare('SELECT transfer_part_id, transfer_method_id, antler_points FROM roadkill_transfer_part WHERE roadkill_transfer_id = ? ORDER BY id').all(row.id) as PartRow[]
-    ).map((p) => ({ transferPartId: p.transfer_part_id, transferMethodId: p.transfer_method_id, antlerPoints: p.antler_points })),
-  };
-}
 
-/** A salvage with its transfers, or null when there is none of that id. */
-export function roadkillSalvageView(db: Database, id: number) {
-  const row = db.prepare('SELECT id, species_id FROM roadkill_salvage WHERE id = ?').get(id) as { id: number; species_id: number } | undefined;
-  if (!row) return null;
-  const transfers = db.prepare('SELECT * FROM roadkill_transfer WHERE roadkill_salvage_id = ? ORDER BY id').all(row.id) as TransferRow[];
-  return { id: row.id, speciesId: row.species_id, notch: null, transfers: transfers.map((t) => roadkillTransferView(db, t)) };
-}
 
 const SEASON = { type: ['integer', 'string'], pattern: '^[0-9]{4}$', minimum: 1900, maximum: 2999 } as const;
 const SMALL_ID = { type: ['integer', 'string'], pattern: '^[0-9]{1,9}$', minimum: 0, maximum: 999_999_999 } as const;

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { holds } from '../common/rights.js';
 import { contextOf, type Principal } from '../common/context.js';
-import type { Db } from '../common/db.js';
 import { type Outcome } from '../common/idempotency.js';
 import { portfolioFields, type PortfolioColumns } from './portfolio-schema.js';
 import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../common/schemas.js';
 import { GENERAL_SEASON_TAG_TYPE, GENERAL_SEASON_TAGS } from './phone-portfolio-fixtures.js';
+import { harvestCardView, type HarvestCardItemRow, type HarvestCardRow } from '../common/wildlife-views.js';
+
+export { harvestCardView, type HarvestCardItemRow, type HarvestCardRow };
 
 /** What the customer routes here need of the record: who it is. */
 export type CustomerRow = { id: number; velka_id: string };
@@ -41,26 +43,7 @@ export interface NotchRow {
   game_management_unit_id: number | null;
 }
 
-export interface HarvestCardRow {
-  id: number;
-  customer_id: number;
-  submitted_utc: string | null;
-  type: number | null;
-  catch_reporting_enabled: number;
-  is_regional_wild_steelhead_product: number;
-  /** Accepted submissions so far; the copy a phone sends back says which of them it had seen. */
-  version: number;
-}
 
-export interface HarvestCardItemRow {
-  id: number;
-  species_id: number | null;
-  cultivation_type_id: number | null;
-  length_inches: number | null;
-  location_type_id: number | null;
-  harvested_date_utc: string | null;
-  created_by: string | null;
-}
 
 export interface PheasantPermitRow {
   id: number;
@@ -253,33 +236,6 @@ export function pheasantPermitView(row: PheasantPermitRow) {
   };
 }
 
-export function harvestCardView(db: Db, row: HarvestCardRow) {
-  const items = db
-    .prepare(
-      `SELECT id, species_id, cultivation_type_id, length_inches, location_type_id, harvested_date_utc, created_by
-       FROM harvest_card_item WHERE harvest_card_id = ? ORDER BY id`,
-    )
-    .all(row.id) as HarvestCardItemRow[];
-  return {
-    id: row.id,
-    customerId: row.customer_id,
-    type: row.type,
-    catchReportingEnabled: row.catch_reporting_enabled === 1,
-    isRegionalWildSteelheadProduct: row.is_regional_wild_steelhead_product === 1,
-    isEnforcementCard: false,
-    submittedDateUtc: row.submitted_utc,
-    version: row.version,
-    harvestCardItems: items.map((i) => ({
-      id: i.id,
-      speciesId: i.species_id,
-      cultivationTypeId: i.cultivation_type_id,
-      lengthInches: i.length_inches,
-      locationTypeId: i.location_type_id,
-      harvestedDateUtc: i.harvested_date_utc,
-      createdBy: i.created_by,
-    })),
-  };
-}
 
 // Permission bits, as the app tests them.
 export const READ = 1;

@@ -75,12 +75,16 @@ describe('reading ahead', () => {
     expect(after.got).toEqual([{ items: [1] }]);
   });
 
-  it('forgets a read ahead that failed, so its caller sends its own', () => {
+  it('hands a read ahead that failed to its first caller, without asking again, and the next reads afresh', () => {
     readAheadWith('a', ['customer/7']);
     wire.expectOne('customer/7').flush('down', { status: 503, statusText: 'Unavailable' });
-    const own = read('customer/7');
+    const first = read('customer/7');
+    wire.expectNone('customer/7');
+    expect(first.got).toEqual([]);
+    expect(first.failed.map((error) => (error as { status: number }).status)).toEqual([503]);
+    const next = read('customer/7');
     wire.expectOne('customer/7').flush({ id: 7 });
-    expect(own).toEqual({ got: [{ id: 7 }], failed: [] });
+    expect(next).toEqual({ got: [{ id: 7 }], failed: [] });
   });
 
   it('forgets a reply nobody asked for in time', () => {

@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpContextToken, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { EMPTY, Observable, shareReplay } from 'rxjs';
+import { EMPTY, Observable, ReplaySubject } from 'rxjs';
 
 /** Marks a GET sent ahead of the page that will ask for it. */
 export const READ_AHEAD = new HttpContextToken<boolean>(() => false);
@@ -17,7 +17,8 @@ interface HeldReply {
  * Answers the first GET of an address that was read ahead, with the same token and reply type,
  * from that read: the reply, in flight or arrived, then goes through the caller's own handling as
  * if the caller had sent it. Registered after the bearer handling, so it compares the addresses
- * and tokens that go out. A read ahead that fails is forgotten, and its caller sends its own.
+ * and tokens that go out. A read ahead that fails hands its failure to its first caller, as the
+ * caller's own read would have; the next read goes out afresh.
  */
 @Injectable({ providedIn: 'root' })
 export class ReadAheadInterceptor implements HttpInterceptor {
@@ -32,9 +33,10 @@ export class ReadAheadInterceptor implements HttpInterceptor {
     const key = keyOf(request);
     if (request.context.get(READ_AHEAD)) {
       if (!this.fresh(key)) {
-        const reply = next.handle(request).pipe(shareReplay());
-        this.held.set(key, { reply, until: Date.now() + READ_AHEAD_KEEP_MS });
-        reply.subscribe({ error: () => this.held.delete(key) });
+        // Kept whole, a failure included: sending the same read again for the first asker would only repeat it.
+        const reply = new ReplaySubject<HttpEvent<unknown>>();
+        next.handle(request).subscribe(reply);
+        this.held.set(key, { reply: reply.asObservable(), until: Date.now() + READ_AHEAD_KEEP_MS });
       }
       return EMPTY;
     }
