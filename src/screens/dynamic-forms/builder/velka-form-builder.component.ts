@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop } from '@angular/cdk/drag-drop';
-import { Component, Input, OnDestroy, OnInit, Optional, QueryList, ViewChild, ViewChildren } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, Optional, QueryList, ViewChild, ViewChildren } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
 import { ControlMedia } from '../../../forms/dynamic/control-media';
@@ -165,6 +165,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     registry: ControlTypeRegistry,
     @Optional() private user?: AppUser | null,
     @Optional() private sections: ControlConfigSectionService = new ControlConfigSectionService(),
+    @Optional() private cdr?: ChangeDetectorRef | null,
   ) {
     this.options = [...registry.controls];
   }
@@ -745,8 +746,13 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   // ---------------------------------------------------------------- preview and save
 
   openPreview(): void {
-    this.previewForm = this.renderer.flattenGroupedControls(this.dynamicForm);
+    const form = this.renderer.flattenGroupedControls(this.dynamicForm);
+    // The window is drawn first, empty, and then its form, at once: the fields are measured
+    // where they show, not in a window still without its header.
     this.showPreviewModal = true;
+    this.cdr?.detectChanges();
+    this.previewForm = form;
+    this.cdr?.detectChanges();
   }
 
   closePreview(): void {

@@ -51,18 +51,47 @@ function firstScreenPlacements(): number {
   return Math.ceil(windowHeight() / SHORTEST_PLACEMENT_PX);
 }
 
+interface Reach {
+  top: number;
+  bottom: number;
+  /** Where the last placement with a box begins. */
+  lastTop: number;
+  /** The bottom of the box the placements scroll in, once it is full and cuts them off. */
+  clipBottom?: number;
+}
+
 /** The top of the first and the bottom of the last drawn placement, or null while none has a box (a hidden page). */
-function reachOf(contexts: ControlContextContainer[]): { top: number; bottom: number } | null {
-  let reach: { top: number; bottom: number } | null = null;
+function reachOf(contexts: ControlContextContainer[]): Reach | null {
+  let reach: Reach | null = null;
+  let first: HTMLElement | undefined;
   for (const context of contexts) {
     const host = context.containerOutlet?.location.nativeElement as HTMLElement | undefined;
     const box = (host?.firstElementChild ?? host)?.getBoundingClientRect?.();
     if (!box || (box.width === 0 && box.height === 0)) {
       continue;
     }
-    reach = reach ? { top: Math.min(reach.top, box.top), bottom: Math.max(reach.bottom, box.bottom) } : { top: box.top, bottom: box.bottom };
+    first ??= host;
+    reach = reach
+      ? { top: Math.min(reach.top, box.top), bottom: Math.max(reach.bottom, box.bottom), lastTop: box.top }
+      : { top: box.top, bottom: box.bottom, lastTop: box.top };
+  }
+  const scroller = reach && first ? scrollerOf(first) : null;
+  if (reach && scroller && scroller.scrollHeight > scroller.clientHeight) {
+    reach.clipBottom = scroller.getBoundingClientRect().bottom;
   }
   return reach;
+}
+
+/** The nearest box that scrolls its content (a window's body, say), the page itself apart. */
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  const page = element.ownerDocument;
+  for (let at = element.parentElement; at && at !== page.body && at !== page.documentElement; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') {
+      return at;
+    }
+  }
+  return null;
 }
 
 /** Runs `then` once the frame being drawn is on screen. */
@@ -295,9 +324,10 @@ export class FormRenderService {
   }
 
   /**
-   * Lays out placements until the last one drawn reaches the window's bottom, looking after each
-   * few how far down they reach and how tall they are; where nothing has a box to measure, as many
-   * as could fill the window. Gives the contexts and how many placements were laid out.
+   * Lays out placements until the last one drawn begins at the bottom of what shows of them (the
+   * window's, or that of the full box they scroll in), looking after each few how far down they
+   * reach and how tall they are; where nothing has a box to measure, as many as could fill the
+   * window. Gives the contexts and how many placements were laid out.
    */
   private layOutFirstScreen(placements: DynamicFormControl[], formGroup: FormGroup): { shown: ControlContextContainer[]; first: number } {
     const shown: ControlContextContainer[] = [];
@@ -324,12 +354,14 @@ export class FormRenderService {
         break;
       }
       // A form starting below the window (or in a window not yet in its place) gets a window's height of fields.
-      const bottom = reach.top < height ? height : reach.top + height;
-      if (reach.bottom >= bottom) {
+      const bottom = reach.top < height ? Math.min(height, reach.clipBottom ?? height) : reach.top + height;
+      if (reach.lastTop >= bottom) {
         break;
       }
-      const each = Math.max(1, (reach.bottom - reach.top) / first);
-      next = Math.min(placements.length, first + Math.ceil((bottom - reach.bottom) / each));
+      // Enough more for one to begin at the bottom, each as far below the last as they came so
+      // far; a window that grows about its middle moves them up as they come, so they are measured again.
+      const each = Math.max(1, first > 1 ? (reach.lastTop - reach.top) / (first - 1) : reach.bottom - reach.top);
+      next = Math.min(placements.length, Math.max(first + 1, Math.ceil((bottom - reach.top) / each) + 1));
     }
     return { shown, first };
   }

@@ -350,6 +350,10 @@ export class VelkaFormRendererComponent extends FormComponentBase implements OnI
       this.renderOutlet.clear();
       if (this.examForm) {
         this.examFlow.prepare();
+      } else {
+        // The title and the rest around the fields are drawn first, so that a new form's first
+        // screen is measured where its fields will stay.
+        this.cdr.detectChanges();
       }
       this.renderer.render(
         this.dynamicForm,
