@@ -255,6 +255,8 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
         }
         // A long list: its first screenful is grouped and drawn first, the whole list once the page is idle.
         this.privileges = first;
+        // Only the drawn ones are kept meanwhile: more are drawn from the whole list.
+        this.groups = this.shownGroups;
         this.filtering = false;
         this.zone.runOutsideAngular(() =>
           whenIdle(
