@@ -87,6 +87,16 @@ describe('FinancialRelService', () => {
       expect(new Set(placed)).toEqual(new Set(list));
     });
 
+    it.each(trees.filter(([, fixture]) => fixture().length > 0))('%s: the first nodes, made before the rest, are the whole grouping\'s first ones', (_name, fixture) => {
+      const whole = service.createDocumentRelationship(fixture()).map((node) => [node.document.productName, names(node.children)]);
+      for (let wanted = 1; wanted <= whole.length; wanted++) {
+        const first = service.firstDocumentNodes(fixture(), (nodes) => nodes.length >= wanted);
+        // Null where only circles are left: those need the whole list.
+        if (first) expect(first.map((node) => [node.document.productName, names(node.children)])).toEqual(whole.slice(0, wanted));
+      }
+      expect(service.firstDocumentNodes(fixture(), () => false)).toBeNull();
+    });
+
     it('names each deeper child\'s parent and lists every descendant on each record', () => {
       const [licence, tag, stamp] = [priv('Licence', 1, 11), priv('Elk Tag', 2, 12, { licenseRef: 1 }), priv('Stamp', 3, 13, { includedRef: 12 })];
       service.createDocumentRelationship([licence, tag, stamp]);

@@ -147,17 +147,7 @@ export class FinancialRelService {
   createDocumentRelationship<T extends PrivilegeRecord>(privileges: T[] | null | undefined): DocumentNode<T>[] {
     const list = Array.isArray(privileges) ? privileges : [];
     list.forEach((privilege) => this.addEnforcementNotch(privilege));
-
-    const related = list.filter(isRelated);
-    related.forEach((privilege) => {
-      // A record placed by its document is not also placed by the item it came with.
-      if (hasRef(privilege.licenseDocumentItem?.licenseRefId) && hasRef(privilege.transactionItem?.includedRefId)) {
-        privilege.transactionItem!.includedRefId = null;
-      }
-    });
-
-    const ids = parentIds(list);
-    const tops = [...list.filter((privilege) => !isRelated(privilege)), ...related.filter((privilege) => !hasParentIn(privilege, ids))];
+    const { related, tops } = this.topsOf(list);
     this.indexes.set(related, new BelongingIndex(related));
     try {
       const reached = new Set<PrivilegeRecord>();
@@ -172,6 +162,44 @@ export class FinancialRelService {
     } finally {
       this.indexes.delete(related);
     }
+  }
+
+  /**
+   * The first nodes `createDocumentRelationship` gives for the same list, made one by one until
+   * `enough` holds for those made, so that a page can draw them before the whole list is grouped;
+   * the whole grouping, made later, gives these nodes again. Null when `enough` never held.
+   */
+  firstDocumentNodes<T extends PrivilegeRecord>(privileges: T[] | null | undefined, enough: (nodes: DocumentNode<T>[]) => boolean): DocumentNode<T>[] | null {
+    const list = Array.isArray(privileges) ? privileges : [];
+    const { related, tops } = this.topsOf(list);
+    this.indexes.set(related, new BelongingIndex(related));
+    try {
+      const nodes: DocumentNode<T>[] = [];
+      for (const document of tops) {
+        const node = this.nodeOf(document, related, new Set());
+        [node.document, ...node.children].forEach((privilege) => this.addEnforcementNotch(privilege));
+        nodes.push(node);
+        if (enough(nodes)) {
+          return nodes;
+        }
+      }
+      return null;
+    } finally {
+      this.indexes.delete(related);
+    }
+  }
+
+  /** The related privileges and the top documents, in the order they are listed. */
+  private topsOf<T extends PrivilegeRecord>(list: T[]): { related: T[]; tops: T[] } {
+    const related = list.filter(isRelated);
+    related.forEach((privilege) => {
+      // A record placed by its document is not also placed by the item it came with.
+      if (hasRef(privilege.licenseDocumentItem?.licenseRefId) && hasRef(privilege.transactionItem?.includedRefId)) {
+        privilege.transactionItem!.includedRefId = null;
+      }
+    });
+    const ids = parentIds(list);
+    return { related, tops: [...list.filter((privilege) => !isRelated(privilege)), ...related.filter((privilege) => !hasParentIn(privilege, ids))] };
   }
 
   /**

@@ -36,6 +36,27 @@ describe('the phone’s privilege order', () => {
     expect(entries).toHaveLength(given.length);
   });
 
+  it.each<[string, string[], string[] | null]>([
+    ['a licence with tags, one expired, then a second licence', ['L', 'a<L', 'b!<L', 'c<L', 'M', 'd<M'], ['L', 'a', 'c', 'M', 'd']],
+    ['an expired licence first: its current tag waits behind the current licences', ['L!', 'a<L', 'M', 'b<M', 'N'], ['M', 'b', 'N']],
+    ['a grandchild behind its parent', ['L', 'a<L', 'g<a', 'M'], ['L', 'a', 'g', 'M']],
+    ['only expired documents: nothing current to start with', ['x!', 'y!'], null],
+  ])('starts with the same entries as the whole list before it is made: %s', (_case, given, current) => {
+    const service = TestBed.inject(AppDocumentRelationshipService);
+    const whole = names(service.createDocumentRelationship(given.map(privilege)));
+    expect(whole.slice(0, current?.length ?? 0)).toEqual(current ?? []);
+    for (let wanted = 1; wanted <= (current?.length ?? 1); wanted++) {
+      const first = service.firstDocumentNodes(given.map(privilege), (entries) => entries.length >= wanted);
+      if (current === null) {
+        expect(first).toBeNull();
+      } else {
+        // A document comes with all of its current dependents: the first entries may be more than asked for.
+        expect(names(first!)).toEqual(whole.slice(0, first!.length));
+        expect(first!.length).toBeGreaterThanOrEqual(wanted);
+      }
+    }
+  });
+
   it('keeps the children on their parent’s entry as well', () => {
     const entries = TestBed.inject(AppDocumentRelationshipService).createDocumentRelationship(['L', 'a<L'].map(privilege));
     expect(entries.map((entry) => [entry.document.productName, names(entry.children.map((document) => ({ document })))])).toEqual([

@@ -30,6 +30,25 @@ export class AppDocumentRelationshipService extends KestaDocumentRelationshipSer
     return expiredLast(flat);
   }
 
+  /**
+   * The first entries of `createDocumentRelationship`'s list, made until `enough` holds for them:
+   * the current documents in their order, each followed by its current dependents. Expired ones,
+   * and the dependents of expired documents, come later in that list.
+   */
+  override firstDocumentNodes<T extends PrivilegeRecord>(privileges: T[] | null | undefined, enough: (nodes: DocumentNode<T>[]) => boolean): DocumentNode<T>[] | null {
+    const entries: DocumentNode<T>[] = [];
+    const found = this.financialService.firstDocumentNodes(privileges, (nodes) => {
+      const node = nodes[nodes.length - 1];
+      if (isExpiredPrivilege(node.document)) {
+        return false;
+      }
+      node.children.sort((a, b) => this.sortPrivileges(a, b));
+      entries.push(node, ...node.children.filter((child) => !isExpiredPrivilege(child)).map((child) => ({ document: child, children: [] as T[] })));
+      return enough(entries);
+    });
+    return found ? entries : null;
+  }
+
   /** Unexpired before expired; otherwise the order the grouping gave (the sort is stable). */
   sortPrivileges(a: PrivilegeRecord, b: PrivilegeRecord): number {
     return Number(isExpiredPrivilege(a)) - Number(isExpiredPrivilege(b));

@@ -30,6 +30,7 @@ import { FinancialRelService } from '../../../financial/relationship/financial-r
 import { AppDocumentRelationshipService } from '../financial/app-document-relationship.service';
 import { AppPortfolioModule } from './app-portfolio.module';
 import { GmuLocateService } from './gmu-locate.service';
+import { LONG_PORTFOLIO } from '../../../commerce/customer/portfolio/active-privileges.component';
 import { PHONE_BATCH, PHONE_FIRST_BATCH, VuDUDIVActivePrivilegesComponent } from './vududiv-active-privileges.component';
 
 const CUSTOMER_ID = 42;
@@ -332,6 +333,47 @@ describe('the phone portfolio', () => {
       await fixture.whenStable();
       expect(cards().length).toBe(PHONE_FIRST_BATCH + PHONE_BATCH);
       expect(cards().slice(0, PHONE_FIRST_BATCH)).toEqual(first);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a very long portfolio draws its first screenful before the whole list is grouped, and the same cards lead the whole list', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    // The end of the drawn cards is never reached here.
+    vi.stubGlobal('IntersectionObserver', class {
+      observe(): void {}
+      disconnect(): void {}
+    });
+    try {
+      fixture.detectChanges();
+      // An expired licence leads the reply: its current tags wait behind every current licence.
+      const reply = [
+        license(1, { isExpired: true }),
+        tag(10, 1),
+        license(2),
+        ...Array.from({ length: 6 }, (_, n) => tag(20 + n, 2)),
+        license(3),
+        ...Array.from({ length: LONG_PORTFOLIO }, (_, n) => license(100 + n)),
+      ];
+      const cards = () => Array.from(root().querySelectorAll('.portfolio-card .product-name'), (name) => squeeze(name.textContent));
+      await loaded(reply);
+      const first = cards();
+      expect(first).toEqual(['Licence 2', 'Tag 20', 'Tag 21', 'Tag 22', 'Tag 23']);
+      // Nothing more is drawn until the whole list is there.
+      expect(root().querySelector('.more-privileges')).toBeNull();
+      expect(idle).toHaveLength(1);
+      idle.shift()!();
+      await settle();
+      expect(page.privileges.map((entry) => entry.document.productName)).toEqual(
+        TestBed.inject(AppDocumentRelationshipService)
+          .createDocumentRelationship(reply)
+          .map((entry) => entry.document.productName),
+      );
+      expect(cards().slice(0, first.length)).toEqual(first);
+      expect(root().querySelector('.more-privileges')).not.toBeNull();
+      expect(page.privileges.slice(-2).map((entry) => entry.document.productName)).toEqual(['Tag 10', 'Licence 1']);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -5,6 +5,7 @@ import { AppConfig, ConfigRecord } from '../../../core/config';
 import { LookupItem } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav';
 import { Operation, Resource, isNullOrEmpty, pastTense, progressiveTense } from '../../../core/util';
+import { whenIdle } from '../../../core/util/idle';
 import { FinancialRelService, LicenseDocumentType } from '../../../financial';
 import { ProductType } from '../../../product';
 import { FormComponentBase } from '../../../screens/form-screen';
@@ -20,6 +21,12 @@ import { dateRecordOf, GMU_LOOKUPS, sameId, UNIT_NOT_OFFERED_MESSAGE, unitNumber
 
 /** How long the position message stays. */
 export const GEOLOCATION_ERROR_MS = 4000;
+
+/** A list this long has its first screenful grouped and drawn before the whole of it. */
+export const LONG_PORTFOLIO = 100;
+
+/** The longest the whole of a long list waits for the page to be idle. */
+export const WHOLE_LIST_IDLE_MS = 500;
 
 /** About two screens of items: a long portfolio is drawn that much at a time as it is scrolled. */
 export const ITEMS_PER_BATCH = 12;
@@ -135,6 +142,15 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
     this.shownGroups = this.groups.slice(0, count);
   }
 
+  /** The groups fill the batch the page opens with. */
+  private fillsFirstBatch(groups: DocumentGroup[]): boolean {
+    let items = 0;
+    for (const group of groups) {
+      items += this.itemsDrawnFor(group);
+    }
+    return items >= this.itemsPerBatch(true);
+  }
+
   /** How many items a batch draws; `first` for the batch the page opens with. */
   protected itemsPerBatch(_first: boolean): number {
     return ITEMS_PER_BATCH;
@@ -225,10 +241,33 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
           return;
         }
         const all = Array.isArray(reply) ? reply : [];
-        this.privileges = this.financialRelSvc.createDocumentRelationship(all.filter((item) => item?.isPrivilege === true));
-        this.filterDocumentsForETag(all);
+        const own = all.filter((item) => item?.isPrivilege === true);
+        const show = (): void => {
+          this.privileges = this.financialRelSvc.createDocumentRelationship(own);
+          this.filterDocumentsForETag(all);
+          this.filtering = false;
+          done(all);
+        };
+        const first = own.length >= LONG_PORTFOLIO ? this.financialRelSvc.firstDocumentNodes(own, (groups) => this.fillsFirstBatch(groups)) : null;
+        if (!first) {
+          show();
+          return;
+        }
+        // A long list: its first screenful is grouped and drawn first, the whole list once the page is idle.
+        this.privileges = first;
+        // Only the drawn ones are kept meanwhile: more are drawn from the whole list.
+        this.groups = this.shownGroups;
         this.filtering = false;
-        done(all);
+        this.zone.runOutsideAngular(() =>
+          whenIdle(
+            () =>
+              this.zone.run(() => {
+                if (request === this.loadRequest) show();
+                else done(all);
+              }),
+            WHOLE_LIST_IDLE_MS,
+          ),
+        );
       },
       (error) => {
         if (request !== this.loadRequest) {
