@@ -52,6 +52,13 @@ describe('starting the customer area', () => {
     assert.ok(at(/^GET commerce\/lookup\/wildlife$/) >= 0, `the wildlife lookups: ${loads}`);
     assert.ok(at(/^GET commerce\/lookup\/customer$/) >= 0 && at(/^GET commerce\/lookup\/customer$/) < customer, `the commerce lookups before the customer: ${loads}`);
     assert.ok(customer < barcode && customer < privilegesAsked, `the customer before its barcode and privileges: ${loads}`);
+    // Read ahead as the record came, they are not asked for a second time by the loader or the home.
+    const once = (pattern: RegExp) => asked.filter((entry) => pattern.test(entry)).length;
+    assert.deepEqual(
+      [/^GET commerce\/license\/barcode\//, /^GET commerce\/transaction\/privileges\//, /^GET commerce\/customer\/dashboard\/overview\//].map(once),
+      [1, 1, 1],
+      `each asked once: ${asked}`,
+    );
     const privileges = await app.page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => entry.name).find((name) => name.includes('/transaction/privileges/')),
     );

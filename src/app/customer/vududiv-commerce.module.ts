@@ -7,6 +7,7 @@ import { RouterModule } from '@angular/router';
 import { CustomerDashboardModule } from '../../commerce/customer/dashboard/customer-dashboard.module';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
+import { CustomerReadAhead } from '../../mobile/customer/customer-read-ahead';
 import { KestaCustomerModule } from '../../mobile/customer/kesta-customer.module';
 import { TvCommerceCoreModule } from '../../state/commerce/tv-commerce-core.module';
 import { TvCustomerAccountModule } from '../../state/customer/account/tv-customer-account.module';
@@ -18,6 +19,7 @@ import { AppCustomerConfig } from './app-customer-config';
 import { AppCustomerRoutes } from './app-customer-routes';
 import { AppDashboardModule } from './dashboard/app-dashboard.module';
 import { AppFinancialModule } from './financial/app-financial.module';
+import { VuDUDIVCustomerReadAhead } from './resolve/vududiv-customer-read-ahead';
 import { VuDUDIVCustomerResolveComponent } from './resolve/vududiv-customer-resolve.component';
 import { AppWildlifeFactory } from './wildlife/app-wildlife.factory';
 import { TvWildlifeFactory } from '../../state/wildlife/tv-wildlife.factory';
@@ -53,6 +55,8 @@ const KIT = [IonContent, IonProgressBar];
     // The state's harvest card and permit screens ask for the state's class: the same one instance.
     { provide: TvWildlifeFactory, useExisting: AppWildlifeFactory },
     { provide: FinancialRelService, useExisting: TvFinancialRelationshipService },
+    // The sign-in reads ahead the privileges the app's loader asks for.
+    { provide: CustomerReadAhead, useClass: VuDUDIVCustomerReadAhead },
   ],
 })
 export class VuDUDIVCommerceModule {}

@@ -8,6 +8,9 @@ import { Customer } from './customer';
 /** Said when the device holds no copy of what was asked for. */
 export const NOT_AVAILABLE_OFFLINE = 'This is not available offline.';
 
+/** The barcode image is asked for as plain text, as its server expects. */
+export const BARCODE_HEADERS = new HttpHeaders({ 'Content-Type': 'text/plain; charset=utf-8' });
+
 /**
  * The customer record: reading it (offline from the device), saving it, its address, cache, lock,
  * barcode, dashboard overview, disabilities and certifications.
@@ -138,11 +141,8 @@ export class CustomerResource extends CommerceResource {
   }
 
   getCustomerBarcode(record: Customer, ok: SuccessCallback<Blob>, fail?: (error: any) => void): void {
-    const [month, day, year] = String(record.dateOfBirthValue ?? '').split('/');
-    const code = [record.velkaId, record.firstName, record.lastName, year, month, day].map((part) => String(part ?? '')).join('');
-    const headers = new HttpHeaders({ 'Content-Type': 'text/plain; charset=utf-8' });
     this.factory.http
-      .get(this.factory.URL_BARCODE + '/' + encodeURIComponent(code), { headers, responseType: 'blob' })
+      .get(this.factory.barcodeAddress(record), { headers: BARCODE_HEADERS, responseType: 'blob' })
       .subscribe({ next: (image) => ok(image), error: (error) => fail?.(error) });
   }
 

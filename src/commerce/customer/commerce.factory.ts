@@ -135,6 +135,13 @@ export class CommerceFactory extends HttpService {
     return join(this.URL_CUSTOMER + '/dashboard/overview', record.id);
   }
 
+  /** The address of the image a customer shows at a check: the number, the name and the birth date in one code. */
+  barcodeAddress(record: Pick<Customer, 'velkaId' | 'firstName' | 'lastName' | 'dateOfBirthValue'>): string {
+    const [month, day, year] = String(record.dateOfBirthValue ?? '').split('/');
+    const code = [record.velkaId, record.firstName, record.lastName, year, month, day].map((part) => String(part ?? '')).join('');
+    return this.URL_BARCODE + '/' + encodeURIComponent(code);
+  }
+
   /** The address a customer's cart is read from. */
   cartAddress(id: number | string | null | undefined): string {
     return join(this.URL_CART, id) + this.overrideQuery;

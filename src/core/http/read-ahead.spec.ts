@@ -2,7 +2,7 @@ import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromD
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { READ_AHEAD_KEEP_MS, ReadAheadInterceptor, readAhead } from './read-ahead';
+import { AheadRead, READ_AHEAD_KEEP_MS, ReadAheadInterceptor, readAhead } from './read-ahead';
 
 let http: HttpClient;
 let wire: HttpTestingController;
@@ -87,6 +87,22 @@ describe('reading ahead', () => {
     expect(next).toEqual({ got: [{ id: 7 }], failed: [] });
   });
 
+  it('shows the reply to whoever read ahead, without taking it from the first caller', () => {
+    const seen: unknown[] = [];
+    readAheadWith('a', [{ path: 'customer/7', then: (body) => seen.push(body) }]);
+    wire.expectOne('customer/7').flush({ id: 7 });
+    const first = read('customer/7');
+    wire.expectNone('customer/7');
+    expect({ seen, first: first.got }).toEqual({ seen: [{ id: 7 }], first: [{ id: 7 }] });
+  });
+
+  it('sends a read ahead once while the first is held, and both who read ahead see its reply', () => {
+    const seen: unknown[] = [];
+    readAheadWith('a', ['lookups', { path: 'lookups', then: (body) => seen.push(body) }]);
+    wire.expectOne('lookups').flush({ states: [] });
+    expect(seen).toEqual([{ states: [] }]);
+  });
+
   it('forgets a reply nobody asked for in time', () => {
     vi.useFakeTimers();
     readAheadWith('a', ['customer/7']);
@@ -99,7 +115,7 @@ describe('reading ahead', () => {
 });
 
 /** Reads ahead with the token the bearer handling would have put on. */
-function readAheadWith(token: string, paths: string[]): void {
+function readAheadWith(token: string, paths: (string | AheadRead)[]): void {
   const withToken = new HttpClientWithToken(http, token);
   readAhead(withToken as unknown as HttpClient, paths);
 }
@@ -111,6 +127,6 @@ class HttpClientWithToken {
   ) {}
 
   get(path: string, options: { context: unknown }) {
-    return this.http.get(path, { ...(options as object), headers: { Authorization: this.token } });
+    return this.http.get(path, { ...(options as object), headers: { Authorization: this.token } }) as ReturnType<HttpClient['get']>;
   }
 }

@@ -1,6 +1,6 @@
-import { HttpClient, HttpContext, HttpContextToken, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpContextToken, HttpEvent, HttpHandler, HttpHeaders, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { EMPTY, Observable, ReplaySubject } from 'rxjs';
+import { Observable, ReplaySubject } from 'rxjs';
 
 /** Marks a GET sent ahead of the page that will ask for it. */
 export const READ_AHEAD = new HttpContextToken<boolean>(() => false);
@@ -18,7 +18,8 @@ interface HeldReply {
  * from that read: the reply, in flight or arrived, then goes through the caller's own handling as
  * if the caller had sent it. Registered after the bearer handling, so it compares the addresses
  * and tokens that go out. A read ahead that fails hands its failure to its first caller, as the
- * caller's own read would have; the next read goes out afresh.
+ * caller's own read would have; the next read goes out afresh. Whoever reads ahead sees the reply
+ * too (to send what it leads to), without taking it from its first caller.
  */
 @Injectable({ providedIn: 'root' })
 export class ReadAheadInterceptor implements HttpInterceptor {
@@ -32,13 +33,15 @@ export class ReadAheadInterceptor implements HttpInterceptor {
     }
     const key = keyOf(request);
     if (request.context.get(READ_AHEAD)) {
-      if (!this.fresh(key)) {
-        // Kept whole, a failure included: sending the same read again for the first asker would only repeat it.
-        const reply = new ReplaySubject<HttpEvent<unknown>>();
-        next.handle(request).subscribe(reply);
-        this.held.set(key, { reply: reply.asObservable(), until: Date.now() + READ_AHEAD_KEEP_MS });
+      const held = this.fresh(key);
+      if (held) {
+        return held.reply;
       }
-      return EMPTY;
+      // Kept whole, a failure included: sending the same read again for the first asker would only repeat it.
+      const reply = new ReplaySubject<HttpEvent<unknown>>();
+      next.handle(request).subscribe(reply);
+      this.held.set(key, { reply: reply.asObservable(), until: Date.now() + READ_AHEAD_KEEP_MS });
+      return reply.asObservable();
     }
     const held = this.fresh(key);
     this.held.delete(key);
@@ -59,10 +62,22 @@ function keyOf(request: HttpRequest<unknown>): string {
   return [request.urlWithParams, request.responseType, request.headers.get('Authorization') ?? ''].join(' ');
 }
 
+/** A read sent ahead: an address, or one with the reply type and headers its page asks with, and what to do with its reply. */
+export interface AheadRead {
+  path: string;
+  responseType?: 'json' | 'blob';
+  headers?: HttpHeaders;
+  /** Given the reply's body once it is there; a failure is left to the page that asks. */
+  then?: (body: unknown) => void;
+}
+
 /** Sends GETs of these addresses now, for the interceptor to hand to whoever asks for them next. */
-export function readAhead(http: HttpClient, paths: readonly string[]): void {
+export function readAhead(http: HttpClient, reads: readonly (string | AheadRead)[]): void {
   const context = new HttpContext().set(READ_AHEAD, true);
-  for (const path of paths) {
-    http.get(path, { context }).subscribe({ error: () => undefined });
+  for (const read of reads) {
+    const { path, responseType = 'json', headers, then } = typeof read === 'string' ? { path: read } : read;
+    http
+      .get(path, { context, headers, responseType: responseType as 'json' })
+      .subscribe({ next: (body) => then?.(body), error: () => undefined });
   }
 }

@@ -28,6 +28,8 @@ describe('StorageService', () => {
       ['a record', { a: { b: [1] } }, '{"a":{"b":[1]}}', { a: { b: [1] } }],
       ['a text', 'plain text', 'plain text', 'plain text'],
       ['a text that is JSON', '123', '123', 123],
+      ['a text that is JSON after spaces', ' [1]', ' [1]', [1]],
+      ['a text like a token', 'eyJhbGciOiJIUzI1NiJ9.e30.c2ln', 'eyJhbGciOiJIUzI1NiJ9.e30.c2ln', 'eyJhbGciOiJIUzI1NiJ9.e30.c2ln'],
       ['the text true', 'true', 'true', true],
       ['a blank text', '   ', '', ''],
       ['a date', when, JSON.stringify(when), when.toISOString()],

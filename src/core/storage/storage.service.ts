@@ -36,6 +36,9 @@ export function offlineValueOf(value: unknown): unknown {
   return value instanceof OfflineListText ? value.read() : value;
 }
 
+/** What a JSON text can begin with, after any white space; any other text is no JSON. */
+const JSON_START = /^\s*[[{"\-\dtfn]/;
+
 /** Web storage under logical keys; on the web there is no offline store: nothing is kept or read back. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -171,6 +174,10 @@ export class StorageService {
   }
 
   protected parse(text: string): any {
+    // Tokens and other plain texts are read on every request: JSON.parse would only throw on them.
+    if (!JSON_START.test(text)) {
+      return text;
+    }
     try {
       return JSON.parse(text);
     } catch {

@@ -23,7 +23,7 @@ interface Situation {
 
 const fresh: Situation = { connected: true, customer: true, catalog: true, lookupsRead: [], versionChecked: false };
 
-function readsFor(situation: Situation, when: (ahead: CustomerReadAhead) => void = (ahead) => ahead.signedIn()): string[] {
+function setUp(situation: Situation): void {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -36,6 +36,8 @@ function readsFor(situation: Situation, when: (ahead: CustomerReadAhead) => void
           customerAddress: (id: number) => `commerce/customer/${id}`,
           cartAddress: (id: number) => `commerce/cart/customer/${id}`,
           overviewAddress: (record: { id: number }) => `commerce/customer/dashboard/overview/${record.id}`,
+          barcodeAddress: (record: { velkaId: number; lastName: string }) => `commerce/license/barcode/${record.velkaId}${record.lastName}`,
+          privilegesAddress: (id: number, expired: boolean) => `commerce/transaction/privileges/${id}?includeExpired=${expired}`,
         },
       },
       { provide: WildlifeFactory, useValue: { URL_LOOKUPS: 'commerce/lookup/wildlife' } },
@@ -46,6 +48,10 @@ function readsFor(situation: Situation, when: (ahead: CustomerReadAhead) => void
       { provide: AppUser, useValue: { velkaId: 100200300, isCustomer: situation.customer, canAccessResource: () => situation.catalog } },
     ],
   });
+}
+
+function readsFor(situation: Situation, when: (ahead: CustomerReadAhead) => void = (ahead) => ahead.signedIn()): string[] {
+  setUp(situation);
   when(TestBed.inject(CustomerReadAhead));
   const sent = TestBed.inject(HttpTestingController).match(() => true);
   expect(sent.every((request) => request.request.method === 'GET' && request.request.context.get(READ_AHEAD))).toBe(true);
@@ -77,5 +83,24 @@ describe('the start-up loader reads ahead', () => {
     [false, []],
   ])("the home's overview by the record's own id once it has the record, when connected (%s)", (connected, reads) => {
     expect(readsFor({ ...fresh, connected }, (ahead) => ahead.customerLoaded({ id: 42 } as Customer))).toEqual(reads);
+  });
+});
+
+describe('the customer record read ahead', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      "leads to the home's overview, the barcode and the privileges of a verified customer",
+      { id: 42, velkaId: 100200300, lastName: 'Hunter', isVerified: true },
+      ['commerce/customer/dashboard/overview/42', 'commerce/license/barcode/100200300Hunter', 'commerce/transaction/privileges/42?includeExpired=false'],
+    ],
+    ['leads to nothing for an unverified customer, whose loader stops', { id: 43, velkaId: 100200301, isVerified: false }, []],
+  ])('%s', (_, record, reads) => {
+    setUp({ ...fresh, lookupsRead: ['commerce/lookup/customer', 'commerce/lookup/wildlife'], versionChecked: true, catalog: false });
+    TestBed.inject(CustomerReadAhead).signedIn();
+    const wire = TestBed.inject(HttpTestingController);
+    wire.expectOne('commerce/customer/100200300').flush(record);
+    const sent = wire.match(() => true);
+    expect(sent.map((request) => request.request.url)).toEqual(reads);
+    expect(sent.map((request) => request.request.responseType)).toEqual(reads.map((url) => (url.includes('barcode') ? 'blob' : 'json')));
   });
 });

@@ -61,7 +61,7 @@ export const RESOLVE_STYLES = `
 
 /**
  * The start-up loader at the customer home: the lookups, the customer, the barcode image and,
- * online, the privileges behind a progress bar, each read as soon as what it needs is there; then
+ * online, the privileges and the home's overview behind a progress bar, each read as soon as what it needs is there; then
  * the dashboard.
  * Offline the same calls read what earlier online runs kept on the device.
  */
@@ -280,6 +280,8 @@ export class KestaCustomerResolveComponent implements OnInit {
       const parts = [lookups, new Promise<void>((resolve) => this.getBarcode(customer, live(resolve, true)))];
       if (this.deps.network.isConnected) {
         parts.push(new Promise<void>((resolve) => this.getActivePrivileges(customer, run, resolve)));
+        // The home then draws its badges once, with the overview; without it, it asks again itself.
+        parts.push(new Promise<void>((resolve) => commerceFactory.getCustomerDashboardOverviewInfo(customer, () => resolve(), () => resolve())));
       }
       void Promise.all(parts).then(live(() => this.goHome()));
     };

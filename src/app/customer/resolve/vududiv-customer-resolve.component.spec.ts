@@ -21,7 +21,7 @@ import { VuDUDIVCustomerResolveComponent } from './vududiv-customer-resolve.comp
 
 const VELKA_ID = 100200300;
 const BARCODE_FILE = `vududiv_barcode_${VELKA_ID}.png`;
-type Step = 'commerce lookups' | 'wildlife lookups' | 'customer' | 'barcode' | 'privileges';
+type Step = 'commerce lookups' | 'wildlife lookups' | 'customer' | 'barcode' | 'privileges' | 'overview';
 
 /** The data services as the loader sees them; each call is recorded and answered as the test says. */
 class Server {
@@ -61,6 +61,10 @@ class Server {
     getActivePrivilegesInRange: (_c: Customer, expired: boolean, start: string, end: string, ok: any, fail: any) => {
       this.calls.push(`privileges ${expired} ${start} ${end}`);
       this.answer('privileges', ok, fail, []);
+    },
+    getCustomerDashboardOverviewInfo: (_c: Customer, ok: any, fail: any) => {
+      this.calls.push('overview');
+      this.answer('overview', ok, fail, { privileges: [] });
     },
   };
 
@@ -128,6 +132,7 @@ describe('the start-up loader', () => {
         'barcode',
         // This year and the next, expired privileges included.
         'privileges true 01/01/2025 12/31/2026',
+        'overview',
       ].sort(),
     );
     expect(visits).toEqual([{ url: '/customer/dash', loaded: true }]);
@@ -152,7 +157,7 @@ describe('the start-up loader', () => {
     server.release('customer');
     await settle();
     // Both at once: neither needs the other.
-    expect(server.calls.slice(3).sort()).toEqual(['barcode', 'privileges true 01/01/2025 12/31/2026']);
+    expect(server.calls.slice(3).sort()).toEqual(['barcode', 'overview', 'privileges true 01/01/2025 12/31/2026']);
     expect(visits).toEqual([]);
   });
 
@@ -161,6 +166,7 @@ describe('the start-up loader', () => {
     ['the barcode', ['barcode']],
     ['the privileges', ['privileges']],
     ['the wildlife lookups and the privileges', ['privileges', 'wildlife lookups']],
+    ["the home's overview", ['overview']],
   ])('opens the dashboard only once %s have answered as well', async (_case, late) => {
     const { page, server, visits } = setUp();
     server.holding = new Set(late);
@@ -261,6 +267,15 @@ describe('the start-up loader', () => {
     const goLogin = vi.spyOn(TestBed.inject(AppUser), 'goLogin').mockImplementation(() => undefined);
     alerts[0].buttons!.find((button) => button.text === 'OK').handler();
     expect(goLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the dashboard, which then asks for its overview itself, when the loader's request for it fails", async () => {
+    const { page, server, visits, alerts, errors } = setUp();
+    server.failing.add('overview');
+    page.ionViewDidEnter();
+    await settle();
+
+    expect({ visits, alerts, errors }).toEqual({ visits: [{ url: '/customer/dash', loaded: true }], alerts: [], errors: [] });
   });
 
   it('opens the dashboard with the device’s copy when the privileges fail, and says they were not refreshed', async () => {

@@ -3,11 +3,7 @@ import { Component } from '@angular/core';
 
 import { Customer } from '../../../commerce/customer/customer';
 import { KestaCustomerResolveComponent, RESOLVE_STYLES } from '../../../mobile/customer/ks-customer-resolve.component';
-
-/** "MM/DD/YYYY" of the given day of the year. */
-function dayOfYear(monthDay: string, year: number): string {
-  return `${monthDay}/${String(year).padStart(4, '0')}`;
-}
+import { portfolioRange } from './portfolio-range';
 
 /**
  * The app's start-up loader: its own look and barcode file, and the privileges of this year and
@@ -65,7 +61,7 @@ export class VuDUDIVCustomerResolveComponent extends KestaCustomerResolveCompone
   today: () => Date = () => new Date();
 
   protected override requestPrivileges(customer: Customer, ok: () => void, fail: () => void): void {
-    const year = this.today().getFullYear();
-    this.deps.commerceFactory.getActivePrivilegesInRange(customer, true, dayOfYear('01/01', year), dayOfYear('12/31', year + 1), ok, fail);
+    const [start, end] = portfolioRange(this.today());
+    this.deps.commerceFactory.getActivePrivilegesInRange(customer, true, start, end, ok, fail);
   }
 }
