@@ -9,6 +9,24 @@ export interface CarouselElement extends HTMLElement {
 
 let registering: Promise<string[]> | null = null;
 
+/** Fetches and registers the library once; `outside` runs the registration outside Angular. */
+function carouselLibrary(outside: (work: () => void) => void = (work) => work()): Promise<string[]> {
+  registering ??= import('./carousel-library').then((library) => {
+    outside(() => library.registerCarousels());
+    return library.CAROUSEL_STYLES;
+  });
+  return registering;
+}
+
+/**
+ * Starts fetching the carousels before the app itself has started (no Angular zone exists yet):
+ * the onboarding, a new device's first screen, then finds them ready. After a failed fetch the
+ * page asks for them itself.
+ */
+export function fetchCarouselsEarly(): void {
+  carouselLibrary().catch(() => (registering = null));
+}
+
 /**
  * Defines and starts the carousel elements. Kept apart from the pages so that a test
  * (which cannot lay carousels out) replaces it.
@@ -32,11 +50,7 @@ export class Carousels {
 
   /** Fetches and registers the library once; gives the looks of its parts. */
   private library(): Promise<string[]> {
-    registering ??= import('./carousel-library').then((library) => {
-      this.outsideAngular(() => library.registerCarousels());
-      return library.CAROUSEL_STYLES;
-    });
-    return registering;
+    return carouselLibrary((work) => this.outsideAngular(work));
   }
 
   /**

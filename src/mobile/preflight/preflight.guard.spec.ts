@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, UrlTree } from '@angular/router';
 
 import { StorageService } from '../../core/storage/storage.service';
+import { KestaStorage } from '../offline/kesta-storage';
+import { preflightLeft } from './preflight-flag';
 import { PreflightGuard } from './preflight.guard';
 
 describe('PreflightGuard', () => {
@@ -50,5 +52,18 @@ describe('PreflightGuard', () => {
     TestBed.overrideProvider(StorageService, { useValue: storage });
     expect(TestBed.inject(PreflightGuard).canActivate()).toBe(true);
     expect(storage.getFromStorage).toHaveBeenCalledWith('preflight');
+  });
+
+  it.each([
+    ['left', true],
+    ['never stored', undefined],
+    ['stored false', false],
+    ['stored empty', ''],
+  ])('reads the flag the phone stored, before the app has started, as the guard does when %s', (_case, value) => {
+    TestBed.overrideProvider(StorageService, { useFactory: () => TestBed.inject(KestaStorage) });
+    if (value !== undefined) {
+      TestBed.inject(StorageService).store('preflight', value);
+    }
+    expect(preflightLeft()).toBe(TestBed.inject(PreflightGuard).canActivate() === true);
   });
 });
