@@ -9,6 +9,14 @@ export interface CarouselElement extends HTMLElement {
 
 let registering: Promise<string[]> | null = null;
 
+/** Resolves after the next frame has been drawn (at once where nothing draws frames). */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') resolve();
+    else requestAnimationFrame(() => setTimeout(resolve));
+  });
+}
+
 /** Fetches and registers the library once; `outside` runs the registration outside Angular. */
 function carouselLibrary(outside: (work: () => void) => void = (work) => work()): Promise<string[]> {
   registering ??= import('./carousel-library').then((library) => {
@@ -61,6 +69,9 @@ export class Carousels {
    */
   async start(...elements: (CarouselElement | undefined)[]): Promise<void> {
     const styles = await this.library();
+    // With the library fetched early, starting here would lengthen the page's first task by a long
+    // one of its own: the page's frame is drawn first.
+    await new Promise<void>((resolve) => this.outsideAngular(() => void afterNextFrame().then(resolve)));
     this.outsideAngular(() => {
       for (const element of elements) {
         if (element && !element.swiper) {
