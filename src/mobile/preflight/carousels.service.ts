@@ -9,6 +9,32 @@ export interface CarouselElement extends HTMLElement {
 
 let registering: Promise<string[]> | null = null;
 
+/** Resolves after the next frame has been drawn (at once where nothing draws frames). */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') resolve();
+    else requestAnimationFrame(() => setTimeout(resolve));
+  });
+}
+
+/** Fetches and registers the library once; `outside` runs the registration outside Angular. */
+function carouselLibrary(outside: (work: () => void) => void = (work) => work()): Promise<string[]> {
+  registering ??= import('./carousel-library').then((library) => {
+    outside(() => library.registerCarousels());
+    return library.CAROUSEL_STYLES;
+  });
+  return registering;
+}
+
+/**
+ * Starts fetching the carousels before the app itself has started (no Angular zone exists yet):
+ * the onboarding, a new device's first screen, then finds them ready. After a failed fetch the
+ * page asks for them itself.
+ */
+export function fetchCarouselsEarly(): void {
+  carouselLibrary().catch(() => (registering = null));
+}
+
 /**
  * Defines and starts the carousel elements. Kept apart from the pages so that a test
  * (which cannot lay carousels out) replaces it.
@@ -32,11 +58,7 @@ export class Carousels {
 
   /** Fetches and registers the library once; gives the looks of its parts. */
   private library(): Promise<string[]> {
-    registering ??= import('./carousel-library').then((library) => {
-      this.outsideAngular(() => library.registerCarousels());
-      return library.CAROUSEL_STYLES;
-    });
-    return registering;
+    return carouselLibrary((work) => this.outsideAngular(work));
   }
 
   /**
@@ -47,6 +69,9 @@ export class Carousels {
    */
   async start(...elements: (CarouselElement | undefined)[]): Promise<void> {
     const styles = await this.library();
+    // With the library fetched early, starting here would lengthen the page's first task by a long
+    // one of its own: the page's frame is drawn first.
+    await new Promise<void>((resolve) => this.outsideAngular(() => void afterNextFrame().then(resolve)));
     this.outsideAngular(() => {
       for (const element of elements) {
         if (element && !element.swiper) {

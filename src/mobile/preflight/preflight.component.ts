@@ -6,17 +6,9 @@ import { AppConfig } from '../../core/config';
 import { NavigatorService } from '../../core/nav';
 import { StorageService } from '../../core/storage';
 import { NativeSplashScreen } from '../native/native-splash-screen.service';
-import { CarouselElement, Carousels } from './carousels.service';
+import { afterNextFrame, CarouselElement, Carousels } from './carousels.service';
 import { PREFLIGHT_EXIT_URL, PREFLIGHT_FEATURES, PREFLIGHT_KEY } from './preflight-flag';
 import { PreflightSlidesComponent } from './preflight-slides.component';
-
-/** Resolves after the next frame has been drawn (at once where nothing draws frames). */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') resolve();
-    else requestAnimationFrame(() => setTimeout(resolve));
-  });
-}
 
 /**
  * The onboarding slides: a vertical carousel from the welcome slide to a horizontal one

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, UrlTree } from '@angular/router';
 
+import type { AppUser } from '../../core/auth/app-user';
 import { StorageService } from '../../core/storage/storage.service';
+import { KestaStorage } from '../offline/kesta-storage';
+import type { OfflineStore } from '../offline/offline-store';
+import { preflightLeft } from './preflight-flag';
 import { PreflightGuard } from './preflight.guard';
 
 describe('PreflightGuard', () => {
@@ -50,5 +54,20 @@ describe('PreflightGuard', () => {
     TestBed.overrideProvider(StorageService, { useValue: storage });
     expect(TestBed.inject(PreflightGuard).canActivate()).toBe(true);
     expect(storage.getFromStorage).toHaveBeenCalledWith('preflight');
+  });
+
+  it.each([
+    ['left', true],
+    ['never stored', undefined],
+    ['stored false', false],
+    ['stored empty', ''],
+  ])('reads the flag the phone stored, before the app has started, as the guard does when %s', (_case, value) => {
+    // The phone's storage; its offline store and user play no part in web storage.
+    const phone = new KestaStorage({} as OfflineStore, {} as AppUser);
+    TestBed.overrideProvider(StorageService, { useValue: phone });
+    if (value !== undefined) {
+      phone.store('preflight', value);
+    }
+    expect(preflightLeft()).toBe(TestBed.inject(PreflightGuard).canActivate() === true);
   });
 });
