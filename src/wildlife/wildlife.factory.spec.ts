@@ -195,7 +195,7 @@ describe('saveNotch', () => {
       const request = http.expectOne('commerce/notch');
       const sent = request.request.body.dateNotchedUtc;
       expect(sent).toBe(deviceNotchDate());
-      expect(sent.startsWith('2026-10-03T18:45:00')).toBe(true);
+      expect(sent).toMatch(/^2026-10-03T18:45:00(Z|[+-]\d\d:\d\d)$/);
       expect(readDate(sent)?.getTime()).toBe(new Date(2026, 9, 3, 18, 45).getTime());
       request.flush({ id: 42, dateNotchedUtc: sent, confirmationNumber: 'N000001' });
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { format } from 'date-fns';
+import { formatISO } from 'date-fns';
 
 import { ModelClass } from '../core/config/config-record';
 import { FailureCallback, HttpError, HttpService, OFFLINE_REFUSAL_DESCRIPTION, ServiceDependencies, SuccessCallback } from '../core/http';
@@ -41,7 +41,8 @@ export interface NewHuntApplication {
  * time as the hunter saw them, and a moment the server can read without guessing the zone.
  */
 export function deviceNotchDate(now = new Date()): string {
-  return format(now, "yyyy-MM-dd'T'HH:mm:ssXXX");
+  // The ISO form without a pattern to read: it is taken as the save is tapped.
+  return formatISO(now);
 }
 
 /** The wildlife data service: notches, hunts, series, waiting periods, applications, draws, winners and questionnaires. */

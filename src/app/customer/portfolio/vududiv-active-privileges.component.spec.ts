@@ -31,7 +31,7 @@ import { AppDocumentRelationshipService } from '../financial/app-document-relati
 import { AppPortfolioModule } from './app-portfolio.module';
 import { GmuLocateService } from './gmu-locate.service';
 import { LONG_PORTFOLIO } from '../../../commerce/customer/portfolio/active-privileges.component';
-import { PHONE_BATCH, PHONE_FIRST_BATCH, VuDUDIVActivePrivilegesComponent } from './vududiv-active-privileges.component';
+import { PHONE_BATCH, PHONE_FIRST_BATCH, RELOAD_AFTER_WINDOW_MS, VuDUDIVActivePrivilegesComponent } from './vududiv-active-privileges.component';
 
 const CUSTOMER_ID = 42;
 const PRIVILEGES = `commerce/transaction/privileges/${CUSTOMER_ID}`;
@@ -181,6 +181,42 @@ describe('the phone portfolio', () => {
     expect(text()).not.toContain('Your confirmation number is');
     expect(text()).not.toContain('Confirmation #:');
     expect(text()).toContain('Customer Name: Ada Hunter');
+  });
+
+  it.each<[string, boolean]>([
+    ['once its window says it is up', true],
+    ['after a while when its window never says so', false],
+  ])('after a notch kept on the device the portfolio is read again %s, the card showing the notch meanwhile', async (_case, says) => {
+    fixture.detectChanges();
+    await loaded([harvestTag()]);
+    await openAndChoose();
+    let askedBeforeWindow: unknown[] | null = null;
+    // Heard before the page hears it: what was asked by the time the window is up.
+    const heard = (event: Event) => {
+      askedBeforeWindow = loads();
+      if (!says) {
+        event.stopPropagation();
+      }
+    };
+    document.addEventListener('ionModalDidPresent', heard, true);
+    try {
+      await save();
+      const sent = http.expectOne('commerce/notch');
+      sent.flush({ ...sent.request.body, isStoredOffline: true });
+      await settle();
+    } finally {
+      document.removeEventListener('ionModalDidPresent', heard, true);
+    }
+    expect(successShell()?.showModal).toBe(true);
+    expect(askedBeforeWindow).toEqual([]);
+    expect(text()).toContain('Validated Offline');
+    expect(notchButton()).toBeNull();
+    if (!says) {
+      expect(loads()).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, RELOAD_AFTER_WINDOW_MS));
+    }
+    await loaded([harvestTag()]);
+    expect(successShell()?.showModal).toBe(true);
   });
 
   it('a failed save keeps the form open and leaves the tag as it was', async () => {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, HostListener, OnDestroy, inject } from '@angular/core';
 
 import { UNIT_NOT_OFFERED_MESSAGE } from '../../../commerce/customer/portfolio/notch-units';
 import { DocumentGroup, Privilege } from '../../../commerce/customer/portfolio/privilege';
@@ -18,6 +18,9 @@ export const PHONE_BATCH = 3;
 /** A notch kept on the device has no number yet: the server gives it when the notch is sent. */
 export const CONFIRMATION_PENDING = 'Sent at the next Sync Account';
 
+/** The longest the reload after a save waits for the notch's window to be up. */
+export const RELOAD_AFTER_WINDOW_MS = 1500;
+
 /**
  * The phone's "Recreational Portfolio": one card per privilege, notching with the unit picked
  * from the list, the map or the device's position, and the harvest card and pheasant permit
@@ -30,17 +33,21 @@ export const CONFIRMATION_PENDING = 'Sent at the next Sync Account';
   styleUrl: './vududiv-active-privileges.component.scss',
   providers: [GmuLocateService],
 })
-export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponent {
+export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponent implements OnDestroy {
   readonly CONFIRMATION_PENDING = CONFIRMATION_PENDING;
   wasLoaded = false;
   /** The unit list is open: "Use My Location" is hidden meanwhile. */
   hideLocBtn = false;
   private readonly detailLines = new WeakMap<Privilege, { bagLimits: LookupItem[] | undefined; lines: DetailLine[] }>();
   readonly privilegeService = inject(GmuLocateService);
+  /** The reload after a save, held until the notch's window is up. */
+  private heldReload: { run: () => void; timer: ReturnType<typeof setTimeout> } | null = null;
 
   /**
    * Loads up to the end of next year. A reload right after a notch was saved shows the notch's
-   * window from the save's answer at once: the notch is taken whatever the reload does.
+   * window from the save's answer at once: the notch is taken whatever the reload does. The reload
+   * (offline the whole portfolio read back from the device) starts once the window is up, so that
+   * the window does not wait for it; the saved notch is on its card by then already.
    */
   override filterHistory(callback: (privileges: Privilege[]) => void = () => undefined, showSpinner = true, failed?: () => void): void {
     this.endDate = '12/31/' + (new Date().getFullYear() + 1);
@@ -48,19 +55,52 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
       this.saving = false;
       this.closeNotchModal();
       this.showNotchSuccessModal = true;
-      super.filterHistory(
-        (list) => {
-          // The window is up already; one the customer closed meanwhile stays closed.
-          const open = this.showNotchSuccessModal;
-          callback(list);
-          this.showNotchSuccessModal = open;
-        },
-        false,
-        failed,
+      this.holdReload(() =>
+        super.filterHistory(
+          (list) => {
+            // The window is up already; one the customer closed meanwhile stays closed.
+            const open = this.showNotchSuccessModal;
+            callback(list);
+            this.showNotchSuccessModal = open;
+          },
+          false,
+          failed,
+        ),
       );
       return;
     }
     super.filterHistory(callback, showSpinner, failed);
+  }
+
+  /** A window is up: the reload held for it goes. Heard on the document, wherever the kit puts the window. */
+  @HostListener('document:ionModalDidPresent')
+  windowPresented(): void {
+    this.runHeldReload();
+  }
+
+  private holdReload(run: () => void): void {
+    this.runHeldReload();
+    // Should the window never say it is up, the reload still goes.
+    const timer = setTimeout(() => this.runHeldReload(), RELOAD_AFTER_WINDOW_MS);
+    this.heldReload = { run, timer };
+  }
+
+  private runHeldReload(): void {
+    const held = this.heldReload;
+    if (!held) {
+      return;
+    }
+    this.heldReload = null;
+    clearTimeout(held.timer);
+    held.run();
+  }
+
+  override ngOnDestroy(): void {
+    if (this.heldReload) {
+      clearTimeout(this.heldReload.timer);
+      this.heldReload = null;
+    }
+    super.ngOnDestroy();
   }
 
   /** One card an entry: a document's children follow it as entries of their own. */
