@@ -14,10 +14,14 @@ const colours = (): Partial<Record<number, string>> => ({
 });
 
 /** The colour class of a portfolio card, by its product type. */
+export function privilegeTypeColour(productTypeId: unknown): string {
+  const type = productTypeId === null || productTypeId === undefined || productTypeId === '' ? NaN : Number(productTypeId);
+  return colours()[type] ?? 'privdefault';
+}
+
 @Pipe({ name: 'privilegeTypeColor', standalone: false })
 export class PrivilegeTypeColorPipe implements PipeTransform {
   transform(productTypeId: unknown): string {
-    const type = productTypeId === null || productTypeId === undefined || productTypeId === '' ? NaN : Number(productTypeId);
-    return colours()[type] ?? 'privdefault';
+    return privilegeTypeColour(productTypeId);
   }
 }

@@ -330,6 +330,18 @@ describe('the phone portfolio', () => {
     expect(Object.keys(MARKS).filter((mark) => MARKS[mark]())).toEqual(shown);
   });
 
+  it('a card is drawn again when its record is given another notch, as a kept save gives it', async () => {
+    fixture.detectChanges();
+    await loaded([tag(10, null, { effectiveDateUtc: '2020-01-01' })]);
+    expect(card().querySelector('.notch-button')).not.toBeNull();
+    const record = page.privileges[0].document;
+    record.notch = { ...record.notch, dateNotchedUtc: '2026-03-02T15:04:00Z', gameManagementUnitId: 102, isStoredOffline: true } as never;
+    fixture.detectChanges();
+    expect(card().querySelector('.notch-button')).toBeNull();
+    expect(cardText()).toContain('Validated Offline');
+    expect(squeeze(card().querySelector('.notch-unit')?.textContent)).toBe('WMU # ' + UNIT_LOOKUPS.find((unit) => unit.id === 102)!.value);
+  });
+
   it.each<[number | null, string]>([
     [1, 'privlicense'],
     [2, 'privharvestcard'],

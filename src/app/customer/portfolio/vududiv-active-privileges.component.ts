@@ -6,7 +6,12 @@ import { LookupItem } from '../../../core/http';
 import { documentDetails, DetailLine } from '../../../state/portfolio/portfolio-details';
 import { TvActivePrivilegesComponent } from '../../../state/portfolio/tv-active-privileges.component';
 import { TovaniaProductType } from '../../../state/product/tovania-product-type';
+import { Operation, pastTense } from '../../../core/util';
+import { TovaniaResource } from '../../../state/core/tovania-resource';
+import { NotchService } from '../../../wildlife/notch/notch.service';
 import { GmuLocateService } from './gmu-locate.service';
+import { PortfolioCard, portfolioCard } from './portfolio-card';
+import { privilegeTypeColour } from './privilege-type-color.pipe';
 
 /**
  * A phone card is about a fifth of the screen high: the page opens with a screenful of them, and
@@ -14,6 +19,9 @@ import { GmuLocateService } from './gmu-locate.service';
  */
 export const PHONE_FIRST_BATCH = 5;
 export const PHONE_BATCH = 3;
+
+/** A card as the page draws it: with the page's own rules for vouchers and the notch summary. */
+export type ShownCard = PortfolioCard & { colour: string; harvestControls: boolean; voucher: boolean; notchSummary: boolean };
 
 /** A notch kept on the device has no number yet: the server gives it when the notch is sent. */
 export const CONFIRMATION_PENDING = 'Sent at the next Sync Account';
@@ -42,6 +50,9 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
   readonly privilegeService = inject(GmuLocateService);
   /** The reload after a save, held until the notch's window is up. */
   private heldReload: { run: () => void; timer: ReturnType<typeof setTimeout> } | null = null;
+  readonly notchedAlias = pastTense(this.NOTCH_ALIAS);
+  private readonly notchService = inject(NotchService);
+  private readonly cards = new WeakMap<Privilege, { key: unknown[]; card: ShownCard }>();
 
   /**
    * Loads up to the end of next year. A reload right after a notch was saved shows the notch's
@@ -172,6 +183,31 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
     const lines = documentDetails(record, bagLimits, false, 'anyRecord');
     this.detailLines.set(record, { bagLimits, lines });
     return lines;
+  }
+
+  /**
+   * A card's texts and offers, made once per record: a thousand cards are drawn, and pipes in each
+   * would be made and checked for every one. Made again when what it is read from is replaced.
+   */
+  cardOf(record: Privilege): ShownCard {
+    const lookups = this.lookups;
+    const usesETagging = this.usesETagging;
+    const notch = record.notch;
+    const permit = record['pheasantPermit'];
+    const key = [lookups, usesETagging, notch, notch?.isStoredOffline, notch?.dateNotchedUtc, notch?.gameManagementUnitId, permit, permit?.firstWildlifeAreaId, permit?.secondWildlifeAreaId, record['harvestCard']];
+    const known = this.cards.get(record);
+    if (known && known.key.every((value, index) => value === key[index])) {
+      return known.card;
+    }
+    const card: ShownCard = {
+      ...portfolioCard(record, { user: this.appUser, notchService: this.notchService, lookups, usesETagging }),
+      colour: privilegeTypeColour(record.productTypeId),
+      harvestControls: !!record['harvestCard'] && this.appUser.canAccess(TovaniaResource.HarvestCard, Operation.Any),
+      voucher: this.isVoucher(record),
+      notchSummary: this.showsNotchSummary(record),
+    };
+    this.cards.set(record, { key, card });
+    return card;
   }
 
   /** Saved on the device, waiting for "Sync Account": no confirmation number yet. */
