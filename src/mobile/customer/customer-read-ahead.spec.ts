@@ -61,9 +61,9 @@ function readsFor(situation: Situation, when: (ahead: CustomerReadAhead) => void
 describe('a customer sign-in reads ahead', () => {
   it.each<[string, Partial<Situation>, string[]]>([
     [
-      'the version, the lookups, the record and the cart on a first sign-in',
+      'the commerce lookups, the record, the cart, the wildlife lookups and last the version on a first sign-in',
       {},
-      ['commerce/lookup/customer', 'commerce/lookup/wildlife', 'mobile/version/android', 'commerce/customer/100200300', 'commerce/cart/customer/100200300'],
+      ['commerce/lookup/customer', 'commerce/customer/100200300', 'commerce/cart/customer/100200300', 'commerce/lookup/wildlife', 'mobile/version/android'],
     ],
     [
       'only the record when the lookups and the version were read this run and the cart is not the user\'s to read',

@@ -40,13 +40,17 @@ export class CustomerReadAhead implements SignInReads {
     if (!this.network.isConnected || !this.appUser.isCustomer || isNullOrEmpty(id)) {
       return;
     }
-    const paths: string[] = [this.commerce.URL_LOOKUPS, this.wildlife.URL_LOOKUPS].filter((path) => !this.lookups.usedKeys.includes(path));
-    if (!this.versionGuard.hasCheckedVersion) {
-      paths.push(this.version.versionAddress());
-    }
-    const reads: (string | AheadRead)[] = [...paths, { path: this.commerce.customerAddress(id), then: (record) => this.recordRead(record) }];
+    const unread = (path: string) => !this.lookups.usedKeys.includes(path);
+    // The record early and the version last: replies are handled in the order they arrive, and the
+    // version's reply lets the pages' work start, which the reads the record leads to would wait for.
+    const reads: (string | AheadRead)[] = [this.commerce.URL_LOOKUPS].filter(unread);
+    reads.push({ path: this.commerce.customerAddress(id), then: (record) => this.recordRead(record) });
     if (this.appUser.canAccessResource([Resource.Catalog, Resource.CatalogOverride])) {
       reads.push(this.commerce.cartAddress(id));
+    }
+    reads.push(...[this.wildlife.URL_LOOKUPS].filter(unread));
+    if (!this.versionGuard.hasCheckedVersion) {
+      reads.push(this.version.versionAddress());
     }
     readAhead(this.http, reads);
   }
