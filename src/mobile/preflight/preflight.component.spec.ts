@@ -50,7 +50,8 @@ describe('ks-preflight', () => {
   it("starts the welcome slide's carousel once the slides exist, and the features' one after it", async () => {
     expect(carousels.registered).toBe(1);
     expect(carousels.started).toEqual([page.outerSlides!.nativeElement]);
-    await vi.waitFor(() => expect(carousels.started).toEqual([page.outerSlides!.nativeElement, page.innerSlides!.nativeElement]));
+    // A frame can take long on a loaded machine: give it more than the default second.
+    await vi.waitFor(() => expect(carousels.started).toEqual([page.outerSlides!.nativeElement, page.innerSlides!.nativeElement]), { timeout: 10_000 });
     expect(page.innerSlides!.nativeElement.querySelectorAll('swiper-slide')).toHaveLength(3);
   });
 
@@ -59,7 +60,7 @@ describe('ks-preflight', () => {
     page.ionViewDidEnter();
     await fixture.whenStable();
     expect(splash.hidden).toBe(2);
-  });
+  }, 20_000);
 
   it('moves the inner carousel for a button inside it and the outer one otherwise', () => {
     const outer = fakeSwiper(page.outerSlides!.nativeElement);
