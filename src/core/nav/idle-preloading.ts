@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, from, mergeMap } from 'rxjs';
+import { Observable, from, mergeMap, of } from 'rxjs';
 
 import { IdleWindow, whenIdle } from '../util/idle';
 
@@ -15,10 +15,26 @@ export const PRELOAD_IDLE_TIMEOUT_MS = 2000;
 export class IdlePreloading implements PreloadingStrategy {
   private readonly zone = inject(NgZone);
   private idle?: Promise<void>;
+  /** Routes held back once: when they come, they wait for an idle moment of the page they come on. */
+  private held = new WeakSet<Route>();
 
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    this.idle ??= this.zone.runOutsideAngular(() => afterLoadAndIdle(globalThis as unknown as LoadingWindow));
-    return from(this.idle).pipe(mergeMap(() => this.zone.run(load)));
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    // The router asks again after every navigation.
+    if (this.holds(route)) {
+      this.held.add(route);
+      return of(null);
+    }
+    const wait = this.held.has(route) ? this.afterIdle() : (this.idle ??= this.afterIdle());
+    return from(wait).pipe(mergeMap(() => this.zone.run(load)));
+  }
+
+  /** Whether the route waits for a later navigation; none does here. */
+  protected holds(_route: Route): boolean {
+    return false;
+  }
+
+  private afterIdle(): Promise<void> {
+    return this.zone.runOutsideAngular(() => afterLoadAndIdle(globalThis as unknown as LoadingWindow));
   }
 }
 

@@ -14,6 +14,9 @@ export function preflightLeft(storage: Pick<Storage, 'getItem'> = localStorage):
   }
 }
 
+/** Where the onboarding is. */
+export const PREFLIGHT_URL = '/preflight';
+
 /** Where the onboarding's "Login" leads. */
 export const PREFLIGHT_EXIT_URL = '/login';
 

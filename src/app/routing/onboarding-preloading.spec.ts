@@ -1,0 +1,51 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, RouterPreloader, Routes, withPreloading } from '@angular/router';
+
+import { OnboardingPreloading } from './onboarding-preloading';
+
+@Component({ standalone: true, template: '' })
+class BlankPage {}
+
+/** Routes shaped like the app's, each lazily loaded one noting when its code is fetched. */
+function lazyRoutes(fetched: string[]): Routes {
+  const lazy = (path: string) => ({ path, loadChildren: () => (fetched.push(path), Promise.resolve([{ path: '', component: BlankPage }])) });
+  return [{ path: 'preflight', component: BlankPage }, lazy('error'), lazy('version'), lazy('login'), lazy('customer')];
+}
+
+function startAt(url: string): { router: Router; fetched: string[] } {
+  const fetched: string[] = [];
+  TestBed.configureTestingModule({ providers: [provideRouter(lazyRoutes(fetched), withPreloading(OnboardingPreloading))] });
+  const router = TestBed.inject(Router);
+  // What the app's start does.
+  TestBed.inject(RouterPreloader).setUpPreloading();
+  void router.navigateByUrl(url);
+  return { router, fetched };
+}
+
+/** Long enough for the idle wait (a timer where the test browser has no idle callbacks) and the loads. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('OnboardingPreloading', () => {
+  it.each<[string, string[]]>([
+    ['/preflight', ['login']],
+    ['/preflight?from=start', ['login']],
+    ['/login', ['error', 'version', 'login', 'customer']],
+    ['/customer', ['error', 'version', 'login', 'customer']],
+  ])('started on %s, fetches %o at the first idle moment', async (url, expected) => {
+    const { fetched } = startAt(url);
+    await vi.waitFor(() => expect(fetched).toEqual(expect.arrayContaining(expected)));
+    await settled();
+    expect([...new Set(fetched)].sort()).toEqual([...expected].sort());
+  });
+
+  it('fetches the parts held back on the onboarding once the user has moved on from it', async () => {
+    const { router, fetched } = startAt('/preflight');
+    await vi.waitFor(() => expect(fetched).toEqual(['login']));
+    await settled();
+    expect(fetched).toEqual(['login']);
+
+    await router.navigateByUrl('/login');
+    await vi.waitFor(() => expect([...fetched].sort()).toEqual(['customer', 'error', 'login', 'version']));
+  });
+});
