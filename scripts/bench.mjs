@@ -579,7 +579,10 @@ async function startProfile(cdp) {
 async function printProfile(cdp, what, trace, timelineStep = 0, distDir = path.join(root, 'dist/vududiv/browser')) {
   const { profile } = await cdp.send('Profiler.stop');
   const events = await trace.stop();
-  if (process.env.BENCH_TRACE_DIR) fs.writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${what.replace(/\W+/g, '-')}.json`), JSON.stringify({ traceEvents: events }));
+  if (process.env.BENCH_TRACE_DIR) {
+    fs.writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${what.replace(/\W+/g, '-')}.json`), JSON.stringify({ traceEvents: events }));
+    fs.writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${what.replace(/\W+/g, '-')}.cpuprofile`), JSON.stringify(profile));
+  }
   console.log(`\nProfile of ${what} (CPU x4):`);
   for (const line of [...traceSummary(events), ...(await profileSummary(profile, distDir, 15, timelineStep))]) console.log(line);
 }

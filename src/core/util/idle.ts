@@ -1,6 +1,7 @@
 /** What an idle wait needs of the window; a test hands in its own. */
 export interface IdleWindow {
   requestIdleCallback?(callback: () => void, options: { timeout: number }): unknown;
+  requestAnimationFrame?(callback: () => void): unknown;
   setTimeout(callback: () => void, ms: number): unknown;
 }
 
@@ -12,4 +13,17 @@ export function whenIdle(work: () => void, timeoutMs: number, win: IdleWindow = 
   if (win.requestIdleCallback) win.requestIdleCallback(() => work(), { timeout: timeoutMs });
   // A browser without idle callbacks: a moment later.
   else win.setTimeout(() => work(), 0);
+}
+
+/**
+ * As `whenIdle`, its wait starting once the next frame is drawn: work after a page's first frame
+ * whose wait would otherwise run out, on a busy phone, before that frame is there.
+ */
+export function whenIdleAfterFrame(work: () => void, timeoutMs: number, win: IdleWindow = globalThis as unknown as IdleWindow): void {
+  if (!win.requestAnimationFrame) {
+    whenIdle(work, timeoutMs, win);
+    return;
+  }
+  // A frame's callbacks run before it is drawn: a task queued from one runs after.
+  win.requestAnimationFrame(() => win.setTimeout(() => whenIdle(work, timeoutMs, win), 0));
 }

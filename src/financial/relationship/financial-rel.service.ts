@@ -134,6 +134,21 @@ function hasParentIn(child: PrivilegeRecord, ids: { documentIds: Set<string>; it
 }
 
 /**
+ * The top documents of a list in order: those placed under none, then the placed ones whose
+ * document is not in the list. The second kind is looked for only once the first is used up, so
+ * that a first screenful of documents does not wait for it.
+ */
+function* topsInOrder<T extends PrivilegeRecord>(list: readonly T[], related: readonly T[]): Generator<T> {
+  for (const privilege of list) {
+    if (!isRelated(privilege)) yield privilege;
+  }
+  const ids = parentIds(list);
+  for (const privilege of related) {
+    if (!hasParentIn(privilege, ids)) yield privilege;
+  }
+}
+
+/**
  * Turns a customer's flat privilege list into documents with their children, transaction
  * groups with their recalculated totals, and printable documents. Works on the caller's objects.
  */
@@ -171,11 +186,11 @@ export class FinancialRelService {
    */
   firstDocumentNodes<T extends PrivilegeRecord>(privileges: T[] | null | undefined, enough: (nodes: DocumentNode<T>[]) => boolean): DocumentNode<T>[] | null {
     const list = Array.isArray(privileges) ? privileges : [];
-    const { related, tops } = this.topsOf(list);
+    const related = this.relatedOf(list);
     this.indexes.set(related, new BelongingIndex(related));
     try {
       const nodes: DocumentNode<T>[] = [];
-      for (const document of tops) {
+      for (const document of topsInOrder(list, related)) {
         const node = this.nodeOf(document, related, new Set());
         [node.document, ...node.children].forEach((privilege) => this.addEnforcementNotch(privilege));
         nodes.push(node);
@@ -191,6 +206,12 @@ export class FinancialRelService {
 
   /** The related privileges and the top documents, in the order they are listed. */
   private topsOf<T extends PrivilegeRecord>(list: T[]): { related: T[]; tops: T[] } {
+    const related = this.relatedOf(list);
+    return { related, tops: [...topsInOrder(list, related)] };
+  }
+
+  /** The privileges placed under another one. */
+  private relatedOf<T extends PrivilegeRecord>(list: T[]): T[] {
     const related = list.filter(isRelated);
     related.forEach((privilege) => {
       // A record placed by its document is not also placed by the item it came with.
@@ -198,8 +219,7 @@ export class FinancialRelService {
         privilege.transactionItem!.includedRefId = null;
       }
     });
-    const ids = parentIds(list);
-    return { related, tops: [...list.filter((privilege) => !isRelated(privilege)), ...related.filter((privilege) => !hasParentIn(privilege, ids))] };
+    return related;
   }
 
   /**

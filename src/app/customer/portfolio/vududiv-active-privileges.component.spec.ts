@@ -342,6 +342,16 @@ describe('the phone portfolio', () => {
     expect(squeeze(card().querySelector('.notch-unit')?.textContent)).toBe('WMU # ' + UNIT_LOOKUPS.find((unit) => unit.id === 102)!.value);
   });
 
+  it.each<[string, string, string]>([
+    ['its markup shows', '<p>Valid on <b>public land</b> only.</p>', '<p>Valid on <b>public land</b> only.</p>'],
+    ['what would run is taken out', '<p onclick="steal()">Read me</p><script>steal()</script><img src="x" onerror="steal()">', '<p>Read me</p><img src="x">'],
+  ])('a product description shared by two cards: %s on both', async (_case, description, shown) => {
+    fixture.detectChanges();
+    await loaded([license(1, { product: { isShortTerm: false, description } }), license(2, { product: { isShortTerm: false, description } })]);
+    const drawn = Array.from(root().querySelectorAll('.portfolio-card .product-description'), (element) => element.innerHTML);
+    expect(drawn).toEqual([shown, shown]);
+  });
+
   it.each<[number | null, string]>([
     [1, 'privlicense'],
     [2, 'privharvestcard'],
@@ -389,6 +399,9 @@ describe('the phone portfolio', () => {
   it('a very long portfolio draws its first screenful before the whole list is grouped, and the same cards lead the whole list', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    // Frames come when the test says.
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (work: () => void) => frames.push(work));
     // The end of the drawn cards is never reached here.
     vi.stubGlobal('IntersectionObserver', class {
       observe(): void {}
@@ -411,6 +424,10 @@ describe('the phone portfolio', () => {
       expect(first).toEqual(['Licence 2', 'Tag 20', 'Tag 21', 'Tag 22', 'Tag 23']);
       // Nothing more is drawn until the whole list is there.
       expect(root().querySelector('.more-privileges')).toBeNull();
+      // The wait for an idle moment starts once the first screenful's frame is drawn.
+      expect(idle).toEqual([]);
+      frames.splice(0).forEach((frame) => frame());
+      await settle();
       expect(idle).toHaveLength(1);
       idle.shift()!();
       await settle();

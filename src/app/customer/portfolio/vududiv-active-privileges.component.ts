@@ -1,4 +1,5 @@
-import { Component, HostListener, OnDestroy, inject } from '@angular/core';
+import { Component, HostListener, OnDestroy, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
 import { UNIT_NOT_OFFERED_MESSAGE } from '../../../commerce/customer/portfolio/notch-units';
 import { DocumentGroup, Privilege } from '../../../commerce/customer/portfolio/privilege';
@@ -53,6 +54,8 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
   readonly notchedAlias = pastTense(this.NOTCH_ALIAS);
   private readonly notchService = inject(NotchService);
   private readonly cards = new WeakMap<Privilege, { key: unknown[]; card: ShownCard }>();
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly descriptions = new Map<string, SafeHtml>();
 
   /**
    * Loads up to the end of next year. A reload right after a notch was saved shows the notch's
@@ -208,6 +211,19 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
     };
     this.cards.set(record, { key, card });
     return card;
+  }
+
+  /**
+   * A product's description as the page shows it: made safe once per text, as many cards share a
+   * product and each binding of its own would make it safe again.
+   */
+  descriptionOf(text: string): SafeHtml {
+    let safe = this.descriptions.get(text);
+    if (safe === undefined) {
+      safe = this.sanitizer.bypassSecurityTrustHtml(this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '');
+      this.descriptions.set(text, safe);
+    }
+    return safe;
   }
 
   /** Saved on the device, waiting for "Sync Account": no confirmation number yet. */

@@ -5,7 +5,7 @@ import { AppConfig, ConfigRecord } from '../../../core/config';
 import { LookupItem } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav';
 import { Operation, Resource, isNullOrEmpty, pastTense, progressiveTense } from '../../../core/util';
-import { whenIdle } from '../../../core/util/idle';
+import { whenIdleAfterFrame } from '../../../core/util/idle';
 import { FinancialRelService, LicenseDocumentType } from '../../../financial';
 import { ProductType } from '../../../product';
 import { FormComponentBase } from '../../../screens/form-screen';
@@ -25,7 +25,7 @@ export const GEOLOCATION_ERROR_MS = 4000;
 /** A list this long has its first screenful grouped and drawn before the whole of it. */
 export const LONG_PORTFOLIO = 100;
 
-/** The longest the whole of a long list waits for the page to be idle. */
+/** The longest the whole of a long list waits, once its first screenful is drawn, for the page to be idle. */
 export const WHOLE_LIST_IDLE_MS = 500;
 
 /** About two screens of items: a long portfolio is drawn that much at a time as it is scrolled. */
@@ -253,13 +253,14 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
           show();
           return;
         }
-        // A long list: its first screenful is grouped and drawn first, the whole list once the page is idle.
+        // A long list: its first screenful is grouped and drawn first, the whole list once the page
+        // is idle after that frame.
         this.privileges = first;
         // Only the drawn ones are kept meanwhile: more are drawn from the whole list.
         this.groups = this.shownGroups;
         this.filtering = false;
         this.zone.runOutsideAngular(() =>
-          whenIdle(
+          whenIdleAfterFrame(
             () =>
               this.zone.run(() => {
                 if (request === this.loadRequest) show();
