@@ -579,7 +579,12 @@ async function startProfile(cdp) {
 async function printProfile(cdp, what, trace, timelineStep = 0, distDir = path.join(root, 'dist/vududiv/browser')) {
   const { profile } = await cdp.send('Profiler.stop');
   const events = await trace.stop();
-  if (process.env.BENCH_TRACE_DIR) fs.writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${what.replace(/\W+/g, '-')}.json`), JSON.stringify({ traceEvents: events }));
+  if (process.env.BENCH_TRACE_DIR) {
+    const base = path.join(process.env.BENCH_TRACE_DIR, what.replace(/\W+/g, '-'));
+    fs.writeFileSync(`${base}.json`, JSON.stringify({ traceEvents: events }));
+    // The samples too, for a call tree in the browser's tools.
+    fs.writeFileSync(`${base}.cpuprofile`, JSON.stringify(profile));
+  }
   console.log(`\nProfile of ${what} (CPU x4):`);
   for (const line of [...traceSummary(events), ...(await profileSummary(profile, distDir, 15, timelineStep))]) console.log(line);
 }
