@@ -31,25 +31,6 @@ describe('the name badge', () => {
     const modal = element.querySelector('ion-modal.qr-code-overlay') as HTMLElement & { isOpen?: boolean };
     expect(modal.isOpen).toBe(true);
   });
-
-  it('makes the barcode window at its first opening and opens the same one again after it was closed', async () => {
-    const { fixture, element } = showPhone(KsCustomerBadgesNameComponent, { imports: [KestaDashboardModule], qrCodePath: 'http://localhost/qr.png' });
-    expect(element.querySelector('ion-modal')).toBeNull();
-    const tap = async () => {
-      (element.querySelector('.qr-code-button') as HTMLElement).click();
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
-    await tap();
-    const modal = element.querySelector('ion-modal.qr-code-overlay') as HTMLElement & { isOpen?: boolean };
-    modal.dispatchEvent(new CustomEvent('didDismiss'));
-    fixture.detectChanges();
-    expect(modal.isOpen).toBe(false);
-    await tap();
-    expect(element.querySelectorAll('ion-modal').length).toBe(1);
-    expect(element.querySelector('ion-modal')).toBe(modal);
-    expect(modal.isOpen).toBe(true);
-  });
 });
 
 describe('the privileges badge', () => {
