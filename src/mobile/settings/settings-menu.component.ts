@@ -1,7 +1,9 @@
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   ComponentRef,
+  ElementRef,
   inject,
   Input,
   NgZone,
@@ -17,6 +19,7 @@ import { BaseComponent } from '../../core/components/base.component';
 import { AppConfig } from '../../core/config';
 import { whenIdle } from '../../core/util/idle';
 import { SettingsContentsComponent } from './settings-contents.component';
+import { SettingsService } from './settings.service';
 
 /** The menu id of the settings menu that belongs to a page content. */
 export function settingsMenuId(contentId: string): string {
@@ -30,28 +33,31 @@ function isComponent(content: SettingsContent | null): content is Type<unknown> 
   return !!content && reflectComponentType(content as Type<unknown>) !== null;
 }
 
-/** The longest a closed menu's content waits for an idle moment after its page is drawn. */
+/** The longest a closed menu and its content wait for an idle moment after their page is drawn. */
 export const SETTINGS_CONTENT_IDLE_MS = 1500;
 
 /**
- * A page's settings side menu; what it shows is the configured content component. The content is
- * drawn once the page is idle, or at once when the menu starts to open: a closed menu shows
- * nothing, and the page's first frame need not wait for it.
+ * A page's settings side menu; what it shows is the configured content component. The menu and
+ * its content are made once the page is idle, or at once when the page asks for the menu: a
+ * closed menu shows nothing, and the page's first frame need not wait for it.
  */
 @Component({
   selector: 'settings-menu',
   standalone: false,
   template: `
-    <ion-menu side="end" type="overlay" [menuId]="menuId" [contentId]="contentId" (ionWillOpen)="drawContent()">
-      <ng-container #settingsContent />
-    </ion-menu>
+    @if (menuMade) {
+      <ion-menu side="end" type="overlay" [menuId]="menuId" [contentId]="contentId" (ionWillOpen)="drawContent()">
+        <ng-container #settingsContent />
+      </ion-menu>
+    }
   `,
 })
 export class SettingsMenuComponent extends BaseComponent implements AfterViewInit, OnDestroy {
   @Input() contentId = '';
 
-  @ViewChild('settingsContent', { read: ViewContainerRef, static: true }) outlet?: ViewContainerRef;
+  @ViewChild('settingsContent', { read: ViewContainerRef }) outlet?: ViewContainerRef;
   contentRef?: ComponentRef<unknown>;
+  menuMade = false;
 
   constructor(@Optional() config?: AppConfig | null) {
     super(null, config);
@@ -68,7 +74,26 @@ export class SettingsMenuComponent extends BaseComponent implements AfterViewIni
   }
 
   ngAfterViewInit(): void {
-    this.zone.runOutsideAngular(() => whenIdle(() => this.zone.run(() => this.drawContent()), SETTINGS_CONTENT_IDLE_MS));
+    this.registered = [this.menuId, () => this.makeMenu()];
+    this.settings.onRequest(...this.registered);
+    this.zone.runOutsideAngular(() =>
+      whenIdle(() => {
+        if (this.gone) return;
+        this.zone.run(() => {
+          void this.makeMenu();
+          this.drawContent();
+        });
+      }, SETTINGS_CONTENT_IDLE_MS),
+    );
+  }
+
+  /** Puts the menu in the page unless it is there; the promise settles once the kit has it ready. */
+  makeMenu(): Promise<void> | undefined {
+    if (this.menuMade || this.gone) return undefined;
+    this.menuMade = true;
+    this.changes.detectChanges();
+    const menu = (this.host.nativeElement as HTMLElement).querySelector('ion-menu') as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
+    return menu?.componentOnReady ? menu.componentOnReady().then(() => undefined) : undefined;
   }
 
   /** Draws the content unless it is drawn or on its way. */
@@ -88,13 +113,18 @@ export class SettingsMenuComponent extends BaseComponent implements AfterViewIni
 
   override ngOnDestroy(): void {
     this.gone = true;
+    if (this.registered) this.settings.offRequest(...this.registered);
     this.contentRef?.destroy();
     super.ngOnDestroy();
   }
 
   private gone = false;
   private asked = false;
+  private registered?: [string, () => Promise<void> | undefined];
   private readonly zone = inject(NgZone);
+  private readonly settings = inject(SettingsService);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject(ElementRef);
 
   private get configuredContent(): SettingsContent | null {
     const configured = this.config?.modules['core']?.['settingsContentComponent'];
@@ -102,6 +132,7 @@ export class SettingsMenuComponent extends BaseComponent implements AfterViewIni
   }
 
   private showContent(content: Type<unknown>): void {
+    void this.makeMenu();
     if (this.outlet && !this.contentRef && !this.gone) {
       this.contentRef = this.outlet.createComponent(content);
       this.contentRef.changeDetectorRef.detectChanges();

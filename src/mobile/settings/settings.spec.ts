@@ -119,10 +119,11 @@ describe('settings menu', () => {
     fixture.componentInstance.contentId = 'main';
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
+    // Made, with its content, once the page is idle.
+    expect(el.querySelector('ion-menu')).toBeNull();
+    await vi.waitFor(() => expect(el.querySelector('ion-menu settings-contents')).not.toBeNull(), { timeout: SETTINGS_CONTENT_IDLE_MS + 1000 });
     const ionMenu = el.querySelector('ion-menu') as HTMLIonMenuElement;
     expect([ionMenu.menuId, ionMenu.contentId, ionMenu.side, ionMenu.type]).toEqual(['settings-main', 'main', 'end', 'overlay']);
-    // Drawn once the page is idle.
-    await vi.waitFor(() => expect(ionMenu.querySelector('settings-contents')).not.toBeNull(), { timeout: SETTINGS_CONTENT_IDLE_MS + 1000 });
     const items = Array.from(ionMenu.querySelectorAll('ion-item')).map((item) => item.className.split(' ')[0]);
     expect(items).toEqual(['ks-settings-sync', 'ks-settings-offline', 'ks-settings-logout']);
     expect(ionMenu.innerHTML).not.toContain('Help');
@@ -132,12 +133,36 @@ describe('settings menu', () => {
     const fixture = TestBed.createComponent(SettingsMenuComponent);
     fixture.componentInstance.contentId = 'main';
     fixture.detectChanges();
+    TestBed.inject(SettingsService).toggleSettings('settings-main');
     const ionMenu = (fixture.nativeElement as HTMLElement).querySelector('ion-menu') as HTMLIonMenuElement;
     ionMenu.dispatchEvent(new CustomEvent('ionWillOpen'));
     expect(ionMenu.querySelectorAll('settings-contents').length).toBe(1);
 
     ionMenu.dispatchEvent(new CustomEvent('ionWillOpen'));
     expect(ionMenu.querySelectorAll('settings-contents').length).toBe(1);
+  });
+
+  it.each([
+    ['before the page is idle', false],
+    ['once the page was idle', true],
+  ])('Settings tapped %s opens the page menu once it is in the page, and the page keeps one menu', async (_case, idle) => {
+    const fixture = TestBed.createComponent(SettingsMenuComponent);
+    fixture.componentInstance.contentId = 'main';
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    if (idle) await vi.waitFor(() => expect(el.querySelector('ion-menu settings-contents')).not.toBeNull(), { timeout: SETTINGS_CONTENT_IDLE_MS + 1000 });
+    let menusAtOpen = -1;
+    menu.open.mockImplementation(async (id?: string) => {
+      menusAtOpen = el.querySelectorAll('ion-menu').length;
+      menu.calls.push('open ' + id);
+      return true;
+    });
+    TestBed.inject(SettingsService).toggleSettings('settings-main');
+    await vi.waitFor(() => expect(menu.calls).toContain('open settings-main'));
+    expect(menusAtOpen).toBe(1);
+    expect(menu.calls).toEqual(['close', 'enable true settings-main', 'open settings-main']);
+    await vi.waitFor(() => expect(el.querySelector('ion-menu settings-contents')).not.toBeNull(), { timeout: SETTINGS_CONTENT_IDLE_MS + 1000 });
+    expect(el.querySelectorAll('ion-menu').length).toBe(1);
   });
 
   it('the footer names the app, the agency and the version', () => {

@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 
 import { BaseComponent } from '../../core/components/base.component';
 import { NetworkService } from '../../core/http/network.service';
 import { coreAlias } from '../../screens/spatial/core-alias';
+import { afterNextFrame } from '../preflight/carousels.service';
 import { GmuInstallFactory } from './gmu-install.factory';
 
 /** Offers the unit data at the first connected opening of a page that carries it. */
@@ -15,15 +16,19 @@ import { GmuInstallFactory } from './gmu-install.factory';
     </ks-modal>
   `,
 })
-export class KsGmuCheckComponent extends BaseComponent {
+export class KsGmuCheckComponent extends BaseComponent implements OnDestroy {
   showGmuModal = false;
+  private gone = false;
 
   constructor(
     public gmuInstall: GmuInstallFactory,
     public network: NetworkService,
   ) {
     super();
-    this.checkGmuInstall();
+    // Asked once the page carrying it has drawn its first frame, which the offer's window would hold up.
+    void afterNextFrame().then(() => {
+      if (!this.gone) this.checkGmuInstall();
+    });
   }
 
   get title(): string {
@@ -44,6 +49,11 @@ export class KsGmuCheckComponent extends BaseComponent {
         () => (this.gmuInstall.isOffering = false),
       );
     });
+  }
+
+  override ngOnDestroy(): void {
+    this.gone = true;
+    super.ngOnDestroy();
   }
 
   closeModal(): void {

@@ -28,8 +28,12 @@ describe('the unit-data offer', () => {
 
   afterEach(() => http.verify());
 
+  // The offer is asked for once its page has drawn a frame.
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
   async function open(): Promise<ComponentFixture<KsGmuCheckComponent>> {
     const fixture = TestBed.createComponent(KsGmuCheckComponent);
+    await frame();
     await settleStore();
     fixture.detectChanges();
     return fixture;
@@ -101,6 +105,15 @@ describe('the unit-data offer', () => {
     expect(storedEntry(native, 'gmuInstallCheck')).toBe(true);
   });
 
+  it('a page gone before its first frame makes no offer, and the next page still does', async () => {
+    const gone = TestBed.createComponent(KsGmuCheckComponent);
+    gone.destroy();
+    await frame();
+    await settleStore();
+    const page = await open();
+    expect(page.nativeElement.querySelector('ks-gmu-install')).not.toBeNull();
+  });
+
   it('opening offline does nothing and records nothing', async () => {
     network.connected = false;
     const page = await open();
@@ -111,6 +124,7 @@ describe('the unit-data offer', () => {
   it('two pages carrying the offer open one modal between them', async () => {
     const account = TestBed.createComponent(KsGmuCheckComponent);
     const licences = TestBed.createComponent(KsGmuCheckComponent);
+    await frame();
     await settleStore();
     account.detectChanges();
     licences.detectChanges();
