@@ -64,11 +64,9 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
     this.endDate = '12/31/' + (new Date().getFullYear() + 1);
     if (this.saving && !showSpinner && this.showNotchModal) {
       this.saving = false;
+      this.closeNotchModal();
       this.showNotchSuccessModal = true;
-      // The form goes once the window covers it: dismissing it meanwhile would take the frame that
-      // shows the window.
-      this.holdReload(() => {
-        this.closeNotchModal();
+      this.holdReload(() =>
         super.filterHistory(
           (list) => {
             // The window is up already; one the customer closed meanwhile stays closed.
@@ -78,8 +76,8 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
           },
           false,
           failed,
-        );
-      });
+        ),
+      );
       return;
     }
     super.filterHistory(callback, showSpinner, failed);
@@ -88,8 +86,7 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
   /** A window is up: the reload held for it goes. Heard on the document, wherever the kit puts the window. */
   @HostListener('document:ionModalDidPresent')
   windowPresented(): void {
-    // Said while the page may be being checked: what the reload changes waits for that to end.
-    void Promise.resolve().then(() => this.runHeldReload());
+    this.runHeldReload();
   }
 
   private holdReload(run: () => void): void {
