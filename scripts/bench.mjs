@@ -639,7 +639,11 @@ async function phonePortfolioTimes(browser, origin, runs) {
 
 /** The notch's success window, as it shows after a save offline, is on screen. */
 function NOTCH_WINDOW_SHOWN() {
-  const box = document.querySelector('.notch-success .notch-offline')?.getBoundingClientRect();
+  const text = document.querySelector('.notch-success .notch-offline');
+  // The window is made ahead, hidden by the kit until it presents it: measuring it then would only
+  // make the page work out its styles and layout at each change, for a box that has no size.
+  if (!text || text.closest('ion-modal.overlay-hidden')) return false;
+  const box = text.getBoundingClientRect();
   return box && box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
 }
 

@@ -25,6 +25,8 @@ export class KsModalIfDirective extends BaseComponent implements OnInit, OnDestr
   @Input() ksModalIfDropNextOpen = true;
 
   private view?: EmbeddedViewRef<unknown> | null;
+  /** The view's modal element, found while it is still inside the view: the kit moves it when presenting it. */
+  private modal: Element | null = null;
   private dismissing = false;
   private wanted = false;
   private prepared = false;
@@ -100,6 +102,7 @@ export class KsModalIfDirective extends BaseComponent implements OnInit, OnDestr
       return;
     }
     this.makeView();
+    this.modalId();
     const shell = this.shellOfView();
     if (shell) {
       shell.showModal = true;
@@ -115,6 +118,7 @@ export class KsModalIfDirective extends BaseComponent implements OnInit, OnDestr
 
   private clearView(): void {
     this.view = null;
+    this.modal = null;
     this.shells = [];
     this.container.clear();
   }
@@ -160,14 +164,15 @@ export class KsModalIfDirective extends BaseComponent implements OnInit, OnDestr
 
   /** The id of this view's modal element, given one when it has none; none without the element. */
   private modalId(): string | undefined {
-    const element = this.view?.rootNodes
-      .map((node: Node) => (node instanceof Element ? (node.matches('ion-modal') ? node : node.querySelector('ion-modal')) : null))
-      .find((found): found is Element => !!found);
-    if (!element) {
+    this.modal ??=
+      this.view?.rootNodes
+        .map((node: Node) => (node instanceof Element ? (node.matches('ion-modal') ? node : node.querySelector('ion-modal')) : null))
+        .find((found): found is Element => !!found) ?? null;
+    if (!this.modal) {
       return undefined;
     }
-    element.id ||= `ks-modal-${++modalIds}`;
-    return element.id;
+    this.modal.id ||= `ks-modal-${++modalIds}`;
+    return this.modal.id;
   }
 
   override ngOnDestroy(): void {

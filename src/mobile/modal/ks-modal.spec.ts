@@ -132,11 +132,19 @@ describe('ks-modal and ksModalIf', () => {
     expect(shell(fixture)).toBeNull();
   });
 
-  it('closing a window while the next opens dismisses that window, not the one on top', async () => {
+  // The kit moves a window it presents to the app's root, out of the shell, and back once dismissed.
+  it.each([
+    ['in its shell', false],
+    ['moved to the app root by the kit', true],
+  ])('closing a window %s while the next opens dismisses that window, not the one on top', async (_where, moved) => {
     const fixture = TestBed.createComponent(TwoWindowsComponent);
     fixture.detectChanges();
-    const formWindow = () => (fixture.nativeElement as HTMLElement).querySelector('ion-modal:has(.form-body)');
+    const formWindow = () => document.querySelector('ion-modal:has(.form-body)');
     expect(formWindow()).not.toBeNull();
+    const shellOfForm = formWindow()!.parentElement!;
+    if (moved) {
+      document.body.appendChild(formWindow()!);
+    }
     // The next window opens first, then the form is closed.
     fixture.componentInstance.success = true;
     fixture.detectChanges();
@@ -145,6 +153,9 @@ describe('ks-modal and ksModalIf', () => {
     await settle(fixture);
     expect(controller.dismissedIds).toEqual([formWindow()!.id]);
     expect(formWindow()!.id).not.toBe('');
+    if (moved) {
+      shellOfForm.appendChild(formWindow()!);
+    }
     controller.finish();
     await settle(fixture);
     expect(formWindow()).toBeNull();
