@@ -8,6 +8,10 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SPRITE = path.join(root, 'public/content/images/svg/symbol-defs.svg');
+/** The app's own sprite, from which its portfolio badge draws each item's category icon. */
+const APP_SPRITE = path.join(root, 'public/content/images/svg/HALCA-symbol-defs.svg');
+/** Where the category icons are named: the platform's line items and the state's, which the app uses. */
+const CATEGORY_ICON_SOURCES = ['src/commerce/catalog/line-item/line-item.service.ts', 'src/state/catalog/tv-catalog.services.ts'];
 
 /** Ids of the symbols in a sprite. */
 export function symbolIds(sprite) {
@@ -56,6 +60,19 @@ describe('sprite icons', () => {
       }
     }
     assert.deepEqual(missing, []);
+  });
+
+  it("draws in the app's own sprite every category icon a line item can be given", () => {
+    const drawn = symbolIds(fs.readFileSync(APP_SPRITE, 'utf8'));
+    const named = CATEGORY_ICON_SOURCES.flatMap((file) =>
+      // A category's entry in an icon map, and the fallback.
+      [...fs.readFileSync(path.join(root, file), 'utf8').matchAll(/(?:\]: |FALLBACK_ICON = )'(icon-[A-Za-z0-9_-]+)'/g)].map((m) => `${m[1]} (${file})`),
+    );
+    assert.ok(named.length > 0, 'the icon maps were found');
+    assert.deepEqual(
+      named.filter((entry) => !drawn.has(entry.split(' ')[0])),
+      [],
+    );
   });
 
   it('gives every symbol a viewBox, so that it scales to the size of its svg', () => {
