@@ -1,4 +1,5 @@
 import { DEMO_CUSTOMER, READ, textOf } from '../../commerce/customer/dashboard/testing/dashboard-testing';
+import { BADGE_LINES_PER_GROUP } from './badge-styles';
 import { KestaDashboardModule } from './kesta-dashboard.module';
 import { KsCustomerBadgesHarvestReportsComponent } from './ks-customer-badges-harvest-reports.component';
 import { KsCustomerBadgesNameComponent } from './ks-customer-badges-name.component';
@@ -43,6 +44,17 @@ describe('the privileges badge', () => {
       customer: withSummary({ privileges: twelve }),
     });
     expect(element.querySelectorAll('.badge-privilege').length).toBe(12);
+  });
+
+  it.each([BADGE_LINES_PER_GROUP, BADGE_LINES_PER_GROUP * 2 + 1])('lists %i privileges once each, in the order of the summary', (count) => {
+    const many = Array.from({ length: count }, (_, i) => ({ ...twelve[0], name: `Tag ${i + 1}` }));
+    const { element } = showPhone(KsCustomerBadgesPrivilegesComponent, {
+      imports: [KestaDashboardModule],
+      grants: { privilege: READ },
+      customer: withSummary({ privileges: many }),
+    });
+    const names = [...element.querySelectorAll('.badge-privilege .privilege-name')].map((name) => textOf(name));
+    expect(names).toEqual(many.map((privilege) => privilege.name));
   });
 
   it.each([
