@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { provideFirstNavigationAfterBootstrap } from '../../core/nav/first-navigation';
 import { APP_ROUTES } from './app-routes';
 import { OnboardingPreloading } from './onboarding-preloading';
 
@@ -9,7 +10,8 @@ import { OnboardingPreloading } from './onboarding-preloading';
  * is idle (on the onboarding only the sign-in page, the rest once the user has moved on).
  */
 @NgModule({
-  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: OnboardingPreloading })],
+  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: OnboardingPreloading, initialNavigation: 'disabled' })],
   exports: [RouterModule],
+  providers: [provideFirstNavigationAfterBootstrap()],
 })
 export class VuDUDIVRoutingModule {}
