@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { provideFirstNavigationAfterBootstrap } from '../../core/nav/first-navigation';
 import { APP_ROUTES } from './app-routes';
 import { OnboardingPreloading } from './onboarding-preloading';
 
@@ -10,8 +9,7 @@ import { OnboardingPreloading } from './onboarding-preloading';
  * is idle (on the onboarding only the sign-in page, the rest once the user has moved on).
  */
 @NgModule({
-  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: OnboardingPreloading, initialNavigation: 'disabled' })],
+  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: OnboardingPreloading })],
   exports: [RouterModule],
-  providers: [provideFirstNavigationAfterBootstrap()],
 })
 export class VuDUDIVRoutingModule {}
