@@ -1,4 +1,4 @@
-import { inject, ModuleWithProviders, NgModule, Provider, provideEnvironmentInitializer } from '@angular/core';
+import { inject, ModuleWithProviders, NgModule, Provider, provideAppInitializer, provideEnvironmentInitializer } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
@@ -6,6 +6,7 @@ import { VelkaAppConfigToken } from '../core/config/app-config.token';
 import { GeoMapService } from '../screens/geo-map/geo-map.service';
 import { SpatialConfigResolver, SpatialConfigService } from '../screens/spatial/spatial-config.service';
 import { ConfigRecord } from '../core/config/config-record';
+import { nextTask } from '../core/util/idle';
 import { MOBILE_AUTH_PROVIDERS } from './auth/auth-providers';
 import { MobileTokenGuard } from './auth/mobile-token.guard';
 import { KESTA_CONFIG_PROVIDERS } from './config/kesta-config-providers';
@@ -54,6 +55,9 @@ export class KestaCoreModule {
     SpatialConfigService,
     SpatialConfigResolver,
     provideEnvironmentInitializer(() => inject(SpatialConfigService)),
+    // The app's set-up and its first page in two tasks rather than one long one: the phone stays
+    // responsive, and the device parts' code that came meanwhile is taken in between.
+    provideAppInitializer(() => nextTask()),
   ],
 })
 export class KestaModule {

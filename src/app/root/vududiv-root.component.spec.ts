@@ -58,8 +58,9 @@ function frameClasses(): string[] {
   return ['has-global-notifiers', 'dual-notifiers'].filter((name) => frame.classList.contains(name));
 }
 
-/** Lets the fake device's answers land, then redraws. */
+/** Lets the fake device's answers land (the app's state is followed once a frame is drawn), then redraws. */
 async function settle(): Promise<void> {
+  await vi.waitFor(() => expect(nativeApp.listeners).toHaveLength(1));
   for (let i = 0; i < 5; i++) {
     await Promise.resolve();
   }

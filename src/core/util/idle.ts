@@ -27,3 +27,12 @@ export function whenIdleAfterFrame(work: () => void, timeoutMs: number, win: Idl
   // A frame's callbacks run before it is drawn: a task queued from one runs after.
   win.requestAnimationFrame(() => win.setTimeout(() => whenIdle(work, timeoutMs, win), 0));
 }
+
+/**
+ * Resolves in a task of its own: what follows runs after the browser has had a turn (responses
+ * that came meanwhile are taken in, a due frame is drawn), rather than in one long task with
+ * what came before.
+ */
+export function nextTask(win: IdleWindow = globalThis as unknown as IdleWindow): Promise<void> {
+  return new Promise((resolve) => win.setTimeout(() => resolve(), 0));
+}

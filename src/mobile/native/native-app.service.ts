@@ -18,6 +18,8 @@ export type NativeAppStateListener = (isActive: boolean) => void;
 export abstract class NativeApp {
   /** Calls the listener on every state change; the returned function stops it. */
   abstract onStateChange(listener: NativeAppStateListener): Promise<() => void>;
+  /** True while the app is in the foreground. */
+  abstract isActive(): Promise<boolean>;
   /** The installed app's details, or null where the shell cannot give them (a browser). */
   abstract getInfo(): Promise<NativeAppInfo | null>;
   /** "ios", "android" or "web". */
@@ -34,6 +36,10 @@ export class CapacitorNativeApp extends NativeApp {
       this.zone.run(() => listener(state.isActive === true)),
     );
     return () => void handle.remove();
+  }
+
+  async isActive(): Promise<boolean> {
+    return (await App.getState()).isActive === true;
   }
 
   async getInfo(): Promise<NativeAppInfo | null> {

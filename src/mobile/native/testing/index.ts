@@ -30,11 +30,16 @@ export class FakeNativeNetwork extends NativeNetwork {
 export class FakeNativeApp extends NativeApp {
   info: NativeAppInfo | null = null;
   platform = 'web';
+  active = true;
   listeners: NativeAppStateListener[] = [];
 
   async onStateChange(listener: NativeAppStateListener): Promise<() => void> {
     this.listeners.push(listener);
     return () => (this.listeners = this.listeners.filter((entry) => entry !== listener));
+  }
+
+  async isActive(): Promise<boolean> {
+    return this.active;
   }
 
   async getInfo(): Promise<NativeAppInfo | null> {
@@ -46,6 +51,7 @@ export class FakeNativeApp extends NativeApp {
   }
 
   report(isActive: boolean): void {
+    this.active = isActive;
     this.listeners.forEach((listener) => listener(isActive));
   }
 }
