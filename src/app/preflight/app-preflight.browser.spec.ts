@@ -68,7 +68,7 @@ describe('vududiv-preflight in a browser', () => {
     expect(swiperOf(outer).activeIndex).toBe(1);
     expect(swiperOf(inner).activeIndex).toBe(0);
 
-    const firstFeature = inner.querySelectorAll('swiper-slide')[0];
+    const firstFeature = inner.querySelectorAll('.swiper-slide')[0];
     button(firstFeature, 'Next').click();
     await settle();
     expect(swiperOf(inner).activeIndex).toBe(1);
@@ -77,7 +77,7 @@ describe('vududiv-preflight in a browser', () => {
 
   it('shows page dots that move the carousel when tapped', async () => {
     const inner = page.innerSlides!.nativeElement;
-    const dots = inner.shadowRoot!.querySelectorAll<HTMLElement>('.swiper-pagination-bullet');
+    const dots = inner.querySelectorAll<HTMLElement>(':scope > .swiper-pagination .swiper-pagination-bullet');
     expect(dots).toHaveLength(3);
     dots[2].click();
     await settle();
