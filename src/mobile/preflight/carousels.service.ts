@@ -9,11 +9,6 @@ type Library = typeof import('./carousel-library');
 
 let registering: Promise<Library> | null = null;
 
-/** Resolves in a task of its own, after the browser's pending work (input, a due frame). */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
-}
-
 /** Resolves after the next frame has been drawn (at once where nothing draws frames). */
 export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
@@ -76,9 +71,8 @@ export class Carousels {
   async start(...elements: (CarouselElement | undefined)[]): Promise<void> {
     const library = await this.library();
     // With the library fetched early, starting here would lengthen the page's first task by a long
-    // one of its own: it starts in the next task. Not after the next frame: that frame would show
-    // the carousels unstarted, which draw nothing, and the layout it makes is made again here.
-    await new Promise<void>((resolve) => this.outsideAngular(() => void nextTask().then(resolve)));
+    // one of its own: the page's frame is drawn first.
+    await new Promise<void>((resolve) => this.outsideAngular(() => void afterNextFrame().then(resolve)));
     this.outsideAngular(() => {
       for (const element of elements) {
         if (element && !element.swiper) library.startCarousel(element);
