@@ -30,11 +30,11 @@ async function touchSwipe(app: AppSession, from: { x: number; y: number }, to: {
   await cdp.detach();
 }
 
-/** Every page dot of both carousels, as boxes, read from inside the carousels. */
+/** Every page dot of both carousels, as boxes. */
 function pageDots(page: Page): Promise<{ right: number; bottom: number; width: number }[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('swiper-container')).flatMap((carousel) =>
-      Array.from(carousel.shadowRoot?.querySelectorAll('.swiper-pagination-bullet') ?? []).map((dot) => {
+    Array.from(document.querySelectorAll('.ks-preflight-outer, .ks-preflight-inner')).flatMap((carousel) =>
+      Array.from(carousel.querySelectorAll(':scope > .swiper-pagination .swiper-pagination-bullet')).map((dot) => {
         const box = dot.getBoundingClientRect();
         return { right: box.right, bottom: box.bottom, width: box.width };
       }),

@@ -14,7 +14,7 @@ const ng = path.join(root, 'node_modules/@angular/cli/bin/ng.js');
 export const SCREENS = {
   app: () => {
     const start = document.querySelector('.ks-preflight-start');
-    const carousel = document.querySelector('swiper-container.ks-preflight-outer');
+    const carousel = document.querySelector('.swiper.ks-preflight-outer');
     const box = start?.getBoundingClientRect();
     return carousel?.swiper?.initialized && box && box.width > 0 && box.height > 0 && box.top < innerHeight ? performance.now() : 0;
   },

@@ -153,7 +153,7 @@ function PORTFOLIO_DRAWN() {
 async function toSignIn(page, origin) {
   await page.goto(origin);
   await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.locator('.ks-preflight-inner swiper-slide.swiper-slide-active').getByRole('button', { name: 'Login' }).click();
+  await page.locator('.ks-preflight-inner .swiper-slide.swiper-slide-active').getByRole('button', { name: 'Login' }).click();
   await page.locator('login-user-pass input[name="username"], login-user-pass #username-text').first().fill(DEMO_USER);
   await page.locator('login-user-pass input[type="password"]').first().fill(DEMO_PASSWORD);
 }

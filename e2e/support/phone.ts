@@ -97,7 +97,7 @@ export async function unitOfferMade(app: AppSession): Promise<void> {
 
 /** The feature slide the inner carousel shows now. */
 export function currentFeature(app: AppSession) {
-  return app.page.locator('.ks-preflight-inner swiper-slide.swiper-slide-active');
+  return app.page.locator('.ks-preflight-inner .swiper-slide.swiper-slide-active');
 }
 
 /**

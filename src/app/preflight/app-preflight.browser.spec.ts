@@ -68,16 +68,30 @@ describe('vududiv-preflight in a browser', () => {
     expect(swiperOf(outer).activeIndex).toBe(1);
     expect(swiperOf(inner).activeIndex).toBe(0);
 
-    const firstFeature = inner.querySelectorAll('swiper-slide')[0];
+    const firstFeature = inner.querySelectorAll('.swiper-slide')[0];
     button(firstFeature, 'Next').click();
     await settle();
     expect(swiperOf(inner).activeIndex).toBe(1);
     expect(swiperOf(outer).activeIndex).toBe(1);
   });
 
+  it('lays the slides out as pages: the welcome slide fills the page, the features lie side by side below it', () => {
+    const box = (el: Element) => {
+      const { x, y, width, height } = el.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    const outer = page.outerSlides!.nativeElement;
+    const inner = page.innerSlides!.nativeElement;
+    const origin = box(outer);
+    const at = (el: Element) => ({ ...box(el), x: box(el).x - origin.x, y: box(el).y - origin.y });
+    expect(at(outer.querySelector('.ks-preflight-welcome')!)).toEqual({ x: 0, y: 0, width: 360, height: 640 });
+    expect(Array.from(inner.querySelectorAll('.swiper-slide')).map(at)).toEqual([0, 360, 720].map((x) => ({ x, y: 640, width: 360, height: 640 })));
+    expect(getComputedStyle(outer).visibility).toBe('visible');
+  });
+
   it('shows page dots that move the carousel when tapped', async () => {
     const inner = page.innerSlides!.nativeElement;
-    const dots = inner.shadowRoot!.querySelectorAll<HTMLElement>('.swiper-pagination-bullet');
+    const dots = inner.querySelectorAll<HTMLElement>(':scope > .swiper-pagination .swiper-pagination-bullet');
     expect(dots).toHaveLength(3);
     dots[2].click();
     await settle();

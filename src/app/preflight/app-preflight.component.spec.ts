@@ -21,7 +21,7 @@ function text(el: Element | null): string {
 }
 
 function slides(): HTMLElement[] {
-  return Array.from(page.innerSlides!.nativeElement.querySelectorAll<HTMLElement>('swiper-slide'));
+  return Array.from(page.innerSlides!.nativeElement.querySelectorAll<HTMLElement>('.swiper-slide'));
 }
 
 function buttonTexts(root: ParentNode): string[] {

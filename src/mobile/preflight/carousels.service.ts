@@ -1,13 +1,13 @@
 import { Injectable, NgZone, Optional } from '@angular/core';
 
-/** The carousel element as the pages use it; `swiper` appears once the element has started. */
+/** A carousel as the pages mark it up; `swiper` appears once it has started. */
 export interface CarouselElement extends HTMLElement {
-  swiper?: { slideNext(): void };
-  initialize?: () => void;
-  injectStyles?: string[];
+  swiper?: { slideNext(): void; initialized?: boolean };
 }
 
-let registering: Promise<string[]> | null = null;
+type Library = typeof import('./carousel-library');
+
+let registering: Promise<Library> | null = null;
 
 /** Resolves after the next frame has been drawn (at once where nothing draws frames). */
 export function afterNextFrame(): Promise<void> {
@@ -18,10 +18,10 @@ export function afterNextFrame(): Promise<void> {
 }
 
 /** Fetches and registers the library once; `outside` runs the registration outside Angular. */
-function carouselLibrary(outside: (work: () => void) => void = (work) => work()): Promise<string[]> {
+function carouselLibrary(outside: (work: () => void) => void = (work) => work()): Promise<Library> {
   registering ??= import('./carousel-library').then((library) => {
     outside(() => library.registerCarousels());
-    return library.CAROUSEL_STYLES;
+    return library;
   });
   return registering;
 }
@@ -36,7 +36,7 @@ export function fetchCarouselsEarly(): void {
 }
 
 /**
- * Defines and starts the carousel elements. Kept apart from the pages so that a test
+ * Readies the carousel library and starts the carousels. Kept apart from the pages so that a test
  * (which cannot lay carousels out) replaces it.
  */
 @Injectable({ providedIn: 'root' })
@@ -49,35 +49,33 @@ export class Carousels {
   }
 
   /**
-   * Defines `swiper-container` and `swiper-slide` once for the whole app. The library is
-   * fetched on first use: only the onboarding needs it, and it is too big for the first download.
+   * Readies the library once for the whole app. It is fetched on first use: only the onboarding
+   * needs it, and it is too big for the first download.
    */
   register(): Promise<void> {
     return this.library().then(() => undefined);
   }
 
-  /** Fetches and registers the library once; gives the looks of its parts. */
-  private library(): Promise<string[]> {
+  /** Fetches and readies the library once. */
+  private library(): Promise<Library> {
     return carouselLibrary((work) => this.outsideAngular(work));
   }
 
   /**
-   * Starts the given carousels in order, once the elements are defined. The templates mark
-   * them `init="false"`, so they start only after their slides exist; give nested carousels
-   * before their parents. The library's own timers, frames and listeners run outside Angular:
-   * each of them would check the whole app. The pages' listeners on the carousels still run in it.
+   * Starts the given carousels in order, once the library is ready: the templates give them their
+   * slides first, and `data-direction="vertical"` for one that moves up and down. Give nested
+   * carousels before their parents. The library's own timers, frames and listeners run outside
+   * Angular: each of them would check the whole app. The pages' listeners on the carousels still
+   * run in it.
    */
   async start(...elements: (CarouselElement | undefined)[]): Promise<void> {
-    const styles = await this.library();
+    const library = await this.library();
     // With the library fetched early, starting here would lengthen the page's first task by a long
     // one of its own: the page's frame is drawn first.
     await new Promise<void>((resolve) => this.outsideAngular(() => void afterNextFrame().then(resolve)));
     this.outsideAngular(() => {
       for (const element of elements) {
-        if (element && !element.swiper) {
-          element.injectStyles = styles;
-          element.initialize?.();
-        }
+        if (element && !element.swiper) library.startCarousel(element);
       }
     });
   }

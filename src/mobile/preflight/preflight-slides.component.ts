@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, TemplateRef, ViewChild } from '@angular/core';
+import { Component, ElementRef, Input, TemplateRef, ViewChild, ViewEncapsulation } from '@angular/core';
 
 import type { CarouselElement } from './carousels.service';
 import type { PreflightComponent } from './preflight.component';
@@ -11,44 +11,45 @@ import type { PreflightComponent } from './preflight.component';
   selector: 'ks-preflight-slides',
   standalone: false,
   template: `
-    <swiper-container
-      #outerSlides
-      class="ks-preflight-outer"
-      init="false"
-      direction="vertical"
-      pagination="true"
-      pagination-clickable="true"
-    >
-      <swiper-slide class="ks-preflight-welcome" [ngClass]="welcomeClass">
-        <h1 class="ks-preflight-welcome-title">Welcome to</h1>
-        <ng-content />
-        <ion-button class="ks-preflight-start" fill="clear" (click)="page.next($event)">
-          <span class="ks-preflight-start-label">
-            <span>Get Started</span>
-            <svg class="icon icon-chevron-down" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-chevron-down"></use></svg>
-          </span>
-        </ion-button>
-      </swiper-slide>
-      <swiper-slide class="ks-preflight-features">
-        <swiper-container #innerSlides class="ks-preflight-inner" init="false" pagination="true" pagination-clickable="true">
-          @for (text of page.FEATURES; track $index; let index = $index; let last = $last) {
-            <swiper-slide class="ks-preflight-feature">
-              <h2 class="ks-preflight-feature-title">With {{ page.APP_NAME }} you can…</h2>
-              <ng-container *ngTemplateOutlet="picture; context: { $implicit: index }" />
-              <p class="ks-preflight-feature-text">{{ text }}</p>
-              <div class="ks-preflight-buttons">
-                <ion-button (click)="page.skip()">Login</ion-button>
-                @if (!last) {
-                  <ion-button fill="outline" (click)="page.next($event)">Next</ion-button>
-                }
-              </div>
-            </swiper-slide>
-          }
-        </swiper-container>
-      </swiper-slide>
-    </swiper-container>
+    <div #outerSlides class="swiper ks-preflight-outer" data-direction="vertical">
+      <div class="swiper-wrapper">
+        <div class="swiper-slide ks-preflight-welcome" [ngClass]="welcomeClass">
+          <h1 class="ks-preflight-welcome-title">Welcome to</h1>
+          <ng-content />
+          <ion-button class="ks-preflight-start" fill="clear" (click)="page.next($event)">
+            <span class="ks-preflight-start-label">
+              <span>Get Started</span>
+              <svg class="icon icon-chevron-down" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-chevron-down"></use></svg>
+            </span>
+          </ion-button>
+        </div>
+        <div class="swiper-slide ks-preflight-features">
+          <div #innerSlides class="swiper ks-preflight-inner">
+            <div class="swiper-wrapper">
+              @for (text of page.FEATURES; track $index; let index = $index; let last = $last) {
+                <div class="swiper-slide ks-preflight-feature">
+                  <h2 class="ks-preflight-feature-title">With {{ page.APP_NAME }} you can…</h2>
+                  <ng-container *ngTemplateOutlet="picture; context: { $implicit: index }" />
+                  <p class="ks-preflight-feature-text">{{ text }}</p>
+                  <div class="ks-preflight-buttons">
+                    <ion-button (click)="page.skip()">Login</ion-button>
+                    @if (!last) {
+                      <ion-button fill="outline" (click)="page.next($event)">Next</ion-button>
+                    }
+                  </div>
+                </div>
+              }
+            </div>
+            <div class="swiper-pagination"></div>
+          </div>
+        </div>
+      </div>
+      <div class="swiper-pagination"></div>
+    </div>
   `,
   styleUrl: './preflight-slides.component.scss',
+  // The carousel library adds elements of its own (the page dots): the looks reach them by class.
+  encapsulation: ViewEncapsulation.None,
 })
 export class PreflightSlidesComponent {
   @Input({ required: true }) page!: PreflightComponent;

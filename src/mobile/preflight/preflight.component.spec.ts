@@ -52,7 +52,7 @@ describe('ks-preflight', () => {
     expect(carousels.started).toEqual([page.outerSlides!.nativeElement]);
     // A frame can take long on a loaded machine: give it more than the default second.
     await vi.waitFor(() => expect(carousels.started).toEqual([page.outerSlides!.nativeElement, page.innerSlides!.nativeElement]), { timeout: 10_000 });
-    expect(page.innerSlides!.nativeElement.querySelectorAll('swiper-slide')).toHaveLength(3);
+    expect(page.innerSlides!.nativeElement.querySelectorAll('.swiper-slide')).toHaveLength(3);
   });
 
   it('hides the splash screen each time the page is entered', async () => {
