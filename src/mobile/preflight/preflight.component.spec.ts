@@ -31,6 +31,8 @@ function click(target: HTMLElement): void {
 
 beforeEach(() => {
   localStorage.clear();
+  // The test document's own frames come late or not at all on a loaded machine: here a frame is the next task.
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(performance.now()), 0));
   splash = new FakeNativeSplashScreen();
   carousels = new FakeCarousels();
   TestBed.configureTestingModule({
@@ -44,14 +46,16 @@ beforeEach(() => {
   fixture.detectChanges();
 });
 
-afterEach(() => localStorage.clear());
+afterEach(() => {
+  localStorage.clear();
+  vi.unstubAllGlobals();
+});
 
 describe('ks-preflight', () => {
   it("starts the welcome slide's carousel once the slides exist, and the features' one after it", async () => {
     expect(carousels.registered).toBe(1);
     expect(carousels.started).toEqual([page.outerSlides!.nativeElement]);
-    // A frame can take long on a loaded machine: give it more than the default second.
-    await vi.waitFor(() => expect(carousels.started).toEqual([page.outerSlides!.nativeElement, page.innerSlides!.nativeElement]), { timeout: 10_000 });
+    await vi.waitFor(() => expect(carousels.started).toEqual([page.outerSlides!.nativeElement, page.innerSlides!.nativeElement]));
     expect(page.innerSlides!.nativeElement.querySelectorAll('.swiper-slide')).toHaveLength(3);
   });
 
