@@ -20,13 +20,18 @@ describe('the unit-data offer', () => {
   let network: SwitchableNetwork;
 
   beforeEach(() => {
+    // The test document's own frames come late or not at all on a loaded machine: here a frame is the next task.
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(performance.now()), 0));
     ({ http, native, network } = configureGmuTesting({
       declarations: [KsGmuCheckComponent, KsGmuInstallComponent, ModalIfStub, ModalStub],
       schemas: [NO_ERRORS_SCHEMA],
     }));
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    http.verify();
+  });
 
   // The offer is asked for once its page has drawn a frame.
   const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
