@@ -691,6 +691,10 @@ describe('FormRenderService', () => {
     const painted = () =>
       new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve))));
 
+    // The test document's own frames come late or not at all on a loaded machine: here a frame is the next task.
+    beforeEach(() => vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(performance.now()), 0)));
+    afterEach(() => vi.unstubAllGlobals());
+
     it('shows its first screen at once and the rest once that is painted, in order and all in the group', async () => {
       render(longForm());
       const first = inputs();
