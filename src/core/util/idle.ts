@@ -36,3 +36,24 @@ export function whenIdleAfterFrame(work: () => void, timeoutMs: number, win: Idl
 export function nextTask(win: IdleWindow = globalThis as unknown as IdleWindow): Promise<void> {
   return new Promise((resolve) => win.setTimeout(() => resolve(), 0));
 }
+
+/**
+ * Resolves once the next frame has been drawn. With `fallbackMs`, no later than that when no
+ * frame comes (a page in the background draws none); without, at once where nothing draws frames.
+ */
+export function afterNextFrame(fallbackMs?: number): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = fallbackMs === undefined ? undefined : setTimeout(resolve, fallbackMs);
+    if (typeof requestAnimationFrame !== 'function') {
+      if (fallback === undefined) resolve();
+      return;
+    }
+    // A frame's callbacks run before it is drawn: a task queued from one runs after.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }),
+    );
+  });
+}

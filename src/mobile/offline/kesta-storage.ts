@@ -3,6 +3,7 @@ import { Injectable, Provider } from '@angular/core';
 import { AppUser, HttpError, isNullOrEmpty, LARGE_OFFLINE_LIST, OfflineFailure, OfflineListText, OfflineSuccess, offlineValueOf, StorageService } from '../../core';
 import { OfflineStore } from './offline-store';
 import { isRecord } from '../../core/util';
+import { afterNextFrame } from '../../core/util/idle';
 
 export const OFFLINE_KEYS = 'OFFLINE_KEYS';
 export const OFFLINE_TOKENS_CLEARED = 'Offline Tokens Cleared';
@@ -19,20 +20,6 @@ const NOT_READ = Symbol('not read');
 
 /** Without frames (the app in the background) the filing waits no longer than this. */
 const FRAME_WAIT_MS = 100;
-
-/** Resolves once the next frame has been drawn, or after `FRAME_WAIT_MS` when no frame comes. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, FRAME_WAIT_MS);
-    if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }),
-    );
-  });
-}
 
 /** The longest an idle moment is waited for: a busy page still gets its list filed. */
 const IDLE_WAIT_MS = 1000;
@@ -182,7 +169,7 @@ export class KestaStorage extends StorageService {
       const large = value instanceof OfflineListText || (Array.isArray(value) && value.length >= LARGE_OFFLINE_LIST);
       const pause = large ? idleMoment : noPause;
       if (large) {
-        await afterNextFrame();
+        await afterNextFrame(FRAME_WAIT_MS);
         await pause();
         value = offlineValueOf(value);
         await pause();

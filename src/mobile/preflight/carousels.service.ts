@@ -1,5 +1,7 @@
 import { Injectable, NgZone, Optional } from '@angular/core';
 
+import { afterNextFrame } from '../../core/util/idle';
+
 /** A carousel as the pages mark it up; `swiper` appears once it has started. */
 export interface CarouselElement extends HTMLElement {
   swiper?: { slideNext(): void; initialized?: boolean };
@@ -8,14 +10,6 @@ export interface CarouselElement extends HTMLElement {
 type Library = typeof import('./carousel-library');
 
 let registering: Promise<Library> | null = null;
-
-/** Resolves after the next frame has been drawn (at once where nothing draws frames). */
-export function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') resolve();
-    else requestAnimationFrame(() => setTimeout(resolve));
-  });
-}
 
 /** Fetches and registers the library once; `outside` runs the registration outside Angular. */
 function carouselLibrary(outside: (work: () => void) => void = (work) => work()): Promise<Library> {

@@ -6,7 +6,8 @@ import { AppConfig } from '../../core/config';
 import { NavigatorService } from '../../core/nav';
 import { StorageService } from '../../core/storage';
 import { NativeSplashScreen } from '../native/native-splash-screen.service';
-import { afterNextFrame, CarouselElement, Carousels } from './carousels.service';
+import { afterNextFrame } from '../../core/util/idle';
+import { CarouselElement, Carousels } from './carousels.service';
 import { PREFLIGHT_EXIT_URL, PREFLIGHT_FEATURES, PREFLIGHT_KEY } from './preflight-flag';
 import { PreflightSlidesComponent } from './preflight-slides.component';
 
@@ -78,7 +79,7 @@ export class PreflightComponent implements AfterViewInit {
     // frame, which then waits for one carousel only. The outer carousel gives each of its slides
     // the page's height, so what it measures does not depend on the inner one.
     this.innerStarted = this.outerStarted
-      .then(afterNextFrame)
+      .then(() => afterNextFrame())
       .then(() => this.carousels.start(this.innerSlides?.nativeElement))
       .catch(failed);
   }

@@ -3,7 +3,7 @@ import { Component, OnDestroy } from '@angular/core';
 import { BaseComponent } from '../../core/components/base.component';
 import { NetworkService } from '../../core/http/network.service';
 import { coreAlias } from '../../screens/spatial/core-alias';
-import { afterNextFrame } from '../preflight/carousels.service';
+import { afterNextFrame } from '../../core/util/idle';
 import { GmuInstallFactory } from './gmu-install.factory';
 
 /** Offers the unit data at the first connected opening of a page that carries it. */

@@ -1,0 +1,48 @@
+import { afterNextFrame } from './idle';
+
+describe('afterNextFrame', () => {
+  let frames: FrameRequestCallback[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    frames = [];
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /** Whether the wait has ended after `ms` of the clock, the page drawing a frame first when `drawn`. */
+  async function endedAfter(fallbackMs: number | undefined, drawn: boolean, ms: number): Promise<boolean> {
+    let ended = false;
+    void afterNextFrame(fallbackMs).then(() => (ended = true));
+    if (drawn) frames.splice(0).forEach((frame) => frame(0));
+    await vi.advanceTimersByTimeAsync(ms);
+    return ended;
+  }
+
+  it.each([
+    // frames drawn by the page, the fallback, whether the frame came, ms waited, ended
+    ['a frame is drawn', true, undefined, true, 1, true],
+    ['no frame comes, no fallback', true, undefined, false, 10_000, false],
+    ['no frame comes, before the fallback', true, 100, false, 99, false],
+    ['no frame comes, at the fallback', true, 100, false, 100, true],
+    ['a page that draws no frames at all, no fallback', false, undefined, false, 0, true],
+    ['a page that draws no frames at all, waits for its fallback', false, 100, false, 99, false],
+  ])('%s', async (_case, hasFrames, fallbackMs, drawn, ms, ended) => {
+    vi.stubGlobal('requestAnimationFrame', hasFrames ? (callback: FrameRequestCallback) => frames.push(callback) : undefined);
+    expect(await endedAfter(fallbackMs, drawn, ms)).toBe(ended);
+  });
+
+  it('ends only in a task after the frame, not inside its callbacks', async () => {
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    let ended = false;
+    void afterNextFrame().then(() => (ended = true));
+    frames.splice(0).forEach((frame) => frame(0));
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended).toBe(true);
+  });
+});
