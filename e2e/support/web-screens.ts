@@ -3,7 +3,7 @@ import type { AppSession } from './browser';
 import { DEMO_USER } from './demo';
 import type { Screen, Viewport } from './screens';
 import type { StandIn } from './stand-in';
-import { WEB, menuTo, openMenu, openWebCatalog, openWebSignIn, STAFF, typeTestCard, webCustomerHome, webSignIn } from './web';
+import { WEB, menuTo, openMenu, openWebCatalog, openWebSignIn, STAFF, typeSignIn, typeTestCard, webCustomerHome, webSignIn } from './web';
 
 const DESKTOP: Viewport = { name: 'desktop', width: 1280, height: 800 };
 const TABLET: Viewport = { name: 'tablet', width: 768, height: 1024 };
@@ -95,8 +95,7 @@ export const WEB_SCREENS: Screen[] = [
     expectedErrors: /status of 4\d\d/,
     open: async (app, standIn) => {
       await signInBox(app, standIn);
-      await app.page.locator('login-user-pass #username-text').fill(DEMO_USER);
-      await app.page.locator('login-user-pass input[type="password"]').fill('not-the-password');
+      await typeSignIn(app, DEMO_USER, 'not-the-password');
       await app.page.locator('login-user-pass button#login').click();
       await app.page.locator('.login-error').waitFor();
     },

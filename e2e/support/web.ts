@@ -18,13 +18,24 @@ export async function openWebSignIn(app: AppSession, origin: string): Promise<vo
   await app.page.getByRole('button', { name: 'Account Login' }).waitFor();
 }
 
+/**
+ * Types into the open sign-in box. The form puts the caret in the user name a moment after it
+ * shows, once its fields have taken their first values: a person types from then on (typed
+ * sooner, the password could be lost and the form answer "Required").
+ */
+export async function typeSignIn(app: AppSession, user: string, password: string): Promise<void> {
+  const { page } = app;
+  await page.waitForFunction(() => document.activeElement?.id === 'username-text');
+  await page.locator('login-user-pass #username-text').fill(user);
+  await page.locator('login-user-pass input[type="password"]').fill(password);
+}
+
 /** Signs in on the web edition's sign-in page by typing, and waits for the user's home. */
 export async function webSignIn(app: AppSession, origin: string, user: string = DEMO_USER, password: string = DEMO_PASSWORD): Promise<void> {
   const { page } = app;
   await openWebSignIn(app, origin);
   await page.getByRole('button', { name: 'Account Login' }).click();
-  await page.locator('login-user-pass #username-text').fill(user);
-  await page.locator('login-user-pass input[type="password"]').fill(password);
+  await typeSignIn(app, user, password);
   await page.locator('login-user-pass button#login').click();
   const home = user.startsWith('staff.') ? `${WEB}/home` : `${WEB}/customer/home`;
   await page.waitForURL((url) => url.pathname === home, { waitUntil: 'commit' });
