@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -29,13 +28,6 @@ describe('KestaAppEvents', () => {
     await followed(nativeApp);
     seen = [];
     events.onAppStateChanged.listen().subscribe((state) => seen.push(state));
-  });
-
-  it("brings the shell's reports into Angular's zone, where what follows a change updates the screen", () => {
-    const inZone: boolean[] = [];
-    events.onAppStateChanged.listen().subscribe(() => inZone.push(NgZone.isInAngularZone()));
-    TestBed.inject(NgZone).runOutsideAngular(() => nativeApp.report(false));
-    expect(inZone).toEqual([true]);
   });
 
   it('is the core hub, starting Unknown with one bridge listener', () => {

@@ -41,11 +41,9 @@ export class KestaAppEvents extends AppEvents {
   private async followState(nativeApp: NativeApp, zone?: NgZone | null): Promise<void> {
     let heard = false;
     try {
-      // Set outside the zone, the shell's reports are brought back into it: what follows a change may change the screen.
       await nativeApp.onStateChange((isActive) => {
         heard = true;
-        if (zone) zone.run(() => this.setAppState(isActive));
-        else this.setAppState(isActive);
+        this.setAppState(isActive);
       });
     } catch (error) {
       console.warn('App state changes cannot be followed', error);
