@@ -173,21 +173,30 @@ export async function settlesAt(app: AppSession, path: string, timeout = 20000):
  * it lets go, so that the page moves by just that much.
  */
 export async function swipeUp(app: AppSession, area: Locator, distance: number): Promise<void> {
+  await swipe(app, area, distance, -1);
+}
+
+/** As `swipeUp`, the finger moving down: the content comes back down by `distance`. */
+export async function swipeDown(app: AppSession, area: Locator, distance: number): Promise<void> {
+  await swipe(app, area, distance, 1);
+}
+
+async function swipe(app: AppSession, area: Locator, distance: number, way: 1 | -1): Promise<void> {
   const cdp = await app.context.newCDPSession(app.page);
   const box = (await area.boundingBox())!;
   const x = box.x + box.width / 2;
-  const start = box.y + box.height - 40;
+  const start = way < 0 ? box.y + box.height - 40 : box.y + 40;
   const steps = 12;
   // A long way takes several strokes, each within the area.
   for (let left = distance; left > 0; left -= box.height - 80) {
-    const stroke = Math.min(left, box.height - 80);
+    const stroke = Math.min(left, box.height - 80) * way;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start }] });
     for (let step = 1; step <= steps; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: start - (stroke * step) / steps }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: start + (stroke * step) / steps }] });
     }
     // Held still a moment: lifted at speed, the page would fling on.
     await new Promise((resolve) => setTimeout(resolve, 150));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: start - stroke }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: start + stroke }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
   await cdp.detach();

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import type { AppSession } from './browser';
-import { swipeUp } from './phone';
+import { swipeDown, swipeUp } from './phone';
 
 /** Where the portfolio cards stand, below the tabs. */
 export const PORTFOLIO_PATH = '/customer/dash/privileges';
@@ -20,7 +20,11 @@ export async function scrolledTo(app: AppSession, card: Locator): Promise<Locato
     const view = (await content.boundingBox())!;
     const box = (await card.count()) > 0 ? await card.boundingBox() : null;
     const below = box ? box.y + box.height - (view.y + view.height) : view.height - 120;
-    if (box && box.y < view.y) throw new Error(`${card} lies above the part in sight`);
+    // Gone past it (the list moved as it drew further cards): back down, as a person would.
+    if (box && box.y < view.y) {
+      await swipeDown(app, content, Math.min(view.y - box.y + 24, view.height - 120));
+      continue;
+    }
     if (box && below <= 0) return card;
     await swipeUp(app, content, Math.min(Math.max(below + 24, 60), view.height - 120));
   }
