@@ -60,8 +60,8 @@ const MEASURE_IN_PAGE = `({ artwork, tappable, maxIcon, minTap }) => {
     const box = shown(target);
     if (box && box.height < minTap - 0.5) small.push(sized(target, box));
   }
-  // Controls a library draws in its own shadow root (the carousel's page dots); the kit's own
-  // elements are measured by their host above.
+  // Controls a library draws in its own shadow root; the kit's own elements are measured by
+  // their host above.
   for (const host of document.querySelectorAll('*')) {
     if (!host.shadowRoot || host.tagName.startsWith('ION-') || !shown(host)) continue;
     for (const el of host.shadowRoot.querySelectorAll('[role="button"], button')) {
