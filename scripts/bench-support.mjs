@@ -93,7 +93,8 @@ export async function profileSummary(profile, distDir, top = 15, timelineStep = 
     const { callFrame: f } = byId.get(id);
     const file = f.url ? f.url.split('/').pop() : `(${f.functionName || 'native'})`;
     let key = `${f.functionName || '(anonymous)'} ${file}`;
-    const map = f.url && mapOf(file);
+    // A frame without a position (line -1) maps to nothing.
+    const map = f.url && f.lineNumber >= 0 && mapOf(file);
     if (map) {
       const at = map.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
       if (at.source) key = `${at.name ?? f.functionName ?? '(anonymous)'} ${at.source.replace(/^.*?(node_modules\/|src\/)/, '$1')}:${at.line}`;
@@ -110,7 +111,7 @@ export async function profileSummary(profile, distDir, top = 15, timelineStep = 
     if (!nameOf.has(id)) {
       const { callFrame: f } = byId.get(id);
       const file = f.url ? f.url.split('/').pop() : '';
-      const map = file && mapOf(file);
+      const map = file && f.lineNumber >= 0 && mapOf(file);
       const at = map ? map.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber }) : null;
       nameOf.set(id, at?.source?.includes('src/') && !at.source.includes('node_modules') ? `${at.name ?? f.functionName ?? '(anonymous)'} ${at.source.replace(/^.*?src\//, 'src/')}:${at.line}` : null);
     }
