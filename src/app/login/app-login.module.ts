@@ -2,11 +2,11 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
-import { KestaModalModule } from '../../mobile/modal/kesta-modal.module';
+import { KsModalShellModule } from '../../mobile/modal/ks-modal-shell.module';
 import { FORGOT_USERNAME_COMPONENT } from '../../mobile/login/kesta-login.component';
 import { KESTA_LOGIN_KIT } from '../../mobile/login/kesta-login.module';
 import { LoginModule } from '../../screens/login/login.module';
-import { SharedModule } from '../../screens/shared.module';
+import { DirectivesModule } from '../../shared/directives/directives.module';
 import { TvLoginForgotUsernameComponent } from '../../state/login/tv-login-forgot-username.component';
 import { AppLoginComponent } from './app-login.component';
 
@@ -15,7 +15,7 @@ export const APP_LOGIN_PROVIDERS = [{ provide: FORGOT_USERNAME_COMPONENT, useVal
 
 /** The app's sign-in page, shown by the "login" route. */
 @NgModule({
-  imports: [...KESTA_LOGIN_KIT, CommonModule, FormsModule, SharedModule, LoginModule, KestaModalModule],
+  imports: [...KESTA_LOGIN_KIT, CommonModule, FormsModule, DirectivesModule, LoginModule, KsModalShellModule],
   declarations: [AppLoginComponent],
   exports: [AppLoginComponent],
   providers: APP_LOGIN_PROVIDERS,

@@ -10,16 +10,16 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { LoginModule } from '../../screens/login/login.module';
-import { SharedModule } from '../../screens/shared.module';
-import { KestaModalModule } from '../modal/kesta-modal.module';
+import { DirectivesModule } from '../../shared/directives/directives.module';
+import { KsModalShellModule } from '../modal/ks-modal-shell.module';
 import { KestaLoginComponent } from './kesta-login.component';
 
 export const KESTA_LOGIN_KIT = [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonButton];
 
 /** The phone's sign-in page. */
 @NgModule({
-  imports: [...KESTA_LOGIN_KIT, CommonModule, FormsModule, SharedModule, LoginModule, KestaModalModule],
+  imports: [...KESTA_LOGIN_KIT, CommonModule, FormsModule, DirectivesModule, LoginModule, KsModalShellModule],
   declarations: [KestaLoginComponent],
-  exports: [KestaLoginComponent, LoginModule, KestaModalModule, ...KESTA_LOGIN_KIT],
+  exports: [KestaLoginComponent, LoginModule, KsModalShellModule, ...KESTA_LOGIN_KIT],
 })
 export class KestaLoginModule {}

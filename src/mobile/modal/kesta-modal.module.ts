@@ -1,28 +1,13 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SharedModule } from '../../screens/shared.module';
-import { KsModalIfDirective } from './ks-modal-if.directive';
-import { KsModalComponent } from './ks-modal.component';
+import { KsModalShellModule } from './ks-modal-shell.module';
 
-export const KESTA_MODAL_KIT = [IonModal, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent];
-const DECLARATIONS = [KsModalComponent, KsModalIfDirective];
+export { KESTA_MODAL_KIT } from './ks-modal-shell.module';
 
-/** The phone's modal shell and its switch, with the kit's modal controller they use. */
+/** The phone's modal shell and its switch, with the kit's modal controller they use, and the shared screens. */
 @NgModule({
-  imports: [...KESTA_MODAL_KIT, CommonModule, FormsModule, SharedModule],
-  // Here rather than in the app's root: the controller brings the modal element with it.
-  providers: [ModalController],
-  declarations: DECLARATIONS,
-  exports: [...DECLARATIONS, SharedModule],
+  imports: [KsModalShellModule, SharedModule],
+  exports: [KsModalShellModule, SharedModule],
 })
 export class KestaModalModule {}

@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { InputsModule } from '../../inputs/inputs.module';
+import { BasicInputsModule } from '../../inputs/basic-inputs.module';
 import { SharedComponentsModule } from '../../shared/components/shared-components.module';
 import { DirectivesModule } from '../../shared/directives/directives.module';
 import { ModalModule } from '../../shared/modal/modal.module';
@@ -35,7 +35,7 @@ export const LOGIN_DECLARATIONS = [
     CommonModule,
     FormsModule,
     RouterModule,
-    InputsModule,
+    BasicInputsModule,
     DirectivesModule,
     SharedComponentsModule,
     ModalModule,
