@@ -21,6 +21,7 @@ import { PHONE_INPUT_DECLARATIONS } from './phone';
 import { SELECT_INPUT_DECLARATIONS } from './select';
 import { SSN_INPUT_DECLARATIONS } from './ssn';
 import { TEXT_INPUT_DECLARATIONS } from './text';
+import { YESNO_INPUT_DECLARATIONS } from './yesno';
 
 const VALIDATION_DECLARATIONS = [
   ErrorMessageComponent,
@@ -43,10 +44,11 @@ export const BASIC_INPUT_DECLARATIONS = /* @__PURE__ */ ([] as Type<unknown>[]).
   PHONE_INPUT_DECLARATIONS,
   FORMATTED_INPUT_DECLARATIONS,
   SSN_INPUT_DECLARATIONS,
+  YESNO_INPUT_DECLARATIONS,
 );
 
 /**
- * The typed-in and picked controls (text, number, choice, date, password, phone, formatted, SSN) with their
+ * The typed-in and picked controls (text, number, choice, yes/no, date, password, phone, formatted, SSN) with their
  * error messages: enough for the small forms, such as the sign-in's, without the heavy controls.
  */
 @NgModule({

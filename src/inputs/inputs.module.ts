@@ -21,7 +21,6 @@ import { TIME_INPUT_DECLARATIONS } from './time';
 import { VIDEO_INPUT_DECLARATIONS } from './video';
 import { ProgressBarModule } from '../shared/progress-bar/progress-bar.module';
 import { WYSIWYG_INPUT_DECLARATIONS } from './wysiwyg';
-import { YESNO_INPUT_DECLARATIONS } from './yesno';
 
 // Concatenated, not spread: a spread at the top level keeps every control in the first download.
 export const INPUT_DECLARATIONS = /* @__PURE__ */ ([] as Type<unknown>[]).concat(
@@ -31,7 +30,6 @@ export const INPUT_DECLARATIONS = /* @__PURE__ */ ([] as Type<unknown>[]).concat
   CHECKBOX_INPUT_DECLARATIONS,
   SEASONS_INPUT_DECLARATIONS,
   TIME_INPUT_DECLARATIONS,
-  YESNO_INPUT_DECLARATIONS,
   LOOKUP_INPUT_DECLARATIONS,
   FILE_INPUT_DECLARATIONS,
   WYSIWYG_INPUT_DECLARATIONS,
