@@ -10,17 +10,10 @@ import { AppLoginModule } from './app-login.module';
 
 // The sign-in page is fetched while the onboarding is still on screen: its download must stay small.
 describe('the sign-in page module', () => {
-  it.each([
-    ['the shared screens', SharedModule],
-    ['every input control', InputsModule],
-    ['the rich-text editor', QuillModule],
-    ['the modal module with the shared screens', KestaModalModule],
-  ])('brings in none of %s', (_, heavy) => {
-    expect(modulesBroughtIn(AppLoginModule).has(heavy)).toBe(false);
-  });
-
-  it('still brings in the platform sign-in screens', () => {
-    expect(modulesBroughtIn(AppLoginModule).has(LoginModule)).toBe(true);
+  it('brings in the sign-in screens but neither the shared screens nor every control with the rich-text editor', () => {
+    const brought = modulesBroughtIn(AppLoginModule);
+    expect(brought.has(LoginModule)).toBe(true);
+    expect([SharedModule, InputsModule, QuillModule, KestaModalModule].filter((heavy) => brought.has(heavy))).toEqual([]);
   });
 
   it('leaves the full controls module whole for the screens that import it', () => {

@@ -8,16 +8,9 @@ import { TvComponentsModule } from '../../state/components/tv-components.module'
 import { WebLoginModule } from './web-login.module';
 
 describe('the web sign-in page module', () => {
-  it.each([
-    ['the shared screens', SharedModule],
-    ['every input control', InputsModule],
-    ['the rich-text editor', QuillModule],
-    ["the state's other shared screens", TvComponentsModule],
-  ])('brings in none of %s', (_, heavy) => {
-    expect(modulesBroughtIn(WebLoginModule).has(heavy)).toBe(false);
-  });
-
-  it('still brings in the platform sign-in screens', () => {
-    expect(modulesBroughtIn(WebLoginModule).has(LoginModule)).toBe(true);
+  it('brings in the sign-in screens but neither the shared screens nor every control with the rich-text editor', () => {
+    const brought = modulesBroughtIn(WebLoginModule);
+    expect(brought.has(LoginModule)).toBe(true);
+    expect([SharedModule, InputsModule, QuillModule, TvComponentsModule].filter((heavy) => brought.has(heavy))).toEqual([]);
   });
 });
