@@ -16,7 +16,7 @@ import { WindowService } from '../../../core/nav/window.service';
 import { TransactionStatus } from '../../../financial/model/financial-enums';
 import { TransactionFactory } from '../../../financial/transaction/transaction.factory';
 import { SelectOpenEventService } from '../../../mobile/customer/select-open-event.service';
-import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
+import { KsModalShellModule } from '../../../mobile/modal/ks-modal-shell.module';
 import { PresentingModalStub } from '../../../mobile/modal/testing';
 import { OrderActionSheetService } from './order-action-sheet.service';
 import { PhoneOrderHistoryModule } from './order-history.module';
@@ -37,7 +37,7 @@ function open(): ComponentFixture<VuDUDIVCustomerOrderHistoryComponent> {
   receiptAsked = [];
   printed = [];
   logout = new VelkaEvent<void>();
-  TestBed.overrideModule(KestaModalModule, { remove: { imports: [IonModal] }, add: { imports: [PresentingModalStub] } });
+  TestBed.overrideModule(KsModalShellModule, { remove: { imports: [IonModal] }, add: { imports: [PresentingModalStub] } });
   TestBed.configureTestingModule({
     imports: [PhoneOrderHistoryModule],
     providers: [

@@ -17,7 +17,7 @@ import { NetworkService } from '../../../core/http';
 import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
 import { GEOLOCATION } from '../../../mobile/customer/kesta-customer.module';
-import { KestaModalModule } from '../../../mobile/modal/kesta-modal.module';
+import { KsModalShellModule } from '../../../mobile/modal/ks-modal-shell.module';
 import { KsModalComponent } from '../../../mobile/modal/ks-modal.component';
 import { PresentingModalStub } from '../../../mobile/modal/testing';
 import { GEO_MAP_SERVICE_TOKEN } from '../../../screens/geo-map/geo-map-service.token';
@@ -43,7 +43,7 @@ let alerts: string[];
 
 function setUp(): void {
   alerts = [];
-  TestBed.overrideModule(KestaModalModule, { remove: { imports: [IonModal] }, add: { imports: [PresentingModalStub] } });
+  TestBed.overrideModule(KsModalShellModule, { remove: { imports: [IonModal] }, add: { imports: [PresentingModalStub] } });
   TestBed.configureTestingModule({
     imports: [TvCommerceModule, AppPortfolioModule],
     providers: [
