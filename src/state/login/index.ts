@@ -8,4 +8,3 @@ export * from './tv-login-alternate.component';
 export * from './tv-addtl-verification.component';
 export * from './tv-login-container.component';
 export * from './tv-login.component';
-export * from './tv-login.module';
