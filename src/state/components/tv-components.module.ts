@@ -1,22 +1,16 @@
 import { DragDropModule } from '@angular/cdk/drag-drop';
 import { NgModule } from '@angular/core';
 
-import { LoginModule } from '../../screens/login/login.module';
 import { SharedModule } from '../../screens/shared.module';
 import { ModalModule } from '../../shared/modal/modal.module';
 import { TabsModule } from '../../shared/tabs/tabs.module';
-import { TvAddtlVerificationComponent } from '../login/tv-addtl-verification.component';
-import { TvLoginAlternateInputsComponent } from '../login/tv-login-alternate-inputs.component';
-import { TvLoginAlternateComponent } from '../login/tv-login-alternate.component';
-import { TvLoginContainerComponent } from '../login/tv-login-container.component';
-import { TvLoginForgotUsernameComponent } from '../login/tv-login-forgot-username.component';
-import { TvLoginComponent } from '../login/tv-login.component';
 import { RoadkillSalvageTransferEditComponent } from '../roadkill/roadkill-salvage-transfer-edit.component';
 import { RoadkillSalvageTransferViewComponent } from '../roadkill/roadkill-salvage-transfer-view.component';
 import { RoadkillSalvageTransferComponent } from '../roadkill/roadkill-salvage-transfer.component';
 import { RoadkillSalvageTransfersComponent } from '../roadkill/roadkill-salvage-transfers.component';
 import { RoadkillTagHeaderComponent } from '../roadkill/roadkill-tag-header.component';
 import { TvFormatHuntSeriesPipe } from '../roadkill/tv-format-hunt-series.pipe';
+import { TvLoginModule } from '../login/tv-login.module';
 import { TvConfigDropdownComponent } from '../forms-builder/tv-config-dropdown.component';
 import { TvFooterContentComponent } from './tv-footer-content.component';
 import { TvSplashComponent } from './tv-splash.component';
@@ -30,20 +24,13 @@ const COMPONENTS = [
   RoadkillSalvageTransferViewComponent,
   RoadkillTagHeaderComponent,
   TvFormatHuntSeriesPipe,
-  TvLoginAlternateInputsComponent,
-  TvLoginForgotUsernameComponent,
-  TvLoginAlternateComponent,
-  TvAddtlVerificationComponent,
-  TvLoginContainerComponent,
-  TvLoginComponent,
   TvConfigDropdownComponent,
 ];
 
 /** The state's shared screen components, for the state modules that import it. */
 @NgModule({
-  // The sign-in screens build on the platform's sign-in screens and modal frame.
-  imports: [SharedModule, TabsModule, LoginModule, ModalModule, DragDropModule],
+  imports: [SharedModule, TabsModule, ModalModule, DragDropModule, TvLoginModule],
   declarations: COMPONENTS,
-  exports: [SharedModule, TabsModule, ...COMPONENTS],
+  exports: [SharedModule, TabsModule, TvLoginModule, ...COMPONENTS],
 })
 export class TvComponentsModule {}

@@ -8,3 +8,4 @@ export * from './tv-login-alternate.component';
 export * from './tv-addtl-verification.component';
 export * from './tv-login-container.component';
 export * from './tv-login.component';
+export * from './tv-login.module';

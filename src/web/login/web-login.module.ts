@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { TvComponentsModule } from '../../state/components/tv-components.module';
+import { TvLoginModule } from '../../state/login/tv-login.module';
 import { TvLoginComponent } from '../../state/login/tv-login.component';
 
 /** The state's web sign-in page, for customers and staff alike. */
 @NgModule({
-  imports: [TvComponentsModule, RouterModule.forChild([{ path: '', component: TvLoginComponent }])],
+  imports: [TvLoginModule, RouterModule.forChild([{ path: '', component: TvLoginComponent }])],
 })
 export class WebLoginModule {}
