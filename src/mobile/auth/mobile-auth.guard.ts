@@ -10,6 +10,7 @@ import { StorageService } from '../../core/storage';
 import { isNullOrEmpty } from '../../core/util';
 import { whenDeviceReady } from './network-status';
 import { OfflineStore } from '../offline/offline-store';
+import { PreflightGuard } from '../preflight/preflight.guard';
 
 /**
  * Guards the empty path, where every start of the app begins: leads to home or to
@@ -27,12 +28,27 @@ export class MobileAuthGuard extends AuthGuard {
     public network: NetworkService,
     public storage: StorageService,
     public offlineStore: OfflineStore,
+    public preflight: PreflightGuard,
   ) {
     super(config, appUser, nav, tokenService, authFactory, refreshService);
   }
 
   override canActivate(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean | UrlTree> {
-    return defer(() => this.chooseToken(route, state));
+    return defer(() => this.chooseToken(route, state).then((answer) => this.pastSignIn(answer)));
+  }
+
+  /**
+   * The sign-in page's guard sends a first-time user on to the onboarding; asked here, the start
+   * goes there in one redirect rather than two.
+   */
+  protected pastSignIn(answer: boolean | UrlTree): boolean | UrlTree {
+    if (answer instanceof UrlTree && this.nav.router.serializeUrl(answer) === this.appUser.loginUrl) {
+      const preflight = this.preflight.canActivate();
+      if (preflight instanceof UrlTree) {
+        return preflight;
+      }
+    }
+    return answer;
   }
 
   /** Online with a token in web storage that token decides; otherwise the one the store gives. */

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router, Routes, UrlTree } from '@angular/router';
+import { NavigationStart, provideRouter, Router, Routes, UrlTree } from '@angular/router';
 
 import { AppUser, TokenService } from '../../core/auth';
 import { AppConfig } from '../../core/config';
@@ -20,6 +20,7 @@ class BlankPage {}
 const routes: Routes = [
   { path: '', component: BlankPage, pathMatch: 'full', canActivate: [MobileAuthGuard] },
   { path: 'login', component: BlankPage },
+  { path: 'preflight', component: BlankPage },
   { path: 'customer', canActivate: [MobileTokenGuard], children: [{ path: 'home', component: BlankPage }] },
 ];
 
@@ -50,6 +51,15 @@ class FakeDeviceStorage extends StorageService {
     }
     ok?.(this.getFromStorage(key).value);
   }
+
+  /** As on the phone, the onboarding's flag outlives a sign-out. */
+  override clearStorage(): void {
+    const left = this.getFromStorage('preflight').value;
+    super.clearStorage();
+    if (left) {
+      this.store('preflight', left);
+    }
+  }
 }
 
 class FakeStoreReady {
@@ -69,6 +79,11 @@ let network: FakeNetwork;
 let storage: FakeDeviceStorage;
 let store: FakeStoreReady;
 let http: HttpTestingController;
+
+/** A device that has been through the onboarding once. */
+function leftOnboarding(): void {
+  storage.store('preflight', true);
+}
 
 function storedSession(seconds: number | null): void {
   if (seconds === null) {
@@ -117,10 +132,32 @@ describe('MobileAuthGuard', () => {
     // Offline nothing can be refreshed: a token late in its life is still good for home.
     ['offline', 'a token due for refresh', '/customer/home', false, 10 * MINUTE],
   ])('%s with %s, the start ends at %s', async (_net, _token, url, connected, seconds) => {
+    leftOnboarding();
     network.connected = connected;
     storedSession(seconds);
     await router.navigateByUrl('/');
     expect(router.url).toBe(url);
+  });
+
+  it.each([
+    ['online', 'no token', true, null],
+    ['online', 'an expired token', true, -MINUTE],
+    ['offline', 'no token', false, null],
+    ['offline', 'an expired token', false, -MINUTE],
+  ])('on a device new to the app, %s with %s, the start goes to the onboarding in one redirect', async (_net, _token, connected, seconds) => {
+    network.connected = connected;
+    storedSession(seconds);
+    const starts: string[] = [];
+    router.events.subscribe((event) => event instanceof NavigationStart && starts.push(event.url));
+    await router.navigateByUrl('/');
+    expect(router.url).toBe('/preflight');
+    expect(starts).toEqual(['/', '/preflight']);
+  });
+
+  it('on a device new to the app, a valid token still goes home', async () => {
+    storedSession(60 * MINUTE);
+    await router.navigateByUrl('/');
+    expect(router.url).toBe('/customer/home');
   });
 
   it('answers with the page to go to rather than navigating itself', async () => {
@@ -164,6 +201,7 @@ describe('MobileAuthGuard', () => {
   });
 
   it('online, an expired token is dropped and "/" is remembered for after sign-in', async () => {
+    leftOnboarding();
     storedSession(-MINUTE);
     await router.navigateByUrl('/');
     expect(router.url).toBe('/login');
@@ -198,6 +236,7 @@ describe('MobileAuthGuard', () => {
     network.connected = false;
     storedSession(60 * MINUTE);
     storage.readFails = true;
+    leftOnboarding();
     await router.navigateByUrl('/');
     expect(router.url).toBe('/login');
   });

@@ -1,7 +1,10 @@
 import { NgZone } from '@angular/core';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
 
 import { CapacitorNativeApp } from './native-app.service';
-import { CapacitorNativeNetwork, NativeNetworkReport } from './native-network.service';
+import { CapacitorNativeNetwork, NativeNetworkReport, networkPlugin } from './native-network.service';
+import { CapacitorPreferences, preferencesPlugin } from './native-preferences.service';
 import { CapacitorSplashScreen } from './native-splash-screen.service';
 import { UnavailableStoreLauncher } from './native-store-launcher.service';
 
@@ -44,5 +47,30 @@ describe('the web forms of the native bridge', () => {
 
   it('the store launcher stand-in reports that it opened nothing', async () => {
     await expect(new UnavailableStoreLauncher().openUrl('https://store.example.test/app')).resolves.toBe(false);
+  });
+
+  it('the device store keeps its entries where the plugin keeps them in a browser', async () => {
+    localStorage.clear();
+    const store = new CapacitorPreferences();
+    await store.set('aCcEsS', 'token-1');
+    expect(localStorage.getItem('CapacitorStorage.aCcEsS')).toBe('token-1');
+    await expect(store.get('aCcEsS')).resolves.toBe('token-1');
+    await expect(store.keys()).resolves.toEqual(['aCcEsS']);
+    await store.remove('aCcEsS');
+    await expect(store.get('aCcEsS')).resolves.toBeNull();
+  });
+});
+
+describe('which plugin the device parts use', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['in a browser', false],
+    ['on the phone', true],
+  ])('%s', (_where, native) => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => native });
+    // The phone's own store and network through the plugins; a browser's without fetching their web parts.
+    expect(preferencesPlugin() === Preferences).toBe(native);
+    expect(networkPlugin() === Network).toBe(native);
   });
 });

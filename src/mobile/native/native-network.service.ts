@@ -1,5 +1,8 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { Network } from '@capacitor/network';
+import { Network, NetworkPlugin } from '@capacitor/network';
+import { Network as WebNetwork } from '@capacitor/network/dist/esm/web';
+
+import { nativeBridge } from './native-bridge';
 
 /** One report of the device's connection, as the bridge gives it. */
 export interface NativeNetworkReport {
@@ -19,22 +22,33 @@ export abstract class NativeNetwork {
 }
 
 /**
+ * In a browser the plugin's web part itself (the one it makes on load), in the first download: the
+ * plugin would fetch it as a file of its own on first use, and the start's guards wait for the status.
+ */
+export function networkPlugin(): NetworkPlugin {
+  return nativeBridge()?.isNativePlatform() === true ? Network : WebNetwork;
+}
+
+/**
  * Capacitor's Network plugin. In a browser it follows `navigator.onLine` and the
  * window's online/offline events, so the browser's offline emulation switches it off.
  */
 export class CapacitorNativeNetwork extends NativeNetwork {
-  constructor(private zone: NgZone) {
+  constructor(
+    private zone: NgZone,
+    private plugin: NetworkPlugin = networkPlugin(),
+  ) {
     super();
   }
 
   async getStatus(): Promise<NativeNetworkReport> {
-    const status = await Network.getStatus();
+    const status = await this.plugin.getStatus();
     return { connected: status.connected, connectionType: status.connectionType };
   }
 
   async onStatusChange(listener: NativeNetworkListener): Promise<() => void> {
     // Native callbacks arrive outside Angular's zone; screens must redraw on them.
-    const handle = await Network.addListener('networkStatusChange', (status) =>
+    const handle = await this.plugin.addListener('networkStatusChange', (status) =>
       this.zone.run(() => listener({ connected: status.connected, connectionType: status.connectionType })),
     );
     return () => void handle.remove();

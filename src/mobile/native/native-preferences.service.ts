@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+
+import { nativeBridge } from './native-bridge';
 
 /** The device's native key-value store: one text per key. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorPreferences() })
@@ -11,21 +14,33 @@ export abstract class NativePreferences {
   abstract keys(): Promise<string[]>;
 }
 
+/**
+ * In a browser the plugin's web part itself, in the first download: the plugin would fetch it as
+ * a file of its own on first use, and the start's guards wait for the store.
+ */
+export function preferencesPlugin(): PreferencesPlugin {
+  return nativeBridge()?.isNativePlatform() === true ? Preferences : new PreferencesWeb();
+}
+
 /** Capacitor Preferences (web storage in a browser). */
 export class CapacitorPreferences extends NativePreferences {
+  constructor(private plugin: PreferencesPlugin = preferencesPlugin()) {
+    super();
+  }
+
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await this.plugin.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await this.plugin.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.plugin.remove({ key });
   }
 
   async keys(): Promise<string[]> {
-    return (await Preferences.keys()).keys;
+    return (await this.plugin.keys()).keys;
   }
 }
