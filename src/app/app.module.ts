@@ -1,9 +1,10 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 
-import { COMMUNICATION_PROVIDERS } from '../communication';
+import { COMMUNICATION_PROVIDERS } from '../communication/communication-providers';
 import { CoreModule } from '../core/core.module';
-import { State } from '../core/util';
-import { ESRI_EXTENSION, OwnMapLayers } from '../screens/geo-map';
+import { State } from '../core/util/state';
+import { ESRI_EXTENSION } from '../screens/geo-map/esri-extension';
+import { OwnMapLayers } from '../screens/geo-map/own-map-layers';
 import { KestaCoreModule, KestaModule } from '../mobile/kesta.module';
 import { AppComponentsModule } from './app-components.module';
 import { APP_CONFIG_PROVIDERS } from './config/app-config-providers';
