@@ -1,6 +1,5 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 
-import { COMMUNICATION_PROVIDERS } from '../communication/communication-providers';
 import { CoreModule } from '../core/core.module';
 import { State } from '../core/util/state';
 import { ESRI_EXTENSION } from '../screens/geo-map/esri-extension';
@@ -26,7 +25,6 @@ import { APP_SYNC_PROVIDERS } from './sync/app-sync-providers';
     provideZoneChangeDetection({ eventCoalescing: true }),
     ...APP_CONFIG_PROVIDERS,
     ...APP_SYNC_PROVIDERS,
-    ...COMMUNICATION_PROVIDERS,
     // The licensing server's own layers stand in for the map layer service.
     { provide: ESRI_EXTENSION, useExisting: OwnMapLayers },
   ],
