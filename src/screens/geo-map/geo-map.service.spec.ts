@@ -1,5 +1,6 @@
 import { AppConfig } from '../../core/config/app-config';
-import { GeoMapService, loadLeaflet } from './geo-map.service';
+import { GeoMapService } from './geo-map.service';
+import { loadLeaflet } from './leaflet-loader';
 import { GeoPositionService } from './geo-position.service';
 
 describe('GeoMapService', () => {
