@@ -34,22 +34,24 @@ export const NO_QR_CODE = 'This device holds no QR code yet. It is fetched the n
         </p>
       </div>
     </ion-toolbar>
-    <ion-modal class="qr-code-overlay" aria-label="My QR Code" [isOpen]="showQrCode" (didDismiss)="showQrCode = false">
-      <ng-template>
-        <ion-content>
-          <div class="qr-code-frame">
-            @if (qrCode) {
-              <img class="qr-code-image" width="200" height="200" alt="My QR code" [src]="qrCode" />
-            } @else {
-              <p class="qr-code-missing">{{ NO_QR_CODE }}</p>
-            }
-          </div>
-          <div class="qr-code-buttons">
-            <ion-button expand="block" class="qr-code-close" (click)="showQrCode = false">Close</ion-button>
-          </div>
-        </ion-content>
-      </ng-template>
-    </ion-modal>
+    @if (qrCodeMade) {
+      <ion-modal class="qr-code-overlay" aria-label="My QR Code" [isOpen]="showQrCode" (didDismiss)="showQrCode = false">
+        <ng-template>
+          <ion-content>
+            <div class="qr-code-frame">
+              @if (qrCode) {
+                <img class="qr-code-image" width="200" height="200" alt="My QR code" [src]="qrCode" />
+              } @else {
+                <p class="qr-code-missing">{{ NO_QR_CODE }}</p>
+              }
+            </div>
+            <div class="qr-code-buttons">
+              <ion-button expand="block" class="qr-code-close" (click)="showQrCode = false">Close</ion-button>
+            </div>
+          </ion-content>
+        </ng-template>
+      </ion-modal>
+    }
   `,
   styles: [
     `
@@ -99,6 +101,8 @@ export class KsCustomerBadgesNameComponent extends BaseComponent implements OnIn
   @Input() badgeColor = 'primary';
   qrCode = '';
   showQrCode = false;
+  /** The window is made at the first tap on its button: the home's first frame need not start it. */
+  qrCodeMade = false;
 
   commerceFactory = inject(CommerceFactory);
   private profile = inject(KestaProfileService);
@@ -125,6 +129,7 @@ export class KsCustomerBadgesNameComponent extends BaseComponent implements OnIn
   }
 
   customerQrCodeOverlay(): void {
+    this.qrCodeMade = true;
     this.showQrCode = true;
   }
 }

@@ -1,7 +1,8 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 
 import { CustomerDashboardOverviewComponent } from '../../commerce/customer/dashboard/customer-dashboard-overview.component';
 import { Operation, Resource } from '../../core/util';
+import { afterNextFrame } from '../../core/util/idle';
 import { SettingsService } from '../settings/settings.service';
 import { dashboardOverviewDeps } from './dashboard-overview-deps';
 
@@ -57,6 +58,8 @@ export class KsCustomerPrivilegesOverviewComponent extends CustomerDashboardOver
   private summaryAsked = false;
   private gone = false;
   private shownOnce = false;
+  private badgesMade = 0;
+  private changes = inject(ChangeDetectorRef);
 
   constructor() {
     super(...dashboardOverviewDeps());
@@ -119,11 +122,23 @@ export class KsCustomerPrivilegesOverviewComponent extends CustomerDashboardOver
     super.ngOnDestroy();
   }
 
+  /**
+   * The privileges badge at once; the reports badge below it after the next frame, so the page's
+   * first frame (the portfolio's heading) does not wait for it. Only the latest making's reports
+   * badge is made; its outlet holds that one badge alone.
+   */
   protected createBadges(clear: boolean): void {
     if (this.gone) {
       return;
     }
     this.dashboardService.createRightOneComponents(this.rightOneOutlet, clear);
-    this.dashboardService.createRightBottomOneComponents(this.rightBottomOneOutlet, clear);
+    const making = ++this.badgesMade;
+    void afterNextFrame().then(() => {
+      if (this.gone || making !== this.badgesMade) {
+        return;
+      }
+      this.dashboardService.createRightBottomOneComponents(this.rightBottomOneOutlet, true);
+      this.changes.markForCheck();
+    });
   }
 }

@@ -26,6 +26,8 @@ describe('the name badge', () => {
 
   it('the barcode button opens the barcode window', async () => {
     const { fixture, element } = showPhone(KsCustomerBadgesNameComponent, { imports: [KestaDashboardModule], qrCodePath: 'http://localhost/qr.png' });
+    // Made at the first tap, not with the home.
+    expect(element.querySelector('ion-modal')).toBeNull();
     (element.querySelector('.qr-code-button') as HTMLElement).click();
     fixture.detectChanges();
     await fixture.whenStable();

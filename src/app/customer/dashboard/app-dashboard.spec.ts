@@ -2,6 +2,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { DEMO_CUSTOMER, READ, textOf } from '../../../commerce/customer/dashboard/testing/dashboard-testing';
 import { WindowService } from '../../../core/nav/window.service';
+import { afterNextFrame } from '../../../core/util/idle';
 import { showPhone } from '../../../mobile/dashboard/testing/phone-dashboard-testing';
 import { VuDUDIVCustomerAccountOverviewComponent } from './vududiv-customer-account-overview.component';
 import { AppCustomerConfig } from '../app-customer-config';
@@ -89,10 +90,25 @@ describe('the licences page', () => {
   it.each([
     ['may read outcome reports', { privilege: READ, customerHarvestReport: READ }, ['vududiv-customer-badges-privileges', 'ks-customer-badges-harvest-reports']],
     ['may not', { privilege: READ }, ['vududiv-customer-badges-privileges']],
-  ])('a user who %s gets the badges %j', (_who, grants, badges) => {
-    const { element } = showPhone(VuDUDIVCustomerPrivilegesOverviewComponent, { imports: [AppDashboardModule], commerce: AppCustomerConfig, grants, customer: withSummary(reports) });
-    const shown = Array.from(element.querySelector('.dashboard-badges')!.children).map((child) => child.tagName.toLowerCase());
-    expect(shown).toEqual(badges);
+  ])('a user who %s gets the badges %j', async (_who, grants, badges) => {
+    const { element, fixture } = showPhone(VuDUDIVCustomerPrivilegesOverviewComponent, { imports: [AppDashboardModule], commerce: AppCustomerConfig, grants, customer: withSummary(reports) });
+    const shown = () => Array.from(element.querySelector('.dashboard-badges')!.children).map((child) => child.tagName.toLowerCase());
+    // The portfolio's card is in the first frame; the reports card follows it.
+    expect(shown()).toEqual(['vududiv-customer-badges-privileges']);
+    await afterNextFrame();
+    fixture.detectChanges();
+    expect(shown()).toEqual(badges);
+  });
+
+  it.each([
+    ['shown again before the next frame: one, for the latest showing', (page: VuDUDIVCustomerPrivilegesOverviewComponent) => (page.ionViewWillEnter(), page.ionViewWillEnter()), 1],
+    ['gone before the next frame: none', (page: VuDUDIVCustomerPrivilegesOverviewComponent) => page.ngOnDestroy(), 0],
+  ] as const)('makes the reports card for a page %s', async (_case, then, count) => {
+    const grants = { privilege: READ, customerHarvestReport: READ };
+    const { element, fixture } = showPhone(VuDUDIVCustomerPrivilegesOverviewComponent, { imports: [AppDashboardModule], commerce: AppCustomerConfig, grants, customer: withSummary(reports) });
+    then(fixture.componentInstance);
+    await afterNextFrame();
+    expect(element.querySelectorAll('ks-customer-badges-harvest-reports').length).toBe(count);
   });
 
   it('makes its badges again at every showing, from the summary the record holds then, without asking the server', () => {
