@@ -580,6 +580,7 @@ async function printProfile(cdp, what, trace, timelineStep = 0, distDir = path.j
   const { profile } = await cdp.send('Profiler.stop');
   const events = await trace.stop();
   if (process.env.BENCH_TRACE_DIR) {
+    fs.mkdirSync(process.env.BENCH_TRACE_DIR, { recursive: true });
     fs.writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${what.replace(/\W+/g, '-')}.json`), JSON.stringify({ traceEvents: events }));
     fs.writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${what.replace(/\W+/g, '-')}.cpuprofile`), JSON.stringify(profile));
   }
