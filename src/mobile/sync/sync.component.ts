@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, Optional, ViewEncapsulation } from '@angular/core';
+import { Component, OnDestroy, OnInit, Optional } from '@angular/core';
 
 import { AppUser } from '../../core/auth/app-user';
 import { BaseComponent } from '../../core/components';
@@ -131,17 +131,14 @@ export const REFETCH_FAILED_MESSAGE = 'Your account could not be refetched. Plea
       </div>
     </ks-modal>
   `,
-  // Not emulated: every element the page makes (its records, the result) would take the scope's
-  // attribute, an attribute write each in a large document; the rules are kept under the page's class.
-  encapsulation: ViewEncapsulation.None,
   styles: [
     `
-      .sync-page .sync-sent-record + .sync-sent-record {
+      .sync-sent-record + .sync-sent-record {
         border-top: 1px solid var(--ion-color-step-150, #d7d8da);
         margin-top: 8px;
         padding-top: 8px;
       }
-      .sync-page .spin {
+      .spin {
         animation: sync-spin 1s linear infinite;
       }
       @keyframes sync-spin {
