@@ -5,6 +5,9 @@ import { isNullOrEmpty, Resource } from '../../core/util';
 import { CommerceResource, join } from './commerce-resource';
 import { Customer } from './customer';
 
+/** Hands over the customer's cart as the server gave it, or the failure of its read. */
+export type CartReadAhead = (ok: SuccessCallback, fail: FailureCallback) => void;
+
 /** Said when the device holds no copy of what was asked for. */
 export const NOT_AVAILABLE_OFFLINE = 'This is not available offline.';
 
@@ -16,7 +19,13 @@ export const BARCODE_HEADERS = new HttpHeaders({ 'Content-Type': 'text/plain; ch
  * barcode, dashboard overview, disabilities and certifications.
  */
 export class CustomerResource extends CommerceResource {
-  getCustomer(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail: FailureCallback | undefined, announce: boolean): void {
+  getCustomer(
+    id: number | string | null | undefined,
+    ok: SuccessCallback<Customer>,
+    fail: FailureCallback | undefined,
+    announce: boolean,
+    cartAhead?: CartReadAhead | null,
+  ): void {
     if (!this.factory.network.isConnected) {
       this.getStoredCustomer(id, ok, fail, announce);
       return;
@@ -38,10 +47,10 @@ export class CustomerResource extends CommerceResource {
       this.factory.resyncCommerceContext(cart.reply);
       ok(this.factory.customer);
     };
-    const readsCart = this.factory.appUser.canAccessResource([Resource.Catalog, Resource.CatalogOverride]);
+    const readsCart = this.readsCart();
     if (readsCart) {
-      this.factory.readCustomerCart(
-        id,
+      const readCart: CartReadAhead = cartAhead ?? ((got, lost) => this.factory.readCustomerCart(id, got, lost));
+      readCart(
         (reply) => {
           cart = { reply };
           finish();
@@ -77,6 +86,25 @@ export class CustomerResource extends CommerceResource {
       }
       this.failureOf(fail)(error);
     });
+  }
+
+  /** Whether the user's record is read with its cart. */
+  readsCart(): boolean {
+    return this.factory.appUser.canAccessResource([Resource.Catalog, Resource.CatalogOverride]);
+  }
+
+  /**
+   * Starts reading the customer's cart now, for a `getCustomer` to come that takes it; null when
+   * the user's record is read without its cart. A read that failed is made again when asked for.
+   */
+  readCartAhead(id: number | string | null | undefined): CartReadAhead | null {
+    if (!this.readsCart()) {
+      return null;
+    }
+    const read = new Promise<{ reply: unknown } | null>((resolve) =>
+      this.factory.readCustomerCart(id, (reply) => resolve({ reply }), () => resolve(null)),
+    );
+    return (ok, fail) => void read.then((got) => (got ? ok(got.reply) : this.factory.readCustomerCart(id, ok, fail)));
   }
 
   getCustomerDto(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {

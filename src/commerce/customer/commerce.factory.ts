@@ -5,7 +5,7 @@ import { CurrentCustomer } from '../../core/services/current-customer';
 import { Resource, isNullOrEmpty } from '../../core/util';
 import { CartResource } from './commerce-cart';
 import { CatalogResource } from './commerce-catalog';
-import { CustomerResource } from './commerce-customer';
+import { type CartReadAhead, CustomerResource } from './commerce-customer';
 import { CustomerMergeResource } from './commerce-customer-merge';
 import { CustomerSearchResource } from './commerce-customer-search';
 import { EnforcementResource } from './commerce-enforcement';
@@ -21,7 +21,7 @@ import { Customer, CustomerDuplicate, LandownerCustomer } from './customer';
 import { CustomerEnforcementAction, CustomerHarvestReport, CustomerPoints, OfficerComment } from './customer-records';
 
 export { GUEST_PACKAGE_REFUSED } from './commerce-cart';
-export { NOT_AVAILABLE_OFFLINE } from './commerce-customer';
+export { type CartReadAhead, NOT_AVAILABLE_OFFLINE } from './commerce-customer';
 export { pathPart } from './commerce-resource';
 export { COMMERCE_RECORD_CLASSES } from './commerce-sales';
 
@@ -116,8 +116,13 @@ export class CommerceFactory extends HttpService {
   // ---- Customer ----
 
   /** Online the server's record (also kept for offline use); offline the stored copy. Announced as it arrives. */
-  getCustomer(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail?: FailureCallback): void {
-    this.customerResource.getCustomer(id, ok, fail, true);
+  getCustomer(id: number | string | null | undefined, ok: SuccessCallback<Customer>, fail?: FailureCallback, cartAhead?: CartReadAhead | null): void {
+    this.customerResource.getCustomer(id, ok, fail, true, cartAhead);
+  }
+
+  /** The cart's read for a later `getCustomer`, started now; null when the user's record is read without its cart. */
+  readCartAhead(id: number | string | null | undefined): CartReadAhead | null {
+    return this.customerResource.readCartAhead(id);
   }
 
   /** As `getCustomer`, but not announced: the caller announces it once its own rules allow the record to be shown. */

@@ -195,6 +195,37 @@ describe('the sync page', () => {
     expect(text(fixture)).toContain('Account Sync Successful!');
   });
 
+  it.each([
+    // case, how the cart's read during the replay ends, cart reads after the replay
+    ['uses the cart read during the replay', 'answered', 0],
+    ['reads the cart again when its read during the replay failed', 'failed', 1],
+  ])('for a user whose record comes with its cart, %s', async (_case, early, readsAfter) => {
+    setUp({ [NOTCHES]: [notch(1)] });
+    vi.spyOn(TestBed.inject(AppUser), 'canAccessResource').mockReturnValue(true);
+    // The cart is put on the customer only where a catalog is loaded.
+    TestBed.inject(CommerceFactory).catalog = {} as any;
+    const cartAddress = 'commerce/cart/customer/42?isCatalogOverride=false';
+    const fixture = await openPage();
+    press(fixture, 'Sync');
+    await flush(fixture);
+    // The cart is asked for with the tap, before the record goes.
+    http.expectNone('commerce/notch');
+    const cart = http.expectOne(cartAddress);
+    if (early === 'answered') cart.flush({ guestCheckoutKey: 'during' });
+    else cart.error(new ProgressEvent('error'), { status: 0 });
+    await flush(fixture, SYNC_RECORD_DELAY_MS);
+    http.expectOne('commerce/notch').flush({});
+    await flush(fixture);
+
+    for (let i = 0; i < readsAfter; i++) http.expectOne(cartAddress).flush({ guestCheckoutKey: 'after' });
+    http.expectNone(cartAddress);
+    answerReload();
+    http.expectOne((r) => r.url.startsWith('commerce/transaction/privileges/42?')).flush([]);
+    await flush(fixture);
+    expect(text(fixture)).toContain('Account Sync Successful!');
+    expect(TestBed.inject(CommerceFactory).customer.cart?.guestCheckoutKey).toBe(early === 'answered' ? 'during' : 'after');
+  });
+
   it('shows a refused record with its alert, the configured error and Ok, without reloading; reopened it is listed again', async () => {
     setUp({ [NOTCHES]: [notch(1)] });
     const fixture = await openPage();

@@ -6,7 +6,7 @@ import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
 import { NavigatorService } from '../../core/nav';
 import { isNullOrEmpty } from '../../core/util';
-import { CommerceFactory } from '../../commerce/customer/commerce.factory';
+import { CartReadAhead, CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { KestaAppEvents } from '../config/kesta-app-events';
 import { createKestaConfigDefaults } from '../config/kesta-config-defaults';
 import { KestaNetworkService } from '../network/kesta-network.service';
@@ -163,6 +163,8 @@ export class SyncComponent extends BaseComponent implements OnInit, OnDestroy {
   fetchAcctProgress = 0;
 
   private closeTimer?: ReturnType<typeof setTimeout>;
+  /** The cart's read started with the replay, for the reload after it; used once. */
+  private cartAhead: CartReadAhead | null = null;
 
   constructor(
     public syncInfoService: SyncInfoService,
@@ -208,6 +210,9 @@ export class SyncComponent extends BaseComponent implements OnInit, OnDestroy {
       this.refetchCustomer();
       return;
     }
+    // The replay sends no cart: the cart is read while the records go, and the reload waits on
+    // the customer and the privileges only.
+    this.cartAhead = this.commerce.readCartAhead(this.customerNumber());
     this.offlineFactory.syncOfflineInfos(this.syncInfos, (succeeded) => {
       this.sentRecords = this.syncInfos.flatMap((info) =>
         info.values.filter((record) => record?.isSynced).map((record) => this.syncInfoService.createInfoDescription(info.key, record)),
@@ -215,6 +220,7 @@ export class SyncComponent extends BaseComponent implements OnInit, OnDestroy {
       if (succeeded) {
         this.refetchCustomer();
       } else {
+        this.cartAhead = null;
         this.showSyncError = true;
       }
     });
@@ -229,9 +235,10 @@ export class SyncComponent extends BaseComponent implements OnInit, OnDestroy {
     this.fetchAcctProgress = 1;
     this.isRefetchingAccount = true;
     this.showRefetchError = false;
-    // Before the customer pages have loaded the record, the user's customer number names it.
     const known = this.commerce.customer?.id;
-    const id = known ?? this.appUser.velkaId;
+    const id = this.customerNumber();
+    const cart = this.cartAhead;
+    this.cartAhead = null;
     let settled = false;
     let customerIn = false;
     let privilegesIn = false;
@@ -270,8 +277,14 @@ export class SyncComponent extends BaseComponent implements OnInit, OnDestroy {
         else finished();
       },
       failed,
+      cart,
     );
     if (known != null) readPrivileges({ id: known });
+  }
+
+  /** Before the customer pages have loaded the record, the user's customer number names it. */
+  private customerNumber(): number | string | null | undefined {
+    return this.commerce.customer?.id ?? this.appUser.velkaId;
   }
 
   closeSyncModal(): void {
