@@ -168,9 +168,7 @@ async function portfolioTimes(browser, origin, runs) {
     const page = await context.newPage();
     await page.goto(`${origin}/web/`);
     await page.waitForURL((url) => url.pathname === '/web/login', { waitUntil: 'commit', timeout: 60_000 });
-    await page.getByRole('button', { name: 'Account Login' }).click();
-    await page.locator('login-user-pass #username-text').fill(DEMO_USER);
-    await page.locator('login-user-pass input[type="password"]').fill(DEMO_PASSWORD);
+    await webTypeSignIn(page, DEMO_USER, DEMO_PASSWORD);
     await page.locator('login-user-pass button#login').click();
     await page.waitForURL((url) => url.pathname === '/web/customer/home', { waitUntil: 'commit', timeout: 60_000 });
     await page.getByRole('button', { name: 'Sign Out' }).waitFor({ timeout: 60_000 });
@@ -228,9 +226,7 @@ async function builderTimes(browser, origin, runs) {
     const page = await context.newPage();
     await page.goto(`${origin}/web/`);
     await page.waitForURL((url) => url.pathname === '/web/login', { waitUntil: 'commit', timeout: 60_000 });
-    await page.getByRole('button', { name: 'Account Login' }).click();
-    await page.locator('login-user-pass #username-text').fill(STAFF_ADMIN.user);
-    await page.locator('login-user-pass input[type="password"]').fill(STAFF_ADMIN.password);
+    await webTypeSignIn(page, STAFF_ADMIN.user, STAFF_ADMIN.password);
     await page.locator('login-user-pass button#login').click();
     await page.waitForURL((url) => url.pathname === '/web/home', { waitUntil: 'commit', timeout: 60_000 });
     await page.getByRole('button', { name: 'Sign Out' }).waitFor({ timeout: 60_000 });
@@ -385,6 +381,17 @@ async function customerHomeTimes(browser, origin, runs) {
   return times;
 }
 
+/**
+ * On the web edition's sign-in page: "Account Login" tapped, then the user and password typed once
+ * the form has put its caret in the user name (typed sooner, the form can lose the password).
+ */
+async function webTypeSignIn(page, user, password) {
+  await page.getByRole('button', { name: 'Account Login' }).click();
+  await page.waitForFunction(() => document.activeElement?.id === 'username-text');
+  await page.locator('login-user-pass #username-text').fill(user);
+  await page.locator('login-user-pass input[type="password"]').fill(password);
+}
+
 /** The demo customer's cart holds one 3-day licence starting tomorrow, put there through the API. */
 async function fillCart(origin) {
   const grant = await fetch(`${origin}/api/oauth/token?device=mobile`, {
@@ -420,9 +427,7 @@ async function confirmPaymentTimes(browser, origin, runs) {
     const page = await context.newPage();
     await page.goto(`${origin}/web/`);
     await page.waitForURL((url) => url.pathname === '/web/login', { waitUntil: 'commit', timeout: 60_000 });
-    await page.getByRole('button', { name: 'Account Login' }).click();
-    await page.locator('login-user-pass #username-text').fill(DEMO_USER);
-    await page.locator('login-user-pass input[type="password"]').fill(DEMO_PASSWORD);
+    await webTypeSignIn(page, DEMO_USER, DEMO_PASSWORD);
     await page.locator('login-user-pass button#login').click();
     await page.waitForURL((url) => url.pathname === '/web/customer/home', { waitUntil: 'commit', timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
