@@ -1,9 +1,9 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 
+import { COMMUNICATION_PROVIDERS } from '../communication';
 import { CoreModule } from '../core/core.module';
-import { State } from '../core/util/state';
-import { ESRI_EXTENSION } from '../screens/geo-map/esri-extension';
-import { OwnMapLayers } from '../screens/geo-map/own-map-layers';
+import { State } from '../core/util';
+import { ESRI_EXTENSION, OwnMapLayers } from '../screens/geo-map';
 import { KestaCoreModule, KestaModule } from '../mobile/kesta.module';
 import { AppComponentsModule } from './app-components.module';
 import { APP_CONFIG_PROVIDERS } from './config/app-config-providers';
@@ -25,6 +25,7 @@ import { APP_SYNC_PROVIDERS } from './sync/app-sync-providers';
     provideZoneChangeDetection({ eventCoalescing: true }),
     ...APP_CONFIG_PROVIDERS,
     ...APP_SYNC_PROVIDERS,
+    ...COMMUNICATION_PROVIDERS,
     // The licensing server's own layers stand in for the map layer service.
     { provide: ESRI_EXTENSION, useExisting: OwnMapLayers },
   ],

@@ -3,12 +3,14 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { VelkaAppConfigToken } from '../core/config/app-config.token';
+import { GeoMapService } from '../screens/geo-map/geo-map.service';
 import { SpatialConfigResolver, SpatialConfigService } from '../screens/spatial/spatial-config.service';
 import { ConfigRecord } from '../core/config/config-record';
 import { nextTask } from '../core/util/idle';
 import { MOBILE_AUTH_PROVIDERS } from './auth/auth-providers';
 import { MobileTokenGuard } from './auth/mobile-token.guard';
 import { KESTA_CONFIG_PROVIDERS } from './config/kesta-config-providers';
+import { KestaGeoService } from './spatial/kesta-geo.service';
 import { KESTA_NETWORK_PROVIDERS } from './network/kesta-network-providers';
 import { provideKit } from './kit/kit-providers';
 import { KESTA_STORAGE_PROVIDERS } from './offline/kesta-storage';
@@ -47,6 +49,8 @@ export class KestaCoreModule {
     // the user are escaped before they go in.
     provideKit({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Maps load only while connected, and after the page has settled.
+    { provide: GeoMapService, useExisting: KestaGeoService },
     // The maps' configuration is there from the start, as when the maps' module came with this one.
     SpatialConfigService,
     SpatialConfigResolver,

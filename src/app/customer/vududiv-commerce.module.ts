@@ -5,7 +5,6 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { RouterModule } from '@angular/router';
 
 import { CustomerDashboardModule } from '../../commerce/customer/dashboard/customer-dashboard.module';
-import { COMMUNICATION_PROVIDERS } from '../../communication/communication-providers';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { CustomerReadAhead } from '../../mobile/customer/customer-read-ahead';
@@ -58,8 +57,6 @@ const KIT = [IonContent, IonProgressBar];
     { provide: FinancialRelService, useExisting: TvFinancialRelationshipService },
     // The sign-in reads ahead the privileges the app's loader asks for.
     { provide: CustomerReadAhead, useClass: VuDUDIVCustomerReadAhead },
-    // The phone shows system alerts only on the area's home: the messages service comes with it.
-    ...COMMUNICATION_PROVIDERS,
   ],
 })
 export class VuDUDIVCommerceModule {}

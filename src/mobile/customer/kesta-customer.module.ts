@@ -13,14 +13,12 @@ import { PipesModule } from '../../shared/pipes/pipes.module';
 import { SharedModule } from '../../screens/shared.module';
 import { KestaErrorModule } from '../error/kesta-error.module';
 import { GmuModule } from '../spatial/gmu.module';
-import { KestaGeoService } from '../spatial/kesta-geo.service';
 import { KestaModalModule } from '../modal/kesta-modal.module';
 import { SettingsModule } from '../settings/settings.module';
 import { SyncModule } from '../sync/sync.module';
 import { CustomerLoadedGuard } from './customer-loaded.guard';
 import { AppConfig } from '../../core/config/app-config';
-import { GeoMapService } from '../../screens/geo-map/geo-map.service';
-import { loadLeaflet } from '../../screens/geo-map/leaflet-loader';
+import { loadLeaflet } from '../../screens/geo-map/geo-map.service';
 import { KESTA_GEOLOCATION, loadGeolocationWeb } from './kesta-geolocation';
 import { KestaDocumentRelationshipService } from './kesta-document-relationship.service';
 import { KestaInputModule } from './kesta-input.module';
@@ -59,9 +57,6 @@ const PASSED_ON = [SharedModule, PipesModule, CustomerServicesModule, KestaError
   exports: [...PASSED_ON, KestaCustomerResolveComponent],
   providers: [
     { provide: GEOLOCATION, useValue: KESTA_GEOLOCATION },
-    // Maps load only while connected, and after the page has settled. The phone draws maps only
-    // in this area, so the map services are not in the first download.
-    { provide: GeoMapService, useExisting: KestaGeoService },
     CommerceConfigLoader,
     CommerceConfigResolver,
     CustomerDashboardService,

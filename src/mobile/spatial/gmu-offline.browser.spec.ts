@@ -5,8 +5,7 @@ import { userEvent } from 'vitest/browser';
 
 import { AppConfig } from '../../core/config/app-config';
 import { GeoMapComponent } from '../../screens/geo-map/geo-map.component';
-import { GeoMapService } from '../../screens/geo-map/geo-map.service';
-import { loadLeaflet } from '../../screens/geo-map/leaflet-loader';
+import { GeoMapService, loadLeaflet } from '../../screens/geo-map/geo-map.service';
 import { GmuMapComponent } from '../../screens/spatial/gmu-map.component';
 import { SpatialFactory } from '../../screens/spatial/spatial.factory';
 import { MemoryNativePreferences } from '../native/testing';

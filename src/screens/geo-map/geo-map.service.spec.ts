@@ -1,6 +1,5 @@
 import { AppConfig } from '../../core/config/app-config';
-import { GeoMapService } from './geo-map.service';
-import { loadLeaflet } from './leaflet-loader';
+import { GeoMapService, loadLeaflet } from './geo-map.service';
 import { GeoPositionService } from './geo-position.service';
 
 describe('GeoMapService', () => {

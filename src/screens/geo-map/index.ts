@@ -1,6 +1,5 @@
 // The map component `geo-map`, its map services and the GeoJSON records it draws.
 export * from './esri-entity';
-export * from './esri-extension';
 export * from './esri-geo.service';
 export * from './geo-feature';
 export * from './geo-map-service-base';
@@ -8,6 +7,5 @@ export * from './geo-map-service.token';
 export * from './geo-map.component';
 export * from './geo-map.service';
 export * from './geo-position.service';
-export * from './leaflet-loader';
 export * from './own-map-layers';
 export * from './spatial-config';

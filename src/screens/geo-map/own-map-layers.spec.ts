@@ -3,7 +3,7 @@ import { of } from 'rxjs';
 import * as L from 'leaflet';
 
 import { AppConfig } from '../../core/config/app-config';
-import { loadLeaflet } from './leaflet-loader';
+import { loadLeaflet } from './geo-map.service';
 import { mapLayerAddress, OwnMapLayers } from './own-map-layers';
 
 const PAGE = 'http://localhost:4300';
