@@ -1,11 +1,12 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
-import { Type } from '@angular/core';
+import { Optional, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { AuthFactory } from '../core/auth/auth.factory';
 import { CoreModule } from '../core/core.module';
 import { AppConfig } from '../core/config/app-config';
+import { ConfigRecord } from '../core/config/config-record';
 import { VelkaAppConfigToken } from '../core/config/app-config.token';
 import { AppEvents } from '../core/events/app-events';
 import { NetworkService } from '../core/http/network.service';
@@ -24,6 +25,9 @@ import { NativePreferences } from './native/native-preferences.service';
 import { KestaNetworkService } from './network/kesta-network.service';
 import { KestaStorage } from './offline/kesta-storage';
 import { ReadAheadInterceptor } from '../core/http/read-ahead';
+import { SPATIAL_MODULE } from '../screens/geo-map/spatial-config';
+import { SpatialConfigService } from '../screens/spatial/spatial-config.service';
+import { VelkaSpatialConfigToken } from '../screens/spatial/velka-spatial-config.token';
 
 const VALUES = { state: State.Tovania, appName: 'VuDUDIV', publicApi: 'https://built.in', notAKnownKey: 'x' };
 
@@ -81,5 +85,26 @@ describe('KestaModule.configure', () => {
     const config = TestBed.inject(AppConfig);
     config.loadCoreConfiguration();
     expect(config.modules['core']['publicApi']).toBe('https://deployed');
+  });
+
+  it.each<[string, unknown[], number]>([
+    ['without root map values it is not made at start', [], 0],
+    ['with root map values it is made at start', [{ provide: VelkaSpatialConfigToken, useValue: { mapServiceBase: 'https://maps' } }], 1],
+  ])('the maps configuration service: %s', (_name, extra, made) => {
+    let count = 0;
+    setUp([
+      ...extra,
+      {
+        provide: SpatialConfigService,
+        useFactory: (config: AppConfig, values: ConfigRecord | null) => {
+          count++;
+          return new SpatialConfigService(config, values);
+        },
+        deps: [AppConfig, [new Optional(), VelkaSpatialConfigToken]],
+      },
+    ]);
+    const config = TestBed.inject(AppConfig);
+    expect(count).toBe(made);
+    expect(config.modules[SPATIAL_MODULE]?.['mapServiceBase']).toBe(made ? 'https://maps' : undefined);
   });
 });

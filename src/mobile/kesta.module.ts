@@ -5,6 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { VelkaAppConfigToken } from '../core/config/app-config.token';
 import { GeoMapService } from '../screens/geo-map/geo-map.service';
 import { SpatialConfigResolver, SpatialConfigService } from '../screens/spatial/spatial-config.service';
+import { VelkaSpatialConfigToken } from '../screens/spatial/velka-spatial-config.token';
 import { ConfigRecord } from '../core/config/config-record';
 import { nextTask } from '../core/util/idle';
 import { MOBILE_AUTH_PROVIDERS } from './auth/auth-providers';
@@ -51,10 +52,13 @@ export class KestaCoreModule {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Maps load only while connected, and after the page has settled.
     { provide: GeoMapService, useExisting: KestaGeoService },
-    // The maps' configuration is there from the start, as when the maps' module came with this one.
+    // A host that gives the maps' values at the root has them loaded from the start. Without them
+    // the service loads nothing, so it is left until something asks for it.
     SpatialConfigService,
     SpatialConfigResolver,
-    provideEnvironmentInitializer(() => inject(SpatialConfigService)),
+    provideEnvironmentInitializer(() => {
+      if (inject(VelkaSpatialConfigToken, { optional: true }) != null) inject(SpatialConfigService);
+    }),
     // The app's set-up and its first page in two tasks rather than one long one: the phone stays
     // responsive, and the device parts' code that came meanwhile is taken in between.
     provideAppInitializer(() => nextTask()),
