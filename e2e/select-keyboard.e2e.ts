@@ -21,9 +21,16 @@ async function tabTo(app: AppSession, target: Locator, most = 30): Promise<void>
   assert.fail(`${target} took no focus after ${most} presses of Tab`);
 }
 
-/** Waits until the element has the focus. */
-async function focusReaches(locator: Locator): Promise<void> {
-  await locator.page().waitForFunction((element) => element === document.activeElement, await locator.elementHandle());
+/**
+ * Waits until the element has the focus. The locator is asked afresh each time: a field drawn
+ * again (the number field, once its kind is chosen) is a new element with the same name.
+ */
+async function focusReaches(locator: Locator, timeout = 30_000): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!(await locator.evaluate((element) => element === document.activeElement, undefined, { timeout: 1_000 }).catch(() => false))) {
+    if (Date.now() > until) assert.fail(`${locator} took no focus within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** Waits until the open list's `aria-activedescendant` names the option with this text (blank: ''). */
