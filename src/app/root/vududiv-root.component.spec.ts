@@ -67,7 +67,11 @@ async function settle(): Promise<void> {
   fixture.detectChanges();
 }
 
+afterEach(() => vi.unstubAllGlobals());
+
 function setup(connected: boolean, onBackup = false): void {
+  // The test document's own frames come late or not at all on a loaded machine: here a frame is the next task.
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(performance.now()), 0));
   nativeNetwork = new FakeNativeNetwork();
   nativeNetwork.status = { connected, connectionType: connected ? 'wifi' : 'none' };
   nativeApp = new FakeNativeApp();

@@ -20,6 +20,8 @@ describe('KestaAppEvents', () => {
   let seen: AppState[];
 
   beforeEach(async () => {
+    // The test document's own frames come late or not at all on a loaded machine: here a frame is the next task.
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(performance.now()), 0));
     nativeApp = new FakeNativeApp();
     TestBed.configureTestingModule({
       providers: [provideRouter([]), ...KESTA_CONFIG_PROVIDERS, { provide: NativeApp, useValue: nativeApp }],
@@ -62,6 +64,8 @@ describe('KestaAppEvents', () => {
     expect(hub.state).toBe(AppState.Unknown);
     warn.mockRestore();
   });
+
+  afterEach(() => vi.unstubAllGlobals());
 
   describe('starting to follow the shell after the first frame', () => {
     let frames: (() => void)[];
