@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
-import { Optional, Type } from '@angular/core';
+import { ApplicationInitStatus, Optional, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -23,6 +23,7 @@ import { NativeApp } from './native/native-app.service';
 import { NativeNetwork } from './native/native-network.service';
 import { NativePreferences } from './native/native-preferences.service';
 import { KestaNetworkService } from './network/kesta-network.service';
+import { NetworkStatus } from './network/network-status';
 import { KestaStorage } from './offline/kesta-storage';
 import { ReadAheadInterceptor } from '../core/http/read-ahead';
 import { SPATIAL_MODULE } from '../screens/geo-map/spatial-config';
@@ -85,6 +86,17 @@ describe('KestaModule.configure', () => {
     const config = TestBed.inject(AppConfig);
     config.loadCoreConfiguration();
     expect(config.modules['core']['publicApi']).toBe('https://deployed');
+  });
+
+  it.each<[string, boolean, NetworkStatus]>([
+    ['online', true, NetworkStatus.Connected],
+    ['offline', false, NetworkStatus.Disconnected],
+  ])('knows the device is %s once the set-up is done, before any page is drawn', async (_case, connected, status) => {
+    const device = new FakeNativeNetwork();
+    device.status = { connected, connectionType: connected ? 'wifi' : 'none' };
+    setUp([{ provide: NativeNetwork, useValue: device }]);
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    expect(TestBed.inject(KestaNetworkService).status).toBe(status);
   });
 
   it.each<[string, unknown[], number]>([

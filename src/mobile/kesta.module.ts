@@ -13,6 +13,7 @@ import { MobileTokenGuard } from './auth/mobile-token.guard';
 import { KESTA_CONFIG_PROVIDERS } from './config/kesta-config-providers';
 import { KestaGeoService } from './spatial/kesta-geo.service';
 import { KESTA_NETWORK_PROVIDERS } from './network/kesta-network-providers';
+import { KestaNetworkService } from './network/kesta-network.service';
 import { provideKit } from './kit/kit-providers';
 import { KESTA_STORAGE_PROVIDERS } from './offline/kesta-storage';
 
@@ -60,8 +61,13 @@ export class KestaCoreModule {
       if (inject(VelkaSpatialConfigToken, { optional: true }) != null) inject(SpatialConfigService);
     }),
     // The app's set-up and its first page in two tasks rather than one long one: the phone stays
-    // responsive, and the device parts' code that came meanwhile is taken in between.
-    provideAppInitializer(() => nextTask()),
+    // responsive, and the device parts' code that came meanwhile is taken in between. The device
+    // is asked for the network status meanwhile: the first frame then draws no offline bar that the
+    // answer takes away a moment later.
+    provideAppInitializer(() => {
+      void inject(KestaNetworkService).getNetworkStatus();
+      return nextTask();
+    }),
   ],
 })
 export class KestaModule {

@@ -1,8 +1,28 @@
-import { DOCUMENT } from '@angular/common';
-import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { DOCUMENT, ViewportScroller } from '@angular/common';
+import { EnvironmentProviders, inject, Injectable, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
+
+/**
+ * The router's scroller for the kit's pages. They scroll inside their own content; the window
+ * stays put (the kit's structure styles fix the body), so its position is always the top. Read
+ * from the window, it cost a layout of the half-built page at the start of every navigation.
+ */
+@Injectable()
+export class FixedWindowScroller extends ViewportScroller {
+  setOffset(): void {}
+
+  getScrollPosition(): [number, number] {
+    return [0, 0];
+  }
+
+  scrollToPosition(): void {}
+
+  scrollToAnchor(): void {}
+
+  setHistoryScrollRestoration(): void {}
+}
 
 /**
  * The interface kit's set-up, as the kit's own provider makes it, less its modal and popover
@@ -20,5 +40,6 @@ export function provideKit(config: IonicConfig = {}): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
+    { provide: ViewportScroller, useClass: FixedWindowScroller },
   ]);
 }
