@@ -1,4 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ValidationErrors } from '@angular/forms';
+import { Subject } from 'rxjs';
 
 import { Customer } from '../customer';
 import { CustomerEnrollmentComponent } from './customer-enrollment.component';
@@ -137,6 +139,29 @@ describe('enrolment: the save', () => {
     await settle(fixture);
     expect(world.signIns.map((c) => [c['username'], c['password']])).toEqual([['avery.brook', 'Green#Meadow9']]);
     expect(world.router.url).toBe(world.user.homeUrl);
+  });
+
+  it.each([
+    ['is free: the enrolment goes out once, for both taps', null, 1],
+    ['is taken: nothing goes out', { uniqueUsername: true }, 0],
+  ] as const)('waits with Create, tapped twice while the user name check is out, until the name %s', async (_case, reply, saves) => {
+    const { fixture, page } = await open('public');
+    await toLastStep(fixture);
+    await type(fixture, '.user-name', 'avery.brook');
+    await tick(fixture, '.agree');
+    // Leaving the field for Create sends the check, which is still out at the taps.
+    const check = new Subject<ValidationErrors | null>();
+    const userName = page.form!.ngForm!.form.controls['userName'];
+    userName.setAsyncValidators(() => check);
+    userName.updateValueAndValidity();
+    await press(fixture, '.wizard-create');
+    await press(fixture, '.wizard-create');
+    world.http.expectNone('customer/enroll');
+    check.next(reply);
+    check.complete();
+    await settle(fixture);
+    expect(world.http.match('customer/enroll').length).toBe(saves);
+    expect(page.index).toBe(2);
   });
 
   it('saves a record for staff and opens it, without signing anyone in', async () => {
