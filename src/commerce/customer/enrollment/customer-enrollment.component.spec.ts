@@ -1,11 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ValidationErrors } from '@angular/forms';
-import { Subject } from 'rxjs';
 
 import { Customer } from '../customer';
 import { CustomerEnrollmentComponent } from './customer-enrollment.component';
 import { CustomerEnrollmentModule } from './customer-enrollment.module';
-import { WizardWorld, element, isEnabled, press, settle, text, tick, type, wizardWorld } from './testing/wizard-testing';
+import { WizardWorld, checkOut, element, isEnabled, press, settle, text, tick, type, wizardWorld } from './testing/wizard-testing';
 
 let world: WizardWorld;
 
@@ -150,15 +148,11 @@ describe('enrolment: the save', () => {
     await type(fixture, '.user-name', 'avery.brook');
     await tick(fixture, '.agree');
     // Leaving the field for Create sends the check, which is still out at the taps.
-    const check = new Subject<ValidationErrors | null>();
-    const userName = page.form!.ngForm!.form.controls['userName'];
-    userName.setAsyncValidators(() => check);
-    userName.updateValueAndValidity();
+    const answer = checkOut(page, 'userName');
     await press(fixture, '.wizard-create');
     await press(fixture, '.wizard-create');
     world.http.expectNone('customer/enroll');
-    check.next(reply);
-    check.complete();
+    answer(reply);
     await settle(fixture);
     expect(world.http.match('customer/enroll').length).toBe(saves);
     expect(page.index).toBe(2);
