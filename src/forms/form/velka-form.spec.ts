@@ -1,4 +1,5 @@
-import { FormControl, FormGroup, NgForm, Validators } from '@angular/forms';
+import { FormControl, FormGroup, NgForm, ValidationErrors, Validators } from '@angular/forms';
+import { Subject } from 'rxjs';
 
 import { ResetType } from './reset-type';
 import { SubmissionStrategy } from './submission-strategy';
@@ -226,5 +227,61 @@ describe('VelkaForm.reset', () => {
     vi.advanceTimersByTime(200);
     expect(a.value).toBe('typed');
     expect(b.value).toBeNull();
+  });
+});
+
+/** A field whose server check has gone out and waits for `answer`. */
+function fieldBeingChecked(): { control: FormControl; answer: (errors: ValidationErrors | null) => void } {
+  const reply = new Subject<ValidationErrors | null>();
+  const control = new FormControl('avery.brook', { asyncValidators: () => reply });
+  return {
+    control,
+    answer: (errors) => {
+      reply.next(errors);
+      reply.complete();
+    },
+  };
+}
+
+describe('VelkaForm.checked', () => {
+  it.each([
+    ['valid', validForm, [true]],
+    ['invalid', () => invalidForm('a'), [false]],
+  ])('answers a %s form with no check out at once', (_, make, expected) => {
+    const answers: boolean[] = [];
+    make().checked().subscribe((valid) => answers.push(valid));
+    expect(answers).toEqual(expected);
+  });
+
+  it.each([
+    ['its own field', 'own', null, true],
+    ["its own field, which the server refuses", 'own', { uniqueUsername: true }, false],
+    ["a child form's field", 'child', null, true],
+    ["a child form's field, which the server refuses", 'child', { uniqueUsername: true }, false],
+  ] as const)('waits for the check of %s, then answers once and completes', (_, where, reply, expected) => {
+    const { control, answer } = fieldBeingChecked();
+    const form = validForm();
+    if (where === 'own') {
+      form.ngForm!.form.addControl('un', control);
+    } else {
+      const child = new VelkaForm(templateForm({ un: control }));
+      form.addForm(child);
+    }
+    expect(form.pending).toBe(true);
+    const answers: boolean[] = [];
+    let done = false;
+    form.checked().subscribe({ next: (valid) => answers.push(valid), complete: () => (done = true) });
+    expect(answers).toEqual([]);
+    answer(reply);
+    expect([answers, done]).toEqual([[expected], true]);
+  });
+
+  it("does not wait for a child's check under ParentOnly", () => {
+    const form = validForm();
+    form.validationStrategy = ValidationStrategy.ParentOnly;
+    form.addForm(new VelkaForm(templateForm({ un: fieldBeingChecked().control })));
+    const answers: boolean[] = [];
+    form.checked().subscribe((valid) => answers.push(valid));
+    expect(answers).toEqual([true]);
   });
 });

@@ -1,5 +1,5 @@
 import { AbstractControl, FormGroup, NgForm } from '@angular/forms';
-import { Subject } from 'rxjs';
+import { Observable, Subject, defer, first, map, merge, of } from 'rxjs';
 
 import { ClientModel } from '../../core/model';
 
@@ -58,6 +58,24 @@ export class VelkaForm {
       this.setSubmitted(true);
     }
     return this.valid;
+  }
+
+  /** True while a check that asks the server is out for a field `isValid` consults. */
+  get pending(): boolean {
+    return this.consultedGroups().some((group) => group.pending);
+  }
+
+  /**
+   * `isValid()` once no such check is out, then completes: leaving a field for a button starts
+   * the field's check, and the tap must not be lost to it.
+   */
+  checked(): Observable<boolean> {
+    return defer(() =>
+      merge(of(null), ...this.consultedGroups().map((group) => group.statusChanges)).pipe(
+        first(() => !this.pending),
+        map(() => this.isValid()),
+      ),
+    );
   }
 
   isSubmitted(): boolean {
@@ -126,6 +144,17 @@ export class VelkaForm {
         target[key] = value[key];
       }
     }
+  }
+
+  private consultedGroups(): AbstractControl[] {
+    if (this.ngFormGroup) {
+      return [this.ngFormGroup];
+    }
+    if (!this.ngForm) {
+      return [];
+    }
+    const children = this.validationStrategy === ValidationStrategy.ParentOnly ? [] : this.velkaForms;
+    return [this.ngForm.form, ...children.flatMap((form) => form.consultedGroups())];
   }
 
   // Catches values that controls write back after the first pass, but never what the user

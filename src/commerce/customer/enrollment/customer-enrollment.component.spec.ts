@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Customer } from '../customer';
 import { CustomerEnrollmentComponent } from './customer-enrollment.component';
 import { CustomerEnrollmentModule } from './customer-enrollment.module';
-import { WizardWorld, element, isEnabled, press, settle, text, tick, type, wizardWorld } from './testing/wizard-testing';
+import { WizardWorld, checkOut, element, isEnabled, press, settle, text, tick, type, wizardWorld } from './testing/wizard-testing';
 
 let world: WizardWorld;
 
@@ -137,6 +137,25 @@ describe('enrolment: the save', () => {
     await settle(fixture);
     expect(world.signIns.map((c) => [c['username'], c['password']])).toEqual([['avery.brook', 'Green#Meadow9']]);
     expect(world.router.url).toBe(world.user.homeUrl);
+  });
+
+  it.each([
+    ['is free: the enrolment goes out once, for both taps', null, 1],
+    ['is taken: nothing goes out', { uniqueUsername: true }, 0],
+  ] as const)('waits with Create, tapped twice while the user name check is out, until the name %s', async (_case, reply, saves) => {
+    const { fixture, page } = await open('public');
+    await toLastStep(fixture);
+    await type(fixture, '.user-name', 'avery.brook');
+    await tick(fixture, '.agree');
+    // Leaving the field for Create sends the check, which is still out at the taps.
+    const answer = checkOut(page, 'userName');
+    await press(fixture, '.wizard-create');
+    await press(fixture, '.wizard-create');
+    world.http.expectNone('customer/enroll');
+    answer(reply);
+    await settle(fixture);
+    expect(world.http.match('customer/enroll').length).toBe(saves);
+    expect(page.index).toBe(2);
   });
 
   it('saves a record for staff and opens it, without signing anyone in', async () => {

@@ -53,9 +53,10 @@ export class CustomerEnrollmentComponent extends CustomerWizardBase {
   }
 
   override next(): void {
-    if (!this.currentStepIsValid()) {
-      return;
-    }
+    this.whenStepValid(() => this.leaveStep());
+  }
+
+  private leaveStep(): void {
     if (this.isLastStep) {
       if (this.customer.hasAgreed) {
         this.enrollAndAuthenticateCustomer(new Credentials(this.customer.userName ?? '', this.customer.password ?? ''));

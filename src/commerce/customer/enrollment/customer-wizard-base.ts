@@ -1,4 +1,5 @@
 import { Directive, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
 
 import { VelkaForm } from '../../../forms/form';
 import { WizardContainerBase } from '../../../screens/wizard/wizard-container-base.directive';
@@ -19,9 +20,29 @@ export abstract class CustomerWizardBase extends WizardContainerBase {
     }
   }
 
-  /** Checks the current step's form, which also shows its messages. */
-  currentStepIsValid(): boolean {
-    return !this.form || (this.form instanceof VelkaForm && this.form.isValid());
+  private stepCheck?: Subscription;
+
+  /**
+   * Runs `go` if the current step's form is valid, which the check also shows; a tap made while
+   * a server check of a field (user name, e-mail) is out waits for its answer. Of taps made
+   * while waiting, the last one counts.
+   */
+  whenStepValid(go: () => void): void {
+    if (!this.form) {
+      go();
+      return;
+    }
+    if (!(this.form instanceof VelkaForm)) {
+      return;
+    }
+    const form = this.form;
+    this.stepCheck?.unsubscribe();
+    this.stepCheck = this.subscribeTo(form.checked(), (valid) => {
+      // A step left in the meantime (Back) takes the tap with it.
+      if (valid && this.form === form) {
+        go();
+      }
+    });
   }
 
   /** The current step stops or starts showing its form's messages while a save is under way. */

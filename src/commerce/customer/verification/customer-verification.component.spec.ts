@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { HttpError } from '../../../core/http';
 import { Customer } from '../customer';
-import { WizardWorld, element, isEnabled, press, settle, text, tick, type, wizardWorld } from '../enrollment/testing/wizard-testing';
+import { WizardWorld, checkOut, element, isEnabled, press, settle, text, tick, type, wizardWorld } from '../enrollment/testing/wizard-testing';
 import { CustomerVerificationComponent } from './customer-verification.component';
 import { CustomerVerificationModule } from './customer-verification.module';
 
@@ -80,6 +80,19 @@ describe('verification: Verify & Continue', () => {
     expect(world.signIns.map((c) => [c['username'], c['password']])).toEqual(signIns);
     expect(world.router.url).toBe(url);
     expect(world.banner).toEqual([false, true]);
+  });
+
+  it('waits with Verify & Continue, tapped while the new user name check is out, until the name is free', async () => {
+    const { fixture, page } = await open('customer', { userName: null });
+    await toLastStep(fixture);
+    await type(fixture, '.user-name', 'riley.new');
+    await tick(fixture, '.agree');
+    const answer = checkOut(page, 'userName');
+    await press(fixture, '.wizard-create');
+    world.http.expectNone('commerce/customer');
+    answer(null);
+    await settle(fixture);
+    expect(world.http.expectOne({ method: 'POST', url: 'commerce/customer' }).request.body.isVerified).toBe(true);
   });
 
   it('after a refused save keeps the record as it was, so a later save does not post it verified', async () => {

@@ -52,12 +52,11 @@ export class CustomerVerificationComponent extends CustomerWizardBase {
       super.next();
       return;
     }
-    if (!this.currentStepIsValid()) {
-      return;
-    }
-    this.verifiedBefore = this.customer.isVerified;
-    this.customer.isVerified = true;
-    this.verifyAndAuthenticateCustomer();
+    this.whenStepValid(() => {
+      this.verifiedBefore = this.customer.isVerified;
+      this.customer.isVerified = true;
+      this.verifyAndAuthenticateCustomer();
+    });
   }
 
   verifyAndAuthenticateCustomer(): void {

@@ -3,13 +3,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, Type, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormsModule } from '@angular/forms';
+import { FormsModule, ValidationErrors } from '@angular/forms';
 import { Router, provideRouter } from '@angular/router';
+import { Subject } from 'rxjs';
 
 import { AppUser } from '../../../../core/auth/app-user';
 import { AuthCredentials, AuthFactory } from '../../../../core/auth/auth.factory';
 import { AppEvents } from '../../../../core/events';
 import { HttpError, NetworkService } from '../../../../core/http';
+import { VelkaForm } from '../../../../forms/form';
 import { FormComponentBase } from '../../../../screens/form-screen/form-component-base.directive';
 import { CommerceConfigLoader } from '../../commerce-config';
 import { CommerceFactory } from '../../commerce.factory';
@@ -160,4 +162,19 @@ export function isEnabled(fixture: ComponentFixture<unknown>, selector: string):
 
 export function text(fixture: ComponentFixture<unknown>, selector: string): string {
   return element(fixture, selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+}
+
+/**
+ * Sends a server check of the current step's field, as leaving the field does, and leaves it
+ * out; the returned function gives the server's answer.
+ */
+export function checkOut(page: { form?: VelkaForm | null }, field: string): (errors: ValidationErrors | null) => void {
+  const reply = new Subject<ValidationErrors | null>();
+  const control = page.form!.ngForm!.form.controls[field];
+  control.setAsyncValidators(() => reply);
+  control.updateValueAndValidity();
+  return (errors) => {
+    reply.next(errors);
+    reply.complete();
+  };
 }
