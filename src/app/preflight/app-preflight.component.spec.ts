@@ -38,7 +38,7 @@ function click(target: HTMLElement): void {
   target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   localStorage.clear();
   TestBed.configureTestingModule({
     declarations: [AppPreflightComponent, PreflightSlidesComponent],
@@ -49,6 +49,8 @@ beforeEach(() => {
   fixture = TestBed.createComponent(AppPreflightComponent);
   page = fixture.componentInstance;
   fixture.detectChanges();
+  // The feature slides are drawn after the page's first frame.
+  await vi.waitFor(() => expect(slides()).toHaveLength(3));
 });
 
 afterEach(() => localStorage.clear());
