@@ -58,6 +58,7 @@ afterEach(() => localStorage.clear());
 describe('vududiv-preflight', () => {
   it('welcomes with the subtitle and a button to start', () => {
     const welcome = host().querySelector('.ks-preflight-welcome');
+    expect(Array.from(welcome?.classList ?? [])).toEqual(['swiper-slide', 'ks-preflight-welcome', 'vududiv-preflight-welcome']);
     expect(text(welcome?.querySelector('h1') ?? null)).toBe('Welcome to');
     expect(text(welcome?.querySelector('.ks-preflight-subtitle') ?? null)).toBe('The VuDUDIV Companion App');
     expect(buttonTexts(welcome!)).toEqual(['Get Started']);

@@ -15,7 +15,7 @@ import type { PreflightComponent } from './preflight.component';
   template: `
     <div #outerSlides class="swiper ks-preflight-outer" data-direction="vertical">
       <div class="swiper-wrapper">
-        <div class="swiper-slide ks-preflight-welcome" [ngClass]="welcomeClass">
+        <div class="swiper-slide ks-preflight-welcome" [class]="welcomeClass">
           <h1 class="ks-preflight-welcome-title">Welcome to</h1>
           <ng-content />
           <ion-button class="ks-preflight-start" fill="clear" (click)="page.next($event)">
