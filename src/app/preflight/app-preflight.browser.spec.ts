@@ -93,6 +93,21 @@ describe('vududiv-preflight in a browser', () => {
     expect({ early: startShownEarly, started: button(outer, 'Get Started').checkVisibility() }).toEqual({ early: false, started: true });
   });
 
+  it('keeps the slides in place after the browser scrolls a carousel to show a button in it', async () => {
+    const outer = page.outerSlides!.nativeElement;
+    const inner = page.innerSlides!.nativeElement;
+    button(outer, 'Get Started').click();
+    await settle();
+    // As the browser does for a focused button or a find in the page, and a test driver before a tap.
+    const next = button(inner.querySelectorAll('.swiper-slide')[0], 'Next');
+    next.scrollIntoView({ block: 'start', inline: 'start' });
+    next.click();
+    await settle();
+    const { x, y } = inner.querySelectorAll('.swiper-slide')[1].getBoundingClientRect();
+    const origin = outer.getBoundingClientRect();
+    expect({ x: x - origin.x, y: y - origin.y }).toEqual({ x: 0, y: 0 });
+  });
+
   it('shows page dots that move the carousel when tapped', async () => {
     const inner = page.innerSlides!.nativeElement;
     const dots = inner.querySelectorAll<HTMLElement>(':scope > .swiper-pagination .swiper-pagination-bullet');
