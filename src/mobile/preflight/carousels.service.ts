@@ -1,6 +1,6 @@
 import { Injectable, NgZone, Optional } from '@angular/core';
 
-import { afterNextFrame } from '../../core/util/idle';
+import { afterNextFrame, nextTask } from '../../core/util/idle';
 
 /** A carousel as the pages mark it up; `swiper` appears once it has started. */
 export interface CarouselElement extends HTMLElement {
@@ -51,7 +51,7 @@ export class Carousels {
   }
 
   /** Fetches and readies the library once. */
-  private library(): Promise<Library> {
+  protected library(): Promise<Library> {
     return carouselLibrary((work) => this.outsideAngular(work));
   }
 
@@ -63,10 +63,19 @@ export class Carousels {
    * run in it.
    */
   async start(...elements: (CarouselElement | undefined)[]): Promise<void> {
+    // The page's frame is drawn first: started in the page's task, the carousels would lengthen it
+    // by a long one of their own. The wait runs beside the library's: the library's code may only
+    // be evaluated after that frame (it waits for the app's own script and then behind the page's
+    // task), and a second frame's wait after it would delay the first screen by a frame.
+    let drawn = false;
+    const frame = new Promise<void>((resolve) => this.outsideAngular(() => void afterNextFrame().then(resolve))).then(() => (drawn = true));
     const library = await this.library();
-    // With the library fetched early, starting here would lengthen the page's first task by a long
-    // one of its own: the page's frame is drawn first.
-    await new Promise<void>((resolve) => this.outsideAngular(() => void afterNextFrame().then(resolve)));
+    if (drawn) {
+      // Not in the task that evaluated the library either: that would make one long task of both.
+      await nextTask();
+    } else {
+      await frame;
+    }
     this.outsideAngular(() => {
       for (const element of elements) {
         if (element && !element.swiper) library.startCarousel(element);
