@@ -9,15 +9,15 @@ export interface CarouselElement extends HTMLElement {
 
 type Library = typeof import('./carousel-library');
 
-let registering: Promise<Library> | null = null;
+let fetching: Promise<Library> | null = null;
 
-/** Fetches and registers the library once; `outside` runs the registration outside Angular. */
-function carouselLibrary(outside: (work: () => void) => void = (work) => work()): Promise<Library> {
-  registering ??= import('./carousel-library').then((library) => {
-    outside(() => library.registerCarousels());
-    return library;
+/** Fetches the library once; after a failed fetch the next use asks for it again. */
+function carouselLibrary(): Promise<Library> {
+  fetching ??= import('./carousel-library').catch((error: unknown) => {
+    fetching = null;
+    throw error;
   });
-  return registering;
+  return fetching;
 }
 
 /**
@@ -26,7 +26,7 @@ function carouselLibrary(outside: (work: () => void) => void = (work) => work())
  * page asks for them itself.
  */
 export function fetchCarouselsEarly(): void {
-  carouselLibrary().catch(() => (registering = null));
+  carouselLibrary().catch(() => undefined);
 }
 
 /**
@@ -50,9 +50,9 @@ export class Carousels {
     return this.library().then(() => undefined);
   }
 
-  /** Fetches and readies the library once. */
+  /** Fetches the library once. */
   protected library(): Promise<Library> {
-    return carouselLibrary((work) => this.outsideAngular(work));
+    return carouselLibrary();
   }
 
   /**
