@@ -20,6 +20,8 @@ class DeferredCarousels extends FakeCarousels {
 let fixture: ComponentFixture<AppPreflightComponent>;
 let page: AppPreflightComponent;
 let carousels: DeferredCarousels;
+/** Whether "Get Started" was drawn before its carousel had started. */
+let startShownEarly: boolean;
 
 function swiperOf(element: CarouselElement | undefined): { activeIndex: number } {
   return (element as unknown as { swiper: { activeIndex: number } }).swiper;
@@ -53,6 +55,7 @@ beforeEach(async () => {
   content.style.cssText = 'display: block; width: 360px; height: 640px;';
   // In the order the page asks for them: the welcome slide's carousel, then the features' one.
   await vi.waitFor(() => expect(carousels.started).toHaveLength(2));
+  startShownEarly = button(page.outerSlides!.nativeElement, 'Get Started').checkVisibility();
   await carousels.real.start(...carousels.started);
   await settle();
 });
@@ -75,7 +78,7 @@ describe('vududiv-preflight in a browser', () => {
     expect(swiperOf(outer).activeIndex).toBe(1);
   });
 
-  it('lays the slides out as pages: the welcome slide fills the page, the features lie side by side below it', () => {
+  it('lays the slides out as pages once started: the welcome slide fills the page, the features lie side by side below it', () => {
     const box = (el: Element) => {
       const { x, y, width, height } = el.getBoundingClientRect();
       return { x, y, width, height };
@@ -86,7 +89,23 @@ describe('vududiv-preflight in a browser', () => {
     const at = (el: Element) => ({ ...box(el), x: box(el).x - origin.x, y: box(el).y - origin.y });
     expect(at(outer.querySelector('.ks-preflight-welcome')!)).toEqual({ x: 0, y: 0, width: 360, height: 640 });
     expect(Array.from(inner.querySelectorAll('.swiper-slide')).map(at)).toEqual([0, 360, 720].map((x) => ({ x, y: 640, width: 360, height: 640 })));
-    expect(getComputedStyle(outer).visibility).toBe('visible');
+    // Drawn before, the slides would show unplaced for a frame.
+    expect({ early: startShownEarly, started: button(outer, 'Get Started').checkVisibility() }).toEqual({ early: false, started: true });
+  });
+
+  it('keeps the slides in place after the browser scrolls a carousel to show a button in it', async () => {
+    const outer = page.outerSlides!.nativeElement;
+    const inner = page.innerSlides!.nativeElement;
+    button(outer, 'Get Started').click();
+    await settle();
+    // As the browser does for a focused button or a find in the page, and a test driver before a tap.
+    const next = button(inner.querySelectorAll('.swiper-slide')[0], 'Next');
+    next.scrollIntoView({ block: 'start', inline: 'start' });
+    next.click();
+    await settle();
+    const { x, y } = inner.querySelectorAll('.swiper-slide')[1].getBoundingClientRect();
+    const origin = outer.getBoundingClientRect();
+    expect({ x: x - origin.x, y: y - origin.y }).toEqual({ x: 0, y: 0 });
   });
 
   it('shows page dots that move the carousel when tapped', async () => {

@@ -38,7 +38,7 @@ function click(target: HTMLElement): void {
   target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   localStorage.clear();
   TestBed.configureTestingModule({
     declarations: [AppPreflightComponent, PreflightSlidesComponent],
@@ -49,6 +49,8 @@ beforeEach(() => {
   fixture = TestBed.createComponent(AppPreflightComponent);
   page = fixture.componentInstance;
   fixture.detectChanges();
+  // The feature slides are drawn after the page's first frame.
+  await vi.waitFor(() => expect(slides()).toHaveLength(3));
 });
 
 afterEach(() => localStorage.clear());
@@ -56,6 +58,7 @@ afterEach(() => localStorage.clear());
 describe('vududiv-preflight', () => {
   it('welcomes with the subtitle and a button to start', () => {
     const welcome = host().querySelector('.ks-preflight-welcome');
+    expect(Array.from(welcome?.classList ?? [])).toEqual(['swiper-slide', 'ks-preflight-welcome', 'vududiv-preflight-welcome']);
     expect(text(welcome?.querySelector('h1') ?? null)).toBe('Welcome to');
     expect(text(welcome?.querySelector('.ks-preflight-subtitle') ?? null)).toBe('The VuDUDIV Companion App');
     expect(buttonTexts(welcome!)).toEqual(['Get Started']);

@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
@@ -8,11 +8,10 @@ import { AppPreflightComponent } from './app-preflight.component';
 
 const KIT = [IonContent, IonButton];
 
-/** The app's onboarding page; the carousels are custom elements. */
+/** The app's onboarding page. */
 @NgModule({
   imports: [...KIT, CommonModule, KestaPreflightModule],
   declarations: [AppPreflightComponent],
   exports: [AppPreflightComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppPreflightModule {}

@@ -1,38 +1,9 @@
 // The carousel library's core with only the parts the onboarding uses (paging dots, screen-reader
 // texts), on the page's own markup. Its all-in-one build is twice the size, and its custom elements
 // would draw each carousel and slide into a shadow root with a copy of the looks of its own; this
-// file is fetched on first use.
+// file is fetched on first use, its looks come with the onboarding's own.
 import Swiper from 'swiper';
-import * as a11yCss from 'swiper/css/a11y' with { loader: 'text' };
-import * as coreCss from 'swiper/css' with { loader: 'text' };
-// The dots' looks without nested rules, which older web views drop.
-import * as paginationCss from 'swiper/element/css/pagination' with { loader: 'text' };
 import { A11y, Pagination } from 'swiper/modules';
-
-const text = (module: unknown): string => (module as { default: string }).default;
-
-let styled = false;
-
-/** Gives the document the carousels' looks, once. */
-function addLooks(): void {
-  if (styled || typeof document === 'undefined') return;
-  styled = true;
-  const looks = [text(coreCss), text(paginationCss), text(a11yCss)].join('\n');
-  if (typeof CSSStyleSheet !== 'undefined' && 'adoptedStyleSheets' in document) {
-    const sheet = new CSSStyleSheet();
-    sheet.replaceSync(looks);
-    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-  } else {
-    const style = document.createElement('style');
-    style.textContent = looks;
-    document.head.appendChild(style);
-  }
-}
-
-/** Readies the library: its looks are in the document before any carousel starts. */
-export function registerCarousels(): void {
-  addLooks();
-}
 
 /**
  * Starts a carousel on `element`, which holds a `.swiper-wrapper` of `.swiper-slide`s and may hold

@@ -1,6 +1,6 @@
 import { Injectable, NgZone, Optional } from '@angular/core';
 
-import { afterNextFrame } from '../../core/util/idle';
+import { afterNextFrame, nextTask } from '../../core/util/idle';
 
 /** A carousel as the pages mark it up; `swiper` appears once it has started. */
 export interface CarouselElement extends HTMLElement {
@@ -9,15 +9,15 @@ export interface CarouselElement extends HTMLElement {
 
 type Library = typeof import('./carousel-library');
 
-let registering: Promise<Library> | null = null;
+let fetching: Promise<Library> | null = null;
 
-/** Fetches and registers the library once; `outside` runs the registration outside Angular. */
-function carouselLibrary(outside: (work: () => void) => void = (work) => work()): Promise<Library> {
-  registering ??= import('./carousel-library').then((library) => {
-    outside(() => library.registerCarousels());
-    return library;
+/** Fetches the library once; after a failed fetch the next use asks for it again. */
+function carouselLibrary(): Promise<Library> {
+  fetching ??= import('./carousel-library').catch((error: unknown) => {
+    fetching = null;
+    throw error;
   });
-  return registering;
+  return fetching;
 }
 
 /**
@@ -26,7 +26,7 @@ function carouselLibrary(outside: (work: () => void) => void = (work) => work())
  * page asks for them itself.
  */
 export function fetchCarouselsEarly(): void {
-  carouselLibrary().catch(() => (registering = null));
+  carouselLibrary().catch(() => undefined);
 }
 
 /**
@@ -50,9 +50,9 @@ export class Carousels {
     return this.library().then(() => undefined);
   }
 
-  /** Fetches and readies the library once. */
-  private library(): Promise<Library> {
-    return carouselLibrary((work) => this.outsideAngular(work));
+  /** Fetches the library once. */
+  protected library(): Promise<Library> {
+    return carouselLibrary();
   }
 
   /**
@@ -63,10 +63,19 @@ export class Carousels {
    * run in it.
    */
   async start(...elements: (CarouselElement | undefined)[]): Promise<void> {
+    // The page's frame is drawn first: started in the page's task, the carousels would lengthen it
+    // by a long one of their own. The wait runs beside the library's: the library's code may only
+    // be evaluated after that frame (it waits for the app's own script and then behind the page's
+    // task), and a second frame's wait after it would delay the first screen by a frame.
+    let drawn = false;
+    const frame = new Promise<void>((resolve) => this.outsideAngular(() => void afterNextFrame().then(resolve))).then(() => (drawn = true));
     const library = await this.library();
-    // With the library fetched early, starting here would lengthen the page's first task by a long
-    // one of its own: the page's frame is drawn first.
-    await new Promise<void>((resolve) => this.outsideAngular(() => void afterNextFrame().then(resolve)));
+    if (drawn) {
+      // Not in the task that evaluated the library either: that would make one long task of both.
+      await nextTask();
+    } else {
+      await frame;
+    }
     this.outsideAngular(() => {
       for (const element of elements) {
         if (element && !element.swiper) library.startCarousel(element);

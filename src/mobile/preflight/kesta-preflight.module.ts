@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
@@ -8,11 +8,10 @@ import { PreflightComponent } from './preflight.component';
 
 const KIT = [IonContent, IonButton];
 
-/** The onboarding slides; the carousels are custom elements. */
+/** The onboarding slides. */
 @NgModule({
   imports: [...KIT, CommonModule],
   declarations: [PreflightComponent, PreflightSlidesComponent],
   exports: [PreflightComponent, PreflightSlidesComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class KestaPreflightModule {}

@@ -1,4 +1,6 @@
-import { Component, ElementRef, Input, TemplateRef, ViewChild, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Input, TemplateRef, ViewChild, ViewEncapsulation } from '@angular/core';
+
+import { nextTask } from '../../core/util/idle';
 
 import type { CarouselElement } from './carousels.service';
 import type { PreflightComponent } from './preflight.component';
@@ -13,7 +15,7 @@ import type { PreflightComponent } from './preflight.component';
   template: `
     <div #outerSlides class="swiper ks-preflight-outer" data-direction="vertical">
       <div class="swiper-wrapper">
-        <div class="swiper-slide ks-preflight-welcome" [ngClass]="welcomeClass">
+        <div class="swiper-slide ks-preflight-welcome" [class]="welcomeClass">
           <h1 class="ks-preflight-welcome-title">Welcome to</h1>
           <ng-content />
           <ion-button class="ks-preflight-start" fill="clear" (click)="page.next($event)">
@@ -27,17 +29,19 @@ import type { PreflightComponent } from './preflight.component';
           <div #innerSlides class="swiper ks-preflight-inner">
             <div class="swiper-wrapper">
               @for (text of page.FEATURES; track $index; let index = $index; let last = $last) {
-                <div class="swiper-slide ks-preflight-feature">
-                  <h2 class="ks-preflight-feature-title">With {{ page.APP_NAME }} you can…</h2>
-                  <ng-container *ngTemplateOutlet="picture; context: { $implicit: index }" />
-                  <p class="ks-preflight-feature-text">{{ text }}</p>
-                  <div class="ks-preflight-buttons">
-                    <ion-button (click)="page.skip()">Login</ion-button>
-                    @if (!last) {
-                      <ion-button fill="outline" (click)="page.next($event)">Next</ion-button>
-                    }
+                @if (index < drawn) {
+                  <div class="swiper-slide ks-preflight-feature">
+                    <h2 class="ks-preflight-feature-title">With {{ page.APP_NAME }} you can…</h2>
+                    <ng-container *ngTemplateOutlet="picture; context: { $implicit: index }" />
+                    <p class="ks-preflight-feature-text">{{ text }}</p>
+                    <div class="ks-preflight-buttons">
+                      <ion-button (click)="page.skip()">Login</ion-button>
+                      @if (!last) {
+                        <ion-button fill="outline" (click)="page.next($event)">Next</ion-button>
+                      }
+                    </div>
                   </div>
-                </div>
+                }
               }
             </div>
             <div class="swiper-pagination"></div>
@@ -57,4 +61,21 @@ export class PreflightSlidesComponent {
   @Input() welcomeClass = '';
   @ViewChild('outerSlides') outerSlides?: ElementRef<CarouselElement>;
   @ViewChild('innerSlides') innerSlides?: ElementRef<CarouselElement>;
+
+  /** How many feature slides are drawn; they are off the screen until "Get Started". */
+  drawn = 0;
+
+  constructor(private changes: ChangeDetectorRef) {}
+
+  /**
+   * Draws the feature slides, one a task: drawn with the page they made its first task longer, and
+   * drawn at once they made a long task of their own after the first screen.
+   */
+  async drawFeatures(): Promise<void> {
+    while (this.drawn < this.page.FEATURES.length) {
+      await nextTask();
+      this.drawn++;
+      this.changes.detectChanges();
+    }
+  }
 }

@@ -24,6 +24,15 @@ function buttons(root: ParentNode, text: string): HTMLElement[] {
   );
 }
 
+function featureSlides(): HTMLElement[] {
+  return Array.from(host().querySelectorAll<HTMLElement>('.ks-preflight-feature'));
+}
+
+/** Waits until the feature slides, drawn after the page's first frame, are there. */
+async function featuresDrawn(): Promise<void> {
+  await vi.waitFor(() => expect(featureSlides()).toHaveLength(3));
+}
+
 /** Clicks as the user does, so the template decides which handler runs. */
 function click(target: HTMLElement): void {
   target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -52,11 +61,20 @@ afterEach(() => {
 });
 
 describe('ks-preflight', () => {
-  it("starts the welcome slide's carousel once the slides exist, and the features' one after it", async () => {
+  it("starts the welcome slide's carousel once the slides exist, and the features' one once its slides are drawn after it", async () => {
+    const slidesAtStart: number[] = [];
+    const start = carousels.start.bind(carousels);
+    vi.spyOn(carousels, 'start').mockImplementation((...elements) => {
+      slidesAtStart.push(...elements.map((element) => element?.querySelectorAll('.swiper-slide').length ?? -1));
+      return start(...elements);
+    });
     expect(carousels.registered).toBe(1);
     expect(carousels.started).toEqual([page.outerSlides!.nativeElement]);
+    // The page's own task draws the welcome slide only.
+    expect(featureSlides()).toHaveLength(0);
     await vi.waitFor(() => expect(carousels.started).toEqual([page.outerSlides!.nativeElement, page.innerSlides!.nativeElement]));
-    expect(page.innerSlides!.nativeElement.querySelectorAll('.swiper-slide')).toHaveLength(3);
+    expect(slidesAtStart).toEqual([3]);
+    expect(featureSlides()).toHaveLength(3);
   });
 
   it('hides the splash screen each time the page is entered', async () => {
@@ -66,7 +84,8 @@ describe('ks-preflight', () => {
     expect(splash.hidden).toBe(2);
   }, 20_000);
 
-  it('moves the inner carousel for a button inside it and the outer one otherwise', () => {
+  it('moves the inner carousel for a button inside it and the outer one otherwise', async () => {
+    await featuresDrawn();
     const outer = fakeSwiper(page.outerSlides!.nativeElement);
     const inner = fakeSwiper(page.innerSlides!.nativeElement);
 
@@ -81,7 +100,8 @@ describe('ks-preflight', () => {
     expect({ outer: outer.moves, inner: inner.moves }).toEqual({ outer: 2, inner: 1 });
   });
 
-  it('does nothing while the carousels have not started', () => {
+  it('does nothing while the carousels have not started', async () => {
+    await featuresDrawn();
     const target = buttons(host(), 'Next')[0];
     expect(() => page.next({ target } as unknown as Event)).not.toThrow();
   });
@@ -107,7 +127,8 @@ describe('ks-preflight', () => {
     expect(navigateByUrl).toHaveBeenCalledWith('/login');
   });
 
-  it('names the configured app on every feature slide', () => {
+  it('names the configured app on every feature slide', async () => {
+    await featuresDrawn();
     const titles = Array.from(host().querySelectorAll('.ks-preflight-feature-title')).map((el) => el.textContent);
     expect(titles).toEqual(Array(3).fill('With Kesta you can…'));
     expect(host().querySelector('.ks-preflight-subtitle')).toBeNull();

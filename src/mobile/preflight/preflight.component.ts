@@ -75,11 +75,13 @@ export class PreflightComponent implements AfterViewInit {
   ngAfterViewInit(): void {
     const failed = (error: unknown) => console.error('The onboarding slides could not start', error);
     this.outerStarted = this.carousels.start(this.outerSlides?.nativeElement).catch(failed);
-    // The features' carousel is on the second slide: it starts after the welcome slide's first
-    // frame, which then waits for one carousel only. The outer carousel gives each of its slides
-    // the page's height, so what it measures does not depend on the inner one.
+    // The features' carousel is on the second slide: its slides are drawn after the welcome
+    // slide's first frame, which then waits for one carousel only, and it starts after they are.
+    // The outer carousel gives each of its slides the page's height, so what it measures does not
+    // depend on the inner one.
     this.innerStarted = this.outerStarted
       .then(() => afterNextFrame())
+      .then(() => this.slides?.drawFeatures())
       .then(() => this.carousels.start(this.innerSlides?.nativeElement))
       .catch(failed);
   }
