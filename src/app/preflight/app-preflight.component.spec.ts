@@ -40,6 +40,8 @@ function click(target: HTMLElement): void {
 
 beforeEach(async () => {
   localStorage.clear();
+  // The test document's own frames come late or not at all on a loaded machine: here a frame is the next task.
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(performance.now()), 0));
   TestBed.configureTestingModule({
     declarations: [AppPreflightComponent, PreflightSlidesComponent],
     schemas: [NO_ERRORS_SCHEMA],
@@ -53,7 +55,10 @@ beforeEach(async () => {
   await vi.waitFor(() => expect(slides()).toHaveLength(3));
 });
 
-afterEach(() => localStorage.clear());
+afterEach(() => {
+  localStorage.clear();
+  vi.unstubAllGlobals();
+});
 
 describe('vududiv-preflight', () => {
   it('welcomes with the subtitle and a button to start', () => {

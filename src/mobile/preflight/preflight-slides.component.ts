@@ -21,7 +21,10 @@ import type { PreflightComponent } from './preflight.component';
           <ion-button class="ks-preflight-start" fill="clear" (click)="page.next($event)">
             <span class="ks-preflight-start-label">
               <span>Get Started</span>
-              <svg class="icon icon-chevron-down" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-chevron-down"></use></svg>
+              <!-- Drawn here, not from the icon sprite: the first screen would fetch and lay out the whole sprite for it. -->
+              <svg class="icon icon-chevron-down" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+                <path d="m112 184 144 144 144-144" fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round" stroke-width="48px" />
+              </svg>
             </span>
           </ion-button>
         </div>

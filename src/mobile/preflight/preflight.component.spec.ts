@@ -77,6 +77,12 @@ describe('ks-preflight', () => {
     expect(featureSlides()).toHaveLength(3);
   });
 
+  it('draws the welcome slide without the icon sprite, which the first screen would otherwise fetch', () => {
+    const welcome = (fixture.nativeElement as HTMLElement).querySelector('.ks-preflight-welcome')!;
+    expect(welcome.querySelector('svg.icon-chevron-down path')).not.toBeNull();
+    expect(welcome.querySelectorAll('use')).toHaveLength(0);
+  });
+
   it('hides the splash screen each time the page is entered', async () => {
     page.ionViewDidEnter();
     page.ionViewDidEnter();
