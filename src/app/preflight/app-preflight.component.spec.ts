@@ -7,6 +7,7 @@ import { FakeNativeSplashScreen } from '../../mobile/native/testing';
 import { FakeCarousels, fakeSwiper, preflightTestProviders } from '../../mobile/preflight/testing';
 import { AppPreflightComponent } from './app-preflight.component';
 import { PreflightSlidesComponent } from '../../mobile/preflight/preflight-slides.component';
+import { framesAsTasks } from '../../core/util/testing';
 
 let fixture: ComponentFixture<AppPreflightComponent>;
 let page: AppPreflightComponent;
@@ -40,8 +41,7 @@ function click(target: HTMLElement): void {
 
 beforeEach(async () => {
   localStorage.clear();
-  // The test document's own frames come late or not at all on a loaded machine: here a frame is the next task.
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(performance.now()), 0));
+  framesAsTasks();
   TestBed.configureTestingModule({
     declarations: [AppPreflightComponent, PreflightSlidesComponent],
     schemas: [NO_ERRORS_SCHEMA],

@@ -19,6 +19,7 @@ import { OfflineStore } from '../../mobile/offline/offline-store';
 import { EntityBridgeService } from '../../mobile/root/entity-bridge.service';
 import { LAZY_PART_RETRY_MS, lazyPart } from '../../core/util/lazy-part';
 import { PARTS_MISSING_MESSAGE, STARTING_OFFLINE, VuDUDIVRootComponent } from './vududiv-root.component';
+import { framesAsTasks } from '../../core/util/testing';
 
 /** Stands in for the phone's error pop-up, which the slot fetches at the first failure. */
 @Component({ selector: 'ks-error-modal', template: '<p>{{ message }}</p>' })
@@ -70,8 +71,7 @@ async function settle(): Promise<void> {
 afterEach(() => vi.unstubAllGlobals());
 
 function setup(connected: boolean, onBackup = false): void {
-  // The test document's own frames come late or not at all on a loaded machine: here a frame is the next task.
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(performance.now()), 0));
+  framesAsTasks();
   nativeNetwork = new FakeNativeNetwork();
   nativeNetwork.status = { connected, connectionType: connected ? 'wifi' : 'none' };
   nativeApp = new FakeNativeApp();

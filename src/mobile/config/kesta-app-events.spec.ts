@@ -7,6 +7,7 @@ import { FakeNativeApp } from '../native/testing';
 import { AppState } from './app-state';
 import { KestaAppEvents } from './kesta-app-events';
 import { KESTA_CONFIG_PROVIDERS } from './kesta-config-providers';
+import { framesAsTasks } from '../../core/util/testing';
 
 /** Until the hub listens to the shell, which it starts doing once the first frame is drawn. */
 async function followed(nativeApp: FakeNativeApp): Promise<void> {
@@ -20,8 +21,7 @@ describe('KestaAppEvents', () => {
   let seen: AppState[];
 
   beforeEach(async () => {
-    // The test document's own frames come late or not at all on a loaded machine: here a frame is the next task.
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(performance.now()), 0));
+    framesAsTasks();
     nativeApp = new FakeNativeApp();
     TestBed.configureTestingModule({
       providers: [provideRouter([]), ...KESTA_CONFIG_PROVIDERS, { provide: NativeApp, useValue: nativeApp }],

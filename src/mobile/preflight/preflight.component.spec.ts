@@ -7,6 +7,7 @@ import { FakeNativeSplashScreen } from '../native/testing';
 import { PreflightComponent } from './preflight.component';
 import { FakeCarousels, fakeSwiper, preflightTestProviders } from './testing';
 import { PreflightSlidesComponent } from './preflight-slides.component';
+import { framesAsTasks } from '../../core/util/testing';
 
 let fixture: ComponentFixture<PreflightComponent>;
 let page: PreflightComponent;
@@ -40,8 +41,7 @@ function click(target: HTMLElement): void {
 
 beforeEach(() => {
   localStorage.clear();
-  // The test document's own frames come late or not at all on a loaded machine: here a frame is the next task.
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(performance.now()), 0));
+  framesAsTasks();
   splash = new FakeNativeSplashScreen();
   carousels = new FakeCarousels();
   TestBed.configureTestingModule({

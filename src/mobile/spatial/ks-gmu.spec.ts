@@ -7,6 +7,7 @@ import { ModalIfStub, storedEntry } from '../testing';
 import { configureGmuTesting, settleStore, SwitchableNetwork, unitRecord } from './testing';
 import { KsGmuCheckComponent } from './ks-gmu-check.component';
 import { KsGmuInstallComponent } from './ks-gmu-install.component';
+import { framesAsTasks } from '../../core/util/testing';
 
 @Component({ selector: 'ks-modal', standalone: false, template: '<h2 class="title">{{ modalTitle }}</h2><ng-content />' })
 class ModalStub {
@@ -20,8 +21,7 @@ describe('the unit-data offer', () => {
   let network: SwitchableNetwork;
 
   beforeEach(() => {
-    // The test document's own frames come late or not at all on a loaded machine: here a frame is the next task.
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(performance.now()), 0));
+    framesAsTasks();
     ({ http, native, network } = configureGmuTesting({
       declarations: [KsGmuCheckComponent, KsGmuInstallComponent, ModalIfStub, ModalStub],
       schemas: [NO_ERRORS_SCHEMA],

@@ -39,6 +39,7 @@ import {
   required,
   rule,
 } from './testing';
+import { framesAsTasks } from '../../../core/util/testing';
 
 @Component({ standalone: false, template: `<ng-container #outlet />` })
 class OutletHostComponent {
@@ -691,8 +692,7 @@ describe('FormRenderService', () => {
     const painted = () =>
       new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve))));
 
-    // The test document's own frames come late or not at all on a loaded machine: here a frame is the next task.
-    beforeEach(() => vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(performance.now()), 0)));
+    beforeEach(() => framesAsTasks());
     afterEach(() => vi.unstubAllGlobals());
 
     it('shows its first screen at once and the rest once that is painted, in order and all in the group', async () => {
