@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 /** Chromium from a setting or from PATH; the test tool's own browser download cannot work here. */
 export function findChromium(): string {
@@ -25,6 +25,8 @@ export interface AppSession {
   blocked: string[];
   /** Console errors and uncaught page errors. */
   errors: string[];
+  /** The page's latest requests to the stand-in with how they ended, kept to tell why a test waited in vain. */
+  requests: string[];
   /** Console errors a test expects (for example the error it provokes) and that must not fail it. */
   allowErrors: (pattern: RegExp) => void;
   /**
@@ -59,6 +61,17 @@ export async function openBrowser(kind: WindowKind = 'phone'): Promise<AppSessio
   const blocked: string[] = [];
   const errors: string[] = [];
   const allowed: RegExp[] = [];
+  const requests: string[] = [];
+  const pathOf = (url: string) => new URL(url).pathname;
+  const remember = (line: string) => {
+    requests.push(`${new Date().toISOString().slice(11, 23)} ${line}`);
+    if (requests.length > 20) requests.shift();
+  };
+  const noteRequest = async (request: Request) => {
+    if (!pathOf(request.url()).startsWith('/api/')) return;
+    const response = await request.response().catch(() => null);
+    remember(`${request.method()} ${pathOf(request.url())} ${response?.status() ?? '?'} in ${Math.round(request.timing().responseEnd)} ms`);
+  };
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if ((url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:') && !LOOPBACK.has(url.hostname)) {
@@ -72,6 +85,8 @@ export async function openBrowser(kind: WindowKind = 'phone'): Promise<AppSessio
       if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
     });
     page.on('pageerror', (err) => errors.push(`page: ${err.message}`));
+    page.on('requestfinished', (request) => void noteRequest(request));
+    page.on('requestfailed', (request) => remember(`${request.method()} ${pathOf(request.url())} failed: ${request.failure()?.errorText ?? ''}`));
     return page;
   };
   const session: AppSession = {
@@ -79,6 +94,7 @@ export async function openBrowser(kind: WindowKind = 'phone'): Promise<AppSessio
     context,
     page: watch(await context.newPage()),
     blocked,
+    requests,
     get errors() {
       return errors.filter((e) => !allowed.some((p) => p.test(e)));
     },

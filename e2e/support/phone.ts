@@ -165,7 +165,24 @@ export async function signedIn(app: AppSession, origin: string): Promise<void> {
 /** The address's path once the router has settled on it. */
 export async function settlesAt(app: AppSession, path: string, timeout = 20000): Promise<void> {
   // The router changes the address within the page: there is no further load to wait for.
-  await app.page.waitForURL((url) => url.pathname === path, { timeout, waitUntil: 'commit' });
+  try {
+    await app.page.waitForURL((url) => url.pathname === path, { timeout, waitUntil: 'commit' });
+  } catch (error) {
+    throw new Error(`never came to ${path}: ${await whereThePageIs(app)}`, { cause: error });
+  }
+}
+
+/** Where the page stayed and what it showed, for a test that waited in vain for it to move on. */
+async function whereThePageIs(app: AppSession): Promise<string> {
+  const shown = await app.page
+    .evaluate(() => {
+      const text = document.body.innerText.replace(/\s+/g, ' ').trim();
+      // The page's header and its end (where a form's last messages and buttons are).
+      return text.length > 1000 ? `${text.slice(0, 300)} … ${text.slice(-700)}` : text;
+    })
+    .catch((error: unknown) => `(the page could not be read: ${String(error)})`);
+  const requests = app.requests.slice(-8).join('; ') || 'none';
+  return `still at ${app.page.url()}; errors: ${app.errors.join(' | ') || 'none'}; last requests: ${requests}; the page shows: ${shown}`;
 }
 
 /**
