@@ -6,7 +6,7 @@ import { InputTextComponent } from '../../inputs/text';
 import { configureInputs, query, render, settle, shownMessages, stubScrolling, typeInto } from '../../inputs/text/testing';
 import { Credentials } from './credentials';
 import { LoginErrorCallback, LoginService, MULTIPLE_LOCATIONS_STATUS } from './login.service';
-import { LoginUserPassComponent, MULTIPLE_LOCATIONS_MESSAGE } from './login-user-pass.component';
+import { FOCUS_DELAY_MS, LoginUserPassComponent, MULTIPLE_LOCATIONS_MESSAGE } from './login-user-pass.component';
 
 let connected: boolean;
 let calls: { credentials: Credentials; onError: LoginErrorCallback }[];
@@ -41,6 +41,18 @@ describe('login-user-pass', () => {
     await submitForm(fixture);
     expect(shownMessages(fixture).filter((text) => text === 'Required')).toHaveLength(required);
     expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['someone has gone into the password field', 'password', '#password-password'],
+    ['nobody has gone into a field', 'username', null],
+  ])('the form takes the first focus to the user name, unless %s: it is in the %s field', async (_case, _field, goneInto) => {
+    const fixture = TestBed.createComponent(LoginUserPassComponent);
+    fixture.componentInstance.focus = true;
+    fixture.detectChanges();
+    if (goneInto) query(fixture, goneInto).focus();
+    await new Promise((resolve) => setTimeout(resolve, FOCUS_DELAY_MS + 50));
+    expect(document.activeElement).toBe(query(fixture, goneInto ?? '#username-text'));
   });
 
   it('sends what was typed through the login service', async () => {

@@ -3,6 +3,7 @@ import { AfterViewInit, Component, ElementRef, Input, OnDestroy, Optional, ViewC
 import { AppConfig } from '../../core/config';
 import { HttpError, NetworkService } from '../../core/http';
 import { NavigatorService } from '../../core/nav';
+import { focusStillFree } from '../../shared/directives/autofocus.directive';
 import { FormComponentBase, provideFormComponent } from '../form-screen';
 import type { InputPasswordComponent } from '../../inputs/password';
 import type { InputTextComponent } from '../../inputs/text';
@@ -94,7 +95,13 @@ export class LoginUserPassComponent extends FormComponentBase implements AfterVi
     if (focus !== true) {
       return;
     }
-    this.later(FOCUS_DELAY_MS, () => this.usernameInput?.inputRef?.element?.focus());
+    const free = focusStillFree(this.host.nativeElement.ownerDocument);
+    this.later(FOCUS_DELAY_MS, () => {
+      const field = this.usernameInput?.inputRef?.element;
+      if (field && free(field)) {
+        field.focus();
+      }
+    });
   }
 
   override ngAfterViewInit(): void {

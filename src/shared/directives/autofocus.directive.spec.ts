@@ -11,6 +11,7 @@ import { DirectivesModule } from './directives.module';
     <input id="field" [autofocus]="focus" [autoscroll]="scroll" />
     <input id="other" />
     <input id="enter" onKeyBlur />
+    <button type="button">Next</button>
   `,
 })
 class HostComponent {
@@ -81,6 +82,20 @@ describe('autofocus', () => {
     turnOn(value);
     vi.advanceTimersByTime(100);
     expect(document.activeElement).not.toBe(field);
+  });
+
+  it.each([
+    ['went into another field', false, '#enter'],
+    ['tapped a button', true, 'button'],
+    ['stayed in the field it was in', true, null],
+  ])('when during the delay the person %s, the field takes the focus: %s', (_case, takes, moveTo) => {
+    fixture.componentInstance.scroll = false;
+    turnOn();
+    if (moveTo) {
+      (fixture.nativeElement.querySelector(moveTo) as HTMLElement).focus();
+    }
+    vi.advanceTimersByTime(50);
+    expect(document.activeElement === field).toBe(takes);
   });
 
   it('keeps the focus and warns when measuring fails', () => {

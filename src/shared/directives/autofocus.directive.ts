@@ -7,6 +7,20 @@ export const AUTOFOCUS_DELAY_MS = 50;
 /** Fields nearer the top than this sit under the page banner. */
 export const AUTOSCROLL_TOP_MARGIN = 130;
 
+const FIELDS = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+
+/**
+ * Taken when a delayed focus is asked for: tells, when it is due, whether it may still move the
+ * focus to `element`. Someone who went into another field meanwhile is typing there.
+ */
+export function focusStillFree(document: Document): (element: Element | null | undefined) => boolean {
+  const before = document.activeElement;
+  return (element) => {
+    const active = document.activeElement;
+    return !active || active === before || active === element || !active.matches(FIELDS);
+  };
+}
+
 function isTrue(value: unknown): boolean {
   return value === true || value === 'true';
 }
@@ -74,6 +88,13 @@ export class AutofocusDirective implements AfterViewInit, OnDestroy {
   }
 
   private later(run: () => void): void {
-    this.timers.push(setTimeout(run, AUTOFOCUS_DELAY_MS));
+    const free = focusStillFree(this.document);
+    this.timers.push(
+      setTimeout(() => {
+        if (free(this.element)) {
+          run();
+        }
+      }, AUTOFOCUS_DELAY_MS),
+    );
   }
 }
