@@ -10,7 +10,7 @@ import { customerClaims, makeToken } from '../../core/auth/testing';
 import { NetworkService } from '../../core/http';
 import { WindowService } from '../../core/nav';
 import { StorageService } from '../../core/storage';
-import { MobileAuthGuard } from './mobile-auth.guard';
+import { MobileAuthGuard, startPage } from './mobile-auth.guard';
 import { MobileTokenGuard } from './mobile-token.guard';
 import { OfflineStore } from '../offline/offline-store';
 
@@ -18,7 +18,7 @@ import { OfflineStore } from '../offline/offline-store';
 class BlankPage {}
 
 const routes: Routes = [
-  { path: '', component: BlankPage, pathMatch: 'full', canActivate: [MobileAuthGuard] },
+  { path: '', pathMatch: 'full', redirectTo: startPage },
   { path: 'login', component: BlankPage },
   { path: 'preflight', component: BlankPage },
   { path: 'customer', canActivate: [MobileTokenGuard], children: [{ path: 'home', component: BlankPage }] },
@@ -135,8 +135,11 @@ describe('MobileAuthGuard', () => {
     leftOnboarding();
     network.connected = connected;
     storedSession(seconds);
+    const starts: string[] = [];
+    router.events.subscribe((event) => event instanceof NavigationStart && starts.push(event.url));
     await router.navigateByUrl('/');
     expect(router.url).toBe(url);
+    expect(starts).toEqual(['/']);
   });
 
   it.each([
@@ -144,14 +147,14 @@ describe('MobileAuthGuard', () => {
     ['online', 'an expired token', true, -MINUTE],
     ['offline', 'no token', false, null],
     ['offline', 'an expired token', false, -MINUTE],
-  ])('on a device new to the app, %s with %s, the start goes to the onboarding in one redirect', async (_net, _token, connected, seconds) => {
+  ])('on a device new to the app, %s with %s, the start goes to the onboarding in one navigation', async (_net, _token, connected, seconds) => {
     network.connected = connected;
     storedSession(seconds);
     const starts: string[] = [];
     router.events.subscribe((event) => event instanceof NavigationStart && starts.push(event.url));
     await router.navigateByUrl('/');
     expect(router.url).toBe('/preflight');
-    expect(starts).toEqual(['/', '/preflight']);
+    expect(starts).toEqual(['/']);
   });
 
   it('on a device new to the app, a valid token still goes home', async () => {
