@@ -3,8 +3,8 @@ import { ActivatedRouteSnapshot, PartialMatchRouteSnapshot, RouterStateSnapshot,
 import { defer, firstValueFrom, map, Observable } from 'rxjs';
 
 import { AppConfig } from '../../core/config';
-import { ACCESS_TOKEN_KEY, AppUser, AuthFactory, AuthGuard, TokenService } from '../../core/auth';
-import { HttpRefreshService, NetworkService } from '../../core/http';
+import { ACCESS_TOKEN_KEY, AppUser, AuthGuard, TokenService } from '../../core/auth';
+import { NetworkService } from '../../core/http';
 import { NavigatorService } from '../../core/nav';
 import { StorageService } from '../../core/storage';
 import { isNullOrEmpty } from '../../core/util';
@@ -23,14 +23,12 @@ export class MobileAuthGuard extends AuthGuard {
     appUser: AppUser,
     nav: NavigatorService,
     tokenService: TokenService,
-    authFactory: AuthFactory,
-    refreshService: HttpRefreshService,
     public network: NetworkService,
     public storage: StorageService,
     public offlineStore: OfflineStore,
     public preflight: PreflightGuard,
   ) {
-    super(config, appUser, nav, tokenService, authFactory, refreshService);
+    super(config, appUser, nav, tokenService);
   }
 
   override canActivate(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean | UrlTree> {

@@ -1,6 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpClient, HttpHandler, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, Injectable } from '@angular/core';
+import { Component, inject, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, provideRouter, Router, Routes, UrlTree } from '@angular/router';
 
@@ -79,6 +79,7 @@ let network: FakeNetwork;
 let storage: FakeDeviceStorage;
 let store: FakeStoreReady;
 let http: HttpTestingController;
+let httpClientsBuilt: number;
 
 /** A device that has been through the onboarding once. */
 function leftOnboarding(): void {
@@ -96,12 +97,20 @@ function storedSession(seconds: number | null): void {
 
 beforeEach(() => {
   localStorage.clear();
+  httpClientsBuilt = 0;
   store = new FakeStoreReady();
   TestBed.configureTestingModule({
     providers: [
       provideRouter(routes),
       provideHttpClient(),
       provideHttpClientTesting(),
+      {
+        provide: HttpClient,
+        useFactory: () => {
+          httpClientsBuilt++;
+          return new HttpClient(inject(HttpHandler));
+        },
+      },
       { provide: NetworkService, useClass: FakeNetwork },
       { provide: StorageService, useClass: FakeDeviceStorage },
       { provide: OfflineStore, useValue: store },
@@ -155,6 +164,16 @@ describe('MobileAuthGuard', () => {
     await router.navigateByUrl('/');
     expect(router.url).toBe('/preflight');
     expect(starts).toEqual(['/']);
+  });
+
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('%s without a token, the start builds no HTTP client: only a check of a token calls the server', async (_net, connected) => {
+    network.connected = connected;
+    await router.navigateByUrl('/');
+    expect(router.url).toBe('/preflight');
+    expect(httpClientsBuilt).toBe(0);
   });
 
   it('on a device new to the app, a valid token still goes home', async () => {
