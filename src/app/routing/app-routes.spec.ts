@@ -5,7 +5,7 @@ import { provideRouter, Route, Router, UrlTree } from '@angular/router';
 import { CommerceLookupsResolver } from '../../commerce/customer/resolvers/commerce-lookups.resolver';
 import { CrashGuard } from '../../core/auth/guards/crash.guard';
 import { StorageService } from '../../core/storage/storage.service';
-import { MobileAuthGuard } from '../../mobile/auth/mobile-auth.guard';
+import { MobileAuthGuard, startPage } from '../../mobile/auth/mobile-auth.guard';
 import { MobileTokenGuard } from '../../mobile/auth/mobile-token.guard';
 import { PreflightGuard } from '../../mobile/preflight/preflight.guard';
 import { SwipeGestureGuard } from '../../mobile/preflight/swipe-gesture.guard';
@@ -26,6 +26,11 @@ class StubGuard {
     this.calls++;
     return typeof this.answer === 'string' ? this.router.parseUrl(this.answer) : this.answer;
   }
+  /** As the empty path's redirect, whose answer is always an address. */
+  startPage(): UrlTree {
+    this.calls++;
+    return this.router.parseUrl(String(this.answer));
+  }
   canDeactivate(): boolean {
     return true;
   }
@@ -39,7 +44,7 @@ function routeAt(path: string): Route {
 
 describe('APP_ROUTES', () => {
   it.each<[string, Type<unknown>[], Record<string, unknown> | undefined]>([
-    ['', [MobileAuthGuard], undefined],
+    ['', [], undefined],
     ['error', [CrashGuard], { title: 'Error' }],
     ['notfound', [], { title: 'Not Found' }],
     ['unauthorized', [], { title: 'Unauthorized' }],
@@ -61,6 +66,8 @@ describe('APP_ROUTES', () => {
     // The lazily loaded sign-in page is not fetched for a first-time user.
     expect(routeAt('login').canMatch).toEqual([PreflightGuard]);
     expect(routeAt('').pathMatch).toBe('full');
+    // The sign-in guard's answer is where the empty path leads.
+    expect(routeAt('').redirectTo).toBe(startPage);
   });
 
   describe('navigation', () => {

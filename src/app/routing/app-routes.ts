@@ -2,13 +2,12 @@ import { Routes } from '@angular/router';
 
 import { CrashGuard } from '../../core/auth/guards/crash.guard';
 import { NotFoundComponent, UnauthorizedComponent } from '../../core/startup/pages/status-pages';
-import { MobileAuthGuard } from '../../mobile/auth/mobile-auth.guard';
+import { startPage } from '../../mobile/auth/mobile-auth.guard';
 import { MobileTokenGuard } from '../../mobile/auth/mobile-token.guard';
 import { PreflightGuard } from '../../mobile/preflight/preflight.guard';
 import { SwipeGestureGuard } from '../../mobile/preflight/swipe-gesture.guard';
 import { VersionGuard } from '../../mobile/version/version.guard';
 import { AppPreflightComponent } from '../preflight/app-preflight.component';
-import { VuDUDIVRootComponent } from '../root/vududiv-root.component';
 
 /**
  * The app's routes in matching order; the empty path only matches the empty address. Only the
@@ -16,8 +15,8 @@ import { VuDUDIVRootComponent } from '../root/vududiv-root.component';
  * fetched when first shown (or when the router preloads them).
  */
 export const APP_ROUTES: Routes = [
-  // The guard decides where the user goes instead.
-  { path: '', pathMatch: 'full', component: VuDUDIVRootComponent, canActivate: [MobileAuthGuard] },
+  // The sign-in guard decides where the user goes instead.
+  { path: '', pathMatch: 'full', redirectTo: startPage },
   {
     path: 'error',
     canActivate: [CrashGuard],

@@ -1,10 +1,10 @@
-import { Injectable } from '@angular/core';
-import { ActivatedRouteSnapshot, RouterStateSnapshot, UrlTree } from '@angular/router';
-import { defer, firstValueFrom, Observable } from 'rxjs';
+import { inject, Injectable } from '@angular/core';
+import { ActivatedRouteSnapshot, PartialMatchRouteSnapshot, RouterStateSnapshot, UrlTree } from '@angular/router';
+import { defer, firstValueFrom, map, Observable } from 'rxjs';
 
 import { AppConfig } from '../../core/config';
-import { ACCESS_TOKEN_KEY, AppUser, AuthFactory, AuthGuard, TokenService } from '../../core/auth';
-import { HttpRefreshService, NetworkService } from '../../core/http';
+import { ACCESS_TOKEN_KEY, AppUser, AuthGuard, TokenService } from '../../core/auth';
+import { NetworkService } from '../../core/http';
 import { NavigatorService } from '../../core/nav';
 import { StorageService } from '../../core/storage';
 import { isNullOrEmpty } from '../../core/util';
@@ -23,18 +23,33 @@ export class MobileAuthGuard extends AuthGuard {
     appUser: AppUser,
     nav: NavigatorService,
     tokenService: TokenService,
-    authFactory: AuthFactory,
-    refreshService: HttpRefreshService,
     public network: NetworkService,
     public storage: StorageService,
     public offlineStore: OfflineStore,
     public preflight: PreflightGuard,
   ) {
-    super(config, appUser, nav, tokenService, authFactory, refreshService);
+    super(config, appUser, nav, tokenService);
   }
 
   override canActivate(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean | UrlTree> {
     return defer(() => this.chooseToken(route, state).then((answer) => this.pastSignIn(answer)));
+  }
+
+  /**
+   * The same decision for the empty path as its redirect: the empty path has no page, so the
+   * answer is always another address, and taken while the address is recognised the start makes
+   * one navigation rather than a cancelled one and another. The checks read only the address.
+   */
+  startPage(to: PartialMatchRouteSnapshot): Observable<UrlTree> {
+    const router = this.nav.router;
+    const address = router.createUrlTree(['/', ...to.url.map((segment) => segment.path)], {
+      queryParams: to.queryParams,
+      fragment: to.fragment ?? undefined,
+    });
+    const url = router.serializeUrl(address);
+    return this.canActivate({ url: to.url } as ActivatedRouteSnapshot, { url } as RouterStateSnapshot).pipe(
+      map((answer) => (answer instanceof UrlTree ? answer : answer ? router.parseUrl(this.appUser.homeUrl) : this.toLogin())),
+    );
   }
 
   /**
@@ -100,4 +115,9 @@ export class MobileAuthGuard extends AuthGuard {
     this.appUser.goLogin(false);
     return this.nav.router.parseUrl(this.appUser.loginUrl);
   }
+}
+
+/** The empty path's redirect, where every start of the app begins. */
+export function startPage(to: PartialMatchRouteSnapshot): Observable<UrlTree> {
+  return inject(MobileAuthGuard).startPage(to);
 }

@@ -1,6 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpClient, HttpHandler, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, Injectable } from '@angular/core';
+import { Component, inject, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, provideRouter, Router, Routes, UrlTree } from '@angular/router';
 
@@ -10,7 +10,7 @@ import { customerClaims, makeToken } from '../../core/auth/testing';
 import { NetworkService } from '../../core/http';
 import { WindowService } from '../../core/nav';
 import { StorageService } from '../../core/storage';
-import { MobileAuthGuard } from './mobile-auth.guard';
+import { MobileAuthGuard, startPage } from './mobile-auth.guard';
 import { MobileTokenGuard } from './mobile-token.guard';
 import { OfflineStore } from '../offline/offline-store';
 
@@ -18,7 +18,7 @@ import { OfflineStore } from '../offline/offline-store';
 class BlankPage {}
 
 const routes: Routes = [
-  { path: '', component: BlankPage, pathMatch: 'full', canActivate: [MobileAuthGuard] },
+  { path: '', pathMatch: 'full', redirectTo: startPage },
   { path: 'login', component: BlankPage },
   { path: 'preflight', component: BlankPage },
   { path: 'customer', canActivate: [MobileTokenGuard], children: [{ path: 'home', component: BlankPage }] },
@@ -79,6 +79,7 @@ let network: FakeNetwork;
 let storage: FakeDeviceStorage;
 let store: FakeStoreReady;
 let http: HttpTestingController;
+let httpClientsBuilt: number;
 
 /** A device that has been through the onboarding once. */
 function leftOnboarding(): void {
@@ -96,12 +97,20 @@ function storedSession(seconds: number | null): void {
 
 beforeEach(() => {
   localStorage.clear();
+  httpClientsBuilt = 0;
   store = new FakeStoreReady();
   TestBed.configureTestingModule({
     providers: [
       provideRouter(routes),
       provideHttpClient(),
       provideHttpClientTesting(),
+      {
+        provide: HttpClient,
+        useFactory: () => {
+          httpClientsBuilt++;
+          return new HttpClient(inject(HttpHandler));
+        },
+      },
       { provide: NetworkService, useClass: FakeNetwork },
       { provide: StorageService, useClass: FakeDeviceStorage },
       { provide: OfflineStore, useValue: store },
@@ -135,8 +144,11 @@ describe('MobileAuthGuard', () => {
     leftOnboarding();
     network.connected = connected;
     storedSession(seconds);
+    const starts: string[] = [];
+    router.events.subscribe((event) => event instanceof NavigationStart && starts.push(event.url));
     await router.navigateByUrl('/');
     expect(router.url).toBe(url);
+    expect(starts).toEqual(['/']);
   });
 
   it.each([
@@ -144,14 +156,24 @@ describe('MobileAuthGuard', () => {
     ['online', 'an expired token', true, -MINUTE],
     ['offline', 'no token', false, null],
     ['offline', 'an expired token', false, -MINUTE],
-  ])('on a device new to the app, %s with %s, the start goes to the onboarding in one redirect', async (_net, _token, connected, seconds) => {
+  ])('on a device new to the app, %s with %s, the start goes to the onboarding in one navigation', async (_net, _token, connected, seconds) => {
     network.connected = connected;
     storedSession(seconds);
     const starts: string[] = [];
     router.events.subscribe((event) => event instanceof NavigationStart && starts.push(event.url));
     await router.navigateByUrl('/');
     expect(router.url).toBe('/preflight');
-    expect(starts).toEqual(['/', '/preflight']);
+    expect(starts).toEqual(['/']);
+  });
+
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('%s without a token, the start builds no HTTP client: only a check of a token calls the server', async (_net, connected) => {
+    network.connected = connected;
+    await router.navigateByUrl('/');
+    expect(router.url).toBe('/preflight');
+    expect(httpClientsBuilt).toBe(0);
   });
 
   it('on a device new to the app, a valid token still goes home', async () => {

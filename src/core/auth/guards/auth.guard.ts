@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { Observable, map, of, switchMap, take } from 'rxjs';
 
@@ -22,14 +22,24 @@ export class AuthGuard implements CanActivate {
   /** Set until the first completed check of the app's run. */
   fromRefresh = true;
 
+  private injector = inject(Injector);
+
   constructor(
     public config: AppConfig,
     public appUser: AppUser,
     public nav: NavigatorService,
     public tokenService: TokenService,
-    public authFactory: AuthFactory,
-    public refreshService: HttpRefreshService,
   ) {}
+
+  // Taken when first asked: only a check with a token calls the server, and these bring its HTTP
+  // client and interceptors, which a start without one does not need.
+  get authFactory(): AuthFactory {
+    return this.injector.get(AuthFactory);
+  }
+
+  get refreshService(): HttpRefreshService {
+    return this.injector.get(HttpRefreshService);
+  }
 
   get coreConfig(): CoreConfig {
     return (this.config.modules['core'] ?? this.config.defaults) as CoreConfig;
