@@ -4,6 +4,8 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildApp } from './build.mjs';
+
 /* global document, innerHeight */
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,8 +42,16 @@ export async function freePort() {
   });
 }
 
-/** As `npm run build` makes it: small shared chunks merged, so the first screen is a few files. */
+/**
+ * The app as `npm run build` makes it (scripts/build.mjs); the minimal app as the framework's own
+ * build makes it, with small shared chunks merged too.
+ */
 export function build(cwd, args) {
+  if (cwd === root) {
+    const status = buildApp(root, args);
+    if (status !== 0) process.exit(status);
+    return;
+  }
   const r = spawnSync(process.execPath, [ng, 'build', ...args], { cwd, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
