@@ -56,13 +56,18 @@ export function outputFolder(root, args) {
   return path.resolve(root, typeof outputPath === 'string' ? outputPath : outputPath.base, 'browser');
 }
 
-/** Runs `ng build` with `args` in the workspace at `root` and marks its start scripts. */
+/** `ng build` with `args` in the workspace at `cwd`, small shared chunks merged; its exit status. */
+export function ngBuild(cwd, args) {
+  const ng = path.join(path.dirname(fileURLToPath(import.meta.url)), '../node_modules/@angular/cli/bin/ng.js');
+  const r = spawnSync(process.execPath, [ng, 'build', ...args], { cwd, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+  return r.status ?? 1;
+}
+
+/** Builds the app at `root` with `args` and marks its start scripts; the build's exit status. */
 export function buildApp(root, args) {
-  const ng = path.join(root, 'node_modules/@angular/cli/bin/ng.js');
-  const r = spawnSync(process.execPath, [ng, 'build', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
-  if (r.status !== 0) return r.status ?? 1;
-  markStartScripts(outputFolder(root, args));
-  return 0;
+  const status = ngBuild(root, args);
+  if (status === 0) markStartScripts(outputFolder(root, args));
+  return status;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
