@@ -1,14 +1,15 @@
 // What the bench and its side scripts (profile, Lighthouse) share: the builds, the stand-in, the browser.
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { spawn, execFileSync } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { buildApp, ngBuild } from './build.mjs';
 
 /* global document, innerHeight */
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const minimalRoot = path.join(root, 'scripts/bench-minimal');
-const ng = path.join(root, 'node_modules/@angular/cli/bin/ng.js');
 
 /** Resolves with the time since navigation start once the first screen is drawn (checked every frame). */
 export const SCREENS = {
@@ -40,10 +41,13 @@ export async function freePort() {
   });
 }
 
-/** As `npm run build` makes it: small shared chunks merged, so the first screen is a few files. */
+/**
+ * The app as `npm run build` makes it (scripts/build.mjs); the minimal app as the framework's own
+ * build makes it, with small shared chunks merged too.
+ */
 export function build(cwd, args) {
-  const r = spawnSync(process.execPath, [ng, 'build', ...args], { cwd, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  const status = cwd === root ? buildApp(root, args) : ngBuild(cwd, args);
+  if (status !== 0) process.exit(status);
 }
 
 /** The stand-in serving `staticDir` (and the web edition from its default folder), its data in `dataDir`. */

@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // npm start: build the phone app and the web edition when their sources are newer than their
 // builds, then run the stand-in, which serves both and the API from one address.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { buildApp } from './build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Each app of the workspace, where its build goes and where the stand-in serves it. */
@@ -27,9 +29,8 @@ for (const app of apps) {
   const built = path.join(root, app.dist, 'index.html');
   if (fs.existsSync(built) && newestSource <= fs.statSync(built).mtimeMs) continue;
   console.log(`Building ${app.name}...`);
-  // Small shared chunks merged, as `npm run build` does.
-  const r = spawnSync('npx', ['ng', 'build', app.project], { cwd: root, stdio: 'inherit', shell: process.platform === 'win32', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  const status = buildApp(root, [app.project]);
+  if (status !== 0) process.exit(status);
 }
 
 const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {

@@ -1,0 +1,50 @@
+// The production build's start scripts carry the eager-compilation mark on their first line, once,
+// with their source maps moved down by that line; other scripts stay as the bundler wrote them.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { COMPILE_HINT, markStartScripts, outputFolder, startScripts } from './build.mjs';
+
+const INDEX = `<!doctype html><html><head>
+<link rel="modulepreload" href="chunk-A.js">
+<script src="https://elsewhere.example/x.js"></script>
+</head><body><app-root></app-root>
+<script src="polyfills-P.js" type="module"></script><script src="main-M.js" type="module"></script>
+</body></html>`;
+
+function fixture() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'build-test-'));
+  fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
+  for (const name of ['main-M.js', 'polyfills-P.js', 'chunk-A.js', 'chunk-lazy.js']) fs.writeFileSync(path.join(dir, name), `console.log("${name}");\n`);
+  fs.writeFileSync(path.join(dir, 'main-M.js.map'), JSON.stringify({ version: 3, sources: ['main.ts'], mappings: 'AAAA' }));
+  return dir;
+}
+
+describe('start scripts', () => {
+  it('are the page own scripts and module preloads, not scripts from elsewhere', () => {
+    assert.deepEqual(startScripts(INDEX).sort(), ['chunk-A.js', 'main-M.js', 'polyfills-P.js']);
+  });
+
+  it('are marked once, their maps one line down, the lazy chunks left alone', () => {
+    const dir = fixture();
+    assert.deepEqual(markStartScripts(dir).sort(), ['chunk-A.js', 'main-M.js', 'polyfills-P.js']);
+    assert.deepEqual(markStartScripts(dir), [], 'a second run marks nothing');
+    const read = (name) => fs.readFileSync(path.join(dir, name), 'utf8');
+    for (const name of ['main-M.js', 'polyfills-P.js', 'chunk-A.js']) assert.equal(read(name), `${COMPILE_HINT}console.log("${name}");\n`);
+    assert.equal(read('chunk-lazy.js'), 'console.log("chunk-lazy.js");\n');
+    assert.equal(JSON.parse(read('main-M.js.map')).mappings, ';AAAA');
+  });
+
+  it('are looked for where the build writes', () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'build-test-'));
+    const projects = { app: { architect: { build: { options: { outputPath: 'dist/app' } } } }, web: { architect: { build: { options: { outputPath: { base: 'dist/web' } } } } } };
+    fs.writeFileSync(path.join(root, 'angular.json'), JSON.stringify({ projects }));
+    assert.deepEqual(
+      [[], ['web'], ['web', '--source-map'], ['app', '--output-path', 'out/x'], ['--output-path=out/y']].map((args) => path.relative(root, outputFolder(root, args))),
+      ['dist/app/browser', 'dist/web/browser', 'dist/web/browser', 'out/x/browser', 'out/y/browser'],
+    );
+  });
+});
