@@ -86,10 +86,13 @@ export class PreflightComponent implements AfterViewInit {
       .catch(failed);
   }
 
-  /** Every time the page has been entered. */
+  /**
+   * Every time the page has been entered, once its first slide shows: until the outer carousel has
+   * started the page is blank. Fetching the splash screen's code for the web then comes after that
+   * start too, not before it.
+   */
   ionViewDidEnter(): void {
-    void this.platform
-      .ready()
+    void Promise.all([this.platform.ready(), this.outerStarted])
       .then(() => this.splashScreen.hide())
       .catch((error: unknown) => console.warn('Splash screen could not be hidden', error));
   }
