@@ -66,9 +66,10 @@ export class Carousels {
     // The page's frame is drawn first: started in the page's task, the carousels would lengthen it
     // by a long one of their own. The wait runs beside the library's: the library's code may only
     // be evaluated after that frame (it waits for the app's own script and then behind the page's
-    // task), and a second frame's wait after it would delay the first screen by a frame.
+    // task), and a second frame's wait after it would delay the first screen by a frame. The start
+    // comes ahead of the tasks waiting after that frame (other scripts fetched meanwhile, timers).
     let drawn = false;
-    const frame = new Promise<void>((resolve) => this.outsideAngular(() => void afterNextFrame().then(resolve))).then(() => (drawn = true));
+    const frame = new Promise<void>((resolve) => this.outsideAngular(() => void afterNextFrame(undefined, true).then(resolve))).then(() => (drawn = true));
     const library = await this.library();
     if (drawn) {
       // Not in the task that evaluated the library either: that would make one long task of both.
