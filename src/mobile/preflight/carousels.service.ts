@@ -64,12 +64,10 @@ export class Carousels {
    */
   async start(...elements: (CarouselElement | undefined)[]): Promise<void> {
     // The page's frame is drawn first: started in the page's task, the carousels would lengthen it
-    // by a long one of their own. The wait runs beside the library's: the library's code is only
-    // evaluated behind the page's task, often after that frame, and a second frame's wait after it
-    // would delay the first screen by a frame. After the frame, the start comes ahead of the tasks
-    // then waiting (other scripts fetched meanwhile, timers); when the library comes later, in the
-    // task that evaluated it, which is short: behind a timer of its own the start waited for those
-    // tasks and often for another frame.
+    // by a long one of their own; that wait ends ahead of the tasks then queued (scripts fetched
+    // meanwhile, timers). It runs beside the library's, whose code is only evaluated behind the
+    // page's task, often after that frame: the start then comes in that short task, not behind a
+    // timer of its own, which waited for every task queued before it and often for another frame.
     const frame = new Promise<void>((resolve) => this.outsideAngular(() => void afterNextFrame(undefined, true).then(resolve)));
     const [library] = await Promise.all([this.library(), frame]);
     this.outsideAngular(() => {
