@@ -45,4 +45,41 @@ describe('afterNextFrame', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(ended).toBe(true);
   });
+
+  describe('urgent', () => {
+    let posted: { callback: () => void; priority: string }[];
+
+    beforeEach(() => {
+      posted = [];
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    });
+
+    it('ends in a task ranked ahead of the waiting ones, after the frame, where the browser ranks tasks', async () => {
+      vi.stubGlobal('scheduler', {
+        postTask: (callback: () => void, { priority }: { priority: string }) => (posted.push({ callback, priority }), Promise.resolve()),
+      });
+      let ended = false;
+      void afterNextFrame(undefined, true).then(() => (ended = true));
+      expect(posted).toHaveLength(0);
+      frames.splice(0).forEach((frame) => frame(0));
+      // Not as a timer, behind those already set.
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ended).toBe(false);
+      expect(posted.map(({ priority }) => priority)).toEqual(['user-blocking']);
+      posted[0].callback();
+      await Promise.resolve();
+      expect(ended).toBe(true);
+    });
+
+    it('ends in a timer after the frame where the browser does not rank tasks', async () => {
+      vi.stubGlobal('scheduler', undefined);
+      let ended = false;
+      void afterNextFrame(undefined, true).then(() => (ended = true));
+      frames.splice(0).forEach((frame) => frame(0));
+      await Promise.resolve();
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ended).toBe(true);
+    });
+  });
 });

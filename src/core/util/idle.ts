@@ -37,11 +37,27 @@ export function nextTask(win: IdleWindow = globalThis as unknown as IdleWindow):
   return new Promise((resolve) => win.setTimeout(() => resolve(), 0));
 }
 
+/** What `afterNextFrame` needs of a browser that ranks its tasks. */
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+/**
+ * Runs `work` in a task ahead of those already waiting (fetched scripts to run, timers) where the
+ * browser ranks its tasks; elsewhere as the next timer.
+ */
+function urgentTask(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(work, { priority: 'user-blocking' });
+  else setTimeout(work);
+}
+
 /**
  * Resolves once the next frame has been drawn. With `fallbackMs`, no later than that when no
  * frame comes (a page in the background draws none); without, at once where nothing draws frames.
+ * `urgent`: in a task ahead of the others waiting then, for work the screen waits for.
  */
-export function afterNextFrame(fallbackMs?: number): Promise<void> {
+export function afterNextFrame(fallbackMs?: number, urgent = false): Promise<void> {
   return new Promise((resolve) => {
     const fallback = fallbackMs === undefined ? undefined : setTimeout(resolve, fallbackMs);
     if (typeof requestAnimationFrame !== 'function') {
@@ -49,8 +65,9 @@ export function afterNextFrame(fallbackMs?: number): Promise<void> {
       return;
     }
     // A frame's callbacks run before it is drawn: a task queued from one runs after.
+    const after = urgent ? urgentTask : (work: () => void) => setTimeout(work);
     requestAnimationFrame(() =>
-      setTimeout(() => {
+      after(() => {
         clearTimeout(fallback);
         resolve();
       }),

@@ -25,6 +25,11 @@ async function drawFrame(): Promise<void> {
   await tasks();
 }
 
+/** Runs the promise callbacks now due, without a task in between. */
+async function microtasks(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
 function tasks(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 5));
 }
@@ -52,7 +57,9 @@ describe('Carousels', () => {
     if (!before) {
       expect(carousels.started).toEqual([]);
       carousels.libraryArrives();
-      await tasks();
+      // In the task that brought it: behind a timer, the start waited for every task queued before.
+      await microtasks();
+      expect(carousels.started).toEqual([element]);
     }
     expect({ started: carousels.started, framesAsked: frames.length }).toEqual({ started: [element], framesAsked: 0 });
     await started;

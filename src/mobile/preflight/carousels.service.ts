@@ -1,6 +1,6 @@
 import { Injectable, NgZone, Optional } from '@angular/core';
 
-import { afterNextFrame, nextTask } from '../../core/util/idle';
+import { afterNextFrame } from '../../core/util/idle';
 
 /** A carousel as the pages mark it up; `swiper` appears once it has started. */
 export interface CarouselElement extends HTMLElement {
@@ -64,18 +64,12 @@ export class Carousels {
    */
   async start(...elements: (CarouselElement | undefined)[]): Promise<void> {
     // The page's frame is drawn first: started in the page's task, the carousels would lengthen it
-    // by a long one of their own. The wait runs beside the library's: the library's code may only
-    // be evaluated after that frame (it waits for the app's own script and then behind the page's
-    // task), and a second frame's wait after it would delay the first screen by a frame.
-    let drawn = false;
-    const frame = new Promise<void>((resolve) => this.outsideAngular(() => void afterNextFrame().then(resolve))).then(() => (drawn = true));
-    const library = await this.library();
-    if (drawn) {
-      // Not in the task that evaluated the library either: that would make one long task of both.
-      await nextTask();
-    } else {
-      await frame;
-    }
+    // by a long one of their own; that wait ends ahead of the tasks then queued (scripts fetched
+    // meanwhile, timers). It runs beside the library's, whose code is only evaluated behind the
+    // page's task, often after that frame: the start then comes in that short task, not behind a
+    // timer of its own, which waited for every task queued before it and often for another frame.
+    const frame = new Promise<void>((resolve) => this.outsideAngular(() => void afterNextFrame(undefined, true).then(resolve)));
+    const [library] = await Promise.all([this.library(), frame]);
     this.outsideAngular(() => {
       for (const element of elements) {
         if (element && !element.swiper) library.startCarousel(element);

@@ -90,6 +90,18 @@ describe('ks-preflight', () => {
     expect(splash.hidden).toBe(2);
   }, 20_000);
 
+  it('keeps the splash screen until the welcome slide\'s carousel has started', async () => {
+    carousels.holdStart = true;
+    fixture = TestBed.createComponent(PreflightComponent);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.ionViewDidEnter();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(splash.hidden).toBe(0);
+    carousels.release();
+    await vi.waitFor(() => expect(splash.hidden).toBe(1));
+  });
+
   it('moves the inner carousel for a button inside it and the outer one otherwise', async () => {
     await featuresDrawn();
     const outer = fakeSwiper(page.outerSlides!.nativeElement);

@@ -6,7 +6,7 @@ import { AppConfig } from '../../core/config';
 import { NavigatorService } from '../../core/nav';
 import { StorageService } from '../../core/storage';
 import { NativeSplashScreen } from '../native/native-splash-screen.service';
-import { afterNextFrame } from '../../core/util/idle';
+import { afterNextFrame, nextTask } from '../../core/util/idle';
 import { CarouselElement, Carousels } from './carousels.service';
 import { PREFLIGHT_EXIT_URL, PREFLIGHT_FEATURES, PREFLIGHT_KEY } from './preflight-flag';
 import { PreflightSlidesComponent } from './preflight-slides.component';
@@ -86,10 +86,14 @@ export class PreflightComponent implements AfterViewInit {
       .catch(failed);
   }
 
-  /** Every time the page has been entered. */
+  /**
+   * Every time the page has been entered, once its first slide shows (the page is blank until the
+   * outer carousel has started), in a task after that start: on the web, hiding fetches and runs
+   * the splash screen's code, which held up the start or lengthened its task.
+   */
   ionViewDidEnter(): void {
-    void this.platform
-      .ready()
+    void Promise.all([this.platform.ready(), this.outerStarted])
+      .then(() => nextTask())
       .then(() => this.splashScreen.hide())
       .catch((error: unknown) => console.warn('Splash screen could not be hidden', error));
   }
