@@ -8,7 +8,8 @@ import { PORTFOLIO_PATH } from './support/portfolio';
 const SEEDED = 120;
 
 const cards = (app: AppSession) => app.page.locator('vududiv-customer-active-privileges .portfolio-card');
-const content = (app: AppSession) => app.page.locator('vududiv-customer-active-privileges ion-content');
+// The page's own content: the page also holds windows of its own, each with an ion-content.
+const content = (app: AppSession) => app.page.locator('vududiv-customer-active-privileges ion-content.vududiv-portfolio');
 const moreMark = (app: AppSession) => app.page.locator('vududiv-customer-active-privileges .more-privileges');
 
 /** From the home's portfolio card, as a person opens the portfolio. */
@@ -40,6 +41,9 @@ describe('the phone portfolio, long', () => {
   it('is swiped through to its last card', async () => {
     const { app, standIn } = ctx;
     await openPortfolio(app, standIn.origin);
+    // A long list shows its first screenful at once and the rest a moment later, with the spinner
+    // after the cards: swiping starts once it is there.
+    await moreMark(app).waitFor();
     for (let swipe = 0; swipe < 200 && (await moreMark(app).count()) > 0; swipe++) {
       await swipeUp(app, content(app), 600);
     }
