@@ -342,7 +342,9 @@ function CUSTOMER_HOME_DRAWN() {
   const heading = [...document.querySelectorAll('vududiv-customer-badges-privileges h2')].find((h) => h.textContent?.includes('Recreational Portfolio'));
   const box = heading?.getBoundingClientRect();
   const tapped = globalThis.__benchSignInTap;
-  return globalThis.location.pathname === '/customer/dash/licenses' && tapped && box && box.width > 0 && box.top < innerHeight ? performance.now() - tapped : 0;
+  // Seen, not only there: a page that waits for another page's transition is in the document unshown.
+  const seen = heading?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  return globalThis.location.pathname === '/customer/dash/licenses' && tapped && box && box.width > 0 && box.top < innerHeight && seen ? performance.now() - tapped : 0;
 }
 
 /** The API requests since the sign-in tap, each with its start and end in ms after the tap: the round trips in series show as a staircase. */
