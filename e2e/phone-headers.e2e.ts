@@ -33,6 +33,8 @@ const HEADER_IN_PAGE = `(page) => {
 }`;
 
 async function header(app: AppSession): Promise<Header> {
+  // Read once the page has come in: while it slides in, the page it leaves still shows beside it.
+  await app.page.waitForFunction(() => document.querySelectorAll('ion-tabs ion-router-outlet > :not(.ion-page-hidden)').length === 1);
   const page = shownPage(app.page);
   await page.locator('ion-header ion-toolbar').filter({ visible: true }).first().waitFor();
   return app.page.evaluate(`(${HEADER_IN_PAGE})(document.querySelector('ion-tabs'))`) as Promise<Header>;

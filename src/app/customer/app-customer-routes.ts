@@ -3,6 +3,7 @@ import { Routes } from '@angular/router';
 import { CommerceLookupsResolver } from '../../commerce/customer/resolvers/commerce-lookups.resolver';
 import { CommerceConfigResolver } from '../../commerce/customer/commerce-config';
 import { CustomerLoadedGuard } from '../../mobile/customer/customer-loaded.guard';
+import { ENTERS_AT_ONCE } from '../../mobile/kit/kit-providers';
 import { KsCustomerDashboardTabsComponent } from '../../mobile/dashboard/ks-customer-dashboard-tabs.component';
 import { SyncComponent } from '../../mobile/sync/sync.component';
 import { VuDUDIVCustomerAccountOverviewComponent } from './dashboard/vududiv-customer-account-overview.component';
@@ -19,7 +20,8 @@ export const AppCustomerRoutes: Routes = [
     path: '',
     resolve: { lookups: CommerceLookupsResolver, config: CommerceConfigResolver },
     children: [
-      { path: 'home', component: VuDUDIVCustomerResolveComponent },
+      // The loader is only waited on; the dashboard it opens need not wait for it to slide in.
+      { path: 'home', component: VuDUDIVCustomerResolveComponent, data: { [ENTERS_AT_ONCE]: true } },
       {
         path: 'dash',
         component: KsCustomerDashboardTabsComponent,

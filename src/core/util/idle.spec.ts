@@ -1,4 +1,4 @@
-import { afterNextFrame } from './idle';
+import { afterNextFrame, afterSeen } from './idle';
 
 describe('afterNextFrame', () => {
   let frames: FrameRequestCallback[];
@@ -81,5 +81,72 @@ describe('afterNextFrame', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(ended).toBe(true);
     });
+  });
+});
+
+describe('afterSeen', () => {
+  let frames: FrameRequestCallback[];
+  let page: HTMLElement;
+  let element: HTMLElement;
+  let seen: boolean;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    // The page the element stands on, as the kit's outlet holds it; the browser's answer is the test's.
+    page = document.createElement('div');
+    element = document.createElement('p');
+    page.append(element);
+    document.body.append(page);
+    seen = false;
+    element.checkVisibility = () => seen;
+  });
+
+  afterEach(() => {
+    page.remove();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /** Draws `count` frames, each followed by the tasks it queued. */
+  async function draw(count: number): Promise<void> {
+    for (let i = 0; i < count; i++) {
+      frames.splice(0).forEach((frame) => frame(0));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+  }
+
+  it.each([
+    // seen at its first frame, what happens then, frames drawn after, whether the wait has ended
+    ['seen at its first frame', true, () => undefined, 0, true],
+    ['unseen, nothing about its page changes', false, () => undefined, 20, false],
+    ['unseen, its page is shown by a class', false, () => ((seen = true), page.classList.add('ion-page')), 2, true],
+    ['unseen, shown without a change the kit makes (no one looks again)', false, () => (seen = true), 20, false],
+    ['gone from the document before it was seen', false, () => page.remove(), 20, false],
+  ])('%s', async (_case, seenAtFirst, after, count, ended) => {
+    seen = seenAtFirst;
+    let done = false;
+    void afterSeen(element).then(() => (done = true));
+    await draw(1);
+    after();
+    await draw(count);
+    expect(done).toBe(ended);
+  });
+
+  it('asks for no frame while the element stays unseen', async () => {
+    void afterSeen(element);
+    await draw(1);
+    await draw(5);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('ends after a frame where the browser cannot tell what is seen', async () => {
+    (element as Partial<HTMLElement>).checkVisibility = undefined;
+    let done = false;
+    void afterSeen(element).then(() => (done = true));
+    expect(done).toBe(false);
+    await draw(1);
+    expect(done).toBe(true);
   });
 });

@@ -74,3 +74,35 @@ export function afterNextFrame(fallbackMs?: number, urgent = false): Promise<voi
     );
   });
 }
+
+/**
+ * Resolves after the first frame in which `element` is seen: neither it nor an ancestor hidden,
+ * transparent or out of the rendering. A page that waits for another page's transition is in the
+ * document unseen, and its first frames pass while nobody sees it. Looked at again after a frame
+ * whenever a class, style or `hidden` of it or an ancestor changes (the kit shows a page so), not
+ * every frame. Where the browser cannot tell, after the next frame; never once the element has
+ * left the document.
+ */
+export function afterSeen(element: Element): Promise<void> {
+  return new Promise((resolve) => {
+    let watch: MutationObserver | undefined;
+    let asked = false;
+    const check = (): void => {
+      asked = false;
+      if (element.isConnected && typeof element.checkVisibility === 'function' && !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        if (!watch) {
+          watch = new MutationObserver(() => {
+            if (asked) return;
+            asked = true;
+            void afterNextFrame().then(check);
+          });
+          for (let node: Element | null = element; node; node = node.parentElement) watch.observe(node, { attributes: true, attributeFilter: ['class', 'style', 'hidden'] });
+        }
+        return;
+      }
+      watch?.disconnect();
+      if (element.isConnected) resolve();
+    };
+    void afterNextFrame().then(check);
+  });
+}

@@ -1,8 +1,8 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, inject } from '@angular/core';
 
 import { CustomerDashboardOverviewComponent } from '../../commerce/customer/dashboard/customer-dashboard-overview.component';
 import { Operation, Resource } from '../../core/util';
-import { afterNextFrame } from '../../core/util/idle';
+import { afterSeen } from '../../core/util/idle';
 import { SettingsService } from '../settings/settings.service';
 import { dashboardOverviewDeps } from './dashboard-overview-deps';
 
@@ -60,6 +60,7 @@ export class KsCustomerPrivilegesOverviewComponent extends CustomerDashboardOver
   private shownOnce = false;
   private badgesMade = 0;
   private changes = inject(ChangeDetectorRef);
+  private host = inject<ElementRef<Element>>(ElementRef);
 
   constructor() {
     super(...dashboardOverviewDeps());
@@ -123,8 +124,9 @@ export class KsCustomerPrivilegesOverviewComponent extends CustomerDashboardOver
   }
 
   /**
-   * The privileges badge at once; the reports badge below it after the next frame, so the page's
-   * first frame (the portfolio's heading) does not wait for it. Only the latest making's reports
+   * The privileges badge at once; the reports badge below it after the page's first frame that is
+   * seen, so that frame (the portfolio's heading) does not wait for it, nor the page's transition
+   * when it waits for another's. Only the latest making's reports
    * badge is made; its outlet holds that one badge alone.
    */
   protected createBadges(clear: boolean): void {
@@ -133,7 +135,7 @@ export class KsCustomerPrivilegesOverviewComponent extends CustomerDashboardOver
     }
     this.dashboardService.createRightOneComponents(this.rightOneOutlet, clear);
     const making = ++this.badgesMade;
-    void afterNextFrame().then(() => {
+    void afterSeen(this.host.nativeElement).then(() => {
       if (this.gone || making !== this.badgesMade) {
         return;
       }

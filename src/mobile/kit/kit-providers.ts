@@ -1,6 +1,7 @@
-import { DOCUMENT, ViewportScroller } from '@angular/common';
+import { DOCUMENT, Location, ViewportScroller } from '@angular/common';
 import { EnvironmentProviders, inject, Injectable, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { ActivatedRouteSnapshot, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, ResolveEnd, Router, UrlSerializer } from '@angular/router';
+import { AngularDelegate, ConfigToken, NavController, Platform, provideComponentInputBinding } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
 
@@ -24,6 +25,40 @@ export class FixedWindowScroller extends ViewportScroller {
   setHistoryScrollRestoration(): void {}
 }
 
+/** Route data: the page comes in at once, without the kit's page transition. */
+export const ENTERS_AT_ONCE = 'entersAtOnce';
+
+/**
+ * The kit's navigation controller: a navigation to a route whose data has `entersAtOnce` shows
+ * its page without a transition, in the direction it would have had. A page that is only waited
+ * on (a loader) gains nothing from sliding in, and a page it opens before the slide has ended
+ * waits for that end.
+ */
+@Injectable()
+export class KitNavController extends NavController {
+  private atOnce = false;
+
+  constructor() {
+    const router = inject(Router, { optional: true }) ?? undefined;
+    super(inject(Platform), inject(Location), inject(UrlSerializer), router);
+    // The outlets take the transition while the navigation activates its pages, after its resolvers.
+    router?.events.subscribe((event) => {
+      if (event instanceof ResolveEnd) this.atOnce = leaf(event.state.root).data[ENTERS_AT_ONCE] === true;
+      else if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped) this.atOnce = false;
+    });
+  }
+
+  override consumeTransition(): ReturnType<NavController['consumeTransition']> {
+    const transition = super.consumeTransition();
+    return this.atOnce ? { ...transition, animation: undefined } : transition;
+  }
+}
+
+function leaf(route: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
+  while (route.firstChild) route = route.firstChild;
+  return route;
+}
+
 /**
  * The interface kit's set-up, as the kit's own provider makes it, less its modal and popover
  * controllers: those define their elements when created, and would bring them into the first
@@ -41,5 +76,6 @@ export function provideKit(config: IonicConfig = {}): EnvironmentProviders {
     provideComponentInputBinding(),
     AngularDelegate,
     { provide: ViewportScroller, useClass: FixedWindowScroller },
+    { provide: NavController, useClass: KitNavController },
   ]);
 }

@@ -1,9 +1,9 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, ElementRef, inject, OnDestroy } from '@angular/core';
 
 import { BaseComponent } from '../../core/components/base.component';
 import { NetworkService } from '../../core/http/network.service';
 import { coreAlias } from '../../screens/spatial/core-alias';
-import { afterNextFrame } from '../../core/util/idle';
+import { afterSeen } from '../../core/util/idle';
 import { GmuInstallFactory } from './gmu-install.factory';
 
 /** Offers the unit data at the first connected opening of a page that carries it. */
@@ -25,8 +25,9 @@ export class KsGmuCheckComponent extends BaseComponent implements OnDestroy {
     public network: NetworkService,
   ) {
     super();
-    // Asked once the page carrying it has drawn its first frame, which the offer's window would hold up.
-    void afterNextFrame().then(() => {
+    // Asked once the page carrying it is seen: the offer's window would hold up the page's first
+    // frame, or its transition when the page waits for another's.
+    void afterSeen(inject<ElementRef<Element>>(ElementRef).nativeElement).then(() => {
       if (!this.gone) this.checkGmuInstall();
     });
   }
