@@ -91,24 +91,7 @@ describe('page transitions under the kit', () => {
   });
 
   it('keeps a page made while another transition runs out of sight and out of reach until its own begins', async () => {
-    TestBed.configureTestingModule({
-      imports: [
-        RouterModule.forRoot([
-          { path: 'a', component: PageA },
-          { path: 'b', component: PageB },
-          { path: 'c', component: PageC },
-        ]),
-      ],
-      // The test page's own address stays as it is: the test runner keeps to it.
-      providers: [provideKit(), provideLocationMocks()],
-    });
-    fixture = TestBed.createComponent(TestRoot);
-    fixture.autoDetectChanges();
-    const host = fixture.nativeElement as HTMLElement;
-    host.style.cssText = 'position: fixed; inset: 0;';
-    const router = TestBed.inject(Router);
-    expect(await router.navigateByUrl('/a')).toBe(true);
-    await vi.waitFor(() => expect(atTheMiddle(host.querySelector('kit-page-a')!).touched).toBe(true));
+    const { host, router } = await atA({});
 
     // B slides in; C is asked for before B's transition has ended, as a loader that finishes fast does.
     expect(await router.navigateByUrl('/b')).toBe(true);

@@ -33,7 +33,7 @@ describe('the unit-data offer', () => {
     http.verify();
   });
 
-  // The offer is asked for once its page has drawn a frame.
+  // The offer is asked for once its page is seen; where the browser cannot tell (here), after a frame.
   const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
   async function open(): Promise<ComponentFixture<KsGmuCheckComponent>> {
@@ -60,6 +60,25 @@ describe('the unit-data offer', () => {
     expect(text(page)).toContain('Choose to install GMU data to use when offline.');
     expect(button(page, 'Yes, Install')).toBeTruthy();
     expect(native.entries.has('gmuInstallCheck')).toBe(false);
+  });
+
+  it('waits while its page is not seen (a page waiting for another to slide in) and opens once it is', async () => {
+    let seen = false;
+    const page = TestBed.createComponent(KsGmuCheckComponent);
+    // What the browser would answer; asked after the page's frame.
+    (page.nativeElement as HTMLElement).checkVisibility = () => seen;
+    for (let i = 0; i < 3; i++) await frame();
+    await settleStore();
+    page.detectChanges();
+    expect(text(page)).not.toContain('Install GMU Data?');
+
+    // The kit shows the page by its classes.
+    seen = true;
+    (page.nativeElement as HTMLElement).classList.add('ion-page');
+    await frame();
+    await settleStore();
+    page.detectChanges();
+    expect(text(page)).toContain('Install GMU Data?');
   });
 
   it('"Skip" closes the offer and it is never made again', async () => {
