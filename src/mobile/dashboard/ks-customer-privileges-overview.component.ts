@@ -126,8 +126,8 @@ export class KsCustomerPrivilegesOverviewComponent extends CustomerDashboardOver
   /**
    * The privileges badge at once; the reports badge below it after the page's first frame that is
    * seen, so that frame (the portfolio's heading) does not wait for it, nor the page's transition
-   * when it waits for another's. Only the latest making's reports
-   * badge is made; its outlet holds that one badge alone.
+   * when it waits for another's. Only the latest making's reports badge is made; its outlet holds
+   * that one badge alone.
    */
   protected createBadges(clear: boolean): void {
     if (this.gone) {
