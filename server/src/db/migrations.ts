@@ -55,7 +55,7 @@ import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
 import { GUEST_SALE_MIGRATION, PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
 import { GUEST_CUSTOMERS_MIGRATION } from '../commerce/guest-customers.js';
-import { PRICE_OVERRIDE_MIGRATION, STAFF_SALE_RIGHTS_MIGRATION } from '../commerce/staff-sale-schema.js';
+import { COUNTER_SALE_RIGHTS_MIGRATION, PRICE_OVERRIDE_MIGRATION, STAFF_SALE_RIGHTS_MIGRATION } from '../commerce/staff-sale-schema.js';
 import { CHECKOUT_SURVEY_MIGRATION } from '../commerce/checkout-survey-schema.js';
 import { PRODUCT_GROUPS_MIGRATION } from '../commerce/product-admin-groups.js';
 import { CATALOG_SORT_MIGRATION } from '../commerce/product-admin-sorting.js';
@@ -140,6 +140,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PRODUCT_MEDIA_MIGRATION,
   SALE_ITEM_RECORDS_MIGRATION,
   FIELD_OFFICE_MIGRATION,
+  COUNTER_SALE_RIGHTS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
