@@ -28,6 +28,7 @@ export const CUSTOMER_PERMISSIONS: Record<string, number> = {
   notchConfirmation: 3,
   message: 5,
   supportTicket: 3,
+  supportTicketReply: 4,
 };
 
 const NOT_STAFF = { error: 'forbidden', error_description: 'This resource is for agency staff.' };
