@@ -21,7 +21,7 @@ import { logEntryTotal } from './tv-transaction-money';
 
 /**
  * The state's page of one sale: the platform's page with the state's summary and items, each item's
- * harvest card and transfer records, reprints for guests, and the finalising of a sale not finalised yet.
+ * harvest card and transfer records, and reprints for guests.
  */
 @Component({
   selector: 'tv-transaction-details',
@@ -31,9 +31,6 @@ import { logEntryTotal } from './tv-transaction-money';
 })
 export class TvTransactionDetailsComponent extends TransactionDetailsComponent implements OnInit {
   showReprintModal = false;
-  finalizing = false;
-  /** A sale not finalised yet: it can be finalised by hand, not cancelled. */
-  inactive = false;
   readonly logEntryTotal = logEntryTotal;
   readonly TovaniaResource = TovaniaResource;
 
@@ -66,12 +63,7 @@ export class TvTransactionDetailsComponent extends TransactionDetailsComponent i
 
   override ngOnInit(): void {
     super.ngOnInit();
-    this.route.data.subscribe((data) => {
-      this.inactive = data['inactive'] === true;
-      // The inactive read hands on the reply as it came; the data service keeps it as a record.
-      if (!(data['salesTransaction'] instanceof SalesTransaction) && !(this.inactive && data['salesTransaction'] && !(data['salesTransaction'] instanceof HttpError))) {
-        this.transaction = new SalesTransaction();
-      }
+    this.route.data.subscribe(() => {
       this.hasHarvestCards = this.transaction.salesTransactionItems.some((item) => !!cardOf(item));
       this.lookups = { ...(this.financial.lookups ?? {}), ...(this.tvWildlifeFactory.lookups ?? {}) };
     });
@@ -137,24 +129,14 @@ export class TvTransactionDetailsComponent extends TransactionDetailsComponent i
     this.showTransfersModal = !!this.roadkillSalvage;
   }
 
-  /** Cancelling moves money, so it takes the cancel right itself, not the right to change the sale's details. */
-  override get mayCancel(): boolean {
-    return !this.inactive && super.mayCancel;
-  }
-
-  /** Only an active item that nothing was done to yet can be adjusted, on a finalised sale. */
-  override mayAdjust(item: SalesTransactionItem): boolean {
-    return !this.inactive && super.mayAdjust(item);
-  }
-
-  /** The Adjust column shows only to those who may adjust, on a finalised sale. */
+  /** The Adjust column shows only to those who may adjust. */
   get adjustable(): boolean {
-    return !this.inactive && this.appUser.canAccess(Resource.Adjustment, Operation.Create);
+    return this.appUser.canAccess(Resource.Adjustment, Operation.Create);
   }
 
   /** Guests have no account to print from, so staff reprint their documents. */
   get mayReprint(): boolean {
-    return !this.inactive && Number(this.transaction.customer?.customerType) === 2 && this.appUser.canAccess(TovaniaResource.SalesReprintDocuments, Operation.Any);
+    return Number(this.transaction.customer?.customerType) === 2 && this.appUser.canAccess(TovaniaResource.SalesReprintDocuments, Operation.Any);
   }
 
   /** Reads the sale again; the reprint list is rebuilt from what the server now says. */
@@ -162,28 +144,6 @@ export class TvTransactionDetailsComponent extends TransactionDetailsComponent i
     const id = this.transaction.id;
     if (id === null || id === undefined) return;
     this.transactions.getSalesTransactionDetails(id, (transaction) => this.shown(transaction), (error: HttpError) => this.transactions.handleError(error));
-  }
-
-  get mayFinalize(): boolean {
-    return this.inactive && this.appUser.canAccess(Resource.FinalizeTransaction, Operation.Update);
-  }
-
-  /** Finalising gives the sale its place among the finalised ones, whose page takes over. */
-  finalize(): void {
-    const id = this.transaction.id;
-    if (this.finalizing || id === null || id === undefined) return;
-    this.finalizing = true;
-    this.transactions.finalizeTransaction(
-      { id: Number(id) },
-      (reply: { id?: number } | null) => {
-        this.finalizing = false;
-        void this.router.navigate(this.detailsAddress(reply?.id ?? id), { replaceUrl: true });
-      },
-      (error: HttpError) => {
-        this.finalizing = false;
-        this.transactions.handleError(error);
-      },
-    );
   }
 }
 
