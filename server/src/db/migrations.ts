@@ -38,7 +38,7 @@ import { OUTFITTERS_MIGRATION } from '../customer/outfitters-schema.js';
 import { CUSTOMER_ADMIN_HISTORY_MIGRATION } from '../customer/customer-admin-history-schema.js';
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
-import { QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
+import { QUESTIONNAIRE_FLAGS_MIGRATION, QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
 import { EXAM_DEFINITIONS_MIGRATION } from '../forms/exams-schema.js';
 import { GLOBAL_CONTROLS_MIGRATION } from '../forms/global-controls-schema.js';
 import { MOBILE_EXCEPTION_MIGRATION } from '../wildlife/mobile-exception-schema.js';
@@ -111,6 +111,7 @@ export const MIGRATIONS: readonly Migration[] = [
   FELON_OVERRIDE_MIGRATION,
   WAITING_PERIOD_BAG_LIMIT_MIGRATION,
   QUESTIONNAIRE_KEYS_MIGRATION,
+  QUESTIONNAIRE_FLAGS_MIGRATION,
   PRODUCT_CATALOG_JOIN_MIGRATION,
   PRODUCT_GROUPS_MIGRATION,
   CATALOG_SORT_MIGRATION,
