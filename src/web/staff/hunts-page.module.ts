@@ -3,8 +3,8 @@ import { CanActivateFn, Router, RouterModule } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
 import { Operation, Resource } from '../../core/util';
-import { TvHuntCreateComponent, TvHuntEditComponent, TvHuntSearchComponent, TvWildlifeAdminModule } from '../../state/wildlife/admin';
-import { HuntResolver, HuntWaitingPeriodCreateComponent, HuntWaitingPeriodEditComponent, HuntWaitingPeriodSearchComponent, HuntWinnerSearchComponent, WaitingPeriodResolver, WildlifeConfig, WildlifeLookupsResolver } from '../../wildlife';
+import { TvHuntCreateComponent, TvHuntEditComponent, TvHuntSearchComponent, TvHuntWinnerSearchComponent, TvWildlifeAdminModule } from '../../state/wildlife/admin';
+import { HuntResolver, HuntWaitingPeriodCreateComponent, HuntWaitingPeriodEditComponent, HuntWaitingPeriodSearchComponent, WaitingPeriodResolver, WildlifeConfig, WildlifeLookupsResolver } from '../../wildlife';
 
 /** A page of these areas needs the right its menu entry names; the stand-in checks again on every request. */
 export function mayUse(resource: Resource, operation: Operation): CanActivateFn {
@@ -42,7 +42,7 @@ const { Read, Create } = Operation;
             data: { title: 'Waiting Period' },
           },
           { path: 'waiting-period', pathMatch: 'full', redirectTo: 'waiting-period/search' },
-          { path: 'winners/search', component: HuntWinnerSearchComponent, canActivate: [mayUse(Resource.HuntWinner, Read)], data: { title: 'Search Hunt Winners' } },
+          { path: 'winners/search', component: TvHuntWinnerSearchComponent, canActivate: [mayUse(Resource.HuntWinner, Read)], data: { title: 'Search Hunt Winners' } },
         ],
       },
     ]),

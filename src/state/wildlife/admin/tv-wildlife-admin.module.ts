@@ -6,6 +6,7 @@ import { HuntResolver, HuntSeriesResolver, WaitingPeriodResolver, WildlifeLookup
 import { TvWildlifeModule } from '../tv-wildlife.module';
 import { TvHuntCreateComponent, TvHuntEditComponent, TvHuntSearchComponent } from './tv-hunt-pages';
 import { TvHuntApplicationRulesSection, TvHuntProfileSection } from './tv-hunt-sections';
+import { TvHuntWinnerSearchComponent } from './tv-hunt-winner-search.component';
 import { TvHuntSeriesCreateComponent, TvHuntSeriesDrawSection, TvHuntSeriesEditComponent, TvHuntSeriesProfileSection } from './tv-hunt-series';
 
 const DECLARATIONS = [
@@ -18,6 +19,7 @@ const DECLARATIONS = [
   TvHuntSeriesDrawSection,
   TvHuntSeriesEditComponent,
   TvHuntSeriesCreateComponent,
+  TvHuntWinnerSearchComponent,
 ];
 
 /** The state's staff hunt and series pages, over the platform's, with the state's wildlife data service in place. */
