@@ -4,3 +4,4 @@ export * from './tv-hunt-sections';
 export * from './tv-hunt-series';
 export * from './tv-wildlife-admin.module';
 export * from './tv-hunt-winner-search.component';
+export * from './tv-waiting-period-pages';
