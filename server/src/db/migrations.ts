@@ -38,11 +38,11 @@ import { OUTFITTERS_MIGRATION } from '../customer/outfitters-schema.js';
 import { CUSTOMER_ADMIN_HISTORY_MIGRATION } from '../customer/customer-admin-history-schema.js';
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
-import { QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
+import { QUESTIONNAIRE_FLAGS_MIGRATION, QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
 import { EXAM_DEFINITIONS_MIGRATION } from '../forms/exams-schema.js';
 import { GLOBAL_CONTROLS_MIGRATION } from '../forms/global-controls-schema.js';
 import { MOBILE_EXCEPTION_MIGRATION } from '../wildlife/mobile-exception-schema.js';
-import { HUNT_ADMIN_MIGRATION } from '../wildlife/hunt-admin-schema.js';
+import { HUNT_ADMIN_MIGRATION, STATE_HUNT_WINNER_MIGRATION } from '../wildlife/hunt-admin-schema.js';
 import { FELON_OVERRIDE_MIGRATION } from '../wildlife/felon-override-schema.js';
 import { WAITING_PERIOD_BAG_LIMIT_MIGRATION } from '../wildlife/waiting-period-bag-limit-schema.js';
 import { STATE_HUNT_ADMIN_MIGRATION } from '../wildlife/state-hunt-admin-schema.js';
@@ -111,6 +111,7 @@ export const MIGRATIONS: readonly Migration[] = [
   FELON_OVERRIDE_MIGRATION,
   WAITING_PERIOD_BAG_LIMIT_MIGRATION,
   QUESTIONNAIRE_KEYS_MIGRATION,
+  QUESTIONNAIRE_FLAGS_MIGRATION,
   PRODUCT_CATALOG_JOIN_MIGRATION,
   PRODUCT_GROUPS_MIGRATION,
   CATALOG_SORT_MIGRATION,
@@ -125,6 +126,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PCA_MIGRATION,
   PRINT_JOBS_MIGRATION,
   STATE_HUNT_ADMIN_MIGRATION,
+  STATE_HUNT_WINNER_MIGRATION,
   SHIPPING_WAIVER_MIGRATION,
   PRICE_FEES_MIGRATION,
   PRODUCT_SURVEYS_MIGRATION,

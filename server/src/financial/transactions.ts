@@ -64,7 +64,7 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
 
   api.post(
     '/commerce/v2/transaction/finalize',
-    { onRequest: requireStaff(Resource.FinalizeTransaction, Operation.Update), schema: { body: { type: 'object', additionalProperties: false, required: ['id'], properties: { id: ID } } } },
+    { onRequest: requireStaff(Resource.FinalizeTransaction, Operation.Update), schema: { body: { type: 'object', additionalProperties: false, required: ['id'], properties: { id: ID, manuallyFinalized: { type: 'boolean' } } } } },
     async (request, reply) => {
       const t = transactionRow(Number((request.body as { id: number | string }).id));
       if (!t || t.is_finalized === 1) return notFound(reply);
