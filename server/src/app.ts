@@ -65,6 +65,7 @@ import { notchRoutes } from './wildlife/notches.js';
 import { pheasantPermitRoutes } from './wildlife/pheasant-permits.js';
 import { privilegeRoutes } from './wildlife/privileges.js';
 import { portfolioTestSwitches } from './wildlife/portfolio-switches.js';
+import { catalogTestSwitches } from './commerce/catalog-switches.js';
 import { websiteRoutes } from './site/website.js';
 import { residencyLookupRoutes } from './customer/residency-lookups.js';
 import type { Settings } from './common/settings.js';
@@ -252,7 +253,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(stateSharedRoutes);
       await api.register(stateFinancialRoutes);
       await api.register(stateCommerceRoutes);
-      if (settings.testSwitches) await api.register(portfolioTestSwitches);
+      if (settings.testSwitches) {
+        await api.register(portfolioTestSwitches);
+        await api.register(catalogTestSwitches);
+      }
       await api.register(educationRoutes);
       await api.register(customerProfileRoutes);
       await api.register(residencyLookupRoutes);
