@@ -16,7 +16,7 @@ import { authRoutes } from './auth/sign-in.js';
 import { catalogRoutes } from './commerce/catalog.js';
 import { cartRoutes } from './commerce/cart.js';
 import { paymentRoutes } from './commerce/payment.js';
-import { httpCardProcessor, type CardProcessor } from './commerce/card-processor.js';
+import { httpCardProcessor, type CardProcessor } from './common/card-processor.js';
 import { checkoutAddressRoutes } from './customer/checkout-address.js';
 import { customerWalletRoutes } from './commerce/customer-wallet.js';
 import { commerceRoutes } from './commerce/commerce.js';

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../src/app.js';
-import { injectedCardProcessor } from '../src/commerce/card-processor.js';
+import { injectedCardProcessor } from '../src/common/card-processor.js';
 import { buildProcessor } from '../src/processor/processor.js';
 import { signJwt } from '../src/common/jwt.js';
 import { loadSettings, type Environment } from '../src/common/settings.js';

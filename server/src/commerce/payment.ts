@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
-import { IDEMPOTENCY_HEADER, keptReply, writeOnce, type Outcome } from '../common/idempotency.js';
-import { authorizeCard, settleCard, type CardAuthorization } from './card-processor.js';
+import { IDEMPOTENCY_HEADER, keptReply, runOnce, sendOutcome, writeOnce, type Outcome } from '../common/idempotency.js';
+import { authorizeCard, settleCard, type CardAuthorization } from '../common/card-processor.js';
 import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
 import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
 import { cartOf } from './cart.js';
@@ -327,16 +327,17 @@ async function payByCard(
     }
     card = held.authorization;
   }
-  let outcome: Outcome | undefined;
+  let outcome: (Outcome & { replayed: boolean }) | undefined;
   try {
-    writeOnce(db, request, reply, () => (outcome = payCart(db, owner, body, { ...options, card })));
+    outcome = runOnce(db, request, () => payCart(db, owner, body, { ...options, card }));
   } finally {
+    // Settled before the answer goes: a sale answered is a sale captured. A replay's hold is not this sale's.
     if (card) {
-      const recorded = outcome !== undefined && outcome.status >= 200 && outcome.status < 300;
+      const recorded = outcome !== undefined && !outcome.replayed && outcome.status >= 200 && outcome.status < 300;
       if (!(await settleCard(cardProcessor, card, recorded))) api.log.error({ chargeId: card.chargeId, capture: recorded }, 'the card hold could not be settled');
     }
   }
-  return reply;
+  return sendOutcome(reply, outcome);
 }
 
 /** The customer's and the guest's payment by card, and staff's with the payments they took. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db.js';
 import type { Settings } from './settings.js';
-import type { CardProcessor } from '../commerce/card-processor.js';
+import type { CardProcessor } from './card-processor.js';
 
 /** Values tests may change while the server runs. */
 export interface Runtime {

@@ -88,8 +88,13 @@ export function keptReply(db: Db, request: FastifyRequest, reply: FastifyReply):
  * Only accepted writes are kept: a refused record may be sent again once the refusal is cleared.
  */
 export function writeOnce(db: Db, request: FastifyRequest, reply: FastifyReply, write: () => Outcome): FastifyReply {
+  return send(reply, runOnce(db, request, write));
+}
+
+/** The write of `writeOnce` without sending its answer: for a write with a step to finish before the answer goes. */
+export function runOnce(db: Db, request: FastifyRequest, write: () => Outcome): Outcome & { replayed: boolean } {
   const scope = scopeOf(request);
-  const outcome = db.transaction((): Outcome & { replayed: boolean } => {
+  return db.transaction((): Outcome & { replayed: boolean } => {
     const kept = keptOutcome(db, scope);
     if (kept) return kept;
     const result = write();
@@ -100,5 +105,9 @@ export function writeOnce(db: Db, request: FastifyRequest, reply: FastifyReply, 
     }
     return { ...result, replayed: false };
   })();
+}
+
+/** Sends an outcome of `runOnce`. */
+export function sendOutcome(reply: FastifyReply, outcome: Outcome & { replayed: boolean }): FastifyReply {
   return send(reply, outcome);
 }
