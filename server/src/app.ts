@@ -16,6 +16,7 @@ import { authRoutes } from './auth/sign-in.js';
 import { catalogRoutes } from './commerce/catalog.js';
 import { cartRoutes } from './commerce/cart.js';
 import { paymentRoutes } from './commerce/payment.js';
+import { httpCardProcessor, type CardProcessor } from './common/card-processor.js';
 import { checkoutAddressRoutes } from './customer/checkout-address.js';
 import { customerWalletRoutes } from './commerce/customer-wallet.js';
 import { commerceRoutes } from './commerce/commerce.js';
@@ -139,14 +140,17 @@ const STYLESHEET_ONLOAD_HASH = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCc
  */
 function contentSecurityPolicy(settings: Settings) {
   const api = apiOrigin(settings.publicApi);
+  const processor = new URL(settings.processor.url).origin;
   return {
     useDefaults: false,
     directives: {
       defaultSrc: ["'self'"],
-      scriptSrc: ["'self'", "'unsafe-hashes'", STYLESHEET_ONLOAD_HASH],
       styleSrc: ["'self'", "'unsafe-inline'"],
       imgSrc: ["'self'", 'data:', 'blob:'],
       fontSrc: ["'self'", 'data:'],
+      // The card processor's library and its card frame come from its own origin.
+      scriptSrc: ["'self'", "'unsafe-hashes'", STYLESHEET_ONLOAD_HASH, processor],
+      frameSrc: [processor],
       connectSrc: ["'self'", 'data:', ...(api ? [api] : [])],
       workerSrc: ["'self'", 'blob:'],
       objectSrc: ["'none'"],
@@ -157,7 +161,7 @@ function contentSecurityPolicy(settings: Settings) {
   };
 }
 
-export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+export async function buildServer(settings: Settings, options: { cardProcessor?: CardProcessor } = {}): Promise<FastifyInstance> {
   const db = await openDatabase(settings);
   const runtime: Runtime = { accessTokenLifetimeSeconds: settings.accessTokenLifetimeSeconds };
 
@@ -172,6 +176,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('runtime', runtime);
+  app.decorate('cardProcessor', options.cardProcessor ?? httpCardProcessor(settings.processor.url, settings.processor.secretKey));
   app.addHook('onClose', async () => db.close());
 
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonBody);
@@ -195,7 +200,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   if (settings.testSwitches) await app.register(testSwitches);
 
   // Each app reads its API address from the config.json beside its index page.
-  const configReply = async (_request: FastifyRequest, reply: FastifyReply) => reply.header('cache-control', 'no-store').send({ publicApi: settings.publicApi });
+  const configReply = async (_request: FastifyRequest, reply: FastifyReply) => reply.header('cache-control', 'no-store').send({ publicApi: settings.publicApi, stripeKey: settings.processor.publishableKey, stripeLibraryUrl: `${settings.processor.url}/v3/library.js` });
   app.get('/config.json', configReply);
   app.get(`${WEB_PREFIX}config.json`, configReply);
   app.get('/web', async (_request, reply) => reply.redirect(WEB_PREFIX));
