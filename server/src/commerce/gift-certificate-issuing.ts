@@ -12,11 +12,11 @@ export function redemptionCode(): string {
 }
 
 /** A sold certificate: redeemable by its code, for the amount paid, by whoever holds the code. */
-export function issueGiftCertificate(db: Db, salesTransactionItemId: number, cents: number): { id: number; redemptionCode: string } {
+export function issueGiftCertificate(db: Db, salesTransactionItemId: number, cents: number, expirationUtc: string | null = null): { id: number; redemptionCode: string } {
   const code = redemptionCode();
   const id = Number(
-    db.prepare('INSERT INTO gift_certificate (redemption_code, amount_cents, expiration_utc, customer_id, redeemed_utc, sales_transaction_item_id) VALUES (?, ?, NULL, NULL, NULL, ?)')
-      .run(code, cents, salesTransactionItemId).lastInsertRowid,
+    db.prepare('INSERT INTO gift_certificate (redemption_code, amount_cents, expiration_utc, customer_id, redeemed_utc, sales_transaction_item_id) VALUES (?, ?, ?, NULL, NULL, ?)')
+      .run(code, cents, expirationUtc, salesTransactionItemId).lastInsertRowid,
   );
   return { id, redemptionCode: code };
 }

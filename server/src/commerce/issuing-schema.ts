@@ -26,20 +26,12 @@ CREATE INDEX sale_fund_share_item ON sale_fund_share (sales_transaction_item_id)
 
 /**
  * One source for each fact of the seeded sales: a sale's location is its `location_id` (the order
- * history kept a copy that named another place), and a line's document number is its licence
- * document's (the order history kept numbers of its own).
+ * history's own copy is no longer read), and a line's document number is its licence document's
+ * (the order history kept numbers of its own).
  */
 function oneSource(db: Db): void {
   const o = ONLINE_LOCATION;
   db.prepare('INSERT OR IGNORE INTO staff_location (id, key, full_name, location_type_id, corporation_id, is_active) VALUES (?, ?, ?, ?, NULL, 1)').run(o.id, o.key, o.fullName, o.locationTypeId);
-  const details = db.prepare('SELECT transaction_id, location_json FROM order_transaction_detail').all() as { transaction_id: number; location_json: string }[];
-  const byKey = db.prepare('SELECT id FROM staff_location WHERE key = ?');
-  const locate = db.prepare('UPDATE sales_transaction SET location_id = ? WHERE id = ?');
-  for (const d of details) {
-    const key = (JSON.parse(d.location_json) as { key?: string }).key ?? '';
-    const location = byKey.get(key) as { id: number } | undefined;
-    if (location) locate.run(location.id, d.transaction_id);
-  }
   // Customers' own sales without a location were made online.
   db.prepare('UPDATE sales_transaction SET location_id = ? WHERE location_id IS NULL AND sales_channel_id = 1').run(o.id);
 

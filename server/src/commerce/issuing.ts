@@ -3,10 +3,10 @@ import { nextCounter } from '../common/schemas.js';
 import { catalogRecords } from './product-admin-catalog.js';
 import { ProductTypeId } from './cart-fixtures.js';
 import { issueGiftCertificate, voidGiftCertificates } from './gift-certificate-issuing.js';
-import { dequeueFulfillment, queueFulfillment, shareDonation, unshareDonation } from '../financial/sale-issuing.js';
-import { issuePrivilege, licenceOf, revokePrivileges, documentTypeOf, type IssuedPrivilege } from '../wildlife/privilege-issuing.js';
-import { fileSoldApplication, withdrawSoldApplications } from '../wildlife/hunt-applications.js';
-import { sellRaffleTickets, voidRaffleTickets } from '../wildlife/raffle-issuing.js';
+import { dequeueFulfillment, queueFulfillment, shareDonation, unshareDonation } from '../financial/index.js';
+import {
+  documentTypeOf, fileSoldApplication, issuePrivilege, licenceOf, revokePrivileges, sellRaffleTickets, voidRaffleTickets, withdrawSoldApplications, type IssuedPrivilege,
+} from '../wildlife/index.js';
 
 type Json = Record<string, any>;
 
@@ -36,6 +36,7 @@ export interface Issued {
 /** The first document number the sequence gives: well past every seeded one. */
 const FIRST_DOCUMENT = 10_000;
 const PERMIT_TYPE = 3;
+const HARVEST_CARD_DOCUMENT = 8;
 
 /** The next number of the one document sequence: the season's two digits, then a running number. */
 export function nextDocumentNumber(db: Db, season: number): string {
@@ -62,7 +63,7 @@ export function validityOf(product: Json, item: Json, saleDay: string): { effect
   const ranges = Array.isArray(product['productSeasonDateRanges']) ? (product['productSeasonDateRanges'] as Json[]) : [];
   const seasonStart = ranges.length > 0 ? cartDay(ranges[0]!['productSeasonBeginDateUtc']) : null;
   const seasonEnd = ranges.length > 0 ? cartDay(ranges[ranges.length - 1]!['productSeasonEndDateUtc']) : null;
-  const duration = Math.max(Number(product['productDuration'] ?? 0) || 0, 0);
+  const duration = Math.max(Number(product['duration'] ?? product['productDuration'] ?? 0) || 0, 0);
   const extraDays = Math.max(Number(item['numberOfAdditionalDays'] ?? 0) || 0, 0);
   if (product['isShortTerm'] === true) {
     const chosen = cartDay(item['effectiveDate']);
@@ -71,7 +72,7 @@ export function validityOf(product: Json, item: Json, saleDay: string): { effect
     const expiration = kept !== null && kept >= effective ? kept : addDays(effective, Math.max(duration - 1, 0) + extraDays);
     return { effective, expiration, seasonStart, seasonEnd };
   }
-  if (seasonStart !== null && seasonEnd !== null) {
+  if (seasonStart !== null && seasonEnd !== null && !(product['isFixedTerm'] === true && duration > 0)) {
     return { effective: seasonStart > saleDay ? seasonStart : saleDay, expiration: seasonEnd, seasonStart, seasonEnd };
   }
   return { effective: saleDay, expiration: addDays(saleDay, (duration > 0 ? duration : 365) - 1 + extraDays), seasonStart, seasonEnd };
@@ -81,9 +82,9 @@ export function validityOf(product: Json, item: Json, saleDay: string): { effect
 function carriesOf(product: Json): IssuedPrivilege['carries'] | undefined {
   const type = Number(product['typeId']);
   if (type === ProductTypeId.Donation || type === ProductTypeId.GiftCertificate || type === ProductTypeId.HardCard) return undefined;
-  if (product['isHuntApplication'] === true || product['raffleId'] !== undefined) return undefined;
+  if (product['isHuntApplication'] === true || raffleSeriesOf(product) !== null) return undefined;
   if (product['isTag'] === true) return 'notch';
-  if (product['isHarvestCard'] === true) return 'harvestCard';
+  if (product['isHarvestCard'] === true || Number(product['documentTypeId']) === HARVEST_CARD_DOCUMENT) return 'harvestCard';
   if (product['isPheasantPermit'] === true) return 'pheasantPermit';
   return null;
 }
@@ -145,11 +146,14 @@ export function issueSale(db: Db, sale: IssuedSale, lines: SoldLine[], products:
       }
     } else {
       setLine.run(buyer, season, null, null, line.lineId);
-      if (type === ProductTypeId.GiftCertificate) result.redemptionCode = issueGiftCertificate(db, line.lineId, line.cents).redemptionCode;
+      if (type === ProductTypeId.GiftCertificate) result.redemptionCode = issueGiftCertificate(db, line.lineId, line.cents, giftExpiryOf(product, sale.now)).redemptionCode;
       else if (type === ProductTypeId.HardCard) queueFulfillment(db, sale.id, line.lineId, sale.now);
       else if (type === ProductTypeId.Donation) shareDonation(db, line.lineId, distributionOf(product), line.cents);
       else if (product['isHuntApplication'] === true && buyer !== null) fileSoldApplication(db, buyer, line.lineId, line.item['huntApplicationContainer'], season);
-      else if (product['raffleId'] !== undefined && buyer !== null) sellRaffleTickets(db, Number(product['raffleId']), buyer, line.lineId, Number(line.item['quantity'] ?? 1) || 1);
+      else if (raffleSeriesOf(product) !== null && buyer !== null) {
+        const tickets = (Number(line.item['quantity'] ?? 1) || 1) * (Number(product['raffleQuantity'] ?? 1) || 1);
+        sellRaffleTickets(db, raffleSeriesOf(product)!, season, buyer, line.lineId, tickets);
+      }
     }
     issued.push(result);
   }
@@ -164,6 +168,21 @@ export function voidIssued(db: Db, salesTransactionItemId: number, now: Date): v
   unshareDonation(db, salesTransactionItemId);
   withdrawSoldApplications(db, salesTransactionItemId);
   voidRaffleTickets(db, salesTransactionItemId);
+}
+
+/** The raffle series whose tickets a product sells, or null. */
+function raffleSeriesOf(product: Json): number | null {
+  const id = product['raffleSeriesId'];
+  return id === undefined || id === null || id === '' ? null : Number(id);
+}
+
+/** When a sold certificate runs out, for a product whose certificates expire. */
+function giftExpiryOf(product: Json, now: Date): string | null {
+  const months = Number(product['giftCertificateExpirationMonths'] ?? 0);
+  if (product['willGiftCertificateExpire'] !== true || !(months > 0)) return null;
+  const end = new Date(now);
+  end.setUTCMonth(end.getUTCMonth() + months);
+  return end.toISOString();
 }
 
 function distributionOf(product: Json): number | null {

@@ -14,10 +14,14 @@ interface EntryRow {
  * Sold tickets enter the raffle's draw, each with the next free number, and the customer's entry of
  * that raffle lists them with the purchase; gives the numbers.
  */
-export function sellRaffleTickets(db: Db, raffleId: number, customerId: number, salesTransactionItemId: number, count: number): string[] {
-  const raffle = db.prepare('SELECT id, season, raffle_series_id, name FROM raffle WHERE id = ?').get(raffleId) as { id: number; season: number; raffle_series_id: number; name: string | null } | undefined;
+export function sellRaffleTickets(db: Db, seriesId: number, season: number, customerId: number, salesTransactionItemId: number, count: number): string[] {
+  const raffle = db.prepare('SELECT id, season, raffle_series_id, name FROM raffle WHERE raffle_series_id = ? AND season = ? ORDER BY id LIMIT 1').get(seriesId, season) as
+    | { id: number; season: number; raffle_series_id: number; name: string | null }
+    | undefined;
   const customer = db.prepare('SELECT first_name, last_name, velka_id FROM customer WHERE id = ?').get(customerId) as { first_name: string; last_name: string; velka_id: string } | undefined;
-  if (!raffle || !customer) throw new Error(`raffle ${raffleId} or customer ${customerId} is missing`);
+  // The catalog sells a series only while its raffle of the season exists: a paid line without one cannot stand.
+  if (!raffle || !customer) throw new Error(`no raffle of series ${seriesId} in ${season}, or no customer ${customerId}`);
+  const raffleId = raffle.id;
   const highest = db.prepare('SELECT MAX(CAST(ticket_number AS INTEGER)) AS n FROM raffle_ticket WHERE raffle_id = ?').get(raffleId) as { n: number | null };
   const insert = db.prepare(
     'INSERT INTO raffle_ticket (raffle_id, customer_id, first_name, last_name, velka_id, ticket_number, sales_transaction_item_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
