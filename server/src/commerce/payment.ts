@@ -5,7 +5,7 @@ import type { Db } from '../common/db.js';
 import { IDEMPOTENCY_HEADER, writeOnce, type Outcome } from '../common/idempotency.js';
 import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
 import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
-import { cartOf } from './cart.js';
+import { cartOf } from './cart-view.js';
 import { giftBalanceCents, spendGiftBalance } from './customer-wallet.js';
 import { answeredQuestions, storedSurvey, surveyAnswersProblem, type SurveySubmission } from './survey-answers.js';
 import { buyerOf, refusalFor, type Buyer } from './buyer-rules.js';
