@@ -11,6 +11,8 @@ import { giftBalanceCents, spendGiftBalance } from './customer-wallet.js';
 import { answeredQuestions, storedSurvey, surveyAnswersProblem, type SurveySubmission } from './survey-answers.js';
 import { buyerOf, refusalFor, type Buyer } from './buyer-rules.js';
 import { dropEmptyGuestCustomers } from './guest-customers.js';
+import { issueSale, type SoldLine } from './issuing.js';
+import { saleLocationOf } from './sale-location.js';
 
 const CASH = 2;
 const CREDIT = 5;
@@ -158,6 +160,8 @@ interface PayOptions {
   overrideRules?: boolean;
   /** The card held by the processor for the token sent; the sale charges it only when the amounts agree. */
   card?: CardAuthorization | null;
+  /** The staff user selling: the sale is made at their location. */
+  sellerId?: string;
 }
 
 /**
@@ -230,8 +234,8 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   const authorizationCode = code(10);
   const salesChannelId = opts.salesChannelId ?? ONLINE;
   const sale = db
-    .prepare('INSERT INTO sales_transaction (customer_id, transaction_code, season, finalized_date_utc, sales_channel_id) VALUES (?, ?, ?, ?, ?)')
-    .run(who.customerId ?? GUEST_CUSTOMER, authorizationCode, now.getUTCFullYear(), stamp, salesChannelId);
+    .prepare('INSERT INTO sales_transaction (customer_id, transaction_code, season, finalized_date_utc, sales_channel_id, location_id) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(who.customerId ?? GUEST_CUSTOMER, authorizationCode, now.getUTCFullYear(), stamp, salesChannelId, saleLocationOf(db, opts.sellerId));
   const saleId = Number(sale.lastInsertRowid);
   const line = db.prepare(
     `INSERT INTO sales_transaction_item (sales_transaction_id, product_code, product_name, quantity, extended_price_cents, state_commission_cents, dealer_commission_cents, bought_for_json)
@@ -239,11 +243,14 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   );
   // The cart goes once paid: the survey answers stay with the sold line, for the order's history.
   const answers = db.prepare('INSERT INTO order_survey_submission (item_id, customer_id, results_json) VALUES (?, ?, ?)');
+  const sold: SoldLine[] = [];
   for (const item of items) {
     const lineId = line.run(saleId, String(item['productCode'] ?? ''), String(item['productName'] ?? ''), item['quantity'], cents(item['extendedPrice']), boughtFor.get(item) ?? null).lastInsertRowid;
     const submissions = Array.isArray(item['formSubmissions']) ? (item['formSubmissions'] as SurveySubmission[]) : [];
     if (submissions.length > 0) answers.run(lineId, who.customerId ?? GUEST_CUSTOMER, JSON.stringify(answeredQuestions(db, submissions)));
+    sold.push({ lineId: Number(lineId), item, cents: cents(item['extendedPrice']) });
   }
+  const issued = issueSale(db, { id: saleId, customerId: who.customerId ?? null, now }, sold);
   const payment = db.prepare('INSERT INTO payment (sales_transaction_id, amount_cents, payment_type_id) VALUES (?, ?, ?)');
   if (giftCents > 0) {
     // Checked above in this same transaction: the balance cannot have moved since.
@@ -291,8 +298,11 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
       tax: 0,
       total: totalCents / 100,
       changeDue: (paidCents - totalCents) / 100,
-      salesTransactionItems: items.map((item) => ({
+      salesTransactionItems: items.map((item, index) => ({
         id: item['id'],
+        salesTransactionItemId: issued[index]!.lineId,
+        documentNumber: issued[index]!.documentNumber,
+        ...(issued[index]!.redemptionCode ? { redemptionCode: issued[index]!.redemptionCode } : {}),
         productName: item['productName'],
         unitPrice: item['unitPrice'],
         quantity: item['quantity'],
@@ -389,6 +399,6 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
     }
     const pending = body.salesTransactionCode ? { code: body.salesTransactionCode, userId: principal.userId } : null;
     const overrideRules = body.overrideBusinessRules === true || (request.query as { isCatalogOverride?: string }).isCatalogOverride === 'true';
-    return writeOnce(db, request, reply, () => payCart(db, customer.id, body, { staffPayments, salesChannelId: STAFF_SALES_CHANNEL, pending, overrideRules }));
+    return writeOnce(db, request, reply, () => payCart(db, customer.id, body, { staffPayments, salesChannelId: STAFF_SALES_CHANNEL, pending, overrideRules, sellerId: principal.userId }));
   });
 };

@@ -50,6 +50,7 @@ import { RAFFLES_MIGRATION } from '../wildlife/raffle-schema.js';
 import { PRODUCT_SURVEY_FORMS_MIGRATION, PRODUCT_SURVEYS_MIGRATION } from '../forms/product-surveys.js';
 import { FUTURE_PRICED_PRODUCT_MIGRATION, PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN_PRICES_MIGRATION, PRODUCT_CATALOG_JOIN_MIGRATION, PRICE_FEES_MIGRATION } from '../commerce/product-admin-schema.js';
 import { MAP_LAYERS_MIGRATION } from '../forms/map-layers.js';
+import { ISSUING_MIGRATION } from '../commerce/issuing-schema.js';
 import { PRODUCT_MEDIA_MIGRATION } from '../commerce/product-media.js';
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
@@ -142,6 +143,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PRODUCT_MEDIA_MIGRATION,
   SALE_ITEM_RECORDS_MIGRATION,
   FIELD_OFFICE_MIGRATION,
+  ISSUING_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
