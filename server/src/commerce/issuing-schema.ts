@@ -58,7 +58,7 @@ function oneSource(db: Db): void {
 }
 
 export const ISSUING_MIGRATION: Migration = {
-  version: 240,
+  version: 250,
   up: (db) => {
     db.exec(SCHEMA);
     oneSource(db);

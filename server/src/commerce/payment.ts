@@ -4,7 +4,7 @@ import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
 import { IDEMPOTENCY_HEADER, keptReply, runOnce, sendOutcome, writeOnce, type Outcome } from '../common/idempotency.js';
 import { authorizeCard, settleCard, type CardAuthorization } from '../common/card-processor.js';
-import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
+import { holds, holdsFor, Operation, requireStaff, Resource } from '../common/rights.js';
 import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
 import { cartOf } from './cart-view.js';
 import { giftBalanceCents, spendGiftBalance } from './customer-wallet.js';
@@ -374,15 +374,15 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
   });
 
   // Staff sell to a customer with the payments they took; the entries need the payment-types right.
-  api.post('/commerce/transaction/noncustomer', { onRequest: requireStaff(Resource.PaymentTypes, Operation.Any), schema: { body: STAFF_PAYMENT, querystring: OVERRIDE_QUERY } }, async (request, reply) => {
+  api.post('/commerce/transaction/noncustomer', { onRequest: requireStaff(Resource.PaymentTypes, Operation.Create), schema: { body: STAFF_PAYMENT, querystring: OVERRIDE_QUERY } }, async (request, reply) => {
     if (request.headers[IDEMPOTENCY_HEADER] === undefined) return reply.code(400).send(NO_KEY);
     const principal = request.principal!;
-    if ((request.query as { isCatalogOverride?: string }).isCatalogOverride === 'true' && !holds(principal, Resource.CatalogOverride, Operation.Any)) {
+    if ((request.query as { isCatalogOverride?: string }).isCatalogOverride === 'true' && !holdsFor(request, Resource.CatalogOverride)) {
       return reply.code(403).send({ error: 'forbidden', error_description: 'The catalog override is not yours to use.' });
     }
-    if (!holds(principal, [Resource.Catalog, Resource.CatalogOverride], Operation.Any)) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not sell from the catalog.' });
+    if (!holdsFor(request, [Resource.Catalog, Resource.CatalogOverride])) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not sell from the catalog.' });
     const body = request.body as PaymentBody & { cartContainer: { customerId: number } };
-    if (body.overrideBusinessRules === true && !holds(principal, Resource.CatalogOverride, Operation.Any)) {
+    if (body.overrideBusinessRules === true && !holdsFor(request, Resource.CatalogOverride)) {
       return reply.code(403).send({ error: 'forbidden', error_description: 'You may not set the business rules aside.' });
     }
     const customer = db.prepare('SELECT id FROM customer WHERE id = ?').get(body.cartContainer.customerId) as { id: number } | undefined;

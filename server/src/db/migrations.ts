@@ -4,7 +4,7 @@ import { RECORDS_MIGRATION } from '../wildlife/records-schema.js';
 import { CUSTOMER_HISTORY_MIGRATION } from '../customer/customer-history-schema.js';
 import { CATALOG_MIGRATION } from '../commerce/catalog-schema.js';
 import { CUSTOMER_PROFILE_MIGRATION } from '../customer/customer-profile-schema.js';
-import { COMMUNICATION_MIGRATION } from '../communication/communication-schema.js';
+import { COMMUNICATION_MIGRATION, CUSTOMER_TICKET_REPLY_MIGRATION } from '../communication/communication-schema.js';
 import { CUSTOMER_RECORDS_MIGRATION } from '../customer/customer-records-schema.js';
 import { DASHBOARD_ICONS_MIGRATION, DASHBOARD_MIGRATION } from '../customer/dashboard-schema.js';
 import { EDUCATION_MIGRATION } from '../forms/education-schema.js';
@@ -56,7 +56,7 @@ import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
 import { GUEST_SALE_MIGRATION, PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
 import { GUEST_CUSTOMERS_MIGRATION } from '../commerce/guest-customers.js';
-import { PRICE_OVERRIDE_MIGRATION, STAFF_SALE_RIGHTS_MIGRATION } from '../commerce/staff-sale-schema.js';
+import { COUNTER_SALE_RIGHTS_MIGRATION, PRICE_OVERRIDE_MIGRATION, STAFF_SALE_RIGHTS_MIGRATION } from '../commerce/staff-sale-schema.js';
 import { CHECKOUT_SURVEY_MIGRATION } from '../commerce/checkout-survey-schema.js';
 import { PRODUCT_GROUPS_MIGRATION } from '../commerce/product-admin-groups.js';
 import { CATALOG_SORT_MIGRATION } from '../commerce/product-admin-sorting.js';
@@ -144,6 +144,8 @@ export const MIGRATIONS: readonly Migration[] = [
   SALE_ITEM_RECORDS_MIGRATION,
   FIELD_OFFICE_MIGRATION,
   ISSUING_MIGRATION,
+  COUNTER_SALE_RIGHTS_MIGRATION,
+  CUSTOMER_TICKET_REPLY_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

@@ -136,7 +136,7 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
   api.post('/commerce/v2/transaction/cancel', { onRequest: requireStaff([Resource.LicenseCancel, Resource.TransactionCancel], Operation.Update | Operation.Delete), schema: { body: CANCEL_ORDERS } }, async (request, reply) => runCancel(request, reply, request.body as CancelOrderBody[]));
 
   // Read with a sale's details, or by whoever cancels it (to refund).
-  api.post('/commerce/v2/transaction/payments', { onRequest: requireStaff([Resource.SalesTransactionDetails, Resource.TransactionCancel], Operation.Any), schema: { body: ID_LIST } }, async (request) =>
+  api.post('/commerce/v2/transaction/payments', { onRequest: requireStaff([Resource.SalesTransactionDetails, Resource.TransactionCancel], Operation.Read), schema: { body: ID_LIST } }, async (request) =>
     paymentsOf((request.body as (number | string)[]).map(Number)),
   );
 

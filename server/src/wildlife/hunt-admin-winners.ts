@@ -142,6 +142,8 @@ export const huntWinnerRoutes: FastifyPluginAsync = async (api) => {
         if (!holds(request.principal, Resource.HuntWinner, Operation.Update)) return { status: 403, body: { error: 'forbidden', error_description: 'You may not do this.' } };
         const row = winnerRow(body['id']);
         if (!row) return { status: 404, body: NOT_FOUND };
+        // A winner of a draw still under review is the draw's until it is published.
+        if (!winnerView(row.id).isEditable) return { status: 409, body: { error: 'conflict', error_description: 'This winner belongs to a draw awaiting review and cannot be changed.' } };
         const status = Number(body['status']);
         if (status !== WINNER_STATUS.Selected && status !== WINNER_STATUS.NotSelected) return bad('status must be Selected or Not Selected.');
         // A landowner's tag is handed out from the landowner's list, never by selecting the winner again.
@@ -182,6 +184,7 @@ export const huntWinnerRoutes: FastifyPluginAsync = async (api) => {
         ['velkaId', 'c.velka_id = ?', String],
         ['firstName', "c.first_name LIKE ? ESCAPE '\\'", like],
         ['lastName', "c.last_name LIKE ? ESCAPE '\\'", like],
+        ['specializedHuntTypeId', "json_extract(h.record_json, '$.specializedHuntTypeId') = ?"],
       ]);
       where.push('(e.id IS NULL OR e.status = ?)');
       args.push(EXECUTION_STATUS.Published);
