@@ -31,7 +31,7 @@ describe('the cart rules the server holds at every add, change and payment', () 
     ({ app, stop, dataDir } = await startServer());
     auth = bearer((await signIn(app)).access_token);
     withData(dataDir, (db) => {
-      addUser(db, { ...STAFF_USER, id: 'staff-rules', userName: 'rules', rights: { catalog: 15, paymentTypes: 15 } });
+      addUser(db, { ...STAFF_USER, id: 'staff-rules', userName: 'rules', rights: { catalog: 15, paymentTypes: 15, product: 1 } });
       db.prepare('UPDATE customer SET is_verified = 1 WHERE id = ?').run(OTHER_ID);
     });
   });
@@ -77,6 +77,8 @@ describe('the cart rules the server holds at every add, change and payment', () 
     assert.equal((await add({ productId: HUNTING }, seller, OTHER_ID)).status, 200);
     assert.equal((await staffPay(OTHER_ID)).status, 200);
     assert.equal(await remaining(HUNTING), 1);
+    // The product's page shows the same stock left.
+    assert.equal((await send('GET', `commerce/product/${HUNTING}`, undefined, seller)).body.remainingQuantityAvailable, 1);
     // The customer's cart holds the last one; another sale takes it first.
     assert.equal((await add({ productId: HUNTING })).status, 200);
     withData(dataDir, (db) => db.prepare('UPDATE customer SET is_verified = 1 WHERE id = 52').run());

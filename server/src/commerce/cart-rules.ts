@@ -2,6 +2,7 @@ import type { Db } from '../common/db.js';
 import { catalogRecords } from './product-admin-catalog.js';
 import { ProductTypeId } from './cart-fixtures.js';
 import type { ItemRow } from './cart-item.js';
+import { KEPT, limitOf, remainingOf, soldCount } from './sold-stock.js';
 
 type Product = Record<string, any>;
 type Json = Record<string, unknown>;
@@ -21,40 +22,10 @@ const CONFLICT = 'This product cannot be purchased because it conflicts with ite
 const EXCHANGED = 'This product has an exchanged item in the cart';
 const INCOMPLETE = 'Additional information required at checkout';
 
-/** A line still counts once sold unless it was cancelled or voided. */
-const KEPT = 'status NOT IN (3, 4, 8)';
-
 /** A refusal of one product of the cart, with the product's name for the payment's message. */
 export interface RuleProblem {
   productName: string;
   reason: string;
-}
-
-const limitOf = (value: unknown): number | null => (value === null || value === undefined || value === '' || !Number.isFinite(Number(value)) ? null : Number(value));
-
-/** Units of a product sold and kept, to one buyer or (without one) to anyone. */
-function soldCount(db: Db, productIds: number[], buyerId?: number): number {
-  if (productIds.length === 0) return 0;
-  const marks = productIds.map(() => '?').join(',');
-  const row = db
-    .prepare(`SELECT COALESCE(SUM(quantity), 0) AS n FROM sales_transaction_item WHERE product_id IN (${marks}) AND ${KEPT}${buyerId === undefined ? '' : ' AND customer_id = ?'}`)
-    .get(...productIds, ...(buyerId === undefined ? [] : [buyerId])) as { n: number };
-  return row.n;
-}
-
-/** What is left of a limited product: its stock as staff set it, less what was sold since; null when unlimited. */
-export function remainingOf(db: Db, product: Product): number | null {
-  const base = limitOf(product['remainingQuantityAvailable']) ?? limitOf(product['quantityAvailable']);
-  return base === null ? null : Math.max(0, base - soldCount(db, [Number(product['id'])]));
-}
-
-/** The catalog's products with the stock that is left of each, as sales take it. */
-export function withStock<T extends Json>(db: Db, products: T[]): T[] {
-  for (const product of products) {
-    const left = remainingOf(db, product);
-    if (left !== null) (product as Json)['remainingQuantityAvailable'] = left;
-  }
-  return products;
 }
 
 /** The refusal the page gives when the customer whose cart it is may not buy at all; null for a guest. */

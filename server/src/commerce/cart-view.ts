@@ -5,7 +5,7 @@ import { catalogProduct, catalogProducts, catalogRecords, soldToResidency } from
 import { markForBuyer, type Buyer } from './buyer-rules.js';
 import { guestCustomersOf } from './guest-customers.js';
 import { OverrideType, overriddenCents, type ItemRow } from './cart-item.js';
-import { withStock } from './cart-rules.js';
+import { withStock } from './sold-stock.js';
 
 type Product = Record<string, any>;
 type Json = Record<string, unknown>;
