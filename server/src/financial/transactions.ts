@@ -67,7 +67,8 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
     { onRequest: requireStaff(Resource.FinalizeTransaction, Operation.Update), schema: { body: { type: 'object', additionalProperties: false, required: ['id'], properties: { id: ID, manuallyFinalized: { type: 'boolean' } } } } },
     async (request, reply) => {
       const t = transactionRow(Number((request.body as { id: number | string }).id));
-      if (!t || t.is_finalized === 1) return notFound(reply);
+      // A sale outside the user's location scope is not there for them, as when reading it.
+      if (!t || t.is_finalized === 1 || !maySeeSale(request, t)) return notFound(reply);
       db.prepare('UPDATE sales_transaction SET is_finalized = 1, status = ?, finalized_by = ?, finalized_date_utc = ? WHERE id = ?').run(
         Status.Active,
         request.principal!.userName,
