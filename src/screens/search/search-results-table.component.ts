@@ -177,12 +177,16 @@ export class SearchResultsTableComponent implements OnInit, AfterContentInit, On
     }
     const direction = this.sortedProps[prop] ?? SearchSortDirection.Up;
     const rows = Array.isArray(target.data) ? target.data : [];
+    // A nested property ("location.name") is compared where it stands, blanks as empty text.
+    const path = prop.split('.');
+    const valueOf = (row: any) => path.reduce((value, part) => (value && typeof value === 'object' ? value[part] : undefined), row);
     for (const row of rows) {
-      if (row && typeof row === 'object' && isBlank(row[prop])) {
+      if (path.length === 1 && row && typeof row === 'object' && isBlank(row[prop])) {
         row[prop] = '';
       }
     }
-    target.data = [...rows].sort((a, b) => direction * compareValues(a?.[prop], b?.[prop]));
+    const sortValue = (row: any) => (isBlank(valueOf(row)) ? '' : valueOf(row));
+    target.data = [...rows].sort((a, b) => direction * compareValues(sortValue(a), sortValue(b)));
     this.sortedColumn = wanted;
     return target;
   }
