@@ -57,15 +57,19 @@ describe('staff search pagers', () => {
       await search.open(app, standIn);
       await pager(page).getByText(/^Page 1 of [2-9]/).waitFor();
       const firstRow = () => page.locator(search.rows).first().textContent();
+      // The pager names the new page at the tap; the rows follow with the answer.
+      const rowsShow = (text: string | null, same: boolean) =>
+        page.waitForFunction(([selector, wanted, equal]) => (document.querySelector(selector as string)?.textContent === wanted) === equal, [search.rows, text, same] as const);
       const onPageOne = await firstRow();
       assert.equal(await page.locator(search.rows).count(), 25);
 
       await pageTo(page, 'Go to the Next Page of results', /^Page 2 of \d+/);
-      assert.notEqual(await firstRow(), onPageOne);
+      await rowsShow(onPageOne, false);
       assert.equal(await pager(page).getByRole('button', { name: 'Previous' }).isDisabled(), false);
 
       await pageTo(page, 'Go to Page 1 of results', /^Page 1 of /);
-      assert.equal(await firstRow(), onPageOne);
+      await rowsShow(onPageOne, true);
+      assert.equal(await page.locator(search.rows).count(), 25);
     });
   }
 });
