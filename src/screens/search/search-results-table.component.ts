@@ -78,6 +78,10 @@ function compareValues(a: any, b: any): number {
     </table>
   `,
   styles: `
+    /* Headers wrap, so a table of many columns fits its page before it scrolls. */
+    th {
+      white-space: normal;
+    }
     .sort-button {
       display: inline-flex;
       align-items: center;
