@@ -10,6 +10,7 @@ import { ConfirmationResolver } from '../../commerce/checkout/page/checkout-conf
 import { CheckoutPageModule } from '../../commerce/checkout/page/checkout-page.module';
 import { QzTrayService } from '../../core/services/qz-tray.service';
 import { TvCommerceModule } from '../../state/commerce/tv-commerce.module';
+import { huntApplicationCategory } from '../routing/catalog-path';
 import { StandInPrintAgent } from '../staff/stand-in-print-agent';
 
 /** The commerce configuration first, then whose catalog the page shows. */
@@ -69,7 +70,7 @@ export class ConfirmationPageComponent {}
     CatalogPageModule,
     CheckoutPageModule,
     RouterModule.forChild([
-      { path: 'catalog', component: CatalogPageComponent, data: { title: 'Product Catalog' }, resolve: { customer: CatalogPageResolver }, runGuardsAndResolvers: 'always' },
+      { path: 'catalog', component: CatalogPageComponent, canActivate: [huntApplicationCategory], data: { title: 'Product Catalog' }, resolve: { customer: CatalogPageResolver }, runGuardsAndResolvers: 'always' },
       { path: 'checkout', component: CheckoutPageComponent, data: { title: 'Checkout' }, resolve: { customer: CheckoutPageResolver } },
       { path: 'confirmation/:code', component: ConfirmationPageComponent, data: { title: 'Order Confirmation' }, resolve: { sale: ConfirmationResolver } },
     ]),
