@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
-import { openWebCatalog, WEB, webCustomerHome } from './support/web';
+import { menuTo, openWebCatalog, WEB, webCustomerHome } from './support/web';
 
 const card = (app: AppSession, name: string) => app.page.locator('catalog-line-item').filter({ has: app.page.getByRole('heading', { name, exact: true }) });
 
@@ -17,6 +17,49 @@ async function showsJust(app: AppSession, names: string[]): Promise<void> {
     },
     wanted,
   );
+}
+
+/** The tops of the trail's entries: one line has one top. */
+async function crumbLines(app: AppSession): Promise<number> {
+  const tops = await app.page.locator('.web-breadcrumbs ol > li').evaluateAll((items) => items.map((item) => Math.round(item.getBoundingClientRect().top)));
+  return new Set(tops).size;
+}
+
+for (const kind of ['desktop', 'phone'] as const) {
+  describe(`web edition: the trail of pages on the ${kind}`, () => {
+    const ctx = useApp({}, kind);
+
+    it('names the latest pages on one line, folds the earlier ones behind "…", and leads each back to its page', async () => {
+      const { app, standIn } = ctx;
+      const { page } = app;
+      const bar = page.locator('.web-breadcrumbs');
+      await webCustomerHome(app, standIn.origin);
+      await openWebCatalog(app);
+      for (const [entry, path] of [
+        ['Order History', '/customer/home/order-history'],
+        ['Portfolio', '/customer/home/tv-portfolio'],
+        ['Harvest Cards', '/customer/home/harvest-card'],
+        ['Gift Certificates', '/customer/home/gift-certificates'],
+      ]) {
+        await menuTo(app, entry!, path!);
+        await bar.getByText(entry!, { exact: true }).waitFor();
+      }
+      assert.equal(await crumbLines(app), 1, 'the trail is one line');
+      const latest = kind === 'phone' ? ['Home', 'Harvest Cards', 'Gift Certificates'] : ['Home', 'Portfolio', 'Harvest Cards', 'Gift Certificates'];
+      assert.deepEqual((await bar.locator('ol > li').allInnerTexts()).filter((text) => text !== '…'), latest);
+
+      await bar.getByRole('button', { name: 'Earlier pages' }).click();
+      const folded = bar.locator('.web-crumbs-folded');
+      await folded.getByRole('link', { name: 'Order History' }).waitFor();
+      await folded.getByRole('link', { name: 'Product Catalog' }).click();
+      await page.waitForURL((url) => url.pathname === `${WEB}/customer/catalog`, { waitUntil: 'commit' });
+      await card(app, 'Resident Annual Hunting License').waitFor();
+      assert.equal(await page.locator('.modal-overlay').filter({ hasText: 'Features Sales' }).count(), 0, 'no sales prompt on the way back');
+      // Going back to a page of the trail cuts the trail after it.
+      await bar.locator('[aria-current="page"]', { hasText: 'Product Catalog' }).waitFor();
+      assert.equal(await bar.getByRole('button', { name: 'Earlier pages' }).count(), 0);
+    });
+  });
 }
 
 describe('web edition: a customer finds what to buy', () => {
