@@ -35,14 +35,14 @@ for (const kind of ['desktop', 'phone'] as const) {
       const bar = page.locator('.web-breadcrumbs');
       await webCustomerHome(app, standIn.origin);
       await openWebCatalog(app);
-      for (const [entry, path] of [
-        ['Order History', '/customer/home/order-history'],
-        ['Portfolio', '/customer/home/tv-portfolio'],
-        ['Harvest Cards', '/customer/home/harvest-card'],
-        ['Gift Certificates', '/customer/home/gift-certificates'],
+      for (const [entry, path, title] of [
+        ['Order History', '/customer/home/order-history', 'Order History'],
+        ['Print Current Licenses', '/customer/home/tv-portfolio', 'Portfolio'],
+        ['Harvest Cards', '/customer/home/harvest-card', 'Harvest Cards'],
+        ['Gift Certificates', '/customer/home/gift-certificates', 'Gift Certificates'],
       ]) {
         await menuTo(app, entry!, path!);
-        await bar.getByText(entry!, { exact: true }).waitFor();
+        await bar.locator('[aria-current="page"]', { hasText: title! }).waitFor();
       }
       assert.equal(await crumbLines(app), 1, 'the trail is one line');
       const latest = kind === 'phone' ? ['Home', 'Harvest Cards', 'Gift Certificates'] : ['Home', 'Portfolio', 'Harvest Cards', 'Gift Certificates'];
