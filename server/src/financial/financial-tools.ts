@@ -4,6 +4,7 @@ import type { Db } from '../common/db.js';
 import { Status } from './financial-fixtures.js';
 import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../common/schemas.js';
 import { holds as holdsRight, isStaff } from '../common/rights.js';
+import { voidIssued } from '../commerce/index.js';
 
 // Permission bits, as the app tests them.
 export const READ = 1;
@@ -365,6 +366,7 @@ export function financialTools(api: FastifyInstance) {
           for (const item of items) {
             db.prepare('UPDATE sales_transaction_item SET status = ? WHERE id = ?').run(Status.StateCancelled, item.id);
             db.prepare('UPDATE license_document_item SET status = ? WHERE sales_transaction_item_id = ?').run(Status.StateCancelled, item.id);
+            voidIssued(db, item.id, new Date(at));
             db.prepare('INSERT INTO item_log (sales_transaction_item_id, price_cents, comment, created_by, created_utc) VALUES (?, ?, ?, ?, ?)').run(
               item.id,
               -item.extended_price_cents,

@@ -63,8 +63,13 @@ export class ReturnableDocumentSearchComponent extends BaseComponent implements 
     return this.table.rows;
   }
 
+  /** Settling a document changes it: the server takes Update on returnable documents. */
+  get maySettle(): boolean {
+    return this.appUser.canAccess(Resource.ReturnableDocument, Operation.Update);
+  }
+
   get mayAdjust(): boolean {
-    return this.appUser.canAccess(Resource.Adjustment, Operation.Create);
+    return this.maySettle && this.appUser.canAccess(Resource.Adjustment, Operation.Create);
   }
 
   /** Only a document still awaited is settled; the test is exact, as the server sends numbers. */
