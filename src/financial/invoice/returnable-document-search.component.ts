@@ -61,11 +61,6 @@ export class ReturnableDocumentSearchComponent extends SearchComponentBase {
     return this.appUser.canAccess(Resource.ReturnableDocument, Operation.Update);
   }
 
-  /** Settling a document changes it: the server takes Update on returnable documents. */
-  get maySettle(): boolean {
-    return this.appUser.canAccess(Resource.ReturnableDocument, Operation.Update);
-  }
-
   get mayAdjust(): boolean {
     return this.maySettle && this.appUser.canAccess(Resource.Adjustment, Operation.Create);
   }
