@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { OTHER_CUSTOMERS } from '../src/customer/customer-records-fixtures.js';
-import { addStaff, bearer, jsonSender, signIn, startServer, withData } from './helpers.js';
+import { addStaff, bearer, cardToken, jsonSender, signIn, startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const BASE = `commerce/gift-certificate/customer/${CUSTOMER_ID}`;
@@ -22,7 +22,7 @@ describe('gift certificates and stored cards of the signed-in customer', () => {
 
   const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
   const tokenFor = async (number = '4242424242424242') =>
-    (await send('POST', 'processor/tokens', { card: { number, exp_month: 11, exp_year: 2031, cvc: '123' } }, {})).body as { id: string };
+    (await cardToken(app, { card: { number, exp_month: 11, exp_year: 2031, cvc: '123' } })).body as { id: string };
 
   it('lists the certificates with their balance and shows one with its ledger', async () => {
     const list = (await send('GET', BASE)).body;

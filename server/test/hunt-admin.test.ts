@@ -189,6 +189,28 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     assert.equal((await send('POST', '/commerce/hunt/winner', 'boss', { id, status: 1 })).json().status, 1);
   });
 
+  it('keeps the first-time youth mark of a winner, and selects a landowner winner again only from the landowner list', async () => {
+    const checked = (await send('POST', '/commerce/hunt/winner/validate', 'boss', { season: '2026', leaderVelkaId: '100200300', huntNumber: 'D-202', isFirstTimeYouth: true })).json();
+    assert.equal(checked.applicationResult.isValid, true, JSON.stringify(checked));
+    const saved = await send('POST', '/commerce/hunt/winner', 'boss', { customerId: checked.customerId, huntId: checked.huntId, isFirstTimeYouth: true });
+    assert.equal(saved.statusCode, 200, saved.body);
+    const { id } = saved.json();
+    assert.equal(saved.json().isFirstTimeYouth, true);
+    // A save of the whole record as the page holds it changes the mark and keeps the rest.
+    const untouched = await send('POST', '/commerce/hunt/winner', 'boss', { ...(saved.json() as object), isFirstTimeYouth: false });
+    assert.equal(untouched.statusCode, 200, untouched.body);
+    assert.deepEqual([untouched.json().isFirstTimeYouth, untouched.json().status], [false, 1]);
+
+    withData(dataDir, (db) => db.prepare('UPDATE hunt_winner SET is_landowner = 1, status = 2 WHERE id = ?').run(id));
+    const reselected = await send('POST', '/commerce/hunt/winner', 'boss', { id, status: 1 });
+    assert.equal(reselected.statusCode, 400);
+    assert.match(reselected.body, /Tag must be allocated from the landowner's list\./);
+    withData(dataDir, (db) => db.prepare('UPDATE hunt_winner SET status = 1 WHERE id = ?').run(id));
+    assert.equal((await send('POST', '/commerce/hunt/winner', 'boss', { id, status: 1 })).statusCode, 200, 'a landowner winner already selected saves unchanged');
+    const listed = (await send('POST', '/commerce/hunt/winner/search/basic', 'reader', { season: '2026' })).json();
+    assert.ok(listed.data.some((row: { checkInNumber: string | null }) => typeof row.checkInNumber === 'string'), 'the winner added at set-up was checked in');
+  });
+
   const RANGES = [{ huntRangeBeginDateUtc: '09/01/2026', huntRangeEndDateUtc: '09/05/2026' }, { huntRangeBeginDateUtc: '09/20/2026', huntRangeEndDateUtc: '09/30/2026' }];
   const PERIOD = { huntSeriesId: 301, waitingPeriodTypeId: 1, errorMessage: 'Wait.', mustWaitYears: 1 };
   const checkedSaves: [string, string, unknown, number][] = [

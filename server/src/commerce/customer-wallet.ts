@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
@@ -167,26 +166,25 @@ export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
     return { hasError: false, errorMessage: null, amount: outcome };
   });
 
-  // The token from the processor's stand-in becomes a stored card: its last four digits, brand and expiry, nothing more.
+  // The token becomes a payment method at the processor; only its id, brand, last four digits and expiry are kept here.
   api.post('/commerce/customer/:id/auto-renew/payment-methods', { schema: { params: CUSTOMER_ONLY, body: STORE_CARD } }, async (request, reply) => {
     const customerId = customerIdFor(db, request, reply, Resource.CustomerAutoRenew);
     if (customerId === undefined) return reply;
     const tokenId = (request.body as { id: string }).id;
-    const stored = db.transaction(() => {
-      const token = db.prepare('SELECT id, last4, brand, exp_month, exp_year, used_utc, declines FROM card_token WHERE id = ?').get(tokenId) as
-        | { id: string; last4: string; brand: string; exp_month: number; exp_year: number; used_utc: string | null; declines: number }
-        | undefined;
-      if (!token || token.used_utc !== null || token.declines === 1) return false;
+    const kept = await api.cardProcessor.send('POST', '/v1/payment_methods', { source: tokenId });
+    if (kept.status === 0 || kept.status >= 500) return reply.code(503).send({ error: 'unavailable', error_description: 'The card processor could not be reached; try again.' });
+    if (kept.status !== 200) {
+      const declined = kept.status === 402 ? String(kept.body?.error?.message ?? 'Your card was declined.') : 'The card could not be saved; enter the card again.';
+      return reply.code(550).send({ error: 'business_rule', error_description: declined });
+    }
+    const method = kept.body as { id: string; fingerprint: string; card: { brand: string; last4: string; exp_month: number; exp_year: number } };
+    db.transaction(() => {
       const first = !db.prepare('SELECT 1 FROM stored_card WHERE customer_id = ? AND removed_utc IS NULL').get(customerId);
-      const suffix = randomBytes(12).toString('hex');
       db.prepare(
         `INSERT INTO stored_card (id, customer_id, fingerprint, card_brand, card_last_four, card_type, exp_month, exp_year, is_default)
          VALUES (?, ?, ?, ?, ?, 'credit', ?, ?, ?)`,
-      ).run(`pm_${suffix}`, customerId, `fp_${suffix}`, token.brand.toLowerCase(), token.last4, token.exp_month, token.exp_year, first ? 1 : 0);
-      db.prepare('UPDATE card_token SET used_utc = ? WHERE id = ?').run(new Date().toISOString(), token.id);
-      return true;
+      ).run(method.id, customerId, method.fingerprint, method.card.brand.toLowerCase(), method.card.last4, method.card.exp_month, method.card.exp_year, first ? 1 : 0);
     })();
-    if (!stored) return reply.code(550).send({ error: 'business_rule', error_description: 'The card could not be saved; enter the card again.' });
     return reply.code(201).send();
   });
 
