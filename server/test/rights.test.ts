@@ -81,6 +81,32 @@ describe('rights by the operation a route performs', () => {
     assert.deepEqual(beyond.filter((route) => !/\/cart\/customer\/|\/transaction\/noncustomer$/.test(route)), []);
   });
 
+  // The supervisor's writes as the roles' table names them, each with the routes that do it.
+  const SUPERVISOR_WRITES: [area: string, routes: RegExp][] = [
+    ['the counter sale and a line’s price', /\/cart\/customer\/|\/transaction\/noncustomer$/],
+    ['invoices', /\/invoice\/save\/status$/],
+    ['returnable documents', /\/license\/document$/],
+    ['the mail-out queue', /\/fulfillment\/(completed|print|printed)\//],
+    ['fund sources', /\/fundsource(\/|$)/],
+    ['adjustments', /\/transaction\/adjust$/],
+    ['cancellations', /\/transaction\/:id\/cancel$|\/v2\/transaction\/cancel(check)?$|\/license\/void\/:id$/],
+    ['hunts and their records’ Active switch', /\/commerce\/hunt\/(create|:id|series\/create|series\/:id)$|^\/api\/entity\/update$/],
+    ['draws', /\/hunt\/execution\/|\/huntreports\/(upload|delete)$/],
+    ['raffles', /\/commerce\/raffle(\/|$)/],
+    ['merging duplicate customers', /\/customermerge(\/|$)/],
+  ];
+
+  it('lets the seeded supervisor write what the roles’ table names, and nothing else', async () => {
+    const passed: string[] = [];
+    for (const r of writeRoutes()) {
+      const [asSupervisor, nobody] = [await ask(r.method, r.url, supervisor), await ask(r.method, r.url, staff['nobody']!)];
+      if (asSupervisor.statusCode !== nobody.statusCode) passed.push(`${r.method} ${r.url}`);
+    }
+    const unnamed = passed.filter((route) => !SUPERVISOR_WRITES.some(([, routes]) => routes.test(route.split(' ')[1]!)));
+    const missing = SUPERVISOR_WRITES.filter(([, routes]) => !passed.some((route) => routes.test(route.split(' ')[1]!))).map(([area]) => area);
+    assert.deepEqual({ unnamed, missing }, { unnamed: [], missing: [] });
+  });
+
   // The counter's sale: fill the cart, change a line, take the payment, empty the cart.
   const saleSteps = async (who: Record<string, string>, buyer: number) => {
     const cart = `commerce/cart/customer/${buyer}`;
