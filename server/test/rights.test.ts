@@ -107,6 +107,24 @@ describe('rights by the operation a route performs', () => {
     assert.deepEqual({ unnamed, missing }, { unnamed: [], missing: [] });
   });
 
+  // An action a page offers for a right, and a grant the page offers nothing for.
+  const PAGE_RIGHTS: [action: string, method: string, url: string, body: unknown, offered: Record<string, number>, notOffered: Record<string, number>][] = [
+    ['"Adjust" on a sale’s item', 'POST', '/api/commerce/transaction/adjust', { entryType: '1', typeId: 1, amount: 1, salesTransactionItemId: 8001 }, { adjustment: 2 }, { adjustment: 5 }],
+    ['"Get Batch" of the mail-out queue', 'GET', '/api/commerce/fulfillment/batch', undefined, { fulfillmentQueue: 2 }, { fulfillmentQueue: 1 }],
+    ['"Mark Items as Complete" of the state’s queue', 'POST', '/api/commerce/fulfillment/completed/00000000-0000-0000-0000-000000000000', [8101], { fulfillmentQueue: 3 }, { fulfillmentQueue: 1 }],
+    ['"Print Selected" of a batch', 'POST', '/api/commerce/fulfillment/printed/B1', [8101], { fulfillmentQueue: 2 }, { fulfillmentQueue: 9 }],
+  ];
+  PAGE_RIGHTS.forEach(([action, method, url, body, offered, notOffered], i) => {
+    it(`takes ${action} from the user the page offers it to, and from no other`, async () => {
+      const users = addStaff(dataDir, { [`offered${i}`]: offered, [`refused${i}`]: notOffered });
+      const answer = async (who: string) =>
+        (await app.inject({ method: method as 'POST', url, headers: { ...users[who]!, 'content-type': 'application/json', 'idempotency-key': crypto.randomUUID() }, ...(body === undefined ? {} : { payload: JSON.stringify(body) }) })).statusCode;
+      const [yes, no] = [await answer(`offered${i}`), await answer(`refused${i}`)];
+      assert.ok(yes < 500 && ![401, 403].includes(yes), `offered: ${yes}`);
+      assert.equal(no, 403);
+    });
+  });
+
   // The counter's sale: fill the cart, change a line, take the payment, empty the cart.
   const saleSteps = async (who: Record<string, string>, buyer: number) => {
     const cart = `commerce/cart/customer/${buyer}`;
