@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { UNVERIFIED_CUSTOMER } from '../src/customer/phone-customer-fixtures.js';
 import { NO_MATCH, TICKET_SPENT, WRONG_RESIDENCE } from '../src/auth/state-login.js';
 import { DEMO_CUSTOMER_ID } from '../src/common/seed-ids.js';
+import { MERGED_AWAY } from '../src/common/users.js';
 import { bearer, claimsOf, startServer, withData } from './helpers.js';
 
 // The demo customer: residence 12 Cedar Lane, Harbor Falls 04101.
@@ -106,6 +107,18 @@ describe('state look-up sign-in with further verification', () => {
       { id: 1, value: 'United States' },
       { id: 2, value: 'Canada' },
     ]);
+  });
+
+  it('refuses a record merged into another at the look-up, and a ticket taken before the merge at the verification', async () => {
+    const before = await ticket();
+    const merge = (into: number | null) => withData(dataDir, (db) => db.prepare('UPDATE customer SET merged_into_id = ? WHERE id = ?').run(into, DEMO_CUSTOMER_ID));
+    merge(51);
+    try {
+      const answers = [await lookUp(), await verify(before, 'Harbor Falls', '04101')];
+      assert.deepEqual(answers.map((r) => [r.statusCode, r.json().error_description, r.json().access_token]), [[400, MERGED_AWAY, undefined], [400, MERGED_AWAY, undefined]]);
+    } finally {
+      merge(null);
+    }
   });
 });
 
