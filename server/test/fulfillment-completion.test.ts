@@ -50,33 +50,3 @@ describe('completing mail-out items without a batch', () => {
     assert.deepEqual([(await search(number.slice(0, -1))).total, (await search('100200351')).total], [0, 0]);
   });
 });
-
-describe('the mail-out queue names whom to mail to', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  const MAILING = { addressLine1: '12 Cedar Run', addressLine2: 'Apt 4', city: 'Riverton', stateId: 44, zipCode: '84065', countryId: 1, countyId: 3 };
-
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    withData(dataDir, (db) => addUser(db, { id: 'ful-staff', userName: 'ful-staff', firstName: 'Ful', lastName: 'Staff', rights: { fulfillmentQueue: 1 } }));
-  });
-  after(() => stop());
-
-  it('sends a customer’s middle name, suffix and mailing address with each queued sale, and none for a customer without one', async () => {
-    const customerId = withData(dataDir, (db) => {
-      const row = db.prepare('SELECT t.customer_id AS id FROM fulfillment f JOIN sales_transaction t ON t.id = f.sales_transaction_id JOIN customer c ON c.id = t.customer_id ORDER BY f.id LIMIT 1').get() as { id: number };
-      db.prepare("UPDATE customer SET middle_name = 'Lee', suffix_id = 2, mailing_address_json = ? WHERE id = ?").run(JSON.stringify(MAILING), row.id);
-      return row.id;
-    });
-    const found = (await app.inject({ method: 'POST', url: '/api/commerce/fulfillment/search/advanced', payload: { startPosition: 0, take: 1000 }, headers: bearer(staffToken('ful-staff')) })).json() as {
-      data: { customer: { id: number; velkaId: string | null; middleName?: string; suffixId?: number; mailingAddress?: unknown } }[];
-    };
-    const theirs = found.data.filter((r) => r.customer.id === customerId);
-    assert.ok(theirs.length > 0);
-    for (const r of theirs) assert.deepEqual([r.customer.middleName, r.customer.suffixId, r.customer.mailingAddress], ['Lee', 2, MAILING]);
-    const others = found.data.filter((r) => r.customer.id !== customerId && r.customer.velkaId !== null);
-    const withoutOne = withData(dataDir, (db) => new Set((db.prepare('SELECT id FROM customer WHERE mailing_address_json IS NULL').all() as { id: number }[]).map((c) => c.id)));
-    assert.ok(others.filter((r) => withoutOne.has(r.customer.id)).every((r) => r.customer.mailingAddress === null));
-  });
-});

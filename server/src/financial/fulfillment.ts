@@ -13,16 +13,6 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
   const { transactionRow, buyerOf, summaryOf, findByCode, db } = financialTools(api);
 
   type FulfillmentRow = { id: number; sales_transaction_id: number; batch: string | null; status: number };
-  /** Whom to mail to: the buyer, with a customer's middle name, suffix and mailing address as the queue shows them. */
-  const addresseeOf = (t: NonNullable<ReturnType<typeof transactionRow>>) => {
-    const buyer = buyerOf(t) as Record<string, unknown>;
-    if (buyer['velkaId'] == null) return buyer;
-    const row = db.prepare('SELECT middle_name, suffix_id, mailing_address_json FROM customer WHERE id = ?').get(t.customer_id) as
-      | { middle_name: string | null; suffix_id: number | null; mailing_address_json: string | null }
-      | undefined;
-    if (!row) return buyer;
-    return { ...buyer, middleName: row.middle_name, suffixId: row.suffix_id, mailingAddress: row.mailing_address_json ? (JSON.parse(row.mailing_address_json) as unknown) : null };
-  };
   const fulfillmentView = (f: FulfillmentRow) => {
     const t = transactionRow(f.sales_transaction_id)!;
     const documents = db.prepare('SELECT id, document_number, document_type_id FROM license_document WHERE sales_transaction_id = ? ORDER BY id').all(t.id) as { id: number; document_number: string; document_type_id: number }[];
@@ -30,7 +20,7 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
       id: f.id,
       batch: f.batch,
       status: f.status,
-      customer: addresseeOf(t),
+      customer: buyerOf(t),
       salesTransaction: summaryOf(t),
       fulfillmentQueueItems: documents.map((d) => ({
         id: d.id,
