@@ -46,6 +46,31 @@ describe('values out of range and hidden characters', () => {
     });
   }
 
+  it('answers no route with a failure of its own for paging, ids and path values out of range', async () => {
+    const failed: string[] = [];
+    for (const r of app.routeList.filter((route) => !['HEAD', 'OPTIONS'].includes(route.method))) {
+      for (const value of ['1e309', '1e308']) {
+        const tries: [url: string, payload?: string][] = [
+          [r.url.replace(/:[A-Za-z]+/g, value)],
+          [`${r.url.replace(/:[A-Za-z]+/g, '1')}?take=${value}&startPosition=${value}&id=${value}&season=${value}`, `{"take":"${value}","startPosition":"${value}","id":"${value}","customerId":"${value}"}`],
+          [r.url.replace(/:[A-Za-z]+/g, '1'), `{"take":${value},"startPosition":${value},"id":${value},"customerId":${value}}`],
+        ];
+        for (const [url, payload] of tries) {
+          const withBody = payload !== undefined && !['GET', 'DELETE'].includes(r.method);
+          const res = await app.inject({
+            method: r.method as 'POST',
+            url,
+            headers: { ...staff, 'content-type': 'application/json', 'idempotency-key': crypto.randomUUID() },
+            ...(withBody ? { payload } : {}),
+          });
+          // 550 is the business refusal; any other 5xx is the server failing on the value.
+          if (res.statusCode >= 500 && res.statusCode !== 550) failed.push(`${res.statusCode} ${r.method} ${url} ${withBody ? payload : ''}`);
+        }
+      }
+    }
+    assert.deepEqual(failed, []);
+  });
+
   it('answers 400 naming the id out of range, wherever it sits in the body', async () => {
     for (const [url, body, field] of [
       ['/commerce/form', '{"id":1e308}', 'body/id'],
