@@ -37,6 +37,7 @@ const MERGED_CUSTOMER = {
     primaryAddress: ADDRESS,
     mailingAddress: ADDRESS,
     stateResidentSinceDateValue: TEXT_OR_NULL(40),
+    customerTypeId: ID_OR_NULL,
     demographic: DEMOGRAPHIC,
     identification: {
       type: ['object', 'null'],
@@ -48,7 +49,6 @@ const MERGED_CUSTOMER = {
         identificationExpirationDate: TEXT_OR_NULL(40),
       },
     },
-    customerTypeId: ID_OR_NULL,
     userId: TEXT_OR_NULL(100),
     mergeComment: { type: 'string', maxLength: 500 },
   },
@@ -112,9 +112,9 @@ interface MergedCustomer {
   primaryAddress?: Address;
   mailingAddress?: Address;
   stateResidentSinceDateValue?: string | null;
+  customerTypeId?: number | string | null;
   demographic?: Record<string, unknown> | null;
   identification?: Record<string, unknown> | null;
-  customerTypeId?: Id | null;
   userId?: string | null;
   mergeComment: string;
 }
@@ -239,7 +239,7 @@ export function completeMerge(db: Db, body: PairBody & { mergedCustomer: MergedC
     mailing_address_json: string | null;
   };
   const details = { ...(stored.profile_json ? JSON.parse(stored.profile_json) : {}) };
-  for (const name of ['businessName', 'isCitizen', 'demographic', 'identification', 'stateResidentSinceDateValue'] as const) {
+  for (const name of ['businessName', 'isCitizen', 'demographic', 'identification', 'stateResidentSinceDateValue', 'customerTypeId'] as const) {
     if (merged[name] !== undefined) details[name] = merged[name];
   }
   if (merged.customerTypeId !== undefined) details.customerTypeId = merged.customerTypeId === null ? null : Number(merged.customerTypeId);
