@@ -6,9 +6,6 @@ import { ID, ID_OR_NULL, PAGED_SEARCH_FIELDS, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL
 import { EXECUTION_STATUS, EXECUTION_TYPE, HUNT_ADMIN_LOOKUPS, WINNER_STATUS } from './hunt-admin-lookups.js';
 import { AUDIT, bad, type Body, criteria, DATE_TEXT, dayOf, ENTRIES, filled, flag, huntAdminContext, type HuntRow, idParams, inLookup, like, NOT_FOUND, numOrNull, SEASON, SEASON_OR_NULL, TEXT, trimmed, unknownEntry, WHOLE } from './hunt-admin-records.js';
 
-/** A hunt number as the hunt profile takes it, once trimmed. */
-const HUNT_NUMBER_LENGTH = 5;
-
 // Closed schemas: what is not named here is dropped before the handler reads the body.
 const HUNT = {
   type: 'object',
@@ -124,7 +121,6 @@ export const huntRoutes: FastifyPluginAsync = async (api) => {
   const judgeHunt = (body: Body, id: number | null): { refused?: string; kept?: Body } => {
     if (!seriesRow(body['huntSeriesId'])) return { refused: 'The hunt series does not exist.' };
     if (!filled(body['huntName']) || !filled(body['huntNumber'])) return { refused: 'The hunt needs its name and number.' };
-    if (String(body['huntNumber']).length > HUNT_NUMBER_LENGTH) return { refused: `huntNumber has at most ${HUNT_NUMBER_LENGTH} characters.` };
     for (const [field, key, list] of [['weaponTypes', 'huntWeaponId', 'weaponTypes'], ['huntAreas', 'huntGmuId', 'gameManagementUnits'], ['huntCertifications', 'certificationTypeId', 'certificationTypes']] as const) {
       if (unknownEntry(body[field], key, list)) return { refused: `${field} names a ${key} that does not exist.` };
     }
