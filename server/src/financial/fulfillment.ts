@@ -7,9 +7,6 @@ import { BY_BATCH, ID_LIST, contains, filterOf, financialTools, now, page } from
 import { provideIssuers } from '../common/sale-issuing.js';
 import { dequeueFulfillment, queueFulfillment, shareDonation, unshareDonation } from './sale-issuing.js';
 
-/** The queue's work (batches, printing, completing) takes the right its page opens for, Create, or Update. */
-export const QUEUE_WORK = Operation.Create | Operation.Update;
-
 /** The mail-out queue and its batches. */
 export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
   provideIssuers('fulfillments', { fulfillment: queueFulfillment }, (database, itemId) => dequeueFulfillment(database, itemId));
@@ -113,3 +110,6 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
     },
   );
 };
+
+/** The queue's work (batches, printing, completing) takes the right its page opens for, Create, or Update. */
+export const QUEUE_WORK = Operation.Create | Operation.Update;
