@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { Resource } from '../../src/core/util/resource.js';
 import { TovaniaResource } from '../../src/state/core/tovania-resource.js';
-import { addStaff, bearer, jsonSender, signIn, staffToken, startServer, withData } from './helpers.js';
+import { addStaff, bearer, jsonSender, signIn, staffToken, startServer, withData, liftCustomerLimit } from './helpers.js';
 
 const EVERY_RESOURCE = [...new Set<string>([...Object.values(Resource), ...Object.values(TovaniaResource)])];
 const ALL_READ = Object.fromEntries(EVERY_RESOURCE.map((r) => [r, 1]));
@@ -16,8 +16,8 @@ const READS = [
 ];
 
 type Sender = ReturnType<typeof jsonSender>;
-/** Customers outside the demo customer's purchase group, one for each seller (the product is one per customer). */
-const BUYERS = [52, 53];
+/** A customer outside the demo customer's purchase group. */
+const BUYER = 52;
 /** Write routes a customer uses for themselves. */
 const CUSTOMERS_OWN = [/\/commerce\/supportticket$/];
 
@@ -35,9 +35,12 @@ describe('rights by the operation a route performs', () => {
     ({ app, dataDir, stop } = await startServer());
     send = jsonSender(app, () => ({}));
     staff = addStaff(dataDir, { reader: ALL_READ, nobody: { userAccount: 1 } });
+    withData(dataDir, (db) => {
+      // The counter sells only to a verified customer; the clerk and the supervisor each sell the one licence to the same buyer.
+      db.prepare('UPDATE customer SET is_verified = 1 WHERE id = ?').run(BUYER);
+    });
+    liftCustomerLimit(dataDir, 300);
     customer = bearer((await signIn(app)).access_token);
-    // Only a verified customer may buy.
-    withData(dataDir, (db) => db.prepare(`UPDATE customer SET is_verified = 1 WHERE id IN (${BUYERS.join(',')})`).run());
   });
   after(() => stop());
 
@@ -126,8 +129,8 @@ describe('rights by the operation a route performs', () => {
   });
 
   // The counter's sale: fill the cart, change a line, take the payment, empty the cart.
-  const saleSteps = async (who: Record<string, string>, buyer: number) => {
-    const cart = `commerce/cart/customer/${buyer}`;
+  const saleSteps = async (who: Record<string, string>) => {
+    const cart = `commerce/cart/customer/${BUYER}`;
     const added = await send('POST', `${cart}/onbehalfof/null?isCatalogOverride=false`, { productId: 300 }, who);
     const line = added.body?.carts?.[0]?.items?.[0];
     const changed = await send('PUT', `${cart}/item?isCatalogOverride=false`, { ...(line ?? { productId: 300, id: 1 }), quantity: 1 }, who);
@@ -135,7 +138,7 @@ describe('rights by the operation a route performs', () => {
     await send('POST', `${cart}/onbehalfof/null?isCatalogOverride=false`, { productId: 300 }, who);
     const total = (await send('GET', `${cart}?isCatalogOverride=false`, undefined, clerk)).body?.total ?? 0;
     const paid = await send('POST', 'commerce/transaction/noncustomer?isCatalogOverride=false', {
-      cartContainer: { total, customerId: buyer },
+      cartContainer: { total, customerId: BUYER },
       payments: [{ paymentTypeId: 2, amount: total }],
       overridePreviousPendingTransactionWarning: true,
     }, { ...who, 'idempotency-key': crypto.randomUUID() });
@@ -143,16 +146,16 @@ describe('rights by the operation a route performs', () => {
     return [added.status, changed.status, removed.status, paid.status, emptied.status];
   };
 
-  const SALE_CASES: [who: string, headers: () => Record<string, string>, buyer: number, expected: number[]][] = [
-    ['nobody signed in', () => ({}), BUYERS[0]!, [401, 401, 401, 401, 401]],
-    ['a customer on another customer', () => customer, BUYERS[0]!, [403, 403, 403, 403, 403]],
-    ['staff reading everything', () => staff['reader']!, BUYERS[0]!, [403, 403, 403, 403, 403]],
-    ['the seeded clerk', () => clerk, BUYERS[0]!, [200, 200, 200, 200, 200]],
-    ['the seeded supervisor', () => supervisor, BUYERS[1]!, [200, 200, 200, 200, 200]],
+  const SALE_CASES: [who: string, headers: () => Record<string, string>, expected: number[]][] = [
+    ['nobody signed in', () => ({}), [401, 401, 401, 401, 401]],
+    ['a customer on another customer', () => customer, [403, 403, 403, 403, 403]],
+    ['staff reading everything', () => staff['reader']!, [403, 403, 403, 403, 403]],
+    ['the seeded clerk', () => clerk, [200, 200, 200, 200, 200]],
+    ['the seeded supervisor', () => supervisor, [200, 200, 200, 200, 200]],
   ];
-  for (const [who, headers, buyer, expected] of SALE_CASES) {
+  for (const [who, headers, expected] of SALE_CASES) {
     it(`answers ${who} on each step of a counter sale as the roles say`, async () => {
-      assert.deepEqual(await saleSteps(headers(), buyer), expected);
+      assert.deepEqual(await saleSteps(headers()), expected);
     });
   }
 });
