@@ -270,4 +270,35 @@ describe('financial resources', () => {
     const found = (await post('/api/commerce/transaction/details/search/advanced', { isAdvanced: true, transactionCode: '-700' }, staff('fin-all'))).json();
     assert.deepEqual(found.data.map((t: { id: number }) => t.id).sort(), [7001, 7002, 7003, 7009]);
   });
+
+  describe('the platform transaction searches by status, dates, names and account type, a page at a time', () => {
+    const search = async (body: Record<string, unknown>) => (await post('/api/commerce/transaction/details/search/advanced', { isAdvanced: true, take: 1000, ...body }, staff('fin-all'))).json();
+    const ids = (reply: { data: { id: number }[] }) => reply.data.map((t) => t.id).sort();
+    const every = async () => ids(await search({}));
+
+    for (const [name, body, keep] of [
+      ['a status as text', { transactionStatus: '2' }, (t: any) => t.status === 2],
+      ['a start date', { startDate: '2026-01-01' }, (t: any) => t.finalizedDateUtc.slice(0, 10) >= '2026-01-01'],
+      ['an end date as typed', { endDate: '04/30/2024' }, (t: any) => t.finalizedDateUtc.slice(0, 10) <= '2024-04-30'],
+      ['a first name start', { firstName: 'fin' }, (t: any) => /^fin/i.test(t.customer.firstName ?? '')],
+      ['the guest account type', { accountType: 2 }, (t: any) => t.customerType === 2],
+    ] as const) {
+      it(`narrows by ${name}`, async () => {
+        const all = (await search({})).data;
+        const expected = all.filter(keep).map((t: { id: number }) => t.id).sort();
+        const found = await search(body as Record<string, unknown>);
+        assert.deepEqual(ids(found), expected);
+        assert.ok((await every()).length > expected.length || expected.length === all.length);
+      });
+    }
+
+    it('answers flat rows and pages of the size asked for', async () => {
+      const all = await search({});
+      const second = (await post('/api/commerce/transaction/details/search/advanced', { isAdvanced: true, startPosition: 1, take: 1 }, staff('fin-all'))).json();
+      assert.equal(second.total, all.total);
+      assert.deepEqual(second.data.map((t: { id: number }) => t.id), [all.data[1].id]);
+      const row = all.data.find((t: { id: number }) => t.id === 7002);
+      assert.deepEqual([row.velkaId !== undefined, row.customerName, row.locationId, row.customerType], [true, row.customer.firstName + ' ' + row.customer.lastName, 3, 1]);
+    });
+  });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { bearer, jsonSender, signIn, startServer, withData, liftCustomerLimit } from './helpers.js';
+import { bearer, jsonSender, signIn, startServer, withData, cardToken, liftCustomerLimit } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const FISHING = 300; // $25.00
@@ -35,7 +35,7 @@ describe('gift certificates paying at checkout', () => {
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
     return (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId })).body as { total: number };
   };
-  const token = async () => (await send('POST', 'processor/tokens', { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+  const token = async () => (await cardToken(app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
   const pay = (body: unknown, key = `gc-${++keyCount}`) => send('POST', 'commerce/payment', body, { ...auth, 'idempotency-key': key });
   const gift = (amount: number) => [{ paymentTypeId: 50, amount, accountNumber: null }];
   const paymentsOf = (code: string) =>

@@ -459,7 +459,7 @@ export function saveProduct(db: Db, sent: Json, principal: Principal): { id: num
  */
 function singleQuantityOf(sent: Json, stored: Json, principal: Principal): boolean {
   if (sent['isShortTerm'] === true) return true;
-  const answer = holds(principal, Resource.ProductQuantity, Operation.Any) ? sent['isSingleQuantityPerUnitSold'] : stored['isSingleQuantityPerUnitSold'];
+  const answer = holds(principal, Resource.ProductQuantity, Operation.Create | Operation.Update) ? sent['isSingleQuantityPerUnitSold'] : stored['isSingleQuantityPerUnitSold'];
   return answer === true;
 }
 

@@ -4,6 +4,7 @@ import type { Db } from '../common/db.js';
 import { Status } from './financial-fixtures.js';
 import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../common/schemas.js';
 import { holds as holdsRight, isStaff } from '../common/rights.js';
+import { voidIssued } from '../commerce/index.js';
 import { refundableCents, returnToGiftCertificates, saleTotals } from '../common/sale-money.js';
 
 // Permission bits, as the app tests them.
@@ -372,6 +373,7 @@ export function financialTools(api: FastifyInstance) {
             const refund = refundableCents(db, item);
             db.prepare('UPDATE sales_transaction_item SET status = ? WHERE id = ?').run(Status.StateCancelled, item.id);
             db.prepare('UPDATE license_document_item SET status = ? WHERE sales_transaction_item_id = ?').run(Status.StateCancelled, item.id);
+            voidIssued(db, item.id, new Date(at));
             db.prepare('INSERT INTO item_log (sales_transaction_item_id, price_cents, comment, created_by, created_utc) VALUES (?, ?, ?, ?, ?)').run(item.id, -refund, 'Cancelled', by, at);
             refunded += refund;
           }
