@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { issueSale, validityOf } from '../src/commerce/issuing.js';
 import { shareDonation } from '../src/financial/sale-issuing.js';
 import { STATUS } from '../src/wildlife/state-documents-fixtures.js';
-import { addUser, bearer, cardToken, jsonSender, kill, signIn, STAFF_USER, staffToken, startProcess, startServer, tempDir, withData, DEMO_PASSWORD, DEMO_USER } from './helpers.js';
+import { addUser, bearer, cardToken, jsonSender, kill, signIn, STAFF_USER, staffToken, startProcess, startServer, tempDir, withData, DEMO_PASSWORD, DEMO_USER, liftCustomerLimit } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const GOOD_CARD = '4242 4242 4242 4242';
@@ -32,9 +32,9 @@ describe('what a sale issues', () => {
     auth = bearer((await signIn(app)).access_token);
     withData(dataDir, (db) => {
       addUser(db, { ...STAFF_USER, rights: { salesTransactionDetails: 15, cancelLicense: 15, cancelTransaction: 15, fulfillmentQueue: 15 } });
-      // The one customer buys the licence and the tag in test after test: their limit of one per customer is lifted here.
-      for (const id of [LICENCE, DEER_TAG]) db.prepare("UPDATE catalog_product SET body_json = json_set(body_json, '$.maxQuantity', NULL) WHERE id = ?").run(id);
     });
+    // The one customer buys the licence and the tag in test after test.
+    liftCustomerLimit(dataDir, LICENCE, DEER_TAG);
   });
   after(() => stop());
 

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { Resource } from '../../src/core/util/resource.js';
 import { TovaniaResource } from '../../src/state/core/tovania-resource.js';
-import { addStaff, bearer, jsonSender, signIn, staffToken, startServer } from './helpers.js';
+import { addStaff, bearer, jsonSender, signIn, staffToken, startServer, withData, liftCustomerLimit } from './helpers.js';
 
 const EVERY_RESOURCE = [...new Set<string>([...Object.values(Resource), ...Object.values(TovaniaResource)])];
 const ALL_READ = Object.fromEntries(EVERY_RESOURCE.map((r) => [r, 1]));
@@ -35,6 +35,11 @@ describe('rights by the operation a route performs', () => {
     ({ app, dataDir, stop } = await startServer());
     send = jsonSender(app, () => ({}));
     staff = addStaff(dataDir, { reader: ALL_READ, nobody: { userAccount: 1 } });
+    withData(dataDir, (db) => {
+      // The counter sells only to a verified customer; the clerk and the supervisor each sell the one licence to the same buyer.
+      db.prepare('UPDATE customer SET is_verified = 1 WHERE id = ?').run(BUYER);
+    });
+    liftCustomerLimit(dataDir, 300);
     customer = bearer((await signIn(app)).access_token);
   });
   after(() => stop());
