@@ -43,9 +43,9 @@ describe('web edition: the checkout page', () => {
 
     // Paying without the 3-day start is stopped at its line.
     const threeDay = line(app, '3-Day Fishing');
-    await typeTestCard(app, '4242 4242 4242 4242');
-    await page.getByRole('button', { name: 'Confirm Payment' }).click();
+    await page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' }).click();
     await threeDay.getByRole('alert').getByText('Required').waitFor();
+    assert.equal(await page.locator('checkout-stripe').count(), 0);
     assert.equal(new URL(page.url()).pathname, `${WEB}/customer/checkout`);
 
     await threeDay.getByLabel('Starts').pressSequentially(inDays(2));
@@ -89,7 +89,7 @@ describe('web edition: the checkout page', () => {
     await blocks.getByRole('button', { name: 'Save', exact: true }).click();
     await blocks.waitFor({ state: 'detached' });
 
-    // The card typed before still holds its token.
+    await typeTestCard(app, '4242 4242 4242 4242');
     await page.getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled')).click();
     await page.waitForURL((url) => url.pathname.startsWith(`${WEB}/customer/confirmation/`), { waitUntil: 'commit' });
     const confirm = page.locator('checkout-confirm');

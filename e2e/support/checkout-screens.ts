@@ -48,7 +48,7 @@ export const CHECKOUT_SCREENS: Screen[] = [
       await productCard(app.page, 'Youth Fishing Registration').getByRole('button', { name: 'Add', exact: true }).click();
       await app.page.locator('catalog-cart-overview').getByText('Youth Fishing').waitFor();
       await proceed(app);
-      await app.page.getByRole('button', { name: 'Complete Order' }).waitFor();
+      await app.page.getByRole('button', { name: 'Pay Now' }).waitFor();
     },
   },
   { name: 'web-checkout-blocks', ...customer, open: withHardCard },

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { issueSale, validityOf } from '../src/commerce/issuing.js';
 import { shareDonation } from '../src/financial/sale-issuing.js';
 import { STATUS } from '../src/wildlife/state-documents-fixtures.js';
-import { addUser, bearer, jsonSender, kill, signIn, STAFF_USER, staffToken, startProcess, startServer, tempDir, withData, DEMO_PASSWORD, DEMO_USER } from './helpers.js';
+import { addUser, bearer, cardToken, jsonSender, kill, signIn, STAFF_USER, staffToken, startProcess, startServer, tempDir, withData, DEMO_PASSWORD, DEMO_USER, liftCustomerLimit } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const GOOD_CARD = '4242 4242 4242 4242';
@@ -12,7 +12,8 @@ const LICENCE = 410;
 const DEER_TAG = 330;
 const THREE_DAY = 310;
 const GIFT = 510;
-const HARD_CARD = 520;
+// A hard card is paid for with its design chosen.
+const CARD_LINE = { productId: 520, hardCardInfo: { productMediaIds: [7101] } };
 const DONATION = 500;
 // The deer tag asks its checkout survey before it is paid.
 const TAG_LINE = { productId: 330, formSubmissions: [{ formId: 551, results: [{ formControlId: 5511, answer: 'true' }] }] };
@@ -29,7 +30,11 @@ describe('what a sale issues', () => {
   before(async () => {
     ({ app, stop, dataDir } = await startServer());
     auth = bearer((await signIn(app)).access_token);
-    withData(dataDir, (db) => addUser(db, { ...STAFF_USER, rights: { salesTransactionDetails: 15, cancelLicense: 15, cancelTransaction: 15, fulfillmentQueue: 15 } }));
+    withData(dataDir, (db) => {
+      addUser(db, { ...STAFF_USER, rights: { salesTransactionDetails: 15, cancelLicense: 15, cancelTransaction: 15, fulfillmentQueue: 15 } });
+    });
+    // The one customer buys the licence and the tag in test after test.
+    liftCustomerLimit(dataDir, LICENCE, DEER_TAG);
   });
   after(() => stop());
 
@@ -42,7 +47,7 @@ describe('what a sale issues', () => {
       assert.equal(added.status, 200, JSON.stringify(added.body));
       cart = added.body;
     }
-    const token = (await send('POST', 'processor/tokens', { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+    const token = (await cardToken(app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
     const body = { cartContainer: { total: cart.total }, stripeToken: cart.total > 0 ? token : null };
     const paid = await send('POST', 'commerce/payment', body, { ...auth, 'idempotency-key': key });
     assert.equal(paid.status, 200, JSON.stringify(paid.body));
@@ -109,7 +114,7 @@ describe('what a sale issues', () => {
       assert.match(redemptionCode!, /^[A-Z2-9]{4}(-[A-Z2-9]{4}){3}$/);
       assert.equal(count('SELECT amount_cents AS n FROM gift_certificate WHERE sales_transaction_item_id = ? AND customer_id IS NULL', line), 4000);
     }],
-    ['a hard card as its fulfilment in the mail-out queue', { productId: HARD_CARD }, ({ id, line }) =>
+    ['a hard card as its fulfilment in the mail-out queue', CARD_LINE, ({ id, line }) =>
       assert.equal(count('SELECT COUNT(*) AS n FROM fulfillment WHERE sales_transaction_id = ? AND sales_transaction_item_id = ? AND status = 1 AND batch IS NULL', id, line), 1)],
     ['a donation without a privilege', { productId: DONATION, unitPrice: 10 }, ({ line }) => assert.equal(count('SELECT COUNT(*) AS n FROM privilege WHERE sales_transaction_item_id = ?', line), 0)],
   ];
@@ -122,7 +127,7 @@ describe('what a sale issues', () => {
   }
 
   it('voids what a cancelled line issued: the privilege, its notch, the certificate and the fulfilment', async () => {
-    const sale = await buy([{ productId: LICENCE }, TAG_LINE, { productId: GIFT, unitPrice: 25 }, { productId: HARD_CARD }]);
+    const sale = await buy([{ productId: LICENCE }, TAG_LINE, { productId: GIFT, unitPrice: 25 }, CARD_LINE]);
     const [, tagLine, giftLine, cardLine] = sale.salesTransactionItems;
     const cancel = await send('POST', `commerce/transaction/${sale.id}/cancel`, { isTransactionCancel: true, cancellationReasonId: 1 }, staff);
     assert.equal(cancel.status, 200, JSON.stringify(cancel.body));
@@ -217,7 +222,7 @@ describe('the validity of a sold item', () => {
 
 it('keeps a paid sale and what it issued through a SIGKILL before the answer, and the retried key issues nothing twice', async () => {
   const temp = tempDir();
-  let running = await startProcess(temp.dir, { TEST_SWITCHES: '1' });
+  let running = await startProcess(temp.dir, { TEST_SWITCHES: '1', PROCESSOR_PORT: '0' });
   try {
     const call = async (method: string, url: string, body?: unknown, headers: Record<string, string> = {}) => {
       const res = await fetch(`${running.origin}/api${url}`, {
@@ -231,12 +236,19 @@ it('keeps a paid sale and what it issued through a SIGKILL before the answer, an
     const grant = await call('POST', '/oauth/token?device=mobile', `username=${DEMO_USER}&password=${encodeURIComponent(DEMO_PASSWORD)}&grant_type=password`);
     const auth = { authorization: `Bearer ${grant.body.access_token}` };
     const cart = await call('POST', `/commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: LICENCE }, auth);
-    const token = await call('POST', '/processor/tokens', { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } });
+    const processorOrigin = /Card processor stand-in listening on (http:\/\/\S+)/.exec(running.output())![1]!;
+    const config = (await (await fetch(`${running.origin}/config.json`)).json()) as { stripeKey: string };
+    const tokenReply = await fetch(`${processorOrigin}/v1/tokens`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ key: config.stripeKey, card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } }),
+    });
+    const token = { body: (await tokenReply.json()) as { id: string } };
     assert.equal((await call('POST', '/__test/fault', { path: 'commerce/payment', method: 'POST', kind: 'die-before-answer' })).status, 200);
     const payment = { cartContainer: { total: cart.body.total }, stripeToken: token.body };
     await call('POST', '/commerce/payment', payment, { ...auth, 'idempotency-key': 'crash-key' }).catch(() => undefined);
     await kill(running);
-    running = await startProcess(temp.dir);
+    running = await startProcess(temp.dir, { PROCESSOR_PORT: '0' });
     const retried = await call('POST', '/commerce/payment', payment, { ...auth, 'idempotency-key': 'crash-key' });
     assert.equal(retried.status, 200);
     await kill(running);

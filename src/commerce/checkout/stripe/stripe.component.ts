@@ -151,7 +151,8 @@ export class StripeComponent implements OnDestroy {
 
   /** Checking shows the messages of the fields. */
   isValid(): boolean {
-    if (this.form && !this.form.submitted) (this.form as { submitted: boolean }).submitted = true;
+    // The form's submitted mark is read-only: a submit sets it (and runs this check once more).
+    if (this.form && !this.form.submitted) this.form.onSubmit(new Event('submit'));
     this.form?.control.markAllAsTouched();
     return this.form?.valid !== false;
   }
