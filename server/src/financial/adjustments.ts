@@ -5,9 +5,8 @@ import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeOnce } from '../common/idempotency.js';
 import { ItemRow, centsOf, dollars, filterOf, financialTools, heldLocationOf, now, page } from './financial-tools.js';
 import { Status } from './financial-fixtures.js';
-import { lineChangesCents, refundableCents } from '../common/sale-money.js';
+import { isWholeCents, lineChangesCents, NOT_WHOLE_CENTS, refundableCents } from '../common/sale-money.js';
 import type { Outcome } from '../common/idempotency.js';
-import { isWholeCents, NOT_WHOLE_CENTS } from '../common/sale-money.js';
 
 const refusal = (description: string): Outcome => ({ status: 550, body: { error: 'business_rule', error_description: description, description } });
 
