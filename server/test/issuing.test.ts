@@ -251,3 +251,32 @@ it('keeps a paid sale and what it issued through a SIGKILL before the answer, an
     temp.remove();
   }
 });
+
+describe('raffle tickets sold through the demo catalog', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: { authorization: string };
+  let raffleData: string;
+  before(async () => {
+    ({ app, stop, dataDir: raffleData } = await startServer());
+    auth = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+
+  it('offers the bighorn raffle’s tickets, and three bought enter its draw and the customer’s raffle page', async () => {
+    const catalog = (await send('GET', `commerce/catalog/customer/${CUSTOMER_ID}/outfitter/null`)).body;
+    const ticket = catalog.products.find((p: any) => p.code === 'RT1');
+    assert.equal(ticket.fullName, 'Bighorn Sheep Raffle Ticket');
+    const before = ((await send('GET', `commerce/raffle/${CUSTOMER_ID}/season/2026`)).body as any[]).find((e) => e.raffleSeriesId === 1)?.ticketNumbers.length ?? 0;
+    const cart = (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: ticket.id, quantity: 3 })).body;
+    const token = (await send('POST', 'processor/tokens', { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+    const paid = await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'raffle-sale' });
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    const entry = ((await send('GET', `commerce/raffle/${CUSTOMER_ID}/season/2026`)).body as any[]).find((e) => e.raffleSeriesId === 1);
+    assert.equal(entry.ticketNumbers.length, before + 3);
+    assert.ok(entry.salesTransactionItems.some((i: any) => i.salesTransaction.transactionCode === paid.body.authorizationCode));
+    const drawn = withData(raffleData, (db) => db.prepare("SELECT COUNT(*) AS n FROM raffle_ticket t JOIN raffle r ON r.id = t.raffle_id WHERE r.raffle_series_id = 1 AND r.season = 2026 AND t.customer_id = ? AND t.sales_transaction_item_id IS NOT NULL").get(CUSTOMER_ID)) as { n: number };
+    assert.equal(drawn.n, 3);
+  });
+});
