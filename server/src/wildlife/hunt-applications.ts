@@ -4,6 +4,7 @@ import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { holds, isStaff, Operation, Resource } from '../common/rights.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import type { Db } from '../common/db.js';
+import { APPLICATIONS_CLOSED, applicationsOpen } from './hunt-application-window.js';
 
 const INDIVIDUAL = 1;
 const PARTY_LEADER = 2;
@@ -258,6 +259,7 @@ export function fileApplication(db: Db, own: number, body: ApplicationFiling, sa
   const { seriesOf, judge } = huntApplicationTools(db);
   const series = seriesOf(body.seriesId);
   if (!series) return { status: 404, body: NOT_FOUND };
+  if (!applicationsOpen(db, series.id, Number(body.season))) return { status: 550, body: { error: 'business_rule', error_description: APPLICATIONS_CLOSED, description: APPLICATIONS_CLOSED } };
   const container: Container = { huntSeriesId: series.id, huntApplicationInfo: { isPointSaver: body.isPointSaver ?? false, members: [], applicant: { landownerPreferenceHuntId: body.landownerPreferenceHuntId } } };
   body.choices.forEach((id, i) => (container[CHOICE_FIELDS[i]!] = id));
   const errors = judge(container);
@@ -338,7 +340,9 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
     if (own === null) return reply.code(403).send(NOT_YOURS);
     const { seriesId, season } = request.params as { seriesId: string; season: string };
     const series = seriesOf(seriesId);
-    return series ? blank(series, Number(season), own) : reply.code(404).send(NOT_FOUND);
+    if (!series) return reply.code(404).send(NOT_FOUND);
+    if (!applicationsOpen(db, series.id, Number(season))) return reply.code(550).send({ error: 'business_rule', error_description: APPLICATIONS_CLOSED, description: APPLICATIONS_CLOSED });
+    return blank(series, Number(season), own);
   });
 
   api.get('/commerce/hunt/application/customer/:id/season/:season', { schema: { params: { type: 'object', properties: { id: NUMBER, season: SEASON } } } }, async (request, reply) => {
