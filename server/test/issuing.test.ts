@@ -280,3 +280,23 @@ describe('raffle tickets sold through the demo catalog', () => {
     assert.equal(drawn.n, 3);
   });
 });
+
+it('issues a package as its products: a privilege for each, none for the package itself', async () => {
+  const { app, stop, dataDir } = await startServer();
+  try {
+    const auth = bearer((await signIn(app)).access_token);
+    const send = jsonSender(app, () => auth);
+    const survey = [{ formId: 551, customerId: CUSTOMER_ID, results: [{ formControlId: 5511, answer: 'true' }] }];
+    const added = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/package/onbehalfof/null`, [{ productId: 400, formSubmissions: survey }, { productId: 300 }, { productId: LICENCE }, { productId: 411 }]);
+    assert.equal(added.status, 200, JSON.stringify(added.body));
+    const token = (await send('POST', 'processor/tokens', { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+    const paid = await send('POST', 'commerce/payment', { cartContainer: { total: added.body.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'package' });
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    const issued = withData(dataDir, (db) =>
+      (db.prepare('SELECT p.product_id FROM privilege p JOIN sales_transaction_item i ON i.id = p.sales_transaction_item_id WHERE i.sales_transaction_id = ? ORDER BY p.product_id').all(paid.body.id) as { product_id: number }[]).map((r) => r.product_id),
+    );
+    assert.deepEqual(issued, [300, LICENCE, 411]);
+  } finally {
+    await stop();
+  }
+});

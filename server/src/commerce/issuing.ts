@@ -83,6 +83,8 @@ function carriesOf(product: Json): IssuedPrivilege['carries'] | undefined {
   const type = Number(product['typeId']);
   if (type === ProductTypeId.Donation || type === ProductTypeId.GiftCertificate || type === ProductTypeId.HardCard) return undefined;
   if (product['isHuntApplication'] === true || raffleSeriesOf(product) !== null) return undefined;
+  // A package is its products: each is sold, and issued, on a line of its own.
+  if (product['hasPackageProducts'] === true) return undefined;
   if (product['isTag'] === true) return 'notch';
   if (product['isHarvestCard'] === true || Number(product['documentTypeId']) === HARVEST_CARD_DOCUMENT) return 'harvestCard';
   if (product['isPheasantPermit'] === true) return 'pheasantPermit';
