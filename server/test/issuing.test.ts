@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { issueSale, validityOf } from '../src/commerce/issuing.js';
 import { shareDonation } from '../src/financial/sale-issuing.js';
 import { STATUS } from '../src/wildlife/state-documents-fixtures.js';
-import { addUser, bearer, jsonSender, kill, signIn, STAFF_USER, staffToken, startProcess, startServer, tempDir, withData, DEMO_PASSWORD, DEMO_USER } from './helpers.js';
+import { addUser, cardToken, liftCustomerLimit, bearer, jsonSender, kill, signIn, STAFF_USER, staffToken, startProcess, startServer, tempDir, withData, DEMO_PASSWORD, DEMO_USER } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const GOOD_CARD = '4242 4242 4242 4242';
@@ -15,6 +15,7 @@ const GIFT = 510;
 const HARD_CARD = 520;
 const DONATION = 500;
 // The deer tag asks its checkout survey before it is paid.
+const HARD_CARD_LINE = { productId: HARD_CARD, hardCardInfo: { productMediaIds: [7101] } };
 const TAG_LINE = { productId: 330, formSubmissions: [{ formId: 551, results: [{ formControlId: 5511, answer: 'true' }] }] };
 
 describe('what a sale issues', () => {
@@ -30,6 +31,8 @@ describe('what a sale issues', () => {
     ({ app, stop, dataDir } = await startServer());
     auth = bearer((await signIn(app)).access_token);
     withData(dataDir, (db) => addUser(db, { ...STAFF_USER, rights: { salesTransactionDetails: 15, cancelLicense: 15, cancelTransaction: 15, fulfillmentQueue: 15 } }));
+    // The same customer buys these again and again here; the limits have tests of their own.
+    liftCustomerLimit(dataDir, LICENCE, DEER_TAG, THREE_DAY, GIFT, HARD_CARD, DONATION);
   });
   after(() => stop());
 
@@ -42,7 +45,7 @@ describe('what a sale issues', () => {
       assert.equal(added.status, 200, JSON.stringify(added.body));
       cart = added.body;
     }
-    const token = (await send('POST', 'processor/tokens', { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+    const token = (await cardToken(app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
     const body = { cartContainer: { total: cart.total }, stripeToken: cart.total > 0 ? token : null };
     const paid = await send('POST', 'commerce/payment', body, { ...auth, 'idempotency-key': key });
     assert.equal(paid.status, 200, JSON.stringify(paid.body));
@@ -109,7 +112,7 @@ describe('what a sale issues', () => {
       assert.match(redemptionCode!, /^[A-Z2-9]{4}(-[A-Z2-9]{4}){3}$/);
       assert.equal(count('SELECT amount_cents AS n FROM gift_certificate WHERE sales_transaction_item_id = ? AND customer_id IS NULL', line), 4000);
     }],
-    ['a hard card as its fulfilment in the mail-out queue', { productId: HARD_CARD }, ({ id, line }) =>
+    ['a hard card as its fulfilment in the mail-out queue', HARD_CARD_LINE, ({ id, line }) =>
       assert.equal(count('SELECT COUNT(*) AS n FROM fulfillment WHERE sales_transaction_id = ? AND sales_transaction_item_id = ? AND status = 1 AND batch IS NULL', id, line), 1)],
     ['a donation without a privilege', { productId: DONATION, unitPrice: 10 }, ({ line }) => assert.equal(count('SELECT COUNT(*) AS n FROM privilege WHERE sales_transaction_item_id = ?', line), 0)],
   ];
@@ -122,7 +125,7 @@ describe('what a sale issues', () => {
   }
 
   it('voids what a cancelled line issued: the privilege, its notch, the certificate and the fulfilment', async () => {
-    const sale = await buy([{ productId: LICENCE }, TAG_LINE, { productId: GIFT, unitPrice: 25 }, { productId: HARD_CARD }]);
+    const sale = await buy([{ productId: LICENCE }, TAG_LINE, { productId: GIFT, unitPrice: 25 }, HARD_CARD_LINE]);
     const [, tagLine, giftLine, cardLine] = sale.salesTransactionItems;
     const cancel = await send('POST', `commerce/transaction/${sale.id}/cancel`, { isTransactionCancel: true, cancellationReasonId: 1 }, staff);
     assert.equal(cancel.status, 200, JSON.stringify(cancel.body));
@@ -217,7 +220,7 @@ describe('the validity of a sold item', () => {
 
 it('keeps a paid sale and what it issued through a SIGKILL before the answer, and the retried key issues nothing twice', async () => {
   const temp = tempDir();
-  let running = await startProcess(temp.dir, { TEST_SWITCHES: '1' });
+  let running = await startProcess(temp.dir, { TEST_SWITCHES: '1', PROCESSOR_PORT: '0' });
   try {
     const call = async (method: string, url: string, body?: unknown, headers: Record<string, string> = {}) => {
       const res = await fetch(`${running.origin}/api${url}`, {
@@ -231,12 +234,15 @@ it('keeps a paid sale and what it issued through a SIGKILL before the answer, an
     const grant = await call('POST', '/oauth/token?device=mobile', `username=${DEMO_USER}&password=${encodeURIComponent(DEMO_PASSWORD)}&grant_type=password`);
     const auth = { authorization: `Bearer ${grant.body.access_token}` };
     const cart = await call('POST', `/commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: LICENCE }, auth);
-    const token = await call('POST', '/processor/tokens', { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } });
+    const processorOrigin = /Card processor stand-in listening on (http:\/\/\S+)/.exec(running.output())![1]!;
+    const { stripeKey } = (await (await fetch(`${running.origin}/config.json`)).json()) as { stripeKey: string };
+    const tokenReply = await fetch(`${processorOrigin}/v1/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ key: stripeKey, card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } }) });
+    const token = { body: (await tokenReply.json()) as { id: string } };
     assert.equal((await call('POST', '/__test/fault', { path: 'commerce/payment', method: 'POST', kind: 'die-before-answer' })).status, 200);
     const payment = { cartContainer: { total: cart.body.total }, stripeToken: token.body };
     await call('POST', '/commerce/payment', payment, { ...auth, 'idempotency-key': 'crash-key' }).catch(() => undefined);
     await kill(running);
-    running = await startProcess(temp.dir);
+    running = await startProcess(temp.dir, { PROCESSOR_PORT: '0' });
     const retried = await call('POST', '/commerce/payment', payment, { ...auth, 'idempotency-key': 'crash-key' });
     assert.equal(retried.status, 200);
     await kill(running);
@@ -270,7 +276,7 @@ describe('raffle tickets sold through the demo catalog', () => {
     assert.equal(ticket.fullName, 'Bighorn Sheep Raffle Ticket');
     const before = ((await send('GET', `commerce/raffle/${CUSTOMER_ID}/season/2026`)).body as any[]).find((e) => e.raffleSeriesId === 1)?.ticketNumbers.length ?? 0;
     const cart = (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: ticket.id, quantity: 3 })).body;
-    const token = (await send('POST', 'processor/tokens', { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+    const token = (await cardToken(app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
     const paid = await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'raffle-sale' });
     assert.equal(paid.status, 200, JSON.stringify(paid.body));
     const entry = ((await send('GET', `commerce/raffle/${CUSTOMER_ID}/season/2026`)).body as any[]).find((e) => e.raffleSeriesId === 1);
@@ -289,7 +295,7 @@ it('issues a package as its products: a privilege for each, none for the package
     const survey = [{ formId: 551, customerId: CUSTOMER_ID, results: [{ formControlId: 5511, answer: 'true' }] }];
     const added = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/package/onbehalfof/null`, [{ productId: 400, formSubmissions: survey }, { productId: 300 }, { productId: LICENCE }, { productId: 411 }]);
     assert.equal(added.status, 200, JSON.stringify(added.body));
-    const token = (await send('POST', 'processor/tokens', { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+    const token = (await cardToken(app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
     const paid = await send('POST', 'commerce/payment', { cartContainer: { total: added.body.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'package' });
     assert.equal(paid.status, 200, JSON.stringify(paid.body));
     const issued = withData(dataDir, (db) =>

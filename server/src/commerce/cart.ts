@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { nowOf } from '../common/clock.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
-import { holds, isStaff, Operation, Resource } from '../common/rights.js';
+import { holds, holdsFor, isStaff, Operation, Resource } from '../common/rights.js';
 import { ID_TEXT } from '../common/schemas.js';
 import { TOVANIA_STATE_ID } from '../common/lookups.js';
 import { GIFT_DESIGNS, HARD_CARD_DESIGNS, HARD_CARD_ID } from './cart-fixtures.js';
@@ -50,7 +50,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
       if (!row || row.id !== principal.customerId) return void reply.code(403).send(NOT_YOURS);
       return row.id;
     }
-    if (!holds(principal, [Resource.Catalog, Resource.CatalogOverride], Operation.Any)) return void reply.code(403).send(NOT_YOURS);
+    if (!holdsFor(request, [Resource.Catalog, Resource.CatalogOverride])) return void reply.code(403).send(NOT_YOURS);
     if (!row) return void reply.code(404).send(NOT_FOUND);
     return row.id;
   };
@@ -58,7 +58,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
   /** The catalog override is honoured only for staff who hold it; anyone else asking for it is refused. */
   const overrideOf = (request: FastifyRequest, reply: FastifyReply): boolean | undefined => {
     const asked = (request.query as { isCatalogOverride?: string }).isCatalogOverride === 'true';
-    if (asked && !holds(request.principal, Resource.CatalogOverride, Operation.Any)) return void reply.code(403).send(NO_OVERRIDE);
+    if (asked && !holdsFor(request, Resource.CatalogOverride)) return void reply.code(403).send(NO_OVERRIDE);
     return asked;
   };
 
@@ -77,7 +77,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     const principal = request.principal!;
     const row = customerRow((request.params as { id: string }).id);
     // A customer reads their own catalog and those of their purchase group's members.
-    if (principal.customerId !== null ? !row || !isMemberOf(principal.customerId, row.id) : !holds(principal, [Resource.Catalog, Resource.CatalogOverride], Operation.Any)) {
+    if (principal.customerId !== null ? !row || !isMemberOf(principal.customerId, row.id) : !holdsFor(request, [Resource.Catalog, Resource.CatalogOverride])) {
       return reply.code(403).send(NOT_YOURS);
     }
     if (!row) return reply.code(404).send(NOT_FOUND);
@@ -229,7 +229,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     const params = request.params as { seriesId: string; memberId: string };
     const principal = request.principal!;
     const member = customerRow(params.memberId);
-    if (!member || (principal.customerId !== null ? !isMemberOf(principal.customerId, member.id) : !holds(principal, Resource.Catalog, Operation.Any))) {
+    if (!member || (principal.customerId !== null ? !isMemberOf(principal.customerId, member.id) : !holdsFor(request, Resource.Catalog))) {
       return reply.code(403).send(NOT_YOURS);
     }
     const hunts = db.prepare('SELECT * FROM leftover_hunt WHERE hunt_series_id = ? ORDER BY id').all(Number(params.seriesId)) as Record<string, any>[];

@@ -77,7 +77,7 @@ function raffleProduct(db: Db): void {
 }
 
 export const ISSUING_MIGRATION: Migration = {
-  version: 240,
+  version: 250,
   up: (db) => {
     db.exec(SCHEMA);
     oneSource(db);

@@ -4,7 +4,7 @@ import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { TOVANIA_STATE_ID } from '../common/lookups.js';
 import { ID, ID_OR_NULL, PAGED_SEARCH_FIELDS, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
 import { EXECUTION_STATUS, EXECUTION_TYPE, HUNT_ADMIN_LOOKUPS, WINNER_STATUS } from './hunt-admin-lookups.js';
-import { AUDIT, bad, type Body, criteria, DATE_TEXT, dayOf, ENTRIES, filled, flag, huntAdminContext, type HuntRow, idParams, like, NOT_FOUND, numOrNull, SEASON, SEASON_OR_NULL, TEXT, WHOLE } from './hunt-admin-records.js';
+import { AUDIT, bad, type Body, criteria, DATE_TEXT, dayOf, ENTRIES, filled, flag, huntAdminContext, type HuntRow, idParams, inLookup, like, NOT_FOUND, numOrNull, SEASON, SEASON_OR_NULL, TEXT, trimmed, unknownEntry, WHOLE } from './hunt-admin-records.js';
 
 // Closed schemas: what is not named here is dropped before the handler reads the body.
 const HUNT = {
@@ -120,6 +120,11 @@ export const huntRoutes: FastifyPluginAsync = async (api) => {
   /** The hunt as it is kept, or the reason it is refused; hidden parts are dropped, not kept. */
   const judgeHunt = (body: Body, id: number | null): { refused?: string; kept?: Body } => {
     if (!seriesRow(body['huntSeriesId'])) return { refused: 'The hunt series does not exist.' };
+    if (!filled(body['huntName']) || !filled(body['huntNumber'])) return { refused: 'The hunt needs its name and number.' };
+    for (const [field, key, list] of [['weaponTypes', 'huntWeaponId', 'weaponTypes'], ['huntAreas', 'huntGmuId', 'gameManagementUnits'], ['huntCertifications', 'certificationTypeId', 'certificationTypes']] as const) {
+      if (unknownEntry(body[field], key, list)) return { refused: `${field} names a ${key} that does not exist.` };
+    }
+    for (const field of ['minAgeAsOfDateId', 'maxAgeAsOfDateId']) if (!inLookup('huntAgeAsOfDates', body[field])) return { refused: `${field} does not exist.` };
     const clash = db.prepare('SELECT id FROM hunt_app_hunt WHERE hunt_number = ? AND season = ? AND id <> ?').get(body['huntNumber'], Number(body['season']), id ?? -1);
     if (clash) return { refused: 'Another hunt of this season has this hunt number.' };
     for (const field of ['huntBeginDateUtc', 'huntEndDateUtc', 'saleStartDateUtc', 'saleEndDateUtc']) if (!filled(body[field])) return { refused: `${field} is required.` };
@@ -137,7 +142,6 @@ export const huntRoutes: FastifyPluginAsync = async (api) => {
         if (!rb || !re) return { refused: 'Each hunt date range needs both dates.' };
         if (re < rb || rb < begin || re > end) return { refused: 'A hunt date range lies outside the hunt dates or ends before it begins.' };
       }
-      if (!filled(body['seasonLength'])) return { refused: 'seasonLength is required for a non-continuous season.' };
     }
     const min = numOrNull(body['minimumAge']);
     const max = numOrNull(body['maximumAge']);
@@ -190,7 +194,7 @@ export const huntRoutes: FastifyPluginAsync = async (api) => {
 
   const saveHunt = (request: FastifyRequest, reply: FastifyReply, id: number | null) =>
     writeOnce(db, request, reply, (): Outcome => {
-      const body = request.body as Body;
+      const body = trimmed(request.body as Body, ['huntName', 'huntNumber', 'notes']);
       if (id !== null && !huntRow(id)) return { status: 404, body: NOT_FOUND };
       const { refused, kept } = judgeHunt(body, id);
       if (refused) return bad(refused);

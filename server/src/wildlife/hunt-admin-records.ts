@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../common/db.js';
 import type { Outcome } from '../common/idempotency.js';
 import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
+import { HUNT_ADMIN_LOOKUPS } from './hunt-admin-lookups.js';
 
 export const NOT_FOUND = { error_description: 'The requested resource was not found.' };
 export const bad = (description: string): Outcome => ({ status: 400, body: { error: 'invalid_request', error_description: description } });
@@ -79,6 +80,16 @@ export function dayOf(value: unknown): string | null {
   const us = /^([0-9]{2})\/([0-9]{2})\/([0-9]{4})/.exec(text);
   return us ? `${us[3]}-${us[1]}-${us[2]}` : text.slice(0, 10);
 }
+/** The body with the named texts trimmed; a text that is only blanks becomes empty. */
+export function trimmed(body: Body, fields: readonly string[]): Body {
+  const copy = { ...body };
+  for (const field of fields) if (typeof copy[field] === 'string') copy[field] = copy[field].trim();
+  return copy;
+}
+/** Whether the id (or none) is one of the lookup list's. */
+export const inLookup = (list: string, id: unknown) => id === null || id === undefined || id === '' || (HUNT_ADMIN_LOOKUPS[list] ?? []).some((item) => item.id === Number(id));
+/** The first entry whose `key` names an id the lookup list does not hold. */
+export const unknownEntry = (entries: unknown, key: string, list: string) => ((entries ?? []) as Body[]).find((e) => !inLookup(list, e[key]) || !filled(e[key]));
 export const like = (text: unknown) => `%${String(text).replace(/[\\%_]/g, (c) => '\\' + c)}%`;
 export const flag = (value: unknown) => (value ? 1 : 0);
 

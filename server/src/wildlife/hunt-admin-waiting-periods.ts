@@ -3,7 +3,7 @@ import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
 import { HUNT_ADMIN_LOOKUPS } from './hunt-admin-lookups.js';
-import { AUDIT, bad, type Body, huntAdminContext, idParams, NOT_FOUND, numOrNull, type PeriodRow, TEXT } from './hunt-admin-records.js';
+import { AUDIT, bad, type Body, filled, huntAdminContext, idParams, inLookup, NOT_FOUND, numOrNull, type PeriodRow, TEXT, trimmed } from './hunt-admin-records.js';
 
 // Closed schemas: what is not named here is dropped before the handler reads the body.
 const WAITING_PERIOD = {
@@ -41,9 +41,11 @@ export const waitingPeriodRoutes: FastifyPluginAsync = async (api) => {
   const periodRow = (id: unknown) => db.prepare('SELECT * FROM hunt_waiting_period WHERE id = ?').get(Number(id)) as PeriodRow | undefined;
   const savePeriod = (request: FastifyRequest, reply: FastifyReply, id: number | null) =>
     writeOnce(db, request, reply, (): Outcome => {
-      const body = request.body as Body;
+      const body = trimmed(request.body as Body, ['errorMessage']);
       if (id !== null && !periodRow(id)) return { status: 404, body: NOT_FOUND };
       if (!seriesRow(body['huntSeriesId'])) return bad('The hunt series does not exist.');
+      if (!inLookup('waitingPeriodTypes', body['waitingPeriodTypeId'])) return bad('There is no such waiting period type.');
+      if (!filled(body['errorMessage'])) return bad('errorMessage is required.');
       const lifetime = body['isMustWaitIndefinitely'] === true;
       // A lifetime wait counts no years: they are not kept.
       const years = lifetime ? null : numOrNull(body['mustWaitYears']);

@@ -26,12 +26,21 @@ const WINNER_CHECK = {
   type: 'object',
   additionalProperties: false,
   required: ['season', 'leaderVelkaId', 'huntNumber'],
-  properties: { season: SEASON, leaderVelkaId: { type: ['string', 'integer'], pattern: '^[0-9]{1,9}$' }, huntNumber: { type: 'string', minLength: 1, maxLength: 40 }, huntWinnerId: ID_OR_NULL },
+  properties: { season: SEASON, leaderVelkaId: { type: ['string', 'integer'], pattern: '^[0-9]{1,9}$' }, huntNumber: { type: 'string', minLength: 1, maxLength: 40 }, huntWinnerId: ID_OR_NULL, isFirstTimeYouth: { type: ['boolean', 'null'] } },
 } as const;
 const WINNER = {
   type: 'object',
   additionalProperties: false,
-  properties: { id: ID_OR_NULL, customerId: ID_OR_NULL, huntId: ID_OR_NULL, huntExecutionId: ID_OR_NULL, status: { type: ['integer', 'null'], enum: [WINNER_STATUS.Selected, WINNER_STATUS.NotSelected, null] } },
+  properties: { id: ID_OR_NULL, customerId: ID_OR_NULL, huntId: ID_OR_NULL, huntExecutionId: ID_OR_NULL, status: { type: ['integer', 'null'], enum: [WINNER_STATUS.Selected, WINNER_STATUS.NotSelected, null] },
+    // The state's winner record as the page holds it; the server keeps only the youth mark of it.
+    isFirstTimeYouth: { type: ['boolean', 'null'] },
+    isLandowner: { type: ['boolean', 'null'] },
+    checkInNumber: { type: ['string', 'null'], maxLength: 40 },
+    isEditable: { type: ['boolean', 'null'] },
+    customer: { type: ['object', 'null'] },
+    hunt: { type: ['object', 'null'] },
+    huntExecution: { type: ['object', 'null'] },
+  },
 } as const;
 
 /** Staff make hunt winners by hand, change their status and search them. */
@@ -93,11 +102,13 @@ export const huntWinnerRoutes: FastifyPluginAsync = async (api) => {
     db.prepare('INSERT INTO hunt_winner_felon_override (customer_id, hunt_id, overridden_by, overridden_utc) VALUES (?, ?, ?, ?)').run(customerId, huntId, by, stamp());
 
   const winnerRow = (id: unknown) =>
-    db.prepare('SELECT * FROM hunt_winner WHERE id = ?').get(Number(id)) as { id: number; execution_id: number | null; customer_id: number; hunt_id: number; status: number } | undefined;
+    db.prepare('SELECT * FROM hunt_winner WHERE id = ?').get(Number(id)) as
+      | { id: number; execution_id: number | null; customer_id: number; hunt_id: number; status: number; is_landowner: number; is_first_time_youth: number }
+      | undefined;
   const winnerView = (id: number) => {
     const w = db
       .prepare(
-        `SELECT w.id, w.status, w.customer_id, w.hunt_id, w.execution_id, c.velka_id, c.first_name, c.last_name, h.hunt_number, h.hunt_name, h.season AS hunt_season,
+        `SELECT w.id, w.status, w.customer_id, w.hunt_id, w.execution_id, w.check_in_number, w.is_first_time_youth, w.is_landowner, c.velka_id, c.first_name, c.last_name, h.hunt_number, h.hunt_name, h.season AS hunt_season,
                 s.id AS series_id, s.name AS series_name, e.season AS execution_season, e.status AS execution_status
          FROM hunt_winner w JOIN customer c ON c.id = w.customer_id JOIN hunt_app_hunt h ON h.id = w.hunt_id JOIN hunt_app_series s ON s.id = h.series_id
          LEFT JOIN hunt_execution e ON e.id = w.execution_id WHERE w.id = ?`,
@@ -111,6 +122,9 @@ export const huntWinnerRoutes: FastifyPluginAsync = async (api) => {
       huntExecutionId: w['execution_id'],
       // Winners of a draw still under review are not yet anyone's to change.
       isEditable: w['execution_id'] === null || w['execution_status'] === EXECUTION_STATUS.Published,
+      checkInNumber: w['check_in_number'] ?? null,
+      isFirstTimeYouth: w['is_first_time_youth'] === 1,
+      isLandowner: w['is_landowner'] === 1,
       customer: { id: w['customer_id'], velkaId: w['velka_id'], firstName: w['first_name'], lastName: w['last_name'] },
       hunt: { id: w['hunt_id'], season: w['hunt_season'] === null ? null : String(w['hunt_season']), huntNumber: w['hunt_number'], huntName: w['hunt_name'], huntSeries: { id: w['series_id'], seriesName: w['series_name'] } },
       huntExecution: { id: w['execution_id'], season: w['execution_season'] === null ? (w['hunt_season'] === null ? null : String(w['hunt_season'])) : String(w['execution_season']) },
@@ -128,15 +142,20 @@ export const huntWinnerRoutes: FastifyPluginAsync = async (api) => {
         if (!holds(request.principal, Resource.HuntWinner, Operation.Update)) return { status: 403, body: { error: 'forbidden', error_description: 'You may not do this.' } };
         const row = winnerRow(body['id']);
         if (!row) return { status: 404, body: NOT_FOUND };
+        // A winner of a draw still under review is the draw's until it is published.
+        if (!winnerView(row.id).isEditable) return { status: 409, body: { error: 'conflict', error_description: 'This winner belongs to a draw awaiting review and cannot be changed.' } };
         const status = Number(body['status']);
         if (status !== WINNER_STATUS.Selected && status !== WINNER_STATUS.NotSelected) return bad('status must be Selected or Not Selected.');
+        // A landowner's tag is handed out from the landowner's list, never by selecting the winner again.
+        if (row.is_landowner === 1 && status === WINNER_STATUS.Selected && row.status !== WINNER_STATUS.Selected) return bad("Tag must be allocated from the landowner's list.");
         // Selected again: checked against the hunt as a new winner would be.
         if (status === WINNER_STATUS.Selected) {
           const { customer, errors } = checkWinner(null, row.customer_id, null, null, row.hunt_id, row.id, override);
           if (errors.length) return bad(errors.join(', '));
           if (customer?.is_felon === 1) recordFelonOverride(customer.id, row.hunt_id, by);
         }
-        db.prepare('UPDATE hunt_winner SET status = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(status, by, stamp(), row.id);
+        const youth = typeof body['isFirstTimeYouth'] === 'boolean' ? (body['isFirstTimeYouth'] ? 1 : 0) : row.is_first_time_youth;
+        db.prepare('UPDATE hunt_winner SET status = ?, is_first_time_youth = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(status, youth, by, stamp(), row.id);
         return { status: 200, body: winnerView(row.id) };
       }
       if (!holds(request.principal, Resource.HuntWinner, Operation.Create)) return { status: 403, body: { error: 'forbidden', error_description: 'You may not do this.' } };
@@ -146,7 +165,11 @@ export const huntWinnerRoutes: FastifyPluginAsync = async (api) => {
       if (customer!.is_felon === 1) recordFelonOverride(customer!.id, hunt!.id, by);
       const executionId = numOrNull(body['huntExecutionId']);
       if (executionId !== null && executionRow(executionId)?.series_id !== hunt!.series_id) return bad('The draw execution is not one of this hunt\'s series.');
-      const id = Number(db.prepare('INSERT INTO hunt_winner (execution_id, customer_id, hunt_id, status, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?)').run(executionId, customer!.id, hunt!.id, WINNER_STATUS.Selected, by, by, stamp()).lastInsertRowid);
+      const id = Number(
+        db
+          .prepare('INSERT INTO hunt_winner (execution_id, customer_id, hunt_id, status, is_first_time_youth, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+          .run(executionId, customer!.id, hunt!.id, WINNER_STATUS.Selected, body['isFirstTimeYouth'] === true ? 1 : 0, by, by, stamp()).lastInsertRowid,
+      );
       return { status: 200, body: winnerView(id) };
     }),
   );
@@ -161,6 +184,7 @@ export const huntWinnerRoutes: FastifyPluginAsync = async (api) => {
         ['velkaId', 'c.velka_id = ?', String],
         ['firstName', "c.first_name LIKE ? ESCAPE '\\'", like],
         ['lastName', "c.last_name LIKE ? ESCAPE '\\'", like],
+        ['specializedHuntTypeId', "json_extract(h.record_json, '$.specializedHuntTypeId') = ?"],
       ]);
       where.push('(e.id IS NULL OR e.status = ?)');
       args.push(EXECUTION_STATUS.Published);

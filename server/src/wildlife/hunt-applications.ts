@@ -233,6 +233,8 @@ export function huntApplicationTools(db: Db) {
     const ids = CHOICE_FIELDS.map((field) => container[field]).filter(filled).map(Number);
     if (!info.isPointSaver && ids.length === 0 && Number(container['type']) !== PARTY_MEMBER) errors.push('At least one hunt choice is required.');
     if (info.isPointSaver && series.is_point_saver !== 1) errors.push('This series does not offer Point Saver.');
+    // Point Saver stands in for hunt choices of one person, never of a party.
+    if (info.isPointSaver && Number(container['type']) !== INDIVIDUAL) errors.push('Point Saver is only for an individual application.');
     if (ids.some((id) => !offered.has(id))) errors.push('A hunt choice is not part of this series.');
     if (new Set(ids).size !== ids.length) errors.push('Each hunt may be chosen only once.');
     const members = info.members ?? [];
@@ -261,7 +263,8 @@ export function fileApplication(db: Db, own: number, body: ApplicationFiling, sa
   const series = seriesOf(body.seriesId);
   if (!series) return { status: 404, body: NOT_FOUND };
   if (!applicationsOpen(db, series.id, Number(body.season))) return { status: 550, body: { error: 'business_rule', error_description: APPLICATIONS_CLOSED, description: APPLICATIONS_CLOSED } };
-  const container: Container = { huntSeriesId: series.id, huntApplicationInfo: { isPointSaver: body.isPointSaver ?? false, members: [], applicant: { landownerPreferenceHuntId: body.landownerPreferenceHuntId } } };
+  const type = series.party_limit === 1 ? INDIVIDUAL : (body.applicantType ?? INDIVIDUAL);
+  const container: Container = { huntSeriesId: series.id, type, huntApplicationInfo: { isPointSaver: body.isPointSaver ?? false, members: [], applicant: { landownerPreferenceHuntId: body.landownerPreferenceHuntId } } };
   body.choices.forEach((id, i) => (container[CHOICE_FIELDS[i]!] = id));
   const errors = judge(container);
   if (errors.length > 0) return { status: 400, body: { error: 'invalid_application', error_description: errors.join(' ') } };
@@ -269,7 +272,6 @@ export function fileApplication(db: Db, own: number, body: ApplicationFiling, sa
   if (db.prepare('SELECT 1 FROM hunt_application a JOIN hunt_application_member m ON m.application_id = a.id WHERE m.customer_id = ? AND a.series_id = ? AND a.season = ?').get(own, series.id, season)) {
     return { status: 409, body: { error: 'duplicate', error_description: 'You have already applied for this hunt series this season.' } };
   }
-  const type = series.party_limit === 1 ? INDIVIDUAL : (body.applicantType ?? INDIVIDUAL);
   const stamp = new Date().toISOString();
   const id = Number(
     db
@@ -462,7 +464,7 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
         return { status: 403, body: { error: 'forbidden', error_description: 'You may not do this.' } };
       }
       const ranked = (info.choices ?? []).filter((c) => Number(c.rank) >= 1).sort((a, b) => Number(a.rank) - Number(b.rank));
-      const container: Container = { huntSeriesId: row.series_id, huntApplicationInfo: { ...info, members: [], options: { seriesId: row.series_id } } };
+      const container: Container = { huntSeriesId: row.series_id, type: row.applicant_type, huntApplicationInfo: { ...info, members: [], options: { seriesId: row.series_id } } };
       ranked.slice(0, MAX_CHOICES).forEach((c, i) => (container[CHOICE_FIELDS[i]!] = c.huntId));
       const errors = judge(container);
       if (errors.length > 0) return { status: 400, body: { error: 'invalid_application', error_description: errors.join(' ') } };
