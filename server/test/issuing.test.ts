@@ -94,6 +94,8 @@ describe('what a sale issues', () => {
     const pdf = await app.inject({ method: 'GET', url: `/api/commerce/license/pdf/documents/${CUSTOMER_ID}!${licence.documentCode}`, headers: auth });
     assert.equal(pdf.statusCode, 200);
     assert.ok(pdf.body.includes(licence.documentCode));
+    const labels = (await send('GET', `commerce/license/transaction/${sale.id}`)).body as string[];
+    assert.deepEqual(labels.map((l) => /Document # (D26-[0-9]+)/.exec(l)?.[1]), [licenceLine!.documentNumber, tagLine!.documentNumber]);
   });
 
   it('replays a payment key without issuing anything twice', async () => {
@@ -136,6 +138,7 @@ describe('what a sale issues', () => {
     const redeem = await send('POST', `commerce/gift-certificate/customer/${CUSTOMER_ID}/redeem`, { redemptionCode: giftLine!.redemptionCode });
     assert.deepEqual([redeem.body.hasError, redeem.body.amount], [true, 0]);
     assert.equal(count('SELECT COUNT(*) AS n FROM fulfillment WHERE sales_transaction_item_id = ?', cardLine!.salesTransactionItemId), 0);
+    assert.deepEqual((await send('GET', `commerce/license/transaction/${sale.id}`)).body, []);
   });
 
   const writeSale = (productId: number, name: string) =>
