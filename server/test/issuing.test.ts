@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { issueSale, validityOf } from '../src/commerce/issuing.js';
 import { shareDonation } from '../src/financial/sale-issuing.js';
 import { STATUS } from '../src/wildlife/state-documents-fixtures.js';
+import { fileApplication } from '../src/wildlife/hunt-applications.js';
+import { setToday } from '../src/common/clock.js';
 import { addUser, cardToken, liftCustomerLimit, bearer, jsonSender, kill, signIn, STAFF_USER, staffToken, startProcess, startServer, tempDir, withData, DEMO_PASSWORD, DEMO_USER } from './helpers.js';
 
 const CUSTOMER_ID = 42;
@@ -307,5 +309,71 @@ it('issues a package as its products: a privilege for each, none for the package
     assert.deepEqual(issued, [300, LICENCE, 411]);
   } finally {
     await stop();
+  }
+});
+
+describe('a hunt application sold through the catalog', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let dataDir: string;
+  let auth: { authorization: string };
+  let keys = 0;
+  const APPLICATION = 410;
+  const DEER_SERIES = 302;
+  before(async () => {
+    ({ app, stop, dataDir } = await startServer());
+    auth = bearer((await signIn(app)).access_token);
+    withData(dataDir, (db) => {
+      addUser(db, { ...STAFF_USER, rights: { salesTransactionDetails: 15, cancelLicense: 15, cancelTransaction: 15 } });
+      // The licence stands in for an application product: it sells the filing, not a privilege.
+      db.prepare("UPDATE catalog_product SET body_json = json_set(body_json, '$.isHuntApplication', json('true'), '$.maxQuantity', 2147483647) WHERE id = ?").run(APPLICATION);
+    });
+  });
+  after(() => stop());
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+  const held = { isCompleted: true, huntSeriesId: DEER_SERIES, choiceOneId: 3201, huntApplicationInfo: { isPointSaver: false } };
+  const buy = async () => {
+    await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+    const added = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: APPLICATION });
+    assert.equal(added.status, 200, JSON.stringify(added.body));
+    const item = added.body.carts[0].items.find((i: any) => i.productId === APPLICATION);
+    const kept = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: item.id, productId: APPLICATION, huntApplicationContainer: held });
+    assert.equal(kept.status, 200, JSON.stringify(kept.body));
+    const token = (await cardToken(app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+    return send('POST', 'commerce/payment', { cartContainer: { total: kept.body.total }, stripeToken: token }, { ...auth, 'idempotency-key': `application-${++keys}` });
+  };
+  const applications = () => withData(dataDir, (db) => db.prepare('SELECT a.sales_transaction_item_id AS line, c.hunt_id FROM hunt_application a JOIN hunt_application_choice c ON c.application_id = a.id WHERE a.customer_id = ? AND a.series_id = ?').all(CUSTOMER_ID, DEER_SERIES)) as { line: number; hunt_id: number }[];
+  const sales = () => withData(dataDir, (db) => (db.prepare('SELECT COUNT(*) AS n FROM sales_transaction').get() as { n: number }).n);
+
+  it('files the application held on the line when paid, and withdraws it when the line is cancelled', async () => {
+    setToday(app.db, '2026-09-01');
+    const paid = await buy();
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    const line = paid.body.salesTransactionItems[0];
+    assert.equal(line.documentNumber, null);
+    assert.deepEqual(applications(), [{ line: line.salesTransactionItemId, hunt_id: 3201 }]);
+    const cancelled = await send('POST', `commerce/transaction/${paid.body.id}/cancel`, { isTransactionCancel: true, cancellationReasonId: 1 }, bearer(staffToken()));
+    assert.equal(cancelled.status, 200, JSON.stringify(cancelled.body));
+    assert.deepEqual(applications(), []);
+  });
+
+  const refused: [string, string, () => void, RegExp][] = [
+    ['the series no longer takes applications', '2026-12-30', () => undefined, /not being taken now/],
+    ['the customer applied for the series meanwhile', '2026-09-01', () => {
+      const filed = fileApplication(app.db, CUSTOMER_ID, { seriesId: DEER_SERIES, season: 2026, choices: [3201] });
+      assert.equal(typeof filed, 'number');
+    }, /already applied/],
+  ];
+  for (const [name, day, arrange, message] of refused) {
+    it(`refuses the payment, charging and recording nothing, when ${name}`, async () => {
+      withData(dataDir, (db) => db.prepare('DELETE FROM hunt_application WHERE customer_id = ? AND series_id = ?').run(CUSTOMER_ID, DEER_SERIES));
+      setToday(app.db, day);
+      arrange();
+      const before = sales();
+      const paid = await buy();
+      assert.equal(paid.status, 550, JSON.stringify(paid.body));
+      assert.match(paid.body.description, message);
+      assert.equal(sales(), before);
+    });
   }
 });

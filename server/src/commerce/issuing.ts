@@ -159,6 +159,19 @@ export function issueSale(db: Db, sale: IssuedSale, lines: SoldLine[], products:
   return lines.map((line) => issued.find((i) => i.lineId === line.lineId)!);
 }
 
+/** Why an application held on one of the lines could not be filed now, or null: asked before the card is charged. */
+export function heldApplicationProblem(db: Db, customerId: number | null, items: Json[], now: Date, products: Map<number, Json> = productMap(db)): string | null {
+  for (const item of items) {
+    const product = products.get(Number(item['productId'])) ?? {};
+    if (product['isHuntApplication'] !== true || customerId === null) continue;
+    const buyer = Number(item['customerId'] ?? 0) || customerId;
+    const season = Number(product['season'] ?? now.getUTCFullYear()) || now.getUTCFullYear();
+    const problem = issuer('huntApplicationProblem')(db, buyer, item['huntApplicationContainer'], season);
+    if (problem) return `${String(item['productName'] ?? product['name'] ?? '')}: ${problem}`;
+  }
+  return null;
+}
+
 /** The raffle series whose tickets a product sells, or null. */
 function raffleSeriesOf(product: Json): number | null {
   const id = product['raffleSeriesId'];
