@@ -109,6 +109,20 @@ describe('what a sale issues', () => {
     assert.equal(count('SELECT COUNT(*) AS n FROM license_document WHERE sales_transaction_id = ?', first.id), 1);
   });
 
+  it('issues a licence bought for a group member to the member, not the buyer', async () => {
+    const MEMBER = 51;
+    await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+    const licence = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/${MEMBER}?isCatalogOverride=false`, { productId: LICENCE });
+    assert.equal(licence.status, 200, JSON.stringify(licence.body));
+    const token = (await cardToken(app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+    const paid = await send('POST', 'commerce/payment', { cartContainer: { total: licence.body.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'member-sale' });
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    const [line] = paid.body.salesTransactionItems;
+    const owners = withData(dataDir, (db) => db.prepare('SELECT customer_id FROM privilege WHERE sales_transaction_item_id = ?').all(line.salesTransactionItemId)) as { customer_id: number }[];
+    assert.deepEqual(owners, [{ customer_id: MEMBER }]);
+    assert.ok(!(await privileges()).some((p) => p.salesTransactionItemId === line.salesTransactionItemId));
+  });
+
   const kinds: [string, Record<string, unknown>, (sale: { id: number; line: number; redemptionCode?: string }) => void][] = [
     ['a short-term licence from its chosen start', { productId: THREE_DAY, effectiveDate: '01/10/2027' }, ({ line }) =>
       assert.deepEqual(withData(dataDir, (db) => db.prepare('SELECT effective_date, is_short_term FROM privilege WHERE sales_transaction_item_id = ?').get(line)), { effective_date: '2027-01-10', is_short_term: 1 })],
