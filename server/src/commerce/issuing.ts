@@ -160,7 +160,10 @@ export function issueSale(db: Db, sale: IssuedSale, lines: SoldLine[], products:
 }
 
 /** Why an application held on one of the lines could not be filed now, or null: asked before the card is charged. */
-export function heldApplicationProblem(db: Db, customerId: number | null, items: Json[], now: Date, products: Map<number, Json> = productMap(db)): string | null {
+export function heldApplicationProblem(db: Db, customerId: number | null, items: Json[], now: Date): string | null {
+  // The cart marks its application lines; most carts hold none, and the catalog is not read for them.
+  if (customerId === null || !items.some((item) => item['isHuntApplication'] === true)) return null;
+  const products = productMap(db);
   for (const item of items) {
     const product = products.get(Number(item['productId'])) ?? {};
     if (product['isHuntApplication'] !== true || customerId === null) continue;
