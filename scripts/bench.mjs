@@ -433,7 +433,7 @@ function CONFIRMATION_DRAWN() {
   return tapped && box && box.width > 0 && box.top < innerHeight ? performance.now() - tapped : 0;
 }
 
-/** On a desk's browser, signed in on the web edition: the card typed, then, CPU throttled four times, the tap on "Confirm Payment" to the confirmation page. */
+/** On a desk's browser, signed in on the web edition: the card typed into the card form, then, CPU throttled four times, the tap on "Confirm Payment" to the confirmation page (the sale recorded and issued on the way). */
 async function confirmPaymentTimes(browser, origin, runs) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   try {
@@ -457,14 +457,23 @@ async function confirmPaymentTimes(browser, origin, runs) {
       await page.getByRole('link', { name: /Purchase a License, Tag, or Permit/ }).click({ timeout: 60_000 });
       await prompt.getByRole('button', { name: "I'd Like to Purchase Something Else" }).click();
       await page.getByRole('button', { name: 'Proceed to Checkout' }).click({ timeout: 60_000 });
-      const pay = page.locator('checkout-pay');
-      await pay.getByLabel('Name on card').fill('Dana Hunter');
-      await pay.getByLabel('Card number').fill('4242 4242 4242 4242');
-      await pay.getByLabel('Expiration month (MM)').fill('12');
-      await pay.getByLabel('Expiration year (YYYY)').fill('2030');
-      await pay.getByLabel('Zip Code').fill('83702');
-      await pay.getByLabel('Security code').fill('123');
-      const confirm = pay.getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled'));
+      // "Pay Now" opens the card form: the card goes into the processor's frame, the billing address beside it.
+      await page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' }).click({ timeout: 60_000 });
+      const form = page.locator('checkout-stripe');
+      const frame = form.frameLocator('iframe[title="Secure card payment input frame"]');
+      const token = page.waitForResponse((r) => r.url().endsWith('/v1/tokens') && r.request().method() === 'POST', { timeout: 60_000 });
+      await frame.getByLabel('Card number').fill('4242 4242 4242 4242', { timeout: 60_000 });
+      await frame.getByLabel('Expiration month (MM)').fill('12');
+      await frame.getByLabel('Expiration year (YYYY)').fill('2030');
+      await frame.getByLabel('Security code').fill('123');
+      await token;
+      for (const [label, value] of [['Address Line 1', '1 Main Street'], ['City', 'Boise'], ['Zip Code', '83702'], ['Name on card', 'Dana Hunter']]) {
+        const field = form.getByLabel(label, { exact: true });
+        if ((await field.count()) > 0 && (await field.inputValue()) === '') await field.fill(value);
+      }
+      const state = form.getByLabel('State', { exact: true });
+      if ((await state.count()) > 0 && (await state.inputValue()) === '') await state.selectOption({ index: 1 });
+      const confirm = form.getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled'));
       await confirm.waitFor({ timeout: 60_000 });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.evaluate(() => document.addEventListener('pointerdown', () => (globalThis.__benchPayTap = performance.now()), { capture: true, once: true }));
