@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { readStandInDb as readDb } from './support/stand-in-db';
-import { menuTo, webCustomerHome } from './support/web';
+import { cardFrame, menuTo, webCustomerHome } from './support/web';
 
 describe('web edition: gift certificates, stored cards and automatic renewal', () => {
   const ctx = useApp({}, 'desktop');
@@ -48,13 +48,17 @@ describe('web edition: gift certificates, stored cards and automatic renewal', (
 
     await page.getByRole('button', { name: 'Add a Card' }).click();
     const form = page.locator('.wallet-add-modal');
-    await form.getByLabel('Name on card').pressSequentially('Dana Hunter');
-    await form.getByLabel('Card number').pressSequentially('5555 5555 5555 4444');
-    await form.getByLabel('Expiration month (MM)').pressSequentially('10');
-    await form.getByLabel('Expiration year (YYYY)').pressSequentially('2031');
-    await form.getByLabel('Security code').pressSequentially('321');
-    await form.getByLabel('Zip Code').pressSequentially('83702');
-    await form.getByRole('button', { name: 'Save Card' }).click();
+    const frame = cardFrame(form);
+    const token = page.waitForResponse((r) => r.url().endsWith('/v1/tokens') && r.request().method() === 'POST');
+    await frame.getByLabel('Card number').pressSequentially('5555 5555 5555 4444');
+    await frame.getByLabel('Expiration month (MM)').pressSequentially('10');
+    await frame.getByLabel('Expiration year (YYYY)').pressSequentially('2031');
+    await frame.getByLabel('Security code').pressSequentially('321');
+    await token;
+    // The billing address comes from the customer's mailing address, the name from the customer.
+    assert.notEqual(await form.getByLabel('Address Line 1', { exact: true }).inputValue(), '');
+    assert.notEqual(await form.getByLabel('Name on card', { exact: true }).inputValue(), '');
+    await form.getByRole('button', { name: 'Save', exact: true }).and(page.locator(':enabled')).click();
     await form.waitFor({ state: 'detached' });
     const added = cards.getByRole('listitem').filter({ hasText: 'Expires 10/2031' });
     await added.getByText('ending in 4444').waitFor();

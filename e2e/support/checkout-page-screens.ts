@@ -1,7 +1,7 @@
 import type { AppSession } from './browser';
 import type { Screen, Viewport } from './screens';
 import type { StandIn } from './stand-in';
-import { menuTo, openWebCatalog, typeTestCard, WEB, webCustomerHome } from './web';
+import { cardFrame, menuTo, openWebCatalog, typeTestCard, WEB, webCustomerHome } from './web';
 
 const DESKTOP: Viewport = { name: 'desktop', width: 1280, height: 800 };
 const PHONE: Viewport = { name: 'phone', width: 390, height: 844 };
@@ -127,7 +127,7 @@ export const WALLET_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await paymentMethods(app, standIn);
       await app.page.getByRole('button', { name: 'Add a Card' }).click();
-      await app.page.locator('.wallet-add-modal').getByLabel('Card number').waitFor();
+      await cardFrame(app.page.locator('.wallet-add-modal')).getByLabel('Card number').waitFor();
     },
   },
   {
