@@ -129,3 +129,25 @@ describe('StripeComponent', () => {
     expect(autocompletes.some((value) => /cc-number|cc-csc|cc-exp/.test(value))).toBe(false);
   });
 });
+
+describe('StripeComponent checked', () => {
+  afterEach(() => delete (globalThis as any).Stripe);
+
+  it.each([
+    ['a whole billing address', {}, true, 0],
+    ['no first address line', { address_line1: '' }, false, 1],
+    ['a zip code of another shape', { address_zip: 'ABC' }, false, 1],
+  ])('with %s is valid or shows why', async (_name, change, valid, messages) => {
+    const { form, library, fixture } = render({ ...address(Country.UnitedStates), zipCode: '83702' });
+    library.fire('ready');
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    Object.assign(form.cardDetails, change);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(form.isValid()).toBe(valid);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('.error-message').length).toBe(messages);
+  });
+});
