@@ -4,7 +4,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyContextConfig, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { bearerCheck } from './common/bearer.js';
 import type { Runtime } from './common/context.js';
 import type { Db } from './common/db.js';
@@ -66,6 +66,7 @@ import { notchRoutes } from './wildlife/notches.js';
 import { pheasantPermitRoutes } from './wildlife/pheasant-permits.js';
 import { privilegeRoutes } from './wildlife/privileges.js';
 import { portfolioTestSwitches } from './wildlife/portfolio-switches.js';
+import { catalogTestSwitches } from './commerce/catalog-switches.js';
 import { websiteRoutes } from './site/website.js';
 import { residencyLookupRoutes } from './customer/residency-lookups.js';
 import type { Settings } from './common/settings.js';
@@ -176,6 +177,10 @@ export async function buildServer(settings: Settings, options: { cardProcessor?:
   app.decorate('settings', settings);
   app.decorate('runtime', runtime);
   app.decorate('cardProcessor', options.cardProcessor ?? httpCardProcessor(settings.processor.url, settings.processor.secretKey));
+  app.decorate('routeList', []);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) app.routeList.push({ method, url: route.url, config: (route.config ?? {}) as FastifyContextConfig });
+  });
   app.addHook('onClose', async () => db.close());
 
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonBody);
@@ -257,7 +262,10 @@ export async function buildServer(settings: Settings, options: { cardProcessor?:
       await api.register(stateSharedRoutes);
       await api.register(stateFinancialRoutes);
       await api.register(stateCommerceRoutes);
-      if (settings.testSwitches) await api.register(portfolioTestSwitches);
+      if (settings.testSwitches) {
+        await api.register(portfolioTestSwitches);
+        await api.register(catalogTestSwitches);
+      }
       await api.register(educationRoutes);
       await api.register(customerProfileRoutes);
       await api.register(residencyLookupRoutes);

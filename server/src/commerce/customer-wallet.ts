@@ -2,7 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
 import { guessLimit, guessSucceeded } from '../common/guess-limit.js';
-import { ownCustomerId } from '../common/own-customer.js';
+import { customerIdFor } from '../common/own-customer.js';
+import { Resource } from '../common/rights.js';
 import { ID_TEXT } from '../common/schemas.js';
 
 const CUSTOMER_ONLY = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
@@ -114,7 +115,7 @@ export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
   });
 
   api.get('/commerce/gift-certificate/customer/:id', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.GiftCertificate);
     if (customerId === undefined) return reply;
     const rows = db.prepare('SELECT * FROM gift_certificate WHERE customer_id = ? ORDER BY redeemed_utc DESC, id DESC').all(customerId) as CertificateRow[];
     return rows.map(view);
@@ -122,13 +123,13 @@ export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
 
   // What checkout can apply: the certificates not expired, together, in dollars.
   api.get('/commerce/gift-certificate/customer/:id/balance', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.GiftCertificate);
     if (customerId === undefined) return reply;
     return giftBalanceCents(db, customerId) / 100;
   });
 
   api.get('/commerce/gift-certificate/customer/:id/ledger/:certificateId', { schema: { params: LEDGER_PARAMS } }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.GiftCertificate);
     if (customerId === undefined) return reply;
     const row = db.prepare('SELECT * FROM gift_certificate WHERE id = ? AND customer_id = ?').get(Number((request.params as { certificateId: string }).certificateId), customerId) as
       | CertificateRow
@@ -146,7 +147,7 @@ export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
   // Codes can be guessed: refusals count against the caller, and a code is redeemed once, by one customer.
   const redeemGuesses = guessLimit(api, 'gift certificate redemption', (request) => request.principal?.userName);
   api.post('/commerce/gift-certificate/customer/:id/redeem', { schema: { params: CUSTOMER_ONLY, body: REDEEM }, preHandler: redeemGuesses }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.GiftCertificate);
     if (customerId === undefined) return reply;
     const code = (request.body as { redemptionCode: string }).redemptionCode.trim().toUpperCase();
     const now = new Date().toISOString();
@@ -167,7 +168,7 @@ export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
 
   // The token becomes a payment method at the processor; only its id, brand, last four digits and expiry are kept here.
   api.post('/commerce/customer/:id/auto-renew/payment-methods', { schema: { params: CUSTOMER_ONLY, body: STORE_CARD } }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.CustomerAutoRenew);
     if (customerId === undefined) return reply;
     const tokenId = (request.body as { id: string }).id;
     const kept = await api.cardProcessor.send('POST', '/v1/payment_methods', { source: tokenId });
@@ -208,14 +209,14 @@ export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
   });
 
   api.get('/commerce/customer/:id/auto-renew', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.CustomerAutoRenew);
     if (customerId === undefined) return reply;
     return (db.prepare('SELECT * FROM auto_renew_product WHERE customer_id = ? ORDER BY id').all(customerId) as RenewalRow[]).map(renewalView);
   });
 
   // The whole product comes back; only which one and the date are read, the rest is the server's.
   api.post('/commerce/customer/:id/auto-renew/product', { schema: { params: CUSTOMER_ONLY, body: RENEWAL } }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.CustomerAutoRenew);
     if (customerId === undefined) return reply;
     const body = request.body as { autoRenewId: number; autoRenewDateUtc: string };
     const row = db.prepare('SELECT * FROM auto_renew_product WHERE id = ? AND customer_id = ?').get(body.autoRenewId, customerId) as RenewalRow | undefined;
@@ -232,7 +233,7 @@ export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
   });
 
   api.delete('/commerce/customer/:id/auto-renew/product/:autoRenewId', { schema: { params: RENEWAL_PARAMS } }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.CustomerAutoRenew);
     if (customerId === undefined) return reply;
     const changed = db.prepare('UPDATE auto_renew_product SET renew_date_utc = NULL WHERE id = ? AND customer_id = ?').run(Number((request.params as { autoRenewId: string }).autoRenewId), customerId);
     if (changed.changes === 0) return reply.code(404).send({ error: 'not_found', error_description: 'No such product.' });

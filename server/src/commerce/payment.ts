@@ -4,13 +4,17 @@ import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
 import { IDEMPOTENCY_HEADER, keptReply, runOnce, sendOutcome, writeOnce, type Outcome } from '../common/idempotency.js';
 import { authorizeCard, settleCard, type CardAuthorization } from '../common/card-processor.js';
-import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
+import { holds, holdsFor, Operation, requireStaff, Resource } from '../common/rights.js';
 import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
-import { cartOf } from './cart.js';
+import { cartOf, itemsOf } from './cart-view.js';
+import { isWholeCents, NOT_WHOLE_CENTS } from './cart-item.js';
+import { cartRuleProblem, customerRefusal, incompleteBlock } from './cart-rules.js';
 import { giftBalanceCents, spendGiftBalance } from './customer-wallet.js';
 import { answeredQuestions, storedSurvey, surveyAnswersProblem, type SurveySubmission } from './survey-answers.js';
 import { buyerOf, refusalFor, type Buyer } from './buyer-rules.js';
 import { dropEmptyGuestCustomers } from './guest-customers.js';
+import { issueSale, type SoldLine } from './issuing.js';
+import { saleLocationOf } from './sale-location.js';
 
 const CASH = 2;
 const CREDIT = 5;
@@ -158,6 +162,8 @@ interface PayOptions {
   overrideRules?: boolean;
   /** The card held by the processor for the token sent; the sale charges it only when the amounts agree. */
   card?: CardAuthorization | null;
+  /** The staff user selling: the sale is made at their location. */
+  sellerId?: string;
 }
 
 /**
@@ -185,6 +191,17 @@ export function unpayableProblem(db: Db, who: PayingOwner, items: Record<string,
 
 const dollars = (c: number): string => (c / 100).toFixed(2);
 
+/**
+ * The cart rules held again when the cart is paid, as at every add: the customer may buy at all,
+ * the limits, stock, prerequisites and conflicts still hold, and every checkout block is complete.
+ */
+function salePaymentProblem(db: Db, who: PayingOwner, items: Record<string, any>[], overrideRules: boolean): string | null {
+  const barred = customerRefusal(db, who.customerId);
+  if (barred) return barred;
+  const problem = cartRuleProblem(db, who, itemsOf(db, who), overrideRules) ?? incompleteBlock(items);
+  return problem ? `${problem.productName}: ${problem.reason}` : null;
+}
+
 /** Charges the cart as the server totals it, records the sale and empties the cart, in one transaction. */
 export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, options: PayOptions | Date = {}): Outcome {
   const who: PayingOwner = typeof owner === 'number' ? { customerId: owner } : owner;
@@ -195,9 +212,10 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   // Whom a guest bought each line for, kept with the sold line.
   const boughtFor = new Map(cart.carts.flatMap((c) => (c.guestCustomer ? c.items.map((item) => [item, JSON.stringify(c.guestCustomer)] as const) : [])));
   if (items.length === 0) return refusal('The cart is empty.');
-  const unpayable = unpayableProblem(db, who, items, opts.overrideRules);
+  const unpayable = salePaymentProblem(db, who, items, opts.overrideRules === true) ?? unpayableProblem(db, who, items, opts.overrideRules);
   if (unpayable) return refusal(unpayable);
   const totalCents = cents(cart.total);
+  if (!isWholeCents(body.cartContainer.total)) return NOT_WHOLE_CENTS;
   if (cents(body.cartContainer.total) !== totalCents) {
     return refusal(`The cart's total is now $${dollars(totalCents)}; review the cart before paying.`);
   }
@@ -218,8 +236,9 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   if (staffPayments !== undefined) {
     const paid = staffPayments.reduce((sum, p) => sum + p.cents, 0);
     if (paid < totalCents) return refusal(`The payments cover $${dollars(paid)} of $${dollars(totalCents)}.`);
-    // Change is given in cash only: any other line may not exceed what is still due.
-    if (paid > totalCents && !staffPayments.some((p) => p.paymentTypeId === CASH)) return refusal('Only a cash payment can give change.');
+    // Change is given in cash only: the other lines together may not exceed what is due.
+    const notCash = staffPayments.filter((p) => p.paymentTypeId !== CASH).reduce((sum, p) => sum + p.cents, 0);
+    if (paid > totalCents && notCash > totalCents) return refusal('Only a cash payment can give change.');
     if (staffPayments.filter((p) => p.paymentTypeId === CREDIT).length > 1) return refusal('Only one credit card payment can be processed per transaction.');
   } else if (cardCents > 0) {
     if ((body.stripeToken?.id ?? null) === null) return refusal('A card is needed to pay for this order.');
@@ -230,20 +249,32 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   const authorizationCode = code(10);
   const salesChannelId = opts.salesChannelId ?? ONLINE;
   const sale = db
-    .prepare('INSERT INTO sales_transaction (customer_id, transaction_code, season, finalized_date_utc, sales_channel_id) VALUES (?, ?, ?, ?, ?)')
-    .run(who.customerId ?? GUEST_CUSTOMER, authorizationCode, now.getUTCFullYear(), stamp, salesChannelId);
+    .prepare('INSERT INTO sales_transaction (customer_id, transaction_code, season, finalized_date_utc, sales_channel_id, location_id) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(who.customerId ?? GUEST_CUSTOMER, authorizationCode, now.getUTCFullYear(), stamp, salesChannelId, saleLocationOf(db, opts.sellerId));
   const saleId = Number(sale.lastInsertRowid);
   const line = db.prepare(
-    `INSERT INTO sales_transaction_item (sales_transaction_id, product_code, product_name, quantity, extended_price_cents, state_commission_cents, dealer_commission_cents, bought_for_json)
-     VALUES (?, ?, ?, ?, ?, 0, 0, ?)`,
+    `INSERT INTO sales_transaction_item (sales_transaction_id, product_code, product_name, quantity, extended_price_cents, state_commission_cents, dealer_commission_cents, bought_for_json,
+       product_id, customer_id, exchange_offer_id, hunt_application_json)
+     VALUES (?, ?, ?, ?, ?, 0, 0, ?, ?, ?, ?, ?)`,
   );
+  const lineIds = new Map<Record<string, any>, number>();
   // The cart goes once paid: the survey answers stay with the sold line, for the order's history.
   const answers = db.prepare('INSERT INTO order_survey_submission (item_id, customer_id, results_json) VALUES (?, ?, ?)');
+  const sold: SoldLine[] = [];
   for (const item of items) {
-    const lineId = line.run(saleId, String(item['productCode'] ?? ''), String(item['productName'] ?? ''), item['quantity'], cents(item['extendedPrice']), boughtFor.get(item) ?? null).lastInsertRowid;
+    const lineId = Number(
+      line.run(
+        saleId, String(item['productCode'] ?? ''), String(item['productName'] ?? ''), item['quantity'], cents(item['extendedPrice']), boughtFor.get(item) ?? null,
+        item['productId'], who.customerId === undefined ? null : item['customerId'], item['exchangingForProductId'] ?? null,
+        item['huntApplicationContainer'] ? JSON.stringify(item['huntApplicationContainer']) : null,
+      ).lastInsertRowid,
+    );
+    lineIds.set(item, lineId);
     const submissions = Array.isArray(item['formSubmissions']) ? (item['formSubmissions'] as SurveySubmission[]) : [];
     if (submissions.length > 0) answers.run(lineId, who.customerId ?? GUEST_CUSTOMER, JSON.stringify(answeredQuestions(db, submissions)));
+    sold.push({ lineId: Number(lineId), item, cents: cents(item['extendedPrice']) });
   }
+  const issued = issueSale(db, { id: saleId, customerId: who.customerId ?? null, now }, sold);
   const payment = db.prepare('INSERT INTO payment (sales_transaction_id, amount_cents, payment_type_id) VALUES (?, ?, ?)');
   if (giftCents > 0) {
     // Checked above in this same transaction: the balance cannot have moved since.
@@ -291,8 +322,11 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
       tax: 0,
       total: totalCents / 100,
       changeDue: (paidCents - totalCents) / 100,
-      salesTransactionItems: items.map((item) => ({
-        id: item['id'],
+      salesTransactionItems: items.map((item, index) => ({
+        id: lineIds.get(item),
+        salesTransactionItemId: issued[index]!.lineId,
+        documentNumber: issued[index]!.documentNumber,
+        ...(issued[index]!.redemptionCode ? { redemptionCode: issued[index]!.redemptionCode } : {}),
         productName: item['productName'],
         unitPrice: item['unitPrice'],
         quantity: item['quantity'],
@@ -364,15 +398,15 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
   });
 
   // Staff sell to a customer with the payments they took; the entries need the payment-types right.
-  api.post('/commerce/transaction/noncustomer', { onRequest: requireStaff(Resource.PaymentTypes, Operation.Any), schema: { body: STAFF_PAYMENT, querystring: OVERRIDE_QUERY } }, async (request, reply) => {
+  api.post('/commerce/transaction/noncustomer', { onRequest: requireStaff(Resource.PaymentTypes, Operation.Create), schema: { body: STAFF_PAYMENT, querystring: OVERRIDE_QUERY } }, async (request, reply) => {
     if (request.headers[IDEMPOTENCY_HEADER] === undefined) return reply.code(400).send(NO_KEY);
     const principal = request.principal!;
-    if ((request.query as { isCatalogOverride?: string }).isCatalogOverride === 'true' && !holds(principal, Resource.CatalogOverride, Operation.Any)) {
+    if ((request.query as { isCatalogOverride?: string }).isCatalogOverride === 'true' && !holdsFor(request, Resource.CatalogOverride)) {
       return reply.code(403).send({ error: 'forbidden', error_description: 'The catalog override is not yours to use.' });
     }
-    if (!holds(principal, [Resource.Catalog, Resource.CatalogOverride], Operation.Any)) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not sell from the catalog.' });
+    if (!holdsFor(request, [Resource.Catalog, Resource.CatalogOverride])) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not sell from the catalog.' });
     const body = request.body as PaymentBody & { cartContainer: { customerId: number } };
-    if (body.overrideBusinessRules === true && !holds(principal, Resource.CatalogOverride, Operation.Any)) {
+    if (body.overrideBusinessRules === true && !holdsFor(request, Resource.CatalogOverride)) {
       return reply.code(403).send({ error: 'forbidden', error_description: 'You may not set the business rules aside.' });
     }
     const customer = db.prepare('SELECT id FROM customer WHERE id = ?').get(body.cartContainer.customerId) as { id: number } | undefined;
@@ -389,6 +423,6 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
     }
     const pending = body.salesTransactionCode ? { code: body.salesTransactionCode, userId: principal.userId } : null;
     const overrideRules = body.overrideBusinessRules === true || (request.query as { isCatalogOverride?: string }).isCatalogOverride === 'true';
-    return writeOnce(db, request, reply, () => payCart(db, customer.id, body, { staffPayments, salesChannelId: STAFF_SALES_CHANNEL, pending, overrideRules }));
+    return writeOnce(db, request, reply, () => payCart(db, customer.id, body, { staffPayments, salesChannelId: STAFF_SALES_CHANNEL, pending, overrideRules, sellerId: principal.userId }));
   });
 };

@@ -35,10 +35,14 @@ declare module 'fastify' {
     settings: Settings;
     runtime: Runtime;
     cardProcessor: CardProcessor;
+    /** Every route as registered, for checks that go over them all. */
+    routeList: { method: string; url: string; config: FastifyContextConfig }[];
   }
   interface FastifyContextConfig {
     /** Reachable without a bearer token. */
     public?: boolean;
+    /** A POST that only reads (a search, a check): a Read right is enough for it. */
+    reads?: boolean;
   }
   interface FastifyRequest {
     principal?: Principal;
