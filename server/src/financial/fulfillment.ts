@@ -4,9 +4,13 @@ import { TEXT_OR_NULL } from '../common/schemas.js';
 import { writeOnce } from '../common/idempotency.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { BY_BATCH, ID_LIST, contains, filterOf, financialTools, now, page } from './financial-tools.js';
+import { provideIssuers } from '../common/sale-issuing.js';
+import { dequeueFulfillment, queueFulfillment, shareDonation, unshareDonation } from './sale-issuing.js';
 
 /** The mail-out queue and its batches. */
 export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
+  provideIssuers('fulfillments', { fulfillment: queueFulfillment }, (database, itemId) => dequeueFulfillment(database, itemId));
+  provideIssuers('fundShares', { donation: shareDonation }, (database, itemId) => unshareDonation(database, itemId));
   const { transactionRow, buyerOf, summaryOf, findByCode, db } = financialTools(api);
 
   type FulfillmentRow = { id: number; sales_transaction_id: number; batch: string | null; status: number };
