@@ -292,15 +292,15 @@ export const cardBrandIcon = (brand: unknown): string => 'icon-cc-' + String(bra
     @if (loading) {
       <spinner size="large" text="Loading…" />
     } @else {
-      <table class="wallet-table wallet-cards" tabindex="0">
+      <table class="wallet-table wallet-cards" [class.removable]="canDelete" tabindex="0">
         <caption class="show-for-sr">Listed Payment Methods</caption>
         <thead>
           <tr>
             <th scope="col">Method</th>
-            <th scope="col">Type</th>
-            <th scope="col">Expiration Date</th>
+            <th scope="col" class="wallet-card-type">Type</th>
+            <th scope="col" class="wallet-card-expiry">Expiration Date</th>
             @if (canDelete) {
-              <th scope="col"><span class="show-for-sr">Remove</span></th>
+              <th scope="col" class="wallet-card-remove-column"><span class="show-for-sr">Remove</span></th>
             }
           </tr>
         </thead>
