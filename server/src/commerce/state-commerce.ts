@@ -7,6 +7,8 @@ import { ID_OR_NULL, ID_TEXT, nextCounter } from '../common/schemas.js';
 
 const NOT_ALLOWED = { error: 'forbidden', error_description: 'Business rules can be overridden by staff only.' };
 const NO_CARD = { error: 'not_found', error_description: 'No such stored card.' };
+/** A stored card's kind as the payment type the pages name (Credit 5, Debit 6). */
+const CARD_PAYMENT_TYPES: Record<string, number> = { credit: 5, debit: 6 };
 /** The state's own refusal of a new pending sale while an earlier one stands. */
 export const PENDING_WARNING_STATUS = 555;
 export const PENDING_WARNING = {
@@ -98,7 +100,7 @@ export const stateCommerceRoutes: FastifyPluginAsync = async (api) => {
       fingerprint: c.fingerprint,
       cardBrand: c.card_brand,
       cardLastFour: c.card_last_four,
-      cardType: c.card_type,
+      cardType: CARD_PAYMENT_TYPES[c.card_type] ?? null,
       cardExpirationMonth: c.exp_month,
       cardExpirationYear: c.exp_year,
       isDefault: c.is_default === 1,
