@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
+import { menuTo } from './support/web';
 import { addShare, distributionEditor, distributionRow, editDistribution, editorShare, fundRow, openDistributions, openFundSources } from './support/fund-source-screens';
 
 describe('fund sources and their distributions', () => {
@@ -108,5 +109,20 @@ describe('fund sources and their distributions', () => {
 
     await page.getByRole('link', { name: 'Back to Fund Source Search' }).click();
     await fundRow(app, 'Lakes Fund').waitFor();
+  });
+
+  it('the fund source search keeps its criteria for the next visit', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openFundSources(app, standIn);
+    const fundName = page.getByLabel('Fund Name');
+    await fundName.fill('Fish');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await fundRow(app, 'Fish and Game Fund').waitFor();
+
+    await menuTo(app, 'Manage Fund Source Distributions', '/financial/fundsource/distribution/search');
+    await menuTo(app, 'Manage Fund Sources', '/financial/fundsource/search');
+    await fundRow(app, 'Fish and Game Fund').waitFor();
+    assert.equal(await fundName.inputValue(), 'Fish');
   });
 });

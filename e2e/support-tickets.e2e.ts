@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { useApp } from './support/fixture';
 import { menuTo, webCustomerHome, webSignOut } from './support/web';
 import { staffSignIn } from './support/web-screens';
+import { DEMO_VELKA_ID } from './support/demo';
+import { openCustomer } from './support/customer-staff-screens';
 
 /** Types into a rich-text field as a person does: a tap into it, then the keys. */
 async function typeRich(page: Page, name: string, text: string): Promise<void> {
@@ -90,5 +92,27 @@ describe('support tickets', () => {
     assert.equal(await page.locator('.ticket-comment').count(), 1, 'the note kept for staff never reaches the customer');
     assert.equal(await page.getByText('Printer 4 jams').count(), 0);
     assert.equal(await page.getByText('Assigned to').count(), 0);
+  });
+
+  it("staff narrow a customer's tickets by status with Update and read who reported each", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await openCustomer(app, DEMO_VELKA_ID);
+    await page.getByRole('link', { name: /Support Tickets$/ }).first().click();
+    await page.getByRole('heading', { name: 'Customer Support Tickets' }).waitFor();
+    const row = (id: number) => page.locator(`.ticket-list tr[data-ticket="${id}"]`);
+    await row(1001).waitFor();
+    await row(1002).waitFor();
+    assert.deepEqual(
+      (await page.locator('.ticket-list thead th').allTextContents()).map((t) => t.trim()),
+      ['Ticket', 'Reported By', 'Subject', 'Issue Type', 'Status', 'View'],
+    );
+    assert.equal((await row(1001).locator('td').nth(1).textContent())?.trim(), 'Sam Support');
+
+    await page.getByLabel('Ticket Status:').selectOption({ label: 'Closed' });
+    await page.getByRole('button', { name: 'Update' }).click();
+    await row(1001).waitFor({ state: 'detached' });
+    assert.equal(await row(1002).count(), 1);
   });
 });

@@ -13,15 +13,17 @@ import { queriedCustomer } from './queried-customer';
 @Component({
   selector: 'customer-support-ticket',
   standalone: false,
-  template: `<div class="web-page"><support-ticket-view [filter]="filter" [searchTitle]="title" [noResultsText]="noResults" /></div>`,
+  template: `<div class="web-page"><support-ticket-view [filter]="filter" [searchTitle]="title" [noResultsText]="noResults" [requestor]="customer" /></div>`,
 })
 export class CustomerSupportTicketComponent {
   readonly filter = new SupportTicketFilter(0, 25);
   readonly title: string;
   readonly noResults: string;
+  readonly customer: Customer | null;
 
   constructor(route: ActivatedRoute, user: AppUser) {
     const customer = route.snapshot.data['customer'] as Customer | null;
+    this.customer = customer;
     this.filter.customerId = customer?.id ?? null;
     this.filter.ticketTypeId = SupportTicketType.Customer;
     this.title = user.isCustomer ? 'Your Support Tickets' : 'Customer Support Tickets';
