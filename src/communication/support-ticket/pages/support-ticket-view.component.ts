@@ -56,9 +56,9 @@ export function visibleToRequestor(reply: unknown): { total: number; data: Ticke
                   <th scope="col">Requestor</th>
                 }
                 <th scope="col">Ticket</th>
-                <th scope="col">Reported By</th>
+                <th scope="col" class="ticket-wide-only">Reported By</th>
                 <th scope="col">Subject</th>
-                <th scope="col">Issue Type</th>
+                <th scope="col" class="ticket-wide-only">Issue Type</th>
                 <th scope="col">Status</th>
                 @if (mayRead) {
                   <th scope="col"><span class="show-for-sr">View</span></th>
@@ -72,9 +72,9 @@ export function visibleToRequestor(reply: unknown): { total: number; data: Ticke
                     <td>{{ row.requestorName || 'Not Provided' }}</td>
                   }
                   <td>{{ row.id }}</td>
-                  <td>{{ row.createdByName || 'Not Provided' }}</td>
+                  <td class="ticket-wide-only">{{ row.createdByName || 'Not Provided' }}</td>
                   <td>{{ row.subject || 'Not Provided' }}</td>
-                  <td>{{ name('ticketCategoryTypes', row.ticketCategoryTypeId) }}</td>
+                  <td class="ticket-wide-only">{{ name('ticketCategoryTypes', row.ticketCategoryTypeId) }}</td>
                   <td>{{ name('ticketStatuses', row.statusId) }}</td>
                   @if (mayRead) {
                     <td>
