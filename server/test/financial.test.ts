@@ -154,18 +154,19 @@ describe('financial resources', () => {
 
   it('logs adjustments in whole cents, credit as negative', async () => {
     assert.equal((await post('/api/commerce/transaction/adjust', { entryType: '1', typeId: 1, amount: 0.1, salesTransactionItemId: 8001 }, staff('fin-bare'))).statusCode, 403);
-    for (const [entryType, amount] of [['1', 0.1], ['2', '0.2'], ['1', 0.2]] as const) {
+    // One adjustment per item, as the page offers it: a second on the same item is refused.
+    for (const [entryType, amount, itemId, status] of [['1', 0.1, 8001, 200], ['2', '0.2', 9009, 200], ['1', 0.2, 8001, 550]] as const) {
       // The app posts the whole record; what it names beyond the fields, the author included, is dropped.
-      const body = { entryType, typeId: 2, amount, comment: 'fix', salesTransactionItemId: 8001, locationId: '1', isStoredOffline: false, createdBy: 'someone else' };
+      const body = { entryType, typeId: 2, amount, comment: 'fix', salesTransactionItemId: itemId, locationId: '1', isStoredOffline: false, createdBy: 'someone else' };
       const res = await post('/api/commerce/transaction/adjust', body, staff('fin-all'));
-      assert.equal(res.statusCode, 200);
+      assert.equal(res.statusCode, status);
     }
     assert.equal((await post('/api/commerce/transaction/adjust', { entryType: '3', typeId: 2, amount: 1, salesTransactionItemId: 8001 }, staff('fin-all'))).statusCode, 400);
     assert.equal((await post('/api/commerce/transaction/adjust', { entryType: '1', typeId: 2, amount: 0.001, salesTransactionItemId: 8001 }, staff('fin-all'))).statusCode, 400);
-    const sale = (await get('/api/commerce/transaction/details/6001', staff('fin-all'))).json();
-    assert.deepEqual(sale.salesTransactionItems[0].log.map((l: { price: number }) => l.price), [-0.1, 0.2, -0.2]);
+    const logOf = async (sale: number) => (await get(`/api/commerce/transaction/details/${sale}`, staff('fin-all'))).json().salesTransactionItems[0].log.map((l: { price: number }) => l.price);
+    assert.deepEqual([await logOf(6001), await logOf(7009)], [[-0.1], [0.2]]);
     const found = (await post('/api/commerce/transaction/adjust/search/basic', { salesTransactionItemId: 8001 }, staff('fin-all'))).json();
-    assert.equal(found.total, 3);
+    assert.equal(found.total, 1);
     assert.deepEqual([...new Set(found.data.map((a: { createdBy: string }) => a.createdBy))], ['fin-all']);
   });
 

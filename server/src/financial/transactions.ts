@@ -117,10 +117,11 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
 
   api.post(
     '/commerce/v2/transaction/finalize',
-    { onRequest: requireStaff(Resource.FinalizeTransaction, Operation.Update), schema: { body: { type: 'object', additionalProperties: false, required: ['id'], properties: { id: ID } } } },
+    { onRequest: requireStaff(Resource.FinalizeTransaction, Operation.Update), schema: { body: { type: 'object', additionalProperties: false, required: ['id'], properties: { id: ID, manuallyFinalized: { type: 'boolean' } } } } },
     async (request, reply) => {
       const t = transactionRow(Number((request.body as { id: number | string }).id));
-      if (!t || t.is_finalized === 1) return notFound(reply);
+      // A sale outside the user's location scope is not there for them, as when reading it.
+      if (!t || t.is_finalized === 1 || !maySeeSale(request, t)) return notFound(reply);
       db.prepare('UPDATE sales_transaction SET is_finalized = 1, status = ?, finalized_by = ?, finalized_date_utc = ? WHERE id = ?').run(
         Status.Active,
         request.principal!.userName,
@@ -189,7 +190,7 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
   api.post('/commerce/v2/transaction/cancel', { onRequest: requireStaff([Resource.LicenseCancel, Resource.TransactionCancel], Operation.Update | Operation.Delete), schema: { body: CANCEL_ORDERS } }, async (request, reply) => runCancel(request, reply, request.body as CancelOrderBody[]));
 
   // Read with a sale's details, or by whoever cancels it (to refund).
-  api.post('/commerce/v2/transaction/payments', { onRequest: requireStaff([Resource.SalesTransactionDetails, Resource.TransactionCancel], Operation.Any), schema: { body: ID_LIST } }, async (request) =>
+  api.post('/commerce/v2/transaction/payments', { onRequest: requireStaff([Resource.SalesTransactionDetails, Resource.TransactionCancel], Operation.Read), schema: { body: ID_LIST } }, async (request) =>
     paymentsOf((request.body as (number | string)[]).map(Number)),
   );
 

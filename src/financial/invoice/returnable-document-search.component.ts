@@ -62,7 +62,7 @@ export class ReturnableDocumentSearchComponent extends SearchComponentBase {
   }
 
   get mayAdjust(): boolean {
-    return this.appUser.canAccess(Resource.Adjustment, Operation.Create);
+    return this.maySettle && this.appUser.canAccess(Resource.Adjustment, Operation.Create);
   }
 
   /** Only a document still awaited is settled; the test is exact, as the server sends numbers. */

@@ -8,6 +8,7 @@ import { FundSourceDistributionSearchComponent, FundSourceSearchComponent } from
 import { InvoiceSearchComponent } from '../../financial/invoice/invoice-search.component';
 import { ReturnableDocumentSearchComponent } from '../../financial/invoice/returnable-document-search.component';
 import { TransactionDetail } from '../../financial/model/transaction-detail';
+import { InactiveTransactionDetailsComponent } from '../../financial/transaction/pages/inactive-transaction-details.component';
 import { InactiveTransactionDetailsResolver } from '../../financial/transaction/transaction.resolvers';
 import { TV_FUND_SOURCE_VALUES } from './fundsource/tv-fund-source-pages.module';
 import { TvFulfillmentQueueComponent } from './pages/tv-fulfillment-queue.component';
@@ -89,7 +90,7 @@ export const TvFinancialRoutes: Routes = [
           },
           {
             path: 'inactive/details/:id',
-            component: TvTransactionDetailsComponent,
+            component: InactiveTransactionDetailsComponent,
             resolve: { salesTransaction: InactiveTransactionDetailsResolver },
             ...page('Inactive Transaction Details', [Resource.InactiveTransaction, Operation.Read], { inactive: true }),
           },

@@ -6,6 +6,8 @@ import { HuntResolver, HuntSeriesResolver, WaitingPeriodResolver, WildlifeLookup
 import { TvWildlifeModule } from '../tv-wildlife.module';
 import { TvHuntCreateComponent, TvHuntEditComponent, TvHuntSearchComponent } from './tv-hunt-pages';
 import { TvHuntApplicationRulesSection, TvHuntProfileSection } from './tv-hunt-sections';
+import { TvHuntWinnerSearchComponent } from './tv-hunt-winner-search.component';
+import { TvHuntWaitingPeriodCreateComponent, TvHuntWaitingPeriodDetailsComponent, TvHuntWaitingPeriodEditComponent } from './tv-waiting-period-pages';
 import { TvHuntSeriesCreateComponent, TvHuntSeriesDrawSection, TvHuntSeriesEditComponent, TvHuntSeriesProfileSection } from './tv-hunt-series';
 
 const DECLARATIONS = [
@@ -18,9 +20,13 @@ const DECLARATIONS = [
   TvHuntSeriesDrawSection,
   TvHuntSeriesEditComponent,
   TvHuntSeriesCreateComponent,
+  TvHuntWinnerSearchComponent,
+  TvHuntWaitingPeriodDetailsComponent,
+  TvHuntWaitingPeriodCreateComponent,
+  TvHuntWaitingPeriodEditComponent,
 ];
 
-/** The state's staff hunt and series pages, over the platform's, with the state's wildlife data service in place. */
+/** The state's staff hunt, series, waiting period and winner pages, over the platform's, with the state's wildlife data service in place. */
 @NgModule({
   imports: [SharedModule, HuntAdminModule, TvWildlifeModule],
   declarations: DECLARATIONS,
