@@ -9,6 +9,17 @@ import { BY_BATCH, ID_LIST, contains, filterOf, financialTools, now, page } from
 export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
   const { transactionRow, buyerOf, summaryOf, findByCode, db } = financialTools(api);
 
+  // Where the licences go: the buyer's mailing address, none for a guest's sale without an account.
+  const mailingAddressOf = (saleId: number, customerId: number | null) => {
+    if (db.prepare('SELECT 1 FROM sale_buyer WHERE sales_transaction_id = ?').get(saleId)) return null;
+    const row = db.prepare('SELECT mailing_address_json FROM customer WHERE id = ?').get(customerId) as { mailing_address_json: string | null } | undefined;
+    try {
+      return row?.mailing_address_json ? (JSON.parse(row.mailing_address_json) as Record<string, unknown>) : null;
+    } catch {
+      return null;
+    }
+  };
+
   type FulfillmentRow = { id: number; sales_transaction_id: number; batch: string | null; status: number };
   const fulfillmentView = (f: FulfillmentRow) => {
     const t = transactionRow(f.sales_transaction_id)!;
@@ -17,7 +28,7 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
       id: f.id,
       batch: f.batch,
       status: f.status,
-      customer: buyerOf(t),
+      customer: { ...buyerOf(t), mailingAddress: mailingAddressOf(t.id, t.customer_id) },
       salesTransaction: summaryOf(t),
       fulfillmentQueueItems: documents.map((d) => ({
         id: d.id,
