@@ -115,4 +115,22 @@ describe('support tickets', () => {
     await row(1001).waitFor({ state: 'detached' });
     assert.equal(await row(1002).count(), 1);
   });
+
+  it('staff find the tickets opened between two days with the advanced search', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await menuTo(app, 'Manage Support Tickets', '/support-ticket/search');
+    await page.getByRole('heading', { name: 'Support Ticket Search' }).waitFor();
+    await page.getByRole('button', { name: 'View ticket 1002' }).waitFor();
+    await page.getByRole('button', { name: 'ADVANCED SEARCH' }).click();
+    await page.getByLabel('Start Date:').fill('02/01/2026');
+    await page.getByLabel('End Date:').fill('03/01/2026');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'View ticket 1002' }).waitFor({ state: 'detached' });
+    assert.deepEqual(await page.locator('table.ticket-results tbody tr td:first-child').allTextContents().then((t) => t.map((c) => c.trim())), ['1001']);
+    // The criteria offered beside the dates.
+    await page.getByText('User Role/Group').waitFor();
+    await page.locator('label', { hasText: 'Location' }).first().waitFor();
+  });
 });

@@ -142,6 +142,11 @@ export class SupportTicketSearchComponent extends TicketListBase {
     this.filter = kept.filter;
   }
 
+  /** The location box searches the locations, which takes their Read right. */
+  get mayPickLocation(): boolean {
+    return this.appUser.canAccess(Resource.Location, Operation.Read);
+  }
+
   typeChanged(): void {
     this.filter.ticketCategoryTypeId = null;
     this.categories = categoriesFor(this.lookups, this.filter.ticketTypeId);
