@@ -133,4 +133,26 @@ describe('support tickets', () => {
     await page.getByText('User Role/Group').waitFor();
     await page.locator('label', { hasText: 'Location' }).first().waitFor();
   });
+
+  it("staff open a ticket from a customer's ticket list for that customer, without finding them again", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await openCustomer(app, DEMO_VELKA_ID);
+    await page.getByRole('link', { name: /Support Tickets$/ }).first().click();
+    await page.getByRole('heading', { name: 'Customer Support Tickets' }).waitFor();
+    await page.getByRole('button', { name: 'Create New Support Ticket' }).click();
+    const form = page.locator('support-ticket-contents');
+    await form.getByText('Requestor:').waitFor();
+    assert.match((await form.locator('p', { hasText: 'Requestor:' }).textContent()) ?? '', /Dana Hunter/);
+    assert.equal(await page.getByText('Create ticket on behalf of (Requestor)').count(), 0);
+
+    await page.getByLabel('Issue Category').selectOption({ index: 1 });
+    await page.getByLabel('Subject').fill('Address change by phone');
+    await typeRich(page, 'description', 'The customer called to change the mailing address.');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    const created = page.getByRole('status').filter({ hasText: 'Support Ticket successfully created' });
+    await created.getByText(/has been created for/).waitFor();
+    await created.getByRole('link', { name: 'Dana Hunter.' }).waitFor();
+  });
 });

@@ -3,7 +3,7 @@ import { ActivatedRoute, RouterModule } from '@angular/router';
 
 import { Customer } from '../../commerce/customer';
 import { SupportTicketFilter, SupportTicketType } from '../../communication/support-ticket';
-import { SupportTicketPagesModule, supportTicketLookups, supportTicketResolver } from '../../communication/support-ticket/pages';
+import { CustomerTicketContextGuard, SupportTicketPagesModule, supportTicketLookups, supportTicketResolver } from '../../communication/support-ticket/pages';
 import { AppUser } from '../../core/auth/app-user';
 import { Operation, Resource } from '../../core/util';
 import { needs } from '../staff/needs-right';
@@ -48,7 +48,9 @@ const LIST = ['/customer', 'home', 'support-tickets'];
         path: '',
         pathMatch: 'full',
         component: CustomerSupportTicketComponent,
-        canActivate: [needs(Resource.SupportTicket, Operation.Read)],
+        // The customer shown is the natural requestor of a ticket staff open from here.
+        canActivate: [needs(Resource.SupportTicket, Operation.Read), CustomerTicketContextGuard],
+        canDeactivate: [CustomerTicketContextGuard],
         resolve: { lookups: supportTicketLookups, customer: queriedCustomer },
       },
       {

@@ -1,4 +1,4 @@
-import { Component, Directive, Injectable, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, Directive, inject, Injectable, Input, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -13,6 +13,7 @@ import { FormComponentBase } from '../../../screens/form-screen/form-component-b
 import { SupportTicketFilter, SupportTicketType } from '../support-ticket';
 import { SupportTicketFactory } from '../support-ticket.factory';
 import { ellipsis, TicketLookup, ticketLookupName } from './support-ticket-lookups';
+import { SupportTicketButtonService } from './support-ticket-button.service';
 
 export interface TicketRow {
   id: number;
@@ -53,6 +54,7 @@ export function categoriesFor(lookups: Record<string, TicketLookup[]>, ticketTyp
 export abstract class TicketListBase extends FormComponentBase implements OnInit, OnDestroy {
   @Input() filter: SupportTicketFilter = newTicketFilter();
   readonly table = new SearchTable<TicketRow>();
+  protected readonly buttons = inject(SupportTicketButtonService);
   private saved?: Subscription;
 
   constructor(
@@ -167,6 +169,6 @@ export class SupportTicketSearchComponent extends TicketListBase {
   }
 
   create(): void {
-    void this.router.navigate(['/support-ticket', 'create']);
+    this.buttons.createTicket();
   }
 }

@@ -133,7 +133,8 @@ export class SupportTicketViewComponent extends TicketListBase implements OnInit
     this.find();
   }
 
+  /** A new ticket for this list's requestor, when the page marks them as the natural one. */
   create(): void {
-    void this.router.navigate(this.appUser.isCustomer ? ['/customer', 'home', 'support-tickets', 'create'] : ['/support-ticket', 'create']);
+    this.buttons.createTicket(this.requestor ? { id: this.requestor.id } : null);
   }
 }
