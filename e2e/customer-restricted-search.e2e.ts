@@ -47,5 +47,7 @@ describe('restricted staff customer search', () => {
     await page.locator('.customer-search-verify').getByText('Multiple records have been found', { exact: false }).waitFor();
     assert.equal(await page.locator('.customer-search-table tbody tr').count(), 0);
     assert.equal(await page.getByText('No results returned from search').count(), 0, 'the dialog says it alone');
+    await page.locator('.customer-search-verify').getByRole('button', { name: 'Close' }).click();
+    await page.locator('.customer-search-verify').waitFor({ state: 'detached' });
   });
 });
