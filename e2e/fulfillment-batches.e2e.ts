@@ -11,6 +11,11 @@ describe('the mail-out queue in batches', () => {
     const { page } = app;
     await openBatches(app, standIn);
     await page.getByText('No Transactions in queue.').waitFor();
+    // The queue menu closes at a tap beside it.
+    await page.getByRole('button', { name: /^Fulfillment Queue/ }).click();
+    await page.locator('#fulfillment-queue-menu').waitFor();
+    await page.getByRole('heading', { name: 'Fulfillment Queue' }).click();
+    await page.locator('#fulfillment-queue-menu').waitFor({ state: 'detached' });
 
     await queueMenu(app, 'Get Batch');
     const first = batchRow(app, 'T26-7001');

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, Optional } from '@angular/core';
+import { Component, ElementRef, HostListener, OnDestroy, OnInit, Optional } from '@angular/core';
 
 import { BaseComponent } from '../../core/components';
 import { AppConfig } from '../../core/config';
@@ -54,8 +54,18 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
     private financial: FinancialFactory,
     private printer: QzTrayService,
     private toasts: ToastService,
+    @Optional() private host?: ElementRef<HTMLElement> | null,
   ) {
     super(nav, config);
+  }
+
+  /** A tap anywhere but on the queue menu closes it. */
+  @HostListener('document:click', ['$event'])
+  closeQueueOutside(event: Event): void {
+    if (!this.queueOpen) return;
+    const menu = this.host?.nativeElement.querySelector('.fulfillment-menu');
+    if (menu && event.target instanceof Node && menu.contains(event.target)) return;
+    this.queueOpen = false;
   }
 
   override ngOnInit(): void {
