@@ -132,6 +132,13 @@ describe('support tickets', () => {
     // The criteria offered beside the dates.
     await page.getByText('User Role/Group').waitFor();
     await page.locator('label', { hasText: 'Location' }).first().waitFor();
+
+    // The criteria outlive a reload of the page, and search again.
+    await page.reload();
+    await page.getByRole('heading', { name: 'Support Ticket Search' }).waitFor();
+    await page.getByRole('button', { name: 'View ticket 1001' }).waitFor();
+    assert.equal(await page.getByLabel('Start Date:').inputValue(), '02/01/2026');
+    assert.equal(await page.getByRole('button', { name: 'View ticket 1002' }).count(), 0);
   });
 
   it("staff open a ticket from a customer's ticket list for that customer, without finding them again", async () => {

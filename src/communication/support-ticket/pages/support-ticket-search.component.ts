@@ -10,6 +10,7 @@ import { NavigatorService } from '../../../core/nav/navigator.service';
 import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
 import { SearchTable } from '../../../core/util/latest-answer';
 import { FormComponentBase } from '../../../screens/form-screen/form-component-base.directive';
+import { SearchService } from '../../../screens/search/search.service';
 import { SupportTicketFilter, SupportTicketType } from '../support-ticket';
 import { SupportTicketFactory } from '../support-ticket.factory';
 import { ellipsis, TicketLookup, ticketLookupName } from './support-ticket-lookups';
@@ -129,19 +130,34 @@ export abstract class TicketListBase extends FormComponentBase implements OnInit
   abstract create(): void;
 }
 
-/** Staff find tickets by number or subject, or by any of their fields. */
+/**
+ * Staff find tickets by number or subject, or by any of their fields. The criteria are kept for the
+ * next visit, in web storage for the signed-in user like every search page's, and read back on opening.
+ */
 @Component({
   selector: 'support-ticket-search',
   standalone: false,
   styleUrl: './support-ticket-pages.scss',
   templateUrl: './support-ticket-search.component.html',
+  providers: [SearchService],
 })
 export class SupportTicketSearchComponent extends TicketListBase {
   categories: TicketLookup[] = [];
+  private readonly stored = inject(SearchService, { self: true, optional: true });
 
   constructor(nav: NavigatorService, config: AppConfig, appUser: AppUser, factory: SupportTicketFactory, events: AppEvents, router: Router, kept: SupportTicketSearchFilters) {
     super(nav, config, appUser, factory, events, router);
     this.filter = kept.filter;
+  }
+
+  override ngOnInit(): void {
+    this.stored?.fetchFilterFromStore(this.filter);
+    super.ngOnInit();
+  }
+
+  override search(): void {
+    super.search();
+    this.stored?.setKey(this.filter);
   }
 
   /** The location box searches the locations, which takes their Read right. */
