@@ -5,6 +5,8 @@ import { guessLimit, guessSucceeded } from '../common/guess-limit.js';
 import { customerIdFor } from '../common/own-customer.js';
 import { Resource } from '../common/rights.js';
 import { ID_TEXT } from '../common/schemas.js';
+import { provideIssuers } from '../common/sale-issuing.js';
+import { voidGiftCertificates } from './gift-certificate-issuing.js';
 
 const CUSTOMER_ONLY = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
 const LEDGER_PARAMS = { type: 'object', required: ['id', 'certificateId'], properties: { id: ID_TEXT, certificateId: ID_TEXT } } as const;
@@ -103,6 +105,7 @@ export function spendGiftBalance(db: Db, customerId: number, cents: number, tran
 
 /** The customer's gift certificates and the stored cards automatic renewal charges; always the signed-in customer's own. */
 export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
+  provideIssuers('giftCertificates', {}, voidGiftCertificates);
   const { db } = contextOf(api);
 
   const balanceOf = (id: number): number => certificateBalance(db, id);

@@ -19,7 +19,8 @@ export const adjustmentRoutes: FastifyPluginAsync = async (api) => {
   api.post(
     '/commerce/transaction/adjust',
     {
-      onRequest: requireStaff(Resource.Adjustment, Operation.Create | Operation.Update),
+      // An adjustment is a new entry: Create, the right the page offers "Adjust" for.
+      onRequest: requireStaff(Resource.Adjustment, Operation.Create),
       schema: {
         body: {
           type: 'object', additionalProperties: false,

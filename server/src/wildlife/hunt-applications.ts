@@ -4,6 +4,7 @@ import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { holds, isStaff, Operation, Resource } from '../common/rights.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import type { Db } from '../common/db.js';
+import { provideIssuers } from '../common/sale-issuing.js';
 
 const INDIVIDUAL = 1;
 const PARTY_LEADER = 2;
@@ -322,6 +323,7 @@ export function withdrawSoldApplications(db: Db, salesTransactionItemId: number)
 /** Hunt applications: the blank for a series, validation, filing, the customer's list, joining a party, and updates. */
 export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
   const db = api.db;
+  provideIssuers('huntApplications', { huntApplication: fileSoldApplication }, (database, itemId) => withdrawSoldApplications(database, itemId));
   const { seriesOf, blank, applicationReply, judge } = huntApplicationTools(db);
 
   /** Staff reading applications, or the signed-in customer: the customer's record id, or a 403. */

@@ -11,7 +11,7 @@ import { CheckoutPageModule } from '../../commerce/checkout/page/checkout-page.m
 import { QzTrayService } from '../../core/services/qz-tray.service';
 import { TvCommerceModule } from '../../state/commerce/tv-commerce.module';
 import { FROM_TRAIL } from '../root/web-breadcrumbs.component';
-import { huntApplicationCategory } from '../routing/catalog-path';
+import { huntApplicationCategory } from './hunt-application-category';
 import { StandInPrintAgent } from '../staff/stand-in-print-agent';
 
 /** The commerce configuration first, then whose catalog the page shows. */
