@@ -13,6 +13,22 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
   provideIssuers('fundShares', { donation: shareDonation }, (database, itemId) => unshareDonation(database, itemId));
   const { transactionRow, buyerOf, summaryOf, findByCode, db } = financialTools(api);
 
+  // Whom the licences go to: a customer's full name and mailing address; a guest's sale names the buyer only.
+  const addresseeOf = (t: NonNullable<ReturnType<typeof transactionRow>>) => {
+    const buyer = buyerOf(t) as Record<string, unknown>;
+    if (db.prepare('SELECT 1 FROM sale_buyer WHERE sales_transaction_id = ?').get(t.id)) return { ...buyer, mailingAddress: null };
+    const row = db.prepare('SELECT middle_name, mailing_address_json FROM customer WHERE id = ?').get(t.customer_id) as
+      | { middle_name: string | null; mailing_address_json: string | null }
+      | undefined;
+    let mailingAddress: Record<string, unknown> | null = null;
+    try {
+      mailingAddress = row?.mailing_address_json ? (JSON.parse(row.mailing_address_json) as Record<string, unknown>) : null;
+    } catch {
+      mailingAddress = null;
+    }
+    return { ...buyer, middleName: row?.middle_name ?? null, mailingAddress };
+  };
+
   type FulfillmentRow = { id: number; sales_transaction_id: number; batch: string | null; status: number };
   const fulfillmentView = (f: FulfillmentRow) => {
     const t = transactionRow(f.sales_transaction_id)!;
@@ -21,7 +37,7 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
       id: f.id,
       batch: f.batch,
       status: f.status,
-      customer: buyerOf(t),
+      customer: addresseeOf(t),
       salesTransaction: summaryOf(t),
       fulfillmentQueueItems: documents.map((d) => ({
         id: d.id,
