@@ -21,10 +21,44 @@ const REPLY = {
 };
 
 describe('landowner form', () => {
-  it('shares a mailing address that is the property address, and keeps one that differs', () => {
-    expect(landownerForm(REPLY).mailingAddress).toBeNull();
-    const moved = landownerForm({ ...REPLY, mailingAddress: { ...REPLY.mailingAddress, city: 'Elk Flats' } });
-    expect(moved.mailingAddress?.city).toBe('Elk Flats');
+  it.each([
+    ['the same place', {}, true],
+    ['another city', { city: 'Elk Flats' }, false],
+    ['another ZIP code only', { zipCode: '83002' }, false],
+    ['a second line only', { addressLine2: 'Box 4' }, false],
+    ['an empty second line against none', { addressLine2: '' }, true],
+    ['its own id', { id: 99 }, true],
+  ])('shares a mailing address with %s as the property address: %s', (_name, change, shared) => {
+    const form = landownerForm({ ...REPLY, mailingAddress: { ...REPLY.mailingAddress, ...change } });
+    expect(form.mailingAddress === null).toBe(shared);
+  });
+
+  it('saves a landowner unchanged with every phone and type and every address field it held', () => {
+    const held = {
+      ...REPLY,
+      customerTypeId: 5,
+      phoneNumbers: [
+        { phoneNumber: '5555550101', type: 2 },
+        { phoneNumber: '5555550102', type: 1 },
+      ],
+      primaryAddress: { ...REPLY.primaryAddress, addressLine2: 'Gate 3', countyId: 12, zipPlus4: '1234' },
+      mailingAddress: { addressLine1: 'PO Box 9', addressLine2: 'Attn: Office', city: 'Pine Hollow', stateId: 1, zipCode: '83001', countryId: 1, countyId: 12 },
+      landowner: { ...REPLY.landowner, isActive: true, propertyDescription: 'North pasture' },
+    };
+    const body = landownerBody(landownerForm(held), null);
+    expect(body.phoneNumbers).toEqual(held.phoneNumbers);
+    expect(body.primaryAddress).toEqual(held.primaryAddress);
+    expect(body.mailingAddress).toEqual(held.mailingAddress);
+    expect(body).toMatchObject({ customerTypeId: 5, velkaId: '700100001' });
+    expect(body.landowner).toMatchObject({ isActive: true, propertyDescription: 'North pasture', landAreaSummaries: null });
+  });
+
+  it.each([
+    ['a changed first number keeps its type', '5555550199', [{ phoneNumber: '5555550199', type: 2 }, { phoneNumber: '5555550102', type: 1 }]],
+    ['an emptied first number leaves the others', '', [{ phoneNumber: '5555550102', type: 1 }]],
+  ])('%s', (_name, typed, sent) => {
+    const form = { ...landownerForm({ ...REPLY, phoneNumbers: [{ phoneNumber: '5555550101', type: 2 }, { phoneNumber: '5555550102', type: 1 }] }), phoneNumber: typed };
+    expect(landownerBody(form, null).phoneNumbers).toEqual(sent);
   });
 
   it.each([

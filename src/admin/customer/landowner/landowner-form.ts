@@ -1,12 +1,19 @@
 import { inputDate, usDay } from '../officer-comment/officer-comment-form';
 import { LandAreaSummary, landAreaBody, landAreaOf, newLandArea } from './land-areas';
 
+/** The fields the form shows; every other field of the stored address travels with it unchanged. */
 export interface LandownerAddress {
   addressLine1: string;
   city: string;
   stateId: number | null;
   zipCode: string;
   countryId: number | null;
+  [field: string]: unknown;
+}
+
+export interface LandownerPhone {
+  phoneNumber: string | null;
+  type: number | string | null;
 }
 
 /** What the landowner profile edits; the dates as the date input holds them. */
@@ -31,18 +38,27 @@ export interface LandownerForm {
   isActive: boolean;
   lastModifiedBy: string | null;
   lastModifiedDateUtc: string | null;
+  /** The phones as stored: the form edits the first number, the rest and every type are kept. */
+  phoneNumbers: LandownerPhone[];
+  /** The landowner as it was read; a save sends it with the form's changes over it. */
+  record: Record<string, any> | null;
 }
 
 const emptyAddress = (): LandownerAddress => ({ addressLine1: '', city: '', stateId: null, zipCode: '', countryId: 1 });
 const addressOf = (a: any): LandownerAddress => ({
+  ...(a && typeof a === 'object' ? a : {}),
   addressLine1: a?.addressLine1 ?? '',
   city: a?.city ?? '',
   stateId: a?.stateId ?? null,
   zipCode: a?.zipCode ?? '',
   countryId: a?.countryId ?? 1,
 });
+/** The fields that say where an address is; its own id and kind do not. */
+const placeFields = (a: LandownerAddress) => Object.keys(a).filter((key) => key !== 'id' && !/type/i.test(key));
+const placeValue = (value: unknown) => (typeof value === 'string' ? value.trim() : value ?? null);
+/** Shared only when every part of the place is the same, the ZIP code and the second line included. */
 const sameAddress = (a: LandownerAddress, b: LandownerAddress) =>
-  a.addressLine1.trim() === b.addressLine1.trim() && a.city.trim() === b.city.trim() && a.stateId === b.stateId && a.countryId === b.countryId;
+  [...new Set([...placeFields(a), ...placeFields(b)])].every((key) => placeValue(a[key]) === placeValue(b[key]) || (placeValue(a[key]) ?? '') === (placeValue(b[key]) ?? ''));
 
 /** The form of a landowner reply, or of a new landowner. */
 export function landownerForm(reply: any | null): LandownerForm {
@@ -70,7 +86,17 @@ export function landownerForm(reply: any | null): LandownerForm {
     isActive: lo.isActive !== false,
     lastModifiedBy: lo.lastModifiedBy ?? null,
     lastModifiedDateUtc: lo.lastModifiedDateUtc ?? null,
+    phoneNumbers: Array.isArray(reply?.phoneNumbers) ? reply.phoneNumbers.map((p: any) => ({ phoneNumber: p?.phoneNumber ?? null, type: p?.type ?? null })) : [],
+    record: reply ?? null,
   };
+}
+
+/** The stored phones with the form's first number in place of the first; a new first number is a home phone. */
+function phonesOf(form: LandownerForm): LandownerPhone[] {
+  const [first, ...rest] = form.phoneNumbers;
+  const typed = form.phoneNumber.trim();
+  const head = typed ? [{ phoneNumber: typed, type: first?.type ?? 1 }] : [];
+  return [...head, ...rest];
 }
 
 /** A landowner's land areas from a reply; a new landowner has one new land area. */
@@ -82,18 +108,21 @@ export const newMailingAddress = emptyAddress;
 
 /** The landowner as the server takes it; without land areas (null) for a profile save. */
 export function landownerBody(form: LandownerForm, areas: LandAreaSummary[] | null) {
+  const record: Record<string, unknown> = form.record ?? {};
   const primary = { ...form.primaryAddress };
   return {
+    ...record,
     id: form.id ?? 0,
     firstName: form.firstName,
     middleName: form.middleName || null,
     lastName: form.lastName,
     dateOfBirthValue: usDay(form.dateOfBirth),
     emailAddress: form.emailAddress,
-    phoneNumbers: form.phoneNumber.trim() ? [{ phoneNumber: form.phoneNumber.trim(), type: 1 }] : [],
+    phoneNumbers: phonesOf(form),
     primaryAddress: primary,
     mailingAddress: form.mailingAddress ? { ...form.mailingAddress } : primary,
     landowner: {
+      ...((record['landowner'] ?? {}) as Record<string, unknown>),
       customerId: form.id,
       businessName: form.businessName || null,
       landownerTypeId: form.landownerTypeId,
@@ -101,7 +130,7 @@ export function landownerBody(form: LandownerForm, areas: LandAreaSummary[] | nu
       signeeFirstName: form.signeeFirstName,
       signeeLastName: form.signeeLastName,
       propertyDescription: form.propertyDescription || null,
-      landAreaSummaries: areas ? areas.map((area) => landAreaBody(area, form.id)) : null,
+      landAreaSummaries: (areas ? areas.map((area) => landAreaBody(area, form.id)) : null) as ReturnType<typeof landAreaBody>[] | null,
     },
   };
 }
