@@ -158,7 +158,7 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
   const read = requireStaff(Resource.HarvestReportForm, Operation.Read | Operation.Update);
 
   for (const kind of ['basic', 'advanced']) {
-    api.post(`/commerce/harvestreport/form/search/${kind}`, { onRequest: read, schema: { body: FILTER } }, async (request) => {
+    api.post(`/commerce/harvestreport/form/search/${kind}`, { config: { reads: true }, onRequest: read, schema: { body: FILTER } }, async (request) => {
       const f = request.body as { title?: string | null; season?: string | number | null; isActive?: boolean | null; startPosition?: number; take?: number };
       const { total, rows } = searchBuiltForms<Row>(db, 'harvest_questionnaire', 'season DESC, title', f);
       return { total, data: rows.map((row) => ({ id: row.id, isActive: row.is_active === 1, form: { title: row.title } })) };
@@ -220,9 +220,9 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
   );
 
   const seasonParams = { schema: { params: { type: 'object', properties: { season: { type: 'string', pattern: '^[0-9]{4}$' } } } } };
-  api.post('/commerce/harvestreport/products/:season', { onRequest: read, ...seasonParams }, async () => REPORTED_PRODUCTS);
+  api.post('/commerce/harvestreport/products/:season', { config: { reads: true }, onRequest: read, ...seasonParams }, async () => REPORTED_PRODUCTS);
   // The questionnaire's edit page finds a season's products through the product search of product administration.
-  api.post('/commerce/harvestreport/hunts/:season', { onRequest: read, ...seasonParams }, async () =>
+  api.post('/commerce/harvestreport/hunts/:season', { config: { reads: true }, onRequest: read, ...seasonParams }, async () =>
     (db.prepare('SELECT id, hunt_number, hunt_name FROM hunt_app_hunt ORDER BY hunt_number').all() as { id: number; hunt_number: string; hunt_name: string }[]).map((h) => ({
       id: h.id,
       displayName: `${h.hunt_number} - ${h.hunt_name}`,
