@@ -9,6 +9,13 @@ import { BY_BATCH, ID_LIST, contains, filterOf, financialTools, now, page } from
 export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
   const { transactionRow, buyerOf, summaryOf, findByCode, db } = financialTools(api);
 
+  // The queue mails to the buyer's mailing address; a guest's sale keeps none.
+  const mailingAddressOf = (t: { id: number; customer_id: number }) => {
+    if (db.prepare('SELECT 1 FROM sale_buyer WHERE sales_transaction_id = ?').get(t.id)) return null;
+    const row = db.prepare('SELECT mailing_address_json FROM customer WHERE id = ?').get(t.customer_id) as { mailing_address_json: string | null } | undefined;
+    return row?.mailing_address_json ? (JSON.parse(row.mailing_address_json) as unknown) : null;
+  };
+
   type FulfillmentRow = { id: number; sales_transaction_id: number; batch: string | null; status: number };
   const fulfillmentView = (f: FulfillmentRow) => {
     const t = transactionRow(f.sales_transaction_id)!;
@@ -17,7 +24,7 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
       id: f.id,
       batch: f.batch,
       status: f.status,
-      customer: buyerOf(t),
+      customer: { ...buyerOf(t), mailingAddress: mailingAddressOf(t) },
       salesTransaction: summaryOf(t),
       fulfillmentQueueItems: documents.map((d) => ({
         id: d.id,

@@ -4,9 +4,11 @@ import { AppUser } from '../../../core/auth/app-user';
 import { BaseComponent } from '../../../core/components';
 import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
+import { Lookups } from '../../../core/http/lookup.service';
 import { NavigatorService } from '../../../core/nav/navigator.service';
 import { newOfflineIdentity } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
+import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
 import { FinancialFactory } from '../../../financial/financial.factory';
 import { FulfillmentStatus, fulfillmentStatusText } from '../../../financial/fulfillment/fulfillment.pipes';
 import { Fulfillment } from '../../../financial/model/financial-admin-records';
@@ -45,6 +47,8 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
   allowSelection = true;
   allSelected = false;
   completing = false;
+  /** The states, provinces, counties and countries the addresses name. */
+  addressLookups: Lookups = {};
   private timer: ReturnType<typeof setTimeout> | null = null;
   private searchNumber = 0;
 
@@ -54,6 +58,7 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
     public appUser: AppUser,
     private financial: FinancialFactory,
     private toasts: ToastService,
+    private commerce: CommerceFactory,
   ) {
     super(nav, config);
   }
@@ -61,6 +66,11 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
   override ngOnInit(): void {
     super.ngOnInit();
     this.searchFulfillments();
+    // Without the place names an address still reads by its street, city and ZIP code.
+    this.commerce.getLookups(
+      (lookups: Lookups) => (this.addressLookups = lookups ?? {}),
+      () => undefined,
+    );
   }
 
   override ngOnDestroy(): void {
