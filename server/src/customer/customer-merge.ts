@@ -37,6 +37,7 @@ const MERGED_CUSTOMER = {
     primaryAddress: ADDRESS,
     mailingAddress: ADDRESS,
     stateResidentSinceDateValue: TEXT_OR_NULL(40),
+    customerTypeId: ID_OR_NULL,
     demographic: DEMOGRAPHIC,
     identification: {
       type: ['object', 'null'],
@@ -111,6 +112,7 @@ interface MergedCustomer {
   primaryAddress?: Address;
   mailingAddress?: Address;
   stateResidentSinceDateValue?: string | null;
+  customerTypeId?: number | string | null;
   demographic?: Record<string, unknown> | null;
   identification?: Record<string, unknown> | null;
   userId?: string | null;
@@ -200,7 +202,7 @@ export function completeMerge(db: Db, body: PairBody & { mergedCustomer: MergedC
 
   const stored = db.prepare('SELECT profile_json FROM customer WHERE id = ?').get(survivor) as { profile_json: string | null };
   const details = { ...(stored.profile_json ? JSON.parse(stored.profile_json) : {}) };
-  for (const name of ['businessName', 'isCitizen', 'demographic', 'identification', 'stateResidentSinceDateValue'] as const) {
+  for (const name of ['businessName', 'isCitizen', 'demographic', 'identification', 'stateResidentSinceDateValue', 'customerTypeId'] as const) {
     if (merged[name] !== undefined) details[name] = merged[name];
   }
   const phones = (merged.phoneNumbers ?? []).filter((p) => text(p.phoneNumber));
