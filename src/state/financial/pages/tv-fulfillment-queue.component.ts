@@ -82,6 +82,11 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
     return !this.fulfillments.some((f) => f.isSelected);
   }
 
+  /** The page opens to those who may add to the queue; completing items takes Update on the server. */
+  get mayComplete(): boolean {
+    return this.appUser.canAccess(Resource.FulfillmentQueue, Operation.Update);
+  }
+
   get mayReadCustomer(): boolean {
     return this.appUser.canAccess(Resource.Customer, Operation.Read);
   }
