@@ -84,6 +84,13 @@ describe("the state's hunts, series and outfitter draws", () => {
     });
   }
 
+  it('takes no outfitter tags, or none at all, on a hunt without a non-resident portion', async () => {
+    for (const guideTagsAuthorized of [0, null]) {
+      const made = await send('POST', '/commerce/hunt/create', hunt({ season: '2032', huntNumber: `G${guideTagsAuthorized ?? 'n'}`, nonResidentPortion: null, guideTagsAuthorized }));
+      assert.equal(made.statusCode, 200, made.body);
+    }
+  });
+
   it('keeps the state fields of a series, a five-character number passing', async () => {
     const made = await send('POST', '/commerce/hunt/series/create', series({ seriesNumber: 'ABCDE' }));
     assert.equal(made.statusCode, 200, made.body);

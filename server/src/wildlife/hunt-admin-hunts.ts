@@ -152,7 +152,8 @@ export const huntRoutes: FastifyPluginAsync = async (api) => {
     const leftover = body['enableLeftover'] === true;
     if (leftover && (!filled(body['leftoverMaxAvailable']) || !filled(body['leftoverNonResidentPortion']))) return { refused: 'Leftover needs its maximum and its non-resident portion.' };
     const guideTags = numOrNull(body['guideTagsAuthorized']);
-    if (guideTags !== null && (portion === null || guideTags > portion)) return { refused: 'Outfitter tags exceed the non-resident portion.' };
+    // Outfitter tags are a part of the non-resident portion; without a portion there is room for none.
+    if (guideTags !== null && guideTags > (portion ?? 0)) return { refused: 'Outfitter tags exceed the non-resident portion.' };
     const known = (list: string, id: number | null) => id === null || HUNT_ADMIN_LOOKUPS[list]!.some((item) => item.id === id);
     const bagLimit = numOrNull(body['bagLimitId']);
     if (!known('bagLimits', bagLimit)) return { refused: 'There is no such bag limit.' };
