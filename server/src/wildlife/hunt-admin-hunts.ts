@@ -121,6 +121,8 @@ export const huntRoutes: FastifyPluginAsync = async (api) => {
   const judgeHunt = (body: Body, id: number | null): { refused?: string; kept?: Body } => {
     if (!seriesRow(body['huntSeriesId'])) return { refused: 'The hunt series does not exist.' };
     if (!filled(body['huntName']) || !filled(body['huntNumber'])) return { refused: 'The hunt needs its name and number.' };
+    // The state's hunt form takes 1 to 5 characters, counted once trimmed.
+    if (String(body['huntNumber']).trim().length > 5) return { refused: 'The hunt number has at most 5 characters.' };
     for (const [field, key, list] of [['weaponTypes', 'huntWeaponId', 'weaponTypes'], ['huntAreas', 'huntGmuId', 'gameManagementUnits'], ['huntCertifications', 'certificationTypeId', 'certificationTypes']] as const) {
       if (unknownEntry(body[field], key, list)) return { refused: `${field} names a ${key} that does not exist.` };
     }
