@@ -53,12 +53,23 @@ describe('landowner form', () => {
     expect(body.landowner).toMatchObject({ isActive: true, propertyDescription: 'North pasture', landAreaSummaries: null });
   });
 
-  it.each([
-    ['a changed first number keeps its type', '5555550199', [{ phoneNumber: '5555550199', type: 2 }, { phoneNumber: '5555550102', type: 1 }]],
-    ['an emptied first number leaves the others', '', [{ phoneNumber: '5555550102', type: 1 }]],
-  ])('%s', (_name, typed, sent) => {
-    const form = { ...landownerForm({ ...REPLY, phoneNumbers: [{ phoneNumber: '5555550101', type: 2 }, { phoneNumber: '5555550102', type: 1 }] }), phoneNumber: typed };
+  it.each<[string, (phones: { phoneNumber: string | null; type: number | string | null }[]) => void, unknown[]]>([
+    ['a changed first number keeps its type', (p) => (p[0].phoneNumber = '5555550199'), [{ phoneNumber: '5555550199', type: 2 }, { phoneNumber: '5555550102', type: 1 }]],
+    ['an emptied first number leaves the others', (p) => (p[0].phoneNumber = ''), [{ phoneNumber: '5555550102', type: 1 }]],
+    ['a changed type of the second is sent', (p) => (p[1].type = '3'), [{ phoneNumber: '5555550101', type: 2 }, { phoneNumber: '5555550102', type: '3' }]],
+    ['a phone added without a type is a home phone', (p) => p.push({ phoneNumber: ' 5555550103 ', type: null }), [{ phoneNumber: '5555550101', type: 2 }, { phoneNumber: '5555550102', type: 1 }, { phoneNumber: '5555550103', type: 1 }]],
+    ['a removed phone is not sent', (p) => p.splice(0, 1), [{ phoneNumber: '5555550102', type: 1 }]],
+  ])('%s', (_name, edit, sent) => {
+    const form = landownerForm({ ...REPLY, phoneNumbers: [{ phoneNumber: '5555550101', type: 2 }, { phoneNumber: '5555550102', type: 1 }] });
+    edit(form.phoneNumbers);
     expect(landownerBody(form, null).phoneNumbers).toEqual(sent);
+  });
+
+  it('gives a landowner without phones one empty entry to fill, and sends none while it stays empty', () => {
+    const form = landownerForm({ ...REPLY, phoneNumbers: [] });
+    expect(form.phoneNumbers).toEqual([{ phoneNumber: null, type: null }]);
+    expect(landownerBody(form, null).phoneNumbers).toEqual([]);
+    expect(landownerForm(null).phoneNumbers).toEqual([{ phoneNumber: null, type: null }]);
   });
 
   it.each([

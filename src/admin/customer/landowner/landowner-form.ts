@@ -27,7 +27,6 @@ export interface LandownerForm {
   middleName: string;
   lastName: string;
   dateOfBirth: string;
-  phoneNumber: string;
   emailAddress: string;
   signeeFirstName: string;
   signeeLastName: string;
@@ -38,7 +37,7 @@ export interface LandownerForm {
   isActive: boolean;
   lastModifiedBy: string | null;
   lastModifiedDateUtc: string | null;
-  /** The phones as stored: the form edits the first number, the rest and every type are kept. */
+  /** Every phone with its type, edited in place by the phone list. */
   phoneNumbers: LandownerPhone[];
   /** The landowner as it was read; a save sends it with the form's changes over it. */
   record: Record<string, any> | null;
@@ -75,7 +74,6 @@ export function landownerForm(reply: any | null): LandownerForm {
     middleName: reply?.middleName ?? '',
     lastName: reply?.lastName ?? '',
     dateOfBirth: inputDate(reply?.dateOfBirthValue ?? null),
-    phoneNumber: reply?.phoneNumbers?.[0]?.phoneNumber ?? '',
     emailAddress: reply?.emailAddress ?? '',
     signeeFirstName: lo.signeeFirstName ?? '',
     signeeLastName: lo.signeeLastName ?? '',
@@ -86,17 +84,22 @@ export function landownerForm(reply: any | null): LandownerForm {
     isActive: lo.isActive !== false,
     lastModifiedBy: lo.lastModifiedBy ?? null,
     lastModifiedDateUtc: lo.lastModifiedDateUtc ?? null,
-    phoneNumbers: Array.isArray(reply?.phoneNumbers) ? reply.phoneNumbers.map((p: any) => ({ phoneNumber: p?.phoneNumber ?? null, type: p?.type ?? null })) : [],
+    phoneNumbers: phonesRead(reply?.phoneNumbers),
     record: reply ?? null,
   };
 }
 
-/** The stored phones with the form's first number in place of the first; a new first number is a home phone. */
+/** The stored phones, each with its type; a landowner without any gets one empty entry to fill. */
+function phonesRead(phones: unknown): LandownerPhone[] {
+  const list = Array.isArray(phones) ? phones.map((p: any) => ({ phoneNumber: p?.phoneNumber ?? null, type: p?.type ?? null })) : [];
+  return list.length > 0 ? list : [{ phoneNumber: null, type: null }];
+}
+
+/** The phones as sent: entries left empty go; a number without a type is a home phone. */
 function phonesOf(form: LandownerForm): LandownerPhone[] {
-  const [first, ...rest] = form.phoneNumbers;
-  const typed = form.phoneNumber.trim();
-  const head = typed ? [{ phoneNumber: typed, type: first?.type ?? 1 }] : [];
-  return [...head, ...rest];
+  return form.phoneNumbers
+    .map((p) => ({ phoneNumber: String(p.phoneNumber ?? '').trim(), type: p.type === null || p.type === undefined || p.type === '' ? 1 : p.type }))
+    .filter((p) => p.phoneNumber !== '');
 }
 
 /** A landowner's land areas from a reply; a new landowner has one new land area. */
