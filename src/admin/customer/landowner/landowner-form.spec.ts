@@ -1,3 +1,4 @@
+import { LandownerCustomer } from '../../../commerce';
 import { landAreasOf, landownerBody, landownerForm } from './landowner-form';
 
 const REPLY = {
@@ -51,6 +52,15 @@ describe('landowner form', () => {
     expect(body.mailingAddress).toEqual(held.mailingAddress);
     expect(body).toMatchObject({ customerTypeId: 5, velkaId: '700100001' });
     expect(body.landowner).toMatchObject({ isActive: true, propertyDescription: 'North pasture', landAreaSummaries: null });
+  });
+
+  it('sends a landowner read as a mapped record without its client-only fields, keeping what it held', () => {
+    const held = { ...REPLY, phoneNumbers: [{ phoneNumber: '5555550101', type: 2 }], primaryAddress: { ...REPLY.primaryAddress, addressLine2: 'Gate 3', countyId: 12 } };
+    const body = landownerBody(landownerForm(new LandownerCustomer().mapTo(held)), null);
+    const sent = JSON.parse(JSON.stringify(body));
+    expect(JSON.stringify(sent)).not.toMatch(/nonComparedProperties|clientModel|"config"|nonPostProperties/);
+    expect(sent.phoneNumbers).toEqual(held.phoneNumbers);
+    expect(sent.primaryAddress).toMatchObject({ addressLine1: held.primaryAddress.addressLine1, addressLine2: 'Gate 3', countyId: 12 });
   });
 
   it.each<[string, (phones: { phoneNumber: string | null; type: number | string | null }[]) => void, unknown[]]>([

@@ -1,3 +1,4 @@
+import { ClientModel } from '../../../core/model';
 import { inputDate, usDay } from '../officer-comment/officer-comment-form';
 import { LandAreaSummary, landAreaBody, landAreaOf, newLandArea } from './land-areas';
 
@@ -109,11 +110,13 @@ export function landAreasOf(reply: any | null): LandAreaSummary[] {
 
 export const newMailingAddress = emptyAddress;
 
+const CLIENT_ONLY = ['config', 'clientModel', 'nonComparedProperties', 'nonPostProperties'];
+
 /** The landowner as the server takes it; without land areas (null) for a profile save. */
 export function landownerBody(form: LandownerForm, areas: LandAreaSummary[] | null) {
   const record: Record<string, unknown> = form.record ?? {};
   const primary = { ...form.primaryAddress };
-  return {
+  const body = {
     ...record,
     id: form.id ?? 0,
     firstName: form.firstName,
@@ -136,4 +139,7 @@ export function landownerBody(form: LandownerForm, areas: LandAreaSummary[] | nu
       landAreaSummaries: (areas ? areas.map((area) => landAreaBody(area, form.id)) : null) as ReturnType<typeof landAreaBody>[] | null,
     },
   };
+  // The record read is a mapped model: its client-only fields, nested ones too, stay here.
+  new ClientModel().forPost(body, CLIENT_ONLY);
+  return body;
 }
