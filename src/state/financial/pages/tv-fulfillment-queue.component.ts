@@ -12,18 +12,13 @@ import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
 import { FinancialFactory } from '../../../financial/financial.factory';
 import { FulfillmentStatus, fulfillmentStatusText } from '../../../financial/fulfillment/fulfillment.pipes';
 import { Fulfillment } from '../../../financial/model/financial-admin-records';
-import { SearchFilter } from '../../../shared/model';
+import { TvFulfillmentSearchFilter } from '../tv-search-filters';
 import { Toast, ToastService, ToastType } from '../../../shared/toast';
 
 /** The state's queue criteria; it always asks for up to 1000 at once and has no pager. */
-export class TvFulfillmentSearchParams extends SearchFilter {
+export class TvFulfillmentSearchParams extends TvFulfillmentSearchFilter {
   halcaId: string | null = null;
   transactionCode: string | null = null;
-  status: FulfillmentStatus | string | null = FulfillmentStatus.Pending;
-
-  constructor(startPosition = 0) {
-    super(startPosition, 1000);
-  }
 }
 
 /** The spinner shows only for a search slower than this. */
