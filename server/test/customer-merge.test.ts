@@ -190,6 +190,14 @@ describe('customer duplicates and merging', () => {
     ]);
   });
 
+  it('gives the survivor the customer type chosen on the merge page', async () => {
+    const pair = await pairOf(5098);
+    const typeOf = async () => (await app.inject({ method: 'GET', url: `/api/commerce/customer/${pair.customer1Id}`, headers: merger })).json().customerTypeId;
+    assert.equal(await typeOf(), 1);
+    assert.equal((await call('POST', '/complete', merger, MERGE_BODY(pair, { customerTypeId: 3 }))).statusCode, 200);
+    assert.equal(await typeOf(), 3);
+  });
+
   it('points the retired customer’s other open pairs at the survivor', async () => {
     const pair = await pairOf(5068);
     const other = (await call('POST', '', merger, { customer1Id: 5069, customer2Id: 5170, status: 1 })).json();
