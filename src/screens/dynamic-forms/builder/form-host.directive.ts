@@ -90,10 +90,14 @@ export abstract class FormHostDirective extends BaseComponent implements AfterVi
     this.save((flattened) => post(Object.assign(new ExamForm(), exam, { form: flattened })));
   }
 
-  /** After the page's post succeeded: the builder puts the saved form's members back under their groups. */
+  /** After the page's post succeeded: the builder puts the saved form's members back under their groups and edits that form. */
   endSave(saved: DynamicForm): void {
     this.savingForm = false;
-    this.formBuilder?.combineGroupedControls(saved);
+    if (this.formBuilder) {
+      this.formBuilder.combineGroupedControls(saved);
+      // The builder goes on with the saved form, so the next save sends its keys and what was set on it since.
+      this.formBuilder.dynamicForm = saved;
+    }
     this.drag.onFormSaved.emit();
   }
 

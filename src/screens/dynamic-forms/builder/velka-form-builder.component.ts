@@ -1,4 +1,4 @@
-import { CdkDrag, CdkDragDrop } from '@angular/cdk/drag-drop';
+import { CdkDrag, CdkDragDrop, moveItemInArray } from '@angular/cdk/drag-drop';
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, Optional, QueryList, ViewChild, ViewChildren } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
@@ -43,7 +43,9 @@ interface ControlDraft {
   isRequired: boolean;
   min: number | null;
   max: number | null;
-  values: string[];
+  values: ValueDraft[];
+  /** Whether the list shows each value's key as its text. */
+  isDropdownKeyValue: boolean;
   allowMediaSelection: boolean;
   mediaLayout: number;
   medias: MediaDraft[];
@@ -82,12 +84,20 @@ const OPTION_FIELDS: Partial<Record<DynamicControlType, (keyof OptionsDraft)[]>>
   [DynamicControlType.Time]: ['timeUseMilitary', 'timeDateInputId'],
 };
 
-/** One picture of an image control while its settings are edited. */
+/** One picture of an image control while its settings are edited; `source` is the picture it edits. */
 interface MediaDraft {
   fileName: string;
   mimeType: string | null;
   mediaBinaryBase64: string | null;
   title: string;
+  source: ControlMedia | null;
+}
+
+/** One choice of a list while its settings are edited; `source` is the value it edits, so a corrected text keeps its id and key. */
+interface ValueDraft {
+  key: string;
+  value: string;
+  source: ControlValue | null;
 }
 
 /** Staff design a dynamic form here: details, controls dragged onto a canvas and into groups, and their settings. */
@@ -470,10 +480,11 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       isRequired: !!validator?.isRequired,
       min: (kind === 'length' ? validator?.minLen : validator?.minVal) ?? null,
       max: (kind === 'length' ? validator?.maxLen : validator?.maxVal) ?? null,
-      values: (control.values ?? []).map((value) => value.value ?? ''),
+      values: (control.values ?? []).map((value) => ({ key: value.key ?? '', value: value.value ?? '', source: value })),
+      isDropdownKeyValue: !!control.isDropdownKeyValue,
       allowMediaSelection: !!control.allowMediaSelection,
       mediaLayout: control.mediaLayout || 1,
-      medias: (control.controlMedias ?? []).map((m) => ({ fileName: m.fileName, mimeType: m.mimeType ?? null, mediaBinaryBase64: m.mediaBinaryBase64 ?? null, title: m.title ?? '' })),
+      medias: (control.controlMedias ?? []).map((m) => ({ fileName: m.fileName, mimeType: m.mimeType ?? null, mediaBinaryBase64: m.mediaBinaryBase64 ?? null, title: m.title ?? '', source: m })),
       options: {} as OptionsDraft,
       exam: this.examForm && !isGroupPlacement(placement) ? examAnswerDraft(control) : null,
       dataSource: control.dropdownDataSource?.trim() || null,
@@ -502,7 +513,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       this.addMedia();
     }
     if (this.hasValues(placement) && this.draft.values.length === 0) {
-      this.draft.values = [''];
+      this.draft.values = [{ key: '', value: '', source: null }];
     }
   }
 
@@ -556,7 +567,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   addMedia(): void {
-    this.draft?.medias.push({ fileName: 'No image selected', mimeType: null, mediaBinaryBase64: null, title: '' });
+    this.draft?.medias.push({ fileName: 'No image selected', mimeType: null, mediaBinaryBase64: null, title: '', source: null });
   }
 
   removeMedia(position: number): void {
@@ -584,7 +595,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   /** The typed values a list question's correct responses are chosen from. */
   get offeredValues(): string[] {
-    return (this.draft?.values ?? []).map((value) => value.trim()).filter((value) => value !== '');
+    return (this.draft?.values ?? []).map((value) => value.value.trim()).filter((value) => value !== '');
   }
 
   get examAnswerDisabled(): boolean {
@@ -619,7 +630,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   get valuesInvalid(): boolean {
     const d = this.draft;
-    return !!d && this.hasValues(this.editedControl) && (d.isManual ? d.values.every((value) => !value.trim()) : !d.dataSource);
+    return !!d && this.hasValues(this.editedControl) && (d.isManual ? d.values.every((value) => !value.value.trim()) : !d.dataSource);
   }
 
   /** Typed choices survive a switch to a lookup and back; "Manual" drops the chosen lookup. */
@@ -633,7 +644,14 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   addValue(): void {
-    this.draft?.values.push('');
+    this.draft?.values.push({ key: '', value: '', source: null });
+  }
+
+  /** A row dragged to another place; the order is the values' `seq` once saved. */
+  moveValue(event: CdkDragDrop<ValueDraft[]>): void {
+    if (this.draft) {
+      moveItemInArray(this.draft.values, event.previousIndex, event.currentIndex);
+    }
   }
 
   removeValue(position: number): void {
@@ -703,12 +721,19 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       control.dropdownDataSource = d.isManual ? null : d.dataSource;
     }
     if (this.hasValues(placement)) {
-      // A value kept as it was keeps its key and shown text; only new or renamed values start afresh.
-      const kept = new Map((control.values ?? []).map((value) => [value.value ?? '', value]));
+      // Each row writes to the value it was opened from, so a corrected text keeps the value's id and key.
+      control.isDropdownKeyValue = d.isDropdownKeyValue;
       control.values = d.values
-        .map((text) => text.trim())
-        .filter((text) => text !== '')
-        .map((text, seq) => Object.assign(kept.get(text) ?? new ControlValue(), { value: text, seq }));
+        .filter((row) => row.value.trim() !== '')
+        .map((row, seq) => {
+          const value = row.source ?? new ControlValue();
+          value.value = row.value.trim();
+          value.seq = seq;
+          if (d.isDropdownKeyValue) {
+            value.key = row.key.trim() || null;
+          }
+          return value;
+        });
     }
     for (const field of this.optionFields(placement)) {
       const value = d.options[field];
@@ -718,8 +743,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (this.hasMedia(placement)) {
       control.allowMediaSelection = d.allowMediaSelection;
       control.mediaLayout = Number(d.mediaLayout) || 1;
+      // A kept picture keeps its id and choice state; only the edited fields are written.
       control.controlMedias = d.medias.map((m) =>
-        Object.assign(new ControlMedia(control.id as number | null | undefined), { fileName: m.fileName, mimeType: m.mimeType, mediaBinaryBase64: m.mediaBinaryBase64, title: m.title.trim() || null }),
+        Object.assign(m.source ?? new ControlMedia(control.id as number | null | undefined), { fileName: m.fileName, mimeType: m.mimeType, mediaBinaryBase64: m.mediaBinaryBase64, title: m.title.trim() || null }),
       );
     }
     if (d.map) {
