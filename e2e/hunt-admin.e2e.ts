@@ -97,14 +97,21 @@ describe('staff hunts and draws', () => {
     await modal.getByLabel('Hunt #').fill('D-201');
     await modal.getByRole('button', { name: 'Validate' }).click();
     await modal.locator('.hunt-winner-result').getByText('Prairie Deer').waitFor();
-    // Another hunt typed after the check: the check no longer stands.
+    // Another hunt typed after the check: the check no longer stands, and Validate takes Save's place again.
     await modal.getByLabel('Hunt #').fill('D-202');
-    assert.equal(await modal.getByRole('button', { name: 'Save', exact: true }).isDisabled(), true);
+    await modal.getByRole('button', { name: 'Validate' }).waitFor();
+    assert.equal(await modal.getByRole('button', { name: 'Save', exact: true }).count(), 0);
+    await modal.getByLabel('First Time Youth').check();
     await modal.getByRole('button', { name: 'Validate' }).click();
     await modal.locator('.hunt-winner-result').getByText('River Bottom Deer').waitFor();
     await modal.getByRole('button', { name: 'Save', exact: true }).click();
     await modal.waitFor({ state: 'detached' });
-    await page.locator('table.hunt-winners tr', { hasText: 'D-202' }).getByText('SELECTED').waitFor();
+    const added = page.locator('table.hunt-winners tr', { hasText: 'D-202' });
+    await added.getByText('SELECTED').waitFor();
+    // The list's columns: the check-in number, and the youth mark the dialog gave.
+    await page.getByRole('columnheader', { name: 'Check-In Number' }).waitFor();
+    const youthColumn = await page.locator('table.hunt-winners th').evaluateAll((cells) => cells.findIndex((cell) => cell.textContent?.trim() === 'Is First Time Youth'));
+    assert.equal((await added.locator('td').nth(youthColumn).textContent())?.trim(), 'Yes');
 
     await page.getByRole('button', { name: 'Edit winner 100200363 of E-102' }).click();
     const edit = page.locator('modal.hunt-winner-edit');

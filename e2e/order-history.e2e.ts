@@ -52,6 +52,6 @@ describe('order history', () => {
     await order.getByText('Did you hunt elk last season?').waitFor();
     await order.locator('.order-survey-value', { hasText: 'Yes' }).waitFor();
     await order.getByRole('button', { name: /Show Hard Card Items/ }).click();
-    await order.getByText('Document #: 2026-000100').waitFor();
+    await order.getByText('Document #: D26-5001').waitFor();
   });
 });

@@ -50,6 +50,9 @@ describe('raffles', () => {
 
     // A first digit by taps, then Start Over: the counts go back and only the rightmost cell is open again.
     await page.getByRole('button', { name: 'Execute Draw' }).click();
+    // No automatic draw stands behind the menu: it offers the manual one only.
+    await page.getByRole('menuitem', { name: 'Manual Execution' }).waitFor();
+    assert.deepEqual(await page.getByRole('menu').getByRole('menuitem').allInnerTexts(), ['Manual Execution']);
     await page.getByRole('menuitem', { name: 'Manual Execution' }).click();
     const dialog = drawDialog(page);
     const cell = (index: number) => dialog.locator(`input[name="drawn_${index}"]`);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, it } from 'node:test';
@@ -40,6 +41,11 @@ describe('web edition: paying at checkout', () => {
     await number.waitFor();
     assert.match((await number.textContent()) ?? '', /^[A-Z0-9]{10}$/);
     assert.equal(chargesIn(standIn.dataDir), before + 1);
+    // The number went to the processor's frame only: the licensing stand-in's log and database never saw it.
+    for (const file of fs.readdirSync(standIn.dataDir).filter((name) => name.startsWith('vududiv.sqlite'))) {
+      assert.ok(!fs.readFileSync(path.join(standIn.dataDir, file)).includes('4242424242424242'), file);
+    }
+    assert.ok(!standIn.output().includes('4242424242424242') && !standIn.output().includes('4242 4242'));
   });
 
   it('warns of a high-demand leftover before the payment: "Back" charges nothing, "Continue to Payment" pays once', async () => {
@@ -55,30 +61,39 @@ describe('web edition: paying at checkout', () => {
     await page.locator('checkout-pay').getByText('ORDER TOTAL:').waitFor();
     const before = chargesIn(standIn.dataDir);
     await typeTestCard(app, '4242 4242 4242 4242');
-    const confirm = page.getByRole('button', { name: 'Confirm Payment' });
-    await confirm.click();
+    await page.getByRole('button', { name: 'Confirm Payment' }).click();
     const warning = page.locator('checkout-pay').getByRole('heading', { name: 'Leftover Purchase' });
     await warning.waitFor();
+    // The card form gives way to the warning.
+    await page.locator('checkout-stripe').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Back' }).click();
     await warning.waitFor({ state: 'detached' });
-    await confirm.and(page.locator(':enabled')).waitFor();
     assert.equal(chargesIn(standIn.dataDir), before);
-    await confirm.click();
+    await typeTestCard(app, '4242 4242 4242 4242');
+    await page.getByRole('button', { name: 'Confirm Payment' }).click();
     await page.getByRole('button', { name: 'Continue to Payment' }).click();
     await page.locator('.confirmation-number').waitFor();
     assert.equal(chargesIn(standIn.dataDir), before + 1);
   });
 
-  it('keeps the cart when the card is declined and asks for the card again', async () => {
+  it('keeps the cart when the card is declined, says so beside "Pay Now" and asks for the card again', async () => {
     const { app, standIn } = ctx;
+    const { page } = app;
     await checkoutWithFishingLicense(app, standIn.origin);
     app.allowErrors(/status of 550/);
     await typeTestCard(app, '4000 0000 0000 0002');
-    const confirm = app.page.getByRole('button', { name: 'Confirm Payment' });
-    await confirm.click();
-    await app.page.getByRole('alert').getByText('Your card was declined.').waitFor();
-    await app.page.locator('checkout-line-item').filter({ hasText: 'Resident Fishing' }).waitFor();
-    assert.equal(await confirm.isDisabled(), true);
+    await page.getByRole('button', { name: 'Confirm Payment' }).click();
+    const pay = page.locator('checkout-pay');
+    await pay.locator('.checkout-pay-message').getByText('Your card was declined.').waitFor();
+    await page.locator('checkout-stripe').waitFor({ state: 'detached' });
+    await page.locator('checkout-line-item').filter({ hasText: 'Resident Fishing' }).waitFor();
+    // The message stands right after the button, in view with it.
+    const [button, message] = await Promise.all([pay.getByRole('button', { name: 'Pay Now' }).boundingBox(), pay.locator('.checkout-pay-message').boundingBox()]);
+    assert.ok(button && message && message.y >= button.y + button.height && message.y - (button.y + button.height) < 40);
+    // A spent token is not offered again: the next card form starts empty.
+    await typeTestCard(app, '4242 4242 4242 4242');
+    await page.getByRole('button', { name: 'Confirm Payment' }).click();
+    await page.locator('checkout-confirm .confirmation-number').waitFor();
   });
 });
 
@@ -100,7 +115,7 @@ const saleOf = (dataDir: string, code: string): { payments: number; charges: num
 describe('web edition: a free order', () => {
   const ctx = useApp({}, 'desktop');
 
-  it('completes a free registration with "Complete Order", without a card, and charges nothing', async () => {
+  it('completes a free registration with "Pay Now", without a card form, and charges nothing', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
     await webCustomerHome(app, standIn.origin);
@@ -110,13 +125,13 @@ describe('web edition: a free order', () => {
     await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
     const pay = page.locator('checkout-pay');
     await pay.getByText('BALANCE DUE:').waitFor();
-    assert.equal(await pay.getByText('Credit Card Information').count(), 0);
-    await pay.getByRole('button', { name: 'Complete Order' }).click();
+    await pay.getByRole('button', { name: 'Pay Now' }).click();
     // The paid order opens its confirmation page.
     const number = page.locator('checkout-confirm .confirmation-number');
     await number.waitFor();
     const code = (await number.textContent()) ?? '';
     assert.deepEqual(saleOf(standIn.dataDir, code), { payments: 0, charges: 0 });
+    assert.equal(await page.locator('checkout-stripe').count(), 0);
   });
 });
 
@@ -138,14 +153,15 @@ describe('web edition: a payment across a crash of the server', () => {
     assert.equal(armed.status, 200);
     // The dead server answers nothing: the browser reports the failed request.
     app.allowErrors(/ERR_EMPTY_RESPONSE|ERR_CONNECTION_REFUSED|Failed to load resource|Http failure|status of 0|Unknown Error/);
-    const confirm = page.getByRole('button', { name: 'Confirm Payment' });
-    await confirm.click();
+    await page.getByRole('button', { name: 'Confirm Payment' }).click();
     await page.getByRole('alert').getByText('We did not hear back about your payment').waitFor();
     await standIn.exited();
     assert.equal(chargesIn(standIn.dataDir), before + 1);
     await standIn.restart();
-    await confirm.and(page.locator(':enabled')).waitFor();
-    await confirm.click();
+    // "Pay Now" sends the unanswered payment again as it was, without a new card.
+    const payNow = page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' });
+    await payNow.and(page.locator(':enabled')).waitFor();
+    await payNow.click();
     const number = page.locator('checkout-confirm .confirmation-number');
     await number.waitFor();
     assert.equal(chargesIn(standIn.dataDir), before + 1);

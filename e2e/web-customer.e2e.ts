@@ -12,7 +12,7 @@ describe('web edition: customer', () => {
     await webCustomerHome(app, standIn.origin);
     await page.getByText('Dana Lee Hunter').first().waitFor();
 
-    await menuTo(app, 'Portfolio', '/customer/home/tv-portfolio');
+    await menuTo(app, 'Print Current Licenses', '/customer/home/tv-portfolio');
     await page.locator('tv-customer-active-privileges').getByText('Resident Hunting License').first().waitFor();
     await page.getByRole('navigation', { name: 'Breadcrumb' }).getByText('Portfolio').waitFor();
 
@@ -29,6 +29,11 @@ describe('web edition: customer', () => {
     assert.deepEqual(entries['Help & Support'], ['Your Support Tickets', 'Change your Password']);
     // No staff block reaches a customer.
     assert.equal(entries['Customers'], undefined);
+    // One entry per page: the state's pages stand in for the platform's under one name.
+    const all = Object.values(entries).flat();
+    assert.deepEqual(all.filter((entry, at) => all.indexOf(entry) !== at), []);
+    for (const gone of ['Portfolio', 'Active Privileges', 'Tovania Residency']) assert.ok(!all.includes(gone), `no "${gone}" beside the entry that leads there`);
+    assert.ok(all.includes('Print Current Licenses') && all.includes('Residency'), JSON.stringify(entries));
   });
 
   it('refuses a staff route to the token of a customer signed in on the web edition', async () => {

@@ -41,6 +41,12 @@ describe('web edition: staff', () => {
     await page.getByText('This page is not available yet.').waitFor();
     await page.getByRole('link', { name: 'Back to Home' }).click();
     await page.waitForURL((url) => url.pathname === `${WEB}/home`, { waitUntil: 'commit' });
+
+    // "My Account" shares its address with "View Direct Messages": the page is named by the entry tapped.
+    await (await openMenu(app)).getByRole('link', { name: 'My Account' }).click();
+    await page.waitForURL((url) => url.pathname === `${WEB}/system/user/account`, { waitUntil: 'commit' });
+    await page.getByRole('heading', { name: 'My Account', exact: true }).waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'View Direct Messages' }).count(), 0);
   });
 });
 

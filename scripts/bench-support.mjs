@@ -4,7 +4,8 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildApp, ngBuild } from './build.mjs';
+import fs from 'node:fs';
+import { COMPILE_HINT, buildApp, outputFolder, startScripts } from './build.mjs';
 
 /* global document, innerHeight */
 
@@ -18,6 +19,12 @@ export const SCREENS = {
     const carousel = document.querySelector('.swiper.ks-preflight-outer');
     const box = start?.getBoundingClientRect();
     return carousel?.swiper?.initialized && box && box.width > 0 && box.height > 0 && box.top < innerHeight ? performance.now() : 0;
+  },
+  // The web edition's sign-in page laid out, down to its "Account Login" (below the fold on a phone).
+  web: () => {
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Account Login');
+    const box = button?.getBoundingClientRect();
+    return box && box.width > 0 && box.height > 0 ? performance.now() : 0;
   },
   minimal: () => {
     const title = document.querySelector('.bench-title');
@@ -42,12 +49,23 @@ export async function freePort() {
 }
 
 /**
- * The app as `npm run build` makes it (scripts/build.mjs); the minimal app as the framework's own
- * build makes it, with small shared chunks merged too.
+ * The app and the minimal app, each through the same build call (`npm run build`, scripts/build.mjs:
+ * small shared chunks merged, the start scripts marked for eager compilation), so that the ratio
+ * compares like with like. Returns a line saying how the folder was built.
  */
 export function build(cwd, args) {
-  const status = cwd === root ? buildApp(root, args) : ngBuild(cwd, args);
+  const status = buildApp(cwd, args);
   if (status !== 0) process.exit(status);
+  return builtHow(cwd, args);
+}
+
+/** How the build at `cwd` with `args` was made: its call, chunk setting and which start scripts carry the mark. */
+export function builtHow(cwd, args) {
+  const dir = outputFolder(cwd, args);
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const marks = startScripts(html).map((src) => `${src}${fs.readFileSync(path.join(dir, src), 'utf8').startsWith(COMPILE_HINT) ? ' (marked)' : ' (not marked)'}`);
+  const name = path.relative(root, cwd) || 'the app';
+  return `${name}: ng build ${args.join(' ') || '(default project)'}, production, small shared chunks merged; start scripts ${marks.join(', ')}`;
 }
 
 /** The stand-in serving `staticDir` (and the web edition from its default folder), its data in `dataDir`. */

@@ -33,23 +33,32 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { SCREENS, build, chromiumPath, minimalRoot, profileSummary, root, serve, startTrace, traceSummary } from './bench-support.mjs';
+import { SCREENS, build, builtHow, chromiumPath, minimalRoot, profileSummary, root, serve, startTrace, traceSummary } from './bench-support.mjs';
 
 /* global document, innerHeight, sessionStorage, Event, MutationObserver, requestAnimationFrame */
 
 const BUDGET_KB = 250;
-const TARGET_RATIO = 1.5;
-const SIGN_IN_TARGET_MS = 1000;
+const TARGET_RATIO = 1.3;
+const WEB_TARGET_RATIO = 1.5;
+const SIGN_IN_TARGET_MS = 700;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 /** Points the app's Lighthouse score may be below the minimal app's. */
-const LIGHTHOUSE_POINTS = 10;
+const LIGHTHOUSE_POINTS = 5;
 const PORTFOLIO_PRIVILEGES = 1000;
-const PORTFOLIO_TARGET_MS = 300;
-const NOTCH_TARGET_MS = 150;
+const PORTFOLIO_TARGET_MS = 200;
+const NOTCH_TARGET_MS = 100;
 const CUSTOMER_AREA_TARGET_KB = 300;
 const CONFIRM_PAYMENT_TARGET_MS = 1500;
 const THREE_DAY_FISHING = 310;
+/** Products in the catalog timed for its search and its "Add": copies of the annual fishing licence beside the seeded ones. */
+const CATALOG_PRODUCTS = 500;
+const RESIDENT_FISHING = 300;
+const CATALOG_KEY_TARGET_MS = 100;
+/** The catalog page waits this long after a keystroke before it filters, by design; the figure is what comes after. */
+const KEYWORD_DELAY_MS = 150;
+const CATALOG_ADD_TARGET_MS = 200;
+const STAFF_SEARCH_P95_TARGET_MS = 150;
 const SYNC_RECORDS = Number(process.env.BENCH_SYNC_RECORDS ?? 10);
 /** The replay waits this long before each stored record. */
 const SYNC_WAIT_MS = 600;
@@ -60,7 +69,7 @@ const WEB_PORTFOLIO_PATH = '/web/customer/home/privileges';
 const PHONE_PORTFOLIO_PATH = '/customer/dash/privileges';
 /** Profiles the first screen, the sign-in, the phone's portfolio, first notch and sync, the app built with source maps to name what is heavy. */
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
-/** Parts to run (start, web, phone, home, checkout, builder, lighthouse), comma-separated; all unless set. Only a full run checks the targets. */
+/** Parts to run (start, web, phone, home, checkout, catalog, server, builder, lighthouse), comma-separated; all unless set. Only a full run checks the targets. */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const wants = (part) => !ONLY || ONLY.has(part);
 // Lighthouse's packages are loaded only for its part, so a partial run works without them.
@@ -467,6 +476,99 @@ async function confirmPaymentTimes(browser, origin, runs) {
   }
 }
 
+/** The products the catalog page shows, by their headings in order (each category shows its first few); put on the page before its scripts. */
+const CATALOG_SHOWN_INIT = `globalThis.__benchShown = () => [...document.querySelectorAll('catalog-container catalog-line-item')].map((item) => item.querySelector('h1, h2, h3, h4')?.textContent?.trim() ?? '').join('|')`;
+
+function CATALOG_SHOWN() {
+  return globalThis.__benchShown();
+}
+
+/** Whether the catalog page shows what it showed before any search. */
+function CATALOG_SHOWN_IS(shown) {
+  return globalThis.__benchShown() === shown;
+}
+
+/** The frame after a keystroke whose catalog list differs from `before`, in ms since the key went down. */
+function CATALOG_FILTERED(before) {
+  const pressed = globalThis.__benchKey;
+  const shown = globalThis.__benchShown();
+  return pressed && shown !== '' && shown !== before ? performance.now() - pressed : 0;
+}
+
+/** The frame after the tap on "Add" whose cart shows the item, in ms since the tap. */
+function CART_SHOWS_ITEM() {
+  const tapped = globalThis.__benchAddTap;
+  return tapped && document.querySelectorAll('catalog-cart-overview shopping-cart-line-item').length > 0 ? performance.now() - tapped : 0;
+}
+
+/**
+ * The catalog of the web edition on a desk with `CATALOG_PRODUCTS` products, CPU throttled four
+ * times: a keystroke in its search to the filtered list drawn, and the tap on a product's "Add" to
+ * the cart showing it (the cart emptied with "Clear Cart" between runs).
+ */
+async function catalogTimes(browser, origin, runs) {
+  const context = await browser.newContext({ viewport: { width: 1366, height: 768 } });
+  await context.addInitScript(CATALOG_SHOWN_INIT);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/web/`);
+    await page.waitForURL((url) => url.pathname === '/web/login', { waitUntil: 'commit', timeout: 60_000 });
+    await webTypeSignIn(page, DEMO_USER, DEMO_PASSWORD);
+    await page.locator('login-user-pass button#login').click();
+    await page.waitForURL((url) => url.pathname === '/web/customer/home', { waitUntil: 'commit', timeout: 60_000 });
+    // The catalog opens from the sales prompt the home greets with, as a customer comes to it.
+    await page.locator('.modal-overlay').filter({ hasText: 'Features Sales' }).getByRole('button', { name: "I'd Like to Purchase Something Else" }).click({ timeout: 60_000 });
+    const search = page.locator('#catalogSearch');
+    await search.and(page.locator(':enabled')).waitFor({ timeout: 60_000 });
+    await page.locator('catalog-container catalog-line-item').first().waitFor({ timeout: 60_000 });
+    const unfiltered = await page.evaluate(CATALOG_SHOWN);
+    const cdp = await context.newCDPSession(page);
+    const key = [];
+    const add = [];
+    for (let i = 0; i < runs; i++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      // One character filters nothing; the second makes the keyword "47".
+      await search.fill('');
+      await page.waitForFunction(CATALOG_SHOWN_IS, unfiltered);
+      await search.fill('4');
+      await page.waitForTimeout(KEYWORD_DELAY_MS * 2);
+      const before = unfiltered;
+      await search.focus();
+      await page.evaluate(() => document.addEventListener('keydown', () => (globalThis.__benchKey = performance.now()), { capture: true, once: true }));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.keyboard.press('7');
+      key.push((await (await page.waitForFunction(CATALOG_FILTERED, before, { polling: 'raf', timeout: 60_000 })).jsonValue()) - KEYWORD_DELAY_MS);
+      await page.evaluate(() => (globalThis.__benchKey = 0));
+
+      // A copy the search above kept on screen: its "Add", with the cart empty.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const copy = page.locator('catalog-line-item').filter({ has: page.getByRole('heading', { name: /^Resident Annual Fishing License \d*47\d*$/ }) }).first();
+      const addButton = copy.getByRole('button', { name: 'Add', exact: true });
+      await addButton.and(page.locator(':enabled')).waitFor({ timeout: 60_000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate(() => document.addEventListener('pointerdown', () => (globalThis.__benchAddTap = performance.now()), { capture: true, once: true }));
+      await addButton.click();
+      add.push(await (await page.waitForFunction(CART_SHOWS_ITEM, undefined, { polling: 'raf', timeout: 60_000 })).jsonValue());
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.evaluate(() => (globalThis.__benchAddTap = 0));
+      await page.locator('catalog-cart-overview').getByRole('button', { name: 'Clear Cart' }).click();
+      await page.locator('catalog-cart-overview').getByText('There are currently no items in your cart').waitFor({ timeout: 60_000 });
+    }
+    return { key, add };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The staff customer search over 10,000 customers (`npm run bench:server`), its median and 95th percentile. */
+async function staffSearchFigures() {
+  const { execFileSync } = await import('node:child_process');
+  const out = execFileSync(process.execPath, ['--import', 'tsx', path.join(root, 'server/bench/customer-search.bench.ts')], { cwd: root, encoding: 'utf8' });
+  const m = out.match(/median ([\d.]+) ms, p95 ([\d.]+) ms/);
+  if (!m) throw new Error(`the server bench printed no figures: ${out}`);
+  return { median: Number(m[1]), p95: Number(m[2]) };
+}
+
 const DOWN_KEY = '__bench_network_down';
 const OFFLINE_BAR = 'Currently offline: certain functions may not be available';
 const SYNC_SUCCESS = 'Account Sync Successful!';
@@ -768,12 +870,13 @@ async function customerModuleBytes(origin, outputDir) {
   return { bytes, files: own.size };
 }
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  build(root, PROFILE ? ['vududiv', '--source-map'] : ['vududiv']);
+const BUILDS = [
+  [root, PROFILE ? ['vududiv', '--source-map'] : ['vududiv']],
   // The platform's portfolio page is the web edition's; the stand-in serves it under /web.
-  build(root, PROFILE ? ['vududiv-web', '--source-map'] : ['vududiv-web']);
-  build(minimalRoot, []);
-}
+  [root, PROFILE ? ['vududiv-web', '--source-map'] : ['vududiv-web']],
+  [minimalRoot, []],
+];
+const builtAs = BUILDS.map(([cwd, args]) => (process.env.BENCH_SKIP_BUILD ? builtHow(cwd, args) : build(cwd, args)));
 
 const dataDirs = [];
 const servers = [];
@@ -796,13 +899,16 @@ try {
   });
   const counted = wants('start') ? await load(browser, app.origin, 'app', routeChunks(path.join(root, 'dist/vududiv/browser'))) : null;
   const minimalCounted = wants('start') ? await load(browser, minimal.origin, 'minimal') : null;
-  const times = { app: [], minimal: [] };
+  // The web edition preloads no route: what it fetches before its sign-in page shows is what that page needs.
+  const webCounted = wants('start') ? await load(browser, `${app.origin}/web/`, 'web') : null;
+  const times = { app: [], minimal: [], web: [] };
   // A profiled load of its own, so that the profiler's cost is in no timed run.
   if (PROFILE && wants('start')) await load(browser, app.origin, 'app', [], true);
   // Taken in turns, so that a busy moment of the machine falls on both.
   for (let i = 0; i < (wants('start') ? RUNS : 0); i++) {
     times.app.push((await load(browser, app.origin, 'app')).ms);
     times.minimal.push((await load(browser, minimal.origin, 'minimal')).ms);
+    times.web.push((await load(browser, `${app.origin}/web/`, 'web')).ms);
   }
   // The portfolio on a stand-in of its own, with the test switches that seed a large one.
   const portfolioData = fs.mkdtempSync(path.join(os.tmpdir(), 'vududiv-bench-'));
@@ -830,7 +936,23 @@ try {
   });
   if (!tags.ok) throw new Error(`the stand-in did not seed the tags: ${tags.status}`);
   const phone = wants('phone') ? await offlineNotchAndSyncTimes(browser, phoneServer.origin, SYNC_RECORDS) : null;
-  results = { counted, minimalCounted, times, portfolio, phonePortfolio, phone };
+  // The catalog's search and "Add" with a long catalog, on a stand-in of its own.
+  let catalog = null;
+  if (wants('catalog')) {
+    const catalogData = fs.mkdtempSync(path.join(os.tmpdir(), 'vududiv-bench-'));
+    dataDirs.push(catalogData);
+    const catalogServer = await serve(path.join(root, 'dist/vududiv/browser'), catalogData, { TEST_SWITCHES: '1' });
+    servers.push(catalogServer.server);
+    const products = await fetch(`${catalogServer.origin}/api/__test/catalog`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ productId: RESIDENT_FISHING, count: CATALOG_PRODUCTS }),
+    });
+    if (!products.ok) throw new Error(`the stand-in did not seed the catalog: ${products.status}`);
+    catalog = await catalogTimes(browser, catalogServer.origin, RUNS);
+  }
+  const staffSearch = wants('server') ? await staffSearchFigures() : null;
+  results = { counted, minimalCounted, webCounted, times, portfolio, phonePortfolio, phone, catalog, staffSearch };
   customerStart = {
     home: wants('home') ? await customerHomeTimes(browser, app.origin, RUNS) : null,
     confirmPayment: wants('checkout') ? await confirmPaymentTimes(browser, app.origin, RUNS) : null,
@@ -871,6 +993,7 @@ if (ONLY) {
 const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const appMs = median(results.times.app);
 const minimalMs = median(results.times.minimal);
+const webMs = median(results.times.web);
 const kb = results.counted.bytes / 1024;
 const { sync } = results.phone;
 const syncLimit = SYNC_RECORDS * (SYNC_WAIT_MS + SYNC_MS_PER_RECORD);
@@ -882,7 +1005,8 @@ const minimalScore = lighthouseFigures.minimal.score;
  * fails (a tenth of the target, or for the score a tenth of its ten points).
  */
 const targets = [
-  { name: `First screen, ratio to the minimal app (${appMs.toFixed(0)} ms / ${minimalMs.toFixed(0)} ms, medians of ${RUNS})`, value: appMs / minimalMs, limit: TARGET_RATIO, unit: '', digits: 2, aim: 'aim 1.2' },
+  { name: `First screen, ratio to the minimal app (${appMs.toFixed(0)} ms / ${minimalMs.toFixed(0)} ms, medians of ${RUNS})`, value: appMs / minimalMs, limit: TARGET_RATIO, unit: '', digits: 2, aim: 'aim 1.15' },
+  { name: `Web edition's first screen (its sign-in page), ratio to the minimal app (${webMs.toFixed(0)} ms / ${minimalMs.toFixed(0)} ms, medians of ${RUNS})`, value: webMs / minimalMs, limit: WEB_TARGET_RATIO, unit: '', digits: 2, note: `its initial JavaScript ${(results.webCounted.bytes / 1024).toFixed(1)} kB in ${results.webCounted.count} scripts` },
   { name: 'Initial JavaScript transferred', value: kb, limit: BUDGET_KB, unit: ' kB', digits: 1, note: `in ${results.counted.count} scripts; minimal app ${(results.minimalCounted.bytes / 1024).toFixed(1)} kB` },
   { name: `Sign-in tap to the customer home (median of ${RUNS})`, value: median(customerStart.home), limit: SIGN_IN_TARGET_MS, unit: ' ms' },
   { name: `Portfolio of ${PORTFOLIO_PRIVILEGES.toLocaleString('en-US')} privileges, phone page ${PHONE_PORTFOLIO_PATH}, reply to the frame whose cards reach the bottom (median of ${RUNS})`, value: median(results.phonePortfolio.times), limit: PORTFOLIO_TARGET_MS, unit: ' ms' },
@@ -890,10 +1014,15 @@ const targets = [
   { name: `Notch saved offline, tap on save to its window's text on screen (median of ${SYNC_RECORDS}, slowest ${Math.max(...results.phone.notch).toFixed(0)} ms)`, value: median(results.phone.notch), limit: NOTCH_TARGET_MS, unit: ' ms' },
   { name: `Sync of N = ${SYNC_RECORDS} stored notches, tap on "Sync" to "${SYNC_SUCCESS}" (last notch answered at ${sync.lastAnswer.toFixed(0)} ms; limit N × (${SYNC_WAIT_MS} ms + ${SYNC_MS_PER_RECORD} ms))`, value: sync.ms, limit: syncLimit, unit: ' ms' },
   { name: `Tap on "Confirm Payment" to the confirmation page, web edition on a desk (median of ${RUNS})`, value: median(customerStart.confirmPayment), limit: CONFIRM_PAYMENT_TARGET_MS, unit: ' ms' },
+  { name: `Catalog of ${CATALOG_PRODUCTS} products more, a keystroke in its search to the filtered list drawn, less the page's ${KEYWORD_DELAY_MS} ms wait for more keys, web edition on a desk (median of ${RUNS})`, value: median(results.catalog.key), limit: CATALOG_KEY_TARGET_MS, unit: ' ms' },
+  { name: `"Add" in that catalog to the cart showing the item (median of ${RUNS})`, value: median(results.catalog.add), limit: CATALOG_ADD_TARGET_MS, unit: ' ms' },
+  { name: `Staff customer search over 10,000 customers, 95th percentile (npm run bench:server; median ${results.staffSearch.median.toFixed(1)} ms)`, value: results.staffSearch.p95, limit: STAFF_SEARCH_P95_TARGET_MS, unit: ' ms', digits: 1 },
   { name: `Customer area, its module's scripts transferred when first opened (${customerStart.module.files} scripts)`, value: customerStart.module.bytes / 1024, limit: CUSTOMER_AREA_TARGET_KB, unit: ' kB', digits: 1 },
   { name: `Lighthouse mobile performance, points below the minimal app (${score} against ${minimalScore}, medians of ${LIGHTHOUSE_RUNS})`, value: minimalScore - score, limit: LIGHTHOUSE_POINTS, unit: ' points', digits: 0 },
 ];
 
+console.log('\nHow each was built:');
+for (const line of builtAs) console.log(`  ${line}`);
 console.log(`\nCPU throttled four times wherever timed. A target missed by more than ${SLACK * 100}% fails the bench.\n`);
 let failed = 0;
 for (const t of targets) {
@@ -911,7 +1040,7 @@ console.log(`JavaScript heap after the ${PORTFOLIO_PRIVILEGES.toLocaleString('en
 console.log(`JavaScript heap after a sync of ${SYNC_RECORDS}: ${MB(results.phone.heap)}`);
 console.log(`DOM elements of one phone portfolio card (the kit's shadow parts included): ${results.phonePortfolio.cardElements}`);
 console.log(builderLine(customerStart.builder));
-console.log(`First screen times (ms): app ${results.times.app.map((t) => t.toFixed(0)).join(', ')}; minimal ${results.times.minimal.map((t) => t.toFixed(0)).join(', ')}`);
+console.log(`First screen times (ms): app ${results.times.app.map((t) => t.toFixed(0)).join(', ')}; minimal ${results.times.minimal.map((t) => t.toFixed(0)).join(', ')}; web edition ${results.times.web.map((t) => t.toFixed(0)).join(', ')}`);
 if (failed) {
   console.log(`\n${failed} target${failed === 1 ? '' : 's'} missed by more than a tenth.`);
   process.exit(1);

@@ -46,7 +46,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'serv
 server.stdout.on('data', (chunk) => {
   const text = String(chunk);
   process.stdout.write(text);
-  const origin = /listening on (http:\/\/\S+)/.exec(text)?.[1];
+  const origin = /VuDUDIV stand-in listening on (http:\/\/\S+)/.exec(text)?.[1];
   if (origin) for (const app of apps) console.log(`${app.name[0].toUpperCase()}${app.name.slice(1)}: ${origin.replace(/\/$/, '')}${app.mount}`);
 });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));

@@ -106,7 +106,28 @@ const MEASURE_IN_PAGE = `({ artwork, tappable, maxIcon, minTap }) => {
       if (!outside && (box.left < left - 0.5 || box.right > right + 0.5)) cut.push(sized(el, box));
     }
   }
-  return { icons, small, wide, cut };
+  // The top of every open window: its title and close control lie in the window's view and nothing
+  // (the header, the trail, another layer) is drawn over them.
+  const covered = [];
+  const windows = [...document.querySelectorAll('.modal-overlay > .modal, ion-modal.show-modal, ion-alert, ion-popover.popover-viewport')].filter((w) => shown(w));
+  for (const win of windows) {
+    const tops = [...win.querySelectorAll('.modal-header h2, .modal-header .close-button, ion-header ion-title, ion-header ion-buttons ion-button, .alert-head, .alert-title')].filter((el) => shown(el));
+    for (const el of tops) {
+      const box = el.getBoundingClientRect();
+      const x = Math.min(Math.max(box.left + Math.min(box.width / 2, 12), 0), viewport - 1);
+      const y = box.top + box.height / 2;
+      const onScreen = box.top >= -0.5 && box.bottom <= window.innerHeight + 0.5 && box.left >= -0.5 && box.right <= viewport + 0.5;
+      let hit = y >= 0 && y < window.innerHeight ? document.elementFromPoint(x, y) : null;
+      while (hit && hit.shadowRoot) {
+        const inner = hit.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === hit) break;
+        hit = inner;
+      }
+      const reached = hit && (el === hit || el.contains(hit) || hit.contains(el) || (el.shadowRoot && el.shadowRoot.contains(hit)) || hit.getRootNode().host === el);
+      if (!onScreen || !reached) covered.push({ ...sized(el, box), what: describe(el) + (onScreen ? ' under ' + (hit ? describe(hit) : 'nothing') : ' off screen') });
+    }
+  }
+  return { icons, small, wide, cut, covered };
 }`;
 
 export interface Measures {
@@ -114,6 +135,7 @@ export interface Measures {
   small: Offender[];
   wide: Offender[];
   cut: Offender[];
+  covered: Offender[];
 }
 
 /** Icons that are too large, tap targets that are too small, and anything that scrolls sideways. */
@@ -165,6 +187,7 @@ export function describeLooks(title: string, screens: Screen[], options: { cut?:
             assert.deepEqual(found.small, [], `${where}: tap targets lower than 44 px`);
             if (viewport.width === smallest) assert.deepEqual(found.wide, [], `${where}: horizontal scrolling`);
             if (options.cut) assert.deepEqual(found.cut, [], `${where}: cut at the side`);
+            assert.deepEqual(found.covered, [], `${where}: the top of a window covered or off screen`);
             // The phone app at every size and scheme (a tablet's layout shows other parts); the web
             // edition, with its many pages, in each scheme at its smallest size.
             if (phone || viewport.width === smallest) assert.deepEqual(await seriousViolations(app.page), [], `${where}: accessibility`);

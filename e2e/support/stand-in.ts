@@ -9,6 +9,8 @@ export const e2eWebStaticDir = path.join(projectRoot, 'dist', 'e2e-web', 'browse
 
 export interface StandIn {
   origin: string;
+  /** The card processor's stand-in, on its own port. */
+  processor: string;
   api: string;
   dataDir: string;
   output: () => string;
@@ -19,7 +21,8 @@ export interface StandIn {
   restart: () => Promise<void>;
 }
 
-const LISTENING = /listening on (http:\/\/\S+)\r?\n/;
+const LISTENING = /VuDUDIV stand-in listening on (http:\/\/\S+)\r?\n/;
+const PROCESSOR_LISTENING = /Card processor stand-in listening on (http:\/\/\S+)\r?\n/;
 
 // A test process that ends without stopping its stand-ins (a crash, a failed hook) takes them along.
 const running = new Map<ChildProcess, string>();
@@ -37,12 +40,13 @@ process.once('exit', () => {
 export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vududiv-e2e-'));
   let log = '';
-  const spawnOn = async (port: string): Promise<{ child: ChildProcess; origin: string }> => {
+  const spawnOn = async (port: string, processorPort = '0'): Promise<{ child: ChildProcess; origin: string; processor: string }> => {
     const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(projectRoot, 'server/src/main.ts')], {
       cwd: projectRoot,
       env: {
         ...process.env,
         PORT: port,
+        PROCESSOR_PORT: processorPort,
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,
         STATIC_DIR: e2eStaticDir,
@@ -75,7 +79,7 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
           reject(new Error(`stand-in exited with ${code}:\n${log}`));
         });
       });
-      return { child, origin };
+      return { child, origin, processor: PROCESSOR_LISTENING.exec(log.slice(from))![1]! };
     } catch (error) {
       running.delete(child);
       child.kill('SIGKILL');
@@ -83,7 +87,7 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
     }
   };
 
-  let current: { child: ChildProcess; origin: string };
+  let current: { child: ChildProcess; origin: string; processor: string };
   try {
     current = await spawnOn('0');
   } catch (error) {
@@ -91,11 +95,13 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
     throw error;
   }
   const origin = current.origin;
+  const processor = current.processor;
   const alive = (child: ChildProcess) => child.exitCode === null && child.signalCode === null;
   const exited = (child: ChildProcess) => (alive(child) ? new Promise<void>((r) => child.once('exit', () => r())) : Promise.resolve());
 
   return {
     origin,
+    processor,
     api: `${origin}/api`,
     dataDir,
     output: () => log,
@@ -105,7 +111,7 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
       if (alive(child)) child.kill('SIGKILL');
       await exited(child);
       running.delete(child);
-      current = await spawnOn(new URL(origin).port);
+      current = await spawnOn(new URL(origin).port, new URL(processor).port);
     },
     stop: async () => {
       const { child } = current;

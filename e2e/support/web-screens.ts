@@ -165,10 +165,18 @@ export const WEB_SCREENS: Screen[] = [
       await openMenu(app);
     },
   }),
-  customerPage('portfolio', 'Portfolio', '/customer/home/tv-portfolio', async (page) => {
+  customerPage('portfolio', 'Print Current Licenses', '/customer/home/tv-portfolio', async (page) => {
     await page.locator('tv-customer-active-privileges').getByText('Resident Hunting License').first().waitFor();
   }),
-  customerPage('privileges', 'Active Privileges', '/customer/home/privileges', text('Resident Hunting License')),
+  web(CUSTOMER_SIZES, {
+    name: 'web-customer-privileges',
+    open: async (app, standIn) => {
+      await customerHome(app, standIn);
+      await app.page.getByRole('link', { name: 'View All Privileges' }).click();
+      await arrivedAt(app.page, '/customer/home/privileges');
+      await text('Resident Hunting License')(app.page);
+    },
+  }),
   customerPage('harvest-card', 'Harvest Cards', '/customer/home/harvest-card', text('Harvest Card')),
   customerPage('pheasant-permit', 'Pheasant Permits', '/customer/home/pheasant-permit', text('Pheasant')),
   customerPage('harvest-reports', 'Harvest Reporting', '/customer/home/harvest-reports', text('Mountain Lion')),
@@ -177,8 +185,16 @@ export const WEB_SCREENS: Screen[] = [
   }),
   customerPage('exams', 'Education Exams', '/customer/home/exams', text('Exam')),
   customerPage('profile', 'Your Profile', '/customer/home/profile', text('Dana')),
-  customerPage('residency', 'Residency', '/customer/home/residency', text('Residency')),
-  customerPage('tv-residency', 'Tovania Residency', '/customer/home/tv-residency', text('Residency')),
+  // The platform's residency page, which the state's stands in for in the menu, by its address.
+  web(CUSTOMER_SIZES, {
+    name: 'web-customer-residency',
+    open: async (app, standIn) => {
+      await customerHome(app, standIn);
+      await app.page.goto(`${standIn.origin}${WEB}/customer/home/residency`);
+      await text('Residency')(app.page);
+    },
+  }),
+  customerPage('tv-residency', 'Residency', '/customer/home/tv-residency', text('Residency')),
   customerPage('records', 'Hunter Safety Education', '/customer/home/records', text('Education')),
   customerPage('verify', 'Verify Your Account', '/customer/home/verify', text('Verif')),
   ...(['clerk', 'admin'] as const).flatMap((who): Screen[] => [

@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { AppSession } from './browser';
 import { DEMO_PASSWORD, DEMO_USER } from './demo';
 
@@ -106,19 +106,37 @@ export async function openWebCatalog(app: AppSession): Promise<void> {
   await page.locator('catalog-container catalog-line-item').first().waitFor();
 }
 
+/** The card processor's frame inside a card form. */
+export const cardFrame = (form: Locator) => form.frameLocator('iframe[title="Secure card payment input frame"]');
+
 /**
- * Types a test card into the checkout's card form, key by key, and waits until "Confirm Payment" may
- * be tapped; with `untilEnabled` false, only until the processor has answered with its token.
+ * Fills a card form (`stripe`): the card typed key by key into the processor's frame, then what the
+ * billing address left empty. Resolves once the processor has answered the token request.
+ */
+export async function fillCardForm(page: Page, form: Locator, number: string): Promise<void> {
+  const frame = cardFrame(form);
+  const token = page.waitForResponse((r) => r.url().endsWith('/v1/tokens') && r.request().method() === 'POST');
+  await frame.getByLabel('Card number').pressSequentially(number);
+  await frame.getByLabel('Expiration month (MM)').pressSequentially('12');
+  await frame.getByLabel('Expiration year (YYYY)').pressSequentially('2030');
+  await frame.getByLabel('Security code').pressSequentially('123');
+  await token;
+  for (const [label, value] of [['Address Line 1', '1 Main Street'], ['City', 'Boise'], ['Zip Code', '83702'], ['Name on card', 'Avery Hunter']] as const) {
+    const field = form.getByLabel(label, { exact: true });
+    if ((await field.count()) > 0 && (await field.inputValue()) === '') await field.fill(value);
+  }
+  const state = form.getByLabel('State', { exact: true });
+  if ((await state.count()) > 0 && (await state.inputValue()) === '') await state.selectOption({ index: 1 });
+}
+
+/**
+ * Taps "Pay Now" and types a test card into the card form that opens, and waits until "Confirm
+ * Payment" may be tapped; with `untilEnabled` false, only until the processor has answered with its token.
  */
 export async function typeTestCard(app: AppSession, number: string, untilEnabled = true): Promise<void> {
-  const token = untilEnabled ? null : app.page.waitForResponse((r) => r.url().endsWith('/processor/tokens'));
-  const pay = app.page.locator('checkout-pay');
-  await pay.getByLabel('Name on card').pressSequentially('Avery Hunter');
-  await pay.getByLabel('Card number').pressSequentially(number);
-  await pay.getByLabel('Expiration month (MM)').pressSequentially('12');
-  await pay.getByLabel('Expiration year (YYYY)').pressSequentially('2030');
-  await pay.getByLabel('Zip Code').pressSequentially('83702');
-  await pay.getByLabel('Security code').pressSequentially('123');
-  if (token) await token;
-  else await pay.getByRole('button', { name: 'Confirm Payment' }).and(app.page.locator(':enabled')).waitFor();
+  const { page } = app;
+  await page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' }).click();
+  const form = page.locator('checkout-stripe');
+  await fillCardForm(page, form, number);
+  if (untilEnabled) await form.getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled')).waitFor();
 }

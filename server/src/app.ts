@@ -4,7 +4,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyContextConfig, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { bearerCheck } from './common/bearer.js';
 import type { Runtime } from './common/context.js';
 import type { Db } from './common/db.js';
@@ -16,6 +16,7 @@ import { authRoutes } from './auth/sign-in.js';
 import { catalogRoutes } from './commerce/catalog.js';
 import { cartRoutes } from './commerce/cart.js';
 import { paymentRoutes } from './commerce/payment.js';
+import { httpCardProcessor, type CardProcessor } from './common/card-processor.js';
 import { checkoutAddressRoutes } from './customer/checkout-address.js';
 import { customerWalletRoutes } from './commerce/customer-wallet.js';
 import { commerceRoutes } from './commerce/commerce.js';
@@ -65,6 +66,7 @@ import { notchRoutes } from './wildlife/notches.js';
 import { pheasantPermitRoutes } from './wildlife/pheasant-permits.js';
 import { privilegeRoutes } from './wildlife/privileges.js';
 import { portfolioTestSwitches } from './wildlife/portfolio-switches.js';
+import { catalogTestSwitches } from './commerce/catalog-switches.js';
 import { websiteRoutes } from './site/website.js';
 import { residencyLookupRoutes } from './customer/residency-lookups.js';
 import type { Settings } from './common/settings.js';
@@ -138,14 +140,17 @@ const STYLESHEET_ONLOAD_HASH = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCc
  */
 function contentSecurityPolicy(settings: Settings) {
   const api = apiOrigin(settings.publicApi);
+  const processor = new URL(settings.processor.url).origin;
   return {
     useDefaults: false,
     directives: {
       defaultSrc: ["'self'"],
-      scriptSrc: ["'self'", "'unsafe-hashes'", STYLESHEET_ONLOAD_HASH],
       styleSrc: ["'self'", "'unsafe-inline'"],
       imgSrc: ["'self'", 'data:', 'blob:'],
       fontSrc: ["'self'", 'data:'],
+      // The card processor's library and its card frame come from its own origin.
+      scriptSrc: ["'self'", "'unsafe-hashes'", STYLESHEET_ONLOAD_HASH, processor],
+      frameSrc: [processor],
       connectSrc: ["'self'", 'data:', ...(api ? [api] : [])],
       workerSrc: ["'self'", 'blob:'],
       objectSrc: ["'none'"],
@@ -156,7 +161,7 @@ function contentSecurityPolicy(settings: Settings) {
   };
 }
 
-export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+export async function buildServer(settings: Settings, options: { cardProcessor?: CardProcessor } = {}): Promise<FastifyInstance> {
   const db = await openDatabase(settings);
   const runtime: Runtime = { accessTokenLifetimeSeconds: settings.accessTokenLifetimeSeconds };
 
@@ -171,6 +176,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('runtime', runtime);
+  app.decorate('cardProcessor', options.cardProcessor ?? httpCardProcessor(settings.processor.url, settings.processor.secretKey));
+  app.decorate('routeList', []);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) app.routeList.push({ method, url: route.url, config: (route.config ?? {}) as FastifyContextConfig });
+  });
   app.addHook('onClose', async () => db.close());
 
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonBody);
@@ -194,7 +204,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   if (settings.testSwitches) await app.register(testSwitches);
 
   // Each app reads its API address from the config.json beside its index page.
-  const configReply = async (_request: FastifyRequest, reply: FastifyReply) => reply.header('cache-control', 'no-store').send({ publicApi: settings.publicApi });
+  const configReply = async (_request: FastifyRequest, reply: FastifyReply) => reply.header('cache-control', 'no-store').send({ publicApi: settings.publicApi, stripeKey: settings.processor.publishableKey, stripeLibraryUrl: `${settings.processor.url}/v3/library.js` });
   app.get('/config.json', configReply);
   app.get(`${WEB_PREFIX}config.json`, configReply);
   app.get('/web', async (_request, reply) => reply.redirect(WEB_PREFIX));
@@ -252,7 +262,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(stateSharedRoutes);
       await api.register(stateFinancialRoutes);
       await api.register(stateCommerceRoutes);
-      if (settings.testSwitches) await api.register(portfolioTestSwitches);
+      if (settings.testSwitches) {
+        await api.register(portfolioTestSwitches);
+        await api.register(catalogTestSwitches);
+      }
       await api.register(educationRoutes);
       await api.register(customerProfileRoutes);
       await api.register(residencyLookupRoutes);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { bearer, DEMO_PASSWORD, passwordGrant, signIn, startServer, withData } from './helpers.js';
+import { addStaff, bearer, DEMO_PASSWORD, passwordGrant, signIn, startServer, withData } from './helpers.js';
 import { LOCKED_CUSTOMER } from '../src/customer/account-actions-schema.js';
 
 const CLERK = ['staff.clerk', 'Clerk#2026'] as const;
@@ -70,6 +70,14 @@ describe('staff account actions, points adjustments and the customer lists staff
     const row = withData(dataDir, (db) => db.prepare('SELECT cleared_by FROM customer_cache_clear WHERE customer_id = ?').get(DEMO_CUSTOMER) as { cleared_by: string });
     assert.equal(row.cleared_by, 'staff.admin');
   });
+
+  // The page offers the button for the same grants (account-actions.spec.ts).
+  for (const [bits, status] of [[1, 403], [2, 403], [4, 200], [8, 200]] as const) {
+    it(`answers a cache clearing by staff holding ${bits} on the customer cache with ${status}`, async () => {
+      const headers = addStaff(dataDir, { [`cache-${bits}`]: { customerCache: bits } })[`cache-${bits}`]!;
+      assert.equal((await app.inject({ method: 'GET', url: `/api/commerce/customer/${DEMO_CUSTOMER}/cache`, headers })).statusCode, status);
+    });
+  }
 
   it('adds only the new adjustments, signed by the token’s user whatever the body says, and moves the total; a replay adds nothing', async () => {
     const before = (await app.inject({ method: 'GET', url: `/api/commerce/points/${DEMO_CUSTOMER}`, headers: tokens['admin'] })).json() as { id: number; accrued: number; huntPoints: unknown[] }[];

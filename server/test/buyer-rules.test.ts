@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buyerRefusal, RestrictionFlag, type Buyer } from '../src/commerce/buyer-rules.js';
-import { addStaff, bearer, jsonSender, signIn, startServer, withData } from './helpers.js';
+import { addStaff, bearer, jsonSender, signIn, startServer, withData, cardToken } from './helpers.js';
 
 const resident: Buyer = {
   dateOfBirth: '2010-09-16',
@@ -99,7 +99,7 @@ describe('customer purchase rules when a customer buys', () => {
     send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=${override}`, { productId }, who);
   const pay = async () => {
     const cart = (await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body;
-    const token = (await send('POST', 'processor/tokens', { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+    const token = (await cardToken(app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
     return send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': `rules-${++keys}` });
   };
   const usDay = (monthsAgo: number) => {
@@ -188,7 +188,9 @@ describe('customer purchase rules when a customer buys', () => {
   ];
   for (const [name, formSubmissions, status] of surveys) {
     it(`pays for an item whose required checkout survey is ${name}: ${status}`, async () => {
-      const item = (await add(DEER_TAG)).body.carts[0].items[0];
+      // The deer tag needs the hunting licence first.
+      await add(410);
+      const item = (await add(DEER_TAG)).body.carts[0].items.find((i: { productId: number }) => i.productId === DEER_TAG);
       if (formSubmissions) {
         assert.equal((await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: item.id, productId: DEER_TAG, formSubmissions })).status, 200);
       }

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { OTHER_CUSTOMERS } from '../src/customer/customer-records-fixtures.js';
 import { HARD_CARD_ID, ROUND_UP_ID } from '../src/commerce/cart-fixtures.js';
-import { addUser, bearer, jsonSender, signedToken, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
+import { addUser, bearer, jsonSender, signedToken, signIn, STAFF_USER, staffToken, startServer, withData, cardToken, liftCustomerLimit } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const THREE_DAY = 310;
@@ -23,6 +23,8 @@ describe('the checkout page resources', () => {
 
   before(async () => {
     ({ app, stop, dataDir } = await startServer());
+    // The licence is sold in test after test to the one demo customer.
+    liftCustomerLimit(dataDir, 300);
     auth = bearer((await signIn(app)).access_token);
     withData(dataDir, (db) => {
       addUser(db, { ...STAFF_USER, rights: { customer: 1 } });
@@ -131,7 +133,7 @@ describe('the checkout page resources', () => {
     it('is read with the buyer’s token by the sale’s own code, and by no one else', async () => {
       await send('DELETE', cartPath);
       const cart = (await add({ productId: 300 })).body;
-      const token = (await send('POST', 'processor/tokens', { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+      const token = (await cardToken(app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
       const sale = (await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'receipt-sale' })).body;
       const receipt = await app.inject({ method: 'GET', url: `/api/commerce/receipt/transactionCode/${sale.authorizationCode}`, headers: auth });
       assert.equal(receipt.statusCode, 200);
@@ -145,7 +147,7 @@ describe('the checkout page resources', () => {
     it('gives staff the receipt and the licences of the real sale, a product name unable to start a printer command, and no other customer either', async () => {
       await send('DELETE', cartPath);
       const cart = (await add({ productId: 300 })).body;
-      const token = (await send('POST', 'processor/tokens', { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+      const token = (await cardToken(app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
       const sale = (await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'print-sale' })).body;
       withData(dataDir, (db) => {
         db.prepare("UPDATE sales_transaction_item SET product_name = product_name || ' ^XZ~JA' WHERE sales_transaction_id = ?").run(sale.id);
@@ -186,7 +188,7 @@ describe('the checkout page resources', () => {
     it('charges the fee on a mailed item, takes it off for staff who may waive charges and puts it back when they undo it', async () => {
       await send('DELETE', cartPath);
       await add({ productId: 300 });
-      const mailed = (await add({ productId: HARD_CARD_ID, quantity: 1 })).body;
+      const mailed = (await add({ productId: HARD_CARD_ID, quantity: 1, hardCardInfo: { productMediaIds: [7101] } })).body;
       assert.equal(mailed.shippingTotal, 4.5);
       assert.equal(mailed.total, mailed.amount + 4.5);
       const waived = await put(staff('staff-waiver'), { waiveShippingFee: true });
@@ -210,7 +212,7 @@ describe('the checkout page resources', () => {
 
     it('pays the waived cart without the fee and forgets the waiver with the paid cart', async () => {
       const cart = (await put(staff('staff-waiver'), { waiveShippingFee: true })).body;
-      const token = (await send('POST', 'processor/tokens', { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+      const token = (await cardToken(app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
       const sale = await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'waived-shipping-sale' });
       assert.equal(sale.status, 200);
       assert.deepEqual([sale.body.shippingTotal, sale.body.total], [0, cart.amount]);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { OTHER_CUSTOMERS } from '../src/customer/customer-records-fixtures.js';
-import { bearer, jsonSender, signIn, startServer, withData } from './helpers.js';
+import { addStaff, bearer, cardToken, jsonSender, signIn, startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const BASE = `commerce/gift-certificate/customer/${CUSTOMER_ID}`;
@@ -22,7 +22,7 @@ describe('gift certificates and stored cards of the signed-in customer', () => {
 
   const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
   const tokenFor = async (number = '4242424242424242') =>
-    (await send('POST', 'processor/tokens', { card: { number, exp_month: 11, exp_year: 2031, cvc: '123' } }, {})).body as { id: string };
+    (await cardToken(app, { card: { number, exp_month: 11, exp_year: 2031, cvc: '123' } })).body as { id: string };
 
   it('lists the certificates with their balance and shows one with its ledger', async () => {
     const list = (await send('GET', BASE)).body;
@@ -145,5 +145,35 @@ describe('gift certificates and stored cards of the signed-in customer', () => {
       assert.equal((await send('DELETE', `commerce/customer/${other}/auto-renew/product/${tag.autoRenewId}`)).status, 403);
       assert.equal((await send('POST', `${RENEW}/product`, { autoRenewId: 'one', autoRenewDateUtc: 'soon' })).status, 400);
     });
+  });
+
+  describe('staff working on the customer', () => {
+    const RENEW = `commerce/customer/${CUSTOMER_ID}/auto-renew`;
+    let staff: Record<string, Record<string, string>>;
+    before(() => {
+      staff = addStaff(dataDir, {
+        walletNone: { customer: 1 },
+        walletRead: { customer: 1, customerAutoRenew: 1, giftCertificate: 1 },
+        walletWrite: { customer: 1, customerAutoRenew: 15, giftCertificate: 5 },
+      });
+    });
+    const fishing = async () => ((await send('GET', RENEW, undefined, staff['walletRead'])).body as any[]).find((p) => p.productCode === 'FL1');
+
+    // Each route with its right: Read lists, a write needs a write bit on the same resource.
+    const CASES: [string, (who: Record<string, string>) => Promise<{ status: number }>, [none: number, read: number, write: number]][] = [
+      ['the renewals', (who) => send('GET', RENEW, undefined, who), [403, 200, 200]],
+      ['the stored cards', (who) => send('GET', CARDS, undefined, who), [403, 200, 200]],
+      ['the gift certificates', (who) => send('GET', BASE, undefined, who), [403, 200, 200]],
+      ['the gift balance', (who) => send('GET', `${BASE}/balance`, undefined, who), [403, 200, 200]],
+      ['a renewal switched off', async (who) => send('DELETE', `${RENEW}/product/${(await fishing()).autoRenewId}`, undefined, who), [403, 403, 204]],
+      ['a card stored', async (who) => send('POST', CARDS, { id: (await tokenFor()).id }, who), [403, 403, 201]],
+      ['a card removed', (who) => send('DELETE', `${CARDS}/delete/fp_none`, undefined, who), [403, 403, 404]],
+      ['a certificate redeemed', (who) => send('POST', `${BASE}/redeem`, { redemptionCode: 'GC-NO-SUCH' }, who), [403, 403, 200]],
+    ];
+    for (const [what, call, [none, read, write]] of CASES) {
+      it(`answers ${what} of customer 42 by the staff user's right: ${none}, ${read}, ${write}`, async () => {
+        assert.deepEqual([(await call(staff['walletNone']!)).status, (await call(staff['walletRead']!)).status, (await call(staff['walletWrite']!)).status], [none, read, write]);
+      });
+    }
   });
 });

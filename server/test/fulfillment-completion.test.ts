@@ -34,4 +34,19 @@ describe('completing mail-out items without a batch', () => {
     assert.equal((await complete([8101], 'complete-once-1-other')).statusCode, 200);
     assert.equal(statusOf(8101), 4);
   });
+
+  it('narrows the queue to the customer number typed, matched whole', async () => {
+    const search = async (halcaId: string | null) =>
+      (await app.inject({ method: 'POST', url: '/api/commerce/fulfillment/search/advanced', payload: { halcaId, startPosition: 0, take: 1000 }, headers: bearer(staffToken('ful-staff')) })).json() as {
+        total: number;
+        data: { customer: { velkaId: string | null } | null }[];
+      };
+    const all = await search(null);
+    const number = all.data.map((r) => r.customer?.velkaId).find((v) => !!v)!;
+    const mine = await search(` ${number} `);
+    assert.equal(mine.total, all.data.filter((r) => r.customer?.velkaId === number).length);
+    assert.ok(mine.total > 0 && mine.data.every((r) => r.customer?.velkaId === number));
+    // Part of the number, or another customer's, finds none of these.
+    assert.deepEqual([(await search(number.slice(0, -1))).total, (await search('100200351')).total], [0, 0]);
+  });
 });

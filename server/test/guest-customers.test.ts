@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { isBirthDate } from '../src/commerce/guest-customers.js';
-import { jsonSender, startServer, withData } from './helpers.js';
+import { jsonSender, startServer, withData, cardToken } from './helpers.js';
 
 const FISHING = 310;
 const JO = { firstName: 'Jo', middleName: null, lastName: 'Angler', dateOfBirthValue: '04/12/2012' };
@@ -68,7 +68,7 @@ describe('a guest buying for additional customers', () => {
     const { key, ids } = await threeLicences();
     const [a, b, c] = ids as [number, number, number];
     const cart = (await split(key, [{ guestCustomer: null, items: [{ id: a }, { id: c }] }, { guestCustomer: JO, items: [{ id: b }] }])).body;
-    const card = (await send('POST', 'processor/tokens', { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+    const card = (await cardToken(app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
     const paid = await send(
       'POST',
       'commerce/guest/checkout/transaction',

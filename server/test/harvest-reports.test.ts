@@ -122,12 +122,14 @@ describe('order history resources', () => {
     assert.deepEqual([gift.transaction.customerId, gift.purchasedByName, gift.transaction.shippingTotal, gift.transaction.total], [77, 'Jordan Other', 5, 54]);
     const cancelled = lines[1];
     assert.deepEqual([cancelled.status, cancelled.log.map((e: any) => e.price), cancelled.transactionItem.zeroOutDescription !== null], [4, [-29.5], true]);
-    assert.equal(lines[0].transaction.location.key, 'B101');
+    // The sale's own location, as the staff transaction search names it.
+    assert.equal(lines[0].transaction.location.key, 'HQ');
   });
 
   it('gives a line its hard card and its survey answers, and keeps another customer’s survey', async () => {
     const [license, tag] = await orders(2026);
-    assert.equal(license.hardCard.items[0].licenseDocumentItem.licenseDocument.documentNumber, '2026-000100');
+    // One number per document: the licence document's, as the staff pages and reprints show it.
+    assert.deepEqual([license.documentNumber, license.hardCard.items[0].licenseDocumentItem.licenseDocument.documentNumber], ['D26-5001', 'D26-5001']);
     assert.deepEqual(tag.huntNumbers, [{ rank: 1, huntNumber: '2101' }]);
     const survey = (await get(`commerce/v2/transaction/submission/${tag.formSubmissionId}`)).json();
     assert.deepEqual(survey.results.map((r: any) => r.answer), ['true', 'North Ridge (101)']);

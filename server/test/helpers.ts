@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../src/app.js';
+import { injectedCardProcessor } from '../src/common/card-processor.js';
+import { buildProcessor } from '../src/processor/processor.js';
 import { signJwt } from '../src/common/jwt.js';
 import { loadSettings, type Environment } from '../src/common/settings.js';
 
@@ -32,15 +34,33 @@ export async function startServer(env: Environment = {}, dataDir?: string): Prom
     GUESS_LIMIT_PER_NAME: '100000',
     ...env,
   });
-  const app = await buildServer(settings);
+  // The card processor in this process, reached as the licensing stand-in reaches it.
+  const processor = await buildProcessor({ dataDir: null, publishableKey: settings.processor.publishableKey, secretKey: settings.processor.secretKey, merchantOrigins: () => [] });
+  const app = await buildServer(settings, { cardProcessor: injectedCardProcessor(processor, settings.processor.secretKey) });
+  processors.set(app, { processor, publishableKey: settings.processor.publishableKey });
   return {
     app,
     dataDir: dir,
     stop: async () => {
       await app.close();
+      await processor.close();
       temp?.remove();
     },
   };
+}
+
+const processors = new WeakMap<FastifyInstance, { processor: FastifyInstance; publishableKey: string }>();
+
+/** The processor beside a server of startServer. */
+export function processorOf(app: FastifyInstance): FastifyInstance {
+  return processors.get(app)!.processor;
+}
+
+/** A token for a card, asked of the processor as its card frame asks: the status and the answer. */
+export async function cardToken(app: FastifyInstance, request: Record<string, unknown>): Promise<{ status: number; body: any }> {
+  const { processor, publishableKey } = processors.get(app)!;
+  const res = await processor.inject({ method: 'POST', url: '/v1/tokens', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ key: publishableKey, ...request }) });
+  return { status: res.statusCode, body: res.json() };
 }
 
 export function passwordGrant(app: FastifyInstance, username = DEMO_USER, password = DEMO_PASSWORD, contentType = 'text/plain'): Promise<LightMyRequestResponse> {
@@ -143,7 +163,7 @@ export async function startProcess(dataDir: string, env: Environment = {}): Prom
     const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${log}`)), 30_000);
     const read = (chunk: Buffer) => {
       log += chunk;
-      const found = /listening on (http:\/\/\S+)/.exec(log);
+      const found = /VuDUDIV stand-in listening on (http:\/\/\S+)/.exec(log);
       if (found) {
         clearTimeout(timer);
         resolve(found[1]!);
@@ -178,4 +198,11 @@ export function jsonSender(app: FastifyInstance, defaults: () => Record<string, 
     });
     return { status: res.statusCode, body: res.body ? (res.json() as any) : undefined };
   };
+}
+
+/** Lets one customer buy a product again and again, for suites that sell it in test after test. */
+export function liftCustomerLimit(dataDir: string, ...productIds: number[]): void {
+  withData(dataDir, (db) => {
+    for (const id of productIds) db.prepare("UPDATE catalog_product SET body_json = json_set(body_json, '$.maxQuantity', 2147483647) WHERE id = ?").run(id);
+  });
 }

@@ -188,6 +188,74 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     assert.equal((await check({ huntWinnerId: id })).applicationResult.isValid, true);
     assert.equal((await send('POST', '/commerce/hunt/winner', 'boss', { id, status: 1 })).json().status, 1);
   });
+
+  it('keeps the first-time youth mark of a winner, and selects a landowner winner again only from the landowner list', async () => {
+    const checked = (await send('POST', '/commerce/hunt/winner/validate', 'boss', { season: '2026', leaderVelkaId: '100200300', huntNumber: 'D-202', isFirstTimeYouth: true })).json();
+    assert.equal(checked.applicationResult.isValid, true, JSON.stringify(checked));
+    const saved = await send('POST', '/commerce/hunt/winner', 'boss', { customerId: checked.customerId, huntId: checked.huntId, isFirstTimeYouth: true });
+    assert.equal(saved.statusCode, 200, saved.body);
+    const { id } = saved.json();
+    assert.equal(saved.json().isFirstTimeYouth, true);
+    // A save of the whole record as the page holds it changes the mark and keeps the rest.
+    const untouched = await send('POST', '/commerce/hunt/winner', 'boss', { ...(saved.json() as object), isFirstTimeYouth: false });
+    assert.equal(untouched.statusCode, 200, untouched.body);
+    assert.deepEqual([untouched.json().isFirstTimeYouth, untouched.json().status], [false, 1]);
+
+    withData(dataDir, (db) => db.prepare('UPDATE hunt_winner SET is_landowner = 1, status = 2 WHERE id = ?').run(id));
+    const reselected = await send('POST', '/commerce/hunt/winner', 'boss', { id, status: 1 });
+    assert.equal(reselected.statusCode, 400);
+    assert.match(reselected.body, /Tag must be allocated from the landowner's list\./);
+    withData(dataDir, (db) => db.prepare('UPDATE hunt_winner SET status = 1 WHERE id = ?').run(id));
+    assert.equal((await send('POST', '/commerce/hunt/winner', 'boss', { id, status: 1 })).statusCode, 200, 'a landowner winner already selected saves unchanged');
+    const listed = (await send('POST', '/commerce/hunt/winner/search/basic', 'reader', { season: '2026' })).json();
+    assert.ok(listed.data.some((row: { checkInNumber: string | null }) => typeof row.checkInNumber === 'string'), 'the winner added at set-up was checked in');
+  });
+
+  const RANGES = [{ huntRangeBeginDateUtc: '09/01/2026', huntRangeEndDateUtc: '09/05/2026' }, { huntRangeBeginDateUtc: '09/20/2026', huntRangeEndDateUtc: '09/30/2026' }];
+  const PERIOD = { huntSeriesId: 301, waitingPeriodTypeId: 1, errorMessage: 'Wait.', mustWaitYears: 1 };
+  const checkedSaves: [string, string, unknown, number][] = [
+    ['date ranges without a season length, as the state form sends them', '/commerce/hunt/create', hunt({ huntNumber: 'E-170', continuousSeason: false, seasonLength: null, huntValidationDateRanges: RANGES }), 200],
+    ['a weapon the lookups do not hold', '/commerce/hunt/create', hunt({ huntNumber: 'E-171', weaponTypes: [{ id: 0, huntWeaponId: 99 }] }), 400],
+    ['a hunt unit the lookups do not hold', '/commerce/hunt/create', hunt({ huntNumber: 'E-172', huntAreas: [{ id: 0, huntGmuId: 99999 }] }), 400],
+    ['a certification the lookups do not hold', '/commerce/hunt/create', hunt({ huntNumber: 'E-173', huntCertifications: [{ id: 0, certificationTypeId: 99 }] }), 400],
+    ['an age basis the lookups do not hold', '/commerce/hunt/create', hunt({ huntNumber: 'E-174', minimumAge: 12, minAgeAsOfDateId: 9 }), 400],
+    ['a hunt name of blanks', '/commerce/hunt/create', hunt({ huntNumber: 'E-175', huntName: '   ' }), 400],
+    ['a waiting period type the lookups do not hold', '/commerce/hunt/waitingperiod/create', { ...PERIOD, waitingPeriodTypeId: 99 }, 400],
+    ['a waiting period message of blanks', '/commerce/hunt/waitingperiod/create', { ...PERIOD, errorMessage: '   ' }, 400],
+  ];
+  for (const [what, url, body, status] of checkedSaves) {
+    it(`answers ${status} to ${what}`, async () => {
+      const reply = await send('POST', url, 'boss', body);
+      assert.equal(reply.statusCode, status, reply.body);
+    });
+  }
+
+  it('keeps hunt and waiting-period texts trimmed', async () => {
+    const saved = (await send('POST', '/commerce/hunt/create', 'boss', hunt({ huntNumber: '  E-176 ', huntName: '  Padded Elk  ', notes: ' kept ' }))).json();
+    assert.deepEqual([saved.huntNumber, saved.huntName, saved.notes], ['E-176', 'Padded Elk', 'kept']);
+    const period = (await send('POST', '/commerce/hunt/waitingperiod/create', 'boss', { ...PERIOD, errorMessage: '  Wait a year.  ' })).json();
+    assert.equal(period.errorMessage, 'Wait a year.');
+  });
+
+  it('refuses a change to a winner of a draw still under review', async () => {
+    const winnerId = withData(dataDir, (db) => {
+      const execution = db.prepare("INSERT INTO hunt_execution (series_id, season, seed_value, status, created_by, execution_date_utc, execution_type_id) VALUES (302, 2025, '7', 2, 'boss', 'x', 1)").run().lastInsertRowid;
+      return Number(db.prepare("INSERT INTO hunt_winner (execution_id, customer_id, hunt_id, status, created_by, updated_by, updated_utc) VALUES (?, 88, 3102, 1, 'boss', 'boss', 'x')").run(execution).lastInsertRowid);
+    });
+    const reply = await send('POST', '/commerce/hunt/winner', 'boss', { id: winnerId, status: 2 });
+    assert.equal(reply.statusCode, 409, reply.body);
+    assert.equal(withData(dataDir, (db) => (db.prepare('SELECT status FROM hunt_winner WHERE id = ?').get(winnerId) as { status: number }).status), 1);
+  });
+
+  it('finds winners by the specialized hunt type of their hunt', async () => {
+    withData(dataDir, (db) => db.prepare("UPDATE hunt_app_hunt SET record_json = json_set(record_json, '$.specializedHuntTypeId', 1) WHERE id = 3102").run());
+    const huntsOf = async (specializedHuntTypeId: number | null) =>
+      new Set(((await send('POST', '/commerce/hunt/winner/search/basic', 'reader', { specializedHuntTypeId, take: 500 })).json().data as { huntId: number }[]).map((w) => w.huntId));
+    const [youth, disabled, any] = [await huntsOf(1), await huntsOf(2), await huntsOf(null)];
+    assert.deepEqual([...youth], [3102]);
+    assert.equal(disabled.size, 0);
+    assert.ok(any.size >= youth.size);
+  });
 });
 
 describe('the felony rule on winners added by hand', () => {

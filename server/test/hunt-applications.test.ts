@@ -78,8 +78,17 @@ describe('hunt applications', () => {
     const deer = await blank(DEER);
     const two = [deer.applicant, { customerId: 63 }];
     const res = await send('POST', '/commerce/hunt/application/validate', container({ ...deer, members: two, isPointSaver: true }, []));
-    assert.deepEqual(res.json().result.validationErrors, ['This series does not offer Point Saver.', 'The party cannot exceed 1 members, leader included.']);
+    assert.deepEqual(res.json().result.validationErrors, ['This series does not offer Point Saver.', 'Point Saver is only for an individual application.', 'The party cannot exceed 1 members, leader included.']);
   });
+
+  // Individual 1, party leader 2, party member 3.
+  for (const [type, valid] of [[1, true], [2, false], [3, false], [undefined, false]] as const) {
+    it(`takes Point Saver for an application of type ${type}: ${valid}`, async () => {
+      const info = await blank();
+      const res = await send('POST', '/commerce/hunt/application/validate', container({ ...info, choices: [], isPointSaver: true }, [], type === undefined ? {} : { type }));
+      assert.equal(res.json().result.isValid, valid, res.body);
+    });
+  }
 
   const badBodies: [string, string, string, object][] = [
     ['validate without a record', 'POST', '/commerce/hunt/application/validate', { choiceOneId: 3101 }],
@@ -121,6 +130,12 @@ describe('hunt applications', () => {
     assert.equal((await send('GET', `/commerce/hunt/application/${LEADER_NUMBER}/hunt/${ELK}/season/${SEASON}/customer/77`)).statusCode, 403);
     const nobody = (await send('GET', `/commerce/hunt/application/999999999/hunt/${ELK}/season/${SEASON}/customer/42`)).json();
     assert.deepEqual(nobody.result, { isValid: false, validationErrors: ['No party leader was found with that number.'] });
+  });
+
+  it('files no Point Saver application for a party leader', async () => {
+    const res = await send('POST', '/commerce/hunt/application', { seriesId: ELK, season: SEASON, isPointSaver: true, applicantType: 2, choices: [] }, { ...auth, 'idempotency-key': 'point-saver-leader' });
+    assert.equal(res.statusCode, 400, res.body);
+    assert.match(res.json().error_description, /only for an individual application/);
   });
 
   it('files an application for the signed-in customer once per key and lists it ranked; a second filing for the series is refused', async () => {

@@ -88,23 +88,29 @@ describe('invoice status changes', () => {
     before(() =>
       withData(dataDir, (db) => {
         for (const who of ['inv-staff', 'inv-dealer']) db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)').run(who, 'returnableDocument', 15);
+        addUser(db, { id: 'doc-adjuster', userName: 'doc-adjuster', firstName: 'Doc', lastName: 'Adjuster', rights: { returnableDocument: 4, adjustment: 2 } });
+        addUser(db, { id: 'doc-reader', userName: 'doc-reader', firstName: 'Doc', lastName: 'Reader', rights: { returnableDocument: 1, adjustment: 2 } });
       }),
     );
 
     // Not required 1, Pending 2, Received 3, Exempted 4, Adjusted 5.
-    const SETTLES: [number, number, number, boolean][] = [
+    // Adjusted moves money: the adjustment right is needed besides Update on the document.
+    const SETTLES: [number, number, number, boolean, string?][] = [
       [2, 3, 200, true],
       [2, 4, 200, false],
-      [2, 5, 200, false],
+      [2, 5, 403, false],
+      [2, 5, 200, false, 'doc-adjuster'],
+      [2, 3, 403, false, 'doc-reader'],
+      [2, 5, 403, false, 'doc-reader'],
       [2, 2, 409, false],
       [2, 1, 409, false],
       [3, 4, 409, false],
       [1, 3, 409, false],
     ];
-    for (const [from, to, code, received] of SETTLES) {
-      it(`answers ${code} to settling a document from ${from} as ${to}`, async () => {
+    for (const [from, to, code, received, who = 'inv-staff'] of SETTLES) {
+      it(`answers ${code} to ${who} settling a document from ${from} as ${to}`, async () => {
         setDocument(from);
-        assert.equal((await settle({ id: DOCUMENT, returnStatus: to })).statusCode, code);
+        assert.equal((await settle({ id: DOCUMENT, returnStatus: to }, who)).statusCode, code);
         const kept = storedDocument();
         assert.equal(kept.status, code === 200 ? to : from);
         assert.equal(kept.received !== null, received, 'a received date only for a received document');

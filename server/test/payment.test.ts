@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { DECLINED_TEST_CARD, luhnValid } from '../src/commerce/payment.js';
-import { addUser, bearer, jsonSender, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
+import { DECLINED_TEST_CARD, luhnValid } from '../src/processor/cards.js';
+import { addUser, bearer, jsonSender, signIn, STAFF_USER, staffToken, startServer, withData, cardToken, liftCustomerLimit } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const GOOD_CARD = '4242 4242 4242 4242';
@@ -16,13 +16,15 @@ describe('the card processor stand-in and the customer payment', () => {
 
   before(async () => {
     ({ app, stop, dataDir } = await startServer());
+    // The licence is sold in test after test to the one demo customer.
+    liftCustomerLimit(dataDir, 300, 310, 410);
     auth = bearer((await signIn(app)).access_token);
     withData(dataDir, (db) => addUser(db, { ...STAFF_USER, rights: { catalog: 15 } }));
   });
   after(() => stop());
 
   const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
-  const tokenFor = async (number = GOOD_CARD) => (await send('POST', 'processor/tokens', { card: { number, exp_month: 12, exp_year: 2099, cvc: '123' }, name: 'Avery' }, {})).body;
+  const tokenFor = async (number = GOOD_CARD) => (await cardToken(app, { card: { number, exp_month: 12, exp_year: 2099, cvc: '123' }, name: 'Avery' })).body;
   const fillCart = async () => {
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
     return (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 300 })).body;
@@ -72,9 +74,9 @@ describe('the card processor stand-in and the customer payment', () => {
     ['no Idempotency-Key', async () => send('POST', 'commerce/payment', { cartContainer: { total: 25 } }), 400],
     ['no sign-in', async () => pay({ cartContainer: { total: 25 } }, 'k', {}), 401],
     ['staff', async () => pay({ cartContainer: { total: 25 } }, 'k', bearer(staffToken())), 403],
-    ['a token asked for a mistyped number', async () => send('POST', 'processor/tokens', { card: { number: '4242424242424241', exp_month: 1, exp_year: 2099, cvc: '123' } }, {}), 402],
-    ['a token asked for an expired card', async () => send('POST', 'processor/tokens', { card: { number: GOOD_CARD, exp_month: 1, exp_year: 2001, cvc: '123' } }, {}), 402],
-    ['a token with letters in the number', async () => send('POST', 'processor/tokens', { card: { number: '4242abcd42424242', exp_month: 1, exp_year: 2099, cvc: '123' } }, {}), 400],
+    ['a token asked for a mistyped number', async () => cardToken(app, { card: { number: '4242424242424241', exp_month: 1, exp_year: 2099, cvc: '123' } }), 402],
+    ['a token asked for an expired card', async () => cardToken(app, { card: { number: GOOD_CARD, exp_month: 1, exp_year: 2001, cvc: '123' } }), 402],
+    ['a token with letters in the number', async () => cardToken(app, { card: { number: '4242abcd42424242', exp_month: 1, exp_year: 2099, cvc: '123' } }), 400],
   ];
   for (const [name, request, status] of refusals) {
     it(`refuses ${name} with ${status}`, async () => {
@@ -99,6 +101,8 @@ describe('a guest’s and a clerk’s payment', () => {
 
   before(async () => {
     ({ app, stop, dataDir } = await startServer());
+    // The licence is sold in test after test to the one demo customer.
+    liftCustomerLimit(dataDir, 300, 310, 410);
     withData(dataDir, (db) => {
       addUser(db, { ...SELLER, rights: { catalog: 15, paymentTypes: 15 } });
       addUser(db, { ...NO_PAYMENTS, rights: { catalog: 15 } });
@@ -109,7 +113,7 @@ describe('a guest’s and a clerk’s payment', () => {
   const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => ({}))(...args);
   const seller = bearer(staffToken(SELLER.id));
   const key = () => ({ 'idempotency-key': `k-${++keyCount}` });
-  const tokenFor = async (number = GOOD_CARD) => (await send('POST', 'processor/tokens', { card: { number, exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+  const tokenFor = async (number = GOOD_CARD) => (await cardToken(app, { card: { number, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
   const guestCart = async () => (await send('POST', 'commerce/guest/cart/add', { productId: 310 }, {})).body;
   const guestPay = async (cart: any, token: unknown, headers: Record<string, string> = key()) =>
     send('POST', 'commerce/guest/checkout/transaction', {
@@ -212,11 +216,14 @@ describe('what checkout adds to a cart item before payment', () => {
 
   const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
   const itemOf = (cart: any) => cart.carts[0].items[0];
+  const tagOf = (cart: any) => cart.carts[0].items.find((item: { productId: number }) => item.productId === 330);
 
   it('keeps the survey answers, the hunt application and the hard card’s privileges, and clears the application on a reset', async () => {
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
     // The deer tag asks its survey at checkout: the answers are to that survey's question.
-    const added = itemOf((await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 330 })).body);
+    // The deer tag needs the hunting licence first.
+    await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 410 });
+    const added = tagOf((await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 330 })).body);
     const application = { isCompleted: true, huntSeriesId: 61, huntApplicationInfo: { applicant: { customerId: CUSTOMER_ID } } };
     const saved = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, {
       id: added.id,
@@ -226,22 +233,24 @@ describe('what checkout adds to a cart item before payment', () => {
       hardCardInfo: { licenseDocumentItemIds: [101, 102] },
     });
     assert.equal(saved.status, 200);
-    const kept = itemOf((await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body);
+    const kept = tagOf((await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body);
     assert.deepEqual([kept.formSubmissions[0].results, kept.huntApplicationContainer, kept.hardCardInfo.licenseDocumentItemIds], [[{ formControlId: 5511, answer: 'Yes' }], application, [101, 102]]);
     await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: added.id, productId: 330, huntApplicationContainer: null });
-    const reset = itemOf((await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body);
+    const reset = tagOf((await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body);
     assert.deepEqual([reset.huntApplicationContainer, reset.formSubmissions.length], [null, 1]);
   });
 
   it("keeps a paid item's survey answers with its order line, each with the question it answers", async () => {
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
-    const added = itemOf((await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 330 })).body);
+    // The deer tag needs the hunting licence first.
+    await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 410 });
+    const added = tagOf((await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 330 })).body);
     const answered = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, {
       id: added.id,
       productId: 330,
       formSubmissions: [{ formId: 551, customerId: CUSTOMER_ID, results: [{ formControlId: 5511, answer: 'true' }] }],
     });
-    const token = (await send('POST', 'processor/tokens', { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' }, name: 'Avery' }, {})).body;
+    const token = (await cardToken(app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' }, name: 'Avery' })).body;
     const paid = await send('POST', 'commerce/payment', { cartContainer: { total: answered.body.total ?? answered.body.amount }, stripeToken: token }, { ...auth, 'idempotency-key': 'survey-sale' });
     assert.equal(paid.status, 200, JSON.stringify(paid.body));
     const lines = (await send('GET', `commerce/transaction/history/customer/${CUSTOMER_ID}/season/${new Date().getUTCFullYear()}`)).body as { formSubmissionId: number | null }[];

@@ -53,6 +53,17 @@ describe('harvest report questionnaires', () => {
     assert.equal((await send('POST', '/commerce/harvestreport/form/search/advanced', 'reader-1', { title: '100%' })).json().total, 0);
   });
 
+  it('keeps whether a report is mandatory and incurs a fee, from save to save', async () => {
+    const created = await send('POST', '/commerce/harvestreport/form', 'author-1', questionnaire({ isMandatory: true, incursFee: true, form: { title: 'Lion Harvest' } }));
+    assert.equal(created.statusCode, 200, created.body);
+    const { id } = created.json();
+    const read = (await send('GET', `/commerce/harvestreport/form/${id}`, 'reader-1')).json();
+    assert.deepEqual([read.isMandatory, read.incursFee], [true, true]);
+    await send('POST', '/commerce/harvestreport/form', 'editor-1', { ...read, incursFee: false });
+    const again = (await send('GET', `/commerce/harvestreport/form/${id}`, 'reader-1')).json();
+    assert.deepEqual([again.isMandatory, again.incursFee], [true, false]);
+  });
+
   const refusals: [string, string, string, string, object | undefined, number][] = [
     ['a customer searching', 'POST', '/commerce/harvestreport/form/search/advanced', 'customer', {}, 403],
     ['a reader saving', 'POST', '/commerce/harvestreport/form', 'reader-1', questionnaire(), 403],

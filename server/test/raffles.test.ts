@@ -10,9 +10,9 @@ describe('raffles', () => {
   let app: FastifyInstance;
   let stop: () => Promise<void>;
   const tokens: Record<string, Record<string, string>> = {};
+  let dataDir: string;
 
   before(async () => {
-    let dataDir: string;
     ({ app, stop, dataDir } = await startServer());
     withData(dataDir, (db) => {
       const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
@@ -114,5 +114,19 @@ describe('raffles', () => {
     assert.deepEqual(winners.map((w: { status: number }) => w.status), [2, 4]);
     const lookups = (await send('GET', '/commerce/lookup/recreation', 'reader-1')).json();
     assert.deepEqual(lookups.raffleWinnerStatuses.map((s: { value: string }) => s.value), ['Not Drawn Yet', 'Selected', 'Not Selected', 'Alternate']);
+  });
+
+  it('never holds more selected winners than the raffle draws, by whichever edit', async () => {
+    const raffleRow = withData(dataDir, (db) => db.prepare('SELECT winners FROM raffle WHERE id = ?').get(MOOSE_RAFFLE_ID) as { winners: number });
+    const winners = () => send('GET', `/commerce/raffle/${MOOSE_RAFFLE_ID}/winners`, 'reader-1').then((r) => r.json() as { raffleWinnerId: number; status: number; productRaffleId: number; customerId: number }[]);
+    const [winner, alternate] = await winners();
+    const edit = (row: { raffleWinnerId: number; productRaffleId: number; customerId: number }, status: number) =>
+      send('PUT', `/commerce/raffle/${MOOSE_RAFFLE_ID}/winner`, 'drawer-1', { raffleId: MOOSE_RAFFLE_ID, productRaffleId: row.productRaffleId, customerId: row.customerId, id: row.raffleWinnerId, status });
+    // In order: the alternate moved up beside a standing winner, the winner set aside, then the alternate moved up, then the first winner back.
+    const steps: [typeof winner, number, number][] = [[alternate!, 2, 409], [winner!, 3, 200], [alternate!, 2, 200], [winner!, 2, 409], [alternate!, 2, 200]];
+    const answers = [];
+    for (const [row, status] of steps) answers.push((await edit(row, status)).statusCode);
+    assert.deepEqual(answers, steps.map(([, , expected]) => expected));
+    assert.equal((await winners()).filter((w) => w.status === 2).length, raffleRow.winners);
   });
 });

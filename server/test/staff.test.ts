@@ -33,7 +33,7 @@ describe('staff look-ups and the generic update', () => {
 
   const locationCases: [string, Record<string, unknown>, number[]][] = [
     ['part of a name', { name: 'river', take: 500 }, [4]],
-    ['active ones only', { name: '', isActive: true, take: 500 }, [1, 2, 3, 6, 10]],
+    ['active ones only', { name: '', isActive: true, take: 500 }, [1, 2, 3, 6, 7, 10]],
     ['the field office type', { name: '', locationTypeId: 6, take: 500 }, [6]],
     ['a corporation', { name: '', corporationId: 10, take: 500 }, [3, 4]],
   ];

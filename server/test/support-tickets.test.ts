@@ -18,7 +18,7 @@ describe('support tickets', () => {
     app = started.app;
     stop = started.stop;
     withData(started.dataDir, (db) => {
-      addUser(db, { ...STAFF_USER, rights: { supportTicket: 3, supportTicketAssignee: 15, customer: 1, location: 1 } });
+      addUser(db, { ...STAFF_USER, rights: { supportTicket: 7, supportTicketReply: 4, supportTicketAssignee: 15, customer: 1, location: 1 } });
       // The clerk may show tickets to their requestors and assign unassigned ones, nothing more.
       const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
       grant.run(STAFF_USER.id, 'supportTicketRequestor', 4);
@@ -36,8 +36,12 @@ describe('support tickets', () => {
       ticket.run(1003, 0, 'Suspected fraud on this account', 42);
       ticket.run(1004, 1, 'Omar cannot print', 77);
       // The staff member the demo customer's open ticket (1001) is assigned to signs in too; the clerk holds none.
-      addUser(db, { id: 'support-1', userName: 'sam.support', firstName: 'Sam', lastName: 'Support', rights: { supportTicket: 1 } });
+      addUser(db, { id: 'support-1', userName: 'sam.support', firstName: 'Sam', lastName: 'Support', rights: { supportTicket: 1, supportTicketReply: 4 } });
       db.prepare("UPDATE support_ticket SET assigned_to_id = 'support-1' WHERE id = 1003").run();
+      // Staff holding one bit each of the ticket and reply rights.
+      for (const [id, rights] of [['t-create', { supportTicket: 3 }], ['t-update', { supportTicket: 5 }], ['t-reply', { supportTicket: 1, supportTicketReply: 4 }], ['t-read-reply', { supportTicket: 1, supportTicketReply: 3 }]] as const) {
+        addUser(db, { id, userName: id, firstName: 'T', lastName: id, rights });
+      }
     });
     clerk = bearer(staffToken());
     hunter = bearer((await signIn(app)).access_token);
@@ -227,5 +231,28 @@ describe('support tickets', () => {
     const removed = await app.inject({ method: 'DELETE', url: `/api/commerce/supportticket/assignee/${added.json().id}`, headers: clerk });
     assert.equal(removed.statusCode, 200);
     assert.equal((await post('/commerce/supportticket/assignee', { userId: OTHER_CUSTOMER.id }, clerk)).statusCode, 400, 'a customer takes no tickets');
+  });
+
+  const NEW_TICKET = { ticketType: 1, subject: 'Tag', requestorId: '42' };
+  const comment = (id: string) => ({ supportTicketId: 1001, message: `From ${id}` });
+  for (const [who, route, body, status] of [
+    ['t-create', '/commerce/supportticket', () => NEW_TICKET, 200],
+    ['t-update', '/commerce/supportticket', () => NEW_TICKET, 403],
+    ['t-create', '/commerce/supportticket', () => stored(1001), 403],
+    ['t-update', '/commerce/supportticket', () => stored(1001), 200],
+    ['t-reply', '/commerce/supportticket/comment', () => comment('t-reply'), 200],
+    ['t-read-reply', '/commerce/supportticket/comment', () => comment('t-read-reply'), 403],
+    ['t-create', '/commerce/supportticket/comment', () => comment('t-create'), 403],
+  ] as const) {
+    it(`answers ${who} on ${route} with ${status}: a new ticket takes Create, a stored one Update, a comment Update on the reply right`, async () => {
+      const res = await post(route, await body(), bearer(staffToken(who)));
+      assert.equal(res.statusCode, status, res.body);
+    });
+  }
+
+  it('lets a customer comment on their own ticket only while they hold the reply right', async () => {
+    assert.equal((await post('/commerce/supportticket/comment', comment('hunter'), hunter)).statusCode, 200);
+    const without = bearer(customerToken({ ...OTHER_CUSTOMER }));
+    assert.equal((await post('/commerce/supportticket/comment', { supportTicketId: 1004, message: 'Mine' }, without)).statusCode, 403);
   });
 });

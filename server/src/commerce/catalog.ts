@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { holds, Operation, Resource } from '../common/rights.js';
+import { holdsFor, Resource } from '../common/rights.js';
 import { contextOf } from '../common/context.js';
 import { ACTIVE_PLACE_MINUTES } from './catalog-fixtures.js';
 import { ID, ID_TEXT } from '../common/schemas.js';
@@ -74,7 +74,7 @@ export const catalogRoutes: FastifyPluginAsync = async (api) => {
       }
       return row.id;
     }
-    if (!holds(principal, Resource.Catalog, Operation.Any)) {
+    if (!holdsFor(request, Resource.Catalog)) {
       reply.code(403).send(NOT_YOURS);
       return undefined;
     }
@@ -115,7 +115,7 @@ export const catalogRoutes: FastifyPluginAsync = async (api) => {
   const ownEntry = (request: FastifyRequest, reply: FastifyReply): EntryRow | undefined => {
     const entry = entryOf(Number((request.params as { id: string }).id));
     const principal = request.principal!;
-    const allowed = entry && (principal.customerId !== null ? entry.customer_id === principal.customerId : holds(principal, Resource.Catalog, Operation.Any));
+    const allowed = entry && (principal.customerId !== null ? entry.customer_id === principal.customerId : holdsFor(request, Resource.Catalog));
     if (!entry || !allowed) {
       reply.code(404).send(NOT_FOUND);
       return undefined;

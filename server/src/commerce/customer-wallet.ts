@@ -1,9 +1,9 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
 import { guessLimit, guessSucceeded } from '../common/guess-limit.js';
-import { ownCustomerId } from '../common/own-customer.js';
+import { customerIdFor } from '../common/own-customer.js';
+import { Resource } from '../common/rights.js';
 import { ID_TEXT } from '../common/schemas.js';
 
 const CUSTOMER_ONLY = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
@@ -115,7 +115,7 @@ export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
   });
 
   api.get('/commerce/gift-certificate/customer/:id', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.GiftCertificate);
     if (customerId === undefined) return reply;
     const rows = db.prepare('SELECT * FROM gift_certificate WHERE customer_id = ? ORDER BY redeemed_utc DESC, id DESC').all(customerId) as CertificateRow[];
     return rows.map(view);
@@ -123,13 +123,13 @@ export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
 
   // What checkout can apply: the certificates not expired, together, in dollars.
   api.get('/commerce/gift-certificate/customer/:id/balance', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.GiftCertificate);
     if (customerId === undefined) return reply;
     return giftBalanceCents(db, customerId) / 100;
   });
 
   api.get('/commerce/gift-certificate/customer/:id/ledger/:certificateId', { schema: { params: LEDGER_PARAMS } }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.GiftCertificate);
     if (customerId === undefined) return reply;
     const row = db.prepare('SELECT * FROM gift_certificate WHERE id = ? AND customer_id = ?').get(Number((request.params as { certificateId: string }).certificateId), customerId) as
       | CertificateRow
@@ -147,7 +147,7 @@ export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
   // Codes can be guessed: refusals count against the caller, and a code is redeemed once, by one customer.
   const redeemGuesses = guessLimit(api, 'gift certificate redemption', (request) => request.principal?.userName);
   api.post('/commerce/gift-certificate/customer/:id/redeem', { schema: { params: CUSTOMER_ONLY, body: REDEEM }, preHandler: redeemGuesses }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.GiftCertificate);
     if (customerId === undefined) return reply;
     const code = (request.body as { redemptionCode: string }).redemptionCode.trim().toUpperCase();
     const now = new Date().toISOString();
@@ -166,26 +166,25 @@ export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
     return { hasError: false, errorMessage: null, amount: outcome };
   });
 
-  // The token from the processor's stand-in becomes a stored card: its last four digits, brand and expiry, nothing more.
+  // The token becomes a payment method at the processor; only its id, brand, last four digits and expiry are kept here.
   api.post('/commerce/customer/:id/auto-renew/payment-methods', { schema: { params: CUSTOMER_ONLY, body: STORE_CARD } }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.CustomerAutoRenew);
     if (customerId === undefined) return reply;
     const tokenId = (request.body as { id: string }).id;
-    const stored = db.transaction(() => {
-      const token = db.prepare('SELECT id, last4, brand, exp_month, exp_year, used_utc, declines FROM card_token WHERE id = ?').get(tokenId) as
-        | { id: string; last4: string; brand: string; exp_month: number; exp_year: number; used_utc: string | null; declines: number }
-        | undefined;
-      if (!token || token.used_utc !== null || token.declines === 1) return false;
+    const kept = await api.cardProcessor.send('POST', '/v1/payment_methods', { source: tokenId });
+    if (kept.status === 0 || kept.status >= 500) return reply.code(503).send({ error: 'unavailable', error_description: 'The card processor could not be reached; try again.' });
+    if (kept.status !== 200) {
+      const declined = kept.status === 402 ? String(kept.body?.error?.message ?? 'Your card was declined.') : 'The card could not be saved; enter the card again.';
+      return reply.code(550).send({ error: 'business_rule', error_description: declined });
+    }
+    const method = kept.body as { id: string; fingerprint: string; card: { brand: string; last4: string; exp_month: number; exp_year: number } };
+    db.transaction(() => {
       const first = !db.prepare('SELECT 1 FROM stored_card WHERE customer_id = ? AND removed_utc IS NULL').get(customerId);
-      const suffix = randomBytes(12).toString('hex');
       db.prepare(
         `INSERT INTO stored_card (id, customer_id, fingerprint, card_brand, card_last_four, card_type, exp_month, exp_year, is_default)
          VALUES (?, ?, ?, ?, ?, 'credit', ?, ?, ?)`,
-      ).run(`pm_${suffix}`, customerId, `fp_${suffix}`, token.brand.toLowerCase(), token.last4, token.exp_month, token.exp_year, first ? 1 : 0);
-      db.prepare('UPDATE card_token SET used_utc = ? WHERE id = ?').run(new Date().toISOString(), token.id);
-      return true;
+      ).run(method.id, customerId, method.fingerprint, method.card.brand.toLowerCase(), method.card.last4, method.card.exp_month, method.card.exp_year, first ? 1 : 0);
     })();
-    if (!stored) return reply.code(550).send({ error: 'business_rule', error_description: 'The card could not be saved; enter the card again.' });
     return reply.code(201).send();
   });
 
@@ -210,14 +209,14 @@ export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
   });
 
   api.get('/commerce/customer/:id/auto-renew', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.CustomerAutoRenew);
     if (customerId === undefined) return reply;
     return (db.prepare('SELECT * FROM auto_renew_product WHERE customer_id = ? ORDER BY id').all(customerId) as RenewalRow[]).map(renewalView);
   });
 
   // The whole product comes back; only which one and the date are read, the rest is the server's.
   api.post('/commerce/customer/:id/auto-renew/product', { schema: { params: CUSTOMER_ONLY, body: RENEWAL } }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.CustomerAutoRenew);
     if (customerId === undefined) return reply;
     const body = request.body as { autoRenewId: number; autoRenewDateUtc: string };
     const row = db.prepare('SELECT * FROM auto_renew_product WHERE id = ? AND customer_id = ?').get(body.autoRenewId, customerId) as RenewalRow | undefined;
@@ -234,7 +233,7 @@ export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
   });
 
   api.delete('/commerce/customer/:id/auto-renew/product/:autoRenewId', { schema: { params: RENEWAL_PARAMS } }, async (request, reply) => {
-    const customerId = ownCustomerId(db, request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.CustomerAutoRenew);
     if (customerId === undefined) return reply;
     const changed = db.prepare('UPDATE auto_renew_product SET renew_date_utc = NULL WHERE id = ? AND customer_id = ?').run(Number((request.params as { autoRenewId: string }).autoRenewId), customerId);
     if (changed.changes === 0) return reply.code(404).send({ error: 'not_found', error_description: 'No such product.' });

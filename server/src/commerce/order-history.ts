@@ -3,6 +3,7 @@ import { contextOf } from '../common/context.js';
 import { CURRENT_SEASON } from '../common/seed-ids.js';
 import { ID_TEXT } from '../common/schemas.js';
 import { holds, Operation, Resource } from '../common/rights.js';
+import { saleTotals } from '../common/sale-money.js';
 
 const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
@@ -24,7 +25,9 @@ interface TransactionRow {
   shipping_total_cents: number | null;
   convenience_fee_cents: number | null;
   tax_cents: number | null;
-  location_json: string | null;
+  location_id: number | null;
+  location_key: string | null;
+  location_name: string | null;
   finalized_by: string | null;
 }
 
@@ -47,14 +50,20 @@ interface LineRow {
   survey_id: number | null;
 }
 
+// The sale's location and a line's document, dates and buyer are the sale's own records, as every page reads them.
 const TRANSACTION = `
-  SELECT t.*, d.status, d.shipping_method, d.shipping_total_cents, d.convenience_fee_cents, d.tax_cents, d.location_json, d.finalized_by
-  FROM sales_transaction t LEFT JOIN order_transaction_detail d ON d.transaction_id = t.id`;
+  SELECT t.*, COALESCE(d.status, t.status) AS status, d.shipping_method, d.shipping_total_cents, d.convenience_fee_cents, d.tax_cents, COALESCE(d.finalized_by, t.finalized_by) AS finalized_by,
+         sl.id AS location_id, sl.key AS location_key, sl.full_name AS location_name
+  FROM sales_transaction t LEFT JOIN order_transaction_detail d ON d.transaction_id = t.id LEFT JOIN staff_location sl ON sl.id = t.location_id`;
 
 const LINES = `
-  SELECT i.*, CASE WHEN i.status <> 2 OR l.status IS NULL THEN i.status ELSE l.status END AS status, l.document_number, l.authorization_code, l.effective_date_utc, l.expiration_date_utc, l.purchased_for_customer_id, l.extra_json,
+  SELECT i.*, CASE WHEN i.status <> 2 OR l.status IS NULL THEN i.status ELSE l.status END AS status, ld.document_number, l.authorization_code,
+         COALESCE(i.effective_date_utc, l.effective_date_utc) AS effective_date_utc, COALESCE(i.expiration_date_utc, l.expiration_date_utc) AS expiration_date_utc,
+         COALESCE(l.purchased_for_customer_id, i.customer_id) AS purchased_for_customer_id, l.extra_json,
          (SELECT s.id FROM order_survey_submission s WHERE s.item_id = i.id) AS survey_id
   FROM sales_transaction_item i LEFT JOIN order_line_detail l ON l.item_id = i.id
+  LEFT JOIN license_document_item ldi ON ldi.id = (SELECT MIN(x.id) FROM license_document_item x WHERE x.sales_transaction_item_id = i.id)
+  LEFT JOIN license_document ld ON ld.id = ldi.license_document_id
   WHERE i.sales_transaction_id = ?`;
 
 const escapeHtml = (text: string): string =>
@@ -83,8 +92,7 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
 
   const transactionView = (t: TransactionRow, lines: LineRow[]) => {
     const payments = paymentsOf.all(t.id) as { id: number; amount_cents: number; payment_type_id: number }[];
-    const fees = (t.shipping_total_cents ?? 0) + (t.convenience_fee_cents ?? 0) + (t.tax_cents ?? 0);
-    const location = t.location_json ? (JSON.parse(t.location_json) as { id: number; key: string; name: string }) : null;
+    const location = t.location_id === null ? null : { id: t.location_id, key: t.location_key!, name: t.location_name! };
     const subTotal = lines.reduce((sum, i) => sum + i.extended_price_cents, 0);
     return {
       id: t.id,
@@ -93,7 +101,7 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
       customerId: t.customer_id,
       status: t.status ?? 2,
       subTotal: dollars(subTotal),
-      total: dollars(subTotal + fees),
+      ...saleTotals(db, t.id),
       tax: dollars(t.tax_cents),
       shippingTotal: dollars(t.shipping_total_cents),
       shippingMethod: t.shipping_method ?? 1,
@@ -177,8 +185,8 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
       const transactions = db
         .prepare(
           `${TRANSACTION} WHERE t.season = ? AND (t.customer_id = ? OR EXISTS (
-             SELECT 1 FROM sales_transaction_item i JOIN order_line_detail l ON l.item_id = i.id
-             WHERE i.sales_transaction_id = t.id AND l.purchased_for_customer_id = ?))
+             SELECT 1 FROM sales_transaction_item i LEFT JOIN order_line_detail l ON l.item_id = i.id
+             WHERE i.sales_transaction_id = t.id AND COALESCE(l.purchased_for_customer_id, i.customer_id) = ?))
            ORDER BY t.finalized_date_utc DESC, t.id DESC`,
         )
         .all(year, customer.id, customer.id) as TransactionRow[];

@@ -1,18 +1,21 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
-import { IDEMPOTENCY_HEADER, writeOnce, type Outcome } from '../common/idempotency.js';
-import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
+import { IDEMPOTENCY_HEADER, keptReply, runOnce, sendOutcome, writeOnce, type Outcome } from '../common/idempotency.js';
+import { authorizeCard, settleCard, type CardAuthorization } from '../common/card-processor.js';
+import { holds, holdsFor, Operation, requireStaff, Resource } from '../common/rights.js';
 import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
-import { cartOf } from './cart.js';
+import { cartOf, itemsOf } from './cart-view.js';
+import { isWholeCents, NOT_WHOLE_CENTS } from './cart-item.js';
+import { cartRuleProblem, customerRefusal, incompleteBlock } from './cart-rules.js';
 import { giftBalanceCents, spendGiftBalance } from './customer-wallet.js';
 import { answeredQuestions, storedSurvey, surveyAnswersProblem, type SurveySubmission } from './survey-answers.js';
 import { buyerOf, refusalFor, type Buyer } from './buyer-rules.js';
 import { dropEmptyGuestCustomers } from './guest-customers.js';
+import { issueSale, type SoldLine } from './issuing.js';
+import { saleLocationOf } from './sale-location.js';
 
-/** The test card the processor's stand-in declines at the charge, as test cards do. */
-export const DECLINED_TEST_CARD = '4000000000000002';
 const CASH = 2;
 const CREDIT = 5;
 const GIFT_CERTIFICATE = 50;
@@ -24,44 +27,6 @@ const refusal = (description: string): Outcome => ({ status: 550, body: { error:
 const cents = (dollars: unknown): number => Math.round(Number(dollars ?? 0) * 100);
 const code = (length: number, alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'): string =>
   [...randomBytes(length)].map((b) => alphabet[b % alphabet.length]).join('');
-
-/** Luhn: a mistyped digit fails here, before any token is issued. */
-export function luhnValid(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
-    sum += d;
-  }
-  return digits.length >= 12 && sum % 10 === 0;
-}
-
-const brandOf = (digits: string): string => (digits.startsWith('4') ? 'Visa' : /^5[1-5]/.test(digits) ? 'MasterCard' : /^3[47]/.test(digits) ? 'American Express' : 'Unknown');
-
-const TOKEN_REQUEST = {
-  type: 'object',
-  required: ['card'],
-  additionalProperties: false,
-  properties: {
-    card: {
-      type: 'object',
-      required: ['number', 'exp_month', 'exp_year', 'cvc'],
-      additionalProperties: false,
-      properties: {
-        number: { type: 'string', pattern: '^[0-9 ]{12,23}$' },
-        exp_month: { type: 'integer', minimum: 1, maximum: 12 },
-        exp_year: { type: 'integer', minimum: 2000, maximum: 2100 },
-        cvc: { type: 'string', pattern: '^[0-9]{3,4}$' },
-      },
-    },
-    name: { type: 'string', maxLength: 100 },
-    address_line1: { type: 'string', maxLength: 100 },
-    address_line2: { type: 'string', maxLength: 100 },
-    address_city: { type: 'string', maxLength: 60 },
-    address_state: { type: 'string', maxLength: 60 },
-    address_zip: { type: 'string', maxLength: 12 },
-  },
-} as const;
 
 const TOKEN_ID = { type: 'string', pattern: '^tok_[0-9A-Za-z]{24}$' } as const;
 
@@ -195,6 +160,10 @@ interface PayOptions {
   pending?: { code: string; userId: string } | null;
   /** Staff holding the catalog override sell past the customer purchase rules. */
   overrideRules?: boolean;
+  /** The card held by the processor for the token sent; the sale charges it only when the amounts agree. */
+  card?: CardAuthorization | null;
+  /** The staff user selling: the sale is made at their location. */
+  sellerId?: string;
 }
 
 /**
@@ -222,6 +191,17 @@ export function unpayableProblem(db: Db, who: PayingOwner, items: Record<string,
 
 const dollars = (c: number): string => (c / 100).toFixed(2);
 
+/**
+ * The cart rules held again when the cart is paid, as at every add: the customer may buy at all,
+ * the limits, stock, prerequisites and conflicts still hold, and every checkout block is complete.
+ */
+function salePaymentProblem(db: Db, who: PayingOwner, items: Record<string, any>[], overrideRules: boolean): string | null {
+  const barred = customerRefusal(db, who.customerId);
+  if (barred) return barred;
+  const problem = cartRuleProblem(db, who, itemsOf(db, who), overrideRules) ?? incompleteBlock(items);
+  return problem ? `${problem.productName}: ${problem.reason}` : null;
+}
+
 /** Charges the cart as the server totals it, records the sale and empties the cart, in one transaction. */
 export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, options: PayOptions | Date = {}): Outcome {
   const who: PayingOwner = typeof owner === 'number' ? { customerId: owner } : owner;
@@ -232,13 +212,14 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   // Whom a guest bought each line for, kept with the sold line.
   const boughtFor = new Map(cart.carts.flatMap((c) => (c.guestCustomer ? c.items.map((item) => [item, JSON.stringify(c.guestCustomer)] as const) : [])));
   if (items.length === 0) return refusal('The cart is empty.');
-  const unpayable = unpayableProblem(db, who, items, opts.overrideRules);
+  const unpayable = salePaymentProblem(db, who, items, opts.overrideRules === true) ?? unpayableProblem(db, who, items, opts.overrideRules);
   if (unpayable) return refusal(unpayable);
   const totalCents = cents(cart.total);
+  if (!isWholeCents(body.cartContainer.total)) return NOT_WHOLE_CENTS;
   if (cents(body.cartContainer.total) !== totalCents) {
     return refusal(`The cart's total is now $${dollars(totalCents)}; review the cart before paying.`);
   }
-  let token: { id: string; declines: number; used_utc: string | null } | undefined;
+  let card: CardAuthorization | undefined;
   const staffPayments = opts.staffPayments;
   // A customer's gift certificates pay first; the card is charged what they leave.
   const giftCents = staffPayments === undefined && who.customerId !== undefined
@@ -255,44 +236,58 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   if (staffPayments !== undefined) {
     const paid = staffPayments.reduce((sum, p) => sum + p.cents, 0);
     if (paid < totalCents) return refusal(`The payments cover $${dollars(paid)} of $${dollars(totalCents)}.`);
-    // Change is given in cash only: any other line may not exceed what is still due.
-    if (paid > totalCents && !staffPayments.some((p) => p.paymentTypeId === CASH)) return refusal('Only a cash payment can give change.');
+    // Change is given in cash only: the other lines together may not exceed what is due.
+    const notCash = staffPayments.filter((p) => p.paymentTypeId !== CASH).reduce((sum, p) => sum + p.cents, 0);
+    if (paid > totalCents && notCash > totalCents) return refusal('Only a cash payment can give change.');
     if (staffPayments.filter((p) => p.paymentTypeId === CREDIT).length > 1) return refusal('Only one credit card payment can be processed per transaction.');
   } else if (cardCents > 0) {
-    const tokenId = body.stripeToken?.id ?? null;
-    if (tokenId === null) return refusal('A card is needed to pay for this order.');
-    token = db.prepare('SELECT id, declines, used_utc FROM card_token WHERE id = ?').get(tokenId) as typeof token;
-    if (!token || token.used_utc !== null) return refusal('The card could not be charged; enter the card again.');
-    if (token.declines === 1) return refusal('Your card was declined.');
+    if ((body.stripeToken?.id ?? null) === null) return refusal('A card is needed to pay for this order.');
+    if (!opts.card || opts.card.tokenId !== body.stripeToken!.id || opts.card.cents !== cardCents) return refusal('The card could not be charged; enter the card again.');
+    card = opts.card;
   }
   const stamp = now.toISOString();
   const authorizationCode = code(10);
   const salesChannelId = opts.salesChannelId ?? ONLINE;
   const sale = db
-    .prepare('INSERT INTO sales_transaction (customer_id, transaction_code, season, finalized_date_utc, sales_channel_id) VALUES (?, ?, ?, ?, ?)')
-    .run(who.customerId ?? GUEST_CUSTOMER, authorizationCode, now.getUTCFullYear(), stamp, salesChannelId);
+    .prepare('INSERT INTO sales_transaction (customer_id, transaction_code, season, finalized_date_utc, sales_channel_id, location_id) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(who.customerId ?? GUEST_CUSTOMER, authorizationCode, now.getUTCFullYear(), stamp, salesChannelId, saleLocationOf(db, opts.sellerId));
   const saleId = Number(sale.lastInsertRowid);
   const line = db.prepare(
-    `INSERT INTO sales_transaction_item (sales_transaction_id, product_code, product_name, quantity, extended_price_cents, state_commission_cents, dealer_commission_cents, bought_for_json)
-     VALUES (?, ?, ?, ?, ?, 0, 0, ?)`,
+    `INSERT INTO sales_transaction_item (sales_transaction_id, product_code, product_name, quantity, extended_price_cents, state_commission_cents, dealer_commission_cents, bought_for_json,
+       product_id, customer_id, exchange_offer_id, hunt_application_json)
+     VALUES (?, ?, ?, ?, ?, 0, 0, ?, ?, ?, ?, ?)`,
   );
+  const lineIds = new Map<Record<string, any>, number>();
   // The cart goes once paid: the survey answers stay with the sold line, for the order's history.
   const answers = db.prepare('INSERT INTO order_survey_submission (item_id, customer_id, results_json) VALUES (?, ?, ?)');
+  const sold: SoldLine[] = [];
   for (const item of items) {
-    const lineId = line.run(saleId, String(item['productCode'] ?? ''), String(item['productName'] ?? ''), item['quantity'], cents(item['extendedPrice']), boughtFor.get(item) ?? null).lastInsertRowid;
+    const lineId = Number(
+      line.run(
+        saleId, String(item['productCode'] ?? ''), String(item['productName'] ?? ''), item['quantity'], cents(item['extendedPrice']), boughtFor.get(item) ?? null,
+        item['productId'], who.customerId === undefined ? null : item['customerId'], item['exchangingForProductId'] ?? null,
+        item['huntApplicationContainer'] ? JSON.stringify(item['huntApplicationContainer']) : null,
+      ).lastInsertRowid,
+    );
+    lineIds.set(item, lineId);
     const submissions = Array.isArray(item['formSubmissions']) ? (item['formSubmissions'] as SurveySubmission[]) : [];
     if (submissions.length > 0) answers.run(lineId, who.customerId ?? GUEST_CUSTOMER, JSON.stringify(answeredQuestions(db, submissions)));
+    sold.push({ lineId: Number(lineId), item, cents: cents(item['extendedPrice']) });
   }
+  const issued = issueSale(db, { id: saleId, customerId: who.customerId ?? null, now }, sold);
   const payment = db.prepare('INSERT INTO payment (sales_transaction_id, amount_cents, payment_type_id) VALUES (?, ?, ?)');
   if (giftCents > 0) {
     // Checked above in this same transaction: the balance cannot have moved since.
     if (!spendGiftBalance(db, who.customerId!, giftCents, authorizationCode, now)) throw new Error('gift certificate balance moved during the sale');
     payment.run(saleId, giftCents, GIFT_CERTIFICATE);
   }
-  if (token) {
+  if (card) {
     payment.run(saleId, cardCents, CREDIT);
-    db.prepare('INSERT INTO card_charge (token_id, amount_cents, sales_transaction_id, created_utc) VALUES (?, ?, ?, ?)').run(token.id, cardCents, saleId, stamp);
-    db.prepare('UPDATE card_token SET used_utc = ? WHERE id = ?').run(stamp, token.id);
+    // What the processor told of the card: its last four digits and brand, never the number.
+    db.prepare('INSERT INTO card_token (id, last4, brand, exp_month, exp_year, declines, used_utc, created_utc) VALUES (?, ?, ?, ?, ?, 0, ?, ?)').run(
+      card.tokenId, card.last4, card.brand, card.expMonth, card.expYear, stamp, stamp,
+    );
+    db.prepare('INSERT INTO card_charge (token_id, amount_cents, sales_transaction_id, created_utc) VALUES (?, ?, ?, ?)').run(card.tokenId, cardCents, saleId, stamp);
   }
   for (const p of staffPayments ?? []) payment.run(saleId, p.cents, p.paymentTypeId);
   if (who.guestKey !== undefined) {
@@ -327,8 +322,11 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
       tax: 0,
       total: totalCents / 100,
       changeDue: (paidCents - totalCents) / 100,
-      salesTransactionItems: items.map((item) => ({
-        id: item['id'],
+      salesTransactionItems: items.map((item, index) => ({
+        id: lineIds.get(item),
+        salesTransactionItemId: issued[index]!.lineId,
+        documentNumber: issued[index]!.documentNumber,
+        ...(issued[index]!.redemptionCode ? { redemptionCode: issued[index]!.redemptionCode } : {}),
         productName: item['productName'],
         unitPrice: item['unitPrice'],
         quantity: item['quantity'],
@@ -341,40 +339,51 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   };
 }
 
-/** The card processor's stand-in (tokens) and the customer's payment resource. */
+/**
+ * A card payment: the processor holds the amount the buyer saw on the card behind the token, the
+ * sale is recorded against that hold, and the hold is captured, or voided when the sale was refused.
+ * The card number never reaches this server.
+ */
+async function payByCard(
+  api: FastifyInstance, request: FastifyRequest, reply: FastifyReply, owner: PayingOwner, body: PaymentBody, options: PayOptions = {},
+): Promise<FastifyReply> {
+  const { db, cardProcessor } = contextOf(api);
+  if (keptReply(db, request, reply)) return reply;
+  const tokenId = body.stripeToken?.id ?? null;
+  const giftCents = owner.customerId !== undefined ? (body.payments ?? []).filter((p) => p.paymentTypeId === GIFT_CERTIFICATE).reduce((sum, p) => sum + cents(p.amount), 0) : 0;
+  const dueCents = cents(body.cartContainer.total) - giftCents;
+  let card: CardAuthorization | null = null;
+  if (tokenId !== null && dueCents > 0) {
+    const held = await authorizeCard(cardProcessor, tokenId, dueCents);
+    if (!held.ok) {
+      const answer = held.status === 550 ? refusal(held.message) : { status: held.status, body: { error: 'unavailable', error_description: held.message } };
+      return reply.code(answer.status).send(answer.body);
+    }
+    card = held.authorization;
+  }
+  let outcome: (Outcome & { replayed: boolean }) | undefined;
+  try {
+    outcome = runOnce(db, request, () => payCart(db, owner, body, { ...options, card }));
+  } finally {
+    // Settled before the answer goes: a sale answered is a sale captured. A replay's hold is not this sale's.
+    if (card) {
+      const recorded = outcome !== undefined && !outcome.replayed && outcome.status >= 200 && outcome.status < 300;
+      if (!(await settleCard(cardProcessor, card, recorded))) api.log.error({ chargeId: card.chargeId, capture: recorded }, 'the card hold could not be settled');
+    }
+  }
+  return sendOutcome(reply, outcome);
+}
+
+/** The customer's and the guest's payment by card, and staff's with the payments they took. */
 export const paymentRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
-
-  // Only this route ever sees a card number: it keeps the last four digits and hands back a token.
-  api.post('/processor/tokens', { config: { public: true }, schema: { body: TOKEN_REQUEST } }, async (request, reply) => {
-    const body = request.body as { card: { number: string; exp_month: number; exp_year: number }; name?: string; address_zip?: string };
-    const digits = body.card.number.replace(/ /g, '');
-    if (!luhnValid(digits)) return reply.code(402).send({ error: 'card_error', code: 'incorrect_number', error_description: 'Your card number is incorrect.' });
-    const now = new Date();
-    if (body.card.exp_year < now.getUTCFullYear() || (body.card.exp_year === now.getUTCFullYear() && body.card.exp_month < now.getUTCMonth() + 1)) {
-      return reply.code(402).send({ error: 'card_error', code: 'expired_card', error_description: 'Your card has expired.' });
-    }
-    const id = `tok_${code(24, 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789')}`;
-    const last4 = digits.slice(-4);
-    const brand = brandOf(digits);
-    db.prepare('INSERT INTO card_token (id, last4, brand, exp_month, exp_year, declines, created_utc) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-      id, last4, brand, body.card.exp_month, body.card.exp_year, digits === DECLINED_TEST_CARD ? 1 : 0, now.toISOString(),
-    );
-    return {
-      id,
-      object: 'token',
-      created: Math.floor(now.getTime() / 1000),
-      used: false,
-      card: { last4, brand, exp_month: body.card.exp_month, exp_year: body.card.exp_year, name: body.name ?? null, address_zip: body.address_zip ?? null },
-    };
-  });
 
   api.post('/commerce/payment', { schema: { body: PAYMENT } }, async (request, reply) => {
     const customerId = request.principal!.customerId;
     if (customerId === null) return reply.code(403).send({ error: 'forbidden', error_description: 'Only a signed-in customer pays here.' });
     // A retry without its key could charge twice.
     if (request.headers[IDEMPOTENCY_HEADER] === undefined) return reply.code(400).send(NO_KEY);
-    return writeOnce(db, request, reply, () => payCart(db, customerId, request.body as PaymentBody));
+    return payByCard(api, request, reply, { customerId }, request.body as PaymentBody);
   });
 
   // A guest pays by card for the cart its key names; the buyer typed at checkout is kept with the sale.
@@ -383,23 +392,21 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
     const body = request.body as { customer?: Record<string, unknown> | null; transactionContainer: PaymentBody & { cartContainer: { guestCheckoutKey: string } } };
     const buyer = body.customer ?? {};
     const text = (value: unknown): string | null => (typeof value === 'string' ? value.trim().slice(0, 100) || null : null);
-    return writeOnce(db, request, reply, () =>
-      payCart(db, { guestKey: body.transactionContainer.cartContainer.guestCheckoutKey }, body.transactionContainer, {
-        buyer: { firstName: text(buyer['firstName']), lastName: text(buyer['lastName']), email: text(buyer['email'] ?? buyer['emailAddress']) },
-      }),
-    );
+    return payByCard(api, request, reply, { guestKey: body.transactionContainer.cartContainer.guestCheckoutKey }, body.transactionContainer, {
+      buyer: { firstName: text(buyer['firstName']), lastName: text(buyer['lastName']), email: text(buyer['email'] ?? buyer['emailAddress']) },
+    });
   });
 
   // Staff sell to a customer with the payments they took; the entries need the payment-types right.
-  api.post('/commerce/transaction/noncustomer', { onRequest: requireStaff(Resource.PaymentTypes, Operation.Any), schema: { body: STAFF_PAYMENT, querystring: OVERRIDE_QUERY } }, async (request, reply) => {
+  api.post('/commerce/transaction/noncustomer', { onRequest: requireStaff(Resource.PaymentTypes, Operation.Create), schema: { body: STAFF_PAYMENT, querystring: OVERRIDE_QUERY } }, async (request, reply) => {
     if (request.headers[IDEMPOTENCY_HEADER] === undefined) return reply.code(400).send(NO_KEY);
     const principal = request.principal!;
-    if ((request.query as { isCatalogOverride?: string }).isCatalogOverride === 'true' && !holds(principal, Resource.CatalogOverride, Operation.Any)) {
+    if ((request.query as { isCatalogOverride?: string }).isCatalogOverride === 'true' && !holdsFor(request, Resource.CatalogOverride)) {
       return reply.code(403).send({ error: 'forbidden', error_description: 'The catalog override is not yours to use.' });
     }
-    if (!holds(principal, [Resource.Catalog, Resource.CatalogOverride], Operation.Any)) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not sell from the catalog.' });
+    if (!holdsFor(request, [Resource.Catalog, Resource.CatalogOverride])) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not sell from the catalog.' });
     const body = request.body as PaymentBody & { cartContainer: { customerId: number } };
-    if (body.overrideBusinessRules === true && !holds(principal, Resource.CatalogOverride, Operation.Any)) {
+    if (body.overrideBusinessRules === true && !holdsFor(request, Resource.CatalogOverride)) {
       return reply.code(403).send({ error: 'forbidden', error_description: 'You may not set the business rules aside.' });
     }
     const customer = db.prepare('SELECT id FROM customer WHERE id = ?').get(body.cartContainer.customerId) as { id: number } | undefined;
@@ -416,6 +423,6 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
     }
     const pending = body.salesTransactionCode ? { code: body.salesTransactionCode, userId: principal.userId } : null;
     const overrideRules = body.overrideBusinessRules === true || (request.query as { isCatalogOverride?: string }).isCatalogOverride === 'true';
-    return writeOnce(db, request, reply, () => payCart(db, customer.id, body, { staffPayments, salesChannelId: STAFF_SALES_CHANNEL, pending, overrideRules }));
+    return writeOnce(db, request, reply, () => payCart(db, customer.id, body, { staffPayments, salesChannelId: STAFF_SALES_CHANNEL, pending, overrideRules, sellerId: principal.userId }));
   });
 };

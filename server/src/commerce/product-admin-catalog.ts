@@ -11,6 +11,7 @@ import { dayText, nowOf, todayOf } from '../common/clock.js';
 import { staffSurveysByProduct } from './survey-answers.js';
 import { COMMERCE_LOOKUPS } from '../common/lookups.js';
 import { imageRules, imagesOf, MEDIA_LIST, storeImages } from './product-media.js';
+import { remainingOf } from './sold-stock.js';
 
 type Json = Record<string, unknown>;
 
@@ -458,7 +459,7 @@ export function saveProduct(db: Db, sent: Json, principal: Principal): { id: num
  */
 function singleQuantityOf(sent: Json, stored: Json, principal: Principal): boolean {
   if (sent['isShortTerm'] === true) return true;
-  const answer = holds(principal, Resource.ProductQuantity, Operation.Any) ? sent['isSingleQuantityPerUnitSold'] : stored['isSingleQuantityPerUnitSold'];
+  const answer = holds(principal, Resource.ProductQuantity, Operation.Create | Operation.Update) ? sent['isSingleQuantityPerUnitSold'] : stored['isSingleQuantityPerUnitSold'];
   return answer === true;
 }
 
@@ -485,6 +486,8 @@ export function readProduct(db: Db, id: number): Json | undefined {
   for (const [field, limit] of PURCHASE_LIMITS) {
     if (record[field] === undefined) record[field] = blank(sells[limit]) ? null : Number(sells[limit]);
   }
+  // What is left to sell, as each sale takes it; none shown for a product without a stock.
+  record['remainingQuantityAvailable'] = remainingOf(db, { id, remainingQuantityAvailable: sells['remainingQuantityAvailable'], quantityAvailable: record['quantityAvailable'] ?? sells['quantityAvailable'] });
   return record;
 }
 

@@ -24,6 +24,25 @@ export const STAFF_SALE_RIGHTS_MIGRATION: Migration = {
 };
 
 /**
+ * The counter sells: the clerk and the supervisor fill and empty a customer's cart and take the
+ * payment (a Read right alone never writes). The supervisor's price override and merging of
+ * duplicates are named with the roles.
+ */
+export const COUNTER_SALE_RIGHTS_MIGRATION: Migration = {
+  version: 240,
+  up: (db) => {
+    const grant = db.prepare(
+      'INSERT INTO user_permission (user_id, resource, operations) SELECT ?, ?, ? WHERE EXISTS (SELECT 1 FROM app_user WHERE id = ?) ON CONFLICT (user_id, resource) DO UPDATE SET operations = operations | excluded.operations',
+    );
+    const ALL = 1 | 2 | 4 | 8;
+    for (const user of ['staff-clerk', 'staff-supervisor']) {
+      grant.run(user, 'catalog', ALL, user);
+      grant.run(user, 'paymentTypes', 1 | 2, user);
+    }
+  },
+};
+
+/**
  * A line's price set by staff: a new amount for the line, a percentage off, or none (a zero-out
  * stays the `zero_out` mark). The price itself is always worked out by the server from these.
  * The demo's annual fishing licence may be discounted.

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { isStaff } from '../common/rights.js';
+import { isStaff, Resource } from '../common/rights.js';
 import { contextOf } from '../common/context.js';
-import { huntPointsOf, ownCustomerId as ownCustomerIdOf } from '../common/own-customer.js';
+import { customerIdFor, huntPointsOf, ownCustomerId as ownCustomerIdOf } from '../common/own-customer.js';
 import { ID_OR_NULL, ID_TEXT, nextCounter } from '../common/schemas.js';
 
 const NOT_ALLOWED = { error: 'forbidden', error_description: 'Business rules can be overridden by staff only.' };
@@ -84,7 +84,7 @@ export const stateCommerceRoutes: FastifyPluginAsync = async (api) => {
   });
 
   api.get('/commerce/customer/:id/auto-renew/payment-methods', { schema: { params: CUSTOMER_ONLY } }, async (request, reply) => {
-    const customerId = ownCustomerId(request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.CustomerAutoRenew);
     if (customerId === undefined) return reply;
     const rows = db
       .prepare(
@@ -105,7 +105,7 @@ export const stateCommerceRoutes: FastifyPluginAsync = async (api) => {
   });
 
   api.delete('/commerce/customer/:id/auto-renew/payment-methods/delete/:fingerprint', { schema: { params: CARD_PARAMS } }, async (request, reply) => {
-    const customerId = ownCustomerId(request, reply);
+    const customerId = customerIdFor(db, request, reply, Resource.CustomerAutoRenew);
     if (customerId === undefined) return reply;
     const { fingerprint } = request.params as { fingerprint: string };
     const removed = db

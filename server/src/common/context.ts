@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db.js';
 import type { Settings } from './settings.js';
+import type { CardProcessor } from './card-processor.js';
 
 /** Values tests may change while the server runs. */
 export interface Runtime {
@@ -12,6 +13,7 @@ export interface AppContext {
   db: Db;
   settings: Settings;
   runtime: Runtime;
+  cardProcessor: CardProcessor;
 }
 
 /** The signed-in user, as the bearer check found them. */
@@ -32,10 +34,15 @@ declare module 'fastify' {
     db: Db;
     settings: Settings;
     runtime: Runtime;
+    cardProcessor: CardProcessor;
+    /** Every route as registered, for checks that go over them all. */
+    routeList: { method: string; url: string; config: FastifyContextConfig }[];
   }
   interface FastifyContextConfig {
     /** Reachable without a bearer token. */
     public?: boolean;
+    /** A POST that only reads (a search, a check): a Read right is enough for it. */
+    reads?: boolean;
   }
   interface FastifyRequest {
     principal?: Principal;
@@ -44,5 +51,5 @@ declare module 'fastify' {
 
 /** The shared values as the plain object the helpers take. */
 export function contextOf(app: FastifyInstance): AppContext {
-  return { db: app.db, settings: app.settings, runtime: app.runtime };
+  return { db: app.db, settings: app.settings, runtime: app.runtime, cardProcessor: app.cardProcessor };
 }

@@ -1,8 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.js';
-import { holds, isStaff } from './rights.js';
-
-const READ = 1;
+import { holdsFor, isStaff } from './rights.js';
 
 const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
 
@@ -34,8 +32,9 @@ export function huntPointsOf(db: Db, customerPointsId: number) {
 }
 
 /**
- * The path's customer for the signed-in customer, or for staff holding Read on `resource` (any
- * customer on record); otherwise 403 (404 for staff naming no customer) is sent.
+ * The path's customer for the signed-in customer, or for staff holding the right on `resource` for
+ * what the request does, Read for a read (any customer on record); otherwise 403 (404 for staff
+ * naming no customer) is sent.
  */
 export function customerIdFor(
   db: Db,
@@ -45,7 +44,7 @@ export function customerIdFor(
   given: string | number = (request.params as { id: string }).id,
 ): number | undefined {
   if (!isStaff(request.principal)) return ownCustomerId(db, request, reply, given);
-  if (!holds(request.principal, resource, READ)) {
+  if (!holdsFor(request, resource)) {
     reply.code(403).send({ error: 'forbidden', error_description: 'You may not do this.' });
     return undefined;
   }

@@ -28,6 +28,7 @@ export const CUSTOMER_PERMISSIONS: Record<string, number> = {
   notchConfirmation: 3,
   message: 5,
   supportTicket: 3,
+  supportTicketReply: 4,
 };
 
 const NOT_STAFF = { error: 'forbidden', error_description: 'This resource is for agency staff.' };
@@ -48,9 +49,40 @@ export function holds(principal: Principal | undefined, resource: string | reado
   return (typeof resource === 'string' ? [resource] : resource).some((r) => ((principal.operations[r] ?? 0) & bits) !== 0);
 }
 
+const READ = 1;
+const WRITES = 2 | 4 | 8;
+
 /**
- * The check of every staff route: a staff user holding one of the bits on the resource. Runs before the
- * body is read, so a customer learns nothing from how a body would have been judged.
+ * Whether the request only reads: a GET, a route that says it reads (`config.reads`), or a route whose
+ * guard asks for Read alone (a search sent as a POST).
+ */
+function onlyReads(request: FastifyRequest, declared: number): boolean {
+  return request.method === 'GET' || request.method === 'HEAD' || request.routeOptions.config?.reads === true || declared === READ;
+}
+
+/**
+ * The bits of `declared` that let this request through: a write never counts Read, so a route
+ * declared for "any operation" still needs a write bit to change anything.
+ */
+export function bitsFor(request: FastifyRequest, declared: number): number {
+  return onlyReads(request, declared) ? declared : declared & WRITES;
+}
+
+/** The operation the request performs on its resource: Read, Delete, or Create and Update for the other writes. */
+export function operationOf(request: FastifyRequest): number {
+  if (onlyReads(request, 0)) return READ;
+  return request.method === 'DELETE' ? 8 : 2 | 4;
+}
+
+/** Staff holding the right for what this request does on the resource (or on any of the resources). */
+export function holdsFor(request: FastifyRequest, resource: string | readonly string[]): boolean {
+  return holds(request.principal, resource, operationOf(request));
+}
+
+/**
+ * The check of every staff route: a staff user holding one of the bits on the resource that fit what
+ * the request does. Runs before the body is read, so a customer learns nothing from how a body would
+ * have been judged.
  */
 export function requireStaff(resource: string | readonly string[], operation: number) {
   return async function staffCheck(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
@@ -58,7 +90,7 @@ export function requireStaff(resource: string | readonly string[], operation: nu
     const principal = request.principal;
     if (!principal) return reply.code(401).header('www-authenticate', 'Bearer').send({ error_description: 'Authorization has been denied for this request.' });
     if (!isStaff(principal)) return reply.code(403).send(NOT_STAFF);
-    if (!holds(principal, resource, operation)) return reply.code(403).send(NO_RIGHT);
+    if (!holds(principal, resource, bitsFor(request, operation))) return reply.code(403).send(NO_RIGHT);
     return undefined;
   };
 }

@@ -31,6 +31,17 @@ export interface Settings {
   guessLimit: { perAddress: number; perName: number; windowSeconds: number };
   /** Writes a signed-in user may make to each of the routes that only add text (messages, comments, the edge log), in one window. */
   writeLimit: { perUser: number; windowSeconds: number };
+  /** The card processor's stand-in: its port, the address it is reached at (browser and server alike) and its keys. */
+  processor: ProcessorSettings;
+}
+
+export interface ProcessorSettings {
+  port: number;
+  url: string;
+  /** Shown to the browser; names the merchant. */
+  publishableKey: string;
+  /** Only the licensing server charges with it (random per start when unset). */
+  secretKey: string;
 }
 
 export interface PasswordPolicy {
@@ -87,9 +98,13 @@ export function loadSettings(env: Environment = process.env): Settings {
     const given = password(env, `${s.setting}_PASSWORD`, s.password);
     return { key: s.key, userName: text(env, `${s.setting}_USERNAME`, s.userName), password: given, builtIn: given === s.password };
   });
+  const host = text(env, 'HOST', '127.0.0.1');
+  const port = wholeNumber(env, 'PORT', 8100, 0, 65535);
+  // Beside the licensing stand-in: the next port, or one the system picks when it picks that one too.
+  const processorPort = wholeNumber(env, 'PROCESSOR_PORT', port === 0 ? 0 : port + 1, 0, 65535);
   return {
-    port: wholeNumber(env, 'PORT', 8100, 0, 65535),
-    host: text(env, 'HOST', '127.0.0.1'),
+    port,
+    host,
     dataDir: path.resolve(text(env, 'DATA_DIR', path.join(PROJECT_DIR, '.data'))),
     staticDir: path.resolve(text(env, 'STATIC_DIR', path.join(PROJECT_DIR, 'dist', 'vududiv', 'browser'))),
     publicApi: text(env, 'PUBLIC_API', '/api'),
@@ -115,6 +130,12 @@ export function loadSettings(env: Environment = process.env): Settings {
     writeLimit: {
       perUser: wholeNumber(env, 'WRITE_LIMIT_PER_USER', 60, 1, 1_000_000),
       windowSeconds: wholeNumber(env, 'WRITE_LIMIT_WINDOW_SECONDS', 600, 1, 24 * 3600),
+    },
+    processor: {
+      port: processorPort,
+      url: text(env, 'PROCESSOR_URL', `http://${host}:${processorPort}`).replace(/\/+$/, ''),
+      publishableKey: text(env, 'PROCESSOR_PUBLISHABLE_KEY', `pk_test_${randomBytes(12).toString('hex')}`),
+      secretKey: text(env, 'PROCESSOR_SECRET_KEY', `sk_test_${randomBytes(24).toString('hex')}`),
     },
   };
 }

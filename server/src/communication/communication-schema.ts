@@ -140,3 +140,14 @@ export const COMMUNICATION_MIGRATION: Migration = {
     seedCommunication(db, input.now);
   },
 };
+
+/** Customers answer on their own tickets with the reply right, as staff do. */
+export const CUSTOMER_TICKET_REPLY_MIGRATION: Migration = {
+  version: 241,
+  up: (db) => {
+    db.prepare(
+      `INSERT INTO user_permission (user_id, resource, operations) SELECT u.id, 'supportTicketReply', 4 FROM app_user u WHERE u.customer_id IS NOT NULL
+       ON CONFLICT (user_id, resource) DO UPDATE SET operations = operations | excluded.operations`,
+    ).run();
+  },
+};

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf, type Principal } from '../common/context.js';
 import { TICKET_TYPE } from './communication-fixtures.js';
 import { idOrNull } from '../common/schemas.js';
-import { isStaff, Operation, requireStaff, Resource } from '../common/rights.js';
+import { holds, isStaff, Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeLimit } from '../common/write-limit.js';
 import { writeOnce } from '../common/idempotency.js';
 import { COMMENT_BODY, CREATE, CommentRow, FIELD_RIGHTS, ID_PARAMS, NEW_TICKET, NOT_YOUR_COMMENT, NO_TICKET, TICKET_BODY, TICKET_SEARCH, TicketBody, TicketRow, TicketSearch, TicketValues, UPDATE, comparable, likeText, nameOf, page } from './communication-schemas.js';
@@ -118,6 +118,8 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
       const principal = request.principal!;
       const row = ticketRow(Number(request.body.supportTicketId));
       if (!row || !mayRead(principal, row)) return reply.code(404).send(NO_TICKET);
+      // Comments and replies take Update on the reply right, for staff and customers alike.
+      if (((principal.operations[Resource.SupportTicketReply] ?? 0) & UPDATE) === 0) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not comment on tickets.' });
       const commentId = idOrNull(request.body.id);
       // Only staff keep a comment to themselves; whether it is kept so is fixed when it is written.
       if (request.body.isStaffOnly && (!isStaff(principal) || commentId)) {
@@ -216,7 +218,8 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
       return { status: 200, body: ticketOf(principal, ticketRow(insertTicket(principal, next))!, true) };
     });
   };
-  const staffCreate = requireStaff(Resource.SupportTicket, Operation.Create);
+  // A new ticket takes Create, a change to a stored one Update (checked once the body names it).
+  const staffCreate = requireStaff(Resource.SupportTicket, Operation.Create | Operation.Update);
 
   // Staff record tickets; the requestor is named by id, their records stay where they are.
   api.post<{ Body: TicketBody }>('/commerce/supportticket', { onRequest: async (request, reply) => {
@@ -237,6 +240,9 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
     const id = idOrNull(b.id);
     const stored = id ? ticketRow(id) : undefined;
     if (id && !stored) return reply.code(404).send(NO_TICKET);
+    if (!holds(principal, Resource.SupportTicket, stored ? Operation.Update : Operation.Create)) {
+      return reply.code(403).send({ error: 'forbidden', error_description: stored ? 'You may not change this ticket.' : 'You may not record a ticket.' });
+    }
     // A field the body leaves out keeps what the ticket holds.
     const keep = <K extends keyof TicketValues>(value: TicketValues[K] | undefined, column: K): TicketValues[K] =>
       value === undefined ? (stored ?? NEW_TICKET)[column] : value;

@@ -4,7 +4,7 @@ import { RECORDS_MIGRATION } from '../wildlife/records-schema.js';
 import { CUSTOMER_HISTORY_MIGRATION } from '../customer/customer-history-schema.js';
 import { CATALOG_MIGRATION } from '../commerce/catalog-schema.js';
 import { CUSTOMER_PROFILE_MIGRATION } from '../customer/customer-profile-schema.js';
-import { COMMUNICATION_MIGRATION } from '../communication/communication-schema.js';
+import { COMMUNICATION_MIGRATION, CUSTOMER_TICKET_REPLY_MIGRATION } from '../communication/communication-schema.js';
 import { CUSTOMER_RECORDS_MIGRATION } from '../customer/customer-records-schema.js';
 import { DASHBOARD_ICONS_MIGRATION, DASHBOARD_MIGRATION } from '../customer/dashboard-schema.js';
 import { EDUCATION_MIGRATION } from '../forms/education-schema.js';
@@ -38,11 +38,11 @@ import { OUTFITTERS_MIGRATION } from '../customer/outfitters-schema.js';
 import { CUSTOMER_ADMIN_HISTORY_MIGRATION } from '../customer/customer-admin-history-schema.js';
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
-import { QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
+import { QUESTIONNAIRE_FLAGS_MIGRATION, QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
 import { EXAM_DEFINITIONS_MIGRATION } from '../forms/exams-schema.js';
 import { GLOBAL_CONTROLS_MIGRATION } from '../forms/global-controls-schema.js';
 import { MOBILE_EXCEPTION_MIGRATION } from '../wildlife/mobile-exception-schema.js';
-import { HUNT_ADMIN_MIGRATION } from '../wildlife/hunt-admin-schema.js';
+import { HUNT_ADMIN_MIGRATION, STATE_HUNT_WINNER_MIGRATION } from '../wildlife/hunt-admin-schema.js';
 import { FELON_OVERRIDE_MIGRATION } from '../wildlife/felon-override-schema.js';
 import { WAITING_PERIOD_BAG_LIMIT_MIGRATION } from '../wildlife/waiting-period-bag-limit-schema.js';
 import { STATE_HUNT_ADMIN_MIGRATION } from '../wildlife/state-hunt-admin-schema.js';
@@ -50,15 +50,17 @@ import { RAFFLES_MIGRATION } from '../wildlife/raffle-schema.js';
 import { PRODUCT_SURVEY_FORMS_MIGRATION, PRODUCT_SURVEYS_MIGRATION } from '../forms/product-surveys.js';
 import { FUTURE_PRICED_PRODUCT_MIGRATION, PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN_PRICES_MIGRATION, PRODUCT_CATALOG_JOIN_MIGRATION, PRICE_FEES_MIGRATION } from '../commerce/product-admin-schema.js';
 import { MAP_LAYERS_MIGRATION } from '../forms/map-layers.js';
+import { ISSUING_MIGRATION } from '../commerce/issuing-schema.js';
 import { PRODUCT_MEDIA_MIGRATION } from '../commerce/product-media.js';
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
 import { GUEST_SALE_MIGRATION, PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
 import { GUEST_CUSTOMERS_MIGRATION } from '../commerce/guest-customers.js';
-import { PRICE_OVERRIDE_MIGRATION, STAFF_SALE_RIGHTS_MIGRATION } from '../commerce/staff-sale-schema.js';
+import { COUNTER_SALE_RIGHTS_MIGRATION, PRICE_OVERRIDE_MIGRATION, STAFF_SALE_RIGHTS_MIGRATION } from '../commerce/staff-sale-schema.js';
 import { CHECKOUT_SURVEY_MIGRATION } from '../commerce/checkout-survey-schema.js';
 import { PRODUCT_GROUPS_MIGRATION } from '../commerce/product-admin-groups.js';
 import { CATALOG_SORT_MIGRATION } from '../commerce/product-admin-sorting.js';
+import { SALE_RULES_MIGRATION } from '../commerce/sale-rules-schema.js';
 import { AUTO_RENEW_MIGRATION, CHECKOUT_DONATIONS_MIGRATION, GIFT_CERTIFICATES_MIGRATION, SHIPPING_WAIVER_MIGRATION } from '../commerce/checkout-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
@@ -111,6 +113,7 @@ export const MIGRATIONS: readonly Migration[] = [
   FELON_OVERRIDE_MIGRATION,
   WAITING_PERIOD_BAG_LIMIT_MIGRATION,
   QUESTIONNAIRE_KEYS_MIGRATION,
+  QUESTIONNAIRE_FLAGS_MIGRATION,
   PRODUCT_CATALOG_JOIN_MIGRATION,
   PRODUCT_GROUPS_MIGRATION,
   CATALOG_SORT_MIGRATION,
@@ -125,6 +128,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PCA_MIGRATION,
   PRINT_JOBS_MIGRATION,
   STATE_HUNT_ADMIN_MIGRATION,
+  STATE_HUNT_WINNER_MIGRATION,
   SHIPPING_WAIVER_MIGRATION,
   PRICE_FEES_MIGRATION,
   PRODUCT_SURVEYS_MIGRATION,
@@ -140,6 +144,10 @@ export const MIGRATIONS: readonly Migration[] = [
   PRODUCT_MEDIA_MIGRATION,
   SALE_ITEM_RECORDS_MIGRATION,
   FIELD_OFFICE_MIGRATION,
+  ISSUING_MIGRATION,
+  COUNTER_SALE_RIGHTS_MIGRATION,
+  CUSTOMER_TICKET_REPLY_MIGRATION,
+  SALE_RULES_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

@@ -89,14 +89,17 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
     '/commerce/fulfillment/search/advanced',
     { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Read), schema: { body: filterOf({ status: { type: ['integer', 'null'] }, batch: TEXT_OR_NULL(40), transactionCode: TEXT_OR_NULL(40), halcaId: TEXT_OR_NULL(20) }) } },
     async (request) => {
-      const f = request.body as { status?: number | null; batch?: string | null; transactionCode?: string | null; startPosition?: number; take?: number };
+      const f = request.body as { status?: number | null; batch?: string | null; transactionCode?: string | null; halcaId?: string | null; startPosition?: number; take?: number };
+      // The customer number is matched whole, as it is typed on the licence.
+      const number = f.halcaId?.trim() ?? '';
       const rows = (db.prepare('SELECT * FROM fulfillment ORDER BY id').all() as FulfillmentRow[]).map(fulfillmentView);
       return page(
         rows.filter(
           (r) =>
             (f.status == null || r.status === f.status) &&
             (!f.batch || r.batch === f.batch.trim().toUpperCase()) &&
-            contains(r.salesTransaction.transactionCode, f.transactionCode),
+            contains(r.salesTransaction.transactionCode, f.transactionCode) &&
+            (number === '' || String((r.customer as { velkaId?: string | null } | null)?.velkaId ?? '') === number),
         ),
         f,
       );

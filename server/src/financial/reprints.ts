@@ -16,7 +16,8 @@ export const reprintRoutes: FastifyPluginAsync = async (api) => {
   api.post(
     '/commerce/license/pdf/documents',
     {
-      // Seeing the sale is not enough: reprinting is a right of its own.
+      // Seeing the sale is not enough: reprinting is a right of its own, any bit of it, as it only prints what was sold.
+      config: { reads: true },
       onRequest: [requireStaff(Resource.SalesTransactionDetails, Operation.Read), requireStaff(TovaniaResource.SalesReprintDocuments, Operation.Any)],
       schema: {
         body: {

@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
-import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeOnce } from '../common/idempotency.js';
 import { DocumentItemRow, ItemRow, contains, filterOf, financialTools, now, page } from './financial-tools.js';
 
 const NOT_REQUIRED = 1;
 const PENDING = 2;
+const ADJUSTED = 5;
 /** What the documents' type numbers stand for. */
 const DOCUMENT_TYPES: Record<number, string> = { 3: 'Tag', 12: 'License' };
 
@@ -88,6 +89,10 @@ export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
       }
       if (body.returnStatus === PENDING || body.returnStatus === NOT_REQUIRED) {
         return reply.code(409).send({ error: 'invalid_status', error_description: 'A document is settled as received, exempted or adjusted.' });
+      }
+      // Settled as adjusted, the document's money is moved: that takes the adjustment right too.
+      if (body.returnStatus === ADJUSTED && body.returnStatus !== stored.return_status && !holds(request.principal, Resource.Adjustment, Operation.Create)) {
+        return reply.code(403).send({ error: 'forbidden', error_description: 'You may not adjust a sale.' });
       }
       return writeOnce(db, request, reply, () => {
         const at = now();

@@ -109,7 +109,7 @@ export function examLinkProblem(exam: JsonObject): string | null {
 export const examRoutes: FastifyPluginAsync = async (api) => {
   const db = api.db;
 
-  api.post('/education/exam/search', { onRequest: requireStaff(Resource.EducationExam, Operation.Read | Operation.Update), schema: { body: { type: ['object', 'null'] } } }, async () => {
+  api.post('/education/exam/search', { config: { reads: true }, onRequest: requireStaff(Resource.EducationExam, Operation.Read | Operation.Update), schema: { body: { type: ['object', 'null'] } } }, async () => {
     const rows = db.prepare('SELECT id, form_id, title, updated_utc FROM exam_definition ORDER BY title, id').all() as ExamRow[];
     return { total: rows.length, data: rows.map((r) => ({ id: r.id, formId: r.form_id, title: r.title, updatedUtc: r.updated_utc })) };
   });

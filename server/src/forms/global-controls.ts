@@ -68,7 +68,7 @@ export const globalControlRoutes: FastifyPluginAsync = async (api) => {
   const designer = requireStaff(DESIGNERS, Operation.Read | Operation.Update);
 
   for (const kind of ['basic', 'advanced']) {
-    api.post(`/commerce/form/controls/search/${kind}`, { onRequest: designer, schema: { body: { type: ['object', 'null'], properties: { startPosition: { type: 'integer', minimum: 0 }, take: { type: 'integer', minimum: 1, maximum: 1000 } } } } }, async (request) => {
+    api.post(`/commerce/form/controls/search/${kind}`, { config: { reads: true }, onRequest: designer, schema: { body: { type: ['object', 'null'], properties: { startPosition: { type: 'integer', minimum: 0 }, take: { type: 'integer', minimum: 1, maximum: 1000 } } } } }, async (request) => {
       const f = (request.body ?? {}) as { startPosition?: number; take?: number };
       const total = (db.prepare('SELECT COUNT(*) AS n FROM global_form_control WHERE is_active = 1').get() as { n: number }).n;
       const rows = db.prepare('SELECT control_json FROM global_form_control WHERE is_active = 1 ORDER BY label, id LIMIT ? OFFSET ?').all(f.take ?? 25, f.startPosition ?? 0) as { control_json: string }[];

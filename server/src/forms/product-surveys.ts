@@ -145,7 +145,7 @@ export const productSurveyRoutes: FastifyPluginAsync = async (api) => {
   });
 
   for (const kind of ['basic', 'advanced']) {
-    api.post(`/commerce/product/survey/search/${kind}`, { onRequest: read, schema: { body: FILTER } }, async (request) => {
+    api.post(`/commerce/product/survey/search/${kind}`, { config: { reads: true }, onRequest: read, schema: { body: FILTER } }, async (request) => {
       const f = request.body as { title?: string | null; season?: string | number | null; isActive?: boolean | null; startPosition?: number; take?: number };
       const { total, rows } = searchBuiltForms<Row>(db, 'product_survey', 'season DESC, title COLLATE NOCASE, id', { ...f, title: f.title?.trim() });
       return { total, data: rows.map((row) => ({ id: row.id, typeId: String(row.type_id), season: String(row.season), isActive: row.is_active === 1, form: { title: row.title } })) };
@@ -157,7 +157,7 @@ export const productSurveyRoutes: FastifyPluginAsync = async (api) => {
     return row ? view(row) : reply.code(404).send(NOT_FOUND);
   });
 
-  api.post('/commerce/product/survey/products/:season', { onRequest: read, schema: { params: { type: 'object', required: ['season'], properties: { season: { type: 'string', pattern: '^[0-9]{4}$' } } } } }, async (request) =>
+  api.post('/commerce/product/survey/products/:season', { config: { reads: true }, onRequest: read, schema: { params: { type: 'object', required: ['season'], properties: { season: { type: 'string', pattern: '^[0-9]{4}$' } } } } }, async (request) =>
     (db.prepare('SELECT id, name, season FROM product_admin_product WHERE season = ? ORDER BY name COLLATE NOCASE, id').all(Number((request.params as { season: string }).season)) as { id: number; name: string; season: number }[]).map(
       (p) => ({ id: p.id, fullName: `${p.season} ${p.name}` }),
     ),

@@ -38,3 +38,14 @@ export const QUESTIONNAIRE_KEYS_MIGRATION: Migration = {
     }
   },
 };
+
+/** The state's questionnaires say whether a report is mandatory and whether it incurs a fee. */
+export const QUESTIONNAIRE_FLAGS_MIGRATION: Migration = {
+  version: 243,
+  up: (db) => {
+    db.exec(`
+ALTER TABLE harvest_questionnaire ADD COLUMN is_mandatory INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE harvest_questionnaire ADD COLUMN incurs_fee INTEGER NOT NULL DEFAULT 0;
+`);
+  },
+};

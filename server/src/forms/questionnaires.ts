@@ -56,6 +56,8 @@ const QUESTIONNAIRE = {
     submissionStartDateUtc: DATE,
     submissionEndDateUtc: DATE,
     isActive: { type: 'boolean' },
+    isMandatory: { type: 'boolean' },
+    incursFee: { type: 'boolean' },
     products: { type: 'array', maxItems: 500, items: { type: 'object', additionalProperties: false, required: ['productId'], properties: { productId: ID } } },
     hunts: { type: 'array', maxItems: 500, items: { type: 'object', additionalProperties: false, required: ['huntId'], properties: { huntId: ID } } },
     form: BUILT_FORM,
@@ -81,6 +83,8 @@ interface Row {
   submission_start_date_utc: string;
   submission_end_date_utc: string;
   is_active: number;
+  is_mandatory: number;
+  incurs_fee: number;
   products_json: string;
   hunts_json: string;
 }
@@ -90,6 +94,8 @@ type Body = {
   submissionStartDateUtc: string;
   submissionEndDateUtc: string;
   isActive?: boolean;
+  isMandatory?: boolean;
+  incursFee?: boolean;
   products?: { productId: number | string }[];
   hunts?: { huntId: number | string }[];
   form: { title: string } & Record<string, unknown>;
@@ -108,6 +114,8 @@ const view = (db: Db, row: Row) => ({
   submissionStartDateUtc: row.submission_start_date_utc,
   submissionEndDateUtc: row.submission_end_date_utc,
   isActive: row.is_active === 1,
+  isMandatory: row.is_mandatory === 1,
+  incursFee: row.incurs_fee === 1,
   products: JSON.parse(row.products_json),
   hunts: JSON.parse(row.hunts_json),
   form: { ...withGlobalControls(db, JSON.parse(row.form_json)), id: row.id },
@@ -150,7 +158,7 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
   const read = requireStaff(Resource.HarvestReportForm, Operation.Read | Operation.Update);
 
   for (const kind of ['basic', 'advanced']) {
-    api.post(`/commerce/harvestreport/form/search/${kind}`, { onRequest: read, schema: { body: FILTER } }, async (request) => {
+    api.post(`/commerce/harvestreport/form/search/${kind}`, { config: { reads: true }, onRequest: read, schema: { body: FILTER } }, async (request) => {
       const f = request.body as { title?: string | null; season?: string | number | null; isActive?: boolean | null; startPosition?: number; take?: number };
       const { total, rows } = searchBuiltForms<Row>(db, 'harvest_questionnaire', 'season DESC, title', f);
       return { total, data: rows.map((row) => ({ id: row.id, isActive: row.is_active === 1, form: { title: row.title } })) };
@@ -183,6 +191,8 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
         body.submissionStartDateUtc,
         body.submissionEndDateUtc,
         body.isActive ? 1 : 0,
+        body.isMandatory ? 1 : 0,
+        body.incursFee ? 1 : 0,
         JSON.stringify((body.products ?? []).map((p) => ({ productId: Number(p.productId) }))),
         JSON.stringify((body.hunts ?? []).map((h) => ({ huntId: Number(h.huntId) }))),
       ];
@@ -191,7 +201,7 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
         if (!db.prepare('SELECT 1 FROM harvest_questionnaire WHERE id = ?').get(Number(body.id))) return { status: 404, body: NOT_FOUND };
         db.prepare(
           `UPDATE harvest_questionnaire SET season = ?, title = ?, form_json = ?, submission_start_date_utc = ?, submission_end_date_utc = ?,
-             is_active = ?, products_json = ?, hunts_json = ?, updated_by = ?, updated_utc = ? WHERE id = ?`,
+             is_active = ?, is_mandatory = ?, incurs_fee = ?, products_json = ?, hunts_json = ?, updated_by = ?, updated_utc = ? WHERE id = ?`,
         ).run(...values, author, stamp, Number(body.id));
       } else if (!holds(request.principal, Resource.HarvestReportForm, Operation.Create)) {
         return { status: 403, body: { error: 'forbidden', error_description: 'You may not do this.' } };
@@ -199,8 +209,8 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
         body.id = Number(
           db
             .prepare(
-              `INSERT INTO harvest_questionnaire (season, title, form_json, submission_start_date_utc, submission_end_date_utc, is_active, products_json, hunts_json, created_by, updated_by, updated_utc)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+              `INSERT INTO harvest_questionnaire (season, title, form_json, submission_start_date_utc, submission_end_date_utc, is_active, is_mandatory, incurs_fee, products_json, hunts_json, created_by, updated_by, updated_utc)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
             )
             .run(...values, author, author, stamp).lastInsertRowid,
         );
@@ -210,9 +220,9 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
   );
 
   const seasonParams = { schema: { params: { type: 'object', properties: { season: { type: 'string', pattern: '^[0-9]{4}$' } } } } };
-  api.post('/commerce/harvestreport/products/:season', { onRequest: read, ...seasonParams }, async () => REPORTED_PRODUCTS);
+  api.post('/commerce/harvestreport/products/:season', { config: { reads: true }, onRequest: read, ...seasonParams }, async () => REPORTED_PRODUCTS);
   // The questionnaire's edit page finds a season's products through the product search of product administration.
-  api.post('/commerce/harvestreport/hunts/:season', { onRequest: read, ...seasonParams }, async () =>
+  api.post('/commerce/harvestreport/hunts/:season', { config: { reads: true }, onRequest: read, ...seasonParams }, async () =>
     (db.prepare('SELECT id, hunt_number, hunt_name FROM hunt_app_hunt ORDER BY hunt_number').all() as { id: number; hunt_number: string; hunt_name: string }[]).map((h) => ({
       id: h.id,
       displayName: `${h.hunt_number} - ${h.hunt_name}`,

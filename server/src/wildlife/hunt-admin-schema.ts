@@ -83,3 +83,19 @@ CREATE INDEX staff_record_history_entity ON staff_record_history (endpoint, enti
     ).run(now.toISOString());
   },
 };
+
+/**
+ * The state's winners: a first-time youth mark, the number given at check-in, and whether the tag
+ * came from a landowner's list. The hand-added winner is checked in, so the list shows a number.
+ */
+export const STATE_HUNT_WINNER_MIGRATION: Migration = {
+  version: 244,
+  up: (db) => {
+    db.exec(`
+ALTER TABLE hunt_winner ADD COLUMN is_first_time_youth INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE hunt_winner ADD COLUMN check_in_number TEXT;
+ALTER TABLE hunt_winner ADD COLUMN is_landowner INTEGER NOT NULL DEFAULT 0;
+`);
+    db.prepare("UPDATE hunt_winner SET check_in_number = 'CI-' || id WHERE execution_id IS NULL").run();
+  },
+};

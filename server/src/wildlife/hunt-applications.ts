@@ -231,6 +231,8 @@ export function huntApplicationTools(db: Db) {
     const ids = CHOICE_FIELDS.map((field) => container[field]).filter(filled).map(Number);
     if (!info.isPointSaver && ids.length === 0 && Number(container['type']) !== PARTY_MEMBER) errors.push('At least one hunt choice is required.');
     if (info.isPointSaver && series.is_point_saver !== 1) errors.push('This series does not offer Point Saver.');
+    // Point Saver stands in for hunt choices of one person, never of a party.
+    if (info.isPointSaver && Number(container['type']) !== INDIVIDUAL) errors.push('Point Saver is only for an individual application.');
     if (ids.some((id) => !offered.has(id))) errors.push('A hunt choice is not part of this series.');
     if (new Set(ids).size !== ids.length) errors.push('Each hunt may be chosen only once.');
     const members = info.members ?? [];
@@ -241,6 +243,80 @@ export function huntApplicationTools(db: Db) {
   };
 
   return { seriesOf, blank, applicationReply, judge, person };
+}
+
+/** A new application as the checkout files it: the series, the season and the ranked hunts. */
+export interface ApplicationFiling {
+  seriesId: number | string;
+  season: number | string;
+  isPointSaver?: boolean;
+  applicantType?: number;
+  landownerPreferenceHuntId?: number | string | null;
+  choices: (number | string)[];
+}
+
+/** Files the customer's application after the server's own checks; gives its id, or the refusal. */
+export function fileApplication(db: Db, own: number, body: ApplicationFiling, salesTransactionItemId: number | null = null): number | Outcome {
+  const { seriesOf, judge } = huntApplicationTools(db);
+  const series = seriesOf(body.seriesId);
+  if (!series) return { status: 404, body: NOT_FOUND };
+  const type = series.party_limit === 1 ? INDIVIDUAL : (body.applicantType ?? INDIVIDUAL);
+  const container: Container = { huntSeriesId: series.id, type, huntApplicationInfo: { isPointSaver: body.isPointSaver ?? false, members: [], applicant: { landownerPreferenceHuntId: body.landownerPreferenceHuntId } } };
+  body.choices.forEach((id, i) => (container[CHOICE_FIELDS[i]!] = id));
+  const errors = judge(container);
+  if (errors.length > 0) return { status: 400, body: { error: 'invalid_application', error_description: errors.join(' ') } };
+  const season = Number(body.season);
+  if (db.prepare('SELECT 1 FROM hunt_application a JOIN hunt_application_member m ON m.application_id = a.id WHERE m.customer_id = ? AND a.series_id = ? AND a.season = ?').get(own, series.id, season)) {
+    return { status: 409, body: { error: 'duplicate', error_description: 'You have already applied for this hunt series this season.' } };
+  }
+  const stamp = new Date().toISOString();
+  const id = Number(
+    db
+      .prepare('INSERT INTO hunt_application (customer_id, series_id, season, applicant_type, is_point_saver, application_number, created_utc, updated_utc, sales_transaction_item_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(own, series.id, season, type, body.isPointSaver ? 1 : 0, 'pending', stamp, stamp, salesTransactionItemId).lastInsertRowid,
+  );
+  db.prepare('UPDATE hunt_application SET application_number = ? WHERE id = ?').run(`HA-${id}`, id);
+  db.prepare('INSERT INTO hunt_application_member (application_id, customer_id, applicant_type, lop_hunt_id) VALUES (?, ?, ?, ?)').run(
+    id, own, type, filled(body.landownerPreferenceHuntId) ? Number(body.landownerPreferenceHuntId) : null,
+  );
+  const choice = db.prepare('INSERT INTO hunt_application_choice (application_id, rank, hunt_id) VALUES (?, ?, ?)');
+  if (!body.isPointSaver) body.choices.forEach((huntId, i) => choice.run(id, i + 1, Number(huntId)));
+  return id;
+}
+
+/**
+ * Submits the application the checkout held on a sold item. The payment went through: an
+ * application the checks now refuse (filed meanwhile, a hunt withdrawn) is left unfiled rather than
+ * undoing the sale, and the line keeps no application.
+ */
+export function fileSoldApplication(db: Db, own: number, salesTransactionItemId: number, held: unknown, season: number): number | null {
+  if (!held || typeof held !== 'object') return null;
+  const container = held as Container & { season?: unknown };
+  const info = container.huntApplicationInfo ?? {};
+  const filed = fileApplication(
+    db,
+    own,
+    {
+      seriesId: (info.options?.seriesId ?? container.huntSeriesId) as number,
+      season: Number(container.season ?? season) || season,
+      isPointSaver: info.isPointSaver === true,
+      applicantType: typeof container['type'] === 'number' ? (container['type'] as number) : undefined,
+      landownerPreferenceHuntId: (info.applicant?.landownerPreferenceHuntId ?? null) as number | null,
+      choices: CHOICE_FIELDS.map((field) => container[field]).filter(filled) as (number | string)[],
+    },
+    salesTransactionItemId,
+  );
+  return typeof filed === 'number' ? filed : null;
+}
+
+/** A cancelled item's applications are withdrawn before the draw. */
+export function withdrawSoldApplications(db: Db, salesTransactionItemId: number): void {
+  const ids = db.prepare('SELECT id FROM hunt_application WHERE sales_transaction_item_id = ?').all(salesTransactionItemId) as { id: number }[];
+  for (const { id } of ids) {
+    db.prepare('DELETE FROM hunt_application_choice WHERE application_id = ?').run(id);
+    db.prepare('DELETE FROM hunt_application_member WHERE application_id = ?').run(id);
+    db.prepare('DELETE FROM hunt_application WHERE id = ?').run(id);
+  }
 }
 
 /** Hunt applications: the blank for a series, validation, filing, the customer's list, joining a party, and updates. */
@@ -339,30 +415,9 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
     writeOnce(db, request, reply, (): Outcome => {
       const own = request.principal?.customerId ?? null;
       if (own === null) return { status: 403, body: NOT_YOURS };
-      const body = request.body as { seriesId: number | string; season: number | string; isPointSaver?: boolean; applicantType?: number; landownerPreferenceHuntId?: number | string | null; choices: (number | string)[] };
-      const series = seriesOf(body.seriesId);
-      if (!series) return { status: 404, body: NOT_FOUND };
-      const container: Container = { huntSeriesId: series.id, huntApplicationInfo: { isPointSaver: body.isPointSaver ?? false, members: [], applicant: { landownerPreferenceHuntId: body.landownerPreferenceHuntId } } };
-      body.choices.forEach((id, i) => (container[CHOICE_FIELDS[i]!] = id));
-      const errors = judge(container);
-      if (errors.length > 0) return { status: 400, body: { error: 'invalid_application', error_description: errors.join(' ') } };
-      const season = Number(body.season);
-      if (db.prepare('SELECT 1 FROM hunt_application a JOIN hunt_application_member m ON m.application_id = a.id WHERE m.customer_id = ? AND a.series_id = ? AND a.season = ?').get(own, series.id, season)) {
-        return { status: 409, body: { error: 'duplicate', error_description: 'You have already applied for this hunt series this season.' } };
-      }
-      const type = series.party_limit === 1 ? INDIVIDUAL : (body.applicantType ?? INDIVIDUAL);
-      const stamp = new Date().toISOString();
-      const id = Number(
-        db
-          .prepare('INSERT INTO hunt_application (customer_id, series_id, season, applicant_type, is_point_saver, application_number, created_utc, updated_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-          .run(own, series.id, season, type, body.isPointSaver ? 1 : 0, 'pending', stamp, stamp).lastInsertRowid,
-      );
-      db.prepare('UPDATE hunt_application SET application_number = ? WHERE id = ?').run(`HA-${id}`, id);
-      db.prepare('INSERT INTO hunt_application_member (application_id, customer_id, applicant_type, lop_hunt_id) VALUES (?, ?, ?, ?)').run(
-        id, own, type, filled(body.landownerPreferenceHuntId) ? Number(body.landownerPreferenceHuntId) : null,
-      );
-      const choice = db.prepare('INSERT INTO hunt_application_choice (application_id, rank, hunt_id) VALUES (?, ?, ?)');
-      if (!body.isPointSaver) body.choices.forEach((huntId, i) => choice.run(id, i + 1, Number(huntId)));
+      const filed = fileApplication(db, own, request.body as ApplicationFiling);
+      if (typeof filed !== 'number') return filed;
+      const id = filed;
       return { status: 200, body: applicationReply(applicationRow(id)!, own) };
     }),
   );
@@ -403,7 +458,7 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
         return { status: 403, body: { error: 'forbidden', error_description: 'You may not do this.' } };
       }
       const ranked = (info.choices ?? []).filter((c) => Number(c.rank) >= 1).sort((a, b) => Number(a.rank) - Number(b.rank));
-      const container: Container = { huntSeriesId: row.series_id, huntApplicationInfo: { ...info, members: [], options: { seriesId: row.series_id } } };
+      const container: Container = { huntSeriesId: row.series_id, type: row.applicant_type, huntApplicationInfo: { ...info, members: [], options: { seriesId: row.series_id } } };
       ranked.slice(0, MAX_CHOICES).forEach((c, i) => (container[CHOICE_FIELDS[i]!] = c.huntId));
       const errors = judge(container);
       if (errors.length > 0) return { status: 400, body: { error: 'invalid_application', error_description: errors.join(' ') } };

@@ -3,9 +3,13 @@ import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { idOrNull, nextCounter } from '../common/schemas.js';
 import { NOTCH_BODY, NOTCH_PARAMS, NotchBody, NotchRow, SMALL_RECORD_LIMIT, businessError, harvestDateRefusal, notchView, ok, refused, textOrNull, wildlifeTools } from './wildlife-tools.js';
 
+const REVOKED = 'This tag is no longer valid and cannot be notched.';
+
 /** Notches the phone records, replays after working offline, edits and clears. */
 export const notchRoutes: FastifyPluginAsync = async (api) => {
   const { ownRow, db } = wildlifeTools(api);
+  /** A tag whose sale was cancelled is no longer valid: it takes no notch. */
+  const revoked = (notchId: number): boolean => !!db.prepare('SELECT 1 FROM privilege WHERE notch_id = ? AND is_revoked = 1').get(notchId);
   const notch = (row: NotchRow, body: NotchBody): Outcome => {
     // Observations are enforcement staff's; a customer records only the tag's own notch.
     if (body.isEnforcementNotch === true) return refused('Harvest observations are recorded by enforcement staff.');
@@ -33,6 +37,7 @@ export const notchRoutes: FastifyPluginAsync = async (api) => {
       const body = request.body as NotchBody;
       const row = ownRow<NotchRow>('notch', request, body);
       if (!row) return refused();
+      if (revoked(row.id)) return businessError(REVOKED);
       // A tag is notched once: a second post of the same notch is refused, never recorded twice.
       if (row.is_notched === 1) return businessError('This tag has already been notched.');
       return notch(row, body);
@@ -44,6 +49,7 @@ export const notchRoutes: FastifyPluginAsync = async (api) => {
     writeOnce(db, request, reply, () => {
       const body = request.body as NotchBody;
       const row = ownRow<NotchRow>('notch', request, body);
+      if (row && revoked(row.id)) return businessError(REVOKED);
       return row ? notch(row, body) : refused();
     }),
   );

@@ -29,6 +29,9 @@ export interface PortfolioColumns {
   is_revoked: number;
   is_privilege: number;
   units_json: string | null;
+  /** The sold line and its document, on a privilege a sale issued. */
+  sales_transaction_item_id?: number | null;
+  license_document_id?: number | null;
 }
 
 /** The report of the tag: submitted once an answer was recorded, open otherwise, absent without one. */
@@ -46,7 +49,7 @@ function harvestReportStatus(db: Database, privilegeId: number): number | null {
 /** The fields of the privileges list that place a privilege in the portfolio (the description goes on its product). */
 export function portfolioFields(db: Database, row: PortfolioColumns): Record<string, unknown> {
   const units = row.units_json ? (JSON.parse(row.units_json) as unknown[]) : [];
-  const transactionItemId = row.id + TRANSACTION_ITEM_OFFSET;
+  const transactionItemId = row.sales_transaction_item_id ?? row.id + TRANSACTION_ITEM_OFFSET;
   return {
     isPrivilege: row.is_privilege === 1,
     isRevoked: row.is_revoked === 1,

@@ -9,7 +9,7 @@ export const privilegeRoutes: FastifyPluginAsync = async (api) => {
   const readable = (request: FastifyRequest, given: string): number | undefined => {
     const principal = request.principal;
     if (principal && isStaff(principal)) {
-      const allowed = holds(principal, [Resource.Customer, Resource.Privilege], Operation.Read) || holds(principal, [Resource.Catalog, Resource.CatalogOverride], Operation.Any);
+      const allowed = holds(principal, [Resource.Customer, Resource.Privilege], Operation.Read) || holds(principal, [Resource.Catalog, Resource.CatalogOverride], Operation.Read);
       return allowed ? customerIdOf(given) : undefined;
     }
     return ownCustomer(request, given)?.id;

@@ -297,7 +297,7 @@ export const raffleRoutes: FastifyPluginAsync = async (api) => {
         | undefined;
       if (!ticket || ticket.customer_id !== Number(body.customerId)) return invalid("The ticket is not this raffle's or not this customer's.");
       if (db.prepare('SELECT 1 FROM raffle_winner WHERE ticket_id = ?').get(ticket.id)) return conflict('This ticket has been drawn already.');
-      const selected = (db.prepare('SELECT COUNT(*) AS n FROM raffle_winner WHERE raffle_id = ? AND is_alternate = 0 AND status = ?').get(raffle.id, RaffleWinnerStatus.Selected) as { n: number }).n;
+      const selected = (db.prepare('SELECT COUNT(*) AS n FROM raffle_winner WHERE raffle_id = ? AND status = ?').get(raffle.id, RaffleWinnerStatus.Selected) as { n: number }).n;
       const status = body.status === RaffleWinnerStatus.NotDrawnYet ? RaffleWinnerStatus.Selected : body.status;
       if (status === RaffleWinnerStatus.Selected && selected >= raffle.winners) return conflict('Every winner of this raffle has been selected.');
       const author = request.principal!.userName;
@@ -319,10 +319,20 @@ export const raffleRoutes: FastifyPluginAsync = async (api) => {
     const body = request.body as WinnerBody;
     const raffleId = Number((request.params as { raffleId: string }).raffleId);
     if (Number(body.raffleId) !== raffleId) return reply.code(400).send(invalid('The winner names another raffle than its address.').body);
-    const changed = db
-      .prepare('UPDATE raffle_winner SET status = ?, updated_by = ?, updated_utc = ? WHERE id = ? AND raffle_id = ?')
-      .run(body.status, request.principal!.userName, new Date().toISOString(), Number(body.id), raffleId).changes;
-    if (changed === 0) return reply.code(404).send(NOT_FOUND);
+    // Counted and changed in one step, so no road (an edit, an alternate moved up, two edits at once) selects more winners than the raffle draws.
+    const outcome = db.transaction((): 'missing' | 'full' | 'done' => {
+      const raffle = raffleOf(db, raffleId);
+      const stored = db.prepare('SELECT id, status FROM raffle_winner WHERE id = ? AND raffle_id = ?').get(Number(body.id), raffleId) as { id: number; status: number } | undefined;
+      if (!raffle || !stored) return 'missing';
+      if (body.status === RaffleWinnerStatus.Selected && stored.status !== RaffleWinnerStatus.Selected) {
+        const selected = (db.prepare('SELECT COUNT(*) AS n FROM raffle_winner WHERE raffle_id = ? AND status = ? AND id <> ?').get(raffleId, RaffleWinnerStatus.Selected, stored.id) as { n: number }).n;
+        if (selected >= raffle.winners) return 'full';
+      }
+      db.prepare('UPDATE raffle_winner SET status = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(body.status, request.principal!.userName, new Date().toISOString(), stored.id);
+      return 'done';
+    })();
+    if (outcome === 'missing') return reply.code(404).send(NOT_FOUND);
+    if (outcome === 'full') return reply.code(409).send(conflict('Every winner of this raffle has been selected.').body);
     return holderView(db.prepare(`${HOLDERS} WHERE w.id = ?`).get(Number(body.id)) as HolderRow);
   });
 

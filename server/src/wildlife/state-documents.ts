@@ -12,6 +12,7 @@ interface DocumentRow {
   id: number;
   product_name: string;
   season: number | null;
+  license_document_id: number | null;
   velka_id: string;
 }
 
@@ -57,12 +58,12 @@ export const stateDocumentRoutes: FastifyPluginAsync = async (api) => {
       if (customerId === undefined) return reply;
       const codes = [...new Set(codeList.split('|'))];
       const find = db.prepare(
-        `SELECT p.id, p.product_name, p.season, c.velka_id FROM privilege p JOIN customer c ON c.id = p.customer_id
+        `SELECT p.id, p.product_name, p.season, p.license_document_id, c.velka_id FROM privilege p JOIN customer c ON c.id = p.customer_id
          WHERE p.id = ? AND p.customer_id = ? AND p.is_revoked = 0`,
       );
       const rows: DocumentRow[] = [];
       for (const code of codes) {
-        const id = privilegeIdOf(code);
+        const id = privilegeIdOf(db, code, customerId);
         const row = id === null ? undefined : (find.get(id, customerId) as DocumentRow | undefined);
         if (!row) return reply.code(404).send(NOT_FOUND);
         rows.push(row);
@@ -76,7 +77,7 @@ export const stateDocumentRoutes: FastifyPluginAsync = async (api) => {
       db.transaction(() => rows.forEach((row) => count.run(row.id, customerId, now)))();
       const pdf = linesPdf('Tovania Fish and Wildlife', [
         `Customer # ${rows[0]!.velka_id}`,
-        ...rows.map((row) => `${row.season ?? ''} ${row.product_name} (${documentCodeOf(row.id)})`.trim()),
+        ...rows.map((row) => `${row.season ?? ''} ${row.product_name} (${documentCodeOf(db, row)})`.trim()),
       ]);
       return reply
         .header('cache-control', 'no-store')

@@ -220,9 +220,12 @@ export class CatalogService {
     if (filter.length >= 2) {
       this.showProductSubsets = false;
       const fields = this.getKeywordsForFilter();
-      this.predicateMap.set(CatalogFilterType.Keyword, (product) =>
-        fields.some((field) => String((product as any)[field] ?? '').toLowerCase().includes(filter)) ? product : undefined,
-      );
+      // A customer types words, not the product's exact name: each word is found in one of the fields.
+      const words = filter.split(/\s+/).filter((word) => word !== '');
+      this.predicateMap.set(CatalogFilterType.Keyword, (product) => {
+        const texts = fields.map((field) => String((product as any)[field] ?? '').toLowerCase());
+        return words.every((word) => texts.some((text) => text.includes(word))) ? product : undefined;
+      });
     } else {
       this.showProductSubsets = this.selectedContext?.primaryCategory.id === SHOW_ALL_ID;
       this.predicateMap.set(CatalogFilterType.Keyword, passAll);
@@ -231,7 +234,7 @@ export class CatalogService {
   }
 
   getKeywordsForFilter(): string[] {
-    const fields = ['name', 'primaryCategoryName', 'secondaryCategoryName'];
+    const fields = ['name', 'fullName', 'primaryCategoryName', 'secondaryCategoryName'];
     if (this.setting<boolean>('showFullProductNames') !== false) fields.push('code');
     return fields;
   }

@@ -92,6 +92,8 @@ export interface CoreConfig extends ConfigRecord {
   googleTagManagerId: string | null;
   captchaKey: string;
   stripeKey: string;
+  /** Where the card processor's browser library is loaded from. */
+  stripeLibraryUrl: string;
   richTextEditorKey: string;
   qzTrayConnectionRetryCount: number;
   qzTrayDefaultPrinterName: string | null;
@@ -208,6 +210,7 @@ export function createCoreDefaults(): CoreConfig {
     googleTagManagerId: null,
     captchaKey: '',
     stripeKey: '',
+    stripeLibraryUrl: '',
     richTextEditorKey: '',
     qzTrayConnectionRetryCount: 1,
     qzTrayDefaultPrinterName: null,

@@ -8,6 +8,9 @@ export interface RuntimeSettings {
   tokenIdlePollInterval?: number;
   tokenIdlePollThreshold?: number;
   tokenIdlePollTimeout?: number;
+  /** The card processor's publishable key and the address of its browser library (core settings of the same names). */
+  stripeKey?: string;
+  stripeLibraryUrl?: string;
 }
 
 export const DEFAULT_RUNTIME_SETTINGS: RuntimeSettings = { publicApi: '/api' };
@@ -22,6 +25,16 @@ function idleSettings(body: Record<string, unknown>): Partial<RuntimeSettings> {
     if (typeof value === 'number' && Number.isFinite(value) && value > 0) {
       found[key] = value;
     }
+  }
+  return found;
+}
+
+/** The card processor's key and library address, when the file gives them as text. */
+function processorSettings(body: Record<string, unknown>): Partial<RuntimeSettings> {
+  const found: Partial<RuntimeSettings> = {};
+  for (const key of ['stripeKey', 'stripeLibraryUrl'] as const) {
+    const value = body[key];
+    if (typeof value === 'string' && value.trim() !== '') found[key] = value.trim();
   }
   return found;
 }
@@ -44,6 +57,7 @@ export async function loadRuntimeSettings(
       ...DEFAULT_RUNTIME_SETTINGS,
       ...(typeof publicApi === 'string' && publicApi.trim() !== '' ? { publicApi: publicApi.trim().replace(/\/+$/, '') } : {}),
       ...idleSettings(record),
+      ...processorSettings(record),
     };
   } catch {
     return { ...DEFAULT_RUNTIME_SETTINGS };

@@ -54,6 +54,11 @@ export class ProductPricingTypesComponent extends BaseComponent {
     return this.productFactory.lookups['fundSourceDistributions'] ?? [];
   }
 
+  /** The server saves prices with Create or Update on prices: a reader of the product is not offered the dialog. */
+  get canManage(): boolean {
+    return this.appUser.canAccess(Resource.ProductPrice, Operation.Create | Operation.Update);
+  }
+
   get canRemove(): boolean {
     return this.appUser.canAccess(Resource.ProductPrice, Operation.Delete);
   }

@@ -8,11 +8,13 @@ import { FundSourceDistributionSearchComponent, FundSourceSearchComponent } from
 import { InvoiceSearchComponent } from '../../financial/invoice/invoice-search.component';
 import { ReturnableDocumentSearchComponent } from '../../financial/invoice/returnable-document-search.component';
 import { TransactionDetail } from '../../financial/model/transaction-detail';
+import { InactiveTransactionDetailsComponent } from '../../financial/transaction/pages/inactive-transaction-details.component';
 import { InactiveTransactionDetailsResolver } from '../../financial/transaction/transaction.resolvers';
 import { TV_FUND_SOURCE_VALUES } from './fundsource/tv-fund-source-pages.module';
 import { TvFulfillmentQueueComponent } from './pages/tv-fulfillment-queue.component';
 import { TvTransactionDetailsComponent } from './pages/tv-transaction-details.component';
 import { TvTransactionSearchComponent } from './pages/tv-transaction-search.component';
+import { InactiveTransactionSearchComponent } from '../../financial/transaction/pages/transaction-search.component';
 import { SalesTransactionResolver } from './sales-transaction.resolver';
 
 /** The state's sale lines; records the mapper builds are of this class. */
@@ -77,7 +79,7 @@ export const TvFinancialRoutes: Routes = [
           { path: 'search', component: TvTransactionSearchComponent, ...page('Sales Transaction Search', [Resource.SalesTransactionDetails, Operation.Read]) },
           {
             path: 'inactive/search',
-            component: TvTransactionSearchComponent,
+            component: InactiveTransactionSearchComponent,
             ...page('Inactive Sales Transaction Search', [Resource.InactiveTransaction, Operation.Read], { inactive: true }),
           },
           {
@@ -88,7 +90,7 @@ export const TvFinancialRoutes: Routes = [
           },
           {
             path: 'inactive/details/:id',
-            component: TvTransactionDetailsComponent,
+            component: InactiveTransactionDetailsComponent,
             resolve: { salesTransaction: InactiveTransactionDetailsResolver },
             ...page('Inactive Transaction Details', [Resource.InactiveTransaction, Operation.Read], { inactive: true }),
           },

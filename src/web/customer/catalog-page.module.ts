@@ -1,5 +1,5 @@
 import { Component, Injectable, NgModule, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, Resolve, RouterModule } from '@angular/router';
+import { ActivatedRouteSnapshot, Resolve, Router, RouterModule } from '@angular/router';
 
 import { CatalogPageModule } from '../../commerce/catalog/page/catalog-page.module';
 import { CatalogPollService } from '../../commerce/catalog/poll/catalog-poll.service';
@@ -10,6 +10,8 @@ import { ConfirmationResolver } from '../../commerce/checkout/page/checkout-conf
 import { CheckoutPageModule } from '../../commerce/checkout/page/checkout-page.module';
 import { QzTrayService } from '../../core/services/qz-tray.service';
 import { TvCommerceModule } from '../../state/commerce/tv-commerce.module';
+import { FROM_TRAIL } from '../root/web-breadcrumbs.component';
+import { huntApplicationCategory } from '../routing/catalog-path';
 import { StandInPrintAgent } from '../staff/stand-in-print-agent';
 
 /** The commerce configuration first, then whose catalog the page shows. */
@@ -17,8 +19,12 @@ import { StandInPrintAgent } from '../staff/stand-in-print-agent';
 export class CatalogPageResolver implements Resolve<unknown> {
   private commerceConfig = inject(CommerceConfigResolver);
   private catalogs = inject(CatalogResolver);
+  private polls = inject(CatalogPollService);
+  private router = inject(Router);
 
   async resolve(route: ActivatedRouteSnapshot): Promise<unknown> {
+    // Back to the catalog by the trail: the customer had passed the open sales' prompt to get there.
+    if (this.router.currentNavigation()?.extras.state?.[FROM_TRAIL] === true) this.polls.optFromSales = true;
     await this.commerceConfig.resolve();
     return this.catalogs.resolve(route);
   }
@@ -69,7 +75,7 @@ export class ConfirmationPageComponent {}
     CatalogPageModule,
     CheckoutPageModule,
     RouterModule.forChild([
-      { path: 'catalog', component: CatalogPageComponent, data: { title: 'Product Catalog' }, resolve: { customer: CatalogPageResolver }, runGuardsAndResolvers: 'always' },
+      { path: 'catalog', component: CatalogPageComponent, canActivate: [huntApplicationCategory], data: { title: 'Product Catalog' }, resolve: { customer: CatalogPageResolver }, runGuardsAndResolvers: 'always' },
       { path: 'checkout', component: CheckoutPageComponent, data: { title: 'Checkout' }, resolve: { customer: CheckoutPageResolver } },
       { path: 'confirmation/:code', component: ConfirmationPageComponent, data: { title: 'Order Confirmation' }, resolve: { sale: ConfirmationResolver } },
     ]),

@@ -11,16 +11,15 @@ const { Read, Any } = Operation;
 /** The web edition's customer pages that the core's customer menu does not name, by the block they join. */
 export const WEB_CUSTOMER_LINKS: Record<string, NavLink[]> = {
   Account: [
-    new NavLink('Residency', '/customer/home/residency', [{ resource: Resource.Customer, operation: Any }], null, 'icon-globe'),
-    new NavLink('Tovania Residency', '/customer/home/tv-residency', [{ resource: Resource.Customer, operation: Any }], null, 'icon-globe'),
+    // The state's residency page stands in for the platform's: one entry.
+    new NavLink('Residency', '/customer/home/tv-residency', [{ resource: Resource.Customer, operation: Any }], null, 'icon-globe'),
     new NavLink('Education Exams', '/customer/home/exams', [{ resource: Resource.CustomerEducationExam, operation: Read }], null, 'icon-certificate'),
     new NavLink('Verify Your Account', '/customer/home/verify', [{ resource: Resource.Customer, operation: Any }], null, 'icon-user'),
     new NavLink('Gift Certificates', '/customer/home/gift-certificates', [{ resource: Resource.GiftCertificate, operation: Read }], null, 'icon-gift'),
     new NavLink('Payment Methods', '/customer/home/payment-methods', [{ resource: Resource.CustomerAutoRenew, operation: Read }], null, 'icon-credit-card'),
   ],
   'Licenses, Permits, Tags & Applications': [
-    new NavLink('Portfolio', '/customer/home/tv-portfolio', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-license'),
-    new NavLink('Active Privileges', '/customer/home/privileges', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-license'),
+    // "Print Current Licenses" already leads to the portfolio, and the home's "View All Privileges" to the list.
     new NavLink('Harvest Cards', '/customer/home/harvest-card', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-harvest-report'),
     new NavLink('Pheasant Permits', '/customer/home/pheasant-permit', [{ resource: Resource.Privilege, operation: Read }], null, 'icon-harvest-report'),
     new NavLink('Auto-Renew', '/customer/home/auto-renewal', [{ resource: Resource.CustomerAutoRenew, operation: Read }], null, 'icon-refresh'),

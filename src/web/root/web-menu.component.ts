@@ -24,7 +24,7 @@ import { NavButton, NavLink } from '../../core/nav/menus/nav-link';
                   @if (isButton(link)) {
                     <button type="button" class="web-menu-link" (click)="choose(link)">{{ link.text }}</button>
                   } @else {
-                    <a class="web-menu-link" [routerLink]="link.route" [queryParams]="link.routeParams" (click)="open = false">{{ link.text }}</a>
+                    <a class="web-menu-link" [routerLink]="link.route" [queryParams]="link.routeParams" [state]="{ menuEntry: link.text }" (click)="open = false">{{ link.text }}</a>
                   }
                 </li>
               }

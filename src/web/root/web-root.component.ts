@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 
 import { AppUser } from '../../core/auth/app-user';
 import { TokenService } from '../../core/auth/token.service';
@@ -7,6 +7,7 @@ import { NavigatorService } from '../../core/nav';
 import { NavBlock } from '../../core/nav/menus/nav-block';
 import { NavButton } from '../../core/nav/menus/nav-link';
 import { NavService } from '../../core/nav/menus/nav.service';
+import { labelStackTables } from './stack-table-labels';
 
 /** The password is changed on the customer's profile, in its account section. */
 export const CHANGE_PASSWORD_URL = '/customer/home/profile';
@@ -47,7 +48,11 @@ export const CHANGE_PASSWORD_URL = '/customer/home/profile';
     <password-expire-modal />
   `,
 })
-export class WebRootComponent extends BaseComponent implements OnInit {
+export class WebRootComponent extends BaseComponent implements OnInit, AfterViewInit, OnDestroy {
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private zone = inject(NgZone);
+  private stopLabels?: () => void;
+
   constructor(
     public appUser: AppUser,
     public navService: NavService,
@@ -85,6 +90,17 @@ export class WebRootComponent extends BaseComponent implements OnInit {
     if (this.tokenService.restoreUserContext(true)) {
       this.navService.updateBlocks();
     }
+  }
+
+  ngAfterViewInit(): void {
+    const main = this.host.nativeElement.querySelector<HTMLElement>('#web-main');
+    // Outside the zone: labelling cells changes nothing the pages bind to.
+    if (main && typeof MutationObserver === 'function') this.stopLabels = this.zone.runOutsideAngular(() => labelStackTables(main));
+  }
+
+  override ngOnDestroy(): void {
+    this.stopLabels?.();
+    super.ngOnDestroy();
   }
 
   signOut(): void {

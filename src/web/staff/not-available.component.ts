@@ -20,6 +20,9 @@ export class NotAvailableComponent {
   readonly title: string;
 
   constructor(router: Router, blocks: NavBlocksService) {
-    this.title = staffMenuLink(blocks, router.url)?.text ?? 'Not Available Yet';
+    // Entries may share an address ("View Direct Messages", "My Account"): the one tapped names the page.
+    const tapped = router.currentNavigation()?.extras.state?.['menuEntry'] ?? (typeof history === 'object' ? history.state?.menuEntry : undefined);
+    const link = staffMenuLink(blocks, router.url);
+    this.title = link && typeof tapped === 'string' && blocks.blocks.some((block) => block.links.some((l) => l.route === link.route && l.text === tapped)) ? tapped : (link?.text ?? 'Not Available Yet');
   }
 }

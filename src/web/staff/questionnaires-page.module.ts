@@ -3,7 +3,8 @@ import { CanActivateFn, Router, RouterModule } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
 import { Operation, Resource } from '../../core/util';
-import { HarvestReportFormResolver, HarvestReportPagesModule } from '../../wildlife';
+import { TvHarvestReportModule } from '../../state/wildlife/harvest-report/tv-harvest-report.module';
+import { HarvestReportFormResolver } from '../../wildlife';
 
 /** The questionnaire pages need Update on the questionnaires, as their menu entry does; the stand-in checks again. */
 export const mayManageQuestionnaires: CanActivateFn = () =>
@@ -12,22 +13,22 @@ export const mayManageQuestionnaires: CanActivateFn = () =>
 @Component({ selector: 'vududiv-web-questionnaire-search', standalone: false, template: `<div class="web-page"><harvest-report-search /></div>` })
 export class QuestionnaireSearchPageComponent {}
 
-@Component({ selector: 'vududiv-web-questionnaire', standalone: false, template: `<div class="web-page"><harvest-report /></div>` })
+@Component({ selector: 'vududiv-web-questionnaire', standalone: false, template: `<div class="web-page"><tv-harvest-report /></div>` })
 export class QuestionnairePageComponent {}
 
 /** Staff search, create and edit harvest report questionnaires. */
 @NgModule({
   imports: [
-    HarvestReportPagesModule,
+    TvHarvestReportModule,
     RouterModule.forChild([
-      { path: 'search', component: QuestionnaireSearchPageComponent, canActivate: [mayManageQuestionnaires], data: { title: 'Report Questionnaires' } },
-      { path: 'create', component: QuestionnairePageComponent, canActivate: [mayManageQuestionnaires], data: { title: 'Create Questionnaire' } },
+      { path: 'search', component: QuestionnaireSearchPageComponent, canActivate: [mayManageQuestionnaires], data: { title: 'Search Outcome Reports' } },
+      { path: 'create', component: QuestionnairePageComponent, canActivate: [mayManageQuestionnaires], data: { title: 'Create Outcome Report' } },
       {
         path: 'edit/:id',
         component: QuestionnairePageComponent,
         canActivate: [mayManageQuestionnaires],
         resolve: { form: HarvestReportFormResolver },
-        data: { title: 'Edit Questionnaire' },
+        data: { title: 'Edit Outcome Report' },
       },
       { path: '', pathMatch: 'full', redirectTo: 'search' },
     ]),

@@ -128,9 +128,8 @@ export class HuntWinnerSearchComponent extends StaffSearchBase<HuntWinner> {
     }
     this.validating = true;
     const seq = ++this.checkSeq;
-    const sent = { season: this.container['season'], leaderVelkaId: this.container.leaderVelkaId, huntNumber: this.container['huntNumber'], huntWinnerId: this.container['huntWinnerId'] ?? null };
-    this.wildlifeFactory.validateHuntWinner(
-      sent as unknown as HuntApplicationContainer,
+    this.sendValidation(
+      this.validationRequest(),
       (reply: any) => {
         if (seq !== this.checkSeq) return;
         this.validating = false;
@@ -151,8 +150,16 @@ export class HuntWinnerSearchComponent extends StaffSearchBase<HuntWinner> {
         this.validating = false;
         this.handleError(error);
       },
-      this.usesFelonOverride,
     );
+  }
+
+  /** What a check sends: the dialog's fields, or the edited winner's own. */
+  protected validationRequest(): Record<string, unknown> {
+    return { season: this.container['season'], leaderVelkaId: this.container.leaderVelkaId, huntNumber: this.container['huntNumber'], huntWinnerId: this.container['huntWinnerId'] ?? null };
+  }
+
+  protected sendValidation(sent: Record<string, unknown>, ok: (reply: any) => void, fail: (error: HttpError) => void): void {
+    this.wildlifeFactory.validateHuntWinner(sent as unknown as HuntApplicationContainer, ok, fail, this.usesFelonOverride);
   }
 
   /** Only a winner being added may use the override; the edit window has none. */
@@ -236,16 +243,16 @@ export class HuntWinnerSearchComponent extends StaffSearchBase<HuntWinner> {
     return orNotProvided(name);
   }
 
-  private formPasses(): boolean {
+  protected formPasses(): boolean {
     return !(this.form instanceof VelkaForm) || this.form.isValid();
   }
 
-  private newRecord(): HuntWinner {
+  protected newRecord(): HuntWinner {
     const winnerClass = this.config ? this.config.mapper.map(HuntWinner) : HuntWinner;
     return new winnerClass();
   }
 
-  private newContainer(): HuntApplicationContainer & Record<string, any> {
+  protected newContainer(): HuntApplicationContainer & Record<string, any> {
     const containerClass = this.config ? this.config.mapper.map(HuntApplicationContainer) : HuntApplicationContainer;
     return new containerClass() as HuntApplicationContainer & Record<string, any>;
   }

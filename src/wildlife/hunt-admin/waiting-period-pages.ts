@@ -74,17 +74,13 @@ export class HuntWaitingPeriodSearchComponent extends HuntAdminSearchPage<Waitin
   }
 }
 
-/** The rule itself: series, type, message and wait; it edits the waiting period the data service holds. */
-@Component({
-  selector: 'hunt-waiting-period-details',
-  standalone: false,
-  providers: [provideFormComponent(HuntWaitingPeriodDetailsComponent)],
-  template: `
+/** The section's markup; an edition's own section shows the bag limit row with it. */
+export const WAITING_PERIOD_DETAILS_TEMPLATE = `
     @if (summarize) {
       <div class="hunt-summary">
         <p><strong>Hunt Series:</strong>&nbsp;{{ text(lookups['huntSeries'], waitingPeriod.huntSeriesId, 'seriesName') }}</p>
         <p><strong>Waiting Period Type:</strong>&nbsp;{{ text(lookups['waitingPeriodTypes'], waitingPeriod.waitingPeriodTypeId) }}</p>
-        @if (hasBagLimits) {
+        @if (bagLimitRow) {
           <p><strong>Bag Limit:</strong>&nbsp;<span class="wp-bag-limit">{{ text(lookups['bagLimits'], waitingPeriod.bagLimitId) }}</span></p>
         }
         <p><strong>Error Message:</strong>&nbsp;{{ waitingPeriod.errorMessage }}</p>
@@ -98,7 +94,7 @@ export class HuntWaitingPeriodSearchComponent extends HuntAdminSearchPage<Waitin
         <label for="wtype-lookups" id="wtype">Waiting Period Type</label>
         <input-select name="wtype" [options]="lookups['waitingPeriodTypes']" [(ngModel)]="waitingPeriod.waitingPeriodTypeId" [required]="true" />
         <error-message control="wtype" />
-        @if (hasBagLimits) {
+        @if (bagLimitRow) {
           <label for="baglimit-lookups" id="baglimit">Bag Limit <small class="optional">(optional)</small></label>
           <input-select name="baglimit" [options]="lookups['bagLimits']" [(ngModel)]="waitingPeriod.bagLimitId" />
         }
@@ -119,7 +115,14 @@ export class HuntWaitingPeriodSearchComponent extends HuntAdminSearchPage<Waitin
         </div>
       </form>
     }
-  `,
+  `;
+
+/** The rule itself: series, type, message and wait; it edits the waiting period the data service holds. */
+@Component({
+  selector: 'hunt-waiting-period-details',
+  standalone: false,
+  providers: [provideFormComponent(HuntWaitingPeriodDetailsComponent)],
+  template: WAITING_PERIOD_DETAILS_TEMPLATE,
 })
 export class HuntWaitingPeriodDetailsComponent extends SummaryFormComponentBase {
   readonly text = lookupText;
@@ -132,11 +135,8 @@ export class HuntWaitingPeriodDetailsComponent extends SummaryFormComponentBase 
     return this.wildlifeFactory.lookups;
   }
 
-  /** The state's waiting periods carry a bag limit: its list comes with the state's lookups. */
-  get hasBagLimits(): boolean {
-    const list = this.lookups['bagLimits'];
-    return Array.isArray(list) && list.length > 0;
-  }
+  /** The platform's rule has no bag limit; an edition that keeps one says so. */
+  readonly bagLimitRow: boolean = false;
 
   /** Read at every use: a save or a reload replaces the service's record. */
   get waitingPeriod(): WaitingPeriod {
@@ -178,14 +178,17 @@ export class HuntWaitingPeriodCreateComponent extends HuntAdminCreatePage<Waitin
   }
 }
 
-@Component({
-  selector: 'hunt-waiting-period-edit',
-  standalone: false,
-  template: `
+/** The edit page's markup, shared with an edition's own page. */
+export const WAITING_PERIOD_EDIT_TEMPLATE = `
     <edit-view evTitle="Waiting Period" [evSubtitle]="subtitle" [canEdit]="canEdit" (onSave)="save($event)" (onCancel)="cancel()">
       <edit-view-toggles historyName="WaitingPeriod" entityName="WaitingPeriod" [entity]="waitingPeriod" [historyId]="waitingPeriod.id" [isActiveReadonly]="!canEdit" />
     </edit-view>
-  `,
+  `;
+
+@Component({
+  selector: 'hunt-waiting-period-edit',
+  standalone: false,
+  template: WAITING_PERIOD_EDIT_TEMPLATE,
 })
 export class HuntWaitingPeriodEditComponent extends HuntAdminEditPage<WaitingPeriod> {
   constructor(editViewService: EditViewService, wildlifeFactory: WildlifeFactory) {

@@ -152,10 +152,6 @@ export class RaffleDrawComponent extends FormComponentBase implements OnInit {
     this.isOpen = false;
   }
 
-  autoGenerateWinners(): void {
-    this.isOpen = false;
-  }
-
   runManualExecution(): void {
     if (this.runningManualDraw || !this.container.ticketNumber) {
       return;

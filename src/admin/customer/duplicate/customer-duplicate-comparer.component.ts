@@ -109,10 +109,12 @@ export function sameValue(a: unknown, b: unknown): boolean {
           </tr>
         </tbody>
       </table>
-      <div class="customer-duplicate-buttons">
-        <button type="button" class="button primary" title="Merge" [disabled]="busy === duplicate.id" (click)="mergeCustomer.emit(duplicate.id)">Merge</button>
-        <button type="button" class="button secondary" title="Separate" [disabled]="busy === duplicate.id" (click)="markSeparate.emit(duplicate)">Keep as Separate</button>
-      </div>
+      @if (mayDecide) {
+        <div class="customer-duplicate-buttons">
+          <button type="button" class="button primary" title="Merge" [disabled]="busy === duplicate.id" (click)="mergeCustomer.emit(duplicate.id)">Merge</button>
+          <button type="button" class="button secondary" title="Separate" [disabled]="busy === duplicate.id" (click)="markSeparate.emit(duplicate)">Keep as Separate</button>
+        </div>
+      }
     </div>
   `,
 })
@@ -121,6 +123,8 @@ export class CustomerDuplicateComparerComponent extends BaseComponent {
 
   @Input({ required: true }) duplicate: any;
   @Input() busy: number | null = null;
+  /** Merging and setting a pair aside both change it: only for a user the server lets do so. */
+  @Input() mayDecide = false;
   @Output() readonly mergeCustomer = new EventEmitter<number>();
   @Output() readonly markSeparate = new EventEmitter<any>();
 

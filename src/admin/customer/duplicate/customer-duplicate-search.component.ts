@@ -32,7 +32,7 @@ const PAGE_SIZE = 25;
           <p class="customer-duplicates-status">No results returned from search</p>
         }
         @for (pair of table.rows; track pair.id) {
-          <customer-duplicate-comparer [duplicate]="pair" [busy]="busy" (mergeCustomer)="merge($event)" (markSeparate)="keepSeparate($event)" />
+          <customer-duplicate-comparer [duplicate]="pair" [busy]="busy" [mayDecide]="canMerge" (mergeCustomer)="merge($event)" (markSeparate)="keepSeparate($event)" />
         }
         @if (table.total > pageSize) {
           <search-pager [table]="table" [currentPage]="page" [take]="pageSize" found="pairs" (pageChange)="toPage($event)" />

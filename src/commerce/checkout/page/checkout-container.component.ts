@@ -12,7 +12,10 @@ import { AppConfig } from '../../../core/config';
 import { CartItem } from '../../catalog/model/cart-item';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { CheckoutService } from '../checkout.service';
-import { PayService } from '../pay/pay.service';
+import { AppUser } from '../../../core/auth/app-user';
+import { CardToken, PayService } from '../pay/pay.service';
+import { toCents } from '../pay/pay-rules';
+import { PaymentTypeService } from '../pay/payment-type.service';
 import { CheckoutLineItemComponent } from './checkout-line-item.component';
 
 /** The cart's items in the checkout's order: each person's part, renewable items first. */
@@ -80,6 +83,9 @@ export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined
         <checkout-overview (editAddress)="showEditAddressModal = true" />
       </aside>
     </div>
+    <modal *modalIf="showStripeModal" modalTitle="Pay Now" calloutType="primary" [closeable]="true" (onClose)="closeCardForm()">
+      <checkout-stripe (onValidPayment)="confirmPayment($event)" />
+    </modal>
     @if (showEditAddressModal) {
       <checkout-edit-mailing-address (onCancel)="showEditAddressModal = false" (onUpdateAddress)="showEditAddressModal = false" />
     }
@@ -92,6 +98,8 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
 
   lines: { renewable: CartItem[]; regular: CartItem[] } = { renewable: [], regular: [] };
   showEditAddressModal = false;
+  /** The card form ("Pay Now") is open. */
+  showStripeModal = false;
   leaving = false;
   redirecting = false;
 
@@ -104,7 +112,10 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
   private appEvents = inject(AppEvents);
   private router = inject(Router);
   private route = inject(ActivatedRoute);
-  private redirectOnEmptyCart = commerceSetting<boolean>(inject(AppConfig), 'redirectOnEmptyCart') === true;
+  private config = inject(AppConfig);
+  private appUser = inject(AppUser);
+  private payments = inject(PaymentTypeService);
+  private redirectOnEmptyCart = commerceSetting<boolean>(this.config, 'redirectOnEmptyCart') === true;
   private subscriptions: Subscription[] = [];
 
   get hasItems(): boolean {
@@ -132,10 +143,12 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
       this.catalog.queue.onQueueCleared.listen().subscribe(() => this.blocks?.clear()),
       this.cartRules.onGuestCustomerEdit.listen().subscribe(() => (this.showEditAddressModal = !this.showEditAddressModal)),
       this.pays.onConfirmation.listen().subscribe((sale) => this.confirmed(sale)),
+      this.pays.onPaymentRequested.listen().subscribe(() => this.continueWithPayment()),
     );
   }
 
   ngOnDestroy(): void {
+    this.pays.cardFormOpen = false;
     this.checkout.validateLines = () => true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
   }
@@ -160,6 +173,53 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
     const results = (this.items?.toArray() ?? []).map((line) => line.isValid());
     this.checkout.isCheckoutFormsValid = results.every(Boolean);
     return this.checkout.isCheckoutFormsValid;
+  }
+
+  /**
+   * The road from "Pay Now": every line is checked, then a customer or guest with something left to
+   * pay gets the card form; anyone else pays at once. What gift certificates already cover needs no card.
+   */
+  continueWithPayment(): void {
+    if (!this.validateLines()) return;
+    // An attempt that got no answer is sent again as it was, under its key.
+    if (this.pays.awaitingAnswer) {
+      void this.pays.pay();
+      return;
+    }
+    const byCard = this.useStripeForPayment && (this.appUser.isCustomer || !this.appUser.isAuthenticated || this.commerce.isGuestMode) && this.balanceDueCents > 0;
+    if (byCard) {
+      this.showStripeModal = true;
+      this.pays.cardFormOpen = true;
+      return;
+    }
+    this.confirmPayment(null);
+  }
+
+  /** With the card form's token, or none: a payment-confirmation block may stop the payment first. */
+  confirmPayment(token: CardToken | null = null): void {
+    this.pays.creatingPendingTransaction = true;
+    // The token first: a block that stops the payment must not leave it paying with an older one.
+    this.pays.setStripeToken(token);
+    if (this.pays.checkForPaymentBlocks().length > 0) {
+      // The block asks its question in the pay panel; the card form would stand over it.
+      this.pays.creatingPendingTransaction = false;
+      this.closeCardForm();
+      return;
+    }
+    void this.pays.pay(this.showStripeModal, () => this.closeCardForm());
+  }
+
+  closeCardForm(): void {
+    this.showStripeModal = false;
+    this.pays.cardFormOpen = false;
+  }
+
+  private get balanceDueCents(): number {
+    return toCents(this.commerce.customer?.cart?.total) - this.payments.paymentTypes.reduce((sum, payment) => sum + toCents(payment.amount), 0);
+  }
+
+  private get useStripeForPayment(): boolean {
+    return commerceSetting<boolean>(this.config, 'useStripeForPayment') !== false;
   }
 
   continueShopping(): void {

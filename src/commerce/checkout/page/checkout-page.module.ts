@@ -9,6 +9,7 @@ import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { CartItemDateSelectionModule } from '../../catalog/cart/cart-item-date-selection.component';
 import { CatalogPageModule } from '../../catalog/page/catalog-page.module';
 import { CheckoutPayComponent } from '../pay/checkout-pay.component';
+import { StripeModule } from '../stripe/stripe.module';
 import { CheckoutPackagedItemsComponent, CheckoutPriceOverrideComponent } from '../price/checkout-price-override.component';
 import { CheckoutConfirmComponent } from './checkout-confirm.component';
 import { CheckoutContainerComponent } from './checkout-container.component';
@@ -31,7 +32,7 @@ const DECLARATIONS = [
 
 /** The checkout page and the confirmation page; the catalog's block windows come along for the hard card. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent, CheckoutPriceOverrideComponent, CheckoutPackagedItemsComponent],
+  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent, CheckoutPriceOverrideComponent, CheckoutPackagedItemsComponent, StripeModule],
   declarations: DECLARATIONS,
   exports: DECLARATIONS,
 })

@@ -5,7 +5,6 @@ import { Subscription } from 'rxjs';
 
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
-import { HttpError } from '../../../core/http';
 import { Resource } from '../../../core/util/resource';
 import { TransactionPayment } from '../../../financial';
 import { PaymentType } from '../../../shared/model';
@@ -21,8 +20,8 @@ import { CheckoutBlockContainer } from '../checkout-block-container';
 import { CheckoutBlockService } from '../checkout-block.service';
 import { CheckoutService } from '../checkout.service';
 import { CheckoutGiftCertificatesComponent } from './checkout-gift-certificates.component';
-import { CardToken, PayService } from './pay.service';
-import { balanceOf, CardEntry, cardComplete, toCents } from './pay-rules';
+import { PayService } from './pay.service';
+import { balanceOf, toCents } from './pay-rules';
 import { PaymentTypeService } from './payment-type.service';
 
 const NO_LIMIT = 2147483647;
@@ -253,9 +252,6 @@ const LINKS: Record<string, [string, string]> = {
           <dd [class.alert]="balanceCents > 0" [class.success]="balanceCents <= 0">{{ balance.cents / 100 | currency: 'USD' }}</dd>
         </dl>
         <ng-container #paymentBlockOutlet />
-        @if (message) {
-          <p class="callout alert" role="alert">{{ message }}</p>
-        }
         @if (showPaymentTypeSelection) {
           <div class="staff-payment">
             @if (balanceCents > 0) {
@@ -264,35 +260,13 @@ const LINKS: Record<string, [string, string]> = {
             <button type="button" class="button" [disabled]="balanceCents > 0 || !hasItems || pays.paying || waitingForBlock" (click)="pay()">Complete Transaction</button>
           </div>
           <checkout-add-payment-type [showModal]="addingPayment" (onAddPayment)="paymentAdded($event)" (onCancel)="addingPayment = false" />
-        } @else if (balanceCents > 0) {
-          <form class="checkout-card" novalidate (ngSubmit)="pay()">
-            <h2>Credit Card Information</h2>
-            <label for="card-name">Name on card</label>
-            <input id="card-name" name="name" autocomplete="cc-name" [(ngModel)]="name" (ngModelChange)="cardChanged()" required />
-            <label for="card-number">Card number</label>
-            <input id="card-number" name="number" inputmode="numeric" autocomplete="cc-number" maxlength="23" [(ngModel)]="card.number" (ngModelChange)="cardChanged()" required />
-            <div class="checkout-card-row">
-              <span>
-                <label for="card-month">Expiration month (MM)</label>
-                <input id="card-month" name="month" inputmode="numeric" autocomplete="cc-exp-month" maxlength="2" [(ngModel)]="card.expMonth" (ngModelChange)="cardChanged()" required />
-              </span>
-              <span>
-                <label for="card-year">Expiration year (YYYY)</label>
-                <input id="card-year" name="year" inputmode="numeric" autocomplete="cc-exp-year" maxlength="4" [(ngModel)]="card.expYear" (ngModelChange)="cardChanged()" required />
-              </span>
-              <span>
-                <label for="card-cvc">Security code</label>
-                <input id="card-cvc" name="cvc" inputmode="numeric" autocomplete="cc-csc" maxlength="4" [(ngModel)]="card.cvc" (ngModelChange)="cardChanged()" required />
-              </span>
-            </div>
-            <label for="card-zip">Zip Code</label>
-            <input id="card-zip" name="zip" inputmode="numeric" autocomplete="postal-code" maxlength="10" [(ngModel)]="zip" (ngModelChange)="cardChanged()" required />
-            <button type="submit" class="button" [disabled]="!token || pays.paying || hasPaymentBlocks || waitingForBlock || commerce.isUpdatingCart">Confirm Payment</button>
-          </form>
         } @else {
-          <button type="button" class="button" [disabled]="pays.paying || !hasItems || hasPaymentBlocks || waitingForBlock || commerce.isUpdatingCart" (click)="pay()">
-            {{ commerce.isUpdatingCart ? 'Updating Cart...' : 'Complete Order' }}
+          <button type="button" class="button checkout-pay-now" [disabled]="commerce.isUpdatingCart || hasPaymentBlocks || !hasItems || pays.paying || waitingForBlock || pays.cardFormOpen" (click)="pay()">
+            {{ commerce.isUpdatingCart ? 'Updating Cart...' : 'Pay Now' }}
           </button>
+        }
+        @if (pays.paymentMessage) {
+          <p class="callout alert checkout-pay-message" role="alert">{{ pays.paymentMessage }}</p>
         }
       </section>
       @if (blockWindowOpen) {
@@ -310,11 +284,7 @@ const LINKS: Record<string, [string, string]> = {
     .checkout-blocks .link { padding: 0; margin: 0; text-decoration: underline; }
     checkout-payment-detail { display: flex; gap: 0.75rem; align-items: baseline; }
     .staff-payment { display: flex; gap: 0.75rem; flex-wrap: wrap; }
-    .checkout-card { display: flex; flex-direction: column; gap: 0.35rem; max-width: 32rem; }
-    .checkout-card-row { display: flex; flex-wrap: wrap; gap: 1rem; }
-    .checkout-card-row span { display: flex; flex-direction: column; gap: 0.35rem; }
-    .checkout-card-row input { width: 9rem; }
-    .checkout-card button { margin-top: 0.75rem; align-self: flex-start; }
+    .checkout-pay-message { margin-top: 0.75rem; }
   `,
 })
 export class CheckoutPayComponent implements OnInit, OnDestroy {
@@ -330,11 +300,6 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
   private checkout = inject(CheckoutService);
   @ViewChild('paymentBlockOutlet', { read: ViewContainerRef }) paymentBlockOutlet?: ViewContainerRef;
 
-  card: CardEntry = { number: '', expMonth: '', expYear: '', cvc: '' };
-  name = '';
-  zip = '';
-  token: CardToken | null = null;
-  message = '';
   confirmation = '';
   changeDueCents = 0;
   containers: CheckoutBlockContainer[] = [];
@@ -343,7 +308,6 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
   blockWindowOpen = false;
   /** A payment-confirmation block is shown: the payment waits for its answer. */
   waitingForBlock = false;
-  private request = 0;
   private subscriptions: Subscription[] = [];
 
   ngOnInit(): void {
@@ -376,7 +340,7 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
       this.blocks.onPaymentBlockEnded.listen().subscribe((backOut) => {
         this.paymentBlockOutlet?.clear();
         this.waitingForBlock = false;
-        if (!backOut) this.confirm();
+        if (!backOut) void this.pays.pay();
       }),
       this.pays.onConfirmation.listen().subscribe((sale) => {
         this.confirmation = sale.authorizationCode;
@@ -453,11 +417,6 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
     return this.enableGiftCertificatesModule && this.balanceCents > 0 && this.appUser.isCustomer && !this.commerce.isGuestMode;
   }
 
-  /** What is left after the entries (gift certificates) goes on the card. */
-  private get paysByCard(): boolean {
-    return !this.showPaymentTypeSelection && this.balanceCents > 0;
-  }
-
   completeBlocks(type: CheckoutBlockType): void {
     this.blocks.onBlockClicked.emit(type);
   }
@@ -476,60 +435,14 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
     this.payments.removePayment(index);
   }
 
-  /** Any change drops the token held; a complete card asks for a new one, and only the latest answer counts. */
-  cardChanged(): void {
-    this.token = null;
-    this.message = '';
-    if (!cardComplete(this.card) || this.name.trim() === '' || this.zip.trim() === '') return;
-    const request = ++this.request;
-    this.pays.createToken(this.card, { name: this.name.trim(), address_zip: this.zip.trim() }).then(
-      (token) => {
-        if (request === this.request) this.token = token;
-      },
-      (error: HttpError) => {
-        if (request === this.request) this.message = error?.description ?? 'The card could not be read.';
-      },
-    );
-  }
-
+  /**
+   * Writes the hard card choices into their items and asks the checkout page to go on to payment:
+   * it checks the line items, then opens the card form or pays at once.
+   */
   pay(): void {
-    if (this.hasPaymentBlocks || !this.hasItems || this.pays.paying || this.waitingForBlock || !this.checkout.validateLines()) return;
-    const byCard = this.paysByCard;
-    if (byCard && !this.token) return;
-    this.message = '';
+    if (this.hasPaymentBlocks || !this.hasItems || this.pays.paying || this.waitingForBlock) return;
     if (this.containers.some((block) => block.blockType === CheckoutBlockType.HardCards)) this.hardCards.processHardCardItems(this.blocks.containers as any);
+    this.pays.paymentMessage = '';
     this.pays.onPaymentRequested.emit();
-    // The token first: a block that stops the payment must not leave it paying with an older one.
-    this.pays.setStripeToken(byCard ? this.token : null);
-    if (this.pays.awaitingAnswer) {
-      this.confirm();
-      return;
-    }
-    const stopping = this.pays.checkForPaymentBlocks();
-    if (stopping.length > 0) {
-      this.waitingForBlock = true;
-      return;
-    }
-    this.confirm();
-  }
-
-  private confirm(): void {
-    this.pays.confirmPayment(this.paysByCard).then(
-      () => undefined,
-      (error: HttpError | Error) => {
-        if (error instanceof Error) {
-          this.message = error.message;
-          return;
-        }
-        if (!(Number(error?.status) > 0)) {
-          this.message = 'We did not hear back about your payment. Tap the button again: a payment already made is not made twice.';
-          return;
-        }
-        // A token is charged once: a refused payment needs the card again.
-        this.token = null;
-        this.card = { ...this.card, cvc: '' };
-        this.message = error?.description ?? 'The payment could not be made.';
-      },
-    );
   }
 }

@@ -13,7 +13,7 @@ import { Cart, Customer } from '../../customer/customer';
 import { CheckoutBlockContainer } from '../checkout-block-container';
 import { CheckoutBlockService } from '../checkout-block.service';
 import { TransactionContainer } from '../transaction-container';
-import { CardEntry, toCents } from './pay-rules';
+import { toCents } from './pay-rules';
 import { PaymentTypeService } from './payment-type.service';
 
 export interface CardToken {
@@ -28,6 +28,13 @@ export interface PaidSale {
   gatewayUrl?: string | null;
   total?: number | null;
   changeDue?: number | null;
+}
+
+/** What a failed payment says to the buyer: the server's reason, or that no answer came (a retry is charged once). */
+export function paymentFailureText(error: HttpError | Error | null | undefined): string {
+  if (error instanceof Error) return error.message;
+  if (!(Number(error?.status) > 0)) return 'We did not hear back about your payment. Tap the button again: a payment already made is not made twice.';
+  return error?.description ?? 'The payment could not be made.';
 }
 
 /** The hosted payment page is opened only on https and on a host the configuration names. */
@@ -57,6 +64,12 @@ export class PayService {
 
   stripeToken: CardToken | null = null;
   paymentRequested = false;
+  /** The checkout page's card form ("Pay Now") is open. */
+  cardFormOpen = false;
+  /** Set while the checkout page starts a payment, cleared when a block stops it. */
+  creatingPendingTransaction = false;
+  /** Why the last payment did not go through, shown beside the pay button; empty once a new one starts. */
+  paymentMessage = '';
   onPaymentRequested = new VelkaEvent<void>();
   /** Raised with the paid sale once the checkout is done with it. */
   onConfirmation = new VelkaEvent<PaidSale>();
@@ -108,18 +121,6 @@ export class PayService {
     return this.blocks.getPaymentConfirmationBlocks();
   }
 
-  /** The card fields go to the processor's stand-in only; the licensing routes see the token it hands back. */
-  createToken(card: CardEntry, details: { name: string; address_zip: string }): Promise<CardToken> {
-    return new Promise((done, fail) =>
-      this.commerce.post(
-        'processor/tokens',
-        { card: { number: card.number, exp_month: Number(card.expMonth), exp_year: Number(card.expYear), cvc: card.cvc }, ...details },
-        done,
-        fail,
-      ),
-    );
-  }
-
   /**
    * Pays with the held token. A second call while one runs is the same payment: it gets the same
    * answer and sends nothing. The failure callback hears every refusal, a 555 included.
@@ -157,6 +158,21 @@ export class PayService {
     );
     this.inFlight = paid;
     return paid;
+  }
+
+  /**
+   * Pays as `confirmPayment` does and puts a refusal's text beside the pay button; `closeCardForm`
+   * runs on any failure, so the message is not left behind a closed card form.
+   */
+  pay(cardFormOpen = false, closeCardForm?: () => void): Promise<PaidSale | null> {
+    this.paymentMessage = '';
+    return this.confirmPayment(cardFormOpen, () => closeCardForm?.()).then(
+      (sale) => sale,
+      (error: HttpError | Error) => {
+        this.paymentMessage = paymentFailureText(error);
+        return null;
+      },
+    );
   }
 
   /** Where a paid sale leads: the confirmation, or the hosted payment page the server named. */

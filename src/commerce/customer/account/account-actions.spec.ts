@@ -143,4 +143,16 @@ describe('the account actions', () => {
     };
     expect([make(), make()]).toEqual([true, false]);
   });
+
+  it.each([
+    [1, false],
+    [2, false],
+    [4, true],
+    [8, true],
+    [15, true],
+  ])('offers Clear Customer Cache for the cache grant %i: %s, as the server accepts it', (bits, shown) => {
+    const appUser: any = { isCustomer: false, canAccess: (resource: string, operation: number) => resource === 'customerCache' && (bits & operation) !== 0, canAccessResource: () => true };
+    const actions = new Actions(null as any, null as any, appUser, { customer: { id: 1 } } as any, new AppEvents(), { onUserEntitySet: { emit: () => undefined } } as any, new MergeService(), {} as any);
+    expect(actions.showClearCache).toBe(shown);
+  });
 });

@@ -125,7 +125,8 @@ export abstract class CustomerAccountActions extends BaseComponent implements On
   }
 
   get showClearCache(): boolean {
-    return this.access(Resource.CustomerCache);
+    // Clearing the cache changes it: Read alone is refused by the server.
+    return this.access(Resource.CustomerCache, Operation.Update | Operation.Delete);
   }
 
 

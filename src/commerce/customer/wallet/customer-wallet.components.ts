@@ -1,12 +1,13 @@
-import { Component, EventEmitter, OnInit, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { AppUser } from '../../../core/auth';
 import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { formatShortDate, isNullOrEmpty, Operation, Resource } from '../../../core/util';
-import { CardEntry, cardComplete } from '../../checkout/pay/pay-rules';
-import { CardToken, PayService } from '../../checkout/pay/pay.service';
+import { FullNamePipe } from '../../../shared/pipes/lookups/full-name.pipe';
+import { StripeComponent } from '../../checkout/stripe/stripe.component';
+import { StripeLibraryLoader } from '../../checkout/stripe/stripe-library';
 import { CommerceFactory } from '../commerce.factory';
 
 export const LEDGER_TYPES: Record<number, string> = { 1: 'Redemption', 2: 'Payment', 3: 'Cancel' };
@@ -311,7 +312,7 @@ export class CustomerGiftCertificateDetailsComponent implements OnInit {
     }
     @if (adding) {
       <modal *modalIf="true" modalTitle="Add a Card" [closeable]="true" (onClose)="adding = false" class="wallet-add-modal">
-        <customer-payment-method-add (onSaved)="saved()" (onCancel)="adding = false" />
+        <customer-payment-method-add (onSave)="saved()" (onCancel)="adding = false" />
       </modal>
     }
     @if (message) {
@@ -381,82 +382,95 @@ export class CustomerPaymentMethodComponent implements OnInit {
   }
 }
 
-/** A new card: its fields go to the processor only; the licensing server stores the token it gives back. */
+/** A new card: typed into the processor's own card form; the licensing server stores the token it gives back. */
 @Component({
   selector: 'customer-payment-method-add',
   standalone: false,
   template: `
-    <form class="wallet-card-form" novalidate (ngSubmit)="save()">
-      <label for="add-card-name">Name on card</label>
-      <input id="add-card-name" name="name" autocomplete="cc-name" [(ngModel)]="name" required />
-      <label for="add-card-number">Card number</label>
-      <input id="add-card-number" name="number" inputmode="numeric" autocomplete="cc-number" maxlength="23" [(ngModel)]="card.number" required />
-      <div class="wallet-card-row">
-        <span>
-          <label for="add-card-month">Expiration month (MM)</label>
-          <input id="add-card-month" name="month" inputmode="numeric" autocomplete="cc-exp-month" maxlength="2" [(ngModel)]="card.expMonth" required />
-        </span>
-        <span>
-          <label for="add-card-year">Expiration year (YYYY)</label>
-          <input id="add-card-year" name="year" inputmode="numeric" autocomplete="cc-exp-year" maxlength="4" [(ngModel)]="card.expYear" required />
-        </span>
-        <span>
-          <label for="add-card-cvc">Security code</label>
-          <input id="add-card-cvc" name="cvc" inputmode="numeric" autocomplete="cc-csc" maxlength="4" [(ngModel)]="card.cvc" required />
-        </span>
-      </div>
-      <label for="add-card-zip">Zip Code</label>
-      <input id="add-card-zip" name="zip" inputmode="numeric" autocomplete="postal-code" maxlength="10" [(ngModel)]="zip" required />
-      @if (message) {
-        <p class="callout alert" role="alert">{{ message }}</p>
-      }
-      <div class="modal-buttons">
-        <button type="submit" class="button" [disabled]="saving">Save Card</button>
-        <button type="button" class="button secondary" [disabled]="saving" (click)="onCancel.emit()">Cancel</button>
-      </div>
-    </form>
+    @if (noPaymentMethodsStored) {
+      <p class="callout warning">You currently have no payment methods stored. In order to activate auto renew, you will need to add a payment method.</p>
+    }
+    @if (libraryReady) {
+      <stripe
+        [cardHolderName]="holderName"
+        [states]="lookups?.states ?? []"
+        [provinces]="lookups?.provinces ?? []"
+        [defaultAddress]="customer?.mailingAddress"
+        (tokenCreated)="processToken($event)"
+        (onTokenError)="handleTokenError($event)"
+      />
+    }
+    @if (tokenError) {
+      <p class="error-message" role="alert">{{ tokenError.message || tokenError }}</p>
+    }
+    <div class="modal-buttons">
+      <button type="button" class="button" title="Save" [disabled]="loadingToken || saving" (click)="savePaymentMethod()">Save</button>
+      <button type="button" class="button secondary" title="Cancel" (click)="close()">Cancel</button>
+    </div>
   `,
 })
-export class CustomerPaymentMethodAddComponent {
-  card: CardEntry = { number: '', expMonth: '', expYear: '', cvc: '' };
-  name = '';
-  zip = '';
-  saving = false;
-  message = '';
-  @Output() onSaved = new EventEmitter<void>();
+export class CustomerPaymentMethodAddComponent implements OnInit {
+  @Input() noPaymentMethodsStored = false;
+  @Output() onSave = new EventEmitter<void>();
   @Output() onCancel = new EventEmitter<void>();
+  @ViewChild(StripeComponent) stripeForm?: StripeComponent;
   private commerce = inject(CommerceFactory);
-  private pays = inject(PayService);
+  private loader = inject(StripeLibraryLoader);
+  loadingToken = true;
+  stripeToken: { id: string } | null = null;
+  tokenError: any = null;
+  saving = false;
+  libraryReady = false;
+  customer = this.commerce.customer as any;
+  lookups: any = this.commerce.lookups;
 
-  save(): void {
-    if (this.saving) return;
-    if (!cardComplete(this.card) || this.name.trim() === '' || this.zip.trim() === '') {
-      this.message = 'Enter the whole card: number, expiry, security code, name and zip code.';
-      return;
-    }
-    this.saving = true;
-    this.message = '';
-    this.pays.createToken(this.card, { name: this.name.trim(), address_zip: this.zip.trim() }).then(
-      (token: CardToken) =>
-        this.commerce.saveCard(
-          this.commerce.customer.id!,
-          { id: token.id },
-          () => {
-            this.saving = false;
-            this.card = { number: '', expMonth: '', expYear: '', cvc: '' };
-            this.onSaved.emit();
-          },
-          (error: HttpError) => this.failed(error),
-        ),
-      (error: HttpError) => this.failed(error),
+  get holderName(): string {
+    return new FullNamePipe().transform(this.customer, false);
+  }
+
+  ngOnInit(): void {
+    this.commerce.getLookups((lookups: any) => (this.lookups = lookups ?? this.lookups));
+    this.loader.load().then(
+      () => (this.libraryReady = true),
+      (failure) => this.handleTokenError(failure),
     );
   }
 
-  private failed(error: HttpError): void {
+  processToken(token: { id: string }): void {
+    this.loadingToken = false;
+    this.stripeToken = token;
+  }
+
+  handleTokenError(error: any): void {
     this.saving = false;
-    // A token is used once: the next try asks the processor again.
-    this.card = { ...this.card, cvc: '' };
-    this.message = error?.description ?? 'The card could not be saved.';
+    this.tokenError = error;
+  }
+
+  savePaymentMethod(): void {
+    if (this.saving) return;
+    const errors = this.stripeForm?.errors ?? '';
+    if (errors) {
+      this.tokenError = errors;
+      return;
+    }
+    if (!this.stripeToken || this.stripeForm?.isValid() === false) return;
+    this.saving = true;
+    this.commerce.saveCard(
+      this.commerce.customer.id!,
+      { id: this.stripeToken.id },
+      () => {
+        this.saving = false;
+        this.onSave.emit();
+      },
+      (error: HttpError) => {
+        this.saving = false;
+        this.commerce.handleError(error);
+      },
+    );
+  }
+
+  close(): void {
+    this.onCancel.emit();
   }
 }
 
@@ -551,7 +565,7 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
     }
     @if (showPaymentMethodModal) {
       <modal *modalIf="true" modalTitle="Please add a Payment Method" class="wallet-add-modal">
-        <customer-payment-method-add (onSaved)="onPaymentSaved()" (onCancel)="onCancel()" />
+        <customer-payment-method-add [noPaymentMethodsStored]="cards.length === 0" (onSave)="onPaymentSaved()" (onCancel)="onCancel()" />
       </modal>
     }
   `,

@@ -6,6 +6,7 @@ import { RouterModule } from '@angular/router';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
+import { StripeModule } from '../../checkout/stripe/stripe.module';
 import {
   CustomerAutoRenewComponent,
   CustomerGiftCertificateDetailsComponent,
@@ -18,7 +19,7 @@ const DECLARATIONS = [CustomerAutoRenewComponent, CustomerGiftCertificatesCompon
 
 /** The customer's gift certificates, stored cards and automatic renewals. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule],
+  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, StripeModule],
   declarations: DECLARATIONS,
   exports: DECLARATIONS,
 })

@@ -105,9 +105,9 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
     return this.isStaff && this.appUser.canAccess(Resource.SupportTicket, Operation.Update);
   }
 
-  /** Staff answer with the reply right; a customer answers on their own ticket, which the server checks. */
+  /** Staff and customers alike answer with Update on the reply right, as the server checks. */
   get mayReply(): boolean {
-    return this.isStaff ? this.appUser.canAccess(Resource.SupportTicketReply, Operation.Update) : true;
+    return this.appUser.canAccess(Resource.SupportTicketReply, Operation.Update);
   }
 
   get groupCount(): number {

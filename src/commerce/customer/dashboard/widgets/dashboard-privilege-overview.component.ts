@@ -19,15 +19,32 @@ import { DashboardWidgetBase } from './dashboard-widget-base';
             <use [attr.href]="'/content/images/svg/' + iconSrc + '.svg#' + (privilege.categoryId | categoryIcon)"></use>
           </svg>
           <strong class="privilege-name">{{ privilege.name }}</strong>
-          <span class="label">Valid Dates</span>
-          <span class="privilege-dates">{{
-            hasDates(privilege) ? (privilege.effectiveDateUtc | velkaDate) + ' – ' + (privilege.expirationDateUtc | velkaDate) : 'Not Applicable'
-          }}</span>
+          <span class="privilege-valid"
+            ><span class="label">Valid Dates</span>&#32;<span class="privilege-dates">{{
+              hasDates(privilege) ? (privilege.effectiveDateUtc | velkaDate) + ' – ' + (privilege.expirationDateUtc | velkaDate) : 'Not Applicable'
+            }}</span></span
+          >
         </div>
       } @empty {
         <dashboard-empty-callout text="You currently have no Active Privileges" />
       }
       <dashboard-view-all link="/customer/home/privileges" text="View All Privileges" />
+    }
+  `,
+  // The name on its own line beside the icon, the dates below it: never one run of words.
+  styles: `
+    .dashboard-privilege {
+      display: grid;
+      grid-template-columns: auto 1fr;
+      column-gap: 0.5rem;
+      align-items: center;
+    }
+    .privilege-valid {
+      grid-column: 2;
+    }
+    .privilege-valid .label {
+      margin-right: 0.5rem;
+      font-weight: 600;
     }
   `,
 })

@@ -1,0 +1,62 @@
+import { CatalogService } from './catalog.service';
+import { CatalogProduct } from './model/catalog-product';
+
+const listen = () => ({ listen: () => ({ subscribe: () => undefined }) });
+
+function catalogOf(products: Record<string, unknown>[], commerce: Record<string, unknown> = {}): CatalogService {
+  const service = new CatalogService(
+    { modules: { commerce } } as any,
+    { customer: {} } as any,
+    { updateCustomer: () => undefined } as any,
+    { onQueueItemAddPermitted: listen(), onRemoveItemPermitted: listen(), onCartClearPermitted: listen() } as any,
+    { sync: () => undefined } as any,
+    {} as any,
+    {} as any,
+  );
+  service.load({
+    primaryDisplayTabs: [
+      { id: 2, name: 'Big Game Hunting' },
+      { id: 3, name: 'Bird Hunting' },
+    ],
+    secondaryDisplayTabs: [{ id: 20, name: 'Tags' }],
+    products: products.map((fields) => new CatalogProduct().mapTo({ isSelectable: true, canPurchase: true, ...fields })),
+  });
+  return service;
+}
+
+const PRODUCTS = [
+  { id: 410, name: 'Resident Hunting', fullName: 'Resident Annual Hunting License', code: 'HL1', primaryDisplayTabId: 3 },
+  { id: 412, name: 'Waterfowl Stamp', fullName: 'State Waterfowl Stamp', code: 'WF1', primaryDisplayTabId: 3 },
+  { id: 102, name: 'Elk Tag', fullName: 'General Season Elk Tag', code: 'ET', primaryDisplayTabId: 2, secondaryDisplayTabId: 20 },
+];
+
+function found(service: CatalogService, keyword: string): number[] {
+  service.filterProductsByKeyword(keyword);
+  return service.contexts.slice(1).flatMap((context) => context.filteredProducts.map((product) => Number(product.id)));
+}
+
+describe('the catalog keyword search', () => {
+  it.each([
+    ['license', [410]],
+    ['hunting license', [410]],
+    ['Hunting License', [410]],
+    ['license hunting', [410]],
+    ['annual', [410]],
+    ['ANNUAL resident', [410]],
+    ['elk', [102]],
+    ['big game tags', [102]],
+    ['wf1', [412]],
+    ['stamp', [412]],
+    ['hunting', [102, 410, 412]],
+    ['elk license', []],
+    ['  elk   tag ', [102]],
+  ])('%j finds %j', (keyword, ids) => {
+    expect(found(catalogOf(PRODUCTS), keyword)).toEqual(ids);
+  });
+
+  it('leaves the code out when full product names are not shown', () => {
+    const service = catalogOf(PRODUCTS, { showFullProductNames: false });
+    expect(found(service, 'wf1')).toEqual([]);
+    expect(found(service, 'waterfowl')).toEqual([412]);
+  });
+});

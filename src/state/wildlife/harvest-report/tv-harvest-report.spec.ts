@@ -1,0 +1,47 @@
+import { NgForm } from '@angular/forms';
+
+import { AppConfig } from '../../../core/config';
+import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
+import { FormBuilderDragService } from '../../../screens/dynamic-forms/builder/form-builder-drag.service';
+import { HarvestReportForm } from '../../../wildlife/model/harvest-report-form';
+import { TvHarvestReportComponent } from './tv-harvest-report.component';
+
+function page(stored: Record<string, unknown>) {
+  const sent: Record<string, unknown>[] = [];
+  const wildlife = {
+    harvestReportForm: new HarvestReportForm().mapTo(stored),
+    hunts: [],
+    saveHarvestReportForm: (report: HarvestReportForm, ok: (saved: HarvestReportForm) => void) => {
+      sent.push(JSON.parse(JSON.stringify(report)));
+      ok(new HarvestReportForm().mapTo({ ...report, id: report.id ?? 9 }));
+    },
+    handleError: vi.fn(),
+  };
+  const router = { navigate: vi.fn(() => Promise.resolve(true)) };
+  const component = new TvHarvestReportComponent({} as never, new AppConfig({}), { products: [] } as never, wildlife as never, router as never, new FormBuilderDragService());
+  component.formBuilder = { saveForm: (post: (form: DynamicForm) => void) => post(new DynamicForm()), combineGroupedControls: () => undefined } as never;
+  return { component, sent, router };
+}
+
+describe('the state’s outcome report questionnaire', () => {
+  it.each([
+    ['both switched on', true, true],
+    ['mandatory without a fee', true, false],
+    ['neither', false, false],
+  ])('sends %s as the record says, with everything else the report held', (_name, mandatory, fee) => {
+    const { component, sent } = page({ id: 4, season: '2026', submissionStartDateUtc: '2026-09-01', submissionEndDateUtc: '2027-01-31', products: [{ productId: 102 }], hunts: [{ huntId: 3101 }] });
+    component.stateReport.isMandatory = mandatory;
+    component.stateReport.incursFee = fee;
+    component.submit({ invalid: false } as NgForm);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ id: 4, season: '2026', isMandatory: mandatory, incursFee: fee, products: [{ productId: 102 }], hunts: [{ huntId: 3101 }] });
+  });
+
+  it('opens a new report’s edit page once it is saved, titled by the harvest alias', () => {
+    const { component, router } = page({ season: '2026' });
+    expect(component.title).toBe('Create ' + component.HARVEST_ALIAS + ' Report');
+    component.submit({ invalid: false } as NgForm);
+    expect(router.navigate).toHaveBeenCalledWith(['wildlife', 'reports', 'edit', 9]);
+    expect(component.title).toBe('Edit ' + component.HARVEST_ALIAS + ' Report');
+  });
+});
