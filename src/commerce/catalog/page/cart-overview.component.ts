@@ -238,7 +238,7 @@ export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
         <p class="cart-subtotal">Subtotal: <strong>{{ customer.cart.amount | currencyUS }}</strong></p>
       }
     } @else {
-      <p class="cart-empty"><span class="icon-noshopping-cart" aria-hidden="true"></span>There are currently no items in your cart</p>
+      <p class="cart-empty"><svg class="icon icon-noshopping-cart" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-noshopping-cart"></use></svg>There are currently no items in your cart</p>
     }
   `,
 })
