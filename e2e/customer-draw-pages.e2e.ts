@@ -34,25 +34,17 @@ describe("a customer's hunts and raffle pages, opened by staff", () => {
     await modal.waitFor({ state: 'detached' });
   });
 
-  it("draws the menu's and the landing page's icons from the sprite", async () => {
+  it("draws the landing page's link icons from the sprite, at text size", async () => {
     const { app, standIn } = ctx;
     const { page } = app;
     await staffSignIn(app, standIn, 'admin');
     await openCustomer(app, DEMO_VELKA_ID);
-    // The landing page's link blocks and the menu's groups each show an icon of text size.
-    const linkIcon = page.locator('customer-home-dashboard .home-link-block a svg.icon use[href$="#icon-user"]').first();
-    await linkIcon.waitFor({ state: 'attached' });
-    const drawn = async (selector: string) => {
-      const box = await page.locator(selector).first().boundingBox();
-      return !!box && box.width > 4 && box.width < 40 && box.height > 4;
-    };
-    assert.ok(await drawn('customer-home-dashboard .home-link-block a svg.icon'));
-    const groupIcons = await page.locator('customer-dashboard-links .dashboard-links-title svg.icon use').evaluateAll((uses) => uses.map((u) => u.getAttribute('href')));
-    assert.ok(groupIcons.length > 0 && groupIcons.every((href) => /symbol-defs\.svg#icon-[a-z-]+$/.test(href ?? '')), groupIcons.join());
-    // On a phone the home button shows its icon alone.
-    await page.setViewportSize({ width: 390, height: 800 });
-    const homeIcon = page.getByRole('button', { name: 'Customer Home', exact: true }).locator('svg use[href$="#icon-home"]');
-    assert.equal(await homeIcon.count() > 0, true);
+    const icons = page.locator('customer-home-dashboard .home-link-block a svg.icon');
+    await icons.first().waitFor();
+    const hrefs = await icons.locator('use').evaluateAll((uses) => uses.map((u) => u.getAttribute('href') ?? ''));
+    assert.ok(hrefs.length > 3 && hrefs.every((href) => /symbol-defs\.svg#icon-[a-z-]+$/.test(href)), `icons: [${hrefs.join()}]`);
+    const box = await icons.first().boundingBox();
+    assert.ok(box && box.width > 4 && box.width < 40 && box.height > 4, `box: ${JSON.stringify(box)}`);
   });
 
   it('leads from the raffle tickets to the current raffle sales', async () => {

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
+import type { DynamicForm } from '../../forms/dynamic/dynamic-form';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { ProductFactory } from '../../product';
 import { FormBuilderDragService, FormHostDirective } from '../../screens/dynamic-forms/builder';
@@ -131,7 +132,7 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
     const wasNew = this.isNew;
     this.savePage<HarvestReportForm>(
       form,
-      (flattened, saved, failed) => this.wildlifeFactory.saveHarvestReportForm(new HarvestReportForm(flattened).mapTo(this.report), saved, failed),
+      (flattened, saved, failed) => this.postReport(flattened, saved, failed),
       (saved) => {
         this.report = saved;
         if (wasNew) {
@@ -140,6 +141,36 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
       },
       (error) => this.wildlifeFactory.handleError(error),
     );
+  }
+
+  private postReport(flattened: DynamicForm, saved: (record: HarvestReportForm) => void, failed: (error: HttpError) => void): void {
+    this.wildlifeFactory.saveHarvestReportForm(new HarvestReportForm(flattened).mapTo(this.report), saved, failed);
+  }
+
+  protected override recordIsSaved(): boolean {
+    return !this.isNew;
+  }
+
+  /** A control configured on a saved questionnaire is stored with it at once. */
+  protected override saveForBuilder(flattened: DynamicForm, done: () => void, failed: () => void): boolean {
+    if (this.isNew || this.savingForm) {
+      return false;
+    }
+    this.savingForm = true;
+    this.postReport(
+      flattened,
+      (saved) => {
+        this.report = saved;
+        this.endSave(saved.form);
+        done();
+      },
+      (error) => {
+        this.failSave();
+        failed();
+        this.wildlifeFactory.handleError(error);
+      },
+    );
+    return true;
   }
 
   override ngOnDestroy(): void {

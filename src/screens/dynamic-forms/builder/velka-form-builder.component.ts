@@ -17,6 +17,7 @@ import { Control } from '../../../forms/dynamic/control';
 import { ControlSearchFilter } from '../answers/control-search-filter';
 import { Toast, ToastType } from '../../../shared/toast/toast';
 import { ToastService } from '../../../shared/toast/toast.service';
+import { escapeHtml } from '../../../shared/pipes/markup/success.pipe';
 import { FormsFactory } from '../answers/forms.factory';
 import { ControlTypeRegistry } from '../registry/control-type-registry.service';
 import { FormRenderService } from '../render/form-render.service';
@@ -155,6 +156,15 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** A global control's settings are locked until "Edit Control". */
   editingGlobal = false;
   savingGlobal = false;
+  /** A control's settings are being stored with the form; the dialog's buttons wait for the answer. */
+  savingFormControl = false;
+  /**
+   * Set by the hosting page: stores its record with the form handed over, then calls `done` (or `failed`).
+   * It answers false while the record is not saved yet, and the settings then wait for the page's Save.
+   */
+  ownerSave: ((flattened: DynamicForm, done: () => void, failed: () => void) => boolean) | null = null;
+  /** Set by the hosting page: whether its record is saved (a questionnaire's form may carry no id of its own). */
+  ownerIsSaved: (() => boolean) | null = null;
   showLinkedForms = false;
   linkedForms: { id: number; title: string; isActive: boolean }[] | null = null;
   /** The settings boxes of the control being configured, top to bottom. */
@@ -373,10 +383,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return !!placement?.control?.isSavedForReuse;
   }
 
-  /** A global control goes onto the form as it is kept; it needs no settings of its own. */
+  /** A global control goes onto the form as it is kept and is stored with the form at once; a new form has no record to link it to. */
   addGlobal(global: Control): void {
     const option = this.options.find((o) => o.type === global.typeId);
-    if (!option) {
+    if (!option || !this.formIsSaved) {
       return;
     }
     const placement = this.drag.applyDrop(this.dynamicForm, {
@@ -392,6 +402,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       placement.control = new Control().mapTo(JSON.parse(JSON.stringify(global)));
       placement.controlId = global.id as number;
       placement.requiresConfig = false;
+      this.storeWithForm(() => {
+        const label = placement.control.label ?? '';
+        this.toasts.showToast(new Toast(`Global '${escapeHtml(label)}' control saved to form. Click the cog wheel to edit or unlink this control.`, ToastType.Success, 5500));
+      });
     }
   }
 
@@ -399,9 +413,36 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return !!this.user?.canAccess(Resource.FormControl, Operation.Any);
   }
 
-  /** Only a saved form has a copy of its own to unlink into. */
+  /** Only a saved form has a copy of its own to unlink into, and a record to store a control with. */
   get formIsSaved(): boolean {
-    return Number(this.dynamicForm.id) > 0;
+    return this.ownerIsSaved?.() ?? Number(this.dynamicForm.id) > 0;
+  }
+
+  /**
+   * Stores the whole form through the hosting page's record, as it now stands, then runs `then`. While another
+   * placement still waits for its settings the form cannot be stored, and the change waits for the page's Save.
+   */
+  private storeWithForm(then: () => void, failed: () => void = () => undefined): void {
+    if (!this.ownerSave || this.drag.unconfigured(this.dynamicForm).length > 0) {
+      then();
+      return;
+    }
+    this.savingFormControl = true;
+    const started = this.ownerSave(
+      this.renderer.flattenGroupedControls(this.dynamicForm),
+      () => {
+        this.savingFormControl = false;
+        then();
+      },
+      () => {
+        this.savingFormControl = false;
+        failed();
+      },
+    );
+    if (!started) {
+      this.savingFormControl = false;
+      then();
+    }
   }
 
   toggleEditGlobal(): void {
@@ -436,7 +477,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       this.drag.isUnlinkingGlobalControl = false;
       return;
     }
-    const copy = new Control().mapTo(JSON.parse(JSON.stringify(placement.control)));
+    const control = placement.control;
+    const controlId = placement.controlId;
+    const copy = new Control().mapTo(JSON.parse(JSON.stringify(control)));
     copy.id = 0;
     copy.isSavedForReuse = false;
     for (const entry of [...(copy.validators ?? []), ...(copy.values ?? [])]) {
@@ -448,7 +491,14 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.drag.isUnlinkingGlobalControl = false;
     this.sections.onGlobalControlUnlinked.emit(copy);
     this.drag.onFormControlUnlinked.emit();
-    this.closeConfiguration();
+    this.storeWithForm(
+      () => this.closeConfiguration(),
+      () => {
+        // Not stored: the placement stays linked, as the server still has it.
+        placement.control = control;
+        placement.controlId = controlId;
+      },
+    );
   }
 
   // ---------------------------------------------------------------- configuration
@@ -683,6 +733,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   saveConfiguration(form: NgForm): void {
+    if (this.savingFormControl || this.savingGlobal) {
+      return;
+    }
     if (this.isGlobal(this.editedControl) && !this.editingGlobal) {
       // Nothing could be changed while it was locked.
       this.closeConfiguration();
@@ -754,15 +807,27 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (d.exam) {
       applyExamAnswer(control, d.exam, this.offeredValues);
     }
+    const wasUnconfigured = !!placement.requiresConfig;
     placement.requiresConfig = false;
     if (this.isGlobal(placement)) {
       this.saveGlobal(placement, before);
       return;
     }
-    this.closeConfiguration();
+    placement.formId = (this.dynamicForm.id as number | null | undefined) ?? placement.formId;
+    this.storeWithForm(
+      () => this.closeConfiguration(),
+      () => {
+        // Not stored: the dialog keeps the edits to try again, the form what the server has.
+        placement.control = new Control().mapTo(before);
+        placement.requiresConfig = wasUnconfigured;
+      },
+    );
   }
 
   closeConfiguration(): void {
+    if (this.savingFormControl) {
+      return;
+    }
     this.drag.isUnlinkingGlobalControl = false;
     this.editedControl = null;
     this.editedParent = null;
