@@ -10,6 +10,8 @@ import { ProductFactory } from '../../product';
 import { FormBuilderDragService, FormHostDirective } from '../../screens/dynamic-forms/builder';
 import { HarvestReportForm } from '../model/harvest-report-form';
 import { WildlifeFactory } from '../wildlife.factory';
+import { HARVEST_REPORT_EVENT_PREFIX } from '../harvest-report-form.resolver';
+import { seasonChoices } from './season-choices';
 
 /** How long a reply may take before its list says it is loading. */
 export const LOADING_DELAY_MS = 200;
@@ -34,7 +36,8 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
   searchingProducts = false;
   searchingHunts = false;
   submitted = false;
-  readonly seasons: string[];
+  seasons: string[];
+  readonly eventKeyPrefix = HARVEST_REPORT_EVENT_PREFIX;
   private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -48,8 +51,7 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
     super(nav, config, drag);
     this.report = wildlifeFactory.harvestReportForm;
     wildlifeFactory.harvestReportForm = new HarvestReportForm();
-    const year = new Date().getFullYear();
-    this.seasons = [year + 1, year, year - 1].map(String);
+    this.seasons = seasonChoices(this.report.season);
   }
 
   get isNew(): boolean {

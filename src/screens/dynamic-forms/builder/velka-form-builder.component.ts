@@ -114,6 +114,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   @Input() allowMultipleSubmissions = false;
   /** With events the third tab edits the form's events below its rules. */
   @Input() useEvents = false;
+  /** The events this kind of form may raise: those whose key begins with this. */
+  @Input() eventKeyPrefix: string | null = null;
   /** An exam's settings: the builder then edits the exam's form and shows the settings under the details. */
   @Input() examForm?: ExamForm | null;
   /** A host's own settings boxes, shown after the builder's for every control but a group. */
