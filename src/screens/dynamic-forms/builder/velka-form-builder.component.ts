@@ -22,6 +22,7 @@ import { FormsFactory } from '../answers/forms.factory';
 import { ControlTypeRegistry } from '../registry/control-type-registry.service';
 import { FormRenderService } from '../render/form-render.service';
 import { isHttpsLink } from './exam/exam-settings';
+import { ExamSettingsComponent } from './exam/exam-settings.component';
 import { LookupSource, isManualSource, lookupSources } from './values/lookup-sources';
 import { ExamAnswerDraft, applyExamAnswer, examAnswerDisabled, examAnswerDraft, examAnswerProblems, hasExamAnswerProblem, offeredAnswers } from './exam/exam-answer';
 import { IMAGE_TYPES, readImageFile } from './media/image-file';
@@ -125,6 +126,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   @ViewChild('details', { static: true }) details?: NgForm;
   @ViewChildren(ControlConfigSectionComponent) sectionFrames?: QueryList<ControlConfigSectionComponent>;
   @ViewChild('examDetails', { static: true }) examDetails?: NgForm;
+  @ViewChild(ExamSettingsComponent) examSettings?: Pick<ExamSettingsComponent, 'state'>;
 
   /** This builder's own palette: entries a host adds never reach another builder. */
   options: ControlOption[];
@@ -220,8 +222,23 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (!exam) {
       return false;
     }
-    const links = (exam.externalContents ?? []).flatMap((c) => c.urlInfos ?? []);
+    // Hidden links are not checked here: nothing on screen could say what is wrong with them.
+    const links = this.externalContentShown ? (exam.externalContents ?? []).flatMap((c) => c.urlInfos ?? []) : [];
     return !!this.examDetails?.invalid || links.some((url) => !isHttpsLink(url.urlValue));
+  }
+
+  /** Whether the exam's external content entries are shown (its box ticked). */
+  get externalContentShown(): boolean {
+    return this.examSettings?.state?.renderExtTestContent ?? true;
+  }
+
+  /** With the box unticked the entries stay, but one in which nothing was entered is not sent. */
+  private dropBlankHiddenContent(): void {
+    const exam = this.examForm;
+    if (!exam?.externalContents || this.externalContentShown) {
+      return;
+    }
+    exam.externalContents = exam.externalContents.filter((content) => (content.urlInfos ?? []).some((url) => !!url.urlValue?.trim() || !!url.linkText?.trim()));
   }
 
   /** The exam settings show once the lists they choose from are there. */
@@ -870,6 +887,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       this.selectedIndex = 2;
       return;
     }
+    this.dropBlankHiddenContent();
     accepted(this.renderer.flattenGroupedControls(this.dynamicForm));
   }
 }

@@ -4,6 +4,7 @@ import { Control } from '../../../forms/dynamic/control';
 import { DynamicControlType as T } from '../../../forms/dynamic/dynamic-control-type';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
+import { ExamForm } from '../../../forms/dynamic/exam-form';
 import { Toast } from '../../../shared/toast/toast';
 import { FormRenderService } from '../render/form-render.service';
 import { FormBuilderDragService } from './form-builder-drag.service';
@@ -141,5 +142,34 @@ describe('the builder on a new record', () => {
     const { component } = setUp(false);
     component.addGlobal(new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true }));
     expect(component.dynamicForm.formControls.length).toBe(1);
+  });
+});
+
+describe("an exam's external content when its box is unticked", () => {
+  const exam = (urls: { urlValue: string; linkText: string }[][]) =>
+    new ExamForm().mapTo({ form: { id: 40, title: 'Hunter Safety', formControls: [] }, externalContents: urls.map((urlInfos) => ({ examInformationContentTypeId: 2, urlInfos })) });
+
+  function saving(examForm: ExamForm, shown: boolean) {
+    const { component } = setUp(true);
+    component.examForm = examForm;
+    component.dynamicForm = examForm.form;
+    component.examSettings = { state: { renderExtTestContent: shown } } as never;
+    const handed: DynamicForm[] = [];
+    component.saveForm((form) => handed.push(form));
+    return handed;
+  }
+
+  it('saves, sending the entries typed in and not one left empty', () => {
+    const examForm = exam([[{ urlValue: '', linkText: '' }], [{ urlValue: 'https://example.org/video', linkText: 'Video' }]]);
+    expect(saving(examForm, false).length).toBe(1);
+    expect((examForm.externalContents ?? []).map((c) => c.urlInfos[0]!.urlValue)).toEqual(['https://example.org/video']);
+  });
+
+  it('is not blocked by a hidden address the page could not point out; the server gives its reason', () => {
+    expect(saving(exam([[{ urlValue: 'http://example.org', linkText: 'Plain' }]]), false).length).toBe(1);
+  });
+
+  it('checks the addresses while the entries are shown', () => {
+    expect(saving(exam([[{ urlValue: 'http://example.org', linkText: 'Plain' }]]), true)).toEqual([]);
   });
 });
