@@ -56,6 +56,8 @@ interface ControlDraft {
   exam: ExamAnswerDraft | null;
   /** The lookup a list takes its choices from, or null for typed choices. */
   dataSource: string | null;
+  /** Whether a list drawn from a lookup stores the entry's id rather than its text; unanswered is null. */
+  useLookupId: boolean | null;
   isManual: boolean;
   /** Only on a map. */
   map: MapDraft | null;
@@ -557,6 +559,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       options: {} as OptionsDraft,
       exam: this.examForm && !isGroupPlacement(placement) ? examAnswerDraft(control) : null,
       dataSource: control.dropdownDataSource?.trim() || null,
+      useLookupId: control.dropdownUseLookupId ?? null,
       isManual: isManualSource(control.dropdownDataSource, !!this.examForm),
       map: this.hasMap(placement) ? mapDraftOf(control) : null,
     };
@@ -699,7 +702,17 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   get valuesInvalid(): boolean {
     const d = this.draft;
-    return !!d && this.hasValues(this.editedControl) && (d.isManual ? d.values.every((value) => !value.value.trim()) : !d.dataSource);
+    return !!d && this.hasValues(this.editedControl) && ((d.isManual ? d.values.every((value) => !value.value.trim()) : !d.dataSource) || this.lookupIdUnanswered);
+  }
+
+  /** A select list drawn from a lookup says whether it stores ids; exams' lists are always typed. */
+  get asksLookupId(): boolean {
+    const d = this.draft;
+    return !!d && !this.examForm && this.editedControl?.control?.typeId === DynamicControlType.ChooseFromList && !d.isManual;
+  }
+
+  get lookupIdUnanswered(): boolean {
+    return this.asksLookupId && !!this.draft?.dataSource && this.draft.useLookupId === null;
   }
 
   /** Typed choices survive a switch to a lookup and back; "Manual" drops the chosen lookup. */
@@ -791,6 +804,12 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     }
     if (this.hasValues(placement)) {
       control.dropdownDataSource = d.isManual ? null : d.dataSource;
+      if (this.asksLookupId) {
+        control.dropdownUseLookupId = d.useLookupId;
+      } else if (d.isManual && control.dropdownUseLookupId) {
+        // Typed values have no lookup ids to store.
+        control.dropdownUseLookupId = false;
+      }
     }
     if (this.hasValues(placement)) {
       // Each row writes to the value it was opened from, so a corrected text keeps the value's id and key.

@@ -250,6 +250,7 @@ describe("the settings dialog's options", () => {
     component.saveConfiguration(valid);
     expect(component.editedControl).toBe(placement);
     component.draft!.dataSource = 'species';
+    component.draft!.useLookupId = false;
     component.saveConfiguration(valid);
     expect([placement.control.dropdownDataSource, placement.control.values.map((v) => v.value)]).toEqual(['species', ['Deer']]);
 
@@ -258,5 +259,42 @@ describe("the settings dialog's options", () => {
     component.setManual(true);
     component.saveConfiguration(valid);
     expect([placement.control.dropdownDataSource, placement.control.values.map((v) => v.value)]).toEqual([null, ['Deer']]);
+  });
+});
+
+describe("a select list drawn from a lookup", () => {
+  function listOn(source: string | null, useLookupId: boolean | null | undefined) {
+    const forms = { getFormUseableLookups: (ok: (l: object) => void) => ok({}) };
+    const component = new VelkaFormBuilderComponent(new FormBuilderDragService(), forms as never, {} as never, {} as never, { controls: [] } as never);
+    component.dynamicForm = new DynamicForm();
+    const placement = placed(T.ChooseFromList);
+    placement.control = new Control().mapTo({ typeId: T.ChooseFromList, label: 'County', dropdownDataSource: source, dropdownUseLookupId: useLookupId, values: source ? [] : [{ id: 1, value: 'Elk' }] });
+    component.configure(placement);
+    return { component, placement };
+  }
+
+  it.each([
+    ['answered yes', true, true],
+    ['answered no', false, false],
+  ])('saves whether it stores the ids when %s', (_name, answer, saved) => {
+    const { component, placement } = listOn('counties', null);
+    component.draft!.useLookupId = answer;
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBeNull();
+    expect(placement.control.dropdownUseLookupId).toBe(saved);
+  });
+
+  it('is refused while the question is unanswered', () => {
+    const { component, placement } = listOn('counties', undefined);
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBe(placement);
+    expect(component.lookupIdUnanswered).toBe(true);
+  });
+
+  it('asks nothing of a list of typed values', () => {
+    const { component } = listOn(null, null);
+    expect(component.asksLookupId).toBe(false);
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBeNull();
   });
 });
