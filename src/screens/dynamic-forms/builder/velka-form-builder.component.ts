@@ -700,6 +700,19 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return !!d && d.min !== null && d.max !== null && Number(d.min) > Number(d.max);
   }
 
+  /** A time tied to a date of the form, and a picture nobody chooses, may go without a label. */
+  get isLabelRequired(): boolean {
+    const d = this.draft;
+    switch (this.editedControl?.control?.typeId) {
+      case DynamicControlType.Time:
+        return !d?.options.timeDateInputId;
+      case DynamicControlType.Image:
+        return !!d?.allowMediaSelection;
+      default:
+        return true;
+    }
+  }
+
   get valuesInvalid(): boolean {
     const d = this.draft;
     return !!d && this.hasValues(this.editedControl) && ((d.isManual ? d.values.every((value) => !value.value.trim()) : !d.dataSource) || this.lookupIdUnanswered);

@@ -298,3 +298,19 @@ describe("a select list drawn from a lookup", () => {
     expect(component.editedControl).toBeNull();
   });
 });
+
+describe("a control's label", () => {
+  it.each([
+    ['a time tied to a date of the form', T.Time, { timeDateInputId: 31 }, false],
+    ['a time of its own', T.Time, {}, true],
+    ['a picture nobody chooses', T.Image, { allowMediaSelection: false }, false],
+    ['a picture to choose', T.Image, { allowMediaSelection: true }, true],
+    ['a text question', T.Text, {}, true],
+  ])('is required or not for %s', (_name, type, settings, required) => {
+    const component = builder();
+    const placement = placed(type);
+    placement.control = new Control().mapTo({ typeId: type, ...settings });
+    component.configure(placement);
+    expect(component.isLabelRequired).toBe(required);
+  });
+});
