@@ -97,7 +97,7 @@ export const HUNT_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await builderWithFields(app, standIn);
       await app.page.getByRole('button', { name: 'Configure Q2', exact: true }).click();
-      await app.page.getByRole('dialog', { name: 'Configure Q2' }).getByRole('button', { name: 'Add a Value' }).waitFor();
+      await app.page.getByRole('dialog', { name: 'Configure Q2' }).getByRole('button', { name: 'Add Value' }).waitFor();
     },
   },
   {

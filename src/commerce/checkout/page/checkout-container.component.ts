@@ -76,7 +76,7 @@ export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined
           <button type="button" class="button hollow checkout-continue" [disabled]="leaving" (click)="continueShopping()">Continue Shopping</button>
         }
         @if (!hasItems && !pays.paying) {
-          <p class="cart-empty checkout-empty"><span class="icon-noshopping-cart" aria-hidden="true"></span> There are currently no items in your cart</p>
+          <p class="cart-empty checkout-empty"><svg class="icon icon-noshopping-cart" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-noshopping-cart"></use></svg> There are currently no items in your cart</p>
         }
       </div>
       <aside class="checkout-side">
