@@ -164,6 +164,11 @@ describe('financial resources', () => {
     assert.equal((await post('/api/commerce/transaction/adjust', { entryType: '1', typeId: 2, amount: 0.001, salesTransactionItemId: 8001 }, staff('fin-all'))).statusCode, 400);
     const sale = (await get('/api/commerce/transaction/details/6001', staff('fin-all'))).json();
     assert.deepEqual(sale.salesTransactionItems[0].log.map((l: { price: number }) => l.price), [-0.1, 0.2, -0.2]);
+    // Each line names what was done and when, also when the sale is read again later.
+    for (const line of sale.salesTransactionItems[0].log as { message: string; timestamp: string }[]) {
+      assert.equal(line.message, 'fix');
+      assert.ok(!Number.isNaN(Date.parse(line.timestamp)), line.timestamp);
+    }
     const found = (await post('/api/commerce/transaction/adjust/search/basic', { salesTransactionItemId: 8001 }, staff('fin-all'))).json();
     assert.equal(found.total, 3);
     assert.deepEqual([...new Set(found.data.map((a: { createdBy: string }) => a.createdBy))], ['fin-all']);
