@@ -184,7 +184,9 @@ describe('financial resources', () => {
       assert.match(ticket, /^WeeklyInvoiceCorp-[0-9a-f]{32}$/);
       const opened = await get(`/api/reports/${ticket}`);
       assert.equal(opened.statusCode, 200);
-      assert.match(opened.body, /invoiceId: 981/);
+      assert.match(String(opened.headers['content-type']), /^text\/html/);
+      assert.match(opened.body, /<h1>Weekly Invoice: Corporate Location 981<\/h1>/);
+      assert.match(opened.body, /Amount Due<\/th><td>\$1,284\.50</);
       assert.equal((await get(`/api/reports/WeeklyInvoiceCorp-${'0'.repeat(32)}`)).statusCode, 404);
       withData(dataDir, (db) => db.prepare('UPDATE rendered_report SET expires_at = 0 WHERE name = ?').run(ticket));
       assert.equal((await get(`/api/reports/${ticket}`)).statusCode, 404);
