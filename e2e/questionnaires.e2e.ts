@@ -54,9 +54,16 @@ describe('harvest report questionnaires', () => {
     const row = canvas.locator('.form-builder-row', { hasText: 'How many elk did you see?' });
     await row.getByText('Required', { exact: true }).waitFor();
 
+    // The hint sends the user to the fields on the left, where they are.
+    const palette = (await page.locator('.form-builder-palette').boundingBox())!;
+    assert.ok(palette.x < (await canvas.boundingBox())!.x, 'the fields stand left of the canvas');
+
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.waitForURL(/\/web\/wildlife\/reports\/edit\/\d+$/, { waitUntil: 'commit' });
     await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
+    // The saved form opens where the user was, not back on its details.
+    await page.getByRole('tab', { name: 'Fields & Layout', selected: true }).waitFor();
+    await page.getByLabel('Form fields', { exact: true }).getByText('How many elk did you see?').waitFor();
     await page.reload();
     await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
     assert.equal(await page.getByLabel('Form Name').inputValue(), 'Elk Harvest');

@@ -11,7 +11,7 @@ async function showsJust(app: AppSession, names: string[]): Promise<void> {
   const wanted = [...names].sort();
   await app.page.waitForFunction(
     (expected) => {
-      const headings = [...document.querySelectorAll('catalog-line-item .line-name')];
+      const headings = Array.from(document.querySelectorAll('catalog-line-item .line-name'));
       const seen = [...new Set(headings.map((heading) => (heading as HTMLElement).innerText.trim()))].sort();
       return JSON.stringify(seen) === JSON.stringify(expected);
     },

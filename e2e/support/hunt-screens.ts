@@ -52,7 +52,7 @@ async function builderWithFields(app: AppSession, standIn: StandIn): Promise<voi
   await page.getByRole('button', { name: 'Create New Questionnaire' }).click();
   await page.getByRole('tab', { name: 'Fields & Layout' }).click();
   const add = async (entry: string, label: string, value?: string) => {
-    await page.getByRole('button', { name: /^(select from the list|Add a new field\.)$/ }).click();
+    await page.getByRole('button', { name: /^(select from the list|Add a new field from the list)$/ }).click();
     await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: new RegExp('^' + entry) }).click();
     const dialog = page.getByRole('dialog', { name: /^Configure Q/ });
     await dialog.getByRole('textbox').first().fill(label);
