@@ -68,12 +68,12 @@ describe('staff landowners', () => {
     await page.getByRole('heading', { name: 'Contiguous Land Area 2 — Total Acreage 40' }).waitFor();
 
     await menuTo(app, 'Search for a Landowner', '/customer/landowner/search');
-    await page.getByRole('table', { name: 'Landowners found' }).waitFor();
+    await page.getByRole('table', { name: 'Search results' }).waitFor();
     await page.getByLabel('Business Name').fill('Sable');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('cell', { name: 'Sable Butte Ranch' }).waitFor();
     await page.getByRole('cell', { name: 'Hollis Ranch' }).waitFor({ state: 'detached' });
-    assert.equal(await page.getByRole('table', { name: 'Landowners found' }).locator('tbody tr').count(), 1);
+    assert.equal(await page.getByRole('table', { name: 'Search results' }).locator('tbody tr').count(), 1);
   });
 
   it('keeps a land area on the list when the server fails to remove it, and takes it off once removed', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { openCustomerSearch, openDuplicates } from './support/customer-admin-screens';
-import { pager, pageTo } from './support/search-pager-screens';
+import { PAGED_SEARCHES, pager, pageTo } from './support/search-pager-screens';
 
 describe('staff search pagers', () => {
   const ctx = useApp({}, 'desktop');
@@ -49,4 +49,27 @@ describe('staff search pagers', () => {
     await pageTo(page, 'Go to the Previous Page of results', /^Page 1 of \d+ /);
     assert.equal(await firstPair(), onPageOne);
   });
+
+  for (const search of PAGED_SEARCHES) {
+    it(`reaches the rows past the first 25 of ${search.name} and comes back`, async () => {
+      const { app, standIn } = ctx;
+      const { page } = app;
+      await search.open(app, standIn);
+      await pager(page).getByText(/^Page 1 of [2-9]/).waitFor();
+      const firstRow = () => page.locator(search.rows).first().textContent();
+      // The pager names the new page at the tap; the rows follow with the answer.
+      const rowsShow = (text: string | null, same: boolean) =>
+        page.waitForFunction(([selector, wanted, equal]) => (document.querySelector(selector as string)?.textContent === wanted) === equal, [search.rows, text, same] as const);
+      const onPageOne = await firstRow();
+      assert.equal(await page.locator(search.rows).count(), 25);
+
+      await pageTo(page, 'Go to the Next Page of results', /^Page 2 of \d+/);
+      await rowsShow(onPageOne, false);
+      assert.equal(await pager(page).getByRole('button', { name: 'Previous' }).isDisabled(), false);
+
+      await pageTo(page, 'Go to Page 1 of results', /^Page 1 of /);
+      await rowsShow(onPageOne, true);
+      assert.equal(await page.locator(search.rows).count(), 25);
+    });
+  }
 });

@@ -51,7 +51,7 @@ export const CUSTOMER_ADMIN_SCREENS_2: Screen[] = [
 export async function openLandownerSearch(app: AppSession, standIn: StandIn): Promise<void> {
   await staffSignIn(app, standIn, 'admin');
   await menuTo(app, 'Search for a Landowner', '/customer/landowner/search');
-  await app.page.getByRole('table', { name: 'Landowners found' }).waitFor();
+  await app.page.getByRole('table', { name: 'Search results' }).waitFor();
 }
 
 /** The seeded landowner with two land areas, opened from the search. */

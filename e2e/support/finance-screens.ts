@@ -31,7 +31,7 @@ export async function openInvoices(app: AppSession, standIn: StandIn): Promise<v
 }
 
 export function invoiceRow(app: AppSession, id: number) {
-  return app.page.locator(`table.invoice-search-results tr[data-invoice="${id}"]`);
+  return app.page.locator(`.invoice-search-results tr[data-invoice="${id}"]`);
 }
 
 export function invoiceDialog(app: AppSession) {
@@ -68,7 +68,7 @@ export async function openDocuments(app: AppSession, standIn: StandIn): Promise<
 }
 
 export function documentRow(app: AppSession, number: string) {
-  return app.page.locator(`table.invoice-search-results tr[data-document="${number}"]`);
+  return app.page.locator(`.document-search-results tr[data-document="${number}"]`);
 }
 
 FINANCE_SCREENS.push({ name: 'web-document-search', ...staff, open: async (app, standIn) => openDocuments(app, standIn) });

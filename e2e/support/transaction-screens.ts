@@ -14,7 +14,7 @@ export async function findSale(app: AppSession, standIn: StandIn, who: 'admin' |
   await menuTo(app, 'Search for Sales Transactions', '/financial/transaction/search');
   await page.getByLabel('Transaction #').fill(code);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.locator('table.tv-transaction-results').getByText(code).waitFor();
+  await page.locator('.tv-transaction-results').getByText(code).waitFor();
 }
 
 /** A sale's details page, opened from the search. */

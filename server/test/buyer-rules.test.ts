@@ -188,7 +188,9 @@ describe('customer purchase rules when a customer buys', () => {
   ];
   for (const [name, formSubmissions, status] of surveys) {
     it(`pays for an item whose required checkout survey is ${name}: ${status}`, async () => {
-      const item = (await add(DEER_TAG)).body.carts[0].items[0];
+      // The deer tag needs the hunting licence first.
+      await add(410);
+      const item = (await add(DEER_TAG)).body.carts[0].items.find((i: { productId: number }) => i.productId === DEER_TAG);
       if (formSubmissions) {
         assert.equal((await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: item.id, productId: DEER_TAG, formSubmissions })).status, 200);
       }

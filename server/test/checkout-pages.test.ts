@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { OTHER_CUSTOMERS } from '../src/customer/customer-records-fixtures.js';
 import { HARD_CARD_ID, ROUND_UP_ID } from '../src/commerce/cart-fixtures.js';
-import { addUser, bearer, jsonSender, signedToken, signIn, STAFF_USER, staffToken, startServer, withData, cardToken } from './helpers.js';
+import { addUser, bearer, jsonSender, signedToken, signIn, STAFF_USER, staffToken, startServer, withData, cardToken, liftCustomerLimit } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const THREE_DAY = 310;
@@ -23,6 +23,8 @@ describe('the checkout page resources', () => {
 
   before(async () => {
     ({ app, stop, dataDir } = await startServer());
+    // The licence is sold in test after test to the one demo customer.
+    liftCustomerLimit(dataDir, 300);
     auth = bearer((await signIn(app)).access_token);
     withData(dataDir, (db) => {
       addUser(db, { ...STAFF_USER, rights: { customer: 1 } });
@@ -186,7 +188,7 @@ describe('the checkout page resources', () => {
     it('charges the fee on a mailed item, takes it off for staff who may waive charges and puts it back when they undo it', async () => {
       await send('DELETE', cartPath);
       await add({ productId: 300 });
-      const mailed = (await add({ productId: HARD_CARD_ID, quantity: 1 })).body;
+      const mailed = (await add({ productId: HARD_CARD_ID, quantity: 1, hardCardInfo: { productMediaIds: [7101] } })).body;
       assert.equal(mailed.shippingTotal, 4.5);
       assert.equal(mailed.total, mailed.amount + 4.5);
       const waived = await put(staff('staff-waiver'), { waiveShippingFee: true });

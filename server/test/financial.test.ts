@@ -154,23 +154,25 @@ describe('financial resources', () => {
 
   it('logs adjustments in whole cents, credit as negative', async () => {
     assert.equal((await post('/api/commerce/transaction/adjust', { entryType: '1', typeId: 1, amount: 0.1, salesTransactionItemId: 8001 }, staff('fin-bare'))).statusCode, 403);
-    for (const [entryType, amount] of [['1', 0.1], ['2', '0.2'], ['1', 0.2]] as const) {
+    // One adjustment per item, as the page offers it: a second on the same item is refused.
+    for (const [entryType, amount, itemId, status] of [['1', 0.1, 8001, 200], ['2', '0.2', 9009, 200], ['1', 0.2, 8001, 550]] as const) {
       // The app posts the whole record; what it names beyond the fields, the author included, is dropped.
-      const body = { entryType, typeId: 2, amount, comment: 'fix', salesTransactionItemId: 8001, locationId: '1', isStoredOffline: false, createdBy: 'someone else' };
+      const body = { entryType, typeId: 2, amount, comment: 'fix', salesTransactionItemId: itemId, locationId: '1', isStoredOffline: false, createdBy: 'someone else' };
       const res = await post('/api/commerce/transaction/adjust', body, staff('fin-all'));
-      assert.equal(res.statusCode, 200);
+      assert.equal(res.statusCode, status);
     }
     assert.equal((await post('/api/commerce/transaction/adjust', { entryType: '3', typeId: 2, amount: 1, salesTransactionItemId: 8001 }, staff('fin-all'))).statusCode, 400);
     assert.equal((await post('/api/commerce/transaction/adjust', { entryType: '1', typeId: 2, amount: 0.001, salesTransactionItemId: 8001 }, staff('fin-all'))).statusCode, 400);
-    const sale = (await get('/api/commerce/transaction/details/6001', staff('fin-all'))).json();
-    assert.deepEqual(sale.salesTransactionItems[0].log.map((l: { price: number }) => l.price), [-0.1, 0.2, -0.2]);
+    const logOf = async (sale: number) => (await get(`/api/commerce/transaction/details/${sale}`, staff('fin-all'))).json().salesTransactionItems[0].log as { price: number; message: string; timestamp: string }[];
+    const logs = [await logOf(6001), await logOf(7009)];
+    assert.deepEqual(logs.map((log) => log.map((l) => l.price)), [[-0.1], [0.2]]);
     // Each line names what was done and when, also when the sale is read again later.
-    for (const line of sale.salesTransactionItems[0].log as { message: string; timestamp: string }[]) {
+    for (const line of logs.flat()) {
       assert.equal(line.message, 'fix');
       assert.ok(!Number.isNaN(Date.parse(line.timestamp)), line.timestamp);
     }
     const found = (await post('/api/commerce/transaction/adjust/search/basic', { salesTransactionItemId: 8001 }, staff('fin-all'))).json();
-    assert.equal(found.total, 3);
+    assert.equal(found.total, 1);
     assert.deepEqual([...new Set(found.data.map((a: { createdBy: string }) => a.createdBy))], ['fin-all']);
   });
 
@@ -275,5 +277,36 @@ describe('financial resources', () => {
     assert.equal((await get('/api/commerce/transaction/details/7003', staff('fin-all'))).statusCode, 200);
     const found = (await post('/api/commerce/transaction/details/search/advanced', { isAdvanced: true, transactionCode: '-700' }, staff('fin-all'))).json();
     assert.deepEqual(found.data.map((t: { id: number }) => t.id).sort(), [7001, 7002, 7003, 7009]);
+  });
+
+  describe('the platform transaction searches by status, dates, names and account type, a page at a time', () => {
+    const search = async (body: Record<string, unknown>) => (await post('/api/commerce/transaction/details/search/advanced', { isAdvanced: true, take: 1000, ...body }, staff('fin-all'))).json();
+    const ids = (reply: { data: { id: number }[] }) => reply.data.map((t) => t.id).sort();
+    const every = async () => ids(await search({}));
+
+    for (const [name, body, keep] of [
+      ['a status as text', { transactionStatus: '2' }, (t: any) => t.status === 2],
+      ['a start date', { startDate: '2026-01-01' }, (t: any) => t.finalizedDateUtc.slice(0, 10) >= '2026-01-01'],
+      ['an end date as typed', { endDate: '04/30/2024' }, (t: any) => t.finalizedDateUtc.slice(0, 10) <= '2024-04-30'],
+      ['a first name start', { firstName: 'fin' }, (t: any) => /^fin/i.test(t.customer.firstName ?? '')],
+      ['the guest account type', { accountType: 2 }, (t: any) => t.customerType === 2],
+    ] as const) {
+      it(`narrows by ${name}`, async () => {
+        const all = (await search({})).data;
+        const expected = all.filter(keep).map((t: { id: number }) => t.id).sort();
+        const found = await search(body as Record<string, unknown>);
+        assert.deepEqual(ids(found), expected);
+        assert.ok((await every()).length > expected.length || expected.length === all.length);
+      });
+    }
+
+    it('answers flat rows and pages of the size asked for', async () => {
+      const all = await search({});
+      const second = (await post('/api/commerce/transaction/details/search/advanced', { isAdvanced: true, startPosition: 1, take: 1 }, staff('fin-all'))).json();
+      assert.equal(second.total, all.total);
+      assert.deepEqual(second.data.map((t: { id: number }) => t.id), [all.data[1].id]);
+      const row = all.data.find((t: { id: number }) => t.id === 7002);
+      assert.deepEqual([row.velkaId !== undefined, row.customerName, row.locationId, row.customerType], [true, row.customer.firstName + ' ' + row.customer.lastName, 3, 1]);
+    });
   });
 });

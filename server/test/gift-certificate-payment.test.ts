@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { bearer, jsonSender, signIn, startServer, withData, cardToken } from './helpers.js';
+import { bearer, jsonSender, signIn, startServer, withData, cardToken, liftCustomerLimit } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const FISHING = 300; // $25.00
@@ -16,6 +16,8 @@ describe('gift certificates paying at checkout', () => {
 
   before(async () => {
     ({ app, stop, dataDir } = await startServer());
+    // The licence is sold in test after test to the one demo customer.
+    liftCustomerLimit(dataDir, 300, 310, 410);
     auth = bearer((await signIn(app)).access_token);
   });
   after(() => stop());
@@ -94,6 +96,8 @@ describe('gift certificates paying at checkout', () => {
     const redeemed = await send('POST', `commerce/gift-certificate/customer/${CUSTOMER_ID}/redeem`, { redemptionCode: LEFTOVER_ELK, customerId: CUSTOMER_ID });
     assert.equal(redeemed.body.amount, 25);
     await fillCart();
+    // The deer tag needs the hunting licence first.
+    await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 410 });
     const tag = (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 330 })).body.carts[0].items.find((i: { productId: number }) => i.productId === 330);
     // The deer tag's checkout survey is answered before paying.
     await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: tag.id, productId: 330, formSubmissions: [{ formId: 551, customerId: CUSTOMER_ID, results: [{ formControlId: 5511, answer: 'true' }] }] });

@@ -199,3 +199,10 @@ export function jsonSender(app: FastifyInstance, defaults: () => Record<string, 
     return { status: res.statusCode, body: res.body ? (res.json() as any) : undefined };
   };
 }
+
+/** Lets one customer buy a product again and again, for suites that sell it in test after test. */
+export function liftCustomerLimit(dataDir: string, ...productIds: number[]): void {
+  withData(dataDir, (db) => {
+    for (const id of productIds) db.prepare("UPDATE catalog_product SET body_json = json_set(body_json, '$.maxQuantity', 2147483647) WHERE id = ?").run(id);
+  });
+}

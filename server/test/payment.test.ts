@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DECLINED_TEST_CARD, luhnValid } from '../src/processor/cards.js';
-import { addUser, bearer, jsonSender, signIn, STAFF_USER, staffToken, startServer, withData, cardToken } from './helpers.js';
+import { addUser, bearer, jsonSender, signIn, STAFF_USER, staffToken, startServer, withData, cardToken, liftCustomerLimit } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const GOOD_CARD = '4242 4242 4242 4242';
@@ -16,6 +16,8 @@ describe('the card processor stand-in and the customer payment', () => {
 
   before(async () => {
     ({ app, stop, dataDir } = await startServer());
+    // The licence is sold in test after test to the one demo customer.
+    liftCustomerLimit(dataDir, 300, 310, 410);
     auth = bearer((await signIn(app)).access_token);
     withData(dataDir, (db) => addUser(db, { ...STAFF_USER, rights: { catalog: 15 } }));
   });
@@ -99,6 +101,8 @@ describe('a guest’s and a clerk’s payment', () => {
 
   before(async () => {
     ({ app, stop, dataDir } = await startServer());
+    // The licence is sold in test after test to the one demo customer.
+    liftCustomerLimit(dataDir, 300, 310, 410);
     withData(dataDir, (db) => {
       addUser(db, { ...SELLER, rights: { catalog: 15, paymentTypes: 15 } });
       addUser(db, { ...NO_PAYMENTS, rights: { catalog: 15 } });
@@ -212,11 +216,14 @@ describe('what checkout adds to a cart item before payment', () => {
 
   const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
   const itemOf = (cart: any) => cart.carts[0].items[0];
+  const tagOf = (cart: any) => cart.carts[0].items.find((item: { productId: number }) => item.productId === 330);
 
   it('keeps the survey answers, the hunt application and the hard card’s privileges, and clears the application on a reset', async () => {
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
     // The deer tag asks its survey at checkout: the answers are to that survey's question.
-    const added = itemOf((await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 330 })).body);
+    // The deer tag needs the hunting licence first.
+    await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 410 });
+    const added = tagOf((await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 330 })).body);
     const application = { isCompleted: true, huntSeriesId: 61, huntApplicationInfo: { applicant: { customerId: CUSTOMER_ID } } };
     const saved = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, {
       id: added.id,
@@ -226,16 +233,18 @@ describe('what checkout adds to a cart item before payment', () => {
       hardCardInfo: { licenseDocumentItemIds: [101, 102] },
     });
     assert.equal(saved.status, 200);
-    const kept = itemOf((await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body);
+    const kept = tagOf((await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body);
     assert.deepEqual([kept.formSubmissions[0].results, kept.huntApplicationContainer, kept.hardCardInfo.licenseDocumentItemIds], [[{ formControlId: 5511, answer: 'Yes' }], application, [101, 102]]);
     await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: added.id, productId: 330, huntApplicationContainer: null });
-    const reset = itemOf((await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body);
+    const reset = tagOf((await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body);
     assert.deepEqual([reset.huntApplicationContainer, reset.formSubmissions.length], [null, 1]);
   });
 
   it("keeps a paid item's survey answers with its order line, each with the question it answers", async () => {
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
-    const added = itemOf((await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 330 })).body);
+    // The deer tag needs the hunting licence first.
+    await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 410 });
+    const added = tagOf((await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 330 })).body);
     const answered = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, {
       id: added.id,
       productId: 330,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, jsonSender, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
+import { addUser, bearer, jsonSender, signIn, STAFF_USER, staffToken, startServer, withData, liftCustomerLimit } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const FISHING = 300; // $25.00, discountable
@@ -24,6 +24,8 @@ describe('price overrides on a cart line', () => {
 
   before(async () => {
     ({ app, stop, dataDir } = await startServer());
+    // The licence is sold in test after test to the one demo customer.
+    liftCustomerLimit(dataDir, 300, 310, 410);
     customer = bearer((await signIn(app)).access_token);
     withData(dataDir, (db) => {
       for (const user of Object.values(users)) addUser(db, user);

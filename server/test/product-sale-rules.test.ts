@@ -142,7 +142,7 @@ describe('when, where and how a product sells, and what it may be exchanged for'
   for (const [name, limits, sells, adds] of [
     ['no limits saved', {}, [undefined, undefined], [[3, 200], [4, 200]]],
     ['limits saved empty', { maximumPurchasePerCustomer: null, maximumPurchasePerTransaction: '' }, [undefined, undefined], [[3, 200], [4, 200]]],
-    ['a customer limit of 3 and a transaction limit of 2', { maximumPurchasePerCustomer: 3, maximumPurchasePerTransaction: '2' }, [3, 2], [[3, 550], [2, 200], [2, 550], [1, 200]]],
+    ['a customer limit of 3 and a transaction limit of 2', { maximumPurchasePerCustomer: 3, maximumPurchasePerTransaction: '2' }, [3, 2], [[3, 550], [2, 200], [2, 550], [1, 550]]],
     ['a customer limit of 0', { maximumPurchasePerCustomer: 0 }, [0, undefined], [[1, 550]]],
     ['a transaction limit of 0', { maximumPurchasePerTransaction: 0 }, [undefined, 0], [[1, 550]]],
     ['the highest limits', { maximumPurchasePerCustomer: 2_147_483_647, maximumPurchasePerTransaction: '2147483647' }, [2_147_483_647, 2_147_483_647], [[3, 200]]],

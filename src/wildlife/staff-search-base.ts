@@ -7,6 +7,9 @@ import { NavigatorService } from '../core/nav/navigator.service';
 import { FormComponentBase } from '../screens/form-screen/form-component-base.directive';
 import { WildlifeFactory } from './wildlife.factory';
 
+// A local literal: in the unit-test bundles an imported constant can still be unset when a field copies it.
+const PAGE_SIZE = 25;
+
 type Reply<Row> = SearchReply<Row> | Row[] | null | undefined;
 
 /**
@@ -18,6 +21,9 @@ export abstract class StaffSearchBase<Row> extends FormComponentBase implements 
   rows: Row[] = [];
   total = 0;
   searching = false;
+  /** The page shown, of `pageSize` rows; a page whose server pages its answer reads `startPosition`. */
+  page = 1;
+  readonly pageSize = PAGE_SIZE;
   private readonly latest = new LatestAnswer();
 
   constructor(
@@ -30,6 +36,22 @@ export abstract class StaffSearchBase<Row> extends FormComponentBase implements 
 
   override ngOnInit(): void {
     super.ngOnInit();
+    this.search();
+  }
+
+  /** Where the page shown starts, for the query. */
+  get startPosition(): number {
+    return (this.page - 1) * this.pageSize;
+  }
+
+  /** The user's search: from the first page. */
+  find(): void {
+    this.page = 1;
+    this.search();
+  }
+
+  toPage(page: number): void {
+    this.page = Math.max(1, page);
     this.search();
   }
 

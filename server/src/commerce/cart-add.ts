@@ -6,8 +6,9 @@ import { catalogDesigns } from './product-media.js';
 import { seasonDaysOf } from './product-admin-catalog.js';
 import { checkedSubmissions } from './survey-answers.js';
 import { buyerOf, refusalFor } from './buyer-rules.js';
-import { datesOf, refusal, type ItemBody, type ItemRow } from './cart-item.js';
+import { datesOf, isWholeCents, NOT_WHOLE_CENTS, refusal, type ItemBody, type ItemRow } from './cart-item.js';
 import { cartOf, itemsOf, money, productById, type Owner } from './cart-view.js';
+import { cartRuleProblem, customerRefusal } from './cart-rules.js';
 
 type Product = Record<string, any>;
 type Json = Record<string, unknown>;
@@ -22,6 +23,7 @@ export const surveysOf = (product: Record<string, unknown>): number[] =>
 /** The price the item is sold at, or the refusal: only donations and gift certificates take the buyer's amount. */
 export const priceOf = (product: Product, body: ItemBody): number | Outcome => {
   const price = money(product['price']);
+  if (body.unitPrice !== undefined && body.unitPrice !== null && body.unitPrice !== '' && !isWholeCents(body.unitPrice)) return NOT_WHOLE_CENTS;
   const asked = body.unitPrice === undefined || body.unitPrice === null || body.unitPrice === '' ? null : money(body.unitPrice);
   if (product['typeId'] === ProductTypeId.Donation) {
     if (asked === null || asked < price) return refusal(`A donation must be at least $${price.toFixed(2)}.`);
@@ -37,6 +39,31 @@ export const priceOf = (product: Product, body: ItemBody): number | Outcome => {
   return price;
 };
 
+class BrokenRule extends Error {
+  constructor(readonly reason: string) {
+    super(reason);
+  }
+}
+
+/**
+ * Makes a change to the cart and keeps it only when the whole cart still keeps its rules, counted
+ * in the same transaction as the change, so that requests arriving together cannot pass a limit
+ * that each would pass alone; the refusal otherwise.
+ */
+export function keepingRules(db: Db, owner: Owner, override: boolean, change: () => void): Outcome | null {
+  try {
+    db.transaction(() => {
+      change();
+      const problem = cartRuleProblem(db, owner, itemsOf(db, owner), override);
+      if (problem) throw new BrokenRule(problem.reason);
+    })();
+    return null;
+  } catch (error) {
+    if (error instanceof BrokenRule) return refusal(error.reason);
+    throw error;
+  }
+}
+
 /** Checks one add and gives the row to insert, or the refusal. */
 const prepareAdd = (db: Db, owner: Owner, memberId: number | null, body: ItemBody, override: boolean, packageMember = false, exchange = false): Omit<ItemRow, 'id'> | Outcome => {
   const product = productById(db, body.productId);
@@ -48,18 +75,8 @@ const prepareAdd = (db: Db, owner: Owner, memberId: number | null, body: ItemBod
     const refused = refusalFor(db, Number(product['id']), owner.customerId === undefined ? null : buyerOf(db, memberId ?? owner.customerId));
     if (refused) return refusal(refused.reason);
   }
-  const quantity = Number(body.quantity ?? 1) || 1;
+  const quantity = body.quantity === undefined || body.quantity === null ? 1 : Number(body.quantity);
   if (quantity > 1 && product['isSingleQuantityPerUnitSold'] === true) return refusal(ONE_A_LINE);
-  const held = itemsOf(db, owner).filter((row) => row.product_id === Number(product['id']) && (row.member_id ?? null) === memberId && row.package_id === null);
-  const inCart = held.reduce((sum, row) => sum + row.quantity, 0);
-  if (!override && !packageMember) {
-    const perTransaction = Number(product['maxPerTransaction'] ?? Infinity);
-    const perCustomer = Number(product['maxQuantity'] ?? Infinity);
-    if (quantity > perTransaction || inCart + quantity > perCustomer) {
-      // A limit of 0 is one the customer has already reached.
-      return refusal(perTransaction === 0 || perCustomer === 0 ? 'Maximum quantity for this customer has been reached for this product' : 'Maximum allowed items for this customer have been added to the cart');
-    }
-  }
   const details: Json = {};
   if (product['isLeftover'] === true) {
     const hunt = db.prepare('SELECT hunt_series_id, is_sold_out FROM leftover_hunt WHERE id = ?').get(Number(body.huntId)) as { hunt_series_id: number; is_sold_out: number } | undefined;
@@ -122,6 +139,8 @@ const insert = (db: Db, row: Omit<ItemRow, 'id'>, packageId: number | null = nul
 
 /** Adds the items in one transaction (all or none); a package's first item is the package, the rest its members. */
 export const addAll = (db: Db, owner: Owner, memberId: number | null, bodies: ItemBody[], override: boolean, asPackage: boolean, exchange = false): Outcome => {
+  const barred = customerRefusal(db, owner.customerId);
+  if (barred) return refusal(barred);
   const first = productById(db, bodies[0]!.productId);
   const packaged = asPackage && first?.['hasPackageProducts'] === true;
   const rows: Omit<ItemRow, 'id'>[] = [];
@@ -136,9 +155,9 @@ export const addAll = (db: Db, owner: Owner, memberId: number | null, bodies: It
   } else if (asPackage && rows.some((row) => row.product_id !== HARD_CARD_ID) && rows.length > 1) {
     return refusal('Only a package or hard cards can be added together.');
   }
-  db.transaction(() => {
+  const refused = keepingRules(db, owner, override, () => {
     const packageId = insert(db, rows[0]!);
     for (const row of rows.slice(1)) insert(db, row, packaged ? packageId : null);
-  })();
-  return { status: 200, body: cartOf(db, owner) };
+  });
+  return refused ?? { status: 200, body: cartOf(db, owner) };
 };

@@ -6,9 +6,9 @@ import { holds, isStaff, Operation, Resource } from '../common/rights.js';
 import { ProductTypeId } from './cart-fixtures.js';
 import { seasonDaysOf } from './product-admin-catalog.js';
 import { checkedSubmissions } from './survey-answers.js';
-import { datesOf, OverrideType, refusal, type ItemBody, type ItemRow } from './cart-item.js';
+import { datesOf, isWholeCents, NOT_WHOLE_CENTS, OverrideType, refusal, type ItemBody, type ItemRow } from './cart-item.js';
 import { cartOf, itemsOf, money, productById, type Owner } from './cart-view.js';
-import { ONE_A_LINE, priceOf, surveysOf } from './cart-add.js';
+import { keepingRules, ONE_A_LINE, priceOf, surveysOf } from './cart-add.js';
 
 type Product = Record<string, any>;
 
@@ -45,8 +45,8 @@ const priceOverrideOf = (request: FastifyRequest, row: ItemRow, product: Product
     next = { zero_out: 0, price_override_type: null, price_override_cents: null, price_override_bp: null, price_override_reason: null };
   } else if (body.hasPriceOverride === true && Number(body.priceOverrideType) === OverrideType.Flat) {
     if (body.priceOverrideAmount === undefined || body.priceOverrideAmount === null || body.priceOverrideAmount === '') return refusal('Enter the new price of the item.');
+    if (!isWholeCents(body.priceOverrideAmount)) return NOT_WHOLE_CENTS;
     const cents = Math.round(Number(body.priceOverrideAmount) * 100);
-    if (Math.abs(Number(body.priceOverrideAmount) * 100 - cents) > 1e-6) return { status: 400, body: { error: 'invalid_request', error_description: 'Amounts are in whole cents.' } };
     const original = Math.round(money(row.unit_price * row.quantity) * 100);
     if (cents > original) return refusal(`The new price may not be more than $${(original / 100).toFixed(2)}.`);
     next = { zero_out: 0, price_override_type: OverrideType.Flat, price_override_cents: cents, price_override_bp: null, price_override_reason: reasonOf(body, row) };
@@ -76,10 +76,6 @@ export const updateItem = (db: Db, request: FastifyRequest, owner: Owner, body: 
   if (quantity > 1 && product['isSingleQuantityPerUnitSold'] === true) return refusal(ONE_A_LINE);
   const price = priceOverrideOf(request, row, product, body);
   if ('status' in price) return price;
-  if (!override && quantity !== row.quantity) {
-    const limit = Math.min(Number(product['maxPerTransaction'] ?? Infinity), Number(product['maxQuantity'] ?? Infinity));
-    if (quantity > limit) return refusal(`No more than ${limit} of this product can be bought.`);
-  }
   const dates = datesOf(product, body, nowOf(db), seasonDaysOf(db, Number(product['id'])));
   if ('status' in dates && 'body' in dates) return dates as Outcome;
   // Only a donation's amount may change, and never below the product's price.
@@ -102,8 +98,8 @@ export const updateItem = (db: Db, request: FastifyRequest, owner: Owner, body: 
     details['huntApplicationContainer'] = body.huntApplicationContainer;
   }
   if (body.hardCardInfo) details['hardCardInfo'] = { ...((details['hardCardInfo'] as object) ?? {}), ...body.hardCardInfo };
-  db.prepare(
+  const refused = keepingRules(db, owner, override, () => db.prepare(
     'UPDATE cart_item SET quantity = ?, zero_out = ?, unit_price = ?, details_json = ?, price_override_type = ?, price_override_cents = ?, price_override_bp = ?, price_override_reason = ? WHERE id = ?',
-  ).run(quantity, price.zero_out, unitPrice, JSON.stringify(details), price.price_override_type, price.price_override_cents, price.price_override_bp, price.price_override_reason, row.id);
-  return { status: 200, body: cartOf(db, owner) };
+  ).run(quantity, price.zero_out, unitPrice, JSON.stringify(details), price.price_override_type, price.price_override_cents, price.price_override_bp, price.price_override_reason, row.id));
+  return refused ?? { status: 200, body: cartOf(db, owner) };
 };

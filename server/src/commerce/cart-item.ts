@@ -7,6 +7,13 @@ type Json = Record<string, unknown>;
 /** A business refusal: the app shows `description` as it stands. */
 export const refusal = (description: string): Outcome => ({ status: 550, body: { error: 'business_rule', error_description: description, description } });
 
+/** Whether an amount the app sent is whole cents: 1.005 is refused, never rounded. */
+export const isWholeCents = (value: unknown): boolean => {
+  const hundredths = Number(value) * 100;
+  return Number.isFinite(hundredths) && Math.abs(hundredths - Math.round(hundredths)) < 1e-6;
+};
+export const NOT_WHOLE_CENTS: Outcome = { status: 400, body: { error: 'invalid_request', error_description: 'Amounts are in whole cents.' } };
+
 /** A cart line as it is stored. */
 export interface ItemRow {
   id: number;
@@ -51,7 +58,8 @@ export const ITEM = {
   properties: {
     id: { type: ['integer', 'string', 'null'] },
     productId: ID,
-    quantity: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,4}$', minimum: 1, maximum: 9999 },
+    // A text quantity is read as the number it spells, and held to the same bounds.
+    quantity: { type: ['integer', 'string', 'null'], pattern: '^[1-9][0-9]{0,3}$', minimum: 1, maximum: 9999 },
     unitPrice: MONEY,
     zeroOutPrice: { type: ['boolean', 'null'] },
     // Staff's price override: the server checks the right and works the price out itself.

@@ -5,6 +5,7 @@ import { catalogProduct, catalogProducts, catalogRecords, soldToResidency } from
 import { markForBuyer, type Buyer } from './buyer-rules.js';
 import { guestCustomersOf } from './guest-customers.js';
 import { OverrideType, overriddenCents, type ItemRow } from './cart-item.js';
+import { withStock } from './sold-stock.js';
 
 type Product = Record<string, any>;
 type Json = Record<string, unknown>;
@@ -19,7 +20,7 @@ export function productsOf(db: Db): Product[] {
 
 /** The catalog as the server sends it; a guest sees the products sold to guests only, and what the buyer may not buy says why. */
 export function catalogOf(db: Db, kind: 'customer' | 'guest' | 'visitor', residentTypeId?: number, buyer: Buyer | null = null): Json {
-  let products = productsOf(db);
+  let products = withStock(db, productsOf(db));
   if (kind !== 'customer') {
     products = products.filter((p) => typeof p['customerTypes'] === 'number' && (p['customerTypes'] & 2) !== 0 && Number(p['primaryDisplayTabId']) > 0);
   }
@@ -49,13 +50,16 @@ export function cartOf(db: Db, owner: Owner): Json {
   ) as ItemRow[];
   const products = new Map((catalogRecords(db) as Product[]).map((p) => [Number(p['id']), p]));
   const parts = new Map<number, Json[]>();
-  let amount = 0;
+  // Summed in whole cents, as the payment charges them.
+  let amountCents = 0;
   let quantity = 0;
   for (const row of rows) {
     const product = products.get(row.product_id) ?? {};
-    const original = money(row.unit_price * row.quantity);
-    const extended = overriddenCents(Math.round(original * 100), row) / 100;
-    amount += extended;
+    const originalCents = Math.round(row.unit_price * 100) * row.quantity;
+    const extendedCents = overriddenCents(originalCents, row);
+    const original = originalCents / 100;
+    const extended = extendedCents / 100;
+    amountCents += extendedCents;
     if (row.package_id === null) quantity += row.quantity;
     const member = row.member_id ?? owner.customerId ?? 0;
     const item = {
@@ -93,13 +97,12 @@ export function cartOf(db: Db, owner: Owner): Json {
     const part = owner.guestKey !== undefined ? (row.guest_customer_id ?? 0) : member;
     parts.set(part, [...(parts.get(part) ?? []), item]);
   }
-  amount = money(amount);
   const shipping = shippingOf(db, owner, rows, products);
   return {
     id: owner.customerId ?? 0,
     customerId: owner.customerId ?? null,
     carts: owner.guestKey !== undefined ? guestCartsOf(db, owner.guestKey, parts) : [...parts].map(([customerId, items], index) => ({ id: index + 1, customerId, items })),
-    amount,
+    amount: amountCents / 100,
     quantity,
     itemTotal: quantity,
     shippingMethod: 1,
@@ -108,7 +111,7 @@ export function cartOf(db: Db, owner: Owner): Json {
     tax: 0,
     convenienceFee: 0,
     lifetimeCredit: 0,
-    total: money(amount + shipping.cents / 100),
+    total: (amountCents + shipping.cents) / 100,
     paymentType: -1,
     guestCheckoutKey: owner.guestKey ?? null,
     proclamationIds: [],

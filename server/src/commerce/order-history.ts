@@ -3,6 +3,7 @@ import { contextOf } from '../common/context.js';
 import { CURRENT_SEASON } from '../common/seed-ids.js';
 import { ID_TEXT } from '../common/schemas.js';
 import { holds, Operation, Resource } from '../common/rights.js';
+import { saleTotals } from '../common/sale-money.js';
 
 const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
@@ -91,7 +92,6 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
 
   const transactionView = (t: TransactionRow, lines: LineRow[]) => {
     const payments = paymentsOf.all(t.id) as { id: number; amount_cents: number; payment_type_id: number }[];
-    const fees = (t.shipping_total_cents ?? 0) + (t.convenience_fee_cents ?? 0) + (t.tax_cents ?? 0);
     const location = t.location_id === null ? null : { id: t.location_id, key: t.location_key!, name: t.location_name! };
     const subTotal = lines.reduce((sum, i) => sum + i.extended_price_cents, 0);
     return {
@@ -101,7 +101,7 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
       customerId: t.customer_id,
       status: t.status ?? 2,
       subTotal: dollars(subTotal),
-      total: dollars(subTotal + fees),
+      ...saleTotals(db, t.id),
       tax: dollars(t.tax_cents),
       shippingTotal: dollars(t.shipping_total_cents),
       shippingMethod: t.shipping_method ?? 1,

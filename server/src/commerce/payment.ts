@@ -6,7 +6,9 @@ import { IDEMPOTENCY_HEADER, keptReply, runOnce, sendOutcome, writeOnce, type Ou
 import { authorizeCard, settleCard, type CardAuthorization } from '../common/card-processor.js';
 import { holds, holdsFor, Operation, requireStaff, Resource } from '../common/rights.js';
 import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
-import { cartOf } from './cart-view.js';
+import { cartOf, itemsOf } from './cart-view.js';
+import { isWholeCents, NOT_WHOLE_CENTS } from './cart-item.js';
+import { cartRuleProblem, customerRefusal, incompleteBlock } from './cart-rules.js';
 import { giftBalanceCents, spendGiftBalance } from './customer-wallet.js';
 import { answeredQuestions, storedSurvey, surveyAnswersProblem, type SurveySubmission } from './survey-answers.js';
 import { buyerOf, refusalFor, type Buyer } from './buyer-rules.js';
@@ -189,6 +191,17 @@ export function unpayableProblem(db: Db, who: PayingOwner, items: Record<string,
 
 const dollars = (c: number): string => (c / 100).toFixed(2);
 
+/**
+ * The cart rules held again when the cart is paid, as at every add: the customer may buy at all,
+ * the limits, stock, prerequisites and conflicts still hold, and every checkout block is complete.
+ */
+function salePaymentProblem(db: Db, who: PayingOwner, items: Record<string, any>[], overrideRules: boolean): string | null {
+  const barred = customerRefusal(db, who.customerId);
+  if (barred) return barred;
+  const problem = cartRuleProblem(db, who, itemsOf(db, who), overrideRules) ?? incompleteBlock(items);
+  return problem ? `${problem.productName}: ${problem.reason}` : null;
+}
+
 /** Charges the cart as the server totals it, records the sale and empties the cart, in one transaction. */
 export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, options: PayOptions | Date = {}): Outcome {
   const who: PayingOwner = typeof owner === 'number' ? { customerId: owner } : owner;
@@ -199,9 +212,10 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   // Whom a guest bought each line for, kept with the sold line.
   const boughtFor = new Map(cart.carts.flatMap((c) => (c.guestCustomer ? c.items.map((item) => [item, JSON.stringify(c.guestCustomer)] as const) : [])));
   if (items.length === 0) return refusal('The cart is empty.');
-  const unpayable = unpayableProblem(db, who, items, opts.overrideRules);
+  const unpayable = salePaymentProblem(db, who, items, opts.overrideRules === true) ?? unpayableProblem(db, who, items, opts.overrideRules);
   if (unpayable) return refusal(unpayable);
   const totalCents = cents(cart.total);
+  if (!isWholeCents(body.cartContainer.total)) return NOT_WHOLE_CENTS;
   if (cents(body.cartContainer.total) !== totalCents) {
     return refusal(`The cart's total is now $${dollars(totalCents)}; review the cart before paying.`);
   }
@@ -222,8 +236,9 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   if (staffPayments !== undefined) {
     const paid = staffPayments.reduce((sum, p) => sum + p.cents, 0);
     if (paid < totalCents) return refusal(`The payments cover $${dollars(paid)} of $${dollars(totalCents)}.`);
-    // Change is given in cash only: any other line may not exceed what is still due.
-    if (paid > totalCents && !staffPayments.some((p) => p.paymentTypeId === CASH)) return refusal('Only a cash payment can give change.');
+    // Change is given in cash only: the other lines together may not exceed what is due.
+    const notCash = staffPayments.filter((p) => p.paymentTypeId !== CASH).reduce((sum, p) => sum + p.cents, 0);
+    if (paid > totalCents && notCash > totalCents) return refusal('Only a cash payment can give change.');
     if (staffPayments.filter((p) => p.paymentTypeId === CREDIT).length > 1) return refusal('Only one credit card payment can be processed per transaction.');
   } else if (cardCents > 0) {
     if ((body.stripeToken?.id ?? null) === null) return refusal('A card is needed to pay for this order.');
@@ -238,14 +253,23 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
     .run(who.customerId ?? GUEST_CUSTOMER, authorizationCode, now.getUTCFullYear(), stamp, salesChannelId, saleLocationOf(db, opts.sellerId));
   const saleId = Number(sale.lastInsertRowid);
   const line = db.prepare(
-    `INSERT INTO sales_transaction_item (sales_transaction_id, product_code, product_name, quantity, extended_price_cents, state_commission_cents, dealer_commission_cents, bought_for_json)
-     VALUES (?, ?, ?, ?, ?, 0, 0, ?)`,
+    `INSERT INTO sales_transaction_item (sales_transaction_id, product_code, product_name, quantity, extended_price_cents, state_commission_cents, dealer_commission_cents, bought_for_json,
+       product_id, customer_id, exchange_offer_id, hunt_application_json)
+     VALUES (?, ?, ?, ?, ?, 0, 0, ?, ?, ?, ?, ?)`,
   );
+  const lineIds = new Map<Record<string, any>, number>();
   // The cart goes once paid: the survey answers stay with the sold line, for the order's history.
   const answers = db.prepare('INSERT INTO order_survey_submission (item_id, customer_id, results_json) VALUES (?, ?, ?)');
   const sold: SoldLine[] = [];
   for (const item of items) {
-    const lineId = line.run(saleId, String(item['productCode'] ?? ''), String(item['productName'] ?? ''), item['quantity'], cents(item['extendedPrice']), boughtFor.get(item) ?? null).lastInsertRowid;
+    const lineId = Number(
+      line.run(
+        saleId, String(item['productCode'] ?? ''), String(item['productName'] ?? ''), item['quantity'], cents(item['extendedPrice']), boughtFor.get(item) ?? null,
+        item['productId'], who.customerId === undefined ? null : item['customerId'], item['exchangingForProductId'] ?? null,
+        item['huntApplicationContainer'] ? JSON.stringify(item['huntApplicationContainer']) : null,
+      ).lastInsertRowid,
+    );
+    lineIds.set(item, lineId);
     const submissions = Array.isArray(item['formSubmissions']) ? (item['formSubmissions'] as SurveySubmission[]) : [];
     if (submissions.length > 0) answers.run(lineId, who.customerId ?? GUEST_CUSTOMER, JSON.stringify(answeredQuestions(db, submissions)));
     sold.push({ lineId: Number(lineId), item, cents: cents(item['extendedPrice']) });
@@ -299,7 +323,7 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
       total: totalCents / 100,
       changeDue: (paidCents - totalCents) / 100,
       salesTransactionItems: items.map((item, index) => ({
-        id: item['id'],
+        id: lineIds.get(item),
         salesTransactionItemId: issued[index]!.lineId,
         documentNumber: issued[index]!.documentNumber,
         ...(issued[index]!.redemptionCode ? { redemptionCode: issued[index]!.redemptionCode } : {}),

@@ -11,6 +11,7 @@ import { dayText, nowOf, todayOf } from '../common/clock.js';
 import { staffSurveysByProduct } from './survey-answers.js';
 import { COMMERCE_LOOKUPS } from '../common/lookups.js';
 import { imageRules, imagesOf, MEDIA_LIST, storeImages } from './product-media.js';
+import { remainingOf } from './sold-stock.js';
 
 type Json = Record<string, unknown>;
 
@@ -485,6 +486,8 @@ export function readProduct(db: Db, id: number): Json | undefined {
   for (const [field, limit] of PURCHASE_LIMITS) {
     if (record[field] === undefined) record[field] = blank(sells[limit]) ? null : Number(sells[limit]);
   }
+  // What is left to sell, as each sale takes it; none shown for a product without a stock.
+  record['remainingQuantityAvailable'] = remainingOf(db, { id, remainingQuantityAvailable: sells['remainingQuantityAvailable'], quantityAvailable: record['quantityAvailable'] ?? sells['quantityAvailable'] });
   return record;
 }
 

@@ -60,6 +60,7 @@ import { COUNTER_SALE_RIGHTS_MIGRATION, PRICE_OVERRIDE_MIGRATION, STAFF_SALE_RIG
 import { CHECKOUT_SURVEY_MIGRATION } from '../commerce/checkout-survey-schema.js';
 import { PRODUCT_GROUPS_MIGRATION } from '../commerce/product-admin-groups.js';
 import { CATALOG_SORT_MIGRATION } from '../commerce/product-admin-sorting.js';
+import { SALE_RULES_MIGRATION } from '../commerce/sale-rules-schema.js';
 import { AUTO_RENEW_MIGRATION, CHECKOUT_DONATIONS_MIGRATION, GIFT_CERTIFICATES_MIGRATION, SHIPPING_WAIVER_MIGRATION } from '../commerce/checkout-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
@@ -146,6 +147,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ISSUING_MIGRATION,
   COUNTER_SALE_RIGHTS_MIGRATION,
   CUSTOMER_TICKET_REPLY_MIGRATION,
+  SALE_RULES_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

@@ -5,6 +5,7 @@ import { Status } from './financial-fixtures.js';
 import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../common/schemas.js';
 import { holds as holdsRight, isStaff } from '../common/rights.js';
 import { voidIssued } from '../commerce/index.js';
+import { refundableCents, returnToGiftCertificates, saleTotals } from '../common/sale-money.js';
 
 // Permission bits, as the app tests them.
 export const READ = 1;
@@ -232,7 +233,8 @@ export function financialTools(api: FastifyInstance) {
     customerId: t.customer_id,
     season: t.season,
     status: t.status,
-    total: dollars(items.reduce((sum, i) => sum + i.extended_price_cents, 0)),
+    // One reckoning of the total for every page, later changes of its lines included.
+    ...saleTotals(db, t.id),
     finalizedDateUtc: t.finalized_date_utc,
     finalizedBy: t.finalized_by,
     locationId: t.location_id,
@@ -370,19 +372,21 @@ export function financialTools(api: FastifyInstance) {
     const touched: number[] = [];
     db.transaction(() => {
       for (const order of orders) {
-        for (const [transactionId, items] of itemsNamed(order)!) {
+        for (const [transactionId, named] of itemsNamed(order)!) {
+          // An item named twice, in one order or two, is cancelled and refunded once.
+          const items = named.filter((item) => (db.prepare('SELECT status FROM sales_transaction_item WHERE id = ?').get(item.id) as { status: number }).status === Status.Active);
+          let refunded = 0;
           for (const item of items) {
+            // What goes back is what is left of the price after earlier credits, never more than was paid.
+            const refund = refundableCents(db, item);
             db.prepare('UPDATE sales_transaction_item SET status = ? WHERE id = ?').run(Status.StateCancelled, item.id);
             db.prepare('UPDATE license_document_item SET status = ? WHERE sales_transaction_item_id = ?').run(Status.StateCancelled, item.id);
             voidIssued(db, item.id, new Date(at));
-            db.prepare('INSERT INTO item_log (sales_transaction_item_id, price_cents, comment, created_by, created_utc) VALUES (?, ?, ?, ?, ?)').run(
-              item.id,
-              -item.extended_price_cents,
-              'Cancelled',
-              by,
-              at,
-            );
+            db.prepare('INSERT INTO item_log (sales_transaction_item_id, price_cents, comment, created_by, created_utc) VALUES (?, ?, ?, ?, ?)').run(item.id, -refund, 'Cancelled', by, at);
+            refunded += refund;
           }
+          if (items.length === 0) continue;
+          returnToGiftCertificates(db, transactionId, refunded, at);
           if (itemsOf(transactionId).every((i) => i.status !== Status.Active)) {
             db.prepare('UPDATE sales_transaction SET status = ? WHERE id = ?').run(Status.StateCancelled, transactionId);
           }

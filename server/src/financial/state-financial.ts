@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
+import { saleTotals } from '../common/sale-money.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { GUEST_ACCOUNT, heldLocationOf } from './financial-tools.js';
 import { writeOnce } from '../common/idempotency.js';
@@ -25,7 +26,6 @@ interface TransactionRow {
   velka_id: string | null;
   first_name: string | null;
   last_name: string | null;
-  total_cents: number | null;
 }
 
 const TEXT = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
@@ -128,8 +128,7 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
            -- A guest's sale has no customer record: the buyer as typed at checkout stands in.
            SELECT t.id, t.status, t.location_id, l.full_name AS location_name, t.transaction_code, t.finalized_date_utc, t.is_finalized, t.customer_id,
                   CASE WHEN b.sales_transaction_id IS NULL THEN 1 ELSE ${GUEST_ACCOUNT} END AS customer_type,
-                  c.velka_id, COALESCE(b.first_name, c.first_name) AS first_name, COALESCE(b.last_name, c.last_name) AS last_name,
-                  (SELECT SUM(extended_price_cents) FROM sales_transaction_item i WHERE i.sales_transaction_id = t.id) AS total_cents
+                  c.velka_id, COALESCE(b.first_name, c.first_name) AS first_name, COALESCE(b.last_name, c.last_name) AS last_name
            FROM sales_transaction t LEFT JOIN sale_buyer b ON b.sales_transaction_id = t.id
              LEFT JOIN customer c ON c.id = t.customer_id AND b.sales_transaction_id IS NULL LEFT JOIN staff_location l ON l.id = t.location_id
          ) t
@@ -156,7 +155,7 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
         finalizedDateUtc: r.finalized_date_utc,
         transactionCode: r.transaction_code,
         nicTransactionKey: null,
-        total: (r.total_cents ?? 0) / 100,
+        ...saleTotals(db, r.id),
         customer: { id: r.customer_id, velkaId: r.velka_id, customerType: r.customer_type, firstName: r.first_name, lastName: r.last_name },
         location: r.location_id === null ? NO_LOCATION : { id: r.location_id, name: r.location_name ?? '' },
       })),

@@ -21,7 +21,20 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
     return t && t.is_finalized === 1 && maySeeSale(request, t) ? withItemRecords(db, request.principal, transactionView(t)) : notFound(reply);
   });
 
-  const TRANSACTION_FILTER = filterOf({ transactionCode: TEXT_OR_NULL(40), customerId: ID_OR_NULL, velkaId: TEXT_OR_NULL(20), locationId: ID_OR_NULL, status: { type: ['integer', 'null'] } });
+  const STATUS_CODE = { type: ['integer', 'string', 'null'], pattern: '^(-?[0-9]{1,2})?$' } as const;
+  const TRANSACTION_FILTER = filterOf({
+    transactionCode: TEXT_OR_NULL(40),
+    customerId: ID_OR_NULL,
+    velkaId: TEXT_OR_NULL(20),
+    locationId: ID_OR_NULL,
+    status: STATUS_CODE,
+    transactionStatus: STATUS_CODE,
+    startDate: TEXT_OR_NULL(40),
+    endDate: TEXT_OR_NULL(40),
+    accountType: { type: ['integer', 'string', 'null'], pattern: '^[0-9]?$' },
+    firstName: TEXT_OR_NULL(100),
+    lastName: TEXT_OR_NULL(100),
+  });
   interface TransactionFilter {
     startPosition?: number;
     take?: number;
@@ -30,23 +43,63 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
     customerId?: number | string | null;
     velkaId?: string | null;
     locationId?: number | string | null;
-    status?: number | null;
+    status?: number | string | null;
+    transactionStatus?: number | string | null;
+    startDate?: string | null;
+    endDate?: string | null;
+    accountType?: number | string | null;
+    firstName?: string | null;
+    lastName?: string | null;
   }
+  const given = (value: unknown): string | null => (value === null || value === undefined || String(value).trim() === '' ? null : String(value).trim());
+  /** A date criterion as its day: "2026-03-09…" or "03/09/2026". */
+  const dayOf = (value: unknown): string | null => {
+    const text = given(value);
+    if (text === null) return null;
+    const us = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(text);
+    return us ? `${us[3]}-${us[1]}-${us[2]}` : text.slice(0, 10);
+  };
+  const startsWith = (text: string | null | undefined, start: string | null) => start === null || (text ?? '').toLowerCase().startsWith(start.toLowerCase());
   const searchTransactions = (request: FastifyRequest, f: TransactionFilter, finalized: boolean) => {
     const location = searchLocation(request, f.locationId);
+    const status = given(f.transactionStatus ?? f.status);
+    const [from, to, accountType] = [dayOf(f.startDate), dayOf(f.endDate), given(f.accountType)];
     const rows = db.prepare('SELECT * FROM sales_transaction WHERE is_finalized = ? ORDER BY finalized_date_utc DESC, id DESC').all(finalized ? 1 : 0) as TransactionRow[];
-    const matches = rows.filter((t) => {
-      const customer = buyerOf(t) as { velkaId?: string | null };
-      return (
-        contains(t.transaction_code, f.transactionCode ?? f.value) &&
-        (f.customerId == null || f.customerId === '' || t.customer_id === Number(f.customerId)) &&
-        (!f.velkaId || customer.velkaId === f.velkaId) &&
-        (location === null || t.location_id === location) &&
-        (f.status == null || t.status === f.status)
-      );
-    });
-    const found = page(matches, f);
-    return { total: found.total, data: found.data.map((t) => ({ ...summaryOf(t), location: locationOf(t.location_id), customer: buyerOf(t) })) };
+    const found = rows
+      .map((t) => ({ t, customer: buyerOf(t) as { velkaId?: string | null; firstName?: string | null; lastName?: string | null; customerType?: number | null } }))
+      .filter(({ t, customer }) => {
+        const day = String(t.finalized_date_utc ?? '').slice(0, 10);
+        return (
+          contains(t.transaction_code, f.transactionCode ?? f.value) &&
+          (f.customerId == null || f.customerId === '' || t.customer_id === Number(f.customerId)) &&
+          (!f.velkaId || customer.velkaId === f.velkaId) &&
+          (location === null || t.location_id === location) &&
+          (status === null || t.status === Number(status)) &&
+          (from === null || day >= from) &&
+          (to === null || day <= to) &&
+          (accountType === null || Number(customer.customerType ?? 1) === Number(accountType)) &&
+          startsWith(customer.firstName, given(f.firstName)) &&
+          startsWith(customer.lastName, given(f.lastName))
+        );
+      });
+    const shown = page(found, f);
+    return {
+      total: shown.total,
+      data: shown.data.map(({ t, customer }) => {
+        const place = locationOf(t.location_id) as { id?: number | null; name?: string | null } | null;
+        return {
+          ...summaryOf(t),
+          // The platform's searches read a flat row; the nested records stay for the state's pages.
+          createdDateUtc: t.finalized_date_utc,
+          velkaId: customer.velkaId ?? null,
+          customerName: [customer.firstName, customer.lastName].filter((part) => !!part).join(' ') || null,
+          locationName: place?.name ?? null,
+          customerType: customer.customerType ?? 1,
+          location: place,
+          customer,
+        };
+      }),
+    };
   };
   for (const path of ['/commerce/transaction/details/search/basic', '/commerce/transaction/details/search/advanced']) {
     api.post(path, { onRequest: requireStaff(Resource.SalesTransactionDetails, Operation.Read), schema: { body: TRANSACTION_FILTER } }, async (request) =>
@@ -67,7 +120,8 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
     { onRequest: requireStaff(Resource.FinalizeTransaction, Operation.Update), schema: { body: { type: 'object', additionalProperties: false, required: ['id'], properties: { id: ID, manuallyFinalized: { type: 'boolean' } } } } },
     async (request, reply) => {
       const t = transactionRow(Number((request.body as { id: number | string }).id));
-      if (!t || t.is_finalized === 1) return notFound(reply);
+      // A sale outside the user's location scope is not there for them, as when reading it.
+      if (!t || t.is_finalized === 1 || !maySeeSale(request, t)) return notFound(reply);
       db.prepare('UPDATE sales_transaction SET is_finalized = 1, status = ?, finalized_by = ?, finalized_date_utc = ? WHERE id = ?').run(
         Status.Active,
         request.principal!.userName,

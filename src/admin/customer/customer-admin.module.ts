@@ -30,18 +30,16 @@ import {
   LandownerSearchComponent,
 } from './landowner';
 import { OutfitterCreateComponent, OutfitterEditComponent, OutfitterProfileComponent, OutfitterRestrictionsComponent, OutfitterSearchComponent, UniqueOutfitterDirective } from './outfitter';
-import { StaffSearchResultsComponent } from './staff-search-results.component';
 
 const DUPLICATE_COMPONENTS = [CustomerDuplicateSearchComponent, CustomerDuplicateComparerComponent, CustomerMergeSearchComponent, CustomerMergeComponent];
 const ENFORCEMENT_COMPONENTS = [CustomerOfficerCommentComponent, CustomerEnforcementsComponent];
 const LANDOWNER_COMPONENTS = [StaffRecordFrameComponent, StaffRecordHistoryComponent, LandownerRegistrationComponent, LandownerAreaComponent, LandownerProfileComponent, LandownerSearchComponent, LandownerCreateComponent, LandownerEditComponent];
 const OUTFITTER_COMPONENTS = [UniqueOutfitterDirective, OutfitterProfileComponent, OutfitterRestrictionsComponent, OutfitterSearchComponent, OutfitterCreateComponent, OutfitterEditComponent];
-const SEARCH_COMPONENTS = [StaffSearchResultsComponent];
 
 /** The staff pages that find customers, merge duplicates, record enforcement and keep landowners and outfitters. */
 @NgModule({
   imports: [CommonModule, FormsModule, RouterModule, ModalModule, PipesModule, InputsModule, EditViewModule, AuditLogModule, SearchModule],
-  declarations: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS, ...SEARCH_COMPONENTS],
+  declarations: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
   exports: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
 })
 export class CustomerAdminModule {}

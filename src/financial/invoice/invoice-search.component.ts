@@ -1,13 +1,11 @@
-import { Component, OnInit, Optional } from '@angular/core';
+import { Component } from '@angular/core';
 
-import { AppUser } from '../../core/auth/app-user';
-import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
-import { NavigatorService } from '../../core/nav/navigator.service';
 import { newOfflineIdentity } from '../../core/storage';
-import { Operation, Resource, SearchTable } from '../../core/util';
-import { FormComponentBase } from '../../screens/form-screen/form-component-base.directive';
-import { SearchFilter } from '../../shared/model';
+import { LatestAnswer, Operation, Resource, searchRows } from '../../core/util';
+import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
+import { SearchService } from '../../screens/search/search.service';
+import { SearchFilter, SearchResult } from '../../shared/model';
 import { FinancialFactory } from '../financial.factory';
 import { Invoice } from '../model/financial-admin-records';
 import { invoiceStatusOptions, invoiceStatusText } from '../model/invoice-status';
@@ -29,9 +27,8 @@ export class InvoiceSearchParams extends SearchFilter {
   styleUrl: './invoice-search.component.scss',
   templateUrl: './invoice-search.component.html',
 })
-export class InvoiceSearchComponent extends FormComponentBase implements OnInit {
-  readonly filter = new InvoiceSearchParams();
-  readonly table = new SearchTable<Invoice>();
+export class InvoiceSearchComponent extends SearchComponentBase {
+  declare filter: InvoiceSearchParams;
   readonly statusText = invoiceStatusText;
   /** The copy the status dialog edits; the row keeps its status until the list is read again. */
   invoice = new Invoice();
@@ -40,28 +37,22 @@ export class InvoiceSearchComponent extends FormComponentBase implements OnInit 
   showModal = false;
   saving = false;
   loadingReport: Invoice | null = null;
-  searched = false;
   /** Dealers and corporate users search their own invoices by number only; the server holds them to their location. */
   readonly showSearchControls: boolean;
   private saveKey = '';
+  private readonly latest = new LatestAnswer();
 
   constructor(
-    @Optional() nav: NavigatorService | null,
-    @Optional() config: AppConfig | null,
-    public appUser: AppUser,
+    searchService: SearchService,
     private financial: FinancialFactory,
   ) {
-    super(nav, config);
-    this.showSearchControls = !(appUser.isDealer || appUser.isCorporate);
-  }
-
-  override ngOnInit(): void {
-    super.ngOnInit();
-    this.search();
+    super(searchService);
+    this.filter = new InvoiceSearchParams();
+    this.showSearchControls = !(this.appUser.isDealer || this.appUser.isCorporate);
   }
 
   get rows(): Invoice[] {
-    return this.table.rows;
+    return this.result.data as Invoice[];
   }
 
   get mayEdit(): boolean {
@@ -72,18 +63,32 @@ export class InvoiceSearchComponent extends FormComponentBase implements OnInit 
     return this.appUser.canAccess(Resource.Invoice, Operation.Read);
   }
 
-  search(): void {
-    this.table.run(
-      (ok, fail) => this.financial.searchInvoices(this.searchBody(), (reply) => ok(reply as never), fail),
-      (error: HttpError) => this.financial.handleError(error),
+  /** The reply closes the status dialog; after a save it comes without the searching state. */
+  override search(showSearching = true): void {
+    this.beginSearch(showSearching);
+    const isLatest = this.latest.next();
+    this.financial.searchInvoices(
+      this.searchBody(),
+      (reply: any) => {
+        if (!isLatest()) return;
+        const { rows, total } = searchRows<Invoice>(reply);
+        this.saving = false;
+        this.showModal = false;
+        this.endSearch(Object.assign(new SearchResult<Invoice>(), { total, data: rows.map((row) => new Invoice().mapTo(row)) }));
+      },
+      (error: HttpError) => {
+        if (!isLatest()) return;
+        this.saving = false;
+        this.endSearch(this.result, false);
+        this.financial.handleError(error);
+      },
     );
-    this.searched = true;
   }
 
   /** The basic search sends its box only, the advanced one its criteria only; empty fields go as null. */
   private searchBody(): Record<string, unknown> {
     if (!this.showSearchControls) this.filter.isAdvanced = false;
-    const sent = this.filter.sanitize() as Record<string, unknown>;
+    const sent = this.filter as Record<string, unknown>;
     const body: Record<string, unknown> = this.filter.isAdvanced
       ? { startPosition: sent['startPosition'], take: sent['take'], isAdvanced: true, locationId: sent['locationId'], invoiceDateFrom: sent['invoiceDateFrom'], invoiceDateTo: sent['invoiceDateTo'] }
       : { startPosition: sent['startPosition'], take: sent['take'], isAdvanced: false, value: sent['value'] };
@@ -91,10 +96,6 @@ export class InvoiceSearchComponent extends FormComponentBase implements OnInit 
       if (body[key] === '' || body[key] === undefined) body[key] = null;
     }
     return body;
-  }
-
-  toggleAdvanced(): void {
-    this.filter.isAdvanced = !this.filter.isAdvanced;
   }
 
   edit(row: Invoice): void {
@@ -111,23 +112,7 @@ export class InvoiceSearchComponent extends FormComponentBase implements OnInit 
     const sent = Object.assign(new Invoice(), { id: this.invoice.id, status: String(this.invoice.status) });
     this.financial.saveInvoice(
       sent,
-      () =>
-        this.table.run(
-          (ok, fail) =>
-            this.financial.searchInvoices(
-              this.searchBody(),
-              (reply) => {
-                this.saving = false;
-                this.showModal = false;
-                ok(reply as never);
-              },
-              fail,
-            ),
-          (error: HttpError) => {
-            this.saving = false;
-            this.financial.handleError(error);
-          },
-        ),
+      () => this.search(false),
       // The dialog stays open with the chosen status.
       (error: HttpError) => {
         this.saving = false;

@@ -1,12 +1,11 @@
-import { Component, OnInit, Optional } from '@angular/core';
+import { Component } from '@angular/core';
 
-import { AppUser } from '../../core/auth/app-user';
-import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
-import { NavigatorService } from '../../core/nav/navigator.service';
 import { newOfflineIdentity } from '../../core/storage';
-import { Operation, Resource, SearchTable } from '../../core/util';
-import { BaseComponent } from '../../core/components';
+import { LatestAnswer, Operation, Resource, searchRows } from '../../core/util';
+import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
+import { SearchService } from '../../screens/search/search.service';
+import { SearchResult } from '../../shared/model/search-result';
 import { FinancialFactory } from '../financial.factory';
 import { ReturnStatus } from '../model/financial-enums';
 import { DocumentSearchParams } from '../model/financial-requests';
@@ -33,37 +32,31 @@ const CHOOSABLE = [ReturnStatus.NotRequired, ReturnStatus.Pending, ReturnStatus.
   styleUrl: './invoice-search.component.scss',
   templateUrl: './returnable-document-search.component.html',
 })
-export class ReturnableDocumentSearchComponent extends BaseComponent implements OnInit {
-  readonly filter = new ReturnableDocumentSearch();
-  readonly table = new SearchTable<LicenseDocument>();
+export class ReturnableDocumentSearchComponent extends SearchComponentBase {
+  declare filter: ReturnableDocumentSearch;
   readonly ReturnStatus = ReturnStatus;
   readonly statuses = CHOOSABLE.map((id) => ({ id, value: new ReturnStatusPipe().transform(id) }));
-  searched = false;
   /** The document whose settling is under way. */
   settling: LicenseDocument | null = null;
   showScannerModal = false;
   scanned = '';
   badScan = false;
 
+  private readonly latest = new LatestAnswer();
+
   constructor(
-    @Optional() nav: NavigatorService | null,
-    @Optional() config: AppConfig | null,
-    public appUser: AppUser,
+    searchService: SearchService,
     private financial: FinancialFactory,
   ) {
-    super(nav, config);
-  }
-
-  override ngOnInit(): void {
-    super.ngOnInit();
-    this.search();
+    super(searchService);
+    this.filter = new ReturnableDocumentSearch();
   }
 
   get rows(): LicenseDocument[] {
-    return this.table.rows;
+    return this.result.data as LicenseDocument[];
   }
 
-  /** Settling a document changes it: the server takes Update on returnable documents. */
+  /** Received and Exempt save the document, which the server allows with Update. */
   get maySettle(): boolean {
     return this.appUser.canAccess(Resource.ReturnableDocument, Operation.Update);
   }
@@ -77,7 +70,7 @@ export class ReturnableDocumentSearchComponent extends BaseComponent implements 
     return (document.returnStatus as unknown) === ReturnStatus.Pending;
   }
 
-  search(): void {
+  override search(): void {
     const f = this.filter;
     const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
     const body = f.isAdvanced
@@ -91,11 +84,21 @@ export class ReturnableDocumentSearchComponent extends BaseComponent implements 
           returnStatus: f.status === null || f.status === undefined || (f.status as unknown) === '' ? [] : [Number(f.status)],
         }
       : { startPosition: f.startPosition, take: f.take, isAdvanced: false, value: text(f.value) };
-    this.table.run(
-      (ok, fail) => this.financial.searchDocuments(body as never, (reply) => ok(reply as never), fail),
-      (error: HttpError) => this.financial.handleError(error),
+    this.beginSearch();
+    const isLatest = this.latest.next();
+    this.financial.searchDocuments(
+      body as never,
+      (reply: any) => {
+        if (!isLatest()) return;
+        const { rows, total } = searchRows<LicenseDocument>(reply);
+        this.endSearch(Object.assign(new SearchResult<LicenseDocument>(), { total, data: rows }));
+      },
+      (error: HttpError) => {
+        if (!isLatest()) return;
+        this.endSearch(this.result, false);
+        this.financial.handleError(error);
+      },
     );
-    this.searched = true;
   }
 
   openScanner(): void {
@@ -115,12 +118,11 @@ export class ReturnableDocumentSearchComponent extends BaseComponent implements 
       return;
     }
     this.showScannerModal = false;
-    Object.assign(this.filter, { isAdvanced: true, velkaId: null, dealerId: null, status: null, documentNumber: number, startPosition: 0 });
+    Object.assign(this.filter, { isAdvanced: true, showAdvanced: true, value: null, velkaId: null, dealerId: null, status: null, documentNumber: number, startPosition: 0 });
+    if (this.searchComponent?.searchControls) this.searchComponent.searchControls.showAdvanced = true;
+    // From page 1, as the Search button does.
+    if (this.searchComponent?.searchPager) this.searchComponent.searchPager.currentPage = 1;
     this.search();
-  }
-
-  toggleAdvanced(): void {
-    this.filter.isAdvanced = !this.filter.isAdvanced;
   }
 
   received(document: LicenseDocument): void {

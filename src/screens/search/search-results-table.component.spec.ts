@@ -160,3 +160,30 @@ describe('search-results-table sort', () => {
     expect(host.result.data.map((r) => r.fee)).toEqual([10, 9, 100, 25]);
   });
 });
+
+describe('search-results-table sort headers', () => {
+  beforeEach(() => show([{ name: 'Ng', fee: 10 }, { name: 'Lee', fee: 9 }, { name: 'Avery', fee: 25 }]));
+
+  const names = () => Array.from(el().querySelectorAll('tbody tr td:nth-child(2)')).map((td) => td.textContent!.trim());
+  const header = (col: string) => Array.from(el().querySelectorAll<HTMLElement>('thead th')).find((th) => th.textContent!.includes(col))!;
+
+  it('a header with a property sorts the shown rows by it, turning the order round on the next press', () => {
+    const name = header('Name');
+    expect(name.getAttribute('aria-sort')).toBe('none');
+    name.querySelector('button')!.click();
+    fixture.detectChanges();
+    expect(names()).toEqual(['Ng', 'Lee', 'Avery']);
+    expect(name.getAttribute('aria-sort')).toBe('descending');
+    name.querySelector('button')!.click();
+    fixture.detectChanges();
+    expect(names()).toEqual(['Avery', 'Lee', 'Ng']);
+    expect(name.getAttribute('aria-sort')).toBe('ascending');
+    expect(header('Fee').getAttribute('aria-sort')).toBe('none');
+  });
+
+  it('a column without a property or header has no sort button', () => {
+    const select = el().querySelector('thead th')!;
+    expect(select.querySelector('button')).toBeNull();
+    expect(select.hasAttribute('aria-sort')).toBe(false);
+  });
+});

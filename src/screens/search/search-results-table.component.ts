@@ -47,8 +47,14 @@ function compareValues(a: any, b: any): number {
         <thead>
           <tr>
             @for (column of columns; track $index) {
-              <th scope="col">
-                {{ column.col }}
+              <th scope="col" [attr.aria-sort]="sortable(column) ? ariaSort(column) : null">
+                @if (sortable(column)) {
+                  <button type="button" class="sort-button" [title]="'Sort by ' + column.col" (click)="sort(column)">
+                    {{ column.col }}<span class="sort-mark" aria-hidden="true">{{ sortMark(column) }}</span>
+                  </button>
+                } @else {
+                  {{ column.col }}
+                }
                 @if (column.ally) {
                   <span class="show-for-sr">{{ column.ally }}</span>
                 }
@@ -70,6 +76,34 @@ function compareValues(a: any, b: any): number {
         </caption>
       }
     </table>
+  `,
+  styles: `
+    /* Headers wrap, so a table of many columns fits its page before it scrolls. */
+    th {
+      white-space: normal;
+    }
+    .sort-button {
+      display: inline-flex;
+      align-items: center;
+      gap: 0.25rem;
+      min-height: var(--vlk-tap-size);
+      padding: 0;
+      margin: 0;
+      font: inherit;
+      color: inherit;
+      text-align: inherit;
+      background: none;
+      border: 0;
+      cursor: pointer;
+    }
+    .sort-button:hover,
+    .sort-button:focus-visible {
+      text-decoration: underline;
+    }
+    .sort-mark {
+      display: inline-block;
+      min-width: 0.75em;
+    }
   `,
 })
 export class SearchResultsTableComponent implements OnInit, AfterContentInit, OnDestroy {
@@ -147,14 +181,34 @@ export class SearchResultsTableComponent implements OnInit, AfterContentInit, On
     }
     const direction = this.sortedProps[prop] ?? SearchSortDirection.Up;
     const rows = Array.isArray(target.data) ? target.data : [];
+    // A nested property ("location.name") is compared where it stands, blanks as empty text.
+    const path = prop.split('.');
+    const valueOf = (row: any) => path.reduce((value, part) => (value && typeof value === 'object' ? value[part] : undefined), row);
     for (const row of rows) {
-      if (row && typeof row === 'object' && isBlank(row[prop])) {
+      if (path.length === 1 && row && typeof row === 'object' && isBlank(row[prop])) {
         row[prop] = '';
       }
     }
-    target.data = [...rows].sort((a, b) => direction * compareValues(a?.[prop], b?.[prop]));
+    const sortValue = (row: any) => (isBlank(valueOf(row)) ? '' : valueOf(row));
+    target.data = [...rows].sort((a, b) => direction * compareValues(sortValue(a), sortValue(b)));
     this.sortedColumn = wanted;
     return target;
+  }
+
+  /** A header with a row property orders the shown rows by it. */
+  sortable(column: SearchTableColumn): boolean {
+    return !isBlank(column.col) && !isBlank(column.prop);
+  }
+
+  /** `Up` puts larger values first. */
+  ariaSort(column: SearchTableColumn): 'ascending' | 'descending' | 'none' {
+    if (this.sortedColumn?.col !== column.col) return 'none';
+    return this.sortedProps[column.prop ?? ''] === SearchSortDirection.Up ? 'descending' : 'ascending';
+  }
+
+  sortMark(column: SearchTableColumn): string {
+    const sorted = this.ariaSort(column);
+    return sorted === 'descending' ? '▼' : sorted === 'ascending' ? '▲' : '';
   }
 
   // Once only: the header row comes with the first rows and then stays.

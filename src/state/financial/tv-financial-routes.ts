@@ -14,6 +14,7 @@ import { TV_FUND_SOURCE_VALUES } from './fundsource/tv-fund-source-pages.module'
 import { TvFulfillmentQueueComponent } from './pages/tv-fulfillment-queue.component';
 import { TvTransactionDetailsComponent } from './pages/tv-transaction-details.component';
 import { TvTransactionSearchComponent } from './pages/tv-transaction-search.component';
+import { InactiveTransactionSearchComponent } from '../../financial/transaction/pages/transaction-search.component';
 import { SalesTransactionResolver } from './sales-transaction.resolver';
 
 /** The state's sale lines; records the mapper builds are of this class. */
@@ -78,7 +79,7 @@ export const TvFinancialRoutes: Routes = [
           { path: 'search', component: TvTransactionSearchComponent, ...page('Sales Transaction Search', [Resource.SalesTransactionDetails, Operation.Read]) },
           {
             path: 'inactive/search',
-            component: TvTransactionSearchComponent,
+            component: InactiveTransactionSearchComponent,
             ...page('Inactive Sales Transaction Search', [Resource.InactiveTransaction, Operation.Read], { inactive: true }),
           },
           {

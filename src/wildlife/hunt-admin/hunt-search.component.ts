@@ -39,17 +39,20 @@ export class HuntSearchComponent extends HuntAdminSearchPage<HuntRow> {
   constructor(nav: NavigatorService, config: AppConfig, wildlifeFactory: WildlifeFactory, appUser: AppUser, filters: HuntAdminFilters, router: Router) {
     super(nav, config, wildlifeFactory, appUser, router, Resource.Hunts, ['wildlife', 'hunts']);
     this.filter = filters.keep('hunts', newHuntSearch);
+    // The kept filter brings back the page last shown.
+    this.page = Math.floor((this.filter.startPosition ?? 0) / this.pageSize) + 1;
   }
 
   protected fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void {
     const weapon = isNullOrEmpty(this.filter.weaponTypeId) ? null : this.filter.weaponTypeId!;
     this.filter.weaponTypes = [weapon];
+    Object.assign(this.filter, { startPosition: this.startPosition, take: this.pageSize });
     this.wildlifeFactory.search(this.filter, ok, fail);
   }
 
   clear(): void {
     Object.assign(this.filter, newHuntSearch(), { huntNumber: null, huntName: null, huntSeriesId: null, season: null, weaponTypeId: null });
-    this.search();
+    this.find();
   }
 
   edit(id: number): void {

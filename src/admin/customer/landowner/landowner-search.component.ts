@@ -1,11 +1,39 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { CommerceFactory } from '../../../commerce';
-import { AppUser } from '../../../core/auth/app-user';
 import { HttpError } from '../../../core/http';
-import { Operation, Resource } from '../../../core/util';
-import { StaffPagedSearch } from '../staff-search-results.component';
+import { isNullOrEmpty, LatestAnswer, Operation, Resource, searchRows } from '../../../core/util';
+import { SearchComponentBase } from '../../../screens/search/search-component-base.directive';
+import { SearchService } from '../../../screens/search/search.service';
+import { SearchFilter } from '../../../shared/model/search-filter';
+import { SearchResult } from '../../../shared/model/search-result';
+
+/** The landowner search's criteria: active landowners, 25 a page, unless the user asks otherwise. */
+export class LandownerSearchFilter extends SearchFilter {
+  declare id?: string | number | null;
+  declare businessName?: string | null;
+  declare regionIdentifier?: string | null;
+  declare huntArea?: string | null;
+  declare regionId?: number | null;
+  declare gmuId?: number | null;
+  declare speciesId?: number | null;
+
+  constructor() {
+    super(0, 25);
+    this.isAdvanced = true;
+  }
+}
+
+/** A found landowner as the search lists it. */
+interface LandownerRow {
+  id: number;
+  velkaId?: string | null;
+  registrationNumber?: string | null;
+  businessName?: string | null;
+  isActive?: boolean;
+  landownerGmuId?: number | null;
+}
 
 /** Staff find landowners by number or business name, active or not, and open one. */
 @Component({
@@ -13,95 +41,115 @@ import { StaffPagedSearch } from '../staff-search-results.component';
   standalone: false,
   styleUrls: ['../staff-form.scss', './landowner.scss'],
   template: `
-    <section class="landowner-search">
-      <div class="staff-form-heading">
-        <h1>Landowner Search</h1>
+    <search class="landowner-search" elemTitle="Landowner Search">
+      <search-controls [advancedOnly]="true">
         @if (canCreate) {
-          <button type="button" class="button success" title="Create New Landowner" (click)="createLandowner()">Create New Landowner</button>
+          <button type="button" class="button success search-buttons" title="Create New Landowner" [disabled]="opening" (click)="createLandowner()">Create New Landowner</button>
         }
-      </div>
-      <form novalidate (ngSubmit)="toPage(1)" class="staff-form-row landowner-search-filter">
-        @if (!isDealer) {
-          <fieldset class="landowner-active">
-            <legend class="show-for-sr">Landowner status</legend>
-            <label><input type="radio" name="isActive" [value]="true" [(ngModel)]="filter.isActive" /> Active</label>
-            <label><input type="radio" name="isActive" [value]="false" [(ngModel)]="filter.isActive" /> Inactive</label>
-          </fieldset>
+        <div class="staff-form-row landowner-search-filter">
+          @if (!isDealer) {
+            <fieldset class="landowner-active">
+              <legend class="show-for-sr">Landowner status</legend>
+              <input-yesno name="isActive" yesName="Active" noName="Inactive" [isToggleLarge]="true" [(ngModel)]="filter.isActive" />
+            </fieldset>
+          }
+          <div class="staff-form-field">
+            <label for="lo-loId">Landowner ID</label>
+            <input type="text" inputmode="numeric" id="lo-loId" name="loId" autocomplete="off" [(ngModel)]="filter.id" />
+          </div>
+          <div class="staff-form-field">
+            <label for="lo-corpName">Business Name</label>
+            <input type="text" id="lo-corpName" name="corpName" maxlength="50" autocomplete="off" [(ngModel)]="filter.businessName" />
+          </div>
+        </div>
+      </search-controls>
+      <search-results-table class="landowner-results" [result]="result">
+        @for (row of rows; track row.id) {
+          <tr>
+            <td searchColumn="Landowner #">{{ row.velkaId }}</td>
+            <td searchColumn="Registration #">{{ row.registrationNumber ?? 'Not Provided' }}</td>
+            <td searchColumn="Contact Name" property="fullName">{{ row | fullName }}</td>
+            <td searchColumn="Business Name" property="businessName">{{ row.businessName || 'Not Provided' }}</td>
+            <td searchColumn="Active" property="isActive">{{ row.isActive ? 'Yes' : 'No' }}</td>
+            <td searchColumn accessibleText="Select">
+              <button type="button" class="button small hollow" title="Select" [attr.aria-label]="'Select landowner ' + row.velkaId" [disabled]="opening" (click)="edit(row)">Select</button>
+            </td>
+          </tr>
         }
-        <div class="staff-form-field">
-          <label for="lo-loId">Landowner ID</label>
-          <input type="text" inputmode="numeric" id="lo-loId" name="loId" autocomplete="off" [(ngModel)]="filter.id" />
-        </div>
-        <div class="staff-form-field">
-          <label for="lo-corpName">Business Name</label>
-          <input type="text" id="lo-corpName" name="corpName" maxlength="50" autocomplete="off" [(ngModel)]="filter.businessName" />
-        </div>
-        <div class="landowner-search-buttons">
-          <button type="submit" class="button primary">Search</button>
-          <button type="button" class="button secondary" (click)="clear()">Clear</button>
-        </div>
-      </form>
-      <staff-search-results [table]="table" [page]="page" [take]="pageSize" (pageChange)="toPage($event)">
-        <table class="landowner-results">
-          <caption class="show-for-sr">Landowners found</caption>
-          <thead>
-            <tr>
-              <th scope="col">Landowner #</th>
-              <th scope="col">Registration #</th>
-              <th scope="col">Contact Name</th>
-              <th scope="col">Business Name</th>
-              <th scope="col">Active</th>
-              <th scope="col"><span class="show-for-sr">Select</span></th>
-            </tr>
-          </thead>
-          <tbody>
-            @for (row of table.rows; track row.id) {
-              <tr>
-                <td>{{ row.velkaId }}</td>
-                <td>{{ row.registrationNumber ?? 'Not Provided' }}</td>
-                <td>{{ row.firstName }} {{ row.lastName }}</td>
-                <td>{{ row.businessName || 'Not Provided' }}</td>
-                <td>{{ row.isActive ? 'Yes' : 'No' }}</td>
-                <td><button type="button" class="button small hollow" [attr.aria-label]="'Select landowner ' + row.velkaId" [disabled]="opening" (click)="edit(row)">Select</button></td>
-              </tr>
-            }
-          </tbody>
-        </table>
-      </staff-search-results>
-    </section>
+      </search-results-table>
+    </search>
   `,
 })
-export class LandownerSearchComponent extends StaffPagedSearch<any> {
-  private readonly commerce = inject(CommerceFactory);
-  private readonly router = inject(Router);
-  private readonly appUser = inject(AppUser);
+export class LandownerSearchComponent extends SearchComponentBase {
+  declare filter: LandownerSearchFilter;
+  /** Set once a row or Create is chosen, so the buttons wait for the next page to open. */
+  opening = false;
+  private readonly latest = new LatestAnswer();
 
-  filter: { id: string; businessName: string; isActive: boolean } = { id: '', businessName: '', isActive: true };
+  constructor(
+    searchService: SearchService,
+    private commerce: CommerceFactory,
+    private router: Router,
+  ) {
+    super(searchService);
+    this.filter = new LandownerSearchFilter();
+  }
+
+  get rows(): LandownerRow[] {
+    return this.result.data as LandownerRow[];
+  }
 
   get canCreate(): boolean {
     return this.appUser.canAccess(Resource.Landowner, Operation.Create);
   }
+
   get isDealer(): boolean {
-    return this.appUser.isDealer;
+    return !!this.appUser.isDealer;
   }
 
-  clear(): void {
-    this.filter = { id: '', businessName: '', isActive: true };
-    this.toPage(1);
+  private get redirectOnSingle(): boolean {
+    return this.commerce.config?.modules?.['commerce']?.['redirectOnSingleCustomerResult'] === true;
   }
 
-  search(): void {
-    const filter = {
-      ...this.pageWindow,
+  override search(): void {
+    this.beginSearch();
+    const f = this.filter;
+    const text = (value: unknown) => (isNullOrEmpty(value) || String(value).trim() === '' ? null : String(value).trim());
+    const body = {
+      startPosition: f.startPosition,
+      take: f.take,
       isAdvanced: true,
-      id: this.filter.id.trim() || null,
-      businessName: this.filter.businessName.trim() || null,
-      isActive: this.isDealer ? true : this.filter.isActive,
+      id: text(f.id),
+      businessName: text(f.businessName),
+      isActive: this.isDealer ? true : f.isActive,
     };
-    this.table.run(
-      (ok, fail) => this.commerce.landownerSearch(filter, ok, fail),
-      (error: HttpError) => this.commerce.handleError(error),
+    const isLatest = this.latest.next();
+    this.commerce.landownerSearch(
+      body,
+      (reply: unknown) => {
+        if (!isLatest()) return;
+        const { rows, total } = searchRows<LandownerRow>(reply as never);
+        // The search on opening always lists; a later one that finds one landowner opens it.
+        if (this.redirectOnSingle && this.searchedFromOnInit && total === 1 && rows.length === 1) {
+          this.setKey();
+          this.openFound(rows[0]);
+          return;
+        }
+        this.endSearch(Object.assign(new SearchResult<LandownerRow>(), { total, data: rows }));
+      },
+      (error: HttpError) => {
+        if (!isLatest()) return;
+        this.endSearch(this.result, false);
+        this.commerce.handleError(error);
+      },
     );
+  }
+
+  private openFound(row: LandownerRow): void {
+    const f = this.filter;
+    const byRegistration = !isNullOrEmpty(f.regionIdentifier) || !isNullOrEmpty(f.huntArea) || f.regionId != null || f.gmuId != null || f.speciesId != null;
+    if (byRegistration) this.editRegistration(row);
+    else this.edit(row);
   }
 
   createLandowner(): void {
@@ -112,5 +160,10 @@ export class LandownerSearchComponent extends StaffPagedSearch<any> {
   edit(row: { id: number }): void {
     this.opening = true;
     void this.router.navigate(['/customer/landowner/edit'], { queryParams: { id: row.id } });
+  }
+
+  editRegistration(row: LandownerRow): void {
+    this.opening = true;
+    void this.router.navigate(['/customer/landowner/edit'], { queryParams: { id: row.id, gmuId: row.landownerGmuId, key: 'registrations' } });
   }
 }

@@ -5,6 +5,7 @@ import { AdjustmentFormModule } from '../../../financial/adjustment/adjustment-f
 import { FulfillmentModule } from '../../../financial/fulfillment/fulfillment.module';
 import { TransactionDetailsModule } from '../../../financial/transaction/pages/transaction-details.module';
 import { TransactionModule } from '../../../financial/transaction/transaction.module';
+import { TransactionPagesModule } from '../../../financial/transaction/pages/transaction-pages.module';
 import { SharedModule } from '../../../screens/shared.module';
 import { TvComponentsModule } from '../../components/tv-components.module';
 import { TvHarvestCardModule } from '../../wildlife/harvest-card/tv-harvest-card.module';
@@ -18,7 +19,7 @@ const SCREENS = [TvTransactionSearchComponent, TvTransactionDetailsComponent, Tv
 
 /** The state's transaction search and details pages, with the state's financial services in place. */
 @NgModule({
-  imports: [RouterModule, SharedModule, TransactionModule, TransactionDetailsModule, TvFinancialModule, AdjustmentFormModule, FulfillmentModule, TvHarvestCardModule, TvComponentsModule],
+  imports: [RouterModule, SharedModule, TransactionModule, TransactionDetailsModule, TransactionPagesModule, TvFinancialModule, AdjustmentFormModule, FulfillmentModule, TvHarvestCardModule, TvComponentsModule],
   declarations: SCREENS,
   exports: SCREENS,
 })

@@ -1,44 +1,50 @@
-import { Component, Inject, OnInit, Optional } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, Inject, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
 
-import { BaseComponent } from '../../../core/components';
-import { AppConfig } from '../../../core/config';
-import { HttpError } from '../../../core/http';
-import { NavigatorService } from '../../../core/nav/navigator.service';
-import { SearchTable } from '../../../core/util';
-import { TransactionSearchParams } from '../../../financial/model/financial-requests';
+import { FinancialFactory } from '../../../financial/financial.factory';
 import { TransactionStatus } from '../../../financial/model/financial-enums';
+import { TransactionSearchParams } from '../../../financial/model/financial-requests';
+import { TransactionSearchBase } from '../../../financial/transaction/pages/transaction-search.component';
 import { TransactionFactory } from '../../../financial/transaction/transaction.factory';
+import { SearchService } from '../../../screens/search/search.service';
 import { StateAdminMountToken } from '../state-admin-mount';
 
-/** A found sale as the search lists it. */
+/** A found sale as the state's search lists it, with its customer and location nested. */
 export interface TransactionRow {
   id: number;
   status: number;
   transactionCode: string;
+  nicTransactionKey?: string | null;
+  createdDateUtc?: string | null;
   finalizedDateUtc: string | null;
   total: number;
-  customer?: { id: number | null; velkaId: string | null; firstName: string | null; lastName: string | null };
+  /** The total after cancellations and adjustments, as the server reckons it for every page. */
+  recalculatedTotal?: number;
+  hasRecalculatedTotal?: boolean;
+  customer?: { id: number | null; velkaId: string | null; customerType?: number | null; firstName: string | null; lastName: string | null };
   location?: { id: number | null; name: string };
 }
 
-export class TvTransactionSearch extends TransactionSearchParams {
+export class TvTransactionSearchParams extends TransactionSearchParams {
   declare transactionCode?: string | null;
   declare nicTransactionKey?: string | null;
   declare velkaId?: string | null;
   declare firstName?: string | null;
   declare lastName?: string | null;
-  declare status?: string | null;
+  declare accountType?: number | string | null;
+  declare locationId?: number | string | null;
   declare startDate?: string | null;
   declare endDate?: string | null;
+  /** A choice made in the list is its value's text; the page's default is the number. */
+  status: number | string | null = TransactionStatus.Active;
 }
 
 /** The state's fixed status choices; the server reads "Cancelled" (-1) as both kinds of cancellation. */
 export const TV_STATUS_CHOICES: readonly { value: string; label: string }[] = [
+  { value: '', label: '' },
   { value: String(TransactionStatus.Active), label: 'Active' },
   { value: '-1', label: 'Cancelled' },
-  { value: String(TransactionStatus.PartiallyVoided), label: 'Partially Voided' },
-  { value: String(TransactionStatus.Void), label: 'Void' },
+  { value: String(TransactionStatus.Pending), label: 'Pending' },
 ];
 
 /** Staff find sales by code, processor reference, customer and date, and open one. */
@@ -48,56 +54,44 @@ export const TV_STATUS_CHOICES: readonly { value: string; label: string }[] = [
   styleUrl: './tv-transaction-pages.scss',
   templateUrl: './tv-transaction-search.component.html',
 })
-export class TvTransactionSearchComponent extends BaseComponent implements OnInit {
+export class TvTransactionSearchComponent extends TransactionSearchBase<TransactionRow> implements OnInit {
+  declare filter: TvTransactionSearchParams;
   readonly statuses = TV_STATUS_CHOICES;
-  readonly filter = new TvTransactionSearch();
-  readonly table = new SearchTable<TransactionRow>();
-  searched = false;
-  /** The search of sales not finalised yet, which the server finds by code and customer only. */
-  readonly inactive: boolean;
 
   constructor(
-    @Optional() nav: NavigatorService | null,
-    config: AppConfig,
-    private transactions: TransactionFactory,
-    private router: Router,
-    route: ActivatedRoute,
-    @Inject(StateAdminMountToken) private mount: string[],
+    searchService: SearchService,
+    transactions: TransactionFactory,
+    financial: FinancialFactory,
+    router: Router,
+    @Inject(StateAdminMountToken) mount: string[],
   ) {
-    super(nav, config);
-    this.inactive = route.snapshot.data['inactive'] === true;
-    this.filter.status = null;
-    this.filter.isAdvanced = true;
+    super(searchService, transactions, financial, router);
+    this.mount = mount;
   }
 
-  get rows(): TransactionRow[] {
-    return this.table.rows;
+  protected override newFilter(): TvTransactionSearchParams {
+    const filter = new TvTransactionSearchParams();
+    filter.isAdvanced = true;
+    return filter;
   }
 
-  search(): void {
-    const sent = this.filter.sanitize();
-    const body: Record<string, unknown> = this.inactive
-      ? { startPosition: sent.startPosition, take: sent.take, transactionCode: sent.transactionCode, velkaId: sent.velkaId }
-      : { ...sent };
-    for (const key of Object.keys(body)) {
-      if (body[key] === '') body[key] = null;
-    }
-    const filter = body as unknown as TransactionSearchParams;
-    this.table.run(
-      (ok, fail) =>
-        this.inactive ? this.transactions.searchInactiveSalesTransactions(filter, ok, fail) : this.transactions.searchSalesTransactionDetails(filter, ok, fail),
-      (error: HttpError) => this.transactions.handleError(error),
-    );
-    this.searched = true;
+  /** The stored criteria come back, but the search always opens on Active. */
+  override ngOnInit(): void {
+    const firstSearch = this.autoSearch;
+    this.autoSearch = false;
+    super.ngOnInit();
+    this.filter.status = TransactionStatus.Active;
+    this.autoSearch = firstSearch;
+    if (firstSearch) this.search();
   }
 
-  customerName(row: TransactionRow): string {
-    const name = [row.customer?.firstName, row.customer?.lastName].filter((part) => !!part).join(' ');
-    return name || 'Not Provided';
+  /** A status is the same whether it came as text from the list or as the page's number. */
+  sameStatus(a: unknown, b: unknown): boolean {
+    return String(a ?? '') === String(b ?? '');
   }
 
-  select(row: TransactionRow): void {
-    const page = this.inactive ? ['inactive', 'details'] : ['details'];
-    void this.router.navigate([...this.mount, 'financial', 'transaction', ...page, row.id]);
+  /** A pending sale has no finalisation yet: its row shows when it was made. */
+  dateOf(row: TransactionRow): string | null | undefined {
+    return Number(row.status) === TransactionStatus.Pending ? row.createdDateUtc : row.finalizedDateUtc;
   }
 }

@@ -28,7 +28,7 @@ export class TvHuntSearchComponent extends HuntSearchComponent {
 
   override clear(): void {
     Object.assign(this.filter, newHuntSearch(), { huntNumber: null, huntName: null, huntSeriesId: null, season: null, gmuId: null, specializedHuntTypeId: null });
-    this.search();
+    this.find();
   }
 
   seriesText(id: unknown): string {
