@@ -46,7 +46,10 @@ export class CheckoutHardCardComponent implements OnInit {
 
   /** Worked out once: the offer stays while the page is open. */
   ngOnInit(): void {
-    this.hasHardCardEligibleProducts = (this.commerce.customer?.cart?.items ?? []).some((item) => item.isHardCardEligible === true || (item.product as any)?.isHardCardEligible === true);
+    const items = this.commerce.customer?.cart?.items ?? [];
+    this.hasHardCardEligibleProducts = items.some((item) => item.isHardCardEligible === true || (item.product as any)?.isHardCardEligible === true);
+    // A buyer who already chose a card is not shown the whole offer again, only the way to another.
+    if (items.some((item) => Number(item.productTypeId ?? item.product?.typeId) === HARD_CARD_TYPE)) this.open = false;
   }
 
   toggleHardCards(): void {
