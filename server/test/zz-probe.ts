@@ -1,0 +1,10 @@
+import { startServer } from './helpers';
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+const s = await startServer();
+const f = fs.readdirSync(s.dataDir).find((n) => /\.(db|sqlite3?)$/.test(n))!;
+const db = new Database(path.join(s.dataDir, f));
+console.log(db.prepare("SELECT id, name, season, code FROM product_admin_product WHERE season = 2026 ORDER BY name").all());
+console.log(db.prepare("SELECT id, name, species_id FROM raffle LIMIT 20").all?.());
+await s.stop();
