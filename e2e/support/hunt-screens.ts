@@ -125,7 +125,7 @@ export const HUNT_SCREENS: Screen[] = [
       const wizard = app.page.locator('hunt-application-container');
       await wizard.getByRole('button', { name: /^Group Member/ }).click();
       await wizard.getByRole('button', { name: 'Next', exact: true }).click();
-      await wizard.getByLabel('Hunter Velka ID').fill('100200363');
+      await wizard.getByLabel('Hunter HALCA ID').fill('100200363');
       await wizard.getByRole('button', { name: 'Look up' }).click();
       await wizard.locator('table.hunt-app-party').getByText('Jordan Leader').waitFor();
     },
