@@ -93,6 +93,23 @@ describe('web edition: a customer finds what to buy', () => {
     assert.equal(await card(app, hunting).count(), 0);
   });
 
+  it('opens the points history to look at: no Save where nothing may be changed', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await webCustomerHome(app, standIn.origin);
+    await page.getByRole('link', { name: 'Controlled Hunt Points' }).click();
+    await page.waitForURL((url) => url.pathname === `${WEB}/customer/home/points`, { waitUntil: 'commit' });
+    const row = page.locator('tr[data-points="82"]');
+    assert.equal(await row.getByRole('button', { name: /^Edit/ }).count(), 0);
+    await row.getByRole('button', { name: /^View/ }).click();
+    const modal = page.locator('.modal-overlay').filter({ has: page.locator('.points-history') });
+    await modal.getByText('Point purchase').waitFor();
+    assert.equal(await modal.getByRole('button', { name: 'Save' }).count(), 0);
+    assert.equal(await modal.getByRole('button', { name: 'Adjust Points' }).count(), 0);
+    await modal.getByRole('button', { name: 'Close', exact: true }).click();
+    await modal.waitFor({ state: 'detached' });
+  });
+
   it('leads the home’s drawing button to the hunt applications', async () => {
     const { app, standIn } = ctx;
     await webCustomerHome(app, standIn.origin);

@@ -140,7 +140,7 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
       [51, 'Hard Card'],
     ]),
     pricingTypes: list('Standard', 'Dealer'),
-    fundSourceDistributions: list('General License Fund', 'Habitat Stamp Fund', 'Youth Outreach Fund'),
+    // fundSourceDistributions: read from the fund source pages' own records when the list is asked for.
     // The catalog's tabs, as the catalog shows them.
     primaryDisplayTabs: pairs([
       [1, 'Fishing'],
