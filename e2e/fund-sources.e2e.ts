@@ -53,7 +53,7 @@ describe('fund sources and their distributions', () => {
     const { app, standIn } = ctx;
     const { page } = app;
     await openDistributions(app, standIn);
-    await editDistribution(app, 'Standard Licence Split');
+    await editDistribution(app, 'Licence Revenue Split');
     const editor = distributionEditor(app);
     const habitat = editorShare(app, 'Habitat Improvement Fund');
     await habitat.waitFor();
@@ -62,7 +62,7 @@ describe('fund sources and their distributions', () => {
     await editor.getByRole('button', { name: 'Cancel', exact: true }).click();
     await editor.waitFor({ state: 'detached' });
 
-    await editDistribution(app, 'Standard Licence Split');
+    await editDistribution(app, 'Licence Revenue Split');
     await habitat.waitFor();
     await editor.getByRole('button', { name: 'Remove Habitat Improvement Fund' }).click();
     await habitat.waitFor({ state: 'detached' });
@@ -76,7 +76,7 @@ describe('fund sources and their distributions', () => {
     await editor.getByText('Percentages do not equal 100%').waitFor({ state: 'detached' });
     await editor.getByRole('button', { name: 'Save', exact: true }).click();
     await editor.waitFor({ state: 'detached' });
-    const row = distributionRow(app, 'Standard Licence Split');
+    const row = distributionRow(app, 'Licence Revenue Split');
     await row.locator('td', { hasText: /^\s*Habitat Improvement Fund\s*$/ }).waitFor();
     assert.equal(await page.getByRole('alert').count(), 0);
   });

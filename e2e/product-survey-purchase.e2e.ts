@@ -45,7 +45,7 @@ describe('surveys staff build and prices not yet in force', () => {
     const dialog = page.locator('modal.price-manage-modal');
     await dialog.getByRole('heading', { name: 'Manage Standard Price' }).waitFor();
     await dialog.locator('.price-current').getByText('Future Price').waitFor();
-    await dialog.getByLabel('Fund Source Distribution').selectOption({ label: 'Standard Licence Split' });
+    await dialog.getByLabel('Fund Source Distribution').selectOption({ label: 'Licence Revenue Split' });
     await dialog.getByRole('button', { name: 'Add a New Price' }).click();
     await dialog.getByRole('heading', { name: 'Add a New Standard price' }).waitFor();
     await dialog.getByLabel('New Product Fee').fill('20.00');

@@ -232,7 +232,7 @@ describe('financial resources', () => {
 
   it('saves a distribution only when its percentages make exactly one whole', async () => {
     const share = (fundSourceId: number, amount: string, isPrimary = false) => ({ fundSourceId, calculationType: 2, amount, isPrimary });
-    const save = (fundSources: unknown[]) => post('/api/commerce/fundsource/distribution', { id: 1, name: 'Standard Licence Split', isActive: true, fundSources }, staff('fin-all'));
+    const save = (fundSources: unknown[]) => post('/api/commerce/fundsource/distribution', { id: 1, name: 'Licence Revenue Split', isActive: true, fundSources }, staff('fin-all'));
     assert.equal((await save([share(1, '0.3333', true), share(2, '0.3333'), share(1, '0.3333')])).statusCode, 550);
     assert.equal((await save([share(1, '0.29', true), share(2, '0.57'), share(1, '0.1')])).statusCode, 550);
     const saved = await save([share(1, '0.29', true), share(2, '0.57'), share(1, '0.14')]);
