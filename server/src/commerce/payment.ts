@@ -4,7 +4,7 @@ import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
 import { IDEMPOTENCY_HEADER, keptReply, runOnce, sendOutcome, writeOnce, type Outcome } from '../common/idempotency.js';
 import { authorizeCard, settleCard, type CardAuthorization } from '../common/card-processor.js';
-import { holds, holdsFor, Operation, requireStaff, Resource } from '../common/rights.js';
+import { holdsFor, Operation, requireStaff, Resource } from '../common/rights.js';
 import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
 import { cartOf, itemsOf } from './cart-view.js';
 import { isWholeCents, NOT_WHOLE_CENTS } from './cart-item.js';
