@@ -28,10 +28,10 @@ describe('restricted staff customer search', () => {
 
     // Another set starts empty.
     await page.getByRole('button', { name: 'Change Search Criteria' }).click();
-    await chooser.getByLabel('Velka ID and Date of Birth').check();
+    await chooser.getByLabel('HALCA ID and Date of Birth').check();
     await chooser.getByRole('button', { name: 'Ok' }).click();
     await chooser.waitFor({ state: 'detached' });
-    assert.equal(await page.getByLabel('Velka ID', { exact: true }).inputValue(), '');
+    assert.equal(await page.getByLabel('HALCA ID', { exact: true }).inputValue(), '');
     assert.equal(await page.getByLabel('Date of Birth', { exact: true }).inputValue(), '');
     assert.equal(await page.getByLabel('First Name', { exact: true }).count(), 0);
 

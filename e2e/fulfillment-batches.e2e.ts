@@ -42,7 +42,11 @@ describe('the mail-out queue in batches', () => {
     await page.getByRole('button', { name: 'Print Mailing Labels' }).click();
     const opened = await labels;
     await opened.waitForLoadState();
-    assert.match((await opened.textContent('body')) ?? '', /FulfillmentMailingLabels\s+batchId: B/);
+    await opened.getByRole('heading', { name: /^Mailing Labels: Batch B/ }).waitFor();
+    // One label per mailing of the batch: a name over an address.
+    const labelTexts = await opened.locator('.label').allInnerTexts();
+    assert.equal(labelTexts.length, 2, labelTexts.join(' | '));
+    for (const text of labelTexts) assert.ok(text.split('\n').length >= 2, text);
     await opened.close();
 
     await complete.click();

@@ -54,7 +54,7 @@ describe('fund sources and their distributions', () => {
     const { app, standIn } = ctx;
     const { page } = app;
     await openDistributions(app, standIn);
-    await editDistribution(app, 'Standard Licence Split');
+    await editDistribution(app, 'Licence Revenue Split');
     const editor = distributionEditor(app);
     const habitat = editorShare(app, 'Habitat Improvement Fund');
     await habitat.waitFor();
@@ -62,10 +62,10 @@ describe('fund sources and their distributions', () => {
     await habitat.waitFor({ state: 'detached' });
     await editor.getByRole('button', { name: 'Cancel', exact: true }).click();
     await editor.waitFor({ state: 'detached' });
-    const listed = distributionRow(app, 'Standard Licence Split');
+    const listed = distributionRow(app, 'Licence Revenue Split');
     await listed.locator('td', { hasText: /^\s*Fish and Game Fund\s*$/ }).waitFor();
 
-    await editDistribution(app, 'Standard Licence Split');
+    await editDistribution(app, 'Licence Revenue Split');
     await editorShare(app, 'Fish and Game Fund').waitFor();
     assert.equal(await habitat.count(), 0, 'the removed share stayed deleted');
     await editor.getByRole('button', { name: 'Save', exact: true }).click();
@@ -78,7 +78,7 @@ describe('fund sources and their distributions', () => {
     await editor.getByText('Percentages do not equal 100%').waitFor({ state: 'detached' });
     await editor.getByRole('button', { name: 'Save', exact: true }).click();
     await editor.waitFor({ state: 'detached' });
-    const row = distributionRow(app, 'Standard Licence Split');
+    const row = distributionRow(app, 'Licence Revenue Split');
     await row.locator('td', { hasText: /^\s*Habitat Improvement Fund\s*$/ }).waitFor();
     assert.equal(await page.getByRole('alert').count(), 0);
   });

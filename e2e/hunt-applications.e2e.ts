@@ -68,7 +68,7 @@ describe('hunt applications: a party member', () => {
     await wizard.getByRole('button', { name: /^Group Member/ }).click();
     await wizard.getByRole('button', { name: 'Next', exact: true }).click();
 
-    const number = wizard.getByLabel('Hunter Velka ID');
+    const number = wizard.getByLabel('Hunter HALCA ID');
     // Only digits: a number with letters is not looked up.
     await number.fill('12abc');
     assert.equal(await wizard.getByRole('button', { name: 'Look up' }).isDisabled(), true);

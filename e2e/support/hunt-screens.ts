@@ -57,7 +57,7 @@ async function builderWithFields(app: AppSession, standIn: StandIn): Promise<voi
   await page.getByRole('button', { name: 'Create New Questionnaire' }).click();
   await page.getByRole('tab', { name: 'Fields & Layout' }).click();
   const add = async (entry: string, label: string, value?: string) => {
-    await page.getByRole('button', { name: /^(select from the list|Add a new field\.)$/ }).click();
+    await page.getByRole('button', { name: /^(select from the list|Add a new field from the list)$/ }).click();
     await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: new RegExp('^' + entry) }).click();
     const dialog = page.getByRole('dialog', { name: /^Configure Q/ });
     await dialog.getByRole('textbox').first().fill(label);
@@ -130,7 +130,7 @@ export const HUNT_SCREENS: Screen[] = [
       const wizard = app.page.locator('hunt-application-container');
       await wizard.getByRole('button', { name: /^Group Member/ }).click();
       await wizard.getByRole('button', { name: 'Next', exact: true }).click();
-      await wizard.getByLabel('Hunter Velka ID').fill('100200363');
+      await wizard.getByLabel('Hunter HALCA ID').fill('100200363');
       await wizard.getByRole('button', { name: 'Look up' }).click();
       await wizard.locator('table.hunt-app-party').getByText('Jordan Leader').waitFor();
     },

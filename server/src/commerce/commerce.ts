@@ -140,7 +140,11 @@ export const commerceRoutes: FastifyPluginAsync = async (api) => {
 
   api.get('/commerce/lookup/:area', async (request, reply) => {
     const { area } = request.params as { area: string };
-    return Object.hasOwn(COMMERCE_LOOKUPS, area) ? COMMERCE_LOOKUPS[area] : notFound(reply);
+    if (!Object.hasOwn(COMMERCE_LOOKUPS, area)) return notFound(reply);
+    if (area !== 'product') return COMMERCE_LOOKUPS[area];
+    // A price's distribution is one the fund source pages keep: the same names under the same ids.
+    const distributions = ctx.db.prepare('SELECT id, name AS value FROM fund_source_distribution WHERE is_active = 1 ORDER BY name, id').all();
+    return { ...COMMERCE_LOOKUPS[area], fundSourceDistributions: distributions };
   });
 
   // Enrolment and guest checkout enter addresses before anyone signs in.

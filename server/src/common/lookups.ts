@@ -1,4 +1,4 @@
-import { RAFFLE_SERIES, RAFFLE_SPECIES, RAFFLE_WINNER_STATUSES } from './raffle-lookups.js';
+import { RAFFLE_SERIES, RAFFLE_SPECIES, RAFFLE_WINNER_STATUSES, speciesNamed } from './raffle-lookups.js';
 import { FIELD_OFFICE, LOCATIONS } from './locations.js';
 /** Small made-up lookup lists: lookup name -> [{id, value}]. */
 export type LookupItem = { id: number; value: string; key?: string; isBigGame?: boolean };
@@ -15,7 +15,7 @@ const DISABILITY_TYPES = list('Permanent Mobility Impairment', 'Visual Impairmen
 export const TOVANIA_STATE_ID = 27;
 
 /** The wildlife lookups' species; a product's species is one of these. */
-export const WILDLIFE_SPECIES = list('Elk', 'Mule Deer', 'White-tailed Deer', 'Pronghorn', 'Black Bear', 'Wild Turkey', 'Pheasant', 'Mountain Lion');
+export const WILDLIFE_SPECIES = speciesNamed('Elk', 'Mule Deer', 'White-tailed Deer', 'Pronghorn', 'Black Bear', 'Wild Turkey', 'Pheasant', 'Mountain Lion');
 
 const states = list(
   'Alabama', 'Alaska', 'Arizona', 'Arkansas', 'California', 'Colorado', 'Connecticut', 'Delaware', 'District of Columbia',
@@ -91,7 +91,7 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     disabilityTypes: DISABILITY_TYPES,
     // Numbered as the app's cancellation reasons; 5 asks for a comment.
     cancellationReasons: list('Printing Failed', 'Wrong License Issued', 'Did Not Pay', 'Wanted Different License', 'Other'),
-    speciesTypes: list('Elk', 'Mule Deer', 'Pronghorn', 'Bighorn Sheep', 'Mountain Goat'),
+    speciesTypes: speciesNamed('Elk', 'Mule Deer', 'Pronghorn', 'Bighorn Sheep', 'Mountain Goat'),
     // Where an officer saw an unauthorized harvest.
     gameManagementUnits,
     // What enforcement decides against a customer, why, and who reported it.
@@ -144,7 +144,7 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
       [51, 'Hard Card'],
     ]),
     pricingTypes: list('Standard', 'Dealer'),
-    fundSourceDistributions: list('General License Fund', 'Habitat Stamp Fund', 'Youth Outreach Fund'),
+    // fundSourceDistributions: read from the fund source pages' own records when the list is asked for.
     // The catalog's tabs, as the catalog shows them.
     primaryDisplayTabs: pairs([
       [1, 'Fishing'],

@@ -141,6 +141,7 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
     this.filter.isAdvanced = advanced;
     this.table.rows = [];
     this.table.total = 0;
+    this.table.searched = false;
     this.missing = [];
     this.searched = false;
   }
@@ -175,6 +176,8 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
               return;
             }
             ok(outcome === 'verify' ? { total: 0, data: [] } : reply);
+            // The verify dialog empties the list; it does not say the search found nothing.
+            if (outcome === 'verify') this.table.searched = false;
             this.showVerify = outcome === 'verify';
             this.showNoResult = outcome === 'list-and-offer-enrolment';
             this.showCreateFromScan = outcome === 'list-and-offer-scan-enrolment';

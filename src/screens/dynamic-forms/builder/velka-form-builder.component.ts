@@ -35,6 +35,13 @@ import { FormBuilderDragService, RemovedPlacement, controlLabel, groupedControl,
 /** How long the removal notice offers Undo. */
 export const UNDO_WINDOW_MS = 9000;
 
+/**
+ * The tab open when the form was last handed over to be saved: the page that shows the saved form
+ * (the edit page after a create, the same page read again) opens its builder there, not on "Form Details".
+ */
+let savedOnTab: { index: number; at: number } | null = null;
+const SAVED_TAB_KEPT_MS = 15_000;
+
 const TYPES_WITH_VALUES = new Set([DynamicControlType.ChooseFromList, DynamicControlType.MultiSelect]);
 const TYPES_WITH_LENGTH = new Set([DynamicControlType.Text, DynamicControlType.ParagraphText]);
 
@@ -197,6 +204,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    if (savedOnTab && Date.now() - savedOnTab.at < SAVED_TAB_KEPT_MS) this.selectedIndex = savedOnTab.index;
+    savedOnTab = null;
     if (this.examForm) {
       this.examForm.form ??= new DynamicForm();
       this.dynamicForm = this.examForm.form;
@@ -920,6 +929,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       return;
     }
     this.dropBlankHiddenContent();
+    savedOnTab = { index: this.selectedIndex, at: Date.now() };
     accepted(this.renderer.flattenGroupedControls(this.dynamicForm));
   }
 }
