@@ -6,6 +6,7 @@ import { HttpError } from '../../core/http';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { QzTrayService } from '../../core/services/qz-tray.service';
 import { newOfflineIdentity } from '../../core/storage';
+import { ICON_SPRITE } from '../../shared/components/tooltip.component';
 import { Toast, ToastService, ToastType } from '../../shared/toast';
 import { FINANCIAL_MODULE } from '../financial-config';
 import { FinancialFactory } from '../financial.factory';
@@ -76,6 +77,10 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
   override ngOnDestroy(): void {
     this.stopTimer();
     super.ngOnDestroy();
+  }
+
+  get iconPath(): string {
+    return ICON_SPRITE + '#';
   }
 
   get canPrintLicenses(): boolean {
