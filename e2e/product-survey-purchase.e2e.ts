@@ -91,7 +91,7 @@ describe('a survey staff built, asked at checkout', () => {
     await window.waitFor({ state: 'detached' });
     await open.getByText('The following items are complete:').waitFor();
     await typeTestCard(app, '4242 4242 4242 4242');
-    await pay.getByRole('button', { name: 'Confirm Payment' }).click();
+    await page.getByRole('button', { name: 'Confirm Payment' }).click();
     const number = page.locator('.confirmation-number');
     await number.waitFor();
     const code = ((await number.textContent()) ?? '').trim();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, cardToken, bearer, jsonSender, signIn, staffToken, startServer, withData } from './helpers.js';
+import { addUser, bearer, cardToken, jsonSender, signIn, staffToken, startServer, withData } from './helpers.js';
 
 const ALL = 15;
 const CUSTOMER_ID = 42;
@@ -68,6 +68,8 @@ describe('what a sale pays back: refunds, credits, the gift certificate, the loc
     ['a credit of $1,000,000', '1', 1_000_000, false, 550],
     ['a credit a cent above the price', '1', 25.01, false, 550],
     ['a credit of $0.00', '1', '0.00', false, 400],
+    ['a credit of $1.005', '1', 1.005, false, 400],
+    ['a debit of $1.005', '2', 1.005, false, 400],
     ['a credit on a cancelled item', '1', 5, true, 550],
     ['a debit on a cancelled item', '2', 5, true, 550],
     ['a credit of the whole price', '1', 25, false, 200],

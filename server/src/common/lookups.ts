@@ -109,6 +109,10 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
   transaction: {
     paymentTypes: list('Cash', 'Check', 'Credit Card', 'Gift Certificate'),
     transactionStatuses: list('Completed', 'Cancelled', 'Pending'),
+    // The mail-out queue names a status and writes a buyer's address with these.
+    fulfillmentStatuses: list('Pending', 'Waiting', 'Printed', 'Completed', 'Error'),
+    states,
+    countries,
     salesChannels: pairs([
       [1, 'Online'],
       [2, 'Dealer'],

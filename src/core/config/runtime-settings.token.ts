@@ -1,10 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { DEFAULT_RUNTIME_SETTINGS, RuntimeSettings } from './runtime-settings';
 
-/**
- * Given to the platform at start (main.ts, main.web.ts). Looked up from there: a token the root
- * injector provided itself would make its own default and never see the file's values.
- */
+// Read from the platform, where the start-up puts what config.json said: a token of the root
+// injector would be made there from its factory, and the file's values never seen.
 export const RUNTIME_SETTINGS = new InjectionToken<RuntimeSettings>('RUNTIME_SETTINGS', {
   providedIn: 'platform',
   factory: () => ({ ...DEFAULT_RUNTIME_SETTINGS }),

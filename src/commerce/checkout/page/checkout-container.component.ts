@@ -132,7 +132,7 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.checkout.isCheckoutFormsValid = false;
-    this.checkout.validateLines = () => this.validateLines();
+    this.checkout.validateLines = (keepFormsValid) => this.validateLines(keepFormsValid);
     this.renderItems();
     // A guest gives their details, and says whom they buy for, before paying.
     if (this.commerce.isGuestMode && this.hasItems) this.showEditAddressModal = true;
@@ -169,10 +169,10 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
   }
 
   /** Every line is asked, so each shows its messages. */
-  validateLines(): boolean {
-    const results = (this.items?.toArray() ?? []).map((line) => line.isValid());
-    this.checkout.isCheckoutFormsValid = results.every(Boolean);
-    return this.checkout.isCheckoutFormsValid;
+  validateLines(keepFormsValid = false): boolean {
+    const valid = (this.items?.toArray() ?? []).map((line) => line.isValid()).every(Boolean);
+    if (!keepFormsValid) this.checkout.isCheckoutFormsValid = valid;
+    return valid;
   }
 
   /**
