@@ -304,6 +304,21 @@ describe('raffle tickets sold through the demo catalog', () => {
     const drawn = withData(raffleData, (db) => db.prepare("SELECT COUNT(*) AS n FROM raffle_ticket t JOIN raffle r ON r.id = t.raffle_id WHERE r.raffle_series_id = 1 AND r.season = 2026 AND t.customer_id = ? AND t.sales_transaction_item_id IS NOT NULL").get(CUSTOMER_ID)) as { n: number };
     assert.equal(drawn.n, 3);
   });
+
+  it('takes a cancelled sale’s raffle tickets out of the draw', async () => {
+    withData(raffleData, (db) => addUser(db, { ...STAFF_USER, rights: { salesTransactionDetails: 15, cancelTransaction: 15 } }));
+    const tickets = () => withData(raffleData, (db) => (db.prepare('SELECT COUNT(*) AS n FROM raffle_ticket WHERE sales_transaction_item_id IS NOT NULL AND customer_id = ?').get(CUSTOMER_ID) as { n: number }).n);
+    const ticketsBefore = tickets();
+    await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+    const cart = (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 540, quantity: 2 })).body;
+    const token = (await cardToken(app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+    const paid = await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'raffle-cancel' });
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    assert.equal(tickets(), ticketsBefore + 2);
+    const cancelled = await send('POST', `commerce/transaction/${paid.body.id}/cancel`, { isTransactionCancel: true, cancellationReasonId: 1 }, bearer(staffToken()));
+    assert.equal(cancelled.status, 200, JSON.stringify(cancelled.body));
+    assert.equal(tickets(), ticketsBefore);
+  });
 });
 
 it('issues a package as its products: a privilege for each, none for the package itself', async () => {
