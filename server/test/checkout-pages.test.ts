@@ -161,7 +161,8 @@ describe('the checkout page resources', () => {
       assert.match(receipt[0]!, new RegExp(`\\^FDReceipt ${sale.authorizationCode}\\^FS`));
       assert.match(receipt[0]!, /\^FD1 x Resident Fishing[^^]* \$25\.00\^FS.*\^FDTotal \$25\.00\^FS\^XZ$/);
       assert.equal(licences.length, 1);
-      assert.match(licences[0]!, new RegExp(`License ${sale.authorizationCode}-`));
+      // The label carries the document number the sale issued.
+      assert.match(licences[0]!, /\^FDDocument # D\d{2}-\d+\^FS/);
       for (const text of [...receipt, ...licences]) assert.equal(text.match(/\^XZ/g)?.length, 1, text);
       const other = bearer(signedToken({ sub: 'cust-51', uid: 'cust-51', dnrid: OTHER_CUSTOMERS[0]!.velkaId }));
       for (const path of ['receipt', 'license']) {

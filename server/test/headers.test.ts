@@ -40,11 +40,14 @@ describe('security headers', () => {
       for (const directive of ["default-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]) {
         assert.ok(csp.split(';').includes(directive), `${directive} in ${csp}`);
       }
-      // Scripts from the page's own origin, and inline only the built page's stylesheet loader, by its hash.
+      // Scripts from the page's own origin and the card processor's library, and inline only the built page's stylesheet loader, by its hash.
       const scripts = csp.split(';').find((d) => d.startsWith('script-src '))!.split(' ').slice(1);
-      assert.deepEqual(scripts.filter((s) => !s.startsWith("'sha256-")), ["'self'", "'unsafe-hashes'"]);
-      assert.equal(scripts.length, 3);
-      assert.equal(scripts[2], `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`);
+      const [own, hashes, ...rest] = scripts.filter((s) => !s.startsWith("'sha256-"));
+      assert.deepEqual([own, hashes], ["'self'", "'unsafe-hashes'"]);
+      assert.equal(rest.length, 1);
+      assert.match(rest[0]!, /^http:\/\/127\.0\.0\.1:\d+$/, 'the processor, on an origin of its own');
+      assert.equal(scripts.length, 4);
+      assert.ok(scripts.includes(`'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`));
     });
   }
 });

@@ -5,6 +5,14 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { bearer, signIn, startServer, tempDir } from './helpers.js';
 
+
+/** An app's settings: its API, and the card processor's publishable key and library on the processor's own origin; never a secret. */
+function assertConfig(body: Record<string, unknown>, publicApi: string): void {
+  assert.deepEqual(Object.keys(body).sort(), ['publicApi', 'stripeKey', 'stripeLibraryUrl']);
+  assert.equal(body['publicApi'], publicApi);
+  assert.match(String(body['stripeKey']), /^pk_/);
+  assert.match(String(body['stripeLibraryUrl']), /^http:\/\/127\.0\.0\.1:\d+\/v3\/library\.js$/);
+}
 describe('routing and errors', () => {
   let app: FastifyInstance;
   let stop: () => Promise<void>;
@@ -56,7 +64,7 @@ describe('routing and errors', () => {
 
   it('serves config.json with the configured API base', async () => {
     const res = await app.inject({ method: 'GET', url: '/config.json' });
-    assert.deepEqual(res.json(), { publicApi: 'http://127.0.0.1:9999/api' });
+    assertConfig(res.json(), 'http://127.0.0.1:9999/api');
   });
 
   it('says the app is not built when there is no build', async () => {
@@ -96,7 +104,7 @@ describe('the built app', () => {
   });
 
   it('answers config.json itself rather than a file of that name', async () => {
-    assert.deepEqual((await app.inject({ method: 'GET', url: '/config.json' })).json(), { publicApi: '/api' });
+    assertConfig((await app.inject({ method: 'GET', url: '/config.json' })).json(), '/api');
   });
 });
 
@@ -128,7 +136,7 @@ describe('the web edition', () => {
       assert.match(String(res.headers['content-security-policy']), /script-src 'self'/, url);
       assert.equal(res.headers['x-frame-options'], 'DENY', url);
     }
-    assert.deepEqual((await app.inject({ method: 'GET', url: '/web/config.json' })).json(), { publicApi: '/api' });
+    assertConfig((await app.inject({ method: 'GET', url: '/web/config.json' })).json(), '/api');
     assert.equal((await app.inject({ method: 'GET', url: '/web/missing.js', headers: { accept: '*/*' } })).statusCode, 404);
     assert.equal((await app.inject({ method: 'GET', url: '/web' })).headers.location, '/web/');
     // The phone app is not built here; that it is missing does not hide the web edition, nor the other way round.
@@ -144,7 +152,7 @@ describe('the web edition', () => {
         assert.match(String(res.headers['content-type']), /^text\/plain/);
         assert.match(res.body, /web edition is not built/);
       }
-      assert.deepEqual((await bare.app.inject({ method: 'GET', url: '/web/config.json' })).json(), { publicApi: '/api' });
+      assertConfig((await bare.app.inject({ method: 'GET', url: '/web/config.json' })).json(), '/api');
       assert.equal((await bare.app.inject({ method: 'GET', url: '/api/heartbeat' })).body, 'OK');
     } finally {
       await bare.stop();

@@ -30,7 +30,8 @@ describe('reprints of licence documents', () => {
     const { name } = first.json() as { name: string };
     const opened = await app.inject({ method: 'GET', url: `/api/reports/${encodeURIComponent(name)}` });
     assert.equal(opened.statusCode, 200);
-    assert.match(opened.body, /D26-5001, documentNumber: D26-5002/);
+    // The reprint is a document of its lines, one per number.
+    for (const number of ['D26-5001', 'D26-5002']) assert.match(opened.body, new RegExp(`<td>${number}</td>`));
 
     const again = await reprint({ customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D26-5002', 'D24-5003'] });
     assert.equal(again.statusCode, 409);
