@@ -7,8 +7,9 @@ import { catalogProduct, lineItemProviders, signInAs } from '../../testing/line-
 import { ProductBlockStandIn } from '../../testing/product-block-stand-in';
 import { CatalogPageModule } from '../catalog-page.module';
 import { PackageProductBlockComponent } from './package-block.component';
+import { PrerequisiteProductsComponent, SuggestedProductComponent } from './product-blocks.component';
 
-function render(setProductIds: number[], catalog = [catalogProduct({ id: 301, name: 'Trout Stamp' }), catalogProduct({ id: 302, name: 'Bass Stamp', canPurchase: false, reason: 'Sold out' })]) {
+function setUp(catalog: unknown[] = []) {
   TestBed.configureTestingModule({
     imports: [CatalogPageModule],
     providers: [
@@ -18,6 +19,10 @@ function render(setProductIds: number[], catalog = [catalogProduct({ id: 301, na
     ],
   });
   signInAs('customer');
+}
+
+function render(setProductIds: number[], catalog = [catalogProduct({ id: 301, name: 'Trout Stamp' }), catalogProduct({ id: 302, name: 'Bass Stamp', canPurchase: false, reason: 'Sold out' })]) {
+  setUp(catalog);
   const fixture = TestBed.createComponent(PackageProductBlockComponent);
   const set = { description: 'Pick your stamp.', allowMultiple: false, products: setProductIds.map((id) => ({ id })) };
   fixture.componentInstance.defineProductSetSteps(catalogProduct({ id: 400, name: 'Sportsman Package', packageProductSets: [set] }));
@@ -40,5 +45,25 @@ describe('PackageProductBlockComponent', () => {
     expect(document.querySelector('.package-set-empty use')!.getAttribute('href')).toContain('#icon-noshopping-cart');
     expect(text()).toContain('There are no selectable products available at this time.');
     expect(text()).not.toContain('Pick your stamp.');
+  });
+});
+
+describe('prerequisite and suggested rows', () => {
+  const licence = catalogProduct({
+    id: 410,
+    name: 'Resident Hunting License',
+    isSeasonal: true,
+    productSeasonDateRanges: [{ productSeasonBeginDateUtc: '2027-03-01T00:00:00Z', productSeasonEndDateUtc: '2028-02-28T00:00:00Z' }],
+  });
+
+  it.each([
+    ['a prerequisite', PrerequisiteProductsComponent],
+    ['a suggested product', SuggestedProductComponent],
+  ])('show the valid dates of %s', (_name, block) => {
+    setUp();
+    const fixture = TestBed.createComponent(block as typeof PrerequisiteProductsComponent);
+    fixture.componentInstance.products = [licence];
+    fixture.detectChanges();
+    expect(document.querySelector('.block-row-dates')!.textContent).toBe('VALID:\u00a003/01/2027 - 02/28/2028');
   });
 });
