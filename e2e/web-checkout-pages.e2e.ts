@@ -94,7 +94,7 @@ describe('web edition: the checkout page', () => {
     await blocks.waitFor({ state: 'detached' });
 
     await typeTestCard(app, '4242 4242 4242 4242');
-    await page.getByRole('button', { name: 'Confirm Payment' }).click();
+    await page.getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled')).click();
     await page.waitForURL((url) => url.pathname.startsWith(`${WEB}/customer/confirmation/`), { waitUntil: 'commit' });
     const confirm = page.locator('checkout-confirm');
     await confirm.getByRole('heading', { name: 'Thank you for your order!' }).waitFor();

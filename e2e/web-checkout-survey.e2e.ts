@@ -44,7 +44,7 @@ describe('web edition: a survey asked at checkout', () => {
     assert.equal(JSON.parse(kept).formSubmissions[0].formId, 551);
 
     await typeTestCard(app, '4242 4242 4242 4242');
-    await page.getByRole('button', { name: 'Confirm Payment' }).click();
+    await page.getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled')).click();
     await page.locator('.confirmation-number').waitFor();
   });
 });

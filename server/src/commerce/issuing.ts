@@ -80,6 +80,8 @@ function carriesOf(product: Json): Carried | undefined {
   const type = Number(product['typeId']);
   if (type === ProductTypeId.Donation || type === ProductTypeId.GiftCertificate || type === ProductTypeId.HardCard) return undefined;
   if (product['isHuntApplication'] === true || raffleSeriesOf(product) !== null) return undefined;
+  // A package is its products: each is sold, and issued, on a line of its own.
+  if (product['hasPackageProducts'] === true) return undefined;
   if (product['isTag'] === true) return 'notch';
   if (product['isHarvestCard'] === true || Number(product['documentTypeId']) === HARVEST_CARD_DOCUMENT) return 'harvestCard';
   if (product['isPheasantPermit'] === true) return 'pheasantPermit';
@@ -155,6 +157,22 @@ export function issueSale(db: Db, sale: IssuedSale, lines: SoldLine[], products:
     issued.push(result);
   }
   return lines.map((line) => issued.find((i) => i.lineId === line.lineId)!);
+}
+
+/** Why an application held on one of the lines could not be filed now, or null: asked before the card is charged. */
+export function heldApplicationProblem(db: Db, customerId: number | null, items: Json[], now: Date): string | null {
+  // The cart marks its application lines; most carts hold none, and the catalog is not read for them.
+  if (customerId === null || !items.some((item) => item['isHuntApplication'] === true)) return null;
+  const products = productMap(db);
+  for (const item of items) {
+    const product = products.get(Number(item['productId'])) ?? {};
+    if (product['isHuntApplication'] !== true || customerId === null) continue;
+    const buyer = Number(item['customerId'] ?? 0) || customerId;
+    const season = Number(product['season'] ?? now.getUTCFullYear()) || now.getUTCFullYear();
+    const problem = issuer('huntApplicationProblem')(db, buyer, item['huntApplicationContainer'], season);
+    if (problem) return `${String(item['productName'] ?? product['name'] ?? '')}: ${problem}`;
+  }
+  return null;
 }
 
 /** The raffle series whose tickets a product sells, or null. */

@@ -1,3 +1,4 @@
+import { pendingSalesProblem } from './pile-limits.js';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { isStaff, Resource } from '../common/rights.js';
 import { contextOf } from '../common/context.js';
@@ -124,6 +125,8 @@ export const stateCommerceRoutes: FastifyPluginAsync = async (api) => {
     if (!isStaff(principal) && body.overrideBusinessRules === true) return reply.code(403).send(NOT_ALLOWED);
     const now = new Date().toISOString();
     const created = db.transaction(() => {
+      const many = pendingSalesProblem(db, principal.userId, new Date(now));
+      if (many) return { refused: many };
       const open = db.prepare('SELECT COUNT(*) AS n FROM pending_transaction WHERE created_by = ? AND superseded_utc IS NULL').get(principal.userId) as { n: number };
       if (open.n > 0 && body.overridePreviousPendingTransactionWarning !== true) return null;
       db.prepare('UPDATE pending_transaction SET superseded_utc = ? WHERE created_by = ? AND superseded_utc IS NULL').run(now, principal.userId);
@@ -134,6 +137,7 @@ export const stateCommerceRoutes: FastifyPluginAsync = async (api) => {
       return { id: row.id, transactionCode: code };
     })();
     if (created === null) return reply.code(PENDING_WARNING_STATUS).send(PENDING_WARNING);
+    if ('refused' in created) return reply.code(429).send({ error: 'too_many_requests', error_description: created.refused });
     return created;
   });
 };

@@ -35,6 +35,8 @@ export interface SaleIssuers {
   privilege(db: Db, privilege: IssuedPrivilege): number;
   /** The buyer's valid licence of the season that a tag bought now depends on, or null. */
   licenceOf(db: Db, customerId: number, season: number | null): number | null;
+  /** Why the application held on a cart item could not be filed now, or null. */
+  huntApplicationProblem(db: Db, customerId: number, held: unknown, season: number): string | null;
   /** Files the application the checkout held on the sold item. */
   huntApplication(db: Db, customerId: number, salesTransactionItemId: number, held: unknown, season: number): void;
   /** Enters the tickets into the draw of the series' raffle of the season. */

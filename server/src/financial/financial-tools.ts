@@ -170,7 +170,15 @@ export function financialTools(api: FastifyInstance) {
       comment: string | null;
       created_by: string;
       created_utc: string;
-    }[]).map((l) => ({ price: dollars(l.price_cents), comment: l.comment, createdBy: l.created_by, createdDateUtc: l.created_utc }));
+    }[]).map((l) => ({
+      // The log line the pages read ("… on <date>"), worded as the order history words it.
+      message: l.comment ?? 'Changed',
+      timestamp: l.created_utc,
+      price: dollars(l.price_cents),
+      comment: l.comment,
+      createdBy: l.created_by,
+      createdDateUtc: l.created_utc,
+    }));
   const documentItemOf = (itemId: number) =>
     db
       .prepare(

@@ -52,7 +52,10 @@ export class CheckoutHardCardComponent implements OnInit, OnDestroy {
 
   /** Worked out once: the offer stays while the page is open. */
   ngOnInit(): void {
-    this.hasHardCardEligibleProducts = (this.commerce.customer?.cart?.items ?? []).some((item) => item.isHardCardEligible === true || (item.product as any)?.isHardCardEligible === true);
+    const items = this.commerce.customer?.cart?.items ?? [];
+    this.hasHardCardEligibleProducts = items.some((item) => item.isHardCardEligible === true || (item.product as any)?.isHardCardEligible === true);
+    // A buyer who already chose a card is not shown the whole offer again, only the way to another.
+    if (this.hasHardCardInCart) this.open = false;
     // The new card brings its block (the privileges it prints): the pay panel builds its blocks again.
     this.subscription = this.catalog.syncService.onSynced.listen().subscribe(() => {
       if (!this.adding || !this.hasHardCardInCart) return;

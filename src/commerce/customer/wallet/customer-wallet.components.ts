@@ -57,7 +57,7 @@ export function aliasOf(config: AppConfig): string {
           @for (certificate of giftCertificates; track certificate.id) {
             <tr>
               <td>
-                <span class="icon-gift" aria-hidden="true"></span> <strong>{{ certificate.redemptionCode }}</strong>
+                <svg class="icon icon-gift" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-gift"></use></svg> <strong>{{ certificate.redemptionCode }}</strong>
                 <small class="wallet-sub">Redemption Date: {{ day(certificate.redemptionDateUtc) }}</small>
               </td>
               <td>{{ certificate.balance | currencyUS }}</td>
@@ -72,7 +72,7 @@ export function aliasOf(config: AppConfig): string {
         </tbody>
       </table>
       @if (giftCertificates.length === 0) {
-        <p class="wallet-empty"><span class="icon-gift" aria-hidden="true"></span> There are currently no {{ alias }}s redeemed</p>
+        <p class="wallet-empty"><svg class="icon icon-gift" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-gift"></use></svg> There are currently no {{ alias }}s redeemed</p>
       }
     }
     @if (showRedeemModal) {
@@ -228,7 +228,7 @@ export class CustomerGiftCertificatesComponent implements OnInit {
               </tbody>
             </table>
           } @else {
-            <p class="wallet-empty"><span class="icon-gift" aria-hidden="true"></span> There are currently no Transactions</p>
+            <p class="wallet-empty"><svg class="icon icon-gift" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-gift"></use></svg> There are currently no Transactions</p>
           }
         </section>
       </div>
@@ -274,8 +274,19 @@ export class CustomerGiftCertificateDetailsComponent implements OnInit {
   }
 }
 
-/** Card brand to its sprite icon: "American Express" is icon-cc-americanexpress. */
-export const cardBrandIcon = (brand: unknown): string => 'icon-cc-' + String(brand ?? '').toLowerCase().replace(/\s+/g, '');
+const CARD_BRAND_ICONS: Record<string, string> = {
+  visa: 'icon-cc-visa',
+  mastercard: 'icon-cc-mastercard',
+  americanexpress: 'icon-cc-americanexpress',
+  amex: 'icon-cc-amex',
+  discover: 'icon-cc-discover',
+  jcb: 'icon-cc-jcb',
+  dinersclub: 'icon-cc-dinersclub',
+  unionpay: 'icon-cc-unionpay',
+};
+
+/** Card brand to its sprite icon: "American Express" is icon-cc-americanexpress; a brand the sprite lacks shows the plain card. */
+export const cardBrandIcon = (brand: unknown): string => CARD_BRAND_ICONS[String(brand ?? '').toLowerCase().replace(/\s+/g, '')] ?? 'icon-cc-unknown';
 
 /** The cards automatic renewal may charge: listed by brand, last four digits, type and expiry; added through the processor, removed after a question. */
 @Component({
