@@ -158,6 +158,8 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
       this.catalog.queue.onQueueCleared.listen().subscribe(() => this.blocks?.clear()),
       this.cartRules.onGuestCustomerEdit.listen().subscribe(() => (this.showEditAddressModal = !this.showEditAddressModal)),
       this.pays.onConfirmation.listen().subscribe((sale) => this.confirmed(sale)),
+      // The cart read again while the payment ran was not drawn then: its lines carry the server's new prices.
+      this.pays.onPaymentFailed.listen().subscribe(() => this.renderItems()),
       this.pays.onPaymentRequested.listen().subscribe(() => this.continueWithPayment()),
     );
   }

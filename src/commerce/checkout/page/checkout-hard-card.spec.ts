@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { VelkaEvent } from '../../../core/events';
 import { CatalogService } from '../../catalog/catalog.service';
 import { HARD_CARD_TYPE } from '../../catalog/model/cart-item';
 import { CommerceFactory } from '../../customer/commerce.factory';
@@ -13,7 +14,7 @@ function offer(items: object[]): CheckoutHardCardComponent {
   TestBed.configureTestingModule({
     providers: [
       { provide: CommerceFactory, useValue: { customer: { cart: { items } } } },
-      { provide: CatalogService, useValue: { allProducts: [], queue: {} } },
+      { provide: CatalogService, useValue: { allProducts: [], queue: {}, syncService: { onSynced: new VelkaEvent<unknown>() } } },
     ],
   });
   const component = TestBed.runInInjectionContext(() => new CheckoutHardCardComponent());

@@ -87,10 +87,12 @@ describe('PayService', () => {
   it.each([555, 550, 500])('hands a %i to the caller and lets the next tap pay again', async (status) => {
     const { pays, sent } = setUp();
     const fail = vi.fn();
+    const failed: number[] = [];
+    pays.onPaymentFailed.listen().subscribe((error) => failed.push(Number(error.status)));
     const paid = pays.confirmPayment(false, fail);
     sent[0]!.fail(refused(status));
     await expect(paid).rejects.toMatchObject({ status });
-    expect([fail.mock.calls[0][0].status, pays.paying, pays.awaitingAnswer]).toEqual([status, false, false]);
+    expect([fail.mock.calls[0][0].status, pays.paying, pays.awaitingAnswer, failed]).toEqual([status, false, false, [status]]);
     void pays.confirmPayment(false).catch(() => undefined);
     expect(sent).toHaveLength(2);
   });

@@ -73,6 +73,8 @@ export class PayService {
   onPaymentRequested = new VelkaEvent<void>();
   /** Raised with the paid sale once the checkout is done with it. */
   onConfirmation = new VelkaEvent<PaidSale>();
+  /** A payment the server refused or never answered: the cart it came back with is the one to show. */
+  onPaymentFailed = new VelkaEvent<HttpError>();
   /** The last sale paid on this device, for its confirmation page. */
   lastSale: PaidSale | null = null;
 
@@ -151,6 +153,7 @@ export class PayService {
           this.unanswered = Number(error?.status) > 0 ? null : attempt;
           this.commerce.appEvents.toggleGlobalLoader(false);
           fail?.(error);
+          this.onPaymentFailed.emit(error);
           refuse(error);
         },
         attempt.key,

@@ -43,7 +43,7 @@ interface PackageStep {
           }
         } @else {
           <p>Please select which product(s) you would like to include as part of this package:</p>
-          @if (current.set.description) {
+          @if (current.set.description && setProducts.length > 0) {
             <p class="package-set-description">{{ current.set.description }}</p>
           }
           <fieldset class="package-set">
@@ -59,21 +59,26 @@ interface PackageStep {
                   (change)="toggleProductSelection(candidate, $any($event.target).checked)"
                 />
                 <label [for]="'pset_' + index">{{ candidate | productName }}</label>
-                @if (candidate | hasProductBlocks: product) {
+                @if (!(candidate | isPurchaseable)) {
+                  <span class="help-text package-choice-reason">{{ candidate.reason }}</span>
+                } @else if (candidate | hasProductBlocks: product) {
                   <span class="form-error is-visible">{{ candidate | productBlocksDescription }}</span>
                 } @else if (conflicts(candidate)) {
                   <span class="help-text">This product conflicts with other selected package item(s).</span>
                 }
               </div>
             } @empty {
-              <p><strong>There are no selectable products available at this time.</strong></p>
+              <p class="package-set-empty">
+                <svg class="icon icon-noshopping-cart" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-noshopping-cart"></use></svg>
+                <strong>There are no selectable products available at this time.</strong>
+              </p>
             }
           </fieldset>
           @if (showSingletonError) {
             <p class="form-error is-visible" role="alert">Please select a product.</p>
           }
           @if (showMinimumError) {
-            <p class="form-error is-visible" role="alert">Please select at least {{ current.set.min }} product(s).</p>
+            <p class="form-error is-visible" role="alert">Please selected at least {{ current.set.min }} product(s).</p>
           }
           @if (showMaximumError) {
             <p class="form-error is-visible" role="alert">You may only select a maximum of {{ current.set.max }} product(s).</p>

@@ -543,7 +543,7 @@ export class LeftoverProductComponent extends ProductBlockBase implements OnInit
       <p>In order to purchase <strong>{{ product | productName }}</strong>, you must also purchase one of the following prerequisite products:</p>
       @for (candidate of products; track candidate.id) {
         <div class="block-row">
-          <span class="block-row-name">{{ candidate | productName }}<small>{{ candidate | productDescription }}</small></span>
+          <span class="block-row-name">{{ candidate | productName }}<small>{{ candidate | productDescription }}</small><small class="block-row-dates" [innerHTML]="candidate | productDates"></small></span>
           <span class="block-row-price">{{ candidate | productPrice | currencyUS }}</span>
           <product-add-button [product]="candidate" position="tip--right" [remap]="false" btnClass="small primary" (onAddClicked)="add(candidate)" />
         </div>
@@ -572,7 +572,10 @@ export class PrerequisiteProductsComponent extends ProductBlockBase {
       <p>The following products are often purchased with the product(s) in your cart:</p>
       @for (candidate of products; track candidate.id) {
         <div class="block-row">
-          <span class="block-row-name">{{ candidate | productName }}<small>{{ candidate.suggestedProductDescription || (candidate.description | plainText) }}</small></span>
+          <span class="block-row-name"
+            >{{ candidate | productName }}<small>{{ candidate.suggestedProductDescription || (candidate.description | plainText) }}</small
+            ><small class="block-row-dates" [innerHTML]="candidate | productDates"></small
+          ></span>
           <span class="block-row-price">{{ candidate | productPrice | currencyUS }}</span>
           <product-add-button [product]="candidate" position="tip--right" btnClass="small primary" (onAddClicked)="add(candidate)" />
         </div>
