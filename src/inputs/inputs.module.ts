@@ -2,7 +2,6 @@ import { CommonModule } from '@angular/common';
 import { NgModule, Type } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { QuillModule } from 'ngx-quill';
 import { BasicInputsModule } from './basic-inputs.module';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { DirectivesModule } from '../shared/directives/directives.module';
@@ -20,7 +19,6 @@ import { SEASONS_INPUT_DECLARATIONS } from './seasons';
 import { TIME_INPUT_DECLARATIONS } from './time';
 import { VIDEO_INPUT_DECLARATIONS } from './video';
 import { ProgressBarModule } from '../shared/progress-bar/progress-bar.module';
-import { WYSIWYG_INPUT_DECLARATIONS } from './wysiwyg';
 
 // Concatenated, not spread: a spread at the top level keeps every control in the first download.
 export const INPUT_DECLARATIONS = /* @__PURE__ */ ([] as Type<unknown>[]).concat(
@@ -32,12 +30,11 @@ export const INPUT_DECLARATIONS = /* @__PURE__ */ ([] as Type<unknown>[]).concat
   TIME_INPUT_DECLARATIONS,
   LOOKUP_INPUT_DECLARATIONS,
   FILE_INPUT_DECLARATIONS,
-  WYSIWYG_INPUT_DECLARATIONS,
   VIDEO_INPUT_DECLARATIONS,
   BUTTON_INPUT_DECLARATIONS,
 );
 
-/** Every input control, in template-driven and reactive form, for the screens and feature areas. */
+/** Every input control but the rich-text one (`WysiwygInputModule`), in template-driven and reactive form, for the screens and feature areas. */
 @NgModule({
   imports: [
     CommonModule,
@@ -45,7 +42,6 @@ export const INPUT_DECLARATIONS = /* @__PURE__ */ ([] as Type<unknown>[]).concat
     ReactiveFormsModule,
     RouterModule,
     BasicInputsModule,
-    QuillModule,
     PipesModule,
     DirectivesModule,
     SharedComponentsModule,

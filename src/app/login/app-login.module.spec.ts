@@ -2,6 +2,7 @@ import { QuillModule } from 'ngx-quill';
 
 import { BasicInputsModule } from '../../inputs/basic-inputs.module';
 import { InputsModule } from '../../inputs/inputs.module';
+import { WysiwygInputModule } from '../../inputs/wysiwyg/wysiwyg-input.module';
 import { KestaModalModule } from '../../mobile/modal/kesta-modal.module';
 import { LoginModule } from '../../screens/login/login.module';
 import { modulesBroughtIn } from '../../screens/login/testing';
@@ -16,8 +17,9 @@ describe('the sign-in page module', () => {
     expect([SharedModule, InputsModule, QuillModule, KestaModalModule].filter((heavy) => brought.has(heavy))).toEqual([]);
   });
 
-  it('leaves the full controls module whole for the screens that import it', () => {
+  it('leaves the full controls module whole for the screens that import it, the rich-text editor with its own input', () => {
     const brought = modulesBroughtIn(InputsModule);
-    expect([brought.has(BasicInputsModule), brought.has(QuillModule)]).toEqual([true, true]);
+    expect([brought.has(BasicInputsModule), brought.has(QuillModule)]).toEqual([true, false]);
+    expect(modulesBroughtIn(WysiwygInputModule).has(QuillModule)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { WysiwygInputModule } from '../../../inputs/wysiwyg/wysiwyg-input.module';
 import { SharedModule } from '../../../screens/shared.module';
 import { SupportTicketModule } from '../support-ticket.module';
 import { SupportTicketContentsComponent } from './support-ticket-contents.component';
@@ -13,7 +14,7 @@ const DECLARATIONS = [SupportTicketContentsComponent, SupportTicketWizardCompone
 
 /** The ticket pages: the search, the wizard, one ticket with its history, and a requestor's list. */
 @NgModule({
-  imports: [SharedModule, SupportTicketModule, RouterModule],
+  imports: [SharedModule, SupportTicketModule, RouterModule, WysiwygInputModule],
   declarations: DECLARATIONS,
   exports: DECLARATIONS,
 })

@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
+import { WysiwygInputModule } from '../../../inputs/wysiwyg/wysiwyg-input.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { DynamicFormsModule } from '../dynamic-forms.module';
 import { ExamSettingsComponent } from './exam/exam-settings.component';
@@ -15,7 +16,7 @@ import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 
 /** The staff form builder: canvas, palette, control settings and preview. */
 @NgModule({
-  imports: [CommonModule, FormsModule, DragDropModule, ModalModule, DynamicFormsModule],
+  imports: [CommonModule, FormsModule, DragDropModule, ModalModule, DynamicFormsModule, WysiwygInputModule],
   declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent, PausedWhileDirective],
   exports: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent],
 })
