@@ -49,6 +49,15 @@ describe('completing mail-out items without a batch', () => {
     // Part of the number, or another customer's, finds none of these.
     assert.deepEqual([(await search(number.slice(0, -1))).total, (await search('100200351')).total], [0, 0]);
   });
+
+  it("carries each buyer's mailing address, as the customer record holds it, to the queue", async () => {
+    const address = { addressLine1: '9 Elm St', addressLine2: 'Apt 2', city: 'Riverton', stateId: 27, zipCode: '82501', countryId: 1 };
+    const row = withData(dataDir, (db) => db.prepare('SELECT f.id, t.customer_id FROM fulfillment f JOIN sales_transaction t ON t.id = f.sales_transaction_id ORDER BY f.id LIMIT 1').get()) as { id: number; customer_id: number };
+    withData(dataDir, (db) => db.prepare('UPDATE customer SET mailing_address_json = ? WHERE id = ?').run(JSON.stringify(address), row.customer_id));
+    const reply = await app.inject({ method: 'POST', url: '/api/commerce/fulfillment/search/advanced', payload: { startPosition: 0, take: 1000 }, headers: bearer(staffToken('ful-staff')) });
+    const found = (reply.json() as { data: { id: number; customer: { mailingAddress: unknown } }[] }).data.find((f) => f.id === row.id);
+    assert.deepEqual(found?.customer.mailingAddress, address);
+  });
 });
 
 describe('the mail-out queue names where each item goes', () => {

@@ -75,6 +75,8 @@ describe("the state's hunts, series and outfitter draws", () => {
     ['an unknown application type', 'POST', '/commerce/hunt/series/create', series({ applicationTypeId: 42 })],
     ['a GOP window opening after the applications close', 'POST', '/commerce/hunt/series/create', series({ gopApplicationStartDateUtc: '04/02/2031 08:00 AM', gopApplicationEndDateUtc: '04/03/2031 08:00 AM' })],
     ['a GOP window closing before the applications open', 'POST', '/commerce/hunt/series/create', series({ applicationStartDateUtc: '03/16/2031' })],
+    ['a series without a number', 'POST', '/commerce/hunt/series/create', series({ seriesNumber: null })],
+    ['a series number of blanks', 'POST', '/commerce/hunt/series/create', series({ seriesNumber: '   ' })],
     ['a landowner draw', 'POST', '/commerce/hunt/execution/draw', { huntSeriesId: 301, season: '2031', seedValue: '5', huntExecutionTypeId: 2 }],
     ['an outfitter draw of a series closed to outfitters', 'POST', '/commerce/hunt/execution/draw', { huntSeriesId: 302, season: '2031', seedValue: '5', huntExecutionTypeId: 3 }],
   ];
