@@ -81,6 +81,8 @@ describe('staff landowners', () => {
     const { page } = app;
     await openLandowner(app, standIn);
     await page.getByRole('button', { name: 'Edit Landowner Profile' }).click();
+    // The form opens with the registration number to hand.
+    await page.waitForFunction(() => document.activeElement?.id === 'lo-regNum');
     const phones = page.locator('.landowner-phones');
     await phones.getByPlaceholder('(xxx) xxx-xxxx').first().pressSequentially('2075550101');
     await phones.getByLabel('Phone Number Type').first().selectOption({ label: 'Work' });

@@ -13,6 +13,8 @@ describe('staff outfitters', () => {
     await staffSignIn(app, standIn, 'admin');
     await menuTo(app, 'Create an Outfitter', '/outfitter/create');
     await page.getByRole('heading', { name: 'Create an Outfitter' }).waitFor();
+    // The form opens on the business name.
+    await page.waitForFunction(() => document.activeElement?.id === 'of-bname-edit');
 
     await page.getByLabel('Business Name').fill('Juniper Flats Outfitting');
     // A seeded outfitter's ID is refused once the field is left.

@@ -27,7 +27,7 @@ type Lookup = { id: number; value: string };
         <div class="staff-form-row">
           <div class="staff-form-field">
             <label for="of-bname-edit">Business Name</label>
-            <input type="text" id="of-bname-edit" name="bname" required maxlength="100" autocomplete="off" [(ngModel)]="outfitter.businessName" #bname="ngModel" />
+            <input type="text" id="of-bname-edit" name="bname" [autofocus]="true" required maxlength="100" autocomplete="off" [(ngModel)]="outfitter.businessName" #bname="ngModel" />
             @if (bname.invalid && bname.touched) {
               <span class="form-error is-visible">Business Name is required</span>
             }
