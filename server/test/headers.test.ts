@@ -10,11 +10,14 @@ describe('security headers', () => {
   const temp = tempDir();
   let app: FastifyInstance;
   let stop: () => Promise<void>;
+  let processorOrigin: string;
   before(async () => {
     const staticDir = path.join(temp.dir, 'browser');
     mkdirSync(staticDir);
     writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
     ({ app, stop } = await startServer({ STATIC_DIR: staticDir }));
+    // Where the pages are told the card processor's library is.
+    processorOrigin = new URL((await app.inject({ method: 'GET', url: '/config.json' })).json().stripeLibraryUrl).origin;
   });
   after(async () => {
     await stop();
@@ -40,11 +43,14 @@ describe('security headers', () => {
       for (const directive of ["default-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]) {
         assert.ok(csp.split(';').includes(directive), `${directive} in ${csp}`);
       }
-      // Scripts from the page's own origin, and inline only the built page's stylesheet loader, by its hash.
+      // Scripts from the page's own origin and the card processor's library, and inline only the built
+      // page's stylesheet loader, by its hash; frames only from the card processor.
+      const processor = processorOrigin;
       const scripts = csp.split(';').find((d) => d.startsWith('script-src '))!.split(' ').slice(1);
-      assert.deepEqual(scripts.filter((s) => !s.startsWith("'sha256-")), ["'self'", "'unsafe-hashes'"]);
-      assert.equal(scripts.length, 3);
+      assert.deepEqual(scripts.filter((s) => !s.startsWith("'sha256-")), ["'self'", "'unsafe-hashes'", processor]);
+      assert.equal(scripts.length, 4);
       assert.equal(scripts[2], `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`);
+      assert.ok(csp.split(';').includes(`frame-src ${processor}`), csp);
     });
   }
 });

@@ -5,6 +5,16 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { bearer, signIn, startServer, tempDir } from './helpers.js';
 
+/** The settings a config.json answer gives: the API base, and the card processor's public key and library, never its secret. */
+function settingsOf(res: { body: string; json: () => any }): { publicApi: string } {
+  const { publicApi, stripeKey, stripeLibraryUrl, ...rest } = res.json();
+  assert.match(stripeKey, /^pk_test_/);
+  assert.match(stripeLibraryUrl, /^http:\/\/127\.0\.0\.1:[0-9]+\/v3\/library\.js$/);
+  assert.ok(!res.body.includes('sk_test_'));
+  assert.deepEqual(rest, {});
+  return { publicApi };
+}
+
 describe('routing and errors', () => {
   let app: FastifyInstance;
   let stop: () => Promise<void>;
@@ -56,7 +66,7 @@ describe('routing and errors', () => {
 
   it('serves config.json with the configured API base', async () => {
     const res = await app.inject({ method: 'GET', url: '/config.json' });
-    assert.deepEqual(res.json(), { publicApi: 'http://127.0.0.1:9999/api' });
+    assert.deepEqual(settingsOf(res), { publicApi: 'http://127.0.0.1:9999/api' });
   });
 
   it('says the app is not built when there is no build', async () => {
@@ -96,7 +106,7 @@ describe('the built app', () => {
   });
 
   it('answers config.json itself rather than a file of that name', async () => {
-    assert.deepEqual((await app.inject({ method: 'GET', url: '/config.json' })).json(), { publicApi: '/api' });
+    assert.deepEqual(settingsOf(await app.inject({ method: 'GET', url: '/config.json' })), { publicApi: '/api' });
   });
 });
 
@@ -128,7 +138,7 @@ describe('the web edition', () => {
       assert.match(String(res.headers['content-security-policy']), /script-src 'self'/, url);
       assert.equal(res.headers['x-frame-options'], 'DENY', url);
     }
-    assert.deepEqual((await app.inject({ method: 'GET', url: '/web/config.json' })).json(), { publicApi: '/api' });
+    assert.deepEqual(settingsOf(await app.inject({ method: 'GET', url: '/web/config.json' })), { publicApi: '/api' });
     assert.equal((await app.inject({ method: 'GET', url: '/web/missing.js', headers: { accept: '*/*' } })).statusCode, 404);
     assert.equal((await app.inject({ method: 'GET', url: '/web' })).headers.location, '/web/');
     // The phone app is not built here; that it is missing does not hide the web edition, nor the other way round.
@@ -144,7 +154,7 @@ describe('the web edition', () => {
         assert.match(String(res.headers['content-type']), /^text\/plain/);
         assert.match(res.body, /web edition is not built/);
       }
-      assert.deepEqual((await bare.app.inject({ method: 'GET', url: '/web/config.json' })).json(), { publicApi: '/api' });
+      assert.deepEqual(settingsOf(await bare.app.inject({ method: 'GET', url: '/web/config.json' })), { publicApi: '/api' });
       assert.equal((await bare.app.inject({ method: 'GET', url: '/api/heartbeat' })).body, 'OK');
     } finally {
       await bare.stop();
