@@ -38,7 +38,7 @@ describe('customer records', () => {
     await group.locator('tr.purchase-group-row', { hasText: 'Riley Ann Marsh' }).waitFor();
     await group.getByRole('button', { name: 'Add a Customer to Customer Group' }).click();
     const window = page.locator('modal.purchase-group-add-modal');
-    const number = window.getByLabel('Velka ID of Customer');
+    const number = window.getByLabel('HALCA ID of Customer');
     await number.fill('100200300');
     await window.getByRole('button', { name: 'Look up' }).click();
     await window.getByText('Cannot add customer to their own group').waitFor();

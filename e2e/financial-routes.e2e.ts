@@ -17,7 +17,7 @@ describe("the state's financial pages", () => {
     await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
 
     await menuTo(app, 'Manage Fund Source Distributions', '/financial/fundsource/distribution/search');
-    await distributionRow(app, 'Standard Licence Split').waitFor();
+    await distributionRow(app, 'Licence Revenue Split').waitFor();
     await page.getByRole('button', { name: 'Create Fund Source Distribution' }).click();
     const editor = distributionEditor(app);
     await editor.getByRole('heading', { name: 'Create Fund Source Distribution' }).waitFor();

@@ -11,12 +11,19 @@ describe('the mail-out queue in batches', () => {
     const { page } = app;
     await openBatches(app, standIn);
     await page.getByText('No Transactions in queue.').waitFor();
+    // The queue menu closes at a tap beside it.
+    await page.getByRole('button', { name: /^Fulfillment Queue/ }).click();
+    await page.locator('#fulfillment-queue-menu').waitFor();
+    await page.getByRole('heading', { name: 'Fulfillment Queue' }).click();
+    await page.locator('#fulfillment-queue-menu').waitFor({ state: 'detached' });
 
     await queueMenu(app, 'Get Batch');
     const first = batchRow(app, 'T26-7001');
     const second = batchRow(app, 'T24-7002');
     await second.waitFor();
     assert.equal(await page.getByRole('checkbox', { name: 'Select T26-7001' }).isChecked(), true, 'a new batch comes selected');
+    // Where the licences are mailed: the buyer's mailing address.
+    assert.match((await first.locator('.fulfillment-address').textContent()) ?? '', /PO Box 88 Harbor Falls, Iowa 04101/);
     const complete = page.getByRole('button', { name: 'Mark Items as Complete' });
     assert.equal(await complete.isDisabled(), true, 'nothing is printed yet');
 
@@ -35,7 +42,11 @@ describe('the mail-out queue in batches', () => {
     await page.getByRole('button', { name: 'Print Mailing Labels' }).click();
     const opened = await labels;
     await opened.waitForLoadState();
-    assert.match((await opened.textContent('body')) ?? '', /FulfillmentMailingLabels\s+batchId: B/);
+    await opened.getByRole('heading', { name: /^Mailing Labels: Batch B/ }).waitFor();
+    // One label per mailing of the batch: a name over an address.
+    const labelTexts = await opened.locator('.label').allInnerTexts();
+    assert.equal(labelTexts.length, 2, labelTexts.join(' | '));
+    for (const text of labelTexts) assert.ok(text.split('\n').length >= 2, text);
     await opened.close();
 
     await complete.click();

@@ -23,7 +23,8 @@ describe("reprints of a guest's documents", () => {
     await print.click();
     const opened = await popup;
     await opened.waitForLoadState();
-    assert.match((await opened.textContent('body')) ?? '', /LicenseDocuments\s+documentNumber: D26-7021/);
+    await opened.getByRole('heading', { name: 'License Documents' }).waitFor();
+    await opened.getByRole('row', { name: /D26-7021.*Annual Fishing License/ }).waitFor();
     await opened.close();
     await dialog.getByText(ONCE_NOTE).waitFor();
     assert.equal(await licence.isDisabled(), true, 'a reprinted document cannot be chosen again');

@@ -59,6 +59,11 @@ describe('staff hunts and draws', () => {
     await page.getByLabel('Hunt Name').fill('Aspen');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.locator('table.hunt-admin-results tr', { hasText: 'Aspen Flats Elk II' }).getByText('E-177').waitFor();
+
+    // The criteria outlive a reload and search again.
+    await page.reload();
+    await page.locator('table.hunt-admin-results tr', { hasText: 'Aspen Flats Elk II' }).waitFor();
+    assert.equal(await page.getByLabel('Hunt Name').inputValue(), 'Aspen');
   });
 
   it('staff run a series draw with a seed and publish its results', async () => {
@@ -146,7 +151,7 @@ describe('staff hunts and draws', () => {
     await menuTo(app, 'Manage Hunt Waiting Periods', '/wildlife/hunts/waiting-period/search');
     await page.getByRole('button', { name: 'Create New Waiting Period' }).click();
     await page.getByRole('heading', { name: 'Create Hunt Waiting Period' }).waitFor();
-    const form = page.locator('hunt-waiting-period-details');
+    const form = page.locator('tv-hunt-waiting-period-details');
     await form.getByLabel('Hunt Series').selectOption({ label: 'Elk Controlled Hunts' });
     await form.getByLabel('Waiting Period Type').selectOption({ label: 'After Drawing a Tag' });
     await form.getByLabel('Bag Limit (optional)').selectOption({ label: 'Antlered Only' });

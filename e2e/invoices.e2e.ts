@@ -27,7 +27,12 @@ describe('weekly billing invoices', () => {
     await page.getByRole('button', { name: 'Report of invoice 982' }).click();
     const opened = await report;
     await opened.waitForLoadState();
-    assert.match((await opened.textContent('body')) ?? '', /WeeklyInvoice\s+invoiceId: 982/);
+    // A document of the invoice to read and print, with the status just saved.
+    await opened.getByRole('heading', { name: 'Weekly Invoice 982' }).waitFor();
+    const fact = (label: string) => opened.locator('tr', { has: opened.getByRole('rowheader', { name: label, exact: true }) }).locator('td');
+    assert.equal(await fact('Amount Due').textContent(), '$46.00');
+    assert.equal(await fact('Status').textContent(), 'ACH Hold');
+    assert.equal(await fact('Invoice Date').textContent(), '03/09/2026');
   });
 
   it('staff settle a document pending return as received, and only that row changes', async () => {

@@ -47,7 +47,7 @@ describe('a product sold from a later day', () => {
     await standard.getByRole('button', { name: 'Manage' }).click();
     const dialog = page.locator('modal.price-manage-modal');
     await dialog.getByRole('heading', { name: 'Manage Standard Price' }).waitFor();
-    await dialog.getByLabel('Fund Source Distribution').selectOption({ label: 'Habitat Stamp Fund' });
+    await dialog.getByLabel('Fund Source Distribution').selectOption({ label: 'Stamp Flat Fee' });
     await dialog.getByRole('button', { name: 'Add a New Price' }).click();
     await dialog.getByRole('heading', { name: 'Add a New Standard price' }).waitFor();
     await dialog.getByLabel('New Product Fee').fill('12.40');

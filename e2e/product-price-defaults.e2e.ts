@@ -13,7 +13,7 @@ describe('price defaults of a new product', () => {
 
     // Allowing duplicates asks for their limit and fees before the product can be made.
     const prices = page.locator('product-price');
-    await fillPriceDefaults(app, '12.00', { fund: 'Habitat Stamp Fund', state: '1.10', dealer: '0.60' });
+    await fillPriceDefaults(app, '12.00', { fund: 'Stamp Flat Fee', state: '1.10', dealer: '0.60' });
     await prices.locator('#allowDuplicatesyn').getByText('Yes', { exact: true }).click();
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     const limit = prices.locator('.cell', { has: page.locator('#duplicateLimit') });
@@ -34,7 +34,7 @@ describe('price defaults of a new product', () => {
 
     await page.getByRole('button', { name: 'Product Prices', exact: true }).click();
     const standard = page.locator('product-pricing-types tr.pricing-row', { hasText: 'Standard' });
-    await standard.getByText('Habitat Stamp Fund').waitFor();
+    await standard.getByText('Stamp Flat Fee').waitFor();
     await standard.getByRole('button', { name: 'Show Fees' }).click();
     const fees = page.locator('product-pricing-types tr.pricing-fees-row product-price-fees');
     await fees.getByText('DUPLICATE FEE').waitFor();

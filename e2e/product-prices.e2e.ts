@@ -19,7 +19,7 @@ describe('product prices', () => {
     const dialog = page.locator('modal.price-manage-modal');
     await dialog.getByRole('heading', { name: 'Manage Standard Price' }).waitFor();
     await dialog.getByText('No additional prices available').waitFor();
-    await dialog.getByLabel('Fund Source Distribution').selectOption({ label: 'Habitat Stamp Fund' });
+    await dialog.getByLabel('Fund Source Distribution').selectOption({ label: 'Stamp Flat Fee' });
     await dialog.getByRole('button', { name: 'Add a New Price' }).click();
     await dialog.getByRole('heading', { name: 'Add a New Standard price' }).waitFor();
 
@@ -45,7 +45,7 @@ describe('product prices', () => {
     await dialog.waitFor({ state: 'detached' });
 
     await standard.getByText('$19.40').waitFor();
-    assert.match((await standard.textContent()) ?? '', /Habitat Stamp Fund/);
+    assert.match((await standard.textContent()) ?? '', /Stamp Flat Fee/);
     await standard.getByRole('button', { name: 'Show Fees' }).click();
     const fees = manager.locator('tr.pricing-fees-row product-price-fees');
     await fees.getByText('PRODUCT FEE').waitFor();

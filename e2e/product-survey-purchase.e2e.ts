@@ -45,7 +45,7 @@ describe('surveys staff build and prices not yet in force', () => {
     const dialog = page.locator('modal.price-manage-modal');
     await dialog.getByRole('heading', { name: 'Manage Standard Price' }).waitFor();
     await dialog.locator('.price-current').getByText('Future Price').waitFor();
-    await dialog.getByLabel('Fund Source Distribution').selectOption({ label: 'General License Fund' });
+    await dialog.getByLabel('Fund Source Distribution').selectOption({ label: 'Licence Revenue Split' });
     await dialog.getByRole('button', { name: 'Add a New Price' }).click();
     await dialog.getByRole('heading', { name: 'Add a New Standard price' }).waitFor();
     await dialog.getByLabel('New Product Fee').fill('20.00');
@@ -91,7 +91,7 @@ describe('a survey staff built, asked at checkout', () => {
     await window.waitFor({ state: 'detached' });
     await open.getByText('The following items are complete:').waitFor();
     await typeTestCard(app, '4242 4242 4242 4242');
-    await page.getByRole('button', { name: 'Confirm Payment' }).click();
+    await page.locator('checkout-stripe').getByRole('button', { name: 'Confirm Payment' }).click();
     const number = page.locator('.confirmation-number');
     await number.waitFor();
     const code = ((await number.textContent()) ?? '').trim();

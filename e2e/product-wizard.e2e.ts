@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { useApp } from './support/fixture';
 import { createProduct, fillBuyers, fillPermitProfile, fillPriceDefaults, fillSaleFromToday, today } from './support/product-screens';
 import { menuTo, openWebCatalog, webCustomerHome } from './support/web';
@@ -80,4 +81,49 @@ describe('product creation', () => {
     await card.waitFor();
     assert.match((await card.textContent()) ?? '', /\$9\.75/);
   });
+
+  it('opens each step with its heading on screen, lines its fields up, and names each related product once', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    const year = new Date().getFullYear();
+    await createProduct(app, standIn);
+    await fillPermitProfile(app, { name: 'Walleye Stamp', code: 'WLS', description: 'Fish the walleye lakes of the state.' });
+    const next = async (title: string) => {
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      await headingOnScreen(page, title);
+    };
+    await next('Product Term');
+    const term = page.locator('product-term');
+    await term.locator('#seasonalyn').getByText('Yes', { exact: true }).click();
+    await term.getByLabel('Season Start Date').fill(`01/01/${year}`);
+    await term.getByLabel('Season End Date').fill(`12/31/${year}`);
+    // A stepped-back question stands level with its neighbour.
+    const top = async (legend: string) => (await term.locator('legend', { hasText: legend }).boundingBox())!.y;
+    assert.equal(await top('Short Term Product'), await top('Fixed Term Product'));
+    await next('General Purchase Rules');
+    await fillSaleFromToday(app);
+    await next('Customer Purchase Rules');
+    await fillBuyers(app);
+    await next('Related Products');
+
+    const related = page.locator('product-related');
+    const choices = related.locator('fieldset', { hasText: 'Prerequisite Products' }).locator('label');
+    await choices.first().waitFor();
+    const names = (await choices.allTextContents()).map((text) => text.trim());
+    assert.equal(new Set(names).size, names.length, names.join(' | '));
+    assert.ok(names.includes(`${year} Resident Deer Tag (RDT)`) && names.includes(`${year} Resident Deer Tag (DT1)`), names.join(' | '));
+    await next('Product Prices');
+  });
 });
+
+/** The open step's heading is on screen, neither above the top nor below the bottom. */
+async function headingOnScreen(page: Page, title: string): Promise<void> {
+  const heading = page.locator('.accordion-item.is-active > .wizard-step-title', { hasText: title });
+  await heading.waitFor();
+  // The page is brought to the step after it is drawn.
+  await page.waitForFunction((text) => {
+    const shown = Array.from(document.querySelectorAll('.accordion-item.is-active > .wizard-step-title')).find((el) => el.textContent?.includes(text));
+    const box = shown?.getBoundingClientRect();
+    return !!box && box.top >= 0 && box.bottom <= window.innerHeight;
+  }, title);
+}

@@ -39,7 +39,7 @@ async function buyLicenceAndTag(app: AppSession, origin: string): Promise<string
   await window.getByRole('button', { name: 'Save' }).click();
   await window.waitFor({ state: 'detached' });
   await typeTestCard(app, '4242 4242 4242 4242');
-  await page.getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled')).click();
+  await page.locator('checkout-stripe').getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled')).click();
   const number = page.locator('checkout-confirm .confirmation-number');
   await number.waitFor();
   return ((await number.textContent()) ?? '').trim();

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { useApp } from './support/fixture';
 import { questionnaires } from './support/hunt-screens';
-import { savedQuestionnaireRules, writeHideRule } from './support/form-screens';
+import { addFromList, newQuestionnaireFields, savedQuestionnaireRules, writeHideRule } from './support/form-screens';
 
 /** Presses on the entry, moves the mouse in steps as a hand would, and lets go over the target. */
 async function dragOnto(page: Page, entry: Locator, target: Locator): Promise<void> {
@@ -54,9 +54,16 @@ describe('harvest report questionnaires', () => {
     const row = canvas.locator('.form-builder-row', { hasText: 'How many elk did you see?' });
     await row.getByText('Required', { exact: true }).waitFor();
 
+    // The hint sends the user to the fields on the left, where they are.
+    const palette = (await page.locator('.form-builder-palette').boundingBox())!;
+    assert.ok(palette.x < (await canvas.boundingBox())!.x, 'the fields stand left of the canvas');
+
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.waitForURL(/\/web\/wildlife\/reports\/edit\/\d+$/, { waitUntil: 'commit' });
     await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
+    // The saved form opens where the user was, not back on its details.
+    await page.getByRole('tab', { name: 'Fields & Layout', selected: true }).waitFor();
+    await page.getByLabel('Form fields', { exact: true }).getByText('How many elk did you see?').waitFor();
     await page.reload();
     await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
     assert.equal(await page.getByLabel('Form Name').inputValue(), 'Elk Harvest');
@@ -140,5 +147,22 @@ describe('harvest report questionnaires', () => {
     await points.waitFor({ state: 'hidden' });
     await preview.getByText('Yes', { exact: true }).click();
     await points.waitFor();
+  });
+
+  it('drags a field onto the foot of a long form: the fields stay in view and no text is selected', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await page.setViewportSize({ width: 1280, height: 560 });
+    await newQuestionnaireFields(app, standIn);
+    for (let n = 1; n <= 6; n++) await addFromList(app, 'Text Field', `Question number ${n}`);
+    const rows = page.getByLabel('Form fields', { exact: true }).locator('.form-builder-row');
+    await rows.nth(5).scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    const entry = page.locator('#option_1');
+    const box = (await entry.boundingBox())!;
+    assert.ok(box.y >= 0 && box.y + box.height <= 560, `the entry to drag is on screen (top ${box.y})`);
+    await dragOnto(page, entry, rows.nth(5));
+    await page.getByRole('dialog', { name: /^Configure Q/ }).getByLabel('Label', { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '', 'nothing was selected by the drag');
   });
 });

@@ -28,5 +28,11 @@ describe('adjusting a sale', () => {
     assert.match((await log.textContent()) ?? '', /\$2\.50/);
     assert.equal(await page.locator('.tv-transaction-log').count(), 1, 'one entry for one Save');
     assert.equal(await page.getByRole('button', { name: /^Adjust / }).count(), 1, 'the adjusted item offers no second adjustment');
+    // The line says what was done and when, read back from the server after a reload too.
+    const line = /^Stamp fee charged later on \d{2}\/\d{2}\/\d{4}/;
+    assert.match(((await log.locator('td').first().textContent()) ?? '').trim(), line);
+    await page.reload();
+    await page.locator('.tv-transaction-log').first().waitFor();
+    assert.match(((await page.locator('.tv-transaction-log td').first().textContent()) ?? '').trim(), line);
   });
 });

@@ -41,7 +41,7 @@ describe('web edition: the checkout page', () => {
     const { page } = app;
     await checkoutWithFishing(app, standIn.origin, true);
 
-    // Paying without the 3-day start is stopped at its line.
+    // Paying without the 3-day start is stopped at its line, before any card form opens.
     const threeDay = line(app, '3-Day Fishing');
     await page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' }).click();
     await threeDay.getByRole('alert').getByText('Required').waitFor();
@@ -70,6 +70,10 @@ describe('web edition: the checkout page', () => {
     await designs.waitFor({ state: 'detached' });
     await line(app, 'Durable Hard Card').waitFor();
     await total(app).getByText('$55.00').waitFor();
+    // The card's privileges must be chosen before paying: its block shows at once and keeps "Pay Now" back.
+    await page.locator('checkout-pay .checkout-blocks').getByText('The following must be completed prior to checkout:').waitFor();
+    await page.locator('checkout-pay .checkout-blocks').getByText('Hard Card Options').waitFor();
+    assert.equal(await page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' }).isDisabled(), true);
 
     // Without the 3-day licence the rest is whole dollars: the round-up becomes a full dollar.
     await threeDay.getByRole('button', { name: 'Remove' }).click();

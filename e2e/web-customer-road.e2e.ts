@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Locator } from 'playwright-core';
 import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
 import { menuTo, openWebCatalog, WEB, webCustomerHome } from './support/web';
@@ -92,6 +93,23 @@ describe('web edition: a customer finds what to buy', () => {
     assert.equal(await card(app, hunting).count(), 0);
   });
 
+  it('opens the points history to look at: no Save where nothing may be changed', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await webCustomerHome(app, standIn.origin);
+    await page.getByRole('link', { name: 'Controlled Hunt Points' }).click();
+    await page.waitForURL((url) => url.pathname === `${WEB}/customer/home/points`, { waitUntil: 'commit' });
+    const row = page.locator('tr[data-points="82"]');
+    assert.equal(await row.getByRole('button', { name: /^Edit/ }).count(), 0);
+    await row.getByRole('button', { name: /^View/ }).click();
+    const modal = page.locator('.modal-overlay').filter({ has: page.locator('.points-history') });
+    await modal.getByText('Point purchase').waitFor();
+    assert.equal(await modal.getByRole('button', { name: 'Save' }).count(), 0);
+    assert.equal(await modal.getByRole('button', { name: 'Adjust Points' }).count(), 0);
+    await modal.getByRole('button', { name: 'Close', exact: true }).click();
+    await modal.waitFor({ state: 'detached' });
+  });
+
   it('leads the home’s drawing button to the hunt applications', async () => {
     const { app, standIn } = ctx;
     await webCustomerHome(app, standIn.origin);
@@ -100,5 +118,49 @@ describe('web edition: a customer finds what to buy', () => {
     await app.page.getByRole('heading', { name: /Controlled Hunt Applications/ }).waitFor();
     await app.page.getByRole('heading', { name: /Apply for a Controlled Hunt/ }).waitFor();
     assert.equal(await app.page.getByText('Not Available').count(), 0);
+  });
+});
+
+/** Whether the element lies wholly inside the screen as it is now, without scrolling. */
+async function onScreen(app: AppSession, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  const height = app.page.viewportSize()!.height;
+  return !!box && box.y >= 0 && box.y + box.height <= height;
+}
+
+describe('web edition: a purchase on a phone', () => {
+  const ctx = useApp({}, 'phone');
+
+  it('keeps the way to buy and the cart’s state on the screen from the home to the payment', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await webCustomerHome(app, standIn.origin);
+    const buy = page.getByRole('link', { name: /Purchase a License, Tag, or Permit/ });
+    await buy.waitFor();
+    assert.ok(await onScreen(app, buy), 'the home’s purchase button is on the first screen');
+    await openWebCatalog(app);
+
+    // A product far down the list: once added, the cart's count, total and the way on are on the screen.
+    await card(app, 'Resident Annual Hunting License').getByRole('button', { name: 'Add', exact: true }).click();
+    const bar = page.getByRole('region', { name: 'Cart summary' });
+    await bar.getByText('In Cart (1)').waitFor();
+    assert.match((await bar.textContent()) ?? '', /\$30\.00/);
+    assert.ok(await onScreen(app, bar), 'the cart bar is in view beside the product just added');
+    assert.ok(await onScreen(app, card(app, 'Resident Annual Hunting License').getByText('Added (1)')));
+
+    await bar.getByRole('button', { name: 'Checkout', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === `${WEB}/customer/checkout`, { waitUntil: 'commit' });
+    const payBar = page.getByRole('region', { name: 'Cart summary' });
+    await payBar.getByText('In Cart (1)').waitFor();
+    assert.ok(await onScreen(app, payBar));
+    await payBar.getByRole('button', { name: 'Go to Payment' }).click();
+    const pay = page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' });
+    await page.waitForFunction(() => {
+      const button = Array.from(document.querySelectorAll('checkout-pay button')).find((b) => b.textContent?.includes('Pay Now'));
+      const box = button?.getBoundingClientRect();
+      return !!box && box.top >= 0 && box.bottom <= window.innerHeight;
+    });
+    await pay.click();
+    await page.locator('checkout-stripe').waitFor();
   });
 });

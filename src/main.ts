@@ -1,7 +1,7 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { loadRuntimeSettings } from './core/config/runtime-settings';
-import { RUNTIME_SETTINGS } from './core/config/runtime-settings.token';
+import { LOADED_RUNTIME_SETTINGS } from './core/config/runtime-settings.token';
 import { fetchCarouselsEarly } from './mobile/preflight/carousels.service';
 import { preflightLeft } from './mobile/preflight/preflight-flag';
 
@@ -10,6 +10,6 @@ if (!preflightLeft()) fetchCarouselsEarly();
 
 loadRuntimeSettings()
   .then((settings) =>
-    platformBrowser([{ provide: RUNTIME_SETTINGS, useValue: settings }]).bootstrapModule(AppModule),
+    platformBrowser([{ provide: LOADED_RUNTIME_SETTINGS, useValue: settings }]).bootstrapModule(AppModule),
   )
   .catch((err) => console.error(err));

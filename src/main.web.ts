@@ -1,8 +1,8 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { loadRuntimeSettings } from './core/config/runtime-settings';
-import { RUNTIME_SETTINGS } from './core/config/runtime-settings.token';
+import { LOADED_RUNTIME_SETTINGS } from './core/config/runtime-settings.token';
 import { WebModule } from './web/web.module';
 
 loadRuntimeSettings()
-  .then((settings) => platformBrowser([{ provide: RUNTIME_SETTINGS, useValue: settings }]).bootstrapModule(WebModule))
+  .then((settings) => platformBrowser([{ provide: LOADED_RUNTIME_SETTINGS, useValue: settings }]).bootstrapModule(WebModule))
   .catch((err) => console.error(err));

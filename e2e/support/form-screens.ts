@@ -9,7 +9,7 @@ const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], wind
 /** Adds a field from the "Form Controls" list and names it in its settings. */
 export async function addFromList(app: AppSession, entry: string, label: string): Promise<void> {
   const { page } = app;
-  await page.getByRole('button', { name: /^(select from the list|Add a new field\.)$/ }).click();
+  await page.getByRole('button', { name: /^(select from the list|Add a new field from the list)$/ }).click();
   await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: new RegExp('^' + entry) }).click();
   const dialog = page.getByRole('dialog', { name: /^Configure Q/ });
   await dialog.getByLabel('Label', { exact: true }).fill(label);

@@ -11,7 +11,7 @@ const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], wind
 export async function openDistributions(app: AppSession, standIn: StandIn): Promise<void> {
   await signInAs(app, standIn, 'supervisor');
   await menuTo(app, 'Manage Fund Source Distributions', '/financial/fundsource/distribution/search');
-  await distributionRow(app, 'Standard Licence Split').waitFor();
+  await distributionRow(app, 'Licence Revenue Split').waitFor();
 }
 
 export function distributionRow(app: AppSession, name: string) {
@@ -60,7 +60,7 @@ export const FUND_SOURCE_SCREENS: Screen[] = [
     ...staff,
     open: async (app, standIn) => {
       await openDistributions(app, standIn);
-      await editDistribution(app, 'Standard Licence Split');
+      await editDistribution(app, 'Licence Revenue Split');
       await editorShare(app, 'Habitat Improvement Fund').waitFor();
     },
   },

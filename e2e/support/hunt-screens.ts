@@ -1,6 +1,7 @@
 import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
+import { setStandInDay } from './demo';
 import { menuTo, webCustomerHome } from './web';
 import { staffSignIn } from './web-screens';
 
@@ -10,10 +11,14 @@ export const WEB_CUSTOMER_VIEWPORTS = [
   { name: 'desktop', width: 1280, height: 800 },
 ] as const;
 
+/** A spring day of this season: the demo series take applications until their first hunts in the autumn. */
+export const APPLICATION_DAY = `${new Date().getFullYear()}-03-01`;
+
 /** Signs in on the web edition and leaves the home's first-come sales prompt, as a customer who came for something else. */
 export const webCustomerSignIn = webCustomerHome;
 
 async function huntApplications(app: AppSession, standIn: StandIn): Promise<void> {
+  await setStandInDay(standIn.api, APPLICATION_DAY);
   await webCustomerSignIn(app, standIn.origin);
   await menuTo(app, 'Hunt Applications', '/customer/home/hunt-applications');
   await app.page.getByRole('button', { name: 'Apply for Elk Controlled Hunts' }).waitFor();
@@ -52,7 +57,7 @@ async function builderWithFields(app: AppSession, standIn: StandIn): Promise<voi
   await page.getByRole('button', { name: 'Create New Questionnaire' }).click();
   await page.getByRole('tab', { name: 'Fields & Layout' }).click();
   const add = async (entry: string, label: string, value?: string) => {
-    await page.getByRole('button', { name: /^(select from the list|Add a new field\.)$/ }).click();
+    await page.getByRole('button', { name: /^(select from the list|Add a new field from the list)$/ }).click();
     await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: new RegExp('^' + entry) }).click();
     const dialog = page.getByRole('dialog', { name: /^Configure Q/ });
     await dialog.getByRole('textbox').first().fill(label);
@@ -92,7 +97,7 @@ export const HUNT_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await builderWithFields(app, standIn);
       await app.page.getByRole('button', { name: 'Configure Q2', exact: true }).click();
-      await app.page.getByRole('dialog', { name: 'Configure Q2' }).getByRole('button', { name: 'Add a Value' }).waitFor();
+      await app.page.getByRole('dialog', { name: 'Configure Q2' }).getByRole('button', { name: 'Add Value' }).waitFor();
     },
   },
   {
@@ -125,7 +130,7 @@ export const HUNT_SCREENS: Screen[] = [
       const wizard = app.page.locator('hunt-application-container');
       await wizard.getByRole('button', { name: /^Group Member/ }).click();
       await wizard.getByRole('button', { name: 'Next', exact: true }).click();
-      await wizard.getByLabel('Hunter Velka ID').fill('100200363');
+      await wizard.getByLabel('Hunter HALCA ID').fill('100200363');
       await wizard.getByRole('button', { name: 'Look up' }).click();
       await wizard.locator('table.hunt-app-party').getByText('Jordan Leader').waitFor();
     },

@@ -47,7 +47,7 @@ export async function fillPermitProfile(app: AppSession, product: { name: string
 /** Fills the defaults the wizard's last step asks of every new product: its distribution, price and commissions. */
 export async function fillPriceDefaults(app: AppSession, price: string, commissions: { state?: string; dealer?: string; fund?: string } = {}): Promise<void> {
   const prices = app.page.locator('product-price');
-  await prices.getByLabel('Default Fund Source Distribution').selectOption({ label: commissions.fund ?? 'General License Fund' });
+  await prices.getByLabel('Default Fund Source Distribution').selectOption({ label: commissions.fund ?? 'Licence Revenue Split' });
   await prices.getByLabel('Default Price Type').fill(price);
   await prices.getByLabel('Default TFW Commission').fill(commissions.state ?? '0');
   await prices.getByLabel('Default Location Commission').fill(commissions.dealer ?? '0');

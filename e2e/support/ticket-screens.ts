@@ -36,7 +36,7 @@ async function wizardResults(app: AppSession, standIn: StandIn): Promise<void> {
   await app.page.getByRole('button', { name: 'Create New Support Ticket' }).click();
   await app.page.getByLabel('First Name').fill('Dana');
   await app.page.getByLabel('Last Name').fill('Hunter');
-  await app.page.getByRole('textbox', { name: 'Velka ID' }).fill(DEMO_VELKA_ID);
+  await app.page.getByRole('textbox', { name: 'HALCA ID' }).fill(DEMO_VELKA_ID);
   // The administrator searches customers restricted: a whole criteria set, the birth date with the names.
   await app.page.getByRole('textbox', { name: 'DOB' }).fill('04/12/1985');
   await app.page.getByRole('button', { name: 'Search', exact: true }).click();

@@ -163,8 +163,14 @@ describe('financial resources', () => {
     }
     assert.equal((await post('/api/commerce/transaction/adjust', { entryType: '3', typeId: 2, amount: 1, salesTransactionItemId: 8001 }, staff('fin-all'))).statusCode, 400);
     assert.equal((await post('/api/commerce/transaction/adjust', { entryType: '1', typeId: 2, amount: 0.001, salesTransactionItemId: 8001 }, staff('fin-all'))).statusCode, 400);
-    const logOf = async (sale: number) => (await get(`/api/commerce/transaction/details/${sale}`, staff('fin-all'))).json().salesTransactionItems[0].log.map((l: { price: number }) => l.price);
-    assert.deepEqual([await logOf(6001), await logOf(7009)], [[-0.1], [0.2]]);
+    const logOf = async (sale: number) => (await get(`/api/commerce/transaction/details/${sale}`, staff('fin-all'))).json().salesTransactionItems[0].log as { price: number; message: string; timestamp: string }[];
+    const logs = [await logOf(6001), await logOf(7009)];
+    assert.deepEqual(logs.map((log) => log.map((l) => l.price)), [[-0.1], [0.2]]);
+    // Each line names what was done and when, also when the sale is read again later.
+    for (const line of logs.flat()) {
+      assert.equal(line.message, 'fix');
+      assert.ok(!Number.isNaN(Date.parse(line.timestamp)), line.timestamp);
+    }
     const found = (await post('/api/commerce/transaction/adjust/search/basic', { salesTransactionItemId: 8001 }, staff('fin-all'))).json();
     assert.equal(found.total, 1);
     assert.deepEqual([...new Set(found.data.map((a: { createdBy: string }) => a.createdBy))], ['fin-all']);
@@ -180,7 +186,9 @@ describe('financial resources', () => {
       assert.match(ticket, /^WeeklyInvoiceCorp-[0-9a-f]{32}$/);
       const opened = await get(`/api/reports/${ticket}`);
       assert.equal(opened.statusCode, 200);
-      assert.match(opened.body, /invoiceId: 981/);
+      assert.match(String(opened.headers['content-type']), /^text\/html/);
+      assert.match(opened.body, /<h1>Weekly Invoice: Corporate Location 981<\/h1>/);
+      assert.match(opened.body, /Amount Due<\/th><td>\$1,284\.50</);
       assert.equal((await get(`/api/reports/WeeklyInvoiceCorp-${'0'.repeat(32)}`)).statusCode, 404);
       withData(dataDir, (db) => db.prepare('UPDATE rendered_report SET expires_at = 0 WHERE name = ?').run(ticket));
       assert.equal((await get(`/api/reports/${ticket}`)).statusCode, 404);
@@ -224,7 +232,7 @@ describe('financial resources', () => {
 
   it('saves a distribution only when its percentages make exactly one whole', async () => {
     const share = (fundSourceId: number, amount: string, isPrimary = false) => ({ fundSourceId, calculationType: 2, amount, isPrimary });
-    const save = (fundSources: unknown[]) => post('/api/commerce/fundsource/distribution', { id: 1, name: 'Standard Licence Split', isActive: true, fundSources }, staff('fin-all'));
+    const save = (fundSources: unknown[]) => post('/api/commerce/fundsource/distribution', { id: 1, name: 'Licence Revenue Split', isActive: true, fundSources }, staff('fin-all'));
     assert.equal((await save([share(1, '0.3333', true), share(2, '0.3333'), share(1, '0.3333')])).statusCode, 550);
     assert.equal((await save([share(1, '0.29', true), share(2, '0.57'), share(1, '0.1')])).statusCode, 550);
     const saved = await save([share(1, '0.29', true), share(2, '0.57'), share(1, '0.14')]);

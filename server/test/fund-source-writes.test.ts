@@ -104,4 +104,14 @@ describe('fund source and distribution writes', () => {
     assert.ok(lookups.pcas.some((p: { value: string }) => p.value === '1100'));
     assert.equal((await get('/commerce/lookup/fundsource', 'nobody-here')).statusCode, 401);
   });
+
+  it('offers a product price the distributions the fund source pages keep, under the same ids and names', async () => {
+    await post('/commerce/fundsource/distribution', distribution([share(1, 1, '1.00', true)], { name: 'Trout Stamp Split' }));
+    const kept = ((await get('/commerce/lookup/fundsource', 'fs-reader')).json().fundSourceDistributions as { id: number; name: string; isActive: boolean }[])
+      .filter((d) => d.isActive)
+      .map((d) => ({ id: d.id, value: d.name }));
+    const offered = (await get('/commerce/lookup/product', 'fs-reader')).json().fundSourceDistributions as { id: number; value: string }[];
+    assert.deepEqual(offered, kept);
+    assert.ok(offered.some((d) => d.value === 'Trout Stamp Split'));
+  });
 });

@@ -192,4 +192,13 @@ describe('saving products', () => {
     const reply = await app.inject({ method: 'GET', url: `/api/commerce/product/related/${Number(SEASON) - 1}`, headers: tokens['reader'] });
     assert.deepEqual(reply.json(), [{ productId: 9005, relatedProductName: 'Senior Combination License', relatedProductFullName: `${Number(SEASON) - 1} Senior Combination License` }]);
   });
+
+  it('tells apart products of a season that share a name by their codes', async () => {
+    const reply = await app.inject({ method: 'GET', url: `/api/commerce/product/related/${SEASON}`, headers: tokens['reader'] });
+    const choices = (reply.json() as { relatedProductFullName: string }[]).map((entry) => entry.relatedProductFullName);
+    assert.equal(new Set(choices).size, choices.length, choices.join(' | '));
+    const deer = choices.filter((choice) => choice.startsWith(`${SEASON} Resident Deer Tag`)).sort();
+    assert.deepEqual(deer, [`${SEASON} Resident Deer Tag (DT1)`, `${SEASON} Resident Deer Tag (RDT)`]);
+    assert.ok(choices.includes(`${SEASON} Elk Tag`), 'a name of its own stays as it is');
+  });
 });

@@ -116,6 +116,24 @@ describe('raffles', () => {
     assert.deepEqual(lookups.raffleWinnerStatuses.map((s: { value: string }) => s.value), ['Not Drawn Yet', 'Selected', 'Not Selected', 'Alternate']);
   });
 
+  it('names each seeded raffle’s species by the one list the app keeps of every area’s species', async () => {
+    // The app keeps one list by a name, merged by id in the order the areas' lookups arrive.
+    const kept: { id: number; value: string }[] = [];
+    for (const area of ['customer', 'wildlife', 'recreation']) {
+      const lookups = (await send('GET', `/commerce/lookup/${area}`, 'reader-1')).json() as { speciesTypes?: { id: number; value: string }[] };
+      for (const item of lookups.speciesTypes ?? []) {
+        const known = kept.find((k) => k.id === item.id);
+        if (known) assert.equal(known.value, item.value, `species ${item.id} is one animal in every area`);
+        else kept.push(item);
+      }
+    }
+    const species = (id: number) => {
+      const row = withData(dataDir, (db) => db.prepare('SELECT species_type_id FROM raffle WHERE id = ?').get(id) as { species_type_id: number | null });
+      return kept.find((k) => k.id === row.species_type_id)?.value ?? null;
+    };
+    assert.deepEqual([species(BIGHORN_RAFFLE_ID), species(GOAT_RAFFLE_ID), species(MOOSE_RAFFLE_ID)], ['Bighorn Sheep', null, 'Moose']);
+  });
+
   it('never holds more selected winners than the raffle draws, by whichever edit', async () => {
     const raffleRow = withData(dataDir, (db) => db.prepare('SELECT winners FROM raffle WHERE id = ?').get(MOOSE_RAFFLE_ID) as { winners: number });
     const winners = () => send('GET', `/commerce/raffle/${MOOSE_RAFFLE_ID}/winners`, 'reader-1').then((r) => r.json() as { raffleWinnerId: number; status: number; productRaffleId: number; customerId: number }[]);

@@ -8,12 +8,7 @@ type Json = Record<string, unknown>;
 /** A business refusal: the app shows `description` as it stands. */
 export const refusal = (description: string): Outcome => ({ status: 550, body: { error: 'business_rule', error_description: description, description } });
 
-/** Whether an amount the app sent is whole cents: 1.005 is refused, never rounded. */
-export const isWholeCents = (value: unknown): boolean => {
-  const hundredths = Number(value) * 100;
-  return Number.isFinite(hundredths) && Math.abs(hundredths - Math.round(hundredths)) < 1e-6;
-};
-export const NOT_WHOLE_CENTS: Outcome = { status: 400, body: { error: 'invalid_request', error_description: 'Amounts are in whole cents.' } };
+export { isWholeCents, NOT_WHOLE_CENTS } from '../common/sale-money.js';
 
 /** A cart line as it is stored. */
 export interface ItemRow {

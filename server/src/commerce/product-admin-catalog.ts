@@ -471,8 +471,14 @@ export function soldToResidency(product: Json, residentTypeId: number): boolean 
 
 /** The products of a season that a product may be related to. */
 export function relatedProducts(db: Db, season: number): Json[] {
-  const rows = db.prepare('SELECT id, name, season FROM product_admin_product WHERE season = ? ORDER BY name COLLATE NOCASE, id').all(season) as { id: number; name: string; season: number }[];
-  return rows.map((row) => ({ productId: row.id, relatedProductName: row.name, relatedProductFullName: fullNameOf(row.name, row.season) }));
+  const rows = db.prepare('SELECT id, name, code, season FROM product_admin_product WHERE season = ? ORDER BY name COLLATE NOCASE, id').all(season) as { id: number; name: string; code: string; season: number }[];
+  // Products of one season may share a name; the chooser tells them apart by their codes.
+  const named = new Map<string, number>();
+  for (const row of rows) named.set(row.name.toLowerCase(), (named.get(row.name.toLowerCase()) ?? 0) + 1);
+  return rows.map((row) => {
+    const fullName = fullNameOf(row.name, row.season);
+    return { productId: row.id, relatedProductName: row.name, relatedProductFullName: named.get(row.name.toLowerCase())! > 1 ? `${fullName} (${row.code})` : fullName };
+  });
 }
 
 /** A product's record with its prices; undefined when there is none. */

@@ -1,4 +1,4 @@
-import { RAFFLE_SERIES, RAFFLE_SPECIES, RAFFLE_WINNER_STATUSES } from './raffle-lookups.js';
+import { RAFFLE_SERIES, RAFFLE_SPECIES, RAFFLE_WINNER_STATUSES, speciesNamed } from './raffle-lookups.js';
 import { FIELD_OFFICE, LOCATIONS } from './locations.js';
 /** Small made-up lookup lists: lookup name -> [{id, value}]. */
 export type LookupItem = { id: number; value: string; key?: string; isBigGame?: boolean };
@@ -15,7 +15,7 @@ const DISABILITY_TYPES = list('Permanent Mobility Impairment', 'Visual Impairmen
 export const TOVANIA_STATE_ID = 27;
 
 /** The wildlife lookups' species; a product's species is one of these. */
-export const WILDLIFE_SPECIES = list('Elk', 'Mule Deer', 'White-tailed Deer', 'Pronghorn', 'Black Bear', 'Wild Turkey', 'Pheasant', 'Mountain Lion');
+export const WILDLIFE_SPECIES = speciesNamed('Elk', 'Mule Deer', 'White-tailed Deer', 'Pronghorn', 'Black Bear', 'Wild Turkey', 'Pheasant', 'Mountain Lion');
 
 const states = list(
   'Alabama', 'Alaska', 'Arizona', 'Arkansas', 'California', 'Colorado', 'Connecticut', 'Delaware', 'District of Columbia',
@@ -91,7 +91,7 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     disabilityTypes: DISABILITY_TYPES,
     // Numbered as the app's cancellation reasons; 5 asks for a comment.
     cancellationReasons: list('Printing Failed', 'Wrong License Issued', 'Did Not Pay', 'Wanted Different License', 'Other'),
-    speciesTypes: list('Elk', 'Mule Deer', 'Pronghorn', 'Bighorn Sheep', 'Mountain Goat'),
+    speciesTypes: speciesNamed('Elk', 'Mule Deer', 'Pronghorn', 'Bighorn Sheep', 'Mountain Goat'),
     // Where an officer saw an unauthorized harvest.
     gameManagementUnits,
     // What enforcement decides against a customer, why, and who reported it.
@@ -109,6 +109,10 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
   transaction: {
     paymentTypes: list('Cash', 'Check', 'Credit Card', 'Gift Certificate'),
     transactionStatuses: list('Completed', 'Cancelled', 'Pending'),
+    // The mail-out queue names a status and writes a buyer's address with these.
+    fulfillmentStatuses: list('Pending', 'Waiting', 'Printed', 'Completed', 'Error'),
+    states,
+    countries,
     salesChannels: pairs([
       [1, 'Online'],
       [2, 'Dealer'],
@@ -140,7 +144,7 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
       [51, 'Hard Card'],
     ]),
     pricingTypes: list('Standard', 'Dealer'),
-    fundSourceDistributions: list('General License Fund', 'Habitat Stamp Fund', 'Youth Outreach Fund'),
+    // fundSourceDistributions: read from the fund source pages' own records when the list is asked for.
     // The catalog's tabs, as the catalog shows them.
     primaryDisplayTabs: pairs([
       [1, 'Fishing'],
@@ -238,7 +242,13 @@ export const FORMS_LOOKUPS: Lookups = {
     [8, 'Does Not Contain'],
     [9, 'Has Any Value'],
   ]),
-  formEvents: list('Send Confirmation Email', 'Flag For Review', 'Create Harvest Record'),
+  // A questionnaire offers the events keyed "HR…"; the others belong to other kinds of form.
+  formEvents: [
+    { id: 1, key: 'HR_CONFIRMATION_EMAIL', value: 'Send Confirmation Email' },
+    { id: 2, key: 'HR_FLAG_REVIEW', value: 'Flag For Review' },
+    { id: 3, key: 'HR_HARVEST_RECORD', value: 'Create Harvest Record' },
+    { id: 4, key: 'PS_THANK_YOU', value: 'Send Survey Thank You' },
+  ],
   examAnswerActions: pairs([
     [1, 'Move To Next Question Only'],
     [2, 'Indicate If Correct'],

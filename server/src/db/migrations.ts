@@ -46,7 +46,7 @@ import { HUNT_ADMIN_MIGRATION, STATE_HUNT_WINNER_MIGRATION } from '../wildlife/h
 import { FELON_OVERRIDE_MIGRATION } from '../wildlife/felon-override-schema.js';
 import { WAITING_PERIOD_BAG_LIMIT_MIGRATION } from '../wildlife/waiting-period-bag-limit-schema.js';
 import { STATE_HUNT_ADMIN_MIGRATION } from '../wildlife/state-hunt-admin-schema.js';
-import { RAFFLES_MIGRATION } from '../wildlife/raffle-schema.js';
+import { RAFFLE_SPECIES_NUMBERING_MIGRATION, RAFFLES_MIGRATION } from '../wildlife/raffle-schema.js';
 import { PRODUCT_SURVEY_FORMS_MIGRATION, PRODUCT_SURVEYS_MIGRATION } from '../forms/product-surveys.js';
 import { FUTURE_PRICED_PRODUCT_MIGRATION, PRODUCT_ADMIN_MIGRATION, PRODUCT_ADMIN_PRICES_MIGRATION, PRODUCT_CATALOG_JOIN_MIGRATION, PRICE_FEES_MIGRATION } from '../commerce/product-admin-schema.js';
 import { MAP_LAYERS_MIGRATION } from '../forms/map-layers.js';
@@ -61,6 +61,7 @@ import { CHECKOUT_SURVEY_MIGRATION } from '../commerce/checkout-survey-schema.js
 import { PRODUCT_GROUPS_MIGRATION } from '../commerce/product-admin-groups.js';
 import { CATALOG_SORT_MIGRATION } from '../commerce/product-admin-sorting.js';
 import { SALE_RULES_MIGRATION } from '../commerce/sale-rules-schema.js';
+import { CUSTOMER_CARD_RIGHTS_MIGRATION } from '../commerce/customer-card-rights.js';
 import { AUTO_RENEW_MIGRATION, CHECKOUT_DONATIONS_MIGRATION, GIFT_CERTIFICATES_MIGRATION, SHIPPING_WAIVER_MIGRATION } from '../commerce/checkout-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
@@ -148,6 +149,8 @@ export const MIGRATIONS: readonly Migration[] = [
   COUNTER_SALE_RIGHTS_MIGRATION,
   CUSTOMER_TICKET_REPLY_MIGRATION,
   SALE_RULES_MIGRATION,
+  CUSTOMER_CARD_RIGHTS_MIGRATION,
+  RAFFLE_SPECIES_NUMBERING_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

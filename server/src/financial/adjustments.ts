@@ -5,9 +5,8 @@ import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeOnce } from '../common/idempotency.js';
 import { ItemRow, centsOf, dollars, filterOf, financialTools, heldLocationOf, now, page } from './financial-tools.js';
 import { Status } from './financial-fixtures.js';
-import { lineChangesCents, refundableCents } from '../common/sale-money.js';
+import { isWholeCents, lineChangesCents, NOT_WHOLE_CENTS, refundableCents } from '../common/sale-money.js';
 import type { Outcome } from '../common/idempotency.js';
-import { isWholeCents, NOT_WHOLE_CENTS } from '../commerce/index.js';
 
 const refusal = (description: string): Outcome => ({ status: 550, body: { error: 'business_rule', error_description: description, description } });
 
@@ -20,7 +19,8 @@ export const adjustmentRoutes: FastifyPluginAsync = async (api) => {
   api.post(
     '/commerce/transaction/adjust',
     {
-      onRequest: requireStaff(Resource.Adjustment, Operation.Create | Operation.Update),
+      // An adjustment is a new entry: Create, the right the page offers "Adjust" for.
+      onRequest: requireStaff(Resource.Adjustment, Operation.Create),
       schema: {
         body: {
           type: 'object', additionalProperties: false,

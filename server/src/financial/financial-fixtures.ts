@@ -74,7 +74,7 @@ export const FUND_SOURCES = [
 /** Amounts as typed: dollars for flat shares (1), fractions of one for percentages (2). */
 export const DISTRIBUTIONS = [
   {
-    id: 1, name: 'Standard Licence Split', isActive: true,
+    id: 1, name: 'Licence Revenue Split', isActive: true,
     items: [
       { id: 1, fundSourceId: 1, calculationType: 2, amount: '0.75', isPrimary: true },
       { id: 2, fundSourceId: 2, calculationType: 2, amount: '0.25', isPrimary: false },

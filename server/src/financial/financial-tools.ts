@@ -4,7 +4,7 @@ import type { Db } from '../common/db.js';
 import { Status } from './financial-fixtures.js';
 import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../common/schemas.js';
 import { holds as holdsRight, isStaff } from '../common/rights.js';
-import { voidIssued } from '../commerce/index.js';
+import { voidIssued } from '../common/sale-issuing.js';
 import { refundableCents, returnToGiftCertificates, saleTotals } from '../common/sale-money.js';
 
 // Permission bits, as the app tests them.
@@ -170,7 +170,15 @@ export function financialTools(api: FastifyInstance) {
       comment: string | null;
       created_by: string;
       created_utc: string;
-    }[]).map((l) => ({ price: dollars(l.price_cents), comment: l.comment, createdBy: l.created_by, createdDateUtc: l.created_utc }));
+    }[]).map((l) => ({
+      // The log line the pages read ("… on <date>"), worded as the order history words it.
+      message: l.comment ?? 'Changed',
+      timestamp: l.created_utc,
+      price: dollars(l.price_cents),
+      comment: l.comment,
+      createdBy: l.created_by,
+      createdDateUtc: l.created_utc,
+    }));
   const documentItemOf = (itemId: number) =>
     db
       .prepare(

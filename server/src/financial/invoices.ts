@@ -4,6 +4,7 @@ import { ID, ID_OR_NULL } from '../common/schemas.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeOnce } from '../common/idempotency.js';
 import { invoiceStatusOptions } from '../../../src/financial/model/invoice-status.js';
+import { reportDocument } from './report-documents.js';
 import { READ, REPORT_LIFETIME_MS, REPORT_NAMES, contains, dollars, filterOf, financialTools, now, page } from './financial-tools.js';
 
 /** Weekly billing invoices and the reports rendered from them. */
@@ -100,11 +101,12 @@ export const invoiceRoutes: FastifyPluginAsync = async (api) => {
         | { report_name: string; parameters_json: string; expires_at: number }
         | undefined;
       if (!row || row.expires_at < Date.now()) return notFound(reply);
-      const parameters = (JSON.parse(row.parameters_json) as { Key: string; Value: string }[]).map((p) => `${p.Key}: ${p.Value}`).join(', ');
       return reply
         .header('cache-control', 'no-store')
-        .type('text/plain; charset=utf-8')
-        .send(`Tovania Fish and Wildlife\n${row.report_name}\n${parameters}\n`);
+        // The document runs nothing and fetches nothing: its own style only.
+        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'")
+        .type('text/html; charset=utf-8')
+        .send(reportDocument(db, row.report_name, JSON.parse(row.parameters_json) as { Key: string; Value: string }[]));
     },
   );
 };

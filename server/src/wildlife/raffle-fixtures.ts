@@ -10,6 +10,7 @@ export const GOAT_RAFFLE_ID = 6;
 /** A raffle drawn already: one winner and one alternate. */
 export const MOOSE_RAFFLE_ID = 7;
 
+// Species in the raffle list's first numbering (1 Bighorn Sheep, 3 Moose), which a later migration moves to the shared one.
 export const RAFFLE_SEEDS = [
   { id: BIGHORN_RAFFLE_ID, season: CURRENT_SEASON, seriesId: 1, name: 'Bighorn Sheep Raffle', speciesTypeId: 1, winners: 1, alternates: 2 },
   { id: GOAT_RAFFLE_ID, season: CURRENT_SEASON, seriesId: 2, name: null, speciesTypeId: null, winners: 1, alternates: null },

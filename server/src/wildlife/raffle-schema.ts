@@ -1,4 +1,5 @@
 import type { Migration } from '../common/db.js';
+import { RAFFLE_SPECIES } from '../common/raffle-lookups.js';
 import { RAFFLE_SEEDS, RAFFLE_TICKET_SEEDS, RAFFLE_WINNER_SEEDS } from './raffle-fixtures.js';
 
 /** Raffles as staff define them, the tickets sold for them and the winners of their draws. */
@@ -58,5 +59,17 @@ CREATE TABLE raffle_winner (
        SELECT raffle_id, id, customer_id, ?, ?, ?, 'seed', 'seed', ? FROM raffle_ticket WHERE id = ?`,
     );
     for (const w of RAFFLE_WINNER_SEEDS) winner.run(w.status, w.isAlternate ? 1 : 0, w.alternateRank, stamp, ids.get(w.raffleId)![w.ticketIndex]!);
+  },
+};
+
+/**
+ * The raffles' species move to the one numbering every area's species list shares (the raffle list
+ * had numbered Bighorn Sheep, Mountain Goat, Moose and Elk 1 to 4, which the app read as other animals).
+ */
+export const RAFFLE_SPECIES_NUMBERING_MIGRATION: Migration = {
+  version: 440,
+  up: (db) => {
+    const [sheep, goat, moose, elk] = RAFFLE_SPECIES.map((species) => species.id);
+    db.prepare('UPDATE raffle SET species_type_id = CASE species_type_id WHEN 1 THEN ? WHEN 2 THEN ? WHEN 3 THEN ? WHEN 4 THEN ? END WHERE species_type_id IS NOT NULL').run(sheep, goat, moose, elk);
   },
 };

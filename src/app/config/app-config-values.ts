@@ -21,5 +21,7 @@ export const AppConfigValues: ConfigRecord = {
   // Texts name the website by this, never by its address.
   publicSiteName: 'Tovania Fish and Wildlife Online Licensing',
   dashboardTabsPrivilegeAlias: 'Portfolio',
+  // The agency's name for the customer number, as its own sign-in screens call it.
+  velkaIdLabel: 'HALCA ID',
   allowMultipleLogins: true,
 };

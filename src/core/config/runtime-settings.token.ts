@@ -1,9 +1,14 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { DEFAULT_RUNTIME_SETTINGS, RuntimeSettings } from './runtime-settings';
 
-// Read from the platform, where the start-up puts what config.json said: a token of the root
-// injector would be made there from its factory, and the file's values never seen.
+/** The settings read from `config.json` before the app starts, handed to the platform by main. */
+export const LOADED_RUNTIME_SETTINGS = new InjectionToken<RuntimeSettings>('LOADED_RUNTIME_SETTINGS');
+
+/**
+ * The settings the app runs with. A token provided in root is made by the root injector and never
+ * looked up in the platform's, so the loaded settings come through a platform token of their own.
+ */
 export const RUNTIME_SETTINGS = new InjectionToken<RuntimeSettings>('RUNTIME_SETTINGS', {
-  providedIn: 'platform',
-  factory: () => ({ ...DEFAULT_RUNTIME_SETTINGS }),
+  providedIn: 'root',
+  factory: () => inject(LOADED_RUNTIME_SETTINGS, { optional: true }) ?? { ...DEFAULT_RUNTIME_SETTINGS },
 });

@@ -32,6 +32,8 @@ export class SearchTable<Row> {
   rows: Row[] = [];
   total = 0;
   searching = false;
+  /** Whether the rows shown are a search's answer: an empty table before any search found nothing yet. */
+  searched = false;
   private readonly latest = new LatestAnswer();
 
   run(send: (ok: (reply: SearchReply<Row>) => void, fail: (error: any) => void) => void, failed: (error: any) => void): void {
@@ -42,6 +44,7 @@ export class SearchTable<Row> {
         if (!isLatest()) return;
         ({ rows: this.rows, total: this.total } = searchRows(reply));
         this.searching = false;
+        this.searched = true;
       },
       (error) => {
         if (!isLatest()) return;

@@ -1,4 +1,4 @@
-import { Component, ComponentRef, EventEmitter, Output, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, ComponentRef, ElementRef, EventEmitter, Output, ViewChild, ViewContainerRef, inject } from '@angular/core';
 
 import { WizardStep } from './wizard-step';
 
@@ -27,6 +27,7 @@ export class WizardStepComponent {
   /** The step's screen component, while it exists. */
   instance?: any;
   bodyHidden = false;
+  readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Output() onEditStep = new EventEmitter<WizardStep>();
 

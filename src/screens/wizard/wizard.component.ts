@@ -1,7 +1,9 @@
 import {
   ChangeDetectorRef,
   Component,
+  ElementRef,
   EventEmitter,
+  Injector,
   Input,
   OnDestroy,
   OnInit,
@@ -9,6 +11,8 @@ import {
   TemplateRef,
   ViewChild,
   ViewContainerRef,
+  afterNextRender,
+  inject,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
 
@@ -129,6 +133,8 @@ export class WizardComponent extends BaseComponent implements OnInit, OnDestroy 
   private buttonsPlaced = false;
   private stepEventSubscription?: Subscription;
   private keyLock = new KeyLock();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   constructor(
     public wizardService: WizardService,
@@ -180,8 +186,10 @@ export class WizardComponent extends BaseComponent implements OnInit, OnDestroy 
   }
 
   activate(step: WizardStep): any {
+    const moved = !!this.currentStep && this.currentStep.key !== step.key;
     this.currentStep = step;
     const instance = this.summaries ? this.activateItem(step) : this.activateSingle(step);
+    if (moved) this.bringStepIntoView(step);
     const position = this.positionOf(step);
     this.renderBackButton = position > 0 || (position === 0 && this.showBackButtonFirstStep);
     this.renderCreateButton = position === this.steps.length - 1;
@@ -294,6 +302,17 @@ export class WizardComponent extends BaseComponent implements OnInit, OnDestroy 
       currentItem.buttonSlot.createEmbeddedView(this.buttonsTemplate);
     }
     return instance;
+  }
+
+  /** A step reached from a long one below the fold opens with its heading on screen, not scrolled off the top. */
+  private bringStepIntoView(step: WizardStep): void {
+    afterNextRender(
+      () => {
+        const item = this.summaries ? (step.instance as WizardStepComponent | undefined)?.host.nativeElement : this.host.nativeElement;
+        if (item && item.getBoundingClientRect().top < 0) item.scrollIntoView({ block: 'start' });
+      },
+      { injector: this.injector },
+    );
   }
 
   private activateSingle(step: WizardStep): any {

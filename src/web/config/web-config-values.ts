@@ -15,6 +15,8 @@ export const WebConfigValues: ConfigRecord = {
   appName: 'Tovania Licensing',
   deptName: 'Tovania Fish and Wildlife',
   deptAbbrev: 'TFW',
+  // The agency's name for the customer number, as its own sign-in screens call it.
+  velkaIdLabel: 'HALCA ID',
   publicApi: '/api',
   footerContentComponent: TvFooterContentComponent,
   allowMultipleLogins: true,

@@ -1,5 +1,5 @@
 import { Component, ElementRef, HostListener, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { AppUser } from '../../../core/auth';
@@ -39,6 +39,7 @@ export class CatalogContainerComponent implements OnInit, OnDestroy {
   checkoutBlocks = inject(CheckoutBlockService);
   appEvents = inject(AppEvents);
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private router = inject(Router);
 
   customerGroupAlias = commerceSetting<string>(this.config, 'catalogCustomerGroupAlias') || 'Purchase for another Person';
   showTabularView = commerceSetting<boolean>(this.config, 'showCatalogTabularView') !== false;
@@ -112,6 +113,15 @@ export class CatalogContainerComponent implements OnInit, OnDestroy {
     this.catalog.reset();
     this.queue.clearQueue(false);
     this.selectedGroupMember = null;
+  }
+
+  /** Back up to the cart above the products, where its lines are changed. */
+  showCart(): void {
+    this.host.nativeElement.querySelector('.catalog-cart')?.scrollIntoView({ block: 'start', behavior: 'smooth' });
+  }
+
+  proceedToCheckout(): void {
+    void this.router.navigate(['/customer', 'checkout'], { queryParamsHandling: 'preserve', relativeTo: this.route.root });
   }
 
   @HostListener('document:click', ['$event'])

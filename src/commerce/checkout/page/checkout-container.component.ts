@@ -76,12 +76,19 @@ export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined
           <button type="button" class="button hollow checkout-continue" [disabled]="leaving" (click)="continueShopping()">Continue Shopping</button>
         }
         @if (!hasItems && !pays.paying) {
-          <p class="cart-empty checkout-empty"><span class="icon-noshopping-cart" aria-hidden="true"></span> There are currently no items in your cart</p>
+          <p class="cart-empty checkout-empty"><svg class="icon icon-noshopping-cart" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-noshopping-cart"></use></svg> There are currently no items in your cart</p>
         }
       </div>
-      <aside class="checkout-side">
+      <aside class="checkout-side" #side>
         <checkout-overview (editAddress)="showEditAddressModal = true" />
       </aside>
+      @if (hasItems && !pays.paying) {
+        <!-- Below a desk's width the payment stands under the offers and the lines; this bar keeps the cart and the way there in view. -->
+        <div class="checkout-pay-bar hide-for-large" role="region" aria-label="Cart summary">
+          <span class="checkout-pay-bar-state">In Cart ({{ cartQuantity }}) <strong>{{ cartAmount | currencyUS }}</strong></span>
+          <button type="button" class="button primary checkout-pay-bar-go" (click)="side.scrollIntoView({ block: 'start', behavior: 'smooth' })">Go to Payment</button>
+        </div>
+      }
     </div>
     <modal *modalIf="showStripeModal" modalTitle="Pay Now" calloutType="primary" [closeable]="true" (onClose)="closeCardForm()">
       <checkout-stripe (onValidPayment)="confirmPayment($event)" />
@@ -126,13 +133,21 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
     return !isNullOrEmpty((this.commerce.customer as any)?.emailAddress);
   }
 
+  get cartQuantity(): number {
+    return Number(this.commerce.customer?.cart?.quantity ?? 0);
+  }
+
+  get cartAmount(): number {
+    return Number(this.commerce.customer?.cart?.amount ?? 0);
+  }
+
   get lineCount(): number {
     return this.lines.renewable.length + this.lines.regular.length;
   }
 
   ngOnInit(): void {
     this.checkout.isCheckoutFormsValid = false;
-    this.checkout.validateLines = () => this.validateLines();
+    this.checkout.validateLines = (keepFormsValid) => this.validateLines(keepFormsValid);
     this.renderItems();
     // A guest gives their details, and says whom they buy for, before paying.
     if (this.commerce.isGuestMode && this.hasItems) this.showEditAddressModal = true;
@@ -169,10 +184,10 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
   }
 
   /** Every line is asked, so each shows its messages. */
-  validateLines(): boolean {
-    const results = (this.items?.toArray() ?? []).map((line) => line.isValid());
-    this.checkout.isCheckoutFormsValid = results.every(Boolean);
-    return this.checkout.isCheckoutFormsValid;
+  validateLines(keepFormsValid = false): boolean {
+    const valid = (this.items?.toArray() ?? []).map((line) => line.isValid()).every(Boolean);
+    if (!keepFormsValid) this.checkout.isCheckoutFormsValid = valid;
+    return valid;
   }
 
   /**

@@ -42,6 +42,20 @@ export function isHomeAddress(url: string | null | undefined): boolean {
       </div>
     </div>
   `,
+  // Stacked on a phone, the page (and the home's way to buy) comes right under the customer's name,
+  // before the lists of links, which would otherwise push it a screen or more down.
+  styles: `
+    @media (max-width: 1023px) {
+      .customer-dashboard > .dashboard-left { display: contents; }
+      .dashboard-left-top, .dashboard-left-bottom, .dashboard-left > hr, .dashboard-left > .last-modified {
+        flex: 0 0 100%; max-width: 100%; padding-left: calc(var(--vlk-gap) / 2); padding-right: calc(var(--vlk-gap) / 2);
+      }
+      .dashboard-left-top { order: 1; }
+      .dashboard-right { order: 2; }
+      .dashboard-left-bottom { order: 3; margin-top: 1rem; }
+      .dashboard-left > hr, .dashboard-left > .last-modified { order: 4; }
+    }
+  `,
 })
 export class CustomerDashboardComponent extends BaseComponent implements OnInit, OnDestroy {
   atHome = true;
