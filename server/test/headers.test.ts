@@ -10,11 +10,14 @@ describe('security headers', () => {
   const temp = tempDir();
   let app: FastifyInstance;
   let stop: () => Promise<void>;
+  let processorOrigin: string;
   before(async () => {
     const staticDir = path.join(temp.dir, 'browser');
     mkdirSync(staticDir);
     writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
     ({ app, stop } = await startServer({ STATIC_DIR: staticDir }));
+    // Where the pages are told the card processor's library is.
+    processorOrigin = new URL((await app.inject({ method: 'GET', url: '/config.json' })).json().stripeLibraryUrl).origin;
   });
   after(async () => {
     await stop();
@@ -44,8 +47,7 @@ describe('security headers', () => {
       const scripts = csp.split(';').find((d) => d.startsWith('script-src '))!.split(' ').slice(1);
       const [own, hashes, ...rest] = scripts.filter((s) => !s.startsWith("'sha256-"));
       assert.deepEqual([own, hashes], ["'self'", "'unsafe-hashes'"]);
-      assert.equal(rest.length, 1);
-      assert.match(rest[0]!, /^http:\/\/127\.0\.0\.1:\d+$/, 'the processor, on an origin of its own');
+      assert.deepEqual(rest, [processorOrigin], 'the processor, on an origin of its own');
       assert.equal(scripts.length, 4);
       assert.ok(scripts.includes(`'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`));
     });
