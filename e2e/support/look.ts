@@ -110,7 +110,8 @@ const MEASURE_IN_PAGE = `({ artwork, tappable, maxIcon, minTap }) => {
   // (the header, the trail, another layer) is drawn over them.
   const covered = [];
   const windows = [...document.querySelectorAll('.modal-overlay > .modal, ion-modal.show-modal, ion-alert, ion-popover.popover-viewport')].filter((w) => shown(w));
-  for (const win of windows) {
+  // Only the window in front: one opened over another (an alert over its page's window) covers the one behind, as it should.
+  for (const win of windows.slice(-1)) {
     const tops = [...win.querySelectorAll('.modal-header h2, .modal-header .close-button, ion-header ion-title, ion-header ion-buttons ion-button, .alert-head, .alert-title')].filter((el) => shown(el));
     for (const el of tops) {
       const box = el.getBoundingClientRect();
