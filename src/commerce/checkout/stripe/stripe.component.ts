@@ -104,6 +104,7 @@ export class StripeComponent implements OnDestroy {
   private config = inject(AppConfig);
   private appEvents = inject(AppEvents);
   @ViewChild('billing', { static: true }) form?: NgForm;
+  private checked = false;
 
   @Input() defaultAddress: Address | null | undefined = null;
   @Input() states: LookupEntry[] | null = null;
@@ -146,12 +147,13 @@ export class StripeComponent implements OnDestroy {
   }
 
   protected shows(field: { invalid: boolean | null; touched: boolean | null }): boolean {
-    return !!field.invalid && (!!field.touched || !!this.form?.submitted);
+    return !!field.invalid && (!!field.touched || this.checked || !!this.form?.submitted);
   }
 
   /** Checking shows the messages of the fields. */
   isValid(): boolean {
-    if (this.form && !this.form.submitted) (this.form as { submitted: boolean }).submitted = true;
+    // The form's own submitted flag can only be read; checking keeps a flag of its own.
+    this.checked = true;
     this.form?.control.markAllAsTouched();
     return this.form?.valid !== false;
   }
