@@ -14,8 +14,7 @@ describe('restricted staff customer search', () => {
     assert.equal(await chooser.getByLabel('First Name, Last Name and Date of Birth').isChecked(), true);
     await chooser.getByRole('button', { name: 'Ok' }).click();
     await chooser.waitFor({ state: 'detached' });
-    const none = page.getByText('No results returned from search');
-    assert.equal(await none.count(), 0, 'nothing is said to be found before a search');
+    assert.equal(await page.getByText('No results returned from search').count(), 0, 'nothing is said before a search');
 
     await page.getByLabel('Date of Birth', { exact: true }).fill('1950-01-01');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -47,6 +46,8 @@ describe('restricted staff customer search', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.locator('.customer-search-verify').getByText('Multiple records have been found', { exact: false }).waitFor();
     assert.equal(await page.locator('.customer-search-table tbody tr').count(), 0);
-    assert.equal(await none.count(), 0, 'the verify dialog does not say the search found nothing');
+    assert.equal(await page.getByText('No results returned from search').count(), 0, 'the dialog says it alone');
+    await page.locator('.customer-search-verify').getByRole('button', { name: 'Close' }).click();
+    await page.locator('.customer-search-verify').waitFor({ state: 'detached' });
   });
 });

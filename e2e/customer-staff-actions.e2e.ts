@@ -24,12 +24,20 @@ describe('staff actions on a customer', () => {
     await page.waitForURL((url) => url.pathname === `${WEB}/login`, { waitUntil: 'commit' });
     await staffSignIn(app, standIn, 'admin');
     await openCustomer(app, LOCKED_VELKA_ID);
+    const lock = page.locator('customer-home-dashboard .home-identity [aria-label="This account has been locked"]');
+    await lock.waitFor();
     await page.getByRole('button', { name: 'Unlock Account' }).click();
     const notice = shownModal(page).filter({ hasText: 'Success' });
     await notice.getByText('Customer Jordan Lee Marsh has been successfully unlocked').waitFor();
     await notice.getByRole('button', { name: 'Ok' }).click();
     await notice.waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('button', { name: 'Unlock Account' }).count(), 0, 'the reloaded customer is no longer locked');
+    await lock.waitFor({ state: 'detached' });
+    // The identity block reads as the landing page's own: the number as text, the short toggle names.
+    const identity = page.locator('customer-home-dashboard .home-identity');
+    assert.equal(await identity.locator('.customer-number a').count(), 0);
+    await identity.getByRole('radio', { name: 'Active', exact: true }).waitFor();
+    await identity.getByRole('radio', { name: 'Not Verified', exact: true }).waitFor();
   });
 
   it('cancels one item of a transaction with a reason and shows the payments to refund', async () => {

@@ -11,12 +11,19 @@ describe('the mail-out queue in batches', () => {
     const { page } = app;
     await openBatches(app, standIn);
     await page.getByText('No Transactions in queue.').waitFor();
+    // The queue menu closes at a tap beside it.
+    await page.getByRole('button', { name: /^Fulfillment Queue/ }).click();
+    await page.locator('#fulfillment-queue-menu').waitFor();
+    await page.getByRole('heading', { name: 'Fulfillment Queue' }).click();
+    await page.locator('#fulfillment-queue-menu').waitFor({ state: 'detached' });
 
     await queueMenu(app, 'Get Batch');
     const first = batchRow(app, 'T26-7001');
     const second = batchRow(app, 'T24-7002');
     await second.waitFor();
     assert.equal(await page.getByRole('checkbox', { name: 'Select T26-7001' }).isChecked(), true, 'a new batch comes selected');
+    // Where the licences are mailed: the buyer's mailing address.
+    assert.match((await first.locator('.fulfillment-address').textContent()) ?? '', /PO Box 88 Harbor Falls, Iowa 04101/);
     const complete = page.getByRole('button', { name: 'Mark Items as Complete' });
     assert.equal(await complete.isDisabled(), true, 'nothing is printed yet');
 

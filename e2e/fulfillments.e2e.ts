@@ -6,6 +6,16 @@ import { fulfillmentRow, openFulfillments } from './support/finance-screens';
 describe('the mail-out queue', () => {
   const ctx = useApp({}, 'desktop');
 
+  it("each row names the buyer's mailing address, where the mail goes", async () => {
+    const { app, standIn } = ctx;
+    await openFulfillments(app, standIn);
+    const address = fulfillmentRow(app, 'T26-7001').locator('.tv-fulfillment-address');
+    await address.filter({ hasText: 'PO Box 88' }).waitFor();
+    const text = (await address.innerText()).trim();
+    assert.match(text, /^PO Box 88 Harbor Falls, \S.* 04101/);
+    assert.doesNotMatch(text, /12 Cedar Lane/, 'not the residence');
+  });
+
   it('staff mark a mailed sale complete: it leaves the pending list and shows among the completed ones', async () => {
     const { app, standIn } = ctx;
     const { page } = app;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
+import { menuTo } from './support/web';
 import { addShare, distributionEditor, distributionRow, editDistribution, editorShare, fundRow, openDistributions, openFundSources } from './support/fund-source-screens';
 
 describe('fund sources and their distributions', () => {
@@ -49,7 +50,7 @@ describe('fund sources and their distributions', () => {
     assert.equal((await row.locator('td').nth(1).textContent())?.trim(), 'Fish and Game Fund, Habitat Improvement Fund');
   });
 
-  it('staff remove a share and cancel: the stored split is untouched; removed and saved, it must still add up', async () => {
+  it('staff remove a stored share: it is deleted at once and Cancel does not bring it back; what is left must still add up', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
     await openDistributions(app, standIn);
@@ -61,11 +62,12 @@ describe('fund sources and their distributions', () => {
     await habitat.waitFor({ state: 'detached' });
     await editor.getByRole('button', { name: 'Cancel', exact: true }).click();
     await editor.waitFor({ state: 'detached' });
+    const listed = distributionRow(app, 'Licence Revenue Split');
+    await listed.locator('td', { hasText: /^\s*Fish and Game Fund\s*$/ }).waitFor();
 
     await editDistribution(app, 'Licence Revenue Split');
-    await habitat.waitFor();
-    await editor.getByRole('button', { name: 'Remove Habitat Improvement Fund' }).click();
-    await habitat.waitFor({ state: 'detached' });
+    await editorShare(app, 'Fish and Game Fund').waitFor();
+    assert.equal(await habitat.count(), 0, 'the removed share stayed deleted');
     await editor.getByRole('button', { name: 'Save', exact: true }).click();
     await editor.getByText('Percentages do not equal 100%').waitFor();
     assert.equal(await editor.count(), 1, 'the editor stays open');
@@ -108,5 +110,20 @@ describe('fund sources and their distributions', () => {
 
     await page.getByRole('link', { name: 'Back to Fund Source Search' }).click();
     await fundRow(app, 'Lakes Fund').waitFor();
+  });
+
+  it('the fund source search keeps its criteria for the next visit', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openFundSources(app, standIn);
+    const fundName = page.getByLabel('Fund Name');
+    await fundName.fill('Fish');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await fundRow(app, 'Fish and Game Fund').waitFor();
+
+    await menuTo(app, 'Manage Fund Source Distributions', '/financial/fundsource/distribution/search');
+    await menuTo(app, 'Manage Fund Sources', '/financial/fundsource/search');
+    await fundRow(app, 'Fish and Game Fund').waitFor();
+    assert.equal(await fundName.inputValue(), 'Fish');
   });
 });

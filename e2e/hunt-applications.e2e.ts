@@ -3,14 +3,18 @@ import { describe, it } from 'node:test';
 import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
 import { webCustomerSignIn as signIn } from './support/hunt-screens';
+import { APPLICATION_DAY } from './support/hunt-screens';
+import { setStandInDay } from './support/demo';
+import type { StandIn } from './support/stand-in';
 import { menuTo } from './support/web';
 
 const PAGE = '/customer/home/hunt-applications';
 const ELK = 'Elk Controlled Hunts';
 
-/** Signs the customer in and opens the elk series' application wizard from the hunt list. */
-async function openWizard(app: AppSession, origin: string) {
-  await signIn(app, origin);
+/** Signs the customer in and opens the elk series' application wizard from the hunt list, in spring, while the series take applications. */
+async function openWizard(app: AppSession, standIn: StandIn) {
+  await setStandInDay(standIn.api, APPLICATION_DAY);
+  await signIn(app, standIn.origin);
   await menuTo(app, 'Hunt Applications', PAGE);
   await app.page.getByRole('button', { name: `Apply for ${ELK}` }).click();
   return app.page.locator('hunt-application-container');
@@ -22,7 +26,7 @@ describe('hunt applications: a customer applying alone', () => {
   it('applies for a controlled hunt with three ranked choices and sees them on the overview and in the list', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    const wizard = await openWizard(app, standIn.origin);
+    const wizard = await openWizard(app, standIn);
     await wizard.getByRole('heading', { name: 'Controlled Hunt Application' }).waitFor();
     await wizard.getByRole('button', { name: /^Individual/ }).click();
     await wizard.getByRole('button', { name: 'Next', exact: true }).click();
@@ -60,7 +64,7 @@ describe('hunt applications: a party member', () => {
   it("joins a leader's party by the leader's number and takes the leader's choices", async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    const wizard = await openWizard(app, standIn.origin);
+    const wizard = await openWizard(app, standIn);
     await wizard.getByRole('button', { name: /^Group Member/ }).click();
     await wizard.getByRole('button', { name: 'Next', exact: true }).click();
 

@@ -76,6 +76,28 @@ describe('staff landowners', () => {
     assert.equal(await page.getByRole('table', { name: 'Search results' }).locator('tbody tr').count(), 1);
   });
 
+  it('keeps every phone with its type: a typed phone and an added cell phone are saved and listed with their types', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openLandowner(app, standIn);
+    await page.getByRole('button', { name: 'Edit Landowner Profile' }).click();
+    const phones = page.locator('.landowner-phones');
+    await phones.getByPlaceholder('(xxx) xxx-xxxx').first().pressSequentially('2075550101');
+    await phones.getByLabel('Phone Number Type').first().selectOption({ label: 'Work' });
+    await phones.getByRole('button', { name: 'Add Phone Number' }).click();
+    await phones.getByPlaceholder('(xxx) xxx-xxxx').nth(1).pressSequentially('2075550102');
+    await phones.getByLabel('Phone Number Type').nth(1).selectOption({ label: 'Cell' });
+    await page.getByRole('button', { name: 'Save and Close' }).click();
+
+    const listed = page.locator('.landowner-phone');
+    await listed.nth(1).waitFor();
+    assert.deepEqual((await listed.allInnerTexts()).map((text) => text.trim()), ['(207) 555-0101 (Work)', '(207) 555-0102 (Cell)']);
+    await page.reload();
+    await page.getByRole('heading', { name: 'Hollis Grant' }).waitFor();
+    await listed.nth(1).waitFor();
+    assert.deepEqual((await listed.allInnerTexts()).map((text) => text.trim()), ['(207) 555-0101 (Work)', '(207) 555-0102 (Cell)']);
+  });
+
   it('keeps a land area on the list when the server fails to remove it, and takes it off once removed', async () => {
     const { app, standIn } = ctx;
     const { page } = app;

@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { useApp } from './support/fixture';
 import { menuTo, webCustomerHome, webSignOut } from './support/web';
 import { staffSignIn } from './support/web-screens';
+import { DEMO_VELKA_ID } from './support/demo';
+import { openCustomer } from './support/customer-staff-screens';
 
 /** Types into a rich-text field as a person does: a tap into it, then the keys. */
 async function typeRich(page: Page, name: string, text: string): Promise<void> {
@@ -90,5 +92,74 @@ describe('support tickets', () => {
     assert.equal(await page.locator('.ticket-comment').count(), 1, 'the note kept for staff never reaches the customer');
     assert.equal(await page.getByText('Printer 4 jams').count(), 0);
     assert.equal(await page.getByText('Assigned to').count(), 0);
+  });
+
+  it("staff narrow a customer's tickets by status with Update and read who reported each", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await openCustomer(app, DEMO_VELKA_ID);
+    await page.getByRole('link', { name: /Support Tickets$/ }).first().click();
+    await page.getByRole('heading', { name: 'Customer Support Tickets' }).waitFor();
+    const row = (id: number) => page.locator(`.ticket-list tr[data-ticket="${id}"]`);
+    await row(1001).waitFor();
+    await row(1002).waitFor();
+    assert.deepEqual(
+      (await page.locator('.ticket-list thead th').allTextContents()).map((t) => t.trim()),
+      ['Ticket', 'Reported By', 'Subject', 'Issue Type', 'Status', 'View'],
+    );
+    assert.equal((await row(1001).locator('td').nth(1).textContent())?.trim(), 'Sam Support');
+
+    await page.getByLabel('Ticket Status:').selectOption({ label: 'Closed' });
+    await page.getByRole('button', { name: 'Update' }).click();
+    await row(1001).waitFor({ state: 'detached' });
+    assert.equal(await row(1002).count(), 1);
+  });
+
+  it('staff find the tickets opened between two days with the advanced search', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await menuTo(app, 'Manage Support Tickets', '/support-ticket/search');
+    await page.getByRole('heading', { name: 'Support Ticket Search' }).waitFor();
+    await page.getByRole('button', { name: 'View ticket 1002' }).waitFor();
+    await page.getByRole('button', { name: 'ADVANCED SEARCH' }).click();
+    await page.getByLabel('Start Date:').fill('02/01/2026');
+    await page.getByLabel('End Date:').fill('03/01/2026');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'View ticket 1002' }).waitFor({ state: 'detached' });
+    assert.deepEqual(await page.locator('table.ticket-results tbody tr td:first-child').allTextContents().then((t) => t.map((c) => c.trim())), ['1001']);
+    // The criteria offered beside the dates.
+    await page.getByText('User Role/Group').waitFor();
+    await page.locator('label', { hasText: 'Location' }).first().waitFor();
+
+    // The criteria outlive a reload of the page, and search again.
+    await page.reload();
+    await page.getByRole('heading', { name: 'Support Ticket Search' }).waitFor();
+    await page.getByRole('button', { name: 'View ticket 1001' }).waitFor();
+    assert.equal(await page.getByLabel('Start Date:').inputValue(), '02/01/2026');
+    assert.equal(await page.getByRole('button', { name: 'View ticket 1002' }).count(), 0);
+  });
+
+  it("staff open a ticket from a customer's ticket list for that customer, without finding them again", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await openCustomer(app, DEMO_VELKA_ID);
+    await page.getByRole('link', { name: /Support Tickets$/ }).first().click();
+    await page.getByRole('heading', { name: 'Customer Support Tickets' }).waitFor();
+    await page.getByRole('button', { name: 'Create New Support Ticket' }).click();
+    const form = page.locator('support-ticket-contents');
+    await form.getByText('Requestor:').waitFor();
+    assert.match((await form.locator('p', { hasText: 'Requestor:' }).textContent()) ?? '', /Dana Hunter/);
+    assert.equal(await page.getByText('Create ticket on behalf of (Requestor)').count(), 0);
+
+    await page.getByLabel('Issue Category').selectOption({ index: 1 });
+    await page.getByLabel('Subject').fill('Address change by phone');
+    await typeRich(page, 'description', 'The customer called to change the mailing address.');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    const created = page.getByRole('status').filter({ hasText: 'Support Ticket successfully created' });
+    await created.getByText(/has been created for/).waitFor();
+    await created.getByRole('link', { name: 'Dana Hunter.' }).waitFor();
   });
 });

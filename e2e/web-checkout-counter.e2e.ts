@@ -46,7 +46,7 @@ describe('web edition: a gift certificate balance at checkout', () => {
     await gift.getByRole('button', { name: 'Apply Gift Certificate' }).click();
     await line.getByText('− $30.00').waitFor();
     await typeTestCard(app, '4242 4242 4242 4242');
-    await pay.getByRole('button', { name: 'Confirm Payment' }).click();
+    await app.page.getByRole('button', { name: 'Confirm Payment' }).click();
     const code = await confirmationCode(app);
     assert.deepEqual(saleOf(standIn.dataDir, code), { payments: [{ type: 5, cents: 2500 }, { type: 50, cents: 3000 }], charged: 2500 });
   });
@@ -77,10 +77,11 @@ describe('web edition: a gift certificate code redeemed at checkout', () => {
     await gift.getByRole('button', { name: 'Apply', exact: true }).click();
     await pay.locator('checkout-payment-detail').filter({ hasText: 'Gift Certificate:' }).getByText('− $55.00').waitFor();
     await gift.waitFor({ state: 'detached' });
-    assert.equal(await pay.getByText('Credit Card Information').count(), 0);
-    await pay.getByRole('button', { name: 'Complete Order' }).click();
+    // Nothing is left for a card: "Pay Now" pays at once, with no card form.
+    await pay.getByRole('button', { name: 'Pay Now' }).click();
     const code = await confirmationCode(app);
     assert.deepEqual(saleOf(standIn.dataDir, code), { payments: [{ type: 50, cents: 5500 }], charged: 0 });
+    assert.equal(await app.page.locator('checkout-stripe').count(), 0);
   });
 });
 

@@ -41,11 +41,11 @@ describe('web edition: the checkout page', () => {
     const { page } = app;
     await checkoutWithFishing(app, standIn.origin, true);
 
-    // Paying without the 3-day start is stopped at its line.
+    // Paying without the 3-day start is stopped at its line, before any card form opens.
     const threeDay = line(app, '3-Day Fishing');
-    await typeTestCard(app, '4242 4242 4242 4242');
-    await page.getByRole('button', { name: 'Confirm Payment' }).click();
+    await page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' }).click();
     await threeDay.getByRole('alert').getByText('Required').waitFor();
+    assert.equal(await page.locator('checkout-stripe').count(), 0);
     assert.equal(new URL(page.url()).pathname, `${WEB}/customer/checkout`);
 
     await threeDay.getByLabel('Starts').pressSequentially(inDays(2));
@@ -70,6 +70,10 @@ describe('web edition: the checkout page', () => {
     await designs.waitFor({ state: 'detached' });
     await line(app, 'Durable Hard Card').waitFor();
     await total(app).getByText('$55.00').waitFor();
+    // The card's privileges must be chosen before paying: its block shows at once and keeps "Pay Now" back.
+    await page.locator('checkout-pay .checkout-blocks').getByText('The following must be completed prior to checkout:').waitFor();
+    await page.locator('checkout-pay .checkout-blocks').getByText('Hard Card Options').waitFor();
+    assert.equal(await page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' }).isDisabled(), true);
 
     // Without the 3-day licence the rest is whole dollars: the round-up becomes a full dollar.
     await threeDay.getByRole('button', { name: 'Remove' }).click();
@@ -89,7 +93,7 @@ describe('web edition: the checkout page', () => {
     await blocks.getByRole('button', { name: 'Save', exact: true }).click();
     await blocks.waitFor({ state: 'detached' });
 
-    // The card typed before still holds its token.
+    await typeTestCard(app, '4242 4242 4242 4242');
     await page.getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled')).click();
     await page.waitForURL((url) => url.pathname.startsWith(`${WEB}/customer/confirmation/`), { waitUntil: 'commit' });
     const confirm = page.locator('checkout-confirm');

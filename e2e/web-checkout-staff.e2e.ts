@@ -68,7 +68,11 @@ describe('web edition: printing at the counter', () => {
     const [receipt, ...licences] = JSON.parse(printed[0]!.data) as string[];
     assert.match(receipt!, new RegExp(`Receipt ${saleCode}.*Resident Fishing.*Total \\$25\\.00`));
     assert.equal(licences.length, 1);
-    assert.match(licences[0]!, new RegExp(`Resident Fishing.*License ${saleCode}-`));
+    // The licence prints under the number the sale issued its document.
+    const issued = readDb(standIn.dataDir, (db) =>
+      db.prepare('SELECT d.document_number AS number FROM license_document d JOIN sales_transaction t ON t.id = d.sales_transaction_id WHERE t.transaction_code = ?').get(saleCode),
+    ) as { number: string };
+    assert.match(licences[0]!, new RegExp(`Resident Fishing.*Document # ${issued.number}`));
     assert.equal(await failure.count(), 0);
   });
 });

@@ -8,7 +8,7 @@ import { openWebCatalog, typeTestCard, webCustomerHome } from './support/web';
 describe('web edition: a survey asked at checkout', () => {
   const ctx = useApp({}, 'desktop');
 
-  it('keeps "Confirm Payment" back until the survey is answered in the block window, then pays with the answers kept on the item', async () => {
+  it('keeps "Pay Now" back until the survey is answered in the block window, then pays with the answers kept on the item', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
     await webCustomerHome(app, standIn.origin);
@@ -21,10 +21,8 @@ describe('web edition: a survey asked at checkout', () => {
     const pay = page.locator('checkout-pay');
     const open = pay.locator('.checkout-blocks');
     await open.getByText('The following must be completed prior to checkout:').waitFor();
-    // The card's token has come back, yet the open survey keeps the payment back.
-    await typeTestCard(app, '4242 4242 4242 4242', false);
-    const confirm = pay.getByRole('button', { name: 'Confirm Payment' });
-    assert.equal(await confirm.isDisabled(), true);
+    // The open survey keeps the payment back.
+    assert.equal(await pay.getByRole('button', { name: 'Pay Now' }).isDisabled(), true);
 
     await open.getByRole('button', { name: 'Complete' }).click();
     const window = page.locator('.checkout-block-window');
@@ -45,7 +43,8 @@ describe('web edition: a survey asked at checkout', () => {
     );
     assert.equal(JSON.parse(kept).formSubmissions[0].formId, 551);
 
-    await confirm.and(page.locator(':enabled')).click();
+    await typeTestCard(app, '4242 4242 4242 4242');
+    await page.getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled')).click();
     await page.locator('.confirmation-number').waitFor();
   });
 });

@@ -9,7 +9,18 @@ import { openWebCatalog, typeTestCard, webCustomerHome } from './support/web';
 
 const card = (app: AppSession, name: string) => app.page.locator('catalog-line-item').filter({ has: app.page.getByRole('heading', { name, exact: true }) });
 
-async function checkoutWithFishingLicense(app: AppSession, origin: string): Promise<void> {
+/** The one demo customer buys the licence in test after test: its limit of one per customer is lifted for this suite. */
+function liftFishingLimit(dataDir: string): void {
+  const db = new Database(path.join(dataDir, 'vududiv.sqlite'));
+  try {
+    db.prepare("UPDATE catalog_product SET body_json = json_set(body_json, '$.maxQuantity', 2147483647) WHERE id = 300").run();
+  } finally {
+    db.close();
+  }
+}
+
+async function checkoutWithFishingLicense(app: AppSession, origin: string, dataDir: string): Promise<void> {
+  liftFishingLimit(dataDir);
   await webCustomerHome(app, origin);
   await openWebCatalog(app);
   await card(app, 'Resident Annual Fishing License').getByRole('button', { name: 'Add', exact: true }).click();
@@ -32,7 +43,7 @@ describe('web edition: paying at checkout', () => {
 
   it('pays by card with a double tap on "Confirm Payment", is charged once and sees the confirmation number', async () => {
     const { app, standIn } = ctx;
-    await checkoutWithFishingLicense(app, standIn.origin);
+    await checkoutWithFishingLicense(app, standIn.origin, standIn.dataDir);
     const before = chargesIn(standIn.dataDir);
     await typeTestCard(app, '4242 4242 4242 4242');
     const confirm = app.page.getByRole('button', { name: 'Confirm Payment' });
@@ -79,7 +90,7 @@ describe('web edition: paying at checkout', () => {
   it('keeps the cart when the card is declined, says so beside "Pay Now" and asks for the card again', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    await checkoutWithFishingLicense(app, standIn.origin);
+    await checkoutWithFishingLicense(app, standIn.origin, standIn.dataDir);
     app.allowErrors(/status of 550/);
     await typeTestCard(app, '4000 0000 0000 0002');
     await page.getByRole('button', { name: 'Confirm Payment' }).click();
@@ -142,7 +153,7 @@ describe('web edition: a payment across a crash of the server', () => {
   it('charges once when the server dies between the charge and its answer, and the retry shows the first charge', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    await checkoutWithFishingLicense(app, standIn.origin);
+    await checkoutWithFishingLicense(app, standIn.origin, standIn.dataDir);
     await typeTestCard(app, '4242 4242 4242 4242');
     const before = chargesIn(standIn.dataDir);
     const armed = await fetch(`${standIn.api}/__test/fault`, {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { readStandInDb as readDb } from './support/stand-in-db';
-import { menuTo, webCustomerHome } from './support/web';
+import { cardFrame, menuTo, webCustomerHome } from './support/web';
 
 describe('web edition: gift certificates, stored cards and automatic renewal', () => {
   const ctx = useApp({}, 'desktop');
@@ -44,29 +44,34 @@ describe('web edition: gift certificates, stored cards and automatic renewal', (
     await webCustomerHome(app, standIn.origin);
     await menuTo(app, 'Payment Methods', '/customer/home/payment-methods');
     const cards = page.locator('customer-payment-method');
-    await cards.getByText('ending in 4242').waitFor();
+    await cards.getByText('**** **** **** 4242').waitFor();
 
-    await page.getByRole('button', { name: 'Add a Card' }).click();
+    await page.getByRole('button', { name: 'Add a Payment Method' }).click();
     const form = page.locator('.wallet-add-modal');
-    await form.getByLabel('Name on card').pressSequentially('Dana Hunter');
-    await form.getByLabel('Card number').pressSequentially('5555 5555 5555 4444');
-    await form.getByLabel('Expiration month (MM)').pressSequentially('10');
-    await form.getByLabel('Expiration year (YYYY)').pressSequentially('2031');
-    await form.getByLabel('Security code').pressSequentially('321');
-    await form.getByLabel('Zip Code').pressSequentially('83702');
-    await form.getByRole('button', { name: 'Save Card' }).click();
+    const frame = cardFrame(form);
+    const token = page.waitForResponse((r) => r.url().endsWith('/v1/tokens') && r.request().method() === 'POST');
+    await frame.getByLabel('Card number').pressSequentially('5555 5555 5555 4444');
+    await frame.getByLabel('Expiration month (MM)').pressSequentially('10');
+    await frame.getByLabel('Expiration year (YYYY)').pressSequentially('2031');
+    await frame.getByLabel('Security code').pressSequentially('321');
+    await token;
+    // The billing address comes from the customer's mailing address, the name from the customer.
+    assert.notEqual(await form.getByLabel('Address Line 1', { exact: true }).inputValue(), '');
+    assert.notEqual(await form.getByLabel('Name on card', { exact: true }).inputValue(), '');
+    await form.getByRole('button', { name: 'Save', exact: true }).and(page.locator(':enabled')).click();
     await form.waitFor({ state: 'detached' });
-    const added = cards.getByRole('listitem').filter({ hasText: 'Expires 10/2031' });
-    await added.getByText('ending in 4444').waitFor();
+    const added = cards.getByRole('row').filter({ hasText: '10/2031' });
+    await added.getByText('**** **** **** 4444').waitFor();
     const stored = readDb(standIn.dataDir, (db) => JSON.stringify(db.prepare('SELECT * FROM stored_card').all()));
     assert.ok(!stored.includes('5555555555554444'));
 
-    await added.getByRole('button', { name: 'Remove card ending in 4444' }).click();
+    await added.getByRole('button', { name: 'Remove', exact: true }).click();
     const question = page.locator('.wallet-remove-modal');
-    await question.getByRole('button', { name: 'Remove', exact: true }).click();
+    await question.getByText('Are you sure you want to remove payment method').waitFor();
+    await question.getByRole('button', { name: 'Remove Payment Method', exact: true }).click();
     await question.waitFor({ state: 'detached' });
     await added.waitFor({ state: 'detached' });
-    await cards.getByText('ending in 4242').waitFor();
+    await cards.getByText('**** **** **** 4242').waitFor();
   });
 
   it('switches a renewal on with its proposed date, and keeps one on when its cancellation is declined', async () => {

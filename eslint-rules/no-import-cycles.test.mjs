@@ -89,3 +89,26 @@ test('a circle closed only by a type import passes', () => {
     },
   );
 });
+
+test("a circle that passes through a folder's index makes the cycle check fail", () => {
+  const dir = 'src/core/__cycle_probe_dir__';
+  fs.mkdirSync(path.join(root, dir), { recursive: true });
+  try {
+    withProbes(
+      {
+        [`${dir}/index.ts`]: "export * from './phone';\nexport * from './customer';\n",
+        [`${dir}/phone.ts`]: 'export class Phone {}\n',
+        // The customer takes the phone from the folder's index, which loads the customer first.
+        [`${dir}/customer.ts`]: "import { Phone } from '.';\nexport const phones = () => [new Phone()];\n",
+      },
+      () => {
+        assert.throws(
+          () => execFileSync(process.execPath, [path.join(root, 'scripts/check-cycles.mjs'), 'src'], { cwd: root, stdio: 'pipe' }),
+          (e) => /circle of 2 files: .*__cycle_probe_dir__\/(customer|index)\.ts -> .*__cycle_probe_dir__\/(customer|index)\.ts/.test(String(e.stdout)),
+        );
+      },
+    );
+  } finally {
+    fs.rmSync(path.join(root, dir), { recursive: true, force: true });
+  }
+});

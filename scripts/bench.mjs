@@ -59,6 +59,7 @@ const CATALOG_KEY_TARGET_MS = 100;
 const KEYWORD_DELAY_MS = 150;
 const CATALOG_ADD_TARGET_MS = 200;
 const STAFF_SEARCH_P95_TARGET_MS = 150;
+const STAFF_PAGE_TARGET_MS = 300;
 const SYNC_RECORDS = Number(process.env.BENCH_SYNC_RECORDS ?? 10);
 /** The replay waits this long before each stored record. */
 const SYNC_WAIT_MS = 600;
@@ -69,7 +70,7 @@ const WEB_PORTFOLIO_PATH = '/web/customer/home/privileges';
 const PHONE_PORTFOLIO_PATH = '/customer/dash/privileges';
 /** Profiles the first screen, the sign-in, the phone's portfolio, first notch and sync, the app built with source maps to name what is heavy. */
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
-/** Parts to run (start, web, phone, home, checkout, catalog, server, builder, lighthouse), comma-separated; all unless set. Only a full run checks the targets. */
+/** Parts to run (start, web, phone, home, checkout, catalog, server, staff, builder, lighthouse), comma-separated; all unless set. Only a full run checks the targets. */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const wants = (part) => !ONLY || ONLY.has(part);
 // Lighthouse's packages are loaded only for its part, so a partial run works without them.
@@ -80,6 +81,7 @@ const BUILDER_DROP_TARGET_MS = 100;
 const BUILDER_PREVIEW_TARGET_MS = 500;
 const BUILDER_CONTROLS = Number(process.env.BENCH_BUILDER_CONTROLS ?? 200);
 const STAFF_ADMIN = { user: 'staff.admin', password: 'Admin#2026' };
+const STAFF_CLERK = { user: 'staff.clerk', password: 'Clerk#2026' };
 const DEMO_USER = 'demo.hunter';
 const DEMO_PASSWORD = 'Tovania#2026';
 
@@ -431,7 +433,7 @@ function CONFIRMATION_DRAWN() {
   return tapped && box && box.width > 0 && box.top < innerHeight ? performance.now() - tapped : 0;
 }
 
-/** On a desk's browser, signed in on the web edition: the card typed, then, CPU throttled four times, the tap on "Confirm Payment" to the confirmation page. */
+/** On a desk's browser, signed in on the web edition: the card typed into the card form, then, CPU throttled four times, the tap on "Confirm Payment" to the confirmation page (the sale recorded and issued on the way). */
 async function confirmPaymentTimes(browser, origin, runs) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   try {
@@ -455,14 +457,23 @@ async function confirmPaymentTimes(browser, origin, runs) {
       await page.getByRole('link', { name: /Purchase a License, Tag, or Permit/ }).click({ timeout: 60_000 });
       await prompt.getByRole('button', { name: "I'd Like to Purchase Something Else" }).click();
       await page.getByRole('button', { name: 'Proceed to Checkout' }).click({ timeout: 60_000 });
-      const pay = page.locator('checkout-pay');
-      await pay.getByLabel('Name on card').fill('Dana Hunter');
-      await pay.getByLabel('Card number').fill('4242 4242 4242 4242');
-      await pay.getByLabel('Expiration month (MM)').fill('12');
-      await pay.getByLabel('Expiration year (YYYY)').fill('2030');
-      await pay.getByLabel('Zip Code').fill('83702');
-      await pay.getByLabel('Security code').fill('123');
-      const confirm = pay.getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled'));
+      // "Pay Now" opens the card form: the card goes into the processor's frame, the billing address beside it.
+      await page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' }).click({ timeout: 60_000 });
+      const form = page.locator('checkout-stripe');
+      const frame = form.frameLocator('iframe[title="Secure card payment input frame"]');
+      const token = page.waitForResponse((r) => r.url().endsWith('/v1/tokens') && r.request().method() === 'POST', { timeout: 60_000 });
+      await frame.getByLabel('Card number').fill('4242 4242 4242 4242', { timeout: 60_000 });
+      await frame.getByLabel('Expiration month (MM)').fill('12');
+      await frame.getByLabel('Expiration year (YYYY)').fill('2030');
+      await frame.getByLabel('Security code').fill('123');
+      await token;
+      for (const [label, value] of [['Address Line 1', '1 Main Street'], ['City', 'Boise'], ['Zip Code', '83702'], ['Name on card', 'Dana Hunter']]) {
+        const field = form.getByLabel(label, { exact: true });
+        if ((await field.count()) > 0 && (await field.inputValue()) === '') await field.fill(value);
+      }
+      const state = form.getByLabel('State', { exact: true });
+      if ((await state.count()) > 0 && (await state.inputValue()) === '') await state.selectOption({ index: 1 });
+      const confirm = form.getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled'));
       await confirm.waitFor({ timeout: 60_000 });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.evaluate(() => document.addEventListener('pointerdown', () => (globalThis.__benchPayTap = performance.now()), { capture: true, once: true }));
@@ -555,6 +566,65 @@ async function catalogTimes(browser, origin, runs) {
       await page.locator('catalog-cart-overview').getByText('There are currently no items in your cart').waitFor({ timeout: 60_000 });
     }
     return { key, add };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The staff customer search's rows drawn, page `page` of its pager, in ms since `__benchStart`. */
+function STAFF_ROWS_DRAWN(page) {
+  const started = globalThis.__benchStart;
+  const line = document.querySelector('search-pager nav .page-text')?.textContent ?? '';
+  const rows = document.querySelectorAll('.customer-search-table tbody tr').length;
+  return started && rows >= 25 && line.startsWith(`Page ${page} of `) && globalThis.__benchRowsChanged ? performance.now() - started : 0;
+}
+
+/**
+ * A clerk on a desk, CPU throttled four times: the tap on the menu's "Search for a Customer" to the
+ * first page of 25 rows the search shows on opening, and the tap on "Next" to the second page's rows.
+ */
+async function staffSearchPageTimes(browser, origin, runs) {
+  const context = await browser.newContext({ viewport: { width: 1366, height: 768 } });
+  // Rows count as new once the table's body changes after the clock starts.
+  await context.addInitScript(`new MutationObserver(() => { if (globalThis.__benchStart) globalThis.__benchRowsChanged = true; }).observe(document, { childList: true, subtree: true, characterData: true });`);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/web/`);
+    await page.waitForURL((url) => url.pathname === '/web/login', { waitUntil: 'commit', timeout: 60_000 });
+    await webTypeSignIn(page, STAFF_CLERK.user, STAFF_CLERK.password);
+    await page.locator('login-user-pass button#login').click();
+    await page.waitForURL((url) => url.pathname === '/web/home', { waitUntil: 'commit', timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    const first = [];
+    const next = [];
+    const start = () => page.evaluate(() => document.addEventListener('pointerdown', () => ((globalThis.__benchStart = performance.now()), (globalThis.__benchRowsChanged = false)), { capture: true, once: true }));
+    let cold = 0;
+    // The first opening loads the staff pages' scripts; a clerk's later searches find them loaded, so
+    // the timed ones go back to the home by its breadcrumb (no reload) and open the search again.
+    for (let i = 0; i <= runs; i++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      if (i > 0) {
+        await page.getByRole('navigation', { name: 'Breadcrumb' }).getByRole('link', { name: 'Home', exact: true }).click();
+        await page.waitForURL((url) => url.pathname === '/web/home', { waitUntil: 'commit' });
+      }
+      await page.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: 60_000 });
+      const entry = page.getByRole('navigation', { name: 'Main menu' }).getByRole('link', { name: 'Search for a Customer', exact: true });
+      await entry.waitFor();
+      await page.evaluate(() => (globalThis.__benchStart = 0));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await start();
+      await entry.click();
+      const shown = await (await page.waitForFunction(STAFF_ROWS_DRAWN, 1, { polling: 'raf', timeout: 60_000 })).jsonValue();
+      if (i === 0) cold = shown;
+      else first.push(shown);
+      await page.evaluate(() => (globalThis.__benchStart = 0));
+      const nextButton = page.locator('search-pager nav').getByTitle('Go to the Next Page of results', { exact: true });
+      await nextButton.waitFor();
+      await start();
+      await nextButton.click();
+      next.push(await (await page.waitForFunction(STAFF_ROWS_DRAWN, 2, { polling: 'raf', timeout: 60_000 })).jsonValue());
+    }
+    return { cold, first, next };
   } finally {
     await context.close();
   }
@@ -952,7 +1022,8 @@ try {
     catalog = await catalogTimes(browser, catalogServer.origin, RUNS);
   }
   const staffSearch = wants('server') ? await staffSearchFigures() : null;
-  results = { counted, minimalCounted, webCounted, times, portfolio, phonePortfolio, phone, catalog, staffSearch };
+  const staffPages = wants('staff') ? await staffSearchPageTimes(browser, app.origin, RUNS) : null;
+  results = { counted, minimalCounted, webCounted, times, portfolio, phonePortfolio, phone, catalog, staffSearch, staffPages };
   customerStart = {
     home: wants('home') ? await customerHomeTimes(browser, app.origin, RUNS) : null,
     confirmPayment: wants('checkout') ? await confirmPaymentTimes(browser, app.origin, RUNS) : null,
@@ -1017,6 +1088,8 @@ const targets = [
   { name: `Catalog of ${CATALOG_PRODUCTS} products more, a keystroke in its search to the filtered list drawn, less the page's ${KEYWORD_DELAY_MS} ms wait for more keys, web edition on a desk (median of ${RUNS})`, value: median(results.catalog.key), limit: CATALOG_KEY_TARGET_MS, unit: ' ms' },
   { name: `"Add" in that catalog to the cart showing the item (median of ${RUNS})`, value: median(results.catalog.add), limit: CATALOG_ADD_TARGET_MS, unit: ' ms' },
   { name: `Staff customer search over 10,000 customers, 95th percentile (npm run bench:server; median ${results.staffSearch.median.toFixed(1)} ms)`, value: results.staffSearch.p95, limit: STAFF_SEARCH_P95_TARGET_MS, unit: ' ms', digits: 1 },
+  { name: `Staff customer search, the tap on its menu entry to the first page of 25 rows its first search shows, its scripts loaded, web edition on a desk (median of ${RUNS}; ${results.staffPages.cold} ms the first time, scripts loading)`, value: median(results.staffPages.first), limit: STAFF_PAGE_TARGET_MS, unit: ' ms' },
+  { name: `The same search, the tap on "Next" to the next page's rows (median of ${RUNS})`, value: median(results.staffPages.next), limit: STAFF_PAGE_TARGET_MS, unit: ' ms' },
   { name: `Customer area, its module's scripts transferred when first opened (${customerStart.module.files} scripts)`, value: customerStart.module.bytes / 1024, limit: CUSTOMER_AREA_TARGET_KB, unit: ' kB', digits: 1 },
   { name: `Lighthouse mobile performance, points below the minimal app (${score} against ${minimalScore}, medians of ${LIGHTHOUSE_RUNS})`, value: minimalScore - score, limit: LIGHTHOUSE_POINTS, unit: ' points', digits: 0 },
 ];

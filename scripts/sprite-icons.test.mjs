@@ -30,6 +30,29 @@ export function iconReferences(text) {
   return names;
 }
 
+/**
+ * Icon forms that draw nothing: a `span` or `i` with an icon's class. Only an `svg` with a `use`
+ * of the symbol is drawn (no style draws the class alone), so an icon-only button built that way
+ * is an empty button. Bound class lists count when they name the icon in quotes.
+ */
+export function undrawnIcons(text) {
+  const found = [];
+  for (const m of text.matchAll(/<(span|i)\b([^>]*)>/g)) {
+    const [, tag, attrs] = m;
+    const classes = [];
+    for (const a of attrs.matchAll(/(?:^|\s)class="([^"]*)"/g)) classes.push(...a[1].split(/\s+/));
+    for (const a of attrs.matchAll(/\[(?:class|ngClass|attr\.class)\]="([^"]*)"/g)) {
+      for (const q of a[1].matchAll(/'(icon-[A-Za-z0-9_-]+)'/g)) classes.push(q[1]);
+      // An icon name handed over in a field (`link.icon`) is drawn the same way.
+      if (/\.icon\b/.test(a[1])) classes.push(`icon-{${a[1]}}`);
+    }
+    for (const name of classes) {
+      if (/^icon-./.test(name)) found.push(`<${tag} class="${name}">`);
+    }
+  }
+  return found;
+}
+
 function sourceFiles(dir) {
   return fs
     .readdirSync(dir, { recursive: true })
@@ -50,6 +73,28 @@ describe('sprite icons', () => {
   for (const [what, text, expected] of cases) {
     it(`finds ${what}`, () => assert.deepEqual([...iconReferences(text)], expected));
   }
+
+  const undrawn = [
+    ['a span named for a symbol', '<button><span class="icon-home" aria-hidden="true"></span></button>', ['<span class="icon-home">']],
+    ['a span with the icon class beside the name', '<span class="icon icon-home"></span>', ['<span class="icon-home">']],
+    ['a bound class list', `<span [class]="open ? 'icon-caret' : 'icon-home'"></span>`, ['<span class="icon-caret">', '<span class="icon-home">']],
+    ['a span given an entry\'s icon', '<span [class]="link.icon" aria-hidden="true"></span>', ['<span class="icon-{link.icon}">']],
+    ['an svg that uses the symbol', '<svg class="icon icon-home" aria-hidden="true"><use href="/s.svg#icon-home"></use></svg>', []],
+    ['an icon class on an svg alone', '<svg class="icon-home"></svg>', []],
+    ['a list styled with icons', '<ul class="icon-list"><li>', []],
+    ['an icon with a name the sprite lacks', '<span class="icon-checkmark" title="Passed"></span>', ['<span class="icon-checkmark">']],
+  ];
+  for (const [what, text, expected] of undrawn) {
+    it(`finds an icon that draws nothing: ${what}`, () => assert.deepEqual(undrawnIcons(text), expected));
+  }
+
+  it('draws each icon of a template through the sprite', () => {
+    const found = [];
+    for (const file of sourceFiles(path.join(root, 'src'))) {
+      for (const tag of undrawnIcons(fs.readFileSync(file, 'utf8'))) found.push(`${tag} (${path.relative(root, file)})`);
+    }
+    assert.deepEqual(found, []);
+  });
 
   it('draws every icon that a template or page names', () => {
     const drawn = symbolIds(fs.readFileSync(SPRITE, 'utf8'));

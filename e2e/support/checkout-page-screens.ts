@@ -1,7 +1,7 @@
 import type { AppSession } from './browser';
 import type { Screen, Viewport } from './screens';
 import type { StandIn } from './stand-in';
-import { menuTo, openWebCatalog, typeTestCard, WEB, webCustomerHome } from './web';
+import { cardFrame, menuTo, openWebCatalog, typeTestCard, WEB, webCustomerHome } from './web';
 
 const DESKTOP: Viewport = { name: 'desktop', width: 1280, height: 800 };
 const PHONE: Viewport = { name: 'phone', width: 390, height: 844 };
@@ -64,7 +64,7 @@ async function giftCertificates(app: AppSession, standIn: StandIn): Promise<void
 async function paymentMethods(app: AppSession, standIn: StandIn): Promise<void> {
   await webCustomerHome(app, standIn.origin);
   await menuTo(app, 'Payment Methods', '/customer/home/payment-methods');
-  await app.page.locator('customer-payment-method').getByText('ending in 4242').waitFor();
+  await app.page.locator('customer-payment-method').getByText('**** **** **** 4242').waitFor();
 }
 
 export const CHECKOUT_PAGE_SCREENS: Screen[] = [
@@ -126,8 +126,8 @@ export const WALLET_SCREENS: Screen[] = [
     ...customer,
     open: async (app, standIn) => {
       await paymentMethods(app, standIn);
-      await app.page.getByRole('button', { name: 'Add a Card' }).click();
-      await app.page.locator('.wallet-add-modal').getByLabel('Card number').waitFor();
+      await app.page.getByRole('button', { name: 'Add a Payment Method' }).click();
+      await cardFrame(app.page.locator('.wallet-add-modal')).getByLabel('Card number').waitFor();
     },
   },
   {
@@ -135,8 +135,8 @@ export const WALLET_SCREENS: Screen[] = [
     ...customer,
     open: async (app, standIn) => {
       await paymentMethods(app, standIn);
-      await app.page.getByRole('button', { name: 'Remove card ending in 4242' }).click();
-      await app.page.locator('.wallet-remove-modal').getByText('Automatic renewals will no longer be charged to it.').waitFor();
+      await app.page.locator('customer-payment-method').getByRole('row').filter({ hasText: '4242' }).getByRole('button', { name: 'Remove', exact: true }).click();
+      await app.page.locator('.wallet-remove-modal').getByText('Are you sure you want to remove payment method').waitFor();
     },
   },
   {

@@ -2,6 +2,7 @@ import type { AppSession } from './browser';
 import type { Screen, Viewport } from './screens';
 import type { StandIn } from './stand-in';
 import { customerCatalog, productCard, shownBlock, showAllSeasons } from './web-screens';
+import { cardFrame } from './web';
 
 /** Customers pay on a phone as often as at a desk. */
 const customer = {
@@ -48,7 +49,19 @@ export const CHECKOUT_SCREENS: Screen[] = [
       await productCard(app.page, 'Youth Fishing Registration').getByRole('button', { name: 'Add', exact: true }).click();
       await app.page.locator('catalog-cart-overview').getByText('Youth Fishing').waitFor();
       await proceed(app);
-      await app.page.getByRole('button', { name: 'Complete Order' }).waitFor();
+      await app.page.getByRole('button', { name: 'Pay Now' }).waitFor();
+    },
+  },
+  {
+    name: 'web-checkout-pay-now',
+    ...customer,
+    open: async (app, standIn) => {
+      await customerCatalog(app, standIn);
+      await productCard(app.page, 'Resident Annual Fishing License').getByRole('button', { name: 'Add', exact: true }).click();
+      await app.page.locator('catalog-cart-overview').getByText('Resident Fishing').waitFor();
+      await proceed(app);
+      await app.page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' }).click();
+      await cardFrame(app.page.locator('checkout-stripe')).getByLabel('Card number').waitFor();
     },
   },
   { name: 'web-checkout-blocks', ...customer, open: withHardCard },

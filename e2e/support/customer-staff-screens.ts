@@ -9,6 +9,7 @@ import { staffSignIn } from './web-screens';
 /** Staff pages of a customer are looked at on a desk. */
 const DESK = [{ name: 'desktop', width: 1280, height: 800 }] as const;
 export const LOCKED_VELKA_ID = '100200450';
+export const PARTY_LEADER_VELKA_ID = '100200363';
 
 const shownModal = (page: Page) => page.locator('.modal-overlay');
 type Who = keyof typeof STAFF;
@@ -53,6 +54,13 @@ async function pointsModal(app: AppSession, standIn: StandIn): Promise<void> {
   await app.page.getByRole('link', { name: 'Controlled Hunt Points' }).click();
   await app.page.locator('tr[data-points="81"]').getByRole('button', { name: /Edit/ }).click();
   await shownModal(app.page).getByText('Point purchase').waitFor();
+}
+
+/** The hunt applications of the seeded party leader, who has one this season. */
+async function customerHunts(app: AppSession, standIn: StandIn): Promise<void> {
+  await landing(app, standIn, 'admin', PARTY_LEADER_VELKA_ID);
+  await app.page.getByRole('link', { name: 'Controlled Hunts', exact: true }).click();
+  await app.page.locator('customer-hunts tbody tr').first().waitFor();
 }
 
 const desk = (name: string, open: Screen['open'], extra: Partial<Screen> = {}): Screen => ({ name, open, window: 'desktop', viewports: DESK, ...extra });
@@ -147,5 +155,17 @@ export const CUSTOMER_STAFF_SCREENS: Screen[] = [
     await landing(app, standIn, 'admin');
     await app.page.getByRole('link', { name: 'Controlled Hunt Wins' }).click();
     await app.page.getByText('North Ridge Elk').waitFor();
+  }),
+  desk('web-staff-raffle-sales', async (app, standIn) => {
+    await landing(app, standIn, 'admin');
+    await app.page.getByRole('link', { name: 'Raffle Tickets' }).click();
+    await app.page.getByRole('button', { name: 'View Current Raffle Sales' }).click();
+    await app.page.locator('customer-raffle-sales .raffle-sales-table').waitFor();
+  }),
+  desk('web-staff-hunts', customerHunts),
+  desk('web-staff-hunts-view', async (app, standIn) => {
+    await customerHunts(app, standIn);
+    await app.page.locator('customer-hunts tbody tr').first().getByRole('button', { name: 'View' }).click();
+    await shownModal(app.page).locator('hunt-application-container').waitFor();
   }),
 ];

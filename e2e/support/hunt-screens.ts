@@ -1,6 +1,7 @@
 import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
+import { setStandInDay } from './demo';
 import { menuTo, webCustomerHome } from './web';
 import { staffSignIn } from './web-screens';
 
@@ -10,10 +11,14 @@ export const WEB_CUSTOMER_VIEWPORTS = [
   { name: 'desktop', width: 1280, height: 800 },
 ] as const;
 
+/** A spring day of this season: the demo series take applications until their first hunts in the autumn. */
+export const APPLICATION_DAY = `${new Date().getFullYear()}-03-01`;
+
 /** Signs in on the web edition and leaves the home's first-come sales prompt, as a customer who came for something else. */
 export const webCustomerSignIn = webCustomerHome;
 
 async function huntApplications(app: AppSession, standIn: StandIn): Promise<void> {
+  await setStandInDay(standIn.api, APPLICATION_DAY);
   await webCustomerSignIn(app, standIn.origin);
   await menuTo(app, 'Hunt Applications', '/customer/home/hunt-applications');
   await app.page.getByRole('button', { name: 'Apply for Elk Controlled Hunts' }).waitFor();
@@ -92,7 +97,7 @@ export const HUNT_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await builderWithFields(app, standIn);
       await app.page.getByRole('button', { name: 'Configure Q2', exact: true }).click();
-      await app.page.getByRole('dialog', { name: 'Configure Q2' }).getByRole('button', { name: 'Add a Value' }).waitFor();
+      await app.page.getByRole('dialog', { name: 'Configure Q2' }).getByRole('button', { name: 'Add Value' }).waitFor();
     },
   },
   {

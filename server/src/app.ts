@@ -5,6 +5,7 @@ import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyContextConfig, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { inputGuard } from './common/input-guard.js';
 import { bearerCheck } from './common/bearer.js';
 import type { Runtime } from './common/context.js';
 import type { Db } from './common/db.js';
@@ -189,6 +190,7 @@ export async function buildServer(settings: Settings, options: { cardProcessor?:
   });
 
   app.setErrorHandler(errorReply);
+  app.addHook('preHandler', inputGuard);
   await app.register(fastifyHelmet, {
     contentSecurityPolicy: contentSecurityPolicy(settings),
     frameguard: { action: 'deny' },

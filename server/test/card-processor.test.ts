@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DECLINED_TEST_CARD } from '../src/processor/cards.js';
 import { buildProcessor } from '../src/processor/processor.js';
-import { bearer, cardToken, DEMO_PASSWORD, DEMO_USER, jsonSender, kill, processorOf, signIn, startProcess, startServer, tempDir } from './helpers.js';
+import { bearer, cardToken, DEMO_PASSWORD, DEMO_USER, jsonSender, kill, processorOf, signIn, startProcess, startServer, tempDir, liftCustomerLimit } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const TEST_CARD = '4242424242424242';
@@ -82,7 +82,10 @@ describe('a card payment through the processor', () => {
   let auth: { authorization: string };
   let keys = 0;
   before(async () => {
-    ({ app, stop } = await startServer());
+    const started = await startServer();
+    ({ app, stop } = started);
+    // The licence is sold twice to the one demo customer.
+    liftCustomerLimit(started.dataDir, 300);
     auth = bearer((await signIn(app)).access_token);
   });
   after(() => stop());

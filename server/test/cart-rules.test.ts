@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { INACTIVE_REFUSAL, UNVERIFIED_REFUSAL } from '../src/commerce/cart-rules.js';
-import { addUser, bearer, jsonSender, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
+import { addUser, bearer, cardToken, jsonSender, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const OTHER_ID = 51;
@@ -51,7 +51,7 @@ describe('the cart rules the server holds at every add, change and payment', () 
       db.prepare('UPDATE catalog_product SET body_json = ? WHERE id = ?').run(JSON.stringify({ ...JSON.parse(row.body_json), ...fields }), id);
     });
   const pay = async (total?: number) => {
-    const token = (await send('POST', 'processor/tokens', { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+    const token = (await cardToken(app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
     return send('POST', 'commerce/payment', { cartContainer: { total: total ?? (await cart()).total }, stripeToken: token }, { ...auth, 'idempotency-key': `rules-${++keys}` });
   };
   const staffPay = async (customerId: number, payments?: { paymentTypeId: number; amount: number; accountNumber?: string }[]) => {
@@ -129,7 +129,7 @@ describe('the cart rules the server holds at every add, change and payment', () 
     assert.equal((await cart()).quantity, 3);
   });
 
-  for (const quantity of ['0', 'two', '-1', '1.5', 0]) {
+  for (const quantity of ['0', '2', 'two', '-1', '1.5', 0, 1.5, 10000]) {
     it(`refuses the quantity ${JSON.stringify(quantity)} at the add and at a change`, async () => {
       assert.equal((await add({ productId: HARD_CARD, quantity, hardCardInfo: DESIGN })).status, 400);
       const line = itemOf((await add({ productId: HARD_CARD, hardCardInfo: DESIGN })).body, HARD_CARD);

@@ -110,11 +110,13 @@ describe('first-come-first-serve sales, their queues and the catalog', () => {
     });
   });
 
-  it('staff take a place for a customer only with the catalog right', async () => {
+  it('staff take a place for a customer only with a write right on the catalog', async () => {
     withData(dataDir, (db) => addUser(db, STAFF_USER));
     const staff = bearer(staffToken());
     assert.equal((await send('POST', `commerce/fcfs/${SALE}`, OTHER, staff)).status, 403);
     withData(dataDir, (db) => db.prepare("INSERT INTO user_permission (user_id, resource, operations) VALUES (?, 'catalog', 1)").run(STAFF_USER.id));
+    assert.equal((await send('POST', `commerce/fcfs/${SALE}`, OTHER, staff)).status, 403, 'reading the catalog takes no place');
+    withData(dataDir, (db) => db.prepare("UPDATE user_permission SET operations = 3 WHERE user_id = ? AND resource = 'catalog'").run(STAFF_USER.id));
     const { status, body } = await send('POST', `commerce/fcfs/${SALE}`, OTHER, staff);
     assert.deepEqual([status, body.customerId], [200, OTHER]);
   });

@@ -51,9 +51,10 @@ describe('zip look-up, print documents and cache flush', () => {
   }
 
   const documents: [string, string, RegExp[]][] = [
-    ['the licences of a sale', '/api/commerce/license/transaction/7001', [/License 9001/, /License 9002/]],
-    ['one licence for a reprint', '/api/commerce/license/9002/reprint', [/Elk Tag/]],
-    ['the receipt of a sale', '/api/commerce/receipt/transaction/7001', [/Receipt 7001/]],
+    // Each licence under its document's number, the one the order history and reprints show.
+    ['the licences of a sale', '/api/commerce/license/transaction/7001', [/Resident Hunting License.*Document # D26-5001/, /Elk Tag.*Document # D26-5002/]],
+    ['one licence for a reprint', '/api/commerce/license/9002/reprint', [/Elk Tag.*Document # D26-5002/]],
+    ['the receipt of a sale', '/api/commerce/receipt/transaction/7001', [/Receipt T26-7001.*Total \$46\.00/]],
   ];
   for (const [title, url, expected] of documents) {
     it(`gives ${title} to its customer and to staff, and to nobody else`, async () => {

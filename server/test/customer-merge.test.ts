@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { PRIVILEGED_PAIR } from '../src/customer/customer-merge-schema.js';
 import { seedLargePortfolio } from '../src/wildlife/portfolio-schema.js';
-import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
+import { customerColumns } from '../src/customer/customer-merge.js';
+import { addUser, bearer, passwordGrant, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 const MERGE_BODY = (pair: { id: number; customer1Id: number; customer2Id: number }, merged: Record<string, unknown> = {}) => ({
   ...pair,
@@ -189,6 +190,14 @@ describe('customer duplicates and merging', () => {
     ]);
   });
 
+  it('gives the survivor the customer type chosen on the merge page', async () => {
+    const pair = await pairOf(5098);
+    const typeOf = async () => (await app.inject({ method: 'GET', url: `/api/commerce/customer/${pair.customer1Id}`, headers: merger })).json().customerTypeId;
+    assert.equal(await typeOf(), 1);
+    assert.equal((await call('POST', '/complete', merger, MERGE_BODY(pair, { customerTypeId: 3 }))).statusCode, 200);
+    assert.equal(await typeOf(), 3);
+  });
+
   it('points the retired customer’s other open pairs at the survivor', async () => {
     const pair = await pairOf(5068);
     const other = (await call('POST', '', merger, { customer1Id: 5069, customer2Id: 5170, status: 1 })).json();
@@ -219,4 +228,118 @@ describe('customer duplicates and merging', () => {
     console.log(`merge of two customers with 500 privileges each: ${(performance.now() - started).toFixed(1)} ms`);
     assert.deepEqual([count(whole.customer1Id), count(whole.customer2Id)], [1000, 0]);
   });
+
+  /** Plants a copy of a row of the table naming the customer in the column; false when the table has none to copy or the copy collides elsewhere. */
+  const plant = (table: string, column: string, customerId: number) =>
+    withData(dataDir, (db) => {
+      const all = db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string; type: string; pk: number }[];
+      const single = all.filter((c) => c.pk > 0).length === 1;
+      // A lone whole-number key is the row id and is made anew; a lone text key gets a fresh value.
+      const columns = all.filter((c) => !(single && c.pk === 1 && c.type.toUpperCase() === 'INTEGER'));
+      const values = columns.map((c) => (c.name === column ? '?' : single && c.pk === 1 ? "'k' || hex(randomblob(8))" : `"${c.name}"`));
+      const names = columns.map((c) => `"${c.name}"`).join(', ');
+      try {
+        return db.prepare(`INSERT OR IGNORE INTO "${table}" (${names}) SELECT ${values.join(', ')} FROM "${table}" WHERE "${column}" IS NOT NULL LIMIT 1`).run(customerId).changes > 0;
+      } catch {
+        // A row whose key is another table's (a sale line's details) cannot be copied on its own.
+        return false;
+      }
+    });
+
+  it('moves or merges every record of the retired customer, by every column that names a customer', async () => {
+    const columns = withData(dataDir, (db) => customerColumns(db));
+    // Every column that names a customer; a new one must be added here, and with it to the merge's care.
+    assert.deepEqual(columns.map((c) => `${c.table}.${c.column}`).sort(), EXPECTED_CUSTOMER_COLUMNS);
+    const pair = (await openPairs()).data.at(-1)!;
+    // A checked purchase group member for each, that the seeds do not hold.
+    withData(dataDir, (db) => {
+      for (const id of [pair.customer2Id, pair.customer1Id]) db.prepare("INSERT INTO purchase_group_check (customer_id, member_id, checked_utc) VALUES (?, 51, '2026-12-01T00:00:00Z')").run(id);
+    });
+    const planted = columns.filter(({ table, column }) => plant(table, column, pair.customer2Id));
+    // The same record for both: the unique keys collide, and the merge must still leave nothing behind.
+    for (const { table, column } of columns.filter((c) => COLLIDING.includes(c.table))) plant(table, column, pair.customer1Id);
+    assert.ok(COLLIDING.every((table) => planted.some((c) => c.table === table)), planted.map((c) => c.table).join(','));
+    const res = await call('POST', '/complete', merger, MERGE_BODY(pair));
+    assert.equal(res.statusCode, 200, res.body);
+    const left = planted.filter(({ table, column }) => read<{ n: number }>(`SELECT COUNT(*) AS n FROM "${table}" WHERE "${column}" = ?`, pair.customer2Id)[0]!.n > 0);
+    assert.deepEqual(left, []);
+    const gained = planted.filter(({ table, column }) => read<{ n: number }>(`SELECT COUNT(*) AS n FROM "${table}" WHERE "${column}" = ?`, pair.customer1Id)[0]!.n === 0);
+    assert.deepEqual(gained, []);
+    // Both harvest report submissions are kept, under their own numbers.
+    assert.equal(read<{ n: number }>('SELECT COUNT(*) AS n FROM form_submission WHERE customer_id = ?', pair.customer1Id)[0]!.n >= 2, true);
+  });
+
+  it('keeps the chosen customer type and identification with its driver’s licence, and an address only the survivor held', async () => {
+    const pair = (await openPairs()).data.at(-1)!;
+    const kept = { addressLine1: '9 Survivor Lane', city: 'Keepsville', stateId: 16, zipCode: '04102' };
+    withData(dataDir, (db) => db.prepare('UPDATE customer SET mailing_address_json = ? WHERE id = ?').run(JSON.stringify(kept), pair.customer1Id));
+    const res = await call('POST', '/complete', merger, MERGE_BODY(pair, {
+      customerTypeId: 3,
+      identification: { identificationTypeId: 1, identificationNumber: ' D7654321 ', identificationIssuerId: 16, identificationExpirationDate: '2030-01-01' },
+      mailingAddress: {},
+    }));
+    assert.equal(res.statusCode, 200, res.body);
+    const [row] = read<{ drivers_license: string; profile_json: string; mailing_address_json: string }>('SELECT drivers_license, profile_json, mailing_address_json FROM customer WHERE id = ?', pair.customer1Id);
+    const profile = JSON.parse(row!.profile_json);
+    assert.deepEqual([row!.drivers_license, profile.customerTypeId, profile.identification.identificationNumber.trim()], ['D7654321', 3, 'D7654321']);
+    assert.deepEqual(JSON.parse(row!.mailing_address_json), kept);
+  });
+
+  it('refuses the retired record’s login with a clear message, at sign-in and with a token it still holds', async () => {
+    const made = (await call('POST', '', merger, { id: null, customer1Id: 51, customer2Id: 42, status: 1, ruleTypeId: 7 })).json();
+    assert.equal((await call('POST', '/complete', merger, MERGE_BODY({ id: made.id, customer1Id: 51, customer2Id: 42 }))).statusCode, 200);
+    const signIn = await passwordGrant(app);
+    assert.equal(signIn.statusCode, 400);
+    assert.match(signIn.json().error_description, /merged into another/);
+    const add = await app.inject({ method: 'POST', url: '/api/commerce/cart/customer/42/onbehalfof/null?isCatalogOverride=false', headers: { ...hunter, 'content-type': 'application/json' }, payload: { productId: 300 } });
+    assert.equal(add.statusCode, 401);
+    assert.match(add.json().error_description, /merged into another/);
+  });
 });
+
+const COLLIDING = ['form_submission', 'stored_card', 'customer_certification', 'purchase_group_member', 'purchase_group_check', 'hunt_application_member', 'auto_renew_product'];
+const EXPECTED_CUSTOMER_COLUMNS: string[] = [
+  'auto_renew_product.customer_id',
+  'cart_item.member_id',
+  'cart_item.owner_id',
+  'cart_shipping_waiver.owner_id',
+  'customer_cache_clear.customer_id',
+  'customer_certification.customer_id',
+  'customer_disability.customer_id',
+  'customer_points.customer_id',
+  'document_print.customer_id',
+  'enforcement_action.customer_id',
+  'exam_attempt.customer_id',
+  'fcfs_queue_entry.customer_id',
+  'form_submission.customer_id',
+  'gift_certificate.customer_id',
+  'harvest_card.customer_id',
+  'harvest_report.customer_id',
+  'history.customer_id',
+  'hunt_application.customer_id',
+  'hunt_application_member.customer_id',
+  'hunt_win.customer_id',
+  'hunt_winner.customer_id',
+  'hunt_winner_felon_override.customer_id',
+  'landowner.customer_id',
+  'login_verification_ticket.customer_id',
+  'notch.customer_id',
+  'officer_comment.customer_id',
+  'order_line_detail.purchased_for_customer_id',
+  'order_survey_submission.customer_id',
+  'pending_transaction.customer_id',
+  'pheasant_permit.customer_id',
+  'privilege.customer_id',
+  'purchase_group_check.customer_id',
+  'purchase_group_check.member_id',
+  'purchase_group_member.customer_id',
+  'purchase_group_member.member_id',
+  'raffle_entry.customer_id',
+  'raffle_ticket.customer_id',
+  'raffle_winner.customer_id',
+  'roadkill_salvage.customer_id',
+  'sales_transaction.customer_id',
+  'sales_transaction_item.customer_id',
+  'stored_card.customer_id',
+  'support_ticket.requestor_customer_id',
+];

@@ -123,6 +123,7 @@ describe('gift certificates and stored cards of the signed-in customer', () => {
       ['a day after it', { autoRenewDateUtc: '2027-03-01T00:00:00Z' }, null],
       ['no e-mail address on record', {}, "UPDATE customer SET email_address = NULL WHERE id = 42"],
       ['no stored card', {}, 'UPDATE stored_card SET removed_utc = CURRENT_TIMESTAMP WHERE customer_id = 42'],
+      ['a past day inside a purchase period that began long ago', { autoRenewDateUtc: '2021-06-01T00:00:00Z' }, "UPDATE auto_renew_product SET purchase_start_utc = '2020-01-01T00:00:00Z' WHERE product_code = 'FL1'"],
     ] as const) {
       it(`refuses a renewal with ${name}`, async () => {
         withData(dataDir, (db) => {

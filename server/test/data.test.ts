@@ -10,6 +10,7 @@ import { PARTY_LEADER } from '../src/wildlife/hunt-applications-fixtures.js';
 import { LOCKED_CUSTOMER } from '../src/customer/account-actions-schema.js';
 import { FELON_CUSTOMER } from '../src/wildlife/felon-override-schema.js';
 import { bearer, claimsOf, passwordGrant, signIn, startServer, tempDir, withData } from './helpers.js';
+import { setToday } from '../src/common/clock.js';
 
 it('seeds on the first start only; a restart keeps the data', async () => {
   const temp = tempDir();
@@ -91,6 +92,8 @@ describe('resources of a signed-in customer', () => {
   });
 
   it('answers every lookup path with lists of {id, value}', async () => {
+    // In spring, while the demo's hunt series take applications, so that a customer's list of them is not empty.
+    setToday(app.db, '2026-03-01');
     const paths = [
       ...['customer', 'education', 'transaction', 'outfitter', 'product', 'recreation', 'wildlife'].map((a) => `/api/commerce/lookup/${a}`),
       '/api/common/lookup/forms',
@@ -117,6 +120,7 @@ describe('resources of a signed-in customer', () => {
     assert.equal(states.find((s) => s.id === State.Tovania)?.value, 'Tovania');
     assert.equal((await get('/api/commerce/lookup/constructor')).statusCode, 404);
     assert.equal((await get('/api/commerce/lookup/nothing')).statusCode, 404);
+    setToday(app.db, null);
   });
 
   it('stores the edge log without query or fragment and with the page cut short', async () => {

@@ -49,4 +49,45 @@ describe('completing mail-out items without a batch', () => {
     // Part of the number, or another customer's, finds none of these.
     assert.deepEqual([(await search(number.slice(0, -1))).total, (await search('100200351')).total], [0, 0]);
   });
+
+  it("carries each buyer's mailing address, as the customer record holds it, to the queue", async () => {
+    const address = { addressLine1: '9 Elm St', addressLine2: 'Apt 2', city: 'Riverton', stateId: 27, zipCode: '82501', countryId: 1 };
+    const row = withData(dataDir, (db) => db.prepare('SELECT f.id, t.customer_id FROM fulfillment f JOIN sales_transaction t ON t.id = f.sales_transaction_id ORDER BY f.id LIMIT 1').get()) as { id: number; customer_id: number };
+    withData(dataDir, (db) => db.prepare('UPDATE customer SET mailing_address_json = ? WHERE id = ?').run(JSON.stringify(address), row.customer_id));
+    const reply = await app.inject({ method: 'POST', url: '/api/commerce/fulfillment/search/advanced', payload: { startPosition: 0, take: 1000 }, headers: bearer(staffToken('ful-staff')) });
+    const found = (reply.json() as { data: { id: number; customer: { mailingAddress: unknown } }[] }).data.find((f) => f.id === row.id);
+    assert.deepEqual(found?.customer.mailingAddress, address);
+  });
+});
+
+describe('the mail-out queue names where each item goes', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let dataDir: string;
+  const MAILING = { addressLine1: 'PO Box 12', addressLine2: null, city: 'Pine Ridge', stateId: 20, countryId: 1, zipCode: '04001' };
+
+  before(async () => {
+    const started = await startServer();
+    app = started.app;
+    stop = started.stop;
+    dataDir = started.dataDir;
+    withData(dataDir, (db) => addUser(db, { id: 'ful-reader', userName: 'ful-reader', firstName: 'Ful', lastName: 'Reader', rights: { fulfillmentQueue: 1 } }));
+  });
+  after(() => stop());
+
+  it("lists the buyer's mailing address with the row, and none while the buyer has none", async () => {
+    const search = async () => {
+      const res = await app.inject({ method: 'POST', url: '/api/commerce/fulfillment/search/advanced', payload: { startPosition: 0, take: 1000 }, headers: bearer(staffToken('ful-reader')) });
+      assert.equal(res.statusCode, 200, res.body);
+      return (res.json() as { data: { id: number; customer: { id: number; mailingAddress: unknown } }[] }).data.filter((r) => r.id === 8101);
+    };
+    const customerId = withData(dataDir, (db) => {
+      const row = db.prepare('SELECT t.customer_id AS customerId FROM fulfillment f JOIN sales_transaction t ON t.id = f.sales_transaction_id WHERE f.id = 8101').get() as { customerId: number };
+      db.prepare('UPDATE customer SET mailing_address_json = NULL WHERE id = ?').run(row.customerId);
+      return row.customerId;
+    });
+    assert.deepEqual((await search()).map((r) => r.customer.mailingAddress), [null]);
+    withData(dataDir, (db) => db.prepare('UPDATE customer SET mailing_address_json = ? WHERE id = ?').run(JSON.stringify(MAILING), customerId));
+    assert.deepEqual((await search()).map((r) => r.customer.mailingAddress), [MAILING]);
+  });
 });

@@ -13,7 +13,7 @@ describe('global form controls', () => {
     let dataDir: string;
     ({ app, stop, dataDir } = await startServer());
     tokens = addStaff(dataDir, {
-      designer: { harvestReportForm: 1 | 2 | 4 },
+      designer: { harvestReportForm: 1 | 2 | 4, productSurveyForm: 1 | 2 | 4 },
       keeper: { harvestReportForm: 1 | 2 | 4, formControl: 1 | 4 },
       clerk: { customer: 1 },
     });
@@ -56,6 +56,23 @@ describe('global form controls', () => {
     assert.deepEqual([edited.json().typeId, edited.json().isSavedForReuse], [global.typeId, true]);
     for (const id of [first.id, second.id]) assert.equal((await placedControl(id)).label, 'Hunter Education Number');
     assert.equal((await send('GET', `/commerce/form/control/${GLOBAL_CONTROL_ID}`, 'designer')).json().label, 'Hunter Education Number');
+  });
+
+  it('lists a product survey that places the control among the forms using it', async () => {
+    const global = (await send('GET', `/commerce/form/control/${GLOBAL_CONTROL_ID}`, 'designer')).json();
+    const survey = await send('POST', '/commerce/product/survey', 'designer', {
+      season: String(new Date().getFullYear()),
+      typeId: 1,
+      isActive: false,
+      products: [],
+      form: { title: 'Angler Survey', formControls: [{ index: 0, isDefaultVisible: true, control: global }] },
+    });
+    assert.equal(survey.statusCode, 200, survey.body);
+    const links = (await send('GET', `/commerce/form/control/${GLOBAL_CONTROL_ID}/links`, 'designer')).json();
+    assert.deepEqual(
+      links.filter((l: { title: string }) => l.title === 'Angler Survey'),
+      [{ id: survey.json().id, title: 'Angler Survey', isActive: false }],
+    );
   });
 
   it('keeps an unlinked copy as the form\'s own, and a control that only claims to be global too', async () => {

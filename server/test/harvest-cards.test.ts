@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
+const CREATE = 2;
 const UPDATE = 4;
 const DELETE = 8;
 
@@ -11,13 +12,14 @@ describe('harvest cards and pheasant permits', () => {
   let app: FastifyInstance;
   let stop: () => Promise<void>;
   let auth: { authorization: string };
+  let dataDir: string;
 
   before(async () => {
-    let dataDir: string;
     ({ app, stop, dataDir } = await startServer());
     withData(dataDir, (db) => {
       addUser(db, { id: 'warden-1', userName: 'warden', firstName: 'Wade', lastName: 'Warden' });
       addUser(db, { id: 'clerk-1', userName: 'clerk', firstName: 'Cora', lastName: 'Clerk' });
+      addUser(db, { id: 'recorder-1', userName: 'recorder', firstName: 'Rae', lastName: 'Recorder', rights: { harvestCard: 1 | CREATE } });
       const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
       grant.run('warden-1', 'harvestCard', 1 | UPDATE);
       grant.run('warden-1', 'pheasantPermit', 1 | UPDATE | DELETE);
@@ -142,7 +144,7 @@ describe('harvest cards and pheasant permits', () => {
     });
 
     for (const [name, headers, customer, body] of [
-      ['staff without Update on cards', clerk, CUSTOMER_ID, { id: 31 }],
+      ['staff holding only Read on cards', clerk, CUSTOMER_ID, { id: 31 }],
       ['a card put under another customer than its own', warden, 77, { id: 31 }],
       ['a card naming another customer than its own', warden, CUSTOMER_ID, { id: 31, customerId: 77 }],
     ] as const) {
@@ -151,6 +153,32 @@ describe('harvest cards and pheasant permits', () => {
         const res = await submit({ ...body, harvestCardItems: [] }, headers(), customer);
         assert.equal(res.statusCode, 403);
         assert.deepEqual(await card(), before);
+      });
+    }
+
+    // Staff holding Create alone: "Add Harvest" on an open card, nothing more.
+    const recorder = () => bearer(staffToken('recorder-1'));
+    const newCatch = { speciesId: 4, lengthInches: 22, locationTypeId: 2, harvestedDateUtc: '11/06/2026 9:30 AM' };
+    const ADDING: [what: string, copy: (card: any) => object, status: number, setUp?: string][] = [
+      ['a new catch beside the recorded ones', (c) => ({ ...c, harvestCardItems: [...c.harvestCardItems, newCatch] }), 200],
+      ['a recorded catch changed', (c) => ({ ...c, harvestCardItems: [{ ...c.harvestCardItems[0], lengthInches: 99 }, ...c.harvestCardItems.slice(1), newCatch] }), 403],
+      ['a recorded catch left out', (c) => ({ ...c, harvestCardItems: [...c.harvestCardItems.slice(1), newCatch] }), 403],
+      ['catch reporting switched off', (c) => ({ ...c, catchReportingEnabled: false, harvestCardItems: [...c.harvestCardItems] }), 403],
+      ['a new catch on a submitted card', (c) => ({ ...c, harvestCardItems: [...c.harvestCardItems, newCatch] }), 403, "UPDATE harvest_card SET submitted_utc = '2026-11-30T00:00:00Z' WHERE id = 31"],
+      ['a new catch on a card without catch reporting', (c) => ({ ...c, harvestCardItems: [...c.harvestCardItems, newCatch] }), 403, 'UPDATE harvest_card SET catch_reporting_enabled = 0 WHERE id = 31'],
+    ];
+    for (const [what, copy, status, setUp] of ADDING) {
+      it(`answers ${status} to staff holding Create on cards for ${what}`, async () => {
+        if (setUp) withData(dataDir, (db) => db.prepare(setUp).run());
+        try {
+          const before = await card();
+          const res = await submit(copy(before), recorder());
+          assert.equal(res.statusCode, status, res.body);
+          if (status === 200) assert.equal(res.json().harvestCardItems.length, before.harvestCardItems.length + 1);
+          else assert.deepEqual(await card(), before);
+        } finally {
+          withData(dataDir, (db) => db.prepare('UPDATE harvest_card SET submitted_utc = NULL, catch_reporting_enabled = 1 WHERE id = 31').run());
+        }
       });
     }
 

@@ -57,7 +57,7 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     isStoredOffline: false,
     ...over,
   });
-  const series = (over: object = {}) => ({ seriesName: 'Pronghorn Draw', speciesTypeId: 4, preferencePoints: true, partyLimit: '2', applicationEditEndDateUtc: '04/01/2026 05:00 PM', availableToOutfitters: false, gopApplicationStartDateUtc: '02/01/2026 08:00 AM', ...over });
+  const series = (over: object = {}) => ({ seriesName: 'Pronghorn Draw', seriesNumber: 'P1', speciesTypeId: 4, preferencePoints: true, partyLimit: '2', applicationEditEndDateUtc: '04/01/2026 05:00 PM', availableToOutfitters: false, gopApplicationStartDateUtc: '02/01/2026 08:00 AM', ...over });
 
   it('creates a hunt once per key, drops what its choices hide, finds it by weapon and saves it again', async () => {
     const key = { 'idempotency-key': 'hunt-e150' };

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
+import { setToday } from '../src/common/clock.js';
 
 const SEASON = 2026;
 const ELK = 301;
@@ -19,6 +20,8 @@ describe('hunt applications', () => {
   before(async () => {
     let dataDir: string;
     ({ app, stop, dataDir } = await startServer());
+    // Spring: the season's series take applications until their first hunts begin.
+    setToday(app.db, `${SEASON}-03-01`);
     withData(dataDir, (db) => {
       addUser(db, { id: 'reader-1', userName: 'reader', firstName: 'Rae', lastName: 'Reader' });
       addUser(db, { id: 'judge-1', userName: 'judge', firstName: 'Jo', lastName: 'Judge' });
@@ -184,5 +187,44 @@ describe('hunt applications', () => {
     assert.deepEqual(judged.choices.map((c: any) => c.status), [2, 2]);
     const asCustomer = (await send('GET', `/commerce/hunt/application/${LEADER_APPLICATION}`)).json();
     assert.equal(asCustomer.comments, null);
+  });
+});
+
+describe('the application window of a hunt series', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: { authorization: string };
+  before(async () => {
+    ({ app, stop } = await startServer());
+    auth = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+  const get = (url: string) => app.inject({ method: 'GET', url: `/api${url}`, headers: auth });
+
+  // Elk hunts begin on 1 September, deer hunts on 1 November.
+  for (const [day, offered] of [
+    [`${SEASON}-03-01`, [301, 302]],
+    [`${SEASON}-09-01`, [302]],
+    [`${SEASON}-12-30`, []],
+  ] as const) {
+    it(`offers on ${day} the series ${offered.join(', ') || 'none'} and gives a blank for those only`, async () => {
+      setToday(app.db, day);
+      const lookups = (await get('/commerce/lookup/wildlife')).json();
+      assert.deepEqual(lookups.huntSeries.map((s: { id: number }) => s.id).sort(), [...offered]);
+      for (const series of [301, 302]) {
+        const blank = await get(`/commerce/hunt/application/info/${series}/season/${SEASON}`);
+        assert.equal(blank.statusCode, (offered as readonly number[]).includes(series) ? 200 : 550, `series ${series}`);
+      }
+      const filed = await app.inject({ method: 'POST', url: '/api/commerce/hunt/application', headers: { ...auth, 'idempotency-key': `window-${day}` }, payload: { seriesId: 302, season: SEASON, choices: [3201] } });
+      assert.equal(filed.statusCode === 550, !(offered as readonly number[]).includes(302));
+    });
+  }
+
+  it('keeps to the window staff stated for a series', async () => {
+    setToday(app.db, `${SEASON}-12-30`);
+    (app.db as any).prepare("UPDATE hunt_app_series SET record_json = json_set(record_json, '$.applicationStartDateUtc', ?, '$.applicationEndDateUtc', ?) WHERE id = 301").run(`${SEASON}-12-01T00:00:00Z`, `${SEASON + 1}-01-31T00:00:00Z`);
+    assert.equal((await get(`/commerce/hunt/application/info/301/season/${SEASON}`)).statusCode, 200);
+    setToday(app.db, `${SEASON + 1}-02-01`);
+    assert.equal((await get(`/commerce/hunt/application/info/301/season/${SEASON}`)).statusCode, 550);
   });
 });

@@ -4,7 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { issueSale, validityOf } from '../src/commerce/issuing.js';
 import { shareDonation } from '../src/financial/sale-issuing.js';
 import { STATUS } from '../src/wildlife/state-documents-fixtures.js';
-import { addUser, bearer, jsonSender, kill, signIn, STAFF_USER, staffToken, startProcess, startServer, tempDir, withData, DEMO_PASSWORD, DEMO_USER } from './helpers.js';
+import { fileApplication } from '../src/wildlife/hunt-applications.js';
+import { setToday } from '../src/common/clock.js';
+import { addUser, cardToken, liftCustomerLimit, bearer, jsonSender, kill, signIn, STAFF_USER, staffToken, startProcess, startServer, tempDir, withData, DEMO_PASSWORD, DEMO_USER } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const GOOD_CARD = '4242 4242 4242 4242';
@@ -15,6 +17,7 @@ const GIFT = 510;
 const HARD_CARD = 520;
 const DONATION = 500;
 // The deer tag asks its checkout survey before it is paid.
+const HARD_CARD_LINE = { productId: HARD_CARD, hardCardInfo: { productMediaIds: [7101] } };
 const TAG_LINE = { productId: 330, formSubmissions: [{ formId: 551, results: [{ formControlId: 5511, answer: 'true' }] }] };
 
 describe('what a sale issues', () => {
@@ -30,6 +33,8 @@ describe('what a sale issues', () => {
     ({ app, stop, dataDir } = await startServer());
     auth = bearer((await signIn(app)).access_token);
     withData(dataDir, (db) => addUser(db, { ...STAFF_USER, rights: { salesTransactionDetails: 15, cancelLicense: 15, cancelTransaction: 15, fulfillmentQueue: 15 } }));
+    // The same customer buys these again and again here; the limits have tests of their own.
+    liftCustomerLimit(dataDir, LICENCE, DEER_TAG, THREE_DAY, GIFT, HARD_CARD, DONATION);
   });
   after(() => stop());
 
@@ -42,7 +47,7 @@ describe('what a sale issues', () => {
       assert.equal(added.status, 200, JSON.stringify(added.body));
       cart = added.body;
     }
-    const token = (await send('POST', 'processor/tokens', { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+    const token = (await cardToken(app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
     const body = { cartContainer: { total: cart.total }, stripeToken: cart.total > 0 ? token : null };
     const paid = await send('POST', 'commerce/payment', body, { ...auth, 'idempotency-key': key });
     assert.equal(paid.status, 200, JSON.stringify(paid.body));
@@ -91,6 +96,8 @@ describe('what a sale issues', () => {
     const pdf = await app.inject({ method: 'GET', url: `/api/commerce/license/pdf/documents/${CUSTOMER_ID}!${licence.documentCode}`, headers: auth });
     assert.equal(pdf.statusCode, 200);
     assert.ok(pdf.body.includes(licence.documentCode));
+    const labels = (await send('GET', `commerce/license/transaction/${sale.id}`)).body as string[];
+    assert.deepEqual(labels.map((l) => /Document # (D26-[0-9]+)/.exec(l)?.[1]), [licenceLine!.documentNumber, tagLine!.documentNumber]);
   });
 
   it('replays a payment key without issuing anything twice', async () => {
@@ -102,6 +109,20 @@ describe('what a sale issues', () => {
     assert.equal(count('SELECT COUNT(*) AS n FROM license_document WHERE sales_transaction_id = ?', first.id), 1);
   });
 
+  it('issues a licence bought for a group member to the member, not the buyer', async () => {
+    const MEMBER = 51;
+    await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+    const licence = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/${MEMBER}?isCatalogOverride=false`, { productId: LICENCE });
+    assert.equal(licence.status, 200, JSON.stringify(licence.body));
+    const token = (await cardToken(app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+    const paid = await send('POST', 'commerce/payment', { cartContainer: { total: licence.body.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'member-sale' });
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    const [line] = paid.body.salesTransactionItems;
+    const owners = withData(dataDir, (db) => db.prepare('SELECT customer_id FROM privilege WHERE sales_transaction_item_id = ?').all(line.salesTransactionItemId)) as { customer_id: number }[];
+    assert.deepEqual(owners, [{ customer_id: MEMBER }]);
+    assert.ok(!(await privileges()).some((p) => p.salesTransactionItemId === line.salesTransactionItemId));
+  });
+
   const kinds: [string, Record<string, unknown>, (sale: { id: number; line: number; redemptionCode?: string }) => void][] = [
     ['a short-term licence from its chosen start', { productId: THREE_DAY, effectiveDate: '01/10/2027' }, ({ line }) =>
       assert.deepEqual(withData(dataDir, (db) => db.prepare('SELECT effective_date, is_short_term FROM privilege WHERE sales_transaction_item_id = ?').get(line)), { effective_date: '2027-01-10', is_short_term: 1 })],
@@ -109,7 +130,7 @@ describe('what a sale issues', () => {
       assert.match(redemptionCode!, /^[A-Z2-9]{4}(-[A-Z2-9]{4}){3}$/);
       assert.equal(count('SELECT amount_cents AS n FROM gift_certificate WHERE sales_transaction_item_id = ? AND customer_id IS NULL', line), 4000);
     }],
-    ['a hard card as its fulfilment in the mail-out queue', { productId: HARD_CARD }, ({ id, line }) =>
+    ['a hard card as its fulfilment in the mail-out queue', HARD_CARD_LINE, ({ id, line }) =>
       assert.equal(count('SELECT COUNT(*) AS n FROM fulfillment WHERE sales_transaction_id = ? AND sales_transaction_item_id = ? AND status = 1 AND batch IS NULL', id, line), 1)],
     ['a donation without a privilege', { productId: DONATION, unitPrice: 10 }, ({ line }) => assert.equal(count('SELECT COUNT(*) AS n FROM privilege WHERE sales_transaction_item_id = ?', line), 0)],
   ];
@@ -122,7 +143,7 @@ describe('what a sale issues', () => {
   }
 
   it('voids what a cancelled line issued: the privilege, its notch, the certificate and the fulfilment', async () => {
-    const sale = await buy([{ productId: LICENCE }, TAG_LINE, { productId: GIFT, unitPrice: 25 }, { productId: HARD_CARD }]);
+    const sale = await buy([{ productId: LICENCE }, TAG_LINE, { productId: GIFT, unitPrice: 25 }, HARD_CARD_LINE]);
     const [, tagLine, giftLine, cardLine] = sale.salesTransactionItems;
     const cancel = await send('POST', `commerce/transaction/${sale.id}/cancel`, { isTransactionCancel: true, cancellationReasonId: 1 }, staff);
     assert.equal(cancel.status, 200, JSON.stringify(cancel.body));
@@ -133,6 +154,7 @@ describe('what a sale issues', () => {
     const redeem = await send('POST', `commerce/gift-certificate/customer/${CUSTOMER_ID}/redeem`, { redemptionCode: giftLine!.redemptionCode });
     assert.deepEqual([redeem.body.hasError, redeem.body.amount], [true, 0]);
     assert.equal(count('SELECT COUNT(*) AS n FROM fulfillment WHERE sales_transaction_item_id = ?', cardLine!.salesTransactionItemId), 0);
+    assert.deepEqual((await send('GET', `commerce/license/transaction/${sale.id}`)).body, []);
   });
 
   const writeSale = (productId: number, name: string) =>
@@ -217,7 +239,7 @@ describe('the validity of a sold item', () => {
 
 it('keeps a paid sale and what it issued through a SIGKILL before the answer, and the retried key issues nothing twice', async () => {
   const temp = tempDir();
-  let running = await startProcess(temp.dir, { TEST_SWITCHES: '1' });
+  let running = await startProcess(temp.dir, { TEST_SWITCHES: '1', PROCESSOR_PORT: '0' });
   try {
     const call = async (method: string, url: string, body?: unknown, headers: Record<string, string> = {}) => {
       const res = await fetch(`${running.origin}/api${url}`, {
@@ -231,12 +253,15 @@ it('keeps a paid sale and what it issued through a SIGKILL before the answer, an
     const grant = await call('POST', '/oauth/token?device=mobile', `username=${DEMO_USER}&password=${encodeURIComponent(DEMO_PASSWORD)}&grant_type=password`);
     const auth = { authorization: `Bearer ${grant.body.access_token}` };
     const cart = await call('POST', `/commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: LICENCE }, auth);
-    const token = await call('POST', '/processor/tokens', { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } });
+    const processorOrigin = /Card processor stand-in listening on (http:\/\/\S+)/.exec(running.output())![1]!;
+    const { stripeKey } = (await (await fetch(`${running.origin}/config.json`)).json()) as { stripeKey: string };
+    const tokenReply = await fetch(`${processorOrigin}/v1/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ key: stripeKey, card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } }) });
+    const token = { body: (await tokenReply.json()) as { id: string } };
     assert.equal((await call('POST', '/__test/fault', { path: 'commerce/payment', method: 'POST', kind: 'die-before-answer' })).status, 200);
     const payment = { cartContainer: { total: cart.body.total }, stripeToken: token.body };
     await call('POST', '/commerce/payment', payment, { ...auth, 'idempotency-key': 'crash-key' }).catch(() => undefined);
     await kill(running);
-    running = await startProcess(temp.dir);
+    running = await startProcess(temp.dir, { PROCESSOR_PORT: '0' });
     const retried = await call('POST', '/commerce/payment', payment, { ...auth, 'idempotency-key': 'crash-key' });
     assert.equal(retried.status, 200);
     await kill(running);
@@ -249,5 +274,120 @@ it('keeps a paid sale and what it issued through a SIGKILL before the answer, an
   } finally {
     await kill(running);
     temp.remove();
+  }
+});
+
+describe('raffle tickets sold through the demo catalog', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: { authorization: string };
+  let raffleData: string;
+  before(async () => {
+    ({ app, stop, dataDir: raffleData } = await startServer());
+    auth = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+
+  it('offers the bighorn raffle’s tickets, and three bought enter its draw and the customer’s raffle page', async () => {
+    const catalog = (await send('GET', `commerce/catalog/customer/${CUSTOMER_ID}/outfitter/null`)).body;
+    const ticket = catalog.products.find((p: any) => p.code === 'RT1');
+    assert.equal(ticket.fullName, 'Bighorn Sheep Raffle Ticket');
+    const before = ((await send('GET', `commerce/raffle/${CUSTOMER_ID}/season/2026`)).body as any[]).find((e) => e.raffleSeriesId === 1)?.ticketNumbers.length ?? 0;
+    const cart = (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: ticket.id, quantity: 3 })).body;
+    const token = (await cardToken(app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+    const paid = await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'raffle-sale' });
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    const entry = ((await send('GET', `commerce/raffle/${CUSTOMER_ID}/season/2026`)).body as any[]).find((e) => e.raffleSeriesId === 1);
+    assert.equal(entry.ticketNumbers.length, before + 3);
+    assert.ok(entry.salesTransactionItems.some((i: any) => i.salesTransaction.transactionCode === paid.body.authorizationCode));
+    const drawn = withData(raffleData, (db) => db.prepare("SELECT COUNT(*) AS n FROM raffle_ticket t JOIN raffle r ON r.id = t.raffle_id WHERE r.raffle_series_id = 1 AND r.season = 2026 AND t.customer_id = ? AND t.sales_transaction_item_id IS NOT NULL").get(CUSTOMER_ID)) as { n: number };
+    assert.equal(drawn.n, 3);
+  });
+});
+
+it('issues a package as its products: a privilege for each, none for the package itself', async () => {
+  const { app, stop, dataDir } = await startServer();
+  try {
+    const auth = bearer((await signIn(app)).access_token);
+    const send = jsonSender(app, () => auth);
+    const survey = [{ formId: 551, customerId: CUSTOMER_ID, results: [{ formControlId: 5511, answer: 'true' }] }];
+    const added = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/package/onbehalfof/null`, [{ productId: 400, formSubmissions: survey }, { productId: 300 }, { productId: LICENCE }, { productId: 411 }]);
+    assert.equal(added.status, 200, JSON.stringify(added.body));
+    const token = (await cardToken(app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+    const paid = await send('POST', 'commerce/payment', { cartContainer: { total: added.body.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'package' });
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    const issued = withData(dataDir, (db) =>
+      (db.prepare('SELECT p.product_id FROM privilege p JOIN sales_transaction_item i ON i.id = p.sales_transaction_item_id WHERE i.sales_transaction_id = ? ORDER BY p.product_id').all(paid.body.id) as { product_id: number }[]).map((r) => r.product_id),
+    );
+    assert.deepEqual(issued, [300, LICENCE, 411]);
+  } finally {
+    await stop();
+  }
+});
+
+describe('a hunt application sold through the catalog', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let dataDir: string;
+  let auth: { authorization: string };
+  let keys = 0;
+  const APPLICATION = 410;
+  const DEER_SERIES = 302;
+  before(async () => {
+    ({ app, stop, dataDir } = await startServer());
+    auth = bearer((await signIn(app)).access_token);
+    withData(dataDir, (db) => {
+      addUser(db, { ...STAFF_USER, rights: { salesTransactionDetails: 15, cancelLicense: 15, cancelTransaction: 15 } });
+      // The licence stands in for an application product: it sells the filing, not a privilege.
+      db.prepare("UPDATE catalog_product SET body_json = json_set(body_json, '$.isHuntApplication', json('true'), '$.maxQuantity', 2147483647) WHERE id = ?").run(APPLICATION);
+    });
+  });
+  after(() => stop());
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+  const held = { isCompleted: true, huntSeriesId: DEER_SERIES, choiceOneId: 3201, huntApplicationInfo: { isPointSaver: false } };
+  const buy = async () => {
+    await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+    const added = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: APPLICATION });
+    assert.equal(added.status, 200, JSON.stringify(added.body));
+    const item = added.body.carts[0].items.find((i: any) => i.productId === APPLICATION);
+    const kept = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: item.id, productId: APPLICATION, huntApplicationContainer: held });
+    assert.equal(kept.status, 200, JSON.stringify(kept.body));
+    const token = (await cardToken(app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+    return send('POST', 'commerce/payment', { cartContainer: { total: kept.body.total }, stripeToken: token }, { ...auth, 'idempotency-key': `application-${++keys}` });
+  };
+  const applications = () => withData(dataDir, (db) => db.prepare('SELECT a.sales_transaction_item_id AS line, c.hunt_id FROM hunt_application a JOIN hunt_application_choice c ON c.application_id = a.id WHERE a.customer_id = ? AND a.series_id = ?').all(CUSTOMER_ID, DEER_SERIES)) as { line: number; hunt_id: number }[];
+  const sales = () => withData(dataDir, (db) => (db.prepare('SELECT COUNT(*) AS n FROM sales_transaction').get() as { n: number }).n);
+
+  it('files the application held on the line when paid, and withdraws it when the line is cancelled', async () => {
+    setToday(app.db, '2026-09-01');
+    const paid = await buy();
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    const line = paid.body.salesTransactionItems[0];
+    assert.equal(line.documentNumber, null);
+    assert.deepEqual(applications(), [{ line: line.salesTransactionItemId, hunt_id: 3201 }]);
+    const cancelled = await send('POST', `commerce/transaction/${paid.body.id}/cancel`, { isTransactionCancel: true, cancellationReasonId: 1 }, bearer(staffToken()));
+    assert.equal(cancelled.status, 200, JSON.stringify(cancelled.body));
+    assert.deepEqual(applications(), []);
+  });
+
+  const refused: [string, string, () => void, RegExp][] = [
+    ['the series no longer takes applications', '2026-12-30', () => undefined, /not being taken now/],
+    ['the customer applied for the series meanwhile', '2026-09-01', () => {
+      const filed = fileApplication(app.db, CUSTOMER_ID, { seriesId: DEER_SERIES, season: 2026, choices: [3201] });
+      assert.equal(typeof filed, 'number');
+    }, /already applied/],
+  ];
+  for (const [name, day, arrange, message] of refused) {
+    it(`refuses the payment, charging and recording nothing, when ${name}`, async () => {
+      withData(dataDir, (db) => db.prepare('DELETE FROM hunt_application WHERE customer_id = ? AND series_id = ?').run(CUSTOMER_ID, DEER_SERIES));
+      setToday(app.db, day);
+      arrange();
+      const before = sales();
+      const paid = await buy();
+      assert.equal(paid.status, 550, JSON.stringify(paid.body));
+      assert.match(paid.body.description, message);
+      assert.equal(sales(), before);
+    });
   }
 });

@@ -99,6 +99,35 @@ describe('the guess limit, from an attack on it', () => {
     }
   });
 
+  // Good sign-ins arriving together hold places while their passwords are checked; they wait their turn, never a refusal.
+  const TOGETHER: [string, [user: string, password: string][], number][] = [
+    ['eleven of one user', Array(11).fill([DEMO_USER, DEMO_PASSWORD]), 200],
+    ['forty of two users from one address', Array.from({ length: 40 }, (_, i) => (i % 2 ? [DEMO_USER, DEMO_PASSWORD] : ['staff.clerk', 'Clerk#2026'])), 200],
+  ];
+  for (const [what, attempts, status] of TOGETHER) {
+    it(`answers ${what} signing in at once with ${status} each`, async () => {
+      const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '5', GUESS_LIMIT_PER_NAME: '3' });
+      try {
+        const answers = await Promise.all(attempts.map(([user, password]) => passwordGrant(app, user, password)));
+        assert.deepEqual(answers.map((a) => a.statusCode), attempts.map(() => status));
+      } finally {
+        await stop();
+      }
+    });
+  }
+
+  it('judges no more wrong passwords sent at once than the limit, and then refuses the right one', async () => {
+    const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: '3' });
+    try {
+      const answers = await Promise.all(Array.from({ length: 10 }, (_, i) => passwordGrant(app, DEMO_USER, `wrong-${i}`)));
+      const counts = answers.reduce<Record<number, number>>((n, a) => ({ ...n, [a.statusCode]: (n[a.statusCode] ?? 0) + 1 }), {});
+      assert.deepEqual(counts, { 400: 3, 429: 7 });
+      assert.equal((await passwordGrant(app)).statusCode, 429);
+    } finally {
+      await stop();
+    }
+  });
+
   // Every way of writing the demo customer's phone number; the look-up reads them all as one.
   const PHONE_SPELLINGS = ['5555550123', '555-555-0123', '(555) 555-0123', '555.555.0123', '555 555 0123', '+1 555 555 0123', '1-555-555-0123', '+15555550123', '(555)555-0123', ' 555-555-0123 ', '555 5550123', '1 (555) 555-0123'];
 

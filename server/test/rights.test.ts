@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { Resource } from '../../src/core/util/resource.js';
 import { TovaniaResource } from '../../src/state/core/tovania-resource.js';
-import { addStaff, bearer, jsonSender, signIn, staffToken, startServer } from './helpers.js';
+import { addStaff, bearer, jsonSender, signIn, staffToken, startServer, withData, liftCustomerLimit } from './helpers.js';
 
 const EVERY_RESOURCE = [...new Set<string>([...Object.values(Resource), ...Object.values(TovaniaResource)])];
 const ALL_READ = Object.fromEntries(EVERY_RESOURCE.map((r) => [r, 1]));
@@ -35,6 +35,11 @@ describe('rights by the operation a route performs', () => {
     ({ app, dataDir, stop } = await startServer());
     send = jsonSender(app, () => ({}));
     staff = addStaff(dataDir, { reader: ALL_READ, nobody: { userAccount: 1 } });
+    withData(dataDir, (db) => {
+      // The counter sells only to a verified customer; the clerk and the supervisor each sell the one licence to the same buyer.
+      db.prepare('UPDATE customer SET is_verified = 1 WHERE id = ?').run(BUYER);
+    });
+    liftCustomerLimit(dataDir, 300);
     customer = bearer((await signIn(app)).access_token);
   });
   after(() => stop());
@@ -77,6 +82,50 @@ describe('rights by the operation a route performs', () => {
     }
     // Every one of these reads or writes the customer's cart or its payment.
     assert.deepEqual(beyond.filter((route) => !/\/cart\/customer\/|\/transaction\/noncustomer$/.test(route)), []);
+  });
+
+  // The supervisor's writes as the roles' table names them, each with the routes that do it.
+  const SUPERVISOR_WRITES: [area: string, routes: RegExp][] = [
+    ['the counter sale and a line’s price', /\/cart\/customer\/|\/transaction\/noncustomer$/],
+    ['invoices', /\/invoice\/save\/status$/],
+    ['returnable documents', /\/license\/document$/],
+    ['the mail-out queue', /\/fulfillment\/(completed|print|printed)\//],
+    ['fund sources', /\/fundsource(\/|$)/],
+    ['adjustments', /\/transaction\/adjust$/],
+    ['cancellations', /\/transaction\/:id\/cancel$|\/v2\/transaction\/cancel(check)?$|\/license\/void\/:id$/],
+    ['hunts and their records’ Active switch', /\/commerce\/hunt\/(create|:id|series\/create|series\/:id)$|^\/api\/entity\/update$/],
+    ['draws', /\/hunt\/execution\/|\/huntreports\/(upload|delete)$/],
+    ['raffles', /\/commerce\/raffle(\/|$)/],
+    ['merging duplicate customers', /\/customermerge(\/|$)/],
+  ];
+
+  it('lets the seeded supervisor write what the roles’ table names, and nothing else', async () => {
+    const passed: string[] = [];
+    for (const r of writeRoutes()) {
+      const [asSupervisor, nobody] = [await ask(r.method, r.url, supervisor), await ask(r.method, r.url, staff['nobody']!)];
+      if (asSupervisor.statusCode !== nobody.statusCode) passed.push(`${r.method} ${r.url}`);
+    }
+    const unnamed = passed.filter((route) => !SUPERVISOR_WRITES.some(([, routes]) => routes.test(route.split(' ')[1]!)));
+    const missing = SUPERVISOR_WRITES.filter(([, routes]) => !passed.some((route) => routes.test(route.split(' ')[1]!))).map(([area]) => area);
+    assert.deepEqual({ unnamed, missing }, { unnamed: [], missing: [] });
+  });
+
+  // An action a page offers for a right, and a grant the page offers nothing for.
+  const PAGE_RIGHTS: [action: string, method: string, url: string, body: unknown, offered: Record<string, number>, notOffered: Record<string, number>][] = [
+    ['"Adjust" on a sale’s item', 'POST', '/api/commerce/transaction/adjust', { entryType: '1', typeId: 1, amount: 1, salesTransactionItemId: 8001 }, { adjustment: 2 }, { adjustment: 5 }],
+    ['"Get Batch" of the mail-out queue', 'GET', '/api/commerce/fulfillment/batch', undefined, { fulfillmentQueue: 2 }, { fulfillmentQueue: 1 }],
+    ['"Mark Items as Complete" of the state’s queue', 'POST', '/api/commerce/fulfillment/completed/00000000-0000-0000-0000-000000000000', [8101], { fulfillmentQueue: 3 }, { fulfillmentQueue: 1 }],
+    ['"Print Selected" of a batch', 'POST', '/api/commerce/fulfillment/printed/B1', [8101], { fulfillmentQueue: 2 }, { fulfillmentQueue: 9 }],
+  ];
+  PAGE_RIGHTS.forEach(([action, method, url, body, offered, notOffered], i) => {
+    it(`takes ${action} from the user the page offers it to, and from no other`, async () => {
+      const users = addStaff(dataDir, { [`offered${i}`]: offered, [`refused${i}`]: notOffered });
+      const answer = async (who: string) =>
+        (await app.inject({ method: method as 'POST', url, headers: { ...users[who]!, 'content-type': 'application/json', 'idempotency-key': crypto.randomUUID() }, ...(body === undefined ? {} : { payload: JSON.stringify(body) }) })).statusCode;
+      const [yes, no] = [await answer(`offered${i}`), await answer(`refused${i}`)];
+      assert.ok(yes < 500 && ![401, 403].includes(yes), `offered: ${yes}`);
+      assert.equal(no, 403);
+    });
   });
 
   // The counter's sale: fill the cart, change a line, take the payment, empty the cart.

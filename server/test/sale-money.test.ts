@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, jsonSender, signIn, staffToken, startServer, withData } from './helpers.js';
+import { addUser, bearer, cardToken, jsonSender, signIn, staffToken, startServer, withData } from './helpers.js';
 
 const ALL = 15;
 const CUSTOMER_ID = 42;
@@ -68,6 +68,8 @@ describe('what a sale pays back: refunds, credits, the gift certificate, the loc
     ['a credit of $1,000,000', '1', 1_000_000, false, 550],
     ['a credit a cent above the price', '1', 25.01, false, 550],
     ['a credit of $0.00', '1', '0.00', false, 400],
+    ['a credit of $1.005', '1', 1.005, false, 400],
+    ['a debit of $1.005', '2', 1.005, false, 400],
     ['a credit on a cancelled item', '1', 5, true, 550],
     ['a debit on a cancelled item', '2', 5, true, 550],
     ['a credit of the whole price', '1', 25, false, 200],
@@ -94,7 +96,7 @@ describe('what a sale pays back: refunds, credits, the gift certificate, the loc
     const own = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => customer)(...args);
     await own('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
     const cart = (await own('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 500, unitPrice: 40 })).body;
-    const token = (await own('POST', 'processor/tokens', { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } }, {})).body;
+    const token = (await cardToken(app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
     const paid = await own('POST', 'commerce/payment', { cartContainer: { total: cart.total }, payments: [{ paymentTypeId: 50, amount: 20 }], stripeToken: token }, { ...customer, 'idempotency-key': 'gift-cancel' });
     assert.equal(paid.status, 200, JSON.stringify(paid.body));
     const balance = () => withData(dataDir, (db) => (db.prepare('SELECT balance_cents FROM gift_certificate_ledger WHERE certificate_id = 1 ORDER BY id DESC LIMIT 1').get() as { balance_cents: number }).balance_cents);

@@ -55,7 +55,7 @@ describe('the state commerce resources', () => {
 
   it('removes a stored card by its fingerprint, once, and keeps the other', async () => {
     const before = (await call('GET', `commerce/customer/${CUSTOMER_ID}/auto-renew/payment-methods`)).body as any[];
-    assert.deepEqual(before.map((c) => c.fingerprint), ['fp_demo_visa', 'fp_demo_mc']);
+    assert.deepEqual(before.map((c) => [c.fingerprint, c.cardType]), [['fp_demo_visa', 5], ['fp_demo_mc', 6]]);
     assert.equal((await call('DELETE', `commerce/customer/${CUSTOMER_ID}/auto-renew/payment-methods/delete/fp_demo_mc`)).status, 204);
     assert.equal((await call('DELETE', `commerce/customer/${CUSTOMER_ID}/auto-renew/payment-methods/delete/fp_demo_mc`)).status, 404);
     const afterRemoval = (await call('GET', `commerce/customer/${CUSTOMER_ID}/auto-renew/payment-methods`)).body as any[];

@@ -71,9 +71,12 @@ describe("the state's hunts, series and outfitter draws", () => {
     ['outfitter tags above the non-resident portion', 'POST', '/commerce/hunt/create', hunt({ guideTagsAuthorized: 3 })],
     ['outfitter tags without a non-resident portion', 'POST', '/commerce/hunt/create', hunt({ nonResidentPortion: null })],
     ['a series number of six characters', 'POST', '/commerce/hunt/series/create', series({ seriesNumber: 'ABCDEF' })],
+    ['a hunt number of six characters', 'POST', '/commerce/hunt/create', hunt({ huntNumber: 'E31-01' })],
     ['an unknown application type', 'POST', '/commerce/hunt/series/create', series({ applicationTypeId: 42 })],
     ['a GOP window opening after the applications close', 'POST', '/commerce/hunt/series/create', series({ gopApplicationStartDateUtc: '04/02/2031 08:00 AM', gopApplicationEndDateUtc: '04/03/2031 08:00 AM' })],
     ['a GOP window closing before the applications open', 'POST', '/commerce/hunt/series/create', series({ applicationStartDateUtc: '03/16/2031' })],
+    ['a series without a number', 'POST', '/commerce/hunt/series/create', series({ seriesNumber: null })],
+    ['a series number of blanks', 'POST', '/commerce/hunt/series/create', series({ seriesNumber: '   ' })],
     ['a landowner draw', 'POST', '/commerce/hunt/execution/draw', { huntSeriesId: 301, season: '2031', seedValue: '5', huntExecutionTypeId: 2 }],
     ['an outfitter draw of a series closed to outfitters', 'POST', '/commerce/hunt/execution/draw', { huntSeriesId: 302, season: '2031', seedValue: '5', huntExecutionTypeId: 3 }],
   ];
@@ -83,6 +86,13 @@ describe("the state's hunts, series and outfitter draws", () => {
       assert.equal(reply.statusCode, 400, reply.body);
     });
   }
+
+  it('takes no outfitter tags, or none at all, on a hunt without a non-resident portion', async () => {
+    for (const guideTagsAuthorized of [0, null]) {
+      const made = await send('POST', '/commerce/hunt/create', hunt({ season: '2032', huntNumber: `G${guideTagsAuthorized ?? 'n'}`, nonResidentPortion: null, guideTagsAuthorized }));
+      assert.equal(made.statusCode, 200, made.body);
+    }
+  });
 
   it('keeps the state fields of a series, a five-character number passing', async () => {
     const made = await send('POST', '/commerce/hunt/series/create', series({ seriesNumber: 'ABCDE' }));

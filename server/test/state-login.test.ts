@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { UNVERIFIED_CUSTOMER } from '../src/customer/phone-customer-fixtures.js';
 import { NO_MATCH, TICKET_SPENT, WRONG_RESIDENCE } from '../src/auth/state-login.js';
 import { DEMO_CUSTOMER_ID } from '../src/common/seed-ids.js';
-import { bearer, claimsOf, startServer, withData } from './helpers.js';
+import { MERGED_AWAY } from '../src/common/users.js';
+import { addUser, bearer, claimsOf, startServer, withData } from './helpers.js';
 
 // The demo customer: residence 12 Cedar Lane, Harbor Falls 04101.
 const DEMO_LOOKUP = { identificationType: 2, tovaniaIdentificationType: 2, identificationValue: 'demo.hunter@example.test', lastName: 'Hunter', dob: '04/12/1985' };
@@ -106,6 +107,42 @@ describe('state look-up sign-in with further verification', () => {
       { id: 1, value: 'United States' },
       { id: 2, value: 'Canada' },
     ]);
+  });
+
+  it('refuses a record merged into another at the look-up, and a ticket taken before the merge at the verification', async () => {
+    const before = await ticket();
+    const merge = (into: number | null) => withData(dataDir, (db) => db.prepare('UPDATE customer SET merged_into_id = ? WHERE id = ?').run(into, DEMO_CUSTOMER_ID));
+    merge(51);
+    try {
+      const answers = [await lookUp(), await verify(before, 'Harbor Falls', '04101')];
+      assert.deepEqual(answers.map((r) => [r.statusCode, r.json().error_description, r.json().access_token]), [[400, MERGED_AWAY, undefined], [400, MERGED_AWAY, undefined]]);
+    } finally {
+      merge(null);
+    }
+  });
+
+  it('signs a look-up in as the remaining record when the retired one shares its email, name and birth date', async () => {
+    const SURVIVOR = 51;
+    const saved = withData(dataDir, (db) => db.prepare('SELECT * FROM customer WHERE id = ?').get(SURVIVOR)) as Record<string, unknown>;
+    withData(dataDir, (db) => {
+      db.prepare(
+        `UPDATE customer SET (last_name, dob, email_address, primary_address_json) = (SELECT last_name, dob, email_address, primary_address_json FROM customer WHERE id = ?) WHERE id = ?`,
+      ).run(DEMO_CUSTOMER_ID, SURVIVOR);
+      db.prepare('UPDATE customer SET merged_into_id = ? WHERE id = ?').run(SURVIVOR, DEMO_CUSTOMER_ID);
+      if (!db.prepare('SELECT 1 FROM app_user WHERE customer_id = ?').get(SURVIVOR)) addUser(db, { id: 'survivor-51', userName: 'survivor51', firstName: 'Sur', lastName: 'Vivor', customerId: SURVIVOR });
+    });
+    try {
+      const res = await verify(await ticket(), 'Harbor Falls', '04101');
+      assert.equal(res.statusCode, 200, res.body);
+      assert.equal(claimsOf(res.json().access_token)['dnrid'], saved['velka_id']);
+    } finally {
+      withData(dataDir, (db) => {
+        db.prepare('UPDATE customer SET merged_into_id = NULL WHERE id = ?').run(DEMO_CUSTOMER_ID);
+        db.prepare('UPDATE customer SET last_name = ?, dob = ?, email_address = ?, primary_address_json = ? WHERE id = ?').run(
+          saved['last_name'], saved['dob'], saved['email_address'], saved['primary_address_json'], SURVIVOR,
+        );
+      });
+    }
   });
 });
 

@@ -20,7 +20,7 @@ describe('writes per user, from an attack on them', () => {
       try {
         withData(dataDir, (db) => {
           db.prepare(`INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (77, '700800900', 'Otto', 'Other', '1970-01-01', '2026-01-01T00:00:00Z')`).run();
-          addUser(db, { id: 'other-user', userName: 'otto', firstName: 'Otto', lastName: 'Other', customerId: 77, salesChannel: 1 });
+          addUser(db, { id: 'other-user', userName: 'otto', firstName: 'Otto', lastName: 'Other', customerId: 77, salesChannel: 1, rights: { supportTicketReply: 4 } });
           db.prepare('UPDATE support_ticket SET requestor_customer_id = 77 WHERE id = 1002').run();
         });
         const mine = bearer((await signIn(app)).access_token);

@@ -1,11 +1,12 @@
 import { Inject, Injectable, InjectionToken, ModuleWithProviders, NgModule, Optional } from '@angular/core';
-import { ROUTES, RouterModule, Routes } from '@angular/router';
+import { ActivatedRouteSnapshot, ROUTES, RouterModule, Routes } from '@angular/router';
 
 import { AppConfig, ConfigRecord, ModuleConfigResolver } from '../core/config';
 import { HttpError } from '../core/http';
 import { SharedModule } from '../screens/shared.module';
 import { createFinancialDefaults, FINANCIAL_MODULE } from './financial-config';
 import { FinancialFactory } from './financial.factory';
+import { FundSource } from './model/financial-admin-records';
 import { TransactionModule } from './transaction/transaction.module';
 import {
   InactiveTransactionDetailsResolver,
@@ -50,6 +51,25 @@ export class FinancialLookupsResolver {
   }
 }
 
+/**
+ * The fund source of an edit route, by its `id`. A failure is reported and resolved with, so the
+ * page still opens on what the data service holds.
+ */
+@Injectable()
+export class FundSourceResolver {
+  constructor(private factory: FinancialFactory) {}
+
+  resolve(route: ActivatedRouteSnapshot): Promise<FundSource | HttpError> {
+    return new Promise((resolve) => {
+      this.factory.getFundSource(route.paramMap.get('id') ?? '', resolve, (error: unknown) => {
+        const wrapped = error instanceof HttpError ? error : new HttpError(error);
+        this.factory.handleError(wrapped);
+        resolve(wrapped);
+      });
+    });
+  }
+}
+
 /** The same lookups, resolved under the document search's own key. */
 @Injectable()
 export class DocumentLookupsResolver extends FinancialLookupsResolver {}
@@ -59,6 +79,7 @@ export const FINANCIAL_RESOLVERS = [
   TransactionResolver,
   FinancialLookupsResolver,
   DocumentLookupsResolver,
+  FundSourceResolver,
   SalesTransactionDetailsResolver,
   InactiveTransactionDetailsResolver,
 ];

@@ -13,17 +13,17 @@ import { ProductPriceAddComponent } from './prices/product-price-add.component';
 import { ProductPriceFeesComponent } from './prices/product-price-fees.component';
 import { ProductPricingTypesComponent } from './prices/product-pricing-types.component';
 import { ProductModule } from './product.module';
-import { ProductCustomerSection } from './sections/product-customer.section';
-import { ProductGeneralSection } from './sections/product-general.section';
+import { ProductCustomerComponent } from './sections/product-customer.section';
+import { ProductGeneralComponent } from './sections/product-general.section';
 import { ProductPricesSection } from './sections/product-prices.section';
 import { ProductProfileSection } from './sections/product-profile.section';
-import { ProductRelatedSection } from './sections/product-related.section';
+import { ProductRelatedComponent } from './sections/product-related.section';
 import { ProductTermSection } from './sections/product-term.section';
 import { ProductCatalogSortingComponent } from './sorting/product-catalog-sorting.component';
 import { ProductSurveySearchComponent } from './survey/product-survey-search.component';
 import { ProductSurveyComponent } from './survey/product-survey.component';
 
-const SECTIONS = [ProductProfileSection, ProductTermSection, ProductGeneralSection, ProductCustomerSection, ProductRelatedSection, ProductPricesSection];
+const SECTIONS = [ProductProfileSection, ProductTermSection, ProductGeneralComponent, ProductCustomerComponent, ProductRelatedComponent, ProductPricesSection];
 const PRICES = [ProductPricingTypesComponent, ProductAdditionalPricesComponent, ProductPriceAddComponent, ProductPriceFeesComponent];
 const PAGES = [ProductCreateComponent, ProductEditComponent, ProductBrokenRulesComponent, ProductGroupSearchComponent, ProductGroupComponent, ProductCatalogSortingComponent, ProductSurveySearchComponent, ProductSurveyComponent];
 

@@ -86,6 +86,21 @@ describe('ProductFactory', () => {
     expect(ok.mock.calls[0][0].total).toBe(1);
   });
 
+  it('reads the prices again after a price save without taking back what a section changed and has not saved', () => {
+    const edited = new Product().mapTo({ id: 12, name: 'Deer Tag', isTaxable: false, prices: [{ id: 7, amount: 10 }] });
+    factory.product = edited;
+    edited.isTaxable = true;
+    const ok = vi.fn();
+    factory.refreshPrices(12, ok);
+    http.expectOne('commerce/product/12').flush({ id: 12, name: 'Deer Tag', isTaxable: false, prices: [{ id: 7, amount: 10 }, { id: 8, amount: 12 }], currentPrices: [{ id: 8, amount: 12 }] });
+    expect(factory.product).toBe(edited);
+    expect(edited.isTaxable).toBe(true);
+    expect(edited.prices.map((p) => p.id)).toEqual([7, 8]);
+    expect(edited.prices[1]).toBeInstanceOf(ProductPrice);
+    expect(edited.currentPrices?.map((p) => p.id)).toEqual([8]);
+    expect(ok).toHaveBeenCalledWith(edited);
+  });
+
   it('keeps the group rows of a group search', () => {
     factory.searchProductGroups(new ProductGroupSearch(), vi.fn());
     http.expectOne('commerce/product/group/search/basic').flush({ total: 1, data: [{ id: 3 }] });

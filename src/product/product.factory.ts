@@ -66,6 +66,26 @@ export class ProductFactory extends HttpService {
     this.get(this.URL_PRODUCT + '/' + pathSegment(id), (reply) => ok(this.keepProduct(reply)), fail);
   }
 
+  /**
+   * The prices as the server now holds them, laid on the product being edited: fields a section
+   * changed and has not saved yet stay as they are.
+   */
+  refreshPrices(id: number | string, ok: SuccessCallback<Product>, fail?: FailureCallback): void {
+    this.get(
+      this.URL_PRODUCT + '/' + pathSegment(id),
+      (reply) => {
+        const read = buildRecord(Product, this.config).mapTo(reply, this.config);
+        if (String(this.product.id) === String(read.id)) {
+          this.product.prices = read.prices;
+          this.product.currentPrices = read.currentPrices;
+          this.updateProductPrices(0, this.product);
+        }
+        ok(this.product);
+      },
+      fail,
+    );
+  }
+
   /** A new product goes with one price per pricing type, built afresh on every attempt. */
   saveProduct(product: Product, ok: SuccessCallback<Product>, fail?: FailureCallback): void {
     if (product.isNew) {

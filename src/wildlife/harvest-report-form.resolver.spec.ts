@@ -1,4 +1,4 @@
-import { convertToParamMap } from '@angular/router';
+import { RedirectCommand, UrlTree, convertToParamMap } from '@angular/router';
 
 import { HttpError } from '../core/http';
 import { HarvestReportForm } from './model/harvest-report-form';
@@ -20,7 +20,7 @@ function setUp(fail: 'lookups' | 'questionnaire' | 'products' | 'hunts' | null) 
   };
   const forms = { getLookups: (ok: (lookups: unknown) => void, no: (error: HttpError) => void) => answer('lookups', () => ok(shared), no) };
   const products = { search: (_filter: unknown, _keep: boolean, ok: () => void, no: (error: HttpError) => void) => answer('products', ok, no) };
-  const router = { navigate: vi.fn(() => Promise.resolve(true)) };
+  const router = { url: '/wildlife/reports/search?name=elk', navigate: vi.fn(() => Promise.resolve(true)), parseUrl: (url: string) => Object.assign(new UrlTree(), { url }) };
   const resolver = new HarvestReportFormResolver(forms as never, wildlife as never, products as never, router as never);
   return { resolver, wildlife, router, shared, questionnaire, failure };
 }
@@ -34,7 +34,16 @@ describe('HarvestReportFormResolver', () => {
     expect(wildlife.hunts).toEqual([{ id: 1 }]);
   });
 
-  it.each(['lookups', 'questionnaire', 'products', 'hunts'] as const)('completes with the failure of the %s request and leads to the search', async (step) => {
+  it.each(['lookups', 'hunts'] as const)('reports a failed %s request and keeps the user where the navigation started', async (step) => {
+    const { resolver, wildlife, router, failure } = setUp(step);
+    const result = await resolver.resolve(route);
+    expect(result).toBeInstanceOf(RedirectCommand);
+    expect(((result as RedirectCommand).redirectTo as unknown as { url: string }).url).toBe('/wildlife/reports/search?name=elk');
+    expect(wildlife.handleError).toHaveBeenCalledWith(failure);
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each(['questionnaire', 'products'] as const)('completes with the failure of the %s request and leads to the search', async (step) => {
     const { resolver, wildlife, router } = setUp(step);
     const result = (await resolver.resolve(route)) as HttpError;
     expect(result).toBeInstanceOf(HttpError);

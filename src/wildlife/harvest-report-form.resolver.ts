@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ActivatedRouteSnapshot, Resolve, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, RedirectCommand, Resolve, Router } from '@angular/router';
 
 import { HttpError } from '../core/http';
 import { ProductFactory, ProductSearch } from '../product';
@@ -14,10 +14,11 @@ export const QUESTIONNAIRE_SEARCH = ['wildlife', 'reports', 'search'];
 
 /**
  * Loads a questionnaire for its edit page: the form lookups, the questionnaire, the products and
- * hunts of its season. Every failure completes the navigation with it, so nothing hangs.
+ * hunts of its season. Without the questionnaire or its products the navigation ends on the search;
+ * without the lookups or the hunts the page does not open and the user stays where they were.
  */
 @Injectable({ providedIn: 'root' })
-export class HarvestReportFormResolver implements Resolve<DynamicForm | HttpError> {
+export class HarvestReportFormResolver implements Resolve<DynamicForm | HttpError | RedirectCommand> {
   constructor(
     public formsFactory: FormsFactory,
     public wildlifeFactory: WildlifeFactory,
@@ -25,7 +26,7 @@ export class HarvestReportFormResolver implements Resolve<DynamicForm | HttpErro
     private router: Router,
   ) {}
 
-  resolve(route: ActivatedRouteSnapshot): Promise<DynamicForm | HttpError> {
+  resolve(route: ActivatedRouteSnapshot): Promise<DynamicForm | HttpError | RedirectCommand> {
     const wildlife = this.wildlifeFactory;
     return new Promise((resolve) => {
       const failed = (error: HttpError) => {
@@ -33,6 +34,11 @@ export class HarvestReportFormResolver implements Resolve<DynamicForm | HttpErro
         wildlife.handleError(failure);
         void this.router.navigate(QUESTIONNAIRE_SEARCH);
         resolve(failure);
+      };
+      const stay = (error: HttpError) => {
+        wildlife.handleError(error);
+        // Back to the address the navigation started from, which the router leaves as it is.
+        resolve(new RedirectCommand(this.router.parseUrl(this.router.url)));
       };
       this.formsFactory.getLookups((lookups: Record<string, any>) => {
         // A copy for this builder: the shared list keeps every event for the other builders.
@@ -54,14 +60,14 @@ export class HarvestReportFormResolver implements Resolve<DynamicForm | HttpErro
                     wildlife.hunts = Array.isArray(hunts) ? hunts : [];
                     resolve(questionnaire.form);
                   },
-                  failed,
+                  stay,
                 ),
               failed,
             );
           },
           failed,
         );
-      }, failed);
+      }, stay);
     });
   }
 }

@@ -7,11 +7,13 @@ type LookupKind = 'velkaId' | 'email' | 'phone' | 'driversLicense';
 const PLATFORM_KINDS: Record<number, LookupKind> = { 1: 'velkaId', 3: 'driversLicense', 5: 'email', 6: 'phone' };
 const STATE_KINDS: Record<number, LookupKind> = { 1: 'velkaId', 2: 'email', 3: 'phone' };
 
+// Duplicates share their email, phone or licence: the record that remains after a merge answers before the retired one.
+const SURVIVOR_FIRST = ' ORDER BY merged_into_id IS NOT NULL, id';
 const LOOKUP_SQL: Record<LookupKind, string> = {
-  velkaId: 'SELECT id, last_name, dob, last_modified_date_utc FROM customer WHERE velka_id = ?',
-  email: 'SELECT id, last_name, dob, last_modified_date_utc FROM customer WHERE email_address = ? COLLATE NOCASE',
-  phone: 'SELECT id, last_name, dob, last_modified_date_utc FROM customer WHERE phone_number = ?',
-  driversLicense: 'SELECT id, last_name, dob, last_modified_date_utc FROM customer WHERE drivers_license = ? COLLATE NOCASE',
+  velkaId: 'SELECT id, last_name, dob, last_modified_date_utc FROM customer WHERE velka_id = ?' + SURVIVOR_FIRST,
+  email: 'SELECT id, last_name, dob, last_modified_date_utc FROM customer WHERE email_address = ? COLLATE NOCASE' + SURVIVOR_FIRST,
+  phone: 'SELECT id, last_name, dob, last_modified_date_utc FROM customer WHERE phone_number = ?' + SURVIVOR_FIRST,
+  driversLicense: 'SELECT id, last_name, dob, last_modified_date_utc FROM customer WHERE drivers_license = ? COLLATE NOCASE' + SURVIVOR_FIRST,
 };
 
 function lookupValue(kind: LookupKind, value: string): string {

@@ -4,7 +4,7 @@ import { guessLimit, guessSucceeded, IDENTITY } from '../common/guess-limit.js';
 import { findLookedUpCustomer, LOOKUP_BODY, type LookupCredentials } from './lookup.js';
 import { burnPasswordCheck, verifyPassword } from '../common/password.js';
 import { issueTokens, redeemRefreshToken } from './tokens.js';
-import { findUserByCustomer, findUserByName, storedPassword } from '../common/users.js';
+import { findUserByCustomer, findUserByName, MERGED_AWAY, storedPassword } from '../common/users.js';
 
 const PUBLIC = { public: true };
 /** A sign-in is a few short fields. */
@@ -54,6 +54,7 @@ export const authRoutes: FastifyPluginAsync = async (api) => {
         return grantError(reply, 'invalid_grant', 'This account is locked. Please contact the agency to unlock it.');
       }
       guessSucceeded(request);
+      if (user.merged_into_id !== null) return grantError(reply, 'invalid_grant', MERGED_AWAY);
       return issueTokens(ctx, user, false);
     }
     if (fields['grant_type'] === 'refresh_token') {
@@ -61,6 +62,7 @@ export const authRoutes: FastifyPluginAsync = async (api) => {
       if (!token) return grantError(reply, 'invalid_request', 'A refresh token is required.');
       const redeemed = redeemRefreshToken(ctx, token);
       if (!redeemed) return grantError(reply, 'invalid_grant', 'The refresh token is invalid, expired or already used.');
+      if (redeemed.user.merged_into_id !== null) return grantError(reply, 'invalid_grant', MERGED_AWAY);
       return issueTokens(ctx, redeemed.user, redeemed.alternateLogin, redeemed.familyId);
     }
     return grantError(reply, 'unsupported_grant_type', 'The grant type is not supported.');
@@ -82,6 +84,7 @@ export const authRoutes: FastifyPluginAsync = async (api) => {
       const user = findUserByCustomer(ctx.db, customer.id);
       if (!user) return refuse();
       guessSucceeded(request);
+      if (user.merged_into_id !== null) return grantError(reply, 'invalid_grant', MERGED_AWAY);
       return { ...issueTokens(ctx, user, true), customerLastModifiedDateUtc: customer.last_modified_date_utc };
     },
   );

@@ -4,7 +4,7 @@ import { contextOf } from '../common/context.js';
 import { guessLimit, guessSucceeded, IDENTITY } from '../common/guess-limit.js';
 import { findLookedUpCustomer, LOOKUP_BODY, type LookupCredentials } from './lookup.js';
 import { issueTokens } from './tokens.js';
-import { findUserByCustomer } from '../common/users.js';
+import { findUserByCustomer, MERGED_AWAY } from '../common/users.js';
 import { COMMERCE_LOOKUPS } from '../common/lookups.js';
 
 const PUBLIC = { public: true };
@@ -81,8 +81,11 @@ export const stateLoginRoutes: FastifyPluginAsync = async (api) => {
     },
     async (request, reply) => {
       const customer = findLookedUpCustomer(ctx, request.body as LookupCredentials);
-      if (!customer || !findUserByCustomer(db, customer.id)) return refuse(reply, NO_MATCH);
+      const user = customer ? findUserByCustomer(db, customer.id) : undefined;
+      if (!customer || !user) return refuse(reply, NO_MATCH);
       guessSucceeded(request);
+      // The record was merged into another: its login is refused here, not after the tokens went out.
+      if (user.merged_into_id !== null) return refuse(reply, MERGED_AWAY);
       const ticket = randomBytes(32).toString('base64url');
       const now = seconds();
       db.prepare('INSERT INTO login_verification_ticket (ticket_hash, customer_id, issued_at, expires_at) VALUES (?, ?, ?, ?)').run(
@@ -126,6 +129,7 @@ export const stateLoginRoutes: FastifyPluginAsync = async (api) => {
         .run(now, row.ticket_hash);
       if (spent.changes !== 1) return refuse(reply, TICKET_SPENT);
       guessSucceeded(request);
+      if (user.merged_into_id !== null) return refuse(reply, MERGED_AWAY);
       return { ...issueTokens(ctx, user, true), continueToVerification: customer!.is_verified !== 1 };
     },
   );

@@ -9,6 +9,7 @@ import { buyerOf, refusalFor } from './buyer-rules.js';
 import { datesOf, isWholeCents, NOT_WHOLE_CENTS, refusal, type ItemBody, type ItemRow } from './cart-item.js';
 import { cartOf, itemsOf, money, productById, type Owner } from './cart-view.js';
 import { cartRuleProblem, customerRefusal } from './cart-rules.js';
+import { cartLinesProblem } from './pile-limits.js';
 
 type Product = Record<string, any>;
 type Json = Record<string, unknown>;
@@ -158,6 +159,8 @@ export const addAll = (db: Db, owner: Owner, memberId: number | null, bodies: It
   const refused = keepingRules(db, owner, override, () => {
     const packageId = insert(db, rows[0]!);
     for (const row of rows.slice(1)) insert(db, row, packaged ? packageId : null);
+    const full = cartLinesProblem(db, owner);
+    if (full) throw new BrokenRule(full);
   });
   return refused ?? { status: 200, body: cartOf(db, owner) };
 };

@@ -1,3 +1,4 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Outcome } from '../common/idempotency.js';
 import { ID } from '../common/schemas.js';
 
@@ -7,12 +8,7 @@ type Json = Record<string, unknown>;
 /** A business refusal: the app shows `description` as it stands. */
 export const refusal = (description: string): Outcome => ({ status: 550, body: { error: 'business_rule', error_description: description, description } });
 
-/** Whether an amount the app sent is whole cents: 1.005 is refused, never rounded. */
-export const isWholeCents = (value: unknown): boolean => {
-  const hundredths = Number(value) * 100;
-  return Number.isFinite(hundredths) && Math.abs(hundredths - Math.round(hundredths)) < 1e-6;
-};
-export const NOT_WHOLE_CENTS: Outcome = { status: 400, body: { error: 'invalid_request', error_description: 'Amounts are in whole cents.' } };
+export { isWholeCents, NOT_WHOLE_CENTS } from '../common/sale-money.js';
 
 /** A cart line as it is stored. */
 export interface ItemRow {
@@ -58,8 +54,8 @@ export const ITEM = {
   properties: {
     id: { type: ['integer', 'string', 'null'] },
     productId: ID,
-    // A text quantity is read as the number it spells, and held to the same bounds.
-    quantity: { type: ['integer', 'string', 'null'], pattern: '^[1-9][0-9]{0,3}$', minimum: 1, maximum: 9999 },
+    // A count of units: the app sends a number; a text, even one that spells a number, is refused.
+    quantity: { type: ['integer', 'null'], minimum: 1, maximum: 9999 },
     unitPrice: MONEY,
     zeroOutPrice: { type: ['boolean', 'null'] },
     // Staff's price override: the server checks the right and works the price out itself.
@@ -112,10 +108,21 @@ export const ITEM = {
 } as const;
 export const ITEMS = { type: 'array', minItems: 1, maxItems: 30, items: ITEM } as const;
 
+/**
+ * Runs before the schema, which turns a text that spells a number into that number: a quantity sent
+ * as text is refused as it came.
+ */
+export async function textQuantityRefused(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const items = Array.isArray(request.body) ? (request.body as unknown[]) : [request.body];
+  if (items.some((item) => typeof item === 'object' && item !== null && typeof (item as Json)['quantity'] === 'string')) {
+    await reply.code(400).send({ error: 'invalid_request', error_description: 'body/quantity must be a number' });
+  }
+}
+
 export type ItemBody = {
   id?: number | string | null;
   productId: number | string;
-  quantity?: number | string | null;
+  quantity?: number | null;
   unitPrice?: number | string | null;
   zeroOutPrice?: boolean | null;
   hasPriceOverride?: boolean | null;

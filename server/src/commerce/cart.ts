@@ -10,7 +10,7 @@ import { GIFT_DESIGNS, HARD_CARD_DESIGNS, HARD_CARD_ID } from './cart-fixtures.j
 import { catalogDesigns } from './product-media.js';
 import { buyerOf } from './buyer-rules.js';
 import { dropEmptyGuestCustomers, GUEST_CART_BODY, splitGuestCart, type GuestCartBody } from './guest-customers.js';
-import { GUEST_KEY, ITEM, ITEMS, refusal, type ItemBody } from './cart-item.js';
+import { GUEST_KEY, ITEM, ITEMS, refusal, textQuantityRefused, type ItemBody } from './cart-item.js';
 import { cartOf, catalogOf, itemsOf, productById, type Owner } from './cart-view.js';
 import { addAll } from './cart-add.js';
 import { updateItem } from './cart-item-update.js';
@@ -115,6 +115,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
 
   for (const kind of ['', '/package', '/exchange', '/duplicate'] as const) {
     api.post(`/commerce/cart/customer/:id${kind}/onbehalfof/:memberId`, {
+      preValidation: textQuantityRefused,
       schema: { params: PARAMS_NULL_MEMBER, querystring: OVERRIDE_QUERY, body: kind === '/package' ? ITEMS : ITEM },
     }, async (request, reply) => {
       const params = request.params as { id: string; memberId: string };
@@ -130,7 +131,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     });
   }
 
-  api.post('/commerce/guest/cart/add', { config: { public: true }, schema: { body: ITEM } }, async (request, reply) => {
+  api.post('/commerce/guest/cart/add', { config: { public: true }, preValidation: textQuantityRefused, schema: { body: ITEM } }, async (request, reply) => {
     const body = request.body as ItemBody;
     const guestKey = guestKeyOf(body);
     return writeOnce(db, request, reply, () => addAll(db, { guestKey }, null, [body], false, false));
@@ -189,7 +190,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     return cartOf(db, { guestKey: body.guestCheckoutKey });
   });
 
-  api.put('/commerce/cart/customer/:id/item', { schema: { params: PARAMS('id'), querystring: OVERRIDE_QUERY, body: ITEM } }, async (request, reply) => {
+  api.put('/commerce/cart/customer/:id/item', { preValidation: textQuantityRefused, schema: { params: PARAMS('id'), querystring: OVERRIDE_QUERY, body: ITEM } }, async (request, reply) => {
     const customerId = cartOwner(request, reply, (request.params as { id: string }).id);
     if (customerId === undefined) return reply;
     const override = overrideOf(request, reply);
@@ -198,7 +199,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     return reply.code(outcome.status).send(outcome.body);
   });
 
-  api.put('/commerce/guest/cart/item', { config: { public: true }, schema: { body: { ...ITEM, required: ['productId', 'id', 'guestCheckoutCartKey'] } } }, async (request, reply) => {
+  api.put('/commerce/guest/cart/item', { config: { public: true }, preValidation: textQuantityRefused, schema: { body: { ...ITEM, required: ['productId', 'id', 'guestCheckoutCartKey'] } } }, async (request, reply) => {
     const body = request.body as ItemBody;
     if (!body.guestCheckoutCartKey) return reply.code(404).send(NOT_FOUND);
     const outcome = updateItem(db, request, { guestKey: body.guestCheckoutCartKey }, body, false);

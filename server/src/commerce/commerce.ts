@@ -3,7 +3,6 @@ import type { Database } from 'better-sqlite3';
 import { isStaff, Operation, requireStaff, Resource } from '../common/rights.js';
 import { contextOf } from '../common/context.js';
 import { COMMERCE_LOOKUPS, TOVANIA_STATE_ID } from '../common/lookups.js';
-import { DEMO_CUSTOMER_ID } from '../common/seed-ids.js';
 
 // History resources the edit views name; anything else is unknown.
 const HISTORY_ENDPOINTS = new Set(['customer', 'landowner', 'product', 'hunt', 'huntseries', 'waitingperiod']);
@@ -29,7 +28,7 @@ export const ZIP_CODES: Record<string, { city: string; stateId: number; countyId
   '04390': { city: 'North Ridge', stateId: TOVANIA_STATE_ID, countyId: 3 },
 };
 
-/** Printable documents of made-up sales: raw label-printer text, one entry per document. */
+/** Printable documents of a sale: raw label-printer text, one entry per document. */
 interface PrintSale {
   transactionId: number;
   customerId: number;
@@ -42,18 +41,6 @@ const field = (text: string) => text.replace(/[\^~\r\n]/g, ' ').slice(0, 120);
 const label = (lines: string[]) => `^XA${lines.map((line, i) => `^FO40,${40 + i * 40}^FD${field(line)}^FS`).join('')}^XZ`;
 const dollars = (cents: number) => `$${(cents / 100).toFixed(2)}`;
 
-const PRINT_SALES: PrintSale[] = [
-  {
-    transactionId: 7001,
-    customerId: DEMO_CUSTOMER_ID,
-    receipt: [label(['Tovania Fish and Wildlife', 'Receipt 7001', 'Total $46.00'])],
-    licences: [
-      { id: 9001, documents: [label(['Resident Hunting License', 'License 9001'])] },
-      { id: 9002, documents: [label(['Elk Tag', 'License 9002'])] },
-    ],
-  },
-];
-
 function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ error_description: 'The requested resource was not found.' });
 }
@@ -63,22 +50,56 @@ function visibleSale(request: FastifyRequest, sale: PrintSale | undefined): Prin
   return sale && (isStaff(request.principal) || request.principal?.customerId === sale.customerId) ? sale : undefined;
 }
 
-/** A recorded sale as its printer text: the receipt with every line and the total, one licence per sold line. */
+const usDay = (iso: string | null): string => (iso ? `${iso.slice(5, 7)}/${iso.slice(8, 10)}/${iso.slice(0, 4)}` : '');
+
+/**
+ * A recorded sale as its printer text: the receipt with every line and the total, and one licence
+ * per document the sale issued and still holds, under that document's own number (the number the
+ * portfolio, the order history and the reprints show). A cancelled line prints nothing.
+ */
 function recordedSale(db: Database, id: number): PrintSale | undefined {
   const sale = db.prepare('SELECT id, customer_id, transaction_code FROM sales_transaction WHERE id = ?').get(id) as
     | { id: number; customer_id: number; transaction_code: string }
     | undefined;
   if (!sale) return undefined;
-  const lines = db.prepare('SELECT id, product_code, product_name, quantity, extended_price_cents FROM sales_transaction_item WHERE sales_transaction_id = ? ORDER BY id').all(id) as {
-    id: number; product_code: string; product_name: string; quantity: number; extended_price_cents: number;
+  const lines = db.prepare('SELECT id, product_name, quantity, extended_price_cents FROM sales_transaction_item WHERE sales_transaction_id = ? ORDER BY id').all(id) as {
+    id: number; product_name: string; quantity: number; extended_price_cents: number;
   }[];
+  const documents = db
+    .prepare(
+      `SELECT i.id AS line_id, i.product_name, d.document_number, c.first_name, c.last_name,
+              COALESCE(p.effective_date, i.effective_date_utc) AS effective, COALESCE(p.expiration_date, i.expiration_date_utc) AS expiration
+       FROM license_document d JOIN license_document_item di ON di.license_document_id = d.id
+       JOIN sales_transaction_item i ON i.id = di.sales_transaction_item_id
+       LEFT JOIN privilege p ON p.license_document_id = d.id AND p.sales_transaction_item_id = i.id
+       JOIN sales_transaction t ON t.id = d.sales_transaction_id
+       LEFT JOIN customer c ON c.id = COALESCE(p.customer_id, i.customer_id, t.customer_id)
+       WHERE d.sales_transaction_id = ? AND i.status = 2 AND di.status = 2 AND COALESCE(p.is_revoked, 0) = 0
+       ORDER BY i.id, d.id`,
+    )
+    .all(id) as { line_id: number; product_name: string; document_number: string; first_name: string | null; last_name: string | null; effective: string | null; expiration: string | null }[];
   const total = lines.reduce((sum, line) => sum + line.extended_price_cents, 0);
   return {
     transactionId: sale.id,
     customerId: sale.customer_id,
     receipt: [label(['Tovania Fish and Wildlife', `Receipt ${sale.transaction_code}`, ...lines.map((l) => `${l.quantity} x ${l.product_name} ${dollars(l.extended_price_cents)}`), `Total ${dollars(total)}`])],
-    licences: lines.map((l) => ({ id: l.id, documents: [label([l.product_name, `${l.product_code} License ${sale.transaction_code}-${l.id}`])] })),
+    licences: documents.map((d) => ({
+      id: d.line_id,
+      documents: [
+        label([
+          d.product_name,
+          `Document # ${d.document_number}`,
+          [d.first_name, d.last_name].filter(Boolean).join(' '),
+          d.effective && d.expiration ? `Valid ${usDay(d.effective)} - ${usDay(d.expiration)}` : '',
+        ].filter((line) => line !== '')),
+      ],
+    })),
   };
+}
+
+/** The sale whose line a licence was printed from. */
+function saleOfLine(db: Database, lineId: number): number | undefined {
+  return (db.prepare('SELECT sales_transaction_id AS id FROM sales_transaction_item WHERE id = ?').get(lineId) as { id: number } | undefined)?.id;
 }
 
 export const commerceRoutes: FastifyPluginAsync = async (api) => {
@@ -139,7 +160,7 @@ export const commerceRoutes: FastifyPluginAsync = async (api) => {
 
   const byId = { schema: { params: { type: 'object', properties: { id: ID_PARAM } } } };
 
-  const printSale = (id: number) => PRINT_SALES.find((s) => s.transactionId === id) ?? recordedSale(ctx.db, id);
+  const printSale = (id: number) => recordedSale(ctx.db, id);
 
   api.get('/commerce/license/transaction/:id', byId, async (request, reply) => {
     const { id } = request.params as { id: number };
@@ -149,8 +170,10 @@ export const commerceRoutes: FastifyPluginAsync = async (api) => {
 
   api.get('/commerce/license/:id/reprint', byId, async (request, reply) => {
     const { id } = request.params as { id: number };
-    const sale = visibleSale(request, PRINT_SALES.find((s) => s.licences.some((l) => l.id === id)));
-    return sale ? sale.licences.find((l) => l.id === id)!.documents : notFound(reply);
+    const saleId = saleOfLine(ctx.db, id);
+    const sale = visibleSale(request, saleId === undefined ? undefined : recordedSale(ctx.db, saleId));
+    const licence = sale?.licences.find((l) => l.id === id);
+    return licence ? licence.documents : notFound(reply);
   });
 
   api.get('/commerce/receipt/transaction/:id', byId, async (request, reply) => {

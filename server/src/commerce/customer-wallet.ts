@@ -5,6 +5,8 @@ import { guessLimit, guessSucceeded } from '../common/guess-limit.js';
 import { customerIdFor } from '../common/own-customer.js';
 import { Resource } from '../common/rights.js';
 import { ID_TEXT } from '../common/schemas.js';
+import { provideIssuers } from '../common/sale-issuing.js';
+import { voidGiftCertificates } from './gift-certificate-issuing.js';
 
 const CUSTOMER_ONLY = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
 const LEDGER_PARAMS = { type: 'object', required: ['id', 'certificateId'], properties: { id: ID_TEXT, certificateId: ID_TEXT } } as const;
@@ -103,6 +105,7 @@ export function spendGiftBalance(db: Db, customerId: number, cents: number, tran
 
 /** The customer's gift certificates and the stored cards automatic renewal charges; always the signed-in customer's own. */
 export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
+  provideIssuers('giftCertificates', {}, voidGiftCertificates);
   const { db } = contextOf(api);
 
   const balanceOf = (id: number): number => certificateBalance(db, id);
@@ -228,6 +231,9 @@ export const customerWalletRoutes: FastifyPluginAsync = async (api) => {
     if (!db.prepare('SELECT 1 FROM stored_card WHERE customer_id = ? AND removed_utc IS NULL').get(customerId)) return refuse('Please add a payment method first.');
     const day = body.autoRenewDateUtc.slice(0, 10);
     if (day < row.purchase_start_utc.slice(0, 10) || day > row.purchase_end_utc.slice(0, 10)) return refuse('The renewal date must fall within the purchase period.');
+    // A day behind UTC is still today west of Greenwich, where the customers are.
+    const yesterdayUtc = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+    if (day < yesterdayUtc) return refuse('The renewal date cannot be in the past.');
     db.prepare('UPDATE auto_renew_product SET renew_date_utc = ? WHERE id = ?').run(`${day}T00:00:00Z`, row.id);
     return renewalView({ ...row, renew_date_utc: `${day}T00:00:00Z` });
   });

@@ -57,10 +57,30 @@ function oneSource(db: Db): void {
   }
 }
 
+/** The demo catalog's raffle: tickets of this season's bighorn sheep raffle (series 1), five dollars each. */
+export const RAFFLE_TICKET_PRODUCT = {
+  id: 540, name: 'Bighorn Raffle Ticket', fullName: 'Bighorn Sheep Raffle Ticket', code: 'RT1', categoryId: 2, primaryDisplayTabId: 2, sortOrder: 9,
+  description: 'One chance in this season’s bighorn sheep raffle draw.', price: 5, typeId: 11, raffleSeriesId: 1, raffleQuantity: 1, season: '2026',
+  customerTypes: 1, isSelectable: true, canPurchase: true, maxQuantity: 20, maxPerTransaction: 20,
+} as const;
+
+function raffleProduct(db: Db): void {
+  const p = RAFFLE_TICKET_PRODUCT;
+  db.prepare('INSERT OR IGNORE INTO catalog_product (id, body_json) VALUES (?, ?)').run(p.id, JSON.stringify(p));
+  db.prepare(
+    `INSERT OR IGNORE INTO product_admin_product (id, name, code, season, category_id, type_id, is_active, is_selectable, primary_display_tab_id, details_json, created_by, updated_by, updated_utc)
+     VALUES (?, ?, ?, ?, ?, ?, 1, 1, ?, ?, 'seed', 'seed', '2026-01-05T12:00:00Z')`,
+  ).run(p.id, p.name, p.code, Number(p.season), p.categoryId, p.typeId, p.primaryDisplayTabId, JSON.stringify({ description: p.description, documentTypeId: 13, raffleSeriesId: p.raffleSeriesId, raffleQuantity: p.raffleQuantity }));
+  db.prepare(
+    `INSERT OR IGNORE INTO product_admin_price (product_id, pricing_type_id, start_day, amount_cents, created_by, updated_by, updated_utc) VALUES (?, 1, '2026-01-01', ?, 'seed', 'seed', '2026-01-05T12:00:00Z')`,
+  ).run(p.id, Math.round(p.price * 100));
+}
+
 export const ISSUING_MIGRATION: Migration = {
   version: 250,
   up: (db) => {
     db.exec(SCHEMA);
     oneSource(db);
+    raffleProduct(db);
   },
 };

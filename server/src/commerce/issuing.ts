@@ -2,11 +2,8 @@ import type { Db } from '../common/db.js';
 import { nextCounter } from '../common/schemas.js';
 import { catalogRecords } from './product-admin-catalog.js';
 import { ProductTypeId } from './cart-fixtures.js';
-import { issueGiftCertificate, voidGiftCertificates } from './gift-certificate-issuing.js';
-import { dequeueFulfillment, queueFulfillment, shareDonation, unshareDonation } from '../financial/index.js';
-import {
-  documentTypeOf, fileSoldApplication, issuePrivilege, licenceOf, revokePrivileges, sellRaffleTickets, voidRaffleTickets, withdrawSoldApplications, type IssuedPrivilege,
-} from '../wildlife/index.js';
+import { issueGiftCertificate } from './gift-certificate-issuing.js';
+import { issuer, type Carried } from '../common/sale-issuing.js';
 
 type Json = Record<string, any>;
 
@@ -79,10 +76,12 @@ export function validityOf(product: Json, item: Json, saleDay: string): { effect
 }
 
 /** What a product's sale carries onto a privilege, or undefined for a product that issues none. */
-function carriesOf(product: Json): IssuedPrivilege['carries'] | undefined {
+function carriesOf(product: Json): Carried | undefined {
   const type = Number(product['typeId']);
   if (type === ProductTypeId.Donation || type === ProductTypeId.GiftCertificate || type === ProductTypeId.HardCard) return undefined;
   if (product['isHuntApplication'] === true || raffleSeriesOf(product) !== null) return undefined;
+  // A package is its products: each is sold, and issued, on a line of its own.
+  if (product['hasPackageProducts'] === true) return undefined;
   if (product['isTag'] === true) return 'notch';
   if (product['isHarvestCard'] === true || Number(product['documentTypeId']) === HARVEST_CARD_DOCUMENT) return 'harvestCard';
   if (product['isPheasantPermit'] === true) return 'pheasantPermit';
@@ -116,14 +115,14 @@ export function issueSale(db: Db, sale: IssuedSale, lines: SoldLine[], products:
       setLine.run(buyer, season, valid.effective, valid.expiration, line.lineId);
       const number = nextDocumentNumber(db, season);
       const productTypeId = Number(product['typeId'] ?? 1) || 1;
-      const documentId = Number(document.run(sale.id, number, documentTypeOf(carries, productTypeId)).lastInsertRowid);
+      const documentId = Number(document.run(sale.id, number, issuer('documentTypeOf')(carries, productTypeId)).lastInsertRowid);
       result.documentNumber = number;
       // A guest has no portfolio: the document is issued, the privilege waits for an account.
       if (buyer !== null) {
-        const licence = carries === 'notch' ? licenceOf(db, buyer, season) : null;
+        const licence = carries === 'notch' ? issuer('licenceOf')(db, buyer, season) : null;
         const licenceItem = licence === null ? undefined : (documentItemOfPrivilege.get(licence) as { id: number } | undefined);
         documentItem.run(documentId, line.lineId, licenceItem?.id ?? null);
-        const privilegeId = issuePrivilege(db, {
+        const privilegeId = issuer('privilege')(db, {
           customerId: buyer,
           productId: Number(product['id'] ?? line.item['productId']),
           productName: String(product['fullName'] ?? product['name'] ?? line.item['productName'] ?? ''),
@@ -147,12 +146,12 @@ export function issueSale(db: Db, sale: IssuedSale, lines: SoldLine[], products:
     } else {
       setLine.run(buyer, season, null, null, line.lineId);
       if (type === ProductTypeId.GiftCertificate) result.redemptionCode = issueGiftCertificate(db, line.lineId, line.cents, giftExpiryOf(product, sale.now)).redemptionCode;
-      else if (type === ProductTypeId.HardCard) queueFulfillment(db, sale.id, line.lineId, sale.now);
-      else if (type === ProductTypeId.Donation) shareDonation(db, line.lineId, distributionOf(product), line.cents);
-      else if (product['isHuntApplication'] === true && buyer !== null) fileSoldApplication(db, buyer, line.lineId, line.item['huntApplicationContainer'], season);
+      else if (type === ProductTypeId.HardCard) issuer('fulfillment')(db, sale.id, line.lineId, sale.now);
+      else if (type === ProductTypeId.Donation) issuer('donation')(db, line.lineId, distributionOf(product), line.cents);
+      else if (product['isHuntApplication'] === true && buyer !== null) issuer('huntApplication')(db, buyer, line.lineId, line.item['huntApplicationContainer'], season);
       else if (raffleSeriesOf(product) !== null && buyer !== null) {
         const tickets = (Number(line.item['quantity'] ?? 1) || 1) * (Number(product['raffleQuantity'] ?? 1) || 1);
-        sellRaffleTickets(db, raffleSeriesOf(product)!, season, buyer, line.lineId, tickets);
+        issuer('raffleTickets')(db, raffleSeriesOf(product)!, season, buyer, line.lineId, tickets);
       }
     }
     issued.push(result);
@@ -160,14 +159,20 @@ export function issueSale(db: Db, sale: IssuedSale, lines: SoldLine[], products:
   return lines.map((line) => issued.find((i) => i.lineId === line.lineId)!);
 }
 
-/** Undoes what a cancelled line issued: its privilege revoked, certificate, fulfilment, shares, applications and tickets withdrawn. */
-export function voidIssued(db: Db, salesTransactionItemId: number, now: Date): void {
-  revokePrivileges(db, salesTransactionItemId);
-  voidGiftCertificates(db, salesTransactionItemId, now);
-  dequeueFulfillment(db, salesTransactionItemId);
-  unshareDonation(db, salesTransactionItemId);
-  withdrawSoldApplications(db, salesTransactionItemId);
-  voidRaffleTickets(db, salesTransactionItemId);
+/** Why an application held on one of the lines could not be filed now, or null: asked before the card is charged. */
+export function heldApplicationProblem(db: Db, customerId: number | null, items: Json[], now: Date): string | null {
+  // The cart marks its application lines; most carts hold none, and the catalog is not read for them.
+  if (customerId === null || !items.some((item) => item['isHuntApplication'] === true)) return null;
+  const products = productMap(db);
+  for (const item of items) {
+    const product = products.get(Number(item['productId'])) ?? {};
+    if (product['isHuntApplication'] !== true || customerId === null) continue;
+    const buyer = Number(item['customerId'] ?? 0) || customerId;
+    const season = Number(product['season'] ?? now.getUTCFullYear()) || now.getUTCFullYear();
+    const problem = issuer('huntApplicationProblem')(db, buyer, item['huntApplicationContainer'], season);
+    if (problem) return `${String(item['productName'] ?? product['name'] ?? '')}: ${problem}`;
+  }
+  return null;
 }
 
 /** The raffle series whose tickets a product sells, or null. */

@@ -13,7 +13,7 @@ import { giftBalanceCents, spendGiftBalance } from './customer-wallet.js';
 import { answeredQuestions, storedSurvey, surveyAnswersProblem, type SurveySubmission } from './survey-answers.js';
 import { buyerOf, refusalFor, type Buyer } from './buyer-rules.js';
 import { dropEmptyGuestCustomers } from './guest-customers.js';
-import { issueSale, type SoldLine } from './issuing.js';
+import { heldApplicationProblem, issueSale, type SoldLine } from './issuing.js';
 import { saleLocationOf } from './sale-location.js';
 
 const CASH = 2;
@@ -212,7 +212,8 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   // Whom a guest bought each line for, kept with the sold line.
   const boughtFor = new Map(cart.carts.flatMap((c) => (c.guestCustomer ? c.items.map((item) => [item, JSON.stringify(c.guestCustomer)] as const) : [])));
   if (items.length === 0) return refusal('The cart is empty.');
-  const unpayable = salePaymentProblem(db, who, items, opts.overrideRules === true) ?? unpayableProblem(db, who, items, opts.overrideRules);
+  const unpayable = salePaymentProblem(db, who, items, opts.overrideRules === true) ?? unpayableProblem(db, who, items, opts.overrideRules)
+    ?? heldApplicationProblem(db, who.customerId ?? null, items, now);
   if (unpayable) return refusal(unpayable);
   const totalCents = cents(cart.total);
   if (!isWholeCents(body.cartContainer.total)) return NOT_WHOLE_CENTS;

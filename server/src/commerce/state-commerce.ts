@@ -1,3 +1,4 @@
+import { pendingSalesProblem } from './pile-limits.js';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { isStaff, Resource } from '../common/rights.js';
 import { contextOf } from '../common/context.js';
@@ -6,6 +7,8 @@ import { ID_OR_NULL, ID_TEXT, nextCounter } from '../common/schemas.js';
 
 const NOT_ALLOWED = { error: 'forbidden', error_description: 'Business rules can be overridden by staff only.' };
 const NO_CARD = { error: 'not_found', error_description: 'No such stored card.' };
+/** A stored card's kind as the payment type the pages name (Credit 5, Debit 6). */
+const CARD_PAYMENT_TYPES: Record<string, number> = { credit: 5, debit: 6 };
 /** The state's own refusal of a new pending sale while an earlier one stands. */
 export const PENDING_WARNING_STATUS = 555;
 export const PENDING_WARNING = {
@@ -97,7 +100,7 @@ export const stateCommerceRoutes: FastifyPluginAsync = async (api) => {
       fingerprint: c.fingerprint,
       cardBrand: c.card_brand,
       cardLastFour: c.card_last_four,
-      cardType: c.card_type,
+      cardType: CARD_PAYMENT_TYPES[c.card_type] ?? null,
       cardExpirationMonth: c.exp_month,
       cardExpirationYear: c.exp_year,
       isDefault: c.is_default === 1,
@@ -122,6 +125,8 @@ export const stateCommerceRoutes: FastifyPluginAsync = async (api) => {
     if (!isStaff(principal) && body.overrideBusinessRules === true) return reply.code(403).send(NOT_ALLOWED);
     const now = new Date().toISOString();
     const created = db.transaction(() => {
+      const many = pendingSalesProblem(db, principal.userId, new Date(now));
+      if (many) return { refused: many };
       const open = db.prepare('SELECT COUNT(*) AS n FROM pending_transaction WHERE created_by = ? AND superseded_utc IS NULL').get(principal.userId) as { n: number };
       if (open.n > 0 && body.overridePreviousPendingTransactionWarning !== true) return null;
       db.prepare('UPDATE pending_transaction SET superseded_utc = ? WHERE created_by = ? AND superseded_utc IS NULL').run(now, principal.userId);
@@ -132,6 +137,7 @@ export const stateCommerceRoutes: FastifyPluginAsync = async (api) => {
       return { id: row.id, transactionCode: code };
     })();
     if (created === null) return reply.code(PENDING_WARNING_STATUS).send(PENDING_WARNING);
+    if ('refused' in created) return reply.code(429).send({ error: 'too_many_requests', error_description: created.refused });
     return created;
   });
 };

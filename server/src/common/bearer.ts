@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext, Principal } from './context.js';
 import { verifyJwt } from './jwt.js';
-import { findUserById, permissionsOf, rolesOf } from './users.js';
+import { findUserById, MERGED_AWAY, permissionsOf, rolesOf } from './users.js';
 
 const DENIED = 'Authorization has been denied for this request.';
 
@@ -18,6 +18,7 @@ export function principalOf(ctx: AppContext, request: FastifyRequest): { princip
   const { claims } = check;
   const user = typeof claims.sub === 'string' ? findUserById(ctx.db, claims.sub) : undefined;
   if (!user || user.is_active !== 1) return { refusal: DENIED };
+  if (user.merged_into_id !== null) return { refusal: MERGED_AWAY };
   // The customer the token names must still be this user's customer.
   const named = typeof claims['dnrid'] === 'string' ? claims['dnrid'] : null;
   if (named !== user.velka_id) return { refusal: DENIED };

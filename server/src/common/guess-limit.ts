@@ -43,13 +43,20 @@ export function normalisedIdentity(value: string | null | undefined): string {
 }
 
 interface Window {
-  taken: number;
+  failed: number;
+  inFlight: number;
   endsAt: number;
+  /** Attempts waiting for one in flight to settle. */
+  waiting: (() => void)[];
 }
 
+/** How long an attempt waits for its turn before it is refused. */
+const TURN_WAIT_MS = 15_000;
+
 /**
- * Attempts per key in a fixed window. An attempt is taken before the route runs and handed back when
- * it succeeds: counting only after the answer would let parallel guesses all pass the check.
+ * Failed attempts per key in a fixed window. Attempts in flight hold a place, so that parallel
+ * guesses cannot all pass the check, but a full house makes a newcomer wait for one to settle
+ * rather than refuse it: only failures use the limit up, also when good attempts arrive at once.
  */
 class AttemptCounter {
   private readonly windows = new Map<string, Window>();
@@ -59,32 +66,66 @@ class AttemptCounter {
     private readonly capacity = 100_000,
   ) {}
 
-  /** Seconds until the key has an attempt again; 0 when it has one now. */
+  private windowOf(key: string, now: number): Window {
+    let window = this.windows.get(key);
+    if (!window) {
+      window = { failed: 0, inFlight: 0, endsAt: now + this.windowMs, waiting: [] };
+      this.windows.set(key, window);
+      this.prune(now);
+    } else if (window.endsAt <= now) {
+      // A new window: the failures start afresh, the attempts in flight and their waiters stay.
+      window.failed = 0;
+      window.endsAt = now + this.windowMs;
+    }
+    return window;
+  }
+
+  /** Seconds until the key's failures allow an attempt again; 0 when they allow one now. */
   waitFor(key: string, now = Date.now()): number {
     const window = this.windows.get(key);
-    if (!window || window.endsAt <= now || window.taken < this.max) return 0;
+    if (!window || window.endsAt <= now || window.failed < this.max) return 0;
     return Math.max(1, Math.ceil((window.endsAt - now) / 1000));
   }
 
-  /** Takes an attempt (the caller has checked there is one); the answer gives it back. */
-  take(key: string, now = Date.now()): () => void {
-    let window = this.windows.get(key);
-    if (!window || window.endsAt <= now) {
-      window = { taken: 0, endsAt: now + this.windowMs };
-      this.windows.delete(key);
-      this.windows.set(key, window);
-      this.prune(now);
-    }
-    window.taken++;
-    const taken = window;
-    return () => {
-      if (this.windows.get(key) === taken && taken.taken > 0) taken.taken--;
+  /** Whether the attempts in flight with the failures fill the limit, so a newcomer waits. */
+  full(key: string, now = Date.now()): boolean {
+    const window = this.windows.get(key);
+    return !!window && window.endsAt > now && window.failed + window.inFlight >= this.max;
+  }
+
+  /** Resolves when an attempt of the key settles (true), or false after the longest wait. */
+  turn(key: string): Promise<boolean> {
+    const window = this.windowOf(key, Date.now());
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        window.waiting = window.waiting.filter((w) => w !== wake);
+        resolve(false);
+      }, TURN_WAIT_MS);
+      const wake = () => {
+        clearTimeout(timer);
+        resolve(true);
+      };
+      window.waiting.push(wake);
+    });
+  }
+
+  /** Takes a place for an attempt; settling it says whether it failed, and lets a waiter in. */
+  take(key: string, now = Date.now()): (failed: boolean) => void {
+    const window = this.windowOf(key, now);
+    window.inFlight++;
+    let settled = false;
+    return (failed) => {
+      if (settled) return;
+      settled = true;
+      window.inFlight = Math.max(0, window.inFlight - 1);
+      if (failed) window.failed++;
+      window.waiting.shift()?.();
     };
   }
 
   private prune(now: number): void {
     if (this.windows.size <= this.capacity) return;
-    for (const [key, window] of this.windows) if (window.endsAt <= now) this.windows.delete(key);
+    for (const [key, window] of this.windows) if (window.endsAt <= now && window.inFlight === 0) this.windows.delete(key);
     // Oldest windows first: the map keeps the order they were opened in.
     for (const key of this.windows.keys()) {
       if (this.windows.size <= this.capacity) break;
@@ -104,13 +145,14 @@ function counter(app: FastifyInstance, bucket: string, max: number): AttemptCoun
   return found;
 }
 
-/** What each limited request took, so that a success can give it back. */
-const takenBy = new WeakMap<FastifyRequest, (() => void)[]>();
+/** What each limited request took, so that its answer settles it. */
+const takenBy = new WeakMap<FastifyRequest, ((failed: boolean) => void)[]>();
 
 /**
  * Limits the attempts at a route that can be used to guess (a password, a birth date, whether a name
  * exists): per address for this route, and per name in `nameBucket` (this route's own unless named).
- * Every attempt counts until the route calls `guessSucceeded`: only failures use the limit up.
+ * An attempt counts as failed when its answer goes out without `guessSucceeded`: only failures use
+ * the limit up.
  */
 export function guessLimit(
   app: FastifyInstance,
@@ -124,19 +166,31 @@ export function guessLimit(
   return async function limitGuesses(request, reply) {
     const raw = nameOf(request);
     const name = raw ? normalisedIdentity(raw) : '';
-    const wait = Math.max(byAddress.waitFor(request.ip), name ? byName.waitFor(name) : 0);
-    if (wait > 0) {
-      reply.header('retry-after', String(wait));
-      throw new TooManyAttempts();
+    const refuse = (wait: number) => {
+      reply.header('retry-after', String(Math.max(1, wait)));
+      return new TooManyAttempts();
+    };
+    for (;;) {
+      const wait = Math.max(byAddress.waitFor(request.ip), name ? byName.waitFor(name) : 0);
+      if (wait > 0) throw refuse(wait);
+      const busy = byAddress.full(request.ip) ? byAddress.turn(request.ip) : name && byName.full(name) ? byName.turn(name) : null;
+      if (!busy) break;
+      if (!(await busy)) throw refuse(Math.ceil(TURN_WAIT_MS / 1000));
     }
     const taken = [byAddress.take(request.ip)];
     if (name) taken.push(byName.take(name));
     takenBy.set(request, taken);
+    const settle = () => {
+      for (const settleOne of takenBy.get(request) ?? []) settleOne(true);
+      takenBy.delete(request);
+    };
+    reply.raw.once('finish', settle);
+    reply.raw.once('close', settle);
   };
 }
 
 /** The request proved what it claimed (the right password, a matching look-up): its attempt does not count. */
 export function guessSucceeded(request: FastifyRequest): void {
-  for (const giveBack of takenBy.get(request) ?? []) giveBack();
+  for (const settleOne of takenBy.get(request) ?? []) settleOne(false);
   takenBy.delete(request);
 }

@@ -109,6 +109,10 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
   transaction: {
     paymentTypes: list('Cash', 'Check', 'Credit Card', 'Gift Certificate'),
     transactionStatuses: list('Completed', 'Cancelled', 'Pending'),
+    // The mail-out queue names a status and writes a buyer's address with these.
+    fulfillmentStatuses: list('Pending', 'Waiting', 'Printed', 'Completed', 'Error'),
+    states,
+    countries,
     salesChannels: pairs([
       [1, 'Online'],
       [2, 'Dealer'],
@@ -238,7 +242,13 @@ export const FORMS_LOOKUPS: Lookups = {
     [8, 'Does Not Contain'],
     [9, 'Has Any Value'],
   ]),
-  formEvents: list('Send Confirmation Email', 'Flag For Review', 'Create Harvest Record'),
+  // A questionnaire offers the events keyed "HR…"; the others belong to other kinds of form.
+  formEvents: [
+    { id: 1, key: 'HR_CONFIRMATION_EMAIL', value: 'Send Confirmation Email' },
+    { id: 2, key: 'HR_FLAG_REVIEW', value: 'Flag For Review' },
+    { id: 3, key: 'HR_HARVEST_RECORD', value: 'Create Harvest Record' },
+    { id: 4, key: 'PS_THANK_YOU', value: 'Send Survey Thank You' },
+  ],
   examAnswerActions: pairs([
     [1, 'Move To Next Question Only'],
     [2, 'Indicate If Correct'],

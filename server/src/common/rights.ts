@@ -8,7 +8,8 @@ export const CUSTOMER_ROLE = 'Customer';
 export const CUSTOMER_PERMISSIONS: Record<string, number> = {
   customer: 5,
   customerAccount: 5,
-  customerAutoRenew: 5,
+  // Their own stored cards too: added and removed, not only read.
+  customerAutoRenew: 15,
   giftCertificate: 5,
   customerPassword: 5,
   customerUsername: 5,

@@ -1,4 +1,12 @@
 import type { Db } from './db.js';
+import type { Outcome } from './idempotency.js';
+
+/** Whether an amount the app sent is whole cents: 1.005 is refused, never rounded. */
+export const isWholeCents = (value: unknown): boolean => {
+  const hundredths = Number(value) * 100;
+  return Number.isFinite(hundredths) && Math.abs(hundredths - Math.round(hundredths)) < 1e-6;
+};
+export const NOT_WHOLE_CENTS: Outcome = { status: 400, body: { error: 'invalid_request', error_description: 'Amounts are in whole cents.' } };
 
 /** A sale's total as every page shows it: its lines and fees, and what later changes of its lines came to. */
 export interface SaleTotals {

@@ -20,9 +20,14 @@ export interface UserRow {
   /** Where a staff user works; none for a customer. */
   staff_location_id: number | null;
   velka_id: string | null;
+  /** Set when the user's customer record was merged into another: the login no longer reaches it. */
+  merged_into_id: number | null;
 }
 
-const SELECT_USER = `SELECT u.*, c.velka_id FROM app_user u LEFT JOIN customer c ON c.id = u.customer_id`;
+const SELECT_USER = `SELECT u.*, c.velka_id, c.merged_into_id FROM app_user u LEFT JOIN customer c ON c.id = u.customer_id`;
+
+/** What a login of a merged-away record is told, at sign-in and on every request. */
+export const MERGED_AWAY = 'This login belonged to a customer record that has been merged into another. Sign in with the login of the remaining record, or contact the agency.';
 
 export function findUserByName(db: Db, userName: string): UserRow | undefined {
   return db.prepare(`${SELECT_USER} WHERE u.user_name = ? COLLATE NOCASE`).get(userName) as UserRow | undefined;

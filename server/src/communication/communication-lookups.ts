@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { SUPPORT_TICKET_LOOKUPS } from './communication-fixtures.js';
 import { COMMUNICATION_LOOKUPS } from '../common/lookups.js';
-import { AssigneeRow } from './communication-schemas.js';
+import { AssigneeRow, staffRoles } from './communication-schemas.js';
 
 /** The lookups of the alert and support ticket pages. */
 export const communicationLookupRoutes: FastifyPluginAsync = async (api) => {
@@ -21,6 +21,7 @@ export const communicationLookupRoutes: FastifyPluginAsync = async (api) => {
       ...SUPPORT_TICKET_LOOKUPS,
       ticketAssignedTo: staff,
       ticketReportedBy: staff.map(({ id, key, value }) => ({ id, key, value })),
+      assignedToRoles: staffRoles(db),
     };
   });
 };

@@ -243,6 +243,7 @@ export const TICKET_SEARCH = {
     customerId: ID_OR_NULL,
     startDate: TEXT_OR_NULL(40),
     endDate: TEXT_OR_NULL(40),
+    assignedToRoleId: ID_OR_NULL,
     combinedTickets: { type: ['boolean', 'null'] },
   },
 } as const;
@@ -263,6 +264,7 @@ export interface TicketSearch {
   customerId?: number | string | null;
   startDate?: string | null;
   endDate?: string | null;
+  assignedToRoleId?: number | string | null;
 }
 
 export interface AssigneeRow {
@@ -311,3 +313,9 @@ export const LOCATION_SEARCH = {
 } as const;
 
 export const USER_PARAMS = { type: 'object', required: ['userId'], properties: { userId: { type: 'string', minLength: 1, maxLength: 64 } } } as const;
+
+/** The roles staff hold, each under a number in the order of their names: what a ticket search narrows to. */
+export function staffRoles(db: Db): { id: number; name: string; value: string }[] {
+  const roles = db.prepare("SELECT DISTINCT role FROM user_role WHERE role <> 'Customer' ORDER BY role").all() as { role: string }[];
+  return roles.map((r, i) => ({ id: i + 1, name: r.role, value: r.role }));
+}

@@ -5,7 +5,15 @@ import { idOrNull } from '../common/schemas.js';
 import { holds, isStaff, Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeLimit } from '../common/write-limit.js';
 import { writeOnce } from '../common/idempotency.js';
-import { COMMENT_BODY, CREATE, CommentRow, FIELD_RIGHTS, ID_PARAMS, NEW_TICKET, NOT_YOUR_COMMENT, NO_TICKET, TICKET_BODY, TICKET_SEARCH, TicketBody, TicketRow, TicketSearch, TicketValues, UPDATE, comparable, likeText, nameOf, page } from './communication-schemas.js';
+import { COMMENT_BODY, CREATE, CommentRow, FIELD_RIGHTS, ID_PARAMS, NEW_TICKET, NOT_YOUR_COMMENT, NO_TICKET, TICKET_BODY, TICKET_SEARCH, TicketBody, TicketRow, TicketSearch, TicketValues, UPDATE, comparable, likeText, nameOf, page, staffRoles } from './communication-schemas.js';
+
+const ticketDay = (value: string | null | undefined): string | null => {
+  const text = (value ?? '').trim();
+  if (text === '') return null;
+  const us = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(text);
+  if (us) return `${us[3]}-${us[1]}-${us[2]}`;
+  return /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : null;
+};
 
 /** Support tickets and their comments. */
 export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
@@ -87,6 +95,8 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
       if (f.assignedToId) add('assigned_to_id = ?', f.assignedToId);
       const locationId = idOrNull(f.locationId);
       if (locationId !== null) add('(location_id = ? OR capturing_location_id = ?)', locationId, locationId);
+      const role = idOrNull(f.assignedToRoleId);
+      if (role !== null) add('assigned_to_id IN (SELECT user_id FROM user_role WHERE role = ?)', staffRoles(db).find((r) => r.id === role)?.name ?? null);
     } else {
       add('requestor_customer_id = ? AND is_visible_to_requestor = 1', principal.customerId);
     }
@@ -95,8 +105,10 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
     else if (f.value) add(`subject LIKE ? ESCAPE '\\'`, likeText(f.value.trim()));
     if (f.statusId != null) add('status_id = ?', f.statusId);
     if (f.ticketCategoryTypeId != null) add('ticket_category_type_id = ?', f.ticketCategoryTypeId);
-    if (f.startDate) add('created_date_utc >= ?', f.startDate);
-    if (f.endDate) add('created_date_utc <= ?', f.endDate);
+    // Whole days, as the date boxes give them (MM/DD/YYYY) or as ISO text; the end day counts in full.
+    const [from, to] = [ticketDay(f.startDate), ticketDay(f.endDate)];
+    if (from) add('substr(created_date_utc, 1, 10) >= ?', from);
+    if (to) add('substr(created_date_utc, 1, 10) <= ?', to);
     const rows = db
       .prepare(`SELECT * FROM support_ticket ${where.length ? 'WHERE ' + where.join(' AND ') : ''} ORDER BY id DESC`)
       .all(...args) as TicketRow[];

@@ -37,6 +37,7 @@ const MERGED_CUSTOMER = {
     primaryAddress: ADDRESS,
     mailingAddress: ADDRESS,
     stateResidentSinceDateValue: TEXT_OR_NULL(40),
+    customerTypeId: ID_OR_NULL,
     demographic: DEMOGRAPHIC,
     identification: {
       type: ['object', 'null'],
@@ -111,6 +112,7 @@ interface MergedCustomer {
   primaryAddress?: Address;
   mailingAddress?: Address;
   stateResidentSinceDateValue?: string | null;
+  customerTypeId?: number | string | null;
   demographic?: Record<string, unknown> | null;
   identification?: Record<string, unknown> | null;
   userId?: string | null;
@@ -159,17 +161,49 @@ export function customerColumns(db: Db): { table: string; column: string }[] {
     // The pairs and logins are settled by the merge itself; a customer never points at itself here.
     if (name === 'customer' || name === 'customer_duplicate' || name === 'app_user') continue;
     const quoted = `"${name.replaceAll('"', '""')}"`;
-    const referencing = new Set(
-      (db.prepare(`PRAGMA foreign_key_list(${quoted})`).all() as { table: string; from: string }[]).filter((fk) => fk.table === 'customer').map((fk) => fk.from),
-    );
+    const keys = db.prepare(`PRAGMA foreign_key_list(${quoted})`).all() as { table: string; from: string }[];
+    const referencing = new Set(keys.filter((fk) => fk.table === 'customer').map((fk) => fk.from));
+    // A column that refers to another table (a guest customer, say) holds another kind of id.
+    const elsewhere = new Set(keys.filter((fk) => fk.table !== 'customer').map((fk) => fk.from));
     for (const { name: column } of db.prepare(`PRAGMA table_info(${quoted})`).all() as { name: string }[]) {
-      if (referencing.has(column) || column === 'customer_id' || column.endsWith('_customer_id')) found.push({ table: name, column });
+      const named = column === 'customer_id' || column === 'member_id' || column.endsWith('_customer_id');
+      if (referencing.has(column) || (named && !elsewhere.has(column))) found.push({ table: name, column });
     }
   }
   return found;
 }
 
 const text = (value: string | null | undefined) => (value == null ? null : value.trim() || null);
+const DRIVERS_LICENSE = 1;
+const filledAddress = (address: Address | undefined): address is Record<string, string | number | null | undefined> =>
+  !!address && Object.values(address).some((v) => v !== null && v !== undefined && String(v).trim() !== '');
+
+/**
+ * Where the survivor already holds a record the retired customer holds too (the same unique key),
+ * the two are one: a harvest report's submission moves under the next free number, anything else
+ * is the survivor's already and the retired copy goes (so does a purchase group that would hold its owner).
+ */
+const COLLISIONS: Record<string, (db: Db, survivor: number, retired: number) => void> = {
+  form_submission: (db, survivor, retired) => {
+    for (const row of db.prepare('SELECT id, harvest_report_id FROM form_submission WHERE customer_id = ? ORDER BY id').all(retired) as { id: number; harvest_report_id: number }[]) {
+      const next = (db.prepare('SELECT COALESCE(MAX(submission_count), 0) + 1 AS n FROM form_submission WHERE customer_id = ? AND harvest_report_id IS ?').get(survivor, row.harvest_report_id) as { n: number }).n;
+      db.prepare('UPDATE form_submission SET customer_id = ?, submission_count = ? WHERE id = ?').run(survivor, next, row.id);
+    }
+  },
+};
+
+/** Every record of the retired customer moves to the survivor, by every column that names a customer. */
+function moveRecords(db: Db, survivor: number, retired: number): void {
+  for (const { table, column } of customerColumns(db)) {
+    const quoted = `"${table}"`;
+    db.prepare(`UPDATE OR IGNORE ${quoted} SET "${column}" = ? WHERE "${column}" = ?`).run(survivor, retired);
+    const left = (db.prepare(`SELECT COUNT(*) AS n FROM ${quoted} WHERE "${column}" = ?`).get(retired) as { n: number }).n;
+    if (left === 0) continue;
+    const settle = COLLISIONS[table];
+    if (settle && column === 'customer_id') settle(db, survivor, retired);
+    else db.prepare(`DELETE FROM ${quoted} WHERE "${column}" = ?`).run(retired);
+  }
+}
 
 /**
  * Merges the pair's second customer into its first, in one transaction: the first takes the chosen values,
@@ -198,28 +232,36 @@ export function completeMerge(db: Db, body: PairBody & { mergedCustomer: MergedC
   const login = text(merged.userId);
   if (login && !logins.some((l) => l.id === login)) return refusal(422, "The merged customer's login belongs to neither customer.");
 
-  const stored = db.prepare('SELECT profile_json FROM customer WHERE id = ?').get(survivor) as { profile_json: string | null };
+  const stored = db.prepare('SELECT profile_json, drivers_license, primary_address_json, mailing_address_json FROM customer WHERE id = ?').get(survivor) as {
+    profile_json: string | null;
+    drivers_license: string | null;
+    primary_address_json: string | null;
+    mailing_address_json: string | null;
+  };
   const details = { ...(stored.profile_json ? JSON.parse(stored.profile_json) : {}) };
-  for (const name of ['businessName', 'isCitizen', 'demographic', 'identification', 'stateResidentSinceDateValue'] as const) {
+  for (const name of ['businessName', 'isCitizen', 'demographic', 'identification', 'stateResidentSinceDateValue', 'customerTypeId'] as const) {
     if (merged[name] !== undefined) details[name] = merged[name];
   }
+  if (merged.customerTypeId !== undefined) details.customerTypeId = merged.customerTypeId === null ? null : Number(merged.customerTypeId);
+  // A chosen driver's licence is the one the customer is found and signed in by, as a profile save keeps it.
+  const identification = merged.identification as { identificationTypeId?: Id | null; identificationNumber?: string | null } | null | undefined;
+  const license = identification && Number(identification.identificationTypeId) === DRIVERS_LICENSE ? text(identification.identificationNumber) : stored.drivers_license;
+  // An address the page sends empty is one the survivor alone held: it stays.
+  const addressOf = (chosen: Address | undefined, kept: string | null) => (filledAddress(chosen) ? JSON.stringify(chosen) : kept);
   const phones = (merged.phoneNumbers ?? []).filter((p) => text(p.phoneNumber));
   details.phoneNumbers = phones;
   const stamp = now.toISOString();
   db.prepare(
     `UPDATE customer SET first_name = ?, middle_name = ?, last_name = ?, suffix_id = ?, dob = ?, email_address = ?, phone_number = ?,
-       height_feet = ?, height_inches = ?, primary_address_json = ?, mailing_address_json = ?, profile_json = ?, last_modified_date_utc = ?
+       height_feet = ?, height_inches = ?, primary_address_json = ?, mailing_address_json = ?, profile_json = ?, drivers_license = ?, last_modified_date_utc = ?
      WHERE id = ?`,
   ).run(
     first, text(merged.middleName), last, merged.suffixId == null ? null : Number(merged.suffixId), dob, text(merged.emailAddress),
     phones[0]?.phoneNumber ?? null, merged.heightFeet == null ? null : Number(merged.heightFeet), merged.heightInches == null ? null : Number(merged.heightInches),
-    merged.primaryAddress ? JSON.stringify(merged.primaryAddress) : null, merged.mailingAddress ? JSON.stringify(merged.mailingAddress) : null,
-    JSON.stringify(details), stamp, survivor,
+    addressOf(merged.primaryAddress, stored.primary_address_json), addressOf(merged.mailingAddress, stored.mailing_address_json),
+    JSON.stringify(details), license, stamp, survivor,
   );
-  for (const { table, column } of customerColumns(db)) {
-    // OR IGNORE: where the survivor already holds the same record (a unique pair), the second's copy stays with it.
-    db.prepare(`UPDATE OR IGNORE "${table}" SET "${column}" = ? WHERE "${column}" = ?`).run(survivor, retired);
-  }
+  moveRecords(db, survivor, retired);
   // The chosen login signs in to the survivor; the other one stays with the retired record.
   const chosen = logins.find((l) => l.id === login);
   if (chosen && chosen.customer_id === retired) {

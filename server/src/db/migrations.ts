@@ -61,6 +61,7 @@ import { CHECKOUT_SURVEY_MIGRATION } from '../commerce/checkout-survey-schema.js
 import { PRODUCT_GROUPS_MIGRATION } from '../commerce/product-admin-groups.js';
 import { CATALOG_SORT_MIGRATION } from '../commerce/product-admin-sorting.js';
 import { SALE_RULES_MIGRATION } from '../commerce/sale-rules-schema.js';
+import { CUSTOMER_CARD_RIGHTS_MIGRATION } from '../commerce/customer-card-rights.js';
 import { AUTO_RENEW_MIGRATION, CHECKOUT_DONATIONS_MIGRATION, GIFT_CERTIFICATES_MIGRATION, SHIPPING_WAIVER_MIGRATION } from '../commerce/checkout-schema.js';
 
 export type { Migration, MigrationInput, StaffPassword } from '../common/db.js';
@@ -148,6 +149,7 @@ export const MIGRATIONS: readonly Migration[] = [
   COUNTER_SALE_RIGHTS_MIGRATION,
   CUSTOMER_TICKET_REPLY_MIGRATION,
   SALE_RULES_MIGRATION,
+  CUSTOMER_CARD_RIGHTS_MIGRATION,
   RAFFLE_SPECIES_NUMBERING_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 

@@ -5,7 +5,7 @@ import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeOnce } from '../common/idempotency.js';
 import { ItemRow, centsOf, dollars, filterOf, financialTools, heldLocationOf, now, page } from './financial-tools.js';
 import { Status } from './financial-fixtures.js';
-import { lineChangesCents, refundableCents } from '../common/sale-money.js';
+import { isWholeCents, lineChangesCents, NOT_WHOLE_CENTS, refundableCents } from '../common/sale-money.js';
 import type { Outcome } from '../common/idempotency.js';
 
 const refusal = (description: string): Outcome => ({ status: 550, body: { error: 'business_rule', error_description: description, description } });
@@ -19,7 +19,8 @@ export const adjustmentRoutes: FastifyPluginAsync = async (api) => {
   api.post(
     '/commerce/transaction/adjust',
     {
-      onRequest: requireStaff(Resource.Adjustment, Operation.Create | Operation.Update),
+      // An adjustment is a new entry: Create, the right the page offers "Adjust" for.
+      onRequest: requireStaff(Resource.Adjustment, Operation.Create),
       schema: {
         body: {
           type: 'object', additionalProperties: false,
@@ -41,6 +42,8 @@ export const adjustmentRoutes: FastifyPluginAsync = async (api) => {
       const sale = item ? transactionRow(item.sales_transaction_id) : undefined;
       if (!item || !sale || !maySeeSale(request, sale)) return notFound(reply);
       if (!ADJUSTMENT_TYPES.some((t) => t.id === Number(body.typeId))) return reply.code(400).send({ error_description: 'Unknown adjustment type.' });
+      // 1.005 is refused, never rounded to a cent the clerk did not type.
+      if (!isWholeCents(body.amount)) return reply.code(NOT_WHOLE_CENTS.status).send(NOT_WHOLE_CENTS.body);
       const amount = centsOf(body.amount);
       if (amount <= 0) return reply.code(400).send({ error: 'invalid_request', error_description: 'An adjustment is more than $0.00.' });
       // "From" the agency gives money back to the customer; "To" the agency charges more.

@@ -4,7 +4,7 @@ import type { Db } from '../common/db.js';
 import { Status } from './financial-fixtures.js';
 import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../common/schemas.js';
 import { holds as holdsRight, isStaff } from '../common/rights.js';
-import { voidIssued } from '../commerce/index.js';
+import { voidIssued } from '../common/sale-issuing.js';
 import { refundableCents, returnToGiftCertificates, saleTotals } from '../common/sale-money.js';
 
 // Permission bits, as the app tests them.

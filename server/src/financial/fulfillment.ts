@@ -4,10 +4,30 @@ import { TEXT_OR_NULL } from '../common/schemas.js';
 import { writeOnce } from '../common/idempotency.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { BY_BATCH, ID_LIST, contains, filterOf, financialTools, now, page } from './financial-tools.js';
+import { provideIssuers } from '../common/sale-issuing.js';
+import { dequeueFulfillment, queueFulfillment, shareDonation, unshareDonation } from './sale-issuing.js';
 
 /** The mail-out queue and its batches. */
 export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
+  provideIssuers('fulfillments', { fulfillment: queueFulfillment }, (database, itemId) => dequeueFulfillment(database, itemId));
+  provideIssuers('fundShares', { donation: shareDonation }, (database, itemId) => unshareDonation(database, itemId));
   const { transactionRow, buyerOf, summaryOf, findByCode, db } = financialTools(api);
+
+  // Whom the licences go to: a customer's full name and mailing address; a guest's sale names the buyer only.
+  const addresseeOf = (t: NonNullable<ReturnType<typeof transactionRow>>) => {
+    const buyer = buyerOf(t) as Record<string, unknown>;
+    if (db.prepare('SELECT 1 FROM sale_buyer WHERE sales_transaction_id = ?').get(t.id)) return { ...buyer, mailingAddress: null };
+    const row = db.prepare('SELECT middle_name, mailing_address_json FROM customer WHERE id = ?').get(t.customer_id) as
+      | { middle_name: string | null; mailing_address_json: string | null }
+      | undefined;
+    let mailingAddress: Record<string, unknown> | null = null;
+    try {
+      mailingAddress = row?.mailing_address_json ? (JSON.parse(row.mailing_address_json) as Record<string, unknown>) : null;
+    } catch {
+      mailingAddress = null;
+    }
+    return { ...buyer, middleName: row?.middle_name ?? null, mailingAddress };
+  };
 
   type FulfillmentRow = { id: number; sales_transaction_id: number; batch: string | null; status: number };
   const fulfillmentView = (f: FulfillmentRow) => {
@@ -17,7 +37,7 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
       id: f.id,
       batch: f.batch,
       status: f.status,
-      customer: buyerOf(t),
+      customer: addresseeOf(t),
       salesTransaction: summaryOf(t),
       fulfillmentQueueItems: documents.map((d) => ({
         id: d.id,
@@ -39,7 +59,7 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
   });
 
   // A new batch takes every pending sale not yet in one.
-  api.get('/commerce/fulfillment/batch', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update) }, async (request) => {
+  api.get('/commerce/fulfillment/batch', { onRequest: requireStaff(Resource.FulfillmentQueue, QUEUE_WORK) }, async (request) => {
     const batch = `B${Date.now().toString(36).toUpperCase()}${randomBytes(2).toString('hex').toUpperCase()}`;
     db.prepare('UPDATE fulfillment SET batch = ?, status = 2, last_modified_by = ?, last_modified_utc = ? WHERE batch IS NULL AND status = 1').run(batch, request.principal!.userName, now());
     return batchOf(batch);
@@ -60,14 +80,14 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
     })();
   };
 
-  api.post('/commerce/fulfillment/completed/:batch', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { ...BY_BATCH, body: ID_LIST } }, async (request) => {
+  api.post('/commerce/fulfillment/completed/:batch', { onRequest: requireStaff(Resource.FulfillmentQueue, QUEUE_WORK), schema: { ...BY_BATCH, body: ID_LIST } }, async (request) => {
     const batch = (request.params as { batch: string }).batch;
     mark(request, batch, request.body as (number | string)[], 4);
     return batchOf(batch);
   });
 
   // The instructions only: a fulfilment counts as printed once the printer took it (below), not when asked for.
-  api.post('/commerce/fulfillment/print/:batch', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { ...BY_BATCH, body: ID_LIST } }, async (request) => {
+  api.post('/commerce/fulfillment/print/:batch', { onRequest: requireStaff(Resource.FulfillmentQueue, QUEUE_WORK), schema: { ...BY_BATCH, body: ID_LIST } }, async (request) => {
     const batch = (request.params as { batch: string }).batch;
     const ids = (request.body as (number | string)[]).map(Number);
     return batchOf(batch)
@@ -76,7 +96,7 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
   });
 
   /** Marks printed what the printer took; a completed fulfilment stays completed. */
-  api.post('/commerce/fulfillment/printed/:batch', { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { ...BY_BATCH, body: ID_LIST } }, async (request, reply) => {
+  api.post('/commerce/fulfillment/printed/:batch', { onRequest: requireStaff(Resource.FulfillmentQueue, QUEUE_WORK), schema: { ...BY_BATCH, body: ID_LIST } }, async (request, reply) => {
     const batch = (request.params as { batch: string }).batch;
     const update = db.prepare('UPDATE fulfillment SET status = 3, last_modified_by = ?, last_modified_utc = ? WHERE id = ? AND batch = ? AND status <> 4');
     return writeOnce(db, request, reply, () => {
@@ -106,3 +126,6 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
     },
   );
 };
+
+/** The queue's work (batches, printing, completing) takes the right its page opens for, Create, or Update. */
+export const QUEUE_WORK = Operation.Create | Operation.Update;

@@ -4,6 +4,7 @@ import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeOnce } from '../common/idempotency.js';
 import { contextOf } from '../common/context.js';
 import { now } from './financial-tools.js';
+import { QUEUE_WORK } from './fulfillment.js';
 
 /** Jobs the stand-in label printers took, so a print can be seen to have happened. */
 export const PRINT_JOBS_MIGRATION: Migration = {
@@ -34,7 +35,7 @@ const PRINT_BODY = {
  */
 export const printStandInRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
-  const queuePrinter = requireStaff(Resource.FulfillmentQueue, Operation.Update);
+  const queuePrinter = requireStaff(Resource.FulfillmentQueue, QUEUE_WORK);
   // Staff who take payments at the counter print the receipt and licences of the sale they took.
   const mayPrint = async (request: FastifyRequest, reply: FastifyReply) =>
     holds(request.principal, Resource.PaymentTypes, Operation.Read) ? undefined : queuePrinter(request, reply);

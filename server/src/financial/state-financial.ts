@@ -3,6 +3,7 @@ import { contextOf } from '../common/context.js';
 import { saleTotals } from '../common/sale-money.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { GUEST_ACCOUNT, heldLocationOf } from './financial-tools.js';
+import { QUEUE_WORK } from './fulfillment.js';
 import { writeOnce } from '../common/idempotency.js';
 
 const DEALER_CANCELLED = 3;
@@ -169,7 +170,7 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
   }
 
   // Ahead of the platform's completion by batch: the state completes queued items whatever their batch.
-  api.post(`/commerce/fulfillment/completed/${NO_BATCH}`, { onRequest: requireStaff(Resource.FulfillmentQueue, Operation.Update), schema: { body: COMPLETED_BODY } }, async (request, reply) => {
+  api.post(`/commerce/fulfillment/completed/${NO_BATCH}`, { onRequest: requireStaff(Resource.FulfillmentQueue, QUEUE_WORK), schema: { body: COMPLETED_BODY } }, async (request, reply) => {
     const complete = db.prepare('UPDATE fulfillment SET status = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ? AND status <> ?');
     const stamp = new Date().toISOString();
     return writeOnce(db, request, reply, () => {

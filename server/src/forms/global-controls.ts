@@ -59,7 +59,10 @@ function formsUsing(db: Db, id: number): { id: number; title: string; isActive: 
   const exams = (db.prepare('SELECT form_id, title, exam_json FROM exam_definition ORDER BY id').all() as { form_id: number; title: string; exam_json: string }[])
     .filter((row) => uses((JSON.parse(row.exam_json) as JsonObject)['form'] as JsonObject))
     .map((row) => ({ id: row.form_id, title: row.title, isActive: true }));
-  return [...questionnaires, ...exams];
+  const surveys = (db.prepare('SELECT id, title, is_active, form_json FROM product_survey ORDER BY id').all() as { id: number; title: string; is_active: number; form_json: string }[])
+    .filter((row) => uses(JSON.parse(row.form_json) as JsonObject))
+    .map((row) => ({ id: row.id, title: row.title, isActive: row.is_active === 1 }));
+  return [...questionnaires, ...exams, ...surveys];
 }
 
 /** Global controls: the list the builder offers, one control, the forms that use it, and an edit of it. */

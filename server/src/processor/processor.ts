@@ -95,8 +95,8 @@ function sameText(given: string, expected: string): boolean {
 
 export async function buildProcessor(settings: ProcessorSettings): Promise<FastifyInstance> {
   const db = openProcessorStore(settings.dataDir);
-  // Request lines are not logged: a query or body here may hold card data.
-  const app = Fastify({ logger: { level: 'warn' }, disableRequestLogging: true, bodyLimit: 8 * 1024 });
+  // Only warnings are logged, never a request line or body: a body here may hold card data.
+  const app = Fastify({ logger: { level: 'warn' }, bodyLimit: 8 * 1024 });
   app.decorate('processorStore', db);
   app.addHook('onClose', async () => db.close());
   const library = asset('library.js');

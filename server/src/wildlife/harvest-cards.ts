@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { holds, TovaniaResource } from '../common/rights.js';
 import { writeOnce } from '../common/idempotency.js';
 import { idOrNull } from '../common/schemas.js';
-import { CUSTOMER_PARAMS, HARVEST_CARD_BODY, HARVEST_CARD_LIMIT, HarvestCardBody, HarvestCardRow, READ, UPDATE, businessError, harvestDateRefusal, ok, refused, textOrNull, wildlifeTools } from './wildlife-tools.js';
+import { CUSTOMER_PARAMS, HARVEST_CARD_BODY, HARVEST_CARD_LIMIT, HarvestCardBody, HarvestCardRow, CREATE, READ, UPDATE, businessError, harvestDateRefusal, ok, refused, textOrNull, wildlifeTools } from './wildlife-tools.js';
 
 /** Harvest cards and the catches recorded on them. */
 export const harvestCardRoutes: FastifyPluginAsync = async (api) => {
@@ -22,6 +22,27 @@ export const harvestCardRoutes: FastifyPluginAsync = async (api) => {
     return Number.isFinite(n) ? n : null;
   };
 
+  type StoredCatch = { id: number; species_id: number | null; cultivation_type_id: number | null; length_inches: number | null; location_type_id: number | null; harvested_date_utc: string | null; card_version: number };
+  type SentCatch = NonNullable<HarvestCardBody['harvestCardItems']>[number];
+  const fieldsOf = (item: SentCatch) =>
+    [numberOrNull(item.speciesId), numberOrNull(item.cultivationTypeId), numberOrNull(item.lengthInches), idOrNull(item.locationTypeId), textOrNull(item.harvestedDateUtc)] as const;
+  const sameCatch = (item: SentCatch, row: StoredCatch) =>
+    JSON.stringify(fieldsOf(item)) === JSON.stringify([row.species_id, row.cultivation_type_id, row.length_inches, row.location_type_id, row.harvested_date_utc]);
+
+  /** What a save asks beyond adding catches to an open card, or null when it only adds. */
+  const beyondAdding = (card: HarvestCardRow, body: HarvestCardBody, stored: StoredCatch[], seen: number | null): string | null => {
+    if (card.catch_reporting_enabled !== 1 || card.submitted_utc !== null) return 'This card takes no more catches.';
+    if (typeof body.catchReportingEnabled === 'boolean' && body.catchReportingEnabled !== (card.catch_reporting_enabled === 1)) return 'Switching catch reporting takes the Update right.';
+    const sent = new Map((body.harvestCardItems ?? []).filter((i) => idOrNull(i.id) !== null).map((i) => [idOrNull(i.id)!, i]));
+    for (const row of stored) {
+      const item = sent.get(row.id);
+      // Left out of a copy that had seen it, the catch would be removed.
+      const removed = item === undefined && seen !== null && row.card_version <= seen;
+      if (removed || (item !== undefined && !sameCatch(item, row))) return 'Changing or removing a recorded catch takes the Update right.';
+    }
+    return null;
+  };
+
   /**
    * The whole card: catches it lists with an id are updated, those without one are added (a catch
    * recorded offline is numbered here), and a catch it leaves out is removed, when the copy sent had
@@ -33,10 +54,11 @@ export const harvestCardRoutes: FastifyPluginAsync = async (api) => {
     async (request, reply) =>
       writeOnce(db, request, reply, () => {
         const body = request.body as HarvestCardBody;
-        const card = writableRow<HarvestCardRow>('harvest_card', request, body, (request.params as { id: string }).id, 'harvestCard', UPDATE);
+        const card = writableRow<HarvestCardRow>('harvest_card', request, body, (request.params as { id: string }).id, 'harvestCard', UPDATE | CREATE);
         if (!card) return refused();
         const items = body.harvestCardItems ?? [];
-        const known = new Set((db.prepare('SELECT id FROM harvest_card_item WHERE harvest_card_id = ?').all(card.id) as { id: number }[]).map((r) => r.id));
+        const stored = db.prepare('SELECT * FROM harvest_card_item WHERE harvest_card_id = ?').all(card.id) as StoredCatch[];
+        const known = new Set(stored.map((r) => r.id));
         // An id of another card's catch, or of one removed meanwhile: the sender's copy is not this card.
         if (items.some((item) => idOrNull(item.id) !== null && !known.has(idOrNull(item.id)!))) {
           return { status: 409, body: { error: 'conflict', error_description: 'A catch sent is not on this card any more. Open the card again and record the catch anew.' } };
@@ -45,6 +67,11 @@ export const harvestCardRoutes: FastifyPluginAsync = async (api) => {
         if (badDate) return businessError(badDate);
 
         const seen = idOrNull(body.version ?? null);
+        // Staff with Create alone add catches to an open card, as "Add Harvest" offers; the rest takes Update.
+        if (request.principal!.customerId === null && !holds(request.principal, TovaniaResource.HarvestCard, UPDATE)) {
+          const refusal = beyondAdding(card, body, stored, seen);
+          if (refusal) return { status: 403, body: { error: 'forbidden', error_description: refusal } };
+        }
         const version = card.version + 1;
         const now = new Date().toISOString();
         const kept = items.map((item) => idOrNull(item.id)).filter((id): id is number => id !== null);
@@ -64,13 +91,7 @@ export const harvestCardRoutes: FastifyPluginAsync = async (api) => {
         const author = authorOf(request);
         for (const item of items) {
           const id = idOrNull(item.id);
-          const fields = [
-            numberOrNull(item.speciesId),
-            numberOrNull(item.cultivationTypeId),
-            numberOrNull(item.lengthInches),
-            idOrNull(item.locationTypeId),
-            textOrNull(item.harvestedDateUtc),
-          ] as const;
+          const fields = fieldsOf(item);
           if (id === null) insert.run(card.id, ...fields, author, now, version);
           else update.run(...fields, id, card.id);
         }

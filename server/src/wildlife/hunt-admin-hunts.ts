@@ -121,6 +121,8 @@ export const huntRoutes: FastifyPluginAsync = async (api) => {
   const judgeHunt = (body: Body, id: number | null): { refused?: string; kept?: Body } => {
     if (!seriesRow(body['huntSeriesId'])) return { refused: 'The hunt series does not exist.' };
     if (!filled(body['huntName']) || !filled(body['huntNumber'])) return { refused: 'The hunt needs its name and number.' };
+    // The state's hunt form takes 1 to 5 characters, counted once trimmed.
+    if (String(body['huntNumber']).trim().length > 5) return { refused: 'The hunt number has at most 5 characters.' };
     for (const [field, key, list] of [['weaponTypes', 'huntWeaponId', 'weaponTypes'], ['huntAreas', 'huntGmuId', 'gameManagementUnits'], ['huntCertifications', 'certificationTypeId', 'certificationTypes']] as const) {
       if (unknownEntry(body[field], key, list)) return { refused: `${field} names a ${key} that does not exist.` };
     }
@@ -152,7 +154,8 @@ export const huntRoutes: FastifyPluginAsync = async (api) => {
     const leftover = body['enableLeftover'] === true;
     if (leftover && (!filled(body['leftoverMaxAvailable']) || !filled(body['leftoverNonResidentPortion']))) return { refused: 'Leftover needs its maximum and its non-resident portion.' };
     const guideTags = numOrNull(body['guideTagsAuthorized']);
-    if (guideTags !== null && (portion === null || guideTags > portion)) return { refused: 'Outfitter tags exceed the non-resident portion.' };
+    // Outfitter tags are a part of the non-resident portion; without a portion there is room for none.
+    if (guideTags !== null && guideTags > (portion ?? 0)) return { refused: 'Outfitter tags exceed the non-resident portion.' };
     const known = (list: string, id: number | null) => id === null || HUNT_ADMIN_LOOKUPS[list]!.some((item) => item.id === id);
     const bagLimit = numOrNull(body['bagLimitId']);
     if (!known('bagLimits', bagLimit)) return { refused: 'There is no such bag limit.' };

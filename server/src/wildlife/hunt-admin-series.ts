@@ -62,6 +62,8 @@ export const huntSeriesRoutes: FastifyPluginAsync = async (api) => {
       const appEnd = dayOf(body['applicationEndDateUtc']);
       if (outfitters && appEnd && dayOf(body['gopApplicationStartDateUtc'])! > appEnd) return bad('The GOP window starts after the applications close.');
       if (outfitters && appStart && dayOf(body['gopApplicationEndDateUtc'])! < appStart) return bad('The GOP window ends before the applications open.');
+      // The series section asks for it: a series without a number cannot be told apart.
+      if (!filled(body['seriesNumber'])) return bad('seriesNumber is required.');
       const appType = numOrNull(body['applicationTypeId']);
       if (appType !== null && !HUNT_ADMIN_LOOKUPS['huntApplicationTypes']!.some((item) => item.id === appType)) return bad('There is no such application type.');
       // A series closed to outfitters keeps no GOP window.

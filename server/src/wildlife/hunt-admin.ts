@@ -2,6 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../common/db.js';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { HUNT_ADMIN_LOOKUPS } from './hunt-admin-lookups.js';
+import { applicationsOpen } from './hunt-application-window.js';
+import { todayOf } from '../common/clock.js';
 import { huntDrawRoutes } from './hunt-admin-draws.js';
 import { huntRoutes } from './hunt-admin-hunts.js';
 import { type Body, idParams } from './hunt-admin-records.js';
@@ -16,10 +18,14 @@ export const huntAdminRoutes: FastifyPluginAsync = async (api) => {
 
   // Lookups with the series as they stand, and the change history of the staff's records
 
-  api.get('/commerce/lookup/wildlife', async () => ({
-    ...HUNT_ADMIN_LOOKUPS,
-    huntSeries: (db.prepare('SELECT id, name FROM hunt_app_series ORDER BY name').all() as { id: number; name: string }[]).map((s) => ({ id: s.id, seriesName: s.name, value: s.name })),
-  }));
+  // A customer is offered the series that take applications this season; staff see every series.
+  api.get('/commerce/lookup/wildlife', async (request) => {
+    const season = Number(todayOf(db).slice(0, 4));
+    const series = (db.prepare('SELECT id, name FROM hunt_app_series ORDER BY name').all() as { id: number; name: string }[]).filter(
+      (s) => request.principal?.customerId == null || applicationsOpen(db, s.id, season),
+    );
+    return { ...HUNT_ADMIN_LOOKUPS, huntSeries: series.map((s) => ({ id: s.id, seriesName: s.name, value: s.name })) };
+  });
 
   const HISTORY_RIGHTS: Record<string, string> = { hunt: Resource.Hunts, huntseries: Resource.HuntSeries, waitingperiod: Resource.WaitingPeriod };
   for (const [endpoint, right] of Object.entries(HISTORY_RIGHTS)) {

@@ -4,6 +4,8 @@ import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { holds, isStaff, Operation, Resource } from '../common/rights.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import type { Db } from '../common/db.js';
+import { provideIssuers } from '../common/sale-issuing.js';
+import { APPLICATIONS_CLOSED, applicationsOpen } from './hunt-application-window.js';
 
 const INDIVIDUAL = 1;
 const PARTY_LEADER = 2;
@@ -260,6 +262,7 @@ export function fileApplication(db: Db, own: number, body: ApplicationFiling, sa
   const { seriesOf, judge } = huntApplicationTools(db);
   const series = seriesOf(body.seriesId);
   if (!series) return { status: 404, body: NOT_FOUND };
+  if (!applicationsOpen(db, series.id, Number(body.season))) return { status: 550, body: { error: 'business_rule', error_description: APPLICATIONS_CLOSED, description: APPLICATIONS_CLOSED } };
   const type = series.party_limit === 1 ? INDIVIDUAL : (body.applicantType ?? INDIVIDUAL);
   const container: Container = { huntSeriesId: series.id, type, huntApplicationInfo: { isPointSaver: body.isPointSaver ?? false, members: [], applicant: { landownerPreferenceHuntId: body.landownerPreferenceHuntId } } };
   body.choices.forEach((id, i) => (container[CHOICE_FIELDS[i]!] = id));
@@ -285,15 +288,20 @@ export function fileApplication(db: Db, own: number, body: ApplicationFiling, sa
 }
 
 /**
- * Submits the application the checkout held on a sold item. The payment went through: an
- * application the checks now refuse (filed meanwhile, a hunt withdrawn) is left unfiled rather than
- * undoing the sale, and the line keeps no application.
+ * Submits the application the checkout held on a sold item. The payment asked the same checks
+ * before it charged (soldApplicationProblem); a refusal here fails the whole sale, card hold and
+ * all, rather than leave a paid line without its application.
  */
-export function fileSoldApplication(db: Db, own: number, salesTransactionItemId: number, held: unknown, season: number): number | null {
-  if (!held || typeof held !== 'object') return null;
+export function fileSoldApplication(db: Db, own: number, salesTransactionItemId: number, held: unknown, season: number): number {
+  const filed = fileSoldFiling(db, own, salesTransactionItemId, held && typeof held === 'object' ? held : {}, season);
+  if (typeof filed !== 'number') throw new Error(`the sold hunt application was refused: ${JSON.stringify(filed.body)}`);
+  return filed;
+}
+
+function fileSoldFiling(db: Db, own: number, salesTransactionItemId: number, held: object, season: number): number | Outcome {
   const container = held as Container & { season?: unknown };
   const info = container.huntApplicationInfo ?? {};
-  const filed = fileApplication(
+  return fileApplication(
     db,
     own,
     {
@@ -304,9 +312,28 @@ export function fileSoldApplication(db: Db, own: number, salesTransactionItemId:
       landownerPreferenceHuntId: (info.applicant?.landownerPreferenceHuntId ?? null) as number | null,
       choices: CHOICE_FIELDS.map((field) => container[field]).filter(filled) as (number | string)[],
     },
-    salesTransactionItemId,
+    salesTransactionItemId === 0 ? null : salesTransactionItemId,
   );
-  return typeof filed === 'number' ? filed : null;
+}
+
+/**
+ * Why the application held on a cart item could not be filed now, or null: the filing is tried in a
+ * savepoint that is always undone, so the payment asks the very checks the filing makes.
+ */
+export function soldApplicationProblem(db: Db, own: number, held: unknown, season: number): string | null {
+  if (!held || typeof held !== 'object') return 'The hunt application is not complete.';
+  let problem: string | null = null;
+  const undo = new Error('undo');
+  try {
+    db.transaction(() => {
+      const filed = fileSoldFiling(db, own, 0, held, season);
+      if (typeof filed !== 'number') problem = String((filed.body as { error_description?: unknown })?.error_description ?? 'The hunt application cannot be filed.');
+      throw undo;
+    })();
+  } catch (error) {
+    if (error !== undo) throw error;
+  }
+  return problem;
 }
 
 /** A cancelled item's applications are withdrawn before the draw. */
@@ -322,6 +349,7 @@ export function withdrawSoldApplications(db: Db, salesTransactionItemId: number)
 /** Hunt applications: the blank for a series, validation, filing, the customer's list, joining a party, and updates. */
 export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
   const db = api.db;
+  provideIssuers('huntApplications', { huntApplication: fileSoldApplication, huntApplicationProblem: soldApplicationProblem }, (database, itemId) => withdrawSoldApplications(database, itemId));
   const { seriesOf, blank, applicationReply, judge } = huntApplicationTools(db);
 
   /** Staff reading applications, or the signed-in customer: the customer's record id, or a 403. */
@@ -340,7 +368,9 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
     if (own === null) return reply.code(403).send(NOT_YOURS);
     const { seriesId, season } = request.params as { seriesId: string; season: string };
     const series = seriesOf(seriesId);
-    return series ? blank(series, Number(season), own) : reply.code(404).send(NOT_FOUND);
+    if (!series) return reply.code(404).send(NOT_FOUND);
+    if (!applicationsOpen(db, series.id, Number(season))) return reply.code(550).send({ error: 'business_rule', error_description: APPLICATIONS_CLOSED, description: APPLICATIONS_CLOSED });
+    return blank(series, Number(season), own);
   });
 
   api.get('/commerce/hunt/application/customer/:id/season/:season', { schema: { params: { type: 'object', properties: { id: NUMBER, season: SEASON } } } }, async (request, reply) => {

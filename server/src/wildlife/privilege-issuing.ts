@@ -1,29 +1,9 @@
 import type { Db } from '../common/db.js';
+import type { Carried, IssuedPrivilege } from '../common/sale-issuing.js';
 import { DOCUMENT_TYPE, PRODUCT_TYPE } from './portfolio-fixtures.js';
 
-/** What a sold licence, permit, stamp, tag or card carries onto the customer's privilege. */
-export interface IssuedPrivilege {
-  customerId: number;
-  productId: number;
-  productName: string;
-  description: string | null;
-  season: number | null;
-  productTypeId: number;
-  effectiveDate: string;
-  expirationDate: string;
-  isShortTerm: boolean;
-  seasonStartDate: string | null;
-  seasonEndDate: string | null;
-  salesTransactionItemId: number;
-  licenseDocumentId: number;
-  /** What the privilege holds for the phone to write against. */
-  carries: 'notch' | 'harvestCard' | 'pheasantPermit' | null;
-  /** The licence document this one depends on, by the privilege of the same buyer that carries it. */
-  licenseRefId: number | null;
-}
-
 /** The document type a privilege of this kind is printed as. */
-export function documentTypeOf(carries: IssuedPrivilege['carries'], productTypeId: number): number {
+export function documentTypeOf(carries: Carried, productTypeId: number): number {
   if (carries === 'notch') return DOCUMENT_TYPE.bigGameTag;
   if (carries === 'harvestCard') return DOCUMENT_TYPE.harvestCard;
   return productTypeId === PRODUCT_TYPE.license ? DOCUMENT_TYPE.license : DOCUMENT_TYPE.none;

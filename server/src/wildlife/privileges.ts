@@ -1,10 +1,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { holds, isStaff, Operation, Resource } from '../common/rights.js';
+import { provideIssuers } from '../common/sale-issuing.js';
+import { documentTypeOf, issuePrivilege, licenceOf, revokePrivileges } from './privilege-issuing.js';
 import { CUSTOMER_PARAMS, PrivilegeRow, isExpired, refused, wildlifeTools } from './wildlife-tools.js';
 
 /** The customer's privileges, each with the notch, harvest card or permit it carries. */
 export const privilegeRoutes: FastifyPluginAsync = async (api) => {
   const { ownCustomer, customerIdOf, privilegeView, db } = wildlifeTools(api);
+  provideIssuers('privileges', { documentTypeOf, privilege: issuePrivilege, licenceOf }, (database, itemId) => revokePrivileges(database, itemId));
   /** A customer reads their own; staff any customer's while they may read customers or privileges, or sell to them (the checkout reads them). */
   const readable = (request: FastifyRequest, given: string): number | undefined => {
     const principal = request.principal;

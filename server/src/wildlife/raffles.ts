@@ -5,6 +5,8 @@ import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
 import { RAFFLE_SERIES, RAFFLE_SPECIES, RaffleWinnerStatus } from './raffle-fixtures.js';
+import { provideIssuers } from '../common/sale-issuing.js';
+import { sellRaffleTickets, voidRaffleTickets } from './raffle-issuing.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
 const invalid = (description: string): Outcome => ({ status: 400, body: { error: 'invalid_request', error_description: description } });
@@ -188,6 +190,7 @@ function drawAlternates(db: Db, raffle: RaffleRow, author: string, stamp: string
 
 /** Staff define raffles, read their sales, run the manual draw and keep its winners. */
 export const raffleRoutes: FastifyPluginAsync = async (api) => {
+  provideIssuers('raffleTickets', { raffleTickets: sellRaffleTickets }, (database, itemId) => voidRaffleTickets(database, itemId));
   const db = api.db;
   const readRaffles = requireStaff(Resource.Raffles, Operation.Read);
   const readDraw = requireStaff(Resource.RaffleExecution, Operation.Read);

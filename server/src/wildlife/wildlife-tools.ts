@@ -239,6 +239,7 @@ export function pheasantPermitView(row: PheasantPermitRow) {
 
 // Permission bits, as the app tests them.
 export const READ = 1;
+export const CREATE = 2;
 export const UPDATE = 4;
 export const DELETE = 8;
 

@@ -9,6 +9,7 @@ import { InputsModule } from '../../inputs/inputs.module';
 import { StaffRecordFrameComponent, StaffRecordHistoryComponent } from './staff-record-history.component';
 
 import { SearchModule } from '../../screens/search/search.module';
+import { PhoneNumbersModule } from '../../screens/phone-numbers/phone-numbers.module';
 import { ModalModule } from '../../shared/modal/modal.module';
 import { CustomerLicenseScannerComponent } from './customer-license-scanner.component';
 import { CustomerSearchComponent } from './customer-search.component';
@@ -38,7 +39,7 @@ const OUTFITTER_COMPONENTS = [UniqueOutfitterDirective, OutfitterProfileComponen
 
 /** The staff pages that find customers, merge duplicates, record enforcement and keep landowners and outfitters. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, ModalModule, PipesModule, InputsModule, EditViewModule, AuditLogModule, SearchModule],
+  imports: [CommonModule, FormsModule, RouterModule, ModalModule, PipesModule, InputsModule, EditViewModule, AuditLogModule, SearchModule, PhoneNumbersModule],
   declarations: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
   exports: [CustomerSearchComponent, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
 })

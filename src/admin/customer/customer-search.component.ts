@@ -47,6 +47,8 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
   scannedCustomer: Customer | null = null;
   showNoResult = false;
   searchedBefore = false;
+  /** A search has answered since the page opened or was cleared: only then is "no results" true. */
+  searched = false;
   opening = false;
   creating = false;
   page = 1;
@@ -88,7 +90,7 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
 
   override ngOnInit(): void {
     super.ngOnInit();
-    if (this.switches.autoSearch) this.run(false);
+    if (this.switches.autoSearch) this.run();
   }
 
   setAdvanced(advanced: boolean): void {
@@ -124,13 +126,13 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
     }
     this.page = 1;
     this.filter.startPosition = 0;
-    this.run(true);
+    this.run();
   }
 
   toPage(page: number): void {
     this.page = Math.min(Math.max(1, page), this.pages);
     this.filter.startPosition = (this.page - 1) * PAGE_SIZE;
-    this.run(true);
+    this.run();
   }
 
   clear(): void {
@@ -141,9 +143,10 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
     this.table.total = 0;
     this.table.searched = false;
     this.missing = [];
+    this.searched = false;
   }
 
-  private run(byUser: boolean): void {
+  private run(): void {
     if (this.switches.advancedOnly) this.filter.isAdvanced = true;
     this.filter.customerType ??= 1;
     const body = this.body();
@@ -164,7 +167,9 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
             });
             // Every scan search ends its scan, whatever it found, so a later search is an ordinary one.
             this.fromLicenceScan = this.fromDocumentScan = false;
-            this.searchedBefore = this.searchedBefore || byUser;
+            // The search on opening counts too: after it, a single match may open at once.
+            this.searchedBefore = true;
+            this.searched = true;
             if (outcome === 'open' && reply.data?.[0]) {
               ok(reply);
               this.edit(reply.data[0]);

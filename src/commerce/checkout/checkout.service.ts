@@ -17,7 +17,7 @@ export class CheckoutService {
   /** The overview's panels, in order; a layer fills in its components. */
   overviewComponents: Type<unknown>[] = [];
   /** Asked before a payment; the checkout page answers whether every line item is valid. */
-  validateLines: () => boolean = () => true;
+  validateLines: (keepFormsValid?: boolean) => boolean = () => true;
 
   cartHasMailedItems(cart: { items?: unknown[] } | null | undefined): boolean {
     const channel = Number(this.appUser.salesChannel);

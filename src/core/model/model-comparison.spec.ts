@@ -43,14 +43,17 @@ describe('compareRecords', () => {
     expect([...diffs, ...matches][0]).toMatchObject({ originalValue: '03/04/2020' });
   });
 
-  it('pairs list elements by position and reports only the unequal pairs as differences', () => {
+  it('pairs list elements by position and reports every pair as a difference, the equal first pair too', () => {
     const { diffs, matches } = compareRecords({ codes: [1, 2] }, { codes: [1] });
-    expect(brief(diffs)).toEqual([['codes', 2, null, true, true]]);
-    expect(brief(matches)).toEqual([['codes', 1, 1, false, true]]);
+    expect(brief(diffs)).toEqual([
+      ['codes', 1, 1, true, true],
+      ['codes', 2, null, true, true],
+    ]);
+    expect(matches).toEqual([]);
   });
 
   it.each([
-    ['records with equal fields', [{ n: '555' }], [{ n: '555' }], 0],
+    ['records with equal fields', [{ n: '555' }], [{ n: '555' }], 1],
     ['records with other fields', [{ n: '555' }], [{ n: '556' }], 1],
     ['an empty list against a filled one', [], ['a', 'b'], 2],
   ])('list elements: %s', (_case, a, b, diffCount) => {

@@ -1,7 +1,7 @@
 import { formatShortDate, isDateValue, isNullOrEmpty, splitCamelCase, isPlainRecord } from '../util';
 
 import { CompareDescriptor } from './compare-descriptor';
-import { sameData, sortByProperty } from './object-path';
+import { sortByProperty } from './object-path';
 
 /** One compared field (or list element) of two records. */
 export interface DifferenceEntry {
@@ -24,18 +24,6 @@ export interface ComparisonResult {
 
 type EntryValues = Omit<DifferenceEntry, 'key' | 'propertyString' | 'label'>;
 
-function sameElement(a: any, b: any): boolean {
-  if (isNullOrEmpty(a) && isNullOrEmpty(b)) {
-    return true;
-  }
-  if (isDateValue(a) && isDateValue(b)) {
-    return formatShortDate(a) === formatShortDate(b);
-  }
-  if (typeof a === 'string' || typeof b === 'string') {
-    return a != null && b != null && !isPlainRecord(a) && !isPlainRecord(b) && String(a) === String(b);
-  }
-  return sameData(a, b);
-}
 
 function walk(original: Record<string, any>, compared: unknown, parentPath: string, out: DifferenceEntry[]): void {
   const other: Record<string, any> = isPlainRecord(compared) ? compared : {};
@@ -68,8 +56,8 @@ function walk(original: Record<string, any>, compared: unknown, parentPath: stri
       for (let i = 0; i < Math.max(left.length, right.length); i++) {
         const x = i < left.length ? left[i] : null;
         const y = i < right.length ? right[i] : null;
-        // Equal elements are matches: listing them as differences would offer false merges.
-        add({ originalValue: x, comparedValue: y, hasChanges: !sameElement(x, y), allowMultiple: true });
+        // Every position is a difference, equal or not: no list entry is merged unless it is chosen.
+        add({ originalValue: x, comparedValue: y, hasChanges: true, allowMultiple: true });
       }
     } else if (isPlainRecord(a)) {
       walk(a, b, path, out);

@@ -10,8 +10,10 @@ describe('the batch queue rules', () => {
   it.each([
     ['an empty list', list(), true],
     ['a batch all completed', list([S.Completed, true], [S.Completed, false]), true],
-    ['nothing selected but a printed one not completed', list([S.Completed, false], [S.Printed, false]), false],
-    ['the selected ones completed, an unselected one waiting', list([S.Completed, true], [S.Waiting, false]), false],
+    ['nothing selected but a printed one not completed', list([S.Completed, false], [S.Printed, false]), true],
+    ['the selected ones completed, an unselected one waiting', list([S.Completed, true], [S.Waiting, false]), true],
+    ['a selected one printed, not completed', list([S.Completed, true], [S.Printed, true]), false],
+    ['a whole batch selected and waiting', list([S.Waiting, true], [S.Waiting, true]), false],
   ])('takes a new batch for %s: %s', (_name, rows, expected) => {
     expect(mayGetBatch(rows)).toBe(expected);
   });

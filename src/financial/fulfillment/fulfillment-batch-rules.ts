@@ -8,11 +8,13 @@ export function selectedOf(list: readonly Fulfillment[]): Fulfillment[] {
 }
 
 /**
- * A new batch only once the one on screen is finished: every fulfilment of it completed. Taking
- * another earlier would leave printed licences unmailed, to come back only through Recover.
+ * A new batch once what is selected has reached `status` (completed, for Get Batch); an empty list
+ * or one with nothing selected lets it through. Printed ones left behind come back by Recover.
  */
-export function mayGetBatch(list: readonly Fulfillment[]): boolean {
-  return list.every((f) => Number(f.status) === FulfillmentStatus.Completed);
+export function mayGetBatch(list: readonly Fulfillment[], status: FulfillmentStatus = FulfillmentStatus.Completed): boolean {
+  if (list.length === 0) return true;
+  const selected = selectedOf(list);
+  return selected.filter((f) => Number(f.status) === status).length === selected.length;
 }
 
 /** Completion needs a selection; with licence printing, every selected fulfilment printed first. */

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, Optional } from '@angular/core';
+import { Component, ElementRef, HostListener, OnDestroy, OnInit, Optional } from '@angular/core';
 
 import { BaseComponent } from '../../core/components';
 import { AppConfig } from '../../core/config';
@@ -9,14 +9,14 @@ import { newOfflineIdentity } from '../../core/storage';
 import { Toast, ToastService, ToastType } from '../../shared/toast';
 import { FINANCIAL_MODULE } from '../financial-config';
 import { FinancialFactory } from '../financial.factory';
-import { Fulfillment, FulfillmentStats } from '../model/financial-admin-records';
+import { Fulfillment, FulfillmentSearchParams, FulfillmentStats } from '../model/financial-admin-records';
 import { mayComplete, mayGetBatch, selectedOf } from './fulfillment-batch-rules';
-import { FulfillmentStatus } from './fulfillment.pipes';
+import { FulfillmentStatus, fulfillmentStatusText } from './fulfillment.pipes';
 
 /** The spinner shows only for a batch slower than this. */
 export const BATCH_SPINNER_DELAY_MS = 200;
-/** A reload asks for the whole batch, never one page of it: a batch is worked whole. */
-export const WHOLE_BATCH = 1000;
+/** A reload after printing or completing shows one page of the batch. */
+export const RELOAD_PAGE_SIZE = 25;
 
 export const BATCH_REFUSED = 'Please complete the current batch before retrieving a new one';
 
@@ -54,8 +54,18 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
     private financial: FinancialFactory,
     private printer: QzTrayService,
     private toasts: ToastService,
+    @Optional() private host?: ElementRef<HTMLElement> | null,
   ) {
     super(nav, config);
+  }
+
+  /** A tap anywhere but on the queue menu closes it. */
+  @HostListener('document:click', ['$event'])
+  closeQueueOutside(event: Event): void {
+    if (!this.queueOpen) return;
+    const menu = this.host?.nativeElement.querySelector('.fulfillment-menu');
+    if (menu && event.target instanceof Node && menu.contains(event.target)) return;
+    this.queueOpen = false;
   }
 
   override ngOnInit(): void {
@@ -78,6 +88,17 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
 
   get disableMarkComplete(): boolean {
     return this.busy || !mayComplete(this.fulfillments, this.canPrintLicenses);
+  }
+
+  get lookups(): Record<string, any> {
+    return this.financial.lookups ?? {};
+  }
+
+  /** The status's name from the lookup, else from the enumeration. */
+  statusText(status: number | null | undefined): string {
+    const list = this.lookups['fulfillmentStatuses'];
+    const entry = Array.isArray(list) ? list.find((item: any) => Number(item?.id) === Number(status)) : undefined;
+    return entry?.value ? String(entry.value) : fulfillmentStatusText(status);
   }
 
   /** The server's queue holds nothing more to hand out. */
@@ -224,19 +245,23 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
     );
   }
 
-  /** "Batch Complete" asks for the next batch only once the server kept the completion. */
+  /**
+   * "Batch Complete" opens at once; a Yes before the completed statuses are back is refused by
+   * the batch rule, and that refusal closes again with the dialog.
+   */
   markItemsCompleted(): void {
     const batch = this.batchNumber;
     const ids = selectedOf(this.fulfillments).map((f) => f.id);
     if (this.disableMarkComplete || !batch) return;
     this.busy = true;
     this.batchAlertModal = false;
+    this.batchCompleteModal = true;
     this.financial.completeBatch(
       batch,
       ids,
       () => {
         this.completeKey = newOfflineIdentity();
-        this.reload({ batch }, false, () => (this.batchCompleteModal = true));
+        this.reload({ batch }, false);
       },
       (error: HttpError) => this.failed(error),
       this.completeKey,
@@ -244,20 +269,19 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
   }
 
   closeBatchComplete(another = false): void {
-    this.closeModals();
     if (another) this.getBatch();
+    this.closeModals();
   }
 
-  /** Reads the batch again whole; `selectEvery` selects all, else the selection is kept by id. */
-  private reload(criteria: Record<string, unknown>, selectEvery: boolean, then?: () => void): void {
+  /** Reads the first page of the criteria; `selectEvery` selects all, else the selection is kept by id. */
+  private reload(criteria: Partial<FulfillmentSearchParams>, selectEvery: boolean): void {
     this.busy = true;
     this.financial.searchFulfillments(
-      { startPosition: 0, take: WHOLE_BATCH, ...criteria },
+      Object.assign(new FulfillmentSearchParams(0, RELOAD_PAGE_SIZE), criteria),
       (reply) => {
         this.show((reply?.data ?? []) as Fulfillment[], selectEvery);
         if (!this.batchNumber) this.batchNumber = this.batchOf(this.fulfillments);
         this.busy = false;
-        then?.();
       },
       (error: HttpError) => this.failed(error),
     );

@@ -45,32 +45,58 @@ describe('the batch queue page', () => {
     expect(component.printError).toBeNull();
   });
 
-  it('asks about the next batch only once the completion was kept, and repeats its key after a failure', () => {
+  it('asks about the next batch at once, and repeats the key of a completion after a failure', () => {
     const { component, completions } = page(() => Promise.resolve());
     component.fulfillments = [row(1, S.Printed)];
 
     component.markItemsCompleted();
+    expect(component.batchCompleteModal).toBe(true);
     completions[0]!.fail(new Error('lost'));
-    expect(component.batchCompleteModal).toBe(false);
 
     component.markItemsCompleted();
     expect(completions[1]!.key).toBe(completions[0]!.key);
     completions[1]!.ok([]);
-    expect(component.batchCompleteModal).toBe(true);
     expect(component.fulfillments.map((f) => f.status)).toEqual([S.Completed]);
   });
 
-  it('reloads a batch whole, not one page of it, keeping the selection by id', () => {
+  it('refuses Yes before the completed statuses are back, and closes the refusal with the dialog', () => {
+    const { component, completions, financial } = page(() => Promise.resolve());
+    const getBatch = vi.fn();
+    Object.assign(financial, { getBatch });
+    component.fulfillments = [row(1, S.Printed)];
+    component.markItemsCompleted();
+
+    component.closeBatchComplete(true);
+    expect(getBatch).not.toHaveBeenCalled();
+    expect([component.batchCompleteModal, component.batchAlertModal]).toEqual([false, false]);
+
+    completions[0]!.ok([]);
+    component.markItemsCompleted();
+    component.closeBatchComplete(true);
+    expect(getBatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads one page of 25 of the batch, keeping the selection by id', () => {
     const { component, financial, completions } = page(() => Promise.resolve());
     const asked: any[] = [];
     financial.searchFulfillments = (filter: unknown, ok: (reply: unknown) => void) => {
       asked.push(filter);
-      ok({ data: [Object.assign(row(1, S.Printed), { isSelected: false }), Object.assign(row(2, S.Printed), { isSelected: false })] });
+      ok({ data: [Object.assign(row(1, S.Printed), { isSelected: false }), Object.assign(row(2, S.Printed), { isSelected: false }), Object.assign(row(3, S.Printed), { isSelected: false })] });
     };
     component.fulfillments = [row(1, S.Printed), Object.assign(row(2, S.Printed), { isSelected: false })];
     component.markItemsCompleted();
     completions[0]!.ok([]);
-    expect(asked[0]).toMatchObject({ take: 1000, batch: 'B1' });
-    expect(component.fulfillments.map((f) => [f.id, f.isSelected])).toEqual([[1, true], [2, false]]);
+    expect(asked[0]).toMatchObject({ startPosition: 0, take: 25, batch: 'B1' });
+    expect(component.fulfillments.map((f) => [f.id, f.isSelected])).toEqual([[1, true], [2, false], [3, false]]);
+  });
+
+  it.each([
+    ['a status the lookup names', [{ id: 3, value: 'Printed at Office' }], 3, 'Printed at Office'],
+    ['a status the lookup lacks', [{ id: 3, value: 'Printed at Office' }], 4, 'Completed'],
+    ['no lookup', undefined, 0, 'Unknown'],
+  ])('names %s', (_name, list, status, text) => {
+    const { component, financial } = page(() => Promise.resolve());
+    Object.assign(financial, { lookups: { fulfillmentStatuses: list } });
+    expect(component.statusText(status)).toBe(text);
   });
 });

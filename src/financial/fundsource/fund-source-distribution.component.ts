@@ -36,8 +36,8 @@ interface Entry {
 const emptyEntry = (): Entry => ({ fundSourceId: null, calculationType: null, amount: '' });
 
 /**
- * The editor of one distribution. It works on a copy: shares are added and removed on the page
- * only, and the whole list is stored by Save, so Cancel leaves the stored distribution as it was.
+ * The editor of one distribution. It works on a copy of the list; a stored share is deleted on the
+ * server as soon as it is removed (Cancel does not bring it back), everything else waits for Save.
  */
 @Component({
   selector: 'fund-source-distribution',
@@ -63,6 +63,9 @@ export class FundSourceDistributionComponent extends BaseComponent implements On
   submitted = false;
   saving = false;
   private isNew = true;
+  private readonly removing = new Set<FundSourceDistributionItem>();
+  /** A stored share was deleted in this opening: the host's rows are stale even after Cancel. */
+  private deletedStored = false;
   private storedId: number | string | null | undefined = null;
   /** One key per change being saved: a Save pressed again after a failure sends the same one. */
   private key = newOfflineIdentity();
@@ -186,6 +189,8 @@ export class FundSourceDistributionComponent extends BaseComponent implements On
     this.entryTried = false;
     this.duplicateFund = false;
     this.saving = false;
+    this.removing.clear();
+    this.deletedStored = false;
     this.key = newOfflineIdentity();
   }
 
@@ -213,8 +218,34 @@ export class FundSourceDistributionComponent extends BaseComponent implements On
     this.entryTried = false;
   }
 
-  /** Taken off the page only; Save stores the list without it. */
+  /** A new share leaves the list at once; a stored one once the server has deleted it. */
   remove(item: FundSourceDistributionItem): void {
+    if (!this.items.includes(item) || this.removing.has(item)) return;
+    if (item.id === null || item.id === undefined || item.id === '') {
+      this.takeOut(item);
+      return;
+    }
+    this.removing.add(item);
+    this.financial.deleteDistributionItem(
+      item.id,
+      () => {
+        this.removing.delete(item);
+        this.deletedStored = true;
+        this.takeOut(item);
+      },
+      (error: HttpError) => {
+        this.removing.delete(item);
+        this.financial.handleError(error);
+      },
+    );
+  }
+
+  isRemoving(item: FundSourceDistributionItem): boolean {
+    return this.removing.has(item);
+  }
+
+  // Found again by identity: other removals answered meanwhile may have moved it.
+  private takeOut(item: FundSourceDistributionItem): void {
     const at = this.items.indexOf(item);
     if (at < 0) return;
     this.items.splice(at, 1);
@@ -265,6 +296,7 @@ export class FundSourceDistributionComponent extends BaseComponent implements On
   cancel(): void {
     this.financial.fundSourceDistribution = new FundSourceDistribution();
     this.submitted = false;
+    if (this.deletedStored) this.refetchDistributions.emit();
     this.close();
   }
 

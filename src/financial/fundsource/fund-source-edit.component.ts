@@ -67,7 +67,14 @@ export class FundSourceEditComponent extends FundSourceHost implements OnInit {
   override ngOnInit(): void {
     super.ngOnInit();
     this.financial.getFundSourceLookups(() => undefined, (error: HttpError) => this.financial.handleError(error));
-    this.load();
+    // The route's resolver has read it already; a route without one leaves the page to read it.
+    if (this.route.snapshot.data?.['fundSource'] instanceof FundSource) {
+      this.loaded = true;
+    } else if (this.route.snapshot.data?.['fundSource'] instanceof HttpError) {
+      this.loaded = this.fundSource?.id != null;
+    } else {
+      this.load();
+    }
   }
 
   get canEdit(): boolean {

@@ -1,4 +1,4 @@
-import { Component, Directive, EventEmitter, Input, OnInit, Optional, Output } from '@angular/core';
+import { Component, Directive, EventEmitter, inject, Input, OnInit, Optional, Output } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
@@ -7,6 +7,8 @@ import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { Operation, Resource, SearchTable } from '../../core/util';
+import { SearchService } from '../../screens/search/search.service';
+import { SearchFilter } from '../../shared/model/search-filter';
 import { FinancialFactory } from '../financial.factory';
 import { FundSourceDistribution } from '../model/financial-admin-records';
 
@@ -36,6 +38,8 @@ export abstract class FundSourceSearchBase<Row> extends BaseComponent implements
   startPosition = 0;
   isActive = true;
   searched = false;
+  // The search framework keeps each page's criteria for the next visit.
+  private readonly searchService = inject(SearchService, { optional: true });
 
   constructor(
     nav: NavigatorService | null,
@@ -52,7 +56,22 @@ export abstract class FundSourceSearchBase<Row> extends BaseComponent implements
       () => undefined,
       (error: HttpError) => this.financial.handleError(error),
     );
-    this.search();
+    const stored = this.searchService?.fetchFilterFromStore(this.criteria(0)) ?? this.criteria(0);
+    this.isActive = stored.isActive !== false;
+    this.restore(stored);
+    this.search(Math.max(0, Number(stored.startPosition) || 0));
+  }
+
+  /** The page's own criteria besides Is Active, as they are kept. */
+  protected ownCriteria(): Record<string, unknown> {
+    return {};
+  }
+
+  /** Takes the page's own criteria back from what was kept. */
+  protected restore(_stored: SearchFilter): void {}
+
+  private criteria(startPosition: number): SearchFilter {
+    return Object.assign(new SearchFilter(startPosition, PAGE_SIZE), { isActive: this.isActive }, this.ownCriteria());
   }
 
   get lookups(): Record<string, any[]> {
@@ -74,6 +93,7 @@ export abstract class FundSourceSearchBase<Row> extends BaseComponent implements
       (error: HttpError) => this.financial.handleError(error),
     );
     this.searched = true;
+    this.searchService?.setKey(this.criteria(startPosition));
   }
 
   toPage(page: number): void {
@@ -110,6 +130,15 @@ export class FundSourceSearchComponent extends FundSourceSearchBase<any> {
   distributionsOf(row: any): string {
     const ids = (row?.fundSourceDistributionItems ?? []).map((item: any) => item.fundSourceDistributionId);
     return namesOf(ids, this.lookups['fundSourceDistributions'], 'name') || 'Not Provided';
+  }
+
+  protected override ownCriteria(): Record<string, unknown> {
+    return { fundName: this.fundName, fundNumber: this.fundNumber };
+  }
+
+  protected override restore(stored: SearchFilter): void {
+    this.fundName = String(stored['fundName'] ?? '');
+    this.fundNumber = String(stored['fundNumber'] ?? '');
   }
 
   protected send(filter: Record<string, unknown>, ok: (reply: any) => void, fail: (error: HttpError) => void): void {

@@ -1,6 +1,7 @@
 import { AppConfig, buildRecord } from '../../core/config';
 import { ClientModel } from '../../core/model';
 import { normaliseIds } from '../../core/util';
+import { SearchFilter } from '../../shared/model/search-filter';
 import { LicenseDocument } from './license-document';
 import { SalesTransaction } from './sales-transaction';
 
@@ -22,6 +23,16 @@ export class Invoice extends ClientModel {
 export class FulfillmentStats extends ClientModel {
   pending = 0;
   batches = 0;
+}
+
+/** The mail-out queue's search: one status or one batch, a page of 25 unless told. */
+export class FulfillmentSearchParams extends SearchFilter {
+  status?: number | null;
+  batch?: string | null;
+
+  constructor(startPosition = 0, take = 25) {
+    super(startPosition, take);
+  }
 }
 
 /** One document to mail with its fulfilment. */

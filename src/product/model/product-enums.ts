@@ -34,3 +34,20 @@ export enum ProductGroupType {
   OutfitterRestriction = 2,
   ControlledHunt = 3,
 }
+
+/** The kind of tag a tag product is (`tagTypeId`, lookup `tagTypes`). */
+export enum TagType {
+  Unknown = -1,
+  GeneralSeason = 1,
+  ControlledHunt = 2,
+  LeftoverControlledHunt = 3,
+}
+
+/** The day on which a product's age limit is measured (`minimumAgeRestrictionTypeId`, `maximumAgeRestrictionTypeId`). */
+export enum AgeRestriction {
+  Unknown = -1,
+  AgeAtTimeOfPurchase = 1,
+  AgeAtBeginningOfSeason = 2,
+  AgeAtEndOfSeason = 3,
+  AgeAtEndOfCalendarYear = 4,
+}

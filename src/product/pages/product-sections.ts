@@ -4,19 +4,19 @@ import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
 import { HttpStatus } from '../../core/util/http-status';
 import { PRODUCT_MODULE, ProductSection } from '../product-config';
-import { ProductCustomerSection } from '../sections/product-customer.section';
-import { ProductGeneralSection } from '../sections/product-general.section';
+import { ProductCustomerComponent } from '../sections/product-customer.section';
+import { ProductGeneralComponent } from '../sections/product-general.section';
 import { ProductPricesSection } from '../sections/product-prices.section';
 import { ProductProfileSection } from '../sections/product-profile.section';
-import { ProductRelatedSection } from '../sections/product-related.section';
+import { ProductRelatedComponent } from '../sections/product-related.section';
 import { ProductTermSection } from '../sections/product-term.section';
 
 export const PRODUCT_SECTIONS: Record<string, Type<any>> = {
   [ProductSection.Profile]: ProductProfileSection,
   [ProductSection.Term]: ProductTermSection,
-  [ProductSection.General]: ProductGeneralSection,
-  [ProductSection.Customer]: ProductCustomerSection,
-  [ProductSection.Related]: ProductRelatedSection,
+  [ProductSection.General]: ProductGeneralComponent,
+  [ProductSection.Customer]: ProductCustomerComponent,
+  [ProductSection.Related]: ProductRelatedComponent,
   [ProductSection.Prices]: ProductPricesSection,
 };
 

@@ -154,7 +154,7 @@ export class ProductPricingTypesComponent extends BaseComponent {
   /**
    * Removals first, then the new prices, then the managed price with its overwrite mark, so the
    * mark only ever travels after the price that replaces it has been saved. Each request waits for
-   * the one before; a failure keeps what is left queued and reads the product again, so the table
+   * the one before; a failure keeps what is left queued and reads the prices again, so the table
    * shows what the server holds.
    */
   savePrice(form: NgForm): void {
@@ -184,8 +184,9 @@ export class ProductPricingTypesComponent extends BaseComponent {
     return this.keys.get(price)!;
   }
 
+  /** Only the prices are read again: what another section holds unsaved is kept. */
   private reload(error?: HttpError): void {
-    this.productFactory.getProduct(
+    this.productFactory.refreshPrices(
       this.product.id as number,
       () => {
         this.saving = false;

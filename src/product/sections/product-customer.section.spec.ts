@@ -1,13 +1,13 @@
 import { Product } from '../model/product';
 import { ProductFactory } from '../product.factory';
-import { ProductCustomerSection } from './product-customer.section';
+import { ProductCustomerComponent } from './product-customer.section';
 
-function section(fields: Partial<Product>): ProductCustomerSection {
+function section(fields: Partial<Product>): ProductCustomerComponent {
   const lookups = {
     ageRestrictionTypes: [{ id: 1, value: 'Age at Time of Purchase' }],
     certificationTypes: [{ id: 1, value: 'Hunter Education' }, { id: 2, value: 'Bowhunter Education' }],
   };
-  return new ProductCustomerSection({ lookups, product: Object.assign(new Product(), fields) } as unknown as ProductFactory);
+  return new ProductCustomerComponent({ lookups, product: Object.assign(new Product(), fields) } as unknown as ProductFactory);
 }
 
 describe('the customer rules section', () => {

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
+import { AgeRestriction } from '../model/product-enums';
 import { isLinked, withLink } from './product-general.section';
 import { ProductSectionBase } from './product-section-base';
 
@@ -15,9 +16,10 @@ type LinkField = 'accountTypes' | 'customerTypes' | 'certifications' | 'disabili
   standalone: false,
   templateUrl: './product-customer.section.html',
   styleUrl: './product-sections.scss',
-  providers: [provideFormComponent(ProductCustomerSection)],
+  providers: [provideFormComponent(ProductCustomerComponent)],
 })
-export class ProductCustomerSection extends ProductSectionBase {
+export class ProductCustomerComponent extends ProductSectionBase {
+  readonly AgeRestriction = AgeRestriction;
   readonly MAX_AGE = MAX_AGE;
   readonly isLinked = isLinked;
   readonly residencyDurations = Array.from({ length: 12 }, (_, i) => ({ id: String(i + 1), value: `${i + 1} Month` }));

@@ -12,7 +12,7 @@ import { Product } from '../model/product';
 import { ProductFactory } from '../product.factory';
 import { ProductPagesModule } from '../product-pages.module';
 import { ProductModule } from '../product.module';
-import { ProductGeneralSection } from './product-general.section';
+import { ProductGeneralComponent } from './product-general.section';
 
 @Component({ template: '<product-general [summarize]="summarize" />', standalone: false })
 class GeneralHost {
@@ -27,7 +27,7 @@ async function draw(operations: Record<string, number>, fields: Partial<Product>
   return (await drawn(operations, fields, summarize)).root;
 }
 
-async function drawn(operations: Record<string, number>, fields: Partial<Product>, summarize = false): Promise<{ root: HTMLElement; section: ProductGeneralSection }> {
+async function drawn(operations: Record<string, number>, fields: Partial<Product>, summarize = false): Promise<{ root: HTMLElement; section: ProductGeneralComponent }> {
   TestBed.configureTestingModule({ imports: [GeneralHostModule], providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()] });
   TestBed.inject(AppUser).operations = operations;
   const factory = TestBed.inject(ProductFactory);
@@ -38,7 +38,7 @@ async function drawn(operations: Record<string, number>, fields: Partial<Product
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
-  const section = fixture.debugElement.query(By.directive(ProductGeneralSection)).componentInstance as ProductGeneralSection;
+  const section = fixture.debugElement.query(By.directive(ProductGeneralComponent)).componentInstance as ProductGeneralComponent;
   return { root: fixture.nativeElement as HTMLElement, section };
 }
 

@@ -43,9 +43,9 @@ export function settleGeneral(product: Product): string | null {
   standalone: false,
   templateUrl: './product-general.section.html',
   styleUrl: './product-sections.scss',
-  providers: [provideFormComponent(ProductGeneralSection)],
+  providers: [provideFormComponent(ProductGeneralComponent)],
 })
-export class ProductGeneralSection extends ProductSectionBase implements OnInit {
+export class ProductGeneralComponent extends ProductSectionBase implements OnInit {
   readonly isLinked = isLinked;
   /** The time halves of the two sale moments; the date controls hold the whole moment. */
   readonly times: Record<string, string | null> = {};

@@ -3,14 +3,14 @@ import { Component } from '@angular/core';
 import { MimeType } from '../../inputs/mime-type';
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
 import { ProductMedia } from '../model/product';
-import { ProductType } from '../model/product-enums';
+import { ProductType, TagType } from '../model/product-enums';
 import { ProductSectionBase } from './product-section-base';
 
 /** A summary text longer than this shows cut, with the whole text as its tooltip. */
 export const DESCRIPTION_LIMIT = 200;
 
 /** Tag types whose tags belong to a hunt series. */
-const CONTROLLED_TAG_TYPES = [2, 3];
+const CONTROLLED_TAG_TYPES: number[] = [TagType.ControlledHunt, TagType.LeftoverControlledHunt];
 
 /** Plain text of a description that may hold markup. */
 export function plainText(value: string | null | undefined): string {

@@ -1,9 +1,9 @@
 import { Product } from '../model/product';
 import { ProductFactory } from '../product.factory';
-import { ordinal, ProductRelatedSection, summaryNames } from './product-related.section';
+import { ordinal, ProductRelatedComponent, summaryNames } from './product-related.section';
 
-function section(fields: Partial<Product>): ProductRelatedSection {
-  return new ProductRelatedSection({ lookups: {}, relatedProductEntites: [], product: Object.assign(new Product(), fields) } as unknown as ProductFactory);
+function section(fields: Partial<Product>): ProductRelatedComponent {
+  return new ProductRelatedComponent({ lookups: {}, relatedProductEntites: [], product: Object.assign(new Product(), fields) } as unknown as ProductFactory);
 }
 
 describe('elective package sets of the related section', () => {
@@ -76,7 +76,7 @@ describe('the summary lines of the related section', () => {
   ])('joins %j as its text and hover title', (names, text, full) => expect(summaryNames(names)).toEqual({ text, full }));
 
   it("names a list's products by their short names, leaving out one the season does not hold", () => {
-    const related = new ProductRelatedSection({
+    const related = new ProductRelatedComponent({
       lookups: {},
       relatedProductEntites: [{ productId: 7, relatedProductName: 'Elk Tag', relatedProductFullName: '2026 Elk Tag' }],
       product: Object.assign(new Product(), { id: 1, exchangeableProducts: [{ id: 0, exchangeableProductId: 7 }, { id: 0, exchangeableProductId: 8 }] }),

@@ -46,9 +46,9 @@ export function ordinal(n: number): string {
   standalone: false,
   templateUrl: './product-related.section.html',
   styleUrl: './product-sections.scss',
-  providers: [provideFormComponent(ProductRelatedSection)],
+  providers: [provideFormComponent(ProductRelatedComponent)],
 })
-export class ProductRelatedSection extends ProductSectionBase implements OnInit {
+export class ProductRelatedComponent extends ProductSectionBase implements OnInit {
   readonly RELATED_LISTS = RELATED_LISTS;
   readonly EXCHANGEABLE = EXCHANGEABLE;
   /** The choosers above the exchange answers, and those below them. */

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
+import type { DynamicForm } from '../../forms/dynamic/dynamic-form';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { FormBuilderDragService, FormHostDirective } from '../../screens/dynamic-forms/builder';
 import { LinkRecord } from '../model/product';
@@ -127,11 +128,7 @@ export class ProductSurveyComponent extends FormHostDirective implements OnInit,
     const wasNew = this.isNew;
     this.savePage<ProductSurvey>(
       form,
-      (flattened, saved, failed) => {
-        const sent = new ProductSurvey(flattened).mapTo({ ...this.productSurvey, form: flattened });
-        (sent as { typeId?: unknown }).typeId = this.typeChoice;
-        this.productFactory.saveProductSurveyForm(sent, saved, failed);
-      },
+      (flattened, saved, failed) => this.postSurvey(flattened, saved, failed),
       (saved) => {
         this.productSurvey = saved;
         if (wasNew) {
@@ -140,6 +137,38 @@ export class ProductSurveyComponent extends FormHostDirective implements OnInit,
       },
       (error) => this.productFactory.handleError(error),
     );
+  }
+
+  private postSurvey(flattened: DynamicForm, saved: (record: ProductSurvey) => void, failed: (error: HttpError) => void): void {
+    const sent = new ProductSurvey(flattened).mapTo({ ...this.productSurvey, form: flattened });
+    (sent as { typeId?: unknown }).typeId = this.typeChoice;
+    this.productFactory.saveProductSurveyForm(sent, saved, failed);
+  }
+
+  protected override recordIsSaved(): boolean {
+    return !this.isNew;
+  }
+
+  /** A control configured on a saved survey is stored with it at once. */
+  protected override saveForBuilder(flattened: DynamicForm, done: () => void, failed: () => void): boolean {
+    if (this.isNew || this.savingForm) {
+      return false;
+    }
+    this.savingForm = true;
+    this.postSurvey(
+      flattened,
+      (saved) => {
+        this.productSurvey = saved;
+        this.endSave(saved.form);
+        done();
+      },
+      (error) => {
+        this.failSave();
+        failed();
+        this.productFactory.handleError(error);
+      },
+    );
+    return true;
   }
 
   override ngOnDestroy(): void {

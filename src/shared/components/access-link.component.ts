@@ -24,7 +24,8 @@ import { isNullOrEmpty, Operation, Resource } from '../../core/util';
         >
       }
     } @else {
-      {{ text }}
+      <!-- In a container, so that no blanks stand around the text inside a sentence. -->
+      <ng-container>{{ text }}</ng-container>
     }
   `,
 })

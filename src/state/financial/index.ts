@@ -5,3 +5,4 @@ export * from './tv-financial.factory';
 export * from './tv-financial-relationship.service';
 export * from './tv-financial.module';
 export * from './tv-transaction.factory';
+export * from './tv-search-filters';

@@ -2,7 +2,7 @@ import { Routes } from '@angular/router';
 
 import { ConfigRecord } from '../../core/config';
 import { Operation, Resource } from '../../core/util';
-import { DocumentLookupsResolver, FinancialConfigResolver, FinancialLookupsResolver } from '../../financial/financial.module';
+import { DocumentLookupsResolver, FinancialConfigResolver, FinancialLookupsResolver, FundSourceResolver } from '../../financial/financial.module';
 import { FundSourceCreateComponent, FundSourceEditComponent } from '../../financial/fundsource/fund-source-edit.component';
 import { FundSourceDistributionSearchComponent, FundSourceSearchComponent } from '../../financial/fundsource/fund-source-searches.component';
 import { InvoiceSearchComponent } from '../../financial/invoice/invoice-search.component';
@@ -68,8 +68,12 @@ export const TvFinancialRoutes: Routes = [
             ...page('config:fundSourceDistributionAlias Search', [Resource.FundSourceDistribution, Operation.Read]),
           },
           { path: 'create', component: FundSourceCreateComponent, ...page('Create config:fundSourceAlias', [Resource.FundSource, Operation.Create]) },
-          // The page reads its fund source itself, so it is asked for once.
-          { path: 'edit/:id', component: FundSourceEditComponent, ...page('config:fundSourceAlias Edit', [Resource.FundSource, Operation.Read]) },
+          {
+            path: 'edit/:id',
+            component: FundSourceEditComponent,
+            resolve: { fundSource: FundSourceResolver },
+            ...page('config:fundSourceAlias Edit', [Resource.FundSource, Operation.Read]),
+          },
         ],
       },
       {

@@ -1,6 +1,5 @@
 import type { AppConfig } from '../../core/config';
 import { ClientModel } from '../../core/model';
-import { HuntApplicationInfo } from '../../wildlife/hunt-application/hunt-application-info';
 import { Hunt } from '../../wildlife/model/hunt';
 
 /** A hunt with the state's landowner-preference and first-time youth flags. */
@@ -25,9 +24,6 @@ export class TvHunt extends Hunt {
     return this;
   }
 }
-
-/** The state's hunt application; the application's series options travel in `options`. */
-export class TvHuntApplicationInfo extends HuntApplicationInfo {}
 
 /** One hunt of an outfitter's game management units, as the server lists it. */
 export class OutfitterGmuHunt extends ClientModel {}

@@ -10,7 +10,7 @@ import { Notch } from '../../wildlife/notch/notch';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { HarvestCard, HarvestCardItem } from './harvest-card/harvest-card';
 import { PheasantPermit } from './pheasant-permit/pheasant-permit';
-import { TvHuntApplicationInfo } from './tv-hunt';
+import { TvHuntApplicationInfo } from './hunt-application/tv-hunt-application';
 import { TvWildlifeFactory } from './tv-wildlife.factory';
 
 const network = { isConnected: true };

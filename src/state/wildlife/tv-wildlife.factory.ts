@@ -10,7 +10,7 @@ import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { HarvestCard, HarvestCardLimits } from './harvest-card/harvest-card';
 import { PheasantPermit } from './pheasant-permit/pheasant-permit';
 import { HARVEST_CARD_OFFLINE_RECORD, PHEASANT_PERMIT_OFFLINE_RECORD, TOVANIA_OFFLINE_RECORDS } from './tovania-offline-records';
-import { TvHuntApplicationInfo } from './tv-hunt';
+import { TvHuntApplicationInfo } from './hunt-application/tv-hunt-application';
 
 type Id = number | string;
 

@@ -10,8 +10,9 @@ import { ConfirmationResolver } from '../../commerce/checkout/page/checkout-conf
 import { CheckoutPageModule } from '../../commerce/checkout/page/checkout-page.module';
 import { QzTrayService } from '../../core/services/qz-tray.service';
 import { TvCommerceModule } from '../../state/commerce/tv-commerce.module';
+import { TvHuntApplicationModule } from '../../state/wildlife/hunt-application/tv-hunt-application.module';
 import { FROM_TRAIL } from '../root/web-breadcrumbs.component';
-import { huntApplicationCategory } from '../routing/catalog-path';
+import { huntApplicationCategory } from './hunt-application-category';
 import { StandInPrintAgent } from '../staff/stand-in-print-agent';
 
 /** The commerce configuration first, then whose catalog the page shows. */
@@ -72,6 +73,8 @@ export class ConfirmationPageComponent {}
 @NgModule({
   imports: [
     TvCommerceModule,
+    // The checkout's hunt-application blocks run the state's wizard steps, the grouped party's LOP step among them.
+    TvHuntApplicationModule,
     CatalogPageModule,
     CheckoutPageModule,
     RouterModule.forChild([

@@ -26,6 +26,8 @@ export const CUSTOMER_PAGE_ROUTES: Routes = [
   { path: 'order-cancel', data: { title: 'Cancel' }, loadChildren: () => import('./item-cancel-page.module').then((m) => m.ItemCancelPageModule) },
   { path: 'points', data: { title: 'Points' }, loadChildren: () => import('./draw-records-page.module').then((m) => m.PointsPageModule) },
   { path: 'raffles', data: { title: 'Raffle Tickets' }, loadChildren: () => import('./draw-records-page.module').then((m) => m.RafflesPageModule) },
+  { path: 'raffle-sales', data: { title: 'Raffle Sales' }, loadChildren: () => import('./draw-records-page.module').then((m) => m.RaffleSalesPageModule) },
+  { path: 'hunts', data: { title: 'Controlled Hunt' }, loadChildren: () => import('./hunt-applications-page.module').then((m) => m.HuntsPageModule) },
   { path: 'hunt-results', data: { title: 'Hunt Wins' }, loadChildren: () => import('./draw-records-page.module').then((m) => m.HuntResultsPageModule) },
   {
     path: 'support-tickets',
@@ -53,8 +55,6 @@ export const CUSTOMER_PAGE_ROUTES: Routes = [
   // The core's customer menu entries.
   { path: 'licenses', pathMatch: 'full', redirectTo: 'tv-portfolio' },
   { path: 'reports', pathMatch: 'full', redirectTo: 'harvest-reports' },
-  // The hunt applications page serves the hunts entry of the customer home's links.
-  { path: 'hunts', pathMatch: 'full', redirectTo: 'hunt-applications' },
   { path: 'certifications', pathMatch: 'full', redirectTo: 'records' },
   { path: 'disabilities', pathMatch: 'full', redirectTo: 'records' },
 ];

@@ -4,6 +4,7 @@ import { ResolveFn, RouterModule } from '@angular/router';
 import { CommerceFactory, Customer } from '../../commerce/customer';
 import { DrawRecordsModule } from '../../commerce/customer/draw-records';
 import { Resource } from '../../core/util';
+import { RecreationConfigResolver, RecreationLookupsResolver } from '../../wildlife/raffle/recreation-resolvers';
 import { mayHold, queriedCustomer } from './queried-customer';
 
 /** The customer's points, read before the points page opens (it shows the record's list). */
@@ -24,6 +25,9 @@ export class PointsPageComponent {}
 @Component({ selector: 'vududiv-web-raffles', standalone: false, template: `<div class="web-page"><customer-raffle /></div>` })
 export class RafflesPageComponent {}
 
+@Component({ selector: 'vududiv-web-raffle-sales', standalone: false, template: `<div class="web-page"><customer-raffle-sales /></div>` })
+export class RaffleSalesPageComponent {}
+
 @Component({ selector: 'vududiv-web-hunt-results', standalone: false, template: `<div class="web-page"><customer-hunt-results /></div>` })
 export class HuntResultsPageComponent {}
 
@@ -35,10 +39,19 @@ export class HuntResultsPageComponent {}
 export class PointsPageModule {}
 
 @NgModule({
-  imports: [DrawRecordsModule, RouterModule.forChild([{ path: '', component: RafflesPageComponent, canActivate: [mayHold([Resource.RaffleSales])], resolve: { customer: queriedCustomer } }])],
+  imports: [DrawRecordsModule, RouterModule.forChild([{ path: '', component: RafflesPageComponent, canActivate: [mayHold([Resource.RaffleSales])], resolve: { customer: queriedCustomer, lookups: RecreationLookupsResolver } }])],
   declarations: [RafflesPageComponent],
 })
 export class RafflesPageModule {}
+
+@NgModule({
+  imports: [
+    DrawRecordsModule,
+    RouterModule.forChild([{ path: '', component: RaffleSalesPageComponent, canActivate: [mayHold([Resource.RaffleSales])], resolve: { config: RecreationConfigResolver } }]),
+  ],
+  declarations: [RaffleSalesPageComponent],
+})
+export class RaffleSalesPageModule {}
 
 @NgModule({
   imports: [

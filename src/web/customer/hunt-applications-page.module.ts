@@ -3,6 +3,8 @@ import { RouterModule } from '@angular/router';
 
 import { CustomerHuntApplicationsModule } from '../../commerce/customer/hunt-applications';
 import { TvHuntApplicationModule } from '../../state/wildlife/hunt-application/tv-hunt-application.module';
+import { Resource } from '../../core/util';
+import { mayHold, queriedCustomer } from './queried-customer';
 import { signedInCustomer } from './signed-in-customer';
 
 @Component({
@@ -18,3 +20,17 @@ export class HuntApplicationsPageComponent {}
   declarations: [HuntApplicationsPageComponent],
 })
 export class HuntApplicationsPageModule {}
+
+@Component({ selector: 'vududiv-web-hunts', standalone: false, template: `<div class="web-page"><customer-hunts /></div>` })
+export class HuntsPageComponent {}
+
+/** The season's hunt applications of the customer the query names (staff) or of the signed-in customer. */
+@NgModule({
+  imports: [
+    CustomerHuntApplicationsModule,
+    TvHuntApplicationModule,
+    RouterModule.forChild([{ path: '', component: HuntsPageComponent, canActivate: [mayHold([Resource.HuntApplication])], resolve: { customer: queriedCustomer } }]),
+  ],
+  declarations: [HuntsPageComponent],
+})
+export class HuntsPageModule {}

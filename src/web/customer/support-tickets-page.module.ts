@@ -3,7 +3,7 @@ import { ActivatedRoute, RouterModule } from '@angular/router';
 
 import { Customer } from '../../commerce/customer';
 import { SupportTicketFilter, SupportTicketType } from '../../communication/support-ticket';
-import { SupportTicketPagesModule, supportTicketLookups, supportTicketResolver } from '../../communication/support-ticket/pages';
+import { CustomerTicketContextGuard, SupportTicketPagesModule, supportTicketLookups, supportTicketResolver } from '../../communication/support-ticket/pages';
 import { AppUser } from '../../core/auth/app-user';
 import { Operation, Resource } from '../../core/util';
 import { needs } from '../staff/needs-right';
@@ -13,15 +13,17 @@ import { queriedCustomer } from './queried-customer';
 @Component({
   selector: 'customer-support-ticket',
   standalone: false,
-  template: `<div class="web-page"><support-ticket-view [filter]="filter" [searchTitle]="title" [noResultsText]="noResults" /></div>`,
+  template: `<div class="web-page"><support-ticket-view [filter]="filter" [searchTitle]="title" [noResultsText]="noResults" [requestor]="customer" /></div>`,
 })
 export class CustomerSupportTicketComponent {
   readonly filter = new SupportTicketFilter(0, 25);
   readonly title: string;
   readonly noResults: string;
+  readonly customer: Customer | null;
 
   constructor(route: ActivatedRoute, user: AppUser) {
     const customer = route.snapshot.data['customer'] as Customer | null;
+    this.customer = customer;
     this.filter.customerId = customer?.id ?? null;
     this.filter.ticketTypeId = SupportTicketType.Customer;
     this.title = user.isCustomer ? 'Your Support Tickets' : 'Customer Support Tickets';
@@ -46,7 +48,9 @@ const LIST = ['/customer', 'home', 'support-tickets'];
         path: '',
         pathMatch: 'full',
         component: CustomerSupportTicketComponent,
-        canActivate: [needs(Resource.SupportTicket, Operation.Read)],
+        // The customer shown is the natural requestor of a ticket staff open from here.
+        canActivate: [needs(Resource.SupportTicket, Operation.Read), CustomerTicketContextGuard],
+        canDeactivate: [CustomerTicketContextGuard],
         resolve: { lookups: supportTicketLookups, customer: queriedCustomer },
       },
       {

@@ -1,25 +1,10 @@
 import { Component, NgModule, inject } from '@angular/core';
-import { CanActivateFn, ResolveFn, Router, RouterModule } from '@angular/router';
+import { CanActivateFn, Router, RouterModule } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
 import { Operation, Resource } from '../../core/util';
 import { TovaniaResource } from '../../state/core/tovania-resource';
-import { TvControlledHuntReportsModule } from '../../state/shared/reports';
-import { TovaniaSharedFactory } from '../../state/shared/tovania-shared.factory';
-
-/** The report lookups before the page opens; a failure is shown and the page is not entered. */
-export const huntReportLookups: ResolveFn<unknown> = () => {
-  const shared = inject(TovaniaSharedFactory);
-  return new Promise((resolve, reject) =>
-    shared.getLookups(
-      (lookups) => resolve(lookups),
-      (error) => {
-        shared.handleError(error);
-        reject(error);
-      },
-    ),
-  );
-};
+import { ControlledHuntReportsLookupsResolver, TvControlledHuntReportsModule } from '../../state/shared/reports';
 
 /** Customers read the published files; staff as their menu entry says. The stand-in checks upload and removal again. */
 export const mayReadHuntReports: CanActivateFn = () => {
@@ -40,7 +25,7 @@ export class HuntReportsPageComponent {}
   imports: [
     TvControlledHuntReportsModule,
     RouterModule.forChild([
-      { path: '', component: HuntReportsPageComponent, canActivate: [mayReadHuntReports], resolve: { lookups: huntReportLookups }, data: { title: 'Controlled Hunt Reports' } },
+      { path: '', component: HuntReportsPageComponent, canActivate: [mayReadHuntReports], resolve: { lookups: ControlledHuntReportsLookupsResolver }, data: { title: 'Controlled Hunt Reports' } },
     ]),
   ],
   declarations: [HuntReportsPageComponent],

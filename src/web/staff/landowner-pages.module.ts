@@ -1,7 +1,7 @@
 import { Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { CustomerAdminModule } from '../../admin/customer';
+import { CustomerAdminModule, LandownerResolver } from '../../admin/customer';
 import { CommerceLookupsResolver } from '../../commerce';
 import { Operation, Resource } from '../../core/util';
 import { needs } from './needs-right';
@@ -38,7 +38,7 @@ export class LandownerEditPageComponent {}
         path: 'edit',
         component: LandownerEditPageComponent,
         canActivate: [needs(Resource.Landowner, Operation.Read)],
-        resolve: { lookups: CommerceLookupsResolver },
+        resolve: { lookups: CommerceLookupsResolver, landowner: LandownerResolver },
         data: { title: 'Landowner' },
       },
     ]),

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 
 import { FormBuilderModule } from '../../screens/dynamic-forms/builder';
+import { SearchModule } from '../../screens/search';
 import { SharedModule } from '../../screens/shared.module';
 import { HarvestReportSearchComponent } from './harvest-report-search.component';
 import { HarvestReportComponent } from './harvest-report.component';
@@ -9,7 +10,7 @@ const PAGES = [HarvestReportSearchComponent, HarvestReportComponent];
 
 /** The staff pages of harvest report questionnaires. */
 @NgModule({
-  imports: [SharedModule, FormBuilderModule],
+  imports: [SharedModule, FormBuilderModule, SearchModule],
   declarations: PAGES,
   exports: PAGES,
 })

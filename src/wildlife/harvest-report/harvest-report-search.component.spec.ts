@@ -1,23 +1,26 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+
 import { AppConfig } from '../../core/config';
+import { SearchService } from '../../screens/search/search.service';
 import type { NavigatorService } from '../../core/nav/navigator.service';
 import type { WildlifeFactory } from '../wildlife.factory';
 import { HarvestReportSearchComponent, QuestionnaireRow } from './harvest-report-search.component';
 
 type Answer = { ok: (r: { total: number; data: QuestionnaireRow[] }) => void; fail: (e: unknown) => void };
 
-function page() {
+function page(stored: Record<string, unknown> = {}) {
   const answers: Answer[] = [];
+  const searchService = { fetchFilterFromStore: vi.fn((filter: object) => Object.assign(filter, stored)), setKey: vi.fn() };
+  const injector = Injector.create({ providers: [{ provide: SearchService, useValue: searchService }] });
   const factory = {
     handleError: vi.fn(),
     searchHarvestReportForms: vi.fn((_f: unknown, ok: Answer['ok'], fail: Answer['fail']) => answers.push({ ok, fail })),
   };
-  const search = new HarvestReportSearchComponent(
-    null as unknown as NavigatorService,
-    new AppConfig({}),
-    factory as unknown as WildlifeFactory,
-    { navigate: vi.fn() } as never,
+  const search = runInInjectionContext(
+    injector,
+    () => new HarvestReportSearchComponent(null as unknown as NavigatorService, new AppConfig({}), factory as unknown as WildlifeFactory, { navigate: vi.fn() } as never),
   );
-  return { search, answers, factory };
+  return { search, answers, factory, searchService };
 }
 
 const row = (id: number, title: string): QuestionnaireRow => ({ id, isActive: false, form: { title } });
@@ -45,5 +48,17 @@ describe('HarvestReportSearchComponent', () => {
     answers[1].fail({ status: 500 });
     expect(search.searching).toBe(false);
     expect(factory.handleError).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens on the filter it last searched with, offering its older season, and keeps each search', () => {
+    const { search, answers, factory, searchService } = page({ title: 'Elk', season: '2019', isActive: false });
+    search.ngOnInit();
+    const sent = factory.searchHarvestReportForms.mock.calls[0]![0] as { title: string; season: string; isActive: boolean };
+    expect([sent.title, sent.season, sent.isActive]).toEqual(['Elk', '2019', false]);
+    expect(search.seasons.at(-1)).toBe('2019');
+    expect(search.seasons[0]).toBe(String(new Date().getFullYear() + 1));
+    expect(searchService.setKey).not.toHaveBeenCalled();
+    answers[0]!.ok({ total: 0, data: [] });
+    expect(searchService.setKey).toHaveBeenCalledWith(search.filter);
   });
 });

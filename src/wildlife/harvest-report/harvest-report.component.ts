@@ -4,11 +4,14 @@ import { Router } from '@angular/router';
 
 import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
+import type { DynamicForm } from '../../forms/dynamic/dynamic-form';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { ProductFactory } from '../../product';
 import { FormBuilderDragService, FormHostDirective } from '../../screens/dynamic-forms/builder';
 import { HarvestReportForm } from '../model/harvest-report-form';
 import { WildlifeFactory } from '../wildlife.factory';
+import { HARVEST_REPORT_EVENT_PREFIX } from '../harvest-report-form.resolver';
+import { seasonChoices } from './season-choices';
 
 /** How long a reply may take before its list says it is loading. */
 export const LOADING_DELAY_MS = 200;
@@ -33,7 +36,8 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
   searchingProducts = false;
   searchingHunts = false;
   submitted = false;
-  readonly seasons: string[];
+  seasons: string[];
+  readonly eventKeyPrefix = HARVEST_REPORT_EVENT_PREFIX;
   private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -47,8 +51,7 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
     super(nav, config, drag);
     this.report = wildlifeFactory.harvestReportForm;
     wildlifeFactory.harvestReportForm = new HarvestReportForm();
-    const year = new Date().getFullYear();
-    this.seasons = [year + 1, year, year - 1].map(String);
+    this.seasons = seasonChoices(this.report.season);
   }
 
   get isNew(): boolean {
@@ -131,7 +134,7 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
     const wasNew = this.isNew;
     this.savePage<HarvestReportForm>(
       form,
-      (flattened, saved, failed) => this.wildlifeFactory.saveHarvestReportForm(new HarvestReportForm(flattened).mapTo(this.report), saved, failed),
+      (flattened, saved, failed) => this.postReport(flattened, saved, failed),
       (saved) => {
         this.report = saved;
         if (wasNew) {
@@ -140,6 +143,36 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
       },
       (error) => this.wildlifeFactory.handleError(error),
     );
+  }
+
+  private postReport(flattened: DynamicForm, saved: (record: HarvestReportForm) => void, failed: (error: HttpError) => void): void {
+    this.wildlifeFactory.saveHarvestReportForm(new HarvestReportForm(flattened).mapTo(this.report), saved, failed);
+  }
+
+  protected override recordIsSaved(): boolean {
+    return !this.isNew;
+  }
+
+  /** A control configured on a saved questionnaire is stored with it at once. */
+  protected override saveForBuilder(flattened: DynamicForm, done: () => void, failed: () => void): boolean {
+    if (this.isNew || this.savingForm) {
+      return false;
+    }
+    this.savingForm = true;
+    this.postReport(
+      flattened,
+      (saved) => {
+        this.report = saved;
+        this.endSave(saved.form);
+        done();
+      },
+      (error) => {
+        this.failSave();
+        failed();
+        this.wildlifeFactory.handleError(error);
+      },
+    );
+    return true;
   }
 
   override ngOnDestroy(): void {

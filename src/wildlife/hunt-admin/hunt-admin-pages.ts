@@ -1,4 +1,4 @@
-import { Directive, Type } from '@angular/core';
+import { Directive, inject, Type } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
@@ -13,6 +13,8 @@ import { EditViewService } from '../../screens/edit-view/edit-view.service';
 import { WizardContainerBase } from '../../screens/wizard/wizard-container-base.directive';
 import { WizardService } from '../../screens/wizard/wizard.service';
 import { WizardStep } from '../../screens/wizard/wizard-step';
+import { SearchService } from '../../screens/search/search.service';
+import { SearchFilter } from '../../shared/model/search-filter';
 import { StaffSearchBase } from '../staff-search-base';
 import { WildlifeFactory } from '../wildlife.factory';
 import { lookupText } from './hunt-admin-records';
@@ -20,6 +22,15 @@ import { reenableWizard, wildlifeModuleConfig, withComponents } from './hunt-adm
 
 type Done<T> = (saved: T) => void;
 type Failed = (error: HttpError) => void;
+
+// A page made by hand, outside any injector, keeps its criteria in memory only.
+function ownSearchService(): SearchService | null {
+  try {
+    return inject(SearchService, { self: true, optional: true });
+  } catch {
+    return null;
+  }
+}
 
 /** A staff list of one kind of hunt record: the rights of its resource, the lookups, and the way to a new record. */
 @Directive()
@@ -49,6 +60,28 @@ export abstract class HuntAdminSearchPage<Row> extends StaffSearchBase<Row> {
 
   create(): void {
     void this.router.navigate([...this.area, 'create']);
+  }
+
+  /** A page that provides the search service keeps its criteria in web storage, as every search page does. */
+  private readonly stored = ownSearchService();
+
+  private get criteria(): SearchFilter | undefined {
+    return (this as { filter?: SearchFilter }).filter;
+  }
+
+  override ngOnInit(): void {
+    const criteria = this.criteria;
+    if (this.stored && criteria) {
+      this.stored.fetchFilterFromStore(criteria);
+      this.page = Math.floor((Number(criteria.startPosition) || 0) / this.pageSize) + 1;
+    }
+    super.ngOnInit();
+  }
+
+  override search(): void {
+    super.search();
+    const criteria = this.criteria;
+    if (this.stored && criteria) this.stored.setKey(criteria);
   }
 }
 

@@ -239,6 +239,27 @@ describe('HuntWinnerSearchComponent', () => {
   });
 });
 
+describe('the winner search indicator', () => {
+  it('shows while a search runs, and not while the rows refresh after a save', () => {
+    const { service, calls } = factory();
+    const page = new HuntWinnerSearchComponent(nav, config, service, user(), new HuntAdminFilters());
+    vi.spyOn(page.form, 'isValid').mockReturnValue(true);
+    page.search();
+    expect(page.showsSearching).toBe(true);
+    calls['huntWinnerSearch'].at(-1)!.ok({ total: 0, data: [] });
+    expect(page.showsSearching).toBe(false);
+
+    page.editHuntWinner(Object.assign(new HuntWinner(), { id: 9, status: 1, customer: { velkaId: '100200363' }, hunt: { season: '2026', huntNumber: 'E-102' } }));
+    page.newWinner.status = 2;
+    page.updateHuntWinner();
+    calls['saveHuntWinner'][0].ok({});
+    expect([page.searching, page.showsSearching]).toEqual([true, false]);
+    calls['huntWinnerSearch'].at(-1)!.ok({ total: 0, data: [] });
+    page.search();
+    expect(page.showsSearching).toBe(true);
+  });
+});
+
 describe('winnerStatus', () => {
   const pipe = new WinnerStatusPipe({ bypassSecurityTrustHtml: (html: string) => html } as never);
   it.each([

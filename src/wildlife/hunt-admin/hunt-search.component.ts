@@ -10,6 +10,7 @@ import { HuntSearch } from '../model/wildlife-search-filters';
 import { WildlifeFactory } from '../wildlife.factory';
 import { HuntAdminFilters } from './hunt-admin-search';
 import { HuntAdminSearchPage } from './hunt-admin-pages';
+import { SearchService } from '../../screens/search/search.service';
 
 export interface HuntRow {
   id: number;
@@ -28,6 +29,7 @@ export function newHuntSearch(): HuntSearch {
 /** Staff find hunts by number, name, series, season and weapon, and open or create one. */
 @Component({
   selector: 'hunt-search',
+  providers: [SearchService],
   standalone: false,
   styleUrl: './hunt-admin.scss',
   templateUrl: './hunt-search.component.html',

@@ -17,6 +17,7 @@ import { HuntAdminFilters } from './hunt-admin-search';
 import { HuntAdminCreatePage, HuntAdminEditPage, HuntAdminSearchPage } from './hunt-admin-pages';
 import { HuntSeriesDrawSection } from './hunt-series-draw.section';
 import { HuntSeriesProfileSection } from './hunt-series-profile.section';
+import { SearchService } from '../../screens/search/search.service';
 
 export const HUNT_SERIES_SAVED_TEXT = 'Hunt series saved.';
 export const DRAW_SECTION_KEY = 'draw';
@@ -44,6 +45,7 @@ function newSeriesSearch(): HuntSeriesSearch {
 
 @Component({
   selector: 'hunt-series-search',
+  providers: [SearchService],
   standalone: false,
   styleUrl: './hunt-admin.scss',
   template: `

@@ -55,6 +55,8 @@ export class HuntWinnerSearchComponent extends StaffSearchBase<HuntWinner> {
   validatingCustomer = true;
   validating = false;
   saving = false;
+  /** Whether the next search shows the searching indicator; the refresh after a save does not. */
+  showSearchSpinner = true;
   showAddWinnerModal = false;
   showEditWinnerModal = false;
   /** Lets a customer convicted of a felony be added; offered to holders of the override only. */
@@ -94,7 +96,13 @@ export class HuntWinnerSearchComponent extends StaffSearchBase<HuntWinner> {
   }
 
   protected override searched(): void {
+    this.showSearchSpinner = true;
     this.close();
+  }
+
+  /** The indicator shows while a search the user started is under way. */
+  get showsSearching(): boolean {
+    return this.searching && this.showSearchSpinner;
   }
 
   clear(): void {
@@ -176,6 +184,8 @@ export class HuntWinnerSearchComponent extends StaffSearchBase<HuntWinner> {
       this.newWinner,
       () => {
         this.saving = false;
+        // The rows refresh under the closing window without the searching indicator.
+        this.showSearchSpinner = false;
         this.search();
       },
       (error: HttpError) => {

@@ -47,18 +47,36 @@ describe('CustomerMerge', () => {
     expect([merge.merged.lastName, merge.merged.emailAddress]).toEqual(['Birch', 'a@example.test']);
   });
 
-  it('keeps an equal phone once and merges a phone of one side only when ticked', () => {
+  it('lists equal phones as conflicts too, and merges a phone only when it is ticked', () => {
     const merge = mergeOf({ phoneNumbers: [PHONE_A] }, { phoneNumbers: [PHONE_A, PHONE_B] });
-    const second = row(merge, 'phoneNumbers');
+    const [first, second] = [row(merge, 'phoneNumbers'), row(merge, 'phoneNumbers', 1)];
+    expect([first.originalValue, first.comparedValue]).toEqual([PHONE_A, PHONE_A]);
     expect([second.originalValue, second.comparedValue]).toEqual([null, PHONE_B]);
-    expect(merge.allChosen).toBe(true);
-    expect(merge.merged.phoneNumbers).toEqual([PHONE_A]);
+    expect(merge.merged.phoneNumbers ?? []).toEqual([]);
+    first.selectedValue = PHONE_A;
+    merge.add(first);
     second.selectedValue = PHONE_B;
     merge.add(second);
     expect(merge.merged.phoneNumbers).toEqual([PHONE_A, PHONE_B]);
     merge.remove(second);
     expect(merge.merged.phoneNumbers).toEqual([PHONE_A]);
     expect(merge.valueText(second, PHONE_B)).toBe('(207) 555-0199 (Cell)');
+  });
+
+  it.each([
+    ['only the surviving record has one', { mailingAddress: { addressLine1: '9 Elm St', city: 'Pine Ridge', zipCode: '04001' } }, {}, { addressLine1: '9 Elm St', city: 'Pine Ridge', zipCode: '04001' }],
+    ['the survivor’s is chosen over the other’s', { mailingAddress: { addressLine1: '9 Elm St' } }, { mailingAddress: { addressLine1: '4 Oak Ave' } }, { addressLine1: '9 Elm St' }],
+  ])('sends the mailing address when %s', (_name, a, b, sent) => {
+    const merge = mergeOf({ firstName: 'Ann', ...a }, { firstName: 'Ann', ...b });
+    const street = merge.differences.find((r) => r.propertyString === 'mailingAddress.addressLine1');
+    if (street) merge.choose(street, '9 Elm St', true);
+    expect((merge.completionBody() as any).mergedCustomer.mailingAddress).toMatchObject(sent);
+  });
+
+  it('sends the customer type chosen on its conflict', () => {
+    const merge = mergeOf({ firstName: 'Ann', customerTypeId: 1 }, { firstName: 'Ann', customerTypeId: 3 });
+    merge.choose(row(merge, 'customerTypeId'), 3);
+    expect((merge.completionBody() as any).mergedCustomer.customerTypeId).toBe(3);
   });
 
   it("Select all of A and then of B leaves B's entries where B has one and A's where it has none", () => {

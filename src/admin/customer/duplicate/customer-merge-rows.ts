@@ -203,6 +203,13 @@ export class CustomerMerge {
         : null;
     const address = (value: any) =>
       pick(value, ['addressLine1', 'addressLine2', 'city', 'stateId', 'provinceId', 'countyId', 'countryId', 'zipCode', 'zipCodePlusFour']);
+    // An address only the surviving record holds offers nothing to choose: the survivor keeps it.
+    const kept = (name: 'primaryAddress' | 'mailingAddress') => {
+      const merged = address(m[name]);
+      const survivor = (this.a.clientModel as Record<string, any> | undefined)?.[name] ?? (this.a as Record<string, any>)[name];
+      const other = (this.b.clientModel as Record<string, any> | undefined)?.[name] ?? (this.b as Record<string, any>)[name];
+      return placeless(merged) && placeless(other) && !placeless(survivor) ? address(survivor) : merged;
+    };
     return {
       id: this.pair.id,
       customer1Id: this.pair.customer1Id,
@@ -210,10 +217,10 @@ export class CustomerMerge {
       status: this.pair.status,
       ruleTypeId: this.pair.ruleTypeId,
       mergedCustomer: {
-        ...pick(m, ['firstName', 'middleName', 'lastName', 'suffixId', 'businessName', 'dateOfBirth', 'heightFeet', 'heightInches', 'isCitizen', 'emailAddress', 'stateResidentSinceDateValue']),
+        ...pick(m, ['firstName', 'middleName', 'lastName', 'suffixId', 'businessName', 'dateOfBirth', 'heightFeet', 'heightInches', 'isCitizen', 'emailAddress', 'stateResidentSinceDateValue', 'customerTypeId']),
         phoneNumbers: (m['phoneNumbers'] ?? []).filter(Boolean).map((p: any) => ({ phoneNumber: p.phoneNumber ?? null, type: p.type ?? null })),
-        primaryAddress: address(m['primaryAddress']),
-        mailingAddress: address(m['mailingAddress']),
+        primaryAddress: kept('primaryAddress'),
+        mailingAddress: kept('mailingAddress'),
         demographic: pick(m['demographic'], ['genderId', 'eyeColorId', 'hairColorId', 'weight']),
         identification: pick(m['identification'], ['identificationTypeId', 'identificationNumber', 'identificationIssuerId', 'identificationExpirationDate']),
         userId: m['userId'] ?? null,
@@ -221,4 +228,11 @@ export class CustomerMerge {
       },
     };
   }
+}
+
+/** An address with nothing of a place in it: no street, city or ZIP code. */
+function placeless(value: unknown): boolean {
+  if (!value || typeof value !== 'object') return true;
+  const a = value as Record<string, unknown>;
+  return ['addressLine1', 'addressLine2', 'city', 'zipCode'].every((field) => isNullOrEmpty(a[field]) || String(a[field]).trim() === '');
 }

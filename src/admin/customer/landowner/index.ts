@@ -6,3 +6,4 @@ export * from './landowner-search.component';
 export * from './landowner-create.component';
 export * from './landowner-edit.component';
 export * from './landowner-registration.component';
+export * from './landowner.resolvers';

@@ -81,19 +81,27 @@ export class LandownerEditComponent implements OnInit {
   }
 
   private load(done?: () => void): void {
+    const show = (landowner: LandownerCustomer) => {
+      this.form = landownerForm(landowner);
+      this.areas = landAreasOf(landowner).map((area) => ({ ...area, summarize: true }));
+      this.loading = false;
+      done?.();
+    };
     const id = this.route.snapshot.queryParamMap.get('id');
     if (!id || !/^[0-9]{1,10}$/.test(id)) {
       this.loading = false;
       return;
     }
+    // A route with the landowner resolver has loaded it already.
+    const resolved = this.route.snapshot.data?.['landowner'] as LandownerCustomer | null | undefined;
+    if (resolved !== undefined) {
+      if (resolved && String(resolved.id) === id) show(resolved);
+      else this.loading = false;
+      return;
+    }
     this.commerce.getLandowner(
       id,
-      (landowner: LandownerCustomer) => {
-        this.form = landownerForm(landowner);
-        this.areas = landAreasOf(landowner).map((area) => ({ ...area, summarize: true }));
-        this.loading = false;
-        done?.();
-      },
+      show,
       (error: HttpError) => {
         this.loading = false;
         this.commerce.handleError(error);

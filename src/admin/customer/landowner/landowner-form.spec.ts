@@ -1,3 +1,4 @@
+import { LandownerCustomer } from '../../../commerce';
 import { landAreasOf, landownerBody, landownerForm } from './landowner-form';
 
 const REPLY = {
@@ -21,10 +22,64 @@ const REPLY = {
 };
 
 describe('landowner form', () => {
-  it('shares a mailing address that is the property address, and keeps one that differs', () => {
-    expect(landownerForm(REPLY).mailingAddress).toBeNull();
-    const moved = landownerForm({ ...REPLY, mailingAddress: { ...REPLY.mailingAddress, city: 'Elk Flats' } });
-    expect(moved.mailingAddress?.city).toBe('Elk Flats');
+  it.each([
+    ['the same place', {}, true],
+    ['another city', { city: 'Elk Flats' }, false],
+    ['another ZIP code only', { zipCode: '83002' }, false],
+    ['a second line only', { addressLine2: 'Box 4' }, false],
+    ['an empty second line against none', { addressLine2: '' }, true],
+    ['its own id', { id: 99 }, true],
+  ])('shares a mailing address with %s as the property address: %s', (_name, change, shared) => {
+    const form = landownerForm({ ...REPLY, mailingAddress: { ...REPLY.mailingAddress, ...change } });
+    expect(form.mailingAddress === null).toBe(shared);
+  });
+
+  it('saves a landowner unchanged with every phone and type and every address field it held', () => {
+    const held = {
+      ...REPLY,
+      customerTypeId: 5,
+      phoneNumbers: [
+        { phoneNumber: '5555550101', type: 2 },
+        { phoneNumber: '5555550102', type: 1 },
+      ],
+      primaryAddress: { ...REPLY.primaryAddress, addressLine2: 'Gate 3', countyId: 12, zipPlus4: '1234' },
+      mailingAddress: { addressLine1: 'PO Box 9', addressLine2: 'Attn: Office', city: 'Pine Hollow', stateId: 1, zipCode: '83001', countryId: 1, countyId: 12 },
+      landowner: { ...REPLY.landowner, isActive: true, propertyDescription: 'North pasture' },
+    };
+    const body = landownerBody(landownerForm(held), null);
+    expect(body.phoneNumbers).toEqual(held.phoneNumbers);
+    expect(body.primaryAddress).toEqual(held.primaryAddress);
+    expect(body.mailingAddress).toEqual(held.mailingAddress);
+    expect(body).toMatchObject({ customerTypeId: 5, velkaId: '700100001' });
+    expect(body.landowner).toMatchObject({ isActive: true, propertyDescription: 'North pasture', landAreaSummaries: null });
+  });
+
+  it('sends a landowner read as a mapped record without its client-only fields, keeping what it held', () => {
+    const held = { ...REPLY, phoneNumbers: [{ phoneNumber: '5555550101', type: 2 }], primaryAddress: { ...REPLY.primaryAddress, addressLine2: 'Gate 3', countyId: 12 } };
+    const body = landownerBody(landownerForm(new LandownerCustomer().mapTo(held)), null);
+    const sent = JSON.parse(JSON.stringify(body));
+    expect(JSON.stringify(sent)).not.toMatch(/nonComparedProperties|clientModel|"config"|nonPostProperties/);
+    expect(sent.phoneNumbers).toEqual(held.phoneNumbers);
+    expect(sent.primaryAddress).toMatchObject({ addressLine1: held.primaryAddress.addressLine1, addressLine2: 'Gate 3', countyId: 12 });
+  });
+
+  it.each<[string, (phones: { phoneNumber: string | null; type: number | string | null }[]) => void, unknown[]]>([
+    ['a changed first number keeps its type', (p) => (p[0].phoneNumber = '5555550199'), [{ phoneNumber: '5555550199', type: 2 }, { phoneNumber: '5555550102', type: 1 }]],
+    ['an emptied first number leaves the others', (p) => (p[0].phoneNumber = ''), [{ phoneNumber: '5555550102', type: 1 }]],
+    ['a changed type of the second is sent', (p) => (p[1].type = '3'), [{ phoneNumber: '5555550101', type: 2 }, { phoneNumber: '5555550102', type: '3' }]],
+    ['a phone added without a type is a home phone', (p) => p.push({ phoneNumber: ' 5555550103 ', type: null }), [{ phoneNumber: '5555550101', type: 2 }, { phoneNumber: '5555550102', type: 1 }, { phoneNumber: '5555550103', type: 1 }]],
+    ['a removed phone is not sent', (p) => p.splice(0, 1), [{ phoneNumber: '5555550102', type: 1 }]],
+  ])('%s', (_name, edit, sent) => {
+    const form = landownerForm({ ...REPLY, phoneNumbers: [{ phoneNumber: '5555550101', type: 2 }, { phoneNumber: '5555550102', type: 1 }] });
+    edit(form.phoneNumbers);
+    expect(landownerBody(form, null).phoneNumbers).toEqual(sent);
+  });
+
+  it('gives a landowner without phones one empty entry to fill, and sends none while it stays empty', () => {
+    const form = landownerForm({ ...REPLY, phoneNumbers: [] });
+    expect(form.phoneNumbers).toEqual([{ phoneNumber: null, type: null }]);
+    expect(landownerBody(form, null).phoneNumbers).toEqual([]);
+    expect(landownerForm(null).phoneNumbers).toEqual([{ phoneNumber: null, type: null }]);
   });
 
   it.each([

@@ -1,12 +1,20 @@
+import { ClientModel } from '../../../core/model';
 import { inputDate, usDay } from '../officer-comment/officer-comment-form';
 import { LandAreaSummary, landAreaBody, landAreaOf, newLandArea } from './land-areas';
 
+/** The fields the form shows; every other field of the stored address travels with it unchanged. */
 export interface LandownerAddress {
   addressLine1: string;
   city: string;
   stateId: number | null;
   zipCode: string;
   countryId: number | null;
+  [field: string]: unknown;
+}
+
+export interface LandownerPhone {
+  phoneNumber: string | null;
+  type: number | string | null;
 }
 
 /** What the landowner profile edits; the dates as the date input holds them. */
@@ -20,7 +28,6 @@ export interface LandownerForm {
   middleName: string;
   lastName: string;
   dateOfBirth: string;
-  phoneNumber: string;
   emailAddress: string;
   signeeFirstName: string;
   signeeLastName: string;
@@ -31,18 +38,27 @@ export interface LandownerForm {
   isActive: boolean;
   lastModifiedBy: string | null;
   lastModifiedDateUtc: string | null;
+  /** Every phone with its type, edited in place by the phone list. */
+  phoneNumbers: LandownerPhone[];
+  /** The landowner as it was read; a save sends it with the form's changes over it. */
+  record: Record<string, any> | null;
 }
 
 const emptyAddress = (): LandownerAddress => ({ addressLine1: '', city: '', stateId: null, zipCode: '', countryId: 1 });
 const addressOf = (a: any): LandownerAddress => ({
+  ...(a && typeof a === 'object' ? a : {}),
   addressLine1: a?.addressLine1 ?? '',
   city: a?.city ?? '',
   stateId: a?.stateId ?? null,
   zipCode: a?.zipCode ?? '',
   countryId: a?.countryId ?? 1,
 });
+/** The fields that say where an address is; its own id and kind do not. */
+const placeFields = (a: LandownerAddress) => Object.keys(a).filter((key) => key !== 'id' && !/type/i.test(key));
+const placeValue = (value: unknown) => (typeof value === 'string' ? value.trim() : value ?? null);
+/** Shared only when every part of the place is the same, the ZIP code and the second line included. */
 const sameAddress = (a: LandownerAddress, b: LandownerAddress) =>
-  a.addressLine1.trim() === b.addressLine1.trim() && a.city.trim() === b.city.trim() && a.stateId === b.stateId && a.countryId === b.countryId;
+  [...new Set([...placeFields(a), ...placeFields(b)])].every((key) => placeValue(a[key]) === placeValue(b[key]) || (placeValue(a[key]) ?? '') === (placeValue(b[key]) ?? ''));
 
 /** The form of a landowner reply, or of a new landowner. */
 export function landownerForm(reply: any | null): LandownerForm {
@@ -59,7 +75,6 @@ export function landownerForm(reply: any | null): LandownerForm {
     middleName: reply?.middleName ?? '',
     lastName: reply?.lastName ?? '',
     dateOfBirth: inputDate(reply?.dateOfBirthValue ?? null),
-    phoneNumber: reply?.phoneNumbers?.[0]?.phoneNumber ?? '',
     emailAddress: reply?.emailAddress ?? '',
     signeeFirstName: lo.signeeFirstName ?? '',
     signeeLastName: lo.signeeLastName ?? '',
@@ -70,7 +85,22 @@ export function landownerForm(reply: any | null): LandownerForm {
     isActive: lo.isActive !== false,
     lastModifiedBy: lo.lastModifiedBy ?? null,
     lastModifiedDateUtc: lo.lastModifiedDateUtc ?? null,
+    phoneNumbers: phonesRead(reply?.phoneNumbers),
+    record: reply ?? null,
   };
+}
+
+/** The stored phones, each with its type; a landowner without any gets one empty entry to fill. */
+function phonesRead(phones: unknown): LandownerPhone[] {
+  const list = Array.isArray(phones) ? phones.map((p: any) => ({ phoneNumber: p?.phoneNumber ?? null, type: p?.type ?? null })) : [];
+  return list.length > 0 ? list : [{ phoneNumber: null, type: null }];
+}
+
+/** The phones as sent: entries left empty go; a number without a type is a home phone. */
+function phonesOf(form: LandownerForm): LandownerPhone[] {
+  return form.phoneNumbers
+    .map((p) => ({ phoneNumber: String(p.phoneNumber ?? '').trim(), type: p.type === null || p.type === undefined || p.type === '' ? 1 : p.type }))
+    .filter((p) => p.phoneNumber !== '');
 }
 
 /** A landowner's land areas from a reply; a new landowner has one new land area. */
@@ -80,20 +110,25 @@ export function landAreasOf(reply: any | null): LandAreaSummary[] {
 
 export const newMailingAddress = emptyAddress;
 
+const CLIENT_ONLY = ['config', 'clientModel', 'nonComparedProperties', 'nonPostProperties'];
+
 /** The landowner as the server takes it; without land areas (null) for a profile save. */
 export function landownerBody(form: LandownerForm, areas: LandAreaSummary[] | null) {
+  const record: Record<string, unknown> = form.record ?? {};
   const primary = { ...form.primaryAddress };
-  return {
+  const body = {
+    ...record,
     id: form.id ?? 0,
     firstName: form.firstName,
     middleName: form.middleName || null,
     lastName: form.lastName,
     dateOfBirthValue: usDay(form.dateOfBirth),
     emailAddress: form.emailAddress,
-    phoneNumbers: form.phoneNumber.trim() ? [{ phoneNumber: form.phoneNumber.trim(), type: 1 }] : [],
+    phoneNumbers: phonesOf(form),
     primaryAddress: primary,
     mailingAddress: form.mailingAddress ? { ...form.mailingAddress } : primary,
     landowner: {
+      ...((record['landowner'] ?? {}) as Record<string, unknown>),
       customerId: form.id,
       businessName: form.businessName || null,
       landownerTypeId: form.landownerTypeId,
@@ -101,7 +136,10 @@ export function landownerBody(form: LandownerForm, areas: LandAreaSummary[] | nu
       signeeFirstName: form.signeeFirstName,
       signeeLastName: form.signeeLastName,
       propertyDescription: form.propertyDescription || null,
-      landAreaSummaries: areas ? areas.map((area) => landAreaBody(area, form.id)) : null,
+      landAreaSummaries: (areas ? areas.map((area) => landAreaBody(area, form.id)) : null) as ReturnType<typeof landAreaBody>[] | null,
     },
   };
+  // The record read is a mapped model: its client-only fields, nested ones too, stay here.
+  new ClientModel().forPost(body, CLIENT_ONLY);
+  return body;
 }

@@ -3,6 +3,7 @@ import { NgForm } from '@angular/forms';
 
 import { CommerceFactory } from '../../../commerce';
 import { AppConfig } from '../../../core/config';
+import { PhoneNumbersComponent } from '../../../screens/phone-numbers/phone-numbers.component';
 import { LandownerForm, newMailingAddress } from './landowner-form';
 
 type Lookup = { id: number; value: string };
@@ -36,10 +37,18 @@ export class LandownerProfileComponent {
     return [a.addressLine1, a.city, [state, a.zipCode].filter(Boolean).join(' ')].filter((part) => part.trim()).join(', ') || 'Not Provided';
   }
 
-  /** Marks the form validated; true when it is valid. */
+  @ViewChild(PhoneNumbersComponent) phoneList?: PhoneNumbersComponent;
+
+  /** The summary lists the numbers given; an entry left empty is not a phone. */
+  get shownPhones(): LandownerForm['phoneNumbers'] {
+    return this.form.phoneNumbers.filter((p) => String(p.phoneNumber ?? '').trim() !== '');
+  }
+
+  /** Marks the form validated, the phone list too (it keeps its own form); true when both are valid. */
   validate(): boolean {
     this.ngForm?.form.markAllAsTouched();
-    return !this.ngForm || this.ngForm.valid === true;
+    const phonesValid = !this.phoneList || this.phoneList.form.isValid();
+    return (!this.ngForm || this.ngForm.valid === true) && phonesValid;
   }
 
   onShareAddresses(share: boolean): void {

@@ -24,16 +24,18 @@ beforeEach(() => {
 afterEach(() => http.verify());
 
 describe('OutfitterFactory', () => {
-  it('saves a new restriction under 0 and then shows the outfitter as read again', () => {
+  it.each([
+    ['a save', () => factory.saveRestriction({ ...restriction }, vi.fn()), 'PUT', 'commerce/outfitter/restriction/0'],
+    ['a removal', () => factory.deleteRestriction(30, 8001, vi.fn()), 'DELETE', 'commerce/outfitter/restriction/30'],
+  ])('after %s shows the restrictions as read again and keeps a business name typed and not yet saved', (_name, act, method, url) => {
     const before = factory.outfitter;
-    const ok = vi.fn();
-    factory.saveRestriction({ ...restriction }, ok);
-    const put = http.expectOne((r) => r.method === 'PUT' && r.url.endsWith('commerce/outfitter/restriction/0'));
-    put.flush({ id: 31 });
+    before.businessName = 'Timberline Guides and Outfitters';
+    act();
+    http.expectOne((r) => r.method === method && r.url.endsWith(url)).flush({ id: 31 });
     http.expectOne((r) => r.method === 'GET' && r.url.endsWith('commerce/outfitter/8001')).flush({ ...STORED, restrictions: [{ ...restriction, id: 31 }] });
-    expect(factory.outfitter).not.toBe(before);
+    expect(factory.outfitter).toBe(before);
+    expect(factory.outfitter.businessName).toBe('Timberline Guides and Outfitters');
     expect(factory.outfitter.restrictions.map((r) => r.id)).toEqual([31]);
-    expect(ok).toHaveBeenCalledWith(factory.outfitter);
   });
 
   it('keeps the current outfitter and reads nothing again when a restriction save fails', () => {

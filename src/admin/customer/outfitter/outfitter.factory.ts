@@ -37,13 +37,29 @@ export class OutfitterFactory extends HttpService {
     this.get(`${this.URL_OUTFITTER}/license/${encodeURIComponent(licenseNumber)}`, ok, fail);
   }
 
-  /** The outfitter is read again afterwards, so the list shows what the server kept. */
+  /**
+   * The restrictions are read again afterwards, so the list shows what the server kept; only they
+   * change on the current outfitter, so a profile edit still open beside the list keeps what was typed.
+   */
   saveRestriction(restriction: OutfitterRestriction, ok: SuccessCallback<Outfitter>, fail?: FailureCallback): void {
-    this.put(`${this.URL_RESTRICTION}/${restriction.id || 0}`, restriction, () => this.getOutfitter(this.outfitter.id!, ok, fail), fail);
+    this.put(`${this.URL_RESTRICTION}/${restriction.id || 0}`, restriction, () => this.refreshRestrictions(this.outfitter.id!, ok, fail), fail);
   }
 
   deleteRestriction(restrictionId: number, outfitterId: number, ok: SuccessCallback<Outfitter>, fail?: FailureCallback): void {
-    this.delete(`${this.URL_RESTRICTION}/${restrictionId}`, () => this.getOutfitter(outfitterId, ok, fail), fail);
+    this.delete(`${this.URL_RESTRICTION}/${restrictionId}`, () => this.refreshRestrictions(outfitterId, ok, fail), fail);
+  }
+
+  private refreshRestrictions(id: number | string, ok: SuccessCallback<Outfitter>, fail?: FailureCallback): void {
+    this.get(
+      `${this.URL_OUTFITTER}/${encodeURIComponent(String(id))}`,
+      (reply) => {
+        const read = new Outfitter().mapTo(reply, this.config);
+        // Another outfitter opened meanwhile is left alone.
+        if (String(this.outfitter.id) === String(read.id)) this.outfitter.restrictions = read.restrictions;
+        ok(this.outfitter);
+      },
+      fail,
+    );
   }
 
   private keep(reply: unknown): Outfitter {

@@ -59,6 +59,8 @@ export class CatalogProductBase extends Product {
   declare validDates?: string | null;
   declare duplicateDescription?: string | null;
   declare huntName?: string | null;
+  /** A short call to act that the server adds to some products. */
+  declare actionText?: string | null;
   declare huntNumber?: string | null;
   declare suggestedProductDescription?: string | null;
   /** Set from the cart: the most a cart line's quantity may be raised to. */

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -42,7 +42,7 @@ export function purchasingForText(item: CartItem, customer: Customer | null | un
     @if (item) {
       <div class="cart-line-name">
         @if (minimal && item.requiresAdditionalInfo) {
-          <span class="cart-line-note" title="Additional information required at checkout">Additional information required at checkout</span>
+          <tooltip class="cart-line-note" message="Additional information required at checkout" icon="icon-holdup" position="right" />
         }
         <span class="cart-line-product">
           @if (showProductCode && item.productCode) {
@@ -82,12 +82,15 @@ export function purchasingForText(item: CartItem, customer: Customer | null | un
             #quantity
           />
           <button type="button" class="button tiny hollow cart-update-qty" [disabled]="queue.isProcessing" (click)="updateQuantity(quantity.value)">Update</button>
-          @if (quantityError) {
-            <span class="form-error is-visible" role="alert">{{ quantityError }}</span>
+          @if (quantityError || (submitted && quantityProblem(quantity.value))) {
+            <span class="form-error is-visible" role="alert">{{ quantityError || quantityProblem(quantity.value) }}</span>
           }
         }
       </div>
       <div class="cart-line-price">
+        @if (item.unitPrice !== null && item.unitPrice !== undefined) {
+          <span class="cart-line-unit"><span class="show-for-sr">Unit price </span>{{ item.unitPrice | currencyUS }} each</span>
+        }
         {{ item.extendedPrice | currencyUS }}
         @if (canWaive) {
           <label class="cart-line-zero">
@@ -117,6 +120,9 @@ export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
   @Input() minimal = false;
   isAddingAnother = false;
   quantityError = '';
+  /** Set once the panel was asked to go on to checkout, so an invalid field says why. */
+  submitted = false;
+  @ViewChild('quantity') quantityField?: ElementRef<HTMLInputElement>;
   showProductCode: boolean;
 
   queue = inject(CartQueueService);
@@ -168,12 +174,26 @@ export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
     this.catalog.addCartItem(copyForAnother(this.item));
   }
 
+  /** What is wrong with a typed quantity, or ''. */
+  quantityProblem(value: string): string {
+    const quantity = Number(value);
+    const max = Number(this.item?.product?.maxUpdatableQuantity ?? 1);
+    if (value.trim() === '') return 'Required';
+    return !Number.isInteger(quantity) || quantity < 1 || quantity > max ? `Enter a number from 1 to ${max}` : '';
+  }
+
+  /** The line's form: only its quantity field can be wrong. */
+  isValid(): boolean {
+    this.submitted = true;
+    return !this.quantityField || this.quantityProblem(this.quantityField.nativeElement.value) === '';
+  }
+
   updateQuantity(value: string): void {
     if (!this.item) return;
     const quantity = Number(value);
-    const max = Number(this.item.product?.maxUpdatableQuantity ?? 1);
-    if (!Number.isInteger(quantity) || quantity < 1 || quantity > max) {
-      this.quantityError = value.trim() === '' ? 'Required' : `Enter a number from 1 to ${max}`;
+    const problem = this.quantityProblem(value);
+    if (problem) {
+      this.quantityError = problem;
       return;
     }
     this.quantityError = '';
@@ -224,8 +244,10 @@ export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
             <em class="cart-updating">Updating cart...</em>
           }
         </div>
-        <h2 class="cart-title">Currently In Cart ({{ customer.cart.quantity }})</h2>
+        <input type="checkbox" id="cartToggle" class="cart-toggle show-for-sr" name="cartToggle" [checked]="listOpen" (change)="listOpen = $any($event.target).checked" />
+        <label for="cartToggle" class="cart-title">Currently In Cart ({{ customer.cart.quantity }})</label>
       }
+      <div class="cart-list" [class.closed]="minimal && !listOpen">
       @for (group of seasonItems; track group.seasonNumeric) {
         @if (seasonItems.length > 1) {
           <h3 class="cart-season">{{ group.season }}</h3>
@@ -234,11 +256,15 @@ export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
           <shopping-cart-line-item [item]="item" [itemIndex]="index" [minimal]="minimal" [readonly]="readonly" />
         }
       }
+      </div>
       @if (minimal) {
         <p class="cart-subtotal">Subtotal: <strong>{{ customer.cart.amount | currencyUS }}</strong></p>
       }
     } @else {
-      <p class="cart-empty"><span class="icon-noshopping-cart" aria-hidden="true"></span>There are currently no items in your cart</p>
+      <p class="cart-empty">
+        <svg class="icon icon-noshopping-cart" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-noshopping-cart"></use></svg>
+        There are currently no items in your cart
+      </p>
     }
   `,
 })
@@ -247,6 +273,9 @@ export class CatalogCartOverviewComponent implements OnInit, OnDestroy {
   @Input() readonly = false;
   seasonItems: SeasonGroup<CartItem>[] = [];
   customer: Customer;
+  /** The side panel's list, opened and closed by its title. */
+  listOpen = true;
+  @ViewChildren(ShoppingCartLineItemComponent) lines?: QueryList<ShoppingCartLineItemComponent>;
 
   queue = inject(CartQueueService);
   private catalog = inject(CatalogService);
@@ -273,7 +302,10 @@ export class CatalogCartOverviewComponent implements OnInit, OnDestroy {
     this.seasonItems = this.cartRules.groupItemsBySeason(this.customer.cart.displayableItems);
   }
 
+  /** Every line is asked, so each shows its message; an invalid quantity keeps the customer here. */
   proceedToCheckout(): void {
+    const valid = (this.lines?.toArray() ?? []).map((line) => line.isValid()).every(Boolean);
+    if (!valid) return;
     void this.router.navigate(['/customer', 'checkout'], { queryParamsHandling: 'preserve', relativeTo: this.route.root });
   }
 

@@ -33,27 +33,48 @@ const DESCRIPTION_LIMIT = 235;
     @if (product) {
       <div class="line-text">
         <p class="line-secondary">{{ product.secondaryCategoryName || '\u00a0' }}</p>
+        @if (showProductQty) {
+          <p class="line-qty" [innerHTML]="product | productQtyDisplay: false"></p>
+        }
         @if (specialProductText) {
           <p class="line-special label warning">{{ specialProductText }}</p>
         }
         <h3 class="line-name">{{ product | productName }}</h3>
-        <p class="line-description">{{ description }}</p>
-        @if (!forceDetailsView) {
-          <button type="button" class="button clear tiny line-details" (click)="viewDetails()">View More Details</button>
+        @if (product.actionText) {
+          <p class="line-action-text callout small">{{ product.actionText }}</p>
+        }
+        @if (showDescription) {
+          <p class="line-description">{{ description }}</p>
+          @if (!forceDetailsView) {
+            <button type="button" class="button clear tiny line-details" (click)="viewDetails()">View More Details</button>
+          }
         }
         @if (product.notAdded) {
           <p class="form-error is-visible" role="alert">{{ itemNotAddedText }}</p>
         }
         <p class="line-action">
-          <em>{{ product | productSeason }}</em>
+          @if (showSeason) {
+            <em>{{ product | productSeason }}</em><br />
+          }
+          @if (showDates) {
+            <span class="line-dates" [innerHTML]="product | productDates"></span>
+          }
           @if (product.huntName && product.huntNumber) {
             <br />Hunt: {{ product.huntNumber }} {{ product.huntName }}
+          }
+          @if (product.actionText) {
+            <br />{{ product.actionText }}
           }
         </p>
       </div>
       <div class="line-price">
         @if (showPrice) {
           <strong>{{ product | productPrice | currencyUS }}</strong>
+        }
+      </div>
+      <div class="line-receipt">
+        @if (product.receiptProductIds?.length && !specialProductText) {
+          <tooltip [message]="receiptText" position="right" size="medium" icon="icon-ticket" />
         }
       </div>
       <div class="line-add">
@@ -69,9 +90,13 @@ const DESCRIPTION_LIMIT = 235;
 export class CatalogLineItemComponent implements OnInit {
   @Input() product?: CatalogProduct;
   showPrice = true;
-  showDates = true;
-  showCategoryIcon = true;
-  showDeetsQty = true;
+  readonly showDescription: boolean;
+  readonly showSeason: boolean;
+  readonly showDates: boolean;
+  readonly showCategoryIcon: boolean;
+  readonly showProductQty: boolean;
+  readonly showDeetsQty: boolean;
+  readonly receiptText: string;
   specialProductText?: string;
   forceDetailsView = false;
   viewButtonText = 'View Details';
@@ -82,8 +107,17 @@ export class CatalogLineItemComponent implements OnInit {
   private commerce = inject(CommerceFactory);
 
   constructor() {
+    const config = inject(AppConfig);
+    const flag = (key: string, byDefault: boolean) => (commerceSetting<boolean>(config, key) ?? byDefault) === true;
+    this.showDescription = flag('showProductDescriptionInCatalog', true);
+    this.showSeason = flag('showProductSeasonInCatalogLineItem', true);
+    this.showDates = flag('showProductDatesInCatalog', true);
+    this.showCategoryIcon = flag('showProductIconsInDetails', false);
+    this.showProductQty = flag('showProductQtyInCatalog', true);
+    this.showDeetsQty = flag('showProductQtyInDetails', false);
+    this.receiptText = commerceSetting<string>(config, 'receiptRedeemableText') || 'You have an available receipt to redeem for this product';
     this.itemNotAddedText =
-      commerceSetting<string>(inject(AppConfig), 'productNotSuccessfullyAddedText') ||
+      commerceSetting<string>(config, 'productNotSuccessfullyAddedText') ||
       'Product could not be added at this time. If this continues, please contact support.';
   }
 
@@ -150,7 +184,7 @@ export class CatalogLineItemContainerComponent implements OnInit {
   private config = inject(AppConfig);
 
   constructor() {
-    this.productSubsetAmount = Number(commerceSetting(this.config, 'productSubsetAmount') ?? 4) || 4;
+    this.productSubsetAmount = Number(commerceSetting(this.config, 'showProductSubsetAmount') ?? 4) || 4;
   }
 
   get backText(): string {
@@ -165,7 +199,7 @@ export class CatalogLineItemContainerComponent implements OnInit {
     const limit = this.productSubsetAmount;
     this.allProductsShown = this.context.primaryCategory.isSecondaryCategory
       ? this.context.parentContext?.isSecondarySelected === true || count < limit
-      : this.catalog.showAllProductsInitially || !this.catalog.showProductSubsets || count <= limit;
+      : this.catalog.showAllProductsInitially || !this.catalog.showProductSubsets || count < limit;
     this.shownProducts = this.allProductsShown ? this.context.filteredProducts : this.context.filteredProducts.slice(0, limit);
   }
 

@@ -76,7 +76,7 @@ export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined
           <button type="button" class="button hollow checkout-continue" [disabled]="leaving" (click)="continueShopping()">Continue Shopping</button>
         }
         @if (!hasItems && !pays.paying) {
-          <p class="cart-empty checkout-empty"><span class="icon-noshopping-cart" aria-hidden="true"></span> There are currently no items in your cart</p>
+          <p class="cart-empty checkout-empty"><svg class="icon icon-noshopping-cart" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-noshopping-cart"></use></svg> There are currently no items in your cart</p>
         }
       </div>
       <aside class="checkout-side" #side>
@@ -147,7 +147,7 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.checkout.isCheckoutFormsValid = false;
-    this.checkout.validateLines = () => this.validateLines();
+    this.checkout.validateLines = (keepFormsValid) => this.validateLines(keepFormsValid);
     this.renderItems();
     // A guest gives their details, and says whom they buy for, before paying.
     if (this.commerce.isGuestMode && this.hasItems) this.showEditAddressModal = true;
@@ -184,10 +184,10 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
   }
 
   /** Every line is asked, so each shows its messages. */
-  validateLines(): boolean {
-    const results = (this.items?.toArray() ?? []).map((line) => line.isValid());
-    this.checkout.isCheckoutFormsValid = results.every(Boolean);
-    return this.checkout.isCheckoutFormsValid;
+  validateLines(keepFormsValid = false): boolean {
+    const valid = (this.items?.toArray() ?? []).map((line) => line.isValid()).every(Boolean);
+    if (!keepFormsValid) this.checkout.isCheckoutFormsValid = valid;
+    return valid;
   }
 
   /**

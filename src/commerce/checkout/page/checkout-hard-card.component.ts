@@ -1,8 +1,10 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
 
 import { CatalogService } from '../../catalog/catalog.service';
 import { CartItem, HARD_CARD_TYPE } from '../../catalog/model/cart-item';
 import { CommerceFactory } from '../../customer/commerce.factory';
+import { CheckoutBlockService } from '../checkout-block.service';
 
 /** The offer of a durable hard card, while the cart holds a product that can go on one. */
 @Component({
@@ -34,11 +36,15 @@ import { CommerceFactory } from '../../customer/commerce.factory';
     }
   `,
 })
-export class CheckoutHardCardComponent implements OnInit {
+export class CheckoutHardCardComponent implements OnInit, OnDestroy {
   hasHardCardEligibleProducts = false;
   open = true;
   catalog = inject(CatalogService);
   private commerce = inject(CommerceFactory);
+  private blocks = inject(CheckoutBlockService);
+  /** A card was asked for: the pay panel hears of it once the cart holds it. */
+  private adding = false;
+  private subscription?: Subscription;
 
   get hardCardProduct() {
     return this.catalog.allProducts.find((product) => Number(product.typeId) === HARD_CARD_TYPE);
@@ -49,7 +55,21 @@ export class CheckoutHardCardComponent implements OnInit {
     const items = this.commerce.customer?.cart?.items ?? [];
     this.hasHardCardEligibleProducts = items.some((item) => item.isHardCardEligible === true || (item.product as any)?.isHardCardEligible === true);
     // A buyer who already chose a card is not shown the whole offer again, only the way to another.
-    if (items.some((item) => Number(item.productTypeId ?? item.product?.typeId) === HARD_CARD_TYPE)) this.open = false;
+    if (this.hasHardCardInCart) this.open = false;
+    // The new card brings its block (the privileges it prints): the pay panel builds its blocks again.
+    this.subscription = this.catalog.syncService.onSynced.listen().subscribe(() => {
+      if (!this.adding || !this.hasHardCardInCart) return;
+      this.adding = false;
+      this.blocks.onHardCardUpdated.emit();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  private get hasHardCardInCart(): boolean {
+    return (this.commerce.customer?.cart?.items ?? []).some((item) => Number((item.product as any)?.typeId ?? (item as any).productTypeId) === HARD_CARD_TYPE);
   }
 
   toggleHardCards(): void {
@@ -59,6 +79,8 @@ export class CheckoutHardCardComponent implements OnInit {
   /** The card goes through the cart's queue, whose hard card window asks for the designs. */
   addHardCard(): void {
     const product = this.hardCardProduct;
-    if (product) this.catalog.addCartItem(new CartItem(product));
+    if (!product) return;
+    this.adding = true;
+    this.catalog.addCartItem(new CartItem(product));
   }
 }

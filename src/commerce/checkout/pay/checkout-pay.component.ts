@@ -421,9 +421,10 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
     this.blocks.onBlockClicked.emit(type);
   }
 
+  /** Staff's entry window opens only when every line item is valid; each line shows its messages. */
   onAddPaymentType(): void {
     this.payments.onAddPaymentType.emit();
-    this.addingPayment = true;
+    if (this.checkout.validateLines(true)) this.addingPayment = true;
   }
 
   paymentAdded(payment: TransactionPayment): void {

@@ -36,7 +36,7 @@ const POSTAL_CODES: Record<number, RegExp> = {
   selector: 'stripe',
   standalone: false,
   template: `
-    <form #billing="ngForm" class="stripe-form" novalidate (ngSubmit)="isValid()">
+    <form #billing="ngForm" class="stripe-form" novalidate (submit)="$event.preventDefault()">
       <h3>Billing Address</h3>
       <label for="billing-line1">Address Line 1</label>
       <input id="billing-line1" name="address_line1" autocomplete="billing address-line1" maxlength="100" required [(ngModel)]="cardDetails.address_line1" #line1="ngModel" />
@@ -104,7 +104,6 @@ export class StripeComponent implements OnDestroy {
   private config = inject(AppConfig);
   private appEvents = inject(AppEvents);
   @ViewChild('billing', { static: true }) form?: NgForm;
-  private checked = false;
 
   @Input() defaultAddress: Address | null | undefined = null;
   @Input() states: LookupEntry[] | null = null;
@@ -116,6 +115,8 @@ export class StripeComponent implements OnDestroy {
   @Output() onTokenError = new EventEmitter<any>();
 
   cardDetails: StripeCardDetails = { name: '', address_line1: '', address_line2: '', address_city: '', address_state: '', address_zip: '' };
+  /** Checked once: every field shows its message from then on. */
+  submitted = false;
   /** The card element's current error, or the failure of the last token request. */
   errors = '';
   stateId: number | null = null;
@@ -147,13 +148,12 @@ export class StripeComponent implements OnDestroy {
   }
 
   protected shows(field: { invalid: boolean | null; touched: boolean | null }): boolean {
-    return !!field.invalid && (!!field.touched || this.checked || !!this.form?.submitted);
+    return !!field.invalid && (!!field.touched || this.submitted);
   }
 
   /** Checking shows the messages of the fields. */
   isValid(): boolean {
-    // The form's own submitted flag can only be read; checking keeps a flag of its own.
-    this.checked = true;
+    this.submitted = true;
     this.form?.control.markAllAsTouched();
     return this.form?.valid !== false;
   }

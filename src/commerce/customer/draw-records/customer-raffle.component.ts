@@ -6,6 +6,8 @@ import { AppConfig } from '../../../core/config';
 import { HttpError, pathSegment } from '../../../core/http';
 import { NavigatorService, WindowService } from '../../../core/nav';
 import { isNullOrEmpty } from '../../../core/util';
+import { looseEquals } from '../../../shared/pipes/pipe-values';
+import { RecreationFactory } from '../../../wildlife';
 import { CommerceFactory } from '../commerce.factory';
 
 /** The draw state of a raffle entry. */
@@ -15,13 +17,6 @@ export enum RaffleWinnerStatus {
   NotSelected = 3,
   Alternate = 4,
 }
-
-const STATUS_TEXT: Record<number, string> = {
-  [RaffleWinnerStatus.NotDrawnYet]: 'Not Drawn Yet',
-  [RaffleWinnerStatus.Selected]: 'Selected',
-  [RaffleWinnerStatus.NotSelected]: 'Not Selected',
-  [RaffleWinnerStatus.Alternate]: 'Alternate',
-};
 
 /** One raffle series of the customer's year, as the server sends it. */
 export interface RaffleEntry {
@@ -60,6 +55,7 @@ export class CustomerRaffleComponent extends BaseComponent implements OnInit {
     public appUser: AppUser,
     public commerceFactory: CommerceFactory,
     public windowService: WindowService,
+    public recreationFactory: RecreationFactory,
   ) {
     super(nav, config);
   }
@@ -74,8 +70,17 @@ export class CustomerRaffleComponent extends BaseComponent implements OnInit {
     this.filter(this.selectedSeason);
   }
 
+  /** The recreation lookups, which the page's route loads. */
+  get recreationLookups(): Record<string, any[]> {
+    return (this.recreationFactory.lookups ?? {}) as Record<string, any[]>;
+  }
+
+  seriesText(entry: RaffleEntry): string {
+    return lookupText(this.recreationLookups['raffleSeries'], entry?.raffleSeriesId) ?? '';
+  }
+
   statusText(entry: RaffleEntry): string {
-    return STATUS_TEXT[Number(entry?.status)] ?? 'Not Applicable';
+    return lookupText(this.recreationLookups['raffleWinnerStatuses'], entry?.status) ?? 'Not Applicable';
   }
 
   /** Only the latest year's reply fills the list, so a slow answer for another year never shows. */
@@ -124,4 +129,10 @@ export class CustomerRaffleComponent extends BaseComponent implements OnInit {
       error: (error) => this.commerceFactory.handleError(new HttpError(error)),
     });
   }
+}
+
+function lookupText(list: any[] | null | undefined, id: unknown): string | undefined {
+  if (isNullOrEmpty(id)) return undefined;
+  const text = (Array.isArray(list) ? list : []).find((item) => looseEquals(item?.id, id))?.value;
+  return isNullOrEmpty(text) ? undefined : String(text);
 }

@@ -85,7 +85,7 @@ export class PrivilegeFilterComponent {
       <spinner size="large" [text]="loadingText" />
     } @else {
       <div class="no-results" [ngClass]="emptyClass">
-        <span class="icon icon-license" aria-hidden="true"></span>
+        <svg class="icon icon-license" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-license"></use></svg>
         <p>{{ emptyText }}</p>
       </div>
     }

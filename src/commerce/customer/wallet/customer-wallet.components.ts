@@ -8,6 +8,7 @@ import { formatShortDate, isNullOrEmpty, Operation, Resource } from '../../../co
 import { FullNamePipe } from '../../../shared/pipes/lookups/full-name.pipe';
 import { StripeComponent } from '../../checkout/stripe/stripe.component';
 import { StripeLibraryLoader } from '../../checkout/stripe/stripe-library';
+import { PaymentTypeNameService } from '../../../financial';
 import { CommerceFactory } from '../commerce.factory';
 
 export const LEDGER_TYPES: Record<number, string> = { 1: 'Redemption', 2: 'Payment', 3: 'Cancel' };
@@ -17,7 +18,7 @@ export interface StoredCard {
   fingerprint?: string;
   cardBrand?: string;
   cardLastFour?: string;
-  cardType?: string;
+  cardType?: number | string;
   cardExpirationMonth?: number;
   cardExpirationYear?: number;
   isDefault?: boolean;
@@ -56,7 +57,7 @@ export function aliasOf(config: AppConfig): string {
           @for (certificate of giftCertificates; track certificate.id) {
             <tr>
               <td>
-                <span class="icon-gift" aria-hidden="true"></span> <strong>{{ certificate.redemptionCode }}</strong>
+                <svg class="icon icon-gift" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-gift"></use></svg> <strong>{{ certificate.redemptionCode }}</strong>
                 <small class="wallet-sub">Redemption Date: {{ day(certificate.redemptionDateUtc) }}</small>
               </td>
               <td>{{ certificate.balance | currencyUS }}</td>
@@ -71,7 +72,7 @@ export function aliasOf(config: AppConfig): string {
         </tbody>
       </table>
       @if (giftCertificates.length === 0) {
-        <p class="wallet-empty"><span class="icon-gift" aria-hidden="true"></span> There are currently no {{ alias }}s redeemed</p>
+        <p class="wallet-empty"><svg class="icon icon-gift" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-gift"></use></svg> There are currently no {{ alias }}s redeemed</p>
       }
     }
     @if (showRedeemModal) {
@@ -227,7 +228,7 @@ export class CustomerGiftCertificatesComponent implements OnInit {
               </tbody>
             </table>
           } @else {
-            <p class="wallet-empty"><span class="icon-gift" aria-hidden="true"></span> There are currently no Transactions</p>
+            <p class="wallet-empty"><svg class="icon icon-gift" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-gift"></use></svg> There are currently no Transactions</p>
           }
         </section>
       </div>
@@ -273,110 +274,172 @@ export class CustomerGiftCertificateDetailsComponent implements OnInit {
   }
 }
 
-/** The cards automatic renewal may charge: shown by brand, last four digits and expiry, removed after a question, added through the processor. */
+/** Card brand to its sprite icon: "American Express" is icon-cc-americanexpress. */
+export const cardBrandIcon = (brand: unknown): string => 'icon-cc-' + String(brand ?? '').toLowerCase().replace(/\s+/g, '');
+
+/** The cards automatic renewal may charge: listed by brand, last four digits, type and expiry; added through the processor, removed after a question. */
 @Component({
   selector: 'customer-payment-method',
   standalone: false,
   styleUrl: './wallet.scss',
   template: `
     <div class="wallet-head">
-      <h1>Payment Methods</h1>
-      <button type="button" class="button" (click)="openAdd()">Add a Card</button>
+      <h1>Manage Payment Methods</h1>
+      @if (canCreate) {
+        <button type="button" class="button" title="Add a Payment Method" (click)="openAddModal()">Add a Payment Method</button>
+      }
     </div>
     @if (loading) {
       <spinner size="large" text="Loading…" />
-    } @else if (cards.length > 0) {
-      <ul class="wallet-cards">
-        @for (card of cards; track card.id) {
-          <li class="wallet-card">
-            <span class="wallet-card-name"><strong>{{ brandOf(card) }}</strong> ending in {{ card.cardLastFour }}</span>
-            <span>Expires {{ card.cardExpirationMonth | number: '2.0-0' }}/{{ card.cardExpirationYear }}</span>
-            @if (card.isDefault) {
-              <span class="label success">Default</span>
-            }
-            <button type="button" class="button tiny hollow alert" [attr.aria-label]="'Remove card ending in ' + card.cardLastFour" (click)="removing = card">Remove</button>
-          </li>
-        }
-      </ul>
     } @else {
-      <p class="wallet-empty">There are currently no saved payment methods</p>
+      <table class="wallet-table wallet-cards" [class.removable]="canDelete" tabindex="0">
+        <caption class="show-for-sr">Listed Payment Methods</caption>
+        <thead>
+          <tr>
+            <th scope="col">Method</th>
+            <th scope="col" class="wallet-card-type">Type</th>
+            <th scope="col" class="wallet-card-expiry">Expiration Date</th>
+            @if (canDelete) {
+              <th scope="col" class="wallet-card-remove-column"><span class="show-for-sr">Remove</span></th>
+            }
+          </tr>
+        </thead>
+        <tbody>
+          @for (card of paymentMethods; track card.id) {
+            <tr class="wallet-card">
+              <td>
+                <svg [attr.class]="'icon ' + brandIcon(card.cardBrand)" aria-hidden="true" focusable="false">
+                  <use [attr.href]="'/content/images/svg/symbol-defs.svg#' + brandIcon(card.cardBrand)"></use>
+                </svg>
+                <span class="wallet-card-number"> **** **** **** {{ card.cardLastFour }}</span>
+                <strong class="wallet-card-name">{{ brandName(card) }}</strong>
+                @if (card.isDefault) {
+                  <span class="label success">Default</span>
+                }
+              </td>
+              <td>{{ typeName(card.cardType) }}</td>
+              <td>{{ card.cardExpirationMonth }}/{{ card.cardExpirationYear }}</td>
+              @if (canDelete) {
+                <td>
+                  <button type="button" class="close-button wallet-card-remove" [attr.aria-label]="'Remove'" title="Remove" (click)="openRemoveModal(card)">
+                    <span aria-hidden="true">&times;</span>
+                  </button>
+                </td>
+              }
+            </tr>
+          }
+        </tbody>
+      </table>
+      @if (paymentMethods.length === 0) {
+        <p class="wallet-empty">
+          <svg class="icon icon-credit-card" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-credit-card"></use></svg>
+          There are currently no payment methods saved
+        </p>
+      }
     }
-    @if (removing) {
-      <modal *modalIf="true" modalTitle="Remove Card" class="wallet-remove-modal">
-        <p>Remove the {{ brandOf(removing) }} card ending in {{ removing.cardLastFour }}? Automatic renewals will no longer be charged to it.</p>
+    @if (showPaymentMethodModal) {
+      <modal *modalIf="true" modalTitle="Add Payment Method" [closeable]="true" (onClose)="closeModal()" class="wallet-add-modal">
+        <customer-payment-method-add (onSave)="onPaymentSaved()" (onCancel)="closeModal()" />
+      </modal>
+    }
+    @if (showRemoveModal && removedPaymentMethod) {
+      <modal *modalIf="true" modalTitle="Remove Payment Method" class="wallet-remove-modal alert">
+        <p>
+          Are you sure you want to remove payment method <strong>{{ removedPaymentMethod.cardBrand }}</strong> ending in
+          <strong>{{ removedPaymentMethod.cardLastFour }}</strong>?
+        </p>
+        @if (paymentMethods.length === 1) {
+          <p class="wallet-last-card">You have no other payment methods listed, and you will not be able to auto renew any items until you enter another payment method.</p>
+        }
         <div class="modal-buttons">
-          <button type="button" class="button alert" [disabled]="busy" (click)="remove(removing)">Remove</button>
-          <button type="button" class="button secondary" [disabled]="busy" (click)="removing = null">Cancel</button>
+          <button type="button" class="button alert" title="Remove Payment Method" [disabled]="busy" (click)="removeCard()">Remove Payment Method</button>
+          <button type="button" class="button secondary" title="Cancel" [disabled]="busy" (click)="showRemoveModal = false">Cancel</button>
         </div>
       </modal>
-    }
-    @if (adding) {
-      <modal *modalIf="true" modalTitle="Add a Card" [closeable]="true" (onClose)="adding = false" class="wallet-add-modal">
-        <customer-payment-method-add (onSave)="saved()" (onCancel)="adding = false" />
-      </modal>
-    }
-    @if (message) {
-      <p class="callout alert" role="alert">{{ message }}</p>
     }
   `,
 })
 export class CustomerPaymentMethodComponent implements OnInit {
-  cards: StoredCard[] = [];
-  loading = false;
-  adding = false;
+  paymentMethods: StoredCard[] = [];
+  loading = true;
   busy = false;
-  removing: StoredCard | null = null;
-  message = '';
+  showPaymentMethodModal = false;
+  showRemoveModal = false;
+  removedPaymentMethod: StoredCard | null = null;
   private commerce = inject(CommerceFactory);
+  private appUser = inject(AppUser);
+  private typeNames = new PaymentTypeNameService(inject(AppConfig));
+  customer = this.commerce.customer;
+  readonly brandIcon = cardBrandIcon;
+
+  get canCreate(): boolean {
+    return this.appUser.canAccess(Resource.CustomerAutoRenew, Operation.Create);
+  }
+
+  get canDelete(): boolean {
+    return this.appUser.canAccess(Resource.CustomerAutoRenew, Operation.Delete);
+  }
 
   ngOnInit(): void {
-    this.load();
+    this.getPaymentMethods();
   }
 
-  brandOf(card: StoredCard): string {
-    const brand = String(card.cardBrand ?? 'Card');
-    return brand.charAt(0).toUpperCase() + brand.slice(1);
+  brandName(card: StoredCard): string {
+    return String(card.cardBrand ?? '').toUpperCase();
   }
 
-  openAdd(): void {
-    this.message = '';
-    this.adding = true;
+  typeName(type: unknown): string {
+    return this.typeNames.getType(type) ?? '';
   }
 
-  saved(): void {
-    this.adding = false;
-    this.load();
+  openAddModal(): void {
+    this.showPaymentMethodModal = true;
   }
 
-  load(): void {
+  closeModal(): void {
+    this.showPaymentMethodModal = false;
+  }
+
+  openRemoveModal(card: StoredCard): void {
+    this.removedPaymentMethod = card;
+    this.showRemoveModal = true;
+  }
+
+  onPaymentSaved(): void {
     this.loading = true;
+    this.getPaymentMethods();
+  }
+
+  /** A failed read goes to the error report and the page keeps loading: an empty list would say there are no cards. */
+  getPaymentMethods(): void {
     this.commerce.getPaymentMethods(
       this.commerce.customer.id!,
       (cards: StoredCard[]) => {
-        this.cards = Array.isArray(cards) ? cards : [];
+        this.paymentMethods = Array.isArray(cards) ? cards : [];
         this.loading = false;
+        this.showPaymentMethodModal = false;
       },
-      (error: HttpError) => {
-        this.loading = false;
-        this.commerce.handleError(error);
-      },
+      (error: HttpError) => this.commerce.handleError(error),
     );
   }
 
-  remove(card: StoredCard): void {
+  removeCard(): void {
+    const card = this.removedPaymentMethod;
+    if (!card || this.busy) return;
     this.busy = true;
     this.commerce.removeCard(
       this.commerce.customer.id!,
       card.id,
       () => {
         this.busy = false;
-        this.removing = null;
-        this.load();
+        this.showRemoveModal = false;
+        this.removedPaymentMethod = null;
+        this.loading = true;
+        this.getPaymentMethods();
       },
       (error: HttpError) => {
         this.busy = false;
-        this.removing = null;
-        this.message = error?.description ?? 'The card could not be removed.';
+        this.commerce.handleError(error);
       },
     );
   }
@@ -474,6 +537,10 @@ export class CustomerPaymentMethodAddComponent implements OnInit {
   }
 }
 
+/** Today on the device's calendar, as yyyy-mm-dd. */
+export const localToday = (now = new Date()): string =>
+  `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+
 /** An ISO day (yyyy-mm-dd) of a server date-time, for a date input; none for an empty one. */
 export const isoDayOf = (value: unknown): string | null => (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) ? value.slice(0, 10) : null);
 
@@ -528,13 +595,13 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
                   type="date"
                   [id]="'renewdate-' + i"
                   [name]="'renewdate-' + i"
-                  [min]="isoDayOf(product.purchaseStartDateUtc)"
+                  [min]="earliestDay(product)"
                   [max]="isoDayOf(product.purchaseEndDateUtc)"
                   [disabled]="missingCustomerEmail"
                   [(ngModel)]="product.renewDay"
                 />
                 @if (submitted && !dateValid(product)) {
-                  <span class="form-error is-visible" role="alert">Choose a date from {{ day(product.purchaseStartDateUtc) }} to {{ day(product.purchaseEndDateUtc) }}</span>
+                  <span class="form-error is-visible" role="alert">Choose a date from {{ day(earliestDay(product)) }} to {{ day(product.purchaseEndDateUtc) }}</span>
                 }
               }
               <button type="button" class="button small" [disabled]="missingCustomerEmail || busy" (click)="update(product)">Update</button>
@@ -545,18 +612,24 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
           <div class="wallet-renewal-price">
             <span>Unit Price</span> <strong>{{ product.productPrice | currencyUS }}</strong>
             @if (product.isActualPrice === false) {
-              <small>The renewal price may differ.</small>
+              <tooltip class="wallet-price-tip" message="Auto-renewal price may be different" addOns="warning" icon="icon-warning" />
             }
           </div>
         </section>
+      }
+      @if (products.length === 0) {
+        <p class="wallet-empty">
+          <svg class="icon icon-refresh" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-refresh"></use></svg>
+          There are currently no items available for auto-renewal
+        </p>
       }
       @if (message) {
         <p class="callout alert" role="alert">{{ message }}</p>
       }
     }
     @if (cancelProduct) {
-      <modal *modalIf="true" modalTitle="Unsubscribe" class="wallet-unsubscribe-modal">
-        <p>Cancel the automatic renewal of {{ cancelProduct.productName }} for the {{ cancelProduct.productSeason }} season?</p>
+      <modal *modalIf="true" modalTitle="Unsubscribe" class="wallet-unsubscribe-modal alert">
+        <p>Are you sure you want to cancel auto-renew of {{ cancelProduct.productSeason }} <strong>{{ cancelProduct.productName }}</strong>?</p>
         <div class="modal-buttons">
           <button type="button" class="button alert" [disabled]="busy" (click)="unsubscribe()">Cancel Auto-renew</button>
           <button type="button" class="button secondary" [disabled]="busy" (click)="keep()">Do Not Cancel</button>
@@ -634,9 +707,16 @@ export class CustomerAutoRenewComponent implements OnInit {
     }
   }
 
+  /** No renewal can be set for a day already past, even inside the purchase window. */
+  earliestDay(product: any): string {
+    const from = isoDayOf(product.purchaseStartDateUtc);
+    const today = localToday();
+    return from && from > today ? from : today;
+  }
+
   dateValid(product: any): boolean {
     const chosen = product.renewDay as string | null;
-    const from = isoDayOf(product.purchaseStartDateUtc);
+    const from = this.earliestDay(product);
     const to = isoDayOf(product.purchaseEndDateUtc);
     return !!chosen && (!from || chosen >= from) && (!to || chosen <= to);
   }

@@ -7,3 +7,4 @@ export * from './support-ticket-wizard.component';
 export * from './support-ticket-edit.component';
 export * from './support-ticket-search.component';
 export * from './support-ticket-view.component';
+export * from './support-ticket-button.service';

@@ -1,4 +1,4 @@
-import { Component, Directive, Injectable, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, Directive, inject, Injectable, Input, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -10,9 +10,11 @@ import { NavigatorService } from '../../../core/nav/navigator.service';
 import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
 import { SearchTable } from '../../../core/util/latest-answer';
 import { FormComponentBase } from '../../../screens/form-screen/form-component-base.directive';
+import { SearchService } from '../../../screens/search/search.service';
 import { SupportTicketFilter, SupportTicketType } from '../support-ticket';
 import { SupportTicketFactory } from '../support-ticket.factory';
 import { ellipsis, TicketLookup, ticketLookupName } from './support-ticket-lookups';
+import { SupportTicketButtonService } from './support-ticket-button.service';
 
 export interface TicketRow {
   id: number;
@@ -53,6 +55,7 @@ export function categoriesFor(lookups: Record<string, TicketLookup[]>, ticketTyp
 export abstract class TicketListBase extends FormComponentBase implements OnInit, OnDestroy {
   @Input() filter: SupportTicketFilter = newTicketFilter();
   readonly table = new SearchTable<TicketRow>();
+  protected readonly buttons = inject(SupportTicketButtonService);
   private saved?: Subscription;
 
   constructor(
@@ -127,19 +130,39 @@ export abstract class TicketListBase extends FormComponentBase implements OnInit
   abstract create(): void;
 }
 
-/** Staff find tickets by number or subject, or by any of their fields. */
+/**
+ * Staff find tickets by number or subject, or by any of their fields. The criteria are kept for the
+ * next visit, in web storage for the signed-in user like every search page's, and read back on opening.
+ */
 @Component({
   selector: 'support-ticket-search',
   standalone: false,
   styleUrl: './support-ticket-pages.scss',
   templateUrl: './support-ticket-search.component.html',
+  providers: [SearchService],
 })
 export class SupportTicketSearchComponent extends TicketListBase {
   categories: TicketLookup[] = [];
+  private readonly stored = inject(SearchService, { self: true, optional: true });
 
   constructor(nav: NavigatorService, config: AppConfig, appUser: AppUser, factory: SupportTicketFactory, events: AppEvents, router: Router, kept: SupportTicketSearchFilters) {
     super(nav, config, appUser, factory, events, router);
     this.filter = kept.filter;
+  }
+
+  override ngOnInit(): void {
+    this.stored?.fetchFilterFromStore(this.filter);
+    super.ngOnInit();
+  }
+
+  override search(): void {
+    super.search();
+    this.stored?.setKey(this.filter);
+  }
+
+  /** The location box searches the locations, which takes their Read right. */
+  get mayPickLocation(): boolean {
+    return this.appUser.canAccess(Resource.Location, Operation.Read);
   }
 
   typeChanged(): void {
@@ -162,6 +185,6 @@ export class SupportTicketSearchComponent extends TicketListBase {
   }
 
   create(): void {
-    void this.router.navigate(['/support-ticket', 'create']);
+    this.buttons.createTicket();
   }
 }

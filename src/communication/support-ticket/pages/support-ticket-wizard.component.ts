@@ -1,5 +1,5 @@
-import { Component, ViewChild } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, Optional, ViewChild } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig, buildRecord } from '../../../core/config';
@@ -111,6 +111,7 @@ export class SupportTicketWizardComponent extends FormComponentBase {
     public widgets: SupportTicketWidgetFactory,
     private events: AppEvents,
     private router: Router,
+    @Optional() route?: ActivatedRoute | null,
   ) {
     super(nav, config);
     this.ticket = buildRecord(SupportTicket, config);
@@ -121,7 +122,41 @@ export class SupportTicketWizardComponent extends FormComponentBase {
       this.step = 'info';
     } else {
       this.step = 'search';
+      this.takeGivenRequestor(route?.snapshot.queryParamMap ?? null);
     }
+  }
+
+  /** A page that knows the requestor sent it along: the wizard reads them and opens at the ticket form. */
+  private takeGivenRequestor(query: ParamMap | null): void {
+    const customer = query?.get('customerRequestor');
+    const user = query?.get('userRequestor');
+    const id = customer || user;
+    if (!id) return;
+    const forCustomer = !!customer;
+    this.ticket.ticketType = forCustomer ? SupportTicketType.Customer : SupportTicketType.User;
+    const location = Number(query?.get('locationId'));
+    if (Number.isInteger(location) && location > 0) this.ticket.locationId = location;
+    this.selecting = true;
+    this.widgets.selectUserOrCustomer(
+      id,
+      forCustomer,
+      (record: any) => {
+        this.selecting = false;
+        if (isNullOrEmpty(this.ticket.requestorName)) this.ticket.requestorName = `${record?.firstName ?? ''} ${record?.lastName ?? ''}`.trim();
+        if (isNullOrEmpty(this.ticket.requestorEmail) && !isNullOrEmpty(record?.emailAddress)) this.ticket.requestorEmail = record.emailAddress;
+        this.ticket.requestorId = String(record?.id ?? id);
+        const phone = Array.isArray(record?.phoneNumbers) ? record.phoneNumbers[0]?.phoneNumber : null;
+        if (!isNullOrEmpty(phone)) this.ticket.requestorPhone = phone;
+        if (forCustomer) this.ticket.customerRequestor = record;
+        else this.ticket.userRequestor = record;
+        this.step = 'info';
+      },
+      (error: HttpError) => {
+        // Not readable: the search stays, to find the requestor by hand.
+        this.selecting = false;
+        this.widgets.handleError(error);
+      },
+    );
   }
 
   get forCustomer(): boolean {

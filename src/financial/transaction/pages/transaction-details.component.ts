@@ -129,8 +129,9 @@ export class TransactionDetailsComponent extends FormComponentBase implements On
     return Number(this.transaction.customer?.customerType) === EXPRESS_CUSTOMER;
   }
 
+  /** The server cancels a whole sale for Update or Delete on the cancel right; the button asks the same. */
   get mayCancel(): boolean {
-    return this.transaction.canCancel === true && this.appUser.canAccess(Resource.TransactionCancel, Operation.Update);
+    return this.transaction.canCancel === true && this.appUser.canAccess(Resource.TransactionCancel, Operation.Update | Operation.Delete);
   }
 
   /** Only an active item that nothing was done to yet can be adjusted. */

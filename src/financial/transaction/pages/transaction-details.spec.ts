@@ -91,6 +91,9 @@ describe('links and buttons of the details page', () => {
     ['the server allows it and the user may cancel', true, { cancelTransaction: 4 }, true],
     ['the server does not allow it', false, { cancelTransaction: 15 }, false],
     ['the user may only read cancellations', true, { cancelTransaction: 1 }, false],
+    // The server takes Update or Delete on the cancel right for a whole sale.
+    ['the user may delete cancellations', true, { cancelTransaction: 8 }, true],
+    ['the user may cancel single licences only', true, { cancelLicense: 15 }, false],
   ])('offers Cancel Transaction when %s', (_name, canCancel, rights, offered) => {
     expect(page({ canCancel } as never, rights).component.mayCancel).toBe(offered);
   });

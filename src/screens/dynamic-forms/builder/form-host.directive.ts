@@ -15,7 +15,20 @@ import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 /** A page that owns a dynamic form and edits it in the builder; it saves what the builder hands it, then calls `endSave`. */
 @Directive()
 export abstract class FormHostDirective extends BaseComponent implements AfterViewInit {
-  @ViewChild(VelkaFormBuilderComponent, { static: false }) formBuilder?: VelkaFormBuilderComponent;
+  private builder?: VelkaFormBuilderComponent;
+
+  /** The builder stores a control configured on a saved record through this page's record, whenever it is drawn. */
+  @ViewChild(VelkaFormBuilderComponent, { static: false })
+  set formBuilder(builder: VelkaFormBuilderComponent | undefined) {
+    this.builder = builder;
+    if (builder) {
+      builder.ownerSave = (flattened, done, failed) => this.saveForBuilder(flattened, done, failed);
+      builder.ownerIsSaved = () => this.recordIsSaved();
+    }
+  }
+  get formBuilder(): VelkaFormBuilderComponent | undefined {
+    return this.builder;
+  }
   savingForm = false;
   protected additionalOptions: ControlOption[] = [];
 
@@ -42,6 +55,19 @@ export abstract class FormHostDirective extends BaseComponent implements AfterVi
         builder.options.push(option);
       }
     }
+  }
+
+  /**
+   * Stores the page's record with the form the builder hands over, for a control configured, placed or
+   * unlinked on a saved record; answers false while the record is not saved, so the change waits for Save.
+   */
+  /** Whether the page's record is saved; by default, whether the builder's form has an id. */
+  protected recordIsSaved(): boolean {
+    return Number(this.builder?.dynamicForm?.id) > 0;
+  }
+
+  protected saveForBuilder(_flattened: DynamicForm, _done: () => void, _failed: () => void): boolean {
+    return false;
   }
 
   /** Has the builder check the form; when it accepts, the page posts the flattened form it hands over. */
@@ -90,10 +116,14 @@ export abstract class FormHostDirective extends BaseComponent implements AfterVi
     this.save((flattened) => post(Object.assign(new ExamForm(), exam, { form: flattened })));
   }
 
-  /** After the page's post succeeded: the builder puts the saved form's members back under their groups. */
+  /** After the page's post succeeded: the builder puts the saved form's members back under their groups and edits that form. */
   endSave(saved: DynamicForm): void {
     this.savingForm = false;
-    this.formBuilder?.combineGroupedControls(saved);
+    if (this.formBuilder) {
+      this.formBuilder.combineGroupedControls(saved);
+      // The builder goes on with the saved form, so the next save sends its keys and what was set on it since.
+      this.formBuilder.dynamicForm = saved;
+    }
     this.drag.onFormSaved.emit();
   }
 

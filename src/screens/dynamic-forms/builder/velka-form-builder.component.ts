@@ -1,4 +1,4 @@
-import { CdkDrag, CdkDragDrop } from '@angular/cdk/drag-drop';
+import { CdkDrag, CdkDragDrop, moveItemInArray } from '@angular/cdk/drag-drop';
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, Optional, QueryList, ViewChild, ViewChildren } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
@@ -17,10 +17,12 @@ import { Control } from '../../../forms/dynamic/control';
 import { ControlSearchFilter } from '../answers/control-search-filter';
 import { Toast, ToastType } from '../../../shared/toast/toast';
 import { ToastService } from '../../../shared/toast/toast.service';
+import { escapeHtml } from '../../../shared/pipes/markup/success.pipe';
 import { FormsFactory } from '../answers/forms.factory';
 import { ControlTypeRegistry } from '../registry/control-type-registry.service';
 import { FormRenderService } from '../render/form-render.service';
 import { isHttpsLink } from './exam/exam-settings';
+import { ExamSettingsComponent } from './exam/exam-settings.component';
 import { LookupSource, isManualSource, lookupSources } from './values/lookup-sources';
 import { ExamAnswerDraft, applyExamAnswer, examAnswerDisabled, examAnswerDraft, examAnswerProblems, hasExamAnswerProblem, offeredAnswers } from './exam/exam-answer';
 import { IMAGE_TYPES, readImageFile } from './media/image-file';
@@ -50,7 +52,9 @@ interface ControlDraft {
   isRequired: boolean;
   min: number | null;
   max: number | null;
-  values: string[];
+  values: ValueDraft[];
+  /** Whether the list shows each value's key as its text. */
+  isDropdownKeyValue: boolean;
   allowMediaSelection: boolean;
   mediaLayout: number;
   medias: MediaDraft[];
@@ -59,6 +63,8 @@ interface ControlDraft {
   exam: ExamAnswerDraft | null;
   /** The lookup a list takes its choices from, or null for typed choices. */
   dataSource: string | null;
+  /** Whether a list drawn from a lookup stores the entry's id rather than its text; unanswered is null. */
+  useLookupId: boolean | null;
   isManual: boolean;
   /** Only on a map. */
   map: MapDraft | null;
@@ -89,12 +95,20 @@ const OPTION_FIELDS: Partial<Record<DynamicControlType, (keyof OptionsDraft)[]>>
   [DynamicControlType.Time]: ['timeUseMilitary', 'timeDateInputId'],
 };
 
-/** One picture of an image control while its settings are edited. */
+/** One picture of an image control while its settings are edited; `source` is the picture it edits. */
 interface MediaDraft {
   fileName: string;
   mimeType: string | null;
   mediaBinaryBase64: string | null;
   title: string;
+  source: ControlMedia | null;
+}
+
+/** One choice of a list while its settings are edited; `source` is the value it edits, so a corrected text keeps its id and key. */
+interface ValueDraft {
+  key: string;
+  value: string;
+  source: ControlValue | null;
 }
 
 /** Staff design a dynamic form here: details, controls dragged onto a canvas and into groups, and their settings. */
@@ -110,6 +124,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   @Input() allowMultipleSubmissions = false;
   /** With events the third tab edits the form's events below its rules. */
   @Input() useEvents = false;
+  /** The events this kind of form may raise: those whose key begins with this. */
+  @Input() eventKeyPrefix: string | null = null;
   /** An exam's settings: the builder then edits the exam's form and shows the settings under the details. */
   @Input() examForm?: ExamForm | null;
   /** A host's own settings boxes, shown after the builder's for every control but a group. */
@@ -119,6 +135,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   @ViewChild('details', { static: true }) details?: NgForm;
   @ViewChildren(ControlConfigSectionComponent) sectionFrames?: QueryList<ControlConfigSectionComponent>;
   @ViewChild('examDetails', { static: true }) examDetails?: NgForm;
+  @ViewChild(ExamSettingsComponent) examSettings?: Pick<ExamSettingsComponent, 'state'>;
 
   /** This builder's own palette: entries a host adds never reach another builder. */
   options: ControlOption[];
@@ -152,6 +169,15 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** A global control's settings are locked until "Edit Control". */
   editingGlobal = false;
   savingGlobal = false;
+  /** A control's settings are being stored with the form; the dialog's buttons wait for the answer. */
+  savingFormControl = false;
+  /**
+   * Set by the hosting page: stores its record with the form handed over, then calls `done` (or `failed`).
+   * It answers false while the record is not saved yet, and the settings then wait for the page's Save.
+   */
+  ownerSave: ((flattened: DynamicForm, done: () => void, failed: () => void) => boolean) | null = null;
+  /** Set by the hosting page: whether its record is saved (a questionnaire's form may carry no id of its own). */
+  ownerIsSaved: (() => boolean) | null = null;
   showLinkedForms = false;
   linkedForms: { id: number; title: string; isActive: boolean }[] | null = null;
   /** The settings boxes of the control being configured, top to bottom. */
@@ -207,8 +233,23 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (!exam) {
       return false;
     }
-    const links = (exam.externalContents ?? []).flatMap((c) => c.urlInfos ?? []);
+    // Hidden links are not checked here: nothing on screen could say what is wrong with them.
+    const links = this.externalContentShown ? (exam.externalContents ?? []).flatMap((c) => c.urlInfos ?? []) : [];
     return !!this.examDetails?.invalid || links.some((url) => !isHttpsLink(url.urlValue));
+  }
+
+  /** Whether the exam's external content entries are shown (its box ticked). */
+  get externalContentShown(): boolean {
+    return this.examSettings?.state?.renderExtTestContent ?? true;
+  }
+
+  /** With the box unticked the entries stay, but one in which nothing was entered is not sent. */
+  private dropBlankHiddenContent(): void {
+    const exam = this.examForm;
+    if (!exam?.externalContents || this.externalContentShown) {
+      return;
+    }
+    exam.externalContents = exam.externalContents.filter((content) => (content.urlInfos ?? []).some((url) => !!url.urlValue?.trim() || !!url.linkText?.trim()));
   }
 
   /** The exam settings show once the lists they choose from are there. */
@@ -372,10 +413,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return !!placement?.control?.isSavedForReuse;
   }
 
-  /** A global control goes onto the form as it is kept; it needs no settings of its own. */
+  /** A global control goes onto the form as it is kept and is stored with the form at once; a new form has no record to link it to. */
   addGlobal(global: Control): void {
     const option = this.options.find((o) => o.type === global.typeId);
-    if (!option) {
+    if (!option || !this.formIsSaved) {
       return;
     }
     const placement = this.drag.applyDrop(this.dynamicForm, {
@@ -391,6 +432,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       placement.control = new Control().mapTo(JSON.parse(JSON.stringify(global)));
       placement.controlId = global.id as number;
       placement.requiresConfig = false;
+      this.storeWithForm(() => {
+        const label = placement.control.label ?? '';
+        this.toasts.showToast(new Toast(`Global '${escapeHtml(label)}' control saved to form. Click the cog wheel to edit or unlink this control.`, ToastType.Success, 5500));
+      });
     }
   }
 
@@ -398,9 +443,36 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return !!this.user?.canAccess(Resource.FormControl, Operation.Any);
   }
 
-  /** Only a saved form has a copy of its own to unlink into. */
+  /** Only a saved form has a copy of its own to unlink into, and a record to store a control with. */
   get formIsSaved(): boolean {
-    return Number(this.dynamicForm.id) > 0;
+    return this.ownerIsSaved?.() ?? Number(this.dynamicForm.id) > 0;
+  }
+
+  /**
+   * Stores the whole form through the hosting page's record, as it now stands, then runs `then`. While another
+   * placement still waits for its settings the form cannot be stored, and the change waits for the page's Save.
+   */
+  private storeWithForm(then: () => void, failed: () => void = () => undefined): void {
+    if (!this.ownerSave || this.drag.unconfigured(this.dynamicForm).length > 0) {
+      then();
+      return;
+    }
+    this.savingFormControl = true;
+    const started = this.ownerSave(
+      this.renderer.flattenGroupedControls(this.dynamicForm),
+      () => {
+        this.savingFormControl = false;
+        then();
+      },
+      () => {
+        this.savingFormControl = false;
+        failed();
+      },
+    );
+    if (!started) {
+      this.savingFormControl = false;
+      then();
+    }
   }
 
   toggleEditGlobal(): void {
@@ -435,7 +507,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       this.drag.isUnlinkingGlobalControl = false;
       return;
     }
-    const copy = new Control().mapTo(JSON.parse(JSON.stringify(placement.control)));
+    const control = placement.control;
+    const controlId = placement.controlId;
+    const copy = new Control().mapTo(JSON.parse(JSON.stringify(control)));
     copy.id = 0;
     copy.isSavedForReuse = false;
     for (const entry of [...(copy.validators ?? []), ...(copy.values ?? [])]) {
@@ -447,7 +521,14 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.drag.isUnlinkingGlobalControl = false;
     this.sections.onGlobalControlUnlinked.emit(copy);
     this.drag.onFormControlUnlinked.emit();
-    this.closeConfiguration();
+    this.storeWithForm(
+      () => this.closeConfiguration(),
+      () => {
+        // Not stored: the placement stays linked, as the server still has it.
+        placement.control = control;
+        placement.controlId = controlId;
+      },
+    );
   }
 
   // ---------------------------------------------------------------- configuration
@@ -479,13 +560,15 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       isRequired: !!validator?.isRequired,
       min: (kind === 'length' ? validator?.minLen : validator?.minVal) ?? null,
       max: (kind === 'length' ? validator?.maxLen : validator?.maxVal) ?? null,
-      values: (control.values ?? []).map((value) => value.value ?? ''),
+      values: (control.values ?? []).map((value) => ({ key: value.key ?? '', value: value.value ?? '', source: value })),
+      isDropdownKeyValue: !!control.isDropdownKeyValue,
       allowMediaSelection: !!control.allowMediaSelection,
       mediaLayout: control.mediaLayout || 1,
-      medias: (control.controlMedias ?? []).map((m) => ({ fileName: m.fileName, mimeType: m.mimeType ?? null, mediaBinaryBase64: m.mediaBinaryBase64 ?? null, title: m.title ?? '' })),
+      medias: (control.controlMedias ?? []).map((m) => ({ fileName: m.fileName, mimeType: m.mimeType ?? null, mediaBinaryBase64: m.mediaBinaryBase64 ?? null, title: m.title ?? '', source: m })),
       options: {} as OptionsDraft,
       exam: this.examForm && !isGroupPlacement(placement) ? examAnswerDraft(control) : null,
       dataSource: control.dropdownDataSource?.trim() || null,
+      useLookupId: control.dropdownUseLookupId ?? null,
       isManual: isManualSource(control.dropdownDataSource, !!this.examForm),
       map: this.hasMap(placement) ? mapDraftOf(control) : null,
     };
@@ -511,7 +594,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       this.addMedia();
     }
     if (this.hasValues(placement) && this.draft.values.length === 0) {
-      this.draft.values = [''];
+      this.draft.values = [{ key: '', value: '', source: null }];
     }
   }
 
@@ -565,7 +648,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   addMedia(): void {
-    this.draft?.medias.push({ fileName: 'No image selected', mimeType: null, mediaBinaryBase64: null, title: '' });
+    this.draft?.medias.push({ fileName: 'No image selected', mimeType: null, mediaBinaryBase64: null, title: '', source: null });
   }
 
   removeMedia(position: number): void {
@@ -593,7 +676,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   /** The typed values a list question's correct responses are chosen from. */
   get offeredValues(): string[] {
-    return (this.draft?.values ?? []).map((value) => value.trim()).filter((value) => value !== '');
+    return (this.draft?.values ?? []).map((value) => value.value.trim()).filter((value) => value !== '');
   }
 
   get examAnswerDisabled(): boolean {
@@ -626,9 +709,32 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return !!d && d.min !== null && d.max !== null && Number(d.min) > Number(d.max);
   }
 
+  /** A time tied to a date of the form, and a picture nobody chooses, may go without a label. */
+  get isLabelRequired(): boolean {
+    const d = this.draft;
+    switch (this.editedControl?.control?.typeId) {
+      case DynamicControlType.Time:
+        return !d?.options.timeDateInputId;
+      case DynamicControlType.Image:
+        return !!d?.allowMediaSelection;
+      default:
+        return true;
+    }
+  }
+
   get valuesInvalid(): boolean {
     const d = this.draft;
-    return !!d && this.hasValues(this.editedControl) && (d.isManual ? d.values.every((value) => !value.trim()) : !d.dataSource);
+    return !!d && this.hasValues(this.editedControl) && ((d.isManual ? d.values.every((value) => !value.value.trim()) : !d.dataSource) || this.lookupIdUnanswered);
+  }
+
+  /** A select list drawn from a lookup says whether it stores ids; exams' lists are always typed. */
+  get asksLookupId(): boolean {
+    const d = this.draft;
+    return !!d && !this.examForm && this.editedControl?.control?.typeId === DynamicControlType.ChooseFromList && !d.isManual;
+  }
+
+  get lookupIdUnanswered(): boolean {
+    return this.asksLookupId && !!this.draft?.dataSource && this.draft.useLookupId === null;
   }
 
   /** Typed choices survive a switch to a lookup and back; "Manual" drops the chosen lookup. */
@@ -642,7 +748,14 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   addValue(): void {
-    this.draft?.values.push('');
+    this.draft?.values.push({ key: '', value: '', source: null });
+  }
+
+  /** A row dragged to another place; the order is the values' `seq` once saved. */
+  moveValue(event: CdkDragDrop<ValueDraft[]>): void {
+    if (this.draft) {
+      moveItemInArray(this.draft.values, event.previousIndex, event.currentIndex);
+    }
   }
 
   removeValue(position: number): void {
@@ -674,6 +787,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   saveConfiguration(form: NgForm): void {
+    if (this.savingFormControl || this.savingGlobal) {
+      return;
+    }
     if (this.isGlobal(this.editedControl) && !this.editingGlobal) {
       // Nothing could be changed while it was locked.
       this.closeConfiguration();
@@ -710,14 +826,27 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     }
     if (this.hasValues(placement)) {
       control.dropdownDataSource = d.isManual ? null : d.dataSource;
+      if (this.asksLookupId) {
+        control.dropdownUseLookupId = d.useLookupId;
+      } else if (d.isManual && control.dropdownUseLookupId) {
+        // Typed values have no lookup ids to store.
+        control.dropdownUseLookupId = false;
+      }
     }
     if (this.hasValues(placement)) {
-      // A value kept as it was keeps its key and shown text; only new or renamed values start afresh.
-      const kept = new Map((control.values ?? []).map((value) => [value.value ?? '', value]));
+      // Each row writes to the value it was opened from, so a corrected text keeps the value's id and key.
+      control.isDropdownKeyValue = d.isDropdownKeyValue;
       control.values = d.values
-        .map((text) => text.trim())
-        .filter((text) => text !== '')
-        .map((text, seq) => Object.assign(kept.get(text) ?? new ControlValue(), { value: text, seq }));
+        .filter((row) => row.value.trim() !== '')
+        .map((row, seq) => {
+          const value = row.source ?? new ControlValue();
+          value.value = row.value.trim();
+          value.seq = seq;
+          if (d.isDropdownKeyValue) {
+            value.key = row.key.trim() || null;
+          }
+          return value;
+        });
     }
     for (const field of this.optionFields(placement)) {
       const value = d.options[field];
@@ -727,8 +856,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (this.hasMedia(placement)) {
       control.allowMediaSelection = d.allowMediaSelection;
       control.mediaLayout = Number(d.mediaLayout) || 1;
+      // A kept picture keeps its id and choice state; only the edited fields are written.
       control.controlMedias = d.medias.map((m) =>
-        Object.assign(new ControlMedia(control.id as number | null | undefined), { fileName: m.fileName, mimeType: m.mimeType, mediaBinaryBase64: m.mediaBinaryBase64, title: m.title.trim() || null }),
+        Object.assign(m.source ?? new ControlMedia(control.id as number | null | undefined), { fileName: m.fileName, mimeType: m.mimeType, mediaBinaryBase64: m.mediaBinaryBase64, title: m.title.trim() || null }),
       );
     }
     if (d.map) {
@@ -737,15 +867,27 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (d.exam) {
       applyExamAnswer(control, d.exam, this.offeredValues);
     }
+    const wasUnconfigured = !!placement.requiresConfig;
     placement.requiresConfig = false;
     if (this.isGlobal(placement)) {
       this.saveGlobal(placement, before);
       return;
     }
-    this.closeConfiguration();
+    placement.formId = (this.dynamicForm.id as number | null | undefined) ?? placement.formId;
+    this.storeWithForm(
+      () => this.closeConfiguration(),
+      () => {
+        // Not stored: the dialog keeps the edits to try again, the form what the server has.
+        placement.control = new Control().mapTo(before);
+        placement.requiresConfig = wasUnconfigured;
+      },
+    );
   }
 
   closeConfiguration(): void {
+    if (this.savingFormControl) {
+      return;
+    }
     this.drag.isUnlinkingGlobalControl = false;
     this.editedControl = null;
     this.editedParent = null;
@@ -786,6 +928,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       this.selectedIndex = 2;
       return;
     }
+    this.dropBlankHiddenContent();
     savedOnTab = { index: this.selectedIndex, at: Date.now() };
     accepted(this.renderer.flattenGroupedControls(this.dynamicForm));
   }

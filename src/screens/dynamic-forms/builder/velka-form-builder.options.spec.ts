@@ -83,7 +83,9 @@ describe("the settings dialog's options", () => {
       examValidationValues: [{ id: 70, value: 'orange' }, { id: 71, value: 'pink' }],
     });
     component.configure(placement);
-    component.draft!.values = ['orange', 'brown'];
+    component.removeValue(1);
+    component.addValue();
+    component.draft!.values[1]!.value = 'brown';
     component.draft!.exam!.answers = [...component.draft!.exam!.answers, 'brown'];
     component.saveConfiguration(valid);
     expect(component.editedControl).toBeNull();
@@ -92,6 +94,90 @@ describe("the settings dialog's options", () => {
       [undefined, undefined, 'brown'],
     ]);
     expect(placement.control.examValidationValues.map((v) => v.value)).toEqual(['orange', 'brown']);
+  });
+
+  describe("a list's typed values", () => {
+    function keyed(isDropdownKeyValue: boolean) {
+      const forms = { getFormUseableLookups: (ok: (l: object) => void) => ok({}) };
+      const component = new VelkaFormBuilderComponent(new FormBuilderDragService(), forms as never, {} as never, {} as never, { controls: [] } as never);
+      component.dynamicForm = new DynamicForm();
+      const placement = placed(T.ChooseFromList);
+      placement.control = new Control().mapTo({
+        typeId: T.ChooseFromList,
+        label: 'Colour',
+        isDropdownKeyValue,
+        values: [
+          { id: 11, key: 'Blaze', value: 'blz', seq: 0 },
+          { id: 12, key: 'Pink', value: 'pnk', seq: 1 },
+          { id: 13, key: 'Olive', value: 'olv', seq: 2 },
+        ],
+      });
+      component.configure(placement);
+      return { component, placement };
+    }
+    const saved = (placement: DynamicFormControl) => placement.control.values.map((v) => [v.id, v.key, v.value, v.seq]);
+
+    it.each([
+      ['a key/value list', true],
+      ['a list of values alone', false],
+    ])('keeps the id and key of a corrected value of %s', (_name, isKeyValue) => {
+      const { component, placement } = keyed(isKeyValue);
+      component.draft!.values[1]!.value = 'pink';
+      component.saveConfiguration(valid);
+      expect(saved(placement)[1]).toEqual([12, 'Pink', 'pink', 1]);
+      expect(placement.control.isDropdownKeyValue).toBe(isKeyValue);
+    });
+
+    it('saves the typed key of a key/value list, and the switch itself', () => {
+      const { component, placement } = keyed(false);
+      component.draft!.isDropdownKeyValue = true;
+      component.draft!.values[0]!.key = ' Blaze orange ';
+      component.addValue();
+      Object.assign(component.draft!.values[3]!, { key: 'Brown', value: 'brn' });
+      component.saveConfiguration(valid);
+      expect(placement.control.isDropdownKeyValue).toBe(true);
+      expect(saved(placement)).toEqual([
+        [11, 'Blaze orange', 'blz', 0],
+        [12, 'Pink', 'pnk', 1],
+        [13, 'Olive', 'olv', 2],
+        [undefined, 'Brown', 'brn', 3],
+      ]);
+    });
+
+    it('puts the third of three rows dragged to the top first, with seq 0, 1, 2', () => {
+      const { component, placement } = keyed(true);
+      component.moveValue({ previousIndex: 2, currentIndex: 0 } as never);
+      component.saveConfiguration(valid);
+      expect(saved(placement)).toEqual([
+        [13, 'Olive', 'olv', 0],
+        [11, 'Blaze', 'blz', 1],
+        [12, 'Pink', 'pnk', 2],
+      ]);
+    });
+
+    it('leaves the values as they were when the dialog is closed without saving', () => {
+      const { component, placement } = keyed(true);
+      component.draft!.values[1]!.value = 'changed';
+      component.moveValue({ previousIndex: 2, currentIndex: 0 } as never);
+      component.closeConfiguration();
+      expect(saved(placement).map((row) => row[2])).toEqual(['blz', 'pnk', 'olv']);
+    });
+  });
+
+  it("keeps a picture's id and choice state when only its title changes", () => {
+    const component = builder();
+    const placement = placed(T.Image);
+    placement.control = new Control().mapTo({
+      typeId: T.Image,
+      label: 'Which is a hen?',
+      allowMediaSelection: true,
+      controlMedias: [{ id: 77, controlId: 5, fileName: 'hen.png', mimeType: 'image/png', mediaBinaryBase64: 'aGVu', title: 'Hen', isSelected: true }],
+    });
+    component.configure(placement);
+    component.draft!.medias[0]!.title = 'A hen';
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBeNull();
+    expect(placement.control.controlMedias.map((m) => [m.id, m.title, m.isSelected, m.fileName])).toEqual([[77, 'A hen', true, 'hen.png']]);
   });
 
   it('keeps the dialog open for an exam question without its correct response', () => {
@@ -164,6 +250,7 @@ describe("the settings dialog's options", () => {
     component.saveConfiguration(valid);
     expect(component.editedControl).toBe(placement);
     component.draft!.dataSource = 'species';
+    component.draft!.useLookupId = false;
     component.saveConfiguration(valid);
     expect([placement.control.dropdownDataSource, placement.control.values.map((v) => v.value)]).toEqual(['species', ['Deer']]);
 
@@ -172,5 +259,58 @@ describe("the settings dialog's options", () => {
     component.setManual(true);
     component.saveConfiguration(valid);
     expect([placement.control.dropdownDataSource, placement.control.values.map((v) => v.value)]).toEqual([null, ['Deer']]);
+  });
+});
+
+describe("a select list drawn from a lookup", () => {
+  function listOn(source: string | null, useLookupId: boolean | null | undefined) {
+    const forms = { getFormUseableLookups: (ok: (l: object) => void) => ok({}) };
+    const component = new VelkaFormBuilderComponent(new FormBuilderDragService(), forms as never, {} as never, {} as never, { controls: [] } as never);
+    component.dynamicForm = new DynamicForm();
+    const placement = placed(T.ChooseFromList);
+    placement.control = new Control().mapTo({ typeId: T.ChooseFromList, label: 'County', dropdownDataSource: source, dropdownUseLookupId: useLookupId, values: source ? [] : [{ id: 1, value: 'Elk' }] });
+    component.configure(placement);
+    return { component, placement };
+  }
+
+  it.each([
+    ['answered yes', true, true],
+    ['answered no', false, false],
+  ])('saves whether it stores the ids when %s', (_name, answer, saved) => {
+    const { component, placement } = listOn('counties', null);
+    component.draft!.useLookupId = answer;
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBeNull();
+    expect(placement.control.dropdownUseLookupId).toBe(saved);
+  });
+
+  it('is refused while the question is unanswered', () => {
+    const { component, placement } = listOn('counties', undefined);
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBe(placement);
+    expect(component.lookupIdUnanswered).toBe(true);
+  });
+
+  it('asks nothing of a list of typed values', () => {
+    const { component } = listOn(null, null);
+    expect(component.asksLookupId).toBe(false);
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBeNull();
+  });
+});
+
+describe("a control's label", () => {
+  it.each([
+    ['a time tied to a date of the form', T.Time, { timeDateInputId: 31 }, false],
+    ['a time of its own', T.Time, {}, true],
+    ['a picture nobody chooses', T.Image, { allowMediaSelection: false }, false],
+    ['a picture to choose', T.Image, { allowMediaSelection: true }, true],
+    ['a text question', T.Text, {}, true],
+  ])('is required or not for %s', (_name, type, settings, required) => {
+    const component = builder();
+    const placement = placed(type);
+    placement.control = new Control().mapTo({ typeId: type, ...settings });
+    component.configure(placement);
+    expect(component.isLabelRequired).toBe(required);
   });
 });

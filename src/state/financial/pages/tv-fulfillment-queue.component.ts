@@ -4,24 +4,21 @@ import { AppUser } from '../../../core/auth/app-user';
 import { BaseComponent } from '../../../core/components';
 import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
+import { Lookups } from '../../../core/http/lookup.service';
 import { NavigatorService } from '../../../core/nav/navigator.service';
 import { newOfflineIdentity } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
+import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
 import { FinancialFactory } from '../../../financial/financial.factory';
 import { FulfillmentStatus, fulfillmentStatusText } from '../../../financial/fulfillment/fulfillment.pipes';
 import { Fulfillment } from '../../../financial/model/financial-admin-records';
-import { SearchFilter } from '../../../shared/model';
+import { TvFulfillmentSearchFilter } from '../tv-search-filters';
 import { Toast, ToastService, ToastType } from '../../../shared/toast';
 
 /** The state's queue criteria; it always asks for up to 1000 at once and has no pager. */
-export class TvFulfillmentSearchParams extends SearchFilter {
+export class TvFulfillmentSearchParams extends TvFulfillmentSearchFilter {
   halcaId: string | null = null;
   transactionCode: string | null = null;
-  status: FulfillmentStatus | string | null = FulfillmentStatus.Pending;
-
-  constructor(startPosition = 0) {
-    super(startPosition, 1000);
-  }
 }
 
 /** The spinner shows only for a search slower than this. */
@@ -45,6 +42,8 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
   allowSelection = true;
   allSelected = false;
   completing = false;
+  /** The states, provinces, counties and countries the addresses name. */
+  addressLookups: Lookups = {};
   private timer: ReturnType<typeof setTimeout> | null = null;
   private searchNumber = 0;
 
@@ -54,6 +53,7 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
     public appUser: AppUser,
     private financial: FinancialFactory,
     private toasts: ToastService,
+    private commerce: CommerceFactory,
   ) {
     super(nav, config);
   }
@@ -61,6 +61,11 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
   override ngOnInit(): void {
     super.ngOnInit();
     this.searchFulfillments();
+    // Without the place names an address still reads by its street, city and ZIP code.
+    this.commerce.getLookups(
+      (lookups: Lookups) => (this.addressLookups = lookups ?? {}),
+      () => undefined,
+    );
   }
 
   override ngOnDestroy(): void {
@@ -70,6 +75,11 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
 
   get noneSelected(): boolean {
     return !this.fulfillments.some((f) => f.isSelected);
+  }
+
+  /** The page opens to those who may add to the queue; completing items takes Update on the server. */
+  get mayComplete(): boolean {
+    return this.appUser.canAccess(Resource.FulfillmentQueue, Operation.Update);
   }
 
   get mayReadCustomer(): boolean {

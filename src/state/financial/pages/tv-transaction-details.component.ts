@@ -129,6 +129,11 @@ export class TvTransactionDetailsComponent extends TransactionDetailsComponent i
     this.showTransfersModal = !!this.roadkillSalvage;
   }
 
+  /** Adding a catch saves the whole card, which the server lets staff do with Update on the cards. */
+  get maySaveCards(): boolean {
+    return this.appUser.canAccess(TovaniaResource.HarvestCard, Operation.Update);
+  }
+
   /** The Adjust column shows only to those who may adjust. */
   get adjustable(): boolean {
     return this.appUser.canAccess(Resource.Adjustment, Operation.Create);

@@ -3,11 +3,11 @@ import { Router } from '@angular/router';
 
 import { FinancialFactory } from '../../../financial/financial.factory';
 import { TransactionStatus } from '../../../financial/model/financial-enums';
-import { TransactionSearchParams } from '../../../financial/model/financial-requests';
 import { TransactionSearchBase } from '../../../financial/transaction/pages/transaction-search.component';
 import { TransactionFactory } from '../../../financial/transaction/transaction.factory';
 import { SearchService } from '../../../screens/search/search.service';
 import { StateAdminMountToken } from '../state-admin-mount';
+import { TvTransactionSearchFilter } from '../tv-search-filters';
 
 /** A found sale as the state's search lists it, with its customer and location nested. */
 export interface TransactionRow {
@@ -25,7 +25,7 @@ export interface TransactionRow {
   location?: { id: number | null; name: string };
 }
 
-export class TvTransactionSearchParams extends TransactionSearchParams {
+export class TvTransactionSearchParams extends TvTransactionSearchFilter {
   declare transactionCode?: string | null;
   declare nicTransactionKey?: string | null;
   declare velkaId?: string | null;

@@ -7,6 +7,7 @@ import { NavigatorService } from '../../../core/nav/navigator.service';
 import { FormComponentBase } from '../../../screens/form-screen/form-component-base.directive';
 import { FileReaderService } from '../../../inputs/file-reader.service';
 import { LatestAnswer } from '../../../core/util/latest-answer';
+import { Operation } from '../../../core/util';
 import { TovaniaResource } from '../../core/tovania-resource';
 import { ControlledHuntReport, ControlledHuntReportSearchParams, ControlledHuntReportType, PDF_MIME_TYPE, XLSX_MIME_TYPE } from '../controlled-hunt-report';
 import { TovaniaSharedFactory } from '../tovania-shared.factory';
@@ -25,9 +26,9 @@ export function saveFile(file: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 1000);
 }
 
-/** Staff who may manage the report files: never a customer, whatever a grant says. */
-export function mayManageReports(user: AppUser): boolean {
-  return !user.isCustomer && user.canAccess(TovaniaResource.HuntPublicReportUpload);
+/** Staff who may upload (Create) or remove (Delete) report files, as the server asks: never a customer, whatever a grant says. */
+export function mayManageReports(user: AppUser, operation: Operation.Create | Operation.Delete): boolean {
+  return !user.isCustomer && user.canAccess(TovaniaResource.HuntPublicReportUpload, operation);
 }
 
 /** The download and remove buttons of one report file. */
@@ -66,7 +67,7 @@ export class TvChHuntReportsButtonsComponent {
   ) {}
 
   get mayManage(): boolean {
-    return mayManageReports(this.user);
+    return mayManageReports(this.user, Operation.Delete);
   }
 
   download(type: string): void {
@@ -130,7 +131,7 @@ export class TvControlledHuntReportsComponent extends FormComponentBase implemen
   }
 
   get mayManage(): boolean {
-    return mayManageReports(this.user);
+    return mayManageReports(this.user, Operation.Create);
   }
 
   get isEmpty(): boolean {

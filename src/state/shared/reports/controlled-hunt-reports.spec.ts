@@ -1,4 +1,5 @@
 import { AppUser } from '../../../core/auth/app-user';
+import { Operation } from '../../../core/util';
 import { ControlledHuntReport, PDF_MIME_TYPE, XLSX_MIME_TYPE } from '../controlled-hunt-report';
 import { downloadName, groupReports, REPORT_GROUPS, reportFileName } from './controlled-hunt-reports';
 import { mayManageReports } from './controlled-hunt-reports.component';
@@ -32,13 +33,16 @@ describe('controlled hunt report files', () => {
     expect(REPORT_GROUPS.map((g) => (groups.get(g.type) ?? []).map((r) => r.fileNameNoExt))).toEqual([['f4'], [], ['f0', 'f3'], [], ['f1']]);
   });
 
+  // Upload takes Create and removal Delete on the server; the buttons ask the same.
   it.each([
-    ['staff holding the upload right', false, { huntPublicReportUpload: 2 }, true],
-    ['staff without it', false, { huntSeries: 1 }, false],
-    ['staff listed with no bits', false, { huntPublicReportUpload: 0 }, false],
-    ['a customer holding it', true, { huntPublicReportUpload: 15 }, false],
-  ])('%s may manage the files: %s', (_title, isCustomer, operations, may) => {
+    ['staff holding the upload right with Create', false, { huntPublicReportUpload: 2 }, [true, false]],
+    ['staff holding it with Delete', false, { huntPublicReportUpload: 8 }, [false, true]],
+    ['staff holding it with Read and Update', false, { huntPublicReportUpload: 5 }, [false, false]],
+    ['staff without it', false, { huntSeries: 1 }, [false, false]],
+    ['staff listed with no bits', false, { huntPublicReportUpload: 0 }, [false, false]],
+    ['a customer holding it', true, { huntPublicReportUpload: 15 }, [false, false]],
+  ])('%s may upload, remove: %j', (_title, isCustomer, operations, may) => {
     const user = Object.assign(Object.create(AppUser.prototype) as AppUser, { isCustomer, operations });
-    expect(mayManageReports(user)).toBe(may);
+    expect([mayManageReports(user, Operation.Create), mayManageReports(user, Operation.Delete)]).toEqual(may);
   });
 });

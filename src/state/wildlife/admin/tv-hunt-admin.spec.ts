@@ -73,6 +73,8 @@ describe("the state's hunt rules", () => {
 
   it('bounds the outfitter tags by the non-resident portion', () => {
     expect(rulesOf({ nonResidentPortion: 4 }).section.guideTagsMax).toBe(4);
+    // The server refuses any outfitter tag on a hunt without a portion.
+    expect(rulesOf({ nonResidentPortion: null }).section.guideTagsMax).toBe(0);
     expect(nonResidentTagsLeft(null, 2, undefined)).toBeUndefined();
   });
 });

@@ -12,10 +12,12 @@ import { lookupText } from '../../../wildlife/hunt-admin/hunt-admin-records';
 import { TvHunt } from '../tv-hunt';
 import { TvHuntSearch } from '../tv-hunt-search';
 import { TvHuntApplicationRulesSection, TvHuntProfileSection } from './tv-hunt-sections';
+import { SearchService } from '../../../screens/search/search.service';
 
 /** The state finds hunts by unit and specialized type, and shows each hunt's series and tags. */
 @Component({
   selector: 'tv-hunt-search',
+  providers: [SearchService],
   standalone: false,
   styleUrl: '../../../wildlife/hunt-admin/hunt-admin.scss',
   templateUrl: './tv-hunt-search.component.html',

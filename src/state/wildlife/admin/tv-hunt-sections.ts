@@ -55,9 +55,9 @@ export class TvHuntApplicationRulesSection extends HuntApplicationRulesSection {
     return this.hunt as TvHunt;
   }
 
-  /** Outfitter tags are a part of the non-resident portion. */
+  /** Outfitter tags are a part of the non-resident portion: without a portion there is room for none, as the server holds. */
   get guideTagsMax(): number {
-    return isNullOrEmpty(this.hunt.nonResidentPortion) ? 99999 : Number(this.hunt.nonResidentPortion);
+    return isNullOrEmpty(this.hunt.nonResidentPortion) ? 0 : Number(this.hunt.nonResidentPortion);
   }
 
   override calculateNonResidentTags(): void {

@@ -53,7 +53,7 @@ import { TvWildlifeFactory } from '../tv-wildlife.factory';
                     <span class="pheasant-expired">Permit is Expired</span>
                   }
                 } @else {
-                  <span class="pheasant-validated"><span class="icon icon-check success" aria-hidden="true"></span> Validated</span>
+                  <span class="pheasant-validated"><svg class="icon icon-check success" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-check"></use></svg> Validated</span>
                 }
               </td>
               @if (canDelete) {
@@ -67,7 +67,7 @@ import { TvWildlifeFactory } from '../tv-wildlife.factory';
                       [disabled]="clearing"
                       (click)="clearing = row.first"
                     >
-                      <span class="icon icon-close" aria-hidden="true"></span>
+                      <svg class="icon icon-close" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-close"></use></svg>
                     </button>
                   }
                 </td>

@@ -1,6 +1,8 @@
 import { Component, Directive, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AppConfig } from '../../../../core/config';
+import { AppEvents } from '../../../../core/events';
 import { CommerceFactory } from '../../../customer/commerce.factory';
 import { CatalogService } from '../../catalog.service';
 import { CartItem } from '../../model/cart-item';
@@ -20,9 +22,21 @@ export abstract class ProductBlockBase {
   catalog = inject(CatalogService);
   commerce = inject(CommerceFactory);
   config = inject(AppConfig);
+  /** A button that adds was pressed with a valid form: it stays disabled until an error says the add failed. */
+  adding = false;
+  private readonly addFailed = inject(AppEvents)
+    .onHttpError.pipe(takeUntilDestroyed())
+    .subscribe(() => (this.adding = false));
 
   pass(...types: (ProductBlockType | string)[]): void {
     this.queue.update(false, types);
+  }
+
+  /** Passes once: a second press while the first add is on its way adds nothing. */
+  passOnce(...types: (ProductBlockType | string)[]): void {
+    if (this.adding) return;
+    this.adding = true;
+    this.pass(...types);
   }
 
   back(): void {

@@ -132,7 +132,7 @@ export class CatalogViewDetailsModalComponent extends ProductBlockBase implement
         <p class="form-error is-visible" role="alert">{{ error }}</p>
       }
       <div class="modal-buttons">
-        <button type="button" id="addDonateBtn" class="button success" (click)="add()">Add Donation</button>
+        <button type="button" id="addDonateBtn" class="button success" [disabled]="adding" (click)="add()">Add Donation</button>
         <product-block-back-button />
       </div>
     </modal>
@@ -153,7 +153,7 @@ export class DonationProductComponent extends ProductBlockBase {
     else this.error = '';
     if (this.error || !this.cartItem) return;
     this.cartItem.unitPrice = value;
-    this.pass(T.Donation);
+    this.passOnce(T.Donation);
   }
 }
 
@@ -241,7 +241,7 @@ export class ExchangeProductComponent extends ProductBlockBase {
       <label for="giftMessage">Message <small>(optional)</small></label>
       <textarea id="giftMessage" name="message" rows="3" [(ngModel)]="message"></textarea>
       <div class="modal-buttons">
-        <button type="button" id="addGiftCertificateBtn" class="button success" (click)="add()">Add Gift Card</button>
+        <button type="button" id="addGiftCertificateBtn" class="button success" [disabled]="adding" (click)="add()">Add Gift Card</button>
         <product-block-back-button />
       </div>
     </modal>
@@ -319,12 +319,12 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
     if (this.giftCardImages.length > 0 && this.certficiateDesign === null) this.errors['design'] = 'Required';
     if (!this.recipientName.trim()) this.errors['recipientName'] = 'Required';
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(this.recipientEmail.trim())) this.errors['recipientEmail'] = this.recipientEmail.trim() ? 'Enter a valid e-mail address' : 'Required';
-    if (Object.keys(this.errors).length > 0 || !this.cartItem) return;
+    if (Object.keys(this.errors).length > 0 || !this.cartItem || this.adding) return;
     this.cartItem.unitPrice = amount;
     const design = this.certficiateDesign === null ? {} : this.giftCardImages[this.certficiateDesign];
     const media = Object.assign(new CatalogMedia(), design, { content: null, message: this.message, recipientEmail: this.recipientEmail.trim(), recipientName: this.recipientName.trim() });
     this.cartItem.productMedia = media.forPost({ ...media });
-    this.pass(T.GiftCertificate);
+    this.passOnce(T.GiftCertificate);
   }
 }
 
@@ -367,7 +367,7 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
         }
       }
       <div class="modal-buttons">
-        <button type="button" class="button success hard-card-add" (click)="save()">Add to Cart</button>
+        <button type="button" class="button success hard-card-add" [disabled]="adding" (click)="save()">Add to Cart</button>
         <product-block-back-button />
       </div>
     </modal>
@@ -413,13 +413,13 @@ export class HardCardProductComponent extends ProductBlockBase implements OnInit
 
   save(): void {
     this.submitted = true;
-    if ((this.images.length > 0 && !this.anySelected) || !this.cartItem) return;
+    if ((this.images.length > 0 && !this.anySelected) || !this.cartItem || this.adding) return;
     const info = new HardCardInfo();
     info.productMediaIds = this.images.filter((design) => design.isSelected).map((design) => Number(design.id));
     info.customerId = this.commerce.customer?.id;
     this.cartItem.hardCardInfo = info;
     this.cartItem.customerId = this.commerce.customer?.id;
-    this.pass(T.HardCard, T.Package);
+    this.passOnce(T.HardCard, T.Package);
   }
 }
 

@@ -2,7 +2,6 @@ import { Component, Input, OnInit } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
 import { LookupItem } from '../../../../core/http';
-import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
 import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
 import { ExamForm } from '../../../../forms/dynamic/exam-form';
 import { ExamInformationContent } from '../../../../forms/dynamic/exam-information-content';
@@ -49,9 +48,9 @@ export class ExamSettingsComponent implements OnInit {
     return this.showsSubset && Number(this.exam.numSubsetRandomQuestions) > 0;
   }
 
-  /** Questions the subset may always include: the top-level placements that are no group. */
+  /** What the subset may always include: one entry per top-level placement, a group standing for its questions. */
   get questions(): DynamicFormControl[] {
-    return (this.exam.form?.formControls ?? []).filter((p) => p.control?.typeId !== DynamicControlType.ControlGroup);
+    return this.exam.form?.formControls ?? [];
   }
 
   setPassingPercent(text: unknown): void {

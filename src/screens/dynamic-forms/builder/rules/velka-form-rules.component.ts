@@ -29,6 +29,12 @@ export class VelkaFormRulesComponent {
   @Input() dynamicForm: DynamicForm = new DynamicForm();
   @Input() forEvents = false;
   @Input() isVisible = false;
+  /** When set, only the events whose key begins with it are offered (a kind of form has its own events). */
+  @Input() set eventKeyPrefix(prefix: string | null | undefined) {
+    this.prefixOfEvents = prefix ?? null;
+    this.takeLookups(this.forms.lookups ?? {});
+  }
+  private prefixOfEvents: string | null = null;
 
   operators: LookupItem[] = [];
   actions: LookupItem[] = [];
@@ -40,7 +46,7 @@ export class VelkaFormRulesComponent {
   readonly YesNo = DynamicControlType.YesNo;
   readonly Group = DynamicControlType.ControlGroup;
 
-  constructor(private forms: FormsFactory) {
+  constructor(private readonly forms: FormsFactory) {
     this.takeLookups(forms.lookups ?? {});
     forms.getLookups((lookups) => this.takeLookups(lookups ?? {}));
   }
@@ -49,7 +55,9 @@ export class VelkaFormRulesComponent {
     // The server names operators by `key`, or by `value` like every other list.
     this.operators = (lookups['formControlOperators'] ?? []).map((o) => ({ ...o, text: o['key'] ?? o.value }));
     this.actions = lookups['formControlActions'] ?? [];
-    this.events = lookups['formEvents'] ?? [];
+    const prefix = this.prefixOfEvents;
+    const events = lookups['formEvents'] ?? [];
+    this.events = prefix === null ? events : events.filter((event) => String(event['key'] ?? '').startsWith(prefix));
   }
 
   get prefix(): string {

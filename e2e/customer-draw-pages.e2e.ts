@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEMO_VELKA_ID } from './support/demo';
+import { useApp } from './support/fixture';
+import { openCustomer, PARTY_LEADER_VELKA_ID as LEADER_VELKA_ID } from './support/customer-staff-screens';
+import { staffSignIn } from './support/web-screens';
+import { WEB } from './support/web';
+
+const shownModal = (page: Page) => page.locator('.modal-overlay');
+
+describe("a customer's hunts and raffle pages, opened by staff", () => {
+  const ctx = useApp({}, 'desktop');
+
+  it("lists the season's hunt applications and shows one read-only in a closeable window", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await openCustomer(app, LEADER_VELKA_ID);
+    await page.getByRole('link', { name: 'Controlled Hunts', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === `${WEB}/customer/home/hunts`, { waitUntil: 'commit' });
+    const row = page.locator('customer-hunts tbody tr').first();
+    await row.waitFor();
+    const cells = (await row.locator('td').allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim());
+    assert.equal(cells[0], String(new Date().getFullYear()));
+    assert.match(cells[1]!, /Elk Controlled Hunts Submission period:/);
+    assert.match(cells[4]!, /^1: .+ \(E-\d+\) 2: .+ \(E-\d+\)$/);
+    assert.equal(cells[5], 'HA-9001');
+
+    await row.getByRole('button', { name: 'View' }).click();
+    const modal = shownModal(page);
+    await modal.locator('hunt-application-container').waitFor();
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await modal.waitFor({ state: 'detached' });
+  });
+
+  it("draws the landing page's link icons from the sprite, at text size", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await openCustomer(app, DEMO_VELKA_ID);
+    const icons = page.locator('customer-home-dashboard .home-link-block a svg.icon');
+    await icons.first().waitFor();
+    const hrefs = await icons.locator('use').evaluateAll((uses) => uses.map((u) => u.getAttribute('href') ?? ''));
+    assert.ok(hrefs.length > 3 && hrefs.every((href) => /symbol-defs\.svg#icon-[a-z-]+$/.test(href)), `icons: [${hrefs.join()}]`);
+    const box = await icons.first().boundingBox();
+    assert.ok(box && box.width > 4 && box.width < 40 && box.height > 4, `box: ${JSON.stringify(box)}`);
+  });
+
+  it('leads from the raffle tickets to the current raffle sales', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await openCustomer(app, DEMO_VELKA_ID);
+    await page.getByRole('link', { name: 'Raffle Tickets', exact: true }).click();
+    await page.getByRole('heading', { name: 'Raffle Tickets' }).waitFor();
+    await page.getByRole('button', { name: 'View Current Raffle Sales' }).click();
+    await page.waitForURL((url) => url.pathname === `${WEB}/customer/home/raffle-sales`, { waitUntil: 'commit' });
+    await page.locator('customer-raffle-sales .raffle-sales-table').waitFor();
+    await page.getByRole('heading', { name: 'Current Raffle Sales' }).waitFor();
+  });
+});

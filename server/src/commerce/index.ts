@@ -1,2 +1,0 @@
-// What other areas may call of the commerce area: voiding what a cancelled line issued.
-export { voidIssued } from './issuing.js';

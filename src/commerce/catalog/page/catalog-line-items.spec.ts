@@ -1,0 +1,110 @@
+import { TestBed } from '@angular/core/testing';
+
+import { CatalogService } from '../catalog.service';
+import { VelkaEvent } from '../../../core/events';
+import { PRODUCT_BLOCK_SERVICE } from '../line-item/product-block-descriptions';
+import { CategoryContext } from '../model/catalog';
+import { CatalogRenderer } from '../resolver/catalog-renderer';
+import { catalogProduct, lineItemProviders, signInAs, useCommerceSettings } from '../testing/line-item-testing';
+import { ProductBlockStandIn } from '../testing/product-block-stand-in';
+import { CatalogLineItemComponent, CatalogLineItemContainerComponent } from './catalog-line-items.component';
+import { CatalogPageModule } from './catalog-page.module';
+
+function setUp(settings: Record<string, unknown> = {}) {
+  TestBed.configureTestingModule({
+    imports: [CatalogPageModule],
+    providers: [
+      ...lineItemProviders(),
+      { provide: PRODUCT_BLOCK_SERVICE, useValue: new ProductBlockStandIn() },
+      {
+        provide: CatalogService,
+        useValue: {
+          showAllProductsInitially: false,
+          showProductSubsets: true,
+          addCartItem: () => undefined,
+          onAddItemError: new VelkaEvent<void>(),
+          syncService: { onSynced: new VelkaEvent<unknown>() },
+        },
+      },
+      { provide: CatalogRenderer, useValue: {} },
+    ],
+  });
+  signInAs('customer');
+  useCommerceSettings(settings);
+}
+
+function show(fields: Record<string, unknown>, settings: Record<string, unknown> = {}) {
+  setUp(settings);
+  const fixture = TestBed.createComponent(CatalogLineItemComponent);
+  fixture.componentInstance.product = catalogProduct({ name: 'Resident Annual Fishing License', season: '2027', isSeasonal: true, ...fields });
+  fixture.componentInstance.ngOnInit();
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const text = (selector: string) => root.querySelector(selector)?.textContent!.replace(/\s+/g, ' ').trim() ?? null;
+  return { root, text };
+}
+
+const RANGES = [
+  { productSeasonBeginDateUtc: '2027-01-01T00:00:00Z', productSeasonEndDateUtc: '2027-03-31T00:00:00Z' },
+  { productSeasonBeginDateUtc: '2027-10-01T00:00:00Z', productSeasonEndDateUtc: '2027-12-31T00:00:00Z' },
+];
+
+describe('CatalogLineItemComponent', () => {
+  it('shows the validity of each season range after "VALID:", and the season above it', () => {
+    const { text, root } = show({ productSeasonDateRanges: RANGES });
+    expect(root.querySelector('.line-dates')!.textContent).toBe('VALID:\u00a001/01/2027 - 03/31/2027,\u00a0\u00a010/01/2027 - 12/31/2027');
+    expect(text('.line-action em')).toBe('2027 Season');
+  });
+
+  it('shows what is left of a limited product, and a call to act twice', () => {
+    const { text, root } = show({ quantityAvailable: 10, remainingQuantityAvailable: 3, actionText: 'Apply by May 1' });
+    expect(text('.line-qty')).toBe('3 of 10 available');
+    expect(text('.line-action-text')).toBe('Apply by May 1');
+    expect(root.querySelector('.line-action')!.textContent).toContain('Apply by May 1');
+  });
+
+  // product → whether the receipt coupon shows
+  it.each([
+    ['a product with a receipt to redeem', { receiptProductIds: [310] }, 'You have an available receipt to redeem for this product'],
+    ['a leftover with a receipt', { receiptProductIds: [310], isLeftover: true }, null],
+    ['a product without receipts', {}, null],
+  ])('for %s shows the receipt tip %j', (_name, fields, tip) => {
+    const { root } = show(fields);
+    expect(root.querySelector('.line-receipt [role=tooltip]')?.getAttribute('aria-label') ?? null).toBe(tip);
+  });
+
+  // settings → which texts the line leaves out
+  it.each([
+    ['the description', { showProductDescriptionInCatalog: false }, '.line-description'],
+    ['the season', { showProductSeasonInCatalogLineItem: false }, '.line-action em'],
+    ['the dates', { showProductDatesInCatalog: false }, '.line-dates'],
+    ['the quantity', { showProductQtyInCatalog: false }, '.line-qty'],
+  ])('leaves out %s when its setting is off', (_name, settings, selector) => {
+    const fields = { productSeasonDateRanges: RANGES, quantityAvailable: 10, remainingQuantityAvailable: 3, description: 'Fish all year.' };
+    expect(show(fields).root.querySelector(selector)).not.toBeNull();
+    TestBed.resetTestingModule();
+    expect(show(fields, settings).root.querySelector(selector)).toBeNull();
+  });
+});
+
+describe('CatalogLineItemContainerComponent', () => {
+  const context = (count: number) =>
+    ({
+      primaryCategory: { id: 1, name: 'Fishing', isSecondaryCategory: false },
+      filteredProducts: Array.from({ length: count }, (_, i) => catalogProduct({ id: 300 + i })),
+    }) as unknown as CategoryContext;
+
+  // products in the category, the subset setting → line items shown, all shown ("View All" hidden)
+  it.each([
+    [6, {}, 4, false],
+    [4, {}, 4, false],
+    [3, {}, 3, true],
+    [6, { showProductSubsetAmount: 2 }, 2, false],
+  ])('under "Show All", %i products with %j show %i, all shown: %s', (count, settings, shown, all) => {
+    setUp(settings);
+    const container = TestBed.runInInjectionContext(() => new CatalogLineItemContainerComponent());
+    container.context = context(count);
+    container.ngOnInit();
+    expect([container.shownProducts.length, container.allProductsShown]).toEqual([shown, all]);
+  });
+});

@@ -1,0 +1,81 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { Subject } from 'rxjs';
+
+import { AppUser } from '../../../core/auth';
+import { AppConfig } from '../../../core/config';
+import { StripeLibraryLoader } from '../../checkout/stripe/stripe-library';
+import { CommerceFactory } from '../commerce.factory';
+import { CustomerAutoRenewComponent, localToday } from './customer-wallet.components';
+import { CustomerWalletModule } from './customer-wallet.module';
+
+const FISHING = {
+  autoRenewId: 7,
+  productCode: 'FL1',
+  productName: 'Resident Annual Fishing License',
+  productSeason: '2027',
+  isAutoRenewable: true,
+  autoRenewDateUtc: '2027-02-10T00:00:00Z',
+  purchaseStartDateUtc: '2020-01-01T00:00:00Z',
+  purchaseEndDateUtc: '2099-12-31T00:00:00Z',
+  productPrice: 25,
+  isActualPrice: false,
+};
+
+function render(products: unknown[]) {
+  TestBed.configureTestingModule({
+    imports: [CustomerWalletModule],
+    providers: [
+      provideRouter([]),
+      {
+        provide: CommerceFactory,
+        useValue: {
+          customer: { id: 42, emailAddress: 'a@example.com' },
+          getAutoRenewProducts: (_id: number, ok: (list: unknown[]) => void) => ok(products.map((p) => ({ ...(p as object) }))),
+          getPaymentMethods: (_id: number, ok: (list: unknown[]) => void) => ok([{ id: 'fp' }]),
+          handleError: () => undefined,
+        },
+      },
+      { provide: AppUser, useValue: { onLogout: { subject: new Subject<void>() }, canAccess: () => true } },
+      { provide: AppConfig, useValue: { modules: { core: {} }, defaults: {}, coreValues: {} } },
+      { provide: StripeLibraryLoader, useValue: { load: () => new Promise(() => undefined) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(CustomerAutoRenewComponent);
+  fixture.detectChanges();
+  const text = (root: ParentNode = fixture.nativeElement) => (root as HTMLElement).textContent!.replace(/\s+/g, ' ');
+  return { fixture, piece: fixture.componentInstance, text };
+}
+
+describe('CustomerAutoRenewComponent', () => {
+  it('says so when nothing can renew', () => {
+    expect(render([]).text()).toContain('There are currently no items available for auto-renewal');
+  });
+
+  it('warns with a tip that the renewal price may be different, only where the price is not the actual one', () => {
+    const { fixture } = render([FISHING, { ...FISHING, autoRenewId: 8, isActualPrice: true }]);
+    const tips = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('section')).map((s) => s.querySelector('tooltip [role=tooltip]')?.getAttribute('aria-label') ?? null);
+    expect(tips).toEqual(['Auto-renewal price may be different', null]);
+  });
+
+  it('asks before a renewal switched off is cancelled, naming the season and the product', () => {
+    const { fixture, piece, text } = render([FISHING]);
+    piece.products[0].isAutoRenewable = false;
+    piece.update(piece.products[0]);
+    fixture.detectChanges();
+    const question = document.querySelector('.wallet-unsubscribe-modal')!;
+    expect(text(question)).toContain('Are you sure you want to cancel auto-renew of 2027 Resident Annual Fishing License?');
+    expect(question.querySelector('strong')!.textContent).toBe('Resident Annual Fishing License');
+  });
+
+  // the purchase window's first day → the earliest day offered
+  it.each([
+    ['began long ago', '2020-01-01T00:00:00Z', localToday()],
+    ['begins later', '2099-01-01T00:00:00Z', '2099-01-01'],
+  ])('offers no day before today when the purchase window %s', (_name, purchaseStartDateUtc, earliest) => {
+    const { fixture, piece } = render([{ ...FISHING, purchaseStartDateUtc }]);
+    expect((fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('#renewdate-0')!.min).toBe(earliest);
+    piece.products[0].renewDay = '2021-06-01';
+    expect(piece.dateValid(piece.products[0])).toBe(false);
+  });
+});

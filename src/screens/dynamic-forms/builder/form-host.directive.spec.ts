@@ -1,0 +1,63 @@
+import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
+import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
+import { ExamForm } from '../../../forms/dynamic/exam-form';
+import { FormBuilderDragService } from './form-builder-drag.service';
+import { FormHostDirective } from './form-host.directive';
+import { VelkaFormBuilderComponent } from './velka-form-builder.component';
+
+class ExamHost extends FormHostDirective {}
+
+/** The builder as the host sees it: it accepts its own form, handed over as a copy. */
+function fakeBuilder(form: DynamicForm) {
+  return {
+    dynamicForm: form,
+    saveForm(accepted: (form: DynamicForm) => void) {
+      accepted(new DynamicForm().mapTo(JSON.parse(JSON.stringify(this.dynamicForm))));
+    },
+    combineGroupedControls: () => undefined,
+  };
+}
+
+function placement(id: number | null): DynamicFormControl {
+  return new DynamicFormControl().mapTo({ id, isMandatoryIncludedExamControl: false, control: { typeId: 1, label: 'Q' } });
+}
+
+describe('the page that hosts an exam', () => {
+  it('sends on its second save the form the first save answered, with what was set on it since', () => {
+    const drag = new FormBuilderDragService();
+    const host = new ExamHost(null as never, null as never, drag);
+    const exam = new ExamForm();
+    exam.form.formControls = [placement(null)];
+    const builder = fakeBuilder(exam.form);
+    host.formBuilder = builder as unknown as VelkaFormBuilderComponent;
+    const sent: ExamForm[] = [];
+
+    host.saveExamForm(exam, (body) => sent.push(body));
+    expect(host.savingForm).toBe(true);
+    // The server gives the new question its id; the page keeps the saved form on the exam.
+    const saved = new DynamicForm().mapTo({ ...JSON.parse(JSON.stringify(sent[0]!.form)), id: 5 });
+    saved.formControls[0]!.id = 901;
+    exam.form = saved;
+    host.endSave(saved);
+    expect(host.savingForm).toBe(false);
+
+    // Ticked under the exam's settings, which list the exam's form.
+    exam.form.formControls[0]!.isMandatoryIncludedExamControl = true;
+    host.saveExamForm(exam, (body) => sent.push(body));
+    expect(sent[1]!.form.id).toBe(5);
+    expect(sent[1]!.form.formControls.map((p) => [p.id, p.isMandatoryIncludedExamControl])).toEqual([[901, true]]);
+  });
+
+  it('keeps the form as it was after a failed save, and may save again', () => {
+    const host = new ExamHost(null as never, null as never, new FormBuilderDragService());
+    const exam = new ExamForm();
+    host.formBuilder = fakeBuilder(exam.form) as unknown as VelkaFormBuilderComponent;
+    const sent: ExamForm[] = [];
+    host.saveExamForm(exam, (body) => sent.push(body));
+    host.saveExamForm(exam, (body) => sent.push(body));
+    expect(sent.length).toBe(1);
+    host.failSave();
+    host.saveExamForm(exam, (body) => sent.push(body));
+    expect(sent.length).toBe(2);
+  });
+});

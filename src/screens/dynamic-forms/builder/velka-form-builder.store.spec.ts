@@ -1,0 +1,175 @@
+import { NgForm } from '@angular/forms';
+
+import { Control } from '../../../forms/dynamic/control';
+import { DynamicControlType as T } from '../../../forms/dynamic/dynamic-control-type';
+import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
+import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
+import { ExamForm } from '../../../forms/dynamic/exam-form';
+import { Toast } from '../../../shared/toast/toast';
+import { FormRenderService } from '../render/form-render.service';
+import { FormBuilderDragService } from './form-builder-drag.service';
+import { VelkaFormBuilderComponent } from './velka-form-builder.component';
+
+const valid = { invalid: false } as NgForm;
+
+interface Stored {
+  form: DynamicForm;
+  done: () => void;
+  failed: () => void;
+}
+
+/** A builder on a form whose record is saved (or not), with the page's store recorded instead of sent. */
+function setUp(saved: boolean) {
+  const toasts: Toast[] = [];
+  const renderer = { flattenGroupedControls: FormRenderService.prototype.flattenGroupedControls, combineGroupedControls: () => undefined };
+  const component = new VelkaFormBuilderComponent(
+    new FormBuilderDragService(),
+    {} as never,
+    renderer as never,
+    { showToast: (toast: Toast) => toasts.push(toast) } as never,
+    { controls: [{ type: T.Text, text: 'Text Field', icon: 'input-text' }] } as never,
+  );
+  const form = new DynamicForm();
+  form.id = saved ? 40 : 0;
+  const question = new DynamicFormControl().mapTo({ id: saved ? 401 : 0, index: 0, controlId: 501, control: { id: 501, typeId: T.Text, label: 'Tag number', validators: [] } });
+  form.formControls = [question];
+  component.dynamicForm = form;
+  const stored: Stored[] = [];
+  component.ownerSave = (flattened, done, failed) => {
+    if (!saved) return false;
+    stored.push({ form: flattened, done, failed });
+    return true;
+  };
+  component.ownerIsSaved = () => saved;
+  return { component, question, stored, toasts };
+}
+
+describe('the builder on a saved record', () => {
+  it('stores a configured control with the whole form, and closes the window once it is stored', () => {
+    const { component, question, stored } = setUp(true);
+    component.configure(question);
+    component.draft!.label = 'Tag number on the carcass';
+    component.saveConfiguration(valid);
+
+    expect(stored.length).toBe(1);
+    expect(stored[0]!.form.formControls.map((p) => [p.id, p.control.label])).toEqual([[401, 'Tag number on the carcass']]);
+    expect(component.editedControl).toBe(question);
+    expect(component.savingFormControl).toBe(true);
+    // A second press and Cancel wait for the answer.
+    component.saveConfiguration(valid);
+    component.closeConfiguration();
+    expect(stored.length).toBe(1);
+    expect(component.editedControl).toBe(question);
+
+    stored[0]!.done();
+    expect(component.editedControl).toBeNull();
+    expect(component.savingFormControl).toBe(false);
+  });
+
+  it('keeps the window open with the edits when the store fails, and the form as the server has it', () => {
+    const { component, question, stored } = setUp(true);
+    question.requiresConfig = true;
+    component.configure(question);
+    component.draft!.label = 'Changed';
+    component.saveConfiguration(valid);
+    stored[0]!.failed();
+
+    expect(component.editedControl).toBe(question);
+    expect(component.draft!.label).toBe('Changed');
+    expect(question.control.label).toBe('Tag number');
+    expect(question.requiresConfig).toBe(true);
+    expect(component.savingFormControl).toBe(false);
+    component.saveConfiguration(valid);
+    expect(stored.length).toBe(2);
+  });
+
+  it('leaves the change to the page while another control still waits for its settings', () => {
+    const { component, question, stored } = setUp(true);
+    const waiting = new DynamicFormControl().mapTo({ index: 1, requiresConfig: true, control: { typeId: T.Text } });
+    component.dynamicForm.formControls.push(waiting);
+    component.configure(question);
+    component.draft!.label = 'Tag';
+    component.saveConfiguration(valid);
+    expect(stored).toEqual([]);
+    expect(component.editedControl).toBeNull();
+    expect(question.control.label).toBe('Tag');
+  });
+
+  it("places a global control, stores the form and says so with the control's label as text", () => {
+    const { component, stored, toasts } = setUp(true);
+    const global = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter <b>number</b>', isSavedForReuse: true });
+    component.addGlobal(global);
+    expect(stored.length).toBe(1);
+    expect(stored[0]!.form.formControls.map((p) => p.controlId)).toEqual([501, 77]);
+    expect(toasts).toEqual([]);
+    stored[0]!.done();
+    expect(toasts.map((t) => [t.text, t.timeout])).toEqual([
+      ["Global 'Hunter &lt;b&gt;number&lt;/b&gt;' control saved to form. Click the cog wheel to edit or unlink this control.", 5500],
+    ]);
+  });
+
+  it('stores the form once a global control is unlinked, and keeps it linked when the store fails', () => {
+    const { component, question, stored } = setUp(true);
+    question.control = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true });
+    question.controlId = 77;
+    component.configure(question);
+    component.confirmUnlink();
+    expect(stored[0]!.form.formControls[0]!.control.isSavedForReuse).toBe(false);
+    stored[0]!.failed();
+    expect([question.controlId, question.control.id, question.control.isSavedForReuse]).toEqual([77, 77, true]);
+    expect(component.editedControl).toBe(question);
+
+    component.confirmUnlink();
+    stored[1]!.done();
+    expect([question.controlId, question.control.isSavedForReuse]).toEqual([0, false]);
+    expect(component.editedControl).toBeNull();
+  });
+});
+
+describe('the builder on a new record', () => {
+  it('keeps a configured control in memory for the page to save', () => {
+    const { component, question, stored } = setUp(false);
+    question.requiresConfig = true;
+    component.configure(question);
+    component.draft!.label = 'Tag';
+    component.saveConfiguration(valid);
+    expect(stored).toEqual([]);
+    expect(component.editedControl).toBeNull();
+    expect([question.control.label, question.requiresConfig]).toEqual(['Tag', false]);
+  });
+
+  it('offers no global control until the record is saved', () => {
+    const { component } = setUp(false);
+    component.addGlobal(new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true }));
+    expect(component.dynamicForm.formControls.length).toBe(1);
+  });
+});
+
+describe("an exam's external content when its box is unticked", () => {
+  const exam = (urls: { urlValue: string; linkText: string }[][]) =>
+    new ExamForm().mapTo({ form: { id: 40, title: 'Hunter Safety', formControls: [] }, externalContents: urls.map((urlInfos) => ({ examInformationContentTypeId: 2, urlInfos })) });
+
+  function saving(examForm: ExamForm, shown: boolean) {
+    const { component } = setUp(true);
+    component.examForm = examForm;
+    component.dynamicForm = examForm.form;
+    component.examSettings = { state: { renderExtTestContent: shown } } as never;
+    const handed: DynamicForm[] = [];
+    component.saveForm((form) => handed.push(form));
+    return handed;
+  }
+
+  it('saves, sending the entries typed in and not one left empty', () => {
+    const examForm = exam([[{ urlValue: '', linkText: '' }], [{ urlValue: 'https://example.org/video', linkText: 'Video' }]]);
+    expect(saving(examForm, false).length).toBe(1);
+    expect((examForm.externalContents ?? []).map((c) => c.urlInfos[0]!.urlValue)).toEqual(['https://example.org/video']);
+  });
+
+  it('is not blocked by a hidden address the page could not point out; the server gives its reason', () => {
+    expect(saving(exam([[{ urlValue: 'http://example.org', linkText: 'Plain' }]]), false).length).toBe(1);
+  });
+
+  it('checks the addresses while the entries are shown', () => {
+    expect(saving(exam([[{ urlValue: 'http://example.org', linkText: 'Plain' }]]), true)).toEqual([]);
+  });
+});
