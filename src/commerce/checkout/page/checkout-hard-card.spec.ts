@@ -4,6 +4,7 @@ import { VelkaEvent } from '../../../core/events';
 import { CatalogService } from '../../catalog/catalog.service';
 import { HARD_CARD_TYPE } from '../../catalog/model/cart-item';
 import { CommerceFactory } from '../../customer/commerce.factory';
+import { CheckoutBlockService } from '../checkout-block.service';
 import { CheckoutHardCardComponent } from './checkout-hard-card.component';
 
 const LICENCE = { productTypeId: 1, product: { isHardCardEligible: true } };
@@ -15,6 +16,7 @@ function offer(items: object[]): CheckoutHardCardComponent {
     providers: [
       { provide: CommerceFactory, useValue: { customer: { cart: { items } } } },
       { provide: CatalogService, useValue: { allProducts: [], queue: {}, syncService: { onSynced: new VelkaEvent<unknown>() } } },
+      { provide: CheckoutBlockService, useValue: { onHardCardUpdated: { emit: () => undefined } } },
     ],
   });
   const component = TestBed.runInInjectionContext(() => new CheckoutHardCardComponent());
@@ -27,7 +29,7 @@ describe('the checkout’s hard card offer', () => {
     ['no product that goes on a card', [STAMP], false, true],
     ['a licence that goes on a card', [LICENCE, STAMP], true, true],
     ['that licence and a card already chosen', [LICENCE, CARD], true, false],
-  ])('with %s: shown %s, open %s', (_, items, shown, open) => {
+  ])('with %s', (_, items, shown, open) => {
     const component = offer(items);
     expect([component.hasHardCardEligibleProducts, component.open]).toEqual([shown, open]);
   });
