@@ -238,6 +238,11 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.forms.getLookups(() => undefined, () => undefined);
     this.forms.getFormUseableLookups(undefined, () => undefined);
     this.subscriptions.push(this.drag.onFormSaved.listen().subscribe(() => this.toasts.showToast(new Toast('Form saved.', ToastType.Success))));
+    // A toast takes the removal notice's place: after it the removal can no longer be undone.
+    const shown = this.toasts?.shown;
+    if (shown) {
+      this.subscriptions.push(shown.subscribe(() => this.closeRemovalNotice()));
+    }
   }
 
   private takeLookups(lookups: Record<string, LookupItem[]>): void {
