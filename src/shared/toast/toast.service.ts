@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
 
 import { AppEvents, VelkaEvent } from '../../core/events';
 import { Toast } from './toast';
@@ -10,6 +11,11 @@ export class ToastService {
   onShowToast = new VelkaEvent<Toast>();
 
   constructor(private appEvents: AppEvents) {}
+
+  /** Every toast shown from now on, whoever shows it. */
+  get shown(): Observable<Toast> {
+    return this.appEvents.onShowToast.listen();
+  }
 
   showToast(toast: Toast): void {
     this.appEvents.onShowToast.emit(toast);

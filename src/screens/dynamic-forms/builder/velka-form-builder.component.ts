@@ -43,15 +43,13 @@ let savedOnTab: { index: number; at: number } | null = null;
 const SAVED_TAB_KEPT_MS = 15_000;
 
 const TYPES_WITH_VALUES = new Set([DynamicControlType.ChooseFromList, DynamicControlType.MultiSelect]);
-const TYPES_WITH_LENGTH = new Set([DynamicControlType.Text, DynamicControlType.ParagraphText]);
 
 /** What the configuration dialog edits: a copy, so Cancel leaves the placement as it was. */
 interface ControlDraft {
   label: string;
   helpText: string;
   isRequired: boolean;
-  min: number | null;
-  max: number | null;
+  limits: LimitsDraft;
   values: ValueDraft[];
   /** Whether the list shows each value's key as its text. */
   isDropdownKeyValue: boolean;
@@ -94,6 +92,35 @@ const OPTION_FIELDS: Partial<Record<DynamicControlType, (keyof OptionsDraft)[]>>
   [DynamicControlType.YesNo]: ['radioYesLabel', 'radioNoLabel', 'radioUseBitValues'],
   [DynamicControlType.Time]: ['timeUseMilitary', 'timeDateInputId'],
 };
+
+/** The first validator's limits while they are edited; dates as the date inputs give them (yyyy-mm-dd). */
+interface LimitsDraft {
+  requireCount: number | null;
+  minVal: number | null;
+  maxVal: number | null;
+  minLen: number | null;
+  maxLen: number | null;
+  minDate: string;
+  maxDate: string;
+  minDateToday: boolean;
+  maxDateToday: boolean;
+}
+
+/** Which limits each kind of control takes. */
+const TAKES_REQUIRE_COUNT = new Set([DynamicControlType.MultiSelect, DynamicControlType.Image]);
+const TAKES_VALUE_LIMITS = new Set([DynamicControlType.Number]);
+const TAKES_LENGTH_LIMITS = new Set([DynamicControlType.Text, DynamicControlType.ParagraphText, DynamicControlType.Number]);
+
+/** "mm/dd/yyyy" as kept, to a date input's "yyyy-mm-dd", and back. */
+function toDateInput(kept: string | null | undefined): string {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(kept ?? '');
+  return m ? `${m[3]}-${m[1]}-${m[2]}` : '';
+}
+function fromDateInput(value: string): string | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value ?? '');
+  return m ? `${m[2]}/${m[3]}/${m[1]}` : null;
+}
+const numberOrNull = (value: unknown): number | null => (value === null || value === undefined || value === '' ? null : Number(value));
 
 /** One picture of an image control while its settings are edited; `source` is the picture it edits. */
 interface MediaDraft {
@@ -220,6 +247,11 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.forms.getLookups(() => undefined, () => undefined);
     this.forms.getFormUseableLookups(undefined, () => undefined);
     this.subscriptions.push(this.drag.onFormSaved.listen().subscribe(() => this.toasts.showToast(new Toast('Form saved.', ToastType.Success))));
+    // A toast takes the removal notice's place: after it the removal can no longer be undone.
+    const shown = this.toasts?.shown;
+    if (shown) {
+      this.subscriptions.push(shown.subscribe(() => this.closeRemovalNotice()));
+    }
   }
 
   private takeLookups(lookups: Record<string, LookupItem[]>): void {
@@ -537,15 +569,44 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return TYPES_WITH_VALUES.has(placement?.control?.typeId as DynamicControlType);
   }
 
-  limitKind(placement: DynamicFormControl | null): 'length' | 'value' | null {
+  /** Which groups of the validation section a control gets. */
+  takes(placement: DynamicFormControl | null, group: 'required' | 'requireCount' | 'values' | 'lengths' | 'dates'): boolean {
     const type = placement?.control?.typeId as DynamicControlType;
-    return TYPES_WITH_LENGTH.has(type) ? 'length' : type === DynamicControlType.Number ? 'value' : null;
+    switch (group) {
+      case 'required':
+        return !TAKES_REQUIRE_COUNT.has(type);
+      case 'requireCount':
+        return TAKES_REQUIRE_COUNT.has(type);
+      case 'values':
+        return TAKES_VALUE_LIMITS.has(type);
+      case 'lengths':
+        return TAKES_LENGTH_LIMITS.has(type);
+      case 'dates':
+        return type === DynamicControlType.Date;
+    }
+  }
+
+  /** An image nobody chooses from needs no count. */
+  get requireCountOff(): boolean {
+    return this.editedControl?.control?.typeId === DynamicControlType.Image && !this.draft?.allowMediaSelection;
+  }
+
+  /** Ticking "use the submission date" empties the fixed date of the same limit. */
+  setDateToday(which: 'min' | 'max', ticked: boolean): void {
+    const limits = this.draft?.limits;
+    if (!limits) return;
+    if (which === 'min') {
+      limits.minDateToday = ticked;
+      if (ticked) limits.minDate = '';
+    } else {
+      limits.maxDateToday = ticked;
+      if (ticked) limits.maxDate = '';
+    }
   }
 
   configure(placement: DynamicFormControl, parent?: DynamicFormControl | null): void {
     const control = placement.control;
     const validator = control.validators?.[0];
-    const kind = this.limitKind(placement);
     this.editedControl = placement;
     this.editedParent = parent ?? null;
     this.sectionPlan = this.sections.planSections(control, this.additionalSections, this.examForm);
@@ -558,8 +619,18 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       label: control.label ?? '',
       helpText: control.helpText ?? '',
       isRequired: !!validator?.isRequired,
-      min: (kind === 'length' ? validator?.minLen : validator?.minVal) ?? null,
-      max: (kind === 'length' ? validator?.maxLen : validator?.maxVal) ?? null,
+      limits: {
+        // A kept control without a count had only the required mark: one choice if required, none if not.
+        requireCount: validator?.requireCount ?? (validator ? (validator.isRequired ? 1 : 0) : null),
+        minVal: validator?.minVal ?? null,
+        maxVal: validator?.maxVal ?? null,
+        minLen: validator?.minLen ?? null,
+        maxLen: validator?.maxLen ?? null,
+        minDate: toDateInput(validator?.minDate),
+        maxDate: toDateInput(validator?.maxDate),
+        minDateToday: !!validator?.minDateToday,
+        maxDateToday: !!validator?.maxDateToday,
+      },
       values: (control.values ?? []).map((value) => ({ key: value.key ?? '', value: value.value ?? '', source: value })),
       isDropdownKeyValue: !!control.isDropdownKeyValue,
       allowMediaSelection: !!control.allowMediaSelection,
@@ -706,7 +777,15 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   get limitsInvalid(): boolean {
     const d = this.draft;
-    return !!d && d.min !== null && d.max !== null && Number(d.min) > Number(d.max);
+    if (!d) return false;
+    const l = d.limits;
+    const above = (min: unknown, max: unknown) => numberOrNull(min) !== null && numberOrNull(max) !== null && Number(min) > Number(max);
+    return above(l.minVal, l.maxVal) || above(l.minLen, l.maxLen) || (!!l.minDate && !!l.maxDate && l.minDate > l.maxDate);
+  }
+
+  /** The count an image to choose from or a multiple select needs, 0 for none, must be given. */
+  get requireCountMissing(): boolean {
+    return !!this.draft && this.takes(this.editedControl, 'requireCount') && !this.requireCountOff && numberOrNull(this.draft.limits.requireCount) === null;
   }
 
   /** A time tied to a date of the form, and a picture nobody chooses, may go without a label. */
@@ -799,7 +878,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     const placement = this.editedControl;
     const d = this.draft;
     const hostValid = this.hostSectionsValid;
-    if (!placement || !d || form.invalid || !hostValid || this.limitsInvalid || this.valuesInvalid || this.mediaInvalid || this.optionsInvalid || this.mapInvalid) {
+    if (!placement || !d || form.invalid || !hostValid || this.limitsInvalid || this.requireCountMissing || this.valuesInvalid || this.mediaInvalid || this.optionsInvalid || this.mapInvalid) {
       return;
     }
     const examProblems = this.examProblems;
@@ -812,16 +891,27 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     control.helpText = d.helpText.trim() || null;
     if (!isGroupPlacement(placement)) {
       const validator = control.validators[0] ?? (control.validators[0] = new ControlValidator(control.id as number | null | undefined));
-      validator.isRequired = d.isRequired;
-      const kind = this.limitKind(placement);
-      const min = d.min === null || (d.min as unknown) === '' ? null : Number(d.min);
-      const max = d.max === null || (d.max as unknown) === '' ? null : Number(d.max);
-      if (kind === 'length') {
-        validator.minLen = min;
-        validator.maxLen = max;
-      } else if (kind === 'value') {
-        validator.minVal = min;
-        validator.maxVal = max;
+      const l = d.limits;
+      if (this.takes(placement, 'required')) {
+        validator.isRequired = d.isRequired;
+      }
+      if (this.takes(placement, 'requireCount')) {
+        validator.requireCount = this.requireCountOff ? numberOrNull(l.requireCount) : Number(l.requireCount);
+        validator.isRequired = (validator.requireCount ?? 0) > 0;
+      }
+      if (this.takes(placement, 'values')) {
+        validator.minVal = numberOrNull(l.minVal);
+        validator.maxVal = numberOrNull(l.maxVal);
+      }
+      if (this.takes(placement, 'lengths')) {
+        validator.minLen = numberOrNull(l.minLen);
+        validator.maxLen = numberOrNull(l.maxLen);
+      }
+      if (this.takes(placement, 'dates')) {
+        validator.minDate = l.minDateToday ? null : fromDateInput(l.minDate);
+        validator.maxDate = l.maxDateToday ? null : fromDateInput(l.maxDate);
+        validator.minDateToday = l.minDateToday;
+        validator.maxDateToday = l.maxDateToday;
       }
     }
     if (this.hasValues(placement)) {

@@ -76,6 +76,7 @@ describe("the settings dialog's options", () => {
     placement.control = new Control().mapTo({
       typeId: T.MultiSelect,
       label: 'Which colours count as hunter orange?',
+      validators: [{ requireCount: 1 }],
       values: [
         { id: 61, key: 'Blaze orange (any shade)', value: 'orange', seq: 1 },
         { id: 62, key: 'Fluorescent pink', value: 'pink', seq: 2 },
@@ -171,6 +172,7 @@ describe("the settings dialog's options", () => {
       typeId: T.Image,
       label: 'Which is a hen?',
       allowMediaSelection: true,
+      validators: [{ requireCount: 1 }],
       controlMedias: [{ id: 77, controlId: 5, fileName: 'hen.png', mimeType: 'image/png', mediaBinaryBase64: 'aGVu', title: 'Hen', isSelected: true }],
     });
     component.configure(placement);
@@ -312,5 +314,69 @@ describe("a control's label", () => {
     placement.control = new Control().mapTo({ typeId: type, ...settings });
     component.configure(placement);
     expect(component.isLabelRequired).toBe(required);
+  });
+});
+
+describe('the validation section', () => {
+  const groups = ['required', 'requireCount', 'values', 'lengths', 'dates'] as const;
+  it.each([
+    ['Text', T.Text, ['required', 'lengths']],
+    ['Number', T.Number, ['required', 'values', 'lengths']],
+    ['Date', T.Date, ['required', 'dates']],
+    ['MultiSelect', T.MultiSelect, ['requireCount']],
+    ['Image', T.Image, ['requireCount']],
+    ['YesNo', T.YesNo, ['required']],
+  ])('gives a %s control its groups', (_name, type, expected) => {
+    const component = builder();
+    const placement = placed(type);
+    expect(groups.filter((group) => component.takes(placement, group))).toEqual(expected);
+  });
+
+  function editing(type: T, settings: object = {}) {
+    const forms = { getFormUseableLookups: (ok: (l: object) => void) => ok({}) };
+    const component = new VelkaFormBuilderComponent(new FormBuilderDragService(), forms as never, {} as never, {} as never, { controls: [] } as never);
+    component.dynamicForm = new DynamicForm();
+    const placement = placed(type);
+    placement.control = new Control().mapTo({ typeId: type, label: 'Question', ...settings });
+    component.configure(placement);
+    return { component, placement, limits: component.draft!.limits };
+  }
+
+  it('saves the length limits of a number beside its value limits', () => {
+    const { component, placement, limits } = editing(T.Number);
+    Object.assign(limits, { minVal: '1', maxVal: '40', minLen: '1', maxLen: '2' });
+    component.saveConfiguration(valid);
+    const v = placement.control.validators[0]!;
+    expect([v.minVal, v.maxVal, v.minLen, v.maxLen]).toEqual([1, 40, 1, 2]);
+  });
+
+  it('asks a multiple select for its required count, and marks it required by it', () => {
+    const { component, placement, limits } = editing(T.MultiSelect, { values: [{ value: 'Elk' }, { value: 'Deer' }] });
+    expect(limits.requireCount).toBe(0);
+    limits.requireCount = '' as never;
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBe(placement);
+    limits.requireCount = '2' as never;
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBeNull();
+    expect([placement.control.validators[0]!.requireCount, placement.control.validators[0]!.isRequired]).toEqual([2, true]);
+  });
+
+  it('needs no count for a picture nobody chooses', () => {
+    const { component, placement } = editing(T.Image, { allowMediaSelection: false, controlMedias: [{ fileName: 'hen.png', mimeType: 'image/png', mediaBinaryBase64: 'aGVu' }] });
+    expect(component.requireCountOff).toBe(true);
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBeNull();
+    expect(placement.control.validators[0]!.requireCount).toBe(0);
+  });
+
+  it("empties the fixed date when the form's submission date is ticked, and keeps dates as mm/dd/yyyy", () => {
+    const { component, placement, limits } = editing(T.Date, { validators: [{ minDate: '09/01/2026', maxDate: '01/31/2027' }] });
+    expect([limits.minDate, limits.maxDate]).toEqual(['2026-09-01', '2027-01-31']);
+    component.setDateToday('min', true);
+    expect(limits.minDate).toBe('');
+    component.saveConfiguration(valid);
+    const v = placement.control.validators[0]!;
+    expect([v.minDate, v.minDateToday, v.maxDate, v.maxDateToday]).toEqual([null, true, '01/31/2027', false]);
   });
 });

@@ -5,7 +5,9 @@ import { DynamicControlType as T } from '../../../forms/dynamic/dynamic-control-
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
 import { ExamForm } from '../../../forms/dynamic/exam-form';
-import { Toast } from '../../../shared/toast/toast';
+import { Subject } from 'rxjs';
+
+import { Toast, ToastType } from '../../../shared/toast/toast';
 import { FormRenderService } from '../render/form-render.service';
 import { FormBuilderDragService } from './form-builder-drag.service';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
@@ -171,5 +173,25 @@ describe("an exam's external content when its box is unticked", () => {
 
   it('checks the addresses while the entries are shown', () => {
     expect(saving(exam([[{ urlValue: 'http://example.org', linkText: 'Plain' }]]), true)).toEqual([]);
+  });
+});
+
+describe('the removal notice', () => {
+  it('closes when any toast is shown, so the removal can no longer be undone', () => {
+    const shown = new Subject<Toast>();
+    const forms = { getLookups: () => undefined, getFormUseableLookups: () => undefined, searchGlobalControls: () => undefined };
+    const renderer = { combineGroupedControls: () => undefined, flattenGroupedControls: FormRenderService.prototype.flattenGroupedControls };
+    const component = new VelkaFormBuilderComponent(new FormBuilderDragService(), forms as never, renderer as never, { shown, showToast: (t: Toast) => shown.next(t) } as never, { controls: [] } as never);
+    const form = new DynamicForm();
+    form.formControls = [new DynamicFormControl().mapTo({ id: 401, index: 0, control: { typeId: T.Text, label: 'Tag number' } })];
+    component.dynamicForm = form;
+    component.ngOnInit();
+
+    component.remove(form.formControls[0]!);
+    expect(component.removed).not.toBeNull();
+    shown.next(new Toast('Customer verified.', ToastType.Success));
+    expect(component.removed).toBeNull();
+    expect(form.formControls).toEqual([]);
+    component.ngOnDestroy();
   });
 });
