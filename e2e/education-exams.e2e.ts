@@ -52,7 +52,7 @@ describe('education exams', () => {
     await granted.getByRole('button', { name: 'Ok' }).click();
     await granted.waitFor({ state: 'detached' });
 
-    await row.getByText('Passed').waitFor();
+    await row.getByRole('img', { name: 'Passed' }).first().waitFor();
     assert.equal(await row.getByRole('button', { name: 'Take Test' }).isDisabled(), true, 'a passed exam is not offered again');
   });
 });

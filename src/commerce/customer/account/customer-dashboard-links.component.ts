@@ -16,6 +16,23 @@ import { CustomerAccountActions } from './customer-account-actions';
   selector: 'customer-dashboard-links',
   standalone: false,
   templateUrl: './customer-dashboard-links.component.html',
+  // The group's fold button holds only its caret: it keeps a finger's size around it.
+  styles: [
+    `
+      .dashboard-links-toggle {
+        display: inline-flex;
+        align-items: center;
+        justify-content: center;
+        min-width: 44px;
+        min-height: 44px;
+        padding: 0;
+        border: 0;
+        background: none;
+        color: inherit;
+        vertical-align: middle;
+      }
+    `,
+  ],
 })
 export class CustomerDashboardLinksComponent extends CustomerAccountActions implements OnInit {
   mobileLinkMenu: Record<string, boolean> = {};
