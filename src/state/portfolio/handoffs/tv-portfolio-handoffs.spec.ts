@@ -173,7 +173,8 @@ describe('opening the harvest card screens', () => {
 
 describe('the pheasant permit section', () => {
   const permit = { id: 5, customerId: CUSTOMER_ID, productName: 'Pheasant Permit', firstHarvestedDateUtc: null };
-  const inSeason = { product: { isShortTerm: false, seasonStartDateUtc: `01/01/${THIS_YEAR}`, seasonEndDateUtc: `12/31/${THIS_YEAR}` } };
+  // A season around today on any day of the year (its end date reads as that day's midnight).
+  const inSeason = { product: { isShortTerm: false, seasonStartDateUtc: `01/01/${THIS_YEAR}`, seasonEndDateUtc: `01/31/${THIS_YEAR + 1}` } };
   const outOfSeason = { product: { isShortTerm: false, seasonStartDateUtc: `01/01/${THIS_YEAR + 1}`, seasonEndDateUtc: `12/31/${THIS_YEAR + 1}` } };
   const LATER = 'The option to record pheasant permit will display on the first day it is valid for use.';
   it.each<[string, number, boolean, Partial<Privilege>, string[], string]>([
