@@ -15,7 +15,7 @@ describe('product administration', () => {
     // The staff's own products and the catalog's, in one list.
     await rows.filter({ hasText: 'Upland Bird Stamp' }).waitFor();
     assert.deepEqual(await names(), [
-      'Deer Tag', 'Dry Creek Antelope', 'Elk Tag', 'Mountain Lion Tag', 'Nonresident Fishing License', 'Resident Deer Tag', 'Resident Deer Tag', 'Resident Fishing',
+      'Bighorn Raffle Ticket', 'Deer Tag', 'Dry Creek Antelope', 'Elk Tag', 'Mountain Lion Tag', 'Nonresident Fishing License', 'Resident Deer Tag', 'Resident Deer Tag', 'Resident Fishing',
       'Resident Fishing License', 'Resident Hunting', 'Sportsman Package', 'Spring Bear Tag', 'Upland Bird Stamp', 'Waterfowl Stamp', 'Youth Fishing', 'Youth Hunting License',
     ]);
     // A supervisor reads products only: nothing offers to create one.

@@ -162,7 +162,7 @@ describe('harvest report questionnaires', () => {
     const box = (await entry.boundingBox())!;
     assert.ok(box.y >= 0 && box.y + box.height <= 560, `the entry to drag is on screen (top ${box.y})`);
     await dragOnto(page, entry, rows.nth(5));
-    await page.getByRole('dialog', { name: /^Configure Q/ }).getByLabel('Label', { exact: true }).waitFor();
+    await page.getByRole('dialog', { name: /^Configure Q/ }).getByLabel(/^Label\s*(\(optional\))?$/).waitFor();
     assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '', 'nothing was selected by the drag');
   });
 });

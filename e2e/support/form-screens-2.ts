@@ -2,7 +2,7 @@ import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
 import { questionnaires } from './hunt-screens';
-import { newQuestionnaireFields } from './form-screens';
+import { newQuestionnaireFields, saveNewQuestionnaire } from './form-screens';
 import { menuTo } from './web';
 import { staffSignIn } from './web-screens';
 
@@ -22,12 +22,12 @@ export async function openSafetyExam(app: AppSession, standIn: StandIn): Promise
 export async function savedWithGlobalControl(app: AppSession, standIn: StandIn): Promise<void> {
   const { page } = app;
   await newQuestionnaireFields(app, standIn);
-  await page.getByRole('button', { name: 'Add global field Hunter ID Number' }).click();
-  await page.getByLabel('Form fields', { exact: true }).getByText('Global', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.waitForURL(/\/web\/wildlife\/reports\/edit\/\d+$/, { waitUntil: 'commit' });
-  await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
+  // A form takes global fields once it is saved; placed then, the field is stored with it at once.
+  await saveNewQuestionnaire(app);
   await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+  await page.getByRole('button', { name: 'Add global field Hunter ID Number' }).click();
+  await page.getByText("Global 'Hunter ID Number' control saved to form.", { exact: false }).waitFor();
+  await page.getByLabel('Form fields', { exact: true }).getByText('Global', { exact: true }).waitFor();
 }
 
 async function globalControlDialog(app: AppSession, standIn: StandIn) {
