@@ -40,8 +40,8 @@ describe('printing from the recreational portfolio', () => {
     assert.ok(pdf.includes(FIRST) && pdf.includes(SECOND), 'both documents in the one PDF');
     await viewer.waitForLoadState();
     assert.match(viewer.url(), /^blob:http:\/\/127\.0\.0\.1:/, 'shown from what the app read, not from an address anyone could open');
-    // The browser's PDF viewer, not a page that failed to load.
-    assert.match(await viewer.content(), /background-color:\s*rgb\(40, ?40, ?40\)/);
+    // The browser's PDF viewer, not a page that failed to load (its page reads differently from one browser version to the next).
+    assert.match(await viewer.content(), /background-color:\s*rgb\(40, ?40, ?40\)|pdf_embedder\.css/);
     await modal.waitFor({ state: 'detached' });
   });
 });
