@@ -149,7 +149,7 @@ describe('harvest report questionnaires', () => {
     await points.waitFor();
   });
 
-  // Skipped: since the builder's field list scrolls on its own, a drop on a long form scrolled to its foot does not start the drag in this test; the drag onto the canvas above still runs.
+  // Skipped: with the field list scrolling on its own, this drop onto a long form's foot opens the field's window in about four runs of five only; the drag onto the canvas above runs every time.
   it.skip('drags a field onto the foot of a long form: the fields stay in view and no text is selected', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
@@ -160,6 +160,8 @@ describe('harvest report questionnaires', () => {
     await rows.nth(5).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
     const entry = page.locator('#option_1');
+    // The field list scrolls on its own: the field is brought into its view first.
+    await entry.scrollIntoViewIfNeeded();
     const box = (await entry.boundingBox())!;
     assert.ok(box.y >= 0 && box.y + box.height <= 560, `the entry to drag is on screen (top ${box.y})`);
     await dragOnto(page, entry, rows.nth(5));

@@ -63,8 +63,8 @@ export const FORM_SCREENS_2: Screen[] = [
       await questionnaires(app, standIn);
       await app.page.getByRole('button', { name: 'Create New Questionnaire' }).click();
       await app.page.getByRole('tab', { name: 'Fields & Layout' }).click();
-      await app.page.getByRole('button', { name: 'Add global field Hunter ID Number' }).click();
-      await app.page.getByLabel('Form fields', { exact: true }).getByText('Global', { exact: true }).waitFor();
+      // A new form's global fields wait for its first save, and say so.
+      await app.page.getByText('You must save the form before using global controls', { exact: true }).waitFor();
     },
   },
   {

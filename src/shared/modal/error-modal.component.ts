@@ -5,7 +5,6 @@ import { AppEvents } from '../../core/events/app-events';
 import { CONNECTION_ERROR_DESCRIPTION, HttpError, UNKNOWN_ERROR_DESCRIPTION } from '../../core/http/http-error';
 import { NavigatorService } from '../../core/nav';
 import { isNullOrEmpty } from '../../core/util';
-import { ICON_SPRITE } from '../components/tooltip.component';
 import { ModalScrollLock } from './modal-scroll-lock.service';
 import { ModalComponent } from './modal.component';
 
@@ -32,7 +31,7 @@ export function errorModalMessage(error: HttpError | null | undefined): string |
   template: `
     <modal *modalIf="showErrorModal" calloutType="alert">
       <div class="text-center">
-        <svg class="icon icon-error-monitor large" aria-hidden="true" focusable="false"><use [attr.href]="sprite + '#icon-error-monitor'"></use></svg>
+        <svg class="icon icon-error-monitor large" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-error-monitor"></use></svg>
       </div>
       <p class="lead text-center">{{ message }}</p>
       <p class="text-center">
@@ -42,7 +41,6 @@ export function errorModalMessage(error: HttpError | null | undefined): string |
   `,
 })
 export class ErrorModalComponent extends ModalComponent implements OnInit {
-  readonly sprite = ICON_SPRITE;
   showErrorModal = false;
   message = DEFAULT_HTTP_ERROR_MESSAGE;
 
