@@ -1,7 +1,6 @@
 import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
-import { questionnaires } from './hunt-screens';
 import { newQuestionnaireFields, saveNewQuestionnaire } from './form-screens';
 import { menuTo } from './web';
 import { staffSignIn } from './web-screens';
@@ -60,11 +59,7 @@ export const FORM_SCREENS_2: Screen[] = [
     name: 'web-global-control-palette',
     ...staff,
     open: async (app, standIn) => {
-      await questionnaires(app, standIn);
-      await app.page.getByRole('button', { name: 'Create New Questionnaire' }).click();
-      await app.page.getByRole('tab', { name: 'Fields & Layout' }).click();
-      // A new form's global fields wait for its first save, and say so.
-      await app.page.getByText('You must save the form before using global controls', { exact: true }).waitFor();
+      await savedWithGlobalControl(app, standIn);
     },
   },
   {
