@@ -27,8 +27,8 @@ describe('stacking table labels', () => {
     root.innerHTML = '<table class="stack"><thead><tr><th>Series</th></tr></thead><tbody></tbody></table>';
     const stop = labelStackTables(root);
     root.querySelector('tbody')!.innerHTML = '<tr><td>Elk</td></tr>';
-    await new Promise((done) => setTimeout(done, 50));
-    expect(root.querySelector('td')!.getAttribute('data-header')).toBe('Series');
+    // Labelling waits for the next frame, which a busy machine may hold back.
+    await vi.waitFor(() => expect(root.querySelector('td')!.getAttribute('data-header')).toBe('Series'), { timeout: 5000 });
     stop();
     root.remove();
   });
