@@ -8,13 +8,14 @@ import { SharedComponentsModule } from '../../../shared/components/shared-compon
 import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
+import { WizardModule } from '../../../screens/wizard/wizard.module';
 import { PurchaseGroupModule } from '../../customer/purchase-group/purchase-group.module';
 import { ProductBlockService } from '../blocks/product-block.service';
 import { LineItemPipesModule } from '../line-item/line-item-pipes.module';
 import { ProductBlockType } from '../model/catalog-enums';
 import { HasPackageConflictsPipe, HasProductBlocksPipe } from '../package/package.service';
 import { ProductBlockBackButtonComponent } from './blocks/block-base';
-import { PackageProductBlockComponent } from './blocks/package-block.component';
+import { PackageProductBlockComponent, PackageProductSetComponent, PackageProductStaticBlockComponent } from './blocks/package-block.component';
 import {
   CatalogSurveyComponent,
   CatalogViewDetailsModalComponent,
@@ -61,6 +62,8 @@ const DECLARATIONS = [
   HasProductBlocksPipe,
   PrerequisiteProductsComponent,
   PackageProductBlockComponent,
+  PackageProductStaticBlockComponent,
+  PackageProductSetComponent,
   DonationProductComponent,
   CatalogSurveyComponent,
   ExchangeProductComponent,
@@ -74,7 +77,7 @@ const DECLARATIONS = [
 
 /** The catalog page with its line items, blocks and cart panel. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, SharedComponentsModule, ModalModule, PipesModule, LineItemPipesModule, DynamicFormsModule, PurchaseGroupModule],
+  imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, SharedComponentsModule, ModalModule, PipesModule, LineItemPipesModule, DynamicFormsModule, PurchaseGroupModule, WizardModule],
   declarations: DECLARATIONS,
   exports: [CatalogContainerComponent, CatalogCartOverviewComponent],
 })
