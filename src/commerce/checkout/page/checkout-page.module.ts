@@ -3,10 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { InputsModule } from '../../../inputs/inputs.module';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { CartItemDateSelectionModule } from '../../catalog/cart/cart-item-date-selection.component';
+import { ConfiguredComponentDirective } from '../../catalog/configured-component.directive';
 import { CatalogPageModule } from '../../catalog/page/catalog-page.module';
 import { CheckoutPayComponent } from '../pay/checkout-pay.component';
 import { StripeModule } from '../stripe/stripe.module';
@@ -17,7 +19,13 @@ import { CheckoutDonationComponent } from './checkout-donation.component';
 import { CheckoutHardCardComponent } from './checkout-hard-card.component';
 import { CheckoutLineItemComponent } from './checkout-line-item.component';
 import { CheckoutGuestCustomerProductsComponent } from './checkout-guest-customers.component';
-import { CheckoutEditMailingAddressComponent, CheckoutOverviewComponent } from './checkout-overview.component';
+import {
+  CheckoutEditMailingAddressComponent,
+  CheckoutFeesComponent,
+  CheckoutMailingAddressComponent,
+  CheckoutOrderSummaryComponent,
+  CheckoutOverviewComponent,
+} from './checkout-overview.component';
 
 const DECLARATIONS = [
   CheckoutContainerComponent,
@@ -25,6 +33,9 @@ const DECLARATIONS = [
   CheckoutDonationComponent,
   CheckoutHardCardComponent,
   CheckoutOverviewComponent,
+  CheckoutMailingAddressComponent,
+  CheckoutOrderSummaryComponent,
+  CheckoutFeesComponent,
   CheckoutEditMailingAddressComponent,
   CheckoutGuestCustomerProductsComponent,
   CheckoutConfirmComponent,
@@ -32,7 +43,7 @@ const DECLARATIONS = [
 
 /** The checkout page and the confirmation page; the catalog's block windows come along for the hard card. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent, CheckoutPriceOverrideComponent, CheckoutPackagedItemsComponent, StripeModule],
+  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent, CheckoutPriceOverrideComponent, CheckoutPackagedItemsComponent, StripeModule, InputsModule, ConfiguredComponentDirective],
   declarations: DECLARATIONS,
   exports: DECLARATIONS,
 })
