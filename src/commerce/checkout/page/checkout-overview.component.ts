@@ -70,7 +70,7 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
   selector: 'checkout-edit-mailing-address',
   standalone: false,
   template: `
-    <modal *modalIf="true" [modalTitle]="isGuest ? 'Enter Information' : 'Mailing Address'" [closeable]="!isGuest" (onClose)="onCancel.emit()" class="checkout-address-modal">
+    <modal *modalIf="true" [modalTitle]="isGuest || missingCustomerEmail ? 'Enter Information' : 'Edit Mailing Address'" [closeable]="!isGuest" (onClose)="onCancel.emit()" class="checkout-address-modal">
       <form novalidate class="checkout-address-form" (ngSubmit)="save()">
         @if (isGuest) {
           <div class="checkout-address-row">
@@ -159,8 +159,8 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
           <p class="callout alert" role="alert">{{ message }}</p>
         }
         <div class="modal-buttons">
-          <button type="submit" class="button" [disabled]="saving">{{ isGuest ? 'Update' : 'Save Address' }}</button>
-          <button type="button" class="button secondary" [disabled]="saving" (click)="cancel()">Cancel</button>
+          <button type="submit" class="button" title="Update Address" [disabled]="saving">Update</button>
+          <button type="button" class="button secondary" title="Cancel" [disabled]="saving" (click)="cancel()">Cancel</button>
         </div>
       </form>
     </modal>
@@ -178,6 +178,8 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
   saving = false;
   submitted = false;
   message = '';
+  /** Read once, when the window is made: the title keeps what it said then. */
+  missingCustomerEmail = false;
   /** The guest's purchases for other people; only in a guest's window. */
   split: GuestSplit | null = null;
 
@@ -211,6 +213,7 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
       zipCode: address.zipCode ?? '',
       emailAddress: customer?.emailAddress ?? '',
     };
+    this.missingCustomerEmail = isNullOrEmpty(customer?.emailAddress);
     if (this.isGuest) {
       this.guest = {
         firstName: customer?.firstName ?? '',
