@@ -20,6 +20,8 @@ export class ConfiguredComponentDirective implements OnChanges, OnDestroy {
   @Input({ required: true }) configuredComponent!: string;
   @Input() configuredComponentFallback?: Type<unknown> | null;
   @Input() configuredComponentInputs: Record<string, unknown> = {};
+  /** Classes put on the created component's element, as the screen's own tag would carry them. */
+  @Input() configuredComponentClass?: string | null;
   /** Handlers by output name; an output the class does not have is left alone. */
   @Input() configuredComponentOutputs: Record<string, (value: any) => void> = {};
 
@@ -51,6 +53,8 @@ export class ConfiguredComponentDirective implements OnChanges, OnDestroy {
     this.clear();
     if (!type) return;
     this.ref = this.outlet.createComponent(type);
+    const element = this.ref.location.nativeElement as HTMLElement | null;
+    for (const name of (this.configuredComponentClass ?? '').split(/\s+/).filter(Boolean)) element?.classList?.add(name);
     for (const [name, handler] of Object.entries(this.configuredComponentOutputs ?? {})) {
       const output = this.ref.instance[name];
       if (output && typeof output.subscribe === 'function') this.subscriptions.push(output.subscribe(handler));

@@ -37,6 +37,16 @@ export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined
   return { renewable, regular };
 }
 
+/**
+ * Whether a guest's details window opens by itself. An express cart needs no details, unless it holds
+ * a mailed item: then it stops counting as express until the next catalog sync.
+ */
+export function guestAsksDetails(cart: { isExpressProductCart?: boolean } | null | undefined, hasMailedItems: (cart: any) => boolean): boolean {
+  if (!cart?.isExpressProductCart) return true;
+  cart.isExpressProductCart = !hasMailedItems(cart);
+  return !cart.isExpressProductCart;
+}
+
 /** The checkout: offers, the cart's items with what can still be changed, and the overview with the payment. */
 @Component({
   selector: 'checkout-container',
@@ -156,7 +166,7 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
     this.checkout.validateLines = (keepFormsValid) => this.validateLines(keepFormsValid);
     this.renderItems();
     // A guest gives their details, and says whom they buy for, before paying.
-    if (this.commerce.isGuestMode && this.hasItems) this.showEditAddressModal = true;
+    if (this.commerce.isGuestMode && this.hasItems) this.showEditAddressModal = guestAsksDetails(this.commerce.customer.cart, (cart) => this.checkout.cartHasMailedItems(cart));
     this.subscriptions.push(
       this.appEvents.onCustomerUpdated.subscribe(() => this.handleCartUpdate()),
       this.appEvents.onHttpError.subscribe(() => this.renderItems()),
