@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { InputsModule } from '../../../inputs/inputs.module';
 import { DynamicFormsModule } from '../../../screens/dynamic-forms/dynamic-forms.module';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
@@ -28,7 +29,7 @@ import {
   PrerequisiteProductsComponent,
   SuggestedProductComponent,
 } from './blocks/product-blocks.component';
-import { CatalogCartOverviewComponent, ShoppingCartLineItemComponent } from './cart-overview.component';
+import { CatalogCartOverviewComponent, PurchasingForPipe, ShoppingCartLineItemComponent } from './cart-overview.component';
 import { CatalogContainerComponent } from './catalog-container.component';
 import { CatalogLineItemComponent, CatalogLineItemContainerComponent } from './catalog-line-items.component';
 import { ProductAddButtonComponent } from './product-add-button.component';
@@ -57,6 +58,7 @@ const DECLARATIONS = [
   ProductAddButtonComponent,
   CatalogCartOverviewComponent,
   ShoppingCartLineItemComponent,
+  PurchasingForPipe,
   ProductBlockBackButtonComponent,
   HasPackageConflictsPipe,
   HasProductBlocksPipe,
@@ -77,9 +79,9 @@ const DECLARATIONS = [
 
 /** The catalog page with its line items, blocks and cart panel. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, SharedComponentsModule, ModalModule, PipesModule, LineItemPipesModule, DynamicFormsModule, PurchaseGroupModule, WizardModule],
+  imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, SharedComponentsModule, ModalModule, PipesModule, LineItemPipesModule, DynamicFormsModule, PurchaseGroupModule, WizardModule, InputsModule],
   declarations: DECLARATIONS,
-  exports: [CatalogContainerComponent, CatalogCartOverviewComponent],
+  exports: [CatalogContainerComponent, CatalogCartOverviewComponent, PurchasingForPipe],
 })
 export class CatalogPageModule {
   constructor(blocks: ProductBlockService) {

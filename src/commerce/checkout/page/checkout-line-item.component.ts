@@ -227,7 +227,7 @@ export class CheckoutLineItemComponent {
   }
 
   get purchasingFor(): string {
-    return purchasingForText(this.item, this.commerce.customer, this.appUser.isCustomer, true);
+    return purchasingForText(this.item, this.commerce.customer, this.appUser.isCustomer, true, this.commerce.lookups?.['suffixes'] ?? []);
   }
 
   get validRanges(): string[] {

@@ -439,7 +439,8 @@ export class CheckoutOrderSummaryComponent extends OverviewPiece {
   /** A refused change puts the cart's flag back, so the toggle shows what the server holds. */
   updateShipping(waive: boolean): void {
     const cart = this.cart;
-    if (!cart || this.savingShipping) return;
+    // The toggle also reports the value it is given, which is no change.
+    if (!cart || this.savingShipping || waive === (cart.waiveShippingFee === true)) return;
     const before = cart.waiveShippingFee === true;
     cart.waiveShippingFee = waive === true;
     this.savingShipping = true;
@@ -519,7 +520,7 @@ export class CheckoutOverviewComponent extends OverviewPiece implements OnInit {
   }
 
   get suffixes(): unknown[] {
-    return (this.commerce as any).lookups?.['suffixes'] ?? [];
+    return this.commerce.lookups?.['suffixes'] ?? [];
   }
 
   get plainName(): string {
