@@ -12,6 +12,7 @@ import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { WizardModule } from '../../../screens/wizard/wizard.module';
 import { PurchaseGroupModule } from '../../customer/purchase-group/purchase-group.module';
 import { ProductBlockService } from '../blocks/product-block.service';
+import { ConfiguredComponentDirective } from '../configured-component.directive';
 import { LineItemPipesModule } from '../line-item/line-item-pipes.module';
 import { ProductBlockType } from '../model/catalog-enums';
 import { HasPackageConflictsPipe, HasProductBlocksPipe } from '../package/package.service';
@@ -79,7 +80,7 @@ const DECLARATIONS = [
 
 /** The catalog page with its line items, blocks and cart panel. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, SharedComponentsModule, ModalModule, PipesModule, LineItemPipesModule, DynamicFormsModule, PurchaseGroupModule, WizardModule, InputsModule],
+  imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, SharedComponentsModule, ModalModule, PipesModule, LineItemPipesModule, DynamicFormsModule, PurchaseGroupModule, WizardModule, InputsModule, ConfiguredComponentDirective],
   declarations: DECLARATIONS,
   exports: [CatalogContainerComponent, CatalogCartOverviewComponent, PurchasingForPipe],
 })
