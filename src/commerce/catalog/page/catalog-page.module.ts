@@ -16,7 +16,7 @@ import { ConfiguredComponentDirective } from '../configured-component.directive'
 import { LineItemPipesModule } from '../line-item/line-item-pipes.module';
 import { ProductBlockType } from '../model/catalog-enums';
 import { HasPackageConflictsPipe, HasProductBlocksPipe } from '../package/package.service';
-import { ProductBlockBackButtonComponent } from './blocks/block-base';
+import { ProductBlockBackButtonComponent, ProductBlockNextButtonComponent } from './blocks/block-base';
 import { PackageProductBlockComponent, PackageProductSetComponent, PackageProductStaticBlockComponent } from './blocks/package-block.component';
 import {
   CatalogSurveyComponent,
@@ -61,6 +61,7 @@ const DECLARATIONS = [
   ShoppingCartLineItemComponent,
   PurchasingForPipe,
   ProductBlockBackButtonComponent,
+  ProductBlockNextButtonComponent,
   HasPackageConflictsPipe,
   HasProductBlocksPipe,
   PrerequisiteProductsComponent,
