@@ -42,11 +42,11 @@ export function anotherOf(item: CartItem, customer: { id?: unknown; purchaseGrou
           <img class="checkout-line-card" [src]="hardCardImage" alt="Hard card design" width="72" height="46" />
         }
         <div class="checkout-line-title">
-          <strong class="checkout-line-name">{{ itemName }}</strong>
+          <strong class="checkout-line-name">{{ item | cartItemName }}</strong>
           @if (item.product?.huntName || item.huntName) {
             <span class="checkout-line-hunt"><span class="checkout-label">Hunt Name:</span> {{ item.product?.huntName || item.huntName }}</span>
           }
-          @if (isMailed) {
+          @if (item | cartItemMailed) {
             <em class="checkout-line-mailed">{{ mailedItemMessage }}</em>
           }
           @if (purchasingFor) {
@@ -216,14 +216,6 @@ export class CheckoutLineItemComponent {
   /** By the item's id: a product's name has blanks, which would split the field's label reference. */
   get dateName(): string {
     return 'start-' + String(this.item.id ?? '');
-  }
-
-  get itemName(): string {
-    return this.checkout.getCartItemName(this.item);
-  }
-
-  get isMailed(): boolean {
-    return this.checkout.cartItemIsMailed(this.item as any);
   }
 
   get purchasingFor(): string {

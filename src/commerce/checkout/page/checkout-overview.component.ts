@@ -371,7 +371,7 @@ export class CheckoutMailingAddressComponent extends OverviewPiece {
       <h3 class="checkout-order-heading">Order Summary</h3>
       <small class="checkout-summary-count">({{ itemCount }} item{{ itemCount > 1 ? 's' : '' }})</small>
       <p class="checkout-summary-line">Items in Cart: <strong>{{ cart?.amount ?? 0 | currencyUS }}</strong></p>
-      @if (hasMailedItems) {
+      @if (cart | hasMailedItems) {
         <hr class="light" />
         <p class="checkout-printed-notice form-error is-visible"><em>{{ printedItemsMessage }}</em></p>
         <div class="checkout-summary-line checkout-shipping">
@@ -413,10 +413,6 @@ export class CheckoutOrderSummaryComponent extends OverviewPiece {
 
   get itemCount(): number {
     return (this.cart?.items ?? []).length;
-  }
-
-  get hasMailedItems(): boolean {
-    return this.checkout.cartHasMailedItems(this.cart);
   }
 
   get showsMethod(): boolean {

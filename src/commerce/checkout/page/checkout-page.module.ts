@@ -10,6 +10,7 @@ import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { CartItemDateSelectionModule } from '../../catalog/cart/cart-item-date-selection.component';
 import { ConfiguredComponentDirective } from '../../catalog/configured-component.directive';
 import { CatalogPageModule } from '../../catalog/page/catalog-page.module';
+import { CheckoutPipesModule } from '../checkout-pipes';
 import { CheckoutPayComponent } from '../pay/checkout-pay.component';
 import { StripeModule } from '../stripe/stripe.module';
 import { CheckoutPackagedItemsComponent, CheckoutPriceOverrideComponent } from '../price/checkout-price-override.component';
@@ -43,8 +44,8 @@ const DECLARATIONS = [
 
 /** The checkout page and the confirmation page; the catalog's block windows come along for the hard card. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent, CheckoutPriceOverrideComponent, CheckoutPackagedItemsComponent, StripeModule, InputsModule, ConfiguredComponentDirective],
+  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent, CheckoutPriceOverrideComponent, CheckoutPackagedItemsComponent, StripeModule, InputsModule, ConfiguredComponentDirective, CheckoutPipesModule],
   declarations: DECLARATIONS,
-  exports: DECLARATIONS,
+  exports: [...DECLARATIONS, CheckoutPipesModule],
 })
 export class CheckoutPageModule {}
