@@ -230,7 +230,7 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
 
   /** A guest leaving the window goes back to the catalog; anyone else just closes it. */
   cancel(): void {
-    if (this.isGuest) void this.router.navigate(['/customer', 'catalog']);
+    if (this.isGuest) void this.router.navigate(['/customer', 'catalog'], { queryParamsHandling: 'preserve' });
     this.onCancel.emit();
   }
 

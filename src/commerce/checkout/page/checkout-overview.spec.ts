@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 
 import { AppUser } from '../../../core/auth';
 import { AppConfig } from '../../../core/config';
@@ -10,7 +10,7 @@ import { CatalogService } from '../../catalog/catalog.service';
 import { useCommerceSettings } from '../../catalog/testing/line-item-testing';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { CheckoutService } from '../checkout.service';
-import { CheckoutOverviewComponent } from './checkout-overview.component';
+import { CheckoutEditMailingAddressComponent, CheckoutOverviewComponent } from './checkout-overview.component';
 import { CheckoutPageModule } from './checkout-page.module';
 
 @Component({ selector: 'pay-stand-in', standalone: true, template: 'pay here' })
@@ -124,5 +124,27 @@ describe('the checkout overview', () => {
     expect(text()).toContain('12 Pine Road');
     host.querySelector<HTMLButtonElement>('button[title="Edit"]')!.click();
     expect(edits).toHaveLength(1);
+  });
+});
+
+describe('the address window’s Cancel', () => {
+  it.each([
+    ['a guest', true, [[['/customer', 'catalog'], { queryParamsHandling: 'preserve' }]]],
+    ['a signed-in buyer', false, []],
+  ])('for %s leads where it must', (_name, guest, expected) => {
+    const navigations: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: CommerceFactory, useValue: { isGuestMode: guest, customer: {} } },
+        { provide: CatalogService, useValue: {} },
+      ],
+    });
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation((...args: unknown[]) => (navigations.push(args), Promise.resolve(true)));
+    const window = TestBed.runInInjectionContext(() => new CheckoutEditMailingAddressComponent());
+    const cancelled: unknown[] = [];
+    window.onCancel.subscribe(() => cancelled.push(true));
+    window.cancel();
+    expect([navigations, cancelled.length]).toEqual([expected, 1]);
   });
 });
