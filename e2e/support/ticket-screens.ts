@@ -92,15 +92,6 @@ export const TICKET_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await staffTicket(app, standIn);
       await app.page.getByRole('button', { name: 'Edit Support Ticket' }).click();
-      await app.page.getByLabel('Subject').waitFor();
-    },
-  },
-  {
-    name: 'web-ticket-edit-window',
-    ...staff,
-    open: async (app, standIn) => {
-      await staffTicket(app, standIn);
-      await app.page.getByRole('button', { name: 'Edit Support Ticket' }).click();
       await ticketWizard(app, 'Edit Support Ticket').getByLabel('Subject').waitFor();
     },
   },
