@@ -193,6 +193,14 @@ describe('support tickets', () => {
 
     await wizard.getByLabel('Issue Category').selectOption({ index: 1 });
     await typeRich(page, 'description', 'The decal was not in the envelope.');
+    // An address that is no e-mail address keeps the ticket from being saved.
+    const email = wizard.getByRole('textbox', { name: /Requestor Email/ });
+    const kept = await email.inputValue();
+    await email.fill('dana.hunter@');
+    await wizard.getByRole('button', { name: 'Save', exact: true }).click();
+    await wizard.getByText('Incorrect email format (example: jane.doe@example.com)').waitFor();
+    await email.fill(kept);
+    await wizard.getByText('Incorrect email format (example: jane.doe@example.com)').waitFor({ state: 'detached' });
     await wizard.getByRole('button', { name: 'Save', exact: true }).click();
     const created = page.getByRole('dialog', { name: 'Support Ticket successfully created' });
     const link = created.getByRole('link', { name: /^#\d+$/ });
