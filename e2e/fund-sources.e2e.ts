@@ -126,6 +126,11 @@ describe('fund sources and their distributions', () => {
     assert.equal((await page.locator('.fund-summary dd').first().textContent())?.trim(), 'Fish and Game Fund');
 
     await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    // An emptied name keeps the section open with its message; nothing is sent.
+    await name.fill('');
+    await page.getByRole('button', { name: 'Save and Close' }).click();
+    await page.locator('.fund-profile-form').getByText('Required').waitFor();
+    await name.fill('Fish and Game Fund');
     await page.getByLabel('Description').fill('Licence money for fish and game.');
     await page.getByRole('button', { name: 'Save and Close' }).click();
     await page.getByRole('button', { name: 'Edit', exact: true }).waitFor();
