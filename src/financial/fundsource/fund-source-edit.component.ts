@@ -29,7 +29,7 @@ function financialConfig(modules: Record<string, ConfigRecord | undefined> | und
   standalone: false,
   styleUrl: './fund-source-pages.scss',
   template: `
-    <edit-view [evTitle]="fundSource.fundName ?? ''" [evSubtitle]="fundSource.fundNumber ?? ''" [canEdit]="canEdit" (onSave)="save($event)" (onCancel)="cancel()">
+    <edit-view [evTitle]="fundSource.fundName ?? ''" [evSubtitle]="fundSource.fundNumber ?? ''" [canEdit]="canEdit" [beforeSave]="sectionValid" (onSave)="save($event)" (onCancel)="cancel()">
       <edit-view-toggles entityName="FundSource" [entity]="fundSource" [showHistory]="false" [isActiveReadonly]="!canEdit" />
     </edit-view>
   `,
@@ -61,16 +61,12 @@ export class FundSourceEditComponent extends EditViewHostDirective {
   }
 
   /** The open section's own checks come first; its messages show when they fail. */
-  private sectionValid(): boolean {
+  readonly sectionValid = (): boolean => {
     const open = this.sections.find((section) => section.isActive)?.instance as FundSourceSection | undefined;
     return !open || typeof open.check !== 'function' || open.check();
-  }
+  };
 
   save(quick?: boolean): void {
-    if (!this.sectionValid()) {
-      this.cancelSave();
-      return;
-    }
     this.financial.saveFundSource(
       this.fundSource,
       () => {
