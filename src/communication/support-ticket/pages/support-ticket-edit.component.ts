@@ -13,6 +13,7 @@ import { SupportTicket, SupportTicketType } from '../support-ticket';
 import { SupportTicketFactory } from '../support-ticket.factory';
 import { SupportTicketWidgetFactory } from '../support-ticket-widget.factory';
 import { ModalService } from '../../../shared/modal/modal.service';
+import { SupportTicketDescriptionPipe } from '../support-ticket-description.pipe';
 import { SupportTicketButtonService } from './support-ticket-button.service';
 import { STATUS_PILL, TicketLookup, ticketLookupName } from './support-ticket-lookups';
 
@@ -50,11 +51,14 @@ export function mayEditComment(entry: HistoryEntry, userId: string | null | unde
 @Component({
   selector: 'support-ticket-edit',
   standalone: false,
+  providers: [SupportTicketDescriptionPipe],
   styleUrl: './support-ticket-pages.scss',
   templateUrl: './support-ticket-edit.component.html',
 })
 export class SupportTicketEditComponent extends FormComponentBase implements OnInit, OnDestroy {
   ticket: SupportTicket;
+  /** The description as shown: prepared when a ticket arrives, so what the wizard types shows once it is saved. */
+  descriptionHtml = '';
   entries: HistoryEntry[] = [];
   composing = false;
   newMessage = '';
@@ -72,6 +76,7 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
     private events: AppEvents,
     private buttons: SupportTicketButtonService,
     private modals: ModalService,
+    private describe: SupportTicketDescriptionPipe,
   ) {
     super(nav, config);
     this.ticket = factory.newTicket(factory.supportTicket);
@@ -139,6 +144,7 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
 
   private parse(): void {
     this.widgets.supportTicket = this.ticket;
+    this.descriptionHtml = this.describe.transform(this.ticket);
     this.entries = historyEntries(this.ticket);
   }
 
