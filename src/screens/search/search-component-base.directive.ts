@@ -26,6 +26,8 @@ export abstract class SearchComponentBase extends FormComponentBase implements O
   autoSearch = true;
   fetchFilter = true;
   persistSearch = true;
+  /** The server orders the whole result by a header's column; a page whose rows are all on hand sorts them itself. */
+  sortOnServer = true;
   filter: SearchFilter;
   result: SearchResult = new SearchResult();
   isSearching: boolean;
@@ -81,6 +83,7 @@ export abstract class SearchComponentBase extends FormComponentBase implements O
     if (this.fetchFilter) {
       this.searchService.fetchFilterFromStore(this.filter);
     }
+    this.markServerSort();
     if (this.autoSearch) {
       this.search();
     }
@@ -105,6 +108,18 @@ export abstract class SearchComponentBase extends FormComponentBase implements O
       });
       this.subscribeTo(section.searchControls.onClear, (key) => this.searchService.doClear(key));
     }
+    const table = section.searchResults;
+    if (table && this.sortOnServer) {
+      this.markServerSort();
+      this.subscribeTo(table.onSort, ({ prop, direction }) => {
+        this.filter.sortBy = prop;
+        this.filter.sortDirection = direction;
+        // A new order starts again at its first page.
+        this.filter.startPosition = 0;
+        this.filter.keyRef = this.key ?? this.filter.keyRef;
+        this.searchService.doSearch(section, this.filter);
+      });
+    }
     if (section.searchPager) {
       const pager = section.searchPager;
       this.subscribeTo(pager.onSearch, () => this.searchService.doPageSearch(pager, this.filter));
@@ -125,7 +140,17 @@ export abstract class SearchComponentBase extends FormComponentBase implements O
   endSearch(result: SearchResult, showNoResults = true): void {
     this.result = this.searchService.endSearch(result, this.searchComponent, this.filter, showNoResults);
     this.isSearching = false;
+    this.markServerSort();
     this.setKey();
+  }
+
+  /** The table's headers show the order the filter asks of the server. */
+  private markServerSort(): void {
+    const table = this.searchComponent?.searchResults;
+    if (table && this.sortOnServer) {
+      table.serverSort = true;
+      table.showServerSort(this.filter?.sortBy, this.filter?.sortDirection);
+    }
   }
 
   clear(confirm = false): void {
