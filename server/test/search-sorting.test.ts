@@ -11,6 +11,16 @@ const CASES: readonly Case[] = [
   ['outfitters by contact name', '/commerce/outfitter/search/basic', { isActive: null }, 'contactLastName', (r) => r['contactLastName']],
   ['outfitters by their number', '/commerce/outfitter/search/basic', { isActive: null }, 'licenseNumber', (r) => Number(r['licenseNumber'])],
   ['landowners by business name', '/commerce/landowner/search/advanced', { isActive: null }, 'businessName', (r) => r['businessName']],
+  ['invoices by amount', '/commerce/invoice/search/basic', {}, 'totalInvoiceAmount', (r) => Number(r['totalInvoiceAmount'])],
+  ['invoices by location name', '/commerce/invoice/search/basic', {}, 'location.name', (r) => r['location']?.name],
+  ['returnable documents by customer', '/commerce/license/search/basic', {}, 'fullName', (r) => r['fullName']],
+  ['sales by transaction number', '/commerce/transaction/details/search/basic', {}, 'transactionCode', (r) => r['transactionCode']],
+  ['sales by customer name', '/commerce/transaction/details/search/basic', {}, 'customerName', (r) => r['customerName']],
+  ['the state sales by customer', '/commerce/transaction/details/searchbasic', {}, 'customer.lastName', (r) => `${r['customer'].lastName ?? ''} ${r['customer'].firstName ?? ''}`.trim()],
+  ['the state sales by total', '/commerce/transaction/details/searchbasic', {}, 'total', (r) => (r['hasRecalculatedTotal'] ? r['recalculatedTotal'] : r['total'])],
+  ['products by code', '/commerce/product/search/advanced', { isActive: null }, 'code', (r) => r['code']],
+  ['products by category text', '/commerce/product/search/advanced', { isActive: null }, 'categoryName', (r) => ['', 'Licenses', 'Tags', 'Permits', 'Stamps', 'Applications'][r['categoryId']] ?? ''],
+  ['product groups by name', '/commerce/product/group/search/advanced', { isActive: null }, 'groupName', (r) => r['groupName']],
 ];
 
 function ordered(values: unknown[], direction: 'asc' | 'desc'): boolean {
@@ -26,7 +36,7 @@ function ordered(values: unknown[], direction: 'asc' | 'desc'): boolean {
 }
 
 describe('staff searches sorted by a column', () => {
-  const suite = staffRecordSuite({ clerk: { outfitter: 1, landowner: 1, hunts: 1, huntSeries: 1, huntWaitingPeriod: 1, supportTicket: 1, fundSource: 1, fundSourceDistribution: 1, invoice: 1, returnableDocument: 1, transaction: 1, product: 1, productGroup: 1 } });
+  const suite = staffRecordSuite({ clerk: { outfitter: 1, landowner: 1, hunts: 1, huntSeries: 1, huntWaitingPeriod: 1, supportTicket: 1, fundSource: 1, fundSourceDistribution: 1, invoice: 1, returnableDocument: 1, salesTransactionDetails: 1, product: 1, productGroup: 1 } });
   const search = async (url: string, body: object) => {
     const res = await suite.send('POST', url, body);
     assert.equal(res.statusCode, 200, `${url} ${res.body}`);

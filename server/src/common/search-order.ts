@@ -22,7 +22,8 @@ interface SortAsked {
 }
 
 /** The listed entry the filter asks to sort by, or none when it asks for no sorting. */
-function asked<T>(filter: SortAsked, listed: Readonly<Record<string, T>>): { entry: T; direction: SortDirection } | null {
+function asked<T>(body: object, listed: Readonly<Record<string, T>>): { entry: T; direction: SortDirection } | null {
+  const filter = body as SortAsked;
   const name = filter.sortBy;
   if (name === null || name === undefined || name === '') return null;
   if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(listed, name)) {
@@ -35,7 +36,7 @@ function asked<T>(filter: SortAsked, listed: Readonly<Record<string, T>>): { ent
  * The ORDER BY text of a search: the asked column first when there is one, then the route's own order,
  * which also settles equal values so that pages never overlap.
  */
-export function orderBy(filter: SortAsked, columns: Readonly<Record<string, string | readonly string[]>>, fallback: string): string {
+export function orderBy(filter: object, columns: Readonly<Record<string, string | readonly string[]>>, fallback: string): string {
   const wanted = asked(filter, columns);
   if (!wanted) return fallback;
   const way = wanted.direction === 'desc' ? 'DESC' : 'ASC';
@@ -56,7 +57,7 @@ function compare(a: unknown, b: unknown): number {
 }
 
 /** The whole list ordered as asked, for a route that filters its rows in code; equal values keep the route's order. */
-export function sortRows<Row>(rows: Row[], filter: SortAsked, keys: Readonly<Record<string, Key<Row>>>): Row[] {
+export function sortRows<Row>(rows: Row[], filter: object, keys: Readonly<Record<string, Key<Row>>>): Row[] {
   const wanted = asked(filter, keys);
   if (!wanted) return rows;
   const sign = wanted.direction === 'desc' ? -1 : 1;
@@ -71,4 +72,11 @@ export function pageOf<Row>(rows: Row[], filter: { startPosition?: unknown; take
   const start = Number(filter.startPosition) || 0;
   const take = Number(filter.take) || 25;
   return { total: rows.length, data: rows.slice(start, start + take) };
+}
+
+/** A column that holds a lookup's id, ordered by the lookup's text as the page shows it. */
+export function lookupText(column: string, items: readonly { id: number; value: string }[]): string {
+  const quoted = (text: string) => `'${text.replace(/'/g, "''")}'`;
+  const cases = items.map((item) => `WHEN ${Number(item.id)} THEN ${quoted(item.value)}`).join(' ');
+  return items.length ? `(CASE ${column} ${cases} ELSE '' END) COLLATE NOCASE` : column;
 }

@@ -1,7 +1,9 @@
 import { AfterViewInit, Directive, OnInit, QueryList, ViewChild, ViewChildren } from '@angular/core';
 
 import { AppUser } from '../../core/auth/app-user';
+import { HttpError } from '../../core/http';
 import { KeyLock } from '../../core/storage';
+import { LatestAnswer, searchRows, type SearchReply } from '../../core/util/latest-answer';
 import { FormComponentBase } from '../form-screen/form-component-base.directive';
 import { SearchFilter } from '../../shared/model/search-filter';
 import { SearchResult } from '../../shared/model/search-result';
@@ -45,6 +47,7 @@ export abstract class SearchComponentBase extends FormComponentBase implements O
   }
 
   private readonly ownLock = new KeyLock();
+  private readonly latestAnswer = new LatestAnswer();
 
   constructor(
     public searchService: SearchService,
@@ -130,6 +133,38 @@ export abstract class SearchComponentBase extends FormComponentBase implements O
   search(): void {
     this.beginSearch();
     this.endSearch(new SearchResult());
+  }
+
+  /**
+   * The usual search: `send` makes the data call with the page's criteria. Only the latest answer
+   * fills the table, as a slower earlier one (the search sent on opening) can arrive after it; a
+   * failure keeps the rows shown. With `single`, a search the user ran that finds exactly one
+   * record opens it instead of listing it; the search sent on opening always lists.
+   */
+  protected fetchPage<Row>(
+    send: (ok: (reply: SearchReply<Row> | Row[] | null | undefined) => void, fail: (error: HttpError) => void) => void,
+    failed: (error: HttpError) => void,
+    options: { showSearching?: boolean; single?: (row: Row) => void; rows?: (rows: Row[]) => Row[] } = {},
+  ): void {
+    this.beginSearch(options.showSearching ?? true);
+    const isLatest = this.latestAnswer.next();
+    send(
+      (reply) => {
+        if (!isLatest()) return;
+        const { rows, total } = searchRows<Row>(reply);
+        if (options.single && this.searchedFromOnInit && total === 1 && rows.length === 1) {
+          this.setKey();
+          options.single(rows[0]);
+          return;
+        }
+        this.endSearch(Object.assign(new SearchResult<Row>(), { total, data: options.rows ? options.rows(rows) : rows }));
+      },
+      (error) => {
+        if (!isLatest()) return;
+        this.endSearch(this.result, false);
+        failed(error);
+      },
+    );
   }
 
   beginSearch(showSearching = true): void {
