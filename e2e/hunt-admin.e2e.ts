@@ -58,11 +58,11 @@ describe('staff hunts and draws', () => {
     await manageHunts(app, standIn, false);
     await page.getByLabel('Hunt Name').fill('Aspen');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await page.locator('table.hunt-admin-results tr', { hasText: 'Aspen Flats Elk II' }).getByText('E-177').waitFor();
+    await page.locator('.hunt-admin-results table tr', { hasText: 'Aspen Flats Elk II' }).getByText('E-177').waitFor();
 
     // The criteria outlive a reload and search again.
     await page.reload();
-    await page.locator('table.hunt-admin-results tr', { hasText: 'Aspen Flats Elk II' }).waitFor();
+    await page.locator('.hunt-admin-results table tr', { hasText: 'Aspen Flats Elk II' }).waitFor();
     assert.equal(await page.getByLabel('Hunt Name').inputValue(), 'Aspen');
   });
 

@@ -20,6 +20,9 @@ const CASES: readonly Case[] = [
   ['the state sales by total', '/commerce/transaction/details/searchbasic', {}, 'total', (r) => (r['hasRecalculatedTotal'] ? r['recalculatedTotal'] : r['total'])],
   ['products by code', '/commerce/product/search/advanced', { isActive: null }, 'code', (r) => r['code']],
   ['products by category text', '/commerce/product/search/advanced', { isActive: null }, 'categoryName', (r) => ['', 'Licenses', 'Tags', 'Permits', 'Stamps', 'Applications'][r['categoryId']] ?? ''],
+  ['hunts by name', '/commerce/hunt/search/advanced', { isActive: null }, 'huntName', (r) => r['huntName']],
+  ['hunts by tags', '/commerce/hunt/search/advanced', { isActive: null }, 'tagsAuthorized', (r) => r['tagsAuthorized']],
+  ['hunt series by name', '/commerce/hunt/series/search/advanced', { isActive: null }, 'seriesName', (r) => r['seriesName']],
   ['product groups by name', '/commerce/product/group/search/advanced', { isActive: null }, 'groupName', (r) => r['groupName']],
 ];
 

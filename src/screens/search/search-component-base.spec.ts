@@ -1,9 +1,6 @@
-import { Subject } from 'rxjs';
-
 import { HttpError } from '../../core/http';
-import { SearchResult } from '../../shared/model/search-result';
 import { SearchComponentBase } from './search-component-base.directive';
-import { SearchService } from './search.service';
+import { searchServiceStub } from './testing/search-service-stub';
 
 type Reply = { total: number; data: { id: number }[] };
 
@@ -26,22 +23,7 @@ class HeldSearch extends SearchComponentBase {
 const rows = (...ids: number[]): Reply => ({ total: ids.length, data: ids.map((id) => ({ id })) });
 
 function make(searchedBefore = false): HeldSearch {
-  const service = {
-    nav: {},
-    config: {},
-    appUser: {},
-    searchedFromOnInit: searchedBefore,
-    onKeyGenerated: new Subject<string>(),
-    onSearch: new Subject<unknown>(),
-    onClear: new Subject<unknown>(),
-    beginSearch: () => undefined,
-    setKey: () => undefined,
-    endSearch(result: SearchResult) {
-      this.searchedFromOnInit = true;
-      return result;
-    },
-  };
-  return new HeldSearch(service as unknown as SearchService);
+  return new HeldSearch(searchServiceStub({}, searchedBefore));
 }
 
 describe('a search page fetching its rows', () => {

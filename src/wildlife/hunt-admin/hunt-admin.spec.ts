@@ -8,6 +8,7 @@ import { WaitingPeriod } from '../model/waiting-period';
 import type { WildlifeFactory } from '../wildlife.factory';
 import { huntToSave, pick, periodToSave, seriesToSave } from './hunt-admin-records';
 import { HuntAdminFilters } from './hunt-admin-search';
+import { searchServiceStub } from '../../screens/search/testing/search-service-stub';
 import { HuntApplicationRulesSection } from './hunt-application-rules.section';
 import { AREA_TEXT_LIMIT, HuntProfileSection } from './hunt-profile.section';
 import { HuntSearchComponent } from './hunt-search.component';
@@ -73,7 +74,7 @@ describe('HuntSearchComponent', () => {
     [3, [3]],
   ])('with weapon type %s sends weaponTypes %j, and only the latest answer fills the table', (weapon, expected) => {
     const { service, calls } = factory();
-    const page = new HuntSearchComponent(nav, config, service, user(), new HuntAdminFilters(), { navigate: vi.fn() } as never);
+    const page = new HuntSearchComponent(searchServiceStub(user()), service, { navigate: vi.fn() } as never);
     page.filter.weaponTypeId = weapon;
     page.search();
     page.search();
@@ -81,7 +82,7 @@ describe('HuntSearchComponent', () => {
     calls['search'][1].ok({ total: 1, data: [{ id: 2, huntName: 'Newer' }] });
     calls['search'][0].ok({ total: 1, data: [{ id: 1, huntName: 'Older' }] });
     expect(page.rows.map((row) => row.huntName)).toEqual(['Newer']);
-    expect(page.searching).toBe(false);
+    expect(page.isSearching).toBe(false);
   });
 });
 
