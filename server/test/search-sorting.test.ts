@@ -23,6 +23,8 @@ const CASES: readonly Case[] = [
   ['hunts by name', '/commerce/hunt/search/advanced', { isActive: null }, 'huntName', (r) => r['huntName']],
   ['hunts by tags', '/commerce/hunt/search/advanced', { isActive: null }, 'tagsAuthorized', (r) => r['tagsAuthorized']],
   ['hunt series by name', '/commerce/hunt/series/search/advanced', { isActive: null }, 'seriesName', (r) => r['seriesName']],
+  ['support tickets by subject', '/commerce/supportticket/search/advanced', { isAdvanced: true }, 'subject', (r) => r['subject']],
+  ['support tickets by number', '/commerce/supportticket/search/advanced', { isAdvanced: true }, 'id', (r) => r['id']],
   ['product groups by name', '/commerce/product/group/search/advanced', { isActive: null }, 'groupName', (r) => r['groupName']],
 ];
 
