@@ -41,7 +41,7 @@ function ordered(values: unknown[], direction: 'asc' | 'desc'): boolean {
 }
 
 describe('staff searches sorted by a column', () => {
-  const suite = staffRecordSuite({ clerk: { outfitter: 1, landowner: 1, hunts: 1, huntSeries: 1, huntWaitingPeriod: 1, supportTicket: 1, fundSource: 1, fundSourceDistribution: 1, invoice: 1, returnableDocument: 1, salesTransactionDetails: 1, product: 1, productGroup: 1 } });
+  const suite = staffRecordSuite({ clerk: { outfitter: 1, landowner: 1, hunts: 1, huntSeries: 1, huntWaitingPeriod: 1, supportTicket: 1, fundSource: 1, fundSourceDistribution: 1, invoice: 1, returnableDocument: 1, salesTransactionDetails: 1, product: 1, productGroup: 1, harvestReportForm: 1 } });
   const search = async (url: string, body: object) => {
     const res = await suite.send('POST', url, body);
     assert.equal(res.statusCode, 200, `${url} ${res.body}`);
