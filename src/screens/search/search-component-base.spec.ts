@@ -23,7 +23,7 @@ class HeldSearch extends SearchComponentBase {
 const rows = (...ids: number[]): Reply => ({ total: ids.length, data: ids.map((id) => ({ id })) });
 
 function make(searchedBefore = false): HeldSearch {
-  return new HeldSearch(searchServiceStub({}, searchedBefore));
+  return new HeldSearch(searchServiceStub({}, { searchedBefore }));
 }
 
 describe('a search page fetching its rows', () => {

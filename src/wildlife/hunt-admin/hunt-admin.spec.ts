@@ -7,7 +7,6 @@ import { HuntWinner } from '../model/hunt-winner';
 import { WaitingPeriod } from '../model/waiting-period';
 import type { WildlifeFactory } from '../wildlife.factory';
 import { huntToSave, pick, periodToSave, seriesToSave } from './hunt-admin-records';
-import { HuntAdminFilters } from './hunt-admin-search';
 import { searchServiceStub } from '../../screens/search/testing/search-service-stub';
 import { HuntApplicationRulesSection } from './hunt-application-rules.section';
 import { AREA_TEXT_LIMIT, HuntProfileSection } from './hunt-profile.section';
@@ -192,7 +191,7 @@ describe('HuntSeriesDrawSection', () => {
 describe('HuntWinnerSearchComponent', () => {
   const setUp = () => {
     const { service, calls } = factory();
-    const page = new HuntWinnerSearchComponent(nav, config, service, user(), new HuntAdminFilters());
+    const page = new HuntWinnerSearchComponent(searchServiceStub(user(), { config }), service);
     vi.spyOn(page.form, 'isValid').mockReturnValue(true);
     return { page, calls };
   };
@@ -243,7 +242,7 @@ describe('HuntWinnerSearchComponent', () => {
 describe('the winner search indicator', () => {
   it('shows while a search runs, and not while the rows refresh after a save', () => {
     const { service, calls } = factory();
-    const page = new HuntWinnerSearchComponent(nav, config, service, user(), new HuntAdminFilters());
+    const page = new HuntWinnerSearchComponent(searchServiceStub(user(), { config }), service);
     vi.spyOn(page.form, 'isValid').mockReturnValue(true);
     page.search();
     expect(page.showsSearching).toBe(true);
@@ -254,7 +253,7 @@ describe('the winner search indicator', () => {
     page.newWinner.status = 2;
     page.updateHuntWinner();
     calls['saveHuntWinner'][0].ok({});
-    expect([page.searching, page.showsSearching]).toEqual([true, false]);
+    expect([page.isSearching, page.showsSearching]).toEqual([true, false]);
     calls['huntWinnerSearch'].at(-1)!.ok({ total: 0, data: [] });
     page.search();
     expect(page.showsSearching).toBe(true);

@@ -4,12 +4,12 @@ import { SearchResult } from '../../../shared/model/search-result';
 import type { SearchService } from '../search.service';
 
 /** A search service for a page built by hand in a test: no section, no web storage. */
-export function searchServiceStub(appUser: unknown, searchedBefore = false): SearchService {
+export function searchServiceStub(appUser: unknown, options: { searchedBefore?: boolean; config?: unknown } = {}): SearchService {
   const stub = {
     nav: {},
-    config: {},
+    config: options.config ?? {},
     appUser,
-    searchedFromOnInit: searchedBefore,
+    searchedFromOnInit: options.searchedBefore ?? false,
     onKeyGenerated: new Subject<string>(),
     onSearch: new Subject<unknown>(),
     onClear: new Subject<unknown>(),

@@ -1,7 +1,6 @@
 import { AppConfig } from '../../../core/config';
 import type { NavigatorService } from '../../../core/nav/navigator.service';
 import { HuntExecutionStatus } from '../../../wildlife/hunt-admin/hunt-series-draw.section';
-import { HuntAdminFilters } from '../../../wildlife/hunt-admin/hunt-admin-search';
 import { HuntExecution } from '../../../wildlife/model/hunt-execution';
 import { HuntSeries } from '../../../wildlife/model/hunt-series';
 import type { WildlifeFactory } from '../../../wildlife/wildlife.factory';
