@@ -25,6 +25,8 @@ const CASES: readonly Case[] = [
   ['hunt series by name', '/commerce/hunt/series/search/advanced', { isActive: null }, 'seriesName', (r) => r['seriesName']],
   ['support tickets by subject', '/commerce/supportticket/search/advanced', { isAdvanced: true }, 'subject', (r) => r['subject']],
   ['support tickets by number', '/commerce/supportticket/search/advanced', { isAdvanced: true }, 'id', (r) => r['id']],
+  ['fund sources by number', '/commerce/fundsource/search/advanced', { isActive: null }, 'fundNumber', (r) => r['fundNumber']],
+  ['fund source distributions by name', '/commerce/fundsource/distribution/search/advanced', { isActive: null }, 'name', (r) => r['name']],
   ['product groups by name', '/commerce/product/group/search/advanced', { isActive: null }, 'groupName', (r) => r['groupName']],
 ];
 
