@@ -27,6 +27,7 @@ const CASES: readonly Case[] = [
   ['support tickets by number', '/commerce/supportticket/search/advanced', { isAdvanced: true }, 'id', (r) => r['id']],
   ['fund sources by number', '/commerce/fundsource/search/advanced', { isActive: null }, 'fundNumber', (r) => r['fundNumber']],
   ['fund source distributions by name', '/commerce/fundsource/distribution/search/advanced', { isActive: null }, 'name', (r) => r['name']],
+  ['raffles by tickets sold', '/commerce/raffle/search/advanced', {}, 'ticketsSold', (r) => r['ticketsSold']],
   ['product groups by name', '/commerce/product/group/search/advanced', { isActive: null }, 'groupName', (r) => r['groupName']],
 ];
 
@@ -43,7 +44,7 @@ function ordered(values: unknown[], direction: 'asc' | 'desc'): boolean {
 }
 
 describe('staff searches sorted by a column', () => {
-  const suite = staffRecordSuite({ clerk: { outfitter: 1, landowner: 1, hunts: 1, huntSeries: 1, huntWaitingPeriod: 1, supportTicket: 1, fundSource: 1, fundSourceDistribution: 1, invoice: 1, returnableDocument: 1, salesTransactionDetails: 1, product: 1, productGroup: 1, harvestReportForm: 1 } });
+  const suite = staffRecordSuite({ clerk: { outfitter: 1, landowner: 1, hunts: 1, huntSeries: 1, huntWaitingPeriod: 1, supportTicket: 1, fundSource: 1, fundSourceDistribution: 1, invoice: 1, returnableDocument: 1, salesTransactionDetails: 1, product: 1, productGroup: 1, harvestReportForm: 1, raffles: 1 } });
   const search = async (url: string, body: object) => {
     const res = await suite.send('POST', url, body);
     assert.equal(res.statusCode, 200, `${url} ${res.body}`);
