@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, PAGED_SEARCH_FIELDS, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
+import { orderBy } from '../common/search-order.js';
 import { HUNT_ADMIN_LOOKUPS } from './hunt-admin-lookups.js';
 import { AUDIT, bad, type Body, criteria, DATE_TEXT, dayOf, filled, flag, huntAdminContext, idParams, like, NOT_FOUND, numOrNull, type SeriesRow, TEXT } from './hunt-admin-records.js';
 
@@ -109,7 +110,7 @@ export const huntSeriesRoutes: FastifyPluginAsync = async (api) => {
       ]);
       const clause = where.length ? 'WHERE ' + where.join(' AND ') : '';
       const total = (db.prepare(`SELECT COUNT(*) AS n FROM hunt_app_series ${clause}`).get(...args) as { n: number }).n;
-      const rows = db.prepare(`SELECT * FROM hunt_app_series ${clause} ORDER BY name LIMIT ? OFFSET ?`).all(...args, f['take'] ?? 25, f['startPosition'] ?? 0) as SeriesRow[];
+      const rows = db.prepare(`SELECT * FROM hunt_app_series ${clause} ORDER BY ${orderBy(f, { seriesName: 'name COLLATE NOCASE', isActive: 'is_active' }, 'name, id')} LIMIT ? OFFSET ?`).all(...args, f['take'] ?? 25, f['startPosition'] ?? 0) as SeriesRow[];
       return { total, data: rows.map((r) => ({ id: r.id, seriesName: r.name, speciesTypeId: r.species_type_id, isActive: r.is_active === 1 })) };
     });
   }
