@@ -45,7 +45,7 @@ export class WildlifeComponentsModule {}
   providers: [WildlifeConfigLoader, WildlifeLookupsResolver, WildlifeConfig],
 })
 export class WildlifeModule {
-  static configure(routes: Routes, values: ConfigRecord): ModuleWithProviders<WildlifeModule> {
+  static configure(routes: Routes, values: ConfigRecord | null): ModuleWithProviders<WildlifeModule> {
     return {
       ngModule: WildlifeModule,
       providers: [
