@@ -120,9 +120,11 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
   it("keeps a series' own season through a save of the loaded record; a series without one stands for the server's season", async () => {
     const own = await send('POST', '/commerce/hunt/series/create', 'boss', series({ seriesName: 'Bison Draw', seriesNumber: 'B1', speciesTypeId: 1, season: '2024' }));
     assert.equal(own.statusCode, 200, own.body);
-    const loaded = (await send('GET', `/commerce/hunt/series/${own.json().id}`, 'reader')).json();
-    assert.equal(loaded.season, '2024');
-    const { isActive: _a, lastModifiedBy: _b, lastModifiedDateUtc: _c, ...edited } = { ...(loaded as Record<string, unknown>), partyLimit: 3 };
+    const loaded = (await send('GET', `/commerce/hunt/series/${own.json().id}`, 'reader')).json() as Record<string, unknown>;
+    assert.equal(loaded['season'], '2024');
+    // The page sends the loaded record with its change; the fields the server writes itself stay out.
+    const edited: Record<string, unknown> = { ...loaded, partyLimit: 3 };
+    for (const field of ['isActive', 'lastModifiedBy', 'lastModifiedDateUtc']) delete edited[field];
     const saved = await send('PUT', `/commerce/hunt/series/${own.json().id}`, 'boss', edited);
     assert.deepEqual([saved.statusCode, saved.json().season, saved.json().partyLimit], [200, '2024', 3], saved.body);
     let serverSeason = '';
