@@ -81,6 +81,13 @@ describe('landowners', () => {
     assert.equal(res.json().landowner.lastModifiedBy, 'keeper');
   });
 
+  it('empties the date of residence that the profile sends empty, and keeps it when the profile sends none', async () => {
+    const profile = (fields: object) => send('POST', '/commerce/landowner/profile', { ...LANDOWNER, id: 7001, landowner: { ...LANDOWNER.landowner, landAreaSummaries: null }, ...fields });
+    assert.equal((await profile({ stateResidentSinceDateValue: '05/01/2001' })).statusCode, 200);
+    assert.equal((await profile({})).json().stateResidentSinceDateValue, '05/01/2001');
+    assert.equal((await profile({ stateResidentSinceDateValue: '' })).json().stateResidentSinceDateValue ?? '', '');
+  });
+
   it('adds, changes and removes a land area, its total always the sum of its rows', async () => {
     const made = await send('POST', '/commerce/landowner/landareasummary', { id: 0, landownerId: 7001, totalAcreage: 0, gameManagementUnits: [{ countyId: 3, gameManagementUnitId: 503, acreage: 75 }] });
     assert.equal(made.statusCode, 200, made.body);

@@ -64,6 +64,8 @@ const LANDOWNER_BODY = {
     primaryAddress: ADDRESS,
     mailingAddress: ADDRESS,
     landowner: LANDOWNER_PART,
+    // Emptied by the profile once the property address leaves the agency's state.
+    stateResidentSinceDateValue: TEXT_OR_NULL(40),
   },
 } as const;
 
@@ -83,6 +85,7 @@ interface UnitRow { id?: Id | null; countyId: Id; gameManagementUnitId: Id; acre
 interface LandAreaBody { id?: Id | null; landownerId?: Id | null; gameManagementUnits: UnitRow[] }
 interface LandownerBody {
   id?: Id | null;
+  stateResidentSinceDateValue?: string | null;
   firstName: string;
   middleName?: string | null;
   lastName: string;
@@ -263,7 +266,11 @@ function checkedLandowner(body: LandownerBody) {
       phone_number: phones[0]?.phoneNumber ?? null,
       primary_address_json: body.primaryAddress ? JSON.stringify(body.primaryAddress) : null,
       mailing_address_json: body.mailingAddress ? JSON.stringify(body.mailingAddress) : null,
-      profile_json: JSON.stringify({ customerTypeId: LANDOWNER_CUSTOMER_TYPE, phoneNumbers: phones }),
+      profile_json: JSON.stringify({
+        customerTypeId: LANDOWNER_CUSTOMER_TYPE,
+        phoneNumbers: phones,
+        ...(body.stateResidentSinceDateValue === undefined ? {} : { stateResidentSinceDateValue: body.stateResidentSinceDateValue ?? '' }),
+      }),
     },
     landowner: {
       business_name: lo.businessName?.trim() || null,
