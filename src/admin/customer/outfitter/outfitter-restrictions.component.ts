@@ -119,7 +119,10 @@ export class OutfitterRestrictionsComponent implements OnInit {
   private readonly factory = inject(OutfitterFactory);
   private readonly appUser = inject(AppUser);
 
-  readonly Type = OutfitterRestrictionType;
+  // Read at use: bundled with the rest of the area, the enum may not be defined yet when the class is.
+  get Type(): typeof OutfitterRestrictionType {
+    return OutfitterRestrictionType;
+  }
   restriction: OutfitterRestriction | null = null;
   removing = false;
   saving = false;
