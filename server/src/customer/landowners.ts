@@ -283,6 +283,14 @@ function checkedLandowner(body: LandownerBody) {
   };
 }
 
+const BUSINESS_NAME_TAKEN = 'This business name is already held by another landowner.';
+
+/** The rule the uniqueness check answers: no two landowners share a business name, whatever its case. */
+function businessNameTaken(db: Db, name: string | null, customerId: number): boolean {
+  if (!name) return false;
+  return !!db.prepare('SELECT 1 FROM landowner WHERE business_name = ? COLLATE NOCASE AND customer_id <> ?').get(name, customerId);
+}
+
 /** Staff find, create and keep landowners with their land areas. */
 export const landownerRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
@@ -336,6 +344,7 @@ export const landownerRoutes: FastifyPluginAsync = async (api) => {
         const rows = areas.map((a) => checkedRows(db, a.gameManagementUnits));
         const wrong = rows.find((r) => typeof r === 'string');
         if (wrong) return refusal(422, wrong as string);
+        if (businessNameTaken(db, checked.landowner.business_name, 0)) return refusal(409, BUSINESS_NAME_TAKEN);
         const stamp = new Date().toISOString();
         const velkaId = String(FIRST_NEW_VELKA_ID + nextCounter(db, 'customer velka id'));
         const c = checked.customer;
@@ -366,6 +375,7 @@ export const landownerRoutes: FastifyPluginAsync = async (api) => {
       if (!db.prepare('SELECT 1 FROM landowner WHERE customer_id = ?').get(customerId)) return notFound(reply);
       const checked = checkedLandowner(request.body);
       if (typeof checked === 'string') return reply.code(422).send(refusal(422, checked).body);
+      if (businessNameTaken(db, checked.landowner.business_name, customerId)) return reply.code(409).send(refusal(409, BUSINESS_NAME_TAKEN).body);
       const stamp = new Date().toISOString();
       const c = checked.customer;
       const before = profileSnapshot(landownerView(db, customerId)!);
@@ -446,10 +456,7 @@ export const landownerRoutes: FastifyPluginAsync = async (api) => {
       schema: { body: { type: 'object', additionalProperties: false, required: ['companyName'], properties: { companyName: { type: 'string', maxLength: 50 }, customerId: ID_OR_NULL } } },
     },
     async (request) => {
-      const taken = db
-        .prepare('SELECT 1 FROM landowner WHERE business_name = ? COLLATE NOCASE AND customer_id <> ?')
-        .get(request.body.companyName.trim(), Number(request.body.customerId ?? 0));
-      return { status: taken ? 1 : 0 };
+      return { status: businessNameTaken(db, request.body.companyName.trim(), Number(request.body.customerId ?? 0)) ? 1 : 0 };
     },
   );
 
