@@ -28,7 +28,7 @@ describe('staff landowners', () => {
     await signee.getByLabel('First Name').fill('Rowan');
     await signee.getByLabel('Last Name').fill('Sable');
     const property = page.getByRole('group', { name: 'Property Address' });
-    await property.getByLabel('Address').fill('40 Butte Road');
+    await property.getByLabel('Address', { exact: true }).fill('40 Butte Road');
     await property.getByLabel('City').fill('Pine Hollow');
     await property.getByLabel('State').selectOption({ index: 1 });
     await property.getByLabel('Zip Code').fill('83001');

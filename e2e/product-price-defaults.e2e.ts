@@ -19,7 +19,12 @@ describe('price defaults of a new product', () => {
     const limit = prices.locator('.cell', { has: page.locator('#duplicateLimit') });
     await limit.getByText('Required').waitFor();
     await limit.getByLabel('Duplicate Limit').fill('2');
-    await prices.getByLabel('License Agent').check();
+    const channels = prices.getByRole('group', { name: /Duplicate Channel/ });
+    await channels.getByRole('button', { name: 'Select items' }).click();
+    await channels.getByRole('option', { name: 'License Agent' }).click();
+    await channels.getByRole('button', { name: 'Add to Selected' }).click();
+    await channels.getByRole('button', { name: 'Close' }).click();
+    await channels.locator('.multiselect-pill', { hasText: 'License Agent' }).waitFor();
     await prices.getByLabel('Default Duplicate Fee').fill('3.00');
     await prices.getByLabel('Default Duplicate TFW Commission').fill('0.50');
     await prices.getByLabel('Default Duplicate Location Commission').fill('0.25');

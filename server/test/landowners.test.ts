@@ -81,6 +81,25 @@ describe('landowners', () => {
     assert.equal(res.json().landowner.lastModifiedBy, 'keeper');
   });
 
+  it('empties the date of residence that the profile sends empty, and keeps it when the profile sends none', async () => {
+    const profile = (fields: object) =>
+      send('POST', '/commerce/landowner/profile', { ...LANDOWNER, id: 7001, landowner: { ...LANDOWNER.landowner, businessName: 'Hollis Ranch', landAreaSummaries: null }, ...fields });
+    assert.equal((await profile({ stateResidentSinceDateValue: '05/01/2001' })).statusCode, 200);
+    assert.equal((await profile({})).json().stateResidentSinceDateValue, '05/01/2001');
+    assert.equal((await profile({ stateResidentSinceDateValue: '' })).json().stateResidentSinceDateValue ?? '', '');
+  });
+
+  it('refuses a business name another landowner holds, whatever its case, and lets a landowner keep its own', async () => {
+    const other = { ...LANDOWNER, landowner: { ...LANDOWNER.landowner, businessName: 'Taken Name Ranch' } };
+    assert.equal((await send('POST', '/commerce/landowner', other)).statusCode, 200);
+    const again = await send('POST', '/commerce/landowner', { ...other, landowner: { ...other.landowner, businessName: 'TAKEN name ranch' } });
+    assert.equal(again.statusCode, 409, again.body);
+    const current = (await send('GET', '/commerce/landowner/7001')).json();
+    const profile = (businessName: string) => send('POST', '/commerce/landowner/profile', { ...LANDOWNER, id: 7001, landowner: { ...LANDOWNER.landowner, businessName, landAreaSummaries: null } });
+    assert.equal((await profile('Taken Name Ranch')).statusCode, 409);
+    assert.equal((await profile(current.landowner.businessName)).statusCode, 200);
+  });
+
   it('adds, changes and removes a land area, its total always the sum of its rows', async () => {
     const made = await send('POST', '/commerce/landowner/landareasummary', { id: 0, landownerId: 7001, totalAcreage: 0, gameManagementUnits: [{ countyId: 3, gameManagementUnitId: 503, acreage: 75 }] });
     assert.equal(made.statusCode, 200, made.body);

@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken, Optional } from '@angular/core';
+import { Inject, Injectable, Optional } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
 
 import { AppUser } from '../core/auth/app-user';
@@ -13,9 +13,10 @@ import { HuntSeries } from './model/hunt-series';
 import { WaitingPeriod } from './model/waiting-period';
 import { HuntExecutionSearch } from './model/wildlife-search-filters';
 import { WildlifeFactory } from './wildlife.factory';
+import { WILDLIFE_HOST_VALUES } from './hunt-application/hunt-application-container.service';
 
 /** The values a caller of the wildlife module's `configure` hands it. */
-export const VelkaWildlifeConfigToken = new InjectionToken<ConfigRecord>('VelkaWildlifeConfigToken');
+export const VelkaWildlifeConfigToken = WILDLIFE_HOST_VALUES;
 
 /** Loads the wildlife configuration once, with the caller's values laid over the defaults. */
 @Injectable({ providedIn: 'root' })

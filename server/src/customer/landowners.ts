@@ -65,6 +65,8 @@ const LANDOWNER_BODY = {
     primaryAddress: ADDRESS,
     mailingAddress: ADDRESS,
     landowner: LANDOWNER_PART,
+    // Emptied by the profile once the property address leaves the agency's state.
+    stateResidentSinceDateValue: TEXT_OR_NULL(40),
   },
 } as const;
 
@@ -91,6 +93,7 @@ interface UnitRow { id?: Id | null; countyId: Id; gameManagementUnitId: Id; acre
 interface LandAreaBody { id?: Id | null; landownerId?: Id | null; gameManagementUnits: UnitRow[] }
 interface LandownerBody {
   id?: Id | null;
+  stateResidentSinceDateValue?: string | null;
   firstName: string;
   middleName?: string | null;
   lastName: string;
@@ -271,7 +274,11 @@ function checkedLandowner(body: LandownerBody) {
       phone_number: phones[0]?.phoneNumber ?? null,
       primary_address_json: body.primaryAddress ? JSON.stringify(body.primaryAddress) : null,
       mailing_address_json: body.mailingAddress ? JSON.stringify(body.mailingAddress) : null,
-      profile_json: JSON.stringify({ customerTypeId: LANDOWNER_CUSTOMER_TYPE, phoneNumbers: phones }),
+      profile_json: JSON.stringify({
+        customerTypeId: LANDOWNER_CUSTOMER_TYPE,
+        phoneNumbers: phones,
+        ...(body.stateResidentSinceDateValue === undefined ? {} : { stateResidentSinceDateValue: body.stateResidentSinceDateValue ?? '' }),
+      }),
     },
     landowner: {
       business_name: lo.businessName?.trim() || null,
@@ -282,6 +289,14 @@ function checkedLandowner(body: LandownerBody) {
       property_description: lo.propertyDescription?.trim() || null,
     },
   };
+}
+
+const BUSINESS_NAME_TAKEN = 'This business name is already held by another landowner.';
+
+/** The rule the uniqueness check answers: no two landowners share a business name, whatever its case. */
+function businessNameTaken(db: Db, name: string | null, customerId: number): boolean {
+  if (!name) return false;
+  return !!db.prepare('SELECT 1 FROM landowner WHERE business_name = ? COLLATE NOCASE AND customer_id <> ?').get(name, customerId);
 }
 
 /** Staff find, create and keep landowners with their land areas. */
@@ -337,6 +352,7 @@ export const landownerRoutes: FastifyPluginAsync = async (api) => {
         const rows = areas.map((a) => checkedRows(db, a.gameManagementUnits));
         const wrong = rows.find((r) => typeof r === 'string');
         if (wrong) return refusal(422, wrong as string);
+        if (businessNameTaken(db, checked.landowner.business_name, 0)) return refusal(409, BUSINESS_NAME_TAKEN);
         const stamp = new Date().toISOString();
         const velkaId = String(FIRST_NEW_VELKA_ID + nextCounter(db, 'customer velka id'));
         const c = checked.customer;
@@ -367,6 +383,7 @@ export const landownerRoutes: FastifyPluginAsync = async (api) => {
       if (!db.prepare('SELECT 1 FROM landowner WHERE customer_id = ?').get(customerId)) return notFound(reply);
       const checked = checkedLandowner(request.body);
       if (typeof checked === 'string') return reply.code(422).send(refusal(422, checked).body);
+      if (businessNameTaken(db, checked.landowner.business_name, customerId)) return reply.code(409).send(refusal(409, BUSINESS_NAME_TAKEN).body);
       const stamp = new Date().toISOString();
       const c = checked.customer;
       const before = profileSnapshot(landownerView(db, customerId)!);
@@ -447,10 +464,7 @@ export const landownerRoutes: FastifyPluginAsync = async (api) => {
       schema: { body: { type: 'object', additionalProperties: false, required: ['companyName'], properties: { companyName: { type: 'string', maxLength: 50 }, customerId: ID_OR_NULL } } },
     },
     async (request) => {
-      const taken = db
-        .prepare('SELECT 1 FROM landowner WHERE business_name = ? COLLATE NOCASE AND customer_id <> ?')
-        .get(request.body.companyName.trim(), Number(request.body.customerId ?? 0));
-      return { status: taken ? 1 : 0 };
+      return { status: businessNameTaken(db, request.body.companyName.trim(), Number(request.body.customerId ?? 0)) ? 1 : 0 };
     },
   );
 

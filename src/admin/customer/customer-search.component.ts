@@ -1,14 +1,16 @@
-import { Component, OnInit, Optional, inject } from '@angular/core';
+import { Component, OnInit, Optional, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { CommerceFactory, Customer } from '../../commerce';
 import { BaseComponent } from '../../core/components';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { AppUser } from '../../core/auth/app-user';
-import { AppConfig } from '../../core/config';
+import { AppConfig, SchematicLoader } from '../../core/config';
+import { FormComponentBase } from '../../screens/form-screen';
 import { HttpError } from '../../core/http';
 import { Operation, Resource, SearchTable } from '../../core/util';
 import { Phone } from '../../forms';
+import { ResetType } from '../../forms/form/reset-type';
 import { CustomerSearchFilter } from './customer-search-filter';
 import { customerSearchSwitches, searchOutcome } from './customer-search-rules';
 import { RestrictSearchOption, RestrictSearchOptionType, missingCriteria, restrictSearchOptions } from './restrict-search-options';
@@ -58,7 +60,9 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
   /** A restricted user chooses a criteria set first; the chooser is open when the page opens. */
   selectedSearchOption: RestrictSearchOptionType = RestrictSearchOptionType.FirstLastDOB;
   showCriteriaChooser = this.switches.restricted;
-  missing: string[] = [];
+  /** The placed criteria form of a restricted user. */
+  @ViewChild(FormComponentBase) criteriaForm?: FormComponentBase;
+  private readonly schematics = inject(SchematicLoader);
 
   constructor(@Optional() nav: NavigatorService | null, config: AppConfig) {
     super(nav, config);
@@ -106,10 +110,16 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
     return this.criteriaSets.find((o) => o.key === this.selectedSearchOption) ?? this.criteriaSets[0]!;
   }
 
+  /** The set's title as the configuration names it. */
+  get criteriaTitle(): string {
+    return this.schematics.getSchematic(this.selectedSearchOption, this.commerce.config?.modules?.['commerce'] ?? {})?.title ?? this.criteriaSet.title;
+  }
+
   /** Another set starts from an empty filter: no criterion of the last set is sent with it. */
-  chooseCriteria(key: RestrictSearchOptionType): void {
+  updateRestrictSearchComponent(key: string): void {
+    // The chooser names its first set as it starts: that form is placed already, on a fresh filter.
     if (key === this.selectedSearchOption) return;
-    this.selectedSearchOption = key;
+    this.selectedSearchOption = key as RestrictSearchOptionType;
     this.clear();
   }
 
@@ -121,8 +131,8 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
 
   search(): void {
     if (this.restrictedCriteria) {
-      this.missing = missingCriteria(this.criteriaSet, this.filter);
-      if (this.missing.length) return;
+      // Each input checks its own format too: a last four of "12a4" is refused like an empty one.
+      if (this.criteriaForm ? !this.criteriaForm.form.isValid() : missingCriteria(this.criteriaSet, this.filter).length > 0) return;
     }
     this.page = 1;
     this.filter.startPosition = 0;
@@ -142,7 +152,7 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
     this.table.rows = [];
     this.table.total = 0;
     this.table.searched = false;
-    this.missing = [];
+    this.criteriaForm?.form.reset(ResetType.Soft);
     this.searched = false;
   }
 

@@ -19,6 +19,7 @@ import {
 } from './customer-records';
 import { CustomerContact } from './customer-contact';
 import { CustomerType } from './customer-type';
+import { Landowner } from './landowner';
 
 /** The customer's cart as the server keeps it, with its parts per person, totals and fees. */
 export class Cart extends ClientModel {
@@ -366,7 +367,19 @@ export class Customer extends ClientModel {
 
 /** A customer who owns land, with the landowner record. */
 export class LandownerCustomer extends Customer {
-  landowner: any = null;
+  override customerType: CustomerType = CustomerType.Landowner;
+  landowner: Landowner = new Landowner();
+
+  override mapTo(data: any, config?: AppConfig | null): this {
+    // The customer part would copy the reply's landowner as it came; it is built as a record instead.
+    const landowner = this.landowner;
+    super.mapTo(data, config);
+    this.landowner = landowner;
+    if (!isNullOrEmpty(data) && typeof data === 'object' && data.landowner != null) {
+      this.landowner = mappedRecord(Landowner, data.landowner, config);
+    }
+    return this;
+  }
 }
 
 /** What a duplicate pair has come to. */

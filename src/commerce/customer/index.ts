@@ -5,6 +5,8 @@ export * from './customer';
 export * from './customer-contact';
 export * from './customer-records';
 export * from './customer-type';
+export * from './landowner-unique.directives';
+export * from './landowner';
 export * from './resolvers';
 export * from './module/customer-financial-imports.module';
 export * from './harvest-report';

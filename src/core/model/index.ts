@@ -3,3 +3,4 @@ export * from './client-model';
 export * from './compare-descriptor';
 export * from './model-comparison';
 export * from './object-path';
+export * from './acreage-record';

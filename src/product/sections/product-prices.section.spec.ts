@@ -58,15 +58,6 @@ describe('summary lines of the prices section', () => {
     expect(withChannels({ duplicateSalesChannels: links }).duplicateChannelText).toBe(text);
   });
 
-  it('adds a chosen duplicate channel as a new link and keeps the links the server sent', () => {
-    const prices = withChannels({ duplicateSalesChannels: [{ id: 7, duplicateSalesChannelId: 2 }] });
-    prices.chooseDuplicateChannel(1, true);
-    prices.chooseDuplicateChannel(2, false);
-    prices.chooseDuplicateChannel(2, true);
-    // Taken out and chosen again, the server's link is gone: the channel comes back as a new link.
-    expect(prices.product.duplicateSalesChannels).toEqual([{ id: 0, duplicateSalesChannelId: 1 }, { id: 0, duplicateSalesChannelId: 2 }]);
-  });
-
   it('shows a new product without a default price as charging nothing', () => {
     expect([withChannels({}).defaultPriceText, withChannels({ defaultPrice: 0 }).defaultPriceText, withChannels({ defaultPrice: 12.5 }).defaultPriceText]).toEqual(['$0.00', '$0.00', '$12.50']);
   });

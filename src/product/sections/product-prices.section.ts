@@ -4,7 +4,6 @@ import { PluralPipe } from '../../shared/pipes/text/plural.pipe';
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
 import { ProductType } from '../model/product-enums';
 import { ProductPrice } from '../model/product-price';
-import { isLinked, withLink } from './product-general.section';
 import { isSetAmount, money, ProductSectionBase } from './product-section-base';
 
 /** What a new product costs, and the flags of its prices; a kept product shows the prices in force. */
@@ -19,7 +18,6 @@ export class ProductPricesSection extends ProductSectionBase {
   readonly ordinals = ['1st', '2nd', '3rd'];
   readonly donationFields = ['firstSuggestedDonationAmt', 'secondSuggestedDonationAmt', 'thirdSuggestedDonationAmt'] as const;
   readonly isSet = isSetAmount;
-  readonly isLinked = isLinked;
   /** The defaults a new product's first prices take, by block: the price and its commissions, then the exchange and the duplicate fees. */
   readonly priceDefaults = [
     { field: 'defaultPrice', name: 'cost', label: () => `Default ${this.PRICE_ALIAS}` },
@@ -66,8 +64,9 @@ export class ProductPricesSection extends ProductSectionBase {
     return index === 0 || isSetAmount(amounts[index - 1]);
   }
 
-  chooseDuplicateChannel(id: unknown, on: boolean): void {
-    this.product.duplicateSalesChannels = withLink(this.product.duplicateSalesChannels, 'duplicateSalesChannelId', id, on);
+  /** The control of a suggested gift amount is named after its place in the list. */
+  giftAmountName(index: number): string {
+    return `giftCertificateSuggestedAmountList[${index}]`;
   }
 
   get duplicatesPlural(): string {

@@ -170,7 +170,7 @@ export class TvCommerceFactory extends CommerceFactory {
         const customers = this.preferenceCustomersOf(reply);
         const landowner = this.landownerCustomer?.landowner;
         if (landowner && typeof landowner === 'object') {
-          landowner.landownerPreferenceCustomers = customers;
+          (landowner as { landownerPreferenceCustomers?: LandownerPreferenceCustomer[] }).landownerPreferenceCustomers = customers;
         }
         ok(customers);
       },

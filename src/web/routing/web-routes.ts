@@ -74,19 +74,9 @@ export const WEB_ROUTES: Routes = [
     loadChildren: () => import('../staff/exams-page.module').then((m) => m.ExamsPageModule),
   },
   {
-    path: 'wildlife/reports',
+    path: 'wildlife',
     canActivate: [TokenGuard, NotCustomerGuard],
-    loadChildren: () => import('../staff/questionnaires-page.module').then((m) => m.QuestionnairesPageModule),
-  },
-  {
-    path: 'wildlife/hunts',
-    canActivate: [TokenGuard, NotCustomerGuard],
-    loadChildren: () => import('../staff/hunts-page.module').then((m) => m.HuntsPageModule),
-  },
-  {
-    path: 'wildlife/series',
-    canActivate: [TokenGuard, NotCustomerGuard],
-    loadChildren: () => import('../staff/hunt-series-page.module').then((m) => m.HuntSeriesPageModule),
+    loadChildren: () => import('../staff/wildlife-pages.module').then((m) => m.WildlifePagesModule),
   },
   {
     path: 'recreation/raffle',

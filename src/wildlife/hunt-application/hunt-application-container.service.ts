@@ -1,6 +1,6 @@
-import { Injectable, Type } from '@angular/core';
+import { Inject, Injectable, InjectionToken, Optional, Type } from '@angular/core';
 
-import { AppConfig, SchematicContainer, SchematicEntry, SchematicLoader } from '../../core/config';
+import { AppConfig, ConfigRecord, SchematicContainer, SchematicEntry, SchematicLoader } from '../../core/config';
 import { HttpError } from '../../core/http';
 import { findSchematicContainer } from '../../shared/model/schematic-lookup';
 import { createWildlifeDefaults } from '../config/wildlife-defaults';
@@ -37,6 +37,9 @@ export function isExistingApplication(info: HuntApplicationInfo | null | undefin
   return !!info && !info.isNew && Number(info.id) !== 0;
 }
 
+/** The values a host hands the wildlife module's `configure`; the same token as the module's own. */
+export const WILDLIFE_HOST_VALUES = new InjectionToken<ConfigRecord>('VelkaWildlifeConfigToken');
+
 /**
  * The rules of the hunt application wizard: which steps it shows and in which order, the
  * history of snapshots that Back restores, and the validation and update requests.
@@ -49,6 +52,7 @@ export class HuntApplicationContainerService {
     public config: AppConfig,
     public schematix: SchematicLoader,
     public wildlifeFactory: WildlifeFactory,
+    @Optional() @Inject(WILDLIFE_HOST_VALUES) private readonly hostValues?: ConfigRecord | null,
   ) {}
 
   // History
@@ -71,10 +75,10 @@ export class HuntApplicationContainerService {
 
   // Step plans
 
-  /** The wildlife configuration, loaded with its defaults when no module did it yet. */
+  /** The wildlife configuration, loaded with the host's values over its defaults when no module did it yet. */
   wildlifeConfig(): Record<string, any> {
     if (!this.config.modules[WILDLIFE_MODULE]) {
-      this.config.load(WILDLIFE_MODULE, {}, createWildlifeDefaults());
+      this.config.load(WILDLIFE_MODULE, this.hostValues ?? {}, createWildlifeDefaults());
     }
     return this.config.modules[WILDLIFE_MODULE];
   }

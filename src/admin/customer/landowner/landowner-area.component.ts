@@ -7,7 +7,7 @@ import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { newOfflineIdentity } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
-import { LandAreaSummary, isNewArea, landAreaBody, landAreaOf, newLandArea, newUnitRow } from './land-areas';
+import { LandAreaEntry, isNewArea, landAreaBody, landAreaOf, newLandArea, newUnitRow } from './land-areas';
 
 type Lookup = { id: number; value: string };
 
@@ -26,14 +26,14 @@ export class LandownerAreaComponent implements OnInit {
   private readonly appUser = inject(AppUser);
   private readonly config = inject(AppConfig);
 
-  @Input({ required: true }) areas: LandAreaSummary[] = [];
+  @Input({ required: true }) areas: LandAreaEntry[] = [];
   @Input() landownerId: number | null = null;
   @Input() createMode = false;
   @ViewChild('areasForm') form?: NgForm;
 
   /** The land areas whose request is on its way: their buttons wait for the answer. */
-  readonly busy = new Set<LandAreaSummary>();
-  private readonly keys = new Map<LandAreaSummary, string>();
+  readonly busy = new Set<LandAreaEntry>();
+  private readonly keys = new Map<LandAreaEntry, string>();
 
   get unitLabel(): string {
     return (this.config?.modules?.['core']?.['gmuAbbrvAlias'] as string | undefined) || 'GMU';
@@ -66,11 +66,11 @@ export class LandownerAreaComponent implements OnInit {
     this.areas.push(newLandArea());
   }
 
-  addGmu(area: LandAreaSummary): void {
+  addGmu(area: LandAreaEntry): void {
     area.gameManagementUnits.push(newUnitRow());
   }
 
-  removeGmu(area: LandAreaSummary, row: number): void {
+  removeGmu(area: LandAreaEntry, row: number): void {
     if (row > 0) area.gameManagementUnits.splice(row, 1);
   }
 
@@ -79,7 +79,7 @@ export class LandownerAreaComponent implements OnInit {
   }
 
   /** A saved land area leaves the list once the server has removed it; a failed removal keeps it. */
-  removeLandAreaSummary(area: LandAreaSummary): void {
+  removeLandAreaSummary(area: LandAreaEntry): void {
     if (isNewArea(area)) {
       this.drop(area);
       if (this.areas[0]) this.areas[0].summarize = false;
@@ -99,7 +99,7 @@ export class LandownerAreaComponent implements OnInit {
     );
   }
 
-  cancelLandAreaSummary(area: LandAreaSummary): void {
+  cancelLandAreaSummary(area: LandAreaEntry): void {
     if (isNewArea(area)) {
       this.drop(area);
       return;
@@ -118,7 +118,7 @@ export class LandownerAreaComponent implements OnInit {
     );
   }
 
-  saveLandAreaSummary(area: LandAreaSummary): void {
+  saveLandAreaSummary(area: LandAreaEntry): void {
     if (!this.validate() || this.busy.has(area)) return;
     this.busy.add(area);
     // One key per land area until it is saved: a Save sent again after a lost answer adds it once.
@@ -141,12 +141,12 @@ export class LandownerAreaComponent implements OnInit {
     );
   }
 
-  private drop(area: LandAreaSummary): void {
+  private drop(area: LandAreaEntry): void {
     const at = this.areas.indexOf(area);
     if (at >= 0) this.areas.splice(at, 1);
   }
 
-  private replace(area: LandAreaSummary, by: LandAreaSummary): void {
+  private replace(area: LandAreaEntry, by: LandAreaEntry): void {
     const at = this.areas.indexOf(area);
     if (at >= 0) this.areas.splice(at, 1, by);
   }

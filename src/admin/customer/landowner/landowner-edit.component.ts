@@ -5,7 +5,7 @@ import { CommerceFactory, LandownerCustomer } from '../../../commerce';
 import { AppUser } from '../../../core/auth/app-user';
 import { HttpError } from '../../../core/http';
 import { Operation, Resource } from '../../../core/util';
-import { LandAreaSummary } from './land-areas';
+import { LandAreaEntry } from './land-areas';
 import { LandownerForm, landAreasOf, landownerBody, landownerForm } from './landowner-form';
 import { LandownerProfileComponent } from './landowner-profile.component';
 
@@ -62,7 +62,7 @@ export class LandownerEditComponent implements OnInit {
   @ViewChild(LandownerProfileComponent) profile?: LandownerProfileComponent;
 
   form: LandownerForm | null = null;
-  areas: LandAreaSummary[] = [];
+  areas: LandAreaEntry[] = [];
   subtitle = '';
   loading = true;
   editing = false;

@@ -1,6 +1,6 @@
 import { ClientModel } from '../../../core/model';
 import { inputDate, usDay } from '../officer-comment/officer-comment-form';
-import { LandAreaSummary, landAreaBody, landAreaOf, newLandArea } from './land-areas';
+import { LandAreaEntry, landAreaBody, landAreaOf, newLandArea } from './land-areas';
 
 /** The fields the form shows; every other field of the stored address travels with it unchanged. */
 export interface LandownerAddress {
@@ -104,7 +104,7 @@ function phonesOf(form: LandownerForm): LandownerPhone[] {
 }
 
 /** A landowner's land areas from a reply; a new landowner has one new land area. */
-export function landAreasOf(reply: any | null): LandAreaSummary[] {
+export function landAreasOf(reply: any | null): LandAreaEntry[] {
   return reply ? ((reply.landowner?.landAreaSummaries ?? []) as unknown[]).map(landAreaOf) : [newLandArea()];
 }
 
@@ -113,7 +113,7 @@ export const newMailingAddress = emptyAddress;
 const CLIENT_ONLY = ['config', 'clientModel', 'nonComparedProperties', 'nonPostProperties'];
 
 /** The landowner as the server takes it; without land areas (null) for a profile save. */
-export function landownerBody(form: LandownerForm, areas: LandAreaSummary[] | null) {
+export function landownerBody(form: LandownerForm, areas: LandAreaEntry[] | null) {
   const record: Record<string, unknown> = form.record ?? {};
   const primary = { ...form.primaryAddress };
   const body = {

@@ -54,4 +54,12 @@ export class LandownerProfileComponent {
   onShareAddresses(share: boolean): void {
     this.form.mailingAddress = share ? null : newMailingAddress();
   }
+
+  /** A property address outside the agency's state makes the contact no resident: the date since goes with the next save. */
+  onPrimaryAddressUpdated(): void {
+    const home = this.config?.modules?.['core']?.['state'];
+    if (this.form.record && (home == null || Number(this.form.primaryAddress.stateId) !== Number(home))) {
+      this.form.record['stateResidentSinceDateValue'] = '';
+    }
+  }
 }

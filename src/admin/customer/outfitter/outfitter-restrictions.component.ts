@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
 import { AppUser } from '../../../core/auth/app-user';
@@ -38,8 +38,8 @@ type Lookup = { id: number; value: string };
       <tbody>
         @for (r of outfitter.restrictions; track r.id) {
           <tr>
-            <td>{{ typeName(r) || 'Not Provided' }}</td>
-            <td>{{ groupName(r) || 'Not Applicable' }}</td>
+            <td>{{ r.restrictionTypeValue || 'Not Provided' }}</td>
+            <td>{{ r.productGroupValue || 'Not Applicable' }}</td>
             <td>{{ r.huntNumber || 'Not Applicable' }}</td>
             <td>{{ r.quantity || 'Unlimited' }}</td>
             @if (canEdit) {
@@ -115,11 +115,14 @@ type Lookup = { id: number; value: string };
     </modal>
   `,
 })
-export class OutfitterRestrictionsComponent {
+export class OutfitterRestrictionsComponent implements OnInit {
   private readonly factory = inject(OutfitterFactory);
   private readonly appUser = inject(AppUser);
 
-  readonly Type = OutfitterRestrictionType;
+  // Read at use: bundled with the rest of the area, the enum may not be defined yet when the class is.
+  get Type(): typeof OutfitterRestrictionType {
+    return OutfitterRestrictionType;
+  }
   restriction: OutfitterRestriction | null = null;
   removing = false;
   saving = false;
@@ -134,11 +137,22 @@ export class OutfitterRestrictionsComponent {
   lookup(name: string): Lookup[] {
     return (this.factory.lookups?.[name] as Lookup[] | undefined) ?? [];
   }
-  typeName(r: OutfitterRestriction): string {
+  ngOnInit(): void {
+    this.populateValues();
+  }
+
+  getRestrictionType(r: OutfitterRestriction): string {
     return ({ [OutfitterRestrictionType.GeneralSeason]: 'General Season', [OutfitterRestrictionType.ControlledHunt]: 'Controlled Hunt' } as Record<number, string>)[Number(r.restrictionType)] ?? '';
   }
-  groupName(r: OutfitterRestriction): string {
+  getProductGroupName(r: OutfitterRestriction): string {
     return r.productGroupId == null ? '' : (this.lookup('productGroups').find((g) => g.id === Number(r.productGroupId))?.value ?? '');
+  }
+  /** The list shows these values, so a row changes its type and group only once they are set again. */
+  populateValues(): void {
+    for (const r of this.outfitter.restrictions ?? []) {
+      r.restrictionTypeValue = this.getRestrictionType(r);
+      r.productGroupValue = this.getProductGroupName(r);
+    }
   }
   isType(type: OutfitterRestrictionType): boolean {
     return this.restriction != null && Number(this.restriction.restrictionType) === type;
@@ -175,6 +189,7 @@ export class OutfitterRestrictionsComponent {
   private done(): void {
     this.saving = false;
     this.close();
+    this.populateValues();
   }
   // The modal stays open with what was typed; the list is unchanged.
   private failed(error: HttpError): void {

@@ -13,6 +13,9 @@ export interface OutfitterRestriction {
   productGroupId: number | null;
   huntNumber: string | null;
   quantity: string | null;
+  /** Display values the restrictions list sets; they travel with the restriction. */
+  restrictionTypeValue?: string | null;
+  productGroupValue?: string | null;
 }
 
 /** A business the agency registers to buy for customers. */
@@ -44,6 +47,7 @@ export function restrictionBody(r: OutfitterRestriction, outfitterId: number): O
   const type = Number(r.restrictionType) as OutfitterRestrictionType;
   const text = (v: string | number | null) => (v == null || String(v).trim() === '' ? null : String(v).trim());
   return {
+    ...r,
     id: r.id ?? null,
     outfitterId,
     restrictionType: type,

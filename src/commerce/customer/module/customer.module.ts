@@ -13,8 +13,11 @@ import { CustomerPipesModule } from '../pipes/customer-pipes.module';
 import { PrivilegesModule } from '../portfolio/privileges.module';
 import { CUSTOMER_BASE_IMPORTS, CUSTOMER_PROVIDERS } from './customer-services.module';
 import { CancelTitlePipe, SelectedCategoryPipe, ShippingTypePipe } from './customer-module.pipes';
+import { UniqueCompanyNameDirective, UniqueGmuDirective } from '../landowner-unique.directives';
 
 const PIPES = [SelectedCategoryPipe, ShippingTypePipe, CancelTitlePipe];
+/** Offered to pages that check landowner names and units as they are typed. */
+const VALIDATORS = [UniqueCompanyNameDirective, UniqueGmuDirective];
 
 /** The customer area's screens, each declared by its own module; this one gathers them. */
 const SCREEN_MODULES = [
@@ -35,8 +38,8 @@ const SCREEN_MODULES = [
  */
 @NgModule({
   imports: [...CUSTOMER_BASE_IMPORTS, ...SCREEN_MODULES],
-  declarations: PIPES,
-  exports: [...SCREEN_MODULES, ...PIPES],
+  declarations: [...PIPES, ...VALIDATORS],
+  exports: [...SCREEN_MODULES, ...PIPES, ...VALIDATORS],
   providers: CUSTOMER_PROVIDERS,
 })
 export class CustomerModule {

@@ -1,0 +1,2 @@
+export * from './restrict-search-modal.component';
+export * from './restrict-search-forms.component';

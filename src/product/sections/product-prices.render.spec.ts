@@ -1,0 +1,64 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, NgModule } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+
+import { Product } from '../model/product';
+import { ProductFactory } from '../product.factory';
+import { ProductPagesModule } from '../product-pages.module';
+import { ProductModule } from '../product.module';
+import { ProductPricesSection } from './product-prices.section';
+
+@Component({ template: '<product-price [summarize]="false" />', standalone: false })
+class PricesHost {}
+
+@NgModule({ imports: [ProductModule.configure([], {}), ProductPagesModule], declarations: [PricesHost] })
+class PricesHostModule {}
+
+async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+}
+
+async function drawn(fields: Partial<Product>): Promise<{ fixture: ComponentFixture<PricesHost>; root: HTMLElement; section: ProductPricesSection }> {
+  TestBed.configureTestingModule({ imports: [PricesHostModule], providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()] });
+  const factory = TestBed.inject(ProductFactory);
+  factory.lookups['salesChannels'] = [{ id: 1, value: 'Internet' }, { id: 2, value: 'License Agent' }];
+  factory.product = Object.assign(new Product(), fields);
+  const fixture = TestBed.createComponent(PricesHost);
+  await settle(fixture);
+  const section = fixture.debugElement.query(By.directive(ProductPricesSection)).componentInstance as ProductPricesSection;
+  return { fixture, root: fixture.nativeElement as HTMLElement, section };
+}
+
+describe('the prices section as drawn', () => {
+  it('names each suggested gift amount after its place in the list, so a refused amount marks that control and the label names it', async () => {
+    const { root, section } = await drawn({ id: 4, typeId: 50, giftCertificateSuggestedAmountList: [25] });
+    const second = root.querySelector<HTMLInputElement>('input[id="giftCertificateSuggestedAmountList[1]-currency"]')!;
+    second.value = '-5';
+    second.dispatchEvent(new Event('input'));
+    second.dispatchEvent(new Event('blur'));
+    expect(section.form.isValid()).toBe(false);
+    expect(section.form.controls['giftCertificateSuggestedAmountList[1]']?.invalid).toBe(true);
+    expect(section.form.controls['giftCertificateSuggestedAmountList[0]']?.valid).toBe(true);
+    expect(root.querySelector(`[id="${second.getAttribute('aria-labelledby')}"]`)?.textContent).toContain('2nd');
+  });
+
+  it('chooses duplicate channels in one control, adding new links beside the ones the server sent', async () => {
+    const { fixture, root, section } = await drawn({ id: 4, typeId: 1, allowDuplicates: true, duplicateSalesChannels: [{ id: 7, duplicateSalesChannelId: 2 }] });
+    expect(Object.keys(section.form.controls)).toContain('duplicateChannel');
+    expect([...root.querySelectorAll('.pz-duplicate-channels .multiselect-pill')].map((pill) => pill.textContent?.replace('×', '').trim())).toEqual(['License Agent']);
+    root.querySelector<HTMLButtonElement>('.pz-duplicate-channels .multiselect-open')!.click();
+    await settle(fixture);
+    const internet = [...root.querySelectorAll<HTMLElement>('#duplicateChannel_out [role=option]')].find((entry) => entry.textContent?.trim() === 'Internet')!;
+    internet.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }));
+    await settle(fixture);
+    expect(section.product.duplicateSalesChannels).toEqual([
+      { id: 7, duplicateSalesChannelId: 2 },
+      { id: 0, duplicateSalesChannelId: 1 },
+    ]);
+  });
+});
