@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, moveItemInArray } from '@angular/cdk/drag-drop';
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, Optional, QueryList, ViewChild, ViewChildren } from '@angular/core';
+import { ChangeDetectorRef, Component, HostListener, Input, OnDestroy, OnInit, Optional, QueryList, ViewChild, ViewChildren } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
 import { ControlMedia } from '../../../forms/dynamic/control-media';
@@ -428,8 +428,35 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.removed = null;
   }
 
+  /** A group without members goes at once; one with members opens its menu of how to remove it. */
+  removeActions(group: DynamicFormControl): void {
+    if (group.groupItems.length === 0) {
+      this.removeGroup(group);
+      return;
+    }
+    group.groupDropOpen = !group.groupDropOpen;
+  }
+
+  /** The group with its members is one removal: Undo brings back both. */
+  removeGroup(group: DynamicFormControl): void {
+    group.groupDropOpen = false;
+    this.remove(group);
+  }
+
   ungroup(group: DynamicFormControl): void {
+    group.groupDropOpen = false;
     this.drag.ungroup(this.dynamicForm, group);
+  }
+
+  /** A click anywhere closes the open group menus, but for the one whose button it was. */
+  @HostListener('document:click', ['$event'])
+  closeGroupMenus(event: Event): void {
+    const opener = (event.target as Element | null)?.closest?.('[id^="groupdrop_"]')?.id;
+    for (const placement of this.placements) {
+      if (placement.groupDropOpen && opener !== 'groupdrop_' + placement.formControlGroupCode) {
+        placement.groupDropOpen = false;
+      }
+    }
   }
 
   // ---------------------------------------------------------------- global controls

@@ -195,3 +195,58 @@ describe('the removal notice', () => {
     component.ngOnDestroy();
   });
 });
+
+describe("a group's remove actions", () => {
+  function withGroup(members: number) {
+    const { component } = setUp(true);
+    const group = new DynamicFormControl().mapTo({ id: 410, index: 1, formControlGroupCode: 'G7', control: { typeId: T.ControlGroup, label: 'Harvest' } });
+    group.groupItems = Array.from({ length: members }, (_, i) =>
+      new DynamicFormControl().mapTo({ id: 420 + i, index: i, isInGroup: true, formControlGroupCode: 'G7', control: { typeId: T.Text, label: `Member ${i}` } }),
+    );
+    component.dynamicForm.formControls.push(group);
+    return { component, group, form: component.dynamicForm };
+  }
+  const clickOn = (id: string | null) => {
+    const target = document.createElement('button');
+    if (id) target.id = id;
+    return { target } as unknown as Event;
+  };
+
+  it('removes a group without members at once', () => {
+    const { component, group, form } = withGroup(0);
+    component.removeActions(group);
+    expect(form.formControls).not.toContain(group);
+    expect(component.removed?.placement).toBe(group);
+  });
+
+  it('opens the menu of a group with members; its own button keeps it open, a click elsewhere closes it', () => {
+    const { component, group, form } = withGroup(2);
+    component.removeActions(group);
+    expect(form.formControls).toContain(group);
+    expect(group.groupDropOpen).toBe(true);
+    component.closeGroupMenus(clickOn('groupdrop_G7'));
+    expect(group.groupDropOpen).toBe(true);
+    component.closeGroupMenus(clickOn('builderFormName'));
+    expect(group.groupDropOpen).toBe(false);
+  });
+
+  it('deletes the group with its contents as one removal, and Undo brings back both', () => {
+    const { component, group, form } = withGroup(2);
+    component.removeActions(group);
+    component.removeGroup(group);
+    expect(form.getAllControls().map((p) => p.id)).toEqual([401]);
+    component.undo();
+    expect(form.formControls).toEqual([form.formControls[0], group]);
+    expect(group.groupItems.map((m) => m.id)).toEqual([420, 421]);
+  });
+
+  it('ungroups onto the end of the canvas and leaves no notice to undo', () => {
+    const { component, group, form } = withGroup(2);
+    const after = new DynamicFormControl().mapTo({ id: 430, index: 2, control: { typeId: T.Text, label: 'Later' } });
+    form.formControls.push(after);
+    component.removeActions(group);
+    component.ungroup(group);
+    expect(form.formControls.map((p) => [p.id, p.index])).toEqual([[401, 0], [430, 1], [420, 2], [421, 3]]);
+    expect(component.removed).toBeNull();
+  });
+});
