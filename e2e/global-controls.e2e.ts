@@ -16,7 +16,7 @@ describe('global form controls', () => {
     // Locked until "Edit Control"; then the warning and the other forms, of which there are none.
     await page.getByRole('button', { name: 'Configure Q1' }).click();
     const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
-    const label = dialog.getByLabel('Label', { exact: true });
+    const label = dialog.getByLabel('Label text', { exact: true });
     await label.waitFor();
     assert.equal(await label.isDisabled(), true);
     await dialog.getByRole('button', { name: 'Edit Control' }).click();

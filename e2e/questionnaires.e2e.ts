@@ -47,7 +47,7 @@ describe('harvest report questionnaires', () => {
     const canvas = page.getByLabel('Form fields', { exact: true });
     await dragOnto(page, page.locator('#option_1'), canvas);
     const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
-    await dialog.getByLabel('Label', { exact: true }).fill('How many elk did you see?');
+    await dialog.getByLabel('Label text', { exact: true }).fill('How many elk did you see?');
     await dialog.getByRole('checkbox', { name: 'Required' }).check();
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });

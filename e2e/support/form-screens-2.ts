@@ -105,7 +105,7 @@ export const FORM_SCREENS_2: Screen[] = [
       await page.getByRole('button', { name: 'select from the list' }).click();
       await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: /^Select List/ }).click();
       const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
-      await dialog.getByLabel('Label', { exact: true }).fill('Where did you hunt?');
+      await dialog.getByLabel('Label text', { exact: true }).fill('Where did you hunt?');
       await dialog.getByLabel('From Lookup').check();
       await dialog.getByLabel('Game Management Units').check();
       await dialog.getByRole('button', { name: 'Show Preview of Game Management Units' }).click();

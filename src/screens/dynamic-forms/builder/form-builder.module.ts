@@ -11,13 +11,14 @@ import { ConfigMapEsriComponent } from './map/config-map-esri.component';
 import { ConfigMapRulesComponent } from './map/config-map-rules.component';
 import { PausedWhileDirective } from './paused-while.directive';
 import { VelkaFormRulesComponent } from './rules/velka-form-rules.component';
+import { ConfigLabelComponent } from './sections/config-label.component';
 import { ControlConfigSectionComponent } from './sections/control-config-section.component';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 
 /** The staff form builder: canvas, palette, control settings and preview. */
 @NgModule({
   imports: [CommonModule, FormsModule, DragDropModule, ModalModule, DynamicFormsModule, WysiwygInputModule],
-  declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent, PausedWhileDirective],
-  exports: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent],
+  declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent, ConfigLabelComponent, PausedWhileDirective],
+  exports: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent, ConfigLabelComponent],
 })
 export class FormBuilderModule {}

@@ -28,6 +28,7 @@ import { ExamAnswerDraft, applyExamAnswer, examAnswerDisabled, examAnswerDraft, 
 import { IMAGE_TYPES, readImageFile } from './media/image-file';
 import { MapDraft, applyMapDraft, esriProblems, hasEsriProblem, hasMapRuleProblem, mapDraftOf, mapRuleProblems } from './map/map-settings';
 import { ruleIssues } from './rules/form-rules';
+import { ControlDraft, MediaDraft, OptionsDraft, ValueDraft, applyRepeatDraft, isLabelRequired, repeatDraftOf, repeatProblems } from './sections/control-draft';
 import { BuiltInSection, ConfigSectionEntry, ControlConfigSectionService, PlannedSection } from './sections/config-sections';
 import { ControlConfigSectionComponent } from './sections/control-config-section.component';
 import { FormBuilderDragService, RemovedPlacement, controlLabel, groupedControl, isGroupPlacement } from './form-builder-drag.service';
@@ -44,46 +45,6 @@ const SAVED_TAB_KEPT_MS = 15_000;
 
 const TYPES_WITH_VALUES = new Set([DynamicControlType.ChooseFromList, DynamicControlType.MultiSelect]);
 
-/** What the configuration dialog edits: a copy, so Cancel leaves the placement as it was. */
-interface ControlDraft {
-  label: string;
-  helpText: string;
-  isRequired: boolean;
-  limits: LimitsDraft;
-  values: ValueDraft[];
-  /** Whether the list shows each value's key as its text. */
-  isDropdownKeyValue: boolean;
-  allowMediaSelection: boolean;
-  mediaLayout: number;
-  medias: MediaDraft[];
-  options: OptionsDraft;
-  /** Only on an exam's questions. */
-  exam: ExamAnswerDraft | null;
-  /** The lookup a list takes its choices from, or null for typed choices. */
-  dataSource: string | null;
-  /** Whether a list drawn from a lookup stores the entry's id rather than its text; unanswered is null. */
-  useLookupId: boolean | null;
-  isManual: boolean;
-  /** Only on a map. */
-  map: MapDraft | null;
-}
-
-/** The type's own display settings, copied from the control. */
-interface OptionsDraft {
-  isNumberFormatted: boolean;
-  isNumberDecimal: boolean;
-  yearIncludeCurrent: boolean;
-  yearUseFuture: boolean;
-  yearIncludeNext: boolean;
-  yearCount: number | null;
-  isDropdownSearchable: boolean;
-  radioYesLabel: string;
-  radioNoLabel: string;
-  radioUseBitValues: boolean;
-  timeUseMilitary: boolean;
-  timeDateInputId: number | null;
-}
-
 /** Which settings each type offers; the others are left as they are. */
 const OPTION_FIELDS: Partial<Record<DynamicControlType, (keyof OptionsDraft)[]>> = {
   [DynamicControlType.Number]: ['isNumberFormatted', 'isNumberDecimal'],
@@ -92,19 +53,6 @@ const OPTION_FIELDS: Partial<Record<DynamicControlType, (keyof OptionsDraft)[]>>
   [DynamicControlType.YesNo]: ['radioYesLabel', 'radioNoLabel', 'radioUseBitValues'],
   [DynamicControlType.Time]: ['timeUseMilitary', 'timeDateInputId'],
 };
-
-/** The first validator's limits while they are edited; dates as the date inputs give them (yyyy-mm-dd). */
-interface LimitsDraft {
-  requireCount: number | null;
-  minVal: number | null;
-  maxVal: number | null;
-  minLen: number | null;
-  maxLen: number | null;
-  minDate: string;
-  maxDate: string;
-  minDateToday: boolean;
-  maxDateToday: boolean;
-}
 
 /** Which limits each kind of control takes. */
 const TAKES_REQUIRE_COUNT = new Set([DynamicControlType.MultiSelect, DynamicControlType.Image]);
@@ -121,22 +69,6 @@ function fromDateInput(value: string): string | null {
   return m ? `${m[2]}/${m[3]}/${m[1]}` : null;
 }
 const numberOrNull = (value: unknown): number | null => (value === null || value === undefined || value === '' ? null : Number(value));
-
-/** One picture of an image control while its settings are edited; `source` is the picture it edits. */
-interface MediaDraft {
-  fileName: string;
-  mimeType: string | null;
-  mediaBinaryBase64: string | null;
-  title: string;
-  source: ControlMedia | null;
-}
-
-/** One choice of a list while its settings are edited; `source` is the value it edits, so a corrected text keeps its id and key. */
-interface ValueDraft {
-  key: string;
-  value: string;
-  source: ControlValue | null;
-}
 
 /** Staff design a dynamic form here: details, controls dragged onto a canvas and into groups, and their settings. */
 @Component({
@@ -468,6 +400,11 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     });
   }
 
+  /** The edited global control's locked settings wait for "Edit Control". */
+  get locked(): boolean {
+    return this.isGlobal(this.editedControl) && !this.editingGlobal;
+  }
+
   isGlobal(placement: DynamicFormControl | null | undefined): boolean {
     return !!placement?.control?.isSavedForReuse;
   }
@@ -633,7 +570,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   configure(placement: DynamicFormControl, parent?: DynamicFormControl | null): void {
     const control = placement.control;
-    const validator = control.validators?.[0];
     this.editedControl = placement;
     this.editedParent = parent ?? null;
     this.sectionPlan = this.sections.planSections(control, this.additionalSections, this.examForm);
@@ -642,7 +578,24 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.showLinkedForms = false;
     this.linkedForms = null;
     this.drag.isUnlinkingGlobalControl = false;
-    this.draft = {
+    this.draft = this.draftOf(placement);
+    if (this.hasValues(placement) && !this.examForm) {
+      this.forms.getFormUseableLookups((lookups) => (this.lookupChoices = lookupSources(lookups)));
+    }
+    this.mediaError = null;
+    if (this.hasMedia(placement) && this.draft.medias.length === 0) {
+      this.addMedia();
+    }
+    if (this.hasValues(placement) && this.draft.values.length === 0) {
+      this.draft.values = [{ key: '', value: '', source: null }];
+    }
+  }
+
+  /** The settings of a placement's control as the dialog edits them. */
+  private draftOf(placement: DynamicFormControl): ControlDraft {
+    const control = placement.control;
+    const validator = control.validators?.[0];
+    return {
       label: control.label ?? '',
       helpText: control.helpText ?? '',
       isRequired: !!validator?.isRequired,
@@ -663,37 +616,27 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       allowMediaSelection: !!control.allowMediaSelection,
       mediaLayout: control.mediaLayout || 1,
       medias: (control.controlMedias ?? []).map((m) => ({ fileName: m.fileName, mimeType: m.mimeType ?? null, mediaBinaryBase64: m.mediaBinaryBase64 ?? null, title: m.title ?? '', source: m })),
-      options: {} as OptionsDraft,
+      options: {
+        isNumberFormatted: control.isNumberFormatted,
+        isNumberDecimal: control.isNumberDecimal,
+        yearIncludeCurrent: control.yearIncludeCurrent,
+        yearUseFuture: control.yearUseFuture,
+        yearIncludeNext: control.yearIncludeNext,
+        yearCount: control.yearCount,
+        isDropdownSearchable: control.isDropdownSearchable,
+        radioYesLabel: control.radioYesLabel,
+        radioNoLabel: control.radioNoLabel,
+        radioUseBitValues: control.radioUseBitValues,
+        timeUseMilitary: control.timeUseMilitary,
+        timeDateInputId: control.timeDateInputId ?? null,
+      },
       exam: this.examForm && !isGroupPlacement(placement) ? examAnswerDraft(control) : null,
       dataSource: control.dropdownDataSource?.trim() || null,
       useLookupId: control.dropdownUseLookupId ?? null,
       isManual: isManualSource(control.dropdownDataSource, !!this.examForm),
       map: this.hasMap(placement) ? mapDraftOf(control) : null,
+      repeat: isGroupPlacement(placement) ? repeatDraftOf(control) : null,
     };
-    if (this.hasValues(placement) && !this.examForm) {
-      this.forms.getFormUseableLookups((lookups) => (this.lookupChoices = lookupSources(lookups)));
-    }
-    this.draft.options = {
-      isNumberFormatted: control.isNumberFormatted,
-      isNumberDecimal: control.isNumberDecimal,
-      yearIncludeCurrent: control.yearIncludeCurrent,
-      yearUseFuture: control.yearUseFuture,
-      yearIncludeNext: control.yearIncludeNext,
-      yearCount: control.yearCount,
-      isDropdownSearchable: control.isDropdownSearchable,
-      radioYesLabel: control.radioYesLabel,
-      radioNoLabel: control.radioNoLabel,
-      radioUseBitValues: control.radioUseBitValues,
-      timeUseMilitary: control.timeUseMilitary,
-      timeDateInputId: control.timeDateInputId ?? null,
-    };
-    this.mediaError = null;
-    if (this.hasMedia(placement) && this.draft.medias.length === 0) {
-      this.addMedia();
-    }
-    if (this.hasValues(placement) && this.draft.values.length === 0) {
-      this.draft.values = [{ key: '', value: '', source: null }];
-    }
   }
 
   shows(key: BuiltInSection): boolean {
@@ -815,17 +758,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return !!this.draft && this.takes(this.editedControl, 'requireCount') && !this.requireCountOff && numberOrNull(this.draft.limits.requireCount) === null;
   }
 
-  /** A time tied to a date of the form, and a picture nobody chooses, may go without a label. */
   get isLabelRequired(): boolean {
-    const d = this.draft;
-    switch (this.editedControl?.control?.typeId) {
-      case DynamicControlType.Time:
-        return !d?.options.timeDateInputId;
-      case DynamicControlType.Image:
-        return !!d?.allowMediaSelection;
-      default:
-        return true;
-    }
+    return isLabelRequired(this.editedControl?.control?.typeId, this.draft);
   }
 
   get valuesInvalid(): boolean {
@@ -896,16 +830,20 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (this.savingFormControl || this.savingGlobal) {
       return;
     }
-    if (this.isGlobal(this.editedControl) && !this.editingGlobal) {
-      // Nothing could be changed while it was locked.
-      this.closeConfiguration();
-      return;
-    }
     this.draftSubmitted = true;
     const placement = this.editedControl;
     const d = this.draft;
     const hostValid = this.hostSectionsValid;
-    if (!placement || !d || form.invalid || !hostValid || this.limitsInvalid || this.requireCountMissing || this.valuesInvalid || this.mediaInvalid || this.optionsInvalid || this.mapInvalid) {
+    if (!placement || !d) {
+      return;
+    }
+    const locked = this.isGlobal(placement) && !this.editingGlobal;
+    if (locked) {
+      // What a global control locks until "Edit Control" is saved as it is kept, whatever the draft says.
+      this.keepLockedSettings(placement, d);
+    }
+    const repeat = repeatProblems(d.repeat);
+    if (form.invalid || !hostValid || this.limitsInvalid || this.requireCountMissing || this.valuesInvalid || this.mediaInvalid || this.optionsInvalid || this.mapInvalid || repeat.val || repeat.repeatmax) {
       return;
     }
     const examProblems = this.examProblems;
@@ -981,11 +919,20 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (d.map) {
       applyMapDraft(control, d.map);
     }
+    if (d.repeat && !this.examForm) {
+      applyRepeatDraft(control, d.repeat);
+    }
     if (d.exam) {
       applyExamAnswer(control, d.exam, this.offeredValues);
     }
     const wasUnconfigured = !!placement.requiresConfig;
     placement.requiresConfig = false;
+    const unset = (_key: string, value: unknown) => (value === null ? undefined : value);
+    if (locked && JSON.stringify(control, unset) === JSON.stringify(before, unset)) {
+      // Nothing it leaves open was changed: there is nothing to store.
+      this.closeConfiguration();
+      return;
+    }
     if (this.isGlobal(placement)) {
       this.saveGlobal(placement, before);
       return;
@@ -999,6 +946,28 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
         placement.requiresConfig = wasUnconfigured;
       },
     );
+  }
+
+  /**
+   * The label and helper text, validation, options, values, the pictures' titles and the map service layer of a
+   * global control are locked; a group's name and repeat rule, the exam's answer, the pictures themselves and
+   * the map rules are not.
+   */
+  private keepLockedSettings(placement: DynamicFormControl, d: ControlDraft): void {
+    const kept = this.draftOf(placement);
+    if (!isGroupPlacement(placement)) {
+      d.label = kept.label;
+      d.helpText = kept.helpText;
+    }
+    Object.assign(d, { isRequired: kept.isRequired, limits: kept.limits, options: kept.options });
+    Object.assign(d, { values: kept.values, isDropdownKeyValue: kept.isDropdownKeyValue, dataSource: kept.dataSource, useLookupId: kept.useLookupId, isManual: kept.isManual });
+    d.medias.forEach((media) => (media.title = media.source?.title ?? ''));
+    if (d.map && kept.map) {
+      const esri = Object.keys(kept.map).filter((key) => key.startsWith('esri')) as (keyof MapDraft)[];
+      for (const key of esri) {
+        (d.map as unknown as Record<string, unknown>)[key] = kept.map[key];
+      }
+    }
   }
 
   closeConfiguration(): void {
