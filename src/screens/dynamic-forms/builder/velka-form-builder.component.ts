@@ -24,7 +24,7 @@ import { FormRenderService } from '../render/form-render.service';
 import { isHttpsLink } from './exam/exam-settings';
 import { ExamSettingsComponent } from './exam/exam-settings.component';
 import { LookupSource, isManualSource, lookupSources } from './values/lookup-sources';
-import { ExamAnswerDraft, applyExamAnswer, examAnswerDisabled, examAnswerDraft, examAnswerProblems, hasExamAnswerProblem, offeredAnswers } from './exam/exam-answer';
+import { applyExamAnswer, examAnswerDisabled, examAnswerDraft, examAnswerProblems, hasExamAnswerProblem, offeredAnswers } from './exam/exam-answer';
 import { IMAGE_TYPES, readImageFile } from './media/image-file';
 import { MapDraft, applyMapDraft, esriProblems, hasEsriProblem, hasMapRuleProblem, mapDraftOf, mapRuleProblems } from './map/map-settings';
 import { ruleIssues } from './rules/form-rules';
