@@ -10,6 +10,7 @@ import { DynamicControlType } from '../../../forms/dynamic/dynamic-control-type'
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
 import { ExamForm } from '../../../forms/dynamic/exam-form';
+import { FormAnswer } from '../../../forms/dynamic/form-answer';
 import { LookupItem } from '../../../core/http';
 import { AppUser } from '../../../core/auth/app-user';
 import { Operation, Resource } from '../../../core/util';
@@ -108,6 +109,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** Why the rules and events cannot be saved yet, shown in their own dialog. */
   ruleProblems: string[] = [];
   previewForm: DynamicForm | null = null;
+  previewExam: ExamForm | null = null;
+  /** Whether the preview shows the answers entered read-only; kept when the preview is closed and opened again. */
+  showAnswers = false;
+  formAnswers: FormAnswer[] = [];
   listGroup: DynamicFormControl | null = null;
   editedControl: DynamicFormControl | null = null;
   editedParent: DynamicFormControl | null = null;
@@ -988,6 +993,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     // where they show, not in a window still without its header.
     this.showPreviewModal = true;
     this.cdr?.detectChanges();
+    // An exam is previewed as one, on the form as the builder now holds it.
+    this.previewExam = this.examForm ? new ExamForm().mapTo({ ...this.examForm, form }) : null;
     this.previewForm = form;
     this.cdr?.detectChanges();
   }
@@ -995,6 +1002,16 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   closePreview(): void {
     this.showPreviewModal = false;
     this.previewForm = null;
+    this.previewExam = null;
+    this.renderer.actions?.reset();
+  }
+
+  /** The answers entered so far, shown read-only as a customer's submission would be; a second press goes back. */
+  toggleAnswers(): void {
+    if (!this.showAnswers && this.previewForm) {
+      this.formAnswers = this.renderer.getFormAnswers(this.previewForm);
+    }
+    this.showAnswers = !this.showAnswers;
   }
 
   /** Checks the form and hands the host a flattened copy: members listed after the top level with their group's code. */
