@@ -22,18 +22,22 @@ describe("the form builder's groups and preview", () => {
     // What was typed in the preview is shown back as a submission would be, and is still there after.
     await page.getByRole('button', { name: 'Preview', exact: true }).click();
     const preview = page.getByRole('dialog', { name: 'Preview' });
-    await preview.getByRole('textbox', { name: 'Comments' }).fill('Saw two bulls');
+    // "Comments" is the only text field of the form.
+    await preview.getByRole('textbox').fill('Saw two bulls');
     await preview.getByRole('button', { name: 'Toggle Answers' }).click();
     await preview.getByText('Saw two bulls').waitFor();
-    assert.equal(await preview.getByRole('textbox', { name: 'Comments' }).isVisible(), false);
+    assert.equal(await preview.getByRole('textbox').isVisible(), false);
     await preview.getByRole('button', { name: 'Toggle Answers' }).click();
-    assert.equal(await preview.getByRole('textbox', { name: 'Comments' }).inputValue(), 'Saw two bulls');
+    assert.equal(await preview.getByRole('textbox').inputValue(), 'Saw two bulls');
     await preview.getByRole('button', { name: 'Close' }).click();
     await preview.waitFor({ state: 'detached' });
 
     await saveNewQuestionnaire(app);
     await page.getByRole('tab', { name: 'Fields & Layout' }).click();
     const canvas = page.getByLabel('Form fields', { exact: true });
+    // Each field is kept once, the member within its group.
+    await canvas.getByRole('button', { name: 'Configure Q1', exact: true }).waitFor();
+    assert.deepEqual(await canvas.locator('.form-builder-row .form-builder-label').allTextContents(), ['Hunting party', 'Did another hunter help?', 'Comments']);
     await canvas.getByRole('button', { name: 'Configure Q1', exact: true }).click();
     const group = page.getByRole('dialog', { name: 'Configure Q1' });
     await group.getByRole('combobox', { name: 'Repeat this group if: (optional)' }).selectOption({ label: 'Did another hunter help?' });

@@ -47,6 +47,7 @@ describe('global form controls', () => {
     await row.getByText('Hunter Education Number').waitFor();
     assert.equal(await row.getByText('Global', { exact: true }).count(), 0);
     // The global control itself keeps the edit for other forms.
+    await page.getByRole('tab', { name: 'Global Controls' }).click();
     await page.getByRole('button', { name: 'Add global field Hunter Education Number' }).waitFor();
   });
 });

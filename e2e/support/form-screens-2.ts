@@ -24,6 +24,7 @@ export async function savedWithGlobalControl(app: AppSession, standIn: StandIn):
   // A form takes global fields once it is saved; placed then, the field is stored with it at once.
   await saveNewQuestionnaire(app);
   await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+  await page.getByRole('tab', { name: 'Global Controls' }).click();
   await page.getByRole('button', { name: 'Add global field Hunter ID Number' }).click();
   await page.getByText("Global 'Hunter ID Number' control saved to form.", { exact: false }).waitFor();
   await page.getByLabel('Form fields', { exact: true }).getByText('Global', { exact: true }).waitFor();

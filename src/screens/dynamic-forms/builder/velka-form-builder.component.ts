@@ -104,6 +104,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   showIncompleteModal = false;
   showListModal = false;
   showPreviewModal = false;
+  /** The palette's tab: the default controls or the global ones. */
+  paletteTab: 'default' | 'global' = 'default';
   rulesActive = true;
   eventsActive = true;
   /** Why the rules and events cannot be saved yet, shown in their own dialog. */
@@ -153,6 +155,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   readonly canEnterGroup = (drag: CdkDrag<ControlOption | DynamicFormControl>) => this.drag.canEnter(this.drag.GROUP_ID, typeOf(drag.data));
   readonly canEnterPalette = () => false;
+  /** A new form has no record to link a global control to: its entries cannot be picked up. */
+  readonly canDragGlobal = () => this.formIsSaved && !this.savingFormControl;
 
   constructor(
     public drag: FormBuilderDragService,
@@ -297,6 +301,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (!placement) {
       return;
     }
+    if (this.isGlobal(placement)) {
+      this.storeGlobalPlacement(placement);
+      return;
+    }
     this.withGroupCode(placement, () => {
       if (placement.isNew && placement.requiresConfig) {
         this.configure(placement, targetGroup);
@@ -399,9 +407,34 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   // ---------------------------------------------------------------- global controls
 
   loadGlobalControls(): void {
-    const filter = Object.assign(new ControlSearchFilter(), { startPosition: 0, take: 100, isAdvanced: false, isActive: true, currentPage: 1 });
+    // The first 25 active ones, in the order the search gives them; there is no search field of its own.
+    const filter = Object.assign(new ControlSearchFilter(), { startPosition: 0, take: 25, isAdvanced: false, isActive: true, currentPage: 1 });
     this.forms.searchGlobalControls(filter, (reply: { data?: unknown[] }) => {
       this.globalControls = (reply?.data ?? []).map((data) => new Control().mapTo(data));
+    });
+  }
+
+  /** The global controls as palette entries, dragged like the default ones. */
+  get globalOptions(): ControlOption[] {
+    if (this.globalOptionsOf !== this.globalControls) {
+      this.globalOptionsOf = this.globalControls;
+      this.globalOptionsCache = this.globalControls.map((control) => new ControlOption().fromControl(control, this.options));
+    }
+    return this.globalOptionsCache;
+  }
+  private globalOptionsOf: Control[] | null = null;
+  private globalOptionsCache: ControlOption[] = [];
+
+  /**
+   * A global placement, dropped or moved, is stored with the form at once. It gets a copy of the palette's
+   * control, so two placements of it never share one object.
+   */
+  private storeGlobalPlacement(placement: DynamicFormControl): void {
+    placement.control = new Control().mapTo(JSON.parse(JSON.stringify(placement.control)));
+    placement.requiresConfig = false;
+    this.storeWithForm(() => {
+      const label = placement.control.label ?? '';
+      this.toasts.showToast(new Toast(`Global '${escapeHtml(label)}' control saved to form. Click the cog wheel to edit or unlink this control.`, ToastType.Success, 5500));
     });
   }
 
@@ -430,13 +463,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       targetGroup: null,
     });
     if (placement) {
-      placement.control = new Control().mapTo(JSON.parse(JSON.stringify(global)));
+      placement.control = global;
       placement.controlId = global.id as number;
-      placement.requiresConfig = false;
-      this.storeWithForm(() => {
-        const label = placement.control.label ?? '';
-        this.toasts.showToast(new Toast(`Global '${escapeHtml(label)}' control saved to form. Click the cog wheel to edit or unlink this control.`, ToastType.Success, 5500));
-      });
+      this.storeGlobalPlacement(placement);
     }
   }
 
@@ -988,7 +1017,15 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   // ---------------------------------------------------------------- preview and save
 
   openPreview(): void {
-    const form = this.renderer.flattenGroupedControls(this.dynamicForm);
+    // A copy of its own: placements not saved yet get numbers for the preview alone, so the answers
+    // typed into them are told apart when they are shown back.
+    const form = new DynamicForm().mapTo(JSON.parse(JSON.stringify(this.renderer.flattenGroupedControls(this.dynamicForm))));
+    let unsaved = 0;
+    for (const placement of form.formControls) {
+      if (!Number(placement.id)) {
+        placement.id = --unsaved;
+      }
+    }
     // The window is drawn first, empty, and then its form, at once: the fields are measured
     // where they show, not in a window still without its header.
     this.showPreviewModal = true;

@@ -1,6 +1,7 @@
 import { NgForm } from '@angular/forms';
 
 import { Control } from '../../../forms/dynamic/control';
+import { ControlOption } from '../../../forms/dynamic/control-option';
 import { DynamicControlType as T } from '../../../forms/dynamic/dynamic-control-type';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
@@ -108,6 +109,28 @@ describe('the builder on a saved record', () => {
     expect(toasts.map((t) => [t.text, t.timeout])).toEqual([
       ["Global 'Hunter &lt;b&gt;number&lt;/b&gt;' control saved to form. Click the cog wheel to edit or unlink this control.", 5500],
     ]);
+  });
+
+  it.each([
+    ['dropped from the palette', 'controlSelector'],
+    ['moved on the form', 'output'],
+  ])('stores the form with a global control %s, and says so', (_name, from) => {
+    const { component, stored, toasts } = setUp(true);
+    const global = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true });
+    const option = new ControlOption().fromControl(global, component.options);
+    if (from === 'output') {
+      component.dynamicForm.formControls.push(new DynamicFormControl().mapTo({ id: 402, index: 1, controlId: 77, control: global }));
+    }
+    const canvas = { id: 'output', data: component.dynamicForm.formControls };
+    const source = from === 'output' ? canvas : { id: 'controlSelector', data: [option] };
+    component.dropped({ container: canvas, previousContainer: source, previousIndex: from === 'output' ? 1 : 0, currentIndex: 0 } as never);
+    expect(stored.length).toBe(1);
+    expect(stored[0]!.form.formControls.map((p) => p.controlId)).toEqual([77, 501]);
+    stored[0]!.done();
+    expect(toasts.map((t) => t.text)).toEqual(["Global 'Hunter number' control saved to form. Click the cog wheel to edit or unlink this control."]);
+    // The placement has a copy of its own: editing it never changes the palette's entry.
+    expect(component.dynamicForm.formControls[0]!.control).not.toBe(option.controlRef);
+    expect(component.editedControl).toBeNull();
   });
 
   it('stores the form once a global control is unlinked, and keeps it linked when the store fails', () => {
