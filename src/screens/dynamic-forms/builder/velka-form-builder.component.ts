@@ -25,11 +25,10 @@ import { FormRenderService } from '../render/form-render.service';
 import { isHttpsLink } from './exam/exam-settings';
 import { ExamSettingsComponent } from './exam/exam-settings.component';
 import { LookupSource, isManualSource, lookupSources } from './values/lookup-sources';
-import { applyExamAnswer, examAnswerDisabled, examAnswerDraft, examAnswerProblems, hasExamAnswerProblem, offeredAnswers } from './exam/exam-answer';
-import { IMAGE_TYPES, readImageFile } from './media/image-file';
+import { applyExamAnswer, examAnswerDisabled, examAnswerDraft, examAnswerProblems, hasExamAnswerProblem } from './exam/exam-answer';
 import { MapDraft, applyMapDraft, esriProblems, hasEsriProblem, hasMapRuleProblem, mapDraftOf, mapRuleProblems } from './map/map-settings';
 import { ruleIssues } from './rules/form-rules';
-import { ControlDraft, MediaDraft, OptionsDraft, ValueDraft, applyRepeatDraft, isLabelRequired, repeatDraftOf, repeatProblems } from './sections/control-draft';
+import { ControlDraft, OptionsDraft, ValueDraft, ValidationGroup, applyRepeatDraft, fromDateInput, limitsInvalid, newMediaDraft, newValueDraft, numberOrNull, offeredValues, asksLookupId, lookupIdUnanswered, valuesInvalid, setManual, requireCountMissing, optionFieldsOf, requireCountOff, setDateToday, takesValidation, toDateInput, typesWithValues, isLabelRequired, repeatDraftOf, repeatProblems } from './sections/control-draft';
 import { BuiltInSection, ConfigSectionEntry, ControlConfigSectionService, PlannedSection } from './sections/config-sections';
 import { ControlConfigSectionComponent } from './sections/control-config-section.component';
 import { FormBuilderDragService, RemovedPlacement, controlLabel, groupedControl, isGroupPlacement } from './form-builder-drag.service';
@@ -44,32 +43,6 @@ export const UNDO_WINDOW_MS = 9000;
 let savedOnTab: { index: number; at: number } | null = null;
 const SAVED_TAB_KEPT_MS = 15_000;
 
-const TYPES_WITH_VALUES = new Set([DynamicControlType.ChooseFromList, DynamicControlType.MultiSelect]);
-
-/** Which settings each type offers; the others are left as they are. */
-const OPTION_FIELDS: Partial<Record<DynamicControlType, (keyof OptionsDraft)[]>> = {
-  [DynamicControlType.Number]: ['isNumberFormatted', 'isNumberDecimal'],
-  [DynamicControlType.YearSelection]: ['yearIncludeCurrent', 'yearUseFuture', 'yearIncludeNext', 'yearCount'],
-  [DynamicControlType.ChooseFromList]: ['isDropdownSearchable'],
-  [DynamicControlType.YesNo]: ['radioYesLabel', 'radioNoLabel', 'radioUseBitValues'],
-  [DynamicControlType.Time]: ['timeUseMilitary', 'timeDateInputId'],
-};
-
-/** Which limits each kind of control takes. */
-const TAKES_REQUIRE_COUNT = new Set([DynamicControlType.MultiSelect, DynamicControlType.Image]);
-const TAKES_VALUE_LIMITS = new Set([DynamicControlType.Number]);
-const TAKES_LENGTH_LIMITS = new Set([DynamicControlType.Text, DynamicControlType.ParagraphText, DynamicControlType.Number]);
-
-/** "mm/dd/yyyy" as kept, to a date input's "yyyy-mm-dd", and back. */
-function toDateInput(kept: string | null | undefined): string {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(kept ?? '');
-  return m ? `${m[3]}-${m[1]}-${m[2]}` : '';
-}
-function fromDateInput(value: string): string | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value ?? '');
-  return m ? `${m[2]}/${m[3]}/${m[1]}` : null;
-}
-const numberOrNull = (value: unknown): number | null => (value === null || value === undefined || value === '' ? null : Number(value));
 
 /** Staff design a dynamic form here: details, controls dragged onto a canvas and into groups, and their settings. */
 @Component({
@@ -121,15 +94,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   draft: ControlDraft | null = null;
   draftSubmitted = false;
   removed: RemovedPlacement | null = null;
-  /** Why the last chosen picture was refused, and for which entry; it holds until the next file is chosen. */
-  mediaError: string | null = null;
-  mediaErrorAt: object | null = null;
-  readonly imageTypes = IMAGE_TYPES.join(',');
-  readonly thisYear = new Date().getFullYear();
   readonly types = DynamicControlType;
   /** The lists a select question may take its choices from. */
   lookupChoices: LookupSource[] = [];
-  previewedLookup: string | null = null;
   /** Controls saved for reuse, offered beside the palette. */
   globalControls: Control[] = [];
   /** A global control's settings are locked until "Edit Control". */
@@ -564,41 +531,22 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   // ---------------------------------------------------------------- configuration
 
   hasValues(placement: DynamicFormControl | null): boolean {
-    return TYPES_WITH_VALUES.has(placement?.control?.typeId as DynamicControlType);
+    return typesWithValues(placement?.control?.typeId);
   }
 
   /** Which groups of the validation section a control gets. */
-  takes(placement: DynamicFormControl | null, group: 'required' | 'requireCount' | 'values' | 'lengths' | 'dates'): boolean {
-    const type = placement?.control?.typeId as DynamicControlType;
-    switch (group) {
-      case 'required':
-        return !TAKES_REQUIRE_COUNT.has(type);
-      case 'requireCount':
-        return TAKES_REQUIRE_COUNT.has(type);
-      case 'values':
-        return TAKES_VALUE_LIMITS.has(type);
-      case 'lengths':
-        return TAKES_LENGTH_LIMITS.has(type);
-      case 'dates':
-        return type === DynamicControlType.Date;
-    }
+  takes(placement: DynamicFormControl | null, group: ValidationGroup): boolean {
+    return takesValidation(placement?.control?.typeId, group);
   }
 
   /** An image nobody chooses from needs no count. */
   get requireCountOff(): boolean {
-    return this.editedControl?.control?.typeId === DynamicControlType.Image && !this.draft?.allowMediaSelection;
+    return requireCountOff(this.editedControl?.control?.typeId, this.draft);
   }
 
-  /** Ticking "use the submission date" empties the fixed date of the same limit. */
   setDateToday(which: 'min' | 'max', ticked: boolean): void {
-    const limits = this.draft?.limits;
-    if (!limits) return;
-    if (which === 'min') {
-      limits.minDateToday = ticked;
-      if (ticked) limits.minDate = '';
-    } else {
-      limits.maxDateToday = ticked;
-      if (ticked) limits.maxDate = '';
+    if (this.draft) {
+      setDateToday(this.draft.limits, which, ticked);
     }
   }
 
@@ -616,12 +564,11 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (this.hasValues(placement) && !this.examForm) {
       this.forms.getFormUseableLookups((lookups) => (this.lookupChoices = lookupSources(lookups)));
     }
-    this.mediaError = null;
     if (this.hasMedia(placement) && this.draft.medias.length === 0) {
       this.addMedia();
     }
     if (this.hasValues(placement) && this.draft.values.length === 0) {
-      this.draft.values = [{ key: '', value: '', source: null }];
+      this.draft.values = [newValueDraft()];
     }
   }
 
@@ -689,7 +636,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   /** The type's own settings, or none. */
   optionFields(placement: DynamicFormControl | null): (keyof OptionsDraft)[] {
-    return OPTION_FIELDS[placement?.control?.typeId as DynamicControlType] ?? [];
+    return optionFieldsOf(placement?.control?.typeId);
   }
 
   /** Date questions a time can be combined with, by their control's key. */
@@ -723,35 +670,16 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   addMedia(): void {
-    this.draft?.medias.push({ fileName: 'No image selected', mimeType: null, mediaBinaryBase64: null, title: '', source: null });
+    this.draft?.medias.push(newMediaDraft());
   }
 
   removeMedia(position: number): void {
     this.draft?.medias.splice(position, 1);
   }
 
-  /** A refused file leaves the picture as it was. */
-  async chooseImage(input: HTMLInputElement, media: MediaDraft): Promise<void> {
-    this.mediaError = null;
-    this.mediaErrorAt = media;
-    const file = input.files?.[0];
-    if (!file) {
-      return;
-    }
-    const read = await readImageFile(file);
-    input.value = '';
-    if ('error' in read) {
-      this.mediaError = read.error;
-      return;
-    }
-    media.fileName = read.fileName;
-    media.mimeType = read.mimeType;
-    media.mediaBinaryBase64 = read.dataUrl;
-  }
-
   /** The typed values a list question's correct responses are chosen from. */
   get offeredValues(): string[] {
-    return (this.draft?.values ?? []).map((value) => value.value.trim()).filter((value) => value !== '');
+    return offeredValues(this.draft);
   }
 
   get examAnswerDisabled(): boolean {
@@ -763,33 +691,18 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return d?.exam ? examAnswerProblems(d.exam, this.editedControl?.control?.typeId, this.offeredValues, this.examAnswerDisabled) : null;
   }
 
-  isChosenAnswer(value: string): boolean {
-    return !!this.draft?.exam && offeredAnswers(this.draft.exam, this.offeredValues).includes(value);
-  }
-
-  toggleAnswer(value: string, chosen: boolean): void {
-    const exam = this.draft?.exam;
-    if (exam) {
-      exam.answers = chosen ? [...exam.answers.filter((a) => a !== value), value] : exam.answers.filter((a) => a !== value);
-    }
-  }
-
   get mediaInvalid(): boolean {
     const d = this.draft;
     return !!d && this.hasMedia(this.editedControl) && d.medias.some((m) => !m.mediaBinaryBase64 || (d.allowMediaSelection && !m.title.trim()));
   }
 
   get limitsInvalid(): boolean {
-    const d = this.draft;
-    if (!d) return false;
-    const l = d.limits;
-    const above = (min: unknown, max: unknown) => numberOrNull(min) !== null && numberOrNull(max) !== null && Number(min) > Number(max);
-    return above(l.minVal, l.maxVal) || above(l.minLen, l.maxLen) || (!!l.minDate && !!l.maxDate && l.minDate > l.maxDate);
+    return !!this.draft && limitsInvalid(this.draft.limits);
   }
 
   /** The count an image to choose from or a multiple select needs, 0 for none, must be given. */
   get requireCountMissing(): boolean {
-    return !!this.draft && this.takes(this.editedControl, 'requireCount') && !this.requireCountOff && numberOrNull(this.draft.limits.requireCount) === null;
+    return !!this.draft && requireCountMissing(this.editedControl?.control?.typeId, this.draft);
   }
 
   get isLabelRequired(): boolean {
@@ -797,32 +710,27 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   get valuesInvalid(): boolean {
-    const d = this.draft;
-    return !!d && this.hasValues(this.editedControl) && ((d.isManual ? d.values.every((value) => !value.value.trim()) : !d.dataSource) || this.lookupIdUnanswered);
+    return !!this.draft && valuesInvalid(this.editedControl?.control?.typeId, !!this.examForm, this.draft);
   }
 
   /** A select list drawn from a lookup says whether it stores ids; exams' lists are always typed. */
   get asksLookupId(): boolean {
-    const d = this.draft;
-    return !!d && !this.examForm && this.editedControl?.control?.typeId === DynamicControlType.ChooseFromList && !d.isManual;
+    return !!this.draft && asksLookupId(this.editedControl?.control?.typeId, !!this.examForm, this.draft);
   }
 
   get lookupIdUnanswered(): boolean {
-    return this.asksLookupId && !!this.draft?.dataSource && this.draft.useLookupId === null;
+    return !!this.draft && lookupIdUnanswered(this.editedControl?.control?.typeId, !!this.examForm, this.draft);
   }
 
   /** Typed choices survive a switch to a lookup and back; "Manual" drops the chosen lookup. */
   setManual(manual: boolean): void {
     if (this.draft) {
-      this.draft.isManual = manual;
-      if (manual) {
-        this.draft.dataSource = null;
-      }
+      setManual(this.draft, manual);
     }
   }
 
   addValue(): void {
-    this.draft?.values.push({ key: '', value: '', source: null });
+    this.draft?.values.push(newValueDraft());
   }
 
   /** A row dragged to another place; the order is the values' `seq` once saved. */
