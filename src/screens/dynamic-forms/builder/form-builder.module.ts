@@ -10,6 +10,7 @@ import { ExamSettingsComponent } from './exam/exam-settings.component';
 import { ConfigMapEsriComponent } from './map/config-map-esri.component';
 import { ConfigMapRulesComponent } from './map/config-map-rules.component';
 import { PausedWhileDirective } from './paused-while.directive';
+import { FORM_BUILDER_PIPES } from './pipes/form-builder.pipes';
 import { VelkaFormRulesComponent } from './rules/velka-form-rules.component';
 import { ConfigDropdownComponent } from './sections/config-dropdown.component';
 import { ConfigExamValidationComponent } from './sections/config-exam-validation.component';
@@ -25,7 +26,7 @@ const SECTIONS = [ValidationConfigContainerComponent, ControlOptionsComponent, C
 /** The staff form builder: canvas, palette, control settings and preview. */
 @NgModule({
   imports: [CommonModule, FormsModule, DragDropModule, ModalModule, DynamicFormsModule, WysiwygInputModule],
-  declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent, ConfigLabelComponent, ...SECTIONS, PausedWhileDirective],
-  exports: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent, ConfigLabelComponent, ...SECTIONS],
+  declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent, ConfigLabelComponent, ...SECTIONS, ...FORM_BUILDER_PIPES, PausedWhileDirective],
+  exports: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent, ConfigLabelComponent, ...SECTIONS, ...FORM_BUILDER_PIPES],
 })
 export class FormBuilderModule {}

@@ -12,3 +12,4 @@ export * from './sections/control-config-section.component';
 export * from './map/map-settings';
 export * from './map/config-map-rules.component';
 export * from './map/config-map-esri.component';
+export * from './pipes/form-builder.pipes';

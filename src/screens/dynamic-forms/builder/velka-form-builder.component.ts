@@ -248,10 +248,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return ['Form Details', 'Fields & Layout', this.useEvents ? 'Rules & Events' : 'Rules'];
   }
 
-  paletteFor(group: DynamicFormControl | null): ControlOption[] {
-    return group ? this.options.filter((option) => option.type !== DynamicControlType.ControlGroup) : this.options;
-  }
-
   dropped(event: CdkDragDrop<any[]>): void {
     const zone = (id: string) => (id.startsWith('group_') ? this.drag.GROUP_ID : id);
     const targetId = zone(event.container.id);
