@@ -14,6 +14,7 @@ import { ControlDraft, ValueDraft, asksLookupId, lookupIdUnanswered, newValueDra
   standalone: false,
   // The inputs join the settings dialog's form, so its Save sees them.
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  styleUrl: './config-section.scss',
   template: `
     <fieldset [disabled]="isLocked">
       <legend class="show-for-sr">Values</legend>

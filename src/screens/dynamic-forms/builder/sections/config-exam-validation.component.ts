@@ -12,6 +12,7 @@ import { ControlDraft, offeredValues } from './control-draft';
   standalone: false,
   // The inputs join the settings dialog's form, so its Save sees them.
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  styleUrl: './config-section.scss',
   template: `
     @let exam = draft.exam!;
     <fieldset class="form-builder-exam">

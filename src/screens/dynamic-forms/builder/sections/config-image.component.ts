@@ -11,6 +11,7 @@ import { ControlDraft, MediaDraft, newMediaDraft } from './control-draft';
   standalone: false,
   // The inputs join the settings dialog's form, so its Save sees them.
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  styleUrl: './config-section.scss',
   template: `
     <fieldset class="form-builder-media">
       <legend class="show-for-sr">Media</legend>

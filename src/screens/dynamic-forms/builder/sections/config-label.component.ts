@@ -13,6 +13,7 @@ import { ControlDraft, RepeatDraft, isLabelRequired, repeatProblems } from './co
   standalone: false,
   // The inputs join the settings dialog's form, so its Save sees them.
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  styleUrl: './config-section.scss',
   template: `
     <div class="form-builder-config-label">
       @if (isGroup) {

@@ -12,6 +12,7 @@ import { ControlDraft, OptionsDraft, optionFieldsOf } from './control-draft';
   standalone: false,
   // The inputs join the settings dialog's form, so its Save sees them.
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  styleUrl: './config-section.scss',
   template: `
     @let fields = optionFields;
     <fieldset class="form-builder-options" [disabled]="isLocked">

@@ -10,6 +10,7 @@ import { ControlDraft, ValidationGroup, limitsInvalid, requireCountMissing, requ
   standalone: false,
   // The inputs join the settings dialog's form, so its Save sees them.
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  styleUrl: './config-section.scss',
   template: `
     <fieldset [disabled]="isLocked">
       <legend class="show-for-sr">Validation</legend>
