@@ -17,11 +17,12 @@ import { ConfigExamValidationComponent } from './sections/config-exam-validation
 import { ConfigImageComponent } from './sections/config-image.component';
 import { ConfigLabelComponent } from './sections/config-label.component';
 import { ControlOptionsComponent } from './sections/control-options.component';
+import { FormBuilderControlConfigComponent } from './sections/form-builder-control-config.component';
 import { ValidationConfigContainerComponent } from './sections/validation-config-container.component';
 import { ControlConfigSectionComponent } from './sections/control-config-section.component';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 
-const SECTIONS = [ValidationConfigContainerComponent, ControlOptionsComponent, ConfigDropdownComponent, ConfigImageComponent, ConfigExamValidationComponent];
+const SECTIONS = [FormBuilderControlConfigComponent, ValidationConfigContainerComponent, ControlOptionsComponent, ConfigDropdownComponent, ConfigImageComponent, ConfigExamValidationComponent];
 
 /** The staff form builder: canvas, palette, control settings and preview. */
 @NgModule({

@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, moveItemInArray } from '@angular/cdk/drag-drop';
-import { ChangeDetectorRef, Component, HostListener, Input, OnDestroy, OnInit, Optional, QueryList, ViewChild, ViewChildren } from '@angular/core';
+import { ChangeDetectorRef, Component, HostListener, Input, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
 import { ControlMedia } from '../../../forms/dynamic/control-media';
@@ -13,7 +13,6 @@ import { ExamForm } from '../../../forms/dynamic/exam-form';
 import { FormAnswer } from '../../../forms/dynamic/form-answer';
 import { LookupItem } from '../../../core/http';
 import { AppUser } from '../../../core/auth/app-user';
-import { Operation, Resource } from '../../../core/util';
 import { Control } from '../../../forms/dynamic/control';
 import { ControlSearchFilter } from '../answers/control-search-filter';
 import { Toast, ToastType } from '../../../shared/toast/toast';
@@ -30,7 +29,7 @@ import { MapDraft, applyMapDraft, esriProblems, hasEsriProblem, hasMapRuleProble
 import { ruleIssues } from './rules/form-rules';
 import { ControlDraft, OptionsDraft, ValueDraft, ValidationGroup, applyRepeatDraft, fromDateInput, limitsInvalid, newMediaDraft, newValueDraft, numberOrNull, offeredValues, asksLookupId, lookupIdUnanswered, valuesInvalid, setManual, requireCountMissing, optionFieldsOf, requireCountOff, setDateToday, takesValidation, toDateInput, typesWithValues, isLabelRequired, repeatDraftOf, repeatProblems } from './sections/control-draft';
 import { BuiltInSection, ConfigSectionEntry, ControlConfigSectionService, PlannedSection } from './sections/config-sections';
-import { ControlConfigSectionComponent } from './sections/control-config-section.component';
+import { FormBuilderControlConfigComponent } from './sections/form-builder-control-config.component';
 import { FormBuilderDragService, RemovedPlacement, controlLabel, groupedControl, isGroupPlacement } from './form-builder-drag.service';
 
 /** How long the removal notice offers Undo. */
@@ -66,7 +65,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** Lists a host adds to the form's lookups, handed to its settings boxes. */
   @Input() additionalLookups?: Record<string, LookupItem[]>;
   @ViewChild('details', { static: true }) details?: NgForm;
-  @ViewChildren(ControlConfigSectionComponent) sectionFrames?: QueryList<ControlConfigSectionComponent>;
   @ViewChild('examDetails', { static: true }) examDetails?: NgForm;
   @ViewChild(ExamSettingsComponent) examSettings?: Pick<ExamSettingsComponent, 'state'>;
 
@@ -99,8 +97,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   lookupChoices: LookupSource[] = [];
   /** Controls saved for reuse, offered beside the palette. */
   globalControls: Control[] = [];
-  /** A global control's settings are locked until "Edit Control". */
-  editingGlobal = false;
+  @ViewChild(FormBuilderControlConfigComponent) controlConfig?: FormBuilderControlConfigComponent;
   savingGlobal = false;
   /** A control's settings are being stored with the form; the dialog's buttons wait for the answer. */
   savingFormControl = false;
@@ -111,8 +108,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   ownerSave: ((flattened: DynamicForm, done: () => void, failed: () => void) => boolean) | null = null;
   /** Set by the hosting page: whether its record is saved (a questionnaire's form may carry no id of its own). */
   ownerIsSaved: (() => boolean) | null = null;
-  showLinkedForms = false;
-  linkedForms: { id: number; title: string; isActive: boolean }[] | null = null;
   /** The settings boxes of the control being configured, top to bottom. */
   sectionPlan: PlannedSection[] = [];
   examContentTypes: LookupItem[] = [];
@@ -432,10 +427,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     }
   }
 
-  get mayUnlink(): boolean {
-    return !!this.user?.canAccess(Resource.FormControl, Operation.Any);
-  }
-
   /** Only a saved form has a copy of its own to unlink into, and a record to store a control with. */
   get formIsSaved(): boolean {
     return this.ownerIsSaved?.() ?? Number(this.dynamicForm.id) > 0;
@@ -466,24 +457,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       this.savingFormControl = false;
       then();
     }
-  }
-
-  toggleEditGlobal(): void {
-    this.editingGlobal = !this.editingGlobal;
-    this.sectionFrames?.forEach((frame) => frame.setEditingGlobalControl(this.editingGlobal));
-  }
-
-  /** Each press asks again; the list shows or hides when the answer is in, without the form itself. */
-  viewLinkedForms(): void {
-    const control = this.editedControl?.control;
-    if (!control) {
-      return;
-    }
-    this.forms.getLinkedFormsForControl(control, (reply: { id: number; title: string; isActive: boolean }[]) => {
-      const formId = Number(this.dynamicForm.id);
-      this.linkedForms = (reply ?? []).filter((form) => !(formId > 0) || form.id !== formId);
-      this.showLinkedForms = !this.showLinkedForms;
-    });
   }
 
   unlinkGlobalControl(): void {
@@ -552,9 +525,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.editedParent = parent ?? null;
     this.sectionPlan = this.sections.planSections(control, this.additionalSections, this.examForm);
     this.draftSubmitted = false;
-    this.editingGlobal = false;
-    this.showLinkedForms = false;
-    this.linkedForms = null;
     this.drag.isUnlinkingGlobalControl = false;
     this.draft = this.draftOf(placement);
     if (this.hasValues(placement) && !this.examForm) {
@@ -627,7 +597,12 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   /** Every component of every host box is asked, not only the last of each. */
   get hostSectionsValid(): boolean {
-    return (this.sectionFrames?.toArray() ?? []).map((frame) => frame.isValid).every(Boolean);
+    return this.controlConfig?.hostSectionsValid ?? true;
+  }
+
+  /** A global control's settings are locked until "Edit Control" in the settings window. */
+  get editingGlobal(): boolean {
+    return !!this.controlConfig?.isEditingGlobalControl;
   }
 
   /** The type's own settings, or none. */
