@@ -32,11 +32,11 @@ import { ControlDraft, RepeatDraft, isLabelRequired, repeatProblems } from './co
             }
           </select>
           <label for="rptval">Value Equals @if (!repeat.controlId) {<small class="optional">(optional)</small>}</label>
-          @switch (repeatedControl?.typeId) {
-            @case (types.Date) {
+          @switch (triggerInput) {
+            @case ('date') {
               <input id="rptval" name="val" type="date" [required]="!!repeat.controlId" [(ngModel)]="repeat.value" />
             }
-            @case (types.YesNo) {
+            @case ('yesNo') {
               <select id="rptval" name="val" [required]="!!repeat.controlId" [(ngModel)]="repeat.value">
                 <option value=""></option>
                 <option value="1">True</option>
@@ -77,7 +77,6 @@ export class ConfigLabelComponent extends ControlConfigBase implements OnInit {
   @Input() set placement(placement: DynamicFormControl) {
     this.formControl = placement;
   }
-  readonly types = DynamicControlType;
   /** The members of the group, in the group's order; only a kept member can be named by the rule. */
   groupItemControls: Control[] = [];
   repeatedControl: Control | null = null;
@@ -87,6 +86,18 @@ export class ConfigLabelComponent extends ControlConfigBase implements OnInit {
     this.groupItemControls = (this.formControl?.groupItems ?? []).map((item) => item.control).filter((control) => !!control?.id);
     if (this.draft.repeat) {
       this.setRepeatedControlRef(this.draft.repeat);
+    }
+  }
+
+  /** The value input follows the chosen member: a date, a yes/no answer, or text. */
+  get triggerInput(): 'date' | 'yesNo' | 'text' {
+    switch (this.repeatedControl?.typeId) {
+      case DynamicControlType.Date:
+        return 'date';
+      case DynamicControlType.YesNo:
+        return 'yesNo';
+      default:
+        return 'text';
     }
   }
 

@@ -186,6 +186,9 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase {
   }
 
   confirmUnlink(): void {
+    if (this.unlinkPressed || this.saving) {
+      return;
+    }
     this.unlinkPressed = true;
     this.unlinkConfirmed.emit();
     // A refused store leaves the window open for another try.
