@@ -120,10 +120,15 @@ export interface TicketRow {
   created_date_utc: string;
   last_modified_by: string;
   last_modified_date_utc: string;
+  edited_utc?: string | null;
+  edited_by?: string | null;
 }
 
 /** The columns a save writes; the column names are fixed here, never taken from a request. */
-export type TicketValues = Omit<TicketRow, 'id' | 'created_by_id' | 'created_by_name' | 'created_date_utc' | 'last_modified_by' | 'last_modified_date_utc'>;
+export type TicketValues = Omit<
+  TicketRow,
+  'id' | 'created_by_id' | 'created_by_name' | 'created_date_utc' | 'last_modified_by' | 'last_modified_date_utc' | 'edited_utc' | 'edited_by'
+>;
 
 export const NEW_TICKET: TicketValues = {
   ticket_type: TICKET_TYPE.Customer,

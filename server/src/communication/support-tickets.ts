@@ -67,6 +67,9 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
       createdDateUtc: row.created_date_utc,
       lastModifiedBy: row.last_modified_by,
       lastModifiedDateUtc: row.last_modified_date_utc,
+      isEdited: !!row.edited_utc,
+      editedDateValue: row.edited_utc ?? null,
+      editedBy: row.edited_by ?? null,
       ...(comments ? { comments, supportTicketCommentHistories: [{ commentHistories: comments }] } : {}),
     };
   };
@@ -285,8 +288,8 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
     const author = nameOf(db, principal);
     const columns = Object.keys(next) as (keyof TicketValues)[];
     db.prepare(
-      `UPDATE support_ticket SET ${columns.map((c) => `${c} = ?`).join(', ')}, last_modified_by = ?, last_modified_date_utc = ? WHERE id = ?`,
-    ).run(...columns.map((column) => next[column]), author, stamp, stored.id);
+      `UPDATE support_ticket SET ${columns.map((c) => `${c} = ?`).join(', ')}, last_modified_by = ?, last_modified_date_utc = ?, edited_by = ?, edited_utc = ? WHERE id = ?`,
+    ).run(...columns.map((column) => next[column]), author, stamp, author, stamp, stored.id);
     return ticketOf(principal, ticketRow(stored.id)!, true);
   });
 };

@@ -1,8 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { Db } from '../common/db.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeOnce } from '../common/idempotency.js';
 import { BY_ID, CREATE, UPDATE, contains, filterOf, financialTools, now, page } from './financial-tools.js';
+
+/** The fund source page's Active toggle: the flag alone, stamped with who switched it; false when there is no such fund source. */
+export const switchFundSourceActive = (db: Db, id: number, value: boolean, by: string): boolean =>
+  db.prepare('UPDATE fund_source SET is_active = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ?').run(value ? 1 : 0, by, now(), id).changes > 0;
 
 /** Fund sources and their distributions. */
 export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
