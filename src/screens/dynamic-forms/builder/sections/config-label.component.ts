@@ -121,6 +121,10 @@ export class ConfigLabelComponent extends ControlConfigBase implements OnInit {
   /** The chosen member; its label fills an empty alternate label, and one already entered is kept. */
   setRepeatedControlRef(repeat: RepeatDraft): void {
     this.repeatedControl = this.groupItemControls.find((control) => control.id === repeat.controlId) ?? null;
+    if (this.triggerInput === 'yesNo' && (repeat.value === 'true' || repeat.value === 'false')) {
+      // Kept as the answer's text: the list shows it as the same answer's bit, which the rules read alike.
+      repeat.value = repeat.value === 'true' ? '1' : '0';
+    }
     if (this.repeatedControl && !repeat.label.trim()) {
       repeat.label = this.repeatedControl.label ?? '';
     }

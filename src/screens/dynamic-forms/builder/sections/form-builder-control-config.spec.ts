@@ -126,6 +126,12 @@ describe("a group's repeat rule as staff set it", () => {
     expect(host.builder.draft!.repeat!.label).toBe('Did yet another hunter help?');
   });
 
+  it('shows a yes/no value kept as text as the same answer', async () => {
+    const { el } = await render(placed({ typeId: T.ControlGroup, label: 'Hunting party', repeatedControlId: 61, repeatedControlValue: 'true' }, members()));
+    const value = el.querySelector<HTMLSelectElement>('select#rptval')!;
+    expect(value.options[value.selectedIndex]!.textContent!.trim()).toBe('True');
+  });
+
   it('is hidden on an exam, leaving only the name', async () => {
     const group = placed({ typeId: T.ControlGroup, label: 'Part one' }, members());
     TestBed.configureTestingModule({ imports: [HostComponent], providers: [{ provide: FormsFactory, useValue: { lookups: {}, getLookups: () => undefined } }, { provide: AppUser, useValue: staff }] });
