@@ -48,13 +48,13 @@ describe('support tickets', () => {
     await staffSignIn(app, standIn, 'admin');
     await menuTo(app, 'Manage Support Tickets', '/support-ticket/search');
     await page.getByRole('heading', { name: 'Support Ticket Search' }).waitFor();
-    await page.getByLabel('Enter search criteria').fill(ticketNumber);
+    await page.getByPlaceholder('Enter search criteria').fill(ticketNumber);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const view = page.getByRole('button', { name: `View ticket ${ticketNumber}` });
     await view.waitFor();
     // Only the ticket asked for is listed, once the search typed has answered.
     await page.getByRole('button', { name: 'View ticket 1001' }).waitFor({ state: 'detached' });
-    assert.equal(await page.locator('table.ticket-results tbody tr').count(), 1);
+    assert.equal(await page.locator('.ticket-results tbody tr').count(), 1);
     await view.click();
     await page.getByRole('heading', { name: `Support Ticket # ${ticketNumber}` }).waitFor();
     await page.getByText('No support ticket history available').waitFor();
@@ -127,7 +127,7 @@ describe('support tickets', () => {
     await page.getByLabel('End Date:').fill('03/01/2026');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('button', { name: 'View ticket 1002' }).waitFor({ state: 'detached' });
-    assert.deepEqual(await page.locator('table.ticket-results tbody tr td:first-child').allTextContents().then((t) => t.map((c) => c.trim())), ['1001']);
+    assert.deepEqual(await page.locator('.ticket-results tbody tr td:first-child').allTextContents().then((t) => t.map((c) => c.trim())), ['1001']);
     // The criteria offered beside the dates.
     await page.getByText('User Role/Group').waitFor();
     await page.locator('label', { hasText: 'Location' }).first().waitFor();

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf, type Principal } from '../common/context.js';
 import { TICKET_TYPE } from './communication-fixtures.js';
 import { idOrNull } from '../common/schemas.js';
+import { sortRows } from '../common/search-order.js';
 import { holds, isStaff, Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeLimit } from '../common/write-limit.js';
 import { writeOnce } from '../common/idempotency.js';
@@ -81,6 +82,15 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
     return ticketOf(request.principal!, row, true);
   });
 
+  type Listed = ReturnType<typeof ticketOf>;
+  const TICKET_SORT: Record<string, (t: Listed) => unknown> = {
+    id: (t) => t.id,
+    requestorName: (t) => t.requestorName,
+    createdByName: (t) => t.createdByName,
+    subject: (t) => t.subject,
+    createdDateUtc: (t) => t.createdDateUtc,
+    lastModifiedDateUtc: (t) => t.lastModifiedDateUtc,
+  };
   const searchTickets = (principal: Principal, f: TicketSearch) => {
     const where: string[] = [];
     const args: unknown[] = [];
@@ -116,7 +126,11 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
       .prepare(`SELECT * FROM support_ticket ${where.length ? 'WHERE ' + where.join(' AND ') : ''} ORDER BY id DESC`)
       .all(...args) as TicketRow[];
     return page(
-      rows.map((row) => ticketOf(principal, row, false)),
+      sortRows(
+        rows.map((row) => ticketOf(principal, row, false)),
+        f,
+        TICKET_SORT,
+      ),
       f,
     );
   };
