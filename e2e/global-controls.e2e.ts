@@ -1,7 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import { useApp } from './support/fixture';
+import { newQuestionnaireFields, saveNewQuestionnaire } from './support/form-screens';
 import { savedWithGlobalControl } from './support/form-screens-2';
+
+/** Presses on the entry, moves the mouse in steps as a hand would, and lets go over the target. */
+async function dragOnto(page: Page, entry: Locator, target: Locator): Promise<void> {
+  const from = (await entry.boundingBox())!;
+  await page.mouse.move(from.x + 20, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 30, from.y + from.height / 2 + 10, { steps: 5 });
+  const to = (await target.boundingBox())!;
+  await page.mouse.move(to.x + to.width / 2, to.y + Math.min(40, to.height / 2), { steps: 15 });
+  await page.mouse.move(to.x + to.width / 2 + 2, to.y + Math.min(42, to.height / 2), { steps: 3 });
+  await page.mouse.up();
+}
 
 describe('global form controls', () => {
   const ctx = useApp({}, 'desktop');
@@ -16,7 +30,7 @@ describe('global form controls', () => {
     // Locked until "Edit Control"; then the warning and the other forms, of which there are none.
     await page.getByRole('button', { name: 'Configure Q1' }).click();
     const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
-    const label = dialog.getByLabel('Label', { exact: true });
+    const label = dialog.getByLabel('Label text', { exact: true });
     await label.waitFor();
     assert.equal(await label.isDisabled(), true);
     await dialog.getByRole('button', { name: 'Edit Control' }).click();
@@ -47,6 +61,35 @@ describe('global form controls', () => {
     await row.getByText('Hunter Education Number').waitFor();
     assert.equal(await row.getByText('Global', { exact: true }).count(), 0);
     // The global control itself keeps the edit for other forms.
+    await page.getByRole('tab', { name: 'Global Controls' }).click();
     await page.getByRole('button', { name: 'Add global field Hunter Education Number' }).waitFor();
+  });
+
+  it('staff drag a global control from its own tab onto a saved form only, and find it stored with the form', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await newQuestionnaireFields(app, standIn);
+    await page.getByRole('tab', { name: 'Global Controls' }).click();
+    // A new form has nothing to link the control to: its entries do not move.
+    await page.getByText('You must save the form before using global controls').waitFor();
+    const canvas = page.getByLabel('Form fields', { exact: true });
+    const entry = page.locator('.form-builder-palette .form-builder-option', { hasText: 'Date of Harvest' });
+    await dragOnto(page, entry, canvas);
+    assert.equal(await canvas.locator('.form-builder-row').count(), 0);
+
+    await saveNewQuestionnaire(app);
+    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+    await page.getByRole('tab', { name: 'Global Controls' }).click();
+    assert.equal(await page.getByText('You must save the form before using global controls').count(), 0);
+    await dragOnto(page, entry, canvas);
+    await page.getByText("Global 'Date of Harvest' control saved to form.", { exact: false }).waitFor();
+    const row = canvas.locator('.form-builder-row', { hasText: 'Date of Harvest' });
+    await row.getByText('Global', { exact: true }).waitFor();
+
+    // Stored without the page's Save: the page read again has it.
+    await page.reload();
+    await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
+    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+    await row.getByText('Global', { exact: true }).waitFor();
   });
 });

@@ -13,7 +13,7 @@ describe('the builder on a saved questionnaire', () => {
     await page.getByRole('tab', { name: 'Fields & Layout' }).click();
     await page.getByRole('button', { name: 'Configure Q2', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Configure Q2' });
-    const label = dialog.getByLabel('Label', { exact: true });
+    const label = dialog.getByLabel('Label text', { exact: true });
     await label.click();
     await label.press('End');
     await page.keyboard.type(' (antler points)');

@@ -47,7 +47,7 @@ describe('harvest report questionnaires', () => {
     const canvas = page.getByLabel('Form fields', { exact: true });
     await dragOnto(page, page.locator('#option_1'), canvas);
     const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
-    await dialog.getByLabel('Label', { exact: true }).fill('How many elk did you see?');
+    await dialog.getByLabel('Label text', { exact: true }).fill('How many elk did you see?');
     await dialog.getByRole('checkbox', { name: 'Required' }).check();
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -164,7 +164,7 @@ describe('harvest report questionnaires', () => {
     const box = (await entry.boundingBox())!;
     assert.ok(box.y >= 0 && box.y + box.height <= 560, `the entry to drag is on screen (top ${box.y})`);
     await dragOnto(page, entry, rows.nth(5));
-    await page.getByRole('dialog', { name: /^Configure Q/ }).getByLabel(/^Label\s*(\(optional\))?$/).waitFor();
+    await page.getByRole('dialog', { name: /^Configure Q/ }).getByLabel(/^Label text\s*(\(optional\))?$/).waitFor();
     assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '', 'nothing was selected by the drag');
   });
 
@@ -176,6 +176,6 @@ describe('harvest report questionnaires', () => {
     // No pause: the window is still fading out when the press comes.
     const rows = page.getByLabel('Form fields', { exact: true }).locator('.form-builder-row');
     await dragOnto(page, page.locator('#option_1'), rows.first());
-    await page.getByRole('dialog', { name: /^Configure Q[12]$/ }).getByLabel(/^Label\s*(\(optional\))?$/).waitFor({ timeout: 5000 });
+    await page.getByRole('dialog', { name: /^Configure Q[12]$/ }).getByLabel(/^Label text\s*(\(optional\))?$/).waitFor({ timeout: 5000 });
   });
 });

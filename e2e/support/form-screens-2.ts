@@ -24,6 +24,7 @@ export async function savedWithGlobalControl(app: AppSession, standIn: StandIn):
   // A form takes global fields once it is saved; placed then, the field is stored with it at once.
   await saveNewQuestionnaire(app);
   await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+  await page.getByRole('tab', { name: 'Global Controls' }).click();
   await page.getByRole('button', { name: 'Add global field Hunter ID Number' }).click();
   await page.getByText("Global 'Hunter ID Number' control saved to form.", { exact: false }).waitFor();
   await page.getByLabel('Form fields', { exact: true }).getByText('Global', { exact: true }).waitFor();
@@ -105,7 +106,7 @@ export const FORM_SCREENS_2: Screen[] = [
       await page.getByRole('button', { name: 'select from the list' }).click();
       await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: /^Select List/ }).click();
       const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
-      await dialog.getByLabel('Label', { exact: true }).fill('Where did you hunt?');
+      await dialog.getByLabel('Label text', { exact: true }).fill('Where did you hunt?');
       await dialog.getByLabel('From Lookup').check();
       await dialog.getByLabel('Game Management Units').check();
       await dialog.getByRole('button', { name: 'Show Preview of Game Management Units' }).click();

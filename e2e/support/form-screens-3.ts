@@ -23,7 +23,7 @@ export const FORM_SCREENS_3: Screen[] = [
     ...staff,
     open: async (app, standIn) => {
       const dialog = await listSettings(app, standIn);
-      await dialog.getByLabel('Label', { exact: true }).fill('Which unit did you hunt?');
+      await dialog.getByLabel('Label text', { exact: true }).fill('Which unit did you hunt?');
       await dialog.getByRole('button', { name: 'Options', exact: true }).waitFor();
     },
   },

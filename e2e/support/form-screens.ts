@@ -12,7 +12,7 @@ export async function addFromList(app: AppSession, entry: string, label: string)
   await page.getByRole('button', { name: /^(select from the list|Add a new field from the list)$/ }).click();
   await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: new RegExp('^' + entry) }).click();
   const dialog = page.getByRole('dialog', { name: /^Configure Q/ });
-  await dialog.getByLabel(/^Label\s*(\(optional\))?$/).fill(label);
+  await dialog.getByLabel(/^(Label text|Name)\s*(\(optional\))?$/).fill(label);
   await dialog.getByRole('button', { name: 'Save', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -69,7 +69,7 @@ async function firstFieldSettings(app: AppSession, standIn: StandIn, entry: RegE
   await page.getByRole('button', { name: 'select from the list' }).click();
   await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: entry }).click();
   const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
-  await dialog.getByLabel(/^Label\s*(\(optional\))?$/).fill(label);
+  await dialog.getByLabel(/^(Label text|Name)\s*(\(optional\))?$/).fill(label);
   return dialog;
 }
 

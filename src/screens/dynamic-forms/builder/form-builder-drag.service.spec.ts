@@ -126,7 +126,7 @@ describe('FormBuilderDragService', () => {
     expect(form.events).toEqual([event]);
   });
 
-  it('ungroups members onto the canvas where the group stood', () => {
+  it('ungroups members onto the end of the canvas in their group order', () => {
     const group = Object.assign(placed(2, T.ControlGroup), { formControlGroupCode: 'G' });
     const members = [placed(3, T.Text), placed(4, T.Text)].map((m) => Object.assign(m, { isInGroup: true, formControlGroupCode: 'G' }));
     group.groupItems = members;
@@ -134,9 +134,9 @@ describe('FormBuilderDragService', () => {
     service.ungroup(form, group);
     expect(form.formControls.map((p) => [p.id, p.index, p.isInGroup, p.formControlGroupCode ?? null])).toEqual([
       [1, 0, false, null],
-      [3, 1, false, null],
-      [4, 2, false, null],
-      [5, 3, false, null],
+      [5, 1, false, null],
+      [3, 2, false, null],
+      [4, 3, false, null],
     ]);
   });
 

@@ -164,7 +164,7 @@ export class FormBuilderDragService {
     form.events = [...(form.events ?? []), ...removed.events];
   }
 
-  /** Puts a group's members on the canvas where the group stood, and drops the group. */
+  /** Appends a group's members to the end of the canvas in their group order, and drops the group. */
   ungroup(form: DynamicForm, group: DynamicFormControl): void {
     const at = form.formControls.indexOf(group);
     if (at < 0) {
@@ -178,7 +178,8 @@ export class FormBuilderDragService {
       member.formControlGroupCode = null;
     }
     group.groupItems = [];
-    form.formControls.splice(at, 1, ...members);
+    form.formControls.push(...members);
+    form.formControls.splice(at, 1);
     renumber(form.formControls);
   }
 

@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, moveItemInArray } from '@angular/cdk/drag-drop';
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, Optional, QueryList, ViewChild, ViewChildren } from '@angular/core';
+import { ChangeDetectorRef, Component, HostListener, Input, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
 import { ControlMedia } from '../../../forms/dynamic/control-media';
@@ -10,9 +10,9 @@ import { DynamicControlType } from '../../../forms/dynamic/dynamic-control-type'
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
 import { ExamForm } from '../../../forms/dynamic/exam-form';
+import { FormAnswer } from '../../../forms/dynamic/form-answer';
 import { LookupItem } from '../../../core/http';
 import { AppUser } from '../../../core/auth/app-user';
-import { Operation, Resource } from '../../../core/util';
 import { Control } from '../../../forms/dynamic/control';
 import { ControlSearchFilter } from '../answers/control-search-filter';
 import { Toast, ToastType } from '../../../shared/toast/toast';
@@ -24,12 +24,12 @@ import { FormRenderService } from '../render/form-render.service';
 import { isHttpsLink } from './exam/exam-settings';
 import { ExamSettingsComponent } from './exam/exam-settings.component';
 import { LookupSource, isManualSource, lookupSources } from './values/lookup-sources';
-import { ExamAnswerDraft, applyExamAnswer, examAnswerDisabled, examAnswerDraft, examAnswerProblems, hasExamAnswerProblem, offeredAnswers } from './exam/exam-answer';
-import { IMAGE_TYPES, readImageFile } from './media/image-file';
+import { applyExamAnswer, examAnswerDisabled, examAnswerDraft, examAnswerProblems, hasExamAnswerProblem } from './exam/exam-answer';
 import { MapDraft, applyMapDraft, esriProblems, hasEsriProblem, hasMapRuleProblem, mapDraftOf, mapRuleProblems } from './map/map-settings';
 import { ruleIssues } from './rules/form-rules';
+import { ControlDraft, OptionsDraft, ValueDraft, ValidationGroup, applyRepeatDraft, fromDateInput, limitsInvalid, newMediaDraft, newValueDraft, numberOrNull, offeredValues, asksLookupId, lookupIdUnanswered, valuesInvalid, setManual, requireCountMissing, optionFieldsOf, requireCountOff, setDateToday, takesValidation, toDateInput, typesWithValues, isLabelRequired, repeatDraftOf, repeatProblems } from './sections/control-draft';
 import { BuiltInSection, ConfigSectionEntry, ControlConfigSectionService, PlannedSection } from './sections/config-sections';
-import { ControlConfigSectionComponent } from './sections/control-config-section.component';
+import { FormBuilderControlConfigComponent } from './sections/form-builder-control-config.component';
 import { FormBuilderDragService, RemovedPlacement, controlLabel, groupedControl, isGroupPlacement } from './form-builder-drag.service';
 
 /** How long the removal notice offers Undo. */
@@ -42,101 +42,6 @@ export const UNDO_WINDOW_MS = 9000;
 let savedOnTab: { index: number; at: number } | null = null;
 const SAVED_TAB_KEPT_MS = 15_000;
 
-const TYPES_WITH_VALUES = new Set([DynamicControlType.ChooseFromList, DynamicControlType.MultiSelect]);
-
-/** What the configuration dialog edits: a copy, so Cancel leaves the placement as it was. */
-interface ControlDraft {
-  label: string;
-  helpText: string;
-  isRequired: boolean;
-  limits: LimitsDraft;
-  values: ValueDraft[];
-  /** Whether the list shows each value's key as its text. */
-  isDropdownKeyValue: boolean;
-  allowMediaSelection: boolean;
-  mediaLayout: number;
-  medias: MediaDraft[];
-  options: OptionsDraft;
-  /** Only on an exam's questions. */
-  exam: ExamAnswerDraft | null;
-  /** The lookup a list takes its choices from, or null for typed choices. */
-  dataSource: string | null;
-  /** Whether a list drawn from a lookup stores the entry's id rather than its text; unanswered is null. */
-  useLookupId: boolean | null;
-  isManual: boolean;
-  /** Only on a map. */
-  map: MapDraft | null;
-}
-
-/** The type's own display settings, copied from the control. */
-interface OptionsDraft {
-  isNumberFormatted: boolean;
-  isNumberDecimal: boolean;
-  yearIncludeCurrent: boolean;
-  yearUseFuture: boolean;
-  yearIncludeNext: boolean;
-  yearCount: number | null;
-  isDropdownSearchable: boolean;
-  radioYesLabel: string;
-  radioNoLabel: string;
-  radioUseBitValues: boolean;
-  timeUseMilitary: boolean;
-  timeDateInputId: number | null;
-}
-
-/** Which settings each type offers; the others are left as they are. */
-const OPTION_FIELDS: Partial<Record<DynamicControlType, (keyof OptionsDraft)[]>> = {
-  [DynamicControlType.Number]: ['isNumberFormatted', 'isNumberDecimal'],
-  [DynamicControlType.YearSelection]: ['yearIncludeCurrent', 'yearUseFuture', 'yearIncludeNext', 'yearCount'],
-  [DynamicControlType.ChooseFromList]: ['isDropdownSearchable'],
-  [DynamicControlType.YesNo]: ['radioYesLabel', 'radioNoLabel', 'radioUseBitValues'],
-  [DynamicControlType.Time]: ['timeUseMilitary', 'timeDateInputId'],
-};
-
-/** The first validator's limits while they are edited; dates as the date inputs give them (yyyy-mm-dd). */
-interface LimitsDraft {
-  requireCount: number | null;
-  minVal: number | null;
-  maxVal: number | null;
-  minLen: number | null;
-  maxLen: number | null;
-  minDate: string;
-  maxDate: string;
-  minDateToday: boolean;
-  maxDateToday: boolean;
-}
-
-/** Which limits each kind of control takes. */
-const TAKES_REQUIRE_COUNT = new Set([DynamicControlType.MultiSelect, DynamicControlType.Image]);
-const TAKES_VALUE_LIMITS = new Set([DynamicControlType.Number]);
-const TAKES_LENGTH_LIMITS = new Set([DynamicControlType.Text, DynamicControlType.ParagraphText, DynamicControlType.Number]);
-
-/** "mm/dd/yyyy" as kept, to a date input's "yyyy-mm-dd", and back. */
-function toDateInput(kept: string | null | undefined): string {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(kept ?? '');
-  return m ? `${m[3]}-${m[1]}-${m[2]}` : '';
-}
-function fromDateInput(value: string): string | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value ?? '');
-  return m ? `${m[2]}/${m[3]}/${m[1]}` : null;
-}
-const numberOrNull = (value: unknown): number | null => (value === null || value === undefined || value === '' ? null : Number(value));
-
-/** One picture of an image control while its settings are edited; `source` is the picture it edits. */
-interface MediaDraft {
-  fileName: string;
-  mimeType: string | null;
-  mediaBinaryBase64: string | null;
-  title: string;
-  source: ControlMedia | null;
-}
-
-/** One choice of a list while its settings are edited; `source` is the value it edits, so a corrected text keeps its id and key. */
-interface ValueDraft {
-  key: string;
-  value: string;
-  source: ControlValue | null;
-}
 
 /** Staff design a dynamic form here: details, controls dragged onto a canvas and into groups, and their settings. */
 @Component({
@@ -160,7 +65,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** Lists a host adds to the form's lookups, handed to its settings boxes. */
   @Input() additionalLookups?: Record<string, LookupItem[]>;
   @ViewChild('details', { static: true }) details?: NgForm;
-  @ViewChildren(ControlConfigSectionComponent) sectionFrames?: QueryList<ControlConfigSectionComponent>;
   @ViewChild('examDetails', { static: true }) examDetails?: NgForm;
   @ViewChild(ExamSettingsComponent) examSettings?: Pick<ExamSettingsComponent, 'state'>;
 
@@ -171,30 +75,29 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   showIncompleteModal = false;
   showListModal = false;
   showPreviewModal = false;
+  /** The palette's tab: the default controls or the global ones. */
+  paletteTab: 'default' | 'global' = 'default';
   rulesActive = true;
   eventsActive = true;
   /** Why the rules and events cannot be saved yet, shown in their own dialog. */
   ruleProblems: string[] = [];
   previewForm: DynamicForm | null = null;
+  previewExam: ExamForm | null = null;
+  /** Whether the preview shows the answers entered read-only; kept when the preview is closed and opened again. */
+  showAnswers = false;
+  formAnswers: FormAnswer[] = [];
   listGroup: DynamicFormControl | null = null;
   editedControl: DynamicFormControl | null = null;
   editedParent: DynamicFormControl | null = null;
   draft: ControlDraft | null = null;
   draftSubmitted = false;
   removed: RemovedPlacement | null = null;
-  /** Why the last chosen picture was refused, and for which entry; it holds until the next file is chosen. */
-  mediaError: string | null = null;
-  mediaErrorAt: object | null = null;
-  readonly imageTypes = IMAGE_TYPES.join(',');
-  readonly thisYear = new Date().getFullYear();
   readonly types = DynamicControlType;
   /** The lists a select question may take its choices from. */
   lookupChoices: LookupSource[] = [];
-  previewedLookup: string | null = null;
   /** Controls saved for reuse, offered beside the palette. */
   globalControls: Control[] = [];
-  /** A global control's settings are locked until "Edit Control". */
-  editingGlobal = false;
+  @ViewChild(FormBuilderControlConfigComponent) controlConfig?: FormBuilderControlConfigComponent;
   savingGlobal = false;
   /** A control's settings are being stored with the form; the dialog's buttons wait for the answer. */
   savingFormControl = false;
@@ -205,8 +108,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   ownerSave: ((flattened: DynamicForm, done: () => void, failed: () => void) => boolean) | null = null;
   /** Set by the hosting page: whether its record is saved (a questionnaire's form may carry no id of its own). */
   ownerIsSaved: (() => boolean) | null = null;
-  showLinkedForms = false;
-  linkedForms: { id: number; title: string; isActive: boolean }[] | null = null;
   /** The settings boxes of the control being configured, top to bottom. */
   sectionPlan: PlannedSection[] = [];
   examContentTypes: LookupItem[] = [];
@@ -216,6 +117,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   readonly canEnterGroup = (drag: CdkDrag<ControlOption | DynamicFormControl>) => this.drag.canEnter(this.drag.GROUP_ID, typeOf(drag.data));
   readonly canEnterPalette = () => false;
+  /** A new form has no record to link a global control to: its entries cannot be picked up. */
+  readonly canDragGlobal = () => this.formIsSaved && !this.savingFormControl;
 
   constructor(
     public drag: FormBuilderDragService,
@@ -340,10 +243,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return ['Form Details', 'Fields & Layout', this.useEvents ? 'Rules & Events' : 'Rules'];
   }
 
-  paletteFor(group: DynamicFormControl | null): ControlOption[] {
-    return group ? this.options.filter((option) => option.type !== DynamicControlType.ControlGroup) : this.options;
-  }
-
   dropped(event: CdkDragDrop<any[]>): void {
     const zone = (id: string) => (id.startsWith('group_') ? this.drag.GROUP_ID : id);
     const targetId = zone(event.container.id);
@@ -358,6 +257,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       targetGroup,
     });
     if (!placement) {
+      return;
+    }
+    if (this.isGlobal(placement)) {
+      this.storeGlobalPlacement(placement);
       return;
     }
     this.withGroupCode(placement, () => {
@@ -428,17 +331,74 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.removed = null;
   }
 
+  /** A group without members goes at once; one with members opens its menu of how to remove it. */
+  removeActions(group: DynamicFormControl): void {
+    if (group.groupItems.length === 0) {
+      this.removeGroup(group);
+      return;
+    }
+    group.groupDropOpen = !group.groupDropOpen;
+  }
+
+  /** The group with its members is one removal: Undo brings back both. */
+  removeGroup(group: DynamicFormControl): void {
+    group.groupDropOpen = false;
+    this.remove(group);
+  }
+
   ungroup(group: DynamicFormControl): void {
+    group.groupDropOpen = false;
     this.drag.ungroup(this.dynamicForm, group);
+  }
+
+  /** A click anywhere closes the open group menus, but for the one whose button it was. */
+  @HostListener('document:click', ['$event'])
+  closeGroupMenus(event: Event): void {
+    const opener = (event.target as Element | null)?.closest?.('[id^="groupdrop_"]')?.id;
+    for (const placement of this.placements) {
+      if (placement.groupDropOpen && opener !== 'groupdrop_' + placement.formControlGroupCode) {
+        placement.groupDropOpen = false;
+      }
+    }
   }
 
   // ---------------------------------------------------------------- global controls
 
   loadGlobalControls(): void {
-    const filter = Object.assign(new ControlSearchFilter(), { startPosition: 0, take: 100, isAdvanced: false, isActive: true, currentPage: 1 });
+    // The first 25 active ones, in the order the search gives them; there is no search field of its own.
+    const filter = Object.assign(new ControlSearchFilter(), { startPosition: 0, take: 25, isAdvanced: false, isActive: true, currentPage: 1 });
     this.forms.searchGlobalControls(filter, (reply: { data?: unknown[] }) => {
       this.globalControls = (reply?.data ?? []).map((data) => new Control().mapTo(data));
     });
+  }
+
+  /** The global controls as palette entries, dragged like the default ones. */
+  get globalOptions(): ControlOption[] {
+    if (this.globalOptionsOf !== this.globalControls) {
+      this.globalOptionsOf = this.globalControls;
+      this.globalOptionsCache = this.globalControls.map((control) => new ControlOption().fromControl(control, this.options));
+    }
+    return this.globalOptionsCache;
+  }
+  private globalOptionsOf: Control[] | null = null;
+  private globalOptionsCache: ControlOption[] = [];
+
+  /**
+   * A global placement, dropped or moved, is stored with the form at once. It gets a copy of the palette's
+   * control, so two placements of it never share one object.
+   */
+  private storeGlobalPlacement(placement: DynamicFormControl): void {
+    placement.control = new Control().mapTo(JSON.parse(JSON.stringify(placement.control)));
+    placement.requiresConfig = false;
+    this.storeWithForm(() => {
+      const label = placement.control.label ?? '';
+      this.toasts.showToast(new Toast(`Global '${escapeHtml(label)}' control saved to form. Click the cog wheel to edit or unlink this control.`, ToastType.Success, 5500));
+    });
+  }
+
+  /** The edited global control's locked settings wait for "Edit Control". */
+  get locked(): boolean {
+    return this.isGlobal(this.editedControl) && !this.editingGlobal;
   }
 
   isGlobal(placement: DynamicFormControl | null | undefined): boolean {
@@ -461,18 +421,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       targetGroup: null,
     });
     if (placement) {
-      placement.control = new Control().mapTo(JSON.parse(JSON.stringify(global)));
+      placement.control = global;
       placement.controlId = global.id as number;
-      placement.requiresConfig = false;
-      this.storeWithForm(() => {
-        const label = placement.control.label ?? '';
-        this.toasts.showToast(new Toast(`Global '${escapeHtml(label)}' control saved to form. Click the cog wheel to edit or unlink this control.`, ToastType.Success, 5500));
-      });
+      this.storeGlobalPlacement(placement);
     }
-  }
-
-  get mayUnlink(): boolean {
-    return !!this.user?.canAccess(Resource.FormControl, Operation.Any);
   }
 
   /** Only a saved form has a copy of its own to unlink into, and a record to store a control with. */
@@ -505,24 +457,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       this.savingFormControl = false;
       then();
     }
-  }
-
-  toggleEditGlobal(): void {
-    this.editingGlobal = !this.editingGlobal;
-    this.sectionFrames?.forEach((frame) => frame.setEditingGlobalControl(this.editingGlobal));
-  }
-
-  /** Each press asks again; the list shows or hides when the answer is in, without the form itself. */
-  viewLinkedForms(): void {
-    const control = this.editedControl?.control;
-    if (!control) {
-      return;
-    }
-    this.forms.getLinkedFormsForControl(control, (reply: { id: number; title: string; isActive: boolean }[]) => {
-      const formId = Number(this.dynamicForm.id);
-      this.linkedForms = (reply ?? []).filter((form) => !(formId > 0) || form.id !== formId);
-      this.showLinkedForms = !this.showLinkedForms;
-    });
   }
 
   unlinkGlobalControl(): void {
@@ -566,56 +500,49 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   // ---------------------------------------------------------------- configuration
 
   hasValues(placement: DynamicFormControl | null): boolean {
-    return TYPES_WITH_VALUES.has(placement?.control?.typeId as DynamicControlType);
+    return typesWithValues(placement?.control?.typeId);
   }
 
   /** Which groups of the validation section a control gets. */
-  takes(placement: DynamicFormControl | null, group: 'required' | 'requireCount' | 'values' | 'lengths' | 'dates'): boolean {
-    const type = placement?.control?.typeId as DynamicControlType;
-    switch (group) {
-      case 'required':
-        return !TAKES_REQUIRE_COUNT.has(type);
-      case 'requireCount':
-        return TAKES_REQUIRE_COUNT.has(type);
-      case 'values':
-        return TAKES_VALUE_LIMITS.has(type);
-      case 'lengths':
-        return TAKES_LENGTH_LIMITS.has(type);
-      case 'dates':
-        return type === DynamicControlType.Date;
-    }
+  takes(placement: DynamicFormControl | null, group: ValidationGroup): boolean {
+    return takesValidation(placement?.control?.typeId, group);
   }
 
   /** An image nobody chooses from needs no count. */
   get requireCountOff(): boolean {
-    return this.editedControl?.control?.typeId === DynamicControlType.Image && !this.draft?.allowMediaSelection;
+    return requireCountOff(this.editedControl?.control?.typeId, this.draft);
   }
 
-  /** Ticking "use the submission date" empties the fixed date of the same limit. */
   setDateToday(which: 'min' | 'max', ticked: boolean): void {
-    const limits = this.draft?.limits;
-    if (!limits) return;
-    if (which === 'min') {
-      limits.minDateToday = ticked;
-      if (ticked) limits.minDate = '';
-    } else {
-      limits.maxDateToday = ticked;
-      if (ticked) limits.maxDate = '';
+    if (this.draft) {
+      setDateToday(this.draft.limits, which, ticked);
     }
   }
 
   configure(placement: DynamicFormControl, parent?: DynamicFormControl | null): void {
     const control = placement.control;
-    const validator = control.validators?.[0];
     this.editedControl = placement;
     this.editedParent = parent ?? null;
     this.sectionPlan = this.sections.planSections(control, this.additionalSections, this.examForm);
     this.draftSubmitted = false;
-    this.editingGlobal = false;
-    this.showLinkedForms = false;
-    this.linkedForms = null;
     this.drag.isUnlinkingGlobalControl = false;
-    this.draft = {
+    this.draft = this.draftOf(placement);
+    if (this.hasValues(placement) && !this.examForm) {
+      this.forms.getFormUseableLookups((lookups) => (this.lookupChoices = lookupSources(lookups)));
+    }
+    if (this.hasMedia(placement) && this.draft.medias.length === 0) {
+      this.addMedia();
+    }
+    if (this.hasValues(placement) && this.draft.values.length === 0) {
+      this.draft.values = [newValueDraft()];
+    }
+  }
+
+  /** The settings of a placement's control as the dialog edits them. */
+  private draftOf(placement: DynamicFormControl): ControlDraft {
+    const control = placement.control;
+    const validator = control.validators?.[0];
+    return {
       label: control.label ?? '',
       helpText: control.helpText ?? '',
       isRequired: !!validator?.isRequired,
@@ -636,37 +563,27 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       allowMediaSelection: !!control.allowMediaSelection,
       mediaLayout: control.mediaLayout || 1,
       medias: (control.controlMedias ?? []).map((m) => ({ fileName: m.fileName, mimeType: m.mimeType ?? null, mediaBinaryBase64: m.mediaBinaryBase64 ?? null, title: m.title ?? '', source: m })),
-      options: {} as OptionsDraft,
+      options: {
+        isNumberFormatted: control.isNumberFormatted,
+        isNumberDecimal: control.isNumberDecimal,
+        yearIncludeCurrent: control.yearIncludeCurrent,
+        yearUseFuture: control.yearUseFuture,
+        yearIncludeNext: control.yearIncludeNext,
+        yearCount: control.yearCount,
+        isDropdownSearchable: control.isDropdownSearchable,
+        radioYesLabel: control.radioYesLabel,
+        radioNoLabel: control.radioNoLabel,
+        radioUseBitValues: control.radioUseBitValues,
+        timeUseMilitary: control.timeUseMilitary,
+        timeDateInputId: control.timeDateInputId ?? null,
+      },
       exam: this.examForm && !isGroupPlacement(placement) ? examAnswerDraft(control) : null,
       dataSource: control.dropdownDataSource?.trim() || null,
       useLookupId: control.dropdownUseLookupId ?? null,
       isManual: isManualSource(control.dropdownDataSource, !!this.examForm),
       map: this.hasMap(placement) ? mapDraftOf(control) : null,
+      repeat: isGroupPlacement(placement) ? repeatDraftOf(control) : null,
     };
-    if (this.hasValues(placement) && !this.examForm) {
-      this.forms.getFormUseableLookups((lookups) => (this.lookupChoices = lookupSources(lookups)));
-    }
-    this.draft.options = {
-      isNumberFormatted: control.isNumberFormatted,
-      isNumberDecimal: control.isNumberDecimal,
-      yearIncludeCurrent: control.yearIncludeCurrent,
-      yearUseFuture: control.yearUseFuture,
-      yearIncludeNext: control.yearIncludeNext,
-      yearCount: control.yearCount,
-      isDropdownSearchable: control.isDropdownSearchable,
-      radioYesLabel: control.radioYesLabel,
-      radioNoLabel: control.radioNoLabel,
-      radioUseBitValues: control.radioUseBitValues,
-      timeUseMilitary: control.timeUseMilitary,
-      timeDateInputId: control.timeDateInputId ?? null,
-    };
-    this.mediaError = null;
-    if (this.hasMedia(placement) && this.draft.medias.length === 0) {
-      this.addMedia();
-    }
-    if (this.hasValues(placement) && this.draft.values.length === 0) {
-      this.draft.values = [{ key: '', value: '', source: null }];
-    }
   }
 
   shows(key: BuiltInSection): boolean {
@@ -680,12 +597,17 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   /** Every component of every host box is asked, not only the last of each. */
   get hostSectionsValid(): boolean {
-    return (this.sectionFrames?.toArray() ?? []).map((frame) => frame.isValid).every(Boolean);
+    return this.controlConfig?.hostSectionsValid ?? true;
+  }
+
+  /** A global control's settings are locked until "Edit Control" in the settings window. */
+  get editingGlobal(): boolean {
+    return !!this.controlConfig?.isEditingGlobalControl;
   }
 
   /** The type's own settings, or none. */
   optionFields(placement: DynamicFormControl | null): (keyof OptionsDraft)[] {
-    return OPTION_FIELDS[placement?.control?.typeId as DynamicControlType] ?? [];
+    return optionFieldsOf(placement?.control?.typeId);
   }
 
   /** Date questions a time can be combined with, by their control's key. */
@@ -719,35 +641,16 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   addMedia(): void {
-    this.draft?.medias.push({ fileName: 'No image selected', mimeType: null, mediaBinaryBase64: null, title: '', source: null });
+    this.draft?.medias.push(newMediaDraft());
   }
 
   removeMedia(position: number): void {
     this.draft?.medias.splice(position, 1);
   }
 
-  /** A refused file leaves the picture as it was. */
-  async chooseImage(input: HTMLInputElement, media: MediaDraft): Promise<void> {
-    this.mediaError = null;
-    this.mediaErrorAt = media;
-    const file = input.files?.[0];
-    if (!file) {
-      return;
-    }
-    const read = await readImageFile(file);
-    input.value = '';
-    if ('error' in read) {
-      this.mediaError = read.error;
-      return;
-    }
-    media.fileName = read.fileName;
-    media.mimeType = read.mimeType;
-    media.mediaBinaryBase64 = read.dataUrl;
-  }
-
   /** The typed values a list question's correct responses are chosen from. */
   get offeredValues(): string[] {
-    return (this.draft?.values ?? []).map((value) => value.value.trim()).filter((value) => value !== '');
+    return offeredValues(this.draft);
   }
 
   get examAnswerDisabled(): boolean {
@@ -759,75 +662,46 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return d?.exam ? examAnswerProblems(d.exam, this.editedControl?.control?.typeId, this.offeredValues, this.examAnswerDisabled) : null;
   }
 
-  isChosenAnswer(value: string): boolean {
-    return !!this.draft?.exam && offeredAnswers(this.draft.exam, this.offeredValues).includes(value);
-  }
-
-  toggleAnswer(value: string, chosen: boolean): void {
-    const exam = this.draft?.exam;
-    if (exam) {
-      exam.answers = chosen ? [...exam.answers.filter((a) => a !== value), value] : exam.answers.filter((a) => a !== value);
-    }
-  }
-
   get mediaInvalid(): boolean {
     const d = this.draft;
     return !!d && this.hasMedia(this.editedControl) && d.medias.some((m) => !m.mediaBinaryBase64 || (d.allowMediaSelection && !m.title.trim()));
   }
 
   get limitsInvalid(): boolean {
-    const d = this.draft;
-    if (!d) return false;
-    const l = d.limits;
-    const above = (min: unknown, max: unknown) => numberOrNull(min) !== null && numberOrNull(max) !== null && Number(min) > Number(max);
-    return above(l.minVal, l.maxVal) || above(l.minLen, l.maxLen) || (!!l.minDate && !!l.maxDate && l.minDate > l.maxDate);
+    return !!this.draft && limitsInvalid(this.draft.limits);
   }
 
   /** The count an image to choose from or a multiple select needs, 0 for none, must be given. */
   get requireCountMissing(): boolean {
-    return !!this.draft && this.takes(this.editedControl, 'requireCount') && !this.requireCountOff && numberOrNull(this.draft.limits.requireCount) === null;
+    return !!this.draft && requireCountMissing(this.editedControl?.control?.typeId, this.draft);
   }
 
-  /** A time tied to a date of the form, and a picture nobody chooses, may go without a label. */
   get isLabelRequired(): boolean {
-    const d = this.draft;
-    switch (this.editedControl?.control?.typeId) {
-      case DynamicControlType.Time:
-        return !d?.options.timeDateInputId;
-      case DynamicControlType.Image:
-        return !!d?.allowMediaSelection;
-      default:
-        return true;
-    }
+    return isLabelRequired(this.editedControl?.control?.typeId, this.draft);
   }
 
   get valuesInvalid(): boolean {
-    const d = this.draft;
-    return !!d && this.hasValues(this.editedControl) && ((d.isManual ? d.values.every((value) => !value.value.trim()) : !d.dataSource) || this.lookupIdUnanswered);
+    return !!this.draft && valuesInvalid(this.editedControl?.control?.typeId, !!this.examForm, this.draft);
   }
 
   /** A select list drawn from a lookup says whether it stores ids; exams' lists are always typed. */
   get asksLookupId(): boolean {
-    const d = this.draft;
-    return !!d && !this.examForm && this.editedControl?.control?.typeId === DynamicControlType.ChooseFromList && !d.isManual;
+    return !!this.draft && asksLookupId(this.editedControl?.control?.typeId, !!this.examForm, this.draft);
   }
 
   get lookupIdUnanswered(): boolean {
-    return this.asksLookupId && !!this.draft?.dataSource && this.draft.useLookupId === null;
+    return !!this.draft && lookupIdUnanswered(this.editedControl?.control?.typeId, !!this.examForm, this.draft);
   }
 
   /** Typed choices survive a switch to a lookup and back; "Manual" drops the chosen lookup. */
   setManual(manual: boolean): void {
     if (this.draft) {
-      this.draft.isManual = manual;
-      if (manual) {
-        this.draft.dataSource = null;
-      }
+      setManual(this.draft, manual);
     }
   }
 
   addValue(): void {
-    this.draft?.values.push({ key: '', value: '', source: null });
+    this.draft?.values.push(newValueDraft());
   }
 
   /** A row dragged to another place; the order is the values' `seq` once saved. */
@@ -869,16 +743,20 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (this.savingFormControl || this.savingGlobal) {
       return;
     }
-    if (this.isGlobal(this.editedControl) && !this.editingGlobal) {
-      // Nothing could be changed while it was locked.
-      this.closeConfiguration();
-      return;
-    }
     this.draftSubmitted = true;
     const placement = this.editedControl;
     const d = this.draft;
     const hostValid = this.hostSectionsValid;
-    if (!placement || !d || form.invalid || !hostValid || this.limitsInvalid || this.requireCountMissing || this.valuesInvalid || this.mediaInvalid || this.optionsInvalid || this.mapInvalid) {
+    if (!placement || !d) {
+      return;
+    }
+    const locked = this.isGlobal(placement) && !this.editingGlobal;
+    if (locked) {
+      // What a global control locks until "Edit Control" is saved as it is kept, whatever the draft says.
+      this.keepLockedSettings(placement, d);
+    }
+    const repeat = repeatProblems(d.repeat);
+    if (form.invalid || !hostValid || this.limitsInvalid || this.requireCountMissing || this.valuesInvalid || this.mediaInvalid || this.optionsInvalid || this.mapInvalid || repeat.val || repeat.repeatmax) {
       return;
     }
     const examProblems = this.examProblems;
@@ -954,11 +832,20 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (d.map) {
       applyMapDraft(control, d.map);
     }
+    if (d.repeat && !this.examForm) {
+      applyRepeatDraft(control, d.repeat);
+    }
     if (d.exam) {
       applyExamAnswer(control, d.exam, this.offeredValues);
     }
     const wasUnconfigured = !!placement.requiresConfig;
     placement.requiresConfig = false;
+    const unset = (_key: string, value: unknown) => (value === null ? undefined : value);
+    if (locked && JSON.stringify(control, unset) === JSON.stringify(before, unset)) {
+      // Nothing it leaves open was changed: there is nothing to store.
+      this.closeConfiguration();
+      return;
+    }
     if (this.isGlobal(placement)) {
       this.saveGlobal(placement, before);
       return;
@@ -974,6 +861,28 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     );
   }
 
+  /**
+   * The label and helper text, validation, options, values, the pictures' titles and the map service layer of a
+   * global control are locked; a group's name and repeat rule, the exam's answer, the pictures themselves and
+   * the map rules are not.
+   */
+  private keepLockedSettings(placement: DynamicFormControl, d: ControlDraft): void {
+    const kept = this.draftOf(placement);
+    if (!isGroupPlacement(placement)) {
+      d.label = kept.label;
+      d.helpText = kept.helpText;
+    }
+    Object.assign(d, { isRequired: kept.isRequired, limits: kept.limits, options: kept.options });
+    Object.assign(d, { values: kept.values, isDropdownKeyValue: kept.isDropdownKeyValue, dataSource: kept.dataSource, useLookupId: kept.useLookupId, isManual: kept.isManual });
+    d.medias.forEach((media) => (media.title = media.source?.title ?? ''));
+    if (d.map && kept.map) {
+      const esri = Object.keys(kept.map).filter((key) => key.startsWith('esri')) as (keyof MapDraft)[];
+      for (const key of esri) {
+        (d.map as unknown as Record<string, unknown>)[key] = kept.map[key];
+      }
+    }
+  }
+
   closeConfiguration(): void {
     if (this.savingFormControl) {
       return;
@@ -987,11 +896,21 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   // ---------------------------------------------------------------- preview and save
 
   openPreview(): void {
-    const form = this.renderer.flattenGroupedControls(this.dynamicForm);
+    // A copy of its own: placements not saved yet get numbers for the preview alone, so the answers
+    // typed into them are told apart when they are shown back.
+    const form = new DynamicForm().mapTo(JSON.parse(JSON.stringify(this.renderer.flattenGroupedControls(this.dynamicForm))));
+    let unsaved = 0;
+    for (const placement of form.formControls) {
+      if (!Number(placement.id)) {
+        placement.id = --unsaved;
+      }
+    }
     // The window is drawn first, empty, and then its form, at once: the fields are measured
     // where they show, not in a window still without its header.
     this.showPreviewModal = true;
     this.cdr?.detectChanges();
+    // An exam is previewed as one, on the form as the builder now holds it.
+    this.previewExam = this.examForm ? new ExamForm().mapTo({ ...this.examForm, form }) : null;
     this.previewForm = form;
     this.cdr?.detectChanges();
   }
@@ -999,6 +918,16 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   closePreview(): void {
     this.showPreviewModal = false;
     this.previewForm = null;
+    this.previewExam = null;
+    this.renderer.actions?.reset();
+  }
+
+  /** The answers entered so far, shown read-only as a customer's submission would be; a second press goes back. */
+  toggleAnswers(): void {
+    if (!this.showAnswers && this.previewForm) {
+      this.formAnswers = this.renderer.getFormAnswers(this.previewForm);
+    }
+    this.showAnswers = !this.showAnswers;
   }
 
   /** Checks the form and hands the host a flattened copy: members listed after the top level with their group's code. */

@@ -380,3 +380,90 @@ describe('the validation section', () => {
     expect([v.minDate, v.minDateToday, v.maxDate, v.maxDateToday]).toEqual([null, true, '01/31/2027', false]);
   });
 });
+
+describe("a group's repeat rule", () => {
+  function group() {
+    const component = builder();
+    const placement = placed(T.ControlGroup);
+    placement.control = new Control().mapTo({ id: 60, typeId: T.ControlGroup, label: 'Hunting partner' });
+    placement.groupItems = [
+      Object.assign(placed(T.YesNo), { control: new Control().mapTo({ id: 61, typeId: T.YesNo, label: 'Did another hunter help?' }) }),
+      Object.assign(placed(T.Date), { control: new Control().mapTo({ id: 62, typeId: T.Date, label: 'When?' }) }),
+    ];
+    component.dynamicForm.formControls = [placement];
+    component.configure(placement);
+    return { component, placement };
+  }
+
+  it('saves the member, its value, the limit and the alternate label', () => {
+    const { component, placement } = group();
+    Object.assign(component.draft!.repeat!, { controlId: 61, value: '1', max: 3, label: 'Did yet another hunter help?' });
+    component.saveConfiguration(valid);
+    expect(placement.control).toMatchObject({ repeatedControlId: 61, repeatedControlValue: '1', repeatedControlMax: 3, repeatedControlLabel: 'Did yet another hunter help?' });
+    expect(component.editedControl).toBeNull();
+  });
+
+  it.each([
+    ['a member chosen without its value', { controlId: 61, value: '' }],
+    ['a limit of no copies', { max: 0 }],
+  ])('is refused with %s', (_name, repeat) => {
+    const { component, placement } = group();
+    Object.assign(component.draft!.repeat!, repeat);
+    component.saveConfiguration(valid);
+    expect(component.editedControl).toBe(placement);
+    expect(placement.control.repeatedControlId ?? null).toBeNull();
+  });
+
+  it('is left out of a group on an exam', () => {
+    const component = builder();
+    component.examForm = new ExamForm();
+    const placement = placed(T.ControlGroup);
+    placement.control = new Control().mapTo({ id: 60, typeId: T.ControlGroup, label: 'Part one', repeatedControlId: 61, repeatedControlValue: '1' });
+    component.configure(placement);
+    component.draft!.repeat!.controlId = null;
+    component.saveConfiguration(valid);
+    expect(placement.control).toMatchObject({ repeatedControlId: 61, repeatedControlValue: '1' });
+  });
+});
+
+describe('a global control before "Edit Control"', () => {
+  function global(type: T, fields: object) {
+    const component = builder();
+    const saved: Control[] = [];
+    (component as unknown as { forms: object }).forms = { saveControl: (control: Control, ok: (c: Control) => void) => (saved.push(control), ok(control)) };
+    const placement = placed(type);
+    placement.requiresConfig = false;
+    placement.control = new Control().mapTo({ id: 700, typeId: type, label: 'Shared', isSavedForReuse: true, validators: [{ id: 7001, isRequired: false }], ...fields });
+    component.dynamicForm.formControls = [placement];
+    component.configure(placement);
+    return { component, placement, saved };
+  }
+
+  it("stores a picture's new upload and keeps its locked title", () => {
+    const { component, placement, saved } = global(T.Image, { controlMedias: [{ id: 77, fileName: 'old.png', mimeType: 'image/png', mediaBinaryBase64: 'data:image/png;base64,AA==', title: 'Cow elk' }] });
+    Object.assign(component.draft!.medias[0]!, { fileName: 'new.png', mediaBinaryBase64: 'data:image/png;base64,AQ==', title: 'Changed while locked' });
+    component.draft!.label = 'Changed while locked';
+    component.saveConfiguration(valid);
+    expect(saved).toHaveLength(1);
+    expect(placement.control.controlMedias.map((m) => [m.id, m.fileName, m.title])).toEqual([[77, 'new.png', 'Cow elk']]);
+    expect(placement.control.label).toBe('Shared');
+  });
+
+  it("stores a map's rules and keeps its locked layer", () => {
+    const { component, placement, saved } = global(T.Map, { showMapLocationButton: false, collectMapCoordinates: false, includeMapGmus: true, esriLeafletUrl: 'https://maps.example.org/a' });
+    Object.assign(component.draft!.map!, { showMapLocationButton: true, esriLeafletUrl: 'https://maps.example.org/changed' });
+    component.saveConfiguration(valid);
+    expect(saved).toHaveLength(1);
+    expect(placement.control).toMatchObject({ showMapLocationButton: true, esriLeafletUrl: 'https://maps.example.org/a' });
+  });
+
+  it('sends nothing when only locked settings were touched', () => {
+    const { component, placement, saved } = global(T.Number, {});
+    Object.assign(component.draft!.limits, { minVal: 5 });
+    component.draft!.isRequired = true;
+    component.saveConfiguration(valid);
+    expect(saved).toEqual([]);
+    expect(placement.control.validators[0]).toMatchObject({ isRequired: false, minVal: null });
+    expect(component.editedControl).toBeNull();
+  });
+});

@@ -1,6 +1,7 @@
 import { NgForm } from '@angular/forms';
 
 import { Control } from '../../../forms/dynamic/control';
+import { ControlOption } from '../../../forms/dynamic/control-option';
 import { DynamicControlType as T } from '../../../forms/dynamic/dynamic-control-type';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
@@ -110,6 +111,28 @@ describe('the builder on a saved record', () => {
     ]);
   });
 
+  it.each([
+    ['dropped from the palette', 'controlSelector'],
+    ['moved on the form', 'output'],
+  ])('stores the form with a global control %s, and says so', (_name, from) => {
+    const { component, stored, toasts } = setUp(true);
+    const global = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true });
+    const option = new ControlOption().fromControl(global, component.options);
+    if (from === 'output') {
+      component.dynamicForm.formControls.push(new DynamicFormControl().mapTo({ id: 402, index: 1, controlId: 77, control: global }));
+    }
+    const canvas = { id: 'output', data: component.dynamicForm.formControls };
+    const source = from === 'output' ? canvas : { id: 'controlSelector', data: [option] };
+    component.dropped({ container: canvas, previousContainer: source, previousIndex: from === 'output' ? 1 : 0, currentIndex: 0 } as never);
+    expect(stored.length).toBe(1);
+    expect(stored[0]!.form.formControls.map((p) => p.controlId)).toEqual([77, 501]);
+    stored[0]!.done();
+    expect(toasts.map((t) => t.text)).toEqual(["Global 'Hunter number' control saved to form. Click the cog wheel to edit or unlink this control."]);
+    // The placement has a copy of its own: editing it never changes the palette's entry.
+    expect(component.dynamicForm.formControls[0]!.control).not.toBe(option.controlRef);
+    expect(component.editedControl).toBeNull();
+  });
+
   it('stores the form once a global control is unlinked, and keeps it linked when the store fails', () => {
     const { component, question, stored } = setUp(true);
     question.control = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true });
@@ -193,5 +216,60 @@ describe('the removal notice', () => {
     expect(component.removed).toBeNull();
     expect(form.formControls).toEqual([]);
     component.ngOnDestroy();
+  });
+});
+
+describe("a group's remove actions", () => {
+  function withGroup(members: number) {
+    const { component } = setUp(true);
+    const group = new DynamicFormControl().mapTo({ id: 410, index: 1, formControlGroupCode: 'G7', control: { typeId: T.ControlGroup, label: 'Harvest' } });
+    group.groupItems = Array.from({ length: members }, (_, i) =>
+      new DynamicFormControl().mapTo({ id: 420 + i, index: i, isInGroup: true, formControlGroupCode: 'G7', control: { typeId: T.Text, label: `Member ${i}` } }),
+    );
+    component.dynamicForm.formControls.push(group);
+    return { component, group, form: component.dynamicForm };
+  }
+  const clickOn = (id: string | null) => {
+    const target = document.createElement('button');
+    if (id) target.id = id;
+    return { target } as unknown as Event;
+  };
+
+  it('removes a group without members at once', () => {
+    const { component, group, form } = withGroup(0);
+    component.removeActions(group);
+    expect(form.formControls).not.toContain(group);
+    expect(component.removed?.placement).toBe(group);
+  });
+
+  it('opens the menu of a group with members; its own button keeps it open, a click elsewhere closes it', () => {
+    const { component, group, form } = withGroup(2);
+    component.removeActions(group);
+    expect(form.formControls).toContain(group);
+    expect(group.groupDropOpen).toBe(true);
+    component.closeGroupMenus(clickOn('groupdrop_G7'));
+    expect(group.groupDropOpen).toBe(true);
+    component.closeGroupMenus(clickOn('builderFormName'));
+    expect(group.groupDropOpen).toBe(false);
+  });
+
+  it('deletes the group with its contents as one removal, and Undo brings back both', () => {
+    const { component, group, form } = withGroup(2);
+    component.removeActions(group);
+    component.removeGroup(group);
+    expect(form.getAllControls().map((p) => p.id)).toEqual([401]);
+    component.undo();
+    expect(form.formControls).toEqual([form.formControls[0], group]);
+    expect(group.groupItems.map((m) => m.id)).toEqual([420, 421]);
+  });
+
+  it('ungroups onto the end of the canvas and leaves no notice to undo', () => {
+    const { component, group, form } = withGroup(2);
+    const after = new DynamicFormControl().mapTo({ id: 430, index: 2, control: { typeId: T.Text, label: 'Later' } });
+    form.formControls.push(after);
+    component.removeActions(group);
+    component.ungroup(group);
+    expect(form.formControls.map((p) => [p.id, p.index])).toEqual([[401, 0], [430, 1], [420, 2], [421, 3]]);
+    expect(component.removed).toBeNull();
   });
 });

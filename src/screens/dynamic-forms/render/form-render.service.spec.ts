@@ -619,6 +619,9 @@ describe('FormRenderService', () => {
         [3, 0],
         [4, 1],
       ]);
+      // Each member is sent once: a new one sent inside its group as well would be kept twice.
+      expect(flat.formControls[1].groupItems).toEqual([]);
+      expect(form.formControls[1].groupItems.map((p) => p.id)).toEqual([3, 4]);
     });
   });
 

@@ -229,6 +229,9 @@ export class FormRenderService {
       }
       if (copy.formControls[position]) {
         copy.formControls[position].index = position;
+        // The members are listed once, after the top level: sent inside their group too, a new member
+        // would be stored twice, as two placements.
+        copy.formControls[position].groupItems = [];
       }
       (placement.groupItems ?? []).forEach((member, memberPosition) => {
         member.index = memberPosition;

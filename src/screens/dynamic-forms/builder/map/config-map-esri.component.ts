@@ -20,7 +20,7 @@ import { MAP_SECTION_STYLES } from './map-section-styles';
     <div class="map-section-row map-section-pairs">
       <div>
         <label for="esriLayer">ESRI Layer Type <small class="optional">(optional)</small></label>
-        <select id="esriLayer" name="layer" [(ngModel)]="draft.esriLayerTypeId">
+        <select id="esriLayer" name="layer" [disabled]="isLocked" [(ngModel)]="draft.esriLayerTypeId">
           <option [ngValue]="null"></option>
           @for (type of esriLayerTypes; track type.id) {
             <option [ngValue]="type.id">{{ type.value }}</option>
@@ -30,7 +30,7 @@ import { MAP_SECTION_STYLES } from './map-section-styles';
       @if (draft.esriLayerTypeId) {
         <div>
           <label for="esriHcolor">ESRI Layer Highlight Color <small class="optional">(optional)</small></label>
-          <input id="esriHcolor" name="hcolor" type="text" maxlength="50" aria-describedby="esriHcolorTip" [(ngModel)]="draft.esriLeafletHighlightColor" />
+          <input id="esriHcolor" name="hcolor" type="text" maxlength="50" aria-describedby="esriHcolorTip" [disabled]="isLocked" [(ngModel)]="draft.esriLeafletHighlightColor" />
           <div class="map-section-notes">
             <small id="esriHcolorTip" class="help-text">This will be the color of a feature when clicked/selected. Hex and normal 'RGB' color names suported (green, blue, etc.)</small>
           </div>
@@ -40,7 +40,7 @@ import { MAP_SECTION_STYLES } from './map-section-styles';
     @if (draft.esriLayerTypeId) {
       <div class="map-section-url">
         <label for="esriUrl">ESRI Layer URL <small class="optional">(optional)</small></label>
-        <input id="esriUrl" name="url" type="url" maxlength="2000" [(ngModel)]="draft.esriLeafletUrl" />
+        <input id="esriUrl" name="url" type="url" maxlength="2000" [disabled]="isLocked" [(ngModel)]="draft.esriLeafletUrl" />
         <div class="map-section-notes">
           @if (submitted && p.url) {
             <p class="alert-text" role="alert">{{ p.url }}</p>
@@ -52,11 +52,11 @@ import { MAP_SECTION_STYLES } from './map-section-styles';
       <div class="map-section-row map-section-pairs">
         <div>
           <label for="esriColor">ESRI Map Service Color <small class="optional">(optional)</small></label>
-          <input id="esriColor" name="color" type="text" maxlength="50" [(ngModel)]="draft.esriLeafletColor" />
+          <input id="esriColor" name="color" type="text" maxlength="50" [disabled]="isLocked" [(ngModel)]="draft.esriLeafletColor" />
         </div>
         <div>
           <label for="esriSf">ESRI Map Service Simplify Factor <small class="optional">(optional)</small></label>
-          <input id="esriSf" name="sf" type="number" min="0" max="1" step="any" [(ngModel)]="draft.esriLeafletSimplifyFactor" />
+          <input id="esriSf" name="sf" type="number" min="0" max="1" step="any" [disabled]="isLocked" [(ngModel)]="draft.esriLeafletSimplifyFactor" />
           <div class="map-section-notes">
             @if (submitted && p.sf) {
               <p class="alert-text" role="alert">{{ p.sf }}</p>
@@ -65,7 +65,7 @@ import { MAP_SECTION_STYLES } from './map-section-styles';
         </div>
         <div>
           <label for="esriPrec">ESRI Map Service Precision <small class="optional">(optional)</small></label>
-          <input id="esriPrec" name="prec" type="number" min="0" step="any" [(ngModel)]="draft.esriLeafletPrecision" />
+          <input id="esriPrec" name="prec" type="number" min="0" step="any" [disabled]="isLocked" [(ngModel)]="draft.esriLeafletPrecision" />
           <div class="map-section-notes">
             @if (submitted && p.prec) {
               <p class="alert-text" role="alert">{{ p.prec }}</p>
@@ -74,7 +74,7 @@ import { MAP_SECTION_STYLES } from './map-section-styles';
         </div>
         <div>
           <label for="esriMz">ESRI Map Service Minimum Zoom <small class="optional">(optional)</small></label>
-          <input id="esriMz" name="mz" type="number" min="0" max="22" step="1" [(ngModel)]="draft.esriLeafletMinZoom" />
+          <input id="esriMz" name="mz" type="number" min="0" max="22" step="1" [disabled]="isLocked" [(ngModel)]="draft.esriLeafletMinZoom" />
           <div class="map-section-notes">
             @if (submitted && p.mz) {
               <p class="alert-text" role="alert">{{ p.mz }}</p>

@@ -67,6 +67,9 @@ describe('layer options', () => {
     ['a negative precision', { esriLayerTypeId: EsriLayerType.FeatureLayer, esriLeafletPrecision: -1 }, { prec: 'Enter a number of at least 0' }],
     ['a plain http address', { esriLayerTypeId: EsriLayerType.TileLayer, esriLeafletUrl: 'http://maps.example.org/tiles' }, { url: 'Enter an address that starts with https://' }],
     ['a javascript: address', { esriLayerTypeId: EsriLayerType.MapLayer, esriLeafletUrl: 'javascript:alert(1)' }, { url: 'Enter an address that starts with https://' }],
+    ['our own unit layer, by its path', { esriLayerTypeId: EsriLayerType.FeatureLayer, esriLeafletUrl: '/api/map/layers/1' }, {}],
+    ['another path of our server', { esriLayerTypeId: EsriLayerType.FeatureLayer, esriLeafletUrl: '/api/customer/1' }, { url: 'Enter an address that starts with https://' }],
+    ['an address of another server without its scheme', { esriLayerTypeId: EsriLayerType.TileLayer, esriLeafletUrl: '//maps.example.org/api/map/layers/1' }, { url: 'Enter an address that starts with https://' }],
     // Hidden by the type, so the customer never gets it: not checked.
     ['a bad simplify factor kept from a feature layer on a tile layer', { esriLayerTypeId: EsriLayerType.TileLayer, esriLeafletSimplifyFactor: 4 }, {}],
   ])('with %s', (_name, fields, expected) => {

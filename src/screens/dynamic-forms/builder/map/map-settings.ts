@@ -158,15 +158,20 @@ const numberProblem = (value: unknown, min: number, max?: number): string | null
   return max !== undefined && n > max ? `Enter a number of at most ${max}` : null;
 };
 
+/** A layer this system serves itself, given by its path on our own server. */
+export function isOwnLayerAddress(address: string | null | undefined): boolean {
+  return /^\/api\/map\/layers\/[1-9][0-9]{0,3}$/.test((address ?? '').trim());
+}
+
 /**
  * Nothing is required; only values a map service cannot take are refused. The address goes to customers'
- * browsers, so only https addresses are kept. Settings that the layer type hides are not checked.
+ * browsers, so only https addresses, or our own layers, are kept. Settings that the layer type hides are not checked.
  */
 export function esriProblems(draft: MapDraft): EsriProblems {
   const type = Number(draft.esriLayerTypeId) || null;
   const feature = type === EsriLayerType.FeatureLayer;
   return {
-    url: type && !blank(draft.esriLeafletUrl) && !isHttpsLink(draft.esriLeafletUrl) ? 'Enter an address that starts with https://' : null,
+    url: type && !blank(draft.esriLeafletUrl) && !isHttpsLink(draft.esriLeafletUrl) && !isOwnLayerAddress(draft.esriLeafletUrl) ? 'Enter an address that starts with https://' : null,
     sf: feature ? numberProblem(draft.esriLeafletSimplifyFactor, 0, 1) : null,
     prec: feature ? numberProblem(draft.esriLeafletPrecision, 0) : null,
     mz: feature ? wholeProblem(draft.esriLeafletMinZoom, 0, 22) : null,

@@ -11,7 +11,7 @@ let nextFrame = 0;
 
 /** A collapsible box of the control settings; it draws the builder's own markup or the components of a host's entry. */
 @Component({
-  selector: 'velka-config-section',
+  selector: 'control-config-section',
   standalone: false,
   template: `
     <section class="form-builder-section" [class.is-active]="active">

@@ -1,0 +1,142 @@
+import { CdkDragDrop, moveItemInArray } from '@angular/cdk/drag-drop';
+import { Component, Input, Optional } from '@angular/core';
+import { ControlContainer, NgForm } from '@angular/forms';
+
+import { ControlValue } from '../../../../forms/dynamic/control-value';
+import { ControlTypeRegistry } from '../../registry/control-type-registry.service';
+import { LookupSource } from '../values/lookup-sources';
+import { ControlConfigBase } from './control-config-base';
+import { ControlDraft, ValueDraft, asksLookupId, lookupIdUnanswered, newValueDraft, setManual, valuesInvalid } from './control-draft';
+
+/** "Values": typed choices, with keys and in the order dragged, or the lookup a list takes them from; locked for a global control. */
+@Component({
+  selector: 'config-dropdown',
+  standalone: false,
+  // The inputs join the settings dialog's form, so its Save sees them.
+  viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  styleUrl: './config-section.scss',
+  template: `
+    <fieldset [disabled]="isLocked">
+      <legend class="show-for-sr">Values</legend>
+      @if (!forExam) {
+        <span class="form-builder-field-caption" id="sourceCaption">Value Source</span>
+        <span class="form-builder-yes-no" role="radiogroup" aria-labelledby="sourceCaption">
+          <label><input type="radio" name="source" [value]="true" [ngModel]="draft.isManual" (ngModelChange)="chooseManual($event)" /> Manual</label>
+          <label><input type="radio" name="source" [value]="false" [ngModel]="draft.isManual" (ngModelChange)="chooseManual($event)" /> From Lookup</label>
+        </span>
+      }
+      @if (!draft.isManual) {
+        <div class="form-builder-lookups" role="radiogroup" aria-label="Lookup">
+          @for (lookup of lookupChoices; track lookup.realName + $index) {
+            <div class="form-builder-lookup">
+              <label><input type="radio" name="lookup" [value]="lookup.realName" [(ngModel)]="draft.dataSource" /> {{ lookup.name }}</label>
+              <span aria-hidden="true"> |&nbsp;</span>
+              <button type="button" class="button clear tiny" [attr.aria-expanded]="previewedLookup === lookup.realName" (click)="previewedLookup = previewedLookup === lookup.realName ? null : lookup.realName">
+                {{ previewedLookup === lookup.realName ? 'Hide' : 'Show' }} Preview<span class="show-for-sr"> of {{ lookup.name }}</span>
+              </button>
+              @if (previewedLookup === lookup.realName) {
+                <ul class="form-builder-lookup-preview">
+                  @for (item of lookup.values; track $index) {
+                    <li>{{ item.value }}</li>
+                  }
+                </ul>
+              }
+            </div>
+          } @empty {
+            <p class="help-text">No lookups are offered.</p>
+          }
+        </div>
+        @if (submitted && !draft.dataSource) {
+          <p class="alert-text" role="alert">Choose a lookup.</p>
+        }
+        @if (asksLookupId) {
+          <span class="form-builder-field-caption" id="luidCaption">Use 'id' value for lookup</span>
+          <span class="form-builder-yes-no" role="radiogroup" aria-labelledby="luidCaption">
+            <label><input type="radio" name="luid" [value]="true" [disabled]="!draft.dataSource" [(ngModel)]="draft.useLookupId" /> Yes</label>
+            <label><input type="radio" name="luid" [value]="false" [disabled]="!draft.dataSource" [(ngModel)]="draft.useLookupId" /> No</label>
+          </span>
+          @if (submitted && lookupIdUnanswered) {
+            <p class="alert-text" role="alert">Required</p>
+          }
+        }
+      }
+      @if (draft.isManual) {
+      <div class="form-builder-key-value">
+        <span class="form-builder-key-value-caption" id="keyValueCaption">Use Key/Value</span>
+        <div class="switch large" role="group" aria-labelledby="keyValueCaption">
+          <label><input type="radio" name="isDropdownKeyValue" [value]="true" [(ngModel)]="draft.isDropdownKeyValue" /> Yes</label>
+          <label><input type="radio" name="isDropdownKeyValue" [value]="false" [(ngModel)]="draft.isDropdownKeyValue" /> No</label>
+        </div>
+      </div>
+      <div class="form-builder-values" cdkDropList id="manualSelectValues" [cdkDropListData]="draft.values" (cdkDropListDropped)="moveValue($event)">
+      @for (value of draft.values; track value; let i = $index) {
+        <div class="input-group form-builder-value-row" cdkDrag [cdkDragData]="value" [cdkDragDisabled]="isLocked">
+          <span class="input-group-label form-builder-handle" cdkDragHandle title="Drag to reorder" aria-hidden="true">⠿</span>
+          @if (draft.isDropdownKeyValue) {
+            <label class="show-for-sr" [for]="'configKey_' + i">Key {{ i + 1 }}</label>
+            <input class="input-group-field" type="text" maxlength="500" placeholder="Key" [id]="'configKey_' + i" [name]="'key_' + i" [(ngModel)]="value.key" />
+          }
+          <label class="show-for-sr" [for]="'configValue_' + i">Value {{ i + 1 }}</label>
+          <input class="input-group-field" type="text" maxlength="500" [id]="'configValue_' + i" [name]="'value_' + i" [(ngModel)]="value.value" />
+          <div class="input-group-button">
+            <button type="button" class="button hollow alert" [attr.aria-label]="'Remove Value ' + (i + 1)" (click)="removeValue(i)">Remove Value</button>
+          </div>
+        </div>
+      }
+      </div>
+      @if (submitted && valuesInvalid) {
+        <p class="alert-text" role="alert">Add at least one value.</p>
+      }
+      <button type="button" class="button hollow tiny" (click)="addValue()">Add Value</button>
+      }
+    </fieldset>
+
+  `,
+})
+export class ConfigDropdownComponent extends ControlConfigBase {
+  @Input() draft!: ControlDraft;
+  @Input() submitted = false;
+  /** The lists a select question may take its choices from. */
+  @Input() lookupChoices: LookupSource[] = [];
+  previewedLookup: string | null = null;
+
+  constructor(@Optional() private registry?: ControlTypeRegistry | null) {
+    super();
+  }
+
+  get asksLookupId(): boolean {
+    return asksLookupId(this.control?.typeId, this.forExam, this.draft);
+  }
+
+  get lookupIdUnanswered(): boolean {
+    return lookupIdUnanswered(this.control?.typeId, this.forExam, this.draft);
+  }
+
+  get valuesInvalid(): boolean {
+    return valuesInvalid(this.control?.typeId, this.forExam, this.draft);
+  }
+
+  chooseManual(manual: boolean): void {
+    setManual(this.draft, manual);
+  }
+
+  addValue(): void {
+    this.draft.values.push(newValueDraft());
+  }
+
+  /** A row dragged to another place; the order is the values' `seq` once saved. */
+  moveValue(event: CdkDragDrop<ValueDraft[]>): void {
+    moveItemInArray(this.draft.values, event.previousIndex, event.currentIndex);
+    this.updateValues();
+  }
+
+  removeValue(position: number): void {
+    this.draft.values.splice(position, 1);
+    this.updateValues();
+  }
+
+  /** Tells a listening section (an exam's correct responses) what the list now offers. */
+  updateValues(): void {
+    this.registry?.onConfigDropdownOptionUpdated?.emit(this.draft.values.map((row, seq) => Object.assign(new ControlValue(), row.source ?? {}, { key: row.key, value: row.value, seq })));
+  }
+}

@@ -1,0 +1,130 @@
+import { Component, Input } from '@angular/core';
+import { ControlContainer, NgForm } from '@angular/forms';
+
+import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
+import { examAnswerDisabled, examAnswerProblems, offeredAnswers } from '../exam/exam-answer';
+import { ControlConfigBase } from './control-config-base';
+import { ControlDraft, offeredValues } from './control-draft';
+
+/** "Exam Validation": the correct response of an exam's question and what the customer is told; nothing is locked for a global control. */
+@Component({
+  selector: 'config-exam-validation',
+  standalone: false,
+  // The inputs join the settings dialog's form, so its Save sees them.
+  viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  styleUrl: './config-section.scss',
+  template: `
+    @let exam = draft.exam!;
+    <fieldset class="form-builder-exam">
+      <legend class="show-for-sr">Exam Validation</legend>
+      <span class="form-builder-field-caption" id="skipCaption">Allow Skip</span>
+      <span class="form-builder-yes-no" role="radiogroup" aria-labelledby="skipCaption">
+        <label><input type="radio" name="skip" [value]="true" [(ngModel)]="exam.isSkippable" /> Yes</label>
+        <label><input type="radio" name="skip" [value]="false" [(ngModel)]="exam.isSkippable" /> No</label>
+      </span>
+      @if (submitted && examProblems?.skip) {
+        <p class="alert-text" role="alert">Required</p>
+      }
+      @switch (control.typeId) {
+        @case (types.MultiSelect) {
+          <fieldset [disabled]="examAnswerDisabled">
+            <legend class="form-builder-field-caption">What should be entered as the correct response</legend>
+            @for (value of offeredValues; track value) {
+              <label class="form-builder-answer"><input type="checkbox" [name]="'answer_' + $index" [checked]="isChosenAnswer(value)" (change)="toggleAnswer(value, $any($event.target).checked)" /> {{ value }}</label>
+            } @empty {
+              <p class="help-text">Add values above to choose the correct responses.</p>
+            }
+          </fieldset>
+        }
+        @default {
+          <label [attr.for]="control.typeId === types.YesNo ? null : 'answer'" id="answerCaption" class="form-builder-field-caption">What should be entered as the correct response</label>
+          @switch (control.typeId) {
+            @case (types.YesNo) {
+              <span class="form-builder-yes-no" role="radiogroup" aria-labelledby="answerCaption">
+                <label><input type="radio" name="answer" value="true" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer" /> Yes</label>
+                <label><input type="radio" name="answer" value="false" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer" /> No</label>
+              </span>
+            }
+            @case (types.ChooseFromList) {
+              <select id="answer" name="answer" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer">
+                <option value=""></option>
+                @for (value of offeredValues; track value) {
+                  <option [value]="value">{{ value }}</option>
+                }
+              </select>
+            }
+            @case (types.Number) {
+              <input id="answer" name="answer" type="number" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer" />
+            }
+            @case (types.Date) {
+              <input id="answer" name="answer" type="date" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer" />
+            }
+            @default {
+              <input id="answer" name="answer" type="text" maxlength="500" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer" />
+            }
+          }
+        }
+      }
+      @if (submitted && examProblems?.answer) {
+        <p class="alert-text" role="alert">Required</p>
+      }
+      @if (control.typeId === types.MultiSelect) {
+        <div class="form-builder-limits">
+          <span>
+            <label for="msCount">Number of required correct responses <small class="optional">(optional)</small></label>
+            <input id="msCount" name="msCount" type="number" min="1" [max]="exam.answers.length" aria-describedby="msCountHelp" [disabled]="examAnswerDisabled" [(ngModel)]="exam.msNumRequiredCorrect" />
+            <small id="msCountHelp" class="help-text">Leaving this empty will require all correct responses to be selected</small>
+            @if (examProblems?.count) {
+              <p class="alert-text" role="alert">The count cannot be more than the correct responses chosen.</p>
+            }
+          </span>
+          <span>
+            <input-checkbox name="msIncorrect" [showLabel]="true" labelText="Allow Incorrect Responses" title="Allow incorrect responses if the number of required responses are met" [(ngModel)]="exam.msAllowIncorrectResponses" />
+          </span>
+        </div>
+      }
+      <fieldset class="form-builder-limits" [disabled]="examAnswerDisabled">
+        <span>
+          <label for="correctMessage">Correct Value Message <small class="optional">(optional)</small></label>
+          <input id="correctMessage" name="correctMessage" type="text" maxlength="1000" [(ngModel)]="exam.correctValueMessage" />
+        </span>
+        <span>
+          <label for="incorrectMessage">Incorrect Value Message <small class="optional">(optional)</small></label>
+          <input id="incorrectMessage" name="incorrectMessage" type="text" maxlength="1000" [(ngModel)]="exam.incorrectValueMessage" />
+        </span>
+      </fieldset>
+      <label for="explanation">Exam Question Explanation <small class="optional">(optional)</small></label>
+      <textarea id="explanation" name="explanation" rows="3" maxlength="4000" aria-describedby="explanationHelp" [disabled]="examAnswerDisabled" [(ngModel)]="exam.examQuestionExplanation"></textarea>
+      <small id="explanationHelp" class="help-text">This will be displayed after a user submits an answer with a 'Next' button to continue.</small>
+    </fieldset>
+
+  `,
+})
+export class ConfigExamValidationComponent extends ControlConfigBase {
+  @Input() draft!: ControlDraft;
+  @Input() submitted = false;
+  readonly types = DynamicControlType;
+
+  get offeredValues(): string[] {
+    return offeredValues(this.draft);
+  }
+
+  get examAnswerDisabled(): boolean {
+    return examAnswerDisabled(this.control?.typeId, this.draft.allowMediaSelection);
+  }
+
+  get examProblems() {
+    return this.draft.exam ? examAnswerProblems(this.draft.exam, this.control?.typeId, this.offeredValues, this.examAnswerDisabled) : null;
+  }
+
+  isChosenAnswer(value: string): boolean {
+    return !!this.draft.exam && offeredAnswers(this.draft.exam, this.offeredValues).includes(value);
+  }
+
+  toggleAnswer(value: string, chosen: boolean): void {
+    const exam = this.draft.exam;
+    if (exam) {
+      exam.answers = chosen ? [...exam.answers.filter((a) => a !== value), value] : exam.answers.filter((a) => a !== value);
+    }
+  }
+}

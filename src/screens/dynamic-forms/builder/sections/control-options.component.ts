@@ -1,0 +1,101 @@
+import { Component, Input } from '@angular/core';
+import { ControlContainer, NgForm } from '@angular/forms';
+
+import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
+import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
+import { ControlConfigBase } from './control-config-base';
+import { ControlDraft, OptionsDraft, optionFieldsOf } from './control-draft';
+
+/** "Options": how the type shows its answer (formats, year range, yes/no texts, time); every input is locked for a global control. */
+@Component({
+  selector: 'control-options',
+  standalone: false,
+  // The inputs join the settings dialog's form, so its Save sees them.
+  viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  styleUrl: './config-section.scss',
+  template: `
+    @let fields = optionFields;
+    <fieldset class="form-builder-options" [disabled]="isLocked">
+      <legend class="show-for-sr">Options</legend>
+      <ng-template #yesNo let-field="field" let-caption="caption">
+        <span class="form-builder-option-field">
+          <span class="form-builder-field-caption" [id]="'opt_' + field">{{ caption }}</span>
+          <span class="form-builder-yes-no" role="radiogroup" [attr.aria-labelledby]="'opt_' + field">
+            <label><input type="radio" [name]="field" [value]="true" [(ngModel)]="$any(draft.options)[field]" /> Yes</label>
+            <label><input type="radio" [name]="field" [value]="false" [(ngModel)]="$any(draft.options)[field]" /> No</label>
+          </span>
+        </span>
+      </ng-template>
+      <div class="form-builder-limits">
+        @if (fields.includes('isNumberFormatted')) {
+          <ng-container *ngTemplateOutlet="yesNo; context: { field: 'isNumberFormatted', caption: 'Format Value' }" />
+          <ng-container *ngTemplateOutlet="yesNo; context: { field: 'isNumberDecimal', caption: 'Allow Decimals' }" />
+        }
+        @if (fields.includes('isDropdownSearchable')) {
+          <ng-container *ngTemplateOutlet="yesNo; context: { field: 'isDropdownSearchable', caption: 'Searchable Dropdown' }" />
+        }
+        @if (fields.includes('timeUseMilitary')) {
+          <ng-container *ngTemplateOutlet="yesNo; context: { field: 'timeUseMilitary', caption: 'Use Military Time' }" />
+          <span>
+            <label for="dtkey">Link To: <small class="optional">(optional)</small></label>
+            <select id="dtkey" name="dtkey" aria-describedby="dtkeyHelp" [(ngModel)]="draft.options.timeDateInputId">
+              <option [ngValue]="null"></option>
+              @for (date of dateControls; track date) {
+                <option [ngValue]="date.control.id">{{ date.control.label }}</option>
+              }
+            </select>
+            <small id="dtkeyHelp" class="help-text">This will combine a date and time into a single submission value</small>
+          </span>
+        }
+        @if (fields.includes('radioYesLabel')) {
+          <span>
+            <label for="radioYes">'Yes' Label</label>
+            <input id="radioYes" name="radioYes" type="text" required maxlength="100" [(ngModel)]="draft.options.radioYesLabel" />
+            @if (submitted && !draft.options.radioYesLabel.trim()) {
+              <p class="alert-text" role="alert">Required</p>
+            }
+          </span>
+          <span>
+            <label for="radioNo">'No' Label</label>
+            <input id="radioNo" name="radioNo" type="text" required maxlength="100" [(ngModel)]="draft.options.radioNoLabel" />
+            @if (submitted && !draft.options.radioNoLabel.trim()) {
+              <p class="alert-text" role="alert">Required</p>
+            }
+          </span>
+          <input-checkbox name="bit" [showLabel]="true" labelText="Use Bit Values" title="Values will emit as '1' and '0' instead of 'true' and 'false'" [(ngModel)]="draft.options.radioUseBitValues" />
+        }
+        @if (fields.includes('yearCount')) {
+          <input-checkbox name="thisyear" [showLabel]="true" labelText="Include this year" [(ngModel)]="draft.options.yearIncludeCurrent" />
+          <input-checkbox name="future" [showLabel]="true" labelText="Show future years" [(ngModel)]="draft.options.yearUseFuture" />
+          <input-checkbox
+            name="next"
+            [showLabel]="true"
+            [labelText]="'Include ' + (draft.options.yearUseFuture ? 'last' : 'next') + ' year (' + (thisYear + (draft.options.yearUseFuture ? -1 : 1)) + ')'"
+            [(ngModel)]="draft.options.yearIncludeNext"
+          />
+          <span>
+            <label for="yearCount">Number of years</label>
+            <input id="yearCount" name="num" type="number" min="1" max="200" required [(ngModel)]="draft.options.yearCount" />
+            @if (submitted && !(draft.options.yearCount! >= 1)) {
+              <p class="alert-text" role="alert">Required</p>
+            }
+          </span>
+        }
+      </div>
+    </fieldset>
+
+  `,
+})
+export class ControlOptionsComponent extends ControlConfigBase {
+  @Input() draft!: ControlDraft;
+  @Input() submitted = false;
+
+  get optionFields(): (keyof OptionsDraft)[] {
+    return optionFieldsOf(this.control?.typeId);
+  }
+
+  /** Date questions a time can be combined with, by their control's key. */
+  get dateControls(): DynamicFormControl[] {
+    return this.dynamicForm.getAllControls().filter((p) => p.control?.typeId === DynamicControlType.Date && !!p.control.id);
+  }
+}

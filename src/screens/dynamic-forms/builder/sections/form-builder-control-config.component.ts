@@ -1,0 +1,206 @@
+import { Component, EventEmitter, Input, Optional, Output, QueryList, ViewChildren } from '@angular/core';
+import { ControlContainer, NgForm } from '@angular/forms';
+
+import { AppUser } from '../../../../core/auth/app-user';
+import { Operation, Resource } from '../../../../core/util';
+import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
+import { ExamForm } from '../../../../forms/dynamic/exam-form';
+import { FormsFactory } from '../../answers/forms.factory';
+import { FormBuilderDragService } from '../form-builder-drag.service';
+import { LookupSource } from '../values/lookup-sources';
+import { BuiltInSection, PlannedSection } from './config-sections';
+import { ControlConfigBase } from './control-config-base';
+import { ControlConfigSectionComponent } from './control-config-section.component';
+import { ControlDraft, optionFieldsOf, typesWithValues } from './control-draft';
+
+/**
+ * The body of the "Configure" window: a global control's toolbar, warning and unlink notice, then the control's
+ * settings boxes. A global control stays locked until "Edit Control"; the builder saves and cancels.
+ */
+@Component({
+  selector: 'form-builder-control-config',
+  standalone: false,
+  // The boxes' inputs join the window's form, so the builder's Save sees them.
+  viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  styleUrl: './form-builder-control-config.component.scss',
+  template: `
+    @if (isGlobal) {
+      @if (!drag.isUnlinkingGlobalControl) {
+        <div class="form-builder-global-toolbar">
+          <button type="button" class="button hollow tiny" title="Edit Control" [attr.aria-pressed]="isEditingGlobalControl" (click)="editGlobalControl()">✎ Edit Control</button>
+          @if (formIsSaved) {
+            <button type="button" class="button hollow tiny" title="Unlink Control" [disabled]="!mayUnlink" (click)="unlinkGlobalControl()">Unlink Control</button>
+          }
+        </div>
+        @if (isEditingGlobalControl) {
+          <div class="callout warning form-builder-global-warning" role="alert">
+            <p>
+              <strong>WARNING:</strong> You are now editing a <strong>Global Form Control</strong>. Editing this control will affect other forms that are currently using it. If you wish to edit
+              for this form only, unlink the control using the unlink button in the upper right.
+            </p>
+            <button type="button" class="button clear tiny" [attr.aria-expanded]="showLinkedForms" (click)="viewLinkedForms()">
+              @if (showLinkedForms) { <span aria-hidden="true">▴</span> Hide } @else { <span aria-hidden="true">▸</span> Show } other forms this control is used in
+            </button>
+            @if (showLinkedForms && linkedForms) {
+              <ul class="form-builder-linked-forms">
+                @for (form of linkedForms; track form.id) {
+                  <li>{{ form.title }} ({{ form.isActive ? 'Active' : 'Not Active' }})</li>
+                } @empty {
+                  <li>'{{ control.label }}' is not currently linked to any forms.</li>
+                }
+              </ul>
+            }
+          </div>
+        }
+      } @else {
+        <div class="callout alert form-builder-global-warning" role="alert">
+          <p>You are now unliking this global control. This will create a new control specific to this form and will not change any details about the global version. Once unlinked, this modal will close and you will need to reselect the new control to edit.</p>
+          <p>Click 'Confirm Unlink' to continue, or click 'Cancel' below to undo this action.</p>
+          <button type="button" class="button alert tiny" [disabled]="saving || unlinkPressed" (click)="confirmUnlink()">Confirm Unlink</button>
+        </div>
+      }
+    }
+    <div class="form-builder-config-body">
+    <control-config-section [title]="isGroup ? 'Group Name' : 'Label and Helper Text'">
+      <config-label [draft]="draft" [control]="control" [placement]="formControl" [dynamicForm]="dynamicForm" [forExam]="!!examForm" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
+    </control-config-section>
+    @if (shows('validation')) {
+      <control-config-section title="Validation">
+        <validation-config-container [draft]="draft" [control]="control" [forExam]="!!examForm" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
+      </control-config-section>
+    }
+    @if (shows('options') && optionFields.length > 0) {
+      <control-config-section title="Options">
+        <control-options [draft]="draft" [control]="control" [dynamicForm]="dynamicForm" [forExam]="!!examForm" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
+      </control-config-section>
+    }
+    @if (shows('values') && hasValues) {
+      <control-config-section title="Values">
+        <config-dropdown [draft]="draft" [control]="control" [forExam]="!!examForm" [isEditingGlobalControl]="isEditingGlobalControl" [lookupChoices]="lookupChoices" [submitted]="submitted" />
+      </control-config-section>
+    }
+    @if (shows('media') && hasMedia) {
+      <control-config-section title="Media">
+        <config-image [draft]="draft" [control]="control" [forExam]="!!examForm" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
+      </control-config-section>
+    }
+    @if (draft.map; as map) {
+      @if (shows('mapRules')) {
+        <control-config-section title="Map Rules">
+          <config-map-rules [draft]="map" [control]="control" [placement]="formControl" [dynamicForm]="dynamicForm" [submitted]="submitted" />
+        </control-config-section>
+      }
+      @if (shows('mapEsri')) {
+        <control-config-section title="ESRI Options">
+          <config-map-esri [draft]="map" [control]="control" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
+        </control-config-section>
+      }
+    }
+    @if (shows('exam') && draft.exam) {
+      <control-config-section title="Exam Validation">
+        <config-exam-validation [draft]="draft" [control]="control" [forExam]="true" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
+      </control-config-section>
+    }
+    @for (planned of hostSections; track planned) {
+      <control-config-section [title]="planned.caption" [entry]="planned.entry" [control]="control" [placement]="formControl" [dynamicForm]="dynamicForm" [additionalLookups]="additionalLookups" />
+    }
+    </div>
+  `,
+})
+export class FormBuilderControlConfigComponent extends ControlConfigBase {
+  @Input() draft!: ControlDraft;
+  @Input() submitted = false;
+  /** The boxes the section service chose for this control, the host's last. */
+  @Input() plan: PlannedSection[] = [];
+  @Input() examForm?: ExamForm | null;
+  @Input() lookupChoices: LookupSource[] = [];
+  /** Only a saved form has a copy of its own to unlink into. */
+  @Input() formIsSaved = false;
+  /** A control's save is running: the unlink waits for it. */
+  @Input() saving = false;
+  // A `formControl` binding would be taken by the forms directive.
+  @Input() set placement(placement: ControlConfigBase['formControl']) {
+    this.formControl = placement;
+  }
+  /** "Confirm Unlink" was pressed: the builder gives the placement its copy and stores the form. */
+  @Output() unlinkConfirmed = new EventEmitter<void>();
+  @ViewChildren(ControlConfigSectionComponent) sectionFrames?: QueryList<ControlConfigSectionComponent>;
+  showLinkedForms = false;
+  linkedForms: { id: number; title: string; isActive: boolean }[] | null = null;
+  /** Pressed once, the button waits: a second press would unlink twice. */
+  unlinkPressed = false;
+
+  constructor(
+    public drag: FormBuilderDragService,
+    @Optional() private forms?: FormsFactory | null,
+    @Optional() private user?: AppUser | null,
+  ) {
+    super();
+  }
+
+  get isGlobal(): boolean {
+    return !!this.control?.isSavedForReuse;
+  }
+
+  get isGroup(): boolean {
+    return this.control?.typeId === DynamicControlType.ControlGroup;
+  }
+
+  get hasValues(): boolean {
+    return typesWithValues(this.control?.typeId);
+  }
+
+  get hasMedia(): boolean {
+    return this.control?.typeId === DynamicControlType.Image;
+  }
+
+  get optionFields(): string[] {
+    return optionFieldsOf(this.control?.typeId);
+  }
+
+  shows(key: BuiltInSection): boolean {
+    return this.plan.some((planned) => planned.entry.key === key);
+  }
+
+  get hostSections(): PlannedSection[] {
+    return this.plan.filter((planned) => !planned.entry.key);
+  }
+
+  get mayUnlink(): boolean {
+    return !!this.user?.canAccess(Resource.FormControl, Operation.Any);
+  }
+
+  /** Every component of every host box is asked, not only the last of each. */
+  get hostSectionsValid(): boolean {
+    return (this.sectionFrames?.toArray() ?? []).map((frame) => frame.isValid).every(Boolean);
+  }
+
+  /** Without an argument a press switches editing on or off; the host's boxes follow. */
+  editGlobalControl(on?: boolean): void {
+    this.isEditingGlobalControl = on ?? !this.isEditingGlobalControl;
+    this.sectionFrames?.forEach((frame) => frame.setEditingGlobalControl(this.isEditingGlobalControl));
+  }
+
+  unlinkGlobalControl(): void {
+    this.drag.isUnlinkingGlobalControl = true;
+  }
+
+  confirmUnlink(): void {
+    if (this.unlinkPressed || this.saving) {
+      return;
+    }
+    this.unlinkPressed = true;
+    this.unlinkConfirmed.emit();
+    // A refused store leaves the window open for another try.
+    setTimeout(() => (this.unlinkPressed = false));
+  }
+
+  /** Each press asks again; the list shows or hides when the answer is in, without the form itself. */
+  viewLinkedForms(): void {
+    this.forms?.getLinkedFormsForControl(this.control, (reply: { id: number; title: string; isActive: boolean }[]) => {
+      const formId = Number(this.dynamicForm.id);
+      this.linkedForms = (reply ?? []).filter((form) => !(formId > 0) || form.id !== formId);
+      this.showLinkedForms = !this.showLinkedForms;
+    });
+  }
+}

@@ -1,0 +1,149 @@
+import { Component, ViewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormsModule } from '@angular/forms';
+
+import { AppUser } from '../../../../core/auth/app-user';
+import { Control } from '../../../../forms/dynamic/control';
+import { DynamicControlType as T } from '../../../../forms/dynamic/dynamic-control-type';
+import { DynamicForm } from '../../../../forms/dynamic/dynamic-form';
+import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
+import { FormsFactory } from '../../answers/forms.factory';
+import { FormBuilderDragService } from '../form-builder-drag.service';
+import { FormBuilderModule } from '../form-builder.module';
+import { VelkaFormBuilderComponent } from '../velka-form-builder.component';
+import { FormBuilderControlConfigComponent } from './form-builder-control-config.component';
+
+@Component({
+  imports: [FormsModule, FormBuilderModule],
+  template: `
+    <form #f="ngForm">
+      <form-builder-control-config
+        [control]="builder.editedControl!.control"
+        [placement]="builder.editedControl!"
+        [dynamicForm]="builder.dynamicForm"
+        [plan]="builder.sectionPlan"
+        [draft]="builder.draft!"
+        [examForm]="builder.examForm"
+        [formIsSaved]="true"
+        [saving]="saving"
+        (unlinkConfirmed)="unlinks = unlinks + 1; saving = true"
+      />
+    </form>
+  `,
+})
+class HostComponent {
+  builder!: VelkaFormBuilderComponent;
+  saving = false;
+  unlinks = 0;
+  @ViewChild(FormBuilderControlConfigComponent) editor!: FormBuilderControlConfigComponent;
+}
+
+/** Staff with every right on form controls. */
+const staff = { canAccess: () => true };
+
+function placed(control: object, groupItems: DynamicFormControl[] = []): DynamicFormControl {
+  return Object.assign(new DynamicFormControl(), { id: 1, control: new Control().mapTo({ id: 100, label: 'Shared', validators: [{ isRequired: false }], ...control }), groupItems });
+}
+
+async function render(placement: DynamicFormControl) {
+  TestBed.configureTestingModule({ imports: [HostComponent], providers: [{ provide: FormsFactory, useValue: { lookups: {}, getLookups: () => undefined, getFormUseableLookups: () => undefined } }, { provide: AppUser, useValue: staff }] });
+  const fixture = TestBed.createComponent(HostComponent);
+  const builder = new VelkaFormBuilderComponent(TestBed.inject(FormBuilderDragService), { getFormUseableLookups: () => undefined } as never, {} as never, {} as never, { controls: [] } as never);
+  builder.dynamicForm = Object.assign(new DynamicForm(), { id: 40, formControls: [placement] });
+  builder.configure(placement);
+  fixture.componentInstance.builder = builder;
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  return { fixture, el: fixture.nativeElement as HTMLElement, host: fixture.componentInstance };
+}
+
+const disabled = (el: HTMLElement, selector: string) => {
+  const inputs = [...el.querySelectorAll<HTMLInputElement | HTMLSelectElement>(selector)];
+  expect(inputs.length, selector).toBeGreaterThan(0);
+  return inputs.every((input) => input.matches(':disabled'));
+};
+
+describe('the settings window of a global control before "Edit Control"', () => {
+  it.each([
+    ['a text question', { typeId: T.Text }, ['#configLabel', '#configHelp', 'validation-config-container input'], []],
+    ['a picture', { typeId: T.Image, allowMediaSelection: true, controlMedias: [{ id: 77, fileName: 'cow.png', title: 'Cow' }] }, ['#mediaTitle_0'], ['#img_0', 'input[name="mediasel"]', '#imageLayout']],
+    ['a group', { typeId: T.ControlGroup }, [], ['#configLabel', '#rptctl', '#rptmax']],
+    ['a map', { typeId: T.Map }, ['#esriLayer'], ['config-map-rules .map-section-yes-no input', '#dftLat']],
+    ['a select list', { typeId: T.ChooseFromList, values: [{ id: 5, value: 'Elk' }] }, ['#configValue_0', 'input[name="source"]', 'control-options input'], []],
+  ])('locks only what %s locks, and unlocks it on "Edit Control"', async (_name, control, locked, open) => {
+    const { fixture, el } = await render(placed({ ...control, isSavedForReuse: true }));
+    for (const selector of locked) expect(disabled(el, selector)).toBe(true);
+    for (const selector of open) expect(disabled(el, selector)).toBe(false);
+    (el.querySelector('button[title="Edit Control"]') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    for (const selector of locked) expect(disabled(el, selector)).toBe(false);
+    expect(el.textContent).toContain('You are now editing a Global Form Control');
+  });
+
+  it('sends one unlink however often "Confirm Unlink" is pressed', async () => {
+    const { fixture, el, host } = await render(placed({ typeId: T.Text, isSavedForReuse: true }));
+    (el.querySelector('button[title="Unlink Control"]') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    const confirm = [...el.querySelectorAll('button')].find((b) => b.textContent!.trim() === 'Confirm Unlink')!;
+    confirm.click();
+    confirm.click();
+    fixture.detectChanges();
+    confirm.click();
+    expect(host.unlinks).toBe(1);
+    expect(confirm.disabled).toBe(true);
+  });
+});
+
+describe("a group's repeat rule as staff set it", () => {
+  const members = () => [
+    Object.assign(new DynamicFormControl(), { control: new Control().mapTo({ id: 61, typeId: T.YesNo, label: 'Did another hunter help?' }) }),
+    Object.assign(new DynamicFormControl(), { control: new Control().mapTo({ id: 62, typeId: T.Date, label: 'When?' }) }),
+  ];
+  const choose = async (fixture: { detectChanges(): void; whenStable(): Promise<unknown> }, el: HTMLElement, label: string) => {
+    const select = el.querySelector<HTMLSelectElement>('#rptctl')!;
+    select.selectedIndex = [...select.options].findIndex((o) => o.textContent!.trim() === label);
+    select.dispatchEvent(new Event('change'));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+
+  it('answers a yes/no member with "True" or "False", a date member with a date, and offers the member\'s label', async () => {
+    const { fixture, el, host } = await render(placed({ typeId: T.ControlGroup, label: 'Hunting party' }, members()));
+    await choose(fixture, el, 'Did another hunter help?');
+    expect([...el.querySelectorAll('select#rptval option')].map((o) => [o.textContent!.trim(), (o as HTMLOptionElement).value])).toEqual([
+      ['', ''],
+      ['True', '1'],
+      ['False', '0'],
+    ]);
+    expect(host.builder.draft!.repeat!.label).toBe('Did another hunter help?');
+    host.builder.draft!.repeat!.label = 'Did yet another hunter help?';
+    await choose(fixture, el, 'When?');
+    expect(el.querySelector<HTMLInputElement>('input#rptval')!.type).toBe('date');
+    expect(host.builder.draft!.repeat!.label).toBe('Did yet another hunter help?');
+  });
+
+  it('shows a yes/no value kept as text as the same answer', async () => {
+    const { el } = await render(placed({ typeId: T.ControlGroup, label: 'Hunting party', repeatedControlId: 61, repeatedControlValue: 'true' }, members()));
+    const value = el.querySelector<HTMLSelectElement>('select#rptval')!;
+    expect(value.options[value.selectedIndex]!.textContent!.trim()).toBe('True');
+  });
+
+  it('is hidden on an exam, leaving only the name', async () => {
+    const group = placed({ typeId: T.ControlGroup, label: 'Part one' }, members());
+    TestBed.configureTestingModule({ imports: [HostComponent], providers: [{ provide: FormsFactory, useValue: { lookups: {}, getLookups: () => undefined } }, { provide: AppUser, useValue: staff }] });
+    const fixture = TestBed.createComponent(HostComponent);
+    const builder = new VelkaFormBuilderComponent(TestBed.inject(FormBuilderDragService), {} as never, {} as never, {} as never, { controls: [] } as never);
+    builder.examForm = {} as never;
+    builder.dynamicForm = Object.assign(new DynamicForm(), { formControls: [group] });
+    builder.configure(group);
+    fixture.componentInstance.builder = builder;
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('#configLabel')).not.toBeNull();
+    expect(el.querySelector('#rptctl')).toBeNull();
+  });
+});
