@@ -85,7 +85,10 @@ export class HuntApplicationBlockService {
       const holder = group.find((block) => completedApp(block) !== null)!;
       return [[holder], ...this.splitSingleGroup(group.filter((block) => block !== holder))];
     }
-    return [inside, ...this.splitSingleGroup(outside)];
+    // The block holding the application leads its group: the group's record, and "Edit", are that application,
+    // and no blank record is put on the other members' items.
+    const holder = inside.find((block) => completedApp(block) === completed)!;
+    return [[holder, ...inside.filter((block) => block !== holder)], ...this.splitSingleGroup(outside)];
   }
 
   async initGroupApplications(blocks: CheckoutBlockContainer[]): Promise<HuntAppGroup[]> {
