@@ -255,6 +255,8 @@ export interface ApplicationFiling {
   applicantType?: number;
   landownerPreferenceHuntId?: number | string | null;
   choices: (number | string)[];
+  /** A party's other members, filed with the application (the checkout's group applications). */
+  partyMembers?: { customerId: number; landownerPreferenceHuntId?: number | string | null }[];
 }
 
 /** Files the customer's application after the server's own checks; gives its id, or the refusal. */
@@ -269,8 +271,17 @@ export function fileApplication(db: Db, own: number, body: ApplicationFiling, sa
   const errors = judge(container);
   if (errors.length > 0) return { status: 400, body: { error: 'invalid_application', error_description: errors.join(' ') } };
   const season = Number(body.season);
-  if (db.prepare('SELECT 1 FROM hunt_application a JOIN hunt_application_member m ON m.application_id = a.id WHERE m.customer_id = ? AND a.series_id = ? AND a.season = ?').get(own, series.id, season)) {
+  const applied = (customerId: number) => db.prepare('SELECT 1 FROM hunt_application a JOIN hunt_application_member m ON m.application_id = a.id WHERE m.customer_id = ? AND a.series_id = ? AND a.season = ?').get(customerId, series.id, season);
+  if (applied(own)) {
     return { status: 409, body: { error: 'duplicate', error_description: 'You have already applied for this hunt series this season.' } };
+  }
+  const party = (body.partyMembers ?? []).filter((member) => member.customerId !== own);
+  if (party.length > 0 && type !== PARTY_LEADER) return { status: 400, body: { error: 'invalid_application', error_description: 'Only a party leader files for other members.' } };
+  if (series.party_limit !== null && party.length + 1 > series.party_limit) {
+    return { status: 400, body: { error: 'invalid_application', error_description: `The party cannot exceed ${series.party_limit} members, leader included.` } };
+  }
+  if (party.some((member) => applied(member.customerId))) {
+    return { status: 409, body: { error: 'duplicate', error_description: 'A member of the party has already applied for this hunt series this season.' } };
   }
   const stamp = new Date().toISOString();
   const id = Number(
@@ -282,6 +293,11 @@ export function fileApplication(db: Db, own: number, body: ApplicationFiling, sa
   db.prepare('INSERT INTO hunt_application_member (application_id, customer_id, applicant_type, lop_hunt_id) VALUES (?, ?, ?, ?)').run(
     id, own, type, filled(body.landownerPreferenceHuntId) ? Number(body.landownerPreferenceHuntId) : null,
   );
+  for (const member of party) {
+    db.prepare('INSERT INTO hunt_application_member (application_id, customer_id, applicant_type, lop_hunt_id) VALUES (?, ?, ?, ?)').run(
+      id, member.customerId, PARTY_MEMBER, filled(member.landownerPreferenceHuntId) ? Number(member.landownerPreferenceHuntId) : null,
+    );
+  }
   const choice = db.prepare('INSERT INTO hunt_application_choice (application_id, rank, hunt_id) VALUES (?, ?, ?)');
   if (!body.isPointSaver) body.choices.forEach((huntId, i) => choice.run(id, i + 1, Number(huntId)));
   return id;
@@ -298,6 +314,12 @@ export function fileSoldApplication(db: Db, own: number, salesTransactionItemId:
   return filed;
 }
 
+/** A member's own LOP hunt: on the member, else on the group applicant the wizard had them pick it on. */
+function lopOf(container: Container, member: Person): number | string | null {
+  const chosen = member.landownerPreferenceHuntId ?? (container.groupApplicants ?? []).find((a) => String(a.customerId) === String(member.customerId))?.landownerPreferenceHuntId;
+  return filled(chosen) ? (chosen as number | string) : null;
+}
+
 function fileSoldFiling(db: Db, own: number, salesTransactionItemId: number, held: object, season: number): number | Outcome {
   const container = held as Container & { season?: unknown };
   const info = container.huntApplicationInfo ?? {};
@@ -311,6 +333,9 @@ function fileSoldFiling(db: Db, own: number, salesTransactionItemId: number, hel
       applicantType: typeof container['type'] === 'number' ? (container['type'] as number) : undefined,
       landownerPreferenceHuntId: (info.applicant?.landownerPreferenceHuntId ?? null) as number | null,
       choices: CHOICE_FIELDS.map((field) => container[field]).filter(filled) as (number | string)[],
+      partyMembers: (info.members ?? [])
+        .filter((member) => Number(member?.customerId) > 0 && Number(member.customerId) !== own)
+        .map((member) => ({ customerId: Number(member.customerId), landownerPreferenceHuntId: lopOf(container, member) })),
     },
     salesTransactionItemId === 0 ? null : salesTransactionItemId,
   );
