@@ -26,6 +26,7 @@ const PERSON = {
     customerId: ID_OR_NULL,
     velkaId: { type: ['string', 'integer', 'null'], maxLength: 20 },
     firstName: TEXT_OR_NULL(100),
+    middleName: TEXT_OR_NULL(100),
     lastName: TEXT_OR_NULL(100),
     suffix: TEXT_OR_NULL(20),
     applicantType: { type: ['integer', 'null'], minimum: 0, maximum: 3 },
@@ -137,10 +138,10 @@ export function huntApplicationTools(db: Db) {
   const seriesOf = (id: unknown) => db.prepare('SELECT * FROM hunt_app_series WHERE id = ?').get(Number(id)) as SeriesRow | undefined;
   const huntsOf = (seriesId: number) => db.prepare('SELECT * FROM hunt_app_hunt WHERE series_id = ? ORDER BY hunt_number').all(seriesId) as HuntRow[];
   const person = (customerId: number, applicantType: number, lop: number | null = null) => {
-    const c = db.prepare('SELECT id, velka_id, first_name, last_name FROM customer WHERE id = ?').get(customerId) as
-      | { id: number; velka_id: string; first_name: string; last_name: string }
+    const c = db.prepare('SELECT id, velka_id, first_name, middle_name, last_name FROM customer WHERE id = ?').get(customerId) as
+      | { id: number; velka_id: string; first_name: string; middle_name: string | null; last_name: string }
       | undefined;
-    return c ? { customerId: c.id, velkaId: c.velka_id, firstName: c.first_name, lastName: c.last_name, applicantType, landownerPreferenceHuntId: lop } : undefined;
+    return c ? { customerId: c.id, velkaId: c.velka_id, firstName: c.first_name, middleName: c.middle_name, lastName: c.last_name, applicantType, landownerPreferenceHuntId: lop } : undefined;
   };
   const huntOption = (h: HuntRow) => ({
     id: h.id,
