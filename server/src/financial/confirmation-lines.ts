@@ -1,8 +1,9 @@
 import type { Db } from '../common/db.js';
-import { ProductTypeId } from '../commerce/cart-fixtures.js';
-import { productMap } from '../commerce/issuing.js';
 
 type Json = Record<string, any>;
+
+/** The product type of a durable hard card: always mailed. */
+const HARD_CARD_TYPE = 51;
 
 interface LineRow {
   id: number;
@@ -22,7 +23,8 @@ interface LineRow {
  * (hard cards and other fulfilled products), each with whom it was for and its valid dates.
  */
 export function confirmationLines(db: Db, saleId: number): { printableItems: Json[]; nonPrintableItems: Json[]; shippingMethod: number } {
-  const products = productMap(db);
+  // The catalog's own record of each product: whether it is mailed, its seasons and hunt.
+  const products = new Map((db.prepare('SELECT id, body_json FROM catalog_product').all() as { id: number; body_json: string }[]).map((row) => [row.id, JSON.parse(row.body_json) as Json]));
   const rows = db
     .prepare('SELECT id, product_id, product_code, product_name, quantity, extended_price_cents, customer_id, bought_for_json, effective_date_utc, expiration_date_utc FROM sales_transaction_item WHERE sales_transaction_id = ? ORDER BY id')
     .all(saleId) as LineRow[];
@@ -33,7 +35,7 @@ export function confirmationLines(db: Db, saleId: number): { printableItems: Jso
     const guest = row.bought_for_json ? (JSON.parse(row.bought_for_json) as Json) : null;
     const customerName = person ? `${person.first_name} ${person.last_name}` : guest ? `${guest['firstName'] ?? ''} ${guest['lastName'] ?? ''}`.trim() : null;
     return {
-      isFulfilled: product['isFulfilled'] === true || Number(product['typeId']) === ProductTypeId.HardCard,
+      isFulfilled: product['isFulfilled'] === true || Number(product['typeId']) === HARD_CARD_TYPE,
       salesTransactionItemId: row.id,
       productCode: row.product_code,
       productName: row.product_name,
