@@ -22,7 +22,9 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
     if (!t || !(maySeeSale(request, t) || guestSale)) return notFound(reply);
     const guest = db.prepare('SELECT email FROM sale_buyer WHERE sales_transaction_id = ?').get(t.id) as { email: string | null } | undefined;
     const view = transactionView(t);
-    return { ...view, authorizationCode: t.transaction_code, customer: { ...view.customer, emailAddress: guest?.email ?? null }, ...confirmationLines(db, t.id) };
+    // The purchase record counts each sold item at its unit price.
+    const salesTransactionItems = view.salesTransactionItems.map((item) => ({ ...item, unitPrice: item.quantity > 0 ? Math.round((item.price / item.quantity) * 100) / 100 : item.price }));
+    return { ...view, salesTransactionItems, authorizationCode: t.transaction_code, customer: { ...view.customer, emailAddress: guest?.email ?? null }, ...confirmationLines(db, t.id) };
   });
 
   api.get('/commerce/transaction/details/:id', { schema: BY_ID }, async (request, reply) => {

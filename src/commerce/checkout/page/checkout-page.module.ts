@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { AddressModule } from '../../../screens/address/address.module';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
@@ -11,7 +12,7 @@ import { CatalogPageModule } from '../../catalog/page/catalog-page.module';
 import { CheckoutPayComponent } from '../pay/checkout-pay.component';
 import { StripeModule } from '../stripe/stripe.module';
 import { CheckoutPackagedItemsComponent, CheckoutPriceOverrideComponent } from '../price/checkout-price-override.component';
-import { CheckoutConfirmComponent } from './checkout-confirm.component';
+import { CheckoutConfirmComponent, CheckoutPurchasedForPipe } from './checkout-confirm.component';
 import { CheckoutContainerComponent } from './checkout-container.component';
 import { CheckoutDonationComponent } from './checkout-donation.component';
 import { CheckoutHardCardComponent } from './checkout-hard-card.component';
@@ -32,7 +33,7 @@ const DECLARATIONS = [
 
 /** The checkout page and the confirmation page; the catalog's block windows come along for the hard card. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent, CheckoutPriceOverrideComponent, CheckoutPackagedItemsComponent, StripeModule],
+  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent, CheckoutPriceOverrideComponent, CheckoutPackagedItemsComponent, StripeModule, AddressModule, CheckoutPurchasedForPipe],
   declarations: DECLARATIONS,
   exports: DECLARATIONS,
 })
