@@ -16,7 +16,7 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
 
 
   // The confirmation reads a sale by its code: a guest, signed in or not, holds that code as the key to their own order.
-  api.get('/commerce/transaction/:code', { schema: BY_CODE }, async (request, reply) => {
+  api.get('/commerce/transaction/:code', { schema: BY_CODE, config: { bearerOptional: true } }, async (request, reply) => {
     const t = findByCode((request.params as { code: string }).code);
     const guestSale = t?.customer_id === GUEST_SALE && !isStaff(request.principal) && (request.principal?.customerId ?? null) === null;
     if (!t || !(maySeeSale(request, t) || guestSale)) return notFound(reply);

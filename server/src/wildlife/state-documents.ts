@@ -57,7 +57,7 @@ export const stateDocumentRoutes: FastifyPluginAsync = async (api) => {
   // A sale's documents to print, for whoever may read the sale by its code: staff, its customer, or its guest by the code alone.
   api.get(
     '/commerce/license/pdf/transaction/:code',
-    { schema: { params: { type: 'object', required: ['code'], properties: { code: SALE_CODE } } } },
+    { config: { bearerOptional: true }, schema: { params: { type: 'object', required: ['code'], properties: { code: SALE_CODE } } } },
     async (request, reply) => {
       const sale = db.prepare('SELECT id, customer_id, transaction_code FROM sales_transaction WHERE transaction_code = ?').get((request.params as { code: string }).code) as
         | { id: number; customer_id: number; transaction_code: string }
