@@ -24,7 +24,10 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
     const view = transactionView(t);
     // The purchase record counts each sold item at its unit price.
     const salesTransactionItems = view.salesTransactionItems.map((item) => ({ ...item, unitPrice: item.quantity > 0 ? Math.round((item.price / item.quantity) * 100) / 100 : item.price }));
-    return { ...view, salesTransactionItems, authorizationCode: t.transaction_code, customer: { ...view.customer, emailAddress: guest?.email ?? null }, ...confirmationLines(db, t.id) };
+    // Cash handed over beyond the total is given back: the counter's confirmation shows it.
+    const paidCents = view.payments.reduce((sum, payment) => sum + Math.round(payment.amount * 100), 0);
+    const changeDue = Math.max(0, paidCents - Math.round(view.total * 100)) / 100;
+    return { ...view, salesTransactionItems, changeDue, authorizationCode: t.transaction_code, customer: { ...view.customer, emailAddress: guest?.email ?? null }, ...confirmationLines(db, t.id) };
   });
 
   api.get('/commerce/transaction/details/:id', { schema: BY_ID }, async (request, reply) => {
