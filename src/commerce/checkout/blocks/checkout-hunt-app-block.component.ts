@@ -184,7 +184,9 @@ export class CheckoutHuntAppBlockComponent implements OnInit {
     Object.assign(finished, { productId: holder.item?.productId, season: holder.item?.productSeason, huntSeriesId: holder.item?.huntSeriesId });
     finished.type ??= finished.huntApplicationInfo?.applicantType;
     try {
-      await this.saveItem({ ...holder.item, huntApplicationContainer: finished });
+      // The application as it is kept: a copy without the records' client-only fields, which would outweigh it.
+      const kept = new HuntApplicationContainer().forPost(JSON.parse(JSON.stringify(finished)));
+      await this.saveItem({ ...holder.item, huntApplicationContainer: kept });
       const fresh = (this.commerce.customer?.cart?.items ?? []).find((item: any) => String(item?.id) === String(holder.item?.id));
       if (fresh) holder.item = fresh;
       holder.item.huntApplicationContainer = finished;
