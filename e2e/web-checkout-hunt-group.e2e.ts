@@ -71,7 +71,17 @@ describe('web edition: a party’s hunt application at checkout', () => {
     await typeTestCard(app, '4242 4242 4242 4242');
     await page.getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled')).click();
     await page.waitForURL((url) => url.pathname.startsWith(`${WEB}/customer/confirmation/`), { waitUntil: 'commit' });
-    await page.locator('checkout-confirm').getByRole('heading', { name: 'Thank you for your order!' }).waitFor();
+    const confirm = page.locator('checkout-confirm');
+    await confirm.getByRole('heading', { name: 'Thank you for your order!' }).waitFor();
+    // Each application line says whom it was for; the customer column names the buyer.
+    const lines = confirm.locator('.checkout-confirm-line');
+    await lines.filter({ hasText: 'Purchased for Myself' }).getByText('Antelope Hunt Application').waitFor();
+    await lines.filter({ hasText: 'Purchased for Riley Marsh' }).getByText('Antelope Hunt Application').waitFor();
+    await confirm.locator('.checkout-confirm-customer').getByText('Dana Lee Hunter (100200300)').waitFor();
+    const opened = page.context().waitForEvent('page');
+    await confirm.getByRole('button', { name: 'View for Print or Download' }).click();
+    const documents = await opened;
+    assert.match(documents.url(), /^blob:/);
 
     const filed = readDb(standIn.dataDir, (db) =>
       db.prepare('SELECT a.customer_id AS holder, m.customer_id AS member, m.applicant_type AS type FROM hunt_application a JOIN hunt_application_member m ON m.application_id = a.id WHERE a.series_id = 303 ORDER BY m.customer_id').all(),
