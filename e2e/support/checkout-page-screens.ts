@@ -67,6 +67,8 @@ async function huntApplications(app: AppSession, standIn: StandIn): Promise<void
   await line(app, 'Antelope Hunt Application').nth(1).waitFor();
   await page.locator('checkout-pay .checkout-blocks').getByRole('button').click();
   await page.locator('.checkout-block-window checkout-hunt-app-group').getByText('2 applications to complete').waitFor();
+  // The window fades in while its groups load: the picture waits for it to stand.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
 }
 
 /** Paid with the test card: the confirmation page. */
