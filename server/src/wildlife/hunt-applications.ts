@@ -390,13 +390,14 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
   const applicationRow = (id: unknown) => db.prepare('SELECT * FROM hunt_application WHERE id = ?').get(Number(id)) as ApplicationRow | undefined;
 
   api.get('/commerce/hunt/application/info/:seriesId/season/:season', { schema: { params: { type: 'object', properties: { seriesId: NUMBER, season: SEASON } } } }, async (request, reply) => {
-    const own = request.principal?.customerId ?? null;
-    if (own === null) return reply.code(403).send(NOT_YOURS);
+    // Staff completing a customer's application at checkout read the blank too; the checkout names its applicant.
+    const own = customerOr403(request, reply);
+    if (own === undefined) return reply;
     const { seriesId, season } = request.params as { seriesId: string; season: string };
     const series = seriesOf(seriesId);
     if (!series) return reply.code(404).send(NOT_FOUND);
     if (!applicationsOpen(db, series.id, Number(season))) return reply.code(550).send({ error: 'business_rule', error_description: APPLICATIONS_CLOSED, description: APPLICATIONS_CLOSED });
-    return blank(series, Number(season), own);
+    return blank(series, Number(season), own ?? 0);
   });
 
   api.get('/commerce/hunt/application/customer/:id/season/:season', { schema: { params: { type: 'object', properties: { id: NUMBER, season: SEASON } } } }, async (request, reply) => {
