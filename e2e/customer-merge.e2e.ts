@@ -92,15 +92,15 @@ describe('staff merge duplicate customers', () => {
     const continueButton = page.getByRole('button', { name: 'Continue' });
     await page.getByRole('button', { name: 'Search CustomerA' }).click();
     await page.getByText('Required').waitFor();
-    await page.locator('#CustomerA-velkaID').fill('300005100');
+    await page.locator('#CustomerA-velkaID-number').fill('300005100');
     await page.getByRole('button', { name: 'Search CustomerA' }).click();
     await page.locator('customer-merge-search').first().getByRole('cell', { name: '300005100' }).waitFor();
-    await page.locator('#CustomerB-velkaID').fill('300005100');
+    await page.locator('#CustomerB-velkaID-number').fill('300005100');
     await page.getByRole('button', { name: 'Search CustomerB' }).click();
     await page.getByText('Customer has already been selected for merge').waitFor();
     assert.equal(await continueButton.isDisabled(), true);
 
-    await page.locator('#CustomerB-velkaID').fill('300005201');
+    await page.locator('#CustomerB-velkaID-number').fill('300005201');
     await page.getByRole('button', { name: 'Search CustomerB' }).click();
     await page.getByText('Customer has already been selected for merge').waitFor({ state: 'detached' });
     await continueButton.click();

@@ -97,19 +97,53 @@ describe('fund sources and their distributions', () => {
     const claimed = page.getByText('PCA 1100 is in use by another Fund Source');
     await claimed.waitFor();
 
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
     assert.equal(await page.getByRole('heading', { name: 'Create Fund Source' }).count(), 1, 'still creating');
 
     await pcas.getByRole('checkbox', { name: '1100' }).uncheck();
     await claimed.waitFor({ state: 'detached' });
     await pcas.getByRole('checkbox', { name: '3100' }).check();
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.getByRole('heading', { name: 'Lakes Fund' }).waitFor();
     await page.getByText('PCAs:').waitFor();
     assert.equal((await page.locator('.fund-summary-extra dd').textContent())?.trim(), '3100');
 
-    await page.getByRole('link', { name: 'Back to Fund Source Search' }).click();
+    await menuTo(app, 'Manage Fund Sources', '/financial/fundsource/search');
     await fundRow(app, 'Lakes Fund').waitFor();
+  });
+
+  it("staff change a fund source on its page: Cancel brings back the stored name, Save keeps the change, and Active switches at once", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openFundSources(app, standIn);
+    await page.getByRole('button', { name: 'Select Fish and Game Fund' }).click();
+    await page.getByRole('heading', { name: 'Fish and Game Fund' }).waitFor();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    const name = page.getByLabel('Fund Name');
+    await name.fill('Renamed Fund');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByRole('button', { name: 'Edit', exact: true }).waitFor();
+    assert.equal((await page.locator('.fund-summary dd').first().textContent())?.trim(), 'Fish and Game Fund');
+
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    // An emptied name keeps the section open with its message; nothing is sent.
+    await name.fill('');
+    await page.getByRole('button', { name: 'Save and Close' }).click();
+    await page.locator('.fund-profile-form').getByText('Required').waitFor();
+    await name.fill('Fish and Game Fund');
+    await page.getByLabel('Description').fill('Licence money for fish and game.');
+    await page.getByRole('button', { name: 'Save and Close' }).click();
+    await page.getByRole('button', { name: 'Edit', exact: true }).waitFor();
+    await page.getByText('Licence money for fish and game.').waitFor();
+
+    await page.getByText('Inactive', { exact: true }).click();
+    await page.getByText('Fund Source inactivated.').waitFor();
+    await page.reload();
+    await page.getByRole('heading', { name: 'Fish and Game Fund' }).waitFor();
+    await page.getByText('Licence money for fish and game.').waitFor();
+    // Active again, as the searches of the other tests find it.
+    await page.getByText('Active', { exact: true }).click();
+    await page.getByText('Fund Source activated.').waitFor();
   });
 
   it('the fund source search keeps its criteria for the next visit', async () => {

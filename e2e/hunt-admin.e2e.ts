@@ -58,11 +58,11 @@ describe('staff hunts and draws', () => {
     await manageHunts(app, standIn, false);
     await page.getByLabel('Hunt Name').fill('Aspen');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await page.locator('table.hunt-admin-results tr', { hasText: 'Aspen Flats Elk II' }).getByText('E-177').waitFor();
+    await page.locator('.hunt-admin-results table tr', { hasText: 'Aspen Flats Elk II' }).getByText('E-177').waitFor();
 
     // The criteria outlive a reload and search again.
     await page.reload();
-    await page.locator('table.hunt-admin-results tr', { hasText: 'Aspen Flats Elk II' }).waitFor();
+    await page.locator('.hunt-admin-results table tr', { hasText: 'Aspen Flats Elk II' }).waitFor();
     assert.equal(await page.getByLabel('Hunt Name').inputValue(), 'Aspen');
   });
 
@@ -111,11 +111,11 @@ describe('staff hunts and draws', () => {
     await modal.locator('.hunt-winner-result').getByText('River Bottom Deer').waitFor();
     await modal.getByRole('button', { name: 'Save', exact: true }).click();
     await modal.waitFor({ state: 'detached' });
-    const added = page.locator('table.hunt-winners tr', { hasText: 'D-202' });
+    const added = page.locator('.hunt-winners table tr', { hasText: 'D-202' });
     await added.getByText('SELECTED').waitFor();
     // The list's columns: the check-in number, and the youth mark the dialog gave.
     await page.getByRole('columnheader', { name: 'Check-In Number' }).waitFor();
-    const youthColumn = await page.locator('table.hunt-winners th').evaluateAll((cells) => cells.findIndex((cell) => cell.textContent?.trim() === 'Is First Time Youth'));
+    const youthColumn = await page.locator('.hunt-winners table th').evaluateAll((cells) => cells.findIndex((cell) => cell.textContent?.trim() === 'Is First Time Youth'));
     assert.equal((await added.locator('td').nth(youthColumn).textContent())?.trim(), 'Yes');
 
     await page.getByRole('button', { name: 'Edit winner 100200363 of E-102' }).click();
@@ -123,7 +123,7 @@ describe('staff hunts and draws', () => {
     await edit.getByLabel('Status').selectOption({ label: 'Not Selected' });
     await edit.getByRole('button', { name: 'Save', exact: true }).click();
     await edit.waitFor({ state: 'detached' });
-    await page.locator('table.hunt-winners tr', { hasText: 'E-102' }).getByText('Not Selected').waitFor();
+    await page.locator('.hunt-winners table tr', { hasText: 'E-102' }).getByText('Not Selected').waitFor();
   });
 
   it('staff add a customer convicted of a felony as a winner only with the felon override', async () => {
@@ -141,7 +141,7 @@ describe('staff hunts and draws', () => {
     await modal.locator('.hunt-winner-result').getByText('Rory Felton').waitFor();
     await modal.getByRole('button', { name: 'Save', exact: true }).click();
     await modal.waitFor({ state: 'detached' });
-    await page.locator('table.hunt-winners tr', { hasText: '100200470' }).getByText('SELECTED').waitFor();
+    await page.locator('.hunt-winners table tr', { hasText: '100200470' }).getByText('SELECTED').waitFor();
   });
 
   it('staff give a waiting period a bag limit, and its summary names it', async () => {

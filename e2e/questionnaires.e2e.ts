@@ -149,8 +149,7 @@ describe('harvest report questionnaires', () => {
     await points.waitFor();
   });
 
-  // Skipped: with the field list scrolling on its own, this drop onto a long form's foot opens the field's window in about four runs of five only; the drag onto the canvas above runs every time.
-  it.skip('drags a field onto the foot of a long form: the fields stay in view and no text is selected', async () => {
+  it('drags a field onto the foot of a long form: the fields stay in view and no text is selected', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
     await page.setViewportSize({ width: 1280, height: 560 });
@@ -167,5 +166,16 @@ describe('harvest report questionnaires', () => {
     await dragOnto(page, entry, rows.nth(5));
     await page.getByRole('dialog', { name: /^Configure Q/ }).getByLabel(/^Label\s*(\(optional\))?$/).waitFor();
     assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '', 'nothing was selected by the drag');
+  });
+
+  it('a field picked up as soon as the last window closes lands on the form', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await newQuestionnaireFields(app, standIn);
+    await addFromList(app, 'Text Field', 'Question number 1');
+    // No pause: the window is still fading out when the press comes.
+    const rows = page.getByLabel('Form fields', { exact: true }).locator('.form-builder-row');
+    await dragOnto(page, page.locator('#option_1'), rows.first());
+    await page.getByRole('dialog', { name: /^Configure Q[12]$/ }).getByLabel(/^Label\s*(\(optional\))?$/).waitFor({ timeout: 5000 });
   });
 });

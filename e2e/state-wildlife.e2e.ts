@@ -32,7 +32,7 @@ describe("the state's hunts and outfitter draws", () => {
     await page.getByLabel('Specialized Hunt Type').selectOption({ label: 'Youth' });
     await page.getByLabel('Hunt Name').fill('Cedar');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    const row = page.locator('table.hunt-admin-results tbody tr', { hasText: 'Cedar Bluff Elk' });
+    const row = page.locator('.hunt-admin-results table tbody tr', { hasText: 'Cedar Bluff Elk' });
     await row.waitFor();
     assert.deepEqual((await row.locator('td').allTextContents()).slice(0, 6).map((cell) => cell.trim()), [String(new Date().getFullYear()), 'Elk Controlled Hunts', 'C-31', 'Cedar Bluff Elk', 'Yes', '10']);
   });

@@ -37,8 +37,7 @@ describe('support tickets', () => {
     await page.getByLabel('Subject').fill('Elk tag printed blank');
     await typeRich(page, 'description', 'The tag came out of the printer blank.');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    const created = page.getByRole('status').filter({ hasText: 'Support Ticket successfully created' });
-    await created.waitFor();
+    const created = page.getByRole('dialog', { name: 'Support Ticket successfully created' });
     const link = created.getByRole('link', { name: /^#\d+$/ });
     const ticketNumber = ((await link.textContent()) ?? '').trim().slice(1);
     await link.click();
@@ -49,13 +48,13 @@ describe('support tickets', () => {
     await staffSignIn(app, standIn, 'admin');
     await menuTo(app, 'Manage Support Tickets', '/support-ticket/search');
     await page.getByRole('heading', { name: 'Support Ticket Search' }).waitFor();
-    await page.getByLabel('Enter search criteria').fill(ticketNumber);
+    await page.getByPlaceholder('Enter search criteria').fill(ticketNumber);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const view = page.getByRole('button', { name: `View ticket ${ticketNumber}` });
     await view.waitFor();
     // Only the ticket asked for is listed, once the search typed has answered.
     await page.getByRole('button', { name: 'View ticket 1001' }).waitFor({ state: 'detached' });
-    assert.equal(await page.locator('table.ticket-results tbody tr').count(), 1);
+    assert.equal(await page.locator('.ticket-results tbody tr').count(), 1);
     await view.click();
     await page.getByRole('heading', { name: `Support Ticket # ${ticketNumber}` }).waitFor();
     await page.getByText('No support ticket history available').waitFor();
@@ -128,7 +127,7 @@ describe('support tickets', () => {
     await page.getByLabel('End Date:').fill('03/01/2026');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('button', { name: 'View ticket 1002' }).waitFor({ state: 'detached' });
-    assert.deepEqual(await page.locator('table.ticket-results tbody tr td:first-child').allTextContents().then((t) => t.map((c) => c.trim())), ['1001']);
+    assert.deepEqual(await page.locator('.ticket-results tbody tr td:first-child').allTextContents().then((t) => t.map((c) => c.trim())), ['1001']);
     // The criteria offered beside the dates.
     await page.getByText('User Role/Group').waitFor();
     await page.locator('label', { hasText: 'Location' }).first().waitFor();
@@ -149,17 +148,94 @@ describe('support tickets', () => {
     await page.getByRole('link', { name: /Support Tickets$/ }).first().click();
     await page.getByRole('heading', { name: 'Customer Support Tickets' }).waitFor();
     await page.getByRole('button', { name: 'Create New Support Ticket' }).click();
-    const form = page.locator('support-ticket-contents');
+    const wizard = page.getByRole('dialog', { name: 'Create New Support Ticket' });
+    const form = wizard.locator('support-ticket-contents');
     await form.getByText('Requestor:').waitFor();
-    assert.match((await form.locator('p', { hasText: 'Requestor:' }).textContent()) ?? '', /Dana Hunter/);
+    await form.locator('p', { hasText: 'Dana Hunter' }).waitFor();
     assert.equal(await page.getByText('Create ticket on behalf of (Requestor)').count(), 0);
 
-    await page.getByLabel('Issue Category').selectOption({ index: 1 });
-    await page.getByLabel('Subject').fill('Address change by phone');
+    await wizard.getByLabel('Issue Category').selectOption({ index: 1 });
+    await wizard.getByLabel('Subject').fill('Address change by phone');
     await typeRich(page, 'description', 'The customer called to change the mailing address.');
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    const created = page.getByRole('status').filter({ hasText: 'Support Ticket successfully created' });
+    await wizard.getByRole('button', { name: 'Save', exact: true }).click();
+    const created = page.getByRole('dialog', { name: 'Support Ticket successfully created' });
     await created.getByText(/has been created for/).waitFor();
     await created.getByRole('link', { name: 'Dana Hunter.' }).waitFor();
+  });
+
+  it('staff open a ticket in its window for a customer they find, and the search lists it once saved', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await menuTo(app, 'Manage Support Tickets', '/support-ticket/search');
+    await page.getByRole('button', { name: 'View ticket 1001' }).waitFor();
+    const address = page.url();
+    await page.getByRole('button', { name: 'Create New Support Ticket' }).click();
+    const wizard = page.getByRole('dialog', { name: 'Create New Support Ticket' });
+    await wizard.getByText('Create ticket on behalf of (Requestor)').waitFor();
+    assert.equal(page.url(), address, 'the window opens over the page it was asked from');
+    assert.equal(await wizard.getByRole('button', { name: 'Save', exact: true }).count(), 0);
+
+    await wizard.getByLabel('First Name').fill('Dana');
+    await wizard.getByLabel('Last Name').fill('Hunter');
+    await wizard.getByRole('textbox', { name: 'HALCA ID' }).fill(DEMO_VELKA_ID);
+    await wizard.getByRole('textbox', { name: 'DOB' }).fill('04/12/1985');
+    await wizard.getByRole('button', { name: 'Search', exact: true }).click();
+    await wizard.getByRole('button', { name: /^Select Dana/ }).click();
+    await wizard.getByLabel('Subject').waitFor();
+    assert.match((await wizard.locator('p', { hasText: 'Requestor:' }).textContent()) ?? '', /Dana Hunter/);
+
+    // Cancel asks first; keeping on leaves every entry as typed.
+    await wizard.getByLabel('Subject').fill('Boat decal missing');
+    await wizard.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await wizard.getByRole('button', { name: 'Do Not Cancel' }).click();
+    assert.equal(await wizard.getByLabel('Subject').inputValue(), 'Boat decal missing');
+
+    await wizard.getByLabel('Issue Category').selectOption({ index: 1 });
+    await typeRich(page, 'description', 'The decal was not in the envelope.');
+    // An address that is no e-mail address keeps the ticket from being saved.
+    const email = wizard.getByRole('textbox', { name: /Requestor Email/ });
+    const kept = await email.inputValue();
+    await email.fill('dana.hunter@');
+    await wizard.getByRole('button', { name: 'Save', exact: true }).click();
+    await wizard.getByText('Incorrect email format (example: jane.doe@example.com)').waitFor();
+    await email.fill(kept);
+    await wizard.getByText('Incorrect email format (example: jane.doe@example.com)').waitFor({ state: 'detached' });
+    await wizard.getByRole('button', { name: 'Save', exact: true }).click();
+    const created = page.getByRole('dialog', { name: 'Support Ticket successfully created' });
+    const link = created.getByRole('link', { name: /^#\d+$/ });
+    const ticketNumber = ((await link.textContent()) ?? '').trim().slice(1);
+    await wizard.waitFor({ state: 'detached' });
+    await created.getByRole('button', { name: 'Ok' }).click();
+    await created.waitFor({ state: 'detached' });
+    // The search behind ran again once the ticket was saved.
+    await page.getByRole('button', { name: `View ticket ${ticketNumber}` }).waitFor();
+  });
+
+  it('staff change a ticket in the wizard window; Cancel there closes at once and nothing else is asked', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await menuTo(app, 'Manage Support Tickets', '/support-ticket/search');
+    await page.getByRole('button', { name: 'View ticket 1002' }).click();
+    await page.getByRole('heading', { name: 'Support Ticket # 1002' }).waitFor();
+    await page.getByRole('button', { name: 'Edit Support Ticket' }).click();
+    const wizard = page.getByRole('dialog', { name: 'Edit Support Ticket' });
+    await wizard.getByLabel('Subject').waitFor();
+    assert.equal(await wizard.getByText('Create ticket on behalf of (Requestor)').count(), 0);
+    await wizard.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await wizard.waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('Canceling the support ticket process').count(), 0);
+
+    await page.getByRole('button', { name: 'Edit Support Ticket' }).click();
+    await wizard.getByLabel('Status').selectOption({ label: 'In Progress' });
+    await wizard.getByRole('button', { name: 'Save', exact: true }).click();
+    await wizard.waitFor({ state: 'detached' });
+    await page.locator('.ticket-status', { hasText: 'In Progress' }).waitFor();
+    await page.getByText(/\(Edited on .* by /).waitFor();
+    assert.equal(await page.getByRole('dialog', { name: 'Support Ticket successfully created' }).count(), 0);
+    // The change is stored: a fresh read shows it.
+    await page.reload();
+    await page.locator('.ticket-status', { hasText: 'In Progress' }).waitFor();
   });
 });

@@ -111,3 +111,34 @@ describe('web edition: the catalog', () => {
     assert.equal(await page.locator('.group-toggle').count(), 0);
   });
 });
+
+describe('web edition: a package’s steps', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('goes back to the included products, starts the choice afresh and asks for it before the package is complete', async () => {
+    const { app, standIn } = ctx;
+    await webCustomerHome(app, standIn.origin);
+    await openCatalog(app);
+    await card(app, 'Resident Sportsman Package').getByRole('button', { name: 'Add', exact: true }).click();
+    const survey = block(app, 'Sportsman Survey');
+    await survey.getByText('Yes', { exact: true }).first().click();
+    await survey.getByRole('button', { name: 'Submit' }).click();
+
+    const packaged = block(app, 'Packaged Products');
+    await packaged.getByText('Follow the next set of prompts to continue building your package.').waitFor();
+    await packaged.getByRole('button', { name: 'Next' }).click();
+    const stamp = packaged.getByRole('radio', { name: 'Upland Game Bird Stamp' });
+    await stamp.check();
+    await packaged.getByRole('button', { name: 'Back' }).click();
+    await packaged.getByText('Resident Annual Hunting License').waitFor();
+    await packaged.getByRole('button', { name: 'Next' }).click();
+    assert.equal(await stamp.isChecked(), false);
+
+    await packaged.getByRole('button', { name: 'Complete Package' }).click();
+    await packaged.getByText('Please select a product.').waitFor();
+    await packaged.getByText('State Waterfowl Stamp').click();
+    await packaged.getByRole('button', { name: 'Complete Package' }).click();
+    await cart(app).getByText(/Packaged products:.*Waterfowl Stamp/).waitFor();
+    assert.equal(await cart(app).getByText(/Upland Bird Stamp/).count(), 0);
+  });
+});

@@ -64,7 +64,7 @@ describe('web edition: a guest’s checkout', () => {
     assert.equal(await line(app, 'Purchasing for Jo Angler').count(), 1);
 
     // The stand-in kept the split: the window opens on it again.
-    await page.getByRole('button', { name: 'Edit Information' }).click();
+    await page.locator('checkout-mailing-address').getByRole('button', { name: 'Edit', exact: true }).click();
     await page.waitForFunction(() => (document.getElementById('firstName_0') as HTMLInputElement | null)?.value === 'Jo');
     assert.equal(await personPanel(app, '2nd Customer Information').getByRole('checkbox', { checked: true }).count(), 1);
     await window.getByRole('button', { name: 'Update' }).click();

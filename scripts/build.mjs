@@ -2,13 +2,18 @@
 // the first screen is a few files, and the scripts the page loads (`index.html`) marked for eager
 // compilation: nearly all of their code runs while the first screen is made, and a browser that
 // knows the mark compiles it beside the download rather than function by function on the main
-// thread. Browsers that do not know it ignore the comment.
+// thread. Browsers that do not know it ignore the comment. So are the scripts of the lazily loaded
+// areas in `EAGER_AREAS` that the start scripts do not bring: the customer area opens right after
+// the sign-in, and its home runs most of what they hold.
 import fs from 'node:fs';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The lazily loaded route modules whose scripts are marked too. */
+export const EAGER_AREAS = ['VuDUDIVCommerceModule'];
 
 /** The scripts `index.html` loads or preloads, as file names relative to its folder. */
 export function startScripts(html) {
@@ -18,15 +23,46 @@ export function startScripts(html) {
   return [...found].filter((src) => !/^[a-z]+:|^\/\//i.test(src));
 }
 
+/** The files `file` (in `dir`) imports statically, and theirs, `file` included. */
+function staticImports(dir, file, found = new Set()) {
+  const at = path.join(dir, file);
+  if (found.has(file) || !fs.existsSync(at)) return found;
+  found.add(file);
+  const code = fs.readFileSync(at, 'utf8');
+  for (const m of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[^"'`;()]*?from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g)) staticImports(dir, m[1], found);
+  return found;
+}
+
 /**
- * Puts the hint on the first line of each of `browserDir`'s start scripts (once), and moves their
- * source maps one line down with them. Returns the files it marked.
+ * The scripts only the areas named in `areas` bring: each area's route file (found by the dynamic
+ * import the start scripts load it with) and what it imports, less what the start scripts or the
+ * other route modules they load bring too (those run elsewhere as well, the sign-in page's among them).
  */
-export function markStartScripts(browserDir) {
+export function areaScripts(browserDir, starts, areas = EAGER_AREAS) {
+  const started = new Set();
+  for (const src of starts) staticImports(browserDir, src, started);
+  const found = new Set();
+  const elsewhere = new Set(started);
+  for (const src of started) {
+    const code = fs.readFileSync(path.join(browserDir, src), 'utf8');
+    for (const m of code.matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)(\.then\(\(?(\w+)\)?\s*=>\s*\3\.(\w+)\))?/g)) {
+      if (areas.includes(m[4])) staticImports(browserDir, m[1], found);
+      else if (m[4]?.endsWith('Module')) staticImports(browserDir, m[1], elsewhere);
+    }
+  }
+  return [...found].filter((src) => !elsewhere.has(src));
+}
+
+/**
+ * Puts the hint on the first line of each of `browserDir`'s start scripts and of the eager areas'
+ * scripts (once), and moves their source maps one line down with them. Returns the files it marked.
+ */
+export function markStartScripts(browserDir, areas = EAGER_AREAS) {
   const index = path.join(browserDir, 'index.html');
   if (!fs.existsSync(index)) return [];
   const marked = [];
-  for (const src of startScripts(fs.readFileSync(index, 'utf8'))) {
+  const starts = startScripts(fs.readFileSync(index, 'utf8')).filter((src) => fs.existsSync(path.join(browserDir, src)));
+  for (const src of [...starts, ...areaScripts(browserDir, starts, areas)]) {
     const file = path.join(browserDir, src);
     if (!fs.existsSync(file)) continue;
     const code = fs.readFileSync(file, 'utf8');

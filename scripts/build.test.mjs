@@ -38,6 +38,19 @@ describe('start scripts', () => {
     assert.equal(JSON.parse(read('main-M.js.map')).mappings, ';AAAA');
   });
 
+  it("bring along the scripts only an eager area brings, not those other routes share", () => {
+    const dir = fixture();
+    const write = (name, code) => fs.writeFileSync(path.join(dir, name), code);
+    write('main-M.js', 'const r=[{loadChildren:()=>import(`./chunk-area.js`).then(e=>e.AreaModule)},{loadChildren:()=>import(`./chunk-login.js`).then(m=>m.LoginModule)}];\n');
+    write('chunk-area.js', 'import{a}from"./chunk-own.js";import{b}from"./chunk-shared.js";export{c}from"./chunk-A.js";\n');
+    write('chunk-login.js', 'import{b}from"./chunk-shared.js";\n');
+    for (const name of ['chunk-own.js', 'chunk-shared.js']) write(name, `console.log("${name}");\n`);
+    assert.deepEqual(markStartScripts(dir, ['AreaModule']).sort(), ['chunk-A.js', 'chunk-area.js', 'chunk-own.js', 'main-M.js', 'polyfills-P.js']);
+    const marked = (name) => fs.readFileSync(path.join(dir, name), 'utf8').startsWith(COMPILE_HINT);
+    assert.deepEqual(['chunk-login.js', 'chunk-shared.js', 'chunk-lazy.js'].filter(marked), []);
+    assert.deepEqual(markStartScripts(dir, ['AreaModule']), [], 'a second run marks nothing');
+  });
+
   it('are looked for where the build writes', () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'build-test-'));
     const projects = { app: { architect: { build: { options: { outputPath: 'dist/app' } } } }, web: { architect: { build: { options: { outputPath: { base: 'dist/web' } } } } } };

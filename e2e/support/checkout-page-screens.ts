@@ -104,7 +104,7 @@ export const CHECKOUT_PAGE_SCREENS: Screen[] = [
     ...customer,
     open: async (app, standIn) => {
       await checkoutPage(app, standIn);
-      await app.page.getByRole('button', { name: 'Edit Address' }).click();
+      await app.page.locator('checkout-mailing-address').getByRole('button', { name: 'Edit', exact: true }).click();
       await app.page.locator('.checkout-address-modal').getByLabel('Email Address').waitFor();
     },
   },

@@ -15,7 +15,7 @@ export async function openDistributions(app: AppSession, standIn: StandIn): Prom
 }
 
 export function distributionRow(app: AppSession, name: string) {
-  return app.page.locator(`table.fund-results tr[data-distribution="${name}"]`);
+  return app.page.locator(`.fund-results tr[data-distribution="${name}"]`);
 }
 
 export function distributionEditor(app: AppSession) {
@@ -50,7 +50,7 @@ export async function openFundSources(app: AppSession, standIn: StandIn): Promis
 }
 
 export function fundRow(app: AppSession, name: string) {
-  return app.page.locator(`table.fund-results tr[data-fund="${name}"]`);
+  return app.page.locator(`.fund-results tr[data-fund="${name}"]`);
 }
 
 export const FUND_SOURCE_SCREENS: Screen[] = [

@@ -19,13 +19,13 @@ export async function manageHunts(app: AppSession, standIn: StandIn, signIn = tr
   if (signIn) await staffSignIn(app, standIn, 'admin');
   await menuTo(app, 'Manage Hunts', '/wildlife/hunts');
   await app.page.getByRole('heading', { name: 'Hunts Search' }).waitFor();
-  await app.page.locator('table.hunt-admin-results').waitFor();
+  await app.page.locator('.hunt-admin-results table').waitFor();
 }
 
 export async function huntSeriesSearch(app: AppSession, standIn: StandIn): Promise<void> {
   await staffSignIn(app, standIn, 'admin');
   await menuTo(app, 'Manage Hunt Series', '/wildlife/series/search');
-  await app.page.locator('table.hunt-admin-results', { hasText: 'Elk Controlled Hunts' }).waitFor();
+  await app.page.locator('.hunt-admin-results table', { hasText: 'Elk Controlled Hunts' }).waitFor();
 }
 
 export async function huntSeriesEdit(app: AppSession, standIn: StandIn): Promise<void> {
@@ -80,7 +80,7 @@ async function huntEdit(app: AppSession, standIn: StandIn): Promise<void> {
 async function waitingPeriods(app: AppSession, standIn: StandIn): Promise<void> {
   await staffSignIn(app, standIn, 'admin');
   await menuTo(app, 'Manage Hunt Waiting Periods', '/wildlife/hunts/waiting-period/search');
-  await app.page.locator('table.hunt-admin-results').waitFor();
+  await app.page.locator('.hunt-admin-results table tbody tr').first().waitFor();
 }
 
 export async function huntWinners(app: AppSession, standIn: StandIn): Promise<void> {

@@ -12,7 +12,7 @@ const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], wind
 export async function raffles(app: AppSession, standIn: StandIn): Promise<void> {
   await staffSignIn(app, standIn, 'admin');
   await menuTo(app, 'Manage Raffles', '/recreation/raffle/search');
-  await app.page.locator('table.raffle-results').getByText('Bighorn Sheep Raffle').waitFor();
+  await app.page.locator('.raffle-results table').getByText('Bighorn Sheep Raffle').waitFor();
 }
 
 /** A raffle's page, opened from the search, once its draw section has read the winners. */

@@ -91,10 +91,10 @@ export const PAGED_SEARCHES: PagedSearchCase[] = [
   },
   {
     name: "the state's hunts",
-    rows: 'table.hunt-admin-results tbody tr',
+    rows: '.hunt-admin-results table tbody tr',
     open: async (app, standIn) => {
       copyRows(standIn.dataDir, 'hunt_app_hunt', EXTRA, 'is_active = 1', { hunt_number: (n) => String(700 + n), hunt_name: (n) => `Paged Hunt ${n}` });
-      await openFromMenu(app, standIn, 'Manage Hunts', '/wildlife/hunts', 'table.hunt-admin-results tbody tr');
+      await openFromMenu(app, standIn, 'Manage Hunts', '/wildlife/hunts', '.hunt-admin-results table tbody tr');
     },
   },
 ];

@@ -31,16 +31,22 @@ export async function staffTicket(app: AppSession, standIn: StandIn): Promise<vo
   await app.page.locator('.ticket-comment').filter({ hasText: 'Internal:' }).waitFor();
 }
 
+/** The ticket wizard's window over the page. */
+export function ticketWizard(app: AppSession, title = 'Create New Support Ticket') {
+  return app.page.getByRole('dialog', { name: title });
+}
+
 async function wizardResults(app: AppSession, standIn: StandIn): Promise<void> {
   await ticketSearch(app, standIn);
   await app.page.getByRole('button', { name: 'Create New Support Ticket' }).click();
-  await app.page.getByLabel('First Name').fill('Dana');
-  await app.page.getByLabel('Last Name').fill('Hunter');
-  await app.page.getByRole('textbox', { name: 'HALCA ID' }).fill(DEMO_VELKA_ID);
+  const wizard = ticketWizard(app);
+  await wizard.getByLabel('First Name').fill('Dana');
+  await wizard.getByLabel('Last Name').fill('Hunter');
+  await wizard.getByRole('textbox', { name: 'HALCA ID' }).fill(DEMO_VELKA_ID);
   // The administrator searches customers restricted: a whole criteria set, the birth date with the names.
-  await app.page.getByRole('textbox', { name: 'DOB' }).fill('04/12/1985');
-  await app.page.getByRole('button', { name: 'Search', exact: true }).click();
-  await app.page.getByRole('button', { name: /^Select Dana/ }).waitFor();
+  await wizard.getByRole('textbox', { name: 'DOB' }).fill('04/12/1985');
+  await wizard.getByRole('button', { name: 'Search', exact: true }).click();
+  await wizard.getByRole('button', { name: /^Select Dana/ }).waitFor();
 }
 
 async function customerTickets(app: AppSession, standIn: StandIn): Promise<void> {
@@ -66,8 +72,8 @@ export const TICKET_SCREENS: Screen[] = [
     ...staff,
     open: async (app, standIn) => {
       await wizardResults(app, standIn);
-      await app.page.getByRole('button', { name: /^Select Dana/ }).click();
-      await app.page.getByLabel('Subject').waitFor();
+      await ticketWizard(app).getByRole('button', { name: /^Select Dana/ }).click();
+      await ticketWizard(app).getByLabel('Subject').waitFor();
     },
   },
   {
@@ -75,8 +81,8 @@ export const TICKET_SCREENS: Screen[] = [
     ...staff,
     open: async (app, standIn) => {
       await wizardResults(app, standIn);
-      await app.page.getByRole('button', { name: 'Cancel', exact: true }).click();
-      await app.page.getByRole('button', { name: 'Do Not Cancel' }).waitFor();
+      await ticketWizard(app).getByRole('button', { name: 'Cancel', exact: true }).click();
+      await ticketWizard(app).getByRole('button', { name: 'Do Not Cancel' }).waitFor();
     },
   },
   { name: 'web-ticket-edit', ...staff, open: staffTicket },
@@ -86,7 +92,7 @@ export const TICKET_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await staffTicket(app, standIn);
       await app.page.getByRole('button', { name: 'Edit Support Ticket' }).click();
-      await app.page.getByLabel('Subject').waitFor();
+      await ticketWizard(app, 'Edit Support Ticket').getByLabel('Subject').waitFor();
     },
   },
   {

@@ -35,7 +35,7 @@ import { dashboardRoutes } from './customer/dashboard.js';
 import { adjustmentRoutes } from './financial/adjustments.js';
 import { reprintRoutes } from './financial/reprints.js';
 import { fulfillmentRoutes } from './financial/fulfillment.js';
-import { fundSourceRoutes } from './financial/fund-sources.js';
+import { fundSourceRoutes, switchFundSourceActive } from './financial/fund-sources.js';
 import { printStandInRoutes } from './financial/print-stand-in.js';
 import { invoiceRoutes } from './financial/invoices.js';
 import { returnableDocumentRoutes } from './financial/returnable-documents.js';
@@ -239,6 +239,7 @@ export async function buildServer(settings: Settings, options: { cardProcessor?:
       entityToggles['Product'] = { resource: Resource.Product, properties: ['isactive', 'isselectable'], toggle: toggleProductFlag };
       entityToggles['Landowner'] = { resource: Resource.Landowner, toggle: switchLandownerActive };
       entityToggles['Outfitter'] = { resource: Resource.Outfitter, toggle: switchOutfitterActive };
+      entityToggles['FundSource'] = { resource: Resource.FundSource, toggle: switchFundSourceActive };
       await api.register(staffRoutes, { entityToggles });
       await api.register(formsRoutes);
       for (const plugin of [privilegeRoutes, notchRoutes, harvestCardRoutes, pheasantPermitRoutes]) await api.register(plugin);

@@ -95,6 +95,16 @@ describe('fund source and distribution writes', () => {
     });
   }
 
+  it("switches only a fund source's Active flag from its page, for those who may change fund sources", async () => {
+    const saved = (await post('/commerce/fundsource', { fundName: 'Toggle Fund', fundNumber: '0555', description: 'Kept as written.', isActive: true })).json();
+    const toggle = (value: unknown, who = 'fs-keeper', entityId: unknown = saved.id) => post('/entity/update', { tableName: 'FundSource', entityId, propertyName: 'IsActive', value }, who);
+    assert.equal((await toggle(false, 'fs-reader')).statusCode, 403);
+    assert.equal((await toggle(false, 'fs-keeper', 99_999)).statusCode, 404);
+    assert.equal((await toggle(false)).statusCode, 200);
+    const stored = (await get(`/commerce/fundsource/${saved.id}`)).json();
+    assert.deepEqual([stored.isActive, stored.fundName, stored.description], [false, 'Toggle Fund', 'Kept as written.']);
+  });
+
   it('names a fund source and distribution saved a moment ago among the lookups', async () => {
     await post('/commerce/fundsource', { fundName: 'Brand New Fund', fundNumber: '0777', description: 'Fresh.', isActive: true });
     await post('/commerce/fundsource/distribution', distribution([share(1, 1, '1.00', true)], { name: 'Brand New Split' }));

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { todayOf } from '../src/common/clock.js';
 import { drawWinners } from '../src/wildlife/hunt-draw.js';
 import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
 
@@ -100,6 +101,7 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     ['a series open to outfitters without its GOP dates', 'POST', '/commerce/hunt/series/create', 'boss', series({ availableToOutfitters: true }), 400],
     ['a series without its edit end', 'POST', '/commerce/hunt/series/create', 'boss', series({ applicationEditEndDateUtc: null }), 400],
     ['a party limit of 2.5', 'POST', '/commerce/hunt/series/create', 'boss', series({ partyLimit: '2.5' }), 400],
+    ['a series season of two digits', 'POST', '/commerce/hunt/series/create', 'boss', series({ seriesNumber: 'P9', season: '26' }), 400],
     ['a waiting period of no years and no lifetime', 'POST', '/commerce/hunt/waitingperiod/create', 'boss', { huntSeriesId: 301, waitingPeriodTypeId: 1, errorMessage: 'Wait.' }, 400],
     ['a waiting period of a bag limit that does not exist', 'POST', '/commerce/hunt/waitingperiod/create', 'boss', { huntSeriesId: 301, waitingPeriodTypeId: 1, errorMessage: 'Wait.', mustWaitYears: 1, bagLimitId: 99 }, 400],
     ['a reader drawing', 'POST', '/commerce/hunt/execution/draw', 'reader', { huntSeriesId: 302, season: '2026', seedValue: '5' }, 403],
@@ -113,6 +115,22 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
       const reply = await send(method as 'POST', url, who, body);
       assert.equal(reply.statusCode, status, `${what}: ${reply.body}`);
     }
+  });
+
+  it("keeps a series' own season through a save of the loaded record; a series without one stands for the server's season", async () => {
+    const own = await send('POST', '/commerce/hunt/series/create', 'boss', series({ seriesName: 'Bison Draw', seriesNumber: 'B1', speciesTypeId: 1, season: '2024' }));
+    assert.equal(own.statusCode, 200, own.body);
+    const loaded = (await send('GET', `/commerce/hunt/series/${own.json().id}`, 'reader')).json() as Record<string, unknown>;
+    assert.equal(loaded['season'], '2024');
+    // The page sends the loaded record with its change; the fields the server writes itself stay out.
+    const edited: Record<string, unknown> = { ...loaded, partyLimit: 3 };
+    for (const field of ['isActive', 'lastModifiedBy', 'lastModifiedDateUtc']) delete edited[field];
+    const saved = await send('PUT', `/commerce/hunt/series/${own.json().id}`, 'boss', edited);
+    assert.deepEqual([saved.statusCode, saved.json().season, saved.json().partyLimit], [200, '2024', 3], saved.body);
+    let serverSeason = '';
+    withData(dataDir, (db) => (serverSeason = todayOf(db).slice(0, 4)));
+    const seeded = (await send('GET', '/commerce/hunt/series/301', 'reader')).json();
+    assert.equal(seeded.season, serverSeason);
   });
 
   it('keeps a series closed to outfitters without GOP dates and a lifetime wait without years', async () => {

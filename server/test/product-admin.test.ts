@@ -47,7 +47,7 @@ describe('product administration', () => {
     ['by season as text', { season: String(new Date().getFullYear() - 1) }, ['SCL']],
     ['an empty season finds every season', { season: '', isActive: true }, ACTIVE],
     ['a wildcard typed in a name is a plain character', { name: '%' }, []],
-    ['with an unknown field dropped', { isActive: true, sortBy: 'name; DROP TABLE product_admin_product' }, ACTIVE],
+    ['with an unknown field dropped', { isActive: true, orderBy: 'name; DROP TABLE product_admin_product' }, ACTIVE],
   ] as const) {
     it(`searches ${name}`, async () => {
     const reply = await search(filter);

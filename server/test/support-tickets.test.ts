@@ -250,6 +250,20 @@ describe('support tickets', () => {
     });
   }
 
+  it('marks a ticket edited, with when and by whom, when the ticket itself is changed; a comment does not', async () => {
+    const before = await stored(1004);
+    assert.deepEqual([before.isEdited, before.editedDateValue], [false, null]);
+    assert.equal((await post('/commerce/supportticket', { ...before, isVisibleToRequestor: false }, clerk)).statusCode, 200);
+    const edited = await stored(1004);
+    assert.deepEqual([edited.isEdited, edited.editedBy, edited.isVisibleToRequestor], [true, 'Cora Clerk', false]);
+    assert.equal((await post('/commerce/supportticket/comment', { supportTicketId: 1004, message: 'Looked at it' }, clerk)).statusCode, 200);
+    const commented = await stored(1004);
+    assert.equal(commented.editedDateValue, edited.editedDateValue);
+    assert.notEqual(commented.lastModifiedDateUtc, edited.lastModifiedDateUtc);
+    // Shown to Omar again, as the tests after this one expect.
+    assert.equal((await post('/commerce/supportticket', { ...commented, isVisibleToRequestor: true }, clerk)).statusCode, 200);
+  });
+
   it('lets a customer comment on their own ticket only while they hold the reply right', async () => {
     assert.equal((await post('/commerce/supportticket/comment', comment('hunter'), hunter)).statusCode, 200);
     const without = bearer(customerToken({ ...OTHER_CUSTOMER }));

@@ -12,5 +12,4 @@ export * from './wildlife.module';
 export * from './harvest-report-form.resolver';
 export * from './harvest-report';
 export * from './hunt-admin';
-export * from './staff-search-base';
 export * from './raffle';

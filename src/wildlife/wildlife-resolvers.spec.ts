@@ -32,10 +32,12 @@ describe('wildlife route resolvers', () => {
     expect(await new WildlifeLookupsResolver(factory, user()).resolve()).toBe(failure);
   });
 
-  it.each<[string, Record<string, number>, string[]]>([
-    ['without the right to read draws', {}, ['series 5', 'stats 2026']],
-    ['with it', { huntExecution: 1 }, ['series 5', 'stats 2026', 'executions of 5 from 0 for 999']],
-  ])('a series route %s sends %j', async (_case, operations, expected) => {
+  const thisYear = String(new Date().getFullYear());
+  it.each<[string, Record<string, number>, string | undefined, string[]]>([
+    ['without the right to read draws, for its own season', {}, '2024', ['series 5', 'stats 2024']],
+    ['with it', { huntExecution: 1 }, '2026', ['series 5', 'stats 2026', 'executions of 5 from 0 for 999']],
+    ['without a season of its own', {}, undefined, ['series 5', `stats ${thisYear}`]],
+  ])('a series route %s sends %j', async (_case, operations, season, expected) => {
     const sent: string[] = [];
     const factory = {
       huntSeries: new HuntSeries(),
@@ -43,7 +45,7 @@ describe('wildlife route resolvers', () => {
       handleError: vi.fn(),
       getHuntSeries(id: string, ok: (series: HuntSeries) => void) {
         sent.push('series ' + id);
-        this.huntSeries = Object.assign(new HuntSeries(), { id: 5, season: '2026' });
+        this.huntSeries = Object.assign(new HuntSeries(), { id: 5, season });
         ok(this.huntSeries);
       },
       getHuntSeriesStats: (series: HuntSeries, season: string, ok: (stats: unknown) => void) => {

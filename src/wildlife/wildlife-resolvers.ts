@@ -117,7 +117,7 @@ export class HuntSeriesResolver implements Resolve<HuntSeries | HttpError> {
       factory.getHuntSeries(
         route.paramMap.get('id') ?? '',
         (series) => {
-          // A series names no season of its own: the draw section opens on the current year's figures.
+          // The series' own season; one without opens the draw section on the current year's figures.
           factory.getHuntSeriesStats(
             series,
             series.season || String(new Date().getFullYear()),

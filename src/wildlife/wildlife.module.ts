@@ -5,6 +5,7 @@ import { ConfigRecord } from '../core/config';
 import { ProductModule } from '../product';
 import { SharedModule } from '../screens/shared.module';
 import { HarvestReportFormResolver } from './harvest-report-form.resolver';
+import { HuntAdminModule } from './hunt-admin/hunt-admin.module';
 import { HuntApplicationModule } from './hunt-application/hunt-application.module';
 import { NotchPipesModule } from './notch/notch-pipes.module';
 import {
@@ -26,10 +27,13 @@ import {
 })
 export class WildlifeSharedModule {}
 
-/** The area's pages, sections and the application wizard, with the resolvers of their routes. */
+/**
+ * The area's pages and sections (hunts, series with their draws, winners, waiting periods), the
+ * application wizard with its steps and the area's display pipes, with the resolvers of their routes.
+ */
 @NgModule({
-  imports: [SharedModule, HuntApplicationModule],
-  exports: [HuntApplicationModule],
+  imports: [SharedModule, HuntApplicationModule, HuntAdminModule],
+  exports: [HuntApplicationModule, HuntAdminModule],
   providers: [WildlifeComponentsLookupsResolver, WaitingPeriodResolver, HuntSeriesResolver, HuntResolver],
 })
 export class WildlifeComponentsModule {}
@@ -41,7 +45,7 @@ export class WildlifeComponentsModule {}
   providers: [WildlifeConfigLoader, WildlifeLookupsResolver, WildlifeConfig],
 })
 export class WildlifeModule {
-  static configure(routes: Routes, values: ConfigRecord): ModuleWithProviders<WildlifeModule> {
+  static configure(routes: Routes, values: ConfigRecord | null): ModuleWithProviders<WildlifeModule> {
     return {
       ngModule: WildlifeModule,
       providers: [

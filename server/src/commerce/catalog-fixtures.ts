@@ -87,17 +87,17 @@ export const CATALOG = {
     {
       id: 300, name: 'Resident Fishing', fullName: 'Resident Annual Fishing License', categoryId: 1, primaryDisplayTabId: 1, sortOrder: 1,
       description: 'Fish all waters of the state for the season.', price: 25, isSeasonal: true, season, productSeasonDateRanges: seasonRange,
-      isSelectable: true, canPurchase: true, customerTypes: 5, maxQuantity: 1, maxPerTransaction: 1,
+      isSelectable: true, canPurchase: true, customerTypes: 1, maxQuantity: 1, maxPerTransaction: 1,
     },
     {
       id: 320, name: 'Youth Fishing', fullName: 'Youth Fishing Registration', categoryId: 1, primaryDisplayTabId: 1, sortOrder: 3,
       description: 'Free for anglers under fourteen; register to be counted.', price: 0, isSeasonal: true, season, productSeasonDateRanges: seasonRange,
-      isSelectable: true, canPurchase: true, customerTypes: 5, maxQuantity: 1, maxPerTransaction: 1,
+      isSelectable: true, canPurchase: true, customerTypes: 1, maxQuantity: 1, maxPerTransaction: 1,
     },
     {
       id: 310, name: '3-Day Fishing', fullName: '3-Day Fishing License', categoryId: 1, primaryDisplayTabId: 1, sortOrder: 2,
       description: 'Three consecutive days of fishing.', price: 12.5, isSeasonal: false, isShortTerm: true,
-      isSelectable: true, canPurchase: true, customerTypes: 7, maxQuantity: 2147483647, maxPerTransaction: 5,
+      isSelectable: true, canPurchase: true, customerTypes: 3, maxQuantity: 2147483647, maxPerTransaction: 5,
     },
     {
       id: 130, name: 'Spring Bear Tag', fullName: 'Spring Black Bear Tag', categoryId: 2, primaryDisplayTabId: 2, secondaryDisplayTabId: 20, sortOrder: 1,

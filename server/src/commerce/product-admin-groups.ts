@@ -3,6 +3,8 @@ import type { Db, Migration } from '../common/db.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
+import { lookupText, orderBy } from '../common/search-order.js';
+import { COMMERCE_LOOKUPS } from '../common/lookups.js';
 
 /** The group type whose groups limit sales and may run as first-come-first-serve sales. */
 export const SALES_GROUP = 1;
@@ -37,6 +39,14 @@ export const GROUP_BODY = {
     soldOutMessage: TEXT_OR_NULL(4000),
   },
 } as const;
+
+const GROUP_SORT = {
+  groupName: 'group_name COLLATE NOCASE',
+  productGroupTypeId: lookupText('product_group_type_id', COMMERCE_LOOKUPS['product']!['productGroupTypes']!),
+  isActive: 'is_active',
+  maximumQuantity: 'maximum_quantity',
+  totalQuantityAvailable: 'total_quantity_available',
+};
 
 const GROUP_FILTER = {
   type: 'object',
@@ -189,7 +199,7 @@ export const productGroupRoutes: FastifyPluginAsync = async (api) => {
       const clause = where.length ? 'WHERE ' + where.join(' AND ') : '';
       const total = (db.prepare(`SELECT COUNT(*) AS n FROM product_group ${clause}`).get(...args) as { n: number }).n;
       const rows = db
-        .prepare(`SELECT * FROM product_group ${clause} ORDER BY group_name COLLATE NOCASE, id LIMIT ? OFFSET ?`)
+        .prepare(`SELECT * FROM product_group ${clause} ORDER BY ${orderBy(f, GROUP_SORT, 'group_name COLLATE NOCASE, id')} LIMIT ? OFFSET ?`)
         .all(...args, Number(f['take'] ?? 25), Number(f['startPosition'] ?? 0)) as GroupRow[];
       return { total, data: rows.map(groupView) };
     });

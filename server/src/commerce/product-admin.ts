@@ -11,6 +11,17 @@ import { PRICE_FEE_COLUMNS } from './product-admin-schema.js';
 import { mayRemove, planNewPrice, toCents } from './product-prices.js';
 import { calendarDate } from '../common/dates.js';
 import { todayOf } from '../common/clock.js';
+import { lookupText, orderBy } from '../common/search-order.js';
+import { COMMERCE_LOOKUPS } from '../common/lookups.js';
+
+const PRODUCT_SORT = {
+  name: 'name COLLATE NOCASE',
+  code: 'code COLLATE NOCASE',
+  season: 'season',
+  isActive: 'is_active',
+  categoryName: lookupText('category_id', COMMERCE_LOOKUPS['product']!['categories']!),
+  typeName: lookupText('type_id', COMMERCE_LOOKUPS['product']!['types']!),
+};
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
 
@@ -174,7 +185,7 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
       const { clause, args } = productWhere(f);
       const total = (db.prepare(`SELECT COUNT(*) AS n FROM product_admin_product ${clause}`).get(...args) as { n: number }).n;
       const rows = db
-        .prepare(`SELECT * FROM product_admin_product ${clause} ORDER BY name COLLATE NOCASE, id LIMIT ? OFFSET ?`)
+        .prepare(`SELECT * FROM product_admin_product ${clause} ORDER BY ${orderBy(f, PRODUCT_SORT, 'name COLLATE NOCASE, id')} LIMIT ? OFFSET ?`)
         .all(...args, f.take ?? 25, f.startPosition ?? 0) as ProductRow[];
       return { total, data: rows.map(productRow) };
     });

@@ -1,5 +1,6 @@
 import type { Ajv } from 'ajv';
 import type { Db } from './db.js';
+import { SORT_FIELDS } from './search-order.js';
 
 /**
  * The schema keyword that holds a number sent as text to the maximum a number is held to: "9999999999"
@@ -35,6 +36,7 @@ export const PAGED_SEARCH_FIELDS = {
   startPosition: { type: 'integer', minimum: 0, maximum: 100000 },
   // The product pickers of groups and catalog sorting read a whole season at once.
   take: { type: 'integer', minimum: 1, maximum: 10000 },
+  ...SORT_FIELDS,
 } as const;
 
 export const TEXT_OR_NULL = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;

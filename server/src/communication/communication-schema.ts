@@ -141,6 +141,14 @@ export const COMMUNICATION_MIGRATION: Migration = {
   },
 };
 
+/** When, and by whom, a stored ticket itself was last changed; a comment leaves these alone. */
+export const TICKET_EDITED_MIGRATION: Migration = {
+  version: 400,
+  up: (db) => {
+    db.exec('ALTER TABLE support_ticket ADD COLUMN edited_utc TEXT; ALTER TABLE support_ticket ADD COLUMN edited_by TEXT;');
+  },
+};
+
 /** Customers answer on their own tickets with the reply right, as staff do. */
 export const CUSTOMER_TICKET_REPLY_MIGRATION: Migration = {
   version: 241,

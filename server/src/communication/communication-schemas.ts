@@ -5,6 +5,7 @@ import { type Principal } from '../common/context.js';
 import { TICKET_STATUS, TICKET_TYPE } from './communication-fixtures.js';
 import type { Db } from '../common/db.js';
 import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../common/schemas.js';
+import { SORT_FIELDS } from '../common/search-order.js';
 
 export const NO_TICKET = { error: 'not_found', error_description: 'No such support ticket.' };
 export const NOT_YOUR_COMMENT = { error: 'forbidden', error_description: 'Only the author of a comment may change it.' };
@@ -120,10 +121,15 @@ export interface TicketRow {
   created_date_utc: string;
   last_modified_by: string;
   last_modified_date_utc: string;
+  edited_utc?: string | null;
+  edited_by?: string | null;
 }
 
 /** The columns a save writes; the column names are fixed here, never taken from a request. */
-export type TicketValues = Omit<TicketRow, 'id' | 'created_by_id' | 'created_by_name' | 'created_date_utc' | 'last_modified_by' | 'last_modified_date_utc'>;
+export type TicketValues = Omit<
+  TicketRow,
+  'id' | 'created_by_id' | 'created_by_name' | 'created_date_utc' | 'last_modified_by' | 'last_modified_date_utc' | 'edited_utc' | 'edited_by'
+>;
 
 export const NEW_TICKET: TicketValues = {
   ticket_type: TICKET_TYPE.Customer,
@@ -230,6 +236,7 @@ export const TICKET_SEARCH = {
   type: 'object',
   properties: {
     ...PAGING,
+    ...SORT_FIELDS,
     value: TEXT_OR_NULL(200),
     ticketNumber: ID_OR_NULL,
     ticketTypeId: { type: ['integer', 'null'] },

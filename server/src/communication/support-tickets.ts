@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf, type Principal } from '../common/context.js';
 import { TICKET_TYPE } from './communication-fixtures.js';
 import { idOrNull } from '../common/schemas.js';
+import { sortRows } from '../common/search-order.js';
 import { holds, isStaff, Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeLimit } from '../common/write-limit.js';
 import { writeOnce } from '../common/idempotency.js';
@@ -67,6 +68,9 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
       createdDateUtc: row.created_date_utc,
       lastModifiedBy: row.last_modified_by,
       lastModifiedDateUtc: row.last_modified_date_utc,
+      isEdited: !!row.edited_utc,
+      editedDateValue: row.edited_utc ?? null,
+      editedBy: row.edited_by ?? null,
       ...(comments ? { comments, supportTicketCommentHistories: [{ commentHistories: comments }] } : {}),
     };
   };
@@ -78,6 +82,15 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
     return ticketOf(request.principal!, row, true);
   });
 
+  type Listed = ReturnType<typeof ticketOf>;
+  const TICKET_SORT: Record<string, (t: Listed) => unknown> = {
+    id: (t) => t.id,
+    requestorName: (t) => t.requestorName,
+    createdByName: (t) => t.createdByName,
+    subject: (t) => t.subject,
+    createdDateUtc: (t) => t.createdDateUtc,
+    lastModifiedDateUtc: (t) => t.lastModifiedDateUtc,
+  };
   const searchTickets = (principal: Principal, f: TicketSearch) => {
     const where: string[] = [];
     const args: unknown[] = [];
@@ -113,7 +126,11 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
       .prepare(`SELECT * FROM support_ticket ${where.length ? 'WHERE ' + where.join(' AND ') : ''} ORDER BY id DESC`)
       .all(...args) as TicketRow[];
     return page(
-      rows.map((row) => ticketOf(principal, row, false)),
+      sortRows(
+        rows.map((row) => ticketOf(principal, row, false)),
+        f,
+        TICKET_SORT,
+      ),
       f,
     );
   };
@@ -285,8 +302,8 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
     const author = nameOf(db, principal);
     const columns = Object.keys(next) as (keyof TicketValues)[];
     db.prepare(
-      `UPDATE support_ticket SET ${columns.map((c) => `${c} = ?`).join(', ')}, last_modified_by = ?, last_modified_date_utc = ? WHERE id = ?`,
-    ).run(...columns.map((column) => next[column]), author, stamp, stored.id);
+      `UPDATE support_ticket SET ${columns.map((c) => `${c} = ?`).join(', ')}, last_modified_by = ?, last_modified_date_utc = ?, edited_by = ?, edited_utc = ? WHERE id = ?`,
+    ).run(...columns.map((column) => next[column]), author, stamp, author, stamp, stored.id);
     return ticketOf(principal, ticketRow(stored.id)!, true);
   });
 };

@@ -9,6 +9,7 @@ import { customerView } from './customer-record.js';
 import { FIRST_NEW_VELKA_ID } from './customer-profile-fixtures.js';
 import { calendarDate } from '../common/dates.js';
 import { pagedSearch, searchWhere } from './staff-search.js';
+import { orderBy } from '../common/search-order.js';
 import { ChangeStatus, changedFields, historyRoute, ID_PARAMS, recordHistory, refusal, staffSearchBody, switchActive, type HistoryChange, type Id } from './staff-records.js';
 
 const WHOLE = { type: ['integer', 'string'], pattern: '^[0-9]{1,10}$', minimum: 0, maximum: 2147483647, textMaximum: 2147483647 } as const;
@@ -71,6 +72,13 @@ const SEARCH_BODY = staffSearchBody({
   id: { type: ['string', 'integer', 'null'], pattern: '^[0-9]{0,12}$', minimum: 0, maximum: 999999999999 },
   businessName: TEXT_OR_NULL(50),
 });
+
+// "Contact Name" reads last name first, as the default order does.
+const LANDOWNER_SORT = {
+  fullName: ['c.last_name COLLATE NOCASE', 'c.first_name COLLATE NOCASE'],
+  businessName: 'l.business_name COLLATE NOCASE',
+  isActive: 'l.is_active',
+};
 
 const PARAMS = ID_PARAMS;
 const UNIQUE_PARAMS = {
@@ -282,7 +290,7 @@ export const landownerRoutes: FastifyPluginAsync = async (api) => {
   const READ = requireStaff(Resource.Landowner, Operation.Read);
 
   for (const advanced of [false, true]) {
-    api.post<{ Body: { startPosition?: number; take?: number; id?: Id | null; businessName?: string | null; isActive?: boolean | null } }>(
+    api.post<{ Body: { startPosition?: number; take?: number; sortBy?: string | null; sortDirection?: string | null; id?: Id | null; businessName?: string | null; isActive?: boolean | null } }>(
       advanced ? '/commerce/landowner/search/advanced' : '/commerce/landowner/search/basic',
       { onRequest: READ, schema: { body: SEARCH_BODY } },
       async (request) => {
@@ -299,7 +307,7 @@ export const landownerRoutes: FastifyPluginAsync = async (api) => {
           from: 'landowner l JOIN customer c ON c.id = l.customer_id',
           where,
           params,
-          orderBy: 'c.last_name, c.first_name, c.id',
+          orderBy: orderBy(body, LANDOWNER_SORT, 'c.last_name, c.first_name, c.id'),
           columns: 'c.id, c.velka_id, c.first_name, c.middle_name, c.last_name, l.business_name, l.registration_number, l.is_active',
           page: body,
         });

@@ -6,6 +6,7 @@ import { COMMERCE_LOOKUPS } from '../common/lookups.js';
 import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import { pagedSearch, searchWhere } from './staff-search.js';
+import { orderBy } from '../common/search-order.js';
 import { ChangeStatus, changedFields, historyRoute, ID_PARAMS, recordHistory, refusal, staffSearchBody, switchActive, type HistoryChange, type Id } from './staff-records.js';
 
 /** What an outfitter may offer; the profile's services are ids in this list. */
@@ -66,6 +67,13 @@ const OUTFITTER_BODY = {
 } as const;
 
 const SEARCH_BODY = staffSearchBody({ businessName: TEXT_OR_NULL(100), licenseNumber: DIGITS_OR_EMPTY(10), contactLastName: TEXT_OR_NULL(50) });
+
+const OUTFITTER_SORT = {
+  businessName: 'business_name COLLATE NOCASE',
+  // Outfitter numbers are kept as text; they order as numbers.
+  licenseNumber: 'CAST(license_number AS INTEGER)',
+  contactLastName: ['contact_last_name COLLATE NOCASE', 'contact_first_name COLLATE NOCASE'],
+};
 
 const PARAMS = ID_PARAMS;
 const LICENSE_PARAMS = { type: 'object', required: ['number'], properties: { number: { type: 'string', pattern: '^[0-9]{1,10}$' } } } as const;
@@ -191,7 +199,7 @@ export const outfitterRoutes: FastifyPluginAsync = async (api) => {
   );
 
   for (const advanced of [false, true]) {
-    api.post<{ Body: { startPosition?: number; take?: number; businessName?: string | null; licenseNumber?: Id | null; contactLastName?: string | null; isActive?: boolean | null } }>(
+    api.post<{ Body: { startPosition?: number; take?: number; sortBy?: string | null; sortDirection?: string | null; businessName?: string | null; licenseNumber?: Id | null; contactLastName?: string | null; isActive?: boolean | null } }>(
       advanced ? '/commerce/outfitter/search/advanced' : '/commerce/outfitter/search/basic',
       { onRequest: READ, schema: { body: SEARCH_BODY } },
       async (request) => {
@@ -202,7 +210,7 @@ export const outfitterRoutes: FastifyPluginAsync = async (api) => {
           where.push('license_number = @license');
           params['license'] = String(Number(license));
         }
-        const { total, rows } = pagedSearch<{ id: number }>(db, { from: 'outfitter', where, params, orderBy: 'business_name, id', columns: 'id', page: body });
+        const { total, rows } = pagedSearch<{ id: number }>(db, { from: 'outfitter', where, params, orderBy: orderBy(body, OUTFITTER_SORT, 'business_name, id'), columns: 'id', page: body });
         return { total, data: rows.map((r) => outfitterView(db, r.id)) };
       },
     );

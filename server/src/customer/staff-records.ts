@@ -19,8 +19,6 @@ export function staffSearchBody<Criteria extends Record<string, object>>(criteri
       ...PAGED_SEARCH_FIELDS,
       isActive: { type: ['boolean', 'null'] },
       keyRef: TEXT_OR_NULL(200),
-      sortProperty: TEXT_OR_NULL(50),
-      sortDirection: TEXT_OR_NULL(10),
       ...criteria,
     },
   } as const;

@@ -4,7 +4,7 @@ import { RECORDS_MIGRATION } from '../wildlife/records-schema.js';
 import { CUSTOMER_HISTORY_MIGRATION } from '../customer/customer-history-schema.js';
 import { CATALOG_MIGRATION } from '../commerce/catalog-schema.js';
 import { CUSTOMER_PROFILE_MIGRATION } from '../customer/customer-profile-schema.js';
-import { COMMUNICATION_MIGRATION, CUSTOMER_TICKET_REPLY_MIGRATION } from '../communication/communication-schema.js';
+import { COMMUNICATION_MIGRATION, CUSTOMER_TICKET_REPLY_MIGRATION, TICKET_EDITED_MIGRATION } from '../communication/communication-schema.js';
 import { CUSTOMER_RECORDS_MIGRATION } from '../customer/customer-records-schema.js';
 import { DASHBOARD_ICONS_MIGRATION, DASHBOARD_MIGRATION } from '../customer/dashboard-schema.js';
 import { EDUCATION_MIGRATION } from '../forms/education-schema.js';
@@ -153,6 +153,7 @@ export const MIGRATIONS: readonly Migration[] = [
   CUSTOMER_CARD_RIGHTS_MIGRATION,
   HUNT_APPLICATION_PRODUCT_MIGRATION,
   RAFFLE_SPECIES_NUMBERING_MIGRATION,
+  TICKET_EDITED_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

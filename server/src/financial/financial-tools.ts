@@ -3,6 +3,7 @@ import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
 import { Status } from './financial-fixtures.js';
 import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../common/schemas.js';
+import { SORT_FIELDS } from '../common/search-order.js';
 import { holds as holdsRight, isStaff } from '../common/rights.js';
 import { voidIssued } from '../common/sale-issuing.js';
 import { refundableCents, returnToGiftCertificates, saleTotals } from '../common/sale-money.js';
@@ -36,6 +37,7 @@ export const FILTER_FIELDS = {
   isAdvanced: { type: ['boolean', 'null'] },
   isActive: { type: ['boolean', 'null'] },
   value: TEXT_OR_NULL(100),
+  ...SORT_FIELDS,
 } as const;
 export const filterOf = (properties: Record<string, unknown>) => ({ type: 'object', additionalProperties: false, properties: { ...FILTER_FIELDS, ...properties } }) as const;
 

@@ -1,8 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { Db } from '../common/db.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
+import { sortRows } from '../common/search-order.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeOnce } from '../common/idempotency.js';
 import { BY_ID, CREATE, UPDATE, contains, filterOf, financialTools, now, page } from './financial-tools.js';
+
+/** The fund source page's Active toggle: the flag alone, stamped with who switched it; false when there is no such fund source. */
+export const switchFundSourceActive = (db: Db, id: number, value: boolean, by: string): boolean =>
+  db.prepare('UPDATE fund_source SET is_active = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ?').run(value ? 1 : 0, by, now(), id).changes > 0;
 
 /** Fund sources and their distributions. */
 export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
@@ -64,12 +70,16 @@ export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
       const f = request.body as { value?: string | null; fundName?: string | null; fundNumber?: string | null; isActive?: boolean | null; startPosition?: number; take?: number };
       const rows = (db.prepare('SELECT * FROM fund_source ORDER BY fund_name, id').all() as FundRow[]).map(fundView);
       return page(
-        rows.filter(
-          (r) =>
-            (contains(r.fundName, f.value) || contains(r.fundNumber, f.value)) &&
-            contains(r.fundName, f.fundName) &&
-            contains(r.fundNumber, f.fundNumber) &&
-            (f.isActive == null || r.isActive === f.isActive),
+        sortRows(
+          rows.filter(
+            (r) =>
+              (contains(r.fundName, f.value) || contains(r.fundNumber, f.value)) &&
+              contains(r.fundName, f.fundName) &&
+              contains(r.fundNumber, f.fundNumber) &&
+              (f.isActive == null || r.isActive === f.isActive),
+          ),
+          f,
+          { fundName: (r) => r.fundName, fundNumber: (r) => r.fundNumber, description: (r) => r.description },
         ),
         f,
       );
@@ -150,7 +160,7 @@ export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
     api.post(path, { onRequest: requireStaff(Resource.FundSourceDistribution, Operation.Read), schema: { body: filterOf({}) } }, async (request) => {
       const f = request.body as { value?: string | null; isActive?: boolean | null; startPosition?: number; take?: number };
       const rows = (db.prepare('SELECT * FROM fund_source_distribution ORDER BY name, id').all() as DistributionRow[]).map(distributionView);
-      return page(rows.filter((r) => contains(r.name, f.value) && (f.isActive == null || r.isActive === f.isActive)), f);
+      return page(sortRows(rows.filter((r) => contains(r.name, f.value) && (f.isActive == null || r.isActive === f.isActive)), f, { name: (r) => r.name }), f);
     });
   }
 

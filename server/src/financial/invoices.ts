@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { ID, ID_OR_NULL } from '../common/schemas.js';
+import { sortRows } from '../common/search-order.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeOnce } from '../common/idempotency.js';
 import { invoiceStatusOptions } from '../../../src/financial/model/invoice-status.js';
@@ -19,6 +20,16 @@ export const invoiceRoutes: FastifyPluginAsync = async (api) => {
     achGenerationDate: r.ach_generation_date,
     status: r.status,
   });
+  type Invoice = ReturnType<typeof invoiceView>;
+  const INVOICE_SORT: Record<string, (i: Invoice) => unknown> = {
+    id: (i) => i.id,
+    'location.key': (i) => i.location?.key,
+    'location.name': (i) => i.location?.name,
+    totalInvoiceAmount: (i) => Number(i.totalInvoiceAmount),
+    invoiceDate: (i) => i.invoiceDate,
+    achGenerationDate: (i) => i.achGenerationDate,
+    status: (i) => i.status,
+  };
   const DATE = { type: ['string', 'null'], pattern: '^([0-9]{4}-[0-9]{2}-[0-9]{2}.*)?$', maxLength: 40 } as const;
   for (const path of ['/commerce/invoice/search/basic', '/commerce/invoice/search/advanced']) {
     api.post(path, { onRequest: requireStaff(Resource.Invoice, Operation.Read), schema: { body: filterOf({ locationId: ID_OR_NULL, invoiceDateFrom: DATE, invoiceDateTo: DATE }) } }, async (request) => {
@@ -26,13 +37,13 @@ export const invoiceRoutes: FastifyPluginAsync = async (api) => {
       const location = searchLocation(request, f.locationId);
       const rows = (db.prepare('SELECT * FROM invoice ORDER BY invoice_date DESC, id DESC').all() as Parameters<typeof invoiceView>[0][]).map(invoiceView);
       return page(
-        rows.filter(
+        sortRows(rows.filter(
           (i) =>
             (contains(String(i.id), f.value) || contains(i.location?.name, f.value) || contains(i.location?.key, f.value)) &&
             (location === null || i.location?.id === location) &&
             (!f.invoiceDateFrom || i.invoiceDate >= f.invoiceDateFrom.slice(0, 10)) &&
             (!f.invoiceDateTo || i.invoiceDate <= f.invoiceDateTo.slice(0, 10)),
-        ),
+        ), f, INVOICE_SORT),
         f,
       );
     });

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
+import { sortRows } from '../common/search-order.js';
 import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeOnce } from '../common/idempotency.js';
 import { DocumentItemRow, ItemRow, contains, filterOf, financialTools, now, page } from './financial-tools.js';
@@ -31,6 +32,16 @@ export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
     returnStatus: { type: 'array', maxItems: 10, items: { type: 'integer' } },
     locations: { type: 'array', maxItems: 100, items: ID },
   });
+  type DocumentView = { documentNumber: string | null; type: string; wildID: string | null; fullName: string | null; returnByDate: string | null; receivedDateUtc: string | null; returnStatus: number };
+  const DOCUMENT_SORT: Record<string, (d: DocumentView) => unknown> = {
+    documentNumber: (d) => d.documentNumber,
+    type: (d) => d.type,
+    wildID: (d) => d.wildID,
+    fullName: (d) => d.fullName,
+    returnByDate: (d) => d.returnByDate,
+    receivedDateUtc: (d) => d.receivedDateUtc,
+    returnStatus: (d) => d.returnStatus,
+  };
   for (const path of ['/commerce/license/search/basic', '/commerce/license/search/advanced']) {
     api.post(path, { onRequest: requireStaff(Resource.ReturnableDocument, Operation.Read), schema: { body: DOCUMENT_FILTER } }, async (request) => {
       const f = request.body as { value?: string | null; velkaId?: string | null; documentNumber?: string | null; dealerId?: number | string | null; returnStatus?: number[]; locations?: (number | string)[]; startPosition?: number; take?: number };
@@ -61,14 +72,14 @@ export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
       const held = searchLocation(request, null);
       const locations = held !== null ? [held] : (f.locations ?? []).map(Number);
       return page(
-        views.filter(
+        sortRows(views.filter(
           (d) =>
             contains(d.documentNumber, f.documentNumber ?? f.value) &&
             (!f.velkaId || (d.customer as { velkaId?: string }).velkaId === f.velkaId) &&
             (f.dealerId == null || f.dealerId === '' || d.locationId === Number(f.dealerId)) &&
             (!f.returnStatus?.length || f.returnStatus.includes(d.returnStatus)) &&
             (locations.length === 0 || locations.includes(d.locationId ?? -1)),
-        ),
+        ), f, DOCUMENT_SORT),
         f,
       );
     });

@@ -5,6 +5,7 @@ import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { GUEST_ACCOUNT, heldLocationOf } from './financial-tools.js';
 import { QUEUE_WORK } from './fulfillment.js';
 import { writeOnce } from '../common/idempotency.js';
+import { SORT_FIELDS, sortRows } from '../common/search-order.js';
 
 const DEALER_CANCELLED = 3;
 const STATE_CANCELLED = 4;
@@ -29,6 +30,11 @@ interface TransactionRow {
   last_name: string | null;
 }
 
+const shownTotal = (db: Parameters<typeof saleTotals>[0], id: number) => {
+  const totals = saleTotals(db, id);
+  return totals.hasRecalculatedTotal ? totals.recalculatedTotal : totals.total;
+};
+
 const TEXT = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 
 const SEARCH_BODY = {
@@ -50,6 +56,7 @@ const SEARCH_BODY = {
     firstName: TEXT(100),
     lastName: TEXT(100),
     locationId: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{0,9}$' },
+    ...SORT_FIELDS,
   },
 } as const;
 
@@ -72,6 +79,8 @@ const PCA_BODY = {
 } as const;
 
 type Search = {
+  sortBy?: string | null;
+  sortDirection?: string | null;
   startPosition?: number;
   take?: number;
   transactionCode?: string | null;
@@ -146,10 +155,21 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
          ORDER BY t.finalized_date_utc DESC, t.id DESC`,
       )
       .all({ ...params, first: params.first?.replace(/[\\%_]/g, '\\$&') ?? null, last: params.last?.replace(/[\\%_]/g, '\\$&') ?? null }) as TransactionRow[];
+    const sorted = sortRows(rows, f, {
+      finalizedDateUtc: (r) => r.finalized_date_utc,
+      transactionCode: (r) => r.transaction_code,
+      // No sale here carries the processor's reference: every row is equal.
+      nicTransactionKey: () => null,
+      'customer.velkaId': (r) => r.velka_id,
+      'customer.lastName': (r) => `${r.last_name ?? ''} ${r.first_name ?? ''}`.trim(),
+      'location.name': (r) => r.location_name,
+      total: (r) => shownTotal(db, r.id),
+      'customer.customerType': (r) => r.customer_type,
+    });
     const start = f.startPosition ?? 0;
     return {
-      total: rows.length,
-      data: rows.slice(start, start + (f.take ?? 25)).map((r) => ({
+      total: sorted.length,
+      data: sorted.slice(start, start + (f.take ?? 25)).map((r) => ({
         id: r.id,
         status: r.status,
         createdDateUtc: r.finalized_date_utc,

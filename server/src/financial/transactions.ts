@@ -3,6 +3,7 @@ import { CURRENT_SEASON } from '../common/seed-ids.js';
 import { Status } from './financial-fixtures.js';
 import { withItemRecords } from './sale-item-records.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
+import { sortRows } from '../common/search-order.js';
 import { isStaff, Operation, requireStaff, Resource } from '../common/rights.js';
 import { confirmationLines } from './confirmation-lines.js';
 import { BY_CODE, BY_ID, CANCEL_ORDER, CanCancel, CancelOrderBody, DocumentItemRow, ID_LIST, SEASON_QUERY, TransactionRow, contains, filterOf, financialTools, now, page } from './financial-tools.js';
@@ -74,6 +75,16 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
     return us ? `${us[3]}-${us[1]}-${us[2]}` : text.slice(0, 10);
   };
   const startsWith = (text: string | null | undefined, start: string | null) => start === null || (text ?? '').toLowerCase().startsWith(start.toLowerCase());
+  type Found = { t: TransactionRow; customer: { velkaId?: string | null; firstName?: string | null; lastName?: string | null; customerType?: number | null } };
+  const nameOf = ({ customer }: Found) => [customer.firstName, customer.lastName].filter((part) => !!part).join(' ') || null;
+  const TRANSACTION_SORT: Record<string, (row: Found) => unknown> = {
+    transactionCode: ({ t }) => t.transaction_code,
+    velkaId: ({ customer }) => customer.velkaId,
+    customerName: nameOf,
+    customerType: ({ customer }) => customer.customerType ?? 1,
+    locationName: ({ t }) => (locationOf(t.location_id) as { name?: string | null } | null)?.name,
+    status: ({ t }) => t.status,
+  };
   const searchTransactions = (request: FastifyRequest, f: TransactionFilter, finalized: boolean) => {
     const location = searchLocation(request, f.locationId);
     const status = given(f.transactionStatus ?? f.status);
@@ -96,7 +107,7 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
           startsWith(customer.lastName, given(f.lastName))
         );
       });
-    const shown = page(found, f);
+    const shown = page(sortRows(found, f, TRANSACTION_SORT), f);
     return {
       total: shown.total,
       data: shown.data.map(({ t, customer }) => {

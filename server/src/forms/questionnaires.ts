@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, likeText } from '../common/schemas.js';
+import { orderBy, SORT_FIELDS } from '../common/search-order.js';
 import { assignFormKeys, builtFormProblem } from './form-keys.js';
 import { withGlobalControls } from './global-controls.js';
 import type { JsonObject } from './forms-fixtures.js';
@@ -72,6 +73,7 @@ const FILTER = {
     isActive: { type: ['boolean', 'null'] },
     startPosition: { type: 'integer', minimum: 0, maximum: 100000 },
     take: { type: 'integer', minimum: 1, maximum: 1000 },
+    ...SORT_FIELDS,
   },
 } as const;
 
@@ -132,7 +134,14 @@ export interface BuiltFormFilter {
 }
 
 /** One page of a table of kept forms by the filter, with the whole count; only bound values reach the SQL. */
-export function searchBuiltForms<T>(db: Db, table: 'harvest_questionnaire' | 'product_survey', order: string, f: BuiltFormFilter): { total: number; rows: T[] } {
+export function searchBuiltForms<T>(
+  db: Db,
+  table: 'harvest_questionnaire' | 'product_survey',
+  fallback: string,
+  f: BuiltFormFilter,
+  columns: Readonly<Record<string, string>> = {},
+): { total: number; rows: T[] } {
+  const order = orderBy(f, columns, fallback);
   const where: string[] = [];
   const args: (string | number)[] = [];
   if (f.title) {
@@ -160,7 +169,7 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
   for (const kind of ['basic', 'advanced']) {
     api.post(`/commerce/harvestreport/form/search/${kind}`, { config: { reads: true }, onRequest: read, schema: { body: FILTER } }, async (request) => {
       const f = request.body as { title?: string | null; season?: string | number | null; isActive?: boolean | null; startPosition?: number; take?: number };
-      const { total, rows } = searchBuiltForms<Row>(db, 'harvest_questionnaire', 'season DESC, title', f);
+      const { total, rows } = searchBuiltForms<Row>(db, 'harvest_questionnaire', 'season DESC, title, id', f, { 'form.title': 'title COLLATE NOCASE', isActive: 'is_active' });
       return { total, data: rows.map((row) => ({ id: row.id, isActive: row.is_active === 1, form: { title: row.title } })) };
     });
   }

@@ -3,6 +3,7 @@ import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { TOVANIA_STATE_ID } from '../common/lookups.js';
 import { ID, ID_OR_NULL, PAGED_SEARCH_FIELDS, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
+import { pageOf, sortRows } from '../common/search-order.js';
 import { EXECUTION_STATUS, EXECUTION_TYPE, HUNT_ADMIN_LOOKUPS, WINNER_STATUS } from './hunt-admin-lookups.js';
 import { AUDIT, bad, type Body, criteria, DATE_TEXT, dayOf, ENTRIES, filled, flag, huntAdminContext, type HuntRow, idParams, inLookup, like, NOT_FOUND, numOrNull, SEASON, SEASON_OR_NULL, TEXT, trimmed, unknownEntry, WHOLE } from './hunt-admin-records.js';
 
@@ -242,10 +243,22 @@ export const huntRoutes: FastifyPluginAsync = async (api) => {
       // The state's search narrows by hunt unit and specialized hunt type instead.
       if (filled(f['gmuId'])) rows = rows.filter((r) => (JSON.parse(r.record_json).huntAreas ?? []).some((a: Body) => Number(a['huntGmuId']) === Number(f['gmuId'])));
       if (filled(f['specializedHuntTypeId'])) rows = rows.filter((r) => Number(JSON.parse(r.record_json).specializedHuntTypeId) === Number(f['specializedHuntTypeId']));
-      const start = f['startPosition'] ?? 0;
+      const seriesNames = new Map((db.prepare('SELECT id, name FROM hunt_app_series').all() as { id: number; name: string }[]).map((s) => [s.id, s.name]));
+      const shown = pageOf(
+        sortRows(rows, f, {
+          season: (r) => r.season,
+          huntNumber: (r) => r.hunt_number,
+          huntName: (r) => r.hunt_name,
+          isActive: (r) => r.is_active,
+          // The series column shows the series' name.
+          huntSeriesId: (r) => seriesNames.get(r.series_id as number) ?? null,
+          tagsAuthorized: (r) => r.tags_authorized,
+        }),
+        f,
+      );
       return {
-        total: rows.length,
-        data: rows.slice(start, start + (f['take'] ?? 25)).map((r) => ({
+        total: shown.total,
+        data: shown.data.map((r) => ({
           id: r.id,
           season: r.season === null ? null : String(r.season),
           huntNumber: r.hunt_number,

@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { todayOf } from '../common/clock.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, PAGED_SEARCH_FIELDS, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
+import { orderBy } from '../common/search-order.js';
 import { HUNT_ADMIN_LOOKUPS } from './hunt-admin-lookups.js';
 import { AUDIT, bad, type Body, criteria, DATE_TEXT, dayOf, filled, flag, huntAdminContext, idParams, like, NOT_FOUND, numOrNull, type SeriesRow, TEXT } from './hunt-admin-records.js';
 
@@ -26,6 +28,7 @@ const SERIES = {
     applicationTypeId: ID_OR_NULL,
     applicationStartDateUtc: DATE_TEXT,
     applicationEndDateUtc: DATE_TEXT,
+    season: { type: ['string', 'null'], pattern: '^[0-9]{4}$' },
   },
 } as const;
 
@@ -38,16 +41,21 @@ const SERIES_FILTER = {
 /** Staff keep the hunt series and read each season's figures. */
 export const huntSeriesRoutes: FastifyPluginAsync = async (api) => {
   const { db, author, stamp, record, seriesRow } = huntAdminContext(api.db);
-  const seriesView = (row: SeriesRow) => ({
-    ...JSON.parse(row.record_json),
-    id: row.id,
-    seriesName: row.name,
-    speciesTypeId: row.species_type_id,
-    partyLimit: row.party_limit,
-    isActive: row.is_active === 1,
-    lastModifiedBy: row.updated_by,
-    lastModifiedDateUtc: row.updated_utc,
-  });
+  // A series the staff gave no season of its own stands for the season under way by this server's clock.
+  const seriesView = (row: SeriesRow) => {
+    const kept = (JSON.parse(row.record_json) ?? {}) as Body;
+    return {
+      ...kept,
+      season: kept['season'] ?? todayOf(db).slice(0, 4),
+      id: row.id,
+      seriesName: row.name,
+      speciesTypeId: row.species_type_id,
+      partyLimit: row.party_limit,
+      isActive: row.is_active === 1,
+      lastModifiedBy: row.updated_by,
+      lastModifiedDateUtc: row.updated_utc,
+    };
+  };
 
   const saveSeries = (request: FastifyRequest, reply: FastifyReply, id: number | null) =>
     writeOnce(db, request, reply, (): Outcome => {
@@ -76,6 +84,7 @@ export const huntSeriesRoutes: FastifyPluginAsync = async (api) => {
         applicationTypeId: appType,
         applicationStartDateUtc: filled(body['applicationStartDateUtc']) ? body['applicationStartDateUtc'] : null,
         applicationEndDateUtc: filled(body['applicationEndDateUtc']) ? body['applicationEndDateUtc'] : null,
+        season: filled(body['season']) ? String(body['season']) : null,
       };
       const by = author(request);
       const values = [body['seriesName'], numOrNull(body['partyLimit']), Number(body['speciesTypeId']), JSON.stringify(kept), by, stamp()];
@@ -109,7 +118,7 @@ export const huntSeriesRoutes: FastifyPluginAsync = async (api) => {
       ]);
       const clause = where.length ? 'WHERE ' + where.join(' AND ') : '';
       const total = (db.prepare(`SELECT COUNT(*) AS n FROM hunt_app_series ${clause}`).get(...args) as { n: number }).n;
-      const rows = db.prepare(`SELECT * FROM hunt_app_series ${clause} ORDER BY name LIMIT ? OFFSET ?`).all(...args, f['take'] ?? 25, f['startPosition'] ?? 0) as SeriesRow[];
+      const rows = db.prepare(`SELECT * FROM hunt_app_series ${clause} ORDER BY ${orderBy(f, { seriesName: 'name COLLATE NOCASE', isActive: 'is_active' }, 'name, id')} LIMIT ? OFFSET ?`).all(...args, f['take'] ?? 25, f['startPosition'] ?? 0) as SeriesRow[];
       return { total, data: rows.map((r) => ({ id: r.id, seriesName: r.name, speciesTypeId: r.species_type_id, isActive: r.is_active === 1 })) };
     });
   }

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { holds, Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID_OR_NULL, PAGED_SEARCH_FIELDS, TEXT_OR_NULL } from '../common/schemas.js';
+import { orderBy } from '../common/search-order.js';
 import { EXECUTION_STATUS, WINNER_STATUS } from './hunt-admin-lookups.js';
 import { bad, type Body, criteria, filled, huntAdminContext, type HuntRow, like, NOT_FOUND, numOrNull, SEASON, SEASON_OR_NULL } from './hunt-admin-records.js';
 
@@ -173,6 +174,17 @@ export const huntWinnerRoutes: FastifyPluginAsync = async (api) => {
       return { status: 200, body: winnerView(id) };
     }),
   );
+  const WINNER_SORT = {
+    'hunt.season': 'h.season',
+    'hunt.huntSeries.seriesName': 's.name COLLATE NOCASE',
+    'hunt.huntNumber': 'h.hunt_number COLLATE NOCASE',
+    'customer.velkaId': 'c.velka_id',
+    'customer.firstName': 'c.first_name COLLATE NOCASE',
+    'customer.lastName': 'c.last_name COLLATE NOCASE',
+    status: 'w.status',
+    isFirstTimeYouth: 'w.is_first_time_youth',
+    checkInNumber: 'w.check_in_number',
+  };
   for (const kind of ['basic', 'advanced']) {
     api.post(`/commerce/hunt/winner/search/${kind}`, { onRequest: requireStaff(Resource.HuntWinner, Operation.Read), schema: { body: WINNER_FILTER } }, async (request) => {
       const f = request.body as Body;
@@ -191,7 +203,7 @@ export const huntWinnerRoutes: FastifyPluginAsync = async (api) => {
       const ids = (db
         .prepare(
           `SELECT w.id FROM hunt_winner w JOIN customer c ON c.id = w.customer_id JOIN hunt_app_hunt h ON h.id = w.hunt_id JOIN hunt_app_series s ON s.id = h.series_id
-           LEFT JOIN hunt_execution e ON e.id = w.execution_id WHERE ${where.join(' AND ')} ORDER BY h.season DESC, h.hunt_number, c.last_name, w.id`,
+           LEFT JOIN hunt_execution e ON e.id = w.execution_id WHERE ${where.join(' AND ')} ORDER BY ${orderBy(f, WINNER_SORT, 'h.season DESC, h.hunt_number, c.last_name, w.id')}`,
         )
         .all(...args) as { id: number }[]).map((r) => r.id);
       const start = f['startPosition'] ?? 0;

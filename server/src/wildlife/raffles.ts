@@ -4,6 +4,7 @@ import type { Db } from '../common/db.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
+import { orderBy } from '../common/search-order.js';
 import { RAFFLE_SERIES, RAFFLE_SPECIES, RaffleWinnerStatus } from './raffle-fixtures.js';
 import { provideIssuers } from '../common/sale-issuing.js';
 import { sellRaffleTickets, voidRaffleTickets } from './raffle-issuing.js';
@@ -217,7 +218,7 @@ export const raffleRoutes: FastifyPluginAsync = async (api) => {
       const rows = db
         .prepare(
           `SELECT r.*, (SELECT COUNT(*) FROM raffle_ticket t WHERE t.raffle_id = r.id) AS tickets_sold FROM raffle r ${clause}
-           ORDER BY r.season DESC, r.raffle_series_id, r.id LIMIT ? OFFSET ?`,
+           ORDER BY ${orderBy(f, { name: 'r.name COLLATE NOCASE', season: 'r.season', ticketsSold: 'tickets_sold' }, 'r.season DESC, r.raffle_series_id, r.id')} LIMIT ? OFFSET ?`,
         )
         .all(...args, f.take ?? 25, f.startPosition ?? 0) as (RaffleRow & { tickets_sold: number })[];
       return { total, data: rows.map((row) => ({ ...raffleView(row), name: raffleDisplayName(row), ticketsSold: row.tickets_sold })) };

@@ -7,10 +7,17 @@ import { OnboardingPreloading } from './onboarding-preloading';
 @Component({ standalone: true, template: '' })
 class BlankPage {}
 
-/** Routes shaped like the app's, each lazily loaded one noting when its code is fetched. */
+/** Routes shaped like the app's, each lazily loaded one noting when its code is fetched; the customer area has pages of its own. */
 function lazyRoutes(fetched: string[]): Routes {
-  const lazy = (path: string) => ({ path, loadChildren: () => (fetched.push(path), Promise.resolve([{ path: '', component: BlankPage }])) });
-  return [{ path: 'preflight', component: BlankPage }, lazy('error'), lazy('version'), lazy('login'), lazy('customer')];
+  const lazy = (path: string, children: Routes = [{ path: '', component: BlankPage }], name = path) => ({
+    path,
+    loadChildren: () => (fetched.push(name), Promise.resolve(children)),
+  });
+  const customerPages: Routes = [
+    { path: 'home', component: BlankPage },
+    { path: 'dash', children: [{ path: 'licenses', component: BlankPage }, lazy('privileges', undefined, 'customer pages')] },
+  ];
+  return [{ path: 'preflight', component: BlankPage }, lazy('error'), lazy('version'), lazy('login'), lazy('customer', customerPages)];
 }
 
 function startAt(url: string): { router: Router; fetched: string[] } {
@@ -31,7 +38,8 @@ describe('OnboardingPreloading', () => {
     ['/preflight', ['login']],
     ['/preflight?from=start', ['login']],
     ['/login', ['error', 'version', 'login', 'customer']],
-    ['/customer', ['error', 'version', 'login', 'customer']],
+    ['/customer/home', ['error', 'version', 'login', 'customer']],
+    ['/customer/dash/licenses', ['error', 'version', 'login', 'customer', 'customer pages']],
   ])('started on %s, fetches %o at the first idle moment', async (url, expected) => {
     const { fetched } = startAt(url);
     await vi.waitFor(() => expect(fetched).toEqual(expect.arrayContaining(expected)));
@@ -47,5 +55,19 @@ describe('OnboardingPreloading', () => {
 
     await router.navigateByUrl('/login');
     await vi.waitFor(() => expect([...fetched].sort()).toEqual(['customer', 'error', 'login', 'version']));
+  });
+
+  it("fetches the customer area's own pages only once its home is shown", async () => {
+    const { router, fetched } = startAt('/login');
+    await vi.waitFor(() => expect(fetched).toContain('customer'));
+    await settled();
+    expect(fetched).not.toContain('customer pages');
+
+    await router.navigateByUrl('/customer/home');
+    await settled();
+    expect(fetched).not.toContain('customer pages');
+
+    await router.navigateByUrl('/customer/dash/licenses');
+    await vi.waitFor(() => expect(fetched).toContain('customer pages'));
   });
 });

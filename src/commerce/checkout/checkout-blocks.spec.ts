@@ -5,10 +5,12 @@ import { WildlifeFactory } from '../../wildlife';
 import { HardCardService } from '../catalog/blocks/hard-card.service';
 import { CommerceFactory } from '../customer/commerce.factory';
 import { CheckoutBlockType } from '../customer/commerce-config';
-import { groupBlocks, stepIndex } from './blocks/checkout-blocks.component';
+import { CheckoutBlockRendererComponent, CheckoutHardCardBlockComponent, CheckoutSurveyBlockComponent, groupBlocks, stepIndex } from './blocks/checkout-blocks.component';
 import { HuntApplicationBlockService } from './blocks/hunt-application-block.service';
 import { CheckoutBlockContainer } from './checkout-block-container';
 import { CheckoutBlockService } from './checkout-block.service';
+
+class LayerSurveySection {}
 
 const T = CheckoutBlockType;
 const HARD_CARD = { typeId: 51 };
@@ -123,6 +125,22 @@ describe('the block window’s sections', () => {
     [2, 3, 'prev', 1],
   ] as const)('steps from section %i of %i to the %s one: %i', (from, count, direction, to) => {
     expect(stepIndex(from, count, direction)).toBe(to);
+  });
+
+  it.each([
+    ['the platform’s section without a class in the schematic', undefined, CheckoutSurveyBlockComponent],
+    ['the class a layer puts in the schematic entry', LayerSurveySection, LayerSurveySection],
+  ])('shows %s', (_name, configured, shown) => {
+    const commerce = configured ? { entitySchematics: [{ name: 'checkoutBlocks', schematic: [{ key: T.Surveys, title: 'Survey(s)', component: configured }] }] } : {};
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: CheckoutBlockService, useValue: { containers: [] } },
+        { provide: HuntApplicationBlockService, useValue: {} },
+        { provide: AppConfig, useValue: { modules: { commerce }, parseDataWithConfig: (entry: unknown) => entry } },
+      ],
+    });
+    const renderer = TestBed.runInInjectionContext(() => new CheckoutBlockRendererComponent());
+    expect([renderer.sectionComponent(T.Surveys), renderer.sectionComponent(T.HardCards)]).toEqual([shown, CheckoutHardCardBlockComponent]);
   });
 });
 

@@ -4,6 +4,7 @@ import { AppConfig } from '../../core/config';
 import { AppUser } from '../../core/auth/app-user';
 import { SalesChannel } from '../../core/util/sales-channel';
 import { commerceSetting } from '../catalog/commerce-setting';
+import { configuredComponentType } from '../catalog/configured-component.directive';
 
 const isEmpty = (value: unknown): boolean => value === null || value === undefined || String(value).trim() === '';
 
@@ -14,8 +15,8 @@ export class CheckoutService {
   protected config = inject(AppConfig);
   /** Set each time payment is asked for: whether every line item was valid. */
   isCheckoutFormsValid = false;
-  /** The overview's panels, in order; a layer fills in its components. */
-  overviewComponents: Type<unknown>[] = [];
+  /** The overview's pieces in order: the setting that may name another class, and the class used without one. */
+  overviewComponents: [string, Type<unknown>][] = [];
   /** Asked before a payment; the checkout page answers whether every line item is valid. */
   validateLines: (keepFormsValid?: boolean) => boolean = () => true;
 
@@ -46,6 +47,9 @@ export class CheckoutService {
 
   renderCheckoutOverviewContent(outlet: ViewContainerRef | null | undefined): void {
     if (!outlet) return;
-    for (const component of this.overviewComponents) outlet.createComponent(component);
+    for (const [key, fallback] of this.overviewComponents) {
+      const component = configuredComponentType(this.config, key, fallback);
+      if (component) outlet.createComponent(component);
+    }
   }
 }

@@ -4,6 +4,7 @@ import { SalesTransaction } from '../../financial';
 import { LimitedTransactionContainer } from '../checkout/limited-transaction-container';
 import { CommerceResource, join } from './commerce-resource';
 import { Cart } from './customer';
+import type { AutoRenewProduct, CustomerGiftCertificate, GiftCertificateRedeemResult, StoredPaymentMethod } from './wallet/wallet-records';
 
 /** Paying for the cart, gift certificates, automatic renewal and the stored cards it charges. */
 export class PaymentResource extends CommerceResource {
@@ -64,15 +65,15 @@ export class PaymentResource extends CommerceResource {
     );
   }
 
-  getGiftCertificates(id: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
+  getGiftCertificates(id: number | string, ok: SuccessCallback<CustomerGiftCertificate[]>, fail?: FailureCallback): void {
     this.factory.get(join('commerce/gift-certificate/customer', id), ok, fail);
   }
 
-  getGiftCertificateLedger(id: number | string, certificateId: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
+  getGiftCertificateLedger(id: number | string, certificateId: number | string, ok: SuccessCallback<CustomerGiftCertificate>, fail?: FailureCallback): void {
     this.factory.get(join('commerce/gift-certificate/customer', id, 'ledger', certificateId), ok, fail);
   }
 
-  redeemGiftCertificate(id: number | string, redemptionCode: string, ok: SuccessCallback, fail?: FailureCallback): void {
+  redeemGiftCertificate(id: number | string, redemptionCode: string, ok: SuccessCallback<GiftCertificateRedeemResult>, fail?: FailureCallback): void {
     this.factory.post(join('commerce/gift-certificate/customer', id, 'redeem'), { redemptionCode, customerId: id }, ok, fail);
   }
 
@@ -80,7 +81,7 @@ export class PaymentResource extends CommerceResource {
     this.factory.get(join('commerce/gift-certificate/customer', id, 'balance'), ok, fail);
   }
 
-  getAutoRenewProducts(id: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
+  getAutoRenewProducts(id: number | string, ok: SuccessCallback<AutoRenewProduct[]>, fail?: FailureCallback): void {
     this.factory.get(join(this.factory.URL_CUSTOMER, id, 'auto-renew'), ok, fail);
   }
 
@@ -92,7 +93,7 @@ export class PaymentResource extends CommerceResource {
     this.factory.delete(join(this.factory.URL_CUSTOMER, id, 'auto-renew', 'product', renewalId), () => ok(), fail);
   }
 
-  getPaymentMethods(id: number | string, ok: SuccessCallback, fail?: FailureCallback): void {
+  getPaymentMethods(id: number | string, ok: SuccessCallback<StoredPaymentMethod[]>, fail?: FailureCallback): void {
     this.factory.get(join(this.factory.URL_CUSTOMER, id, 'auto-renew', 'payment-methods'), ok, fail);
   }
 

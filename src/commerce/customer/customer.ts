@@ -70,13 +70,16 @@ export class Cart extends ClientModel {
       return;
     }
     if (name === 'carts') {
-      this.carts = (Array.isArray(value) ? value : []).map((part) => (part instanceof CustomerCart ? part : new CustomerCart().mapTo(part)));
+      const type = this.config?.mapper ? this.config.mapper.map(CustomerCart) : CustomerCart;
+      this.carts = (Array.isArray(value) ? value : []).map((part) => (part instanceof CustomerCart ? part : new type().mapTo(part, this.config)));
       return;
     }
     super.mapProperty(name, value);
   }
 
   override mapTo(data: any, config?: AppConfig | null): this {
+    // Known before the parts are mapped: a layer's classes come from its mapper.
+    if (config) this.config = config;
     super.mapTo(data, config);
     if (data && !Array.isArray(data.carts)) this.carts = [];
     if (isNullOrEmpty(this.shippingTotal)) this.shippingTotal = 0;

@@ -4,3 +4,4 @@ export * from './support-ticket.factory';
 export * from './support-ticket-widget.factory';
 export * from './can-assign.pipe';
 export * from './support-ticket.module';
+export * from './support-ticket-description.pipe';

@@ -64,3 +64,24 @@ describe('the wait before route preloading', () => {
     expect(wait.done()).toBe(true);
   });
 });
+
+describe('the wait of a route held for a later page', () => {
+  it('starts its idle wait only once the next frame is drawn', async () => {
+    const win = new FakeWindow();
+    const frames: (() => void)[] = [];
+    Object.assign(win, { requestAnimationFrame: (callback: () => void) => frames.push(callback) });
+    win.load();
+    let done = false;
+    void afterLoadAndIdle(win, true).then(() => (done = true));
+    await settle();
+    expect(win.idleCallbacks).toEqual([]);
+    expect(frames).toHaveLength(1);
+
+    frames[0]();
+    win.timers.splice(0).forEach((timer) => timer());
+    expect(win.idleCallbacks.map((idle) => idle.timeout)).toEqual([PRELOAD_IDLE_TIMEOUT_MS]);
+    win.idleCallbacks[0].callback();
+    await settle();
+    expect(done).toBe(true);
+  });
+});

@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, mergeMap, of } from 'rxjs';
 
-import { IdleWindow, whenIdle } from '../util/idle';
+import { IdleWindow, whenIdle, whenIdleAfterFrame } from '../util/idle';
 
 /** The longest the preloading waits for an idle moment once the page has loaded. */
 export const PRELOAD_IDLE_TIMEOUT_MS = 2000;
@@ -24,7 +24,7 @@ export class IdlePreloading implements PreloadingStrategy {
       this.held.add(route);
       return of(null);
     }
-    const wait = this.held.has(route) ? this.afterIdle() : (this.idle ??= this.afterIdle());
+    const wait = this.held.has(route) ? this.afterIdle(true) : (this.idle ??= this.afterIdle());
     return from(wait).pipe(mergeMap(() => this.zone.run(load)));
   }
 
@@ -33,8 +33,9 @@ export class IdlePreloading implements PreloadingStrategy {
     return false;
   }
 
-  private afterIdle(): Promise<void> {
-    return this.zone.runOutsideAngular(() => afterLoadAndIdle(globalThis as unknown as LoadingWindow));
+  /** `afterFrame`: a route held for a page waits until that page has drawn its first frame. */
+  private afterIdle(afterFrame = false): Promise<void> {
+    return this.zone.runOutsideAngular(() => afterLoadAndIdle(globalThis as unknown as LoadingWindow, afterFrame));
   }
 }
 
@@ -44,11 +45,15 @@ export interface LoadingWindow extends IdleWindow {
   addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
 }
 
-/** Resolves at the first idle moment after the page's load event (or the timeout after it). */
-export function afterLoadAndIdle(win: LoadingWindow): Promise<void> {
+/**
+ * Resolves at the first idle moment after the page's load event (or the timeout after it); with
+ * `afterFrame`, at the first one after the next frame is drawn.
+ */
+export function afterLoadAndIdle(win: LoadingWindow, afterFrame = false): Promise<void> {
   const loaded = new Promise<void>((resolve) => {
     if (win.document.readyState === 'complete') resolve();
     else win.addEventListener('load', () => resolve(), { once: true });
   });
-  return loaded.then(() => new Promise<void>((resolve) => whenIdle(resolve, PRELOAD_IDLE_TIMEOUT_MS, win)));
+  const idle = afterFrame ? whenIdleAfterFrame : whenIdle;
+  return loaded.then(() => new Promise<void>((resolve) => idle(resolve, PRELOAD_IDLE_TIMEOUT_MS, win)));
 }

@@ -1,116 +1,86 @@
-import { Component, Directive, Inject, OnInit, Optional, Type, ViewChild } from '@angular/core';
-import { NgComponentOutlet } from '@angular/common';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, Inject, Optional, Type } from '@angular/core';
+import { Router } from '@angular/router';
 
-import { AppUser } from '../../core/auth/app-user';
-import { BaseComponent } from '../../core/components';
-import { AppConfig, buildRecord } from '../../core/config';
+import { buildRecord, ConfigRecord } from '../../core/config';
 import { HttpError } from '../../core/http';
-import { NavigatorService } from '../../core/nav/navigator.service';
 import { newOfflineIdentity } from '../../core/storage';
 import { Operation, Resource } from '../../core/util';
-import { Toast, ToastService, ToastType } from '../../shared/toast';
+import { EditViewHostDirective } from '../../screens/edit-view/edit-view-host.directive';
+import { EditViewService } from '../../screens/edit-view/edit-view.service';
+import { reenableWizard } from '../../screens/wizard/reenable-wizard';
+import { WizardContainerBase } from '../../screens/wizard/wizard-container-base.directive';
+import { WizardService } from '../../screens/wizard/wizard.service';
+import { createFinancialDefaults, FINANCIAL_MODULE, FUND_SOURCE_SCHEMATIC } from '../financial-config';
 import { FinancialFactory } from '../financial.factory';
 import { FundSource } from '../model/financial-admin-records';
 import { FUND_SOURCE_PROFILE, FundSourceProfileComponent, FundSourceSection } from './fund-source-profile.component';
 
-/** What the create and edit pages share: the profile section an edition chose, and the lookups. */
-@Directive()
-abstract class FundSourceHost extends BaseComponent {
-  @ViewChild(NgComponentOutlet) outlet?: NgComponentOutlet<FundSourceSection>;
-  saving = false;
-  /** One key per change being saved, kept after a failure so the next Save repeats it. */
-  protected key = newOfflineIdentity();
+export const FUND_SOURCE_SAVED_TEXT = 'Fund source saved.';
+const PROFILE_KEY = 'profile';
 
-  constructor(
-    nav: NavigatorService | null,
-    config: AppConfig | null,
-    protected financial: FinancialFactory,
-    readonly profile: Type<FundSourceSection>,
-  ) {
-    super(nav, config);
-  }
-
-  get fundSource(): FundSource {
-    return this.financial.fundSource;
-  }
-
-  protected sectionValid(): boolean {
-    return this.outlet?.componentInstance?.check() ?? false;
-  }
+/** The financial configuration the pages build their sections from, or its defaults before it is loaded. */
+function financialConfig(modules: Record<string, ConfigRecord | undefined> | undefined): ConfigRecord {
+  return modules?.[FINANCIAL_MODULE] ?? createFinancialDefaults();
 }
 
-/** A fund source's page: its profile as a summary, opened for editing by those who may change it. */
+/** A fund source's page: the schematic's sections as summaries, each opened to edit by those who may change it. */
 @Component({
   selector: 'fund-source-edit',
   standalone: false,
   styleUrl: './fund-source-pages.scss',
-  templateUrl: './fund-source-edit.component.html',
+  template: `
+    <edit-view [evTitle]="fundSource.fundName ?? ''" [evSubtitle]="fundSource.fundNumber ?? ''" [canEdit]="canEdit" [beforeSave]="sectionValid" (onSave)="save($event)" (onCancel)="cancel()">
+      <edit-view-toggles entityName="FundSource" [entity]="fundSource" [showHistory]="false" [isActiveReadonly]="!canEdit" />
+    </edit-view>
+  `,
 })
-export class FundSourceEditComponent extends FundSourceHost implements OnInit {
-  editing = false;
-  loaded = false;
-  toggling = false;
+export class FundSourceEditComponent extends EditViewHostDirective {
+  readonly canEdit: boolean;
+  /** One key per change being saved, kept after a failure so the next Save repeats it. */
+  private key = newOfflineIdentity();
 
   constructor(
-    @Optional() nav: NavigatorService | null,
-    @Optional() config: AppConfig | null,
-    financial: FinancialFactory,
+    editViewService: EditViewService,
+    private financial: FinancialFactory,
     @Optional() @Inject(FUND_SOURCE_PROFILE) profile: Type<FundSourceSection> | null,
-    public appUser: AppUser,
-    private route: ActivatedRoute,
-    private toasts: ToastService,
   ) {
-    super(nav, config, financial, profile ?? FundSourceProfileComponent);
+    super(editViewService);
+    this.loadSchematic(FUND_SOURCE_SCHEMATIC, financialConfig(this.config?.modules));
+    this.replaceComponent(PROFILE_KEY, profile ?? FundSourceProfileComponent);
+    this.canEdit = this.appUser.canAccess(Resource.FundSource, Operation.Update);
   }
 
   override ngOnInit(): void {
     super.ngOnInit();
     this.financial.getFundSourceLookups(() => undefined, (error: HttpError) => this.financial.handleError(error));
-    // The route's resolver has read it already; a route without one leaves the page to read it.
-    if (this.route.snapshot.data?.['fundSource'] instanceof FundSource) {
-      this.loaded = true;
-    } else if (this.route.snapshot.data?.['fundSource'] instanceof HttpError) {
-      this.loaded = this.fundSource?.id != null;
-    } else {
-      this.load();
-    }
   }
 
-  get canEdit(): boolean {
-    return this.appUser.canAccess(Resource.FundSource, Operation.Update);
+  /** Read at every use: a save or a reload replaces the service's fund source. */
+  get fundSource(): FundSource {
+    return this.financial.fundSource;
   }
 
-  private load(then?: () => void): void {
-    const id = this.route.snapshot.paramMap.get('id') ?? '';
-    this.financial.getFundSource(
-      id,
-      () => {
-        this.loaded = true;
-        then?.();
-      },
-      (error: HttpError) => this.financial.handleError(error),
-    );
-  }
+  /** The open section's own checks come first; its messages show when they fail. */
+  readonly sectionValid = (): boolean => {
+    const open = this.sections.find((section) => section.isActive)?.instance as FundSourceSection | undefined;
+    return !open || typeof open.check !== 'function' || open.check();
+  };
 
-  edit(): void {
-    if (this.canEdit) this.editing = true;
-  }
-
-  save(): void {
-    if (this.saving || !this.sectionValid()) return;
-    this.saving = true;
+  save(quick?: boolean): void {
     this.financial.saveFundSource(
       this.fundSource,
       () => {
-        this.saving = false;
-        this.editing = false;
         this.key = newOfflineIdentity();
+        // The distribution editor offers the fund source under its new name.
         this.financial.getFundSourceLookups(() => undefined, () => undefined);
-        this.toasts.showToast(new Toast('Fund source saved.', ToastType.Success));
+        if (quick) this.endSave(FUND_SOURCE_SAVED_TEXT);
+        else {
+          this.cancelSave();
+          this.activateOverview();
+        }
       },
       (error: HttpError) => {
-        this.saving = false;
+        this.cancelSave();
         this.financial.handleError(error);
       },
       this.key,
@@ -119,50 +89,37 @@ export class FundSourceEditComponent extends FundSourceHost implements OnInit {
 
   /** Unsaved edits are dropped: the stored fund source is read again. */
   cancel(): void {
-    this.load(() => (this.editing = false));
-  }
-
-  /** Switches the stored fund source at once; edits still open are not sent with it. */
-  toggleActive(active: boolean): void {
-    if (this.toggling) return;
-    this.toggling = true;
-    const stored = buildRecord(FundSource, this.config).mapTo(this.fundSource.clientModel ?? this.fundSource, this.config);
-    stored.isActive = active;
-    const editing = this.editing ? { ...this.fundSource } : null;
-    this.financial.saveFundSource(
-      stored,
-      (saved) => {
-        this.toggling = false;
-        if (editing) Object.assign(this.financial.fundSource, { ...editing, isActive: saved.isActive, clientModel: saved.clientModel });
-        this.toasts.showToast(new Toast(`${this.FUND_SOURCE_ALIAS} ${active ? 'activated.' : 'inactivated.'}`, ToastType.Success));
-      },
-      (error: HttpError) => {
-        this.toggling = false;
-        this.financial.handleError(error);
-      },
-      newOfflineIdentity(),
+    this.financial.getFundSource(
+      this.fundSource.id!,
+      () => this.activateOverview(),
+      (error: HttpError) => this.financial.handleError(error),
     );
   }
 }
 
-/** Creates a fund source and opens its page once stored. */
+/** Creates a fund source in a wizard of the schematic's steps and opens its page once stored. */
 @Component({
   selector: 'fund-source-create',
   standalone: false,
   styleUrl: './fund-source-pages.scss',
-  templateUrl: './fund-source-create.component.html',
+  template: `<wizard [wizardTitle]="'Create ' + FUND_SOURCE_ALIAS" [showSteps]="false" [showBackButton]="false" />`,
 })
-export class FundSourceCreateComponent extends FundSourceHost implements OnInit {
+export class FundSourceCreateComponent extends WizardContainerBase {
+  private saving = false;
+  /** One key per fund source being created, so a repeated Create stores it once. */
+  private readonly key = newOfflineIdentity();
+
   constructor(
-    @Optional() nav: NavigatorService | null,
-    @Optional() config: AppConfig | null,
-    financial: FinancialFactory,
-    @Optional() @Inject(FUND_SOURCE_PROFILE) profile: Type<FundSourceSection> | null,
+    wizardService: WizardService,
+    private financial: FinancialFactory,
     private router: Router,
+    @Optional() @Inject(FUND_SOURCE_PROFILE) profile: Type<FundSourceSection> | null,
   ) {
-    super(nav, config, financial, profile ?? FundSourceProfileComponent);
+    super(wizardService);
+    this.loadSchematic(FUND_SOURCE_SCHEMATIC, financialConfig(this.config?.modules));
+    this.replaceComponent(PROFILE_KEY, profile ?? FundSourceProfileComponent);
     // Built through the class mapper, so an edition's fund source (with its own fields) is used.
-    const fresh = buildRecord(FundSource, config);
+    const fresh = buildRecord(FundSource, this.config);
     fresh.isActive = true;
     this.financial.fundSource = fresh;
   }
@@ -172,17 +129,31 @@ export class FundSourceCreateComponent extends FundSourceHost implements OnInit 
     this.financial.getFundSourceLookups(() => undefined, (error: HttpError) => this.financial.handleError(error));
   }
 
-  save(): void {
-    if (this.saving || !this.sectionValid()) return;
+  get fundSource(): FundSource {
+    return this.financial.fundSource;
+  }
+
+  override next(): void {
+    if (!this.isLastStep) {
+      super.next();
+      return;
+    }
+    const step = this.currentComponentRef as FundSourceSection | undefined;
+    if (this.saving || (step && typeof step.check === 'function' && !step.check())) {
+      reenableWizard(this);
+      return;
+    }
     this.saving = true;
     this.financial.saveFundSource(
       this.fundSource,
       (saved) => {
+        // The new fund source must be among the lookups before its page and the distribution editor read them.
         const open = () => void this.router.navigateByUrl('/financial/fundsource/edit/' + encodeURIComponent(String(saved.id)));
         this.financial.getFundSourceLookups(open, open);
       },
       (error: HttpError) => {
         this.saving = false;
+        reenableWizard(this);
         this.financial.handleError(error);
       },
       this.key,

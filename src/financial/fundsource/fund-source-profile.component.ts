@@ -28,6 +28,8 @@ export const NUMBER_ONLY = /^[0-9]{1,20}$/;
   templateUrl: './fund-source-profile.component.html',
 })
 export class FundSourceProfileComponent extends BaseComponent implements FundSourceSection {
+  /** The wizard and the edit view switch it between its summary and its form. */
+  readonly IS_SUMMARY_COMPONENT = true;
   @Input() summarize = true;
   tried = false;
   @Input() includedHeading = 'Included in these Distributions';

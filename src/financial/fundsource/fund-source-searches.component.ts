@@ -1,14 +1,11 @@
-import { Component, Directive, EventEmitter, inject, Input, OnInit, Optional, Output } from '@angular/core';
+import { Component, Directive, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AppUser } from '../../core/auth/app-user';
-import { BaseComponent } from '../../core/components';
-import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
-import { NavigatorService } from '../../core/nav/navigator.service';
-import { Operation, Resource, SearchTable } from '../../core/util';
+import { Operation, Resource } from '../../core/util';
+import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { SearchService } from '../../screens/search/search.service';
-import { SearchFilter } from '../../shared/model/search-filter';
+import { SearchFilter, sortFields } from '../../shared/model/search-filter';
 import { FinancialFactory } from '../financial.factory';
 import { FundSourceDistribution } from '../model/financial-admin-records';
 
@@ -30,48 +27,37 @@ export function namesOf(ids: unknown[], lookup: any[] | undefined, property: str
   return found.join(', ');
 }
 
-/** A search page of the fund source area: its lookups, its table of 25 a page and its pager. */
+/** A fund source search's criteria, kept for the next visit by the search framework. */
+export class FundSearchFilter extends SearchFilter {
+  declare fundName?: string | null;
+  declare fundNumber?: string | null;
+
+  constructor() {
+    super(0, PAGE_SIZE);
+    this.isActive = true;
+    this.isAdvanced = true;
+  }
+}
+
+/** A search page of the fund source area: its lookups, and the search from the criteria form, 25 a page. */
 @Directive()
-export abstract class FundSourceSearchBase<Row> extends BaseComponent implements OnInit {
-  readonly table = new SearchTable<Row>();
-  readonly pageSize = PAGE_SIZE;
-  startPosition = 0;
-  isActive = true;
-  searched = false;
-  // The search framework keeps each page's criteria for the next visit.
-  private readonly searchService = inject(SearchService, { optional: true });
+export abstract class FundSearchPage<Row> extends SearchComponentBase implements OnInit {
+  declare filter: FundSearchFilter;
 
   constructor(
-    nav: NavigatorService | null,
-    config: AppConfig | null,
-    public appUser: AppUser,
+    searchService: SearchService,
     protected financial: FinancialFactory,
   ) {
-    super(nav, config);
+    super(searchService, PAGE_SIZE);
+    this.filter = new FundSearchFilter();
   }
 
   override ngOnInit(): void {
-    super.ngOnInit();
     this.financial.getFundSourceLookups(
       () => undefined,
       (error: HttpError) => this.financial.handleError(error),
     );
-    const stored = this.searchService?.fetchFilterFromStore(this.criteria(0)) ?? this.criteria(0);
-    this.isActive = stored.isActive !== false;
-    this.restore(stored);
-    this.search(Math.max(0, Number(stored.startPosition) || 0));
-  }
-
-  /** The page's own criteria besides Is Active, as they are kept. */
-  protected ownCriteria(): Record<string, unknown> {
-    return {};
-  }
-
-  /** Takes the page's own criteria back from what was kept. */
-  protected restore(_stored: SearchFilter): void {}
-
-  private criteria(startPosition: number): SearchFilter {
-    return Object.assign(new SearchFilter(startPosition, PAGE_SIZE), { isActive: this.isActive }, this.ownCriteria());
+    super.ngOnInit();
   }
 
   get lookups(): Record<string, any[]> {
@@ -79,25 +65,29 @@ export abstract class FundSourceSearchBase<Row> extends BaseComponent implements
   }
 
   get rows(): Row[] {
-    return this.table.rows;
+    return this.result.data as Row[];
   }
 
-  get page(): number {
-    return Math.floor(this.startPosition / PAGE_SIZE) + 1;
+  /** The criteria form's Search: from the first page. */
+  find(): void {
+    this.filter.startPosition = 0;
+    const pager = this.searchComponent?.searchPager;
+    if (pager) pager.currentPage = 1;
+    this.search();
   }
 
-  search(startPosition = 0): void {
-    this.startPosition = startPosition;
-    this.table.run(
-      (ok, fail) => this.send({ startPosition, take: PAGE_SIZE, isAdvanced: true, isActive: this.isActive }, ok as never, fail),
+  override search(): void {
+    const f = this.filter;
+    const body = { startPosition: f.startPosition, take: f.take, isAdvanced: true, isActive: f.isActive !== false, ...sortFields(f), ...this.ownCriteria() };
+    this.fetchPage<Row>(
+      (ok, fail) => this.send(body, ok, fail),
       (error: HttpError) => this.financial.handleError(error),
     );
-    this.searched = true;
-    this.searchService?.setKey(this.criteria(startPosition));
   }
 
-  toPage(page: number): void {
-    this.search((Math.max(1, page) - 1) * PAGE_SIZE);
+  /** The page's own criteria besides Is Active, as they are sent. */
+  protected ownCriteria(): Record<string, unknown> {
+    return {};
   }
 
   protected abstract send(filter: Record<string, unknown>, ok: (reply: any) => void, fail: (error: HttpError) => void): void;
@@ -109,14 +99,13 @@ export abstract class FundSourceSearchBase<Row> extends BaseComponent implements
   standalone: false,
   styleUrl: './fund-source-pages.scss',
   templateUrl: './fund-source-search.component.html',
+  providers: [SearchService],
 })
-export class FundSourceSearchComponent extends FundSourceSearchBase<any> {
-  fundName = '';
-  fundNumber = '';
+export class FundSourceSearchComponent extends FundSearchPage<any> {
   readonly shortDescription = shortDescription;
 
-  constructor(@Optional() nav: NavigatorService | null, @Optional() config: AppConfig | null, appUser: AppUser, financial: FinancialFactory, private router: Router) {
-    super(nav, config, appUser, financial);
+  constructor(searchService: SearchService, financial: FinancialFactory, private router: Router) {
+    super(searchService, financial);
   }
 
   get mayReadDistributions(): boolean {
@@ -133,17 +122,12 @@ export class FundSourceSearchComponent extends FundSourceSearchBase<any> {
   }
 
   protected override ownCriteria(): Record<string, unknown> {
-    return { fundName: this.fundName, fundNumber: this.fundNumber };
-  }
-
-  protected override restore(stored: SearchFilter): void {
-    this.fundName = String(stored['fundName'] ?? '');
-    this.fundNumber = String(stored['fundNumber'] ?? '');
+    const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+    return { fundName: text(this.filter.fundName), fundNumber: text(this.filter.fundNumber) };
   }
 
   protected send(filter: Record<string, unknown>, ok: (reply: any) => void, fail: (error: HttpError) => void): void {
-    const text = (value: string) => (value.trim() === '' ? null : value.trim());
-    this.financial.searchFundSources({ ...filter, fundName: text(this.fundName), fundNumber: text(this.fundNumber) }, ok, fail);
+    this.financial.searchFundSources(filter, ok, fail);
   }
 
   edit(row: any): void {
@@ -157,12 +141,13 @@ export class FundSourceSearchComponent extends FundSourceSearchBase<any> {
   standalone: false,
   styleUrl: './fund-source-pages.scss',
   templateUrl: './fund-source-distribution-search.component.html',
+  providers: [SearchService],
 })
-export class FundSourceDistributionSearchComponent extends FundSourceSearchBase<any> {
+export class FundSourceDistributionSearchComponent extends FundSearchPage<any> {
   showDistributionModal = false;
 
-  constructor(@Optional() nav: NavigatorService | null, @Optional() config: AppConfig | null, appUser: AppUser, financial: FinancialFactory) {
-    super(nav, config, appUser, financial);
+  constructor(searchService: SearchService, financial: FinancialFactory) {
+    super(searchService, financial);
   }
 
   get mayReadFundSources(): boolean {
@@ -196,8 +181,9 @@ export class FundSourceDistributionSearchComponent extends FundSourceSearchBase<
     this.showDistributionModal = true;
   }
 
+  /** After a save the page shown is read again. */
   refetch(): void {
-    this.search(this.startPosition);
+    this.search();
   }
 }
 
@@ -223,7 +209,8 @@ export class FundSourceDistributionSearchComponent extends FundSourceSearchBase<
   `,
 })
 export class FundSearchFormComponent {
-  @Input() isActive = true;
+  // A cleared filter holds null: the switch then reads off.
+  @Input() isActive: boolean | null | undefined = true;
   @Output() readonly isActiveChange = new EventEmitter<boolean>();
   @Input() searching = false;
   /** The id of the Active/Inactive word that describes the switch; unique on the page. */

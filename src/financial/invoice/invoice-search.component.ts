@@ -5,7 +5,7 @@ import { newOfflineIdentity } from '../../core/storage';
 import { LatestAnswer, Operation, Resource, searchRows } from '../../core/util';
 import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { SearchService } from '../../screens/search/search.service';
-import { SearchFilter, SearchResult } from '../../shared/model';
+import { SearchFilter, SearchResult, sortFields } from '../../shared/model';
 import { FinancialFactory } from '../financial.factory';
 import { Invoice } from '../model/financial-admin-records';
 import { invoiceStatusOptions, invoiceStatusText } from '../model/invoice-status';
@@ -95,7 +95,7 @@ export class InvoiceSearchComponent extends SearchComponentBase {
     for (const key of Object.keys(body)) {
       if (body[key] === '' || body[key] === undefined) body[key] = null;
     }
-    return body;
+    return { ...body, ...sortFields(this.filter) };
   }
 
   edit(row: Invoice): void {

@@ -6,6 +6,7 @@ import { LatestAnswer, Operation, Resource, searchRows } from '../../core/util';
 import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { SearchService } from '../../screens/search/search.service';
 import { SearchResult } from '../../shared/model/search-result';
+import { sortFields } from '../../shared/model/search-filter';
 import { FinancialFactory } from '../financial.factory';
 import { ReturnStatus } from '../model/financial-enums';
 import { DocumentSearchParams } from '../model/financial-requests';
@@ -77,13 +78,14 @@ export class ReturnableDocumentSearchComponent extends SearchComponentBase {
       ? {
           startPosition: f.startPosition,
           take: f.take,
+          ...sortFields(f),
           isAdvanced: true,
           velkaId: text(f.velkaId),
           documentNumber: text(f.documentNumber),
           dealerId: f.dealerId === '' || f.dealerId === undefined ? null : f.dealerId,
           returnStatus: f.status === null || f.status === undefined || (f.status as unknown) === '' ? [] : [Number(f.status)],
         }
-      : { startPosition: f.startPosition, take: f.take, isAdvanced: false, value: text(f.value) };
+      : { startPosition: f.startPosition, take: f.take, ...sortFields(f), isAdvanced: false, value: text(f.value) };
     this.beginSearch();
     const isLatest = this.latest.next();
     this.financial.searchDocuments(

@@ -17,9 +17,7 @@ import { KestaModalModule } from '../modal/kesta-modal.module';
 import { SettingsModule } from '../settings/settings.module';
 import { SyncModule } from '../sync/sync.module';
 import { CustomerLoadedGuard } from './customer-loaded.guard';
-import { AppConfig } from '../../core/config/app-config';
-import { loadLeaflet } from '../../screens/geo-map/geo-map.service';
-import { KESTA_GEOLOCATION, loadGeolocationWeb } from './kesta-geolocation';
+import { KESTA_GEOLOCATION } from './kesta-geolocation';
 import { KestaDocumentRelationshipService } from './kesta-document-relationship.service';
 import { KestaInputModule } from './kesta-input.module';
 import { KestaProfileService } from './kesta-profile.service';
@@ -27,18 +25,7 @@ import { KestaCustomerResolveComponent } from './ks-customer-resolve.component';
 import { CustomerReadAhead } from './customer-read-ahead';
 import { SignInReadAhead } from '../auth/sign-in-read-ahead';
 
-/**
- * Parts of the app that the customer area's pages fetch on first use and that the road offline
- * needs (the map, the position service, the settings menu): fetched as soon as the area opens,
- * while the connection is there, so that a first use offline finds them on the device.
- */
-export const OFFLINE_PARTS = new InjectionToken<(() => Promise<unknown>)[]>('OFFLINE_PARTS', {
-  providedIn: 'root',
-  factory: () => {
-    const settings = inject(AppConfig, { optional: true })?.modules['core']?.['settingsContentComponent'];
-    return [loadLeaflet, loadGeolocationWeb, ...(typeof settings === 'function' ? [settings as () => Promise<unknown>] : [])];
-  },
-});
+export { OFFLINE_PARTS } from './offline-parts';
 
 /** The device's position service of the customer area (registered when its script loads). */
 export const GEOLOCATION = new InjectionToken<typeof KESTA_GEOLOCATION>('GEOLOCATION');
@@ -69,8 +56,6 @@ const PASSED_ON = [SharedModule, PipesModule, CustomerServicesModule, KestaError
 })
 export class KestaCustomerModule {
   constructor() {
-    // A failure is told where the part is used; here it only must not go unhandled.
-    for (const load of inject(OFFLINE_PARTS)) void load().catch(() => undefined);
     // The area's services are the ones its reads go through: it names what a sign-in reads ahead.
     inject(SignInReadAhead).add(inject(CustomerReadAhead));
   }

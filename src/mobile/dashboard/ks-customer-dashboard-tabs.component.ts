@@ -1,14 +1,16 @@
-import { Component, Optional } from '@angular/core';
+import { AfterViewInit, Component, inject, Optional } from '@angular/core';
 
 import { CustomerDashboardComponent } from '../../commerce/customer/dashboard/customer-dashboard.component';
 import { CustomerDashboardService } from '../../commerce/customer/dashboard/customer-dashboard.service';
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { NavigatorService } from '../../core/nav';
+import { OfflineParts } from '../customer/offline-parts';
 
 /**
  * The customer area's shell: two tabs at the bottom, every page of the area in their outlet, and
- * the account sync window for whichever page is shown.
+ * the account sync window for whichever page is shown. Once it is drawn, the parts the area's
+ * pages need offline are fetched.
  */
 @Component({
   selector: 'ks-customer-dashboard-tabs',
@@ -39,7 +41,9 @@ import { NavigatorService } from '../../core/nav';
     `,
   ],
 })
-export class KsCustomerDashboardTabsComponent extends CustomerDashboardComponent {
+export class KsCustomerDashboardTabsComponent extends CustomerDashboardComponent implements AfterViewInit {
+  private readonly offlineParts = inject(OfflineParts);
+
   constructor(
     dashboardService: CustomerDashboardService,
     appUser: AppUser,
@@ -47,6 +51,10 @@ export class KsCustomerDashboardTabsComponent extends CustomerDashboardComponent
     @Optional() config?: AppConfig | null,
   ) {
     super(dashboardService, appUser, nav, config);
+  }
+
+  ngAfterViewInit(): void {
+    this.offlineParts.fetchSoon();
   }
 
   get coreConfig(): Record<string, unknown> {

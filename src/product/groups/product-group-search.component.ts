@@ -1,13 +1,12 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { FailureCallback, LookupItem, SuccessCallback } from '../../core/http';
+import { LookupItem } from '../../core/http';
+import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { SearchService } from '../../screens/search/search.service';
-import { SearchResult } from '../../shared/model/search-result';
 import { ProductGroup } from '../model/product-group';
 import { ProductGroupSearch } from '../model/product-search';
 import { ProductFactory } from '../product.factory';
-import { ProductAdminSearchBase } from '../search/product-admin-search-base';
 
 /** Staff find product groups by name, type, product and season, and open or create one. */
 @Component({
@@ -16,17 +15,17 @@ import { ProductAdminSearchBase } from '../search/product-admin-search-base';
   templateUrl: './product-group-search.component.html',
   styleUrl: './product-groups.scss',
 })
-export class ProductGroupSearchComponent extends ProductAdminSearchBase {
+export class ProductGroupSearchComponent extends SearchComponentBase {
   declare filter: ProductGroupSearch;
   /** The rows of the last product search that kept them: the "Product" choices. */
   readonly products: any[];
 
   constructor(
     searchService: SearchService,
-    productFactory: ProductFactory,
+    public productFactory: ProductFactory,
     private router: Router,
   ) {
-    super(searchService, productFactory);
+    super(searchService, 25);
     this.filter = new ProductGroupSearch(0, 25);
     this.filter.isAdvanced = true;
     this.products = productFactory.products;
@@ -40,8 +39,11 @@ export class ProductGroupSearchComponent extends ProductAdminSearchBase {
     return (this.lookups['productGroupTypes'] as LookupItem[] | undefined)?.find((item) => Number(item.id) === Number(id))?.value ?? 'Not Provided';
   }
 
-  protected find(ok: SuccessCallback<SearchResult>, fail: FailureCallback): void {
-    this.productFactory.searchProductGroups(this.filter, ok, fail);
+  override search(): void {
+    this.fetchPage(
+      (ok, fail) => this.productFactory.searchProductGroups(this.filter, ok, fail),
+      (error) => this.productFactory.handleError(error),
+    );
   }
 
   add(): void {

@@ -1,13 +1,12 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { FailureCallback, LookupItem, SuccessCallback } from '../../core/http';
+import { LookupItem } from '../../core/http';
+import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { SearchService } from '../../screens/search/search.service';
-import { SearchResult } from '../../shared/model/search-result';
 import { ProductSurveySearch } from '../model/product-search';
 import { ProductSurveyForm } from '../model/product-survey';
 import { ProductFactory } from '../product.factory';
-import { ProductAdminSearchBase } from '../search/product-admin-search-base';
 
 /** Staff find product surveys by state, title and season, and open or create one. */
 @Component({
@@ -16,16 +15,16 @@ import { ProductAdminSearchBase } from '../search/product-admin-search-base';
   templateUrl: './product-survey-search.component.html',
   styleUrl: './product-survey-pages.scss',
 })
-export class ProductSurveySearchComponent extends ProductAdminSearchBase {
+export class ProductSurveySearchComponent extends SearchComponentBase {
   declare filter: ProductSurveySearch;
   creating = false;
 
   constructor(
     searchService: SearchService,
-    productFactory: ProductFactory,
+    public productFactory: ProductFactory,
     private router: Router,
   ) {
-    super(searchService, productFactory);
+    super(searchService, 25);
     this.filter = new ProductSurveySearch(0, 25);
   }
 
@@ -33,8 +32,11 @@ export class ProductSurveySearchComponent extends ProductAdminSearchBase {
     return (this.productFactory.lookups['surveyTypes'] as LookupItem[] | undefined)?.find((item) => Number(item.id) === Number(id))?.value ?? 'Not Provided';
   }
 
-  protected find(ok: SuccessCallback<SearchResult>, fail: FailureCallback): void {
-    this.productFactory.searchProductSurveys(this.filter, ok, fail);
+  override search(): void {
+    this.fetchPage(
+      (ok, fail) => this.productFactory.searchProductSurveys(this.filter, ok, fail),
+      (error) => this.productFactory.handleError(error),
+    );
   }
 
   create(): void {

@@ -69,6 +69,8 @@ export class EditViewComponent extends BaseComponent implements OnInit, AfterVie
   @Input() evTitle?: string | null;
   @Input() evSubtitle?: string | null;
   @Input() isSimpleView = false;
+  /** A page whose sections check themselves rather than through a form: false keeps the section open, the buttons free. */
+  @Input() beforeSave?: (() => boolean) | null;
 
   /** On for "Save", unset for "Save and Close". */
   @Output() onSave = new EventEmitter<boolean | undefined>();
@@ -237,6 +239,9 @@ export class EditViewComponent extends BaseComponent implements OnInit, AfterVie
   save(quick?: boolean): void {
     const form = wrappedForm(this.activeSection?.instance);
     if (form && !form.isValid()) {
+      return;
+    }
+    if (this.beforeSave && !this.beforeSave()) {
       return;
     }
     this.saveAccepted = true;

@@ -67,6 +67,7 @@ class HuntPage extends EditViewHostDirective {
   record = { id: 7, isActive: true, lastModifiedBy: 'clerk1', lastModifiedDateUtc: '2024-03-05T10:00:00' };
   saves: (boolean | undefined)[] = [];
   cancels = 0;
+  beforeSave: (() => boolean) | null = null;
   constructor() {
     super(inject(EditViewService));
     this.addSections([
@@ -79,7 +80,7 @@ class HuntPage extends EditViewHostDirective {
 Component({
   standalone: false,
   template: `
-    <edit-view evTitle="Hunt" [canEdit]="canEdit" (onSave)="saves.push($event)" (onCancel)="cancels = cancels + 1">
+    <edit-view evTitle="Hunt" [canEdit]="canEdit" [beforeSave]="beforeSave" (onSave)="saves.push($event)" (onCancel)="cancels = cancels + 1">
       <edit-view-toggles [entity]="record" historyName="HuntSeries" [historyId]="record.id"></edit-view-toggles>
     </edit-view>
   `,
@@ -239,6 +240,21 @@ describe('edit-view saving', () => {
     expect(toasts.mock.calls[0][0]).toMatchObject({ text: 'Hunt saved.', type: 'success', timeout: 1700 });
     page.endSave();
     expect(toasts.mock.calls[1][0].text).toBe('Saved.');
+  });
+
+  it("a page's own check that fails keeps the section open and the Save buttons free for the next try", async () => {
+    const { harness, page } = await open('/hunt?id=7&key=contact');
+    (page.sections[0].instance as ContactSection).phone = '555';
+    let passes = false;
+    page.beforeSave = () => passes;
+    await settle(harness);
+    const save = el(harness).querySelector('#evsave') as HTMLButtonElement;
+    save.click();
+    await settle(harness);
+    expect([page.saves, save.disabled]).toEqual([[], false]);
+    passes = true;
+    save.click();
+    expect(page.saves).toEqual([undefined]);
   });
 
   it('"Save and Close" emits no quick flag', async () => {

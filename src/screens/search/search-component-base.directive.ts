@@ -1,7 +1,9 @@
 import { AfterViewInit, Directive, OnInit, QueryList, ViewChild, ViewChildren } from '@angular/core';
 
 import { AppUser } from '../../core/auth/app-user';
+import { HttpError } from '../../core/http';
 import { KeyLock } from '../../core/storage';
+import { LatestAnswer, searchRows, type SearchReply } from '../../core/util/latest-answer';
 import { FormComponentBase } from '../form-screen/form-component-base.directive';
 import { SearchFilter } from '../../shared/model/search-filter';
 import { SearchResult } from '../../shared/model/search-result';
@@ -26,6 +28,8 @@ export abstract class SearchComponentBase extends FormComponentBase implements O
   autoSearch = true;
   fetchFilter = true;
   persistSearch = true;
+  /** The server orders the whole result by a header's column; a page whose rows are all on hand sorts them itself. */
+  sortOnServer = true;
   filter: SearchFilter;
   result: SearchResult = new SearchResult();
   isSearching: boolean;
@@ -43,6 +47,7 @@ export abstract class SearchComponentBase extends FormComponentBase implements O
   }
 
   private readonly ownLock = new KeyLock();
+  private readonly latestAnswer = new LatestAnswer();
 
   constructor(
     public searchService: SearchService,
@@ -81,6 +86,7 @@ export abstract class SearchComponentBase extends FormComponentBase implements O
     if (this.fetchFilter) {
       this.searchService.fetchFilterFromStore(this.filter);
     }
+    this.markServerSort();
     if (this.autoSearch) {
       this.search();
     }
@@ -105,6 +111,18 @@ export abstract class SearchComponentBase extends FormComponentBase implements O
       });
       this.subscribeTo(section.searchControls.onClear, (key) => this.searchService.doClear(key));
     }
+    const table = section.searchResults;
+    if (table && this.sortOnServer) {
+      this.markServerSort();
+      this.subscribeTo(table.onSort, ({ prop, direction }) => {
+        this.filter.sortBy = prop;
+        this.filter.sortDirection = direction;
+        // A new order starts again at its first page.
+        this.filter.startPosition = 0;
+        this.filter.keyRef = this.key ?? this.filter.keyRef;
+        this.searchService.doSearch(section, this.filter);
+      });
+    }
     if (section.searchPager) {
       const pager = section.searchPager;
       this.subscribeTo(pager.onSearch, () => this.searchService.doPageSearch(pager, this.filter));
@@ -117,6 +135,38 @@ export abstract class SearchComponentBase extends FormComponentBase implements O
     this.endSearch(new SearchResult());
   }
 
+  /**
+   * The usual search: `send` makes the data call with the page's criteria. Only the latest answer
+   * fills the table, as a slower earlier one (the search sent on opening) can arrive after it; a
+   * failure keeps the rows shown. With `single`, a search the user ran that finds exactly one
+   * record opens it instead of listing it; the search sent on opening always lists.
+   */
+  protected fetchPage<Row>(
+    send: (ok: (reply: SearchReply<Row> | Row[] | null | undefined) => void, fail: (error: HttpError) => void) => void,
+    failed: (error: HttpError) => void,
+    options: { showSearching?: boolean; single?: (row: Row) => void; rows?: (rows: Row[]) => Row[] } = {},
+  ): void {
+    this.beginSearch(options.showSearching ?? true);
+    const isLatest = this.latestAnswer.next();
+    send(
+      (reply) => {
+        if (!isLatest()) return;
+        const { rows, total } = searchRows<Row>(reply);
+        if (options.single && this.searchedFromOnInit && total === 1 && rows.length === 1) {
+          this.setKey();
+          options.single(rows[0]);
+          return;
+        }
+        this.endSearch(Object.assign(new SearchResult<Row>(), { total, data: options.rows ? options.rows(rows) : rows }));
+      },
+      (error) => {
+        if (!isLatest()) return;
+        this.endSearch(this.result, false);
+        failed(error);
+      },
+    );
+  }
+
   beginSearch(showSearching = true): void {
     this.isSearching = true;
     this.searchService.beginSearch(this.searchComponent, this.filter, showSearching);
@@ -125,7 +175,17 @@ export abstract class SearchComponentBase extends FormComponentBase implements O
   endSearch(result: SearchResult, showNoResults = true): void {
     this.result = this.searchService.endSearch(result, this.searchComponent, this.filter, showNoResults);
     this.isSearching = false;
+    this.markServerSort();
     this.setKey();
+  }
+
+  /** The table's headers show the order the filter asks of the server. */
+  private markServerSort(): void {
+    const table = this.searchComponent?.searchResults;
+    if (table && this.sortOnServer) {
+      table.serverSort = true;
+      table.showServerSort(this.filter?.sortBy, this.filter?.sortDirection);
+    }
   }
 
   clear(confirm = false): void {

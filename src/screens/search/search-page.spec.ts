@@ -41,7 +41,12 @@ abstract class HunterSearchPage extends SearchComponentBase {
     this.beginSearch();
     this.sent.push(Object.assign(new SearchFilter(), JSON.parse(JSON.stringify(this.filter))));
     const { startPosition, take } = this.filter;
-    const matching = HUNTERS.filter((h) => !this.filter['name'] || h.name.includes(this.filter['name']));
+    let matching = HUNTERS.filter((h) => !this.filter['name'] || h.name.includes(this.filter['name']));
+    // The stand-in server orders the whole list, by the hunter's number.
+    if (this.filter.sortBy === 'name') {
+      const sign = this.filter.sortDirection === 'desc' ? -1 : 1;
+      matching = [...matching].sort((a, b) => sign * (a.id - b.id));
+    }
     const reply = Object.assign(new SearchResult(), { total: matching.length, data: matching.slice(startPosition, startPosition + take) });
     const answer = () => this.endSearch(reply);
     if (this.holdReplies) {
@@ -182,6 +187,40 @@ describe('a search page', () => {
     const again = open();
     expect(again.componentInstance.sent.map((f) => [f['name'], f.startPosition, f.take])).toEqual([[null, 0, 10]]);
     expect(again.componentInstance.searchComponent!.searchPager!.currentPage).toBe(1);
+  });
+
+  it('a header asks the server for the whole result in its order, from page 1, and turns round on the next press', () => {
+    const fixture = open();
+    const page = fixture.componentInstance;
+    click(fixture, 'button[title="Go to Page 2 of results"]');
+    const header = () => root(fixture).querySelector('th')!;
+
+    click(fixture, 'th .sort-button');
+    const sorted = page.sent.at(-1)!;
+    expect([sorted.sortBy, sorted.sortDirection, sorted.startPosition]).toEqual(['name', 'desc', 0]);
+    // The last hunter of all, not of the page that was shown.
+    expect(rows(fixture)[0]).toBe('Hunter 60');
+    expect(rangeText(fixture)).toBe('Viewing 1 - 25 of 60');
+    expect(header().getAttribute('aria-sort')).toBe('descending');
+
+    click(fixture, 'th .sort-button');
+    expect(page.sent.at(-1)!.sortDirection).toBe('asc');
+    expect(rows(fixture)[0]).toBe('Hunter 1');
+    expect(header().getAttribute('aria-sort')).toBe('ascending');
+  });
+
+  it('reopens in the stored order, marked on its header, and Clear keeps the order', () => {
+    const first = open();
+    click(first, 'th .sort-button');
+    click(first, '.basic-search .clear-button');
+    expect([first.componentInstance.filter.sortBy, first.componentInstance.filter.sortDirection]).toEqual(['name', 'desc']);
+    first.destroy();
+
+    const again = open();
+    const sent = again.componentInstance.sent[0];
+    expect([sent.sortBy, sent.sortDirection]).toEqual(['name', 'desc']);
+    expect(rows(again)[0]).toBe('Hunter 60');
+    expect(root(again).querySelector('th')!.getAttribute('aria-sort')).toBe('descending');
   });
 
   it.each<[string, typeof options, number]>([

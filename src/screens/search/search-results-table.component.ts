@@ -1,5 +1,5 @@
 import { AfterContentInit, Component, ContentChildren, Input, OnDestroy, OnInit, QueryList } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Subject, Subscription } from 'rxjs';
 
 import { isDateValue, readDate } from '../../core/util';
 import { ICON_SPRITE } from '../../shared/components/tooltip.component';
@@ -23,6 +23,12 @@ function compareValues(a: any, b: any): number {
     return x < y ? -1 : x > y ? 1 : 0;
   }
   return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** A column sort asked of the server: the row property and which way. */
+export interface ServerSort {
+  prop: string;
+  direction: 'asc' | 'desc';
 }
 
 /** The results of a search section: column headers, the page's rows, the searching and no-results captions. */
@@ -124,6 +130,13 @@ export class SearchResultsTableComponent implements OnInit, AfterContentInit, On
   lastSorted?: SearchTableColumn;
   sortedColumn?: SearchTableColumn;
   key?: string;
+  /**
+   * Set by the page base when its server sorts: a header then asks for the whole result in that
+   * order (`onSort`) instead of reordering the rows of the one page shown.
+   */
+  serverSort = false;
+  serverSorted: ServerSort | null = null;
+  readonly onSort = new Subject<ServerSort>();
 
   @ContentChildren(SearchColumnDirective, { descendants: true }) cells?: QueryList<SearchColumnDirective>;
 
@@ -180,6 +193,13 @@ export class SearchResultsTableComponent implements OnInit, AfterContentInit, On
       this.sortedProps[prop] = this.sortedProps[prop] === SearchSortDirection.Up ? SearchSortDirection.Down : SearchSortDirection.Up;
     }
     const direction = this.sortedProps[prop] ?? SearchSortDirection.Up;
+    if (this.serverSort) {
+      if (prop === '') return target;
+      this.sortedColumn = wanted;
+      this.serverSorted = { prop, direction: direction === SearchSortDirection.Up ? 'desc' : 'asc' };
+      this.onSort.next(this.serverSorted);
+      return target;
+    }
     const rows = Array.isArray(target.data) ? target.data : [];
     // A nested property ("location.name") is compared where it stands, blanks as empty text.
     const path = prop.split('.');
@@ -200,8 +220,24 @@ export class SearchResultsTableComponent implements OnInit, AfterContentInit, On
     return !isBlank(column.col) && !isBlank(column.prop);
   }
 
+  /** Marks the order the server was asked for, such as one restored with a stored filter. */
+  showServerSort(prop: string | null | undefined, direction: string | null | undefined): void {
+    if (!prop) {
+      this.serverSorted = null;
+      this.sortedProps = {};
+      return;
+    }
+    const dir = direction === 'desc' ? 'desc' : 'asc';
+    this.serverSorted = { prop, direction: dir };
+    this.sortedProps = { [prop]: dir === 'desc' ? SearchSortDirection.Up : SearchSortDirection.Down };
+  }
+
   /** `Up` puts larger values first. */
   ariaSort(column: SearchTableColumn): 'ascending' | 'descending' | 'none' {
+    if (this.serverSort) {
+      if (!this.serverSorted || this.serverSorted.prop !== column.prop) return 'none';
+      return this.serverSorted.direction === 'desc' ? 'descending' : 'ascending';
+    }
     if (this.sortedColumn?.col !== column.col) return 'none';
     return this.sortedProps[column.prop ?? ''] === SearchSortDirection.Up ? 'descending' : 'ascending';
   }

@@ -26,7 +26,7 @@ const PAGE_SIZE = 25;
       </div>
     }
     <ng-content />
-    <search-pager [hidden]="!showPager" />
+    <search-pager [hidden]="!showPager" [found]="found" />
   `,
 })
 export class SearchComponent extends BaseComponent implements OnInit, OnDestroy, SearchSection {
@@ -34,6 +34,8 @@ export class SearchComponent extends BaseComponent implements OnInit, OnDestroy,
   @Input() elemTitle = 'Search';
   @Input() titleClass = '';
   @Input() showPager = true;
+  /** A word for the pager's page line ("pairs"), which then carries the total. */
+  @Input() found?: string;
 
   take = PAGE_SIZE;
   key?: string;

@@ -83,7 +83,7 @@ export class WizardContainerBase extends BaseComponent implements OnInit, OnDest
     }
     wizard.defaultStepIndex = this.defaultStepIndex;
     this.subscribeOnce(wizard.onInitialComponentSet, (instance) => {
-      this.useComponent(instance);
+      this.setCurrentComponent(instance);
       if (instance?.onFormCollected) {
         this.subscribeOnce(instance.onFormCollected, (form: VelkaForm) => {
           this.form = form;
@@ -213,7 +213,7 @@ export class WizardContainerBase extends BaseComponent implements OnInit, OnDest
     if (!this.wizardComponent || !this.currentStep) {
       return;
     }
-    this.useComponent(this.wizardComponent.activate(this.currentStep));
+    this.setCurrentComponent(this.wizardComponent.activate(this.currentStep));
   }
 
   override ngOnDestroy(): void {
@@ -233,7 +233,8 @@ export class WizardContainerBase extends BaseComponent implements OnInit, OnDest
     this.updateCurrentComponentReference();
   }
 
-  private useComponent(instance: any): void {
+  /** Gives a step component the references it works with, each time the wizard builds one. */
+  setCurrentComponent(instance: any): void {
     this.currentComponentRef = instance;
     if (instance) {
       instance.wizardComponentRef = this.wizardComponent;

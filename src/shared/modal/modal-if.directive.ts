@@ -86,10 +86,14 @@ export class ModalIfDirective extends BaseComponent implements OnInit, OnDestroy
         player = null;
       }
     }
-    if (!player) {
+    if (!player || !element) {
       this.remove();
       return;
     }
+    // While it fades the window is already gone for the user: a press or tap right after
+    // closing reaches the page behind, and no screen reader or Tab stops in it.
+    element.setAttribute('inert', '');
+    element.style.pointerEvents = 'none';
     this.closing = true;
     this.player = player;
     player.onDone(() => {

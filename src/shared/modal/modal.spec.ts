@@ -172,6 +172,23 @@ describe('modal frame, modalIf and the global modal', () => {
       expect(document.body.classList.contains(NO_SCROLL_CLASS)).toBe(false);
     });
 
+    it('a frame fading out takes no press and leaves the reading order; one opened again takes both', () => {
+      const fixture = host({ show: true });
+      expect(frame(fixture)!.hasAttribute('inert')).toBe(false);
+      fixture.componentInstance.show = false;
+      fixture.detectChanges();
+      const fading = frame(fixture)!;
+      expect(fading.hasAttribute('inert')).toBe(true);
+      expect(fading.style.pointerEvents).toBe('none');
+
+      fixture.componentInstance.show = true;
+      fixture.detectChanges();
+      const fresh = frame(fixture)!;
+      expect(fresh).not.toBe(fading);
+      expect(fresh.hasAttribute('inert')).toBe(false);
+      expect(fresh.style.pointerEvents).toBe('');
+    });
+
     it('a fade-out that cannot start warns and removes the frame at once', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       animator.failFadeOut = true;

@@ -3,7 +3,8 @@ import { ClientModel } from '../../core/model';
 /** Fields that `sanitize` and `clear` leave alone: paging, and the record bookkeeping of the base. */
 const PAGING_FIELDS = new Set(['take', 'startPosition']);
 const BOOKKEEPING_FIELDS = new Set(['config', 'clientModel', 'nonComparedProperties', 'nonPostProperties', 'isStoredOffline']);
-const KEPT_BY_CLEAR = new Set(['isActive', 'isAdvanced']);
+// The column order is how the list is read, not a criterion.
+const KEPT_BY_CLEAR = new Set(['isActive', 'isAdvanced', 'sortBy', 'sortDirection']);
 
 export const DEFAULT_SEARCH_TAKE = 25;
 
@@ -21,6 +22,9 @@ export class SearchFilter extends ClientModel {
   isActive: boolean | null | undefined = true;
   declare value?: string | null;
   declare keyRef?: string | null;
+  /** The row property the server orders the whole result by; unset for the search's own order. */
+  declare sortBy?: string | null;
+  declare sortDirection?: 'asc' | 'desc' | null;
 
   constructor(
     public startPosition = 0,
@@ -54,4 +58,9 @@ export class SearchFilter extends ClientModel {
   private criteria(): string[] {
     return Object.keys(this).filter((name) => !BOOKKEEPING_FIELDS.has(name));
   }
+}
+
+/** The column order a filter asks for, for a page that builds its own request body; nothing when none is asked. */
+export function sortFields(filter: SearchFilter): { sortBy?: string; sortDirection?: 'asc' | 'desc' } {
+  return filter.sortBy ? { sortBy: filter.sortBy, sortDirection: filter.sortDirection === 'desc' ? 'desc' : 'asc' } : {};
 }

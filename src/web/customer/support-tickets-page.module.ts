@@ -1,9 +1,15 @@
-import { Component, NgModule } from '@angular/core';
-import { ActivatedRoute, RouterModule } from '@angular/router';
+import { Component, Injectable, NgModule } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 
 import { Customer } from '../../commerce/customer';
-import { SupportTicketFilter, SupportTicketType } from '../../communication/support-ticket';
-import { CustomerTicketContextGuard, SupportTicketPagesModule, supportTicketLookups, supportTicketResolver } from '../../communication/support-ticket/pages';
+import {
+  CustomerTicketContextGuard,
+  SupportTicketLookupsResolver,
+  SupportTicketFilter,
+  SupportTicketResolver,
+  SupportTicketRoutesModule,
+  SupportTicketType,
+} from '../../communication/support-ticket/pages';
 import { AppUser } from '../../core/auth/app-user';
 import { Operation, Resource } from '../../core/util';
 import { needs } from '../staff/needs-right';
@@ -35,15 +41,15 @@ export class CustomerSupportTicketComponent {
 @Component({ selector: 'customer-support-ticket-view', standalone: false, template: `<div class="web-page"><support-ticket-edit /></div>` })
 export class CustomerSupportTicketViewComponent {}
 
-@Component({ selector: 'vududiv-web-customer-ticket-create', standalone: false, template: `<div class="web-page"><support-ticket-wizard /></div>` })
-export class CustomerTicketCreateComponent {}
-
-const LIST = ['/customer', 'home', 'support-tickets'];
+/** A ticket of the customer area that cannot be read leads back to the list it was opened from. */
+@Injectable({ providedIn: 'root' })
+export class CustomerSupportTicketResolver extends SupportTicketResolver {
+  protected override searchPath = ['customer', 'home', 'support-tickets'];
+}
 
 @NgModule({
   imports: [
-    SupportTicketPagesModule,
-    RouterModule.forChild([
+    SupportTicketRoutesModule.configure([
       {
         path: '',
         pathMatch: 'full',
@@ -51,24 +57,17 @@ const LIST = ['/customer', 'home', 'support-tickets'];
         // The customer shown is the natural requestor of a ticket staff open from here.
         canActivate: [needs(Resource.SupportTicket, Operation.Read), CustomerTicketContextGuard],
         canDeactivate: [CustomerTicketContextGuard],
-        resolve: { lookups: supportTicketLookups, customer: queriedCustomer },
-      },
-      {
-        path: 'create',
-        component: CustomerTicketCreateComponent,
-        canActivate: [needs(Resource.SupportTicket, Operation.Create)],
-        resolve: { lookups: supportTicketLookups },
-        data: { title: 'Create New Support Ticket' },
+        resolve: { lookups: SupportTicketLookupsResolver, customer: queriedCustomer },
       },
       {
         path: 'view/:id',
         component: CustomerSupportTicketViewComponent,
         canActivate: [needs(Resource.SupportTicket, Operation.Read)],
-        resolve: { lookups: supportTicketLookups, ticket: supportTicketResolver(LIST) },
+        resolve: { lookups: SupportTicketLookupsResolver, ticket: CustomerSupportTicketResolver },
         data: { title: 'Support Ticket' },
       },
     ]),
   ],
-  declarations: [CustomerSupportTicketComponent, CustomerSupportTicketViewComponent, CustomerTicketCreateComponent],
+  declarations: [CustomerSupportTicketComponent, CustomerSupportTicketViewComponent],
 })
 export class SupportTicketsPageModule {}

@@ -108,8 +108,9 @@ export const WEB_ROUTES: Routes = [
     canActivate: [TokenGuard, NotCustomerGuard],
     loadChildren: () => import('../staff/support-tickets-page.module').then((m) => m.SupportTicketsPageModule),
   },
-  // The ticket address the ticket widgets link to.
+  // The ticket addresses the ticket widgets and resolvers lead to.
   { path: 'communication/ticket/edit/:id', redirectTo: 'support-ticket/edit/:id' },
+  { path: 'communication/ticket/search', redirectTo: 'support-ticket/search' },
   { path: 'notfound', component: NotFoundComponent, data: { title: 'Not Found' } },
   { path: 'unauthorized', component: UnauthorizedComponent, data: { title: 'Unauthorized' } },
   // Every staff menu entry whose page is not built yet.

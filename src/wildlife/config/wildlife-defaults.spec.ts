@@ -1,5 +1,7 @@
 import { AppConfig } from '../../core/config';
-import { createRecreationDefaults, RAFFLE_EDIT_SCHEMATIC } from '../recreation';
+// From the file, not the folder's index: in a test run beside a spec the test bundler wraps for lazy
+// start-up, names re-exported by an index reach this spec before their file has run.
+import { createRecreationDefaults, RAFFLE_EDIT_SCHEMATIC } from '../recreation/recreation-defaults';
 import { createWildlifeDefaults } from './wildlife-defaults';
 import { HUNT_APP_SCHEMATIC, HUNT_SERIES_SCHEMATIC, WILDLIFE_MODULE } from './wildlife-schematics';
 

@@ -1,8 +1,5 @@
-import { Injector, runInInjectionContext } from '@angular/core';
-
 import { AppConfig } from '../../core/config';
-import { SearchService } from '../../screens/search/search.service';
-import type { NavigatorService } from '../../core/nav/navigator.service';
+import { searchServiceStub } from '../../screens/search/testing/search-service-stub';
 import type { WildlifeFactory } from '../wildlife.factory';
 import { HarvestReportSearchComponent, QuestionnaireRow } from './harvest-report-search.component';
 
@@ -10,16 +7,16 @@ type Answer = { ok: (r: { total: number; data: QuestionnaireRow[] }) => void; fa
 
 function page(stored: Record<string, unknown> = {}) {
   const answers: Answer[] = [];
-  const searchService = { fetchFilterFromStore: vi.fn((filter: object) => Object.assign(filter, stored)), setKey: vi.fn() };
-  const injector = Injector.create({ providers: [{ provide: SearchService, useValue: searchService }] });
+  const searchService = Object.assign(searchServiceStub({}), {
+    config: new AppConfig({}),
+    fetchFilterFromStore: vi.fn((filter: object) => Object.assign(filter, stored)),
+    setKey: vi.fn(),
+  });
   const factory = {
     handleError: vi.fn(),
     searchHarvestReportForms: vi.fn((_f: unknown, ok: Answer['ok'], fail: Answer['fail']) => answers.push({ ok, fail })),
   };
-  const search = runInInjectionContext(
-    injector,
-    () => new HarvestReportSearchComponent(null as unknown as NavigatorService, new AppConfig({}), factory as unknown as WildlifeFactory, { navigate: vi.fn() } as never),
-  );
+  const search = new HarvestReportSearchComponent(searchService, factory as unknown as WildlifeFactory, { navigate: vi.fn() } as never);
   return { search, answers, factory, searchService };
 }
 
@@ -34,7 +31,7 @@ describe('HarvestReportSearchComponent', () => {
     answers[0].ok({ total: 1, data: [row(1, 'Deer Harvest')] });
     answers[0].fail({ status: 500 });
     expect(search.rows.map((r) => r.form.title)).toEqual(['Elk Harvest']);
-    expect(search.searching).toBe(false);
+    expect(search.isSearching).toBe(false);
     expect(factory.handleError).not.toHaveBeenCalled();
   });
 
@@ -43,10 +40,10 @@ describe('HarvestReportSearchComponent', () => {
     search.search();
     search.search();
     answers[0].ok({ total: 1, data: [row(1, 'Deer Harvest')] });
-    expect(search.searching).toBe(true);
+    expect(search.isSearching).toBe(true);
     expect(search.rows).toEqual([]);
     answers[1].fail({ status: 500 });
-    expect(search.searching).toBe(false);
+    expect(search.isSearching).toBe(false);
     expect(factory.handleError).toHaveBeenCalledTimes(1);
   });
 

@@ -1,13 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AppConfig } from '../../core/config';
-import { HttpError } from '../../core/http';
-import { NavigatorService } from '../../core/nav/navigator.service';
+import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { SearchService } from '../../screens/search/search.service';
 import { HarvestReportForm } from '../model/harvest-report-form';
 import { HarvestReportFormSearch } from '../model/wildlife-search-filters';
-import { StaffSearchBase } from '../staff-search-base';
 import { WildlifeFactory } from '../wildlife.factory';
 import { seasonChoices } from './season-choices';
 
@@ -24,19 +21,18 @@ export interface QuestionnaireRow {
   standalone: false,
   styleUrl: './harvest-report-pages.scss',
   templateUrl: './harvest-report-search.component.html',
+  providers: [SearchService],
 })
-export class HarvestReportSearchComponent extends StaffSearchBase<QuestionnaireRow> {
+export class HarvestReportSearchComponent extends SearchComponentBase {
   seasons: string[];
-  filter: HarvestReportFormSearch;
-  private readonly searchService = inject(SearchService);
+  declare filter: HarvestReportFormSearch;
 
   constructor(
-    nav: NavigatorService,
-    config: AppConfig,
-    wildlifeFactory: WildlifeFactory,
+    searchService: SearchService,
+    public wildlifeFactory: WildlifeFactory,
     private router: Router,
   ) {
-    super(nav, config, wildlifeFactory);
+    super(searchService);
     const year = new Date().getFullYear();
     this.seasons = seasonChoices(null);
     this.filter = new HarvestReportFormSearch(0, 25);
@@ -45,19 +41,21 @@ export class HarvestReportSearchComponent extends StaffSearchBase<QuestionnaireR
     this.filter.isAdvanced = true;
   }
 
-  /** The filter this page last searched with comes back before the first search. */
+  get rows(): QuestionnaireRow[] {
+    return this.result.data as QuestionnaireRow[];
+  }
+
+  /** The season of the filter brought back from the last visit stays a choice, however old. */
   override ngOnInit(): void {
-    this.searchService.fetchFilterFromStore(this.filter);
-    this.seasons = seasonChoices(this.filter.season);
     super.ngOnInit();
+    this.seasons = seasonChoices(this.filter.season);
   }
 
-  protected override searched(): void {
-    this.searchService.setKey(this.filter);
-  }
-
-  protected fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void {
-    this.wildlifeFactory.searchHarvestReportForms(this.filter, ok, fail);
+  override search(): void {
+    this.fetchPage<QuestionnaireRow>(
+      (ok, fail) => this.wildlifeFactory.searchHarvestReportForms(this.filter, ok, fail),
+      (error) => this.wildlifeFactory.handleError(error),
+    );
   }
 
   create(): void {

@@ -1,10 +1,7 @@
-import { Directive, inject, Type } from '@angular/core';
+import { Directive, Type } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AppUser } from '../../core/auth/app-user';
-import { AppConfig } from '../../core/config';
 import { HttpError, Lookups } from '../../core/http';
-import { NavigatorService } from '../../core/nav/navigator.service';
 import { Operation, Resource } from '../../core/util';
 import { VelkaForm } from '../../forms/form';
 import { EditViewHostDirective } from '../../screens/edit-view/edit-view-host.directive';
@@ -13,9 +10,8 @@ import { EditViewService } from '../../screens/edit-view/edit-view.service';
 import { WizardContainerBase } from '../../screens/wizard/wizard-container-base.directive';
 import { WizardService } from '../../screens/wizard/wizard.service';
 import { WizardStep } from '../../screens/wizard/wizard-step';
+import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { SearchService } from '../../screens/search/search.service';
-import { SearchFilter } from '../../shared/model/search-filter';
-import { StaffSearchBase } from '../staff-search-base';
 import { WildlifeFactory } from '../wildlife.factory';
 import { lookupText } from './hunt-admin-records';
 import { reenableWizard, wildlifeModuleConfig, withComponents } from './hunt-admin-schematics';
@@ -23,65 +19,46 @@ import { reenableWizard, wildlifeModuleConfig, withComponents } from './hunt-adm
 type Done<T> = (saved: T) => void;
 type Failed = (error: HttpError) => void;
 
-// A page made by hand, outside any injector, keeps its criteria in memory only.
-function ownSearchService(): SearchService | null {
-  try {
-    return inject(SearchService, { self: true, optional: true });
-  } catch {
-    return null;
-  }
-}
-
 /** A staff list of one kind of hunt record: the rights of its resource, the lookups, and the way to a new record. */
 @Directive()
-export abstract class HuntAdminSearchPage<Row> extends StaffSearchBase<Row> {
+export abstract class HuntAdminSearchPage<Row> extends SearchComponentBase {
   readonly canCreate: boolean;
   readonly canRead: boolean;
   readonly text = lookupText;
 
   constructor(
-    nav: NavigatorService,
-    config: AppConfig,
-    wildlifeFactory: WildlifeFactory,
-    public appUser: AppUser,
+    searchService: SearchService,
+    public wildlifeFactory: WildlifeFactory,
     protected router: Router,
     resource: Resource,
     /** The address of the record kind, "wildlife/…", without "create" or an id. */
     protected readonly area: string[],
   ) {
-    super(nav, config, wildlifeFactory);
-    this.canCreate = appUser.canAccess(resource, Operation.Create);
-    this.canRead = appUser.canAccess(resource, Operation.Read);
+    super(searchService);
+    this.canCreate = this.appUser.canAccess(resource, Operation.Create);
+    this.canRead = this.appUser.canAccess(resource, Operation.Read);
   }
 
   get lookups(): Lookups {
     return this.wildlifeFactory.lookups;
   }
 
+  get rows(): Row[] {
+    return this.result.data as Row[];
+  }
+
   create(): void {
     void this.router.navigate([...this.area, 'create']);
   }
 
-  /** A page that provides the search service keeps its criteria in web storage, as every search page does. */
-  private readonly stored = ownSearchService();
-
-  private get criteria(): SearchFilter | undefined {
-    return (this as { filter?: SearchFilter }).filter;
-  }
-
-  override ngOnInit(): void {
-    const criteria = this.criteria;
-    if (this.stored && criteria) {
-      this.stored.fetchFilterFromStore(criteria);
-      this.page = Math.floor((Number(criteria.startPosition) || 0) / this.pageSize) + 1;
-    }
-    super.ngOnInit();
-  }
+  /** The data call of the page: the reply and the failure go to the two callbacks. */
+  protected abstract fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void;
 
   override search(): void {
-    super.search();
-    const criteria = this.criteria;
-    if (this.stored && criteria) this.stored.setKey(criteria);
+    this.fetchPage<Row>(
+      (ok, fail) => this.fetch(ok, fail),
+      (error) => this.wildlifeFactory.handleError(error),
+    );
   }
 }
 

@@ -7,7 +7,7 @@ import { HuntWinner } from '../model/hunt-winner';
 import { WaitingPeriod } from '../model/waiting-period';
 import type { WildlifeFactory } from '../wildlife.factory';
 import { huntToSave, pick, periodToSave, seriesToSave } from './hunt-admin-records';
-import { HuntAdminFilters } from './hunt-admin-search';
+import { searchServiceStub } from '../../screens/search/testing/search-service-stub';
 import { HuntApplicationRulesSection } from './hunt-application-rules.section';
 import { AREA_TEXT_LIMIT, HuntProfileSection } from './hunt-profile.section';
 import { HuntSearchComponent } from './hunt-search.component';
@@ -73,7 +73,7 @@ describe('HuntSearchComponent', () => {
     [3, [3]],
   ])('with weapon type %s sends weaponTypes %j, and only the latest answer fills the table', (weapon, expected) => {
     const { service, calls } = factory();
-    const page = new HuntSearchComponent(nav, config, service, user(), new HuntAdminFilters(), { navigate: vi.fn() } as never);
+    const page = new HuntSearchComponent(searchServiceStub(user()), service, { navigate: vi.fn() } as never);
     page.filter.weaponTypeId = weapon;
     page.search();
     page.search();
@@ -81,7 +81,7 @@ describe('HuntSearchComponent', () => {
     calls['search'][1].ok({ total: 1, data: [{ id: 2, huntName: 'Newer' }] });
     calls['search'][0].ok({ total: 1, data: [{ id: 1, huntName: 'Older' }] });
     expect(page.rows.map((row) => row.huntName)).toEqual(['Newer']);
-    expect(page.searching).toBe(false);
+    expect(page.isSearching).toBe(false);
   });
 });
 
@@ -191,7 +191,7 @@ describe('HuntSeriesDrawSection', () => {
 describe('HuntWinnerSearchComponent', () => {
   const setUp = () => {
     const { service, calls } = factory();
-    const page = new HuntWinnerSearchComponent(nav, config, service, user(), new HuntAdminFilters());
+    const page = new HuntWinnerSearchComponent(searchServiceStub(user(), { config }), service);
     vi.spyOn(page.form, 'isValid').mockReturnValue(true);
     return { page, calls };
   };
@@ -242,7 +242,7 @@ describe('HuntWinnerSearchComponent', () => {
 describe('the winner search indicator', () => {
   it('shows while a search runs, and not while the rows refresh after a save', () => {
     const { service, calls } = factory();
-    const page = new HuntWinnerSearchComponent(nav, config, service, user(), new HuntAdminFilters());
+    const page = new HuntWinnerSearchComponent(searchServiceStub(user(), { config }), service);
     vi.spyOn(page.form, 'isValid').mockReturnValue(true);
     page.search();
     expect(page.showsSearching).toBe(true);
@@ -253,7 +253,7 @@ describe('the winner search indicator', () => {
     page.newWinner.status = 2;
     page.updateHuntWinner();
     calls['saveHuntWinner'][0].ok({});
-    expect([page.searching, page.showsSearching]).toEqual([true, false]);
+    expect([page.isSearching, page.showsSearching]).toEqual([true, false]);
     calls['huntWinnerSearch'].at(-1)!.ok({ total: 0, data: [] });
     page.search();
     expect(page.showsSearching).toBe(true);

@@ -1,10 +1,7 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AppUser } from '../../core/auth/app-user';
-import { AppConfig } from '../../core/config';
 import { HttpError, Lookups } from '../../core/http';
-import { NavigatorService } from '../../core/nav/navigator.service';
 import { Operation, Resource } from '../../core/util';
 import { EditViewService } from '../../screens/edit-view/edit-view.service';
 import { WizardService } from '../../screens/wizard/wizard.service';
@@ -13,7 +10,6 @@ import { HuntSeries } from '../model/hunt-series';
 import { HuntSeriesSearch } from '../model/wildlife-search-filters';
 import { WildlifeFactory } from '../wildlife.factory';
 import { seriesToSave } from './hunt-admin-records';
-import { HuntAdminFilters } from './hunt-admin-search';
 import { HuntAdminCreatePage, HuntAdminEditPage, HuntAdminSearchPage } from './hunt-admin-pages';
 import { HuntSeriesDrawSection } from './hunt-series-draw.section';
 import { HuntSeriesProfileSection } from './hunt-series-profile.section';
@@ -49,9 +45,11 @@ function newSeriesSearch(): HuntSeriesSearch {
   standalone: false,
   styleUrl: './hunt-admin.scss',
   template: `
-    <section class="hunt-admin-search">
-      <h2>Hunt Series</h2>
-      <form class="hunt-admin-search-form" (ngSubmit)="search()" novalidate>
+    <search class="hunt-admin-search" elemTitle="Hunt Series">
+      <search-controls [advancedOnly]="true">
+        @if (canCreate) {
+          <button type="button" class="button success search-buttons" title="Create New Hunt Series" [disableOnClick]="true" (click)="create()">Create New Hunt Series</button>
+        }
         @if (canRead) {
           <fieldset class="hunt-admin-status">
             <legend>Hunt Series is</legend>
@@ -68,57 +66,32 @@ function newSeriesSearch(): HuntSeriesSearch {
             <input-text name="seriesName" [validateText]="false" [(ngModel)]="filter.seriesName" />
           </div>
         </div>
-        <div class="hunt-admin-buttons">
-          <button type="submit" class="button primary" [disabled]="searching">Search</button>
-          <button type="button" class="button secondary" (click)="clear()">Clear</button>
-          @if (canCreate) {
-            <button type="button" class="button success" title="Create New Hunt Series" [disableOnClick]="true" (click)="create()">Create New Hunt Series</button>
-          }
-        </div>
-      </form>
-      @if (!searching && rows.length === 0) {
-        <p class="hunt-admin-none">No hunt series match.</p>
-      }
-      @if (rows.length > 0) {
-        <table class="hunt-admin-results">
-          <thead>
-            <tr>
-              <th scope="col">Series Name</th>
-              <th scope="col">Species</th>
-              <th scope="col">Active</th>
-              <th scope="col"><span class="show-for-sr">Select</span></th>
-            </tr>
-          </thead>
-          <tbody>
-            @for (row of rows; track row.id) {
-              <tr>
-                <td>{{ row.seriesName }}</td>
-                <td>{{ text(lookups['speciesTypes'], row.speciesTypeId) }}</td>
-                <td>{{ row.isActive ? 'Yes' : 'No' }}</td>
-                <td><button type="button" class="button small hollow" title="Select" [attr.aria-label]="'Select ' + row.seriesName" [disableOnClick]="true" (click)="edit(row.id)">Select</button></td>
-              </tr>
-            }
-          </tbody>
-        </table>
-      }
-    </section>
+      </search-controls>
+      <search-results-table class="hunt-admin-results" noResultsText="No hunt series match.">
+        @for (row of rows; track row.id) {
+          <tr>
+            <td searchColumn="Series Name" property="seriesName">{{ row.seriesName }}</td>
+            <td searchColumn="Species">{{ text(lookups['speciesTypes'], row.speciesTypeId) }}</td>
+            <td searchColumn="Active" property="isActive">{{ row.isActive ? 'Yes' : 'No' }}</td>
+            <td searchColumn accessibleText="Select">
+              <button type="button" class="button small hollow" title="Select" [attr.aria-label]="'Select ' + row.seriesName" [disableOnClick]="true" (click)="edit(row.id)">Select</button>
+            </td>
+          </tr>
+        }
+      </search-results-table>
+    </search>
   `,
 })
 export class HuntSeriesSearchComponent extends HuntAdminSearchPage<SeriesRow> {
-  filter: HuntSeriesSearch;
+  declare filter: HuntSeriesSearch;
 
-  constructor(nav: NavigatorService, config: AppConfig, wildlifeFactory: WildlifeFactory, appUser: AppUser, filters: HuntAdminFilters, router: Router) {
-    super(nav, config, wildlifeFactory, appUser, router, Resource.HuntSeries, ['wildlife', 'series']);
-    this.filter = filters.keep('series', newSeriesSearch);
+  constructor(searchService: SearchService, wildlifeFactory: WildlifeFactory, router: Router) {
+    super(searchService, wildlifeFactory, router, Resource.HuntSeries, ['wildlife', 'series']);
+    this.filter = newSeriesSearch();
   }
 
   protected fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void {
     this.wildlifeFactory.searchHuntSeries(this.filter, ok, fail);
-  }
-
-  clear(): void {
-    Object.assign(this.filter, newSeriesSearch(), { speciesTypeId: null, seriesName: null });
-    this.search();
   }
 
   edit(id: number): void {

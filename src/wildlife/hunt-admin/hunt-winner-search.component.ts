@@ -1,10 +1,7 @@
 import { Component, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
-import { AppUser } from '../../core/auth/app-user';
-import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
-import { NavigatorService } from '../../core/nav/navigator.service';
 import { Operation, Resource } from '../../core/util';
 import { VelkaForm } from '../../forms/form';
 import { HuntApplicationContainer } from '../hunt-application/hunt-application-container';
@@ -12,8 +9,8 @@ import { HuntWinner } from '../model/hunt-winner';
 import { HuntWinnerStatus } from '../model/wildlife-enums';
 import { HuntWinnerSearch } from '../model/wildlife-search-filters';
 import { WildlifeFactory } from '../wildlife.factory';
-import { StaffSearchBase } from '../staff-search-base';
-import { HuntAdminFilters } from './hunt-admin-search';
+import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
+import { SearchService } from '../../screens/search/search.service';
 import { orNotProvided } from './hunt-admin-records';
 
 // Fixed mark-up only: no text from the server is ever part of it.
@@ -42,11 +39,12 @@ function newWinnerSearch(): HuntWinnerSearch {
   standalone: false,
   styleUrl: './hunt-admin.scss',
   templateUrl: './hunt-winner-search.component.html',
+  providers: [SearchService],
 })
-export class HuntWinnerSearchComponent extends StaffSearchBase<HuntWinner> {
+export class HuntWinnerSearchComponent extends SearchComponentBase {
   readonly HuntWinnerStatus = HuntWinnerStatus;
   readonly orNotProvided = orNotProvided;
-  filter: HuntWinnerSearch;
+  declare filter: HuntWinnerSearch;
   container: HuntApplicationContainer & Record<string, any>;
   newWinner: HuntWinner;
   huntValidationResult: any = null;
@@ -70,14 +68,12 @@ export class HuntWinnerSearchComponent extends StaffSearchBase<HuntWinner> {
   private checkSeq = 0;
 
   constructor(
-    nav: NavigatorService,
-    config: AppConfig,
-    wildlifeFactory: WildlifeFactory,
-    public appUser: AppUser,
-    filters: HuntAdminFilters,
+    searchService: SearchService,
+    public wildlifeFactory: WildlifeFactory,
   ) {
-    super(nav, config, wildlifeFactory);
-    this.filter = filters.keep('winners', newWinnerSearch);
+    super(searchService);
+    const appUser = this.appUser;
+    this.filter = newWinnerSearch();
     this.container = this.newContainer();
     this.newWinner = this.newRecord();
     this.canCreate = appUser.canAccess(Resource.HuntWinner, Operation.Create);
@@ -91,23 +87,29 @@ export class HuntWinnerSearchComponent extends StaffSearchBase<HuntWinner> {
     return this.wildlifeFactory.lookups;
   }
 
-  protected fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void {
-    this.wildlifeFactory.huntWinnerSearch(this.filter, ok, fail);
+  get rows(): HuntWinner[] {
+    return this.result.data as HuntWinner[];
   }
 
-  protected override searched(): void {
-    this.showSearchSpinner = true;
-    this.close();
+  override search(): void {
+    this.fetchPage<HuntWinner>(
+      (ok, fail) => this.wildlifeFactory.huntWinnerSearch(this.filter, ok, fail),
+      (error) => this.wildlifeFactory.handleError(error),
+      {
+        showSearching: this.showSearchSpinner,
+        rows: (rows) => {
+          // A search's answer closes the dialogs; the next search shows its indicator again.
+          this.showSearchSpinner = true;
+          this.close();
+          return rows;
+        },
+      },
+    );
   }
 
   /** The indicator shows while a search the user started is under way. */
   get showsSearching(): boolean {
-    return this.searching && this.showSearchSpinner;
-  }
-
-  clear(): void {
-    Object.assign(this.filter, newWinnerSearch(), { season: null, huntNumber: null, huntSeriesId: null, speciesTypeId: null, specializedHuntTypeId: null, velkaId: null, firstName: null, lastName: null });
-    this.search();
+    return this.isSearching && this.showSearchSpinner;
   }
 
   addHuntWinner(): void {

@@ -1,6 +1,5 @@
 // The staff pages of hunts, series and their draws, waiting periods and winners.
 export * from './hunt-admin-records';
-export * from './hunt-admin-search';
 export * from './hunt-admin.module';
 export * from './hunt-application-rules.section';
 export * from './hunt-create.component';

@@ -1,11 +1,9 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AppUser } from '../../core/auth/app-user';
-import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
-import { NavigatorService } from '../../core/nav/navigator.service';
-import { Resource } from '../../core/util';
+import { Resource, searchRows } from '../../core/util';
+import { SearchService } from '../../screens/search/search.service';
 import { EditViewService } from '../../screens/edit-view/edit-view.service';
 import { SummaryFormComponentBase } from '../../screens/form-screen/summary-form-component-base.directive';
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
@@ -16,6 +14,9 @@ import { WildlifeFactory } from '../wildlife.factory';
 import { lookupText, periodToSave } from './hunt-admin-records';
 import { HuntAdminCreatePage, HuntAdminEditPage, HuntAdminSearchPage } from './hunt-admin-pages';
 
+/** A waiting period with the texts its row shows, which the table sorts by. */
+type WaitingPeriodRow = WaitingPeriod & { seriesName: string; typeName: string; status: string };
+
 export const WAITING_PERIOD_SAVED_TEXT = 'Waiting period saved.';
 const SEARCH_PAGE = ['wildlife', 'hunts', 'waiting-period', 'search'];
 
@@ -25,51 +26,50 @@ const SEARCH_PAGE = ['wildlife', 'hunts', 'waiting-period', 'search'];
   standalone: false,
   styleUrl: './hunt-admin.scss',
   template: `
-    <section class="hunt-admin-search">
-      <h2>Hunt Waiting Period Search</h2>
+    <search class="hunt-admin-search" elemTitle="Hunt Waiting Period Search" [showPager]="false">
       @if (canCreate) {
         <div class="hunt-admin-buttons">
           <button type="button" class="button success" title="Create New Waiting Period" [disableOnClick]="true" (click)="create()">Create New Waiting Period</button>
         </div>
       }
-      @if (!searching && rows.length === 0) {
-        <p class="hunt-admin-none">There are no waiting periods.</p>
-      }
-      @if (rows.length > 0) {
-        <table class="hunt-admin-results">
-          <thead>
-            <tr>
-              <th scope="col">Hunt Series</th>
-              <th scope="col">Type</th>
-              <th scope="col">Status</th>
-              <th scope="col"><span class="show-for-sr">Select</span></th>
-            </tr>
-          </thead>
-          <tbody>
-            @for (row of rows; track row.id) {
-              <tr>
-                <td>{{ text(lookups['huntSeries'], row.huntSeriesId, 'seriesName') }}</td>
-                <td>{{ text(lookups['waitingPeriodTypes'], row.waitingPeriodTypeId) }}</td>
-                <td>{{ row.isActive ? 'Active' : 'Not Active' }}</td>
-                <td><button type="button" class="button small hollow" title="Select" [attr.aria-label]="'Select waiting period ' + row.id" [disableOnClick]="true" (click)="edit(row)">Select</button></td>
-              </tr>
-            }
-          </tbody>
-        </table>
-      }
-    </section>
+      <search-results-table class="hunt-admin-results" noResultsText="There are no waiting periods.">
+        @for (row of rows; track row.id) {
+          <tr>
+            <td searchColumn="Hunt Series" property="seriesName">{{ row.seriesName }}</td>
+            <td searchColumn="Type" property="typeName">{{ row.typeName }}</td>
+            <td searchColumn="Status" property="status">{{ row.status }}</td>
+            <td searchColumn accessibleText="Select">
+              <button type="button" class="button small hollow" title="Select" [attr.aria-label]="'Select waiting period ' + row.id" [disableOnClick]="true" (click)="edit(row)">Select</button>
+            </td>
+          </tr>
+        }
+      </search-results-table>
+    </search>
   `,
 })
-export class HuntWaitingPeriodSearchComponent extends HuntAdminSearchPage<WaitingPeriod> {
-  constructor(nav: NavigatorService, config: AppConfig, wildlifeFactory: WildlifeFactory, appUser: AppUser, router: Router) {
-    super(nav, config, wildlifeFactory, appUser, router, Resource.WaitingPeriod, ['wildlife', 'hunts', 'waiting-period']);
+export class HuntWaitingPeriodSearchComponent extends HuntAdminSearchPage<WaitingPeriodRow> {
+  constructor(searchService: SearchService, wildlifeFactory: WildlifeFactory, router: Router) {
+    super(searchService, wildlifeFactory, router, Resource.WaitingPeriod, ['wildlife', 'hunts', 'waiting-period']);
+    // The whole list comes at once: the table sorts the rows it holds, with no pages.
+    this.sortOnServer = false;
   }
 
   protected fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void {
-    this.wildlifeFactory.getWaitingPeriods(ok, fail);
+    this.wildlifeFactory.getWaitingPeriods(
+      (reply) =>
+        ok(
+          searchRows<WaitingPeriod>(reply as never).rows.map((period: WaitingPeriod) => ({
+            ...period,
+            seriesName: this.text(this.lookups['huntSeries'], period.huntSeriesId, 'seriesName'),
+            typeName: this.text(this.lookups['waitingPeriodTypes'], period.waitingPeriodTypeId),
+            status: period.isActive ? 'Active' : 'Not Active',
+          })),
+        ),
+      fail,
+    );
   }
 
-  edit(row: WaitingPeriod): void {
+  edit(row: WaitingPeriodRow): void {
     void this.router.navigate([...this.area, 'edit', row.id]);
   }
 }

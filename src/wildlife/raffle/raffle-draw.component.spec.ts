@@ -74,3 +74,59 @@ describe('raffle-draw', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('.raffle-winner-line')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('WINNER: Avery Stone (100200400)');
   });
 });
+
+describe('raffle-draw buttons that write', () => {
+  type Step = { fixture: ReturnType<typeof drawFor>['fixture']; element: HTMLElement; press: (name: string) => void };
+  const press = (element: HTMLElement, name: string) => {
+    const button = [...element.querySelectorAll('button')].find((b) => b.textContent!.trim() === name);
+    if (!button) throw new Error(`no button "${name}"`);
+    button.click();
+  };
+  const openDraw = ({ fixture, element, press }: Step) => {
+    press('Execute Draw');
+    fixture.detectChanges();
+    press('Manual Execution');
+    fixture.detectChanges();
+    fixture.componentInstance.container.ticketNumber = '7';
+    fixture.detectChanges();
+    return element;
+  };
+  const found = (fixture: Step['fixture']) =>
+    fixture.componentInstance.endManualExecution(Object.assign(new RaffleResult(), { eligible: 48, remaining: 1, customers: [{ ...WINNERS[0], raffleWinnerId: null }] }));
+
+  it.each<[string, RaffleCustomer[], (step: Step) => void, 'getRaffleResults' | 'saveRaffleWinner' | 'resetRaffleDraw', string, string[]]>([
+    ['Update Results asks for the digits once', [], openDraw, 'getRaffleResults', 'Update Results', []],
+    ['Establish Winner saves once and holds Cancel', [], (step) => {
+      openDraw(step);
+      found(step.fixture);
+      step.fixture.detectChanges();
+    }, 'saveRaffleWinner', 'Establish Winner', ['Cancel']],
+    ["Edit Winner's Save saves once and holds Cancel", WINNERS, ({ fixture, press }) => {
+      press('Edit');
+      fixture.detectChanges();
+    }, 'saveRaffleWinner', 'Save', ['Cancel']],
+    ['Reset resets once and holds Cancel', WINNERS, ({ fixture, press }) => {
+      press('Reset Draw');
+      fixture.detectChanges();
+    }, 'resetRaffleDraw', 'Reset', ['Cancel']],
+  ])('%s: pressed twice before the server answers, one request; its buttons wait and come back after a failure', (_name, winners, setUp, request, name, held) => {
+    const { element, fixture } = drawFor(Operation.Read | Operation.Create | Operation.Update, winners);
+    const factory = TestBed.inject(RecreationFactory);
+    const failures: ((error: unknown) => void)[] = [];
+    // The failure callback comes right after the success one.
+    const spy = vi.spyOn(factory, request).mockImplementation((...args: unknown[]) => void failures.push(args[args.findIndex((a) => typeof a === 'function') + 1] as never));
+    vi.spyOn(factory, 'handleError').mockImplementation(() => undefined);
+    setUp({ fixture, element, press: (n) => press(element, n) });
+    const state = () => [name, ...held].map((n) => [...element.querySelectorAll('button')].find((b) => b.textContent!.trim() === n)?.disabled);
+
+    press(element, name);
+    press(element, name);
+    fixture.detectChanges();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(state()).toEqual([name, ...held].map(() => true));
+
+    failures[0]({ status: 500 });
+    fixture.detectChanges();
+    expect(state()).toEqual([name, ...held].map(() => false));
+  });
+});

@@ -1,12 +1,10 @@
-import { Component, OnInit, Optional } from '@angular/core';
+import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AppUser } from '../../core/auth/app-user';
-import { BaseComponent } from '../../core/components';
-import { AppConfig } from '../../core/config';
 import { HttpError, Lookups } from '../../core/http';
-import { NavigatorService } from '../../core/nav/navigator.service';
-import { Operation, Resource, SearchTable } from '../../core/util';
+import { Operation, Resource } from '../../core/util';
+import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
+import { SearchService } from '../../screens/search/search.service';
 import { SearchFilter } from '../../shared/model/search-filter';
 import { RecreationFactory } from './recreation.factory';
 
@@ -33,21 +31,18 @@ export class RaffleSearch extends SearchFilter {
   standalone: false,
   styleUrl: './raffle-pages.scss',
   templateUrl: './raffle-search.component.html',
+  providers: [SearchService],
 })
-export class RaffleSearchComponent extends BaseComponent implements OnInit {
+export class RaffleSearchComponent extends SearchComponentBase {
   readonly seasons: string[];
-  filter: RaffleSearch;
-  // Only the latest search fills it: the one sent on opening can answer after the user's own.
-  readonly table = new SearchTable<RaffleRow>();
+  declare filter: RaffleSearch;
 
   constructor(
-    @Optional() nav: NavigatorService | null,
-    config: AppConfig,
+    searchService: SearchService,
     public recreationFactory: RecreationFactory,
-    public appUser: AppUser,
     private router: Router,
   ) {
-    super(nav, config);
+    super(searchService);
     const year = new Date().getFullYear();
     this.seasons = [year + 1, year, year - 1, year - 2].map(String);
     this.filter = new RaffleSearch(0, 25);
@@ -67,22 +62,13 @@ export class RaffleSearchComponent extends BaseComponent implements OnInit {
     return this.appUser.canAccess(Resource.Raffles, Operation.Create);
   }
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-    this.search();
-  }
-
   get rows(): RaffleRow[] {
-    return this.table.rows;
+    return this.result.data as RaffleRow[];
   }
 
-  get searching(): boolean {
-    return this.table.searching;
-  }
-
-  search(): void {
-    this.table.run(
-      (ok, fail) => this.recreationFactory.search(this.filter.sanitize(), ok, fail),
+  override search(): void {
+    this.fetchPage<RaffleRow>(
+      (ok, fail) => this.recreationFactory.search(this.filter, ok, fail),
       (error: HttpError) => this.recreationFactory.handleError(error),
     );
   }

@@ -1,23 +1,33 @@
-import { Component, OnInit, Optional, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { CommerceFactory, PairStatus } from '../../../commerce';
-import { AppUser } from '../../../core/auth/app-user';
-import { BaseComponent } from '../../../core/components';
-import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
-import { NavigatorService } from '../../../core/nav/navigator.service';
-import { Operation, Resource, SearchTable } from '../../../core/util';
+import { Operation, Resource } from '../../../core/util';
+import { SearchComponentBase } from '../../../screens/search/search-component-base.directive';
+import { SearchService } from '../../../screens/search/search.service';
+import { SearchFilter } from '../../../shared/model/search-filter';
 
 const PAGE_SIZE = 25;
+
+/** The open duplicate pairs' search: advanced, active pairs only, 25 a page. */
+export class CustomerDuplicateFilter extends SearchFilter {
+  duplicateStatus: PairStatus = PairStatus.Active;
+
+  constructor() {
+    super(0, 25);
+    this.isAdvanced = true;
+  }
+}
 
 /** The open duplicate pairs, a card each, from which staff merge a pair or keep its customers apart. */
 @Component({
   selector: 'customer-duplicate-search',
   standalone: false,
   styleUrl: './customer-duplicates.scss',
+  providers: [SearchService],
   template: `
-    <section class="customer-duplicates">
+    <search class="customer-duplicates" elemTitle="Duplicate Customer Search" [showTitle]="false" found="pairs">
       <div class="customer-duplicates-heading">
         <h1>Duplicate Customer Search</h1>
         @if (canMerge) {
@@ -26,57 +36,39 @@ const PAGE_SIZE = 25;
       </div>
       <p>The following customers have been identified as possible duplicates. Review each and resolve. This list updates daily.</p>
       <div class="customer-duplicates-results" aria-live="polite">
-        @if (table.searching) {
+        @if (isSearching) {
           <p class="customer-duplicates-status">Searching…</p>
-        } @else if (table.rows.length === 0) {
+        } @else if (result.data.length === 0) {
           <p class="customer-duplicates-status">No results returned from search</p>
         }
-        @for (pair of table.rows; track pair.id) {
+        @for (pair of result.data; track pair.id) {
           <customer-duplicate-comparer [duplicate]="pair" [busy]="busy" [mayDecide]="canMerge" (mergeCustomer)="merge($event)" (markSeparate)="keepSeparate($event)" />
         }
-        @if (table.total > pageSize) {
-          <search-pager [table]="table" [currentPage]="page" [take]="pageSize" found="pairs" (pageChange)="toPage($event)" />
-        }
       </div>
-    </section>
+    </search>
   `,
 })
-export class CustomerDuplicateSearchComponent extends BaseComponent implements OnInit {
+export class CustomerDuplicateSearchComponent extends SearchComponentBase {
   private readonly commerce = inject(CommerceFactory);
   private readonly router = inject(Router);
-  private readonly appUser = inject(AppUser);
-
-  readonly table = new SearchTable<any>();
-  readonly pageSize = PAGE_SIZE;
-  page = 1;
+  declare filter: CustomerDuplicateFilter;
   /** The id of the pair whose decision is on its way: its buttons wait for the answer. */
   busy: number | null = null;
 
-  constructor(@Optional() nav: NavigatorService | null, config: AppConfig) {
-    super(nav, config);
+  constructor(searchService: SearchService) {
+    super(searchService, PAGE_SIZE);
+    this.filter = new CustomerDuplicateFilter();
   }
 
   get canMerge(): boolean {
     return this.appUser.canAccess(Resource.CustomerMerge, Operation.Update);
   }
-  get pages(): number {
-    return Math.max(1, Math.ceil(this.table.total / PAGE_SIZE));
-  }
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-    this.search();
-  }
-
-  toPage(page: number): void {
-    this.page = Math.min(Math.max(1, page), this.pages);
-    this.search();
-  }
-
-  search(): void {
-    const filter = { startPosition: (this.page - 1) * PAGE_SIZE, take: PAGE_SIZE, isAdvanced: true, duplicateStatus: PairStatus.Active };
-    this.table.run(
-      (ok, fail) => this.commerce.searchDuplicateCustomers(filter, ok, fail),
+  override search(): void {
+    // Only open pairs are listed, whatever a stored filter said.
+    Object.assign(this.filter, { isAdvanced: true, duplicateStatus: PairStatus.Active });
+    this.fetchPage(
+      (ok, fail) => this.commerce.searchDuplicateCustomers(this.filter, ok, fail),
       (error: HttpError) => this.commerce.handleError(error),
     );
   }

@@ -1,11 +1,10 @@
-import { Component, EventEmitter, Input, Optional, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 
 import { CommerceFactory, Customer } from '../../../commerce';
-import { BaseComponent } from '../../../core/components';
-import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
-import { NavigatorService } from '../../../core/nav/navigator.service';
-import { SearchTable } from '../../../core/util';
+import { SearchComponentBase } from '../../../screens/search/search-component-base.directive';
+import { SearchService } from '../../../screens/search/search.service';
+import { SearchResult } from '../../../shared/model/search-result';
 import { CustomerSearchFilter } from '../customer-search-filter';
 import { usDate } from '../customer-search.component';
 
@@ -14,57 +13,36 @@ import { usDate } from '../customer-search.component';
   selector: 'customer-merge-search',
   standalone: false,
   styleUrl: './customer-duplicates.scss',
+  providers: [SearchService],
   template: `
-    <form class="customer-merge-search" novalidate (ngSubmit)="search()">
-      <div class="customer-merge-search-controls">
-        <label [for]="mergeSearchTitle + '-velkaID'">{{ VELKA_ID }}</label>
-        <input
-          [id]="mergeSearchTitle + '-velkaID'"
-          [name]="mergeSearchTitle + '-velkaID'"
-          type="text"
-          inputmode="numeric"
-          autocomplete="off"
-          maxlength="12"
-          required
-          [(ngModel)]="number"
-        />
-        <button type="submit" class="button primary" title="Search" [attr.aria-label]="'Search ' + mergeSearchTitle">Search</button>
-        <button type="button" class="button clear" title="Clear Search Criteria" (click)="clear()">Clear</button>
-      </div>
-      @if (velkaIdEmpty) {
-        <p class="form-error is-visible">Required</p>
-      }
-      @if (table.searching) {
-        <p class="customer-duplicates-status">Searching…</p>
-      } @else if (searched && table.rows.length === 0) {
-        <p class="customer-duplicates-status">No results returned from search</p>
-      } @else if (table.rows.length) {
-        <table class="customer-merge-search-table">
-          <thead>
-            <tr>
-              <th scope="col">{{ VELKA_ID }}</th>
-              <th scope="col">Name</th>
-              <th scope="col">Date of Birth</th>
-            </tr>
-          </thead>
-          <tbody>
-            @for (row of table.rows; track row.id) {
-              <tr>
-                <td>{{ row.velkaId }}</td>
-                <td>{{ row.name }}</td>
-                <td>{{ usDate(row.dateOfBirthValue) || 'Not Applicable' }}</td>
-              </tr>
-            }
-          </tbody>
-        </table>
-      }
+    <search class="customer-merge-search" [elemTitle]="mergeSearchTitle" [showTitle]="false" [showPager]="false">
+      <search-controls [advancedOnly]="true" [showSearchButton]="false">
+        <div class="customer-merge-search-controls">
+          <label [for]="mergeSearchTitle + '-velkaID-number'" [id]="mergeSearchTitle + '-velkaID'">{{ VELKA_ID }}</label>
+          <input-number [name]="mergeSearchTitle + '-velkaID'" [decimal]="false" [format]="false" [required]="true" [(ngModel)]="filter['id']" (ngModelChange)="typed()" />
+          <button type="submit" class="button primary" title="Search" [attr.aria-label]="'Search ' + mergeSearchTitle">Search</button>
+          <button type="button" class="button clear" title="Clear Search Criteria" (click)="clear(true)">Clear</button>
+        </div>
+        @if (velkaIdEmpty) {
+          <p class="form-error is-visible">Required</p>
+        }
+      </search-controls>
+      <search-results-table class="customer-merge-search-table">
+        @for (row of rows; track row.id) {
+          <tr>
+            <td [searchColumn]="VELKA_ID" property="id">{{ row.velkaId }}</td>
+            <td searchColumn="Name" property="name">{{ row.name }}</td>
+            <td searchColumn="Date of Birth" property="dateOfBirthValue">{{ usDate(row.dateOfBirthValue) || 'Not Applicable' }}</td>
+          </tr>
+        }
+      </search-results-table>
       @if (matchingVelkaIds) {
         <p class="form-error is-visible">Customer has already been selected for merge</p>
       }
-    </form>
+    </search>
   `,
 })
-export class CustomerMergeSearchComponent extends BaseComponent {
+export class CustomerMergeSearchComponent extends SearchComponentBase {
   private readonly commerce = inject(CommerceFactory);
 
   @Input() mergeSearchTitle = 'Customer Merge Search';
@@ -72,49 +50,62 @@ export class CustomerMergeSearchComponent extends BaseComponent {
   @Output() readonly onCustomerSelected = new EventEmitter<Customer>();
   @Output() readonly onMultipleSearchResults = new EventEmitter<void>();
 
-  readonly table = new SearchTable<Customer>();
+  declare filter: CustomerSearchFilter;
   readonly usDate = usDate;
-  number = '';
   velkaIdEmpty = false;
-  searched = false;
 
-  constructor(@Optional() nav: NavigatorService | null, config: AppConfig) {
-    super(nav, config);
+  constructor(searchService: SearchService) {
+    super(searchService);
+    // Nothing is searched on entry or kept; a number finds one customer or a few, sorted in the table.
+    this.autoSearch = false;
+    this.persistSearch = false;
+    this.sortOnServer = false;
+    this.filter = new CustomerSearchFilter(0, 25);
+  }
+
+  get rows(): any[] {
+    return this.result.data;
   }
 
   checkVelkaId(): boolean {
-    this.velkaIdEmpty = this.number.trim() === '';
+    this.velkaIdEmpty = String(this.filter['id'] ?? '').trim() === '';
     return this.velkaIdEmpty;
   }
 
-  search(): void {
+  /** Once "Required" shows, it goes as soon as a number is typed. */
+  typed(): void {
+    if (this.velkaIdEmpty) this.checkVelkaId();
+  }
+
+  override search(): void {
     if (this.checkVelkaId()) return;
-    const filter = new CustomerSearchFilter(0, 25);
-    filter.isAdvanced = true;
-    filter['id'] = this.number.trim();
-    this.table.run(
-      (ok, fail) =>
-        this.commerce.search(
-          filter,
-          (reply: { total?: number; data?: Customer[] }) => {
-            ok(reply);
-            this.searched = true;
-            const rows = reply?.data ?? [];
-            if (rows.length === 1) this.onCustomerSelected.emit(rows[0]);
-            else this.onMultipleSearchResults.emit();
-          },
-          fail,
-        ),
-      (error: HttpError) => this.commerce.handleError(error),
+    this.filter.isAdvanced = true;
+    this.filter['id'] = String(this.filter['id']).trim();
+    this.beginSearch();
+    this.commerce.search(
+      this.filter,
+      (reply: { total?: number; data?: Customer[] }) => {
+        const rows = reply?.data ?? [];
+        this.endSearch(Object.assign(new SearchResult<Customer>(), { total: reply?.total ?? rows.length, data: rows }));
+        if (rows.length === 1) this.selectCustomer(rows[0]);
+        else this.onMultipleSearchResults.emit();
+      },
+      (error: HttpError) => {
+        this.endSearch(this.result, false);
+        this.commerce.handleError(error);
+      },
     );
   }
 
-  clear(): void {
-    this.number = '';
+  selectCustomer(customer: Customer): void {
+    this.onCustomerSelected.emit(customer);
+  }
+
+  override clear(confirm = false): void {
+    super.clear(confirm);
+    // Only full customers are merged: the type is no criterion the user typed.
+    this.filter.customerType = new CustomerSearchFilter().customerType;
     this.velkaIdEmpty = false;
-    this.searched = false;
-    this.table.rows = [];
-    this.table.total = 0;
     this.onMultipleSearchResults.emit();
   }
 }

@@ -6,7 +6,7 @@ import { HttpError } from '../../../core/http';
 import { isNullOrEmpty, LatestAnswer, Operation, Resource, searchRows } from '../../../core/util';
 import { SearchComponentBase } from '../../../screens/search/search-component-base.directive';
 import { SearchService } from '../../../screens/search/search.service';
-import { SearchFilter } from '../../../shared/model/search-filter';
+import { SearchFilter, sortFields } from '../../../shared/model/search-filter';
 import { SearchResult } from '../../../shared/model/search-result';
 
 /** The landowner search's criteria: active landowners, 25 a page, unless the user asks otherwise. */
@@ -118,6 +118,7 @@ export class LandownerSearchComponent extends SearchComponentBase {
     const body = {
       startPosition: f.startPosition,
       take: f.take,
+      ...sortFields(f),
       isAdvanced: true,
       id: text(f.id),
       businessName: text(f.businessName),

@@ -5,7 +5,7 @@ import { HttpError } from '../../../core/http';
 import { LatestAnswer, Operation, Resource, searchRows } from '../../../core/util';
 import { SearchComponentBase } from '../../../screens/search/search-component-base.directive';
 import { SearchService } from '../../../screens/search/search.service';
-import { SearchFilter } from '../../../shared/model/search-filter';
+import { SearchFilter, sortFields } from '../../../shared/model/search-filter';
 import { SearchResult } from '../../../shared/model/search-result';
 import { Outfitter, outfitterAlias } from './outfitter';
 import { OutfitterFactory } from './outfitter.factory';
@@ -99,6 +99,7 @@ export class OutfitterSearchComponent extends SearchComponentBase {
     const body = {
       startPosition: f.startPosition,
       take: f.take,
+      ...sortFields(f),
       isActive: true,
       isAdvanced: true,
       businessName: text(f.businessName),

@@ -139,6 +139,9 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
 
   override ngOnInit(): void {
     super.ngOnInit();
+    // The sanitizer makes the document it parses in on first use: made now, while the privileges
+    // are on their way, rather than after they came, before the first cards are drawn.
+    this.descriptionOf('');
     this.listenTo(this.privilegeService.onPositionRead, (point) => this.gmuMap?.showPosition(point));
   }
 

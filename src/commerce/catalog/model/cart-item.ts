@@ -1,3 +1,4 @@
+import type { AppConfig } from '../../../core/config';
 import { ClientModel } from '../../../core/model';
 import { formatShortDate, isNullOrEmpty, readDate } from '../../../core/util';
 import type { HardCardInfo } from './catalog-media';
@@ -71,8 +72,11 @@ export class CartItem extends ClientModel {
   packageItems: CartItem[] = [];
   additionalDaysMaxReached = false;
   isPackagedProduct = false;
-  additionalDates: any[] = [];
-  additionalText: any[] = [];
+  /** A route a full cart line links to beside the name, with its text. */
+  productNameLink?: string | null;
+  productNameLinkText?: string | null;
+  additionalDates: AdditionalDateEntry[] = [];
+  additionalText: AdditionalTextEntry[] = [];
   secondaryProductRefs: CatalogProduct[] = [];
   status = -1;
   hasCompletedHuntApplication = false;
@@ -173,6 +177,23 @@ export class CartItem extends ClientModel {
     this.calculatedExpirationDate = this.expirationDate;
   }
 
+  /** Taken once: a second list leaves the first, and the fields it rewrote, as they are. */
+  addAdditionalDates(entries: AdditionalDateEntry[] | null | undefined): void {
+    if (this.additionalDates.length > 0 || !Array.isArray(entries)) return;
+    const self = this as unknown as Record<string, unknown>;
+    for (const entry of entries) {
+      for (const field of [entry.startDateProperty, entry.endDateProperty]) {
+        if (field && !isEmpty(self[field])) self[field] = formatShortDate(self[field] as string);
+      }
+    }
+    this.additionalDates = [...entries];
+  }
+
+  addAdditionalText(entry: AdditionalTextEntry | null | undefined): void {
+    if (!entry || this.additionalText.some((held) => held.text === entry.text)) return;
+    this.additionalText = [...this.additionalText, entry];
+  }
+
   addAdditionalDays(days: unknown, store: boolean): string | null | undefined {
     const count = Number.parseInt(String(days ?? ''), 10);
     const whole = Number.isNaN(count) ? 0 : count;
@@ -252,13 +273,35 @@ export class CustomerCart extends ClientModel {
   declare id?: number;
   declare guestCustomer?: any;
 
+  override mapTo(data: any, config?: AppConfig | null): this {
+    // Known before the items are mapped: a layer's item class comes from its mapper.
+    if (config) this.config = config;
+    return super.mapTo(data, config);
+  }
+
   override mapProperty(name: string, value: any): void {
     if (name === 'items') {
-      this.items = (Array.isArray(value) ? value : []).map((item) => (item instanceof CartItem ? item : new CartItem().mapTo(item)));
+      const type = this.config?.mapper ? this.config.mapper.map(CartItem) : CartItem;
+      this.items = (Array.isArray(value) ? value : []).map((item) => (item instanceof CartItem ? item : new type().mapTo(item)));
       return;
     }
     super.mapProperty(name, value);
   }
+}
+
+/** A pair of the item's own date fields shown on a read-only line, by the names of those fields. */
+export interface AdditionalDateEntry {
+  label: string;
+  startDateProperty: string;
+  endDateProperty: string;
+}
+
+/** A note under a line's name; with a link it leads to that route. */
+export interface AdditionalTextEntry {
+  text: string;
+  link?: string | null;
+  linkText?: string | null;
+  class?: string | null;
 }
 
 /** The product ids of a link list, whether the server sent bare ids or records with one. */

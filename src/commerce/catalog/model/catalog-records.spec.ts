@@ -1,4 +1,7 @@
-import { CartItem } from './cart-item';
+import { AppConfig } from '../../../core/config';
+import { Cart } from '../../customer/customer';
+
+import { CartItem, CustomerCart } from './cart-item';
 import { CartQueue, ProductBlockContainer, QueueItem } from './cart-queue';
 import { CategoryContext } from './catalog';
 import { PollStatus, ProductBlockType, QueueAction, SaleQueueStatus, isExpressProduct } from './catalog-enums';
@@ -70,5 +73,37 @@ describe('catalog records', () => {
     expect(poll.isCompleted).toBe(true);
     poll.complete();
     expect([seen, completed, poll.isCompleted]).toEqual([[PollStatus.Polling], 1, true]);
+  });
+});
+
+describe('cart records', () => {
+  class LayerCartItem extends CartItem {}
+  class LayerCustomerCart extends CustomerCart {}
+
+  it('maps a cart reply into the classes a layer registers in the mapper', () => {
+    const config = new AppConfig(null);
+    config.mapper.load([
+      { provide: CartItem, useClass: LayerCartItem },
+      { provide: CustomerCart, useClass: LayerCustomerCart },
+    ]);
+    const cart = new Cart().mapTo({ carts: [{ customerId: 42, items: [{ id: 1 }, { id: 2 }] }] }, config);
+    expect(cart.carts[0]).toBeInstanceOf(LayerCustomerCart);
+    expect(cart.items.map((item) => item instanceof LayerCartItem)).toEqual([true, true]);
+  });
+
+  it('takes additional dates once, rewriting the fields they name as date text', () => {
+    const item = Object.assign(new CartItem(), { huntStartDate: '2027-04-01T00:00:00', huntEndDate: '', other: '2027-05-01T00:00:00' });
+    item.addAdditionalDates([{ label: 'Hunt Days', startDateProperty: 'huntStartDate', endDateProperty: 'huntEndDate' }]);
+    item.addAdditionalDates([{ label: 'Again', startDateProperty: 'other', endDateProperty: 'other' }]);
+    expect([(item as any).huntStartDate, (item as any).huntEndDate, (item as any).other]).toEqual(['04/01/2027', '', '2027-05-01T00:00:00']);
+    expect(item.additionalDates.map((entry) => entry.label)).toEqual(['Hunt Days']);
+  });
+
+  it('adds a note only when its text is not there yet', () => {
+    const item = new CartItem();
+    item.addAdditionalText({ text: 'Bring your tag' });
+    item.addAdditionalText({ text: 'Bring your tag', class: 'muted' });
+    item.addAdditionalText({ text: 'Unit 12', link: '/units/12' });
+    expect(item.additionalText.map((entry) => entry.text)).toEqual(['Bring your tag', 'Unit 12']);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, Pipe, PipeTransform, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -6,7 +6,7 @@ import { AppUser } from '../../../core/auth';
 import { AppConfig } from '../../../core/config';
 import { AppEvents } from '../../../core/events';
 import { HttpError } from '../../../core/http';
-import { Operation, Resource } from '../../../core/util';
+import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
 import { ProductType } from '../../../product';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import type { Customer } from '../../customer/customer';
@@ -16,12 +16,24 @@ import { commerceSetting } from '../commerce-setting';
 import { CartItem, cartItemBody, copyForAnother } from '../model/cart-item';
 import { CartQueueService } from '../queue/cart-queue.service';
 
+type Suffix = { id?: unknown; value?: string | null };
+
 /** The purchasing-for text of a cart line: whose item it is, when the cart holds more than the buyer's own. */
-export function purchasingForText(item: CartItem, customer: Customer | null | undefined, isCustomerUser: boolean, includeSelf: boolean): string {
+export function purchasingForText(
+  item: CartItem,
+  customer: Customer | null | undefined,
+  isCustomerUser: boolean,
+  includeSelf: boolean,
+  suffixes: readonly Suffix[] = [],
+): string {
   const carts = customer?.cart?.carts ?? [];
   const part = carts.find((entry) => entry.items.some((candidate) => String(candidate.id) === String(item.id)));
   if (!part || !customer) return '';
-  const name = (person: any) => [person?.firstName, person?.lastName].filter(Boolean).join(' ');
+  const name = (person: any) => {
+    const plain = [person?.firstName, person?.lastName].filter(Boolean).join(' ');
+    const suffix = isNullOrEmpty(person?.suffixId) ? null : suffixes.find((entry) => String(entry?.id) === String(person.suffixId))?.value;
+    return plain && suffix ? `${plain}, ${suffix}` : plain;
+  };
   const guestKey = (item as any).guestCheckoutCartKey;
   const own = guestKey ? !part.guestCustomer : String(part.customerId) === String(customer.id);
   if (!own) {
@@ -31,6 +43,18 @@ export function purchasingForText(item: CartItem, customer: Customer | null | un
   // A guest who has not given a name yet is nobody to name.
   if (includeSelf && carts.length > 1) return isCustomerUser ? 'Purchasing for Myself' : name(customer) ? 'Purchasing for ' + name(customer) : '';
   return '';
+}
+
+/** Whose item a cart line is; the current customer, the signed-in user and the suffixes come from the services. */
+@Pipe({ name: 'purchasingFor', standalone: false })
+export class PurchasingForPipe implements PipeTransform {
+  private commerce = inject(CommerceFactory);
+  private appUser = inject(AppUser);
+
+  transform(item: CartItem | null | undefined, includeSelf = false): string {
+    if (!item) return '';
+    return purchasingForText(item, this.commerce.customer, this.appUser.isCustomer, includeSelf, this.commerce.lookups?.['suffixes'] ?? []);
+  }
 }
 
 /** One line of the cart: name, price, quantity, no charge and remove. */
@@ -53,16 +77,50 @@ export function purchasingForText(item: CartItem, customer: Customer | null | un
         @if (item.productMedia?.title) {
           <small class="cart-line-media">{{ item.productMedia.title }}</small>
         }
-        @if (purchasingFor) {
+        @if (item.productNameLink && !minimal && !readonly) {
+          |
+          <a class="cart-line-link" href="" (click)="$event.preventDefault(); productNameLinkClicked()">{{ item.productNameLinkText }}</a>
+        }
+        @if (item | purchasingFor: true; as purchasingFor) {
           <small class="cart-line-for">{{ purchasingFor }}</small>
         }
         @if (item.huntName) {
           <small>{{ item.huntName }}</small>
         }
         @if (item.packageItems.length > 0) {
-          <small class="cart-line-package"><em>Packaged products:</em> {{ packageNames }}</small>
+          <small class="cart-line-package"
+            ><em>Packaged products:</em>
+            @for (member of item.packageItems; track $index; let last = $last) {
+              {{ member.productName }}
+              <ng-container *ngTemplateOutlet="notes; context: { $implicit: member.additionalText }" />{{ last ? '' : ',' }}
+            }
+          </small>
+        }
+        @if (item.additionalText.length > 0) {
+          <span class="cart-line-notes text-right"><ng-container *ngTemplateOutlet="notes; context: { $implicit: item.additionalText }" /></span>
         }
       </div>
+      <div class="cart-line-dates">
+        @if (readonly && item.additionalDates.length > 0) {
+          <strong class="cart-line-dates-title">Additional Dates</strong>
+          @for (entry of item.additionalDates; track $index) {
+            <small class="cart-line-date">{{ entry.label }}: {{ $any(item)[entry.startDateProperty] }} - {{ $any(item)[entry.endDateProperty] }}</small>
+          }
+        }
+      </div>
+      <ng-template #notes let-entries>
+        @for (note of entries ?? []; track $index) {
+          <small [class]="'cart-line-note-text ' + (note.class ?? '')">
+            @if (note.link && note.linkText) {
+              {{ note.text }} | <a [routerLink]="note.link">{{ note.linkText }}</a>
+            } @else if (note.link) {
+              <a [routerLink]="note.link">{{ note.text }}</a>
+            } @else {
+              {{ note.text }}
+            }
+          </small>
+        }
+      </ng-template>
       <div class="cart-line-quantity">
         @if (!hasQuantityField) {
           <span class="cart-line-qty-label">QTY</span> <span class="cart-line-qty">{{ item.quantity }}</span>
@@ -93,10 +151,22 @@ export function purchasingForText(item: CartItem, customer: Customer | null | un
         }
         {{ item.extendedPrice | currencyUS }}
         @if (canWaive) {
-          <label class="cart-line-zero">
-            <input type="checkbox" [id]="itemIndex + 'zeroOut'" [name]="itemIndex + 'zeroOut'" [checked]="item.zeroOutPrice" (change)="zeroPrice($any($event.target).checked)" />
-            No charge
-          </label>
+          <input-yesno
+            class="cart-line-zero"
+            [id]="itemIndex + 'zeroOut'"
+            [name]="itemIndex + 'zeroOut'"
+            [isToggle]="true"
+            [isToggleTiny]="true"
+            [useIcons]="true"
+            posIcon="icon-attach_money"
+            negIcon="icon-money_off"
+            iconClass="successalt"
+            [yesValue]="false"
+            [noValue]="true"
+            [ngModel]="item.zeroOutPrice === true"
+            (ngModelChange)="zeroPrice($event)"
+            aria-label="No charge"
+          />
         }
       </div>
       @if (!readonly && item.isRemovable) {
@@ -130,6 +200,7 @@ export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
   private commerce = inject(CommerceFactory);
   private appEvents = inject(AppEvents);
   private appUser = inject(AppUser);
+  private router = inject(Router);
   private customer = this.commerce.customer;
   private subscription?: Subscription;
 
@@ -145,20 +216,18 @@ export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
     return this.appUser.canAccess(Resource.NoCharge, Operation.Update) && Number(this.item?.product?.typeId ?? this.item?.productTypeId) !== ProductType.Donation;
   }
 
-  get purchasingFor(): string {
-    return this.item ? purchasingForText(this.item, this.commerce.customer, this.appUser.isCustomer, true) : '';
-  }
-
-  get packageNames(): string {
-    return (this.item?.packageItems ?? []).map((member) => member.productName).join(', ');
-  }
-
   ngOnInit(): void {
     this.subscription = this.appEvents.onCustomerUpdated.subscribe(() => (this.isAddingAnother = false));
   }
 
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
+  }
+
+  productNameLinkClicked(): void {
+    const segments = String(this.item?.productNameLink ?? '').split('/');
+    if (segments[0] === '') segments.shift();
+    void this.router.navigate(segments, { queryParamsHandling: 'preserve' });
   }
 
   remove(): void {
@@ -203,7 +272,8 @@ export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
   }
 
   zeroPrice(value: boolean): void {
-    if (!this.item) return;
+    // The toggle also reports the value it is given, which is no change.
+    if (!this.item || value === (this.item.zeroOutPrice === true)) return;
     const before = this.item.zeroOutPrice;
     this.item.zeroOutPrice = value;
     this.updateCart(() => (this.item!.zeroOutPrice = before));
@@ -248,6 +318,18 @@ export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
         <label for="cartToggle" class="cart-title">Currently In Cart ({{ customer.cart.quantity }})</label>
       }
       <div class="cart-list" [class.closed]="minimal && !listOpen">
+      @if (!minimal) {
+        <div class="cart-line cart-header show-for-large" aria-hidden="true">
+          <span class="cart-line-name">Product Name</span>
+          <span class="cart-line-dates">Valid Dates</span>
+          <span class="cart-line-unit-head">Unit Price</span>
+          <span class="cart-line-quantity">Quantity</span>
+          <span class="cart-line-price">Price</span>
+          @if (!readonly) {
+            <span class="cart-line-remove"></span>
+          }
+        </div>
+      }
       @for (group of seasonItems; track group.seasonNumeric) {
         @if (seasonItems.length > 1) {
           <h3 class="cart-season">{{ group.season }}</h3>

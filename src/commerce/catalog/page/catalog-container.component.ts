@@ -16,6 +16,8 @@ import { LineItemService } from '../line-item/line-item.service';
 import type { CatalogDisplayTab, CatalogSeason, CategoryContext } from '../model/catalog';
 import { CartQueueService } from '../queue/cart-queue.service';
 import { CatalogRenderer, KEYWORD_DELAY_MS } from '../resolver/catalog-renderer';
+import { configuredComponentType } from '../configured-component.directive';
+import { CatalogCartOverviewComponent } from './cart-overview.component';
 import { CatalogLineItemContainerComponent } from './catalog-line-items.component';
 
 /** The product catalog: category, keyword, season and purchase-for menus, the products as cards or rows, the block area and the cart. */
@@ -61,6 +63,7 @@ export class CatalogContainerComponent implements OnInit, OnDestroy {
   @ViewChild('group') group?: ElementRef<HTMLElement>;
   @ViewChild('products', { read: ViewContainerRef, static: true }) products?: ViewContainerRef;
   @ViewChild('blocks', { read: ViewContainerRef, static: true }) blocks?: ViewContainerRef;
+  @ViewChild('cartOutlet', { read: ViewContainerRef, static: true }) cartOutlet?: ViewContainerRef;
 
   get customer() {
     return this.commerceFactory.customer;
@@ -85,7 +88,14 @@ export class CatalogContainerComponent implements OnInit, OnDestroy {
     return context.primaryCategory.name && context.primaryCategory.name !== 'Show All' ? context.primaryCategory.name : 'All Categories';
   }
 
+  /** The cart panel is the class the setting names, else the platform's own; it gets no inputs, so it is minimal. */
+  renderCartOverview(): void {
+    const panel = configuredComponentType(this.config, 'cartOverviewComponent', CatalogCartOverviewComponent);
+    if (this.cartOutlet && panel) this.cartOutlet.createComponent(panel);
+  }
+
   ngOnInit(): void {
+    this.renderCartOverview();
     if (!this.showCardularView && !this.showTabularView) this.showCardularView = true;
     this.selectedGroupMember = this.customer?.id ? Object.assign(new PurchaseRecipient(), this.customer.selectSelfAsRecipient()) : null;
     this.filterKeyword = this.catalog.currentFilter ?? '';

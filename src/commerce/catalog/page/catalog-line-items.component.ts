@@ -167,7 +167,7 @@ export class CatalogLineItemComponent implements OnInit {
       </header>
       <div class="line-group-items">
         @for (product of shownProducts; track product.id) {
-          <catalog-line-item [product]="product" />
+          <ng-container configuredComponent="catalogLineItemComponent" [configuredComponentFallback]="lineItem" [configuredComponentInputs]="{ product: product }" />
         }
       </div>
     }
@@ -177,6 +177,8 @@ export class CatalogLineItemContainerComponent implements OnInit {
   @Input() context?: CategoryContext;
   allProductsShown = true;
   shownProducts: CatalogProduct[] = [];
+  /** The platform's line item; the setting "catalogLineItemComponent" may name another class. */
+  readonly lineItem = CatalogLineItemComponent;
   readonly productSubsetAmount: number;
 
   catalog = inject(CatalogService);

@@ -3,18 +3,21 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { InputsModule } from '../../../inputs/inputs.module';
 import { DynamicFormsModule } from '../../../screens/dynamic-forms/dynamic-forms.module';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
+import { WizardModule } from '../../../screens/wizard/wizard.module';
 import { PurchaseGroupModule } from '../../customer/purchase-group/purchase-group.module';
 import { ProductBlockService } from '../blocks/product-block.service';
+import { ConfiguredComponentDirective } from '../configured-component.directive';
 import { LineItemPipesModule } from '../line-item/line-item-pipes.module';
 import { ProductBlockType } from '../model/catalog-enums';
 import { HasPackageConflictsPipe, HasProductBlocksPipe } from '../package/package.service';
-import { ProductBlockBackButtonComponent } from './blocks/block-base';
-import { PackageProductBlockComponent } from './blocks/package-block.component';
+import { ProductBlockBackButtonComponent, ProductBlockNextButtonComponent } from './blocks/block-base';
+import { PackageProductBlockComponent, PackageProductSetComponent, PackageProductStaticBlockComponent } from './blocks/package-block.component';
 import {
   CatalogSurveyComponent,
   CatalogViewDetailsModalComponent,
@@ -27,7 +30,7 @@ import {
   PrerequisiteProductsComponent,
   SuggestedProductComponent,
 } from './blocks/product-blocks.component';
-import { CatalogCartOverviewComponent, ShoppingCartLineItemComponent } from './cart-overview.component';
+import { CatalogCartOverviewComponent, PurchasingForPipe, ShoppingCartLineItemComponent } from './cart-overview.component';
 import { CatalogContainerComponent } from './catalog-container.component';
 import { CatalogLineItemComponent, CatalogLineItemContainerComponent } from './catalog-line-items.component';
 import { ProductAddButtonComponent } from './product-add-button.component';
@@ -56,11 +59,15 @@ const DECLARATIONS = [
   ProductAddButtonComponent,
   CatalogCartOverviewComponent,
   ShoppingCartLineItemComponent,
+  PurchasingForPipe,
   ProductBlockBackButtonComponent,
+  ProductBlockNextButtonComponent,
   HasPackageConflictsPipe,
   HasProductBlocksPipe,
   PrerequisiteProductsComponent,
   PackageProductBlockComponent,
+  PackageProductStaticBlockComponent,
+  PackageProductSetComponent,
   DonationProductComponent,
   CatalogSurveyComponent,
   ExchangeProductComponent,
@@ -74,9 +81,9 @@ const DECLARATIONS = [
 
 /** The catalog page with its line items, blocks and cart panel. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, SharedComponentsModule, ModalModule, PipesModule, LineItemPipesModule, DynamicFormsModule, PurchaseGroupModule],
+  imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, SharedComponentsModule, ModalModule, PipesModule, LineItemPipesModule, DynamicFormsModule, PurchaseGroupModule, WizardModule, InputsModule, ConfiguredComponentDirective],
   declarations: DECLARATIONS,
-  exports: [CatalogContainerComponent, CatalogCartOverviewComponent],
+  exports: [CatalogContainerComponent, CatalogCartOverviewComponent, PurchasingForPipe],
 })
 export class CatalogPageModule {
   constructor(blocks: ProductBlockService) {

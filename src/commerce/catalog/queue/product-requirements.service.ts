@@ -4,7 +4,9 @@ import { VelkaEvent } from '../../../core/events';
 import { HttpError } from '../../../core/http';
 import { isNullOrEmpty } from '../../../core/util';
 import { FormsFactory } from '../../../screens/dynamic-forms/answers/forms.factory';
+import { FormAnswersContainer } from '../../../shared/model/shared-records';
 import { CommerceFactory } from '../../customer/commerce.factory';
+import { CheckoutBlockType } from '../../customer/commerce-config';
 import type { CatalogProduct } from '../model/catalog-product';
 
 /** What an add needs before its blocks are worked out: the product's catalog survey and a leftover's hunts. */
@@ -12,8 +14,8 @@ import type { CatalogProduct } from '../model/catalog-product';
 export class ProductRequirementsService {
   productCatalogSurveys: any[] = [];
   leftoverSales: any[] = [];
-  checkoutSurveyContainers: any[] = [];
-  checkoutBlocks: any[] = [];
+  checkoutSurveyContainers: FormAnswersContainer[] = [];
+  checkoutBlocks: { blockType?: unknown; item?: any; isComplete?: boolean; isIncomplete?: boolean }[] = [];
   onProductRequirementsRetrieved = new VelkaEvent<void>();
 
   constructor(
@@ -24,6 +26,23 @@ export class ProductRequirementsService {
   /** Settles when both are read; a failed read is reported and rejects, so the queue can step back. */
   getProductRequirements(product: CatalogProduct | null | undefined): Promise<void> {
     return Promise.all([this.getSurvey(product), this.getLeftoverSales(product)]).then(() => undefined);
+  }
+
+  /**
+   * Reads the checkout survey form of every cart item that needs one, item after item, so that each
+   * form and customer has one container; settles at once when no item needs a survey.
+   */
+  async getCheckoutRequirements(): Promise<void> {
+    const items: any[] = this.commerceFactory.customer?.cart?.items ?? [];
+    for (const item of items.filter((entry) => entry?.hasRequiredSurvey && !entry.isBeingDuplicated)) {
+      const form = await this.readForm(item.checkoutSurveyFormId);
+      const customerId = item.customerId;
+      const held = this.checkoutSurveyContainers.find((entry) => String(entry.form?.id) === String(form?.id) && String(entry.customerId) === String(customerId));
+      if (held) held.form = form;
+      else this.checkoutSurveyContainers.push(Object.assign(new FormAnswersContainer(form, []), { customerId }));
+      const block = this.checkoutBlocks.find((entry) => entry.blockType === CheckoutBlockType.Surveys && (entry.item === item || (entry.item?.id !== undefined && entry.item?.id === item.id)));
+      if (block) Object.assign(block, { isComplete: true, isIncomplete: false });
+    }
   }
 
   completeProductRequirements(count: number): void {
@@ -46,6 +65,15 @@ export class ProductRequirementsService {
           fail(error);
         },
       ),
+    );
+  }
+
+  private readForm(formId: number): Promise<any> {
+    return new Promise((done, fail) =>
+      this.formsFactory.getForm(formId, done, (error: HttpError) => {
+        this.commerceFactory.handleError(error);
+        fail(error);
+      }),
     );
   }
 

@@ -2,7 +2,7 @@ import { Component, Directive, OnDestroy, OnInit, Type, ViewChild, ViewContainer
 import { FormsModule } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
-import { AppConfig } from '../../../core/config';
+import { AppConfig, SchematicLoader } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { DynamicFormsModule } from '../../../screens/dynamic-forms/dynamic-forms.module';
 import { FormsFactory } from '../../../screens/dynamic-forms/answers/forms.factory';
@@ -12,7 +12,7 @@ import { HardCardService } from '../../catalog/blocks/hard-card.service';
 import { commerceSetting } from '../../catalog/commerce-setting';
 import { CatalogSyncService } from '../../catalog/sync/catalog-sync.service';
 import { CommerceFactory } from '../../customer/commerce.factory';
-import { CheckoutBlockType } from '../../customer/commerce-config';
+import { CheckoutBlockType, COMMERCE_MODULE, CommerceSchematic } from '../../customer/commerce-config';
 import { CartItemFormSubmission } from '../cart-item-form-submission';
 import { CheckoutBlockContainer, CheckoutBlockTypeGroup } from '../checkout-block-container';
 import { CheckoutBlockService } from '../checkout-block.service';
@@ -297,6 +297,8 @@ export function stepIndex(index: number, count: number, direction: 'next' | 'pre
 export class CheckoutBlockRendererComponent implements OnInit, OnDestroy {
   private blocks = inject(CheckoutBlockService);
   private apps = inject(HuntApplicationBlockService);
+  private config = inject(AppConfig);
+  private schematics = inject(SchematicLoader);
   @ViewChild('section', { read: ViewContainerRef, static: true }) outlet!: ViewContainerRef;
   containers = this.blocks.containers;
   blockTypes: CheckoutBlockTypeGroup[] = [];
@@ -328,10 +330,17 @@ export class CheckoutBlockRendererComponent implements OnInit, OnDestroy {
     for (const entry of this.blockTypes) entry.isSelected = entry.blockType === group.blockType;
     group.allComplete = this.sectionComplete(group.containers);
     this.outlet.clear();
-    const section = SECTIONS[String(group.blockType)];
+    const section = this.sectionComponent(String(group.blockType));
     if (section) this.outlet.createComponent(section);
     if (index !== undefined) this.stepIndex = index;
     this.showNextPrevBtns();
+  }
+
+  /** The class the "checkoutBlocks" schematic names for a kind, else the platform's own section. */
+  sectionComponent(kind: string): Type<unknown> | undefined {
+    const settings = this.config.modules?.[COMMERCE_MODULE] ?? {};
+    const entry = this.schematics.getSchematicContainer(CommerceSchematic.CheckoutBlocks, settings).schematic?.find((candidate) => candidate?.key === kind);
+    return (typeof entry?.component === 'function' ? (entry.component as Type<unknown>) : undefined) ?? SECTIONS[kind];
   }
 
   step(direction: 'next' | 'prev'): void {

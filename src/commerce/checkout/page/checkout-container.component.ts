@@ -16,7 +16,11 @@ import { AppUser } from '../../../core/auth/app-user';
 import { CardToken, PayService } from '../pay/pay.service';
 import { toCents } from '../pay/pay-rules';
 import { PaymentTypeService } from '../pay/payment-type.service';
+import { ConfiguredComponentDirective } from '../../catalog/configured-component.directive';
+import { CheckoutDonationComponent } from './checkout-donation.component';
+import { CheckoutHardCardComponent } from './checkout-hard-card.component';
 import { CheckoutLineItemComponent } from './checkout-line-item.component';
+import { CheckoutOverviewComponent } from './checkout-overview.component';
 
 /** The cart's items in the checkout's order: each person's part, renewable items first. */
 export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined): { renewable: CartItem[]; regular: CartItem[] } {
@@ -33,6 +37,16 @@ export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined
   return { renewable, regular };
 }
 
+/**
+ * Whether a guest's details window opens by itself. An express cart needs no details, unless it holds
+ * a mailed item: then it stops counting as express until the next catalog sync.
+ */
+export function guestAsksDetails(cart: { isExpressProductCart?: boolean } | null | undefined, hasMailedItems: (cart: any) => boolean): boolean {
+  if (!cart?.isExpressProductCart) return true;
+  cart.isExpressProductCart = !hasMailedItems(cart);
+  return !cart.isExpressProductCart;
+}
+
 /** The checkout: offers, the cart's items with what can still be changed, and the overview with the payment. */
 @Component({
   selector: 'checkout-container',
@@ -42,8 +56,8 @@ export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined
     <div class="checkout-layout">
       <div class="checkout-main">
         <h1>Checkout</h1>
-        <checkout-hard-card />
-        <checkout-donation />
+        <ng-container configuredComponent="checkoutHardCardComponent" [configuredComponentFallback]="components.hardCard" />
+        <ng-container configuredComponent="checkoutDonationComponent" [configuredComponentFallback]="components.donation" />
         <div class="checkout-items-head">
           <h2>Items in Cart</h2>
           <div class="checkout-items-actions">
@@ -65,12 +79,12 @@ export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined
               }
             </p>
             @for (item of lines.renewable; track item.id) {
-              <checkout-line-item [item]="item" />
+              <ng-container configuredComponent="checkoutLineItemComponent" [configuredComponentFallback]="components.lineItem" [configuredComponentInputs]="{ item: item }" />
             }
           </section>
         }
         @for (item of lines.regular; track item.id) {
-          <checkout-line-item [item]="item" />
+          <ng-container configuredComponent="checkoutLineItemComponent" [configuredComponentFallback]="components.lineItem" [configuredComponentInputs]="{ item: item }" />
         }
         @if (lineCount > 1) {
           <button type="button" class="button hollow checkout-continue" [disabled]="leaving" (click)="continueShopping()">Continue Shopping</button>
@@ -80,7 +94,7 @@ export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined
         }
       </div>
       <aside class="checkout-side" #side>
-        <checkout-overview (editAddress)="showEditAddressModal = true" />
+        <ng-container configuredComponent="checkoutOverviewComponent" [configuredComponentFallback]="components.overview" />
       </aside>
       @if (hasItems && !pays.paying) {
         <!-- Below a desk's width the payment stands under the offers and the lines; this bar keeps the cart and the way there in view. -->
@@ -101,7 +115,9 @@ export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined
 })
 export class CheckoutContainerComponent implements OnInit, OnDestroy {
   @ViewChild('blocks', { read: ViewContainerRef, static: true }) blocks?: ViewContainerRef;
-  @ViewChildren(CheckoutLineItemComponent) items?: QueryList<CheckoutLineItemComponent>;
+  @ViewChildren(ConfiguredComponentDirective) configured?: QueryList<ConfiguredComponentDirective>;
+  /** The page's own pieces; each commerce setting of the same name may give another class. */
+  readonly components = { hardCard: CheckoutHardCardComponent, donation: CheckoutDonationComponent, lineItem: CheckoutLineItemComponent, overview: CheckoutOverviewComponent };
 
   lines: { renewable: CartItem[]; regular: CartItem[] } = { renewable: [], regular: [] };
   showEditAddressModal = false;
@@ -150,7 +166,7 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
     this.checkout.validateLines = (keepFormsValid) => this.validateLines(keepFormsValid);
     this.renderItems();
     // A guest gives their details, and says whom they buy for, before paying.
-    if (this.commerce.isGuestMode && this.hasItems) this.showEditAddressModal = true;
+    if (this.commerce.isGuestMode && this.hasItems) this.showEditAddressModal = guestAsksDetails(this.commerce.customer.cart, (cart) => this.checkout.cartHasMailedItems(cart));
     this.subscriptions.push(
       this.appEvents.onCustomerUpdated.subscribe(() => this.handleCartUpdate()),
       this.appEvents.onHttpError.subscribe(() => this.renderItems()),
@@ -187,7 +203,8 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
 
   /** Every line is asked, so each shows its messages. */
   validateLines(keepFormsValid = false): boolean {
-    const valid = (this.items?.toArray() ?? []).map((line) => line.isValid()).every(Boolean);
+    const lines = (this.configured?.toArray() ?? []).filter((entry) => entry.configuredComponent === 'checkoutLineItemComponent').map((entry) => entry.instance);
+    const valid = lines.map((line) => line?.isValid?.() ?? true).every(Boolean);
     if (!keepFormsValid) this.checkout.isCheckoutFormsValid = valid;
     return valid;
   }

@@ -1,4 +1,4 @@
-import { Component, Input, ViewChild, inject } from '@angular/core';
+import { Component, Input, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
 import { AppUser } from '../../../core/auth';
@@ -12,7 +12,8 @@ import { commerceSetting } from '../../catalog/commerce-setting';
 import { CartItem, cartItemBody, copyForAnother } from '../../catalog/model/cart-item';
 import { purchasingForText } from '../../catalog/page/cart-overview.component';
 import { CheckoutBlockService } from '../checkout-block.service';
-import { CheckoutPriceOverrideComponent } from '../price/checkout-price-override.component';
+import { ConfiguredComponentDirective } from '../../catalog/configured-component.directive';
+import { CheckoutPackagedItemsComponent, CheckoutPriceOverrideComponent } from '../price/checkout-price-override.component';
 import { CheckoutService } from '../checkout.service';
 import { CommerceFactory } from '../../customer/commerce.factory';
 
@@ -41,11 +42,11 @@ export function anotherOf(item: CartItem, customer: { id?: unknown; purchaseGrou
           <img class="checkout-line-card" [src]="hardCardImage" alt="Hard card design" width="72" height="46" />
         }
         <div class="checkout-line-title">
-          <strong class="checkout-line-name">{{ itemName }}</strong>
+          <strong class="checkout-line-name">{{ item | cartItemName }}</strong>
           @if (item.product?.huntName || item.huntName) {
             <span class="checkout-line-hunt"><span class="checkout-label">Hunt Name:</span> {{ item.product?.huntName || item.huntName }}</span>
           }
-          @if (isMailed) {
+          @if (item | cartItemMailed) {
             <em class="checkout-line-mailed">{{ mailedItemMessage }}</em>
           }
           @if (purchasingFor) {
@@ -58,7 +59,12 @@ export function anotherOf(item: CartItem, customer: { id?: unknown; purchaseGrou
             <span class="checkout-line-warning" role="note"><span aria-hidden="true">⚠</span> Requires an application to be completed prior to purchase</span>
           }
         </div>
-        <checkout-price-override class="checkout-line-price" [item]="item" />
+        <ng-container
+          configuredComponent="checkoutPriceComponent"
+          configuredComponentClass="checkout-line-price"
+          [configuredComponentFallback]="cells.price"
+          [configuredComponentInputs]="{ item: item }"
+        />
         @if (item.isRemovable) {
           @if (item.isBeingRemoved) {
             <spinner size="tiny" />
@@ -69,7 +75,7 @@ export function anotherOf(item: CartItem, customer: { id?: unknown; purchaseGrou
           }
         }
       </div>
-      <checkout-packaged-items [item]="item" />
+      <ng-container configuredComponent="checkoutPackagedItemsComponent" [configuredComponentFallback]="cells.packagedItems" [configuredComponentInputs]="{ item: item }" />
       <div class="checkout-line-details">
         <div class="checkout-line-dates">
           @if (item.requiresDateSelection) {
@@ -156,7 +162,14 @@ export function anotherOf(item: CartItem, customer: { id?: unknown; purchaseGrou
 export class CheckoutLineItemComponent {
   @Input() item: CartItem = new CartItem();
   @ViewChild('form', { static: true }) form?: NgForm;
-  @ViewChild(CheckoutPriceOverrideComponent) priceCell?: CheckoutPriceOverrideComponent;
+  @ViewChildren(ConfiguredComponentDirective) private configuredCells?: QueryList<ConfiguredComponentDirective>;
+  /** The line's own cells; the commerce settings of the same names may give other classes. */
+  readonly cells = { price: CheckoutPriceOverrideComponent, packagedItems: CheckoutPackagedItemsComponent };
+
+  /** The price cell, whichever class the configuration gave it. */
+  get priceCell(): { isValid?: () => boolean } | undefined {
+    return this.configuredCells?.find((entry) => entry.configuredComponent === 'checkoutPriceComponent')?.instance;
+  }
 
   isAddingAnother = false;
   customCartError: string | null = null;
@@ -205,16 +218,8 @@ export class CheckoutLineItemComponent {
     return 'start-' + String(this.item.id ?? '');
   }
 
-  get itemName(): string {
-    return this.checkout.getCartItemName(this.item);
-  }
-
-  get isMailed(): boolean {
-    return this.checkout.cartItemIsMailed(this.item as any);
-  }
-
   get purchasingFor(): string {
-    return purchasingForText(this.item, this.commerce.customer, this.appUser.isCustomer, true);
+    return purchasingForText(this.item, this.commerce.customer, this.appUser.isCustomer, true, this.commerce.lookups?.['suffixes'] ?? []);
   }
 
   get validRanges(): string[] {
@@ -244,8 +249,9 @@ export class CheckoutLineItemComponent {
   /** Marks the form submitted, so every message shows. */
   isValid(): boolean {
     this.form?.onSubmit(new Event('submit'));
-    const priced = this.priceCell?.isValid() ?? true;
-    return (this.form?.valid ?? true) && this.quantityError === '' && priced;
+    const own = (this.form?.valid ?? true) && this.quantityError === '';
+    // The price cell is asked only once the line's own fields hold.
+    return own && (this.priceCell?.isValid?.() ?? true);
   }
 
   isoDay(value: unknown): string | null {

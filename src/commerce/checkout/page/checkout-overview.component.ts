@@ -1,13 +1,18 @@
-import { Component, EventEmitter, OnInit, Output, inject } from '@angular/core';
+import { Component, EventEmitter, OnInit, Output, Type, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AppUser } from '../../../core/auth';
 import { AppEvents } from '../../../core/events';
 import { HttpError } from '../../../core/http';
+import { AppConfig } from '../../../core/config';
 import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
+import { ShoppingCartService } from '../../catalog/cart/shopping-cart.service';
+import { commerceSetting } from '../../catalog/commerce-setting';
 import { CatalogService } from '../../catalog/catalog.service';
 import { CommerceFactory } from '../../customer/commerce.factory';
+import { ShippingTypePipe } from '../../customer/module/customer-module.pipes';
 import { CheckoutService } from '../checkout.service';
+import { CheckoutPayComponent } from '../pay/checkout-pay.component';
 import { guestSplitValid, personErrors } from './checkout-guest-customers.component';
 import { GuestSplit } from './guest-split';
 
@@ -65,7 +70,7 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
   selector: 'checkout-edit-mailing-address',
   standalone: false,
   template: `
-    <modal *modalIf="true" [modalTitle]="isGuest ? 'Enter Information' : 'Mailing Address'" [closeable]="!isGuest" (onClose)="onCancel.emit()" class="checkout-address-modal">
+    <modal *modalIf="true" [modalTitle]="isGuest || missingCustomerEmail ? 'Enter Information' : 'Edit Mailing Address'" [closeable]="!isGuest" (onClose)="onCancel.emit()" class="checkout-address-modal">
       <form novalidate class="checkout-address-form" (ngSubmit)="save()">
         @if (isGuest) {
           <div class="checkout-address-row">
@@ -154,8 +159,8 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
           <p class="callout alert" role="alert">{{ message }}</p>
         }
         <div class="modal-buttons">
-          <button type="submit" class="button" [disabled]="saving">{{ isGuest ? 'Update' : 'Save Address' }}</button>
-          <button type="button" class="button secondary" [disabled]="saving" (click)="cancel()">Cancel</button>
+          <button type="submit" class="button" title="Update Address" [disabled]="saving">Update</button>
+          <button type="button" class="button secondary" title="Cancel" [disabled]="saving" (click)="cancel()">Cancel</button>
         </div>
       </form>
     </modal>
@@ -173,6 +178,8 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
   saving = false;
   submitted = false;
   message = '';
+  /** Read once, when the window is made: the title keeps what it said then. */
+  missingCustomerEmail = false;
   /** The guest's purchases for other people; only in a guest's window. */
   split: GuestSplit | null = null;
 
@@ -206,6 +213,7 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
       zipCode: address.zipCode ?? '',
       emailAddress: customer?.emailAddress ?? '',
     };
+    this.missingCustomerEmail = isNullOrEmpty(customer?.emailAddress);
     if (this.isGuest) {
       this.guest = {
         firstName: customer?.firstName ?? '',
@@ -222,7 +230,7 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
 
   /** A guest leaving the window goes back to the catalog; anyone else just closes it. */
   cancel(): void {
-    if (this.isGuest) void this.router.navigate(['/customer', 'catalog']);
+    if (this.isGuest) void this.router.navigate(['/customer', 'catalog'], { queryParamsHandling: 'preserve' });
     this.onCancel.emit();
   }
 
@@ -293,82 +301,144 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
   }
 }
 
-/** The buyer, the mailing address, the order summary and the payment, beside the cart. */
+/** The current customer and the cart, as every overview piece reads them: the cart is replaced whole by each reply. */
+abstract class OverviewPiece {
+  protected commerce = inject(CommerceFactory);
+  protected checkout = inject(CheckoutService);
+  protected catalog = inject(CatalogService);
+  protected appUser = inject(AppUser);
+  protected config = inject(AppConfig);
+
+  get customer(): any {
+    return this.commerce.customer;
+  }
+
+  get cart(): any {
+    return this.commerce.customer?.cart;
+  }
+
+  get isExpress(): boolean {
+    return this.cart?.isExpressProductCart === true;
+  }
+}
+
+/** The order's mailing address, and "Edit", which asks the checkout page for its address window. */
 @Component({
-  selector: 'checkout-overview',
+  selector: 'checkout-mailing-address',
   standalone: false,
   template: `
-    <section class="checkout-panel checkout-overview" aria-label="Order overview">
-      <h2>Order Summary</h2>
-      @if (!isGuest || customerName) {
-        <div class="checkout-customer">
-          <span class="checkout-label">Customer</span>
-          <span class="checkout-customer-name">{{ customerName }}</span>
-        </div>
-      }
+    @if (!isExpress) {
       <div class="checkout-mailing">
-        <span class="checkout-label">Mailing Address</span>
-        @if (addressLines.length > 0) {
+        @if (showsAddress && addressLines.length > 0) {
           <address class="checkout-mailing-text">
             @for (line of addressLines; track $index) {
               <span>{{ line }}</span>
             }
           </address>
-        } @else {
-          <span class="checkout-mailing-text">Not Provided</span>
         }
-        @if (emailAddress) {
-          <span class="checkout-email">{{ emailAddress }}</span>
-        }
-        <button type="button" class="button clear tiny checkout-edit-address" (click)="editAddress.emit()">{{ isGuest ? 'Edit Information' : 'Edit Address' }}</button>
+        <button type="button" class="button clear tiny checkout-edit-address" title="Edit" (click)="editAddress()">Edit</button>
       </div>
-      <dl class="checkout-summary">
-        <dt>Items</dt>
-        <dd class="checkout-summary-count">{{ cart?.quantity ?? 0 }}</dd>
-        <dt>Subtotal</dt>
-        <dd>{{ cart?.amount ?? 0 | currencyUS }}</dd>
-        @if (hasMailedItems || (cart?.shippingTotal ?? 0) > 0) {
-          <dt>Shipping</dt>
-          <dd>
-            {{ cart?.shippingTotal ?? 0 | currencyUS }}
-            @if (canWaiveShipping) {
-              <label class="checkout-shipping-waiver">
-                <input type="checkbox" role="switch" name="zeroOutShipping" [checked]="!cart?.waiveShippingFee" [disabled]="savingShipping" (change)="updateShipping($any($event.target))" />
-                Charge Shipping
-              </label>
-            }
-          </dd>
-        }
-        @if ((cart?.convenienceFee ?? 0) > 0) {
-          <dt>Convenience Fee</dt>
-          <dd>{{ cart?.convenienceFee | currencyUS }}</dd>
-        }
-      </dl>
-      <checkout-pay />
-    </section>
+      <hr />
+    }
   `,
 })
-export class CheckoutOverviewComponent {
-  @Output() editAddress = new EventEmitter<void>();
+export class CheckoutMailingAddressComponent extends OverviewPiece {
+  private cartRules = inject(ShoppingCartService);
 
+  /** Read from the setting itself: a guest catalog may hide the address it does not ask for. */
+  get showsAddress(): boolean {
+    return commerceSetting<boolean>(this.config, 'showAddressForGuestCheckout') !== false || !this.catalog.catalogRef?.isGuestCatalog;
+  }
+
+  get addressLines(): string[] {
+    const a: any = this.customer?.mailingAddress;
+    if (!a || isNullOrEmpty(a.addressLine1)) return [];
+    const place = [a.city, [a.stateCode ?? a.stateName ?? '', a.zipCode ?? ''].filter(Boolean).join(' ')].filter(Boolean).join(', ');
+    return [a.addressLine1, a.addressLine2, place].filter((line) => !isNullOrEmpty(line));
+  }
+
+  editAddress(): void {
+    this.cartRules.onGuestCustomerEdit.emit();
+  }
+}
+
+/** The number of items, their amount and, when something is mailed, the shipping line. */
+@Component({
+  selector: 'checkout-order-summary',
+  standalone: false,
+  template: `
+    <div class="checkout-order-summary">
+      <h3 class="checkout-order-heading">Order Summary</h3>
+      <small class="checkout-summary-count">({{ itemCount }} item{{ itemCount > 1 ? 's' : '' }})</small>
+      <p class="checkout-summary-line">Items in Cart: <strong>{{ cart?.amount ?? 0 | currencyUS }}</strong></p>
+      @if (cart | hasMailedItems) {
+        <hr class="light" />
+        <p class="checkout-printed-notice form-error is-visible"><em>{{ printedItemsMessage }}</em></p>
+        <div class="checkout-summary-line checkout-shipping">
+          <span
+            >Shipping:
+            @if (showsMethod) {
+              {{ methodName }}&nbsp;|&nbsp;<a class="checkout-sooner" role="presentation">Want it Sooner?</a>
+            }
+          </span>
+          <span class="float-right">
+            <strong>{{ cart?.shippingTotal ?? 0 | currencyUS }}</strong>
+            @if (canWaiveShipping) {
+              <input-yesno
+                class="checkout-shipping-waiver"
+                id="zeroOutShipping"
+                name="zeroOutShipping"
+                [isToggle]="true"
+                [isToggleTiny]="true"
+                [useIcons]="true"
+                posIcon="icon-attach_money"
+                negIcon="icon-money_off"
+                [yesValue]="false"
+                [noValue]="true"
+                [disabled]="savingShipping"
+                [ngModel]="cart?.waiveShippingFee === true"
+                (ngModelChange)="updateShipping($event)"
+                aria-label="Charge Shipping"
+              />
+            }
+          </span>
+        </div>
+        <hr class="light" />
+      }
+    </div>
+  `,
+})
+export class CheckoutOrderSummaryComponent extends OverviewPiece {
   savingShipping = false;
 
-  private commerce = inject(CommerceFactory);
-  private checkout = inject(CheckoutService);
-  private catalog = inject(CatalogService);
-  private appUser = inject(AppUser);
+  get itemCount(): number {
+    return (this.cart?.items ?? []).length;
+  }
 
-  /** Only staff who may waive charges see the switch; the server checks the right again. */
+  get showsMethod(): boolean {
+    return commerceSetting<boolean>(this.config, 'showCheckoutShippingMethods') !== false;
+  }
+
+  get methodName(): string {
+    return new ShippingTypePipe().transform(this.cart?.shippingMethod);
+  }
+
+  get printedItemsMessage(): string {
+    return commerceSetting<string>(this.config, 'orderHasPrintedItemsMessage') ?? '';
+  }
+
+  /** Only staff who may waive charges see the toggle; the server checks the right again. */
   get canWaiveShipping(): boolean {
     return this.appUser.isAuthenticated && !this.appUser.isCustomer && this.appUser.canAccess(Resource.NoCharge, Operation.Update);
   }
 
-  /** The switch on charges the fee; a refused change puts it back as the cart has it. */
-  updateShipping(input: HTMLInputElement): void {
-    const cart = this.commerce.customer?.cart;
-    if (!cart || this.savingShipping) return;
+  /** A refused change puts the cart's flag back, so the toggle shows what the server holds. */
+  updateShipping(waive: boolean): void {
+    const cart = this.cart;
+    // The toggle also reports the value it is given, which is no change.
+    if (!cart || this.savingShipping || waive === (cart.waiveShippingFee === true)) return;
     const before = cart.waiveShippingFee === true;
-    cart.waiveShippingFee = !input.checked;
+    cart.waiveShippingFee = waive === true;
     this.savingShipping = true;
     this.commerce.updateCart(
       this.commerce.customer,
@@ -379,37 +449,78 @@ export class CheckoutOverviewComponent {
       (error: HttpError) => {
         this.savingShipping = false;
         cart.waiveShippingFee = before;
-        input.checked = !before;
         this.commerce.handleError(error);
       },
     );
   }
+}
 
-  get cart() {
-    return this.commerce.customer?.cart;
+/** The convenience fee and the sales tax, each only when there is one. */
+@Component({
+  selector: 'checkout-fees',
+  standalone: false,
+  template: `
+    @if (hasAmount(cart?.convenienceFee)) {
+      <p class="checkout-summary-line checkout-fee">Convenience Fee: <strong class="float-right">{{ cart?.convenienceFee | currencyUS }}</strong></p>
+    }
+    @if (hasAmount(cart?.tax)) {
+      <p class="checkout-summary-line checkout-tax">Sales Tax: <strong class="float-right">{{ cart?.tax | currencyUS }}</strong></p>
+    }
+  `,
+})
+export class CheckoutFeesComponent extends OverviewPiece {
+  hasAmount(value: unknown): boolean {
+    return !isNullOrEmpty(value) && Number(value) !== 0;
+  }
+}
+
+/** The overview's pieces in order, by the settings that may name another class for each. */
+export const CHECKOUT_OVERVIEW_PIECES: [string, Type<unknown>][] = [
+  ['checkoutMailingAddressComponent', CheckoutMailingAddressComponent],
+  ['checkoutOrderSummaryComponent', CheckoutOrderSummaryComponent],
+  ['checkoutFeesComponent', CheckoutFeesComponent],
+  ['checkoutPayComponent', CheckoutPayComponent],
+];
+
+/** The buyer beside the cart, then the configured pieces: address, summary, fees and the payment. */
+@Component({
+  selector: 'checkout-overview',
+  standalone: false,
+  template: `
+    <section class="checkout-panel checkout-overview callout" aria-label="Order overview">
+      @if (!isExpress) {
+        <h2>Customer Information</h2>
+      }
+      <p class="checkout-customer-name">
+        @if (showsNumber) {
+          {{ customer | fullName: true : suffixes }} (<a routerLink="/customer/home" queryParamsHandling="preserve">{{ customer.velkaId }}</a>)
+        } @else {
+          {{ plainName }}
+        }
+      </p>
+      <ng-template #pieces />
+    </section>
+  `,
+})
+export class CheckoutOverviewComponent extends OverviewPiece implements OnInit {
+  @ViewChild('pieces', { read: ViewContainerRef, static: true }) pieces?: ViewContainerRef;
+
+  ngOnInit(): void {
+    if (this.checkout.overviewComponents.length === 0) this.checkout.overviewComponents = CHECKOUT_OVERVIEW_PIECES;
+    this.checkout.renderCheckoutOverviewContent(this.pieces);
   }
 
-  get isGuest(): boolean {
-    return this.commerce.isGuestMode;
+  /** Staff see whom they sell to, by number; a customer or a guest sees the name alone. */
+  get showsNumber(): boolean {
+    return this.appUser.isAuthenticated && !this.appUser.isCustomer && !isNullOrEmpty(this.customer?.velkaId);
   }
 
-  get customerName(): string {
-    const c: any = this.commerce.customer;
-    return [c?.firstName, c?.lastName].filter(Boolean).join(' ');
+  get suffixes(): unknown[] {
+    return this.commerce.lookups?.['suffixes'] ?? [];
   }
 
-  get emailAddress(): string {
-    return (this.commerce.customer as any)?.emailAddress ?? '';
-  }
-
-  get addressLines(): string[] {
-    const a: any = (this.commerce.customer as any)?.mailingAddress;
-    if (!a || isNullOrEmpty(a.addressLine1)) return [];
-    const place = [a.city, [a.stateCode ?? a.stateName ?? '', a.zipCode ?? ''].filter(Boolean).join(' ')].filter(Boolean).join(', ');
-    return [a.addressLine1, a.addressLine2, place].filter((line) => !isNullOrEmpty(line));
-  }
-
-  get hasMailedItems(): boolean {
-    return this.checkout.cartHasMailedItems(this.cart as any);
+  get plainName(): string {
+    const c = this.customer;
+    return [c?.firstName, c?.middleName, c?.lastName].filter((part) => !isNullOrEmpty(part)).join(' ');
   }
 }

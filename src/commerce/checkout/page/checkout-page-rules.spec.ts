@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../../core/config';
 import { CartItem } from '../../catalog/model/cart-item';
 import { CatalogProduct } from '../../catalog/model/catalog-product';
-import { checkoutLines } from './checkout-container.component';
+import { checkoutLines, guestAsksDetails } from './checkout-container.component';
 import { chosenPrice } from './checkout-donation.component';
 import { anotherOf } from './checkout-line-item.component';
 import { addressErrors } from './checkout-overview.component';
@@ -13,6 +13,15 @@ const product = (fields: Record<string, unknown>) => Object.assign(new CatalogPr
 const item = (fields: Record<string, unknown>) => Object.assign(new CartItem(), fields);
 
 describe('the checkout page rules', () => {
+  it.each([
+    ['a cart that is not express', false, false, true, false],
+    ['an express cart with nothing mailed', true, false, false, true],
+    ['an express cart holding a mailed item', true, true, true, false],
+  ])('a guest’s details window, for %s, opens by itself: %s', (_name, express, mailed, opens, stillExpress) => {
+    const cart = { isExpressProductCart: express };
+    expect([guestAsksDetails(cart, () => mailed), cart.isExpressProductCart]).toEqual([opens, stillExpress]);
+  });
+
   it.each([
     [27.4, 60],
     [30, 100],

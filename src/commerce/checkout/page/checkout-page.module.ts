@@ -3,12 +3,15 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { InputsModule } from '../../../inputs/inputs.module';
 import { AddressModule } from '../../../screens/address/address.module';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { CartItemDateSelectionModule } from '../../catalog/cart/cart-item-date-selection.component';
+import { ConfiguredComponentDirective } from '../../catalog/configured-component.directive';
 import { CatalogPageModule } from '../../catalog/page/catalog-page.module';
+import { CheckoutPipesModule } from '../checkout-pipes';
 import { CheckoutPayComponent } from '../pay/checkout-pay.component';
 import { StripeModule } from '../stripe/stripe.module';
 import { CheckoutPackagedItemsComponent, CheckoutPriceOverrideComponent } from '../price/checkout-price-override.component';
@@ -18,7 +21,13 @@ import { CheckoutDonationComponent } from './checkout-donation.component';
 import { CheckoutHardCardComponent } from './checkout-hard-card.component';
 import { CheckoutLineItemComponent } from './checkout-line-item.component';
 import { CheckoutGuestCustomerProductsComponent } from './checkout-guest-customers.component';
-import { CheckoutEditMailingAddressComponent, CheckoutOverviewComponent } from './checkout-overview.component';
+import {
+  CheckoutEditMailingAddressComponent,
+  CheckoutFeesComponent,
+  CheckoutMailingAddressComponent,
+  CheckoutOrderSummaryComponent,
+  CheckoutOverviewComponent,
+} from './checkout-overview.component';
 
 const DECLARATIONS = [
   CheckoutContainerComponent,
@@ -26,6 +35,9 @@ const DECLARATIONS = [
   CheckoutDonationComponent,
   CheckoutHardCardComponent,
   CheckoutOverviewComponent,
+  CheckoutMailingAddressComponent,
+  CheckoutOrderSummaryComponent,
+  CheckoutFeesComponent,
   CheckoutEditMailingAddressComponent,
   CheckoutGuestCustomerProductsComponent,
   CheckoutConfirmComponent,
@@ -33,8 +45,8 @@ const DECLARATIONS = [
 
 /** The checkout page and the confirmation page; the catalog's block windows come along for the hard card. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent, CheckoutPriceOverrideComponent, CheckoutPackagedItemsComponent, StripeModule, AddressModule, CheckoutPurchasedForPipe],
+  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent, CheckoutPriceOverrideComponent, CheckoutPackagedItemsComponent, StripeModule, InputsModule, ConfiguredComponentDirective, CheckoutPipesModule, AddressModule, CheckoutPurchasedForPipe],
   declarations: DECLARATIONS,
-  exports: DECLARATIONS,
+  exports: [...DECLARATIONS, CheckoutPipesModule],
 })
 export class CheckoutPageModule {}

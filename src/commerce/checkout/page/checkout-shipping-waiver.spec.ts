@@ -4,7 +4,7 @@ import { AppUser } from '../../../core/auth';
 import { CatalogService } from '../../catalog/catalog.service';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { CheckoutService } from '../checkout.service';
-import { CheckoutOverviewComponent } from './checkout-overview.component';
+import { CheckoutOrderSummaryComponent } from './checkout-overview.component';
 
 /** The overview's switch against a data service that answers as told. */
 function overview(answer: 'ok' | 'refused', rights: { staff: boolean; noCharge: boolean }) {
@@ -28,11 +28,11 @@ function overview(answer: 'ok' | 'refused', rights: { staff: boolean; noCharge: 
       { provide: AppUser, useValue: { isAuthenticated: true, isCustomer: !rights.staff, canAccess: () => rights.noCharge } },
     ],
   });
-  const component = TestBed.runInInjectionContext(() => new CheckoutOverviewComponent());
+  const component = TestBed.runInInjectionContext(() => new CheckoutOrderSummaryComponent());
   return { component, cart, sent, sync, commerce };
 }
 
-describe('the shipping fee switch of the checkout overview', () => {
+describe('the shipping fee toggle of the order summary', () => {
   it.each([
     [{ staff: true, noCharge: true }, true],
     [{ staff: true, noCharge: false }, false],
@@ -41,21 +41,20 @@ describe('the shipping fee switch of the checkout overview', () => {
     expect(overview('ok', rights).component.canWaiveShipping).toBe(offered);
   });
 
-  it('sends the waiver when switched off and brings the catalog in line with the new cart', () => {
+  it('sends the waiver when turned to no charge and brings the catalog in line with the new cart', () => {
     const { component, cart, sent, sync } = overview('ok', { staff: true, noCharge: true });
-    component.updateShipping({ checked: false } as HTMLInputElement);
+    component.updateShipping(true);
     expect(sent).toEqual([true]);
     expect(cart.waiveShippingFee).toBe(true);
     expect(sync).toHaveBeenCalled();
     expect(component.savingShipping).toBe(false);
   });
 
-  it('puts the switch and the cart back when the server refuses the waiver, and says why', () => {
+  it('puts the cart’s flag back when the server refuses the waiver, and says why', () => {
     const { component, cart, sent, sync, commerce } = overview('refused', { staff: true, noCharge: true });
-    const input = { checked: false } as HTMLInputElement;
-    component.updateShipping(input);
+    component.updateShipping(true);
     expect(sent).toEqual([true]);
-    expect([cart.waiveShippingFee, input.checked]).toEqual([false, true]);
+    expect(cart.waiveShippingFee).toBe(false);
     expect(commerce.handleError).toHaveBeenCalled();
     expect(sync).not.toHaveBeenCalled();
   });

@@ -16,6 +16,7 @@ import { CommerceFactory } from '../../customer/commerce.factory';
 import { CheckoutBlockType } from '../../customer/commerce-config';
 import { CheckoutBlockContainerComponent, blockTypeLabel } from '../blocks/checkout-blocks.component';
 import { HuntApplicationBlockService } from '../blocks/hunt-application-block.service';
+import { ConfiguredComponentDirective } from '../../catalog/configured-component.directive';
 import { CheckoutBlockContainer } from '../checkout-block-container';
 import { CheckoutBlockService } from '../checkout-block.service';
 import { CheckoutService } from '../checkout.service';
@@ -206,7 +207,7 @@ const LINKS: Record<string, [string, string]> = {
 @Component({
   selector: 'checkout-pay',
   standalone: true,
-  imports: [FormsModule, CurrencyPipe, CheckoutPaymentDetailComponent, CheckoutAddPaymentTypeComponent, CheckoutBlockContainerComponent, CheckoutGiftCertificatesComponent],
+  imports: [FormsModule, CurrencyPipe, CheckoutPaymentDetailComponent, CheckoutAddPaymentTypeComponent, CheckoutGiftCertificatesComponent, ConfiguredComponentDirective],
   template: `
     @if (confirmation) {
       <section class="callout success checkout-confirmation" role="status">
@@ -270,7 +271,7 @@ const LINKS: Record<string, [string, string]> = {
         }
       </section>
       @if (blockWindowOpen) {
-        <checkout-block-container />
+        <ng-container configuredComponent="checkoutBlockContainerComponent" [configuredComponentFallback]="blockContainer" />
       }
     }
   `,
@@ -299,6 +300,8 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
   private config = inject(AppConfig);
   private checkout = inject(CheckoutService);
   @ViewChild('paymentBlockOutlet', { read: ViewContainerRef }) paymentBlockOutlet?: ViewContainerRef;
+  /** The platform's block window; the setting "checkoutBlockContainerComponent" may name another class. */
+  readonly blockContainer = CheckoutBlockContainerComponent;
 
   confirmation = '';
   changeDueCents = 0;

@@ -47,6 +47,18 @@ export function overrideError(type: number | null | undefined, amount: string, m
  * amount or a percentage off, with a reason. The server works the new price out when the item is
  * saved; nothing here decides what is charged.
  */
+/** The amount or percentage an item's held override gives, as the cell's field shows it. */
+export function heldOverrideAmount(item: Partial<CartItem>): string {
+  if (!item.hasPriceOverride) return '';
+  const type = Number(item.priceOverrideType);
+  const amount = item.priceOverrideAmount;
+  const percentage = item.priceOverridePercentage;
+  if (type === CalculationType.Zero) return '0';
+  if (type === CalculationType.Flat && amount !== null && amount !== undefined && !isNaN(Number(amount))) return Number(amount).toFixed(2);
+  if (type === CalculationType.Percentage && percentage !== null && percentage !== undefined && !isNaN(Number(percentage))) return String(Number(percentage));
+  return '';
+}
+
 @Component({
   selector: 'checkout-price-override',
   standalone: true,
@@ -110,7 +122,15 @@ export class CheckoutPriceOverrideComponent {
   private blocks = inject(CheckoutBlockService);
   private appUser = inject(AppUser);
 
-  @Input() item: CartItem = new CartItem();
+  private itemRef = new CartItem();
+  /** A cell made for an item whose override the server already holds opens with that amount. */
+  @Input() set item(value: CartItem) {
+    this.itemRef = value ?? new CartItem();
+    this.amount = heldOverrideAmount(this.itemRef);
+  }
+  get item(): CartItem {
+    return this.itemRef;
+  }
   readonly totalPercentage = 100;
   readonly zero = CalculationType.Zero;
   readonly flat = CalculationType.Flat;

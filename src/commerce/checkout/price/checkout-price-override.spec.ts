@@ -52,6 +52,18 @@ describe('CheckoutPriceOverrideComponent', () => {
     return { cell, saved };
   }
 
+  it.each([
+    ['a new dollar amount', { priceOverrideType: CalculationType.Flat, priceOverrideAmount: 12.5 }, '12.50', [12.5, null]],
+    ['a percentage off', { priceOverrideType: CalculationType.Percentage, priceOverridePercentage: 20 }, '20', [null, 20]],
+    ['a zero-out', { priceOverrideType: CalculationType.Zero, priceOverrideAmount: 0 }, '0', [0, null]],
+  ])('opens on an override of %s the server holds, and the line can be paid for as it is', (_name, held, shown, sent) => {
+    const { cell, saved } = setUp({ hasPriceOverride: true, isDiscountable: true, ...held }, { catalogPriceOverride: true, noCharge: true });
+    expect(cell.amount).toBe(shown);
+    expect([cell.isValid(), cell.amountError]).toEqual([true, null]);
+    cell.calculateNewPrice();
+    expect(saved.map((body) => [body.priceOverrideAmount, body.priceOverridePercentage])).toEqual([sent]);
+  });
+
   it('sets a zero-out on an item that is not discountable, and applying it asks the server for it', () => {
     const { cell, saved } = setUp({ isDiscountable: false }, { catalogPriceOverride: true });
     cell.toggleOverride(true);

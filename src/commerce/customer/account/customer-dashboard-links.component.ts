@@ -16,9 +16,30 @@ import { CustomerAccountActions } from './customer-account-actions';
   selector: 'customer-dashboard-links',
   standalone: false,
   templateUrl: './customer-dashboard-links.component.html',
-  // The group's fold button holds only its caret: it keeps a finger's size around it.
+  // The group's fold button holds only its caret: it keeps a finger's size around it. The fold
+  // buttons and the icon-only home button are for small screens only.
   styles: [
     `
+      .dashboard-links-home {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+      }
+      .dashboard-links-title {
+        display: flex;
+        align-items: center;
+        gap: 0.5rem;
+        font-size: 1.25rem;
+      }
+      .dashboard-links-title > .icon {
+        flex: none;
+      }
+      @media (min-width: 640px) {
+        .dashboard-links-home-icon,
+        .dashboard-links-toggle {
+          display: none !important;
+        }
+      }
       .dashboard-links-toggle {
         display: inline-flex;
         align-items: center;

@@ -10,19 +10,11 @@ import { StripeComponent } from '../../checkout/stripe/stripe.component';
 import { StripeLibraryLoader } from '../../checkout/stripe/stripe-library';
 import { PaymentTypeNameService } from '../../../financial';
 import { CommerceFactory } from '../commerce.factory';
+import type { StoredPaymentMethod } from './wallet-records';
 
 export const LEDGER_TYPES: Record<number, string> = { 1: 'Redemption', 2: 'Payment', 3: 'Cancel' };
 
-export interface StoredCard {
-  id: string;
-  fingerprint?: string;
-  cardBrand?: string;
-  cardLastFour?: string;
-  cardType?: number | string;
-  cardExpirationMonth?: number;
-  cardExpirationYear?: number;
-  isDefault?: boolean;
-}
+export type StoredCard = StoredPaymentMethod;
 
 const day = (value: unknown): string => (isNullOrEmpty(value) ? 'Not Applicable' : formatShortDate(value as string));
 

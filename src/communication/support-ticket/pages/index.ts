@@ -8,3 +8,7 @@ export * from './support-ticket-edit.component';
 export * from './support-ticket-search.component';
 export * from './support-ticket-view.component';
 export * from './support-ticket-button.service';
+export * from './support-ticket-context-search.component';
+export * from './support-ticket-button.component';
+export * from './support-ticket-schematics';
+export * from './support-ticket-routes.module';

@@ -1,21 +1,37 @@
 import { Injectable } from '@angular/core';
-import { Router } from '@angular/router';
 
-import { AppUser } from '../../../core/auth/app-user';
 import { buildRecord, AppConfig } from '../../../core/config';
 import { isNullOrEmpty } from '../../../core/util';
-import { SupportTicket } from '../support-ticket';
+import { ModalService } from '../../../shared/modal/modal.service';
+import { SupportTicket, SupportTicketRequestor } from '../support-ticket';
 import { SupportTicketWidgetFactory } from '../support-ticket-widget.factory';
+import { SupportTicketWizardComponent } from './support-ticket-wizard.component';
 
-/** Whom a new ticket is for, as a page that knows the requestor hands it over. */
-export interface TicketRequestorRef {
-  id?: number | string | null;
-  locationId?: number | null;
+/** Whom a ticket is for, as a page that knows the requestor hands it over; only a location may come alone. */
+export type TicketRequestorRef = Partial<SupportTicketRequestor> & { locationId?: number | null };
+
+/** What the wizard is given when it opens. */
+export interface TicketWizardData {
+  customerRequestor?: TicketRequestorRef;
+  userRequestor?: TicketRequestorRef;
+  locationId?: number;
+}
+
+/** The wizard's data: a requestor only on a page that marks one as the natural requestor. */
+export function wizardData(requestor: TicketRequestorRef | null | undefined, customerContext: boolean, userContext: boolean): TicketWizardData {
+  const data: TicketWizardData = {};
+  if (requestor && !isNullOrEmpty(requestor.id)) {
+    if (customerContext) data.customerRequestor = requestor;
+    else if (userContext) data.userRequestor = requestor;
+  }
+  if (requestor && !isNullOrEmpty(requestor.locationId)) data.locationId = Number(requestor.locationId);
+  return data;
 }
 
 /**
- * Opens the ticket wizard. On a page that marks a customer or a user as the natural requestor, the
- * requestor goes with it and the wizard opens at the ticket form; elsewhere it starts with the search.
+ * Opens the ticket wizard in the global window. Whether it creates or edits is the current ticket
+ * of the widget service: a caller that creates puts a new ticket there first, one that edits the
+ * ticket it shows.
  */
 @Injectable({ providedIn: 'root' })
 export class SupportTicketButtonService {
@@ -23,20 +39,19 @@ export class SupportTicketButtonService {
   isUserTicketContextAvailable = false;
 
   constructor(
-    private router: Router,
-    private appUser: AppUser,
     private widgets: SupportTicketWidgetFactory,
+    private modals: ModalService,
     private config: AppConfig,
   ) {}
 
   createTicket(requestor?: TicketRequestorRef | null): void {
-    const query: Record<string, string> = {};
-    if (requestor && !isNullOrEmpty(requestor.id)) {
-      if (this.isCustomerTicketContextAvailable) query['customerRequestor'] = String(requestor.id);
-      else if (this.isUserTicketContextAvailable) query['userRequestor'] = String(requestor.id);
-    }
-    if (Object.keys(query).length > 0 && !isNullOrEmpty(requestor?.locationId)) query['locationId'] = String(requestor!.locationId);
-    void this.router.navigate(this.appUser.isCustomer ? ['/customer', 'home', 'support-tickets', 'create'] : ['/support-ticket', 'create'], { queryParams: query });
+    this.widgets.getLookups(() => {
+      this.modals.showGlobalModal({
+        componentFactory: SupportTicketWizardComponent,
+        selfModal: true,
+        data: wizardData(requestor, this.isCustomerTicketContextAvailable, this.isUserTicketContextAvailable) as Record<string, unknown>,
+      });
+    });
   }
 
   /** A guarded page was left: the next ticket is a new one for nobody in particular. */

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
@@ -20,7 +20,7 @@ import { TicketLookup, ticketLookupName } from './support-ticket-lookups';
   styleUrl: './support-ticket-pages.scss',
   templateUrl: './support-ticket-contents.component.html',
 })
-export class SupportTicketContentsComponent extends FormComponentBase {
+export class SupportTicketContentsComponent extends FormComponentBase implements OnInit {
   @Input({ required: true }) ticket!: SupportTicket;
 
   constructor(
@@ -48,12 +48,14 @@ export class SupportTicketContentsComponent extends FormComponentBase {
     return Number(this.ticket.ticketType) === SupportTicketType.Customer;
   }
 
-  get categories(): TicketLookup[] {
-    return this.lookups[this.forCustomer ? 'customerTicketCategoryTypes' : 'dealerTicketCategoryTypes'] ?? [];
-  }
+  /** Chosen once the form opens, for the ticket's type; one list each, so the controls keep their choice. */
+  categories: TicketLookup[] = [];
+  assignees: TicketLookup[] = [];
 
-  get assignees(): TicketLookup[] {
-    return (this.lookups['ticketAssignedTo'] ?? []).filter((a) => (this.forCustomer ? a.canBeAssignedCustomer : a.canBeAssignedUser));
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.categories = this.lookups[this.forCustomer ? 'customerTicketCategoryTypes' : 'dealerTicketCategoryTypes'] ?? [];
+    this.assignees = (this.lookups['ticketAssignedTo'] ?? []).filter((a) => (this.forCustomer ? a.canBeAssignedCustomer : a.canBeAssignedUser));
   }
 
   get mayAssign(): boolean {

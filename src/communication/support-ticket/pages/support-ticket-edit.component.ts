@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { AppUser } from '../../../core/auth/app-user';
@@ -12,7 +12,9 @@ import { FormComponentBase } from '../../../screens/form-screen/form-component-b
 import { SupportTicket, SupportTicketType } from '../support-ticket';
 import { SupportTicketFactory } from '../support-ticket.factory';
 import { SupportTicketWidgetFactory } from '../support-ticket-widget.factory';
-import { SupportTicketContentsComponent } from './support-ticket-contents.component';
+import { ModalService } from '../../../shared/modal/modal.service';
+import { SupportTicketDescriptionPipe } from '../support-ticket-description.pipe';
+import { SupportTicketButtonService } from './support-ticket-button.service';
 import { STATUS_PILL, TicketLookup, ticketLookupName } from './support-ticket-lookups';
 
 /** A comment as the history shows it, with what its editor holds while it is changed. */
@@ -49,20 +51,19 @@ export function mayEditComment(entry: HistoryEntry, userId: string | null | unde
 @Component({
   selector: 'support-ticket-edit',
   standalone: false,
+  providers: [SupportTicketDescriptionPipe],
   styleUrl: './support-ticket-pages.scss',
   templateUrl: './support-ticket-edit.component.html',
 })
 export class SupportTicketEditComponent extends FormComponentBase implements OnInit, OnDestroy {
-  @ViewChild(SupportTicketContentsComponent) contents?: SupportTicketContentsComponent;
-
   ticket: SupportTicket;
+  /** The description as shown: prepared when a ticket arrives, so what the wizard types shows once it is saved. */
+  descriptionHtml = '';
   entries: HistoryEntry[] = [];
   composing = false;
   newMessage = '';
   staffOnly = false;
   sending = false;
-  editing: SupportTicket | null = null;
-  savingTicket = false;
   private commentKey = newOfflineIdentity();
   private saved?: Subscription;
 
@@ -73,6 +74,9 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
     public factory: SupportTicketFactory,
     private widgets: SupportTicketWidgetFactory,
     private events: AppEvents,
+    private buttons: SupportTicketButtonService,
+    private modals: ModalService,
+    private describe: SupportTicketDescriptionPipe,
   ) {
     super(nav, config);
     this.ticket = factory.newTicket(factory.supportTicket);
@@ -85,11 +89,15 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
       this.ticket = this.factory.newTicket(saved);
       this.parse();
     });
+    // The wizard's success window links here.
+    this.modals.closeGlobalModal();
   }
 
   override ngOnDestroy(): void {
     this.saved?.unsubscribe();
     this.factory.supportTicket = this.factory.newTicket();
+    // The next wizard opened elsewhere creates a ticket rather than editing this one.
+    if (this.widgets.supportTicket === this.ticket) this.widgets.supportTicket = this.factory.newTicket();
     super.ngOnDestroy();
   }
 
@@ -118,6 +126,10 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
     return Number(this.ticket.ticketType) === SupportTicketType.Customer;
   }
 
+  get mayOpenRequestor(): boolean {
+    return this.appUser.canAccess(this.forCustomer ? Resource.Customer : Resource.SystemUser, Operation.Any);
+  }
+
   get statusPill(): string {
     return STATUS_PILL[Number(this.ticket.statusId)] ?? 'default';
   }
@@ -132,6 +144,7 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
 
   private parse(): void {
     this.widgets.supportTicket = this.ticket;
+    this.descriptionHtml = this.describe.transform(this.ticket);
     this.entries = historyEntries(this.ticket);
   }
 
@@ -208,32 +221,10 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
     );
   }
 
+  /** The wizard edits this very ticket in its window; the ticket's requestor stays as it is. */
   editTicket(): void {
-    this.editing = this.factory.newTicket(this.ticket);
-    this.editing.supportTicketCommentHistories = [];
-  }
-
-  saveTicket(): void {
-    if (!this.editing || !this.contents || !this.contents.form.isValid()) {
-      return;
-    }
-    this.savingTicket = true;
-    this.widgets.saveSupportTicket(
-      this.editing,
-      (saved) => {
-        this.savingTicket = false;
-        this.editing = null;
-        this.events.onSupportTicketSaved.emit(saved);
-      },
-      (error: HttpError) => {
-        this.savingTicket = false;
-        this.widgets.handleError(error);
-      },
-    );
-  }
-
-  cancelTicketEdit(): void {
-    this.editing = null;
+    this.widgets.supportTicket = this.ticket;
+    this.buttons.createTicket({ locationId: this.ticket.locationId ?? null });
   }
 
 }

@@ -4,18 +4,16 @@ import { RouterModule } from '@angular/router';
 import { WysiwygInputModule } from '../../../inputs/wysiwyg/wysiwyg-input.module';
 import { SharedModule } from '../../../screens/shared.module';
 import { SupportTicketModule } from '../support-ticket.module';
-import { SupportTicketContentsComponent } from './support-ticket-contents.component';
 import { SupportTicketEditComponent } from './support-ticket-edit.component';
 import { SupportTicketSearchComponent } from './support-ticket-search.component';
 import { SupportTicketViewComponent } from './support-ticket-view.component';
-import { SupportTicketWizardComponent } from './support-ticket-wizard.component';
 
-const DECLARATIONS = [SupportTicketContentsComponent, SupportTicketWizardComponent, SupportTicketEditComponent, SupportTicketSearchComponent, SupportTicketViewComponent];
+const DECLARATIONS = [SupportTicketEditComponent, SupportTicketSearchComponent, SupportTicketViewComponent];
 
-/** The ticket pages: the search, the wizard, one ticket with its history, and a requestor's list. */
+/** The ticket pages: the search, one ticket with its history, and a requestor's list; the wizard comes with the widgets. */
 @NgModule({
   imports: [SharedModule, SupportTicketModule, RouterModule, WysiwygInputModule],
   declarations: DECLARATIONS,
-  exports: DECLARATIONS,
+  exports: [...DECLARATIONS, SupportTicketModule],
 })
 export class SupportTicketPagesModule {}

@@ -1,7 +1,7 @@
 import { categoriesFor } from './support-ticket-search.component';
 import { historyEntries, mayEditComment } from './support-ticket-edit.component';
 import { ellipsis, ticketLookupName } from './support-ticket-lookups';
-import { criteriaForSearch, missingCriteria, newCriteria, RequestorCriteria } from './support-ticket-wizard.component';
+import { criteriaForSearch, missingCriteria, newCriteria, RequestorCriteria } from './support-ticket-context-search.component';
 import { SupportTicket } from '../support-ticket';
 
 describe('the requestor search', () => {

@@ -1,15 +1,11 @@
-import { Component, Directive, inject, Injectable, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
-import { AppUser } from '../../../core/auth/app-user';
-import { AppConfig } from '../../../core/config';
 import { AppEvents } from '../../../core/events/app-events';
 import { HttpError } from '../../../core/http';
-import { NavigatorService } from '../../../core/nav/navigator.service';
 import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
-import { SearchTable } from '../../../core/util/latest-answer';
-import { FormComponentBase } from '../../../screens/form-screen/form-component-base.directive';
+import { SearchComponentBase } from '../../../screens/search/search-component-base.directive';
 import { SearchService } from '../../../screens/search/search.service';
 import { SupportTicketFilter, SupportTicketType } from '../support-ticket';
 import { SupportTicketFactory } from '../support-ticket.factory';
@@ -38,42 +34,44 @@ export function newTicketFilter(): SupportTicketFilter {
   return filter;
 }
 
-/** The staff ticket search's filter, kept in memory for the next visit (never in web storage). */
-@Injectable({ providedIn: 'root' })
-export class SupportTicketSearchFilters {
-  filter = newTicketFilter();
-}
-
 /** The categories a ticket type offers: customer ones, dealer ones, or all with no type chosen. */
 export function categoriesFor(lookups: Record<string, TicketLookup[]>, ticketTypeId: unknown): TicketLookup[] {
   if (isNullOrEmpty(ticketTypeId)) return lookups['ticketCategoryTypes'] ?? [];
   return lookups[Number(ticketTypeId) === SupportTicketType.Customer ? 'customerTicketCategoryTypes' : 'dealerTicketCategoryTypes'] ?? [];
 }
 
-/** What every ticket list shares: its lookups, its table, the way to a ticket and a search again after a save. */
-@Directive()
-export abstract class TicketListBase extends FormComponentBase implements OnInit, OnDestroy {
-  @Input() filter: SupportTicketFilter = newTicketFilter();
-  readonly table = new SearchTable<TicketRow>();
+/**
+ * Staff find tickets by number or subject, or by any of their fields. The criteria are kept for the
+ * next visit, in web storage for the signed-in user like every search page's, and read back on opening.
+ * It is also the base of one requestor's list.
+ */
+@Component({
+  selector: 'support-ticket-search',
+  standalone: false,
+  styleUrl: './support-ticket-pages.scss',
+  templateUrl: './support-ticket-search.component.html',
+  providers: [SearchService],
+})
+export class SupportTicketSearchComponent extends SearchComponentBase implements OnInit, OnDestroy {
+  @Input() override filter: SupportTicketFilter = newTicketFilter();
+  categories: TicketLookup[] = [];
   protected readonly buttons = inject(SupportTicketButtonService);
   private saved?: Subscription;
 
   constructor(
-    nav: NavigatorService,
-    config: AppConfig,
-    public appUser: AppUser,
+    searchService: SearchService,
     public factory: SupportTicketFactory,
     protected events: AppEvents,
     protected router: Router,
   ) {
-    super(nav, config);
+    super(searchService);
   }
 
   override ngOnInit(): void {
-    super.ngOnInit();
     this.saved = this.events.onSupportTicketSaved.listen().subscribe(() => this.search());
     this.factory.supportTicket = this.factory.newTicket();
-    this.search();
+    super.ngOnInit();
+    this.categories = isNullOrEmpty(this.filter.ticketTypeId) ? [] : categoriesFor(this.lookups, this.filter.ticketTypeId);
   }
 
   override ngOnDestroy(): void {
@@ -89,6 +87,15 @@ export abstract class TicketListBase extends FormComponentBase implements OnInit
     return this.appUser.canAccess(Resource.SupportTicket, Operation.Create);
   }
 
+  /** The location box searches the locations, which takes their Read right. */
+  get mayPickLocation(): boolean {
+    return this.appUser.canAccess(Resource.Location, Operation.Read);
+  }
+
+  get rows(): TicketRow[] {
+    return this.result.data as TicketRow[];
+  }
+
   name(list: string, value: unknown, by: 'id' | 'key' = 'id'): string {
     return ticketLookupName(this.lookups[list], value, by);
   }
@@ -97,72 +104,12 @@ export abstract class TicketListBase extends FormComponentBase implements OnInit
     return ellipsis(text, 30);
   }
 
-  search(): void {
-    this.table.run(
-      (ok, fail) => this.factory.searchSupportTickets(this.filter, ok as any, fail),
+  override search(showSearching = true): void {
+    this.fetchPage<TicketRow>(
+      (ok, fail) => this.factory.searchSupportTickets(this.filter, ok as never, fail),
       (error: HttpError) => this.factory.handleError(error),
+      { showSearching },
     );
-  }
-
-  find(): void {
-    this.filter.startPosition = 0;
-    this.search();
-  }
-
-  get pageSize(): number {
-    return this.filter.take ?? 25;
-  }
-
-  get page(): number {
-    return Math.floor((this.filter.startPosition ?? 0) / this.pageSize) + 1;
-  }
-
-  toPage(page: number): void {
-    this.filter.startPosition = (Math.max(1, page) - 1) * this.pageSize;
-    this.search();
-  }
-
-  /** Customers read a ticket in their own area; staff on the staff ticket page. */
-  open(row: TicketRow): void {
-    void this.router.navigate(this.appUser.isCustomer ? ['/customer', 'home', 'support-tickets', 'view', row.id] : ['/support-ticket', 'edit', row.id]);
-  }
-
-  abstract create(): void;
-}
-
-/**
- * Staff find tickets by number or subject, or by any of their fields. The criteria are kept for the
- * next visit, in web storage for the signed-in user like every search page's, and read back on opening.
- */
-@Component({
-  selector: 'support-ticket-search',
-  standalone: false,
-  styleUrl: './support-ticket-pages.scss',
-  templateUrl: './support-ticket-search.component.html',
-  providers: [SearchService],
-})
-export class SupportTicketSearchComponent extends TicketListBase {
-  categories: TicketLookup[] = [];
-  private readonly stored = inject(SearchService, { self: true, optional: true });
-
-  constructor(nav: NavigatorService, config: AppConfig, appUser: AppUser, factory: SupportTicketFactory, events: AppEvents, router: Router, kept: SupportTicketSearchFilters) {
-    super(nav, config, appUser, factory, events, router);
-    this.filter = kept.filter;
-  }
-
-  override ngOnInit(): void {
-    this.stored?.fetchFilterFromStore(this.filter);
-    super.ngOnInit();
-  }
-
-  override search(): void {
-    super.search();
-    this.stored?.setKey(this.filter);
-  }
-
-  /** The location box searches the locations, which takes their Read right. */
-  get mayPickLocation(): boolean {
-    return this.appUser.canAccess(Resource.Location, Operation.Read);
   }
 
   typeChanged(): void {
@@ -170,18 +117,14 @@ export class SupportTicketSearchComponent extends TicketListBase {
     this.categories = categoriesFor(this.lookups, this.filter.ticketTypeId);
   }
 
-  toggleAdvanced(): void {
-    this.filter.isAdvanced = !this.filter.isAdvanced;
+  override clear(confirm = false): void {
+    super.clear(confirm);
+    this.categories = [];
   }
 
-  clear(): void {
-    const kept = { take: this.filter.take };
-    for (const key of Object.keys(this.filter)) {
-      delete (this.filter as any)[key];
-    }
-    Object.assign(this.filter, newTicketFilter(), kept);
-    this.categories = [];
-    this.find();
+  /** Customers read a ticket in their own area; staff on the staff ticket page. */
+  open(row: TicketRow): void {
+    void this.router.navigate(this.appUser.isCustomer ? ['/customer', 'home', 'support-tickets', 'view', row.id] : ['/support-ticket', 'edit', row.id]);
   }
 
   create(): void {

@@ -1,9 +1,14 @@
 import { Component, Input, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { AppEvents } from '../../../core/events/app-events';
 import { HttpError } from '../../../core/http';
 import { Operation, Resource, searchRows } from '../../../core/util';
+import { SearchService } from '../../../screens/search/search.service';
+import { SearchResult } from '../../../shared/model/search-result';
 import { SupportTicketType } from '../support-ticket';
-import { TicketListBase, TicketRow } from './support-ticket-search.component';
+import { SupportTicketFactory } from '../support-ticket.factory';
+import { SupportTicketSearchComponent, TicketRow } from './support-ticket-search.component';
 import { TicketLookup } from './support-ticket-lookups';
 
 /** What the list reads of the requestor whose tickets it shows. */
@@ -12,101 +17,160 @@ export interface TicketRequestor {
   locationId?: number | string | null;
 }
 
+/** A row as the location tabs read it: where the ticket is for, and where it was captured. */
+type LocatedRow = TicketRow & { locationId?: number | string | null; capturingLocationId?: number | string | null };
+
+/** The "For" and "By" lists of a location: tickets for it, and tickets it captured; one may stand in both. */
+export function locationTabs(rows: readonly LocatedRow[], locationId: unknown): { forRows: TicketRow[]; byRows: TicketRow[] } {
+  const same = (value: unknown) => value !== null && value !== undefined && value !== '' && String(value) === String(locationId);
+  return { forRows: rows.filter((row) => same(row.locationId)), byRows: rows.filter((row) => same(row.capturingLocationId)) };
+}
+
 /** A requestor sees only the tickets marked visible to them; the total counts what is shown. */
 export function visibleToRequestor(reply: unknown): { total: number; data: TicketRow[] } {
   const rows = searchRows<TicketRow & { isVisibleToRequestor?: boolean }>(reply as never).rows.filter((row) => row.isVisibleToRequestor === true);
   return { total: rows.length, data: rows };
 }
 
-/** The tickets of one requestor; staff narrow them by status and issue category. */
+/** The tickets of one requestor, or of one location in two tabs; staff narrow them by status and issue category. */
 @Component({
   selector: 'support-ticket-view',
   standalone: false,
   styleUrl: './support-ticket-pages.scss',
+  providers: [SearchService],
   template: `
-    <section class="ticket-page ticket-view">
-      <div class="ticket-view-head">
-        <h2>{{ searchTitle }}</h2>
-        @if (allowCreate && mayCreate) {
+    <search class="ticket-page ticket-view" [elemTitle]="searchTitle" [showPager]="!tabbedView">
+      @if (allowCreate && mayCreate) {
+        <div class="ticket-view-head">
           <button type="button" class="button success" (click)="create()">Create New Support Ticket</button>
-        }
-      </div>
-      @if (!appUser.isCustomer) {
-        <form class="ticket-view-filter" novalidate (ngSubmit)="update()">
-          <div>
-            <label id="statusV" for="statusV-lookups">Ticket Status:</label>
-            <input-select name="statusV" [options]="lookups['ticketStatuses'] ?? []" [(ngModel)]="filter.statusId" />
-          </div>
-          <div>
-            <label id="ticketcategory" for="ticketcategory-lookups">Ticket Issue Category:</label>
-            <input-select name="ticketcategory" [options]="ticketCategories" [(ngModel)]="filter.ticketCategoryTypeId" />
-          </div>
-          <button type="submit" class="button primary" title="Update" [disabled]="table.searching">Update</button>
-        </form>
+        </div>
       }
-      @if (!table.searching && table.rows.length === 0) {
-        <p class="callout ticket-none">{{ noResultsText }}</p>
-      }
-      @if (table.rows.length > 0) {
-        <div class="ticket-table-wrap">
-          <table class="ticket-results ticket-list">
-            <thead>
-              <tr>
-                @if (showRequestor) {
-                  <th scope="col">Requestor</th>
-                }
-                <th scope="col">Ticket</th>
-                <th scope="col" class="ticket-wide-only">Reported By</th>
-                <th scope="col">Subject</th>
-                <th scope="col" class="ticket-wide-only">Issue Type</th>
-                <th scope="col">Status</th>
-                @if (mayRead) {
-                  <th scope="col"><span class="show-for-sr">View</span></th>
-                }
-              </tr>
-            </thead>
-            <tbody>
-              @for (row of table.rows; track row.id) {
+      @if (tabbedView) {
+        <tabbed-container [elemTitle]="searchTitle">
+          <tab-view [elemTitle]="'For ' + tabSubject" [isVisible]="true">
+            @if (!appUser.isCustomer) {
+              <ng-container *ngTemplateOutlet="filterRow; context: { status: 'statusFor', category: 'ticketcategoryFor', categories: ticketCategories }" />
+            }
+            <search-results-table class="ticket-list ticket-list-for" [result]="ticketsFor" [noResultsText]="noForResultsText">
+              @for (row of ticketsFor.data; track row.id) {
                 <tr [attr.data-ticket]="row.id">
                   @if (showRequestor) {
-                    <td>{{ row.requestorName || 'Not Provided' }}</td>
+                    <td searchColumn="Requestor" property="requestorName">{{ row.requestorName || 'Not Provided' }}</td>
                   }
-                  <td>{{ row.id }}</td>
-                  <td class="ticket-wide-only">{{ row.createdByName || 'Not Provided' }}</td>
-                  <td>{{ row.subject || 'Not Provided' }}</td>
-                  <td class="ticket-wide-only">{{ name('ticketCategoryTypes', row.ticketCategoryTypeId) }}</td>
-                  <td>{{ name('ticketStatuses', row.statusId) }}</td>
+                  <td searchColumn="Ticket" property="id">{{ row.id }}</td>
+                  <td searchColumn="Reported By" property="createdByName" class="ticket-wide-only">{{ row.createdByName || 'Not Provided' }}</td>
+                  <td searchColumn="Subject" property="subject">{{ row.subject || 'Not Provided' }}</td>
+                  <td searchColumn="Issue Type" class="ticket-wide-only">{{ name('ticketCategoryTypes', row.ticketCategoryTypeId) }}</td>
+                  <td searchColumn="Status">{{ name('ticketStatuses', row.statusId) }}</td>
                   @if (mayRead) {
-                    <td>
-                      <button type="button" class="button small hollow" title="View" [attr.aria-label]="'View ticket ' + row.id" (click)="open(row)">View</button>
+                    <td searchColumn>
+                      <button type="button" class="button small hollow" title="View" [attr.aria-label]="'View ticket ' + row.id" [disableOnClick]="true" [loaderOnly]="true" (click)="open(row)">View</button>
                     </td>
                   }
                 </tr>
               }
-            </tbody>
-          </table>
-        </div>
-        <search-pager [table]="table" [currentPage]="page" [take]="pageSize" found="found" (pageChange)="toPage($event)" />
+            </search-results-table>
+          </tab-view>
+          <tab-view [elemTitle]="'By ' + tabSubject">
+            @if (!appUser.isCustomer) {
+              <ng-container *ngTemplateOutlet="filterRow; context: { status: 'statusBy', category: 'ticketcategoryBy', categories: lookups['dealerTicketCategoryTypes'] ?? [] }" />
+            }
+            <search-results-table class="ticket-list ticket-list-by" [result]="ticketsBy" [noResultsText]="noByResultsText" [skipFirstSearchCheck]="true">
+              @for (row of ticketsBy.data; track row.id) {
+                <tr [attr.data-ticket]="row.id">
+                  @if (showRequestor) {
+                    <td searchColumn="Requestor" property="requestorName">{{ row.requestorName || 'Not Provided' }}</td>
+                  }
+                  <td searchColumn="Ticket" property="id">{{ row.id }}</td>
+                  <td searchColumn="Reported By" property="createdByName" class="ticket-wide-only">{{ row.createdByName || 'Not Provided' }}</td>
+                  <td searchColumn="Subject" property="subject">{{ row.subject || 'Not Provided' }}</td>
+                  <td searchColumn="Issue Type" class="ticket-wide-only">{{ name('ticketCategoryTypes', row.ticketCategoryTypeId) }}</td>
+                  <td searchColumn="Status">{{ name('ticketStatuses', row.statusId) }}</td>
+                  @if (mayRead) {
+                    <td searchColumn accessibleText="View">
+                      <button type="button" class="button small hollow" title="View" [attr.aria-label]="'View ticket ' + row.id" [disableOnClick]="true" [loaderOnly]="true" (click)="open(row)">View</button>
+                    </td>
+                  }
+                </tr>
+              }
+            </search-results-table>
+          </tab-view>
+        </tabbed-container>
+      } @else if (!appUser.isCustomer) {
+        <ng-container *ngTemplateOutlet="filterRow; context: { status: 'statusV', category: 'ticketcategory', categories: ticketCategories }" />
       }
-    </section>
+      <div class="ticket-table-wrap" [hidden]="tabbedView">
+        <search-results-table class="ticket-list" [noResultsText]="noResultsText" [skipFirstSearchCheck]="true">
+          @for (row of rows; track row.id) {
+            <tr [attr.data-ticket]="row.id">
+              @if (showRequestor) {
+                <td searchColumn="Requestor" property="requestorName">{{ row.requestorName || 'Not Provided' }}</td>
+              }
+              <td searchColumn="Ticket" property="id">{{ row.id }}</td>
+              <td searchColumn="Reported By" property="createdByName" class="ticket-wide-only">{{ row.createdByName || 'Not Provided' }}</td>
+              <td searchColumn="Subject" property="subject">{{ row.subject || 'Not Provided' }}</td>
+              <td searchColumn="Issue Type" class="ticket-wide-only">{{ name('ticketCategoryTypes', row.ticketCategoryTypeId) }}</td>
+              <td searchColumn="Status">{{ name('ticketStatuses', row.statusId) }}</td>
+              @if (mayRead) {
+                <td searchColumn accessibleText="View">
+                  <button type="button" class="button small hollow" title="View" [attr.aria-label]="'View ticket ' + row.id" [disableOnClick]="true" [loaderOnly]="true" (click)="open(row)">View</button>
+                </td>
+              }
+            </tr>
+          }
+        </search-results-table>
+      </div>
+    </search>
+
+    <ng-template #filterRow let-status="status" let-category="category" let-categories="categories">
+      <form class="ticket-view-filter" novalidate (ngSubmit)="update()">
+        <div>
+          <label [id]="status" [for]="status + '-lookups'">Ticket Status:</label>
+          <input-select [name]="status" [options]="lookups['ticketStatuses'] ?? []" [(ngModel)]="filter.statusId" />
+        </div>
+        <div>
+          <label [id]="category" [for]="category + '-lookups'">Ticket Issue Category:</label>
+          <input-select [name]="category" [options]="categories" [(ngModel)]="filter.ticketCategoryTypeId" />
+        </div>
+        <button type="submit" class="button primary" title="Update" [disabled]="isSearching">Update</button>
+      </form>
+    </ng-template>
+
   `,
 })
-export class SupportTicketViewComponent extends TicketListBase implements OnInit {
+export class SupportTicketViewComponent extends SupportTicketSearchComponent implements OnInit {
   @Input() searchTitle = 'Support Tickets';
   @Input() noResultsText = 'This user does not have any support tickets.';
+  @Input() noForResultsText = 'There are no support tickets.';
+  @Input() noByResultsText = 'There are no support tickets.';
   @Input() requestor?: TicketRequestor | null;
+  /** The location a ticket created here is given for its requestor. */
+  @Input() locationId?: number | string | null;
   @Input() allowCreate = true;
   @Input() showRequestor = false;
+  @Input() tabbedView = false;
+  @Input() tabSubject = 'Dealer';
   /** The signed-in customer or user is the requestor. */
   viewingOwnTickets = false;
+  ticketsFor = new SearchResult<TicketRow>();
+  ticketsBy = new SearchResult<TicketRow>();
+
+  constructor(searchService: SearchService, factory: SupportTicketFactory, events: AppEvents, router: Router) {
+    super(searchService, factory, events, router);
+    // The host's filter is the list's: nothing is restored or kept, and the first search waits for the requestor.
+    this.autoSearch = false;
+    this.fetchFilter = false;
+    this.persistSearch = false;
+  }
 
   override ngOnInit(): void {
-    // The filter goes to the advanced search, as the host filled it.
+    super.ngOnInit();
+    // The list always asks the advanced search, with the fields the host filled.
     this.filter.isAdvanced = true;
     const same = (own: unknown) => own !== null && own !== undefined && String(own) !== '' && String(own) === String(this.requestor?.id ?? '');
     // A signed-in customer is only ever shown their own list, whatever number the token carries.
     this.viewingOwnTickets = this.isCustomerList ? this.appUser.isCustomer || same(this.appUser.velkaId) : same(this.appUser.userId);
-    super.ngOnInit();
+    this.search();
   }
 
   private get isCustomerList(): boolean {
@@ -121,20 +185,37 @@ export class SupportTicketViewComponent extends TicketListBase implements OnInit
     return this.appUser.canAccess(Resource.SupportTicket, Operation.Read);
   }
 
-  override search(): void {
-    this.table.run(
+  override search(showSearching = true): void {
+    this.filter.isAdvanced = true;
+    this.fetchPage<TicketRow>(
       (ok, fail) => this.factory.searchSupportTickets(this.filter, (reply) => ok((this.viewingOwnTickets ? visibleToRequestor(reply) : reply) as never), fail),
       (error: HttpError) => this.factory.handleError(error),
+      {
+        showSearching,
+        rows: (rows) => {
+          if (this.tabbedView) {
+            const { forRows, byRows } = locationTabs(rows, this.filter.locationId);
+            this.ticketsFor = Object.assign(new SearchResult<TicketRow>(), { total: forRows.length, data: forRows });
+            this.ticketsBy = Object.assign(new SearchResult<TicketRow>(), { total: byRows.length, data: byRows });
+          }
+          return rows;
+        },
+      },
     );
   }
 
-  /** Staff's Update: the chosen status and category from the first page. */
+  /** Staff's Update: the chosen status and category from the first page, without the searching mark. */
   update(): void {
-    this.find();
+    this.filter.startPosition = 0;
+    const pager = this.searchComponent?.searchPager;
+    if (pager) pager.currentPage = 1;
+    this.search(false);
   }
 
-  /** A new ticket for this list's requestor, when the page marks them as the natural one. */
-  create(): void {
+  /** A new ticket for this list's requestor, given the page's location first. */
+  override create(): void {
+    if (this.requestor) this.requestor.locationId = this.locationId ?? null;
+    this.factory.supportTicket = this.factory.newTicket();
     this.buttons.createTicket(this.requestor ? { id: this.requestor.id } : null);
   }
 }

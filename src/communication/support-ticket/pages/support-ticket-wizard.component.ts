@@ -1,5 +1,4 @@
-import { Component, Optional, ViewChild } from '@angular/core';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { Component, OnInit, ViewChild } from '@angular/core';
 
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig, buildRecord } from '../../../core/config';
@@ -8,78 +7,26 @@ import { HttpError } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav/navigator.service';
 import { newOfflineIdentity } from '../../../core/storage/offline-record-type';
 import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
-import { LatestAnswer, searchRows } from '../../../core/util/latest-answer';
 import { FormComponentBase } from '../../../screens/form-screen/form-component-base.directive';
-import { SearchFilter } from '../../../shared/model/search-filter';
-import { SupportTicket, SupportTicketType } from '../support-ticket';
+import { ModalService } from '../../../shared/modal/modal.service';
+import { SupportTicket, SupportTicketRequestor, SupportTicketType } from '../support-ticket';
 import { SupportTicketWidgetFactory } from '../support-ticket-widget.factory';
+import { RequestorRow, SupportTicketContextSearchComponent } from './support-ticket-context-search.component';
 import { SupportTicketContentsComponent } from './support-ticket-contents.component';
+import { SupportTicketSchematics, TicketStepKey } from './support-ticket-schematics';
 
-/** A row of the requestor search: a customer (with its number) or a system user. */
-export interface RequestorRow {
-  id: number | string;
-  velkaId?: string | null;
-  userName?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-}
+/** How long after "Ok" the finished ticket gives way to a new one, once the window has faded. */
+export const TICKET_RESET_MS = 500;
 
-export interface RequestorCriteria {
-  id: string | null;
-  userName: string | null;
-  dateOfBirth: string | null;
-  firstName: string | null;
-  lastName: string | null;
-}
-
-export const newCriteria = (): RequestorCriteria => ({ id: null, userName: null, dateOfBirth: null, firstName: null, lastName: null });
+const firstPhone = (record: SupportTicketRequestor | null | undefined): string | null => {
+  const phone = Array.isArray(record?.phoneNumbers) ? record!.phoneNumbers[0]?.phoneNumber : null;
+  return isNullOrEmpty(phone) ? null : (phone as string);
+};
 
 /**
- * What keeps a requestor search from being sent: a customer needs both names and either the
- * customer number or the date of birth; a user search may go with no criterion at all. A user
- * held to the restricted customer search needs a whole set the server answers: the date of birth
- * with both names or with the number.
- */
-export function missingCriteria(c: RequestorCriteria, forCustomer: boolean, restricted = false): string[] {
-  if (!forCustomer) {
-    return [];
-  }
-  const missing: string[] = [];
-  const blank = (value: string | null) => isNullOrEmpty(value?.toString().trim());
-  if (restricted) {
-    if (blank(c.dateOfBirth)) missing.push('dateOfBirth');
-    if (blank(c.id) && (blank(c.firstName) || blank(c.lastName))) {
-      if (blank(c.firstName)) missing.push('firstName');
-      if (blank(c.lastName)) missing.push('lastName');
-      missing.push('id');
-    }
-    return missing;
-  }
-  if (blank(c.firstName)) missing.push('firstName');
-  if (blank(c.lastName)) missing.push('lastName');
-  if (blank(c.id) && blank(c.dateOfBirth)) missing.push('id', 'dateOfBirth');
-  return missing;
-}
-
-/** The criteria as sent: trimmed, the customer number only for customers, the user name only for users. */
-export function criteriaForSearch(c: RequestorCriteria, forCustomer: boolean, locationId?: number | null): Record<string, unknown> {
-  const trim = (value: string | null) => (isNullOrEmpty(value) ? null : String(value).trim() || null);
-  const sent: Record<string, unknown> = {
-    ...new SearchFilter(0, 25),
-    isAdvanced: true,
-    firstName: trim(c.firstName),
-    lastName: trim(c.lastName),
-    dateOfBirth: trim(c.dateOfBirth),
-  };
-  if (forCustomer) sent['id'] = trim(c.id);
-  else sent['userName'] = trim(c.userName);
-  if (!isNullOrEmpty(locationId)) sent['locationId'] = locationId;
-  return sent;
-}
-
-/**
- * A new ticket in two steps, the requestor and then the ticket; a customer opening one skips the
- * first, since the ticket is theirs.
+ * A ticket in a window of its own: a new one finds its requestor and is then filled in, a stored
+ * one is the form alone. It works on the widget service's current ticket, never a copy, so an
+ * edit changes the ticket the page behind shows. A customer's new ticket is theirs: no search.
  */
 @Component({
   selector: 'support-ticket-wizard',
@@ -87,20 +34,25 @@ export function criteriaForSearch(c: RequestorCriteria, forCustomer: boolean, lo
   styleUrl: './support-ticket-pages.scss',
   templateUrl: './support-ticket-wizard.component.html',
 })
-export class SupportTicketWizardComponent extends FormComponentBase {
+export class SupportTicketWizardComponent extends FormComponentBase implements OnInit {
   @ViewChild(SupportTicketContentsComponent) contents?: SupportTicketContentsComponent;
+  @ViewChild(SupportTicketContextSearchComponent) contextSearch?: SupportTicketContextSearchComponent;
 
-  ticket: SupportTicket;
-  step: 'search' | 'info';
-  criteria = newCriteria();
-  rows: RequestorRow[] = [];
-  searched = false;
-  searching = false;
+  /** Given through the window's data before the wizard starts. */
+  customerRequestor?: SupportTicketRequestor | null;
+  userRequestor?: SupportTicketRequestor | null;
+  locationId?: number | null;
+
+  title = '';
+  steps: TicketStepKey[] = [];
+  stepIndex = 0;
+  showModal = true;
+  showConfirmCancel = false;
+  showSuccessModal = false;
   selecting = false;
   saving = false;
   saved: SupportTicket | null = null;
-  confirmingCancel = false;
-  private readonly latest = new LatestAnswer();
+  private creating = false;
   /** One key per ticket being opened, so a retried save opens it once. */
   private readonly saveKey = newOfflineIdentity();
 
@@ -109,138 +61,138 @@ export class SupportTicketWizardComponent extends FormComponentBase {
     config: AppConfig,
     public appUser: AppUser,
     public widgets: SupportTicketWidgetFactory,
+    private schematics: SupportTicketSchematics,
     private events: AppEvents,
-    private router: Router,
-    @Optional() route?: ActivatedRoute | null,
+    private modals: ModalService,
   ) {
     super(nav, config);
-    this.ticket = buildRecord(SupportTicket, config);
-    widgets.supportTicket = this.ticket;
-    if (appUser.isCustomer) {
-      this.ticket.isVisibleToRequestor = true;
-      this.ticket.ticketType = SupportTicketType.Customer;
-      this.step = 'info';
+  }
+
+  get ticket(): SupportTicket {
+    return this.widgets.supportTicket;
+  }
+
+  get step(): TicketStepKey {
+    return this.steps[this.stepIndex] ?? this.schematics.schematicTicketinfoKey;
+  }
+
+  get isLastStep(): boolean {
+    return this.stepIndex >= this.steps.length - 1;
+  }
+
+  override ngOnInit(): void {
+    this.creating = this.ticket.isNew;
+    if (this.creating) {
+      this.title = 'Create New Support Ticket';
+      this.widgets.supportTicket = buildRecord(SupportTicket, this.config);
+      this.steps = [...this.schematics.ticketCreateSchematic.steps];
+      if (this.appUser.isCustomer) {
+        this.ticket.isVisibleToRequestor = true;
+        this.ticket.ticketType = SupportTicketType.Customer;
+        this.steps = [...this.schematics.ticketEditSchematic.steps];
+      }
+      // Who a stored ticket is for never changes, whatever record opens the window.
+      if (this.customerRequestor) {
+        this.takeRequestor(this.customerRequestor, true);
+      } else if (this.userRequestor) {
+        this.takeRequestor(this.userRequestor, false);
+      }
     } else {
-      this.step = 'search';
-      this.takeGivenRequestor(route?.snapshot.queryParamMap ?? null);
+      this.title = 'Edit Support Ticket';
+      this.steps = [...this.schematics.ticketEditSchematic.steps];
+    }
+    super.ngOnInit();
+  }
+
+  private takeRequestor(record: SupportTicketRequestor, forCustomer: boolean): void {
+    this.ticket.ticketType = forCustomer ? SupportTicketType.Customer : SupportTicketType.User;
+    this.setBasicRequestorInfo(record);
+    this.keepRequestor(record, forCustomer);
+    this.steps = [...this.schematics.ticketEditSchematic.steps];
+    this.stepIndex = 0;
+    // A page that hands over only the number: the rest of the record is read.
+    if (isNullOrEmpty(record.firstName) && isNullOrEmpty(record.lastName) && !isNullOrEmpty(record.id)) {
+      this.selecting = true;
+      this.widgets.selectUserOrCustomer(
+        record.id!,
+        forCustomer,
+        (full: SupportTicketRequestor) => {
+          this.selecting = false;
+          this.setBasicRequestorInfo(full);
+          this.keepRequestor(full, forCustomer);
+        },
+        (error: HttpError) => {
+          this.selecting = false;
+          this.widgets.handleError(error);
+        },
+      );
     }
   }
 
-  /** A page that knows the requestor sent it along: the wizard reads them and opens at the ticket form. */
-  private takeGivenRequestor(query: ParamMap | null): void {
-    const customer = query?.get('customerRequestor');
-    const user = query?.get('userRequestor');
-    const id = customer || user;
-    if (!id) return;
-    const forCustomer = !!customer;
-    this.ticket.ticketType = forCustomer ? SupportTicketType.Customer : SupportTicketType.User;
-    const location = Number(query?.get('locationId'));
-    if (Number.isInteger(location) && location > 0) this.ticket.locationId = location;
-    this.selecting = true;
-    this.widgets.selectUserOrCustomer(
-      id,
-      forCustomer,
-      (record: any) => {
-        this.selecting = false;
-        if (isNullOrEmpty(this.ticket.requestorName)) this.ticket.requestorName = `${record?.firstName ?? ''} ${record?.lastName ?? ''}`.trim();
-        if (isNullOrEmpty(this.ticket.requestorEmail) && !isNullOrEmpty(record?.emailAddress)) this.ticket.requestorEmail = record.emailAddress;
-        this.ticket.requestorId = String(record?.id ?? id);
-        const phone = Array.isArray(record?.phoneNumbers) ? record.phoneNumbers[0]?.phoneNumber : null;
-        if (!isNullOrEmpty(phone)) this.ticket.requestorPhone = phone;
-        if (forCustomer) this.ticket.customerRequestor = record;
-        else this.ticket.userRequestor = record;
-        this.step = 'info';
-      },
-      (error: HttpError) => {
-        // Not readable: the search stays, to find the requestor by hand.
-        this.selecting = false;
-        this.widgets.handleError(error);
-      },
-    );
+  private keepRequestor(record: SupportTicketRequestor, forCustomer: boolean): void {
+    if (forCustomer) this.ticket.customerRequestor = record;
+    else this.ticket.userRequestor = record;
+    const phone = firstPhone(record);
+    if (phone) this.ticket.requestorPhone = phone;
+  }
+
+  setBasicRequestorInfo(record: SupportTicketRequestor): void {
+    if (isNullOrEmpty(this.ticket.requestorName)) {
+      const name = `${record.firstName ?? ''} ${record.lastName ?? ''}`.trim();
+      if (name) this.ticket.requestorName = name;
+    }
+    if (isNullOrEmpty(this.ticket.requestorEmail) && !isNullOrEmpty(record.emailAddress)) {
+      this.ticket.requestorEmail = record.emailAddress;
+    }
+    if (!isNullOrEmpty(record.id)) this.ticket.requestorId = String(record.id);
   }
 
   get forCustomer(): boolean {
     return Number(this.ticket.ticketType) === SupportTicketType.Customer;
   }
 
-  get restricted(): boolean {
-    return this.appUser.canAccess(Resource.RestrictCustomerSearch);
-  }
-
-  get velkaIdLabel(): string {
-    return this.VELKA_ID ?? 'Customer Number';
-  }
-
-  get mayOpenRequestor(): boolean {
-    return this.appUser.canAccess(this.forCustomer ? Resource.Customer : Resource.SystemUser, Operation.Any);
-  }
-
-  missing(field: string): boolean {
-    return this.submittedSearch && missingCriteria(this.criteria, this.forCustomer, this.restricted).includes(field);
-  }
-
-  submittedSearch = false;
-
-  typeChanged(): void {
-    this.criteria = newCriteria();
-    this.rows = [];
-    this.searched = false;
-    this.submittedSearch = false;
-  }
-
-  search(): void {
-    this.submittedSearch = true;
-    if (missingCriteria(this.criteria, this.forCustomer, this.restricted).length > 0) {
+  /** The wizard's "Search" on the requestor step, its "Save" on the form. */
+  next(): void {
+    if (this.step === this.schematics.schematicTicketSearchKey) {
+      if (this.contextSearch) {
+        this.contextSearch.locationId = this.locationId ?? null;
+        this.contextSearch.search();
+      }
       return;
     }
-    this.searching = true;
-    const isLatest = this.latest.next();
-    this.widgets.searchCustomerOrUser(
-      criteriaForSearch(this.criteria, this.forCustomer, this.ticket.locationId) as unknown as SearchFilter,
-      this.forCustomer,
-      (reply) => {
-        if (!isLatest()) return;
-        this.rows = searchRows<RequestorRow>(reply as any).rows;
-        this.searched = true;
-        this.searching = false;
-      },
-      (error: HttpError) => {
-        if (!isLatest()) return;
-        this.searching = false;
-        this.widgets.handleError(error);
-      },
-    );
+    if (this.contents?.form.isValid()) {
+      this.saveTicket();
+    }
   }
 
-  select(row: RequestorRow): void {
-    this.selecting = true;
+  selectContext(row: RequestorRow): void {
+    const forCustomer = this.forCustomer;
     this.ticket.requestorName = `${row.firstName ?? ''} ${row.lastName ?? ''}`.trim();
     this.ticket.requestorId = String(row.id);
+    this.selecting = true;
     this.widgets.selectUserOrCustomer(
       row.id,
-      this.forCustomer,
-      (record: any) => {
+      forCustomer,
+      (record: SupportTicketRequestor) => {
         this.selecting = false;
         if (!isNullOrEmpty(record?.emailAddress) && isNullOrEmpty(this.ticket.requestorEmail)) {
           this.ticket.requestorEmail = record.emailAddress;
         }
-        const phone = Array.isArray(record?.phoneNumbers) ? record.phoneNumbers[0]?.phoneNumber : null;
-        if (!isNullOrEmpty(phone)) {
-          this.ticket.requestorPhone = phone;
-        }
-        this.step = 'info';
+        this.keepRequestor(record, forCustomer);
+        this.stepIndex = Math.min(this.stepIndex + 1, this.steps.length - 1);
       },
       (error: HttpError) => {
+        // A requestor who cannot be read cannot have a ticket: it is dropped with the window.
         this.selecting = false;
+        this.confirmCancel();
         this.widgets.handleError(error);
       },
     );
   }
 
-  save(): void {
-    if (!this.contents || !this.contents.form.isValid()) {
-      return;
-    }
+  saveTicket(): void {
+    if (this.saving) return;
+    const wasNew = this.ticket.isNew;
     this.saving = true;
     this.widgets.saveSupportTicket(
       this.ticket,
@@ -248,30 +200,61 @@ export class SupportTicketWizardComponent extends FormComponentBase {
         this.saving = false;
         this.saved = saved;
         this.events.onSupportTicketSaved.emit(saved);
+        this.showModal = false;
+        if (wasNew) {
+          this.showSuccessModal = true;
+        } else {
+          this.clearModal();
+        }
       },
       (error: HttpError) => {
         this.saving = false;
         this.widgets.handleError(error);
       },
-      this.saveKey,
+      wasNew ? this.saveKey : undefined,
     );
   }
 
   /** Where the new ticket is shown: the customer area for customers, the staff ticket page otherwise. */
-  get ticketLink(): string[] {
-    return this.appUser.isCustomer ? ['/customer', 'home', 'support-tickets', 'view', String(this.saved?.id)] : ['/support-ticket', 'edit', String(this.saved?.id)];
+  get ticketLink(): string {
+    const id = encodeURIComponent(String(this.saved?.id));
+    return this.appUser.isCustomer ? `/customer/home/support-tickets/view/${id}` : `/communication/ticket/edit/${id}`;
+  }
+
+  get mayOpenRequestor(): boolean {
+    return !this.appUser.isCustomer && this.appUser.canAccess(this.forCustomer ? Resource.Customer : Resource.SystemUser, Operation.Any);
   }
 
   cancel(): void {
-    this.confirmingCancel = true;
+    if (this.creating) {
+      this.showConfirmCancel = true;
+    } else {
+      this.clearModal();
+    }
+  }
+
+  doNotCancel(): void {
+    this.showConfirmCancel = false;
   }
 
   confirmCancel(): void {
-    this.leave();
+    this.showModal = false;
+    this.showConfirmCancel = false;
+    this.widgets.supportTicket = buildRecord(SupportTicket, this.config);
+    this.clearModal();
   }
 
-  leave(): void {
-    this.widgets.supportTicket = buildRecord(SupportTicket, this.config);
-    void this.router.navigate(this.appUser.isCustomer ? ['/customer', 'home', 'support-tickets'] : ['/support-ticket', 'search']);
+  clearModal(): void {
+    this.modals.closeGlobalModal();
+  }
+
+  closeSuccessModal(): void {
+    this.showSuccessModal = false;
+    this.clearModal();
+    const done = this.widgets.supportTicket;
+    setTimeout(() => {
+      // A ticket page opened meanwhile has made its own ticket the current one.
+      if (this.widgets.supportTicket === done) this.widgets.supportTicket = buildRecord(SupportTicket, this.config);
+    }, TICKET_RESET_MS);
   }
 }

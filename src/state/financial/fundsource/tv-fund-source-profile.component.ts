@@ -16,6 +16,8 @@ import { FundSourcePca, TvFinancialFactory } from '../tv-financial.factory';
   templateUrl: './tv-fund-source-profile.component.html',
 })
 export class TvFundSourceProfileComponent extends BaseComponent implements FundSourceSection {
+  /** The wizard and the edit view switch it between its summary and its form. */
+  readonly IS_SUMMARY_COMPONENT = true;
   @Input() summarize = true;
   @ViewChild(FundSourceProfileComponent) profile?: FundSourceProfileComponent;
   claimedPcas: number[] = [];

@@ -1,12 +1,12 @@
 import { AppConfig } from '../../../core/config';
 import type { NavigatorService } from '../../../core/nav/navigator.service';
 import { HuntExecutionStatus } from '../../../wildlife/hunt-admin/hunt-series-draw.section';
-import { HuntAdminFilters } from '../../../wildlife/hunt-admin/hunt-admin-search';
 import { HuntExecution } from '../../../wildlife/model/hunt-execution';
 import { HuntSeries } from '../../../wildlife/model/hunt-series';
 import type { WildlifeFactory } from '../../../wildlife/wildlife.factory';
 import { TvHunt } from '../tv-hunt';
 import { TvHuntSearchComponent } from './tv-hunt-pages';
+import { searchServiceStub } from '../../../screens/search/testing/search-service-stub';
 import { nonResidentTagsLeft, TvHuntApplicationRulesSection } from './tv-hunt-sections';
 import { HuntType, TvHuntSeriesDrawSection, TvHuntSeriesProfileSection } from './tv-hunt-series';
 
@@ -126,11 +126,12 @@ describe("the state's series draws", () => {
 });
 
 describe("the state's hunt search", () => {
-  it('clears the unit and specialized type with the other filters', () => {
+  it('Clear empties the unit and specialized type with the other criteria', () => {
     const { service } = factory();
-    const page = new TvHuntSearchComponent(nav, config, service, user, new HuntAdminFilters(), { navigate: vi.fn() } as never);
+    const page = new TvHuntSearchComponent(searchServiceStub(user), service, { navigate: vi.fn() } as never);
     Object.assign(page.stateFilter, { gmuId: 501, specializedHuntTypeId: 2, huntName: 'Elk' });
-    page.clear();
+    // What the search section's Clear runs on the page's filter.
+    page.filter.clear();
     expect([page.stateFilter.gmuId, page.stateFilter.specializedHuntTypeId, page.filter.huntName]).toEqual([null, null, null]);
   });
 });

@@ -7,7 +7,7 @@ import { WildlifeFactory } from '../../../wildlife/wildlife.factory';
 import { HUNT_CUSTOMER_KEY, HUNT_PROFILE_KEY } from '../../../wildlife/config/wildlife-schematics';
 import { HuntCreateComponent } from '../../../wildlife/hunt-admin/hunt-create.component';
 import { HuntEditComponent } from '../../../wildlife/hunt-admin/hunt-edit.component';
-import { HuntSearchComponent, newHuntSearch } from '../../../wildlife/hunt-admin/hunt-search.component';
+import { HuntSearchComponent } from '../../../wildlife/hunt-admin/hunt-search.component';
 import { lookupText } from '../../../wildlife/hunt-admin/hunt-admin-records';
 import { TvHunt } from '../tv-hunt';
 import { TvHuntSearch } from '../tv-hunt-search';
@@ -26,11 +26,6 @@ export class TvHuntSearchComponent extends HuntSearchComponent {
   /** The state's filter fields; the platform page holds the filter. */
   get stateFilter(): TvHuntSearch {
     return this.filter as TvHuntSearch;
-  }
-
-  override clear(): void {
-    Object.assign(this.filter, newHuntSearch(), { huntNumber: null, huntName: null, huntSeriesId: null, season: null, gmuId: null, specializedHuntTypeId: null });
-    this.find();
   }
 
   seriesText(id: unknown): string {

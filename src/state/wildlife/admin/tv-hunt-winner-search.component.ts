@@ -1,10 +1,7 @@
 import { Component } from '@angular/core';
 
-import { AppUser } from '../../../core/auth/app-user';
-import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
-import { NavigatorService } from '../../../core/nav/navigator.service';
-import { HuntAdminFilters } from '../../../wildlife/hunt-admin/hunt-admin-search';
+import { SearchService } from '../../../screens/search/search.service';
 import { HuntWinnerSearchComponent } from '../../../wildlife/hunt-admin/hunt-winner-search.component';
 import { HuntApplicationContainer } from '../../../wildlife/hunt-application/hunt-application-container';
 import { HuntWinner } from '../../../wildlife/model/hunt-winner';
@@ -29,13 +26,14 @@ export const LANDOWNER_TAG_MESSAGE = "Tag must be allocated from the landowner's
   standalone: false,
   styleUrl: '../../../wildlife/hunt-admin/hunt-admin.scss',
   templateUrl: './tv-hunt-winner-search.component.html',
+  providers: [SearchService],
 })
 export class TvHuntWinnerSearchComponent extends HuntWinnerSearchComponent {
   /** The status was changed in the open edit window. */
   statusChange = false;
 
-  constructor(nav: NavigatorService, config: AppConfig, public tvWildlifeFactory: TvWildlifeFactory, appUser: AppUser, filters: HuntAdminFilters) {
-    super(nav, config, tvWildlifeFactory, appUser, filters);
+  constructor(searchService: SearchService, public tvWildlifeFactory: TvWildlifeFactory) {
+    super(searchService, tvWildlifeFactory);
   }
 
   statusChanged(): void {

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../../core/config';
-import { HuntAdminFilters } from '../../../wildlife/hunt-admin/hunt-admin-search';
+import { searchServiceStub } from '../../../screens/search/testing/search-service-stub';
 import { HuntWinner } from '../../../wildlife/model/hunt-winner';
 import { LANDOWNER_TAG_MESSAGE, TvHuntWinner, TvHuntWinnerSearchComponent } from './tv-hunt-winner-search.component';
 
@@ -16,7 +16,7 @@ function page(rights: Record<string, number> = { huntWinner: 15 }) {
     handleError: vi.fn(),
   };
   const appUser = { canAccess: (resource: string, operation: number) => ((rights[resource] ?? 0) & operation) !== 0 };
-  const component = new TvHuntWinnerSearchComponent({} as never, new AppConfig({}), wildlife as never, appUser as never, new HuntAdminFilters());
+  const component = new TvHuntWinnerSearchComponent(searchServiceStub(appUser, { config: new AppConfig({}) }), wildlife as never);
   vi.spyOn(component.form, 'isValid').mockReturnValue(true);
   return { component, checks, saves, wildlife };
 }

@@ -1,4 +1,5 @@
-import { Component, Directive, Input, OnInit, inject } from '@angular/core';
+import { Component, Directive, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AppConfig } from '../../../../core/config';
@@ -67,5 +68,27 @@ export class ProductBlockBackButtonComponent implements OnInit {
 
   ngOnInit(): void {
     this.label = this.text ?? (this.queue.queues.length > 1 ? 'Back' : 'Continue Shopping');
+  }
+}
+
+/** "Proceed to Checkout" from a block: once pressed it stays disabled while the page changes. */
+@Component({
+  selector: 'product-block-next-button',
+  standalone: false,
+  template: `<button type="button" id="proceedSuggested" class="success button" title="Proceed to Checkout" [disabled]="queue.isProcessing || leaving" (click)="proceedToCheckout()">
+    Proceed to Checkout
+  </button>`,
+})
+export class ProductBlockNextButtonComponent {
+  @Output() proceeded = new EventEmitter<void>();
+  leaving = false;
+  queue = inject(CartQueueService);
+  private router = inject(Router);
+
+  proceedToCheckout(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.proceeded.emit();
+    void this.router.navigate(['/customer', 'checkout'], { queryParamsHandling: 'preserve' });
   }
 }

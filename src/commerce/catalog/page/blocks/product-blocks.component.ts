@@ -581,9 +581,7 @@ export class PrerequisiteProductsComponent extends ProductBlockBase {
         </div>
       }
       <div class="modal-buttons">
-        <button type="button" id="proceedSuggested" class="button success" title="Proceed to Checkout" [disabled]="queue.isProcessing || leaving" (click)="proceedToCheckout()">
-          Proceed to Checkout
-        </button>
+        <product-block-next-button (proceeded)="leaving = true" />
         <product-block-back-button [disabled]="leaving" />
       </div>
     </modal>
@@ -592,14 +590,8 @@ export class PrerequisiteProductsComponent extends ProductBlockBase {
 export class SuggestedProductComponent extends ProductBlockBase {
   products: CatalogProduct[] = [];
   leaving = false;
-  private router = inject(Router);
 
   add(candidate: CatalogProduct): void {
     this.branch(candidate, T.Suggested);
-  }
-
-  proceedToCheckout(): void {
-    this.leaving = true;
-    void this.router.navigate(['/customer', 'checkout'], { queryParamsHandling: 'preserve' });
   }
 }

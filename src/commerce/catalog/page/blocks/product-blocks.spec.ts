@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { AppConfig } from '../../../../core/config';
@@ -7,7 +8,7 @@ import { CommerceFactory } from '../../../customer/commerce.factory';
 import { CatalogService } from '../../catalog.service';
 import { CartItem } from '../../model/cart-item';
 import { CartQueueService } from '../../queue/cart-queue.service';
-import { ProductBlockBase } from './block-base';
+import { ProductBlockBase, ProductBlockNextButtonComponent } from './block-base';
 import { DonationProductComponent, GiftCertificateProductComponent, HardCardProductComponent } from './product-blocks.component';
 
 function setUp<T extends ProductBlockBase>(make: () => T) {
@@ -68,5 +69,24 @@ describe('block buttons that add', () => {
     block.amount = '2';
     block.add();
     expect([passes.length, block.adding, block.error]).toEqual([0, false, 'The amount must be at least $5.00']);
+  });
+});
+
+describe('the blocks’ "Proceed to Checkout"', () => {
+  it('goes to the checkout once, keeping the query, however often it is pressed', () => {
+    const navigations: unknown[][] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: CartQueueService, useValue: { isProcessing: false } },
+        { provide: Router, useValue: { navigate: (...args: unknown[]) => (navigations.push(args), Promise.resolve(true)) } },
+      ],
+    });
+    const button = TestBed.runInInjectionContext(() => new ProductBlockNextButtonComponent());
+    const told: unknown[] = [];
+    button.proceeded.subscribe(() => told.push(true));
+    button.proceedToCheckout();
+    button.proceedToCheckout();
+    expect(navigations).toEqual([[['/customer', 'checkout'], { queryParamsHandling: 'preserve' }]]);
+    expect([told.length, button.leaving]).toEqual([1, true]);
   });
 });

@@ -1,0 +1,33 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { CommerceFactory } from '../../../commerce';
+import { searchServiceStub } from '../../../screens/search/testing/search-service-stub';
+import { CustomerDuplicateFilter, CustomerDuplicateSearchComponent } from './customer-duplicate-search.component';
+
+describe('the duplicate pairs search', () => {
+  function page(stored: Record<string, unknown> = {}) {
+    const sent: Record<string, unknown>[] = [];
+    const commerce = { handleError: vi.fn(), searchDuplicateCustomers: (filter: Record<string, unknown>) => sent.push({ ...filter }) };
+    const service = Object.assign(searchServiceStub({ canAccess: () => true }), { fetchFilterFromStore: (filter: object) => Object.assign(filter, stored) });
+    const injector = Injector.create({
+      providers: [
+        { provide: CommerceFactory, useValue: commerce },
+        { provide: Router, useValue: { navigate: vi.fn() } },
+      ],
+    });
+    const search = runInInjectionContext(injector, () => new CustomerDuplicateSearchComponent(service));
+    return { search, sent };
+  }
+
+  it.each<[string, Record<string, unknown>, [number, number, boolean, number]]>([
+    ['a first visit asks the first 25 open pairs', {}, [0, 25, true, 1]],
+    ['a return asks the page it was left on again', { startPosition: 25, currentPage: 2 }, [25, 25, true, 1]],
+    ['a stored filter of another status still asks the open pairs', { duplicateStatus: 3, isAdvanced: false }, [0, 25, true, 1]],
+  ])('%s', (_case, stored, [start, take, advanced, status]) => {
+    const { search, sent } = page(stored);
+    search.ngOnInit();
+    expect(search.filter).toBeInstanceOf(CustomerDuplicateFilter);
+    expect([sent[0]!['startPosition'], sent[0]!['take'], sent[0]!['isAdvanced'], sent[0]!['duplicateStatus']]).toEqual([start, take, advanced, status]);
+  });
+});

@@ -1,0 +1,150 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+
+import { AppUser } from '../../../core/auth';
+import { AppConfig } from '../../../core/config';
+import { VelkaEvent } from '../../../core/events';
+import { ShoppingCartService } from '../../catalog/cart/shopping-cart.service';
+import { CatalogService } from '../../catalog/catalog.service';
+import { useCommerceSettings } from '../../catalog/testing/line-item-testing';
+import { CommerceFactory } from '../../customer/commerce.factory';
+import { CheckoutService } from '../checkout.service';
+import { CheckoutEditMailingAddressComponent, CheckoutOverviewComponent } from './checkout-overview.component';
+import { CheckoutPageModule } from './checkout-page.module';
+
+@Component({ selector: 'pay-stand-in', standalone: true, template: 'pay here' })
+class PayStandIn {}
+
+@Component({ selector: 'fees-of-a-layer', standalone: true, template: 'fees of a layer' })
+class LayerFees {}
+
+interface Setup {
+  staff?: boolean;
+  customer?: Record<string, unknown>;
+  cart?: Record<string, unknown>;
+  mailed?: boolean;
+  settings?: Record<string, unknown>;
+}
+
+function render({ staff = false, customer = {}, cart = {}, mailed = false, settings = {} }: Setup) {
+  const edits: unknown[] = [];
+  const onGuestCustomerEdit = new VelkaEvent<unknown>();
+  onGuestCustomerEdit.listen().subscribe((value) => edits.push(value));
+  const record = {
+    id: 42,
+    velkaId: '100200300',
+    firstName: 'Sam',
+    middleName: 'Lee',
+    lastName: 'Hunter',
+    suffixId: 1,
+    mailingAddress: { addressLine1: '12 Pine Road', city: 'Elk Falls', zipCode: '83001' },
+    ...customer,
+    cart: { items: [{ id: 1 }], amount: 45, shippingTotal: 4.5, shippingMethod: 1, tax: 0, convenienceFee: 0, ...cart },
+  };
+  TestBed.configureTestingModule({
+    imports: [CheckoutPageModule],
+    providers: [
+      provideRouter([]),
+      { provide: CommerceFactory, useValue: { customer: record, lookups: { suffixes: [{ id: 1, value: 'Jr.' }] }, updateCart: () => undefined } },
+      { provide: CatalogService, useValue: { catalogRef: { isGuestCatalog: false }, syncService: { sync: () => undefined } } },
+      { provide: ShoppingCartService, useValue: { onGuestCustomerEdit } },
+      { provide: AppUser, useValue: { isAuthenticated: true, isCustomer: !staff, canAccess: () => staff } },
+    ],
+  });
+  TestBed.inject(AppConfig).modules ??= {};
+  useCommerceSettings({ checkoutPayComponent: PayStandIn, ...settings });
+  const checkout = TestBed.inject(CheckoutService);
+  checkout.overviewComponents = [];
+  vi.spyOn(checkout, 'cartHasMailedItems').mockReturnValue(mailed);
+  const fixture = TestBed.createComponent(CheckoutOverviewComponent);
+  fixture.detectChanges();
+  const host: HTMLElement = fixture.nativeElement;
+  const text = () => host.textContent!.replace(/\s+/g, ' ').trim();
+  return { fixture, host, text, edits };
+}
+
+describe('the checkout overview', () => {
+  it('creates its pieces in order, a configured class in place of the platform’s', () => {
+    const { host } = render({ settings: { checkoutFeesComponent: LayerFees } });
+    const pieces = Array.from(host.querySelector('section')!.children)
+      .map((element) => element.tagName.toLowerCase())
+      .filter((tag) => !['h2', 'p'].includes(tag));
+    expect(pieces).toEqual(['checkout-mailing-address', 'checkout-order-summary', 'fees-of-a-layer', 'pay-stand-in']);
+  });
+
+  it.each([
+    ['staff, with the number', { staff: true }, 'Sam Lee Hunter, Jr. (100200300)', true],
+    ['a customer', { staff: false }, 'Sam Lee Hunter', false],
+    ['staff, for a record without a number', { staff: true, customer: { velkaId: null } }, 'Sam Lee Hunter', false],
+  ])('names the buyer for %s', (_name, setup, name, linked) => {
+    const { host } = render(setup);
+    expect(host.querySelector('.checkout-customer-name')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(name);
+    expect(!!host.querySelector('.checkout-customer-name a[href^="/customer/home"]')).toBe(linked);
+  });
+
+  it.each([
+    ['one item', [{ id: 1 }], '(1 item)'],
+    ['two items', [{ id: 1 }, { id: 2 }], '(2 items)'],
+  ])('counts %s', (_name, items, count) => {
+    const { host } = render({ cart: { items } });
+    const summary = host.querySelector('checkout-order-summary')!;
+    expect(summary.querySelector('.checkout-summary-count')!.textContent).toBe(count);
+    expect(summary.querySelector('.checkout-summary-line')!.textContent!.trim()).toBe('Items in Cart: $45.00');
+  });
+
+  it.each([
+    ['nothing mailed', { mailed: false }, [], ['Shipping:', 'Want it Sooner?']],
+    ['a mailed item', { mailed: true }, ['Your order contains items to be printed, shipped and received prior to use', 'Shipping: Standard | Want it Sooner?', '$4.50'], []],
+    [
+      'a mailed item, without shipping methods',
+      { mailed: true, settings: { showCheckoutShippingMethods: false } },
+      ['Shipping: $4.50'],
+      ['Standard', 'Want it Sooner?'],
+    ],
+    ['fees and tax', { cart: { convenienceFee: 2.25, tax: 1.1 } }, ['Convenience Fee: $2.25', 'Sales Tax: $1.10'], []],
+    ['no fee and no tax', { cart: { convenienceFee: 0, tax: null } }, [], ['Convenience Fee', 'Sales Tax']],
+  ])('with %s shows what it must', (_name, setup, shown, hidden) => {
+    const { text } = render(setup as Setup);
+    for (const entry of shown) expect(text().replace(/\u00a0/g, ' ')).toContain(entry);
+    for (const entry of hidden) expect(text()).not.toContain(entry);
+  });
+
+  it('offers the shipping waiver only to staff who may waive charges', () => {
+    expect(!!render({ mailed: true, staff: true }).host.querySelector('#zeroOutShipping')).toBe(true);
+    TestBed.resetTestingModule();
+    expect(!!render({ mailed: true, staff: false }).host.querySelector('#zeroOutShipping')).toBe(false);
+  });
+
+  it('for an express cart leaves out the heading and the address, and "Edit" asks the page for its window', () => {
+    expect(render({ cart: { isExpressProductCart: true } }).text()).not.toMatch(/Customer Information|12 Pine Road/);
+    TestBed.resetTestingModule();
+    const { host, text, edits } = render({});
+    expect(text()).toContain('Customer Information');
+    expect(text()).toContain('12 Pine Road');
+    host.querySelector<HTMLButtonElement>('button[title="Edit"]')!.click();
+    expect(edits).toHaveLength(1);
+  });
+});
+
+describe('the address window’s Cancel', () => {
+  it.each([
+    ['a guest', true, [[['/customer', 'catalog'], { queryParamsHandling: 'preserve' }]]],
+    ['a signed-in buyer', false, []],
+  ])('for %s leads where it must', (_name, guest, expected) => {
+    const navigations: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: CommerceFactory, useValue: { isGuestMode: guest, customer: {} } },
+        { provide: CatalogService, useValue: {} },
+      ],
+    });
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation((...args: unknown[]) => (navigations.push(args), Promise.resolve(true)));
+    const window = TestBed.runInInjectionContext(() => new CheckoutEditMailingAddressComponent());
+    const cancelled: unknown[] = [];
+    window.onCancel.subscribe(() => cancelled.push(true));
+    window.cancel();
+    expect([navigations, cancelled.length]).toEqual([expected, 1]);
+  });
+});

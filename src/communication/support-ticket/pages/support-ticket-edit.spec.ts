@@ -1,0 +1,60 @@
+import { Subject } from 'rxjs';
+
+import { AppConfig } from '../../../core/config';
+import { SupportTicket } from '../support-ticket';
+import { SupportTicketEditComponent } from './support-ticket-edit.component';
+
+function page() {
+  const saved = new Subject<SupportTicket>();
+  const newTicket = (data?: unknown) => Object.assign(new SupportTicket(), data ?? {});
+  const factory = { supportTicket: newTicket({ id: 1001, locationId: 3, description: '<p>Deer tag</p>' }), newTicket, lookups: {} };
+  const widgets = { supportTicket: new SupportTicket() };
+  const buttons = { createTicket: vi.fn() };
+  const modals = { closeGlobalModal: vi.fn() };
+  const events = { onSupportTicketSaved: { listen: () => saved.asObservable() } };
+  const describe = { transform: (t: SupportTicket) => `shown:${t.description}` };
+  const user = { isCustomer: false, canAccess: () => true, userId: 'u-1' };
+  const component = new SupportTicketEditComponent(
+    null as never,
+    new AppConfig({}),
+    user as never,
+    factory as never,
+    widgets as never,
+    events as never,
+    buttons as never,
+    modals as never,
+    describe as never,
+  );
+  component.ngOnInit();
+  return { component, widgets, buttons, modals, saved };
+}
+
+describe('the ticket page and the wizard', () => {
+  it('closes the window the success message linked from, and hands the wizard its own ticket to edit', () => {
+    const { component, widgets, buttons, modals } = page();
+    expect(modals.closeGlobalModal).toHaveBeenCalled();
+    widgets.supportTicket = new SupportTicket();
+    component.editTicket();
+    expect(widgets.supportTicket).toBe(component.ticket);
+    expect(buttons.createTicket).toHaveBeenCalledWith({ locationId: 3 });
+  });
+
+  it('shows a description typed in the wizard only once the ticket is saved', () => {
+    const { component, saved } = page();
+    component.ticket.description = '<p>Typed, not saved</p>';
+    expect(component.descriptionHtml).toBe('shown:<p>Deer tag</p>');
+    saved.next(Object.assign(new SupportTicket(), { id: 1001, description: '<p>Saved</p>' }));
+    expect(component.descriptionHtml).toBe('shown:<p>Saved</p>');
+  });
+
+  it.each([
+    ['its own ticket gives way to a new one', true],
+    ['a ticket another page made current stays', false],
+  ])('when the page goes, %s', (_name, own) => {
+    const { component, widgets } = page();
+    const other = Object.assign(new SupportTicket(), { id: 5 });
+    if (!own) widgets.supportTicket = other;
+    component.ngOnDestroy();
+    expect(own ? widgets.supportTicket.isNew : widgets.supportTicket === other).toBe(true);
+  });
+});
