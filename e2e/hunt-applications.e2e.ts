@@ -43,7 +43,8 @@ describe('hunt applications: a customer applying alone', () => {
     assert.match(shown[0]!, /^1\s*Hunt E-103 - Lone Pine Elk/);
     assert.match(shown[1]!, /^2\s*Hunt E-101 - North Ridge Elk/);
     assert.match(shown[2]!, /^3\s*Hunt E-102 - Cedar Basin Elk/);
-    await wizard.getByText('Dana Hunter').first().waitFor();
+    // The state names the applicant in full, middle name included.
+    await wizard.getByText('Dana Lee Hunter').first().waitFor();
     await wizard.getByRole('button', { name: 'Save', exact: true }).click();
 
     await page.getByRole('status').filter({ hasText: /Your application HA-\d+ was submitted\./ }).waitFor();

@@ -41,6 +41,36 @@ async function checkoutPage(app: AppSession, standIn: StandIn, stamp = false): P
   await page.locator('checkout-donation').getByText('Consider adding a donation to your purchase').first().waitFor();
 }
 
+/** The block window's hunt applications: one line for the demo customer's and a purchase-group member's antelope applications. */
+async function huntApplications(app: AppSession, standIn: StandIn): Promise<void> {
+  const { page } = app;
+  await webCustomerHome(app, standIn.origin);
+  await openWebCatalog(app);
+  const clear = page.locator('catalog-cart-overview').getByRole('button', { name: 'Clear Cart' });
+  if (await clear.isVisible()) {
+    await clear.click();
+    await page.getByText('There are currently no items in your cart').waitFor();
+  }
+  await page.locator('.season-toggle').click();
+  await page.locator('.season-list').getByRole('button', { name: 'Show All' }).click();
+  await page.locator('.category-toggle').click();
+  await page.locator('.category-list').getByRole('button', { name: 'Big Game Hunting', exact: true }).click();
+  const application = page.locator('catalog-line-item').filter({ has: page.getByRole('heading', { name: 'Antelope Controlled Hunt Application', exact: true }) });
+  await application.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.locator('catalog-cart-overview').getByText('Antelope Hunt Application').waitFor();
+  await page.locator('.group-toggle').click();
+  await page.locator('.group-list').getByRole('button', { name: 'Riley Marsh' }).click();
+  await page.locator('.group-toggle').filter({ hasText: 'Riley Marsh' }).waitFor();
+  await application.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.locator('catalog-cart-overview').getByText('Antelope Hunt Application').nth(1).waitFor();
+  await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await line(app, 'Antelope Hunt Application').nth(1).waitFor();
+  await page.locator('checkout-pay .checkout-blocks').getByRole('button').click();
+  await page.locator('.checkout-block-window checkout-hunt-app-group').getByText('2 applications to complete').waitFor();
+  // The window fades in while its groups load: the picture waits for it to stand.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+}
+
 /** Paid with the test card: the confirmation page. */
 async function confirmation(app: AppSession, standIn: StandIn): Promise<void> {
   const { page } = app;
@@ -87,6 +117,7 @@ export const CHECKOUT_PAGE_SCREENS: Screen[] = [
       await app.page.locator('#blox .modal-overlay').getByRole('checkbox').first().waitFor();
     },
   },
+  { name: 'web-checkout-hunt-applications', ...customer, open: huntApplications },
   { name: 'web-checkout-confirmation', ...customer, open: confirmation },
   {
     name: 'web-checkout-receipt',

@@ -25,6 +25,7 @@ describe('hunt applications', () => {
     withData(dataDir, (db) => {
       addUser(db, { id: 'reader-1', userName: 'reader', firstName: 'Rae', lastName: 'Reader' });
       addUser(db, { id: 'judge-1', userName: 'judge', firstName: 'Jo', lastName: 'Judge' });
+      addUser(db, { id: 'nobody-1', userName: 'nobody', firstName: 'No', lastName: 'Body' });
       const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
       grant.run('reader-1', 'huntApplication', 1);
       grant.run('judge-1', 'huntApplication', 1 | 4);
@@ -176,6 +177,19 @@ describe('hunt applications', () => {
     assert.equal(joined.statusId, 1);
     assert.equal((await send('GET', `/commerce/hunt/application/${LEADER_APPLICATION}`)).statusCode, 200);
   });
+
+  // who asks for a series' blank → the answer, and whose applicant it names
+  for (const [who, headers, status, applicant] of [
+    ['staff who may read applications', () => reader, 200, null],
+    ['staff without that right', () => bearer(staffToken('nobody-1')), 403, null],
+    ['the customer', () => auth, 200, 42],
+  ] as const) {
+    it(`gives ${who} a series' blank with ${status}`, async () => {
+      const reply = await send('GET', `/commerce/hunt/application/info/${ELK}/season/${SEASON}`, undefined, headers());
+      assert.equal(reply.statusCode, status);
+      if (status === 200) assert.equal(reply.json().applicant?.customerId ?? null, applicant);
+    });
+  }
 
   it('keeps statuses and comments to staff holding the eligibility right', async () => {
     const app0 = (await send('GET', `/commerce/hunt/application/${LEADER_APPLICATION}`, undefined, reader)).json();

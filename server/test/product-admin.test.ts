@@ -31,7 +31,7 @@ describe('product administration', () => {
   after(() => stop());
 
   // The staff's own products and the catalog's, one table.
-  const ACTIVE = ['999', 'C130', 'C300', 'C310', 'C320', 'C6101', 'DN1', 'DT', 'DT1', 'ET', 'EX1', 'GC1', 'HC1', 'HL1', 'LFP', 'MLT', 'NFL', 'PFP', 'RDT', 'RFL', 'RT1', 'SCL', 'SP1', 'UB1', 'WF1', 'YHL'];
+  const ACTIVE = ['999', 'C130', 'C300', 'C310', 'C320', 'C6101', 'DN1', 'DT', 'DT1', 'ET', 'EX1', 'GC1', 'HA3', 'HC1', 'HL1', 'LFP', 'MLT', 'NFL', 'PFP', 'RDT', 'RFL', 'RT1', 'SCL', 'SP1', 'UB1', 'WF1', 'YHL'];
 
   const search = (body: object, who = 'reader') =>
     app.inject({ method: 'POST', url: '/api/commerce/product/search/basic', headers: tokens[who], payload: { startPosition: 0, take: 50, ...body } });
@@ -41,7 +41,7 @@ describe('product administration', () => {
     ['inactive only', { isActive: false }, ['WFS']],
     ['by name, any case', { name: 'fishing', isActive: null }, ['C300', 'C310', 'C320', 'EX1', 'LFP', 'NFL', 'RFL']],
     ['by code', { code: 'rd' }, ['RDT']],
-    ['by category', { categoryId: 2 }, ['C130', 'C6101', 'DT', 'DT1', 'ET', 'MLT', 'RDT', 'RT1']],
+    ['by category', { categoryId: 2 }, ['C130', 'C6101', 'DT', 'DT1', 'ET', 'HA3', 'MLT', 'RDT', 'RT1']],
     ['by category and type', { categoryId: 2, typeId: 2 }, ['DT', 'DT1', 'ET', 'MLT', 'RDT']],
     ['by catalog tab', { primaryDisplayTabId: 3, isActive: null }, ['HL1', 'SP1', 'UB1', 'WF1']],
     ['by season as text', { season: String(new Date().getFullYear() - 1) }, ['SCL']],
@@ -61,7 +61,7 @@ describe('product administration', () => {
   it('pages through the rows and counts them all', async () => {
     const page = (await search({ isActive: null, startPosition: 5, take: 2 })).json();
     assert.equal(page.total, ACTIVE.length + 1);
-    assert.deepEqual(page.data.map((row: { code: string }) => row.code), ['ET', 'EX1']);
+    assert.deepEqual(page.data.map((row: { code: string }) => row.code), ['HC1', 'ET']);
     const deer = (await search({ code: 'RDT' })).json().data[0];
     assert.deepEqual(deer, { id: 9004, name: 'Resident Deer Tag', code: 'RDT', season: String(new Date().getFullYear()), categoryId: 2, typeId: 2, isActive: true, fullName: `${new Date().getFullYear()} Resident Deer Tag` });
   });

@@ -8,6 +8,7 @@ import { seasonDaysOf } from './product-admin-catalog.js';
 import { checkedSubmissions } from './survey-answers.js';
 import { datesOf, isWholeCents, NOT_WHOLE_CENTS, OverrideType, refusal, type ItemBody, type ItemRow } from './cart-item.js';
 import { cartOf, itemsOf, money, productById, type Owner } from './cart-view.js';
+import { groupApplicationProblem, supersededLines } from './hunt-application-groups.js';
 import { keepingRules, ONE_A_LINE, priceOf, surveysOf } from './cart-add.js';
 
 type Product = Record<string, any>;
@@ -67,6 +68,17 @@ const priceOverrideOf = (request: FastifyRequest, row: ItemRow, product: Product
   return next;
 };
 
+/** The lines' held applications go: a group application on another line took them in. */
+function clearApplications(db: Db, lineIds: number[]): void {
+  for (const id of lineIds) {
+    const kept = db.prepare('SELECT details_json FROM cart_item WHERE id = ?').get(id) as { details_json: string } | undefined;
+    if (!kept) continue;
+    const details = JSON.parse(kept.details_json) as Record<string, unknown>;
+    details['huntApplicationContainer'] = null;
+    db.prepare('UPDATE cart_item SET details_json = ? WHERE id = ?').run(JSON.stringify(details), id);
+  }
+}
+
 /** A new quantity or the no-charge mark; the quantity keeps to the product's limits, no charge only for staff who hold it. */
 export const updateItem = (db: Db, request: FastifyRequest, owner: Owner, body: ItemBody, override: boolean): Outcome => {
   const row = itemsOf(db, owner).find((item) => String(item.id) === String(body.id) && item.package_id === null);
@@ -93,13 +105,22 @@ export const updateItem = (db: Db, request: FastifyRequest, owner: Owner, body: 
     if ('problem' in checked) return refusal(checked.problem);
     details['formSubmissions'] = checked;
   }
+  let superseded: number[] = [];
   if (body.huntApplicationContainer !== undefined) {
     if (body.huntApplicationContainer !== null && JSON.stringify(body.huntApplicationContainer).length > 20000) return refusal('The hunt application is too large.');
+    const lines = (cartOf(db, owner) as { carts: { items: Record<string, unknown>[] }[] }).carts.flatMap((cart) => cart.items);
+    const line = lines.find((item) => String(item['id']) === String(row.id)) ?? {};
+    const problem = groupApplicationProblem(lines, line, body.huntApplicationContainer);
+    if (problem) return refusal(problem);
+    superseded = supersededLines(lines, line, body.huntApplicationContainer);
     details['huntApplicationContainer'] = body.huntApplicationContainer;
   }
   if (body.hardCardInfo) details['hardCardInfo'] = { ...((details['hardCardInfo'] as object) ?? {}), ...body.hardCardInfo };
-  const refused = keepingRules(db, owner, override, () => db.prepare(
-    'UPDATE cart_item SET quantity = ?, zero_out = ?, unit_price = ?, details_json = ?, price_override_type = ?, price_override_cents = ?, price_override_bp = ?, price_override_reason = ? WHERE id = ?',
-  ).run(quantity, price.zero_out, unitPrice, JSON.stringify(details), price.price_override_type, price.price_override_cents, price.price_override_bp, price.price_override_reason, row.id));
+  const refused = keepingRules(db, owner, override, () => {
+    db.prepare(
+      'UPDATE cart_item SET quantity = ?, zero_out = ?, unit_price = ?, details_json = ?, price_override_type = ?, price_override_cents = ?, price_override_bp = ?, price_override_reason = ? WHERE id = ?',
+    ).run(quantity, price.zero_out, unitPrice, JSON.stringify(details), price.price_override_type, price.price_override_cents, price.price_override_bp, price.price_override_reason, row.id);
+    clearApplications(db, superseded);
+  });
   return refused ?? { status: 200, body: cartOf(db, owner) };
 };

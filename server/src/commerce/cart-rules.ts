@@ -3,6 +3,7 @@ import { catalogRecords } from './product-admin-catalog.js';
 import { ProductTypeId } from './cart-fixtures.js';
 import type { ItemRow } from './cart-item.js';
 import { KEPT, limitOf, remainingOf, soldCount } from './sold-stock.js';
+import { coveringLine } from './hunt-application-groups.js';
 
 type Product = Record<string, any>;
 type Json = Record<string, unknown>;
@@ -124,7 +125,8 @@ export function incompleteBlock(items: Json[]): RuleProblem | null {
     const details = item as { hardCardInfo?: { productMediaIds?: unknown[] | null; productMediaId?: unknown } | null; huntApplicationContainer?: unknown };
     const designs = details.hardCardInfo?.productMediaIds ?? [];
     const hardCard = Number(item['productTypeId']) === ProductTypeId.HardCard && designs.length === 0 && (details.hardCardInfo?.productMediaId ?? null) === null;
-    const application = item['isHuntApplication'] === true && (details.huntApplicationContainer === null || details.huntApplicationContainer === undefined);
+    // A group member's line holds no application of its own: the group's, on the applicant's line, names the member.
+    const application = item['isHuntApplication'] === true && (details.huntApplicationContainer === null || details.huntApplicationContainer === undefined) && coveringLine(items, item) === undefined;
     if (hardCard || application) return { productName: String(item['productName'] ?? 'An item'), reason: INCOMPLETE };
   }
   return null;

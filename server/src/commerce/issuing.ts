@@ -4,6 +4,7 @@ import { catalogRecords } from './product-admin-catalog.js';
 import { ProductTypeId } from './cart-fixtures.js';
 import { issueGiftCertificate } from './gift-certificate-issuing.js';
 import { issuer, type Carried } from '../common/sale-issuing.js';
+import { coveringLine } from './hunt-application-groups.js';
 
 type Json = Record<string, any>;
 
@@ -148,7 +149,9 @@ export function issueSale(db: Db, sale: IssuedSale, lines: SoldLine[], products:
       if (type === ProductTypeId.GiftCertificate) result.redemptionCode = issueGiftCertificate(db, line.lineId, line.cents, giftExpiryOf(product, sale.now)).redemptionCode;
       else if (type === ProductTypeId.HardCard) issuer('fulfillment')(db, sale.id, line.lineId, sale.now);
       else if (type === ProductTypeId.Donation) issuer('donation')(db, line.lineId, distributionOf(product), line.cents);
-      else if (product['isHuntApplication'] === true && buyer !== null) issuer('huntApplication')(db, buyer, line.lineId, line.item['huntApplicationContainer'], season);
+      else if (product['isHuntApplication'] === true && buyer !== null && coveringLine(lines.map((l) => l.item), line.item) === undefined) {
+        issuer('huntApplication')(db, buyer, line.lineId, line.item['huntApplicationContainer'], season);
+      }
       else if (raffleSeriesOf(product) !== null && buyer !== null) {
         const tickets = (Number(line.item['quantity'] ?? 1) || 1) * (Number(product['raffleQuantity'] ?? 1) || 1);
         issuer('raffleTickets')(db, raffleSeriesOf(product)!, season, buyer, line.lineId, tickets);
@@ -166,7 +169,7 @@ export function heldApplicationProblem(db: Db, customerId: number | null, items:
   const products = productMap(db);
   for (const item of items) {
     const product = products.get(Number(item['productId'])) ?? {};
-    if (product['isHuntApplication'] !== true || customerId === null) continue;
+    if (product['isHuntApplication'] !== true || customerId === null || coveringLine(items, item) !== undefined) continue;
     const buyer = Number(item['customerId'] ?? 0) || customerId;
     const season = Number(product['season'] ?? now.getUTCFullYear()) || now.getUTCFullYear();
     const problem = issuer('huntApplicationProblem')(db, buyer, item['huntApplicationContainer'], season);

@@ -37,11 +37,14 @@ export function principalOf(ctx: AppContext, request: FastifyRequest): { princip
 
 /**
  * The one place that checks the bearer token and the customer it names. Routes marked
- * `config: { public: true }` skip it; every other API route runs behind it.
+ * `config: { public: true }` skip it, routes marked `config: { bearerOptional: true }` skip it when
+ * no token is sent; every other API route runs behind it.
  */
 export function bearerCheck(ctx: AppContext) {
   return async function checkBearer(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     if (request.routeOptions.config.public) return;
+    // A route open to guests as well reads a token when one is sent, and passes without one.
+    if (request.routeOptions.config.bearerOptional === true && request.headers.authorization === undefined) return;
     const found = principalOf(ctx, request);
     if ('refusal' in found) return void deny(reply, found.refusal);
     request.principal = found.principal;

@@ -41,6 +41,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Reachable without a bearer token. */
     public?: boolean;
+    /** Reachable without a bearer token too; a token that is sent is checked as on any route. */
+    bearerOptional?: boolean;
     /** A POST that only reads (a search, a check): a Read right is enough for it. */
     reads?: boolean;
   }

@@ -4,17 +4,31 @@ import { Status } from './financial-fixtures.js';
 import { withItemRecords } from './sale-item-records.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import { sortRows } from '../common/search-order.js';
-import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { isStaff, Operation, requireStaff, Resource } from '../common/rights.js';
+import { confirmationLines } from './confirmation-lines.js';
 import { BY_CODE, BY_ID, CANCEL_ORDER, CanCancel, CancelOrderBody, DocumentItemRow, ID_LIST, SEASON_QUERY, TransactionRow, contains, filterOf, financialTools, now, page } from './financial-tools.js';
+
+/** A guest's sale is kept under no customer. */
+const GUEST_SALE = 0;
 
 /** Sales transactions: their details, searches, payments, finalising and cancellation. */
 export const transactionRoutes: FastifyPluginAsync = async (api) => {
   const { refuse, notFound, maySee, maySeeSale, searchLocation, transactionRow, documentItemOf, locationOf, buyerOf, summaryOf, transactionView, paymentsOf, cancellableOf, checkOrders, cancelOrders, mayCancel, findByCode, db } = financialTools(api);
 
 
-  api.get('/commerce/transaction/:code', { schema: BY_CODE }, async (request, reply) => {
+  // The confirmation reads a sale by its code: a guest, signed in or not, holds that code as the key to their own order.
+  api.get('/commerce/transaction/:code', { schema: BY_CODE, config: { bearerOptional: true } }, async (request, reply) => {
     const t = findByCode((request.params as { code: string }).code);
-    return t && maySeeSale(request, t) ? transactionView(t) : notFound(reply);
+    const guestSale = t?.customer_id === GUEST_SALE && !isStaff(request.principal) && (request.principal?.customerId ?? null) === null;
+    if (!t || !(maySeeSale(request, t) || guestSale)) return notFound(reply);
+    const guest = db.prepare('SELECT email FROM sale_buyer WHERE sales_transaction_id = ?').get(t.id) as { email: string | null } | undefined;
+    const view = transactionView(t);
+    // The purchase record counts each sold item at its unit price.
+    const salesTransactionItems = view.salesTransactionItems.map((item) => ({ ...item, unitPrice: item.quantity > 0 ? Math.round((item.price / item.quantity) * 100) / 100 : item.price }));
+    // Cash handed over beyond the total is given back: the counter's confirmation shows it.
+    const paidCents = view.payments.reduce((sum, payment) => sum + Math.round(payment.amount * 100), 0);
+    const changeDue = Math.max(0, paidCents - Math.round(view.total * 100)) / 100;
+    return { ...view, salesTransactionItems, changeDue, authorizationCode: t.transaction_code, customer: { ...view.customer, emailAddress: guest?.email ?? null }, ...confirmationLines(db, t.id) };
   });
 
   api.get('/commerce/transaction/details/:id', { schema: BY_ID }, async (request, reply) => {

@@ -26,6 +26,7 @@ const PERSON = {
     customerId: ID_OR_NULL,
     velkaId: { type: ['string', 'integer', 'null'], maxLength: 20 },
     firstName: TEXT_OR_NULL(100),
+    middleName: TEXT_OR_NULL(100),
     lastName: TEXT_OR_NULL(100),
     suffix: TEXT_OR_NULL(20),
     applicantType: { type: ['integer', 'null'], minimum: 0, maximum: 3 },
@@ -137,10 +138,10 @@ export function huntApplicationTools(db: Db) {
   const seriesOf = (id: unknown) => db.prepare('SELECT * FROM hunt_app_series WHERE id = ?').get(Number(id)) as SeriesRow | undefined;
   const huntsOf = (seriesId: number) => db.prepare('SELECT * FROM hunt_app_hunt WHERE series_id = ? ORDER BY hunt_number').all(seriesId) as HuntRow[];
   const person = (customerId: number, applicantType: number, lop: number | null = null) => {
-    const c = db.prepare('SELECT id, velka_id, first_name, last_name FROM customer WHERE id = ?').get(customerId) as
-      | { id: number; velka_id: string; first_name: string; last_name: string }
+    const c = db.prepare('SELECT id, velka_id, first_name, middle_name, last_name FROM customer WHERE id = ?').get(customerId) as
+      | { id: number; velka_id: string; first_name: string; middle_name: string | null; last_name: string }
       | undefined;
-    return c ? { customerId: c.id, velkaId: c.velka_id, firstName: c.first_name, lastName: c.last_name, applicantType, landownerPreferenceHuntId: lop } : undefined;
+    return c ? { customerId: c.id, velkaId: c.velka_id, firstName: c.first_name, middleName: c.middle_name, lastName: c.last_name, applicantType, landownerPreferenceHuntId: lop } : undefined;
   };
   const huntOption = (h: HuntRow) => ({
     id: h.id,
@@ -255,6 +256,8 @@ export interface ApplicationFiling {
   applicantType?: number;
   landownerPreferenceHuntId?: number | string | null;
   choices: (number | string)[];
+  /** A party's other members, filed with the application (the checkout's group applications). */
+  partyMembers?: { customerId: number; landownerPreferenceHuntId?: number | string | null }[];
 }
 
 /** Files the customer's application after the server's own checks; gives its id, or the refusal. */
@@ -269,8 +272,17 @@ export function fileApplication(db: Db, own: number, body: ApplicationFiling, sa
   const errors = judge(container);
   if (errors.length > 0) return { status: 400, body: { error: 'invalid_application', error_description: errors.join(' ') } };
   const season = Number(body.season);
-  if (db.prepare('SELECT 1 FROM hunt_application a JOIN hunt_application_member m ON m.application_id = a.id WHERE m.customer_id = ? AND a.series_id = ? AND a.season = ?').get(own, series.id, season)) {
+  const applied = (customerId: number) => db.prepare('SELECT 1 FROM hunt_application a JOIN hunt_application_member m ON m.application_id = a.id WHERE m.customer_id = ? AND a.series_id = ? AND a.season = ?').get(customerId, series.id, season);
+  if (applied(own)) {
     return { status: 409, body: { error: 'duplicate', error_description: 'You have already applied for this hunt series this season.' } };
+  }
+  const party = (body.partyMembers ?? []).filter((member) => member.customerId !== own);
+  if (party.length > 0 && type !== PARTY_LEADER) return { status: 400, body: { error: 'invalid_application', error_description: 'Only a party leader files for other members.' } };
+  if (series.party_limit !== null && party.length + 1 > series.party_limit) {
+    return { status: 400, body: { error: 'invalid_application', error_description: `The party cannot exceed ${series.party_limit} members, leader included.` } };
+  }
+  if (party.some((member) => applied(member.customerId))) {
+    return { status: 409, body: { error: 'duplicate', error_description: 'A member of the party has already applied for this hunt series this season.' } };
   }
   const stamp = new Date().toISOString();
   const id = Number(
@@ -282,6 +294,11 @@ export function fileApplication(db: Db, own: number, body: ApplicationFiling, sa
   db.prepare('INSERT INTO hunt_application_member (application_id, customer_id, applicant_type, lop_hunt_id) VALUES (?, ?, ?, ?)').run(
     id, own, type, filled(body.landownerPreferenceHuntId) ? Number(body.landownerPreferenceHuntId) : null,
   );
+  for (const member of party) {
+    db.prepare('INSERT INTO hunt_application_member (application_id, customer_id, applicant_type, lop_hunt_id) VALUES (?, ?, ?, ?)').run(
+      id, member.customerId, PARTY_MEMBER, filled(member.landownerPreferenceHuntId) ? Number(member.landownerPreferenceHuntId) : null,
+    );
+  }
   const choice = db.prepare('INSERT INTO hunt_application_choice (application_id, rank, hunt_id) VALUES (?, ?, ?)');
   if (!body.isPointSaver) body.choices.forEach((huntId, i) => choice.run(id, i + 1, Number(huntId)));
   return id;
@@ -298,6 +315,12 @@ export function fileSoldApplication(db: Db, own: number, salesTransactionItemId:
   return filed;
 }
 
+/** A member's own LOP hunt: on the member, else on the group applicant the wizard had them pick it on. */
+function lopOf(container: Container, member: Person): number | string | null {
+  const chosen = member.landownerPreferenceHuntId ?? (container.groupApplicants ?? []).find((a) => String(a.customerId) === String(member.customerId))?.landownerPreferenceHuntId;
+  return filled(chosen) ? (chosen as number | string) : null;
+}
+
 function fileSoldFiling(db: Db, own: number, salesTransactionItemId: number, held: object, season: number): number | Outcome {
   const container = held as Container & { season?: unknown };
   const info = container.huntApplicationInfo ?? {};
@@ -311,6 +334,9 @@ function fileSoldFiling(db: Db, own: number, salesTransactionItemId: number, hel
       applicantType: typeof container['type'] === 'number' ? (container['type'] as number) : undefined,
       landownerPreferenceHuntId: (info.applicant?.landownerPreferenceHuntId ?? null) as number | null,
       choices: CHOICE_FIELDS.map((field) => container[field]).filter(filled) as (number | string)[],
+      partyMembers: (info.members ?? [])
+        .filter((member) => Number(member?.customerId) > 0 && Number(member.customerId) !== own)
+        .map((member) => ({ customerId: Number(member.customerId), landownerPreferenceHuntId: lopOf(container, member) })),
     },
     salesTransactionItemId === 0 ? null : salesTransactionItemId,
   );
@@ -364,13 +390,14 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
   const applicationRow = (id: unknown) => db.prepare('SELECT * FROM hunt_application WHERE id = ?').get(Number(id)) as ApplicationRow | undefined;
 
   api.get('/commerce/hunt/application/info/:seriesId/season/:season', { schema: { params: { type: 'object', properties: { seriesId: NUMBER, season: SEASON } } } }, async (request, reply) => {
-    const own = request.principal?.customerId ?? null;
-    if (own === null) return reply.code(403).send(NOT_YOURS);
+    // Staff completing a customer's application at checkout read the blank too; the checkout names its applicant.
+    const own = customerOr403(request, reply);
+    if (own === undefined) return reply;
     const { seriesId, season } = request.params as { seriesId: string; season: string };
     const series = seriesOf(seriesId);
     if (!series) return reply.code(404).send(NOT_FOUND);
     if (!applicationsOpen(db, series.id, Number(season))) return reply.code(550).send({ error: 'business_rule', error_description: APPLICATIONS_CLOSED, description: APPLICATIONS_CLOSED });
-    return blank(series, Number(season), own);
+    return blank(series, Number(season), own ?? 0);
   });
 
   api.get('/commerce/hunt/application/customer/:id/season/:season', { schema: { params: { type: 'object', properties: { id: NUMBER, season: SEASON } } } }, async (request, reply) => {

@@ -157,7 +157,7 @@ describe('HuntApplicationBlockService', () => {
     TestBed.configureTestingModule({
       providers: [
         HuntApplicationBlockService,
-        { provide: WildlifeFactory, useValue: { getHuntApplicationInfoBySeries: (_s: unknown, _y: unknown, ok: (info: any) => void) => ok({ options: { partyLimit } }) } },
+        { provide: WildlifeFactory, useValue: { getLookups: (ok: (l: any) => void) => ok({}), getHuntApplicationInfoBySeries: (_s: unknown, _y: unknown, ok: (info: any) => void) => ok({ options: { partyLimit } }) } },
       ],
     });
     return TestBed.inject(HuntApplicationBlockService);

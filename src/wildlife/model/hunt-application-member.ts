@@ -11,6 +11,7 @@ export class HuntApplicationMember extends ClientModel {
   declare customerId?: number | string | null;
   declare velkaId?: number | string | null;
   declare firstName?: string | null;
+  declare middleName?: string | null;
   declare lastName?: string | null;
   declare suffix?: string | null;
   declare applicantType?: HuntSubmissionType | null;

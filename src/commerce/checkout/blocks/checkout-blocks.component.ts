@@ -7,7 +7,6 @@ import { HttpError } from '../../../core/http';
 import { DynamicFormsModule } from '../../../screens/dynamic-forms/dynamic-forms.module';
 import { FormsFactory } from '../../../screens/dynamic-forms/answers/forms.factory';
 import { ModalModule } from '../../../shared/modal/modal.module';
-import { HuntApplicationContainer, HuntApplicationModule } from '../../../wildlife';
 import type { HardCardOption } from '../../catalog/blocks/product-block.service';
 import { HardCardService } from '../../catalog/blocks/hard-card.service';
 import { commerceSetting } from '../../catalog/commerce-setting';
@@ -17,7 +16,8 @@ import { CheckoutBlockType, COMMERCE_MODULE, CommerceSchematic } from '../../cus
 import { CartItemFormSubmission } from '../cart-item-form-submission';
 import { CheckoutBlockContainer, CheckoutBlockTypeGroup } from '../checkout-block-container';
 import { CheckoutBlockService } from '../checkout-block.service';
-import { HuntAppGroup, HuntApplicationBlockService } from './hunt-application-block.service';
+import { CheckoutHuntAppBlockComponent } from './checkout-hunt-app-block.component';
+import { HuntApplicationBlockService } from './hunt-application-block.service';
 
 /** The ribbon's and the pay panel's word for a block type: the title in the plural, a title already plural as it stands. */
 export function blockTypeLabel(title: string | null | undefined): string {
@@ -234,98 +234,6 @@ export class CheckoutSurveyBlockComponent extends BlockSection implements OnInit
     } catch {
       // The item keeps the answers the server holds; the form stays open to try again.
     }
-  }
-}
-
-/** The hunt applications to complete, grouped into group applications, with the application wizard. */
-@Component({
-  selector: 'checkout-hunt-app-block',
-  standalone: true,
-  imports: [HuntApplicationModule],
-  host: { class: 'block h-100pct', '[class.editMode]': 'isEditing' },
-  styleUrl: './checkout-block-sections.scss',
-  template: `
-    @if (!isEditing || !container) {
-      <h3>Hunt Applications</h3>
-      <p>These applications must be completed before purchase:</p>
-      <ul class="block-list">
-        @for (group of groupedContainers; track $index) {
-          <li [class.complete]="apps.isComplete(group)">
-            @if (apps.isComplete(group)) {
-              <span class="badge success" aria-label="Complete">&#10003;</span>
-            }
-            <span>{{ group[0]!.item?.huntSeriesInfo ?? group[0]!.item?.productName }}</span>
-            @if (group.length > 1) {
-              <span>{{ apps.isComplete(group) ? 'Applications complete' : group.length + ' applications to complete' }}</span>
-            } @else {
-              <span>{{ name(group[0]!.customer) }}</span>
-            }
-            <button type="button" class="button small" [class.hollow]="apps.isComplete(group)" (click)="complete(group)">{{ apps.isComplete(group) ? 'Edit' : 'Complete' }}</button>
-          </li>
-        }
-      </ul>
-    } @else {
-      <p class="completing-for">Completing for {{ name(container.customer) }}</p>
-      <hunt-application-container [applicationContainer]="application!" (onSave)="submitApplication($event)" (onCancel)="endEdit()" (onBreakApartApps)="splitSingleGroupAll()" />
-    }
-  `,
-})
-export class CheckoutHuntAppBlockComponent extends BlockSection implements OnInit {
-  protected apps = inject(HuntApplicationBlockService);
-  groupedContainers: HuntAppGroup[] = [];
-  currentGroup: HuntAppGroup | null = null;
-  container: CheckoutBlockContainer | null = null;
-  application: HuntApplicationContainer | null = null;
-
-  name = personName;
-
-  async ngOnInit(): Promise<void> {
-    this.groupedContainers = await this.apps.initGroupApplications(this.blocks.containers.filter((block) => block.blockType === CheckoutBlockType.HuntApplications));
-  }
-
-  async complete(group: HuntAppGroup): Promise<void> {
-    const first = group[0];
-    if (!first) return;
-    const info = await this.apps.loadBlock(first);
-    if (!info) return;
-    (info as any).customerId = first.customerId;
-    const container = new HuntApplicationContainer().withApplicationInfo(info);
-    if (first.item?.huntApplicationContainer) Object.assign(container, first.item.huntApplicationContainer);
-    container.isGrouped = group.length > 1;
-    first.item.huntApplicationContainer = container;
-    this.currentGroup = group;
-    this.container = first;
-    this.application = container;
-    this.isEditing = true;
-    this.blocks.onBlockEdit.emit(true);
-  }
-
-  /** The group's application is kept on the cart item of its applicant; an applicant outside the group keeps it on the first. */
-  async submitApplication(finished: HuntApplicationContainer): Promise<void> {
-    const group = this.currentGroup ?? [];
-    const applicantId = (finished.huntApplicationInfo as any)?.applicant?.customerId;
-    const holder = group.find((block) => String(block.customerId) === String(applicantId)) ?? this.container;
-    if (!holder) return;
-    if (holder !== this.container) for (const block of group) if (block !== holder && block.item) block.item.huntApplicationContainer = null;
-    this.container = holder;
-    Object.assign(finished, { productId: holder.item?.productId, season: holder.item?.productSeason, huntSeriesId: holder.item?.huntSeriesId });
-    finished.type ??= (finished.huntApplicationInfo as any)?.applicantType;
-    try {
-      await this.saveItem({ ...holder.item, huntApplicationContainer: finished });
-      this.refreshItem(holder);
-      holder.item.huntApplicationContainer = finished;
-      this.groupedContainers = await this.apps.splitSeparateApplications(this.groupedContainers);
-      this.apps.resolveCompleteStatus(this.groupedContainers);
-      this.endEdit();
-    } catch {
-      // The wizard stays open with the application as it was.
-    }
-  }
-
-  splitSingleGroupAll(): void {
-    const group = this.currentGroup;
-    if (!group) return;
-    this.groupedContainers = [...this.groupedContainers.filter((g) => g !== group), ...this.apps.splitReset(group)];
   }
 }
 

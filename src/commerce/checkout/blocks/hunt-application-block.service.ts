@@ -1,10 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 
-import { HuntApplicationContainer, HuntApplicationInfo, WildlifeFactory } from '../../../wildlife';
+import { GroupApplicant, HuntApplicationContainer, HuntApplicationInfo, HuntApplicationMember, HuntSubmissionType, WildlifeFactory } from '../../../wildlife';
+import { CommerceFactory } from '../../customer/commerce.factory';
 import { CheckoutBlockType } from '../../customer/commerce-config';
 import { CheckoutBlockContainer } from '../checkout-block-container';
 
 export type HuntAppGroup = CheckoutBlockContainer[];
+
+/** A person an application is completed for: a purchase-group entry (by its member id) or a customer record. */
+export interface HuntAppPerson {
+  id?: number | string | null;
+  memberId?: number | string | null;
+  velkaId?: number | string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  suffixId?: number | string | null;
+}
+
+const personId = (person: HuntAppPerson | null | undefined) => person?.memberId ?? person?.id ?? null;
 
 const completedApp = (block: CheckoutBlockContainer): HuntApplicationContainer | null =>
   block.item?.huntApplicationContainer?.isCompleted === true ? block.item.huntApplicationContainer : null;
@@ -16,6 +29,35 @@ const completedApp = (block: CheckoutBlockContainer): HuntApplicationContainer |
 @Injectable()
 export class HuntApplicationBlockService {
   protected wildlife = inject(WildlifeFactory, { optional: true });
+  protected commerce = inject(CommerceFactory, { optional: true });
+
+  /** The suffix text of a person's suffix id among the commerce lookups, or null. */
+  suffixOf(person: HuntAppPerson | null | undefined): string | null {
+    if (person?.suffixId === null || person?.suffixId === undefined || person.suffixId === '') return null;
+    const suffixes: { id?: unknown; value?: string }[] = this.commerce?.lookups?.['suffixes'] ?? [];
+    return suffixes.find((entry) => String(entry?.id) === String(person.suffixId))?.value ?? null;
+  }
+
+  /** The person becomes the record's applicant, of no submission type yet; the wizard asks which. */
+  setApplicant(person: HuntAppPerson, info: HuntApplicationInfo): HuntApplicationMember {
+    const id = personId(person);
+    const applicant = new HuntApplicationMember().mapTo(info.applicant ?? {});
+    Object.assign(applicant, { firstName: person.firstName, lastName: person.lastName, velkaId: person.velkaId, customerId: id, applicantType: HuntSubmissionType.Unknown });
+    info.customerId = id;
+    info.applicant = applicant;
+    info.isEditingViaCheckout = true;
+    return applicant;
+  }
+
+  /** Adds the block's person to the container's group applicants once. */
+  createHuntGroupApplicant(person: HuntAppPerson, container: HuntApplicationContainer, block: CheckoutBlockContainer): void {
+    const id = personId(person);
+    if ((container.groupApplicants ?? []).some((applicant) => String(applicant.customerId) === String(id))) return;
+    const suffix = this.suffixOf(person);
+    const applicant = new GroupApplicant(block.customerId, person.velkaId, person.firstName, person.lastName, suffix);
+    applicant.fullName = `${person.firstName ?? ''} ${person.lastName ?? ''}` + (suffix ? `, ${suffix}` : '');
+    container.groupApplicants = [...(container.groupApplicants ?? []), applicant];
+  }
 
   /** Same series and season join the first such group; groups keep the order of their first blocks. */
   groupInitialContainers(blocks: CheckoutBlockContainer[]): HuntAppGroup[] {
@@ -43,7 +85,10 @@ export class HuntApplicationBlockService {
       const holder = group.find((block) => completedApp(block) !== null)!;
       return [[holder], ...this.splitSingleGroup(group.filter((block) => block !== holder))];
     }
-    return [inside, ...this.splitSingleGroup(outside)];
+    // The block holding the application leads its group: the group's record, and "Edit", are that application,
+    // and no blank record is put on the other members' items.
+    const holder = inside.find((block) => completedApp(block) === completed)!;
+    return [[holder, ...inside.filter((block) => block !== holder)], ...this.splitSingleGroup(outside)];
   }
 
   async initGroupApplications(blocks: CheckoutBlockContainer[]): Promise<HuntAppGroup[]> {
@@ -72,18 +117,27 @@ export class HuntApplicationBlockService {
     return info;
   }
 
-  /** The record held by the item when there is one, being edited through checkout; else the series' own. */
-  loadBlock(block: CheckoutBlockContainer): Promise<HuntApplicationInfo | null> {
+  /**
+   * The wildlife lookups first; then the record held by the item, being edited through checkout, else the
+   * series' own. A failed request is shown by the wildlife service's own handling and gives null, so the
+   * other groups still show and this one can be tried again.
+   */
+  async loadBlock(block: CheckoutBlockContainer): Promise<HuntApplicationInfo | null> {
+    const wildlife = this.wildlife;
+    if (!wildlife) return null;
+    const failed = (done: (value: null) => void) => (error: any) => {
+      wildlife.handleError(error);
+      done(null);
+    };
+    const lookups = await new Promise<unknown>((done) => wildlife.getLookups((reply) => done(reply ?? {}), failed(done)));
+    if (lookups === null) return null;
     const held = block.item?.huntApplicationContainer?.huntApplicationInfo;
     if (held) {
       held.isEditing = true;
       held.isEditingViaCheckout = true;
-      return Promise.resolve(held);
+      return held;
     }
-    if (!this.wildlife) return Promise.resolve(null);
-    return new Promise((done) =>
-      this.wildlife!.getHuntApplicationInfoBySeries(block.item?.huntSeriesId, block.item?.productSeason, (info) => done(info ?? null), () => done(null)),
-    );
+    return new Promise((done) => wildlife.getHuntApplicationInfoBySeries(block.item?.huntSeriesId, block.item?.productSeason, (info) => done(info ?? null), failed(done)));
   }
 
   resolveCompleteStatus(groups: HuntAppGroup[]): void {

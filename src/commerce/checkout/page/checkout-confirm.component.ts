@@ -1,27 +1,50 @@
-import { Component, Injectable, OnInit, inject } from '@angular/core';
+import { Component, Injectable, OnInit, Pipe, PipeTransform, inject } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute, ActivatedRouteSnapshot, Resolve, Router } from '@angular/router';
 
 import { AppUser } from '../../../core/auth';
-import { AppConfig } from '../../../core/config';
+import { AppConfig, CoreConfig } from '../../../core/config';
+import { AppEvents } from '../../../core/events';
 import { HttpError } from '../../../core/http';
 import { isNullOrEmpty } from '../../../core/util';
+import { formatShortDate, shortDateAddDays } from '../../../core/util/date-utils';
 import { SalesChannel } from '../../../core/util/sales-channel';
 import { WindowService } from '../../../core/nav/window.service';
+import { escapeHtml } from '../../../shared/pipes/markup/success.pipe';
+import { CatalogService } from '../../catalog/catalog.service';
 import { commerceSetting } from '../../catalog/commerce-setting';
 import { CommerceFactory } from '../../customer/commerce.factory';
+import { ShippingTypePipe } from '../../customer/module/customer-module.pipes';
+import { CustomerResolver } from '../../customer/resolvers/customer.resolver';
 import { QzTrayService } from '../../../core/services/qz-tray.service';
-import { PayService } from '../pay/pay.service';
+import { ShippingType } from '../shipping-type';
 import { ConfirmationService } from './confirmation.service';
 
 const CODE = /^[A-Za-z0-9-]{1,40}$/;
 
+export interface DateRange {
+  productSeasonBeginDateUtc?: string | null;
+  productSeasonEndDateUtc?: string | null;
+  huntRangeBeginDateUtc?: string | null;
+  huntRangeEndDateUtc?: string | null;
+}
+
 export interface ConfirmedLine {
+  id?: number | string | null;
   productCode?: string | null;
   productName?: string | null;
+  huntName?: string | null;
   quantity?: number | null;
   price?: number | null;
+  unitPrice?: number | null;
+  productCategoryName?: string | null;
   customerId?: number | string | null;
+  customerName?: string | null;
   isFulfilled?: boolean | null;
+  effectiveDateUtc?: string | null;
+  expirationDateUtc?: string | null;
+  productSeasonDateRanges?: DateRange[] | null;
+  huntValidationDateRanges?: DateRange[] | null;
 }
 
 export interface ConfirmedSale {
@@ -38,28 +61,96 @@ export interface ConfirmedSale {
   /** What a cash payment at the counter left over, to hand back. */
   changeDue?: number;
   salesChannelId?: number;
+  shippingMethod?: ShippingType | number | null;
+  /** Whom the sale was made to, as the server names them; a guest's with the e-mail typed at checkout. */
+  customer?: { firstName?: string | null; lastName?: string | null; emailAddress?: string | null; customerType?: number | null } | null;
+  printableItems?: ConfirmedLine[];
+  nonPrintableItems?: ConfirmedLine[];
   salesTransactionItems?: ConfirmedLine[];
 }
 
-/** The sale paid on this device answers at once; any other is read with the signed-in user's token. */
+/**
+ * The paid sale, read by its code. A customer's own record, or for staff the one the `id` names, is
+ * loaded first by the customer resolver; a buyer not signed in reads by the code alone, where limited
+ * catalogs are allowed. Any refusal leads away, and the page does not open.
+ */
 @Injectable({ providedIn: 'root' })
-export class ConfirmationResolver implements Resolve<ConfirmedSale | null> {
-  private pays = inject(PayService);
+export class ConfirmationResolver implements Resolve<ConfirmedSale> {
+  private customers = inject(CustomerResolver);
   private commerce = inject(CommerceFactory);
 
-  resolve(route: ActivatedRouteSnapshot): Promise<ConfirmedSale | null> {
-    const code = String(route.paramMap.get('code') ?? '');
-    if (!CODE.test(code)) return Promise.resolve(null);
-    const paid = this.pays.lastSale as ConfirmedSale | null;
-    if (paid && (paid.authorizationCode === code || paid.transactionCode === code)) return Promise.resolve(paid);
-    return new Promise((done) =>
+  async resolve(route: ActivatedRouteSnapshot): Promise<ConfirmedSale> {
+    const user = this.customers.appUser;
+    const key = !user.isAuthenticated ? null : user.isCustomer ? user.velkaId : route.queryParamMap.get('id');
+    if (isNullOrEmpty(key)) {
+      if (commerceSetting<boolean>(this.customers.config, 'allowLimitedCatalog') === false) {
+        this.refuse(user.isAuthenticated ? new HttpError() : null);
+        throw new Error('The confirmation is not open to a buyer who is not signed in.');
+      }
+    } else {
+      // The customer resolver leads away itself on a refusal.
+      await this.customers.resolve(route);
+    }
+    try {
+      return await this.getTransaction(String(route.paramMap.get('code') ?? ''));
+    } catch (failure) {
+      this.refuse(failure);
+      throw failure;
+    }
+  }
+
+  getTransaction(code: string): Promise<ConfirmedSale> {
+    if (!CODE.test(code)) {
+      const error = new HttpError();
+      error.status = 404;
+      error.description = 'The order was not found.';
+      return Promise.reject(error);
+    }
+    return new Promise((done, fail) =>
       this.commerce.get(
         'commerce/transaction/' + encodeURIComponent(code),
         (sale: ConfirmedSale) => done({ ...sale, authorizationCode: sale.authorizationCode ?? sale.transactionCode, subTotal: sale.subTotal ?? sale.total }),
-        () => done(null),
+        fail,
       ),
     );
   }
+
+  /** A buyer who is not signed in goes home; everyone else as the customer resolver leads them. */
+  private refuse(failure: unknown): void {
+    if (!this.customers.appUser.isAuthenticated) {
+      this.customers.appUser.goHome();
+      return;
+    }
+    this.customers.handleError(failure);
+  }
+}
+
+/** Who a line was bought for: "Myself" for a customer's own line, else the person's name, as text. */
+@Pipe({ name: 'purchasedFor', standalone: true })
+export class CheckoutPurchasedForPipe implements PipeTransform {
+  private user = inject(AppUser);
+  private commerce = inject(CommerceFactory);
+  private sanitizer = inject(DomSanitizer);
+
+  transform(item: { customerId?: unknown; customerName?: string | null } | null | undefined): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(this.text(item));
+  }
+
+  text(item: { customerId?: unknown; customerName?: string | null } | null | undefined): string {
+    const own = this.user.isCustomer && item?.customerId != null && String(item.customerId) === String(this.commerce.customer?.id);
+    return `<span class="label-like inline">Purchased for</span> ${own ? 'Myself' : escapeHtml(String(item?.customerName ?? ''))}`;
+  }
+}
+
+/** The dates a line is valid on, one text per line, as the confirmation shows them. */
+export function validDates(line: ConfirmedLine, printable: boolean): string[] {
+  const date = (value: unknown) => (isNullOrEmpty(value) ? 'Not Applicable' : formatShortDate(value as string));
+  if (isNullOrEmpty(line.effectiveDateUtc)) return ['Not Applicable'];
+  const seasons = line.productSeasonDateRanges ?? [];
+  if (seasons.length > 0) return seasons.map((range) => `${date(range.productSeasonBeginDateUtc)} - ${date(range.productSeasonEndDateUtc)}`);
+  const hunts = line.huntValidationDateRanges ?? [];
+  if (printable && hunts.length > 0) return hunts.map((range) => `${date(range.huntRangeBeginDateUtc)} - ${date(range.huntRangeEndDateUtc)}`);
+  return [`${date(line.effectiveDateUtc)} - ${date(line.expirationDateUtc)}`];
 }
 
 /** The thanks after a payment: what was bought, the order summary, the receipt and the next steps. */
@@ -68,11 +159,20 @@ export class ConfirmationResolver implements Resolve<ConfirmedSale | null> {
   styleUrl: './checkout-confirm.scss',
   standalone: false,
   template: `
-    <ng-template #lines let-list>
+    <ng-template #lines let-list let-mailed="mailed">
       <ul class="checkout-confirm-lines">
         @for (line of list; track $index) {
           <li class="checkout-confirm-line">
             <span class="checkout-confirm-name">{{ nameOf(line) }}</span>
+            @if (line.huntName && !mailed) {
+              <span class="checkout-confirm-hunt"><span class="checkout-label">Hunt Name:</span> {{ line.huntName }}</span>
+            }
+            @if (mailed || (sale?.customerId ?? 0) > 0) {
+              <span class="checkout-confirm-for" [innerHTML]="line | purchasedFor"></span>
+            }
+            @if (mailed || hasDates(line)) {
+              <span class="checkout-confirm-valid"><span class="checkout-label">VALID</span>&nbsp;@for (dates of datesOf(line, !mailed); track $index) {<span class="checkout-confirm-dates">{{ dates }}</span>}</span>
+            }
             <span><span class="checkout-label">QTY</span> {{ line.quantity }}</span>
             <span class="checkout-confirm-price">{{ amountOf(line) | currencyUS }}</span>
           </li>
@@ -83,27 +183,32 @@ export class ConfirmationResolver implements Resolve<ConfirmedSale | null> {
       @if (sale) {
         <section class="checkout-confirm-main" aria-labelledby="confirm-heading">
           <h1 id="confirm-heading">Thank you for your order!</h1>
+          @if (isCustomer) {
+            <p class="checkout-confirm-state-message">This is the confirmation message and will vary by state!</p>
+          }
           <p class="callout success checkout-confirmation" role="status">
             Your confirmation number is <strong class="confirmation-number">{{ code }}</strong>.
           </p>
           <h2>Items Purchased</h2>
           @if (printable.length > 0 && isCustomer) {
             <h3>Available to Print or Download</h3>
+            <button type="button" class="button checkout-print-download" (click)="printOrDownload()">View for Print or Download</button>
           }
-          <ng-container *ngTemplateOutlet="lines; context: { $implicit: printable }" />
-          @if (mailed.length > 0) {
+          <ng-container *ngTemplateOutlet="lines; context: { $implicit: printable, mailed: false }" />
+          @if (mailed.length > 0 && isCustomer) {
             <h3>Mailed Items</h3>
-            @if (isCustomer) {
-              <p>These items will be mailed to you within 7 to 10 business days.</p>
-            }
-            <ng-container *ngTemplateOutlet="lines; context: { $implicit: mailed }" />
+            <p class="checkout-confirm-mailing">These items will be mailed to you {{ mailedBy }}.</p>
           }
+          <ng-container *ngTemplateOutlet="lines; context: { $implicit: mailed, mailed: true }" />
           <div class="checkout-confirm-actions">
-            <button type="button" class="button checkout-view-receipt" [disabled]="loadingReceipt" (click)="viewReceipt()">View Receipt</button>
-            @if (appUser.isAuthenticated && !isCustomer) {
-              <button type="button" class="button secondary" (click)="goToCustomerSearch()">Select Another Customer</button>
-            } @else {
-              <button type="button" class="button secondary checkout-shop-more" (click)="continueShopping()">Shop for Additional Items</button>
+            <button type="button" class="button hollow checkout-view-receipt" [disabled]="loadingReceipt" (click)="viewReceipt()">View Receipt</button>
+            @if (appUser.isAuthenticated) {
+              @if (!appUser.isCustomer) {
+                <button type="button" class="button secondary" (click)="goToCustomerSearch()">Select Another Customer</button>
+              } @else {
+                <button type="button" class="button secondary checkout-shop-more" (click)="continueShopping()">Shop for Additional Items</button>
+                <button type="button" class="button secondary checkout-apply-hunt" [title]="applyText" (click)="applyForControlledHunt()">{{ applyText }}</button>
+              }
             }
           </div>
           @if (receiptMessage) {
@@ -132,21 +237,34 @@ export class ConfirmationResolver implements Resolve<ConfirmedSale | null> {
           </div>
         </modal>
         <aside class="checkout-panel checkout-confirm-summary" aria-labelledby="confirm-summary-heading">
+          @if (showCustomer) {
+            <section class="checkout-confirm-customer" aria-labelledby="confirm-customer-heading">
+              <h2 id="confirm-customer-heading">Customer Information</h2>
+              <p class="checkout-confirm-customer-name">
+                {{ buyer | fullName }} (@if (isGuestCatalog) {{{ buyer?.emailAddress }}} @else {<a [routerLink]="['/customer', 'home']" queryParamsHandling="preserve">{{ buyer?.velkaId }}</a>})
+              </p>
+              @if (buyer?.mailingAddress?.addressLine1) {
+                <h3>Mailing Address</h3>
+                <address-form [address]="buyer.mailingAddress" [summarize]="true" [states]="lookups['states']" [provinces]="lookups['provinces']" [counties]="lookups['counties']" [countries]="lookups['countries']" id="confirm-mailing" />
+              }
+              <hr />
+            </section>
+          }
           <h2 id="confirm-summary-heading">Order Summary</h2>
           <dl class="checkout-summary">
             <dt>Items in Cart:</dt>
             <dd>{{ sale.subTotal ?? sale.total ?? 0 | currencyUS }}</dd>
             @if (showShippingOptions) {
-              <dt>Shipping Method: Standard</dt>
+              <dt>Shipping Method: {{ shippingText }}</dt>
               <dd>{{ sale.shippingTotal ?? 0 | currencyUS }}</dd>
               <dt>Convenience Fee:</dt>
               <dd>{{ sale.convenienceFee ?? 0 | currencyUS }}</dd>
             }
-            @if ((sale.lifetimeCredit ?? 0) < 0) {
+            @if (showLifetimeCredit) {
               <dt>Credit for Lifetime License:</dt>
               <dd>{{ sale.lifetimeCredit | currencyUS }}</dd>
             }
-            @if ((sale.tax ?? 0) > 0) {
+            @if (showSalesTax) {
               <dt>Sales Tax:</dt>
               <dd>{{ sale.tax | currencyUS }}</dd>
             }
@@ -158,11 +276,6 @@ export class ConfirmationResolver implements Resolve<ConfirmedSale | null> {
             }
           </dl>
         </aside>
-      } @else {
-        <section class="callout alert" role="alert">
-          <h1>Order not found</h1>
-          <p>This order cannot be shown. Your orders are listed in your order history.</p>
-        </section>
       }
     </div>
   `,
@@ -174,28 +287,37 @@ export class CheckoutConfirmComponent implements OnInit {
   receiptHtml: string | null = null;
   private receiptText = '';
   readonly showProductCode: boolean;
+  readonly applyText: string;
   printState: 'none' | 'printing' | 'printed' | 'failed' = 'none';
   printFailure = '';
+  isCustomer = false;
+  isOnlineOrPhone = false;
+  showShippingOptions = false;
+  showSalesTax = false;
+  showLifetimeCredit = false;
+  /** The buyer shown in the customer column, taken as the page opens. */
+  buyer: any = null;
+  isGuestCatalog = false;
+  lookups: Record<string, any> = {};
 
   appUser = inject(AppUser);
   private commerce = inject(CommerceFactory);
+  private catalogs = inject(CatalogService, { optional: true });
   private route = inject(ActivatedRoute);
   private router = inject(Router);
   private windows = inject(WindowService);
   private confirmation = inject(ConfirmationService);
   private printer = inject(QzTrayService);
+  private events = inject(AppEvents);
+
+  private config = inject(AppConfig);
+  private shipping = new ShippingTypePipe();
 
   constructor() {
-    this.showProductCode = commerceSetting<boolean>(inject(AppConfig), 'showFullProductNames') !== false;
-  }
-
-  get isCustomer(): boolean {
-    return this.appUser.isCustomer || !this.appUser.isAuthenticated;
-  }
-
-  get showShippingOptions(): boolean {
-    const channel = Number(this.appUser.salesChannel);
-    return channel === SalesChannel.Online || channel === SalesChannel.Phone;
+    const config = this.config;
+    this.showProductCode = commerceSetting<boolean>(config, 'showFullProductNames') !== false;
+    const core = (config.modules['core'] ?? config.defaults) as CoreConfig;
+    this.applyText = `Apply for a ${core?.huntAlias ?? 'Controlled Hunt'}`;
   }
 
   get code(): string {
@@ -203,17 +325,65 @@ export class CheckoutConfirmComponent implements OnInit {
   }
 
   get printable(): ConfirmedLine[] {
-    return (this.sale?.salesTransactionItems ?? []).filter((line) => line.isFulfilled !== true);
+    return this.sale?.printableItems ?? (this.sale?.salesTransactionItems ?? []).filter((line) => line.isFulfilled !== true);
   }
 
   get mailed(): ConfirmedLine[] {
-    return (this.sale?.salesTransactionItems ?? []).filter((line) => line.isFulfilled === true);
+    return this.sale?.nonPrintableItems ?? (this.sale?.salesTransactionItems ?? []).filter((line) => line.isFulfilled === true);
+  }
+
+  get shippingText(): string {
+    return this.shipping.transform(this.sale?.shippingMethod);
+  }
+
+  get showCustomer(): boolean {
+    return Number(this.sale?.customerId ?? 0) > 0 || (this.isGuestCatalog && !!this.buyer);
+  }
+
+  /** Standard shipping takes 7 to 10 business days; expedited arrives by tomorrow. */
+  get mailedBy(): string {
+    return Number(this.sale?.shippingMethod) === ShippingType.Expedited ? shortDateAddDays(new Date(), 1) : 'within 7 to 10 business days';
   }
 
   ngOnInit(): void {
     this.sale = this.route.snapshot.data['sale'] ?? null;
-    if (this.sale?.id != null && this.confirmation.printsHere(this.showShippingOptions)) this.print();
+    this.isCustomer = this.appUser.isCustomer;
+    const channel = Number(this.appUser.salesChannel);
+    this.isOnlineOrPhone = channel === SalesChannel.Online || channel === SalesChannel.Phone;
+    this.showShippingOptions = this.isOnlineOrPhone;
+    this.showSalesTax = Number(this.sale?.tax ?? 0) > 0;
+    this.showLifetimeCredit = !isNullOrEmpty(this.sale?.lifetimeCredit) && Number(this.sale?.lifetimeCredit) < 0;
+    this.isGuestCatalog = this.catalogs?.catalogRef?.isGuestCatalog === true || !this.appUser.isAuthenticated;
+    this.buyer = this.isGuestCatalog ? this.sale?.customer ?? null : this.commerce.customer ?? null;
+    this.lookups = (this.commerce as any).lookups ?? {};
+    if (!this.sale) return;
+    if (this.sale.id != null && this.confirmation.printsHere(this.isOnlineOrPhone)) this.print();
+    this.confirmation.collectTransactionAnalytics(this.sale);
   }
+
+  hasDates(line: ConfirmedLine): boolean {
+    return (!isNullOrEmpty(line.effectiveDateUtc) && !isNullOrEmpty(line.expirationDateUtc)) || (line.productSeasonDateRanges ?? []).length > 0;
+  }
+
+  datesOf(line: ConfirmedLine, printable: boolean): string[] {
+    return validDates(line, printable);
+  }
+
+  /**
+   * The order's documents as the licensing server prints them, opened in a new window. Read from the
+   * configured server with the user's token: the page's own host serves no documents, and a bare window carries no token.
+   */
+  printOrDownload(): void {
+    const base = String(this.config.modules['core']?.['publicApi'] ?? '').replace(/\/+$/, '');
+    const address = `${base}/commerce/license/pdf/transaction/${encodeURIComponent(this.code)}`;
+    this.commerce.http.get(address, { responseType: 'blob' }).subscribe({
+      next: (pdf) => this.windows.openExternalUrl(URL.createObjectURL(pdf), true),
+      error: (error) => this.commerce.handleError(new HttpError(error)),
+    });
+  }
+
+  /** Left for an edition to lead to its hunt applications. */
+  applyForControlledHunt(): void {}
 
   /** Once per opening, and again when staff ask after a failure. */
   print(): void {
@@ -271,6 +441,7 @@ export class CheckoutConfirmComponent implements OnInit {
   }
 
   goToCustomerSearch(): void {
+    this.events.updateCustomer();
     void this.router.navigate(['/customer', 'search']);
   }
 }

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { InputsModule } from '../../../inputs/inputs.module';
+import { AddressModule } from '../../../screens/address/address.module';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
@@ -14,7 +15,7 @@ import { CheckoutPipesModule } from '../checkout-pipes';
 import { CheckoutPayComponent } from '../pay/checkout-pay.component';
 import { StripeModule } from '../stripe/stripe.module';
 import { CheckoutPackagedItemsComponent, CheckoutPriceOverrideComponent } from '../price/checkout-price-override.component';
-import { CheckoutConfirmComponent } from './checkout-confirm.component';
+import { CheckoutConfirmComponent, CheckoutPurchasedForPipe } from './checkout-confirm.component';
 import { CheckoutContainerComponent } from './checkout-container.component';
 import { CheckoutDonationComponent } from './checkout-donation.component';
 import { CheckoutHardCardComponent } from './checkout-hard-card.component';
@@ -44,7 +45,7 @@ const DECLARATIONS = [
 
 /** The checkout page and the confirmation page; the catalog's block windows come along for the hard card. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent, CheckoutPriceOverrideComponent, CheckoutPackagedItemsComponent, StripeModule, InputsModule, ConfiguredComponentDirective, CheckoutPipesModule],
+  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent, CheckoutPriceOverrideComponent, CheckoutPackagedItemsComponent, StripeModule, InputsModule, ConfiguredComponentDirective, CheckoutPipesModule, AddressModule, CheckoutPurchasedForPipe],
   declarations: DECLARATIONS,
   exports: [...DECLARATIONS, CheckoutPipesModule],
 })

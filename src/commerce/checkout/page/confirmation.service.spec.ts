@@ -6,7 +6,7 @@ import { provideRouter } from '@angular/router';
 import { AppUser } from '../../../core/auth';
 import { AppConfig } from '../../../core/config';
 import { QzTrayService } from '../../../core/services/qz-tray.service';
-import { ConfirmationService } from './confirmation.service';
+import { ConfirmationService, channelAffiliation } from './confirmation.service';
 
 describe('ConfirmationService', () => {
   let service: ConfirmationService;
@@ -64,5 +64,52 @@ describe('ConfirmationService', () => {
     const outcome = service.handlePrint(812, printer);
     await flushBoth([]);
     expect(await outcome).toEqual({ printed: false, reason: 'The printer did not answer' });
+  });
+});
+
+describe('the purchase record', () => {
+  const sale = { id: 812, total: 43, shippingTotal: 5, salesChannelId: 6, salesTransactionItems: [
+    { id: 1, productName: 'Resident Fishing', unitPrice: 25, quantity: 1, productCategoryName: 'Fishing' },
+    { id: 2, productName: 'Durable Hard Card', unitPrice: 6.5, quantity: 2, productCategoryName: null },
+  ] };
+
+  function setUp(tagManager: { enableGoogleTagManager?: boolean; googleTagManagerId?: string }) {
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()] });
+    const config = TestBed.inject(AppConfig);
+    config.modules['core'] = { ...(config.modules['core'] ?? config.defaults), ...tagManager };
+    const layer: unknown[] = [];
+    (window as any).dataLayer = layer;
+    return { service: TestBed.inject(ConfirmationService), layer };
+  }
+  afterEach(() => delete (window as any).dataLayer);
+
+  it('names the call center channel in words and gives one product per sold item, in order', () => {
+    const { service } = setUp({});
+    const record = service.createAnalyticsTransaction(sale);
+    expect(record.event).toBe('transaction');
+    expect(record.ecommerce.purchase.actionField).toEqual({ id: 812, revenue: 43, shipping: 5, affiliation: 'Call Center' });
+    expect(record.ecommerce.purchase.products).toEqual([
+      { name: 'Resident Fishing', id: 1, price: 25, quantity: 1, category: 'Fishing' },
+      { name: 'Durable Hard Card', id: 2, price: 6.5, quantity: 2, category: null },
+    ]);
+  });
+
+  it.each([
+    [1, 'Online'],
+    [4, 'Office'],
+    [99, ''],
+    [null, ''],
+  ])('gives channel %s the affiliation %j', (channel, expected) => {
+    expect(channelAffiliation(channel)).toBe(expected);
+  });
+
+  it.each([
+    ['sends nothing while the tag manager is off', { enableGoogleTagManager: false, googleTagManagerId: 'GTM-1' }, 0],
+    ['sends nothing without a tag manager id', { enableGoogleTagManager: true, googleTagManagerId: '' }, 0],
+    ['sends the record once to a configured tag manager', { enableGoogleTagManager: true, googleTagManagerId: 'GTM-1' }, 1],
+  ])('%s', (_name, tagManager, sent) => {
+    const { service, layer } = setUp(tagManager);
+    service.collectTransactionAnalytics(sale);
+    expect(layer.length).toBe(sent);
   });
 });

@@ -1,11 +1,36 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AppUser } from '../../../core/auth';
-import { AppConfig, CoreConfig } from '../../../core/config';
+import { AnalyticsTransactionEvent, AppConfig, CoreConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
+import { AnalyticsService } from '../../../core/services/analytics.service';
 import { QzTrayService } from '../../../core/services/qz-tray.service';
+import { SalesChannel } from '../../../core/util/sales-channel';
 import { CommerceUtilityService } from '../../../shared/commerce-utility/commerce-utility.service';
 import { PrintDocumentType } from '../../../shared/commerce-utility/print-document-type';
+
+/** What the purchase record reads of a paid sale. */
+export interface AnalyticsSale {
+  id?: number | string | null;
+  total?: number | null;
+  shippingTotal?: number | null;
+  salesChannelId?: number | null;
+  salesTransactionItems?: AnalyticsSoldItem[] | null;
+}
+
+export interface AnalyticsSoldItem {
+  id?: number | string | null;
+  productName?: string | null;
+  unitPrice?: number | null;
+  quantity?: number | null;
+  productCategoryName?: string | null;
+}
+
+/** A channel's name in words: CallCenter gives "Call Center"; an id with no name gives "". */
+export function channelAffiliation(channelId: unknown): string {
+  const name = typeof channelId === 'number' || (typeof channelId === 'string' && channelId.trim() !== '') ? SalesChannel[Number(channelId)] : undefined;
+  return typeof name === 'string' ? name.replace(/(?<=[a-z0-9])(?=[A-Z])/g, ' ') : '';
+}
 
 export type ConfirmationPrint = { printed: true } | { printed: false; reason: string };
 
@@ -15,6 +40,39 @@ export class ConfirmationService {
   private user = inject(AppUser);
   private config = inject(AppConfig);
   private documents = inject(CommerceUtilityService);
+  private analytics = inject(AnalyticsService);
+
+  /** The purchase record of the sale, pushed to the tag manager when one is configured. */
+  collectTransactionAnalytics(sale: AnalyticsSale): void {
+    this.saveAnalyticsTransaction(this.createAnalyticsTransaction(sale));
+  }
+
+  createAnalyticsTransaction(sale: AnalyticsSale): AnalyticsTransactionEvent {
+    const event = new AnalyticsTransactionEvent();
+    const action = event.ecommerce.purchase.actionField;
+    action.id = sale.id ?? undefined;
+    action.revenue = sale.total ?? undefined;
+    action.shipping = sale.shippingTotal ?? undefined;
+    this.setGaTransactionTax(event, sale);
+    this.setGaTransactionAffiliation(event, sale);
+    event.ecommerce.purchase.products = (sale.salesTransactionItems ?? []).map((item) => this.createTransactionItemModel(item));
+    return event;
+  }
+
+  /** No tax goes into the record here; an edition that reports tax fills this in. */
+  setGaTransactionTax(_event: AnalyticsTransactionEvent, _sale: AnalyticsSale): void {}
+
+  setGaTransactionAffiliation(event: AnalyticsTransactionEvent, sale: AnalyticsSale): void {
+    event.ecommerce.purchase.actionField.affiliation = channelAffiliation(sale.salesChannelId);
+  }
+
+  createTransactionItemModel(item: AnalyticsSoldItem): Record<string, unknown> {
+    return { name: item.productName, id: item.id, price: item.unitPrice, quantity: item.quantity, category: item.productCategoryName };
+  }
+
+  saveAnalyticsTransaction(event: AnalyticsTransactionEvent): void {
+    this.analytics.createAnalyticsTransaction(event);
+  }
 
   /** Whether this user's sale prints here: staff signed in, off the online and phone channels, printing on. */
   printsHere(isOnlineOrPhone: boolean): boolean {

@@ -67,11 +67,19 @@ export class TvHuntAppOverviewComponent extends HuntAppOverviewComponent impleme
       Number(this.info.applicantType) !== HuntSubmissionType.PartyMember &&
       this.isExisting &&
       !this.info.isReadonly;
+    // The state shows choice statuses only to those who may change them, read-only applications included.
+    this.canViewAppStatus = this.canEditAppStatus;
+    this.setAppStatusViewProp();
     if (this.info.isEditingViaCheckout) {
       this.initLOPChoicesForCreate(this.tvInfo);
     } else {
       this.initLOPChoicesForEdit(this.tvInfo);
     }
+  }
+
+  /** The state names members in full: first, middle and last name, then the suffix. */
+  override memberName(member: { firstName?: string | null; middleName?: string | null; lastName?: string | null; suffix?: string | null }): string {
+    return [member.firstName, member.middleName, member.lastName].filter((part) => !!part).join(' ') + (member.suffix ? `, ${member.suffix}` : '');
   }
 
   initLOPChoicesForCreate(info: TvHuntApplicationInfo): void {

@@ -9,6 +9,7 @@ import { HuntApplicationInfo } from '../../../wildlife/hunt-application/hunt-app
 import type { WildlifeFactory } from '../../../wildlife/wildlife.factory';
 import { LOP_SELECTION } from './tv-hunt-application';
 import { LOP_VALIDATION_FAILED, TvHuntAppLopSelectionComponent } from './tv-hunt-app-lop-selection.component';
+import { TvHuntAppOverviewComponent } from './tv-hunt-app-overview.component';
 import { TvHuntAppService } from './tv-hunt-app.service';
 import { TvHuntApplicationContainerService } from './tv-hunt-application-container.service';
 
@@ -134,5 +135,59 @@ describe('TvHuntAppLopSelectionComponent', () => {
     replies[0]!({ result: { isValid: false, validationErrors: ['Late refusal'] } });
     expect(component.errorMessage).toBe('');
     expect(component.wizardComponentRef!.disableButtons).toBe(false);
+  });
+});
+
+describe('TvHuntAppOverviewComponent', () => {
+  const LOP = [{ id: 90, huntNumber: 'L-90', huntName: 'Ranch' }, { id: 91, huntNumber: 'L-91', huntName: 'Creek' }];
+  /** The overview of an application, for a user holding the given operations on the eligibility resource. */
+  function overview(fields: Record<string, unknown>, eligibility: number, container: Partial<HuntApplicationContainer> = {}) {
+    const config = new AppConfig({});
+    const user = new AppUserBase(config) as AppUser;
+    user.canAccess = ((resource: string, operation = 0) => resource === 'huntApplicationEligibility' && (eligibility & operation) !== 0) as never;
+    const info = new HuntApplicationInfo().mapTo({ id: 5, season: 2026, options: { partyLimit: 4, choices: [], lopChoices: LOP }, ...fields });
+    const appContainer = Object.assign(new HuntApplicationContainer().withApplicationInfo(info), container);
+    const factory = { huntApplication: appContainer, lookups: {} } as unknown as WildlifeFactory;
+    const component = new TvHuntAppOverviewComponent(user, factory, new TvHuntAppService(config, new AppEvents(), user), config);
+    component.ngOnInit();
+    return component;
+  }
+
+  it('names a member in full, middle name and suffix included', () => {
+    const component = overview({ members: [{ customerId: 1, firstName: 'Ann', middleName: 'Marie', lastName: 'Lee', suffix: 'Jr.' }] }, 0);
+    expect(component.memberName(component.info.members[0]!)).toBe('Ann Marie Lee, Jr.');
+  });
+
+  // operations held on the eligibility resource → whether choice statuses show, on a read-only and an open application
+  it.each([
+    ['Read only', 1, false, false],
+    ['Update only', 4, true, true],
+  ])('with %s shows choice statuses read-only: %s, open: %s', (_name, operations, readOnly, open) => {
+    const shows = (isReadonly: boolean) => {
+      const step = overview({ isReadonly }, operations);
+      // The choice box shows a status when either flag is set; the label follows the application's state.
+      return (step.canEditAppStatus || step.canViewAppStatus) && step.showAppStatusLabel;
+    };
+    expect([shows(true), shows(false)]).toEqual([readOnly, open]);
+  });
+
+  it('gives a party applying together from the checkout one LOP box per chosen member, in the group applicants’ order, never twice', () => {
+    const applicants = [
+      { customerId: 3, firstName: 'Cy', lastName: 'Ng', landownerPreferenceHuntId: 91 },
+      { customerId: 1, firstName: 'Ann', lastName: 'Lee', landownerPreferenceHuntId: 90 },
+      { customerId: 2, firstName: 'Bo', lastName: 'Lee', landownerPreferenceHuntId: null },
+      // Not chosen into the party: no box, even with a pick.
+      { customerId: 4, firstName: 'Di', lastName: 'Ray', landownerPreferenceHuntId: 90 },
+    ].map((fields) => Object.assign(new GroupApplicant(), fields));
+    const step = overview(
+      { id: 0, isNew: true, isEditingViaCheckout: true, applicant: { customerId: 1 }, members: [{ customerId: 1 }, { customerId: 2 }, { customerId: 3 }] },
+      0,
+      { isGrouped: true, isSubmittingIndependentOfGroup: false, groupApplicants: applicants },
+    );
+    step.createLopChoices({ id: 90, huntNumber: 'L-90', huntName: 'Ranch' } as never, applicants[1] as never);
+    expect(step.lopChoices.map((choice) => [choice.customerName, choice.huntId])).toEqual([
+      ['Cy Ng', 91],
+      ['Ann Lee', 90],
+    ]);
   });
 });

@@ -60,7 +60,7 @@ export class HuntAppOverviewHeaderComponent {
     <ul class="hunt-app-applicants no-bullet">
       @for (member of step.info.members; track $index) {
         <li>
-          {{ member.firstName }} {{ member.lastName }}@if (member.suffix) {, {{ member.suffix }}}
+          {{ step.memberName(member) }}
           (@if (canOpenCustomers) {<a [routerLink]="['/customer/home']" [queryParams]="{ id: member.customerId }">{{ member.velkaId }}</a>} @else {{{ member.velkaId }}})
           <br /><em>{{ member | huntApplicantType: step.info }}</em>
         </li>

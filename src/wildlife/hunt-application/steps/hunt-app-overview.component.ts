@@ -81,6 +81,11 @@ export class HuntAppOverviewComponent extends HuntAppStepBase implements OnInit 
     this.showAppStatusLabel = this.info.isReadonly ? this.canViewAppStatus : this.canEditAppStatus;
   }
 
+  /** A member as the applicants list names them: first and last name, then the suffix. */
+  memberName(member: { firstName?: string | null; middleName?: string | null; lastName?: string | null; suffix?: string | null }): string {
+    return [member.firstName, member.lastName].filter((part) => !!part).join(' ') + (member.suffix ? `, ${member.suffix}` : '');
+  }
+
   editSubmissionType(): void {
     this.huntAppService.onHuntSubmissionTypeEdit.emit();
   }
