@@ -58,7 +58,7 @@ describe('the ticket list of one requestor', () => {
   });
 
   it.each<[string, Record<string, unknown>, number[], number]>([
-    ['the customer who is the requestor sees only the tickets shown to them, and the total counts those', { isCustomer: true, velkaId: '100200300' }, [1], 1],
+    ['the customer who is the requestor sees only the tickets shown to them, and the server\'s total of those pages them', { isCustomer: true, velkaId: '100200300' }, [1], 40],
     ['staff see every ticket of the customer', { isCustomer: false, userId: 'u-1' }, [1, 2], 40],
   ])('%s', (_case, user, ids, total) => {
     const filter = Object.assign(new SupportTicketFilter(0, 25), { customerId: 7, ticketTypeId: SupportTicketType.Customer });
@@ -79,6 +79,6 @@ describe('the ticket list of one requestor', () => {
     view.create();
     expect(requestor.locationId).toBe(locationId ?? null);
     expect(factory.supportTicket).toEqual({ id: 0 });
-    expect(buttons.createTicket).toHaveBeenCalledWith({ id: 7 });
+    expect(buttons.createTicket).toHaveBeenCalledWith({ id: 7, locationId: locationId ?? null });
   });
 });
