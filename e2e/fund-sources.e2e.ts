@@ -146,6 +146,38 @@ describe('fund sources and their distributions', () => {
     await page.getByText('Fund Source activated.').waitFor();
   });
 
+  it('Clear empties the criteria and the results of both searches and turns Is Active back on', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openFundSources(app, standIn);
+    const fundName = page.getByLabel('Fund Name');
+    await fundName.fill('Fish');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await fundRow(app, 'Fish and Game Fund').waitFor();
+    const active = page.getByRole('switch', { name: /Is Active/ });
+    await active.click();
+    await page.locator('#fund-search-active').getByText('Inactive', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Clear', exact: true }).click();
+    await fundRow(app, 'Fish and Game Fund').waitFor({ state: 'detached' });
+    assert.equal(await fundName.inputValue(), '');
+    assert.equal(await active.isChecked(), true);
+    await page.locator('#fund-search-active').getByText('Active', { exact: true }).waitFor();
+    // The next search asks for every active fund, not the cleared name.
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await fundRow(app, 'Habitat Improvement Fund').waitFor();
+    await fundRow(app, 'Fish and Game Fund').waitFor();
+
+    await menuTo(app, 'Manage Fund Source Distributions', '/financial/fundsource/distribution/search');
+    await distributionRow(app, 'Licence Revenue Split').waitFor();
+    const distributionActive = page.getByRole('switch', { name: /Is Active/ });
+    await distributionActive.click();
+    await page.getByRole('button', { name: 'Clear', exact: true }).click();
+    await distributionRow(app, 'Licence Revenue Split').waitFor({ state: 'detached' });
+    assert.equal(await distributionActive.isChecked(), true);
+    await page.locator('#distribution-search-active').getByText('Active', { exact: true }).waitFor();
+  });
+
   it('the fund source search keeps its criteria for the next visit', async () => {
     const { app, standIn } = ctx;
     const { page } = app;

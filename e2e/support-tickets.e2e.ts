@@ -6,6 +6,7 @@ import { menuTo, webCustomerHome, webSignOut } from './support/web';
 import { staffSignIn } from './support/web-screens';
 import { DEMO_VELKA_ID } from './support/demo';
 import { openCustomer } from './support/customer-staff-screens';
+import { copyRows, writeStandInDb } from './support/stand-in-db';
 
 /** Types into a rich-text field as a person does: a tap into it, then the keys. */
 async function typeRich(page: Page, name: string, text: string): Promise<void> {
@@ -210,6 +211,42 @@ describe('support tickets', () => {
     await created.waitFor({ state: 'detached' });
     // The search behind ran again once the ticket was saved.
     await page.getByRole('button', { name: `View ticket ${ticketNumber}` }).waitFor();
+  });
+
+  it('staff page through the users a requestor search without criteria finds, and pick one from the second page', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    // More staff users than one page holds; the last in order comes from the copies.
+    copyRows(standIn.dataDir, 'app_user', 30, 'customer_id IS NULL', {
+      user_name: (n) => `zz.paged${n}`,
+      first_name: (n) => `Paged${String(n).padStart(2, '0')}`,
+      last_name: () => 'Zzpager',
+    });
+    // Users are keyed by text, which the copies are not given.
+    writeStandInDb(standIn.dataDir, (db) => db.prepare("UPDATE app_user SET id = 'zz-' || user_name WHERE id IS NULL").run());
+    await staffSignIn(app, standIn, 'admin');
+    await menuTo(app, 'Manage Support Tickets', '/support-ticket/search');
+    await page.getByRole('button', { name: 'View ticket 1001' }).waitFor();
+    await page.getByRole('button', { name: 'Create New Support Ticket' }).click();
+    const wizard = page.getByRole('dialog', { name: 'Create New Support Ticket' });
+    await wizard.getByText('Create ticket on behalf of (Requestor)').waitFor();
+    await wizard.getByText('User', { exact: true }).click();
+    await wizard.getByLabel('Username').waitFor();
+    await wizard.getByRole('button', { name: 'Search', exact: true }).click();
+
+    const pagerNav = wizard.locator('search-pager nav');
+    await pagerNav.getByText(/^Viewing 1 - 25 of \d+$/).waitFor();
+    const total = Number(/of (\d+)$/.exec(((await pagerNav.locator('.range-text').textContent()) ?? '').trim())?.[1]);
+    assert.ok(total > 25 && total <= 50, `the whole count of users, ${total}, takes two pages`);
+    assert.equal(await wizard.locator('.requestor-results tbody tr').count(), 25);
+    assert.equal(await wizard.getByRole('button', { name: 'Select Paged30 Zzpager' }).count(), 0);
+
+    await pagerNav.getByTitle('Go to the Next Page of results', { exact: true }).click();
+    await pagerNav.getByText(new RegExp(`^Viewing 26 - ${total} of ${total}$`)).waitFor();
+    assert.equal(await wizard.locator('.requestor-results tbody tr').count(), total - 25);
+    await wizard.getByRole('button', { name: 'Select Paged30 Zzpager' }).click();
+    await wizard.getByLabel('Subject').waitFor();
+    assert.match((await wizard.locator('p', { hasText: 'Requestor:' }).textContent()) ?? '', /Paged30 Zzpager/);
   });
 
   it('staff change a ticket in the wizard window; Cancel there closes at once and nothing else is asked', async () => {

@@ -4,7 +4,7 @@ import { SharedModule } from '../../screens/shared.module';
 import { FundSourceDistributionComponent } from './fund-source-distribution.component';
 import { FundSourceCreateComponent, FundSourceEditComponent } from './fund-source-edit.component';
 import { FundSourceProfileComponent } from './fund-source-profile.component';
-import { FundSearchFormComponent, FundSourceDistributionSearchComponent, FundSourceSearchComponent } from './fund-source-searches.component';
+import { FundSourceDistributionSearchComponent, FundSourceSearchComponent } from './fund-source-searches.component';
 
 const PAGES = [
   FundSourceDistributionComponent,
@@ -13,7 +13,6 @@ const PAGES = [
   FundSourceProfileComponent,
   FundSourceEditComponent,
   FundSourceCreateComponent,
-  FundSearchFormComponent,
 ];
 
 /** The pages that keep fund sources and the distributions that split money over them. */

@@ -1,4 +1,4 @@
-import { Component, Directive, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, Directive, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { HttpError } from '../../core/http';
@@ -66,14 +66,6 @@ export abstract class FundSearchPage<Row> extends SearchComponentBase implements
 
   get rows(): Row[] {
     return this.result.data as Row[];
-  }
-
-  /** The criteria form's Search: from the first page. */
-  find(): void {
-    this.filter.startPosition = 0;
-    const pager = this.searchComponent?.searchPager;
-    if (pager) pager.currentPage = 1;
-    this.search();
   }
 
   override search(): void {
@@ -185,35 +177,4 @@ export class FundSourceDistributionSearchComponent extends FundSearchPage<any> {
   refetch(): void {
     this.search();
   }
-}
-
-/** The filter of a fund source search: the page's own fields, then Is Active and Search. */
-@Component({
-  selector: 'fund-search-form',
-  standalone: false,
-  styleUrl: './fund-source-pages.scss',
-  template: `
-    <form class="fund-search-form" novalidate (ngSubmit)="find.emit()">
-      <div class="fund-search-fields">
-        <ng-content />
-        <label class="fund-toggle">
-          <input type="checkbox" role="switch" name="isActive" [ngModel]="isActive" (ngModelChange)="isActiveChange.emit($event)" [attr.aria-describedby]="stateId" />
-          Is Active
-          <span [id]="stateId" class="fund-toggle-state">{{ isActive ? 'Active' : 'Inactive' }}</span>
-        </label>
-      </div>
-      <div class="fund-buttons">
-        <button type="submit" class="button primary" [disabled]="searching">Search</button>
-      </div>
-    </form>
-  `,
-})
-export class FundSearchFormComponent {
-  // A cleared filter holds null: the switch then reads off.
-  @Input() isActive: boolean | null | undefined = true;
-  @Output() readonly isActiveChange = new EventEmitter<boolean>();
-  @Input() searching = false;
-  /** The id of the Active/Inactive word that describes the switch; unique on the page. */
-  @Input({ required: true }) stateId!: string;
-  @Output() readonly find = new EventEmitter<void>();
 }

@@ -5,9 +5,9 @@ import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav/navigator.service';
 import { isNullOrEmpty, Resource } from '../../../core/util';
-import { LatestAnswer, searchRows } from '../../../core/util/latest-answer';
+import { SearchTable } from '../../../core/util/latest-answer';
 import { FormComponentBase } from '../../../screens/form-screen/form-component-base.directive';
-import { SearchFilter } from '../../../shared/model/search-filter';
+import { DEFAULT_SEARCH_TAKE, SearchFilter } from '../../../shared/model/search-filter';
 import { SupportTicket, SupportTicketType } from '../support-ticket';
 import { SupportTicketWidgetFactory } from '../support-ticket-widget.factory';
 
@@ -91,12 +91,12 @@ export class SupportTicketContextSearchComponent extends FormComponentBase {
   @Output() selected = new EventEmitter<RequestorRow>();
 
   criteria = newCriteria();
-  rows: RequestorRow[] = [];
-  searched = false;
-  searching = false;
+  readonly table = new SearchTable<RequestorRow>();
+  page = 1;
   submittedSearch = false;
   readonly restrictCustomerSearch = true;
-  private readonly latest = new LatestAnswer();
+  /** What the shown results were searched with: another page asks the same, not what is typed since. */
+  private sent: Record<string, unknown> | null = null;
 
   constructor(
     nav: NavigatorService,
@@ -127,11 +127,26 @@ export class SupportTicketContextSearchComponent extends FormComponentBase {
     return this.submittedSearch && missingCriteria(this.criteria, this.forCustomer, this.restricted).includes(field);
   }
 
+  get rows(): RequestorRow[] {
+    return this.table.rows;
+  }
+
+  get searched(): boolean {
+    return this.table.searched;
+  }
+
+  get searching(): boolean {
+    return this.table.searching;
+  }
+
   /** Another ticket type: the criteria and the results of the last one go. */
   clearResults(): void {
     this.criteria = newCriteria();
-    this.rows = [];
-    this.searched = false;
+    this.table.rows = [];
+    this.table.total = 0;
+    this.table.searched = false;
+    this.page = 1;
+    this.sent = null;
     this.submittedSearch = false;
   }
 
@@ -140,22 +155,25 @@ export class SupportTicketContextSearchComponent extends FormComponentBase {
     if (missingCriteria(this.criteria, this.forCustomer, this.restricted).length > 0) {
       return;
     }
-    this.searching = true;
-    const isLatest = this.latest.next();
-    this.widgets.searchCustomerOrUser(
-      criteriaForSearch(this.criteria, this.forCustomer, this.locationId) as unknown as SearchFilter,
-      this.forCustomer,
-      (reply) => {
-        if (!isLatest()) return;
-        this.rows = searchRows<RequestorRow>(reply as any).rows;
-        this.searched = true;
-        this.searching = false;
-      },
-      (error: HttpError) => {
-        if (!isLatest()) return;
-        this.searching = false;
-        this.widgets.handleError(error);
-      },
+    this.sent = criteriaForSearch(this.criteria, this.forCustomer, this.locationId);
+    this.page = 1;
+    this.run();
+  }
+
+  /** The pager's page: the same search, from that page's first row. */
+  toPage(page: number): void {
+    if (!this.sent) return;
+    this.page = Math.max(1, page);
+    this.run();
+  }
+
+  private run(): void {
+    const take = Number(this.sent!['take']) || DEFAULT_SEARCH_TAKE;
+    const body = { ...this.sent!, take, startPosition: (this.page - 1) * take };
+    const forCustomer = this.forCustomer;
+    this.table.run(
+      (ok, fail) => this.widgets.searchCustomerOrUser(body as unknown as SearchFilter, forCustomer, (reply) => ok(reply as never), fail),
+      (error: HttpError) => this.widgets.handleError(error),
     );
   }
 

@@ -1,7 +1,7 @@
 import { categoriesFor } from './support-ticket-search.component';
 import { historyEntries, mayEditComment } from './support-ticket-edit.component';
 import { ellipsis, ticketLookupName } from './support-ticket-lookups';
-import { criteriaForSearch, missingCriteria, newCriteria, RequestorCriteria } from './support-ticket-context-search.component';
+import { criteriaForSearch, missingCriteria, newCriteria, RequestorCriteria, SupportTicketContextSearchComponent } from './support-ticket-context-search.component';
 import { SupportTicket } from '../support-ticket';
 
 describe('the requestor search', () => {
@@ -96,5 +96,49 @@ describe('the ticket history', () => {
     expect(entries.map((e) => e.commentId)).toEqual([1, 2]);
     entries[0].message = 'changed';
     expect(first.message).toBe('a');
+  });
+});
+
+describe('the requestor search pages through the server', () => {
+  function requestorSearch() {
+    const sent: { body: Record<string, unknown>; ok: (reply: unknown) => void }[] = [];
+    const widgets = {
+      supportTicket: Object.assign(new SupportTicket(), { ticketType: 2 }),
+      handleError: vi.fn(),
+      searchCustomerOrUser: (body: Record<string, unknown>, _forCustomer: boolean, ok: (reply: unknown) => void) => sent.push({ body, ok }),
+    };
+    const search = new SupportTicketContextSearchComponent(null as never, null as never, { canAccess: () => false } as never, widgets as never);
+    return { search, sent };
+  }
+  const users = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, userName: `user${from + i}` }));
+
+  it('a user search without criteria shows the first page with the whole total, and another page asks the same search from its first row', () => {
+    const { search, sent } = requestorSearch();
+    search.search();
+    expect([sent[0]!.body['startPosition'], sent[0]!.body['take'], sent[0]!.body['userName']]).toEqual([0, 25, null]);
+    sent[0]!.ok({ total: 30, data: users(1, 25) });
+    expect([search.table.rows.length, search.table.total]).toEqual([25, 30]);
+
+    // Typing after the search does not change what the next page asks.
+    search.criteria.userName = 'other';
+    search.toPage(2);
+    expect([sent[1]!.body['startPosition'], sent[1]!.body['take'], sent[1]!.body['userName'], search.page]).toEqual([25, 25, null, 2]);
+    sent[1]!.ok({ total: 30, data: users(26, 5) });
+    expect(search.rows.map((row) => row.id)).toEqual([26, 27, 28, 29, 30]);
+
+    // A new search starts again from the first page.
+    search.search();
+    expect([sent[2]!.body['startPosition'], sent[2]!.body['userName'], search.page]).toEqual([0, 'other', 1]);
+  });
+
+  it('a late answer of an earlier page does not replace the page asked last', () => {
+    const { search, sent } = requestorSearch();
+    search.search();
+    sent[0]!.ok({ total: 60, data: users(1, 25) });
+    search.toPage(2);
+    search.toPage(3);
+    sent[2]!.ok({ total: 60, data: users(51, 10) });
+    sent[1]!.ok({ total: 60, data: users(26, 25) });
+    expect([search.rows[0]!.id, search.page]).toEqual([51, 3]);
   });
 });

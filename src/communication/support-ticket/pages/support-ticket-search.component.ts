@@ -68,7 +68,8 @@ export class SupportTicketSearchComponent extends SearchComponentBase implements
   }
 
   override ngOnInit(): void {
-    this.saved = this.events.onSupportTicketSaved.listen().subscribe(() => this.search());
+    // A saved ticket refreshes the list quietly: the rows stay until the new ones arrive.
+    this.saved = this.events.onSupportTicketSaved.listen().subscribe(() => this.search(false));
     this.factory.supportTicket = this.factory.newTicket();
     super.ngOnInit();
     this.categories = isNullOrEmpty(this.filter.ticketTypeId) ? [] : categoriesFor(this.lookups, this.filter.ticketTypeId);

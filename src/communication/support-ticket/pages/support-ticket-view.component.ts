@@ -26,10 +26,13 @@ export function locationTabs(rows: readonly LocatedRow[], locationId: unknown): 
   return { forRows: rows.filter((row) => same(row.locationId)), byRows: rows.filter((row) => same(row.capturingLocationId)) };
 }
 
-/** A requestor sees only the tickets marked visible to them; the total counts what is shown. */
+/**
+ * A requestor sees only the tickets marked visible to them. The server already counts only those,
+ * so its total stands: the page's rows are one page of many, not the whole list.
+ */
 export function visibleToRequestor(reply: unknown): { total: number; data: TicketRow[] } {
-  const rows = searchRows<TicketRow & { isVisibleToRequestor?: boolean }>(reply as never).rows.filter((row) => row.isVisibleToRequestor === true);
-  return { total: rows.length, data: rows };
+  const { rows, total } = searchRows<TicketRow & { isVisibleToRequestor?: boolean }>(reply as never);
+  return { total, data: rows.filter((row) => row.isVisibleToRequestor === true) };
 }
 
 /** The tickets of one requestor, or of one location in two tabs; staff narrow them by status and issue category. */
@@ -214,8 +217,11 @@ export class SupportTicketViewComponent extends SupportTicketSearchComponent imp
 
   /** A new ticket for this list's requestor, given the page's location first. */
   override create(): void {
-    if (this.requestor) this.requestor.locationId = this.locationId ?? null;
+    const locationId = this.locationId === null || this.locationId === undefined || this.locationId === '' ? null : Number(this.locationId);
+    if (this.requestor) this.requestor.locationId = locationId;
     this.factory.supportTicket = this.factory.newTicket();
-    this.buttons.createTicket(this.requestor ? { id: this.requestor.id } : null);
+    // The wizard reads the location from what it is handed, not from the list's requestor.
+    const ref = this.requestor || locationId !== null ? { id: this.requestor?.id ?? null, locationId } : null;
+    this.buttons.createTicket(ref as never);
   }
 }

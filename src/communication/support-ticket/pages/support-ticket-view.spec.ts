@@ -20,13 +20,15 @@ function list(user: Record<string, unknown>, filter: SupportTicketFilter, reques
     searchSupportTickets: (f: SupportTicketFilter, ok: (reply: Reply) => void) => sent.push({ filter: f, ok }),
   };
   const injector = Injector.create({ providers: [{ provide: SupportTicketButtonService, useValue: buttons }] });
+  const searchService = searchServiceStub({ canAccess: () => true, ...user });
+  const events = new AppEvents();
   const view = runInInjectionContext(
     injector,
-    () => new SupportTicketViewComponent(searchServiceStub({ canAccess: () => true, ...user }), factory as unknown as SupportTicketFactory, new AppEvents(), { navigate: vi.fn() } as never),
+    () => new SupportTicketViewComponent(searchService, factory as unknown as SupportTicketFactory, events, { navigate: vi.fn() } as never),
   );
   view.filter = filter;
   view.requestor = requestor as never;
-  return { view, sent, buttons, factory };
+  return { view, sent, buttons, factory, searchService, events };
 }
 
 const ticket = (id: number, over: Record<string, unknown> = {}) => ({ id, isVisibleToRequestor: true, ...over });
@@ -58,7 +60,7 @@ describe('the ticket list of one requestor', () => {
   });
 
   it.each<[string, Record<string, unknown>, number[], number]>([
-    ['the customer who is the requestor sees only the tickets shown to them, and the total counts those', { isCustomer: true, velkaId: '100200300' }, [1], 1],
+    ['the customer who is the requestor sees only the tickets shown to them, and the server\'s total of those pages them', { isCustomer: true, velkaId: '100200300' }, [1], 40],
     ['staff see every ticket of the customer', { isCustomer: false, userId: 'u-1' }, [1, 2], 40],
   ])('%s', (_case, user, ids, total) => {
     const filter = Object.assign(new SupportTicketFilter(0, 25), { customerId: 7, ticketTypeId: SupportTicketType.Customer });
@@ -79,6 +81,17 @@ describe('the ticket list of one requestor', () => {
     view.create();
     expect(requestor.locationId).toBe(locationId ?? null);
     expect(factory.supportTicket).toEqual({ id: 0 });
-    expect(buttons.createTicket).toHaveBeenCalledWith({ id: 7 });
+    expect(buttons.createTicket).toHaveBeenCalledWith({ id: 7, locationId: locationId ?? null });
+  });
+
+  it('a saved ticket reads the list again without the searching mark', () => {
+    const { view, sent, searchService, events } = list({ userId: 'u-1' }, new SupportTicketFilter(0, 25), { id: 7 });
+    const begun = vi.spyOn(searchService, 'beginSearch');
+    view.ngOnInit();
+    expect(begun).toHaveBeenLastCalledWith(undefined, view.filter, true);
+    events.onSupportTicketSaved.emit({ id: 3 });
+    expect(sent.length).toBe(2);
+    expect(begun).toHaveBeenLastCalledWith(undefined, view.filter, false);
+    view.ngOnDestroy();
   });
 });
