@@ -16,7 +16,7 @@ describe('restricted staff customer search', () => {
     await chooser.waitFor({ state: 'detached' });
     assert.equal(await page.getByText('No results returned from search').count(), 0, 'nothing is said before a search');
 
-    await page.getByLabel('Date of Birth', { exact: true }).fill('1950-01-01');
+    await page.getByLabel('Date of Birth', { exact: true }).fill('01/01/1950');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByText('Required').first().waitFor();
     assert.equal(await page.getByText('Required').count(), 2);
@@ -42,7 +42,7 @@ describe('restricted staff customer search', () => {
     await chooser.waitFor({ state: 'detached' });
     await page.getByLabel('First Name', { exact: true }).fill('Indy');
     await page.getByLabel('Last Name', { exact: true }).fill('Alder');
-    await page.getByLabel('Date of Birth', { exact: true }).fill('1958-09-09');
+    await page.getByLabel('Date of Birth', { exact: true }).fill('09/09/1958');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.locator('.customer-search-verify').getByText('Multiple records have been found', { exact: false }).waitFor();
     assert.equal(await page.locator('.customer-search-table tbody tr').count(), 0);

@@ -3,7 +3,7 @@ import { Component, EventEmitter, Input, OnInit, Optional, Output } from '@angul
 import { AppConfig, SchematicEntry, SchematicLoader } from '../../../core/config';
 import { NavigatorService } from '../../../core/nav/navigator.service';
 import { FormComponentBase } from '../../../screens/form-screen';
-import { RestrictSearchOptionType } from '../restrict-search-options';
+import { RestrictSearchOptionType, restrictSearchOptions } from '../restrict-search-options';
 
 /** The criteria sets a restricted user may search by, as the commerce configuration lists them. */
 export const RESTRICT_SEARCH_SCHEMATIC = 'restrictSearch';
@@ -52,7 +52,12 @@ export class RestrictSearchModalComponent extends FormComponentBase implements O
     if (!this.restrictCustomerSearch) return;
     // The page places the first set's form at once, before the list is read.
     this.updateRestrictSearch();
-    this.schematic = this.loader.getSchematicContainer(RESTRICT_SEARCH_SCHEMATIC, this.config?.modules?.['commerce'] ?? {}).schematic ?? [];
+    const commerce = this.config?.modules?.['commerce'] ?? {};
+    const listed = Array.isArray(commerce['entitySchematics']) && commerce['entitySchematics'].some((container: { name?: string }) => container?.name === RESTRICT_SEARCH_SCHEMATIC);
+    // Staff pages may open before the commerce configuration is loaded: the built-in sets stand in.
+    this.schematic = listed
+      ? (this.loader.getSchematicContainer(RESTRICT_SEARCH_SCHEMATIC, commerce).schematic ?? [])
+      : restrictSearchOptions(this.VELKA_ID ?? 'Velka ID').map(({ key, title }) => ({ key, title }));
   }
 
   /** A radio already checked does not change, so choosing the selected set again reports nothing. */

@@ -20,7 +20,7 @@ async function settle(): Promise<void> {
 }
 
 /** The search page as a restricted user opens it, with the commerce configuration's criteria sets. */
-async function open(restrictSearch?: { key: string; title: string }[]): Promise<HTMLElement> {
+async function open(restrictSearch?: { key: string; title: string }[] | null): Promise<HTMLElement> {
   TestBed.configureTestingModule({
     imports: [CustomerAdminModule],
     providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
@@ -33,7 +33,7 @@ async function open(restrictSearch?: { key: string; title: string }[]): Promise<
   commerce.config = config;
   config.modules['commerce'] = {
     ...(config.modules['commerce'] ?? {}),
-    entitySchematics: [
+    entitySchematics: restrictSearch === null ? [] : [
       {
         name: 'restrictSearch',
         schematic: restrictSearch ?? [
@@ -81,6 +81,11 @@ describe('the customer search of a restricted user', () => {
       { key: 'ssnDOB', title: 'Last 4 of SSN And Date of Birth' },
     ]);
     expect(choices(root)).toEqual(['Velka ID and Date of Birth', 'Last 4 of SSN And Date of Birth']);
+  });
+
+  it('offers the built-in sets while the commerce configuration names none', async () => {
+    const root = await open(null);
+    expect(choices(root)).toEqual(['First Name, Last Name and Date of Birth', 'Velka ID and Date of Birth', 'Last 4 of SSN And Date of Birth']);
   });
 
   it('empties the names typed before when another set is chosen', async () => {
