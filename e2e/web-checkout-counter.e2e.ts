@@ -157,7 +157,8 @@ describe('web edition: a supervisor’s price override at the counter', () => {
     const line = page.locator('checkout-line-item').filter({ hasText: 'Resident Fishing' });
     const price = line.locator('checkout-price-override');
     const total = page.locator('checkout-pay .checkout-totals').first();
-    await price.getByRole('switch', { name: 'Override price' }).check();
+    // The toggle's two sides: the money mark keeps the regular price, the crossed-out one overrides it.
+    await price.getByRole('radio', { name: 'Override price' }).check();
     const panel = price.locator('form.price-panel');
     await panel.getByText('Configure Price Override').waitFor();
     // The supervisor may not waive a price: no zero-out is offered.
@@ -175,7 +176,7 @@ describe('web edition: a supervisor’s price override at the counter', () => {
     await price.locator('.price-new').getByText('$20.00').waitFor();
     assert.equal((await price.locator('s.price-original').textContent())?.trim(), '$25.00');
     await total.getByText('$20.00').waitFor();
-    await price.getByRole('switch', { name: 'Override price' }).uncheck();
+    await price.getByRole('radio', { name: 'Regular price' }).check();
     await price.locator('s.price-original').waitFor({ state: 'detached' });
     await total.getByText('$25.00').waitFor();
     assert.equal(await panel.isVisible(), false);
