@@ -138,6 +138,7 @@ describe('web edition: a clerk clears the cart after taking a payment', () => {
     await page.locator('checkout-container').getByRole('button', { name: 'Clear Cart' }).click();
     await page.getByText('There are currently no items in your cart').waitFor();
     await page.getByRole('button', { name: 'Continue Shopping' }).first().click();
+    await page.locator('.modal-overlay').filter({ hasText: 'Features Sales' }).getByRole('button', { name: "I'd Like to Purchase Something Else" }).click();
     await page.locator('catalog-container catalog-line-item').first().waitFor();
     await checkoutWith(app, [FISHING]);
     await pay.getByText('$25.00', { exact: true }).first().waitFor();
@@ -158,7 +159,7 @@ describe('web edition: a supervisor’s price override at the counter', () => {
     const price = line.locator('checkout-price-override');
     const total = page.locator('checkout-pay .checkout-totals').first();
     // The toggle's two sides: the money mark keeps the regular price, the crossed-out one overrides it.
-    await price.getByRole('radio', { name: 'Override price' }).check();
+    await price.locator('label').filter({ has: page.locator('title', { hasText: 'Override price' }) }).click();
     const panel = price.locator('form.price-panel');
     await panel.getByText('Configure Price Override').waitFor();
     // The supervisor may not waive a price: no zero-out is offered.
@@ -176,7 +177,7 @@ describe('web edition: a supervisor’s price override at the counter', () => {
     await price.locator('.price-new').getByText('$20.00').waitFor();
     assert.equal((await price.locator('s.price-original').textContent())?.trim(), '$25.00');
     await total.getByText('$20.00').waitFor();
-    await price.getByRole('radio', { name: 'Regular price' }).check();
+    await price.locator('label').filter({ has: page.locator('title', { hasText: 'Regular price' }) }).click();
     await price.locator('s.price-original').waitFor({ state: 'detached' });
     await total.getByText('$25.00').waitFor();
     assert.equal(await panel.isVisible(), false);
