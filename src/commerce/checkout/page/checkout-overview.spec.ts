@@ -150,9 +150,8 @@ describe('the address window’s Cancel', () => {
 });
 
 describe('the address window’s Update', () => {
-  const open = (who: 'guest' | 'customer' | 'staff', customer: Record<string, unknown>, post: (body: any, ok: (saved: any) => void, fail: (error: any) => void) => void) => {
+  const open = (who: 'guest' | 'customer' | 'staff', customer: Record<string, unknown>, post: (body: any, ok: (saved: any) => void, fail: (error: any) => void) => void, guest = who === 'guest') => {
     const reported: unknown[] = [];
-    const guest = who === 'guest';
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -205,7 +204,7 @@ describe('the address window’s Update', () => {
     ['staff selling on the guest catalog', 'staff', false],
   ] as const)('for %s the guest’s e-mail is required: %s', (_name, who, required) => {
     const sent: unknown[] = [];
-    const { window } = open(who, { emailAddress: '' }, (_body, ok) => (sent.push(true), ok({})));
+    const { window } = open(who, { emailAddress: '' }, (_body, ok) => (sent.push(true), ok({})), true);
     Object.assign(window.guest, guestDetails);
     window.split!.answered = true;
     window.save();
