@@ -119,6 +119,34 @@ describe('web edition: a clerk’s sale at the counter', () => {
   });
 });
 
+describe('web edition: a clerk clears the cart after taking a payment', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('forgets the cash entered for the cleared cart when the customer checks out again', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffCatalog(app, standIn, 'clerk');
+    await checkoutWith(app, [FISHING]);
+    const pay = page.locator('checkout-pay');
+    await pay.getByRole('button', { name: 'Add Payment' }).click();
+    const window = page.locator('.modal-overlay').filter({ hasText: 'Add Payment' });
+    await window.getByLabel('Payment type').selectOption({ label: 'Cash' });
+    await window.getByLabel('Amount').pressSequentially('40');
+    await window.getByRole('button', { name: 'Add Payment' }).click();
+    const cash = pay.locator('checkout-payment-detail').filter({ hasText: 'Cash:' });
+    await cash.getByText('− $40.00').waitFor();
+    await page.locator('checkout-container').getByRole('button', { name: 'Clear Cart' }).click();
+    await page.getByText('There are currently no items in your cart').waitFor();
+    await page.getByRole('button', { name: 'Continue Shopping' }).first().click();
+    await page.locator('.modal-overlay').filter({ hasText: 'Features Sales' }).getByRole('button', { name: "I'd Like to Purchase Something Else" }).click();
+    await page.locator('catalog-container catalog-line-item').first().waitFor();
+    await checkoutWith(app, [FISHING]);
+    await pay.getByText('$25.00', { exact: true }).first().waitFor();
+    assert.equal(await cash.count(), 0);
+    assert.equal(await pay.getByText('CHANGE DUE:').count(), 0);
+  });
+});
+
 describe('web edition: a supervisor’s price override at the counter', () => {
   const ctx = useApp({}, 'desktop');
 
@@ -130,7 +158,8 @@ describe('web edition: a supervisor’s price override at the counter', () => {
     const line = page.locator('checkout-line-item').filter({ hasText: 'Resident Fishing' });
     const price = line.locator('checkout-price-override');
     const total = page.locator('checkout-pay .checkout-totals').first();
-    await price.getByRole('switch', { name: 'Override price' }).check();
+    // The toggle's two sides: the money mark keeps the regular price, the crossed-out one overrides it.
+    await price.locator('label').filter({ has: page.locator('title', { hasText: 'Override price' }) }).click();
     const panel = price.locator('form.price-panel');
     await panel.getByText('Configure Price Override').waitFor();
     // The supervisor may not waive a price: no zero-out is offered.
@@ -148,7 +177,7 @@ describe('web edition: a supervisor’s price override at the counter', () => {
     await price.locator('.price-new').getByText('$20.00').waitFor();
     assert.equal((await price.locator('s.price-original').textContent())?.trim(), '$25.00');
     await total.getByText('$20.00').waitFor();
-    await price.getByRole('switch', { name: 'Override price' }).uncheck();
+    await price.locator('label').filter({ has: page.locator('title', { hasText: 'Regular price' }) }).click();
     await price.locator('s.price-original').waitFor({ state: 'detached' });
     await total.getByText('$25.00').waitFor();
     assert.equal(await panel.isVisible(), false);

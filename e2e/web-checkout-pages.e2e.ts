@@ -114,30 +114,29 @@ describe('web edition: the checkout page', () => {
     await receipt.getByText('Total $43.00').waitFor();
   });
 
-  it('saves the mailing address and the e-mail address typed at checkout', async () => {
+  it('saves the mailing address typed at checkout, and leaves the e-mail on record alone', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
+    const stored = () => readDb(standIn.dataDir, (db) => db.prepare('SELECT email_address AS email, mailing_address_json AS address FROM customer WHERE id = 42').get()) as { email: string; address: string };
+    const emailBefore = stored().email;
     // The annual licence was bought by the test before.
     await checkoutWithFishing(app, standIn.origin, false);
     await page.locator('checkout-mailing-address').getByRole('button', { name: 'Edit', exact: true }).click();
     const window = page.locator('.checkout-address-modal');
+    await window.getByText('Edit Mailing Address').waitFor();
+    // A buyer with an e-mail address on record is asked for the address only.
+    assert.equal(await window.getByLabel(/Email Address/).count(), 0);
     const street = window.getByLabel('Address', { exact: true });
     await street.fill('');
-    await street.pressSequentially('88 Heron Lane');
-    await window.getByLabel('Email Address').fill('');
-    await window.getByLabel('Email Address').pressSequentially('avery@');
     await window.getByRole('button', { name: 'Update', exact: true }).click();
-    await window.getByText('Enter a valid email address').waitFor();
-    await window.getByLabel('Email Address').pressSequentially('heron.example.org');
+    await window.getByRole('alert').getByText('Required').waitFor();
+    await street.pressSequentially('88 Heron Lane');
     await window.getByRole('button', { name: 'Update', exact: true }).click();
     await window.waitFor({ state: 'detached' });
     const overview = page.locator('checkout-overview');
     await overview.getByText('88 Heron Lane').waitFor();
-    const saved = readDb(standIn.dataDir, (db) => db.prepare('SELECT email_address AS email, mailing_address_json AS address FROM customer WHERE id = 42').get()) as {
-      email: string;
-      address: string;
-    };
-    assert.equal(saved.email, 'avery@heron.example.org');
+    const saved = stored();
+    assert.equal(saved.email, emailBefore);
     assert.equal(JSON.parse(saved.address).addressLine1, '88 Heron Lane');
   });
   it('a reload of the checkout keeps the cart', async () => {

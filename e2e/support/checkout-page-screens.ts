@@ -105,7 +105,7 @@ export const CHECKOUT_PAGE_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await checkoutPage(app, standIn);
       await app.page.locator('checkout-mailing-address').getByRole('button', { name: 'Edit', exact: true }).click();
-      await app.page.locator('.checkout-address-modal').getByLabel('Email Address').waitFor();
+      await app.page.locator('.checkout-address-modal').getByLabel('Address', { exact: true }).waitFor();
     },
   },
   {

@@ -117,7 +117,7 @@ export const COUNTER_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await staffCheckout(app, standIn);
       const price = app.page.locator('checkout-line-item').filter({ hasText: 'Resident Fishing' }).locator('checkout-price-override');
-      await price.getByRole('switch', { name: 'Override price' }).check();
+      await price.locator('label').filter({ has: app.page.locator('title', { hasText: 'Override price' }) }).click();
       await price.getByRole('radio', { name: 'New Dollar amount' }).check();
       await price.getByRole('button', { name: 'Apply Price Override' }).click();
       await price.getByRole('alert').waitFor();
@@ -131,7 +131,7 @@ export const COUNTER_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await staffCheckout(app, standIn);
       const price = app.page.locator('checkout-line-item').filter({ hasText: 'Resident Hunting' }).locator('checkout-price-override');
-      await price.getByRole('switch', { name: 'Override price' }).check();
+      await price.locator('label').filter({ has: app.page.locator('title', { hasText: 'Override price' }) }).click();
       await price.getByText('This item is not configured to be discountable and you may only zero-out the price.').waitFor();
     },
   },

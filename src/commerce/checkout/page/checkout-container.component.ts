@@ -47,6 +47,11 @@ export function guestAsksDetails(cart: { isExpressProductCart?: boolean } | null
   return !cart.isExpressProductCart;
 }
 
+/** Only a customer or someone not signed in pays by card, and only what is left to pay; staff take payment at the counter. */
+export function paysByCard(useCard: boolean, user: { isCustomer: boolean; isAuthenticated: boolean }, balanceDueCents: number): boolean {
+  return useCard && (user.isCustomer || !user.isAuthenticated) && balanceDueCents > 0;
+}
+
 /** The checkout: offers, the cart's items with what can still be changed, and the overview with the payment. */
 @Component({
   selector: 'checkout-container',
@@ -172,6 +177,8 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
       this.appEvents.onHttpError.subscribe(() => this.renderItems()),
       this.blockService.onProductBlocked.listen().subscribe((container) => this.blockService.renderBlock(container, this.blocks)),
       this.catalog.queue.onQueueCleared.listen().subscribe(() => this.blocks?.clear()),
+      // The stand-in keeps one cart per customer: entries left from an emptied cart would come back at the next checkout.
+      this.catalog.queue.onCartClearPermitted.listen().subscribe(() => this.payments.initPayments(0)),
       this.cartRules.onGuestCustomerEdit.listen().subscribe(() => (this.showEditAddressModal = !this.showEditAddressModal)),
       this.pays.onConfirmation.listen().subscribe((sale) => this.confirmed(sale)),
       // The cart read again while the payment ran was not drawn then: its lines carry the server's new prices.
@@ -220,8 +227,7 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
       void this.pays.pay();
       return;
     }
-    const byCard = this.useStripeForPayment && (this.appUser.isCustomer || !this.appUser.isAuthenticated || this.commerce.isGuestMode) && this.balanceDueCents > 0;
-    if (byCard) {
+    if (paysByCard(this.useStripeForPayment, this.appUser, this.balanceDueCents)) {
       this.showStripeModal = true;
       this.pays.cardFormOpen = true;
       return;

@@ -147,16 +147,15 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
             </span>
           </div>
         }
-        <label for="mail-email">Email Address</label>
-        <input id="mail-email" name="emailAddress" type="email" autocomplete="email" maxlength="254" [(ngModel)]="entry.emailAddress" />
-        @if (errors.emailAddress) {
-          <span class="form-error is-visible" role="alert">{{ errors.emailAddress }}</span>
+        @if (asksEmail) {
+          <label for="mail-email">Email Address{{ emailRequired ? '' : ' (optional)' }}</label>
+          <input id="mail-email" name="emailAddress" type="email" autocomplete="email" maxlength="254" [(ngModel)]="entry.emailAddress" [attr.aria-invalid]="!!errors.emailAddress" />
+          @if (errors.emailAddress) {
+            <span class="form-error is-visible" role="alert">{{ errors.emailAddress }}</span>
+          }
         }
         @if (split) {
           <checkout-guest-customer-products [split]="split" [submitted]="submitted" />
-        }
-        @if (message) {
-          <p class="callout alert" role="alert">{{ message }}</p>
         }
         <div class="modal-buttons">
           <button type="submit" class="button" title="Update Address" [disabled]="saving">Update</button>
@@ -177,7 +176,6 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
   states: { id: number; value?: string; name?: string }[] = [];
   saving = false;
   submitted = false;
-  message = '';
   /** Read once, when the window is made: the title keeps what it said then. */
   missingCustomerEmail = false;
   /** The guest's purchases for other people; only in a guest's window. */
@@ -188,9 +186,20 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
   private catalog = inject(CatalogService);
   private appEvents = inject(AppEvents);
   private router = inject(Router);
+  private appUser = inject(AppUser);
 
   get isGuest(): boolean {
     return this.commerce.isGuestMode;
+  }
+
+  /** A guest gives an e-mail address; a signed-in buyer only when none is on record. */
+  get asksEmail(): boolean {
+    return this.isGuest || this.missingCustomerEmail;
+  }
+
+  /** Staff may sell without one; a customer or a guest must give it. */
+  get emailRequired(): boolean {
+    return !this.appUser.isAuthenticated || !!this.appUser.isCustomer;
   }
 
   /** A guest gives an address where the checkout rules ask for one; everyone else always. */
@@ -240,40 +249,36 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
       this.saveGuest();
       return;
     }
-    // Once on record, an e-mail address is not taken away here.
-    this.errors = addressErrors(this.entry, !isNullOrEmpty((this.commerce.customer as any)?.emailAddress));
+    this.errors = addressErrors(this.entry, this.asksEmail && this.emailRequired);
+    if (!this.asksEmail) delete this.errors.emailAddress;
     if (Object.keys(this.errors).length > 0 || this.saving) return;
     this.saving = true;
-    this.message = '';
     const customer: any = this.commerce.customer;
     const { emailAddress, ...address } = this.entry;
-    const body = { ...address, type: MAILING, countryId: customer?.mailingAddress?.countryId ?? 1, emailAddress: emailAddress.trim() || null };
+    // Only the address is sent; a missing e-mail typed here stays on the buyer in memory, for the renewal offer.
+    const body = { ...address, type: MAILING, countryId: customer?.mailingAddress?.countryId ?? 1 };
     this.commerce.post(
       `commerce/customer/${encodeURIComponent(String(customer.id))}/address`,
       body,
       (saved: any) => {
         this.saving = false;
         customer.mailingAddress = Object.assign(customer.mailingAddress ?? {}, saved?.mailingAddress ?? address);
-        customer.emailAddress = saved?.emailAddress ?? (emailAddress.trim() || customer.emailAddress);
+        if (this.asksEmail && emailAddress.trim() !== '') customer.emailAddress = emailAddress.trim();
         this.appEvents.updateCustomer(customer);
         this.onUpdateAddress.emit();
       },
-      (error: HttpError) => {
-        this.saving = false;
-        this.message = error?.description ?? 'The address could not be saved.';
-      },
+      (error: HttpError) => this.failed(error),
     );
   }
 
   /** The guest's details stay with the buyer for the payment; the cart goes to the server with its people. */
   private saveGuest(): void {
-    const address = addressErrors(this.entry, true);
+    const address = addressErrors(this.entry, this.emailRequired);
     this.errors = this.asksAddress ? address : address.emailAddress ? { emailAddress: address.emailAddress } : {};
     this.guestErrors = guestErrors(this.guest, this.needsPhone);
     const valid = Object.keys(this.errors).length === 0 && Object.keys(this.guestErrors).length === 0 && guestSplitValid(this.split!, this.split!.answered);
     if (!valid || this.saving) return;
     this.saving = true;
-    this.message = '';
     const customer: any = this.commerce.customer;
     this.commerce.updateCart(
       customer,
@@ -293,11 +298,15 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
         this.appEvents.updateCustomer(current);
         this.onUpdateAddress.emit();
       },
-      (error: HttpError) => {
-        this.saving = false;
-        this.message = error?.description ?? 'Your information could not be saved.';
-      },
+      (error: HttpError) => this.failed(error),
     );
+  }
+
+  /** A failed save closes the window and is reported as every failed request is; the next "Edit" opens it again. */
+  private failed(error: HttpError): void {
+    this.saving = false;
+    this.onUpdateAddress.emit();
+    this.commerce.handleError(error);
   }
 }
 

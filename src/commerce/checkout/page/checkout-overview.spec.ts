@@ -148,3 +148,79 @@ describe('the address window’s Cancel', () => {
     expect([navigations, cancelled.length]).toEqual([expected, 1]);
   });
 });
+
+describe('the address window’s Update', () => {
+  const open = (who: 'guest' | 'customer' | 'staff', customer: Record<string, unknown>, post: (body: any, ok: (saved: any) => void, fail: (error: any) => void) => void, guest = who === 'guest') => {
+    const reported: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        {
+          provide: CommerceFactory,
+          useValue: {
+            isGuestMode: guest,
+            customer: { id: 42, phoneNumbers: [{}], cart: { items: [], carts: [] }, ...customer },
+            getLookups: () => undefined,
+            post: (_path: string, body: unknown, ok: any, fail: any) => post(body, ok, fail),
+            updateCart: (_customer: unknown, ok: any, fail: any) => post(null, ok, fail),
+            handleError: (error: unknown) => reported.push(error),
+          },
+        },
+        { provide: CatalogService, useValue: { catalogRef: { isGuestCatalog: guest } } },
+        { provide: AppUser, useValue: { isAuthenticated: who !== 'guest', isCustomer: who === 'customer' } },
+      ],
+    });
+    const window = TestBed.runInInjectionContext(() => new CheckoutEditMailingAddressComponent());
+    window.ngOnInit();
+    const closed: unknown[] = [];
+    window.onUpdateAddress.subscribe(() => closed.push(true));
+    Object.assign(window.entry, { addressLine1: '9 Elm Street', city: 'Elk Falls', stateId: 3, zipCode: '83001' });
+    return { window, reported, closed };
+  };
+  const guestDetails = { firstName: 'Gale', lastName: 'Reed', dateOfBirthValue: '01/02/1990', phoneNumber: '208-555-0100' };
+
+  it.each([
+    ['a customer with an e-mail on record', 'customer', { emailAddress: 'sam@example.org' }, false, false],
+    ['a customer without one', 'customer', { emailAddress: ' ' }, true, true],
+    ['staff, for a customer without one', 'staff', { emailAddress: null }, true, false],
+  ] as const)('for %s asks for the e-mail: %s, required: %s, and sends the address alone', (_name, who, customer, asked, required) => {
+    const bodies: any[] = [];
+    const { window, closed } = open(who, customer, (body, ok) => (bodies.push(body), ok({})));
+    expect([window.asksEmail, window.asksEmail && window.emailRequired]).toEqual([asked, required]);
+    window.save();
+    expect(bodies.length).toBe(required ? 0 : 1);
+    if (required) {
+      expect(window.errors.emailAddress).toBe('Required');
+      window.entry.emailAddress = 'new@example.org';
+      window.save();
+    }
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).not.toHaveProperty('emailAddress');
+    expect(closed).toHaveLength(1);
+  });
+
+  it.each([
+    ['a guest buying alone', 'guest', true],
+    ['staff selling on the guest catalog', 'staff', false],
+  ] as const)('for %s the guest’s e-mail is required: %s', (_name, who, required) => {
+    const sent: unknown[] = [];
+    const { window } = open(who, { emailAddress: '' }, (_body, ok) => (sent.push(true), ok({})), true);
+    Object.assign(window.guest, guestDetails);
+    window.split!.answered = true;
+    window.save();
+    expect([window.errors.emailAddress ?? null, sent.length]).toEqual(required ? ['Required', 0] : [null, 1]);
+  });
+
+  it.each([
+    ['a signed-in buyer', 'customer'],
+    ['a guest', 'guest'],
+  ] as const)('for %s, when the save fails, closes the window and reports the error as any failed request', (_name, who) => {
+    const error = { status: 500, description: 'Down' };
+    const { window, reported, closed } = open(who, { emailAddress: 'sam@example.org', mailingAddress: { addressLine1: 'Old Road' } }, (_body, _ok, fail) => fail(error));
+    Object.assign(window.guest, guestDetails);
+    if (window.split) window.split.answered = true;
+    window.save();
+    expect([reported, closed.length, window.saving]).toEqual([[error], 1, false]);
+    expect((TestBed.inject(CommerceFactory).customer as any).mailingAddress.addressLine1).toBe('Old Road');
+  });
+});

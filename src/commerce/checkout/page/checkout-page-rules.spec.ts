@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../../core/config';
 import { CartItem } from '../../catalog/model/cart-item';
 import { CatalogProduct } from '../../catalog/model/catalog-product';
-import { checkoutLines, guestAsksDetails } from './checkout-container.component';
+import { checkoutLines, guestAsksDetails, paysByCard } from './checkout-container.component';
 import { chosenPrice } from './checkout-donation.component';
 import { anotherOf } from './checkout-line-item.component';
 import { addressErrors } from './checkout-overview.component';
@@ -13,6 +13,16 @@ const product = (fields: Record<string, unknown>) => Object.assign(new CatalogPr
 const item = (fields: Record<string, unknown>) => Object.assign(new CartItem(), fields);
 
 describe('the checkout page rules', () => {
+  it.each([
+    ['a customer with something to pay', true, { isCustomer: true, isAuthenticated: true }, 2500, true],
+    ['someone not signed in', true, { isCustomer: false, isAuthenticated: false }, 2500, true],
+    ['a staff user, also on the guest catalog', true, { isCustomer: false, isAuthenticated: true }, 2500, false],
+    ['a customer owing nothing', true, { isCustomer: true, isAuthenticated: true }, 0, false],
+    ['a customer with cards switched off', false, { isCustomer: true, isAuthenticated: true }, 2500, false],
+  ])('the card form opens for %s: %s', (_name, useCard, user, dueCents, opens) => {
+    expect(paysByCard(useCard, user, dueCents)).toBe(opens);
+  });
+
   it.each([
     ['a cart that is not express', false, false, true, false],
     ['an express cart with nothing mailed', true, false, false, true],

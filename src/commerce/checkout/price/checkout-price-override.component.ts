@@ -7,6 +7,7 @@ import { Operation } from '../../../core/util/operation';
 import { Resource } from '../../../core/util/resource';
 import { CalculationType } from '../../../shared/model';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
+import { InputsModule } from '../../../inputs/inputs.module';
 import { CatalogService } from '../../catalog/catalog.service';
 import { CartItem, cartItemBody } from '../../catalog/model/cart-item';
 import { CommerceFactory } from '../../customer/commerce.factory';
@@ -62,7 +63,7 @@ export function heldOverrideAmount(item: Partial<CartItem>): string {
 @Component({
   selector: 'checkout-price-override',
   standalone: true,
-  imports: [FormsModule, PipesModule],
+  imports: [FormsModule, PipesModule, InputsModule],
   host: { class: 'checkout-price-override', '[class.open]': 'mayChange && !!item.hasPriceOverride' },
   template: `
     <span class="price-now">
@@ -74,10 +75,24 @@ export function heldOverrideAmount(item: Partial<CartItem>): string {
       }
     </span>
     @if (mayChange) {
-      <label class="price-toggle">
-        <input type="checkbox" role="switch" [id]="'override-' + item.id" [name]="'override-' + item.id" [checked]="!!item.hasPriceOverride" [disabled]="saving" (change)="toggleOverride($any($event.target).checked)" />
-        Override price
-      </label>
+      <!-- The money side is the regular price; the crossed-out money the override. -->
+      <input-yesno
+        class="price-toggle"
+        [id]="'override-' + item.id"
+        [name]="'override-' + item.id"
+        [isToggle]="true"
+        [isToggleTiny]="true"
+        [useIcons]="true"
+        posIcon="icon-attach_money"
+        negIcon="icon-money_off"
+        yesName="Regular price"
+        noName="Override price"
+        [yesValue]="false"
+        [noValue]="true"
+        [disabled]="saving"
+        [ngModel]="!!item.hasPriceOverride"
+        (ngModelChange)="onToggle($event)"
+      />
     }
     <form novalidate class="price-panel" [class.submitted]="tried" [hidden]="!(mayChange && item.hasPriceOverride)" (ngSubmit)="calculateNewPrice()">
       <h3 class="price-heading">Configure Price Override</h3>
@@ -168,6 +183,12 @@ export class CheckoutPriceOverrideComponent {
 
   get amountError(): string | null {
     return overrideError(this.item.priceOverrideType, this.amount, this.totalPercentage);
+  }
+
+  /** The toggle also reports the value it is given, which is no change. */
+  onToggle(on: boolean): void {
+    if (on === !!this.item.hasPriceOverride) return;
+    this.toggleOverride(on);
   }
 
   toggleOverride(on: boolean): void {

@@ -95,6 +95,26 @@ describe('CheckoutPriceOverrideComponent', () => {
     expect([cell.typeChosen, cell.amountError]).toEqual([false, 'Select an override type']);
   });
 
+  it('is a money toggle: the crossed-out side opens the override without saving, the money side gives the price back and saves', async () => {
+    const { saved } = setUp({}, { catalogPriceOverride: true, noCharge: true });
+    const fixture = TestBed.createComponent(CheckoutPriceOverrideComponent);
+    fixture.componentInstance.item = Object.assign(new CartItem(), { id: 7, extendedPrice: 30, originalExtendedPrice: 30, priceOverrideType: -1, isDiscountable: true });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    const side = (name: string) => host.querySelector<HTMLInputElement>(`input[type="radio"][aria-label="${name}"]`)!;
+    const icon = (name: string) => side(name).nextElementSibling!.querySelector('use')!.getAttribute('href');
+    expect([icon('Regular price'), icon('Override price')]).toEqual([expect.stringContaining('icon-attach_money'), expect.stringContaining('icon-money_off')]);
+    expect(side('Regular price').checked).toBe(true);
+    (side('Override price').nextElementSibling as HTMLElement).click();
+    fixture.detectChanges();
+    expect([fixture.componentInstance.item.hasPriceOverride, saved.length, host.querySelector<HTMLElement>('form.price-panel')!.hidden]).toEqual([true, 0, false]);
+    (side('Regular price').nextElementSibling as HTMLElement).click();
+    fixture.detectChanges();
+    expect([fixture.componentInstance.item.hasPriceOverride, saved.length, host.querySelector<HTMLElement>('form.price-panel')!.hidden]).toEqual([false, 1, true]);
+  });
+
   it.each([
     ['neither right', {}, false, false],
     ['a customer, whatever the token says', { noCharge: true }, true, false],
