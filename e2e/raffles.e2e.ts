@@ -15,6 +15,10 @@ describe('raffles', () => {
     await raffles(app, standIn);
     await page.getByRole('button', { name: 'Create New Raffle' }).click();
     await page.getByRole('heading', { name: 'Create Raffle' }).waitFor();
+    // A raffle is set up for next season or this one, offered in that order.
+    const thisYear = new Date().getFullYear();
+    const offered = (await page.getByLabel('Season').locator('option').allInnerTexts()).map((text) => text.trim()).filter(Boolean);
+    assert.deepEqual(offered, [String(thisYear + 1), String(thisYear)]);
 
     // Saving without a series or winners sends nothing and says what is missing.
     await page.getByRole('button', { name: 'Save', exact: true }).click();
