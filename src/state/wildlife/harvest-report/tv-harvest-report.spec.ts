@@ -39,7 +39,7 @@ describe('the state’s outcome report questionnaire', () => {
 
   it('leaves the create page empty after a report was saved on its edit page', () => {
     const { component } = page({ id: 4, season: '2026', form: { title: 'Elk Harvest' } });
-    const wildlife = component.wildlifeFactory as unknown as { saveHarvestReportForm: Function; harvestReportForm: HarvestReportForm };
+    const wildlife = component.wildlifeFactory as unknown as { saveHarvestReportForm: (report: HarvestReportForm, ok: (saved: HarvestReportForm) => void) => void; harvestReportForm: HarvestReportForm };
     // As the data service does, the reply is kept there too.
     const send = wildlife.saveHarvestReportForm;
     wildlife.saveHarvestReportForm = (report: HarvestReportForm, ok: (saved: HarvestReportForm) => void) => send(report, (saved: HarvestReportForm) => ok((wildlife.harvestReportForm = saved)));
