@@ -119,6 +119,12 @@ describe('harvest report questionnaires', () => {
 
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Form saved.').waitFor();
+    // Back on the create page, a new questionnaire starts empty, not the one just saved.
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Create Harvest Report' }).waitFor();
+    assert.equal(await page.getByLabel('Form Name').inputValue(), '');
+    await page.goForward();
+    await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
     await page.reload();
     await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
 
@@ -137,6 +143,9 @@ describe('harvest report questionnaires', () => {
     const reread = page.getByRole('group', { name: 'E1', exact: true });
     assert.equal(await reread.getByLabel('Value', { exact: true }).inputValue(), '3');
     assert.equal(await reread.getByLabel('Event', { exact: true }).locator('option:checked').innerText(), 'Create Harvest Record');
+    // A questionnaire offers only the harvest report events, none of the other kinds of form.
+    const offered = (await reread.getByLabel('Event', { exact: true }).locator('option').allInnerTexts()).map((text) => text.trim()).filter(Boolean);
+    assert.deepEqual(offered.sort(), ['Create Harvest Record', 'Flag For Review', 'Send Confirmation Email']);
 
     // In the preview, answering "No" hides the number question, and "Yes" brings it back.
     await page.getByRole('button', { name: 'Preview', exact: true }).click();

@@ -15,6 +15,10 @@ describe('raffles', () => {
     await raffles(app, standIn);
     await page.getByRole('button', { name: 'Create New Raffle' }).click();
     await page.getByRole('heading', { name: 'Create Raffle' }).waitFor();
+    // A raffle is set up for next season or this one, offered in that order.
+    const thisYear = new Date().getFullYear();
+    const offered = (await page.getByLabel('Season').locator('option').allInnerTexts()).map((text) => text.trim()).filter(Boolean);
+    assert.deepEqual(offered, [String(thisYear + 1), String(thisYear)]);
 
     // Saving without a series or winners sends nothing and says what is missing.
     await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -58,6 +62,19 @@ describe('raffles', () => {
     const cell = (index: number) => dialog.locator(`input[name="drawn_${index}"]`);
     await cell(5).click();
     await cell(5).fill('3');
+    // The first query fails: nothing was answered, so no cell opens; pressing again asks once more.
+    let failNext = true;
+    app.allowErrors(/status of 503/);
+    await page.route('**/commerce/raffle/*/ticket/**', (route) => {
+      if (!failNext) return route.continue();
+      failNext = false;
+      return route.fulfill({ status: 503, contentType: 'application/json', body: '{"error_description":"Draw service down"}' });
+    });
+    await dialog.getByRole('button', { name: 'Update Results' }).click();
+    await page.getByText('Draw service down').waitFor();
+    assert.equal(await cell(4).isDisabled(), true);
+    await page.locator('error-modal').getByRole('button', { name: 'Ok' }).click();
+    await page.getByText('Draw service down').waitFor({ state: 'hidden' });
     await dialog.getByRole('button', { name: 'Update Results' }).click();
     await openCell(page, 4);
     await dialog.getByRole('button', { name: 'Start Over' }).click();

@@ -136,13 +136,23 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
       form,
       (flattened, saved, failed) => this.postReport(flattened, saved, failed),
       (saved) => {
-        this.report = saved;
+        this.takeSaved(saved);
         if (wasNew) {
           void this.router.navigate(['wildlife', 'reports', 'edit', saved.id]);
         }
       },
       (error) => this.wildlifeFactory.handleError(error),
     );
+  }
+
+  /**
+   * The page holds the saved questionnaire from here on; the service is left with an empty one, so
+   * that a later visit to the create page does not open this one again (the edit route's resolver
+   * loads its own).
+   */
+  private takeSaved(saved: HarvestReportForm): void {
+    this.report = saved;
+    this.wildlifeFactory.harvestReportForm = new HarvestReportForm();
   }
 
   private postReport(flattened: DynamicForm, saved: (record: HarvestReportForm) => void, failed: (error: HttpError) => void): void {
@@ -162,7 +172,7 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
     this.postReport(
       flattened,
       (saved) => {
-        this.report = saved;
+        this.takeSaved(saved);
         this.endSave(saved.form);
         done();
       },

@@ -1,12 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { NetworkService } from '../../core/http';
 import { Operation, Resource } from '../../core/util';
+import { InputRaffleNumbersComponent } from './input-raffle-numbers.component';
 import { RaffleDrawComponent } from './raffle-draw.component';
 import { Raffle, RaffleCustomer, RaffleResult } from './raffle-records';
 import { RecreationFactory } from './recreation.factory';
@@ -128,5 +130,36 @@ describe('raffle-draw buttons that write', () => {
     failures[0]({ status: 500 });
     fixture.detectChanges();
     expect(state()).toEqual([name, ...held].map(() => false));
+  });
+
+  it('a failed result query opens no cell; pressing again asks for the same digits, and its answer opens the next cell', async () => {
+    const { element, fixture } = drawFor(Operation.Read | Operation.Create | Operation.Update, []);
+    const factory = TestBed.inject(RecreationFactory);
+    const calls: { digits: unknown; ok: (reply: RaffleResult) => void; fail: (error: never) => void }[] = [];
+    vi.spyOn(factory, 'getRaffleResults').mockImplementation((_raffle, digits, ok, fail) => void calls.push({ digits, ok, fail: fail! }));
+    vi.spyOn(factory, 'handleError').mockImplementation(() => undefined);
+    press(element, 'Execute Draw');
+    fixture.detectChanges();
+    press(element, 'Manual Execution');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const open = () => [...element.querySelectorAll<HTMLInputElement>('.raffle-number-cell input')].filter((cell) => !cell.disabled).length;
+    const cells = fixture.debugElement.query(By.directive(InputRaffleNumbersComponent)).componentInstance as InputRaffleNumbersComponent;
+    cells.cellChanged(cells.refs[5], '7');
+    fixture.detectChanges();
+    expect(open()).toBe(1);
+
+    press(element, 'Update Results');
+    fixture.detectChanges();
+    calls[0].fail({ status: 500 } as never);
+    fixture.detectChanges();
+    expect(open()).toBe(1);
+
+    press(element, 'Update Results');
+    fixture.detectChanges();
+    expect(calls.map((call) => call.digits)).toEqual(['7', '7']);
+    calls[1].ok(Object.assign(new RaffleResult(), { eligible: 48, remaining: 20, customers: [] }));
+    fixture.detectChanges();
+    expect(open()).toBe(2);
   });
 });

@@ -33,6 +33,8 @@ export class RaffleDrawComponent extends FormComponentBase implements OnInit {
   isOpen = false;
   showWinnerButton: boolean;
   runningManualDraw = false;
+  /** A result query is in flight: "Update Results" waits for it. */
+  askingResults = false;
   allValuesEntered: boolean | null = null;
   showExecutionModal = false;
   showEditWinnerModal = false;
@@ -153,17 +155,22 @@ export class RaffleDrawComponent extends FormComponentBase implements OnInit {
   }
 
   runManualExecution(): void {
-    if (this.runningManualDraw || !this.container.ticketNumber) {
+    if (this.askingResults || !this.container.ticketNumber) {
       return;
     }
     this.runningManualDraw = true;
+    this.askingResults = true;
     this.recreationFactory.getRaffleResults(
       this.container.raffle,
       this.container.ticketNumber,
-      (reply) => this.endManualExecution(reply),
+      (reply) => {
+        this.askingResults = false;
+        this.endManualExecution(reply);
+      },
       (error: HttpError) => {
-        // Pressing "Update Results" again repeats the query with the same digits.
-        this.runningManualDraw = false;
+        // Nothing was answered, so the draw stays running and no cell opens; pressing
+        // "Update Results" again repeats the query with the same digits.
+        this.askingResults = false;
         this.recreationFactory.handleError(error);
       },
     );

@@ -37,6 +37,19 @@ describe('the state’s outcome report questionnaire', () => {
     expect(sent[0]).toMatchObject({ id: 4, season: '2026', isMandatory: mandatory, incursFee: fee, products: [{ productId: 102 }], hunts: [{ huntId: 3101 }] });
   });
 
+  it('leaves the create page empty after a report was saved on its edit page', () => {
+    const { component } = page({ id: 4, season: '2026', form: { title: 'Elk Harvest' } });
+    const wildlife = component.wildlifeFactory as unknown as { saveHarvestReportForm: (report: HarvestReportForm, ok: (saved: HarvestReportForm) => void) => void; harvestReportForm: HarvestReportForm };
+    // As the data service does, the reply is kept there too.
+    const send = wildlife.saveHarvestReportForm;
+    wildlife.saveHarvestReportForm = (report: HarvestReportForm, ok: (saved: HarvestReportForm) => void) => send(report, (saved: HarvestReportForm) => ok((wildlife.harvestReportForm = saved)));
+    component.submit({ invalid: false } as NgForm);
+    const next = new TvHarvestReportComponent({} as never, new AppConfig({}), { products: [] } as never, wildlife as never, { navigate: vi.fn() } as never, new FormBuilderDragService());
+    expect(next.isNew).toBe(true);
+    expect(next.title).toBe('Create ' + next.HARVEST_ALIAS + ' Report');
+    expect(next.report.form?.title ?? '').toBe('');
+  });
+
   it('opens a new report’s edit page once it is saved, titled by the harvest alias', () => {
     const { component, router } = page({ season: '2026' });
     expect(component.title).toBe('Create ' + component.HARVEST_ALIAS + ' Report');
