@@ -78,6 +78,9 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
   maxHarvestDate: string;
   /** The time field; the date field joins it to the notch's date through their shared key. */
   harvestTime: string | null = null;
+  /** The date and time the notch window shows, read once as it opens: a minute turning over between two checks must not change it. */
+  notchOpenedDate = '';
+  notchOpenedTime = '';
   /** A save and its reload are under way. */
   saving = false;
 
@@ -384,6 +387,8 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
       this.selectedGMUId = null;
     }
     this.harvestTime = null;
+    this.notchOpenedDate = this.todaysDateString;
+    this.notchOpenedTime = this.todaysTimeString;
     this.showGeolocationError = false;
     this.showUnitNotOffered = false;
     this.showNotchModal = true;
