@@ -162,6 +162,19 @@ describe('customer hunts', () => {
     expect(page.isLoadingData).toBe(false);
   });
 
+  it('shows the last chosen season when an earlier choice answers after it', () => {
+    setUp();
+    open([]);
+    page.filterHunts('2025');
+    page.filterHunts('2024');
+    const earlier = http.expectOne(applications('2025'));
+    http.expectOne(applications('2024')).flush([application({ season: 2024, applicationNumber: 'HA-2024' })]);
+    earlier.flush([application({ season: 2025, applicationNumber: 'HA-2025' })]);
+    fixture.detectChanges();
+    expect(page.huntApplications.map((a) => a.applicationNumber)).toEqual(['HA-2024']);
+    expect(page.isLoadingData).toBe(false);
+  });
+
   it('leads to the points, keeping the query, and to the hunt applications of the catalog', () => {
     setUp();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);

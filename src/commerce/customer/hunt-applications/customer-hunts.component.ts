@@ -5,7 +5,7 @@ import { BaseComponent } from '../../../core/components';
 import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav/navigator.service';
-import { isNullOrEmpty } from '../../../core/util';
+import { isNullOrEmpty, LatestAnswer } from '../../../core/util';
 import { HuntApplicationContainer, HuntApplicationInfo, HuntApplicationMember, WildlifeFactory } from '../../../wildlife';
 import { CatalogCategoryType } from '../../catalog/model/catalog-enums';
 import { CommerceFactory } from '../commerce.factory';
@@ -26,6 +26,7 @@ export class CustomerHuntsComponent extends BaseComponent implements OnInit {
   huntApplications: any[] = [];
   showLoader = true;
   showHuntsModal = false;
+  private readonly latest = new LatestAnswer();
   huntApplicationContainer?: HuntApplicationContainer;
   readonly CatalogCategoryType = CatalogCategoryType;
 
@@ -56,18 +57,23 @@ export class CustomerHuntsComponent extends BaseComponent implements OnInit {
       this.setLoadingData(true);
     }
     this.showLoader = true;
+    // A season chosen while another season's list is on its way: only the latest choice's list is shown.
+    const isLatest = this.latest.next();
     this.wildlifeFactory.getLookups(
       (lookups: Record<string, any>) => {
+        if (!isLatest()) return;
         this.lookups = lookups ?? {};
         this.wildlifeFactory.getHuntApplications(
           this.customer?.id as number,
           isNullOrEmpty(this.selectedSeason) ? null : this.selectedSeason,
           (applications: any[]) => {
+            if (!isLatest()) return;
             this.huntApplications = Array.isArray(applications) ? applications : [];
             this.setLoadingData(false);
             this.showHuntsModal = false;
           },
           (error: HttpError) => {
+            if (!isLatest()) return;
             this.setLoadingData(false);
             this.showHuntsModal = false;
             this.wildlifeFactory.handleError(error);
