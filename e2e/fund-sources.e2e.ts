@@ -50,7 +50,7 @@ describe('fund sources and their distributions', () => {
     assert.equal((await row.locator('td').nth(1).textContent())?.trim(), 'Fish and Game Fund, Habitat Improvement Fund');
   });
 
-  it('staff remove a stored share: it is deleted at once and Cancel does not bring it back; what is left must still add up', async () => {
+  it('staff remove a stored share: Cancel brings it back, and a Save without it must still add up', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
     await openDistributions(app, standIn);
@@ -62,12 +62,12 @@ describe('fund sources and their distributions', () => {
     await habitat.waitFor({ state: 'detached' });
     await editor.getByRole('button', { name: 'Cancel', exact: true }).click();
     await editor.waitFor({ state: 'detached' });
-    const listed = distributionRow(app, 'Licence Revenue Split');
-    await listed.locator('td', { hasText: /^\s*Fish and Game Fund\s*$/ }).waitFor();
 
     await editDistribution(app, 'Licence Revenue Split');
     await editorShare(app, 'Fish and Game Fund').waitFor();
-    assert.equal(await habitat.count(), 0, 'the removed share stayed deleted');
+    await habitat.waitFor();
+    await editor.getByRole('button', { name: 'Remove Habitat Improvement Fund' }).click();
+    await habitat.waitFor({ state: 'detached' });
     await editor.getByRole('button', { name: 'Save', exact: true }).click();
     await editor.getByText('Percentages do not equal 100%').waitFor();
     assert.equal(await editor.count(), 1, 'the editor stays open');

@@ -72,6 +72,22 @@ describe('the customer home summary', () => {
     assert.deepEqual(summary().supportTickets.map((t) => [t.ticketNumber, t.isVisibleToRequestor, t.ticketStatus]), [[1001, true, 'Opened'], [1101, false, 'In Progress']]);
   });
 
+  it('leaves tickets kept from the requestor out of the customer’s own summary', () => {
+    withData(dataDir, (db) =>
+      db
+        .prepare(
+          `INSERT OR IGNORE INTO support_ticket (id, ticket_type, status_id, is_visible_to_requestor, ticket_category_type_id, subject, description,
+             requestor_customer_id, requestor_name, created_by_id, created_by_name, created_date_utc, last_modified_by, last_modified_date_utc)
+           VALUES (1103, 1, 3, 0, 2, 'Internal note on fraud check', '', ?, 'Clerk Kim', 'support-1', 'Sam Support', '2026-12-01T00:00:00Z', 'Sam Support', '2026-12-01T00:00:00Z')`,
+        )
+        .run(CUSTOMER_ID),
+    );
+    const own = withData(dataDir, (db) => dashboardSummary(db, CUSTOMER_ID, true), { readonly: true });
+    assert.ok(own.supportTickets.length > 0, 'the visible ticket still shows');
+    assert.ok(own.supportTickets.every((t) => t.isVisibleToRequestor), own.supportTickets.map((t) => t.ticketNumber).join());
+    assert.ok(summary().supportTickets.some((t) => t.ticketNumber === 1103), 'staff still see it');
+  });
+
   it('a submission turns the report to Submitted Online', () => {
     const open = summary().harvestReports.find((r) => r.submissionStatus === 'Unsubmitted')!;
     withData(dataDir, (db) =>

@@ -244,6 +244,11 @@ describe('financial resources', () => {
     assert.equal(item.statusCode, 200);
     const removed = await app.inject({ method: 'DELETE', url: `/api/commerce/fundsource/distribution/item/${item.json().id}`, headers: staff('fin-items') });
     assert.equal(removed.statusCode, 403);
+
+    const stored = saved.json().fundSources as { id: number }[];
+    const split = await app.inject({ method: 'DELETE', url: `/api/commerce/fundsource/distribution/item/${stored[1]!.id}`, headers: staff('fin-all') });
+    assert.equal(split.statusCode, 550, 'the active distribution would no longer make 100%');
+    assert.equal((await app.inject({ method: 'DELETE', url: `/api/commerce/fundsource/distribution/item/${item.json().id}`, headers: staff('fin-all') })).statusCode, 200, 'a flat share may go');
   });
 
   it('creates and edits fund sources', async () => {

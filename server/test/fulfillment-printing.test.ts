@@ -41,6 +41,14 @@ describe('printing a fulfilment batch', () => {
     assert.deepEqual(statuses(), [{ id: 8101, status: 3 }, { id: 8102, status: 2 }, { id: 8103, status: 4 }], 'only the batch\'s named fulfilment; another batch\'s completed one is left alone');
   });
 
+  it('refuses a new batch while printed labels wait to be completed, and hands one out once they are', async () => {
+    const refused = await app.inject({ method: 'GET', url: '/api/commerce/fulfillment/batch', headers: as('fq-staff') });
+    assert.equal(refused.statusCode, 409);
+    assert.match(refused.json().error_description, /complete the current batch/);
+    assert.equal((await post(`/commerce/fulfillment/completed/${batch}`, [8101])).statusCode, 200);
+    assert.equal((await app.inject({ method: 'GET', url: '/api/commerce/fulfillment/batch', headers: as('fq-staff') })).statusCode, 200);
+  });
+
   it('prints the papers of a counter sale for staff who take payments, and for no customer', async () => {
     assert.equal((await post('/device/print', { data: ['^XA^FDReceipt^FS^XZ'] }, 'counter', 'counter-1')).statusCode, 200);
     const customer = await app.inject({ method: 'POST', url: '/api/device/print', payload: { data: ['^XA^XZ'] }, headers: { ...bearer((await signIn(app)).access_token), 'idempotency-key': 'c-1' } });

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { customerIdFor } from '../common/own-customer.js';
-import { Resource } from '../common/rights.js';
+import { isStaff, Resource } from '../common/rights.js';
 import { ID_TEXT } from '../common/schemas.js';
 import { SUPPORT_TICKET_LOOKUPS, TICKET_STATUS } from '../common/lookups.js';
 
@@ -37,10 +37,10 @@ const lookupText = (list: readonly { id: number; value: string }[], id: number |
 
 /**
  * The customer home's summary of one customer (by record id): current privileges with their catalog
- * category, harvest reports still open for submission, and open support tickets. The requestor flag
- * goes out as it is: the app leaves tickets kept from the requestor off the customer's own view.
+ * category, harvest reports still open for submission, and open support tickets. Staff see every open
+ * ticket with its requestor flag; the customer's own summary never carries tickets kept from them.
  */
-export function dashboardSummary(db: Database, id: number) {
+export function dashboardSummary(db: Database, id: number, forRequestor = false) {
   const today = new Date().toISOString().slice(0, 10);
   const privileges = db
     .prepare(
@@ -61,7 +61,7 @@ export function dashboardSummary(db: Database, id: number) {
   const tickets = db
     .prepare(
       `SELECT id, subject, requestor_name, ticket_category_type_id, status_id, is_visible_to_requestor FROM support_ticket
-       WHERE requestor_customer_id = ? AND status_id <> ? ORDER BY id`,
+       WHERE requestor_customer_id = ? AND status_id <> ? ${forRequestor ? 'AND is_visible_to_requestor = 1' : ''} ORDER BY id`,
     )
     .all(id, TICKET_STATUS.Closed) as TicketRow[];
 
@@ -98,6 +98,6 @@ export const dashboardRoutes: FastifyPluginAsync = async (api) => {
     // Staff read the summary of the customer they serve (the cancel page refreshes it).
     const customerId = customerIdFor(db, request, reply, Resource.Customer);
     if (customerId === undefined) return reply;
-    return dashboardSummary(db, customerId);
+    return dashboardSummary(db, customerId, !isStaff(request.principal));
   });
 };

@@ -58,8 +58,12 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
     return { pending, batches };
   });
 
-  // A new batch takes every pending sale not yet in one.
-  api.get('/commerce/fulfillment/batch', { onRequest: requireStaff(Resource.FulfillmentQueue, QUEUE_WORK) }, async (request) => {
+  // A new batch takes every pending sale not yet in one; not while printed labels wait to be
+  // completed, or the batch they belong to would be left behind.
+  api.get('/commerce/fulfillment/batch', { onRequest: requireStaff(Resource.FulfillmentQueue, QUEUE_WORK) }, async (request, reply) => {
+    if (db.prepare('SELECT 1 FROM fulfillment WHERE status = 3 LIMIT 1').get()) {
+      return reply.code(409).send({ error: 'batch_open', error_description: 'Please complete the current batch before retrieving a new one' });
+    }
     const batch = `B${Date.now().toString(36).toUpperCase()}${randomBytes(2).toString('hex').toUpperCase()}`;
     db.prepare('UPDATE fulfillment SET batch = ?, status = 2, last_modified_by = ?, last_modified_utc = ? WHERE batch IS NULL AND status = 1').run(batch, request.principal!.userName, now());
     return batchOf(batch);

@@ -243,7 +243,16 @@ export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
   });
 
   api.delete('/commerce/fundsource/distribution/item/:id', { onRequest: requireStaff(Resource.FundSourceDistribution, Operation.Delete), schema: BY_ID }, async (request, reply) => {
-    const changed = db.prepare('DELETE FROM fund_source_distribution_item WHERE id = ?').run(Number((request.params as { id: string }).id));
+    const id = Number((request.params as { id: string }).id);
+    const share = db.prepare('SELECT distribution_id FROM fund_source_distribution_item WHERE id = ?').get(id) as { distribution_id: number } | undefined;
+    if (!share) return notFound(reply);
+    // An active distribution must still come to one whole without the share.
+    const active = db.prepare('SELECT is_active FROM fund_source_distribution WHERE id = ?').get(share.distribution_id) as { is_active: number } | undefined;
+    const left = db.prepare('SELECT amount_text FROM fund_source_distribution_item WHERE distribution_id = ? AND id <> ? AND calculation_type = 2').all(share.distribution_id, id) as { amount_text: string }[];
+    if (active?.is_active === 1 && left.length > 0 && left.reduce((sum, s) => sum + basisPoints(s.amount_text), 0) !== 10_000) {
+      return reply.code(550).send({ error: 'split', error_description: 'The percentages must add up to exactly 100%.' });
+    }
+    const changed = db.prepare('DELETE FROM fund_source_distribution_item WHERE id = ?').run(id);
     return changed.changes === 0 ? notFound(reply) : true;
   });
 };

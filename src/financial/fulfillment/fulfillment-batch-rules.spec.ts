@@ -10,7 +10,8 @@ describe('the batch queue rules', () => {
   it.each([
     ['an empty list', list(), true],
     ['a batch all completed', list([S.Completed, true], [S.Completed, false]), true],
-    ['nothing selected but a printed one not completed', list([S.Completed, false], [S.Printed, false]), true],
+    ['nothing selected but a printed one not completed', list([S.Completed, false], [S.Printed, false]), false],
+    ['nothing selected, none printed', list([S.Completed, false], [S.Waiting, false]), true],
     ['the selected ones completed, an unselected one waiting', list([S.Completed, true], [S.Waiting, false]), true],
     ['a selected one printed, not completed', list([S.Completed, true], [S.Printed, true]), false],
     ['a whole batch selected and waiting', list([S.Waiting, true], [S.Waiting, true]), false],

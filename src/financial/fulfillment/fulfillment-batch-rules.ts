@@ -8,12 +8,14 @@ export function selectedOf(list: readonly Fulfillment[]): Fulfillment[] {
 }
 
 /**
- * A new batch once what is selected has reached `status` (completed, for Get Batch); an empty list
- * or one with nothing selected lets it through. Printed ones left behind come back by Recover.
+ * A new batch once what is selected has reached `status` (completed, for Get Batch). With nothing
+ * selected, only a list holding no printed-but-uncompleted fulfilment lets it through: taking a new
+ * batch then would abandon labels already printed.
  */
 export function mayGetBatch(list: readonly Fulfillment[], status: FulfillmentStatus = FulfillmentStatus.Completed): boolean {
   if (list.length === 0) return true;
   const selected = selectedOf(list);
+  if (selected.length === 0) return !list.some((f) => Number(f.status) === FulfillmentStatus.Printed);
   return selected.filter((f) => Number(f.status) === status).length === selected.length;
 }
 

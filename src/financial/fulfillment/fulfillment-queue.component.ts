@@ -16,7 +16,7 @@ import { FulfillmentStatus, fulfillmentStatusText } from './fulfillment.pipes';
 
 /** The spinner shows only for a batch slower than this. */
 export const BATCH_SPINNER_DELAY_MS = 200;
-/** A reload after printing or completing shows one page of the batch. */
+/** A reload after printing or completing reads at least one page of the batch, more if more was shown. */
 export const RELOAD_PAGE_SIZE = 25;
 
 export const BATCH_REFUSED = 'Please complete the current batch before retrieving a new one';
@@ -250,23 +250,22 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
     );
   }
 
-  /**
-   * "Batch Complete" opens at once; a Yes before the completed statuses are back is refused by
-   * the batch rule, and that refusal closes again with the dialog.
-   */
+  /** "Batch Complete" opens once the completion is stored and the batch read again, never on a failure. */
   markItemsCompleted(): void {
     const batch = this.batchNumber;
     const ids = selectedOf(this.fulfillments).map((f) => f.id);
     if (this.disableMarkComplete || !batch) return;
     this.busy = true;
     this.batchAlertModal = false;
-    this.batchCompleteModal = true;
     this.financial.completeBatch(
       batch,
       ids,
       () => {
         this.completeKey = newOfflineIdentity();
-        this.reload({ batch }, false);
+        this.reload({ batch }, false, () => {
+          this.closeModals();
+          this.batchCompleteModal = true;
+        });
       },
       (error: HttpError) => this.failed(error),
       this.completeKey,
@@ -278,15 +277,19 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
     this.closeModals();
   }
 
-  /** Reads the first page of the criteria; `selectEvery` selects all, else the selection is kept by id. */
-  private reload(criteria: Partial<FulfillmentSearchParams>, selectEvery: boolean): void {
+  /**
+   * Reads the criteria again, as many rows as were shown (at least a page), so that nothing shown
+   * drops off; `selectEvery` selects all, else the selection is kept by id.
+   */
+  private reload(criteria: Partial<FulfillmentSearchParams>, selectEvery: boolean, then?: () => void): void {
     this.busy = true;
     this.financial.searchFulfillments(
-      Object.assign(new FulfillmentSearchParams(0, RELOAD_PAGE_SIZE), criteria),
+      Object.assign(new FulfillmentSearchParams(0, Math.max(RELOAD_PAGE_SIZE, this.fulfillments.length)), criteria),
       (reply) => {
         this.show((reply?.data ?? []) as Fulfillment[], selectEvery);
         if (!this.batchNumber) this.batchNumber = this.batchOf(this.fulfillments);
         this.busy = false;
+        then?.();
       },
       (error: HttpError) => this.failed(error),
     );

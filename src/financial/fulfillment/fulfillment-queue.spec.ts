@@ -45,49 +45,52 @@ describe('the batch queue page', () => {
     expect(component.printError).toBeNull();
   });
 
-  it('asks about the next batch at once, and repeats the key of a completion after a failure', () => {
+  it('asks about the next batch only once the completion is stored, and repeats its key after a failure', () => {
     const { component, completions } = page(() => Promise.resolve());
     component.fulfillments = [row(1, S.Printed)];
 
     component.markItemsCompleted();
-    expect(component.batchCompleteModal).toBe(true);
+    expect(component.batchCompleteModal).toBe(false);
     completions[0]!.fail(new Error('lost'));
+    expect(component.batchCompleteModal).toBe(false);
 
     component.markItemsCompleted();
     expect(completions[1]!.key).toBe(completions[0]!.key);
     completions[1]!.ok([]);
     expect(component.fulfillments.map((f) => f.status)).toEqual([S.Completed]);
+    expect(component.batchCompleteModal).toBe(true);
   });
 
-  it('refuses Yes before the completed statuses are back, and closes the refusal with the dialog', () => {
+  it('takes the next batch from the dialog once the completed statuses are back', () => {
     const { component, completions, financial } = page(() => Promise.resolve());
     const getBatch = vi.fn();
     Object.assign(financial, { getBatch });
     component.fulfillments = [row(1, S.Printed)];
     component.markItemsCompleted();
-
-    component.closeBatchComplete(true);
-    expect(getBatch).not.toHaveBeenCalled();
-    expect([component.batchCompleteModal, component.batchAlertModal]).toEqual([false, false]);
-
     completions[0]!.ok([]);
-    component.markItemsCompleted();
+
     component.closeBatchComplete(true);
     expect(getBatch).toHaveBeenCalledTimes(1);
+    expect([component.batchCompleteModal, component.batchAlertModal]).toEqual([false, false]);
   });
 
-  it('reloads one page of 25 of the batch, keeping the selection by id', () => {
+  it.each([
+    ['a small batch', 2, 25],
+    ['a batch longer than a page', 40, 40],
+  ])('reloads %s whole after completing, keeping the selection by id', (_name, shown, take) => {
     const { component, financial, completions } = page(() => Promise.resolve());
     const asked: any[] = [];
-    financial.searchFulfillments = (filter: unknown, ok: (reply: unknown) => void) => {
+    const rows = Array.from({ length: shown }, (_, i) => Object.assign(row(i + 1, S.Printed), { isSelected: i === 0 }));
+    financial.searchFulfillments = (filter: any, ok: (reply: unknown) => void) => {
       asked.push(filter);
-      ok({ data: [Object.assign(row(1, S.Printed), { isSelected: false }), Object.assign(row(2, S.Printed), { isSelected: false }), Object.assign(row(3, S.Printed), { isSelected: false })] });
+      ok({ data: rows.slice(0, filter.take).map((f) => Object.assign(new Fulfillment(), f, { isSelected: false })) });
     };
-    component.fulfillments = [row(1, S.Printed), Object.assign(row(2, S.Printed), { isSelected: false })];
+    component.fulfillments = rows.map((f) => Object.assign(new Fulfillment(), f));
     component.markItemsCompleted();
     completions[0]!.ok([]);
-    expect(asked[0]).toMatchObject({ startPosition: 0, take: 25, batch: 'B1' });
-    expect(component.fulfillments.map((f) => [f.id, f.isSelected])).toEqual([[1, true], [2, false], [3, false]]);
+    expect(asked[0]).toMatchObject({ startPosition: 0, take, batch: 'B1' });
+    expect(component.fulfillments.length).toBe(shown);
+    expect(component.fulfillments.filter((f) => f.isSelected).map((f) => f.id)).toEqual([1]);
   });
 
   it.each([

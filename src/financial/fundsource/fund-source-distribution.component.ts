@@ -36,8 +36,9 @@ interface Entry {
 const emptyEntry = (): Entry => ({ fundSourceId: null, calculationType: null, amount: '' });
 
 /**
- * The editor of one distribution. It works on a copy of the list; a stored share is deleted on the
- * server as soon as it is removed (Cancel does not bring it back), everything else waits for Save.
+ * The editor of one distribution. It works on a copy of the list; removing a share, stored or new,
+ * waits for Save like every other change, so that a stored distribution is only ever replaced whole
+ * and Cancel leaves it as it was.
  */
 @Component({
   selector: 'fund-source-distribution',
@@ -63,9 +64,6 @@ export class FundSourceDistributionComponent extends BaseComponent implements On
   submitted = false;
   saving = false;
   private isNew = true;
-  private readonly removing = new Set<FundSourceDistributionItem>();
-  /** A stored share was deleted in this opening: the host's rows are stale even after Cancel. */
-  private deletedStored = false;
   private storedId: number | string | null | undefined = null;
   /** One key per change being saved: a Save pressed again after a failure sends the same one. */
   private key = newOfflineIdentity();
@@ -189,8 +187,6 @@ export class FundSourceDistributionComponent extends BaseComponent implements On
     this.entryTried = false;
     this.duplicateFund = false;
     this.saving = false;
-    this.removing.clear();
-    this.deletedStored = false;
     this.key = newOfflineIdentity();
   }
 
@@ -218,30 +214,9 @@ export class FundSourceDistributionComponent extends BaseComponent implements On
     this.entryTried = false;
   }
 
-  /** A new share leaves the list at once; a stored one once the server has deleted it. */
+  /** The share leaves the list; the server forgets it when the distribution is saved without it. */
   remove(item: FundSourceDistributionItem): void {
-    if (!this.items.includes(item) || this.removing.has(item)) return;
-    if (item.id === null || item.id === undefined || item.id === '') {
-      this.takeOut(item);
-      return;
-    }
-    this.removing.add(item);
-    this.financial.deleteDistributionItem(
-      item.id,
-      () => {
-        this.removing.delete(item);
-        this.deletedStored = true;
-        this.takeOut(item);
-      },
-      (error: HttpError) => {
-        this.removing.delete(item);
-        this.financial.handleError(error);
-      },
-    );
-  }
-
-  isRemoving(item: FundSourceDistributionItem): boolean {
-    return this.removing.has(item);
+    this.takeOut(item);
   }
 
   // Found again by identity: other removals answered meanwhile may have moved it.
@@ -296,7 +271,6 @@ export class FundSourceDistributionComponent extends BaseComponent implements On
   cancel(): void {
     this.financial.fundSourceDistribution = new FundSourceDistribution();
     this.submitted = false;
-    if (this.deletedStored) this.refetchDistributions.emit();
     this.close();
   }
 

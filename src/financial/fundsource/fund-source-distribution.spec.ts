@@ -53,38 +53,32 @@ describe('the distribution editor', () => {
     expect(component.invalidPercentage).toBe(!saves);
   });
 
-  it('deletes a stored share on the server before it leaves the list, and Cancel does not bring it back', () => {
+  it('removes a stored share only with the Save, and Cancel leaves the distribution as it was', () => {
     const record = stored();
     const { component, saves, financial } = editor(record);
     const refetched = vi.fn();
     component.refetchDistributions.subscribe(refetched);
-    const first = component.items[0]!;
-    component.remove(first);
-    component.remove(first);
-    expect(financial.deleteDistributionItem).toHaveBeenCalledTimes(1);
-    expect(financial.deleteDistributionItem.mock.calls[0]![0]).toBe(40);
-    expect(component.items.length).toBe(2);
-
-    financial.deleteDistributionItem.mock.calls[0]![1]();
+    component.remove(component.items[0]!);
     expect(component.items.map((i) => [i.fundSourceId, i.isPrimary])).toEqual([[2, true]]);
-    add(component, 3, PERCENTAGE, '75');
     component.cancel();
+    expect(financial.deleteDistributionItem).not.toHaveBeenCalled();
     expect(saves).toEqual([]);
-    expect(refetched).toHaveBeenCalledTimes(1);
+    expect(refetched).not.toHaveBeenCalled();
+    expect(record.fundSources.map((i) => i.id)).toEqual([40, 41]);
   });
 
-  it('keeps a stored share whose deletion failed, and takes a new one off at once', () => {
+  it('saves the distribution whole without a removed share, new or stored', () => {
     const { component, saves, financial } = editor(stored());
-    component.remove(component.items[1]!);
-    financial.deleteDistributionItem.mock.calls[0]![2](new Error('refused'));
-    expect(financial.handleError).toHaveBeenCalled();
-    expect(component.items.map((i) => i.id)).toEqual([40, 41]);
-
     add(component, 3, FLAT, '5');
     component.remove(component.items[2]!);
-    expect(financial.deleteDistributionItem).toHaveBeenCalledTimes(1);
+    component.remove(component.items[0]!);
+    add(component, 3, PERCENTAGE, '75');
     component.save();
-    expect(saves[0]!.distribution.fundSources.map((i) => i.id)).toEqual([40, 41]);
+    expect(financial.deleteDistributionItem).not.toHaveBeenCalled();
+    expect(saves[0]!.distribution.fundSources.map((i) => [i.id ?? null, i.fundSourceId, i.isPrimary])).toEqual([
+      [41, 2, true],
+      [null, 3, false],
+    ]);
   });
 
   it('refuses a fund source already in the list, whatever its type, and keeps the entry', () => {
