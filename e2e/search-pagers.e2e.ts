@@ -39,15 +39,19 @@ describe('staff search pagers', () => {
     const { page } = app;
     await openDuplicates(app, standIn);
     await pager(page).getByText(/^Page 1 of \d+ \(\d+ pairs\)/).waitFor();
-    const firstPair = () => page.locator('customer-duplicate-comparer thead th:nth-child(2)').first().textContent();
+    const pairSelector = 'customer-duplicate-comparer thead th:nth-child(2)';
+    const firstPair = () => page.locator(pairSelector).first().textContent();
+    // The pager names the new page at the tap; the pairs follow with the answer.
+    const pairShows = (text: string | null, same: boolean) =>
+      page.waitForFunction(([selector, wanted, equal]) => (document.querySelector(selector as string)?.textContent === wanted) === equal, [pairSelector, text, same] as const);
     const onPageOne = await firstPair();
 
     await pageTo(page, 'Go to the Next Page of results', /^Page 2 of \d+ /);
-    assert.notEqual(await firstPair(), onPageOne);
+    await pairShows(onPageOne, false);
     assert.equal(await pager(page).getByRole('button', { name: 'Previous' }).isDisabled(), false);
 
     await pageTo(page, 'Go to the Previous Page of results', /^Page 1 of \d+ /);
-    assert.equal(await firstPair(), onPageOne);
+    await pairShows(onPageOne, true);
   });
 
   for (const search of PAGED_SEARCHES) {
