@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { DEMO_CUSTOMER, READ, textOf } from '../../../commerce/customer/dashboard/testing/dashboard-testing';
 import { WindowService } from '../../../core/nav/window.service';
 import { afterNextFrame } from '../../../core/util/idle';
+import { framesAsTasks } from '../../../core/util/testing';
 import { showPhone } from '../../../mobile/dashboard/testing/phone-dashboard-testing';
 import { VuDUDIVCustomerAccountOverviewComponent } from './vududiv-customer-account-overview.component';
 import { AppCustomerConfig } from '../app-customer-config';
@@ -85,6 +86,9 @@ describe('the way to the website', () => {
 });
 
 describe('the licences page', () => {
+  beforeEach(() => framesAsTasks());
+  afterEach(() => vi.unstubAllGlobals());
+
   const reports = { harvestReports: [{ name: 'Elk report', submissionStatus: 'Unsubmitted' }] };
 
   it.each([
