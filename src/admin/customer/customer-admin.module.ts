@@ -13,7 +13,7 @@ import { PhoneNumbersModule } from '../../screens/phone-numbers/phone-numbers.mo
 import { ModalModule } from '../../shared/modal/modal.module';
 import { CustomerLicenseScannerComponent } from './customer-license-scanner.component';
 import { CustomerSearchComponent } from './customer-search.component';
-import { RestrictSearchFirstLastDobComponent, RestrictSearchIdDobComponent, RestrictSearchModalComponent, RestrictSearchSsnDobComponent } from './restrict-search';
+import { RestrictSearchDobComponent, RestrictSearchFirstLastDobComponent, RestrictSearchIdDobComponent, RestrictSearchModalComponent, RestrictSearchSsnDobComponent } from './restrict-search';
 import { PipesModule } from '../../shared/pipes/pipes.module';
 import {
   CustomerDuplicateComparerComponent,
@@ -35,7 +35,7 @@ import { OutfitterCreateComponent, OutfitterEditComponent, OutfitterProfileCompo
 
 const DUPLICATE_COMPONENTS = [CustomerDuplicateSearchComponent, CustomerDuplicateComparerComponent, CustomerMergeSearchComponent, CustomerMergeComponent];
 const ENFORCEMENT_COMPONENTS = [CustomerOfficerCommentComponent, CustomerEnforcementsComponent];
-const RESTRICT_SEARCH_COMPONENTS = [RestrictSearchModalComponent, RestrictSearchFirstLastDobComponent, RestrictSearchIdDobComponent, RestrictSearchSsnDobComponent];
+const RESTRICT_SEARCH_COMPONENTS = [RestrictSearchModalComponent, RestrictSearchDobComponent, RestrictSearchFirstLastDobComponent, RestrictSearchIdDobComponent, RestrictSearchSsnDobComponent];
 const LANDOWNER_COMPONENTS = [StaffRecordFrameComponent, StaffRecordHistoryComponent, LandownerRegistrationComponent, LandownerAreaComponent, LandownerProfileComponent, LandownerSearchComponent, LandownerCreateComponent, LandownerEditComponent];
 const OUTFITTER_COMPONENTS = [UniqueOutfitterDirective, OutfitterProfileComponent, OutfitterRestrictionsComponent, OutfitterSearchComponent, OutfitterCreateComponent, OutfitterEditComponent];
 
