@@ -1,9 +1,10 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AppEvents } from '../../../core/events/app-events';
 import { HttpError } from '../../../core/http';
 import { Operation, Resource, searchRows } from '../../../core/util';
+import { SearchResultsTableComponent } from '../../../screens/search/search-results-table.component';
 import { SearchService } from '../../../screens/search/search.service';
 import { SearchResult } from '../../../shared/model/search-result';
 import { SupportTicketType } from '../support-ticket';
@@ -71,6 +72,12 @@ export class SupportTicketTabListComponent {
   @Input() mayRead = false;
   @Input() nameOf: (list: string, id: unknown) => string = () => 'Not Provided';
   @Output() readonly view = new EventEmitter<TicketRow>();
+  @ViewChild(SearchResultsTableComponent, { static: true }) table?: SearchResultsTableComponent;
+
+  /** Set once the view's search has answered: an empty "For" list then says so, as it does not before. */
+  @Input() set searched(done: boolean) {
+    if (done && this.table) this.table.firstSearch = false;
+  }
 }
 
 /** The tickets of one requestor, or of one location in two tabs; staff narrow them by status and issue category. */
@@ -96,6 +103,7 @@ export class SupportTicketTabListComponent {
               class="ticket-list-for"
               [result]="ticketsFor"
               [noResultsText]="noForResultsText"
+              [searched]="tabsSearched"
               [showRequestor]="showRequestor"
               [mayRead]="mayRead"
               [nameOf]="nameOf"
@@ -177,6 +185,8 @@ export class SupportTicketViewComponent extends SupportTicketSearchComponent imp
   viewingOwnTickets = false;
   ticketsFor = new SearchResult<TicketRow>();
   ticketsBy = new SearchResult<TicketRow>();
+  /** The tabs have had an answer. */
+  tabsSearched = false;
 
   constructor(searchService: SearchService, factory: SupportTicketFactory, events: AppEvents, router: Router) {
     super(searchService, factory, events, router);
@@ -223,6 +233,7 @@ export class SupportTicketViewComponent extends SupportTicketSearchComponent imp
             const { forRows, byRows } = locationTabs(rows, this.filter.locationId);
             this.ticketsFor = Object.assign(new SearchResult<TicketRow>(), { total: forRows.length, data: forRows });
             this.ticketsBy = Object.assign(new SearchResult<TicketRow>(), { total: byRows.length, data: byRows });
+            this.tabsSearched = true;
           }
           return rows;
         },
