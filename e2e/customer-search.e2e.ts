@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { advancedSearch, openCustomerSearch } from './support/customer-admin-screens';
+import { pageTo } from './support/search-pager-screens';
 import { WEB } from './support/web';
 
 describe('staff customer search', () => {
@@ -69,7 +70,7 @@ describe('staff customer search', () => {
     await numberHeader.getByRole('button').click();
     await sortedBy('descending');
     await page.waitForFunction((top) => Number(document.querySelector('.customer-search-table tbody tr td:first-child')?.textContent) === top, descending[0]!);
-    await page.getByRole('button', { name: 'Go to the Next Page of results' }).click();
+    await pageTo(page, 'Go to the Next Page of results', /^Page 2 of \d+/);
     await page.waitForFunction(
       (last) => Number(document.querySelector('.customer-search-table tbody tr td:first-child')?.textContent) < last,
       descending[descending.length - 1]!,

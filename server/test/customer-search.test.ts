@@ -124,11 +124,12 @@ describe('staff customer search', () => {
   });
 
   // A header sorts the whole result, not the page shown; equal values keep the search's own order.
-  for (const [prop, key] of [
-    ['velkaId', (r: Row) => Number(r.velkaId)],
-    ['dateOfBirthValue', (r: Row) => r.dateOfBirthValue],
-    ['identificationNumber', (r: Row) => (r.identificationNumber ?? '').toLowerCase()],
-  ] as const) {
+  const sortKeys: [string, (r: Row) => number | string][] = [
+    ['velkaId', (r) => Number(r.velkaId)],
+    ['dateOfBirthValue', (r) => r.dateOfBirthValue],
+    ['identificationNumber', (r) => (r.identificationNumber ?? '').toLowerCase()],
+  ];
+  for (const [prop, key] of sortKeys) {
     it(`sorts the whole result by ${prop}, both ways`, async () => {
       const all: Row[] = [];
       for (let start = 0, total = 1; start < total; start += 100) {
@@ -139,7 +140,7 @@ describe('staff customer search', () => {
       for (const direction of ['asc', 'desc'] as const) {
         const body = (await post('basic', { value: null, take: 25, startPosition: 25, sortBy: prop, sortDirection: direction })).json();
         const want = [...all].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0) * (direction === 'desc' ? -1 : 1));
-        assert.deepEqual(body.data.map(key), want.slice(25, 50).map(key), direction);
+        assert.deepEqual((body.data as Row[]).map(key), want.slice(25, 50).map(key), direction);
       }
     });
   }

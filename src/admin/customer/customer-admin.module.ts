@@ -8,6 +8,7 @@ import { EditViewModule } from '../../screens/edit-view/edit-view.module';
 import { InputsModule } from '../../inputs/inputs.module';
 import { StaffRecordFrameComponent, StaffRecordHistoryComponent } from './staff-record-history.component';
 
+import { AddressModule } from '../../screens/address/address.module';
 import { SearchModule } from '../../screens/search/search.module';
 import { PhoneNumbersModule } from '../../screens/phone-numbers/phone-numbers.module';
 import { ModalModule } from '../../shared/modal/modal.module';
@@ -41,7 +42,7 @@ const OUTFITTER_COMPONENTS = [UniqueOutfitterDirective, OutfitterProfileComponen
 
 /** The staff pages that find customers, merge duplicates, record enforcement and keep landowners and outfitters. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, ModalModule, PipesModule, InputsModule, EditViewModule, AuditLogModule, SearchModule, PhoneNumbersModule],
+  imports: [CommonModule, FormsModule, RouterModule, ModalModule, PipesModule, InputsModule, EditViewModule, AuditLogModule, SearchModule, PhoneNumbersModule, AddressModule],
   declarations: [CustomerSearchComponent, ...RESTRICT_SEARCH_COMPONENTS, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
   exports: [CustomerSearchComponent, ...RESTRICT_SEARCH_COMPONENTS, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
 })
