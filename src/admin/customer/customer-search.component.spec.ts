@@ -88,6 +88,17 @@ describe('the staff customer search', () => {
     if (opens) expect(navigate.mock.calls[0]).toEqual([['/customer/home/landing'], { queryParams: { id: 1 } }]);
   });
 
+  it('lets a user with the inactive right search inactive customers by the Active / Inactive toggle', async () => {
+    const root = await open({ operations: { customer: 1, inactiveCustomer: 1 } } as Partial<AppUser>);
+    await answer([]);
+    [...root.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === 'ADVANCED SEARCH')!.click();
+    await settle();
+    [...root.querySelectorAll<HTMLLabelElement>('.customer-search-active label')].find((l) => l.textContent?.trim() === 'Inactive')!.click();
+    await settle();
+    fixture.componentInstance.search();
+    expect((await answer([])).request.body).toMatchObject({ isAdvanced: true, isActive: false });
+  });
+
   it('shows an advanced-only user the Verify Search dialog alone for two matches, with an empty list and no "no results" line', async () => {
     const root = await open({ isDealer: true });
     expect(searches()).toEqual([]);
