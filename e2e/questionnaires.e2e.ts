@@ -53,6 +53,11 @@ describe('harvest report questionnaires', () => {
     await dialog.waitFor({ state: 'detached' });
     const row = canvas.locator('.form-builder-row', { hasText: 'How many elk did you see?' });
     await row.getByText('Required', { exact: true }).waitFor();
+    // The row carries its type's icon from the sprite, drawn at text size.
+    const typeIcon = row.locator('svg.form-builder-type-icon use');
+    assert.match((await typeIcon.getAttribute('href')) ?? '', /symbol-defs\.svg#icon-input-text$/);
+    const drawnIcon = (await row.locator('svg.form-builder-type-icon').boundingBox())!;
+    assert.ok(drawnIcon.width > 8 && drawnIcon.width < 40, `the icon is ${drawnIcon.width}px wide`);
 
     // The hint sends the user to the fields on the left, where they are.
     const palette = (await page.locator('.form-builder-palette').boundingBox())!;

@@ -55,6 +55,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** Every form the builder goes on with in place of the bound one, so a two-way binding follows it. */
   @Output() dynamicFormChange = new EventEmitter<DynamicForm>();
   @Input() builderTitle = 'Form Builder';
+  /** Where a palette entry's icon is drawn from: the sprite address before the entry's icon name. */
+  readonly spriteIcon = '/content/images/svg/symbol-defs.svg#icon-';
   @Input() allowMultipleSubmissions = false;
   /** With events the third tab edits the form's events below its rules. */
   @Input() useEvents = false;

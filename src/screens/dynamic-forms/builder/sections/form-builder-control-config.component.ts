@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Optional, Output, QueryList, ViewChildren } from '@angular/core';
+import { Component, EventEmitter, Inject, Input, Optional, Output, QueryList, Type, ViewChildren } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
 import { AppUser } from '../../../../core/auth/app-user';
@@ -10,6 +10,7 @@ import { FormBuilderDragService } from '../form-builder-drag.service';
 import { LookupSource } from '../values/lookup-sources';
 import { BuiltInSection, PlannedSection } from './config-sections';
 import { ControlConfigBase } from './control-config-base';
+import { CONFIG_VALUES_SECTION, ConfigDropdownComponent } from './config-dropdown.component';
 import { ControlConfigSectionComponent } from './control-config-section.component';
 import { ControlDraft, optionFieldsOf, typesWithValues } from './control-draft';
 
@@ -76,7 +77,7 @@ import { ControlDraft, optionFieldsOf, typesWithValues } from './control-draft';
     }
     @if (shows('values') && hasValues) {
       <control-config-section title="Values">
-        <config-dropdown [draft]="draft" [control]="control" [forExam]="!!examForm" [isEditingGlobalControl]="isEditingGlobalControl" [lookupChoices]="lookupChoices" [submitted]="submitted" />
+        <ng-container *ngComponentOutlet="valuesSection; inputs: valuesInputs" />
       </control-config-section>
     }
     @if (shows('media') && hasMedia) {
@@ -134,8 +135,25 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase {
     public drag: FormBuilderDragService,
     @Optional() private forms?: FormsFactory | null,
     @Optional() private user?: AppUser | null,
+    @Optional() @Inject(CONFIG_VALUES_SECTION) valuesSection?: Type<ConfigDropdownComponent> | null,
   ) {
     super();
+    this.valuesSection = valuesSection ?? ConfigDropdownComponent;
+  }
+
+  /** The "Values" section: the platform's, or the subclass an edition registered. */
+  readonly valuesSection: Type<ConfigDropdownComponent>;
+
+  get valuesInputs(): Record<string, unknown> {
+    return {
+      draft: this.draft,
+      control: this.control,
+      forExam: !!this.examForm,
+      isEditingGlobalControl: this.isEditingGlobalControl,
+      lookupChoices: this.lookupChoices,
+      submitted: this.submitted,
+      additionalLookups: this.additionalLookups,
+    };
   }
 
   get isGlobal(): boolean {
