@@ -37,6 +37,7 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
   searchingProducts = false;
   searchingHunts = false;
   submitted = false;
+  readonly editWindowHelp = "The number of days after a submission which the report can still be edited. Setting this value to '1' will restrict 'same day' editing of the report.";
   /** Enough seasons, from next year down, to hold the questionnaire's own. */
   seasonCount: number;
   @ViewChild('reportForm') reportForm?: NgForm;

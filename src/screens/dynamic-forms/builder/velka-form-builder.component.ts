@@ -532,7 +532,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.drag.isUnlinkingGlobalControl = false;
     this.draft = this.draftOf(placement);
     if (this.hasValues(placement) && !this.examForm) {
-      this.forms.getFormUseableLookups((lookups) => (this.lookupChoices = lookupSources(lookups)));
+      // The page's own lists come after the forms' ones, and are offered even when those do not arrive.
+      this.lookupChoices = lookupSources(this.additionalLookups);
+      this.forms.getFormUseableLookups((lookups) => (this.lookupChoices = lookupSources(lookups, this.additionalLookups)));
     }
     if (this.hasMedia(placement) && this.draft.medias.length === 0) {
       this.addMedia();

@@ -239,6 +239,18 @@ describe("the settings dialog's options", () => {
     });
   });
 
+  it.each([
+    ['after the forms lookups', true, ['Species', 'Harvest Methods']],
+    ['alone while the forms lookups have not come', false, ['Harvest Methods']],
+  ])("offers the page's own lookups %s", (_name, arrive, offered) => {
+    const forms = { getFormUseableLookups: (ok: (l: object) => void) => arrive && ok({ species: [{ id: 1, value: 'Elk' }] }) };
+    const component = new VelkaFormBuilderComponent(new FormBuilderDragService(), forms as never, {} as never, {} as never, { controls: [] } as never);
+    component.dynamicForm = new DynamicForm();
+    component.additionalLookups = { harvestMethods: [{ id: 1, value: 'Rifle' }] };
+    component.configure(placed(T.ChooseFromList));
+    expect(component.lookupChoices.map((c) => c.name)).toEqual(offered);
+  });
+
   it('keeps a lookup as the source of a select list, and typed choices again after "Manual"', () => {
     const forms = { getFormUseableLookups: (ok: (l: object) => void) => ok({ species: [{ id: 1, value: 'Elk' }], counties: [] }) };
     const component = new VelkaFormBuilderComponent(new FormBuilderDragService(), forms as never, {} as never, {} as never, { controls: [] } as never);
