@@ -582,6 +582,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
         radioUseBitValues: control.radioUseBitValues,
         timeUseMilitary: control.timeUseMilitary,
         timeDateInputId: control.timeDateInputId ?? null,
+        customIncludeInactiveLocations: !!control.customIncludeInactiveLocations,
       },
       exam: this.examForm && !isGroupPlacement(placement) ? examAnswerDraft(control) : null,
       dataSource: control.dropdownDataSource?.trim() || null,

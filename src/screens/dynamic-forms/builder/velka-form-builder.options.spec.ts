@@ -32,6 +32,8 @@ describe("the settings dialog's options", () => {
     ['a number question', T.Number, { isNumberDecimal: true, isNumberFormatted: false }, { isNumberDecimal: true, isNumberFormatted: false }],
     ['a year question', T.YearSelection, { yearCount: '5', yearUseFuture: true }, { yearCount: 5, yearUseFuture: true }],
     ['a time question', T.Time, { timeUseMilitary: true, timeDateInputId: 31 }, { timeUseMilitary: true, timeDateInputId: 31 }],
+    ['a location lookup a host added', T.DealerLookup, { customIncludeInactiveLocations: true }, { customIncludeInactiveLocations: true }],
+    ['a corporation lookup a host added', T.CorporationLookup, { customIncludeInactiveLocations: true }, { customIncludeInactiveLocations: true }],
   ])('saves what was chosen for %s', (_name, type, chosen, saved) => {
     const component = builder();
     const placement = placed(type);
