@@ -65,6 +65,7 @@ export const MANUAL_SELECT_VALUES = 'manualSelectValues';
         }
       }
       @if (draft.isManual) {
+      @if (!forExam) {
       <div class="form-builder-key-value">
         <span class="form-builder-key-value-caption" id="keyValueCaption">Use Key/Value</span>
         <div class="switch large" role="group" aria-labelledby="keyValueCaption">
@@ -72,10 +73,11 @@ export const MANUAL_SELECT_VALUES = 'manualSelectValues';
           <label><input type="radio" name="isDropdownKeyValue" [value]="false" [(ngModel)]="draft.isDropdownKeyValue" /> No</label>
         </div>
       </div>
+      }
       <div class="form-builder-values" cdkDropList [id]="MANUAL_SELECT_VALUES" [cdkDropListData]="draft.values" (cdkDropListDropped)="moveValue($event)">
       @for (value of draft.values; track value; let i = $index) {
         <div class="input-group form-builder-value-row" cdkDrag [cdkDragData]="value" [cdkDragDisabled]="isLocked">
-          <span class="input-group-label form-builder-handle" cdkDragHandle title="Drag to reorder" aria-hidden="true">⠿</span>
+          <span class="input-group-label form-builder-handle" cdkDragHandle title="Click and hold to drag" aria-hidden="true">⠿</span>
           @if (draft.isDropdownKeyValue) {
             <label class="show-for-sr" [for]="'configKey_' + i">Key {{ i + 1 }}</label>
             <input class="input-group-field" type="text" maxlength="500" placeholder="Key" [id]="'configKey_' + i" [name]="'key_' + i" [(ngModel)]="value.key" />
