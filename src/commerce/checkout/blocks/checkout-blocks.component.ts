@@ -258,12 +258,6 @@ export function groupBlocks(containers: CheckoutBlockContainer[], complete: (blo
   return groups;
 }
 
-/** "next" goes round to the first section; "prev" from the first goes to the last. */
-export function stepIndex(index: number, count: number, direction: 'next' | 'prev'): number {
-  if (count <= 0) return 0;
-  return direction === 'next' ? (index + 1) % count : index === 0 ? count - 1 : index - 1;
-}
-
 /** One section per block kind, with a ribbon and Previous/Next when there is more than one. */
 @Component({
   selector: 'checkout-block-renderer',
@@ -343,8 +337,14 @@ export class CheckoutBlockRendererComponent implements OnInit, OnDestroy {
     return (typeof entry?.component === 'function' ? (entry.component as Type<unknown>) : undefined) ?? SECTIONS[kind];
   }
 
+  /** "next" goes round to the first section; "prev" from the first goes to the last. */
+  getIndex(index: number, count: number, direction: 'next' | 'prev'): number {
+    if (count <= 0) return 0;
+    return direction === 'next' ? (index + 1) % count : index === 0 ? count - 1 : index - 1;
+  }
+
   step(direction: 'next' | 'prev'): void {
-    const index = stepIndex(this.stepIndex, this.blockTypes.length, direction);
+    const index = this.getIndex(this.stepIndex, this.blockTypes.length, direction);
     this.activate(this.blockTypes[index]!, index);
   }
 
@@ -371,7 +371,7 @@ export class CheckoutBlockRendererComponent implements OnInit, OnDestroy {
         @if (isComplete) {
           <button type="button" class="button success" title="Save" (click)="cancel(true)">Save</button>
         } @else {
-          <button type="button" class="button secondary float-right" title="Cancel" (click)="cancel(false)">Cancel</button>
+          <button type="button" class="button cancel float-right" title="Cancel" (click)="cancel(false)">Cancel</button>
         }
       </div>
     </modal>
