@@ -151,21 +151,13 @@ export class PurchasingForPipe implements PipeTransform {
         }
         {{ item.extendedPrice | currencyUS }}
         @if (canWaive) {
-          <input-yesno
-            class="cart-line-zero"
-            [id]="itemIndex + 'zeroOut'"
+          <price-charge-toggle
+            toggleClass="cart-line-zero"
             [name]="itemIndex + 'zeroOut'"
-            [isToggle]="true"
-            [isToggleTiny]="true"
-            [useIcons]="true"
-            posIcon="icon-attach_money"
-            negIcon="icon-money_off"
             iconClass="successalt"
-            [yesValue]="false"
-            [noValue]="true"
-            [ngModel]="item.zeroOutPrice === true"
-            (ngModelChange)="zeroPrice($event)"
-            aria-label="No charge"
+            label="No charge"
+            [off]="item.zeroOutPrice === true"
+            (offChange)="zeroPrice($event)"
           />
         }
       </div>
