@@ -5,6 +5,8 @@ import { AppConfig } from '../../core/config';
 import { WildlifeFactory } from '../../wildlife';
 import { FormsFactory } from '../../screens/dynamic-forms/answers/forms.factory';
 import { HardCardService } from '../catalog/blocks/hard-card.service';
+import { ProductRequirementsService } from '../catalog/queue/product-requirements.service';
+import { CatalogSyncService } from '../catalog/sync/catalog-sync.service';
 import { CommerceFactory } from '../customer/commerce.factory';
 import { CheckoutBlockType } from '../customer/commerce-config';
 import { CheckoutBlockContainerComponent, CheckoutBlockRendererComponent, CheckoutHardCardBlockComponent, CheckoutSurveyBlockComponent, groupBlocks } from './blocks/checkout-blocks.component';
@@ -247,5 +249,31 @@ describe('the block window', () => {
     service.onBlockEdit.emit(false);
     fixture.detectChanges();
     expect(button().textContent!.trim()).toBe('Save');
+  });
+});
+
+describe('the survey section', () => {
+  const survey = (customerId: number, formSubmissions: unknown[] = []) =>
+    new CheckoutBlockContainer(T.Surveys, { id: customerId, productId: 9, checkoutSurveyFormId: 7, customerId, formSubmissions }, { id: customerId });
+
+  // the surveys the pay panel read → the form the section opens, and whether it read one itself
+  it.each([
+    ['the buyer’s survey read by the pay panel', [{ form: { id: 7, name: 'held for 42' }, customerId: 42 }], 'held for 42', 0],
+    ['only another person’s', [{ form: { id: 7, name: 'held for 43' }, customerId: 43 }], 'read', 1],
+    ['nothing read', [], 'read', 1],
+  ])('with %s opens %s', (_name, held, opened, reads) => {
+    const read: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        CheckoutBlockService,
+        { provide: ProductRequirementsService, useValue: { checkoutSurveyContainers: held } },
+        { provide: FormsFactory, useValue: { getForm: (id: unknown, ok: (form: unknown) => void) => (read.push(id), ok({ id: 7, name: 'read' })) } },
+        { provide: CommerceFactory, useValue: { customer: { cart: { items: [] } } } },
+        { provide: CatalogSyncService, useValue: {} },
+      ],
+    });
+    const section = TestBed.runInInjectionContext(() => new CheckoutSurveyBlockComponent());
+    section.complete(survey(42));
+    expect([section.form?.name, read.length, section.isEditing]).toEqual([opened, reads, true]);
   });
 });
