@@ -50,7 +50,7 @@ describe('customer save, duplicate check, enrolment and verification', () => {
   let demo: Record<string, string>;
 
   before(async () => {
-    const started = await startServer();
+    const started = await startServer({ ONE_STEP_LOOKUP_SIGN_IN: '1' });
     ({ app, stop } = started);
     withData(started.dataDir, (db) => {
       addUser(db, CLERK);

@@ -7,6 +7,7 @@ import { issueTokens, redeemRefreshToken } from './tokens.js';
 import { findUserByCustomer, findUserByName, MERGED_AWAY, storedPassword } from '../common/users.js';
 
 const PUBLIC = { public: true };
+export const ONE_STEP_OFF = 'This sign-in is not offered here. Please look up your account with your city and zip code.';
 /** A sign-in is a few short fields. */
 const SIGN_IN_LIMIT = 4 * 1024;
 
@@ -75,7 +76,13 @@ export const authRoutes: FastifyPluginAsync = async (api) => {
       config: PUBLIC,
       schema: { body: LOOKUP_BODY },
       bodyLimit: SIGN_IN_LIMIT,
-      preHandler: guessLimit(api, 'look-up sign-in', (request) => (request.body as LookupCredentials).identificationValue, IDENTITY),
+      preHandler: [
+        // Where it is off it is refused before it counts as a guess.
+        async (_request, reply) => {
+          if (!ctx.settings.oneStepLookupSignIn) return reply.code(404).send({ error: 'unsupported_grant_type', error_description: ONE_STEP_OFF });
+        },
+        guessLimit(api, 'look-up sign-in', (request) => (request.body as LookupCredentials).identificationValue, IDENTITY),
+      ],
     },
     async (request, reply) => {
       const customer = findLookedUpCustomer(ctx, request.body as LookupCredentials);

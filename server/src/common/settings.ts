@@ -27,6 +27,8 @@ export interface Settings {
   /** Key the print agent's request envelopes are signed with (random per start when unset). */
   printSigningKey: Buffer;
   testSwitches: boolean;
+  /** The platform's one-step look-up sign-in (identification, last name, birth date give tokens); off where the state's two-step look-up serves. */
+  oneStepLookupSignIn: boolean;
   /** Attempts at sign-in, recovery and the availability checks, per address and per name, in one window. */
   guessLimit: { perAddress: number; perName: number; windowSeconds: number };
   /** Writes a signed-in user may make to each of the routes that only add text (messages, comments, the edge log), in one window. */
@@ -122,6 +124,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     appVersion: text(env, 'APP_VERSION', '3.0.2'),
     printSigningKey: env['PRINT_SIGNING_KEY'] ? Buffer.from(env['PRINT_SIGNING_KEY'], 'utf8') : randomBytes(32),
     testSwitches: env['TEST_SWITCHES'] === '1',
+    oneStepLookupSignIn: env['ONE_STEP_LOOKUP_SIGN_IN'] === '1',
     guessLimit: {
       perAddress: wholeNumber(env, 'GUESS_LIMIT_PER_ADDRESS', 30, 1, 1_000_000),
       perName: wholeNumber(env, 'GUESS_LIMIT_PER_NAME', 10, 1, 1_000_000),
