@@ -47,7 +47,8 @@ export const accountRoutes: FastifyPluginAsync = async (api) => {
     if (right) guessSucceeded(request);
     return right;
   };
-  const confirmOptions = { schema: { body: CONFIRM_BODY }, bodyLimit: SMALL_BODY_LIMIT };
+  // The editor of a forced change may ask for the current password first.
+  const confirmOptions = { schema: { body: CONFIRM_BODY }, bodyLimit: SMALL_BODY_LIMIT, config: { duringPasswordChange: true } };
   api.post('/user/confirm', { ...confirmOptions, preHandler: guessLimit(api, 'confirm', (request) => request.principal?.userName) }, confirm);
   api.post(
     '/commerce/customer/confirm',

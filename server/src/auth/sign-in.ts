@@ -4,6 +4,7 @@ import { guessLimit, guessSucceeded, IDENTITY } from '../common/guess-limit.js';
 import { findLookedUpCustomer, LOOKUP_BODY, type LookupCredentials } from './lookup.js';
 import { burnPasswordCheck, verifyPassword } from '../common/password.js';
 import { issueTokens, redeemRefreshToken } from './tokens.js';
+import { deviceRefusal, NO_DEVICE } from './device-binding.js';
 import { findUserByCustomer, findUserByName, MERGED_AWAY, storedPassword } from '../common/users.js';
 
 const PUBLIC = { public: true };
@@ -56,6 +57,11 @@ export const authRoutes: FastifyPluginAsync = async (api) => {
       }
       guessSucceeded(request);
       if (user.merged_into_id !== null) return grantError(reply, 'invalid_grant', MERGED_AWAY);
+      // Checked after the password, so the refusal tells a guesser nothing about the account.
+      if (ctx.settings.enforceDeviceBinding && user.is_restricted === 1) {
+        const refusal = deviceRefusal(ctx.db, user.id, fields['macAddress']);
+        if (refusal) return grantError(reply, 'invalid_grant', refusal);
+      }
       return issueTokens(ctx, user, false);
     }
     if (fields['grant_type'] === 'refresh_token') {
@@ -92,6 +98,8 @@ export const authRoutes: FastifyPluginAsync = async (api) => {
       if (!user) return refuse();
       guessSucceeded(request);
       if (user.merged_into_id !== null) return grantError(reply, 'invalid_grant', MERGED_AWAY);
+      // A look-up names no device: a device-bound user signs in with a password at the workstation.
+      if (ctx.settings.enforceDeviceBinding && user.is_restricted === 1) return grantError(reply, 'invalid_grant', NO_DEVICE);
       return { ...issueTokens(ctx, user, true), customerLastModifiedDateUtc: customer.last_modified_date_utc };
     },
   );

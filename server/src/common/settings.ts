@@ -29,6 +29,8 @@ export interface Settings {
   testSwitches: boolean;
   /** The platform's one-step look-up sign-in (identification, last name, birth date give tokens); off where the state's two-step look-up serves. */
   oneStepLookupSignIn: boolean;
+  /** Restricted users sign in only from a registered device (the app's enforceMACAddress sends its address). */
+  enforceDeviceBinding: boolean;
   /** Attempts at sign-in, recovery and the availability checks, per address and per name, in one window. */
   guessLimit: { perAddress: number; perName: number; windowSeconds: number };
   /** Writes a signed-in user may make to each of the routes that only add text (messages, comments, the edge log), in one window. */
@@ -125,6 +127,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     printSigningKey: env['PRINT_SIGNING_KEY'] ? Buffer.from(env['PRINT_SIGNING_KEY'], 'utf8') : randomBytes(32),
     testSwitches: env['TEST_SWITCHES'] === '1',
     oneStepLookupSignIn: env['ONE_STEP_LOOKUP_SIGN_IN'] === '1',
+    enforceDeviceBinding: env['ENFORCE_DEVICE_BINDING'] === '1',
     guessLimit: {
       perAddress: wholeNumber(env, 'GUESS_LIMIT_PER_ADDRESS', 30, 1, 1_000_000),
       perName: wholeNumber(env, 'GUESS_LIMIT_PER_NAME', 10, 1, 1_000_000),

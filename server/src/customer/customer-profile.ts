@@ -17,7 +17,8 @@ import {
 import { FIRST_NEW_VELKA_ID } from './customer-profile-fixtures.js';
 import { guessLimit } from '../common/guess-limit.js';
 import { customerIdFor } from '../common/own-customer.js';
-import { ACCOUNT_CHANGE_FIELDS, changeAccount, isAccountChange } from './account-actions.js';
+import { CHANGE_PASSWORD_FIRST } from '../common/bearer.js';
+import { type AccountChangeBody, ACCOUNT_CHANGE_FIELDS, changeAccount, isAccountChange } from './account-actions.js';
 import { holds, isStaff } from '../common/rights.js';
 import { ID_OR_NULL, ID_TEXT, idOrNull, nextCounter, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
 
@@ -217,7 +218,8 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
   const { db } = ctx;
 
   // The signed-in customer's own record, by record id or customer number; staff with the customer right read any.
-  api.get('/commerce/customer/:id', { schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
+  // The record a forced password change edits is read while the change is due.
+  api.get('/commerce/customer/:id', { config: { duringPasswordChange: true }, schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
     const id = customerIdFor(db, request, reply, RESOURCE_CUSTOMER);
     return id === undefined ? reply : customerView(db, id);
   });
@@ -390,7 +392,7 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
 
   // The save of the profile and of the verification wizard. A customer saves only the own record;
   // staff need the customer right (Create for a new record, Update otherwise).
-  api.post('/commerce/customer', saveOptions, async (request, reply) =>
+  api.post('/commerce/customer', { ...saveOptions, config: { duringPasswordChange: true } }, async (request, reply) =>
     refusedOr(reply, async () => {
       const principal = request.principal!;
       const body = request.body as CustomerBody;
@@ -401,6 +403,10 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
       }
       const stored = id === null ? undefined : customerRecordRow(db, id);
       if (id !== null && !stored) return reply.code(404).send({ error_description: 'The customer was not found.' });
+      // While a password change is due, the save takes the new password and nothing else.
+      if (principal.mustChangePassword && !(stored && (body as AccountChangeBody).hasNewPassword === true)) {
+        return reply.code(403).send({ error: 'password_change_required', error_description: CHANGE_PASSWORD_FIRST });
+      }
       // A new user name or password changes the login only, never the profile sent with it.
       if (stored && isAccountChange(body)) return changeAccount(db, principal, body, stored.id, reply);
       if (!granted(principal.userId, RESOURCE_CUSTOMER, stored ? UPDATE : CREATE)) {
