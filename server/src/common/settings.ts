@@ -31,6 +31,8 @@ export interface Settings {
   oneStepLookupSignIn: boolean;
   /** Restricted users sign in only from a registered device (the app's enforceMACAddress sends its address). */
   enforceDeviceBinding: boolean;
+  /** The parcel-data service the app's parcel look-ups are passed on to, and its key; none when the address is empty. */
+  parcelService: { url: string; key: string };
   /** Attempts at sign-in, recovery and the availability checks, per address and per name, in one window. */
   guessLimit: { perAddress: number; perName: number; windowSeconds: number };
   /** Writes a signed-in user may make to each of the routes that only add text (messages, comments, the edge log), in one window. */
@@ -88,6 +90,13 @@ function wholeNumber(env: Environment, name: string, fallback: number, min: numb
   return value;
 }
 
+/** An http(s) address, or empty when unset. */
+function serviceAddress(env: Environment, name: string): string {
+  const value = text(env, name, '');
+  if (value !== '' && !/^https?:\/\/[^\s]+$/.test(value)) throw new Error(`${name} must be an http or https address, got "${value}"`);
+  return value;
+}
+
 /** A password is taken as given: leading or trailing blanks may be part of it. */
 function password(env: Environment, name: string, fallback: string): string {
   const value = env[name];
@@ -128,6 +137,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     testSwitches: env['TEST_SWITCHES'] === '1',
     oneStepLookupSignIn: env['ONE_STEP_LOOKUP_SIGN_IN'] === '1',
     enforceDeviceBinding: env['ENFORCE_DEVICE_BINDING'] === '1',
+    parcelService: { url: serviceAddress(env, 'PARCEL_SERVICE_URL'), key: text(env, 'PARCEL_SERVICE_KEY', '') },
     guessLimit: {
       perAddress: wholeNumber(env, 'GUESS_LIMIT_PER_ADDRESS', 30, 1, 1_000_000),
       perName: wholeNumber(env, 'GUESS_LIMIT_PER_NAME', 10, 1, 1_000_000),
