@@ -120,7 +120,7 @@ describe('harvest report questionnaires', () => {
     const value = e1.getByLabel('Value', { exact: true });
     await value.click();
     await page.keyboard.type('3');
-    await e1.getByLabel('Event', { exact: true }).selectOption({ label: 'Create Harvest Record' });
+    await e1.getByLabel('Event', { exact: true }).selectOption({ label: 'Record Successful Harvest' });
 
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Form saved.').waitFor();
@@ -147,10 +147,10 @@ describe('harvest report questionnaires', () => {
     await r1.getByRole('button', { name: 'Affected questions: Q2 How many points?', exact: true }).waitFor();
     const reread = page.getByRole('group', { name: 'E1', exact: true });
     assert.equal(await reread.getByLabel('Value', { exact: true }).inputValue(), '3');
-    assert.equal(await reread.getByLabel('Event', { exact: true }).locator('option:checked').innerText(), 'Create Harvest Record');
+    assert.equal(await reread.getByLabel('Event', { exact: true }).locator('option:checked').innerText(), 'Record Successful Harvest');
     // A questionnaire offers only the harvest report events, none of the other kinds of form.
     const offered = (await reread.getByLabel('Event', { exact: true }).locator('option').allInnerTexts()).map((text) => text.trim()).filter(Boolean);
-    assert.deepEqual(offered.sort(), ['Create Harvest Record', 'Flag For Review', 'Send Confirmation Email']);
+    assert.deepEqual(offered.sort(), ['Record Harvest Timestamp', 'Record Successful Harvest', 'Record Unsubmitted Harvest', 'Record Unsuccessful Harvest', 'Record WMU']);
 
     // In the preview, answering "No" hides the number question, and "Yes" brings it back.
     await page.getByRole('button', { name: 'Preview', exact: true }).click();

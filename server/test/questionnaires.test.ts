@@ -151,6 +151,8 @@ describe('harvest report questionnaires', () => {
       ['a rule acting on its own question', ([yes]) => ({ rules: [{ formControlId: yes, operatorId: 1, value: '1', actionId: 1, items: [{ formControlId: yes }] }] })],
       ['a rule acting on a removed question', ([yes]) => ({ rules: [{ formControlId: yes, operatorId: 1, value: '1', actionId: 1, items: [{ formControlId: 999_999 }] }] })],
       ['an event without its event', ([yes]) => ({ events: [{ formControlId: yes, operatorId: 9, items: [] }] })],
+      ['an event of another kind of form', ([yes]) => ({ events: [{ formControlId: yes, operatorId: 9, formEventId: 6, items: [] }] })],
+      ['an event that is not in the list', ([yes]) => ({ events: [{ formControlId: yes, operatorId: 9, formEventId: 99, items: [] }] })],
       ['an operator outside the list', ([yes, count]) => ({ rules: [{ formControlId: yes, operatorId: 12, value: '1', actionId: 1, items: [{ formControlId: count }] }] })],
       ['a question key of text', ([yes]) => ({ rules: [{ formControlId: String(yes) + 'x', operatorId: 9, actionId: 8, items: [] }] })],
     ];

@@ -242,12 +242,16 @@ export const FORMS_LOOKUPS: Lookups = {
     [8, 'Does Not Contain'],
     [9, 'Has Any Value'],
   ]),
-  // A questionnaire offers the events keyed "HR…"; the others belong to other kinds of form.
+  // A questionnaire offers the events keyed "HR…"; the others belong to other kinds of form. The
+  // harvest events' ids are the ones the outcome reports read (a question tied to 2 is answered
+  // from a successful notch).
   formEvents: [
-    { id: 1, key: 'HR_CONFIRMATION_EMAIL', value: 'Send Confirmation Email' },
-    { id: 2, key: 'HR_FLAG_REVIEW', value: 'Flag For Review' },
-    { id: 3, key: 'HR_HARVEST_RECORD', value: 'Create Harvest Record' },
-    { id: 4, key: 'PS_THANK_YOU', value: 'Send Survey Thank You' },
+    { id: 1, key: 'HR_UNSUBMITTED_HARVEST', value: 'Record Unsubmitted Harvest' },
+    { id: 2, key: 'HR_SUCCESSFUL_HARVEST', value: 'Record Successful Harvest' },
+    { id: 3, key: 'HR_UNSUCCESSFUL_HARVEST', value: 'Record Unsuccessful Harvest' },
+    { id: 4, key: 'HR_HARVEST_TIMESTAMP', value: 'Record Harvest Timestamp' },
+    { id: 5, key: 'HR_WMU', value: 'Record WMU' },
+    { id: 6, key: 'PS_THANK_YOU', value: 'Send Survey Thank You' },
   ],
   examAnswerActions: pairs([
     [1, 'Move To Next Question Only'],

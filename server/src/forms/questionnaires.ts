@@ -7,6 +7,7 @@ import { assignFormKeys, builtFormProblem } from './form-keys.js';
 import { withGlobalControls } from './global-controls.js';
 import type { JsonObject } from './forms-fixtures.js';
 import type { Db } from '../common/db.js';
+import { FORMS_LOOKUPS } from '../common/lookups.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
 const SEASON = { type: ['integer', 'string'], pattern: '^[0-9]{4}$' } as const;
@@ -189,7 +190,7 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
       // Placements keep their keys from save to save, so that rules and events can name them.
       withGlobalControls(db, body.form as JsonObject);
       assignFormKeys(db, body.form as JsonObject, null);
-      const problem = builtFormProblem(body.form as JsonObject);
+      const problem = builtFormProblem(body.form as JsonObject) ?? harvestEventProblem(body.form as JsonObject);
       if (problem) return { status: 400, body: { error: 'invalid_request', error_description: problem } };
       const author = request.principal!.userName;
       const stamp = new Date().toISOString();
@@ -238,3 +239,12 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
     })),
   );
 };
+
+const HARVEST_EVENTS = new Set(FORMS_LOOKUPS['formEvents']!.filter((event) => event.key?.startsWith('HR')).map((event) => event.id));
+
+/** A questionnaire's events are harvest report events: the outcome reports act on no other kind. */
+function harvestEventProblem(form: JsonObject): string | null {
+  const events = Array.isArray(form['events']) ? (form['events'] as JsonObject[]) : [];
+  const n = events.findIndex((event) => !HARVEST_EVENTS.has(event['formEventId'] as number));
+  return n < 0 ? null : `E${n + 1} is not a harvest report event.`;
+}
