@@ -169,7 +169,7 @@ describe('controlled-hunt report files and roadkill transfers', () => {
   describe('roadkill transfers', () => {
     const transfer = (overrides: Record<string, unknown> = {}) => ({
       roadkillSalvageId: 9001,
-      fieldOfficeId: 2,
+      fieldOfficeId: 6,
       notes: 'Antlers in',
       parts: [{ transferPartId: 2, transferMethodId: 3, antlerPoints: 4 }],
       ...overrides,
@@ -196,6 +196,7 @@ describe('controlled-hunt report files and roadkill transfers', () => {
       ['an unknown salvage', () => fieldOffice, transfer({ roadkillSalvageId: 8000 }), 404],
       ['an edit of a transfer that does not exist', () => fieldOffice, transfer({ id: 999 }), 404],
       ['an unknown field office', () => fieldOffice, transfer({ fieldOfficeId: 555 }), 550],
+      ['a sales location as the field office', () => fieldOffice, transfer({ fieldOfficeId: 2 }), 550],
       ['notes over 250 characters', () => fieldOffice, transfer({ notes: 'x'.repeat(251) }), 400],
       ['a part without its method', () => fieldOffice, transfer({ parts: [{ transferPartId: 1 }] }), 400],
     ] as const) {

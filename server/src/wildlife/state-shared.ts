@@ -6,6 +6,7 @@ import { HUNT_REPORT_SERIES, PDF, REPORT_TYPES, XLSX } from './state-shared-fixt
 import { TEXT_OR_NULL } from '../common/schemas.js';
 import { safeFileName } from '../common/file-names.js';
 import { roadkillSalvageView, roadkillTransferView, type TransferRow } from '../common/wildlife-views.js';
+import { FIELD_OFFICE } from '../common/locations.js';
 
 export { roadkillSalvageView };
 
@@ -13,6 +14,7 @@ const READ = 1;
 const CREATE = 2;
 const UPDATE = 4;
 const DELETE = 8;
+const FIELD_OFFICE_TYPE = FIELD_OFFICE.locationTypeId;
 
 /** Largest report file taken, decoded. */
 const MAX_REPORT_BYTES = 5 * 1024 * 1024;
@@ -249,7 +251,8 @@ export const stateSharedRoutes: FastifyPluginAsync = async (api) => {
     if (!holds(request, 'roadkillTransfer', id > 0 ? UPDATE : CREATE)) return forbid(reply);
     const salvage = salvageFor(request, Number(body.roadkillSalvageId));
     if (!salvage) return notFound(reply, 'roadkill salvage');
-    if (!db.prepare('SELECT 1 FROM staff_location WHERE id = ?').get(Number(body.fieldOfficeId))) return refuse(reply, 'The field office is not known.');
+    // Parts are handed in at a field office only: a location of the office type.
+    if (!db.prepare('SELECT 1 FROM staff_location WHERE id = ? AND location_type_id = ?').get(Number(body.fieldOfficeId), FIELD_OFFICE_TYPE)) return refuse(reply, 'The field office is not known.');
     const existing = id > 0 ? transferById(id) : undefined;
     if (id > 0 && (!existing || existing.roadkill_salvage_id !== salvage.id)) return notFound(reply, 'transfer');
     const now = new Date().toISOString();
