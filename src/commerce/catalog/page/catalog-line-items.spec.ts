@@ -1,3 +1,4 @@
+import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { CatalogService } from '../catalog.service';
@@ -87,6 +88,12 @@ describe('CatalogLineItemComponent', () => {
   });
 });
 
+/** A state's own line item, named by the setting. */
+@Component({ selector: 'other-line-item', template: '{{ product?.name }}' })
+class OtherLineItemComponent {
+  @Input() product?: { name?: string };
+}
+
 describe('CatalogLineItemContainerComponent', () => {
   const context = (count: number) =>
     ({
@@ -106,5 +113,21 @@ describe('CatalogLineItemContainerComponent', () => {
     container.context = context(count);
     container.ngOnInit();
     expect([container.shownProducts.length, container.allProductsShown]).toEqual([shown, all]);
+  });
+
+  // the line item setting → the elements drawn for three products, and the one drawn in place not being there
+  it.each([
+    ['no class', {}, 'catalog-line-item', 'other-line-item'],
+    ['a class of its own', { catalogLineItemComponent: OtherLineItemComponent }, 'other-line-item', 'catalog-line-item'],
+  ])('with %s named draws its products by it', (_name, settings, drawn, absent) => {
+    setUp(settings);
+    const fixture = TestBed.createComponent(CatalogLineItemContainerComponent);
+    const shown = context(3);
+    shown.filteredProducts.forEach((product, i) => (product.name = `Licence ${i + 1}`));
+    fixture.componentInstance.context = shown;
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect([...root.querySelectorAll(`.line-group-items > ${drawn}`)].map((line) => line.textContent!.includes(`Licence`))).toEqual([true, true, true]);
+    expect(root.querySelector(absent)).toBeNull();
   });
 });
