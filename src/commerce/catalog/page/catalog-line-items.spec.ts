@@ -74,6 +74,17 @@ describe('CatalogLineItemComponent', () => {
     expect(root.querySelector('.line-receipt [role=tooltip]')?.getAttribute('aria-label') ?? null).toBe(tip);
   });
 
+  // product → its add button: the kit's button classes whether it sells or not, pressable, and the reason beside it
+  it.each([
+    ['a product for sale', {}, false, null],
+    ['a product not for sale', { canPurchase: false, reason: 'This item is sold out' }, true, 'This item is sold out'],
+  ])('for %s draws an add button with the button classes, disabled: %s', (_name, fields, disabled, reason) => {
+    const { root, text } = show(fields);
+    const button = root.querySelector<HTMLButtonElement>('.line-add product-add-button button')!;
+    expect([button.className, button.textContent!.trim(), button.disabled]).toEqual(['button small primary expanded', 'Add', disabled]);
+    expect(text('.line-add .add-reason')).toBe(reason);
+  });
+
   // settings → which texts the line leaves out
   it.each([
     ['the description', { showProductDescriptionInCatalog: false }, '.line-description'],
