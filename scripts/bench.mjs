@@ -68,7 +68,7 @@ const SYNC_MS_PER_RECORD = 50;
 const SLACK = 0.1;
 const WEB_PORTFOLIO_PATH = '/web/customer/home/privileges';
 const PHONE_PORTFOLIO_PATH = '/customer/dash/privileges';
-/** Profiles the first screen, the sign-in, the phone's portfolio, first notch and sync, the app built with source maps to name what is heavy. */
+/** Profiles the first screen, the sign-in, the phone's portfolio, first notch and sync, the catalog's keystroke and "Add", the app built with source maps to name what is heavy. */
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
 /** Parts to run (start, web, phone, home, checkout, catalog, server, staff, builder, lighthouse), comma-separated; all unless set. Only a full run checks the targets. */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
@@ -358,9 +358,9 @@ function CUSTOMER_HOME_DRAWN() {
   return globalThis.location.pathname === '/customer/dash/licenses' && tapped && box && box.width > 0 && box.top < innerHeight && seen ? performance.now() - tapped : 0;
 }
 
-/** The API requests since the sign-in tap, each with its start and end in ms after the tap: the round trips in series show as a staircase. */
-function API_TIMELINE() {
-  const tapped = globalThis.__benchSignInTap ?? 0;
+/** The API requests since the sign-in tap (or the moment kept in `clock`), each with its start and end in ms after the tap: the round trips in series show as a staircase. */
+function API_TIMELINE(clock = '__benchSignInTap') {
+  const tapped = globalThis[clock] ?? 0;
   const rows = performance
     .getEntriesByType('resource')
     .filter((e) => e.startTime >= tapped && new URL(e.name).pathname.startsWith('/api/'))
@@ -536,7 +536,9 @@ async function catalogTimes(browser, origin, runs) {
     const cdp = await context.newCDPSession(page);
     const key = [];
     const add = [];
-    for (let i = 0; i < runs; i++) {
+    // Profiled, a round of its own comes first, so that the profiler's cost is in no timed one.
+    for (let i = PROFILE ? -1 : 0; i < runs; i++) {
+      const profiled = i < 0;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       // One character filters nothing; the second makes the keyword "47".
       await search.fill('');
@@ -547,8 +549,11 @@ async function catalogTimes(browser, origin, runs) {
       await search.focus();
       await page.evaluate(() => document.addEventListener('keydown', () => (globalThis.__benchKey = performance.now()), { capture: true, once: true }));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const keyTrace = profiled && (await startProfile(cdp));
       await page.keyboard.press('7');
-      key.push((await (await page.waitForFunction(CATALOG_FILTERED, before, { polling: 'raf', timeout: 60_000 })).jsonValue()) - KEYWORD_DELAY_MS);
+      const keyMs = (await (await page.waitForFunction(CATALOG_FILTERED, before, { polling: 'raf', timeout: 60_000 })).jsonValue()) - KEYWORD_DELAY_MS;
+      if (keyTrace) await printProfile(cdp, 'a keystroke in the catalog search', keyTrace, 50, WEB_DIST);
+      else key.push(keyMs);
       await page.evaluate(() => (globalThis.__benchKey = 0));
 
       // A copy the search above kept on screen: its "Add", with the cart empty.
@@ -558,8 +563,14 @@ async function catalogTimes(browser, origin, runs) {
       await addButton.and(page.locator(':enabled')).waitFor({ timeout: 60_000 });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.evaluate(() => document.addEventListener('pointerdown', () => (globalThis.__benchAddTap = performance.now()), { capture: true, once: true }));
+      const addTrace = profiled && (await startProfile(cdp));
       await addButton.click();
-      add.push(await (await page.waitForFunction(CART_SHOWS_ITEM, undefined, { polling: 'raf', timeout: 60_000 })).jsonValue());
+      const addMs = await (await page.waitForFunction(CART_SHOWS_ITEM, undefined, { polling: 'raf', timeout: 60_000 })).jsonValue();
+      if (addTrace) {
+        await printProfile(cdp, '"Add" in the catalog to the cart', addTrace, 50, WEB_DIST);
+        console.log(await page.evaluate(API_TIMELINE, '__benchAddTap'));
+      }
+      else add.push(addMs);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.evaluate(() => (globalThis.__benchAddTap = 0));
       await page.locator('catalog-cart-overview').getByRole('button', { name: 'Clear Cart' }).click();

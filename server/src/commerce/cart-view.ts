@@ -48,7 +48,7 @@ export function cartOf(db: Db, owner: Owner): Json {
       ? db.prepare('SELECT * FROM cart_item WHERE guest_key = ? ORDER BY id').all(owner.guestKey)
       : db.prepare('SELECT * FROM cart_item WHERE owner_id = ? ORDER BY id').all(owner.customerId)
   ) as ItemRow[];
-  const products = new Map((catalogRecords(db) as Product[]).map((p) => [Number(p['id']), p]));
+  const products = new Map((catalogRecords(db, undefined, rows.map((row) => row.product_id)) as Product[]).map((p) => [Number(p['id']), p]));
   const parts = new Map<number, Json[]>();
   // Summed in whole cents, as the payment charges them.
   let amountCents = 0;

@@ -1,4 +1,5 @@
 import type { Db } from '../common/db.js';
+import type { Statement } from 'better-sqlite3';
 import type { Outcome } from '../common/idempotency.js';
 import type { Principal } from '../common/context.js';
 import { holds, Operation, Resource } from '../common/rights.js';
@@ -187,11 +188,22 @@ export function seasonDaysOf(db: Db, productId: number): [string, string][] | nu
   return start && end ? [[start, end]] : null;
 }
 
+/** Each data file's statements, made once: the catalog reads a price for every product on every cart call. */
+const statements = new WeakMap<Db, Map<string, Statement>>();
+
+function statement(db: Db, sql: string): Statement {
+  let made = statements.get(db);
+  if (!made) statements.set(db, (made = new Map()));
+  let found = made.get(sql);
+  if (!found) made.set(sql, (found = db.prepare(sql)));
+  return found;
+}
+
 /** The price of the first pricing type in force on the day, in dollars; none before the first price starts. */
 function priceOn(db: Db, productId: number, today: string): number | null {
-  const row = db
-    .prepare('SELECT amount_cents FROM product_admin_price WHERE product_id = ? AND start_day <= ? ORDER BY pricing_type_id, start_day DESC LIMIT 1')
-    .get(productId, today) as { amount_cents: number } | undefined;
+  const row = statement(db, 'SELECT amount_cents FROM product_admin_price WHERE product_id = ? AND start_day <= ? ORDER BY pricing_type_id, start_day DESC LIMIT 1').get(productId, today) as
+    | { amount_cents: number }
+    | undefined;
   return row ? row.amount_cents / 100 : null;
 }
 
@@ -248,7 +260,18 @@ function withStaffSurveys(db: Db, products: Json[], today: string): Json[] {
 type JoinedRow = AdminRow & { body_json: string };
 
 const joined = (db: Db): JoinedRow[] =>
-  db.prepare('SELECT a.*, c.body_json FROM catalog_product c JOIN product_admin_product a ON a.id = c.id ORDER BY c.rowid').all() as JoinedRow[];
+  statement(db, 'SELECT a.*, c.body_json FROM catalog_product c JOIN product_admin_product a ON a.id = c.id ORDER BY c.rowid').all() as JoinedRow[];
+
+const joinedOne = (db: Db, id: number): JoinedRow | undefined =>
+  statement(db, 'SELECT a.*, c.body_json FROM catalog_product c JOIN product_admin_product a ON a.id = c.id WHERE c.id = ?').get(id) as JoinedRow | undefined;
+
+/** The catalog's record of the row when the catalog sells it at the moment, else null. */
+function onSaleRecord(db: Db, row: JoinedRow, at: string): Json | null {
+  if (row.is_active !== 1) return null;
+  if (!onSale(JSON.parse(row.details_json) as Json, at)) return null;
+  const price = priceOn(db, row.id, at.slice(0, 10));
+  return price === null ? null : sold(row, JSON.parse(row.body_json) as Json, price);
+}
 
 /**
  * The products the catalog sells at a moment (now unless told; a day alone asks for that whole day):
@@ -257,29 +280,31 @@ const joined = (db: Db): JoinedRow[] =>
  */
 export function catalogProducts(db: Db, at: string = momentText(nowOf(db))): Json[] {
   const products: Json[] = [];
-  const today = at.slice(0, 10);
   for (const row of joined(db)) {
-    if (row.is_active !== 1) continue;
-    if (!onSale(JSON.parse(row.details_json) as Json, at)) continue;
-    const price = priceOn(db, row.id, today);
-    if (price === null) continue;
-    products.push(sold(row, JSON.parse(row.body_json) as Json, price));
+    const product = onSaleRecord(db, row, at);
+    if (product) products.push(product);
   }
-  return inCatalogOrder(db, withStaffSurveys(db, products, today));
+  return inCatalogOrder(db, withStaffSurveys(db, products, at.slice(0, 10)));
 }
 
-/** Every catalog record, sold today or not, as a cart names its items: a product put in a cart keeps its name. */
-export function catalogRecords(db: Db, today: string = todayOf(db)): Json[] {
-  const records = joined(db).map((row) => {
+/**
+ * Every catalog record, sold today or not, as a cart names its items: a product put in a cart keeps
+ * its name. With `ids`, only those products' records (a cart names a few of a long catalog).
+ */
+export function catalogRecords(db: Db, today: string = todayOf(db), ids?: Iterable<number>): Json[] {
+  const rows = ids === undefined ? joined(db) : [...new Set(ids)].flatMap((id) => joinedOne(db, id) ?? []);
+  const records = rows.map((row) => {
     const body = JSON.parse(row.body_json) as Json;
     return sold(row, body, priceOn(db, row.id, today) ?? Number(body['price'] ?? 0));
   });
   return withStaffSurveys(db, records, today);
 }
 
-/** One product the catalog sells today, or undefined. */
+/** One product the catalog sells today, or undefined: as `catalogProducts` has it, read alone. */
 export function catalogProduct(db: Db, id: number, at: string = momentText(nowOf(db))): Json | undefined {
-  return catalogProducts(db, at).find((product) => Number(product['id']) === id);
+  const row = Number.isSafeInteger(id) ? joinedOne(db, id) : undefined;
+  const product = row && onSaleRecord(db, row, at);
+  return product ? inCatalogOrder(db, withStaffSurveys(db, [product], at.slice(0, 10)))[0] : undefined;
 }
 
 /** The fields a product's details record keeps: what the pages edit beyond the columns. */

@@ -26,6 +26,10 @@ import { AppDocumentRelationshipService } from './financial/app-document-relatio
 import { VuDUDIVCommerceModule } from './vududiv-commerce.module';
 import { AppWildlifeFactory } from './wildlife/app-wildlife.factory';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
+import { FinancialFactory } from '../../financial/financial.factory';
+import { TransactionFactory } from '../../financial/transaction/transaction.factory';
+import { TvFinancialFactory } from '../../state/financial/tv-financial.factory';
+import { TvTransactionFactory } from '../../state/financial/tv-transaction.factory';
 import { TvWildlifeFactory } from '../../state/wildlife/tv-wildlife.factory';
 
 /** The customer module's injector, as the router makes it below the app's root. */
@@ -44,6 +48,9 @@ describe('the customer area’s services', () => {
     expect(area.get(WildlifeFactory)).toBe(TestBed.inject(AppWildlifeFactory));
     // The harvest card wizard and the permit window ask for the state's class.
     expect(area.get(TvWildlifeFactory)).toBe(TestBed.inject(AppWildlifeFactory));
+    // The state's financial services, without its shared screens.
+    expect(area.get(FinancialFactory)).toBe(TestBed.inject(TvFinancialFactory));
+    expect(area.get(TransactionFactory)).toBe(TestBed.inject(TvTransactionFactory));
   });
 
   it.each<[string, unknown]>([

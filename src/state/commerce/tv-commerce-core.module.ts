@@ -17,9 +17,8 @@ import { Customer } from '../../commerce/customer/customer';
 import { AppConfig } from '../../core/config/app-config';
 import type { ClassMapping } from '../../core/config/config-record';
 import { ResidencyStatusService } from '../customer/residency/residency-status.service';
-import { TvFinancialModule } from '../financial/tv-financial.module';
+import { TvFinancialServicesModule } from '../financial/tv-financial-services.module';
 import { MapDefaultsModule } from '../spatial/map-defaults.module';
-import { TvOrderHistoryModule } from '../order-history/tv-order-history.module';
 import { TvHarvestReportService } from '../harvest-report/tv-harvest-report.service';
 import { LandownerHuntsResolver, TvCustomerPointsResolver, TvLandownerResolver } from '../resolvers/tv-resolvers';
 import { HuntRefDifferenceService } from '../wildlife/hunt-ref-difference.service';
@@ -43,7 +42,7 @@ export const TV_COMMERCE_CLIENT_MODELS: ClassMapping[] = [{ provide: Customer, u
 @NgModule({
   // The platform's customer services come first: a later import's providers win, and the state's
   // financial and wildlife registrations must win over those the customer services bring along.
-  imports: [CustomerServicesModule, MapDefaultsModule, TvFinancialModule, TvWildlifeModule, TvOrderHistoryModule],
+  imports: [CustomerServicesModule, MapDefaultsModule, TvFinancialServicesModule, TvWildlifeModule],
   providers: [
     { provide: CommerceFactory, useExisting: TvCommerceFactory },
     { provide: HarvestReportService, useExisting: TvHarvestReportService },
@@ -65,7 +64,7 @@ export const TV_COMMERCE_CLIENT_MODELS: ClassMapping[] = [{ provide: Customer, u
     LandownerHuntsResolver,
     HuntRefDifferenceService,
   ],
-  exports: [MapDefaultsModule, TvFinancialModule, TvWildlifeModule, TvOrderHistoryModule],
+  exports: [MapDefaultsModule, TvWildlifeModule],
 })
 export class TvCommerceCoreModule {
   constructor(config: AppConfig) {

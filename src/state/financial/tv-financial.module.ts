@@ -1,26 +1,12 @@
 import { NgModule } from '@angular/core';
 
-import { FinancialFactory } from '../../financial/financial.factory';
-import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
-import { TransactionFactory } from '../../financial/transaction/transaction.factory';
 import { TvComponentsModule } from '../components/tv-components.module';
-import { WildlifeFactory } from '../../wildlife/wildlife.factory';
-import { TvWildlifeFactory } from '../wildlife/tv-wildlife.factory';
-import { SalesTransactionResolver } from './sales-transaction.resolver';
-import { TvFinancialFactory } from './tv-financial.factory';
-import { TvFinancialRelationshipService } from './tv-financial-relationship.service';
-import { TvTransactionFactory } from './tv-transaction.factory';
+import { TvFinancialServicesModule } from './tv-financial-services.module';
 
-/** Puts the state's financial services in the platform's places; each stays one instance for the app. */
+/** Puts the state's financial services in the platform's places, each one instance for the app, and brings the state's shared screens. */
 @NgModule({
-  imports: [TvComponentsModule],
+  // The services come last, so that they win over anything the screens' modules register.
+  imports: [TvComponentsModule, TvFinancialServicesModule],
   exports: [TvComponentsModule],
-  providers: [
-    { provide: FinancialFactory, useExisting: TvFinancialFactory },
-    { provide: TransactionFactory, useExisting: TvTransactionFactory },
-    { provide: FinancialRelService, useExisting: TvFinancialRelationshipService },
-    SalesTransactionResolver,
-    { provide: WildlifeFactory, useExisting: TvWildlifeFactory },
-  ],
 })
 export class TvFinancialModule {}

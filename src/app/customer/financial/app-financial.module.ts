@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { TvFinancialModule } from '../../../state/financial/tv-financial.module';
+import { TvFinancialServicesModule } from '../../../state/financial/tv-financial-services.module';
 import { TvFinancialRelationshipService } from '../../../state/financial/tv-financial-relationship.service';
 import { AppDocumentRelationshipService } from './app-document-relationship.service';
 
@@ -9,7 +9,7 @@ import { AppDocumentRelationshipService } from './app-document-relationship.serv
  * The app's service itself is made at the root, where it is given the state's genuine one.
  */
 @NgModule({
-  imports: [TvFinancialModule],
+  imports: [TvFinancialServicesModule],
   providers: [{ provide: TvFinancialRelationshipService, useExisting: AppDocumentRelationshipService }],
 })
 export class AppFinancialModule {}

@@ -263,9 +263,19 @@ export class LineItemService {
     return `<svg class="icon icon-status-completed" aria-hidden="true"><use href="${ICON_SPRITE}#icon-status-completed"></use></svg>`;
   }
 
+  /** Date texts read once: a catalog's products share a few season dates, and a search draws them anew. */
+  private readonly shortDates = new Map<unknown, string>();
+
+  private shortDate(value: unknown): string {
+    if (typeof value !== 'string') return formatShortDate(value as Date | number | null | undefined);
+    let text = this.shortDates.get(value);
+    if (text === undefined) this.shortDates.set(value, (text = formatShortDate(value)));
+    return text;
+  }
+
   private validityRow(ranges: [unknown, unknown][]): string {
     const spans = ranges.map(([begin, end], index) => {
-      const text = escapeHtml(formatShortDate(begin as string) + ' - ' + formatShortDate(end as string));
+      const text = escapeHtml(this.shortDate(begin) + ' - ' + this.shortDate(end));
       const separator = index < ranges.length - 1 ? ',&nbsp;&nbsp;' : '';
       return `<span class="inline nowrap">${text}${separator}</span>`;
     });

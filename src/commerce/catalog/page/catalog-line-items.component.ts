@@ -1,9 +1,10 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, Type, inject } from '@angular/core';
 
 import { AppConfig } from '../../../core/config';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { CatalogService, SHOW_ALL_ID } from '../catalog.service';
 import { commerceSetting } from '../commerce-setting';
+import { configuredComponentType } from '../configured-component.directive';
 import { LineItemService } from '../line-item/line-item.service';
 import { CartItem } from '../model/cart-item';
 import { CategoryContext } from '../model/catalog';
@@ -166,8 +167,15 @@ export class CatalogLineItemComponent implements OnInit {
         }
       </header>
       <div class="line-group-items">
-        @for (product of shownProducts; track product.id) {
-          <ng-container configuredComponent="catalogLineItemComponent" [configuredComponentFallback]="lineItem" [configuredComponentInputs]="{ product: product }" />
+        @if (otherLineItem) {
+          @for (product of shownProducts; track product.id) {
+            <ng-container configuredComponent="catalogLineItemComponent" [configuredComponentFallback]="lineItem" [configuredComponentInputs]="{ product: product }" />
+          }
+        } @else {
+          <!-- The platform's own is drawn in place: a search draws a long list anew at every keystroke. -->
+          @for (product of shownProducts; track product.id) {
+            <catalog-line-item [product]="product" />
+          }
         }
       </div>
     }
@@ -187,6 +195,12 @@ export class CatalogLineItemContainerComponent implements OnInit {
 
   constructor() {
     this.productSubsetAmount = Number(commerceSetting(this.config, 'showProductSubsetAmount') ?? 4) || 4;
+  }
+
+  /** A class the setting names in place of the platform's line item, else null. */
+  get otherLineItem(): Type<unknown> | null {
+    const type = configuredComponentType(this.config, 'catalogLineItemComponent', this.lineItem);
+    return type === this.lineItem ? null : type;
   }
 
   get backText(): string {

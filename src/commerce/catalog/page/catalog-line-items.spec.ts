@@ -1,3 +1,4 @@
+import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { CatalogService } from '../catalog.service';
@@ -73,6 +74,17 @@ describe('CatalogLineItemComponent', () => {
     expect(root.querySelector('.line-receipt [role=tooltip]')?.getAttribute('aria-label') ?? null).toBe(tip);
   });
 
+  // product → its add button: the kit's button classes whether it sells or not, pressable, and the reason beside it
+  it.each([
+    ['a product for sale', {}, false, null],
+    ['a product not for sale', { canPurchase: false, reason: 'This item is sold out' }, true, 'This item is sold out'],
+  ])('for %s draws an add button with the button classes, disabled: %s', (_name, fields, disabled, reason) => {
+    const { root, text } = show(fields);
+    const button = root.querySelector<HTMLButtonElement>('.line-add product-add-button button')!;
+    expect([button.className, button.textContent!.trim(), button.disabled]).toEqual(['button small primary expanded', 'Add', disabled]);
+    expect(text('.line-add .add-reason')).toBe(reason);
+  });
+
   // settings → which texts the line leaves out
   it.each([
     ['the description', { showProductDescriptionInCatalog: false }, '.line-description'],
@@ -86,6 +98,12 @@ describe('CatalogLineItemComponent', () => {
     expect(show(fields, settings).root.querySelector(selector)).toBeNull();
   });
 });
+
+/** A state's own line item, named by the setting. */
+@Component({ selector: 'other-line-item', template: '{{ product?.name }}' })
+class OtherLineItemComponent {
+  @Input() product?: { name?: string };
+}
 
 describe('CatalogLineItemContainerComponent', () => {
   const context = (count: number) =>
@@ -106,5 +124,21 @@ describe('CatalogLineItemContainerComponent', () => {
     container.context = context(count);
     container.ngOnInit();
     expect([container.shownProducts.length, container.allProductsShown]).toEqual([shown, all]);
+  });
+
+  // the line item setting → the elements drawn for three products, and the one drawn in place not being there
+  it.each([
+    ['no class', {}, 'catalog-line-item', 'other-line-item'],
+    ['a class of its own', { catalogLineItemComponent: OtherLineItemComponent }, 'other-line-item', 'catalog-line-item'],
+  ])('with %s named draws its products by it', (_name, settings, drawn, absent) => {
+    setUp(settings);
+    const fixture = TestBed.createComponent(CatalogLineItemContainerComponent);
+    const shown = context(3);
+    shown.filteredProducts.forEach((product, i) => (product.name = `Licence ${i + 1}`));
+    fixture.componentInstance.context = shown;
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect([...root.querySelectorAll(`.line-group-items > ${drawn}`)].map((line) => line.textContent!.includes(`Licence`))).toEqual([true, true, true]);
+    expect(root.querySelector(absent)).toBeNull();
   });
 });

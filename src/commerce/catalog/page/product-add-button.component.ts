@@ -18,10 +18,11 @@ export const ADDING_DELAY_MS = 100;
   styles: [':host { display: block; } :host-context(.block-row) { display: inline-block; }'],
   template: `
     @if (!adding && (overrideCanPurchase || canPurchase)) {
-      <button type="button" [class]="'button ' + btnClass" (click)="add()">{{ addText }}</button>
+      <!-- The classes are the button's alone: set whole, without the class merging a catalog of buttons pays for. -->
+      <button type="button" [className]="'button ' + btnClass" (click)="add()">{{ addText }}</button>
     } @else {
       <span class="add-refused" [class.has-tip]="!adding" [attr.data-tip]="adding ? null : productRef?.reason" [class]="position">
-        <button type="button" [class]="'button ' + btnClass" disabled [attr.aria-label]="adding ? addText : addText + ': ' + (productRef?.reason ?? '')">
+        <button type="button" [className]="'button ' + btnClass" disabled [attr.aria-label]="adding ? addText : addText + ': ' + (productRef?.reason ?? '')">
           {{ addText }}
         </button>
         @if (!adding && productRef?.reason) {

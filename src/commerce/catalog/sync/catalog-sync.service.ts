@@ -115,7 +115,8 @@ export class CatalogSyncService {
       added = quantity;
     }
     const reached = (limit: unknown) => !isNullOrEmpty(limit) && quantity >= Number(limit);
-    product.maxQuantityInCart = !this.isOverride && (reached(product.maxQuantity) || reached(product.maxPerTransaction));
+    // The override is read from storage: asked only of a product at its limit, not of every product of a long catalog.
+    product.maxQuantityInCart = (reached(product.maxQuantity) || reached(product.maxPerTransaction)) && !this.isOverride;
     product.isAdded = added > 0;
     if (product.isAdded) {
       product.quantity = product.isShortTerm && !isDuplicateOffer ? mine.length : added;
