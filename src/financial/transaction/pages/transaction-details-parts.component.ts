@@ -42,13 +42,6 @@ export class TransactionAdjustComponent {
   @Input({ required: true }) item!: SalesTransactionItem;
 }
 
-// The page's button rows lay the buttons out; a button keeps no margin of its own in them.
-const BUTTON_ROW = `
-  .button {
-    margin: 0;
-  }
-`;
-
 /** The cancel question's answers: cancel the sale, or leave it as it is. */
 @Component({
   selector: 'div[transactionCancelButtons]',
@@ -57,7 +50,7 @@ const BUTTON_ROW = `
     <button type="button" class="button alert" [disabled]="page.cancelling" (click)="page.confirmCancel()">Cancel</button>
     <button type="button" class="button hollow" [disabled]="page.cancelling" (click)="page.showCancelModal = false">Do Not Cancel</button>
   `,
-  styles: BUTTON_ROW,
+  styleUrl: './transaction-details-parts.scss',
 })
 export class TransactionCancelButtonsComponent {
   @Input({ required: true }) page!: TransactionDetailsComponent;
@@ -71,7 +64,7 @@ export class TransactionCancelButtonsComponent {
     <button type="submit" class="button" title="Save" [disabled]="page.savingAdjustment">Save</button>
     <button type="button" class="button hollow" title="Cancel" [disabled]="page.savingAdjustment" (click)="page.clearAdjustmentProperties()">Cancel</button>
   `,
-  styles: BUTTON_ROW,
+  styleUrl: './transaction-details-parts.scss',
 })
 export class TransactionAdjustButtonsComponent {
   @Input({ required: true }) page!: TransactionDetailsComponent;
