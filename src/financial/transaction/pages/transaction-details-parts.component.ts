@@ -1,8 +1,8 @@
-import { Component, Input } from '@angular/core';
+import { Component, ContentChild, Input, TemplateRef } from '@angular/core';
 
 import { Operation, Resource } from '../../../core/util';
 import { SalesTransactionItem } from '../../model/sales-transaction';
-import { TransactionDetailsComponent } from './transaction-details.component';
+import { ItemColumn, TransactionDetailsComponent } from './transaction-details.component';
 
 /** An item's buyer: a link to the customer where the page allows it, else the name (or the page's text for none). */
 @Component({
@@ -68,4 +68,32 @@ export class TransactionCancelButtonsComponent {
 })
 export class TransactionAdjustButtonsComponent {
   @Input({ required: true }) page!: TransactionDetailsComponent;
+}
+
+/**
+ * A sale's items table: the page's columns over one row (or rows) per item, drawn from the row
+ * template the page gives as its content (`let-item`, `let-index="index"`).
+ */
+@Component({
+  selector: 'table[transactionItems]',
+  standalone: false,
+  template: `
+    <thead>
+      <tr>
+        @for (column of columns; track column.label) {
+          <th scope="col" [class.text-right]="column.right"><span [class.show-for-sr]="column.readerOnly">{{ column.label }}</span></th>
+        }
+      </tr>
+    </thead>
+    <tbody>
+      @for (item of items; track $index) {
+        <ng-container *ngTemplateOutlet="row; context: { $implicit: item, index: $index }" />
+      }
+    </tbody>
+  `,
+})
+export class TransactionItemsComponent {
+  @Input({ required: true }) columns!: ItemColumn[];
+  @Input() items: SalesTransactionItem[] | null | undefined = [];
+  @ContentChild(TemplateRef) row: TemplateRef<unknown> | null = null;
 }
