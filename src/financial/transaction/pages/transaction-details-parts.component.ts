@@ -72,7 +72,7 @@ export class TransactionAdjustButtonsComponent {
 
 /**
  * A sale's items table: the page's columns over one row (or rows) per item, drawn from the row
- * template the page gives as its content (`let-item`, `let-index="index"`).
+ * template the page gives as `rowTemplate` or as its content (`let-item`, `let-index="index"`).
  */
 @Component({
   selector: 'table[transactionItems]',
@@ -87,7 +87,7 @@ export class TransactionAdjustButtonsComponent {
     </thead>
     <tbody>
       @for (item of items; track $index) {
-        <ng-container *ngTemplateOutlet="row; context: { $implicit: item, index: $index }" />
+        <ng-container *ngTemplateOutlet="rowTemplate ?? row; context: { $implicit: item, index: $index }" />
       }
     </tbody>
   `,
@@ -95,5 +95,6 @@ export class TransactionAdjustButtonsComponent {
 export class TransactionItemsComponent {
   @Input({ required: true }) columns!: ItemColumn[];
   @Input() items: SalesTransactionItem[] | null | undefined = [];
+  @Input() rowTemplate: TemplateRef<unknown> | null = null;
   @ContentChild(TemplateRef) row: TemplateRef<unknown> | null = null;
 }
