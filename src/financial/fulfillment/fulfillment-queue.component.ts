@@ -22,6 +22,19 @@ export const RELOAD_PAGE_SIZE = 25;
 export const BATCH_REFUSED = 'Please complete the current batch before retrieving a new one';
 
 /** The mail-out queue in batches: take a batch, print its licences and labels, mark it mailed. */
+/** The queue's columns after the selection's: their headings and whether their figures align right. */
+export function fulfillmentColumns(transactionNumberAlias: unknown): { label: string; right?: boolean }[] {
+  return [
+    { label: `${String(transactionNumberAlias)} #` },
+    { label: 'Date' },
+    { label: 'Customer' },
+    { label: 'Address' },
+    { label: 'Items' },
+    { label: 'Amount', right: true },
+    { label: 'Status' },
+  ];
+}
+
 @Component({
   selector: 'fulfillment-queue',
   standalone: false,
@@ -31,6 +44,11 @@ export const BATCH_REFUSED = 'Please complete the current batch before retrievin
 export class FulfillmentQueueComponent extends BaseComponent implements OnInit, OnDestroy {
   readonly BATCH_REFUSED = BATCH_REFUSED;
   fulfillments: Fulfillment[] = [];
+
+  get columns(): { label: string; right?: boolean }[] {
+    return fulfillmentColumns(this.TRANSACTION_NUMBER_ALIAS);
+  }
+
   stats: FulfillmentStats | null = null;
   batchNumber: string | null = null;
   allSelected = true;

@@ -18,12 +18,8 @@ function sameType(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
 
-/** ID type, identification, last name and date of birth; the host's validation covers them. */
-@Component({
-  selector: 'login-alternate-inputs',
-  standalone: false,
-  providers: [provideFormComponent(LoginAlternateInputsComponent)],
-  template: `
+/** The look-up fields; an edition whose kinds of identification differ draws its own page with them. */
+export const LOGIN_ALTERNATE_INPUTS_TEMPLATE = `
     <div ngForm class="login-alternate-inputs">
       <div class="row">
         <div class="columns small-12 medium-6">
@@ -32,7 +28,7 @@ function sameType(a: unknown, b: unknown): boolean {
             name="idtype"
             [options]="idOptions"
             [required]="true"
-            [(ngModel)]="credentials.identificationType"
+            [(ngModel)]="idType"
             (onSelected)="setIdType($event)"
           />
           <error-message control="idtype" />
@@ -55,11 +51,16 @@ function sameType(a: unknown, b: unknown): boolean {
               <input-ssn name="idv" [(ngModel)]="identificationValue" [required]="true" [ignorePermissions]="true" [lastFour]="false" />
             }
             @case ('email') {
-              <label for="idv-email" id="idv">Email Address</label>
+              <label for="idv-email" id="idv">{{ emailLabel }}</label>
               <input-email name="idv" [(ngModel)]="identificationValue" [required]="true" [requireUnique]="false" updateOnOption="change" />
             }
             @case ('phone') {
-              <input-phone name="idv" [(ngModel)]="identificationValue" [required]="true" [requireTypes]="false" [showOptional]="false" />
+              @if (phoneLabel) {
+                <label for="idv-phone" id="idv">{{ phoneLabel }}</label>
+                <input-phone name="idv" label="" [(ngModel)]="identificationValue" [required]="true" [requireTypes]="false" [showOptional]="false" />
+              } @else {
+                <input-phone name="idv" [(ngModel)]="identificationValue" [required]="true" [requireTypes]="false" [showOptional]="false" />
+              }
             }
           }
           @if (identificationField !== 'none') {
@@ -86,7 +87,14 @@ function sameType(a: unknown, b: unknown): boolean {
         </div>
       </div>
     </div>
-  `,
+`;
+
+/** ID type, identification, last name and date of birth; the host's validation covers them. */
+@Component({
+  selector: 'login-alternate-inputs',
+  standalone: false,
+  providers: [provideFormComponent(LoginAlternateInputsComponent)],
+  template: LOGIN_ALTERNATE_INPUTS_TEMPLATE,
 })
 export class LoginAlternateInputsComponent extends FormComponentBase implements OnDestroy {
   @Input() idOptions: LoginIdOption[] = [];
@@ -94,6 +102,9 @@ export class LoginAlternateInputsComponent extends FormComponentBase implements 
   @Input() credentials: AlternateLoginCredentials = new AlternateLoginCredentials();
 
   showIdentification = true;
+  /** The label over an e-mail address; without a label over a phone number the phone field names itself. */
+  emailLabel = 'Email Address';
+  phoneLabel: string | null = null;
   /** Set once a type (or the empty choice) was taken from the list. */
   typeChosen = false;
 
@@ -119,6 +130,15 @@ export class LoginAlternateInputsComponent extends FormComponentBase implements 
     if (active) {
       active.placeholder = value;
     }
+  }
+
+  /** The chosen kind as the type list holds it. */
+  get idType(): LoginIdType | null {
+    return this.credentials.identificationType;
+  }
+
+  set idType(value: LoginIdType | null) {
+    this.credentials.identificationType = value;
   }
 
   get chosenType(): LoginIdType | null {

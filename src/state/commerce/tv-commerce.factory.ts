@@ -45,28 +45,15 @@ export class TvCommerceFactory extends CommerceFactory {
   // ---- Changed operations ----
 
   /** Ninety-day mobile exceptions show only where expired privileges are asked for; the event carries the full list. */
-  override getActivePrivilegesInRange(
-    record: { id?: unknown },
-    includeExpired: boolean,
-    startDate: string | null,
-    endDate: string | null,
-    ok: SuccessCallback,
-    fail?: FailureCallback,
-  ): void {
-    super.getActivePrivilegesInRange(
-      record,
-      includeExpired,
-      startDate,
-      endDate,
-      (privileges) => {
-        if (includeExpired || !Array.isArray(privileges)) {
-          ok(privileges);
-          return;
-        }
-        ok(privileges.filter((privilege) => privilege?.isNinetyDayMobileException !== true));
-      },
-      fail,
-    );
+  override getActivePrivilegesInRange(...[record, includeExpired, startDate, endDate, ok, fail]: Parameters<CommerceFactory['getActivePrivilegesInRange']>): void {
+    const shown: SuccessCallback = (privileges) => {
+      if (includeExpired || !Array.isArray(privileges)) {
+        ok(privileges);
+        return;
+      }
+      ok(privileges.filter((privilege) => privilege?.isNinetyDayMobileException !== true));
+    };
+    super.getActivePrivilegesInRange(record, includeExpired, startDate, endDate, shown, fail);
   }
 
   /**

@@ -46,7 +46,7 @@ describe('a module that imports the state commerce module', () => {
     expect(page.tvFinancialRelSvc).toBe(TestBed.inject(TvFinancialRelationshipService));
     expect(TestBed.inject(CommerceFactory)).toBe(TestBed.inject(TvCommerceFactory));
     expect(page.wildlifeFactory).toBe(TestBed.inject(TvWildlifeFactory));
-    expect(page.tvWildlifeFactory).toBe(page.wildlifeFactory);
+    expect(page.handoffs.tvWildlifeFactory).toBe(page.wildlifeFactory);
   });
 
   it('answers the checkout services with the state classes, whose mailed rule holds for office staff too', () => {

@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
-import { IdentificationField, LoginAlternateInputsComponent } from '../../screens/login/login-alternate-inputs.component';
+import { IdentificationField, LOGIN_ALTERNATE_INPUTS_TEMPLATE, LoginAlternateInputsComponent } from '../../screens/login/login-alternate-inputs.component';
 import { LoginIdType } from '../../shared/model/login-id-type';
 import { TvLookupCredentials } from './tv-alternate-login-credentials';
 import { TovaniaLoginIdType } from './tovania-login-id-type';
@@ -11,62 +11,26 @@ import { TovaniaLoginIdType } from './tovania-login-id-type';
   selector: 'tv-login-alternate-inputs',
   standalone: false,
   providers: [provideFormComponent(TvLoginAlternateInputsComponent)],
-  template: `
-    <div ngForm class="login-alternate-inputs">
-      <div class="row">
-        <div class="columns small-12 medium-6">
-          <label for="idtype-lookups" id="idtype">ID Type</label>
-          <input-select
-            name="idtype"
-            [options]="idOptions"
-            [required]="true"
-            [(ngModel)]="credentials.tovaniaIdentificationType"
-            (onSelected)="setIdType($event)"
-          />
-          <error-message control="idtype" />
-        </div>
-        <div class="columns small-12 medium-6">
-          @switch (identificationField) {
-            @case ('text') {
-              <label for="idv-text" id="idv">Identification #</label>
-              <input-text name="idv" [(ngModel)]="identificationValue" [required]="true" [validateText]="false" />
-            }
-            @case ('email') {
-              <label for="idv-email" id="idv">Identification #</label>
-              <input-email name="idv" [(ngModel)]="identificationValue" [required]="true" [requireUnique]="false" updateOnOption="change" />
-            }
-            @case ('phone') {
-              <label for="idv-phone" id="idv">Identification #</label>
-              <input-phone name="idv" label="" [(ngModel)]="identificationValue" [required]="true" [requireTypes]="false" [showOptional]="false" />
-            }
-            @default {
-              <label for="idv-text" id="idv">
-                <tooltip message="Please select an identification type" position="left" />
-                Identification #
-              </label>
-              <input-text name="idv" [(ngModel)]="identificationValue" [required]="true" [disabled]="true" [validateText]="false" />
-            }
-          }
-          <error-message control="idv" />
-        </div>
-      </div>
-      <div class="row">
-        <div class="columns small-12 medium-6">
-          <label for="lname-text" id="lname">Last Name</label>
-          <input-text name="lname" [(ngModel)]="credentials.lastName" [required]="true" />
-          <error-message control="lname" />
-        </div>
-        <div class="columns small-12 medium-6">
-          <label for="dob-date" id="dob">Date of Birth</label>
-          <input-date name="dob" [(ngModel)]="credentials.dob" [required]="true" [maxDate]="yesterdaysDateString" />
-          <error-message control="dob" />
-        </div>
-      </div>
-    </div>
-  `,
+  template: LOGIN_ALTERNATE_INPUTS_TEMPLATE,
 })
 export class TvLoginAlternateInputsComponent extends LoginAlternateInputsComponent {
   @Input() override credentials: TvLookupCredentials = new TvLookupCredentials();
+  override emailLabel = 'Identification #';
+  override phoneLabel: string | null = 'Identification #';
+
+  /** The state's kinds travel in a field of their own. */
+  override get idType(): LoginIdType | null {
+    return this.credentials.tovaniaIdentificationType as LoginIdType | null;
+  }
+
+  override set idType(value: LoginIdType | null) {
+    this.credentials.tovaniaIdentificationType = value as number | null;
+  }
+
+  /** None of the state's kinds is an outfitter's: the last name and the birth date are always asked. */
+  override get isOutfitter(): boolean {
+    return false;
+  }
 
   override get identificationField(): IdentificationField {
     switch (Number(this.chosenType) as TovaniaLoginIdType) {

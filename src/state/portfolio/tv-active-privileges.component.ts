@@ -1,20 +1,24 @@
 import { Component, Optional } from '@angular/core';
 
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
+import { ActivePrivilegesComponent } from '../../commerce/customer/portfolio/active-privileges.component';
 import { DocumentGroup, Privilege, PrintableDocument } from '../../commerce/customer/portfolio/privilege';
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
-import { HttpError } from '../../core/http';
+import { HttpError, LookupItem } from '../../core/http';
 import { NavigatorService, WindowService } from '../../core/nav';
 import { isNullOrEmpty } from '../../core/util';
+import { Notch } from '../../wildlife/notch/notch';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
 import { SpatialFactory } from '../../screens/spatial';
 import { WildlifeFactory } from '../../wildlife';
 import { TvCommerceFactory } from '../commerce/tv-commerce.factory';
+import { TovaniaResource } from '../core/tovania-resource';
 import { TvFinancialRelationshipService } from '../financial/tv-financial-relationship.service';
 import { TovaniaLicenseDocumentType } from '../product/tovania-license-document-type';
 import { enforcementCardFrom } from '../wildlife/harvest-card/harvest-card';
 import { TvPortfolioHandoffs } from './handoffs/tv-portfolio-handoffs';
+import { mayUpdateNotches, TvNotchState } from './notch/tv-portfolio-notch-rules';
 import { seasonOf } from './portfolio-details';
 import { documentsPdfAddress, hasRoadkill, isSelectable, orderForPrint, printsOnce } from './portfolio-printing';
 
@@ -31,6 +35,8 @@ export const PDF_KEPT_MS = 60_000;
 /**
  * The state's "Recreational Portfolio": the platform's portfolio with the state's document cards,
  * its printing rules (one PDF of the chosen documents) and the officer's copies of harvest cards.
+ * Its notching follows the edition's notch rules; its harvest cards, pheasant permits and
+ * transfers open through its hand-offs.
  */
 @Component({
   selector: 'tv-customer-active-privileges',
@@ -38,8 +44,17 @@ export const PDF_KEPT_MS = 60_000;
   templateUrl: './tv-active-privileges.component.html',
   styleUrls: ['../../commerce/customer/portfolio/active-privileges.component.scss', './tv-active-privileges.component.scss'],
 })
-export class TvActivePrivilegesComponent extends TvPortfolioHandoffs {
+export class TvActivePrivilegesComponent extends ActivePrivilegesComponent implements TvNotchState {
+  // Read when a template asks, as the core's enumerations are: a field could be set before the module loads.
+  get TovaniaResource(): typeof TovaniaResource {
+    return TovaniaResource;
+  }
   readonly TovaniaLicenseDocumentType = TovaniaLicenseDocumentType;
+  readonly handoffs = new TvPortfolioHandoffs(this);
+  gameManagementUnits: LookupItem[] = [];
+  notchAttestation = false;
+  showFullSummary = true;
+  notchToClear: Notch | null = null;
   tvCommerceFactory: TvCommerceFactory;
   tvFinancialRelSvc: TvFinancialRelationshipService;
   printing = false;
@@ -71,6 +86,20 @@ export class TvActivePrivilegesComponent extends TvPortfolioHandoffs {
     super.ngOnInit();
     const units = this.lookups?.['gameManagementUnits'];
     this.gameManagementUnits = Array.isArray(units) ? units : [];
+  }
+
+  /** Staff (any signed-in user who is not a customer) notch for the customer whatever the tagging choice. */
+  get usesETags(): boolean {
+    return this.customer?.isUsingETag === true || this.appUser.isCustomer !== true;
+  }
+
+  get mayUpdateNotches(): boolean {
+    return mayUpdateNotches(this);
+  }
+
+  /** The Clear button asks first; the notch is cleared only once the question is answered yes. */
+  askClearNotch(notch: Notch | null | undefined): void {
+    this.notchToClear = notch ?? null;
   }
 
   // ---- Loading ----

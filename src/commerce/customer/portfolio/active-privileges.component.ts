@@ -18,6 +18,7 @@ import { COMMERCE_MODULE } from '../commerce-config';
 import { Customer } from '../customer';
 import { hasNotchDate, DocumentGroup, Privilege, PrintableDocument } from './privilege';
 import { dateRecordOf, GMU_LOOKUPS, sameId, UNIT_NOT_OFFERED_MESSAGE, unitNumberOf, unitsOffered } from './notch-units';
+import { PORTFOLIO_NOTCH_RULES, PortfolioNotchRules } from './portfolio-notch-rules';
 
 /** How long the position message stays. */
 export const GEOLOCATION_ERROR_MS = 4000;
@@ -90,6 +91,8 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
   private loadRequest = 0;
   private groups: DocumentGroup[] = [];
   private readonly zone = inject(NgZone);
+  /** The edition's notching rules. */
+  protected readonly notchRules: PortfolioNotchRules = inject(PORTFOLIO_NOTCH_RULES, { optional: true }) ?? {};
   private moreObserver?: IntersectionObserver;
   /** Counts the marks watched: a scroll element found after the mark went is not watched. */
   private moreWatch = 0;
@@ -366,6 +369,7 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
 
   /** Opens the form on a copy of the item's notch, or of its observation: the item changes only once the save is accepted. */
   notchPrivilege(item: Privilege, isEnforcementNotch = false): void {
+    this.notchRules.opening?.(this, item);
     this.isEnforcementNotch = isEnforcementNotch === true;
     const notchClass = this.mapper?.map(Notch) ?? Notch;
     const source = this.isEnforcementNotch ? item.enforcementNotch : item.notch;
@@ -391,6 +395,7 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
     this.notchOpenedTime = this.todaysTimeString;
     this.showGeolocationError = false;
     this.showUnitNotOffered = false;
+    this.notchRules.opened?.(this, item);
     this.showNotchModal = true;
   }
 
@@ -512,6 +517,7 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
     this.filterHistory(
       () => {
         this.saving = false;
+        this.notchRules.saved?.(this, privilege);
         done?.(privilege);
         this.closeNotchModal();
         if (!observation) {
@@ -526,6 +532,7 @@ export class ActivePrivilegesComponent extends FormComponentBase implements OnDe
 
   /** Clears a notch; the column is drawn again from what the server gives back. */
   deleteNotch(notch: Notch | null | undefined): void {
+    this.notchRules.clearing?.(this, notch);
     if (!notch) {
       return;
     }

@@ -4,5 +4,6 @@ export * from './group-items.pipe';
 export * from './notch-units';
 export * from './portfolio-parts.component';
 export * from './privilege';
+export * from './portfolio-notch-rules';
 export * from './privileges.module';
 export * from './validity-lines.pipe';

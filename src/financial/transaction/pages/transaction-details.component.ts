@@ -29,6 +29,13 @@ export function sumCancelsAndAdjustments(transaction: SalesTransaction): number 
   return fromCents(cents);
 }
 
+/** A column of the items table: its heading, whether its figures align right, and whether only a screen reader reads it. */
+export interface ItemColumn {
+  label: string;
+  right?: boolean;
+  readerOnly?: boolean;
+}
+
 /**
  * One sale for staff: who bought where, how it was paid, its taxes and totals, and each item with
  * the log of what was done to it later; cancel it whole, or book a credit or debit on one item.
@@ -104,6 +111,28 @@ export class TransactionDetailsComponent extends FormComponentBase implements On
 
   sumCancelsAndAdjustments(): number {
     return sumCancelsAndAdjustments(this.transaction);
+  }
+
+  /** The items table's headings, in order; an edition whose rows have other cells says which. */
+  get itemColumns(): ItemColumn[] {
+    return [
+      { label: 'Code' },
+      { label: 'Name' },
+      { label: 'Purchased For' },
+      { label: 'Qty' },
+      ...this.amountColumns(),
+      { label: 'Adjust', readerOnly: true },
+    ];
+  }
+
+  /** The money columns of an item, from its price to its total. */
+  protected amountColumns(): ItemColumn[] {
+    return [
+      { label: 'Product Fee', right: true },
+      { label: String(this.DEPT_ABBREV), right: true },
+      { label: String(this.DEALER_ALIAS), right: true },
+      { label: 'Total', right: true },
+    ];
   }
 
   get accountType(): string {

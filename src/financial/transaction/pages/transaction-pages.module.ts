@@ -3,14 +3,17 @@ import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../../screens/shared.module';
 import { TransactionModule } from '../transaction.module';
+import { TransactionAccountTypeComponent, TransactionSearchDatesComponent, TransactionSearchNamesComponent, TransactionSelectComponent } from './transaction-search-parts.component';
 import { InactiveTransactionSearchComponent, TransactionSearchComponent } from './transaction-search.component';
 
 const SCREENS = [TransactionSearchComponent, InactiveTransactionSearchComponent];
+/** The parts of the search an edition's own transaction search is built from. */
+const PARTS = [TransactionSearchDatesComponent, TransactionSearchNamesComponent, TransactionAccountTypeComponent, TransactionSelectComponent];
 
 /** The platform's transaction search pages, for the financial routes of an edition. */
 @NgModule({
   imports: [RouterModule, SharedModule, TransactionModule],
-  declarations: SCREENS,
-  exports: SCREENS,
+  declarations: [...SCREENS, ...PARTS],
+  exports: [...SCREENS, ...PARTS],
 })
 export class TransactionPagesModule {}

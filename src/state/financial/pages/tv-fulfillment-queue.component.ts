@@ -10,6 +10,7 @@ import { newOfflineIdentity } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
 import { FinancialFactory } from '../../../financial/financial.factory';
+import { fulfillmentColumns } from '../../../financial/fulfillment/fulfillment-queue.component';
 import { FulfillmentStatus, fulfillmentStatusText } from '../../../financial/fulfillment/fulfillment.pipes';
 import { Fulfillment } from '../../../financial/model/financial-admin-records';
 import { TvFulfillmentSearchFilter } from '../tv-search-filters';
@@ -37,6 +38,12 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
   readonly filter = new TvFulfillmentSearchParams();
   readonly statuses = STATUSES.map((id) => ({ id, value: fulfillmentStatusText(id) }));
   fulfillments: Fulfillment[] = [];
+
+  /** The platform queue's columns, after the selection's where staff may select. */
+  get columns(): { label: string; right?: boolean }[] {
+    return fulfillmentColumns(this.TRANSACTION_NUMBER_ALIAS);
+  }
+
   isSearching = true;
   /** Selection is offered only for a search of pending fulfilments. */
   allowSelection = true;

@@ -7,8 +7,8 @@ import { HttpError } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav/navigator.service';
 import { Operation, Resource } from '../../../core/util';
 import { FinancialFactory } from '../../../financial/financial.factory';
-import { SalesTransaction, SalesTransactionItem } from '../../../financial/model/sales-transaction';
-import { TransactionDetailsComponent } from '../../../financial/transaction/pages/transaction-details.component';
+import { SalesTransaction, SalesTransactionItem, TransactionItemLogEntry } from '../../../financial/model/sales-transaction';
+import { ItemColumn, TransactionDetailsComponent } from '../../../financial/transaction/pages/transaction-details.component';
 import { TransactionFactory } from '../../../financial/transaction/transaction.factory';
 import { NotchService } from '../../../wildlife/notch/notch.service';
 import { TovaniaResource } from '../../core/tovania-resource';
@@ -26,7 +26,8 @@ import { logEntryTotal } from './tv-transaction-money';
 @Component({
   selector: 'tv-transaction-details',
   standalone: false,
-  styleUrl: './tv-transaction-pages.scss',
+  // The platform's layout of a sale's summary beside its items, then the state's own parts.
+  styleUrls: ['../../../financial/transaction/pages/transaction-details.scss', './tv-transaction-pages.scss'],
   templateUrl: './tv-transaction-details.component.html',
 })
 export class TvTransactionDetailsComponent extends TransactionDetailsComponent implements OnInit {
@@ -75,6 +76,29 @@ export class TvTransactionDetailsComponent extends TransactionDetailsComponent i
 
   protected override detailsAddress(id: unknown): unknown[] {
     return [...this.mount, 'financial', 'transaction', 'details', id];
+  }
+
+  /** The items' season follows the code; the Adjust column shows only to those who may adjust. */
+  override get itemColumns(): ItemColumn[] {
+    return [
+      { label: 'Code' },
+      { label: 'Season' },
+      { label: 'Name' },
+      { label: 'Purchased For' },
+      { label: 'Qty' },
+      ...this.amountColumns(),
+      ...(this.adjustable ? [{ label: 'Adjust', readerOnly: true }] : []),
+    ];
+  }
+
+  /** An item's figures under the money columns; one the server left out counts as nothing. */
+  itemAmounts(item: SalesTransactionItem): number[] {
+    return [item.calculatedExtendedPrice ?? item.extendedPrice ?? 0, item.stateCommission ?? 0, item.dealerCommission ?? 0, item.extendedPrice ?? 0];
+  }
+
+  /** A later change's figures under the money columns: its price, the transaction's and the dealer's fees, and what they come to. */
+  logAmounts(entry: TransactionItemLogEntry): number[] {
+    return [entry.price ?? 0, entry.transactionFee ?? 0, entry.dealerCommission ?? 0, logEntryTotal(entry)];
   }
 
   /** The reply names the transaction that records the cancellation; without one, the shown sale is read again. */

@@ -108,8 +108,8 @@ describe('opening the harvest card screens', () => {
     await draw();
     at.http.expectNone(() => true);
     expect(modalTitled(at.fixture, 'Catch Harvest Observations')?.querySelector('tv-harvest-card-wizard')).not.toBeNull();
-    expect(at.page.harvestCard).toBe(at.page.privileges[0].document['enforcementHarvestCard']);
-    expect(at.page.harvestCard).toMatchObject({ id: 0, isEnforcementCard: true });
+    expect(at.page.handoffs.harvestCard).toBe(at.page.privileges[0].document['enforcementHarvestCard']);
+    expect(at.page.handoffs.harvestCard).toMatchObject({ id: 0, isEnforcementCard: true });
   });
 
   it('"Add Harvest" reads the card, bounds the catch dates by the privilege and takes its steelhead flag', async () => {
@@ -121,9 +121,9 @@ describe('opening the harvest card screens', () => {
     cardRequest().flush(card({ isRegionalWildSteelheadProduct: false, catchReportingEnabled: true }));
     await draw();
     expect(modalTitled(at.fixture, 'Catch Harvest Report')).not.toBeNull();
-    expect(at.page.harvestCard!.isRegionalWildSteelheadProduct).toBe(true);
-    expect(at.page.editHarvest).toBe(false);
-    expect(at.page.limits).toMatchObject({ minHarvestDate: `01/01/${THIS_YEAR}`, maxHarvestDate: `12/31/${THIS_YEAR}` });
+    expect(at.page.handoffs.harvestCard!.isRegionalWildSteelheadProduct).toBe(true);
+    expect(at.page.handoffs.editHarvest).toBe(false);
+    expect(at.page.handoffs.limits).toMatchObject({ minHarvestDate: `01/01/${THIS_YEAR}`, maxHarvestDate: `12/31/${THIS_YEAR}` });
     expect(at.page.selectedPrivilege).toBe(at.page.privileges[0].document);
   });
 
@@ -134,12 +134,12 @@ describe('opening the harvest card screens', () => {
     await draw();
     cardRequest().flush(card({ harvestCardItems: [{ id: 1, speciesId: 2, harvestedDateUtc: `05/01/${THIS_YEAR}` }] }));
     await draw();
-    expect(at.page.editHarvest).toBe(true);
+    expect(at.page.handoffs.editHarvest).toBe(true);
     expect(inStyle('Catch Harvest Report', 'scroll modal-medium')).toBe(true);
     buttonIn(modalTitled(at.fixture, 'Catch Harvest Report'), 'Close').click();
     await draw();
     expect(modalTitled(at.fixture, 'Catch Harvest Report')).toBeNull();
-    expect(at.page.modalType).toBe('');
+    expect(at.page.handoffs.modalType).toBe('');
     privilegesRequest(at.http).flush([withCard(1)]);
     await draw();
   });
@@ -166,7 +166,7 @@ describe('opening the harvest card screens', () => {
     await draw();
     cardRequest().flush({ message: 'gone' }, { status: 404, statusText: 'Not Found' });
     await draw();
-    expect(at.page.showHarvestCardModal).toBe(false);
+    expect(at.page.handoffs.showHarvestCardModal).toBe(false);
     expect(modalTitled(at.fixture, 'Catch Harvest Report')).toBeNull();
   });
 });
@@ -202,8 +202,8 @@ describe('the pheasant permit section', () => {
     buttonIn(section(0, '.pheasant-permit-section'), 'Pheasant Permit').click();
     await draw();
     const own = at.page.privileges[0].document['pheasantPermit'];
-    expect(at.page.permit).toBe(own);
-    expect(at.page.tvWildlifeFactory.permit).toBe(own);
+    expect(at.page.handoffs.permit).toBe(own);
+    expect(at.page.handoffs.tvWildlifeFactory.permit).toBe(own);
     const screen = modalTitled(at.fixture, 'Pheasant Permit')!;
     expect(screen.querySelector('tv-customer-pheasant-permit')).not.toBeNull();
     buttonIn(screen, 'Close').click();
@@ -235,7 +235,7 @@ describe('the transfers of a roadkill salvage', () => {
     expect(inStyle('View Transfer Records', 'scroll modal-medium')).toBe(true);
     expect(readText(modal)).toContain('There are no recorded transfers for this tag');
     // The screen asks its host for another style and title, by position.
-    at.page.onModalChange({ style: 'alert', heading: 'Remove Transfer' });
+    at.page.handoffs.onModalChange({ style: 'alert', heading: 'Remove Transfer' });
     await draw();
     expect(inStyle('Remove Transfer', 'alert')).toBe(true);
   });

@@ -1,10 +1,10 @@
+import { ActivePrivilegesComponent } from '../../../commerce/customer/portfolio/active-privileges.component';
 import { DocumentGroup, Privilege } from '../../../commerce/customer/portfolio/privilege';
 import { isNullOrEmpty, Operation } from '../../../core/util';
 import { TovaniaResource } from '../../core/tovania-resource';
 import { HarvestCard, HarvestCardLimits } from '../../wildlife/harvest-card/harvest-card';
 import { PheasantPermit } from '../../wildlife/pheasant-permit/pheasant-permit';
 import { TvWildlifeFactory } from '../../wildlife/tv-wildlife.factory';
-import { TvPortfolioNotching } from '../notch/tv-portfolio-notching';
 
 /** The wizard's style on its overview, and the transfers screen's on its list. */
 export const MEDIUM_SCROLL_MODAL = 'scroll modal-medium';
@@ -28,16 +28,9 @@ export function modalChangeOf(value: unknown): { type?: string; title?: string }
 /**
  * The portfolio's hand-offs of the state's records: a privilege's harvest card to the wizard
  * and the history, its pheasant permit to the permit screen, a roadkill salvage's transfers to
- * the transfers screen.
+ * the transfers screen. One per page: it holds the state of the modals it opens on the page.
  */
-// Undecorated: the framework lets no directive extend a component; the page that extends this is the component.
-export abstract class TvPortfolioHandoffs extends TvPortfolioNotching {
-  // Read when a template asks, as the core's enumerations are: a field could be set before the module loads.
-  get TovaniaResource(): typeof TovaniaResource {
-    return TovaniaResource;
-  }
-  /** The state class behind the platform's place. */
-  tvWildlifeFactory = this.wildlifeFactory as TvWildlifeFactory;
+export class TvPortfolioHandoffs {
   limits = new HarvestCardLimits();
   harvestCard: HarvestCard | null = null;
   isEnforcementCard = false;
@@ -52,8 +45,15 @@ export abstract class TvPortfolioHandoffs extends TvPortfolioNotching {
   /** The document and children whose salvage's transfers are open. */
   transfersEntry: DocumentGroup | null = null;
 
+  constructor(private readonly page: ActivePrivilegesComponent) {}
+
+  /** The state class behind the platform's place. */
+  get tvWildlifeFactory(): TvWildlifeFactory {
+    return this.page.wildlifeFactory as TvWildlifeFactory;
+  }
+
   get showTransfers(): boolean {
-    return this.appUser.canAccess(TovaniaResource.RoadkillTransfer, Operation.Read);
+    return this.page.appUser.canAccess(TovaniaResource.RoadkillTransfer, Operation.Read);
   }
 
   /** The record's own card, or its officer's copy while observations are worked on. */
@@ -68,7 +68,7 @@ export abstract class TvPortfolioHandoffs extends TvPortfolioNotching {
     const card = this.cloneEnforcementCard(record);
     this.limits.minHarvestDate = record?.effectiveDateUtc as string | null | undefined;
     this.limits.maxHarvestDate = record?.expirationDateUtc as string | null | undefined;
-    this.selectedPrivilege = record;
+    this.page.selectedPrivilege = record;
     this.openWizard(record, card, false);
   }
 
@@ -91,7 +91,7 @@ export abstract class TvPortfolioHandoffs extends TvPortfolioNotching {
 
   /** The wizard was closed: the list is loaded again, as catches may have changed what it shows. */
   harvestCardClosed(): void {
-    this.filterHistory();
+    this.page.filterHistory();
     this.showHarvestCardModal = false;
     this.modalType = '';
   }
@@ -108,7 +108,7 @@ export abstract class TvPortfolioHandoffs extends TvPortfolioNotching {
 
   /** The permit screen works on the privilege's own permit: its saves show on the card without a reload. */
   editPheasantPermit(record: Privilege): void {
-    this.selectedPrivilege = record;
+    this.page.selectedPrivilege = record;
     const permit = (record?.['pheasantPermit'] ?? null) as PheasantPermit | null;
     if (permit) {
       this.tvWildlifeFactory.permit = permit;

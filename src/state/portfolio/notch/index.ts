@@ -3,4 +3,4 @@ export * from './etag-notice.component';
 export * from './notch-blocks.component';
 export * from './notch-section.component';
 export * from './tv-portfolio-notch.module';
-export * from './tv-portfolio-notching';
+export * from './tv-portfolio-notch-rules';

@@ -9,11 +9,12 @@ import { PipesModule } from '../../../../shared/pipes/pipes.module';
 import { CustomerResidencyComponent } from './customer-residency.component';
 import { CustomerResidencyAddressesComponent } from './customer-residency-addresses.component';
 import { CustomerResidencySummaryComponent } from './customer-residency-summary.component';
+import { CustomerResidentSinceComponent } from './customer-resident-since.component';
 
 /** The residency section, for the profile edit view and the enrolment and verification wizards. */
 @NgModule({
   imports: [CommonModule, FormsModule, InputsModule, AddressModule, SharedComponentsModule, PipesModule],
-  declarations: [CustomerResidencyComponent, CustomerResidencySummaryComponent, CustomerResidencyAddressesComponent],
-  exports: [CustomerResidencyComponent, CustomerResidencySummaryComponent, CustomerResidencyAddressesComponent],
+  declarations: [CustomerResidencyComponent, CustomerResidencySummaryComponent, CustomerResidencyAddressesComponent, CustomerResidentSinceComponent],
+  exports: [CustomerResidencyComponent, CustomerResidencySummaryComponent, CustomerResidencyAddressesComponent, CustomerResidentSinceComponent],
 })
 export class CustomerResidencyModule {}
