@@ -5,6 +5,7 @@ import { HuntApplicationPipesModule } from '../hunt-application/hunt-application
 import { HuntApplicationRulesSection } from './hunt-application-rules.section';
 import { HuntCreateComponent } from './hunt-create.component';
 import { HuntEditComponent } from './hunt-edit.component';
+import { HuntSeasonDatesPart } from './hunt-profile-parts.component';
 import { HuntProfileSection } from './hunt-profile.section';
 import { HuntSearchComponent } from './hunt-search.component';
 import { HuntSeriesDrawSection } from './hunt-series-draw.section';
@@ -23,6 +24,7 @@ const DECLARATIONS = [
   HuntCreateComponent,
   HuntEditComponent,
   HuntProfileSection,
+  HuntSeasonDatesPart,
   HuntApplicationRulesSection,
   HuntWaitingPeriodSearchComponent,
   HuntWaitingPeriodCreateComponent,
