@@ -7,6 +7,7 @@ import { HuntCreateComponent } from './hunt-create.component';
 import { HuntEditComponent } from './hunt-edit.component';
 import { HuntSeasonDatesPart } from './hunt-profile-parts.component';
 import { HuntProfileSection } from './hunt-profile.section';
+import { HuntAgeFieldsPart, HuntLeftoverFieldsPart, HuntPickListPart, HuntTagFieldsPart } from './hunt-rules-parts.component';
 import { HuntSearchComponent } from './hunt-search.component';
 import { HuntSeriesDrawSection } from './hunt-series-draw.section';
 import { HuntSeriesCreateComponent, HuntSeriesEditComponent, HuntSeriesSearchComponent } from './hunt-series-pages';
@@ -26,6 +27,10 @@ const DECLARATIONS = [
   HuntProfileSection,
   HuntSeasonDatesPart,
   HuntApplicationRulesSection,
+  HuntAgeFieldsPart,
+  HuntTagFieldsPart,
+  HuntLeftoverFieldsPart,
+  HuntPickListPart,
   HuntWaitingPeriodSearchComponent,
   HuntWaitingPeriodCreateComponent,
   HuntWaitingPeriodEditComponent,
