@@ -11,6 +11,7 @@ import { HuntAgeFieldsPart, HuntLeftoverFieldsPart, HuntPickListPart, HuntTagFie
 import { HuntSearchComponent } from './hunt-search.component';
 import { HuntSeriesDrawSection } from './hunt-series-draw.section';
 import { HuntSeriesCreateComponent, HuntSeriesEditComponent, HuntSeriesSearchComponent } from './hunt-series-pages';
+import { HuntSeriesEditWindowPart } from './hunt-series-parts.component';
 import { HuntSeriesProfileSection } from './hunt-series-profile.section';
 import { HuntWinnerSearchComponent, WinnerStatusPipe } from './hunt-winner-search.component';
 import {
@@ -39,6 +40,7 @@ const DECLARATIONS = [
   HuntSeriesCreateComponent,
   HuntSeriesEditComponent,
   HuntSeriesProfileSection,
+  HuntSeriesEditWindowPart,
   HuntSeriesDrawSection,
   HuntWinnerSearchComponent,
   WinnerStatusPipe,
