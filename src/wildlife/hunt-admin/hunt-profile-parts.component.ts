@@ -85,3 +85,24 @@ export class HuntSeasonDatesPart extends FormPartBase {
     return this.section.hunt;
   }
 }
+
+/** The date ranges of a season that is not continuous, as the summary lists them. */
+@Component({
+  selector: 'hunt-range-summary',
+  standalone: false,
+  styleUrl: './hunt-admin.scss',
+  host: { style: 'display: contents' },
+  template: `
+    @if (hunt.continuousSeason === false && hunt.huntValidationDateRanges.length > 0) {
+      <div class="hp-ranges">
+        <strong>Hunt Dates:</strong>
+        @for (range of hunt.huntValidationDateRanges; track $index) {
+          <p>{{ (range.huntRangeBeginDateUtc | velkaDate) || 'Not Provided' }} - {{ (range.huntRangeEndDateUtc | velkaDate) || 'Not Provided' }}</p>
+        }
+      </div>
+    }
+  `,
+})
+export class HuntRangeSummaryPart {
+  @Input({ required: true }) hunt!: Hunt;
+}

@@ -10,7 +10,7 @@ import { WizardService } from '../../../screens/wizard/wizard.service';
 import { SERIES_PROFILE_KEY } from '../../../wildlife/config/wildlife-schematics';
 import { lookupText, orNotProvided } from '../../../wildlife/hunt-admin/hunt-admin-records';
 import { DrawKind, ExecutionColumn, HuntSeriesDrawSection } from '../../../wildlife/hunt-admin/hunt-series-draw.section';
-import { DRAW_SECTION_KEY, HuntSeriesCreateComponent, HuntSeriesEditComponent } from '../../../wildlife/hunt-admin/hunt-series-pages';
+import { DRAW_SECTION_KEY, HUNT_SERIES_EDIT_TEMPLATE, HuntSeriesCreateComponent, HuntSeriesEditComponent } from '../../../wildlife/hunt-admin/hunt-series-pages';
 import { HuntSeriesProfileSection } from '../../../wildlife/hunt-admin/hunt-series-profile.section';
 import { HuntExecution } from '../../../wildlife/model/hunt-execution';
 import { WildlifeFactory } from '../../../wildlife/wildlife.factory';
@@ -114,13 +114,13 @@ export class TvHuntSeriesDrawSection extends HuntSeriesDrawSection {
 @Component({
   selector: 'tv-hunt-series-edit',
   standalone: false,
-  template: `
-    <edit-view [evTitle]="huntSeries.seriesName" [canEdit]="canEdit" (onSave)="save($event)" (onCancel)="cancel()">
-      <edit-view-toggles historyName="HuntSeries" entityName="HuntSeries" [entity]="huntSeries" [historyId]="huntSeries.id" [showHistory]="!appUser.isDealer && !appUser.isCustomer" [isActiveReadonly]="!canEdit" />
-    </edit-view>
-  `,
+  template: HUNT_SERIES_EDIT_TEMPLATE,
 })
 export class TvHuntSeriesEditComponent extends HuntSeriesEditComponent {
+  override get showsHistory(): boolean {
+    return super.showsHistory && !this.appUser.isCustomer;
+  }
+
   constructor(editViewService: EditViewService, wildlifeFactory: WildlifeFactory, router: Router) {
     super(editViewService, wildlifeFactory, router);
     this.replaceComponent(SERIES_PROFILE_KEY, TvHuntSeriesProfileSection);
