@@ -7,7 +7,7 @@ import { HuntCreateComponent } from './hunt-create.component';
 import { HuntEditComponent } from './hunt-edit.component';
 import { HuntRangeSummaryPart, HuntSeasonDatesPart } from './hunt-profile-parts.component';
 import { HuntProfileSection } from './hunt-profile.section';
-import { HuntAgeFieldsPart, HuntLeftoverFieldsPart, HuntPickListPart, HuntTagFieldsPart } from './hunt-rules-parts.component';
+import { HuntAgeFieldsPart, HuntLeftoverFieldsPart, HuntLeftoverSummaryPart, HuntPickListPart, HuntTagFieldsPart } from './hunt-rules-parts.component';
 import { HuntSearchComponent } from './hunt-search.component';
 import { HuntSeriesDrawSection } from './hunt-series-draw.section';
 import { HuntSeriesCreateComponent, HuntSeriesEditComponent, HuntSeriesSearchComponent } from './hunt-series-pages';
@@ -33,6 +33,7 @@ const DECLARATIONS = [
   HuntTagFieldsPart,
   HuntLeftoverFieldsPart,
   HuntPickListPart,
+  HuntLeftoverSummaryPart,
   HuntWaitingPeriodSearchComponent,
   HuntWaitingPeriodCreateComponent,
   HuntWaitingPeriodEditComponent,

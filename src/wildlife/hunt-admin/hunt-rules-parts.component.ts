@@ -170,3 +170,24 @@ export class HuntPickListPart extends FormPartBase {
   @Input() requiredMessage: string | null = null;
   @Output() readonly toggled = new EventEmitter<{ id: unknown; on: boolean }>();
 }
+
+/** The leftover figures and the notes, as a rules summary ends. */
+@Component({
+  selector: 'hunt-leftover-summary',
+  standalone: false,
+  styleUrl: './hunt-admin.scss',
+  host: NO_BOX,
+  template: `
+    <p><strong>Enable Leftover:</strong>&nbsp;{{ hunt.enableLeftover === true ? 'Yes' : 'No' }}</p>
+    <p><strong>Leftover Max Available:</strong>&nbsp;{{ section.leftoverText(hunt.leftoverMaxAvailable) }}</p>
+    <p><strong>Leftover Non-Resident Portion:</strong>&nbsp;{{ section.leftoverText(hunt.leftoverNonResidentPortion) }}</p>
+    <p><strong>Notes:</strong>&nbsp;{{ section.orNotProvided(hunt.notes) }}</p>
+  `,
+})
+export class HuntLeftoverSummaryPart {
+  @Input({ required: true }) section!: HuntApplicationRulesSection;
+
+  get hunt(): Hunt {
+    return this.section.hunt;
+  }
+}
