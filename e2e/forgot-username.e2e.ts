@@ -54,12 +54,13 @@ describe('forgot user name on the phone', () => {
     await app.page.locator('ion-modal:has(tv-login-forgot-username)').waitFor({ state: 'detached' });
   });
 
-  it('says so when no user name matches', async () => {
+  // The answer never tells whether a person has an account: a miss reads as a match does.
+  it('answers a miss as it answers a match', async () => {
     const { app, standIn } = ctx;
     await recoverByEmail(app, standIn.origin, '04/13/1985');
     const alert = await alertShown(app);
     assert.equal(alert.header, 'Forgot Username');
-    assert.equal(alert.message, "We're sorry but we are not able to find a username for the credentials provided");
+    assert.equal(alert.message, 'An email with your username has been sent to your address. Thank you.');
   });
 });
 

@@ -29,9 +29,10 @@ describe('staff landowners', () => {
     await signee.getByLabel('Last Name').fill('Sable');
     const property = page.getByRole('group', { name: 'Property Address' });
     await property.getByLabel('Address', { exact: true }).fill('40 Butte Road');
-    await property.getByLabel('City').fill('Pine Hollow');
-    await property.getByLabel('State').selectOption({ index: 1 });
-    await property.getByLabel('Zip Code').fill('83001');
+    // The zip code fills in its city, state and county.
+    await property.getByLabel('Zip Code').fill('04101');
+    await page.waitForFunction(() => (document.getElementById('loAddressType-city-text') as HTMLInputElement | null)?.value === 'Harbor Falls');
+    assert.equal(await property.getByLabel('City').inputValue(), 'Harbor Falls');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
     await page.getByRole('heading', { name: 'Land Area Summary' }).waitFor();

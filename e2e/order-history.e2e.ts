@@ -33,12 +33,17 @@ describe('order history', () => {
     await own2025.getByText('$29.00').first().waitFor();
     await own2025.getByText('State Cancelled').first().waitFor();
     await own2025.getByText(/Price Adjustment:/).waitFor();
-    // Bought for the customer by someone else: payments, but no receipt, total or prices.
+    // Bought for the customer by someone else: no receipt, total, prices or the payer's payments.
     await gift.getByText('Purchased by').waitFor();
-    await gift.getByText('Payment(s)').waitFor();
     assert.deepEqual(
-      [await gift.getByRole('button', { name: 'View Receipt' }).count(), await gift.getByText('Unit Price').count(), await gift.getByText('Shipping Total').count()],
-      [0, 0, 0],
+      [
+        await gift.getByRole('button', { name: 'View Receipt' }).count(),
+        await gift.getByText('Unit Price').count(),
+        await gift.getByText('Shipping Total').count(),
+        await gift.getByText('Payment(s)').count(),
+        await gift.getByText('$').count(),
+      ],
+      [0, 0, 0, 0, 0],
     );
   });
 

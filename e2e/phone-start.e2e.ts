@@ -269,6 +269,25 @@ describe('settings menu', () => {
     await app.page.getByText(OFFLINE_BAR).waitFor({ state: 'detached' });
   });
 
+  it('signing out leaves neither the customer\'s copies nor the token copy on the phone', async () => {
+    const { app, standIn } = ctx;
+    await signedIn(app, standIn.origin);
+    const customerKeys = (stored: Record<string, string>) => Object.keys(stored).filter((key) => /^[^:]+:commerce\.customer\./.test(key));
+    // The customer's record is kept for offline use while signed in.
+    await app.page.waitForFunction(() => Object.keys(localStorage).some((key) => /^CapacitorStorage\.[^:]+:commerce\.customer\./.test(key)));
+    assert.notEqual((await nativeStore(app))['aCcEsS'] ?? '', '');
+
+    const menu = app.page.locator('ion-menu');
+    await app.page.getByRole('button', { name: 'Settings' }).click();
+    await menu.getByText('Logout').click();
+    await settlesAt(app, '/login');
+    await app.page.waitForFunction(() => !Object.keys(localStorage).some((key) => /^CapacitorStorage\.([^:]+:commerce\.|aCcEsS$)/.test(key)));
+    const stored = await nativeStore(app);
+    assert.deepEqual(customerKeys(stored), []);
+    assert.equal(stored['aCcEsS'], undefined);
+    assert.equal(stored['currentUser'], 'demo.hunter');
+  });
+
   it('opens the sync page from "Sync Account"', async () => {
     const { app, standIn } = ctx;
     await signedIn(app, standIn.origin);

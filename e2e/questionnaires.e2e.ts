@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { useApp } from './support/fixture';
 import { questionnaires } from './support/hunt-screens';
-import { addFromList, newQuestionnaireFields, savedQuestionnaireRules, writeHideRule } from './support/form-screens';
+import { addFromList, newQuestionnaireFields, saveNewQuestionnaire, savedQuestionnaireRules, writeHideRule } from './support/form-screens';
 
 /** Presses on the entry, moves the mouse in steps as a hand would, and lets go over the target. */
 async function dragOnto(page: Page, entry: Locator, target: Locator): Promise<void> {
@@ -53,6 +53,11 @@ describe('harvest report questionnaires', () => {
     await dialog.waitFor({ state: 'detached' });
     const row = canvas.locator('.form-builder-row', { hasText: 'How many elk did you see?' });
     await row.getByText('Required', { exact: true }).waitFor();
+    // The row carries its type's icon from the sprite, drawn at text size.
+    const typeIcon = row.locator('svg.form-builder-type-icon use');
+    assert.match((await typeIcon.getAttribute('href')) ?? '', /symbol-defs\.svg#icon-input-text$/);
+    const drawnIcon = (await row.locator('svg.form-builder-type-icon').boundingBox())!;
+    assert.ok(drawnIcon.width > 8 && drawnIcon.width < 40, `the icon is ${drawnIcon.width}px wide`);
 
     // The hint sends the user to the fields on the left, where they are.
     const palette = (await page.locator('.form-builder-palette').boundingBox())!;
@@ -156,6 +161,44 @@ describe('harvest report questionnaires', () => {
     await points.waitFor({ state: 'hidden' });
     await preview.getByText('Yes', { exact: true }).click();
     await points.waitFor();
+  });
+
+  it('a select list takes the units from their lookup, narrowed to big game, and keeps that choice', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await newQuestionnaireFields(app, standIn);
+    // The season list counts down from next year; "Is Active" is a toggle.
+    await page.getByRole('tab', { name: 'Form Details' }).click();
+    const seasons = (await page.getByLabel('Season').locator('option').allInnerTexts()).map((text) => text.trim()).filter(Boolean);
+    const year = new Date().getFullYear();
+    assert.deepEqual([seasons[0], seasons[1], seasons.length], [String(year + 1), String(year), 10]);
+    await page.getByRole('group', { name: 'Is Active' }).getByText('Yes', { exact: true }).click();
+    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+
+    await page.getByRole('button', { name: 'select from the list' }).click();
+    await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: /^Select List/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
+    await dialog.getByLabel('Label text', { exact: true }).fill('Where did you hunt?');
+    await dialog.getByText('From Lookup', { exact: true }).click();
+    await dialog.getByLabel('Game Management Units').check();
+    await dialog.getByRole('button', { name: 'Show Preview of Game Management Units' }).click();
+    const preview = dialog.locator('.tv-config-preview li');
+    await preview.filter({ hasText: 'Lower Fork (103)' }).waitFor();
+    await dialog.getByLabel('Big Game Only').check();
+    await preview.filter({ hasText: 'Lower Fork (103)' }).waitFor({ state: 'detached' });
+    await preview.filter({ hasText: 'North Ridge (101)' }).waitFor();
+    await dialog.getByRole('radiogroup', { name: "Use 'id' value for lookup" }).getByLabel('Yes').check();
+    await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await saveNewQuestionnaire(app);
+    await page.reload();
+    await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
+    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+    await page.getByRole('button', { name: 'Configure Q1', exact: true }).click();
+    const reopened = page.getByRole('dialog', { name: 'Configure Q1' });
+    assert.equal(await reopened.getByLabel('Game Management Units').isChecked(), true);
+    assert.equal(await reopened.getByLabel('Big Game Only').isChecked(), true);
   });
 
   it('drags a field onto the foot of a long form: the fields stay in view and no text is selected', async () => {

@@ -13,6 +13,9 @@ const APP_SPRITE = path.join(root, 'public/content/images/svg/HALCA-symbol-defs.
 /** Where the category icons are named: the platform's line items and the state's, which the app uses. */
 const CATEGORY_ICON_SOURCES = ['src/commerce/catalog/line-item/line-item.service.ts', 'src/state/catalog/tv-catalog.services.ts'];
 
+/** Where the builder's default palette names each field type's icon. */
+const PALETTE_SOURCE = 'src/screens/dynamic-forms/registry/control-type-registry.service.ts';
+
 /** Ids of the symbols in a sprite. */
 export function symbolIds(sprite) {
   return new Set([...sprite.matchAll(/<symbol\b[^>]*\bid="([^"]+)"/g)].map((m) => m[1]));
@@ -116,6 +119,17 @@ describe('sprite icons', () => {
     assert.ok(named.length > 0, 'the icon maps were found');
     assert.deepEqual(
       named.filter((entry) => !drawn.has(entry.split(' ')[0])),
+      [],
+    );
+  });
+
+  it('draws the icon of every entry of the form builder palette, which names it without the prefix', () => {
+    const drawn = symbolIds(fs.readFileSync(SPRITE, 'utf8'));
+    const registry = fs.readFileSync(path.join(root, PALETTE_SOURCE), 'utf8');
+    const named = [...registry.matchAll(/new ControlOption\(\s*'([^']+)'/g)].map((m) => `icon-${m[1]}`);
+    assert.ok(named.length >= 13, 'the palette entries were found');
+    assert.deepEqual(
+      named.filter((name) => !drawn.has(name)),
       [],
     );
   });

@@ -4,6 +4,7 @@ import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
 import { menuTo, webCustomerHome } from './web';
 import { staffSignIn } from './web-screens';
+import { writeStandInDb } from './stand-in-db';
 import { openCustomer } from './customer-staff-screens';
 
 /** Staff pages are looked at on a desk; a customer's on a desk and a phone. */
@@ -113,6 +114,16 @@ export const TICKET_SCREENS: Screen[] = [
       await app.page.getByRole('link', { name: /Support Tickets$/ }).first().click();
       await app.page.getByRole('heading', { name: 'Customer Support Tickets' }).waitFor();
       await app.page.getByRole('button', { name: 'View ticket 1001' }).waitFor();
+    },
+  },
+  {
+    name: 'web-staff-location-tickets',
+    ...staff,
+    open: async (app, standIn) => {
+      writeStandInDb(standIn.dataDir, (db) => db.prepare('UPDATE support_ticket SET location_id = 1, capturing_location_id = 1 WHERE id = 1001').run());
+      await ticketSearch(app, standIn);
+      await app.page.getByRole('link', { name: 'Support Tickets For and By Your Location' }).click();
+      await app.page.getByRole('tabpanel').getByRole('button', { name: 'View ticket 1001' }).waitFor();
     },
   },
   { name: 'web-customer-tickets', ...customer, open: customerTickets },

@@ -57,6 +57,8 @@ import { mobileRoutes } from './site/mobile.js';
 import { orderHistoryRoutes } from './commerce/order-history.js';
 import { printAgentRoutes } from './staff/print-agent.js';
 import { spatialRoutes, tileRoutes } from './spatial/spatial.js';
+import { parcelRoutes } from './spatial/parcels.js';
+import { captchaRoutes } from './common/captcha.js';
 import { staffRoutes, type EntityToggle } from './staff/staff.js';
 import { stateFinancialRoutes } from './financial/state-financial.js';
 import { stateSharedRoutes } from './wildlife/state-shared.js';
@@ -254,6 +256,8 @@ export async function buildServer(settings: Settings, options: { cardProcessor?:
       await api.register(outfitterRoutes);
       for (const plugin of [transactionRoutes, adjustmentRoutes, invoiceRoutes, returnableDocumentRoutes, fulfillmentRoutes, fundSourceRoutes, reprintRoutes, printStandInRoutes]) await api.register(plugin);
       await api.register(spatialRoutes);
+      await api.register(parcelRoutes);
+      await api.register(captchaRoutes);
       await api.register(harvestReportRoutes);
       await api.register(dashboardRoutes);
       await api.register(orderHistoryRoutes);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { bearer, signIn, startServer } from './helpers.js';
+import { bearer, grantDemoCustomer, signIn, startServer } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const CARD_URL = `/api/harvestcard/customer/${CUSTOMER_ID}/submit`;
@@ -15,6 +15,8 @@ describe('bad input at the edge', () => {
   let auth: Record<string, string>;
   before(async () => {
     ({ app, stop } = await startServer());
+    // These cases rewrite and clear recorded pheasant harvests, which takes Update and Delete.
+    grantDemoCustomer(app.db, { pheasantPermit: 15 });
     auth = bearer((await signIn(app)).access_token);
   });
   after(() => stop());

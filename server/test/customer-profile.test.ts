@@ -50,7 +50,7 @@ describe('customer save, duplicate check, enrolment and verification', () => {
   let demo: Record<string, string>;
 
   before(async () => {
-    const started = await startServer();
+    const started = await startServer({ ONE_STEP_LOOKUP_SIGN_IN: '1' });
     ({ app, stop } = started);
     withData(started.dataDir, (db) => {
       addUser(db, CLERK);
@@ -61,8 +61,15 @@ describe('customer save, duplicate check, enrolment and verification', () => {
   });
   after(() => stop());
 
+  // "solved" stands for a captcha the person solved: a fresh challenge token of the server's captcha.
+  const solved = async (payload: unknown) => {
+    const record = payload as { captchaKey?: unknown };
+    if (record?.captchaKey !== 'solved') return payload;
+    const challenge = await app.inject({ method: 'POST', url: '/api/captcha/challenge' });
+    return { ...record, captchaKey: challenge.json().token };
+  };
   const post = async (url: string, payload: unknown, headers: Record<string, string> = {}) => {
-    const res = await app.inject({ method: 'POST', url: `/api/${url}`, payload: payload as object, headers });
+    const res = await app.inject({ method: 'POST', url: `/api/${url}`, payload: (await solved(payload)) as object, headers });
     return { status: res.statusCode, body: res.json() as any };
   };
   const getCustomer = async (id: number, headers: Record<string, string>) => {
@@ -74,6 +81,25 @@ describe('customer save, duplicate check, enrolment and verification', () => {
     assert.equal(res.statusCode, 200, res.body);
     return bearer(res.json().access_token as string);
   };
+
+  it('enrols only with a captcha token this server issued, still fresh, and only once', async () => {
+    const challenge = async () => (await app.inject({ method: 'POST', url: '/api/captcha/challenge' })).json().token as string;
+    const enrol = (captchaKey: string, overrides: Record<string, unknown> = {}) => post('customer/enroll', newPerson({ captchaKey, ...overrides }));
+
+    const madeUp = await enrol('stand-in-made-up-in-the-page');
+    assert.deepEqual([madeUp.status, /not a robot/.test(madeUp.body.description)], [550, true]);
+
+    const token = await challenge();
+    // A refusal before the captcha leaves it good for the next try.
+    assert.match((await enrol(token, { userName: 'demo.hunter' })).body.description, /already taken/);
+    assert.equal((await enrol(token)).status, 200);
+    const reused = await enrol(token);
+    assert.deepEqual([reused.status, /not a robot/.test(reused.body.description)], [550, true]);
+
+    const stale = await challenge();
+    app.db.prepare('UPDATE captcha_token SET expires_at = expires_at - 121').run();
+    assert.equal((await enrol(stale)).status, 550);
+  });
 
   it('enrols a person who then signs in and reads back every section as entered', async () => {
     const person = newPerson();

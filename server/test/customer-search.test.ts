@@ -6,6 +6,7 @@ import { ssnDigest } from '../src/customer/customer-record.js';
 import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 const seeds = searchCustomerSeeds();
+type Row = { velkaId: string; dateOfBirthValue: string; identificationNumber: string | null };
 const first = seeds[0]!;
 // The twin of the ninth seed has the same name and birth date under its own number.
 const twin = seeds[9]!;
@@ -120,6 +121,34 @@ describe('staff customer search', () => {
     const firstPage = (await post('basic', { startPosition: 0, take: 25 })).json().data.map((r: { id: number }) => r.id);
     assert.ok(body.data.every((r: { id: number }) => !firstPage.includes(r.id)), 'the pages do not overlap');
     assert.deepEqual(Object.keys(body.data[0]).sort(), ['customerType', 'dateOfBirthValue', 'firstName', 'id', 'identificationNumber', 'isActive', 'lastName', 'middleName', 'suffix', 'velkaId']);
+  });
+
+  // A header sorts the whole result, not the page shown; equal values keep the search's own order.
+  const sortKeys: [string, (r: Row) => number | string][] = [
+    ['velkaId', (r) => Number(r.velkaId)],
+    ['dateOfBirthValue', (r) => r.dateOfBirthValue],
+    ['identificationNumber', (r) => (r.identificationNumber ?? '').toLowerCase()],
+  ];
+  for (const [prop, key] of sortKeys) {
+    it(`sorts the whole result by ${prop}, both ways`, async () => {
+      const all: Row[] = [];
+      for (let start = 0, total = 1; start < total; start += 100) {
+        const page = (await post('basic', { value: null, take: 100, startPosition: start })).json();
+        total = page.total;
+        all.push(...(page.data as Row[]));
+      }
+      for (const direction of ['asc', 'desc'] as const) {
+        const body = (await post('basic', { value: null, take: 25, startPosition: 25, sortBy: prop, sortDirection: direction })).json();
+        const want = [...all].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0) * (direction === 'desc' ? -1 : 1));
+        assert.deepEqual((body.data as Row[]).map(key), want.slice(25, 50).map(key), direction);
+      }
+    });
+  }
+
+  it('refuses to sort by a column the search does not offer, whatever the text', async () => {
+    for (const sortBy of ['ssn_digest', 'c.id; DROP TABLE customer', 'constructor']) {
+      assert.equal((await post('basic', { value: null, sortBy })).statusCode, 400, sortBy);
+    }
   });
 
   for (const [title, payload, headers, status] of [

@@ -176,13 +176,23 @@ describe('resources of a signed-in customer', () => {
       assert.equal(res.statusCode, 200);
       assert.equal(res.json(), true);
     }
-    const recoveries: [Record<string, unknown>, boolean][] = [
-      [{ identificationType: 1, identificationValue: '100200300', lastName: 'Hunter', dob: '04/12/1985' }, true],
-      [{ identificationType: 1, identificationValue: '100200300', lastName: 'Someone', dob: '04/12/1985' }, false],
+    // The same answer for a match and a miss; the name goes only to the account's own address.
+    const outbox = () => app.db.prepare('SELECT to_address, body FROM mail_outbox ORDER BY id').all() as { to_address: string; body: string }[];
+    const sentBefore = outbox().length;
+    const recoveries: [Record<string, unknown>, number][] = [
+      [{ identificationType: 1, identificationValue: '100200300', lastName: 'Hunter', dob: '04/12/1985' }, 1],
+      [{ identificationType: 1, identificationValue: '100200300', lastName: 'Someone', dob: '04/12/1985' }, 0],
+      [{ identificationType: 1, identificationValue: '999999999', lastName: 'Nobody', dob: '01/01/1970' }, 0],
     ];
-    for (const [body, found] of recoveries) {
-      assert.equal((await post('/api/user/username/forgot', body, {})).json(), found, JSON.stringify(body));
+    let mailedSoFar = 0;
+    for (const [body, mailed] of recoveries) {
+      const res = await post('/api/user/username/forgot', body, {});
+      assert.deepEqual([res.statusCode, res.body], [200, 'true'], JSON.stringify(body));
+      assert.ok(!res.body.includes('demo.hunter'));
+      mailedSoFar += mailed;
+      assert.equal(outbox().length - sentBefore, mailedSoFar, JSON.stringify(body));
     }
+    assert.deepEqual(outbox().slice(sentBefore), [{ to_address: 'demo.hunter@example.test', body: 'Your username is demo.hunter.' }]);
     assert.equal((await post('/api/user/username/forgot', { identificationType: 1 }, {})).statusCode, 400);
     const reset = await post('/api/user/password/forgot', { isNew: true, code: 'guessed', userName: 'demo.hunter', password: 'N3w#Passw0rd' }, {});
     assert.equal(reset.statusCode, 550);

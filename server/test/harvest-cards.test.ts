@@ -25,6 +25,8 @@ describe('harvest cards and pheasant permits', () => {
       grant.run('warden-1', 'pheasantPermit', 1 | UPDATE | DELETE);
       grant.run('clerk-1', 'harvestCard', 1);
       grant.run('clerk-1', 'pheasantPermit', 1 | UPDATE);
+      // These cases edit and clear what was recorded, which takes Update and Delete beyond a customer's seeded rights.
+      db.prepare("UPDATE user_permission SET operations = 15 WHERE resource IN ('harvestCard', 'pheasantPermit') AND user_id = (SELECT id FROM app_user WHERE user_name = 'demo.hunter')").run();
     });
     auth = bearer((await signIn(app)).access_token);
   });
@@ -194,5 +196,88 @@ describe('harvest cards and pheasant permits', () => {
       assert.equal((await send('GET', '/api/harvestcard/customer/31', undefined, clerk())).statusCode, 200);
       assert.equal((await send('GET', '/api/harvestcard/customer/39')).statusCode, 403);
     });
+  });
+});
+
+describe("a customer's own cards, permits and notches under the customer's rights", () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let auth: { authorization: string };
+  let dataDir: string;
+  before(async () => {
+    ({ app, stop, dataDir } = await startServer());
+    auth = bearer((await signIn(app)).access_token);
+  });
+  after(() => stop());
+
+  const send = (method: 'GET' | 'PUT' | 'POST' | 'DELETE', url: string, payload?: object) => app.inject({ method, url, headers: auth, ...(payload ? { payload } : {}) });
+  const card = async () => (await send('GET', '/api/harvestcard/customer/31')).json();
+  const permit = async () => (await send('GET', '/api/commerce/transaction/privileges/42')).json().find((p: any) => p.pheasantPermit?.id === 51).pheasantPermit;
+  const setRights = (resource: string, bits: number) =>
+    withData(dataDir, (db) => db.prepare("UPDATE user_permission SET operations = ? WHERE resource = ? AND user_id = (SELECT id FROM app_user WHERE user_name = 'demo.hunter')").run(bits, resource));
+  const newCatch = { speciesId: 4, lengthInches: 22, locationTypeId: 2, harvestedDateUtc: '11/06/2026 9:30 AM' };
+
+  // [what, the copy sent, the status with the seeded Read and Create]
+  const CARD: [string, (c: any) => object, number][] = [
+    ['a new catch', (c) => ({ ...c, harvestCardItems: [...c.harvestCardItems, newCatch] }), 200],
+    ['a recorded catch changed', (c) => ({ ...c, harvestCardItems: [{ ...c.harvestCardItems[0], lengthInches: 99 }, ...c.harvestCardItems.slice(1)] }), 403],
+    ['a recorded catch left out', (c) => ({ ...c, harvestCardItems: c.harvestCardItems.slice(1) }), 403],
+    ['catch reporting switched off', (c) => ({ ...c, catchReportingEnabled: false }), 403],
+  ];
+  for (const [what, copy, status] of CARD) {
+    it(`answers ${status} to ${what} on the own card`, async () => {
+      const before = await card();
+      const res = await send('PUT', '/api/harvestcard/customer/42/submit', copy(before));
+      assert.equal(res.statusCode, status, res.body);
+      if (status !== 200) assert.deepEqual(await card(), before);
+    });
+  }
+
+  it('records a pheasant harvest in an empty slot but changes or clears no recorded one', async () => {
+    withData(dataDir, (db) => db.prepare('UPDATE pheasant_permit SET second_wildlife_area_id = NULL, second_harvested_date_utc = NULL WHERE id = 51').run());
+    const kept = await permit();
+    assert.notEqual(kept.firstHarvestedDateUtc, null, 'the demo permit has a first harvest');
+    const second = { ...kept, secondWildlifeAreaId: 3, secondHarvestedDateUtc: '11/20/2026 9:00 AM' };
+    assert.equal((await send('PUT', '/api/pheasantpermit/customer/42', second)).statusCode, 200);
+    const moved = await send('PUT', '/api/pheasantpermit/customer/42', { ...second, firstWildlifeAreaId: 3 });
+    assert.equal(moved.statusCode, 403, moved.body);
+    const cleared = await send('PUT', '/api/pheasantpermit/delete', { ...second, secondWildlifeAreaId: null, secondHarvestedDateUtc: null });
+    assert.equal(cleared.statusCode, 403);
+    assert.deepEqual([(await permit()).firstWildlifeAreaId, (await permit()).secondWildlifeAreaId], [kept.firstWildlifeAreaId, 3]);
+  });
+
+  it('writes nothing on a Read right alone', async () => {
+    setRights('harvestCard', 1);
+    setRights('pheasantPermit', 1);
+    try {
+      const before = await card();
+      assert.equal((await send('PUT', '/api/harvestcard/customer/42/submit', { ...before, harvestCardItems: [...before.harvestCardItems, newCatch] })).statusCode, 403);
+      assert.deepEqual(await card(), before);
+      const kept = await permit();
+      const res = await send('PUT', '/api/pheasantpermit/customer/42', { ...kept, secondWildlifeAreaId: kept.secondWildlifeAreaId ?? 2, secondHarvestedDateUtc: kept.secondHarvestedDateUtc ?? '11/21/2026 9:00 AM' });
+      assert.equal(res.statusCode, 403);
+    } finally {
+      setRights('harvestCard', 3);
+      setRights('pheasantPermit', 3);
+    }
+  });
+
+  it('notches, edits and clears the own tag only with Create, Update and Update', async () => {
+    const tag = (await send('GET', '/api/commerce/transaction/privileges/42')).json().find((p: any) => p.notch && !p.notch.dateNotchedUtc && !p.isExpired);
+    assert.ok(tag, 'the demo customer has an open tag');
+    const notch = { id: tag.notch.id, customerId: 42, gameManagementUnitId: 1, dateNotchedUtc: '11/02/2026 7:00 AM' };
+    for (const [bits, method, url, payload, status] of [
+      [1, 'POST', '/api/commerce/notch', notch, 403],
+      [1 | CREATE, 'POST', '/api/commerce/notch', notch, 200],
+      [1 | CREATE, 'PUT', '/api/commerce/notch', notch, 403],
+      [1 | UPDATE, 'PUT', '/api/commerce/notch', notch, 200],
+      [1 | CREATE, 'DELETE', `/api/commerce/notch/${notch.id}`, undefined, 403],
+      [1 | UPDATE, 'DELETE', `/api/commerce/notch/${notch.id}`, undefined, 200],
+    ] as const) {
+      setRights('notch', bits);
+      const res = await send(method, url, payload);
+      assert.equal(res.statusCode, status, `${method} with ${bits}: ${res.body}`);
+    }
+    setRights('notch', 7);
   });
 });

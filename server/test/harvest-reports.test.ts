@@ -119,11 +119,30 @@ describe('order history resources', () => {
     const lines = await orders(2025);
     assert.deepEqual(lines.map((l) => [l.salesTransactionId, l.id]), [[6001, 8001], [6001, 8002], [6101, 8101]]);
     const gift = lines[2];
-    assert.deepEqual([gift.transaction.customerId, gift.purchasedByName, gift.transaction.shippingTotal, gift.transaction.total], [77, 'Jordan Other', 5, 54]);
+    assert.deepEqual([gift.transaction.customerId, gift.purchasedByName, gift.transaction.transactionCode], [77, 'Jordan Other', lines[2].transaction.transactionCode]);
     const cancelled = lines[1];
     assert.deepEqual([cancelled.status, cancelled.log.map((e: any) => e.price), cancelled.transactionItem.zeroOutDescription !== null], [4, [-29.5], true]);
     // The sale's own location, as the staff transaction search names it.
     assert.equal(lines[0].transaction.location.key, 'HQ');
+  });
+
+  it('answers the recipient of a line another customer paid for no money of that order and no receipt code', async () => {
+    const gift = (await orders(2025)).find((l) => l.id === 8101);
+    assert.equal(gift.transaction.customerId, 77);
+    const money = ['total', 'recalculatedTotal', 'subTotal', 'tax', 'shippingTotal', 'convenienceFee', 'payments'];
+    for (const field of money) assert.equal(field in gift.transaction, false, `transaction.${field}`);
+    for (const field of ['price', 'extendedPrice', 'stateCommission', 'dealerCommission']) assert.equal(field in gift, false, field);
+    assert.equal(gift.authorizationCode, null);
+    assert.deepEqual(Object.keys(gift.transactionItem).sort(), ['id', 'includedRefId', 'quantity', 'salesTransactionId']);
+    assert.ok(!JSON.stringify(gift).includes('G5D1S8F6Z2'), 'the payer\'s receipt code');
+    // What the page shows everyone: the order's number and date, the line and its validity.
+    assert.equal(typeof gift.transaction.transactionCode, 'string');
+    assert.equal(typeof gift.transaction.finalizedDateUtc, 'string');
+    assert.equal(gift.productName.length > 0, true);
+    // The own order keeps its figures, and the receipt opens only for the payer.
+    const own = (await orders(2025)).find((l) => l.id === 8001);
+    assert.equal(typeof own.transaction.total, 'number');
+    assert.equal((await get('commerce/receipt/transactionCode/G5D1S8F6Z2')).statusCode, 404);
   });
 
   it('gives a line its hard card and its survey answers, and keeps another customer’s survey', async () => {

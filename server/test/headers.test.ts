@@ -109,7 +109,7 @@ describe('what no browser or proxy may keep', () => {
   let auth: Record<string, string>;
   let refreshToken: string;
   before(async () => {
-    ({ app, stop } = await startServer());
+    ({ app, stop } = await startServer({ ONE_STEP_LOOKUP_SIGN_IN: '1' }));
     const tokens = await signIn(app);
     auth = bearer(tokens.access_token);
     refreshToken = tokens.refresh_token;

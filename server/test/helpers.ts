@@ -206,3 +206,13 @@ export function liftCustomerLimit(dataDir: string, ...productIds: number[]): voi
     for (const id of productIds) db.prepare("UPDATE catalog_product SET body_json = json_set(body_json, '$.maxQuantity', 2147483647) WHERE id = ?").run(id);
   });
 }
+
+/** Rights of the demo customer beyond those every customer account is given, for cases that edit and clear what was recorded. */
+export function grantDemoCustomer(db: Database.Database, rights: Record<string, number>): void {
+  for (const [resource, operations] of Object.entries(rights)) {
+    db.prepare(
+      `INSERT INTO user_permission (user_id, resource, operations) SELECT id, ?, ? FROM app_user WHERE user_name = '${DEMO_USER}'
+       ON CONFLICT DO UPDATE SET operations = excluded.operations`,
+    ).run(resource, operations);
+  }
+}

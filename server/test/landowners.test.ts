@@ -40,6 +40,18 @@ describe('landowners', () => {
     assert.equal((await search({ isActive: null, businessName: '%' })).json().total, 0);
   });
 
+  it('sorts the whole result by the columns the page names, and refuses any other', async () => {
+    const names = async (sortBy: string, sortDirection: string) =>
+      ((await search({ isActive: null, sortBy, sortDirection })).json().data as { businessName: string | null }[]).map((r) => r.businessName ?? '');
+    const asc = await names('corporationName', 'asc');
+    assert.ok(asc.length >= 2, String(asc.length));
+    assert.deepEqual(asc, [...asc].sort((a, b) => a.localeCompare(b, 'en', { sensitivity: 'base' })));
+    assert.deepEqual(await names('corporationName', 'desc'), [...asc].reverse());
+    const active = ((await search({ isActive: null, sortBy: 'landowner.isActive', sortDirection: 'desc' })).json().data as { isActive: boolean }[]).map((r) => r.isActive);
+    assert.deepEqual(active, [...active].sort((a, b) => Number(b) - Number(a)));
+    assert.equal((await search({ isActive: null, sortBy: 'l.registration_number' })).statusCode, 400);
+  });
+
   it('reads a landowner with its land areas, each totalled from its rows', async () => {
     const res = await send('GET', '/commerce/landowner/7001', undefined, suite.staff['reader']);
     assert.equal(res.statusCode, 200, res.body);

@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { bearer, DEMO_PASSWORD, DEMO_USER, passwordGrant, signIn, startServer } from './helpers.js';
 
+// The one-step look-up sign-in is off in this deployment; its limit is still tested.
+const ONE_STEP = { ONE_STEP_LOOKUP_SIGN_IN: '1' };
 const TOO_MANY = 'Too many attempts. Please wait a few minutes and try again.';
 const lookup = { identificationType: 1, identificationValue: '100200300', lastName: 'Hunter', dob: '04/13/1985' };
 
@@ -24,7 +26,7 @@ const guessable: [string, Attempt][] = [
 
 for (const [route, attempt] of guessable) {
   it(`limits the ${route} per address, answering 429 with the message the app shows`, async () => {
-    const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '3', GUESS_LIMIT_PER_NAME: '1000' });
+    const { app, stop } = await startServer({ ...ONE_STEP, GUESS_LIMIT_PER_ADDRESS: '3', GUESS_LIMIT_PER_NAME: '1000' });
     try {
       for (let i = 0; i < 3; i++) assert.notEqual((await attempt(app, `name${i}`, '203.0.113.5')).statusCode, 429, `attempt ${i + 1}`);
       const over = await attempt(app, 'name9', '203.0.113.5');
@@ -39,7 +41,7 @@ for (const [route, attempt] of guessable) {
 }
 
 it('limits attempts per name from any number of addresses, and not the right password of another name', async () => {
-  const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: '3' });
+  const { app, stop } = await startServer({ ...ONE_STEP, GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: '3' });
   try {
     const sign = (user: string, password: string, from: string) =>
       app.inject({ method: 'POST', url: '/api/oauth/token', headers: { 'content-type': 'text/plain' }, payload: `username=${user}&password=${encodeURIComponent(password)}&grant_type=password`, remoteAddress: from });
@@ -52,7 +54,7 @@ it('limits attempts per name from any number of addresses, and not the right pas
 });
 
 it('limits confirming the password per signed-in user, and leaves refreshing alone', async () => {
-  const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: '2' });
+  const { app, stop } = await startServer({ ...ONE_STEP, GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: '2' });
   try {
     const tokens = await signIn(app);
     const confirm = () => app.inject({ method: 'POST', url: '/api/user/confirm', headers: bearer(tokens.access_token), payload: { confirmPassword: 'guess' } });
@@ -71,7 +73,7 @@ it('limits confirming the password per signed-in user, and leaves refreshing alo
 });
 
 it('has defaults a person never reaches and refuses limits that are not whole numbers', async () => {
-  const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '', GUESS_LIMIT_PER_NAME: '' });
+  const { app, stop } = await startServer({ ...ONE_STEP, GUESS_LIMIT_PER_ADDRESS: '', GUESS_LIMIT_PER_NAME: '' });
   try {
     assert.deepEqual(app.settings.guessLimit, { perAddress: 30, perName: 10, windowSeconds: 300 });
     for (let i = 0; i < 5; i++) assert.equal((await passwordGrant(app, DEMO_USER, 'typo')).statusCode, 400);
@@ -90,7 +92,7 @@ describe('the guess limit, from an attack on it', () => {
     app.inject({ method: 'POST', url: '/api/oauth/token', headers: { 'content-type': 'text/plain' }, payload: `username=${encodeURIComponent(name)}&password=${encodeURIComponent(password)}&grant_type=password` });
 
   it('never holds up a user who signs in with the right password again and again', async () => {
-    const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '3', GUESS_LIMIT_PER_NAME: '3' });
+    const { app, stop } = await startServer({ ...ONE_STEP, GUESS_LIMIT_PER_ADDRESS: '3', GUESS_LIMIT_PER_NAME: '3' });
     try {
       for (let i = 0; i < 12; i++) assert.equal((await passwordGrant(app)).statusCode, 200, `sign-in ${i + 1}`);
       assert.equal((await passwordGrant(app, DEMO_USER, 'typo')).statusCode, 400, 'a wrong password is still only wrong');
@@ -106,7 +108,7 @@ describe('the guess limit, from an attack on it', () => {
   ];
   for (const [what, attempts, status] of TOGETHER) {
     it(`answers ${what} signing in at once with ${status} each`, async () => {
-      const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '5', GUESS_LIMIT_PER_NAME: '3' });
+      const { app, stop } = await startServer({ ...ONE_STEP, GUESS_LIMIT_PER_ADDRESS: '5', GUESS_LIMIT_PER_NAME: '3' });
       try {
         const answers = await Promise.all(attempts.map(([user, password]) => passwordGrant(app, user, password)));
         assert.deepEqual(answers.map((a) => a.statusCode), attempts.map(() => status));
@@ -117,7 +119,7 @@ describe('the guess limit, from an attack on it', () => {
   }
 
   it('judges no more wrong passwords sent at once than the limit, and then refuses the right one', async () => {
-    const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: '3' });
+    const { app, stop } = await startServer({ ...ONE_STEP, GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: '3' });
     try {
       const answers = await Promise.all(Array.from({ length: 10 }, (_, i) => passwordGrant(app, DEMO_USER, `wrong-${i}`)));
       const counts = answers.reduce<Record<number, number>>((n, a) => ({ ...n, [a.statusCode]: (n[a.statusCode] ?? 0) + 1 }), {});
@@ -132,7 +134,7 @@ describe('the guess limit, from an attack on it', () => {
   const PHONE_SPELLINGS = ['5555550123', '555-555-0123', '(555) 555-0123', '555.555.0123', '555 555 0123', '+1 555 555 0123', '1-555-555-0123', '+15555550123', '(555)555-0123', ' 555-555-0123 ', '555 5550123', '1 (555) 555-0123'];
 
   it('counts the spellings of one phone number as one identity, so the thirteenth attempt hands out no tokens', async () => {
-    const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: '10' });
+    const { app, stop } = await startServer({ ...ONE_STEP, GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: '10' });
     try {
       const lookUp = (value: string, answers: object, from: string) => post(app, '/api/oauth/token/alternate', { identificationType: 6, identificationValue: value, ...answers }, from);
       const statuses = [];
@@ -158,7 +160,7 @@ describe('the guess limit, from an attack on it', () => {
   ];
 
   it('draws every route that takes an identity from one bucket per identity', async () => {
-    const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: String(identityRoutes.length) });
+    const { app, stop } = await startServer({ ...ONE_STEP, GUESS_LIMIT_PER_ADDRESS: '1000', GUESS_LIMIT_PER_NAME: String(identityRoutes.length) });
     try {
       for (const [i, [route, attempt]] of identityRoutes.entries()) {
         const spelling = i % 2 === 0 ? EMAIL.toUpperCase() : ` ${EMAIL} `;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 import { openDatabase } from '../src/db/database.js';
 import { EXAM_ID, ExamPlacement, HARVEST_FORM_ID, HARVEST_REPORT_ID, HarvestPlacement } from '../src/forms/forms-fixtures.js';
-import { addUser, DEMO_PASSWORD, DEMO_USER, kill, STAFF_USER, staffToken, startProcess as start, tempDir, withData } from './helpers.js';
+import { addUser, DEMO_PASSWORD, grantDemoCustomer, DEMO_USER, kill, STAFF_USER, staffToken, startProcess as start, tempDir, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 
@@ -12,6 +12,8 @@ it('keeps every accepted write of every kind through a SIGKILL and never hands o
   const db = await openDatabase({ dataDir: temp.dir, demoUsername: DEMO_USER, demoPassword: DEMO_PASSWORD });
   addUser(db, { ...STAFF_USER, rights: { location: 5 } });
   db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)').run(STAFF_USER.id, 'form', 7);
+  // The permit's recorded harvest is rewritten below, which takes Update.
+  grantDemoCustomer(db, { pheasantPermit: 15 });
   db.close();
 
   let running = await start(temp.dir);

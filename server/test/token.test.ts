@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { signJwt } from '../src/common/jwt.js';
+import { ONE_STEP_OFF } from '../src/auth/sign-in.js';
 import { bearer, claimsOf, DEMO_PASSWORD, DEMO_USER, passwordGrant, signIn, SIGNING_KEY, startServer } from './helpers.js';
 
 describe('token endpoint', () => {
@@ -159,7 +160,7 @@ describe('bearer check', () => {
 describe('look-up sign-in', () => {
   let app: FastifyInstance;
   let stop: () => Promise<void>;
-  before(async () => ({ app, stop } = await startServer()));
+  before(async () => ({ app, stop } = await startServer({ ONE_STEP_LOOKUP_SIGN_IN: '1' })));
   after(() => stop());
 
   const lookUp = (payload: object) => app.inject({ method: 'POST', url: '/api/oauth/token/alternate', payload });
@@ -196,6 +197,26 @@ describe('look-up sign-in', () => {
       assert.equal(typeof res.json().error_description, 'string');
     });
   }
+});
+
+describe('one-step look-up sign-in in the state deployment', () => {
+  it('is refused with a clear message, before it counts as a guess, while the two-step look-up still serves', async () => {
+    const { app, stop } = await startServer({ GUESS_LIMIT_PER_ADDRESS: '2' });
+    try {
+      const right = { identificationType: 1, identificationValue: '100200300', lastName: 'Hunter', dob: '04/12/1985' };
+      for (let i = 0; i < 3; i++) {
+        const res = await app.inject({ method: 'POST', url: '/api/oauth/token/alternate', payload: right, remoteAddress: '203.0.113.9' });
+        assert.equal(res.statusCode, 404);
+        assert.equal(res.json().access_token, undefined);
+        assert.equal(res.json().error_description, ONE_STEP_OFF);
+      }
+      const stateLookUp = await app.inject({ method: 'POST', url: '/api/tovania/login/lookup', payload: right, remoteAddress: '203.0.113.9' });
+      assert.equal(stateLookUp.statusCode, 200, stateLookUp.body);
+      assert.equal(typeof stateLookUp.json().verificationTicket, 'string');
+    } finally {
+      await stop();
+    }
+  });
 });
 
 describe('password policy claims', () => {

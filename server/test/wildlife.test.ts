@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signedToken, signIn, startServer, withData } from './helpers.js';
+import { addUser, bearer, grantDemoCustomer, signedToken, signIn, startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const VELKA_ID = '100200300';
@@ -14,6 +14,8 @@ describe('customer records and offline replays', () => {
 
   before(async () => {
     ({ app, stop, dataDir } = await startServer({ TEST_SWITCHES: '1' }));
+    // These cases rewrite and clear recorded pheasant harvests, which takes Update and Delete.
+    grantDemoCustomer(app.db, { pheasantPermit: 15 });
     auth = bearer((await signIn(app)).access_token);
   });
   after(() => stop());
@@ -208,6 +210,8 @@ describe('replayed writes', () => {
   let auth: { authorization: string };
   before(async () => {
     ({ app, stop } = await startServer({ TEST_SWITCHES: '1' }));
+    // These cases rewrite and clear recorded pheasant harvests, which takes Update and Delete.
+    grantDemoCustomer(app.db, { pheasantPermit: 15 });
     auth = bearer((await signIn(app)).access_token);
   });
   after(() => stop());
@@ -270,7 +274,7 @@ describe('replayed writes of different customers', () => {
     try {
       withData(dataDir, (db) => {
         db.prepare(`INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (77, '700800900', 'Otto', 'Other', '1970-01-01', '2026-01-01T00:00:00Z')`).run();
-        addUser(db, { id: 'other-user', userName: 'otto', firstName: 'Otto', lastName: 'Other', customerId: 77, salesChannel: 1 });
+        addUser(db, { id: 'other-user', userName: 'otto', firstName: 'Otto', lastName: 'Other', customerId: 77, salesChannel: 1, rights: { notch: 7 } });
       });
       const mine = bearer((await signIn(app)).access_token);
       const theirs = bearer(signedToken({ sub: 'other-user', uid: 'other-user', dnrid: '700800900' }));

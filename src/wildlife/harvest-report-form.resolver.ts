@@ -10,6 +10,12 @@ import { WildlifeFactory } from './wildlife.factory';
 /** The form events a harvest report questionnaire may use: their keys begin with these letters. */
 export const HARVEST_REPORT_EVENT_PREFIX = 'HR';
 
+/** The harvest report events among the form lookups. */
+export function harvestReportEvents(lookups: Record<string, any> | null | undefined): any[] {
+  const events = Array.isArray(lookups?.['formEvents']) ? lookups['formEvents'] : [];
+  return events.filter((event: { key?: string }) => String(event?.key ?? '').startsWith(HARVEST_REPORT_EVENT_PREFIX));
+}
+
 export const QUESTIONNAIRE_SEARCH = ['wildlife', 'reports', 'search'];
 
 /**
@@ -41,9 +47,9 @@ export class HarvestReportFormResolver implements Resolve<DynamicForm | HttpErro
         resolve(new RedirectCommand(this.router.parseUrl(this.router.url)));
       };
       this.formsFactory.getLookups((lookups: Record<string, any>) => {
-        // A copy for this builder: the shared list keeps every event for the other builders.
-        const events = Array.isArray(lookups?.['formEvents']) ? lookups['formEvents'] : [];
-        wildlife.harvestReportFormEvents = events.filter((event: { key?: string }) => String(event?.key ?? '').startsWith(HARVEST_REPORT_EVENT_PREFIX));
+        // A list of its own for the questionnaire's builder: the shared one keeps every event, since
+        // the product surveys' builder offers its own events from it in the same run.
+        wildlife.harvestReportFormEvents = harvestReportEvents(lookups);
         wildlife.getHarvestReportForm(
           route.paramMap.get('id') ?? '',
           (questionnaire) => {

@@ -3,6 +3,7 @@ import { contextOf } from '../common/context.js';
 import { verifyPassword } from '../common/password.js';
 import { findUserByCustomer, findUserById, storedPassword } from '../common/users.js';
 import { findLookedUpCustomer, LOOKUP_BODY, type LookupCredentials } from './lookup.js';
+import { sendMail } from '../common/mail-outbox.js';
 import { guessLimit, guessSucceeded, IDENTITY } from '../common/guess-limit.js';
 
 const PUBLIC = { public: true };
@@ -46,7 +47,8 @@ export const accountRoutes: FastifyPluginAsync = async (api) => {
     if (right) guessSucceeded(request);
     return right;
   };
-  const confirmOptions = { schema: { body: CONFIRM_BODY }, bodyLimit: SMALL_BODY_LIMIT };
+  // The editor of a forced change may ask for the current password first.
+  const confirmOptions = { schema: { body: CONFIRM_BODY }, bodyLimit: SMALL_BODY_LIMIT, config: { duringPasswordChange: true } };
   api.post('/user/confirm', { ...confirmOptions, preHandler: guessLimit(api, 'confirm', (request) => request.principal?.userName) }, confirm);
   api.post(
     '/commerce/customer/confirm',
@@ -64,7 +66,8 @@ export const accountRoutes: FastifyPluginAsync = async (api) => {
   // Recovery requests answer alike whether or not the account exists, so they cannot be used to probe for accounts.
   // This server sends no e-mail.
   api.post('/user/password/forgot/email', byValue('forgot password'), async () => true);
-  // True when the look-up names a customer with an account (the name would be e-mailed), false otherwise.
+  // The same answer whether or not the look-up names an account: the name goes only to the account's
+  // own e-mail address, so the answer tells no one whether a person has an account.
   api.post(
     '/user/username/forgot',
     {
@@ -75,9 +78,13 @@ export const accountRoutes: FastifyPluginAsync = async (api) => {
     },
     async (request) => {
       const customer = findLookedUpCustomer(ctx, request.body as LookupCredentials);
-      const found = !!customer && !!findUserByCustomer(ctx.db, customer.id);
-      if (found) guessSucceeded(request);
-      return found;
+      const user = customer ? findUserByCustomer(ctx.db, customer.id) : undefined;
+      const to = user ? (db.prepare('SELECT email_address FROM customer WHERE id = ?').get(customer!.id) as { email_address: string | null } | undefined)?.email_address : null;
+      if (user && to) {
+        guessSucceeded(request);
+        sendMail(db, to, 'Your username', `Your username is ${user.user_name}.`);
+      }
+      return true;
     },
   );
 

@@ -4,9 +4,11 @@ import { guessLimit, guessSucceeded, IDENTITY } from '../common/guess-limit.js';
 import { findLookedUpCustomer, LOOKUP_BODY, type LookupCredentials } from './lookup.js';
 import { burnPasswordCheck, verifyPassword } from '../common/password.js';
 import { issueTokens, redeemRefreshToken } from './tokens.js';
+import { deviceRefusal, NO_DEVICE } from './device-binding.js';
 import { findUserByCustomer, findUserByName, MERGED_AWAY, storedPassword } from '../common/users.js';
 
 const PUBLIC = { public: true };
+export const ONE_STEP_OFF = 'This sign-in is not offered here. Please look up your account with your city and zip code.';
 /** A sign-in is a few short fields. */
 const SIGN_IN_LIMIT = 4 * 1024;
 
@@ -55,6 +57,11 @@ export const authRoutes: FastifyPluginAsync = async (api) => {
       }
       guessSucceeded(request);
       if (user.merged_into_id !== null) return grantError(reply, 'invalid_grant', MERGED_AWAY);
+      // Checked after the password, so the refusal tells a guesser nothing about the account.
+      if (ctx.settings.enforceDeviceBinding && user.is_restricted === 1) {
+        const refusal = deviceRefusal(ctx.db, user.id, fields['macAddress']);
+        if (refusal) return grantError(reply, 'invalid_grant', refusal);
+      }
       return issueTokens(ctx, user, false);
     }
     if (fields['grant_type'] === 'refresh_token') {
@@ -75,7 +82,13 @@ export const authRoutes: FastifyPluginAsync = async (api) => {
       config: PUBLIC,
       schema: { body: LOOKUP_BODY },
       bodyLimit: SIGN_IN_LIMIT,
-      preHandler: guessLimit(api, 'look-up sign-in', (request) => (request.body as LookupCredentials).identificationValue, IDENTITY),
+      preHandler: [
+        // Where it is off it is refused before it counts as a guess.
+        async (_request, reply) => {
+          if (!ctx.settings.oneStepLookupSignIn) return reply.code(404).send({ error: 'unsupported_grant_type', error_description: ONE_STEP_OFF });
+        },
+        guessLimit(api, 'look-up sign-in', (request) => (request.body as LookupCredentials).identificationValue, IDENTITY),
+      ],
     },
     async (request, reply) => {
       const customer = findLookedUpCustomer(ctx, request.body as LookupCredentials);
@@ -85,6 +98,8 @@ export const authRoutes: FastifyPluginAsync = async (api) => {
       if (!user) return refuse();
       guessSucceeded(request);
       if (user.merged_into_id !== null) return grantError(reply, 'invalid_grant', MERGED_AWAY);
+      // A look-up names no device: a device-bound user signs in with a password at the workstation.
+      if (ctx.settings.enforceDeviceBinding && user.is_restricted === 1) return grantError(reply, 'invalid_grant', NO_DEVICE);
       return { ...issueTokens(ctx, user, true), customerLastModifiedDateUtc: customer.last_modified_date_utc };
     },
   );

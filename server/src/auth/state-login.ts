@@ -4,6 +4,7 @@ import { contextOf } from '../common/context.js';
 import { guessLimit, guessSucceeded, IDENTITY } from '../common/guess-limit.js';
 import { findLookedUpCustomer, LOOKUP_BODY, type LookupCredentials } from './lookup.js';
 import { issueTokens } from './tokens.js';
+import { NO_DEVICE } from './device-binding.js';
 import { findUserByCustomer, MERGED_AWAY } from '../common/users.js';
 import { COMMERCE_LOOKUPS } from '../common/lookups.js';
 
@@ -130,6 +131,8 @@ export const stateLoginRoutes: FastifyPluginAsync = async (api) => {
       if (spent.changes !== 1) return refuse(reply, TICKET_SPENT);
       guessSucceeded(request);
       if (user.merged_into_id !== null) return refuse(reply, MERGED_AWAY);
+      // A look-up names no device: a device-bound user signs in with a password at the workstation.
+      if (ctx.settings.enforceDeviceBinding && user.is_restricted === 1) return refuse(reply, NO_DEVICE);
       return { ...issueTokens(ctx, user, true), continueToVerification: customer!.is_verified !== 1 };
     },
   );

@@ -51,6 +51,7 @@ export function buildClaims(
     if (user.staff_location_id !== null) claims['loc'] = String(user.staff_location_id);
   }
   if (alternateLogin) claims['altlogin'] = 'True';
+  if (user.is_restricted === 1) claims['restricted'] = 'True';
   if (policy.durationDays !== null) {
     claims['pddays'] = String(policy.durationDays);
     claims['penwindow'] = String(policy.noticeDays);

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { CURRENT_SEASON } from '../common/seed-ids.js';
 import { ID_TEXT } from '../common/schemas.js';
-import { holds, Operation, Resource } from '../common/rights.js';
+import { holds, isStaff, Operation, Resource } from '../common/rights.js';
 import { saleTotals } from '../common/sale-money.js';
 
 const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
@@ -170,6 +170,22 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
     };
   };
 
+  /**
+   * A line of an order another customer paid for, as its recipient sees it: the line and the order's
+   * number, date and place, but no money of the order and no receipt code.
+   */
+  const recipientView = (line: ReturnType<typeof lineView>) => {
+    const { transaction, transactionItem, log, price: _price, extendedPrice: _extended, stateCommission: _state, dealerCommission: _dealer, authorizationCode: _code, ...rest } = line;
+    const { id, transactionCode, season, customerId, status, shippingMethod, finalizedDateUtc, finalizedBy, salesChannelId, location } = transaction;
+    return {
+      ...rest,
+      authorizationCode: null,
+      transactionItem: { id: transactionItem.id, salesTransactionId: transactionItem.salesTransactionId, includedRefId: transactionItem.includedRefId, quantity: transactionItem.quantity },
+      log: log.map((entry) => ({ message: entry.message, timestamp: entry.timestamp, status: entry.status })),
+      transaction: { id, transactionCode, season, customerId, status, shippingMethod, finalizedDateUtc, finalizedBy, salesChannelId, location },
+    };
+  };
+
   // The customer's own orders whole, and of others' orders only the lines bought for the customer; newest first.
   api.get(
     '/commerce/transaction/history/customer/:id/season/:season',
@@ -190,11 +206,13 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
            ORDER BY t.finalized_date_utc DESC, t.id DESC`,
         )
         .all(year, customer.id, customer.id) as TransactionRow[];
-      return transactions.flatMap((t) => {
+      return transactions.flatMap((t): object[] => {
         const lines = linesOf(t.id);
         const transaction = transactionView(t, lines);
-        const shown = t.customer_id === customer.id ? lines : lines.filter((i) => i.purchased_for_customer_id === customer.id);
-        return shown.map((i) => lineView(i, transaction));
+        if (t.customer_id === customer.id) return lines.map((i) => lineView(i, transaction));
+        const shown = lines.filter((i) => i.purchased_for_customer_id === customer.id).map((i) => lineView(i, transaction));
+        // Staff see the payer's figures beside the line; the recipient does not.
+        return isStaff(request.principal) ? shown : shown.map(recipientView);
       });
     },
   );

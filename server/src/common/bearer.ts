@@ -4,6 +4,13 @@ import { verifyJwt } from './jwt.js';
 import { findUserById, MERGED_AWAY, permissionsOf, rolesOf } from './users.js';
 
 const DENIED = 'Authorization has been denied for this request.';
+export const CHANGE_PASSWORD_FIRST = 'Your password must be changed before continuing.';
+
+/** Whether the password was changed at or after the token was issued (whole seconds, as the token counts). */
+function changedSince(changedUtc: string, issuedAt: unknown): boolean {
+  const changed = Date.parse(changedUtc);
+  return typeof issuedAt === 'number' && !Number.isNaN(changed) && Math.floor(changed / 1000) >= issuedAt;
+}
 
 function deny(reply: FastifyReply, description: string): FastifyReply {
   return reply.code(401).header('www-authenticate', 'Bearer').send({ error_description: description });
@@ -29,6 +36,7 @@ export function principalOf(ctx: AppContext, request: FastifyRequest): { princip
       customerId: user.customer_id,
       velkaId: user.velka_id,
       alternateLogin: claims['altlogin'] === 'True',
+      mustChangePassword: claims['fpchange'] === 'True' && !changedSince(user.last_password_change_utc, claims.iat),
       roles: rolesOf(ctx.db, user.id),
       operations: permissionsOf(ctx.db, user.id),
     },
@@ -48,5 +56,9 @@ export function bearerCheck(ctx: AppContext) {
     const found = principalOf(ctx, request);
     if ('refusal' in found) return void deny(reply, found.refusal);
     request.principal = found.principal;
+    // The app's forced-change window is only the app's; the server holds the rule too.
+    if (found.principal.mustChangePassword && request.routeOptions.config.duringPasswordChange !== true) {
+      return void reply.code(403).send({ error: 'password_change_required', error_description: CHANGE_PASSWORD_FIRST });
+    }
   };
 }

@@ -24,6 +24,8 @@ export interface Principal {
   customerId: number | null;
   velkaId: string | null;
   alternateLogin: boolean;
+  /** The token demands a password change the user has not made since: only the change is served. */
+  mustChangePassword: boolean;
   /** The user's roles and rights as stored now, not as the token carried them. */
   roles: string[];
   operations: Record<string, number>;
@@ -45,6 +47,8 @@ declare module 'fastify' {
     bearerOptional?: boolean;
     /** A POST that only reads (a search, a check): a Read right is enough for it. */
     reads?: boolean;
+    /** Served while the token demands a password change: the change itself and what its page reads. */
+    duringPasswordChange?: boolean;
   }
   interface FastifyRequest {
     principal?: Principal;

@@ -27,6 +27,9 @@ export const CUSTOMER_PERMISSIONS: Record<string, number> = {
   huntApplication: 7,
   notch: 7,
   notchConfirmation: 3,
+  // Catches and pheasant harvests are recorded (Create); changing a recorded one takes Update.
+  harvestCard: 3,
+  pheasantPermit: 3,
   message: 5,
   supportTicket: 3,
   supportTicketReply: 4,

@@ -27,6 +27,12 @@ export interface Settings {
   /** Key the print agent's request envelopes are signed with (random per start when unset). */
   printSigningKey: Buffer;
   testSwitches: boolean;
+  /** The platform's one-step look-up sign-in (identification, last name, birth date give tokens); off where the state's two-step look-up serves. */
+  oneStepLookupSignIn: boolean;
+  /** Restricted users sign in only from a registered device (the app's enforceMACAddress sends its address). */
+  enforceDeviceBinding: boolean;
+  /** The parcel-data service the app's parcel look-ups are passed on to, and its key; none when the address is empty. */
+  parcelService: { url: string; key: string };
   /** Attempts at sign-in, recovery and the availability checks, per address and per name, in one window. */
   guessLimit: { perAddress: number; perName: number; windowSeconds: number };
   /** Writes a signed-in user may make to each of the routes that only add text (messages, comments, the edge log), in one window. */
@@ -84,6 +90,13 @@ function wholeNumber(env: Environment, name: string, fallback: number, min: numb
   return value;
 }
 
+/** An http(s) address, or empty when unset. */
+function serviceAddress(env: Environment, name: string): string {
+  const value = text(env, name, '');
+  if (value !== '' && !/^https?:\/\/[^\s]+$/.test(value)) throw new Error(`${name} must be an http or https address, got "${value}"`);
+  return value;
+}
+
 /** A password is taken as given: leading or trailing blanks may be part of it. */
 function password(env: Environment, name: string, fallback: string): string {
   const value = env[name];
@@ -122,6 +135,9 @@ export function loadSettings(env: Environment = process.env): Settings {
     appVersion: text(env, 'APP_VERSION', '3.0.2'),
     printSigningKey: env['PRINT_SIGNING_KEY'] ? Buffer.from(env['PRINT_SIGNING_KEY'], 'utf8') : randomBytes(32),
     testSwitches: env['TEST_SWITCHES'] === '1',
+    oneStepLookupSignIn: env['ONE_STEP_LOOKUP_SIGN_IN'] === '1',
+    enforceDeviceBinding: env['ENFORCE_DEVICE_BINDING'] === '1',
+    parcelService: { url: serviceAddress(env, 'PARCEL_SERVICE_URL'), key: text(env, 'PARCEL_SERVICE_KEY', '') },
     guessLimit: {
       perAddress: wholeNumber(env, 'GUESS_LIMIT_PER_ADDRESS', 30, 1, 1_000_000),
       perName: wholeNumber(env, 'GUESS_LIMIT_PER_NAME', 10, 1, 1_000_000),

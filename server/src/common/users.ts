@@ -19,6 +19,8 @@ export interface UserRow {
   last_password_change_utc: string;
   /** Where a staff user works; none for a customer. */
   staff_location_id: number | null;
+  /** A restricted user signs in only from a registered device, where device binding is enforced. */
+  is_restricted: number;
   velka_id: string | null;
   /** Set when the user's customer record was merged into another: the login no longer reaches it. */
   merged_into_id: number | null;

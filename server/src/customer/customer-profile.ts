@@ -17,7 +17,9 @@ import {
 import { FIRST_NEW_VELKA_ID } from './customer-profile-fixtures.js';
 import { guessLimit } from '../common/guess-limit.js';
 import { customerIdFor } from '../common/own-customer.js';
-import { ACCOUNT_CHANGE_FIELDS, changeAccount, isAccountChange } from './account-actions.js';
+import { CHANGE_PASSWORD_FIRST } from '../common/bearer.js';
+import { spendCaptchaToken } from '../common/captcha.js';
+import { type AccountChangeBody, ACCOUNT_CHANGE_FIELDS, changeAccount, isAccountChange } from './account-actions.js';
 import { holds, isStaff } from '../common/rights.js';
 import { ID_OR_NULL, ID_TEXT, idOrNull, nextCounter, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
 
@@ -163,13 +165,6 @@ const USER_NAME = /^[A-Za-z0-9._@-]{4,100}$/;
 
 const CAPTCHA_REFUSAL = 'Please confirm that you are not a robot.';
 
-/**
- * Only that a captcha key came with the record: this server has no captcha service to ask. A real
- * one checks the key with the service before it enrols or verifies anyone.
- */
-function solvedCaptcha(body: CustomerBody): boolean {
-  return text(body.captchaKey) !== null;
-}
 
 /** A refusal the app shows as it stands (status 550 with its text). */
 class Refusal extends Error {}
@@ -217,7 +212,8 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
   const { db } = ctx;
 
   // The signed-in customer's own record, by record id or customer number; staff with the customer right read any.
-  api.get('/commerce/customer/:id', { schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
+  // The record a forced password change edits is read while the change is due.
+  api.get('/commerce/customer/:id', { config: { duringPasswordChange: true }, schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
     const id = customerIdFor(db, request, reply, RESOURCE_CUSTOMER);
     return id === undefined ? reply : customerView(db, id);
   });
@@ -390,7 +386,7 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
 
   // The save of the profile and of the verification wizard. A customer saves only the own record;
   // staff need the customer right (Create for a new record, Update otherwise).
-  api.post('/commerce/customer', saveOptions, async (request, reply) =>
+  api.post('/commerce/customer', { ...saveOptions, config: { duringPasswordChange: true } }, async (request, reply) =>
     refusedOr(reply, async () => {
       const principal = request.principal!;
       const body = request.body as CustomerBody;
@@ -401,6 +397,10 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
       }
       const stored = id === null ? undefined : customerRecordRow(db, id);
       if (id !== null && !stored) return reply.code(404).send({ error_description: 'The customer was not found.' });
+      // While a password change is due, the save takes the new password and nothing else.
+      if (principal.mustChangePassword && !(stored && (body as AccountChangeBody).hasNewPassword === true)) {
+        return reply.code(403).send({ error: 'password_change_required', error_description: CHANGE_PASSWORD_FIRST });
+      }
       // A new user name or password changes the login only, never the profile sent with it.
       if (stored && isAccountChange(body)) return changeAccount(db, principal, body, stored.id, reply);
       if (!granted(principal.userId, RESOURCE_CUSTOMER, stored ? UPDATE : CREATE)) {
@@ -414,8 +414,9 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
         // A customer asks to be verified; the server decides, once the attestation is made and the account has a name.
         if (body.isVerified === true && !isVerified) {
           if (body.hasAgreed !== true) throw new Refusal('Please attest to the accuracy of your account information.');
-          if (!solvedCaptcha(body)) throw new Refusal(CAPTCHA_REFUSAL);
           if (needsUserName && !chosen) throw new Refusal('Please choose a user name and password for your account.');
+          // Spent last, so a refusal above leaves the person's solved captcha good for the next try.
+          if (!spendCaptchaToken(db, body.captchaKey)) throw new Refusal(CAPTCHA_REFUSAL);
           isVerified = true;
         }
       } else if (typeof body.isVerified === 'boolean') {
@@ -475,12 +476,13 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
       refusedOr(reply, async () => {
         const body = request.body as CustomerBody;
         if (body.hasAgreed !== true) throw new Refusal('Please attest to the accuracy of your account information.');
-        if (!solvedCaptcha(body)) throw new Refusal(CAPTCHA_REFUSAL);
         if (!text(body.emailAddress)) throw new Refusal('Please enter an email address.');
         if (matchOf(body, null).status !== CustomerMatchType.NoMatch) {
           throw new Refusal('An account cannot be created based on the information provided. Please visit a department location or contact technical support.');
         }
         const account = await newAccount(body);
+        // Spent last, so a refusal above leaves the person's solved captcha good for the next try.
+        if (!spendCaptchaToken(db, body.captchaKey)) throw new Refusal(CAPTCHA_REFUSAL);
         const id = db.transaction(() => {
           // Checked again inside the write: two enrolments may race for one name.
           if (!userNameFree(account.userName)) throw new Refusal('That user name is already taken. Please choose another.');

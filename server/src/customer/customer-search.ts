@@ -3,6 +3,7 @@ import { contextOf, type Principal } from '../common/context.js';
 import type { Db } from '../common/db.js';
 import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
 import { ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
+import { orderBy, SORT_FIELDS } from '../common/search-order.js';
 import { ssnDigest, ssnDigits } from './customer-record.js';
 
 const TEXT = TEXT_OR_NULL(100);
@@ -36,8 +37,18 @@ export const CUSTOMER_SEARCH_FILTER = {
     currentPage: { type: ['integer', 'null'], minimum: 0 },
     keyRef: TEXT_OR_NULL(200),
     locationId: ID_OR_NULL,
+    ...SORT_FIELDS,
   },
 } as const;
+
+/** The columns of the staff customer search that a header may sort by, each as the page shows it. */
+const CUSTOMER_SORT = {
+  velkaId: 'CAST(c.velka_id AS INTEGER)',
+  name: ['c.first_name COLLATE NOCASE', 'c.middle_name COLLATE NOCASE', 'c.last_name COLLATE NOCASE'],
+  dateOfBirthValue: 'c.dob',
+  identificationNumber: 'c.drivers_license COLLATE NOCASE',
+  isActive: 'c.is_active',
+};
 
 export interface CustomerSearchBody {
   startPosition?: number;
@@ -57,6 +68,8 @@ export interface CustomerSearchBody {
   phoneNumber?: string | null;
   emailAddress?: string | null;
   isActive?: boolean | null;
+  sortBy?: string | null;
+  sortDirection?: 'asc' | 'desc' | null;
 }
 
 /** A LIKE pattern matching text that starts with the given words; the user's % and _ are only characters. */
@@ -147,7 +160,7 @@ export function searchCustomers(db: Db, body: CustomerSearchBody, advanced: bool
   const rows = db
     .prepare(
       `SELECT c.id, c.velka_id, c.first_name, c.middle_name, c.last_name, c.suffix_id, c.dob, c.drivers_license, c.is_active
-       FROM customer c ${where} ORDER BY c.last_name COLLATE NOCASE, c.first_name COLLATE NOCASE, c.id LIMIT @take OFFSET @start`,
+       FROM customer c ${where} ORDER BY ${orderBy(body, CUSTOMER_SORT, 'c.last_name COLLATE NOCASE, c.first_name COLLATE NOCASE, c.id')} LIMIT @take OFFSET @start`,
     )
     .all({ ...params, take: body.take ?? 25, start: body.startPosition ?? 0 }) as FoundRow[];
   return {

@@ -1,3 +1,4 @@
+import { TOVANIA_STATE_ID } from '../common/lookups.js';
 import type { Migration } from '../common/db.js';
 
 /** The seeded landowner customers: the first with two land areas, the second inactive. */
@@ -50,7 +51,8 @@ export const LANDOWNERS_MIGRATION: Migration = {
     const area = db.prepare('INSERT INTO land_area (landowner_id, total_acreage) VALUES (?, ?)');
     const unit = db.prepare('INSERT INTO land_area_unit (land_area_id, county_id, gmu_id, acreage) VALUES (?, ?, ?, ?)');
     for (const s of LANDOWNER_SEEDS) {
-      const address = JSON.stringify({ addressLine1: '12 County Road', city: 'Pine Hollow', stateId: 1, zipCode: '83001', countryId: 1 });
+      // A zip code of the state's own, so the address form's zip look-up knows it.
+      const address = JSON.stringify({ addressLine1: '12 County Road', city: 'Harbor Falls', stateId: TOVANIA_STATE_ID, countyId: 1, zipCode: '04101', countryId: 1 });
       customer.run(s.id, s.velkaId, s.first, s.last, s.dob, `${s.first.toLowerCase()}@example.test`, address, address, stamp);
       landowner.run(s.id, s.business, s.type, s.registration, s.first, s.last, s.active, stamp);
     }

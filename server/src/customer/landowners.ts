@@ -76,9 +76,12 @@ const SEARCH_BODY = staffSearchBody({
 });
 
 // "Contact Name" reads last name first, as the default order does.
+// The page names its columns as the landowner record does; the older names are still taken.
 const LANDOWNER_SORT = {
   fullName: ['c.last_name COLLATE NOCASE', 'c.first_name COLLATE NOCASE'],
+  corporationName: 'l.business_name COLLATE NOCASE',
   businessName: 'l.business_name COLLATE NOCASE',
+  'landowner.isActive': 'l.is_active',
   isActive: 'l.is_active',
 };
 

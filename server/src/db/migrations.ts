@@ -62,6 +62,10 @@ import { PRODUCT_GROUPS_MIGRATION } from '../commerce/product-admin-groups.js';
 import { CATALOG_SORT_MIGRATION } from '../commerce/product-admin-sorting.js';
 import { SALE_RULES_MIGRATION } from '../commerce/sale-rules-schema.js';
 import { CUSTOMER_CARD_RIGHTS_MIGRATION } from '../commerce/customer-card-rights.js';
+import { CUSTOMER_RECORD_RIGHTS_MIGRATION } from '../wildlife/customer-record-rights.js';
+import { MAIL_OUTBOX_MIGRATION } from '../common/mail-outbox.js';
+import { DEVICE_BINDING_MIGRATION } from '../auth/device-binding.js';
+import { CAPTCHA_MIGRATION } from '../common/captcha.js';
 import { HUNT_APPLICATION_PRODUCT_MIGRATION } from '../commerce/hunt-application-product.js';
 import { AUTO_RENEW_MIGRATION, CHECKOUT_DONATIONS_MIGRATION, GIFT_CERTIFICATES_MIGRATION, SHIPPING_WAIVER_MIGRATION } from '../commerce/checkout-schema.js';
 
@@ -151,6 +155,10 @@ export const MIGRATIONS: readonly Migration[] = [
   CUSTOMER_TICKET_REPLY_MIGRATION,
   SALE_RULES_MIGRATION,
   CUSTOMER_CARD_RIGHTS_MIGRATION,
+  CUSTOMER_RECORD_RIGHTS_MIGRATION,
+  MAIL_OUTBOX_MIGRATION,
+  DEVICE_BINDING_MIGRATION,
+  CAPTCHA_MIGRATION,
   HUNT_APPLICATION_PRODUCT_MIGRATION,
   RAFFLE_SPECIES_NUMBERING_MIGRATION,
   TICKET_EDITED_MIGRATION,

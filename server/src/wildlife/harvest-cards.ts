@@ -6,7 +6,7 @@ import { CUSTOMER_PARAMS, HARVEST_CARD_BODY, HARVEST_CARD_LIMIT, HarvestCardBody
 
 /** Harvest cards and the catches recorded on them. */
 export const harvestCardRoutes: FastifyPluginAsync = async (api) => {
-  const { writableRow, authorOf, cardReply, db } = wildlifeTools(api);
+  const { writableRow, rightsOn, authorOf, cardReply, db } = wildlifeTools(api);
   // The address names the card, although it reads "customer".
   api.get('/harvestcard/customer/:id', { schema: { params: CUSTOMER_PARAMS } }, async (request, reply) => {
     const id = (request.params as { id: string }).id;
@@ -67,8 +67,8 @@ export const harvestCardRoutes: FastifyPluginAsync = async (api) => {
         if (badDate) return businessError(badDate);
 
         const seen = idOrNull(body.version ?? null);
-        // Staff with Create alone add catches to an open card, as "Add Harvest" offers; the rest takes Update.
-        if (request.principal!.customerId === null && !holds(request.principal, TovaniaResource.HarvestCard, UPDATE)) {
+        // Create alone adds catches to an open card, as "Add Harvest" offers, for staff and customers alike; the rest takes Update.
+        if ((rightsOn(request.principal, TovaniaResource.HarvestCard) & UPDATE) === 0) {
           const refusal = beyondAdding(card, body, stored, seen);
           if (refusal) return { status: 403, body: { error: 'forbidden', error_description: refusal } };
         }

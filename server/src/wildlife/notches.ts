@@ -1,13 +1,16 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { idOrNull, nextCounter } from '../common/schemas.js';
-import { NOTCH_BODY, NOTCH_PARAMS, NotchBody, NotchRow, SMALL_RECORD_LIMIT, businessError, harvestDateRefusal, notchView, ok, refused, textOrNull, wildlifeTools } from './wildlife-tools.js';
+import { CREATE, DELETE, UPDATE, type RecordBody, NOTCH_BODY, NOTCH_PARAMS, NotchBody, NotchRow, SMALL_RECORD_LIMIT, businessError, harvestDateRefusal, notchView, ok, refused, textOrNull, wildlifeTools } from './wildlife-tools.js';
 
 const REVOKED = 'This tag is no longer valid and cannot be notched.';
 
 /** Notches the phone records, replays after working offline, edits and clears. */
 export const notchRoutes: FastifyPluginAsync = async (api) => {
-  const { ownRow, db } = wildlifeTools(api);
+  const { ownRow, rightsOn, db } = wildlifeTools(api);
+  /** The customer's own notch, when the customer's rights allow the operation. */
+  const writable = (request: FastifyRequest, body: RecordBody, operation: number) =>
+    (rightsOn(request.principal, 'notch') & operation) === 0 ? undefined : ownRow<NotchRow>('notch', request, body);
   /** A tag whose sale was cancelled is no longer valid: it takes no notch. */
   const revoked = (notchId: number): boolean => !!db.prepare('SELECT 1 FROM privilege WHERE notch_id = ? AND is_revoked = 1').get(notchId);
   const notch = (row: NotchRow, body: NotchBody): Outcome => {
@@ -35,7 +38,7 @@ export const notchRoutes: FastifyPluginAsync = async (api) => {
   api.post('/commerce/notch', notchOptions, async (request, reply) =>
     writeOnce(db, request, reply, () => {
       const body = request.body as NotchBody;
-      const row = ownRow<NotchRow>('notch', request, body);
+      const row = writable(request, body, CREATE);
       if (!row) return refused();
       if (revoked(row.id)) return businessError(REVOKED);
       // A tag is notched once: a second post of the same notch is refused, never recorded twice.
@@ -48,7 +51,7 @@ export const notchRoutes: FastifyPluginAsync = async (api) => {
   api.put('/commerce/notch', notchOptions, async (request, reply) =>
     writeOnce(db, request, reply, () => {
       const body = request.body as NotchBody;
-      const row = ownRow<NotchRow>('notch', request, body);
+      const row = writable(request, body, UPDATE);
       if (row && revoked(row.id)) return businessError(REVOKED);
       return row ? notch(row, body) : refused();
     }),
@@ -57,7 +60,8 @@ export const notchRoutes: FastifyPluginAsync = async (api) => {
   // Clears the tag's notch: the tag can be notched again. Only the owner's notch, the owner taken from the token.
   api.delete('/commerce/notch/:id', { schema: { params: NOTCH_PARAMS } }, async (request, reply) =>
     writeOnce(db, request, reply, () => {
-      const row = ownRow<NotchRow>('notch', request, { id: (request.params as { id: string }).id });
+      // The page offers the clear to holders of Update; the notch record stays, emptied.
+      const row = writable(request, { id: (request.params as { id: string }).id }, UPDATE | DELETE);
       if (!row) return refused();
       db.prepare(
         `UPDATE notch SET is_notched = 0, date_notched_utc = NULL, game_management_unit = NULL, game_management_unit_id = NULL, confirmation_number = NULL,

@@ -321,6 +321,9 @@ export function wildlifeTools(api: FastifyInstance) {
    * The card or permit the body names, when the caller may write it (under the path's customer, when
    * the address names one): a customer only their own, staff any customer's while they hold the right.
    */
+  /** The bits the signed-in user, customer or staff, holds on the resource. */
+  const rightsOn = (principal: Principal | undefined, resource: string): number => principal?.operations[resource] ?? 0;
+
   const writableRow = <T extends { customer_id: number }>(
     table: CardTable,
     request: FastifyRequest,
@@ -332,6 +335,8 @@ export function wildlifeTools(api: FastifyInstance) {
     const principal = request.principal;
     if (!principal) return undefined;
     if (principal.customerId !== null) {
+      // The own record, and the right for the operation too: a Read right never writes.
+      if ((rightsOn(principal, resource) & operation) === 0) return undefined;
       if (pathCustomer !== null && !ownCustomer(request, pathCustomer)) return undefined;
       return ownRow<T>(table, request, body);
     }
@@ -365,6 +370,6 @@ export function wildlifeTools(api: FastifyInstance) {
     const row = db.prepare('SELECT * FROM pheasant_permit WHERE id = ?').get(id) as PheasantPermitRow;
     return { ...pheasantPermitView(row), productName: productNameOf('pheasant_permit_id', id) };
   };
-  return { customerOf, ownCustomer, ownRow, privilegeView, customerIdOf, writableRow, authorOf, productNameOf, cardReply, permitReply, db };
+  return { customerOf, ownCustomer, ownRow, rightsOn, privilegeView, customerIdOf, writableRow, authorOf, productNameOf, cardReply, permitReply, db };
 }
 

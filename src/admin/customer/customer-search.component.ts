@@ -1,21 +1,23 @@
-import { Component, OnInit, Optional, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { CommerceFactory, Customer } from '../../commerce';
-import { BaseComponent } from '../../core/components';
-import { NavigatorService } from '../../core/nav/navigator.service';
-import { AppUser } from '../../core/auth/app-user';
-import { AppConfig, SchematicLoader } from '../../core/config';
+import { CommerceFactory, Customer, CustomerType } from '../../commerce';
+import { SchematicLoader } from '../../core/config';
 import { FormComponentBase } from '../../screens/form-screen';
 import { HttpError } from '../../core/http';
-import { Operation, Resource, SearchTable } from '../../core/util';
+import { LatestAnswer, Operation, Resource, searchRows } from '../../core/util';
 import { Phone } from '../../forms';
 import { ResetType } from '../../forms/form/reset-type';
+import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
+import { SearchService } from '../../screens/search/search.service';
+import { sortFields } from '../../shared/model/search-filter';
+import { SearchResult } from '../../shared/model/search-result';
 import { CustomerSearchFilter } from './customer-search-filter';
 import { customerSearchSwitches, searchOutcome } from './customer-search-rules';
 import { RestrictSearchOption, RestrictSearchOptionType, missingCriteria, restrictSearchOptions } from './restrict-search-options';
 
 const PAGE_SIZE = 25;
+const ADVANCED_FIELDS = ['firstName', 'middleName', 'lastName', 'dateOfBirth', 'id', 'identificationNumber', 'last4Ssn', 'fullSsn', 'city', 'state', 'zipCode', 'phoneNumber', 'emailAddress'];
 
 /** A stored YYYY-MM-DD date as staff read it. */
 export function usDate(value: string | null | undefined): string {
@@ -33,14 +35,14 @@ export function usDate(value: string | null | undefined): string {
   styleUrl: './customer-search.component.scss',
   templateUrl: './customer-search.component.html',
 })
-export class CustomerSearchComponent extends BaseComponent implements OnInit {
+export class CustomerSearchComponent extends SearchComponentBase {
+  declare filter: CustomerSearchFilter;
   private readonly commerce = inject(CommerceFactory);
   private readonly router = inject(Router);
-  private readonly appUser = inject(AppUser);
+  private readonly schematics = inject(SchematicLoader);
+  private readonly latest = new LatestAnswer();
 
-  readonly switches = customerSearchSwitches(this.appUser);
-  readonly table = new SearchTable<Customer>();
-  filter = this.freshFilter();
+  readonly switches = customerSearchSwitches(this.searchService.appUser);
   showVerify = false;
   showScanner = false;
   showCreateFromScan = false;
@@ -48,12 +50,8 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
   fromDocumentScan = false;
   scannedCustomer: Customer | null = null;
   showNoResult = false;
-  searchedBefore = false;
-  /** A search has answered since the page opened or was cleared: only then is "no results" true. */
-  searched = false;
   opening = false;
   creating = false;
-  page = 1;
 
   readonly usDate = usDate;
   readonly criteriaSets: RestrictSearchOption[] = restrictSearchOptions(this.VELKA_ID ?? 'Velka ID');
@@ -62,12 +60,21 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
   showCriteriaChooser = this.switches.restricted;
   /** The placed criteria form of a restricted user. */
   @ViewChild(FormComponentBase) criteriaForm?: FormComponentBase;
-  private readonly schematics = inject(SchematicLoader);
 
-  constructor(@Optional() nav: NavigatorService | null, config: AppConfig) {
-    super(nav, config);
+  constructor(searchService: SearchService) {
+    super(searchService, PAGE_SIZE);
+    this.autoSearch = this.switches.autoSearch;
+    this.isSearching = this.autoSearch;
+    // An SSN or a birth date typed here is never written to the browser's storage.
+    this.persistSearch = false;
+    this.fetchFilter = false;
+    this.filter = new CustomerSearchFilter(0, PAGE_SIZE);
+    this.filter.isAdvanced = this.switches.advancedOnly;
   }
 
+  get rows(): Customer[] {
+    return this.result.data as Customer[];
+  }
   get canCreate(): boolean {
     return this.appUser.canAccess(Resource.Customer, Operation.Create);
   }
@@ -86,19 +93,6 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
   /** A found row names the licence on itself; an opened record keeps it in its identification. */
   identificationOf(row: Customer): string {
     return (row as any).identificationNumber ?? row.identification?.identificationNumber ?? '';
-  }
-
-  get pages(): number {
-    return Math.max(1, Math.ceil(this.table.total / PAGE_SIZE));
-  }
-
-  override ngOnInit(): void {
-    super.ngOnInit();
-    if (this.switches.autoSearch) this.run();
-  }
-
-  setAdvanced(advanced: boolean): void {
-    this.filter.isAdvanced = advanced || this.switches.advancedOnly;
   }
 
   /** A scan searches by what it read; typed searches of a restricted user use the chosen set only. */
@@ -120,97 +114,88 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
     // The chooser names its first set as it starts: that form is placed already, on a fresh filter.
     if (key === this.selectedSearchOption) return;
     this.selectedSearchOption = key as RestrictSearchOptionType;
-    this.clear();
+    this.clear(true);
   }
 
-  changeSearchCriteria(): void {
-    this.clear();
+  /** The controls' own button has cleared the criteria already; the chooser opens over the page. */
+  openCriteriaChooser(): void {
     this.showNoResult = false;
     this.showCriteriaChooser = true;
   }
 
-  search(): void {
+  changeSearchTypeNoResult(): void {
+    this.clear(true);
+    this.openCriteriaChooser();
+  }
+
+  override clear(confirm = false): void {
+    super.clear(confirm);
+    this.filter.customerType = CustomerType.Full;
+    this.showVerify = false;
+    this.criteriaForm?.form.reset(ResetType.Soft);
+    this.searchComponent?.searchResults?.setSearching(false);
+    if (this.searchComponent?.searchResults) this.searchComponent.searchResults.firstSearch = true;
+  }
+
+  /** A search from the controls or a scan starts again at the first page. */
+  private firstPage(): void {
+    this.filter.startPosition = 0;
+    if (this.searchComponent?.searchPager) this.searchComponent.searchPager.currentPage = 1;
+  }
+
+  override search(): void {
+    this.filter.customerType ??= CustomerType.Full;
     if (this.restrictedCriteria) {
       // Each input checks its own format too: a last four of "12a4" is refused like an empty one.
       if (this.criteriaForm ? !this.criteriaForm.form.isValid() : missingCriteria(this.criteriaSet, this.filter).length > 0) return;
     }
-    this.page = 1;
-    this.filter.startPosition = 0;
-    this.run();
-  }
-
-  toPage(page: number): void {
-    this.page = Math.min(Math.max(1, page), this.pages);
-    this.filter.startPosition = (this.page - 1) * PAGE_SIZE;
-    this.run();
-  }
-
-  clear(): void {
-    const advanced = this.filter.isAdvanced;
-    this.filter = this.freshFilter();
-    this.filter.isAdvanced = advanced;
-    this.table.rows = [];
-    this.table.total = 0;
-    this.table.searched = false;
-    this.criteriaForm?.form.reset(ResetType.Soft);
-    this.searched = false;
-  }
-
-  private run(): void {
-    if (this.switches.advancedOnly) this.filter.isAdvanced = true;
-    this.filter.customerType ??= 1;
+    this.beginSearch();
     const body = this.body();
-    this.table.run(
-      (ok, fail) =>
-        this.commerce.search(
-          body,
-          (reply: { total?: number; data?: Customer[] }) => {
-            const outcome = searchOutcome({
-              total: reply?.total ?? 0,
-              advancedOnly: this.switches.advancedOnly,
-              autoSearch: this.switches.autoSearch,
-              searchedBefore: this.searchedBefore,
-              redirectOnSingleResult: this.commerce.config?.modules?.['commerce']?.['redirectOnSingleCustomerResult'] === true,
-              isDealer: this.appUser.isDealer,
-              fromLicenceScan: this.fromLicenceScan,
-              fromDocumentScan: this.fromDocumentScan,
-            });
-            // Every scan search ends its scan, whatever it found, so a later search is an ordinary one.
-            this.fromLicenceScan = this.fromDocumentScan = false;
-            // The search on opening counts too: after it, a single match may open at once.
-            this.searchedBefore = true;
-            this.searched = true;
-            if (outcome === 'open' && reply.data?.[0]) {
-              ok(reply);
-              this.edit(reply.data[0]);
-              return;
-            }
-            ok(outcome === 'verify' ? { total: 0, data: [] } : reply);
-            // The verify dialog empties the list; it does not say the search found nothing.
-            if (outcome === 'verify') this.table.searched = false;
-            this.showVerify = outcome === 'verify';
-            this.showNoResult = outcome === 'list-and-offer-enrolment';
-            this.showCreateFromScan = outcome === 'list-and-offer-scan-enrolment';
-          },
-          (error: HttpError) => {
-            this.fromLicenceScan = this.fromDocumentScan = false;
-            fail(error);
-          },
-        ),
-      (error: HttpError) => this.commerce.handleError(error),
+    const isLatest = this.latest.next();
+    this.commerce.search(
+      body,
+      (reply: { total?: number; data?: Customer[] } | null) => {
+        if (!isLatest()) return;
+        const { rows, total } = searchRows<Customer>(reply as never);
+        const outcome = searchOutcome({
+          total,
+          advancedOnly: this.switches.advancedOnly,
+          autoSearch: this.switches.autoSearch,
+          searchedBefore: this.searchedFromOnInit,
+          redirectOnSingleResult: this.commerce.config?.modules?.['commerce']?.['redirectOnSingleCustomerResult'] === true,
+          isDealer: this.appUser.isDealer,
+          fromLicenceScan: this.fromLicenceScan,
+          fromDocumentScan: this.fromDocumentScan,
+        });
+        // Every scan search ends its scan, whatever it found, so a later search is an ordinary one.
+        this.fromLicenceScan = this.fromDocumentScan = false;
+        if (outcome === 'open' && rows[0]) {
+          this.edit(rows[0]);
+          return;
+        }
+        // The verify dialog empties the list; it does not say the search found nothing.
+        const verify = outcome === 'verify';
+        this.endSearch(verify ? new SearchResult<Customer>() : Object.assign(new SearchResult<Customer>(), { total, data: rows }), !verify);
+        this.showVerify = verify;
+        this.showNoResult = outcome === 'list-and-offer-enrolment';
+        this.showCreateFromScan = outcome === 'list-and-offer-scan-enrolment';
+      },
+      (error: HttpError) => {
+        if (!isLatest()) return;
+        this.fromLicenceScan = this.fromDocumentScan = false;
+        this.endSearch(this.result, false);
+        this.commerce.handleError(error);
+      },
     );
   }
 
   /** The criteria that are filled in, trimmed: an empty field is no criterion. */
   private body(): Record<string, unknown> {
-    const body: Record<string, unknown> = { startPosition: this.filter.startPosition, take: PAGE_SIZE, isAdvanced: this.filter.isAdvanced, isActive: this.filter.isActive, customerType: this.filter.customerType };
-    const fields = this.restrictedCriteria
-      ? this.criteriaSet.fields.map((f) => f.name)
-      : this.filter.isAdvanced
-      ? ['firstName', 'middleName', 'lastName', 'dateOfBirth', 'id', 'identificationNumber', 'last4Ssn', 'fullSsn', 'city', 'state', 'zipCode', 'phoneNumber', 'emailAddress']
-      : ['value'];
+    const f = this.filter;
+    const body: Record<string, unknown> = { startPosition: f.startPosition, take: PAGE_SIZE, ...sortFields(f), isAdvanced: f.isAdvanced, isActive: f.isActive, customerType: f.customerType };
+    const fields = this.restrictedCriteria ? this.criteriaSet.fields.map((field) => field.name) : f.isAdvanced ? ADVANCED_FIELDS : ['value'];
     for (const name of fields) {
-      const value = this.filter[name];
+      const value = f[name];
       const text = typeof value === 'string' ? value.trim() : value;
       if (text !== null && text !== undefined && text !== '') body[name] = text;
     }
@@ -219,6 +204,7 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
 
   /** A licence reading searches by the person on it. */
   onLicenseScanned(customer: Customer): void {
+    this.showScanner = false;
     this.filter.isAdvanced = true;
     this.filter['firstName'] = customer.firstName ?? null;
     this.filter['lastName'] = customer.lastName ?? null;
@@ -228,19 +214,31 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
     this.filter['id'] = customer.velkaId ?? null;
     this.scannedCustomer = customer;
     this.fromLicenceScan = true;
+    this.showAdvancedForm();
+    this.firstPage();
     this.search();
   }
 
   /** A document's number is the customer number; the other criteria stay as they are. */
   onDocumentScanned(number: number): void {
+    this.showScanner = false;
     this.filter.isAdvanced = true;
     this.filter['id'] = String(number);
     this.fromDocumentScan = true;
+    this.showAdvancedForm();
+    this.firstPage();
     this.search();
   }
 
+  /** A scan searches by fields, so the fields it filled are the ones shown. */
+  private showAdvancedForm(): void {
+    const controls = this.searchComponent?.searchControls;
+    if (controls && !controls.advancedOnly) controls.toggleAdvanced(true);
+    this.filter.isAdvanced = true;
+  }
+
   /** The enrolment starts on the scanned record, with one empty phone to fill in. */
-  createFromScan(): void {
+  createCustomerFromScan(): void {
     const customer = this.scannedCustomer;
     if (!customer) return;
     this.creating = true;
@@ -262,7 +260,7 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
   }
 
   /** A new customer from what was searched; SSN parts only when given, so an empty one leaves the record's alone. */
-  createFromNoResult(): void {
+  createCustomerFromNoResult(): void {
     this.creating = true;
     const customer = this.commerce.mapper ? (this.commerce.mapper.map(Customer, true) as Customer) : new Customer();
     (customer as any).config = this.commerce.config;
@@ -275,12 +273,5 @@ export class CustomerSearchComponent extends BaseComponent implements OnInit {
     customer.fromScan = true;
     this.commerce.customer = customer;
     void this.router.navigate(['/customer/enrollment']);
-  }
-
-  private freshFilter(): CustomerSearchFilter {
-    const filter = new CustomerSearchFilter(0, PAGE_SIZE);
-    filter.isAdvanced = this.switches.advancedOnly;
-    filter['state'] = null;
-    return filter;
   }
 }

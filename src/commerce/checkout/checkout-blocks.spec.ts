@@ -1,11 +1,15 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 
 import { AppConfig } from '../../core/config';
 import { WildlifeFactory } from '../../wildlife';
+import { FormsFactory } from '../../screens/dynamic-forms/answers/forms.factory';
 import { HardCardService } from '../catalog/blocks/hard-card.service';
+import { ProductRequirementsService } from '../catalog/queue/product-requirements.service';
+import { CatalogSyncService } from '../catalog/sync/catalog-sync.service';
 import { CommerceFactory } from '../customer/commerce.factory';
 import { CheckoutBlockType } from '../customer/commerce-config';
-import { CheckoutBlockRendererComponent, CheckoutHardCardBlockComponent, CheckoutSurveyBlockComponent, groupBlocks, stepIndex } from './blocks/checkout-blocks.component';
+import { CheckoutBlockContainerComponent, CheckoutBlockRendererComponent, CheckoutHardCardBlockComponent, CheckoutSurveyBlockComponent, groupBlocks } from './blocks/checkout-blocks.component';
 import { HuntApplicationBlockService } from './blocks/hunt-application-block.service';
 import { CheckoutBlockContainer } from './checkout-block-container';
 import { CheckoutBlockService } from './checkout-block.service';
@@ -124,7 +128,8 @@ describe('the block window’s sections', () => {
     [0, 3, 'prev', 2],
     [2, 3, 'prev', 1],
   ] as const)('steps from section %i of %i to the %s one: %i', (from, count, direction, to) => {
-    expect(stepIndex(from, count, direction)).toBe(to);
+    TestBed.configureTestingModule({ providers: [{ provide: CheckoutBlockService, useValue: { containers: [] } }, { provide: HuntApplicationBlockService, useValue: {} }] });
+    expect(TestBed.runInInjectionContext(() => new CheckoutBlockRendererComponent()).getIndex(from, count, direction)).toBe(to);
   });
 
   it.each([
@@ -189,5 +194,86 @@ describe('HuntApplicationBlockService', () => {
       [1, false, null],
       [2, false, null],
     ]);
+  });
+});
+
+describe('the block window', () => {
+  // Hard card blocks: their section takes the states it is given, as a survey section would not.
+  const block = (complete: boolean) => Object.assign(new CheckoutBlockContainer(T.HardCards), { isComplete: complete });
+
+  function render(blocks: CheckoutBlockContainer[]) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        CheckoutBlockService,
+        HardCardService,
+        { provide: CommerceFactory, useValue: { customer: { cart: { carts: [], items: [] } } } },
+        { provide: FormsFactory, useValue: { getForm: () => undefined } },
+        { provide: HuntApplicationBlockService, useValue: { isComplete: () => true } },
+        { provide: AppConfig, useValue: { modules: { commerce: {} }, parseDataWithConfig: (entry: unknown) => entry } },
+      ],
+    });
+    const service = TestBed.inject(CheckoutBlockService);
+    service.containers = blocks;
+    const closed: boolean[] = [];
+    service.onBlockCancel.listen().subscribe((complete) => closed.push(complete));
+    const fixture = TestBed.createComponent(CheckoutBlockContainerComponent);
+    fixture.detectChanges();
+    const button = () => document.querySelector<HTMLButtonElement>('.checkout-block-window .modal-buttons button')!;
+    return { fixture, service, closed, button };
+  }
+
+  afterEach(() => document.querySelectorAll('.checkout-block-window').forEach((node) => node.remove()));
+
+  // blocks' states, an edit running → the button shown, its style, what a click reports
+  it.each([
+    ['every block complete', [true, true], false, 'Save', 'success', true],
+    ['a block incomplete', [true, false], false, 'Cancel', 'cancel', false],
+    ['every block complete while an edit runs', [true, true], true, 'Cancel', 'cancel', false],
+  ])('with %s shows its button and closes with its flag', (_name, states, editing, text, style, flag) => {
+    const { fixture, service, closed, button } = render(states.map(block));
+    if (editing) service.onBlockEdit.emit(true);
+    fixture.detectChanges();
+    expect([button().textContent!.trim(), button().classList.contains(style), button().classList.contains('secondary')]).toEqual([text, true, false]);
+    button().click();
+    expect(closed).toEqual([flag]);
+  });
+
+  it('turns "Cancel" into "Save" once an edit ends with every block complete', () => {
+    const blocks = [block(true), block(false)];
+    const { fixture, service, button } = render(blocks);
+    service.onBlockEdit.emit(true);
+    blocks[1]!.isComplete = true;
+    fixture.detectChanges();
+    expect(button().textContent!.trim()).toBe('Cancel');
+    service.onBlockEdit.emit(false);
+    fixture.detectChanges();
+    expect(button().textContent!.trim()).toBe('Save');
+  });
+});
+
+describe('the survey section', () => {
+  const survey = (customerId: number, formSubmissions: unknown[] = []) =>
+    new CheckoutBlockContainer(T.Surveys, { id: customerId, productId: 9, checkoutSurveyFormId: 7, customerId, formSubmissions }, { id: customerId });
+
+  // the surveys the pay panel read → the form the section opens, and whether it read one itself
+  it.each([
+    ['the buyer’s survey read by the pay panel', [{ form: { id: 7, name: 'held for 42' }, customerId: 42 }], 'held for 42', 0],
+    ['only another person’s', [{ form: { id: 7, name: 'held for 43' }, customerId: 43 }], 'read', 1],
+    ['nothing read', [], 'read', 1],
+  ])('with %s opens %s', (_name, held, opened, reads) => {
+    const read: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        CheckoutBlockService,
+        { provide: ProductRequirementsService, useValue: { checkoutSurveyContainers: held } },
+        { provide: FormsFactory, useValue: { getForm: (id: unknown, ok: (form: unknown) => void) => (read.push(id), ok({ id: 7, name: 'read' })) } },
+        { provide: CommerceFactory, useValue: { customer: { cart: { items: [] } } } },
+        { provide: CatalogSyncService, useValue: {} },
+      ],
+    });
+    const section = TestBed.runInInjectionContext(() => new CheckoutSurveyBlockComponent());
+    section.complete(survey(42));
+    expect([section.form?.name, read.length, section.isEditing]).toEqual([opened, reads, true]);
   });
 });

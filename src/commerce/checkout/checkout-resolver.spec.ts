@@ -88,16 +88,22 @@ describe('CheckoutResolver', () => {
     expect(commerce.getCustomerCatalog.mock.lastCall![0]).toBeNull();
   });
 
-  it.each([
-    ['an inactive customer', { id: 5, isActive: false }],
-    ['a customer that cannot be loaded', null],
-  ])('refuses %s with 401 and sends them home', async (_name, customer) => {
-    const { resolver, navigate, commerce, polls, route } = setUp({ isAuthenticated: true }, customer);
+  it('refuses an inactive customer with 401 and sends them home', async () => {
+    const { resolver, navigate, commerce, polls, route } = setUp({ isAuthenticated: true }, { id: 5, isActive: false });
     const result = (await resolver.resolve(route({ id: '5' }))) as HttpError;
     expect([result.status, result.description]).toEqual([401, INACTIVE_CHECKOUT_REFUSAL]);
     expect(polls.interruptCatalog).toHaveBeenCalled();
     expect(commerce.handleError).toHaveBeenCalledWith(result);
     expect(navigate).toHaveBeenCalledWith(['/customer/home'], { queryParams: { id: '5' } });
+  });
+
+  it('leaves a customer that cannot be loaded to the customer resolver’s report, not calling it inactive', async () => {
+    const { resolver, navigate, commerce, polls, route } = setUp({ isAuthenticated: true }, null);
+    const result = (await resolver.resolve(route({ id: '5' }))) as HttpError;
+    expect(result).toBeInstanceOf(HttpError);
+    expect(result.description).not.toBe(INACTIVE_CHECKOUT_REFUSAL);
+    expect([commerce.handleError.mock.calls.length, navigate.mock.calls.length, commerce.getCustomerCatalog.mock.calls.length]).toEqual([0, 0, 0]);
+    expect(polls.interruptCatalog).toHaveBeenCalled();
   });
 
   it.each([

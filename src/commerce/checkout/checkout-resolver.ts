@@ -13,7 +13,8 @@ export const INACTIVE_CHECKOUT_REFUSAL = 'Inactive customers do not have access 
 
 /**
  * Opens the checkout: the customer, their catalog and their active privileges, or the guest
- * catalog for a buyer without a customer number. Inactive customers are turned away.
+ * catalog for a buyer without a customer number. Inactive customers are turned away; a customer
+ * that cannot be loaded is left to the customer resolver, which reports why.
  */
 @Injectable({ providedIn: 'root' })
 export class CheckoutResolver {
@@ -39,8 +40,15 @@ export class CheckoutResolver {
         await this.getCustomerCatalog(null);
         return this.commerce.customer;
       }
-      const customer = await this.customers.resolve(route).catch(() => null);
-      if (!customer || customer.isActive !== true) {
+      let customer: Customer;
+      try {
+        customer = await this.customers.resolve(route);
+      } catch (failure) {
+        // The customer resolver has reported this failure and sent the user on; it is no refusal.
+        this.polls.interruptCatalog();
+        return failure instanceof HttpError ? failure : new HttpError(failure);
+      }
+      if (customer.isActive !== true) {
         this.polls.interruptCatalog();
         const error = new HttpError();
         error.status = 401;

@@ -57,7 +57,7 @@ export class PaymentResource extends CommerceResource {
           onFail(error);
         };
         this.factory.getCustomerCart(this.factory.customer.id as number, told, (reloadError) => {
-          this.factory.handleError(reloadError, true);
+          this.factory.handleActionError(reloadError);
           told();
         });
       },

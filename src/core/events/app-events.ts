@@ -61,7 +61,10 @@ export class AppEvents implements OnDestroy {
   onShowToast = new VelkaEvent<any>();
   onForcePasswordChange = new VelkaEvent<any>();
   onForcePasswordChangeSuccess = new VelkaEvent<void>();
+  /** A failure reported without a pop-up: a background read's, or a page action's that the page tells itself. */
   onQuietHttpError = new VelkaEvent<HttpError>();
+  /** A guarded action's own failure that the page tells itself: its click guards come back for another try. */
+  onQuietActionError = new VelkaEvent<HttpError>();
   onToggleOverride = new VelkaEvent<void>();
   onSupportTicketSaved = new VelkaEvent<any>();
   onCustomerPrivilegesRetrieved = new VelkaEvent<CustomerPrivileges>();

@@ -157,12 +157,22 @@ export class HttpService {
     });
   }
 
+  /**
+   * Quiet errors open no pop-up and leave the click guards alone: a background read that fails
+   * must not free a Save or Pay button whose request is still running.
+   */
   handleError(error: HttpError, quiet = false): void {
     if (quiet) {
       this.appEvents.onQuietHttpError.emit(error);
     } else {
       this.appEvents.throwHttpError(error);
     }
+  }
+
+  /** The failure of the page's own guarded action, told by the page itself: no pop-up, and its guards come back. */
+  handleActionError(error: HttpError): void {
+    this.appEvents.onQuietHttpError.emit(error);
+    this.appEvents.onQuietActionError.emit(error);
   }
 
   completeDataRetrieval(path: string, data: any, ok: SuccessCallback): void {

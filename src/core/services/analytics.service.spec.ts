@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { AnalyticsTransactionEvent, AppConfig, VelkaAppConfigToken } from '../config';
@@ -121,17 +123,32 @@ describe('AnalyticsService captcha without a site key', () => {
   let service: AnalyticsService;
   let tokens: string[];
 
+  let expired: number;
+  let server: HttpTestingController;
+
   beforeEach(() => {
     document.body.innerHTML = '<div id="captcha"></div>';
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     service = setup();
+    server = TestBed.inject(HttpTestingController);
     tokens = [];
+    expired = 0;
     service.onCaptchaSolved.listen().subscribe((token) => tokens.push(token));
+    service.onCaptchaExpired.listen().subscribe(() => expired++);
   });
+
+  afterEach(() => vi.useRealTimers());
 
   const box = () => document.querySelector<HTMLInputElement>('#captcha input[type=checkbox]');
 
-  function tick(): void {
+  /** Ticks the box and lets the licensing server answer the challenge. */
+  async function tick(answer: { token: string; expiresIn: number } | 'fail'): Promise<void> {
     box()!.click();
+    const ask = server.expectOne((request) => request.method === 'POST' && request.url === 'captcha/challenge');
+    if (answer === 'fail') ask.flush({ error_description: 'down' }, { status: 500, statusText: 'Error' });
+    else ask.flush(answer);
+    await Promise.resolve();
+    await Promise.resolve();
   }
 
   it('draws the local widget and loads nothing', () => {
@@ -142,16 +159,34 @@ describe('AnalyticsService captcha without a site key', () => {
     expect(document.querySelectorAll('script').length).toBe(0);
   });
 
-  it('reports a made-up token when ticked, and a fresh one after a reset', () => {
+  it("reports the server's challenge token when ticked, and asks for a fresh one after a reset", async () => {
     service.renderCaptcha();
-    tick();
-    expect(tokens.length).toBe(1);
-    expect(tokens[0]).toMatch(/^stand-in-/);
+    await tick({ token: 'issued-1', expiresIn: 120 });
+    expect(tokens).toEqual(['issued-1']);
+    expect(box()?.checked).toBe(true);
     service.resetCaptcha();
     expect(box()?.checked).toBe(false);
-    tick();
-    expect(tokens.length).toBe(2);
-    expect(tokens[1]).not.toBe(tokens[0]);
+    await tick({ token: 'issued-2', expiresIn: 120 });
+    expect(tokens).toEqual(['issued-1', 'issued-2']);
+  });
+
+  it('solves nothing when the server gives no challenge', async () => {
+    service.renderCaptcha();
+    await tick('fail');
+    expect(tokens).toEqual([]);
+    expect(box()?.checked).toBe(false);
+    expect(box()?.disabled).toBe(false);
+  });
+
+  it('expires the solved captcha when the server says the token does', async () => {
+    vi.useFakeTimers();
+    service.renderCaptcha();
+    await tick({ token: 'issued-1', expiresIn: 120 });
+    vi.advanceTimersByTime(119_000);
+    expect(expired).toBe(0);
+    vi.advanceTimersByTime(1_000);
+    expect(expired).toBe(1);
+    expect(box()?.checked).toBe(false);
   });
 
   it('does nothing on a reset before any render', () => {

@@ -1,10 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Inject, Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 
 import { AnalyticsTransactionEvent, AppConfig, CoreConfig } from '../config';
 import { VelkaEvent } from '../events';
 import { isNullOrEmpty } from '../util';
-import { CaptchaLibrary, CaptchaStandIn } from './captcha-stand-in';
+import { CAPTCHA_CHALLENGE_PATH, CaptchaChallenge, CaptchaLibrary, CaptchaStandIn } from './captcha-stand-in';
 
 export const TAG_MANAGER_HOST = 'https://www.googletagmanager.com';
 export const CAPTCHA_ELEMENT_ID = 'captcha';
@@ -20,6 +22,7 @@ export class AnalyticsService {
   onCaptchaExpired = new VelkaEvent<void>();
 
   private standIn?: CaptchaStandIn;
+  private http = inject(HttpClient, { optional: true });
 
   constructor(
     protected config: AppConfig,
@@ -116,10 +119,18 @@ export class AnalyticsService {
     }
   }
 
+  /** A challenge token of the licensing server's own captcha. */
+  protected captchaChallenge(): Promise<CaptchaChallenge> {
+    if (!this.http) {
+      return Promise.reject(new Error('No HTTP client to ask for a captcha challenge'));
+    }
+    return firstValueFrom(this.http.post<CaptchaChallenge>(CAPTCHA_CHALLENGE_PATH, {}));
+  }
+
   /** Without a site key the local stand-in serves, and no remote script is ever asked for. */
   protected captchaLibrary(): CaptchaLibrary | null {
     if (isNullOrEmpty(this.settings.captchaKey)) {
-      this.standIn = this.standIn ?? new CaptchaStandIn(this.document);
+      this.standIn = this.standIn ?? new CaptchaStandIn(this.document, () => this.captchaChallenge());
       return this.standIn;
     }
     const library = this.window?.grecaptcha;

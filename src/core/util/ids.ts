@@ -27,3 +27,11 @@ export function normaliseIds<T extends object>(record: T, names: readonly string
   }
   return record;
 }
+
+/** Two ids name the same thing whether each came as a number or as its text; no id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) {
+    return false;
+  }
+  return idNumber(a) === idNumber(b);
+}

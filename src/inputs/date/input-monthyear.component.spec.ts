@@ -96,11 +96,11 @@ describe('input-monthyear', () => {
     expect(document.activeElement).not.toBe(year(fixture));
   });
 
-  it('shows the defaults for an empty value while the form holds none, and reports them with a changed year', async () => {
+  it('gives the form the defaults it shows for an empty value, and a changed year after them', async () => {
     const fixture = await render(MonthYearHost, { defaultMonth: '01', defaultYear: '27' });
     expect(month(fixture).value).toBe('01');
     expect(year(fixture).value).toBe('27');
-    expect(fixture.componentInstance.value).toBeNull();
+    expect(fixture.componentInstance.value).toBe('01/27');
     typeInto(fixture, year(fixture), '28');
     expect(fixture.componentInstance.value).toBe('01/28');
   });
@@ -110,6 +110,7 @@ describe('input-monthyear', () => {
     ['an emptied model', async (fixture) => void (fixture.componentInstance.value = null)],
   ])('keeps the month and year it holds over the defaults after %s, with no value in the form', async (_case, empty) => {
     const fixture = await render(MonthYearHost, { defaultMonth: '01', defaultYear: '27' });
+    await settle(fixture);
     typeInto(fixture, month(fixture), '04');
     typeInto(fixture, year(fixture), nextYear);
     await empty(fixture);
@@ -119,6 +120,12 @@ describe('input-monthyear', () => {
     expect(fixture.componentInstance.value).toBeNull();
     typeInto(fixture, month(fixture), '05');
     expect(fixture.componentInstance.value).toBe(`05/${nextYear}`);
+  });
+
+  it('without defaults an empty value shows empty fields and gives the form nothing', async () => {
+    const fixture = await render(MonthYearHost);
+    expect([month(fixture).value, year(fixture).value]).toEqual(['', '']);
+    expect(fixture.componentInstance.value).toBeNull();
   });
 
   it('disables both fields', async () => {

@@ -35,6 +35,8 @@ export class InputMonthYearComponent extends InputComponentBase implements DoChe
   fullValue?: string | null;
 
   private readonly fieldFocus = new FieldFocus();
+  /** The fields hold the defaults, not yet changed by the user or by a written value. */
+  private showingDefaults = false;
 
   ngDoCheck(): void {
     this.fieldFocus.follow(this.focus, this.monthField?.nativeElement);
@@ -43,6 +45,7 @@ export class InputMonthYearComponent extends InputComponentBase implements DoChe
   override writeValue(value: any): void {
     // Written values fill the fields without moving the focus.
     if (!isNullOrEmpty(value)) {
+      this.showingDefaults = false;
       const [month, year] = String(value).split('/');
       this.monthValue = month;
       if (year !== undefined) {
@@ -50,7 +53,7 @@ export class InputMonthYearComponent extends InputComponentBase implements DoChe
       }
       this.composeValue();
       this.fullValue = String(value);
-    } else if (isNullOrEmpty(this.fullValue)) {
+    } else if (isNullOrEmpty(this.fullValue) || this.showingDefaults) {
       // Nothing entered yet: the fields start from the defaults, where given.
       if (!isNullOrEmpty(this.defaultMonth)) {
         this.monthValue = textOf(this.defaultMonth);
@@ -59,13 +62,19 @@ export class InputMonthYearComponent extends InputComponentBase implements DoChe
         this.yearValue = textOf(this.defaultYear);
       }
       this.composeValue();
+      this.showingDefaults = !isNullOrEmpty(this.fullValue);
     }
-    // An empty write leaves the form without a value whatever the fields show; the next
+    // An empty write over what the user typed leaves the form without a value; the next
     // change of either field reports them.
     super.writeValue(value);
+    if (this.showingDefaults) {
+      // Defaults on screen are what the user submits when leaving them: the form must hold them too.
+      this.inputValue = this.fullValue;
+    }
   }
 
   onMonthChange(value: string, moveFocus = true): void {
+    this.showingDefaults = false;
     this.monthValue = value;
     if (moveFocus && textOf(value).length === 2) {
       this.yearField?.nativeElement.focus();
@@ -74,6 +83,7 @@ export class InputMonthYearComponent extends InputComponentBase implements DoChe
   }
 
   onYearChange(value: string): void {
+    this.showingDefaults = false;
     this.yearValue = value;
     this.updateValue();
   }

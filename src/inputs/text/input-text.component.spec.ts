@@ -77,6 +77,15 @@ Component({
   template: `<input-text-reactive [group]="group" name="answer" />`,
 })(ReactiveHost);
 
+/** A rendered question as the dynamic form draws it: its label names the field by `for` and has an id of its own. */
+class LabelledReactiveHost {
+  group = new FormGroup({ answer: new FormControl<any>(null) });
+}
+Component({
+  standalone: false,
+  template: `<label for="answer" id="answer-label">Where did you hunt?</label><input-text-reactive [group]="group" name="answer" />`,
+})(LabelledReactiveHost);
+
 describe('input-text', () => {
   stubScrolling();
   beforeEach(() => configureInputs([InputTextComponent, InputTextareaComponent, InputTextReactiveComponent, TextHost, TextareaHost, ReactiveHost]));
@@ -206,7 +215,15 @@ describe('input-textarea', () => {
 });
 
 describe('input-text-reactive', () => {
-  beforeEach(() => configureInputs([InputTextComponent, InputTextReactiveComponent, ReactiveHost]));
+  beforeEach(() => configureInputs([InputTextComponent, InputTextReactiveComponent, ReactiveHost, LabelledReactiveHost]));
+
+  it('is named by its question label, not by itself', async () => {
+    const fixture = await render(LabelledReactiveHost);
+    const field = query(fixture, 'input#answer');
+    const namedBy = (fixture.nativeElement as HTMLElement).querySelector('#' + field.getAttribute('aria-labelledby'));
+    expect(namedBy).not.toBe(field);
+    expect(namedBy?.textContent).toBe('Where did you hunt?');
+  });
 
   it('binds its field by name to the group control, whose validators fill its messages', async () => {
     const fixture = await render(ReactiveHost);

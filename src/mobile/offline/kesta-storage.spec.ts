@@ -377,6 +377,71 @@ describe('KestaStorage', () => {
     expect(console.log).toHaveBeenCalledWith('Offline Tokens Cleared');
   });
 
+  describe('sign-out', () => {
+    const signOut = (storage: KestaStorage) => {
+      TestBed.inject(AppUser).goLogin(false);
+      // A read queues behind the clearing.
+      return read(storage, 'offlineMode');
+    };
+
+    it('removes the customer record, the privileges and the token copy; unsent offline work, lookups and other customers stay', async () => {
+      const { storage, native } = setUp();
+      native.entries.set('aCcEsS', 'token');
+      await store(storage, 'commerce/customer/42', { id: 42, velkaId: 42, identificationNumber: 'D1234567' });
+      await store(storage, 'commerce/transaction/privileges/42', [{ id: 1 }, { id: 2 }]);
+      await store(storage, 'commerce/lookup/wildlife', { species: [] });
+      await store(storage, 'currentUser', 'hunter');
+      await new Promise((resolve, reject) => storage.storeOffline('commerce/notch', { privilegeId: 1 }, resolve, reject, 'POST'));
+      // What the native store could not take lies in web storage.
+      localStorage.setItem('42:commerce.customer.42', '{"velkaId":42}');
+      native.entries.set('7:commerce.customer.7', '{"velkaId":7}');
+
+      await signOut(storage);
+
+      expect(native.entries.has('aCcEsS')).toBe(false);
+      expect(native.entries.has('42:commerce.customer.42')).toBe(false);
+      expect(localStorage.getItem('42:commerce.customer.42')).toBeNull();
+      expect(native.entries.has('42:commerce.transaction.privileges.42')).toBe(false);
+      expect(storedEntry(native, '42:commerce.notch')).toEqual([expect.objectContaining({ privilegeId: 1, offlineMethod: 'POST' })]);
+      expect(storedEntry(native, 'commerce.lookup.wildlife')).toEqual(expect.objectContaining({ species: [] }));
+      expect(native.entries.get('currentUser')).toBe('hunter');
+      expect(native.entries.has('7:commerce.customer.7')).toBe(true);
+      expect(storedEntry(native, 'OFFLINE_KEYS')).toContain('42:commerce.customer.42');
+    });
+
+    it('keeps only the unsent records of an entry that mixes them with read copies', async () => {
+      const { storage, native } = setUp();
+      await store(storage, 'commerce/notch', [{ id: 9 }]);
+      await new Promise((resolve, reject) => storage.storeOffline('commerce/notch', { privilegeId: 3 }, resolve, reject, 'PUT'));
+
+      await signOut(storage);
+
+      expect(storedEntry(native, '42:commerce.notch')).toEqual([expect.objectContaining({ privilegeId: 3, offlineMethod: 'PUT' })]);
+    });
+
+    it('clears web storage too when the whole store runs on it', async () => {
+      const { storage } = setUp(new BrokenKeyValueStore());
+      await store(storage, 'commerce/customer/42', { id: 42, velkaId: 42 });
+      localStorage.setItem('aCcEsS', 'token');
+
+      await signOut(storage);
+
+      expect(localStorage.getItem('42:commerce.customer.42')).toBeNull();
+      expect(localStorage.getItem('aCcEsS')).toBeNull();
+    });
+
+    it('a sign-out before anyone signed in removes only the token copy', async () => {
+      const { storage, native } = setUp(new MemoryNativePreferences(), null);
+      native.entries.set('aCcEsS', 'token');
+      native.entries.set('42:commerce.customer.42', '{"velkaId":42}');
+
+      await signOut(storage);
+
+      expect(native.entries.has('aCcEsS')).toBe(false);
+      expect(native.entries.has('42:commerce.customer.42')).toBe(true);
+    });
+  });
+
   describe('backup storage', () => {
     it('runs every operation on web storage when the native store cannot be opened', async () => {
       const broken = new BrokenKeyValueStore();

@@ -2,6 +2,7 @@ import { Injectable, Provider } from '@angular/core';
 
 import { AppUser, HttpError, isNullOrEmpty, LARGE_OFFLINE_LIST, OfflineFailure, OfflineListText, OfflineSuccess, offlineValueOf, StorageService } from '../../core';
 import { OfflineStore } from './offline-store';
+import { storedOfflineMethodOf } from '../../core/storage';
 import { isRecord } from '../../core/util';
 import { afterNextFrame } from '../../core/util/idle';
 
@@ -9,6 +10,9 @@ export const OFFLINE_KEYS = 'OFFLINE_KEYS';
 export const OFFLINE_TOKENS_CLEARED = 'Offline Tokens Cleared';
 export const NOT_STORED_OFFLINE_DESCRIPTION = 'This request is not available while offline.';
 export const NO_CUSTOMER_DESCRIPTION = 'Offline work can only be kept for a signed-in customer.';
+
+/** Copies of the tokens in the native store, where an offline start looks for them. */
+const NATIVE_TOKEN_KEYS = ['aCcEsS', 'rEfReSh', 'eXpIrEs'];
 
 /** Sign-in, password and user-name requests carry secrets or identity data: never kept on the device. */
 const NEVER_STORED_PATHS = [/^oauth\/token(\/|$)/, /^user\/password(\/|$)/, /^user\/username(\/|$)/, /(^|\/)confirm(\/|$)/];
@@ -146,6 +150,8 @@ export class KestaStorage extends StorageService {
     public appUser: AppUser,
   ) {
     super();
+    // The customer number survives the sign-out itself (goLogin leaves it), so it still names whose entries go.
+    this.appUser.onLogout?.subject.subscribe(() => this.forgetCustomer(this.appUser.velkaId));
   }
 
   get usingBackupStorage(): boolean {
@@ -318,6 +324,45 @@ export class KestaStorage extends StorageService {
   }
 
   /**
+   * What a signed-out customer leaves on the device: the token copies go, and so do the
+   * customer's entries (record, privileges, everything read for offline use), except the
+   * records written offline and not yet sent, which the next sign-in of that customer syncs.
+   * The index keeps the keys, as it always does.
+   */
+  forgetCustomer(customer: unknown): void {
+    NATIVE_TOKEN_KEYS.forEach((key) => this.removeFromWebStorage(key));
+    const prefix = isNullOrEmpty(customer) || Number(customer) === 0 ? null : String(customer).trim() + ':';
+    this.enqueue(async () => {
+      await this.offline.init();
+      for (const key of NATIVE_TOKEN_KEYS) {
+        await this.removeNative(key);
+      }
+      if (prefix === null) {
+        return;
+      }
+      for (const entryKey of await this.keysWithPrefix(prefix)) {
+        let stored: unknown;
+        try {
+          stored = await this.readEntry(entryKey);
+        } catch (failure) {
+          console.error('Unable to read the offline entry ' + entryKey, failure);
+          continue;
+        }
+        const unsent = (Array.isArray(stored) ? stored : [stored]).filter((item) => storedOfflineMethodOf(item) !== null);
+        await this.removeNative(entryKey);
+        this.removeFromWebStorage(entryKey);
+        if (unsent.length) {
+          try {
+            await this.writeEntry(entryKey, unsent);
+          } catch (failure) {
+            console.error('Unable to keep the unsent records of ' + entryKey, failure);
+          }
+        }
+      }
+    });
+  }
+
+  /**
    * The one key function of writes and reads: the query goes first, then the
    * customer prefix. Null when the key needs a customer and none is signed in.
    */
@@ -469,6 +514,48 @@ export class KestaStorage extends StorageService {
       }
     }
     this.store(entryKey, value);
+  }
+
+  /** Entry keys under the prefix, from the index and from both stores: an entry missing from the index is found too. */
+  private async keysWithPrefix(prefix: string): Promise<string[]> {
+    const keys = new Set<string>();
+    try {
+      const index = await this.readEntry(this.keys);
+      if (Array.isArray(index)) {
+        index.filter((key) => typeof key === 'string').forEach((key) => keys.add(key));
+      }
+    } catch (failure) {
+      console.error('Unable to read the offline index', failure);
+    }
+    if (this.offline.storage) {
+      try {
+        (await this.offline.keys()).forEach((key) => keys.add(key));
+      } catch (failure) {
+        console.error('Unable to list the native store', failure);
+      }
+    }
+    try {
+      for (let at = 0; at < localStorage.length; at++) {
+        const key = localStorage.key(at);
+        if (key !== null) {
+          keys.add(key);
+        }
+      }
+    } catch (failure) {
+      console.error('Unable to list web storage', failure);
+    }
+    return [...keys].filter((key) => key.startsWith(prefix));
+  }
+
+  private async removeNative(key: string): Promise<void> {
+    if (!this.offline.storage) {
+      return;
+    }
+    try {
+      await this.offline.remove(key);
+    } catch (failure) {
+      console.error('Unable to remove the offline entry ' + key, failure);
+    }
   }
 
   private removeFromWebStorage(key: string): void {

@@ -14,6 +14,17 @@ import { SyncInfoService } from '../sync/sync-info.service';
 /** Time the logout's navigation gets before the menu is closed behind it. */
 export const LOGOUT_MENU_CLOSE_MS = 1000;
 
+export const OFFLINE_MODE_NOT_STORED_HEADER = 'Offline Mode';
+
+/** Why the switch did not move: the flag outlives restarts, so one that was not stored is not switched. */
+export function offlineModeNotStoredMessage(turningOn: boolean): string {
+  return (
+    'Offline Mode could not be turned ' +
+    (turningOn ? 'on' : 'off') +
+    ': this device could not store the setting. Please try again.'
+  );
+}
+
 export function offlineLogoutMessage(appName: string): string {
   return (
     'You are currently in Offline Mode, and will not be able to log back into ' +
@@ -100,7 +111,10 @@ export class SettingsContentsComponent extends BaseComponent {
     this.syncInfoService.openSyncItems();
   }
 
-  /** The menu stays open; the flag changes once the store has answered. */
+  /**
+   * The menu stays open; the flag changes once the store has answered. A flag the store refused
+   * stays as it was, and the user is told: flipped anyway, it would come back changed after a restart.
+   */
   toggleOffline(): void {
     const next = !this.network.isOfflineMode;
     this.storage.storeOffline(
@@ -108,11 +122,23 @@ export class SettingsContentsComponent extends BaseComponent {
       next,
       () => (this.network.isOfflineMode = next),
       (error) => {
-        // The user's choice holds for this run even when the device cannot keep it.
         console.warn('Offline Mode could not be stored', error);
-        this.network.isOfflineMode = next;
+        void this.tellOfflineModeNotStored(next);
       },
     );
+  }
+
+  protected async tellOfflineModeNotStored(turningOn: boolean): Promise<void> {
+    try {
+      const alert = await this.alertController.create({
+        header: OFFLINE_MODE_NOT_STORED_HEADER,
+        message: offlineModeNotStoredMessage(turningOn),
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      });
+      await alert.present();
+    } catch (error) {
+      console.warn('The Offline Mode alert could not be shown', error);
+    }
   }
 
   /** Without a connection the user cannot sign in again, so leaving needs a confirmation. */

@@ -178,23 +178,32 @@ describe('settings menu', () => {
     expect(sync.openSyncItems).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['stored', true],
-    ['not stored', false],
-  ])('Offline Mode flips once the flag is %s, and not before', (_case, stored) => {
+  it('Offline Mode flips once the flag is stored, and not before', () => {
     const { component } = contents();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     component.toggleOffline();
     expect(storage.writes).toEqual([['offlineMode', true]]);
     expect(network.isOfflineMode).toBe(false);
-    if (stored) {
-      storage.pending!.ok();
-    } else {
-      storage.pending!.fail(new Error('store unavailable'));
-    }
+    storage.pending!.ok();
     expect(network.isOfflineMode).toBe(true);
     component.toggleOffline();
     expect(storage.writes[1]).toEqual(['offlineMode', false]);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it.each([
+    ['on', false, 'Offline Mode could not be turned on: this device could not store the setting. Please try again.'],
+    ['off', true, 'Offline Mode could not be turned off: this device could not store the setting. Please try again.'],
+  ])('a flag the store refuses leaves Offline Mode as it was (turning %s) and says why', async (_case, before, message) => {
+    const { component } = contents();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    network.isOfflineMode = before;
+    component.toggleOffline();
+    storage.pending!.fail(new Error('store unavailable'));
+    expect(network.isOfflineMode).toBe(before);
+    await vi.waitFor(() => expect(alerts.shown.map((alert) => [alert.header, alert.message])).toEqual([['Offline Mode', message]]));
+    // The next tap tries the same change again.
+    component.toggleOffline();
+    expect(storage.writes[1]).toEqual(['offlineMode', !before]);
     warn.mockRestore();
   });
 

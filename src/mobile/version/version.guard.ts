@@ -1,10 +1,16 @@
 import { Injectable } from '@angular/core';
 import { CanActivate, UrlTree } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { NavigatorService } from '../../core/nav';
 import { VersionFactory } from './version.factory';
 
 export const VERSION_URL = '/version';
+export const VERSION_UNCHECKED_HEADER = 'Version not checked';
+export const VERSION_UNCHECKED_MESSAGE =
+  'The current version of the app could not be checked. You can try again, or continue with this version.';
+export const VERSION_RETRY_TEXT = 'Try Again';
+export const VERSION_CONTINUE_TEXT = 'Continue';
 
 /** Sends the user to the version page while the server names another version than the app's. */
 @Injectable({ providedIn: 'root' })
@@ -15,6 +21,7 @@ export class VersionGuard implements CanActivate {
   constructor(
     public versionFactory: VersionFactory,
     public nav: NavigatorService,
+    public alertController: AlertController,
   ) {}
 
   canActivate(): Promise<boolean | UrlTree> {
@@ -27,9 +34,34 @@ export class VersionGuard implements CanActivate {
           resolve(
             String(version) === String(this.versionFactory.APP_VERSION) ? true : this.nav.router.parseUrl(VERSION_URL),
           ),
-        // Refused quietly: the user stays where the navigation started and may try again.
-        () => resolve(false),
+        () => void this.askAfterFailure().then(resolve),
       ),
     );
+  }
+
+  /**
+   * A failed check is said, not swallowed: a refusal without a word leaves the user on a blank
+   * start with stored data out of reach. The user retries, or goes on as offline, where the
+   * app's own version counts; the next entry asks the server again.
+   */
+  protected async askAfterFailure(): Promise<boolean | UrlTree> {
+    const choice = await new Promise<'retry' | 'continue'>((choose) => {
+      void this.alertController
+        .create({
+          header: VERSION_UNCHECKED_HEADER,
+          message: VERSION_UNCHECKED_MESSAGE,
+          backdropDismiss: false,
+          buttons: [
+            { text: VERSION_RETRY_TEXT, handler: () => choose('retry') },
+            { text: VERSION_CONTINUE_TEXT, handler: () => choose('continue') },
+          ],
+        })
+        .then((alert) => alert.present())
+        .catch((error) => {
+          console.warn('The version alert could not be shown', error);
+          choose('continue');
+        });
+    });
+    return choice === 'retry' ? this.canActivate() : true;
   }
 }

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, UrlTree } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { AppConfig } from '../../core/config';
@@ -10,17 +11,36 @@ import { HttpError, NetworkService } from '../../core/http';
 import { AppStoreService } from './app-store.service';
 import { NativeStoreLauncher } from '../native/native-store-launcher.service';
 import { VersionFactory } from './version.factory';
-import { VersionGuard } from './version.guard';
+import { VERSION_CONTINUE_TEXT, VERSION_RETRY_TEXT, VERSION_UNCHECKED_MESSAGE, VersionGuard } from './version.guard';
+
+interface ShownAlert {
+  message: string;
+  buttons: { text: string; handler: () => void }[];
+}
+
+/** Shows nothing; each alert waits in `shown` for the test to press one of its buttons. */
+class FakeAlertController {
+  shown: ShownAlert[] = [];
+  async create(options: ShownAlert) {
+    return { present: async () => void this.shown.push(options) };
+  }
+  press(text: string): void {
+    const alert = this.shown.shift()!;
+    alert.buttons.find((button) => button.text === text)!.handler();
+  }
+}
 
 let connected: boolean;
 let platformName: string;
 let http: HttpTestingController;
 let launcher: { openUrl: ReturnType<typeof vi.fn> };
+let alerts: FakeAlertController;
 
 beforeEach(() => {
   connected = true;
   platformName = 'android';
   launcher = { openUrl: vi.fn(async () => false) };
+  alerts = new FakeAlertController();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -29,6 +49,7 @@ beforeEach(() => {
       { provide: NetworkService, useValue: { get isConnected() { return connected; } } },
       { provide: Platform, useValue: { is: (name: string) => name === platformName, ready: async () => 'dom' } },
       { provide: NativeStoreLauncher, useValue: launcher },
+      { provide: AlertController, useValue: alerts },
     ],
   });
   const config = TestBed.inject(AppConfig);
@@ -96,16 +117,30 @@ describe('VersionGuard', () => {
     http.expectNone(() => true);
   });
 
-  it('a failed request refuses quietly, without navigating', async () => {
+  const fail = (url: string) => http.expectOne(url).flush({ error: 'down' }, { status: 500, statusText: 'Server Error' });
+
+  it('a failed request says so, without the error pop-up, and Continue enters as offline', async () => {
     const errors: HttpError[] = [];
     TestBed.inject(AppEvents).onHttpError.subscribe((error) => errors.push(error));
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
-    const answer = await check((url) =>
-      http.expectOne(url).flush({ error: 'down' }, { status: 500, statusText: 'Server Error' }),
-    );
-    expect(answer).toBe(false);
+    const answer = check(fail);
+    await vi.waitFor(() => expect(alerts.shown.map((alert) => alert.message)).toEqual([VERSION_UNCHECKED_MESSAGE]));
+    alerts.press(VERSION_CONTINUE_TEXT);
+    expect(await answer).toBe(true);
     expect(errors).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
+    // Not marked as checked: the next entry asks again.
+    expect(TestBed.inject(VersionGuard).hasCheckedVersion).toBe(false);
+  });
+
+  it('Try Again asks the server once more and follows its answer', async () => {
+    const answer = check(fail);
+    await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+    alerts.press(VERSION_RETRY_TEXT);
+    const again = await vi.waitFor(() => http.expectOne('mobile/version/android'));
+    again.flush('3.1.0');
+    const result = await answer;
+    expect(result instanceof UrlTree ? TestBed.inject(Router).serializeUrl(result) : result).toBe('/version');
   });
 
   it('once the version page was shown it allows without asking', async () => {

@@ -93,7 +93,7 @@ export class ProductCreateComponent extends WizardContainerBase {
         reenableWizard(this);
         if (isBrokenRule(error)) {
           this.brokenRules = [...this.brokenRules, error.description ?? ''];
-          this.productFactory.handleError(error, true);
+          this.productFactory.handleActionError(error);
           return;
         }
         this.productFactory.handleError(error);

@@ -68,7 +68,7 @@ export class ProductEditComponent extends EditViewHostDirective {
         this.cancelSave();
         if (isBrokenRule(error)) {
           this.brokenRules = [...this.brokenRules, error.description ?? ''];
-          this.productFactory.handleError(error, true);
+          this.productFactory.handleActionError(error);
           return;
         }
         this.productFactory.handleError(error);

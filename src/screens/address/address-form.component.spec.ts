@@ -268,6 +268,15 @@ describe('address-form', () => {
       }
     });
 
+    it.each([
+      ['the United States', '1', ['Address 1', 'Address 2 (optional)', 'Country', 'City', 'State', 'Zip Code', 'County']],
+      ['Canada', '2', ['Address 1', 'Address 2 (optional)', 'Country', 'City', 'Province', 'Zip Code']],
+    ])('for %s with its country id sent as text', async (_name, countryId, expected) => {
+      const fixture = await render(FieldsHost, { address: typed({ countryId: countryId as unknown as number, stateId: countryId === '1' ? OWN_STATE : null }) });
+      expect(labels(fixture)).toEqual(expected);
+      expect(!!query(fixture, 'input-zipcode')).toBe(true);
+    });
+
     it('labels the free postal code "Zip Code" when the setting for other countries is off', async () => {
       setCore({ zipcodeNonUSCA: false });
       const fixture = await render(FieldsHost, { address: typed({ countryId: 3 }) });

@@ -4,7 +4,7 @@ import { Subscription } from 'rxjs';
 
 import { AppConfig, CoreConfig } from '../../core/config';
 import { NavigatorService } from '../../core/nav';
-import { isNullOrEmpty } from '../../core/util';
+import { isNullOrEmpty, sameId } from '../../core/util';
 import { provideFormComponent, SummaryFormComponentBase } from '../form-screen';
 import { CommerceUtilityService } from '../../shared/commerce-utility/commerce-utility.service';
 import { AddressTextProvider } from '../../shared/model/address-text.provider';
@@ -302,11 +302,11 @@ export class AddressFormComponent extends SummaryFormComponentBase implements On
   }
 
   get showStates(): boolean {
-    return this.address.countryId === Country.UnitedStates;
+    return sameId(this.address.countryId, Country.UnitedStates);
   }
 
   get showProvinces(): boolean {
-    return this.address.countryId === Country.Canada;
+    return sameId(this.address.countryId, Country.Canada);
   }
 
   get isUsOrCa(): boolean {
@@ -366,7 +366,7 @@ export class AddressFormComponent extends SummaryFormComponentBase implements On
   }
 
   regionName(address: Address): string {
-    return address.countryId === Country.UnitedStates ? this.lookUp(address.stateId, this.states) : this.lookUp(address.provinceId, this.provinces);
+    return sameId(address.countryId, Country.UnitedStates) ? this.lookUp(address.stateId, this.states) : this.lookUp(address.provinceId, this.provinces);
   }
 
   override ngOnInit(): void {
@@ -433,7 +433,7 @@ export class AddressFormComponent extends SummaryFormComponentBase implements On
 
   /** Runs after the country select has written the new code into the address. */
   countryChanged(): void {
-    const country = (this.countries ?? []).find((entry) => entry?.id === this.address.countryId);
+    const country = (this.countries ?? []).find((entry) => sameId(entry?.id, this.address.countryId));
     if (country) {
       const key = String(country.value ?? '').replace(/\s/g, '');
       if (!Object.prototype.hasOwnProperty.call(this.countryReferenceHolder, key)) {

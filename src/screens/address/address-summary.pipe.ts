@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { isNullOrEmpty } from '../../core/util';
+import { isNullOrEmpty, sameId } from '../../core/util';
 import { Address } from '../../shared/model/address';
 
 // The `Country` code of the United States.
@@ -8,9 +8,9 @@ const UNITED_STATES = 1;
 
 type Lookup = readonly { id?: unknown; value?: unknown }[] | null | undefined;
 
-/** The lookup entry's name for an id, compared without conversion; no entry gives no name. */
-export function nameFromLookup(list: Lookup, id: unknown): string | null {
-  const entry = Array.isArray(list) ? list.find((item) => item?.id === id) : undefined;
+/** The lookup entry's name for an id, compared without conversion unless asked; no entry gives no name. */
+export function nameFromLookup(list: Lookup, id: unknown, loose = false): string | null {
+  const entry = Array.isArray(list) ? list.find((item) => (loose ? sameId(item?.id, id) : item?.id === id)) : undefined;
   return isNullOrEmpty(entry?.value) ? null : String(entry!.value);
 }
 
@@ -21,8 +21,9 @@ export class AddressSummaryPipe implements PipeTransform {
     if (!address) {
       return '';
     }
+    // The country decides which fields an address has: its id counts as sent, number or text.
     const region =
-      address.countryId === UNITED_STATES ? nameFromLookup(states, address.stateId) : nameFromLookup(provinces, address.provinceId);
+      sameId(address.countryId, UNITED_STATES) ? nameFromLookup(states, address.stateId) : nameFromLookup(provinces, address.provinceId);
     const parts: [unknown, string, string][] = [
       [address.addressLine1, '', ' '],
       [address.addressLine2, '\n', ' '],
@@ -30,7 +31,7 @@ export class AddressSummaryPipe implements PipeTransform {
       [region, ', ', ''],
       [address.zipCode, ' ', ''],
       [nameFromLookup(counties, address.countyId), ' ', ''],
-      [nameFromLookup(countries, address.countryId), ' ', ''],
+      [nameFromLookup(countries, address.countryId, true), ' ', ''],
     ];
     const text = parts
       .filter(([value]) => !isNullOrEmpty(value))

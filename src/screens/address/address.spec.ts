@@ -85,6 +85,14 @@ describe('addressSummary', () => {
     expect(pipe.transform(canadian, states, provinces, countries)).toBe('12 Elk Way Ottawa, Ontario K1A 0B1 Canada');
   });
 
+  it('takes a country id sent as text for the number it names', () => {
+    expect(pipe.transform(home({ countryId: '1' as unknown as number }), states, provinces, countries, counties)).toBe(
+      '12 Elk Way Cedar Basin, Tovania 04217 Cedar United States',
+    );
+    const canadian = home({ countryId: '2' as unknown as number, stateId: 27, provinceId: 9, countyId: null, zipCode: 'K1A 0B1', city: 'Ottawa' });
+    expect(pipe.transform(canadian, states, provinces, countries)).toBe('12 Elk Way Ottawa, Ontario K1A 0B1 Canada');
+  });
+
   it('leaves out names it cannot find, comparing ids without conversion', () => {
     expect(pipe.transform(home({ stateId: '27' as unknown as number, countyId: null }), states)).toBe('12 Elk Way Cedar Basin 04217');
   });

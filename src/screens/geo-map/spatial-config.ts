@@ -1,6 +1,9 @@
 /** Name of the configuration module of the maps. */
 export const SPATIAL_MODULE = 'spatial';
 
+/** The licensing server's pass-through to the parcel-data service. */
+export const PARCEL_LOOKUP_PATH = 'spatial/parcels';
+
 /** The licensing server's own tiles: no map asks an outside host unless the host's settings name one. */
 export const LOCAL_TILES = '/tiles/{z}/{x}/{y}.png';
 
@@ -11,10 +14,11 @@ export interface SpatialConfig {
   defaultCoordinates: number[];
   defaultZoomLevel: number;
   useEsriTiles: boolean;
-  /** Address of the parcel-data service; empty keeps parcel queries off. */
+  /**
+   * Where parcel look-ups go: the licensing server, which passes them on with the parcel service's
+   * key (the key never reaches the app). Empty keeps parcel queries off.
+   */
   regridUrl: string;
-  /** Key of the parcel-data service: only ever from the host's settings. */
-  regridApiKey: string;
   /** Where map layer addresses without a host are read from; empty for the licensing server's own address. */
   mapServiceBase: string;
   [key: string]: any;
@@ -26,8 +30,7 @@ export function createSpatialDefaults(): SpatialConfig {
     defaultCoordinates: [44.2, -106],
     defaultZoomLevel: 6,
     useEsriTiles: false,
-    regridUrl: '',
-    regridApiKey: '',
+    regridUrl: PARCEL_LOOKUP_PATH,
     mapServiceBase: '',
   };
 }

@@ -99,20 +99,21 @@ describe('SpatialFactory', () => {
   });
 
   it('keeps parcel queries off while no parcel service is configured', () => {
+    TestBed.inject(AppConfig).modules['spatial'] = { regridUrl: '' };
     const failed = vi.fn();
     factory.queryRegrid({ lat: 44 }, vi.fn(), failed);
     expect(failed).toHaveBeenCalled();
     http.expectNone(() => true);
   });
 
-  it('sends a parcel query to the configured service with its parameters encoded and the configured key', () => {
-    TestBed.inject(AppConfig).modules['spatial'] = { regridUrl: 'https://parcels.example.test/api/v1/search', regridApiKey: 'k&y' };
+  it('asks the licensing server for parcels with the parameters encoded and no service key, even one a host configured', () => {
+    TestBed.inject(AppConfig).modules['spatial'] = { regridApiKey: 'k&y' };
     const answer = vi.fn();
     factory.queryRegrid({ query: '12 Main St & Co' }, answer);
-    const request = http.expectOne((req) => req.url.startsWith('https://parcels.example.test/api/v1/search?'));
-    const params = new URL(request.request.url).searchParams;
+    const request = http.expectOne((req) => req.url.startsWith('spatial/parcels?'));
+    const params = new URL(request.request.url, 'http://app.test/').searchParams;
     expect(params.get('query')).toBe('12 Main St & Co');
-    expect(params.get('token')).toBe('k&y');
+    expect(params.get('token')).toBeNull();
     request.flush({ results: [{ id: 'p1' }] });
     expect(answer).toHaveBeenCalledWith([{ id: 'p1' }]);
   });

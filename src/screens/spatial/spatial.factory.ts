@@ -26,7 +26,7 @@ export class SpatialFactory extends HttpService {
     return { ...createSpatialDefaults(), ...(this.config.modules[SPATIAL_MODULE] ?? {}) } as SpatialConfig;
   }
 
-  /** The parcel-data service's address, a setting (empty: parcel queries are off). */
+  /** Where parcel look-ups go, a setting (empty: parcel queries are off). */
   get URL_REGRID(): string {
     return String(this.spatialConfig.regridUrl ?? '');
   }
@@ -56,8 +56,8 @@ export class SpatialFactory extends HttpService {
   }
 
   /**
-   * Parcels matching the query's parameters (encoded here), with the service key from the
-   * host's settings. Off while no service address is configured.
+   * Parcels matching the query's parameters (encoded here), asked of the licensing server, which
+   * adds the parcel service's key. Off while no address is configured.
    */
   queryRegrid(query: Record<string, string | number | boolean>, success: SuccessCallback, error?: FailureCallback): void {
     const onFail = this.failureOf(error);
@@ -69,10 +69,6 @@ export class SpatialFactory extends HttpService {
     const params = new URLSearchParams();
     for (const [name, value] of Object.entries(query ?? {})) {
       params.set(name, String(value));
-    }
-    const key = String(this.spatialConfig.regridApiKey ?? '');
-    if (key !== '') {
-      params.set('token', key);
     }
     const url = address + (address.includes('?') ? '&' : '?') + params.toString();
     this.requestOnline('GET', url, undefined, (data) => success(data?.results), error);

@@ -66,7 +66,8 @@ export class WizardComponent extends BaseComponent implements OnInit, OnDestroy 
   @Input() disableNextButton = false;
   @Input() disableButtons = false;
   @Input() disableCancelButton = false;
-  @Input() clearFormOnBack = true;
+  /** Off unless a wizard asks: going back to check a step must not throw away what the later one holds. */
+  @Input() clearFormOnBack = false;
   @Input() logoutOnCancel = false;
 
   @Input() set forceEnableNext(value: unknown) {

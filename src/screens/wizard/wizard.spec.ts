@@ -41,6 +41,7 @@ interface PageSettings {
   summaries: boolean;
   backFirst: boolean;
   logout: boolean;
+  clearOnBack?: boolean;
 }
 let settings: PageSettings;
 
@@ -48,6 +49,7 @@ class TestWizardPage extends WizardContainerBase {
   summaries = settings.summaries;
   backFirst = settings.backFirst;
   logout = settings.logout;
+  clearOnBack = settings.clearOnBack;
   constructor() {
     super(inject(WizardService));
     this.addSteps(makeSteps(settings.count));
@@ -55,7 +57,7 @@ class TestWizardPage extends WizardContainerBase {
 }
 Component({
   standalone: false,
-  template: `<wizard wizardTitle="Hunt Application" [summaries]="summaries" [showBackButtonFirstStep]="backFirst" [logoutOnCancel]="logout"></wizard>`,
+  template: `<wizard wizardTitle="Hunt Application" [summaries]="summaries" [showBackButtonFirstStep]="backFirst" [logoutOnCancel]="logout" [clearFormOnBack]="clearOnBack ?? false"></wizard>`,
 })(TestWizardPage);
 
 // The frame appears only once the page's condition holds.
@@ -184,20 +186,17 @@ describe('wizard moving', () => {
     expect(page.currentStep?.key).toBe('k' + (position + 1));
   });
 
-  it('in accordion mode Edit on step 1 from step 3 resets step 3, keeps step 1 and drops steps 2 and 3', async () => {
+  it('in accordion mode Edit on step 1 from step 3 keeps step 1 and drops steps 2 and 3', async () => {
     const { fixture, page } = open();
     await settle(fixture);
     const first = page.currentComponentRef as StepScreen;
     page.goToIndex(2);
     await settle(fixture);
-    const thirdForm = page.form!;
-    const reset = vi.spyOn(thirdForm, 'reset');
 
     const items = page.steps.map((step) => step.instance as WizardStepComponent);
     (fixture.nativeElement.querySelectorAll('.wizard-step-edit')[0] as HTMLButtonElement).click();
     await settle(fixture);
 
-    expect(reset).toHaveBeenCalled();
     expect(page.index).toBe(0);
     expect(page.currentComponentRef).toBe(first);
     expect(items.map((item) => !!item.instance)).toEqual([true, false, false]);
@@ -205,14 +204,38 @@ describe('wizard moving', () => {
     expect(fixture.nativeElement.querySelector('test-first-step')).not.toBeNull();
   });
 
-  it('Back clears what was entered on the step being left', async () => {
+  const typeIntoStep = async (fixture: ComponentFixture<TestWizardPage>, text: string) => {
+    const input = fixture.nativeElement.querySelector('test-second-step input') as HTMLInputElement;
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    await settle(fixture);
+  };
+
+  it('Back keeps what was entered on the step being left', async () => {
     const { fixture, page } = open({ summaries: false });
     page.goToIndex(1);
     await settle(fixture);
-    const reset = vi.spyOn(page.form!, 'reset');
+    const second = page.currentComponentRef as StepScreen;
+    await typeIntoStep(fixture, 'Elk');
     (fixture.nativeElement.querySelector('.wizard-back') as HTMLButtonElement).click();
-    expect(reset).toHaveBeenCalledTimes(1);
+    await settle(fixture);
     expect(page.index).toBe(0);
+    expect(second.value).toBe('Elk');
+  });
+
+  it.each([
+    ['Back', false, (fixture: ComponentFixture<TestWizardPage>) => (fixture.nativeElement.querySelector('.wizard-back') as HTMLButtonElement).click()],
+    ['Edit', true, (fixture: ComponentFixture<TestWizardPage>) => (fixture.nativeElement.querySelectorAll('.wizard-step-edit')[0] as HTMLButtonElement).click()],
+  ])('%s clears the step being left where the wizard asks for it', async (_case, summaries, leave) => {
+    const { fixture, page } = open({ summaries, clearOnBack: true });
+    page.goToIndex(1);
+    await settle(fixture);
+    const second = page.currentComponentRef as StepScreen;
+    await typeIntoStep(fixture, 'Elk');
+    leave(fixture);
+    await settle(fixture);
+    expect(page.index).toBe(0);
+    expect(second.value).toBeFalsy();
   });
 
   it('a key on the app-wide step event moves only a wizard that has that step', () => {

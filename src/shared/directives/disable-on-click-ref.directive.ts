@@ -40,7 +40,7 @@ export class DisableOnClickRefDirective extends BaseComponent implements OnDestr
     const releaseOnError = () => this.schedule(() => this.element.removeAttribute('disabled'));
     this.subscribeTo(appEvents.onError, releaseOnError);
     this.subscribeTo(appEvents.onHttpError, releaseOnError);
-    this.listenTo(appEvents.onQuietHttpError, releaseOnError);
+    this.listenTo(appEvents.onQuietActionError, releaseOnError);
   }
 
   get refs(): string[] {

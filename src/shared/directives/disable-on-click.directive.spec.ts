@@ -146,7 +146,7 @@ describe('click guards: disableOnClick and disableOnClickRef', () => {
   it.each([
     ['an HTTP error', (events: AppEvents) => events.throwHttpError(new HttpError({ status: 500 }))],
     ['an application error', (events: AppEvents) => events.throwError(new Error('boom'))],
-    ['a quiet HTTP error', (events: AppEvents) => events.onQuietHttpError.emit(new HttpError({ status: 500 }))],
+    ['a quiet failure of the guarded action', (events: AppEvents) => events.onQuietActionError.emit(new HttpError({ status: 500 }))],
   ])('frees the element 50 ms and its follower 51 ms after %s', (_name, raise) => {
     render();
     click('bare');
@@ -159,6 +159,15 @@ describe('click guards: disableOnClick and disableOnClickRef', () => {
     expect([disabled('bare'), disabled('cancel')]).toEqual([false, true]);
     advance(1);
     expect([disabled('bare'), disabled('cancel')]).toEqual([false, false]);
+  });
+
+  it('keeps the element and its follower guarded when a background read fails quietly', () => {
+    render();
+    click('bare');
+    advance(51);
+    appEvents.onQuietHttpError.emit(new HttpError({ status: 500 }));
+    advance(200);
+    expect([disabled('bare'), guarded('bare'), disabled('cancel')]).toEqual([true, true, true]);
   });
 
   it('waits with a click on an invalid form and guards once the form becomes valid', () => {

@@ -64,7 +64,7 @@ export class DisableOnClickDirective extends BaseComponent implements OnDestroy 
     this.element = elementRef.nativeElement;
     this.subscribeTo(appEvents.onError, (error) => this.onError(error));
     this.subscribeTo(appEvents.onHttpError, (error) => this.onError(error));
-    this.listenTo(appEvents.onQuietHttpError, (error) => this.onError(error));
+    this.listenTo(appEvents.onQuietActionError, (error) => this.onError(error));
     this.listenTo(directiveEvents.onDisableOnClick, (element) => this.onOtherGuarded(element));
   }
 

@@ -23,7 +23,7 @@ describe('the state’s catalog rules', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [{ provide: PRODUCT_BLOCK_SERVICE, useValue: blocks }] }));
 
   it('accepts two overlapping short-term items of one category for one buyer, which the platform refuses', () => {
-    const a = { product: { categoryId: 3 }, customerId: 42, startDate: '06/01/2026', expirationDate: '06/03/2026' };
+    const a = { productCategoryId: 3, customerId: 42, startDate: '06/01/2026', expirationDate: '06/03/2026' };
     const b = { ...a, startDate: '06/02/2026' };
     expect(TestBed.inject(ShoppingCartService).cannotOverlap(a, b)).toBe(true);
     expect(TestBed.inject(TvShoppingCartService).cannotOverlap(a, b)).toBe(false);

@@ -29,12 +29,14 @@ describe('TvCustomer age', () => {
     ['a blank date of birth', '  '],
     ['a date that does not exist', '02/30/2001'],
     ['text that is no date', 'yesterday'],
-  ])('%s leaves the age as it was', (_case, born) => {
+  ])('%s clears the age computed from an earlier date', (_case, born) => {
     const customer = new TvCustomer();
-    customer.customerAge = 40;
+    customer.dateOfBirthValue = '06/15/1960';
+    customer.calculateCustomerAge(on('2024-05-01'));
+    expect(customer.customerAge).toBe(63);
     customer.dateOfBirthValue = born;
     customer.calculateCustomerAge(on('2024-05-01'));
-    expect(customer.customerAge).toBe(40);
+    expect(customer.customerAge).toBeUndefined();
     expect(ageOn(born, on('2024-05-01'))).toBeNull();
   });
 

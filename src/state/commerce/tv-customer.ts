@@ -71,15 +71,12 @@ export class TvCustomer extends Customer {
     this.nonComparedProperties.push(...tvCompareDescriptors());
   }
 
+  /**
+   * An emptied date of birth, or one that is no date (yet), takes the age with it: the residency
+   * rules read the age, and an age kept from the date before would decide for a date no longer there.
+   */
   calculateCustomerAge(today: Date = new Date()): void {
-    if (isNullOrEmpty(this.dateOfBirthValue)) {
-      return;
-    }
-    // A date of birth that is no date leaves the age as it was rather than making it NaN.
-    const age = ageOn(this.dateOfBirthValue, today);
-    if (age !== null) {
-      this.customerAge = age;
-    }
+    this.customerAge = isNullOrEmpty(this.dateOfBirthValue) ? undefined : (ageOn(this.dateOfBirthValue, today) ?? undefined);
   }
 
   checkUsOrCaResidency(): void {

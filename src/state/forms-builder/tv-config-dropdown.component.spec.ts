@@ -1,6 +1,7 @@
 import { Control } from '../../forms/dynamic/control';
 import { ControlValue } from '../../forms/dynamic/control-value';
 import { FormsFactory } from '../../screens/dynamic-forms/answers/forms.factory';
+import { ControlDraft, newValueDraft } from '../../screens/dynamic-forms/builder/sections/control-draft';
 import { ControlTypeRegistry } from '../../screens/dynamic-forms/registry/control-type-registry.service';
 import { lookupDisplayName, TvConfigDropdownComponent } from './tv-config-dropdown.component';
 
@@ -8,23 +9,37 @@ const UNITS = [
   { id: 501, value: 'North Ridge (101)', isBigGame: true },
   { id: 503, value: 'Lower Fork (103)', isBigGame: false },
 ];
+const USABLE = { gameManagementUnits: UNITS, states: [{ id: 1, value: 'Alabama' }], empty: [], nothing: null };
 
-function editor(fields: Partial<Control> = {}, forExam = false) {
+function editor(fields: Partial<Control> = {}, forExam = false, loaded = true) {
   const emitted: ControlValue[][] = [];
-  const forms = { useableLookups: { gameManagementUnits: UNITS, states: [{ id: 1, value: 'Alabama' }], empty: [], nothing: null } } as unknown as FormsFactory;
+  let arrive: () => void = () => undefined;
+  const forms: { useableLookups?: object; getFormUseableLookups: (ok: (l: object) => void) => void } = {
+    useableLookups: loaded ? USABLE : undefined,
+    getFormUseableLookups: (ok) => (arrive = () => ok((forms.useableLookups = USABLE))),
+  };
   const registry = { onConfigDropdownOptionUpdated: { emit: (values: ControlValue[]) => emitted.push(values) } } as unknown as ControlTypeRegistry;
-  const component = new TvConfigDropdownComponent(forms, registry);
+  const component = new TvConfigDropdownComponent(forms as unknown as FormsFactory, registry);
   component.control = Object.assign(new Control(), { id: 9 }, fields);
+  const source = component.control.dropdownDataSource ?? null;
+  component.draft = { isManual: forExam || !source, dataSource: source, isDropdownKeyValue: false, values: [] } as unknown as ControlDraft;
   component.forExam = forExam;
   component.additionalLookups = { harvestMethods: [{ id: 1, value: 'Rifle' }] };
   component.ngOnInit();
   const preview = () => component.lookupNames.find((l) => l.realName === 'gameManagementUnits')!.values.map((u) => u.value);
-  return { component, emitted, preview };
+  return { component, emitted, preview, arrive: () => arrive() };
 }
 
 describe('TvConfigDropdownComponent', () => {
   it('offers every filled lookup by its display name, the extra ones too', () => {
     expect(editor({ dropdownDataSource: 'states' }).component.lookupNames.map((l) => l.name)).toEqual(['Game Management Units', 'States', 'Harvest Methods']);
+  });
+
+  it('asks for the usable lookups when no builder has yet, and offers them once they arrive', () => {
+    const { component, arrive } = editor({ dropdownDataSource: 'states' }, false, false);
+    expect(component.lookupNames.map((l) => l.name)).toEqual(['Harvest Methods']);
+    arrive();
+    expect(component.lookupNames.map((l) => l.name)).toEqual(['Game Management Units', 'States', 'Harvest Methods']);
   });
 
   it.each([
@@ -43,7 +58,9 @@ describe('TvConfigDropdownComponent', () => {
     const { component } = editor({ dropdownDataSource: 'states' });
     component.toggleSourceType(true);
     component.toggleSourceType(false);
-    expect([component.isManual, component.control.dropdownDataSource]).toEqual([false, null]);
+    expect([component.isManual, component.draft.dataSource]).toEqual([false, null]);
+    component.selectLookup(component.lookupNames[1]!);
+    expect(component.draft.dataSource).toBe('states');
   });
 
   it('opens an exam control in Manual, though it has a lookup, and lets it switch', () => {
@@ -53,16 +70,11 @@ describe('TvConfigDropdownComponent', () => {
     expect(component.isManual).toBe(false);
   });
 
-  it('numbers an added value after those before it, and tells the registry only of a removal', () => {
+  it('tells the registry of a removal with the values that are left', () => {
     const { component, emitted } = editor();
-    component.addValue();
-    component.addValue();
-    component.addValue();
-    component.addValue();
-    expect(component.control.values.map((v) => [v.seq, v.controlId])).toEqual([[0, 9], [1, 9], [2, 9], [3, 9]]);
-    expect(emitted).toEqual([]);
+    component.draft.values.push(Object.assign(newValueDraft(), { value: 'Elk' }), Object.assign(newValueDraft(), { value: 'Deer' }));
     component.removeValue(0);
-    expect(emitted).toEqual([component.control.values]);
+    expect(emitted.map((list) => list.map((v) => [v.value, v.seq]))).toEqual([[['Deer', 0]]]);
   });
 
   it('locks the source of a reused control only outside the global control editor, and never its values', () => {

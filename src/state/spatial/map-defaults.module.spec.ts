@@ -26,7 +26,8 @@ describe('the state modules', () => {
     expect(spatial['defaultCoordinates']).toEqual([44.2, -106]);
     expect(spatial['basemapUrl']).toBe('/tiles/topo/MapServer/tile/{z}/{y}/{x}');
     expect(spatial['useEsriTiles']).toBe(false);
-    expect(spatial['regridApiKey']).toBe('');
+    expect(spatial['regridApiKey']).toBeUndefined();
+    expect(spatial['regridUrl']).toBe('spatial/parcels');
   });
 
   it('serves the platform wildlife data service with the one state instance', () => {

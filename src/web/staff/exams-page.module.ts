@@ -4,6 +4,7 @@ import { CanActivateFn, Router, RouterModule } from '@angular/router';
 import { AppUser } from '../../core/auth/app-user';
 import { Operation, Resource } from '../../core/util';
 import { ExamPagesModule } from '../../screens/dynamic-forms/exams';
+import { TvFormBuilderModule } from '../../state/forms-builder/tv-form-builder.module';
 
 /** The exam pages need a right on exams, as their menu entry does; the stand-in checks again. */
 export const mayManageExams: CanActivateFn = () => inject(AppUser).canAccess(Resource.EducationExam, Operation.Any) || inject(Router).parseUrl('/unauthorized');
@@ -18,6 +19,7 @@ export class ExamEditPageComponent {}
 @NgModule({
   imports: [
     ExamPagesModule,
+    TvFormBuilderModule,
     RouterModule.forChild([
       { path: 'search', component: ExamSearchPageComponent, canActivate: [mayManageExams], data: { title: 'Exam Management' } },
       { path: 'edit/:id', component: ExamEditPageComponent, canActivate: [mayManageExams], data: { title: 'Edit Exam' } },

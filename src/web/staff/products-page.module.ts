@@ -4,6 +4,7 @@ import { Routes } from '@angular/router';
 import { Operation, Resource } from '../../core/util';
 import { needs } from './needs-right';
 import { ProductConfigResolver, ProductGroupResolver, ProductLookupsResolver, ProductModule, ProductPagesModule, ProductResolver, ProductSurveyResolver } from '../../product';
+import { TvFormBuilderModule } from '../../state/forms-builder/tv-form-builder.module';
 
 @Component({ selector: 'vududiv-web-product-search', standalone: false, template: `<div class="web-page"><product-search /></div>` })
 export class ProductSearchPageComponent {}
@@ -58,7 +59,7 @@ const PRODUCT_ROUTES: Routes = [
 
 /** Staff find, create and change the products of the catalog. */
 @NgModule({
-  imports: [ProductModule.configure(PRODUCT_ROUTES, {}), ProductPagesModule],
+  imports: [ProductModule.configure(PRODUCT_ROUTES, {}), ProductPagesModule, TvFormBuilderModule],
   declarations: [ProductSearchPageComponent, ProductCreatePageComponent, ProductEditPageComponent, ProductGroupSearchPageComponent, ProductGroupPageComponent, ProductSortingPageComponent, ProductSurveySearchPageComponent, ProductSurveyPageComponent],
 })
 export class ProductsPageModule {}

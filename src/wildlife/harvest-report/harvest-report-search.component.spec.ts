@@ -52,8 +52,7 @@ describe('HarvestReportSearchComponent', () => {
     search.ngOnInit();
     const sent = factory.searchHarvestReportForms.mock.calls[0]![0] as { title: string; season: string; isActive: boolean };
     expect([sent.title, sent.season, sent.isActive]).toEqual(['Elk', '2019', false]);
-    expect(search.seasons.at(-1)).toBe('2019');
-    expect(search.seasons[0]).toBe(String(new Date().getFullYear() + 1));
+    expect(search.seasonCount).toBe(Math.max(10, new Date().getFullYear() + 2 - 2019));
     expect(searchService.setKey).not.toHaveBeenCalled();
     answers[0]!.ok({ total: 0, data: [] });
     expect(searchService.setKey).toHaveBeenCalledWith(search.filter);

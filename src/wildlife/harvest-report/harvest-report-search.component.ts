@@ -6,7 +6,7 @@ import { SearchService } from '../../screens/search/search.service';
 import { HarvestReportForm } from '../model/harvest-report-form';
 import { HarvestReportFormSearch } from '../model/wildlife-search-filters';
 import { WildlifeFactory } from '../wildlife.factory';
-import { seasonChoices } from './season-choices';
+import { seasonCount } from './season-choices';
 
 /** A found questionnaire: its id, status and form title. */
 export interface QuestionnaireRow {
@@ -24,7 +24,8 @@ export interface QuestionnaireRow {
   providers: [SearchService],
 })
 export class HarvestReportSearchComponent extends SearchComponentBase {
-  seasons: string[];
+  /** Enough seasons, from next year down, to hold the filter's own. */
+  seasonCount: number;
   declare filter: HarvestReportFormSearch;
 
   constructor(
@@ -34,7 +35,7 @@ export class HarvestReportSearchComponent extends SearchComponentBase {
   ) {
     super(searchService);
     const year = new Date().getFullYear();
-    this.seasons = seasonChoices(null);
+    this.seasonCount = seasonCount(null);
     this.filter = new HarvestReportFormSearch(0, 25);
     this.filter.season = String(year);
     this.filter.isActive = true;
@@ -48,7 +49,7 @@ export class HarvestReportSearchComponent extends SearchComponentBase {
   /** The season of the filter brought back from the last visit stays a choice, however old. */
   override ngOnInit(): void {
     super.ngOnInit();
-    this.seasons = seasonChoices(this.filter.season);
+    this.seasonCount = seasonCount(this.filter.season);
   }
 
   override search(): void {

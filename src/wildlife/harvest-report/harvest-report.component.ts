@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { Router } from '@angular/router';
 
@@ -7,11 +7,12 @@ import { HttpError } from '../../core/http';
 import type { DynamicForm } from '../../forms/dynamic/dynamic-form';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { ProductFactory } from '../../product';
+import { FormsFactory } from '../../screens/dynamic-forms/answers/forms.factory';
 import { FormBuilderDragService, FormHostDirective } from '../../screens/dynamic-forms/builder';
 import { HarvestReportForm } from '../model/harvest-report-form';
 import { WildlifeFactory } from '../wildlife.factory';
-import { HARVEST_REPORT_EVENT_PREFIX } from '../harvest-report-form.resolver';
-import { seasonChoices } from './season-choices';
+import { harvestReportEvents } from '../harvest-report-form.resolver';
+import { seasonCount } from './season-choices';
 
 /** How long a reply may take before its list says it is loading. */
 export const LOADING_DELAY_MS = 200;
@@ -36,8 +37,10 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
   searchingProducts = false;
   searchingHunts = false;
   submitted = false;
-  seasons: string[];
-  readonly eventKeyPrefix = HARVEST_REPORT_EVENT_PREFIX;
+  readonly editWindowHelp = "The number of days after a submission which the report can still be edited. Setting this value to '1' will restrict 'same day' editing of the report.";
+  /** Enough seasons, from next year down, to hold the questionnaire's own. */
+  seasonCount: number;
+  @ViewChild('reportForm') reportForm?: NgForm;
   private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -47,11 +50,24 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
     public wildlifeFactory: WildlifeFactory,
     private router: Router,
     drag: FormBuilderDragService,
+    @Optional() forms?: FormsFactory | null,
   ) {
     super(nav, config, drag);
     this.report = wildlifeFactory.harvestReportForm;
     wildlifeFactory.harvestReportForm = new HarvestReportForm();
-    this.seasons = seasonChoices(this.report.season);
+    this.seasonCount = seasonCount(this.report.season);
+    // The edit route's resolver leaves the questionnaire's events; the create route has none to run.
+    if (!wildlifeFactory.harvestReportFormEvents.length && forms) {
+      forms.getLookups(
+        (lookups) => (wildlifeFactory.harvestReportFormEvents = harvestReportEvents(lookups)),
+        () => undefined,
+      );
+    }
+  }
+
+  /** The events the builder offers: the harvest report ones only. */
+  get formEvents(): any[] {
+    return this.wildlifeFactory.harvestReportFormEvents;
   }
 
   get isNew(): boolean {
@@ -98,42 +114,54 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
       this.searchingProducts = true;
       this.searchingHunts = true;
     }, LOADING_DELAY_MS);
+    this.getProductsForForm();
+    this.getHuntsForForm();
+  }
+
+  /** The products of the chosen season; the first reply of either list ends the wait for both. */
+  getProductsForForm(): void {
     this.report.products = [];
-    this.report.hunts = [];
-    const done = () => clearTimeout(this.timer);
     this.wildlifeFactory.getProductsForHarvestReport(
-      season,
+      this.report.season,
       (list: Option[]) => {
-        done();
+        clearTimeout(this.timer);
         this.products = [...(list ?? [])];
         this.searchingProducts = false;
       },
       (error: HttpError) => {
-        done();
+        clearTimeout(this.timer);
         this.searchingProducts = false;
         this.wildlifeFactory.handleError(error);
       },
     );
+  }
+
+  getHuntsForForm(): void {
+    this.report.hunts = [];
     this.wildlifeFactory.getHuntsForHarvestReport(
-      season,
+      this.report.season,
       (list: Option[]) => {
-        done();
+        clearTimeout(this.timer);
         this.hunts = [...(list ?? [])];
         this.searchingHunts = false;
       },
       (error: HttpError) => {
-        done();
+        clearTimeout(this.timer);
         this.searchingHunts = false;
         this.wildlifeFactory.handleError(error);
       },
     );
   }
 
-  submit(form: NgForm): void {
+  /** The builder checks its form and the page's fields; the questionnaire is posted with the form it hands back. */
+  override save(): void {
+    if (!this.reportForm) {
+      return;
+    }
     this.submitted = true;
     const wasNew = this.isNew;
     this.savePage<HarvestReportForm>(
-      form,
+      this.reportForm,
       (flattened, saved, failed) => this.postReport(flattened, saved, failed),
       (saved) => {
         this.takeSaved(saved);

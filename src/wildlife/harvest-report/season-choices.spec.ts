@@ -1,14 +1,16 @@
-import { seasonChoices } from './season-choices';
+import { seasonCount } from './season-choices';
 
-describe('the seasons a questionnaire list offers', () => {
+describe('how many seasons a questionnaire list offers, from next year down', () => {
   const now = new Date(2026, 5, 1);
   it.each([
-    ['no season', null, ['2027', '2026', '2025', '2024']],
-    ['a season in the list', '2025', ['2027', '2026', '2025', '2024']],
-    ['an older season', '2019', ['2027', '2026', '2025', '2024', '2019']],
-    ['a season given as a number', 2018, ['2027', '2026', '2025', '2024', '2018']],
-    ['text that is no year', 'any', ['2027', '2026', '2025', '2024']],
+    ['no season', null, 10],
+    ['a season in the list', '2025', 10],
+    ['the oldest season of the usual list', '2018', 10],
+    ['an older season', '2012', 16],
+    ['a season given as a number', 2010, 18],
+    ['next year', '2027', 10],
+    ['text that is no year', 'any', 10],
   ])('with %s', (_name, chosen, expected) => {
-    expect(seasonChoices(chosen, now)).toEqual(expected);
+    expect(seasonCount(chosen, now)).toBe(expected);
   });
 });

@@ -1,18 +1,12 @@
-/** How many seasons before this one the lists offer. */
-const EARLIER_SEASONS = 2;
+/** How many seasons the lists offer at least: next year and the nine before it. */
+export const SEASON_COUNT = 10;
 
 /**
- * The seasons a questionnaire list offers, newest first: next year, this year and the two before,
- * and the given season too when it is older, so a questionnaire's own season never shows blank.
+ * How many seasons a questionnaire list offers, counting down from next year: enough to reach the
+ * given season too when it is older, so a questionnaire's own season never shows blank.
  */
-export function seasonChoices(chosen: string | number | null | undefined, now = new Date()): string[] {
-  const year = now.getFullYear();
-  const seasons: string[] = [];
-  for (let season = year + 1; season >= year - EARLIER_SEASONS; season--) seasons.push(String(season));
-  const own = chosen === null || chosen === undefined || chosen === '' ? null : String(chosen);
-  if (own !== null && /^\d{4}$/.test(own) && !seasons.includes(own)) {
-    seasons.push(own);
-    seasons.sort((a, b) => Number(b) - Number(a));
-  }
-  return seasons;
+export function seasonCount(chosen: string | number | null | undefined, now = new Date()): number {
+  const own = chosen === null || chosen === undefined ? '' : String(chosen);
+  if (!/^\d{4}$/.test(own)) return SEASON_COUNT;
+  return Math.max(SEASON_COUNT, now.getFullYear() + 1 - Number(own) + 1);
 }

@@ -154,7 +154,7 @@ export class HuntSeriesEditComponent extends HuntAdminEditPage<HuntSeries> {
   ) {
     super(editViewService, wildlifeFactory, HUNT_SERIES_SCHEMATIC, SERIES_SECTIONS, Resource.HuntSeries);
     if (this.appUser.canAccess(Resource.HuntExecution, Operation.Read)) {
-      this.addSection({ key: DRAW_SECTION_KEY, title: 'Execute Draw', component: HuntSeriesDrawSection, summarize: false, icon: 'tags', overrideEditRestriction: true });
+      this.addSection({ key: DRAW_SECTION_KEY, title: 'Execute Draw', component: HuntSeriesDrawSection, summarize: false, icon: 'ticket', overrideEditRestriction: true });
     }
   }
 

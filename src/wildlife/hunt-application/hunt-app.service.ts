@@ -3,7 +3,8 @@ import { Injectable, Pipe, PipeTransform } from '@angular/core';
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { AppEvents, VelkaEvent } from '../../core/events';
-import { isNullOrEmpty, Operation, Resource } from '../../core/util';
+import { CurrentCustomer } from '../../core/services/current-customer';
+import { isNullOrEmpty, isRecord, Operation, Resource, sameId } from '../../core/util';
 import { HuntApplicationMember } from '../model/hunt-application-member';
 import { HuntChoice } from '../model/hunt-choice';
 import { HuntSubmissionType } from '../model/wildlife-enums';
@@ -34,6 +35,7 @@ export class HuntAppService {
     public config: AppConfig,
     public appEvents: AppEvents,
     public appUser: AppUser,
+    public currentCustomer: CurrentCustomer = new CurrentCustomer(),
   ) {}
 
   /**
@@ -44,7 +46,20 @@ export class HuntAppService {
     if (this.appUser.canAccess(Resource.HuntApplication, Operation.Update) || this.hasOverride()) {
       return true;
     }
-    return this.appUser.isCustomer && !isNullOrEmpty(info?.customerId) && String(info?.customerId) === String(this.appUser.velkaId);
+    return this.appUser.isCustomer && sameId(info?.customerId, this.signedInCustomerId());
+  }
+
+  /**
+   * The record id of the signed-in customer: an application names its customer by record id,
+   * while the user context holds the customer number, so the loaded record that carries the
+   * user's number gives the id to compare with. None while that record is not loaded.
+   */
+  protected signedInCustomerId(): unknown {
+    const current = this.currentCustomer.customer;
+    if (!isRecord(current) || isNullOrEmpty(this.appUser.velkaId) || !sameId(current['velkaId'], this.appUser.velkaId)) {
+      return null;
+    }
+    return current['id'];
   }
 
   canEditHuntApplication(info: HuntApplicationInfo | null | undefined): boolean {

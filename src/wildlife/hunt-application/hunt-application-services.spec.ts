@@ -4,6 +4,7 @@ import { AppEvents } from '../../core/events';
 import { GroupApplicant } from '../model/group-applicant';
 import { HuntSubmissionType } from '../model/wildlife-enums';
 import type { WildlifeFactory } from '../wildlife.factory';
+import { CurrentCustomer } from '../../core/services/current-customer';
 import { HuntAppService } from './hunt-app.service';
 import { HuntApplicationContainer } from './hunt-application-container';
 import { HuntAppStep, HuntApplicationContainerService } from './hunt-application-container.service';
@@ -145,15 +146,17 @@ describe('HuntApplicationContainerService saving', () => {
   });
 });
 
-function makeAppService(operations: Record<string, number> = {}, customer?: { velkaId: number }) {
+function makeAppService(operations: Record<string, number> = {}, customer?: { velkaId: number | string }, loaded?: unknown) {
   const config = new AppConfig({});
   const user = new AppUserBase(config);
   user.operations = operations;
   if (customer) {
     user.isCustomer = true;
-    user.velkaId = customer.velkaId;
+    user.velkaId = customer.velkaId as number;
   }
-  return new HuntAppService(config, new AppEvents(), user as AppUser);
+  const current = new CurrentCustomer();
+  current.setSource(() => loaded);
+  return new HuntAppService(config, new AppEvents(), user as AppUser, current);
 }
 
 describe('HuntAppService.mapContainerChoicesToInfo', () => {
@@ -206,15 +209,22 @@ describe('HuntAppService rights', () => {
     expect(makeAppService().canEditHuntApplicationMember(info)).toBe(expected);
   });
 
-  it.each<[string, Record<string, number>, { velkaId: number } | undefined, boolean]>([
-    ['staff with Update', { huntApplication: 4 }, undefined, true],
-    ['staff with Read only', { huntApplication: 1 }, undefined, false],
-    ['an override with a right', { huntApplicationOverride: 1 }, undefined, true],
+  // The application names customer record 42; that customer's number is 7000123.
+  const OWNER = { id: 42, velkaId: 7000123 };
+  it.each<[string, Record<string, number>, { velkaId: number | string } | undefined, unknown, boolean]>([
+    ['staff with Update', { huntApplication: 4 }, undefined, null, true],
+    ['staff with Read only', { huntApplication: 1 }, undefined, null, false],
+    ['an override with a right', { huntApplicationOverride: 1 }, undefined, null, true],
     // A resource listed with no bits grants nothing.
-    ['an override listed without bits', { huntApplicationOverride: 0 }, undefined, false],
-    ['the customer whose application it is', {}, { velkaId: 42 }, true],
-    ['another customer', {}, { velkaId: 43 }, false],
-  ])('%s may edit: %s', (_case, operations, customer, expected) => {
-    expect(makeAppService(operations, customer).isHuntApplicationEditable({ customerId: 42 })).toBe(expected);
+    ['an override listed without bits', { huntApplicationOverride: 0 }, undefined, null, false],
+    ['the customer whose application it is', {}, { velkaId: 7000123 }, OWNER, true],
+    ['the customer whose application it is, numbers as text', {}, { velkaId: '7000123' }, { id: '42', velkaId: '7000123' }, true],
+    ['another customer', {}, { velkaId: 7000124 }, { id: 43, velkaId: 7000124 }, false],
+    // A customer number that happens to equal the application's record id proves nothing.
+    ['another customer whose number is the record id', {}, { velkaId: 42 }, { id: 99, velkaId: 42 }, false],
+    ['the owner while another customer is loaded', {}, { velkaId: 7000123 }, { id: 43, velkaId: 7000124 }, false],
+    ['the owner before the record is loaded', {}, { velkaId: 7000123 }, undefined, false],
+  ])('%s may edit: %s', (_case, operations, customer, loaded, expected) => {
+    expect(makeAppService(operations, customer, loaded).isHuntApplicationEditable({ customerId: 42 })).toBe(expected);
   });
 });

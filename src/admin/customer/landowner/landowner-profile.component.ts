@@ -1,8 +1,9 @@
-import { Component, Input, ViewChild, inject } from '@angular/core';
+import { Component, Input, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
 import { CommerceFactory } from '../../../commerce';
 import { AppConfig } from '../../../core/config';
+import { AddressFormComponent } from '../../../screens/address/address-form.component';
 import { PhoneNumbersComponent } from '../../../screens/phone-numbers/phone-numbers.component';
 import { LandownerForm, newMailingAddress } from './landowner-form';
 
@@ -32,12 +33,10 @@ export class LandownerProfileComponent {
   nameOf(name: string, id: number | null): string {
     return this.lookup(name).find((item) => item.id === id)?.value ?? 'Not Provided';
   }
-  addressText(a: LandownerForm['primaryAddress']): string {
-    const state = this.lookup('states').find((s) => s.id === a.stateId)?.value ?? '';
-    return [a.addressLine1, a.city, [state, a.zipCode].filter(Boolean).join(' ')].filter((part) => part.trim()).join(', ') || 'Not Provided';
-  }
 
   @ViewChild(PhoneNumbersComponent) phoneList?: PhoneNumbersComponent;
+  /** The property and mailing address forms; each keeps its own form. */
+  @ViewChildren(AddressFormComponent) addressForms?: QueryList<AddressFormComponent>;
 
   /** The summary lists the numbers given; an entry left empty is not a phone. */
   get shownPhones(): LandownerForm['phoneNumbers'] {
@@ -48,7 +47,9 @@ export class LandownerProfileComponent {
   validate(): boolean {
     this.ngForm?.form.markAllAsTouched();
     const phonesValid = !this.phoneList || this.phoneList.form.isValid();
-    return (!this.ngForm || this.ngForm.valid === true) && phonesValid;
+    // Every address form is checked, so that each shows its messages.
+    const addressesValid = (this.addressForms?.toArray() ?? []).map((address) => address.form.isValid()).every(Boolean);
+    return (!this.ngForm || this.ngForm.valid === true) && phonesValid && addressesValid;
   }
 
   onShareAddresses(share: boolean): void {

@@ -9,7 +9,20 @@ abstract class RestrictSearchForm extends FormComponentBase {
   @Input() filter: CustomerSearchFilter = new CustomerSearchFilter();
 }
 
-
+/** The birth date every criteria set asks for; its form joins the criteria form's, so one check covers both. */
+@Component({
+  selector: 'restrict-search-dob',
+  standalone: false,
+  providers: [provideFormComponent(RestrictSearchDobComponent)],
+  template: `
+    <div ngForm class="customer-search-field">
+      <label for="dob-date" id="dob">Date of Birth</label>
+      <input-dob name="dob" [(ngModel)]="filter['dateOfBirth']" [required]="true" />
+      <error-message control="dob" />
+    </div>
+  `,
+})
+export class RestrictSearchDobComponent extends RestrictSearchForm {}
 
 @Component({
   selector: 'restrict-search-first-last-dob',
@@ -27,11 +40,7 @@ abstract class RestrictSearchForm extends FormComponentBase {
         <input-text name="lastName" [maxLen]="100" [(ngModel)]="filter['lastName']" [required]="true" />
         <error-message control="lastName" />
       </div>
-      <div class="customer-search-field">
-        <label for="dob-date" id="dob">Date of Birth</label>
-        <input-dob name="dob" [(ngModel)]="filter['dateOfBirth']" [required]="true" />
-        <error-message control="dob" />
-      </div>
+      <restrict-search-dob [filter]="filter" />
     </div>
   `,
 })
@@ -48,11 +57,7 @@ export class RestrictSearchFirstLastDobComponent extends RestrictSearchForm {}
         <input-text name="velkaID" [maxLen]="12" [(ngModel)]="filter['id']" [required]="true" />
         <error-message control="velkaID" />
       </div>
-      <div class="customer-search-field">
-        <label for="dob-date" id="dob">Date of Birth</label>
-        <input-dob name="dob" [(ngModel)]="filter['dateOfBirth']" [required]="true" />
-        <error-message control="dob" />
-      </div>
+      <restrict-search-dob [filter]="filter" />
     </div>
   `,
 })
@@ -69,11 +74,7 @@ export class RestrictSearchIdDobComponent extends RestrictSearchForm {}
         <input-ssn name="last4Ssn" [lastFour]="true" [ignorePermissions]="true" [(ngModel)]="filter['last4Ssn']" [required]="true" />
         <error-message control="last4Ssn" />
       </div>
-      <div class="customer-search-field">
-        <label for="dob-date" id="dob">Date of Birth</label>
-        <input-dob name="dob" [(ngModel)]="filter['dateOfBirth']" [required]="true" />
-        <error-message control="dob" />
-      </div>
+      <restrict-search-dob [filter]="filter" />
     </div>
   `,
 })

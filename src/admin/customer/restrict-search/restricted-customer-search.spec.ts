@@ -109,7 +109,8 @@ describe('the customer search of a restricted user', () => {
     await settle();
     expect(searches()).toEqual([]);
     expect(fixture.componentInstance.criteriaForm?.form.controls['last4Ssn']?.invalid).toBe(true);
-    expect(fixture.componentInstance.criteriaForm?.form.controls['dob']?.valid).toBe(true);
+    // The birth date keeps its own form inside the criteria form.
+    expect(fixture.componentInstance.criteriaForm?.form.velkaForms.map((f) => f.controls['dob']?.valid)).toEqual([true]);
   });
 
   it('searches by the chosen set alone once its fields are filled', async () => {

@@ -1,2 +1,3 @@
 export * from './shopping-cart.service';
 export * from './cart-item-date-selection.component';
+export * from './price-charge-toggle.component';

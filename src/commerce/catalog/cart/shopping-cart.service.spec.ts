@@ -4,20 +4,25 @@ import { AppConfig } from '../../../core/config';
 import { CartRuleItem, ShoppingCartService } from './shopping-cart.service';
 
 const item = (fields: Partial<CartRuleItem> & { category?: number }): CartRuleItem => ({
-  product: { categoryId: fields.category ?? 3 },
+  productCategoryId: fields.category ?? 3,
   customerId: 42,
   startDate: '06/01/2026',
   expirationDate: '06/03/2026',
   ...fields,
 });
+const NO_KEY = '00000000-0000-0000-0000-000000000000';
 
 describe('the cart’s rules', () => {
   it.each<[string, CartRuleItem, CartRuleItem, boolean]>([
     ['one category, one customer', item({}), item({}), true],
     ['one category, two customers', item({}), item({ customerId: 77 }), false],
     ['two categories, one customer', item({}), item({ category: 4 }), false],
-    ['one guest, whatever the customer field says', item({ guestCheckoutKey: 'g1', customerId: 1 }), item({ guestCheckoutKey: 'g1', customerId: 2 }), true],
-    ['two guests', item({ guestCheckoutKey: 'g1' }), item({ guestCheckoutKey: 'g2' }), false],
+    ['a category and its text form', item({ productCategoryId: 3 }), item({ productCategoryId: '3' }), true],
+    ['one guest, whatever the customer field says', item({ guestCheckoutCustomerKey: 'g1', customerId: 1 }), item({ guestCheckoutCustomerKey: 'g1', customerId: 2 }), true],
+    ['two guests of one customer', item({ guestCheckoutCustomerKey: 'g1' }), item({ guestCheckoutCustomerKey: 'g2' }), false],
+    ['the all-zero key is no key', item({ guestCheckoutCustomerKey: NO_KEY }), item({ guestCheckoutCustomerKey: '' }), true],
+    ['one guest cart, two people in it', item({ guestCheckoutKey: 'cart-1', customerId: 1 }), item({ guestCheckoutKey: 'cart-1', customerId: 2 }), false],
+    ['no category on either', item({ productCategoryId: null }), item({ productCategoryId: null }), false],
   ])('may not share dates: %s → %s', (_case, a, b, expected) => {
     expect(TestBed.inject(ShoppingCartService).cannotOverlap(a, b)).toBe(expected);
   });

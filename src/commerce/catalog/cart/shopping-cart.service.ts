@@ -11,7 +11,6 @@ export interface CartRuleItem {
   productCategoryId?: number | string | null;
   productSeason?: string | number | null;
   customerId?: number | string | null;
-  guestCheckoutKey?: string | null;
   guestCheckoutCustomerKey?: string | null;
   expirationDate?: string | Date | null;
   hasOverlappingDates?: boolean;
@@ -44,12 +43,9 @@ export class ShoppingCartService {
 
   /** Two items may not share dates when they are of one product category for one person. */
   cannotOverlap(item: CartRuleItem, other: CartRuleItem): boolean {
-    const person = (entry: CartRuleItem) => {
-      const guest = entry?.guestCheckoutCustomerKey ?? entry?.guestCheckoutKey;
-      return isNoKey(guest) ? entry?.customerId : guest;
-    };
-    const category = (entry: CartRuleItem) => entry?.productCategoryId ?? entry?.product?.categoryId;
-    return same(category(item), category(other)) && same(person(item), person(other));
+    // A guest's person key names the guest; the cart's own key is shared by everyone in that cart.
+    const person = (entry: CartRuleItem) => (isNoKey(entry?.guestCheckoutCustomerKey) ? entry?.customerId : entry?.guestCheckoutCustomerKey);
+    return same(item?.productCategoryId, other?.productCategoryId) && same(person(item), person(other));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, Pipe, PipeTransform, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, Pipe, PipeTransform, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -15,6 +15,7 @@ import { CatalogService } from '../catalog.service';
 import { commerceSetting } from '../commerce-setting';
 import { CartItem, cartItemBody, copyForAnother } from '../model/cart-item';
 import { CartQueueService } from '../queue/cart-queue.service';
+import { FormComponentBase, provideFormComponent } from '../../../screens/form-screen';
 
 type Suffix = { id?: unknown; value?: string | null };
 
@@ -62,7 +63,9 @@ export class PurchasingForPipe implements PipeTransform {
   selector: 'shopping-cart-line-item',
   standalone: false,
   host: { class: 'cart-line' },
+  providers: [provideFormComponent(ShoppingCartLineItemComponent)],
   template: `
+    <div ngForm class="cart-line-form">
     @if (item) {
       <div class="cart-line-name">
         @if (minimal && item.requiresAdditionalInfo) {
@@ -128,21 +131,17 @@ export class PurchasingForPipe implements PipeTransform {
             <button type="button" class="button tiny hollow cart-add-another" [disabled]="isAddingAnother" (click)="addAnother()">Add Another</button>
           }
         } @else {
-          <label class="cart-line-qty-label" [for]="itemIndex + '_quantity'">QTY</label>
-          <input
-            type="number"
+          <label class="cart-line-qty-label" [id]="itemIndex + '_quantity'" [for]="itemIndex + '_quantity-quantity'">QTY</label>
+          <input-quantity
             class="cart-line-qty-input"
-            [id]="itemIndex + '_quantity'"
             [name]="itemIndex + '_quantity'"
-            min="1"
+            [required]="true"
+            [min]="1"
             [max]="item.product?.maxUpdatableQuantity ?? 1"
-            [value]="item.quantity"
-            #quantity
+            [ngModel]="item.quantity"
+            (onQuantityUpdate)="updateQuantity($event)"
           />
-          <button type="button" class="button tiny hollow cart-update-qty" [disabled]="queue.isProcessing" (click)="updateQuantity(quantity.value)">Update</button>
-          @if (quantityError || (submitted && quantityProblem(quantity.value))) {
-            <span class="form-error is-visible" role="alert">{{ quantityError || quantityProblem(quantity.value) }}</span>
-          }
+          <error-message [control]="itemIndex + '_quantity'">Required</error-message>
         }
       </div>
       <div class="cart-line-price">
@@ -151,21 +150,13 @@ export class PurchasingForPipe implements PipeTransform {
         }
         {{ item.extendedPrice | currencyUS }}
         @if (canWaive) {
-          <input-yesno
-            class="cart-line-zero"
-            [id]="itemIndex + 'zeroOut'"
+          <price-charge-toggle
+            toggleClass="cart-line-zero"
             [name]="itemIndex + 'zeroOut'"
-            [isToggle]="true"
-            [isToggleTiny]="true"
-            [useIcons]="true"
-            posIcon="icon-attach_money"
-            negIcon="icon-money_off"
             iconClass="successalt"
-            [yesValue]="false"
-            [noValue]="true"
-            [ngModel]="item.zeroOutPrice === true"
-            (ngModelChange)="zeroPrice($event)"
-            aria-label="No charge"
+            label="No charge"
+            [off]="item.zeroOutPrice === true"
+            (offChange)="zeroPrice($event)"
           />
         }
       </div>
@@ -181,18 +172,15 @@ export class PurchasingForPipe implements PipeTransform {
         </div>
       }
     }
+    </div>
   `,
 })
-export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
+export class ShoppingCartLineItemComponent extends FormComponentBase implements OnInit, OnDestroy {
   @Input() item?: CartItem;
   @Input() itemIndex = 0;
   @Input() readonly = false;
   @Input() minimal = false;
   isAddingAnother = false;
-  quantityError = '';
-  /** Set once the panel was asked to go on to checkout, so an invalid field says why. */
-  submitted = false;
-  @ViewChild('quantity') quantityField?: ElementRef<HTMLInputElement>;
   showProductCode: boolean;
 
   queue = inject(CartQueueService);
@@ -205,6 +193,7 @@ export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
   private subscription?: Subscription;
 
   constructor() {
+    super();
     this.showProductCode = commerceSetting<boolean>(inject(AppConfig), 'showFullProductNames') !== false;
   }
 
@@ -216,12 +205,18 @@ export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
     return this.appUser.canAccess(Resource.NoCharge, Operation.Update) && Number(this.item?.product?.typeId ?? this.item?.productTypeId) !== ProductType.Donation;
   }
 
-  ngOnInit(): void {
-    this.subscription = this.appEvents.onCustomerUpdated.subscribe(() => (this.isAddingAnother = false));
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.subscription = this.appEvents.onCustomerUpdated.subscribe(() => this.updateItem());
   }
 
-  ngOnDestroy(): void {
+  updateItem(): void {
+    this.isAddingAnother = false;
+  }
+
+  override ngOnDestroy(): void {
     this.subscription?.unsubscribe();
+    super.ngOnDestroy();
   }
 
   productNameLinkClicked(): void {
@@ -243,31 +238,11 @@ export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
     this.catalog.addCartItem(copyForAnother(this.item));
   }
 
-  /** What is wrong with a typed quantity, or ''. */
-  quantityProblem(value: string): string {
-    const quantity = Number(value);
-    const max = Number(this.item?.product?.maxUpdatableQuantity ?? 1);
-    if (value.trim() === '') return 'Required';
-    return !Number.isInteger(quantity) || quantity < 1 || quantity > max ? `Enter a number from 1 to ${max}` : '';
-  }
-
-  /** The line's form: only its quantity field can be wrong. */
-  isValid(): boolean {
-    this.submitted = true;
-    return !this.quantityField || this.quantityProblem(this.quantityField.nativeElement.value) === '';
-  }
-
-  updateQuantity(value: string): void {
-    if (!this.item) return;
-    const quantity = Number(value);
-    const problem = this.quantityProblem(value);
-    if (problem) {
-      this.quantityError = problem;
-      return;
-    }
-    this.quantityError = '';
+  /** The quantity field checked its own value; a refused save puts the previous quantity back. */
+  updateQuantity(value: number | null): void {
+    if (!this.item || value === null || value === undefined) return;
     const before = this.item.quantity;
-    this.item.quantity = quantity;
+    this.item.quantity = value;
     this.updateCart(() => (this.item!.quantity = before));
   }
 
@@ -301,15 +276,24 @@ export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
   selector: 'catalog-cart-overview',
   standalone: false,
   host: { class: 'cart', '[class.minimal]': 'minimal' },
+  providers: [provideFormComponent(CatalogCartOverviewComponent)],
   template: `
+    <div ngForm class="cart-form">
     @if (customer.cart.items.length > 0) {
       @if (minimal) {
         <div class="cart-actions">
-          <button type="button" class="button success cart-checkout" title="Proceed to Checkout" [disabled]="queue.isProcessing" (click)="proceedToCheckout()">
+          <button
+            type="button"
+            class="button success cart-checkout"
+            title="Proceed to Checkout"
+            [disabled]="queue.isProcessing"
+            [disableOnClick]="checkoutPermitted"
+            (click)="proceedToCheckout()"
+          >
             Proceed to Checkout
           </button>
           @if (!queue.isProcessing) {
-            <button type="button" class="button clear cart-clear" title="Clear Cart" (click)="clear()">Clear Cart</button>
+            <button type="button" class="button clear cart-clear" title="Clear Cart" [disableOnClick]="true" (click)="clear()">Clear Cart</button>
           } @else {
             <em class="cart-updating">Updating cart...</em>
           }
@@ -348,16 +332,18 @@ export class ShoppingCartLineItemComponent implements OnInit, OnDestroy {
         There are currently no items in your cart
       </p>
     }
+    </div>
   `,
 })
-export class CatalogCartOverviewComponent implements OnInit, OnDestroy {
+export class CatalogCartOverviewComponent extends FormComponentBase implements OnInit, OnDestroy {
   @Input() minimal = true;
   @Input() readonly = false;
   seasonItems: SeasonGroup<CartItem>[] = [];
   customer: Customer;
   /** The side panel's list, opened and closed by its title. */
   listOpen = true;
-  @ViewChildren(ShoppingCartLineItemComponent) lines?: QueryList<ShoppingCartLineItemComponent>;
+  /** Whether the last "Proceed to Checkout" found the form valid: only then does the button stay disabled. */
+  checkoutPermitted = false;
 
   queue = inject(CartQueueService);
   private catalog = inject(CatalogService);
@@ -368,26 +354,29 @@ export class CatalogCartOverviewComponent implements OnInit, OnDestroy {
   private subscription?: Subscription;
 
   constructor() {
+    super();
     this.customer = inject(CommerceFactory).customer;
   }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
+    super.ngOnInit();
     this.createSeasonGroupedItems();
     this.subscription = this.appEvents.onCustomerUpdated.subscribe(() => this.createSeasonGroupedItems());
   }
 
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     this.subscription?.unsubscribe();
+    super.ngOnDestroy();
   }
 
   createSeasonGroupedItems(): void {
     this.seasonItems = this.cartRules.groupItemsBySeason(this.customer.cart.displayableItems);
   }
 
-  /** Every line is asked, so each shows its message; an invalid quantity keeps the customer here. */
+  /** The form takes in every line's form, so each shows its message; an invalid quantity keeps the customer here. */
   proceedToCheckout(): void {
-    const valid = (this.lines?.toArray() ?? []).map((line) => line.isValid()).every(Boolean);
-    if (!valid) return;
+    this.checkoutPermitted = this.form.isValid();
+    if (!this.checkoutPermitted) return;
     void this.router.navigate(['/customer', 'checkout'], { queryParamsHandling: 'preserve', relativeTo: this.route.root });
   }
 

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { AppUser } from '../../../core/auth';
 import { VelkaEvent } from '../../../core/events';
 import { CommerceFactory } from '../../customer/commerce.factory';
+import { stubScrolling } from '../../../inputs/testing';
 import { CatalogService } from '../catalog.service';
 import { PRODUCT_BLOCK_SERVICE } from '../line-item/product-block-descriptions';
 import { CartItem } from '../model/cart-item';
@@ -39,21 +40,48 @@ function render(items: CartItem[], inputs: Record<string, unknown> = {}, setUp: 
 }
 
 describe('CatalogCartOverviewComponent', () => {
+  stubScrolling();
   const combinable = () => line({ canCombine: true, product: { hasMaxUpdatableQuantity: true, maxUpdatableQuantity: 3 } });
 
-  // what is typed in the quantity field → whether "Proceed to Checkout" goes on, and the message shown
+  // what is done to the quantity field → whether "Proceed to Checkout" goes on, and the message shown
   it.each([
-    ['a quantity within the limit', '2', 1, null],
-    ['an empty field', '', 0, 'Required'],
-    ['a quantity above the limit', '5', 0, 'Enter a number from 1 to 3'],
-  ])('with %s goes on to checkout only when the field is valid', (_name, typed, navigated, message) => {
+    ['the quantity as it stands', null, 1, ''],
+    ['an emptied field', '', 0, 'Required'],
+    ['a new quantity not yet updated', '3', 0, 'Value has not been updated'],
+  ])('with %s goes on to checkout only when the form is valid', async (_name, typed, navigated, message) => {
     const { fixture, root, navigations } = render([combinable()]);
-    const field = root.querySelector<HTMLInputElement>('.cart-line-qty-input')!;
-    field.value = typed;
+    await fixture.whenStable();
+    const field = root.querySelector<HTMLInputElement>('input-quantity input')!;
+    if (typed !== null) {
+      field.value = typed;
+      field.dispatchEvent(new Event('input'));
+    }
+    fixture.detectChanges();
     root.querySelector<HTMLButtonElement>('.cart-checkout')!.click();
     fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
     expect(navigations.length).toBe(navigated);
-    expect(root.querySelector('.cart-line-quantity .form-error')?.textContent!.trim() ?? null).toBe(message);
+    const shown = Array.from(root.querySelectorAll('.cart-line-quantity error-message')).map((node) => node.textContent!.trim()).filter(Boolean);
+    expect(shown.join(' ')).toBe(message);
+    expect(root.querySelector('.cart-checkout')!.hasAttribute('velkadoc')).toBe(navigated === 1);
+  });
+
+  it('names its quantity field "QTY" and saves a quantity once "Update" is pressed', async () => {
+    const sent: unknown[] = [];
+    const { fixture, root } = render([combinable()], {}, () => {
+      const commerce = TestBed.inject(CommerceFactory);
+      commerce.updateCartItem = ((_c: unknown, item: any) => sent.push(item.quantity)) as any;
+    });
+    await fixture.whenStable();
+    const field = root.querySelector<HTMLInputElement>('input-quantity input')!;
+    const label = root.querySelector<HTMLLabelElement>('label.cart-line-qty-label')!;
+    expect([label.htmlFor, field.id, field.getAttribute('aria-labelledby'), label.id]).toEqual(['0_quantity-quantity', '0_quantity-quantity', '0_quantity', '0_quantity']);
+    field.value = '3';
+    field.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    root.querySelector<HTMLButtonElement>('input-quantity .input-group-button button')!.click();
+    expect(sent).toEqual([3]);
   });
 
   it('opens and closes its list by the "Currently In Cart" toggle, and shows each line’s unit price', async () => {

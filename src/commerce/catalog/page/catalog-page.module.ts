@@ -34,6 +34,7 @@ import { CatalogCartOverviewComponent, PurchasingForPipe, ShoppingCartLineItemCo
 import { CatalogContainerComponent } from './catalog-container.component';
 import { CatalogLineItemComponent, CatalogLineItemContainerComponent } from './catalog-line-items.component';
 import { ProductAddButtonComponent } from './product-add-button.component';
+import { PriceChargeToggleComponent } from '../cart/price-charge-toggle.component';
 
 const T = ProductBlockType;
 
@@ -81,7 +82,7 @@ const DECLARATIONS = [
 
 /** The catalog page with its line items, blocks and cart panel. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, SharedComponentsModule, ModalModule, PipesModule, LineItemPipesModule, DynamicFormsModule, PurchaseGroupModule, WizardModule, InputsModule, ConfiguredComponentDirective],
+  imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, SharedComponentsModule, ModalModule, PipesModule, LineItemPipesModule, DynamicFormsModule, PurchaseGroupModule, WizardModule, InputsModule, ConfiguredComponentDirective, PriceChargeToggleComponent],
   declarations: DECLARATIONS,
   exports: [CatalogContainerComponent, CatalogCartOverviewComponent, PurchasingForPipe],
 })

@@ -10,6 +10,7 @@ import { ModalModule } from '../../../shared/modal/modal.module';
 import type { HardCardOption } from '../../catalog/blocks/product-block.service';
 import { HardCardService } from '../../catalog/blocks/hard-card.service';
 import { commerceSetting } from '../../catalog/commerce-setting';
+import { ProductRequirementsService } from '../../catalog/queue/product-requirements.service';
 import { CatalogSyncService } from '../../catalog/sync/catalog-sync.service';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { CheckoutBlockType, COMMERCE_MODULE, CommerceSchematic } from '../../customer/commerce-config';
@@ -171,7 +172,7 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
               <span class="badge success" aria-label="Complete">&#10003;</span>
             }
             <span>{{ block.item?.checkoutSurveyFormTitle ?? 'Survey' }} for {{ name(block.customer) }} Because you're purchasing {{ block.item?.productName }}</span>
-            <button type="button" class="button small" [class.hollow]="answered(block)" (click)="complete(block)">{{ answered(block) ? 'Edit' : 'Complete' }}</button>
+            <button type="button" class="button small" [class.hollow]="answered(block)" (click)="complete(block, $index)">{{ answered(block) ? 'Edit' : 'Complete' }}</button>
           </li>
         }
       </ul>
@@ -183,6 +184,7 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
 })
 export class CheckoutSurveyBlockComponent extends BlockSection implements OnInit {
   private forms = inject(FormsFactory);
+  private requirements = inject(ProductRequirementsService);
   containers = this.blocks.containers.filter((block) => block.blockType === CheckoutBlockType.Surveys);
   current: CheckoutBlockContainer | null = null;
   form: any = null;
@@ -198,16 +200,28 @@ export class CheckoutSurveyBlockComponent extends BlockSection implements OnInit
     return (block.item?.formSubmissions?.length ?? 0) > 0;
   }
 
-  complete(block: CheckoutBlockContainer): void {
+  complete(block: CheckoutBlockContainer, position = this.containers.indexOf(block)): void {
     const formId = block.item?.checkoutSurveyFormId;
-    this.forms.getForm(formId, (form) => {
+    const held = this.heldSurvey(block, position);
+    const open = (form: any) => {
       this.current = block;
       this.form = form;
       const kept = (block.item?.formSubmissions ?? []).find((submission: any) => String(submission?.formId) === String(formId));
       this.answers = kept?.results ?? [];
       this.isEditing = true;
       this.blocks.onBlockEdit.emit(true);
-    });
+    };
+    // The pay panel read the cart's surveys before the window opened; a section opened otherwise reads its own.
+    if (held?.form) open(held.form);
+    else this.forms.getForm(formId, open);
+  }
+
+  /** The survey the pay panel read for the block: by form and person, or by its place in the list. */
+  private heldSurvey(block: CheckoutBlockContainer, position: number): { form?: any } | undefined {
+    const held = this.requirements.checkoutSurveyContainers as { form?: any; customerId?: unknown }[];
+    if (block.customerId === null || block.customerId === undefined) return held[position];
+    const person = this.answered(block) ? block.customerId : (block.item?.customerId ?? block.customerId);
+    return held.find((entry) => String(entry.form?.id) === String(block.item?.checkoutSurveyFormId) && String(entry.customerId) === String(person));
   }
 
   /** The answers go to the server on a copy of the item: the cart takes them only once the server kept them. */
@@ -256,12 +270,6 @@ export function groupBlocks(containers: CheckoutBlockContainer[], complete: (blo
   }
   for (const group of groups) group.allComplete = complete(group.containers);
   return groups;
-}
-
-/** "next" goes round to the first section; "prev" from the first goes to the last. */
-export function stepIndex(index: number, count: number, direction: 'next' | 'prev'): number {
-  if (count <= 0) return 0;
-  return direction === 'next' ? (index + 1) % count : index === 0 ? count - 1 : index - 1;
 }
 
 /** One section per block kind, with a ribbon and Previous/Next when there is more than one. */
@@ -343,8 +351,14 @@ export class CheckoutBlockRendererComponent implements OnInit, OnDestroy {
     return (typeof entry?.component === 'function' ? (entry.component as Type<unknown>) : undefined) ?? SECTIONS[kind];
   }
 
+  /** "next" goes round to the first section; "prev" from the first goes to the last. */
+  getIndex(index: number, count: number, direction: 'next' | 'prev'): number {
+    if (count <= 0) return 0;
+    return direction === 'next' ? (index + 1) % count : index === 0 ? count - 1 : index - 1;
+  }
+
   step(direction: 'next' | 'prev'): void {
-    const index = stepIndex(this.stepIndex, this.blockTypes.length, direction);
+    const index = this.getIndex(this.stepIndex, this.blockTypes.length, direction);
     this.activate(this.blockTypes[index]!, index);
   }
 
@@ -371,7 +385,7 @@ export class CheckoutBlockRendererComponent implements OnInit, OnDestroy {
         @if (isComplete) {
           <button type="button" class="button success" title="Save" (click)="cancel(true)">Save</button>
         } @else {
-          <button type="button" class="button secondary float-right" title="Cancel" (click)="cancel(false)">Cancel</button>
+          <button type="button" class="button cancel float-right" title="Cancel" (click)="cancel(false)">Cancel</button>
         }
       </div>
     </modal>

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, Pipe, PipeTransform, booleanAttribute, inject } from '@angular/core';
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, Pipe, PipeTransform, booleanAttribute, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
 import { AppUser } from '../../../core/auth';
@@ -142,7 +142,7 @@ export class CheckoutHuntAppGroupComponent implements OnInit {
     }
   `,
 })
-export class CheckoutHuntAppBlockComponent implements OnInit {
+export class CheckoutHuntAppBlockComponent implements OnInit, OnDestroy {
   protected blocks = inject(CheckoutBlockService);
   protected apps = inject(HuntApplicationBlockService);
   protected commerce = inject(CommerceFactory);
@@ -171,6 +171,11 @@ export class CheckoutHuntAppBlockComponent implements OnInit {
   endEdit(): void {
     this.isEditing = false;
     this.blocks.onBlockEdit.emit(false);
+  }
+
+  /** Left for another section while the wizard is open: the window must not stay in edit mode. */
+  ngOnDestroy(): void {
+    if (this.isEditing) this.endEdit();
   }
 
   /** The group's application is kept on the cart item of its applicant; an applicant outside the group keeps it on the first. */

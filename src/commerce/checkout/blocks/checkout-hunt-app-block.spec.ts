@@ -146,4 +146,19 @@ describe('CheckoutHuntAppBlockComponent', () => {
     expect(section.groupedContainers).toEqual([[second, first]]);
     expect(section.groupedContainers[0]![0]!.item.huntApplicationContainer.isCompleted).toBe(true);
   });
+
+  it.each([
+    ['while the wizard is open', true, [true, false]],
+    ['with the list shown', false, []],
+  ])('ends the window’s edit mode when it is left %s', async (_name, open, expected) => {
+    const { blocks } = setUp();
+    blocks.containers = [block(OWN, 1)];
+    const seen: boolean[] = [];
+    blocks.onBlockEdit.listen().subscribe((editing) => seen.push(editing));
+    const fixture = TestBed.createComponent(CheckoutHuntAppBlockComponent);
+    await fixture.componentInstance.ngOnInit();
+    if (open) fixture.componentInstance.complete(fixture.componentInstance.groupedContainers[0]!);
+    fixture.destroy();
+    expect(seen).toEqual(expected);
+  });
 });

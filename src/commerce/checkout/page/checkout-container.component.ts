@@ -67,8 +67,8 @@ export function paysByCard(useCard: boolean, user: { isCustomer: boolean; isAuth
           <h2>Items in Cart</h2>
           <div class="checkout-items-actions">
             <button type="button" class="button hollow checkout-continue" [disabled]="leaving" (click)="continueShopping()">Continue Shopping</button>
-            @if (hasItems) {
-              <button type="button" class="button clear checkout-clear" [disabled]="catalog.queue.isProcessing" (click)="clearCart()">Clear Cart</button>
+            @if (hasItems || pays.paying) {
+              <button type="button" class="button clear checkout-clear" [disabled]="clearing || catalog.queue.isProcessing" (click)="clearCart()">Clear Cart</button>
             }
           </div>
         </div>
@@ -129,6 +129,8 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
   /** The card form ("Pay Now") is open. */
   showStripeModal = false;
   leaving = false;
+  /** "Clear Cart" was pressed; it is offered again once the cart is empty. */
+  clearing = false;
   redirecting = false;
 
   catalog = inject(CatalogService);
@@ -174,7 +176,11 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
     if (this.commerce.isGuestMode && this.hasItems) this.showEditAddressModal = guestAsksDetails(this.commerce.customer.cart, (cart) => this.checkout.cartHasMailedItems(cart));
     this.subscriptions.push(
       this.appEvents.onCustomerUpdated.subscribe(() => this.handleCartUpdate()),
-      this.appEvents.onHttpError.subscribe(() => this.renderItems()),
+      this.appEvents.onHttpError.subscribe(() => {
+        // A refused clear leaves the items: "Clear Cart" may be pressed again.
+        this.clearing = false;
+        this.renderItems();
+      }),
       this.blockService.onProductBlocked.listen().subscribe((container) => this.blockService.renderBlock(container, this.blocks)),
       this.catalog.queue.onQueueCleared.listen().subscribe(() => this.blocks?.clear()),
       // The stand-in keeps one cart per customer: entries left from an emptied cart would come back at the next checkout.
@@ -199,6 +205,7 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
   }
 
   handleCartUpdate(): void {
+    if (!this.hasItems) this.clearing = false;
     if (this.pays.paying || this.redirecting) return;
     if (!this.hasItems && this.redirectOnEmptyCart) {
       this.redirecting = true;
@@ -262,12 +269,18 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
     return commerceSetting<boolean>(this.config, 'useStripeForPayment') !== false;
   }
 
+  /** The catalog takes a while to open: the loader shows until the navigation settles. */
   continueShopping(): void {
     this.leaving = true;
-    void this.router.navigate(['/customer', 'catalog'], { queryParamsHandling: 'preserve' }).finally(() => (this.leaving = false));
+    this.appEvents.toggleGlobalLoader(true);
+    void this.router.navigate(['/customer', 'catalog'], { queryParamsHandling: 'preserve' }).finally(() => {
+      this.leaving = false;
+      this.appEvents.toggleGlobalLoader(false);
+    });
   }
 
   clearCart(): void {
+    this.clearing = true;
     this.catalog.clearCart();
   }
 

@@ -76,18 +76,18 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
           <div class="checkout-address-row">
             <span>
               <label for="guest-first">First Name</label>
-              <input id="guest-first" name="firstName" autocomplete="given-name" maxlength="50" [(ngModel)]="guest.firstName" [attr.aria-invalid]="!!guestErrors.firstName" />
+              <input id="guest-first" name="firstName" autocomplete="given-name" maxlength="50" [(ngModel)]="guest.firstName" (ngModelChange)="typed('firstName', $event)" [attr.aria-invalid]="!!guestErrors.firstName" />
               @if (guestErrors.firstName) {
                 <span class="form-error is-visible" role="alert">{{ guestErrors.firstName }}</span>
               }
             </span>
             <span>
               <label for="guest-middle">Middle Name (optional)</label>
-              <input id="guest-middle" name="middleName" autocomplete="additional-name" maxlength="50" [(ngModel)]="guest.middleName" />
+              <input id="guest-middle" name="middleName" autocomplete="additional-name" maxlength="50" [(ngModel)]="guest.middleName" (ngModelChange)="typed('middleName', $event)" />
             </span>
             <span>
               <label for="guest-last">Last Name</label>
-              <input id="guest-last" name="lastName" autocomplete="family-name" maxlength="50" [(ngModel)]="guest.lastName" [attr.aria-invalid]="!!guestErrors.lastName" />
+              <input id="guest-last" name="lastName" autocomplete="family-name" maxlength="50" [(ngModel)]="guest.lastName" (ngModelChange)="typed('lastName', $event)" [attr.aria-invalid]="!!guestErrors.lastName" />
               @if (guestErrors.lastName) {
                 <span class="form-error is-visible" role="alert">{{ guestErrors.lastName }}</span>
               }
@@ -96,14 +96,14 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
           <div class="checkout-address-row">
             <span>
               <label for="guest-dob">Date Of Birth</label>
-              <input id="guest-dob" name="dateOfBirthValue" inputmode="numeric" placeholder="mm/dd/yyyy" autocomplete="bday" maxlength="10" [(ngModel)]="guest.dateOfBirthValue" [attr.aria-invalid]="!!guestErrors.dateOfBirthValue" />
+              <input id="guest-dob" name="dateOfBirthValue" inputmode="numeric" placeholder="mm/dd/yyyy" autocomplete="bday" maxlength="10" [(ngModel)]="guest.dateOfBirthValue" (ngModelChange)="typed('dateOfBirthValue', $event)" [attr.aria-invalid]="!!guestErrors.dateOfBirthValue" />
               @if (guestErrors.dateOfBirthValue) {
                 <span class="form-error is-visible" role="alert">{{ guestErrors.dateOfBirthValue }}</span>
               }
             </span>
             <span>
               <label for="guest-phone">Phone Number{{ needsPhone ? '' : ' (optional)' }}</label>
-              <input id="guest-phone" name="phoneNumber" type="tel" autocomplete="tel" maxlength="14" [(ngModel)]="guest.phoneNumber" [attr.aria-invalid]="!!guestErrors.phoneNumber" />
+              <input id="guest-phone" name="phoneNumber" type="tel" autocomplete="tel" maxlength="14" [(ngModel)]="guest.phoneNumber" (ngModelChange)="typed('phoneNumber', $event)" [attr.aria-invalid]="!!guestErrors.phoneNumber" />
               @if (guestErrors.phoneNumber) {
                 <span class="form-error is-visible" role="alert">{{ guestErrors.phoneNumber }}</span>
               }
@@ -149,7 +149,7 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
         }
         @if (asksEmail) {
           <label for="mail-email">Email Address{{ emailRequired ? '' : ' (optional)' }}</label>
-          <input id="mail-email" name="emailAddress" type="email" autocomplete="email" maxlength="254" [(ngModel)]="entry.emailAddress" [attr.aria-invalid]="!!errors.emailAddress" />
+          <input id="mail-email" name="emailAddress" type="email" autocomplete="email" maxlength="254" [(ngModel)]="entry.emailAddress" (ngModelChange)="isGuest && typed('emailAddress', $event)" [attr.aria-invalid]="!!errors.emailAddress" />
           @if (errors.emailAddress) {
             <span class="form-error is-visible" role="alert">{{ errors.emailAddress }}</span>
           }
@@ -237,6 +237,21 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
     this.commerce.getLookups((lookups: any) => (this.states = lookups?.['states'] ?? []));
   }
 
+  /**
+   * A guest's details go onto the buyer as they are typed: the guest payment carries the buyer, and a
+   * failed cart update must not lose them. Only the mailing address waits for the update.
+   */
+  typed(field: keyof GuestEntry | 'emailAddress', value: string | null | undefined): void {
+    const current: any = this.commerce.customer;
+    if (!current) return;
+    if (field === 'phoneNumber') {
+      const phones = Array.isArray(current.phoneNumbers) ? current.phoneNumbers : [];
+      current.phoneNumbers = [{ ...(phones[0] ?? {}), phoneNumber: value ?? '' }, ...phones.slice(1)];
+    } else {
+      current[field] = value ?? '';
+    }
+  }
+
   /** A guest leaving the window goes back to the catalog; anyone else just closes it. */
   cancel(): void {
     if (this.isGuest) void this.router.navigate(['/customer', 'catalog'], { queryParamsHandling: 'preserve' });
@@ -280,20 +295,21 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
     if (!valid || this.saving) return;
     this.saving = true;
     const customer: any = this.commerce.customer;
+    // What was typed is on the buyer already; only the stray blanks go before it is sent.
+    Object.assign(customer, {
+      firstName: this.guest.firstName.trim(),
+      middleName: this.guest.middleName.trim() || null,
+      lastName: this.guest.lastName.trim(),
+      dateOfBirthValue: this.guest.dateOfBirthValue.trim(),
+      emailAddress: this.entry.emailAddress.trim(),
+    });
+    if (this.guest.phoneNumber.trim()) this.typed('phoneNumber', this.guest.phoneNumber.trim());
     this.commerce.updateCart(
       customer,
       () => {
         this.saving = false;
         const current: any = this.commerce.customer;
-        const { emailAddress, ...mailing } = this.entry;
-        Object.assign(current, {
-          firstName: this.guest.firstName.trim(),
-          middleName: this.guest.middleName.trim() || null,
-          lastName: this.guest.lastName.trim(),
-          dateOfBirthValue: this.guest.dateOfBirthValue.trim(),
-          emailAddress: emailAddress.trim(),
-        });
-        if (this.guest.phoneNumber.trim()) current.phoneNumbers = [{ ...(current.phoneNumbers?.[0] ?? {}), phoneNumber: this.guest.phoneNumber.trim() }];
+        const { emailAddress: _email, ...mailing } = this.entry;
         if (this.asksAddress) current.mailingAddress = Object.assign(current.mailingAddress ?? {}, mailing, { type: MAILING, countryId: current.mailingAddress?.countryId ?? 1 });
         this.appEvents.updateCustomer(current);
         this.onUpdateAddress.emit();

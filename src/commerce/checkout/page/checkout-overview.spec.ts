@@ -224,3 +224,43 @@ describe('the address window’s Update', () => {
     expect((TestBed.inject(CommerceFactory).customer as any).mailingAddress.addressLine1).toBe('Old Road');
   });
 });
+
+describe('the guest’s details window', () => {
+  function typeInto(id: string, value: string): void {
+    const input = document.getElementById(id) as HTMLInputElement;
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
+  }
+
+  it('puts each detail on the buyer as it is typed, and a failed cart update leaves them there', async () => {
+    const buyer: any = { id: 0, firstName: '', lastName: '', phoneNumbers: [{ phoneType: 1 }], mailingAddress: { addressLine1: 'Old Road' }, cart: { items: [], carts: [] } };
+    const failures: unknown[] = [];
+    TestBed.configureTestingModule({
+      imports: [CheckoutPageModule],
+      providers: [
+        provideRouter([]),
+        {
+          provide: CommerceFactory,
+          useValue: { isGuestMode: true, customer: buyer, getLookups: () => undefined, updateCart: (_c: unknown, _ok: unknown, fail: (e: unknown) => void) => fail({ status: 500 }), handleError: (e: unknown) => failures.push(e) },
+        },
+        { provide: CatalogService, useValue: { catalogRef: { isGuestCatalog: true } } },
+        { provide: AppUser, useValue: { isAuthenticated: false, isCustomer: false, onLogout: new VelkaEvent<void>() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(CheckoutEditMailingAddressComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    typeInto('guest-first', 'Gale');
+    typeInto('guest-last', 'Reed ');
+    typeInto('guest-dob', '01/02/1990');
+    typeInto('guest-phone', '208-555-0100');
+    typeInto('mail-email', 'gale@example.org');
+    expect([buyer.firstName, buyer.lastName, buyer.dateOfBirthValue, buyer.phoneNumbers, buyer.emailAddress]).toEqual(['Gale', 'Reed ', '01/02/1990', [{ phoneType: 1, phoneNumber: '208-555-0100' }], 'gale@example.org']);
+    Object.assign(fixture.componentInstance.entry, { addressLine1: '9 Elm Street', city: 'Elk Falls', stateId: 3, zipCode: '83001' });
+    fixture.componentInstance.split!.answered = true;
+    fixture.componentInstance.save();
+    expect(failures).toHaveLength(1);
+    expect([buyer.firstName, buyer.lastName, buyer.mailingAddress.addressLine1]).toEqual(['Gale', 'Reed', 'Old Road']);
+    fixture.destroy();
+  });
+});

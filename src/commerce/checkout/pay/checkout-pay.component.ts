@@ -12,6 +12,7 @@ import { ModalModule } from '../../../shared/modal/modal.module';
 import { HardCardService } from '../../catalog/blocks/hard-card.service';
 import { commerceSetting } from '../../catalog/commerce-setting';
 import { CatalogSyncService } from '../../catalog/sync/catalog-sync.service';
+import { ProductRequirementsService } from '../../catalog/queue/product-requirements.service';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { CheckoutBlockType } from '../../customer/commerce-config';
 import { CheckoutBlockContainerComponent, blockTypeLabel } from '../blocks/checkout-blocks.component';
@@ -299,6 +300,7 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
   private appUser = inject(AppUser);
   private config = inject(AppConfig);
   private checkout = inject(CheckoutService);
+  private requirements = inject(ProductRequirementsService);
   @ViewChild('paymentBlockOutlet', { read: ViewContainerRef }) paymentBlockOutlet?: ViewContainerRef;
   /** The platform's block window; the setting "checkoutBlockContainerComponent" may name another class. */
   readonly blockContainer = CheckoutBlockContainerComponent;
@@ -420,7 +422,13 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
     return this.enableGiftCertificatesModule && this.balanceCents > 0 && this.appUser.isCustomer && !this.commerce.isGuestMode;
   }
 
-  completeBlocks(type: CheckoutBlockType): void {
+  /** The window opens once the cart's checkout surveys are read; a failed read was reported and keeps it shut. */
+  async completeBlocks(type: CheckoutBlockType): Promise<void> {
+    try {
+      await this.requirements.getCheckoutRequirements();
+    } catch {
+      return;
+    }
     this.blocks.onBlockClicked.emit(type);
   }
 

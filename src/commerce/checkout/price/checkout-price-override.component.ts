@@ -8,6 +8,7 @@ import { Resource } from '../../../core/util/resource';
 import { CalculationType } from '../../../shared/model';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { InputsModule } from '../../../inputs/inputs.module';
+import { PriceChargeToggleComponent } from '../../catalog/cart/price-charge-toggle.component';
 import { CatalogService } from '../../catalog/catalog.service';
 import { CartItem, cartItemBody } from '../../catalog/model/cart-item';
 import { CommerceFactory } from '../../customer/commerce.factory';
@@ -63,7 +64,7 @@ export function heldOverrideAmount(item: Partial<CartItem>): string {
 @Component({
   selector: 'checkout-price-override',
   standalone: true,
-  imports: [FormsModule, PipesModule, InputsModule],
+  imports: [FormsModule, PipesModule, InputsModule, PriceChargeToggleComponent],
   host: { class: 'checkout-price-override', '[class.open]': 'mayChange && !!item.hasPriceOverride' },
   template: `
     <span class="price-now">
@@ -76,22 +77,14 @@ export function heldOverrideAmount(item: Partial<CartItem>): string {
     </span>
     @if (mayChange) {
       <!-- The money side is the regular price; the crossed-out money the override. -->
-      <input-yesno
-        class="price-toggle"
-        [id]="'override-' + item.id"
+      <price-charge-toggle
+        toggleClass="price-toggle"
         [name]="'override-' + item.id"
-        [isToggle]="true"
-        [isToggleTiny]="true"
-        [useIcons]="true"
-        posIcon="icon-attach_money"
-        negIcon="icon-money_off"
         yesName="Regular price"
         noName="Override price"
-        [yesValue]="false"
-        [noValue]="true"
         [disabled]="saving"
-        [ngModel]="!!item.hasPriceOverride"
-        (ngModelChange)="onToggle($event)"
+        [off]="!!item.hasPriceOverride"
+        (offChange)="onToggle($event)"
       />
     }
     <form novalidate class="price-panel" [class.submitted]="tried" [hidden]="!(mayChange && item.hasPriceOverride)" (ngSubmit)="calculateNewPrice()">

@@ -53,6 +53,14 @@ describe('CheckoutStripeComponent', () => {
     expect(piece.tokenError.message).toBe('The card processor could not be reached.');
   });
 
+  it('offers no payment with the token of a card edited since', () => {
+    const { piece, emitted } = setUp();
+    piece.processToken({ id: 'tok_1' });
+    piece.dropToken();
+    piece.confirmPayment();
+    expect([emitted, piece.loadingToken]).toEqual([[], true]);
+  });
+
   it('names the card holder after the customer', () => {
     expect(setUp().piece.holderName).toBe('Avery Hunter');
   });

@@ -23,6 +23,7 @@ import { StripeLibraryLoader } from './stripe-library';
         [defaultAddress]="customer?.mailingAddress"
         (tokenCreated)="processToken($event)"
         (onTokenError)="handleTokenError($event)"
+        (tokenCleared)="dropToken()"
       />
     }
     <div class="checkout-stripe-action">
@@ -82,6 +83,12 @@ export class CheckoutStripeComponent implements OnInit, OnDestroy {
   processToken(token: any): void {
     this.loadingToken = false;
     this.stripeToken = token;
+  }
+
+  /** Back to waiting for a token of the card as it now stands. */
+  dropToken(): void {
+    this.stripeToken = null;
+    this.loadingToken = true;
   }
 
   handleTokenError(error: any): void {

@@ -96,17 +96,29 @@ describe('StripeComponent', () => {
     expect(library.calls.requests.map((r) => [r['address_state'], r['address_city']])).toEqual([['ID', 'Boise'], ['WA', 'Spokane']]);
   });
 
-  it('keeps the token in hand when a change gives none, and asks nothing while the element reports an error', async () => {
+  // what the card element reports after a first token → the token held, cleared signals, requests
+  it.each<[string, any, any, { token: unknown; cleared: number; requests: number }]>([
+    ['an edit into an incomplete card', { complete: false }, {}, { token: null, cleared: 1, requests: 2 }],
+    ['an edit into an invalid card', { error: { message: 'Your card number is invalid.' } }, {}, { token: null, cleared: 1, requests: 1 }],
+    ['an edit into another whole card', { complete: true }, { token: { id: 'tok_2' } }, { token: { id: 'tok_2' }, cleared: 1, requests: 2 }],
+  ])('drops the old token on %s', async (_name, change, answer, expected) => {
     let next: any = { token: { id: 'tok_1' } };
-    const { form, library, tokens } = render(address(Country.UnitedStates), async () => next);
+    const { form, library } = render(address(Country.UnitedStates), async () => next);
+    let cleared = 0;
+    form.tokenCleared.subscribe(() => cleared++);
     library.fire('ready');
     await settle();
-    next = { error: { message: 'Your card number is incomplete.' } };
-    library.fire('change', { complete: false });
+    next = answer;
+    library.fire('change', change);
     await settle();
+    expect({ token: form.token, cleared, requests: library.calls.requests.length }).toEqual(expected);
+  });
+
+  it('asks nothing while the element reports an error, and says which', async () => {
+    const { form, library } = render(address(Country.UnitedStates), async () => ({}));
     library.fire('change', { error: { message: 'Your card number is invalid.' } });
     await settle();
-    expect([form.token, tokens.length, library.calls.requests.length, form.errors]).toEqual([{ id: 'tok_1' }, 1, 2, 'Your card number is invalid.']);
+    expect([library.calls.requests.length, form.errors]).toEqual([0, 'Your card number is invalid.']);
   });
 
   it('keeps a failed request as the error, hides the loader and asks no more until a change without an error', async () => {

@@ -30,7 +30,8 @@ const POSTAL_CODES: Record<number, RegExp> = {
 /**
  * The card form: billing address, the name on the card, and the card processor's card element,
  * whose fields live in the processor's own frame. A token is asked for when the element is ready
- * and at each change it reports; the billing data travel with the next request.
+ * and at each change it reports, and each change drops the token held; the billing data travel with
+ * the next request.
  */
 @Component({
   selector: 'stripe',
@@ -113,6 +114,8 @@ export class StripeComponent implements OnDestroy {
   }
   @Output() tokenCreated = new EventEmitter<any>();
   @Output() onTokenError = new EventEmitter<any>();
+  /** The card was edited: the token held no longer stands for the card in the field. */
+  @Output() tokenCleared = new EventEmitter<void>();
 
   cardDetails: StripeCardDetails = { name: '', address_line1: '', address_line2: '', address_city: '', address_state: '', address_zip: '' };
   /** Checked once: every field shows its message from then on. */
@@ -203,6 +206,11 @@ export class StripeComponent implements OnDestroy {
 
   setOutcome(event: { error?: { message?: string } | null } | null | undefined): void {
     this.errors = event?.error?.message ?? '';
+    // Paying with the last token would charge the card as it was before the edit.
+    if (this.token) {
+      this.token = null;
+      this.tokenCleared.emit();
+    }
     this.createToken();
   }
 

@@ -107,7 +107,7 @@ export class CustomerEnrollmentComponent extends CustomerWizardBase {
           this.customErrorMessage = error.description;
           this.showOnSaveCustomError = true;
           // Reported quietly: the guarded buttons come back, and the page's own window tells why.
-          this.commerceFactory.handleError(error, true);
+          this.commerceFactory.handleActionError(error);
           return;
         }
         this.commerceFactory.handleError(error);

@@ -464,6 +464,7 @@ export class CustomerPaymentMethodComponent implements OnInit {
         [defaultAddress]="customer?.mailingAddress"
         (tokenCreated)="processToken($event)"
         (onTokenError)="handleTokenError($event)"
+        (tokenCleared)="dropToken()"
       />
     }
     @if (tokenError) {
@@ -505,6 +506,12 @@ export class CustomerPaymentMethodAddComponent implements OnInit {
   processToken(token: { id: string }): void {
     this.loadingToken = false;
     this.stripeToken = token;
+  }
+
+  /** The card was edited; "Save" waits for its new token. */
+  dropToken(): void {
+    this.stripeToken = null;
+    this.loadingToken = true;
   }
 
   handleTokenError(error: any): void {

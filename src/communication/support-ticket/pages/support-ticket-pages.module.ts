@@ -6,9 +6,9 @@ import { SharedModule } from '../../../screens/shared.module';
 import { SupportTicketModule } from '../support-ticket.module';
 import { SupportTicketEditComponent } from './support-ticket-edit.component';
 import { SupportTicketSearchComponent } from './support-ticket-search.component';
-import { SupportTicketViewComponent } from './support-ticket-view.component';
+import { SupportTicketTabListComponent, SupportTicketViewComponent } from './support-ticket-view.component';
 
-const DECLARATIONS = [SupportTicketEditComponent, SupportTicketSearchComponent, SupportTicketViewComponent];
+const DECLARATIONS = [SupportTicketEditComponent, SupportTicketSearchComponent, SupportTicketViewComponent, SupportTicketTabListComponent];
 
 /** The ticket pages: the search, one ticket with its history, and a requestor's list; the wizard comes with the widgets. */
 @NgModule({

@@ -1,9 +1,10 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AppEvents } from '../../../core/events/app-events';
 import { HttpError } from '../../../core/http';
 import { Operation, Resource, searchRows } from '../../../core/util';
+import { SearchResultsTableComponent } from '../../../screens/search/search-results-table.component';
 import { SearchService } from '../../../screens/search/search.service';
 import { SearchResult } from '../../../shared/model/search-result';
 import { SupportTicketType } from '../support-ticket';
@@ -35,6 +36,50 @@ export function visibleToRequestor(reply: unknown): { total: number; data: Ticke
   return { total, data: rows.filter((row) => row.isVisibleToRequestor === true) };
 }
 
+/** One tab's tickets of a location; the "For" and the "By" tab differ only in what they are given. */
+@Component({
+  selector: 'support-ticket-tab-list',
+  standalone: false,
+  template: `
+    <search-results-table class="ticket-list" [result]="result" [noResultsText]="noResultsText" [skipFirstSearchCheck]="skipFirstSearchCheck">
+      @for (row of result.data; track row.id) {
+        <tr [attr.data-ticket]="row.id">
+          @if (showRequestor) {
+            <td searchColumn="Requestor" property="requestorName">{{ row.requestorName || 'Not Provided' }}</td>
+          }
+          <td searchColumn="Ticket" property="id">{{ row.id }}</td>
+          <td searchColumn="Reported By" property="createdByName" class="ticket-wide-only">{{ row.createdByName || 'Not Provided' }}</td>
+          <td searchColumn="Subject" property="subject">{{ row.subject || 'Not Provided' }}</td>
+          <td searchColumn="Issue Type" class="ticket-wide-only">{{ nameOf('ticketCategoryTypes', row.ticketCategoryTypeId) }}</td>
+          <td searchColumn="Status">{{ nameOf('ticketStatuses', row.statusId) }}</td>
+          @if (mayRead) {
+            <td searchColumn [accessibleText]="viewText">
+              <button type="button" class="button small hollow" title="View" [attr.aria-label]="'View ticket ' + row.id" [disableOnClick]="true" [loaderOnly]="true" (click)="view.emit(row)">View</button>
+            </td>
+          }
+        </tr>
+      }
+    </search-results-table>
+  `,
+})
+export class SupportTicketTabListComponent {
+  @Input() result = new SearchResult<TicketRow>();
+  @Input() noResultsText = 'There are no support tickets.';
+  @Input() skipFirstSearchCheck = false;
+  /** The screen-reader header of the View column; the "For" tab has none. */
+  @Input() viewText?: string;
+  @Input() showRequestor = false;
+  @Input() mayRead = false;
+  @Input() nameOf: (list: string, id: unknown) => string = () => 'Not Provided';
+  @Output() readonly view = new EventEmitter<TicketRow>();
+  @ViewChild(SearchResultsTableComponent, { static: true }) table?: SearchResultsTableComponent;
+
+  /** Set once the view's search has answered: an empty "For" list then says so, as it does not before. */
+  @Input() set searched(done: boolean) {
+    if (done && this.table) this.table.firstSearch = false;
+  }
+}
+
 /** The tickets of one requestor, or of one location in two tabs; staff narrow them by status and issue category. */
 @Component({
   selector: 'support-ticket-view',
@@ -54,49 +99,32 @@ export function visibleToRequestor(reply: unknown): { total: number; data: Ticke
             @if (!appUser.isCustomer) {
               <ng-container *ngTemplateOutlet="filterRow; context: { status: 'statusFor', category: 'ticketcategoryFor', categories: ticketCategories }" />
             }
-            <search-results-table class="ticket-list ticket-list-for" [result]="ticketsFor" [noResultsText]="noForResultsText">
-              @for (row of ticketsFor.data; track row.id) {
-                <tr [attr.data-ticket]="row.id">
-                  @if (showRequestor) {
-                    <td searchColumn="Requestor" property="requestorName">{{ row.requestorName || 'Not Provided' }}</td>
-                  }
-                  <td searchColumn="Ticket" property="id">{{ row.id }}</td>
-                  <td searchColumn="Reported By" property="createdByName" class="ticket-wide-only">{{ row.createdByName || 'Not Provided' }}</td>
-                  <td searchColumn="Subject" property="subject">{{ row.subject || 'Not Provided' }}</td>
-                  <td searchColumn="Issue Type" class="ticket-wide-only">{{ name('ticketCategoryTypes', row.ticketCategoryTypeId) }}</td>
-                  <td searchColumn="Status">{{ name('ticketStatuses', row.statusId) }}</td>
-                  @if (mayRead) {
-                    <td searchColumn>
-                      <button type="button" class="button small hollow" title="View" [attr.aria-label]="'View ticket ' + row.id" [disableOnClick]="true" [loaderOnly]="true" (click)="open(row)">View</button>
-                    </td>
-                  }
-                </tr>
-              }
-            </search-results-table>
+            <support-ticket-tab-list
+              class="ticket-list-for"
+              [result]="ticketsFor"
+              [noResultsText]="noForResultsText"
+              [searched]="tabsSearched"
+              [showRequestor]="showRequestor"
+              [mayRead]="mayRead"
+              [nameOf]="nameOf"
+              (view)="open($event)"
+            />
           </tab-view>
           <tab-view [elemTitle]="'By ' + tabSubject">
             @if (!appUser.isCustomer) {
               <ng-container *ngTemplateOutlet="filterRow; context: { status: 'statusBy', category: 'ticketcategoryBy', categories: lookups['dealerTicketCategoryTypes'] ?? [] }" />
             }
-            <search-results-table class="ticket-list ticket-list-by" [result]="ticketsBy" [noResultsText]="noByResultsText" [skipFirstSearchCheck]="true">
-              @for (row of ticketsBy.data; track row.id) {
-                <tr [attr.data-ticket]="row.id">
-                  @if (showRequestor) {
-                    <td searchColumn="Requestor" property="requestorName">{{ row.requestorName || 'Not Provided' }}</td>
-                  }
-                  <td searchColumn="Ticket" property="id">{{ row.id }}</td>
-                  <td searchColumn="Reported By" property="createdByName" class="ticket-wide-only">{{ row.createdByName || 'Not Provided' }}</td>
-                  <td searchColumn="Subject" property="subject">{{ row.subject || 'Not Provided' }}</td>
-                  <td searchColumn="Issue Type" class="ticket-wide-only">{{ name('ticketCategoryTypes', row.ticketCategoryTypeId) }}</td>
-                  <td searchColumn="Status">{{ name('ticketStatuses', row.statusId) }}</td>
-                  @if (mayRead) {
-                    <td searchColumn accessibleText="View">
-                      <button type="button" class="button small hollow" title="View" [attr.aria-label]="'View ticket ' + row.id" [disableOnClick]="true" [loaderOnly]="true" (click)="open(row)">View</button>
-                    </td>
-                  }
-                </tr>
-              }
-            </search-results-table>
+            <support-ticket-tab-list
+              class="ticket-list-by"
+              [result]="ticketsBy"
+              [noResultsText]="noByResultsText"
+              [skipFirstSearchCheck]="true"
+              viewText="View"
+              [showRequestor]="showRequestor"
+              [mayRead]="mayRead"
+              [nameOf]="nameOf"
+              (view)="open($event)"
+            />
           </tab-view>
         </tabbed-container>
       } @else if (!appUser.isCustomer) {
@@ -157,6 +185,8 @@ export class SupportTicketViewComponent extends SupportTicketSearchComponent imp
   viewingOwnTickets = false;
   ticketsFor = new SearchResult<TicketRow>();
   ticketsBy = new SearchResult<TicketRow>();
+  /** The tabs have had an answer. */
+  tabsSearched = false;
 
   constructor(searchService: SearchService, factory: SupportTicketFactory, events: AppEvents, router: Router) {
     super(searchService, factory, events, router);
@@ -184,6 +214,9 @@ export class SupportTicketViewComponent extends SupportTicketSearchComponent imp
     return this.lookups[this.isCustomerList ? 'customerTicketCategoryTypes' : 'dealerTicketCategoryTypes'] ?? [];
   }
 
+  /** The lookup text of an id, for the tab lists. */
+  readonly nameOf = (list: string, id: unknown): string => this.name(list, id);
+
   get mayRead(): boolean {
     return this.appUser.canAccess(Resource.SupportTicket, Operation.Read);
   }
@@ -200,6 +233,7 @@ export class SupportTicketViewComponent extends SupportTicketSearchComponent imp
             const { forRows, byRows } = locationTabs(rows, this.filter.locationId);
             this.ticketsFor = Object.assign(new SearchResult<TicketRow>(), { total: forRows.length, data: forRows });
             this.ticketsBy = Object.assign(new SearchResult<TicketRow>(), { total: byRows.length, data: byRows });
+            this.tabsSearched = true;
           }
           return rows;
         },

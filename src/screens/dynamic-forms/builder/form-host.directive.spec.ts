@@ -8,13 +8,14 @@ import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 class ExamHost extends FormHostDirective {}
 
 /** The builder as the host sees it: it accepts its own form, handed over as a copy. */
-function fakeBuilder(form: DynamicForm) {
+function fakeBuilder(form: DynamicForm, handedOut: DynamicForm[] = []) {
   return {
     dynamicForm: form,
     saveForm(accepted: (form: DynamicForm) => void) {
       accepted(new DynamicForm().mapTo(JSON.parse(JSON.stringify(this.dynamicForm))));
     },
     combineGroupedControls: () => undefined,
+    dynamicFormChange: { emit: (next: DynamicForm) => handedOut.push(next) },
   };
 }
 
@@ -28,7 +29,8 @@ describe('the page that hosts an exam', () => {
     const host = new ExamHost(null as never, null as never, drag);
     const exam = new ExamForm();
     exam.form.formControls = [placement(null)];
-    const builder = fakeBuilder(exam.form);
+    const handedOut: DynamicForm[] = [];
+    const builder = fakeBuilder(exam.form, handedOut);
     host.formBuilder = builder as unknown as VelkaFormBuilderComponent;
     const sent: ExamForm[] = [];
 
@@ -40,6 +42,8 @@ describe('the page that hosts an exam', () => {
     exam.form = saved;
     host.endSave(saved);
     expect(host.savingForm).toBe(false);
+    // A page bound two-way to the builder's form follows it to the saved one.
+    expect(handedOut).toEqual([saved]);
 
     // Ticked under the exam's settings, which list the exam's form.
     exam.form.formControls[0]!.isMandatoryIncludedExamControl = true;

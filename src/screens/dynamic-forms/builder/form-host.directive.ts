@@ -72,6 +72,11 @@ export abstract class FormHostDirective extends BaseComponent implements AfterVi
 
   /** Has the builder check the form; when it accepts, the page posts the flattened form it hands over. */
   save(post: (flattened: DynamicForm) => void): void {
+    this.handToBuilder(post);
+  }
+
+  /** Kept apart from `save`, which a page may take over as the name of its own Save. */
+  private handToBuilder(post: (flattened: DynamicForm) => void): void {
     if (this.savingForm || !this.formBuilder) {
       return;
     }
@@ -96,7 +101,7 @@ export abstract class FormHostDirective extends BaseComponent implements AfterVi
       this.formBuilder?.saveForm(() => undefined);
       return;
     }
-    this.save((flattened) =>
+    this.handToBuilder((flattened) =>
       post(
         flattened,
         (record) => {
@@ -113,7 +118,7 @@ export abstract class FormHostDirective extends BaseComponent implements AfterVi
 
   /** The same for an exam: the page posts the exam's settings with the flattened form of its questions. */
   saveExamForm(exam: ExamForm, post: (sent: ExamForm) => void): void {
-    this.save((flattened) => post(Object.assign(new ExamForm(), exam, { form: flattened })));
+    this.handToBuilder((flattened) => post(Object.assign(new ExamForm(), exam, { form: flattened })));
   }
 
   /** After the page's post succeeded: the builder puts the saved form's members back under their groups and edits that form. */
@@ -123,6 +128,7 @@ export abstract class FormHostDirective extends BaseComponent implements AfterVi
       this.formBuilder.combineGroupedControls(saved);
       // The builder goes on with the saved form, so the next save sends its keys and what was set on it since.
       this.formBuilder.dynamicForm = saved;
+      this.formBuilder.dynamicFormChange.emit(saved);
     }
     this.drag.onFormSaved.emit();
   }

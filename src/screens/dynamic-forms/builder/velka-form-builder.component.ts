@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, moveItemInArray } from '@angular/cdk/drag-drop';
-import { ChangeDetectorRef, Component, HostListener, Input, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, HostListener, Input, OnDestroy, OnInit, Optional, Output, ViewChild } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
 import { ControlMedia } from '../../../forms/dynamic/control-media';
@@ -52,12 +52,16 @@ const SAVED_TAB_KEPT_MS = 15_000;
 })
 export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   @Input() dynamicForm: DynamicForm = new DynamicForm();
+  /** Every form the builder goes on with in place of the bound one, so a two-way binding follows it. */
+  @Output() dynamicFormChange = new EventEmitter<DynamicForm>();
   @Input() builderTitle = 'Form Builder';
+  /** Where a palette entry's icon is drawn from: the sprite address before the entry's icon name. */
+  readonly spriteIcon = '/content/images/svg/symbol-defs.svg#icon-';
   @Input() allowMultipleSubmissions = false;
   /** With events the third tab edits the form's events below its rules. */
   @Input() useEvents = false;
-  /** The events this kind of form may raise: those whose key begins with this. */
-  @Input() eventKeyPrefix: string | null = null;
+  /** The events this kind of form may raise; by default every form event. */
+  @Input() formEvents: LookupItem[] | null = null;
   /** An exam's settings: the builder then edits the exam's form and shows the settings under the details. */
   @Input() examForm?: ExamForm | null;
   /** A host's own settings boxes, shown after the builder's for every control but a group. */
@@ -528,7 +532,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.drag.isUnlinkingGlobalControl = false;
     this.draft = this.draftOf(placement);
     if (this.hasValues(placement) && !this.examForm) {
-      this.forms.getFormUseableLookups((lookups) => (this.lookupChoices = lookupSources(lookups)));
+      // The page's own lists come after the forms' ones, and are offered even when those do not arrive.
+      this.lookupChoices = lookupSources(this.additionalLookups);
+      this.forms.getFormUseableLookups((lookups) => (this.lookupChoices = lookupSources(lookups, this.additionalLookups)));
     }
     if (this.hasMedia(placement) && this.draft.medias.length === 0) {
       this.addMedia();
@@ -576,6 +582,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
         radioUseBitValues: control.radioUseBitValues,
         timeUseMilitary: control.timeUseMilitary,
         timeDateInputId: control.timeDateInputId ?? null,
+        customIncludeInactiveLocations: !!control.customIncludeInactiveLocations,
       },
       exam: this.examForm && !isGroupPlacement(placement) ? examAnswerDraft(control) : null,
       dataSource: control.dropdownDataSource?.trim() || null,

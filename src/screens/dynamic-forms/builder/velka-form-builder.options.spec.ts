@@ -32,6 +32,8 @@ describe("the settings dialog's options", () => {
     ['a number question', T.Number, { isNumberDecimal: true, isNumberFormatted: false }, { isNumberDecimal: true, isNumberFormatted: false }],
     ['a year question', T.YearSelection, { yearCount: '5', yearUseFuture: true }, { yearCount: 5, yearUseFuture: true }],
     ['a time question', T.Time, { timeUseMilitary: true, timeDateInputId: 31 }, { timeUseMilitary: true, timeDateInputId: 31 }],
+    ['a location lookup a host added', T.DealerLookup, { customIncludeInactiveLocations: true }, { customIncludeInactiveLocations: true }],
+    ['a corporation lookup a host added', T.CorporationLookup, { customIncludeInactiveLocations: true }, { customIncludeInactiveLocations: true }],
   ])('saves what was chosen for %s', (_name, type, chosen, saved) => {
     const component = builder();
     const placement = placed(type);
@@ -237,6 +239,18 @@ describe("the settings dialog's options", () => {
       expect(first.control.label).toBe('Hunter ID Number');
       expect(component.editedControl).toBeNull();
     });
+  });
+
+  it.each([
+    ['after the forms lookups', true, ['Species', 'Harvest Methods']],
+    ['alone while the forms lookups have not come', false, ['Harvest Methods']],
+  ])("offers the page's own lookups %s", (_name, arrive, offered) => {
+    const forms = { getFormUseableLookups: (ok: (l: object) => void) => arrive && ok({ species: [{ id: 1, value: 'Elk' }] }) };
+    const component = new VelkaFormBuilderComponent(new FormBuilderDragService(), forms as never, {} as never, {} as never, { controls: [] } as never);
+    component.dynamicForm = new DynamicForm();
+    component.additionalLookups = { harvestMethods: [{ id: 1, value: 'Rifle' }] };
+    component.configure(placed(T.ChooseFromList));
+    expect(component.lookupChoices.map((c) => c.name)).toEqual(offered);
   });
 
   it('keeps a lookup as the source of a select list, and typed choices again after "Manual"', () => {

@@ -31,14 +31,8 @@ export class TvCustomerIdentificationComponent extends CustomerIdentificationCom
     return !user.isDealer && !staff && !!this.customer?.isNew;
   }
 
-  /** An emptied date of birth takes the age with it: the residency rules read the age and must not see a stale one. */
+  /** The residency rules read the age: it follows every change of the date of birth, an emptied one included. */
   calculateAge(): void {
-    const customer = this.tvCustomer;
-    const dateOfBirth = customer.dateOfBirthValue;
-    if (dateOfBirth === null || dateOfBirth === undefined || String(dateOfBirth).trim() === '') {
-      customer.customerAge = undefined;
-      return;
-    }
-    customer.calculateCustomerAge();
+    this.tvCustomer.calculateCustomerAge();
   }
 }

@@ -11,6 +11,7 @@ function page(stored: Record<string, unknown>) {
   const wildlife = {
     harvestReportForm: new HarvestReportForm().mapTo(stored),
     hunts: [],
+    harvestReportFormEvents: [{ id: 1, key: 'HR_SUBMITTED' }],
     saveHarvestReportForm: (report: HarvestReportForm, ok: (saved: HarvestReportForm) => void) => {
       sent.push(JSON.parse(JSON.stringify(report)));
       ok(new HarvestReportForm().mapTo({ ...report, id: report.id ?? 9 }));
@@ -19,7 +20,8 @@ function page(stored: Record<string, unknown>) {
   };
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const component = new TvHarvestReportComponent({} as never, new AppConfig({}), { products: [] } as never, wildlife as never, router as never, new FormBuilderDragService());
-  component.formBuilder = { saveForm: (post: (form: DynamicForm) => void) => post(new DynamicForm()), combineGroupedControls: () => undefined } as never;
+  component.formBuilder = { saveForm: (post: (form: DynamicForm) => void) => post(new DynamicForm()), combineGroupedControls: () => undefined, dynamicFormChange: { emit: () => undefined } } as never;
+  component.reportForm = { invalid: false } as NgForm;
   return { component, sent, router };
 }
 
@@ -32,7 +34,7 @@ describe('the state’s outcome report questionnaire', () => {
     const { component, sent } = page({ id: 4, season: '2026', submissionStartDateUtc: '2026-09-01', submissionEndDateUtc: '2027-01-31', products: [{ productId: 102 }], hunts: [{ huntId: 3101 }] });
     component.stateReport.isMandatory = mandatory;
     component.stateReport.incursFee = fee;
-    component.submit({ invalid: false } as NgForm);
+    component.save();
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ id: 4, season: '2026', isMandatory: mandatory, incursFee: fee, products: [{ productId: 102 }], hunts: [{ huntId: 3101 }] });
   });
@@ -43,7 +45,7 @@ describe('the state’s outcome report questionnaire', () => {
     // As the data service does, the reply is kept there too.
     const send = wildlife.saveHarvestReportForm;
     wildlife.saveHarvestReportForm = (report: HarvestReportForm, ok: (saved: HarvestReportForm) => void) => send(report, (saved: HarvestReportForm) => ok((wildlife.harvestReportForm = saved)));
-    component.submit({ invalid: false } as NgForm);
+    component.save();
     const next = new TvHarvestReportComponent({} as never, new AppConfig({}), { products: [] } as never, wildlife as never, { navigate: vi.fn() } as never, new FormBuilderDragService());
     expect(next.isNew).toBe(true);
     expect(next.title).toBe('Create ' + next.HARVEST_ALIAS + ' Report');
@@ -53,7 +55,7 @@ describe('the state’s outcome report questionnaire', () => {
   it('opens a new report’s edit page once it is saved, titled by the harvest alias', () => {
     const { component, router } = page({ season: '2026' });
     expect(component.title).toBe('Create ' + component.HARVEST_ALIAS + ' Report');
-    component.submit({ invalid: false } as NgForm);
+    component.save();
     expect(router.navigate).toHaveBeenCalledWith(['wildlife', 'reports', 'edit', 9]);
     expect(component.title).toBe('Edit ' + component.HARVEST_ALIAS + ' Report');
   });

@@ -29,12 +29,12 @@ export class VelkaFormRulesComponent {
   @Input() dynamicForm: DynamicForm = new DynamicForm();
   @Input() forEvents = false;
   @Input() isVisible = false;
-  /** When set, only the events whose key begins with it are offered (a kind of form has its own events). */
-  @Input() set eventKeyPrefix(prefix: string | null | undefined) {
-    this.prefixOfEvents = prefix ?? null;
+  /** When given, the events offered instead of every form event (a kind of form has its own events). */
+  @Input() set offeredEvents(events: LookupItem[] | null | undefined) {
+    this.ownEvents = events ?? null;
     this.takeLookups(this.forms.lookups ?? {});
   }
-  private prefixOfEvents: string | null = null;
+  private ownEvents: LookupItem[] | null = null;
 
   operators: LookupItem[] = [];
   actions: LookupItem[] = [];
@@ -55,9 +55,7 @@ export class VelkaFormRulesComponent {
     // The server names operators by `key`, or by `value` like every other list.
     this.operators = (lookups['formControlOperators'] ?? []).map((o) => ({ ...o, text: o['key'] ?? o.value }));
     this.actions = lookups['formControlActions'] ?? [];
-    const prefix = this.prefixOfEvents;
-    const events = lookups['formEvents'] ?? [];
-    this.events = prefix === null ? events : events.filter((event) => String(event['key'] ?? '').startsWith(prefix));
+    this.events = this.ownEvents ?? lookups['formEvents'] ?? [];
   }
 
   get prefix(): string {

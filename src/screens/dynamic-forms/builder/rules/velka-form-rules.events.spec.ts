@@ -10,9 +10,11 @@ describe('the events a form may raise', () => {
   };
   const editor = () => new VelkaFormRulesComponent({ lookups, getLookups: (ok: (l: object) => void) => ok(lookups) } as never);
 
-  it('offers a questionnaire only the events keyed for it', () => {
-    const rules = editor();
-    rules.eventKeyPrefix = 'HR';
+  it('offers a questionnaire only the events its page hands it, also once the lookups arrive', () => {
+    let arrive: (l: object) => void = () => undefined;
+    const rules = new VelkaFormRulesComponent({ lookups: {}, getLookups: (ok: (l: object) => void) => (arrive = ok) } as never);
+    rules.offeredEvents = [lookups.formEvents[0]!];
+    arrive(lookups);
     expect(rules.events.map((e) => e.id)).toEqual([1]);
   });
 

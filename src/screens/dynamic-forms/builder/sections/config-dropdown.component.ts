@@ -1,12 +1,16 @@
 import { CdkDragDrop, moveItemInArray } from '@angular/cdk/drag-drop';
-import { Component, Input, Optional } from '@angular/core';
+import { Component, InjectionToken, Input, Optional, Type } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
 import { ControlValue } from '../../../../forms/dynamic/control-value';
+import { FormsFactory } from '../../answers/forms.factory';
 import { ControlTypeRegistry } from '../../registry/control-type-registry.service';
 import { LookupSource } from '../values/lookup-sources';
 import { ControlConfigBase } from './control-config-base';
 import { ControlDraft, ValueDraft, asksLookupId, lookupIdUnanswered, newValueDraft, setManual, valuesInvalid } from './control-draft';
+
+/** Name of the drag group of the typed rows. */
+export const MANUAL_SELECT_VALUES = 'manualSelectValues';
 
 /** "Values": typed choices, with keys and in the order dragged, or the lookup a list takes them from; locked for a global control. */
 @Component({
@@ -21,8 +25,8 @@ import { ControlDraft, ValueDraft, asksLookupId, lookupIdUnanswered, newValueDra
       @if (!forExam) {
         <span class="form-builder-field-caption" id="sourceCaption">Value Source</span>
         <span class="form-builder-yes-no" role="radiogroup" aria-labelledby="sourceCaption">
-          <label><input type="radio" name="source" [value]="true" [ngModel]="draft.isManual" (ngModelChange)="chooseManual($event)" /> Manual</label>
-          <label><input type="radio" name="source" [value]="false" [ngModel]="draft.isManual" (ngModelChange)="chooseManual($event)" /> From Lookup</label>
+          <label><input type="radio" name="source" [value]="true" [ngModel]="draft.isManual" (ngModelChange)="toggleSourceType($event)" /> Manual</label>
+          <label><input type="radio" name="source" [value]="false" [ngModel]="draft.isManual" (ngModelChange)="toggleSourceType($event)" /> From Lookup</label>
         </span>
       }
       @if (!draft.isManual) {
@@ -61,6 +65,7 @@ import { ControlDraft, ValueDraft, asksLookupId, lookupIdUnanswered, newValueDra
         }
       }
       @if (draft.isManual) {
+      @if (!forExam) {
       <div class="form-builder-key-value">
         <span class="form-builder-key-value-caption" id="keyValueCaption">Use Key/Value</span>
         <div class="switch large" role="group" aria-labelledby="keyValueCaption">
@@ -68,16 +73,17 @@ import { ControlDraft, ValueDraft, asksLookupId, lookupIdUnanswered, newValueDra
           <label><input type="radio" name="isDropdownKeyValue" [value]="false" [(ngModel)]="draft.isDropdownKeyValue" /> No</label>
         </div>
       </div>
-      <div class="form-builder-values" cdkDropList id="manualSelectValues" [cdkDropListData]="draft.values" (cdkDropListDropped)="moveValue($event)">
+      }
+      <div class="form-builder-values" cdkDropList [id]="MANUAL_SELECT_VALUES" [cdkDropListData]="draft.values" (cdkDropListDropped)="moveValue($event)">
       @for (value of draft.values; track value; let i = $index) {
         <div class="input-group form-builder-value-row" cdkDrag [cdkDragData]="value" [cdkDragDisabled]="isLocked">
-          <span class="input-group-label form-builder-handle" cdkDragHandle title="Drag to reorder" aria-hidden="true">⠿</span>
+          <span class="input-group-label form-builder-handle" cdkDragHandle title="Click and hold to drag" aria-hidden="true">⠿</span>
           @if (draft.isDropdownKeyValue) {
             <label class="show-for-sr" [for]="'configKey_' + i">Key {{ i + 1 }}</label>
             <input class="input-group-field" type="text" maxlength="500" placeholder="Key" [id]="'configKey_' + i" [name]="'key_' + i" [(ngModel)]="value.key" />
           }
           <label class="show-for-sr" [for]="'configValue_' + i">Value {{ i + 1 }}</label>
-          <input class="input-group-field" type="text" maxlength="500" [id]="'configValue_' + i" [name]="'value_' + i" [(ngModel)]="value.value" />
+          <input class="input-group-field" type="text" maxlength="500" [id]="'configValue_' + i" [name]="'value_' + i" [(ngModel)]="value.value" (ngModelChange)="updateValues()" />
           <div class="input-group-button">
             <button type="button" class="button hollow alert" [attr.aria-label]="'Remove Value ' + (i + 1)" (click)="removeValue(i)">Remove Value</button>
           </div>
@@ -99,9 +105,32 @@ export class ConfigDropdownComponent extends ControlConfigBase {
   /** The lists a select question may take its choices from. */
   @Input() lookupChoices: LookupSource[] = [];
   previewedLookup: string | null = null;
+  readonly MANUAL_SELECT_VALUES = MANUAL_SELECT_VALUES;
 
-  constructor(@Optional() private registry?: ControlTypeRegistry | null) {
+  constructor(
+    @Optional() public formsFactory?: FormsFactory | null,
+    @Optional() protected registry?: ControlTypeRegistry | null,
+  ) {
     super();
+  }
+
+  /** The lookups offered as a source. */
+  get lookupNames(): LookupSource[] {
+    return this.lookupChoices;
+  }
+
+  /** The choices are typed rather than taken from a lookup. */
+  get isManual(): boolean {
+    return !!this.draft?.isManual;
+  }
+
+  /** "Manual" clears the chosen lookup; "From Lookup" leaves the typed values as they are. */
+  toggleSourceType(isManual: boolean): void {
+    setManual(this.draft, isManual);
+  }
+
+  selectLookup(lookup: Pick<LookupSource, 'realName'>): void {
+    this.draft.dataSource = lookup.realName;
   }
 
   get asksLookupId(): boolean {
@@ -114,10 +143,6 @@ export class ConfigDropdownComponent extends ControlConfigBase {
 
   get valuesInvalid(): boolean {
     return valuesInvalid(this.control?.typeId, this.forExam, this.draft);
-  }
-
-  chooseManual(manual: boolean): void {
-    setManual(this.draft, manual);
   }
 
   addValue(): void {
@@ -140,3 +165,9 @@ export class ConfigDropdownComponent extends ControlConfigBase {
     this.registry?.onConfigDropdownOptionUpdated?.emit(this.draft.values.map((row, seq) => Object.assign(new ControlValue(), row.source ?? {}, { key: row.key, value: row.value, seq })));
   }
 }
+
+/** The component drawn as the "Values" section; an edition may register its own subclass here. */
+export const CONFIG_VALUES_SECTION = new InjectionToken<Type<ConfigDropdownComponent>>('the Values section of the control settings', {
+  providedIn: 'root',
+  factory: () => ConfigDropdownComponent,
+});

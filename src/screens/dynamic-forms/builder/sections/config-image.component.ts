@@ -90,12 +90,13 @@ export class ConfigImageComponent extends ControlConfigBase {
 
   /** A refused file leaves the picture as it was. */
   async chooseImage(input: HTMLInputElement, media: MediaDraft): Promise<void> {
-    this.mediaError = null;
-    this.mediaErrorAt = media;
     const file = input.files?.[0];
+    // A chooser closed without a choice changes nothing, not even the last refusal.
     if (!file) {
       return;
     }
+    this.mediaError = null;
+    this.mediaErrorAt = media;
     const read = await readImageFile(file);
     input.value = '';
     if ('error' in read) {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ViewChild, ViewContainerRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 
@@ -121,5 +121,45 @@ describe('a settings box with two components', () => {
     fixture.detectChanges();
     expect(element.querySelector<HTMLElement>('[role=region]')!.hidden).toBe(true);
     expect(fixture.componentInstance.isValid).toBe(false);
+  });
+});
+
+@Component({ selector: 'test-box-place', standalone: false, template: '<ng-container #place />' })
+class BoxPlaceComponent {
+  @ViewChild('place', { read: ViewContainerRef, static: true }) place!: ViewContainerRef;
+}
+
+describe('placing the boxes of a host in the settings', () => {
+  async function place(type: T, extra: ConfigSectionEntry[], exam?: ExamForm, calls = 1) {
+    TestBed.configureTestingModule({ imports: [FormsModule, FilledBoxComponent, EmptyBoxComponent], declarations: [ControlConfigSectionComponent, BoxPlaceComponent] });
+    const fixture = TestBed.createComponent(BoxPlaceComponent);
+    const edited = control(type);
+    const service = new ControlConfigSectionService();
+    let frames = service.configureSections(fixture.componentInstance.place, edited, extra, { extras: [] }, exam);
+    for (let n = 1; n < calls; n++) frames = service.configureSections(fixture.componentInstance.place, edited, extra, { extras: [] }, exam);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const captions = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.form-builder-section-title')].map((h) => h.textContent!.replace(/[▾▸]/g, '').trim());
+    return { frames, captions, edited };
+  }
+
+  it("creates one box per host entry after the builder's own, each with its components, and on a call again starts anew", async () => {
+    const extras: ConfigSectionEntry = { title: 'Survey Extras', components: [FilledBoxComponent, EmptyBoxComponent], forExam: false };
+    const { frames, captions, edited } = await place(T.Text, [extras], new ExamForm(), 2);
+    expect(captions).toEqual(['Survey Extras']);
+    expect(frames[0]!.instances.map((box) => [box.control === edited, box.forExam])).toEqual([
+      [true, false],
+      [true, false],
+    ]);
+    expect(frames[0]!.isValid).toBe(false);
+  });
+
+  it('gives a group only the host\'s name box, captioned "Group Name"', async () => {
+    const { captions } = await place(T.ControlGroup, [
+      { title: 'Survey Extras', components: [FilledBoxComponent] },
+      { title: 'Label and Helper Text', components: [FilledBoxComponent] },
+    ]);
+    expect(captions).toEqual(['Group Name']);
   });
 });

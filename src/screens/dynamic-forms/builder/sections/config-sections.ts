@@ -1,9 +1,14 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Type, ViewContainerRef } from '@angular/core';
+
+import { LookupItem } from '../../../../core/http';
 
 import { VelkaEvent } from '../../../../core/events/velka-event';
 import { Control } from '../../../../forms/dynamic/control';
+import { DynamicForm } from '../../../../forms/dynamic/dynamic-form';
+import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
 import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
 import { ExamForm } from '../../../../forms/dynamic/exam-form';
+import { ControlConfigSectionComponent } from './control-config-section.component';
 
 /** The builder draws its own settings under these keys; a host's sections bring components instead. */
 export type BuiltInSection = 'label' | 'validation' | 'options' | 'values' | 'media' | 'mapRules' | 'mapEsri' | 'exam';
@@ -83,5 +88,46 @@ export class ControlConfigSectionService {
       return list.filter((entry) => entry.title === LABEL_TITLE).map((entry) => ({ caption: GROUP_CAPTION, entry }));
     }
     return list.map((entry) => ({ caption: entry.title, entry }));
+  }
+
+  /**
+   * Places the boxes of one control in the container, top to bottom, and returns them. The builder's own
+   * boxes bring no components: the settings dialog draws them itself from the draft it saves, so only the
+   * boxes that bring components (a host's) are created here, after those.
+   */
+  configureSections(
+    container: ViewContainerRef,
+    control: Control,
+    extra: ConfigSectionEntry[] = [],
+    additionalLookups?: Record<string, LookupItem[]>,
+    examForm?: ExamForm | null,
+    formControl?: DynamicFormControl,
+    dynamicForm?: DynamicForm,
+  ): ControlConfigSectionComponent[] {
+    container.clear();
+    return this.planSections(control, extra, examForm)
+      .filter((planned) => planned.entry.components.length > 0)
+      .map((planned) => this.createSectionComponent(container, planned.entry, control, planned.caption, additionalLookups, formControl, dynamicForm));
+  }
+
+  /** One box at the end of the container, handed everything its components edit. */
+  createSectionComponent(
+    container: ViewContainerRef,
+    entry: ConfigSectionEntry,
+    control: Control,
+    caption: string,
+    additionalLookups?: Record<string, LookupItem[]>,
+    formControl?: DynamicFormControl,
+    dynamicForm?: DynamicForm,
+  ): ControlConfigSectionComponent {
+    const ref = container.createComponent(ControlConfigSectionComponent);
+    ref.setInput('title', caption);
+    ref.setInput('components', [...entry.components]);
+    ref.setInput('control', control);
+    ref.setInput('additionalLookups', additionalLookups);
+    ref.setInput('forExam', !!entry.forExam);
+    if (formControl) ref.setInput('placement', formControl);
+    if (dynamicForm) ref.setInput('dynamicForm', dynamicForm);
+    return ref.instance;
   }
 }

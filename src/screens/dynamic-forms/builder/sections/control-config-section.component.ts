@@ -1,11 +1,11 @@
-import { Component, ComponentRef, Input, OnDestroy, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, ComponentRef, Input, OnDestroy, OnInit, Type, ViewChild, ViewContainerRef } from '@angular/core';
 
 import { LookupItem } from '../../../../core/http';
 import { Control } from '../../../../forms/dynamic/control';
 import { DynamicForm } from '../../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
 import { ControlConfigBase } from './control-config-base';
-import { ConfigSectionEntry } from './config-sections';
+import type { ConfigSectionEntry } from './config-sections';
 
 let nextFrame = 0;
 
@@ -38,7 +38,14 @@ let nextFrame = 0;
 })
 export class ControlConfigSectionComponent implements OnInit, OnDestroy {
   @Input() title = '';
-  @Input() entry?: ConfigSectionEntry;
+  /** Created in this order inside the body when the box starts. */
+  @Input() components: Type<ControlConfigBase>[] = [];
+  @Input() forExam = false;
+  /** An entry brings both at once. */
+  @Input() set entry(entry: ConfigSectionEntry | undefined) {
+    this.components = [...(entry?.components ?? [])];
+    this.forExam = !!entry?.forExam;
+  }
   @Input() control: Control = new Control();
   @Input() additionalLookups?: Record<string, LookupItem[]>;
   // Bound as "placement": a `formControl` binding would be taken by the reactive forms directive.
@@ -54,11 +61,11 @@ export class ControlConfigSectionComponent implements OnInit, OnDestroy {
   private refs: ComponentRef<ControlConfigBase>[] = [];
 
   ngOnInit(): void {
-    for (const type of this.entry?.components ?? []) {
+    for (const type of this.components) {
       const ref = this.body.createComponent<ControlConfigBase>(type);
       ref.setInput('control', this.control);
       ref.setInput('additionalLookups', this.additionalLookups);
-      ref.setInput('forExam', !!this.entry?.forExam);
+      ref.setInput('forExam', this.forExam);
       ref.setInput('formControl', this.formControl);
       ref.setInput('dynamicForm', this.dynamicForm);
       this.refs.push(ref);

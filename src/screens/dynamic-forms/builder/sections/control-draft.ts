@@ -53,6 +53,7 @@ export interface OptionsDraft {
   radioUseBitValues: boolean;
   timeUseMilitary: boolean;
   timeDateInputId: number | null;
+  customIncludeInactiveLocations: boolean;
 }
 
 /** The first validator's limits while they are edited; dates as the date inputs give them (yyyy-mm-dd). */
@@ -131,6 +132,8 @@ const OPTION_FIELDS: Partial<Record<DynamicControlType, (keyof OptionsDraft)[]>>
   [DynamicControlType.ChooseFromList]: ['isDropdownSearchable'],
   [DynamicControlType.YesNo]: ['radioYesLabel', 'radioNoLabel', 'radioUseBitValues'],
   [DynamicControlType.Time]: ['timeUseMilitary', 'timeDateInputId'],
+  [DynamicControlType.DealerLookup]: ['customIncludeInactiveLocations'],
+  [DynamicControlType.CorporationLookup]: ['customIncludeInactiveLocations'],
 };
 
 /** Which limits each kind of control takes. */

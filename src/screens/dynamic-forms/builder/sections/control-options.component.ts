@@ -64,6 +64,9 @@ import { ControlDraft, OptionsDraft, optionFieldsOf } from './control-draft';
           </span>
           <input-checkbox name="bit" [showLabel]="true" labelText="Use Bit Values" title="Values will emit as '1' and '0' instead of 'true' and 'false'" [(ngModel)]="draft.options.radioUseBitValues" />
         }
+        @if (fields.includes('customIncludeInactiveLocations')) {
+          <input-checkbox name="ia" [showLabel]="true" [labelText]="' Include Inactive ' + DEALER_ALIAS + 's'" [(ngModel)]="draft.options.customIncludeInactiveLocations" />
+        }
         @if (fields.includes('yearCount')) {
           <input-checkbox name="thisyear" [showLabel]="true" labelText="Include this year" [(ngModel)]="draft.options.yearIncludeCurrent" />
           <input-checkbox name="future" [showLabel]="true" labelText="Show future years" [(ngModel)]="draft.options.yearUseFuture" />

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Optional, Output, QueryList, ViewChildren } from '@angular/core';
+import { Component, EventEmitter, Inject, Input, OnInit, Optional, Output, Type, ViewChild, ViewContainerRef } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
 import { AppUser } from '../../../../core/auth/app-user';
@@ -8,8 +8,9 @@ import { ExamForm } from '../../../../forms/dynamic/exam-form';
 import { FormsFactory } from '../../answers/forms.factory';
 import { FormBuilderDragService } from '../form-builder-drag.service';
 import { LookupSource } from '../values/lookup-sources';
-import { BuiltInSection, PlannedSection } from './config-sections';
+import { BuiltInSection, ControlConfigSectionService, PlannedSection } from './config-sections';
 import { ControlConfigBase } from './control-config-base';
+import { CONFIG_VALUES_SECTION, ConfigDropdownComponent } from './config-dropdown.component';
 import { ControlConfigSectionComponent } from './control-config-section.component';
 import { ControlDraft, optionFieldsOf, typesWithValues } from './control-draft';
 
@@ -76,7 +77,7 @@ import { ControlDraft, optionFieldsOf, typesWithValues } from './control-draft';
     }
     @if (shows('values') && hasValues) {
       <control-config-section title="Values">
-        <config-dropdown [draft]="draft" [control]="control" [forExam]="!!examForm" [isEditingGlobalControl]="isEditingGlobalControl" [lookupChoices]="lookupChoices" [submitted]="submitted" />
+        <ng-container *ngComponentOutlet="valuesSection; inputs: valuesInputs" />
       </control-config-section>
     }
     @if (shows('media') && hasMedia) {
@@ -101,13 +102,11 @@ import { ControlDraft, optionFieldsOf, typesWithValues } from './control-draft';
         <config-exam-validation [draft]="draft" [control]="control" [forExam]="true" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
       </control-config-section>
     }
-    @for (planned of hostSections; track planned) {
-      <control-config-section [title]="planned.caption" [entry]="planned.entry" [control]="control" [placement]="formControl" [dynamicForm]="dynamicForm" [additionalLookups]="additionalLookups" />
-    }
+    <ng-container #hostFrames />
     </div>
   `,
 })
-export class FormBuilderControlConfigComponent extends ControlConfigBase {
+export class FormBuilderControlConfigComponent extends ControlConfigBase implements OnInit {
   @Input() draft!: ControlDraft;
   @Input() submitted = false;
   /** The boxes the section service chose for this control, the host's last. */
@@ -124,7 +123,9 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase {
   }
   /** "Confirm Unlink" was pressed: the builder gives the placement its copy and stores the form. */
   @Output() unlinkConfirmed = new EventEmitter<void>();
-  @ViewChildren(ControlConfigSectionComponent) sectionFrames?: QueryList<ControlConfigSectionComponent>;
+  @ViewChild('hostFrames', { read: ViewContainerRef, static: true }) private hostFrames?: ViewContainerRef;
+  /** The host's boxes, created when the dialog opens. */
+  sectionFrames: ControlConfigSectionComponent[] = [];
   showLinkedForms = false;
   linkedForms: { id: number; title: string; isActive: boolean }[] | null = null;
   /** Pressed once, the button waits: a second press would unlink twice. */
@@ -134,8 +135,34 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase {
     public drag: FormBuilderDragService,
     @Optional() private forms?: FormsFactory | null,
     @Optional() private user?: AppUser | null,
+    @Optional() @Inject(CONFIG_VALUES_SECTION) valuesSection?: Type<ConfigDropdownComponent> | null,
+    @Optional() private sectionService: ControlConfigSectionService = new ControlConfigSectionService(),
   ) {
     super();
+    this.valuesSection = valuesSection ?? ConfigDropdownComponent;
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    if (this.hostFrames) {
+      const extra = this.hostSections.map((planned) => planned.entry);
+      this.sectionFrames = this.sectionService.configureSections(this.hostFrames, this.control, extra, this.additionalLookups, this.examForm, this.formControl, this.dynamicForm);
+    }
+  }
+
+  /** The "Values" section: the platform's, or the subclass an edition registered. */
+  readonly valuesSection: Type<ConfigDropdownComponent>;
+
+  get valuesInputs(): Record<string, unknown> {
+    return {
+      draft: this.draft,
+      control: this.control,
+      forExam: !!this.examForm,
+      isEditingGlobalControl: this.isEditingGlobalControl,
+      lookupChoices: this.lookupChoices,
+      submitted: this.submitted,
+      additionalLookups: this.additionalLookups,
+    };
   }
 
   get isGlobal(): boolean {
@@ -172,13 +199,13 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase {
 
   /** Every component of every host box is asked, not only the last of each. */
   get hostSectionsValid(): boolean {
-    return (this.sectionFrames?.toArray() ?? []).map((frame) => frame.isValid).every(Boolean);
+    return this.sectionFrames.map((frame) => frame.isValid).every(Boolean);
   }
 
   /** Without an argument a press switches editing on or off; the host's boxes follow. */
   editGlobalControl(on?: boolean): void {
     this.isEditingGlobalControl = on ?? !this.isEditingGlobalControl;
-    this.sectionFrames?.forEach((frame) => frame.setEditingGlobalControl(this.isEditingGlobalControl));
+    this.sectionFrames.forEach((frame) => frame.setEditingGlobalControl(this.isEditingGlobalControl));
   }
 
   unlinkGlobalControl(): void {

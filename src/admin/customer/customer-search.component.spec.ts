@@ -1,0 +1,112 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+
+import { CommerceFactory } from '../../commerce';
+import { AppUser } from '../../core/auth/app-user';
+import { AppConfig } from '../../core/config';
+import { NetworkService } from '../../core/http';
+import { StorageService } from '../../core/storage';
+import { CustomerAdminModule } from './customer-admin.module';
+import { CustomerSearchComponent } from './customer-search.component';
+
+let fixture: ComponentFixture<CustomerSearchComponent>;
+let http: HttpTestingController;
+
+async function settle(): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+}
+
+/** The page as a clerk opens it, with or without the single-result redirect. */
+async function open(user: Partial<AppUser> = {}, redirectOnSingleCustomerResult = false): Promise<HTMLElement> {
+  TestBed.configureTestingModule({
+    imports: [CustomerAdminModule],
+    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
+  });
+  Object.assign(TestBed.inject(AppUser), { operations: { customer: 1, customerSsnFull: 1, customerSsnLastFour: 1 }, ...user });
+  const config = TestBed.inject(AppConfig);
+  const commerce = TestBed.inject(CommerceFactory);
+  commerce.config = config;
+  config.modules['commerce'] = { ...(config.modules['commerce'] ?? {}), redirectOnSingleCustomerResult };
+  http = TestBed.inject(HttpTestingController);
+  fixture = TestBed.createComponent(CustomerSearchComponent);
+  await settle();
+  return fixture.nativeElement as HTMLElement;
+}
+
+const searches = () => http.match((r) => r.url.includes('commerce/customer/search'));
+const row = (id: number, lastName: string) => ({ id, velkaId: String(300000000 + id), firstName: 'Ann', lastName, dateOfBirthValue: '1970-01-02', isActive: true });
+const answer = async (rows: object[], total = rows.length) => {
+  const [request] = searches();
+  request!.flush({ total, data: rows });
+  await settle();
+  return request!;
+};
+
+describe('the staff customer search', () => {
+  it('sorts the whole result on the server from a header tap, and starts again at the first page', async () => {
+    const root = await open();
+    await answer(Array.from({ length: 25 }, (_, i) => row(i + 1, 'Alder')), 60);
+    fixture.componentInstance.filter.startPosition = 25;
+    const header = [...root.querySelectorAll<HTMLButtonElement>('thead .sort-button')].find((b) => b.textContent?.includes('Date of Birth'))!;
+    header.click();
+    const sorted = await answer([row(9, 'Zeal')], 60);
+    // The kit's first tap puts the largest value first.
+    expect(sorted.request.body).toMatchObject({ sortBy: 'dateOfBirthValue', sortDirection: 'desc', startPosition: 0, take: 25 });
+    header.click();
+    expect((await answer([row(9, 'Zeal')], 60)).request.body).toMatchObject({ sortBy: 'dateOfBirthValue', sortDirection: 'asc' });
+  });
+
+  it('never writes the criteria to the browser, an SSN least of all', async () => {
+    await open();
+    await answer([]);
+    const store = vi.spyOn(TestBed.inject(StorageService), 'store');
+    Object.assign(fixture.componentInstance.filter, { isAdvanced: true, fullSsn: '123-45-6789', dateOfBirth: '01/02/1970' });
+    fixture.componentInstance.search();
+    await answer([row(1, 'Alder'), row(2, 'Brook')]);
+    fixture.componentInstance.clear(true);
+    expect(store).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, number, boolean]>([
+    ['with the redirect on, a search the clerk runs after the opening one opens its single match', true, 1, true],
+    ['with the redirect off, the single match is listed', false, 1, false],
+    ['with the redirect on, two matches are listed', true, 2, false],
+  ])('%s', async (_case, redirect, found, opens) => {
+    await open({}, redirect);
+    // The search on opening never jumps to a customer.
+    await answer([row(1, 'Alder')]);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    expect(navigate).not.toHaveBeenCalled();
+    fixture.componentInstance.filter.value = 'Alder';
+    fixture.componentInstance.search();
+    await answer([row(1, 'Alder'), row(2, 'Alder')].slice(0, found));
+    expect(navigate.mock.calls.length > 0).toBe(opens);
+    if (opens) expect(navigate.mock.calls[0]).toEqual([['/customer/home/landing'], { queryParams: { id: 1 } }]);
+  });
+
+  it('lets a user with the inactive right search inactive customers by the Active / Inactive toggle', async () => {
+    const root = await open({ operations: { customer: 1, inactiveCustomer: 1 } } as Partial<AppUser>);
+    await answer([]);
+    [...root.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === 'ADVANCED SEARCH')!.click();
+    await settle();
+    [...root.querySelectorAll<HTMLLabelElement>('.customer-search-active label')].find((l) => l.textContent?.trim() === 'Inactive')!.click();
+    await settle();
+    fixture.componentInstance.search();
+    expect((await answer([])).request.body).toMatchObject({ isAdvanced: true, isActive: false });
+  });
+
+  it('shows an advanced-only user the Verify Search dialog alone for two matches, with an empty list and no "no results" line', async () => {
+    const root = await open({ isDealer: true });
+    expect(searches()).toEqual([]);
+    Object.assign(fixture.componentInstance.filter, { lastName: 'Alder' });
+    fixture.componentInstance.search();
+    await answer([row(1, 'Alder'), row(2, 'Alder')]);
+    expect(fixture.componentInstance.showVerify).toBe(true);
+    expect(root.querySelectorAll('tbody tr').length).toBe(0);
+    expect(root.textContent).not.toContain('No results returned from search');
+  });
+});
