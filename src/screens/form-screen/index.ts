@@ -2,3 +2,4 @@
 export * from './form-component-base.directive';
 export * from './provide-form-component';
 export * from './summary-form-component-base.directive';
+export * from './form-part-base.directive';

@@ -5,10 +5,13 @@ import { HuntApplicationPipesModule } from '../hunt-application/hunt-application
 import { HuntApplicationRulesSection } from './hunt-application-rules.section';
 import { HuntCreateComponent } from './hunt-create.component';
 import { HuntEditComponent } from './hunt-edit.component';
+import { HuntRangeSummaryPart, HuntSeasonDatesPart } from './hunt-profile-parts.component';
 import { HuntProfileSection } from './hunt-profile.section';
+import { HuntAgeFieldsPart, HuntLeftoverFieldsPart, HuntLeftoverSummaryPart, HuntPickListPart, HuntTagFieldsPart } from './hunt-rules-parts.component';
 import { HuntSearchComponent } from './hunt-search.component';
 import { HuntSeriesDrawSection } from './hunt-series-draw.section';
 import { HuntSeriesCreateComponent, HuntSeriesEditComponent, HuntSeriesSearchComponent } from './hunt-series-pages';
+import { HuntSeriesEditWindowPart } from './hunt-series-parts.component';
 import { HuntSeriesProfileSection } from './hunt-series-profile.section';
 import { HuntWinnerSearchComponent, WinnerStatusPipe } from './hunt-winner-search.component';
 import {
@@ -23,7 +26,14 @@ const DECLARATIONS = [
   HuntCreateComponent,
   HuntEditComponent,
   HuntProfileSection,
+  HuntSeasonDatesPart,
+  HuntRangeSummaryPart,
   HuntApplicationRulesSection,
+  HuntAgeFieldsPart,
+  HuntTagFieldsPart,
+  HuntLeftoverFieldsPart,
+  HuntPickListPart,
+  HuntLeftoverSummaryPart,
   HuntWaitingPeriodSearchComponent,
   HuntWaitingPeriodCreateComponent,
   HuntWaitingPeriodEditComponent,
@@ -32,6 +42,7 @@ const DECLARATIONS = [
   HuntSeriesCreateComponent,
   HuntSeriesEditComponent,
   HuntSeriesProfileSection,
+  HuntSeriesEditWindowPart,
   HuntSeriesDrawSection,
   HuntWinnerSearchComponent,
   WinnerStatusPipe,

@@ -16,6 +16,27 @@ export interface HuntRow {
   isActive: boolean;
 }
 
+/** A filter chosen from a lookup list, after the season. */
+export interface HuntLookupFilter {
+  name: string;
+  label: string;
+  lookup: string;
+  key: string;
+}
+
+export interface HuntColumn {
+  title: string;
+  property: string;
+  text: (row: HuntRow) => unknown;
+}
+
+export const HUNT_COLUMNS: readonly HuntColumn[] = [
+  { title: 'Season', property: 'season', text: (row) => row.season },
+  { title: 'Hunt #', property: 'huntNumber', text: (row) => row.huntNumber },
+  { title: 'Hunt Name', property: 'huntName', text: (row) => row.huntName },
+  { title: 'Active', property: 'isActive', text: (row) => (row.isActive ? 'Yes' : 'No') },
+];
+
 export function newHuntSearch(): HuntSearch {
   const filter = new HuntSearch(0, 25);
   filter.isActive = true;
@@ -33,6 +54,10 @@ export function newHuntSearch(): HuntSearch {
 export class HuntSearchComponent extends HuntAdminSearchPage<HuntRow> {
   declare filter: HuntSearch;
   opening = false;
+  readonly columns: readonly HuntColumn[] = HUNT_COLUMNS;
+  readonly lookupFilters: readonly HuntLookupFilter[] = [{ name: 'weaponType', label: 'Weapon Type', lookup: 'weaponTypes', key: 'weaponTypeId' }];
+  /** The season and the lookup filters open a row of their own. */
+  readonly seasonStartsRow: boolean = false;
 
   constructor(searchService: SearchService, wildlifeFactory: WildlifeFactory, router: Router) {
     super(searchService, wildlifeFactory, router, Resource.Hunts, ['wildlife', 'hunts']);

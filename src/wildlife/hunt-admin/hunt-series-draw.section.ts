@@ -7,6 +7,7 @@ import { NavigatorService } from '../../core/nav/navigator.service';
 import { newOfflineIdentity } from '../../core/storage';
 import { Operation, Resource } from '../../core/util';
 import { VelkaForm } from '../../forms/form';
+import { MAX_INPUT_LENGTH } from '../../inputs/input-component-base.directive';
 import { FormComponentBase } from '../../screens/form-screen/form-component-base.directive';
 import { HuntExecution } from '../model/hunt-execution';
 import { HuntSeries } from '../model/hunt-series';
@@ -21,6 +22,20 @@ export enum HuntExecutionStatus {
   Published = 3,
   Archived = 4,
   Executing = 5,
+}
+
+/** A further kind of draw an edition starts beside the regular one. */
+export interface DrawKind {
+  label: string;
+  disabled: () => boolean;
+  open: () => void;
+}
+
+/** A column an edition puts before an execution's date. */
+export interface ExecutionColumn {
+  title: string;
+  cellClass: string;
+  text: (execution: HuntExecution) => string;
 }
 
 const sameSeason = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
@@ -54,6 +69,11 @@ export class HuntSeriesDrawSection extends FormComponentBase {
   readonly canExecute: boolean;
   readonly canPublish: boolean;
   readonly canDelete: boolean;
+  executeDrawButtonDisabled = false;
+  readonly leadColumns: readonly ExecutionColumn[] = [];
+  /** A season without draws says so instead of showing an empty table. */
+  readonly showsNoDrawsNote: boolean = true;
+  readonly seedInput: { format: boolean; maxLen: number; useBigIntMax: boolean } = { format: true, maxLen: MAX_INPUT_LENGTH, useBigIntMax: true };
   /** One per opening of the execute window: a double tap sends the same draw twice, and the server runs it once. */
   private drawKey = newOfflineIdentity();
   private statsSeq = 0;
@@ -180,6 +200,15 @@ export class HuntSeriesDrawSection extends FormComponentBase {
       this.executionsShown();
       this.cancel();
     });
+  }
+
+  get moreDraws(): readonly DrawKind[] {
+    return [];
+  }
+
+  /** A figure of the execute window. */
+  windowFigure(value: unknown): string {
+    return orNotProvided(value);
   }
 
   figure(value: unknown): string {

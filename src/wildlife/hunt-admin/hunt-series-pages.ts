@@ -129,16 +129,24 @@ export class HuntSeriesCreateComponent extends HuntAdminCreatePage<HuntSeries> {
   }
 }
 
+/** The series page: an edition that registers its own page keeps this layout. */
+export const HUNT_SERIES_EDIT_TEMPLATE = `
+    <edit-view [evTitle]="huntSeries.seriesName" [canEdit]="canEdit" (onSave)="save($event)" (onCancel)="cancel()">
+      <edit-view-toggles historyName="HuntSeries" entityName="HuntSeries" [entity]="huntSeries" [historyId]="huntSeries.id" [showHistory]="showsHistory" [isActiveReadonly]="!canEdit" />
+    </edit-view>
+  `;
+
 @Component({
   selector: 'hunt-series-edit',
   standalone: false,
-  template: `
-    <edit-view [evTitle]="huntSeries.seriesName" [canEdit]="canEdit" (onSave)="save($event)" (onCancel)="cancel()">
-      <edit-view-toggles historyName="HuntSeries" entityName="HuntSeries" [entity]="huntSeries" [historyId]="huntSeries.id" [showHistory]="!appUser.isDealer" [isActiveReadonly]="!canEdit" />
-    </edit-view>
-  `,
+  template: HUNT_SERIES_EDIT_TEMPLATE,
 })
 export class HuntSeriesEditComponent extends HuntAdminEditPage<HuntSeries> {
+  /** Dealers see no change history. */
+  get showsHistory(): boolean {
+    return !this.appUser.isDealer;
+  }
+
   constructor(
     editViewService: EditViewService,
     wildlifeFactory: WildlifeFactory,

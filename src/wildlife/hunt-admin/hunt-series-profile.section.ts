@@ -55,23 +55,7 @@ import { lookupText, orNotProvided } from './hunt-admin-records';
             <error-message control="partyLimit" />
           </div>
         </div>
-        <div class="grid-x grid-margin-x">
-          <div class="cell medium-6">
-            <label for="aeed-date" id="aeed">Application Edit End Date</label>
-            <input-date name="aeed" dateTimeKey="aeed" [options]="datePickerOptions" [(ngModel)]="huntSeries.applicationEditEndDateUtc" [required]="true" />
-            <error-message control="aeed" />
-          </div>
-          <div class="cell medium-6">
-            <label for="aeedTime-time" id="aeedTime">Application Edit End Time</label>
-            <input-time name="aeedTime" dateTimeKey="aeed" [(ngModel)]="times['aeed']" [required]="true" />
-            <error-message control="aeedTime" />
-          </div>
-        </div>
-        <fieldset>
-          <legend id="outfitters">Available to Outfitters</legend>
-          <input-yesno id="outfittersyn" name="outfitters" [(ngModel)]="huntSeries.availableToOutfitters" [required]="true" />
-          <error-message control="outfitters" />
-        </fieldset>
+        <hunt-series-edit-window [section]="this" />
         @if (huntSeries.availableToOutfitters === true) {
           @for (gop of gopFields; track gop.key) {
             <div class="grid-x grid-margin-x">

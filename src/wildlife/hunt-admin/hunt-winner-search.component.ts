@@ -27,6 +27,20 @@ export class WinnerStatusPipe implements PipeTransform {
   }
 }
 
+/** A column an edition adds to the winner rows, after the customer's name. */
+export interface WinnerColumn {
+  title: string;
+  property: string;
+  text: (row: HuntWinner) => string;
+}
+
+/** A yes/no mark of a winner: a checkbox in the add window, a toggle in the edit window. */
+export interface WinnerMark {
+  name: string;
+  key: string;
+  label: string;
+}
+
 function newWinnerSearch(): HuntWinnerSearch {
   const filter = new HuntWinnerSearch(0, 25);
   filter.isActive = true;
@@ -64,6 +78,14 @@ export class HuntWinnerSearchComponent extends SearchComponentBase {
   readonly canUpdate: boolean;
   readonly canReadCustomer: boolean;
   readonly anyCustomerRight: boolean;
+  readonly addWinnerTitle: string = 'Add a new Hunt Winner';
+  readonly extraColumns: readonly WinnerColumn[] = [];
+  /** Marks the add window sets on the checked customer. */
+  readonly addWinnerFlags: readonly WinnerMark[] = [];
+  /** Marks the edit window switches on the winner. */
+  readonly editWinnerToggles: readonly WinnerMark[] = [];
+  /** Save stands in Validate's place once the check has passed, instead of beside it. */
+  readonly saveReplacesValidate: boolean = false;
   /** A validation that came back while the fields had changed since it was sent is not the fields'. */
   private checkSeq = 0;
 
@@ -111,6 +133,13 @@ export class HuntWinnerSearchComponent extends SearchComponentBase {
   get showsSearching(): boolean {
     return this.isSearching && this.showSearchSpinner;
   }
+
+  seasonOf(row: HuntWinner): unknown {
+    return (row as any).huntExecution?.season;
+  }
+
+  /** Called when the edit window's status changes. */
+  statusChanged(): void {}
 
   addHuntWinner(): void {
     this.container = this.newContainer();

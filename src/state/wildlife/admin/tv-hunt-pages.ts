@@ -7,7 +7,7 @@ import { WildlifeFactory } from '../../../wildlife/wildlife.factory';
 import { HUNT_CUSTOMER_KEY, HUNT_PROFILE_KEY } from '../../../wildlife/config/wildlife-schematics';
 import { HuntCreateComponent } from '../../../wildlife/hunt-admin/hunt-create.component';
 import { HuntEditComponent } from '../../../wildlife/hunt-admin/hunt-edit.component';
-import { HuntSearchComponent } from '../../../wildlife/hunt-admin/hunt-search.component';
+import { HUNT_COLUMNS, HuntColumn, HuntLookupFilter, HuntSearchComponent } from '../../../wildlife/hunt-admin/hunt-search.component';
 import { lookupText } from '../../../wildlife/hunt-admin/hunt-admin-records';
 import { TvHunt } from '../tv-hunt';
 import { TvHuntSearch } from '../tv-hunt-search';
@@ -20,9 +20,21 @@ import { SearchService } from '../../../screens/search/search.service';
   providers: [SearchService],
   standalone: false,
   styleUrl: '../../../wildlife/hunt-admin/hunt-admin.scss',
-  templateUrl: './tv-hunt-search.component.html',
+  templateUrl: '../../../wildlife/hunt-admin/hunt-search.component.html',
 })
 export class TvHuntSearchComponent extends HuntSearchComponent {
+  override readonly seasonStartsRow = true;
+  override readonly lookupFilters: readonly HuntLookupFilter[] = [
+    { name: 'gmu', label: 'Hunt Area', lookup: 'gameManagementUnits', key: 'gmuId' },
+    { name: 'specialized', label: 'Specialized Hunt Type', lookup: 'specializedHuntTypes', key: 'specializedHuntTypeId' },
+  ];
+  override readonly columns: readonly HuntColumn[] = [
+    HUNT_COLUMNS[0],
+    { title: 'Series', property: 'huntSeriesId', text: (row) => this.seriesText((row as any).huntSeriesId) },
+    ...HUNT_COLUMNS.slice(1),
+    { title: 'Tags Authorized', property: 'tagsAuthorized', text: (row) => (row as any).tagsAuthorized },
+  ];
+
   /** The state's filter fields; the platform page holds the filter. */
   get stateFilter(): TvHuntSearch {
     return this.filter as TvHuntSearch;

@@ -8,8 +8,9 @@ import { EditViewService } from '../../../screens/edit-view/edit-view.service';
 import { provideFormComponent } from '../../../screens/form-screen/provide-form-component';
 import { WizardService } from '../../../screens/wizard/wizard.service';
 import { SERIES_PROFILE_KEY } from '../../../wildlife/config/wildlife-schematics';
-import { HuntSeriesDrawSection } from '../../../wildlife/hunt-admin/hunt-series-draw.section';
-import { DRAW_SECTION_KEY, HuntSeriesCreateComponent, HuntSeriesEditComponent } from '../../../wildlife/hunt-admin/hunt-series-pages';
+import { lookupText, orNotProvided } from '../../../wildlife/hunt-admin/hunt-admin-records';
+import { DrawKind, ExecutionColumn, HuntSeriesDrawSection } from '../../../wildlife/hunt-admin/hunt-series-draw.section';
+import { DRAW_SECTION_KEY, HUNT_SERIES_EDIT_TEMPLATE, HuntSeriesCreateComponent, HuntSeriesEditComponent } from '../../../wildlife/hunt-admin/hunt-series-pages';
 import { HuntSeriesProfileSection } from '../../../wildlife/hunt-admin/hunt-series-profile.section';
 import { HuntExecution } from '../../../wildlife/model/hunt-execution';
 import { WildlifeFactory } from '../../../wildlife/wildlife.factory';
@@ -55,16 +56,32 @@ export class TvHuntSeriesProfileSection extends HuntSeriesProfileSection {
   selector: 'tv-hunt-series-draw',
   standalone: false,
   styleUrls: ['../../../wildlife/hunt-admin/hunt-admin.scss', './tv-hunt-admin.scss'],
-  templateUrl: './tv-hunt-series-draw.section.html',
+  templateUrl: '../../../wildlife/hunt-admin/hunt-series-draw.section.html',
 })
 export class TvHuntSeriesDrawSection extends HuntSeriesDrawSection {
   readonly TovaniaHuntExecutionTypes = HuntType;
   executionForOutfitter = false;
-  executeDrawButtonDisabled = false;
   executeOutfitterDrawButtonDisabled = false;
+  override readonly showsNoDrawsNote = false;
+  override readonly seedInput = { format: false, maxLen: 7, useBigIntMax: false };
+  override readonly leadColumns: readonly ExecutionColumn[] = [
+    { title: 'Type', cellClass: 'hunt-draw-type', text: (execution) => orNotProvided(lookupText(this.lookups['huntExecutionTypes'], (execution as any).huntExecutionTypeId)) },
+  ];
+  private readonly outfitterDraw: readonly DrawKind[] = [
+    { label: 'Execute Outfitter Draw', disabled: () => this.executeOutfitterDrawButtonDisabled, open: () => this.showExecutionModal(true) },
+  ];
 
   constructor(nav: NavigatorService, config: AppConfig, wildlifeFactory: WildlifeFactory, appUser: AppUser) {
     super(nav, config, wildlifeFactory, appUser);
+  }
+
+  /** Only a series open to outfitters has an outfitter draw. */
+  override get moreDraws(): readonly DrawKind[] {
+    return this.series.availableToOutfitters ? this.outfitterDraw : [];
+  }
+
+  override windowFigure(value: unknown): string {
+    return this.figure(value);
   }
 
   // Recounted whenever the shown executions change: a change of season or a refresh.
@@ -97,13 +114,13 @@ export class TvHuntSeriesDrawSection extends HuntSeriesDrawSection {
 @Component({
   selector: 'tv-hunt-series-edit',
   standalone: false,
-  template: `
-    <edit-view [evTitle]="huntSeries.seriesName" [canEdit]="canEdit" (onSave)="save($event)" (onCancel)="cancel()">
-      <edit-view-toggles historyName="HuntSeries" entityName="HuntSeries" [entity]="huntSeries" [historyId]="huntSeries.id" [showHistory]="!appUser.isDealer && !appUser.isCustomer" [isActiveReadonly]="!canEdit" />
-    </edit-view>
-  `,
+  template: HUNT_SERIES_EDIT_TEMPLATE,
 })
 export class TvHuntSeriesEditComponent extends HuntSeriesEditComponent {
+  override get showsHistory(): boolean {
+    return super.showsHistory && !this.appUser.isCustomer;
+  }
+
   constructor(editViewService: EditViewService, wildlifeFactory: WildlifeFactory, router: Router) {
     super(editViewService, wildlifeFactory, router);
     this.replaceComponent(SERIES_PROFILE_KEY, TvHuntSeriesProfileSection);

@@ -2,7 +2,8 @@ import { Component } from '@angular/core';
 
 import { HttpError } from '../../../core/http';
 import { SearchService } from '../../../screens/search/search.service';
-import { HuntWinnerSearchComponent } from '../../../wildlife/hunt-admin/hunt-winner-search.component';
+import { orNotProvided } from '../../../wildlife/hunt-admin/hunt-admin-records';
+import { HuntWinnerSearchComponent, WinnerColumn, WinnerMark } from '../../../wildlife/hunt-admin/hunt-winner-search.component';
 import { HuntApplicationContainer } from '../../../wildlife/hunt-application/hunt-application-container';
 import { HuntWinner } from '../../../wildlife/model/hunt-winner';
 import { HuntWinnerStatus } from '../../../wildlife/model/wildlife-enums';
@@ -25,18 +26,26 @@ export const LANDOWNER_TAG_MESSAGE = "Tag must be allocated from the landowner's
   selector: 'tv-hunt-winner-search',
   standalone: false,
   styleUrl: '../../../wildlife/hunt-admin/hunt-admin.scss',
-  templateUrl: './tv-hunt-winner-search.component.html',
+  templateUrl: '../../../wildlife/hunt-admin/hunt-winner-search.component.html',
   providers: [SearchService],
 })
 export class TvHuntWinnerSearchComponent extends HuntWinnerSearchComponent {
   /** The status was changed in the open edit window. */
   statusChange = false;
+  override readonly addWinnerTitle = 'Add a Hunt Winner';
+  override readonly saveReplacesValidate = true;
+  override readonly extraColumns: readonly WinnerColumn[] = [
+    { title: 'Check-In Number', property: 'checkInNumber', text: (row) => orNotProvided((row as TvHuntWinner).checkInNumber) },
+    { title: 'Is First Time Youth', property: 'isFirstTimeYouth', text: (row) => ((row as TvHuntWinner).isFirstTimeYouth ? 'Yes' : 'No') },
+  ];
+  override readonly addWinnerFlags: readonly WinnerMark[] = [{ name: 'afirstTimeYouth', key: 'isFirstTimeYouth', label: 'First Time Youth' }];
+  override readonly editWinnerToggles: readonly WinnerMark[] = [{ name: 'wfirstTimeYouth', key: 'isFirstTimeYouth', label: 'Is First Time Youth' }];
 
   constructor(searchService: SearchService, public tvWildlifeFactory: TvWildlifeFactory) {
     super(searchService, tvWildlifeFactory);
   }
 
-  statusChanged(): void {
+  override statusChanged(): void {
     this.statusChange = true;
   }
 
@@ -48,6 +57,10 @@ export class TvHuntWinnerSearchComponent extends HuntWinnerSearchComponent {
 
   protected override sendValidation(sent: Record<string, unknown>, ok: (reply: any) => void, fail: (error: HttpError) => void): void {
     this.tvWildlifeFactory.tvValidateHuntWinner(sent as unknown as HuntApplicationContainer, this.usesFelonOverride, ok, fail);
+  }
+
+  override seasonOf(row: HuntWinner): unknown {
+    return (row as any).hunt?.season;
   }
 
   override createWinnerFromValidationResult(reply: any): HuntWinner {

@@ -11,6 +11,16 @@ import { HuntAppStepBase } from './hunt-app-step-base';
 
 export const CHOICE_CONTROL_NAMES = ['choiceOne', 'choiceTwo', 'choiceThree', 'choiceFour', 'choiceFive'] as const;
 
+/** A further optional pick from a list of hunts, after the choices. */
+export interface HuntPick {
+  name: string;
+  label: string;
+  rowClass: string;
+  options: any[];
+  value: () => unknown;
+  choose: (huntId: unknown) => void;
+}
+
 /** Rank up to five hunts of the series, or take Point Saver. */
 @Component({
   selector: 'hunt-app-choice-selection',
@@ -26,6 +36,10 @@ export class HuntAppChoiceSelectionComponent extends HuntAppStepBase implements 
   isPointSaverSelectable = false;
   showValidationErrors = false;
   validationErrors: string[] = [];
+  /** Whoever may not change the choices reads them as text instead of closed lists. */
+  readonly lockedChoicesAsText: boolean = false;
+  /** A closed row is marked as such. */
+  readonly marksClosedRows: boolean = false;
 
   constructor(
     public appUser: AppUser,
@@ -52,6 +66,14 @@ export class HuntAppChoiceSelectionComponent extends HuntAppStepBase implements 
       this.appContainer.choiceOneId = null;
       this.updateChoices(null, 0);
     }
+  }
+
+  get morePicks(): readonly HuntPick[] {
+    return [];
+  }
+
+  huntName(id: unknown): string {
+    return this.choices.find((hunt) => String(hunt.id) === String(id))?.fullName ?? 'Not Provided';
   }
 
   /** A row is open while Point Saver is off and the row above holds a hunt. */

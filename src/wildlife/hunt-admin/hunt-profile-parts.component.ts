@@ -1,0 +1,108 @@
+import { Component, Input, TemplateRef } from '@angular/core';
+
+import { FormPartBase, IN_SCREEN_FORM } from '../../screens/form-screen/form-part-base.directive';
+import { Hunt } from '../model/hunt';
+import type { HuntProfileSection } from './hunt-profile.section';
+
+/**
+ * When a hunt runs: its begin and end, and, for a season that is not continuous, its date ranges.
+ * What a section shows under the ranges comes as a template, so that it exists only with them.
+ */
+@Component({
+  selector: 'hunt-season-dates',
+  standalone: false,
+  styleUrl: './hunt-admin.scss',
+  viewProviders: IN_SCREEN_FORM,
+  // The part adds no box of its own: the form's rows stand as they would in the section.
+  host: { style: 'display: contents' },
+  template: `
+    <div class="grid-x grid-margin-x">
+      <div class="cell medium-6">
+        <label for="hbd-date" id="hbd">Hunt Begin Date</label>
+        <input-date name="hbd" [options]="section.datePickerOptions" [maxDate]="hunt.huntEndDateUtc" [(ngModel)]="hunt.huntBeginDateUtc" [required]="true" />
+        <error-message control="hbd" />
+      </div>
+      <div class="cell medium-6">
+        <label for="hed-date" id="hed">Hunt End Date</label>
+        <input-date name="hed" [options]="section.datePickerOptions" [minDate]="hunt.huntBeginDateUtc" [(ngModel)]="hunt.huntEndDateUtc" [required]="true" />
+        <error-message control="hed" />
+      </div>
+    </div>
+    <fieldset>
+      <legend id="contSeason">Continuous Season</legend>
+      <input-yesno id="contSeasonyn" name="contSeason" [multipleDateRange]="hunt.huntValidationDateRanges.length" [(ngModel)]="hunt.continuousSeason" [required]="true" />
+      <error-message control="contSeason" />
+    </fieldset>
+    @if (hunt.continuousSeason === false) {
+      <div class="hunt-ranges">
+        @for (range of hunt.huntValidationDateRanges; track section.trackByIndex(i); let i = $index) {
+          <div class="grid-x grid-margin-x hunt-range">
+            <div class="cell medium-5">
+              <label [for]="i + '_beginDateUTC-date'" [id]="i + '_beginDateUTC'">Begin Hunt Date Range</label>
+              <input-date
+                [name]="i + '_beginDateUTC'"
+                [dateTimeKey]="i + '_start'"
+                [options]="section.datePickerOptions"
+                [minDate]="$any(section.rangeBeginBounds(range).min)"
+                [maxDate]="$any(section.rangeBeginBounds(range).max)"
+                [(ngModel)]="range.huntRangeBeginDateUtc"
+                [required]="true"
+              />
+              <error-message [control]="i + '_beginDateUTC'" />
+            </div>
+            <div class="cell medium-5">
+              <label [for]="i + '_EndDateUTC-date'" [id]="i + '_EndDateUTC'">End Hunt Date Range</label>
+              <input-date
+                [name]="i + '_EndDateUTC'"
+                [dateTimeKey]="i + '_end'"
+                [options]="section.datePickerOptions"
+                [minDate]="$any(section.rangeEndBounds(range).min)"
+                [maxDate]="$any(section.rangeEndBounds(range).max)"
+                [(ngModel)]="range.huntRangeEndDateUtc"
+                [required]="true"
+              />
+              <error-message [control]="i + '_EndDateUTC'" />
+            </div>
+            <div class="cell medium-2 hunt-range-remove">
+              <button type="button" class="button hollow alert" [attr.aria-label]="'Remove hunt date range ' + (i + 1)" (click)="section.removeHuntRangeValidationDates(i)">Remove</button>
+            </div>
+          </div>
+        }
+        <error-message control="contSeason" validator="missingDateRange" multipleDateRangeError />
+        <button type="button" class="button hollow hunt-range-add" (click)="section.addHuntRangeValidationDates()">{{ section.addRangeText }}</button>
+        @if (underRanges) {
+          <ng-container *ngTemplateOutlet="underRanges" />
+        }
+      </div>
+    }
+  `,
+})
+export class HuntSeasonDatesPart extends FormPartBase {
+  @Input({ required: true }) section!: HuntProfileSection;
+  @Input() underRanges: TemplateRef<unknown> | null = null;
+
+  get hunt(): Hunt {
+    return this.section.hunt;
+  }
+}
+
+/** The date ranges of a season that is not continuous, as the summary lists them. */
+@Component({
+  selector: 'hunt-range-summary',
+  standalone: false,
+  styleUrl: './hunt-admin.scss',
+  host: { style: 'display: contents' },
+  template: `
+    @if (hunt.continuousSeason === false && hunt.huntValidationDateRanges.length > 0) {
+      <div class="hp-ranges">
+        <strong>Hunt Dates:</strong>
+        @for (range of hunt.huntValidationDateRanges; track $index) {
+          <p>{{ (range.huntRangeBeginDateUtc | velkaDate) || 'Not Provided' }} - {{ (range.huntRangeEndDateUtc | velkaDate) || 'Not Provided' }}</p>
+        }
+      </div>
+    }
+  `,
+})
+export class HuntRangeSummaryPart {
+  @Input({ required: true }) hunt!: Hunt;
+}
