@@ -8,6 +8,7 @@ import { VelkaEvent } from '../events';
 import { NavigatorService } from '../nav';
 import { HttpStatus, State } from '../util';
 import { BaseComponent } from './base.component';
+import { DisplayTermRecord, DisplayTerms } from './display-terms';
 
 function navigatorStub() {
   return {
@@ -116,6 +117,42 @@ describe('BaseComponent', () => {
       expect(component.ErrorStatus).toBe(HttpStatus);
       expect(component.State).toBe(State);
       expect(component.mapper).toBeUndefined();
+    });
+  });
+
+  describe('display terms service', () => {
+    @Component({ template: '{{ HUNT_ALIAS }} / {{ RAFFLE_ALIAS }} / {{ APPLICATION_STATE }}' })
+    class TermsPage extends BaseComponent {}
+
+    class EditionTerms extends DisplayTerms {
+      protected override read(config: CoreConfig): DisplayTermRecord {
+        return { ...super.read(config), HUNT_ALIAS: 'Draw' };
+      }
+    }
+
+    beforeEach(() => TestBed.configureTestingModule({ providers: [provideRouter([])] }));
+
+    function shown(): string {
+      const fixture = TestBed.createComponent(TermsPage);
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).textContent!.trim();
+    }
+
+    it('gives a screen the terms of the configuration, read once per loaded configuration', () => {
+      AppConfig.__CONFIG_DEFAULTS = { huntAlias: 'Hunt', raffleAlias: 'Raffle', state: State.Tovania } as CoreConfig;
+      const read = vi.spyOn(DisplayTerms.prototype as any, 'read');
+      expect(shown()).toBe('Hunt / Raffle / Tovania');
+      expect(shown()).toBe('Hunt / Raffle / Tovania');
+      expect(read).toHaveBeenCalledTimes(1);
+      AppConfig.__CONFIG_DEFAULTS = { huntAlias: 'Lottery', raffleAlias: 'Raffle' } as CoreConfig;
+      expect(shown()).toBe('Lottery / Raffle /');
+      expect(read).toHaveBeenCalledTimes(2);
+    });
+
+    it('lets an edition change one term by providing its own terms class', () => {
+      AppConfig.__CONFIG_DEFAULTS = { huntAlias: 'Hunt', raffleAlias: 'Raffle' } as CoreConfig;
+      TestBed.configureTestingModule({ providers: [{ provide: DisplayTerms, useClass: EditionTerms }] });
+      expect(shown()).toBe('Draw / Raffle /');
     });
   });
 

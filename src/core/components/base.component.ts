@@ -2,6 +2,7 @@ import { Directive, OnDestroy, OnInit, Optional } from '@angular/core';
 import { Observable, Subject, Subscription, take, takeUntil } from 'rxjs';
 
 import { AppConfig, ClassMapper, CoreConfig } from '../config';
+import { DisplayTermRecord, displayTerms } from './display-terms';
 import { VelkaEvent } from '../events';
 import { NavigatorService } from '../nav';
 import {
@@ -10,7 +11,6 @@ import {
   Operation,
   Resource,
   shortDateAddDays,
-  splitCamelCase,
   State,
   TimeOfDay,
 } from '../util';
@@ -22,19 +22,9 @@ export interface DateRecord {
   day: number;
 }
 
-// Read when the component is built; start-up loads the core configuration before any screen exists.
-function coreValue<K extends keyof CoreConfig>(key: K): CoreConfig[K] {
-  return (AppConfig.__CONFIG_DEFAULTS ?? ({} as CoreConfig))[key];
-}
-
-function applicationState(): string {
-  const state = coreValue('state');
-  return state === undefined || state === null || state === State.Demonstration ? '' : splitCamelCase(State[state]);
-}
-
 /**
- * Base of pages, sections, controls and directives: the configuration's display
- * terms, the enumerations for templates, a delayed loading flag, date values,
+ * Base of pages, sections, controls and directives: the display terms (from
+ * `DisplayTerms`), the enumerations for templates, a delayed loading flag, date values,
  * and subscriptions that end with the screen.
  */
 @Directive()
@@ -57,54 +47,146 @@ export class BaseComponent implements OnInit, OnDestroy {
     return HttpStatus;
   }
 
-  APPLICATION_STATE = applicationState();
+  // The display terms, read from the one terms service when the component is built.
+  private readonly displayTermRecord: DisplayTermRecord = displayTerms();
+
+  get APPLICATION_STATE(): string {
+    return this.displayTermRecord.APPLICATION_STATE;
+  }
+  get CANCEL_ALIAS(): CoreConfig['cancelAlias'] {
+    return this.displayTermRecord.CANCEL_ALIAS;
+  }
+  get COMMERCIAL_ALIAS(): CoreConfig['commercialAlias'] {
+    return this.displayTermRecord.COMMERCIAL_ALIAS;
+  }
+  get COMMERCIAL_CONTACT_ALIAS(): CoreConfig['commercialContactAlias'] {
+    return this.displayTermRecord.COMMERCIAL_CONTACT_ALIAS;
+  }
+  get CUSTOMER_GROUP_ALIAS(): CoreConfig['customerGroupAlias'] {
+    return this.displayTermRecord.CUSTOMER_GROUP_ALIAS;
+  }
+  get DEALER_ALIAS(): CoreConfig['dealerAlias'] {
+    return this.displayTermRecord.DEALER_ALIAS;
+  }
+  get DEPT_ABBREV(): CoreConfig['deptAbbrev'] {
+    return this.displayTermRecord.DEPT_ABBREV;
+  }
+  get DEPARTMENT_NAME(): CoreConfig['deptName'] {
+    return this.displayTermRecord.DEPARTMENT_NAME;
+  }
+  get DUPLICATE_ALIAS(): CoreConfig['duplicateAlias'] {
+    return this.displayTermRecord.DUPLICATE_ALIAS;
+  }
+  get FLAGS_ENABLED(): CoreConfig['flagsEnabled'] {
+    return this.displayTermRecord.FLAGS_ENABLED;
+  }
+  get FUND_SOURCE_ALIAS(): CoreConfig['fundSourceAlias'] {
+    return this.displayTermRecord.FUND_SOURCE_ALIAS;
+  }
+  get FUND_SOURCE_DISTRIBUTION_ALIAS(): CoreConfig['fundSourceDistributionAlias'] {
+    return this.displayTermRecord.FUND_SOURCE_DISTRIBUTION_ALIAS;
+  }
+  get GAME_MANAGEMENT_ALIAS(): CoreConfig['gameManagementAlias'] {
+    return this.displayTermRecord.GAME_MANAGEMENT_ALIAS;
+  }
+  get GIFT_CERTIFICATE_ALIAS(): CoreConfig['giftCertificateAlias'] {
+    return this.displayTermRecord.GIFT_CERTIFICATE_ALIAS;
+  }
+  get GIFT_CERTIFICATE_LIMITATIONS(): CoreConfig['giftCertificateLimitations'] {
+    return this.displayTermRecord.GIFT_CERTIFICATE_LIMITATIONS;
+  }
+  get GMU_ABBREV(): CoreConfig['gmuAbbrvAlias'] {
+    return this.displayTermRecord.GMU_ABBREV;
+  }
+  get GMU_NAME(): CoreConfig['gmuNameAlias'] {
+    return this.displayTermRecord.GMU_NAME;
+  }
+  get HARVEST_ALIAS(): CoreConfig['harvestAlias'] {
+    return this.displayTermRecord.HARVEST_ALIAS;
+  }
+  get HARVEST_OBSERVATION_ALIAS(): CoreConfig['harvestObservationAlias'] {
+    return this.displayTermRecord.HARVEST_OBSERVATION_ALIAS;
+  }
+  get HUNT_ALIAS(): CoreConfig['huntAlias'] {
+    return this.displayTermRecord.HUNT_ALIAS;
+  }
+  get HUNT_AREA_ALIAS(): CoreConfig['huntAreaAlias'] {
+    return this.displayTermRecord.HUNT_AREA_ALIAS;
+  }
+  get GUEST_CHECKOUT_ALIAS(): CoreConfig['guestCheckoutAlias'] {
+    return this.displayTermRecord.GUEST_CHECKOUT_ALIAS;
+  }
+  get NOTCH_ALIAS(): CoreConfig['notchAlias'] {
+    return this.displayTermRecord.NOTCH_ALIAS;
+  }
+  get OFFICER_ALIAS(): CoreConfig['officerAlias'] {
+    return this.displayTermRecord.OFFICER_ALIAS;
+  }
+  get OUTFITTER_ALIAS(): CoreConfig['outfitterAlias'] {
+    return this.displayTermRecord.OUTFITTER_ALIAS;
+  }
+  get PRICE_ALIAS(): CoreConfig['priceAlias'] {
+    return this.displayTermRecord.PRICE_ALIAS;
+  }
+  get PRODUCT_ALIAS(): CoreConfig['productAlias'] {
+    return this.displayTermRecord.PRODUCT_ALIAS;
+  }
+  get PRODUCT_CODE_ALIAS(): CoreConfig['productCodeAlias'] {
+    return this.displayTermRecord.PRODUCT_CODE_ALIAS;
+  }
+  get PRODUCT_DESCRIPTION_ALIAS(): CoreConfig['productDescriptionAlias'] {
+    return this.displayTermRecord.PRODUCT_DESCRIPTION_ALIAS;
+  }
+  get PRODUCT_SEASON_ALIAS(): CoreConfig['productSeasonAlias'] {
+    return this.displayTermRecord.PRODUCT_SEASON_ALIAS;
+  }
+  get PRODUCT_DURATION_ALIAS(): CoreConfig['productDurationAlias'] {
+    return this.displayTermRecord.PRODUCT_DURATION_ALIAS;
+  }
+  get PRODUCT_MAX_CUSTOMER_ALIAS(): CoreConfig['productMaxCustomerAlias'] {
+    return this.displayTermRecord.PRODUCT_MAX_CUSTOMER_ALIAS;
+  }
+  get PRODUCT_MAX_TRANSACTION_ALIAS(): CoreConfig['productMaxTransactionAlias'] {
+    return this.displayTermRecord.PRODUCT_MAX_TRANSACTION_ALIAS;
+  }
+  get PRODUCT_AGE_ALIAS(): CoreConfig['productAgeRestrictAlias'] {
+    return this.displayTermRecord.PRODUCT_AGE_ALIAS;
+  }
+  get PRODUCT_CUSTOMER_TYPES_ALIAS(): CoreConfig['productCustomerTypesAlias'] {
+    return this.displayTermRecord.PRODUCT_CUSTOMER_TYPES_ALIAS;
+  }
+  get PRODUCT_CUSTOMER_ACCOUNTS_ALIAS(): CoreConfig['productAccountTypesAlias'] {
+    return this.displayTermRecord.PRODUCT_CUSTOMER_ACCOUNTS_ALIAS;
+  }
+  get PRODUCT_CERTIFICATION_ALIAS(): CoreConfig['productCertificationAlias'] {
+    return this.displayTermRecord.PRODUCT_CERTIFICATION_ALIAS;
+  }
+  get RAFFLE_ALIAS(): CoreConfig['raffleAlias'] {
+    return this.displayTermRecord.RAFFLE_ALIAS;
+  }
+  get RAFFLE_TICKET_ALIAS(): CoreConfig['raffleTicketAlias'] {
+    return this.displayTermRecord.RAFFLE_TICKET_ALIAS;
+  }
+  get SUPPLY_ALIAS(): CoreConfig['supplyAlias'] {
+    return this.displayTermRecord.SUPPLY_ALIAS;
+  }
+  get TAXID_ALIAS(): CoreConfig['entityTaxIdNumberText'] {
+    return this.displayTermRecord.TAXID_ALIAS;
+  }
+  get VELKA_ID(): CoreConfig['velkaIdLabel'] {
+    return this.displayTermRecord.VELKA_ID;
+  }
+  get TRANSACTION_NUMBER_ALIAS(): CoreConfig['transactionNumberAlias'] {
+    return this.displayTermRecord.TRANSACTION_NUMBER_ALIAS;
+  }
+  get SYSTEM_REPORT_ALIAS(): CoreConfig['systemReportAlias'] {
+    return this.displayTermRecord.SYSTEM_REPORT_ALIAS;
+  }
+
   isLoadingData = false;
   datePickerOptions: Record<string, any> = {};
   mapper?: ClassMapper;
 
-  CANCEL_ALIAS: CoreConfig['cancelAlias'] = coreValue('cancelAlias');
-  COMMERCIAL_ALIAS: CoreConfig['commercialAlias'] = coreValue('commercialAlias');
-  COMMERCIAL_CONTACT_ALIAS: CoreConfig['commercialContactAlias'] = coreValue('commercialContactAlias');
-  CUSTOMER_GROUP_ALIAS: CoreConfig['customerGroupAlias'] = coreValue('customerGroupAlias');
-  DEALER_ALIAS: CoreConfig['dealerAlias'] = coreValue('dealerAlias');
-  DEPT_ABBREV: CoreConfig['deptAbbrev'] = coreValue('deptAbbrev');
-  DEPARTMENT_NAME: CoreConfig['deptName'] = coreValue('deptName');
-  DUPLICATE_ALIAS: CoreConfig['duplicateAlias'] = coreValue('duplicateAlias');
-  FLAGS_ENABLED: CoreConfig['flagsEnabled'] = coreValue('flagsEnabled');
-  FUND_SOURCE_ALIAS: CoreConfig['fundSourceAlias'] = coreValue('fundSourceAlias');
-  FUND_SOURCE_DISTRIBUTION_ALIAS: CoreConfig['fundSourceDistributionAlias'] = coreValue('fundSourceDistributionAlias');
-  GAME_MANAGEMENT_ALIAS: CoreConfig['gameManagementAlias'] = coreValue('gameManagementAlias');
-  GIFT_CERTIFICATE_ALIAS: CoreConfig['giftCertificateAlias'] = coreValue('giftCertificateAlias');
-  GIFT_CERTIFICATE_LIMITATIONS: CoreConfig['giftCertificateLimitations'] = coreValue('giftCertificateLimitations');
-  GMU_ABBREV: CoreConfig['gmuAbbrvAlias'] = coreValue('gmuAbbrvAlias');
-  GMU_NAME: CoreConfig['gmuNameAlias'] = coreValue('gmuNameAlias');
-  HARVEST_ALIAS: CoreConfig['harvestAlias'] = coreValue('harvestAlias');
-  HARVEST_OBSERVATION_ALIAS: CoreConfig['harvestObservationAlias'] = coreValue('harvestObservationAlias');
-  HUNT_ALIAS: CoreConfig['huntAlias'] = coreValue('huntAlias');
-  HUNT_AREA_ALIAS: CoreConfig['huntAreaAlias'] = coreValue('huntAreaAlias');
-  GUEST_CHECKOUT_ALIAS: CoreConfig['guestCheckoutAlias'] = coreValue('guestCheckoutAlias');
-  NOTCH_ALIAS: CoreConfig['notchAlias'] = coreValue('notchAlias');
-  OFFICER_ALIAS: CoreConfig['officerAlias'] = coreValue('officerAlias');
-  OUTFITTER_ALIAS: CoreConfig['outfitterAlias'] = coreValue('outfitterAlias');
-  PRICE_ALIAS: CoreConfig['priceAlias'] = coreValue('priceAlias');
-  PRODUCT_ALIAS: CoreConfig['productAlias'] = coreValue('productAlias');
-  PRODUCT_CODE_ALIAS: CoreConfig['productCodeAlias'] = coreValue('productCodeAlias');
-  PRODUCT_DESCRIPTION_ALIAS: CoreConfig['productDescriptionAlias'] = coreValue('productDescriptionAlias');
-  PRODUCT_SEASON_ALIAS: CoreConfig['productSeasonAlias'] = coreValue('productSeasonAlias');
-  PRODUCT_DURATION_ALIAS: CoreConfig['productDurationAlias'] = coreValue('productDurationAlias');
-  PRODUCT_MAX_CUSTOMER_ALIAS: CoreConfig['productMaxCustomerAlias'] = coreValue('productMaxCustomerAlias');
-  PRODUCT_MAX_TRANSACTION_ALIAS: CoreConfig['productMaxTransactionAlias'] = coreValue('productMaxTransactionAlias');
-  PRODUCT_AGE_ALIAS: CoreConfig['productAgeRestrictAlias'] = coreValue('productAgeRestrictAlias');
-  PRODUCT_CUSTOMER_TYPES_ALIAS: CoreConfig['productCustomerTypesAlias'] = coreValue('productCustomerTypesAlias');
-  PRODUCT_CUSTOMER_ACCOUNTS_ALIAS: CoreConfig['productAccountTypesAlias'] = coreValue('productAccountTypesAlias');
-  PRODUCT_CERTIFICATION_ALIAS: CoreConfig['productCertificationAlias'] = coreValue('productCertificationAlias');
-  RAFFLE_ALIAS: CoreConfig['raffleAlias'] = coreValue('raffleAlias');
-  RAFFLE_TICKET_ALIAS: CoreConfig['raffleTicketAlias'] = coreValue('raffleTicketAlias');
-  SUPPLY_ALIAS: CoreConfig['supplyAlias'] = coreValue('supplyAlias');
-  TAXID_ALIAS: CoreConfig['entityTaxIdNumberText'] = coreValue('entityTaxIdNumberText');
-  VELKA_ID: CoreConfig['velkaIdLabel'] = coreValue('velkaIdLabel');
-  TRANSACTION_NUMBER_ALIAS: CoreConfig['transactionNumberAlias'] = coreValue('transactionNumberAlias');
-  SYSTEM_REPORT_ALIAS: CoreConfig['systemReportAlias'] = coreValue('systemReportAlias');
 
   private loadingTimer?: ReturnType<typeof setTimeout>;
 

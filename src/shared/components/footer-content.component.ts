@@ -40,6 +40,8 @@ export class FooterContentComponent extends BaseComponent {
   year = String(new Date().getFullYear());
   state: State | undefined;
   stateUrl: string;
+  private readonly department: string;
+  private readonly departmentAbbrev: string;
 
   constructor(
     protected appConfig: AppConfig,
@@ -49,10 +51,18 @@ export class FooterContentComponent extends BaseComponent {
     const core = (appConfig.modules['core'] ?? appConfig.defaults ?? {}) as Partial<CoreConfig>;
     this.showVersion = core.showVersionInFooter === true;
     this.version = core.vlkEnvironment?.appVersion ?? '';
-    this.DEPARTMENT_NAME = core.deptName ?? this.DEPARTMENT_NAME;
-    this.DEPT_ABBREV = core.deptAbbrev ?? this.DEPT_ABBREV;
+    this.department = core.deptName ?? super.DEPARTMENT_NAME;
+    this.departmentAbbrev = core.deptAbbrev ?? super.DEPT_ABBREV;
     this.state = core.state;
     this.stateUrl = core.stateUrl ?? '';
+  }
+
+  // The footer names the agency of the configuration it was given.
+  override get DEPARTMENT_NAME(): string {
+    return this.department;
+  }
+  override get DEPT_ABBREV(): string {
+    return this.departmentAbbrev;
   }
 
   get logoHref(): string {
