@@ -153,7 +153,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     // is left to the preview, which reports it and offers another try.
     this.forms.getLookups(() => undefined, () => undefined);
     this.forms.getFormUseableLookups(undefined, () => undefined);
-    this.subscriptions.push(this.drag.onFormSaved.listen().subscribe(() => this.toasts.showToast(new Toast('Form saved.', ToastType.Success))));
+    this.subscriptions.push(this.drag.onFormSaved.listen().subscribe(() => this.toasts.showToast(new Toast('Form saved.', ToastType.Success, 2500))));
     // A toast takes the removal notice's place: after it the removal can no longer be undone.
     const shown = this.toasts?.shown;
     if (shown) {
