@@ -38,12 +38,18 @@ describe('exam settings', () => {
 
     await settings.getByRole('button', { name: 'Add Another External Content' }).click();
     const second = settings.getByRole('group', { name: 'External Content 2' });
+    // A video entry may take more addresses; one typed there stays when the entry becomes a link.
+    await second.getByLabel('Content type').selectOption({ label: 'Video Container' });
+    await second.getByRole('button', { name: 'Add Another URL' }).click();
+    await second.getByLabel('URL').nth(1).fill('https://example.org/season-video');
+    await second.getByLabel('Link text').nth(1).fill('Season video');
     await second.getByLabel('Content type').selectOption({ label: 'External Link' });
-    await second.getByLabel('URL').pressSequentially('javascript:alert(1)');
-    await second.getByLabel('Link text').fill('Regulations');
+    await second.getByLabel('URL').first().pressSequentially('javascript:alert(1)');
+    await second.getByLabel('Link text').first().fill('Regulations');
     await second.getByText('Enter an address that starts with https://').waitFor();
-    // A link entry takes one address; a video entry may take more.
+    // A link entry offers no further address.
     assert.equal(await second.getByRole('button', { name: 'Add Another URL' }).count(), 0);
+    await shows(second.getByLabel('URL').nth(1), 'https://example.org/season-video');
 
     // The refused address keeps the exam unsaved.
     const saved = page.getByText('Form saved.');
@@ -51,7 +57,7 @@ describe('exam settings', () => {
     await page.getByRole('button', { name: 'Save', exact: true }).waitFor();
     assert.equal(await saved.count(), 0);
 
-    await second.getByLabel('URL').fill('https://example.org/regulations');
+    await second.getByLabel('URL').first().fill('https://example.org/regulations');
     await second.getByText('Enter an address that starts with https://').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await saved.waitFor();
@@ -62,7 +68,8 @@ describe('exam settings', () => {
     await ticked(time.getByRole('checkbox', { name: 'Unlimited' }));
     assert.equal(await settings.getByText('If test is not completed in time').count(), 0);
     const reopened = settings.getByRole('group', { name: 'External Content 2' });
-    await shows(reopened.getByLabel('URL'), 'https://example.org/regulations');
-    await shows(reopened.getByLabel('Link text'), 'Regulations');
+    await shows(reopened.getByLabel('URL').first(), 'https://example.org/regulations');
+    await shows(reopened.getByLabel('Link text').first(), 'Regulations');
+    await shows(reopened.getByLabel('URL').nth(1), 'https://example.org/season-video');
   });
 });

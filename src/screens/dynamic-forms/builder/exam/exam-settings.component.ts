@@ -70,13 +70,6 @@ export class ExamSettingsComponent implements OnInit {
     content.urlInfos.splice(position, 1);
   }
 
-  contentTypeChanged(content: ExamInformationContent): void {
-    // A link entry holds one address only.
-    if (content.examInformationContentTypeId === ExamInformationContentType.ExternalLink && content.urlInfos.length > 1) {
-      content.urlInfos.splice(1);
-    }
-  }
-
   blank(value: unknown): boolean {
     return value === null || value === undefined || String(value).trim() === '';
   }
