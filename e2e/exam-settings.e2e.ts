@@ -47,9 +47,13 @@ describe('exam settings', () => {
     await second.getByLabel('URL').first().pressSequentially('javascript:alert(1)');
     await second.getByLabel('Link text').first().fill('Regulations');
     await second.getByText('Enter an address that starts with https://').waitFor();
-    // A link entry offers no further address.
+    // A link entry offers no further address, and says so of the one it still holds until it is removed.
     assert.equal(await second.getByRole('button', { name: 'Add Another URL' }).count(), 0);
     await shows(second.getByLabel('URL').nth(1), 'https://example.org/season-video');
+    const oneAddress = second.getByText('An external link holds one address. Remove the other URLs or choose Video Container.');
+    await oneAddress.waitFor();
+    await second.getByRole('button', { name: 'Remove URL' }).click();
+    await oneAddress.waitFor({ state: 'detached' });
 
     // The refused address keeps the exam unsaved.
     const saved = page.getByText('Form saved.');
@@ -68,8 +72,7 @@ describe('exam settings', () => {
     await ticked(time.getByRole('checkbox', { name: 'Unlimited' }));
     assert.equal(await settings.getByText('If test is not completed in time').count(), 0);
     const reopened = settings.getByRole('group', { name: 'External Content 2' });
-    await shows(reopened.getByLabel('URL').first(), 'https://example.org/regulations');
-    await shows(reopened.getByLabel('Link text').first(), 'Regulations');
-    await shows(reopened.getByLabel('URL').nth(1), 'https://example.org/season-video');
+    await shows(reopened.getByLabel('URL'), 'https://example.org/regulations');
+    await shows(reopened.getByLabel('Link text'), 'Regulations');
   });
 });

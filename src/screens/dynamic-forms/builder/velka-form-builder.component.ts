@@ -21,7 +21,7 @@ import { escapeHtml } from '../../../shared/pipes/markup/success.pipe';
 import { FormsFactory } from '../answers/forms.factory';
 import { ControlTypeRegistry } from '../registry/control-type-registry.service';
 import { FormRenderService } from '../render/form-render.service';
-import { isHttpsLink } from './exam/exam-settings';
+import { holdsTooManyLinks, isHttpsLink } from './exam/exam-settings';
 import { ExamSettingsComponent } from './exam/exam-settings.component';
 import { LookupSource, isManualSource, lookupSources } from './values/lookup-sources';
 import { applyExamAnswer, examAnswerDisabled, examAnswerDraft, examAnswerProblems, hasExamAnswerProblem } from './exam/exam-answer';
@@ -173,8 +173,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       return false;
     }
     // Hidden links are not checked here: nothing on screen could say what is wrong with them.
-    const links = this.externalContentShown ? (exam.externalContents ?? []).flatMap((c) => c.urlInfos ?? []) : [];
-    return !!this.examDetails?.invalid || links.some((url) => !isHttpsLink(url.urlValue));
+    const contents = this.externalContentShown ? (exam.externalContents ?? []) : [];
+    const links = contents.flatMap((c) => c.urlInfos ?? []);
+    return !!this.examDetails?.invalid || links.some((url) => !isHttpsLink(url.urlValue)) || contents.some(holdsTooManyLinks);
   }
 
   /** Whether the exam's external content entries are shown (its box ticked). */

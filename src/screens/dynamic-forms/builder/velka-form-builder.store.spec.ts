@@ -282,6 +282,15 @@ describe("an exam's external content when its box is unticked", () => {
   it('checks the addresses while the entries are shown', () => {
     expect(saving(exam([[{ urlValue: 'http://example.org', linkText: 'Plain' }]]), true)).toEqual([]);
   });
+
+  it('keeps every address of an entry switched to a link, and waits until staff leave it one', () => {
+    const examForm = exam([[{ urlValue: 'https://example.org/a', linkText: 'A' }, { urlValue: 'https://example.org/b', linkText: 'B' }]]);
+    examForm.externalContents![0]!.examInformationContentTypeId = 2;
+    expect(saving(examForm, true)).toEqual([]);
+    expect(examForm.externalContents![0]!.urlInfos.map((u) => u.urlValue)).toEqual(['https://example.org/a', 'https://example.org/b']);
+    examForm.externalContents![0]!.urlInfos.splice(1, 1);
+    expect(saving(examForm, true).length).toBe(1);
+  });
 });
 
 describe('the removal notice', () => {
