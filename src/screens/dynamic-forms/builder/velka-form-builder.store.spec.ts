@@ -313,6 +313,20 @@ describe('the removal notice', () => {
   });
 });
 
+describe('after the page saved the form', () => {
+  it('says "Form saved." for 2500 ms', () => {
+    const shown: Toast[] = [];
+    const drag = new FormBuilderDragService();
+    const forms = { getLookups: () => undefined, getFormUseableLookups: () => undefined, searchGlobalControls: () => undefined };
+    const renderer = { combineGroupedControls: () => undefined, flattenGroupedControls: FormRenderService.prototype.flattenGroupedControls };
+    const component = new VelkaFormBuilderComponent(drag, forms as never, renderer as never, { showToast: (t: Toast) => shown.push(t) } as never, { controls: [] } as never);
+    component.ngOnInit();
+    drag.onFormSaved.emit();
+    expect(shown.map((t) => [t.text, t.type, t.timeout])).toEqual([['Form saved.', ToastType.Success, 2500]]);
+    component.ngOnDestroy();
+  });
+});
+
 describe("a group's remove actions", () => {
   function withGroup(members: number) {
     const { component } = setUp(true);
