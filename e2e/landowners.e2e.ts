@@ -124,4 +124,34 @@ describe('staff landowners', () => {
     await page.getByRole('heading', { name: /Contiguous Land Area 1/ }).waitFor();
     assert.equal(await page.getByRole('heading', { name: /Contiguous Land Area 2/ }).count(), 0);
   });
+
+  it('Cancel after a Save shows the saved profile, and Save and Close returns to it without the saved note', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openLandowner(app, standIn);
+    const summary = page.locator('landowner-profile');
+    const business = page.getByLabel('Landowner Business Name');
+    const savedNote = page.getByText('Landowner saved.');
+    await page.getByRole('button', { name: 'Edit Landowner Profile' }).click();
+    await business.fill('Hollis Ranch & Sons');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await savedNote.waitFor();
+
+    await business.fill('Not Kept Ranch');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await summary.getByText('Hollis Ranch & Sons', { exact: true }).waitFor();
+    assert.equal(await savedNote.count(), 0);
+
+    // A later save sends the stored record, so the earlier one stays.
+    await page.getByRole('button', { name: 'Edit Landowner Profile' }).click();
+    assert.equal(await business.inputValue(), 'Hollis Ranch & Sons');
+    await page.getByLabel(/^Comment/).fill('Gate on the east road');
+    await page.getByRole('button', { name: 'Save and Close' }).click();
+    await page.getByRole('button', { name: 'Edit Landowner Profile' }).waitFor();
+    assert.equal(await savedNote.count(), 0);
+    await page.reload();
+    await page.getByRole('heading', { name: 'Hollis Grant' }).waitFor();
+    await summary.getByText('Hollis Ranch & Sons', { exact: true }).waitFor();
+    await summary.getByText('Gate on the east road', { exact: true }).waitFor();
+  });
 });
