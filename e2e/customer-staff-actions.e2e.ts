@@ -40,7 +40,7 @@ describe('staff actions on a customer', () => {
     await identity.getByRole('radio', { name: 'Not Verified', exact: true }).waitFor();
   });
 
-  it('switches a customer inactive and active again, and verified and back, each kept over a reload', async () => {
+  it('switches a customer inactive and active again, and unverified and back, each kept over a reload', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
     await staffSignIn(app, standIn, 'admin');
@@ -54,11 +54,13 @@ describe('staff actions on a customer', () => {
     for (const [tap, toast, other] of [
       ['Inactive', 'Customer inactivated.', 'Active'],
       ['Active', 'Customer activated.', 'Inactive'],
-      ['Verified', 'Customer verified.', 'Not Verified'],
       ['Not Verified', 'Customer unverified.', 'Verified'],
+      ['Verified', 'Customer verified.', 'Not Verified'],
     ] as const) {
       await shown(other);
-      await identity.getByText(tap, { exact: true }).click();
+      // The switch shows icons: its choice is tapped on the label that holds the icon.
+      const choice = await identity.getByRole('radio', { name: tap, exact: true }).getAttribute('id');
+      await identity.locator(`label[for="${choice}"]`).click();
       await page.getByText(toast).first().waitFor();
       await shown(tap);
       await reload();

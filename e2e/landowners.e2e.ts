@@ -101,30 +101,6 @@ describe('staff landowners', () => {
     assert.deepEqual((await listed.allInnerTexts()).map((text) => text.trim()), ['(207) 555-0101 (Work)', '(207) 555-0102 (Cell)']);
   });
 
-  it('keeps a land area on the list when the server fails to remove it, and takes it off once removed', async () => {
-    const { app, standIn } = ctx;
-    const { page } = app;
-    app.allowErrors(/status of 550/);
-    await openLandowner(app, standIn);
-    await page.getByRole('button', { name: 'Edit Contiguous Land Area 2' }).click();
-    const second = page.getByRole('region', { name: 'Contiguous Land Area 2' });
-    const remove = second.getByRole('button', { name: 'Remove Contiguous Land Area 2' });
-    await injectFault(standIn.api, { path: 'commerce/landowner/landareasummary/*', method: 'DELETE', kind: '550', message: 'The land registry is offline.' });
-    await remove.click();
-    const report = page.getByText('The land registry is offline.');
-    await report.waitFor();
-    await page.getByRole('button', { name: 'Ok', exact: true }).click();
-    await report.waitFor({ state: 'detached' });
-    await remove.waitFor();
-    assert.equal(await remove.isEnabled(), true);
-
-    await remove.click();
-    await second.waitFor({ state: 'detached' });
-    await page.reload();
-    await page.getByRole('heading', { name: /Contiguous Land Area 1/ }).waitFor();
-    assert.equal(await page.getByRole('heading', { name: /Contiguous Land Area 2/ }).count(), 0);
-  });
-
   it('Cancel after a Save shows the saved profile, and Save and Close returns to it without the saved note', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
@@ -153,5 +129,29 @@ describe('staff landowners', () => {
     await page.getByRole('heading', { name: 'Hollis Grant' }).waitFor();
     await summary.getByText('Hollis Ranch & Sons', { exact: true }).waitFor();
     await summary.getByText('Gate on the east road', { exact: true }).waitFor();
+  });
+
+  it('keeps a land area on the list when the server fails to remove it, and takes it off once removed', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    app.allowErrors(/status of 550/);
+    await openLandowner(app, standIn);
+    await page.getByRole('button', { name: 'Edit Contiguous Land Area 2' }).click();
+    const second = page.getByRole('region', { name: 'Contiguous Land Area 2' });
+    const remove = second.getByRole('button', { name: 'Remove Contiguous Land Area 2' });
+    await injectFault(standIn.api, { path: 'commerce/landowner/landareasummary/*', method: 'DELETE', kind: '550', message: 'The land registry is offline.' });
+    await remove.click();
+    const report = page.getByText('The land registry is offline.');
+    await report.waitFor();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await report.waitFor({ state: 'detached' });
+    await remove.waitFor();
+    assert.equal(await remove.isEnabled(), true);
+
+    await remove.click();
+    await second.waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByRole('heading', { name: /Contiguous Land Area 1/ }).waitFor();
+    assert.equal(await page.getByRole('heading', { name: /Contiguous Land Area 2/ }).count(), 0);
   });
 });
