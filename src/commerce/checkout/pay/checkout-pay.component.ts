@@ -121,7 +121,7 @@ export class CheckoutPaymentDetailComponent {
     </modal>
   `,
 })
-export class CheckoutAddPaymentTypeComponent {
+export class CheckoutAddPaymentTypeComponent implements OnInit {
   private payments = inject(PaymentTypeService);
   @Input() showModal = false;
   @Output() onAddPayment = new EventEmitter<TransactionPayment>();
@@ -145,6 +145,11 @@ export class CheckoutAddPaymentTypeComponent {
 
   get balanceDue(): number {
     return this.payments.balanceDue;
+  }
+
+  ngOnInit(): void {
+    // A clerk's screens may not have read the commerce lookups yet; the types are among them.
+    if (this.types.length === 0) this.commerce.getLookups(() => undefined);
   }
 
   updatePaymentType(): void {
