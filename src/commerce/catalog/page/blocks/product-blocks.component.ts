@@ -28,7 +28,6 @@ const T = ProductBlockType;
       @if (survey) {
         <velka-form-renderer [dynamicForm]="survey" (onValidSubmit)="catalogSurveySubmitted($event)" />
       }
-      <div class="modal-buttons"><product-block-back-button /></div>
     </modal>
   `,
 })
@@ -59,8 +58,15 @@ export class CatalogSurveyComponent extends ProductBlockBase implements OnInit {
         @if (container!.showDates) {
           <p class="details-dates">{{ product | productSeason }} &nbsp;|&nbsp;&nbsp;<span [innerHTML]="product | productDates"></span></p>
         }
-        @if (container!.showPrice) {
-          <p class="details-price">{{ product | productPrice | currencyUS }}</p>
+        @if (container!.showPrice || container!.showDeetsQty) {
+          <div class="details-price">
+            @if (container!.showPrice) {
+              <p>{{ product | productPrice | currencyUS }}</p>
+            }
+            @if (container!.showDeetsQty) {
+              <p class="details-qty" [innerHTML]="product | productQtyDisplay: true"></p>
+            }
+          </div>
         }
         @if (product.description) {
           <div class="details-description" [innerHTML]="product | productDescription: true"></div>
@@ -68,8 +74,25 @@ export class CatalogSurveyComponent extends ProductBlockBase implements OnInit {
         @if (product.huntName) {
           <p>Hunt Name: {{ product.huntName }}</p>
         }
-        @if (product.maxQuantity | showMaxPurchase) {
-          <p class="details-max">Maximum {{ product.maxQuantity }} purchase{{ product.maxQuantity! > 1 ? 's' : '' }} per customer</p>
+        @if (product | showMaxDuplicate) {
+          <p class="details-max">Maximum {{ product['duplicateLimit'] }} {{ duplicateAlias }}{{ product['duplicateLimit']! > 1 ? 's' : '' }} per customer</p>
+        } @else if (product.maxQuantity | showMaxPurchase) {
+          <p class="details-max">
+            Maximum {{ product.maxQuantity }} purchase{{ product.maxQuantity! > 1 ? 's' : '' }} per customer
+            @if ((product.maxPerTransaction | showMaxPurchase) && product.maxPerTransaction! < product.maxQuantity!) {
+              <em>{{ product.maxPerTransaction }} purchase{{ product.maxPerTransaction! > 1 ? 's' : '' }} per transaction</em>
+            }
+          </p>
+        }
+        @if (product.hasIncludedProducts && product.includedProductNames?.length) {
+          <div class="details-included">
+            Included with purchase:
+            <ul>
+              @for (name of product.includedProductNames; track $index) {
+                <li>{{ name }}</li>
+              }
+            </ul>
+          </div>
         }
         @if (isUnauthenticated) {
           <div class="callout warning">
@@ -80,6 +103,9 @@ export class CatalogSurveyComponent extends ProductBlockBase implements OnInit {
               <a routerLink="/login">login</a> and add it to the cart from an account.
             }
           </div>
+          @if (hasCartItems) {
+            <p class="details-cart-warning">You currently have product(s) in your cart. Products will need to be added back if you login or create an account.</p>
+          }
         }
         <div class="modal-buttons">
           @if (!isUnauthenticated || !isFullProduct) {
@@ -100,6 +126,14 @@ export class CatalogViewDetailsModalComponent extends ProductBlockBase implement
   isUnauthenticated = false;
   isFullProduct = false;
   private router = inject(Router);
+
+  get duplicateAlias(): string {
+    return String(this.config?.coreValues?.['duplicateAlias'] ?? 'Duplicate').toLowerCase();
+  }
+
+  get hasCartItems(): boolean {
+    return (this.commerce.customer?.cart?.items?.length ?? 0) > 0;
+  }
 
   ngOnInit(): void {
     this.isUnauthenticated = this.catalog.catalogRef?.isUnauthenticatedCatalog === true;
