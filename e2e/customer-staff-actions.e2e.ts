@@ -40,6 +40,34 @@ describe('staff actions on a customer', () => {
     await identity.getByRole('radio', { name: 'Not Verified', exact: true }).waitFor();
   });
 
+  it('switches a customer inactive and active again, and unverified and back, each kept over a reload', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await openCustomer(app, LOCKED_VELKA_ID);
+    const identity = page.locator('customer-home-dashboard .home-identity');
+    const shown = async (name: string) => identity.getByRole('radio', { name, exact: true, checked: true }).waitFor();
+    const reload = async () => {
+      await page.reload();
+      await page.locator('customer-home-dashboard .home-link-block').first().waitFor();
+    };
+    for (const [tap, toast, other] of [
+      ['Inactive', 'Customer inactivated.', 'Active'],
+      ['Active', 'Customer activated.', 'Inactive'],
+      ['Not Verified', 'Customer unverified.', 'Verified'],
+      ['Verified', 'Customer verified.', 'Not Verified'],
+    ] as const) {
+      await shown(other);
+      // The switch shows icons: its choice is tapped on the label that holds the icon.
+      const choice = await identity.getByRole('radio', { name: tap, exact: true }).getAttribute('id');
+      await identity.locator(`label[for="${choice}"]`).click();
+      await page.getByText(toast).first().waitFor();
+      await shown(tap);
+      await reload();
+      await shown(tap);
+    }
+  });
+
   it('cancels one item of a transaction with a reason and shows the payments to refund', async () => {
     const { app, standIn } = ctx;
     const { page } = app;

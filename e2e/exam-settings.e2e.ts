@@ -38,12 +38,22 @@ describe('exam settings', () => {
 
     await settings.getByRole('button', { name: 'Add Another External Content' }).click();
     const second = settings.getByRole('group', { name: 'External Content 2' });
+    // A video entry may take more addresses; one typed there stays when the entry becomes a link.
+    await second.getByLabel('Content type').selectOption({ label: 'Video Container' });
+    await second.getByRole('button', { name: 'Add Another URL' }).click();
+    await second.getByLabel('URL').nth(1).fill('https://example.org/season-video');
+    await second.getByLabel('Link text').nth(1).fill('Season video');
     await second.getByLabel('Content type').selectOption({ label: 'External Link' });
-    await second.getByLabel('URL').pressSequentially('javascript:alert(1)');
-    await second.getByLabel('Link text').fill('Regulations');
+    await second.getByLabel('URL').first().pressSequentially('javascript:alert(1)');
+    await second.getByLabel('Link text').first().fill('Regulations');
     await second.getByText('Enter an address that starts with https://').waitFor();
-    // A link entry takes one address; a video entry may take more.
+    // A link entry offers no further address, and says so of the one it still holds until it is removed.
     assert.equal(await second.getByRole('button', { name: 'Add Another URL' }).count(), 0);
+    await shows(second.getByLabel('URL').nth(1), 'https://example.org/season-video');
+    const oneAddress = second.getByText('An external link holds one address. Remove the other URLs or choose Video Container.');
+    await oneAddress.waitFor();
+    await second.getByRole('button', { name: 'Remove URL' }).click();
+    await oneAddress.waitFor({ state: 'detached' });
 
     // The refused address keeps the exam unsaved.
     const saved = page.getByText('Form saved.');
@@ -51,7 +61,7 @@ describe('exam settings', () => {
     await page.getByRole('button', { name: 'Save', exact: true }).waitFor();
     assert.equal(await saved.count(), 0);
 
-    await second.getByLabel('URL').fill('https://example.org/regulations');
+    await second.getByLabel('URL').first().fill('https://example.org/regulations');
     await second.getByText('Enter an address that starts with https://').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await saved.waitFor();

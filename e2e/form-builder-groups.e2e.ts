@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { addFromList, newQuestionnaireFields, saveNewQuestionnaire } from './support/form-screens';
+import { chooseFromList } from './support/builder-list';
 
 describe("the form builder's groups and preview", () => {
   const ctx = useApp({}, 'desktop');
@@ -12,7 +13,7 @@ describe("the form builder's groups and preview", () => {
     await newQuestionnaireFields(app, standIn);
     await addFromList(app, 'Field Group', 'Hunting party');
     await page.getByRole('button', { name: 'Add a new field to this group' }).click();
-    await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: /^Yes\/No/ }).click();
+    await chooseFromList(page, /^Yes\/No/);
     const member = page.getByRole('dialog', { name: 'Configure Q1A' });
     await member.getByLabel('Label text', { exact: true }).fill('Did another hunter help?');
     await member.getByRole('button', { name: 'Save', exact: true }).click();
@@ -36,9 +37,9 @@ describe("the form builder's groups and preview", () => {
     await page.getByRole('tab', { name: 'Fields & Layout' }).click();
     const canvas = page.getByLabel('Form fields', { exact: true });
     // Each field is kept once, the member within its group.
-    await canvas.getByRole('button', { name: 'Configure Q1', exact: true }).waitFor();
+    await canvas.getByRole('button', { name: 'Configure form element Q1', exact: true }).waitFor();
     assert.deepEqual(await canvas.locator('.form-builder-row .form-builder-label').allTextContents(), ['Hunting party', 'Did another hunter help?', 'Comments']);
-    await canvas.getByRole('button', { name: 'Configure Q1', exact: true }).click();
+    await canvas.getByRole('button', { name: 'Configure form element Q1', exact: true }).click();
     const group = page.getByRole('dialog', { name: 'Configure Q1' });
     await group.getByRole('combobox', { name: 'Repeat this group if: (optional)' }).selectOption({ label: 'Did another hunter help?' });
     // A yes/no member is answered with the list of its two answers; its label is offered for the copies.
@@ -53,7 +54,7 @@ describe("the form builder's groups and preview", () => {
     // The rule was stored with the form: the page read again shows it.
     await page.reload();
     await page.getByRole('tab', { name: 'Fields & Layout' }).click();
-    await canvas.getByRole('button', { name: 'Configure Q1', exact: true }).click();
+    await canvas.getByRole('button', { name: 'Configure form element Q1', exact: true }).click();
     await group.getByRole('combobox', { name: 'Value Equals' }).waitFor();
     assert.equal(await group.getByLabel('Alternate Label For Repeated Question').inputValue(), 'Did yet another hunter help?');
     await group.getByRole('button', { name: 'Cancel' }).click();

@@ -28,7 +28,7 @@ describe('global form controls', () => {
     await row.getByText('Global', { exact: true }).waitFor();
 
     // Locked until "Edit Control"; then the warning and the other forms, of which there are none.
-    await page.getByRole('button', { name: 'Configure Q1' }).click();
+    await page.getByRole('button', { name: 'Configure form element Q1' }).click();
     const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
     const label = dialog.getByLabel('Label text', { exact: true });
     await label.waitFor();
@@ -45,7 +45,7 @@ describe('global form controls', () => {
     await page.getByRole('button', { name: 'Add global field Hunter Education Number' }).waitFor();
 
     // Unlinking gives this form a copy: the pill goes, the label stays.
-    await page.getByRole('button', { name: 'Configure Q1' }).click();
+    await page.getByRole('button', { name: 'Configure form element Q1' }).click();
     await dialog.getByRole('button', { name: 'Unlink Control' }).click();
     await dialog.getByText('You are now unliking this global control.').waitFor();
     assert.equal(await dialog.getByRole('button', { name: 'Save', exact: true }).count(), 0);

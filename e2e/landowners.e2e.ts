@@ -101,6 +101,36 @@ describe('staff landowners', () => {
     assert.deepEqual((await listed.allInnerTexts()).map((text) => text.trim()), ['(207) 555-0101 (Work)', '(207) 555-0102 (Cell)']);
   });
 
+  it('Cancel after a Save shows the saved profile, and Save and Close returns to it without the saved note', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openLandowner(app, standIn);
+    const summary = page.locator('landowner-profile');
+    const business = page.getByLabel('Landowner Business Name');
+    const savedNote = page.getByText('Landowner saved.');
+    await page.getByRole('button', { name: 'Edit Landowner Profile' }).click();
+    await business.fill('Hollis Ranch & Sons');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await savedNote.waitFor();
+
+    await business.fill('Not Kept Ranch');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await summary.getByText('Hollis Ranch & Sons', { exact: true }).waitFor();
+    assert.equal(await savedNote.count(), 0);
+
+    // A later save sends the stored record, so the earlier one stays.
+    await page.getByRole('button', { name: 'Edit Landowner Profile' }).click();
+    assert.equal(await business.inputValue(), 'Hollis Ranch & Sons');
+    await page.getByLabel(/^Comment/).fill('Gate on the east road');
+    await page.getByRole('button', { name: 'Save and Close' }).click();
+    await page.getByRole('button', { name: 'Edit Landowner Profile' }).waitFor();
+    assert.equal(await savedNote.count(), 0);
+    await page.reload();
+    await page.getByRole('heading', { name: 'Hollis Grant' }).waitFor();
+    await summary.getByText('Hollis Ranch & Sons', { exact: true }).waitFor();
+    await summary.getByText('Gate on the east road', { exact: true }).waitFor();
+  });
+
   it('keeps a land area on the list when the server fails to remove it, and takes it off once removed', async () => {
     const { app, standIn } = ctx;
     const { page } = app;

@@ -41,7 +41,7 @@ describe("a map question's rules and layer", () => {
     await page.reload();
     await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
     await page.getByRole('tab', { name: 'Fields & Layout' }).click();
-    await page.getByRole('button', { name: 'Configure Q2' }).click();
+    await page.getByRole('button', { name: 'Configure form element Q2' }).click();
     const reopened = page.getByRole('dialog', { name: 'Configure Q2' });
     await reopened.getByRole('button', { name: 'Map Rules', exact: true }).waitFor();
     assert.equal(await reopened.getByLabel('Default Lat').inputValue(), '43.6');
@@ -59,7 +59,7 @@ describe("a map question's rules and layer", () => {
     await kept.waitFor({ state: 'detached' });
     await reopened.getByRole('button', { name: 'Cancel', exact: true }).click();
     await reopened.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Configure Q2' }).click();
+    await page.getByRole('button', { name: 'Configure form element Q2' }).click();
     await page.getByRole('dialog', { name: 'Configure Q2' }).getByRole('group', { name: 'Event handler 1' }).waitFor();
   });
 });

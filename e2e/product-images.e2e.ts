@@ -70,6 +70,7 @@ describe('product images', () => {
     assert.equal(await design.getAttribute('src'), `data:image/png;base64,${birthday.toString('base64')}`);
     await gift.getByText(/^\$50(\.00)?$/).click();
     await design.click();
+    await gift.getByText('Email to Recipient', { exact: true }).click();
     await gift.getByLabel("Recipient's Name").fill('Sam Hunter');
     await gift.getByLabel("Recipient's Email").fill('sam@example.org');
     await gift.getByRole('button', { name: 'Add Gift Card' }).click();

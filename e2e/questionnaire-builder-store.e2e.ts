@@ -11,7 +11,7 @@ describe('the builder on a saved questionnaire', () => {
     const { page } = app;
     await savedQuestionnaireRules(app, standIn);
     await page.getByRole('tab', { name: 'Fields & Layout' }).click();
-    await page.getByRole('button', { name: 'Configure Q2', exact: true }).click();
+    await page.getByRole('button', { name: 'Configure form element Q2', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Configure Q2' });
     const label = dialog.getByLabel('Label text', { exact: true });
     await label.click();

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { useApp } from './support/fixture';
 import { questionnaires } from './support/hunt-screens';
 import { addFromList, newQuestionnaireFields, saveNewQuestionnaire, savedQuestionnaireRules, writeHideRule } from './support/form-screens';
+import { chooseFromList } from './support/builder-list';
 
 /** Presses on the entry, moves the mouse in steps as a hand would, and lets go over the target. */
 async function dragOnto(page: Page, entry: Locator, target: Locator): Promise<void> {
@@ -91,7 +92,7 @@ describe('harvest report questionnaires', () => {
     await preview.waitFor({ state: 'detached' });
 
     // A removed field comes back with Undo.
-    await page.getByRole('button', { name: 'Remove Q1' }).click();
+    await page.getByRole('button', { name: 'Remove form element Q1' }).click();
     await reopened.waitFor({ state: 'detached' });
     await page.getByRole('status').getByRole('button', { name: 'Undo' }).click();
     // The canvas draws again after the tap: wait for it rather than count at once.
@@ -176,7 +177,7 @@ describe('harvest report questionnaires', () => {
     await page.getByRole('tab', { name: 'Fields & Layout' }).click();
 
     await page.getByRole('button', { name: 'select from the list' }).click();
-    await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: /^Select List/ }).click();
+    await chooseFromList(page, /^Select List/);
     const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
     await dialog.getByLabel('Label text', { exact: true }).fill('Where did you hunt?');
     await dialog.getByText('From Lookup', { exact: true }).click();
@@ -195,7 +196,7 @@ describe('harvest report questionnaires', () => {
     await page.reload();
     await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
     await page.getByRole('tab', { name: 'Fields & Layout' }).click();
-    await page.getByRole('button', { name: 'Configure Q1', exact: true }).click();
+    await page.getByRole('button', { name: 'Configure form element Q1', exact: true }).click();
     const reopened = page.getByRole('dialog', { name: 'Configure Q1' });
     assert.equal(await reopened.getByLabel('Game Management Units').isChecked(), true);
     assert.equal(await reopened.getByLabel('Big Game Only').isChecked(), true);

@@ -88,6 +88,7 @@ describe('web edition: the catalog', () => {
     const gift = block(app, 'Gift Certificate Options');
     await gift.getByText(/^\$50(\.00)?$/).click();
     await gift.getByRole('img', { name: 'Certificate Design 1' }).click();
+    await gift.getByText('Email to Recipient', { exact: true }).click();
     await gift.getByLabel("Recipient's Name").fill('Sam Hunter');
     await gift.getByLabel("Recipient's Email").fill('sam@example.org');
     await gift.getByRole('button', { name: 'Add Gift Card' }).click();

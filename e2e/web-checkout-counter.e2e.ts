@@ -106,12 +106,16 @@ describe('web edition: a clerk’s sale at the counter', () => {
     await pay.locator('checkout-payment-detail').filter({ hasText: 'Cash:' }).getByText('− $40.00').waitFor();
     await pay.getByText('CHANGE DUE:').waitFor();
     await pay.getByText('$15.00', { exact: true }).waitFor();
+    const soldTo = new URL(page.url()).searchParams.get('id');
+    assert.ok(soldTo, 'the checkout names the customer sold to');
     await complete.and(page.locator(':enabled')).click();
     // A sale at an office is recorded as pending first; the clerk takes the money, then completes it.
     const pending = pay.locator('tv-payment-block');
     await pending.getByText(/Transaction PT-[0-9]{4}-[0-9]{6} is recorded as pending/).waitFor();
     await pending.getByRole('button', { name: 'Complete Transaction' }).click();
     const code = await confirmationCode(app);
+    // The clerk's confirmation is of the customer sold to, whose record it loads by the id.
+    assert.equal(new URL(page.url()).searchParams.get('id'), soldTo);
     const summary = page.locator('checkout-confirm .checkout-summary');
     await summary.getByText('Change Due:').waitFor();
     assert.equal((await summary.locator('dd.checkout-summary-change').textContent())?.trim(), '$15.00');

@@ -87,15 +87,18 @@ describe('web edition: a guest’s checkout', () => {
     const lines = readStandInDb(standIn.dataDir, (db) =>
       db
         .prepare(
-          `SELECT i.product_name AS name, i.bought_for_json AS boughtFor, b.first_name AS buyer, b.email FROM sales_transaction_item i
+          `SELECT i.product_name AS name, i.bought_for_json AS boughtFor, b.first_name AS buyer, b.email, b.date_of_birth AS born, b.mailing_address_json AS address FROM sales_transaction_item i
            JOIN sales_transaction t ON t.id = i.sales_transaction_id JOIN sale_buyer b ON b.sales_transaction_id = t.id WHERE t.transaction_code = ? ORDER BY i.id`,
         )
         .all(code),
-    ) as { name: string; boughtFor: string | null; buyer: string; email: string }[];
+    ) as { name: string; boughtFor: string | null; buyer: string; email: string; born: string | null; address: string | null }[];
     assert.deepEqual(
       lines.map((l) => [l.name, l.boughtFor ? JSON.parse(l.boughtFor).firstName : null]).sort(),
       [['3-Day Fishing', 'Jo'], ['3-Day Fishing', null], ['3-Day Fishing', null]].sort(),
     );
     assert.deepEqual([lines[0]!.buyer, lines[0]!.email], ['Gale', 'gale@example.org']);
+    // What the guest typed for themselves stays with the sale, the address a mailed item goes to among it.
+    const address = JSON.parse(lines[0]!.address ?? '{}');
+    assert.deepEqual([lines[0]!.born, address.addressLine1, address.city, address.zipCode], ['05/06/1975', '12 River Road', 'Boise', '83702']);
   });
 });

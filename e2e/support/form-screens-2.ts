@@ -4,6 +4,7 @@ import type { StandIn } from './stand-in';
 import { newQuestionnaireFields, saveNewQuestionnaire } from './form-screens';
 import { menuTo } from './web';
 import { staffSignIn } from './web-screens';
+import { chooseFromList } from './builder-list';
 
 /** Staff pages are looked at on a desktop only. */
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
@@ -32,7 +33,7 @@ export async function savedWithGlobalControl(app: AppSession, standIn: StandIn):
 
 async function globalControlDialog(app: AppSession, standIn: StandIn) {
   await savedWithGlobalControl(app, standIn);
-  await app.page.getByRole('button', { name: 'Configure Q1' }).click();
+  await app.page.getByRole('button', { name: 'Configure form element Q1' }).click();
   return app.page.getByRole('dialog', { name: 'Configure Q1' });
 }
 
@@ -91,7 +92,7 @@ export const FORM_SCREENS_2: Screen[] = [
     open: async (app, standIn) => {
       await openSafetyExam(app, standIn);
       await app.page.getByRole('tab', { name: 'Fields & Layout' }).click();
-      await app.page.getByRole('button', { name: 'Configure Q3' }).click();
+      await app.page.getByRole('button', { name: 'Configure form element Q3' }).click();
       const dialog = app.page.getByRole('dialog', { name: 'Configure Q3' });
       await dialog.getByLabel('Number of required correct responses').fill('5');
       await dialog.getByText('The count cannot be more than the correct responses chosen.').waitFor();
@@ -104,7 +105,7 @@ export const FORM_SCREENS_2: Screen[] = [
       const { page } = app;
       await newQuestionnaireFields(app, standIn);
       await page.getByRole('button', { name: 'select from the list' }).click();
-      await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: /^Select List/ }).click();
+      await chooseFromList(page, /^Select List/);
       const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
       await dialog.getByLabel('Label text', { exact: true }).fill('Where did you hunt?');
       await dialog.getByLabel('From Lookup').check();

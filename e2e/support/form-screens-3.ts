@@ -2,6 +2,7 @@ import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
 import { newQuestionnaireFields } from './form-screens';
+import { chooseFromList } from './builder-list';
 
 /** Staff pages are looked at on a desktop only. */
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
@@ -11,7 +12,7 @@ async function listSettings(app: AppSession, standIn: StandIn) {
   const { page } = app;
   await newQuestionnaireFields(app, standIn);
   await page.getByRole('button', { name: 'select from the list' }).click();
-  await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: /^Select List/ }).click();
+  await chooseFromList(page, /^Select List/);
   const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
   await dialog.getByRole('button', { name: 'Values', exact: true }).waitFor();
   return dialog;

@@ -14,7 +14,7 @@ export async function savedMapQuestionnaire(app: AppSession, standIn: StandIn) {
   await addFromList(app, 'Spatial Map', 'Where did you hunt?');
   await saveNewQuestionnaire(app);
   await page.getByRole('tab', { name: 'Fields & Layout' }).click();
-  await page.getByRole('button', { name: 'Configure Q2' }).click();
+  await page.getByRole('button', { name: 'Configure form element Q2' }).click();
   const dialog = page.getByRole('dialog', { name: 'Configure Q2' });
   await dialog.getByRole('button', { name: 'ESRI Options', exact: true }).waitFor();
   return dialog;

@@ -2,6 +2,7 @@ import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
 import { questionnaires } from './hunt-screens';
+import { chooseFromList } from './builder-list';
 
 /** Staff pages are looked at on a desktop only. */
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
@@ -10,7 +11,7 @@ const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], wind
 export async function addFromList(app: AppSession, entry: string, label: string): Promise<void> {
   const { page } = app;
   await page.getByRole('button', { name: /^(select from the list|Add a new field from the list)$/ }).click();
-  await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: new RegExp('^' + entry) }).click();
+  await chooseFromList(page, entry);
   const dialog = page.getByRole('dialog', { name: /^Configure Q/ });
   await dialog.getByLabel(/^(Label text|Name)\s*(\(optional\))?$/).fill(label);
   await dialog.getByRole('button', { name: 'Save', exact: true }).click();
@@ -67,7 +68,7 @@ async function firstFieldSettings(app: AppSession, standIn: StandIn, entry: RegE
   await page.getByRole('button', { name: 'Create New Questionnaire' }).click();
   await page.getByRole('tab', { name: 'Fields & Layout' }).click();
   await page.getByRole('button', { name: 'select from the list' }).click();
-  await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: entry }).click();
+  await chooseFromList(page, entry);
   const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
   await dialog.getByLabel(/^(Label text|Name)\s*(\(optional\))?$/).fill(label);
   return dialog;

@@ -4,6 +4,7 @@ import type { StandIn } from './stand-in';
 import { setStandInDay } from './demo';
 import { menuTo, webCustomerHome } from './web';
 import { staffSignIn } from './web-screens';
+import { chooseFromList } from './builder-list';
 
 /** The web edition's customer pages are looked at on a desktop and on a phone. */
 export const WEB_CUSTOMER_VIEWPORTS = [
@@ -58,7 +59,7 @@ async function builderWithFields(app: AppSession, standIn: StandIn): Promise<voi
   await page.getByRole('tab', { name: 'Fields & Layout' }).click();
   const add = async (entry: string, label: string, value?: string) => {
     await page.getByRole('button', { name: /^(select from the list|Add a new field from the list)$/ }).click();
-    await page.getByRole('dialog', { name: 'Form Controls' }).getByRole('button', { name: new RegExp('^' + entry) }).click();
+    await chooseFromList(page, entry);
     const dialog = page.getByRole('dialog', { name: /^Configure Q/ });
     await dialog.getByRole('textbox').first().fill(label);
     if (value) await dialog.getByRole('textbox', { name: 'Value 1' }).fill(value);
@@ -96,7 +97,7 @@ export const HUNT_SCREENS: Screen[] = [
     ...staff,
     open: async (app, standIn) => {
       await builderWithFields(app, standIn);
-      await app.page.getByRole('button', { name: 'Configure Q2', exact: true }).click();
+      await app.page.getByRole('button', { name: 'Configure form element Q2', exact: true }).click();
       await app.page.getByRole('dialog', { name: 'Configure Q2' }).getByRole('button', { name: 'Add Value' }).waitFor();
     },
   },

@@ -251,6 +251,8 @@ export const WEB_SCREENS: Screen[] = [
   web(CUSTOMER_SIZES, {
     name: 'web-password-change-form',
     env: { PASSWORD_DURATION_DAYS: '0' },
+    // Until the password is changed the server refuses the home's other reads.
+    expectedErrors: /status of 403/,
     // A customer's home is the account page: the window asks for the new password at once.
     open: async (app, standIn) => {
       await webSignIn(app, standIn.origin);

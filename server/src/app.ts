@@ -84,7 +84,8 @@ import { HUNT_ENTITY_TOGGLES, huntAdminRoutes, toggleHuntRecord } from './wildli
 import { raffleRoutes } from './wildlife/raffles.js';
 import { productAdminRoutes } from './commerce/product-admin.js';
 import { toggleProductFlag } from './commerce/product-admin-catalog.js';
-import { Resource } from './common/rights.js';
+import { Operation, Resource } from './common/rights.js';
+import { switchCustomerFlag } from './customer/customer-record.js';
 
 const NOT_BUILT_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>VuDUDIV</title></head>
@@ -239,6 +240,13 @@ export async function buildServer(settings: Settings, options: { cardProcessor?:
         ]),
       );
       entityToggles['Product'] = { resource: Resource.Product, properties: ['isactive', 'isselectable'], toggle: toggleProductFlag };
+      // Active needs Update on inactive customers, Verified the right to create customers.
+      entityToggles['Customer'] = {
+        resource: Resource.InactiveCustomer,
+        properties: ['isactive', 'isverified'],
+        rights: { isverified: { resource: Resource.Customer, operation: Operation.Create } },
+        toggle: switchCustomerFlag,
+      };
       entityToggles['Landowner'] = { resource: Resource.Landowner, toggle: switchLandownerActive };
       entityToggles['Outfitter'] = { resource: Resource.Outfitter, toggle: switchOutfitterActive };
       entityToggles['FundSource'] = { resource: Resource.FundSource, toggle: switchFundSourceActive };

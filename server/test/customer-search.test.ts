@@ -10,6 +10,8 @@ type Row = { velkaId: string; dateOfBirthValue: string; identificationNumber: st
 const first = seeds[0]!;
 // The twin of the ninth seed has the same name and birth date under its own number.
 const twin = seeds[9]!;
+// A business customer: its kind is kept in its profile.
+const business = seeds[2]!;
 
 describe('staff customer search', () => {
   let app: FastifyInstance;
@@ -34,6 +36,7 @@ describe('staff customer search', () => {
       );
       db.prepare("INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (9001, '909000001', 'Per%cy', 'Under_score', '1970-01-01', 'x')").run();
       db.prepare('UPDATE customer SET is_active = 0 WHERE id = ?').run(seeds[1]!.id);
+      db.prepare("UPDATE customer SET profile_json = json_set(COALESCE(profile_json, '{}'), '$.customerTypeId', 4) WHERE id = ?").run(business.id);
     });
     clerk = bearer(staffToken());
     noRight = bearer(staffToken('staff-none'));
@@ -110,6 +113,36 @@ describe('staff customer search', () => {
       const res = await post(kind, filter, bearer(staffToken(who)));
       assert.equal(res.statusCode, status, res.body);
       if (status === 200) assert.deepEqual((res.json().data as { id: number }[]).map((r) => r.id), [first.id]);
+    });
+  }
+
+  for (const [title, kind, filter, expected] of [
+    ['a business customer when asked for businesses', 'advanced', { id: business.velkaId, customerType: 4 }, [[business.id, 4]]],
+    ['no business customer when asked for full customers', 'advanced', { id: business.velkaId, customerType: 1 }, []],
+    ['a customer without a kept kind as a full customer', 'advanced', { id: first.velkaId, customerType: 1 }, [[first.id, 1]]],
+    ['no full customer when asked for businesses', 'advanced', { id: first.velkaId, customerType: 4 }, []],
+    ['a business customer by one text when asked for businesses', 'basic', { value: business.velkaId, customerType: 4 }, [[business.id, 4]]],
+    ['no business customer by one text when asked for full customers', 'basic', { value: business.velkaId, customerType: 1 }, []],
+    ['any kind when none is asked, each row with its own', 'advanced', { id: business.velkaId }, [[business.id, 4]]],
+  ] as const) {
+    it(`finds by kind of customer: ${title}`, async () => {
+      const res = await post(kind, filter);
+      assert.equal(res.statusCode, 200, res.body);
+      assert.deepEqual((res.json().data as { id: number; customerType: number }[]).map((r) => [r.id, r.customerType]), expected);
+    });
+  }
+
+  // The licence scanner takes a document number with a leading minus sign as a whole number.
+  for (const [title, id, status] of [
+    ['a scanned number with a minus sign', '-12345678', 200],
+    ['the same as a number', -12345678, 200],
+    ['a minus sign inside the number', '1234-5678', 400],
+    ['two minus signs', '--1234567', 400],
+  ] as const) {
+    it(`answers ${title} with ${status}`, async () => {
+      const res = await post('advanced', { id, firstName: first.firstName });
+      assert.equal(res.statusCode, status, res.body);
+      if (status === 200) assert.equal(res.json().total, 0);
     });
   }
 

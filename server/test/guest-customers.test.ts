@@ -73,7 +73,7 @@ describe('a guest buying for additional customers', () => {
       'POST',
       'commerce/guest/checkout/transaction',
       {
-        customer: { firstName: 'Gale', lastName: 'Guest', emailAddress: 'gale@example.com' },
+        customer: { firstName: 'Gale', lastName: 'Guest', emailAddress: 'gale@example.com', dateOfBirthValue: '05/06/1975' },
         isLimitedCustomer: true,
         transactionContainer: { cartContainer: { total: cart.total, guestCheckoutKey: key }, payments: [], stripeToken: card },
       },

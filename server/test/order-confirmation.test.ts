@@ -37,7 +37,7 @@ describe('an order read back by its code', () => {
   const guestSale = async () => {
     const cart = (await nobody('POST', 'commerce/guest/cart/add', { productId: 310 }, {})).body;
     const paid = await nobody('POST', 'commerce/guest/checkout/transaction', {
-      customer: { firstName: 'Gale', lastName: 'Guest', email: 'gale@example.com', residencyTypeId: 1 },
+      customer: { firstName: 'Gale', lastName: 'Guest', email: 'gale@example.com', dateOfBirthValue: '05/06/1975', residencyTypeId: 1 },
       customers: [{ firstName: 'Gale' }],
       isLimitedCustomer: true,
       transactionContainer: { cartContainer: { total: cart.total, guestCheckoutKey: cart.guestCheckoutKey }, payments: [], stripeToken: await token() },

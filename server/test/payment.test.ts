@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DECLINED_TEST_CARD, luhnValid } from '../src/processor/cards.js';
+import { queueFulfillment } from '../src/financial/sale-issuing.js';
 import { addUser, bearer, jsonSender, signIn, STAFF_USER, staffToken, startServer, withData, cardToken, liftCustomerLimit } from './helpers.js';
 
 const CUSTOMER_ID = 42;
@@ -117,7 +118,7 @@ describe('a guest’s and a clerk’s payment', () => {
   const guestCart = async () => (await send('POST', 'commerce/guest/cart/add', { productId: 310 }, {})).body;
   const guestPay = async (cart: any, token: unknown, headers: Record<string, string> = key()) =>
     send('POST', 'commerce/guest/checkout/transaction', {
-      customer: { firstName: 'Gale', lastName: 'Guest', email: 'gale@example.com', residencyTypeId: 1 },
+      customer: { firstName: 'Gale', lastName: 'Guest', email: 'gale@example.com', dateOfBirthValue: '05/06/1975', residencyTypeId: 1 },
       customers: [{ firstName: 'Gale' }],
       isLimitedCustomer: true,
       transactionContainer: { cartContainer: { total: cart.total, guestCheckoutKey: cart.guestCheckoutKey }, payments: [], stripeToken: token },
@@ -163,6 +164,18 @@ describe('a guest’s and a clerk’s payment', () => {
     assert.equal((await send('POST', 'commerce/transaction/pending', { cartContainer: { customerId: CUSTOMER_ID } }, seller)).status, 200);
   });
 
+  it('takes every payment type the commerce lookup offers staff, under the ids the app labels', async () => {
+    const types = (await send('GET', 'commerce/lookup/customer', undefined, {})).body.paymentTypes as { id: number; value: string }[];
+    assert.deepEqual(types.map((t) => [t.id, t.value]), [[2, 'Cash'], [4, 'Check'], [7, 'Money Order'], [5, 'Credit Card'], [6, 'Debit']]);
+    for (const type of types) {
+      const cart = await staffCart();
+      const paid = await staffPay({ cartContainer: { total: cart.total, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: type.id, amount: cart.total, accountNumber: '1001' }] });
+      assert.equal(paid.status, 200, `${type.value}: ${JSON.stringify(paid.body)}`);
+      const rows = withData(dataDir, (db) => db.prepare('SELECT payment_type_id FROM payment WHERE sales_transaction_id = ?').all(paid.body.id));
+      assert.deepEqual(rows, [{ payment_type_id: type.id }]);
+    }
+  });
+
   const refusals: [string, () => Promise<{ status: number }>, number][] = [
     ['a guest paying without a key', async () => guestPay(await guestCart(), await tokenFor(), {}), 400],
     ['a guest cart key that is not a key', async () => guestPay({ total: 0, guestCheckoutKey: "x' OR 1=1" }, null), 400],
@@ -193,6 +206,7 @@ describe('a guest’s and a clerk’s payment', () => {
     ['a check without its number', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 4, amount: 1 }] }), 400],
     ['an amount in fractions of a cent', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 2, amount: 1.005 }] }), 400],
     ['a gift certificate line taken by staff', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 50, amount: 1 }] }), 400],
+    ['a payment type the lookup does not offer', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 1, amount: 1 }] }), 400],
     ['a negative amount', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 2, amount: -5 }] }), 400],
     ['a customer that does not exist', async () => staffPay({ cartContainer: { total: 1, customerId: 999999 }, payments: [] }), 404],
   ];
@@ -269,6 +283,78 @@ describe('what checkout adds to a cart item before payment', () => {
       const added = itemOf((await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 300 })).body);
       const answer = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: added.id, productId: 300, ...body });
       assert.equal(answer.status, status);
+    });
+  }
+});
+
+describe('what a guest typed at checkout, kept with the sale', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let dataDir: string;
+  let keyCount = 0;
+  const MAILED = 310;
+  const ROADKILL = 130;
+  const CLERK = { ...STAFF_USER, id: 'staff-mailroom', userName: 'mailroom' };
+  const ADDRESS = { addressLine1: '12 Spruce Road', addressLine2: null, city: 'Millbrook', stateId: 27, countryId: 1, zipCode: '83701' };
+  const GUEST = { firstName: 'Gale', lastName: 'Guest', emailAddress: 'gale@example.com', dateOfBirthValue: '05/06/1975', phoneNumbers: [{ phoneNumber: '208-555-0100', type: 1 }], mailingAddress: ADDRESS };
+
+  before(async () => {
+    ({ app, stop, dataDir } = await startServer());
+    liftCustomerLimit(dataDir, MAILED, ROADKILL);
+    withData(dataDir, (db) => {
+      addUser(db, { ...CLERK, rights: { fulfillmentQueue: 15, transactions: 15 } });
+      // One product goes out by mail; the other is a roadkill salvage permit.
+      const body = (id: number) => JSON.parse((db.prepare('SELECT body_json FROM catalog_product WHERE id = ?').get(id) as { body_json: string }).body_json);
+      db.prepare('UPDATE catalog_product SET body_json = ? WHERE id = ?').run(JSON.stringify({ ...body(MAILED), isFulfilled: true }), MAILED);
+      db.prepare('UPDATE catalog_product SET body_json = ? WHERE id = ?').run(JSON.stringify({ ...body(ROADKILL), isRoadkillProduct: true, customerTypes: 7 }), ROADKILL);
+    });
+  });
+  after(() => stop());
+
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => ({}))(...args);
+  const pay = async (productId: number, customer: Record<string, unknown>) => {
+    const cart = (await send('POST', 'commerce/guest/cart/add', { productId }, {})).body;
+    const token = (await cardToken(app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+    return send('POST', 'commerce/guest/checkout/transaction', {
+      customer, isLimitedCustomer: true,
+      transactionContainer: { cartContainer: { total: cart.total, guestCheckoutKey: cart.guestCheckoutKey }, payments: [], stripeToken: token },
+    }, { 'idempotency-key': `guest-details-${++keyCount}` });
+  };
+
+  it('keeps the date of birth, phone and mailing address, and addresses the mailed item to it', async () => {
+    const paid = await pay(MAILED, GUEST);
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    const kept = withData(dataDir, (db) => db.prepare('SELECT date_of_birth, phone, mailing_address_json FROM sale_buyer WHERE sales_transaction_id = ?').get(paid.body.id)) as Record<string, string>;
+    assert.deepEqual({ ...kept, mailing_address_json: JSON.parse(kept['mailing_address_json']!) }, {
+      date_of_birth: '05/06/1975', phone: '208-555-0100', mailing_address_json: { addressLine1: '12 Spruce Road', city: 'Millbrook', stateId: 27, countryId: 1, zipCode: '83701' },
+    });
+    const order = await send('GET', `commerce/transaction/details/${paid.body.id}`, undefined, bearer(staffToken(CLERK.id)));
+    assert.equal(order.status, 200);
+    assert.equal(order.body.customer.mailingAddress.zipCode, '83701');
+    // The mail-out queue addresses the sale's mailed item to the guest as typed.
+    withData(dataDir, (db) => queueFulfillment(db, paid.body.id, paid.body.salesTransactionItems[0].id, new Date()));
+    const queued = await send('GET', `commerce/fulfillment/batch/${paid.body.authorizationCode}`, undefined, bearer(staffToken(CLERK.id)));
+    assert.equal(queued.status, 200);
+    assert.equal(queued.body[0].customer.mailingAddress.addressLine1, '12 Spruce Road');
+    assert.equal(queued.body[0].customer.lastName, 'Guest');
+  });
+
+  const { phoneNumbers: _phones, ...noPhone } = GUEST;
+  const { mailingAddress: _address, ...noAddress } = GUEST;
+  const cases: [string, number, Record<string, unknown>, number, RegExp | null][] = [
+    ['a mailed item without an address', MAILED, noAddress, 550, /mailing address/],
+    ['a mailed item with an address missing its city', MAILED, { ...GUEST, mailingAddress: { ...ADDRESS, city: '  ' } }, 550, /mailing address/],
+    ['no date of birth', MAILED, { ...GUEST, dateOfBirthValue: null }, 550, /date of birth/],
+    ['no name', MAILED, { ...GUEST, firstName: '', lastName: null }, 550, /first name, last name/],
+    ['a roadkill permit without a phone', ROADKILL, noPhone, 550, /phone number/],
+    ['a roadkill permit with the phone and address', ROADKILL, GUEST, 200, null],
+    ['an address field past its length', MAILED, { ...GUEST, mailingAddress: { ...ADDRESS, city: 'x'.repeat(61) } }, 400, null],
+  ];
+  for (const [name, productId, customer, status, message] of cases) {
+    it(`answers ${status} to a guest paying with ${name}`, async () => {
+      const paid = await pay(productId, customer);
+      assert.equal(paid.status, status, JSON.stringify(paid.body));
+      if (message) assert.match(paid.body.error_description, message);
     });
   }
 });

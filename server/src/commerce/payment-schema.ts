@@ -42,3 +42,14 @@ CREATE TABLE sale_buyer (
 );
 `),
 };
+
+/** What else a guest typed at checkout: the date of birth, the phone and the address a mailed item goes to. */
+export const GUEST_SALE_DETAILS_MIGRATION: Migration = {
+  version: 300,
+  up: (db) =>
+    db.exec(`
+ALTER TABLE sale_buyer ADD COLUMN date_of_birth TEXT;
+ALTER TABLE sale_buyer ADD COLUMN phone TEXT;
+ALTER TABLE sale_buyer ADD COLUMN mailing_address_json TEXT;
+`),
+};

@@ -15,6 +15,7 @@ import { buyerOf, refusalFor, type Buyer } from './buyer-rules.js';
 import { dropEmptyGuestCustomers } from './guest-customers.js';
 import { heldApplicationProblem, issueSale, type SoldLine } from './issuing.js';
 import { saleLocationOf } from './sale-location.js';
+import { STAFF_PAYMENT_TYPES } from '../common/lookups.js';
 
 const CASH = 2;
 const CREDIT = 5;
@@ -70,16 +71,30 @@ const NO_KEY = { error: 'invalid_request', error_description: 'A payment needs a
 const CHECK = 4;
 const MONEY_ORDER = 7;
 
-// The buyer a guest typed: only the name and e-mail are read, every field is bounded.
+const TEXT = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+const ID = { type: ['integer', 'null'] } as const;
+
+// The buyer a guest typed: the name, date of birth, e-mail, phone and mailing address are kept; every field is bounded.
 const GUEST_BUYER = {
   type: ['object', 'null'],
   maxProperties: 200,
   properties: {
-    firstName: { type: ['string', 'null'], maxLength: 100 },
-    lastName: { type: ['string', 'null'], maxLength: 100 },
-    email: { type: ['string', 'null'], maxLength: 254 },
+    firstName: TEXT(100),
+    lastName: TEXT(100),
+    email: TEXT(254),
     // The app's customer record names it so.
-    emailAddress: { type: ['string', 'null'], maxLength: 254 },
+    emailAddress: TEXT(254),
+    dateOfBirth: TEXT(40),
+    dateOfBirthValue: TEXT(40),
+    phoneNumbers: { type: ['array', 'null'], maxItems: 10, items: { type: ['object', 'null'], properties: { phoneNumber: TEXT(30) } } },
+    mailingAddress: {
+      type: ['object', 'null'],
+      maxProperties: 40,
+      properties: {
+        addressLine1: TEXT(100), addressLine2: TEXT(100), city: TEXT(60), zipCode: TEXT(10), zipCodePlusFour: TEXT(4),
+        stateId: ID, provinceId: ID, countyId: ID, countryId: ID,
+      },
+    },
   },
 } as const;
 
@@ -120,7 +135,8 @@ const STAFF_PAYMENT = {
         required: ['paymentTypeId', 'amount'],
         additionalProperties: false,
         properties: {
-          paymentTypeId: { type: 'integer', enum: [1, 2, 4, 5, 6, 7] },
+          // The commerce lookup's payment types, the list the app offers staff.
+          paymentTypeId: { type: 'integer', enum: STAFF_PAYMENT_TYPES.map((t) => t.id) },
           amount: { type: 'number', exclusiveMinimum: 0, maximum: 999999 },
           accountNumber: { type: ['string', 'null'], maxLength: 30, pattern: '^[0-9A-Za-z -]*$' },
         },
@@ -149,13 +165,50 @@ export interface StaffPayment {
   accountNumber: string | null;
 }
 
+/** A guest buyer as kept with the sale. */
+export interface GuestBuyer {
+  firstName: string | null;
+  lastName: string | null;
+  email: string | null;
+  dateOfBirth: string | null;
+  phone: string | null;
+  mailingAddress: Record<string, string | number> | null;
+}
+
+/** The product type of a durable hard card: always mailed. */
+const HARD_CARD_TYPE = 51;
+
+/** A line that goes by mail (a fulfilled product or a hard card), or a roadkill permit, which names where the animal is kept. */
+function needsAddress(db: Db, item: Record<string, any>): boolean {
+  if (item['isFulfilled'] === true || item['isRoadkillProduct'] === true) return true;
+  const row = db.prepare('SELECT body_json FROM catalog_product WHERE id = ?').get(Number(item['productId'])) as { body_json: string } | undefined;
+  const product = row ? (JSON.parse(row.body_json) as Record<string, unknown>) : {};
+  return product['isFulfilled'] === true || Number(product['typeId']) === HARD_CARD_TYPE;
+}
+
+/**
+ * What a guest must give before paying, as the checkout asks it: the name, date of birth and e-mail,
+ * a mailing address when anything is mailed and a phone for a roadkill salvage permit.
+ */
+function guestBuyerProblem(db: Db, buyer: GuestBuyer | null | undefined, items: Record<string, any>[]): string | null {
+  const missing: string[] = [];
+  if (!buyer?.firstName) missing.push('first name');
+  if (!buyer?.lastName) missing.push('last name');
+  if (!buyer?.dateOfBirth) missing.push('date of birth');
+  if (!buyer?.email) missing.push('e-mail address');
+  if (items.some((item) => item['isRoadkillProduct'] === true) && !buyer?.phone) missing.push('phone number');
+  const address = buyer?.mailingAddress;
+  if (items.some((item) => needsAddress(db, item)) && !(address?.['addressLine1'] && address['city'] && address['zipCode'])) missing.push('mailing address');
+  return missing.length > 0 ? `Enter your ${missing.join(', ')} before paying.` : null;
+}
+
 interface PayOptions {
   now?: Date;
   salesChannelId?: number;
   /** Staff pay with their entries; everyone else pays by card. */
   staffPayments?: StaffPayment[];
   /** The guest as entered at checkout, kept with the sale. */
-  buyer?: { firstName?: string | null; lastName?: string | null; email?: string | null } | null;
+  buyer?: GuestBuyer | null;
   /** A pending sale of this user that the payment completes. */
   pending?: { code: string; userId: string } | null;
   /** Staff holding the catalog override sell past the customer purchase rules. */
@@ -215,6 +268,10 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   const unpayable = salePaymentProblem(db, who, items, opts.overrideRules === true) ?? unpayableProblem(db, who, items, opts.overrideRules)
     ?? heldApplicationProblem(db, who.customerId ?? null, items, now);
   if (unpayable) return refusal(unpayable);
+  if (who.guestKey !== undefined) {
+    const missing = guestBuyerProblem(db, opts.buyer, items);
+    if (missing) return refusal(missing);
+  }
   const totalCents = cents(cart.total);
   if (!isWholeCents(body.cartContainer.total)) return NOT_WHOLE_CENTS;
   if (cents(body.cartContainer.total) !== totalCents) {
@@ -292,9 +349,10 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   }
   for (const p of staffPayments ?? []) payment.run(saleId, p.cents, p.paymentTypeId);
   if (who.guestKey !== undefined) {
-    const buyer = opts.buyer ?? {};
-    db.prepare('INSERT INTO sale_buyer (sales_transaction_id, guest_key, first_name, last_name, email) VALUES (?, ?, ?, ?, ?)').run(
-      saleId, who.guestKey, buyer.firstName ?? null, buyer.lastName ?? null, buyer.email ?? null,
+    const buyer = opts.buyer;
+    db.prepare('INSERT INTO sale_buyer (sales_transaction_id, guest_key, first_name, last_name, email, date_of_birth, phone, mailing_address_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+      saleId, who.guestKey, buyer?.firstName ?? null, buyer?.lastName ?? null, buyer?.email ?? null, buyer?.dateOfBirth ?? null, buyer?.phone ?? null,
+      buyer?.mailingAddress ? JSON.stringify(buyer.mailingAddress) : null,
     );
     db.prepare('DELETE FROM cart_item WHERE guest_key = ?').run(who.guestKey);
     dropEmptyGuestCustomers(db, who.guestKey);
@@ -375,6 +433,30 @@ async function payByCard(
   return sendOutcome(reply, outcome);
 }
 
+const text = (value: unknown, length = 100): string | null => (typeof value === 'string' ? value.trim().slice(0, length) || null : null);
+const ADDRESS_TEXT = ['addressLine1', 'addressLine2', 'city', 'zipCode', 'zipCodePlusFour'] as const;
+const ADDRESS_IDS = ['stateId', 'provinceId', 'countyId', 'countryId'] as const;
+
+/** The guest's details as typed, trimmed; the address keeps only its own fields. */
+function guestBuyerOf(customer: Record<string, any>): GuestBuyer {
+  const phones = Array.isArray(customer['phoneNumbers']) ? (customer['phoneNumbers'] as Record<string, unknown>[]) : [];
+  const typed = customer['mailingAddress'] as Record<string, unknown> | null | undefined;
+  const address: Record<string, string | number> = {};
+  for (const key of ADDRESS_TEXT) {
+    const value = text(typed?.[key]);
+    if (value !== null) address[key] = value;
+  }
+  for (const key of ADDRESS_IDS) if (typeof typed?.[key] === 'number') address[key] = typed[key];
+  return {
+    firstName: text(customer['firstName']),
+    lastName: text(customer['lastName']),
+    email: text(customer['email'] ?? customer['emailAddress'], 254),
+    dateOfBirth: text(customer['dateOfBirthValue'] ?? customer['dateOfBirth'], 40),
+    phone: phones.map((p) => text(p?.['phoneNumber'], 30)).find((p) => p !== null) ?? null,
+    mailingAddress: Object.keys(address).length > 0 ? address : null,
+  };
+}
+
 /** The customer's and the guest's payment by card, and staff's with the payments they took. */
 export const paymentRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
@@ -391,10 +473,8 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
   api.post('/commerce/guest/checkout/transaction', { config: { public: true }, schema: { body: GUEST_PAYMENT } }, async (request, reply) => {
     if (request.headers[IDEMPOTENCY_HEADER] === undefined) return reply.code(400).send(NO_KEY);
     const body = request.body as { customer?: Record<string, unknown> | null; transactionContainer: PaymentBody & { cartContainer: { guestCheckoutKey: string } } };
-    const buyer = body.customer ?? {};
-    const text = (value: unknown): string | null => (typeof value === 'string' ? value.trim().slice(0, 100) || null : null);
     return payByCard(api, request, reply, { guestKey: body.transactionContainer.cartContainer.guestCheckoutKey }, body.transactionContainer, {
-      buyer: { firstName: text(buyer['firstName']), lastName: text(buyer['lastName']), email: text(buyer['email'] ?? buyer['emailAddress']) },
+      buyer: guestBuyerOf(body.customer ?? {}),
     });
   });
 

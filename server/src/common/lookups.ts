@@ -8,6 +8,14 @@ const list = (...values: string[]): LookupItem[] => values.map((value, i) => ({ 
 const pairs = (entries: [number, string][]): LookupItem[] => entries.map(([id, value]) => ({ id, value }));
 // The last one is what a pass of the safety exam grants.
 const CERTIFICATION_TYPES = list('Hunter Education', 'Bowhunter Education', 'Trapper Education', 'Hunter Safety Refresher Certification');
+/** What staff take at the counter, under the ids the payment route and the app's payment lines use. */
+export const STAFF_PAYMENT_TYPES = pairs([
+  [2, 'Cash'],
+  [4, 'Check'],
+  [7, 'Money Order'],
+  [5, 'Credit Card'],
+  [6, 'Debit'],
+]);
 const DISABILITY_TYPES = list('Permanent Mobility Impairment', 'Visual Impairment', 'Disabled Veteran', 'Developmental Disability');
 
 // Ids 1 to 51 in alphabetical order, the District between Delaware and Florida; the state this
@@ -77,6 +85,7 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
   customer: {
     states,
     countries,
+    paymentTypes: STAFF_PAYMENT_TYPES,
     genders: pairs([
       [1, 'Male'],
       [2, 'Female'],
@@ -107,7 +116,7 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     educationStatuses: list('Passed', 'Failed', 'In Progress'),
   },
   transaction: {
-    paymentTypes: list('Cash', 'Check', 'Credit Card', 'Gift Certificate'),
+    paymentTypes: [...STAFF_PAYMENT_TYPES, { id: 50, value: 'Gift Certificate' }],
     transactionStatuses: list('Completed', 'Cancelled', 'Pending'),
     // The mail-out queue names a status and writes a buyer's address with these.
     fulfillmentStatuses: list('Pending', 'Waiting', 'Printed', 'Completed', 'Error'),

@@ -176,3 +176,11 @@ export function addCustomerUser(
   for (const [resource, operations] of Object.entries(CUSTOMER_PERMISSIONS)) grant.run(userId, resource, operations);
   return userId;
 }
+
+/** The landing page's Active and Verified switches of a customer; false when there is no such customer. */
+export function switchCustomerFlag(db: Db, id: number, value: boolean, _by: string, property: string): boolean {
+  const column = ({ isactive: 'is_active', isverified: 'is_verified' } as Record<string, string>)[property];
+  if (!column) return false;
+  const changed = db.prepare(`UPDATE customer SET ${column} = ?, last_modified_date_utc = ? WHERE id = ?`).run(value ? 1 : 0, new Date().toISOString(), id);
+  return changed.changes > 0;
+}

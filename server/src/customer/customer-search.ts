@@ -20,7 +20,8 @@ export const CUSTOMER_SEARCH_FILTER = {
     middleName: TEXT,
     lastName: TEXT,
     dateOfBirth: TEXT_OR_NULL(40),
-    id: { type: ['string', 'integer', 'null'], pattern: '^[0-9]{0,12}$', minimum: 0, maximum: 999999999999 },
+    // A document scan may read a number with a leading minus sign; it is searched as it stands.
+    id: { type: ['string', 'integer', 'null'], pattern: '^-?[0-9]{0,12}$', minimum: -999999999999, maximum: 999999999999 },
     identificationNumber: TEXT_OR_NULL(40),
     last4Ssn: { type: ['string', 'null'], pattern: '^([0-9]{4})?$' },
     fullSsn: { type: ['string', 'null'], pattern: '^([0-9]{3}-?[0-9]{2}-?[0-9]{4})?$' },
@@ -67,6 +68,7 @@ export interface CustomerSearchBody {
   zipCode?: string | null;
   phoneNumber?: string | null;
   emailAddress?: string | null;
+  customerType?: number | null;
   isActive?: boolean | null;
   sortBy?: string | null;
   sortDirection?: 'asc' | 'desc' | null;
@@ -87,6 +89,9 @@ export function dateKey(text: string | null | undefined): string | null {
   return us ? `${us[3]}-${us[1]!.padStart(2, '0')}-${us[2]!.padStart(2, '0')}` : '';
 }
 
+/** The kind of record a customer is, as its profile keeps it; a profile without one is a full customer. */
+const CUSTOMER_TYPE = "COALESCE(CASE WHEN json_valid(c.profile_json) THEN CAST(json_extract(c.profile_json, '$.customerTypeId') AS INTEGER) END, 1)";
+
 /** Active customers unless the filter says otherwise; null asks for both. */
 const activeCriterion = (body: CustomerSearchBody) => (body.isActive === undefined ? true : body.isActive);
 
@@ -100,6 +105,7 @@ export function searchWhere(body: CustomerSearchBody, advanced: boolean): { wher
   };
   const active = activeCriterion(body);
   if (active != null) add('c.is_active = @active', 'active', active ? 1 : 0);
+  if (body.customerType != null) add(`${CUSTOMER_TYPE} = @customerType`, 'customerType', body.customerType);
   if (!advanced) {
     const words = (blank(body.value) ?? '').split(/\s+/).filter(Boolean).slice(0, 6);
     words.forEach((word, i) => {
@@ -151,6 +157,7 @@ interface FoundRow {
   dob: string;
   drivers_license: string | null;
   is_active: number;
+  customer_type: number;
 }
 
 /** One page of the customers a filter finds, and how many it finds in all. */
@@ -159,7 +166,7 @@ export function searchCustomers(db: Db, body: CustomerSearchBody, advanced: bool
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM customer c ${where}`).get(params) as { n: number }).n;
   const rows = db
     .prepare(
-      `SELECT c.id, c.velka_id, c.first_name, c.middle_name, c.last_name, c.suffix_id, c.dob, c.drivers_license, c.is_active
+      `SELECT c.id, c.velka_id, c.first_name, c.middle_name, c.last_name, c.suffix_id, c.dob, c.drivers_license, c.is_active, ${CUSTOMER_TYPE} AS customer_type
        FROM customer c ${where} ORDER BY ${orderBy(body, CUSTOMER_SORT, 'c.last_name COLLATE NOCASE, c.first_name COLLATE NOCASE, c.id')} LIMIT @take OFFSET @start`,
     )
     .all({ ...params, take: body.take ?? 25, start: body.startPosition ?? 0 }) as FoundRow[];
@@ -175,7 +182,7 @@ export function searchCustomers(db: Db, body: CustomerSearchBody, advanced: bool
       dateOfBirthValue: r.dob,
       identificationNumber: r.drivers_license,
       isActive: r.is_active === 1,
-      customerType: 1,
+      customerType: r.customer_type,
     })),
   };
 }

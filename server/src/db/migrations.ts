@@ -54,7 +54,7 @@ import { ISSUING_MIGRATION } from '../commerce/issuing-schema.js';
 import { PRODUCT_MEDIA_MIGRATION } from '../commerce/product-media.js';
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
-import { GUEST_SALE_MIGRATION, PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
+import { GUEST_SALE_DETAILS_MIGRATION, GUEST_SALE_MIGRATION, PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
 import { GUEST_CUSTOMERS_MIGRATION } from '../commerce/guest-customers.js';
 import { COUNTER_SALE_RIGHTS_MIGRATION, PRICE_OVERRIDE_MIGRATION, STAFF_SALE_RIGHTS_MIGRATION } from '../commerce/staff-sale-schema.js';
 import { CHECKOUT_SURVEY_MIGRATION } from '../commerce/checkout-survey-schema.js';
@@ -112,6 +112,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PRODUCT_ADMIN_PRICES_MIGRATION,
   PAYMENT_MIGRATION,
   GUEST_SALE_MIGRATION,
+  GUEST_SALE_DETAILS_MIGRATION,
   CHECKOUT_DONATIONS_MIGRATION,
   GIFT_CERTIFICATES_MIGRATION,
   AUTO_RENEW_MIGRATION,

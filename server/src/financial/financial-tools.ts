@@ -203,10 +203,18 @@ export function financialTools(api: FastifyInstance) {
   };
   /** Whom a sale was made to: a guest's sale names the buyer as typed at checkout. */
   const buyerOf = (t: TransactionRow) => {
-    const guest = db.prepare('SELECT first_name, last_name FROM sale_buyer WHERE sales_transaction_id = ?').get(t.id) as
-      | { first_name: string | null; last_name: string | null }
+    const guest = db.prepare('SELECT first_name, last_name, mailing_address_json FROM sale_buyer WHERE sales_transaction_id = ?').get(t.id) as
+      | { first_name: string | null; last_name: string | null; mailing_address_json: string | null }
       | undefined;
-    return guest ? { id: t.customer_id, velkaId: null, customerType: GUEST_ACCOUNT, firstName: guest.first_name, lastName: guest.last_name } : customerOf(t.customer_id);
+    if (!guest) return customerOf(t.customer_id);
+    let mailingAddress: Record<string, unknown> | null = null;
+    try {
+      mailingAddress = guest.mailing_address_json ? (JSON.parse(guest.mailing_address_json) as Record<string, unknown>) : null;
+    } catch {
+      mailingAddress = null;
+    }
+    // A mailed item goes to the address the guest typed at checkout.
+    return { id: t.customer_id, velkaId: null, customerType: GUEST_ACCOUNT, firstName: guest.first_name, lastName: guest.last_name, mailingAddress };
   };
 
   const itemView = (i: ItemRow) => ({

@@ -13,10 +13,11 @@ export const fulfillmentRoutes: FastifyPluginAsync = async (api) => {
   provideIssuers('fundShares', { donation: shareDonation }, (database, itemId) => unshareDonation(database, itemId));
   const { transactionRow, buyerOf, summaryOf, findByCode, db } = financialTools(api);
 
-  // Whom the licences go to: a customer's full name and mailing address; a guest's sale names the buyer only.
+  // Whom the licences go to: a customer's full name and mailing address; a guest's, the address typed at checkout.
   const addresseeOf = (t: NonNullable<ReturnType<typeof transactionRow>>) => {
     const buyer = buyerOf(t) as Record<string, unknown>;
-    if (db.prepare('SELECT 1 FROM sale_buyer WHERE sales_transaction_id = ?').get(t.id)) return { ...buyer, mailingAddress: null };
+    // A guest's buyer carries the address typed at checkout.
+    if (db.prepare('SELECT 1 FROM sale_buyer WHERE sales_transaction_id = ?').get(t.id)) return buyer;
     const row = db.prepare('SELECT middle_name, mailing_address_json FROM customer WHERE id = ?').get(t.customer_id) as
       | { middle_name: string | null; mailing_address_json: string | null }
       | undefined;

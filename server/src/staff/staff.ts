@@ -52,6 +52,8 @@ export interface EntityToggle {
   resource: string;
   /** The flags it switches, in lower case; the Active flag alone when not given. */
   properties?: readonly string[];
+  /** A flag that needs a right other than Update on `resource`: the resource and operation it needs, by flag. */
+  rights?: Record<string, { resource: string; operation: number }>;
   /** Switches the record's flag; false when there is no such record. */
   toggle(db: Db, id: number, value: boolean, by: string, property: string): boolean;
 }
@@ -106,7 +108,10 @@ export const staffRoutes: FastifyPluginAsync<StaffRouteOptions> = async (api, op
   api.post(
     '/entity/update',
     {
-      onRequest: requireStaff([Resource.Location, ...Object.values(toggles).map((t) => t.resource)], Operation.Update),
+      onRequest: requireStaff(
+        [Resource.Location, ...Object.values(toggles).flatMap((t) => [t.resource, ...Object.values(t.rights ?? {}).map((r) => r.resource)])],
+        Operation.Create | Operation.Update,
+      ),
       schema: {
         body: {
           type: 'object',
@@ -122,7 +127,8 @@ export const staffRoutes: FastifyPluginAsync<StaffRouteOptions> = async (api, op
         const property = propertyName.toLowerCase();
         if (!(toggles[tableName]!.properties ?? ['isactive']).includes(property)) return reply.code(400).send({ error_description: 'This property cannot be changed here.' });
         if (typeof value !== 'boolean') return reply.code(400).send({ error_description: 'The value must be a boolean.' });
-        if (!holds(request.principal, toggles[tableName]!.resource, Operation.Update)) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not do this.' });
+        const right = toggles[tableName]!.rights?.[property] ?? { resource: toggles[tableName]!.resource, operation: Operation.Update };
+        if (!holds(request.principal, right.resource, right.operation)) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not do this.' });
         if (!/^[0-9]{1,10}$/.test(String(entityId)) || !toggles[tableName]!.toggle(ctx.db, Number(entityId), value, request.principal!.userName, property)) {
           return reply.code(404).send({ error_description: 'The requested resource was not found.' });
         }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ABOVE_WHOLE_MESSAGE,
   dollarCents,
+  dollarsLabel,
   fractionText,
   NO_DECIMALS_MESSAGE,
   NOT_ABOVE_ZERO_MESSAGE,
@@ -68,4 +69,14 @@ describe('distribution amounts', () => {
   it('leaves flat shares and unreadable amounts out of the percentage total', () => {
     expect(percentTotal([{ calculationType: 1, amount: '50' }, { calculationType: 2, amount: '0.5' }, { calculationType: 2, amount: 'abc' }])).toBe(5000);
   });
+});
+
+describe('a flat amount’s label', () => {
+  it.each([
+    [5, '$0.05'],
+    [99999, '$999.99'],
+    [100000, '$1,000.00'],
+    [123456789, '$1,234,567.89'],
+    [100000000000, '$1,000,000,000.00'],
+  ])('%i cents reads %s', (cents, label) => expect(dollarsLabel(cents)).toBe(label));
 });

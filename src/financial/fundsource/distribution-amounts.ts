@@ -67,6 +67,12 @@ export function dollarsText(cents: number): string {
   return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 }
 
+/** Cents as the label of a flat amount: "$1,234,567.89", every thousand of the dollars marked. */
+export function dollarsLabel(cents: number): string {
+  const [dollars, rest] = dollarsText(cents).split('.');
+  return `$${dollars!.replace(/\B(?=(\d{3})+$)/g, ',')}.${rest}`;
+}
+
 /**
  * Basis points as a percentage: with decimals kept "12.50%", without "12.5%"; the whole is
  * always "100%".

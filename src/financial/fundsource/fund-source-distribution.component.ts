@@ -14,6 +14,7 @@ import {
   ABOVE_WHOLE_MESSAGE,
   centsOfDollars,
   dollarCents,
+  dollarsLabel,
   dollarsText,
   fractionText,
   percentLabel,
@@ -173,7 +174,7 @@ export class FundSourceDistributionComponent extends BaseComponent implements On
       return points === null ? 'Not Provided' : percentLabel(points, this.allowPercentDecimals);
     }
     const cents = centsOfDollars(item.amount);
-    return cents === null ? 'Not Provided' : '$' + dollarsText(cents).replace(/\B(?=(\d{3})+(?!\d))/, ',');
+    return cents === null ? 'Not Provided' : dollarsLabel(cents);
   }
 
   open(): void {

@@ -1,64 +1,39 @@
 import { Directive, Type } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { HttpError, Lookups } from '../../core/http';
+import { AppUser } from '../../core/auth/app-user';
+import { HttpError } from '../../core/http';
 import { Operation, Resource } from '../../core/util';
 import { VelkaForm } from '../../forms/form';
 import { EditViewHostDirective } from '../../screens/edit-view/edit-view-host.directive';
 import { EditViewSection } from '../../screens/edit-view/edit-view-section';
-import { EditViewService } from '../../screens/edit-view/edit-view.service';
 import { WizardContainerBase } from '../../screens/wizard/wizard-container-base.directive';
 import { WizardService } from '../../screens/wizard/wizard.service';
 import { WizardStep } from '../../screens/wizard/wizard-step';
-import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
-import { SearchService } from '../../screens/search/search.service';
 import { WildlifeFactory } from '../wildlife.factory';
-import { lookupText } from './hunt-admin-records';
 import { reenableWizard, wildlifeModuleConfig, withComponents } from './hunt-admin-schematics';
 
 type Done<T> = (saved: T) => void;
 type Failed = (error: HttpError) => void;
 
-/** A staff list of one kind of hunt record: the rights of its resource, the lookups, and the way to a new record. */
-@Directive()
-export abstract class HuntAdminSearchPage<Row> extends SearchComponentBase {
+/** The rights of a staff list's resource and its way to a new record; the page holds it beside its search. */
+export class HuntRecordList {
   readonly canCreate: boolean;
   readonly canRead: boolean;
-  readonly text = lookupText;
 
   constructor(
-    searchService: SearchService,
-    public wildlifeFactory: WildlifeFactory,
-    protected router: Router,
+    appUser: AppUser,
+    private readonly router: Router,
     resource: Resource,
     /** The address of the record kind, "wildlife/…", without "create" or an id. */
-    protected readonly area: string[],
+    readonly area: string[],
   ) {
-    super(searchService);
-    this.canCreate = this.appUser.canAccess(resource, Operation.Create);
-    this.canRead = this.appUser.canAccess(resource, Operation.Read);
-  }
-
-  get lookups(): Lookups {
-    return this.wildlifeFactory.lookups;
-  }
-
-  get rows(): Row[] {
-    return this.result.data as Row[];
+    this.canCreate = appUser.canAccess(resource, Operation.Create);
+    this.canRead = appUser.canAccess(resource, Operation.Read);
   }
 
   create(): void {
     void this.router.navigate([...this.area, 'create']);
-  }
-
-  /** The data call of the page: the reply and the failure go to the two callbacks. */
-  protected abstract fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void;
-
-  override search(): void {
-    this.fetchPage<Row>(
-      (ok, fail) => this.fetch(ok, fail),
-      (error) => this.wildlifeFactory.handleError(error),
-    );
   }
 }
 
@@ -108,44 +83,44 @@ export abstract class HuntAdminCreatePage<T> extends WizardContainerBase {
   }
 }
 
-/** The edit page of one hunt record: its sections from the schematic, editable with Update on its resource. */
-@Directive()
-export abstract class HuntAdminEditPage<T> extends EditViewHostDirective {
+/** What an edit page of one hunt record tells its editor: how the record is sent and read again, and where the page goes after. */
+export interface HuntRecordCalls<T> {
+  update(ok: Done<T>, fail: Failed): void;
+  /** Reads the record again from the server, dropping what was not saved. */
+  reload(ok: Done<T>, fail: Failed): void;
+  saved(record: T, quick: boolean): void;
+  reloaded(record: T): void;
+}
+
+/**
+ * Save and Cancel of the edit page of one hunt record: the page's sections come from the
+ * schematic, and the record is editable with Update on its resource.
+ */
+export class HuntRecordEditor<T> {
   readonly canEdit: boolean;
 
   constructor(
-    editViewService: EditViewService,
-    public wildlifeFactory: WildlifeFactory,
+    private readonly page: EditViewHostDirective & HuntRecordCalls<T>,
+    private readonly wildlifeFactory: WildlifeFactory,
     schematic: string,
     sections: Record<string, Type<any>>,
     resource: Resource,
   ) {
-    super(editViewService);
-    this.loadSchematic(schematic, wildlifeModuleConfig(this.config));
-    withComponents(this.sections as EditViewSection[], sections);
-    this.canEdit = this.appUser.canAccess(resource, Operation.Update);
+    page.loadSchematic(schematic, wildlifeModuleConfig(page.config));
+    withComponents(page.sections as EditViewSection[], sections);
+    this.canEdit = page.appUser.canAccess(resource, Operation.Update);
   }
-
-  get lookups(): Lookups {
-    return this.wildlifeFactory.lookups;
-  }
-
-  protected abstract update(ok: Done<T>, fail: Failed): void;
-  /** Reads the record again from the server, dropping what was not saved. */
-  protected abstract reload(ok: Done<T>, fail: Failed): void;
-  protected abstract saved(record: T, quick: boolean): void;
-  protected abstract reloaded(record: T): void;
 
   save(quick?: boolean): void {
-    this.update((record) => this.saved(record, quick === true), this.failed);
+    this.page.update((record) => this.page.saved(record, quick === true), this.failed);
   }
 
   cancel(): void {
-    this.reload((record) => this.reloaded(record), this.failed);
+    this.page.reload((record) => this.page.reloaded(record), this.failed);
   }
 
   private readonly failed: Failed = (error) => {
-    this.cancelSave();
+    this.page.cancelSave();
     this.wildlifeFactory.handleError(error);
   };
 }

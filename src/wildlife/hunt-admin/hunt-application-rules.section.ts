@@ -2,8 +2,11 @@ import { Component, DoCheck, OnInit } from '@angular/core';
 
 import { isNullOrEmpty } from '../../core/util';
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
-import { HuntSectionBase } from './hunt-section-base';
-import { knownEntries, lookupText, orNotProvided, pick } from './hunt-admin-records';
+import { Lookups } from '../../core/http';
+import { SummaryFormComponentBase } from '../../screens/form-screen/summary-form-component-base.directive';
+import { Hunt } from '../model/hunt';
+import { WildlifeFactory } from '../wildlife.factory';
+import { isPicked, knownEntries, lookupText, orNotProvided, pick } from './hunt-admin-records';
 
 /** The oldest age a hunt may ask for. */
 export const MAX_AGE = 120;
@@ -19,9 +22,22 @@ export const MAX_AGE = 120;
   styleUrl: './hunt-admin.scss',
   providers: [provideFormComponent(HuntApplicationRulesSection)],
 })
-export class HuntApplicationRulesSection extends HuntSectionBase implements OnInit, DoCheck {
+export class HuntApplicationRulesSection extends SummaryFormComponentBase implements OnInit, DoCheck {
+  // A section edits the hunt the data service holds, and never calls the server itself.
+  readonly lookups: Lookups;
+  readonly isPicked = isPicked;
   readonly orNotProvided = orNotProvided;
   readonly MAX_AGE = MAX_AGE;
+
+  constructor(public wildlifeFactory: WildlifeFactory) {
+    super();
+    this.lookups = wildlifeFactory.lookups;
+  }
+
+  /** Read at every use: a save or a reload replaces the service's hunt. */
+  get hunt(): Hunt {
+    return this.wildlifeFactory.hunt;
+  }
 
   override ngOnInit(): void {
     super.ngOnInit();

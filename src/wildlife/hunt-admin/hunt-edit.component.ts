@@ -1,14 +1,15 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { HttpError } from '../../core/http';
+import { HttpError, Lookups } from '../../core/http';
 import { Resource } from '../../core/util';
 import { EditViewService } from '../../screens/edit-view/edit-view.service';
 import { HUNT_SCHEMATIC } from '../config/wildlife-schematics';
 import { Hunt } from '../model/hunt';
 import { WildlifeFactory } from '../wildlife.factory';
 import { huntToSave } from './hunt-admin-records';
-import { HuntAdminEditPage } from './hunt-admin-pages';
+import { HuntRecordCalls, HuntRecordEditor } from './hunt-admin-pages';
+import { EditViewHostDirective } from '../../screens/edit-view/edit-view-host.directive';
 import { HUNT_SECTIONS } from './hunt-create.component';
 
 export const HUNT_SAVED_TEXT = 'Hunt saved.';
@@ -23,13 +24,31 @@ export const HUNT_SAVED_TEXT = 'Hunt saved.';
     </edit-view>
   `,
 })
-export class HuntEditComponent extends HuntAdminEditPage<Hunt> {
+export class HuntEditComponent extends EditViewHostDirective implements HuntRecordCalls<Hunt> {
+  readonly editor: HuntRecordEditor<Hunt>;
+
+  get canEdit(): boolean {
+    return this.editor.canEdit;
+  }
+
+  get lookups(): Lookups {
+    return this.wildlifeFactory.lookups;
+  }
+
+  save(quick?: boolean): void {
+    this.editor.save(quick);
+  }
+
+  cancel(): void {
+    this.editor.cancel();
+  }
   constructor(
     editViewService: EditViewService,
-    wildlifeFactory: WildlifeFactory,
+    public wildlifeFactory: WildlifeFactory,
     protected router: Router,
   ) {
-    super(editViewService, wildlifeFactory, HUNT_SCHEMATIC, HUNT_SECTIONS, Resource.Hunts);
+    super(editViewService);
+    this.editor = new HuntRecordEditor(this, wildlifeFactory, HUNT_SCHEMATIC, HUNT_SECTIONS, Resource.Hunts);
   }
 
   /** Read at every use: a save or a reload replaces the service's hunt. */
@@ -37,15 +56,15 @@ export class HuntEditComponent extends HuntAdminEditPage<Hunt> {
     return this.wildlifeFactory.hunt;
   }
 
-  protected update(ok: (hunt: Hunt) => void, fail: (error: HttpError) => void): void {
+  update(ok: (hunt: Hunt) => void, fail: (error: HttpError) => void): void {
     this.wildlifeFactory.updateHunt(huntToSave(this.hunt, this.config), ok, fail);
   }
 
-  protected reload(ok: (hunt: Hunt) => void, fail: (error: HttpError) => void): void {
+  reload(ok: (hunt: Hunt) => void, fail: (error: HttpError) => void): void {
     this.wildlifeFactory.getHunt(this.hunt.id ?? '', ok, fail);
   }
 
-  protected saved(hunt: Hunt, quick: boolean): void {
+  saved(hunt: Hunt, quick: boolean): void {
     if (quick) {
       this.endSave(HUNT_SAVED_TEXT);
     } else {
@@ -53,7 +72,7 @@ export class HuntEditComponent extends HuntAdminEditPage<Hunt> {
     }
   }
 
-  protected reloaded(): void {
+  reloaded(): void {
     void this.router.navigate(['wildlife', 'hunts', 'home', this.hunt.id]);
   }
 }

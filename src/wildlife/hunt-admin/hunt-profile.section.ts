@@ -1,8 +1,11 @@
 import { Component, OnInit } from '@angular/core';
 
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
-import { HuntSectionBase } from './hunt-section-base';
-import { knownEntries, lookupText, pick } from './hunt-admin-records';
+import { Lookups } from '../../core/http';
+import { SummaryFormComponentBase } from '../../screens/form-screen/summary-form-component-base.directive';
+import { Hunt } from '../model/hunt';
+import { WildlifeFactory } from '../wildlife.factory';
+import { isPicked, knownEntries, lookupText, pick } from './hunt-admin-records';
 
 const filledDate = (value: unknown) => (value === null || value === undefined || String(value).trim() === '' ? null : value);
 
@@ -17,7 +20,20 @@ export const AREA_TEXT_LIMIT = 200;
   styleUrl: './hunt-admin.scss',
   providers: [provideFormComponent(HuntProfileSection)],
 })
-export class HuntProfileSection extends HuntSectionBase implements OnInit {
+export class HuntProfileSection extends SummaryFormComponentBase implements OnInit {
+  // A section edits the hunt the data service holds, and never calls the server itself.
+  readonly lookups: Lookups;
+  readonly isPicked = isPicked;
+
+  constructor(public wildlifeFactory: WildlifeFactory) {
+    super();
+    this.lookups = wildlifeFactory.lookups;
+  }
+
+  /** Read at every use: a save or a reload replaces the service's hunt. */
+  get hunt(): Hunt {
+    return this.wildlifeFactory.hunt;
+  }
 
   override ngOnInit(): void {
     super.ngOnInit();

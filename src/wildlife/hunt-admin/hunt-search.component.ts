@@ -1,11 +1,13 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { HttpError } from '../../core/http';
+import { HttpError, Lookups } from '../../core/http';
 import { isNullOrEmpty, Resource } from '../../core/util';
 import { HuntSearch } from '../model/wildlife-search-filters';
 import { WildlifeFactory } from '../wildlife.factory';
-import { HuntAdminSearchPage } from './hunt-admin-pages';
+import { HuntRecordList } from './hunt-admin-pages';
+import { lookupText } from './hunt-admin-records';
+import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { SearchService } from '../../screens/search/search.service';
 
 export interface HuntRow {
@@ -51,7 +53,7 @@ export function newHuntSearch(): HuntSearch {
   styleUrl: './hunt-admin.scss',
   templateUrl: './hunt-search.component.html',
 })
-export class HuntSearchComponent extends HuntAdminSearchPage<HuntRow> {
+export class HuntSearchComponent extends SearchComponentBase {
   declare filter: HuntSearch;
   opening = false;
   readonly columns: readonly HuntColumn[] = HUNT_COLUMNS;
@@ -59,9 +61,44 @@ export class HuntSearchComponent extends HuntAdminSearchPage<HuntRow> {
   /** The season and the lookup filters open a row of their own. */
   readonly seasonStartsRow: boolean = false;
 
-  constructor(searchService: SearchService, wildlifeFactory: WildlifeFactory, router: Router) {
-    super(searchService, wildlifeFactory, router, Resource.Hunts, ['wildlife', 'hunts']);
+  constructor(
+    searchService: SearchService,
+    public wildlifeFactory: WildlifeFactory,
+    protected router: Router,
+  ) {
+    super(searchService);
+    this.list = new HuntRecordList(this.appUser, router, Resource.Hunts, ['wildlife', 'hunts']);
     this.filter = newHuntSearch();
+  }
+
+  readonly text = lookupText;
+  readonly list: HuntRecordList;
+
+  get canCreate(): boolean {
+    return this.list.canCreate;
+  }
+
+  get canRead(): boolean {
+    return this.list.canRead;
+  }
+
+  get lookups(): Lookups {
+    return this.wildlifeFactory.lookups;
+  }
+
+  get rows(): HuntRow[] {
+    return this.result.data as HuntRow[];
+  }
+
+  create(): void {
+    this.list.create();
+  }
+
+  override search(): void {
+    this.fetchPage<HuntRow>(
+      (ok, fail) => this.fetch(ok, fail),
+      (error) => this.wildlifeFactory.handleError(error),
+    );
   }
 
   protected fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void {

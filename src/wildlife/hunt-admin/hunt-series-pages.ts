@@ -9,11 +9,13 @@ import { HUNT_SERIES_SCHEMATIC, SERIES_PROFILE_KEY } from '../config/wildlife-sc
 import { HuntSeries } from '../model/hunt-series';
 import { HuntSeriesSearch } from '../model/wildlife-search-filters';
 import { WildlifeFactory } from '../wildlife.factory';
-import { seriesToSave } from './hunt-admin-records';
-import { HuntAdminCreatePage, HuntAdminEditPage, HuntAdminSearchPage } from './hunt-admin-pages';
+import { lookupText, seriesToSave } from './hunt-admin-records';
+import { HuntAdminCreatePage, HuntRecordCalls, HuntRecordEditor, HuntRecordList } from './hunt-admin-pages';
 import { HuntSeriesDrawSection } from './hunt-series-draw.section';
 import { HuntSeriesProfileSection } from './hunt-series-profile.section';
 import { SearchService } from '../../screens/search/search.service';
+import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
+import { EditViewHostDirective } from '../../screens/edit-view/edit-view-host.directive';
 
 export const HUNT_SERIES_SAVED_TEXT = 'Hunt series saved.';
 export const DRAW_SECTION_KEY = 'draw';
@@ -82,11 +84,44 @@ function newSeriesSearch(): HuntSeriesSearch {
     </search>
   `,
 })
-export class HuntSeriesSearchComponent extends HuntAdminSearchPage<SeriesRow> {
+export class HuntSeriesSearchComponent extends SearchComponentBase {
   declare filter: HuntSeriesSearch;
+  readonly text = lookupText;
+  readonly list: HuntRecordList;
 
-  constructor(searchService: SearchService, wildlifeFactory: WildlifeFactory, router: Router) {
-    super(searchService, wildlifeFactory, router, Resource.HuntSeries, ['wildlife', 'series']);
+  get canCreate(): boolean {
+    return this.list.canCreate;
+  }
+
+  get canRead(): boolean {
+    return this.list.canRead;
+  }
+
+  get lookups(): Lookups {
+    return this.wildlifeFactory.lookups;
+  }
+
+  get rows(): SeriesRow[] {
+    return this.result.data as SeriesRow[];
+  }
+
+  create(): void {
+    this.list.create();
+  }
+
+  override search(): void {
+    this.fetchPage<SeriesRow>(
+      (ok, fail) => this.fetch(ok, fail),
+      (error) => this.wildlifeFactory.handleError(error),
+    );
+  }
+  constructor(
+    searchService: SearchService,
+    public wildlifeFactory: WildlifeFactory,
+    protected router: Router,
+  ) {
+    super(searchService);
+    this.list = new HuntRecordList(this.appUser, router, Resource.HuntSeries, ['wildlife', 'series']);
     this.filter = newSeriesSearch();
   }
 
@@ -95,7 +130,7 @@ export class HuntSeriesSearchComponent extends HuntAdminSearchPage<SeriesRow> {
   }
 
   edit(id: number): void {
-    void this.router.navigate([...this.area, 'edit', id]);
+    void this.router.navigate([...this.list.area, 'edit', id]);
   }
 }
 
@@ -141,7 +176,24 @@ export const HUNT_SERIES_EDIT_TEMPLATE = `
   standalone: false,
   template: HUNT_SERIES_EDIT_TEMPLATE,
 })
-export class HuntSeriesEditComponent extends HuntAdminEditPage<HuntSeries> {
+export class HuntSeriesEditComponent extends EditViewHostDirective implements HuntRecordCalls<HuntSeries> {
+  readonly editor: HuntRecordEditor<HuntSeries>;
+
+  get canEdit(): boolean {
+    return this.editor.canEdit;
+  }
+
+  get lookups(): Lookups {
+    return this.wildlifeFactory.lookups;
+  }
+
+  save(quick?: boolean): void {
+    this.editor.save(quick);
+  }
+
+  cancel(): void {
+    this.editor.cancel();
+  }
   /** Dealers see no change history. */
   get showsHistory(): boolean {
     return !this.appUser.isDealer;
@@ -149,10 +201,11 @@ export class HuntSeriesEditComponent extends HuntAdminEditPage<HuntSeries> {
 
   constructor(
     editViewService: EditViewService,
-    wildlifeFactory: WildlifeFactory,
+    public wildlifeFactory: WildlifeFactory,
     protected router: Router,
   ) {
-    super(editViewService, wildlifeFactory, HUNT_SERIES_SCHEMATIC, SERIES_SECTIONS, Resource.HuntSeries);
+    super(editViewService);
+    this.editor = new HuntRecordEditor(this, wildlifeFactory, HUNT_SERIES_SCHEMATIC, SERIES_SECTIONS, Resource.HuntSeries);
     if (this.appUser.canAccess(Resource.HuntExecution, Operation.Read)) {
       this.addSection({ key: DRAW_SECTION_KEY, title: 'Execute Draw', component: HuntSeriesDrawSection, summarize: false, icon: 'ticket', overrideEditRestriction: true });
     }
@@ -163,17 +216,17 @@ export class HuntSeriesEditComponent extends HuntAdminEditPage<HuntSeries> {
   }
 
   // A series' figures are the draw section's, not the server record's: they stay across a save or a reload.
-  protected update(ok: (series: HuntSeries) => void, fail: (error: HttpError) => void): void {
+  update(ok: (series: HuntSeries) => void, fail: (error: HttpError) => void): void {
     const stats = this.huntSeries.stats;
     this.wildlifeFactory.saveHuntSeries(seriesToSave(this.huntSeries, this.config), (saved) => ok(Object.assign(saved, { stats })), fail);
   }
 
-  protected reload(ok: (series: HuntSeries) => void, fail: (error: HttpError) => void): void {
+  reload(ok: (series: HuntSeries) => void, fail: (error: HttpError) => void): void {
     const stats = this.huntSeries.stats;
     this.wildlifeFactory.getHuntSeries(this.huntSeries.id ?? '', (series) => ok(Object.assign(series, { stats })), fail);
   }
 
-  protected saved(saved: HuntSeries, quick: boolean): void {
+  saved(saved: HuntSeries, quick: boolean): void {
     rememberSeries(this.lookups, saved);
     if (quick) {
       this.endSave(HUNT_SERIES_SAVED_TEXT);
@@ -182,7 +235,7 @@ export class HuntSeriesEditComponent extends HuntAdminEditPage<HuntSeries> {
     }
   }
 
-  protected reloaded(series: HuntSeries): void {
+  reloaded(series: HuntSeries): void {
     void this.router.navigate(['wildlife', 'series', 'edit', series.id]);
   }
 }

@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { HttpError } from '../../core/http';
+import { HttpError, Lookups } from '../../core/http';
 import { Resource, searchRows } from '../../core/util';
 import { SearchService } from '../../screens/search/search.service';
+import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
+import { EditViewHostDirective } from '../../screens/edit-view/edit-view-host.directive';
 import { EditViewService } from '../../screens/edit-view/edit-view.service';
 import { SummaryFormComponentBase } from '../../screens/form-screen/summary-form-component-base.directive';
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
@@ -12,7 +14,7 @@ import { WAITING_PERIOD_DETAILS_KEY, WAITING_PERIOD_SCHEMATIC } from '../config/
 import { WaitingPeriod } from '../model/waiting-period';
 import { WildlifeFactory } from '../wildlife.factory';
 import { lookupText, periodToSave } from './hunt-admin-records';
-import { HuntAdminCreatePage, HuntAdminEditPage, HuntAdminSearchPage } from './hunt-admin-pages';
+import { HuntAdminCreatePage, HuntRecordCalls, HuntRecordEditor, HuntRecordList } from './hunt-admin-pages';
 
 /** A waiting period with the texts its row shows, which the table sorts by. */
 type WaitingPeriodRow = WaitingPeriod & { seriesName: string; typeName: string; status: string };
@@ -47,9 +49,43 @@ const SEARCH_PAGE = ['wildlife', 'hunts', 'waiting-period', 'search'];
     </search>
   `,
 })
-export class HuntWaitingPeriodSearchComponent extends HuntAdminSearchPage<WaitingPeriodRow> {
-  constructor(searchService: SearchService, wildlifeFactory: WildlifeFactory, router: Router) {
-    super(searchService, wildlifeFactory, router, Resource.WaitingPeriod, ['wildlife', 'hunts', 'waiting-period']);
+export class HuntWaitingPeriodSearchComponent extends SearchComponentBase {
+  readonly text = lookupText;
+  readonly list: HuntRecordList;
+
+  get canCreate(): boolean {
+    return this.list.canCreate;
+  }
+
+  get canRead(): boolean {
+    return this.list.canRead;
+  }
+
+  get lookups(): Lookups {
+    return this.wildlifeFactory.lookups;
+  }
+
+  get rows(): WaitingPeriodRow[] {
+    return this.result.data as WaitingPeriodRow[];
+  }
+
+  create(): void {
+    this.list.create();
+  }
+
+  override search(): void {
+    this.fetchPage<WaitingPeriodRow>(
+      (ok, fail) => this.fetch(ok, fail),
+      (error) => this.wildlifeFactory.handleError(error),
+    );
+  }
+  constructor(
+    searchService: SearchService,
+    public wildlifeFactory: WildlifeFactory,
+    protected router: Router,
+  ) {
+    super(searchService);
+    this.list = new HuntRecordList(this.appUser, router, Resource.WaitingPeriod, ['wildlife', 'hunts', 'waiting-period']);
     // The whole list comes at once: the table sorts the rows it holds, with no pages.
     this.sortOnServer = false;
   }
@@ -70,7 +106,7 @@ export class HuntWaitingPeriodSearchComponent extends HuntAdminSearchPage<Waitin
   }
 
   edit(row: WaitingPeriodRow): void {
-    void this.router.navigate([...this.area, 'edit', row.id]);
+    void this.router.navigate([...this.list.area, 'edit', row.id]);
   }
 }
 
@@ -190,9 +226,30 @@ export const WAITING_PERIOD_EDIT_TEMPLATE = `
   standalone: false,
   template: WAITING_PERIOD_EDIT_TEMPLATE,
 })
-export class HuntWaitingPeriodEditComponent extends HuntAdminEditPage<WaitingPeriod> {
-  constructor(editViewService: EditViewService, wildlifeFactory: WildlifeFactory) {
-    super(editViewService, wildlifeFactory, WAITING_PERIOD_SCHEMATIC, PERIOD_SECTIONS, Resource.WaitingPeriod);
+export class HuntWaitingPeriodEditComponent extends EditViewHostDirective implements HuntRecordCalls<WaitingPeriod> {
+  readonly editor: HuntRecordEditor<WaitingPeriod>;
+
+  get canEdit(): boolean {
+    return this.editor.canEdit;
+  }
+
+  get lookups(): Lookups {
+    return this.wildlifeFactory.lookups;
+  }
+
+  save(quick?: boolean): void {
+    this.editor.save(quick);
+  }
+
+  cancel(): void {
+    this.editor.cancel();
+  }
+  constructor(
+    editViewService: EditViewService,
+    public wildlifeFactory: WildlifeFactory,
+  ) {
+    super(editViewService);
+    this.editor = new HuntRecordEditor(this, wildlifeFactory, WAITING_PERIOD_SCHEMATIC, PERIOD_SECTIONS, Resource.WaitingPeriod);
   }
 
   get waitingPeriod(): WaitingPeriod {
@@ -203,15 +260,15 @@ export class HuntWaitingPeriodEditComponent extends HuntAdminEditPage<WaitingPer
     return lookupText(this.lookups['huntSeries'], this.waitingPeriod.huntSeriesId);
   }
 
-  protected update(ok: (period: WaitingPeriod) => void, fail: (error: HttpError) => void): void {
+  update(ok: (period: WaitingPeriod) => void, fail: (error: HttpError) => void): void {
     this.wildlifeFactory.saveWaitingPeriod(periodToSave(this.waitingPeriod, this.config), ok, fail);
   }
 
-  protected reload(ok: (period: WaitingPeriod) => void, fail: (error: HttpError) => void): void {
+  reload(ok: (period: WaitingPeriod) => void, fail: (error: HttpError) => void): void {
     this.wildlifeFactory.getWaitingPeriod(this.waitingPeriod.id ?? '', ok, fail);
   }
 
-  protected saved(_period: WaitingPeriod, quick: boolean): void {
+  saved(_period: WaitingPeriod, quick: boolean): void {
     if (quick) {
       this.endSave(WAITING_PERIOD_SAVED_TEXT);
     } else {
@@ -219,7 +276,7 @@ export class HuntWaitingPeriodEditComponent extends HuntAdminEditPage<WaitingPer
     }
   }
 
-  protected reloaded(): void {
+  reloaded(): void {
     this.activateOverview();
   }
 }

@@ -133,7 +133,8 @@ export class LandownerEditComponent implements OnInit {
       landownerBody(this.form, null) as unknown as LandownerCustomer,
       (reply) => {
         this.saving = false;
-        this.saved = true;
+        // The confirmation belongs to the section left open; Save and Close goes back to the overview.
+        this.saved = quick;
         const kept = landownerForm(reply);
         this.form = { ...kept, mailingAddress: this.form?.mailingAddress ?? kept.mailingAddress };
         this.editing = quick;
@@ -145,10 +146,21 @@ export class LandownerEditComponent implements OnInit {
     );
   }
 
-  /** Unsaved edits are dropped: the profile shows again as the server has it. */
+  /** Unsaved edits are dropped: the record is read again, since the one the page opened with may predate a save. */
   cancel(): void {
-    this.editing = false;
-    this.saved = false;
-    this.load();
+    const id = this.form?.id;
+    if (id == null) return;
+    this.commerce.getLandowner(
+      id,
+      (landowner: LandownerCustomer) => {
+        const kept = landownerForm(landowner);
+        if (this.form?.id !== kept.id) return;
+        this.form = kept;
+        this.areas = landAreasOf(landowner).map((area) => ({ ...area, summarize: true }));
+        this.editing = false;
+        this.saved = false;
+      },
+      (error: HttpError) => this.commerce.handleError(error),
+    );
   }
 }

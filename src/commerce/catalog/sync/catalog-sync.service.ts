@@ -88,7 +88,10 @@ export class CatalogSyncService {
     for (const part of cart.carts ?? []) for (const item of part.items) item.customerId = part.customerId;
   }
 
-  /** Added state, quantity and limits from the buyer's own part of the cart, whichever part comes last. */
+  /**
+   * The added count is the product's items in every customer cart, so that buying for a group member
+   * shows a product already queued for another member as added; the limits are the buyer's own.
+   */
   syncQuantity(product: CatalogProduct, cart: Cart): void {
     if (Number((product as any).remainingQuantityAvailable) === 0 && !isNullOrEmpty((product as any).remainingQuantityAvailable)) {
       product.isSoldOut = true;
@@ -102,11 +105,11 @@ export class CatalogSyncService {
     const isDuplicateOffer = Number(product.categoryId) === CatalogCategoryType.Duplicate;
     let added = 0;
     for (const part of cart.carts) {
-      for (const item of part.items.filter((entry) => sameId(entry.productId, product.id))) {
-        const contribution = item.syncToProduct(product, part.items);
-        if (part === own) added += contribution;
-      }
+      for (const item of part.items.filter((entry) => sameId(entry.productId, product.id))) added += item.syncToProduct(product, part.items);
     }
+    // Whichever customer cart comes last counts the short-term items.
+    const last = cart.carts[cart.carts.length - 1];
+    const lastCount = (last?.items ?? []).filter((item) => sameId(item.productId, product.id)).length;
     const mine = own.items.filter((item) => sameId(item.productId, product.id));
     let quantity = mine.reduce((sum, item) => sum + Number(item.quantity ?? 0), 0);
     if (isDuplicateOffer) {
@@ -119,7 +122,7 @@ export class CatalogSyncService {
     product.maxQuantityInCart = (reached(product.maxQuantity) || reached(product.maxPerTransaction)) && !this.isOverride;
     product.isAdded = added > 0;
     if (product.isAdded) {
-      product.quantity = product.isShortTerm && !isDuplicateOffer ? mine.length : added;
+      product.quantity = product.isShortTerm && !isDuplicateOffer ? lastCount : added;
     }
     if (product.maxQuantityInCart) {
       product.reason =

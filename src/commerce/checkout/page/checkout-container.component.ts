@@ -290,6 +290,8 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
 
   private confirmed(sale: { authorizationCode: string }): void {
     if (!sale?.authorizationCode) return;
-    void this.router.navigate(['/customer', 'confirmation', sale.authorizationCode], { relativeTo: this.route.root });
+    // Staff keep the customer they sold to: the confirmation loads that record by it.
+    const id = this.route.snapshot.queryParamMap.get('id');
+    void this.router.navigate(['/customer', 'confirmation', sale.authorizationCode], { relativeTo: this.route.root, queryParams: id ? { id } : {} });
   }
 }

@@ -77,15 +77,6 @@ export class CheckoutPaymentDetailComponent {
   }
 }
 
-/** The payment types staff take at the counter; cards are taken through the processor, once per sale. */
-const STAFF_PAYMENT_TYPES = [
-  { id: PaymentType.Cash, value: 'Cash' },
-  { id: PaymentType.Check, value: 'Check' },
-  { id: PaymentType.MoneyOrder, value: 'Money Order' },
-  { id: PaymentType.Credit, value: 'Credit Card' },
-  { id: PaymentType.Debit, value: 'Debit' },
-];
-
 /** Staff's "Add Payment": a type, an amount in dollars and cents, and a number for checks and money orders. */
 @Component({
   selector: 'checkout-add-payment-type',
@@ -130,12 +121,16 @@ const STAFF_PAYMENT_TYPES = [
     </modal>
   `,
 })
-export class CheckoutAddPaymentTypeComponent {
+export class CheckoutAddPaymentTypeComponent implements OnInit {
   private payments = inject(PaymentTypeService);
   @Input() showModal = false;
   @Output() onAddPayment = new EventEmitter<TransactionPayment>();
   @Output() onCancel = new EventEmitter<boolean>();
-  types = STAFF_PAYMENT_TYPES;
+  private commerce = inject(CommerceFactory);
+  /** The commerce lookup's payment types: the server takes exactly these. */
+  get types(): { id: number; value: string }[] {
+    return (this.commerce.lookups?.['paymentTypes'] ?? []) as { id: number; value: string }[];
+  }
   readonly credit = PaymentType.Credit;
   readonly debit = PaymentType.Debit;
   readonly check = PaymentType.Check;
@@ -150,6 +145,11 @@ export class CheckoutAddPaymentTypeComponent {
 
   get balanceDue(): number {
     return this.payments.balanceDue;
+  }
+
+  ngOnInit(): void {
+    // A clerk's screens may not have read the commerce lookups yet; the types are among them.
+    if (this.types.length === 0) this.commerce.getLookups(() => undefined);
   }
 
   updatePaymentType(): void {

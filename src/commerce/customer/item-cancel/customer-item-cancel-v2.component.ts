@@ -177,30 +177,22 @@ export class CustomerItemCancelV2Component extends CustomerItemCancelBase {
       this.dataToPost,
       (answer) => this.validationCallback(answer),
       (error: HttpError) => {
-        // Only a business refusal carries a check number; anything else is a failure to report.
-        if (!this.handleValidationError(error)) {
-          this.checking = false;
-          this.commerceFactory.handleError(error);
-          return;
-        }
+        // Whatever the failure, the warning tells the user the selection cannot be cancelled (or would orphan).
+        this.handleValidationError(error);
         this.validationCallback();
       },
     );
   }
 
-  /** True when the failure is the check's refusal (a bare number as its body). */
-  handleValidationError(error: HttpError): boolean {
+  /** Reads the check's refusal: orphans for 2 or 3; any other body, a number or not, is not cancellable. */
+  handleValidationError(error: HttpError): void {
     const body = error?.result?.error;
     const answer = typeof body === 'number' ? body : typeof body === 'string' && /^[0-9]+$/.test(body.trim()) ? Number(body) : NaN;
-    if (Number.isNaN(answer)) {
-      return false;
-    }
     if (answer === CancelCheckResult.CanCancelWithOrphans || answer === CancelCheckResult.CannotCancelWithOrphans) {
       this.hasPotentialOrphans = true;
     } else {
       this.notCancellable = true;
     }
-    return true;
   }
 
   validationCallback(answer?: number): void {
@@ -262,13 +254,14 @@ export class CustomerItemCancelV2Component extends CustomerItemCancelBase {
       orders,
       (reply) => {
         this.commerceFactory.getCustomerDashboardOverviewInfo(this.customer, () => undefined, () => undefined);
+        // The payments are asked for once the cancel dialog has closed, so their dialog never opens over it.
         this.filterHistory(false, this.selectedYear, () => {
           this.cancelling = false;
           this.showCancelModal = false;
           this.cancelledItems = [];
           this.checkSelectedItems();
+          this.loadPayments(reply?.cancelledTransactionIds ?? []);
         });
-        this.loadPayments(reply?.cancelledTransactionIds ?? []);
       },
       (error: HttpError) => {
         this.cancelling = false;

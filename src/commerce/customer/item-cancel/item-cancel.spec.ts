@@ -116,8 +116,8 @@ describe('the cancellation page, view by transaction', () => {
     ['a refusal with body 3', 'warning', false, (c: Calls) => c.checks[0]!.fail(refusal(3))],
     ['a refusal with body 4', 'warning', false, (c: Calls) => c.checks[0]!.fail(refusal(4))],
     ['a refusal with a number as text', 'warning', false, (c: Calls) => c.checks[0]!.fail(refusal('4'))],
-    ['a server failure', 'no', true, (c: Calls) => c.checks[0]!.fail(refusal({ error_description: 'boom' }, 500))],
-    ['no connection', 'no', true, (c: Calls) => c.checks[0]!.fail(refusal(null, 0))],
+    ['a server failure', 'warning', false, (c: Calls) => c.checks[0]!.fail(refusal({ error_description: 'boom' }, 500))],
+    ['no connection', 'warning', false, (c: Calls) => c.checks[0]!.fail(refusal(null, 0))],
   ])('after the check: %s opens %s dialog (reported as an error: %s)', (_title, dialog, reported, answer) => {
     const { calls, v2 } = setUp(BOTH);
     const page = v2();
@@ -130,6 +130,23 @@ describe('the cancellation page, view by transaction', () => {
     expect(page.showCancelModal).toBe(dialog === 'cancel');
     expect(page.showOrphanWarningModal).toBe(dialog === 'warning');
     expect(calls.errors.length > 0).toBe(reported);
+  });
+
+  it.each([
+    ['a body that is not a number', refusal({ error_description: 'boom' }, 500), [true, false]],
+    ['no body at all', refusal(null, 0), [true, false]],
+    ['body 3', refusal(3), [false, true]],
+  ])('reads a failed check with %s as [not cancellable, orphans]', (_title, error, outcome) => {
+    const { calls, v2 } = setUp(BOTH);
+    const page = v2();
+    page.ngOnInit();
+    calls.lists[0]!.ok([item(1, 7001)]);
+    page.orderItems[0]!.items[0]!.isSelected = true;
+    page.selectTransactionItem(page.orderItems[0]!.items[0]!);
+    page.validateCancel();
+    calls.checks[0]!.fail(error);
+    expect([page.notCancellable, page.hasPotentialOrphans]).toEqual(outcome);
+    expect(page.checking).toBe(false);
   });
 
   it('sends what is ticked when the cancel is confirmed, closes and reloads whatever the dashboard does, then shows the payments', () => {
@@ -156,6 +173,8 @@ describe('the cancellation page, view by transaction', () => {
     calls.cancels[0]!.ok({ cancelledTransactionIds: [7001] });
     // The dashboard figures never arrive; the list reloads anyway.
     calls.dashboard[0]!.fail();
+    // The payments wait for the reload, so their dialog never opens over the cancel dialog.
+    expect(calls.payments).toEqual([]);
     calls.lists[1]!.ok([item(3, 7002)]);
     expect(page.showCancelModal).toBe(false);
     expect(page.hasSelectedItems).toBe(false);

@@ -21,7 +21,7 @@ import { escapeHtml } from '../../../shared/pipes/markup/success.pipe';
 import { FormsFactory } from '../answers/forms.factory';
 import { ControlTypeRegistry } from '../registry/control-type-registry.service';
 import { FormRenderService } from '../render/form-render.service';
-import { isHttpsLink } from './exam/exam-settings';
+import { holdsTooManyLinks, isHttpsLink } from './exam/exam-settings';
 import { ExamSettingsComponent } from './exam/exam-settings.component';
 import { LookupSource, isManualSource, lookupSources } from './values/lookup-sources';
 import { applyExamAnswer, examAnswerDisabled, examAnswerDraft, examAnswerProblems, hasExamAnswerProblem } from './exam/exam-answer';
@@ -153,7 +153,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     // is left to the preview, which reports it and offers another try.
     this.forms.getLookups(() => undefined, () => undefined);
     this.forms.getFormUseableLookups(undefined, () => undefined);
-    this.subscriptions.push(this.drag.onFormSaved.listen().subscribe(() => this.toasts.showToast(new Toast('Form saved.', ToastType.Success))));
+    this.subscriptions.push(this.drag.onFormSaved.listen().subscribe(() => this.toasts.showToast(new Toast('Form saved.', ToastType.Success, 2500))));
     // A toast takes the removal notice's place: after it the removal can no longer be undone.
     const shown = this.toasts?.shown;
     if (shown) {
@@ -173,8 +173,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       return false;
     }
     // Hidden links are not checked here: nothing on screen could say what is wrong with them.
-    const links = this.externalContentShown ? (exam.externalContents ?? []).flatMap((c) => c.urlInfos ?? []) : [];
-    return !!this.examDetails?.invalid || links.some((url) => !isHttpsLink(url.urlValue));
+    const contents = this.externalContentShown ? (exam.externalContents ?? []) : [];
+    const links = contents.flatMap((c) => c.urlInfos ?? []);
+    return !!this.examDetails?.invalid || links.some((url) => !isHttpsLink(url.urlValue)) || contents.some(holdsTooManyLinks);
   }
 
   /** Whether the exam's external content entries are shown (its box ticked). */
@@ -280,10 +281,13 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       then();
       return;
     }
-    this.forms.getFormControlGroupGuid((code) => {
-      placement.formControlGroupCode = String(code);
-      then();
-    });
+    this.forms.getFormControlGroupGuid(
+      (code) => {
+        placement.formControlGroupCode = String(code);
+        then();
+      },
+      (error) => this.forms.handleError(error),
+    );
   }
 
   openList(group: DynamicFormControl | null): void {
@@ -303,10 +307,14 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       currentIndex: list.length,
       targetGroup: group,
     });
-    this.showListModal = false;
-    if (placement) {
-      this.withGroupCode(placement, () => this.configure(placement, group));
+    if (!placement) {
+      this.showListModal = false;
+      return;
     }
+    this.listGroup = null;
+    // The placement waits on the canvas, marked as not saved, until its settings are opened; a new
+    // group's list stays open until its code arrives.
+    this.withGroupCode(placement, () => (this.showListModal = false));
   }
 
   toggleVisible(placement: DynamicFormControl): void {
@@ -394,10 +402,27 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   private storeGlobalPlacement(placement: DynamicFormControl): void {
     placement.control = new Control().mapTo(JSON.parse(JSON.stringify(placement.control)));
     placement.requiresConfig = false;
-    this.storeWithForm(() => {
-      const label = placement.control.label ?? '';
-      this.toasts.showToast(new Toast(`Global '${escapeHtml(label)}' control saved to form. Click the cog wheel to edit or unlink this control.`, ToastType.Success, 5500));
-    });
+    // The control is stored first, then the form that links it; a refusal leaves the placement on the canvas.
+    this.savingGlobal = true;
+    this.forms.saveControl(
+      placement.control,
+      (saved) => {
+        this.savingGlobal = false;
+        placement.control = saved;
+        this.storeWithForm(
+          () => {
+            const label = placement.control.label ?? '';
+            this.toasts.showToast(new Toast(`Global '${escapeHtml(label)}' control saved to form. Click the cog wheel to edit or unlink this control.`, ToastType.Success, 5500));
+          },
+          () => undefined,
+          () => undefined,
+        );
+      },
+      (error) => {
+        this.savingGlobal = false;
+        this.forms.handleError(error);
+      },
+    );
   }
 
   /** The edited global control's locked settings wait for "Edit Control". */
@@ -437,29 +462,50 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * Stores the whole form through the hosting page's record, as it now stands, then runs `then`. While another
-   * placement still waits for its settings the form cannot be stored, and the change waits for the page's Save.
+   * Stores the whole form through the hosting page's record (or, without a page that stores it, the form
+   * itself), as it now stands, then runs `stored`. A record not saved yet keeps the change in memory for the
+   * page's Save (`local`). While another placement still waits for its settings nothing can be stored: the
+   * change stays in memory and the user is told why.
    */
-  private storeWithForm(then: () => void, failed: () => void = () => undefined): void {
-    if (!this.ownerSave || this.drag.unconfigured(this.dynamicForm).length > 0) {
-      then();
+  private storeWithForm(stored: () => void, failed: () => void = () => undefined, local: () => void = stored): void {
+    if (!this.formIsSaved) {
+      local();
       return;
     }
+    if (this.drag.unconfigured(this.dynamicForm).length > 0) {
+      local();
+      this.showIncompleteModal = true;
+      return;
+    }
+    const flattened = this.renderer.flattenGroupedControls(this.dynamicForm);
     this.savingFormControl = true;
-    const started = this.ownerSave(
-      this.renderer.flattenGroupedControls(this.dynamicForm),
-      () => {
-        this.savingFormControl = false;
-        then();
-      },
-      () => {
-        this.savingFormControl = false;
-        failed();
-      },
-    );
-    if (!started) {
+    const ok = () => {
       this.savingFormControl = false;
-      then();
+      stored();
+    };
+    const refused = () => {
+      this.savingFormControl = false;
+      failed();
+    };
+    if (!this.ownerSave) {
+      this.forms.saveForm(
+        flattened,
+        (saved) => {
+          this.combineGroupedControls(saved);
+          this.dynamicForm = saved;
+          this.dynamicFormChange.emit(saved);
+          ok();
+        },
+        (error) => {
+          refused();
+          this.forms.handleError(error);
+        },
+      );
+      return;
+    }
+    if (!this.ownerSave(flattened, ok, refused)) {
+      this.savingFormControl = false;
+      local();
     }
   }
 

@@ -22,15 +22,25 @@ interface Stored {
 }
 
 /** A builder on a form whose record is saved (or not), with the page's store recorded instead of sent. */
-function setUp(saved: boolean) {
+function setUp(saved: boolean, withOwner = true) {
   const toasts: Toast[] = [];
+  const controlsSaved: { control: Control; ok: (saved: Control) => void; fail: (error: unknown) => void }[] = [];
+  const formsSaved: { form: DynamicForm; ok: (saved: DynamicForm) => void; fail: (error: unknown) => void }[] = [];
+  const errors: unknown[] = [];
+  const forms = {
+    saveControl: (control: Control, ok: (saved: Control) => void, fail: (error: unknown) => void) => controlsSaved.push({ control, ok, fail }),
+    saveForm: (form: DynamicForm, ok: (saved: DynamicForm) => void, fail: (error: unknown) => void) => formsSaved.push({ form, ok, fail }),
+    getFormControlGroupGuid: (ok: (code: string) => void, fail: (error: unknown) => void) => codes.push({ ok, fail }),
+    handleError: (error: unknown) => errors.push(error),
+  };
+  const codes: { ok: (code: string) => void; fail: (error: unknown) => void }[] = [];
   const renderer = { flattenGroupedControls: FormRenderService.prototype.flattenGroupedControls, combineGroupedControls: () => undefined };
   const component = new VelkaFormBuilderComponent(
     new FormBuilderDragService(),
-    {} as never,
+    forms as never,
     renderer as never,
     { showToast: (toast: Toast) => toasts.push(toast) } as never,
-    { controls: [{ type: T.Text, text: 'Text Field', icon: 'input-text' }] } as never,
+    { controls: [{ type: T.ControlGroup, text: 'Field Group', icon: 'input-group' }, { type: T.Text, text: 'Text Field', icon: 'input-text' }] } as never,
   );
   const form = new DynamicForm();
   form.id = saved ? 40 : 0;
@@ -38,13 +48,15 @@ function setUp(saved: boolean) {
   form.formControls = [question];
   component.dynamicForm = form;
   const stored: Stored[] = [];
-  component.ownerSave = (flattened, done, failed) => {
-    if (!saved) return false;
-    stored.push({ form: flattened, done, failed });
-    return true;
-  };
-  component.ownerIsSaved = () => saved;
-  return { component, question, stored, toasts };
+  if (withOwner) {
+    component.ownerSave = (flattened, done, failed) => {
+      if (!saved) return false;
+      stored.push({ form: flattened, done, failed });
+      return true;
+    };
+    component.ownerIsSaved = () => saved;
+  }
+  return { component, question, stored, toasts, controlsSaved, formsSaved, errors, codes };
 }
 
 describe('the builder on a saved record', () => {
@@ -96,12 +108,56 @@ describe('the builder on a saved record', () => {
     expect(stored).toEqual([]);
     expect(component.editedControl).toBeNull();
     expect(question.control.label).toBe('Tag');
+    // Nothing was stored, and the user is told why.
+    expect(component.showIncompleteModal).toBe(true);
+  });
+
+  it('stores no global control, and says nothing was saved, while another control still waits for its settings', () => {
+    const { component, stored, toasts, controlsSaved } = setUp(true);
+    component.dynamicForm.formControls.push(new DynamicFormControl().mapTo({ index: 1, requiresConfig: true, control: { typeId: T.Text } }));
+    component.addGlobal(new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true }));
+    controlsSaved[0]!.ok(new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true }));
+    expect(stored).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(component.showIncompleteModal).toBe(true);
+    expect(component.dynamicForm.formControls.map((p) => p.controlId)).toContain(77);
+  });
+
+  it('stores the form itself when no page stores it, and says so only once it is stored', () => {
+    const { component, question, toasts, controlsSaved, formsSaved, errors } = setUp(true, false);
+    component.addGlobal(new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true }));
+    controlsSaved[0]!.ok(new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true }));
+    expect(formsSaved.map((f) => f.form.formControls.map((p) => p.controlId))).toEqual([[501, 77]]);
+    expect(toasts).toEqual([]);
+    formsSaved[0]!.fail('down');
+    expect([toasts.length, errors.length, component.savingFormControl]).toEqual([0, 1, false]);
+
+    component.configure(question);
+    component.draft!.label = 'Tag';
+    component.saveConfiguration(valid);
+    expect(formsSaved.length).toBe(2);
+    expect(component.editedControl).toBe(question);
+    formsSaved[1]!.ok(new DynamicForm().mapTo({ id: 40, formControls: [{ id: 401, index: 0, controlId: 501, control: { id: 501, typeId: T.Text, label: 'Tag' } }] }));
+    expect(component.editedControl).toBeNull();
+    expect(component.dynamicForm.formControls.map((p) => p.control.label)).toEqual(['Tag']);
+  });
+
+  it('leaves a dropped global control on the form, unsaved and without a toast, when the control is refused', () => {
+    const { component, stored, toasts, controlsSaved, errors } = setUp(true);
+    component.addGlobal(new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true }));
+    controlsSaved[0]!.fail('refused');
+    expect([stored.length, toasts.length, errors.length]).toEqual([0, 0, 1]);
+    expect(component.dynamicForm.formControls.map((p) => p.controlId)).toEqual([501, 77]);
   });
 
   it("places a global control, stores the form and says so with the control's label as text", () => {
-    const { component, stored, toasts } = setUp(true);
+    const { component, stored, toasts, controlsSaved } = setUp(true);
     const global = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter <b>number</b>', isSavedForReuse: true });
     component.addGlobal(global);
+    // The global control is stored first, then the form that links it.
+    expect(stored.length).toBe(0);
+    expect(controlsSaved.map((c) => c.control.id)).toEqual([77]);
+    controlsSaved[0]!.ok(global);
     expect(stored.length).toBe(1);
     expect(stored[0]!.form.formControls.map((p) => p.controlId)).toEqual([501, 77]);
     expect(toasts).toEqual([]);
@@ -115,7 +171,7 @@ describe('the builder on a saved record', () => {
     ['dropped from the palette', 'controlSelector'],
     ['moved on the form', 'output'],
   ])('stores the form with a global control %s, and says so', (_name, from) => {
-    const { component, stored, toasts } = setUp(true);
+    const { component, stored, toasts, controlsSaved } = setUp(true);
     const global = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true });
     const option = new ControlOption().fromControl(global, component.options);
     if (from === 'output') {
@@ -124,6 +180,7 @@ describe('the builder on a saved record', () => {
     const canvas = { id: 'output', data: component.dynamicForm.formControls };
     const source = from === 'output' ? canvas : { id: 'controlSelector', data: [option] };
     component.dropped({ container: canvas, previousContainer: source, previousIndex: from === 'output' ? 1 : 0, currentIndex: 0 } as never);
+    controlsSaved[0]!.ok(new Control().mapTo(JSON.parse(JSON.stringify(global))));
     expect(stored.length).toBe(1);
     expect(stored[0]!.form.formControls.map((p) => p.controlId)).toEqual([77, 501]);
     stored[0]!.done();
@@ -170,6 +227,34 @@ describe('the builder on a new record', () => {
   });
 });
 
+describe('adding from the "Form Controls" list', () => {
+  it('places the control unconfigured and closes the list without opening its settings', () => {
+    const { component } = setUp(true);
+    component.openList(null);
+    component.addFromOption(component.options[1]!);
+    const added = component.dynamicForm.formControls[1]!;
+    expect([added.control.typeId, added.requiresConfig, added.index]).toEqual([T.Text, true, 1]);
+    expect(component.editedControl).toBeNull();
+    expect(component.showListModal).toBe(false);
+  });
+
+  it("keeps the list open until a new group's code arrives, and open when it does not", () => {
+    const { component, codes } = setUp(true);
+    component.openList(null);
+    component.addFromOption(component.options[0]!);
+    expect(component.showListModal).toBe(true);
+    codes[0]!.ok('G9');
+    expect(component.showListModal).toBe(false);
+    expect(component.dynamicForm.formControls[1]!.formControlGroupCode).toBe('G9');
+    expect(component.editedControl).toBeNull();
+
+    component.openList(null);
+    component.addFromOption(component.options[0]!);
+    codes[1]!.fail('down');
+    expect(component.showListModal).toBe(true);
+  });
+});
+
 describe("an exam's external content when its box is unticked", () => {
   const exam = (urls: { urlValue: string; linkText: string }[][]) =>
     new ExamForm().mapTo({ form: { id: 40, title: 'Hunter Safety', formControls: [] }, externalContents: urls.map((urlInfos) => ({ examInformationContentTypeId: 2, urlInfos })) });
@@ -197,6 +282,15 @@ describe("an exam's external content when its box is unticked", () => {
   it('checks the addresses while the entries are shown', () => {
     expect(saving(exam([[{ urlValue: 'http://example.org', linkText: 'Plain' }]]), true)).toEqual([]);
   });
+
+  it('keeps every address of an entry switched to a link, and waits until staff leave it one', () => {
+    const examForm = exam([[{ urlValue: 'https://example.org/a', linkText: 'A' }, { urlValue: 'https://example.org/b', linkText: 'B' }]]);
+    examForm.externalContents![0]!.examInformationContentTypeId = 2;
+    expect(saving(examForm, true)).toEqual([]);
+    expect(examForm.externalContents![0]!.urlInfos.map((u) => u.urlValue)).toEqual(['https://example.org/a', 'https://example.org/b']);
+    examForm.externalContents![0]!.urlInfos.splice(1, 1);
+    expect(saving(examForm, true).length).toBe(1);
+  });
 });
 
 describe('the removal notice', () => {
@@ -215,6 +309,20 @@ describe('the removal notice', () => {
     shown.next(new Toast('Customer verified.', ToastType.Success));
     expect(component.removed).toBeNull();
     expect(form.formControls).toEqual([]);
+    component.ngOnDestroy();
+  });
+});
+
+describe('after the page saved the form', () => {
+  it('says "Form saved." for 2500 ms', () => {
+    const shown: Toast[] = [];
+    const drag = new FormBuilderDragService();
+    const forms = { getLookups: () => undefined, getFormUseableLookups: () => undefined, searchGlobalControls: () => undefined };
+    const renderer = { combineGroupedControls: () => undefined, flattenGroupedControls: FormRenderService.prototype.flattenGroupedControls };
+    const component = new VelkaFormBuilderComponent(drag, forms as never, renderer as never, { showToast: (t: Toast) => shown.push(t) } as never, { controls: [] } as never);
+    component.ngOnInit();
+    drag.onFormSaved.emit();
+    expect(shown.map((t) => [t.text, t.type, t.timeout])).toEqual([['Form saved.', ToastType.Success, 2500]]);
     component.ngOnDestroy();
   });
 });

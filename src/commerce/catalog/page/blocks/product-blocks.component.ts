@@ -1,8 +1,11 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, EventEmitter, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
+import { AppEvents } from '../../../../core/events';
 import { isNullOrEmpty } from '../../../../core/util';
+import { ProductFactory } from '../../../../product';
+import { CheckoutBlockService } from '../../../checkout/checkout-block.service';
 import { CustomerType } from '../../../customer/customer-type';
 import { CartItem } from '../../model/cart-item';
 import type { QueueItem } from '../../model/cart-queue';
@@ -25,7 +28,6 @@ const T = ProductBlockType;
       @if (survey) {
         <velka-form-renderer [dynamicForm]="survey" (onValidSubmit)="catalogSurveySubmitted($event)" />
       }
-      <div class="modal-buttons"><product-block-back-button /></div>
     </modal>
   `,
 })
@@ -56,8 +58,15 @@ export class CatalogSurveyComponent extends ProductBlockBase implements OnInit {
         @if (container!.showDates) {
           <p class="details-dates">{{ product | productSeason }} &nbsp;|&nbsp;&nbsp;<span [innerHTML]="product | productDates"></span></p>
         }
-        @if (container!.showPrice) {
-          <p class="details-price">{{ product | productPrice | currencyUS }}</p>
+        @if (container!.showPrice || container!.showDeetsQty) {
+          <div class="details-price">
+            @if (container!.showPrice) {
+              <p>{{ product | productPrice | currencyUS }}</p>
+            }
+            @if (container!.showDeetsQty) {
+              <p class="details-qty" [innerHTML]="product | productQtyDisplay: true"></p>
+            }
+          </div>
         }
         @if (product.description) {
           <div class="details-description" [innerHTML]="product | productDescription: true"></div>
@@ -65,8 +74,25 @@ export class CatalogSurveyComponent extends ProductBlockBase implements OnInit {
         @if (product.huntName) {
           <p>Hunt Name: {{ product.huntName }}</p>
         }
-        @if (product.maxQuantity | showMaxPurchase) {
-          <p class="details-max">Maximum {{ product.maxQuantity }} purchase{{ product.maxQuantity! > 1 ? 's' : '' }} per customer</p>
+        @if (product | showMaxDuplicate) {
+          <p class="details-max">Maximum {{ product['duplicateLimit'] }} {{ duplicateAlias }}{{ product['duplicateLimit']! > 1 ? 's' : '' }} per customer</p>
+        } @else if (product.maxQuantity | showMaxPurchase) {
+          <p class="details-max">
+            Maximum {{ product.maxQuantity }} purchase{{ product.maxQuantity! > 1 ? 's' : '' }} per customer
+            @if ((product.maxPerTransaction | showMaxPurchase) && product.maxPerTransaction! < product.maxQuantity!) {
+              <em>{{ product.maxPerTransaction }} purchase{{ product.maxPerTransaction! > 1 ? 's' : '' }} per transaction</em>
+            }
+          </p>
+        }
+        @if (product.hasIncludedProducts && product.includedProductNames?.length) {
+          <div class="details-included">
+            Included with purchase:
+            <ul>
+              @for (name of product.includedProductNames; track $index) {
+                <li>{{ name }}</li>
+              }
+            </ul>
+          </div>
         }
         @if (isUnauthenticated) {
           <div class="callout warning">
@@ -77,6 +103,9 @@ export class CatalogSurveyComponent extends ProductBlockBase implements OnInit {
               <a routerLink="/login">login</a> and add it to the cart from an account.
             }
           </div>
+          @if (hasCartItems) {
+            <p class="details-cart-warning">You currently have product(s) in your cart. Products will need to be added back if you login or create an account.</p>
+          }
         }
         <div class="modal-buttons">
           @if (!isUnauthenticated || !isFullProduct) {
@@ -97,6 +126,14 @@ export class CatalogViewDetailsModalComponent extends ProductBlockBase implement
   isUnauthenticated = false;
   isFullProduct = false;
   private router = inject(Router);
+
+  get duplicateAlias(): string {
+    return String(this.config?.coreValues?.['duplicateAlias'] ?? 'Duplicate').toLowerCase();
+  }
+
+  get hasCartItems(): boolean {
+    return (this.commerce.customer?.cart?.items?.length ?? 0) > 0;
+  }
 
   ngOnInit(): void {
     this.isUnauthenticated = this.catalog.catalogRef?.isUnauthenticatedCatalog === true;
@@ -228,6 +265,15 @@ export class ExchangeProductComponent extends ProductBlockBase {
           <p class="form-error is-visible" role="alert">{{ errors['design'] }}</p>
         }
       }
+      @if (isFullCustomer) {
+        <fieldset class="gift-delivery">
+          <legend>Delivery Method</legend>
+          <input-yesno id="deliveryMethod" name="deliveryMethod" yesName="Email to Recipient" noName="Email to Myself" [ngModel]="isEmailedToRecipient" (ngModelChange)="onDeliveryMethodChanged($event)" />
+        </fieldset>
+        @if (errors['deliveryMethod']) {
+          <p class="form-error is-visible" role="alert">{{ errors['deliveryMethod'] }}</p>
+        }
+      }
       <label for="recipientName">Recipient's Name</label>
       <input id="recipientName" name="recipientName" type="text" [(ngModel)]="recipientName" />
       @if (errors['recipientName']) {
@@ -254,6 +300,8 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
   customAmount: string | number | null = null;
   amount: string | number | null = null;
   certficiateDesign: number | null = null;
+  /** Unset until the buyer chooses, unless the certificate is bought for another member. */
+  isEmailedToRecipient: boolean | null = null;
   recipientName = '';
   recipientEmail = '';
   message = '';
@@ -278,13 +326,18 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
     return '';
   }
 
-  ngOnInit(): void {
+  get isFullCustomer(): boolean {
+    return Number(this.commerce.customer?.customerType) === CustomerType.Full;
+  }
+
+  private get isForMember(): boolean {
     const customer = this.commerce.customer;
-    const recipient = customer?.recipient;
-    if (recipient?.memberId && String(recipient.memberId) !== String(customer.id)) {
-      this.recipientName = [recipient.firstName, recipient.lastName].filter(Boolean).join(' ');
-      this.recipientEmail = (recipient as any).emailAddress ?? '';
-    }
+    const memberId = customer?.recipient?.memberId;
+    return !isNullOrEmpty(memberId) && String(memberId) !== String(customer?.id);
+  }
+
+  ngOnInit(): void {
+    if (this.isForMember) this.onDeliveryMethodChanged(true);
     if (this.suggested.length === 0) this.customAmount = this.amount = this.product?.price ?? null;
     this.commerce.getProductMediaStrings(
       this.cartItem?.productId as number,
@@ -294,6 +347,14 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
       },
       () => (this.loading = false),
     );
+  }
+
+  onDeliveryMethodChanged(toRecipient: boolean): void {
+    this.isEmailedToRecipient = toRecipient;
+    const customer = this.commerce.customer;
+    const person: any = toRecipient ? (this.isForMember ? customer?.recipient : null) : customer;
+    this.recipientName = person ? [person.firstName, person.lastName].filter(Boolean).join(' ') : '';
+    this.recipientEmail = person?.emailAddress ?? '';
   }
 
   onSuggestedAmountChange(value: number): void {
@@ -317,6 +378,7 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
     if (isNullOrEmpty(this.amount) || String(this.amount).trim() === '' || !Number.isFinite(amount)) this.errors['amount'] = 'Please choose a desired amount';
     else if ((!isNullOrEmpty(min) && amount < Number(min)) || (!isNullOrEmpty(max) && amount > Number(max))) this.errors['amount'] = 'The amount is outside the allowed range';
     if (this.giftCardImages.length > 0 && this.certficiateDesign === null) this.errors['design'] = 'Required';
+    if (this.isFullCustomer && this.isEmailedToRecipient === null) this.errors['deliveryMethod'] = 'Required';
     if (!this.recipientName.trim()) this.errors['recipientName'] = 'Required';
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(this.recipientEmail.trim())) this.errors['recipientEmail'] = this.recipientEmail.trim() ? 'Enter a valid e-mail address' : 'Required';
     if (Object.keys(this.errors).length > 0 || !this.cartItem || this.adding) return;
@@ -368,17 +430,27 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
       }
       <div class="modal-buttons">
         <button type="button" class="button success hard-card-add" [disabled]="adding" (click)="save()">Add to Cart</button>
-        <product-block-back-button />
+        @if (cartItem) {
+          <product-block-back-button />
+        } @else {
+          <button type="button" class="button cancel float-right" (click)="cancel()">Cancel</button>
+        }
       </div>
     </modal>
   `,
 })
 export class HardCardProductComponent extends ProductBlockBase implements OnInit {
+  /** Absent when the checkout places the block itself: it then adds the cards to the cart on its own. */
   cartItem?: CartItem;
+  @Output() onCancel = new EventEmitter<void>();
   images: any[] = [];
+  hardCardProduct?: any;
   productPrice = 0;
   loading = true;
   submitted = false;
+  private products = inject(ProductFactory);
+  private events = inject(AppEvents);
+  private checkoutBlocks = inject(CheckoutBlockService);
 
   get anySelected(): boolean {
     return this.images.some((design) => design.isSelected);
@@ -388,19 +460,20 @@ export class HardCardProductComponent extends ProductBlockBase implements OnInit
     this.commerce.getHardCardMediaStrings(
       (designs: any[]) => {
         this.images = Array.isArray(designs) ? designs : [];
-        this.productPrice = this.hardCardPrice();
-        this.loading = false;
+        if (this.cartItem) {
+          this.productPrice = Number(this.cartItem.product?.price ?? 0);
+          this.loading = false;
+          return;
+        }
+        this.products.getHardCardProduct((product: any) => {
+          this.hardCardProduct = product;
+          const price = product?.prices?.[0] ?? {};
+          this.productPrice = Number(price.amount ?? 0) + Number(price.dealerCommission ?? 0) + Number(price.stateCommission ?? 0);
+          this.loading = false;
+        });
       },
       () => (this.loading = false),
     );
-  }
-
-  /** The hard card product's own price, also for a product that includes a card. */
-  private hardCardPrice(): number {
-    const own = this.cartItem?.product;
-    if (Number(own?.typeId) === 51) return Number(own?.price ?? 0);
-    const card = this.catalog.allProducts.find((product) => Number(product.typeId) === 51);
-    return Number(card?.price ?? 0);
   }
 
   checkAdditional(): void {
@@ -411,15 +484,50 @@ export class HardCardProductComponent extends ProductBlockBase implements OnInit
     }
   }
 
+  cancel(): void {
+    this.onCancel.emit();
+  }
+
   save(): void {
     this.submitted = true;
-    if ((this.images.length > 0 && !this.anySelected) || !this.cartItem || this.adding) return;
-    const info = new HardCardInfo();
-    info.productMediaIds = this.images.filter((design) => design.isSelected).map((design) => Number(design.id));
-    info.customerId = this.commerce.customer?.id;
-    this.cartItem.hardCardInfo = info;
-    this.cartItem.customerId = this.commerce.customer?.id;
-    this.passOnce(T.HardCard, T.Package);
+    if ((this.images.length > 0 && !this.anySelected) || this.adding) return;
+    const selected = this.images.filter((design) => design.isSelected);
+    const customerId = this.commerce.customer?.id;
+    if (this.cartItem) {
+      const info = new HardCardInfo();
+      info.productMediaIds = selected.map((design) => Number(design.id));
+      info.customerId = customerId;
+      this.cartItem.hardCardInfo = info;
+      this.cartItem.customerId = customerId;
+      this.passOnce(T.HardCard, T.Package);
+      return;
+    }
+    if (!this.hardCardProduct) return;
+    const items = selected.map((design) => {
+      const item = new CartItem({ ...this.hardCardProduct });
+      item.customerId = customerId;
+      item.hardCardInfo = Object.assign(new HardCardInfo(), { customerId, productMediaId: Number(design.id) });
+      return item;
+    });
+    this.adding = true;
+    // The server takes the cart items' own fields, not the catalog product they were made from.
+    const body = items.map(({ product: _product, config: _config, clientModel: _model, ...rest }: any) => ({ ...rest, productId: this.hardCardProduct.id }));
+    this.commerce.addCartItems(
+      this.commerce.customer,
+      body,
+      () => {
+        this.adding = false;
+        this.onCancel.emit();
+        this.catalog.syncService.sync(this.catalog.catalogRef);
+        this.events.updateCustomer(this.commerce.customer);
+        this.checkoutBlocks.onHardCardUpdated.emit();
+      },
+      (error) => {
+        this.adding = false;
+        this.hardCardProduct = undefined;
+        this.commerce.handleError(error);
+      },
+    );
   }
 }
 

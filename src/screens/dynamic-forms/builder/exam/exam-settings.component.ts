@@ -6,7 +6,7 @@ import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-contr
 import { ExamForm } from '../../../../forms/dynamic/exam-form';
 import { ExamInformationContent } from '../../../../forms/dynamic/exam-information-content';
 import { ExamInformationContentType } from '../../../../forms/dynamic/exam-information-content-type';
-import { ExamSettingsState, addContentUrl, fractionToPercent, isHttpsLink, percentToFraction } from './exam-settings';
+import { ExamSettingsState, addContentUrl, holdsTooManyLinks, fractionToPercent, isHttpsLink, percentToFraction } from './exam-settings';
 
 /** The exam settings of a form, inside the builder's details form so that its checks before a save cover them. */
 @Component({
@@ -26,6 +26,7 @@ export class ExamSettingsComponent implements OnInit {
   passingPercent: number | null = null;
   readonly videoType = ExamInformationContentType.VideoContainer;
   readonly isHttpsLink = isHttpsLink;
+  readonly holdsTooManyLinks = holdsTooManyLinks;
 
   ngOnInit(): void {
     this.state = new ExamSettingsState(this.examForm);
@@ -68,13 +69,6 @@ export class ExamSettingsComponent implements OnInit {
 
   removeUrl(content: ExamInformationContent, position: number): void {
     content.urlInfos.splice(position, 1);
-  }
-
-  contentTypeChanged(content: ExamInformationContent): void {
-    // A link entry holds one address only.
-    if (content.examInformationContentTypeId === ExamInformationContentType.ExternalLink && content.urlInfos.length > 1) {
-      content.urlInfos.splice(1);
-    }
   }
 
   blank(value: unknown): boolean {

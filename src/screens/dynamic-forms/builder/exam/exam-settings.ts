@@ -1,5 +1,6 @@
 import { ExamForm } from '../../../../forms/dynamic/exam-form';
 import { ExamContentUrl, ExamInformationContent } from '../../../../forms/dynamic/exam-information-content';
+import { ExamInformationContentType } from '../../../../forms/dynamic/exam-information-content-type';
 
 /** The percentage staff type, kept as a fraction of four significant digits (70 becomes 0.7). */
 export function percentToFraction(text: unknown): number | null {
@@ -15,6 +16,11 @@ export function fractionToPercent(fraction: number | null | undefined): number |
 }
 
 /** Links and videos reach customers' browsers, so only https addresses are taken. */
+/** A link entry holds one address; addresses typed while it was a video entry stay until staff remove them. */
+export function holdsTooManyLinks(content: ExamInformationContent): boolean {
+  return content.examInformationContentTypeId === ExamInformationContentType.ExternalLink && (content.urlInfos?.length ?? 0) > 1;
+}
+
 export function isHttpsLink(address: string | null | undefined): boolean {
   try {
     return !!address && new URL(address.trim()).protocol === 'https:';

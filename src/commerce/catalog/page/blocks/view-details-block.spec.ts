@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+
+import { VelkaEvent } from '../../../../core/events';
+import { CatalogService } from '../../catalog.service';
+import { PRODUCT_BLOCK_SERVICE } from '../../line-item/product-block-descriptions';
+import { catalogProduct, lineItemProviders, signInAs } from '../../testing/line-item-testing';
+import { ProductBlockStandIn } from '../../testing/product-block-stand-in';
+import { CatalogProductDetails } from '../catalog-line-items.component';
+import { CatalogPageModule } from '../catalog-page.module';
+import { CatalogViewDetailsModalComponent } from './product-blocks.component';
+
+function render(fields: Record<string, unknown>, options: { unauthenticated?: boolean; cartItems?: unknown[] } = {}) {
+  TestBed.configureTestingModule({
+    imports: [CatalogPageModule],
+    providers: [
+      ...lineItemProviders(),
+      { provide: PRODUCT_BLOCK_SERVICE, useValue: new ProductBlockStandIn() },
+      {
+        provide: CatalogService,
+        useValue: { allProducts: [], catalogRef: { isUnauthenticatedCatalog: options.unauthenticated === true }, onAddItemError: new VelkaEvent<void>(), syncService: { onSynced: new VelkaEvent<unknown>() } },
+      },
+    ],
+  });
+  signInAs('customer', { id: 42, velkaId: '100200300', cart: { items: options.cartItems ?? [] } });
+  const fixture = TestBed.createComponent(CatalogViewDetailsModalComponent);
+  fixture.componentInstance.container = new CatalogProductDetails(catalogProduct({ id: 7, name: 'Trout Stamp', ...fields }), false, false, true, false, false);
+  fixture.detectChanges();
+  return () => document.body.textContent!.replace(/\s+/g, ' ');
+}
+
+describe('the product details', () => {
+  it.each([
+    [{ maxQuantity: 1 }, 'Maximum 1 purchase per customer', 'per transaction'],
+    [{ maxQuantity: 4, maxPerTransaction: 2 }, 'Maximum 4 purchases per customer 2 purchases per transaction', null],
+    [{ maxQuantity: 3, maxPerTransaction: 3 }, 'Maximum 3 purchases per customer', 'per transaction'],
+  ])('with the limits %o reads "%s"', (limits, shown, absent) => {
+    const text = render(limits);
+    expect(text()).toContain(shown);
+    if (absent) expect(text()).not.toContain(absent);
+  });
+
+  it('lists what is included with the purchase', () => {
+    render({ hasIncludedProducts: true, includedProductNames: ['Hard Card', 'Habitat Stamp'] });
+    const included = document.querySelector('.details-included')!;
+    expect([included.firstChild!.textContent!.trim(), [...included.querySelectorAll('li')].map((li) => li.textContent)]).toEqual(['Included with purchase:', ['Hard Card', 'Habitat Stamp']]);
+  });
+
+  it.each([
+    [[{ id: 1 }], true],
+    [[], false],
+  ])('in the catalog without an account warns that the cart’s products must be added again: cart %j', (items, warned) => {
+    const text = render({ customerTypes: 2 }, { unauthenticated: true, cartItems: items });
+    expect(text().includes('You currently have product(s) in your cart. Products will need to be added back if you login or create an account.')).toBe(warned);
+  });
+});
