@@ -65,6 +65,17 @@ describe('saving products', () => {
   const toggle = (id: number, value: boolean, propertyName = 'IsActive') =>
     app.inject({ method: 'POST', url: '/api/entity/update', headers: tokens['keeper'], payload: { tableName: 'Product', entityId: id, propertyName, value } });
 
+  it("offers the hunt pages' series by series name, and season years latest first with this year", async () => {
+    const lookups = (await app.inject({ method: 'GET', url: '/api/commerce/lookup/product', headers: tokens['reader'] })).json();
+    assert.deepEqual(
+      lookups.huntSeries.filter((s: { id: number }) => [301, 302].includes(s.id)).map((s: { id: number; seriesName: string }) => [s.id, s.seriesName]),
+      [[302, 'Deer Controlled Hunts'], [301, 'Elk Controlled Hunts']],
+    );
+    const years = lookups.seasons.map((s: { value: string }) => Number(s.value));
+    assert.ok(years.includes(Number(SEASON)), JSON.stringify(years));
+    assert.deepEqual(years, [...years].sort((a: number, b: number) => b - a));
+  });
+
   it('creates a product inactive with its prices in cents, and the catalog sells it once it is switched on', async () => {
     const reply = await save(wizardProduct(), 'keeper', 'create-trout');
     assert.equal(reply.statusCode, 200, reply.body);
