@@ -93,6 +93,17 @@ describe('saving products', () => {
     assert.deepEqual(offered && [offered['name'], offered['price'], offered['primaryDisplayTabId'], offered['season']], ['Trout Stamp', 8.5, 1, SEASON]);
   });
 
+  it('saves a general season tag and a controlled hunt tag with its series, and keeps a seeded longer code', async () => {
+    for (const [code, over] of [['GT', { typeId: 2, tagTypeId: 1 }], ['CT', { typeId: 2, tagTypeId: 2, huntSeriesId: 301 }]] as const) {
+      const reply = await save(wizardProduct({ code, ...over }));
+      assert.equal(reply.statusCode, 200, reply.body);
+      assert.equal((await get(reply.json().id)).json().typeId, 2);
+    }
+    const seeded = (await get(300)).json();
+    assert.equal((await save(seeded)).statusCode, 200);
+    assert.equal((await save({ ...seeded, code: 'C301' })).statusCode, 550);
+  });
+
   it("sells a catalog product under the name and price staff give it", async () => {
     const fishing = (await get(300)).json();
     const reply = await save({ ...fishing, name: 'Resident Angling', prices: [] });
@@ -126,6 +137,14 @@ describe('saving products', () => {
     ['a package set whose maximum passes its products', { code: 'S8', packageProductSets: [{ products: [{ id: 0, productId: 9001 }, { id: 0, productId: 9002 }], allowMultiple: true, min: 1, max: 3 }] }, 'A package set that allows several products chooses at least 1, at most its number of products, and no more than its maximum.'],
     ['a package set with several products and no minimum', { code: 'S9', packageProductSets: [{ products: [{ id: 0, productId: 9001 }], allowMultiple: true, min: null, max: 1 }] }, 'A package set that allows several products chooses at least 1, at most its number of products, and no more than its maximum.'],
     ['duplicates allowed without a limit', { code: 'S6', allowDuplicates: true, duplicateLimit: null }, 'A product that allows duplicates needs a duplicate limit.'],
+    ['a code longer than 3 characters', { code: 'ABCD' }, 'A product code is at most 3 characters.'],
+    ['no product type', { code: 'P1', typeId: null }, 'A product needs its product type.'],
+    ['no description', { code: 'P2', description: '' }, 'A product needs its description.'],
+    ['no primary display tab', { code: 'P3', primaryDisplayTabId: null }, 'A product needs its primary catalog display category.'],
+    ['no print template', { code: 'P4', documentTypeId: null }, 'A product needs its print template.'],
+    ['a tag without its tag type', { code: 'P5', typeId: 2 }, 'A tag needs its tag type.'],
+    ['a hunt application without its hunt series', { code: 'P6', typeId: 4 }, 'A hunt application or a controlled hunt tag needs its hunt series.'],
+    ['a controlled hunt tag without its hunt series', { code: 'P7', typeId: 2, tagTypeId: 3 }, 'A hunt application or a controlled hunt tag needs its hunt series.'],
     ['a commission that is not dollars and cents', { code: 'S7', prices: [{ pricingTypeId: 1, amount: 8.5, stateCommission: '1.255' }] }, "A price's amount, commissions and fees are in dollars and cents."],
   ] as const) {
     it(`refuses ${name} with the rule's text`, async () => {
