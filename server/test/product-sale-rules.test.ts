@@ -16,6 +16,7 @@ const product = (over: Record<string, unknown> = {}) => ({
   typeId: 3,
   categoryId: 4,
   primaryDisplayTabId: 1,
+  documentTypeId: 1,
   isSeasonal: true,
   season: SEASON,
   seasonStartDateUtc: `${SEASON}-01-01`,
@@ -41,7 +42,7 @@ describe('when, where and how a product sells, and what it may be exchanged for'
   const save = (body: object, who = 'keeper') =>
     app.inject({ method: 'POST', url: '/api/commerce/product', headers: { ...tokens[who], 'idempotency-key': `sale-${++code}` }, payload: body });
   const get = async (id: number) => (await app.inject({ method: 'GET', url: `/api/commerce/product/${id}`, headers: tokens['keeper'] })).json();
-  const fresh = (over: Record<string, unknown> = {}) => product({ code: `SR${++code}`, ...over });
+  const fresh = (over: Record<string, unknown> = {}) => product({ code: `R${(++code).toString(36)}`, ...over });
   const record = (id: number) => withData(dataDir, (db) => catalogRecords(db as never).find((entry) => Number(entry['id']) === id), { readonly: true })!;
 
   it('keeps the override window, the channels, the unique fee and the exchange answers, and reads them back', async () => {
@@ -81,7 +82,7 @@ describe('when, where and how a product sells, and what it may be exchanged for'
 
   it('refuses a product exchanged for itself', async () => {
     const kept = await get(9001);
-    const reply = await save({ ...kept, exchangeableProducts: [{ id: 0, exchangeableProductId: 9001 }] });
+    const reply = await save({ ...kept, primaryDisplayTabId: 1, exchangeableProducts: [{ id: 0, exchangeableProductId: 9001 }] });
     assert.equal(reply.json().error_description, 'A product cannot be exchanged for itself.');
   });
 

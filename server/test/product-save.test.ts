@@ -65,6 +65,17 @@ describe('saving products', () => {
   const toggle = (id: number, value: boolean, propertyName = 'IsActive') =>
     app.inject({ method: 'POST', url: '/api/entity/update', headers: tokens['keeper'], payload: { tableName: 'Product', entityId: id, propertyName, value } });
 
+  it("offers the hunt pages' series by series name, and season years latest first with this year", async () => {
+    const lookups = (await app.inject({ method: 'GET', url: '/api/commerce/lookup/product', headers: tokens['reader'] })).json();
+    assert.deepEqual(
+      lookups.huntSeries.filter((s: { id: number }) => [301, 302].includes(s.id)).map((s: { id: number; seriesName: string }) => [s.id, s.seriesName]),
+      [[302, 'Deer Controlled Hunts'], [301, 'Elk Controlled Hunts']],
+    );
+    const years = lookups.seasons.map((s: { value: string }) => Number(s.value));
+    assert.ok(years.includes(Number(SEASON)), JSON.stringify(years));
+    assert.deepEqual(years, [...years].sort((a: number, b: number) => b - a));
+  });
+
   it('creates a product inactive with its prices in cents, and the catalog sells it once it is switched on', async () => {
     const reply = await save(wizardProduct(), 'keeper', 'create-trout');
     assert.equal(reply.statusCode, 200, reply.body);
@@ -80,6 +91,17 @@ describe('saving products', () => {
     assert.deepEqual([(await get(created.id)).json().isActive, (await get(created.id)).json().isSelectable], [true, true]);
     const offered = sold().find((p) => p['id'] === created.id);
     assert.deepEqual(offered && [offered['name'], offered['price'], offered['primaryDisplayTabId'], offered['season']], ['Trout Stamp', 8.5, 1, SEASON]);
+  });
+
+  it('saves a general season tag and a controlled hunt tag with its series, and keeps a seeded longer code', async () => {
+    for (const [code, over] of [['GT', { typeId: 2, tagTypeId: 1 }], ['CT', { typeId: 2, tagTypeId: 2, huntSeriesId: 301 }]] as const) {
+      const reply = await save(wizardProduct({ code, ...over }));
+      assert.equal(reply.statusCode, 200, reply.body);
+      assert.equal((await get(reply.json().id)).json().typeId, 2);
+    }
+    const seeded = (await get(300)).json();
+    assert.equal((await save(seeded)).statusCode, 200);
+    assert.equal((await save({ ...seeded, code: 'C301' })).statusCode, 550);
   });
 
   it("sells a catalog product under the name and price staff give it", async () => {
@@ -115,6 +137,14 @@ describe('saving products', () => {
     ['a package set whose maximum passes its products', { code: 'S8', packageProductSets: [{ products: [{ id: 0, productId: 9001 }, { id: 0, productId: 9002 }], allowMultiple: true, min: 1, max: 3 }] }, 'A package set that allows several products chooses at least 1, at most its number of products, and no more than its maximum.'],
     ['a package set with several products and no minimum', { code: 'S9', packageProductSets: [{ products: [{ id: 0, productId: 9001 }], allowMultiple: true, min: null, max: 1 }] }, 'A package set that allows several products chooses at least 1, at most its number of products, and no more than its maximum.'],
     ['duplicates allowed without a limit', { code: 'S6', allowDuplicates: true, duplicateLimit: null }, 'A product that allows duplicates needs a duplicate limit.'],
+    ['a code longer than 3 characters', { code: 'ABCD' }, 'A product code is at most 3 characters.'],
+    ['no product type', { code: 'P1', typeId: null }, 'A product needs its product type.'],
+    ['no description', { code: 'P2', description: '' }, 'A product needs its description.'],
+    ['no primary display tab', { code: 'P3', primaryDisplayTabId: null }, 'A product needs its primary catalog display category.'],
+    ['no print template', { code: 'P4', documentTypeId: null }, 'A product needs its print template.'],
+    ['a tag without its tag type', { code: 'P5', typeId: 2 }, 'A tag needs its tag type.'],
+    ['a hunt application without its hunt series', { code: 'P6', typeId: 4 }, 'A hunt application or a controlled hunt tag needs its hunt series.'],
+    ['a controlled hunt tag without its hunt series', { code: 'P7', typeId: 2, tagTypeId: 3 }, 'A hunt application or a controlled hunt tag needs its hunt series.'],
     ['a commission that is not dollars and cents', { code: 'S7', prices: [{ pricingTypeId: 1, amount: 8.5, stateCommission: '1.255' }] }, "A price's amount, commissions and fees are in dollars and cents."],
   ] as const) {
     it(`refuses ${name} with the rule's text`, async () => {

@@ -57,7 +57,7 @@ describe('the term of a product and who may buy it', () => {
 
   /** A seasonal short-term permit of next year, its season two ranges of days unless told otherwise. */
   const rangedPermit = (over: Record<string, unknown> = {}) => ({
-    id: null, name: 'Spring Creek Pass', code: `SC${++key}`, description: 'Three days on the spring creeks.', typeId: 3, categoryId: 3, primaryDisplayTabId: 1, documentTypeId: 1,
+    id: null, name: 'Spring Creek Pass', code: `S${(++key).toString(36)}`, description: 'Three days on the spring creeks.', typeId: 3, categoryId: 3, primaryDisplayTabId: 1, documentTypeId: 1,
     isSeasonal: true, season: String(year), seasonStartDateUtc: `03/01/${year}`, seasonEndDateUtc: `10/31/${year}`, isShortTerm: true, isFixedTerm: false,
     continuousSeason: false,
     productSeasonDateRanges: [
@@ -122,7 +122,7 @@ describe('the term of a product and who may buy it', () => {
 
   // Who may buy a product.
   const permit = (over: Record<string, unknown>) => ({
-    id: null, name: 'Bass Permit', code: `BP${++key}`, description: 'Bass waters.', typeId: 3, categoryId: 3, primaryDisplayTabId: 1, documentTypeId: 1,
+    id: null, name: 'Bass Permit', code: `B${(++key).toString(36)}`, description: 'Bass waters.', typeId: 3, categoryId: 3, primaryDisplayTabId: 1, documentTypeId: 1,
     maximumPurchasePerCustomer: 1, maximumPurchasePerTransaction: 1, prices: [{ pricingTypeId: 1, amount: 5, startDateUtc: '2020-01-01' }], ...over,
   });
     const made = async (over: Record<string, unknown>) => {

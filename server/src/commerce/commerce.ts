@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { isStaff, Operation, requireStaff, Resource } from '../common/rights.js';
 import { contextOf } from '../common/context.js';
 import { COMMERCE_LOOKUPS, TOVANIA_STATE_ID } from '../common/lookups.js';
+import { todayOf } from '../common/clock.js';
 
 // History resources the edit views name; anything else is unknown.
 const HISTORY_ENDPOINTS = new Set(['customer', 'landowner', 'product', 'hunt', 'huntseries', 'waitingperiod']);
@@ -144,7 +145,17 @@ export const commerceRoutes: FastifyPluginAsync = async (api) => {
     if (area !== 'product') return COMMERCE_LOOKUPS[area];
     // A price's distribution is one the fund source pages keep: the same names under the same ids.
     const distributions = ctx.db.prepare('SELECT id, name AS value FROM fund_source_distribution WHERE is_active = 1 ORDER BY name, id').all();
-    return { ...COMMERCE_LOOKUPS[area], fundSourceDistributions: distributions };
+    // The hunt series a product belongs to are the ones the hunt pages keep; the profile shows them by name.
+    const huntSeries = (ctx.db.prepare('SELECT id, name FROM hunt_app_series ORDER BY name, id').all() as { id: number; name: string }[]).map((s) => ({
+      id: s.id,
+      value: s.name,
+      seriesName: s.name,
+    }));
+    // Season years: those the catalog holds, and this year even before a product is made for it.
+    const thisYear = Number(todayOf(ctx.db).slice(0, 4));
+    const held = (ctx.db.prepare('SELECT DISTINCT season FROM product_admin_product WHERE season IS NOT NULL').all() as { season: number }[]).map((r) => Number(r.season));
+    const seasons = [...new Set([thisYear, ...held])].sort((a, b) => b - a).map((year) => ({ id: year, value: String(year) }));
+    return { ...COMMERCE_LOOKUPS[area], fundSourceDistributions: distributions, huntSeries, seasons };
   });
 
   // Enrolment and guest checkout enter addresses before anyone signs in.

@@ -367,8 +367,34 @@ export function brokenRules(db: Db, body: Json, id: number | null): string[] {
   const min = body['minimumAge'];
   const max = body['maximumAge'];
   if (!blank(min) && !blank(max) && Number(max) < Number(min)) rules.push('The maximum age cannot be below the minimum age.');
-  rules.push(...saleRules(body), ...exchangeRules(db, body, id));
+  rules.push(...profileRules(db, body, id), ...saleRules(body), ...exchangeRules(db, body, id));
   rules.push(...imageRules(body['productMedias']));
+  return rules;
+}
+
+const TAG = 2;
+const HUNT_APPLICATION = 4;
+const CONTROLLED_TAG_TYPES = [2, 3];
+const CODE_LENGTH = 3;
+
+/** What the profile asks of every product, and what a tag or a hunt application adds. */
+function profileRules(db: Db, body: Json, id: number | null): string[] {
+  const rules: string[] = [];
+  const code = String(body['code'] ?? '').trim();
+  // Codes made before the limit keep working; a new or changed code keeps to it.
+  const kept = id !== null && (db.prepare('SELECT code FROM product_admin_product WHERE id = ?').get(id) as { code: string } | undefined)?.code === code;
+  if (code.length > CODE_LENGTH && !kept) rules.push(`A product code is at most ${CODE_LENGTH} characters.`);
+  const needed: [string, string][] = [
+    ['typeId', 'A product needs its product type.'],
+    ['description', 'A product needs its description.'],
+    ['primaryDisplayTabId', 'A product needs its primary catalog display category.'],
+    ['documentTypeId', 'A product needs its print template.'],
+  ];
+  for (const [field, text] of needed) if (blank(body[field]) || (typeof body[field] === 'string' && String(body[field]).trim() === '')) rules.push(text);
+  const type = Number(body['typeId']);
+  if (type === TAG && blank(body['tagTypeId'])) rules.push('A tag needs its tag type.');
+  const seriesNeeded = type === HUNT_APPLICATION || CONTROLLED_TAG_TYPES.includes(Number(body['tagTypeId']));
+  if (seriesNeeded && blank(body['huntSeriesId'])) rules.push('A hunt application or a controlled hunt tag needs its hunt series.');
   return rules;
 }
 
@@ -439,7 +465,7 @@ export function saveProduct(db: Db, sent: Json, principal: Principal): { id: num
   const season = blank(body['season']) ? null : Number(body['season']);
   const name = String(body['name']).trim();
   const tab = blank(body['primaryDisplayTabId']) ? null : Number(body['primaryDisplayTabId']);
-  const columns = [name, String(body['code']).trim(), season, Number(body['categoryId']), blank(body['typeId']) ? 1 : Number(body['typeId']), tab];
+  const columns = [name, String(body['code']).trim(), season, Number(body['categoryId']), Number(body['typeId']), tab];
   const details = JSON.stringify(detailsOf(body));
   let saved: number;
   if (id === null) {

@@ -79,6 +79,9 @@ export class ProductGroupComponent extends FormComponentBase implements OnInit {
     this.productGroup.salesChannels = withLink(this.productGroup.salesChannels, 'salesChannelId', id, on);
   }
 
+  /** The time half of the sale start; the date input joins it to the day it sends. */
+  saleStartTime: string | null = null;
+
   save(): void {
     if (this.saving || !this.form.isValid()) return;
     this.saving = true;

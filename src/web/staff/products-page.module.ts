@@ -3,7 +3,7 @@ import { Routes } from '@angular/router';
 
 import { Operation, Resource } from '../../core/util';
 import { needs } from './needs-right';
-import { ProductConfigResolver, ProductGroupResolver, ProductLookupsResolver, ProductModule, ProductPagesModule, ProductResolver, ProductSurveyResolver } from '../../product';
+import { ProductConfigResolver, ProductGroupResolver, ProductLookupsResolver, ProductModule, ProductPagesModule, ProductResolver, ProductsResolver, ProductSurveyResolver } from '../../product';
 import { TvFormBuilderModule } from '../../state/forms-builder/tv-form-builder.module';
 
 @Component({ selector: 'vududiv-web-product-search', standalone: false, template: `<div class="web-page"><product-search /></div>` })
@@ -35,7 +35,7 @@ const base = { config: ProductConfigResolver, lookups: ProductLookupsResolver };
 const PRODUCT_ROUTES: Routes = [
   { path: 'search', component: ProductSearchPageComponent, canActivate: [needs(Resource.Product, Operation.Read)], resolve: base, data: { title: 'Product Search' } },
   { path: 'create', component: ProductCreatePageComponent, canActivate: [needs(Resource.Product, Operation.Create)], resolve: base, data: { title: 'Create a Product' } },
-  { path: 'group/search', component: ProductGroupSearchPageComponent, canActivate: [needs(Resource.Product, Operation.Create)], resolve: base, data: { title: 'Product Groups' } },
+  { path: 'group/search', component: ProductGroupSearchPageComponent, canActivate: [needs(Resource.Product, Operation.Create)], resolve: { ...base, products: ProductsResolver }, data: { title: 'Product Groups' } },
   { path: 'group/create', component: ProductGroupPageComponent, canActivate: [needs(Resource.Product, Operation.Create)], resolve: base, data: { title: 'Create Product Group' } },
   {
     path: 'group/edit/:id',
