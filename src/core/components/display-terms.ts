@@ -88,11 +88,14 @@ function applicationState(config: CoreConfig): string {
   return state === undefined || state === null || state === State.Demonstration ? '' : splitCamelCase(State[state]);
 }
 
-/** The injector's terms; a component built with `new`, outside any injector, reads its own. */
+/**
+ * The injector's terms; a component built with `new`, outside any injector, or by an injector
+ * that does not reach the root, reads its own.
+ */
 export function displayTerms(): DisplayTermRecord {
   let service: DisplayTerms;
   try {
-    service = inject(DisplayTerms);
+    service = inject(DisplayTerms, { optional: true }) ?? new DisplayTerms();
   } catch (e) {
     // Only the "outside an injection context" error; any other fault of the injector stands.
     if (!String((e as Error)?.message).includes('NG0203')) {
