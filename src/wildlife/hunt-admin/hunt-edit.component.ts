@@ -19,28 +19,16 @@ export const HUNT_SAVED_TEXT = 'Hunt saved.';
   selector: 'hunt-edit',
   standalone: false,
   template: `
-    <edit-view [evTitle]="hunt.huntName" [evSubtitle]="hunt.huntNumber" [canEdit]="canEdit" (onSave)="save($event)" (onCancel)="cancel()">
-      <edit-view-toggles historyName="hunt" entityName="Hunt" [entity]="hunt" [historyId]="hunt.id" [showHistory]="!appUser.isDealer" [isActiveReadonly]="!canEdit" />
+    <edit-view [evTitle]="hunt.huntName" [evSubtitle]="hunt.huntNumber" [canEdit]="editor.canEdit" (onSave)="editor.save($event)" (onCancel)="editor.cancel()">
+      <edit-view-toggles historyName="hunt" entityName="Hunt" [entity]="hunt" [historyId]="hunt.id" [showHistory]="!appUser.isDealer" [isActiveReadonly]="!editor.canEdit" />
     </edit-view>
   `,
 })
 export class HuntEditComponent extends EditViewHostDirective implements HuntRecordCalls<Hunt> {
   readonly editor: HuntRecordEditor<Hunt>;
 
-  get canEdit(): boolean {
-    return this.editor.canEdit;
-  }
-
   get lookups(): Lookups {
     return this.wildlifeFactory.lookups;
-  }
-
-  save(quick?: boolean): void {
-    this.editor.save(quick);
-  }
-
-  cancel(): void {
-    this.editor.cancel();
   }
   constructor(
     editViewService: EditViewService,

@@ -74,24 +74,12 @@ export class HuntSearchComponent extends SearchComponentBase {
   readonly text = lookupText;
   readonly list: HuntRecordList;
 
-  get canCreate(): boolean {
-    return this.list.canCreate;
-  }
-
-  get canRead(): boolean {
-    return this.list.canRead;
-  }
-
   get lookups(): Lookups {
     return this.wildlifeFactory.lookups;
   }
 
   get rows(): HuntRow[] {
     return this.result.data as HuntRow[];
-  }
-
-  create(): void {
-    this.list.create();
   }
 
   override search(): void {

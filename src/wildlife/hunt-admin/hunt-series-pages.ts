@@ -49,10 +49,10 @@ function newSeriesSearch(): HuntSeriesSearch {
   template: `
     <search class="hunt-admin-search" elemTitle="Hunt Series">
       <search-controls [advancedOnly]="true">
-        @if (canCreate) {
-          <button type="button" class="button success search-buttons" title="Create New Hunt Series" [disableOnClick]="true" (click)="create()">Create New Hunt Series</button>
+        @if (list.canCreate) {
+          <button type="button" class="button success search-buttons" title="Create New Hunt Series" [disableOnClick]="true" (click)="list.create()">Create New Hunt Series</button>
         }
-        @if (canRead) {
+        @if (list.canRead) {
           <fieldset class="hunt-admin-status">
             <legend>Hunt Series is</legend>
             <input-yesno id="seriesActive" name="isActive" yesName="Active" noName="Inactive" [isToggleLarge]="true" [(ngModel)]="filter.isActive" />
@@ -89,24 +89,12 @@ export class HuntSeriesSearchComponent extends SearchComponentBase {
   readonly text = lookupText;
   readonly list: HuntRecordList;
 
-  get canCreate(): boolean {
-    return this.list.canCreate;
-  }
-
-  get canRead(): boolean {
-    return this.list.canRead;
-  }
-
   get lookups(): Lookups {
     return this.wildlifeFactory.lookups;
   }
 
   get rows(): SeriesRow[] {
     return this.result.data as SeriesRow[];
-  }
-
-  create(): void {
-    this.list.create();
   }
 
   override search(): void {
@@ -166,8 +154,8 @@ export class HuntSeriesCreateComponent extends HuntAdminCreatePage<HuntSeries> {
 
 /** The series page: an edition that registers its own page keeps this layout. */
 export const HUNT_SERIES_EDIT_TEMPLATE = `
-    <edit-view [evTitle]="huntSeries.seriesName" [canEdit]="canEdit" (onSave)="save($event)" (onCancel)="cancel()">
-      <edit-view-toggles historyName="HuntSeries" entityName="HuntSeries" [entity]="huntSeries" [historyId]="huntSeries.id" [showHistory]="showsHistory" [isActiveReadonly]="!canEdit" />
+    <edit-view [evTitle]="huntSeries.seriesName" [canEdit]="editor.canEdit" (onSave)="editor.save($event)" (onCancel)="editor.cancel()">
+      <edit-view-toggles historyName="HuntSeries" entityName="HuntSeries" [entity]="huntSeries" [historyId]="huntSeries.id" [showHistory]="showsHistory" [isActiveReadonly]="!editor.canEdit" />
     </edit-view>
   `;
 
@@ -179,20 +167,8 @@ export const HUNT_SERIES_EDIT_TEMPLATE = `
 export class HuntSeriesEditComponent extends EditViewHostDirective implements HuntRecordCalls<HuntSeries> {
   readonly editor: HuntRecordEditor<HuntSeries>;
 
-  get canEdit(): boolean {
-    return this.editor.canEdit;
-  }
-
   get lookups(): Lookups {
     return this.wildlifeFactory.lookups;
-  }
-
-  save(quick?: boolean): void {
-    this.editor.save(quick);
-  }
-
-  cancel(): void {
-    this.editor.cancel();
   }
   /** Dealers see no change history. */
   get showsHistory(): boolean {

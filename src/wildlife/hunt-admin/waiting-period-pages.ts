@@ -29,9 +29,9 @@ const SEARCH_PAGE = ['wildlife', 'hunts', 'waiting-period', 'search'];
   styleUrl: './hunt-admin.scss',
   template: `
     <search class="hunt-admin-search" elemTitle="Hunt Waiting Period Search" [showPager]="false">
-      @if (canCreate) {
+      @if (list.canCreate) {
         <div class="hunt-admin-buttons">
-          <button type="button" class="button success" title="Create New Waiting Period" [disableOnClick]="true" (click)="create()">Create New Waiting Period</button>
+          <button type="button" class="button success" title="Create New Waiting Period" [disableOnClick]="true" (click)="list.create()">Create New Waiting Period</button>
         </div>
       }
       <search-results-table class="hunt-admin-results" noResultsText="There are no waiting periods.">
@@ -53,24 +53,12 @@ export class HuntWaitingPeriodSearchComponent extends SearchComponentBase {
   readonly text = lookupText;
   readonly list: HuntRecordList;
 
-  get canCreate(): boolean {
-    return this.list.canCreate;
-  }
-
-  get canRead(): boolean {
-    return this.list.canRead;
-  }
-
   get lookups(): Lookups {
     return this.wildlifeFactory.lookups;
   }
 
   get rows(): WaitingPeriodRow[] {
     return this.result.data as WaitingPeriodRow[];
-  }
-
-  create(): void {
-    this.list.create();
   }
 
   override search(): void {
@@ -216,8 +204,8 @@ export class HuntWaitingPeriodCreateComponent extends HuntAdminCreatePage<Waitin
 
 /** The edit page's markup, shared with an edition's own page. */
 export const WAITING_PERIOD_EDIT_TEMPLATE = `
-    <edit-view evTitle="Waiting Period" [evSubtitle]="subtitle" [canEdit]="canEdit" (onSave)="save($event)" (onCancel)="cancel()">
-      <edit-view-toggles historyName="WaitingPeriod" entityName="WaitingPeriod" [entity]="waitingPeriod" [historyId]="waitingPeriod.id" [isActiveReadonly]="!canEdit" />
+    <edit-view evTitle="Waiting Period" [evSubtitle]="subtitle" [canEdit]="editor.canEdit" (onSave)="editor.save($event)" (onCancel)="editor.cancel()">
+      <edit-view-toggles historyName="WaitingPeriod" entityName="WaitingPeriod" [entity]="waitingPeriod" [historyId]="waitingPeriod.id" [isActiveReadonly]="!editor.canEdit" />
     </edit-view>
   `;
 
@@ -229,20 +217,8 @@ export const WAITING_PERIOD_EDIT_TEMPLATE = `
 export class HuntWaitingPeriodEditComponent extends EditViewHostDirective implements HuntRecordCalls<WaitingPeriod> {
   readonly editor: HuntRecordEditor<WaitingPeriod>;
 
-  get canEdit(): boolean {
-    return this.editor.canEdit;
-  }
-
   get lookups(): Lookups {
     return this.wildlifeFactory.lookups;
-  }
-
-  save(quick?: boolean): void {
-    this.editor.save(quick);
-  }
-
-  cancel(): void {
-    this.editor.cancel();
   }
   constructor(
     editViewService: EditViewService,

@@ -66,8 +66,8 @@ export class TvHuntCreateComponent extends HuntCreateComponent {
   selector: 'tv-hunt-edit',
   standalone: false,
   template: `
-    <edit-view [evTitle]="hunt.huntName" [evSubtitle]="hunt.huntNumber" [canEdit]="canEdit" (onSave)="save($event)" (onCancel)="cancel()">
-      <edit-view-toggles historyName="Hunt" [entity]="hunt" [historyId]="hunt.id" [showHistory]="!appUser.isDealer && !appUser.isCustomer" [isActiveReadonly]="!canEdit" />
+    <edit-view [evTitle]="hunt.huntName" [evSubtitle]="hunt.huntNumber" [canEdit]="editor.canEdit" (onSave)="editor.save($event)" (onCancel)="editor.cancel()">
+      <edit-view-toggles historyName="Hunt" [entity]="hunt" [historyId]="hunt.id" [showHistory]="!appUser.isDealer && !appUser.isCustomer" [isActiveReadonly]="!editor.canEdit" />
     </edit-view>
   `,
 })
