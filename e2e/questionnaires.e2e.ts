@@ -183,7 +183,7 @@ describe('harvest report questionnaires', () => {
     await dialog.getByText('From Lookup', { exact: true }).click();
     await dialog.getByLabel('Game Management Units').check();
     await dialog.getByRole('button', { name: 'Show Preview of Game Management Units' }).click();
-    const preview = dialog.locator('.tv-config-preview li');
+    const preview = dialog.locator('.form-builder-lookup-preview li');
     await preview.filter({ hasText: 'Lower Fork (103)' }).waitFor();
     await dialog.getByLabel('Big Game Only').check();
     await preview.filter({ hasText: 'Lower Fork (103)' }).waitFor({ state: 'detached' });

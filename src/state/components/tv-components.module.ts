@@ -1,6 +1,7 @@
 import { DragDropModule } from '@angular/cdk/drag-drop';
 import { NgModule } from '@angular/core';
 
+import { ConfigLookupSourceComponent } from '../../screens/dynamic-forms/builder/sections/config-lookup-source.component';
 import { SharedModule } from '../../screens/shared.module';
 import { ModalModule } from '../../shared/modal/modal.module';
 import { TabsModule } from '../../shared/tabs/tabs.module';
@@ -29,7 +30,7 @@ const COMPONENTS = [
 
 /** The state's shared screen components, for the state modules that import it. */
 @NgModule({
-  imports: [SharedModule, TabsModule, ModalModule, DragDropModule, TvLoginModule],
+  imports: [SharedModule, TabsModule, ModalModule, DragDropModule, TvLoginModule, ConfigLookupSourceComponent],
   declarations: COMPONENTS,
   exports: [SharedModule, TabsModule, TvLoginModule, ...COMPONENTS],
 })

@@ -13,7 +13,6 @@ export interface LookupEntry {
   realName: string;
   name: string;
   values: (LookupItem & { isBigGame?: boolean })[];
-  preview: boolean;
 }
 
 /** "gameManagementUnits" → "Game Management Units". */
@@ -71,7 +70,7 @@ export class TvConfigDropdownComponent extends ConfigDropdownComponent implement
   private takeLookups(): void {
     this.entries = Object.entries({ ...this.usable, ...(this.additionalLookups ?? {}) })
       .filter(([, values]) => isFilled(values))
-      .map(([realName, values]) => ({ realName, name: lookupDisplayName(realName), values: Array.isArray(values) ? values : [], preview: false }));
+      .map(([realName, values]) => ({ realName, name: lookupDisplayName(realName), values: Array.isArray(values) ? values : [] }));
     this.toggleBigGameLookupSelection(!!this.control.useWMUBigGameLookup);
   }
 

@@ -16,6 +16,7 @@ import { ConfigDropdownComponent } from './sections/config-dropdown.component';
 import { ConfigExamValidationComponent } from './sections/config-exam-validation.component';
 import { ConfigImageComponent } from './sections/config-image.component';
 import { ConfigLabelComponent } from './sections/config-label.component';
+import { ConfigLookupSourceComponent } from './sections/config-lookup-source.component';
 import { ControlOptionsComponent } from './sections/control-options.component';
 import { FormBuilderControlConfigComponent } from './sections/form-builder-control-config.component';
 import { ValidationConfigContainerComponent } from './sections/validation-config-container.component';
@@ -26,7 +27,7 @@ const SECTIONS = [FormBuilderControlConfigComponent, ValidationConfigContainerCo
 
 /** The staff form builder: canvas, palette, control settings and preview. */
 @NgModule({
-  imports: [CommonModule, FormsModule, DragDropModule, ModalModule, DynamicFormsModule, WysiwygInputModule],
+  imports: [CommonModule, FormsModule, DragDropModule, ModalModule, DynamicFormsModule, WysiwygInputModule, ConfigLookupSourceComponent],
   declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent, ConfigLabelComponent, ...SECTIONS, ...FORM_BUILDER_PIPES, PausedWhileDirective],
   exports: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent, ConfigLabelComponent, ...SECTIONS, ...FORM_BUILDER_PIPES],
 })

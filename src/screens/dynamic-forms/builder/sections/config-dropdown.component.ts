@@ -30,39 +30,7 @@ export const MANUAL_SELECT_VALUES = 'manualSelectValues';
         </span>
       }
       @if (!draft.isManual) {
-        <div class="form-builder-lookups" role="radiogroup" aria-label="Lookup">
-          @for (lookup of lookupChoices; track lookup.realName + $index) {
-            <div class="form-builder-lookup">
-              <label><input type="radio" name="lookup" [value]="lookup.realName" [(ngModel)]="draft.dataSource" /> {{ lookup.name }}</label>
-              <span aria-hidden="true"> |&nbsp;</span>
-              <button type="button" class="button clear tiny" [attr.aria-expanded]="previewedLookup === lookup.realName" (click)="previewedLookup = previewedLookup === lookup.realName ? null : lookup.realName">
-                {{ previewedLookup === lookup.realName ? 'Hide' : 'Show' }} Preview<span class="show-for-sr"> of {{ lookup.name }}</span>
-              </button>
-              @if (previewedLookup === lookup.realName) {
-                <ul class="form-builder-lookup-preview">
-                  @for (item of lookup.values; track $index) {
-                    <li>{{ item.value }}</li>
-                  }
-                </ul>
-              }
-            </div>
-          } @empty {
-            <p class="help-text">No lookups are offered.</p>
-          }
-        </div>
-        @if (submitted && !draft.dataSource) {
-          <p class="alert-text" role="alert">Choose a lookup.</p>
-        }
-        @if (asksLookupId) {
-          <span class="form-builder-field-caption" id="luidCaption">Use 'id' value for lookup</span>
-          <span class="form-builder-yes-no" role="radiogroup" aria-labelledby="luidCaption">
-            <label><input type="radio" name="luid" [value]="true" [disabled]="!draft.dataSource" [(ngModel)]="draft.useLookupId" /> Yes</label>
-            <label><input type="radio" name="luid" [value]="false" [disabled]="!draft.dataSource" [(ngModel)]="draft.useLookupId" /> No</label>
-          </span>
-          @if (submitted && lookupIdUnanswered) {
-            <p class="alert-text" role="alert">Required</p>
-          }
-        }
+        <config-lookup-source [lookups]="lookupChoices" [draft]="draft" [submitted]="submitted" [asksLookupId]="asksLookupId" [lookupIdUnanswered]="lookupIdUnanswered" />
       }
       @if (draft.isManual) {
       @if (!forExam) {
@@ -104,7 +72,6 @@ export class ConfigDropdownComponent extends ControlConfigBase {
   @Input() submitted = false;
   /** The lists a select question may take its choices from. */
   @Input() lookupChoices: LookupSource[] = [];
-  previewedLookup: string | null = null;
   readonly MANUAL_SELECT_VALUES = MANUAL_SELECT_VALUES;
 
   constructor(
