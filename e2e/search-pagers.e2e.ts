@@ -15,14 +15,18 @@ describe('staff search pagers', () => {
     await line.getByText(/^Page 1 of \d+ \(\d+ found\)/).waitFor();
     const pages = Number(/of (\d+)/.exec((await line.textContent()) ?? '')![1]);
     assert.ok(pages > 2, 'the seeded customers fill more than two pages');
-    const firstId = () => page.locator('.customer-search-table tbody tr td:first-child').first().textContent();
+    const idSelector = '.customer-search-table tbody tr td:first-child';
+    const firstId = () => page.locator(idSelector).first().textContent();
+    // The pager names the new page at the tap; the rows follow with the answer.
+    const idShows = (text: string | null, same: boolean) =>
+      page.waitForFunction(([selector, wanted, equal]) => (document.querySelector(selector as string)?.textContent === wanted) === equal, [idSelector, text, same] as const);
     const onPageOne = await firstId();
     const previous = pager(page).getByRole('button', { name: 'Previous' });
     const next = pager(page).getByRole('button', { name: 'Next' });
     assert.equal(await previous.isDisabled(), true);
 
     await pageTo(page, 'Go to the Next Page of results', /^Page 2 of \d+/);
-    assert.notEqual(await firstId(), onPageOne);
+    await idShows(onPageOne, false);
     assert.equal(await previous.isDisabled(), false);
 
     await pageTo(page, `Go to Page ${pages} of results`, new RegExp(`^Page ${pages} of ${pages} `));
@@ -31,7 +35,7 @@ describe('staff search pagers', () => {
 
     await pageTo(page, 'Go to the Previous Page of results', new RegExp(`^Page ${pages - 1} of ${pages} `));
     await pageTo(page, 'Go to Page 1 of results', /^Page 1 of /);
-    assert.equal(await firstId(), onPageOne);
+    await idShows(onPageOne, true);
   });
 
   it('shows the second page of duplicate pairs and back', async () => {
