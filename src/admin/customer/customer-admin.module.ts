@@ -18,6 +18,7 @@ import { RestrictSearchDobComponent, RestrictSearchFirstLastDobComponent, Restri
 import { PipesModule } from '../../shared/pipes/pipes.module';
 import {
   CustomerDuplicateComparerComponent,
+  CustomerDuplicateEntityDisplayComponent,
   CustomerDuplicateSearchComponent,
   CustomerMergeComponent,
   CustomerMergeSearchComponent,
@@ -34,7 +35,7 @@ import {
 } from './landowner';
 import { OutfitterCreateComponent, OutfitterEditComponent, OutfitterProfileComponent, OutfitterRestrictionsComponent, OutfitterSearchComponent, UniqueOutfitterDirective } from './outfitter';
 
-const DUPLICATE_COMPONENTS = [CustomerDuplicateSearchComponent, CustomerDuplicateComparerComponent, CustomerMergeSearchComponent, CustomerMergeComponent];
+const DUPLICATE_COMPONENTS = [CustomerDuplicateSearchComponent, CustomerDuplicateComparerComponent, CustomerDuplicateEntityDisplayComponent, CustomerMergeSearchComponent, CustomerMergeComponent];
 const ENFORCEMENT_COMPONENTS = [CustomerOfficerCommentComponent, CustomerEnforcementsComponent];
 const RESTRICT_SEARCH_COMPONENTS = [RestrictSearchModalComponent, RestrictSearchDobComponent, RestrictSearchFirstLastDobComponent, RestrictSearchIdDobComponent, RestrictSearchSsnDobComponent];
 const LANDOWNER_COMPONENTS = [StaffRecordFrameComponent, StaffRecordHistoryComponent, LandownerRegistrationComponent, LandownerAreaComponent, LandownerProfileComponent, LandownerSearchComponent, LandownerCreateComponent, LandownerEditComponent];
