@@ -29,6 +29,11 @@ export function usDate(value: string | null | undefined): string {
  * Staff find a customer by one text or by field and open the customer's page. The filter is not kept
  * between visits: it can hold an SSN and birth dates, and staff workstations are shared.
  */
+/** A business customer has its own page; every other customer opens on the customer's home. */
+export function customerPageOf(row: Pick<Customer, 'customerType'>): string[] {
+  return Number(row.customerType) === CustomerType.Business ? ['/customer', 'business', 'edit'] : ['/customer', 'home'];
+}
+
 @Component({
   selector: 'customer-search',
   standalone: false,
@@ -251,7 +256,7 @@ export class CustomerSearchComponent extends SearchComponentBase {
   edit(row: Customer): void {
     this.opening = true;
     this.commerce.personOfInterest = false;
-    void this.router.navigate(['/customer/home/landing'], { queryParams: { id: row.id } });
+    void this.router.navigate(customerPageOf(row), { queryParams: { id: row.id } });
   }
 
   create(): void {
