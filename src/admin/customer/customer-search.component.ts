@@ -1,4 +1,5 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, Type, ViewChild, inject } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 
 import { CommerceFactory, Customer, CustomerType } from '../../commerce';
@@ -15,6 +16,7 @@ import { SearchResult } from '../../shared/model/search-result';
 import { CustomerSearchFilter } from './customer-search-filter';
 import { customerSearchSwitches, searchOutcome } from './customer-search-rules';
 import { RestrictSearchOption, RestrictSearchOptionType, missingCriteria, restrictSearchOptions } from './restrict-search-options';
+import { RESTRICT_SEARCH_FORMS } from './restrict-search/restrict-search-forms.component';
 
 const PAGE_SIZE = 25;
 const ADVANCED_FIELDS = ['firstName', 'middleName', 'lastName', 'dateOfBirth', 'id', 'identificationNumber', 'last4Ssn', 'fullSsn', 'city', 'state', 'zipCode', 'phoneNumber', 'emailAddress'];
@@ -63,8 +65,20 @@ export class CustomerSearchComponent extends SearchComponentBase {
   /** A restricted user chooses a criteria set first; the chooser is open when the page opens. */
   selectedSearchOption: RestrictSearchOptionType = RestrictSearchOptionType.FirstLastDOB;
   showCriteriaChooser = this.switches.restricted;
+  /** Where the criteria form of a restricted user is placed. */
+  @ViewChild(NgComponentOutlet) criteriaOutlet?: NgComponentOutlet;
+
   /** The placed criteria form of a restricted user. */
-  @ViewChild(FormComponentBase) criteriaForm?: FormComponentBase;
+  get criteriaForm(): FormComponentBase | undefined {
+    const form = this.criteriaOutlet?.componentInstance;
+    return form instanceof FormComponentBase ? form : undefined;
+  }
+
+  /** The form the chosen set's schematic entry names; a layer may name its own for a key. */
+  get criteriaComponent(): Type<FormComponentBase> {
+    const entry = this.schematics.getSchematic(this.selectedSearchOption, this.commerce.config?.modules?.['commerce'] ?? {});
+    return entry?.component ?? RESTRICT_SEARCH_FORMS[this.selectedSearchOption] ?? RESTRICT_SEARCH_FORMS[RestrictSearchOptionType.FirstLastDOB];
+  }
 
   constructor(searchService: SearchService) {
     super(searchService, PAGE_SIZE);
