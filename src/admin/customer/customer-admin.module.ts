@@ -5,6 +5,7 @@ import { RouterModule } from '@angular/router';
 
 import { AuditLogModule } from '../../screens/audit-log/audit-log.module';
 import { EditViewModule } from '../../screens/edit-view/edit-view.module';
+import { WizardModule } from '../../screens/wizard/wizard.module';
 import { InputsModule } from '../../inputs/inputs.module';
 import { StaffRecordFrameComponent, StaffRecordHistoryComponent } from './staff-record-history.component';
 
@@ -43,7 +44,7 @@ const OUTFITTER_COMPONENTS = [UniqueOutfitterDirective, OutfitterProfileComponen
 
 /** The staff pages that find customers, merge duplicates, record enforcement and keep landowners and outfitters. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, ModalModule, PipesModule, InputsModule, EditViewModule, AuditLogModule, SearchModule, PhoneNumbersModule, AddressModule],
+  imports: [CommonModule, FormsModule, RouterModule, ModalModule, PipesModule, InputsModule, EditViewModule, WizardModule, AuditLogModule, SearchModule, PhoneNumbersModule, AddressModule],
   declarations: [CustomerSearchComponent, ...RESTRICT_SEARCH_COMPONENTS, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
   exports: [CustomerSearchComponent, ...RESTRICT_SEARCH_COMPONENTS, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
 })
