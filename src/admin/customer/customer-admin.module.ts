@@ -13,6 +13,7 @@ import { AddressModule } from '../../screens/address/address.module';
 import { SearchModule } from '../../screens/search/search.module';
 import { PhoneNumbersModule } from '../../screens/phone-numbers/phone-numbers.module';
 import { ModalModule } from '../../shared/modal/modal.module';
+import { CustomerBusinessEditComponent } from './business';
 import { CustomerLicenseScannerComponent } from './customer-license-scanner.component';
 import { CustomerSearchComponent } from './customer-search.component';
 import { RestrictSearchDobComponent, RestrictSearchFirstLastDobComponent, RestrictSearchIdDobComponent, RestrictSearchModalComponent, RestrictSearchSsnDobComponent } from './restrict-search';
@@ -45,7 +46,7 @@ const OUTFITTER_COMPONENTS = [UniqueOutfitterDirective, OutfitterProfileComponen
 /** The staff pages that find customers, merge duplicates, record enforcement and keep landowners and outfitters. */
 @NgModule({
   imports: [CommonModule, FormsModule, RouterModule, ModalModule, PipesModule, InputsModule, EditViewModule, WizardModule, AuditLogModule, SearchModule, PhoneNumbersModule, AddressModule],
-  declarations: [CustomerSearchComponent, ...RESTRICT_SEARCH_COMPONENTS, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
-  exports: [CustomerSearchComponent, ...RESTRICT_SEARCH_COMPONENTS, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
+  declarations: [CustomerSearchComponent, CustomerBusinessEditComponent, ...RESTRICT_SEARCH_COMPONENTS, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
+  exports: [CustomerSearchComponent, CustomerBusinessEditComponent, ...RESTRICT_SEARCH_COMPONENTS, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
 })
 export class CustomerAdminModule {}
