@@ -36,6 +36,32 @@ describe('web edition: customer', () => {
     assert.ok(all.includes('Print Current Licenses') && all.includes('Residency'), JSON.stringify(entries));
   });
 
+  it("folds the home menu's groups by their toggles below large screens only", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await webCustomerHome(app, standIn.origin);
+    const menu = page.locator('customer-dashboard-links');
+    const toggles = menu.locator('.dashboard-links-toggle');
+    await menu.locator('.dashboard-links-group').first().waitFor();
+    const count = await toggles.count();
+    assert.ok(count > 1, 'a toggle per group');
+    const visible = async () => (await toggles.evaluateAll((all) => all.filter((t) => (t as HTMLElement).offsetParent !== null).length));
+    assert.equal(await visible(), 0, 'no toggles on a large screen');
+    const size = page.viewportSize()!;
+    try {
+      await page.setViewportSize({ width: 800, height: 900 });
+      await toggles.first().waitFor({ state: 'visible' });
+      assert.equal(await visible(), count);
+      const group = menu.locator('.dashboard-links-group').first();
+      await toggles.first().click();
+      assert.match((await group.getAttribute('class')) ?? '', /\bopen\b/);
+      await toggles.first().click();
+      assert.doesNotMatch((await group.getAttribute('class')) ?? '', /\bopen\b/);
+    } finally {
+      await page.setViewportSize(size);
+    }
+  });
+
   it('refuses a staff route to the token of a customer signed in on the web edition', async () => {
     const { app, standIn } = ctx;
     // The token the web edition sends with its own requests once the customer is signed in.
