@@ -52,11 +52,12 @@ describe('web edition: customer', () => {
       await page.setViewportSize({ width: 800, height: 900 });
       await toggles.first().waitFor({ state: 'visible' });
       assert.equal(await visible(), count);
-      const group = menu.locator('.dashboard-links-group').first();
+      const key = await menu.locator('.dashboard-links-group').first().getAttribute('data-group');
+      const opened = menu.locator(`.dashboard-links-group.open[data-group="${key}"]`);
       await toggles.first().click();
-      assert.match((await group.getAttribute('class')) ?? '', /\bopen\b/);
+      await opened.waitFor();
       await toggles.first().click();
-      assert.doesNotMatch((await group.getAttribute('class')) ?? '', /\bopen\b/);
+      await opened.waitFor({ state: 'detached' });
     } finally {
       await page.setViewportSize(size);
     }
