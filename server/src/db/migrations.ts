@@ -43,7 +43,7 @@ import { QUESTIONNAIRE_FLAGS_MIGRATION, QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNA
 import { EXAM_DEFINITIONS_MIGRATION } from '../forms/exams-schema.js';
 import { GLOBAL_CONTROLS_MIGRATION } from '../forms/global-controls-schema.js';
 import { MOBILE_EXCEPTION_MIGRATION } from '../wildlife/mobile-exception-schema.js';
-import { HUNT_ADMIN_MIGRATION, STATE_HUNT_WINNER_MIGRATION } from '../wildlife/hunt-admin-schema.js';
+import { HUNT_ADMIN_MIGRATION, HUNT_SEASON_MIGRATION, STATE_HUNT_WINNER_MIGRATION } from '../wildlife/hunt-admin-schema.js';
 import { FELON_OVERRIDE_MIGRATION } from '../wildlife/felon-override-schema.js';
 import { WAITING_PERIOD_BAG_LIMIT_MIGRATION } from '../wildlife/waiting-period-bag-limit-schema.js';
 import { STATE_HUNT_ADMIN_MIGRATION } from '../wildlife/state-hunt-admin-schema.js';
@@ -138,6 +138,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PRINT_JOBS_MIGRATION,
   STATE_HUNT_ADMIN_MIGRATION,
   STATE_HUNT_WINNER_MIGRATION,
+  HUNT_SEASON_MIGRATION,
   SHIPPING_WAIVER_MIGRATION,
   PRICE_FEES_MIGRATION,
   PRODUCT_SURVEYS_MIGRATION,
