@@ -78,6 +78,7 @@ export interface TransactionRow {
   location_id: number | null;
   is_finalized: number;
   finalized_by: string | null;
+  manually_finalized?: number;
 }
 
 export interface ItemRow {
@@ -247,6 +248,7 @@ export function financialTools(api: FastifyInstance) {
     ...saleTotals(db, t.id),
     finalizedDateUtc: t.finalized_date_utc,
     finalizedBy: t.finalized_by,
+    manuallyFinalized: t.manually_finalized === 1,
     locationId: t.location_id,
     salesChannelId: t.sales_channel_id,
     canCancel: t.is_finalized === 1 && items.some((i) => i.status === Status.Active),
