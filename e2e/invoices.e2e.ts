@@ -70,5 +70,14 @@ describe('weekly billing invoices', () => {
     assert.match((await pending.locator('td').nth(6).textContent()) ?? '', /\d{2}\/\d{2}\/\d{4}/, 'the day it was received');
     assert.equal((await other.locator('.document-status').textContent())?.trim(), 'Pending');
     assert.equal(await other.getByRole('button', { name: 'Exempt D25-5005' }).count(), 1);
+
+    // The return statuses are the server's list; the received one is found by its status.
+    await page.getByRole('button', { name: 'Advanced Search' }).click();
+    const status = page.getByLabel('Return Status');
+    assert.deepEqual((await status.locator('option').allTextContents()).map((t) => t.trim()).filter((t) => t !== ''), ['Not Required', 'Pending', 'Received', 'Exempted', 'Adjusted']);
+    await status.selectOption({ label: 'Received' });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await other.waitFor({ state: 'detached' });
+    await pending.waitFor();
   });
 });
