@@ -8,8 +8,7 @@ import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav/navigator.service';
 import { newOfflineIdentity } from '../../../core/storage';
-import { Operation, Resource } from '../../../core/util';
-import { inputDate } from '../officer-comment/officer-comment-form';
+import { formatShortDate, Operation, Resource } from '../../../core/util';
 import {
   EnforcementForm,
   SuspendableProduct,
@@ -56,7 +55,7 @@ export class CustomerEnforcementsComponent extends BaseComponent implements OnIn
   // One key per opened form: a Save sent again after a lost answer records the action once.
   private saveKey = newOfflineIdentity();
   /** Today as the date input holds it: the earliest end date offered. */
-  readonly today = inputDate(new Date());
+  readonly today = formatShortDate(new Date());
 
   constructor(@Optional() nav: NavigatorService | null, config: AppConfig) {
     super(nav, config);

@@ -10,7 +10,7 @@ import { newOfflineIdentity } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
 import { FinancialFactory } from '../../../financial/financial.factory';
-import { fulfillmentColumns } from '../../../financial/fulfillment/fulfillment-queue.component';
+import { fulfillmentColumns } from '../../../financial/fulfillment/fulfillment-columns';
 import { FulfillmentStatus } from '../../../financial/fulfillment/fulfillment.pipes';
 import { Fulfillment } from '../../../financial/model/financial-admin-records';
 import { TvFulfillmentSearchFilter } from '../tv-search-filters';
