@@ -11,6 +11,7 @@ import { EDUCATION_MIGRATION } from '../forms/education-schema.js';
 import { FINANCIAL_MIGRATION } from '../financial/financial-schema.js';
 import { RETURNABLE_DOCUMENTS_MIGRATION } from '../financial/returnable-documents-schema.js';
 import { REPRINTS_MIGRATION } from '../financial/reprints-schema.js';
+import { MANUAL_FINALIZE_MIGRATION } from '../financial/manual-finalize-schema.js';
 import { PCA_MIGRATION } from '../financial/fund-source-pcas-schema.js';
 import { PRINT_JOBS_MIGRATION } from '../financial/print-stand-in.js';
 import { GUEST_DEMO_SALE_MIGRATION, REPRINT_RIGHT_MIGRATION } from '../financial/guest-sale-seed.js';
@@ -166,6 +167,7 @@ export const MIGRATIONS: readonly Migration[] = [
   HUNT_APPLICATION_PRODUCT_MIGRATION,
   RAFFLE_SPECIES_NUMBERING_MIGRATION,
   TICKET_EDITED_MIGRATION,
+  MANUAL_FINALIZE_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
