@@ -64,8 +64,13 @@ describe('web edition: the checkout page', () => {
     await total(app).getByText('$48.00').waitFor();
 
     await page.getByRole('button', { name: 'Add a Hard Card' }).click();
-    const designs = page.locator('#blox .modal-overlay').filter({ hasText: 'Add a Durable Hard Card' });
-    await designs.getByRole('checkbox').first().check();
+    // The offer opens the hard card form itself, with "Cancel" rather than the catalog's way back.
+    const designs = page.locator('checkout-hard-card hard-card-product').filter({ hasText: 'Add a Durable Hard Card' });
+    await designs.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await designs.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Add a Hard Card' }).click();
+    assert.equal(await designs.getByRole('button', { name: 'Continue Shopping' }).count(), 0);
+    await designs.getByRole('checkbox', { name: 'Mountain Elk' }).check();
     await designs.getByRole('button', { name: 'Add to Cart' }).click();
     await designs.waitFor({ state: 'detached' });
     await line(app, 'Durable Hard Card').waitFor();
