@@ -59,7 +59,8 @@ describe('web edition: the checkout page', () => {
     await total(app).getByText('$47.50').waitFor();
 
     // 25 + 12.50 + 10 rounds up by 50 cents.
-    await donations.getByRole('switch', { name: /Round up my purchase to the next dollar/ }).click();
+    const roundUp = donations.locator('.checkout-roundup').filter({ hasText: 'Round up my purchase to the next dollar' });
+    await roundUp.getByRole('radio', { name: 'Yes' }).check();
     await line(app, 'Round Up for Wildlife').getByText('$0.50').waitFor();
     await total(app).getByText('$48.00').waitFor();
 
@@ -85,7 +86,7 @@ describe('web edition: the checkout page', () => {
     await threeDay.waitFor({ state: 'detached' });
     await line(app, 'Round Up for Wildlife').getByText('$1.00').waitFor();
     await total(app).getByText('$43.00').waitFor();
-    assert.equal(await donations.getByRole('switch').isChecked(), true);
+    assert.equal(await roundUp.getByRole('radio', { name: 'Yes' }).isChecked(), true);
 
     // The hard card asks which privileges it prints before anything is paid.
     await page.locator('checkout-pay .checkout-blocks').getByRole('button').click();
