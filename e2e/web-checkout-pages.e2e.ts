@@ -60,7 +60,8 @@ describe('web edition: the checkout page', () => {
 
     // 25 + 12.50 + 10 rounds up by 50 cents.
     const roundUp = donations.locator('.checkout-roundup').filter({ hasText: 'Round up my purchase to the next dollar' });
-    await roundUp.getByRole('radio', { name: 'Yes' }).check();
+    // The switch's radios sit under its two icon segments: the tap lands on the "Yes" segment.
+    await roundUp.locator('label[for="yes_roundup"]').click();
     await line(app, 'Round Up for Wildlife').getByText('$0.50').waitFor();
     await total(app).getByText('$48.00').waitFor();
 
