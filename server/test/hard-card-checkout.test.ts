@@ -52,7 +52,8 @@ describe('the hard card offered at checkout', () => {
   it('adds one card per design in one call, each line naming its design, whose picture the server serves', async () => {
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
     const { status, body } = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/package/onbehalfof/null?isCatalogOverride=false`, [
-      { productId: HARD_CARD, customerId: CUSTOMER_ID, hardCardInfo: { customerId: CUSTOMER_ID, productMediaId: 7101 } },
+      // The app's cart item carries an empty media record of its own; the line names the design all the same.
+      { productId: HARD_CARD, customerId: CUSTOMER_ID, hardCardInfo: { customerId: CUSTOMER_ID, productMediaId: 7101 }, productMedia: {} },
       { productId: HARD_CARD, customerId: CUSTOMER_ID, hardCardInfo: { customerId: CUSTOMER_ID, productMediaId: 7102 } },
     ]);
     assert.equal(status, 200);

@@ -115,10 +115,11 @@ const prepareAdd = (db: Db, owner: Owner, memberId: number | null, body: ItemBod
   Object.assign(details, dates);
   if (body.formSubmissions?.length) details['formSubmissions'] = body.formSubmissions;
   if (body.hardCardInfo) details['hardCardInfo'] = body.hardCardInfo;
-  // A hard card line names its design, so the buyer can tell two cards apart.
-  const design = Number(product['typeId']) === ProductTypeId.HardCard && !body.productMedia ? hardCardDesignOf(body.hardCardInfo) : undefined;
+  // A hard card line names its design, so the buyer can tell two cards apart; the design is the server's, whatever the app sent.
+  const hardCard = Number(product['typeId']) === ProductTypeId.HardCard;
+  const design = hardCard ? hardCardDesignOf(body.hardCardInfo) : undefined;
   if (design) details['productMedia'] = design;
-  if (body.productMedia) {
+  else if (body.productMedia && !hardCard) {
     const { message = null, recipientName = null, recipientEmail = null, id = null } = body.productMedia;
     details['productMedia'] = { id, message, recipientName, recipientEmail, title: catalogDesigns(db, Number(body.productId), GIFT_DESIGNS).find((d) => String(d.id) === String(id))?.title ?? null };
   }
