@@ -34,6 +34,7 @@ import { CUSTOMER_MERGE_MIGRATION } from '../customer/customer-merge-schema.js';
 import { OFFICER_COMMENTS_MIGRATION } from '../customer/officer-comments-schema.js';
 import { ENFORCEMENT_ACTIONS_MIGRATION } from '../customer/enforcement-actions-schema.js';
 import { LANDOWNERS_MIGRATION } from '../customer/landowners-schema.js';
+import { BUSINESS_CUSTOMER_MIGRATION } from '../customer/business-customer-schema.js';
 import { OUTFITTERS_MIGRATION } from '../customer/outfitters-schema.js';
 import { CUSTOMER_ADMIN_HISTORY_MIGRATION } from '../customer/customer-admin-history-schema.js';
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
@@ -131,6 +132,7 @@ export const MIGRATIONS: readonly Migration[] = [
   CHECKOUT_SURVEY_MIGRATION,
   ENFORCEMENT_ACTIONS_MIGRATION,
   LANDOWNERS_MIGRATION,
+  BUSINESS_CUSTOMER_MIGRATION,
   OUTFITTERS_MIGRATION,
   PCA_MIGRATION,
   PRINT_JOBS_MIGRATION,
