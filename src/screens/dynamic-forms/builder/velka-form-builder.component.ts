@@ -65,7 +65,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** An exam's settings: the builder then edits the exam's form and shows the settings under the details. */
   @Input() examForm?: ExamForm | null;
   /** A host's own settings boxes, shown after the builder's for every control but a group. */
-  @Input() additionalSections: ConfigSectionEntry[] = [];
+  @Input() sections: ConfigSectionEntry[] = [];
   /** Lists a host adds to the form's lookups, handed to its settings boxes. */
   @Input() additionalLookups?: Record<string, LookupItem[]>;
   @ViewChild('details', { static: true }) details?: NgForm;
@@ -131,7 +131,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     private toasts: ToastService,
     registry: ControlTypeRegistry,
     @Optional() private user?: AppUser | null,
-    @Optional() private sections: ControlConfigSectionService = new ControlConfigSectionService(),
+    @Optional() private sectionService: ControlConfigSectionService = new ControlConfigSectionService(),
     @Optional() private cdr?: ChangeDetectorRef | null,
   ) {
     this.options = [...registry.controls];
@@ -535,7 +535,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     placement.control = copy;
     placement.controlId = 0;
     this.drag.isUnlinkingGlobalControl = false;
-    this.sections.onGlobalControlUnlinked.emit(copy);
+    this.sectionService.onGlobalControlUnlinked.emit(copy);
     this.drag.onFormControlUnlinked.emit();
     this.storeWithForm(
       () => this.closeConfiguration(),
@@ -573,7 +573,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     const control = placement.control;
     this.editedControl = placement;
     this.editedParent = parent ?? null;
-    this.sectionPlan = this.sections.planSections(control, this.additionalSections, this.examForm);
+    this.sectionPlan = this.sectionService.planSections(control, this.sections, this.examForm);
     this.draftSubmitted = false;
     this.drag.isUnlinkingGlobalControl = false;
     this.draft = this.draftOf(placement);
