@@ -402,6 +402,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   private storeGlobalPlacement(placement: DynamicFormControl): void {
     placement.control = new Control().mapTo(JSON.parse(JSON.stringify(placement.control)));
     placement.requiresConfig = false;
+    // It is the control being edited while it is stored, without a settings window (no draft).
+    this.editedControl = placement;
+    this.editedParent = null;
+    this.draft = null;
     // The control is stored first, then the form that links it; a refusal leaves the placement on the canvas.
     this.savingGlobal = true;
     this.forms.saveControl(
@@ -411,11 +415,17 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
         placement.control = saved;
         this.storeWithForm(
           () => {
+            if (this.editedControl === placement) {
+              this.closeConfiguration();
+            }
             const label = placement.control.label ?? '';
             this.toasts.showToast(new Toast(`Global '${escapeHtml(label)}' control saved to form. Click the cog wheel to edit or unlink this control.`, ToastType.Success, 5500));
           },
           () => undefined,
-          () => undefined,
+          // Kept in memory for the page's Save: nothing is being stored for it now.
+          () => {
+            if (this.editedControl === placement) this.closeConfiguration();
+          },
         );
       },
       (error) => {

@@ -180,6 +180,9 @@ describe('the builder on a saved record', () => {
     const canvas = { id: 'output', data: component.dynamicForm.formControls };
     const source = from === 'output' ? canvas : { id: 'controlSelector', data: [option] };
     component.dropped({ container: canvas, previousContainer: source, previousIndex: from === 'output' ? 1 : 0, currentIndex: 0 } as never);
+    // While it is stored it is the control being edited, and no settings window opens for it.
+    expect(component.editedControl).toBe(component.dynamicForm.formControls[0]!);
+    expect(component.draft).toBeNull();
     controlsSaved[0]!.ok(new Control().mapTo(JSON.parse(JSON.stringify(global))));
     expect(stored.length).toBe(1);
     expect(stored[0]!.form.formControls.map((p) => p.controlId)).toEqual([77, 501]);
