@@ -1,18 +1,19 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, Input, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormsModule } from '@angular/forms';
+import { FormsModule, NgForm } from '@angular/forms';
+import { By } from '@angular/platform-browser';
 
 import { AppUser } from '../../../../core/auth/app-user';
 import { Control } from '../../../../forms/dynamic/control';
 import { DynamicControlType as T } from '../../../../forms/dynamic/dynamic-control-type';
 import { DynamicForm } from '../../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
+import { ExamForm } from '../../../../forms/dynamic/exam-form';
 import { FormsFactory } from '../../answers/forms.factory';
 import { FormBuilderDragService } from '../form-builder-drag.service';
 import { FormBuilderModule } from '../form-builder.module';
 import { VelkaFormBuilderComponent } from '../velka-form-builder.component';
 import { ControlConfigSectionService } from './config-sections';
-import { ControlConfigBase } from './control-config-base';
 import { ControlDraftHolder } from './control-draft-holder';
 import { FormBuilderControlConfigComponent } from './form-builder-control-config.component';
 
@@ -48,11 +49,12 @@ function placed(control: object, groupItems: DynamicFormControl[] = []): Dynamic
   return Object.assign(new DynamicFormControl(), { id: 1, control: new Control().mapTo({ id: 100, label: 'Shared', validators: [{ isRequired: false }], ...control }), groupItems });
 }
 
-async function render(placement: DynamicFormControl) {
+async function render(placement: DynamicFormControl, examForm: ExamForm | null = null) {
   TestBed.configureTestingModule({ imports: [HostComponent], providers: [{ provide: FormsFactory, useValue: { lookups: {}, getLookups: () => undefined, getFormUseableLookups: () => undefined } }, { provide: AppUser, useValue: staff }] });
   const fixture = TestBed.createComponent(HostComponent);
   const builder = new VelkaFormBuilderComponent(TestBed.inject(FormBuilderDragService), { getFormUseableLookups: () => undefined } as never, {} as never, {} as never, { controls: [] } as never, null, undefined, null, drafts);
   builder.dynamicForm = Object.assign(new DynamicForm(), { id: 40, formControls: [placement] });
+  builder.examForm = examForm;
   builder.configure(placement);
   fixture.componentInstance.builder = builder;
   fixture.detectChanges();
@@ -204,8 +206,17 @@ describe('"Confirm Unlink"', () => {
 
 describe('the settings window placed by a host with its control, form and sections', () => {
   it('finds the placement holding the control, plans its boxes with the host\'s, and shows the control\'s settings', async () => {
-    @Component({ selector: 'test-host-box', standalone: true, template: '<p>Host box of {{ formControl.id }}</p>' })
-    class HostBox extends ControlConfigBase {}
+    // The inputs a section frame hands each of its components.
+    @Component({ selector: 'test-host-box', standalone: true, template: '<p>Host box of {{ formControl?.id }}</p>' })
+    class HostBox {
+      @Input() control?: Control;
+      @Input() formControl?: DynamicFormControl;
+      @Input() dynamicForm?: DynamicForm;
+      @Input() forExam = false;
+      @Input() additionalLookups?: unknown;
+      isEditingGlobalControl = false;
+      isValid = true;
+    }
     const control = new Control().mapTo({ id: 9, typeId: T.Text, label: 'Tag number', validators: [{ isRequired: false }] });
     const member = Object.assign(new DynamicFormControl(), { id: 3, control });
     const group = Object.assign(new DynamicFormControl(), { id: 2, control: new Control().mapTo({ typeId: T.ControlGroup }), groupItems: [member] });
@@ -230,5 +241,32 @@ describe('the settings window placed by a host with its control, form and sectio
     expect(editor.plan.map((p) => p.caption)).toEqual(['Label and Helper Text', 'Validation', 'Harvest']);
     expect(el.querySelector<HTMLInputElement>('#configLabel')!.value).toBe('Tag number');
     expect(el.textContent).toContain('Host box of 3');
+  });
+});
+
+describe('the kinds of input of the settings window', () => {
+  /** Yes/no questions by the name of their choices, and the other inputs by their own names. */
+  const yesNo = (el: HTMLElement) => [...new Set([...el.querySelectorAll<HTMLInputElement>('input-yesno input[type="radio"]')].map((r) => r.name))];
+  it.each([
+    ['a number question', { typeId: T.Number }, null, ['req_0', 'format', 'dec'], []],
+    ['a select list', { typeId: T.ChooseFromList, values: [{ id: 5, key: 'E', value: 'Elk' }], isDropdownKeyValue: true }, null, ['req_0', 'search', 'source', 'isDropdownKeyValue'], ['optionkey0', 'optionval_0']],
+    ['a select list on a lookup', { typeId: T.ChooseFromList, dropdownDataSource: 'species' }, null, ['req_0', 'search', 'luid', 'source'], []],
+    ['a time question', { typeId: T.Time }, null, ['req_0', 'radioMilitary'], []],
+    ['a multiple select list', { typeId: T.MultiSelect, values: [{ id: 5, value: 'Elk' }] }, null, ['source', 'isDropdownKeyValue'], ['reqc_0', 'optionval_0']],
+    ['an exam yes/no question', { typeId: T.YesNo }, new ExamForm(), ['req_0', 'skip', 'answer'], []],
+    ['an exam multiple select list', { typeId: T.MultiSelect, values: [{ id: 5, value: 'Elk' }] }, new ExamForm(), ['skip', 'msIncorrect'], ['reqc_0']],
+  ])('asks yes/no questions where %s has them', async (_name, control, exam, yesNos, others) => {
+    const { el, fixture } = await render(placed({ ...control, validators: [{ isRequired: false }] }), exam);
+    expect(yesNo(el).sort()).toEqual([...yesNos].sort());
+    expect(el.querySelectorAll('input[type="checkbox"][name^="req"]').length).toBe(0);
+    const names = Object.keys(fixture.debugElement.query(By.directive(NgForm)).injector.get(NgForm).controls);
+    for (const name of [...yesNos, ...others]) expect(names, name).toContain(name);
+  });
+
+  it('takes the correct year of an exam year question from the list of season years', async () => {
+    const { el } = await render(placed({ typeId: T.YearSelection, yearCount: 3, yearIncludeCurrent: true, validators: [{ isRequired: false }] }), new ExamForm());
+    const year = new Date().getFullYear();
+    const list = el.querySelector<HTMLSelectElement>('input-seasons select[name="answer"]')!;
+    expect([...list.options].map((o) => o.textContent!.trim())).toEqual(['', String(year), String(year - 1), String(year - 2)]);
   });
 });
