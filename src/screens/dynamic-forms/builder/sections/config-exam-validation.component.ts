@@ -108,7 +108,10 @@ import { ControlDraft, offeredValues } from './control-draft';
 export class ConfigExamValidationComponent extends ControlConfigBase {
   @Input() draft!: ControlDraft;
   @Input() submitted = false;
-  readonly types = DynamicControlType;
+  /** Read when drawn: where modules load in another order the enum may not be there yet when this box is built. */
+  get types(): typeof DynamicControlType {
+    return DynamicControlType;
+  }
 
   /** The years a year question offers: its own count, ten when none is set. */
   get yearCount(): number {
