@@ -50,7 +50,7 @@ describe('harvest report questionnaires', () => {
     await dragOnto(page, page.locator('#option_1'), canvas);
     const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
     await dialog.getByLabel('Label text', { exact: true }).fill('How many elk did you see?');
-    await dialog.getByRole('checkbox', { name: 'Required' }).check();
+    await dialog.getByRole('radiogroup', { name: 'Required' }).getByLabel('Yes').check();
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     const row = canvas.locator('.form-builder-row', { hasText: 'How many elk did you see?' });
