@@ -83,6 +83,13 @@ describe('HuntSearchComponent', () => {
     expect(page.rows.map((row) => row.huntName)).toEqual(['Newer']);
     expect(page.isSearching).toBe(false);
   });
+
+  it('asks its first search for the season its season control shows for an empty one, this year', () => {
+    const { service, calls } = factory();
+    const page = new HuntSearchComponent(searchServiceStub(user()), service, { navigate: vi.fn() } as never);
+    page.search();
+    expect(calls['search'][0].args[0].season).toBe(String(new Date().getFullYear()));
+  });
 });
 
 describe('HuntApplicationRulesSection', () => {

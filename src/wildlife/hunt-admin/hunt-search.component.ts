@@ -69,6 +69,9 @@ export class HuntSearchComponent extends SearchComponentBase {
     super(searchService);
     this.list = new HuntRecordList(this.appUser, router, Resource.Hunts, ['wildlife', 'hunts']);
     this.filter = newHuntSearch();
+    // The season control shows this year for an empty season; the opening search asks what it shows,
+    // so that its pages and the later ones are of one search.
+    this.filter.season = String(new Date().getFullYear());
   }
 
   readonly text = lookupText;
