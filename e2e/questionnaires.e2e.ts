@@ -38,7 +38,8 @@ describe('harvest report questionnaires', () => {
     await page.getByLabel('Submission Start Date').fill('2026-09-01');
     await page.getByLabel('Submission End Date').fill('2027-01-31');
     await page.getByLabel('Season').selectOption(String(new Date().getFullYear() + 1));
-    await page.getByText('E-101 - North Ridge Elk').click();
+    // Next season's hunts are the antelope draw's.
+    await page.getByText('A-301 - Sage Flats Antelope').click();
     // The state's questionnaire says whether the report is mandatory and incurs a fee, and has no editing window.
     assert.equal(await page.getByText('Limit Editing Window (days)').count(), 0);
     await page.getByLabel('Is Mandatory').check();
@@ -49,7 +50,7 @@ describe('harvest report questionnaires', () => {
     await dragOnto(page, page.locator('#option_1'), canvas);
     const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
     await dialog.getByLabel('Label text', { exact: true }).fill('How many elk did you see?');
-    await dialog.getByRole('checkbox', { name: 'Required' }).check();
+    await dialog.getByRole('radiogroup', { name: 'Required' }).getByLabel('Yes').check();
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     const row = canvas.locator('.form-builder-row', { hasText: 'How many elk did you see?' });
@@ -73,7 +74,7 @@ describe('harvest report questionnaires', () => {
     await page.reload();
     await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
     assert.equal(await page.getByLabel('Form Name').inputValue(), 'Elk Harvest');
-    assert.equal(await page.getByLabel('E-101 - North Ridge Elk').isChecked(), true);
+    assert.equal(await page.getByLabel('A-301 - Sage Flats Antelope').isChecked(), true);
     assert.equal(await page.getByLabel('Is Mandatory').isChecked(), true);
     assert.equal(await page.getByLabel('Incurs Fee').isChecked(), true);
     await page.getByRole('tab', { name: 'Fields & Layout' }).click();

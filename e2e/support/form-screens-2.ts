@@ -108,7 +108,7 @@ export const FORM_SCREENS_2: Screen[] = [
       await chooseFromList(page, /^Select List/);
       const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
       await dialog.getByLabel('Label text', { exact: true }).fill('Where did you hunt?');
-      await dialog.getByLabel('From Lookup').check();
+      await dialog.getByText('From Lookup', { exact: true }).click();
       await dialog.getByLabel('Game Management Units').check();
       await dialog.getByRole('button', { name: 'Show Preview of Game Management Units' }).click();
       await dialog.getByRole('button', { name: 'Hide Preview of Game Management Units' }).waitFor();

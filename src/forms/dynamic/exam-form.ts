@@ -12,6 +12,8 @@ const DERIVED = new Set(['validQuestions', 'questionCount']);
 /** The exam settings around a form. */
 export class ExamForm extends ClientModel {
   form: DynamicForm = new DynamicForm();
+  /** The id of `form`, sent beside it. */
+  declare formId?: number | null;
   /** Lowest passing score as a fraction, compared with the result's `score`. */
   declare passingScorePct?: number | null;
   /** Empty or 0: untimed. */

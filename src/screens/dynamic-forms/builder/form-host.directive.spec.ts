@@ -1,8 +1,13 @@
+import { LookupItem } from '../../../core/http';
+import { ControlOption } from '../../../forms/dynamic/control-option';
+import { DynamicControlType as T } from '../../../forms/dynamic/dynamic-control-type';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
 import { ExamForm } from '../../../forms/dynamic/exam-form';
 import { FormBuilderDragService } from './form-builder-drag.service';
 import { FormHostDirective } from './form-host.directive';
+import { VelkaFormRendererComponent } from '../renderer/velka-form-renderer.component';
+import { ConfigSectionEntry } from './sections/config-sections';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 
 class ExamHost extends FormHostDirective {}
@@ -63,5 +68,48 @@ describe('the page that hosts an exam', () => {
     host.failSave();
     host.saveExamForm(exam, (body) => sent.push(body));
     expect(sent.length).toBe(2);
+  });
+});
+
+describe("a page's additions to its builder and renderer", () => {
+  class SurveyHost extends FormHostDirective {
+    constructor(options: ControlOption[], sections: ConfigSectionEntry[], lookups: Record<string, LookupItem[]>) {
+      super(null as never, null as never, new FormBuilderDragService());
+      this.addOptions(options);
+      this.addSections(sections);
+      this.addLookups({ stale: [] });
+      this.addLookups(lookups);
+    }
+  }
+  const option = (type: T, text: string) => Object.assign(new ControlOption(), { type, text });
+  const bigGame: ConfigSectionEntry = { title: 'Big Game', components: [] };
+  const units = { units: [{ id: 101, value: 'North Ridge' }] as LookupItem[] };
+
+  it('adds a palette entry of a new type once, a section, and the lookups that were given last', () => {
+    const host = new SurveyHost([option(T.Text, 'Another text field'), option(T.DealerLookup, 'Location')], [bigGame], units);
+    const builder = { options: [option(T.Text, 'Text Field')], sections: [] as ConfigSectionEntry[], additionalLookups: undefined as unknown, saveForm: () => undefined };
+    host.formBuilder = builder as unknown as VelkaFormBuilderComponent;
+    host.ngAfterViewInit();
+    expect(builder.options.map((o) => o.text)).toEqual(['Text Field', 'Location']);
+    expect(builder.sections).toEqual([bigGame]);
+    expect(builder.additionalLookups).toBe(units);
+  });
+
+  it("hands its lookups to the page's renderer", () => {
+    const host = new SurveyHost([], [], units);
+    const renderer = { additionalLookups: null as unknown };
+    host.formRenderer = renderer as unknown as VelkaFormRendererComponent;
+    expect(host.formRenderer).toBe(renderer as unknown as VelkaFormRendererComponent);
+    expect(renderer.additionalLookups).toBe(units);
+  });
+
+  it('sends the saved form id beside the exam form', () => {
+    const host = new ExamHost(null as never, null as never, new FormBuilderDragService());
+    const exam = new ExamForm();
+    exam.form.id = 31;
+    host.formBuilder = fakeBuilder(exam.form) as unknown as VelkaFormBuilderComponent;
+    const sent: ExamForm[] = [];
+    host.saveExamForm(exam, (body) => sent.push(body));
+    expect([sent[0]!.formId, sent[0]!.form.id]).toEqual([31, 31]);
   });
 });

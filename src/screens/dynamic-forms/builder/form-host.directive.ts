@@ -1,20 +1,22 @@
 import { AfterViewInit, Directive, ViewChild } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
-import { BaseComponent } from '../../../core/components';
 import { AppConfig } from '../../../core/config';
-import { HttpError } from '../../../core/http';
+import { HttpError, LookupItem } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav/navigator.service';
+import { FormComponentBase } from '../../form-screen/form-component-base.directive';
 
 import { ControlOption } from '../../../forms/dynamic/control-option';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { ExamForm } from '../../../forms/dynamic/exam-form';
+import { VelkaFormRendererComponent } from '../renderer/velka-form-renderer.component';
 import { FormBuilderDragService } from './form-builder-drag.service';
+import { ConfigSectionEntry } from './sections/config-sections';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 
 /** A page that owns a dynamic form and edits it in the builder; it saves what the builder hands it, then calls `endSave`. */
 @Directive()
-export abstract class FormHostDirective extends BaseComponent implements AfterViewInit {
+export abstract class FormHostDirective extends FormComponentBase implements AfterViewInit {
   private builder?: VelkaFormBuilderComponent;
 
   /** The builder stores a control configured on a saved record through this page's record, whenever it is drawn. */
@@ -24,19 +26,36 @@ export abstract class FormHostDirective extends BaseComponent implements AfterVi
     if (builder) {
       builder.ownerSave = (flattened, done, failed) => this.saveForBuilder(flattened, done, failed);
       builder.ownerIsSaved = () => this.recordIsSaved();
+      // A builder drawn later (behind a page's loading) gets the page's additions too.
+      this.applyOptions();
     }
   }
   get formBuilder(): VelkaFormBuilderComponent | undefined {
     return this.builder;
   }
+  /** The page's renderer, when it shows one: it gets the page's lookups. */
+  @ViewChild(VelkaFormRendererComponent, { static: false })
+  set formRenderer(renderer: VelkaFormRendererComponent | undefined) {
+    this.renderer = renderer;
+    this.applyOptions();
+  }
+  get formRenderer(): VelkaFormRendererComponent | undefined {
+    return this.renderer;
+  }
+  private renderer?: VelkaFormRendererComponent;
   savingForm = false;
   protected additionalOptions: ControlOption[] = [];
+  /** The page's own settings boxes, shown after the builder's for each control. */
+  protected additionalSections: ConfigSectionEntry[] = [];
+  /** The page's own lists, for the builder's settings boxes and for the renderer. */
+  protected additionalLookups?: Record<string, LookupItem[]>;
 
   constructor(nav: NavigatorService, config: AppConfig, protected drag: FormBuilderDragService) {
     super(nav, config);
   }
 
-  ngAfterViewInit(): void {
+  override ngAfterViewInit(): void {
+    super.ngAfterViewInit();
     this.applyOptions();
   }
 
@@ -45,15 +64,35 @@ export abstract class FormHostDirective extends BaseComponent implements AfterVi
     this.additionalOptions.push(...options);
   }
 
+  /** Extra settings boxes; called in the page's constructor, before the builder starts. */
+  addSections(sections: ConfigSectionEntry[]): void {
+    this.additionalSections.push(...sections);
+  }
+
+  /** The page's own lists, in place of any given before. */
+  addLookups(lookups: Record<string, LookupItem[]>): void {
+    this.additionalLookups = lookups;
+  }
+
   protected applyOptions(): void {
     const builder = this.formBuilder;
-    if (!builder) {
-      return;
-    }
-    for (const option of this.additionalOptions) {
-      if (!builder.options.some((known) => known.type === option.type)) {
-        builder.options.push(option);
+    if (builder) {
+      for (const option of this.additionalOptions) {
+        if (!builder.options.some((known) => known.type === option.type)) {
+          builder.options.push(option);
+        }
       }
+      for (const section of this.additionalSections) {
+        if (!builder.sections.includes(section)) {
+          builder.sections = [...builder.sections, section];
+        }
+      }
+      if (this.additionalLookups) {
+        builder.additionalLookups = this.additionalLookups;
+      }
+    }
+    if (this.renderer && this.additionalLookups) {
+      this.renderer.additionalLookups = this.additionalLookups;
     }
   }
 
@@ -116,9 +155,9 @@ export abstract class FormHostDirective extends BaseComponent implements AfterVi
     );
   }
 
-  /** The same for an exam: the page posts the exam's settings with the flattened form of its questions. */
+  /** The same for an exam: the page posts the exam's settings with the flattened form of its questions and its id. */
   saveExamForm(exam: ExamForm, post: (sent: ExamForm) => void): void {
-    this.handToBuilder((flattened) => post(Object.assign(new ExamForm(), exam, { form: flattened })));
+    this.handToBuilder((flattened) => post(Object.assign(new ExamForm(), exam, { form: flattened, formId: flattened.id ?? null })));
   }
 
   /** After the page's post succeeded: the builder puts the saved form's members back under their groups and edits that form. */

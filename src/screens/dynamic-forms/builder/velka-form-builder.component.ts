@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, moveItemInArray } from '@angular/cdk/drag-drop';
-import { ChangeDetectorRef, Component, EventEmitter, HostListener, Input, OnDestroy, OnInit, Optional, Output, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, HostListener, Input, OnDestroy, OnInit, Optional, Output, Self, ViewChild } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
 import { ControlMedia } from '../../../forms/dynamic/control-media';
@@ -23,12 +23,13 @@ import { ControlTypeRegistry } from '../registry/control-type-registry.service';
 import { FormRenderService } from '../render/form-render.service';
 import { holdsTooManyLinks, isHttpsLink } from './exam/exam-settings';
 import { ExamSettingsComponent } from './exam/exam-settings.component';
-import { LookupSource, isManualSource, lookupSources } from './values/lookup-sources';
-import { applyExamAnswer, examAnswerDisabled, examAnswerDraft, examAnswerProblems, hasExamAnswerProblem } from './exam/exam-answer';
-import { MapDraft, applyMapDraft, esriProblems, hasEsriProblem, hasMapRuleProblem, mapDraftOf, mapRuleProblems } from './map/map-settings';
+import { LookupSource, lookupSources } from './values/lookup-sources';
+import { applyExamAnswer, examAnswerDisabled, examAnswerProblems, hasExamAnswerProblem } from './exam/exam-answer';
+import { MapDraft, applyMapDraft, esriProblems, hasEsriProblem, hasMapRuleProblem, mapRuleProblems } from './map/map-settings';
 import { ruleIssues } from './rules/form-rules';
-import { ControlDraft, OptionsDraft, ValueDraft, ValidationGroup, applyRepeatDraft, fromDateInput, limitsInvalid, newMediaDraft, newValueDraft, numberOrNull, offeredValues, asksLookupId, lookupIdUnanswered, valuesInvalid, setManual, requireCountMissing, optionFieldsOf, requireCountOff, setDateToday, takesValidation, toDateInput, typesWithValues, isLabelRequired, repeatDraftOf, repeatProblems } from './sections/control-draft';
+import { ControlDraft, controlDraftOf, OptionsDraft, ValueDraft, ValidationGroup, applyRepeatDraft, fromDateInput, limitsInvalid, newMediaDraft, newValueDraft, numberOrNull, offeredValues, asksLookupId, lookupIdUnanswered, valuesInvalid, setManual, requireCountMissing, optionFieldsOf, requireCountOff, setDateToday, takesValidation, typesWithValues, isLabelRequired, repeatProblems } from './sections/control-draft';
 import { BuiltInSection, ConfigSectionEntry, ControlConfigSectionService, PlannedSection } from './sections/config-sections';
+import { ControlDraftHolder } from './sections/control-draft-holder';
 import { FormBuilderControlConfigComponent } from './sections/form-builder-control-config.component';
 import { FormBuilderDragService, RemovedPlacement, controlLabel, groupedControl, isGroupPlacement } from './form-builder-drag.service';
 
@@ -49,6 +50,7 @@ const SAVED_TAB_KEPT_MS = 15_000;
   standalone: false,
   templateUrl: './velka-form-builder.component.html',
   styleUrl: './velka-form-builder.component.scss',
+  providers: [ControlDraftHolder],
 })
 export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   @Input() dynamicForm: DynamicForm = new DynamicForm();
@@ -65,7 +67,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** An exam's settings: the builder then edits the exam's form and shows the settings under the details. */
   @Input() examForm?: ExamForm | null;
   /** A host's own settings boxes, shown after the builder's for every control but a group. */
-  @Input() additionalSections: ConfigSectionEntry[] = [];
+  @Input() sections: ConfigSectionEntry[] = [];
   /** Lists a host adds to the form's lookups, handed to its settings boxes. */
   @Input() additionalLookups?: Record<string, LookupItem[]>;
   @ViewChild('details', { static: true }) details?: NgForm;
@@ -93,7 +95,13 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   listGroup: DynamicFormControl | null = null;
   editedControl: DynamicFormControl | null = null;
   editedParent: DynamicFormControl | null = null;
-  draft: ControlDraft | null = null;
+  /** The settings of the control being configured; its editor shows the same. */
+  get draft(): ControlDraft | null {
+    return this.drafts.draft;
+  }
+  set draft(draft: ControlDraft | null) {
+    this.drafts.draft = draft;
+  }
   draftSubmitted = false;
   removed: RemovedPlacement | null = null;
   readonly types = DynamicControlType;
@@ -117,6 +125,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   examContentTypes: LookupItem[] = [];
   examAnswerActions: LookupItem[] = [];
   private removalTimer?: ReturnType<typeof setTimeout>;
+  /** The global control the edited placement held when its window opened, for an unlink that is refused. */
+  private configuredGlobal: { placement: DynamicFormControl; control: Control; controlId: DynamicFormControl['controlId'] } | null = null;
   private readonly subscriptions: { unsubscribe(): void }[] = [];
 
   readonly canEnterGroup = (drag: CdkDrag<ControlOption | DynamicFormControl>) => this.drag.canEnter(this.drag.GROUP_ID, typeOf(drag.data));
@@ -131,8 +141,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     private toasts: ToastService,
     registry: ControlTypeRegistry,
     @Optional() private user?: AppUser | null,
-    @Optional() private sections: ControlConfigSectionService = new ControlConfigSectionService(),
+    @Optional() private sectionService: ControlConfigSectionService = new ControlConfigSectionService(),
     @Optional() private cdr?: ChangeDetectorRef | null,
+    @Optional() @Self() private drafts: ControlDraftHolder = new ControlDraftHolder(),
   ) {
     this.options = [...registry.controls];
   }
@@ -153,6 +164,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     // is left to the preview, which reports it and offers another try.
     this.forms.getLookups(() => undefined, () => undefined);
     this.forms.getFormUseableLookups(undefined, () => undefined);
+    this.subscriptions.push(this.sectionService.onGlobalControlUnlinked.listen().subscribe((copy) => this.takeUnlinkedControl(copy)));
+    this.subscriptions.push(this.drag.onFormControlUnlinked.listen().subscribe(() => this.storeUnlinked()));
     this.subscriptions.push(this.drag.onFormSaved.listen().subscribe(() => this.toasts.showToast(new Toast('Form saved.', ToastType.Success, 2500))));
     // A toast takes the removal notice's place: after it the removal can no longer be undone.
     const shown = this.toasts?.shown;
@@ -402,6 +415,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   private storeGlobalPlacement(placement: DynamicFormControl): void {
     placement.control = new Control().mapTo(JSON.parse(JSON.stringify(placement.control)));
     placement.requiresConfig = false;
+    // It is the control being edited while it is stored, without a settings window (no draft).
+    this.editedControl = placement;
+    this.editedParent = null;
+    this.draft = null;
     // The control is stored first, then the form that links it; a refusal leaves the placement on the canvas.
     this.savingGlobal = true;
     this.forms.saveControl(
@@ -411,11 +428,17 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
         placement.control = saved;
         this.storeWithForm(
           () => {
+            if (this.editedControl === placement) {
+              this.closeConfiguration();
+            }
             const label = placement.control.label ?? '';
             this.toasts.showToast(new Toast(`Global '${escapeHtml(label)}' control saved to form. Click the cog wheel to edit or unlink this control.`, ToastType.Success, 5500));
           },
           () => undefined,
-          () => undefined,
+          // Kept in memory for the page's Save: nothing is being stored for it now.
+          () => {
+            if (this.editedControl === placement) this.closeConfiguration();
+          },
         );
       },
       (error) => {
@@ -513,36 +536,32 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.drag.isUnlinkingGlobalControl = true;
   }
 
-  /**
-   * The placement being edited, found by identity, gets a copy of its own; another placement of the same
-   * global control stays linked. Without the placement nothing changes and nothing is saved.
-   */
-  confirmUnlink(): void {
+  /** The editor's form-only copy of the edited global control: the edited placement takes a copy of it. */
+  takeUnlinkedControl(copy: Control): void {
     const placement = this.editedControl;
-    if (!placement || !this.dynamicForm.getAllControls().includes(placement) || !this.isGlobal(placement)) {
-      this.drag.isUnlinkingGlobalControl = false;
+    if (placement) {
+      placement.control = new Control().mapTo(JSON.parse(JSON.stringify(copy)));
+      placement.controlId = 0;
+    }
+  }
+
+  /**
+   * After "Confirm Unlink" the edited placement's copy is stored with the form. A placement still linked
+   * (the editor found none to copy) is not stored: its edits would reach every form using the control.
+   */
+  storeUnlinked(): void {
+    const placement = this.editedControl;
+    const kept = this.configuredGlobal;
+    this.drag.isUnlinkingGlobalControl = false;
+    if (!placement || this.isGlobal(placement) || !kept || kept.placement !== placement) {
       return;
     }
-    const control = placement.control;
-    const controlId = placement.controlId;
-    const copy = new Control().mapTo(JSON.parse(JSON.stringify(control)));
-    copy.id = 0;
-    copy.isSavedForReuse = false;
-    for (const entry of [...(copy.validators ?? []), ...(copy.values ?? [])]) {
-      entry.id = 0;
-      (entry as { controlId?: number | null }).controlId = 0;
-    }
-    placement.control = copy;
-    placement.controlId = 0;
-    this.drag.isUnlinkingGlobalControl = false;
-    this.sections.onGlobalControlUnlinked.emit(copy);
-    this.drag.onFormControlUnlinked.emit();
     this.storeWithForm(
       () => this.closeConfiguration(),
       () => {
         // Not stored: the placement stays linked, as the server still has it.
-        placement.control = control;
-        placement.controlId = controlId;
+        placement.control = kept.control;
+        placement.controlId = kept.controlId;
       },
     );
   }
@@ -573,7 +592,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     const control = placement.control;
     this.editedControl = placement;
     this.editedParent = parent ?? null;
-    this.sectionPlan = this.sections.planSections(control, this.additionalSections, this.examForm);
+    this.configuredGlobal = this.isGlobal(placement) ? { placement, control, controlId: placement.controlId } : null;
+    this.sectionPlan = this.sectionService.planSections(control, this.sections, this.examForm);
     this.draftSubmitted = false;
     this.drag.isUnlinkingGlobalControl = false;
     this.draft = this.draftOf(placement);
@@ -592,52 +612,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   /** The settings of a placement's control as the dialog edits them. */
   private draftOf(placement: DynamicFormControl): ControlDraft {
-    const control = placement.control;
-    const validator = control.validators?.[0];
-    return {
-      label: control.label ?? '',
-      helpText: control.helpText ?? '',
-      isRequired: !!validator?.isRequired,
-      limits: {
-        // A kept control without a count had only the required mark: one choice if required, none if not.
-        requireCount: validator?.requireCount ?? (validator ? (validator.isRequired ? 1 : 0) : null),
-        minVal: validator?.minVal ?? null,
-        maxVal: validator?.maxVal ?? null,
-        minLen: validator?.minLen ?? null,
-        maxLen: validator?.maxLen ?? null,
-        minDate: toDateInput(validator?.minDate),
-        maxDate: toDateInput(validator?.maxDate),
-        minDateToday: !!validator?.minDateToday,
-        maxDateToday: !!validator?.maxDateToday,
-      },
-      values: (control.values ?? []).map((value) => ({ key: value.key ?? '', value: value.value ?? '', source: value })),
-      isDropdownKeyValue: !!control.isDropdownKeyValue,
-      allowMediaSelection: !!control.allowMediaSelection,
-      mediaLayout: control.mediaLayout || 1,
-      medias: (control.controlMedias ?? []).map((m) => ({ fileName: m.fileName, mimeType: m.mimeType ?? null, mediaBinaryBase64: m.mediaBinaryBase64 ?? null, title: m.title ?? '', source: m })),
-      options: {
-        isNumberFormatted: control.isNumberFormatted,
-        isNumberDecimal: control.isNumberDecimal,
-        yearIncludeCurrent: control.yearIncludeCurrent,
-        yearUseFuture: control.yearUseFuture,
-        yearIncludeNext: control.yearIncludeNext,
-        yearCount: control.yearCount,
-        isDropdownSearchable: control.isDropdownSearchable,
-        radioYesLabel: control.radioYesLabel,
-        radioNoLabel: control.radioNoLabel,
-        radioUseBitValues: control.radioUseBitValues,
-        timeUseMilitary: control.timeUseMilitary,
-        timeDateInputId: control.timeDateInputId ?? null,
-        customIncludeInactiveLocations: !!control.customIncludeInactiveLocations,
-      },
-      exam: this.examForm && !isGroupPlacement(placement) ? examAnswerDraft(control) : null,
-      dataSource: control.dropdownDataSource?.trim() || null,
-      useLookupId: control.dropdownUseLookupId ?? null,
-      isManual: isManualSource(control.dropdownDataSource, !!this.examForm),
-      map: this.hasMap(placement) ? mapDraftOf(control) : null,
-      repeat: isGroupPlacement(placement) ? repeatDraftOf(control) : null,
-    };
+    return controlDraftOf(placement.control, !!this.examForm);
   }
+
 
   shows(key: BuiltInSection): boolean {
     return this.sectionPlan.some((planned) => planned.entry.key === key);

@@ -7,6 +7,8 @@ import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
 import { ExamForm } from '../../../forms/dynamic/exam-form';
 import { FormBuilderDragService } from './form-builder-drag.service';
+import { ControlConfigSectionService } from './sections/config-sections';
+import { FormBuilderControlConfigComponent } from './sections/form-builder-control-config.component';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 
 // The settings dialog's logic needs none of the builder's services.
@@ -211,24 +213,26 @@ describe("the settings dialog's options", () => {
       return { component, first, second };
     }
 
+    /** "Confirm Unlink" in the settings window, with the builder answering its two events. */
+    function confirmInWindow(component: VelkaFormBuilderComponent) {
+      const sections = new ControlConfigSectionService();
+      const editor = new FormBuilderControlConfigComponent(component.drag, null, null, null, sections, null);
+      Object.assign(editor, { control: component.editedControl!.control, dynamicForm: component.dynamicForm });
+      const heard = [sections.onGlobalControlUnlinked.listen().subscribe((copy) => component.takeUnlinkedControl(copy)), component.drag.onFormControlUnlinked.listen().subscribe(() => component.storeUnlinked())];
+      editor.confirmUnlink();
+      heard.forEach((h) => h.unsubscribe());
+    }
+
     it('unlinks the placement being edited into a copy of its own and leaves the other linked', () => {
       const { component, first, second } = twice();
       component.configure(second);
       component.unlinkGlobalControl();
-      component.confirmUnlink();
+      confirmInWindow(component);
       expect([second.controlId, second.control.id, second.control.isSavedForReuse, second.control.label]).toEqual([0, 0, false, 'Hunter ID Number']);
       expect(second.control.validators.map((v) => [v.id, v.isRequired])).toEqual([[0, true]]);
       expect([first.controlId, first.control.id, first.control.isSavedForReuse]).toEqual([90001, 90001, true]);
       expect(component.editedControl).toBeNull();
-    });
-
-    it('unlinks nothing when the edited placement is no longer on the form', () => {
-      const { component, first, second } = twice();
-      component.configure(second);
-      component.dynamicForm.formControls = [first];
-      component.unlinkGlobalControl();
-      component.confirmUnlink();
-      expect([first.control.isSavedForReuse, second.control.isSavedForReuse]).toEqual([true, true]);
+      expect(component.drag.isUnlinkingGlobalControl).toBe(false);
     });
 
     it('keeps a locked global control as it is when its dialog is saved', () => {

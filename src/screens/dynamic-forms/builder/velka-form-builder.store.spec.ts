@@ -180,6 +180,9 @@ describe('the builder on a saved record', () => {
     const canvas = { id: 'output', data: component.dynamicForm.formControls };
     const source = from === 'output' ? canvas : { id: 'controlSelector', data: [option] };
     component.dropped({ container: canvas, previousContainer: source, previousIndex: from === 'output' ? 1 : 0, currentIndex: 0 } as never);
+    // While it is stored it is the control being edited, and no settings window opens for it.
+    expect(component.editedControl).toBe(component.dynamicForm.formControls[0]!);
+    expect(component.draft).toBeNull();
     controlsSaved[0]!.ok(new Control().mapTo(JSON.parse(JSON.stringify(global))));
     expect(stored.length).toBe(1);
     expect(stored[0]!.form.formControls.map((p) => p.controlId)).toEqual([77, 501]);
@@ -195,16 +198,30 @@ describe('the builder on a saved record', () => {
     question.control = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true });
     question.controlId = 77;
     component.configure(question);
-    component.confirmUnlink();
+    // As the settings window's "Confirm Unlink" raises them: the form-only copy, then the unlink.
+    const unlink = () => {
+      component.takeUnlinkedControl(Object.assign(new Control().mapTo(JSON.parse(JSON.stringify(question.control))), { id: 0, isSavedForReuse: false }));
+      component.storeUnlinked();
+    };
+    unlink();
     expect(stored[0]!.form.formControls[0]!.control.isSavedForReuse).toBe(false);
     stored[0]!.failed();
     expect([question.controlId, question.control.id, question.control.isSavedForReuse]).toEqual([77, 77, true]);
     expect(component.editedControl).toBe(question);
 
-    component.confirmUnlink();
+    unlink();
     stored[1]!.done();
     expect([question.controlId, question.control.isSavedForReuse]).toEqual([0, false]);
     expect(component.editedControl).toBeNull();
+  });
+
+  it('stores nothing when the unlink left the edited placement linked', () => {
+    const { component, question, stored, controlsSaved } = setUp(true);
+    question.control = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true });
+    component.configure(question);
+    component.drag.isUnlinkingGlobalControl = true;
+    component.storeUnlinked();
+    expect([stored.length, controlsSaved.length, component.drag.isUnlinkingGlobalControl]).toEqual([0, 0, false]);
   });
 });
 

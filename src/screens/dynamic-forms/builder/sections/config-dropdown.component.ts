@@ -24,9 +24,8 @@ export const MANUAL_SELECT_VALUES = 'manualSelectValues';
       <legend class="show-for-sr">Values</legend>
       @if (!forExam) {
         <span class="form-builder-field-caption" id="sourceCaption">Value Source</span>
-        <span class="form-builder-yes-no" role="radiogroup" aria-labelledby="sourceCaption">
-          <label><input type="radio" name="source" [value]="true" [ngModel]="draft.isManual" (ngModelChange)="toggleSourceType($event)" /> Manual</label>
-          <label><input type="radio" name="source" [value]="false" [ngModel]="draft.isManual" (ngModelChange)="toggleSourceType($event)" /> From Lookup</label>
+        <span role="radiogroup" aria-labelledby="sourceCaption">
+          <input-yesno id="source" name="source" yesName="Manual" noName="From Lookup" [isToggleLarge]="true" [disabled]="isLocked" [ngModel]="draft.isManual" (ngModelChange)="toggleSourceType($event)" />
         </span>
       }
       @if (!draft.isManual) {
@@ -36,10 +35,9 @@ export const MANUAL_SELECT_VALUES = 'manualSelectValues';
       @if (!forExam) {
       <div class="form-builder-key-value">
         <span class="form-builder-key-value-caption" id="keyValueCaption">Use Key/Value</span>
-        <div class="switch large" role="group" aria-labelledby="keyValueCaption">
-          <label><input type="radio" name="isDropdownKeyValue" [value]="true" [(ngModel)]="draft.isDropdownKeyValue" /> Yes</label>
-          <label><input type="radio" name="isDropdownKeyValue" [value]="false" [(ngModel)]="draft.isDropdownKeyValue" /> No</label>
-        </div>
+        <span role="radiogroup" aria-labelledby="keyValueCaption">
+          <input-yesno id="keyValue" name="isDropdownKeyValue" [isToggleLarge]="true" [disabled]="isLocked" [(ngModel)]="draft.isDropdownKeyValue" />
+        </span>
       </div>
       }
       <div class="form-builder-values" cdkDropList [id]="MANUAL_SELECT_VALUES" [cdkDropListData]="draft.values" (cdkDropListDropped)="moveValue($event)">
@@ -48,10 +46,10 @@ export const MANUAL_SELECT_VALUES = 'manualSelectValues';
           <span class="input-group-label form-builder-handle" cdkDragHandle title="Click and hold to drag" aria-hidden="true">⠿</span>
           @if (draft.isDropdownKeyValue) {
             <label class="show-for-sr" [for]="'configKey_' + i">Key {{ i + 1 }}</label>
-            <input class="input-group-field" type="text" maxlength="500" placeholder="Key" [id]="'configKey_' + i" [name]="'key_' + i" [(ngModel)]="value.key" />
+            <input class="input-group-field" type="text" maxlength="500" placeholder="Key" [id]="'configKey_' + i" [name]="'optionkey' + i" [(ngModel)]="value.key" />
           }
           <label class="show-for-sr" [for]="'configValue_' + i">Value {{ i + 1 }}</label>
-          <input class="input-group-field" type="text" maxlength="500" [id]="'configValue_' + i" [name]="'value_' + i" [(ngModel)]="value.value" (ngModelChange)="updateValues()" />
+          <input class="input-group-field" type="text" maxlength="500" [id]="'configValue_' + i" [name]="'optionval_' + i" [(ngModel)]="value.value" (ngModelChange)="updateValues()" />
           <div class="input-group-button">
             <button type="button" class="button hollow alert" [attr.aria-label]="'Remove Value ' + (i + 1)" (click)="removeValue(i)">Remove Value</button>
           </div>

@@ -18,9 +18,8 @@ import { ControlDraft, offeredValues } from './control-draft';
     <fieldset class="form-builder-exam">
       <legend class="show-for-sr">Exam Validation</legend>
       <span class="form-builder-field-caption" id="skipCaption">Allow Skip</span>
-      <span class="form-builder-yes-no" role="radiogroup" aria-labelledby="skipCaption">
-        <label><input type="radio" name="skip" [value]="true" [(ngModel)]="exam.isSkippable" /> Yes</label>
-        <label><input type="radio" name="skip" [value]="false" [(ngModel)]="exam.isSkippable" /> No</label>
+      <span role="radiogroup" aria-labelledby="skipCaption">
+        <input-yesno id="skip" name="skip" [required]="true" [(ngModel)]="exam.isSkippable" />
       </span>
       @if (submitted && examProblems?.skip) {
         <p class="alert-text" role="alert">Required</p>
@@ -37,12 +36,12 @@ import { ControlDraft, offeredValues } from './control-draft';
           </fieldset>
         }
         @default {
-          <label [attr.for]="control.typeId === types.YesNo ? null : 'answer'" id="answerCaption" class="form-builder-field-caption">What should be entered as the correct response</label>
+          <!-- The year list names itself by the element of its own name. -->
+          <label [attr.for]="control.typeId === types.YesNo ? null : control.typeId === types.YearSelection ? 'answer-seasons' : 'answer'" [id]="control.typeId === types.YearSelection ? 'answer' : 'answerCaption'" class="form-builder-field-caption">What should be entered as the correct response</label>
           @switch (control.typeId) {
             @case (types.YesNo) {
-              <span class="form-builder-yes-no" role="radiogroup" aria-labelledby="answerCaption">
-                <label><input type="radio" name="answer" value="true" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer" /> Yes</label>
-                <label><input type="radio" name="answer" value="false" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer" /> No</label>
+              <span role="radiogroup" aria-labelledby="answerCaption">
+                <input-yesno id="answer" name="answer" yesValue="true" noValue="false" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer" />
               </span>
             }
             @case (types.ChooseFromList) {
@@ -52,6 +51,9 @@ import { ControlDraft, offeredValues } from './control-draft';
                   <option [value]="value">{{ value }}</option>
                 }
               </select>
+            }
+            @case (types.YearSelection) {
+              <input-seasons name="answer" [count]="yearCount" [includeThisYear]="control.yearIncludeCurrent ?? true" [includeNextYear]="!!control.yearIncludeNext" [future]="!!control.yearUseFuture" [setDefault]="false" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer" />
             }
             @case (types.Number) {
               <input id="answer" name="answer" type="number" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer" />
@@ -79,7 +81,10 @@ import { ControlDraft, offeredValues } from './control-draft';
             }
           </span>
           <span>
-            <input-checkbox name="msIncorrect" [showLabel]="true" labelText="Allow Incorrect Responses" title="Allow incorrect responses if the number of required responses are met" [(ngModel)]="exam.msAllowIncorrectResponses" />
+            <span class="form-builder-field-caption" id="msIncorrectCaption" title="Allow incorrect responses if the number of required responses are met">Allow Incorrect Responses</span>
+            <span role="radiogroup" aria-labelledby="msIncorrectCaption">
+              <input-yesno id="msIncorrect" name="msIncorrect" [disabled]="examAnswerDisabled" [(ngModel)]="exam.msAllowIncorrectResponses" />
+            </span>
           </span>
         </div>
       }
@@ -103,7 +108,15 @@ import { ControlDraft, offeredValues } from './control-draft';
 export class ConfigExamValidationComponent extends ControlConfigBase {
   @Input() draft!: ControlDraft;
   @Input() submitted = false;
-  readonly types = DynamicControlType;
+  /** Read when drawn: where modules load in another order the enum may not be there yet when this box is built. */
+  get types(): typeof DynamicControlType {
+    return DynamicControlType;
+  }
+
+  /** The years a year question offers: its own count, ten when none is set. */
+  get yearCount(): number {
+    return Number(this.control?.yearCount) || 10;
+  }
 
   get offeredValues(): string[] {
     return offeredValues(this.draft);

@@ -2,6 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, ContentChild, Input, TemplateRef } from '@angular/core';
 import { ControlContainer, FormsModule, NgForm } from '@angular/forms';
 
+import { InputsModule } from '../../../../inputs/inputs.module';
 import { LookupSource } from '../values/lookup-sources';
 import { ControlDraft } from './control-draft';
 
@@ -16,7 +17,7 @@ export interface LookupSlotContext {
  */
 @Component({
   selector: 'config-lookup-source',
-  imports: [FormsModule, NgTemplateOutlet],
+  imports: [FormsModule, NgTemplateOutlet, InputsModule],
   // The inputs join the settings dialog's form, so its Save sees them.
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
   styleUrl: './config-section.scss',
@@ -49,9 +50,8 @@ export interface LookupSlotContext {
     }
     @if (asksLookupId) {
       <span class="form-builder-field-caption" id="luidCaption">Use 'id' value for lookup</span>
-      <span class="form-builder-yes-no" role="radiogroup" aria-labelledby="luidCaption">
-        <label><input type="radio" name="luid" [value]="true" [disabled]="!draft.dataSource" [(ngModel)]="draft.useLookupId" /> Yes</label>
-        <label><input type="radio" name="luid" [value]="false" [disabled]="!draft.dataSource" [(ngModel)]="draft.useLookupId" /> No</label>
+      <span role="radiogroup" aria-labelledby="luidCaption">
+        <input-yesno id="luid" name="luid" [required]="!!draft.dataSource" [disabled]="!draft.dataSource" [(ngModel)]="draft.useLookupId" />
       </span>
       @if (submitted && lookupIdUnanswered) {
         <p class="alert-text" role="alert">Required</p>

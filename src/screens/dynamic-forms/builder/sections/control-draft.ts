@@ -2,8 +2,9 @@ import { ControlMedia } from '../../../../forms/dynamic/control-media';
 import { Control } from '../../../../forms/dynamic/control';
 import { ControlValue } from '../../../../forms/dynamic/control-value';
 import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
-import { ExamAnswerDraft } from '../exam/exam-answer';
-import { MapDraft } from '../map/map-settings';
+import { ExamAnswerDraft, examAnswerDraft } from '../exam/exam-answer';
+import { MapDraft, mapDraftOf } from '../map/map-settings';
+import { isManualSource } from '../values/lookup-sources';
 
 /** A group's repeat rule while it is edited: which member, answered how, adds a further copy of the group. */
 export interface RepeatDraft {
@@ -243,4 +244,64 @@ export function setManual(draft: ControlDraft, manual: boolean): void {
 
 export function newValueDraft(): ValueDraft {
   return { key: '', value: '', source: null };
+}
+
+/** The settings of a control as the settings window edits them; an exam's lists are always typed. */
+export function controlDraftOf(control: Control, forExam: boolean): ControlDraft {
+const isGroup = control.typeId === DynamicControlType.ControlGroup;
+  const validator = control.validators?.[0];
+  return {
+    label: control.label ?? '',
+    helpText: control.helpText ?? '',
+    isRequired: !!validator?.isRequired,
+    limits: {
+      // A kept control without a count had only the required mark: one choice if required, none if not.
+      requireCount: validator?.requireCount ?? (validator ? (validator.isRequired ? 1 : 0) : null),
+      minVal: validator?.minVal ?? null,
+      maxVal: validator?.maxVal ?? null,
+      minLen: validator?.minLen ?? null,
+      maxLen: validator?.maxLen ?? null,
+      minDate: toDateInput(validator?.minDate),
+      maxDate: toDateInput(validator?.maxDate),
+      minDateToday: !!validator?.minDateToday,
+      maxDateToday: !!validator?.maxDateToday,
+    },
+    values: (control.values ?? []).map((value) => ({ key: value.key ?? '', value: value.value ?? '', source: value })),
+    isDropdownKeyValue: !!control.isDropdownKeyValue,
+    allowMediaSelection: !!control.allowMediaSelection,
+    mediaLayout: control.mediaLayout || 1,
+    medias: (control.controlMedias ?? []).map((m) => ({ fileName: m.fileName, mimeType: m.mimeType ?? null, mediaBinaryBase64: m.mediaBinaryBase64 ?? null, title: m.title ?? '', source: m })),
+    options: {
+      isNumberFormatted: control.isNumberFormatted,
+      isNumberDecimal: control.isNumberDecimal,
+      yearIncludeCurrent: control.yearIncludeCurrent,
+      yearUseFuture: control.yearUseFuture,
+      yearIncludeNext: control.yearIncludeNext,
+      yearCount: control.yearCount,
+      isDropdownSearchable: control.isDropdownSearchable,
+      radioYesLabel: control.radioYesLabel,
+      radioNoLabel: control.radioNoLabel,
+      radioUseBitValues: control.radioUseBitValues,
+      timeUseMilitary: control.timeUseMilitary,
+      timeDateInputId: control.timeDateInputId ?? null,
+      customIncludeInactiveLocations: !!control.customIncludeInactiveLocations,
+    },
+    exam: forExam && !isGroup ? examAnswerDraft(control) : null,
+    dataSource: control.dropdownDataSource?.trim() || null,
+    useLookupId: control.dropdownUseLookupId ?? null,
+    isManual: isManualSource(control.dropdownDataSource, forExam),
+    map: control.typeId === DynamicControlType.Map ? mapDraftOf(control) : null,
+    repeat: isGroup ? repeatDraftOf(control) : null,
+  };
+}
+/** The same, as the window opens: a picture or a list starts with one empty row to fill in. */
+export function openedDraftOf(control: Control, forExam: boolean): ControlDraft {
+  const draft = controlDraftOf(control, forExam);
+  if (control.typeId === DynamicControlType.Image && draft.medias.length === 0) {
+    draft.medias.push(newMediaDraft());
+  }
+  if (typesWithValues(control.typeId) && draft.values.length === 0) {
+    draft.values = [newValueDraft()];
+  }
+  return draft;
 }

@@ -17,25 +17,27 @@ import { ControlDraft, OptionsDraft, optionFieldsOf } from './control-draft';
     @let fields = optionFields;
     <fieldset class="form-builder-options" [disabled]="isLocked">
       <legend class="show-for-sr">Options</legend>
-      <ng-template #yesNo let-field="field" let-caption="caption">
+      <ng-template #yesNo let-field="field" let-name="name" let-caption="caption" let-required="required">
         <span class="form-builder-option-field">
-          <span class="form-builder-field-caption" [id]="'opt_' + field">{{ caption }}</span>
-          <span class="form-builder-yes-no" role="radiogroup" [attr.aria-labelledby]="'opt_' + field">
-            <label><input type="radio" [name]="field" [value]="true" [(ngModel)]="$any(draft.options)[field]" /> Yes</label>
-            <label><input type="radio" [name]="field" [value]="false" [(ngModel)]="$any(draft.options)[field]" /> No</label>
+          <span class="form-builder-field-caption" [id]="'opt_' + name">{{ caption }}</span>
+          <span role="radiogroup" [attr.aria-labelledby]="'opt_' + name">
+            <input-yesno [id]="'opt_yn_' + name" [name]="name" [required]="required" [disabled]="isLocked" [(ngModel)]="$any(draft.options)[field]" />
           </span>
+          @if (required && submitted && ($any(draft.options)[field] === null || $any(draft.options)[field] === undefined)) {
+            <p class="alert-text" role="alert">Required</p>
+          }
         </span>
       </ng-template>
       <div class="form-builder-limits">
         @if (fields.includes('isNumberFormatted')) {
-          <ng-container *ngTemplateOutlet="yesNo; context: { field: 'isNumberFormatted', caption: 'Format Value' }" />
-          <ng-container *ngTemplateOutlet="yesNo; context: { field: 'isNumberDecimal', caption: 'Allow Decimals' }" />
+          <ng-container *ngTemplateOutlet="yesNo; context: { field: 'isNumberFormatted', name: 'format', caption: 'Format Value', required: true }" />
+          <ng-container *ngTemplateOutlet="yesNo; context: { field: 'isNumberDecimal', name: 'dec', caption: 'Allow Decimals', required: true }" />
         }
         @if (fields.includes('isDropdownSearchable')) {
-          <ng-container *ngTemplateOutlet="yesNo; context: { field: 'isDropdownSearchable', caption: 'Searchable Dropdown' }" />
+          <ng-container *ngTemplateOutlet="yesNo; context: { field: 'isDropdownSearchable', name: 'search', caption: 'Searchable Dropdown', required: true }" />
         }
         @if (fields.includes('timeUseMilitary')) {
-          <ng-container *ngTemplateOutlet="yesNo; context: { field: 'timeUseMilitary', caption: 'Use Military Time' }" />
+          <ng-container *ngTemplateOutlet="yesNo; context: { field: 'timeUseMilitary', name: 'radioMilitary', caption: 'Use Military Time', required: false }" />
           <span>
             <label for="dtkey">Link To: <small class="optional">(optional)</small></label>
             <select id="dtkey" name="dtkey" aria-describedby="dtkeyHelp" [(ngModel)]="draft.options.timeDateInputId">

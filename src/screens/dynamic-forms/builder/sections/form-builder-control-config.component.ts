@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Inject, Input, OnInit, Optional, Output, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, Inject, Input, OnInit, Optional, Type, ViewChild, ViewContainerRef } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
 import { AppUser } from '../../../../core/auth/app-user';
@@ -8,11 +8,13 @@ import { ExamForm } from '../../../../forms/dynamic/exam-form';
 import { FormsFactory } from '../../answers/forms.factory';
 import { FormBuilderDragService } from '../form-builder-drag.service';
 import { LookupSource } from '../values/lookup-sources';
-import { BuiltInSection, ControlConfigSectionService, PlannedSection } from './config-sections';
+import { Control } from '../../../../forms/dynamic/control';
+import { BuiltInSection, ConfigSectionEntry, ControlConfigSectionService, PlannedSection } from './config-sections';
+import { ControlDraftHolder } from './control-draft-holder';
 import { ControlConfigBase } from './control-config-base';
 import { CONFIG_VALUES_SECTION, ConfigDropdownComponent } from './config-dropdown.component';
 import { ControlConfigSectionComponent } from './control-config-section.component';
-import { ControlDraft, optionFieldsOf, typesWithValues } from './control-draft';
+import { ControlDraft, openedDraftOf, optionFieldsOf, typesWithValues } from './control-draft';
 
 /**
  * The body of the "Configure" window: a global control's toolbar, warning and unlink notice, then the control's
@@ -107,22 +109,17 @@ import { ControlDraft, optionFieldsOf, typesWithValues } from './control-draft';
   `,
 })
 export class FormBuilderControlConfigComponent extends ControlConfigBase implements OnInit {
-  @Input() draft!: ControlDraft;
   @Input() submitted = false;
-  /** The boxes the section service chose for this control, the host's last. */
-  @Input() plan: PlannedSection[] = [];
+  /** The host's own settings boxes, shown after the control's. */
+  @Input() sections: ConfigSectionEntry[] = [];
   @Input() examForm?: ExamForm | null;
   @Input() lookupChoices: LookupSource[] = [];
   /** Only a saved form has a copy of its own to unlink into. */
   @Input() formIsSaved = false;
   /** A control's save is running: the unlink waits for it. */
   @Input() saving = false;
-  // A `formControl` binding would be taken by the forms directive.
-  @Input() set placement(placement: ControlConfigBase['formControl']) {
-    this.formControl = placement;
-  }
-  /** "Confirm Unlink" was pressed: the builder gives the placement its copy and stores the form. */
-  @Output() unlinkConfirmed = new EventEmitter<void>();
+  /** The boxes the section service chose for this control, the host's last. */
+  plan: PlannedSection[] = [];
   @ViewChild('hostFrames', { read: ViewContainerRef, static: true }) private hostFrames?: ViewContainerRef;
   /** The host's boxes, created when the dialog opens. */
   sectionFrames: ControlConfigSectionComponent[] = [];
@@ -130,6 +127,8 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
   linkedForms: { id: number; title: string; isActive: boolean }[] | null = null;
   /** Pressed once, the button waits: a second press would unlink twice. */
   unlinkPressed = false;
+  /** The settings shown when no builder around this editor holds them. */
+  private ownDraft: ControlDraft | null = null;
 
   constructor(
     public drag: FormBuilderDragService,
@@ -137,16 +136,24 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
     @Optional() private user?: AppUser | null,
     @Optional() @Inject(CONFIG_VALUES_SECTION) valuesSection?: Type<ConfigDropdownComponent> | null,
     @Optional() private sectionService: ControlConfigSectionService = new ControlConfigSectionService(),
+    @Optional() private drafts?: ControlDraftHolder | null,
   ) {
     super();
     this.valuesSection = valuesSection ?? ConfigDropdownComponent;
   }
 
+  /** The settings being edited: the builder's, which it saves, or this editor's own. */
+  get draft(): ControlDraft {
+    return this.drafts?.draft ?? (this.ownDraft ??= openedDraftOf(this.control, !!this.examForm));
+  }
+
   override ngOnInit(): void {
     super.ngOnInit();
+    // The placement whose control is this very object, group members included.
+    this.formControl = this.dynamicForm.getAllControls().find((placement) => placement.control === this.control) ?? this.formControl;
+    this.plan = this.sectionService.planSections(this.control, this.sections, this.examForm);
     if (this.hostFrames) {
-      const extra = this.hostSections.map((planned) => planned.entry);
-      this.sectionFrames = this.sectionService.configureSections(this.hostFrames, this.control, extra, this.additionalLookups, this.examForm, this.formControl, this.dynamicForm);
+      this.sectionFrames = this.sectionService.configureSections(this.hostFrames, this.control, this.sections, this.additionalLookups, this.examForm, this.formControl, this.dynamicForm);
     }
   }
 
@@ -212,12 +219,33 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
     this.drag.isUnlinkingGlobalControl = true;
   }
 
+  /**
+   * The edited placement gets a form-only copy of the control (id 0, not global), which the builder takes
+   * and stores with the form. The placement is the one holding this very control; failing that, the first
+   * whose control has its id. Without either nothing is copied, and the builder stores nothing.
+   */
   confirmUnlink(): void {
     if (this.unlinkPressed || this.saving) {
       return;
     }
     this.unlinkPressed = true;
-    this.unlinkConfirmed.emit();
+    const all = this.dynamicForm.getAllControls();
+    const placement = all.find((p) => p.control === this.control) ?? all.find((p) => p.control?.id === this.control.id);
+    if (placement) {
+      const copy = new Control().mapTo(JSON.parse(JSON.stringify(this.control)));
+      copy.id = 0;
+      copy.isSavedForReuse = false;
+      for (const entry of [...(copy.validators ?? []), ...(copy.values ?? [])]) {
+        entry.id = 0;
+        (entry as { controlId?: number | null }).controlId = 0;
+      }
+      placement.control = copy;
+      placement.controlId = 0;
+      this.control = copy;
+      this.sectionService.onGlobalControlUnlinked.emit(copy);
+    }
+    // Always after the copy: the builder takes it before it saves.
+    this.drag.onFormControlUnlinked.emit();
     // A refused store leaves the window open for another try.
     setTimeout(() => (this.unlinkPressed = false));
   }

@@ -1,32 +1,37 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, Input, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormsModule } from '@angular/forms';
+import { FormsModule, NgForm } from '@angular/forms';
+import { By } from '@angular/platform-browser';
 
 import { AppUser } from '../../../../core/auth/app-user';
 import { Control } from '../../../../forms/dynamic/control';
 import { DynamicControlType as T } from '../../../../forms/dynamic/dynamic-control-type';
 import { DynamicForm } from '../../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
+import { ExamForm } from '../../../../forms/dynamic/exam-form';
 import { FormsFactory } from '../../answers/forms.factory';
 import { FormBuilderDragService } from '../form-builder-drag.service';
 import { FormBuilderModule } from '../form-builder.module';
 import { VelkaFormBuilderComponent } from '../velka-form-builder.component';
+import { ControlConfigSectionService } from './config-sections';
+import { ControlDraftHolder } from './control-draft-holder';
 import { FormBuilderControlConfigComponent } from './form-builder-control-config.component';
+
+const drafts = new ControlDraftHolder();
 
 @Component({
   imports: [FormsModule, FormBuilderModule],
+  // The builder around the window shares the settings it edits.
+  providers: [{ provide: ControlDraftHolder, useValue: drafts }],
   template: `
     <form #f="ngForm">
       <form-builder-control-config
         [control]="builder.editedControl!.control"
-        [placement]="builder.editedControl!"
         [dynamicForm]="builder.dynamicForm"
-        [plan]="builder.sectionPlan"
-        [draft]="builder.draft!"
+        [sections]="builder.sections"
         [examForm]="builder.examForm"
         [formIsSaved]="true"
         [saving]="saving"
-        (unlinkConfirmed)="unlinks = unlinks + 1; saving = true"
       />
     </form>
   `,
@@ -34,7 +39,6 @@ import { FormBuilderControlConfigComponent } from './form-builder-control-config
 class HostComponent {
   builder!: VelkaFormBuilderComponent;
   saving = false;
-  unlinks = 0;
   @ViewChild(FormBuilderControlConfigComponent) editor!: FormBuilderControlConfigComponent;
 }
 
@@ -45,11 +49,12 @@ function placed(control: object, groupItems: DynamicFormControl[] = []): Dynamic
   return Object.assign(new DynamicFormControl(), { id: 1, control: new Control().mapTo({ id: 100, label: 'Shared', validators: [{ isRequired: false }], ...control }), groupItems });
 }
 
-async function render(placement: DynamicFormControl) {
+async function render(placement: DynamicFormControl, examForm: ExamForm | null = null) {
   TestBed.configureTestingModule({ imports: [HostComponent], providers: [{ provide: FormsFactory, useValue: { lookups: {}, getLookups: () => undefined, getFormUseableLookups: () => undefined } }, { provide: AppUser, useValue: staff }] });
   const fixture = TestBed.createComponent(HostComponent);
-  const builder = new VelkaFormBuilderComponent(TestBed.inject(FormBuilderDragService), { getFormUseableLookups: () => undefined } as never, {} as never, {} as never, { controls: [] } as never);
+  const builder = new VelkaFormBuilderComponent(TestBed.inject(FormBuilderDragService), { getFormUseableLookups: () => undefined } as never, {} as never, {} as never, { controls: [] } as never, null, undefined, null, drafts);
   builder.dynamicForm = Object.assign(new DynamicForm(), { id: 40, formControls: [placement] });
+  builder.examForm = examForm;
   builder.configure(placement);
   fixture.componentInstance.builder = builder;
   fixture.detectChanges();
@@ -85,6 +90,11 @@ describe('the settings window of a global control before "Edit Control"', () => 
 
   it('sends one unlink however often "Confirm Unlink" is pressed', async () => {
     const { fixture, el, host } = await render(placed({ typeId: T.Text, isSavedForReuse: true }));
+    let unlinks = 0;
+    const heard = TestBed.inject(FormBuilderDragService).onFormControlUnlinked.listen().subscribe(() => {
+      unlinks++;
+      host.saving = true;
+    });
     (el.querySelector('button[title="Unlink Control"]') as HTMLButtonElement).click();
     fixture.detectChanges();
     const confirm = [...el.querySelectorAll('button')].find((b) => b.textContent!.trim() === 'Confirm Unlink')!;
@@ -92,8 +102,11 @@ describe('the settings window of a global control before "Edit Control"', () => 
     confirm.click();
     fixture.detectChanges();
     confirm.click();
-    expect(host.unlinks).toBe(1);
-    expect(confirm.disabled).toBe(true);
+    heard.unsubscribe();
+    expect(unlinks).toBe(1);
+    // The placement holds its own copy now: no "Confirm Unlink" is left to press.
+    const left = [...el.querySelectorAll('button')].filter((b) => b.textContent!.trim() === 'Confirm Unlink' && !b.disabled);
+    expect(left).toEqual([]);
   });
 });
 
@@ -136,7 +149,7 @@ describe("a group's repeat rule as staff set it", () => {
     const group = placed({ typeId: T.ControlGroup, label: 'Part one' }, members());
     TestBed.configureTestingModule({ imports: [HostComponent], providers: [{ provide: FormsFactory, useValue: { lookups: {}, getLookups: () => undefined } }, { provide: AppUser, useValue: staff }] });
     const fixture = TestBed.createComponent(HostComponent);
-    const builder = new VelkaFormBuilderComponent(TestBed.inject(FormBuilderDragService), {} as never, {} as never, {} as never, { controls: [] } as never);
+    const builder = new VelkaFormBuilderComponent(TestBed.inject(FormBuilderDragService), {} as never, {} as never, {} as never, { controls: [] } as never, null, undefined, null, drafts);
     builder.examForm = {} as never;
     builder.dynamicForm = Object.assign(new DynamicForm(), { formControls: [group] });
     builder.configure(group);
@@ -145,5 +158,115 @@ describe("a group's repeat rule as staff set it", () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('#configLabel')).not.toBeNull();
     expect(el.querySelector('#rptctl')).toBeNull();
+  });
+});
+
+describe('"Confirm Unlink"', () => {
+  /** The editor on its own, with the builder's answers to its two events recorded. */
+  function editorOn(form: DynamicForm, control: Control) {
+    const drag = new FormBuilderDragService();
+    const sections = new ControlConfigSectionService();
+    const editor = new FormBuilderControlConfigComponent(drag, null, null, null, sections, null);
+    Object.assign(editor, { control, dynamicForm: form });
+    const heard: string[] = [];
+    sections.onGlobalControlUnlinked.listen().subscribe((copy) => heard.push(`copy ${copy.id} ${copy.isSavedForReuse}`));
+    drag.onFormControlUnlinked.listen().subscribe(() => heard.push('unlinked'));
+    return { editor, heard };
+  }
+  const global = () => new Control().mapTo({ id: 77, label: 'Hunter number', typeId: T.Text, isSavedForReuse: true, validators: [{ id: 5, controlId: 77, isRequired: true }] });
+  const placedWith = (id: number, control: Control) => Object.assign(new DynamicFormControl(), { id, controlId: 77, control });
+
+  it('gives the edited placement a form-only copy, raised before the unlink, and leaves another placement of it linked', () => {
+    const first = placedWith(1, global());
+    const edited = placedWith(2, global());
+    const { editor, heard } = editorOn(Object.assign(new DynamicForm(), { id: 40, formControls: [first, edited] }), edited.control);
+    editor.confirmUnlink();
+    expect(heard).toEqual(['copy 0 false', 'unlinked']);
+    expect([edited.controlId, edited.control.id, edited.control.isSavedForReuse, edited.control.validators[0]!.id, edited.control.label]).toEqual([0, 0, false, 0, 'Hunter number']);
+    expect(editor.control).toBe(edited.control);
+    expect([first.controlId, first.control.isSavedForReuse]).toEqual([77, true]);
+  });
+
+  it("copies the first placement holding the control's id when none holds the object itself", () => {
+    const first = placedWith(1, global());
+    const { editor, heard } = editorOn(Object.assign(new DynamicForm(), { id: 40, formControls: [first] }), global());
+    editor.confirmUnlink();
+    expect(heard).toEqual(['copy 0 false', 'unlinked']);
+    expect(first.control.isSavedForReuse).toBe(false);
+  });
+
+  it('copies nothing, and still raises the unlink, when no placement holds the control', () => {
+    const other = Object.assign(new DynamicFormControl(), { id: 1, control: new Control().mapTo({ id: 12, typeId: T.Text }) });
+    const { editor, heard } = editorOn(Object.assign(new DynamicForm(), { id: 40, formControls: [other] }), global());
+    editor.confirmUnlink();
+    expect(heard).toEqual(['unlinked']);
+    expect(other.control.id).toBe(12);
+  });
+});
+
+describe('the settings window placed by a host with its control, form and sections', () => {
+  it('finds the placement holding the control, plans its boxes with the host\'s, and shows the control\'s settings', async () => {
+    // The inputs a section frame hands each of its components.
+    @Component({ selector: 'test-host-box', standalone: true, template: '<p>Host box of {{ formControl?.id }}</p>' })
+    class HostBox {
+      @Input() control?: Control;
+      @Input() formControl?: DynamicFormControl;
+      @Input() dynamicForm?: DynamicForm;
+      @Input() forExam = false;
+      @Input() additionalLookups?: unknown;
+      isEditingGlobalControl = false;
+      isValid = true;
+    }
+    const control = new Control().mapTo({ id: 9, typeId: T.Text, label: 'Tag number', validators: [{ isRequired: false }] });
+    const member = Object.assign(new DynamicFormControl(), { id: 3, control });
+    const group = Object.assign(new DynamicFormControl(), { id: 2, control: new Control().mapTo({ typeId: T.ControlGroup }), groupItems: [member] });
+    @Component({
+      imports: [FormsModule, FormBuilderModule],
+      template: `<form><form-builder-control-config [control]="control" [dynamicForm]="form" [sections]="sections" /></form>`,
+    })
+    class PageComponent {
+      control = control;
+      form = Object.assign(new DynamicForm(), { id: 40, formControls: [group] });
+      sections = [{ title: 'Harvest', components: [HostBox] }];
+      @ViewChild(FormBuilderControlConfigComponent) editor!: FormBuilderControlConfigComponent;
+    }
+    TestBed.configureTestingModule({ imports: [PageComponent], providers: [{ provide: FormsFactory, useValue: { lookups: {}, getLookups: () => undefined } }, { provide: AppUser, useValue: staff }] });
+    const fixture = TestBed.createComponent(PageComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const editor = fixture.componentInstance.editor;
+    expect(editor.formControl).toBe(member);
+    expect(editor.plan.map((p) => p.caption)).toEqual(['Label and Helper Text', 'Validation', 'Harvest']);
+    expect(el.querySelector<HTMLInputElement>('#configLabel')!.value).toBe('Tag number');
+    expect(el.textContent).toContain('Host box of 3');
+  });
+});
+
+describe('the kinds of input of the settings window', () => {
+  /** Yes/no questions by the name of their choices, and the other inputs by their own names. */
+  const yesNo = (el: HTMLElement) => [...new Set([...el.querySelectorAll<HTMLInputElement>('input-yesno input[type="radio"]')].map((r) => r.name))];
+  it.each([
+    ['a number question', { typeId: T.Number }, null, ['req_0', 'format', 'dec'], []],
+    ['a select list', { typeId: T.ChooseFromList, values: [{ id: 5, key: 'E', value: 'Elk' }], isDropdownKeyValue: true }, null, ['req_0', 'search', 'source', 'isDropdownKeyValue'], ['optionkey0', 'optionval_0']],
+    ['a select list on a lookup', { typeId: T.ChooseFromList, dropdownDataSource: 'species' }, null, ['req_0', 'search', 'luid', 'source'], []],
+    ['a time question', { typeId: T.Time }, null, ['req_0', 'radioMilitary'], []],
+    ['a multiple select list', { typeId: T.MultiSelect, values: [{ id: 5, value: 'Elk' }] }, null, ['source', 'isDropdownKeyValue'], ['reqc_0', 'optionval_0']],
+    ['an exam yes/no question', { typeId: T.YesNo }, new ExamForm(), ['req_0', 'skip', 'answer'], []],
+    ['an exam multiple select list', { typeId: T.MultiSelect, values: [{ id: 5, value: 'Elk' }] }, new ExamForm(), ['skip', 'msIncorrect'], ['reqc_0']],
+  ])('asks yes/no questions where %s has them', async (_name, control, exam, yesNos, others) => {
+    const { el, fixture } = await render(placed({ ...control, validators: [{ isRequired: false }] }), exam);
+    expect(yesNo(el).sort()).toEqual([...yesNos].sort());
+    expect(el.querySelectorAll('input[type="checkbox"][name^="req"]').length).toBe(0);
+    const names = Object.keys(fixture.debugElement.query(By.directive(NgForm)).injector.get(NgForm).controls);
+    for (const name of [...yesNos, ...others]) expect(names, name).toContain(name);
+  });
+
+  it('takes the correct year of an exam year question from the list of season years', async () => {
+    const { el } = await render(placed({ typeId: T.YearSelection, yearCount: 3, yearIncludeCurrent: true, validators: [{ isRequired: false }] }), new ExamForm());
+    const year = new Date().getFullYear();
+    const list = el.querySelector<HTMLSelectElement>('input-seasons select[name="answer"]')!;
+    expect([...list.options].map((o) => o.textContent!.trim())).toEqual(['', String(year), String(year - 1), String(year - 2)]);
   });
 });

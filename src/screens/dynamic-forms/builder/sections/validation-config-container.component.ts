@@ -15,7 +15,10 @@ import { ControlDraft, ValidationGroup, limitsInvalid, requireCountMissing, requ
     <fieldset [disabled]="isLocked">
       <legend class="show-for-sr">Validation</legend>
       @if (takes('required')) {
-        <input-checkbox name="req_0" [showLabel]="true" labelText="Required" [(ngModel)]="draft.isRequired" />
+        <span class="form-builder-field-caption" id="reqCaption_0">Required</span>
+        <span role="radiogroup" aria-labelledby="reqCaption_0">
+          <input-yesno id="req_0" name="req_0" [required]="true" [disabled]="isLocked" [(ngModel)]="draft.isRequired" />
+        </span>
       }
       @if (takes('requireCount')) {
         <label for="reqc_0">Required (count){{ requireCountOff ? ' ' : '' }}@if (requireCountOff) {<small class="optional">(optional)</small>}</label>

@@ -1,0 +1,56 @@
+import { Component, ViewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { AppUser } from '../../../core/auth/app-user';
+import { VelkaEvent } from '../../../core/events/velka-event';
+import { NavigatorService } from '../../../core/nav/navigator.service';
+import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
+import { FormsFactory } from '../answers/forms.factory';
+import { FormBuilderModule } from './form-builder.module';
+import { VelkaFormBuilderComponent } from './velka-form-builder.component';
+
+@Component({
+  imports: [FormBuilderModule],
+  template: `<velka-form-builder [dynamicForm]="form" [allowMultipleSubmissions]="true" />`,
+})
+class QuestionnaireHost {
+  form = Object.assign(new DynamicForm(), { title: 'Elk Harvest' });
+  @ViewChild(VelkaFormBuilderComponent) builder!: VelkaFormBuilderComponent;
+}
+
+const forms = { lookups: {}, getLookups: () => undefined, getFormUseableLookups: () => undefined, searchGlobalControls: () => undefined };
+
+async function typeMaximum(text: string) {
+  TestBed.configureTestingModule({ imports: [QuestionnaireHost], providers: [{ provide: FormsFactory, useValue: forms }, { provide: AppUser, useValue: { canAccess: () => true, onLogout: new VelkaEvent() } }, { provide: NavigatorService, useValue: {} }] });
+  const fixture = TestBed.createComponent(QuestionnaireHost);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const input = el.querySelector<HTMLInputElement>('#builderMaxSubmissions')!;
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const handed: DynamicForm[] = [];
+  fixture.componentInstance.builder.saveForm((form) => handed.push(form));
+  fixture.detectChanges();
+  return { el, handed };
+}
+
+describe('"Maximum Submissions Allowed" on a questionnaire', () => {
+  it('refuses 0 with the minimum message under the field, and hands nothing over', async () => {
+    const { el, handed } = await typeMaximum('0');
+    expect(el.querySelector('label[for="builderMaxSubmissions"]')!.textContent).toContain('Maximum Submissions Allowed');
+    expect([...el.querySelectorAll('[role="alert"]')].map((m) => m.textContent!.trim())).toEqual(['Value must be at least 1']);
+    expect(handed).toEqual([]);
+  });
+
+  it.each([
+    ['2', 2],
+    ['', null],
+  ])('hands over the form with %j and shows no message', async (text, count) => {
+    const { el, handed } = await typeMaximum(text);
+    expect(el.querySelectorAll('[role="alert"]').length).toBe(0);
+    expect(handed.map((form) => form.submissionMaxCount ?? null)).toEqual([count]);
+  });
+});
