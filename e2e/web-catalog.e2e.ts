@@ -100,6 +100,31 @@ describe('web edition: the catalog', () => {
     await cart(app).getByText('There are currently no items in your cart').waitFor();
   });
 
+  it('searches from a field with a magnifier, shows rows by the row icon, and names group members without their middle name', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await webCustomerHome(app, standIn.origin);
+    await openCatalog(app);
+
+    const search = page.locator('.catalog-search');
+    assert.equal(await search.locator('svg.icon-search use').getAttribute('href'), '/content/images/svg/symbol-defs.svg#icon-search');
+    await page.locator('#catalogSearch').pressSequentially('stamp');
+    await card(app, 'State Waterfowl Stamp').waitFor();
+    await card(app, 'Resident Annual Fishing License').waitFor({ state: 'detached' });
+
+    // The toggle is two icons named for the view they show.
+    const rows = page.getByRole('button', { name: 'Rows' });
+    assert.equal((await rows.textContent())?.trim(), '');
+    await rows.click();
+    await page.locator('.catalog-products.tabular').waitFor();
+    assert.equal(await rows.getAttribute('aria-pressed'), 'true');
+    await page.getByRole('button', { name: 'Cards' }).click();
+    await page.locator('.catalog-products.cardular').waitFor();
+
+    await page.locator('.group-toggle').click();
+    await page.locator('.group-list').getByRole('button', { name: 'Riley Marsh', exact: true }).waitFor();
+  });
+
   it('lets a guest add a licence without signing in', async () => {
     const { app, standIn } = ctx;
     const { page } = app;

@@ -209,7 +209,9 @@ export async function buildServer(settings: Settings, options: { cardProcessor?:
   if (settings.testSwitches) await app.register(testSwitches);
 
   // Each app reads its API address from the config.json beside its index page.
-  const configReply = async (_request: FastifyRequest, reply: FastifyReply) => reply.header('cache-control', 'no-store').send({ publicApi: settings.publicApi, stripeKey: settings.processor.publishableKey, stripeLibraryUrl: `${settings.processor.url}/v3/library.js` });
+  const configReply = async (_request: FastifyRequest, reply: FastifyReply) => reply
+      .header('cache-control', 'no-store')
+      .send({ publicApi: settings.publicApi, stripeKey: settings.processor.publishableKey, stripeLibraryUrl: `${settings.processor.url}/v3/library.js`, licensingPhoneNumber: settings.licensingPhoneNumber });
   app.get('/config.json', configReply);
   app.get(`${WEB_PREFIX}config.json`, configReply);
   app.get('/web', async (_request, reply) => reply.redirect(WEB_PREFIX));

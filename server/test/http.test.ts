@@ -8,7 +8,8 @@ import { bearer, signIn, startServer, tempDir } from './helpers.js';
 
 /** An app's settings: its API, and the card processor's publishable key and library on the processor's own origin; never a secret. */
 function assertConfig(body: Record<string, unknown>, publicApi: string): void {
-  assert.deepEqual(Object.keys(body).sort(), ['publicApi', 'stripeKey', 'stripeLibraryUrl']);
+  assert.deepEqual(Object.keys(body).sort(), ['licensingPhoneNumber', 'publicApi', 'stripeKey', 'stripeLibraryUrl']);
+  assert.equal(body['licensingPhoneNumber'], '(555) 010-4400');
   assert.equal(body['publicApi'], publicApi);
   assert.match(String(body['stripeKey']), /^pk_/);
   assert.match(String(body['stripeLibraryUrl']), /^http:\/\/127\.0\.0\.1:\d+\/v3\/library\.js$/);

@@ -90,6 +90,24 @@ describe('the state commerce resources', () => {
     });
   });
 
+  it('records a request sent again under its open pending sale’s code on that sale, and warns for a code no longer open', async () => {
+    const request = { cartContainer: { id: 7, total: 10 }, overridePreviousPendingTransactionWarning: true };
+    const first = await call('POST', 'commerce/transaction/pending', request, staff);
+    assert.equal(first.status, 200);
+    const code = first.body.transactionCode as string;
+    const again = await call('POST', 'commerce/transaction/pending', { cartContainer: { id: 7, total: 25 }, salesTransactionId: first.body.id, salesTransactionCode: code }, staff);
+    assert.deepEqual([again.status, again.body.id, again.body.transactionCode], [200, first.body.id, code]);
+    withData(dataDir, (db) => {
+      const rows = db.prepare('SELECT request_json FROM pending_transaction WHERE transaction_code = ? AND superseded_utc IS NULL').all(code) as { request_json: string }[];
+      assert.deepEqual(rows.map((r) => JSON.parse(r.request_json).cartContainer.total), [25]);
+    });
+    const replaced = await call('POST', 'commerce/transaction/pending', request, staff);
+    assert.equal(replaced.status, 200);
+    // The first sale is superseded now: its code names nothing open, and the open one stands.
+    const stale = await call('POST', 'commerce/transaction/pending', { cartContainer: { id: 7 }, salesTransactionCode: code }, staff);
+    assert.equal(stale.status, 555);
+  });
+
   it('keeps one customer’s pending sale apart from staff’s, and refuses a customer who sets the rules aside', async () => {
     const request = { cartContainer: { id: 6 } };
     const own = await call('POST', 'commerce/transaction/pending', request);

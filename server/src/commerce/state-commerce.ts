@@ -36,6 +36,9 @@ const TRANSACTION_CONTAINER = {
     outfitterId: ID_OR_NULL,
     isStoredOffline: { type: 'boolean' },
     stripeToken: { type: 'object' },
+    // A request sent again for the pending sale it was recorded as.
+    salesTransactionId: { type: ['integer', 'null'] },
+    salesTransactionCode: { type: ['string', 'null'], pattern: '^PT-[0-9]{4}-[0-9]{6}$' },
   },
 } as const;
 
@@ -43,6 +46,7 @@ interface PendingBody {
   cartContainer: Record<string, unknown>;
   overrideBusinessRules?: boolean;
   overridePreviousPendingTransactionWarning?: boolean;
+  salesTransactionCode?: string | null;
   [field: string]: unknown;
 }
 
@@ -125,6 +129,16 @@ export const stateCommerceRoutes: FastifyPluginAsync = async (api) => {
     if (!isStaff(principal) && body.overrideBusinessRules === true) return reply.code(403).send(NOT_ALLOWED);
     const now = new Date().toISOString();
     const created = db.transaction(() => {
+      // The user's own open pending sale, sent again: it is recorded anew under its code, not warned about.
+      const again = body.salesTransactionCode
+        ? (db
+            .prepare('SELECT id, transaction_code FROM pending_transaction WHERE transaction_code = ? AND created_by = ? AND superseded_utc IS NULL')
+            .get(body.salesTransactionCode, principal.userId) as { id: number; transaction_code: string } | undefined)
+        : undefined;
+      if (again) {
+        db.prepare('UPDATE pending_transaction SET request_json = ?, customer_id = ? WHERE id = ?').run(JSON.stringify(body), principal.customerId, again.id);
+        return { id: again.id, transactionCode: again.transaction_code };
+      }
       const many = pendingSalesProblem(db, principal.userId, new Date(now));
       if (many) return { refused: many };
       const open = db.prepare('SELECT COUNT(*) AS n FROM pending_transaction WHERE created_by = ? AND superseded_utc IS NULL').get(principal.userId) as { n: number };

@@ -39,6 +39,8 @@ export interface Settings {
   writeLimit: { perUser: number; windowSeconds: number };
   /** The card processor's stand-in: its port, the address it is reached at (browser and server alike) and its keys. */
   processor: ProcessorSettings;
+  /** The agency's licensing telephone line, which the app names in some refusals. */
+  licensingPhoneNumber: string;
 }
 
 export interface ProcessorSettings {
@@ -147,6 +149,7 @@ export function loadSettings(env: Environment = process.env): Settings {
       perUser: wholeNumber(env, 'WRITE_LIMIT_PER_USER', 60, 1, 1_000_000),
       windowSeconds: wholeNumber(env, 'WRITE_LIMIT_WINDOW_SECONDS', 600, 1, 24 * 3600),
     },
+    licensingPhoneNumber: text(env, 'LICENSING_PHONE_NUMBER', '(555) 010-4400'),
     processor: {
       port: processorPort,
       url: text(env, 'PROCESSOR_URL', `http://${host}:${processorPort}`).replace(/\/+$/, ''),

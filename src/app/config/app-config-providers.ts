@@ -7,7 +7,7 @@ import { RUNTIME_SETTINGS } from '../../core/config/runtime-settings.token';
 
 /** The deployed `config.json` address over the built-in one. */
 export function runtimeConfigValues(settings: RuntimeSettings): ConfigRecord {
-  return { publicApi: settings.publicApi };
+  return { publicApi: settings.publicApi, ...(settings.licensingPhoneNumber ? { licensingPhoneNumber: settings.licensingPhoneNumber } : {}) };
 }
 
 export const APP_CONFIG_PROVIDERS: Provider[] = [

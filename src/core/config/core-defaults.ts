@@ -94,6 +94,8 @@ export interface CoreConfig extends ConfigRecord {
   stripeKey: string;
   /** Where the card processor's browser library is loaded from. */
   stripeLibraryUrl: string;
+  /** The agency's licensing telephone line, named in messages that send the customer to call. */
+  licensingPhoneNumber: string;
   richTextEditorKey: string;
   qzTrayConnectionRetryCount: number;
   qzTrayDefaultPrinterName: string | null;
@@ -211,6 +213,7 @@ export function createCoreDefaults(): CoreConfig {
     captchaKey: '',
     stripeKey: '',
     stripeLibraryUrl: '',
+    licensingPhoneNumber: '',
     richTextEditorKey: '',
     qzTrayConnectionRetryCount: 1,
     qzTrayDefaultPrinterName: null,

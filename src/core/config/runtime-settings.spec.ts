@@ -24,6 +24,14 @@ describe('loadRuntimeSettings', () => {
     expect(idle).toEqual(expected);
   });
 
+  it.each([
+    ['a number', { licensingPhoneNumber: ' (555) 010-4400 ' }, '(555) 010-4400'],
+    ['a blank', { licensingPhoneNumber: '  ' }, undefined],
+    ['a non-text value', { licensingPhoneNumber: 5550104400 }, undefined],
+  ])('takes the licensing telephone line from %s', async (_case, body, expected) => {
+    expect((await loadRuntimeSettings(reply(200, body))).licensingPhoneNumber).toBe(expected);
+  });
+
   it('keeps the defaults when the network fails', async () => {
     const failing = (async () => { throw new TypeError('offline'); }) as typeof fetch;
     expect(await loadRuntimeSettings(failing)).toEqual({ publicApi: '/api' });

@@ -11,6 +11,8 @@ export interface RuntimeSettings {
   /** The card processor's publishable key and the address of its browser library (core settings of the same names). */
   stripeKey?: string;
   stripeLibraryUrl?: string;
+  /** The agency's licensing telephone line (core setting of the same name). */
+  licensingPhoneNumber?: string;
 }
 
 export const DEFAULT_RUNTIME_SETTINGS: RuntimeSettings = { publicApi: '/api' };
@@ -29,10 +31,10 @@ function idleSettings(body: Record<string, unknown>): Partial<RuntimeSettings> {
   return found;
 }
 
-/** The card processor's key and library address, when the file gives them as text. */
-function processorSettings(body: Record<string, unknown>): Partial<RuntimeSettings> {
+/** The card processor's key and library address, and the licensing line, when the file gives them as text. */
+function textSettings(body: Record<string, unknown>): Partial<RuntimeSettings> {
   const found: Partial<RuntimeSettings> = {};
-  for (const key of ['stripeKey', 'stripeLibraryUrl'] as const) {
+  for (const key of ['stripeKey', 'stripeLibraryUrl', 'licensingPhoneNumber'] as const) {
     const value = body[key];
     if (typeof value === 'string' && value.trim() !== '') found[key] = value.trim();
   }
@@ -57,7 +59,7 @@ export async function loadRuntimeSettings(
       ...DEFAULT_RUNTIME_SETTINGS,
       ...(typeof publicApi === 'string' && publicApi.trim() !== '' ? { publicApi: publicApi.trim().replace(/\/+$/, '') } : {}),
       ...idleSettings(record),
-      ...processorSettings(record),
+      ...textSettings(record),
     };
   } catch {
     return { ...DEFAULT_RUNTIME_SETTINGS };

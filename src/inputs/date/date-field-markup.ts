@@ -2,7 +2,8 @@
  * The date field's markup, shared by every date input: the text field with its picker and the calendar button.
  * `reactive` marks where the dynamic forms' twin binds its group control instead of the template model.
  */
-export const DATE_FIELD_INPUT = `
+/** The date field's text input without its two event bindings, for a field that handles them in its own steps. */
+export const DATE_FIELD_INPUT_TAG = `
     <input
       datePicker
       #picker="datePicker"
@@ -18,7 +19,9 @@ export const DATE_FIELD_INPUT = `
       [required]="isRequired"
       [disabled]="!!disabled"
       [placeholder]="fieldPlaceholder"
-      [options]="options"
+      [options]="options"`;
+
+export const DATE_FIELD_INPUT = `${DATE_FIELD_INPUT_TAG}
       (onModelChange)="date = $event"
       (onFieldChange)="onDateChanged($event)"
     />`;

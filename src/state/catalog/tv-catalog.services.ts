@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { SchematicLoader } from '../../core/config';
+import { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
 import { ProductBlockService } from '../../commerce/catalog/blocks/product-block.service';
 import { LineItemService } from '../../commerce/catalog/line-item/line-item.service';
@@ -32,11 +32,12 @@ export const LICENSING_PHONE_KEY = 'licensingPhoneNumber';
 
 @Injectable({ providedIn: 'root' })
 export class TvFcfsService extends FcfsService {
-  private loader = inject(SchematicLoader, { optional: true });
+  private config = inject(AppConfig, { optional: true });
 
   override getErrorMessages(): Map<SaleQueueStatus, string> {
     const messages = super.getErrorMessages();
-    const phone = String((this.loader as any)?.config?.coreValues?.[LICENSING_PHONE_KEY] ?? '').trim();
+    const core = this.config?.modules?.['core'] ?? this.config?.coreValues;
+    const phone = String(core?.[LICENSING_PHONE_KEY] ?? '').trim();
     messages.set(
       SaleQueueStatus.NotQualified,
       'You are not eligible for any products in the sale. If you believe this to be an error please contact HALCA Licensing during business hours' + (phone ? ', ' + phone : '') + '.',

@@ -79,12 +79,27 @@ describe('the state’s payment-confirmation blocks', () => {
     expect([blocks.requiresPendingTransaction, blocks.pendingTransactionCode, blocks.transactionContainer]).toEqual([false, null, null]);
   });
 
-  it('records one pending sale per checkout: a second try carries the first code', () => {
+  it('sends a second try again, under the first sale’s code, and shows the block once the server recorded it', () => {
     const { pays, pending, raised } = setUp({ salesChannel: SalesChannel.Headquarters });
     pays.checkForPaymentBlocks();
-    pending[0].ok(Object.assign(pending[0].container, { salesTransactionCode: 'PT-2026-000001' }));
+    pending[0].ok(Object.assign(pending[0].container, { salesTransactionId: 1, salesTransactionCode: 'PT-2026-000001' }));
     pays.checkForPaymentBlocks();
-    expect([pending.length, raised]).toEqual([1, ['pendingPayment', 'pendingPayment']]);
+    expect([pending.length, pending[1].container.salesTransactionId, pending[1].container.salesTransactionCode, raised]).toEqual([2, 1, 'PT-2026-000001', ['pendingPayment']]);
+    pending[1].ok(Object.assign(pending[1].container, { salesTransactionId: 1, salesTransactionCode: 'PT-2026-000001' }));
+    expect(raised).toEqual(['pendingPayment', 'pendingPayment']);
+  });
+
+  it('after a failed pending request stays pending, shows nothing, and the next "Pay Now" sends the request again', () => {
+    const { pays, blocks, pending, raised } = setUp({ salesChannel: SalesChannel.Office });
+    pays.checkForPaymentBlocks();
+    // No answer: the data service reported the failure.
+    expect([blocks.requiresPendingTransaction, blocks.pendingTransactionCode, raised]).toEqual([true, null, []]);
+    pays.checkForPaymentBlocks();
+    expect(pending).toHaveLength(2);
+    expect(pending[1].container.cartContainer).toEqual(pending[0].container.cartContainer);
+    expect(pending[1].container.salesTransactionCode).toBeUndefined();
+    pending[1].ok(Object.assign(pending[1].container, { salesTransactionId: 3, salesTransactionCode: 'PT-2026-000003' }));
+    expect([raised, blocks.pendingTransactionCode]).toEqual([['pendingPayment'], 'PT-2026-000003']);
   });
 
   it('sends a guest customer’s pending sale without a customer on the cart', () => {

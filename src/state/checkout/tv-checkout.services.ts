@@ -107,18 +107,14 @@ export class TvCheckoutBlockService extends CheckoutBlockService {
   }
 
   /**
-   * Records the held request as pending and then shows the block. Within one checkout the sale
-   * recorded first is the one paid: a second attempt carries its code instead of recording another.
+   * Records the held request as pending and then shows the block. Every try is sent: one after a
+   * recorded sale carries its code, so the server records it on that sale again. A failure is
+   * reported by the data service and leaves the held request for the next try.
    */
   createPendingTransaction(block: CheckoutBlockContainer): void {
     const container = this.transactionContainer;
     if (!container) return;
     if ((this.customer?.customerType ?? CustomerType.Full) !== CustomerType.Full) container.cartContainer = { ...container.cartContainer, customerId: undefined } as any;
-    if (this.pendingTransactionCode) {
-      (container as TvTransactionContainer).salesTransactionCode = this.pendingTransactionCode;
-      this.onPaymentBlocked.emit(block);
-      return;
-    }
     this.tvCommerce.createPendingTransaction(container, (pending) => {
       this.transactionContainer = pending;
       this.pendingTransactionCode = pending.salesTransactionCode ?? null;

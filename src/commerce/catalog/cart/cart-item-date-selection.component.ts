@@ -4,7 +4,7 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 
 import { formatShortDate, isNullOrEmpty, readDate, todayStart } from '../../../core/util';
 import { DatePickerFieldChange, DatePickerModel } from '../../../inputs/date-picker';
-import { DATE_FIELD_BUTTON, DATE_FIELD_CODES, DATE_FIELD_INPUT } from '../../../inputs/date/date-field-markup';
+import { DATE_FIELD_BUTTON, DATE_FIELD_CODES, DATE_FIELD_INPUT_TAG } from '../../../inputs/date/date-field-markup';
 import { DATE_PLACEHOLDER, InputDateComponent } from '../../../inputs/date/input-date.component';
 import { provideFormInput } from '../../../inputs/input-providers';
 import { InputsModule } from '../../../inputs/inputs.module';
@@ -34,11 +34,16 @@ function plusDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
-// The date field itself is the one every date input shows.
+// The date field itself is the one every date input shows; a pick and a keystroke run this field's own steps.
+const ITEM_DATE_INPUT = `${DATE_FIELD_INPUT_TAG}
+      (onModelChange)="itemDate = $event"
+      (onFieldChange)="startDateChanged($event)"
+    />`;
+
 const CART_ITEM_DATE_TEMPLATE = `
     <div class="cart-dates-row">
       <label class="cart-dates-label" [id]="name" [for]="name + '-date'">Starts</label>
-      <div class="input-group">${DATE_FIELD_INPUT}${DATE_FIELD_BUTTON}
+      <div class="input-group">${ITEM_DATE_INPUT}${DATE_FIELD_BUTTON}
         <tooltip message="Date must be between season start and end dates, during a valid period" />
       </div>
       ${DATE_FIELD_CODES}
@@ -102,12 +107,13 @@ export class CartItemDateSelectionComponent extends InputDateComponent implement
     this.setDateLimits();
   }
 
-  override get date(): DatePickerModel | null {
-    return this.dateModel;
+  /** The picker's model; a day picked or typed is passed on only when it passes every check. */
+  get itemDate(): DatePickerModel | null {
+    return this.date;
   }
 
-  override set date(model: DatePickerModel | null) {
-    super.date = model;
+  set itemDate(model: DatePickerModel | null) {
+    this.date = model;
     // The form validated before the host's binding moved the item: test the moved item again.
     this.control?.updateValueAndValidity({ onlySelf: true, emitEvent: false });
     if (this.valid) {
@@ -177,10 +183,11 @@ export class CartItemDateSelectionComponent extends InputDateComponent implement
     this.onAdditionalDaysChanged.emit(this.item);
   }
 
-  override onDateChanged(event: DatePickerFieldChange | string | null | undefined): void {
+  /** Typing: the choices and the end follow the text, then the date input's typing help runs. */
+  startDateChanged(event: DatePickerFieldChange | string | null | undefined): void {
     this.syncAdditionalDays();
     this.syncExpirationDate();
-    super.onDateChanged(event);
+    this.onDateChanged(event);
   }
 
   override validate(control: AbstractControl): ValidationErrors | null {

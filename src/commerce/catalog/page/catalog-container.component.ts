@@ -5,7 +5,9 @@ import { Subscription } from 'rxjs';
 import { AppUser } from '../../../core/auth';
 import { AppConfig } from '../../../core/config';
 import { AppEvents } from '../../../core/events';
+import { NavigatorService } from '../../../core/nav';
 import { Operation, Resource } from '../../../core/util';
+import { FormComponentBase } from '../../../screens/form-screen';
 import { CheckoutBlockService } from '../../checkout/checkout-block.service';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { PurchaseRecipient } from '../../customer/customer';
@@ -28,8 +30,8 @@ import { CatalogLineItemContainerComponent } from './catalog-line-items.componen
   templateUrl: './catalog-container.component.html',
   styleUrl: './catalog.scss',
 })
-export class CatalogContainerComponent implements OnInit, OnDestroy {
-  config = inject(AppConfig);
+export class CatalogContainerComponent extends FormComponentBase implements OnInit, OnDestroy {
+  override config: AppConfig = inject(AppConfig);
   appUser = inject(AppUser);
   catalog = inject(CatalogService);
   queue = inject(CartQueueService);
@@ -65,8 +67,17 @@ export class CatalogContainerComponent implements OnInit, OnDestroy {
   @ViewChild('blocks', { read: ViewContainerRef, static: true }) blocks?: ViewContainerRef;
   @ViewChild('cartOutlet', { read: ViewContainerRef, static: true }) cartOutlet?: ViewContainerRef;
 
+  constructor() {
+    super(inject(NavigatorService, { optional: true }), inject(AppConfig));
+  }
+
   get customer() {
     return this.commerceFactory.customer;
+  }
+
+  /** The commerce lookups; their suffixes end the names of group members. */
+  get lookups(): Record<string, any> {
+    return this.commerceFactory.lookups ?? {};
   }
 
   get isGuestCatalog(): boolean {
@@ -94,8 +105,8 @@ export class CatalogContainerComponent implements OnInit, OnDestroy {
     if (this.cartOutlet && panel) this.cartOutlet.createComponent(panel);
   }
 
-  ngOnInit(): void {
-    this.renderCartOverview();
+  override ngOnInit(): void {
+    super.ngOnInit();
     if (!this.showCardularView && !this.showTabularView) this.showCardularView = true;
     this.selectedGroupMember = this.customer?.id ? Object.assign(new PurchaseRecipient(), this.customer.selectSelfAsRecipient()) : null;
     this.filterKeyword = this.catalog.currentFilter ?? '';
@@ -114,9 +125,11 @@ export class CatalogContainerComponent implements OnInit, OnDestroy {
       this.appEvents.onToggleOverride.listen().subscribe(() => this.renderer.updateCatalog(this.customer)),
     );
     this.renderItems(true);
+    this.renderCartOverview();
   }
 
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     clearTimeout(this.filterTimeout);
     clearTimeout(this.categoryTimer);

@@ -161,9 +161,21 @@ export class CatalogLineItemComponent implements OnInit {
         @if (!catalog.showProductSubsets && catalog.showCategoryBackButton) {
           <button type="button" class="button clear small line-back" title="View All Categories" (click)="viewAllCategories()">{{ backText }}</button>
         }
+        @if (showCategoryIcon) {
+          <svg [attr.class]="'icon line-group-icon ' + (iconCategoryId | categoryIcon: true)" aria-hidden="true" focusable="false">
+            <use [attr.href]="'/content/images/svg/' + catalogIconSrc + '.svg#' + (iconCategoryId | categoryIcon: true)"></use>
+          </svg>
+        }
         <h2 class="line-group-name">{{ context.primaryCategory.name }}</h2>
-        @if (!allProductsShown) {
-          <button type="button" class="button hollow small line-view-all" title="View All" (click)="viewThisCategory()">View All</button>
+        @if (showViewButtons) {
+          <div class="line-group-buttons">
+            @if (!showSecondaryProductSubsets || (isViewingSecondary && !allProductsShown)) {
+              <button type="button" [attr.class]="'button small line-view-all ' + viewBtnClasses" title="View All" (click)="viewThisCategory()">View All</button>
+            }
+            @if (showSecondaryProductSubsets && !allProductsShown) {
+              <button type="button" [attr.class]="'button small line-view-category ' + viewBtnClasses" (click)="viewThisCategory()">View Category</button>
+            }
+          </div>
         }
       </header>
       <div class="line-group-items">
@@ -188,6 +200,13 @@ export class CatalogLineItemContainerComponent implements OnInit {
   /** The platform's line item; the setting "catalogLineItemComponent" may name another class. */
   readonly lineItem = CatalogLineItemComponent;
   readonly productSubsetAmount: number;
+  readonly showCategoryIcon: boolean;
+  /** From the setting; at start-up it stays on only under "Show All". */
+  showSecondaryProductSubsets: boolean;
+  /** The sprite the category icon is drawn from. */
+  readonly catalogIconSrc: string;
+  readonly viewBtnClasses: string;
+  isViewingSecondary = false;
 
   catalog = inject(CatalogService);
   private renderer = inject(CatalogRenderer);
@@ -195,6 +214,10 @@ export class CatalogLineItemContainerComponent implements OnInit {
 
   constructor() {
     this.productSubsetAmount = Number(commerceSetting(this.config, 'showProductSubsetAmount') ?? 4) || 4;
+    this.showCategoryIcon = commerceSetting<boolean>(this.config, 'showProductIconsInCatalog') === true;
+    this.showSecondaryProductSubsets = commerceSetting<boolean>(this.config, 'showSecondaryProductSubsets') === true;
+    this.catalogIconSrc = String(commerceSetting(this.config, 'productCatalogIconSrc') || 'symbol-defs');
+    this.viewBtnClasses = this.catalog.getViewAllButtonClass();
   }
 
   /** A class the setting names in place of the platform's line item, else null. */
@@ -205,15 +228,28 @@ export class CatalogLineItemContainerComponent implements OnInit {
 
   get backText(): string {
     const parent = this.context?.parentContext;
-    if (this.context?.primaryCategory.isSecondaryCategory && parent?.isSecondarySelected) return 'Back to All ' + parent.primaryCategory.name;
+    if (this.isViewingSecondary && parent?.isSecondarySelected) return 'Back to All ' + parent.primaryCategory.name;
     return commerceSetting<boolean>(this.config, 'showSecondaryProductSubsets') === true ? 'View All Categories' : 'Back to All Categories';
+  }
+
+  /** A secondary subset shows its primary category's icon. */
+  get iconCategoryId(): number | undefined {
+    const parent = this.context?.parentContext?.primaryCategory;
+    return parent && parent.id !== null && parent.id !== undefined ? parent.id : this.context?.primaryCategory.id;
+  }
+
+  get showViewButtons(): boolean {
+    return this.showSecondaryProductSubsets || (this.isViewingSecondary && !this.allProductsShown) || (this.catalog.showProductSubsets && !this.allProductsShown);
   }
 
   ngOnInit(): void {
     if (!this.context) return;
+    this.isViewingSecondary = this.context.primaryCategory.isSecondaryCategory === true;
+    // Under "Show All" a category offers "View Category"; inside one, its secondary subsets do not.
+    this.showSecondaryProductSubsets &&= Number(this.catalog.selectedContext?.primaryCategory.id) === SHOW_ALL_ID;
     const count = this.context.filteredProducts.length;
     const limit = this.productSubsetAmount;
-    this.allProductsShown = this.context.primaryCategory.isSecondaryCategory
+    this.allProductsShown = this.isViewingSecondary
       ? this.context.parentContext?.isSecondarySelected === true || count < limit
       : this.catalog.showAllProductsInitially || !this.catalog.showProductSubsets || count < limit;
     this.shownProducts = this.allProductsShown ? this.context.filteredProducts : this.context.filteredProducts.slice(0, limit);
@@ -223,13 +259,13 @@ export class CatalogLineItemContainerComponent implements OnInit {
     this.catalog.showProductSubsets = false;
     globalThis.scrollTo?.(0, 0);
     const context = this.context!;
-    if (context.primaryCategory.isSecondaryCategory && context.parentContext) this.catalog.selectCategory(context.parentContext, context.primaryCategory);
+    if (this.isViewingSecondary && context.parentContext) this.catalog.selectCategory(context.parentContext, context.primaryCategory);
     else this.catalog.selectCategory(context);
   }
 
   viewAllCategories(): void {
     const context = this.context!;
-    if (context.primaryCategory.isSecondaryCategory && context.parentContext?.isSecondarySelected) {
+    if (this.isViewingSecondary && context.parentContext?.isSecondarySelected) {
       this.catalog.selectCategory(context.parentContext);
       return;
     }

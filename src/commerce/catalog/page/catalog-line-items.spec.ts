@@ -11,7 +11,7 @@ import { ProductBlockStandIn } from '../testing/product-block-stand-in';
 import { CatalogLineItemComponent, CatalogLineItemContainerComponent } from './catalog-line-items.component';
 import { CatalogPageModule } from './catalog-page.module';
 
-function setUp(settings: Record<string, unknown> = {}) {
+function setUp(settings: Record<string, unknown> = {}, catalog: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
     imports: [CatalogPageModule],
     providers: [
@@ -25,6 +25,9 @@ function setUp(settings: Record<string, unknown> = {}) {
           addCartItem: () => undefined,
           onAddItemError: new VelkaEvent<void>(),
           syncService: { onSynced: new VelkaEvent<unknown>() },
+          getViewAllButtonClass: () => 'button-text',
+          selectedContext: { primaryCategory: { id: -1, name: 'Show All' } },
+          ...catalog,
         },
       },
       { provide: CatalogRenderer, useValue: {} },
@@ -140,5 +143,51 @@ describe('CatalogLineItemContainerComponent', () => {
     const root = fixture.nativeElement as HTMLElement;
     expect([...root.querySelectorAll(`.line-group-items > ${drawn}`)].map((line) => line.textContent!.includes(`Licence`))).toEqual([true, true, true]);
     expect(root.querySelector(absent)).toBeNull();
+  });
+
+  /** The container drawn for a category of `count` products, or a secondary subset of Fishing. */
+  function draw(count: number, settings: Record<string, unknown>, catalog: Record<string, unknown>, secondary = false) {
+    setUp(settings, catalog);
+    const fixture = TestBed.createComponent(CatalogLineItemContainerComponent);
+    const shown = context(count);
+    if (secondary) {
+      shown.parentContext = context(0);
+      shown.primaryCategory = { id: 20, name: 'Tags', isSecondaryCategory: true };
+    }
+    fixture.componentInstance.context = shown;
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    return { root, container: fixture.componentInstance };
+  }
+
+  const SHOW_ALL = { selectedContext: { primaryCategory: { id: -1 } }, showProductSubsets: true };
+  const FISHING = { selectedContext: { primaryCategory: { id: 1 } }, showProductSubsets: false };
+
+  // secondary subsets setting, selected category, products, a secondary subset → the View buttons of the header
+  it.each([
+    ['subsets off, "Show All", 6 products', false, SHOW_ALL, 6, false, ['View All']],
+    ['subsets off, "Show All", 3 products', false, SHOW_ALL, 3, false, []],
+    ['subsets on, "Show All", 6 products', true, SHOW_ALL, 6, false, ['View Category']],
+    ['subsets on, "Show All", 3 products', true, SHOW_ALL, 3, false, []],
+    ['subsets on, inside Fishing, a subset of 6', true, FISHING, 6, true, ['View All']],
+    ['subsets on, inside Fishing, a subset of 3', true, FISHING, 3, true, []],
+  ])('with %s offers %j', (_case, subsets, catalog, count, secondary, buttons) => {
+    const { root, container } = draw(count, { showSecondaryProductSubsets: subsets }, catalog, secondary);
+    const drawn = [...root.querySelectorAll<HTMLButtonElement>('.line-group-buttons button')];
+    expect(drawn.map((button) => button.textContent!.trim())).toEqual(buttons);
+    expect(drawn.every((button) => button.classList.contains('button-text'))).toBe(true);
+    expect([container.isViewingSecondary, container.showSecondaryProductSubsets]).toEqual([secondary, subsets && catalog === SHOW_ALL]);
+  });
+
+  // icon setting, a secondary subset → the symbol drawn beside the heading (its parent's for a subset)
+  it.each([
+    ['off', false, false, null],
+    ['on, a category', true, false, '/content/images/svg/symbol-defs.svg#icon-license'],
+    ['on, a subset of it', true, true, '/content/images/svg/symbol-defs.svg#icon-license'],
+  ])('with the category icon %s draws %s', (_case, on, secondary, href) => {
+    const { root } = draw(3, { showProductIconsInCatalog: on }, FISHING, secondary);
+    const icon = root.querySelector('.line-group-header svg.line-group-icon');
+    expect(icon?.querySelector('use')?.getAttribute('href') ?? null).toBe(href);
+    if (href) expect(icon!.classList).toContain('icon-license');
   });
 });

@@ -182,6 +182,20 @@ describe('CatalogPollService sale queue', () => {
     http.expectNone('commerce/fcfs/status/77');
   });
 
+  // the configured sale interval → when the first status request goes out
+  it.each([
+    [5000, 5000],
+    [0, 30000],
+  ])('with salesPollingInterval %i asks for the place of the first reply after %i ms', (every, after) => {
+    commerceSettings({ salesPollingInterval: every });
+    join({ status: SaleQueueStatus.Pending, canPurchase: false });
+    vi.advanceTimersByTime(after - 1);
+    http.expectNone('commerce/fcfs/status/77');
+    vi.advanceTimersByTime(1);
+    http.expectOne('commerce/fcfs/status/77').flush({ id: 77, status: SaleQueueStatus.Pending });
+    service.cancelSalesPolling();
+  });
+
   it('a second start replaces the running poll, and a late status of the first place is dropped', () => {
     join({ status: SaleQueueStatus.Pending, canPurchase: false });
     vi.advanceTimersByTime(30000);

@@ -20,6 +20,8 @@ export const KEYWORD_DELAY_MS = 150;
 export const MEMBER_TOAST_MS = 3400;
 const CUSTOM_STATUS = 550;
 
+const isOtherName = (name: unknown) => String(name ?? '').toLowerCase() === 'other';
+
 /** The catalog page's work with the catalog: its groups, the override reload, the purchase-for switch, the keyword debounce. */
 @Injectable({ providedIn: 'root' })
 export class CatalogRenderer {
@@ -52,8 +54,10 @@ export class CatalogRenderer {
       if (context.filteredProducts.length === 0) continue;
       if (subsets && context.secondaryCategories.length > 0) {
         const secondaries = [...context.secondaryCategories];
-        if (!secondaries.some((entry) => String(entry.name).toLowerCase() === 'other')) {
-          const other = { id: Math.max(...secondaries.map((entry) => Number(entry.id))) + 1, name: 'Other' };
+        // The server's own "other" tab, whatever its case, is the group; else one is appended.
+        let other = secondaries.find((entry) => isOtherName(entry.name));
+        if (!other) {
+          other = { id: Math.max(...secondaries.map((entry) => Number(entry.id))) + 1, name: 'Other' };
           context.secondaryCategories.push(other);
           secondaries.push(other);
         }
@@ -64,7 +68,7 @@ export class CatalogRenderer {
           group.isSecondarySelected = context.isSecondarySelected;
           group.filteredProducts = context.filteredProducts.filter((product) => {
             const own = (product as any).secondaryDisplayTabId;
-            return Number(own) === Number(secondary.id) || (secondary.name === 'Other' && (own === null || own === undefined || !known.has(Number(own))));
+            return Number(own) === Number(secondary.id) || (secondary === other && (own === null || own === undefined || !known.has(Number(own))));
           });
           if (group.filteredProducts.length > 0) this.createGroup(outlet, groupComponent, group);
         }

@@ -562,13 +562,19 @@ export class InvalidGroupMemberBlockComponent extends ProductBlockBase {
           @for (sale of leftoverSales; track sale.huntId) {
             <tr>
               <td>
-                <button type="button" class="button small" title="Choose" [disabled]="sale.isSoldOut || !sale.isEligible || choosing" (click)="selectLeftover(sale)">Choose</button>
+                <button type="button" class="button small leftover-choose" title="Choose" [disabled]="sale.isSoldOut || !sale.isEligible || choosing" (click)="selectLeftover(sale)">
+                  @if (choosing && leftover === sale) {
+                    <spinner size="tiny" />
+                  } @else {
+                    Choose
+                  }
+                </button>
               </td>
               <td>
                 <strong>{{ sale.huntNumber }}: {{ sale.huntName }}</strong>
                 @if (!sale.isSoldOut && sale.isEligible) {
                   <br />Available Tags:<br />
-                  Resident: {{ sale.maxAvailable | number }} &nbsp;|&nbsp; Non-Resident: {{ sale.maxNonResidentAvailable | number }}
+                  Resident: {{ sale.maxAvailable | number }} &nbsp;&nbsp;|&nbsp;&nbsp; Non-Resident: {{ sale.maxNonResidentAvailable | number }}
                 } @else if (sale.isSoldOut) {
                   <span class="label alert">SOLD OUT</span>
                 } @else {
@@ -596,6 +602,7 @@ export class LeftoverProductComponent extends ProductBlockBase implements OnInit
   choosing = false;
   private requirements = inject(ProductRequirementsService);
   private polls = inject(CatalogPollService);
+  private appEvents = inject(AppEvents);
   private subscription?: Subscription;
 
   ngOnInit(): void {
@@ -605,6 +612,8 @@ export class LeftoverProductComponent extends ProductBlockBase implements OnInit
       this.showLeftoverErrors = true;
       this.choosing = false;
     });
+    // Any reported error gives the hunts' buttons back.
+    this.subscription.add(this.appEvents.onHttpError.subscribe(() => (this.choosing = false)));
   }
 
   ngOnDestroy(): void {
