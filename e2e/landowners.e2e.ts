@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { injectFault } from './support/demo';
 import { useApp } from './support/fixture';
-import { editLandownerProfile, openLandowner } from './support/customer-admin-screens-2';
+import { editLandownerProfile, openLandowner, openLandownerSearch } from './support/customer-admin-screens-2';
 import { menuTo } from './support/web';
 import { staffSignIn } from './support/web-screens';
 
@@ -155,5 +155,28 @@ describe('staff landowners', () => {
     await page.reload();
     await page.getByRole('heading', { name: /Contiguous Land Area 1/ }).waitFor();
     assert.equal(await page.getByRole('heading', { name: /Contiguous Land Area 2/ }).count(), 0);
+  });
+
+  it('keeps its filter and order between visits: back from another page it shows the inactive landowners as they were sorted', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openLandownerSearch(app, standIn);
+    await page.getByRole('cell', { name: 'Hollis Ranch' }).waitFor();
+    await page.locator('.landowner-active label', { hasText: /^\s*Inactive\s*$/ }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('cell', { name: 'Quill Creek Farms' }).waitFor();
+    await page.getByRole('cell', { name: 'Hollis Ranch' }).waitFor({ state: 'detached' });
+    const header = page.getByRole('columnheader', { name: /Business Name/ });
+    await header.getByRole('button').click();
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('th')).some((th) => /Business Name/.test(th.textContent ?? '') && th.getAttribute('aria-sort') !== 'none' && th.hasAttribute('aria-sort')));
+    const order = await header.getAttribute('aria-sort');
+
+    await menuTo(app, 'Search for an Outfitter', '/outfitter/search');
+    await page.getByRole('button', { name: 'Select Timberline Guides' }).waitFor();
+    await menuTo(app, 'Search for a Landowner', '/customer/landowner/search');
+    await page.getByRole('cell', { name: 'Quill Creek Farms' }).waitFor();
+    assert.equal(await page.getByRole('cell', { name: 'Hollis Ranch' }).count(), 0);
+    assert.equal(await page.getByRole('radio', { name: 'Inactive' }).isChecked(), true);
+    assert.equal(await page.getByRole('columnheader', { name: /Business Name/ }).getAttribute('aria-sort'), order);
   });
 });

@@ -60,4 +60,38 @@ describe('staff outfitters', () => {
     await found.getByRole('button', { name: 'Select Juniper Flats Outfitting' }).click();
     await page.getByRole('heading', { name: 'Juniper Flats Outfitting' }).waitFor();
   });
+
+  it('a business name typed and not yet saved stays in the form while a restriction is added and removed', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await menuTo(app, 'Search for an Outfitter', '/outfitter/search');
+    await page.getByRole('button', { name: 'Select Timberline Guides' }).click();
+    await page.getByRole('heading', { name: 'Timberline Guides' }).waitFor();
+    await page.getByRole('button', { name: /^Edit / }).first().click();
+    const business = page.getByLabel('Business Name');
+    await business.fill('Timberline Guides and Outfitters');
+
+    await page.getByRole('button', { name: 'Add Purchase Restriction' }).click();
+    const modal = page.locator('.outfitter-restriction-modal');
+    await modal.getByLabel('Restriction Type').selectOption({ label: 'Controlled Hunt' });
+    await modal.getByLabel('Hunt Number').fill('3307');
+    await modal.getByRole('button', { name: 'Save' }).click();
+    await modal.waitFor({ state: 'detached' });
+    const row = page.getByRole('row', { name: /3307/ });
+    await row.waitFor();
+    assert.equal(await business.inputValue(), 'Timberline Guides and Outfitters');
+
+    await row.getByRole('button', { name: 'Remove' }).click();
+    await page.getByText('Are you sure you want to delete this purchase restriction?').waitFor();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await row.waitFor({ state: 'detached' });
+    await page.getByText('Are you sure you want to delete this purchase restriction?').waitFor({ state: 'detached' });
+    assert.equal(await business.inputValue(), 'Timberline Guides and Outfitters');
+
+    // Cancel drops the typed name: the profile shows what the server holds.
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByRole('heading', { name: 'Timberline Guides', exact: true }).waitFor();
+    await business.waitFor({ state: 'detached' });
+  });
 });

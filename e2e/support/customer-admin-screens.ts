@@ -38,10 +38,13 @@ export const CUSTOMER_ADMIN_SCREENS: Screen[] = [
     await advancedSearch(app, { 'Last Name': 'Nobodyhere' });
     await app.page.getByText('No results returned from search').waitFor();
   }),
-  // No search lists a business (the search asks for full customers), so its page is opened by its address.
+  // No search lists a business (the search asks for full customers): staff open it by its number.
   desk('web-staff-business-customer', async (app, standIn) => {
     await staffSignIn(app, standIn, 'clerk');
-    await app.page.goto(`${standIn.origin}${WEB}/customer/business/edit?id=7301`);
+    await menuTo(app, 'Open a Customer', '/customer/open');
+    await app.page.getByLabel('Customer number').fill('730100001');
+    await app.page.getByRole('button', { name: 'Open', exact: true }).click();
+    await app.page.waitForURL((url) => url.pathname === `${WEB}/customer/business/edit`, { waitUntil: 'commit' });
     await app.page.getByRole('heading', { name: 'Quarry Creek Outfitting' }).waitFor();
     await app.page.getByText('7 Quarry Lane').first().waitFor();
   }),

@@ -93,6 +93,28 @@ describe('landowners', () => {
     assert.equal(res.json().landowner.lastModifiedBy, 'keeper');
   });
 
+  it('keeps every phone with its type and every address field the profile sends, a mailing address differing only in its ZIP code too', async () => {
+    const phoneNumbers = [
+      { phoneNumber: '2085550101', type: 2 },
+      { phoneNumber: '2085550102', type: 3 },
+    ];
+    const primaryAddress = { addressLine1: '12 County Road', addressLine2: 'Gate 3', city: 'Pine Hollow', stateId: 1, countyId: 12, zipCode: '83001', zipCodePlusFour: '1234', countryId: 1 };
+    const mailingAddress = { ...primaryAddress, zipCode: '83002' };
+    const res = await send('POST', '/commerce/landowner/profile', {
+      ...LANDOWNER,
+      id: 7001,
+      phoneNumbers,
+      primaryAddress,
+      mailingAddress,
+      landowner: { ...LANDOWNER.landowner, businessName: 'Hollis Ranch', landAreaSummaries: null },
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    const read = (await send('GET', '/commerce/landowner/7001')).json();
+    assert.deepEqual(read.phoneNumbers, phoneNumbers);
+    assert.deepEqual(read.primaryAddress, primaryAddress);
+    assert.deepEqual(read.mailingAddress, mailingAddress);
+  });
+
   it('empties the date of residence that the profile sends empty, and keeps it when the profile sends none', async () => {
     const profile = (fields: object) =>
       send('POST', '/commerce/landowner/profile', { ...LANDOWNER, id: 7001, landowner: { ...LANDOWNER.landowner, businessName: 'Hollis Ranch', landAreaSummaries: null }, ...fields });

@@ -3,12 +3,12 @@ import { Component, NgModule, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router, RouterModule } from '@angular/router';
 
-import { CommerceFactory } from '../../commerce/customer';
+import { CommerceFactory, CustomerType } from '../../commerce/customer';
 import { HttpError } from '../../core/http';
 import { Resource } from '../../core/util';
 import { mayHold } from '../customer/queried-customer';
 
-/** Staff who know the customer's number open the customer's home at once, without a search. */
+/** Staff who know the customer's number open the customer at once, without a search. */
 @Component({
   selector: 'vududiv-web-open-customer',
   standalone: false,
@@ -46,7 +46,10 @@ export class OpenCustomerPageComponent {
       number,
       (customer) => {
         this.opening = false;
-        this.router.navigate(['/customer/home/landing'], { queryParams: { id: customer.id } });
+        this.commerce.personOfInterest = false;
+        // A business has a page of its own; a person's opens on the all-in-one landing page.
+        const page = Number(customer.customerType) === CustomerType.Business ? ['/customer/business/edit'] : ['/customer/home/landing'];
+        void this.router.navigate(page, { queryParams: { id: customer.id } });
       },
       (error: HttpError) => {
         this.opening = false;

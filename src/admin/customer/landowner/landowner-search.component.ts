@@ -3,11 +3,10 @@ import { Router } from '@angular/router';
 
 import { CommerceFactory } from '../../../commerce';
 import { HttpError } from '../../../core/http';
-import { isNullOrEmpty, LatestAnswer, Operation, Resource, searchRows } from '../../../core/util';
+import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
 import { SearchComponentBase } from '../../../screens/search/search-component-base.directive';
 import { SearchService } from '../../../screens/search/search.service';
 import { SearchFilter, sortFields } from '../../../shared/model/search-filter';
-import { SearchResult } from '../../../shared/model/search-result';
 
 /** The landowner search's criteria: active landowners, 25 a page, unless the user asks otherwise. */
 export class LandownerSearchFilter extends SearchFilter {
@@ -84,7 +83,6 @@ export class LandownerSearchComponent extends SearchComponentBase {
   declare filter: LandownerSearchFilter;
   /** Set once a row or Create is chosen, so the buttons wait for the next page to open. */
   opening = false;
-  private readonly latest = new LatestAnswer();
 
   constructor(
     searchService: SearchService,
@@ -112,7 +110,6 @@ export class LandownerSearchComponent extends SearchComponentBase {
   }
 
   override search(): void {
-    this.beginSearch();
     const f = this.filter;
     const text = (value: unknown) => (isNullOrEmpty(value) || String(value).trim() === '' ? null : String(value).trim());
     const body = {
@@ -124,25 +121,11 @@ export class LandownerSearchComponent extends SearchComponentBase {
       businessName: text(f.businessName),
       isActive: this.isDealer ? true : f.isActive,
     };
-    const isLatest = this.latest.next();
-    this.commerce.landownerSearch(
-      body,
-      (reply: unknown) => {
-        if (!isLatest()) return;
-        const { rows, total } = searchRows<LandownerRow>(reply as never);
-        // The search on opening always lists; a later one that finds one landowner opens it.
-        if (this.redirectOnSingle && this.searchedFromOnInit && total === 1 && rows.length === 1) {
-          this.setKey();
-          this.openFound(rows[0]);
-          return;
-        }
-        this.endSearch(Object.assign(new SearchResult<LandownerRow>(), { total, data: rows }));
-      },
-      (error: HttpError) => {
-        if (!isLatest()) return;
-        this.endSearch(this.result, false);
-        this.commerce.handleError(error);
-      },
+    // The search on opening always lists; with the setting on, a later one that finds one landowner opens it.
+    this.fetchPage<LandownerRow>(
+      (ok, fail) => this.commerce.landownerSearch(body, ok, fail),
+      (error: HttpError) => this.commerce.handleError(error),
+      { single: this.redirectOnSingle ? (row) => this.openFound(row) : undefined },
     );
   }
 
