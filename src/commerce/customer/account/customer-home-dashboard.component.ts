@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 
-import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
-import type { DashboardCustomer } from '../dashboard/widgets/dashboard-lists';
+import { Resource } from '../../../core/util';
 import { PluralPipe } from '../../../shared/pipes/text/plural.pipe';
 import { CatalogCategoryType } from '../../catalog/model/catalog-enums';
 import { CatalogPollService } from '../../catalog/poll/catalog-poll.service';
@@ -66,28 +65,6 @@ export class CustomerHomeDashboardComponent extends CustomerAccountActions imple
   override ngOnDestroy(): void {
     clearTimeout(this.interruptTimer);
     super.ngOnDestroy();
-  }
-
-  /** The customer as the identity block reads it, with the account flags the server adds. */
-  get person(): DashboardCustomer {
-    return this.customer as DashboardCustomer;
-  }
-
-  /** Staff who may change inactive customers; everyone else sees the state as a badge. */
-  get canChangeActive(): boolean {
-    return !this.appUser.isCustomer && this.appUser.canAccess(Resource.InactiveCustomer, Operation.Update);
-  }
-
-  get canVerify(): boolean {
-    return !this.appUser.isCustomer && !this.appUser.isDealer && this.appUser.canAccess(Resource.Customer, Operation.Create);
-  }
-
-  get showTagging(): boolean {
-    return this.appUser.canAccess(Resource.Customer, Operation.Read);
-  }
-
-  get eTagging(): boolean {
-    return !isNullOrEmpty(this.customer?.eTagVerifiedOnDateUtc);
   }
 
   get holdsCatalog(): boolean {

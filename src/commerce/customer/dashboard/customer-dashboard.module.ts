@@ -23,6 +23,7 @@ import { CustomerDashboardComponent } from './customer-dashboard.component';
 import { CustomerDashboardService, DASHBOARD_WIDGETS } from './customer-dashboard.service';
 import { CustomerHomeContainerComponent } from './customer-home-container.component';
 import { CustomerDashboardBadgesComponent } from './widgets/dashboard-badges.component';
+import { CustomerIdentityComponent } from './widgets/customer-identity.component';
 import { CustomerDashboardCatalogBtnsComponent } from './widgets/dashboard-catalog-btns.component';
 import { CustomerDashboardEventsComponent } from './widgets/dashboard-events.component';
 import { CustomerDashboardHarvestReportsComponent } from './widgets/dashboard-harvest-reports.component';
@@ -48,6 +49,7 @@ const SCREENS = [
   CustomerDashboardComponent,
   CustomerDashboardOverviewComponent,
   CustomerDashboardBadgesComponent,
+  CustomerIdentityComponent,
   CustomerDashboardCatalogBtnsComponent,
   CustomerDashboardPrivilegeOverviewComponent,
   CustomerDashboardReservationsComponent,

@@ -5,7 +5,9 @@ import { Router } from '@angular/router';
 
 import { CREATE, DashboardSetup, DEMO_CUSTOMER, READ, setUpDashboard, textOf, UPDATE } from '../testing/dashboard-testing';
 import { CatalogPollService } from '../../../catalog/poll/catalog-poll.service';
+import { Customer } from '../../customer';
 import { CustomerDashboardBadgesComponent } from './dashboard-badges.component';
+import { CustomerIdentityComponent } from './customer-identity.component';
 import { CustomerDashboardCatalogBtnsComponent } from './dashboard-catalog-btns.component';
 import { CustomerDashboardPrivilegeOverviewComponent } from './dashboard-privilege-overview.component';
 import { CustomerDashboardEventsComponent } from './dashboard-events.component';
@@ -51,6 +53,34 @@ describe('the badges', () => {
     expect(element.querySelector('tooltip [role="tooltip"]')?.getAttribute('aria-label')).toBe('This account has been locked');
     expect(textOf(element.querySelector('.customer-name'))).toBe('Dana Hunter');
     expect(textOf(element.querySelector('.customer-number'))).toBe('100200300 | Non-Resident');
+  });
+});
+
+describe('the identity block as the home page draws it', () => {
+  const STAFF = { isCustomer: false, grants: { inactiveCustomer: UPDATE, customer: CREATE | READ } };
+
+  it.each([
+    ['the dashboard widget', {}, true, ['Active account', 'Inactive account', 'Verified account', 'Unverified account'], '.badge.tagging'],
+    ['the home page', { linkNumber: false, accountLabels: false, medium: true, taggingTip: true }, false, ['Active', 'Inactive', 'Verified', 'Not Verified'], '.home-tagging-tip .pill.tagging'],
+  ])('%s: number linked %s, toggle wording %j, tagging %s', (_where, inputs, linked, words, tagging) => {
+    setUpDashboard(STAFF);
+    const fixture = TestBed.createComponent(CustomerIdentityComponent);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(!!element.querySelector('.customer-number a')).toBe(linked);
+    expect(Array.from(element.querySelectorAll('input-entity-toggle label, input-entity-toggle .pill'), (node) => textOf(node)).filter((text) => words.includes(text))).toEqual(words);
+    expect(element.querySelector(tagging)).not.toBeNull();
+  });
+
+  it('follows a reload of the customer: a newly locked account shows the lock', () => {
+    const { factory } = setUpDashboard(STAFF);
+    const fixture = TestBed.createComponent(CustomerIdentityComponent);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('tooltip')).toBeNull();
+    factory.customer = new Customer().mapTo({ ...DEMO_CUSTOMER, isLockedOut: true });
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('tooltip')).not.toBeNull();
   });
 });
 
