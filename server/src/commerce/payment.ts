@@ -15,6 +15,8 @@ import { buyerOf, refusalFor, type Buyer } from './buyer-rules.js';
 import { dropEmptyGuestCustomers } from './guest-customers.js';
 import { heldApplicationProblem, issueSale, type SoldLine } from './issuing.js';
 import { saleLocationOf } from './sale-location.js';
+import { keepRenewals, renewalProblem } from './auto-renew-checkout.js';
+import { todayOf } from '../common/clock.js';
 import { STAFF_PAYMENT_TYPES } from '../common/lookups.js';
 
 const CASH = 2;
@@ -31,6 +33,30 @@ const code = (length: number, alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'): st
 
 const TOKEN_ID = { type: 'string', pattern: '^tok_[0-9A-Za-z]{24}$' } as const;
 
+// The cart as the buyer saw it: of its lines only the renewal choice is read, which ticking the box
+// at checkout does not send to the cart before payment.
+const SEEN_CARTS = {
+  type: ['array', 'null'],
+  maxItems: 20,
+  items: {
+    type: 'object',
+    properties: {
+      items: {
+        type: ['array', 'null'],
+        maxItems: 100,
+        items: {
+          type: 'object',
+          properties: {
+            id: { type: ['integer', 'string', 'null'] },
+            isAutoRenew: { type: ['boolean', 'null'] },
+            autoRenewDate: { type: ['string', 'null'], maxLength: 30 },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
 // The app sends its whole payment request; only the cart's total it saw and the token are read,
 // the amount charged is always the server's own total of the cart.
 const PAYMENT = {
@@ -38,7 +64,7 @@ const PAYMENT = {
   required: ['cartContainer'],
   additionalProperties: false,
   properties: {
-    cartContainer: { type: 'object', required: ['total'], properties: { total: { type: 'number', minimum: 0, maximum: 999999 } } },
+    cartContainer: { type: 'object', required: ['total'], properties: { total: { type: 'number', minimum: 0, maximum: 999999 }, carts: SEEN_CARTS } },
     // A customer's own entries are gift certificates only, checked against the balance the server holds.
     payments: {
       type: ['array', 'null'],
@@ -111,7 +137,7 @@ const GUEST_PAYMENT = {
       properties: {
         ...PAYMENT.properties,
         payments: { type: ['array', 'null'], maxItems: 0 },
-        cartContainer: { type: 'object', required: ['total', 'guestCheckoutKey'], properties: { total: PAYMENT.properties.cartContainer.properties.total, guestCheckoutKey: GUEST_KEY } },
+        cartContainer: { type: 'object', required: ['total', 'guestCheckoutKey'], properties: { total: PAYMENT.properties.cartContainer.properties.total, guestCheckoutKey: GUEST_KEY, carts: SEEN_CARTS } },
       },
     },
   },
@@ -125,7 +151,7 @@ const STAFF_PAYMENT = {
     cartContainer: {
       type: 'object',
       required: ['total', 'customerId'],
-      properties: { total: PAYMENT.properties.cartContainer.properties.total, customerId: { type: 'integer', minimum: 1 } },
+      properties: { total: PAYMENT.properties.cartContainer.properties.total, customerId: { type: 'integer', minimum: 1 }, carts: SEEN_CARTS },
     },
     payments: {
       type: 'array',
@@ -149,7 +175,7 @@ const STAFF_PAYMENT = {
 
 interface PaymentBody {
   overrideBusinessRules?: boolean | null;
-  cartContainer: { total: number; customerId?: number | null; guestCheckoutKey?: string | null };
+  cartContainer: { total: number; customerId?: number | null; guestCheckoutKey?: string | null; carts?: { items?: { id?: unknown; isAutoRenew?: boolean | null; autoRenewDate?: string | null }[] | null }[] | null };
   stripeToken?: { id: string } | null;
   payments?: { paymentTypeId: number; amount: number; accountNumber?: string | null }[] | null;
   salesTransactionCode?: string | null;
@@ -245,6 +271,24 @@ export function unpayableProblem(db: Db, who: PayingOwner, items: Record<string,
 const dollars = (c: number): string => (c / 100).toFixed(2);
 
 /**
+ * The lines to renew: the renewal choice the payment carries for a line, else the one its last cart
+ * update kept. The choice is laid over the server's own line, never the line as sent.
+ */
+function renewalsChosen(items: Record<string, any>[], body: PaymentBody): Record<string, any>[] {
+  const seen = new Map((body.cartContainer.carts ?? []).flatMap((cart) => cart.items ?? []).map((item) => [String(item.id), item] as const));
+  const chosen: Record<string, any>[] = [];
+  for (const item of items) {
+    const sent = seen.get(String(item['id']));
+    if (sent && typeof sent.isAutoRenew === 'boolean') {
+      item['isAutoRenew'] = sent.isAutoRenew;
+      item['autoRenewDate'] = sent.isAutoRenew ? (sent.autoRenewDate ?? null) : null;
+    }
+    if (item['isAutoRenew'] === true) chosen.push(item);
+  }
+  return chosen;
+}
+
+/**
  * The cart rules held again when the cart is paid, as at every add: the customer may buy at all,
  * the limits, stock, prerequisites and conflicts still hold, and every checkout block is complete.
  */
@@ -265,6 +309,12 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   // Whom a guest bought each line for, kept with the sold line.
   const boughtFor = new Map(cart.carts.flatMap((c) => (c.guestCustomer ? c.items.map((item) => [item, JSON.stringify(c.guestCustomer)] as const) : [])));
   if (items.length === 0) return refusal('The cart is empty.');
+  // A customer paying online renews what they ticked at checkout; the sale keeps it.
+  const renewing = who.customerId !== undefined && opts.staffPayments === undefined ? renewalsChosen(items, body) : [];
+  for (const item of renewing) {
+    const problem = renewalProblem(db, who.customerId, item);
+    if (problem) return refusal(problem);
+  }
   const unpayable = salePaymentProblem(db, who, items, opts.overrideRules === true) ?? unpayableProblem(db, who, items, opts.overrideRules)
     ?? heldApplicationProblem(db, who.customerId ?? null, items, now);
   if (unpayable) return refusal(unpayable);
@@ -333,6 +383,7 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
     sold.push({ lineId: Number(lineId), item, cents: cents(item['extendedPrice']) });
   }
   const issued = issueSale(db, { id: saleId, customerId: who.customerId ?? null, now }, sold);
+  if (renewing.length > 0) keepRenewals(db, who.customerId!, renewing.map((item) => ({ lineId: lineIds.get(item)!, line: item })), todayOf(db));
   const payment = db.prepare('INSERT INTO payment (sales_transaction_id, amount_cents, payment_type_id) VALUES (?, ?, ?)');
   if (giftCents > 0) {
     // Checked above in this same transaction: the balance cannot have moved since.
