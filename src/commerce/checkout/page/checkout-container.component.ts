@@ -25,7 +25,7 @@ import { CheckoutOverviewComponent } from './checkout-overview.component';
 /** The cart's items in the checkout's order: each person's part, renewable items first. */
 export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined): { renewable: CartItem[]; regular: CartItem[] } {
   const shown = (item: CartItem) => !item.isPackagedProduct && item.isDisplayable !== false;
-  const renews = (item: CartItem) => (item as any).isEligibleForAutoRenew === true;
+  const renews = (item: CartItem) => item.isEligibleForAutoRenew === true;
   const renewable: CartItem[] = [];
   const regular: CartItem[] = [];
   for (const part of parts ?? []) {
