@@ -106,7 +106,7 @@ describe('a guest’s and a clerk’s payment', () => {
     liftCustomerLimit(dataDir, 300, 310, 410);
     withData(dataDir, (db) => {
       addUser(db, { ...SELLER, rights: { catalog: 15, paymentTypes: 15 } });
-      addUser(db, { ...NO_PAYMENTS, rights: { catalog: 15 } });
+      addUser(db, { ...NO_PAYMENTS, rights: { catalog: 15, noCharge: 15 } });
     });
   });
   after(() => stop());
@@ -164,6 +164,17 @@ describe('a guest’s and a clerk’s payment', () => {
     assert.equal((await send('POST', 'commerce/transaction/pending', { cartContainer: { customerId: CUSTOMER_ID } }, seller)).status, 200);
   });
 
+  it('lets staff who sell from the catalog, without the payment-types right, complete a sale that owes nothing', async () => {
+    const clerk = bearer(staffToken(NO_PAYMENTS.id));
+    await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`, undefined, seller);
+    const cart = (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 300 }, clerk)).body;
+    const line = cart.carts[0].items[0];
+    const free = (await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item`, { id: line.id, productId: 300, zeroOutPrice: true }, clerk)).body;
+    assert.equal(free.total, 0);
+    const paid = await staffPay({ cartContainer: { total: 0, customerId: CUSTOMER_ID }, payments: [] }, clerk);
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+  });
+
   it('takes every payment type the commerce lookup offers staff, under the ids the app labels', async () => {
     const types = (await send('GET', 'commerce/lookup/customer', undefined, {})).body.paymentTypes as { id: number; value: string }[];
     assert.deepEqual(types.map((t) => [t.id, t.value]), [[2, 'Cash'], [4, 'Check'], [7, 'Money Order'], [5, 'Credit Card'], [6, 'Debit']]);
@@ -187,7 +198,14 @@ describe('a guest’s and a clerk’s payment', () => {
       return send('POST', 'commerce/guest/checkout/transaction', { transactionContainer: { cartContainer: { total: cart.total, guestCheckoutKey: cart.guestCheckoutKey }, payments: [{ paymentTypeId: 2, amount: 1 }] } }, key());
     }, 400],
     ['a staff sale without a sign-in', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID } }, {}), 401],
-    ['a staff sale by staff without the payment-types right', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID } }, bearer(staffToken(NO_PAYMENTS.id))), 403],
+    ['payments taken by staff without the payment-types right', async () => {
+      const cart = await staffCart();
+      return staffPay({ cartContainer: { total: cart.total, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 2, amount: cart.total }] }, bearer(staffToken(NO_PAYMENTS.id)));
+    }, 403],
+    ['a sale owing money, by staff without the payment-types right', async () => {
+      const cart = await staffCart();
+      return staffPay({ cartContainer: { total: cart.total, customerId: CUSTOMER_ID }, payments: [] }, bearer(staffToken(NO_PAYMENTS.id)));
+    }, 550],
     ['a staff sale by a customer', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID } }, bearer((await signIn(app)).access_token)), 403],
     ['a catalog override the clerk does not hold', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID } }, seller, '?isCatalogOverride=true'), 403],
     ['business rules set aside by a clerk without the override', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, overrideBusinessRules: true }), 403],

@@ -529,8 +529,9 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
     });
   });
 
-  // Staff sell to a customer with the payments they took; the entries need the payment-types right.
-  api.post('/commerce/transaction/noncustomer', { onRequest: requireStaff(Resource.PaymentTypes, Operation.Create), schema: { body: STAFF_PAYMENT, querystring: OVERRIDE_QUERY } }, async (request, reply) => {
+  // Staff who sell from the catalog complete the sale; the payments they took need the payment-types right,
+  // so a clerk without it completes only what is owed nothing.
+  api.post('/commerce/transaction/noncustomer', { onRequest: requireStaff([Resource.Catalog, Resource.CatalogOverride], Operation.Create), schema: { body: STAFF_PAYMENT, querystring: OVERRIDE_QUERY } }, async (request, reply) => {
     if (request.headers[IDEMPOTENCY_HEADER] === undefined) return reply.code(400).send(NO_KEY);
     const principal = request.principal!;
     if ((request.query as { isCatalogOverride?: string }).isCatalogOverride === 'true' && !holdsFor(request, Resource.CatalogOverride)) {
@@ -538,6 +539,9 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
     }
     if (!holdsFor(request, [Resource.Catalog, Resource.CatalogOverride])) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not sell from the catalog.' });
     const body = request.body as PaymentBody & { cartContainer: { customerId: number } };
+    if ((body.payments ?? []).length > 0 && !holdsFor(request, Resource.PaymentTypes)) {
+      return reply.code(403).send({ error: 'forbidden', error_description: 'You may not take payments.' });
+    }
     if (body.overrideBusinessRules === true && !holdsFor(request, Resource.CatalogOverride)) {
       return reply.code(403).send({ error: 'forbidden', error_description: 'You may not set the business rules aside.' });
     }
