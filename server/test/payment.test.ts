@@ -344,7 +344,7 @@ describe('what a guest typed at checkout, kept with the sale', () => {
     assert.equal(paid.status, 200, JSON.stringify(paid.body));
     const kept = withData(dataDir, (db) => db.prepare('SELECT date_of_birth, phone, mailing_address_json FROM sale_buyer WHERE sales_transaction_id = ?').get(paid.body.id)) as Record<string, string>;
     assert.deepEqual({ ...kept, mailing_address_json: JSON.parse(kept['mailing_address_json']!) }, {
-      date_of_birth: '05/06/1975', phone: '208-555-0100', mailing_address_json: { addressLine1: '12 Spruce Road', city: 'Millbrook', stateId: 27, countryId: 1, zipCode: '83701' },
+      date_of_birth: '1975-05-06', phone: '208-555-0100', mailing_address_json: { addressLine1: '12 Spruce Road', city: 'Millbrook', stateId: 27, countryId: 1, zipCode: '83701' },
     });
     const order = await send('GET', `commerce/transaction/details/${paid.body.id}`, undefined, bearer(staffToken(CLERK.id)));
     assert.equal(order.status, 200);
@@ -363,6 +363,9 @@ describe('what a guest typed at checkout, kept with the sale', () => {
     ['a mailed item without an address', MAILED, noAddress, 550, /mailing address/],
     ['a mailed item with an address missing its city', MAILED, { ...GUEST, mailingAddress: { ...ADDRESS, city: '  ' } }, 550, /mailing address/],
     ['no date of birth', MAILED, { ...GUEST, dateOfBirthValue: null }, 550, /date of birth/],
+    ['a date of birth the calendar lacks', MAILED, { ...GUEST, dateOfBirthValue: '02/30/1975' }, 550, /date of birth/],
+    ['a date of birth still to come', MAILED, { ...GUEST, dateOfBirthValue: '01/01/2999' }, 550, /date of birth/],
+    ['a date of birth written without leading zeros', MAILED, { ...GUEST, dateOfBirthValue: '5/6/1975' }, 200, null],
     ['no name', MAILED, { ...GUEST, firstName: '', lastName: null }, 550, /first name, last name/],
     ['a roadkill permit without a phone', ROADKILL, noPhone, 550, /phone number/],
     ['a roadkill permit with the phone and address', ROADKILL, GUEST, 200, null],

@@ -17,6 +17,7 @@ import { heldApplicationProblem, issueSale, type SoldLine } from './issuing.js';
 import { saleLocationOf } from './sale-location.js';
 import { keepRenewals, renewalProblem } from './auto-renew-checkout.js';
 import { todayOf } from '../common/clock.js';
+import { calendarDate } from '../common/dates.js';
 import { STAFF_PAYMENT_TYPES } from '../common/lookups.js';
 
 const CASH = 2;
@@ -220,7 +221,8 @@ function guestBuyerProblem(db: Db, buyer: GuestBuyer | null | undefined, items: 
   const missing: string[] = [];
   if (!buyer?.firstName) missing.push('first name');
   if (!buyer?.lastName) missing.push('last name');
-  if (!buyer?.dateOfBirth) missing.push('date of birth');
+  // A birth date that is no day of the calendar, or one still to come, is none.
+  if (!buyer?.dateOfBirth || buyer.dateOfBirth > todayOf(db)) missing.push('date of birth');
   if (!buyer?.email) missing.push('e-mail address');
   if (items.some((item) => item['isRoadkillProduct'] === true) && !buyer?.phone) missing.push('phone number');
   const address = buyer?.mailingAddress;
@@ -488,7 +490,7 @@ const text = (value: unknown, length = 100): string | null => (typeof value === 
 const ADDRESS_TEXT = ['addressLine1', 'addressLine2', 'city', 'zipCode', 'zipCodePlusFour'] as const;
 const ADDRESS_IDS = ['stateId', 'provinceId', 'countyId', 'countryId'] as const;
 
-/** The guest's details as typed, trimmed; the address keeps only its own fields. */
+/** The guest's details as typed, trimmed, the birth date as the day it names; the address keeps only its own fields. */
 function guestBuyerOf(customer: Record<string, any>): GuestBuyer {
   const phones = Array.isArray(customer['phoneNumbers']) ? (customer['phoneNumbers'] as Record<string, unknown>[]) : [];
   const typed = customer['mailingAddress'] as Record<string, unknown> | null | undefined;
@@ -502,7 +504,7 @@ function guestBuyerOf(customer: Record<string, any>): GuestBuyer {
     firstName: text(customer['firstName']),
     lastName: text(customer['lastName']),
     email: text(customer['email'] ?? customer['emailAddress'], 254),
-    dateOfBirth: text(customer['dateOfBirthValue'] ?? customer['dateOfBirth'], 40),
+    dateOfBirth: calendarDate(text(customer['dateOfBirthValue'] ?? customer['dateOfBirth'], 40)),
     phone: phones.map((p) => text(p?.['phoneNumber'], 30)).find((p) => p !== null) ?? null,
     mailingAddress: Object.keys(address).length > 0 ? address : null,
   };
