@@ -58,6 +58,17 @@ describe('the card processor stand-in and the customer payment', () => {
     assert.ok(!stored.includes('424242424242'));
   });
 
+  it('completes a customer order that owes nothing on the path used without the card form, and asks a card for one that owes', async () => {
+    await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+    const free = (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 320 })).body;
+    const owing = async () => (await fillCart()).total;
+    assert.equal(free.total, 0, JSON.stringify(free));
+    const paid = await send('POST', 'commerce/transaction/customer', { cartContainer: { total: 0 } }, { ...auth, 'idempotency-key': `plain-${++keyCount}` });
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    const refused = await send('POST', 'commerce/transaction/customer', { cartContainer: { total: await owing() } }, { ...auth, 'idempotency-key': `plain-${++keyCount}` });
+    assert.deepEqual([refused.status, refused.body.description], [550, 'A card is needed to pay for this order.']);
+  });
+
   it('keeps the cart when the card is declined', async () => {
     const cart = await fillCart();
     const declined = await pay({ cartContainer: { total: cart.total }, stripeToken: await tokenFor(DECLINED_TEST_CARD) });

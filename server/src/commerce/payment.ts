@@ -522,6 +522,15 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
     return payByCard(api, request, reply, { customerId }, request.body as PaymentBody);
   });
 
+  // With the card form switched off the customer's request comes here; what gift certificates do not
+  // cover still needs a card, so only an order that owes nothing more is completed.
+  api.post('/commerce/transaction/customer', { schema: { body: PAYMENT } }, async (request, reply) => {
+    const customerId = request.principal!.customerId;
+    if (customerId === null) return reply.code(403).send({ error: 'forbidden', error_description: 'Only a signed-in customer pays here.' });
+    if (request.headers[IDEMPOTENCY_HEADER] === undefined) return reply.code(400).send(NO_KEY);
+    return payByCard(api, request, reply, { customerId }, request.body as PaymentBody);
+  });
+
   // A guest pays by card for the cart its key names; the buyer typed at checkout is kept with the sale.
   api.post('/commerce/guest/checkout/transaction', { config: { public: true }, schema: { body: GUEST_PAYMENT } }, async (request, reply) => {
     if (request.headers[IDEMPOTENCY_HEADER] === undefined) return reply.code(400).send(NO_KEY);

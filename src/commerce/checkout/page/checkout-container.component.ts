@@ -209,7 +209,8 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
     if (this.pays.paying || this.redirecting) return;
     if (!this.hasItems && this.redirectOnEmptyCart) {
       this.redirecting = true;
-      void this.router.navigate(['/customer', 'catalog'], { queryParamsHandling: 'preserve' });
+      this.appEvents.toggleGlobalLoader({ text: 'Redirecting to catalog...', delay: 800, force: true });
+      void this.router.navigate(['/customer', 'catalog'], { queryParamsHandling: 'preserve' }).finally(() => this.appEvents.toggleGlobalLoader(false));
       return;
     }
     this.renderItems();

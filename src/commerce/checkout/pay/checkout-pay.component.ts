@@ -23,6 +23,7 @@ import { CheckoutBlockService } from '../checkout-block.service';
 import { CheckoutService } from '../checkout.service';
 import { CheckoutGiftCertificatesComponent } from './checkout-gift-certificates.component';
 import { PayService } from './pay.service';
+import { CartTotalPipe } from './cart-total.pipe';
 import { balanceOf, toCents } from './pay-rules';
 import { PaymentTypeService } from './payment-type.service';
 
@@ -208,7 +209,7 @@ const LINKS: Record<string, [string, string]> = {
 @Component({
   selector: 'checkout-pay',
   standalone: true,
-  imports: [FormsModule, CurrencyPipe, CheckoutPaymentDetailComponent, CheckoutAddPaymentTypeComponent, CheckoutGiftCertificatesComponent, ConfiguredComponentDirective],
+  imports: [FormsModule, CurrencyPipe, CartTotalPipe, CheckoutPaymentDetailComponent, CheckoutAddPaymentTypeComponent, CheckoutGiftCertificatesComponent, ConfiguredComponentDirective],
   template: `
     @if (confirmation) {
       <section class="callout success checkout-confirmation" role="status">
@@ -240,7 +241,7 @@ const LINKS: Record<string, [string, string]> = {
         }
         <dl class="checkout-totals">
           <dt>ORDER TOTAL:</dt>
-          <dd>{{ totalCents / 100 | currency: 'USD' }}</dd>
+          <dd>{{ commerce.customer?.cart | cartTotal | currency: 'USD' }}</dd>
         </dl>
         @for (payment of payments.paymentTypes; track $index) {
           <checkout-payment-detail [payment]="payment" [index]="$index" (onRemovePayment)="handleRemovePayment($event)" />
