@@ -623,9 +623,6 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
           There are currently no items available for auto-renewal
         </p>
       }
-      @if (message) {
-        <p class="callout alert" role="alert">{{ message }}</p>
-      }
     }
     @if (cancelProduct) {
       <modal *modalIf="true" modalTitle="Unsubscribe" class="wallet-unsubscribe-modal alert">
@@ -649,7 +646,6 @@ export class CustomerAutoRenewComponent implements OnInit {
   loading = false;
   busy = false;
   submitted = false;
-  message = '';
   missingCustomerEmail = false;
   cancelProduct: any = null;
   showPaymentMethodModal = false;
@@ -724,7 +720,6 @@ export class CustomerAutoRenewComponent implements OnInit {
   /** A product switched on is saved with its date; one switched off asks first. */
   update(product: any): void {
     this.submitted = true;
-    this.message = '';
     if (!product.isAutoRenewable) {
       this.cancelProduct = product;
       return;
@@ -736,9 +731,10 @@ export class CustomerAutoRenewComponent implements OnInit {
       this.customerId!,
       { ...record, autoRenewDateUtc: `${renewDay}T00:00:00Z` },
       () => this.loadEligibleProducts(),
+      // Told in the error window; the row keeps what the customer set.
       (error: HttpError) => {
         this.busy = false;
-        this.message = error?.description ?? 'The renewal could not be saved.';
+        this.commerce.handleError(error);
       },
     );
   }
