@@ -62,8 +62,12 @@ describe('web edition: printing at the counter', () => {
     ) as { number: string };
     assert.match(licences[0]!, new RegExp(`Resident Fishing.*Document # ${issued.number}`));
   });
+});
 
-  it('a printer that is off leaves the confirmation as it is: the refusal goes to the console alone', async () => {
+describe('web edition: a printer that is off at the counter', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('leaves the confirmation as it is: the refusal goes to the console alone', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
     app.allowErrors(/status of 503|were not printed/);
