@@ -74,7 +74,6 @@ describe('automatic renewal chosen at checkout', () => {
     ['a day before the renewal days', HUNTING, { autoRenewDate: '01/13/2027' }, null],
     ['a day after the season', HUNTING, { autoRenewDate: '03/01/2027' }, null],
     ['no day at all', HUNTING, { autoRenewDate: null }, null],
-    ['a licence that does not renew', FISHING, { autoRenewDate: '02/01/2027' }, null],
     ['no e-mail address on record', HUNTING, { autoRenewDate: '02/01/2027' }, 'UPDATE customer SET email_address = NULL WHERE id = 42'],
   ];
   for (const [name, productId, change, prepare] of refusals) {
@@ -90,6 +89,17 @@ describe('automatic renewal chosen at checkout', () => {
       assert.equal(lineOf((await send('GET', CART)).body, productId).productId, productId);
     });
   }
+
+  it('refuses renewal on a licence that does not renew, and sells it without when the payment asks for it', async () => {
+    const cart = await fill(FISHING);
+    const line = lineOf(cart, FISHING);
+    assert.equal((await send('PUT', `${CART}/item`, { id: line.id, productId: FISHING, isAutoRenew: true, autoRenewDate: '02/01/2027' })).status, 550);
+    Object.assign(line, { isAutoRenew: true, autoRenewDate: '02/01/2027' });
+    const paid = await pay(cart);
+    assert.equal(paid.status, 200);
+    const sold = withData(dataDir, (db) => db.prepare('SELECT auto_renew_date_utc AS day FROM sales_transaction_item WHERE id = ?').get(paid.body.salesTransactionItems[0].id)) as { day: string | null };
+    assert.equal(sold.day, null);
+  });
 
   it('leaves the renewal to the customer: staff may not switch it on', async () => {
     const cart = await fill(HUNTING);

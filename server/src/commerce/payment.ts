@@ -285,7 +285,8 @@ function renewalsChosen(items: Record<string, any>[], body: PaymentBody): Record
       item['isAutoRenew'] = sent.isAutoRenew;
       item['autoRenewDate'] = sent.isAutoRenew ? (sent.autoRenewDate ?? null) : null;
     }
-    if (item['isAutoRenew'] === true) chosen.push(item);
+    // A line that can no longer renew (its season ended since) is sold without: its box is no longer offered.
+    if (item['isAutoRenew'] === true && item['isEligibleForAutoRenew'] === true) chosen.push(item);
   }
   return chosen;
 }
