@@ -1,83 +1,71 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
-import { AppUser } from '../../../core/auth';
-import { AppConfig } from '../../../core/config';
-import { SalesChannel } from '../../../core/util/sales-channel';
+import { AppUser } from '../../../core/auth/app-user';
+import { VelkaEvent } from '../../../core/events';
 import { CatalogService } from '../../catalog/catalog.service';
 import { CartItem } from '../../catalog/model/cart-item';
-import { CatalogProduct } from '../../catalog/model/catalog-product';
-import { useCommerceSettings } from '../../catalog/testing/line-item-testing';
+import { lineItemProviders, signInAs } from '../../catalog/testing/line-item-testing';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { CheckoutLineItemComponent } from './checkout-line-item.component';
 import { CheckoutPageModule } from './checkout-page.module';
 
-const RENEWABLE = { isEligibleForAutoRenew: true, autoRenewStartDate: '01/14/2027', autoRenewEndDate: '02/28/2027' };
-
-function render(fields: Record<string, unknown>, { email = 'sam@example.com' }: { email?: string | null } = {}) {
-  const updates: Record<string, unknown>[] = [];
-  const customer = { id: 42, emailAddress: email, cart: { items: [] as CartItem[] } };
+/** One line at checkout for the signed-in user, the server answering through the test's hands. */
+function line(fields: Record<string, unknown>, product: Record<string, unknown>, user: { customer: boolean; channel: number } = { customer: true, channel: 1 }) {
   TestBed.configureTestingModule({
     imports: [CheckoutPageModule],
-    providers: [
-      provideRouter([]),
-      { provide: CommerceFactory, useValue: { customer, lookups: {}, updateCartItem: (_c: unknown, body: Record<string, unknown>) => updates.push(body), handleError: () => undefined } },
-      { provide: CatalogService, useValue: { catalogRef: {}, syncService: { sync: () => undefined } } },
-      { provide: AppUser, useValue: { isAuthenticated: true, isCustomer: true, salesChannel: SalesChannel.Online, canAccess: () => false } },
-    ],
+    providers: [...lineItemProviders(), { provide: CatalogService, useValue: { allProducts: [], catalogRef: {}, syncService: { sync: () => undefined, onSynced: new VelkaEvent<unknown>() } } }],
   });
-  TestBed.inject(AppConfig).modules ??= {};
-  useCommerceSettings({});
-  const item = Object.assign(new CartItem(Object.assign(new CatalogProduct(), { id: 410, name: 'Resident Hunting' })), { id: 7, productName: 'Resident Hunting', quantity: 1, ...fields });
-  customer.cart.items = [item];
+  signInAs(user.customer ? 'customer' : 'staff', { id: 42, velkaId: '100200300', emailAddress: 'dana@example.test' }, user.channel);
+  const item = Object.assign(new CartItem(), { id: 5, productId: 300, productName: 'Resident Fishing', customerId: 42, quantity: 1, ...fields, product: { id: 300, ...product } });
+  TestBed.inject(CommerceFactory).customer.cart = { id: 9, carts: [{ customerId: 42, items: [item] }], items: [item] } as any;
   const fixture = TestBed.createComponent(CheckoutLineItemComponent);
-  fixture.componentRef.setInput('item', item);
+  fixture.componentInstance.item = item;
   fixture.detectChanges();
   const host: HTMLElement = fixture.nativeElement;
-  const box = () => host.querySelector<HTMLInputElement>('#ar-7');
-  const date = () => host.querySelector<HTMLInputElement>('#renewdate-7');
-  return { fixture, host, item, box, date, updates };
+  return { host, fixture, http: TestBed.inject(HttpTestingController), user: TestBed.inject(AppUser) };
 }
 
 describe('the checkout line item', () => {
   it.each([
-    ['with a renewal date opens ticked, with the date', { autoRenewDate: '02/01/2027' }, true, '2027-02-01'],
-    ['without a renewal date opens clear', { autoRenewDate: null }, false, ''],
-  ])('a renewable item %s', async (_name, fields, ticked, day) => {
-    const { fixture, box, date, item } = render({ ...RENEWABLE, ...fields });
-    await fixture.whenStable();
-    expect(box()!.checked).toBe(ticked);
-    expect(item.isAutoRenew).toBe(ticked);
-    expect(date()!.value).toBe(day);
-    expect(date()!.disabled).toBe(!ticked);
-    expect([date()!.min, date()!.max]).toEqual(['2027-01-14', '2027-02-28']);
+    ['a customer buying online', true, 1, true],
+    ['staff on the online channel', false, 1, true],
+    ['staff at an office', false, 4, false],
+    ['a customer served by a dealer', true, 2, false],
+  ])('offers automatic renewal to %s: %s', (_who, customer, channel, offered) => {
+    const { host } = line({ isEligibleForAutoRenew: true, autoRenewStartDate: '2027-01-01T00:00:00', autoRenewEndDate: '2027-03-01T00:00:00' }, {}, { customer, channel });
+    expect(!!host.querySelector('.checkout-line-renew')).toBe(offered);
   });
 
-  it('ticking the box proposes the earliest renewal day; clearing it empties the date and makes it optional', async () => {
-    const { fixture, box, date, item, updates } = render({ ...RENEWABLE, autoRenewDate: null });
-    await fixture.whenStable();
-    box()!.click();
+  it.each([
+    [{ hasRequiredSurvey: true }, 'Requires a survey to be completed prior to purchase'],
+    [{ isHuntApplication: true }, 'Requires an application to be completed prior to purchase'],
+    [{ hasRequiredSurvey: true, isHuntApplication: true }, 'Requires a survey to be completed prior to purchase Requires an application to be completed prior to purchase'],
+    [{}, null],
+  ])('warns of what a product %o needs before payment through one warning icon whose tip stays shut', (product, tip) => {
+    const { host } = line({}, product);
+    const warnings = host.querySelectorAll('.checkout-line-warning [role="tooltip"]');
+    expect([...warnings].map((warning) => warning.getAttribute('aria-label'))).toEqual(tip === null ? [] : [tip]);
+    if (tip === null) return;
+    expect(warnings[0]!.querySelector('use')!.getAttribute('href')).toBe('/content/images/svg/symbol-defs.svg#icon-warning');
+    expect(warnings[0]!.classList.contains('autoshow')).toBe(false);
+  });
+
+  it('changes the quantity through the quantity control, within the product’s limit', () => {
+    const { host, fixture, http } = line({}, { hasMaxUpdatableQuantity: true, maxUpdatableQuantity: 3 });
+    const field = host.querySelector<HTMLInputElement>('input-quantity input')!;
+    const update = () => [...host.querySelectorAll<HTMLButtonElement>('input-quantity button')].find((b) => b.textContent!.trim() === 'Update')!;
+    expect(field.name).toBe('5_quantity');
+    field.value = '4';
+    field.dispatchEvent(new Event('input'));
     fixture.detectChanges();
-    await fixture.whenStable();
-    expect([item.isAutoRenew, item.autoRenewDate, date()!.required]).toEqual([true, '01/14/2027', true]);
-    box()!.click();
+    expect(update().disabled).toBe(true);
+    http.expectNone(() => true);
+    field.value = '2';
+    field.dispatchEvent(new Event('input'));
     fixture.detectChanges();
-    await fixture.whenStable();
-    expect([item.isAutoRenew, item.autoRenewDate, date()!.required]).toEqual([false, null, false]);
-    // The choice travels with the next cart update or the payment, not on its own.
-    expect(updates).toEqual([]);
-  });
-
-  it('a customer without an e-mail address sees the renewal disabled', async () => {
-    const { fixture, host, box, date } = render({ ...RENEWABLE, autoRenewDate: null }, { email: null });
-    await fixture.whenStable();
-    expect([box()!.disabled, date()!.disabled]).toEqual([true, true]);
-    expect(host.querySelector('.checkout-line-renew')!.classList).toContain('disabled');
-  });
-
-  it('an item that cannot renew shows no renewal', () => {
-    const { box } = render({ isEligibleForAutoRenew: false, autoRenewDate: '02/01/2027' });
-
-    expect(box()).toBeNull();
+    update().click();
+    const put = http.expectOne((request) => request.method === 'PUT' && request.url.includes('commerce/cart/customer/42/item'));
+    expect(put.request.body.quantity).toBe(2);
   });
 });
