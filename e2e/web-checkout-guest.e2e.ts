@@ -99,6 +99,6 @@ describe('web edition: a guest’s checkout', () => {
     assert.deepEqual([lines[0]!.buyer, lines[0]!.email], ['Gale', 'gale@example.org']);
     // What the guest typed for themselves stays with the sale, the address a mailed item goes to among it.
     const address = JSON.parse(lines[0]!.address ?? '{}');
-    assert.deepEqual([lines[0]!.born, address.addressLine1, address.city, address.zipCode], ['05/06/1975', '12 River Road', 'Boise', '83702']);
+    assert.deepEqual([lines[0]!.born, address.addressLine1, address.city, address.zipCode], ['1975-05-06', '12 River Road', 'Boise', '83702']);
   });
 });

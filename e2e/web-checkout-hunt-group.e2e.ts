@@ -61,7 +61,8 @@ describe('web edition: a party’s hunt application at checkout', () => {
     // The overview lists the party: the leader and the member.
     const applicants = section.locator('.hunt-app-applicants li');
     await applicants.filter({ hasText: 'Riley Marsh (100200351)' }).getByText('Party Leader').waitFor();
-    await applicants.filter({ hasText: 'Dana Hunter (100200300)' }).getByText('Party Member').waitFor();
+    // The member is named in full, suffix included.
+    await applicants.filter({ hasText: 'Dana Hunter, Jr. (100200300)' }).getByText('Party Member').waitFor();
     await section.getByRole('button', { name: 'Save', exact: true }).click();
 
     await group.getByText('Applications complete').waitFor();

@@ -25,7 +25,9 @@ describe('web edition: a price changed while the customer pays', () => {
     writeStandInDb(standIn.dataDir, (db) => db.prepare('UPDATE cart_item SET unit_price = 30').run());
     await typeTestCard(app, '4242 4242 4242 4242');
     await page.getByRole('button', { name: 'Confirm Payment' }).click();
-    await page.locator('checkout-pay').getByText("The cart's total is now $30.00").waitFor();
+    const told = page.locator('error-modal');
+    await told.getByText("The cart's total is now $30.00").waitFor();
+    await told.getByRole('button', { name: 'Ok' }).click();
     await licence.getByText('$30.00').first().waitFor();
     await licence.getByText('$25.00').waitFor({ state: 'detached' });
   });

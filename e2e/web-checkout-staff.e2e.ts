@@ -45,22 +45,10 @@ describe('web edition: printing at the counter', () => {
   it('staff print the receipt of a sale they just took', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    app.allowErrors(/status of 503/);
-    // The workstation's printer is off when the sale completes, and back on for Print Again.
-    let printerOff = true;
-    await page.route('**/api/device/print', (route) =>
-      printerOff ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"error_description":"Printer offline"}' }) : route.continue(),
-    );
     await completeStaffSale(app, standIn);
     const confirm = page.locator('checkout-confirm');
-    const failure = confirm.getByRole('alert').filter({ hasText: NOT_PRINTED });
-    await failure.waitFor();
-    const jobs = () => readDb(standIn.dataDir, (db) => db.prepare('SELECT data_json AS data, printed_by AS who FROM print_job ORDER BY id').all()) as { data: string; who: string }[];
-    assert.deepEqual(jobs(), []);
-
-    printerOff = false;
-    await failure.getByRole('button', { name: 'Print Again' }).click();
     await confirm.getByText(PRINTED).waitFor();
+    const jobs = () => readDb(standIn.dataDir, (db) => db.prepare('SELECT data_json AS data, printed_by AS who FROM print_job ORDER BY id').all()) as { data: string; who: string }[];
     const saleCode = decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
     const printed = jobs();
     assert.equal(printed.length, 1);
@@ -73,6 +61,24 @@ describe('web edition: printing at the counter', () => {
       db.prepare('SELECT d.document_number AS number FROM license_document d JOIN sales_transaction t ON t.id = d.sales_transaction_id WHERE t.transaction_code = ?').get(saleCode),
     ) as { number: string };
     assert.match(licences[0]!, new RegExp(`Resident Fishing.*Document # ${issued.number}`));
-    assert.equal(await failure.count(), 0);
+  });
+});
+
+describe('web edition: a printer that is off at the counter', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('leaves the confirmation as it is: the refusal goes to the console alone', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    app.allowErrors(/status of 503|were not printed/);
+    const refused = page.waitForResponse((r) => r.url().endsWith('/api/device/print') && r.status() === 503);
+    await page.route('**/api/device/print', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"error_description":"Printer offline"}' }));
+    await completeStaffSale(app, standIn);
+    await refused;
+    const confirm = page.locator('checkout-confirm');
+    await confirm.locator('.checkout-print-status').waitFor({ state: 'detached' });
+    assert.equal(await confirm.getByText(PRINTED).count(), 0);
+    assert.equal(await confirm.getByText(NOT_PRINTED).count(), 0);
+    assert.equal(await page.getByText('Printer offline').count(), 0);
   });
 });

@@ -87,20 +87,20 @@ describe('web edition: paying at checkout', () => {
     assert.equal(chargesIn(standIn.dataDir), before + 1);
   });
 
-  it('keeps the cart when the card is declined, says so beside "Pay Now" and asks for the card again', async () => {
+  it('keeps the cart when the card is declined, says so in the error window and asks for the card again', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
     await checkoutWithFishingLicense(app, standIn.origin, standIn.dataDir);
     app.allowErrors(/status of 550/);
     await typeTestCard(app, '4000 0000 0000 0002');
     await page.getByRole('button', { name: 'Confirm Payment' }).click();
-    const pay = page.locator('checkout-pay');
-    await pay.locator('.checkout-pay-message').getByText('Your card was declined.').waitFor();
+    const told = page.locator('error-modal');
+    await told.getByText('Your card was declined.').waitFor();
     await page.locator('checkout-stripe').waitFor({ state: 'detached' });
+    await told.getByRole('button', { name: 'Ok' }).click();
+    await told.getByText('Your card was declined.').waitFor({ state: 'detached' });
     await page.locator('checkout-line-item').filter({ hasText: 'Resident Fishing' }).waitFor();
-    // The message stands right after the button, in view with it.
-    const [button, message] = await Promise.all([pay.getByRole('button', { name: 'Pay Now' }).boundingBox(), pay.locator('.checkout-pay-message').boundingBox()]);
-    assert.ok(button && message && message.y >= button.y + button.height && message.y - (button.y + button.height) < 40);
+    assert.equal(await page.locator('checkout-pay .checkout-pay-message').count(), 0);
     // A spent token is not offered again: the next card form starts empty.
     await typeTestCard(app, '4242 4242 4242 4242');
     await page.getByRole('button', { name: 'Confirm Payment' }).click();

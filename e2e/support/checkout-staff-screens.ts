@@ -68,15 +68,18 @@ export const STAFF_CHECKOUT_SCREENS: Screen[] = [
   },
 ];
 
-/** The confirmation when the workstation's printer does not take the job. */
+/** The confirmation when the workstation's printer does not take the job: as it is, the refusal logged only. */
 export const STAFF_PRINT_SCREENS: Screen[] = [
   {
     ...own('web-staff-checkout-print-failed'),
-    expectedErrors: /status of 503/,
+    expectedErrors: /status of 503|were not printed/,
     open: async (app, standIn) => {
       await app.page.route('**/api/device/print', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"error_description":"Printer offline"}' }));
+      const refused = app.page.waitForResponse((r) => r.url().endsWith('/api/device/print') && r.status() === 503);
       await completeStaffSale(app, standIn);
-      await app.page.locator('checkout-confirm').getByRole('alert').filter({ hasText: NOT_PRINTED }).waitFor();
+      await refused;
+      // The refusal goes to the console alone: the page leaves its printing note and says no more.
+      await app.page.locator('checkout-confirm .checkout-print-status').waitFor({ state: 'detached' });
     },
   },
 ];

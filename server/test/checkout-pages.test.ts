@@ -73,10 +73,25 @@ describe('the checkout page resources', () => {
       ['an e-mail without a domain', { ...ADDRESS, emailAddress: 'avery@' }],
       ['an address type other than mailing', { ...ADDRESS, type: 1 }],
       ['an over-long line', { ...ADDRESS, addressLine1: 'x'.repeat(201) }],
+      ['a United States address without its state', { ...ADDRESS, stateId: null }],
+      ['a Canadian postal code in the United States', { ...ADDRESS, zipCode: 'K1A 0B1' }],
+      ['a Canadian address without its province', { ...ADDRESS, countryId: 2, stateId: null, zipCode: 'K1A 0B1' }],
     ] as const) {
       it(`refuses ${name}`, async () => {
         const refused = await send('POST', `commerce/customer/${CUSTOMER_ID}/address`, body);
         assert.equal(refused.status, 400);
+      });
+    }
+
+    for (const [name, address] of [
+      ['a German address, with no state and its own postal code', { addressLine1: 'Hauptstrasse 5', city: 'Bonn', countryId: 4, stateId: null, zipCode: '53111' }],
+      ['a Canadian address with its province', { addressLine1: '1 Rideau Street', city: 'Ottawa', countryId: 2, provinceId: 9, zipCode: 'K1N 8S7' }],
+      ['an address of the agency’s state with its county', { ...ADDRESS, stateId: 27, countyId: 3 }],
+    ] as const) {
+      it(`saves ${name} as sent`, async () => {
+        assert.equal((await send('POST', `commerce/customer/${CUSTOMER_ID}/address`, { ...address, type: 2 })).status, 200);
+        const kept = (await send('GET', `commerce/customer/${CUSTOMER_ID}`)).body.mailingAddress;
+        for (const [field, value] of Object.entries(address)) assert.equal(kept[field] ?? null, value, field);
       });
     }
 

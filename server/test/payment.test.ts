@@ -58,6 +58,17 @@ describe('the card processor stand-in and the customer payment', () => {
     assert.ok(!stored.includes('424242424242'));
   });
 
+  it('completes a customer order that owes nothing on the path used without the card form, and asks a card for one that owes', async () => {
+    await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+    const free = (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 320 })).body;
+    const owing = async () => (await fillCart()).total;
+    assert.equal(free.total, 0, JSON.stringify(free));
+    const paid = await send('POST', 'commerce/transaction/customer', { cartContainer: { total: 0 } }, { ...auth, 'idempotency-key': `plain-${++keyCount}` });
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    const refused = await send('POST', 'commerce/transaction/customer', { cartContainer: { total: await owing() } }, { ...auth, 'idempotency-key': `plain-${++keyCount}` });
+    assert.deepEqual([refused.status, refused.body.description], [550, 'A card is needed to pay for this order.']);
+  });
+
   it('keeps the cart when the card is declined', async () => {
     const cart = await fillCart();
     const declined = await pay({ cartContainer: { total: cart.total }, stripeToken: await tokenFor(DECLINED_TEST_CARD) });
@@ -106,7 +117,7 @@ describe('a guest’s and a clerk’s payment', () => {
     liftCustomerLimit(dataDir, 300, 310, 410);
     withData(dataDir, (db) => {
       addUser(db, { ...SELLER, rights: { catalog: 15, paymentTypes: 15 } });
-      addUser(db, { ...NO_PAYMENTS, rights: { catalog: 15 } });
+      addUser(db, { ...NO_PAYMENTS, rights: { catalog: 15, noCharge: 15 } });
     });
   });
   after(() => stop());
@@ -164,6 +175,17 @@ describe('a guest’s and a clerk’s payment', () => {
     assert.equal((await send('POST', 'commerce/transaction/pending', { cartContainer: { customerId: CUSTOMER_ID } }, seller)).status, 200);
   });
 
+  it('lets staff who sell from the catalog, without the payment-types right, complete a sale that owes nothing', async () => {
+    const clerk = bearer(staffToken(NO_PAYMENTS.id));
+    await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`, undefined, seller);
+    const cart = (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 300 }, clerk)).body;
+    const line = cart.carts[0].items[0];
+    const free = (await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item`, { id: line.id, productId: 300, zeroOutPrice: true }, clerk)).body;
+    assert.equal(free.total, 0);
+    const paid = await staffPay({ cartContainer: { total: 0, customerId: CUSTOMER_ID }, payments: [] }, clerk);
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+  });
+
   it('takes every payment type the commerce lookup offers staff, under the ids the app labels', async () => {
     const types = (await send('GET', 'commerce/lookup/customer', undefined, {})).body.paymentTypes as { id: number; value: string }[];
     assert.deepEqual(types.map((t) => [t.id, t.value]), [[2, 'Cash'], [4, 'Check'], [7, 'Money Order'], [5, 'Credit Card'], [6, 'Debit']]);
@@ -187,7 +209,14 @@ describe('a guest’s and a clerk’s payment', () => {
       return send('POST', 'commerce/guest/checkout/transaction', { transactionContainer: { cartContainer: { total: cart.total, guestCheckoutKey: cart.guestCheckoutKey }, payments: [{ paymentTypeId: 2, amount: 1 }] } }, key());
     }, 400],
     ['a staff sale without a sign-in', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID } }, {}), 401],
-    ['a staff sale by staff without the payment-types right', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID } }, bearer(staffToken(NO_PAYMENTS.id))), 403],
+    ['payments taken by staff without the payment-types right', async () => {
+      const cart = await staffCart();
+      return staffPay({ cartContainer: { total: cart.total, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 2, amount: cart.total }] }, bearer(staffToken(NO_PAYMENTS.id)));
+    }, 403],
+    ['a sale owing money, by staff without the payment-types right', async () => {
+      const cart = await staffCart();
+      return staffPay({ cartContainer: { total: cart.total, customerId: CUSTOMER_ID }, payments: [] }, bearer(staffToken(NO_PAYMENTS.id)));
+    }, 550],
     ['a staff sale by a customer', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID } }, bearer((await signIn(app)).access_token)), 403],
     ['a catalog override the clerk does not hold', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID } }, seller, '?isCatalogOverride=true'), 403],
     ['business rules set aside by a clerk without the override', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, overrideBusinessRules: true }), 403],
@@ -326,7 +355,7 @@ describe('what a guest typed at checkout, kept with the sale', () => {
     assert.equal(paid.status, 200, JSON.stringify(paid.body));
     const kept = withData(dataDir, (db) => db.prepare('SELECT date_of_birth, phone, mailing_address_json FROM sale_buyer WHERE sales_transaction_id = ?').get(paid.body.id)) as Record<string, string>;
     assert.deepEqual({ ...kept, mailing_address_json: JSON.parse(kept['mailing_address_json']!) }, {
-      date_of_birth: '05/06/1975', phone: '208-555-0100', mailing_address_json: { addressLine1: '12 Spruce Road', city: 'Millbrook', stateId: 27, countryId: 1, zipCode: '83701' },
+      date_of_birth: '1975-05-06', phone: '208-555-0100', mailing_address_json: { addressLine1: '12 Spruce Road', city: 'Millbrook', stateId: 27, countryId: 1, zipCode: '83701' },
     });
     const order = await send('GET', `commerce/transaction/details/${paid.body.id}`, undefined, bearer(staffToken(CLERK.id)));
     assert.equal(order.status, 200);
@@ -345,6 +374,9 @@ describe('what a guest typed at checkout, kept with the sale', () => {
     ['a mailed item without an address', MAILED, noAddress, 550, /mailing address/],
     ['a mailed item with an address missing its city', MAILED, { ...GUEST, mailingAddress: { ...ADDRESS, city: '  ' } }, 550, /mailing address/],
     ['no date of birth', MAILED, { ...GUEST, dateOfBirthValue: null }, 550, /date of birth/],
+    ['a date of birth the calendar lacks', MAILED, { ...GUEST, dateOfBirthValue: '02/30/1975' }, 550, /date of birth/],
+    ['a date of birth still to come', MAILED, { ...GUEST, dateOfBirthValue: '01/01/2999' }, 550, /date of birth/],
+    ['a date of birth written without leading zeros', MAILED, { ...GUEST, dateOfBirthValue: '5/6/1975' }, 200, null],
     ['no name', MAILED, { ...GUEST, firstName: '', lastName: null }, 550, /first name, last name/],
     ['a roadkill permit without a phone', ROADKILL, noPhone, 550, /phone number/],
     ['a roadkill permit with the phone and address', ROADKILL, GUEST, 200, null],

@@ -10,6 +10,8 @@ import { datesOf, isWholeCents, NOT_WHOLE_CENTS, OverrideType, refusal, type Ite
 import { cartOf, itemsOf, money, productById, type Owner } from './cart-view.js';
 import { groupApplicationProblem, supersededLines } from './hunt-application-groups.js';
 import { keepingRules, ONE_A_LINE, priceOf, surveysOf } from './cart-add.js';
+import { renewalFields, renewalProblem, renewalWindow } from './auto-renew-checkout.js';
+import { todayOf } from '../common/clock.js';
 
 type Product = Record<string, any>;
 
@@ -98,7 +100,16 @@ export const updateItem = (db: Db, request: FastifyRequest, owner: Owner, body: 
     unitPrice = price;
   }
   // What checkout adds to an item before payment: its dates, survey answers, its hunt application, the privileges its hard card prints.
-  const details = { ...(JSON.parse(row.details_json) as Record<string, unknown>), ...dates };
+  const stored = JSON.parse(row.details_json) as Record<string, unknown>;
+  const details = { ...stored, ...dates };
+  // Automatic renewal is the customer's own choice, made online; a line sent back as it was passes.
+  const renews = details['isAutoRenew'] === true;
+  if (renews && (stored['isAutoRenew'] !== true || stored['autoRenewDate'] !== details['autoRenewDate'])) {
+    if (owner.customerId === undefined || request.principal?.customerId !== owner.customerId) return refusal('Automatic renewal is set up by the customer online.');
+    const window = renewalWindow(product, todayOf(db), { packaged: row.package_id !== null, guest: false });
+    const problem = renewalProblem(db, owner.customerId, { ...details, ...renewalFields(window), productName: product['name'] });
+    if (problem) return refusal(problem);
+  }
   if (body.formSubmissions !== undefined) {
     const kept = ((details['formSubmissions'] as { formId: number }[] | undefined) ?? []).map((s) => Number(s.formId));
     const checked = checkedSubmissions(db, body.formSubmissions ?? [], [...surveysOf(product), ...kept]);

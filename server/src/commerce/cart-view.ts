@@ -6,6 +6,8 @@ import { markForBuyer, type Buyer } from './buyer-rules.js';
 import { guestCustomersOf } from './guest-customers.js';
 import { OverrideType, overriddenCents, type ItemRow } from './cart-item.js';
 import { withStock } from './sold-stock.js';
+import { renewalFields, renewalWindow } from './auto-renew-checkout.js';
+import { todayOf } from '../common/clock.js';
 
 type Product = Record<string, any>;
 type Json = Record<string, unknown>;
@@ -53,6 +55,7 @@ export function cartOf(db: Db, owner: Owner): Json {
   // Summed in whole cents, as the payment charges them.
   let amountCents = 0;
   let quantity = 0;
+  const today = todayOf(db);
   for (const row of rows) {
     const product = products.get(row.product_id) ?? {};
     const originalCents = Math.round(row.unit_price * 100) * row.quantity;
@@ -90,6 +93,7 @@ export function cartOf(db: Db, owner: Owner): Json {
       isRemovable: row.package_id === null,
       isHardCardEligible: product['typeId'] !== ProductTypeId.HardCard && product['isSeasonal'] === true,
       guestCheckoutCartKey: row.guest_key,
+      ...renewalFields(renewalWindow(product, today, { packaged: row.package_id !== null, guest: owner.guestKey !== undefined })),
       // What checkout needs to know of the product: its requirement blocks and the state's leftover and roadkill marks.
       ...Object.fromEntries(CHECKOUT_FLAGS.filter((flag) => product[flag] !== undefined).map((flag) => [flag, product[flag]])),
     };

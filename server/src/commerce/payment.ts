@@ -15,6 +15,9 @@ import { buyerOf, refusalFor, type Buyer } from './buyer-rules.js';
 import { dropEmptyGuestCustomers } from './guest-customers.js';
 import { heldApplicationProblem, issueSale, type SoldLine } from './issuing.js';
 import { saleLocationOf } from './sale-location.js';
+import { keepRenewals, renewalProblem } from './auto-renew-checkout.js';
+import { todayOf } from '../common/clock.js';
+import { calendarDate } from '../common/dates.js';
 import { STAFF_PAYMENT_TYPES } from '../common/lookups.js';
 
 const CASH = 2;
@@ -31,6 +34,30 @@ const code = (length: number, alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'): st
 
 const TOKEN_ID = { type: 'string', pattern: '^tok_[0-9A-Za-z]{24}$' } as const;
 
+// The cart as the buyer saw it: of its lines only the renewal choice is read, which ticking the box
+// at checkout does not send to the cart before payment.
+const SEEN_CARTS = {
+  type: ['array', 'null'],
+  maxItems: 20,
+  items: {
+    type: 'object',
+    properties: {
+      items: {
+        type: ['array', 'null'],
+        maxItems: 100,
+        items: {
+          type: 'object',
+          properties: {
+            id: { type: ['integer', 'string', 'null'] },
+            isAutoRenew: { type: ['boolean', 'null'] },
+            autoRenewDate: { type: ['string', 'null'], maxLength: 30 },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
 // The app sends its whole payment request; only the cart's total it saw and the token are read,
 // the amount charged is always the server's own total of the cart.
 const PAYMENT = {
@@ -38,7 +65,7 @@ const PAYMENT = {
   required: ['cartContainer'],
   additionalProperties: false,
   properties: {
-    cartContainer: { type: 'object', required: ['total'], properties: { total: { type: 'number', minimum: 0, maximum: 999999 } } },
+    cartContainer: { type: 'object', required: ['total'], properties: { total: { type: 'number', minimum: 0, maximum: 999999 }, carts: SEEN_CARTS } },
     // A customer's own entries are gift certificates only, checked against the balance the server holds.
     payments: {
       type: ['array', 'null'],
@@ -111,7 +138,7 @@ const GUEST_PAYMENT = {
       properties: {
         ...PAYMENT.properties,
         payments: { type: ['array', 'null'], maxItems: 0 },
-        cartContainer: { type: 'object', required: ['total', 'guestCheckoutKey'], properties: { total: PAYMENT.properties.cartContainer.properties.total, guestCheckoutKey: GUEST_KEY } },
+        cartContainer: { type: 'object', required: ['total', 'guestCheckoutKey'], properties: { total: PAYMENT.properties.cartContainer.properties.total, guestCheckoutKey: GUEST_KEY, carts: SEEN_CARTS } },
       },
     },
   },
@@ -125,7 +152,7 @@ const STAFF_PAYMENT = {
     cartContainer: {
       type: 'object',
       required: ['total', 'customerId'],
-      properties: { total: PAYMENT.properties.cartContainer.properties.total, customerId: { type: 'integer', minimum: 1 } },
+      properties: { total: PAYMENT.properties.cartContainer.properties.total, customerId: { type: 'integer', minimum: 1 }, carts: SEEN_CARTS },
     },
     payments: {
       type: 'array',
@@ -149,7 +176,7 @@ const STAFF_PAYMENT = {
 
 interface PaymentBody {
   overrideBusinessRules?: boolean | null;
-  cartContainer: { total: number; customerId?: number | null; guestCheckoutKey?: string | null };
+  cartContainer: { total: number; customerId?: number | null; guestCheckoutKey?: string | null; carts?: { items?: { id?: unknown; isAutoRenew?: boolean | null; autoRenewDate?: string | null }[] | null }[] | null };
   stripeToken?: { id: string } | null;
   payments?: { paymentTypeId: number; amount: number; accountNumber?: string | null }[] | null;
   salesTransactionCode?: string | null;
@@ -194,7 +221,8 @@ function guestBuyerProblem(db: Db, buyer: GuestBuyer | null | undefined, items: 
   const missing: string[] = [];
   if (!buyer?.firstName) missing.push('first name');
   if (!buyer?.lastName) missing.push('last name');
-  if (!buyer?.dateOfBirth) missing.push('date of birth');
+  // A birth date that is no day of the calendar, or one still to come, is none.
+  if (!buyer?.dateOfBirth || buyer.dateOfBirth > todayOf(db)) missing.push('date of birth');
   if (!buyer?.email) missing.push('e-mail address');
   if (items.some((item) => item['isRoadkillProduct'] === true) && !buyer?.phone) missing.push('phone number');
   const address = buyer?.mailingAddress;
@@ -245,6 +273,25 @@ export function unpayableProblem(db: Db, who: PayingOwner, items: Record<string,
 const dollars = (c: number): string => (c / 100).toFixed(2);
 
 /**
+ * The lines to renew: the renewal choice the payment carries for a line, else the one its last cart
+ * update kept. The choice is laid over the server's own line, never the line as sent.
+ */
+function renewalsChosen(items: Record<string, any>[], body: PaymentBody): Record<string, any>[] {
+  const seen = new Map((body.cartContainer.carts ?? []).flatMap((cart) => cart.items ?? []).map((item) => [String(item.id), item] as const));
+  const chosen: Record<string, any>[] = [];
+  for (const item of items) {
+    const sent = seen.get(String(item['id']));
+    if (sent && typeof sent.isAutoRenew === 'boolean') {
+      item['isAutoRenew'] = sent.isAutoRenew;
+      item['autoRenewDate'] = sent.isAutoRenew ? (sent.autoRenewDate ?? null) : null;
+    }
+    // A line that can no longer renew (its season ended since) is sold without: its box is no longer offered.
+    if (item['isAutoRenew'] === true && item['isEligibleForAutoRenew'] === true) chosen.push(item);
+  }
+  return chosen;
+}
+
+/**
  * The cart rules held again when the cart is paid, as at every add: the customer may buy at all,
  * the limits, stock, prerequisites and conflicts still hold, and every checkout block is complete.
  */
@@ -265,6 +312,12 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   // Whom a guest bought each line for, kept with the sold line.
   const boughtFor = new Map(cart.carts.flatMap((c) => (c.guestCustomer ? c.items.map((item) => [item, JSON.stringify(c.guestCustomer)] as const) : [])));
   if (items.length === 0) return refusal('The cart is empty.');
+  // A customer paying online renews what they ticked at checkout; the sale keeps it.
+  const renewing = who.customerId !== undefined && opts.staffPayments === undefined ? renewalsChosen(items, body) : [];
+  for (const item of renewing) {
+    const problem = renewalProblem(db, who.customerId, item);
+    if (problem) return refusal(problem);
+  }
   const unpayable = salePaymentProblem(db, who, items, opts.overrideRules === true) ?? unpayableProblem(db, who, items, opts.overrideRules)
     ?? heldApplicationProblem(db, who.customerId ?? null, items, now);
   if (unpayable) return refusal(unpayable);
@@ -333,6 +386,7 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
     sold.push({ lineId: Number(lineId), item, cents: cents(item['extendedPrice']) });
   }
   const issued = issueSale(db, { id: saleId, customerId: who.customerId ?? null, now }, sold);
+  if (renewing.length > 0) keepRenewals(db, who.customerId!, renewing.map((item) => ({ lineId: lineIds.get(item)!, line: item })), todayOf(db));
   const payment = db.prepare('INSERT INTO payment (sales_transaction_id, amount_cents, payment_type_id) VALUES (?, ?, ?)');
   if (giftCents > 0) {
     // Checked above in this same transaction: the balance cannot have moved since.
@@ -437,7 +491,7 @@ const text = (value: unknown, length = 100): string | null => (typeof value === 
 const ADDRESS_TEXT = ['addressLine1', 'addressLine2', 'city', 'zipCode', 'zipCodePlusFour'] as const;
 const ADDRESS_IDS = ['stateId', 'provinceId', 'countyId', 'countryId'] as const;
 
-/** The guest's details as typed, trimmed; the address keeps only its own fields. */
+/** The guest's details as typed, trimmed, the birth date as the day it names; the address keeps only its own fields. */
 function guestBuyerOf(customer: Record<string, any>): GuestBuyer {
   const phones = Array.isArray(customer['phoneNumbers']) ? (customer['phoneNumbers'] as Record<string, unknown>[]) : [];
   const typed = customer['mailingAddress'] as Record<string, unknown> | null | undefined;
@@ -451,7 +505,7 @@ function guestBuyerOf(customer: Record<string, any>): GuestBuyer {
     firstName: text(customer['firstName']),
     lastName: text(customer['lastName']),
     email: text(customer['email'] ?? customer['emailAddress'], 254),
-    dateOfBirth: text(customer['dateOfBirthValue'] ?? customer['dateOfBirth'], 40),
+    dateOfBirth: calendarDate(text(customer['dateOfBirthValue'] ?? customer['dateOfBirth'], 40)),
     phone: phones.map((p) => text(p?.['phoneNumber'], 30)).find((p) => p !== null) ?? null,
     mailingAddress: Object.keys(address).length > 0 ? address : null,
   };
@@ -469,6 +523,15 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
     return payByCard(api, request, reply, { customerId }, request.body as PaymentBody);
   });
 
+  // With the card form switched off the customer's request comes here; what gift certificates do not
+  // cover still needs a card, so only an order that owes nothing more is completed.
+  api.post('/commerce/transaction/customer', { schema: { body: PAYMENT } }, async (request, reply) => {
+    const customerId = request.principal!.customerId;
+    if (customerId === null) return reply.code(403).send({ error: 'forbidden', error_description: 'Only a signed-in customer pays here.' });
+    if (request.headers[IDEMPOTENCY_HEADER] === undefined) return reply.code(400).send(NO_KEY);
+    return payByCard(api, request, reply, { customerId }, request.body as PaymentBody);
+  });
+
   // A guest pays by card for the cart its key names; the buyer typed at checkout is kept with the sale.
   api.post('/commerce/guest/checkout/transaction', { config: { public: true }, schema: { body: GUEST_PAYMENT } }, async (request, reply) => {
     if (request.headers[IDEMPOTENCY_HEADER] === undefined) return reply.code(400).send(NO_KEY);
@@ -478,8 +541,9 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
     });
   });
 
-  // Staff sell to a customer with the payments they took; the entries need the payment-types right.
-  api.post('/commerce/transaction/noncustomer', { onRequest: requireStaff(Resource.PaymentTypes, Operation.Create), schema: { body: STAFF_PAYMENT, querystring: OVERRIDE_QUERY } }, async (request, reply) => {
+  // Staff who sell from the catalog complete the sale; the payments they took need the payment-types right,
+  // so a clerk without it completes only what is owed nothing.
+  api.post('/commerce/transaction/noncustomer', { onRequest: requireStaff([Resource.Catalog, Resource.CatalogOverride], Operation.Create), schema: { body: STAFF_PAYMENT, querystring: OVERRIDE_QUERY } }, async (request, reply) => {
     if (request.headers[IDEMPOTENCY_HEADER] === undefined) return reply.code(400).send(NO_KEY);
     const principal = request.principal!;
     if ((request.query as { isCatalogOverride?: string }).isCatalogOverride === 'true' && !holdsFor(request, Resource.CatalogOverride)) {
@@ -487,6 +551,9 @@ export const paymentRoutes: FastifyPluginAsync = async (api) => {
     }
     if (!holdsFor(request, [Resource.Catalog, Resource.CatalogOverride])) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not sell from the catalog.' });
     const body = request.body as PaymentBody & { cartContainer: { customerId: number } };
+    if ((body.payments ?? []).length > 0 && !holdsFor(request, Resource.PaymentTypes)) {
+      return reply.code(403).send({ error: 'forbidden', error_description: 'You may not take payments.' });
+    }
     if (body.overrideBusinessRules === true && !holdsFor(request, Resource.CatalogOverride)) {
       return reply.code(403).send({ error: 'forbidden', error_description: 'You may not set the business rules aside.' });
     }

@@ -224,7 +224,7 @@ function sold(row: AdminRow, body: Json, price: number): Json {
   if (row.primary_display_tab_id !== null) product['primaryDisplayTabId'] = row.primary_display_tab_id;
   if (row.season === null) delete product['season'];
   else product['season'] = String(row.season);
-  for (const field of ['description', 'secondaryDisplayTabId', 'isSeasonal', 'isShortTerm', 'quantityAvailable', 'isDiscountable'] as const) {
+  for (const field of ['description', 'secondaryDisplayTabId', 'isSeasonal', 'isShortTerm', 'quantityAvailable', 'isDiscountable', 'isAutoRenewable'] as const) {
     if (!blank(details[field])) product[field] = details[field];
   }
   if (!blank(details['residencyType'])) product['residencyType'] = Number(details['residencyType']);

@@ -12,12 +12,12 @@ const UPDATE = 4;
 const ADDRESS_BODY = {
   ...ADDRESS,
   type: 'object',
-  required: ['addressLine1', 'city', 'zipCode'],
+  required: ['addressLine1', 'city'],
   properties: {
     ...ADDRESS.properties,
     addressLine1: { type: 'string', minLength: 1, maxLength: 200 },
     city: { type: 'string', minLength: 1, maxLength: 100 },
-    zipCode: { type: 'string', pattern: '^[0-9]{5}(-?[0-9]{4})?$|^[A-Za-z][0-9][A-Za-z] ?[0-9][A-Za-z][0-9]$' },
+    zipCode: { type: ['string', 'null'], maxLength: 20, pattern: '^[0-9A-Za-z -]*$' },
     type: { type: ['integer', 'null'], enum: [2, null] },
     id: { type: ['integer', 'string', 'null'] },
     emailAddress: { type: ['string', 'null'], maxLength: 254, pattern: '^$|^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$' },
@@ -25,6 +25,27 @@ const ADDRESS_BODY = {
 } as const;
 
 type AddressBody = Record<string, unknown> & { emailAddress?: string | null };
+
+const UNITED_STATES = 1;
+const CANADA = 2;
+
+/**
+ * What the address window asks of each country: a state and a five-digit zip code in the United
+ * States, a province and a postal code in Canada, neither elsewhere. A record without a country is
+ * taken as one of the United States, as the window shows it.
+ */
+export function addressProblem(address: Record<string, unknown>): string | null {
+  const country = address['countryId'] === undefined || address['countryId'] === null ? UNITED_STATES : Number(address['countryId']);
+  const zip = String(address['zipCode'] ?? '').trim();
+  if (country === UNITED_STATES) {
+    if (address['stateId'] === undefined || address['stateId'] === null) return 'Choose the state.';
+    if (!/^[0-9]{5}(-?[0-9]{4})?$/.test(zip)) return 'Enter a 5 digit zip code.';
+  } else if (country === CANADA) {
+    if (address['provinceId'] === undefined || address['provinceId'] === null) return 'Choose the province.';
+    if (!/^[A-Za-z][0-9][A-Za-z] ?[0-9][A-Za-z][0-9]$/.test(zip)) return 'Enter a postal code such as K1A 0B1.';
+  }
+  return null;
+}
 
 /** The checkout's mailing address: the customer's own, or any customer's for staff who may update customers. */
 export const checkoutAddressRoutes: FastifyPluginAsync = async (api) => {
@@ -38,6 +59,8 @@ export const checkoutAddressRoutes: FastifyPluginAsync = async (api) => {
     if (!mayWrite) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not change this address.' });
     if (!row) return reply.code(404).send({ error_description: 'The customer was not found.' });
     const { emailAddress, type: _type, id: _id, ...fields } = request.body as AddressBody;
+    const problem = addressProblem(fields);
+    if (problem) return reply.code(400).send({ error: 'invalid_request', error_description: problem });
     const email = typeof emailAddress === 'string' && emailAddress.trim() !== '' ? emailAddress.trim() : null;
     if (email !== null && email.toLowerCase() !== (row.email_address ?? '').toLowerCase()) {
       const taken = db.prepare('SELECT 1 FROM customer WHERE email_address = ? COLLATE NOCASE AND id IS NOT ?').get(email, row.id);

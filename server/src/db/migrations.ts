@@ -1,4 +1,5 @@
 import type { Migration } from '../common/db.js';
+import { AUTO_RENEW_CHECKOUT_MIGRATION } from '../commerce/auto-renew-checkout.js';
 import { ACCOUNTS_MIGRATION } from '../auth/accounts-schema.js';
 import { RECORDS_MIGRATION } from '../wildlife/records-schema.js';
 import { CUSTOMER_HISTORY_MIGRATION } from '../customer/customer-history-schema.js';
@@ -167,6 +168,7 @@ export const MIGRATIONS: readonly Migration[] = [
   HUNT_APPLICATION_PRODUCT_MIGRATION,
   RAFFLE_SPECIES_NUMBERING_MIGRATION,
   TICKET_EDITED_MIGRATION,
+  AUTO_RENEW_CHECKOUT_MIGRATION,
   MANUAL_FINALIZE_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 

@@ -57,6 +57,12 @@ export class CartItem extends ClientModel {
   declare priceOverrideReason?: string | null;
   declare exchangingForProductId?: number | null;
   declare hardCardInfo?: HardCardInfo | null;
+  /** Automatic renewal: whether the item may renew, whether it does, from which day, and the days it may be set for. */
+  declare isEligibleForAutoRenew?: boolean | null;
+  declare isAutoRenew?: boolean | null;
+  declare autoRenewDate?: string | null;
+  declare autoRenewStartDate?: string | null;
+  declare autoRenewEndDate?: string | null;
   declare huntId?: number | null;
   declare isIncluded?: boolean | null;
   declare isHardCardEligible?: boolean | null;

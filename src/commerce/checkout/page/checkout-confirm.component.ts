@@ -221,12 +221,6 @@ export function validDates(line: ConfirmedLine, printable: boolean): string[] {
             @case ('printed') {
               <p class="callout success checkout-print-status" role="status">The receipt and licenses were sent to the printer.</p>
             }
-            @case ('failed') {
-              <div class="callout alert checkout-print-status" role="alert">
-                <p>The receipt and licenses were not printed: {{ printFailure }}</p>
-                <button type="button" class="button" (click)="print()">Print Again</button>
-              </div>
-            }
           }
         </section>
         <modal *modalIf="!!receiptHtml" modalTitle="Receipt" [closeable]="true" (onClose)="closeReceipt()" class="checkout-receipt-modal">
@@ -288,8 +282,7 @@ export class CheckoutConfirmComponent implements OnInit {
   private receiptText = '';
   readonly showProductCode: boolean;
   readonly applyText: string;
-  printState: 'none' | 'printing' | 'printed' | 'failed' = 'none';
-  printFailure = '';
+  printState: 'none' | 'printing' | 'printed' = 'none';
   isCustomer = false;
   isOnlineOrPhone = false;
   showShippingOptions = false;
@@ -385,14 +378,11 @@ export class CheckoutConfirmComponent implements OnInit {
   /** Left for an edition to lead to its hunt applications. */
   applyForControlledHunt(): void {}
 
-  /** Once per opening, and again when staff ask after a failure. */
+  /** Once per opening; a failure went to the error window or the console, and the page says no more. */
   print(): void {
     if (this.sale?.id == null || this.printState === 'printing') return;
     this.printState = 'printing';
-    void this.confirmation.handlePrint(this.sale.id, this.printer).then((outcome) => {
-      this.printState = outcome.printed ? 'printed' : 'failed';
-      this.printFailure = outcome.printed ? '' : outcome.reason;
-    });
+    void this.confirmation.handlePrint(this.sale.id, this.printer).then((outcome) => (this.printState = outcome.printed ? 'printed' : 'none'));
   }
 
   /** A line's amount: the sale's record keeps a price object, the plain reply a number. */

@@ -21,11 +21,15 @@ import { CheckoutDonationComponent } from './checkout-donation.component';
 import { CheckoutHardCardComponent } from './checkout-hard-card.component';
 import { CheckoutLineItemComponent } from './checkout-line-item.component';
 import { CheckoutOverviewComponent } from './checkout-overview.component';
+import { CheckoutBlockContainerComponent } from '../blocks/checkout-blocks.component';
+import { CheckoutBlockService } from '../checkout-block.service';
+import { CheckoutBlockType } from '../../customer/commerce-config';
+import { TransactionPayment } from '../../../financial';
 
 /** The cart's items in the checkout's order: each person's part, renewable items first. */
 export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined): { renewable: CartItem[]; regular: CartItem[] } {
   const shown = (item: CartItem) => !item.isPackagedProduct && item.isDisplayable !== false;
-  const renews = (item: CartItem) => (item as any).isEligibleForAutoRenew === true;
+  const renews = (item: CartItem) => item.isEligibleForAutoRenew === true;
   const renewable: CartItem[] = [];
   const regular: CartItem[] = [];
   for (const part of parts ?? []) {
@@ -112,6 +116,10 @@ export function paysByCard(useCard: boolean, user: { isCustomer: boolean; isAuth
     <modal *modalIf="showStripeModal" modalTitle="Pay Now" calloutType="primary" [closeable]="true" (onClose)="closeCardForm()">
       <checkout-stripe (onValidPayment)="confirmPayment($event)" />
     </modal>
+    <checkout-add-payment-type [showModal]="showPaymentTypeModal" (onAddPayment)="handleAddPayment($event)" (onCancel)="showPaymentTypeModal = false" />
+    @if (showingBlocks) {
+      <ng-container configuredComponent="checkoutBlockContainerComponent" [configuredComponentFallback]="components.blockContainer" />
+    }
     @if (showEditAddressModal) {
       <checkout-edit-mailing-address (onCancel)="showEditAddressModal = false" (onUpdateAddress)="showEditAddressModal = false" />
     }
@@ -122,12 +130,22 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
   @ViewChild('blocks', { read: ViewContainerRef, static: true }) blocks?: ViewContainerRef;
   @ViewChildren(ConfiguredComponentDirective) configured?: QueryList<ConfiguredComponentDirective>;
   /** The page's own pieces; each commerce setting of the same name may give another class. */
-  readonly components = { hardCard: CheckoutHardCardComponent, donation: CheckoutDonationComponent, lineItem: CheckoutLineItemComponent, overview: CheckoutOverviewComponent };
+  readonly components = {
+    hardCard: CheckoutHardCardComponent,
+    donation: CheckoutDonationComponent,
+    lineItem: CheckoutLineItemComponent,
+    overview: CheckoutOverviewComponent,
+    blockContainer: CheckoutBlockContainerComponent,
+  };
 
   lines: { renewable: CartItem[]; regular: CartItem[] } = { renewable: [], regular: [] };
   showEditAddressModal = false;
   /** The card form ("Pay Now") is open. */
   showStripeModal = false;
+  /** Staff's "Add Payment" window is open. */
+  showPaymentTypeModal = false;
+  /** The requirement blocks' window is open. */
+  showingBlocks = false;
   leaving = false;
   /** "Clear Cart" was pressed; it is offered again once the cart is empty. */
   clearing = false;
@@ -145,6 +163,7 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
   private config = inject(AppConfig);
   private appUser = inject(AppUser);
   private payments = inject(PaymentTypeService);
+  private checkoutBlocks = inject(CheckoutBlockService);
   private redirectOnEmptyCart = commerceSetting<boolean>(this.config, 'redirectOnEmptyCart') === true;
   private subscriptions: Subscription[] = [];
 
@@ -190,6 +209,10 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
       // The cart read again while the payment ran was not drawn then: its lines carry the server's new prices.
       this.pays.onPaymentFailed.listen().subscribe(() => this.renderItems()),
       this.pays.onPaymentRequested.listen().subscribe(() => this.continueWithPayment()),
+      this.payments.onAddPaymentType.listen().subscribe(() => this.continueWithPaymentType()),
+      this.checkoutBlocks.onBlockClicked.listen().subscribe((type) => this.showBlocks(type)),
+      this.checkoutBlocks.onBlockCancel.listen().subscribe(() => this.hideBlocks()),
+      this.checkoutBlocks.onBlocksCleared.listen().subscribe(() => this.hideBlocks()),
     );
   }
 
@@ -209,7 +232,8 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
     if (this.pays.paying || this.redirecting) return;
     if (!this.hasItems && this.redirectOnEmptyCart) {
       this.redirecting = true;
-      void this.router.navigate(['/customer', 'catalog'], { queryParamsHandling: 'preserve' });
+      this.appEvents.toggleGlobalLoader({ text: 'Redirecting to catalog...', delay: 800, force: true });
+      void this.router.navigate(['/customer', 'catalog'], { queryParamsHandling: 'preserve' }).finally(() => this.appEvents.toggleGlobalLoader(false));
       return;
     }
     this.renderItems();
@@ -254,6 +278,26 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
       return;
     }
     void this.pays.pay(this.showStripeModal, () => this.closeCardForm());
+  }
+
+  /** The block window opens at the kind of requirement the pay panel's link named. */
+  showBlocks(type: CheckoutBlockType | string): void {
+    this.checkoutBlocks.currentBlock = type;
+    this.showingBlocks = true;
+  }
+
+  hideBlocks(): void {
+    this.showingBlocks = false;
+  }
+
+  /** Staff's entry window opens only when every line item is valid; each line shows its messages. */
+  continueWithPaymentType(): void {
+    if (this.validateLines(true)) this.showPaymentTypeModal = true;
+  }
+
+  handleAddPayment(payment: TransactionPayment): void {
+    this.payments.addPayment(payment);
+    this.showPaymentTypeModal = false;
   }
 
   closeCardForm(): void {

@@ -153,7 +153,15 @@ export function anotherOf(item: CartItem, customer: { id?: unknown; purchaseGrou
   `,
 })
 export class CheckoutLineItemComponent {
-  @Input() item: CartItem = new CartItem();
+  private shown: CartItem = new CartItem();
+  /** The item renews when it carries a renewal date; the box opens ticked then. */
+  @Input() set item(item: CartItem) {
+    this.shown = item ?? new CartItem();
+    if (this.shown.isEligibleForAutoRenew) this.shown.isAutoRenew = !isNullOrEmpty(this.shown.autoRenewDate);
+  }
+  get item(): CartItem {
+    return this.shown;
+  }
   @ViewChild('form', { static: true }) form?: NgForm;
   @ViewChildren(ConfiguredComponentDirective) private configuredCells?: QueryList<ConfiguredComponentDirective>;
   /** The line's own cells; the commerce settings of the same names may give other classes. */
@@ -185,7 +193,7 @@ export class CheckoutLineItemComponent {
   }
 
   /** The renewal fields the cart item carries for products that renew. */
-  get renewal(): any {
+  get renewal(): CartItem {
     return this.item;
   }
 
@@ -263,13 +271,13 @@ export class CheckoutLineItemComponent {
     return us ? `${us[3]}-${us[1]}-${us[2]}` : null;
   }
 
-  setDefaultAutoRenewDate(item: any): void {
+  setDefaultAutoRenewDate(item: CartItem): void {
     item.autoRenewDate = item.isAutoRenew ? item.autoRenewStartDate ?? null : null;
   }
 
   renewDateChosen(value: string | null): void {
     const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value ?? '');
-    (this.item as any).autoRenewDate = day ? `${day[2]}/${day[3]}/${day[1]}` : null;
+    this.item.autoRenewDate = day ? `${day[2]}/${day[3]}/${day[1]}` : null;
     if (day) this.updateCart();
   }
 

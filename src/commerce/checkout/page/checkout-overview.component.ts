@@ -15,27 +15,50 @@ import { CheckoutService } from '../checkout.service';
 import { CheckoutPayComponent } from '../pay/checkout-pay.component';
 import { guestSplitValid, personErrors } from './checkout-guest-customers.component';
 import { GuestSplit } from './guest-split';
+import { Country } from '../../../inputs/text/country';
+import { Address } from '../../../shared/model/address';
+import { State } from '../../../core/util/state';
 
 const MAILING = 2;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const ZIP = /^[0-9]{5}(-?[0-9]{4})?$/;
+const POSTAL_CODE = /^[A-Za-z][0-9][A-Za-z] ?[0-9][A-Za-z][0-9]$/;
+const OTHER_POSTAL_CODE = /^[0-9A-Za-z -]{0,20}$/;
 
 export interface AddressEntry {
   addressLine1: string;
   addressLine2: string;
   city: string;
+  countryId?: number | null;
   stateId: number | null;
+  provinceId?: number | null;
+  countyId?: number | null;
   zipCode: string;
   emailAddress: string;
 }
 
-/** The checks of the checkout's address window, message by field. */
+/** A record without a country is one of the United States, as the window first shows it. */
+export const countryOf = (entry: Pick<AddressEntry, 'countryId'>): number => (entry.countryId === null || entry.countryId === undefined ? Country.UnitedStates : Number(entry.countryId));
+
+/**
+ * The checks of the checkout's address window, message by field: a state and a zip code in the
+ * United States, a province and a postal code in Canada, and elsewhere neither.
+ */
 export function addressErrors(entry: AddressEntry, needsEmail: boolean): Partial<Record<keyof AddressEntry, string>> {
   const errors: Partial<Record<keyof AddressEntry, string>> = {};
   if (entry.addressLine1.trim() === '') errors.addressLine1 = 'Required';
   if (entry.city.trim() === '') errors.city = 'Required';
-  if (entry.stateId === null) errors.stateId = 'Required';
-  if (!ZIP.test(entry.zipCode.trim())) errors.zipCode = entry.zipCode.trim() === '' ? 'Required' : 'Enter a 5 digit zip code';
+  const zip = entry.zipCode.trim();
+  const country = countryOf(entry);
+  if (country === Country.UnitedStates) {
+    if (entry.stateId === null) errors.stateId = 'Required';
+    if (!ZIP.test(zip)) errors.zipCode = zip === '' ? 'Required' : 'Enter a 5 digit zip code';
+  } else if (country === Country.Canada) {
+    if (entry.provinceId === null || entry.provinceId === undefined) errors.provinceId = 'Required';
+    if (!POSTAL_CODE.test(zip)) errors.zipCode = zip === '' ? 'Required' : 'Enter a postal code such as K1A 0B1';
+  } else if (!OTHER_POSTAL_CODE.test(zip)) {
+    errors.zipCode = 'Enter letters, digits and blanks only';
+  }
   const email = entry.emailAddress.trim();
   if (email === '' ? needsEmail : !EMAIL.test(email)) errors.emailAddress = email === '' ? 'Required' : 'Enter a valid email address';
   return errors;
@@ -118,6 +141,12 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
           }
           <label for="mail-line2">Address line 2 (optional)</label>
           <input id="mail-line2" name="addressLine2" autocomplete="address-line2" maxlength="200" [(ngModel)]="entry.addressLine2" />
+          <label for="mail-country">Country</label>
+          <select id="mail-country" name="countryId" autocomplete="country" [ngModel]="country" (ngModelChange)="entry.countryId = $event">
+            @for (country of lookups['countries'] ?? []; track country.id) {
+              <option [ngValue]="country.id">{{ country.value ?? country.name }}</option>
+            }
+          </select>
           <div class="checkout-address-row">
             <span>
               <label for="mail-city">City</label>
@@ -126,26 +155,50 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
                 <span class="form-error is-visible" role="alert">{{ errors.city }}</span>
               }
             </span>
-            <span>
-              <label for="mail-state">State</label>
-              <select id="mail-state" name="stateId" autocomplete="address-level1" [(ngModel)]="entry.stateId">
-                <option [ngValue]="null">Select</option>
-                @for (state of states; track state.id) {
-                  <option [ngValue]="state.id">{{ state.value ?? state.name }}</option>
+            @if (country === unitedStates) {
+              <span>
+                <label for="mail-state">State</label>
+                <select id="mail-state" name="stateId" autocomplete="address-level1" [(ngModel)]="entry.stateId">
+                  <option [ngValue]="null">Select</option>
+                  @for (state of states; track state.id) {
+                    <option [ngValue]="state.id">{{ state.value ?? state.name }}</option>
+                  }
+                </select>
+                @if (errors.stateId) {
+                  <span class="form-error is-visible" role="alert">{{ errors.stateId }}</span>
                 }
-              </select>
-              @if (errors.stateId) {
-                <span class="form-error is-visible" role="alert">{{ errors.stateId }}</span>
-              }
-            </span>
+              </span>
+            } @else if (country === canada) {
+              <span>
+                <label for="mail-province">Province</label>
+                <select id="mail-province" name="provinceId" autocomplete="address-level1" [(ngModel)]="entry.provinceId">
+                  <option [ngValue]="null">Select</option>
+                  @for (province of lookups['provinces'] ?? []; track province.id) {
+                    <option [ngValue]="province.id">{{ province.value ?? province.name }}</option>
+                  }
+                </select>
+                @if (errors.provinceId) {
+                  <span class="form-error is-visible" role="alert">{{ errors.provinceId }}</span>
+                }
+              </span>
+            }
             <span>
-              <label for="mail-zip">Zip Code</label>
-              <input id="mail-zip" name="zipCode" inputmode="numeric" autocomplete="postal-code" maxlength="10" [(ngModel)]="entry.zipCode" />
+              <label for="mail-zip">{{ country === unitedStates ? 'Zip Code' : 'Postal Code' }}{{ country === unitedStates || country === canada ? '' : ' (optional)' }}</label>
+              <input id="mail-zip" name="zipCode" [attr.inputmode]="country === unitedStates ? 'numeric' : null" autocomplete="postal-code" maxlength="20" [(ngModel)]="entry.zipCode" />
               @if (errors.zipCode) {
                 <span class="form-error is-visible" role="alert">{{ errors.zipCode }}</span>
               }
             </span>
           </div>
+          @if (country === unitedStates && entry.stateId === agencyState) {
+            <label for="mail-county">County (optional)</label>
+            <select id="mail-county" name="countyId" [(ngModel)]="entry.countyId">
+              <option [ngValue]="null">Select</option>
+              @for (county of lookups['counties'] ?? []; track county.id) {
+                <option [ngValue]="county.id">{{ county.value ?? county.name }}</option>
+              }
+            </select>
+          }
         }
         @if (asksEmail) {
           <label for="mail-email">Email Address{{ emailRequired ? '' : ' (optional)' }}</label>
@@ -174,6 +227,10 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
   errors: Partial<Record<keyof AddressEntry, string>> = {};
   guestErrors: Partial<Record<keyof GuestEntry, string>> = {};
   states: { id: number; value?: string; name?: string }[] = [];
+  lookups: Record<string, { id: number; value?: string; name?: string }[] | undefined> = {};
+  readonly unitedStates = Country.UnitedStates;
+  readonly canada = Country.Canada;
+  readonly agencyState = State.Tovania;
   saving = false;
   submitted = false;
   /** Read once, when the window is made: the title keeps what it said then. */
@@ -207,6 +264,25 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
     return !this.isGuest || this.checkout.requireGuestCheckoutAddress(this.catalog.catalogRef);
   }
 
+  get country(): number {
+    return countryOf(this.entry);
+  }
+
+  /** The loaded address with the window's changes; the fields another country does not have are emptied. */
+  editedAddress(): Record<string, unknown> {
+    const { emailAddress: _email, ...fields } = this.entry;
+    const country = this.country;
+    return {
+      ...((this.commerce.customer as any)?.mailingAddress ?? {}),
+      ...fields,
+      countryId: country,
+      stateId: country === Country.UnitedStates ? fields.stateId : null,
+      provinceId: country === Country.Canada ? (fields.provinceId ?? null) : null,
+      countyId: country === Country.UnitedStates && fields.stateId === this.agencyState ? (fields.countyId ?? null) : null,
+      type: MAILING,
+    };
+  }
+
   get needsPhone(): boolean {
     return this.checkout.requireGuestCheckoutPhone({ ...(this.commerce.customer as any), emailAddress: this.entry.emailAddress });
   }
@@ -218,7 +294,10 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
       addressLine1: address.addressLine1 ?? '',
       addressLine2: address.addressLine2 ?? '',
       city: address.city ?? '',
+      countryId: address.countryId ?? Country.UnitedStates,
       stateId: address.stateId ?? null,
+      provinceId: address.provinceId ?? null,
+      countyId: address.countyId ?? null,
       zipCode: address.zipCode ?? '',
       emailAddress: customer?.emailAddress ?? '',
     };
@@ -234,7 +313,10 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
       this.split = new GuestSplit(() => this.commerce.customer.cart);
       this.split.start();
     }
-    this.commerce.getLookups((lookups: any) => (this.states = lookups?.['states'] ?? []));
+    this.commerce.getLookups((lookups: any) => {
+      this.lookups = lookups ?? {};
+      this.states = lookups?.['states'] ?? [];
+    });
   }
 
   /**
@@ -269,9 +351,10 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
     if (Object.keys(this.errors).length > 0 || this.saving) return;
     this.saving = true;
     const customer: any = this.commerce.customer;
-    const { emailAddress, ...address } = this.entry;
+    const { emailAddress } = this.entry;
     // Only the address is sent; a missing e-mail typed here stays on the buyer in memory, for the renewal offer.
-    const body = { ...address, type: MAILING, countryId: customer?.mailingAddress?.countryId ?? 1 };
+    const body = this.editedAddress();
+    const address = body;
     this.commerce.post(
       `commerce/customer/${encodeURIComponent(String(customer.id))}/address`,
       body,
@@ -309,8 +392,7 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
       () => {
         this.saving = false;
         const current: any = this.commerce.customer;
-        const { emailAddress: _email, ...mailing } = this.entry;
-        if (this.asksAddress) current.mailingAddress = Object.assign(current.mailingAddress ?? {}, mailing, { type: MAILING, countryId: current.mailingAddress?.countryId ?? 1 });
+        if (this.asksAddress) current.mailingAddress = Object.assign(current.mailingAddress ?? {}, this.editedAddress());
         this.appEvents.updateCustomer(current);
         this.onUpdateAddress.emit();
       },
@@ -354,11 +436,17 @@ abstract class OverviewPiece {
   template: `
     @if (!isExpress) {
       <div class="checkout-mailing">
-        @if (showsAddress && addressLines.length > 0) {
+        @if (showsAddress && summaryAddress) {
           <address class="checkout-mailing-text">
-            @for (line of addressLines; track $index) {
-              <span>{{ line }}</span>
-            }
+            <address-form
+              id="checkout-mailing"
+              [address]="summaryAddress"
+              [summarize]="true"
+              [states]="lookups['states']"
+              [counties]="lookups['counties']"
+              [provinces]="lookups['provinces']"
+              [countries]="lookups['countries']"
+            />
           </address>
         }
         <button type="button" class="button clear tiny checkout-edit-address" title="Edit" (click)="editAddress()">Edit</button>
@@ -367,19 +455,35 @@ abstract class OverviewPiece {
     }
   `,
 })
-export class CheckoutMailingAddressComponent extends OverviewPiece {
+export class CheckoutMailingAddressComponent extends OverviewPiece implements OnInit {
   private cartRules = inject(ShoppingCartService);
+  private shownFrom: unknown = null;
+  private shown: Address | null = null;
+
+  ngOnInit(): void {
+    // The state, province and country are named from the lookups; a clerk's screens may not have read them yet.
+    if (!this.commerce.lookups?.['states']) this.commerce.getLookups(() => undefined);
+  }
+
+  get lookups(): Record<string, unknown[] | undefined> {
+    return this.commerce.lookups ?? {};
+  }
+
+  /** The mailing address as the summary shows it: a record saved without a country is one of the United States. */
+  get summaryAddress(): Address | null {
+    const a: any = this.customer?.mailingAddress;
+    if (!a || isNullOrEmpty(a.addressLine1)) return null;
+    const key = JSON.stringify(a);
+    if (this.shownFrom !== key) {
+      this.shownFrom = key;
+      this.shown = Object.assign(new Address(), a, { countryId: a.countryId ?? Country.UnitedStates });
+    }
+    return this.shown;
+  }
 
   /** Read from the setting itself: a guest catalog may hide the address it does not ask for. */
   get showsAddress(): boolean {
     return commerceSetting<boolean>(this.config, 'showAddressForGuestCheckout') !== false || !this.catalog.catalogRef?.isGuestCatalog;
-  }
-
-  get addressLines(): string[] {
-    const a: any = this.customer?.mailingAddress;
-    if (!a || isNullOrEmpty(a.addressLine1)) return [];
-    const place = [a.city, [a.stateCode ?? a.stateName ?? '', a.zipCode ?? ''].filter(Boolean).join(' ')].filter(Boolean).join(', ');
-    return [a.addressLine1, a.addressLine2, place].filter((line) => !isNullOrEmpty(line));
   }
 
   editAddress(): void {

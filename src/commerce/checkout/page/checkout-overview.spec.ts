@@ -46,7 +46,15 @@ function render({ staff = false, customer = {}, cart = {}, mailed = false, setti
     imports: [CheckoutPageModule],
     providers: [
       provideRouter([]),
-      { provide: CommerceFactory, useValue: { customer: record, lookups: { suffixes: [{ id: 1, value: 'Jr.' }] }, updateCart: () => undefined } },
+      {
+        provide: CommerceFactory,
+        useValue: {
+          customer: record,
+          lookups: { suffixes: [{ id: 1, value: 'Jr.' }], states: [{ id: 27, value: 'Tovania' }], provinces: [{ id: 9, value: 'Ontario' }], countries: [{ id: 1, value: 'United States' }, { id: 2, value: 'Canada' }, { id: 4, value: 'Germany' }] },
+          updateCart: () => undefined,
+          getLookups: () => undefined,
+        },
+      },
       { provide: CatalogService, useValue: { catalogRef: { isGuestCatalog: false }, syncService: { sync: () => undefined } } },
       { provide: ShoppingCartService, useValue: { onGuestCustomerEdit } },
       { provide: AppUser, useValue: { isAuthenticated: true, isCustomer: !staff, canAccess: () => staff } },
@@ -125,6 +133,14 @@ describe('the checkout overview', () => {
     host.querySelector<HTMLButtonElement>('button[title="Edit"]')!.click();
     expect(edits).toHaveLength(1);
   });
+
+  it.each([
+    ['a home address saved without a country', { addressLine1: '12 Pine Road', city: 'Elk Falls', stateId: 27, zipCode: '83001' }, /Elk Falls,\s+Tovania\s+83001\s*United States/],
+    ['a Canadian address', { addressLine1: '1 Rideau Street', city: 'Ottawa', countryId: 2, provinceId: 9, zipCode: 'K1N 8S7' }, /Ottawa,\s+Ontario\s+K1N 8S7\s*Canada/],
+    ['a German address', { addressLine1: 'Hauptstrasse 5', city: 'Bonn', countryId: 4, zipCode: '53111' }, /Bonn,\s+53111\s*Germany/],
+  ])('names the region and country of %s', (_name, mailingAddress, shown) => {
+    expect(render({ customer: { mailingAddress } }).text()).toMatch(shown);
+  });
 });
 
 describe('the address window’s Cancel', () => {
@@ -178,6 +194,19 @@ describe('the address window’s Update', () => {
     return { window, reported, closed };
   };
   const guestDetails = { firstName: 'Gale', lastName: 'Reed', dateOfBirthValue: '01/02/1990', phoneNumber: '208-555-0100' };
+
+  it.each([
+    ['moved abroad', { countryId: 4, stateId: null, zipCode: 'D-53111' }, { countryId: 4, stateId: null, provinceId: null, countyId: null, zipCode: 'D-53111' }],
+    ['moved to Canada', { countryId: 2, provinceId: 9, zipCode: 'K1N 8S7' }, { countryId: 2, stateId: null, provinceId: 9, countyId: null }],
+    ['moved within the agency’s state', { stateId: 27, countyId: 3 }, { countryId: 1, stateId: 27, countyId: 3, provinceId: null }],
+  ])('sends the loaded address with the window’s changes for a customer who %s', (_name, change, sent) => {
+    const bodies: any[] = [];
+    const { window } = open('customer', { emailAddress: 'sam@example.org', mailingAddress: { id: 5, addressLine1: 'Old Road', city: 'Elk Falls', stateId: 3, zipCode: '83001', countryId: 1, validated: true } }, (body, ok) => (bodies.push(body), ok({})));
+    Object.assign(window.entry, change);
+    window.save();
+    expect(window.errors).toEqual({});
+    expect(bodies[0]).toMatchObject({ id: 5, validated: true, addressLine1: '9 Elm Street', type: 2, ...sent });
+  });
 
   it.each([
     ['a customer with an e-mail on record', 'customer', { emailAddress: 'sam@example.org' }, false, false],

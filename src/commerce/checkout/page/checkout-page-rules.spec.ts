@@ -124,6 +124,10 @@ describe('the checkout page rules', () => {
     ['no e-mail where none is on record', { emailAddress: '' }, false, []],
     ['no e-mail where one is on record', { emailAddress: '' }, true, ['emailAddress']],
     ['no state', { stateId: null }, false, ['stateId']],
+    ['a Canadian address without its province', { countryId: 2, stateId: null, zipCode: 'K1N 8S7' }, false, ['provinceId']],
+    ['a Canadian address with a zip code of the United States', { countryId: 2, provinceId: 9, zipCode: '72201' }, false, ['zipCode']],
+    ['a German address, with no state and its own postal code', { countryId: 4, stateId: null, zipCode: 'D-53111' }, false, []],
+    ['a German address without a postal code', { countryId: 4, stateId: null, zipCode: '' }, false, []],
   ])('checks the address window: %s', (_name, change, hasEmail, fields) => {
     const entry = { addressLine1: '12 Marsh Road', addressLine2: '', city: 'Pine Bluff', stateId: 1, zipCode: '72201', emailAddress: 'a@b.org', ...change };
     expect(Object.keys(addressErrors(entry, hasEmail as boolean)).sort()).toEqual([...(fields as string[])].sort());

@@ -12,7 +12,7 @@ import { CartItemDateSelectionModule } from '../../catalog/cart/cart-item-date-s
 import { ConfiguredComponentDirective } from '../../catalog/configured-component.directive';
 import { CatalogPageModule } from '../../catalog/page/catalog-page.module';
 import { CheckoutPipesModule } from '../checkout-pipes';
-import { CheckoutPayComponent } from '../pay/checkout-pay.component';
+import { CheckoutAddPaymentTypeComponent, CheckoutPayComponent } from '../pay/checkout-pay.component';
 import { StripeModule } from '../stripe/stripe.module';
 import { CheckoutPackagedItemsComponent, CheckoutPriceOverrideComponent } from '../price/checkout-price-override.component';
 import { CheckoutConfirmComponent, CheckoutPurchasedForPipe } from './checkout-confirm.component';
@@ -45,7 +45,7 @@ const DECLARATIONS = [
 
 /** The checkout page and the confirmation page; the catalog's block windows come along for the hard card. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent, CheckoutPriceOverrideComponent, CheckoutPackagedItemsComponent, StripeModule, InputsModule, ConfiguredComponentDirective, CheckoutPipesModule, AddressModule, CheckoutPurchasedForPipe],
+  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent, CheckoutAddPaymentTypeComponent, CheckoutPriceOverrideComponent, CheckoutPackagedItemsComponent, StripeModule, InputsModule, ConfiguredComponentDirective, CheckoutPipesModule, AddressModule, CheckoutPurchasedForPipe],
   declarations: DECLARATIONS,
   exports: [...DECLARATIONS, CheckoutPipesModule],
 })

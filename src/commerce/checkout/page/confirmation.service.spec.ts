@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 
 import { AppUser } from '../../../core/auth';
 import { AppConfig } from '../../../core/config';
+import { AppEvents } from '../../../core/events';
 import { QzTrayService } from '../../../core/services/qz-tray.service';
 import { ConfirmationService, channelAffiliation } from './confirmation.service';
 
@@ -52,18 +53,27 @@ describe('ConfirmationService', () => {
     expect(printer.print).toHaveBeenCalledExactlyOnceWith(['^XA^FDReceipt^FS^XZ', '^XA^FDElk Tag^FS^XZ', '^XA^FDDeer Tag^FS^XZ']);
   });
 
-  it('prints nothing and says why when the licences do not arrive', async () => {
+  it('prints nothing and reports the failed read to the error window when the licences do not arrive', async () => {
+    const reported: unknown[] = [];
+    TestBed.inject(AppEvents).onHttpError.subscribe((error) => reported.push(error));
     const outcome = service.handlePrint(812, printer);
     await flushBoth('fail');
-    expect(await outcome).toMatchObject({ printed: false, reason: expect.stringMatching(/\S/) });
+    expect(await outcome).toMatchObject({ printed: false });
     expect(printer.print).not.toHaveBeenCalled();
+    expect(reported).toHaveLength(1);
   });
 
-  it('reports a printer that refused the job as a failure', async () => {
+  it('only logs a printer that refused the job', async () => {
+    const reported: unknown[] = [];
+    TestBed.inject(AppEvents).onHttpError.subscribe((error) => reported.push(error));
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     printer.print.mockRejectedValue(new Error('The printer did not answer'));
     const outcome = service.handlePrint(812, printer);
     await flushBoth([]);
     expect(await outcome).toEqual({ printed: false, reason: 'The printer did not answer' });
+    expect(reported).toEqual([]);
+    expect(logged).toHaveBeenCalledWith(expect.any(String), 'The printer did not answer');
+    logged.mockRestore();
   });
 });
 

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppUser } from '../../../core/auth';
 import { AnalyticsTransactionEvent, AppConfig, CoreConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
+import { AppEvents } from '../../../core/events';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { QzTrayService } from '../../../core/services/qz-tray.service';
 import { SalesChannel } from '../../../core/util/sales-channel';
@@ -41,6 +42,7 @@ export class ConfirmationService {
   private config = inject(AppConfig);
   private documents = inject(CommerceUtilityService);
   private analytics = inject(AnalyticsService);
+  private events = inject(AppEvents);
 
   /** The purchase record of the sale, pushed to the tag manager when one is configured. */
   collectTransactionAnalytics(sale: AnalyticsSale): void {
@@ -80,15 +82,27 @@ export class ConfirmationService {
     return this.user.isAuthenticated && !this.user.isCustomer && !isOnlineOrPhone && core.enableQzTrayPrinting !== false;
   }
 
-  /** The receipt first, then the licences, in one job; nothing prints unless both arrive. */
+  /**
+   * The receipt first, then the licences, in one job; nothing prints unless both arrive. A fetch that
+   * fails is reported as every failed request is; a printer that refuses the job is only logged.
+   */
   async handlePrint(saleId: number, printer: QzTrayService): Promise<ConfirmationPrint> {
+    let items: any[];
     try {
       const receipt = await this.fetch(saleId, PrintDocumentType.Receipt);
       const licences = await this.fetch(saleId, PrintDocumentType.License);
-      await printer.print([...receipt, ...licences]);
+      items = [...receipt, ...licences];
+    } catch (error) {
+      this.events.throwHttpError(error as HttpError);
+      return { printed: false, reason: (error as HttpError)?.description ?? 'The print data could not be read' };
+    }
+    try {
+      await printer.print(items);
       return { printed: true };
     } catch (error) {
-      return { printed: false, reason: (error as HttpError)?.description ?? (error as Error)?.message ?? 'The printer did not answer' };
+      const reason = (error as Error)?.message ?? 'The printer did not answer';
+      console.warn('The receipt and licenses were not printed:', reason);
+      return { printed: false, reason };
     }
   }
 

@@ -15,14 +15,13 @@ import { CatalogSyncService } from '../../catalog/sync/catalog-sync.service';
 import { ProductRequirementsService } from '../../catalog/queue/product-requirements.service';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { CheckoutBlockType } from '../../customer/commerce-config';
-import { CheckoutBlockContainerComponent, blockTypeLabel } from '../blocks/checkout-blocks.component';
+import { blockTypeLabel } from '../blocks/checkout-blocks.component';
 import { HuntApplicationBlockService } from '../blocks/hunt-application-block.service';
-import { ConfiguredComponentDirective } from '../../catalog/configured-component.directive';
 import { CheckoutBlockContainer } from '../checkout-block-container';
 import { CheckoutBlockService } from '../checkout-block.service';
-import { CheckoutService } from '../checkout.service';
 import { CheckoutGiftCertificatesComponent } from './checkout-gift-certificates.component';
 import { PayService } from './pay.service';
+import { CartTotalPipe } from './cart-total.pipe';
 import { balanceOf, toCents } from './pay-rules';
 import { PaymentTypeService } from './payment-type.service';
 
@@ -208,7 +207,7 @@ const LINKS: Record<string, [string, string]> = {
 @Component({
   selector: 'checkout-pay',
   standalone: true,
-  imports: [FormsModule, CurrencyPipe, CheckoutPaymentDetailComponent, CheckoutAddPaymentTypeComponent, CheckoutGiftCertificatesComponent, ConfiguredComponentDirective],
+  imports: [FormsModule, CurrencyPipe, CartTotalPipe, CheckoutPaymentDetailComponent, CheckoutGiftCertificatesComponent],
   template: `
     @if (confirmation) {
       <section class="callout success checkout-confirmation" role="status">
@@ -240,7 +239,7 @@ const LINKS: Record<string, [string, string]> = {
         }
         <dl class="checkout-totals">
           <dt>ORDER TOTAL:</dt>
-          <dd>{{ totalCents / 100 | currency: 'USD' }}</dd>
+          <dd>{{ commerce.customer?.cart | cartTotal | currency: 'USD' }}</dd>
         </dl>
         @for (payment of payments.paymentTypes; track $index) {
           <checkout-payment-detail [payment]="payment" [index]="$index" (onRemovePayment)="handleRemovePayment($event)" />
@@ -261,7 +260,6 @@ const LINKS: Record<string, [string, string]> = {
             }
             <button type="button" class="button" [disabled]="balanceCents > 0 || !hasItems || pays.paying || waitingForBlock" (click)="pay()">Complete Transaction</button>
           </div>
-          <checkout-add-payment-type [showModal]="addingPayment" (onAddPayment)="paymentAdded($event)" (onCancel)="addingPayment = false" />
         } @else {
           <button type="button" class="button checkout-pay-now" [disabled]="commerce.isUpdatingCart || hasPaymentBlocks || !hasItems || pays.paying || waitingForBlock || pays.cardFormOpen" (click)="pay()">
             {{ commerce.isUpdatingCart ? 'Updating Cart...' : 'Pay Now' }}
@@ -271,9 +269,6 @@ const LINKS: Record<string, [string, string]> = {
           <p class="callout alert checkout-pay-message" role="alert">{{ pays.paymentMessage }}</p>
         }
       </section>
-      @if (blockWindowOpen) {
-        <ng-container configuredComponent="checkoutBlockContainerComponent" [configuredComponentFallback]="blockContainer" />
-      }
     }
   `,
   styles: `
@@ -299,18 +294,14 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
   private catalogSync = inject(CatalogSyncService);
   private appUser = inject(AppUser);
   private config = inject(AppConfig);
-  private checkout = inject(CheckoutService);
   private requirements = inject(ProductRequirementsService);
+  /** A payment-confirmation block asks its question here, in view beside the button that paid. */
   @ViewChild('paymentBlockOutlet', { read: ViewContainerRef }) paymentBlockOutlet?: ViewContainerRef;
-  /** The platform's block window; the setting "checkoutBlockContainerComponent" may name another class. */
-  readonly blockContainer = CheckoutBlockContainerComponent;
 
   confirmation = '';
   changeDueCents = 0;
   containers: CheckoutBlockContainer[] = [];
   showPaymentTypeSelection = false;
-  addingPayment = false;
-  blockWindowOpen = false;
   /** A payment-confirmation block is shown: the payment waits for its answer. */
   waitingForBlock = false;
   private subscriptions: Subscription[] = [];
@@ -324,17 +315,9 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
     this.payments.initPayments(Number(cart?.total ?? 0), cart?.id);
     this.subscriptions.push(
       this.blocks.onBlockRemoved.listen().subscribe(() => void this.blocks.processBlockRemoved().then((list) => this.split(list))),
-      this.blocks.onBlocksCleared.listen().subscribe(() => {
-        this.blockWindowOpen = false;
-        this.split(this.blocks.initCheckoutBlocks());
-      }),
+      this.blocks.onBlocksCleared.listen().subscribe(() => this.split(this.blocks.initCheckoutBlocks())),
       this.blocks.onHardCardUpdated.listen().subscribe(() => this.split(this.blocks.initCheckoutBlocks())),
-      this.blocks.onBlockClicked.listen().subscribe((type) => {
-        this.blocks.currentBlock = type;
-        this.blockWindowOpen = true;
-      }),
       this.blocks.onBlockCancel.listen().subscribe((complete) => {
-        this.blockWindowOpen = false;
         if (!complete) void this.blocks.clearHuntAppState();
       }),
       this.catalogSync.onSynced.listen().subscribe(() => this.payments.handleCartSync(Number((this.commerce.customer?.cart as any)?.total ?? 0))),
@@ -432,15 +415,9 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
     this.blocks.onBlockClicked.emit(type);
   }
 
-  /** Staff's entry window opens only when every line item is valid; each line shows its messages. */
+  /** Asks the checkout page for staff's entry window, which it opens when every line item is valid. */
   onAddPaymentType(): void {
     this.payments.onAddPaymentType.emit();
-    if (this.checkout.validateLines(true)) this.addingPayment = true;
-  }
-
-  paymentAdded(payment: TransactionPayment): void {
-    this.payments.addPayment(payment);
-    this.addingPayment = false;
   }
 
   handleRemovePayment(index: number): void {

@@ -26,6 +26,7 @@ function setUp(user: Partial<AppUser> = { isAuthenticated: true, isCustomer: tru
     mapper: null,
     config: {},
     appEvents: { toggleGlobalLoader: vi.fn(), updateCustomer: vi.fn() },
+    handleError: vi.fn(),
     executePayment: vi.fn((container: TransactionContainer, _hasToken: boolean, ok: any, fail: any, key: string) => sent.push({ container, key, ok, fail })),
   };
   TestBed.configureTestingModule({
@@ -55,6 +56,21 @@ describe('PayService', () => {
     expect(container.payments).toBe(payments.paymentTypes);
     expect(container.stripeToken.id).toBe('tok_1');
     expect('stripeToken' in pays.createTransactionContainer(commerce.customer, null)).toBe(false);
+  });
+
+  it.each([
+    ['a refusal goes to the error window once, and nothing stands beside the button', refused(550), 1, ''],
+    ['no answer is told beside the button, where the next tap resends it', noAnswer, 0, 'We did not hear back'],
+  ])('%s', async (_name, error, reported, message) => {
+    const { pays, commerce, sent } = setUp();
+    const closed = vi.fn();
+    const paid = pays.pay(true, closed);
+    sent[0]!.fail(error);
+    expect(await paid).toBeNull();
+    expect(commerce.handleError).toHaveBeenCalledTimes(reported);
+    expect(closed).toHaveBeenCalledTimes(1);
+    if (message === '') expect(pays.paymentMessage).toBe('');
+    else expect(pays.paymentMessage).toContain(message);
   });
 
   it('sends one payment for a double tap, and both taps hear the same answer', async () => {

@@ -68,7 +68,7 @@ export class PayService {
   cardFormOpen = false;
   /** Set while the checkout page starts a payment, cleared when a block stops it. */
   creatingPendingTransaction = false;
-  /** Why the last payment did not go through, shown beside the pay button; empty once a new one starts. */
+  /** Why the last payment got no answer, shown beside the pay button; empty once a new one starts. */
   paymentMessage = '';
   onPaymentRequested = new VelkaEvent<void>();
   /** Raised with the paid sale once the checkout is done with it. */
@@ -150,8 +150,11 @@ export class PayService {
         (error: HttpError) => {
           this.inFlight = null;
           // Without an answer the charge may have happened: the next try resends this one under its key.
-          this.unanswered = Number(error?.status) > 0 ? null : attempt;
+          const answered = Number(error?.status) > 0;
+          this.unanswered = answered ? null : attempt;
           this.commerce.appEvents.toggleGlobalLoader(false);
+          // The server's reason goes to the error window, as every refused request does.
+          if (answered) this.commerce.handleError(error);
           fail?.(error);
           this.onPaymentFailed.emit(error);
           refuse(error);
@@ -164,15 +167,16 @@ export class PayService {
   }
 
   /**
-   * Pays as `confirmPayment` does and puts a refusal's text beside the pay button; `closeCardForm`
-   * runs on any failure, so the message is not left behind a closed card form.
+   * Pays as `confirmPayment` does; `closeCardForm` runs on any failure. A refusal was shown in the
+   * error window; a payment that got no answer, or a payment page that may not be opened, is told
+   * beside the pay button, where the next tap resends it.
    */
   pay(cardFormOpen = false, closeCardForm?: () => void): Promise<PaidSale | null> {
     this.paymentMessage = '';
     return this.confirmPayment(cardFormOpen, () => closeCardForm?.()).then(
       (sale) => sale,
       (error: HttpError | Error) => {
-        this.paymentMessage = paymentFailureText(error);
+        if (error instanceof Error || !(Number(error?.status) > 0)) this.paymentMessage = paymentFailureText(error);
         return null;
       },
     );

@@ -22,7 +22,7 @@ const FISHING = {
   isActualPrice: false,
 };
 
-function render(products: unknown[]) {
+function render(products: unknown[], reported: unknown[] = []) {
   TestBed.configureTestingModule({
     imports: [CustomerWalletModule],
     providers: [
@@ -33,7 +33,8 @@ function render(products: unknown[]) {
           customer: { id: 42, emailAddress: 'a@example.com' },
           getAutoRenewProducts: (_id: number, ok: (list: unknown[]) => void) => ok(products.map((p) => ({ ...(p as object) }))),
           getPaymentMethods: (_id: number, ok: (list: unknown[]) => void) => ok([{ id: 'fp' }]),
-          handleError: () => undefined,
+          handleError: (error: unknown) => reported.push(error),
+          updateAutoNewProduct: (_id: number, _product: unknown, _ok: unknown, fail: (error: unknown) => void) => fail({ status: 550, description: 'Please add a payment method first.' }),
         },
       },
       { provide: AppUser, useValue: { onLogout: { subject: new Subject<void>() }, canAccess: () => true } },
@@ -56,6 +57,17 @@ describe('CustomerAutoRenewComponent', () => {
     const { fixture } = render([FISHING, { ...FISHING, autoRenewId: 8, isActualPrice: true }]);
     const tips = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('section')).map((s) => s.querySelector('tooltip [role=tooltip]')?.getAttribute('aria-label') ?? null);
     expect(tips).toEqual(['Auto-renewal price may be different', null]);
+  });
+
+  it('tells a refused renewal in the error window, and the row keeps what the customer set', () => {
+    const reported: unknown[] = [];
+    const { fixture, piece } = render([FISHING], reported);
+    Object.assign(piece.products[0], { isAutoRenewable: true, renewDay: '2099-06-01' });
+    piece.update(piece.products[0]);
+    fixture.detectChanges();
+    expect(reported).toEqual([{ status: 550, description: 'Please add a payment method first.' }]);
+    expect((fixture.nativeElement as HTMLElement).querySelector('[role=alert]')).toBeNull();
+    expect([piece.products[0].isAutoRenewable, piece.products[0].renewDay]).toEqual([true, '2099-06-01']);
   });
 
   it('asks before a renewal switched off is cancelled, naming the season and the product', () => {

@@ -266,19 +266,8 @@ export class CustomerGiftCertificateDetailsComponent implements OnInit {
   }
 }
 
-const CARD_BRAND_ICONS: Record<string, string> = {
-  visa: 'icon-cc-visa',
-  mastercard: 'icon-cc-mastercard',
-  americanexpress: 'icon-cc-americanexpress',
-  amex: 'icon-cc-amex',
-  discover: 'icon-cc-discover',
-  jcb: 'icon-cc-jcb',
-  dinersclub: 'icon-cc-dinersclub',
-  unionpay: 'icon-cc-unionpay',
-};
-
-/** Card brand to its sprite icon: "American Express" is icon-cc-americanexpress; a brand the sprite lacks shows the plain card. */
-export const cardBrandIcon = (brand: unknown): string => CARD_BRAND_ICONS[String(brand ?? '').toLowerCase().replace(/\s+/g, '')] ?? 'icon-cc-unknown';
+/** Card brand to its sprite icon, by name: "American Express" is icon-cc-americanexpress. */
+export const cardBrandIcon = (brand: unknown): string => 'icon-cc-' + String(brand ?? '').toLowerCase().replace(/\s+/g, '');
 
 /** The cards automatic renewal may charge: listed by brand, last four digits, type and expiry; added through the processor, removed after a question. */
 @Component({
@@ -530,7 +519,8 @@ export class CustomerPaymentMethodAddComponent implements OnInit {
     this.saving = true;
     this.commerce.saveCard(
       this.commerce.customer.id!,
-      { id: this.stripeToken.id },
+      // The processor's token whole, as it gave it; it names the card, never its number.
+      this.stripeToken,
       () => {
         this.saving = false;
         this.onSave.emit();
@@ -633,9 +623,6 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
           There are currently no items available for auto-renewal
         </p>
       }
-      @if (message) {
-        <p class="callout alert" role="alert">{{ message }}</p>
-      }
     }
     @if (cancelProduct) {
       <modal *modalIf="true" modalTitle="Unsubscribe" class="wallet-unsubscribe-modal alert">
@@ -659,7 +646,6 @@ export class CustomerAutoRenewComponent implements OnInit {
   loading = false;
   busy = false;
   submitted = false;
-  message = '';
   missingCustomerEmail = false;
   cancelProduct: any = null;
   showPaymentMethodModal = false;
@@ -734,7 +720,6 @@ export class CustomerAutoRenewComponent implements OnInit {
   /** A product switched on is saved with its date; one switched off asks first. */
   update(product: any): void {
     this.submitted = true;
-    this.message = '';
     if (!product.isAutoRenewable) {
       this.cancelProduct = product;
       return;
@@ -746,9 +731,10 @@ export class CustomerAutoRenewComponent implements OnInit {
       this.customerId!,
       { ...record, autoRenewDateUtc: `${renewDay}T00:00:00Z` },
       () => this.loadEligibleProducts(),
+      // Told in the error window; the row keeps what the customer set.
       (error: HttpError) => {
         this.busy = false;
-        this.message = error?.description ?? 'The renewal could not be saved.';
+        this.commerce.handleError(error);
       },
     );
   }
