@@ -5,10 +5,12 @@ import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
 import { productGroupRoutes } from './product-admin-groups.js';
 import { catalogSortRoutes } from './product-admin-sorting.js';
+import { productHistoryRoutes } from './product-history.js';
 import { PRODUCT_BODY, readProduct, relatedProducts, saveProduct } from './product-admin-catalog.js';
 import { PRODUCT_SAVE_LIMIT } from './product-media.js';
 import { PRICE_FEE_COLUMNS } from './product-admin-schema.js';
 import { mayRemove, planNewPrice, toCents } from './product-prices.js';
+import { priceRules } from './product-section-rules.js';
 import { calendarDate } from '../common/dates.js';
 import { todayOf } from '../common/clock.js';
 import { lookupText, orderBy } from '../common/search-order.js';
@@ -193,6 +195,7 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
 
   await api.register(productGroupRoutes);
   await api.register(catalogSortRoutes);
+  await api.register(productHistoryRoutes);
 
   const withPrices = (id: number) => {
     const record = readProduct(db, id);
@@ -224,14 +227,17 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
       const author = request.principal!.userName;
       const stamp = new Date().toISOString();
       const distribution = body.fundSourceDistributionId === null || body.fundSourceDistributionId === undefined || body.fundSourceDistributionId === '' ? null : Number(body.fundSourceDistributionId);
-      if (body.id !== null && body.id !== undefined && Number(body.id) > 0) {
+      const isNew = body.id === null || body.id === undefined || Number(body.id) === 0;
+      const startDay = calendarDate(body.startDateUtc, 'dayAndTime');
+      const rules = priceRules(db, body as Record<string, unknown>, readProduct(db, productId)!, isNew ? startDay : null);
+      if (rules.length > 0) return refused(400, rules.join(' '));
+      if (!isNew) {
         const changed = db
           .prepare('UPDATE product_admin_price SET fund_source_distribution_id = ?, updated_by = ?, updated_utc = ? WHERE id = ? AND product_id = ?')
           .run(distribution, author, stamp, Number(body.id), productId).changes;
         if (changed === 0) return { status: 404, body: NOT_FOUND };
         return { status: 200, body: priceView(db.prepare('SELECT * FROM product_admin_price WHERE id = ?').get(Number(body.id)) as PriceRow) };
       }
-      const startDay = calendarDate(body.startDateUtc, 'dayAndTime');
       if (!startDay) return refused(400, 'The start date is not a date.');
       const cents = toCents(body.amount);
       if (cents === null) return refused(400, 'The amount is in dollars and cents.');
