@@ -41,6 +41,8 @@ const TOOLBAR_PLUGINS = new Set(['link', 'image', 'video', 'blockquote', 'code-b
         [attr.name]="name"
         [attr.aria-labelledby]="name"
         [required]="!!required"
+        [readOnly]="!!disabled"
+        [class.is-disabled]="!!disabled"
         [modules]="editorModules"
         [sanitize]="true"
         [ngModel]="inputValue"
@@ -62,6 +64,8 @@ export class InputWysiwygComponent extends InputComponentBase implements OnInit,
   /** Extra editor plug-ins, separated by blanks. */
   @Input() plugins?: string | null;
   @Input() showContentProgressBar = false;
+  /** A text a screen never asks for (a sold-out message): left empty, the editor is no error. */
+  @Input() allowEmpty = false;
 
   /** The editor service's key; the editor used here needs none. */
   apiKey: string;
@@ -148,6 +152,9 @@ export class InputWysiwygComponent extends InputComponentBase implements OnInit,
     const pair = this.validator.validateWysiwygText(new TextValidatorOptions(false, this.minLen, this.maxLen));
     pair.executeValidator(control);
     const errors = this.validationResult.validate(pair.result);
+    if (isNullOrEmpty(control.value) && this.allowEmpty && !this.required) {
+      return errors;
+    }
     if (isNullOrEmpty(control.value)) {
       // An empty editor is never an answer, whether or not the screen marks it required.
       this.validationResult.validator = { ...this.validationResult.validator, isRequired: true };
