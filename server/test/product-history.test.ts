@@ -20,7 +20,7 @@ describe("a product's history", () => {
   before(async () => {
     let dataDir: string;
     ({ app, stop, dataDir } = await startServer());
-    tokens = addStaff(dataDir, { keeper: { product: 15 }, reader: { product: 1 } });
+    tokens = addStaff(dataDir, { keeper: { product: 15, productPrice: 15 }, reader: { product: 1 } });
     tokens['customer'] = bearer((await signIn(app)).access_token);
   });
   after(() => stop());
@@ -63,6 +63,27 @@ describe("a product's history", () => {
     assert.equal((await toggle(300, 'IsSelectable', false)).statusCode, 200);
     const [latest] = (await history(300)).json() as Entry[];
     assert.deepEqual(latest!.changes.map((c) => [c.friendlyName, c.originalValue, c.updatedValue]), [['Selectable', 'Yes', 'No']]);
+  });
+
+  it("keeps the price dialog's new prices, distribution changes and removals", async () => {
+    const ahead = new Date();
+    ahead.setDate(ahead.getDate() + 30);
+    const day = `${String(ahead.getMonth() + 1).padStart(2, '0')}/${String(ahead.getDate()).padStart(2, '0')}/${ahead.getFullYear()}`;
+    const post = (body: object) => app.inject({ method: 'POST', url: '/api/commerce/product/price/save', headers: tokens['keeper'], payload: body });
+    const current = (await get(9002)).currentPrices[0];
+    assert.equal((await post({ ...current, fundSourceDistributionId: 1 })).statusCode, 200);
+    const added = await post({ productId: 9002, pricingTypeId: 1, startDateUtc: day, amount: '31.00', stateCommission: 1, dealerCommission: 1, fundSourceDistributionId: 1 });
+    assert.equal(added.statusCode, 200, added.body);
+    assert.equal((await app.inject({ method: 'DELETE', url: `/api/commerce/product/price/${added.json().id}`, headers: tokens['keeper'] })).statusCode, 200);
+    const entries = (await history(9002)).json() as Entry[];
+    assert.deepEqual(
+      entries.slice(0, 3).map((e) => e.changes.map((c) => [c.friendlyName, c.changeStatus, c.originalValue, c.updatedValue])),
+      [
+        [[`Standard Price starting ${day}`, 4, '$31.00', null]],
+        [[`Standard Price starting ${day}`, 2, null, '$31.00']],
+        [['Standard Price Distribution', 2, null, 'Licence Revenue Split']],
+      ],
+    );
   });
 
   for (const [name, id, who, status] of [

@@ -157,3 +157,24 @@ export const productHistoryRoutes: FastifyPluginAsync = async (api) => {
     },
   );
 };
+
+const dollars = (cents: number | null) => (cents === null ? null : `$${(cents / 100).toFixed(2)}`);
+const pricingTypeName = (id: number) => lookup('pricingTypes').find((item) => Number(item.id) === id)?.value ?? 'Price Type';
+const dayShown = (day: string) => `${day.slice(5, 7)}/${day.slice(8, 10)}/${day.slice(0, 4)}`;
+
+/** A price of the product added, replaced or removed in the price dialog, as one change of the product. */
+export function priceChange(pricingTypeId: number, startDay: string, before: number | null, after: number | null): ProductHistoryChange {
+  return {
+    friendlyName: `${pricingTypeName(pricingTypeId)} Price starting ${dayShown(startDay)}`,
+    changeStatus: after === null ? ProductChange.Deleted : ProductChange.Updated,
+    originalValue: dollars(before),
+    updatedValue: dollars(after),
+  };
+}
+
+/** The distribution of a current price changed in the price dialog; none when it stayed. */
+export function distributionChange(db: Db, pricingTypeId: number, before: number | null, after: number | null): ProductHistoryChange[] {
+  if (before === after) return [];
+  const name = (id: number | null) => (id === null ? null : ((db.prepare('SELECT name FROM fund_source_distribution WHERE id = ?').get(id) as { name: string } | undefined)?.name ?? String(id)));
+  return [{ friendlyName: `${pricingTypeName(pricingTypeId)} Price Distribution`, changeStatus: ProductChange.Updated, originalValue: name(before), updatedValue: name(after) }];
+}
