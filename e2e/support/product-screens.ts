@@ -106,9 +106,18 @@ async function brokenRules(app: AppSession, standIn: StandIn): Promise<void> {
   await app.page.getByText('The product code WF1 is already used by another product.').waitFor();
 }
 
+/** The product's history, opened from the last-updated line of its edit view. */
+export async function productHistory(app: AppSession, standIn: StandIn): Promise<void> {
+  await productEdit(app, standIn);
+  await app.page.locator('product-edit a.ev-history-link').click();
+  await app.page.getByRole('heading', { name: 'Product History' }).waitFor();
+  await app.page.locator('audit-log tr.audit-entry').first().waitFor();
+}
+
 export const PRODUCT_ADMIN_SCREENS: Screen[] = [
   { name: 'web-product-create', ...staff, open: createProduct },
   { name: 'web-product-edit', ...staff, open: productEdit },
+  { name: 'web-product-history', ...staff, open: productHistory },
   { name: 'web-product-broken-rules', ...staff, open: brokenRules, expectedErrors: /status of 550/ },
 ];
 

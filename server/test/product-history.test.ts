@@ -54,7 +54,7 @@ describe("a product's history", () => {
         ['Purchase Start Date', 2, null, `${YEAR}-02-01T08:00:00`],
         ['Sales Channels', 2, null, 'Internet, Telephone'],
         ['Residency Type', 2, null, 'Resident'],
-        ['Is Taxable', 2, null, 'Yes'],
+        ['Is Taxable', 2, 'No', 'Yes'],
       ],
     );
   });

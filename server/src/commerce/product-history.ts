@@ -38,7 +38,7 @@ CREATE INDEX product_history_product ON product_history (product_id);
 const lookup = (name: string) => (COMMERCE_LOOKUPS['product']![name] ?? []) as { id: number | string; value: string }[];
 
 /** How a field's value reads in the history: its lookup's text, Yes or No, a list of names. */
-type Shown = { label: string; lookup?: string; links?: string };
+type Shown = { label: string; lookup?: string; links?: string; flag?: boolean };
 
 /** The fields staff edit on the product's sections, under the names the sections give them. */
 const FIELDS: Record<string, Shown> = {
@@ -52,17 +52,17 @@ const FIELDS: Record<string, Shown> = {
   documentTypeId: { label: 'Print Template', lookup: 'documentTypes' },
   tagTypeId: { label: 'Tag Type', lookup: 'tagTypes' },
   huntSeriesId: { label: 'Hunt Series' },
-  isSeasonal: { label: 'Seasonal' },
+  isSeasonal: { label: 'Seasonal', flag: false },
   season: { label: 'Season' },
   seasonStartDateUtc: { label: 'Season Start Date' },
   seasonEndDateUtc: { label: 'Season End Date' },
-  continuousSeason: { label: 'Continuous Season' },
-  isShortTerm: { label: 'Short Term Product' },
-  isFixedTerm: { label: 'Fixed Term Product' },
+  continuousSeason: { label: 'Continuous Season', flag: true },
+  isShortTerm: { label: 'Short Term Product', flag: false },
+  isFixedTerm: { label: 'Fixed Term Product', flag: false },
   duration: { label: 'Product Duration (days)' },
   purchaseStartDateUtc: { label: 'Purchase Start Date' },
   purchaseEndDateUtc: { label: 'Purchase End Date' },
-  canOverridePurchaseDates: { label: 'Purchase Dates Overridable' },
+  canOverridePurchaseDates: { label: 'Purchase Dates Overridable', flag: false },
   purchaseStartDateOverrideUtc: { label: 'Override Purchase Start Date' },
   purchaseEndDateOverrideUtc: { label: 'Override Purchase End Date' },
   quantityAvailable: { label: 'Quantity Available' },
@@ -71,30 +71,32 @@ const FIELDS: Record<string, Shown> = {
   uniquePerQuantityFee: { label: 'Unique Per Quantity Fee' },
   salesChannels: { label: 'Sales Channels', lookup: 'salesChannels', links: 'productSalesChannelId' },
   receiptSalesChannels: { label: 'Receipt Redeemable Sales Channels', lookup: 'salesChannels', links: 'productReceiptSalesChannelId' },
-  isAutoRenewable: { label: 'Is Auto-renewable?' },
+  isAutoRenewable: { label: 'Is Auto-renewable?', flag: false },
   minimumAge: { label: 'Minimum Age' },
   maximumAge: { label: 'Maximum Age' },
   residencyType: { label: 'Residency Type', lookup: 'residencyTypes' },
   residencyDuration: { label: 'Residency Duration' },
   accountTypes: { label: 'Customer Account Requirements', lookup: 'accountTypes', links: 'accountTypeId' },
   customerTypes: { label: 'Customer Type Requirements', lookup: 'pricingTypes', links: 'productPricingTypeId' },
-  onlyAvailableToOutfitters: { label: 'Only Available to Outfitters' },
-  requiresLifetimeCertificate: { label: 'Requires Lifetime Certificate' },
-  availableToBusinessCustomer: { label: 'Available to Commercial Customers' },
-  isExchangeable: { label: 'Is Exchangeable' },
-  isTransactionFeeExempt: { label: 'Transaction Fee Exempt' },
-  isDiscountable: { label: 'Is Discountable' },
-  isTaxable: { label: 'Is Taxable' },
-  allowDuplicates: { label: 'Allow Duplicates' },
+  onlyAvailableToOutfitters: { label: 'Only Available to Outfitters', flag: false },
+  requiresLifetimeCertificate: { label: 'Requires Lifetime Certificate', flag: false },
+  availableToBusinessCustomer: { label: 'Available to Commercial Customers', flag: false },
+  isExchangeable: { label: 'Is Exchangeable', flag: false },
+  isTransactionFeeExempt: { label: 'Transaction Fee Exempt', flag: false },
+  isDiscountable: { label: 'Is Discountable', flag: false },
+  isTaxable: { label: 'Is Taxable', flag: false },
+  allowDuplicates: { label: 'Allow Duplicates', flag: false },
   duplicateLimit: { label: 'Duplicate Limit' },
-  isActive: { label: 'Active' },
-  isSelectable: { label: 'Selectable' },
+  isActive: { label: 'Active', flag: false },
+  isSelectable: { label: 'Selectable', flag: false },
 };
 
 const blank = (value: unknown) => value === null || value === undefined || (typeof value === 'string' && value.trim() === '') || (Array.isArray(value) && value.length === 0);
 
 /** A field's value as the history shows it; null for none. */
 function shown(field: Shown, value: unknown): string | null {
+  // The pages read an answer never given as its default, and send that default back.
+  if (field.flag !== undefined && blank(value)) value = field.flag;
   if (blank(value)) return null;
   if (typeof value === 'boolean') return value ? 'Yes' : 'No';
   const named = (id: unknown) => (field.lookup ? lookup(field.lookup).find((item) => Number(item.id) === Number(id))?.value : undefined) ?? String(id);
