@@ -125,14 +125,15 @@ describe('input-wysiwyg', () => {
   });
 
   it.each([
-    ['left empty where the screen never asks for it', { allowEmpty: true }, true],
-    ['left empty where the screen asks for it after all', { allowEmpty: true, required: true }, false],
-  ])('an editor that may stay empty, %s, is valid exactly when not required', async (_case, init, valid) => {
+    ['an editor that may stay empty, left empty where the screen never asks for it', { allowEmpty: true }, true, []],
+    ['an editor that may stay empty, left empty where the screen asks for it after all', { allowEmpty: true, required: true }, false, ['Required']],
+    ['an editor the screen marks required, left empty', { required: true }, false, ['Required']],
+  ])('%s is valid exactly when not required, with one "Required" otherwise', async (_case, init, valid, messages) => {
     configure();
     const [fixture, control] = await render(init);
     const form = submit(fixture, control);
     expect(form.ngForm?.valid).toBe(valid);
-    if (valid) expect(shown(fixture)).toEqual([]);
+    expect(shown(fixture)).toEqual(messages);
   });
 
   it('over the allowance the message shows once and the bar hides; back within it the bar returns', async () => {

@@ -51,6 +51,8 @@ const TOOLBAR_PLUGINS = new Set(['link', 'image', 'video', 'blockquote', 'code-b
         (onEditorCreated)="labelLinkTooltip()"
       />
       <error-message [control]="name" validator="isRequired">Required</error-message>
+      <!-- A screen's own required mark takes over the message above, which then stays hidden. -->
+      <error-message [control]="name">Required</error-message>
       @for (code of validationResult.codes; track code.error) {
         <error-message [control]="name" [validator]="code.error">{{ code.message }}</error-message>
       }
