@@ -136,7 +136,19 @@ async function salesGroup(app: AppSession, standIn: StandIn): Promise<void> {
   await app.page.locator('product-group').getByText('First Come, First Serve Sales Channels').waitFor();
 }
 
-PRODUCT_ADMIN_SCREENS.push({ name: 'web-product-groups', ...staff, open: productGroups }, { name: 'web-product-group-sale', ...staff, open: salesGroup });
+/** The sale's description and sold-out message in their rich-text editors, further down the group page. */
+async function salesGroupTexts(app: AppSession, standIn: StandIn): Promise<void> {
+  await salesGroup(app, standIn);
+  const editor = app.page.locator('product-group input-wysiwyg[name="summary"] .ql-editor');
+  await editor.locator('strong').first().waitFor();
+  await app.page.locator('product-group .product-group-rich').first().scrollIntoViewIfNeeded();
+}
+
+PRODUCT_ADMIN_SCREENS.push(
+  { name: 'web-product-groups', ...staff, open: productGroups },
+  { name: 'web-product-group-sale', ...staff, open: salesGroup },
+  { name: 'web-product-group-sale-texts', ...staff, open: salesGroupTexts },
+);
 
 /** The catalog's sort lists, from the product search's button. */
 export async function catalogSorting(app: AppSession, standIn: StandIn): Promise<void> {

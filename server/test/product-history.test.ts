@@ -33,7 +33,7 @@ describe("a product's history", () => {
 
   it('starts a seeded product with its creation', async () => {
     const entries = (await history(300)).json() as Entry[];
-    assert.deepEqual(entries.map((e) => [e.lastModifiedBy, e.changes]), [['seed', [{ friendlyName: 'Product', changeStatus: 1, originalValue: null, updatedValue: null }]]]);
+    assert.deepEqual(entries.map((e) => [e.lastModifiedBy, e.changes]), [['System', [{ friendlyName: 'Product', changeStatus: 1, originalValue: null, updatedValue: null }]]]);
   });
 
   it('keeps each save with who made it, when, and each field it changed as shown on the page; a save that changes nothing adds nothing', async () => {

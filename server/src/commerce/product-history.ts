@@ -126,11 +126,14 @@ export function recordProductHistory(db: Db, productId: number, by: string, chan
 /** The entry of a product made new. */
 export const productCreated = (): ProductHistoryChange[] => [{ friendlyName: 'Product', changeStatus: ProductChange.Created, originalValue: null, updatedValue: null }];
 
-/** Staff read who changed a record by the person's name; a user no longer known keeps the name stored. */
+/** The author of what the data file was made with. */
+const SEED_AUTHOR = 'seed';
+
+/** Staff read who changed a record by the person's name; the seeded records by "System", a user no longer known by the name stored. */
 export function personNamed(db: Db, userName: string): string {
   const row = db.prepare('SELECT first_name, last_name FROM app_user WHERE user_name = ? COLLATE NOCASE').get(userName) as { first_name: string; last_name: string } | undefined;
   const name = row ? `${row.first_name ?? ''} ${row.last_name ?? ''}`.trim() : '';
-  return name || userName;
+  return name || (userName === SEED_AUTHOR ? 'System' : userName);
 }
 
 /** A product's history, newest first, for staff who may read products. */

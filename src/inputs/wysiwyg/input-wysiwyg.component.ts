@@ -8,6 +8,7 @@ import {
   OnDestroy,
   OnInit,
   Optional,
+  ViewEncapsulation,
 } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 
@@ -32,6 +33,8 @@ const TOOLBAR_PLUGINS = new Set(['link', 'image', 'video', 'blockquote', 'code-b
   selector: 'input-wysiwyg',
   standalone: false,
   host: { class: 'input-component' },
+  styleUrl: './input-wysiwyg.component.scss',
+  encapsulation: ViewEncapsulation.None,
   providers: [provideFormInput(InputWysiwygComponent)],
   template: `
     @if (show) {
