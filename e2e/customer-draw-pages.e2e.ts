@@ -47,6 +47,28 @@ describe("a customer's hunts and raffle pages, opened by staff", () => {
     assert.ok(box && box.width > 4 && box.width < 40 && box.height > 4, `box: ${JSON.stringify(box)}`);
   });
 
+  it("lays the landing page's blocks on the grid beside the alerts and draws the help block's buttons with their icons", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await openCustomer(app, DEMO_VELKA_ID);
+    const home = page.locator('customer-home-dashboard');
+    const alerts = home.locator('.home-alerts');
+    const withAlerts = (await alerts.count()) > 0 && (await alerts.isVisible());
+    const classes = await home.locator('.home-link-block').evaluateAll((blocks) => blocks.map((block) => block.className));
+    const wanted = withAlerts ? ['medium-6', 'large-4'] : ['medium-4', 'large-3'];
+    assert.ok(classes.length > 2 && classes.every((c) => wanted.every((w) => c.split(/\s+/).includes(w))), `alerts ${withAlerts}: ${classes.join(' / ')}`);
+    if (withAlerts) assert.match((await alerts.getAttribute('class')) ?? '', /medium-order-2 small-12 medium-5 large-3 column/);
+
+    const help = home.locator('.home-link-block[data-group="support"]');
+    for (const [name, icon] of [['Change Customer Password', 'icon-key'], ['Clear Customer Cache', 'icon-settings-outline']] as const) {
+      const use = help.getByRole('button', { name }).locator('svg.icon use');
+      assert.match((await use.getAttribute('href')) ?? '', new RegExp(`symbol-defs\\.svg#${icon}$`), name);
+    }
+    // The identity block's switches are of the medium size.
+    assert.equal(await home.locator('.home-identity .toggle-medium').count(), await home.locator('.home-identity .toggle').count());
+  });
+
   it('leads from the raffle tickets to the current raffle sales', async () => {
     const { app, standIn } = ctx;
     const { page } = app;

@@ -33,7 +33,7 @@ describe('staff customer search', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByText('Page 1 of 1 (1 found)').waitFor();
     await page.getByRole('button', { name: 'Select Jordan Lee Marsh' }).click();
-    await page.waitForURL((url) => url.pathname === `${WEB}/customer/home/landing`, { waitUntil: 'commit' });
+    await page.waitForURL((url) => url.pathname === `${WEB}/customer/home`, { waitUntil: 'commit' });
     await page.getByText('Jordan Lee Marsh').first().waitFor();
   });
 

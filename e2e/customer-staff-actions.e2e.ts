@@ -86,7 +86,19 @@ describe('staff actions on a customer', () => {
     await dialog.getByRole('button', { name: 'Cancel Transaction(s) / Item(s)', exact: true }).click();
     await dialog.locator('error-message').filter({ hasText: /required/i }).first().waitFor();
     await dialog.getByLabel('Comment').fill('Bought the wrong tag');
-    await dialog.getByRole('button', { name: 'Cancel Transaction(s) / Item(s)', exact: true }).click();
+    // While the cancellation is under way its button holds a small loader and waits.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/commerce/v2/transaction/cancel', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const submit = dialog.getByRole('button', { name: 'Cancel Transaction(s) / Item(s)', exact: true });
+    await submit.click();
+    await submit.locator('.hex-loader').waitFor();
+    assert.equal(await submit.isDisabled(), true);
+    assert.equal(await dialog.getByRole('button', { name: 'Do Not Cancel Transaction(s) / Item(s)' }).isDisabled(), true);
+    release();
 
     const payments = shownModal(page).filter({ hasText: 'Cancel Payments' });
     await payments.getByText('The following payments and amounts are to be cancelled:').waitFor();

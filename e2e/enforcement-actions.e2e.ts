@@ -25,9 +25,13 @@ describe('staff enforcement actions', () => {
     await modal.getByRole('textbox', { name: '1st IRF Number' }).fill('IRF-5521');
     await modal.getByLabel('Reason').selectOption({ label: 'Trespass' });
     await modal.getByLabel('Source').selectOption({ label: 'Court Order' });
-    await modal.getByLabel('Effective Date').fill('2026-05-10');
+    const effective = modal.getByLabel('Effective Date');
+    await effective.click();
+    await effective.pressSequentially('05102026');
+    assert.equal(await effective.inputValue(), '05/10/2026');
     await modal.getByLabel('Years').selectOption('3');
-    assert.equal(await modal.getByLabel('End Date').inputValue(), '2029-05-10');
+    await page.waitForFunction(() => (document.querySelector('#end-date') as HTMLInputElement | null)?.value === '05/10/2029');
+    assert.equal(await modal.getByLabel('End Date').inputValue(), '05/10/2029');
     await modal.getByLabel('Comment').fill('Hunted posted land after a warning.');
     await modal.getByLabel('Tags', { exact: true }).check();
     await modal.getByLabel('Deer Tag', { exact: true }).check();

@@ -88,6 +88,17 @@ describe('staff hunts and draws', () => {
     await row.getByText('Published').waitFor();
     assert.equal(await row.getByRole('button', { name: 'Publish' }).isDisabled(), true);
     assert.equal(await row.getByRole('button', { name: 'Remove' }).isDisabled(), true);
+
+    // "Report" only shows itself busy: it asks the server nothing and opens nothing.
+    const asked: string[] = [];
+    const listen = (request: { url: () => string }) => void (request.url().includes('/api/') && asked.push(request.url()));
+    page.on('request', listen);
+    await row.getByRole('button', { name: 'Report' }).click();
+    await row.locator('button.hunt-draw-report[disabled]').waitFor();
+    await page.waitForTimeout(300);
+    page.off('request', listen);
+    assert.deepEqual(asked, []);
+    assert.equal(await page.locator('modal').count(), 0);
   });
 
   it('staff add a winner the server has checked, check again after a change, and switch a winner to Not Selected', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { injectFault } from './support/demo';
 import { useApp } from './support/fixture';
-import { openLandowner } from './support/customer-admin-screens-2';
+import { editLandownerProfile, openLandowner } from './support/customer-admin-screens-2';
 import { menuTo } from './support/web';
 import { staffSignIn } from './support/web-screens';
 
@@ -35,8 +35,8 @@ describe('staff landowners', () => {
     assert.equal(await property.getByLabel('City').inputValue(), 'Harbor Falls');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
-    await page.getByRole('heading', { name: 'Land Area Summary' }).waitFor();
     const first = page.getByRole('region', { name: 'Contiguous Land Area 1' });
+    await first.waitFor();
     await first.getByLabel('County').selectOption({ label: 'Harbor' });
     await first.getByLabel('GMU').selectOption({ label: 'North Ridge (101)' });
     await first.getByLabel('Acreage').fill('12.5');
@@ -81,7 +81,7 @@ describe('staff landowners', () => {
     const { app, standIn } = ctx;
     const { page } = app;
     await openLandowner(app, standIn);
-    await page.getByRole('button', { name: 'Edit Landowner Profile' }).click();
+    await editLandownerProfile(app);
     // The form opens with the registration number to hand.
     await page.waitForFunction(() => document.activeElement?.id === 'lo-regNum');
     const phones = page.locator('.landowner-phones');
@@ -108,7 +108,7 @@ describe('staff landowners', () => {
     const summary = page.locator('landowner-profile');
     const business = page.getByLabel('Landowner Business Name');
     const savedNote = page.getByText('Landowner saved.');
-    await page.getByRole('button', { name: 'Edit Landowner Profile' }).click();
+    await editLandownerProfile(app);
     await business.fill('Hollis Ranch & Sons');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await savedNote.waitFor();
@@ -116,14 +116,16 @@ describe('staff landowners', () => {
     await business.fill('Not Kept Ranch');
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await summary.getByText('Hollis Ranch & Sons', { exact: true }).waitFor();
-    assert.equal(await savedNote.count(), 0);
+    // The note is the save's passing confirmation; the overview after Cancel carries none.
+    await savedNote.waitFor({ state: 'detached' });
 
     // A later save sends the stored record, so the earlier one stays.
-    await page.getByRole('button', { name: 'Edit Landowner Profile' }).click();
+    await editLandownerProfile(app);
     assert.equal(await business.inputValue(), 'Hollis Ranch & Sons');
     await page.getByLabel(/^Comment/).fill('Gate on the east road');
     await page.getByRole('button', { name: 'Save and Close' }).click();
-    await page.getByRole('button', { name: 'Edit Landowner Profile' }).waitFor();
+    await summary.getByText('Gate on the east road', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Save and Close' }).waitFor({ state: 'detached' });
     assert.equal(await savedNote.count(), 0);
     await page.reload();
     await page.getByRole('heading', { name: 'Hollis Grant' }).waitFor();

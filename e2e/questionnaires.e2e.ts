@@ -38,7 +38,8 @@ describe('harvest report questionnaires', () => {
     await page.getByLabel('Submission Start Date').fill('2026-09-01');
     await page.getByLabel('Submission End Date').fill('2027-01-31');
     await page.getByLabel('Season').selectOption(String(new Date().getFullYear() + 1));
-    await page.getByText('E-101 - North Ridge Elk').click();
+    // Next season's hunts are the antelope draw's.
+    await page.getByText('A-301 - Sage Flats Antelope').click();
     // The state's questionnaire says whether the report is mandatory and incurs a fee, and has no editing window.
     assert.equal(await page.getByText('Limit Editing Window (days)').count(), 0);
     await page.getByLabel('Is Mandatory').check();
@@ -73,7 +74,7 @@ describe('harvest report questionnaires', () => {
     await page.reload();
     await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
     assert.equal(await page.getByLabel('Form Name').inputValue(), 'Elk Harvest');
-    assert.equal(await page.getByLabel('E-101 - North Ridge Elk').isChecked(), true);
+    assert.equal(await page.getByLabel('A-301 - Sage Flats Antelope').isChecked(), true);
     assert.equal(await page.getByLabel('Is Mandatory').isChecked(), true);
     assert.equal(await page.getByLabel('Incurs Fee').isChecked(), true);
     await page.getByRole('tab', { name: 'Fields & Layout' }).click();

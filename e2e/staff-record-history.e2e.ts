@@ -35,9 +35,9 @@ describe('landowner and outfitter history and Active switches', () => {
     const newest = page.locator('.audit-entry').first();
     await newest.getByText('staff.admin').waitFor();
     assert.deepEqual((await newest.locator('.audit-value').allTextContents()).map((t) => t.trim()), ['Yes', 'No']);
-    // The sections give way to the history, and come back from its link.
+    // The sections give way to the history, and come back from the page's Overview.
     assert.equal(await page.getByRole('heading', { name: 'Landowner Profile' }).count(), 0);
-    await page.getByRole('link', { name: 'Back to the Landowner' }).click();
+    await page.getByRole('button', { name: 'Overview', exact: true }).click();
     await page.getByRole('heading', { name: 'Landowner Profile' }).waitFor();
     await toggles.locator('input[aria-label="Inactive"]:checked').waitFor();
   });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { adjustmentDialog, openAdjustment } from './support/finance-screens';
+import { menuTo } from './support/web';
 
 describe('adjusting a sale', () => {
   const ctx = useApp({}, 'desktop');
@@ -34,5 +35,15 @@ describe('adjusting a sale', () => {
     await page.reload();
     await page.locator('.tv-transaction-log').first().waitFor();
     assert.match(((await page.locator('.tv-transaction-log td').first().textContent()) ?? '').trim(), line);
+
+    // The total with the debit, marked as changed, and the same figure on the search's row.
+    const total = page.locator('.tv-transaction-total');
+    assert.equal(((await total.textContent()) ?? '').trim(), '$48.50');
+    assert.equal(await total.evaluate((el) => el.classList.contains('form-error-text')), true);
+    await menuTo(app, 'Search for Sales Transactions', '/financial/transaction/search');
+    await page.getByLabel('Transaction #').fill('T26-7001');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const row = page.locator('.tv-transaction-results tr', { hasText: 'T26-7001' });
+    await row.locator('td.text-right', { hasText: '$48.50' }).waitFor();
   });
 });

@@ -59,13 +59,20 @@ describe('web edition: the checkout page', () => {
     await total(app).getByText('$47.50').waitFor();
 
     // 25 + 12.50 + 10 rounds up by 50 cents.
-    await donations.getByRole('switch', { name: /Round up my purchase to the next dollar/ }).click();
+    const roundUp = donations.locator('.checkout-roundup').filter({ hasText: 'Round up my purchase to the next dollar' });
+    // The switch's radios sit under its two icon segments: the tap lands on the "Yes" segment.
+    await roundUp.locator('label[for="yes_roundup"]').click();
     await line(app, 'Round Up for Wildlife').getByText('$0.50').waitFor();
     await total(app).getByText('$48.00').waitFor();
 
     await page.getByRole('button', { name: 'Add a Hard Card' }).click();
-    const designs = page.locator('#blox .modal-overlay').filter({ hasText: 'Add a Durable Hard Card' });
-    await designs.getByRole('checkbox').first().check();
+    // The offer opens the hard card form itself, with "Cancel" rather than the catalog's way back.
+    const designs = page.locator('checkout-hard-card hard-card-product').filter({ hasText: 'Add a Durable Hard Card' });
+    await designs.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await designs.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Add a Hard Card' }).click();
+    assert.equal(await designs.getByRole('button', { name: 'Continue Shopping' }).count(), 0);
+    await designs.getByRole('checkbox', { name: 'Mountain Elk' }).check();
     await designs.getByRole('button', { name: 'Add to Cart' }).click();
     await designs.waitFor({ state: 'detached' });
     await line(app, 'Durable Hard Card').waitFor();
@@ -80,7 +87,7 @@ describe('web edition: the checkout page', () => {
     await threeDay.waitFor({ state: 'detached' });
     await line(app, 'Round Up for Wildlife').getByText('$1.00').waitFor();
     await total(app).getByText('$43.00').waitFor();
-    assert.equal(await donations.getByRole('switch').isChecked(), true);
+    assert.equal(await roundUp.getByRole('radio', { name: 'Yes' }).isChecked(), true);
 
     // The hard card asks which privileges it prints before anything is paid.
     await page.locator('checkout-pay .checkout-blocks').getByRole('button').click();

@@ -36,6 +36,33 @@ describe('web edition: customer', () => {
     assert.ok(all.includes('Print Current Licenses') && all.includes('Residency'), JSON.stringify(entries));
   });
 
+  it("folds the home menu's groups by their toggles below large screens only", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await webCustomerHome(app, standIn.origin);
+    const menu = page.locator('customer-dashboard-links');
+    const toggles = menu.locator('.dashboard-links-toggle');
+    await menu.locator('.dashboard-links-group').first().waitFor();
+    const count = await toggles.count();
+    assert.ok(count > 1, 'a toggle per group');
+    const visible = async () => (await toggles.evaluateAll((all) => all.filter((t) => (t as HTMLElement).offsetParent !== null).length));
+    assert.equal(await visible(), 0, 'no toggles on a large screen');
+    const size = page.viewportSize()!;
+    try {
+      await page.setViewportSize({ width: 800, height: 900 });
+      await toggles.first().waitFor({ state: 'visible' });
+      assert.equal(await visible(), count);
+      const key = await menu.locator('.dashboard-links-group').first().getAttribute('data-group');
+      const opened = menu.locator(`.dashboard-links-group.open[data-group="${key}"]`);
+      await toggles.first().click();
+      await opened.waitFor();
+      await toggles.first().click();
+      await opened.waitFor({ state: 'detached' });
+    } finally {
+      await page.setViewportSize(size);
+    }
+  });
+
   it('refuses a staff route to the token of a customer signed in on the web edition', async () => {
     const { app, standIn } = ctx;
     // The token the web edition sends with its own requests once the customer is signed in.

@@ -25,6 +25,9 @@ export function plan(only = [], hasBrowserSpecs = true) {
     { name: 'e2e-build', cmd: 'node scripts/build-e2e.mjs' },
     { name: 'unit', cmd: 'npm run -s test:unit' },
     ...(hasBrowserSpecs ? [{ name: 'browser', cmd: 'npm run -s test:browser' }] : []),
+    // The production builds `npm start` serves, held to their size budgets; after the unit tests,
+    // whose timings a second compiler beside them would stretch.
+    { name: 'release', cmd: 'node scripts/build.mjs vududiv && node scripts/build.mjs vududiv-web', waitsFor: ['unit'] },
     // Each file's own count comes first; only the summary's is the step's.
     { name: 'e2e', cmd: 'npm run -s test:e2e -- --no-build', waitsForAll: true, summary: '=== e2e summary' },
   ];

@@ -34,13 +34,18 @@ describe('the steps of a test run', () => {
     const e2e = steps.find((s) => s.name === 'e2e');
     assert.deepEqual(new Set(e2e.after), new Set(steps.map((s) => s.name).filter((n) => n !== 'e2e')));
     assert.match(e2e.cmd, /--no-build/);
-    assert.ok(steps.filter((s) => s.name !== 'e2e' && s.name !== 'tools').every((s) => s.after.length === 0));
+    assert.ok(steps.filter((s) => !['e2e', 'tools', 'release'].includes(s.name)).every((s) => s.after.length === 0));
   });
 
   it('keeps the tools tests, which put probe files into src/ for a moment, away from the steps that read src/', () => {
     const tools = plan([], true).find((s) => s.name === 'tools');
     assert.deepEqual(tools.after, ['typecheck', 'lint', 'cycles']);
     assert.deepEqual(plan(['tools', 'lint'], true).find((s) => s.name === 'tools').after, ['lint']);
+  });
+
+  it('builds the release after the unit tests, whose timings it would stretch', () => {
+    assert.deepEqual(plan([], true).find((s) => s.name === 'release').after, ['unit']);
+    assert.deepEqual(plan(['release'], true)[0].after, []);
   });
 
   it('lets the browser tests build for themselves when the build step is not chosen', () => {

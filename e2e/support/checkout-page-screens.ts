@@ -114,7 +114,7 @@ export const CHECKOUT_PAGE_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await checkoutPage(app, standIn, true);
       await app.page.getByRole('button', { name: 'Add a Hard Card' }).click();
-      await app.page.locator('#blox .modal-overlay').getByRole('checkbox').first().waitFor();
+      await app.page.locator('checkout-hard-card hard-card-product').getByRole('checkbox').first().waitFor();
     },
   },
   { name: 'web-checkout-hunt-applications', ...customer, open: huntApplications },

@@ -62,12 +62,18 @@ export async function openLandowner(app: AppSession, standIn: StandIn): Promise<
   await app.page.getByRole('heading', { name: /Contiguous Land Area 2/ }).waitFor();
 }
 
+/** The profile card's Edit on the landowner's overview. */
+export async function editLandownerProfile(app: AppSession): Promise<void> {
+  const card = app.page.locator('edit-view-section').filter({ has: app.page.getByRole('heading', { name: 'Landowner Profile', exact: true }) });
+  await card.getByRole('button', { name: 'Edit', exact: true }).click();
+}
+
 CUSTOMER_ADMIN_SCREENS_2.push(
   desk('web-staff-landowner-search', (app, standIn) => openLandownerSearch(app, standIn)),
   desk('web-staff-landowner-edit', (app, standIn) => openLandowner(app, standIn)),
   desk('web-staff-landowner-profile-form', async (app, standIn) => {
     await openLandowner(app, standIn);
-    await app.page.getByRole('button', { name: 'Edit Landowner Profile' }).click();
+    await editLandownerProfile(app);
     await app.page.getByRole('button', { name: 'Save and Close' }).waitFor();
   }),
   desk('web-staff-landowner-area-form', async (app, standIn) => {

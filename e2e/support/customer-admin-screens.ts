@@ -38,6 +38,13 @@ export const CUSTOMER_ADMIN_SCREENS: Screen[] = [
     await advancedSearch(app, { 'Last Name': 'Nobodyhere' });
     await app.page.getByText('No results returned from search').waitFor();
   }),
+  // No search lists a business (the search asks for full customers), so its page is opened by its address.
+  desk('web-staff-business-customer', async (app, standIn) => {
+    await staffSignIn(app, standIn, 'clerk');
+    await app.page.goto(`${standIn.origin}${WEB}/customer/business/edit?id=7301`);
+    await app.page.getByRole('heading', { name: 'Quarry Creek Outfitting' }).waitFor();
+    await app.page.getByText('7 Quarry Lane').first().waitFor();
+  }),
   desk('web-staff-customer-scanner', async (app, standIn) => {
     await openCustomerSearch(app, standIn);
     await app.page.getByRole('button', { name: 'Scan License' }).click();

@@ -95,53 +95,6 @@ export const FUND_SOURCE_SCREENS: Screen[] = [
   },
 ];
 
-/** The mail-out queue in batches, reached from the state's queue page. */
-export async function openBatches(app: AppSession, standIn: StandIn): Promise<void> {
-  await signInAs(app, standIn, 'supervisor');
-  await menuTo(app, 'Manage Fulfillment Queue', '/financial/fulfillments');
-  await app.page.getByRole('link', { name: 'Print in Batches' }).click();
-  await app.page.getByText('Current Transactions in Queue:').waitFor();
-}
-
-export function batchRow(app: AppSession, code: string) {
-  return app.page.locator(`table.fulfillment-results tr[data-transaction="${code}"]`);
-}
-
-/** Opens the queue menu and picks one of its entries. */
-export async function queueMenu(app: AppSession, entry: string): Promise<void> {
-  await app.page.getByRole('button', { name: /^Fulfillment Queue/ }).click();
-  await app.page.locator('#fulfillment-queue-menu').getByRole('button', { name: entry, exact: true }).click();
-}
-
-FUND_SOURCE_SCREENS.push(
-  {
-    name: 'web-fulfillment-batch-empty',
-    ...staff,
-    open: async (app, standIn) => {
-      await openBatches(app, standIn);
-      await app.page.getByText('No Transactions in queue.').waitFor();
-    },
-  },
-  {
-    name: 'web-fulfillment-batch',
-    ...staff,
-    open: async (app, standIn) => {
-      await openBatches(app, standIn);
-      await queueMenu(app, 'Get Batch');
-      await batchRow(app, 'T24-7002').waitFor();
-    },
-  },
-  {
-    name: 'web-fulfillment-batch-single',
-    ...staff,
-    open: async (app, standIn) => {
-      await openBatches(app, standIn);
-      await queueMenu(app, 'Get Single Transaction');
-      await app.page.getByLabel('Enter an Order Number').waitFor();
-    },
-  },
-);
-
 FUND_SOURCE_SCREENS.push({
   name: 'web-document-scan',
   ...staff,

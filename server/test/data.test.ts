@@ -1,4 +1,5 @@
 import { LANDOWNER_SEEDS } from '../src/customer/landowners-schema.js';
+import { BUSINESS_CUSTOMER_SEED } from '../src/customer/business-customer-schema.js';
 import assert from 'node:assert/strict';
 import { SEARCH_CUSTOMER_COUNT } from '../src/customer/customer-search-schema.js';
 import { after, before, describe, it } from 'node:test';
@@ -42,9 +43,10 @@ it('seeds on the first start only; a restart keeps the data', async () => {
 
     withData(temp.dir, (db) => {
       // The demo customer, the others a purchase group can take, the one not yet verified, the party leader, the locked one,
-      // the customers the staff search is seeded with, the one a winner's felony override is for, and the landowners.
+      // the customers the staff search is seeded with, the one a winner's felony override is for, the landowners and the business.
       const customers = (db.prepare('SELECT id FROM customer').all() as { id: number }[]).map((c) => c.id);
-      assert.equal(customers.length, 5 + OTHER_CUSTOMERS.length + SEARCH_CUSTOMER_COUNT + LANDOWNER_SEEDS.length);
+      assert.equal(customers.length, 5 + OTHER_CUSTOMERS.length + SEARCH_CUSTOMER_COUNT + LANDOWNER_SEEDS.length + 1);
+      assert.ok(customers.includes(BUSINESS_CUSTOMER_SEED.id));
       assert.ok(customers.includes(FELON_CUSTOMER.id));
       assert.ok(customers.includes(PARTY_LEADER.id));
       assert.deepEqual((db.prepare('SELECT user_name FROM app_user ORDER BY user_name').all() as { user_name: string }[]).map((u) => u.user_name), ['demo.hunter', UNVERIFIED_CUSTOMER.userName, LOCKED_CUSTOMER.userName, 'staff.admin', 'staff.clerk', 'staff.supervisor'].sort());

@@ -277,9 +277,13 @@ describe('financial resources', () => {
     assert.equal((await get('/api/commerce/transaction/details/7003', staff('fin-all'))).statusCode, 404);
     assert.equal((await get('/api/commerce/v2/transaction/inactive/details/7003', staff('fin-all'))).json().salesTransactionItems[0].productName, 'Annual Fishing License');
     assert.equal((await post('/api/commerce/v2/transaction/finalize', { id: 7003 }, staff('fin-items'))).statusCode, 403);
-    const done = await post('/api/commerce/v2/transaction/finalize', { id: 7003 }, staff('fin-all'));
+    const done = await post('/api/commerce/v2/transaction/finalize', { id: 7003, manuallyFinalized: true }, staff('fin-all'));
     assert.equal(done.json().finalizedBy, 'fin-all');
-    assert.equal((await get('/api/commerce/transaction/details/7003', staff('fin-all'))).statusCode, 200);
+    const details = await get('/api/commerce/transaction/details/7003', staff('fin-all'));
+    assert.equal(details.statusCode, 200);
+    // The hand-finalised mark is kept with the sale; a sale finalised at checkout has none.
+    assert.equal(details.json().manuallyFinalized, true);
+    assert.equal((await get('/api/commerce/transaction/details/7001', staff('fin-all'))).json().manuallyFinalized, false);
     const found = (await post('/api/commerce/transaction/details/search/advanced', { isAdvanced: true, transactionCode: '-700' }, staff('fin-all'))).json();
     assert.deepEqual(found.data.map((t: { id: number }) => t.id).sort(), [7001, 7002, 7003, 7009]);
   });

@@ -133,10 +133,12 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     assert.equal(seeded.season, serverSeason);
   });
 
-  it('keeps a series closed to outfitters without GOP dates and a lifetime wait without years', async () => {
+  it('keeps the GOP dates of a series closed to outfitters, and a lifetime wait without years', async () => {
     const made = await send('POST', '/commerce/hunt/series/create', 'boss', series());
     assert.equal(made.statusCode, 200, made.body);
-    assert.deepEqual([made.json().gopApplicationStartDateUtc, made.json().partyLimit, made.json().seriesName], [null, 2, 'Pronghorn Draw']);
+    assert.deepEqual([made.json().gopApplicationStartDateUtc, made.json().gopApplicationEndDateUtc, made.json().partyLimit, made.json().seriesName], ['02/01/2026 08:00 AM', null, 2, 'Pronghorn Draw']);
+    const reread = (await send('GET', `/commerce/hunt/series/${made.json().id}`, 'reader')).json();
+    assert.equal(reread.gopApplicationStartDateUtc, '02/01/2026 08:00 AM');
     const lookups = (await send('GET', '/commerce/lookup/wildlife', 'reader')).json();
     assert.ok(lookups.huntSeries.some((s: { id: number; seriesName: string }) => s.id === made.json().id && s.seriesName === 'Pronghorn Draw'));
     const found = (await send('POST', '/commerce/hunt/series/search/advanced', 'reader', { isActive: true, speciesTypeId: 4 })).json();

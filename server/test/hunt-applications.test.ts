@@ -26,10 +26,14 @@ describe('hunt applications', () => {
       addUser(db, { id: 'reader-1', userName: 'reader', firstName: 'Rae', lastName: 'Reader' });
       addUser(db, { id: 'judge-1', userName: 'judge', firstName: 'Jo', lastName: 'Judge' });
       addUser(db, { id: 'nobody-1', userName: 'nobody', firstName: 'No', lastName: 'Body' });
+      addUser(db, { id: 'override-1', userName: 'override', firstName: 'Ove', lastName: 'Ride' });
+      addUser(db, { id: 'peek-1', userName: 'peek', firstName: 'Pe', lastName: 'Ek' });
       const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
       grant.run('reader-1', 'huntApplication', 1);
       grant.run('judge-1', 'huntApplication', 1 | 4);
       grant.run('judge-1', 'huntApplicationEligibility', 1 | 4);
+      grant.run('override-1', 'huntApplicationOverride', 4);
+      grant.run('peek-1', 'huntApplicationOverride', 1);
     });
     auth = bearer((await signIn(app)).access_token);
     reader = bearer(staffToken('reader-1'));
@@ -188,6 +192,24 @@ describe('hunt applications', () => {
       const reply = await send('GET', `/commerce/hunt/application/info/${ELK}/season/${SEASON}`, undefined, headers());
       assert.equal(reply.statusCode, status);
       if (status === 200) assert.equal(reply.json().applicant?.customerId ?? null, applicant);
+    });
+  }
+
+  // who changes the leader's choices → the answer: the override is enough, but not a Read bit of it
+  for (const [who, user, status] of [
+    ['staff holding only the override to update', 'override-1', 200],
+    ['staff holding only Read on the override', 'peek-1', 403],
+    ['staff reading applications', 'reader-1', 403],
+  ] as const) {
+    it(`answers ${status} to ${who} changing an application`, async () => {
+      const current = (await send('GET', `/commerce/hunt/application/${LEADER_APPLICATION}`, undefined, reader)).json();
+      const choices = [{ huntId: 3103, rank: 1 }, { huntId: 3101, rank: 2 }];
+      const res = await send('PUT', '/commerce/hunt/application/update', { ...current, choices }, bearer(staffToken(user)));
+      assert.equal(res.statusCode, status, res.body);
+      const after = (await send('GET', `/commerce/hunt/application/${LEADER_APPLICATION}`, undefined, reader)).json();
+      if (status === 200) assert.deepEqual(after.choices.map((c: any) => c.huntId), [3103, 3101]);
+      else assert.deepEqual(after.choices, current.choices);
+      if (status === 200) await send('PUT', '/commerce/hunt/application/update', current, judge);
     });
   }
 

@@ -29,18 +29,22 @@ describe('invoice status changes', () => {
   });
   after(() => stop());
 
-  // Paid 1, Pending Sweep 2, ACH Hold 3, ACH Generated 4, Returned 5.
-  const MOVES: [number, string, number][] = [
+  // Paid 1, Pending Sweep 2, ACH Hold 3, ACH Generated 4, Returned 5. The dialog's choices follow the
+  // one made in it and Paid opens them all, so one visit reaches any status from any other.
+  const MOVES: [number, string | number, number][] = [
     [1, '5', 200],
     [2, '3', 200],
     [3, '1', 200],
-    [2, '4', 409],
+    [2, '4', 200],
     [4, '5', 200],
-    [5, '2', 409],
-    [5, '3', 409],
+    [5, '2', 200],
+    [5, 3, 200],
     [4, '1', 200],
     [9, '1', 200],
-    [9, '2', 409],
+    [9, '2', 200],
+    [2, '0', 400],
+    [4, '6', 400],
+    [4, 'Paid', 400],
   ];
   for (const [from, to, status] of MOVES) {
     it(`answers ${status} to a move from ${from} to ${to}, and stores only what it allowed`, async () => {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { it } from 'node:test';
-import { openDatabase, schemaVersion } from '../src/db/database.js';
+import Database from 'better-sqlite3';
+import { migrate, openDatabase, schemaVersion } from '../src/db/database.js';
 import { MIGRATIONS, SCHEMA_VERSION } from '../src/db/migrations.js';
 import { bearer, DEMO_PASSWORD, DEMO_USER, passwordGrant, startServer, tempDir, withData } from './helpers.js';
 
@@ -73,5 +74,23 @@ it('refuses a data folder written by a newer server', async () => {
     await assert.rejects(startServer({}, temp.dir), new RegExp(`schema version ${newer}`));
   } finally {
     temp.remove();
+  }
+});
+
+it('runs a migration numbered below the newest one the file has, once, when the file lacks it', () => {
+  const db = new Database(':memory:');
+  try {
+    const table = (name: string) => ({ version: 0, up: (d: typeof db) => d.exec(`CREATE TABLE ${name} (id INTEGER)`) });
+    const [first, earlier, later] = [{ ...table('a'), version: 1 }, { ...table('b'), version: 5 }, { ...table('c'), version: 9 }];
+    // A file that ran another area's later migration before this one was written.
+    migrate(db, { demoUsername: DEMO_USER }, 9, [first, later]);
+    migrate(db, { demoUsername: DEMO_USER }, 9, [first, earlier, later]);
+    migrate(db, { demoUsername: DEMO_USER }, 9, [first, earlier, later]);
+    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('a', 'b', 'c') ORDER BY name").all() as { name: string }[]).map((r) => r.name);
+    assert.deepEqual(tables, ['a', 'b', 'c']);
+    assert.deepEqual((db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version), [1, 5, 9]);
+    assert.equal(schemaVersion(db), 9);
+  } finally {
+    db.close();
   }
 });

@@ -250,4 +250,16 @@ describe('harvest report questionnaires', () => {
     assert.ok(hunts.some((h: { id: number; displayName: string }) => h.id === 3101 && h.displayName === 'E-101 - North Ridge Elk'));
     assert.equal((await send('POST', '/commerce/harvestreport/products/2026', 'reader-1', {})).statusCode, 200);
   });
+
+  // The elk and deer hunts run in 2026; the antelope hunts, seeded with dates only, in 2027.
+  for (const [season, expected] of [
+    ['2026', [3101, 3102, 3103, 3104, 3105, 3201, 3202]],
+    ['2027', [3301, 3302, 3390]],
+    ['2031', []],
+  ] as const) {
+    it(`offers for the season ${season} only that season's hunts`, async () => {
+      const hunts = (await send('POST', `/commerce/harvestreport/hunts/${season}`, 'reader-1', {})).json() as { id: number }[];
+      assert.deepEqual(hunts.map((h) => h.id).sort(), [...expected]);
+    });
+  }
 });

@@ -28,6 +28,12 @@ describe('FinancialModule', () => {
     expect('unknownKey' in financial).toBe(false);
   });
 
+  it('keeps the platform’s batch printing where no edition says otherwise', async () => {
+    const config = setUp({});
+    await TestBed.inject(FinancialConfigResolver).resolve();
+    expect(config.modules['financial']!['canPrintFulfillmentLicenses']).toBe(true);
+  });
+
   it.each([
     ['the lookups', 200, (value: unknown) => expect(value).toEqual({ transactionStatuses: [] })],
     ['the error after reporting it', 500, (value: unknown) => expect(value).toBeInstanceOf(HttpError)],

@@ -2,6 +2,7 @@ import type { Db } from '../common/db.js';
 import { nowOf } from '../common/clock.js';
 import type { Outcome } from '../common/idempotency.js';
 import { GIFT_DESIGNS, HARD_CARD_ID, ProductTypeId } from './cart-fixtures.js';
+import { hardCardDesignOf } from './hard-card-product.js';
 import { catalogDesigns } from './product-media.js';
 import { seasonDaysOf } from './product-admin-catalog.js';
 import { checkedSubmissions } from './survey-answers.js';
@@ -114,7 +115,11 @@ const prepareAdd = (db: Db, owner: Owner, memberId: number | null, body: ItemBod
   Object.assign(details, dates);
   if (body.formSubmissions?.length) details['formSubmissions'] = body.formSubmissions;
   if (body.hardCardInfo) details['hardCardInfo'] = body.hardCardInfo;
-  if (body.productMedia) {
+  // A hard card line names its design, so the buyer can tell two cards apart; the design is the server's, whatever the app sent.
+  const hardCard = Number(product['typeId']) === ProductTypeId.HardCard;
+  const design = hardCard ? hardCardDesignOf(body.hardCardInfo) : undefined;
+  if (design) details['productMedia'] = design;
+  else if (body.productMedia && !hardCard) {
     const { message = null, recipientName = null, recipientEmail = null, id = null } = body.productMedia;
     details['productMedia'] = { id, message, recipientName, recipientEmail, title: catalogDesigns(db, Number(body.productId), GIFT_DESIGNS).find((d) => String(d.id) === String(id))?.title ?? null };
   }

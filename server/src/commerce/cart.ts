@@ -6,12 +6,13 @@ import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { holds, holdsFor, isStaff, Operation, Resource } from '../common/rights.js';
 import { ID_TEXT } from '../common/schemas.js';
 import { TOVANIA_STATE_ID } from '../common/lookups.js';
-import { GIFT_DESIGNS, HARD_CARD_DESIGNS, HARD_CARD_ID } from './cart-fixtures.js';
+import { GIFT_DESIGNS, HARD_CARD_DESIGNS } from './cart-fixtures.js';
 import { catalogDesigns } from './product-media.js';
+import { hardCardProduct } from './hard-card-product.js';
 import { buyerOf } from './buyer-rules.js';
 import { dropEmptyGuestCustomers, GUEST_CART_BODY, splitGuestCart, type GuestCartBody } from './guest-customers.js';
 import { GUEST_KEY, ITEM, ITEMS, refusal, textQuantityRefused, type ItemBody } from './cart-item.js';
-import { cartOf, catalogOf, itemsOf, productById, type Owner } from './cart-view.js';
+import { cartOf, catalogOf, itemsOf, type Owner } from './cart-view.js';
 import { addAll } from './cart-add.js';
 import { updateItem } from './cart-item-update.js';
 
@@ -218,10 +219,7 @@ export const cartRoutes: FastifyPluginAsync = async (api) => {
     const productId = Number((request.params as { productId: string }).productId);
     return catalogDesigns(db, productId, productId === 510 ? structuredClone(GIFT_DESIGNS) : []);
   });
-  api.get('/commerce/product/hardcard', async () => {
-    const product = productById(db, HARD_CARD_ID)!;
-    return { ...product, prices: [{ amount: Number(product['price']) - 1, dealerCommission: 0.5, stateCommission: 0.5 }] };
-  });
+  api.get('/commerce/product/hardcard', async (_request, reply) => hardCardProduct(db) ?? reply.code(404).send(NOT_FOUND));
 
   // The hunts of a leftover series the buyer may choose from.
   api.get('/commerce/fcfs/leftover/series/:seriesId/season/:season/customer/:memberId', {

@@ -120,6 +120,8 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     transactionStatuses: list('Completed', 'Cancelled', 'Pending'),
     // The mail-out queue names a status and writes a buyer's address with these.
     fulfillmentStatuses: list('Pending', 'Waiting', 'Printed', 'Completed', 'Error'),
+    // A licence document's return, under the numbers the documents carry.
+    returnStatuses: list('Not Required', 'Pending', 'Received', 'Exempted', 'Adjusted'),
     states,
     countries,
     salesChannels: pairs([

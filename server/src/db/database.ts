@@ -28,16 +28,32 @@ export function schemaVersion(db: Db): number {
   return row.version ?? 0;
 }
 
-/** Runs the migrations the data file lacks, each in one transaction with its version row. */
+/**
+ * The versions the data file holds: its version table's rows, or for the first files (version in
+ * the pragma only) every version up to that one.
+ */
+function appliedVersions(db: Db, current: number, migrations: readonly Migration[]): Set<number> {
+  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schema_version'").get();
+  if (!table) return new Set(migrations.filter((m) => m.version <= current).map((m) => m.version));
+  return new Set((db.prepare('SELECT version FROM schema_version').all() as { version: number }[]).map((r) => r.version));
+}
+
+/**
+ * Runs the migrations the data file lacks, in version order, each in one transaction with its
+ * version row. A migration numbered below the file's newest one is run too: areas number their
+ * migrations in ranges of their own, so a file that has run a later area's can still lack an
+ * earlier-numbered one written since.
+ */
 export function migrate(
   db: Db,
   input: { demoUsername: string; password?: PasswordHash; staff?: StaffPassword[]; now?: Date },
   upTo = SCHEMA_VERSION, migrations: readonly Migration[] = MIGRATIONS): void {
   const current = schemaVersion(db);
   if (current > SCHEMA_VERSION) throw new Error(`Data file has schema version ${current}, this server knows up to ${SCHEMA_VERSION}`);
+  const applied = appliedVersions(db, current, migrations);
   const now = input.now ?? new Date();
   for (const migration of migrations) {
-    if (migration.version <= current || migration.version > upTo) continue;
+    if (applied.has(migration.version) || migration.version > upTo) continue;
     db.transaction(() => {
       db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER PRIMARY KEY, applied_utc TEXT NOT NULL)');
       // Files of the first server carry their version only in the pragma.
@@ -55,7 +71,7 @@ export function migrate(
         now,
       });
       db.prepare('INSERT INTO schema_version (version, applied_utc) VALUES (?, ?)').run(migration.version, now.toISOString());
-      db.pragma(`user_version = ${migration.version}`);
+      db.pragma(`user_version = ${Math.max(current, migration.version, db.pragma('user_version', { simple: true }) as number)}`);
     })();
   }
 }

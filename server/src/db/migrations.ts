@@ -11,6 +11,7 @@ import { EDUCATION_MIGRATION } from '../forms/education-schema.js';
 import { FINANCIAL_MIGRATION } from '../financial/financial-schema.js';
 import { RETURNABLE_DOCUMENTS_MIGRATION } from '../financial/returnable-documents-schema.js';
 import { REPRINTS_MIGRATION } from '../financial/reprints-schema.js';
+import { MANUAL_FINALIZE_MIGRATION } from '../financial/manual-finalize-schema.js';
 import { PCA_MIGRATION } from '../financial/fund-source-pcas-schema.js';
 import { PRINT_JOBS_MIGRATION } from '../financial/print-stand-in.js';
 import { GUEST_DEMO_SALE_MIGRATION, REPRINT_RIGHT_MIGRATION } from '../financial/guest-sale-seed.js';
@@ -34,6 +35,7 @@ import { CUSTOMER_MERGE_MIGRATION } from '../customer/customer-merge-schema.js';
 import { OFFICER_COMMENTS_MIGRATION } from '../customer/officer-comments-schema.js';
 import { ENFORCEMENT_ACTIONS_MIGRATION } from '../customer/enforcement-actions-schema.js';
 import { LANDOWNERS_MIGRATION } from '../customer/landowners-schema.js';
+import { BUSINESS_CUSTOMER_MIGRATION } from '../customer/business-customer-schema.js';
 import { OUTFITTERS_MIGRATION } from '../customer/outfitters-schema.js';
 import { CUSTOMER_ADMIN_HISTORY_MIGRATION } from '../customer/customer-admin-history-schema.js';
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
@@ -42,7 +44,7 @@ import { QUESTIONNAIRE_FLAGS_MIGRATION, QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNA
 import { EXAM_DEFINITIONS_MIGRATION } from '../forms/exams-schema.js';
 import { GLOBAL_CONTROLS_MIGRATION } from '../forms/global-controls-schema.js';
 import { MOBILE_EXCEPTION_MIGRATION } from '../wildlife/mobile-exception-schema.js';
-import { HUNT_ADMIN_MIGRATION, STATE_HUNT_WINNER_MIGRATION } from '../wildlife/hunt-admin-schema.js';
+import { HUNT_ADMIN_MIGRATION, HUNT_SEASON_MIGRATION, STATE_HUNT_WINNER_MIGRATION } from '../wildlife/hunt-admin-schema.js';
 import { FELON_OVERRIDE_MIGRATION } from '../wildlife/felon-override-schema.js';
 import { WAITING_PERIOD_BAG_LIMIT_MIGRATION } from '../wildlife/waiting-period-bag-limit-schema.js';
 import { STATE_HUNT_ADMIN_MIGRATION } from '../wildlife/state-hunt-admin-schema.js';
@@ -132,11 +134,13 @@ export const MIGRATIONS: readonly Migration[] = [
   CHECKOUT_SURVEY_MIGRATION,
   ENFORCEMENT_ACTIONS_MIGRATION,
   LANDOWNERS_MIGRATION,
+  BUSINESS_CUSTOMER_MIGRATION,
   OUTFITTERS_MIGRATION,
   PCA_MIGRATION,
   PRINT_JOBS_MIGRATION,
   STATE_HUNT_ADMIN_MIGRATION,
   STATE_HUNT_WINNER_MIGRATION,
+  HUNT_SEASON_MIGRATION,
   SHIPPING_WAIVER_MIGRATION,
   PRICE_FEES_MIGRATION,
   PRODUCT_SURVEYS_MIGRATION,
@@ -165,6 +169,7 @@ export const MIGRATIONS: readonly Migration[] = [
   RAFFLE_SPECIES_NUMBERING_MIGRATION,
   TICKET_EDITED_MIGRATION,
   PRODUCT_HISTORY_MIGRATION,
+  MANUAL_FINALIZE_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

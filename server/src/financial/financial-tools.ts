@@ -78,6 +78,7 @@ export interface TransactionRow {
   location_id: number | null;
   is_finalized: number;
   finalized_by: string | null;
+  manually_finalized?: number;
 }
 
 export interface ItemRow {
@@ -119,6 +120,13 @@ export const centsOf = (amount: unknown): number => {
   return value < 0 ? -cents : cents;
 };
 export const now = () => new Date().toISOString();
+/** A date criterion as its day, "2026-03-09" from "2026-03-09…" or from the date input's "03/09/2026"; null when empty. */
+export const dayOfCriterion = (value: string | null | undefined): string | null => {
+  const text = (value ?? '').trim();
+  if (text === '') return null;
+  const us = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(text);
+  return us ? `${us[3]}-${us[1]}-${us[2]}` : text.slice(0, 10);
+};
 export const page = <T>(rows: T[], filter: { startPosition?: number; take?: number }) => {
   const start = filter.startPosition ?? 0;
   return { total: rows.length, data: rows.slice(start, start + (filter.take ?? 25)) };
@@ -247,6 +255,7 @@ export function financialTools(api: FastifyInstance) {
     ...saleTotals(db, t.id),
     finalizedDateUtc: t.finalized_date_utc,
     finalizedBy: t.finalized_by,
+    manuallyFinalized: t.manually_finalized === 1,
     locationId: t.location_id,
     salesChannelId: t.sales_channel_id,
     canCancel: t.is_finalized === 1 && items.some((i) => i.status === Status.Active),

@@ -4,9 +4,9 @@ import { ID, ID_OR_NULL } from '../common/schemas.js';
 import { sortRows } from '../common/search-order.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeOnce } from '../common/idempotency.js';
-import { invoiceStatusOptions } from '../../../src/financial/model/invoice-status.js';
+import { invoiceStatusesReachable } from '../../../src/financial/model/invoice-status.js';
 import { reportDocument } from './report-documents.js';
-import { READ, REPORT_LIFETIME_MS, REPORT_NAMES, contains, dollars, filterOf, financialTools, now, page } from './financial-tools.js';
+import { READ, REPORT_LIFETIME_MS, REPORT_NAMES, contains, dayOfCriterion, dollars, filterOf, financialTools, now, page } from './financial-tools.js';
 
 /** Weekly billing invoices and the reports rendered from them. */
 export const invoiceRoutes: FastifyPluginAsync = async (api) => {
@@ -30,19 +30,21 @@ export const invoiceRoutes: FastifyPluginAsync = async (api) => {
     achGenerationDate: (i) => i.achGenerationDate,
     status: (i) => i.status,
   };
-  const DATE = { type: ['string', 'null'], pattern: '^([0-9]{4}-[0-9]{2}-[0-9]{2}.*)?$', maxLength: 40 } as const;
+  // As the date input writes it (03/09/2026) or as an ISO date.
+  const DATE = { type: ['string', 'null'], pattern: '^([0-9]{4}-[0-9]{2}-[0-9]{2}.*|[0-9]{2}/[0-9]{2}/[0-9]{4}.*)?$', maxLength: 40 } as const;
   for (const path of ['/commerce/invoice/search/basic', '/commerce/invoice/search/advanced']) {
     api.post(path, { onRequest: requireStaff(Resource.Invoice, Operation.Read), schema: { body: filterOf({ locationId: ID_OR_NULL, invoiceDateFrom: DATE, invoiceDateTo: DATE }) } }, async (request) => {
       const f = request.body as { value?: string | null; locationId?: number | string | null; invoiceDateFrom?: string | null; invoiceDateTo?: string | null; startPosition?: number; take?: number };
       const location = searchLocation(request, f.locationId);
+      const [from, to] = [dayOfCriterion(f.invoiceDateFrom), dayOfCriterion(f.invoiceDateTo)];
       const rows = (db.prepare('SELECT * FROM invoice ORDER BY invoice_date DESC, id DESC').all() as Parameters<typeof invoiceView>[0][]).map(invoiceView);
       return page(
         sortRows(rows.filter(
           (i) =>
             (contains(String(i.id), f.value) || contains(i.location?.name, f.value) || contains(i.location?.key, f.value)) &&
             (location === null || i.location?.id === location) &&
-            (!f.invoiceDateFrom || i.invoiceDate >= f.invoiceDateFrom.slice(0, 10)) &&
-            (!f.invoiceDateTo || i.invoiceDate <= f.invoiceDateTo.slice(0, 10)),
+            (from === null || i.invoiceDate.slice(0, 10) >= from) &&
+            (to === null || i.invoiceDate.slice(0, 10) <= to),
         ), f, INVOICE_SORT),
         f,
       );
@@ -58,7 +60,8 @@ export const invoiceRoutes: FastifyPluginAsync = async (api) => {
       const held = searchLocation(request, null);
       if (!stored || (held !== null && stored.location_id !== held)) return notFound(reply);
       const status = Number(body.status);
-      if (!invoiceStatusOptions(stored.status).includes(status)) {
+      // The dialog offers what follows the choice made in it, so a move is allowed when one visit can reach it.
+      if (!invoiceStatusesReachable(stored.status).includes(status)) {
         return reply.code(409).send({ error: 'invalid_status', error_description: 'The invoice cannot be moved to that status from the one it has.' });
       }
       return writeOnce(db, request, reply, () => {

@@ -144,13 +144,15 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
     '/commerce/v2/transaction/finalize',
     { onRequest: requireStaff(Resource.FinalizeTransaction, Operation.Update), schema: { body: { type: 'object', additionalProperties: false, required: ['id'], properties: { id: ID, manuallyFinalized: { type: 'boolean' } } } } },
     async (request, reply) => {
-      const t = transactionRow(Number((request.body as { id: number | string }).id));
+      const body = request.body as { id: number | string; manuallyFinalized?: boolean };
+      const t = transactionRow(Number(body.id));
       // A sale outside the user's location scope is not there for them, as when reading it.
       if (!t || t.is_finalized === 1 || !maySeeSale(request, t)) return notFound(reply);
-      db.prepare('UPDATE sales_transaction SET is_finalized = 1, status = ?, finalized_by = ?, finalized_date_utc = ? WHERE id = ?').run(
+      db.prepare('UPDATE sales_transaction SET is_finalized = 1, status = ?, finalized_by = ?, finalized_date_utc = ?, manually_finalized = ? WHERE id = ?').run(
         Status.Active,
         request.principal!.userName,
         now(),
+        body.manuallyFinalized === true ? 1 : 0,
         t.id,
       );
       return transactionView(transactionRow(t.id)!);

@@ -232,8 +232,8 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
   const seasonParams = { schema: { params: { type: 'object', properties: { season: { type: 'string', pattern: '^[0-9]{4}$' } } } } };
   api.post('/commerce/harvestreport/products/:season', { config: { reads: true }, onRequest: read, ...seasonParams }, async () => REPORTED_PRODUCTS);
   // The questionnaire's edit page finds a season's products through the product search of product administration.
-  api.post('/commerce/harvestreport/hunts/:season', { config: { reads: true }, onRequest: read, ...seasonParams }, async () =>
-    (db.prepare('SELECT id, hunt_number, hunt_name FROM hunt_app_hunt ORDER BY hunt_number').all() as { id: number; hunt_number: string; hunt_name: string }[]).map((h) => ({
+  api.post('/commerce/harvestreport/hunts/:season', { config: { reads: true }, onRequest: read, ...seasonParams }, async (request) =>
+    (db.prepare('SELECT id, hunt_number, hunt_name FROM hunt_app_hunt WHERE season = ? ORDER BY hunt_number').all(Number((request.params as { season: string }).season)) as { id: number; hunt_number: string; hunt_name: string }[]).map((h) => ({
       id: h.id,
       displayName: `${h.hunt_number} - ${h.hunt_name}`,
     })),

@@ -99,3 +99,21 @@ ALTER TABLE hunt_winner ADD COLUMN is_landowner INTEGER NOT NULL DEFAULT 0;
     db.prepare("UPDATE hunt_winner SET check_in_number = 'CI-' || id WHERE execution_id IS NULL").run();
   },
 };
+
+/**
+ * Every hunt belongs to a season: a hunt stored without one takes the year it begins in, now and
+ * whenever a later seed adds one, so lists asked for a season find each hunt in its own.
+ */
+export const HUNT_SEASON_MIGRATION: Migration = {
+  version: 320,
+  up: (db) => {
+    db.exec(`
+UPDATE hunt_app_hunt SET season = CAST(substr(start_date, 1, 4) AS INTEGER) WHERE season IS NULL AND start_date GLOB '[0-9][0-9][0-9][0-9]-*';
+CREATE TRIGGER hunt_app_hunt_season AFTER INSERT ON hunt_app_hunt
+  WHEN NEW.season IS NULL AND NEW.start_date GLOB '[0-9][0-9][0-9][0-9]-*'
+BEGIN
+  UPDATE hunt_app_hunt SET season = CAST(substr(NEW.start_date, 1, 4) AS INTEGER) WHERE id = NEW.id;
+END;
+`);
+  },
+};

@@ -74,12 +74,12 @@ export const huntSeriesRoutes: FastifyPluginAsync = async (api) => {
       if (!filled(body['seriesNumber'])) return bad('seriesNumber is required.');
       const appType = numOrNull(body['applicationTypeId']);
       if (appType !== null && !HUNT_ADMIN_LOOKUPS['huntApplicationTypes']!.some((item) => item.id === appType)) return bad('There is no such application type.');
-      // A series closed to outfitters keeps no GOP window.
+      // A series closed to outfitters keeps the GOP window it was given, unchecked, for a later opening.
       const kept = {
         preferencePoints: body['preferencePoints'] === true,
         applicationEditEndDateUtc: body['applicationEditEndDateUtc'],
         availableToOutfitters: outfitters,
-        ...Object.fromEntries(gop.map((field) => [field, outfitters ? body[field] : null])),
+        ...Object.fromEntries(gop.map((field) => [field, filled(body[field]) ? body[field] : null])),
         seriesNumber: filled(body['seriesNumber']) ? String(body['seriesNumber']).trim() : null,
         applicationTypeId: appType,
         applicationStartDateUtc: filled(body['applicationStartDateUtc']) ? body['applicationStartDateUtc'] : null,

@@ -372,6 +372,9 @@ export function withdrawSoldApplications(db: Db, salesTransactionItemId: number)
   }
 }
 
+// Any grant on the override lets staff change an application, but a Read bit alone never writes.
+const OVERRIDE_WRITES = Operation.Create | Operation.Update | Operation.Delete;
+
 /** Hunt applications: the blank for a series, validation, filing, the customer's list, joining a party, and updates. */
 export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
   const db = api.db;
@@ -511,7 +514,7 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
           return { status: 200, body: applicationReply(row, own) };
         }
         if (row.customer_id !== own) return { status: 403, body: NOT_YOURS };
-      } else if (!holds(principal, Resource.HuntApplication, Operation.Update)) {
+      } else if (!holds(principal, Resource.HuntApplication, Operation.Update) && !holds(principal, Resource.HuntApplicationOverride, OVERRIDE_WRITES)) {
         return { status: 403, body: { error: 'forbidden', error_description: 'You may not do this.' } };
       }
       const ranked = (info.choices ?? []).filter((c) => Number(c.rank) >= 1).sort((a, b) => Number(a.rank) - Number(b.rank));

@@ -5,6 +5,7 @@ import { RouterModule } from '@angular/router';
 
 import { AuditLogModule } from '../../screens/audit-log/audit-log.module';
 import { EditViewModule } from '../../screens/edit-view/edit-view.module';
+import { WizardModule } from '../../screens/wizard/wizard.module';
 import { InputsModule } from '../../inputs/inputs.module';
 import { StaffRecordFrameComponent, StaffRecordHistoryComponent } from './staff-record-history.component';
 
@@ -12,12 +13,14 @@ import { AddressModule } from '../../screens/address/address.module';
 import { SearchModule } from '../../screens/search/search.module';
 import { PhoneNumbersModule } from '../../screens/phone-numbers/phone-numbers.module';
 import { ModalModule } from '../../shared/modal/modal.module';
+import { CustomerBusinessEditComponent } from './business';
 import { CustomerLicenseScannerComponent } from './customer-license-scanner.component';
 import { CustomerSearchComponent } from './customer-search.component';
 import { RestrictSearchDobComponent, RestrictSearchFirstLastDobComponent, RestrictSearchIdDobComponent, RestrictSearchModalComponent, RestrictSearchSsnDobComponent } from './restrict-search';
 import { PipesModule } from '../../shared/pipes/pipes.module';
 import {
   CustomerDuplicateComparerComponent,
+  CustomerDuplicateEntityDisplayComponent,
   CustomerDuplicateSearchComponent,
   CustomerMergeComponent,
   CustomerMergeSearchComponent,
@@ -34,7 +37,7 @@ import {
 } from './landowner';
 import { OutfitterCreateComponent, OutfitterEditComponent, OutfitterProfileComponent, OutfitterRestrictionsComponent, OutfitterSearchComponent, UniqueOutfitterDirective } from './outfitter';
 
-const DUPLICATE_COMPONENTS = [CustomerDuplicateSearchComponent, CustomerDuplicateComparerComponent, CustomerMergeSearchComponent, CustomerMergeComponent];
+const DUPLICATE_COMPONENTS = [CustomerDuplicateSearchComponent, CustomerDuplicateComparerComponent, CustomerDuplicateEntityDisplayComponent, CustomerMergeSearchComponent, CustomerMergeComponent];
 const ENFORCEMENT_COMPONENTS = [CustomerOfficerCommentComponent, CustomerEnforcementsComponent];
 const RESTRICT_SEARCH_COMPONENTS = [RestrictSearchModalComponent, RestrictSearchDobComponent, RestrictSearchFirstLastDobComponent, RestrictSearchIdDobComponent, RestrictSearchSsnDobComponent];
 const LANDOWNER_COMPONENTS = [StaffRecordFrameComponent, StaffRecordHistoryComponent, LandownerRegistrationComponent, LandownerAreaComponent, LandownerProfileComponent, LandownerSearchComponent, LandownerCreateComponent, LandownerEditComponent];
@@ -42,8 +45,8 @@ const OUTFITTER_COMPONENTS = [UniqueOutfitterDirective, OutfitterProfileComponen
 
 /** The staff pages that find customers, merge duplicates, record enforcement and keep landowners and outfitters. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, ModalModule, PipesModule, InputsModule, EditViewModule, AuditLogModule, SearchModule, PhoneNumbersModule, AddressModule],
-  declarations: [CustomerSearchComponent, ...RESTRICT_SEARCH_COMPONENTS, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
-  exports: [CustomerSearchComponent, ...RESTRICT_SEARCH_COMPONENTS, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
+  imports: [CommonModule, FormsModule, RouterModule, ModalModule, PipesModule, InputsModule, EditViewModule, WizardModule, AuditLogModule, SearchModule, PhoneNumbersModule, AddressModule],
+  declarations: [CustomerSearchComponent, CustomerBusinessEditComponent, ...RESTRICT_SEARCH_COMPONENTS, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
+  exports: [CustomerSearchComponent, CustomerBusinessEditComponent, ...RESTRICT_SEARCH_COMPONENTS, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
 })
 export class CustomerAdminModule {}

@@ -1,16 +1,30 @@
-import { Component, ElementRef, EventEmitter, Input, OnDestroy, Output, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, OnDestroy, Optional, Output, ViewChild, inject } from '@angular/core';
 
 import { CommerceFactory, Customer } from '../../commerce';
+import { BaseComponent } from '../../core/components';
+import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
+import { NavigatorService } from '../../core/nav/navigator.service';
 import { LicenceScanReader, ScanReading } from './licence-scan-reader';
 
 /** The dialog a handheld scanner types its reading into: a licence goes to the server, a document gives a customer number. */
 @Component({
   selector: 'customer-license-scanner',
   standalone: false,
+  styles: [
+    `
+      .customer-license-scanner-picture {
+        display: block;
+        max-width: 100%;
+        height: auto;
+        margin: 0 auto 0.75rem;
+      }
+    `,
+  ],
   template: `
     <modal *modalIf="visible" modalTitle="Scan Driver's License or Document" calloutType="primary" class="customer-license-scanner">
       @if (!loader) {
+        <img class="customer-license-scanner-picture" [src]="scannerPicture" alt="Motorola Scanner" width="320" height="180" />
         <p>Please scan the customer's driver's license or document now.</p>
         @if (badScan) {
           <p class="callout alert" role="alert">Error reading scan, please try again.</p>
@@ -30,9 +44,13 @@ import { LicenceScanReader, ScanReading } from './licence-scan-reader';
     </modal>
   `,
 })
-export class CustomerLicenseScannerComponent implements OnDestroy {
+export class CustomerLicenseScannerComponent extends BaseComponent implements OnDestroy {
   private readonly commerce = inject(CommerceFactory);
   private readonly reader = new LicenceScanReader((reading) => this.took(reading));
+
+  constructor(@Optional() nav?: NavigatorService | null, @Optional() config?: AppConfig | null) {
+    super(nav, config);
+  }
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
   private shown = false;
 
@@ -53,6 +71,19 @@ export class CustomerLicenseScannerComponent implements OnDestroy {
     return this.shown;
   }
 
+  /** The exact length of a customer number on a scanned document. */
+  @Input() set velkaIdLength(value: number) {
+    this.reader.numberLength = value;
+  }
+  get velkaIdLength(): number {
+    return this.reader.numberLength;
+  }
+
+  /** Served by our own origin, one picture per department. */
+  get scannerPicture(): string {
+    return `/content/images/${this.DEPT_ABBREV}-hhScanner-doclicense.png`;
+  }
+
   text = '';
   loader = false;
   badScan = false;
@@ -69,9 +100,10 @@ export class CustomerLicenseScannerComponent implements OnDestroy {
     this.onCancel.emit(false);
   }
 
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     this.reader.reset();
     if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    super.ngOnDestroy();
   }
 
   private took(reading: ScanReading): void {

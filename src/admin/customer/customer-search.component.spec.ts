@@ -3,13 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import { CommerceFactory } from '../../commerce';
+import { CommerceFactory, CustomerType } from '../../commerce';
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { NetworkService } from '../../core/http';
 import { StorageService } from '../../core/storage';
 import { CustomerAdminModule } from './customer-admin.module';
-import { CustomerSearchComponent } from './customer-search.component';
+import { CustomerSearchComponent, customerPageOf } from './customer-search.component';
 
 let fixture: ComponentFixture<CustomerSearchComponent>;
 let http: HttpTestingController;
@@ -85,7 +85,7 @@ describe('the staff customer search', () => {
     fixture.componentInstance.search();
     await answer([row(1, 'Alder'), row(2, 'Alder')].slice(0, found));
     expect(navigate.mock.calls.length > 0).toBe(opens);
-    if (opens) expect(navigate.mock.calls[0]).toEqual([['/customer/home/landing'], { queryParams: { id: 1 } }]);
+    if (opens) expect(navigate.mock.calls[0]).toEqual([['/customer', 'home'], { queryParams: { id: 1 } }]);
   });
 
   it('lets a user with the inactive right search inactive customers by the Active / Inactive toggle', async () => {
@@ -108,5 +108,16 @@ describe('the staff customer search', () => {
     expect(fixture.componentInstance.showVerify).toBe(true);
     expect(root.querySelectorAll('tbody tr').length).toBe(0);
     expect(root.textContent).not.toContain('No results returned from search');
+  });
+});
+
+describe('the page a selected customer opens', () => {
+  it.each<[string, CustomerType | number, string[]]>([
+    ['a full customer opens the customer home', CustomerType.Full, ['/customer', 'home']],
+    ['a business customer opens the business page', CustomerType.Business, ['/customer', 'business', 'edit']],
+    ['a business type sent as text still opens the business page', '4' as unknown as number, ['/customer', 'business', 'edit']],
+    ['a landowner opens the customer home', CustomerType.Landowner, ['/customer', 'home']],
+  ])('%s', (_case, customerType, route) => {
+    expect(customerPageOf({ customerType: customerType as CustomerType })).toEqual(route);
   });
 });

@@ -1,4 +1,5 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, Type, ViewChild, inject } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 
 import { CommerceFactory, Customer, CustomerType } from '../../commerce';
@@ -15,6 +16,7 @@ import { SearchResult } from '../../shared/model/search-result';
 import { CustomerSearchFilter } from './customer-search-filter';
 import { customerSearchSwitches, searchOutcome } from './customer-search-rules';
 import { RestrictSearchOption, RestrictSearchOptionType, missingCriteria, restrictSearchOptions } from './restrict-search-options';
+import { RESTRICT_SEARCH_FORMS } from './restrict-search/restrict-search-forms.component';
 
 const PAGE_SIZE = 25;
 const ADVANCED_FIELDS = ['firstName', 'middleName', 'lastName', 'dateOfBirth', 'id', 'identificationNumber', 'last4Ssn', 'fullSsn', 'city', 'state', 'zipCode', 'phoneNumber', 'emailAddress'];
@@ -29,6 +31,11 @@ export function usDate(value: string | null | undefined): string {
  * Staff find a customer by one text or by field and open the customer's page. The filter is not kept
  * between visits: it can hold an SSN and birth dates, and staff workstations are shared.
  */
+/** A business customer has its own page; every other customer opens on the customer's home. */
+export function customerPageOf(row: Pick<Customer, 'customerType'>): string[] {
+  return Number(row.customerType) === CustomerType.Business ? ['/customer', 'business', 'edit'] : ['/customer', 'home'];
+}
+
 @Component({
   selector: 'customer-search',
   standalone: false,
@@ -58,8 +65,20 @@ export class CustomerSearchComponent extends SearchComponentBase {
   /** A restricted user chooses a criteria set first; the chooser is open when the page opens. */
   selectedSearchOption: RestrictSearchOptionType = RestrictSearchOptionType.FirstLastDOB;
   showCriteriaChooser = this.switches.restricted;
+  /** Where the criteria form of a restricted user is placed. */
+  @ViewChild(NgComponentOutlet) criteriaOutlet?: NgComponentOutlet;
+
   /** The placed criteria form of a restricted user. */
-  @ViewChild(FormComponentBase) criteriaForm?: FormComponentBase;
+  get criteriaForm(): FormComponentBase | undefined {
+    const form = this.criteriaOutlet?.componentInstance;
+    return form instanceof FormComponentBase ? form : undefined;
+  }
+
+  /** The form the chosen set's schematic entry names; a layer may name its own for a key. */
+  get criteriaComponent(): Type<FormComponentBase> {
+    const entry = this.schematics.getSchematic(this.selectedSearchOption, this.commerce.config?.modules?.['commerce'] ?? {});
+    return entry?.component ?? RESTRICT_SEARCH_FORMS[this.selectedSearchOption] ?? RESTRICT_SEARCH_FORMS[RestrictSearchOptionType.FirstLastDOB];
+  }
 
   constructor(searchService: SearchService) {
     super(searchService, PAGE_SIZE);
@@ -251,7 +270,7 @@ export class CustomerSearchComponent extends SearchComponentBase {
   edit(row: Customer): void {
     this.opening = true;
     this.commerce.personOfInterest = false;
-    void this.router.navigate(['/customer/home/landing'], { queryParams: { id: row.id } });
+    void this.router.navigate(customerPageOf(row), { queryParams: { id: row.id } });
   }
 
   create(): void {

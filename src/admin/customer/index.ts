@@ -22,4 +22,5 @@ export * from './officer-comment';
 export * from './enforcement';
 export * from './landowner';
 export * from './outfitter';
+export * from './business';
 export * from './restrict-search-options';

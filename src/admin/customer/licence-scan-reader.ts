@@ -15,7 +15,7 @@ export class LicenceScanReader {
 
   constructor(
     private readonly report: (reading: ScanReading) => void,
-    private readonly numberLength = 9,
+    public numberLength = 9,
   ) {}
 
   get scanning(): boolean {

@@ -7,10 +7,3 @@ export enum CustomerType {
   Business = 4,
   Landowner = 5,
 }
-
-/** The duplicate check's answer. */
-export enum DuplicateStatus {
-  NoMatch = 0,
-  FullMatch = 1,
-  SsnMatch = 2,
-}

@@ -383,7 +383,7 @@ export class LandownerCustomer extends Customer {
 }
 
 /** What a duplicate pair has come to. */
-export enum PairStatus {
+export enum DuplicateStatus {
   Unknown = -1,
   Active = 1,
   Ignored = 2,
@@ -403,7 +403,7 @@ export class CustomerDuplicate extends ClientModel {
   customer1Id: number | null = null;
   customer2Id: number | null = null;
   mergedCustomer: Customer | Record<string, any> = new Customer();
-  status: PairStatus = PairStatus.Unknown;
+  status: DuplicateStatus = DuplicateStatus.Unknown;
   ruleTypeId: number = DuplicateRuleType.Unknown;
 
   override mapTo(data: any, config?: AppConfig | null): this {

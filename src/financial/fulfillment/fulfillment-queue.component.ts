@@ -12,6 +12,7 @@ import { FINANCIAL_MODULE } from '../financial-config';
 import { FinancialFactory } from '../financial.factory';
 import { Fulfillment, FulfillmentSearchParams, FulfillmentStats } from '../model/financial-admin-records';
 import { mayComplete, mayGetBatch, selectedOf } from './fulfillment-batch-rules';
+import { fulfillmentColumns } from './fulfillment-columns';
 import { FulfillmentStatus, fulfillmentStatusText } from './fulfillment.pipes';
 
 /** The spinner shows only for a batch slower than this. */
@@ -22,19 +23,6 @@ export const RELOAD_PAGE_SIZE = 25;
 export const BATCH_REFUSED = 'Please complete the current batch before retrieving a new one';
 
 /** The mail-out queue in batches: take a batch, print its licences and labels, mark it mailed. */
-/** The queue's columns after the selection's: their headings and whether their figures align right. */
-export function fulfillmentColumns(transactionNumberAlias: unknown): { label: string; right?: boolean }[] {
-  return [
-    { label: `${String(transactionNumberAlias)} #` },
-    { label: 'Date' },
-    { label: 'Customer' },
-    { label: 'Address' },
-    { label: 'Items' },
-    { label: 'Amount', right: true },
-    { label: 'Status' },
-  ];
-}
-
 @Component({
   selector: 'fulfillment-queue',
   standalone: false,

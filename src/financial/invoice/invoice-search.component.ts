@@ -32,7 +32,7 @@ export class InvoiceSearchComponent extends SearchComponentBase {
   readonly statusText = invoiceStatusText;
   /** The copy the status dialog edits; the row keeps its status until the list is read again. */
   invoice = new Invoice();
-  /** The statuses offered for `invoice`, from the status it is stored with. */
+  /** The statuses offered for `invoice`, from the one chosen in the dialog. */
   statusOptions: { id: number; value: string }[] = [];
   showModal = false;
   saving = false;
@@ -100,16 +100,23 @@ export class InvoiceSearchComponent extends SearchComponentBase {
 
   edit(row: Invoice): void {
     this.invoice = new Invoice().mapTo(row);
-    this.statusOptions = invoiceStatusOptions(row.status).map((id) => ({ id, value: invoiceStatusText(id) }));
-    this.invoice.status = Number(row.status);
+    this.statusChosen(row.status);
     this.saveKey = newOfflineIdentity();
     this.showModal = true;
+  }
+
+  /** The dialog's choices follow what is chosen in it; the choice is kept as the option's text. */
+  statusChosen(value: unknown): void {
+    const known = value !== null && value !== undefined && value !== '' && invoiceStatusText(value) !== 'Unknown';
+    this.invoice.status = known ? String(Number(value)) : (value as Invoice['status']);
+    this.statusOptions = invoiceStatusOptions(value).map((id) => ({ id, value: invoiceStatusText(id) }));
   }
 
   save(): void {
     if (this.saving || !this.form.isValid()) return;
     this.saving = true;
-    const sent = Object.assign(new Invoice(), { id: this.invoice.id, status: String(this.invoice.status) });
+    // The invoice as loaded with its new status; the server keeps the status and nothing else.
+    const sent = Object.assign(new Invoice().mapTo(this.invoice), { status: String(this.invoice.status) });
     this.financial.saveInvoice(
       sent,
       () => this.search(false),

@@ -11,7 +11,6 @@ import { FinancialFactory } from '../financial.factory';
 import { ReturnStatus } from '../model/financial-enums';
 import { DocumentSearchParams } from '../model/financial-requests';
 import { LicenseDocument } from '../model/license-document';
-import { ReturnStatusPipe } from '../transaction/transaction.pipes';
 
 export class ReturnableDocumentSearch extends DocumentSearchParams {
   declare velkaId?: string | null;
@@ -24,8 +23,6 @@ export class ReturnableDocumentSearch extends DocumentSearchParams {
 /** A document number as printed: letters, digits and dashes. */
 const SCANNED_DOCUMENT = /^[A-Z0-9][A-Z0-9-]{0,39}$/;
 
-const CHOOSABLE = [ReturnStatus.NotRequired, ReturnStatus.Pending, ReturnStatus.Received, ReturnStatus.Exempted, ReturnStatus.Adjusted];
-
 /** Licence documents that are to come back, and the settling of those still awaited. */
 @Component({
   selector: 'returnable-document-search',
@@ -36,7 +33,6 @@ const CHOOSABLE = [ReturnStatus.NotRequired, ReturnStatus.Pending, ReturnStatus.
 export class ReturnableDocumentSearchComponent extends SearchComponentBase {
   declare filter: ReturnableDocumentSearch;
   readonly ReturnStatus = ReturnStatus;
-  readonly statuses = CHOOSABLE.map((id) => ({ id, value: new ReturnStatusPipe().transform(id) }));
   /** The document whose settling is under way. */
   settling: LicenseDocument | null = null;
   showScannerModal = false;
@@ -55,6 +51,12 @@ export class ReturnableDocumentSearchComponent extends SearchComponentBase {
 
   get rows(): LicenseDocument[] {
     return this.result.data as LicenseDocument[];
+  }
+
+  /** The return statuses the server names, from the financial lookups resolved on entry. */
+  get statuses(): unknown[] {
+    const list = this.financial.lookups?.['returnStatuses'];
+    return Array.isArray(list) ? list : [];
   }
 
   /** Received and Exempt save the document, which the server allows with Update. */

@@ -1,4 +1,4 @@
-import { InvoiceStatus, invoiceStatusOptions, invoiceStatusText } from './invoice-status';
+import { InvoiceStatus, invoiceStatusesReachable, invoiceStatusOptions, invoiceStatusText } from './invoice-status';
 
 const { Paid, PendingSweep, ACHHold, ACHGenerated, Returned } = InvoiceStatus;
 
@@ -23,8 +23,8 @@ describe('invoice statuses', () => {
     ['5', [Paid, ACHGenerated, Returned]],
     [7, [Paid]],
     [null, [Paid]],
-  ])('offers from a stored %j the moves %j', (stored, offered) => {
-    expect(invoiceStatusOptions(stored)).toEqual(offered);
+  ])('offers while %j is chosen the statuses %j', (selected, offered) => {
+    expect(invoiceStatusOptions(selected)).toEqual(offered);
   });
 
   it('keeps every stored status among its own choices, so a dialog opened and saved unchanged is accepted', () => {
@@ -32,4 +32,11 @@ describe('invoice statuses', () => {
       expect(invoiceStatusOptions(status)).toContain(status);
     }
   });
+
+  it.each([[Paid], [PendingSweep], [ACHHold], [ACHGenerated], [Returned], [7], [null]])(
+    'lets one visit of the dialog from a stored %j reach every status through Paid',
+    (stored) => {
+      expect(invoiceStatusesReachable(stored)).toEqual([Paid, PendingSweep, ACHHold, ACHGenerated, Returned]);
+    },
+  );
 });

@@ -22,13 +22,12 @@ export function invoiceStatusText(value: unknown): string {
 }
 
 /**
- * The statuses an invoice may be moved to from the status it is stored with. A sweep that has not
- * run yet can be held or paid; one that ran can only be paid or come back; anything may follow a
- * payment. Taken from the stored status, never from a choice made in the same visit, so a returned
- * invoice cannot be walked through "Paid" back into a new sweep.
+ * The statuses the status dialog offers while `selected` is chosen in it. The list follows the
+ * choice, so a status two steps away is reached through "Paid" within one visit, without saving
+ * an interim "Paid" that was never paid.
  */
-export function invoiceStatusOptions(stored: unknown): InvoiceStatus[] {
-  switch (Number(stored)) {
+export function invoiceStatusOptions(selected: unknown): InvoiceStatus[] {
+  switch (Number(selected)) {
     case InvoiceStatus.Paid:
       return [InvoiceStatus.Paid, InvoiceStatus.PendingSweep, InvoiceStatus.ACHHold, InvoiceStatus.ACHGenerated, InvoiceStatus.Returned];
     case InvoiceStatus.PendingSweep:
@@ -40,4 +39,11 @@ export function invoiceStatusOptions(stored: unknown): InvoiceStatus[] {
     default:
       return [InvoiceStatus.Paid];
   }
+}
+
+/** Every status one visit of the dialog can reach from the stored one, choice after choice: what a save may set. */
+export function invoiceStatusesReachable(stored: unknown): InvoiceStatus[] {
+  const reached = new Set<InvoiceStatus>(invoiceStatusOptions(stored));
+  for (const status of reached) for (const next of invoiceStatusOptions(status)) reached.add(next);
+  return [...reached].sort((a, b) => a - b);
 }

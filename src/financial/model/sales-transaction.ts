@@ -135,6 +135,8 @@ export class SalesTransaction extends ClientModel {
   declare finalizedBy?: string | null;
   declare finalizedDateUtc?: string | null;
   declare canCancel?: boolean | null;
+  /** Staff finalised the sale by hand, from the inactive sale's page. */
+  declare manuallyFinalized?: boolean;
 
   /** The total after cancellations and adjustments, set where it is worked out. */
   declare recalculatedTotal?: number;

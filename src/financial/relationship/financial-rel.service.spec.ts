@@ -187,6 +187,14 @@ describe('FinancialRelService', () => {
       expect(group!.transaction.hasRecalculatedTotal).toBe(true);
     });
 
+    it('keeps the server’s total when the listed lines do not carry every change of the sale', () => {
+      // A debit on a line of another season: the listed line shows only its own credit.
+      const transaction = { id: 7001, total: 46, recalculatedTotal: 52.01, hasRecalculatedTotal: true };
+      const [group] = service.createTransactionRelationship([{ ...line(1, 7001, 46, [-2]), transaction }]);
+      expect(group!.transaction.recalculatedTotal).toBe(52.01);
+      expect(group!.transaction.hasRecalculatedTotal).toBe(true);
+    });
+
     it('leaves a transaction without log entries as it came', () => {
       const [group] = service.createTransactionRelationship([line(1, 7001, 40, []), line(2, 7001, 40, null)]);
       expect(group!.transaction).toEqual({ id: 7001, total: 40 });

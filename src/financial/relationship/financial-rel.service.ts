@@ -274,6 +274,8 @@ export class FinancialRelService {
     }
 
     for (const group of groups) {
+      // The server works the total out once for every page; only a reply without it is summed here.
+      if (typeof group.transaction.recalculatedTotal === 'number' && typeof group.transaction.hasRecalculatedTotal === 'boolean') continue;
       const logs = group.items.flatMap((item) => (Array.isArray(item.log) ? item.log : []));
       if (logs.length > 0) {
         // In cents: dollar amounts added as binary fractions drift (0.1 + 0.2).

@@ -1,6 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import { CanActivate, UrlTree } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { NavigatorService } from '../../core/nav';
 import { VersionFactory } from './version.factory';
@@ -21,7 +20,7 @@ export class VersionGuard implements CanActivate {
   constructor(
     public versionFactory: VersionFactory,
     public nav: NavigatorService,
-    public alertController: AlertController,
+    private readonly injector: Injector,
   ) {}
 
   canActivate(): Promise<boolean | UrlTree> {
@@ -45,8 +44,16 @@ export class VersionGuard implements CanActivate {
    * app's own version counts; the next entry asks the server again.
    */
   protected async askAfterFailure(): Promise<boolean | UrlTree> {
+    // The alert's code is fetched only when a check fails: it would otherwise come with the first download.
+    const alertController = await import('@ionic/angular/alert-controller')
+      .then(({ AlertController }) => this.injector.get(AlertController))
+      .catch((error) => {
+        console.warn('The version alert could not be loaded', error);
+        return undefined;
+      });
+    if (!alertController) return true;
     const choice = await new Promise<'retry' | 'continue'>((choose) => {
-      void this.alertController
+      void alertController
         .create({
           header: VERSION_UNCHECKED_HEADER,
           message: VERSION_UNCHECKED_MESSAGE,

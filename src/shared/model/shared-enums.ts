@@ -1,14 +1,5 @@
 // Values the server shares: they travel in records and are fixed.
 
-export enum CustomerType {
-  Unknown = -1,
-  Full = 1,
-  Guest = 2,
-  Express = 3,
-  Business = 4,
-  Landowner = 5,
-}
-
 export enum CalculationType {
   Unknown = -1,
   Flat = 1,

@@ -5,7 +5,7 @@ import { TokenService } from '../../core/auth/token.service';
 import { AppConfig } from '../../core/config';
 import { HttpRefreshService } from '../../core/http/http-refresh.service';
 import { SalesChannel } from '../../core/util/sales-channel';
-import { CustomerType } from '../../shared/model';
+import { CustomerType } from '../../commerce/customer/customer-type';
 import { HardCardService } from '../../commerce/catalog/blocks/hard-card.service';
 import { CheckoutBlockService } from '../../commerce/checkout/checkout-block.service';
 import { CheckoutService } from '../../commerce/checkout/checkout.service';

@@ -5,7 +5,7 @@ import { VelkaEvent } from '../../core/events';
 import { HttpError } from '../../core/http';
 import { HttpRefreshService } from '../../core/http/http-refresh.service';
 import { SalesChannel } from '../../core/util/sales-channel';
-import { CustomerType } from '../../shared/model';
+import { CustomerType } from '../../commerce/customer/customer-type';
 import { CheckoutBlockContainer } from '../../commerce/checkout/checkout-block-container';
 import { CheckoutBlockService } from '../../commerce/checkout/checkout-block.service';
 import { CheckoutService } from '../../commerce/checkout/checkout.service';

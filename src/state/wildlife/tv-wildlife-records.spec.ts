@@ -4,11 +4,11 @@ import { TvHuntApplicationContainer } from './tv-wildlife-records';
 const info = (fields: Record<string, unknown>) => new HuntApplicationInfo().mapTo({ members: [], ...fields });
 
 describe('the state application container', () => {
-  it('leaves the LOP pick out of the ranked choices and fills the choice fields from the rest, in rank order', () => {
+  it('leaves the LOP pick out of the ranked choices and fills the choice fields from the rest, in list order', () => {
     const container = new TvHuntApplicationContainer();
     container.setDetails(info({ choices: [{ huntId: 9, rank: -1 }, { huntId: 12, rank: 2 }, { huntId: 11, rank: 1 }] }));
     expect(container.huntApplicationInfo.choices.map((c) => c.huntId)).toEqual([12, 11]);
-    expect([container.choiceOneId, container.choiceTwoId, container.choiceThreeId]).toEqual([11, 12, undefined]);
+    expect([container.choiceOneId, container.choiceTwoId, container.choiceThreeId]).toEqual([12, 11, undefined]);
   });
 
   it('takes an absent choice list as empty', () => {

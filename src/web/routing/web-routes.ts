@@ -48,6 +48,11 @@ export const WEB_ROUTES: Routes = [
     loadChildren: () => import('../staff/customer-duplicates-page.module').then((m) => m.CustomerDuplicatesPageModule),
   },
   {
+    path: 'customer/business',
+    canActivate: [TokenGuard, NotCustomerGuard],
+    loadChildren: () => import('../staff/business-customer-page.module').then((m) => m.BusinessCustomerPageModule),
+  },
+  {
     path: 'customer/open',
     canActivate: [TokenGuard, NotCustomerGuard],
     loadChildren: () => import('../staff/open-customer-page.module').then((m) => m.OpenCustomerPageModule),

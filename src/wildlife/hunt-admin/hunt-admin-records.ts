@@ -35,14 +35,12 @@ export function huntToSave(hunt: Hunt, config?: AppConfig | null): Hunt {
   return sent;
 }
 
-/** A series closed to outfitters sends no GOP window. */
+/**
+ * The series as saved, without its statistics. A series closed to outfitters keeps its GOP window,
+ * so opening it again brings the dates back.
+ */
 export function seriesToSave(series: HuntSeries, config?: AppConfig | null): HuntSeries {
   const sent = copyOf(HuntSeries, series, config);
-  if (sent.availableToOutfitters !== true) {
-    sent.gopApplicationStartDateUtc = null;
-    sent.gopApplicationEndDateUtc = null;
-    sent.gopApplicationEditEndDateUtc = null;
-  }
   delete sent.stats;
   return sent;
 }

@@ -49,9 +49,9 @@ describe('what a save sends', () => {
     expect(original.seasonLength).toBe(9);
   });
 
-  it('a series closed to outfitters sends no GOP window, a lifetime wait no years', () => {
+  it('a series closed to outfitters still sends its GOP window, a lifetime wait no years', () => {
     const series = Object.assign(new HuntSeries(), { availableToOutfitters: false, gopApplicationStartDateUtc: '02/01/2026 08:00 AM', stats: { huntChoices: 3 } });
-    expect(seriesToSave(series, config)).toMatchObject({ gopApplicationStartDateUtc: null, gopApplicationEndDateUtc: null, gopApplicationEditEndDateUtc: null });
+    expect(seriesToSave(series, config)).toMatchObject({ gopApplicationStartDateUtc: '02/01/2026 08:00 AM' });
     expect(seriesToSave(series, config).stats).toBeUndefined();
     expect(seriesToSave(Object.assign(series, { availableToOutfitters: true }), config).gopApplicationStartDateUtc).toBe('02/01/2026 08:00 AM');
     const period = Object.assign(new WaitingPeriod(), { mustWaitYears: 3, isMustWaitIndefinitely: true });

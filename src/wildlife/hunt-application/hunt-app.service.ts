@@ -80,9 +80,12 @@ export class HuntAppService {
     return limit === null || limit > 1;
   }
 
-  /** A real grant on the override resource (an entry of 0 grants nothing). */
+  /**
+   * A grant on the override resource that can change something: the server takes no edit from a
+   * Read bit alone, and an entry of 0 grants nothing.
+   */
   hasOverride(): boolean {
-    return this.appUser.canAccess(Resource.HuntApplicationOverride, Operation.Any);
+    return this.appUser.canAccess(Resource.HuntApplicationOverride, Operation.Create | Operation.Update | Operation.Delete);
   }
 
   /** The record's choices become the filled choice fields, ranked from 1 in field order. */

@@ -173,6 +173,22 @@ describe('HuntApplicationContainerComponent Next', () => {
         expect(members).toEqual([[1, HuntSubmissionType.PartyMember], [2, HuntSubmissionType.PartyLeader]]);
       },
     }],
+    ['an applicant left unchosen leaves the group; Back brings them back', {
+      situation: 'group', from: 'huntAppLeaderSelect', to: 'huntAppChoices', history: 1,
+      prepare: (c) => {
+        c.groupApplicants.push(applicant(3));
+        c.groupApplicants[0].isSelectedForGroup = true;
+        c.groupApplicants[0].isGroupLeader = true;
+        c.groupApplicants[1].isSelectedForGroup = false;
+      },
+      check: (h) => {
+        const container = h.factory.huntApplication;
+        expect(container.groupApplicants.map((a) => Number(a.customerId))).toEqual([1, 3]);
+        expect(container.huntApplicationInfo.members.map((m) => Number(m.customerId))).toEqual([1, 3]);
+        h.host.back();
+        expect(h.factory.huntApplication.groupApplicants.map((a) => Number(a.customerId))).toEqual([1, 2, 3]);
+      },
+    }],
     ['the last step saves a new application without a request, and takes no snapshot', {
       situation: 'solo', from: 'huntAppOverviewFinal', to: 'huntAppOverviewFinal', history: 0,
       check: (h) => {

@@ -176,6 +176,7 @@ export class HuntApplicationContainerComponent extends WizardContainerBase imple
     const container = this.huntApplicationContainer;
     const info = container.huntApplicationInfo;
     const selected = (container.groupApplicants ?? []).filter((applicant) => applicant.isSelectedForGroup);
+    container.groupApplicants = selected;
     info.members = selected.map((applicant) =>
       this.huntAppService.createNewHuntMember(applicant, applicant.isGroupLeader ? HuntSubmissionType.PartyLeader : HuntSubmissionType.PartyMember),
     );

@@ -64,7 +64,7 @@ export class HuntApplicationContainer extends ClientModel {
     super();
   }
 
-  /** Takes its own copy of the record and fills the choice fields by rank. */
+  /** Takes its own copy of the record and fills the choice fields from its ranked choices. */
   setDetails(info: HuntApplicationInfo): void {
     if (!Array.isArray(info.choices)) {
       info.choices = [];
@@ -74,13 +74,11 @@ export class HuntApplicationContainer extends ClientModel {
   }
 
   /**
-   * The choice fields from the record's ranked choices. By rank, not by list order: the server's
-   * list order is no promise, and a swapped first and second choice would be sent back re-ranked.
+   * The choice fields from the record's choices in list order, leaving out those ranked -1 (not a
+   * ranked choice). The server lists an application's choices by rank.
    */
   fillChoiceFields(info: HuntApplicationInfo): void {
-    const ranked = (Array.isArray(info.choices) ? info.choices : [])
-      .filter((choice) => Number(choice.rank) > 0)
-      .sort((a, b) => Number(a.rank) - Number(b.rank));
+    const ranked = (Array.isArray(info.choices) ? info.choices : []).filter((choice) => Number(choice.rank) > -1);
     ranked.slice(0, CHOICE_FIELDS.length).forEach((choice, index) => {
       this[CHOICE_FIELDS[index]] = choice.huntId;
     });

@@ -214,7 +214,10 @@ describe('HuntAppService rights', () => {
   it.each<[string, Record<string, number>, { velkaId: number | string } | undefined, unknown, boolean]>([
     ['staff with Update', { huntApplication: 4 }, undefined, null, true],
     ['staff with Read only', { huntApplication: 1 }, undefined, null, false],
-    ['an override with a right', { huntApplicationOverride: 1 }, undefined, null, true],
+    ['an override that may update', { huntApplicationOverride: 4 }, undefined, null, true],
+    ['an override that may create', { huntApplicationOverride: 2 }, undefined, null, true],
+    // The server takes no change from a Read bit alone, so the page offers none.
+    ['an override that may only read', { huntApplicationOverride: 1 }, undefined, null, false],
     // A resource listed with no bits grants nothing.
     ['an override listed without bits', { huntApplicationOverride: 0 }, undefined, null, false],
     ['the customer whose application it is', {}, { velkaId: 7000123 }, OWNER, true],

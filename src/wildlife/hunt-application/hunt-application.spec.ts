@@ -29,11 +29,12 @@ describe('HuntApplicationContainer.setDetails', () => {
   it.each<[string, [unknown, number][], (number | null)[]]>([
     ['ranks 1, -1, 2 in that order', [[1, 11], [-1, 12], [2, 13]], [11, 13, null, null, null]],
     ['seven ranked choices', [1, 2, 3, 4, 5, 6, 7].map((rank) => [rank, 10 + rank]), [11, 12, 13, 14, 15]],
-    // The first choice is the one ranked first, whatever the list order.
-    ['ranks listed 2, 1', [[2, 22], [1, 21]], [21, 22, null, null, null]],
-    ['ranks sent as text', [['2', 22], ['1', 21]], [21, 22, null, null, null]],
+    // The list order decides, not the rank: the server lists the choices by rank.
+    ['ranks listed 2, 1', [[2, 22], [1, 21]], [22, 21, null, null, null]],
+    ['ranks sent as text', [['1', 21], ['-1', 23], ['2', 22]], [21, 22, null, null, null]],
+    ['a choice of rank 0', [[0, 30], [1, 31]], [30, 31, null, null, null]],
     ['no choices', [], [null, null, null, null, null]],
-  ])('fills the choice fields by rank for %s', (_case, choices, expected) => {
+  ])('fills the choice fields in list order for %s', (_case, choices, expected) => {
     const container = new HuntApplicationContainer();
     container.setDetails(info({ id: 1, choices: choices.map(([rank, huntId]) => ({ rank, huntId })) }));
     expect(choicesOf(container)).toEqual(expected);

@@ -64,15 +64,17 @@ describe('raffle-draw', () => {
     expect(statuses[1].querySelector('.success')).toBeNull();
   });
 
-  it('shows "Establish Winner" in the dialog only once the draw has found its winner', () => {
+  it('shows "Establish Winner" as soon as the dialog opens, usable once the draw has found its winner', () => {
     const { buttons, fixture } = drawFor(Operation.Read | Operation.Create, []);
     const draw = fixture.componentInstance;
+    const establish = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find((b) => b.textContent!.trim() === 'Establish Winner');
     draw.manualExecution();
     fixture.detectChanges();
-    expect(buttons()).not.toContain('Establish Winner');
+    expect(buttons()).toContain('Establish Winner (disabled)');
+    expect(establish()?.disabled).toBe(true);
     draw.endManualExecution(Object.assign(new RaffleResult(), { eligible: 48, remaining: 1, customers: [{ ...WINNERS[0], raffleWinnerId: null }] }));
     fixture.detectChanges();
-    expect(buttons()).toContain('Establish Winner');
+    expect(establish()?.disabled).toBe(false);
     expect((fixture.nativeElement as HTMLElement).querySelector('.raffle-winner-line')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('WINNER: Avery Stone (100200400)');
   });
 });

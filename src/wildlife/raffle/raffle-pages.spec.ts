@@ -71,7 +71,7 @@ describe('RaffleDrawComponent', () => {
   }
   const answer = (remaining: number) => Object.assign(new RaffleResult(), { eligible: 48, remaining, customers: Array.from({ length: remaining }, (_, i) => holder(i + 1)) });
 
-  it('offers "Establish Winner" only once the draw has found the winner of its raffle', () => {
+  it('shows "Establish Winner" from the start but saves only once the draw has found the winner of its raffle', () => {
     const { draw } = page();
     expect([draw.showWinnerButton, draw.canEstablish]).toEqual([true, false]);
     draw.saveWinner();

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { CommerceFactory, PairStatus } from '../../../commerce';
+import { CommerceFactory, DuplicateStatus } from '../../../commerce';
 import { HttpError } from '../../../core/http';
 import { Operation, Resource } from '../../../core/util';
 import { SearchComponentBase } from '../../../screens/search/search-component-base.directive';
@@ -12,7 +12,7 @@ const PAGE_SIZE = 25;
 
 /** The open duplicate pairs' search: advanced, active pairs only, 25 a page. */
 export class CustomerDuplicateFilter extends SearchFilter {
-  duplicateStatus: PairStatus = PairStatus.Active;
+  duplicateStatus: DuplicateStatus = DuplicateStatus.Active;
 
   constructor() {
     super(0, 25);
@@ -66,7 +66,7 @@ export class CustomerDuplicateSearchComponent extends SearchComponentBase {
 
   override search(): void {
     // Only open pairs are listed, whatever a stored filter said.
-    Object.assign(this.filter, { isAdvanced: true, duplicateStatus: PairStatus.Active });
+    Object.assign(this.filter, { isAdvanced: true, duplicateStatus: DuplicateStatus.Active });
     this.fetchPage(
       (ok, fail) => this.commerce.searchDuplicateCustomers(this.filter, ok, fail),
       (error: HttpError) => this.commerce.handleError(error),
@@ -86,7 +86,7 @@ export class CustomerDuplicateSearchComponent extends SearchComponentBase {
   keepSeparate(pair: any): void {
     this.busy = pair.id;
     this.commerce.customerDuplicateSave(
-      { id: pair.id, customer1Id: pair.customer1Id, customer2Id: pair.customer2Id, ruleTypeId: pair.ruleTypeId, status: PairStatus.Ignored },
+      { id: pair.id, customer1Id: pair.customer1Id, customer2Id: pair.customer2Id, ruleTypeId: pair.ruleTypeId, status: DuplicateStatus.Ignored },
       () => {
         this.busy = null;
         this.search();

@@ -1,7 +1,7 @@
 import { Component, OnInit, Optional, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { CommerceFactory, Customer, CustomerDuplicate, DuplicateRuleType, MergeService, PairStatus } from '../../../commerce';
+import { CommerceFactory, Customer, CustomerDuplicate, DuplicateRuleType, MergeService, DuplicateStatus } from '../../../commerce';
 import { BaseComponent } from '../../../core/components';
 import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
@@ -160,7 +160,7 @@ export class CustomerMergeComponent extends BaseComponent implements OnInit {
     const pair = this.customerDuplicate;
     if (!(Number(pair.customer1Id) > 0 && Number(pair.customer2Id) > 0)) return;
     this.sending = 'continue';
-    const body = { id: pair.isNew ? null : pair.id, customer1Id: pair.customer1Id, customer2Id: pair.customer2Id, status: PairStatus.Active, ruleTypeId: DuplicateRuleType.ManualMerge };
+    const body = { id: pair.isNew ? null : pair.id, customer1Id: pair.customer1Id, customer2Id: pair.customer2Id, status: DuplicateStatus.Active, ruleTypeId: DuplicateRuleType.ManualMerge };
     this.commerce.customerDuplicateSave(
       body,
       (saved) => {

@@ -9,7 +9,7 @@ import { HttpError } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav/navigator.service';
 import { newOfflineIdentity } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
-import { inputDate } from '../officer-comment/officer-comment-form';
+import { DatePickerOptions } from '../../../inputs/date-picker';
 import {
   EnforcementForm,
   SuspendableProduct,
@@ -55,8 +55,8 @@ export class CustomerEnforcementsComponent extends BaseComponent implements OnIn
   private removeIndex = -1;
   // One key per opened form: a Save sent again after a lost answer records the action once.
   private saveKey = newOfflineIdentity();
-  /** Today as the date input holds it: the earliest end date offered. */
-  readonly today = inputDate(new Date());
+  /** The end date's calendar offers today and later; a stored end date already past stays valid. */
+  readonly endDateOptions: DatePickerOptions = { lastDisabledBefore: this.yesterdaysDate };
 
   constructor(@Optional() nav: NavigatorService | null, config: AppConfig) {
     super(nav, config);

@@ -12,20 +12,20 @@ function action(fields: Partial<CustomerEnforcementAction>): CustomerEnforcement
 
 describe('enforcement action form', () => {
   it.each([
-    ['three years', '2024-05-10', 3, '2027-05-10'],
-    ['no years', '2024-05-10', null, '2024-05-10'],
-    ['a leap day into a common year', '2024-02-29', 1, '2025-03-01'],
-    ['a leap day into a leap year', '2024-02-29', 4, '2028-02-29'],
+    ['three years', '05/10/2024', 3, '05/10/2027'],
+    ['no years', '05/10/2024', null, '05/10/2024'],
+    ['a leap day into a common year', '02/29/2024', 1, '03/01/2025'],
+    ['a leap day into a leap year', '02/29/2024', 4, '02/29/2028'],
     ['no effective date', '', 2, ''],
   ])('gives the end date for %s', (_title, effective, years, end) => {
     expect(endDateFromYears(effective, years)).toBe(end);
   });
 
   it.each([
-    ['2020 to 2025', '2020-03-01', '2025-01-01', 5],
-    ['2020 to 2035', '2020-03-01', '2035-03-01', null],
-    ['the same year', '2020-03-01', '2020-12-01', null],
-    ['no end date', '2020-03-01', '', null],
+    ['2020 to 2025', '03/01/2020', '01/01/2025', 5],
+    ['2020 to 2035', '03/01/2020', '03/01/2035', null],
+    ['the same year', '03/01/2020', '12/01/2020', null],
+    ['no end date', '03/01/2020', '', null],
   ])('reads the Years choice of %s', (_title, effective, end, years) => {
     expect(yearsOf(effective, end)).toBe(years);
   });
@@ -52,6 +52,11 @@ describe('enforcement action form', () => {
     expect([enforcementBody(form, null).effectiveDate, enforcementBody(form, null).scheduledEndDate]).toEqual(['05/10/2024', null]);
     form.isLifeSuspension = false;
     expect(enforcementBody(form, null).scheduledEndDate).toBe('05/10/2027');
+  });
+
+  it('opens the server’s dates as the date inputs write them', () => {
+    const form = enforcementForm(action({ effectiveDate: '2026-05-10T00:00:00', scheduledEndDate: '2029-05-10' }), 5000, PRODUCTS);
+    expect([form.effectiveDate, form.scheduledEndDate]).toEqual(['05/10/2026', '05/10/2029']);
   });
 
   it('keeps the entry id of a category the action already had and sends 0 for one chosen on the page', () => {

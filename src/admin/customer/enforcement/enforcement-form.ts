@@ -1,6 +1,5 @@
 import { CustomerEnforcementAction } from '../../../commerce';
-import { readDate } from '../../../core/util';
-import { inputDate, usDay } from '../officer-comment/officer-comment-form';
+import { formatShortDate, readDate } from '../../../core/util';
 
 /** A product a suspension may name, as the product list sends it. */
 export interface SuspendableProduct {
@@ -17,7 +16,7 @@ export interface SuspendedProduct {
   productCategoryId?: number | null;
 }
 
-/** What the action form edits: the record's fields, the dates as the date inputs hold them (yyyy-mm-dd). */
+/** What the action form edits: the record's fields, the dates as the date inputs hold them (mm/dd/yyyy). */
 export interface EnforcementForm {
   id: number | string | null;
   customerId: number | string | null;
@@ -51,9 +50,9 @@ export function ordinal(n: number): string {
 export function endDateFromYears(effective: string, years: number | null): string {
   const day = readDate(effective || null);
   if (!day) return '';
-  if (!years) return inputDate(day);
+  if (!years) return formatShortDate(day);
   const end = new Date(day.getFullYear() + years, day.getMonth(), day.getDate());
-  return inputDate(end);
+  return formatShortDate(end);
 }
 
 /** The Years choice an action's dates imply: the difference of their years when it is one of the choices. */
@@ -89,8 +88,8 @@ export function enforcementForm(action: CustomerEnforcementAction | null, custom
     isActive: action ? action.isActive !== false : true,
     reasonTypeId: action?.reasonTypeId ?? null,
     sourceTypeId: action?.sourceTypeId ?? null,
-    effectiveDate: inputDate(action?.effectiveDate ?? null),
-    scheduledEndDate: inputDate(action?.scheduledEndDate ?? null),
+    effectiveDate: formatShortDate(action?.effectiveDate ?? null),
+    scheduledEndDate: formatShortDate(action?.scheduledEndDate ?? null),
     isLifeSuspension: action?.isLifeSuspension === true,
     removeHuntPoints: action?.removeHuntPoints === true,
     applyRevocation: action?.applyRevocation === true,
@@ -116,8 +115,8 @@ export function enforcementBody(form: EnforcementForm, kept: CustomerEnforcement
     isActive: form.isActive,
     reasonTypeId: form.reasonTypeId,
     sourceTypeId: form.sourceTypeId,
-    effectiveDate: usDay(form.effectiveDate) || null,
-    scheduledEndDate: form.isLifeSuspension ? null : usDay(form.scheduledEndDate) || null,
+    effectiveDate: formatShortDate(form.effectiveDate) || null,
+    scheduledEndDate: form.isLifeSuspension ? null : formatShortDate(form.scheduledEndDate) || null,
     isLifeSuspension: form.isLifeSuspension,
     removeHuntPoints: form.removeHuntPoints,
     applyRevocation: form.applyRevocation,

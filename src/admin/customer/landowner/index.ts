@@ -1,5 +1,7 @@
 export * from './land-areas';
 export * from './landowner-form';
+export * from './landowner-state';
+export * from './landowner-sections';
 export * from './landowner-area.component';
 export * from './landowner-profile.component';
 export * from './landowner-search.component';

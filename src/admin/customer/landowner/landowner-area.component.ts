@@ -8,6 +8,7 @@ import { HttpError } from '../../../core/http';
 import { newOfflineIdentity } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
 import { LandAreaEntry, isNewArea, landAreaBody, landAreaOf, newLandArea, newUnitRow } from './land-areas';
+import { LandownerState } from './landowner-state';
 
 type Lookup = { id: number; value: string };
 
@@ -26,9 +27,30 @@ export class LandownerAreaComponent implements OnInit {
   private readonly appUser = inject(AppUser);
   private readonly config = inject(AppConfig);
 
-  @Input({ required: true }) areas: LandAreaEntry[] = [];
-  @Input() landownerId: number | null = null;
-  @Input() createMode = false;
+  private readonly state = inject(LandownerState);
+  private givenAreas: LandAreaEntry[] | null = null;
+  private givenId: number | null | undefined;
+  private givenMode: boolean | undefined;
+
+  // Placed by a wizard or an edit view, the section works on the page's current landowner.
+  @Input() set areas(areas: LandAreaEntry[]) {
+    this.givenAreas = areas;
+  }
+  get areas(): LandAreaEntry[] {
+    return this.givenAreas ?? this.state.areas;
+  }
+  @Input() set landownerId(id: number | null) {
+    this.givenId = id;
+  }
+  get landownerId(): number | null {
+    return this.givenId !== undefined ? this.givenId : (this.state.form?.id ?? null);
+  }
+  @Input() set createMode(createMode: boolean) {
+    this.givenMode = createMode;
+  }
+  get createMode(): boolean {
+    return this.givenMode ?? this.state.createMode;
+  }
   @ViewChild('areasForm') form?: NgForm;
 
   /** The land areas whose request is on its way: their buttons wait for the answer. */

@@ -2,15 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
 import { CommerceFactory } from '../../../commerce';
-import { AppUser } from '../../../core/auth/app-user';
-import { LandownerEditComponent } from './landowner-edit.component';
+import { AppConfig } from '../../../core/config';
+import { EditViewService } from '../../../screens/edit-view/edit-view.service';
+import { LANDOWNER_SAVED_TEXT, LandownerEditComponent } from './landowner-edit.component';
+import { LandownerAreaComponent } from './landowner-area.component';
 import { LandownerProfileComponent } from './landowner-profile.component';
+import { LandownerState } from './landowner-state';
 
 const AREA = (id: number, acreage: number) => ({ id, landownerId: 7001, totalAcreage: acreage, gameManagementUnits: [{ countyId: 1, gameManagementUnitId: 501, acreage }] });
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 /** A landowner page over a stand-in server that keeps the record as the real one does. */
-function editPage() {
+function editPage(resolved: 'stored' | 'none' = 'stored') {
   let stored: any = {
     id: 7001,
     velkaId: '700100001',
@@ -29,43 +32,58 @@ function editPage() {
     },
     handleError: () => undefined,
   };
+  const appUser = { canAccess: () => true, isDealer: false };
   TestBed.configureTestingModule({
     providers: [
       { provide: CommerceFactory, useValue: commerce },
-      { provide: AppUser, useValue: { canAccess: () => true } },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ id: '7001' }), data: { landowner: copy(stored) } } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ id: '7001' }), data: { landowner: resolved === 'stored' ? copy(stored) : null } } } },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new LandownerEditComponent());
-  page.profile = { validate: () => true } as unknown as LandownerProfileComponent;
-  page.ngOnInit();
-  return { page, sent, server: { addArea: (area: unknown) => stored.landowner.landAreaSummaries.push(area) } };
+  const config = TestBed.inject(AppConfig);
+  const editViews = { nav: null, config, appUser, loadSchematic: (container: unknown) => container } as unknown as EditViewService;
+  const page = TestBed.runInInjectionContext(() => new LandownerEditComponent(editViews));
+  const frame = { endSave: vi.spyOn(page, 'endSave'), overview: vi.spyOn(page, 'activateOverview') };
+  return { page, sent, frame, state: TestBed.inject(LandownerState), server: { addArea: (area: unknown) => stored.landowner.landAreaSummaries.push(area) } };
 }
 
 describe('landowner-edit', () => {
+  it('opens on the sections of the landowner schematic, the land areas without their own Edit', () => {
+    const { page } = editPage();
+    expect(page.sections.map(({ key, title, component, hideEdit }) => ({ key, title, component, hideEdit: !!hideEdit }))).toEqual([
+      { key: 'profile', title: 'Landowner Profile', component: LandownerProfileComponent, hideEdit: false },
+      { key: 'area', title: 'Land Area Summary', component: LandownerAreaComponent, hideEdit: true },
+    ]);
+    expect([page.name, page.subtitle]).toEqual(['Hollis Grant', 'Hollis Ranch 700100001']);
+  });
+
+  it('shows no sections for a landowner the server did not give', () => {
+    const { page } = editPage('none');
+    expect([page.found, page.sections.length]).toEqual([false, 0]);
+  });
+
   it('Cancel after a Save shows the record as stored, its areas too, and the next Save keeps the earlier one', () => {
-    const { page, sent, server } = editPage();
-    page.editing = true;
-    page.form!.businessName = 'Hollis Ranch & Sons';
+    const { page, sent, server, state, frame } = editPage();
+    state.form!.businessName = 'Hollis Ranch & Sons';
     page.save(true);
     server.addArea(AREA(2, 40));
-    page.form!.businessName = 'Not kept';
+    state.form!.businessName = 'Not kept';
     page.cancel();
-    expect([page.editing, page.saved, page.form!.businessName]).toEqual([false, false, 'Hollis Ranch & Sons']);
-    expect(page.areas.map((a) => a.id)).toEqual([1, 2]);
-    page.editing = true;
-    page.form!.emailAddress = 'hollis@example.test';
+    expect(state.form!.businessName).toBe('Hollis Ranch & Sons');
+    expect(state.areas.map((a) => a.id)).toEqual([1, 2]);
+    expect(frame.overview).toHaveBeenCalledTimes(1);
+    state.form!.emailAddress = 'hollis@example.test';
     page.save(true);
     expect(sent.at(-1).landowner.businessName).toBe('Hollis Ranch & Sons');
+    expect(sent.at(-1).landowner.landAreaSummaries).toBeNull();
   });
 
   it.each([
-    ['Save', true, true, true],
-    ['Save and Close', false, false, false],
-  ])('%s: confirmation shown %s, section left open %s', (_button, quick, saved, open) => {
-    const { page } = editPage();
-    page.editing = true;
+    ['Save shows the note and keeps the section open', true, [LANDOWNER_SAVED_TEXT], 0],
+    ['Save and Close returns to the overview without the note', false, [], 1],
+  ])('%s', (_case, quick, notes, overviews) => {
+    const { page, frame } = editPage();
     page.save(quick);
-    expect([page.saved, page.editing]).toEqual([saved, open]);
+    expect(frame.endSave.mock.calls.map((call) => call[0])).toEqual(notes);
+    expect(frame.overview).toHaveBeenCalledTimes(overviews);
   });
 });

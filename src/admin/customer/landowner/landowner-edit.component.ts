@@ -1,146 +1,116 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { CommerceFactory, LandownerCustomer } from '../../../commerce';
-import { AppUser } from '../../../core/auth/app-user';
 import { HttpError } from '../../../core/http';
 import { Operation, Resource } from '../../../core/util';
-import { LandAreaEntry } from './land-areas';
-import { LandownerForm, landAreasOf, landownerBody, landownerForm } from './landowner-form';
-import { LandownerProfileComponent } from './landowner-profile.component';
+import { EditViewHostDirective } from '../../../screens/edit-view/edit-view-host.directive';
+import { EditViewSection } from '../../../screens/edit-view/edit-view-section';
+import { EditViewService } from '../../../screens/edit-view/edit-view.service';
+import { landownerBody, landownerForm } from './landowner-form';
+import { landownerSchematic, withLandownerSections } from './landowner-sections';
+import { LandownerState } from './landowner-state';
 
-/** One landowner: the profile shown, edited and saved as a whole; the land areas kept one by one. */
+export const LANDOWNER_SAVED_TEXT = 'Landowner saved.';
+
+/** A section that checks itself: the profile keeps a template form of its own. */
+interface SelfCheckingSection {
+  validate?: () => boolean;
+}
+
+/** One landowner: the sections of the "landowner" schematic; the profile saved as a whole, the land areas one by one. */
 @Component({
   selector: 'landowner-edit',
   standalone: false,
-  styleUrls: ['../staff-form.scss', './landowner.scss'],
   template: `
-    <section class="landowner-edit">
-      @if (loading) {
-        <p>Loading…</p>
-      } @else if (form) {
-        <h1>{{ name }}</h1>
-        <p class="landowner-subtitle">{{ subtitle }}</p>
-        <staff-record-frame historyName="Landowner" [entity]="form" [canEdit]="canEdit" (activeToggled)="refreshChange()">
-          @if (saved) {
-            <p class="callout success" role="status">Landowner saved.</p>
-          }
-
-          <section class="landowner-section" aria-labelledby="lo-profile-heading">
-            <div class="staff-form-heading">
-              <h2 id="lo-profile-heading">Landowner Profile</h2>
-              @if (!editing && canEdit) {
-                <button type="button" class="button small hollow" aria-label="Edit Landowner Profile" (click)="editing = true; saved = false">Edit</button>
-              }
-            </div>
-            <landowner-profile [form]="form" [summarize]="!editing" />
-            @if (editing) {
-              <div class="modal-buttons">
-                <button type="button" class="button primary" [disabled]="saving" (click)="save(false)">Save and Close</button>
-                <button type="button" class="button primary hollow" [disabled]="saving" (click)="save(true)">Save</button>
-                <button type="button" class="button secondary" [disabled]="saving" (click)="cancel()">Cancel</button>
-              </div>
-            }
-          </section>
-
-          <section class="landowner-section" aria-labelledby="lo-area-heading">
-            <h2 id="lo-area-heading">Land Area Summary</h2>
-            <landowner-area [areas]="areas" [landownerId]="form.id" />
-          </section>
-        </staff-record-frame>
-      } @else {
-        <p>This landowner was not found.</p>
-      }
-    </section>
+    <div class="landowner-edit" [hidden]="!found">
+      <edit-view [evTitle]="name" [evSubtitle]="subtitle" [canEdit]="canEdit" [beforeSave]="checkOpenSection" (onSave)="save($event)" (onCancel)="cancel()">
+        <edit-view-toggles
+          historyName="Landowner"
+          entityName="Landowner"
+          [entity]="state.form"
+          [historyId]="state.form?.id"
+          [showIsActive]="!appUser.isDealer"
+          [isActiveReadonly]="!canEdit"
+          (onActiveToggled)="refreshChange()"
+        />
+      </edit-view>
+    </div>
+    @if (!found) {
+      <p>This landowner was not found.</p>
+    }
   `,
 })
-export class LandownerEditComponent implements OnInit {
+export class LandownerEditComponent extends EditViewHostDirective {
   private readonly commerce = inject(CommerceFactory);
-  private readonly route = inject(ActivatedRoute);
-  private readonly appUser = inject(AppUser);
+  readonly state = inject(LandownerState);
 
-  @ViewChild(LandownerProfileComponent) profile?: LandownerProfileComponent;
+  readonly canEdit: boolean;
+  readonly found: boolean;
+  /** The business name and the customer number, set once as the page opens. */
+  readonly subtitle: string;
 
-  form: LandownerForm | null = null;
-  areas: LandAreaEntry[] = [];
-  subtitle = '';
-  loading = true;
-  editing = false;
-  saving = false;
-  saved = false;
-
-  get canEdit(): boolean {
-    return this.appUser.canAccess(Resource.Landowner, Operation.Update);
+  constructor(editViewService: EditViewService) {
+    super(editViewService);
+    const route = inject(ActivatedRoute);
+    const id = route.snapshot.queryParamMap.get('id');
+    // The route's resolver has made the landowner of the address the current one.
+    const resolved = route.snapshot.data?.['landowner'] as LandownerCustomer | null | undefined;
+    const landowner = resolved !== undefined ? resolved : this.commerce.landownerCustomer;
+    this.found = !!landowner && !!id && String(landowner.id) === id;
+    this.canEdit = this.appUser.canAccess(Resource.Landowner, Operation.Update);
+    this.state.show(this.found ? landowner : null);
+    this.subtitle = this.found ? `${this.state.form?.businessName ?? ''} ${this.state.form?.velkaId ?? ''}` : '';
+    // Without a landowner there is nothing for the sections to show.
+    if (this.found) {
+      this.loadSchematicContainer(landownerSchematic(this.config));
+      withLandownerSections(this.sections as EditViewSection[]);
+    }
   }
+
   get name(): string {
-    return this.form ? [this.form.firstName, this.form.middleName, this.form.lastName].filter(Boolean).join(' ') : '';
+    const form = this.state.form;
+    return form ? [form.firstName, form.middleName, form.lastName].filter(Boolean).join(' ') : '';
   }
 
-  ngOnInit(): void {
-    this.load(() => (this.subtitle = `${this.form?.businessName ?? ''} ${this.form?.velkaId ?? ''}`.trim()));
-  }
-
-  private load(done?: () => void): void {
-    const show = (landowner: LandownerCustomer) => {
-      this.form = landownerForm(landowner);
-      this.areas = landAreasOf(landowner).map((area) => ({ ...area, summarize: true }));
-      this.loading = false;
-      done?.();
-    };
-    const id = this.route.snapshot.queryParamMap.get('id');
-    if (!id || !/^[0-9]{1,10}$/.test(id)) {
-      this.loading = false;
-      return;
-    }
-    // A route with the landowner resolver has loaded it already.
-    const resolved = this.route.snapshot.data?.['landowner'] as LandownerCustomer | null | undefined;
-    if (resolved !== undefined) {
-      if (resolved && String(resolved.id) === id) show(resolved);
-      else this.loading = false;
-      return;
-    }
-    this.commerce.getLandowner(
-      id,
-      show,
-      (error: HttpError) => {
-        this.loading = false;
-        this.commerce.handleError(error);
-      },
-    );
-  }
+  /** The open section's own check; a section without one passes. */
+  readonly checkOpenSection = (): boolean => {
+    const open = this.editViewComponent?.activeSection?.instance as SelfCheckingSection | undefined;
+    return !open?.validate || open.validate();
+  };
 
   /** The switch answers with the user name only: the time of the change is read again. */
   refreshChange(): void {
-    const id = this.form?.id;
+    const id = this.state.form?.id;
     if (id == null) return;
     this.commerce.getLandowner(
       id,
       (landowner: LandownerCustomer) => {
         const kept = landownerForm(landowner);
-        if (this.form?.id !== kept.id) return;
-        this.form.lastModifiedBy = kept.lastModifiedBy;
-        this.form.lastModifiedDateUtc = kept.lastModifiedDateUtc;
+        const form = this.state.form;
+        if (!form || form.id !== kept.id) return;
+        form.lastModifiedBy = kept.lastModifiedBy;
+        form.lastModifiedDateUtc = kept.lastModifiedDateUtc;
       },
       () => undefined,
     );
   }
 
   /** Sends the profile without the land areas, which their own section keeps. */
-  save(quick: boolean): void {
-    if (!this.form || this.saving || !this.profile?.validate()) return;
-    this.saving = true;
+  save(quick?: boolean): void {
+    const form = this.state.form;
+    if (!form) return;
     this.commerce.saveLandownerProfile(
-      landownerBody(this.form, null) as unknown as LandownerCustomer,
+      landownerBody(form, null) as unknown as LandownerCustomer,
       (reply) => {
-        this.saving = false;
-        // The confirmation belongs to the section left open; Save and Close goes back to the overview.
-        this.saved = quick;
         const kept = landownerForm(reply);
-        this.form = { ...kept, mailingAddress: this.form?.mailingAddress ?? kept.mailingAddress };
-        this.editing = quick;
+        // A mailing address kept apart stays apart, even when it now reads like the property's.
+        this.state.form = { ...kept, mailingAddress: form.mailingAddress ?? kept.mailingAddress };
+        if (quick) this.endSave(LANDOWNER_SAVED_TEXT);
+        else this.activateOverview();
       },
       (error: HttpError) => {
-        this.saving = false;
+        this.cancelSave();
         this.commerce.handleError(error);
       },
     );
@@ -148,19 +118,19 @@ export class LandownerEditComponent implements OnInit {
 
   /** Unsaved edits are dropped: the record is read again, since the one the page opened with may predate a save. */
   cancel(): void {
-    const id = this.form?.id;
+    const id = this.state.form?.id;
     if (id == null) return;
     this.commerce.getLandowner(
       id,
       (landowner: LandownerCustomer) => {
-        const kept = landownerForm(landowner);
-        if (this.form?.id !== kept.id) return;
-        this.form = kept;
-        this.areas = landAreasOf(landowner).map((area) => ({ ...area, summarize: true }));
-        this.editing = false;
-        this.saved = false;
+        if (this.state.form?.id !== landowner?.id) return;
+        this.state.show(landowner);
+        this.activateOverview();
       },
-      (error: HttpError) => this.commerce.handleError(error),
+      (error: HttpError) => {
+        this.cancelSave();
+        this.commerce.handleError(error);
+      },
     );
   }
 }

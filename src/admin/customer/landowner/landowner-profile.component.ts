@@ -6,6 +6,7 @@ import { AppConfig } from '../../../core/config';
 import { AddressFormComponent } from '../../../screens/address/address-form.component';
 import { PhoneNumbersComponent } from '../../../screens/phone-numbers/phone-numbers.component';
 import { LandownerForm, newMailingAddress } from './landowner-form';
+import { LandownerState } from './landowner-state';
 
 type Lookup = { id: number; value: string };
 
@@ -19,8 +20,19 @@ type Lookup = { id: number; value: string };
 export class LandownerProfileComponent {
   private readonly commerce = inject(CommerceFactory);
   private readonly config = inject(AppConfig);
+  private readonly state = inject(LandownerState);
+  private given: LandownerForm | null = null;
 
-  @Input({ required: true }) form!: LandownerForm;
+  /** Tells the wizard and the edit view that this section has a summary of its own. */
+  readonly IS_SUMMARY_COMPONENT = true;
+
+  /** The landowner's form; placed by a wizard or an edit view, the section edits the page's current one. */
+  @Input() set form(form: LandownerForm) {
+    this.given = form;
+  }
+  get form(): LandownerForm {
+    return (this.given ?? this.state.form)!;
+  }
   @Input() summarize = false;
   @ViewChild('profileForm') ngForm?: NgForm;
 

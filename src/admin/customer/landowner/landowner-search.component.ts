@@ -54,7 +54,7 @@ interface LandownerRow {
             </fieldset>
           }
           <div class="staff-form-field">
-            <label for="lo-loId">Landowner ID</label>
+            <label for="lo-loId">Landower ID</label>
             <input type="text" inputmode="numeric" id="lo-loId" name="loId" autocomplete="off" [(ngModel)]="filter.id" />
           </div>
           <div class="staff-form-field">

@@ -6,3 +6,4 @@ export * from './outfitter-search.component';
 export * from './outfitter-create.component';
 export * from './outfitter-edit.component';
 export * from './unique-outfitter.directive';
+export * from './outfitter-config';

@@ -1,11 +1,13 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 
 import { HttpError } from '../../../core/http';
 import { newOfflineIdentity } from '../../../core/storage';
 import { Outfitter, outfitterAlias } from './outfitter';
 import { OutfitterFactory } from './outfitter.factory';
-import { OutfitterProfileComponent } from './outfitter-profile.component';
+import { OutfitterSchematic, VelkaOutfitterConfigToken, outfitterSections } from './outfitter-config';
+import { profileOf } from './outfitter-edit.component';
 
 /** A new outfitter from its profile; its restrictions are added on its own page once it exists. */
 @Component({
@@ -16,8 +18,10 @@ import { OutfitterProfileComponent } from './outfitter-profile.component';
     <section class="landowner-create">
       <h1>Create {{ alias === 'Outfitter' ? 'an' : 'a' }} {{ alias }}</h1>
       @if (ready) {
-        <h2>{{ alias }} Profile</h2>
-        <outfitter-profile />
+        @for (entry of sections; track entry.key) {
+          <h2>{{ alias }} {{ entry.title }}</h2>
+          <ng-container *ngComponentOutlet="entry.component; inputs: { summarize: false }" />
+        }
         <div class="modal-buttons">
           <button type="button" class="button primary" [disabled]="saving" (click)="create()">Create</button>
           <button type="button" class="button secondary" [disabled]="saving" (click)="leave()">Cancel</button>
@@ -32,7 +36,14 @@ export class OutfitterCreateComponent implements OnInit {
   private readonly factory = inject(OutfitterFactory);
   private readonly router = inject(Router);
 
-  @ViewChild(OutfitterProfileComponent) profile?: OutfitterProfileComponent;
+  @ViewChildren(NgComponentOutlet) outlets?: QueryList<NgComponentOutlet>;
+
+  /** A new outfitter shows the sections of the "outfitter" schematic. */
+  readonly sections = outfitterSections(OutfitterSchematic.Outfitter, inject(VelkaOutfitterConfigToken, { optional: true }));
+
+  private get profile() {
+    return profileOf((this.outlets?.toArray() ?? []).map((outlet) => outlet.componentInstance));
+  }
 
   ready = false;
   saving = false;

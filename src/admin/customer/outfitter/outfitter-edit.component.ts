@@ -1,4 +1,5 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 
 import { AppUser } from '../../../core/auth/app-user';
@@ -6,7 +7,13 @@ import { HttpError } from '../../../core/http';
 import { Operation, Resource } from '../../../core/util';
 import { outfitterAlias } from './outfitter';
 import { OutfitterFactory } from './outfitter.factory';
+import { OutfitterSchematic, VelkaOutfitterConfigToken, outfitterSections } from './outfitter-config';
 import { OutfitterProfileComponent } from './outfitter-profile.component';
+
+/** The profile section among the placed ones: the one that validates the outfitter. */
+export function profileOf(instances: unknown[]): OutfitterProfileComponent | undefined {
+  return instances.find((instance): instance is OutfitterProfileComponent => instance instanceof OutfitterProfileComponent && !instance.summarize);
+}
 
 /** One outfitter: the profile shown, edited and saved as a whole; the restrictions kept one by one. */
 @Component({
@@ -24,26 +31,32 @@ import { OutfitterProfileComponent } from './outfitter-profile.component';
           @if (saved) {
             <p class="callout success" role="status">{{ alias }} saved.</p>
           }
-          <section class="landowner-section" aria-labelledby="of-profile-heading">
-            <div class="staff-form-heading">
-              <h2 id="of-profile-heading">Profile</h2>
-              @if (!editing && canEdit) {
-                <button type="button" class="button small hollow" aria-label="Edit Profile" (click)="editing = true; saved = false">Edit</button>
-              }
-            </div>
-            @if (editing) {
-              <outfitter-profile />
-              <div class="modal-buttons">
-                <button type="button" class="button primary" [disabled]="saving" (click)="save()">Save</button>
-                <button type="button" class="button secondary" [disabled]="saving" (click)="cancel()">Cancel</button>
+          @for (entry of profileSections; track entry.key) {
+            <section class="landowner-section" [attr.aria-labelledby]="'of-' + entry.key + '-heading'">
+              <div class="staff-form-heading">
+                <h2 [id]="'of-' + entry.key + '-heading'">{{ entry.title }}</h2>
+                @if (!editing && canEdit) {
+                  <button type="button" class="button small hollow" [attr.aria-label]="'Edit ' + entry.title" (click)="editing = true; saved = false">Edit</button>
+                }
               </div>
-            } @else {
-              <outfitter-profile [summarize]="true" />
-            }
-          </section>
-          <section class="landowner-section">
-            <outfitter-restrictions />
-          </section>
+              @if (editing) {
+                <ng-container *ngComponentOutlet="entry.component; inputs: { summarize: false }" />
+              } @else {
+                <ng-container *ngComponentOutlet="entry.component; inputs: { summarize: true }" />
+              }
+            </section>
+          }
+          @if (editing) {
+            <div class="modal-buttons">
+              <button type="button" class="button primary" [disabled]="saving" (click)="save()">Save</button>
+              <button type="button" class="button secondary" [disabled]="saving" (click)="cancel()">Cancel</button>
+            </div>
+          }
+          @for (entry of editSections; track entry.key) {
+            <section class="landowner-section">
+              <ng-container *ngComponentOutlet="entry.component" />
+            </section>
+          }
         </staff-record-frame>
       } @else {
         <p>This {{ alias.toLowerCase() }} was not found.</p>
@@ -56,7 +69,20 @@ export class OutfitterEditComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly appUser = inject(AppUser);
 
-  @ViewChild(OutfitterProfileComponent) profile?: OutfitterProfileComponent;
+  @ViewChildren(NgComponentOutlet) outlets?: QueryList<NgComponentOutlet>;
+
+  private readonly values = inject(VelkaOutfitterConfigToken, { optional: true });
+  /** The sections an outfitter is made with, edited and saved together. */
+  readonly profileSections = outfitterSections(OutfitterSchematic.Outfitter, this.values);
+  /** The sections that keep themselves, each on the server at once. */
+  readonly editSections = outfitterSections(OutfitterSchematic.OutfitterEdit, this.values);
+
+  get profile(): OutfitterProfileComponent | undefined {
+    return profileOf(this.outfitters);
+  }
+  private get outfitters(): unknown[] {
+    return (this.outlets?.toArray() ?? []).map((outlet) => outlet.componentInstance);
+  }
 
   readonly alias = outfitterAlias();
   loading = true;

@@ -1,7 +1,8 @@
-import { Component, Directive, Input } from '@angular/core';
+import { Component, Directive, Input, Type } from '@angular/core';
 
 import { FormComponentBase, provideFormComponent } from '../../../screens/form-screen';
 import { CustomerSearchFilter } from '../customer-search-filter';
+import { RestrictSearchOptionType } from '../restrict-search-options';
 
 /** A criteria form edits the filter it is given; the search page hands it the page's own. */
 @Directive()
@@ -79,3 +80,10 @@ export class RestrictSearchIdDobComponent extends RestrictSearchForm {}
   `,
 })
 export class RestrictSearchSsnDobComponent extends RestrictSearchForm {}
+
+/** The criteria form of each set: the page places the one its schematic entry names, or this one for the key. */
+export const RESTRICT_SEARCH_FORMS: Record<RestrictSearchOptionType, Type<FormComponentBase>> = {
+  [RestrictSearchOptionType.FirstLastDOB]: RestrictSearchFirstLastDobComponent,
+  [RestrictSearchOptionType.IdDOB]: RestrictSearchIdDobComponent,
+  [RestrictSearchOptionType.SSNDOB]: RestrictSearchSsnDobComponent,
+};

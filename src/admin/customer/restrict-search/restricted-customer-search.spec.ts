@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, Input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -7,8 +8,15 @@ import { CommerceFactory } from '../../../commerce';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { NetworkService } from '../../../core/http';
+import { FormComponentBase } from '../../../screens/form-screen';
 import { CustomerAdminModule } from '../customer-admin.module';
 import { CustomerSearchComponent } from '../customer-search.component';
+
+/** A layer's own form for the customer-number set. */
+@Component({ selector: 'layer-id-dob', standalone: false, template: '<label for="layer-id">Customer Card Number</label><input id="layer-id" />' })
+class LayerIdDobComponent extends FormComponentBase {
+  @Input() filter: unknown;
+}
 
 let fixture: ComponentFixture<CustomerSearchComponent>;
 let http: HttpTestingController;
@@ -20,9 +28,10 @@ async function settle(): Promise<void> {
 }
 
 /** The search page as a restricted user opens it, with the commerce configuration's criteria sets. */
-async function open(restrictSearch?: { key: string; title: string }[] | null): Promise<HTMLElement> {
+async function open(restrictSearch?: { key: string; title: string; component?: unknown }[] | null): Promise<HTMLElement> {
   TestBed.configureTestingModule({
     imports: [CustomerAdminModule],
+    declarations: [LayerIdDobComponent],
     providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
   });
   TestBed.inject(AppUser).operations = { customer: 1, restrictCustomerSearch: 1 };
@@ -123,5 +132,15 @@ describe('the customer search of a restricted user', () => {
     expect(request!.request.url).toContain('commerce/customer/search/advanced');
     expect(request!.request.body).toMatchObject({ last4Ssn: '4321', isAdvanced: true, customerType: 1 });
     expect(request!.request.body['firstName']).toBeUndefined();
+  });
+
+  it("places the form a set's schematic entry names, handing it the page's filter", async () => {
+    const root = await open([
+      { key: 'firstLastDOB', title: 'First Name, Last Name and Date of Birth' },
+      { key: 'idDOB', title: 'Card and Date of Birth', component: LayerIdDobComponent },
+    ]);
+    await choose(root, 'idDOB');
+    expect(fieldLabels(root)).toEqual(['Customer Card Number']);
+    expect((fixture.componentInstance.criteriaForm as LayerIdDobComponent).filter).toBe(fixture.componentInstance.filter);
   });
 });

@@ -84,7 +84,7 @@ const DECLARATIONS = [
 @NgModule({
   imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, SharedComponentsModule, ModalModule, PipesModule, LineItemPipesModule, DynamicFormsModule, PurchaseGroupModule, WizardModule, InputsModule, ConfiguredComponentDirective, PriceChargeToggleComponent],
   declarations: DECLARATIONS,
-  exports: [CatalogContainerComponent, CatalogCartOverviewComponent, PurchasingForPipe],
+  exports: [CatalogContainerComponent, CatalogCartOverviewComponent, PurchasingForPipe, HardCardProductComponent],
 })
 export class CatalogPageModule {
   constructor(blocks: ProductBlockService) {

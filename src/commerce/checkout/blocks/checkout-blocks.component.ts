@@ -7,6 +7,8 @@ import { HttpError } from '../../../core/http';
 import { DynamicFormsModule } from '../../../screens/dynamic-forms/dynamic-forms.module';
 import { FormsFactory } from '../../../screens/dynamic-forms/answers/forms.factory';
 import { ModalModule } from '../../../shared/modal/modal.module';
+import { PipesModule } from '../../../shared/pipes/pipes.module';
+import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import type { HardCardOption } from '../../catalog/blocks/product-block.service';
 import { HardCardService } from '../../catalog/blocks/hard-card.service';
 import { commerceSetting } from '../../catalog/commerce-setting';
@@ -25,8 +27,6 @@ export function blockTypeLabel(title: string | null | undefined): string {
   const text = title ?? '';
   return text.endsWith('s') ? text : `${text}s`;
 }
-
-const personName = (person: any): string => [person?.firstName, person?.lastName].filter((part) => !!part).join(' ');
 
 /** Saves one block's cart item and brings the catalog in line; the block is complete once the server kept it. */
 @Directive()
@@ -74,7 +74,7 @@ abstract class BlockSection implements OnDestroy {
 @Component({
   selector: 'checkout-hard-card-block',
   standalone: true,
-  imports: [FormsModule],
+  imports: [FormsModule, PipesModule, SharedComponentsModule],
   host: { class: 'block', '[class.editMode]': 'isEditing' },
   styleUrl: './checkout-block-sections.scss',
   template: `
@@ -87,13 +87,23 @@ abstract class BlockSection implements OnDestroy {
             @if (block.isComplete) {
               <span class="badge success" aria-label="Complete">&#10003;</span>
             }
-            <span>Hard card for {{ name(block.customer) }}</span>
+            <span class="block-hard-card-text">Hard card <span class="block-person">{{ block.customer | fullName: false }}</span>
+              @if (block.item?.productMedia?.title) {
+                <span class="block-design-title">{{ block.item.productMedia.title }}</span>
+              }
+            </span>
+            @if (designImage(block); as image) {
+              <img class="block-design-image" [src]="image" [alt]="block.item?.productMedia?.title ?? 'Hard card design'" width="72" height="46" />
+            }
             <button type="button" class="button small" [class.hollow]="block.isComplete" (click)="complete(block)">{{ block.isComplete ? 'Edit' : 'Complete' }}</button>
           </li>
         }
       </ul>
     } @else {
-      <p>Completing for {{ name(current.customer) }}</p>
+      @if (current.item?.productMedia?.title) {
+        <h4 class="block-design-heading">{{ current.item.productMedia.title }}</h4>
+      }
+      <p>Completing for {{ current.customer | fullName: false }} <customer-access-link [customerId]="current.customerId" [text]="current.customer?.velkaId" /></p>
       <p>You may choose up to {{ maxPrivileges }} privileges to be printed on this card. Your privileges can be mixed and matched, and printed on multiple cards.</p>
       <fieldset class="hard-card-options">
         <legend>Privileges to be printed on this card:</legend>
@@ -118,8 +128,16 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
   maxPrivileges = Number(commerceSetting<number>(this.config, 'hardCardMaxPrivileges') ?? 7);
   modalError: string | null = null;
   submitting = false;
+  /** The designs' pictures come from the licensing server, which serves them to anyone. */
+  private readonly apiBase = String(this.config.modules?.['core']?.['publicApi'] ?? '').replace(/\/+$/, '');
 
-  name = personName;
+
+  designImage(block: CheckoutBlockContainer): string | null {
+    const info = block.item?.hardCardInfo;
+    const id = info?.productMediaId ?? (info?.productMediaIds?.length === 1 ? info.productMediaIds[0] : null);
+    if (id === null || id === undefined || !/^[0-9]+$/.test(String(id))) return null;
+    return this.apiBase + '/commerce/product-image/' + String(id);
+  }
 
   complete(block: CheckoutBlockContainer): void {
     this.current = block;
@@ -158,7 +176,7 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
 @Component({
   selector: 'checkout-survey-block',
   standalone: true,
-  imports: [DynamicFormsModule],
+  imports: [DynamicFormsModule, PipesModule, SharedComponentsModule],
   host: { class: 'block', '[class.editMode]': 'isEditing' },
   styleUrl: './checkout-block-sections.scss',
   template: `
@@ -171,13 +189,13 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
             @if (answered(block)) {
               <span class="badge success" aria-label="Complete">&#10003;</span>
             }
-            <span>{{ block.item?.checkoutSurveyFormTitle ?? 'Survey' }} for {{ name(block.customer) }} Because you're purchasing {{ block.item?.productName }}</span>
+            <span>{{ block.item?.checkoutSurveyFormTitle ?? 'Survey' }} for {{ block.customer | fullName: false }} Because you're purchasing {{ block.item?.productName }}</span>
             <button type="button" class="button small" [class.hollow]="answered(block)" (click)="complete(block, $index)">{{ answered(block) ? 'Edit' : 'Complete' }}</button>
           </li>
         }
       </ul>
     } @else {
-      <p>Completing for {{ name(current.customer) }}</p>
+      <p>Completing for {{ current.customer | fullName: false }} <customer-access-link [customerId]="current.customerId" [text]="current.customer?.velkaId" /></p>
       <velka-form-renderer [dynamicForm]="form" [formAnswers]="answers" (onValidSubmit)="validFormSubmit($event)" />
     }
   `,
@@ -190,7 +208,6 @@ export class CheckoutSurveyBlockComponent extends BlockSection implements OnInit
   form: any = null;
   answers: any[] = [];
 
-  name = personName;
 
   ngOnInit(): void {
     for (const block of this.containers) this.blocks.complete(block, this.answered(block));

@@ -18,7 +18,8 @@ export interface DonationChoice {
   product: CatalogProduct;
   suggested: number[];
   suggestedAmt: number | null;
-  manualAmt: number | null;
+  /** As the currency input hands it over: the plain text of the number. */
+  manualAmt: number | string | null;
   price: number | null;
 }
 
@@ -73,14 +74,11 @@ export const minimumOf = (product: CatalogProduct): number => Math.max(MIN_DONAT
                 <p class="checkout-donation-label">Make a donation to <strong>{{ choice.product.name }}</strong></p>
               }
               <div class="checkout-donation-entry">
-                <label [for]="'donation_' + i">{{ choice.suggested.length > 0 ? 'Custom amount' : 'Amount' }}</label>
-                <span class="checkout-donation-dollar" aria-hidden="true">$</span>
-                <input
-                  type="number"
-                  inputmode="decimal"
-                  step="0.01"
-                  [id]="'donation_' + i"
+                <label [id]="'donation_' + i" [for]="'donation_' + i + '-currency'">{{ choice.suggested.length > 0 ? 'Custom amount' : 'Amount' }}</label>
+                <input-currency
+                  class="checkout-donation-amount"
                   [name]="'donation_' + i"
+                  [decimal]="true"
                   [min]="minimum(choice)"
                   [(ngModel)]="choice.manualAmt"
                   (ngModelChange)="onDonationAmtEntered(choice)"
@@ -102,10 +100,19 @@ export const minimumOf = (product: CatalogProduct): number => Math.max(MIN_DONAT
           }
           @if (roundUpProduct) {
             <div class="checkout-roundup">
-              <label class="switch-label" for="roundup">
-                <input type="checkbox" role="switch" class="checkout-roundup-switch" id="roundup" name="roundup" [checked]="roundup" [disabled]="adding" (change)="addRoundUpDonation($any($event.target).checked)" />
-                <span>Round up my purchase to the next dollar for donation to <strong>{{ roundUpProduct.name }}</strong></span>
-              </label>
+              <input-yesno
+                class="checkout-roundup-switch"
+                id="roundup"
+                name="roundup"
+                [required]="true"
+                [isToggle]="true"
+                [isToggleSmall]="true"
+                [useIcons]="true"
+                [disabled]="adding"
+                [ngModel]="roundup"
+                (ngModelChange)="addRoundUpDonation($event)"
+              />
+              <span class="checkout-roundup-text">Round up my purchase to the next dollar for donation to <strong>{{ roundUpProduct.name }}</strong></span>
               @if (adding) {
                 <spinner size="tiny" />
               }

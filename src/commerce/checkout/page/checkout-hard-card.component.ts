@@ -1,10 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, OnInit, inject } from '@angular/core';
 
-import { CatalogService } from '../../catalog/catalog.service';
-import { CartItem, HARD_CARD_TYPE } from '../../catalog/model/cart-item';
+import { HARD_CARD_TYPE } from '../../catalog/model/cart-item';
 import { CommerceFactory } from '../../customer/commerce.factory';
-import { CheckoutBlockService } from '../checkout-block.service';
 
 /** The offer of a durable hard card, while the cart holds a product that can go on one. */
 @Component({
@@ -26,29 +23,23 @@ import { CheckoutBlockService } from '../checkout-block.service';
             Proceeds from the sale of these durable hard cards funds the Wildlife Department's conservation mission, protecting the state's fish and wildlife for
             yours and future generations.
           </p>
-          <button type="button" class="button checkout-add-hard-card" title="Add a Hard Card" [disabled]="!hardCardProduct || catalog.queue.isProcessing" (click)="addHardCard()">
-            Add a Hard Card
-          </button>
+          <button type="button" class="button checkout-add-hard-card" title="Add a Hard Card" (click)="addHardCard()">Add a Hard Card</button>
         } @else {
           <button type="button" id="hard-card-heading" class="button clear checkout-panel-toggle" (click)="toggleHardCards()">Consider adding a hard card to your purchase</button>
         }
       </section>
     }
+    @if (showHardCardModal) {
+      <!-- Without a cart item the block adds the cards itself and says so through its cancel event. -->
+      <hard-card-product (onCancel)="showHardCardModal = false" />
+    }
   `,
 })
-export class CheckoutHardCardComponent implements OnInit, OnDestroy {
+export class CheckoutHardCardComponent implements OnInit {
   hasHardCardEligibleProducts = false;
   open = true;
-  catalog = inject(CatalogService);
+  showHardCardModal = false;
   private commerce = inject(CommerceFactory);
-  private blocks = inject(CheckoutBlockService);
-  /** A card was asked for: the pay panel hears of it once the cart holds it. */
-  private adding = false;
-  private subscription?: Subscription;
-
-  get hardCardProduct() {
-    return this.catalog.allProducts.find((product) => Number(product.typeId) === HARD_CARD_TYPE);
-  }
 
   /** Worked out once: the offer stays while the page is open. */
   ngOnInit(): void {
@@ -56,16 +47,6 @@ export class CheckoutHardCardComponent implements OnInit, OnDestroy {
     this.hasHardCardEligibleProducts = items.some((item) => item.isHardCardEligible === true || (item.product as any)?.isHardCardEligible === true);
     // A buyer who already chose a card is not shown the whole offer again, only the way to another.
     if (this.hasHardCardInCart) this.open = false;
-    // The new card brings its block (the privileges it prints): the pay panel builds its blocks again.
-    this.subscription = this.catalog.syncService.onSynced.listen().subscribe(() => {
-      if (!this.adding || !this.hasHardCardInCart) return;
-      this.adding = false;
-      this.blocks.onHardCardUpdated.emit();
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 
   private get hasHardCardInCart(): boolean {
@@ -76,11 +57,8 @@ export class CheckoutHardCardComponent implements OnInit, OnDestroy {
     this.open = !this.open;
   }
 
-  /** The card goes through the cart's queue, whose hard card window asks for the designs. */
+  /** The hard card block loads the designs and the product, and adds one card per design chosen. */
   addHardCard(): void {
-    const product = this.hardCardProduct;
-    if (!product) return;
-    this.adding = true;
-    this.catalog.addCartItem(new CartItem(product));
+    this.showHardCardModal = true;
   }
 }

@@ -52,11 +52,8 @@ export function anotherOf(item: CartItem, customer: { id?: unknown; purchaseGrou
           @if (purchasingFor) {
             <span class="checkout-line-for">{{ purchasingFor }}</span>
           }
-          @if ($any(item.product)?.hasRequiredSurvey) {
-            <span class="checkout-line-warning" role="note"><span aria-hidden="true">⚠</span> Requires a survey to be completed prior to purchase</span>
-          }
-          @if ($any(item.product)?.isHuntApplication) {
-            <span class="checkout-line-warning" role="note"><span aria-hidden="true">⚠</span> Requires an application to be completed prior to purchase</span>
+          @if (requirementTip) {
+            <tooltip class="checkout-line-warning" tabindex="0" icon="icon-warning" position="right" size="large" [message]="requirementTip" />
           }
         </div>
         <ng-container
@@ -133,21 +130,17 @@ export function anotherOf(item: CartItem, customer: { id?: unknown; purchaseGrou
         }
         <div class="checkout-line-quantity">
           @if (hasQuantityInput) {
-            <label class="checkout-label" [for]="item.id + '_quantity'">QTY</label>
-            <input
-              type="number"
+            <label class="checkout-label" [id]="item.id + '_quantity'" [for]="item.id + '_quantity-quantity'">QTY</label>
+            <input-quantity
               class="checkout-line-qty"
-              min="1"
-              required
-              [id]="item.id + '_quantity'"
               [name]="item.id + '_quantity'"
-              [max]="item.product?.maxUpdatableQuantity ?? null"
+              [required]="true"
+              [min]="1"
+              [max]="item.product?.maxUpdatableQuantity ?? 1"
               [ngModel]="item.quantity"
-              (change)="updateQuantity($any($event.target).value)"
+              (onQuantityUpdate)="updateQuantity($event)"
             />
-            @if (quantityError) {
-              <span class="form-error is-visible" role="alert">{{ quantityError }}</span>
-            }
+            <error-message [control]="item.id + '_quantity'">Required</error-message>
           } @else {
             <span class="checkout-label">QTY</span> <span class="checkout-line-qty-text">{{ item.quantity }}</span>
             @if (offersAddAnother) {
@@ -173,7 +166,6 @@ export class CheckoutLineItemComponent {
 
   isAddingAnother = false;
   customCartError: string | null = null;
-  quantityError = '';
   readonly mailedItemMessage: string;
   readonly isOnline: boolean;
   private readonly apiBase: string;
@@ -189,7 +181,7 @@ export class CheckoutLineItemComponent {
     const config = inject(AppConfig);
     this.apiBase = String(config.modules?.['core']?.['publicApi'] ?? '').replace(/\/+$/, '');
     this.mailedItemMessage = commerceSetting<string>(config, 'itemPrintedAndMailedMessage') ?? 'This item will be shipped to your mailing address';
-    this.isOnline = Number(this.appUser.salesChannel) === SalesChannel.Online || this.appUser.isCustomer;
+    this.isOnline = Number(this.appUser.salesChannel) === SalesChannel.Online;
   }
 
   /** The renewal fields the cart item carries for products that renew. */
@@ -238,6 +230,16 @@ export class CheckoutLineItemComponent {
     return isNullOrEmpty(this.item.expirationDate) ? 'Not Provided' : formatShortDate(this.item.expirationDate);
   }
 
+  /** What must be done before the item can be paid for, both when both apply. */
+  get requirementTip(): string | null {
+    const product: any = this.item.product;
+    const tips = [
+      product?.hasRequiredSurvey ? 'Requires a survey to be completed prior to purchase' : null,
+      product?.isHuntApplication ? 'Requires an application to be completed prior to purchase' : null,
+    ].filter((tip) => tip !== null);
+    return tips.length > 0 ? tips.join(' ') : null;
+  }
+
   get hasQuantityInput(): boolean {
     return this.item.product?.hasMaxUpdatableQuantity === true && !this.item.isShortTerm && !this.item.exchangingForProductId;
   }
@@ -249,7 +251,7 @@ export class CheckoutLineItemComponent {
   /** Marks the form submitted, so every message shows. */
   isValid(): boolean {
     this.form?.onSubmit(new Event('submit'));
-    const own = (this.form?.valid ?? true) && this.quantityError === '';
+    const own = this.form?.valid ?? true;
     // The price cell is asked only once the line's own fields hold.
     return own && (this.priceCell?.isValid?.() ?? true);
   }
@@ -287,15 +289,11 @@ export class CheckoutLineItemComponent {
     );
   }
 
-  updateQuantity(value: string): void {
-    const quantity = Number(value);
+  /** The quantity control holds the limits and says what is wrong; only a quantity it accepts is sent. */
+  updateQuantity(value: number | null): void {
     const max = Number(this.item.product?.maxUpdatableQuantity ?? 1);
-    if (!Number.isInteger(quantity) || quantity < 1 || quantity > max) {
-      this.quantityError = String(value).trim() === '' ? 'Required' : `Enter a number from 1 to ${max}`;
-      return;
-    }
-    this.quantityError = '';
-    this.item.quantity = quantity;
+    if (value === null || !Number.isInteger(value) || value < 1 || value > max) return;
+    this.item.quantity = value;
     this.updateCart();
   }
 

@@ -41,3 +41,45 @@ describe('CheckoutPayComponent', () => {
     expect(events).toEqual(expected);
   });
 });
+
+describe('a hard card added at checkout', () => {
+  const LICENCE = { id: 1, productId: 300, customerId: 42, productName: 'Resident Fishing', isHardCardEligible: true, product: { typeId: 1 } };
+  const CARD = { id: 2, productId: 520, customerId: 42, productName: 'Durable Hard Card', product: { typeId: 51 } };
+
+  /** The pay panel with the real block and hard card services; the privileges are asked for and not yet answered. */
+  function panelOver(cart: { carts: { customerId: number; items: any[] }[]; items: any[] }) {
+    const customer = { id: 42, cart };
+    TestBed.configureTestingModule({
+      providers: [
+        CheckoutBlockService,
+        HardCardService,
+        { provide: CommerceFactory, useValue: { customer, getActivePrivilegesInRangeByCustomerId: () => undefined } },
+        { provide: ProductRequirementsService, useValue: { checkoutSurveyContainers: [] } },
+        { provide: PaymentTypeService, useValue: { initPayments: () => undefined } },
+        { provide: CatalogSyncService, useValue: { onSynced: { listen: () => ({ subscribe: () => ({ unsubscribe: () => undefined }) }) } } },
+        { provide: AppUser, useValue: { isCustomer: true, canAccess: () => false } },
+        ...[PayService, HuntApplicationBlockService, CheckoutService].map((token) => ({ provide: token, useValue: { onConfirmation: { listen: () => ({ subscribe: () => ({ unsubscribe: () => undefined }) }) } } })),
+        { provide: AppConfig, useValue: { modules: { commerce: {} } } },
+      ],
+    });
+    const pay = TestBed.runInInjectionContext(() => new CheckoutPayComponent());
+    pay.ngOnInit();
+    return { pay, blocks: TestBed.inject(CheckoutBlockService) };
+  }
+
+  it('brings its block to the pay panel at once, and payment waits for it', () => {
+    const cart: { carts: { customerId: number; items: any[] }[]; items: any[] } = { carts: [{ customerId: 42, items: [LICENCE] }], items: [LICENCE] };
+    const { pay, blocks } = panelOver(cart);
+    expect([pay.hasPaymentBlocks, pay.blockLines]).toEqual([false, []]);
+    // The add's answer replaced the cart; the block then says the hard card changed.
+    cart.carts[0]!.items = [LICENCE, CARD];
+    cart.items = [LICENCE, CARD];
+    blocks.onHardCardUpdated.emit();
+    expect(pay.hasPaymentBlocks).toBe(true);
+    expect(pay.blockLines.map((line) => [line.type, line.title, line.complete])).toEqual([[CheckoutBlockType.HardCards, 'Hard Card Options', false]]);
+    const [block] = pay.containers;
+    blocks.complete(block!, true);
+    expect(pay.hasPaymentBlocks).toBe(false);
+    pay.ngOnDestroy();
+  });
+});

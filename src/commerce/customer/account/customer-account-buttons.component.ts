@@ -10,23 +10,28 @@ import { CustomerAccountActions } from './customer-account-actions';
     @let a = actions;
     <ul class="account-buttons">
       @if (a.showChangePassword) {
-        <li><button type="button" class="button clear" (click)="a.openPasswordEditor()">Change {{ a.whose }} Password</button></li>
+        <li><button type="button" class="button clear" (click)="a.openPasswordEditor()"><ng-container *ngTemplateOutlet="icon; context: { $implicit: 'icon-key' }" />Change {{ a.whose }} Password</button></li>
       }
       @if (a.showChangeUsername) {
-        <li><button type="button" class="button clear" (click)="a.openUsernameEditor()">Change {{ a.whose }} Username</button></li>
+        <li><button type="button" class="button clear" (click)="a.openUsernameEditor()"><ng-container *ngTemplateOutlet="icon; context: { $implicit: 'icon-user' }" />Change {{ a.whose }} Username</button></li>
       }
       @if (a.showUnlock) {
-        <li><button type="button" class="button clear" [disabled]="a.unlocking" (click)="a.unlock()">Unlock Account</button></li>
+        <li><button type="button" class="button clear" [disabled]="a.unlocking" (click)="a.unlock()"><ng-container *ngTemplateOutlet="icon; context: { $implicit: 'icon-unlock' }" />Unlock Account</button></li>
       }
       @if (a.showResetEmail) {
         <li [hidden]="!a.customer.emailAddress">
-          <button type="button" class="button clear" (click)="a.showPasswordResetEmailModal = true">Send 'Reset Password' Email</button>
+          <button type="button" class="button clear" (click)="a.showPasswordResetEmailModal = true"><ng-container *ngTemplateOutlet="icon; context: { $implicit: 'icon-mail' }" />Send 'Reset Password' Email</button>
         </li>
       }
       @if (a.showClearCache) {
-        <li><button type="button" class="button clear" [disabled]="a.clearingCache" (click)="a.clearCache()">Clear Customer Cache</button></li>
+        <li><button type="button" class="button clear" [disabled]="a.clearingCache" (click)="a.clearCache()"><ng-container *ngTemplateOutlet="icon; context: { $implicit: 'icon-settings-outline' }" />Clear Customer Cache</button></li>
       }
     </ul>
+    <ng-template #icon let-name>
+      @if (icons) {
+        <svg [attr.class]="'icon ' + name" aria-hidden="true" focusable="false"><use [attr.href]="'/content/images/svg/symbol-defs.svg#' + name"></use></svg>
+      }
+    </ng-template>
   `,
   styles: [
     `
@@ -37,6 +42,10 @@ import { CustomerAccountActions } from './customer-account-actions';
       }
       .account-buttons li {
         padding: 0.25rem 0;
+      }
+      .account-buttons .button > .icon {
+        margin-right: 0.5rem;
+        vertical-align: -0.125em;
       }
       .account-buttons .button {
         margin: 0;
@@ -49,4 +58,6 @@ import { CustomerAccountActions } from './customer-account-actions';
 })
 export class CustomerAccountButtonsComponent {
   @Input({ required: true }) actions!: CustomerAccountActions;
+  /** Each button drawn with its icon before its text, as the landing page's entries are. */
+  @Input() icons = false;
 }

@@ -17,7 +17,7 @@ import { CustomerAccountActions } from './customer-account-actions';
   standalone: false,
   templateUrl: './customer-dashboard-links.component.html',
   // The group's fold button holds only its caret: it keeps a finger's size around it. The fold
-  // buttons and the icon-only home button are for small screens only.
+  // buttons are for screens below large, the icon-only home button for small screens only.
   styles: [
     `
       .dashboard-links-home {
@@ -35,7 +35,11 @@ import { CustomerAccountActions } from './customer-account-actions';
         flex: none;
       }
       @media (min-width: 640px) {
-        .dashboard-links-home-icon,
+        .dashboard-links-home-icon {
+          display: none !important;
+        }
+      }
+      @media (min-width: 1024px) {
         .dashboard-links-toggle {
           display: none !important;
         }

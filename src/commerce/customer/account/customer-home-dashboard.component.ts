@@ -103,6 +103,11 @@ export class CustomerHomeDashboardComponent extends CustomerAccountActions imple
     return this.alertsShowOn !== AlertsShowOn.Popup;
   }
 
+  /** The alert box is present and shown: the link blocks make room for it. */
+  get withAlerts(): boolean {
+    return this.showAlerts && this.alertBoxVisible;
+  }
+
   setAlertBoxVisibility(visible: boolean): void {
     this.alertBoxVisible = visible;
   }

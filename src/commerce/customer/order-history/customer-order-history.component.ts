@@ -106,8 +106,6 @@ export class CustomerOrderHistoryComponent extends BaseComponent implements OnIn
 
   /** Only the reply of the latest load is shown. */
   private loadNumber = 0;
-  /** The year the shown orders belong to. */
-  private shownYear?: string;
 
   constructor(
     nav: NavigatorService,
@@ -140,26 +138,21 @@ export class CustomerOrderHistoryComponent extends BaseComponent implements OnIn
     this.selectedYear = String(year);
     this.filtering = true;
     const load = ++this.loadNumber;
-    const shownYear = this.selectedYear;
     this.transactionFactory.getOrders(
       this.customer?.id as number,
-      shownYear,
+      this.selectedYear,
       (lines) => {
         if (load !== this.loadNumber) {
           return;
         }
         this.orders = this.financialRelSvc.createTransactionRelationship<OrderLine>(Array.isArray(lines) ? lines : []);
-        this.shownYear = shownYear;
         this.filtering = false;
       },
       (error: HttpError) => {
         if (load !== this.loadNumber) {
           return;
         }
-        // The orders shown stay, and so does the year they belong to.
-        if (this.shownYear !== undefined) {
-          this.selectedYear = this.shownYear;
-        }
+        // The orders shown stay; the selector keeps the year chosen, so choosing it again retries.
         this.filtering = false;
         this.commerceFactory.handleError(error);
       },

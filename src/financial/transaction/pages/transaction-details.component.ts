@@ -99,7 +99,8 @@ export class TransactionDetailsComponent extends FormComponentBase implements On
     const t = this.transaction;
     t.hasActiveItems = (t.salesTransactionItems ?? []).some((item) => Number(item.status) === ACTIVE_ITEM && (item.log?.length ?? 0) === 0);
     if (typeof t.recalculatedTotal === 'number') {
-      t.hasRecalculatedTotal = toCents(t.recalculatedTotal) !== toCents(t.total);
+      // The server's flag too: a change that came to nothing still marks the total, as the searches and the history show it.
+      if (typeof t.hasRecalculatedTotal !== 'boolean') t.hasRecalculatedTotal = toCents(t.recalculatedTotal) !== toCents(t.total);
       return;
     }
     const sum = this.sumCancelsAndAdjustments();

@@ -36,6 +36,8 @@ describe('the total of a sale on its details page', () => {
     ['entries on two items', { total: 10.1, salesTransactionItems: [logged({ price: 0.2 }), logged({ price: 0.1 })] }, true, 10.4],
     ['the server’s own figure', { total: 60, recalculatedTotal: 12.25, salesTransactionItems: [logged({ price: -1 })] }, true, 12.25],
     ['the server’s figure equal to the total', { total: 60, recalculatedTotal: 60, salesTransactionItems: [logged({ price: -1 })] }, false, 60],
+    ['the server’s figure and flag for a change that came to nothing', { total: 60, recalculatedTotal: 60, hasRecalculatedTotal: true, salesTransactionItems: [logged({ price: 0 })] }, true, 60],
+    ['the server’s figure and flag for a sale never changed', { total: 60, recalculatedTotal: 60, hasRecalculatedTotal: false, salesTransactionItems: [logged({ price: -1 })] }, false, 60],
   ])('%s', (_name, transaction, changed, recalculated) => {
     const { component } = page(transaction as never);
     expect(component.transaction.hasRecalculatedTotal === true).toBe(changed);

@@ -10,8 +10,8 @@ import { newOfflineIdentity } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
 import { FinancialFactory } from '../../../financial/financial.factory';
-import { fulfillmentColumns } from '../../../financial/fulfillment/fulfillment-queue.component';
-import { FulfillmentStatus, fulfillmentStatusText } from '../../../financial/fulfillment/fulfillment.pipes';
+import { fulfillmentColumns } from '../../../financial/fulfillment/fulfillment-columns';
+import { FulfillmentStatus } from '../../../financial/fulfillment/fulfillment.pipes';
 import { Fulfillment } from '../../../financial/model/financial-admin-records';
 import { TvFulfillmentSearchFilter } from '../tv-search-filters';
 import { Toast, ToastService, ToastType } from '../../../shared/toast';
@@ -25,8 +25,6 @@ export class TvFulfillmentSearchParams extends TvFulfillmentSearchFilter {
 /** The spinner shows only for a search slower than this. */
 export const SEARCHING_DELAY_MS = 200;
 
-const STATUSES = [FulfillmentStatus.Pending, FulfillmentStatus.Waiting, FulfillmentStatus.Printed, FulfillmentStatus.Completed, FulfillmentStatus.Error];
-
 /** The state's mail-out queue: find fulfilments by customer, sale and status, and mark the mailed ones complete. */
 @Component({
   selector: 'tv-fulfillment-queue',
@@ -36,7 +34,6 @@ const STATUSES = [FulfillmentStatus.Pending, FulfillmentStatus.Waiting, Fulfillm
 })
 export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit, OnDestroy {
   readonly filter = new TvFulfillmentSearchParams();
-  readonly statuses = STATUSES.map((id) => ({ id, value: fulfillmentStatusText(id) }));
   fulfillments: Fulfillment[] = [];
 
   /** The platform queue's columns, after the selection's where staff may select. */
@@ -78,6 +75,12 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
   override ngOnDestroy(): void {
     this.stopTimer();
     super.ngOnDestroy();
+  }
+
+  /** The queue's statuses as the server names them, from the financial lookups resolved on entry. */
+  get statuses(): unknown[] {
+    const list = this.financial.lookups?.['fulfillmentStatuses'];
+    return Array.isArray(list) ? list : [];
   }
 
   get noneSelected(): boolean {

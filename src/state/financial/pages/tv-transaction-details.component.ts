@@ -158,7 +158,10 @@ export class TvTransactionDetailsComponent extends TransactionDetailsComponent i
     return this.appUser.canAccess(TovaniaResource.HarvestCard, Operation.Update);
   }
 
-  /** The Adjust column shows only to those who may adjust. */
+  /**
+   * The Adjust column shows only to those who may adjust. The state keeps the platform's item
+   * adjustment: this page is the only place its back office books a credit or debit on a line.
+   */
   get adjustable(): boolean {
     return this.appUser.canAccess(Resource.Adjustment, Operation.Create);
   }

@@ -8,7 +8,8 @@ import { TvHunt } from '../tv-hunt';
 import { TvHuntSearchComponent } from './tv-hunt-pages';
 import { searchServiceStub } from '../../../screens/search/testing/search-service-stub';
 import { nonResidentTagsLeft, TvHuntApplicationRulesSection } from './tv-hunt-sections';
-import { HuntType, TvHuntSeriesDrawSection, TvHuntSeriesProfileSection } from './tv-hunt-series';
+import { HuntType } from '../../product/tovania-product-type';
+import { TvHuntSeriesDrawSection, TvHuntSeriesProfileSection } from './tv-hunt-series';
 
 const config = new AppConfig({});
 const nav = null as unknown as NavigatorService;

@@ -14,14 +14,8 @@ import { DRAW_SECTION_KEY, HUNT_SERIES_EDIT_TEMPLATE, HuntSeriesCreateComponent,
 import { HuntSeriesProfileSection } from '../../../wildlife/hunt-admin/hunt-series-profile.section';
 import { HuntExecution } from '../../../wildlife/model/hunt-execution';
 import { WildlifeFactory } from '../../../wildlife/wildlife.factory';
+import { HuntType } from '../../product/tovania-product-type';
 
-/** The draws a state series runs each season; landowner draws are never started by staff. */
-export enum HuntType {
-  Unknown = -1,
-  Regular = 1,
-  Landowner = 2,
-  Outfitter = 3,
-}
 
 /** A started draw that was not deleted holds its kind's button for the season. */
 export function liveDrawOf(executions: HuntExecution[], type: HuntType): boolean {

@@ -57,7 +57,7 @@ export class HuntAppChoiceSelectionComponent extends HuntAppStepBase implements 
       this.wizardComponentRef.disableNextOnClick = true;
     }
     const info = this.info;
-    this.canEditChoices = this.appUser.canAccess(Resource.HuntApplicationOverride, Operation.Any) || Number(info.applicantType) !== HuntSubmissionType.PartyMember;
+    this.canEditChoices = this.appUser.canAccess(Resource.HuntApplicationOverride, Operation.Create | Operation.Update | Operation.Delete) || Number(info.applicantType) !== HuntSubmissionType.PartyMember;
     this.isPointSaverSelectable = !!info.options?.isPointSaver && Number(this.appContainer.type) === HuntSubmissionType.Individual;
     if (!this.isPointSaverSelectable) {
       info.isPointSaver = false;

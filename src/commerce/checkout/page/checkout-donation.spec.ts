@@ -1,0 +1,65 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { VelkaEvent } from '../../../core/events';
+import { CatalogService } from '../../catalog/catalog.service';
+import { catalogProduct, lineItemProviders, signInAs } from '../../catalog/testing/line-item-testing';
+import { CommerceFactory } from '../../customer/commerce.factory';
+import { CheckoutDonationComponent } from './checkout-donation.component';
+import { CheckoutPageModule } from './checkout-page.module';
+
+const HABITAT = { id: 500, code: '500', name: 'Habitat Donation', typeId: 5, price: 1, firstSuggestedDonationAmt: 10, secondSuggestedDonationAmt: 25 };
+const ROUND_UP = { id: 501, code: '999', name: 'Round Up for Wildlife', typeId: 5, price: 0.01 };
+
+/** The donations panel over a cart of the given total, the server answering through the test's hands. */
+async function panel(total: number) {
+  TestBed.configureTestingModule({
+    imports: [CheckoutPageModule],
+    providers: [
+      ...lineItemProviders(),
+      { provide: CatalogService, useValue: { allProducts: [catalogProduct(HABITAT), catalogProduct(ROUND_UP)], catalogRef: {}, syncService: { sync: () => undefined, onSynced: new VelkaEvent<unknown>() } } },
+    ],
+  });
+  signInAs('customer', { id: 42, velkaId: '100200300' });
+  TestBed.inject(CommerceFactory).customer.cart = { id: 9, total, carts: [{ customerId: 42, items: [] }], items: [] } as any;
+  const fixture = TestBed.createComponent(CheckoutDonationComponent);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const host: HTMLElement = fixture.nativeElement;
+  const type = (text: string) => {
+    const field = host.querySelector<HTMLInputElement>('input-currency input[name="donation_0"]')!;
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  };
+  return { host, fixture, type, component: fixture.componentInstance, http: TestBed.inject(HttpTestingController) };
+}
+
+describe('donations at checkout', () => {
+  it('takes a typed amount in the currency input, which clears the chosen suggestion; a typed 0 leaves the choice', async () => {
+    const { host, fixture, type, component } = await panel(27.4);
+    expect(host.querySelector('.checkout-donation-entry input-currency .input-group-label')!.textContent).toBe('$');
+    host.querySelector<HTMLInputElement>('#donationChoice-B_0')!.click();
+    fixture.detectChanges();
+    expect(component.choices[0]!.price).toBe(25);
+    type('0');
+    expect([component.choices[0]!.price, component.choices[0]!.suggestedAmt]).toEqual([25, 25]);
+    type('12.5');
+    expect([component.choices[0]!.price, component.choices[0]!.suggestedAmt]).toEqual([12.5, null]);
+  });
+
+  it.each([
+    [27.4, 0.6],
+    [30, 1],
+  ])('rounds a total of %s up with the yes/no switch: a donation of %s', async (total, amount) => {
+    const { host, fixture, http } = await panel(total);
+    const roundup = host.querySelector('input-yesno[name="roundup"]')!;
+    const [yes, no] = [...roundup.querySelectorAll<HTMLInputElement>('input[type="radio"]')];
+    expect([yes!.checked, no!.checked, yes!.getAttribute('aria-label')]).toEqual([false, true, 'Yes']);
+    yes!.click();
+    fixture.detectChanges();
+    const add = http.expectOne((request) => request.method === 'POST' && request.url.includes('commerce/cart/customer/42/onbehalfof/'));
+    expect([add.request.body.productId, add.request.body.unitPrice]).toEqual([501, amount]);
+  });
+});
