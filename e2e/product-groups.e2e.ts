@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { productGroups } from './support/product-screens';
 
+const YEAR = String(new Date().getFullYear());
+
 describe('product groups', () => {
   const ctx = useApp({}, 'desktop');
 
@@ -42,7 +44,10 @@ describe('product groups', () => {
     await startTime.getByRole('textbox', { name: 'minutes' }).fill('00');
     await group.getByLabel('Sale Button Text').fill('Join the Turkey Queue');
     await group.getByLabel('Number of Customers in Sale before being Queued').fill('10');
-    await group.getByLabel('First Come, First Serve Description').fill('Turkey tags, first come.');
+    const description = group.locator('input-wysiwyg[name="summary"] .ql-editor');
+    await description.click();
+    await page.keyboard.type('Turkey tags, first come.');
+    await description.getByText('Turkey tags, first come.').waitFor();
 
     // Another type hides the quantities and empties them; back to sales they come back empty.
     await group.getByLabel('Product Group Type').selectOption({ label: 'Controlled Hunt' });
@@ -71,5 +76,40 @@ describe('product groups', () => {
     await page.waitForURL((url) => url.pathname.endsWith('/product/group/search'), { waitUntil: 'commit' });
     await row.waitFor();
     assert.deepEqual(await reopen(), ['10', '00']);
+  });
+
+  it('staff open the seeded bear sale, whose description keeps its bold words in the editor, and save it as it stands', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await productGroups(app, standIn);
+    await page.getByRole('button', { name: 'Select Spring Black Bear Tags' }).click();
+    await page.getByRole('heading', { name: 'Edit Product Group' }).waitFor();
+    const description = page.locator('product-group input-wysiwyg[name="summary"] .ql-editor');
+    await description.locator('strong', { hasText: 'spring black bear' }).waitFor();
+    // The sold-out message is never asked for: emptied, the group still saves.
+    const soldOut = page.locator('product-group input-wysiwyg[name="soldOut"] .ql-editor');
+    await soldOut.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    await soldOut.locator('p', { hasText: 'sold' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.waitForURL((url) => url.pathname.endsWith('/product/group/search'), { waitUntil: 'commit' });
+    await page.locator('product-group-search tr.product-group-row', { hasText: 'Spring Black Bear Tags' }).waitFor();
+    assert.equal(await page.locator('error-modal .reveal, .error-modal').count(), 0);
+  });
+
+  it("filters the groups by a season the catalog holds, chosen from the search's Season list", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await productGroups(app, standIn);
+    const season = page.locator('product-group-search select[name="season"]');
+    await season.locator('option', { hasText: YEAR }).waitFor({ state: 'attached' });
+    assert.equal(await season.inputValue(), '');
+    await season.selectOption({ label: String(Number(YEAR) - 1) });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.locator('product-group-search').getByText('No product groups match.').waitFor();
+    await season.selectOption({ label: YEAR });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.locator('product-group-search tr.product-group-row', { hasText: 'Spring Black Bear Tags' }).waitFor();
   });
 });

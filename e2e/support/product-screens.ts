@@ -106,9 +106,18 @@ async function brokenRules(app: AppSession, standIn: StandIn): Promise<void> {
   await app.page.getByText('The product code WF1 is already used by another product.').waitFor();
 }
 
+/** The product's history, opened from the last-updated line of its edit view. */
+export async function productHistory(app: AppSession, standIn: StandIn): Promise<void> {
+  await productEdit(app, standIn);
+  await app.page.locator('product-edit a.ev-history-link').click();
+  await app.page.getByRole('heading', { name: 'Product History' }).waitFor();
+  await app.page.locator('audit-log tr.audit-entry').first().waitFor();
+}
+
 export const PRODUCT_ADMIN_SCREENS: Screen[] = [
   { name: 'web-product-create', ...staff, open: createProduct },
   { name: 'web-product-edit', ...staff, open: productEdit },
+  { name: 'web-product-history', ...staff, open: productHistory },
   { name: 'web-product-broken-rules', ...staff, open: brokenRules, expectedErrors: /status of 550/ },
 ];
 
@@ -127,7 +136,19 @@ async function salesGroup(app: AppSession, standIn: StandIn): Promise<void> {
   await app.page.locator('product-group').getByText('First Come, First Serve Sales Channels').waitFor();
 }
 
-PRODUCT_ADMIN_SCREENS.push({ name: 'web-product-groups', ...staff, open: productGroups }, { name: 'web-product-group-sale', ...staff, open: salesGroup });
+/** The sale's description and sold-out message in their rich-text editors, further down the group page. */
+async function salesGroupTexts(app: AppSession, standIn: StandIn): Promise<void> {
+  await salesGroup(app, standIn);
+  const editor = app.page.locator('product-group input-wysiwyg[name="summary"] .ql-editor');
+  await editor.locator('strong').first().waitFor();
+  await app.page.locator('product-group .product-group-rich').first().scrollIntoViewIfNeeded();
+}
+
+PRODUCT_ADMIN_SCREENS.push(
+  { name: 'web-product-groups', ...staff, open: productGroups },
+  { name: 'web-product-group-sale', ...staff, open: salesGroup },
+  { name: 'web-product-group-sale-texts', ...staff, open: salesGroupTexts },
+);
 
 /** The catalog's sort lists, from the product search's button. */
 export async function catalogSorting(app: AppSession, standIn: StandIn): Promise<void> {

@@ -216,3 +216,24 @@ export function grantDemoCustomer(db: Database.Database, rights: Record<string, 
     ).run(resource, operations);
   }
 }
+
+const SALE_YEAR = new Date().getFullYear();
+/**
+ * What the product wizard's general, customer and prices steps always send: a sale open from this
+ * year's start to well past the tests' days, buyers of either residency, and the first prices' defaults.
+ */
+export const WIZARD_STEP_FIELDS = {
+  purchaseStartDateUtc: `${SALE_YEAR}-01-01T00:00:00`,
+  purchaseEndDateUtc: `${SALE_YEAR + 2}-12-31T23:59:00`,
+  residencyType: 3,
+  defaultFundSourceDistributionId: 1,
+  defaultPrice: 5,
+  defaultStateCommission: 0,
+  defaultDealerCommission: 0,
+  defaultExchangeFee: 0,
+  defaultExchangeStateCommission: 0,
+  defaultExchangeDealerCommission: 0,
+  defaultDuplicateFee: 0,
+  defaultDuplicateStateCommission: 0,
+  defaultDuplicateDealerCommission: 0,
+} as const;

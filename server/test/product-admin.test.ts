@@ -102,7 +102,7 @@ describe('product administration', () => {
     const post = (body: object, who = 'pricer', key?: string) =>
       app.inject({ method: 'POST', url: '/api/commerce/product/price/save', headers: { ...tokens[who], ...(key ? { 'idempotency-key': key } : {}) }, payload: body });
     const product = async (id: number) => (await app.inject({ method: 'GET', url: `/api/commerce/product/${id}`, headers: tokens['pricer'] })).json();
-    const price = (over: object = {}) => ({ productId: 9001, pricingTypeId: 1, startDateUtc: day(30), amount: '25.50', ...over });
+    const price = (over: object = {}) => ({ productId: 9001, pricingTypeId: 1, startDateUtc: day(30), amount: '25.50', stateCommission: '1.00', dealerCommission: '0.50', fundSourceDistributionId: 1, ...over });
 
     it('adds a future price in whole cents without changing the current one, and removes it again', async () => {
       const before = (await product(9001)).currentPrices.find((p: { pricingTypeId: number }) => p.pricingTypeId === 1);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addStaff, bearer, signIn, startServer } from './helpers.js';
+import { addStaff, bearer, signIn, startServer, withData } from './helpers.js';
 
 const SEASON = String(new Date().getFullYear());
 
@@ -80,6 +80,28 @@ describe('product groups', () => {
     const group = (await app.inject({ method: 'GET', url: '/api/commerce/product/group/501', headers: tokens['reader'] })).json();
     assert.equal((await save({ ...group, groupName: 'Spring Bear Tags' })).statusCode, 200);
     assert.equal((await sales()).find((sale) => sale.id === 501)?.groupName, 'Spring Bear Tags');
+  });
+
+  it('saves the seeded bear sale from its page as it was loaded, its description and sold-out message unchanged', async () => {
+    const group = (await app.inject({ method: 'GET', url: '/api/commerce/product/group/501', headers: tokens['reader'] })).json();
+    assert.match(group.summary, /<strong>spring black bear<\/strong>/);
+    const reply = await save(group);
+    assert.equal(reply.statusCode, 200, reply.body);
+    assert.deepEqual([reply.json().summary, reply.json().soldOutMessage], [group.summary, group.soldOutMessage]);
+  });
+
+  it('stores the description and sold-out message without scripts or handlers, for the group and its sale', async () => {
+    const reply = await save(salesGroup({ groupName: 'Quail Tags', summary: '<p onclick="steal()">Quail <em>first</em><script>steal()</script></p><img src=x onerror=steal()>', soldOutMessage: '<p><a href="javascript:steal()">Gone</a></p>' }));
+    assert.equal(reply.statusCode, 200, reply.body);
+    const saved = reply.json();
+    assert.deepEqual([saved.summary, saved.soldOutMessage], ['<p>Quail <em>first</em></p>', '<p><a>Gone</a></p>']);
+    const stored = withData(dataDir, (db) => db.prepare('SELECT summary, sold_out_message AS soldOut FROM fcfs_sale WHERE id = ?').get(saved.id), { readonly: true }) as { summary: string; soldOut: string };
+    assert.deepEqual([stored.summary, stored.soldOut], ['<p>Quail <em>first</em></p>', '<p><a>Gone</a></p>']);
+  });
+
+  it('refuses a first come, first serve description that is nothing but script', async () => {
+    const reply = await save(salesGroup({ groupName: 'Empty Tags', summary: '<script>steal()</script>' }));
+    assert.equal(reply.statusCode, 550, reply.body);
   });
 
   for (const [name, over, status] of [

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { MAX_IMAGE_BYTES } from '../src/commerce/product-media.js';
-import { addStaff, startServer, withData } from './helpers.js';
+import { addStaff, startServer, WIZARD_STEP_FIELDS, withData } from './helpers.js';
 
 const SIGNATURE = {
   png: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -24,6 +24,7 @@ const media = (fileName: string, mimeType: string, bytes: Buffer | null, over: R
 
 /** A hard card product as the wizard sends it, with the images given. */
 const hardCard = (code: string, productMedias: unknown[]) => ({
+  ...WIZARD_STEP_FIELDS,
   id: null,
   name: `Hard Card ${code}`,
   code,

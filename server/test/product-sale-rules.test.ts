@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { catalogRecords } from '../src/commerce/product-admin-catalog.js';
-import { addStaff, bearer, jsonSender, signIn, startServer, withData } from './helpers.js';
+import { addStaff, bearer, jsonSender, signIn, startServer, WIZARD_STEP_FIELDS, withData } from './helpers.js';
 
 const SEASON = String(new Date().getFullYear());
 const CUSTOMER_ID = 42;
 
 /** A product as the wizard sends it, past the general and related steps. */
 const product = (over: Record<string, unknown> = {}) => ({
+  ...WIZARD_STEP_FIELDS,
   id: null,
   name: 'Sturgeon Permit',
   code: 'SP',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { catalogProducts } from '../src/commerce/product-admin-catalog.js';
-import { addStaff, bearer, signIn, startServer, withData } from './helpers.js';
+import { addStaff, bearer, signIn, startServer, WIZARD_STEP_FIELDS, withData } from './helpers.js';
 
 const SEASON = String(new Date().getFullYear());
 const day = (offset: number) => {
@@ -13,6 +13,7 @@ const day = (offset: number) => {
 
 /** A product as the wizard sends it, with one price per pricing type. */
 const wizardProduct = (over: Record<string, unknown> = {}) => ({
+  ...WIZARD_STEP_FIELDS,
   id: null,
   name: 'Trout Stamp',
   code: 'TS',
@@ -28,7 +29,6 @@ const wizardProduct = (over: Record<string, unknown> = {}) => ({
   season: SEASON,
   seasonStartDateUtc: `${SEASON}-01-01`,
   seasonEndDateUtc: `${SEASON}-12-31`,
-  purchaseStartDateUtc: null,
   maximumPurchasePerCustomer: 1,
   maximumPurchasePerTransaction: 1,
   customerTypes: [],
@@ -132,7 +132,7 @@ describe('saving products', () => {
     ['a seasonal product without a season', { code: 'S1', season: null }, 'A seasonal product needs a season.'],
     ['a season that ends before it starts', { code: 'S2', seasonStartDateUtc: `${SEASON}-06-01`, seasonEndDateUtc: `${SEASON}-05-31` }, 'The season cannot end before it starts.'],
     ['a sale that ends before it starts', { code: 'S3', purchaseStartDateUtc: `${SEASON}-06-01T10:00:00`, purchaseEndDateUtc: `${SEASON}-05-01T10:00:00` }, 'The purchase end date cannot be before the purchase start date.'],
-    ['a maximum age below the minimum', { code: 'S4', minimumAge: 18, maximumAge: 12 }, 'The maximum age cannot be below the minimum age.'],
+    ['a maximum age below the minimum', { code: 'S4', minimumAge: 18, minimumAgeRestrictionTypeId: 1, maximumAge: 12, maximumAgeRestrictionTypeId: 1 }, 'The maximum age cannot be below the minimum age.'],
     ['a custom gift amount whose maximum is below its minimum', { code: 'S5', typeId: 50, giftCertificateMinimumAmount: '50', giftCertificateMaximumAmount: 20 }, 'The custom amount maximum cannot be below its minimum.'],
     ['a package set whose maximum passes its products', { code: 'S8', packageProductSets: [{ products: [{ id: 0, productId: 9001 }, { id: 0, productId: 9002 }], allowMultiple: true, min: 1, max: 3 }] }, 'A package set that allows several products chooses at least 1, at most its number of products, and no more than its maximum.'],
     ['a package set with several products and no minimum', { code: 'S9', packageProductSets: [{ products: [{ id: 0, productId: 9001 }], allowMultiple: true, min: null, max: 1 }] }, 'A package set that allows several products chooses at least 1, at most its number of products, and no more than its maximum.'],

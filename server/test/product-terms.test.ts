@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { onSale, saleMoment, soldToResidency } from '../src/commerce/product-admin-catalog.js';
-import { addStaff, signIn, startServer } from './helpers.js';
+import { addStaff, signIn, startServer, WIZARD_STEP_FIELDS } from './helpers.js';
 
 describe('the moments a sale starts and ends', () => {
   for (const [text, edge, moment] of [
@@ -57,6 +57,7 @@ describe('the term of a product and who may buy it', () => {
 
   /** A seasonal short-term permit of next year, its season two ranges of days unless told otherwise. */
   const rangedPermit = (over: Record<string, unknown> = {}) => ({
+    ...WIZARD_STEP_FIELDS,
     id: null, name: 'Spring Creek Pass', code: `S${(++key).toString(36)}`, description: 'Three days on the spring creeks.', typeId: 3, categoryId: 3, primaryDisplayTabId: 1, documentTypeId: 1,
     isSeasonal: true, season: String(year), seasonStartDateUtc: `03/01/${year}`, seasonEndDateUtc: `10/31/${year}`, isShortTerm: true, isFixedTerm: false,
     continuousSeason: false,
@@ -122,6 +123,7 @@ describe('the term of a product and who may buy it', () => {
 
   // Who may buy a product.
   const permit = (over: Record<string, unknown>) => ({
+    ...WIZARD_STEP_FIELDS,
     id: null, name: 'Bass Permit', code: `B${(++key).toString(36)}`, description: 'Bass waters.', typeId: 3, categoryId: 3, primaryDisplayTabId: 1, documentTypeId: 1,
     maximumPurchasePerCustomer: 1, maximumPurchasePerTransaction: 1, prices: [{ pricingTypeId: 1, amount: 5, startDateUtc: '2020-01-01' }], ...over,
   });

@@ -1,6 +1,7 @@
 import { DragDropModule } from '@angular/cdk/drag-drop';
 import { NgModule } from '@angular/core';
 
+import { WysiwygInputModule } from '../inputs/wysiwyg/wysiwyg-input.module';
 import { FormBuilderModule } from '../screens/dynamic-forms/builder';
 
 import { ProductGroupSearchComponent } from './groups/product-group-search.component';
@@ -29,7 +30,7 @@ const PAGES = [ProductCreateComponent, ProductEditComponent, ProductBrokenRulesC
 
 /** The staff pages that keep products, their groups and the catalog's order; only a host that mounts them loads them. */
 @NgModule({
-  imports: [ProductModule, DragDropModule, FormBuilderModule],
+  imports: [ProductModule, DragDropModule, FormBuilderModule, WysiwygInputModule],
   declarations: [...PAGES, ...SECTIONS, ...PRICES],
   exports: [...PAGES, ...SECTIONS, ...PRICES],
 })

@@ -13,6 +13,8 @@ import { staffSurveysByProduct } from './survey-answers.js';
 import { COMMERCE_LOOKUPS } from '../common/lookups.js';
 import { imageRules, imagesOf, MEDIA_LIST, storeImages } from './product-media.js';
 import { remainingOf } from './sold-stock.js';
+import { personNamed, productChanges, productCreated, recordProductHistory } from './product-history.js';
+import { sectionRules } from './product-section-rules.js';
 
 type Json = Record<string, unknown>;
 
@@ -352,7 +354,8 @@ export function brokenRules(db: Db, body: Json, id: number | null): string[] {
   const amounts = ((body['prices'] as Json[] | null | undefined) ?? []).flatMap((entry) => ['amount', ...PRICE_FEE_COLUMNS.map(([field]) => field)].map((field) => entry[field]));
   if (amounts.some((amount) => !blank(amount) && toCents(amount as number | string) === null)) rules.push("A price's amount, commissions and fees are in dollars and cents.");
   if (body['isFixedTerm'] === true && blank(body['duration'])) rules.push('A fixed-term product needs its duration.');
-  if (body['isSeasonal'] === true && body['continuousSeason'] === false) rules.push(...rangeRules(body));
+  // The date ranges' count holds whether or not the product is seasonal, as on the term section.
+  if (body['continuousSeason'] === false) rules.push(...rangeRules(body));
   const sets = (body['packageProductSets'] as Json[] | null | undefined) ?? [];
   const badSet = sets.some((set) => {
     const count = Array.isArray(set['products']) ? set['products'].length : 0;
@@ -368,6 +371,7 @@ export function brokenRules(db: Db, body: Json, id: number | null): string[] {
   const max = body['maximumAge'];
   if (!blank(min) && !blank(max) && Number(max) < Number(min)) rules.push('The maximum age cannot be below the minimum age.');
   rules.push(...profileRules(db, body, id), ...saleRules(body), ...exchangeRules(db, body, id));
+  rules.push(...sectionRules(db, body, id === null ? null : (storedRecord(db, id) ?? null), todayOf(db)));
   rules.push(...imageRules(body['productMedias']));
   return rules;
 }
@@ -430,12 +434,14 @@ function exchangeRules(db: Db, body: Json, id: number | null): string[] {
 function rangeRules(body: Json): string[] {
   const ranges = ((body['productSeasonDateRanges'] as Json[] | null | undefined) ?? []).map((range) => [dayOf(range['productSeasonBeginDateUtc']), dayOf(range['productSeasonEndDateUtc'])] as const);
   if (ranges.length < 2) return ['At least 2 date ranges required for non-continuous seasons'];
-  if (ranges.some(([begin, end]) => !begin || !end)) return ['Each season date range needs its start and end dates.'];
+  // A range's dates are asked for only of a seasonal product; the others are checked once complete.
+  if (body['isSeasonal'] === true && ranges.some(([begin, end]) => !begin || !end)) return ['Each season date range needs its start and end dates.'];
+  const complete = ranges.filter((range): range is readonly [string, string] => !!range[0] && !!range[1]);
   const start = dayOf(body['seasonStartDateUtc']);
   const end = dayOf(body['seasonEndDateUtc']);
   const rules: string[] = [];
-  if (ranges.some(([b, e]) => b! > e! || (start && b! < start) || (end && e! > end))) rules.push('Each season date range lies inside the season and ends after it starts.');
-  const sorted = [...ranges].sort((a, b) => (a[0]! < b[0]! ? -1 : 1));
+  if (complete.some(([b, e]) => b > e || (start && b < start) || (end && e > end))) rules.push('Each season date range lies inside the season and ends after it starts.');
+  const sorted = [...complete].sort((a, b) => (a[0] < b[0] ? -1 : 1));
   if (sorted.some((range, i) => i > 0 && range[0]! <= sorted[i - 1]![1]!)) rules.push('Season date ranges cannot overlap.');
   return rules;
 }
@@ -490,11 +496,14 @@ export function saveProduct(db: Db, sent: Json, principal: Principal): { id: num
       const start = dayOf(entry['startDateUtc']) ?? dayOf(body['purchaseStartDateUtc']) ?? todayOf(db);
       price.run(saved, Number(entry['pricingTypeId']), start, cents, blank(entry['fundSourceDistributionId']) ? null : Number(entry['fundSourceDistributionId']), ...fees, author, author, stamp);
     }
+    recordProductHistory(db, saved, author, productCreated(), stamp);
   } else {
     saved = id;
+    const before = storedRecord(db, id)!;
     db.prepare(
       'UPDATE product_admin_product SET name = ?, code = ?, season = ?, category_id = ?, type_id = ?, primary_display_tab_id = ?, details_json = ?, updated_by = ?, updated_utc = ? WHERE id = ?',
     ).run(...columns, details, author, stamp, id);
+    recordProductHistory(db, id, author, productChanges(before, storedRecord(db, id)!), stamp);
   }
   storeImages(db, saved, body['productMedias'], author);
   if (tab !== null && !db.prepare('SELECT 1 FROM catalog_product WHERE id = ?').get(saved)) {
@@ -532,11 +541,15 @@ export function relatedProducts(db: Db, season: number): Json[] {
   });
 }
 
+/** A product's record as its pages load it: what a save and its history are judged against. */
+const storedRecord = (db: Db, id: number): Json | undefined => readProduct(db, id);
+
 /** A product's record with its prices; undefined when there is none. */
 export function readProduct(db: Db, id: number): Json | undefined {
   const row = db.prepare('SELECT * FROM product_admin_product WHERE id = ?').get(id) as (AdminRow & { updated_by: string; updated_utc: string; created_by: string }) | undefined;
   if (!row) return undefined;
-  const record: Json = { ...productRecord(row), productMedias: imagesOf(db, id) };
+  // Staff read the last change by the person's name, as in the history.
+  const record: Json = { ...productRecord(row), lastModifiedBy: personNamed(db, row.updated_by), productMedias: imagesOf(db, id) };
   // A product staff never saved sells to the limits of its catalog record: the form starts from those.
   const catalog = db.prepare('SELECT body_json FROM catalog_product WHERE id = ?').get(id) as { body_json: string } | undefined;
   const sells = catalog ? (JSON.parse(catalog.body_json) as Json) : {};
@@ -550,6 +563,15 @@ export function readProduct(db: Db, id: number): Json | undefined {
 
 /** The edit view's Active and Selectable switches of a product; false when there is no such product. */
 export function toggleProductFlag(db: Db, id: number, value: boolean, by: string, property: string): boolean {
-  const column = property === 'isselectable' ? 'is_selectable' : 'is_active';
-  return db.prepare(`UPDATE product_admin_product SET ${column} = ?, updated_by = ?, updated_utc = ? WHERE id = ?`).run(value ? 1 : 0, by, new Date().toISOString(), id).changes > 0;
+  const selectable = property === 'isselectable';
+  const column = selectable ? 'is_selectable' : 'is_active';
+  return db.transaction(() => {
+    const row = db.prepare(`SELECT ${column} AS flag FROM product_admin_product WHERE id = ?`).get(id) as { flag: number } | undefined;
+    if (!row) return false;
+    const stamp = new Date().toISOString();
+    db.prepare(`UPDATE product_admin_product SET ${column} = ?, updated_by = ?, updated_utc = ? WHERE id = ?`).run(value ? 1 : 0, by, stamp, id);
+    const field = selectable ? 'isSelectable' : 'isActive';
+    recordProductHistory(db, id, by, productChanges({ [field]: row.flag === 1 }, { [field]: value }), stamp);
+    return true;
+  })();
 }

@@ -5,6 +5,7 @@ import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
 import { lookupText, orderBy } from '../common/search-order.js';
 import { COMMERCE_LOOKUPS } from '../common/lookups.js';
+import { sanitizeRichText } from '../common/rich-text.js';
 
 /** The group type whose groups limit sales and may run as first-come-first-serve sales. */
 export const SALES_GROUP = 1;
@@ -212,7 +213,9 @@ export const productGroupRoutes: FastifyPluginAsync = async (api) => {
 
   api.post('/commerce/product/group', { onRequest: requireStaff(Resource.Product, Operation.Create | Operation.Update), schema: { body: GROUP_BODY } }, async (request, reply) =>
     writeOnce(db, request, reply, (): Outcome => {
-      const body = request.body as Json;
+      // The dashboard and the catalog show these two as markup: only the kept tags are stored.
+      const sent = request.body as Json;
+      const body: Json = { ...sent, summary: sanitizeRichText(sent['summary'] as string | null), soldOutMessage: sanitizeRichText(sent['soldOutMessage'] as string | null) };
       const id = blank(body['id']) || Number(body['id']) === 0 ? null : Number(body['id']);
       if (id !== null && !db.prepare('SELECT 1 FROM product_group WHERE id = ?').get(id)) return { status: 404, body: NOT_FOUND };
       const rules = groupRules(body);

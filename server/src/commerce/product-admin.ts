@@ -5,10 +5,12 @@ import { Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
 import { productGroupRoutes } from './product-admin-groups.js';
 import { catalogSortRoutes } from './product-admin-sorting.js';
+import { distributionChange, priceChange, productHistoryRoutes, recordProductHistory } from './product-history.js';
 import { PRODUCT_BODY, readProduct, relatedProducts, saveProduct } from './product-admin-catalog.js';
 import { PRODUCT_SAVE_LIMIT } from './product-media.js';
 import { PRICE_FEE_COLUMNS } from './product-admin-schema.js';
 import { mayRemove, planNewPrice, toCents } from './product-prices.js';
+import { priceRules } from './product-section-rules.js';
 import { calendarDate } from '../common/dates.js';
 import { todayOf } from '../common/clock.js';
 import { lookupText, orderBy } from '../common/search-order.js';
@@ -193,6 +195,7 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
 
   await api.register(productGroupRoutes);
   await api.register(catalogSortRoutes);
+  await api.register(productHistoryRoutes);
 
   const withPrices = (id: number) => {
     const record = readProduct(db, id);
@@ -224,14 +227,19 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
       const author = request.principal!.userName;
       const stamp = new Date().toISOString();
       const distribution = body.fundSourceDistributionId === null || body.fundSourceDistributionId === undefined || body.fundSourceDistributionId === '' ? null : Number(body.fundSourceDistributionId);
-      if (body.id !== null && body.id !== undefined && Number(body.id) > 0) {
+      const isNew = body.id === null || body.id === undefined || Number(body.id) === 0;
+      const startDay = calendarDate(body.startDateUtc, 'dayAndTime');
+      const rules = priceRules(db, body as Record<string, unknown>, readProduct(db, productId)!, isNew ? startDay : null);
+      if (rules.length > 0) return refused(400, rules.join(' '));
+      if (!isNew) {
+        const before = db.prepare('SELECT * FROM product_admin_price WHERE id = ? AND product_id = ?').get(Number(body.id), productId) as PriceRow | undefined;
         const changed = db
           .prepare('UPDATE product_admin_price SET fund_source_distribution_id = ?, updated_by = ?, updated_utc = ? WHERE id = ? AND product_id = ?')
           .run(distribution, author, stamp, Number(body.id), productId).changes;
         if (changed === 0) return { status: 404, body: NOT_FOUND };
+        recordProductHistory(db, productId, author, distributionChange(db, before!.pricing_type_id, before!.fund_source_distribution_id, distribution), stamp);
         return { status: 200, body: priceView(db.prepare('SELECT * FROM product_admin_price WHERE id = ?').get(Number(body.id)) as PriceRow) };
       }
-      const startDay = calendarDate(body.startDateUtc, 'dayAndTime');
       if (!startDay) return refused(400, 'The start date is not a date.');
       const cents = toCents(body.amount);
       if (cents === null) return refused(400, 'The amount is in dollars and cents.');
@@ -252,6 +260,8 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
       let id: number;
       if (plan.kind === 'replace') {
         id = plan.id;
+        const replaced = db.prepare('SELECT amount_cents FROM product_admin_price WHERE id = ?').get(id) as { amount_cents: number };
+        recordProductHistory(db, productId, author, [priceChange(pricingTypeId, startDay, replaced.amount_cents, cents)], stamp);
         db.prepare(`UPDATE product_admin_price SET amount_cents = ?, fund_source_distribution_id = ?, ${feeSet}, updated_by = ?, updated_utc = ? WHERE id = ?`).run(cents, distribution, ...fees, author, stamp, id);
       } else {
         id = Number(
@@ -262,6 +272,7 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
             )
             .run(productId, pricingTypeId, startDay, cents, distribution, ...fees, author, author, stamp).lastInsertRowid,
         );
+        recordProductHistory(db, productId, author, [priceChange(pricingTypeId, startDay, null, cents)], stamp);
       }
       return { status: 200, body: priceView(db.prepare('SELECT * FROM product_admin_price WHERE id = ?').get(id) as PriceRow) };
     }),
@@ -271,7 +282,10 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
     const row = db.prepare('SELECT * FROM product_admin_price WHERE id = ?').get(Number((request.params as { id: string }).id)) as PriceRow | undefined;
     if (!row) return reply.code(404).send(NOT_FOUND);
     if (!mayRemove({ id: row.id, startDay: row.start_day }, todayOf(db))) return reply.code(409).send(refused(409, 'A price that has started cannot be removed.').body);
-    db.prepare('DELETE FROM product_admin_price WHERE id = ?').run(row.id);
+    db.transaction(() => {
+      db.prepare('DELETE FROM product_admin_price WHERE id = ?').run(row.id);
+      recordProductHistory(db, row.product_id, request.principal!.userName, [priceChange(row.pricing_type_id, row.start_day, row.amount_cents, null)]);
+    })();
     return true;
   });
 };

@@ -62,6 +62,7 @@ import { GUEST_CUSTOMERS_MIGRATION } from '../commerce/guest-customers.js';
 import { COUNTER_SALE_RIGHTS_MIGRATION, PRICE_OVERRIDE_MIGRATION, STAFF_SALE_RIGHTS_MIGRATION } from '../commerce/staff-sale-schema.js';
 import { CHECKOUT_SURVEY_MIGRATION } from '../commerce/checkout-survey-schema.js';
 import { PRODUCT_GROUPS_MIGRATION } from '../commerce/product-admin-groups.js';
+import { PRODUCT_HISTORY_MIGRATION } from '../commerce/product-history.js';
 import { CATALOG_SORT_MIGRATION } from '../commerce/product-admin-sorting.js';
 import { SALE_RULES_MIGRATION } from '../commerce/sale-rules-schema.js';
 import { CUSTOMER_CARD_RIGHTS_MIGRATION } from '../commerce/customer-card-rights.js';
@@ -169,6 +170,7 @@ export const MIGRATIONS: readonly Migration[] = [
   RAFFLE_SPECIES_NUMBERING_MIGRATION,
   TICKET_EDITED_MIGRATION,
   AUTO_RENEW_CHECKOUT_MIGRATION,
+  PRODUCT_HISTORY_MIGRATION,
   MANUAL_FINALIZE_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 

@@ -24,6 +24,7 @@ class EditorStub implements ControlValueAccessor {
   @Input() modules: any;
   @Input() sanitize = false;
   @Input() required = false;
+  @Input() readOnly = false;
   text = '';
   private onChange: (value: any) => void = () => undefined;
   writeValue(value: any): void {
@@ -48,12 +49,14 @@ class WysiwygHost {
   maxLen = 2147483647;
   showBar = false;
   plugins: string | null = null;
+  allowEmpty = false;
+  required = false;
 }
 Component({
   standalone: false,
   template: `
     <form>
-      <input-wysiwyg name="comments" id="comments" [(ngModel)]="text" [maxLen]="maxLen" [showContentProgressBar]="showBar" [plugins]="plugins" />
+      <input-wysiwyg name="comments" id="comments" [(ngModel)]="text" [maxLen]="maxLen" [showContentProgressBar]="showBar" [plugins]="plugins" [allowEmpty]="allowEmpty" [required]="required" />
     </form>
   `,
 })(WysiwygHost);
@@ -119,6 +122,18 @@ describe('input-wysiwyg', () => {
     type(fixture, '<p>Hello</p>');
     expect(form.ngForm?.valid).toBe(true);
     expect(fixture.componentInstance.text).toBe('<p>Hello</p>');
+  });
+
+  it.each([
+    ['an editor that may stay empty, left empty where the screen never asks for it', { allowEmpty: true }, true, []],
+    ['an editor that may stay empty, left empty where the screen asks for it after all', { allowEmpty: true, required: true }, false, ['Required']],
+    ['an editor the screen marks required, left empty', { required: true }, false, ['Required']],
+  ])('%s is valid exactly when not required, with one "Required" otherwise', async (_case, init, valid, messages) => {
+    configure();
+    const [fixture, control] = await render(init);
+    const form = submit(fixture, control);
+    expect(form.ngForm?.valid).toBe(valid);
+    expect(shown(fixture)).toEqual(messages);
   });
 
   it('over the allowance the message shows once and the bar hides; back within it the bar returns', async () => {

@@ -8,6 +8,7 @@ import {
   OnDestroy,
   OnInit,
   Optional,
+  ViewEncapsulation,
 } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 
@@ -32,6 +33,8 @@ const TOOLBAR_PLUGINS = new Set(['link', 'image', 'video', 'blockquote', 'code-b
   selector: 'input-wysiwyg',
   standalone: false,
   host: { class: 'input-component' },
+  styleUrl: './input-wysiwyg.component.scss',
+  encapsulation: ViewEncapsulation.None,
   providers: [provideFormInput(InputWysiwygComponent)],
   template: `
     @if (show) {
@@ -41,6 +44,8 @@ const TOOLBAR_PLUGINS = new Set(['link', 'image', 'video', 'blockquote', 'code-b
         [attr.name]="name"
         [attr.aria-labelledby]="name"
         [required]="!!required"
+        [readOnly]="!!disabled"
+        [class.is-disabled]="!!disabled"
         [modules]="editorModules"
         [sanitize]="true"
         [ngModel]="inputValue"
@@ -49,6 +54,8 @@ const TOOLBAR_PLUGINS = new Set(['link', 'image', 'video', 'blockquote', 'code-b
         (onEditorCreated)="labelLinkTooltip()"
       />
       <error-message [control]="name" validator="isRequired">Required</error-message>
+      <!-- A screen's own required mark takes over the message above, which then stays hidden. -->
+      <error-message [control]="name">Required</error-message>
       @for (code of validationResult.codes; track code.error) {
         <error-message [control]="name" [validator]="code.error">{{ code.message }}</error-message>
       }
@@ -62,6 +69,8 @@ export class InputWysiwygComponent extends InputComponentBase implements OnInit,
   /** Extra editor plug-ins, separated by blanks. */
   @Input() plugins?: string | null;
   @Input() showContentProgressBar = false;
+  /** A text a screen never asks for (a sold-out message): left empty, the editor is no error. */
+  @Input() allowEmpty = false;
 
   /** The editor service's key; the editor used here needs none. */
   apiKey: string;
@@ -148,6 +157,9 @@ export class InputWysiwygComponent extends InputComponentBase implements OnInit,
     const pair = this.validator.validateWysiwygText(new TextValidatorOptions(false, this.minLen, this.maxLen));
     pair.executeValidator(control);
     const errors = this.validationResult.validate(pair.result);
+    if (isNullOrEmpty(control.value) && this.allowEmpty && !this.required) {
+      return errors;
+    }
     if (isNullOrEmpty(control.value)) {
       // An empty editor is never an answer, whether or not the screen marks it required.
       this.validationResult.validator = { ...this.validationResult.validator, isRequired: true };

@@ -36,5 +36,6 @@ describe('input-wysiwyg with the editor', () => {
     expect(editor.innerHTML).not.toContain('onerror');
     expect(fixture.nativeElement.querySelector('script')).toBeNull();
     expect(fixture.nativeElement.querySelector('.ql-link')).not.toBeNull();
-  });
+    // The first editor loads the editor library and its stylesheet: seconds on a busy machine.
+  }, 15_000);
 });

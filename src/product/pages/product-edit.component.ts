@@ -19,7 +19,7 @@ export const PRODUCT_SAVED_TEXT = 'Product saved.';
   standalone: false,
   template: `
     <edit-view [evTitle]="product.name ?? ''" [evSubtitle]="product.code ?? ''" [canEdit]="canEdit" (onSave)="save($event)" (onCancel)="cancel()">
-      <edit-view-toggles entityName="Product" [entity]="product" [showHistory]="false" [isActiveReadonly]="!canEdit">
+      <edit-view-toggles historyName="Product" entityName="Product" [entity]="product" [historyId]="product.id" [isActiveReadonly]="!canEdit">
         <input-entity-toggle
           id="currselectable"
           name="selectable"
