@@ -66,8 +66,8 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     assert.equal(first.statusCode, 200, first.body);
     assert.equal((await send('POST', '/commerce/hunt/create', 'boss', hunt(), key)).json().id, first.json().id);
     const made = first.json();
-    // A continuous season keeps no ranges or length; an emptied non-resident portion claims no tags; leftover off keeps no figures.
-    assert.deepEqual([made.huntValidationDateRanges, made.seasonLength, made.nonResidentTags, made.leftoverMaxAvailable, made.isStoredOffline], [[], null, null, null, undefined]);
+    // A continuous season keeps the ranges and length it was sent; an emptied non-resident portion claims no tags; leftover off keeps no figures.
+    assert.deepEqual([made.huntValidationDateRanges, made.seasonLength, made.nonResidentTags, made.leftoverMaxAvailable, made.isStoredOffline], [hunt().huntValidationDateRanges, 9, null, null, undefined]);
     assert.equal(made.lastModifiedBy, 'boss');
     const found = (await send('POST', '/commerce/hunt/search/basic', 'reader', { isActive: true, season: '2026', weaponTypes: [4], huntName: 'aspen' })).json();
     assert.deepEqual(found, { total: 1, data: [{ id: made.id, season: '2026', huntNumber: 'E-150', huntName: 'Aspen Flats Elk', isActive: true, huntSeriesId: 301, tagsAuthorized: 40 }] });

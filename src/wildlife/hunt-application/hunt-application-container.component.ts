@@ -138,9 +138,8 @@ export class HuntApplicationContainerComponent extends WizardContainerBase imple
         }
       },
       (error: HttpError) => {
-        // Shown, and Next works again: a silent wait would leave the applicant stuck.
+        // The event is the only report, no dialog; Next works again so the applicant is not stuck.
         this.huntAppService.invalidApplicationValidation.emit((error as any)?.result);
-        this.wildlifeFactory.handleError(error);
         this.reenableNext();
       },
     );
