@@ -240,6 +240,8 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     ['a certification the lookups do not hold', '/commerce/hunt/create', hunt({ huntNumber: 'E-173', huntCertifications: [{ id: 0, certificationTypeId: 99 }] }), 400],
     ['an age basis the lookups do not hold', '/commerce/hunt/create', hunt({ huntNumber: 'E-174', minimumAge: 12, minAgeAsOfDateId: 9 }), 400],
     ['a hunt name of blanks', '/commerce/hunt/create', hunt({ huntNumber: 'E-175', huntName: '   ' }), 400],
+    // The state's hunt form takes 1 to 5 characters.
+    ['a hunt number of 6 characters', '/commerce/hunt/create', hunt({ huntNumber: 'E-1780' }), 400],
     ['a waiting period type the lookups do not hold', '/commerce/hunt/waitingperiod/create', { ...PERIOD, waitingPeriodTypeId: 99 }, 400],
     ['a waiting period message of blanks', '/commerce/hunt/waitingperiod/create', { ...PERIOD, errorMessage: '   ' }, 400],
   ];
