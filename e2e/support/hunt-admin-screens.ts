@@ -115,7 +115,7 @@ export const HUNT_ADMIN_SCREENS: Screen[] = [
       await profile.getByLabel('Sale Start Date').fill('03/01/2026');
       await profile.getByLabel('Sale End Date').fill('08/15/2026');
       await fillStateProfile(profile);
-      await profile.getByText('Rifle').click();
+      await pickFrom(profile.getByRole('group', { name: 'Weapon Type' }), 'Rifle');
       await app.page.getByRole('button', { name: 'Next', exact: true }).click();
       await app.page.locator('tv-hunt-application-rules').getByRole('textbox', { name: 'Minimum Age (optional)', exact: true }).waitFor();
     },
