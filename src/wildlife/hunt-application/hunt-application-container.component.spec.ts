@@ -265,6 +265,23 @@ describe('HuntApplicationContainerComponent Back', () => {
     });
   }
 
+  it('builds snapshots and the validation copy of the platform classes, whatever an edition maps', () => {
+    class EditionContainer extends HuntApplicationContainer {}
+    class EditionInfo extends HuntApplicationInfo {}
+    const h = makeHost('solo');
+    h.host.wizardService.config.mapper.load([
+      { provide: HuntApplicationContainer, useClass: EditionContainer },
+      { provide: HuntApplicationInfo, useClass: EditionInfo },
+    ]);
+    const snapshot = h.host.cloneHuntApplicationContainer(h.factory.huntApplication);
+    at(h, 'huntAppChoices');
+    h.host.next();
+    const sent = h.factory.validateHuntApplication.mock.lastCall![0] as HuntApplicationContainer;
+    for (const copy of [snapshot, sent]) {
+      expect([copy.constructor, copy.huntApplicationInfo.constructor]).toEqual([HuntApplicationContainer, HuntApplicationInfo]);
+    }
+  });
+
   it('leaves the container alone when going back from the overview of an opened application', () => {
     const h = at(makeHost('opened'), 'huntAppChoices');
     h.host.next();
