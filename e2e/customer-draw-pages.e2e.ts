@@ -60,6 +60,8 @@ describe("a customer's hunts and raffle pages, opened by staff", () => {
     assert.ok(classes.length > 2 && classes.every((c) => wanted.every((w) => c.split(/\s+/).includes(w))), `alerts ${withAlerts}: ${classes.join(' / ')}`);
     if (withAlerts) assert.match((await alerts.getAttribute('class')) ?? '', /medium-order-2 small-12 medium-5 large-3 column/);
 
+    // The licences heading breaks before its second part.
+    assert.equal(await home.locator('.home-link-block[data-group="licenses"] .home-link-heading').innerText(), 'LICENSES, PERMITS,\nTAGS & APPLICATIONS');
     const help = home.locator('.home-link-block[data-group="support"]');
     for (const [name, icon] of [['Change Customer Password', 'icon-key'], ['Clear Customer Cache', 'icon-settings-outline']] as const) {
       const use = help.getByRole('button', { name }).locator('svg.icon use');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { fillStateProfile, huntSeriesDraw, huntWinners, manageHunts } from './support/hunt-admin-screens';
+import { fillStateProfile, huntSeriesDraw, huntWinners, manageHunts, pickFrom } from './support/hunt-admin-screens';
 import { menuTo } from './support/web';
 import { staffSignIn } from './support/web-screens';
 
@@ -22,7 +22,8 @@ describe('staff hunts and draws', () => {
     await profile.getByLabel('Hunt Name').fill('Aspen Flats Elk');
     await profile.getByLabel('Hunt Number').fill('E-177');
     await profile.getByLabel('Hunt Series').selectOption({ label: 'Elk Controlled Hunts' });
-    await profile.getByText('Rifle').click();
+    await pickFrom(profile.getByRole('group', { name: 'Weapon Type' }), 'Rifle');
+    await profile.getByRole('group', { name: 'Weapon Type' }).getByText('Rifle').waitFor();
     await profile.getByLabel('Hunt Begin Date').fill('09/01/2026');
     await profile.getByLabel('Hunt End Date').fill('09/30/2026');
     await profile.getByLabel('Sale Start Date').fill('03/01/2026');
@@ -44,6 +45,8 @@ describe('staff hunts and draws', () => {
     await page.waitForURL(/\/web\/wildlife\/hunts\/home\/\d+$/, { waitUntil: 'commit' });
     await page.getByRole('heading', { name: 'Aspen Flats Elk' }).waitFor();
     await page.locator('tv-hunt-application-rules').getByText('Non-Resident Tags Available:').waitFor();
+    // The weapon chosen in the multi-select was saved with the hunt.
+    await page.locator('tv-hunt-profile p', { hasText: 'Weapon Type:' }).getByText('Rifle').waitFor();
     assert.equal((await page.locator('.hr-nonres').textContent())?.trim(), '4');
 
     await page.getByRole('button', { name: 'Hunt Profile', exact: true }).click();

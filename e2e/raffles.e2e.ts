@@ -54,9 +54,13 @@ describe('raffles', () => {
 
     // A first digit by taps, then Start Over: the counts go back and only the rightmost cell is open again.
     await page.getByRole('button', { name: 'Execute Draw' }).click();
-    // No automatic draw stands behind the menu: it offers the manual one only.
+    // "Auto-generate Winners" has no draw behind it: it only closes the menu.
     await page.getByRole('menuitem', { name: 'Manual Execution' }).waitFor();
-    assert.deepEqual(await page.getByRole('menu').getByRole('menuitem').allInnerTexts(), ['Manual Execution']);
+    assert.deepEqual(await page.getByRole('menu').getByRole('menuitem').allInnerTexts(), ['Manual Execution', 'Auto-generate Winners']);
+    await page.getByRole('menuitem', { name: 'Auto-generate Winners' }).click();
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('modal').count(), 0);
+    await page.getByRole('button', { name: 'Execute Draw' }).click();
     await page.getByRole('menuitem', { name: 'Manual Execution' }).click();
     const dialog = drawDialog(page);
     const cell = (index: number) => dialog.locator(`input[name="drawn_${index}"]`);
@@ -77,8 +81,11 @@ describe('raffles', () => {
     await page.getByText('Draw service down').waitFor({ state: 'hidden' });
     await dialog.getByRole('button', { name: 'Update Results' }).click();
     await openCell(page, 4);
+    assert.equal(await dialog.getByRole('button', { name: 'Establish Winner' }).count(), 1);
     await dialog.getByRole('button', { name: 'Start Over' }).click();
     await dialog.locator('.raffle-figure', { hasText: 'Eligible Tickets:' }).getByText('48', { exact: true }).waitFor();
+    // Started over, "Establish Winner" waits for the draw to complete again.
+    assert.equal(await dialog.getByRole('button', { name: 'Establish Winner' }).count(), 0);
     await openCell(page, 5);
     assert.equal(await cell(4).isDisabled(), true);
     await dialog.getByRole('button', { name: 'Cancel' }).click();

@@ -11,7 +11,16 @@ const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], wind
 export async function fillStateProfile(profile: Locator): Promise<void> {
   await profile.getByLabel('Bag Limit').selectOption({ label: 'Either Sex' });
   await profile.getByLabel('Specialized Hunt Type').selectOption({ label: 'Youth' });
-  await profile.getByRole('group', { name: 'Hunt Unit' }).getByRole('checkbox').first().check();
+  await pickFrom(profile.getByRole('group', { name: 'Hunt Unit' }));
+}
+
+/** Adds an entry of a multi-select's Available list (the first one when no text is given) and closes the lists. */
+export async function pickFrom(group: Locator, text?: string): Promise<void> {
+  await group.getByRole('button', { name: 'Select items' }).click();
+  const available = group.locator('[role="listbox"][id$="_out"]');
+  await (text ? available.getByRole('option', { name: text, exact: true }) : available.getByRole('option').first()).click();
+  await group.getByRole('button', { name: 'Add to Selected' }).click();
+  await group.getByRole('button', { name: 'Close' }).click();
 }
 
 /** The hunt search, from the staff menu after an administrator's sign-in. */
@@ -106,7 +115,7 @@ export const HUNT_ADMIN_SCREENS: Screen[] = [
       await profile.getByLabel('Sale Start Date').fill('03/01/2026');
       await profile.getByLabel('Sale End Date').fill('08/15/2026');
       await fillStateProfile(profile);
-      await profile.getByText('Rifle').click();
+      await pickFrom(profile.getByRole('group', { name: 'Weapon Type' }), 'Rifle');
       await app.page.getByRole('button', { name: 'Next', exact: true }).click();
       await app.page.locator('tv-hunt-application-rules').getByRole('textbox', { name: 'Minimum Age (optional)', exact: true }).waitFor();
     },

@@ -1,5 +1,5 @@
 import type { AppSession } from './browser';
-import { fillStateProfile, huntSeriesDraw, huntSeriesEdit, manageHunts } from './hunt-admin-screens';
+import { fillStateProfile, huntSeriesDraw, huntSeriesEdit, manageHunts, pickFrom } from './hunt-admin-screens';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
 
@@ -16,7 +16,7 @@ export async function stateHuntRules(app: AppSession, standIn: StandIn): Promise
   await profile.getByLabel('Hunt Number').fill('C-31');
   await profile.getByLabel('Hunt Series').selectOption({ label: 'Elk Controlled Hunts' });
   await fillStateProfile(profile);
-  await profile.getByText('Archery').click();
+  await pickFrom(profile.getByRole('group', { name: 'Weapon Type' }), 'Archery');
   await profile.getByLabel('Hunt Begin Date').fill('09/01/2026');
   await profile.getByLabel('Hunt End Date').fill('09/30/2026');
   await profile.getByLabel('Sale Start Date').fill('03/01/2026');
@@ -37,7 +37,7 @@ export const STATE_WILDLIFE_SCREENS: Screen[] = [
     await manageHunts(app, standIn);
     await app.page.getByRole('button', { name: 'Create New Hunt' }).click();
     await app.page.getByRole('button', { name: 'Next', exact: true }).click();
-    await app.page.locator('tv-hunt-profile').getByText('Choose at least 1 hunt unit.').waitFor();
+    await app.page.locator('tv-hunt-profile').getByRole('group', { name: 'Hunt Unit' }).getByText('Please select at least 1 value(s).').waitFor();
   } },
   { name: 'web-state-hunt-create-rules-lop', ...staff, open: async (app, standIn) => {
     await stateHuntRules(app, standIn);

@@ -66,8 +66,8 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     assert.equal(first.statusCode, 200, first.body);
     assert.equal((await send('POST', '/commerce/hunt/create', 'boss', hunt(), key)).json().id, first.json().id);
     const made = first.json();
-    // A continuous season keeps no ranges or length; an emptied non-resident portion claims no tags; leftover off keeps no figures.
-    assert.deepEqual([made.huntValidationDateRanges, made.seasonLength, made.nonResidentTags, made.leftoverMaxAvailable, made.isStoredOffline], [[], null, null, null, undefined]);
+    // A continuous season keeps the ranges and length it was sent; an emptied non-resident portion claims no tags; leftover off keeps no figures.
+    assert.deepEqual([made.huntValidationDateRanges, made.seasonLength, made.nonResidentTags, made.leftoverMaxAvailable, made.isStoredOffline], [hunt().huntValidationDateRanges, 9, null, null, undefined]);
     assert.equal(made.lastModifiedBy, 'boss');
     const found = (await send('POST', '/commerce/hunt/search/basic', 'reader', { isActive: true, season: '2026', weaponTypes: [4], huntName: 'aspen' })).json();
     assert.deepEqual(found, { total: 1, data: [{ id: made.id, season: '2026', huntNumber: 'E-150', huntName: 'Aspen Flats Elk', isActive: true, huntSeriesId: 301, tagsAuthorized: 40 }] });
@@ -240,6 +240,8 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     ['a certification the lookups do not hold', '/commerce/hunt/create', hunt({ huntNumber: 'E-173', huntCertifications: [{ id: 0, certificationTypeId: 99 }] }), 400],
     ['an age basis the lookups do not hold', '/commerce/hunt/create', hunt({ huntNumber: 'E-174', minimumAge: 12, minAgeAsOfDateId: 9 }), 400],
     ['a hunt name of blanks', '/commerce/hunt/create', hunt({ huntNumber: 'E-175', huntName: '   ' }), 400],
+    // The state's hunt form takes 1 to 5 characters.
+    ['a hunt number of 6 characters', '/commerce/hunt/create', hunt({ huntNumber: 'E-1780' }), 400],
     ['a waiting period type the lookups do not hold', '/commerce/hunt/waitingperiod/create', { ...PERIOD, waitingPeriodTypeId: 99 }, 400],
     ['a waiting period message of blanks', '/commerce/hunt/waitingperiod/create', { ...PERIOD, errorMessage: '   ' }, 400],
   ];

@@ -136,7 +136,8 @@ export const huntRoutes: FastifyPluginAsync = async (api) => {
     if (end < begin) return { refused: 'The hunt ends before it begins.' };
     if (dayOf(body['saleEndDateUtc'])! < dayOf(body['saleStartDateUtc'])!) return { refused: 'The sale ends before it starts.' };
     const continuous = body['continuousSeason'] !== false;
-    const ranges = continuous ? [] : (body['huntValidationDateRanges'] ?? []);
+    // A continuous season keeps the ranges it was sent, unchecked: they count again once it is split.
+    const ranges = body['huntValidationDateRanges'] ?? [];
     if (!continuous) {
       if (ranges.length < 2) return { refused: 'At least 2 date ranges required for non-continuous seasons' };
       for (const r of ranges) {
@@ -171,7 +172,7 @@ export const huntRoutes: FastifyPluginAsync = async (api) => {
         huntEndDateUtc: body['huntEndDateUtc'],
         continuousSeason: continuous,
         huntValidationDateRanges: ranges,
-        seasonLength: continuous ? null : numOrNull(body['seasonLength']),
+        seasonLength: numOrNull(body['seasonLength']),
         saleStartDateUtc: body['saleStartDateUtc'],
         saleEndDateUtc: body['saleEndDateUtc'],
         minimumAge: min,

@@ -11,16 +11,12 @@ function copyOf<T extends { mapTo(data: any, config?: AppConfig | null): T }>(mo
 }
 
 /**
- * The hunt as it is sent: what the form hides goes as nothing, so a continuous season sends
- * no ranges or length and disabled leftover no figures; the non-resident count is the portion
- * entered, an emptied one included.
+ * The hunt as it is sent. A continuous season still sends its ranges and length, so that
+ * switching back to separate ranges brings them back; disabled leftover sends no figures; the
+ * non-resident count is the portion entered, an emptied one included.
  */
 export function huntToSave(hunt: Hunt, config?: AppConfig | null): Hunt {
   const sent = copyOf(Hunt, hunt, config);
-  if (sent.continuousSeason !== false) {
-    sent.huntValidationDateRanges = [];
-    sent.seasonLength = null;
-  }
   if (sent.enableLeftover !== true) {
     sent.leftoverMaxAvailable = null;
     sent.leftoverNonResidentPortion = null;

@@ -37,7 +37,7 @@ function factory(extra: Record<string, unknown> = {}) {
 describe('what a save sends', () => {
   const hunt = (over: Partial<Hunt>) => Object.assign(new Hunt(), { huntValidationDateRanges: [{ huntRangeBeginDateUtc: '09/01/2026' }], seasonLength: 9, leftoverMaxAvailable: 5, nonResidentTags: 12 }, over);
   it.each<[string, Partial<Hunt>, Partial<Hunt>]>([
-    ['a continuous season sends no ranges or length', { continuousSeason: true }, { huntValidationDateRanges: [], seasonLength: null }],
+    ['a continuous season still sends its ranges and length', { continuousSeason: true }, { huntValidationDateRanges: [{ huntRangeBeginDateUtc: '09/01/2026' }], seasonLength: 9 }],
     ['a season of ranges keeps them', { continuousSeason: false }, { seasonLength: 9 }],
     ['leftover off sends no figures', { enableLeftover: false }, { leftoverMaxAvailable: null, leftoverNonResidentPortion: null }],
     ['an emptied non-resident portion claims no tags', { nonResidentPortion: '' as never }, { nonResidentTags: null }],
@@ -170,7 +170,7 @@ describe('HuntSeriesDrawSection', () => {
     expect(draw.currentExecutions.map((e) => e.id)).toEqual([1]);
   });
 
-  it('sends the seed as digits with one key per opening, and after a draw both lists know the new execution', () => {
+  it('sends the seed as digits with one key per opening; after a draw only the shown list takes the reply', () => {
     const { draw, calls, service } = setUp();
     draw.showExecutionModal();
     draw.newExecution.seedValue = '1,421';
@@ -188,10 +188,12 @@ describe('HuntSeriesDrawSection', () => {
     expect(search.args[0]).toMatchObject({ huntSeriesId: 301, isAdvanced: true, take: 999 });
     search.ok({ data: [execution(1, 2025, HuntExecutionStatus.Published), execution(2, '2026'), execution(3, '2026')] });
     expect(draw.showDrawSuccessModal).toBe(false);
+    expect(draw.currentExecutions.map((e) => e.id)).toEqual([2, 3]);
+    // Another season is filtered from the list the page was opened with.
     draw.seasonChanged('2025');
     calls['getHuntSeriesStats'].at(-1)!.ok({});
-    expect(draw.currentExecutions.map((e) => e.status)).toEqual([HuntExecutionStatus.Published]);
-    expect(service.huntExecutions).toHaveLength(3);
+    expect(draw.currentExecutions.map((e) => e.status)).toEqual([HuntExecutionStatus.PendingReview]);
+    expect(service.huntExecutions).toHaveLength(2);
   });
 });
 

@@ -2,7 +2,6 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { FormPartBase, IN_SCREEN_FORM } from '../../screens/form-screen/form-part-base.directive';
 import { Hunt } from '../model/hunt';
-import { isPicked } from './hunt-admin-records';
 import type { HuntApplicationRulesSection } from './hunt-application-rules.section';
 
 // The rules section's parts, so that an edition's rules place the same fields in their own rows.
@@ -131,7 +130,7 @@ export class HuntLeftoverFieldsPart extends FormPartBase {
   }
 }
 
-/** A framed list of checkboxes over a lookup; with `requiredName`, at least one must be ticked. */
+/** A framed multi-select over a lookup; its choices are link records keyed by `key`. */
 @Component({
   selector: 'hunt-pick-list',
   standalone: false,
@@ -141,34 +140,25 @@ export class HuntLeftoverFieldsPart extends FormPartBase {
   template: `
     <fieldset class="hunt-picks">
       @if (markOptional) {
-        <legend>{{ legend }} <small class="optional">(optional)</small></legend>
+        <legend [id]="name + '-legend'">{{ legend }} <small class="optional">(optional)</small></legend>
       } @else {
-        <legend>{{ legend }}</legend>
+        <legend [id]="name + '-legend'">{{ legend }}</legend>
       }
-      @for (item of options ?? []; track item.id) {
-        <label class="hunt-pick">
-          <input type="checkbox" [name]="namePrefix + item.id" [checked]="isPicked(picked, key, item.id)" (change)="toggled.emit({ id: item.id, on: $any($event.target).checked })" />
-          {{ item.value }}
-        </label>
-      }
-      @if (requiredName) {
-        <input type="hidden" [name]="requiredName" [ngModel]="picked.length || null" required />
-        <error-message [control]="requiredName" [customMessage]="requiredMessage" />
-      }
+      <input-multiselect [name]="name" [options]="options ?? []" [ngModelValueProperty]="key" [require]="require" [ngModel]="picked" (ngModelChange)="pickedChange.emit($event)" />
     </fieldset>
   `,
 })
 export class HuntPickListPart extends FormPartBase {
-  readonly isPicked = isPicked;
   @Input({ required: true }) legend!: string;
   @Input() markOptional = false;
   @Input() options: any[] | null | undefined = [];
   @Input({ required: true }) picked!: any[];
+  /** The property of a chosen record that holds the lookup entry's id. */
   @Input({ required: true }) key!: string;
-  @Input({ required: true }) namePrefix!: string;
-  @Input() requiredName: string | null = null;
-  @Input() requiredMessage: string | null = null;
-  @Output() readonly toggled = new EventEmitter<{ id: unknown; on: boolean }>();
+  @Input({ required: true }) name!: string;
+  /** The least number of choices. */
+  @Input() require = 0;
+  @Output() readonly pickedChange = new EventEmitter<any[]>();
 }
 
 /** The leftover figures and the notes, as a rules summary ends. */

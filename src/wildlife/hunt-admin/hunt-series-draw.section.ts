@@ -188,15 +188,13 @@ export class HuntSeriesDrawSection extends FormComponentBase {
     this.wildlifeFactory.deleteDrawResults(id ?? '', () => this.updateExecutions());
   }
 
-  /** Both lists take the reply: a later change of season shows the new draw and its status too. */
+  /** Only the shown list takes the reply; a later change of season filters the list loaded with the page. */
   updateExecutions(): void {
     const search = new HuntExecutionSearch(0, 999);
     search.huntSeriesId = this.wildlifeFactory.huntSeries.id;
     search.isAdvanced = true;
     this.wildlifeFactory.huntExecutionSearch(search, (result) => {
-      this.executions = result.data ?? [];
-      this.wildlifeFactory.huntExecutions = this.executions;
-      this.currentExecutions = this.executions.filter((execution) => sameSeason(execution.season, this.selectedYear));
+      this.currentExecutions = (result.data ?? []).filter((execution) => sameSeason(execution.season, this.selectedYear));
       this.executionsShown();
       this.cancel();
     });

@@ -123,11 +123,11 @@ describe('HuntApplicationContainerComponent Next', () => {
       situation: 'solo', from: 'huntAppChoices', reply: { kind: 'invalid' }, to: 'huntAppChoices', history: 1,
       check: (h) => expect(h.step.showInvalidApplication).toHaveBeenCalledWith(REJECTED),
     }],
-    ['a failed validation request shows the error and lets Next be pressed again', {
+    ['a failed validation request raises the event only, no dialog, and lets Next be pressed again', {
       situation: 'solo', from: 'huntAppChoices', reply: { kind: 'error' }, to: 'huntAppChoices', history: 1,
       check: (h) => {
         expect(h.events.invalid).toEqual([FAILURE.result]);
-        expect(h.factory.handleError).toHaveBeenCalledWith(FAILURE);
+        expect(h.factory.handleError).not.toHaveBeenCalled();
         expect(nextEnabled(h)).toBe(true);
         expect(h.wizard.disableCreateRef).toBe(false);
       },
@@ -264,6 +264,23 @@ describe('HuntApplicationContainerComponent Back', () => {
       check(h);
     });
   }
+
+  it('builds snapshots and the validation copy of the platform classes, whatever an edition maps', () => {
+    class EditionContainer extends HuntApplicationContainer {}
+    class EditionInfo extends HuntApplicationInfo {}
+    const h = makeHost('solo');
+    h.host.wizardService.config.mapper.load([
+      { provide: HuntApplicationContainer, useClass: EditionContainer },
+      { provide: HuntApplicationInfo, useClass: EditionInfo },
+    ]);
+    const snapshot = h.host.cloneHuntApplicationContainer(h.factory.huntApplication);
+    at(h, 'huntAppChoices');
+    h.host.next();
+    const sent = h.factory.validateHuntApplication.mock.lastCall![0] as HuntApplicationContainer;
+    for (const copy of [snapshot, sent]) {
+      expect([copy.constructor, copy.huntApplicationInfo.constructor]).toEqual([HuntApplicationContainer, HuntApplicationInfo]);
+    }
+  });
 
   it('leaves the container alone when going back from the overview of an opened application', () => {
     const h = at(makeHost('opened'), 'huntAppChoices');

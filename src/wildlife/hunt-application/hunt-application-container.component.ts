@@ -124,8 +124,8 @@ export class HuntApplicationContainerComponent extends WizardContainerBase imple
   /** The server judges the five choice fields, so the copy goes without the record's list. */
   validateHuntApplication(): void {
     const current = this.huntApplicationContainer;
-    const copy = this.newContainer().mapTo(current);
-    copy.huntApplicationInfo = this.newInfo().mapTo(current.huntApplicationInfo);
+    const copy = new HuntApplicationContainer().mapTo(current);
+    copy.huntApplicationInfo = new HuntApplicationInfo().mapTo(current.huntApplicationInfo);
     copy.huntApplicationInfo.choices = [];
     this.huntAppContainerService.validateHuntApplication(
       copy,
@@ -138,9 +138,8 @@ export class HuntApplicationContainerComponent extends WizardContainerBase imple
         }
       },
       (error: HttpError) => {
-        // Shown, and Next works again: a silent wait would leave the applicant stuck.
+        // The event is the only report, no dialog; Next works again so the applicant is not stuck.
         this.huntAppService.invalidApplicationValidation.emit((error as any)?.result);
-        this.wildlifeFactory.handleError(error);
         this.reenableNext();
       },
     );
@@ -191,10 +190,13 @@ export class HuntApplicationContainerComponent extends WizardContainerBase imple
     this.goTo((this.huntApplicationContainer.groupApplicants?.length ?? 0) > 1 ? HUNT_APP_GROUP_OR_SEPARATE : HUNT_APP_SUBMIT_AS_KEY);
   }
 
-  /** Its own record, choices, members and group applicants; options and result stay shared. */
+  /**
+   * Its own record, choices, members and group applicants; options and result stay shared. Built
+   * of the platform classes: an edition's subclasses add no fields a snapshot would lose.
+   */
   cloneHuntApplicationContainer(container: HuntApplicationContainer): HuntApplicationContainer {
-    const copy = this.newContainer().mapTo(container);
-    copy.huntApplicationInfo = this.newInfo().mapTo(container.huntApplicationInfo);
+    const copy = new HuntApplicationContainer().mapTo(container);
+    copy.huntApplicationInfo = new HuntApplicationInfo().mapTo(container.huntApplicationInfo);
     copy.result = container.result;
     return copy;
   }
@@ -213,15 +215,5 @@ export class HuntApplicationContainerComponent extends WizardContainerBase imple
       wizard.reenableNextButton = true;
       wizard.reenableCancelButton = true;
     }
-  }
-
-  private newContainer(): HuntApplicationContainer {
-    const containerClass = this.wizardService.config.mapper.map(HuntApplicationContainer);
-    return new containerClass();
-  }
-
-  private newInfo(): HuntApplicationInfo {
-    const infoClass = this.wizardService.config.mapper.map(HuntApplicationInfo);
-    return new infoClass();
   }
 }

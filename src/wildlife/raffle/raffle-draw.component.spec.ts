@@ -77,6 +77,31 @@ describe('raffle-draw', () => {
     expect(establish()?.disabled).toBe(false);
     expect((fixture.nativeElement as HTMLElement).querySelector('.raffle-winner-line')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('WINNER: Avery Stone (100200400)');
   });
+  it('"Start Over" hides "Establish Winner" until the draw completes again, also across Cancel; the menu\'s second entry only closes it', () => {
+    const { fixture } = drawFor(Operation.Read | Operation.Create, []);
+    const draw = fixture.componentInstance;
+    const element = fixture.nativeElement as HTMLElement;
+    const shown = () => [...element.querySelectorAll('button')].some((b) => b.textContent!.trim() === 'Establish Winner');
+    draw.toggleMenu();
+    fixture.detectChanges();
+    expect([...element.querySelectorAll('[role="menuitem"]')].map((item) => item.textContent!.trim())).toEqual(['Manual Execution', 'Auto-generate Winners']);
+    [...element.querySelectorAll<HTMLButtonElement>('[role="menuitem"]')][1].click();
+    fixture.detectChanges();
+    expect([draw.isOpen, draw.showExecutionModal]).toEqual([false, false]);
+    draw.manualExecution();
+    fixture.detectChanges();
+    expect(shown()).toBe(true);
+    draw.startManualExecutionOver();
+    fixture.detectChanges();
+    expect(shown()).toBe(false);
+    draw.cancelWinners();
+    draw.manualExecution();
+    fixture.detectChanges();
+    expect(shown()).toBe(false);
+    draw.endManualExecution(Object.assign(new RaffleResult(), { eligible: 48, remaining: 1, customers: [{ ...WINNERS[0], raffleWinnerId: null }] }));
+    fixture.detectChanges();
+    expect(shown()).toBe(true);
+  });
 });
 
 describe('raffle-draw buttons that write', () => {

@@ -154,6 +154,11 @@ export class RaffleDrawComponent extends FormComponentBase implements OnInit {
     this.isOpen = false;
   }
 
+  /** No automatic draw stands behind this entry: it only closes the menu. */
+  autoGenerateWinners(): void {
+    this.isOpen = false;
+  }
+
   runManualExecution(): void {
     if (this.askingResults || !this.container.ticketNumber) {
       return;
@@ -202,9 +207,10 @@ export class RaffleDrawComponent extends FormComponentBase implements OnInit {
     }
   }
 
+  /** "Establish Winner" stays hidden until the draw completes again. */
   startManualExecutionOver(): void {
     this.container.reset();
-    this.showWinnerButton = !this.requireAllRaffleNumbers;
+    this.showWinnerButton = false;
   }
 
   /** The winner of a single-winner draw or an edited one; a multiple-winner draw saves one record per remaining ticket. */
@@ -233,7 +239,6 @@ export class RaffleDrawComponent extends FormComponentBase implements OnInit {
     this.showEditWinnerModal = false;
     this.showResetDrawModal = false;
     this.container.reset();
-    this.showWinnerButton = !this.requireAllRaffleNumbers;
   }
 
   resetDraw(): void {

@@ -19,6 +19,8 @@ export interface AccessTest {
 export interface AccountLinkGroup {
   key: 'account' | 'licenses' | 'enforcement' | 'support';
   title: string;
+  /** The heading's lines where it breaks at a set place; the title on one line otherwise. */
+  titleLines?: string[];
   icon: string;
   shown: (can: AccessTest) => boolean;
   links: AccountLink[];
@@ -129,6 +131,7 @@ export function landingLinkGroups(w: LinkWords): AccountLinkGroup[] {
     {
       ...licenses,
       title: 'LICENSES, PERMITS, TAGS & APPLICATIONS',
+      titleLines: ['LICENSES, PERMITS,', 'TAGS & APPLICATIONS'],
       links: [
         byRoute(licenses, '/customer/home/order-history'),
         byRoute(licenses, '/customer/home/privileges'),

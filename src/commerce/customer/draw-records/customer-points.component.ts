@@ -79,7 +79,8 @@ export class CustomerPointsComponent extends FormComponentBase {
     this.showBadSaveError = false;
     const added = Object.assign(new HuntPoint(), { amount: Number(this.newPoints.amount), comment: this.newPoints.comment, createdBy: this.appUser.userName });
     this.selectedPoint.huntPoints = [...this.selectedPoint.huntPoints, added];
-    this.form.ngForm?.resetForm();
+    // The reset clears the form's last validity too, which Save's click guard reads.
+    this.form.reset();
     this.newPoints = new HuntPoint();
     this.saveKey = newOfflineIdentity();
   }
@@ -90,7 +91,8 @@ export class CustomerPointsComponent extends FormComponentBase {
       return;
     }
     const record = this.selectedPoint;
-    if (!record) {
+    // A second press while the first is sent sends nothing more.
+    if (!record || this.saving) {
       return;
     }
     this.saving = true;
