@@ -88,7 +88,8 @@ describe('resources of a signed-in customer', () => {
 
   it('shows no history of records that are not the customer’s, and refuses unknown endpoints', async () => {
     assert.deepEqual((await get('/api/commerce/history/43')).json(), []);
-    assert.deepEqual((await get('/api/commerce/history/product/42')).json(), []);
+    // A product's history is the staff's: a customer is refused it.
+    assert.equal((await get('/api/commerce/history/product/42')).statusCode, 403);
     assert.equal((await get('/api/commerce/history/app_user/42')).statusCode, 404);
     assert.equal((await get('/api/commerce/history/customer/abc')).statusCode, 400);
   });

@@ -413,7 +413,7 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
           <legend>Select your design(s):</legend>
           @for (design of images; track design.id; let position = $index) {
             <div class="hard-card-design">
-              <input type="checkbox" name="hardCardDesign" [id]="'hardCardDesign_' + (position + 1)" [(ngModel)]="design.isSelected" (ngModelChange)="checkAdditional()" />
+              <input type="checkbox" name="hardCardDesign" [id]="'hardCardDesign_' + (position + 1)" [(ngModel)]="design.isSelected" [ngModelOptions]="{ standalone: true }" (ngModelChange)="checkAdditional()" />
               <label [for]="'hardCardDesign_' + (position + 1)">
                 <img [src]="design.content | dataUrl: design.mimeType" [alt]="'Hard Card Design ' + (position + 1)" width="96" height="61" />
                 {{ design.title || 'Hard Card Design ' + (position + 1) }}
