@@ -277,8 +277,12 @@ describe('financial resources', () => {
     assert.equal((await get('/api/commerce/transaction/details/7003', staff('fin-all'))).statusCode, 404);
     assert.equal((await get('/api/commerce/v2/transaction/inactive/details/7003', staff('fin-all'))).json().salesTransactionItems[0].productName, 'Annual Fishing License');
     assert.equal((await post('/api/commerce/v2/transaction/finalize', { id: 7003 }, staff('fin-items'))).statusCode, 403);
-    const done = await post('/api/commerce/v2/transaction/finalize', { id: 7003, manuallyFinalized: true }, staff('fin-all'));
+    // The page sends the whole sale it shows; what the server holds is finalised, not the copy's figures.
+    const shown = (await get('/api/commerce/v2/transaction/inactive/details/7003', staff('fin-all'))).json();
+    const done = await post('/api/commerce/v2/transaction/finalize', { ...shown, total: 0.01, finalizedBy: 'someone', manuallyFinalized: true }, staff('fin-all'));
+    assert.equal(done.statusCode, 200);
     assert.equal(done.json().finalizedBy, 'fin-all');
+    assert.equal(done.json().total, shown.total);
     const details = await get('/api/commerce/transaction/details/7003', staff('fin-all'));
     assert.equal(details.statusCode, 200);
     // The hand-finalised mark is kept with the sale; a sale finalised at checkout has none.
