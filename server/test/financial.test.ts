@@ -233,9 +233,9 @@ describe('financial resources', () => {
   it('saves a distribution only when its percentages make exactly one whole', async () => {
     const share = (fundSourceId: number, amount: string, isPrimary = false) => ({ fundSourceId, calculationType: 2, amount, isPrimary });
     const save = (fundSources: unknown[]) => post('/api/commerce/fundsource/distribution', { id: 1, name: 'Licence Revenue Split', isActive: true, fundSources }, staff('fin-all'));
-    assert.equal((await save([share(1, '0.3333', true), share(2, '0.3333'), share(1, '0.3333')])).statusCode, 550);
-    assert.equal((await save([share(1, '0.29', true), share(2, '0.57'), share(1, '0.1')])).statusCode, 550);
-    const saved = await save([share(1, '0.29', true), share(2, '0.57'), share(1, '0.14')]);
+    assert.equal((await save([share(1, '0.3333', true), share(2, '0.3333'), share(3, '0.3333')])).statusCode, 550);
+    assert.equal((await save([share(1, '0.29', true), share(2, '0.57'), share(3, '0.1')])).statusCode, 550);
+    const saved = await save([share(1, '0.29', true), share(2, '0.57'), share(3, '0.14')]);
     assert.equal(saved.statusCode, 200);
     assert.deepEqual(saved.json().fundSources.map((s: { amount: string }) => s.amount), ['0.29', '0.57', '0.14']);
     assert.equal((await save([share(1, '0.5'), share(2, '0.5')])).statusCode, 550);
@@ -252,16 +252,16 @@ describe('financial resources', () => {
   });
 
   it('creates and edits fund sources', async () => {
-    const created = await post('/api/commerce/fundsource', { fundName: 'Wetlands', fundNumber: '0440', description: 'Marsh work.', isActive: true }, staff('fin-all'));
+    const created = await post('/api/commerce/fundsource', { fundName: 'Wetlands', fundNumber: '0440', description: 'Marsh work.', isActive: true, fundSourcePcas: [{ pcaId: 41 }] }, staff('fin-all'));
     assert.equal(created.statusCode, 200);
     const id = created.json().id as number;
-    await post('/api/commerce/fundsource', { id, fundName: 'Wetlands Fund', fundNumber: '0440', description: 'Marsh work.', isActive: false }, staff('fin-all'));
+    await post('/api/commerce/fundsource', { id, fundName: 'Wetlands Fund', fundNumber: '0440', description: 'Marsh work.', isActive: false, fundSourcePcas: [{ pcaId: 41 }] }, staff('fin-all'));
     const read = (await get(`/api/commerce/fundsource/${id}`, staff('fin-all'))).json();
     assert.equal(read.fundName, 'Wetlands Fund');
     assert.equal(read.lastModifiedBy, 'fin-all');
     const active = (await post('/api/commerce/fundsource/search/advanced', { isActive: true, fundName: 'wet' }, staff('fin-all'))).json();
     assert.equal(active.total, 0);
-    assert.equal((await post('/api/commerce/fundsource', { fundName: 'x', fundNumber: '12a', description: 'y' }, staff('fin-all'))).statusCode, 400);
+    assert.equal((await post('/api/commerce/fundsource', { fundName: 'x', fundNumber: '12a', description: 'y', fundSourcePcas: [{ pcaId: 41 }] }, staff('fin-all'))).statusCode, 400);
   });
 
   it('voids a licence document for holders of the cancel right', async () => {
@@ -277,8 +277,12 @@ describe('financial resources', () => {
     assert.equal((await get('/api/commerce/transaction/details/7003', staff('fin-all'))).statusCode, 404);
     assert.equal((await get('/api/commerce/v2/transaction/inactive/details/7003', staff('fin-all'))).json().salesTransactionItems[0].productName, 'Annual Fishing License');
     assert.equal((await post('/api/commerce/v2/transaction/finalize', { id: 7003 }, staff('fin-items'))).statusCode, 403);
-    const done = await post('/api/commerce/v2/transaction/finalize', { id: 7003, manuallyFinalized: true }, staff('fin-all'));
+    // The page sends the whole sale it shows; what the server holds is finalised, not the copy's figures.
+    const shown = (await get('/api/commerce/v2/transaction/inactive/details/7003', staff('fin-all'))).json();
+    const done = await post('/api/commerce/v2/transaction/finalize', { ...shown, total: 0.01, finalizedBy: 'someone', manuallyFinalized: true }, staff('fin-all'));
+    assert.equal(done.statusCode, 200);
     assert.equal(done.json().finalizedBy, 'fin-all');
+    assert.equal(done.json().total, shown.total);
     const details = await get('/api/commerce/transaction/details/7003', staff('fin-all'));
     assert.equal(details.statusCode, 200);
     // The hand-finalised mark is kept with the sale; a sale finalised at checkout has none.

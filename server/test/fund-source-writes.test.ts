@@ -20,6 +20,8 @@ describe('fund source and distribution writes', () => {
     withData(dataDir, (db) => {
       addUser(db, { id: 'fs-keeper', userName: 'fs-keeper', firstName: 'Fund', lastName: 'Keeper', rights: { fundSource: 15, fundSourceDistribution: 15 } });
       addUser(db, { id: 'fs-reader', userName: 'fs-reader', firstName: 'Fund', lastName: 'Reader', rights: { fundSource: 1, fundSourceDistribution: 1 } });
+      // A cost account of its own for each fund source these tests keep.
+      for (const id of [51, 52, 53, 54]) db.prepare('INSERT INTO pca (id, value) VALUES (?, ?)').run(id, `${id}00`);
     });
   });
   after(() => stop());
@@ -40,6 +42,7 @@ describe('fund source and distribution writes', () => {
     ['an unknown kind of share', distribution([share(1, 3, '5', true)]), 400],
     ['no shares at all', distribution([]), 400],
     ['no name', distribution([share(1, 1, '5', true)], { name: '' }), 400],
+    ['one fund source twice', distribution([share(1, 2, '0.5', true), share(1, 2, '0.5')]), 550],
   ];
   for (const [name, body, status] of DISTRIBUTIONS) {
     it(`answers ${status} to a distribution with ${name}, and stores one only when accepted`, async () => {
@@ -56,6 +59,32 @@ describe('fund source and distribution writes', () => {
     assert.equal(again.json().id, first.json().id);
     assert.equal(count("SELECT COUNT(*) AS n FROM fund_source_distribution WHERE name = 'Once Only'"), 1);
     assert.equal((await post('/commerce/fundsource/distribution', body, 'fs-reader')).statusCode, 403);
+  });
+
+  it('updates the shares a distribution save names by id, adds those without one, removes those left out, and refuses a share of another distribution', async () => {
+    const first = (await post('/commerce/fundsource/distribution', distribution([share(1, 2, '0.5', true), share(2, 2, '0.5')], { name: 'Kept Ids' }))).json();
+    const [a, b] = first.fundSources as { id: number; fundSourceId: number }[];
+    const edited = await post('/commerce/fundsource/distribution', {
+      ...distribution([{ ...share(1, 2, '0.4', true), id: a!.id }, share(3, 2, '0.6')], { name: 'Kept Ids' }),
+      id: first.id,
+    });
+    assert.equal(edited.statusCode, 200);
+    const shares = edited.json().fundSources as { id: number; fundSourceId: number; amount: string }[];
+    assert.deepEqual(shares.map((x) => [x.id === a!.id, x.fundSourceId, x.amount]), [[true, 1, '0.4'], [false, 3, '0.6']]);
+    assert.equal(count(`SELECT COUNT(*) AS n FROM fund_source_distribution_item WHERE id = ${b!.id}`), 0);
+
+    const other = (await post('/commerce/fundsource/distribution', distribution([share(2, 1, '1.00', true)], { name: 'Other Split' }))).json();
+    const stolen = await post('/commerce/fundsource/distribution', { ...distribution([{ ...share(2, 1, '1.00', true), id: other.fundSources[0].id }], { name: 'Kept Ids' }), id: first.id });
+    assert.equal(stolen.statusCode, 409);
+    assert.deepEqual((await get(`/commerce/fundsource/distribution/${first.id}`)).json().fundSources.map((x: { amount: string }) => x.amount), ['0.4', '0.6']);
+    assert.equal(count(`SELECT COUNT(*) AS n FROM fund_source_distribution_item WHERE distribution_id = ${other.id}`), 1);
+  });
+
+  it('names the field it refuses a fund source without a PCA for, and one fund taking two shares', async () => {
+    const none = await post('/commerce/fundsource', { fundName: 'No PCA Fund', fundNumber: '0998', description: 'Never kept.', isActive: true, fundSourcePcas: [] });
+    assert.match(none.json().error_description, /PCA/);
+    const twice = await post('/commerce/fundsource/distribution', distribution([share(1, 2, '0.5', true), share(1, 2, '0.5')]));
+    assert.match(twice.json().error_description, /Fund Source/);
   });
 
   it('keeps a cost account with one fund source: another asking for it is refused and nothing of that save is kept', async () => {
@@ -85,18 +114,21 @@ describe('fund source and distribution writes', () => {
     ['a fund number with a letter', { fundNumber: '05a' }, 'fs-keeper', 400],
     ['a stored fund source that is not there', { id: 99_999 }, 'fs-keeper', 404],
     ['a reader', {}, 'fs-reader', 403],
+    ['no PCA', { fundSourcePcas: [] }, 'fs-keeper', 400],
+    ['the PCAs left empty', { fundSourcePcas: null }, 'fs-keeper', 400],
+    ['no PCA list', { fundSourcePcas: undefined }, 'fs-keeper', 400],
   ];
   for (const [name, change, who, status] of FUND_SOURCES) {
     it(`answers ${status} to a fund source save with ${name}`, async () => {
       const before = count('SELECT COUNT(*) AS n FROM fund_source');
-      const body = { fundName: 'Refused Fund', fundNumber: '0999', description: 'Never kept.', isActive: true, ...change };
+      const body = { fundName: 'Refused Fund', fundNumber: '0999', description: 'Never kept.', isActive: true, fundSourcePcas: [{ pcaId: 41 }], ...change };
       assert.equal((await post('/commerce/fundsource', body, who)).statusCode, status);
       assert.equal(count('SELECT COUNT(*) AS n FROM fund_source'), before);
     });
   }
 
   it("switches only a fund source's Active flag from its page, for those who may change fund sources", async () => {
-    const saved = (await post('/commerce/fundsource', { fundName: 'Toggle Fund', fundNumber: '0555', description: 'Kept as written.', isActive: true })).json();
+    const saved = (await post('/commerce/fundsource', { fundName: 'Toggle Fund', fundNumber: '0555', description: 'Kept as written.', isActive: true, fundSourcePcas: [{ pcaId: 51 }] })).json();
     const toggle = (value: unknown, who = 'fs-keeper', entityId: unknown = saved.id) => post('/entity/update', { tableName: 'FundSource', entityId, propertyName: 'IsActive', value }, who);
     assert.equal((await toggle(false, 'fs-reader')).statusCode, 403);
     assert.equal((await toggle(false, 'fs-keeper', 99_999)).statusCode, 404);
@@ -106,7 +138,7 @@ describe('fund source and distribution writes', () => {
   });
 
   it('names a fund source and distribution saved a moment ago among the lookups', async () => {
-    await post('/commerce/fundsource', { fundName: 'Brand New Fund', fundNumber: '0777', description: 'Fresh.', isActive: true });
+    await post('/commerce/fundsource', { fundName: 'Brand New Fund', fundNumber: '0777', description: 'Fresh.', isActive: true, fundSourcePcas: [{ pcaId: 52 }] });
     await post('/commerce/fundsource/distribution', distribution([share(1, 1, '1.00', true)], { name: 'Brand New Split' }));
     const lookups = (await get('/commerce/lookup/fundsource', 'fs-reader')).json();
     assert.ok(lookups.fundSources.some((f: { fundName: string }) => f.fundName === 'Brand New Fund'));

@@ -121,6 +121,18 @@ describe('invoice status changes', () => {
       });
     }
 
+    it('takes the whole document the page sends and keeps of it only the return status', async () => {
+      setDocument(2);
+      const number = () => withData(dataDir, (db) => (db.prepare('SELECT document_number AS n FROM license_document WHERE id = ?').get(DOCUMENT) as { n: string }).n);
+      const before = number();
+      const sent = await settle({ id: DOCUMENT, returnStatus: 3, documentNumber: 'CHANGED-1', fullName: 'Someone Else', receivedDateUtc: '2001-01-01T00:00:00Z' });
+      assert.equal(sent.statusCode, 200);
+      assert.equal(number(), before);
+      const kept = storedDocument();
+      assert.equal(kept.status, 3);
+      assert.notEqual(kept.received, '2001-01-01T00:00:00Z');
+    });
+
     it('refuses another location’s document and settles once per key', async () => {
       setDocument(2);
       assert.equal((await settle({ id: DOCUMENT, returnStatus: 3 }, 'inv-dealer')).statusCode, 404);

@@ -114,6 +114,13 @@ describe('support tickets', () => {
     const changed = own.json().comments.find((c: any) => c.id === 2002);
     assert.deepEqual([changed.message, changed.isEdited], ['<p>changed</p>', true]);
     assert.equal((await post('/commerce/supportticket/comment', { id: 2004, supportTicketId: 1001, message: 'x' }, hunter)).statusCode, 404, 'a comment of another ticket');
+
+    // The page sends the history entry whole: of it only the new text is kept.
+    const entry = { ...changed, commentId: 2002, id: 2002, supportTicketId: 1001, message: '<p>again</p>', createdBy: 'Someone Else', createdById: 'staff-9', isAction: true };
+    const again = await post('/commerce/supportticket/comment', entry, hunter);
+    assert.equal(again.statusCode, 200);
+    const kept = again.json().comments.find((c: any) => c.id === 2002);
+    assert.deepEqual([kept.message, kept.createdBy, kept.createdById], ['<p>again</p>', changed.createdBy, changed.createdById]);
   });
 
   // Who reads which ticket, and which of its comments. The staff-only comment 2003 is on ticket 1001.

@@ -25,6 +25,17 @@ const requests: [string, Call, string, string, unknown][] = [
   ['searchDocuments basic', (f, ok) => f.searchDocuments(new DocumentSearchParams(), ok), 'POST', 'commerce/license/search/basic', null],
   ['saveDocument', (f, ok) => f.saveDocument(Object.assign(new LicenseDocument(), { id: 4, returnStatus: 3 }), ok), 'POST', 'commerce/license/document', null],
   ['getAdjustmentTypes', (f, ok) => f.getAdjustmentTypes(ok), 'GET', 'commerce/lookup/adjustment', null],
+  [
+    'saveFundSourceDistribution with the loaded record',
+    (f, ok) =>
+      f.saveFundSourceDistribution(
+        new FundSourceDistribution().mapTo({ id: 4, name: ' Split ', isActive: true, lastModifiedBy: 'fin-all', fundSources: [{ id: 40, fundSourceDistributionId: 4, fundSourceId: 1, fundName: 'Fund 1', calculationType: 2, amount: '1', isPrimary: true }, { id: 0, fundSourceId: 2, calculationType: 1, amount: '2.00' }] }),
+        ok,
+      ),
+    'POST',
+    'commerce/fundsource/distribution',
+    { id: 4, name: 'Split', lastModifiedBy: 'fin-all', fundSources: [{ id: 40, fundSourceDistributionId: 4, fundName: 'Fund 1', isPrimary: true }, { id: null, fundSourceId: 2, isPrimary: false }] },
+  ],
   ['searchAdjustments', (f, ok) => f.searchAdjustments(advanced, ok), 'POST', 'commerce/transaction/adjust/search/basic', advanced],
   ['saveAdjustment', (f, ok) => f.saveAdjustment(adjustment, ok), 'POST', 'commerce/transaction/adjust', null],
   ['getFulfillmentStats', (f, ok) => f.getFulfillmentStats(ok), 'GET', 'commerce/fulfillment/stats', null],

@@ -286,20 +286,17 @@ export class FinancialFactory extends HttpService {
     this.post(this.URL_FUNDSOURCE_DISTRIBUTION + (filter?.isAdvanced ? '/search/advanced' : '/search/basic'), filter, ok, fail);
   }
 
-  /** The whole list of shares goes with the save; `key` is its Idempotency-Key. */
+  /** The distribution as loaded, with its changes and the whole list of shares, goes with the save; `key` is its Idempotency-Key. */
   saveFundSourceDistribution(distribution: FundSourceDistribution, ok: SuccessCallback<FundSourceDistribution>, fail?: FailureCallback, key?: string): void {
-    const body = {
-      id: distribution.isNew ? null : distribution.id,
-      name: String(distribution.name ?? '').trim(),
-      isActive: !!distribution.isActive,
-      fundSources: (distribution.fundSources ?? []).map((item) => ({
-        id: item.isNew ? null : item.id,
-        fundSourceId: item.fundSourceId,
-        calculationType: item.calculationType,
-        amount: item.amount,
-        isPrimary: !!item.isPrimary,
-      })),
-    };
+    // A copy: the client-only fields come off what is sent, not off the page's record.
+    const body = new FundSourceDistribution().mapTo(distribution, this.config);
+    body.name = String(distribution.name ?? '').trim();
+    body.isActive = !!distribution.isActive;
+    if (distribution.isNew) body.id = null;
+    for (const item of body.fundSources) {
+      if (item.isNew) item.id = null;
+      item.isPrimary = !!item.isPrimary;
+    }
     this.post(
       this.URL_FUNDSOURCE_DISTRIBUTION,
       body,

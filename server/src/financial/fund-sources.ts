@@ -116,10 +116,14 @@ export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
       const existing = body.id ? Number(body.id) : 0;
       if (!holds(request, 'fundSource', existing ? UPDATE : CREATE)) return refuse(reply);
       const by = request.principal!.userName;
-      const pcaIds = body.fundSourcePcas == null ? null : [...new Set(body.fundSourcePcas.map((p) => Number(p.pcaId)))];
+      // The profile asks for at least one PCA; a fund source without one is refused here as well.
+      if (!body.fundSourcePcas || body.fundSourcePcas.length === 0) {
+        return reply.code(400).send({ error: 'invalid_request', error_description: 'PCA: please select at least one PCA.' });
+      }
+      const pcaIds = [...new Set(body.fundSourcePcas.map((p) => Number(p.pcaId)))];
       return writeOnce(db, request, reply, () => {
         if (existing && !db.prepare('SELECT id FROM fund_source WHERE id = ?').get(existing)) return { status: 404, body: { error: 'not_found', error_description: 'No such fund source.' } };
-        if (pcaIds) {
+        {
           const known = db.prepare('SELECT id FROM pca WHERE id = ?');
           if (pcaIds.some((p) => !known.get(p))) return { status: 400, body: { error: 'invalid_request', error_description: 'An unknown PCA was named.' } };
           // A cost account belongs to one fund source: a PCA another one holds is refused, not moved.
@@ -138,7 +142,7 @@ export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
               .run(body.fundName, body.fundNumber, body.description, body.isActive === false ? 0 : 1, by, now()).lastInsertRowid,
           );
         }
-        if (pcaIds) {
+        {
           // Assignments kept keep their ids; only those left out go.
           const kept = (db.prepare('SELECT pca_id FROM fund_source_pca WHERE fund_source_id = ?').all(id) as { pca_id: number }[]).map((r) => r.pca_id);
           const drop = db.prepare('DELETE FROM fund_source_pca WHERE fund_source_id = ? AND pca_id = ?');
@@ -190,9 +194,10 @@ export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
       onRequest: requireStaff(Resource.FundSourceDistribution, Operation.Create | Operation.Update),
       schema: {
         body: {
-          type: 'object', additionalProperties: false,
+          // The page sends the record it edits; what else it carries is the server's own and not stored.
+          type: 'object',
           required: ['name', 'fundSources'],
-          properties: { id: ID_OR_NULL, name: { type: 'string', minLength: 1, maxLength: 200 }, isActive: { type: ['boolean', 'null'] }, fundSources: { type: 'array', minItems: 1, maxItems: 50, items: SHARE } },
+          properties: { id: ID_OR_NULL, name: { type: 'string', minLength: 1, maxLength: 200 }, isActive: { type: ['boolean', 'null'] }, fundSources: { type: 'array', minItems: 1, maxItems: 50, items: { ...SHARE, additionalProperties: true } } },
         },
       },
     },
@@ -213,19 +218,36 @@ export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
       }
       const known = db.prepare('SELECT id FROM fund_source WHERE id = ?');
       if (body.fundSources.some((s) => !known.get(Number(s.fundSourceId)))) return bad('fund', 'An unknown fund source was named.');
+      // A fund takes one share of a distribution, as the page lets it be chosen once.
+      if (new Set(body.fundSources.map((s) => Number(s.fundSourceId))).size !== body.fundSources.length) {
+        return bad('fundSource', 'Fund Source: a fund source may be included only once.');
+      }
       const by = request.principal!.userName;
+      const idOf = (s: ShareBody) => (s.id ? Number(s.id) : 0);
       return writeOnce(db, request, reply, () => {
         let target = existing;
+        const stored = new Set((db.prepare('SELECT id FROM fund_source_distribution_item WHERE distribution_id = ?').all(existing) as { id: number }[]).map((r) => r.id));
+        // Checked before anything is written: a refused save changes nothing.
+        if (body.fundSources.some((s) => idOf(s) !== 0 && !stored.has(idOf(s)))) {
+          return { status: 409, body: { error: 'conflict', error_description: 'A share sent is not part of this distribution any more. Open the distribution again.' } };
+        }
         if (existing) {
           const changed = db.prepare('UPDATE fund_source_distribution SET name = ?, is_active = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ?').run(body.name, body.isActive ? 1 : 0, by, now(), existing);
           if (changed.changes === 0) return { status: 404, body: { error: 'not_found', error_description: 'No such distribution.' } };
-          // The list sent is the whole distribution: shares left out of it are removed with the save.
-          db.prepare('DELETE FROM fund_source_distribution_item WHERE distribution_id = ?').run(existing);
         } else {
           target = Number(db.prepare('INSERT INTO fund_source_distribution (name, is_active, last_modified_by, last_modified_utc) VALUES (?, ?, ?, ?)').run(body.name, body.isActive ? 1 : 0, by, now()).lastInsertRowid);
         }
+        // The list sent is the whole distribution: shares it names by id are updated in place and keep
+        // their ids, shares without one are added, and stored shares left out of it are removed.
+        const kept = new Set(body.fundSources.map(idOf).filter((id) => id !== 0));
+        const drop = db.prepare('DELETE FROM fund_source_distribution_item WHERE id = ?');
+        for (const id of stored) if (!kept.has(id)) drop.run(id);
+        const update = db.prepare('UPDATE fund_source_distribution_item SET fund_source_id = ?, calculation_type = ?, amount_text = ?, is_primary = ? WHERE id = ? AND distribution_id = ?');
         const insert = db.prepare('INSERT INTO fund_source_distribution_item (distribution_id, fund_source_id, calculation_type, amount_text, is_primary) VALUES (?, ?, ?, ?, ?)');
-        for (const s of body.fundSources) insert.run(target, Number(s.fundSourceId), s.calculationType, String(s.amount), s.isPrimary ? 1 : 0);
+        for (const s of body.fundSources) {
+          if (idOf(s) !== 0) update.run(Number(s.fundSourceId), s.calculationType, String(s.amount), s.isPrimary ? 1 : 0, idOf(s), target);
+          else insert.run(target, Number(s.fundSourceId), s.calculationType, String(s.amount), s.isPrimary ? 1 : 0);
+        }
         return { status: 200, body: distributionView(db.prepare('SELECT * FROM fund_source_distribution WHERE id = ?').get(target) as DistributionRow) };
       });
     },

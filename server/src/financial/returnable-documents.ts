@@ -87,8 +87,9 @@ export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
 
   api.post(
     '/commerce/license/document',
-    { onRequest: requireStaff(Resource.ReturnableDocument, Operation.Update), schema: { body: { type: 'object', additionalProperties: false, required: ['id', 'returnStatus'], properties: { id: ID, returnStatus: { type: 'integer', enum: [1, 2, 3, 4, 5] } } } } },
+    { onRequest: requireStaff(Resource.ReturnableDocument, Operation.Update), schema: { body: { type: 'object', required: ['id', 'returnStatus'], properties: { id: ID, returnStatus: { type: 'integer', enum: [1, 2, 3, 4, 5] } } } } },
     async (request, reply) => {
+      // The page sends the row's whole document; only its return status is the page's to change.
       const body = request.body as { id: number | string; returnStatus: number };
       const stored = db.prepare('SELECT * FROM license_document WHERE id = ?').get(Number(body.id)) as DocumentRow | undefined;
       const sale = stored ? transactionRow(stored.sales_transaction_id) : undefined;

@@ -30,11 +30,6 @@ interface TransactionRow {
   last_name: string | null;
 }
 
-const shownTotal = (db: Parameters<typeof saleTotals>[0], id: number) => {
-  const totals = saleTotals(db, id);
-  return totals.hasRecalculatedTotal ? totals.recalculatedTotal : totals.total;
-};
-
 const TEXT = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 
 const SEARCH_BODY = {
@@ -163,7 +158,7 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
       'customer.velkaId': (r) => r.velka_id,
       'customer.lastName': (r) => `${r.last_name ?? ''} ${r.first_name ?? ''}`.trim(),
       'location.name': (r) => r.location_name,
-      total: (r) => shownTotal(db, r.id),
+      total: (r) => saleTotals(db, r.id).total,
       'customer.customerType': (r) => r.customer_type,
     });
     const start = f.startPosition ?? 0;

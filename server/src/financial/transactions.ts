@@ -142,8 +142,9 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
 
   api.post(
     '/commerce/v2/transaction/finalize',
-    { onRequest: requireStaff(Resource.FinalizeTransaction, Operation.Update), schema: { body: { type: 'object', additionalProperties: false, required: ['id'], properties: { id: ID, manuallyFinalized: { type: 'boolean' } } } } },
+    { onRequest: requireStaff(Resource.FinalizeTransaction, Operation.Update), schema: { body: { type: 'object', required: ['id'], properties: { id: ID, manuallyFinalized: { type: 'boolean' } } } } },
     async (request, reply) => {
+      // The page sends the whole sale; the stored sale is finalised, only the manual mark is taken from it.
       const body = request.body as { id: number | string; manuallyFinalized?: boolean };
       const t = transactionRow(Number(body.id));
       // A sale outside the user's location scope is not there for them, as when reading it.

@@ -85,11 +85,11 @@ describe('SupportTicketFactory', () => {
   it.each<[string, Record<string, any>, Record<string, any>]>([
     ['a new comment', { supportTicketId: 1001, message: '<p>Thanks</p>', isComposing: true }, { supportTicketId: 1001, message: '<p>Thanks</p>' }],
     [
-      'an edited comment, without the author the page holds',
-      { id: 77, supportTicketId: 1001, message: '<p>Fixed</p>', createdBy: 'Someone Else', createdById: 'staff-2', createdDateValue: '1/2/2026', isAction: false },
-      { id: 77, supportTicketId: 1001, message: '<p>Fixed</p>' },
+      'an edited comment, as its history entry with the change, less what only the page keeps',
+      { id: 77, commentId: 77, supportTicketId: 1001, message: '<p>Fixed</p>', createdBy: 'Someone Else', createdById: 'staff-2', createdDateValue: '1/2/2026', isAction: false, isStaffOnly: true, editedMessage: '<p>Fixed</p>', isComposing: true, messageHtml: 'x' },
+      { id: 77, commentId: 77, supportTicketId: 1001, message: '<p>Fixed</p>', createdBy: 'Someone Else', createdById: 'staff-2', createdDateValue: '1/2/2026', isAction: false },
     ],
-  ])('saving %s sends the ticket, the text and the comment id only', (_case, comment, body) => {
+  ])('saving %s', (_case, comment, body) => {
     const ok = vi.fn();
     factory.saveSupportTicketComment(comment, ok);
     const request = http.expectOne('commerce/supportticket/comment');

@@ -11,17 +11,18 @@ import { SupportTicket, SupportTicketComment, SupportTicketFilter } from './supp
 export const SUPPORT_TICKET_PATH = 'commerce/supportticket';
 export const SUPPORT_TICKET_LOOKUPS_PATH = 'communication/lookup/support-ticket';
 
+/** Fields the pages keep on a comment for themselves. */
+const PAGE_ONLY_COMMENT_FIELDS = ['isComposing', 'editedMessage', 'messageHtml', 'saving'];
+
 /**
- * A comment as it is sent: the server takes the author and the time from the sign-in, so
- * nothing the client says about who wrote it travels.
+ * A comment as it is sent: the record with its change, less what only the page keeps. The server
+ * takes the author and the time from the sign-in and stores only the text of an edit.
  */
 export function commentForSave(comment: SupportTicketComment | Record<string, any>): Record<string, any> {
-  const body: Record<string, any> = { supportTicketId: comment['supportTicketId'], message: comment['message'] };
-  if (!isNullOrEmpty(comment['id'])) {
-    body['id'] = comment['id'];
-  } else if (comment['isStaffOnly'] === true) {
-    body['isStaffOnly'] = true;
-  }
+  const body: Record<string, any> = { ...comment };
+  for (const field of PAGE_ONLY_COMMENT_FIELDS) delete body[field];
+  // Who may see a comment is decided when it is written, never by an edit.
+  if (!isNullOrEmpty(comment['id']) || comment['isStaffOnly'] !== true) delete body['isStaffOnly'];
   return body;
 }
 

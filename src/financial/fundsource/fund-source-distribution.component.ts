@@ -66,6 +66,8 @@ export class FundSourceDistributionComponent extends BaseComponent implements On
   saving = false;
   private isNew = true;
   private storedId: number | string | null | undefined = null;
+  /** The record the editor opened on; a save sends it with the changes made. */
+  private loaded: FundSourceDistribution | null = null;
   /** One key per change being saved: a Save pressed again after a failure sends the same one. */
   private key = newOfflineIdentity();
 
@@ -179,6 +181,7 @@ export class FundSourceDistributionComponent extends BaseComponent implements On
 
   open(): void {
     const stored = this.financial.fundSourceDistribution ?? new FundSourceDistribution();
+    this.loaded = stored;
     this.isNew = stored.isNew;
     this.storedId = stored.id;
     this.name = String(stored.name ?? '');
@@ -240,7 +243,8 @@ export class FundSourceDistributionComponent extends BaseComponent implements On
     this.submitted = true;
     if (this.saving || this.name.trim() === '' || this.invalidPercentage || this.minimumAmount) return;
     this.saving = true;
-    const distribution = Object.assign(new FundSourceDistribution(), {
+    // The loaded record with the form's changes: its shares keep their ids and whatever else it holds.
+    const distribution = Object.assign(new FundSourceDistribution().mapTo(this.loaded ?? {}), {
       id: this.isNew ? undefined : this.storedId,
       name: this.name.trim(),
       isActive: this.isActive,

@@ -81,6 +81,16 @@ describe('the distribution editor', () => {
     ]);
   });
 
+  it('sends the record it opened on, with the changes made, not one rebuilt from the form', () => {
+    const loaded = Object.assign(stored(), { lastModifiedBy: 'fin-all', createdBy: 'setup' });
+    const { component, saves } = editor(loaded);
+    component.name = 'Renamed';
+    component.save();
+    const sent = saves[0]!.distribution;
+    expect([sent.id, sent.name, sent.lastModifiedBy, sent.createdBy]).toEqual([4, 'Renamed', 'fin-all', 'setup']);
+    expect(sent.fundSources.map((i) => i.id)).toEqual([40, 41]);
+  });
+
   it('refuses a fund source already in the list, whatever its type, and keeps the entry', () => {
     const { component } = editor();
     add(component, 1, FLAT, '5');

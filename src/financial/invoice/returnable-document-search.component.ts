@@ -146,7 +146,8 @@ export class ReturnableDocumentSearchComponent extends SearchComponentBase {
     if (this.settling) return;
     this.settling = document;
     this.financial.saveDocument(
-      Object.assign(new LicenseDocument(), { id: document.id, returnStatus: status }),
+      // The row's document with its new status; the row itself changes only once the server has kept it.
+      Object.assign(new LicenseDocument().mapTo(document), { returnStatus: status }),
       (reply: { returnStatus?: ReturnStatus; receivedDateUtc?: string | null } | null) => {
         document.returnStatus = reply?.returnStatus ?? status;
         if (reply?.receivedDateUtc !== undefined) (document as { receivedDateUtc?: string | null }).receivedDateUtc = reply.receivedDateUtc;

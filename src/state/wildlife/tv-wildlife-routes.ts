@@ -80,7 +80,8 @@ export const TvWildlifeRoutes: Routes = [
             path: 'upload',
             component: TvControlledHuntReportsComponent,
             resolve: { lookups: ControlledHuntReportsLookupsResolver },
-            ...page('Controlled Hunt Reports', [TovaniaResource.HuntPublicReportUpload, Operation.Any]),
+            // Anybody who reaches the page downloads the published files; uploading and removing take the upload right.
+            data: { title: 'Controlled Hunt Reports' },
           },
           { path: '', pathMatch: 'full', redirectTo: 'search' },
         ],

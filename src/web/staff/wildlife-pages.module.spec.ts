@@ -11,7 +11,9 @@ import { TvHuntSeriesProfileSection } from '../../state/wildlife/admin';
 import { TvHuntApplicationContainer, TvHuntSeries } from '../../state/wildlife/tv-wildlife-records';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { TvWildlifeFactory } from '../../state/wildlife/tv-wildlife.factory';
+import { TovaniaSharedFactory } from '../../state/shared/tovania-shared.factory';
 import { WildlifePagesModule } from './wildlife-pages.module';
+import { HuntReportsPageModule } from './hunt-reports-page.module';
 
 @Component({ template: '', standalone: true })
 class Elsewhere {}
@@ -22,6 +24,7 @@ async function mounted(operations: Record<string, number>) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
+        { path: 'web-hunt-reports', loadChildren: () => HuntReportsPageModule },
         { path: 'wildlife', loadChildren: () => WildlifePagesModule },
         { path: 'unauthorized', component: Elsewhere },
       ]),
@@ -30,6 +33,7 @@ async function mounted(operations: Record<string, number>) {
     ],
   });
   TestBed.inject(AppUser).operations = operations;
+  vi.spyOn(TestBed.inject(TovaniaSharedFactory), 'getLookups').mockImplementation((ok: (lookups: never) => void) => ok({} as never));
   for (const wildlife of [TestBed.inject(WildlifeFactory), TestBed.inject(TvWildlifeFactory)]) {
     vi.spyOn(wildlife, 'getLookups').mockImplementation((ok: (lookups: unknown) => void) => ok({}));
   }
@@ -54,6 +58,9 @@ describe('the staff wildlife pages', () => {
     ['the bare series address', { huntSeries: 15 }, '/wildlife/series', '/wildlife/series/search'],
     ['hunt creation without the Create right', { hunts: 1 }, '/wildlife/hunts/create', '/unauthorized'],
     ['the hunt search with the Read right', { hunts: 1 }, '/wildlife/hunts', '/wildlife/hunts'],
+    // The report files are downloaded by anybody who reaches them; only uploading and removing take a right.
+    ['the report files without any right', {}, '/wildlife/reports/upload', '/wildlife/reports/upload'],
+    ["the web edition's report files without any right", {}, '/web-hunt-reports', '/web-hunt-reports'],
   ])('lead %s where it belongs', async (_name, operations, url, landed) => {
     const router = await mounted(operations);
     await router.navigateByUrl(url);

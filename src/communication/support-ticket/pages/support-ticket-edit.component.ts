@@ -202,7 +202,8 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
     entry.saving = true;
     const text = entry.editedMessage ?? '';
     this.factory.saveSupportTicketComment(
-      { id: entry.commentId, supportTicketId: this.ticket.id, message: text },
+      // The history entry with its change, named as the comment it is.
+      { ...entry, message: text, id: entry.commentId, supportTicketId: this.ticket.id },
       (reply) => {
         entry.saving = false;
         // Only this entry changes; the rest of the page keeps its ticket.

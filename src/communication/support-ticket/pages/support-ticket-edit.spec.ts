@@ -2,12 +2,19 @@ import { Subject } from 'rxjs';
 
 import { AppConfig } from '../../../core/config';
 import { SupportTicket } from '../support-ticket';
-import { SupportTicketEditComponent } from './support-ticket-edit.component';
+import { HistoryEntry, SupportTicketEditComponent } from './support-ticket-edit.component';
 
 function page() {
   const saved = new Subject<SupportTicket>();
   const newTicket = (data?: unknown) => Object.assign(new SupportTicket(), data ?? {});
-  const factory = { supportTicket: newTicket({ id: 1001, locationId: 3, description: '<p>Deer tag</p>' }), newTicket, lookups: {} };
+  const comments: { comment: Record<string, unknown>; ok: (reply: unknown) => void }[] = [];
+  const factory = {
+    supportTicket: newTicket({ id: 1001, locationId: 3, description: '<p>Deer tag</p>' }),
+    newTicket,
+    lookups: {},
+    saveSupportTicketComment: (comment: Record<string, unknown>, ok: (reply: unknown) => void) => comments.push({ comment, ok }),
+    handleError: vi.fn(),
+  };
   const widgets = { supportTicket: new SupportTicket() };
   const buttons = { createTicket: vi.fn() };
   const modals = { closeGlobalModal: vi.fn() };
@@ -26,7 +33,7 @@ function page() {
     describe as never,
   );
   component.ngOnInit();
-  return { component, widgets, buttons, modals, saved };
+  return { component, widgets, buttons, modals, saved, comments };
 }
 
 describe('the ticket page and the wizard', () => {
@@ -56,5 +63,20 @@ describe('the ticket page and the wizard', () => {
     if (!own) widgets.supportTicket = other;
     component.ngOnDestroy();
     expect(own ? widgets.supportTicket.isNew : widgets.supportTicket === other).toBe(true);
+  });
+});
+
+describe('editing a comment of the history', () => {
+  it('sends the history entry with its change, and changes only that entry once saved', () => {
+    const { component, comments } = page();
+    vi.spyOn(component.form, 'isValid').mockReturnValue(true);
+    const entry: HistoryEntry = { commentId: 77, createdBy: 'Alex Moreau', createdById: 'u-1', createdDateValue: '04/01/2026 10:00 AM', editedDateValue: null as string | null, isEdited: false, isAction: false, message: '<p>Old</p>' };
+    component.editComment(entry);
+    entry.editedMessage = '<p>New</p>';
+    component.saveComment(entry);
+    expect(comments[0]!.comment).toMatchObject({ id: 77, commentId: 77, supportTicketId: 1001, message: '<p>New</p>', createdBy: 'Alex Moreau', createdById: 'u-1', createdDateValue: '04/01/2026 10:00 AM', isAction: false });
+    expect(entry.message).toBe('<p>Old</p>');
+    comments[0]!.ok({ id: 1001, comments: [{ id: 77, commentId: 77, editedDateValue: '04/02/2026 09:00 AM' }] });
+    expect([entry.message, entry.isEdited, entry.editedDateValue, entry.isComposing]).toEqual(['<p>New</p>', true, '04/02/2026 09:00 AM', false]);
   });
 });

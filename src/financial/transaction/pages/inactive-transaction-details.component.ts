@@ -22,7 +22,7 @@ export class InactiveTransactionDetailsComponent extends TransactionDetailsCompo
     return this.appUser.canAccess(Resource.FinalizeTransaction, Operation.Update);
   }
 
-  /** Only the sale's id and the manual mark are sent: the server finalises what it holds, not a copy from the page. */
+  /** The whole sale goes, marked as finalised by hand; the server finalises what it holds and takes only the mark from it. */
   finalize(): void {
     const id = this.transaction.id;
     if (this.finalizing || id === null || id === undefined) return;
@@ -30,7 +30,7 @@ export class InactiveTransactionDetailsComponent extends TransactionDetailsCompo
     this.reenableFinalize = false;
     (this.transaction as { manuallyFinalized?: boolean }).manuallyFinalized = true;
     this.transactions.finalizeTransaction(
-      { id: Number(id), manuallyFinalized: true },
+      this.transaction,
       (reply: { id?: number } | null) => {
         this.finalizing = false;
         void this.router.navigate(this.detailsAddress(reply?.id ?? id), { replaceUrl: true });

@@ -32,7 +32,9 @@ describe('finalising a sale by hand', () => {
     component.finalize();
     component.finalize();
     expect(posts).toHaveLength(1);
-    expect(posts[0].body).toEqual({ id: 7009, manuallyFinalized: true });
+    // The sale as shown, with the mark: not a body of its own.
+    expect(posts[0].body).toBe(component.transaction);
+    expect(posts[0].body).toMatchObject({ id: 7009, total: 20, manuallyFinalized: true });
     posts[0].fail(new Error('refused'));
     expect(component.reenableFinalize).toBe(true);
     expect(transactions.handleError).toHaveBeenCalled();

@@ -68,7 +68,7 @@ export class TransactionAccountTypeComponent {
   standalone: false,
   template: `
     @if (page.maySelect) {
-      <button type="button" class="button small hollow" title="Select" [attr.aria-label]="'Select ' + (row.transactionCode || row.id)" (click)="page.select(row)">Select</button>
+      <button type="button" class="button small hollow" title="Select" [attr.aria-label]="'Select ' + (row.transactionCode || row.id)" disableOnClick (click)="page.select(row)">Select</button>
     }
   `,
 })

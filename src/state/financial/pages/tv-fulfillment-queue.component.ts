@@ -101,25 +101,20 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
     this.stopTimer();
     this.timer = setTimeout(() => (this.isSearching = true), SEARCHING_DELAY_MS);
     const number = ++this.searchNumber;
-    const body = {
-      startPosition: 0,
-      take: 1000,
-      halcaId: this.filter.halcaId?.trim() || null,
-      transactionCode: this.filter.transactionCode?.trim() || null,
-      status: this.filter.status === null || this.filter.status === '' ? null : Number(this.filter.status),
-    };
+    // The whole filter goes, as the criteria hold it; the status searched decides the selection column.
+    const searched = this.filter.status === null || this.filter.status === '' ? null : Number(this.filter.status);
     this.financial.searchFulfillments(
-      body,
+      this.filter,
       (reply) => {
         if (number !== this.searchNumber) return;
         this.fulfillments = (reply?.data ?? []) as Fulfillment[];
         if (announce) this.toasts.showToast(new Toast('Selected items completed', ToastType.Success));
-        this.reset(body.status);
+        this.reset(searched);
       },
       (error: HttpError) => {
         if (number !== this.searchNumber) return;
         this.financial.handleError(error);
-        this.reset(body.status);
+        this.reset(searched);
       },
     );
   }

@@ -15,3 +15,23 @@ describe('the mail-out queue offers completion', () => {
     expect(page(rights).mayComplete).toBe(offered);
   });
 });
+
+describe('searching the mail-out queue', () => {
+  it('sends the whole filter, and offers selection after a search of pending fulfilments only', () => {
+    const sent: { filter: unknown; ok: (reply: unknown) => void }[] = [];
+    const financial = { lookups: {}, searchFulfillments: (filter: unknown, ok: (reply: unknown) => void) => sent.push({ filter, ok }), handleError: vi.fn() };
+    const appUser = { canAccess: () => true };
+    const component = new TvFulfillmentQueueComponent(null, null, appUser as never, financial as never, {} as never, { getLookups: vi.fn() } as never);
+    component.filter.halcaId = '100200';
+    component.filter.status = '3';
+    component.searchFulfillments();
+    expect(sent[0]!.filter).toBe(component.filter);
+    expect(sent[0]!.filter).toMatchObject({ halcaId: '100200', status: '3', startPosition: 0, take: 1000 });
+    sent[0]!.ok({ total: 0, data: [] });
+    expect([component.isSearching, component.allowSelection]).toEqual([false, false]);
+    component.filter.status = '1';
+    component.searchFulfillments();
+    sent[1]!.ok({ total: 0, data: [] });
+    expect(component.allowSelection).toBe(true);
+  });
+});

@@ -5,7 +5,7 @@ import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav/navigator.service';
-import { Operation, Resource } from '../../../core/util';
+import { Operation } from '../../../core/util';
 import { FinancialFactory } from '../../../financial/financial.factory';
 import { SalesTransaction, SalesTransactionItem, TransactionItemLogEntry } from '../../../financial/model/sales-transaction';
 import { ItemColumn, TransactionDetailsComponent } from '../../../financial/transaction/pages/transaction-details.component';
@@ -78,7 +78,7 @@ export class TvTransactionDetailsComponent extends TransactionDetailsComponent i
     return [...this.mount, 'financial', 'transaction', 'details', id];
   }
 
-  /** The items' season follows the code; the Adjust column shows only to those who may adjust. */
+  /** The items' season follows the code; the state books no adjustments on a line, so there is no Adjust column. */
   override get itemColumns(): ItemColumn[] {
     return [
       { label: 'Code' },
@@ -87,7 +87,6 @@ export class TvTransactionDetailsComponent extends TransactionDetailsComponent i
       { label: 'Purchased For' },
       { label: 'Qty' },
       ...this.amountColumns(),
-      ...(this.adjustable ? [{ label: 'Adjust', readerOnly: true }] : []),
     ];
   }
 
@@ -151,19 +150,6 @@ export class TvTransactionDetailsComponent extends TransactionDetailsComponent i
   openTransfers(item: SalesTransactionItem): void {
     this.roadkillSalvage = this.salvageOf(item);
     this.showTransfersModal = !!this.roadkillSalvage;
-  }
-
-  /** Adding a catch saves the whole card, which the server lets staff do with Update on the cards. */
-  get maySaveCards(): boolean {
-    return this.appUser.canAccess(TovaniaResource.HarvestCard, Operation.Update);
-  }
-
-  /**
-   * The Adjust column shows only to those who may adjust. The state keeps the platform's item
-   * adjustment: this page is the only place its back office books a credit or debit on a line.
-   */
-  get adjustable(): boolean {
-    return this.appUser.canAccess(Resource.Adjustment, Operation.Create);
   }
 
   /** Guests have no account to print from, so staff reprint their documents. */

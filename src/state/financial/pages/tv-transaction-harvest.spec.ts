@@ -108,14 +108,3 @@ describe("a sale's harvest cards and salvages on its details page", () => {
     expect(component.showTransfersModal).toBe(false);
   });
 });
-
-describe('who may add a catch from a sale', () => {
-  // A catch is added by saving the whole card, which staff may do with Update on the cards.
-  it.each([
-    ['Create alone', { harvestCard: 2 }, false],
-    ['Create and Update', { harvestCard: 6 }, true],
-    ['no card rights', {}, false],
-  ])('%s', (_name, rights, offered) => {
-    expect(page(rights).component.maySaveCards).toBe(offered);
-  });
-});

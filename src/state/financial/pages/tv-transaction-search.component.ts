@@ -18,9 +18,6 @@ export interface TransactionRow {
   createdDateUtc?: string | null;
   finalizedDateUtc: string | null;
   total: number;
-  /** The total after cancellations and adjustments, as the server reckons it for every page. */
-  recalculatedTotal?: number;
-  hasRecalculatedTotal?: boolean;
   customer?: { id: number | null; velkaId: string | null; customerType?: number | null; firstName: string | null; lastName: string | null };
   location?: { id: number | null; name: string };
 }

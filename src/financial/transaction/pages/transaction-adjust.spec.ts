@@ -1,9 +1,9 @@
 import { of } from 'rxjs';
 
 import { AppConfig } from '../../../core/config';
-import { Adjustment } from '../../../financial/model/financial-requests';
-import { SalesTransaction, SalesTransactionItem } from '../../../financial/model/sales-transaction';
-import { TvTransactionDetailsComponent } from './tv-transaction-details.component';
+import { Adjustment } from '../../model/financial-requests';
+import { SalesTransaction, SalesTransactionItem } from '../../model/sales-transaction';
+import { TransactionDetailsComponent } from './transaction-details.component';
 
 type Call = { adjustment: Adjustment; key?: string; ok: (reply: unknown) => void; fail: (error: unknown) => void };
 
@@ -25,8 +25,7 @@ function page(rights: Record<string, number> = { adjustment: 2 }) {
   const appUser = { canAccess: (resource: string, operation: number) => ((rights[resource] ?? 0) & operation) !== 0 };
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const route = { data: of({}) };
-  const wildlife = { lookups: {}, mapper: { map: (type: unknown) => type } };
-  const component = new TvTransactionDetailsComponent(null, new AppConfig({}), route as never, transactions as never, appUser as never, router as never, [], financial as never, wildlife as never, {} as never);
+  const component = new TransactionDetailsComponent(null, new AppConfig({}), route as never, transactions as never, appUser as never, router as never, financial as never);
   component.transaction = Object.assign(new SalesTransaction(), { id: 7001, locationId: 3 });
   return { component, saves, reloads, financial, router };
 }

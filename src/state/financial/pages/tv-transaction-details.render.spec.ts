@@ -1,0 +1,86 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, provideRouter } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+
+import { AppUser } from '../../../core/auth/app-user';
+import { FinancialFactory } from '../../../financial/financial.factory';
+import { SalesTransaction } from '../../../financial/model/sales-transaction';
+import { TransactionFactory } from '../../../financial/transaction/transaction.factory';
+import { NotchService } from '../../../wildlife/notch/notch.service';
+import { HarvestCard, HarvestCardLimits } from '../../wildlife/harvest-card/harvest-card';
+import { TvWildlifeFactory } from '../../wildlife/tv-wildlife.factory';
+import { TvTransactionDetailsComponent } from './tv-transaction-details.component';
+import { TvTransactionPagesModule } from './tv-transaction-pages.module';
+
+/** A sale that was adjusted after it was sold: its log entry would change a recalculated total. */
+function sale() {
+  return new SalesTransaction().mapTo({
+    id: 7001,
+    transactionCode: 'T26-7001',
+    total: 46,
+    status: 2,
+    customer: { id: 52, customerType: 1, firstName: 'Jordan', lastName: 'Pike' },
+    salesTransactionItems: [
+      {
+        id: 1,
+        status: 2,
+        productName: 'Harvest Card',
+        extendedPrice: 46,
+        effectiveDateUtc: '2026-03-01',
+        expirationDateUtc: '2027-02-28',
+        log: [{ message: 'Debit', price: 2.5, transactionFee: 0, dealerCommission: 0, timestamp: '2026-04-01T10:00:00Z' }],
+        harvestCard: { id: 41, customerId: 52, catchReportingEnabled: true, harvestCardItems: [] },
+      },
+      { id: 2, status: 2, productName: 'Fishing License', extendedPrice: 0, effectiveDateUtc: '2026-03-01', log: [] },
+    ],
+  });
+}
+
+function render(operations: Record<string, number>): HTMLElement {
+  const wildlife = { lookups: {}, mapper: { map: (type: unknown) => type }, config: null, harvestCard: new HarvestCard(), limits: new HarvestCardLimits() };
+  TestBed.configureTestingModule({
+    imports: [TvTransactionPagesModule],
+    providers: [
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ActivatedRoute, useValue: { data: new BehaviorSubject({ salesTransaction: sale() }), snapshot: { data: {}, params: {}, queryParams: {} } } },
+      { provide: TransactionFactory, useValue: { getSalesTransactionDetails: vi.fn(), handleError: vi.fn(), transaction: new SalesTransaction() } },
+      { provide: FinancialFactory, useValue: { lookups: {}, getAdjustmentTypes: vi.fn(), handleError: vi.fn() } },
+      { provide: TvWildlifeFactory, useValue: wildlife },
+      { provide: NotchService, useValue: { isNotchable: () => true } },
+    ],
+  });
+  TestBed.inject(AppUser).operations = operations as never;
+  const fixture = TestBed.createComponent(TvTransactionDetailsComponent);
+  fixture.detectChanges();
+  return fixture.nativeElement as HTMLElement;
+}
+
+const buttons = (root: HTMLElement) => Array.from(root.querySelectorAll('button')).map((b) => (b.textContent ?? '').trim());
+
+describe("the state's page of one sale", () => {
+  it('shows the total the server holds and no Adjust column, even to staff who may adjust', () => {
+    const root = render({ adjustment: 15, harvestCard: 0 });
+    expect(root.querySelector('.tv-transaction-total')?.textContent?.trim()).toBe('$46.00');
+    expect(root.querySelector('.tv-transaction-total')?.classList.contains('form-error-text')).toBe(false);
+    const headings = Array.from(root.querySelectorAll('table.tv-transaction-items thead th')).map((th) => (th.textContent ?? '').trim());
+    expect(headings).not.toContain('Adjust');
+    expect(buttons(root)).not.toContain('Adjust');
+    // Each row, the log's too, fills the headings and no more.
+    for (const row of Array.from(root.querySelectorAll('table.tv-transaction-items tbody tr'))) {
+      const cells = Array.from(row.querySelectorAll('td')).reduce((n, td) => n + Number(td.getAttribute('colspan') ?? 1), 0);
+      expect(cells).toBe(headings.length);
+    }
+  });
+
+  it.each([
+    ['Create alone', 2, true],
+    ['Read alone', 1, false],
+  ])('offers Add Harvest to staff holding %s on harvest cards', (_name, bits, offered) => {
+    const root = render({ harvestCard: bits });
+    expect(buttons(root).includes('Add Harvest')).toBe(offered);
+  });
+});
