@@ -33,6 +33,9 @@ function startAt(url: string): { router: Router; fetched: string[] } {
 /** Long enough for the idle wait (a timer where the test browser has no idle callbacks) and the loads. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 
+/** A loaded machine holds the idle wait back well past the default second. */
+const WAIT = { timeout: 5000 };
+
 describe('OnboardingPreloading', () => {
   it.each<[string, string[]]>([
     ['/preflight', ['login']],
@@ -42,24 +45,24 @@ describe('OnboardingPreloading', () => {
     ['/customer/dash/licenses', ['error', 'version', 'login', 'customer', 'customer pages']],
   ])('started on %s, fetches %o at the first idle moment', async (url, expected) => {
     const { fetched } = startAt(url);
-    await vi.waitFor(() => expect(fetched).toEqual(expect.arrayContaining(expected)));
+    await vi.waitFor(() => expect(fetched).toEqual(expect.arrayContaining(expected)), WAIT);
     await settled();
     expect([...new Set(fetched)].sort()).toEqual([...expected].sort());
   });
 
   it('fetches the parts held back on the onboarding once the user has moved on from it', async () => {
     const { router, fetched } = startAt('/preflight');
-    await vi.waitFor(() => expect(fetched).toEqual(['login']));
+    await vi.waitFor(() => expect(fetched).toEqual(['login']), WAIT);
     await settled();
     expect(fetched).toEqual(['login']);
 
     await router.navigateByUrl('/login');
-    await vi.waitFor(() => expect([...fetched].sort()).toEqual(['customer', 'error', 'login', 'version']));
+    await vi.waitFor(() => expect([...fetched].sort()).toEqual(['customer', 'error', 'login', 'version']), WAIT);
   });
 
   it("fetches the customer area's own pages only once its home is shown", async () => {
     const { router, fetched } = startAt('/login');
-    await vi.waitFor(() => expect(fetched).toContain('customer'));
+    await vi.waitFor(() => expect(fetched).toContain('customer'), WAIT);
     await settled();
     expect(fetched).not.toContain('customer pages');
 
@@ -68,6 +71,6 @@ describe('OnboardingPreloading', () => {
     expect(fetched).not.toContain('customer pages');
 
     await router.navigateByUrl('/customer/dash/licenses');
-    await vi.waitFor(() => expect(fetched).toContain('customer pages'));
+    await vi.waitFor(() => expect(fetched).toContain('customer pages'), WAIT);
   });
 });
