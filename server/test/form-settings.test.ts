@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { builtFormProblem, settingsProblem } from '../src/forms/form-keys.js';
-import { EXAM_FORM_ID, fixtureForm, safetyExam, type JsonObject } from '../src/forms/forms-fixtures.js';
+import { EXAM_FORM_ID, fixtureForm, safetyExam, type Json, type JsonObject } from '../src/forms/forms-fixtures.js';
 import { reportForm, REPORT_FORM_IDS } from '../src/forms/harvest-reports-fixtures.js';
 import { SURVEY_FORM } from '../src/commerce/cart-fixtures.js';
 import { HARVEST_FORM_ID } from '../src/common/seed-ids.js';
@@ -23,7 +23,7 @@ const group = (control: JsonObject, member: JsonObject): JsonObject => ({
   formControls: [{ id: 0, index: 0, control, groupItems: [{ id: 0, index: 0, control: member }] }],
 });
 const member = { id: 71, typeId: T.YesNo, label: 'Harvested?' };
-const examAnswer = (value: unknown) => ({ isSkippable: false, examValidationValues: [{ id: 0, value }] });
+const examAnswer = (value: Json) => ({ isSkippable: false, examValidationValues: [{ id: 0, value }] });
 
 describe('settings of a built form', () => {
   const refused: [string, JsonObject, boolean, string][] = [
