@@ -124,7 +124,7 @@ export const examRoutes: FastifyPluginAsync = async (api) => {
       exam.form['id'] = row.form_id;
       withGlobalControls(db, exam.form);
       assignFormKeys(db, exam.form, row.form_id);
-      const problem = builtFormProblem(exam.form) ?? examLinkProblem(exam);
+      const problem = builtFormProblem(exam.form, true) ?? examLinkProblem(exam);
       if (problem) return { status: 400, body: { error: 'invalid_request', error_description: problem } };
       if (!exam['minutesToComplete']) exam['autoFailOnTimeout'] = false;
       db.prepare('UPDATE exam_definition SET title = ?, exam_json = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(

@@ -174,9 +174,63 @@ export function mapProblem(form: JsonObject): string | null {
   return null;
 }
 
-/** Why a built form cannot be kept: its rules, pictures or map layers; null when it can. */
-export function builtFormProblem(form: JsonObject): string | null {
-  return ruleProblem(form) ?? imageProblem(form) ?? addressProblem(form) ?? mapProblem(form);
+const Type = { ChooseFromList: 5, YesNo: 9, Image: 11, YearSelection: 16, MultiSelect: 18, Time: 22 } as const;
+const blankText = (value: unknown): boolean => value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+/** A field the settings window always sends; missing means the record predates it and keeps its default. */
+const clearedText = (control: JsonObject, field: string): boolean => field in control && blankText(control[field]);
+
+/**
+ * Why a question's own settings cannot be kept, or null: what the settings window requires of them, so a
+ * form sent without the window is held to the same. `forExam` adds the exam's answer settings.
+ */
+export function settingsProblem(form: JsonObject, forExam = false): string | null {
+  const placements = objects(form['formControls']).flatMap((p) => [p, ...objects(p['groupItems'])]);
+  for (const [n, placement] of placements.entries()) {
+    const control = isObject(placement['control']) ? placement['control'] : {};
+    const type = control['typeId'];
+    const name = typeof control['label'] === 'string' && control['label'].trim() ? `"${control['label'].trim()}"` : `Question ${n + 1}`;
+    const selecting = control['allowMediaSelection'] === true;
+    const labelRequired = type === Type.Time ? blank(control['timeDateInputId']) : type === Type.Image ? selecting : true;
+    if (labelRequired && blankText(control['label'])) return `${name} needs a ${type === GROUP_TYPE ? 'name' : 'label'}.`;
+    if (type === Type.YesNo) {
+      if (clearedText(control, 'radioYesLabel')) return `${name} needs a 'Yes' label.`;
+      if (clearedText(control, 'radioNoLabel')) return `${name} needs a 'No' label.`;
+    }
+    if (type === Type.YearSelection && 'yearCount' in control && !numberIn(control['yearCount'], 1, Number.MAX_SAFE_INTEGER)) {
+      return `${name} needs a "Number of years" of at least 1.`;
+    }
+    if (type === GROUP_TYPE && !forExam) {
+      if (!blank(control['repeatedControlId']) && blankText(control['repeatedControlValue'])) return `${name} needs the value that repeats it.`;
+      if (!blank(control['repeatedControlMax']) && !numberIn(control['repeatedControlMax'], 1, Number.MAX_SAFE_INTEGER)) {
+        return `${name} needs a "Max Repeat Count" of at least 1.`;
+      }
+    }
+    if (type === Type.MultiSelect || (type === Type.Image && selecting)) {
+      if (objects(control['validators']).some((v) => !numberIn(v['requireCount'], 0, Number.MAX_SAFE_INTEGER))) return `${name} needs a "Required (count)".`;
+    }
+    if (type === Type.Image && selecting && objects(control['controlMedias']).some((m) => blankText(m['title']))) {
+      return `${name} needs a title for every image.`;
+    }
+    if (type === Type.ChooseFromList && !forExam && !blankText(control['dropdownDataSource']) && typeof control['dropdownUseLookupId'] !== 'boolean') {
+      return `${name} needs "Use 'id' value for lookup" answered.`;
+    }
+    if (!forExam || type === GROUP_TYPE) continue;
+    if ('isSkippable' in control && typeof control['isSkippable'] !== 'boolean') return `${name} needs "Allow Skip" answered.`;
+    // Every type but a multiple select keeps its correct response in the first entry.
+    const responses = objects(control['examValidationValues']);
+    const answered = type === Type.MultiSelect ? responses.some((v) => !blankText(v['value'])) : responses.length > 0 && !blankText(responses[0]!['value']);
+    if (!(type === Type.Image && !selecting) && !answered) return `${name} needs its correct response.`;
+    const count = control['msNumRequiredCorrect'];
+    if (type === Type.MultiSelect && !blank(count) && !numberIn(count, 0, responses.length, true)) {
+      return `${name} requires more correct responses than are chosen.`;
+    }
+  }
+  return null;
+}
+
+/** Why a built form cannot be kept: its rules, settings, pictures or map layers; null when it can. */
+export function builtFormProblem(form: JsonObject, forExam = false): string | null {
+  return ruleProblem(form) ?? settingsProblem(form, forExam) ?? imageProblem(form) ?? addressProblem(form) ?? mapProblem(form);
 }
 
 /** A layer of the stand-in's own, which the browser loads from the page's origin. */

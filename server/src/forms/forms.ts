@@ -5,7 +5,7 @@ import { storedExam, storedExamForForm } from './exams.js';
 import { productSurveyForm } from './product-surveys.js';
 import { contextOf } from '../common/context.js';
 import { grantExamCertification } from './education-grants.js';
-import { addressProblem, assignFormKeys, imageProblem, keyOf } from './form-keys.js';
+import { assignFormKeys, builtFormProblem, keyOf } from './form-keys.js';
 import type { Db } from '../common/db.js';
 import {
   ControlType,
@@ -19,6 +19,9 @@ import {
 // Operation bits of a permission: what a user may do with the form definitions.
 const CREATE = 2;
 const UPDATE = 4;
+
+/** A form the builder sent that breaks one of its own rules; the save rolls back. */
+class RefusedForm extends Error {}
 
 /** Stands for a correct answer the client is not given: it marks the question as scored and matches no real answer. */
 export const WITHHELD_ANSWER = '(kept by the server)';
@@ -317,18 +320,24 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
   api.post('/commerce/form', { schema: { body: FORM_BODY }, bodyLimit: FORM_LIMIT }, async (request, reply) => {
     if (!canEditForms(request)) return reply.code(403).send({ error_description: 'You may not change form definitions.' });
     const form = clone(request.body as JsonObject);
-    const pictures = imageProblem(form) ?? addressProblem(form);
-    if (pictures) return badRequest(reply, pictures);
     const save = db.transaction(() => {
       const formId = keyOf(db, form, 'form');
       assignFormKeys(db, form, formId);
+      // Checked once keyed, so rules may name placements sent new; a refusal hands back no keys.
+      const problem = builtFormProblem(form);
+      if (problem) throw new RefusedForm(problem);
       db.prepare(
         `INSERT INTO form_definition (id, form_json, last_modified_utc, last_modified_by) VALUES (?, ?, ?, ?)
          ON CONFLICT(id) DO UPDATE SET form_json = excluded.form_json, last_modified_utc = excluded.last_modified_utc,
            last_modified_by = excluded.last_modified_by`,
       ).run(formId, JSON.stringify(form), new Date().toISOString(), request.principal!.userName);
     });
-    save();
+    try {
+      save();
+    } catch (error) {
+      if (error instanceof RefusedForm) return badRequest(reply, error.message);
+      throw error;
+    }
     return form;
   });
 

@@ -4,7 +4,6 @@ import { NgForm } from '@angular/forms';
 
 import { ControlMedia } from '../../../forms/dynamic/control-media';
 import { ControlOption } from '../../../forms/dynamic/control-option';
-import { ControlValidator } from '../../../forms/dynamic/control-validator';
 import { ControlValue } from '../../../forms/dynamic/control-value';
 import { DynamicControlType } from '../../../forms/dynamic/dynamic-control-type';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
@@ -797,8 +796,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     const before = JSON.parse(JSON.stringify(control));
     control.label = d.label.trim();
     control.helpText = d.helpText.trim() || null;
-    if (!isGroupPlacement(placement)) {
-      const validator = control.validators[0] ?? (control.validators[0] = new ControlValidator(control.id as number | null | undefined));
+    const validator = control.validators?.[0];
+    if (!isGroupPlacement(placement) && validator) {
       const l = d.limits;
       if (this.takes(placement, 'required')) {
         validator.isRequired = d.isRequired;

@@ -267,8 +267,12 @@ describe("the settings dialog's options", () => {
     component.configure(placement);
     expect(component.lookupChoices.map((c) => c.name)).toEqual(['Species']);
     component.setManual(false);
+    // A lookup not chosen yet does not hold the save up; the typed values stay.
     component.saveConfiguration(valid);
-    expect(component.editedControl).toBe(placement);
+    expect(component.editedControl).toBeNull();
+    expect([placement.control.dropdownDataSource, placement.control.values.map((v) => v.value)]).toEqual([null, ['Deer']]);
+    component.configure(placement);
+    component.setManual(false);
     component.draft!.dataSource = 'species';
     component.draft!.useLookupId = false;
     component.saveConfiguration(valid);

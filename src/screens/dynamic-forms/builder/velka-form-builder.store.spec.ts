@@ -81,6 +81,16 @@ describe('the builder on a saved record', () => {
     expect(component.savingFormControl).toBe(false);
   });
 
+  it('adds no validator to a control kept without any', () => {
+    const { component, question, stored } = setUp(true);
+    question.control.validators = [];
+    component.configure(question);
+    component.draft!.isRequired = true;
+    component.saveConfiguration(valid);
+    expect(stored.length).toBe(1);
+    expect(question.control.validators).toEqual([]);
+  });
+
   it('keeps the window open with the edits when the store fails, and the form as the server has it', () => {
     const { component, question, stored } = setUp(true);
     question.requiresConfig = true;

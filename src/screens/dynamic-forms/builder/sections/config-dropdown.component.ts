@@ -56,9 +56,6 @@ export const MANUAL_SELECT_VALUES = 'manualSelectValues';
         </div>
       }
       </div>
-      @if (submitted && valuesInvalid) {
-        <p class="alert-text" role="alert">Add at least one value.</p>
-      }
       <button type="button" class="button hollow tiny" (click)="addValue()">Add Value</button>
       }
     </fieldset>

@@ -45,9 +45,6 @@ export interface LookupSlotContext {
         <p class="help-text">No lookups are offered.</p>
       }
     </div>
-    @if (submitted && !draft.dataSource) {
-      <p class="alert-text" role="alert">Choose a lookup.</p>
-    }
     @if (asksLookupId) {
       <span class="form-builder-field-caption" id="luidCaption">Use 'id' value for lookup</span>
       <span role="radiogroup" aria-labelledby="luidCaption">

@@ -19,6 +19,8 @@ export interface ControlDraft {
   label: string;
   helpText: string;
   isRequired: boolean;
+  /** The control holds a validator to edit; a control kept without any gets no validation settings. */
+  validates: boolean;
   limits: LimitsDraft;
   values: ValueDraft[];
   /** Whether the list shows each value's key as its text. */
@@ -209,7 +211,7 @@ export function newMediaDraft(): MediaDraft {
 
 /** The count an image to choose from or a multiple select needs, 0 for none, must be given. */
 export function requireCountMissing(typeId: DynamicControlType | null | undefined, draft: ControlDraft): boolean {
-  return takesValidation(typeId, 'requireCount') && !requireCountOff(typeId, draft) && numberOrNull(draft.limits.requireCount) === null;
+  return draft.validates && takesValidation(typeId, 'requireCount') && !requireCountOff(typeId, draft) && numberOrNull(draft.limits.requireCount) === null;
 }
 
 /** The typed values a list question's correct responses are chosen from. */
@@ -226,12 +228,9 @@ export function lookupIdUnanswered(typeId: DynamicControlType | null | undefined
   return asksLookupId(typeId, forExam, draft) && !!draft.dataSource && draft.useLookupId === null;
 }
 
-/**
- * Typed choices need one value, a lookup list its lookup. Stricter than a list left empty: customers
- * would get a question they cannot answer.
- */
+/** Neither typed values nor a lookup are required; only a lookup source asks whether to store its ids. */
 export function valuesInvalid(typeId: DynamicControlType | null | undefined, forExam: boolean, draft: ControlDraft): boolean {
-  return typesWithValues(typeId) && ((draft.isManual ? draft.values.every((value) => !value.value.trim()) : !draft.dataSource) || lookupIdUnanswered(typeId, forExam, draft));
+  return typesWithValues(typeId) && lookupIdUnanswered(typeId, forExam, draft);
 }
 
 /** Typed choices survive a switch to a lookup and back; "Manual" drops the chosen lookup. */
@@ -254,6 +253,7 @@ const isGroup = control.typeId === DynamicControlType.ControlGroup;
     label: control.label ?? '',
     helpText: control.helpText ?? '',
     isRequired: !!validator?.isRequired,
+    validates: !!validator,
     limits: {
       // A kept control without a count had only the required mark: one choice if required, none if not.
       requireCount: validator?.requireCount ?? (validator ? (validator.isRequired ? 1 : 0) : null),

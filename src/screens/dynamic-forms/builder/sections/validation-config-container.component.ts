@@ -77,7 +77,7 @@ export class ValidationConfigContainerComponent extends ControlConfigBase {
   @Input() submitted = false;
 
   takes(group: ValidationGroup): boolean {
-    return takesValidation(this.control?.typeId, group);
+    return !!this.draft?.validates && takesValidation(this.control?.typeId, group);
   }
 
   get requireCountOff(): boolean {
