@@ -12,10 +12,11 @@ import type { QueueItem } from '../../model/cart-queue';
 import { ProductBlockType } from '../../model/catalog-enums';
 import { CatalogMedia, HardCardInfo } from '../../model/catalog-media';
 import type { CatalogProduct } from '../../model/catalog-product';
+import { commerceSetting } from '../../commerce-setting';
 import { CatalogPollService } from '../../poll/catalog-poll.service';
 import { ProductRequirementsService } from '../../queue/product-requirements.service';
 import { CatalogProductDetails } from '../catalog-line-items.component';
-import { ProductBlockBase } from './block-base';
+import { FormProductBlockBase, ProductBlockBase } from './block-base';
 
 const T = ProductBlockType;
 
@@ -54,6 +55,11 @@ export class CatalogSurveyComponent extends ProductBlockBase implements OnInit {
   template: `
     <modal *modalIf="viewDetails" modalTitle="More Details" calloutType="view-details scroll" class="block-details">
       @if (container?.product; as product) {
+        @if (container!.showCategoryIcon) {
+          <svg [attr.class]="'icon details-category-icon ' + (product.primaryDisplayTabId | categoryIcon: true)" aria-hidden="true" focusable="false">
+            <use [attr.href]="'/content/images/svg/' + catalogIconSrc + '.svg#' + (product.primaryDisplayTabId | categoryIcon: true)"></use>
+          </svg>
+        }
         <h3>{{ product | productName }}</h3>
         @if (container!.showDates) {
           <p class="details-dates">{{ product | productSeason }} &nbsp;|&nbsp;&nbsp;<span [innerHTML]="product | productDates"></span></p>
@@ -125,6 +131,10 @@ export class CatalogViewDetailsModalComponent extends ProductBlockBase implement
   viewDetails = true;
   isUnauthenticated = false;
   isFullProduct = false;
+  /** The sprite the category icon is drawn from. */
+  catalogIconSrc = String(commerceSetting(this.config, 'productCatalogIconSrc') || 'symbol-defs');
+  /** The customer's cart, for the warning that its products are lost on signing in. */
+  cart = this.commerce.customer?.cart;
   private router = inject(Router);
 
   get duplicateAlias(): string {
@@ -132,7 +142,7 @@ export class CatalogViewDetailsModalComponent extends ProductBlockBase implement
   }
 
   get hasCartItems(): boolean {
-    return (this.commerce.customer?.cart?.items?.length ?? 0) > 0;
+    return (this.cart?.items?.length ?? 0) > 0;
   }
 
   ngOnInit(): void {
@@ -156,40 +166,33 @@ export class CatalogViewDetailsModalComponent extends ProductBlockBase implement
   standalone: false,
   template: `
     <modal *modalIf="true" modalTitle="Donation amount" [calloutType]="cartItem?.product?.displayDonationDescription ? 'scroll primary' : 'primary'" class="block-donation" [closeable]="true" (onClose)="back()">
-      @if (cartItem?.product?.displayDonationDescription) {
-        <div [innerHTML]="cartItem?.product?.description ?? ''"></div>
-      }
-      <p>How much would you like to donate to <strong>{{ cartItem?.product?.name }}</strong>?</p>
-      <label for="donationAmount">Amount</label>
-      <div class="input-group">
-        <span class="input-group-label">$</span>
-        <input class="input-group-field" id="donationAmount" name="donationAmount" type="text" inputmode="decimal" [(ngModel)]="amount" [attr.aria-invalid]="!!error" />
-      </div>
-      @if (error) {
-        <p class="form-error is-visible" role="alert">{{ error }}</p>
-      }
-      <div class="modal-buttons">
-        <button type="button" id="addDonateBtn" class="button success" [disabled]="adding" (click)="add()">Add Donation</button>
-        <product-block-back-button />
+      <div ngForm class="block-donation-form">
+        @if (cartItem?.product?.displayDonationDescription) {
+          <div [innerHTML]="cartItem?.product?.description ?? ''"></div>
+        }
+        <p>How much would you like to donate to <strong>{{ cartItem?.product?.name }}</strong>?</p>
+        <label id="donationAmount" for="donationAmount-currency">Amount</label>
+        <input-currency name="donationAmount" required [decimal]="true" [min]="minimum" [(ngModel)]="amount" />
+        <error-message control="donationAmount" />
+        <div class="modal-buttons">
+          <button type="button" id="addDonateBtn" class="button success" [disabled]="adding" (click)="add()">Add Donation</button>
+          <product-block-back-button />
+        </div>
       </div>
     </modal>
   `,
 })
-export class DonationProductComponent extends ProductBlockBase {
+export class DonationProductComponent extends FormProductBlockBase {
   cartItem?: CartItem;
-  amount = '';
-  error = '';
+  amount: string | null = null;
+
+  get minimum(): number {
+    return Number(this.cartItem?.product?.price ?? 0);
+  }
 
   add(): void {
-    const minimum = Number(this.cartItem?.product?.price ?? 0);
-    const text = String(this.amount ?? '').trim();
-    const value = Number(text);
-    if (text === '') this.error = 'Required';
-    else if (!/^\d+(\.\d{1,2})?$/.test(text)) this.error = 'Enter an amount in dollars and cents';
-    else if (value < minimum) this.error = `The amount must be at least $${minimum.toFixed(2)}`;
-    else this.error = '';
-    if (this.error || !this.cartItem) return;
-    this.cartItem.unitPrice = value;
+    if (!this.form.isValid() || !this.cartItem || this.adding) return;
+    this.cartItem.unitPrice = parseFloat(String(this.amount));
     this.passOnce(T.Donation);
   }
 }
@@ -208,6 +211,7 @@ export class DonationProductComponent extends ProductBlockBase {
           <product-add-button [product]="candidate" [overrideCanPurchase]="true" position="tip--right" [remap]="false" btnClass="small primary" (onAddClicked)="exchange(candidate)" />
         </div>
       } @empty {
+        <svg class="icon icon-noshopping-cart block-empty-icon" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-noshopping-cart"></use></svg>
         <p><strong>There are currently no available products to exchange for {{ product | productName }}</strong></p>
       }
       <div class="modal-buttons"><product-block-back-button /></div>
@@ -239,7 +243,7 @@ export class ExchangeProductComponent extends ProductBlockBase {
         <fieldset class="gift-amounts">
           <legend>Amount</legend>
           @for (value of suggested; track $index) {
-            <input type="radio" name="certificateChoice" [id]="'certificateChoice-' + $index" [checked]="suggestedAmount === value" (change)="onSuggestedAmountChange(value)" />
+            <input type="radio" [name]="'certificateChoice-' + $index" [id]="'certificateChoice-' + $index" [checked]="suggestedAmount === value" (change)="onSuggestedAmountChange(value)" />
             <label [for]="'certificateChoice-' + $index">{{ value | currencyUS: false }}</label>
           }
           <span> or </span>
@@ -408,7 +412,7 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
       </p>
       @if (loading) {
         <spinner text="Loading hard card designs..." />
-      } @else {
+      } @else if (images.length > 0) {
         <fieldset class="hard-card-designs">
           <legend>Select your design(s):</legend>
           @for (design of images; track design.id; let position = $index) {
@@ -661,10 +665,11 @@ export class LeftoverProductComponent extends ProductBlockBase implements OnInit
       @for (candidate of products; track candidate.id) {
         <div class="block-row">
           <span class="block-row-name">{{ candidate | productName }}<small>{{ candidate | productDescription }}</small><small class="block-row-dates" [innerHTML]="candidate | productDates"></small></span>
-          <span class="block-row-price">{{ candidate | productPrice | currencyUS }}</span>
           <product-add-button [product]="candidate" position="tip--right" [remap]="false" btnClass="small primary" (onAddClicked)="add(candidate)" />
+          <span class="block-row-price">{{ candidate | productPrice | currencyUS }}</span>
         </div>
       } @empty {
+        <svg class="icon icon-noshopping-cart block-empty-icon" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-noshopping-cart"></use></svg>
         <p><strong>There are currently no available products required by {{ product | productName }}</strong></p>
       }
       <div class="modal-buttons"><product-block-back-button /></div>
