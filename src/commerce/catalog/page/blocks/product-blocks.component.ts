@@ -238,6 +238,7 @@ export class ExchangeProductComponent extends ProductBlockBase {
   standalone: false,
   template: `
     <modal *modalIf="true" modalTitle="Gift Certificate Options" calloutType="primary scroll" class="block-gift" [closeable]="true" (onClose)="back()">
+      <div ngForm class="block-gift-form">
       <p>Please designate the amount you'd like to apply to the <strong>{{ product?.name }}</strong></p>
       @if (suggested.length > 0) {
         <fieldset class="gift-amounts">
@@ -249,15 +250,23 @@ export class ExchangeProductComponent extends ProductBlockBase {
           <span> or </span>
         </fieldset>
       }
-      <label for="customAmount">{{ suggested.length > 0 ? 'Custom' : 'Gift Certificate' }} amount</label>
-      <input id="customAmount" name="customAmount" type="text" inputmode="decimal" [ngModel]="customAmount" (ngModelChange)="onCustomAmountChange($event)" />
+      <label id="customAmount" for="customAmount-currency">{{ suggested.length > 0 ? 'Custom' : 'Gift Certificate' }} amount</label>
+      <input-currency
+        name="customAmount"
+        [decimal]="true"
+        [required]="suggestedAmount === null"
+        [min]="bound('giftCertificateMinimumAmount')"
+        [max]="bound('giftCertificateMaximumAmount')"
+        [ngModel]="customAmount"
+        (ngModelChange)="onCustomAmountChange($event)"
+      />
       <p class="help-text">{{ boundsText }}</p>
       @if (errors['amount']) {
         <p class="form-error is-visible" role="alert">{{ errors['amount'] }}</p>
       }
-      @if (loading) {
+      @if (isLoadingData) {
         <spinner text="Loading gift certificate designs..." />
-      } @else if (giftCardImages.length > 0) {
+      } @else if (!loading && giftCardImages.length > 0) {
         <fieldset class="gift-designs">
           <legend>Choose a Design</legend>
           @for (design of giftCardImages; track design.id) {
@@ -294,10 +303,11 @@ export class ExchangeProductComponent extends ProductBlockBase {
         <button type="button" id="addGiftCertificateBtn" class="button success" [disabled]="adding" (click)="add()">Add Gift Card</button>
         <product-block-back-button />
       </div>
+      </div>
     </modal>
   `,
 })
-export class GiftCertificateProductComponent extends ProductBlockBase implements OnInit {
+export class GiftCertificateProductComponent extends FormProductBlockBase implements OnInit {
   cartItem?: CartItem;
   giftCardImages: any[] = [];
   suggestedAmount: number | null = null;
@@ -330,6 +340,12 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
     return '';
   }
 
+  /** An empty bound sets no limit. */
+  bound(field: 'giftCertificateMinimumAmount' | 'giftCertificateMaximumAmount'): number | null {
+    const value = (this.product as any)?.[field];
+    return isNullOrEmpty(value) ? null : Number(value);
+  }
+
   get isFullCustomer(): boolean {
     return Number(this.commerce.customer?.customerType) === CustomerType.Full;
   }
@@ -340,17 +356,24 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
     return !isNullOrEmpty(memberId) && String(memberId) !== String(customer?.id);
   }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.setLoadingData(true);
     if (this.isForMember) this.onDeliveryMethodChanged(true);
     if (this.suggested.length === 0) this.customAmount = this.amount = this.product?.price ?? null;
     this.commerce.getProductMediaStrings(
       this.cartItem?.productId as number,
       (designs: any[]) => {
         this.giftCardImages = Array.isArray(designs) ? designs : [];
-        this.loading = false;
+        this.endLoading();
       },
-      () => (this.loading = false),
+      () => this.endLoading(),
     );
+  }
+
+  private endLoading(): void {
+    this.loading = false;
+    this.setLoadingData(false);
   }
 
   onDeliveryMethodChanged(toRecipient: boolean): void {
@@ -375,17 +398,16 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
   }
 
   add(): void {
-    const min = (this.product as any)?.giftCertificateMinimumAmount;
-    const max = (this.product as any)?.giftCertificateMaximumAmount;
-    const amount = Number(this.amount);
+    // The currency field holds its own bounds and says itself what is wrong with the amount.
+    const fieldsValid = this.form.ngForm ? this.form.isValid() : true;
+    const amount = parseFloat(String(this.amount));
     this.errors = {};
     if (isNullOrEmpty(this.amount) || String(this.amount).trim() === '' || !Number.isFinite(amount)) this.errors['amount'] = 'Please choose a desired amount';
-    else if ((!isNullOrEmpty(min) && amount < Number(min)) || (!isNullOrEmpty(max) && amount > Number(max))) this.errors['amount'] = 'The amount is outside the allowed range';
     if (this.giftCardImages.length > 0 && this.certficiateDesign === null) this.errors['design'] = 'Required';
     if (this.isFullCustomer && this.isEmailedToRecipient === null) this.errors['deliveryMethod'] = 'Required';
     if (!this.recipientName.trim()) this.errors['recipientName'] = 'Required';
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(this.recipientEmail.trim())) this.errors['recipientEmail'] = this.recipientEmail.trim() ? 'Enter a valid e-mail address' : 'Required';
-    if (Object.keys(this.errors).length > 0 || !this.cartItem || this.adding) return;
+    if (!fieldsValid || Object.keys(this.errors).length > 0 || !this.cartItem || this.adding) return;
     this.cartItem.unitPrice = amount;
     const design = this.certficiateDesign === null ? {} : this.giftCardImages[this.certficiateDesign];
     const media = Object.assign(new CatalogMedia(), design, { content: null, message: this.message, recipientEmail: this.recipientEmail.trim(), recipientName: this.recipientName.trim() });
@@ -410,9 +432,9 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
         {{ cartItem?.isIncluded ? 'Your product includes one Durable Hard Card. ' : 'You can print up to several privileges on one Durable Hard Card. ' }}
         Select from one of the featured designs below for your card, or choose multiple designs for an additional {{ productPrice | currencyUS }} per card.
       </p>
-      @if (loading) {
+      @if (isLoadingData) {
         <spinner text="Loading hard card designs..." />
-      } @else if (images.length > 0) {
+      } @else if (!loading && images.length > 0) {
         <fieldset class="hard-card-designs">
           <legend>Select your design(s):</legend>
           @for (design of images; track design.id; let position = $index) {
@@ -443,7 +465,7 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
     </modal>
   `,
 })
-export class HardCardProductComponent extends ProductBlockBase implements OnInit {
+export class HardCardProductComponent extends FormProductBlockBase implements OnInit {
   /** Absent when the checkout places the block itself: it then adds the cards to the cart on its own. */
   cartItem?: CartItem;
   @Output() onCancel = new EventEmitter<void>();
@@ -460,24 +482,31 @@ export class HardCardProductComponent extends ProductBlockBase implements OnInit
     return this.images.some((design) => design.isSelected);
   }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.setLoadingData(true);
     this.commerce.getHardCardMediaStrings(
       (designs: any[]) => {
         this.images = Array.isArray(designs) ? designs : [];
         if (this.cartItem) {
           this.productPrice = Number(this.cartItem.product?.price ?? 0);
-          this.loading = false;
+          this.endLoading();
           return;
         }
         this.products.getHardCardProduct((product: any) => {
           this.hardCardProduct = product;
           const price = product?.prices?.[0] ?? {};
           this.productPrice = Number(price.amount ?? 0) + Number(price.dealerCommission ?? 0) + Number(price.stateCommission ?? 0);
-          this.loading = false;
+          this.endLoading();
         });
       },
-      () => (this.loading = false),
+      () => this.endLoading(),
     );
+  }
+
+  private endLoading(): void {
+    this.loading = false;
+    this.setLoadingData(false);
   }
 
   checkAdditional(): void {

@@ -10,10 +10,10 @@ import { CommerceFactory } from '../../../customer/commerce.factory';
 import { CatalogService } from '../../catalog.service';
 import { CartItem } from '../../model/cart-item';
 import { CartQueueService } from '../../queue/cart-queue.service';
-import { ProductBlockBase, ProductBlockNextButtonComponent } from './block-base';
+import { FormProductBlockBase, ProductBlockBase, ProductBlockNextButtonComponent } from './block-base';
 import { GiftCertificateProductComponent, HardCardProductComponent } from './product-blocks.component';
 
-function setUp<T extends ProductBlockBase>(make: () => T, commerce: Record<string, unknown> = { customer: { id: 42 } }, product: Record<string, unknown> = {}) {
+function setUp<T extends ProductBlockBase | FormProductBlockBase>(make: () => T, commerce: Record<string, unknown> = { customer: { id: 42 } }, product: Record<string, unknown> = {}) {
   const passes: unknown[][] = [];
   const told: string[] = [];
   const httpErrors = new Subject<unknown>();
@@ -35,7 +35,7 @@ function setUp<T extends ProductBlockBase>(make: () => T, commerce: Record<strin
 const item = (product: Record<string, unknown>) => Object.assign(new CartItem(), { product });
 
 // Each block filled in as a customer would, then its add pressed.
-const BLOCKS: [string, () => ProductBlockBase, (block: any) => void, (block: any) => void][] = [
+const BLOCKS: [string, () => FormProductBlockBase, (block: any) => void, (block: any) => void][] = [
   [
     'Add Gift Card',
     () => new GiftCertificateProductComponent(),
