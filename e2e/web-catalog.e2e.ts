@@ -37,7 +37,7 @@ describe('web edition: the catalog', () => {
     const donation = block(app, 'Donation amount');
     await donation.getByLabel('Amount').fill('4');
     await donation.getByRole('button', { name: 'Add Donation' }).click();
-    await donation.getByText('The amount must be at least $5.00').waitFor();
+    await donation.getByText('Value must be at least 5').waitFor();
     await donation.getByLabel('Amount').fill('10');
     await donation.getByRole('button', { name: 'Add Donation' }).click();
     await cart(app).getByText('Subtotal: $65.00').waitFor();

@@ -135,4 +135,10 @@ describe('first-come-first-serve sales, their queues and the catalog', () => {
       assert.ok(body.products.every((product: any) => body.primaryDisplayTabs.some((tab: any) => tab.id === product.primaryDisplayTabId)));
     }
   });
+
+  it('places each secondary tab in the category menu, or the page would list none of them', async () => {
+    const { body } = await send('GET', `commerce/catalog/customer/${CUSTOMER_ID}/outfitter/0?isCatalogOverride=false`);
+    assert.ok(body.secondaryDisplayTabs.length > 0);
+    assert.ok(body.secondaryDisplayTabs.every((tab: any) => tab.seq !== null && tab.seq !== undefined && String(tab.seq) !== ''));
+  });
 });

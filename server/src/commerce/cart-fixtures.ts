@@ -89,7 +89,7 @@ export const CATALOG_TABS = {
     { id: 5, name: 'Donations & Gifts' },
     { id: -50, name: 'Exchange' },
   ],
-  secondaryDisplayTabs: [{ id: 20, name: 'Tags' }],
+  secondaryDisplayTabs: [{ id: 20, name: 'Tags', seq: 1 }],
 };
 
 /** The survey asked before the package joins the cart. */

@@ -82,7 +82,7 @@ export const CATALOG = {
     { id: 1, name: 'Fishing' },
     { id: 2, name: 'Big Game Hunting' },
   ],
-  secondaryDisplayTabs: [{ id: 20, name: 'Tags' }],
+  secondaryDisplayTabs: [{ id: 20, name: 'Tags', seq: 1 }],
   products: [
     {
       id: 300, name: 'Resident Fishing', fullName: 'Resident Annual Fishing License', categoryId: 1, primaryDisplayTabId: 1, sortOrder: 1,

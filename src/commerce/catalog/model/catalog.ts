@@ -9,6 +9,8 @@ export interface CatalogDisplayTab {
   isSelectable?: boolean;
   /** A tab made for a secondary category's own line-item group. */
   isSecondaryCategory?: boolean;
+  /** A secondary tab's place in the category menu; a tab without one is not listed there. */
+  seq?: number | string | null;
   [field: string]: any;
 }
 

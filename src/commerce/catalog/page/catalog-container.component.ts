@@ -92,6 +92,11 @@ export class CatalogContainerComponent extends FormComponentBase implements OnIn
     return this.customer?.purchaseGroup ?? [];
   }
 
+  /** Only secondary tabs with a place of their own are offered; the group made for the rest selects nothing. */
+  menuSecondaries(context: CategoryContext): CatalogDisplayTab[] {
+    return context.secondaryCategories.filter((secondary) => secondary.seq !== null && secondary.seq !== undefined && String(secondary.seq).trim() !== '');
+  }
+
   get selectedCategoryLabel(): string {
     const context = this.catalog.selectedContext;
     if (!context) return 'Not Available';

@@ -4,6 +4,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AppConfig } from '../../../../core/config';
 import { AppEvents } from '../../../../core/events';
+import { NavigatorService } from '../../../../core/nav';
+import { FormComponentBase } from '../../../../screens/form-screen';
 import { CommerceFactory } from '../../../customer/commerce.factory';
 import { CatalogService } from '../../catalog.service';
 import { CartItem } from '../../model/cart-item';
@@ -50,6 +52,42 @@ export abstract class ProductBlockBase {
 
   branch(product: CatalogProduct, kind: ProductBlockType): void {
     this.queue.add(new CartItem(product), new CartQueue(kind));
+  }
+}
+
+/** A block that takes input: a form screen with the same ways of ending as every block. */
+@Directive()
+export abstract class FormProductBlockBase extends FormComponentBase {
+  blockContainer?: ProductBlockContainer;
+  queue = inject(CartQueueService);
+  catalog = inject(CatalogService);
+  commerce = inject(CommerceFactory);
+  /** A button that adds was pressed with a valid form: it stays disabled until an error says the add failed. */
+  adding = false;
+  private readonly addFailed = inject(AppEvents)
+    .onHttpError.pipe(takeUntilDestroyed())
+    .subscribe(() => (this.adding = false));
+
+  constructor() {
+    super(inject(NavigatorService, { optional: true }), inject(AppConfig));
+  }
+
+  pass(...types: (ProductBlockType | string)[]): void {
+    this.queue.update(false, types);
+  }
+
+  passOnce(...types: (ProductBlockType | string)[]): void {
+    if (this.adding) return;
+    this.adding = true;
+    this.pass(...types);
+  }
+
+  back(): void {
+    this.queue.goBack();
+  }
+
+  drop(): void {
+    this.queue.clearQueue();
   }
 }
 

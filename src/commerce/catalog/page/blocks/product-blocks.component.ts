@@ -12,10 +12,11 @@ import type { QueueItem } from '../../model/cart-queue';
 import { ProductBlockType } from '../../model/catalog-enums';
 import { CatalogMedia, HardCardInfo } from '../../model/catalog-media';
 import type { CatalogProduct } from '../../model/catalog-product';
+import { commerceSetting } from '../../commerce-setting';
 import { CatalogPollService } from '../../poll/catalog-poll.service';
 import { ProductRequirementsService } from '../../queue/product-requirements.service';
 import { CatalogProductDetails } from '../catalog-line-items.component';
-import { ProductBlockBase } from './block-base';
+import { FormProductBlockBase, ProductBlockBase } from './block-base';
 
 const T = ProductBlockType;
 
@@ -54,6 +55,11 @@ export class CatalogSurveyComponent extends ProductBlockBase implements OnInit {
   template: `
     <modal *modalIf="viewDetails" modalTitle="More Details" calloutType="view-details scroll" class="block-details">
       @if (container?.product; as product) {
+        @if (container!.showCategoryIcon) {
+          <svg [attr.class]="'icon details-category-icon ' + (product.primaryDisplayTabId | categoryIcon: true)" aria-hidden="true" focusable="false">
+            <use [attr.href]="'/content/images/svg/' + catalogIconSrc + '.svg#' + (product.primaryDisplayTabId | categoryIcon: true)"></use>
+          </svg>
+        }
         <h3>{{ product | productName }}</h3>
         @if (container!.showDates) {
           <p class="details-dates">{{ product | productSeason }} &nbsp;|&nbsp;&nbsp;<span [innerHTML]="product | productDates"></span></p>
@@ -125,6 +131,10 @@ export class CatalogViewDetailsModalComponent extends ProductBlockBase implement
   viewDetails = true;
   isUnauthenticated = false;
   isFullProduct = false;
+  /** The sprite the category icon is drawn from. */
+  catalogIconSrc = String(commerceSetting(this.config, 'productCatalogIconSrc') || 'symbol-defs');
+  /** The customer's cart, for the warning that its products are lost on signing in. */
+  cart = this.commerce.customer?.cart;
   private router = inject(Router);
 
   get duplicateAlias(): string {
@@ -132,7 +142,7 @@ export class CatalogViewDetailsModalComponent extends ProductBlockBase implement
   }
 
   get hasCartItems(): boolean {
-    return (this.commerce.customer?.cart?.items?.length ?? 0) > 0;
+    return (this.cart?.items?.length ?? 0) > 0;
   }
 
   ngOnInit(): void {
@@ -156,40 +166,33 @@ export class CatalogViewDetailsModalComponent extends ProductBlockBase implement
   standalone: false,
   template: `
     <modal *modalIf="true" modalTitle="Donation amount" [calloutType]="cartItem?.product?.displayDonationDescription ? 'scroll primary' : 'primary'" class="block-donation" [closeable]="true" (onClose)="back()">
-      @if (cartItem?.product?.displayDonationDescription) {
-        <div [innerHTML]="cartItem?.product?.description ?? ''"></div>
-      }
-      <p>How much would you like to donate to <strong>{{ cartItem?.product?.name }}</strong>?</p>
-      <label for="donationAmount">Amount</label>
-      <div class="input-group">
-        <span class="input-group-label">$</span>
-        <input class="input-group-field" id="donationAmount" name="donationAmount" type="text" inputmode="decimal" [(ngModel)]="amount" [attr.aria-invalid]="!!error" />
-      </div>
-      @if (error) {
-        <p class="form-error is-visible" role="alert">{{ error }}</p>
-      }
-      <div class="modal-buttons">
-        <button type="button" id="addDonateBtn" class="button success" [disabled]="adding" (click)="add()">Add Donation</button>
-        <product-block-back-button />
+      <div ngForm class="block-donation-form">
+        @if (cartItem?.product?.displayDonationDescription) {
+          <div [innerHTML]="cartItem?.product?.description ?? ''"></div>
+        }
+        <p>How much would you like to donate to <strong>{{ cartItem?.product?.name }}</strong>?</p>
+        <label id="donationAmount" for="donationAmount-currency">Amount</label>
+        <input-currency name="donationAmount" required [decimal]="true" [min]="minimum" [(ngModel)]="amount" />
+        <error-message control="donationAmount" />
+        <div class="modal-buttons">
+          <button type="button" id="addDonateBtn" class="button success" [disabled]="adding" (click)="add()">Add Donation</button>
+          <product-block-back-button />
+        </div>
       </div>
     </modal>
   `,
 })
-export class DonationProductComponent extends ProductBlockBase {
+export class DonationProductComponent extends FormProductBlockBase {
   cartItem?: CartItem;
-  amount = '';
-  error = '';
+  amount: string | null = null;
+
+  get minimum(): number {
+    return Number(this.cartItem?.product?.price ?? 0);
+  }
 
   add(): void {
-    const minimum = Number(this.cartItem?.product?.price ?? 0);
-    const text = String(this.amount ?? '').trim();
-    const value = Number(text);
-    if (text === '') this.error = 'Required';
-    else if (!/^\d+(\.\d{1,2})?$/.test(text)) this.error = 'Enter an amount in dollars and cents';
-    else if (value < minimum) this.error = `The amount must be at least $${minimum.toFixed(2)}`;
-    else this.error = '';
-    if (this.error || !this.cartItem) return;
-    this.cartItem.unitPrice = value;
+    if (!this.form.isValid() || !this.cartItem || this.adding) return;
+    this.cartItem.unitPrice = parseFloat(String(this.amount));
     this.passOnce(T.Donation);
   }
 }
@@ -208,6 +211,7 @@ export class DonationProductComponent extends ProductBlockBase {
           <product-add-button [product]="candidate" [overrideCanPurchase]="true" position="tip--right" [remap]="false" btnClass="small primary" (onAddClicked)="exchange(candidate)" />
         </div>
       } @empty {
+        <svg class="icon icon-noshopping-cart block-empty-icon" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-noshopping-cart"></use></svg>
         <p><strong>There are currently no available products to exchange for {{ product | productName }}</strong></p>
       }
       <div class="modal-buttons"><product-block-back-button /></div>
@@ -234,26 +238,35 @@ export class ExchangeProductComponent extends ProductBlockBase {
   standalone: false,
   template: `
     <modal *modalIf="true" modalTitle="Gift Certificate Options" calloutType="primary scroll" class="block-gift" [closeable]="true" (onClose)="back()">
+      <div ngForm class="block-gift-form">
       <p>Please designate the amount you'd like to apply to the <strong>{{ product?.name }}</strong></p>
       @if (suggested.length > 0) {
         <fieldset class="gift-amounts">
           <legend>Amount</legend>
           @for (value of suggested; track $index) {
-            <input type="radio" name="certificateChoice" [id]="'certificateChoice-' + $index" [checked]="suggestedAmount === value" (change)="onSuggestedAmountChange(value)" />
+            <input type="radio" [name]="'certificateChoice-' + $index" [id]="'certificateChoice-' + $index" [checked]="suggestedAmount === value" (change)="onSuggestedAmountChange(value)" />
             <label [for]="'certificateChoice-' + $index">{{ value | currencyUS: false }}</label>
           }
           <span> or </span>
         </fieldset>
       }
-      <label for="customAmount">{{ suggested.length > 0 ? 'Custom' : 'Gift Certificate' }} amount</label>
-      <input id="customAmount" name="customAmount" type="text" inputmode="decimal" [ngModel]="customAmount" (ngModelChange)="onCustomAmountChange($event)" />
+      <label id="customAmount" for="customAmount-currency">{{ suggested.length > 0 ? 'Custom' : 'Gift Certificate' }} amount</label>
+      <input-currency
+        name="customAmount"
+        [decimal]="true"
+        [required]="suggestedAmount === null"
+        [min]="bound('giftCertificateMinimumAmount')"
+        [max]="bound('giftCertificateMaximumAmount')"
+        [ngModel]="customAmount"
+        (ngModelChange)="onCustomAmountChange($event)"
+      />
       <p class="help-text">{{ boundsText }}</p>
       @if (errors['amount']) {
         <p class="form-error is-visible" role="alert">{{ errors['amount'] }}</p>
       }
-      @if (loading) {
+      @if (isLoadingData) {
         <spinner text="Loading gift certificate designs..." />
-      } @else if (giftCardImages.length > 0) {
+      } @else if (!loading && giftCardImages.length > 0) {
         <fieldset class="gift-designs">
           <legend>Choose a Design</legend>
           @for (design of giftCardImages; track design.id) {
@@ -290,10 +303,11 @@ export class ExchangeProductComponent extends ProductBlockBase {
         <button type="button" id="addGiftCertificateBtn" class="button success" [disabled]="adding" (click)="add()">Add Gift Card</button>
         <product-block-back-button />
       </div>
+      </div>
     </modal>
   `,
 })
-export class GiftCertificateProductComponent extends ProductBlockBase implements OnInit {
+export class GiftCertificateProductComponent extends FormProductBlockBase implements OnInit {
   cartItem?: CartItem;
   giftCardImages: any[] = [];
   suggestedAmount: number | null = null;
@@ -326,6 +340,12 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
     return '';
   }
 
+  /** An empty bound sets no limit. */
+  bound(field: 'giftCertificateMinimumAmount' | 'giftCertificateMaximumAmount'): number | null {
+    const value = (this.product as any)?.[field];
+    return isNullOrEmpty(value) ? null : Number(value);
+  }
+
   get isFullCustomer(): boolean {
     return Number(this.commerce.customer?.customerType) === CustomerType.Full;
   }
@@ -336,17 +356,24 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
     return !isNullOrEmpty(memberId) && String(memberId) !== String(customer?.id);
   }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.setLoadingData(true);
     if (this.isForMember) this.onDeliveryMethodChanged(true);
     if (this.suggested.length === 0) this.customAmount = this.amount = this.product?.price ?? null;
     this.commerce.getProductMediaStrings(
       this.cartItem?.productId as number,
       (designs: any[]) => {
         this.giftCardImages = Array.isArray(designs) ? designs : [];
-        this.loading = false;
+        this.endLoading();
       },
-      () => (this.loading = false),
+      () => this.endLoading(),
     );
+  }
+
+  private endLoading(): void {
+    this.loading = false;
+    this.setLoadingData(false);
   }
 
   onDeliveryMethodChanged(toRecipient: boolean): void {
@@ -371,17 +398,16 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
   }
 
   add(): void {
-    const min = (this.product as any)?.giftCertificateMinimumAmount;
-    const max = (this.product as any)?.giftCertificateMaximumAmount;
-    const amount = Number(this.amount);
+    // The currency field holds its own bounds and says itself what is wrong with the amount.
+    const fieldsValid = this.form.ngForm ? this.form.isValid() : true;
+    const amount = parseFloat(String(this.amount));
     this.errors = {};
     if (isNullOrEmpty(this.amount) || String(this.amount).trim() === '' || !Number.isFinite(amount)) this.errors['amount'] = 'Please choose a desired amount';
-    else if ((!isNullOrEmpty(min) && amount < Number(min)) || (!isNullOrEmpty(max) && amount > Number(max))) this.errors['amount'] = 'The amount is outside the allowed range';
     if (this.giftCardImages.length > 0 && this.certficiateDesign === null) this.errors['design'] = 'Required';
     if (this.isFullCustomer && this.isEmailedToRecipient === null) this.errors['deliveryMethod'] = 'Required';
     if (!this.recipientName.trim()) this.errors['recipientName'] = 'Required';
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(this.recipientEmail.trim())) this.errors['recipientEmail'] = this.recipientEmail.trim() ? 'Enter a valid e-mail address' : 'Required';
-    if (Object.keys(this.errors).length > 0 || !this.cartItem || this.adding) return;
+    if (!fieldsValid || Object.keys(this.errors).length > 0 || !this.cartItem || this.adding) return;
     this.cartItem.unitPrice = amount;
     const design = this.certficiateDesign === null ? {} : this.giftCardImages[this.certficiateDesign];
     const media = Object.assign(new CatalogMedia(), design, { content: null, message: this.message, recipientEmail: this.recipientEmail.trim(), recipientName: this.recipientName.trim() });
@@ -406,9 +432,9 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
         {{ cartItem?.isIncluded ? 'Your product includes one Durable Hard Card. ' : 'You can print up to several privileges on one Durable Hard Card. ' }}
         Select from one of the featured designs below for your card, or choose multiple designs for an additional {{ productPrice | currencyUS }} per card.
       </p>
-      @if (loading) {
+      @if (isLoadingData) {
         <spinner text="Loading hard card designs..." />
-      } @else {
+      } @else if (!loading && images.length > 0) {
         <fieldset class="hard-card-designs">
           <legend>Select your design(s):</legend>
           @for (design of images; track design.id; let position = $index) {
@@ -439,7 +465,7 @@ export class GiftCertificateProductComponent extends ProductBlockBase implements
     </modal>
   `,
 })
-export class HardCardProductComponent extends ProductBlockBase implements OnInit {
+export class HardCardProductComponent extends FormProductBlockBase implements OnInit {
   /** Absent when the checkout places the block itself: it then adds the cards to the cart on its own. */
   cartItem?: CartItem;
   @Output() onCancel = new EventEmitter<void>();
@@ -456,24 +482,31 @@ export class HardCardProductComponent extends ProductBlockBase implements OnInit
     return this.images.some((design) => design.isSelected);
   }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.setLoadingData(true);
     this.commerce.getHardCardMediaStrings(
       (designs: any[]) => {
         this.images = Array.isArray(designs) ? designs : [];
         if (this.cartItem) {
           this.productPrice = Number(this.cartItem.product?.price ?? 0);
-          this.loading = false;
+          this.endLoading();
           return;
         }
         this.products.getHardCardProduct((product: any) => {
           this.hardCardProduct = product;
           const price = product?.prices?.[0] ?? {};
           this.productPrice = Number(price.amount ?? 0) + Number(price.dealerCommission ?? 0) + Number(price.stateCommission ?? 0);
-          this.loading = false;
+          this.endLoading();
         });
       },
-      () => (this.loading = false),
+      () => this.endLoading(),
     );
+  }
+
+  private endLoading(): void {
+    this.loading = false;
+    this.setLoadingData(false);
   }
 
   checkAdditional(): void {
@@ -661,10 +694,11 @@ export class LeftoverProductComponent extends ProductBlockBase implements OnInit
       @for (candidate of products; track candidate.id) {
         <div class="block-row">
           <span class="block-row-name">{{ candidate | productName }}<small>{{ candidate | productDescription }}</small><small class="block-row-dates" [innerHTML]="candidate | productDates"></small></span>
-          <span class="block-row-price">{{ candidate | productPrice | currencyUS }}</span>
           <product-add-button [product]="candidate" position="tip--right" [remap]="false" btnClass="small primary" (onAddClicked)="add(candidate)" />
+          <span class="block-row-price">{{ candidate | productPrice | currencyUS }}</span>
         </div>
       } @empty {
+        <svg class="icon icon-noshopping-cart block-empty-icon" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-noshopping-cart"></use></svg>
         <p><strong>There are currently no available products required by {{ product | productName }}</strong></p>
       }
       <div class="modal-buttons"><product-block-back-button /></div>

@@ -10,10 +10,10 @@ import { CommerceFactory } from '../../../customer/commerce.factory';
 import { CatalogService } from '../../catalog.service';
 import { CartItem } from '../../model/cart-item';
 import { CartQueueService } from '../../queue/cart-queue.service';
-import { ProductBlockBase, ProductBlockNextButtonComponent } from './block-base';
-import { DonationProductComponent, GiftCertificateProductComponent, HardCardProductComponent } from './product-blocks.component';
+import { FormProductBlockBase, ProductBlockBase, ProductBlockNextButtonComponent } from './block-base';
+import { GiftCertificateProductComponent, HardCardProductComponent } from './product-blocks.component';
 
-function setUp<T extends ProductBlockBase>(make: () => T, commerce: Record<string, unknown> = { customer: { id: 42 } }, product: Record<string, unknown> = {}) {
+function setUp<T extends ProductBlockBase | FormProductBlockBase>(make: () => T, commerce: Record<string, unknown> = { customer: { id: 42 } }, product: Record<string, unknown> = {}) {
   const passes: unknown[][] = [];
   const told: string[] = [];
   const httpErrors = new Subject<unknown>();
@@ -35,13 +35,7 @@ function setUp<T extends ProductBlockBase>(make: () => T, commerce: Record<strin
 const item = (product: Record<string, unknown>) => Object.assign(new CartItem(), { product });
 
 // Each block filled in as a customer would, then its add pressed.
-const BLOCKS: [string, () => ProductBlockBase, (block: any) => void, (block: any) => void][] = [
-  [
-    'Add Donation',
-    () => new DonationProductComponent(),
-    (block) => ((block.cartItem = item({ price: 1 })), (block.amount = '10')),
-    (block) => block.add(),
-  ],
+const BLOCKS: [string, () => FormProductBlockBase, (block: any) => void, (block: any) => void][] = [
   [
     'Add Gift Card',
     () => new GiftCertificateProductComponent(),
@@ -66,14 +60,6 @@ describe('block buttons that add', () => {
     expect(block.adding).toBe(false);
     press(block);
     expect(passes.length).toBe(2);
-  });
-
-  it('does not disable "Add Donation" for a form that is not valid', () => {
-    const { block, passes } = setUp(() => new DonationProductComponent());
-    block.cartItem = item({ price: 5 });
-    block.amount = '2';
-    block.add();
-    expect([passes.length, block.adding, block.error]).toEqual([0, false, 'The amount must be at least $5.00']);
   });
 });
 
