@@ -23,6 +23,13 @@ export class TvHarvestReportComponent extends HarvestReportComponent {
     return this.report as TvHarvestReportForm;
   }
 
+  override ngOnInit(): void {
+    super.ngOnInit();
+    // A new report is neither mandatory nor charged until staff say so; the toggles show it.
+    this.stateReport.isMandatory ??= false;
+    this.stateReport.incursFee ??= false;
+  }
+
   /** The date field speaks "mm/dd/yyyy"; the record keeps the day as the server reads it. */
   get submissionStart(): string | Date | null {
     return this.report.submissionStartDateUtc ?? null;

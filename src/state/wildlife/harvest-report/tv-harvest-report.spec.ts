@@ -61,6 +61,18 @@ describe('the state’s outcome report questionnaire', () => {
   });
 });
 
+describe('a new questionnaire', () => {
+  it('starts neither mandatory nor charged, and sends both flags so', () => {
+    const { component, sent } = page({ season: '2026' });
+    // The builder's start-up is the platform's and needs a drawn page.
+    const startUp = vi.spyOn(Object.getPrototypeOf(TvHarvestReportComponent.prototype), 'ngOnInit').mockImplementation(() => undefined);
+    component.ngOnInit();
+    startUp.mockRestore();
+    component.save();
+    expect(sent[0]).toMatchObject({ isMandatory: false, incursFee: false });
+  });
+});
+
 describe('the questionnaire’s submission window', () => {
   it('keeps the days the date fields give in the form the server reads', () => {
     const { component, sent } = page({ id: 4, season: '2026', submissionStartDateUtc: '2026-09-01', submissionEndDateUtc: '2027-01-31' });
