@@ -27,11 +27,28 @@ describe('the mail-out queue', () => {
     assert.equal(await complete.isDisabled(), true, 'nothing selected yet');
 
     await page.getByRole('checkbox', { name: 'Select T26-7001' }).check();
+    // While the completion is under way the button holds a small loader and waits.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/commerce/fulfillment/completed/**', async (route) => {
+      await held;
+      await route.continue();
+    });
     await complete.click();
+    await complete.locator('.hex-loader').waitFor();
+    assert.equal(await complete.isDisabled(), true, 'a second tap sends nothing');
+    release();
     await page.getByText('Selected items completed').waitFor();
     await mailed.waitFor({ state: 'detached' });
     assert.equal(await waiting.count(), 1, 'the sale not selected still waits');
+    await complete.locator('.hex-loader').waitFor({ state: 'detached' });
+    assert.equal((await complete.textContent())?.trim(), 'Mark Items as Complete');
     assert.equal(await complete.isDisabled(), true, 'nothing is selected after the completion');
+    // Selecting again is what makes the button usable once more.
+    await page.getByRole('checkbox', { name: 'Select T24-7002' }).check();
+    assert.equal(await complete.isEnabled(), true);
+    await page.getByRole('checkbox', { name: 'Select T24-7002' }).uncheck();
+    assert.equal(await complete.isDisabled(), true);
 
     await page.getByLabel('Status').selectOption({ label: 'Completed' });
     await page.getByRole('button', { name: 'Search', exact: true }).click();

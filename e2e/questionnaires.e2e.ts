@@ -5,6 +5,7 @@ import { useApp } from './support/fixture';
 import { questionnaires } from './support/hunt-screens';
 import { addFromList, newQuestionnaireFields, saveNewQuestionnaire, savedQuestionnaireRules, writeHideRule } from './support/form-screens';
 import { chooseFromList } from './support/builder-list';
+import { pickFrom } from './support/hunt-admin-screens';
 
 /** Presses on the entry, moves the mouse in steps as a hand would, and lets go over the target. */
 async function dragOnto(page: Page, entry: Locator, target: Locator): Promise<void> {
@@ -35,15 +36,15 @@ describe('harvest report questionnaires', () => {
     assert.equal(await required.count(), 3);
 
     await page.getByLabel('Form Name').fill('Elk Harvest');
-    await page.getByLabel('Submission Start Date').fill('2026-09-01');
-    await page.getByLabel('Submission End Date').fill('2027-01-31');
+    await page.getByLabel('Submission Start Date').fill('09/01/2026');
+    await page.getByLabel('Submission End Date').fill('01/31/2027');
     await page.getByLabel('Season').selectOption(String(new Date().getFullYear() + 1));
     // Next season's hunts are the antelope draw's.
-    await page.getByText('A-301 - Sage Flats Antelope').click();
+    await pickFrom(page.getByRole('group', { name: 'Associate this form with the following hunt(s)' }), 'A-301 - Sage Flats Antelope');
     // The state's questionnaire says whether the report is mandatory and incurs a fee, and has no editing window.
     assert.equal(await page.getByText('Limit Editing Window (days)').count(), 0);
-    await page.getByLabel('Is Mandatory').check();
-    await page.getByLabel('Incurs Fee').check();
+    await page.getByRole('group', { name: 'Is Mandatory' }).getByText('Yes', { exact: true }).click();
+    await page.getByRole('group', { name: 'Incurs Fee' }).getByText('Yes', { exact: true }).click();
 
     await page.getByRole('tab', { name: 'Fields & Layout' }).click();
     const canvas = page.getByLabel('Form fields', { exact: true });
@@ -74,9 +75,10 @@ describe('harvest report questionnaires', () => {
     await page.reload();
     await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
     assert.equal(await page.getByLabel('Form Name').inputValue(), 'Elk Harvest');
-    assert.equal(await page.getByLabel('A-301 - Sage Flats Antelope').isChecked(), true);
-    assert.equal(await page.getByLabel('Is Mandatory').isChecked(), true);
-    assert.equal(await page.getByLabel('Incurs Fee').isChecked(), true);
+    await page.getByRole('group', { name: 'Associate this form with the following hunt(s)' }).getByText('A-301 - Sage Flats Antelope').first().waitFor();
+    assert.equal(await page.getByLabel('Submission Start Date').inputValue(), '09/01/2026');
+    assert.equal(await page.getByRole('group', { name: 'Is Mandatory' }).getByRole('radio', { name: 'Yes' }).isChecked(), true);
+    assert.equal(await page.getByRole('group', { name: 'Incurs Fee' }).getByRole('radio', { name: 'Yes' }).isChecked(), true);
     await page.getByRole('tab', { name: 'Fields & Layout' }).click();
     const reopened = page.getByLabel('Form fields', { exact: true }).locator('.form-builder-row');
     await reopened.first().waitFor();

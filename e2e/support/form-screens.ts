@@ -24,8 +24,8 @@ export async function newQuestionnaireFields(app: AppSession, standIn: StandIn):
   await questionnaires(app, standIn);
   await page.getByRole('button', { name: 'Create New Questionnaire' }).click();
   await page.getByLabel('Form Name').fill('Deer Harvest');
-  await page.getByLabel('Submission Start Date').fill('2026-09-01');
-  await page.getByLabel('Submission End Date').fill('2027-01-31');
+  await page.getByLabel('Submission Start Date').fill('09/01/2026');
+  await page.getByLabel('Submission End Date').fill('01/31/2027');
   await page.getByRole('tab', { name: 'Fields & Layout' }).click();
 }
 

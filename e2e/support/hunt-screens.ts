@@ -82,7 +82,9 @@ export const HUNT_SCREENS: Screen[] = [
       await app.page.getByRole('button', { name: 'Create New Questionnaire' }).click();
       await app.page.getByRole('heading', { name: 'Create Harvest Report' }).waitFor();
       await app.page.locator('#season').selectOption({ label: String(new Date().getFullYear()) });
-      await app.page.getByText('E-101 - North Ridge Elk').waitFor();
+      const hunts = app.page.getByRole('group', { name: 'Associate this form with the following hunt(s)' });
+      await hunts.getByRole('button', { name: 'Select items' }).click();
+      await hunts.getByRole('option', { name: 'E-101 - North Ridge Elk' }).waitFor();
     },
   },
   {

@@ -45,7 +45,10 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
   /** Selection is offered only for a search of pending fulfilments. */
   allowSelection = true;
   allSelected = false;
-  completing = false;
+  /** A completion is under way; the search that follows it announces it. */
+  showSuccess = false;
+  /** Set exactly while no listed fulfilment is selected. */
+  disableMarkComplete = true;
   /** The states, provinces, counties and countries the addresses name. */
   addressLookups: Lookups = {};
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -83,8 +86,8 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
     return Array.isArray(list) ? list : [];
   }
 
-  get noneSelected(): boolean {
-    return !this.fulfillments.some((f) => f.isSelected);
+  checkDisabled(): void {
+    this.disableMarkComplete = !this.fulfillments.some((f) => f.isSelected);
   }
 
   /** The page opens to those who may add to the queue; completing items takes Update on the server. */
@@ -96,8 +99,8 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
     return this.appUser.canAccess(Resource.Customer, Operation.Read);
   }
 
-  /** `announce` names the completion that this search reports once its answer is in. */
-  searchFulfillments(announce = false): void {
+  /** After a completion the search announces it once its answer is in. */
+  searchFulfillments(): void {
     this.stopTimer();
     this.timer = setTimeout(() => (this.isSearching = true), SEARCHING_DELAY_MS);
     const number = ++this.searchNumber;
@@ -108,7 +111,7 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
       (reply) => {
         if (number !== this.searchNumber) return;
         this.fulfillments = (reply?.data ?? []) as Fulfillment[];
-        if (announce) this.toasts.showToast(new Toast('Selected items completed', ToastType.Success));
+        if (this.showSuccess) this.toasts.showToast(new Toast('Selected items completed', ToastType.Success));
         this.reset(searched);
       },
       (error: HttpError) => {
@@ -122,8 +125,9 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
   private reset(searchedStatus: number | null): void {
     this.allSelected = false;
     this.isSearching = false;
-    this.completing = false;
+    this.showSuccess = false;
     this.allowSelection = searchedStatus === FulfillmentStatus.Pending;
+    this.checkDisabled();
     this.stopTimer();
   }
 
@@ -134,27 +138,30 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
 
   selectAll(): void {
     for (const f of this.fulfillments) f.isSelected = this.allSelected;
+    this.checkDisabled();
   }
 
   checkSelectAll(): void {
     this.allSelected = this.fulfillments.length > 0 && this.fulfillments.every((f) => f.isSelected);
+    this.checkDisabled();
   }
 
   clear(): void {
     this.fulfillments = [];
     this.allSelected = false;
+    this.checkDisabled();
   }
 
   markItemsCompleted(): void {
     const ids = this.fulfillments.filter((f) => f.isSelected).map((f) => f.id);
-    if (this.completing || ids.length === 0) return;
-    this.completing = true;
+    if (this.showSuccess || ids.length === 0) return;
+    this.showSuccess = true;
     this.financial.completeBatch(
       '',
       ids,
-      () => this.searchFulfillments(true),
+      () => this.searchFulfillments(),
       (error: HttpError) => {
-        this.completing = false;
+        this.showSuccess = false;
         this.financial.handleError(error);
       },
       newOfflineIdentity(),

@@ -35,3 +35,53 @@ describe('searching the mail-out queue', () => {
     expect(component.allowSelection).toBe(true);
   });
 });
+
+describe('completing fulfilments of the mail-out queue', () => {
+  function queue() {
+    const searches: { ok: (reply: unknown) => void; fail: (error: unknown) => void }[] = [];
+    const completions: { ids: number[]; ok: () => void; fail: (error: unknown) => void }[] = [];
+    const toasts: string[] = [];
+    const financial = {
+      lookups: {},
+      searchFulfillments: (_filter: unknown, ok: (reply: unknown) => void, fail: (error: unknown) => void) => searches.push({ ok, fail }),
+      completeBatch: (_batch: string, ids: number[], ok: () => void, fail: (error: unknown) => void) => completions.push({ ids, ok, fail }),
+      handleError: vi.fn(),
+    };
+    const component = new TvFulfillmentQueueComponent(null, null, { canAccess: () => true } as never, financial as never, { showToast: (t: { text: string }) => toasts.push(t.text) } as never, { getLookups: vi.fn() } as never);
+    component.searchFulfillments();
+    searches[0]!.ok({ total: 2, data: [{ id: 1, salesTransaction: {} }, { id: 2, salesTransaction: {} }] });
+    return { component, searches, completions, toasts };
+  }
+
+  it('enables completion exactly while a listed fulfilment is selected', () => {
+    const { component } = queue();
+    expect(component.disableMarkComplete).toBe(true);
+    component.fulfillments[1]!.isSelected = true;
+    component.checkSelectAll();
+    expect(component.disableMarkComplete).toBe(false);
+    component.clear();
+    expect(component.disableMarkComplete).toBe(true);
+  });
+
+  it('announces the completion with the search after it, and disables the button again', () => {
+    const { component, searches, completions, toasts } = queue();
+    component.allSelected = true;
+    component.selectAll();
+    component.markItemsCompleted();
+    expect([component.showSuccess, completions[0]!.ids]).toEqual([true, [1, 2]]);
+    completions[0]!.ok();
+    expect(toasts).toEqual([]);
+    searches[1]!.ok({ total: 0, data: [] });
+    expect(toasts).toEqual(['Selected items completed']);
+    expect([component.showSuccess, component.disableMarkComplete]).toEqual([false, true]);
+  });
+
+  it('drops the completion on failure, keeping the selection and announcing nothing', () => {
+    const { component, completions, toasts } = queue();
+    component.fulfillments[0]!.isSelected = true;
+    component.checkSelectAll();
+    component.markItemsCompleted();
+    completions[0]!.fail({ status: 500 });
+    expect([component.showSuccess, component.disableMarkComplete, toasts]).toEqual([false, false, []]);
+  });
+});

@@ -4,7 +4,7 @@ import { AppConfig } from '../../../core/config';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { FormBuilderDragService } from '../../../screens/dynamic-forms/builder/form-builder-drag.service';
 import { HarvestReportForm } from '../../../wildlife/model/harvest-report-form';
-import { TvHarvestReportComponent } from './tv-harvest-report.component';
+import { serverDay, TvHarvestReportComponent } from './tv-harvest-report.component';
 
 function page(stored: Record<string, unknown>) {
   const sent: Record<string, unknown>[] = [];
@@ -58,5 +58,36 @@ describe('the state’s outcome report questionnaire', () => {
     component.save();
     expect(router.navigate).toHaveBeenCalledWith(['wildlife', 'reports', 'edit', 9]);
     expect(component.title).toBe('Edit ' + component.HARVEST_ALIAS + ' Report');
+  });
+});
+
+describe('a new questionnaire', () => {
+  it('starts neither mandatory nor charged, and sends both flags so', () => {
+    const { component, sent } = page({ season: '2026' });
+    // The builder's start-up is the platform's and needs a drawn page.
+    const startUp = vi.spyOn(Object.getPrototypeOf(TvHarvestReportComponent.prototype), 'ngOnInit').mockImplementation(() => undefined);
+    component.ngOnInit();
+    startUp.mockRestore();
+    component.save();
+    expect(sent[0]).toMatchObject({ isMandatory: false, incursFee: false });
+  });
+});
+
+describe('the questionnaire’s submission window', () => {
+  it('keeps the days the date fields give in the form the server reads', () => {
+    const { component, sent } = page({ id: 4, season: '2026', submissionStartDateUtc: '2026-09-01', submissionEndDateUtc: '2027-01-31' });
+    component.submissionStart = '10/02/2026';
+    component.submissionEnd = '02/28/2027 12:00 AM';
+    component.save();
+    expect(sent[0]).toMatchObject({ submissionStartDateUtc: '2026-10-02', submissionEndDateUtc: '2027-02-28' });
+  });
+
+  it.each([
+    ['a typed day', '09/01/2026', '2026-09-01'],
+    ['a server day', '2026-09-01T00:00:00', '2026-09-01'],
+    ['text that is no date, left for the field to flag', '13/45/2026', '13/45/2026'],
+    ['an emptied field', '', null],
+  ])('reads %s', (_name, text, kept) => {
+    expect(serverDay(text)).toBe(kept);
   });
 });
