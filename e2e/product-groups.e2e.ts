@@ -26,6 +26,11 @@ describe('product groups', () => {
     const group = page.locator('product-group');
     // The current season's products are the choices.
     await group.getByText(`${new Date().getFullYear()} Resident Deer Tag`).first().waitFor();
+    // The seasons run from next year back through the eight before this one.
+    const year = new Date().getFullYear();
+    const seasons = (await group.getByLabel('Season', { exact: true }).locator('option').allTextContents()).map((text) => text.trim()).filter(Boolean);
+    assert.deepEqual(seasons, Array.from({ length: 10 }, (_, i) => String(year + 1 - i)));
+    assert.equal((await group.getByLabel('Season', { exact: true }).locator('option:checked').textContent())?.trim(), String(year));
 
     await group.getByLabel('Product Group Name').fill('Autumn Turkey Tags');
     await group.getByLabel('Product Group Type').selectOption({ label: 'Sales' });

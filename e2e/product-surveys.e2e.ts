@@ -42,5 +42,19 @@ describe('product surveys', () => {
     const row = page.locator('product-survey-search tr.product-survey-row', { hasText: 'Angler Effort' });
     await row.waitFor();
     assert.deepEqual((await row.locator('td').allTextContents()).map((text) => text.trim()).slice(0, 4), ['Angler Effort', 'Catalog Survey', season, 'Active']);
+
+    // While the survey loads, its Select holds a small loader and takes no second press.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/commerce\/product\/survey\/\d+$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const select = row.getByRole('button', { name: 'Select Angler Effort' });
+    await select.click();
+    await select.locator('.hex-loader').waitFor();
+    assert.equal(await select.isDisabled(), true);
+    release();
+    await page.getByRole('heading', { name: 'Edit Product Survey' }).waitFor();
   });
 });

@@ -114,6 +114,39 @@ describe('product creation', () => {
     assert.ok(names.includes(`${year} Resident Deer Tag (RDT)`) && names.includes(`${year} Resident Deer Tag (DT1)`), names.join(' | '));
     await next('Product Prices');
   });
+
+  it('takes a double click on the customer step as one press: one related products request, then the related step', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    const year = new Date().getFullYear();
+    const asked: string[] = [];
+    // A slow reply leaves room for the second click while the first is still loading.
+    await page.route('**/commerce/product/related/**', async (route) => {
+      asked.push(route.request().url());
+      await new Promise((done) => setTimeout(done, 400));
+      await route.continue();
+    });
+    await createProduct(app, standIn);
+    await fillPermitProfile(app, { name: 'Pike Stamp', code: 'PKS', description: 'Fish the pike waters of the state.' });
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    await next.click();
+    const term = page.locator('product-term');
+    await term.locator('#seasonalyn').getByText('Yes', { exact: true }).click();
+    await term.getByLabel('Season Start Date').fill(`01/01/${year}`);
+    await term.getByLabel('Season End Date').fill(`12/31/${year}`);
+    await next.click();
+    await fillSaleFromToday(app);
+    await next.click();
+    await fillBuyers(app);
+    await next.dblclick();
+
+    await headingOnScreen(page, 'Related Products');
+    await page.locator('product-related').locator('fieldset', { hasText: 'Prerequisite Products' }).locator('label').first().waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(asked.length, 1, asked.join(' | '));
+    assert.equal(await page.locator('.accordion-item.is-active > .wizard-step-title').textContent().then((text) => text?.trim()), 'Related Products');
+    assert.equal(await page.locator('product-price').count(), 0);
+  });
 });
 
 /** The open step's heading is on screen, neither above the top nor below the bottom. */

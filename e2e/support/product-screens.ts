@@ -28,7 +28,7 @@ export async function createProduct(app: AppSession, standIn: StandIn): Promise<
   await staffSignIn(app, standIn, 'admin');
   await menuTo(app, 'Search for a Product', '/product/search');
   await app.page.getByRole('button', { name: 'Create New Product' }).click();
-  await app.page.getByRole('heading', { name: 'Create a Product' }).waitFor();
+  await app.page.getByRole('heading', { name: 'Create Product', exact: true }).waitFor();
   await app.page.locator('product-profile').getByLabel('Product Name').waitFor();
 }
 

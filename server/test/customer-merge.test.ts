@@ -96,6 +96,21 @@ describe('customer duplicates and merging', () => {
     assert.equal((await call('GET', `/${pair.id}`, reader)).json().status, 2);
   });
 
+  it('keeps a pair apart from the whole pair as listed, storing only its status', async () => {
+    const listed = (await openPairs()).data.at(-1)! as unknown as Record<string, unknown> & { id: number; customer1Id: number; customer1: Record<string, unknown> };
+    assert.ok(listed.customer1Id > 5100, 'a pair no other test takes');
+    const before = read<{ first_name: string }>('SELECT first_name FROM customer WHERE id = ?', listed.customer1Id)[0]!;
+    const sent = { ...listed, status: 2, ruleTypeId: 7, lastModifiedBy: 'someone.else', mergeComment: 'forged', customer1: { ...listed.customer1, firstName: 'Forged' } };
+    const res = await call('POST', '', merger, sent);
+    assert.equal(res.statusCode, 200, res.body);
+    const [row] = read<{ status: number; rule_type_id: number; last_modified_by: string; merge_comment: string | null }>(
+      'SELECT status, rule_type_id, last_modified_by, merge_comment FROM customer_duplicate WHERE id = ?',
+      listed.id,
+    );
+    assert.deepEqual([row!.status, row!.rule_type_id, row!.last_modified_by === 'someone.else', row!.merge_comment], [2, listed['ruleTypeId'], false, null]);
+    assert.deepEqual(read('SELECT first_name FROM customer WHERE id = ?', listed.customer1Id), [before]);
+  });
+
   it('pairs two customers by hand, and removes only such a pair', async () => {
     const made = await call('POST', '', merger, { id: null, customer1Id: 5100, customer2Id: 5201, status: 1, ruleTypeId: 7 });
     assert.equal(made.statusCode, 200, made.body);

@@ -34,7 +34,7 @@ describe('product groups', () => {
 
   before(async () => {
     ({ app, stop, dataDir } = await startServer());
-    Object.assign(tokens, addStaff(dataDir, { keeper: { product: 15 }, reader: { product: 1 } }));
+    Object.assign(tokens, addStaff(dataDir, { keeper: { product: 15 }, reader: { product: 1 }, creator: { product: 1 | 2 }, changer: { product: 1 | 4 } }));
     tokens['customer'] = bearer((await signIn(app)).access_token);
   });
   after(() => stop());
@@ -130,4 +130,20 @@ describe('product groups', () => {
       assert.equal((await save(salesGroup({ groupName: 'Not Allowed' }), who)).statusCode, 403);
     });
   }
+
+  it('lets Create make a new group and Update change a kept one, each right only its own save', async () => {
+    const made = await save(salesGroup({ groupName: 'Made By Creator' }), 'creator');
+    assert.equal(made.statusCode, 200, made.body);
+    const kept = made.json() as { id: number };
+    const cases = [
+      ['a creator changing a kept group', { ...salesGroup({ groupName: 'Changed By Creator' }), id: kept.id }, 'creator', 403],
+      ['a changer making a new group', salesGroup({ groupName: 'Made By Changer' }), 'changer', 403],
+      ['a changer changing a kept group', { ...salesGroup({ groupName: 'Changed By Changer' }), id: kept.id }, 'changer', 200],
+    ] as const;
+    for (const [name, body, who, status] of cases) {
+      assert.equal((await save(body, who)).statusCode, status, name);
+    }
+    const names = (await search({ groupName: 'By C' })).json().data.map((g: { groupName: string }) => g.groupName);
+    assert.deepEqual(names, ['Changed By Changer']);
+  });
 });

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db, Migration } from '../common/db.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
-import { Operation, Resource, requireStaff } from '../common/rights.js';
+import { holds, Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
 import { lookupText, orderBy } from '../common/search-order.js';
 import { COMMERCE_LOOKUPS } from '../common/lookups.js';
@@ -217,6 +217,10 @@ export const productGroupRoutes: FastifyPluginAsync = async (api) => {
       const sent = request.body as Json;
       const body: Json = { ...sent, summary: sanitizeRichText(sent['summary'] as string | null), soldOutMessage: sanitizeRichText(sent['soldOutMessage'] as string | null) };
       const id = blank(body['id']) || Number(body['id']) === 0 ? null : Number(body['id']);
+      // Either right lets the request in; a new group needs Create, a change to a kept one Update.
+      if (!holds(request.principal, Resource.Product, id === null ? Operation.Create : Operation.Update)) {
+        return { status: 403, body: { error: 'forbidden', error_description: id === null ? 'You may not create product groups.' : 'You may not change product groups.' } };
+      }
       if (id !== null && !db.prepare('SELECT 1 FROM product_group WHERE id = ?').get(id)) return { status: 404, body: NOT_FOUND };
       const rules = groupRules(body);
       if (rules.length > 0) return { status: 550, body: { error: 'product_rule', error_description: rules.join(' ') } };

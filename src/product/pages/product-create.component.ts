@@ -24,13 +24,16 @@ import { isBrokenRule, productModuleConfig, withProductSections } from './produc
   encapsulation: ViewEncapsulation.None,
   styleUrl: './product-create.component.scss',
   template: `
-    <wizard wizardTitle="Create a Product" [clearFormOnBack]="false" />
+    <wizard wizardTitle="Create Product" [clearFormOnBack]="false" [disableNextOnClick]="disableNextOnClick" />
     <product-broken-rules [rules]="brokenRules" (confirmOk)="confirmOk()" />
   `,
 })
 export class ProductCreateComponent extends WizardContainerBase {
   brokenRules: string[] = [];
+  disableNextOnClick = false;
   private saving = false;
+  /** A second Next while the related products load would skip the related step. */
+  private loadingRelated = false;
 
   constructor(
     wizardService: WizardService,
@@ -42,6 +45,8 @@ export class ProductCreateComponent extends WizardContainerBase {
     withProductSections(this.steps as WizardStep[]);
     productFactory.product = buildRecord(Product, this.config);
     productFactory.relatedProductEntites = [];
+    // The customer step's Next waits on the server, so a second press must not go through.
+    this.listenTo(wizardService.onStepActivated, (key) => (this.disableNextOnClick = key === ProductSection.Customer));
   }
 
   get showBrokenRulesModal(): boolean {
@@ -59,6 +64,9 @@ export class ProductCreateComponent extends WizardContainerBase {
       return;
     }
     if (this.currentStep?.key === ProductSection.Customer && valid) {
+      if (this.loadingRelated) {
+        return;
+      }
       // The related products step offers the products of the season chosen in the term step.
       const season = this.productFactory.product.season;
       if (!season) {
@@ -66,10 +74,15 @@ export class ProductCreateComponent extends WizardContainerBase {
         super.next();
         return;
       }
+      this.loadingRelated = true;
       this.productFactory.getRelatedProductsBySeason(
         season,
-        () => super.next(),
+        () => {
+          this.loadingRelated = false;
+          super.next();
+        },
         (error: HttpError) => {
+          this.loadingRelated = false;
           reenableWizard(this);
           this.productFactory.handleError(error);
         },

@@ -34,7 +34,7 @@ const base = { config: ProductConfigResolver, lookups: ProductLookupsResolver };
 
 const PRODUCT_ROUTES: Routes = [
   { path: 'search', component: ProductSearchPageComponent, canActivate: [needs(Resource.Product, Operation.Read)], resolve: base, data: { title: 'Product Search' } },
-  { path: 'create', component: ProductCreatePageComponent, canActivate: [needs(Resource.Product, Operation.Create)], resolve: base, data: { title: 'Create a Product' } },
+  { path: 'create', component: ProductCreatePageComponent, canActivate: [needs(Resource.Product, Operation.Create)], resolve: base, data: { title: 'Create Product' } },
   { path: 'group/search', component: ProductGroupSearchPageComponent, canActivate: [needs(Resource.Product, Operation.Create)], resolve: { ...base, products: ProductsResolver }, data: { title: 'Product Groups' } },
   { path: 'group/create', component: ProductGroupPageComponent, canActivate: [needs(Resource.Product, Operation.Create)], resolve: base, data: { title: 'Create Product Group' } },
   {

@@ -82,11 +82,11 @@ export class CustomerDuplicateSearchComponent extends SearchComponentBase {
     void this.router.navigate(['/customer/duplicate/merge'], { queryParams: { id } });
   }
 
-  /** The pair is kept as it is on file, only its status changes; the page then shows what is still open. */
+  /** The whole pair goes back with its new status; the page then shows what is still open. */
   keepSeparate(pair: any): void {
     this.busy = pair.id;
     this.commerce.customerDuplicateSave(
-      { id: pair.id, customer1Id: pair.customer1Id, customer2Id: pair.customer2Id, ruleTypeId: pair.ruleTypeId, status: DuplicateStatus.Ignored },
+      { ...pair, status: DuplicateStatus.Ignored },
       () => {
         this.busy = null;
         this.search();
