@@ -163,7 +163,7 @@ const STAFF_PAYMENT = {
         additionalProperties: false,
         properties: {
           // The commerce lookup's payment types, the list the app offers staff.
-          paymentTypeId: { type: 'integer', enum: STAFF_PAYMENT_TYPES.map((t) => t.id) },
+          paymentTypeId: { type: 'integer', enum: [...STAFF_PAYMENT_TYPES.map((t) => t.id), GIFT_CERTIFICATE] },
           amount: { type: 'number', exclusiveMinimum: 0, maximum: 999999 },
           accountNumber: { type: ['string', 'null'], maxLength: 30, pattern: '^[0-9A-Za-z -]*$' },
         },
@@ -332,10 +332,13 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   }
   let card: CardAuthorization | undefined;
   const staffPayments = opts.staffPayments;
-  // A customer's gift certificates pay first; the card is charged what they leave.
-  const giftCents = staffPayments === undefined && who.customerId !== undefined
-    ? (body.payments ?? []).filter((p) => p.paymentTypeId === GIFT_CERTIFICATE).reduce((sum, p) => sum + cents(p.amount), 0)
-    : 0;
+  // A customer's gift certificates pay first; the card is charged what they leave. Staff selling to
+  // the customer may apply the customer's own certificates among the payments they take.
+  const giftLines = staffPayments !== undefined
+    ? staffPayments.filter((p) => p.paymentTypeId === GIFT_CERTIFICATE).map((p) => p.cents)
+    : (body.payments ?? []).filter((p) => p.paymentTypeId === GIFT_CERTIFICATE).map((p) => cents(p.amount));
+  const giftCents = who.customerId !== undefined ? giftLines.reduce((sum, c) => sum + c, 0) : 0;
+  if (who.customerId === undefined && giftLines.length > 0) return refusal('A gift certificate pays only for a signed-in customer.');
   if ((body.payments ?? []).some((p) => Math.abs(p.amount * 100 - cents(p.amount)) > 1e-6)) {
     return { status: 400, body: { error: 'invalid_request', error_description: 'Amounts are in whole cents.' } };
   }
@@ -401,7 +404,8 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
     );
     db.prepare('INSERT INTO card_charge (token_id, amount_cents, sales_transaction_id, created_utc) VALUES (?, ?, ?, ?)').run(card.tokenId, cardCents, saleId, stamp);
   }
-  for (const p of staffPayments ?? []) payment.run(saleId, p.cents, p.paymentTypeId);
+  // The gift certificate line was recorded with the balance it spent.
+  for (const p of staffPayments ?? []) if (p.paymentTypeId !== GIFT_CERTIFICATE) payment.run(saleId, p.cents, p.paymentTypeId);
   if (who.guestKey !== undefined) {
     const buyer = opts.buyer;
     db.prepare('INSERT INTO sale_buyer (sales_transaction_id, guest_key, first_name, last_name, email, date_of_birth, phone, mailing_address_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
