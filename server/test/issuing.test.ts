@@ -17,7 +17,7 @@ const GIFT = 510;
 const HARD_CARD = 520;
 const DONATION = 500;
 // The deer tag asks its checkout survey before it is paid.
-const HARD_CARD_LINE = { productId: HARD_CARD, hardCardInfo: { productMediaIds: [7101] } };
+const HARD_CARD_LINE = { productId: HARD_CARD, hardCardInfo: { productMediaIds: [7101], licenseDocumentItemIds: [101] } };
 const TAG_LINE = { productId: 330, formSubmissions: [{ formId: 551, results: [{ formControlId: 5511, answer: 'true' }] }] };
 
 describe('what a sale issues', () => {

@@ -8,7 +8,8 @@ import { holdsFor, Operation, requireStaff, Resource } from '../common/rights.js
 import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
 import { cartOf, itemsOf } from './cart-view.js';
 import { isWholeCents, NOT_WHOLE_CENTS } from './cart-item.js';
-import { cartRuleProblem, customerRefusal, incompleteBlock } from './cart-rules.js';
+import { cartRuleProblem, customerRefusal, hardCardChoiceProblem, incompleteBlock } from './cart-rules.js';
+import { ProductTypeId } from './cart-fixtures.js';
 import { giftBalanceCents, spendGiftBalance } from './customer-wallet.js';
 import { answeredQuestions, storedSurvey, surveyAnswersProblem, type SurveySubmission } from './survey-answers.js';
 import { buyerOf, refusalFor, type Buyer } from './buyer-rules.js';
@@ -34,8 +35,8 @@ const code = (length: number, alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'): st
 
 const TOKEN_ID = { type: 'string', pattern: '^tok_[0-9A-Za-z]{24}$' } as const;
 
-// The cart as the buyer saw it: of its lines only the renewal choice is read, which ticking the box
-// at checkout does not send to the cart before payment.
+// The cart as the buyer saw it: of its lines only the renewal choice and the hard cards' privileges are
+// read, which checkout writes into the lines as the buyer pays rather than sending them to the cart first.
 const SEEN_CARTS = {
   type: ['array', 'null'],
   maxItems: 20,
@@ -51,6 +52,13 @@ const SEEN_CARTS = {
             id: { type: ['integer', 'string', 'null'] },
             isAutoRenew: { type: ['boolean', 'null'] },
             autoRenewDate: { type: ['string', 'null'], maxLength: 30 },
+            hardCardInfo: {
+              type: ['object', 'null'],
+              properties: {
+                licenseDocumentItemIds: { type: ['array', 'null'], maxItems: 50, items: { type: ['integer', 'string'], pattern: '^[0-9]{1,12}$' } },
+                cartItemIds: { type: ['array', 'null'], maxItems: 50, items: { type: ['integer', 'string'], pattern: '^[0-9]{1,12}$' } },
+              },
+            },
           },
         },
       },
@@ -176,7 +184,7 @@ const STAFF_PAYMENT = {
 
 interface PaymentBody {
   overrideBusinessRules?: boolean | null;
-  cartContainer: { total: number; customerId?: number | null; guestCheckoutKey?: string | null; carts?: { items?: { id?: unknown; isAutoRenew?: boolean | null; autoRenewDate?: string | null }[] | null }[] | null };
+  cartContainer: { total: number; customerId?: number | null; guestCheckoutKey?: string | null; carts?: { items?: { id?: unknown; isAutoRenew?: boolean | null; autoRenewDate?: string | null; hardCardInfo?: { licenseDocumentItemIds?: unknown[] | null; cartItemIds?: unknown[] | null } | null }[] | null }[] | null };
   stripeToken?: { id: string } | null;
   payments?: { paymentTypeId: number; amount: number; accountNumber?: string | null }[] | null;
   salesTransactionCode?: string | null;
@@ -302,6 +310,20 @@ function salePaymentProblem(db: Db, who: PayingOwner, items: Record<string, any>
   return problem ? `${problem.productName}: ${problem.reason}` : null;
 }
 
+/** Each hard card's privileges, as the payment names them or else as its block saved them, one to the card's most. */
+function hardCardPaymentProblem(items: Record<string, any>[], body: PaymentBody): string | null {
+  const seen = new Map((body.cartContainer.carts ?? []).flatMap((cart) => cart?.items ?? []).map((item) => [String(item?.id), item?.hardCardInfo] as const));
+  for (const item of items) {
+    if (Number(item['productTypeId']) !== ProductTypeId.HardCard) continue;
+    const sent = seen.get(String(item['id']));
+    const stored = item['hardCardInfo'] as { licenseDocumentItemIds?: unknown[] | null; cartItemIds?: unknown[] | null } | null | undefined;
+    const named = sent && (sent.licenseDocumentItemIds?.length || sent.cartItemIds?.length) ? sent : stored;
+    const problem = hardCardChoiceProblem(named);
+    if (problem) return `${String(item['productName'] ?? 'Hard card')}: ${problem}`;
+  }
+  return null;
+}
+
 /** Charges the cart as the server totals it, records the sale and empties the cart, in one transaction. */
 export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, options: PayOptions | Date = {}): Outcome {
   const who: PayingOwner = typeof owner === 'number' ? { customerId: owner } : owner;
@@ -321,6 +343,8 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   const unpayable = salePaymentProblem(db, who, items, opts.overrideRules === true) ?? unpayableProblem(db, who, items, opts.overrideRules)
     ?? heldApplicationProblem(db, who.customerId ?? null, items, now);
   if (unpayable) return refusal(unpayable);
+  const cardChoice = hardCardPaymentProblem(items, body);
+  if (cardChoice) return refusal(cardChoice);
   if (who.guestKey !== undefined) {
     const missing = guestBuyerProblem(db, opts.buyer, items);
     if (missing) return refusal(missing);
