@@ -107,4 +107,26 @@ describe('the hard card offered at checkout', () => {
       assert.equal(paid.status, 200, JSON.stringify(paid.body));
     });
   });
+
+  describe('what a gift certificate and a hard card must name when added', () => {
+    const GOOD = { id: 7201, recipientName: 'Robin Angler', recipientEmail: 'robin@example.com', message: 'Tight lines' };
+    const cases: [string, Record<string, unknown>, number, string | undefined][] = [
+      ['a gift certificate with its recipient and design', { productId: 510, unitPrice: 25, productMedia: GOOD }, 200, undefined],
+      ['a gift certificate without a recipient name', { productId: 510, unitPrice: 25, productMedia: { ...GOOD, recipientName: '  ' } }, 550, "Recipient's Name is required."],
+      ['a gift certificate to a malformed e-mail', { productId: 510, unitPrice: 25, productMedia: { ...GOOD, recipientEmail: 'robin@example' } }, 550, "Recipient's Email must be a valid e-mail address."],
+      ['a gift certificate without a design', { productId: 510, unitPrice: 25, productMedia: { ...GOOD, id: null } }, 550, 'Choose a design for the gift certificate.'],
+      ['a gift certificate naming a design not offered', { productId: 510, unitPrice: 25, productMedia: { ...GOOD, id: 7101 } }, 550, 'Choose a design for the gift certificate.'],
+      ['a hard card without a design', { productId: HARD_CARD, hardCardInfo: { productMediaIds: [] } }, 550, 'Select a design for the hard card.'],
+      ['a hard card of an unknown design', { productId: HARD_CARD, hardCardInfo: { productMediaId: 7201 } }, 550, 'Select a design for the hard card.'],
+      ['a hard card of two designs', { productId: HARD_CARD, hardCardInfo: { productMediaIds: [7101, 7102] } }, 200, undefined],
+    ];
+    for (const [name, body, status, message] of cases) {
+      it(`answers ${name} with ${status}`, async () => {
+        liftCustomerLimit(dataDir, 510, HARD_CARD);
+        await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+        const added = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, body);
+        assert.deepEqual([added.status, added.body.description], [status, message]);
+      });
+    }
+  });
 });
