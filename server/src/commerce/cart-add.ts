@@ -66,6 +66,8 @@ export function keepingRules(db: Db, owner: Owner, override: boolean, change: ()
   }
 }
 
+const FOR_THEMSELVES = 'Selected customer already has a tag or controlled hunt win for this series and must complete the purchase themselves.';
+
 const WELL_FORMED_EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 /** A gift certificate names its recipient, an address it can be mailed to and, while designs are offered, one of them. */
@@ -109,6 +111,8 @@ const prepareAdd = (db: Db, owner: Owner, memberId: number | null, body: ItemBod
   // An exchange names the product chosen and, in exchangingForProductId, the offer it is chosen through.
   const offer = body.exchangingForProductId === undefined || body.exchangingForProductId === null ? undefined : productById(db, body.exchangingForProductId);
   if (exchange || offer) {
+    // An exchange changes a document the member holds; only the member may do that.
+    if (memberId !== null && !override) return refusal(FOR_THEMSELVES);
     if (!offer || Number(offer['categoryId']) !== -50 || !(offer['exchangeableProducts'] as number[] | undefined)?.includes(Number(product['id']))) {
       return refusal('Choose one of the products this one may be exchanged for.');
     }
