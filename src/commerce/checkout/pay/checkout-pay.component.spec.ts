@@ -86,7 +86,7 @@ describe('a hard card added at checkout', () => {
 
 describe('who the pay panel offers what', () => {
   /** The panel for a signed-in user holding the given bits on payment types, with $40 left to pay. */
-  function panelFor(user: { isCustomer: boolean; paymentTypeBits: number }, guestMode = false) {
+  function panelFor(user: { isCustomer: boolean; paymentTypeBits: number; giftBits?: number }, guestMode = false) {
     const listen = () => ({ subscribe: () => ({ unsubscribe: () => undefined }) });
     TestBed.configureTestingModule({
       providers: [
@@ -97,7 +97,7 @@ describe('who the pay panel offers what', () => {
         { provide: CatalogSyncService, useValue: { onSynced: { listen } } },
         {
           provide: AppUser,
-          useValue: { isCustomer: user.isCustomer, isCommercialCustomer: false, canAccess: (_r: string, bits = 15) => (user.paymentTypeBits & bits) !== 0 },
+          useValue: { isCustomer: user.isCustomer, isCommercialCustomer: false, canAccess: (r: string, bits = 15) => ((r === 'giftCertificate' ? (user.giftBits ?? 15) : user.paymentTypeBits) & bits) !== 0 },
         },
         ...[PayService, HuntApplicationBlockService, HardCardService, CheckoutService].map((token) => ({ provide: token, useValue: { onConfirmation: { listen } } })),
         { provide: AppConfig, useValue: { modules: { commerce: {} } } },
@@ -111,6 +111,7 @@ describe('who the pay panel offers what', () => {
   it.each([
     ['a signed-in customer', { isCustomer: true, paymentTypeBits: 0 }, false, true],
     ['staff selling to a customer', { isCustomer: false, paymentTypeBits: 15 }, false, true],
+    ['staff who may not read gift certificates', { isCustomer: false, paymentTypeBits: 15, giftBits: 0 }, false, false],
     ['a guest', { isCustomer: false, paymentTypeBits: 0 }, true, false],
   ])('gift certificates are offered to %s: %s', (_who, user, guest, shown) => {
     expect(panelFor(user, guest).showGiftCertificates).toBe(shown);

@@ -404,7 +404,9 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
 
   /** The buyer's own certificates, while something is left to pay; staff selling to a customer may apply them too, guests have none. */
   get showGiftCertificates(): boolean {
-    return this.enableGiftCertificatesModule && this.balanceCents > 0 && !this.commerce.isGuestMode;
+    // Staff read the customer's balance only with the gift certificate right; without it the read would fail.
+    const mayRead = this.appUser.isCustomer || this.appUser.canAccess(Resource.GiftCertificate, Operation.Read);
+    return this.enableGiftCertificatesModule && this.balanceCents > 0 && !this.commerce.isGuestMode && mayRead;
   }
 
   /** The window opens once the cart's checkout surveys are read; a failed read was reported and keeps it shut. */
