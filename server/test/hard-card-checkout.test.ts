@@ -88,6 +88,8 @@ describe('the hard card offered at checkout', () => {
     ] as const) {
       it(`holds the card's block saved with ${name} chosen to one privilege and the card's most`, async () => {
         const line = await cardLine();
+        // A choice saved before, then changed to this one.
+        await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: line.id, productId: HARD_CARD, hardCardInfo: { ...line.hardCardInfo, licenseDocumentItemIds: [120] } });
         const saved = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: line.id, productId: HARD_CARD, hardCardInfo: { ...line.hardCardInfo, ...chosen } });
         assert.deepEqual([saved.status, saved.body.description], [status, message]);
       });

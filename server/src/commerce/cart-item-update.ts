@@ -129,8 +129,11 @@ export const updateItem = (db: Db, request: FastifyRequest, owner: Owner, body: 
   }
   if (body.hardCardInfo) {
     const info = { ...((details['hardCardInfo'] as object) ?? {}), ...body.hardCardInfo };
-    // Saving the card's block sends its choice of privileges, held to what the card prints.
-    const choosing = body.hardCardInfo.licenseDocumentItemIds !== undefined || body.hardCardInfo.cartItemIds !== undefined;
+    // Saving the card's block changes its choice of privileges, held to what the card prints; other changes resend it as it was.
+    const held = (details['hardCardInfo'] ?? {}) as { licenseDocumentItemIds?: unknown[] | null; cartItemIds?: unknown[] | null };
+    const same = (a: unknown[] | null | undefined, b: unknown[] | null | undefined) => JSON.stringify((a ?? []).map(String)) === JSON.stringify((b ?? []).map(String));
+    const choosing = (body.hardCardInfo.licenseDocumentItemIds !== undefined && !same(body.hardCardInfo.licenseDocumentItemIds, held.licenseDocumentItemIds))
+      || (body.hardCardInfo.cartItemIds !== undefined && !same(body.hardCardInfo.cartItemIds, held.cartItemIds));
     if (choosing && product['typeId'] === ProductTypeId.HardCard) {
       const problem = hardCardChoiceProblem(info);
       if (problem) return refusal(problem);
