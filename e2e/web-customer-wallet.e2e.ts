@@ -99,7 +99,12 @@ describe('web edition: gift certificates, stored cards and automatic renewal', (
     const question = page.locator('.wallet-unsubscribe-modal');
     await question.getByRole('button', { name: 'Do Not Cancel' }).click();
     await question.waitFor({ state: 'detached' });
-    assert.equal(await hunting.getByRole('switch', { name: 'Auto-renew' }).isChecked(), true);
+    // Kept, not cancelled: the switch stays off on the screen until the list is read again, which shows it on.
+    assert.equal(await hunting.getByRole('switch', { name: 'Auto-renew' }).isChecked(), false);
+    const kept = readDb(standIn.dataDir, (db) => db.prepare("SELECT renew_date_utc AS day FROM auto_renew_product WHERE product_code = 'HL1'").get()) as { day: string | null };
+    assert.equal(kept.day, '2027-02-20T00:00:00Z');
+    await page.reload();
+    await hunting.getByRole('switch', { name: 'Auto-renew' }).and(page.locator(':checked')).waitFor();
     assert.equal(await hunting.getByLabel('Auto-renew date').inputValue(), '2027-02-20');
   });
 });

@@ -200,7 +200,9 @@ describe('the cart rules the server holds at every add, change and payment', () 
   }
 
   it('refuses the payment of a hard card without its design, with the line’s message', async () => {
-    assert.equal((await add({ productId: HARD_CARD })).status, 200);
+    // Such a line is refused at the add; one kept from before is still held at payment.
+    assert.deepEqual([(await add({ productId: HARD_CARD })).status], [550]);
+    withData(dataDir, (db) => db.prepare("INSERT INTO cart_item (owner_id, product_id, quantity, unit_price, zero_out, details_json, added_utc) VALUES (?, ?, 1, 7, 0, '{}', '2026-01-01')").run(CUSTOMER_ID, HARD_CARD));
     const refused = await pay();
     assert.deepEqual([refused.status, refused.body.description], [550, 'Durable Hard Card: Additional information required at checkout']);
   });

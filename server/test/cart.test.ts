@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { addUser, bearer, jsonSender, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
+import { purchaseGroupOf } from '../src/common/customer-sub-records.js';
 
 const CUSTOMER_ID = 42;
 const OTHER = 77;
@@ -133,5 +134,45 @@ describe('the cart of a customer, of staff’s customer and of a guest', () => {
     const visitor = await send('GET', 'commerce/unauthenticated/catalog/2', undefined, {});
     assert.equal(visitor.body.isUnauthenticatedCatalog, true);
     assert.ok(visitor.body.products.every((p: any) => !p.name.startsWith('Resident')));
+  });
+});
+
+describe('buying for another member of the purchase group', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let dataDir: string;
+  let auth: { authorization: string };
+  const MEMBER = 78;
+
+  before(async () => {
+    ({ app, stop, dataDir } = await startServer());
+    auth = bearer((await signIn(app)).access_token);
+    withData(dataDir, (db) => {
+      db.prepare(
+        "INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (?, '100200398', 'Morgan', 'Member', '1991-01-01', '2026-01-01T00:00:00Z')",
+      ).run(MEMBER);
+      db.prepare("INSERT INTO purchase_group_member (customer_id, member_id, added_utc) VALUES (?, ?, '2026-01-01T00:00:00Z')").run(CUSTOMER_ID, MEMBER);
+      // The member holds this season's deer tag (product 330) already.
+      db.prepare("INSERT INTO privilege (customer_id, product_name, effective_date, expiration_date, product_id, season) VALUES (?, 'Deer Tag', '2026-01-01', '2026-12-31', 330, 2026)").run(MEMBER);
+    });
+  });
+  after(() => stop());
+
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+
+  it('refuses an exchange bought for the member, who must make it themselves', async () => {
+    const refused = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/exchange/onbehalfof/${MEMBER}?isCatalogOverride=false`, { productId: 300, exchangingForProductId: 9300 });
+    assert.deepEqual([refused.status, refused.body.description], [
+      550,
+      'Selected customer already has a tag or controlled hunt win for this series and must complete the purchase themselves.',
+    ]);
+  });
+
+  it('tells, with each member of the group, the seasons and species of the tags the member holds', () => {
+    const group = withData(dataDir, (db) => purchaseGroupOf(db, CUSTOMER_ID));
+    const disallowed = new Map(group.map((m) => [m.memberId, m.disallowedGroupSeasonSpeciesTypes]));
+    assert.deepEqual(disallowed.get(MEMBER), [{ key: 2026, value: 2 }]);
+    // A member holding no tag may be bought any.
+    assert.ok([...disallowed.entries()].filter(([id]) => id !== MEMBER).every(([, list]) => list.length === 0));
   });
 });

@@ -204,7 +204,7 @@ describe('the checkout page resources', () => {
     it('charges the fee on a mailed item, takes it off for staff who may waive charges and puts it back when they undo it', async () => {
       await send('DELETE', cartPath);
       await add({ productId: 300 });
-      const mailed = (await add({ productId: HARD_CARD_ID, quantity: 1, hardCardInfo: { productMediaIds: [7101] } })).body;
+      const mailed = (await add({ productId: HARD_CARD_ID, quantity: 1, hardCardInfo: { productMediaIds: [7101], licenseDocumentItemIds: [101] } })).body;
       assert.equal(mailed.shippingTotal, 4.5);
       assert.equal(mailed.total, mailed.amount + 4.5);
       const waived = await put(staff('staff-waiver'), { waiveShippingFee: true });
@@ -232,7 +232,7 @@ describe('the checkout page resources', () => {
       const sale = await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'waived-shipping-sale' });
       assert.equal(sale.status, 200);
       assert.deepEqual([sale.body.shippingTotal, sale.body.total], [0, cart.amount]);
-      const next = (await add({ productId: HARD_CARD_ID, quantity: 1 })).body;
+      const next = (await add({ productId: HARD_CARD_ID, quantity: 1, hardCardInfo: { productMediaIds: [7101] } })).body;
       assert.deepEqual([next.waiveShippingFee, next.shippingTotal], [false, 4.5]);
       const bad = await put(staff('staff-waiver'), { waiveShippingFee: 'yes' });
       assert.equal(bad.status, 400);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { bearer, jsonSender, signIn, startServer, withData } from './helpers.js';
+import { bearer, cardToken, jsonSender, liftCustomerLimit, signIn, startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const HARD_CARD = 520;
@@ -69,5 +69,66 @@ describe('the hard card offered at checkout', () => {
     assert.deepEqual([image.statusCode, image.headers['content-type']], [200, 'image/png']);
     assert.deepEqual([...image.rawPayload.subarray(1, 4)].map((byte) => String.fromCharCode(byte)).join(''), 'PNG');
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+  });
+
+  describe('the privileges the card prints', () => {
+    const TOO_MANY = 'You have selected more privileges than are allowed on the card.  Only 7 are allowed.';
+    const ids = (n: number) => Array.from({ length: n }, (_, i) => 101 + i);
+    const cardLine = async () => {
+      liftCustomerLimit(dataDir, HARD_CARD);
+      await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+      const cart = (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: HARD_CARD, hardCardInfo: { productMediaIds: [7101] } })).body;
+      return cart.carts[0].items.find((item: any) => item.productId === HARD_CARD);
+    };
+
+    for (const [name, chosen, status, message] of [
+      ['none', { licenseDocumentItemIds: [], cartItemIds: [] }, 550, 'You must select at least one privilege'],
+      ['eight', { licenseDocumentItemIds: ids(5), cartItemIds: ids(3) }, 550, TOO_MANY],
+      ['seven', { licenseDocumentItemIds: ids(7) }, 200, undefined],
+    ] as const) {
+      it(`holds the card's block saved with ${name} chosen to one privilege and the card's most`, async () => {
+        const line = await cardLine();
+        // A choice saved before, then changed to this one.
+        await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: line.id, productId: HARD_CARD, hardCardInfo: { ...line.hardCardInfo, licenseDocumentItemIds: [120] } });
+        const saved = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { id: line.id, productId: HARD_CARD, hardCardInfo: { ...line.hardCardInfo, ...chosen } });
+        assert.deepEqual([saved.status, saved.body.description], [status, message]);
+      });
+    }
+
+    it('refuses payment for a card naming no privilege, and takes it once the payment names one', async () => {
+      const line = await cardLine();
+      const token = async () => (await cardToken(app, { card: { number: '4242 4242 4242 4242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+      const total = (await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body.total;
+      const pay = async (hardCardInfo: unknown, key: string) =>
+        send('POST', 'commerce/payment', { cartContainer: { total, carts: [{ items: [{ id: line.id, hardCardInfo }] }] }, stripeToken: await token() }, { ...auth, 'idempotency-key': key });
+      const refused = await pay(null, 'hard-card-none');
+      assert.deepEqual([refused.status, refused.body.description], [550, 'Durable Hard Card: You must select at least one privilege']);
+      const tooMany = await pay({ licenseDocumentItemIds: ids(8) }, 'hard-card-eight');
+      assert.deepEqual([tooMany.status, tooMany.body.description], [550, `Durable Hard Card: ${TOO_MANY}`]);
+      const paid = await pay({ licenseDocumentItemIds: [101] }, 'hard-card-one');
+      assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    });
+  });
+
+  describe('what a gift certificate and a hard card must name when added', () => {
+    const GOOD = { id: 7201, recipientName: 'Robin Angler', recipientEmail: 'robin@example.com', message: 'Tight lines' };
+    const cases: [string, Record<string, unknown>, number, string | undefined][] = [
+      ['a gift certificate with its recipient and design', { productId: 510, unitPrice: 25, productMedia: GOOD }, 200, undefined],
+      ['a gift certificate without a recipient name', { productId: 510, unitPrice: 25, productMedia: { ...GOOD, recipientName: '  ' } }, 550, "Recipient's Name is required."],
+      ['a gift certificate to a malformed e-mail', { productId: 510, unitPrice: 25, productMedia: { ...GOOD, recipientEmail: 'robin@example' } }, 550, "Recipient's Email must be a valid e-mail address."],
+      ['a gift certificate without a design', { productId: 510, unitPrice: 25, productMedia: { ...GOOD, id: null } }, 550, 'Choose a design for the gift certificate.'],
+      ['a gift certificate naming a design not offered', { productId: 510, unitPrice: 25, productMedia: { ...GOOD, id: 7101 } }, 550, 'Choose a design for the gift certificate.'],
+      ['a hard card without a design', { productId: HARD_CARD, hardCardInfo: { productMediaIds: [] } }, 550, 'Select a design for the hard card.'],
+      ['a hard card of an unknown design', { productId: HARD_CARD, hardCardInfo: { productMediaId: 7201 } }, 550, 'Select a design for the hard card.'],
+      ['a hard card of two designs', { productId: HARD_CARD, hardCardInfo: { productMediaIds: [7101, 7102] } }, 200, undefined],
+    ];
+    for (const [name, body, status, message] of cases) {
+      it(`answers ${name} with ${status}`, async () => {
+        liftCustomerLimit(dataDir, 510, HARD_CARD);
+        await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+        const added = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, body);
+        assert.deepEqual([added.status, added.body.description], [status, message]);
+      });
+    }
   });
 });

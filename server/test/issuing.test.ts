@@ -14,10 +14,11 @@ const LICENCE = 410;
 const DEER_TAG = 330;
 const THREE_DAY = 310;
 const GIFT = 510;
+const GIFT_MEDIA = { id: 7201, recipientName: 'Robin Angler', recipientEmail: 'robin@example.com', message: null };
 const HARD_CARD = 520;
 const DONATION = 500;
 // The deer tag asks its checkout survey before it is paid.
-const HARD_CARD_LINE = { productId: HARD_CARD, hardCardInfo: { productMediaIds: [7101] } };
+const HARD_CARD_LINE = { productId: HARD_CARD, hardCardInfo: { productMediaIds: [7101], licenseDocumentItemIds: [101] } };
 const TAG_LINE = { productId: 330, formSubmissions: [{ formId: 551, results: [{ formControlId: 5511, answer: 'true' }] }] };
 
 describe('what a sale issues', () => {
@@ -126,7 +127,7 @@ describe('what a sale issues', () => {
   const kinds: [string, Record<string, unknown>, (sale: { id: number; line: number; redemptionCode?: string }) => void][] = [
     ['a short-term licence from its chosen start', { productId: THREE_DAY, effectiveDate: '01/10/2027' }, ({ line }) =>
       assert.deepEqual(withData(dataDir, (db) => db.prepare('SELECT effective_date, is_short_term FROM privilege WHERE sales_transaction_item_id = ?').get(line)), { effective_date: '2027-01-10', is_short_term: 1 })],
-    ['a gift certificate redeemable by its code for the amount paid', { productId: GIFT, unitPrice: 40 }, ({ line, redemptionCode }) => {
+    ['a gift certificate redeemable by its code for the amount paid', { productId: GIFT, unitPrice: 40, productMedia: GIFT_MEDIA }, ({ line, redemptionCode }) => {
       assert.match(redemptionCode!, /^[A-Z2-9]{4}(-[A-Z2-9]{4}){3}$/);
       assert.equal(count('SELECT amount_cents AS n FROM gift_certificate WHERE sales_transaction_item_id = ? AND customer_id IS NULL', line), 4000);
     }],
@@ -143,7 +144,7 @@ describe('what a sale issues', () => {
   }
 
   it('voids what a cancelled line issued: the privilege, its notch, the certificate and the fulfilment', async () => {
-    const sale = await buy([{ productId: LICENCE }, TAG_LINE, { productId: GIFT, unitPrice: 25 }, HARD_CARD_LINE]);
+    const sale = await buy([{ productId: LICENCE }, TAG_LINE, { productId: GIFT, unitPrice: 25, productMedia: GIFT_MEDIA }, HARD_CARD_LINE]);
     const [, tagLine, giftLine, cardLine] = sale.salesTransactionItems;
     const cancel = await send('POST', `commerce/transaction/${sale.id}/cancel`, { isTransactionCancel: true, cancellationReasonId: 1 }, staff);
     assert.equal(cancel.status, 200, JSON.stringify(cancel.body));

@@ -27,7 +27,7 @@ describe('an order read back by its code', () => {
   const customerSale = async () => {
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
     let cart: any;
-    for (const line of [{ productId: 300 }, { productId: 520, hardCardInfo: { productMediaIds: [7101] } }]) {
+    for (const line of [{ productId: 300 }, { productId: 520, hardCardInfo: { productMediaIds: [7101], licenseDocumentItemIds: [101] } }]) {
       cart = (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, line)).body;
     }
     const paid = await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: await token() }, { ...auth, 'idempotency-key': `confirm-${++keys}` });

@@ -110,6 +110,7 @@ describe('a guest’s and a clerk’s payment', () => {
   let keyCount = 0;
   const SELLER = { ...STAFF_USER, id: 'staff-seller', userName: 'seller' };
   const NO_PAYMENTS = { ...STAFF_USER, id: 'staff-no-payments', userName: 'browser' };
+  const GIFTS = { ...STAFF_USER, id: 'staff-gifts', userName: 'gifts' };
 
   before(async () => {
     ({ app, stop, dataDir } = await startServer());
@@ -118,6 +119,7 @@ describe('a guest’s and a clerk’s payment', () => {
     withData(dataDir, (db) => {
       addUser(db, { ...SELLER, rights: { catalog: 15, paymentTypes: 15 } });
       addUser(db, { ...NO_PAYMENTS, rights: { catalog: 15, noCharge: 15 } });
+      addUser(db, { ...GIFTS, rights: { catalog: 15, paymentTypes: 15, giftCertificate: 15 } });
     });
   });
   after(() => stop());
@@ -198,6 +200,20 @@ describe('a guest’s and a clerk’s payment', () => {
     }
   });
 
+  it('applies the customer’s own gift certificates among a clerk’s payments, spending that balance', async () => {
+    const cart = await staffCart();
+    const clerk = bearer(staffToken(GIFTS.id));
+    const balanceOf = async () => (await send('GET', `commerce/gift-certificate/customer/${CUSTOMER_ID}/balance`, undefined, clerk)).body as number;
+    const before = await balanceOf();
+    assert.ok(before >= 10, `balance ${before}`);
+    const totalCents = Math.round(cart.total * 100);
+    const paid = await staffPay({ cartContainer: { total: cart.total, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 50, amount: 10 }, { paymentTypeId: 2, amount: (totalCents - 1000) / 100 }] }, clerk);
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    const rows = withData(dataDir, (db) => db.prepare('SELECT payment_type_id, amount_cents FROM payment WHERE sales_transaction_id = ? ORDER BY payment_type_id').all(paid.body.id));
+    assert.deepEqual(rows, [{ payment_type_id: 2, amount_cents: totalCents - 1000 }, { payment_type_id: 50, amount_cents: 1000 }]);
+    assert.equal(Math.round((await balanceOf()) * 100), Math.round(before * 100) - 1000);
+  });
+
   const refusals: [string, () => Promise<{ status: number }>, number][] = [
     ['a guest paying without a key', async () => guestPay(await guestCart(), await tokenFor(), {}), 400],
     ['a guest cart key that is not a key', async () => guestPay({ total: 0, guestCheckoutKey: "x' OR 1=1" }, null), 400],
@@ -234,7 +250,11 @@ describe('a guest’s and a clerk’s payment', () => {
     }, 550],
     ['a check without its number', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 4, amount: 1 }] }), 400],
     ['an amount in fractions of a cent', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 2, amount: 1.005 }] }), 400],
-    ['a gift certificate line taken by staff', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 50, amount: 1 }] }), 400],
+    ['a gift certificate line beyond the customer’s balance', async () => {
+      const cart = await staffCart();
+      const balance = (await send('GET', `commerce/gift-certificate/customer/${CUSTOMER_ID}/balance`, undefined, bearer(staffToken(GIFTS.id)))).body as number;
+      return staffPay({ cartContainer: { total: cart.total, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 50, amount: balance + 0.01 }, { paymentTypeId: 2, amount: cart.total }] });
+    }, 550],
     ['a payment type the lookup does not offer', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 1, amount: 1 }] }), 400],
     ['a negative amount', async () => staffPay({ cartContainer: { total: 1, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 2, amount: -5 }] }), 400],
     ['a customer that does not exist', async () => staffPay({ cartContainer: { total: 1, customerId: 999999 }, payments: [] }), 404],

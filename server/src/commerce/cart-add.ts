@@ -1,7 +1,7 @@
 import type { Db } from '../common/db.js';
 import { nowOf } from '../common/clock.js';
 import type { Outcome } from '../common/idempotency.js';
-import { GIFT_DESIGNS, HARD_CARD_ID, ProductTypeId } from './cart-fixtures.js';
+import { GIFT_DESIGNS, HARD_CARD_DESIGNS, HARD_CARD_ID, ProductTypeId } from './cart-fixtures.js';
 import { hardCardDesignOf } from './hard-card-product.js';
 import { catalogDesigns } from './product-media.js';
 import { seasonDaysOf } from './product-admin-catalog.js';
@@ -66,6 +66,27 @@ export function keepingRules(db: Db, owner: Owner, override: boolean, change: ()
   }
 }
 
+const FOR_THEMSELVES = 'Selected customer already has a tag or controlled hunt win for this series and must complete the purchase themselves.';
+
+const WELL_FORMED_EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** A gift certificate names its recipient, an address it can be mailed to and, while designs are offered, one of them. */
+function giftCertificateProblem(db: Db, productId: number, body: ItemBody): string | null {
+  const media = body.productMedia;
+  if (!media?.recipientName?.trim()) return "Recipient's Name is required.";
+  if (!WELL_FORMED_EMAIL.test(media.recipientEmail?.trim() ?? '')) return "Recipient's Email must be a valid e-mail address.";
+  const designs = catalogDesigns(db, productId, productId === 510 ? GIFT_DESIGNS : []);
+  if (designs.length > 0 && !designs.some((d) => String(d['id']) === String(media.id))) return 'Choose a design for the gift certificate.';
+  return null;
+}
+
+/** A hard card names at least one of the designs the card is printed in. */
+function hardCardDesignProblem(info: ItemBody['hardCardInfo']): string | null {
+  const ids = info?.productMediaId !== undefined && info?.productMediaId !== null ? [info.productMediaId] : (info?.productMediaIds ?? []);
+  if (ids.length === 0 || ids.some((id) => !HARD_CARD_DESIGNS.some((d) => String(d.id) === String(id)))) return 'Select a design for the hard card.';
+  return null;
+}
+
 /** Checks one add and gives the row to insert, or the refusal. */
 const prepareAdd = (db: Db, owner: Owner, memberId: number | null, body: ItemBody, override: boolean, packageMember = false, exchange = false): Omit<ItemRow, 'id'> | Outcome => {
   const product = productById(db, body.productId);
@@ -90,6 +111,8 @@ const prepareAdd = (db: Db, owner: Owner, memberId: number | null, body: ItemBod
   // An exchange names the product chosen and, in exchangingForProductId, the offer it is chosen through.
   const offer = body.exchangingForProductId === undefined || body.exchangingForProductId === null ? undefined : productById(db, body.exchangingForProductId);
   if (exchange || offer) {
+    // An exchange changes a document the member holds; only the member may do that.
+    if (memberId !== null && !override) return refusal(FOR_THEMSELVES);
     if (!offer || Number(offer['categoryId']) !== -50 || !(offer['exchangeableProducts'] as number[] | undefined)?.includes(Number(product['id']))) {
       return refusal('Choose one of the products this one may be exchanged for.');
     }
@@ -117,6 +140,8 @@ const prepareAdd = (db: Db, owner: Owner, memberId: number | null, body: ItemBod
   if (body.hardCardInfo) details['hardCardInfo'] = body.hardCardInfo;
   // A hard card line names its design, so the buyer can tell two cards apart; the design is the server's, whatever the app sent.
   const hardCard = Number(product['typeId']) === ProductTypeId.HardCard;
+  const dressed = hardCard && !packageMember ? hardCardDesignProblem(body.hardCardInfo) : Number(product['typeId']) === ProductTypeId.GiftCertificate ? giftCertificateProblem(db, Number(product['id']), body) : null;
+  if (dressed) return refusal(dressed);
   const design = hardCard ? hardCardDesignOf(body.hardCardInfo) : undefined;
   if (design) details['productMedia'] = design;
   else if (body.productMedia && !hardCard) {

@@ -9,6 +9,7 @@ import { checkedSubmissions } from './survey-answers.js';
 import { datesOf, isWholeCents, NOT_WHOLE_CENTS, OverrideType, refusal, type ItemBody, type ItemRow } from './cart-item.js';
 import { cartOf, itemsOf, money, productById, type Owner } from './cart-view.js';
 import { groupApplicationProblem, supersededLines } from './hunt-application-groups.js';
+import { hardCardChoiceProblem } from './cart-rules.js';
 import { keepingRules, ONE_A_LINE, priceOf, surveysOf } from './cart-add.js';
 import { renewalFields, renewalProblem, renewalWindow } from './auto-renew-checkout.js';
 import { todayOf } from '../common/clock.js';
@@ -126,7 +127,19 @@ export const updateItem = (db: Db, request: FastifyRequest, owner: Owner, body: 
     superseded = supersededLines(lines, line, body.huntApplicationContainer);
     details['huntApplicationContainer'] = body.huntApplicationContainer;
   }
-  if (body.hardCardInfo) details['hardCardInfo'] = { ...((details['hardCardInfo'] as object) ?? {}), ...body.hardCardInfo };
+  if (body.hardCardInfo) {
+    const info = { ...((details['hardCardInfo'] as object) ?? {}), ...body.hardCardInfo };
+    // Saving the card's block changes its choice of privileges, held to what the card prints; other changes resend it as it was.
+    const held = (details['hardCardInfo'] ?? {}) as { licenseDocumentItemIds?: unknown[] | null; cartItemIds?: unknown[] | null };
+    const same = (a: unknown[] | null | undefined, b: unknown[] | null | undefined) => JSON.stringify((a ?? []).map(String)) === JSON.stringify((b ?? []).map(String));
+    const choosing = (body.hardCardInfo.licenseDocumentItemIds !== undefined && !same(body.hardCardInfo.licenseDocumentItemIds, held.licenseDocumentItemIds))
+      || (body.hardCardInfo.cartItemIds !== undefined && !same(body.hardCardInfo.cartItemIds, held.cartItemIds));
+    if (choosing && product['typeId'] === ProductTypeId.HardCard) {
+      const problem = hardCardChoiceProblem(info);
+      if (problem) return refusal(problem);
+    }
+    details['hardCardInfo'] = info;
+  }
   const refused = keepingRules(db, owner, override, () => {
     db.prepare(
       'UPDATE cart_item SET quantity = ?, zero_out = ?, unit_price = ?, details_json = ?, price_override_type = ?, price_override_cents = ?, price_override_bp = ?, price_override_reason = ? WHERE id = ?',

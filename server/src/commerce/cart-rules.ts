@@ -119,6 +119,19 @@ export function cartRuleProblem(db: Db, owner: CartOwner, rows: ItemRow[], overr
   return null;
 }
 
+/** The most privileges one hard card prints (the app's `hardCardMaxPrivileges` default). */
+export const HARD_CARD_MAX_PRIVILEGES = 7;
+
+type HardCardChoice = { licenseDocumentItemIds?: unknown[] | null; cartItemIds?: unknown[] | null } | null | undefined;
+
+/** Whether the hard card's choice names at least one privilege and no more than the card prints. */
+export function hardCardChoiceProblem(info: HardCardChoice): string | null {
+  const count = (info?.licenseDocumentItemIds ?? []).length + (info?.cartItemIds ?? []).length;
+  if (count === 0) return 'You must select at least one privilege';
+  if (count > HARD_CARD_MAX_PRIVILEGES) return `You have selected more privileges than are allowed on the card.  Only ${HARD_CARD_MAX_PRIVILEGES} are allowed.`;
+  return null;
+}
+
 /** The first line whose checkout block is not complete: a hard card without its design, a hunt application not filled in. */
 export function incompleteBlock(items: Json[]): RuleProblem | null {
   for (const item of items) {

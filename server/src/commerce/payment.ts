@@ -8,7 +8,8 @@ import { holdsFor, Operation, requireStaff, Resource } from '../common/rights.js
 import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
 import { cartOf, itemsOf } from './cart-view.js';
 import { isWholeCents, NOT_WHOLE_CENTS } from './cart-item.js';
-import { cartRuleProblem, customerRefusal, incompleteBlock } from './cart-rules.js';
+import { cartRuleProblem, customerRefusal, hardCardChoiceProblem, incompleteBlock } from './cart-rules.js';
+import { ProductTypeId } from './cart-fixtures.js';
 import { giftBalanceCents, spendGiftBalance } from './customer-wallet.js';
 import { answeredQuestions, storedSurvey, surveyAnswersProblem, type SurveySubmission } from './survey-answers.js';
 import { buyerOf, refusalFor, type Buyer } from './buyer-rules.js';
@@ -34,8 +35,8 @@ const code = (length: number, alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'): st
 
 const TOKEN_ID = { type: 'string', pattern: '^tok_[0-9A-Za-z]{24}$' } as const;
 
-// The cart as the buyer saw it: of its lines only the renewal choice is read, which ticking the box
-// at checkout does not send to the cart before payment.
+// The cart as the buyer saw it: of its lines only the renewal choice and the hard cards' privileges are
+// read, which checkout writes into the lines as the buyer pays rather than sending them to the cart first.
 const SEEN_CARTS = {
   type: ['array', 'null'],
   maxItems: 20,
@@ -51,6 +52,13 @@ const SEEN_CARTS = {
             id: { type: ['integer', 'string', 'null'] },
             isAutoRenew: { type: ['boolean', 'null'] },
             autoRenewDate: { type: ['string', 'null'], maxLength: 30 },
+            hardCardInfo: {
+              type: ['object', 'null'],
+              properties: {
+                licenseDocumentItemIds: { type: ['array', 'null'], maxItems: 50, items: { type: ['integer', 'string'], pattern: '^[0-9]{1,12}$' } },
+                cartItemIds: { type: ['array', 'null'], maxItems: 50, items: { type: ['integer', 'string'], pattern: '^[0-9]{1,12}$' } },
+              },
+            },
           },
         },
       },
@@ -163,7 +171,7 @@ const STAFF_PAYMENT = {
         additionalProperties: false,
         properties: {
           // The commerce lookup's payment types, the list the app offers staff.
-          paymentTypeId: { type: 'integer', enum: STAFF_PAYMENT_TYPES.map((t) => t.id) },
+          paymentTypeId: { type: 'integer', enum: [...STAFF_PAYMENT_TYPES.map((t) => t.id), GIFT_CERTIFICATE] },
           amount: { type: 'number', exclusiveMinimum: 0, maximum: 999999 },
           accountNumber: { type: ['string', 'null'], maxLength: 30, pattern: '^[0-9A-Za-z -]*$' },
         },
@@ -176,7 +184,7 @@ const STAFF_PAYMENT = {
 
 interface PaymentBody {
   overrideBusinessRules?: boolean | null;
-  cartContainer: { total: number; customerId?: number | null; guestCheckoutKey?: string | null; carts?: { items?: { id?: unknown; isAutoRenew?: boolean | null; autoRenewDate?: string | null }[] | null }[] | null };
+  cartContainer: { total: number; customerId?: number | null; guestCheckoutKey?: string | null; carts?: { items?: { id?: unknown; isAutoRenew?: boolean | null; autoRenewDate?: string | null; hardCardInfo?: { licenseDocumentItemIds?: unknown[] | null; cartItemIds?: unknown[] | null } | null }[] | null }[] | null };
   stripeToken?: { id: string } | null;
   payments?: { paymentTypeId: number; amount: number; accountNumber?: string | null }[] | null;
   salesTransactionCode?: string | null;
@@ -302,6 +310,20 @@ function salePaymentProblem(db: Db, who: PayingOwner, items: Record<string, any>
   return problem ? `${problem.productName}: ${problem.reason}` : null;
 }
 
+/** Each hard card's privileges, as the payment names them or else as its block saved them, one to the card's most. */
+function hardCardPaymentProblem(items: Record<string, any>[], body: PaymentBody): string | null {
+  const seen = new Map((body.cartContainer.carts ?? []).flatMap((cart) => cart?.items ?? []).map((item) => [String(item?.id), item?.hardCardInfo] as const));
+  for (const item of items) {
+    if (Number(item['productTypeId']) !== ProductTypeId.HardCard) continue;
+    const sent = seen.get(String(item['id']));
+    const stored = item['hardCardInfo'] as { licenseDocumentItemIds?: unknown[] | null; cartItemIds?: unknown[] | null } | null | undefined;
+    const named = sent && (sent.licenseDocumentItemIds?.length || sent.cartItemIds?.length) ? sent : stored;
+    const problem = hardCardChoiceProblem(named);
+    if (problem) return `${String(item['productName'] ?? 'Hard card')}: ${problem}`;
+  }
+  return null;
+}
+
 /** Charges the cart as the server totals it, records the sale and empties the cart, in one transaction. */
 export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, options: PayOptions | Date = {}): Outcome {
   const who: PayingOwner = typeof owner === 'number' ? { customerId: owner } : owner;
@@ -321,6 +343,8 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   const unpayable = salePaymentProblem(db, who, items, opts.overrideRules === true) ?? unpayableProblem(db, who, items, opts.overrideRules)
     ?? heldApplicationProblem(db, who.customerId ?? null, items, now);
   if (unpayable) return refusal(unpayable);
+  const cardChoice = hardCardPaymentProblem(items, body);
+  if (cardChoice) return refusal(cardChoice);
   if (who.guestKey !== undefined) {
     const missing = guestBuyerProblem(db, opts.buyer, items);
     if (missing) return refusal(missing);
@@ -332,10 +356,13 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   }
   let card: CardAuthorization | undefined;
   const staffPayments = opts.staffPayments;
-  // A customer's gift certificates pay first; the card is charged what they leave.
-  const giftCents = staffPayments === undefined && who.customerId !== undefined
-    ? (body.payments ?? []).filter((p) => p.paymentTypeId === GIFT_CERTIFICATE).reduce((sum, p) => sum + cents(p.amount), 0)
-    : 0;
+  // A customer's gift certificates pay first; the card is charged what they leave. Staff selling to
+  // the customer may apply the customer's own certificates among the payments they take.
+  const giftLines = staffPayments !== undefined
+    ? staffPayments.filter((p) => p.paymentTypeId === GIFT_CERTIFICATE).map((p) => p.cents)
+    : (body.payments ?? []).filter((p) => p.paymentTypeId === GIFT_CERTIFICATE).map((p) => cents(p.amount));
+  const giftCents = who.customerId !== undefined ? giftLines.reduce((sum, c) => sum + c, 0) : 0;
+  if (who.customerId === undefined && giftLines.length > 0) return refusal('A gift certificate pays only for a signed-in customer.');
   if ((body.payments ?? []).some((p) => Math.abs(p.amount * 100 - cents(p.amount)) > 1e-6)) {
     return { status: 400, body: { error: 'invalid_request', error_description: 'Amounts are in whole cents.' } };
   }
@@ -401,7 +428,8 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
     );
     db.prepare('INSERT INTO card_charge (token_id, amount_cents, sales_transaction_id, created_utc) VALUES (?, ?, ?, ?)').run(card.tokenId, cardCents, saleId, stamp);
   }
-  for (const p of staffPayments ?? []) payment.run(saleId, p.cents, p.paymentTypeId);
+  // The gift certificate line was recorded with the balance it spent.
+  for (const p of staffPayments ?? []) if (p.paymentTypeId !== GIFT_CERTIFICATE) payment.run(saleId, p.cents, p.paymentTypeId);
   if (who.guestKey !== undefined) {
     const buyer = opts.buyer;
     db.prepare('INSERT INTO sale_buyer (sales_transaction_id, guest_key, first_name, last_name, email, date_of_birth, phone, mailing_address_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(

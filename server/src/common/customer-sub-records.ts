@@ -106,7 +106,23 @@ export function purchaseGroupOf(db: Db, customerId: number) {
     suffixId: r.suffix_id,
     eTagVerifiedOnDateUtc: r.e_tag_verified_on_date_utc,
     addedDate: r.added_utc,
+    disallowedGroupSeasonSpeciesTypes: heldTagSeries(db, r.id),
   }));
+}
+
+/**
+ * The seasons and species of the tags the member already holds: another member may not buy a tag of
+ * the same series for them (key the season, value the species type).
+ */
+function heldTagSeries(db: Db, memberId: number): { key: number; value: number }[] {
+  return db
+    .prepare(
+      `SELECT DISTINCT p.season AS key, json_extract(cp.body_json, '$.speciesTypeId') AS value
+       FROM privilege p JOIN catalog_product cp ON cp.id = p.product_id
+       WHERE p.customer_id = ? AND p.season IS NOT NULL AND json_extract(cp.body_json, '$.typeId') = 2 AND json_extract(cp.body_json, '$.speciesTypeId') IS NOT NULL
+       ORDER BY key, value`,
+    )
+    .all(memberId) as { key: number; value: number }[];
 }
 
 /** The lists the customer record carries. */

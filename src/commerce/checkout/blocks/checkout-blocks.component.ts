@@ -159,6 +159,10 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
       this.submitting = false;
       return;
     }
+    // The server holds the card to the same count, so the saved line names the privileges chosen.
+    const info = (block.item.hardCardInfo ??= {});
+    info.licenseDocumentItemIds = chosen.filter((option) => option.licenseDocumentItemId != null && option.licenseDocumentItemId !== '').map((option) => option.licenseDocumentItemId);
+    info.cartItemIds = chosen.filter((option) => option.licenseDocumentItemId == null || option.licenseDocumentItemId === '').map((option) => option.cartItemId);
     try {
       await this.saveItem(block.item);
       this.blocks.complete(block, true);

@@ -83,3 +83,46 @@ describe('a hard card added at checkout', () => {
     pay.ngOnDestroy();
   });
 });
+
+describe('who the pay panel offers what', () => {
+  /** The panel for a signed-in user holding the given bits on payment types, with $40 left to pay. */
+  function panelFor(user: { isCustomer: boolean; paymentTypeBits: number; giftBits?: number }, guestMode = false) {
+    const listen = () => ({ subscribe: () => ({ unsubscribe: () => undefined }) });
+    TestBed.configureTestingModule({
+      providers: [
+        CheckoutBlockService,
+        { provide: CommerceFactory, useValue: { customer: { id: 42, cart: { carts: [], items: [{ id: 1 }], total: 40 } }, isGuestMode: guestMode } },
+        { provide: ProductRequirementsService, useValue: { checkoutSurveyContainers: [] } },
+        { provide: PaymentTypeService, useValue: { initPayments: () => undefined, paymentTypes: [] } },
+        { provide: CatalogSyncService, useValue: { onSynced: { listen } } },
+        {
+          provide: AppUser,
+          useValue: { isCustomer: user.isCustomer, isCommercialCustomer: false, canAccess: (r: string, bits = 15) => ((r === 'giftCertificate' ? (user.giftBits ?? 15) : user.paymentTypeBits) & bits) !== 0 },
+        },
+        ...[PayService, HuntApplicationBlockService, HardCardService, CheckoutService].map((token) => ({ provide: token, useValue: { onConfirmation: { listen } } })),
+        { provide: AppConfig, useValue: { modules: { commerce: {} } } },
+      ],
+    });
+    const pay = TestBed.runInInjectionContext(() => new CheckoutPayComponent());
+    pay.ngOnInit();
+    return pay;
+  }
+
+  it.each([
+    ['a signed-in customer', { isCustomer: true, paymentTypeBits: 0 }, false, true],
+    ['staff selling to a customer', { isCustomer: false, paymentTypeBits: 15 }, false, true],
+    ['staff who may not read gift certificates', { isCustomer: false, paymentTypeBits: 15, giftBits: 0 }, false, false],
+    ['a guest', { isCustomer: false, paymentTypeBits: 0 }, true, false],
+  ])('gift certificates are offered to %s: %s', (_who, user, guest, shown) => {
+    expect(panelFor(user, guest).showGiftCertificates).toBe(shown);
+  });
+
+  it.each([
+    ['Read only', 1, false],
+    ['Create', 2, true],
+    ['Update', 4, true],
+    ['Delete only', 8, false],
+  ])('staff holding %s on payment types get Add Payment: %s', (_right, bits, shown) => {
+    expect(panelFor({ isCustomer: false, paymentTypeBits: bits }).showPaymentTypeSelection).toBe(shown);
+  });
+});

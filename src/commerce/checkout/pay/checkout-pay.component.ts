@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { Resource } from '../../../core/util/resource';
+import { Operation } from '../../../core/util/operation';
 import { TransactionPayment } from '../../../financial';
 import { PaymentType } from '../../../shared/model';
 import { ModalModule } from '../../../shared/modal/modal.module';
@@ -308,7 +309,8 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.split(this.blocks.initCheckoutBlocks());
-    this.showPaymentTypeSelection = !this.appUser.isCustomer && !this.appUser.isCommercialCustomer && this.appUser.canAccess(Resource.PaymentTypes);
+    this.showPaymentTypeSelection = !this.appUser.isCustomer && !this.appUser.isCommercialCustomer && this.appUser.canAccess(Resource.PaymentTypes, Operation.Create | Operation.Update);
+    // Entering a payment writes: a Read right alone would only meet the server's refusal.
     const huntApps = this.containers.filter((block) => block.blockType === CheckoutBlockType.HuntApplications);
     if (huntApps.length > 0) void this.apps.initGroupApplications(huntApps).then((groups) => this.apps.resolveCompleteStatus(groups));
     const cart: any = this.commerce.customer?.cart;
@@ -400,9 +402,11 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
     return commerceSetting<boolean>(this.config, 'checkoutGiftCertificateRedemption') !== false;
   }
 
-  /** A signed-in customer's own certificates, while something is left to pay; guests and staff take none here. */
+  /** The buyer's own certificates, while something is left to pay; staff selling to a customer may apply them too, guests have none. */
   get showGiftCertificates(): boolean {
-    return this.enableGiftCertificatesModule && this.balanceCents > 0 && this.appUser.isCustomer && !this.commerce.isGuestMode;
+    // Staff read the customer's balance only with the gift certificate right; without it the read would fail.
+    const mayRead = this.appUser.isCustomer || this.appUser.canAccess(Resource.GiftCertificate, Operation.Read);
+    return this.enableGiftCertificatesModule && this.balanceCents > 0 && !this.commerce.isGuestMode && mayRead;
   }
 
   /** The window opens once the cart's checkout surveys are read; a failed read was reported and keeps it shut. */

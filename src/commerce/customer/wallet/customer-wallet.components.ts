@@ -773,14 +773,9 @@ export class CustomerAutoRenewComponent implements OnInit {
     );
   }
 
-  /** The renewal stays as it is, so its switch shows it on again. */
+  /** Nothing is sent: the renewal stays on the server, and the switch shows it again once the list is read anew. */
   keep(): void {
-    const product = this.cancelProduct;
     this.cancelProduct = null;
-    if (product && product.autoRenewDateUtc) {
-      product.isAutoRenewable = true;
-      product.renewDay = isoDayOf(product.autoRenewDateUtc);
-    }
   }
 
   onPaymentSaved(): void {
