@@ -84,10 +84,15 @@ describe('the checkout’s hard card form', () => {
     expect(host.querySelector('hard-card-product')).toBeNull();
   });
 
-  it('adds one card per chosen design in one call, then closes and has the pay panel build its blocks again', () => {
+  it('adds one card per chosen design in one call, then closes and has the pay panel build its blocks again', async () => {
     const { host, http, press, fixture, updated } = open();
-    for (const box of host.querySelectorAll<HTMLInputElement>('input[name="hardCardDesign"]')) box.click();
-    fixture.detectChanges();
+    // A person ticks one box after the other, each once the page has taken the one before.
+    await fixture.whenStable();
+    for (const box of host.querySelectorAll<HTMLInputElement>('input[name="hardCardDesign"]')) {
+      box.click();
+      fixture.detectChanges();
+      await fixture.whenStable();
+    }
     press('Add to Cart');
     const add = http.expectOne((request) => request.url.includes('commerce/cart/customer/42/package/onbehalfof/'));
     expect(add.request.body.map((item: any) => [item.productId, item.hardCardInfo.productMediaId, item.customerId])).toEqual([
