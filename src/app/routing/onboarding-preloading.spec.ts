@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, RouterPreloader, Routes, withPreloading } from '@angular/router';
 
+import { framesAsTasks } from '../../core/util/testing';
 import { OnboardingPreloading } from './onboarding-preloading';
 
 @Component({ standalone: true, template: '' })
@@ -37,6 +38,9 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 const WAIT = { timeout: 5000 };
 
 describe('OnboardingPreloading', () => {
+  // The test document's frames, which a loaded machine holds back, come as tasks.
+  beforeEach(() => framesAsTasks());
+
   it.each<[string, string[]]>([
     ['/preflight', ['login']],
     ['/preflight?from=start', ['login']],
