@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { OTHER_DEVICE } from '../src/auth/device-binding.js';
 import { bearer, claimsOf, passwordGrant, startServer } from './helpers.js';
 
-const FIELD = { user: 'staff.field', password: 'Field#2026', id: 'staff-field' };
+const FIELD = { user: 'staff.field', password: 'Field#2026', id: 'staff-offices' };
 
 async function fieldToken(app: FastifyInstance): Promise<string> {
   const res = await passwordGrant(app, FIELD.user, FIELD.password);

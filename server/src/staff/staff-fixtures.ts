@@ -79,5 +79,5 @@ export const STAFF_SEEDS: Record<StaffKey, StaffSeed> = {
   supervisor: { id: 'staff-supervisor', firstName: 'Noor', lastName: 'Okafor', role: 'Supervisor', locationId: 1, rights: SUPERVISOR_RIGHTS },
   admin: { id: 'staff-admin', firstName: 'Alex', lastName: 'Moreau', role: 'Administrator', locationId: 1, rights: ADMIN_RIGHTS },
   // A clerk who works at several offices and picks one at each sign-in.
-  field: { id: 'staff-field', firstName: 'Robin', lastName: 'Tallis', role: 'Clerk', locationId: 2, rights: CLERK_RIGHTS, locationIds: [2, 1, 6] },
+  field: { id: 'staff-offices', firstName: 'Robin', lastName: 'Tallis', role: 'Clerk', locationId: 2, rights: CLERK_RIGHTS, locationIds: [2, 1, 6] },
 };

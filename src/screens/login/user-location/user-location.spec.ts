@@ -39,7 +39,7 @@ beforeEach(() => {
   modals = TestBed.inject(ModalService);
   service = TestBed.inject(UserLocationService);
   // Signed in as the staff user whose token says there are several locations, at location 6.
-  tokens.parseToken(grantReply({ ...customerClaims(), uid: 'staff-field', iusr: 'True', loc: '6', mlocs: 'True', dnrid: undefined }));
+  tokens.parseToken(grantReply({ ...customerClaims(), uid: 'staff-offices', iusr: 'True', loc: '6', mlocs: 'True', dnrid: undefined }));
   service.usedLoginCreds = new Credentials('staff.field', 'Field#2026');
   navigated = [];
   vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url) => {
@@ -54,7 +54,7 @@ function open(isAtLogin = true): UserLocationSelectComponent {
   const shown: unknown[] = [];
   modals.onCreateGlobalModalComponent.listen().subscribe((options) => shown.push(options));
   service.openUserLocationSelectComponent(isAtLogin);
-  http.expectOne('user/locations/staff-field').flush(LOCATIONS);
+  http.expectOne('user/locations/staff-offices').flush(LOCATIONS);
   expect(shown).toEqual([
     expect.objectContaining({ componentFactory: UserLocationSelectComponent, title: 'Login to an associated Location account', data: { isAtLogin }, isCloseable: false }),
   ]);
@@ -65,7 +65,7 @@ function open(isAtLogin = true): UserLocationSelectComponent {
 }
 
 function chosen(status: number, body: object | null = null, statusText = 'OK') {
-  const request = http.expectOne((r) => r.url === 'user/location/staff-field/6' && r.method === 'POST');
+  const request = http.expectOne((r) => r.url === 'user/location/staff-offices/6' && r.method === 'POST');
   request.flush(body, { status, statusText });
 }
 
@@ -80,7 +80,7 @@ describe('the location choice', () => {
     chosen(200);
     const again = http.expectOne('oauth/token');
     expect(again.request.body).toContain('username=staff.field');
-    again.flush(grantReply({ ...customerClaims(), uid: 'staff-field', iusr: 'True', loc: '6' }));
+    again.flush(grantReply({ ...customerClaims(), uid: 'staff-offices', iusr: 'True', loc: '6' }));
     expect(navigated).toEqual([user.homeUrl]);
     expect(service.isModalOpen).toBe(true);
   });
@@ -108,7 +108,7 @@ describe('the location choice', () => {
     chosen(200);
     const refresh = http.expectOne('oauth/token');
     expect(refresh.request.body).toContain('grant_type=refresh_token');
-    refresh.flush(grantReply({ ...customerClaims(), uid: 'staff-field', iusr: 'True', loc: '6' }));
+    refresh.flush(grantReply({ ...customerClaims(), uid: 'staff-offices', iusr: 'True', loc: '6' }));
     expect(reload).toHaveBeenCalledTimes(1);
     expect(navigated).toEqual([]);
   });
@@ -135,7 +135,7 @@ describe('the location choice', () => {
     modals.onCreateGlobalModalComponent.listen().subscribe(shown);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     service.openUserLocationSelectComponent();
-    http.expectOne('user/locations/staff-field').flush({ error_description: 'down' }, { status: 500, statusText: 'Error' });
+    http.expectOne('user/locations/staff-offices').flush({ error_description: 'down' }, { status: 500, statusText: 'Error' });
     expect([shown.mock.calls.length, service.isModalOpen]).toEqual([0, false]);
   });
 });
