@@ -23,13 +23,13 @@ describe('rules on questions placed since the form was last saved', () => {
     await page.getByRole('tab', { name: 'Rules & Events' }).click();
     await page.getByRole('button', { name: 'Add a new rule' }).click();
     const r1 = page.getByRole('group', { name: 'R1', exact: true });
-    const question = r1.getByLabel('Question', { exact: true });
+    const question = r1.getByLabel('Question 0', { exact: true });
     assert.deepEqual((await question.locator('option').allTextContents()).map((t) => t.trim()), ['', 'Q1 Did you harvest a deer?', 'Q2 How many points?', 'Q3']);
     await question.selectOption({ label: 'Q3' });
-    await r1.getByLabel('Operator', { exact: true }).selectOption({ label: 'Greater Than' });
-    await r1.getByLabel('Date', { exact: true }).click();
+    await r1.getByLabel('Operator 0', { exact: true }).selectOption({ label: 'Greater Than' });
+    await r1.getByLabel('Date 0', { exact: true }).click();
     await page.keyboard.type('10152026');
-    await r1.getByLabel('Action', { exact: true }).selectOption({ label: 'Hide' });
+    await r1.getByLabel('Action 0', { exact: true }).selectOption({ label: 'Hide' });
     await r1.getByRole('button', { name: /^Affected questions:/ }).click();
     await r1.getByRole('checkbox', { name: 'Q2 How many points?' }).check();
 
@@ -45,9 +45,9 @@ describe('rules on questions placed since the form was last saved', () => {
     await page.reload();
     await page.getByRole('tab', { name: 'Rules & Events' }).click();
     const kept = page.getByRole('group', { name: 'R1', exact: true });
-    await kept.getByLabel('Action', { exact: true }).waitFor();
-    assert.equal((await kept.getByLabel('Question', { exact: true }).locator('option:checked').innerText()).trim(), 'Q3 Harvest day');
-    assert.equal(await kept.getByLabel('Date', { exact: true }).inputValue(), '10/15/2026');
+    await kept.getByLabel('Action 0', { exact: true }).waitFor();
+    assert.equal((await kept.getByLabel('Question 0', { exact: true }).locator('option:checked').innerText()).trim(), 'Q3 Harvest day');
+    assert.equal(await kept.getByLabel('Date 0', { exact: true }).inputValue(), '10/15/2026');
     await kept.getByRole('button', { name: 'Affected questions: Q2 How many points?', exact: true }).waitFor();
   });
 });

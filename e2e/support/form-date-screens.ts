@@ -17,11 +17,11 @@ export const FORM_DATE_SCREENS: Screen[] = [
       await page.getByRole('tab', { name: 'Rules & Events' }).click();
       await page.getByRole('button', { name: 'Add a new rule' }).click();
       const r1 = page.getByRole('group', { name: 'R1', exact: true });
-      await r1.getByLabel('Question', { exact: true }).selectOption({ label: 'Q3 Harvest day' });
-      await r1.getByLabel('Operator', { exact: true }).selectOption({ label: 'Less Than' });
-      await r1.getByLabel('Date', { exact: true }).click();
+      await r1.getByLabel('Question 0', { exact: true }).selectOption({ label: 'Q3 Harvest day' });
+      await r1.getByLabel('Operator 0', { exact: true }).selectOption({ label: 'Less Than' });
+      await r1.getByLabel('Date 0', { exact: true }).click();
       await page.keyboard.type('11302026');
-      await r1.getByLabel('Action', { exact: true }).selectOption({ label: 'Show' });
+      await r1.getByLabel('Action 0', { exact: true }).selectOption({ label: 'Show' });
     },
   },
   {
