@@ -22,7 +22,7 @@ describe('staff landowners', () => {
     const contact = page.getByRole('group', { name: 'Contact' });
     await contact.getByLabel('First Name').fill('Rowan');
     await contact.getByLabel('Last Name').fill('Sable');
-    await contact.getByLabel('Date of Birth').fill('1968-07-21');
+    await contact.getByLabel('Date of Birth').fill('07/21/1968');
     await contact.getByLabel('Email Address').fill('rowan.sable@example.test');
     const signee = page.getByRole('group', { name: 'Legal Signee' });
     await signee.getByLabel('First Name').fill('Rowan');
