@@ -43,7 +43,9 @@ describe('staff landowners', () => {
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await first.getByText('Acreage must be a whole number of acres').waitFor();
     await first.getByLabel('Acreage').fill('120');
-    await first.getByRole('button', { name: 'Add Another County/GMU' }).click();
+    const addUnit = first.getByRole('button', { name: 'Add anonther County/GMU', exact: true });
+    assert.equal(await addUnit.getAttribute('title'), 'Add Another County/GMU');
+    await addUnit.click();
     await first.getByLabel('County').nth(1).selectOption({ label: 'Cedar' });
     await first.getByLabel('GMU').nth(1).selectOption({ label: 'Cedar Basin (102)' });
     await first.getByLabel('Acreage').nth(1).fill('80');
