@@ -85,7 +85,7 @@ describe('staff landowners', () => {
     await openLandowner(app, standIn);
     await editLandownerProfile(app);
     // The form opens with the registration number to hand.
-    await page.waitForFunction(() => document.activeElement?.id === 'lo-regNum');
+    await page.getByRole('textbox', { name: 'Registration #', exact: true }).and(page.locator(':focus')).waitFor();
     const phones = page.locator('.landowner-phones');
     await phones.getByPlaceholder('(xxx) xxx-xxxx').first().pressSequentially('2075550101');
     await phones.getByLabel('Phone Number Type').first().selectOption({ label: 'Work' });
