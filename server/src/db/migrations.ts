@@ -69,6 +69,7 @@ import { CUSTOMER_CARD_RIGHTS_MIGRATION } from '../commerce/customer-card-rights
 import { CUSTOMER_RECORD_RIGHTS_MIGRATION } from '../wildlife/customer-record-rights.js';
 import { MAIL_OUTBOX_MIGRATION } from '../common/mail-outbox.js';
 import { DEVICE_BINDING_MIGRATION } from '../auth/device-binding.js';
+import { USER_LOCATIONS_MIGRATION } from '../staff/user-locations-schema.js';
 import { CAPTCHA_MIGRATION } from '../common/captcha.js';
 import { HUNT_APPLICATION_PRODUCT_MIGRATION } from '../commerce/hunt-application-product.js';
 import { AUTO_RENEW_MIGRATION, CHECKOUT_DONATIONS_MIGRATION, GIFT_CERTIFICATES_MIGRATION, SHIPPING_WAIVER_MIGRATION } from '../commerce/checkout-schema.js';
@@ -165,6 +166,7 @@ export const MIGRATIONS: readonly Migration[] = [
   CUSTOMER_RECORD_RIGHTS_MIGRATION,
   MAIL_OUTBOX_MIGRATION,
   DEVICE_BINDING_MIGRATION,
+  USER_LOCATIONS_MIGRATION,
   CAPTCHA_MIGRATION,
   HUNT_APPLICATION_PRODUCT_MIGRATION,
   RAFFLE_SPECIES_NUMBERING_MIGRATION,
