@@ -226,6 +226,8 @@ describe('financial resources', () => {
     assert.deepEqual(pending.data.map((d: { documentNumber: string }) => d.documentNumber), ['D26-5002', 'D25-5005']);
     assert.equal((await post('/api/commerce/license/document', { id: 5002, returnStatus: 3 }, staff('fin-all'))).statusCode, 200);
     assert.equal((await post('/api/commerce/license/search/advanced', { returnStatus: [2] }, staff('fin-all'))).json().total, 1);
+    // The page sends the one status chosen.
+    assert.equal((await post('/api/commerce/license/search/advanced', { returnStatus: 2 }, staff('fin-all'))).json().total, 1);
   });
 
   it('hands pending sales out in a batch, prints and completes it', async () => {
