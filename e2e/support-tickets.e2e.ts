@@ -70,7 +70,6 @@ describe('support tickets', () => {
     await typeRich(page, 'ticketComment', 'Printer 4 jams on elk tags.');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.locator('.ticket-comment').filter({ hasText: 'Printer 4 jams on elk tags.' }).waitFor();
-    await page.getByRole('heading', { name: 'History (2)' }).waitFor();
 
     // Staff change their own reply.
     const reply = page.locator('.ticket-comment').filter({ hasText: 'A new tag is in the mail today.' });

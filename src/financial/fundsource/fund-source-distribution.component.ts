@@ -6,8 +6,6 @@ import { AppConfig } from '../../core/config';
 import { HttpError } from '../../core/http';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { newOfflineIdentity } from '../../core/storage';
-import { Operation, Resource } from '../../core/util';
-import { FINANCIAL_MODULE } from '../financial-config';
 import { FinancialFactory } from '../financial.factory';
 import { FundSourceDistribution, FundSourceDistributionItem } from '../model/financial-admin-records';
 import { percentTotal, WHOLE_POINTS } from './distribution-amounts';
