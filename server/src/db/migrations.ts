@@ -13,6 +13,7 @@ import { FINANCIAL_MIGRATION } from '../financial/financial-schema.js';
 import { RETURNABLE_DOCUMENTS_MIGRATION } from '../financial/returnable-documents-schema.js';
 import { REPRINTS_MIGRATION } from '../financial/reprints-schema.js';
 import { MANUAL_FINALIZE_MIGRATION } from '../financial/manual-finalize-schema.js';
+import { NIC_KEY_MIGRATION } from '../financial/nic-key-schema.js';
 import { PCA_MIGRATION } from '../financial/fund-source-pcas-schema.js';
 import { PRINT_JOBS_MIGRATION } from '../financial/print-stand-in.js';
 import { GUEST_DEMO_SALE_MIGRATION, REPRINT_RIGHT_MIGRATION } from '../financial/guest-sale-seed.js';
@@ -174,6 +175,7 @@ export const MIGRATIONS: readonly Migration[] = [
   AUTO_RENEW_CHECKOUT_MIGRATION,
   PRODUCT_HISTORY_MIGRATION,
   MANUAL_FINALIZE_MIGRATION,
+  NIC_KEY_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {
