@@ -200,8 +200,9 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
     return this.plan.filter((planned) => !planned.entry.key);
   }
 
+  /** An unlink writes the form: any right on global controls but Read, as the server asks. */
   get mayUnlink(): boolean {
-    return !!this.user?.canAccess(Resource.FormControl, Operation.Any);
+    return !!this.user?.canAccess(Resource.FormControl, Operation.Create | Operation.Update | Operation.Delete);
   }
 
   /** Every component of every host box is asked, not only the last of each. */
