@@ -98,10 +98,16 @@ describe('staff hunts and draws', () => {
     page.on('request', listen);
     await row.getByRole('button', { name: 'Report' }).click();
     await row.locator('button.hunt-draw-report[disabled]').waitFor();
-    await page.waitForTimeout(300);
-    page.off('request', listen);
-    assert.deepEqual(asked, []);
     assert.equal(await page.locator('modal').count(), 0);
+    // The next season asks for its draws: once that answer is in, it is the only request since the press.
+    const season = draw.getByLabel('Season');
+    const other = await season.evaluate((select: HTMLSelectElement) => Array.from(select.options, (o) => o.value).find((v) => v && v !== select.value)!);
+    const stats = page.waitForResponse((response) => response.url().includes(`/season/${other}/stats`));
+    await season.selectOption(other);
+    await stats;
+    page.off('request', listen);
+    assert.equal(asked.length, 1, asked.join(' '));
+    assert.match(asked[0]!, new RegExp(`/season/${other}/stats$`));
   });
 
   it('staff add a winner the server has checked, check again after a change, and switch a winner to Not Selected', async () => {

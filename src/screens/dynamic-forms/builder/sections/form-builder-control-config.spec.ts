@@ -55,7 +55,7 @@ async function render(placement: DynamicFormControl, examForm: ExamForm | null =
   const builder = new VelkaFormBuilderComponent(TestBed.inject(FormBuilderDragService), { getFormUseableLookups: () => undefined } as never, {} as never, {} as never, { controls: [] } as never, null, undefined, null, drafts);
   builder.dynamicForm = Object.assign(new DynamicForm(), { id: 40, formControls: [placement] });
   builder.examForm = examForm;
-  builder.configure(placement);
+  builder.editControl(placement);
   fixture.componentInstance.builder = builder;
   fixture.detectChanges();
   await fixture.whenStable();
@@ -160,12 +160,12 @@ describe("a group's repeat rule as staff set it", () => {
 
   it('is hidden on an exam, leaving only the name', async () => {
     const group = placed({ typeId: T.ControlGroup, label: 'Part one' }, members());
-    TestBed.configureTestingModule({ imports: [HostComponent], providers: [{ provide: FormsFactory, useValue: { lookups: {}, getLookups: () => undefined } }, { provide: AppUser, useValue: user }] });
+    TestBed.configureTestingModule({ imports: [HostComponent], providers: [{ provide: FormsFactory, useValue: { lookups: {}, getLookups: () => undefined } }, { provide: AppUser, useValue: staff }] });
     const fixture = TestBed.createComponent(HostComponent);
     const builder = new VelkaFormBuilderComponent(TestBed.inject(FormBuilderDragService), {} as never, {} as never, {} as never, { controls: [] } as never, null, undefined, null, drafts);
     builder.examForm = {} as never;
     builder.dynamicForm = Object.assign(new DynamicForm(), { formControls: [group] });
-    builder.configure(group);
+    builder.editControl(group);
     fixture.componentInstance.builder = builder;
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
@@ -243,7 +243,7 @@ describe('the settings window placed by a host with its control, form and sectio
       sections = [{ title: 'Harvest', components: [HostBox] }];
       @ViewChild(FormBuilderControlConfigComponent) editor!: FormBuilderControlConfigComponent;
     }
-    TestBed.configureTestingModule({ imports: [PageComponent], providers: [{ provide: FormsFactory, useValue: { lookups: {}, getLookups: () => undefined } }, { provide: AppUser, useValue: user }] });
+    TestBed.configureTestingModule({ imports: [PageComponent], providers: [{ provide: FormsFactory, useValue: { lookups: {}, getLookups: () => undefined } }, { provide: AppUser, useValue: staff }] });
     const fixture = TestBed.createComponent(PageComponent);
     fixture.detectChanges();
     await fixture.whenStable();
