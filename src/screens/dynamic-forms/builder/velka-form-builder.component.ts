@@ -134,7 +134,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   private configuredGlobal: { placement: DynamicFormControl; control: Control; controlId: DynamicFormControl['controlId'] } | null = null;
   private readonly subscriptions: { unsubscribe(): void }[] = [];
 
-  readonly canEnterGroup = (drag: CdkDrag<ControlOption | DynamicFormControl>) => this.drag.canEnter(this.drag.GROUP_ID, typeOf(drag.data));
+  readonly canEnterGroup = (drag: CdkDrag<ControlOption | DynamicFormControl>) => this.drag.getControlGroup().accepts(this.drag.GROUP_ID, typeOf(drag.data));
   readonly canEnterPalette = () => false;
   /** A new form has no record to link a global control to: its entries cannot be picked up. */
   readonly canDragGlobal = () => this.formIsSaved && !this.savingFormControl;
@@ -229,9 +229,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     form.formControls.forEach((placement, position) => (placement.index = position));
   }
 
-  groupZoneId(group: DynamicFormControl): string {
-    return 'group_' + group.index;
-  }
 
   number(placement: DynamicFormControl | null | undefined, group?: DynamicFormControl | null): string {
     // The dialogs fade out after their placement is let go.
@@ -267,11 +264,12 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   dropped(event: CdkDragDrop<any[]>): void {
-    const zone = (id: string) => (id.startsWith('group_') ? this.drag.GROUP_ID : id);
-    const targetId = zone(event.container.id);
-    const targetGroup = targetId === this.drag.GROUP_ID ? this.placements.find((p) => this.groupZoneId(p) === event.container.id) : null;
-    const placement = this.drag.applyDrop(this.dynamicForm, {
-      sourceId: zone(event.previousContainer.id),
+    // Every member zone is "group"; its `gindex` names the group by its canvas position.
+    const targetId = event.container.id;
+    const gindex = Number(event.container.element?.nativeElement?.getAttribute?.('gindex'));
+    const targetGroup = targetId === this.drag.GROUP_ID ? (this.placements.find((p) => p.index === gindex) ?? null) : null;
+    const placement = this.drag.build(this.dynamicForm, {
+      sourceId: event.previousContainer.id,
       targetId,
       source: event.previousContainer.data,
       target: event.container.data,
@@ -316,7 +314,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   addControlFromOption(option: ControlOption): void {
     const group = this.editedGroupControl;
     const list = group ? group.groupItems : this.placements;
-    const placement = this.drag.applyDrop(this.dynamicForm, {
+    const placement = this.drag.build(this.dynamicForm, {
       sourceId: this.drag.CONTROL_SOURCE_KEY,
       targetId: group ? this.drag.GROUP_ID : this.drag.CANVAS_ID,
       source: [option],
@@ -478,7 +476,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (!option || !this.formIsSaved) {
       return;
     }
-    const placement = this.drag.applyDrop(this.dynamicForm, {
+    const placement = this.drag.build(this.dynamicForm, {
       sourceId: this.drag.CONTROL_SOURCE_KEY,
       targetId: this.drag.CANVAS_ID,
       source: [option],

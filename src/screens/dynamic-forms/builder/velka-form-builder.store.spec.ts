@@ -195,6 +195,19 @@ describe('the builder on a saved record', () => {
     ]);
   });
 
+  it("puts a field dropped on a group's zone into the group its gindex names, though every member zone is \"group\"", () => {
+    const { component } = setUp(true);
+    const group = (index: number, code: string) => new DynamicFormControl().mapTo({ id: 410 + index, index, formControlGroupCode: code, control: { typeId: T.ControlGroup, label: 'Group ' + index } });
+    component.dynamicForm.formControls.push(group(1, 'first'), group(2, 'second'));
+    const zone = document.createElement('div');
+    zone.setAttribute('gindex', '2');
+    const second = component.dynamicForm.formControls[2]!;
+    const palette = { id: 'controlSelector', data: component.options };
+    component.dropped({ container: { id: 'group', data: second.groupItems, element: { nativeElement: zone } }, previousContainer: palette, previousIndex: 1, currentIndex: 0 } as never);
+    expect(second.groupItems.map((m) => [m.control.typeId, m.isInGroup, m.parentIndex, m.formControlGroupCode])).toEqual([[T.Text, true, 2, 'second']]);
+    expect(component.dynamicForm.formControls[1]!.groupItems).toEqual([]);
+  });
+
   it.each([
     ['dropped from the palette', 'controlSelector'],
     ['moved on the form', 'output'],
