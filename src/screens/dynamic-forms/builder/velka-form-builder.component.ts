@@ -638,11 +638,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return this.sectionPlan.filter((planned) => !planned.entry.key);
   }
 
-  /** Every component of every host box is asked, not only the last of each. */
-  get hostSectionsValid(): boolean {
-    return this.controlConfig?.hostSectionsValid ?? true;
-  }
-
   /** A global control's settings are locked until "Edit Control" in the settings window. */
   get editingGlobal(): boolean {
     return !!this.controlConfig?.isEditingGlobalControl;
@@ -798,7 +793,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.draftSubmitted = true;
     const placement = this.editedControl;
     const d = this.draft;
-    const hostValid = this.hostSectionsValid;
+    const hostValid = this.controlConfig?.isValid ?? true;
     if (!placement || !d) {
       return;
     }
