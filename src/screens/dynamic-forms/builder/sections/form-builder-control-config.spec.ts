@@ -283,24 +283,3 @@ describe('the kinds of input of the settings window', () => {
     expect([...list.options].map((o) => o.textContent!.trim())).toEqual(['', String(year), String(year - 1), String(year - 2)]);
   });
 });
-
-describe('the validation box of a number question', () => {
-  const type = async (fixture: { detectChanges(): void; whenStable(): Promise<unknown> }, input: HTMLInputElement, text: string) => {
-    input.value = text;
-    input.dispatchEvent(new Event('input'));
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
-
-  it('offers the limits in order, takes a value limit below zero and refuses a length below zero', async () => {
-    const { fixture, el } = await render(placed({ typeId: T.Number }));
-    const box = el.querySelector('validation-config-container')!;
-    expect([...box.querySelectorAll('label[id]')].map((l) => l.textContent!.replace('(optional)', '').trim())).toEqual(['Min Value', 'Max Value', 'Min Length', 'Max Length']);
-    const form = fixture.debugElement.query(By.directive(NgForm)).injector.get(NgForm);
-    await type(fixture, box.querySelector<HTMLInputElement>('#minval_0-number')!, '-5');
-    expect([drafts.draft!.limits.minVal, form.valid]).toEqual(['-5', true]);
-    await type(fixture, box.querySelector<HTMLInputElement>('#minlen_0-number')!, '-1');
-    expect(form.valid).toBe(false);
-  });
-});

@@ -41,28 +41,27 @@ import { ControlDraft, ValidationGroup, limitsInvalid, requireCountMissing, requ
           </span>
         </div>
       }
-      <!-- The framework's number fields, with their own messages; a value limit may be below zero. -->
       @if (takes('values')) {
         <div class="form-builder-limits">
           <span>
-            <label id="minval_0" for="minval_0-number">Min Value <small class="optional">(optional)</small></label>
-            <input-number name="minval_0" [format]="false" [min]="-maxNumber" [disabled]="isLocked" [(ngModel)]="draft.limits.minVal" />
+            <label for="minval_0">Min Value <small class="optional">(optional)</small></label>
+            <input id="minval_0" name="minval_0" type="number" [(ngModel)]="draft.limits.minVal" />
           </span>
           <span>
-            <label id="maxval_0" for="maxval_0-number">Max Value <small class="optional">(optional)</small></label>
-            <input-number name="maxval_0" [format]="false" [min]="-maxNumber" [disabled]="isLocked" [(ngModel)]="draft.limits.maxVal" />
+            <label for="maxval_0">Max Value <small class="optional">(optional)</small></label>
+            <input id="maxval_0" name="maxval_0" type="number" [(ngModel)]="draft.limits.maxVal" />
           </span>
         </div>
       }
       @if (takes('lengths')) {
         <div class="form-builder-limits">
           <span>
-            <label id="minlen_0" for="minlen_0-number">Min Length <small class="optional">(optional)</small></label>
-            <input-number name="minlen_0" [format]="false" [decimal]="false" [min]="0" [disabled]="isLocked" [(ngModel)]="draft.limits.minLen" />
+            <label for="minlen_0">Min Length <small class="optional">(optional)</small></label>
+            <input id="minlen_0" name="minlen_0" type="number" min="0" [(ngModel)]="draft.limits.minLen" />
           </span>
           <span>
-            <label id="maxlen_0" for="maxlen_0-number">Max Length <small class="optional">(optional)</small></label>
-            <input-number name="maxlen_0" [format]="false" [decimal]="false" [min]="0" [disabled]="isLocked" [(ngModel)]="draft.limits.maxLen" />
+            <label for="maxlen_0">Max Length <small class="optional">(optional)</small></label>
+            <input id="maxlen_0" name="maxlen_0" type="number" min="0" [(ngModel)]="draft.limits.maxLen" />
           </span>
         </div>
       }
@@ -74,7 +73,6 @@ import { ControlDraft, ValidationGroup, limitsInvalid, requireCountMissing, requ
   `,
 })
 export class ValidationConfigContainerComponent extends ControlConfigBase {
-  readonly maxNumber = Number.MAX_SAFE_INTEGER;
   @Input() draft!: ControlDraft;
   @Input() submitted = false;
 
