@@ -444,6 +444,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
             if (this.editedControl === placement) {
               this.cancelEditedControl();
             }
+            // The global control was stored: the palette is read again.
+            this.getGlobalControls();
             const label = placement.control.label ?? '';
             this.toasts.showToast(new Toast(`Global '${escapeHtml(label)}' control saved to form. Click the cog wheel to edit or unlink this control.`, ToastType.Success, 5500));
           },

@@ -179,7 +179,7 @@ describe('the builder on a saved record', () => {
   });
 
   it("places a global control, stores the form and says so with the control's label as text", () => {
-    const { component, stored, toasts, controlsSaved } = setUp(true);
+    const { component, stored, toasts, controlsSaved, paletteReads } = setUp(true);
     const global = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter <b>number</b>', isSavedForReuse: true });
     component.addGlobal(global);
     // The global control is stored first, then the form that links it.
@@ -188,8 +188,9 @@ describe('the builder on a saved record', () => {
     controlsSaved[0]!.ok(global);
     expect(stored.length).toBe(1);
     expect(stored[0]!.form.formControls.map((p) => p.controlId)).toEqual([501, 77]);
-    expect(toasts).toEqual([]);
+    expect([toasts, paletteReads.length]).toEqual([[], 0]);
     stored[0]!.done();
+    expect(paletteReads.length).toBe(1);
     expect(toasts.map((t) => [t.text, t.timeout])).toEqual([
       ["Global 'Hunter &lt;b&gt;number&lt;/b&gt;' control saved to form. Click the cog wheel to edit or unlink this control.", 5500],
     ]);
