@@ -98,7 +98,7 @@ export const FORM_SCREENS: Screen[] = [
       await dialog.getByText('doe.png').waitFor();
       await dialog.getByRole('button', { name: 'Add Image' }).click();
       await dialog.getByLabel('Upload image 2').setInputFiles({ name: 'doe.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>') });
-      await dialog.getByText('Only PNG, JPEG, GIF and WebP images are supported.').first().waitFor();
+      await dialog.getByText('Only image file types are supported: PNG, JPEG, GIF and WebP').first().waitFor();
     },
   },
   {

@@ -184,7 +184,7 @@ export function imageProblem(form: JsonObject): string | null {
       if (content === null || content === undefined || content === '') continue;
       const match = typeof content === 'string' ? DATA_URL.exec(content) : null;
       const check = match ? IMAGE_HEADS[match[1]!] : undefined;
-      if (!match || !check) return 'Only PNG, JPEG, GIF and WebP images are supported.';
+      if (!match || !check) return 'Only image file types are supported: PNG, JPEG, GIF and WebP';
       const bytes = Buffer.from(match[2]!, 'base64');
       if (bytes.length > MAX_IMAGE_BYTES) return 'Images may be at most 500 KB.';
       if (!check(bytes)) return 'An image is not of the type it claims.';

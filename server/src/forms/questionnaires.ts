@@ -4,7 +4,7 @@ import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, likeText } from '../common/schemas.js';
 import { orderBy, SORT_FIELDS } from '../common/search-order.js';
 import { assignFormKeys, builtFormProblem } from './form-keys.js';
-import { withGlobalControls } from './global-controls.js';
+import { unlinkRefusal, withGlobalControls } from './global-controls.js';
 import type { JsonObject } from './forms-fixtures.js';
 import type { Db } from '../common/db.js';
 import { FORMS_LOOKUPS } from '../common/lookups.js';
@@ -189,6 +189,9 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
       if (body.submissionEndDateUtc < body.submissionStartDateUtc) {
         return { status: 400, body: { error: 'invalid_request', error_description: 'The submission window ends before it starts.' } };
       }
+      const kept = body.id ? (db.prepare('SELECT form_json FROM harvest_questionnaire WHERE id = ?').get(Number(body.id)) as { form_json: string } | undefined) : undefined;
+      const unlink = unlinkRefusal(request.principal, kept && (JSON.parse(kept.form_json) as JsonObject), body.form as JsonObject);
+      if (unlink) return { status: 403, body: { error_description: unlink } };
       // Placements keep their keys from save to save, so that rules and events can name them.
       withGlobalControls(db, body.form as JsonObject);
       assignFormKeys(db, body.form as JsonObject, null);
