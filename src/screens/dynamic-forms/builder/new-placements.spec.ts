@@ -59,7 +59,7 @@ function savedForm(): DynamicForm {
 /** Drops a palette entry as a person does, onto the canvas or into a group, and labels it as its settings would. */
 function place(drag: FormBuilderDragService, form: DynamicForm, type: T, label: string, group?: DynamicFormControl): DynamicFormControl {
   const target = group ? group.groupItems : form.formControls;
-  const placement = drag.applyDrop(form, {
+  const placement = drag.build(form, {
     sourceId: drag.CONTROL_SOURCE_KEY,
     targetId: group ? drag.GROUP_ID : drag.CANVAS_ID,
     source: [{ type, text: label } as ControlOption],
@@ -85,7 +85,7 @@ describe('questions placed since the form was last saved', () => {
     const day = place(drag, form, T.Date, 'Harvest day');
     const note = place(drag, form, T.Text, 'Notes');
     const id = day.id;
-    drag.applyDrop(form, { sourceId: drag.CANVAS_ID, targetId: drag.CANVAS_ID, source: form.formControls, target: form.formControls, previousIndex: 1, currentIndex: 2 });
+    drag.build(form, { sourceId: drag.CANVAS_ID, targetId: drag.CANVAS_ID, source: form.formControls, target: form.formControls, previousIndex: 1, currentIndex: 2 });
     expect(form.formControls.map((p) => p.control.label)).toEqual(['Harvested?', 'Notes', 'Harvest day']);
     expect(day.id).toBe(id);
     expect(new Set([day.id, note.id, day.control.id, note.control.id, 7, 70]).size).toBe(6);
@@ -143,7 +143,7 @@ describe('questions placed since the form was last saved', () => {
     const fixture = TestBed.createComponent(SettingsHost);
     const builder = new VelkaFormBuilderComponent(TestBed.inject(FormBuilderDragService), forms as never, {} as never, {} as never, { controls: [] } as never, null, undefined, null, drafts);
     builder.dynamicForm = form;
-    builder.configure(placement);
+    builder.editControl(placement);
     fixture.componentInstance.builder = builder;
     fixture.detectChanges();
     await fixture.whenStable();
