@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -112,6 +113,32 @@ export function markStartScripts(browserDir, areas = EAGER_AREAS) {
   return marked;
 }
 
+/** Files a host sends compressed; smaller ones gain nothing from it. */
+const COMPRESSED_TYPES = /\.(js|mjs|css|html|json|svg|txt|map)$/;
+const COMPRESS_THRESHOLD = 1024;
+
+/**
+ * Writes a brotli and a gzip copy beside each of `browserDir`'s text files, as a host would keep
+ * them: the stand-in then sends the copy instead of compressing on every request. Returns the files.
+ */
+export function precompress(browserDir) {
+  const done = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const at = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(at);
+      else if (COMPRESSED_TYPES.test(entry.name) && fs.statSync(at).size >= COMPRESS_THRESHOLD) {
+        const bytes = fs.readFileSync(at);
+        fs.writeFileSync(`${at}.br`, zlib.brotliCompressSync(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
+        fs.writeFileSync(`${at}.gz`, zlib.gzipSync(bytes, { level: 9 }));
+        done.push(path.relative(browserDir, at));
+      }
+    }
+  };
+  if (fs.existsSync(browserDir)) walk(browserDir);
+  return done;
+}
+
 /** The `browser` folder `ng build` with `args` writes to, in the workspace at `root`. */
 export function outputFolder(root, args) {
   const at = args.findIndex((a) => a === '--output-path' || a.startsWith('--output-path='));
@@ -132,12 +159,14 @@ export function ngBuild(cwd, args) {
   return r.status ?? 1;
 }
 
-/** Builds the app at `root` with `args`, preloads the marked scripts and marks its start scripts; the build's exit status. */
+/** Builds the app at `root` with `args`, preloads the marked scripts, marks its start scripts and keeps compressed copies; the build's exit status. */
 export function buildApp(root, args) {
   const status = ngBuild(root, args);
   if (status === 0) {
     preloadMarkedScripts(outputFolder(root, args));
     markStartScripts(outputFolder(root, args));
+    // Last: the copies must hold the files as the steps above left them.
+    precompress(outputFolder(root, args));
   }
   return status;
 }

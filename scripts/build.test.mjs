@@ -6,7 +6,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { COMPILE_HINT, markStartScripts, outputFolder, PRELOAD_MARK, preloadMarkedScripts, startScripts } from './build.mjs';
+import zlib from 'node:zlib';
+
+import { COMPILE_HINT, markStartScripts, outputFolder, precompress, PRELOAD_MARK, preloadMarkedScripts, startScripts } from './build.mjs';
 
 const INDEX = `<!doctype html><html><head>
 <link rel="modulepreload" href="chunk-A.js">
@@ -85,5 +87,21 @@ describe('preloaded scripts', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<html><body></body></html>');
     assert.deepEqual(preloadMarkedScripts(dir), []);
     assert.equal(fs.readFileSync(path.join(dir, 'index.html'), 'utf8'), '<html><body></body></html>');
+  });
+});
+
+describe('compressed copies', () => {
+  it('hold each text file as it is, beside it, and leave small files and binaries alone', () => {
+    const dir = fixture();
+    const big = `${'console.log("a large script");\n'.repeat(200)}`;
+    fs.mkdirSync(path.join(dir, 'media'));
+    fs.writeFileSync(path.join(dir, 'main-M.js'), big);
+    fs.writeFileSync(path.join(dir, 'media', 'font.woff2'), Buffer.alloc(4096, 7));
+    assert.deepEqual(precompress(dir), ['main-M.js']);
+    assert.equal(zlib.brotliDecompressSync(fs.readFileSync(path.join(dir, 'main-M.js.br'))).toString(), big);
+    assert.equal(zlib.gunzipSync(fs.readFileSync(path.join(dir, 'main-M.js.gz'))).toString(), big);
+    assert.ok(!fs.existsSync(path.join(dir, 'chunk-A.js.br')), 'a file under a kilobyte gains nothing');
+    assert.ok(!fs.existsSync(path.join(dir, 'media', 'font.woff2.br')), 'a font is compressed already');
+    assert.deepEqual(precompress(dir), ['main-M.js'], 'a second run makes no copies of copies');
   });
 });

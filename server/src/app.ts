@@ -201,7 +201,8 @@ export async function buildServer(settings: Settings, options: { cardProcessor?:
     // The app is served over plain HTTP here; HSTS belongs to the real host.
     strictTransportSecurity: false,
   });
-  // The app's scripts go out compressed, as any real host would send them.
+  // The app's scripts go out compressed, as any real host would send them: the build's own copies
+  // where it kept them (see the static routes), else compressed here.
   await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
   // Only the routes that can be used to guess are limited (see guess-limit.ts).
   await app.register(fastifyRateLimit, { global: false });
@@ -306,14 +307,14 @@ export async function buildServer(settings: Settings, options: { cardProcessor?:
   );
   const built = isBuilt(settings.staticDir);
   if (built) {
-    await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', wildcard: true, index: ['index.html'], preCompressed: true });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
   }
   // The web edition beside the phone app; without its build the stand-in still serves everything else.
   const webBuilt = isBuilt(settings.webStaticDir);
   if (webBuilt) {
-    await app.register(fastifyStatic, { root: settings.webStaticDir, prefix: WEB_PREFIX, wildcard: true, index: ['index.html'], decorateReply: false });
+    await app.register(fastifyStatic, { root: settings.webStaticDir, prefix: WEB_PREFIX, wildcard: true, index: ['index.html'], decorateReply: false, preCompressed: true });
   } else {
     app.get(WEB_PREFIX, async (_request, reply) => reply.code(404).type('text/plain; charset=utf-8').send(WEB_NOT_BUILT));
   }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { bearer, signIn, startServer, tempDir } from './helpers.js';
@@ -77,6 +78,8 @@ describe('routing and errors', () => {
   });
 });
 
+const BIG_SCRIPT = 'console.log("a script large enough to be worth compressing");\n'.repeat(100);
+
 describe('the built app', () => {
   const temp = tempDir();
   let app: FastifyInstance;
@@ -87,6 +90,8 @@ describe('the built app', () => {
     writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(path.join(staticDir, 'main.js'), 'console.log(1)');
     writeFileSync(path.join(staticDir, 'config.json'), '{"publicApi":"stale"}');
+    writeFileSync(path.join(staticDir, 'chunk-big.js'), BIG_SCRIPT);
+    writeFileSync(path.join(staticDir, 'chunk-big.js.br'), brotliCompressSync(BIG_SCRIPT));
     ({ app, stop } = await startServer({ STATIC_DIR: staticDir }));
   });
   after(async () => {
@@ -106,6 +111,15 @@ describe('the built app', () => {
 
   it('answers config.json itself rather than a file of that name', async () => {
     assertConfig((await app.inject({ method: 'GET', url: '/config.json' })).json(), '/api');
+  });
+
+  it("sends the build's compressed copy of a script to a browser that takes it, the script itself to one that does not", async () => {
+    const copy = await app.inject({ method: 'GET', url: '/chunk-big.js', headers: { 'accept-encoding': 'br, gzip' } });
+    assert.equal(copy.headers['content-encoding'], 'br');
+    assert.deepEqual(copy.rawPayload, readFileSync(path.join(temp.dir, 'browser', 'chunk-big.js.br')));
+    assert.match(String(copy.headers['content-type']), /javascript/);
+    const plain = await app.inject({ method: 'GET', url: '/chunk-big.js', headers: { 'accept-encoding': 'identity' } });
+    assert.equal(plain.body, BIG_SCRIPT);
   });
 });
 
