@@ -14,17 +14,19 @@ const SEASON = { type: ['integer', 'string'], pattern: '^[0-9]{4}$' } as const;
 const DATE = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}', maxLength: 40 } as const;
 
 const KEY_OR_NEW = { type: ['integer', 'null'], minimum: 0, maximum: 2_147_483_647 } as const;
+/** A placement's key, or the builder's own negative id for one sent new in the same save. */
+const PLACEMENT_REF = { type: ['integer', 'null'], minimum: -2_147_483_648, maximum: 2_147_483_647 } as const;
 /** A rule or event: the placements it names are checked against the form once they have their keys. */
 export const FORM_RULE = {
   type: 'object',
   properties: {
     id: KEY_OR_NEW,
-    formControlId: KEY_OR_NEW,
+    formControlId: PLACEMENT_REF,
     operatorId: { type: ['integer', 'null'], minimum: 1, maximum: 9 },
     value: { type: ['string', 'null'], maxLength: 500 },
     actionId: { type: ['integer', 'null'], minimum: 1, maximum: 9 },
     formEventId: { type: ['integer', 'null'], minimum: 1, maximum: 2_147_483_647 },
-    items: { type: 'array', maxItems: 500, items: { type: 'object', required: ['formControlId'], properties: { id: KEY_OR_NEW, formControlId: KEY_OR_NEW } } },
+    items: { type: 'array', maxItems: 500, items: { type: 'object', required: ['formControlId'], properties: { id: KEY_OR_NEW, formControlId: PLACEMENT_REF } } },
   },
 } as const;
 

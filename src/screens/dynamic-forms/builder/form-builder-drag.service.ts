@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { VelkaEvent } from '../../../core/events/velka-event';
+import { newClientId } from '../../../forms/dynamic/client-id';
 import { Control } from '../../../forms/dynamic/control';
 import { ControlOption } from '../../../forms/dynamic/control-option';
 import { DynamicControlType } from '../../../forms/dynamic/dynamic-control-type';
@@ -80,6 +81,7 @@ export class FormBuilderDragService {
   /** A new placement of a palette entry; a global entry's control is shared, not copied. */
   placementFor(option: ControlOption, form: DynamicForm): DynamicFormControl {
     const placement = new DynamicFormControl();
+    placement.id = newClientId();
     placement.formId = (form.id as number | null | undefined) ?? null;
     if (option.controlRef) {
       placement.control = option.controlRef;
@@ -87,6 +89,7 @@ export class FormBuilderDragService {
       placement.requiresConfig = false;
     } else {
       placement.control = new Control();
+      placement.control.id = newClientId();
       placement.control.typeId = option.type ?? null;
       if (option.type === DynamicControlType.ControlGroup) {
         placement.control.validators = [];

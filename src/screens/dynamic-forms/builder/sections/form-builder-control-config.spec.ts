@@ -73,7 +73,7 @@ describe('the settings window of a global control before "Edit Control"', () => 
   it.each([
     ['a text question', { typeId: T.Text }, ['#configLabel', '#configHelp', 'validation-config-container input'], []],
     ['a picture', { typeId: T.Image, allowMediaSelection: true, controlMedias: [{ id: 77, fileName: 'cow.png', title: 'Cow' }] }, ['#mediaTitle_0'], ['#img_0', 'input[name="mediasel"]', '#imageLayout']],
-    ['a group', { typeId: T.ControlGroup }, [], ['#configLabel', '#rptctl', '#rptmax']],
+    ['a group', { typeId: T.ControlGroup }, [], ['#configLabel', '#rptctl', '#repeatmax-number']],
     ['a map', { typeId: T.Map }, ['#esriLayer'], ['config-map-rules .map-section-yes-no input', '#dftLat']],
     ['a select list', { typeId: T.ChooseFromList, values: [{ id: 5, value: 'Elk' }] }, ['#configValue_0', 'input[name="source"]', 'control-options input'], []],
   ])('locks only what %s locks, and unlocks it on "Edit Control"', async (_name, control, locked, open) => {
@@ -135,7 +135,7 @@ describe("a group's repeat rule as staff set it", () => {
     expect(host.builder.draft!.repeat!.label).toBe('Did another hunter help?');
     host.builder.draft!.repeat!.label = 'Did yet another hunter help?';
     await choose(fixture, el, 'When?');
-    expect(el.querySelector<HTMLInputElement>('input#rptval')!.type).toBe('date');
+    expect(el.querySelector('input-date input#val-date')).not.toBeNull();
     expect(host.builder.draft!.repeat!.label).toBe('Did yet another hunter help?');
   });
 
