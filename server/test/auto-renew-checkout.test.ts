@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, cardToken, jsonSender, liftCustomerLimit, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
+import { beforeEach, describe, it } from 'node:test';
+import { addUser, bearer, cardToken, customerSuite, jsonSender, liftCustomerLimit, STAFF_USER, staffToken, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const HUNTING = 410;
@@ -11,23 +10,15 @@ const CART = `commerce/cart/customer/${CUSTOMER_ID}`;
 const TODAY = '2026-12-31';
 
 describe('automatic renewal chosen at checkout', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  let auth: { authorization: string };
   let keys = 0;
-
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer({ TEST_SWITCHES: '1' }));
+  const suite = customerSuite({ TEST_SWITCHES: '1' }, async ({ app, dataDir }) => {
     liftCustomerLimit(dataDir, FISHING, HUNTING);
-    auth = bearer((await signIn(app)).access_token);
     withData(dataDir, (db) => addUser(db, { ...STAFF_USER, rights: { catalog: 15, paymentTypes: 15 } }));
     await app.inject({ method: 'POST', url: '/api/__test/clock', payload: { today: TODAY } });
   });
-  after(() => stop());
-  beforeEach(() => withData(dataDir, (db) => db.prepare("UPDATE customer SET email_address = 'renew@example.com' WHERE id = ?").run(CUSTOMER_ID)));
+  beforeEach(() => withData(suite.dataDir, (db) => db.prepare("UPDATE customer SET email_address = 'renew@example.com' WHERE id = ?").run(CUSTOMER_ID)));
 
-  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+  const { send } = suite;
   const fill = async (...productIds: number[]) => {
     await send('DELETE', CART);
     let cart: any;
@@ -36,8 +27,8 @@ describe('automatic renewal chosen at checkout', () => {
   };
   const lineOf = (cart: any, productId: number) => cart.carts.flatMap((c: any) => c.items).find((item: any) => item.productId === productId);
   const pay = async (cart: any) => {
-    const token = (await cardToken(app, { card: { number: '4242 4242 4242 4242', exp_month: 12, exp_year: 2099, cvc: '123' }, name: 'Avery' })).body;
-    return send('POST', 'commerce/payment', { cartContainer: { total: cart.total, carts: cart.carts }, stripeToken: token }, { ...auth, 'idempotency-key': `renew-${++keys}` });
+    const token = (await cardToken(suite.app, { card: { number: '4242 4242 4242 4242', exp_month: 12, exp_year: 2099, cvc: '123' }, name: 'Avery' })).body;
+    return send('POST', 'commerce/payment', { cartContainer: { total: cart.total, carts: cart.carts }, stripeToken: token }, { ...suite.auth, 'idempotency-key': `renew-${++keys}` });
   };
   const hunting = async () => ((await send('GET', `commerce/customer/${CUSTOMER_ID}/auto-renew`)).body as any[]).find((p) => p.productCode === 'HL1');
 
@@ -56,7 +47,7 @@ describe('automatic renewal chosen at checkout', () => {
     Object.assign(lineOf(cart, HUNTING), { isAutoRenew: true, autoRenewDate: '02/01/2027' });
     const paid = await pay(cart);
     assert.equal(paid.status, 200);
-    const sold = withData(dataDir, (db) => db.prepare('SELECT auto_renew_date_utc AS day FROM sales_transaction_item WHERE id = ?').get(paid.body.salesTransactionItems[0].id)) as { day: string };
+    const sold = withData(suite.dataDir, (db) => db.prepare('SELECT auto_renew_date_utc AS day FROM sales_transaction_item WHERE id = ?').get(paid.body.salesTransactionItems[0].id)) as { day: string };
     assert.equal(sold.day, '2027-02-01T00:00:00Z');
     assert.deepEqual([(await hunting()).isAutoRenewable, (await hunting()).autoRenewDateUtc], [true, '2027-02-01T00:00:00Z']);
   });
@@ -79,7 +70,7 @@ describe('automatic renewal chosen at checkout', () => {
   for (const [name, productId, change, prepare] of refusals) {
     it(`refuses a renewal with ${name}, in the cart and at payment`, async () => {
       const cart = await fill(productId);
-      if (prepare) withData(dataDir, (db) => db.prepare(prepare).run());
+      if (prepare) withData(suite.dataDir, (db) => db.prepare(prepare).run());
       const line = lineOf(cart, productId);
       const update = await send('PUT', `${CART}/item`, { id: line.id, productId, isAutoRenew: true, ...change });
       assert.equal(update.status, 550, JSON.stringify(update.body));
@@ -97,14 +88,14 @@ describe('automatic renewal chosen at checkout', () => {
     Object.assign(line, { isAutoRenew: true, autoRenewDate: '02/01/2027' });
     const paid = await pay(cart);
     assert.equal(paid.status, 200);
-    const sold = withData(dataDir, (db) => db.prepare('SELECT auto_renew_date_utc AS day FROM sales_transaction_item WHERE id = ?').get(paid.body.salesTransactionItems[0].id)) as { day: string | null };
+    const sold = withData(suite.dataDir, (db) => db.prepare('SELECT auto_renew_date_utc AS day FROM sales_transaction_item WHERE id = ?').get(paid.body.salesTransactionItems[0].id)) as { day: string | null };
     assert.equal(sold.day, null);
   });
 
   it('leaves the renewal to the customer: staff may not switch it on', async () => {
     const cart = await fill(HUNTING);
     const line = lineOf(cart, HUNTING);
-    const staff = await jsonSender(app, () => bearer(staffToken()))('PUT', `${CART}/item`, { id: line.id, productId: HUNTING, isAutoRenew: true, autoRenewDate: '02/01/2027' });
+    const staff = await jsonSender(suite.app, () => bearer(staffToken()))('PUT', `${CART}/item`, { id: line.id, productId: HUNTING, isAutoRenew: true, autoRenewDate: '02/01/2027' });
     assert.equal(staff.status, 550);
   });
 });

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { bearer, cardToken, jsonSender, liftCustomerLimit, signIn, startServer, withData } from './helpers.js';
+import { describe, it } from 'node:test';
+import { cardToken, customerSuite, liftCustomerLimit, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const HARD_CARD = 520;
 
 describe('the hard card offered at checkout', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  let auth: { authorization: string };
-
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-
-  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+  const suite = customerSuite();
+  const { send } = suite;
   const catalogPrice = async () => (await send('GET', `commerce/catalog/customer/${CUSTOMER_ID}/outfitter/null?isCatalogOverride=false`)).body.products.find((p: any) => p.id === HARD_CARD).price;
 
   it('is the hard card the catalog sells, priced as the cart charges it', async () => {
@@ -30,21 +19,21 @@ describe('the hard card offered at checkout', () => {
   });
 
   it('reports the commissions saved with the price in force', async () => {
-    withData(dataDir, (db) => db.prepare('UPDATE product_admin_price SET dealer_commission_cents = 50, state_commission_cents = 25 WHERE product_id = ?').run(HARD_CARD));
+    withData(suite.dataDir, (db) => db.prepare('UPDATE product_admin_price SET dealer_commission_cents = 50, state_commission_cents = 25 WHERE product_id = ?').run(HARD_CARD));
     try {
       const { body } = await send('GET', 'commerce/product/hardcard');
       assert.deepEqual([body.prices[0].dealerCommission, body.prices[0].stateCommission], [0.5, 0.25]);
     } finally {
-      withData(dataDir, (db) => db.prepare('UPDATE product_admin_price SET dealer_commission_cents = NULL, state_commission_cents = NULL WHERE product_id = ?').run(HARD_CARD));
+      withData(suite.dataDir, (db) => db.prepare('UPDATE product_admin_price SET dealer_commission_cents = NULL, state_commission_cents = NULL WHERE product_id = ?').run(HARD_CARD));
     }
   });
 
   it('is not found while no hard card is sold, and is read only when signed in', async () => {
-    withData(dataDir, (db) => db.prepare('UPDATE product_admin_product SET is_active = 0 WHERE id = ?').run(HARD_CARD));
+    withData(suite.dataDir, (db) => db.prepare('UPDATE product_admin_product SET is_active = 0 WHERE id = ?').run(HARD_CARD));
     try {
       assert.equal((await send('GET', 'commerce/product/hardcard')).status, 404);
     } finally {
-      withData(dataDir, (db) => db.prepare('UPDATE product_admin_product SET is_active = 1 WHERE id = ?').run(HARD_CARD));
+      withData(suite.dataDir, (db) => db.prepare('UPDATE product_admin_product SET is_active = 1 WHERE id = ?').run(HARD_CARD));
     }
     assert.equal((await send('GET', 'commerce/product/hardcard', undefined, {})).status, 401);
   });
@@ -65,7 +54,7 @@ describe('the hard card offered at checkout', () => {
         [7102, 'Rainbow Trout'],
       ],
     );
-    const image = await app.inject({ method: 'GET', url: '/api/commerce/product-image/7102' });
+    const image = await suite.app.inject({ method: 'GET', url: '/api/commerce/product-image/7102' });
     assert.deepEqual([image.statusCode, image.headers['content-type']], [200, 'image/png']);
     assert.deepEqual([...image.rawPayload.subarray(1, 4)].map((byte) => String.fromCharCode(byte)).join(''), 'PNG');
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
@@ -75,7 +64,7 @@ describe('the hard card offered at checkout', () => {
     const TOO_MANY = 'You have selected more privileges than are allowed on the card.  Only 7 are allowed.';
     const ids = (n: number) => Array.from({ length: n }, (_, i) => 101 + i);
     const cardLine = async () => {
-      liftCustomerLimit(dataDir, HARD_CARD);
+      liftCustomerLimit(suite.dataDir, HARD_CARD);
       await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
       const cart = (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: HARD_CARD, hardCardInfo: { productMediaIds: [7101] } })).body;
       return cart.carts[0].items.find((item: any) => item.productId === HARD_CARD);
@@ -97,10 +86,10 @@ describe('the hard card offered at checkout', () => {
 
     it('refuses payment for a card naming no privilege, and takes it once the payment names one', async () => {
       const line = await cardLine();
-      const token = async () => (await cardToken(app, { card: { number: '4242 4242 4242 4242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+      const token = async () => (await cardToken(suite.app, { card: { number: '4242 4242 4242 4242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
       const total = (await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body.total;
       const pay = async (hardCardInfo: unknown, key: string) =>
-        send('POST', 'commerce/payment', { cartContainer: { total, carts: [{ items: [{ id: line.id, hardCardInfo }] }] }, stripeToken: await token() }, { ...auth, 'idempotency-key': key });
+        send('POST', 'commerce/payment', { cartContainer: { total, carts: [{ items: [{ id: line.id, hardCardInfo }] }] }, stripeToken: await token() }, { ...suite.auth, 'idempotency-key': key });
       const refused = await pay(null, 'hard-card-none');
       assert.deepEqual([refused.status, refused.body.description], [550, 'Durable Hard Card: You must select at least one privilege']);
       const tooMany = await pay({ licenseDocumentItemIds: ids(8) }, 'hard-card-eight');
@@ -124,7 +113,7 @@ describe('the hard card offered at checkout', () => {
     ];
     for (const [name, body, status, message] of cases) {
       it(`answers ${name} with ${status}`, async () => {
-        liftCustomerLimit(dataDir, 510, HARD_CARD);
+        liftCustomerLimit(suite.dataDir, 510, HARD_CARD);
         await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
         const added = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, body);
         assert.deepEqual([added.status, added.body.description], [status, message]);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
+import { addUser, bearer, customerSuite, signIn, staffToken, startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const CREATE = 2;
@@ -200,21 +200,12 @@ describe('harvest cards and pheasant permits', () => {
 });
 
 describe("a customer's own cards, permits and notches under the customer's rights", () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let auth: { authorization: string };
-  let dataDir: string;
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-
-  const send = (method: 'GET' | 'PUT' | 'POST' | 'DELETE', url: string, payload?: object) => app.inject({ method, url, headers: auth, ...(payload ? { payload } : {}) });
+  const suite = customerSuite();
+  const send = (method: 'GET' | 'PUT' | 'POST' | 'DELETE', url: string, payload?: object) => suite.app.inject({ method, url, headers: suite.auth, ...(payload ? { payload } : {}) });
   const card = async () => (await send('GET', '/api/harvestcard/customer/31')).json();
   const permit = async () => (await send('GET', '/api/commerce/transaction/privileges/42')).json().find((p: any) => p.pheasantPermit?.id === 51).pheasantPermit;
   const setRights = (resource: string, bits: number) =>
-    withData(dataDir, (db) => db.prepare("UPDATE user_permission SET operations = ? WHERE resource = ? AND user_id = (SELECT id FROM app_user WHERE user_name = 'demo.hunter')").run(bits, resource));
+    withData(suite.dataDir, (db) => db.prepare("UPDATE user_permission SET operations = ? WHERE resource = ? AND user_id = (SELECT id FROM app_user WHERE user_name = 'demo.hunter')").run(bits, resource));
   const newCatch = { speciesId: 4, lengthInches: 22, locationTypeId: 2, harvestedDateUtc: '11/06/2026 9:30 AM' };
 
   // [what, the copy sent, the status with the seeded Read and Create]
@@ -234,7 +225,7 @@ describe("a customer's own cards, permits and notches under the customer's right
   }
 
   it('records a pheasant harvest in an empty slot but changes or clears no recorded one', async () => {
-    withData(dataDir, (db) => db.prepare('UPDATE pheasant_permit SET second_wildlife_area_id = NULL, second_harvested_date_utc = NULL WHERE id = 51').run());
+    withData(suite.dataDir, (db) => db.prepare('UPDATE pheasant_permit SET second_wildlife_area_id = NULL, second_harvested_date_utc = NULL WHERE id = 51').run());
     const kept = await permit();
     assert.notEqual(kept.firstHarvestedDateUtc, null, 'the demo permit has a first harvest');
     const second = { ...kept, secondWildlifeAreaId: 3, secondHarvestedDateUtc: '11/20/2026 9:00 AM' };

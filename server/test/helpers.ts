@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
@@ -185,6 +186,35 @@ export function kill(running: Running): Promise<void> {
     running.child.once('exit', () => resolve());
     running.child.kill('SIGKILL');
   });
+}
+
+/**
+ * A stand-in started before the suite's tests with the demo customer signed in, and stopped after
+ * them; `send` goes as the customer unless told otherwise. `ready` prepares the data once signed in.
+ */
+export function customerSuite(env: Environment = {}, ready: (suite: CustomerSuite) => unknown = () => undefined): CustomerSuite {
+  const suite: CustomerSuite = {
+    app: undefined as unknown as FastifyInstance,
+    dataDir: '',
+    auth: { authorization: '' },
+    send: (...args) => jsonSender(suite.app, () => suite.auth)(...args),
+  };
+  let stop: () => Promise<void>;
+  before(async () => {
+    const started = await startServer(env);
+    ({ app: suite.app, dataDir: suite.dataDir, stop } = started);
+    suite.auth = bearer((await signIn(suite.app)).access_token);
+    await ready(suite);
+  });
+  after(() => stop());
+  return suite;
+}
+
+export interface CustomerSuite {
+  app: FastifyInstance;
+  dataDir: string;
+  auth: { authorization: string };
+  send: ReturnType<typeof jsonSender>;
 }
 
 /** A JSON request under /api with the given headers: the status and the parsed answer. */

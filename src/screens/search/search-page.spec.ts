@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { Subject } from 'rxjs';
@@ -15,7 +15,7 @@ import { SearchFilter } from '../../shared/model/search-filter';
 import { SearchPagerComponent } from './search-pager.component';
 import { SearchResult } from '../../shared/model/search-result';
 import { SearchResultsTableComponent } from './search-results-table.component';
-import { SearchComponent } from './search.component';
+import { SearchComponent, SearchResultsLender } from './search.component';
 import { SearchService } from './search.service';
 
 const HUNTERS = Array.from({ length: 60 }, (_, i) => ({ id: i + 1, name: `Hunter ${i + 1}` }));
@@ -83,6 +83,34 @@ Component({ selector: 'test-tag-search', standalone: false, template: PAGE_TEMPL
 class TwoPagesComponent {}
 Component({ selector: 'test-two-pages', standalone: false, template: `<test-hunter-search /><test-tag-search />` })(TwoPagesComponent);
 
+/** The hunters' table in a component of its own, whose template the section's content query cannot see. */
+class HunterTableComponent implements SearchResultsLender {
+  result = new SearchResult();
+  declare table?: SearchResultsTableComponent;
+
+  constructor() {
+    inject(SearchComponent).lendResults(this);
+  }
+}
+Component({
+  selector: 'test-hunter-table',
+  standalone: false,
+  inputs: ['result'],
+  template: `
+    <search-results-table [result]="result">
+      @for (row of result.data; track row.id) {
+        <tr><td searchColumn="Name" property="name">{{ row.name }}</td></tr>
+      }
+    </search-results-table>
+  `,
+})(HunterTableComponent);
+ViewChild(SearchResultsTableComponent, { static: true })(HunterTableComponent.prototype, 'table');
+
+class LentTableSearchComponent extends HunterSearchPage {}
+Component({ selector: 'test-lent-table-search', standalone: false, template: `<search elemTitle="Lent Table Search"><test-hunter-table [result]="result" /></search>` })(
+  LentTableSearchComponent,
+);
+
 let user: { userId: string | null; onLogout: VelkaEvent<void> };
 let events: AppEvents;
 
@@ -99,6 +127,8 @@ function configure(): void {
       HunterSearchComponent,
       WaitingPeriodSearchComponent,
       TwoPagesComponent,
+      HunterTableComponent,
+      LentTableSearchComponent,
     ],
     providers: [
       SearchService,
@@ -298,6 +328,38 @@ describe('a search page', () => {
       expect(root(fixture).querySelector('.searching-caption')).toBeNull();
       expect(rangeText(fixture)).toBe('Viewing 26 - 50 of 60');
     });
+  });
+});
+
+describe('a search page whose table a child component lends its section', () => {
+  function openLent(): ComponentFixture<LentTableSearchComponent> {
+    const fixture = TestBed.createComponent(LentTableSearchComponent);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  it('asks the server for the order of a header, as with a table of its own', () => {
+    const fixture = openLent();
+    click(fixture, 'button[title="Go to Page 2 of results"]');
+    click(fixture, 'th .sort-button');
+    const sorted = fixture.componentInstance.sent.at(-1)!;
+    expect([sorted.sortBy, sorted.sortDirection, sorted.startPosition]).toEqual(['name', 'desc', 0]);
+    expect(rows(fixture)[0]).toBe('Hunter 60');
+    expect(root(fixture).querySelector('th')!.getAttribute('aria-sort')).toBe('descending');
+  });
+
+  it('shows "Searching…" in the lent table while a reply is late', () => {
+    vi.useFakeTimers();
+    try {
+      const fixture = openLent();
+      fixture.componentInstance.holdReplies = true;
+      click(fixture, 'button[title="Go to Page 2 of results"]');
+      vi.advanceTimersByTime(200);
+      fixture.detectChanges();
+      expect(root(fixture).querySelector('test-hunter-table .searching-caption')?.textContent).toContain('Searching…');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -12,6 +12,11 @@ import { SearchResultsTableComponent } from './search-results-table.component';
 import type { SearchSection } from './search-section';
 import { SearchService } from './search.service';
 
+/** A child component that holds its search section's results table in its own template. */
+export interface SearchResultsLender {
+  readonly table?: SearchResultsTableComponent;
+}
+
 // A local literal: in the unit-test bundles an imported constant can still be unset when a field copies it.
 const PAGE_SIZE = 25;
 
@@ -42,10 +47,28 @@ export class SearchComponent extends BaseComponent implements OnInit, OnDestroy,
   errorThrown = false;
 
   @ContentChild(SearchControlsComponent, { static: true }) searchControls?: SearchControlsComponent;
-  @ContentChild(SearchResultsTableComponent, { static: true }) searchResults?: SearchResultsTableComponent;
+  @ContentChild(SearchResultsTableComponent, { static: true }) private ownResults?: SearchResultsTableComponent;
+  private lender?: SearchResultsLender;
   @ViewChild(SearchPagerComponent, { static: true }) searchPager?: SearchPagerComponent;
 
   readonly onTitleSet = new Subject<string>();
+
+  /** The section's results table: one in its own content, else the one a child component lends it. */
+  get searchResults(): SearchResultsTableComponent | undefined {
+    return this.ownResults ?? this.lender?.table;
+  }
+
+  set searchResults(table: SearchResultsTableComponent | undefined) {
+    this.ownResults = table;
+  }
+
+  /**
+   * A child component whose own template holds the section's table lends it here, as the content
+   * query does not see into a child's template. Lent when the child is made, before the page's search starts.
+   */
+  lendResults(lender: SearchResultsLender): void {
+    this.lender = lender;
+  }
 
   constructor(
     public appEvents: AppEvents,

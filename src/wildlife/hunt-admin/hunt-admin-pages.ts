@@ -2,15 +2,18 @@ import { Directive, Type } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
-import { HttpError } from '../../core/http';
+import { HttpError, Lookups } from '../../core/http';
 import { Operation, Resource } from '../../core/util';
 import { VelkaForm } from '../../forms/form';
 import { EditViewHostDirective } from '../../screens/edit-view/edit-view-host.directive';
 import { EditViewSection } from '../../screens/edit-view/edit-view-section';
+import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
+import { SearchService } from '../../screens/search/search.service';
 import { WizardContainerBase } from '../../screens/wizard/wizard-container-base.directive';
 import { WizardService } from '../../screens/wizard/wizard.service';
 import { WizardStep } from '../../screens/wizard/wizard-step';
 import { WildlifeFactory } from '../wildlife.factory';
+import { lookupText } from './hunt-admin-records';
 import { reenableWizard, wildlifeModuleConfig, withComponents } from './hunt-admin-schematics';
 
 type Done<T> = (saved: T) => void;
@@ -35,6 +38,50 @@ export class HuntRecordList {
   create(): void {
     void this.router.navigate([...this.area, 'create']);
   }
+}
+
+/**
+ * The staff list of one hunt record kind: its rows through the page's data call, the wildlife
+ * lookups its cells read, and its rights and way to a new record.
+ */
+@Directive()
+export abstract class HuntAdminSearchPage<Row> extends SearchComponentBase {
+  readonly text = lookupText;
+  readonly list: HuntRecordList;
+
+  constructor(
+    searchService: SearchService,
+    public wildlifeFactory: WildlifeFactory,
+    protected router: Router,
+    resource: Resource,
+    area: string[],
+  ) {
+    super(searchService);
+    this.list = new HuntRecordList(this.appUser, router, resource, area);
+  }
+
+  get lookups(): Lookups {
+    return this.wildlifeFactory.lookups;
+  }
+
+  get rows(): Row[] {
+    return this.result.data as Row[];
+  }
+
+  override search(): void {
+    this.fetchPage<Row>(
+      (ok, fail) => this.fetch(ok, fail),
+      (error) => this.wildlifeFactory.handleError(error),
+    );
+  }
+
+  /** Opens a record of the list on its edit page. */
+  edit(id: unknown): void {
+    void this.router.navigate([...this.list.area, 'edit', id]);
+  }
+
+  /** The page's data call with its criteria. */
+  protected abstract fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void;
 }
 
 /**

@@ -5,13 +5,13 @@ import { HuntApplicationPipesModule } from '../hunt-application/hunt-application
 import { HuntApplicationRulesSection } from './hunt-application-rules.section';
 import { HuntCreateComponent } from './hunt-create.component';
 import { HuntEditComponent } from './hunt-edit.component';
-import { HuntRangeSummaryPart, HuntSeasonDatesPart } from './hunt-profile-parts.component';
+import { HuntRangeSummaryPart, HuntSaleSummaryPart, HuntSeasonDatesPart } from './hunt-profile-parts.component';
 import { HuntProfileSection } from './hunt-profile.section';
 import { HuntAgeFieldsPart, HuntLeftoverFieldsPart, HuntLeftoverSummaryPart, HuntPickListPart, HuntTagFieldsPart } from './hunt-rules-parts.component';
 import { HuntSearchComponent } from './hunt-search.component';
 import { HuntSeriesDrawSection } from './hunt-series-draw.section';
 import { HuntSeriesCreateComponent, HuntSeriesEditComponent, HuntSeriesSearchComponent } from './hunt-series-pages';
-import { HuntSeriesEditWindowPart } from './hunt-series-parts.component';
+import { HuntSeriesEditWindowPart, HuntSeriesSummaryPart } from './hunt-series-parts.component';
 import { HuntSeriesProfileSection } from './hunt-series-profile.section';
 import { HuntWinnerSearchComponent, WinnerStatusPipe } from './hunt-winner-search.component';
 import {
@@ -28,6 +28,7 @@ const DECLARATIONS = [
   HuntProfileSection,
   HuntSeasonDatesPart,
   HuntRangeSummaryPart,
+  HuntSaleSummaryPart,
   HuntApplicationRulesSection,
   HuntAgeFieldsPart,
   HuntTagFieldsPart,
@@ -43,6 +44,7 @@ const DECLARATIONS = [
   HuntSeriesEditComponent,
   HuntSeriesProfileSection,
   HuntSeriesEditWindowPart,
+  HuntSeriesSummaryPart,
   HuntSeriesDrawSection,
   HuntWinnerSearchComponent,
   WinnerStatusPipe,

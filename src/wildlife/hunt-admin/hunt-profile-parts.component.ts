@@ -106,3 +106,18 @@ export class HuntSeasonDatesPart extends FormPartBase {
 export class HuntRangeSummaryPart {
   @Input({ required: true }) hunt!: Hunt;
 }
+
+/** A hunt's sale window and, for a season that is not continuous, its date ranges: how every profile summary ends. */
+@Component({
+  selector: 'hunt-sale-summary',
+  standalone: false,
+  host: { style: 'display: contents' },
+  template: `
+    <p><strong>Sale Start Date:</strong>&nbsp;{{ (hunt.saleStartDateUtc | velkaDate) || 'Not Provided' }}</p>
+    <p><strong>Sale End Date:</strong>&nbsp;{{ (hunt.saleEndDateUtc | velkaDate) || 'Not Provided' }}</p>
+    <hunt-range-summary [hunt]="hunt" />
+  `,
+})
+export class HuntSaleSummaryPart {
+  @Input({ required: true }) hunt!: Hunt;
+}

@@ -1,13 +1,11 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { HttpError, Lookups } from '../../core/http';
+import { HttpError } from '../../core/http';
 import { isNullOrEmpty, Resource } from '../../core/util';
 import { HuntSearch } from '../model/wildlife-search-filters';
 import { WildlifeFactory } from '../wildlife.factory';
-import { HuntRecordList } from './hunt-admin-pages';
-import { lookupText } from './hunt-admin-records';
-import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
+import { HuntAdminSearchPage } from './hunt-admin-pages';
 import { SearchService } from '../../screens/search/search.service';
 
 export interface HuntRow {
@@ -53,7 +51,7 @@ export function newHuntSearch(): HuntSearch {
   styleUrl: './hunt-admin.scss',
   templateUrl: './hunt-search.component.html',
 })
-export class HuntSearchComponent extends SearchComponentBase {
+export class HuntSearchComponent extends HuntAdminSearchPage<HuntRow> {
   declare filter: HuntSearch;
   opening = false;
   readonly columns: readonly HuntColumn[] = HUNT_COLUMNS;
@@ -61,35 +59,12 @@ export class HuntSearchComponent extends SearchComponentBase {
   /** The season and the lookup filters open a row of their own. */
   readonly seasonStartsRow: boolean = false;
 
-  constructor(
-    searchService: SearchService,
-    public wildlifeFactory: WildlifeFactory,
-    protected router: Router,
-  ) {
-    super(searchService);
-    this.list = new HuntRecordList(this.appUser, router, Resource.Hunts, ['wildlife', 'hunts']);
+  constructor(searchService: SearchService, wildlifeFactory: WildlifeFactory, router: Router) {
+    super(searchService, wildlifeFactory, router, Resource.Hunts, ['wildlife', 'hunts']);
     this.filter = newHuntSearch();
     // The season control shows this year for an empty season; the opening search asks what it shows,
     // so that its pages and the later ones are of one search.
     this.filter.season = String(new Date().getFullYear());
-  }
-
-  readonly text = lookupText;
-  readonly list: HuntRecordList;
-
-  get lookups(): Lookups {
-    return this.wildlifeFactory.lookups;
-  }
-
-  get rows(): HuntRow[] {
-    return this.result.data as HuntRow[];
-  }
-
-  override search(): void {
-    this.fetchPage<HuntRow>(
-      (ok, fail) => this.fetch(ok, fail),
-      (error) => this.wildlifeFactory.handleError(error),
-    );
   }
 
   protected fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void {
@@ -98,7 +73,8 @@ export class HuntSearchComponent extends SearchComponentBase {
     this.wildlifeFactory.search(this.filter, ok, fail);
   }
 
-  edit(id: number): void {
+  // A hunt opens on its home, once the data service holds it.
+  override edit(id: number): void {
     this.opening = true;
     this.wildlifeFactory.getHunt(
       id,

@@ -9,12 +9,11 @@ import { HUNT_SERIES_SCHEMATIC, SERIES_PROFILE_KEY } from '../config/wildlife-sc
 import { HuntSeries } from '../model/hunt-series';
 import { HuntSeriesSearch } from '../model/wildlife-search-filters';
 import { WildlifeFactory } from '../wildlife.factory';
-import { lookupText, seriesToSave } from './hunt-admin-records';
-import { HuntAdminCreatePage, HuntRecordCalls, HuntRecordEditor, HuntRecordList } from './hunt-admin-pages';
+import { seriesToSave } from './hunt-admin-records';
+import { HuntAdminCreatePage, HuntAdminSearchPage, HuntRecordCalls, HuntRecordEditor } from './hunt-admin-pages';
 import { HuntSeriesDrawSection } from './hunt-series-draw.section';
 import { HuntSeriesProfileSection } from './hunt-series-profile.section';
 import { SearchService } from '../../screens/search/search.service';
-import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { EditViewHostDirective } from '../../screens/edit-view/edit-view-host.directive';
 
 export const HUNT_SERIES_SAVED_TEXT = 'Hunt series saved.';
@@ -84,41 +83,16 @@ function newSeriesSearch(): HuntSeriesSearch {
     </search>
   `,
 })
-export class HuntSeriesSearchComponent extends SearchComponentBase {
+export class HuntSeriesSearchComponent extends HuntAdminSearchPage<SeriesRow> {
   declare filter: HuntSeriesSearch;
-  readonly text = lookupText;
-  readonly list: HuntRecordList;
 
-  get lookups(): Lookups {
-    return this.wildlifeFactory.lookups;
-  }
-
-  get rows(): SeriesRow[] {
-    return this.result.data as SeriesRow[];
-  }
-
-  override search(): void {
-    this.fetchPage<SeriesRow>(
-      (ok, fail) => this.fetch(ok, fail),
-      (error) => this.wildlifeFactory.handleError(error),
-    );
-  }
-  constructor(
-    searchService: SearchService,
-    public wildlifeFactory: WildlifeFactory,
-    protected router: Router,
-  ) {
-    super(searchService);
-    this.list = new HuntRecordList(this.appUser, router, Resource.HuntSeries, ['wildlife', 'series']);
+  constructor(searchService: SearchService, wildlifeFactory: WildlifeFactory, router: Router) {
+    super(searchService, wildlifeFactory, router, Resource.HuntSeries, ['wildlife', 'series']);
     this.filter = newSeriesSearch();
   }
 
   protected fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void {
     this.wildlifeFactory.searchHuntSeries(this.filter, ok, fail);
-  }
-
-  edit(id: number): void {
-    void this.router.navigate([...this.list.area, 'edit', id]);
   }
 }
 

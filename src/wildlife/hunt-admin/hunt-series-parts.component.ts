@@ -39,3 +39,35 @@ export class HuntSeriesEditWindowPart extends FormPartBase {
     return this.section.huntSeries;
   }
 }
+
+/**
+ * A series' summary rows every edition shows: its name, species, points and outfitters' application
+ * window lead; its party limit and edit windows follow.
+ */
+@Component({
+  selector: 'hunt-series-summary',
+  standalone: false,
+  host: { style: 'display: contents' },
+  template: `
+    @if (rows === 'lead') {
+      <p><strong>Series Name:</strong>&nbsp;<span class="sp-name">{{ huntSeries.seriesName }}</span></p>
+      <p><strong>Species:</strong>&nbsp;{{ section.text(section.lookups['speciesTypes'], huntSeries.speciesTypeId) }}</p>
+      <p><strong>Apply Preference Points:</strong>&nbsp;{{ huntSeries.preferencePoints ? 'Yes' : 'No' }}</p>
+      <p><strong>GOP Application Start Date:</strong>&nbsp;<span class="sp-gop">{{ section.gopDate(huntSeries.gopApplicationStartDateUtc) }}</span></p>
+      <p><strong>GOP Application End Date:</strong>&nbsp;{{ section.gopDate(huntSeries.gopApplicationEndDateUtc) }}</p>
+    } @else {
+      <p><strong>Party Limit:</strong>&nbsp;{{ section.orNotProvided(huntSeries.partyLimit) }}</p>
+      <p><strong>Application Edit End Date:</strong>&nbsp;{{ section.orNotProvided(section.dateOnly(huntSeries.applicationEditEndDateUtc)) }}</p>
+      <p><strong>Available To Outfitters:</strong>&nbsp;{{ huntSeries.availableToOutfitters ? 'Yes' : 'No' }}</p>
+      <p><strong>GOP Application Edit End Date:</strong>&nbsp;{{ section.gopDate(huntSeries.gopApplicationEditEndDateUtc) }}</p>
+    }
+  `,
+})
+export class HuntSeriesSummaryPart {
+  @Input({ required: true }) section!: HuntSeriesProfileSection;
+  @Input({ required: true }) rows!: 'lead' | 'windows';
+
+  get huntSeries(): HuntSeries {
+    return this.section.huntSeries;
+  }
+}

@@ -16,17 +16,10 @@ import { lookupText, orNotProvided } from './hunt-admin-records';
     @if (summarize) {
       <div class="grid-x grid-margin-x hunt-summary">
         <div class="cell medium-6">
-          <p><strong>Series Name:</strong>&nbsp;<span class="sp-name">{{ huntSeries.seriesName }}</span></p>
-          <p><strong>Species:</strong>&nbsp;{{ text(lookups['speciesTypes'], huntSeries.speciesTypeId) }}</p>
-          <p><strong>Apply Preference Points:</strong>&nbsp;{{ huntSeries.preferencePoints ? 'Yes' : 'No' }}</p>
-          <p><strong>GOP Application Start Date:</strong>&nbsp;<span class="sp-gop">{{ gopDate(huntSeries.gopApplicationStartDateUtc) }}</span></p>
-          <p><strong>GOP Application End Date:</strong>&nbsp;{{ gopDate(huntSeries.gopApplicationEndDateUtc) }}</p>
+          <hunt-series-summary rows="lead" [section]="this" />
         </div>
         <div class="cell medium-6">
-          <p><strong>Party Limit:</strong>&nbsp;{{ orNotProvided(huntSeries.partyLimit) }}</p>
-          <p><strong>Application Edit End Date:</strong>&nbsp;{{ orNotProvided(dateOnly(huntSeries.applicationEditEndDateUtc)) }}</p>
-          <p><strong>Available To Outfitters:</strong>&nbsp;{{ huntSeries.availableToOutfitters ? 'Yes' : 'No' }}</p>
-          <p><strong>GOP Application Edit End Date:</strong>&nbsp;{{ gopDate(huntSeries.gopApplicationEditEndDateUtc) }}</p>
+          <hunt-series-summary rows="windows" [section]="this" />
         </div>
       </div>
     } @else {

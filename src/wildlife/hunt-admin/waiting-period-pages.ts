@@ -4,7 +4,6 @@ import { Router } from '@angular/router';
 import { HttpError, Lookups } from '../../core/http';
 import { Resource, searchRows } from '../../core/util';
 import { SearchService } from '../../screens/search/search.service';
-import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { EditViewHostDirective } from '../../screens/edit-view/edit-view-host.directive';
 import { EditViewService } from '../../screens/edit-view/edit-view.service';
 import { SummaryFormComponentBase } from '../../screens/form-screen/summary-form-component-base.directive';
@@ -14,7 +13,7 @@ import { WAITING_PERIOD_DETAILS_KEY, WAITING_PERIOD_SCHEMATIC } from '../config/
 import { WaitingPeriod } from '../model/waiting-period';
 import { WildlifeFactory } from '../wildlife.factory';
 import { lookupText, periodToSave } from './hunt-admin-records';
-import { HuntAdminCreatePage, HuntRecordCalls, HuntRecordEditor, HuntRecordList } from './hunt-admin-pages';
+import { HuntAdminCreatePage, HuntAdminSearchPage, HuntRecordCalls, HuntRecordEditor } from './hunt-admin-pages';
 
 /** A waiting period with the texts its row shows, which the table sorts by. */
 type WaitingPeriodRow = WaitingPeriod & { seriesName: string; typeName: string; status: string };
@@ -41,7 +40,7 @@ const SEARCH_PAGE = ['wildlife', 'hunts', 'waiting-period', 'search'];
             <td searchColumn="Type" property="typeName">{{ row.typeName }}</td>
             <td searchColumn="Status" property="status">{{ row.status }}</td>
             <td searchColumn accessibleText="Select">
-              <button type="button" class="button small hollow" title="Select" [attr.aria-label]="'Select waiting period ' + row.id" [disableOnClick]="true" (click)="edit(row)">Select</button>
+              <button type="button" class="button small hollow" title="Select" [attr.aria-label]="'Select waiting period ' + row.id" [disableOnClick]="true" (click)="edit(row.id)">Select</button>
             </td>
           </tr>
         }
@@ -49,31 +48,9 @@ const SEARCH_PAGE = ['wildlife', 'hunts', 'waiting-period', 'search'];
     </search>
   `,
 })
-export class HuntWaitingPeriodSearchComponent extends SearchComponentBase {
-  readonly text = lookupText;
-  readonly list: HuntRecordList;
-
-  get lookups(): Lookups {
-    return this.wildlifeFactory.lookups;
-  }
-
-  get rows(): WaitingPeriodRow[] {
-    return this.result.data as WaitingPeriodRow[];
-  }
-
-  override search(): void {
-    this.fetchPage<WaitingPeriodRow>(
-      (ok, fail) => this.fetch(ok, fail),
-      (error) => this.wildlifeFactory.handleError(error),
-    );
-  }
-  constructor(
-    searchService: SearchService,
-    public wildlifeFactory: WildlifeFactory,
-    protected router: Router,
-  ) {
-    super(searchService);
-    this.list = new HuntRecordList(this.appUser, router, Resource.WaitingPeriod, ['wildlife', 'hunts', 'waiting-period']);
+export class HuntWaitingPeriodSearchComponent extends HuntAdminSearchPage<WaitingPeriodRow> {
+  constructor(searchService: SearchService, wildlifeFactory: WildlifeFactory, router: Router) {
+    super(searchService, wildlifeFactory, router, Resource.WaitingPeriod, ['wildlife', 'hunts', 'waiting-period']);
     // The whole list comes at once: the table sorts the rows it holds, with no pages.
     this.sortOnServer = false;
   }
@@ -91,10 +68,6 @@ export class HuntWaitingPeriodSearchComponent extends SearchComponentBase {
         ),
       fail,
     );
-  }
-
-  edit(row: WaitingPeriodRow): void {
-    void this.router.navigate([...this.list.area, 'edit', row.id]);
   }
 }
 

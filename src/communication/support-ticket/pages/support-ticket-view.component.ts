@@ -1,10 +1,11 @@
-import { Component, EventEmitter, Input, OnInit, Output, ViewChild } from '@angular/core';
+import { Component, HostAttributeToken, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AppEvents } from '../../../core/events/app-events';
 import { HttpError } from '../../../core/http';
 import { Operation, Resource, searchRows } from '../../../core/util';
 import { SearchResultsTableComponent } from '../../../screens/search/search-results-table.component';
+import { SearchComponent } from '../../../screens/search/search.component';
 import { SearchService } from '../../../screens/search/search.service';
 import { SearchResult } from '../../../shared/model/search-result';
 import { SupportTicketType } from '../support-ticket';
@@ -36,7 +37,18 @@ export function visibleToRequestor(reply: unknown): { total: number; data: Ticke
   return { total, data: rows.filter((row) => row.isVisibleToRequestor === true) };
 }
 
-/** One tab's tickets of a location; the "For" and the "By" tab differ only in what they are given. */
+/** What a ticket list reads of the view it stands in. */
+export interface TicketListHost {
+  readonly showRequestor: boolean;
+  readonly mayRead: boolean;
+  nameOf(list: string, id: unknown): string;
+  open(row: TicketRow): void;
+}
+
+/**
+ * A list of tickets: the view's own, or one tab's of a location; the lists differ only in what they
+ * are given. With the `searchTable` attribute its table is the table of the search around it.
+ */
 @Component({
   selector: 'support-ticket-tab-list',
   standalone: false,
@@ -44,17 +56,17 @@ export function visibleToRequestor(reply: unknown): { total: number; data: Ticke
     <search-results-table class="ticket-list" [result]="result" [noResultsText]="noResultsText" [skipFirstSearchCheck]="skipFirstSearchCheck">
       @for (row of result.data; track row.id) {
         <tr [attr.data-ticket]="row.id">
-          @if (showRequestor) {
+          @if (host.showRequestor) {
             <td searchColumn="Requestor" property="requestorName">{{ row.requestorName || 'Not Provided' }}</td>
           }
           <td searchColumn="Ticket" property="id">{{ row.id }}</td>
           <td searchColumn="Reported By" property="createdByName" class="ticket-wide-only">{{ row.createdByName || 'Not Provided' }}</td>
           <td searchColumn="Subject" property="subject">{{ row.subject || 'Not Provided' }}</td>
-          <td searchColumn="Issue Type" class="ticket-wide-only">{{ nameOf('ticketCategoryTypes', row.ticketCategoryTypeId) }}</td>
-          <td searchColumn="Status">{{ nameOf('ticketStatuses', row.statusId) }}</td>
-          @if (mayRead) {
+          <td searchColumn="Issue Type" class="ticket-wide-only">{{ host.nameOf('ticketCategoryTypes', row.ticketCategoryTypeId) }}</td>
+          <td searchColumn="Status">{{ host.nameOf('ticketStatuses', row.statusId) }}</td>
+          @if (host.mayRead) {
             <td searchColumn [accessibleText]="viewText">
-              <button type="button" class="button small hollow" title="View" [attr.aria-label]="'View ticket ' + row.id" [disableOnClick]="true" [loaderOnly]="true" (click)="view.emit(row)">View</button>
+              <button type="button" class="button small hollow" title="View" [attr.aria-label]="'View ticket ' + row.id" [disableOnClick]="true" [loaderOnly]="true" (click)="host.open(row)">View</button>
             </td>
           }
         </tr>
@@ -68,11 +80,12 @@ export class SupportTicketTabListComponent {
   @Input() skipFirstSearchCheck = false;
   /** The screen-reader header of the View column; the "For" tab has none. */
   @Input() viewText?: string;
-  @Input() showRequestor = false;
-  @Input() mayRead = false;
-  @Input() nameOf: (list: string, id: unknown) => string = () => 'Not Provided';
-  @Output() readonly view = new EventEmitter<TicketRow>();
+  @Input({ required: true }) host!: TicketListHost;
   @ViewChild(SearchResultsTableComponent, { static: true }) table?: SearchResultsTableComponent;
+
+  constructor() {
+    if (inject(new HostAttributeToken('searchTable'), { optional: true }) !== null) inject(SearchComponent, { optional: true })?.lendResults(this);
+  }
 
   /** Set once the view's search has answered: an empty "For" list then says so, as it does not before. */
   @Input() set searched(done: boolean) {
@@ -104,10 +117,7 @@ export class SupportTicketTabListComponent {
               [result]="ticketsFor"
               [noResultsText]="noForResultsText"
               [searched]="tabsSearched"
-              [showRequestor]="showRequestor"
-              [mayRead]="mayRead"
-              [nameOf]="nameOf"
-              (view)="open($event)"
+              [host]="this"
             />
           </tab-view>
           <tab-view [elemTitle]="'By ' + tabSubject">
@@ -120,10 +130,7 @@ export class SupportTicketTabListComponent {
               [noResultsText]="noByResultsText"
               [skipFirstSearchCheck]="true"
               viewText="View"
-              [showRequestor]="showRequestor"
-              [mayRead]="mayRead"
-              [nameOf]="nameOf"
-              (view)="open($event)"
+              [host]="this"
             />
           </tab-view>
         </tabbed-container>
@@ -131,25 +138,14 @@ export class SupportTicketTabListComponent {
         <ng-container *ngTemplateOutlet="filterRow; context: { status: 'statusV', category: 'ticketcategory', categories: ticketCategories }" />
       }
       <div class="ticket-table-wrap" [hidden]="tabbedView">
-        <search-results-table class="ticket-list" [noResultsText]="noResultsText" [skipFirstSearchCheck]="true">
-          @for (row of rows; track row.id) {
-            <tr [attr.data-ticket]="row.id">
-              @if (showRequestor) {
-                <td searchColumn="Requestor" property="requestorName">{{ row.requestorName || 'Not Provided' }}</td>
-              }
-              <td searchColumn="Ticket" property="id">{{ row.id }}</td>
-              <td searchColumn="Reported By" property="createdByName" class="ticket-wide-only">{{ row.createdByName || 'Not Provided' }}</td>
-              <td searchColumn="Subject" property="subject">{{ row.subject || 'Not Provided' }}</td>
-              <td searchColumn="Issue Type" class="ticket-wide-only">{{ name('ticketCategoryTypes', row.ticketCategoryTypeId) }}</td>
-              <td searchColumn="Status">{{ name('ticketStatuses', row.statusId) }}</td>
-              @if (mayRead) {
-                <td searchColumn accessibleText="View">
-                  <button type="button" class="button small hollow" title="View" [attr.aria-label]="'View ticket ' + row.id" [disableOnClick]="true" [loaderOnly]="true" (click)="open(row)">View</button>
-                </td>
-              }
-            </tr>
-          }
-        </search-results-table>
+        <support-ticket-tab-list
+          searchTable
+          [result]="result"
+          [noResultsText]="noResultsText"
+          [skipFirstSearchCheck]="true"
+          viewText="View"
+          [host]="this"
+        />
       </div>
     </search>
 
@@ -169,7 +165,7 @@ export class SupportTicketTabListComponent {
 
   `,
 })
-export class SupportTicketViewComponent extends SupportTicketSearchComponent implements OnInit {
+export class SupportTicketViewComponent extends SupportTicketSearchComponent implements OnInit, TicketListHost {
   @Input() searchTitle = 'Support Tickets';
   @Input() noResultsText = 'This user does not have any support tickets.';
   @Input() noForResultsText = 'There are no support tickets.';
@@ -214,8 +210,10 @@ export class SupportTicketViewComponent extends SupportTicketSearchComponent imp
     return this.lookups[this.isCustomerList ? 'customerTicketCategoryTypes' : 'dealerTicketCategoryTypes'] ?? [];
   }
 
-  /** The lookup text of an id, for the tab lists. */
-  readonly nameOf = (list: string, id: unknown): string => this.name(list, id);
+  /** The lookup text of an id, for the ticket lists. */
+  nameOf(list: string, id: unknown): string {
+    return this.name(list, id);
+  }
 
   get mayRead(): boolean {
     return this.appUser.canAccess(Resource.SupportTicket, Operation.Read);

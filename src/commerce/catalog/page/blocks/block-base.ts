@@ -1,9 +1,7 @@
 import { Component, Directive, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AppConfig } from '../../../../core/config';
-import { AppEvents } from '../../../../core/events';
 import { NavigatorService } from '../../../../core/nav';
 import { FormComponentBase } from '../../../../screens/form-screen';
 import { CommerceFactory } from '../../../customer/commerce.factory';
@@ -13,11 +11,9 @@ import { CartQueue, ProductBlockContainer } from '../../model/cart-queue';
 import { ProductBlockType } from '../../model/catalog-enums';
 import type { CatalogProduct } from '../../model/catalog-product';
 import { CartQueueService } from '../../queue/cart-queue.service';
+import { BlockQueueEnds } from './block-queue-ends';
 
-/**
- * What every block does with the queue: pass (its own type, and any the block settles), go back,
- * drop the whole queue, or queue another product on a level of its own.
- */
+/** What every block holds: its level of the queue, its ways of ending it, and a product queued on a level of its own. */
 @Directive()
 export abstract class ProductBlockBase {
   blockContainer?: ProductBlockContainer;
@@ -25,30 +21,7 @@ export abstract class ProductBlockBase {
   catalog = inject(CatalogService);
   commerce = inject(CommerceFactory);
   config = inject(AppConfig);
-  /** A button that adds was pressed with a valid form: it stays disabled until an error says the add failed. */
-  adding = false;
-  private readonly addFailed = inject(AppEvents)
-    .onHttpError.pipe(takeUntilDestroyed())
-    .subscribe(() => (this.adding = false));
-
-  pass(...types: (ProductBlockType | string)[]): void {
-    this.queue.update(false, types);
-  }
-
-  /** Passes once: a second press while the first add is on its way adds nothing. */
-  passOnce(...types: (ProductBlockType | string)[]): void {
-    if (this.adding) return;
-    this.adding = true;
-    this.pass(...types);
-  }
-
-  back(): void {
-    this.queue.goBack();
-  }
-
-  drop(): void {
-    this.queue.clearQueue();
-  }
+  readonly ends = new BlockQueueEnds();
 
   branch(product: CatalogProduct, kind: ProductBlockType): void {
     this.queue.add(new CartItem(product), new CartQueue(kind));
@@ -62,32 +35,10 @@ export abstract class FormProductBlockBase extends FormComponentBase {
   queue = inject(CartQueueService);
   catalog = inject(CatalogService);
   commerce = inject(CommerceFactory);
-  /** A button that adds was pressed with a valid form: it stays disabled until an error says the add failed. */
-  adding = false;
-  private readonly addFailed = inject(AppEvents)
-    .onHttpError.pipe(takeUntilDestroyed())
-    .subscribe(() => (this.adding = false));
+  readonly ends = new BlockQueueEnds();
 
   constructor() {
     super(inject(NavigatorService, { optional: true }), inject(AppConfig));
-  }
-
-  pass(...types: (ProductBlockType | string)[]): void {
-    this.queue.update(false, types);
-  }
-
-  passOnce(...types: (ProductBlockType | string)[]): void {
-    if (this.adding) return;
-    this.adding = true;
-    this.pass(...types);
-  }
-
-  back(): void {
-    this.queue.goBack();
-  }
-
-  drop(): void {
-    this.queue.clearQueue();
   }
 }
 

@@ -1,7 +1,5 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-import { AppEvents } from '../../../../core/events';
 import { NavigatorService } from '../../../../core/nav';
 import { VelkaForm } from '../../../../forms/form';
 import { FormComponentBase } from '../../../../screens/form-screen/form-component-base.directive';
@@ -15,6 +13,7 @@ import { ProductBlockType } from '../../model/catalog-enums';
 import type { CatalogProduct } from '../../model/catalog-product';
 import { PackageService } from '../../package/package.service';
 import { CartQueueService } from '../../queue/cart-queue.service';
+import { BlockQueueEnds } from './block-queue-ends';
 
 export interface PackageProductSet {
   products?: { productId?: number; id?: number }[] | null;
@@ -218,7 +217,7 @@ export class PackageProductSetComponent extends FormComponentBase implements OnI
         [showTitle]="false"
         [clearFormOnBack]="false"
         [disableCreateOnClick]="false"
-        [disableCreateButton]="adding || queue.isProcessing"
+        [disableCreateButton]="ends.adding || queue.isProcessing"
         createButtonText="Complete Package"
       />
     </modal>
@@ -232,15 +231,12 @@ export class PackageProductBlockComponent extends WizardContainerBase implements
   /** The cart items chosen in all steps, as recorded at the last "Next". */
   selectedProducts: CartItem[] = [];
   declare steps: PackageStep[];
-  /** "Complete Package" was pressed: it stays disabled until an error says the add failed. */
-  adding = false;
+  /** "Complete Package" stays disabled from its press until an error says the add failed. */
+  readonly ends = new BlockQueueEnds();
   queue = inject(CartQueueService);
   private catalog = inject(CatalogService);
   // A block sits over the catalog: the page's trail stays as the page left it.
   private readonly trailShown = inject(NavigatorService, { optional: true })?.enableBreadcrumbs;
-  private readonly addFailed = inject(AppEvents)
-    .onHttpError.pipe(takeUntilDestroyed())
-    .subscribe(() => (this.adding = false));
 
   constructor() {
     super(inject(WizardService));
@@ -283,7 +279,7 @@ export class PackageProductBlockComponent extends WizardContainerBase implements
   override next(): void {
     const step = this.currentStep as PackageStep | undefined;
     const instance = this.currentComponentRef;
-    if (!step || !instance || this.adding || !this.stepIsValid(instance)) return;
+    if (!step || !instance || this.ends.adding || !this.stepIsValid(instance)) return;
     step.data = (instance.selectedProducts ?? []).map((entry: CatalogProduct) => new CartItem(entry));
     this.selectedProducts = this.steps.flatMap((entry) => entry.data);
     if (!this.isLastStep) {
@@ -293,12 +289,11 @@ export class PackageProductBlockComponent extends WizardContainerBase implements
     const queueItem = this.blockContainer?.queueItem;
     // The queued item, not a new one: it carries what earlier blocks wrote on it, such as survey answers.
     if (queueItem && this.product) queueItem.data = [queueItem.cartItem ?? new CartItem(this.product), ...this.staticItems, ...this.selectedProducts];
-    this.adding = true;
-    this.queue.update(false, [ProductBlockType.Package]);
+    this.ends.passOnce(ProductBlockType.Package);
   }
 
   override cancel(): void {
-    this.queue.goBack();
+    this.ends.back();
   }
 
   override ngOnDestroy(): void {

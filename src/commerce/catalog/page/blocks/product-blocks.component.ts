@@ -25,7 +25,7 @@ const T = ProductBlockType;
   selector: 'catalog-survey',
   standalone: false,
   template: `
-    <modal *modalIf="true" calloutType="primary scroll" class="block-survey" [closeable]="true" (onClose)="drop()">
+    <modal *modalIf="true" calloutType="primary scroll" class="block-survey" [closeable]="true" (onClose)="ends.drop()">
       @if (survey) {
         <velka-form-renderer [dynamicForm]="survey" (onValidSubmit)="catalogSurveySubmitted($event)" />
       }
@@ -44,7 +44,7 @@ export class CatalogSurveyComponent extends ProductBlockBase implements OnInit {
   catalogSurveySubmitted(answers: any[]): void {
     const customer = this.commerce.customer;
     const submission = { results: answers, formId: this.survey?.id, customerId: customer?.id };
-    this.commerce.submitCatalogSurvey(customer, submission, (kept) => kept === true && this.pass(T.Survey), this.blockContainer?.queueItem.cartItem);
+    this.commerce.submitCatalogSurvey(customer, submission, (kept) => kept === true && this.ends.pass(T.Survey), this.blockContainer?.queueItem.cartItem);
   }
 }
 
@@ -155,7 +155,7 @@ export class CatalogViewDetailsModalComponent extends ProductBlockBase implement
   }
 
   go(url: string): void {
-    this.drop();
+    this.ends.drop();
     void this.router.navigateByUrl(url);
   }
 }
@@ -165,7 +165,7 @@ export class CatalogViewDetailsModalComponent extends ProductBlockBase implement
   selector: 'donation-product',
   standalone: false,
   template: `
-    <modal *modalIf="true" modalTitle="Donation amount" [calloutType]="cartItem?.product?.displayDonationDescription ? 'scroll primary' : 'primary'" class="block-donation" [closeable]="true" (onClose)="back()">
+    <modal *modalIf="true" modalTitle="Donation amount" [calloutType]="cartItem?.product?.displayDonationDescription ? 'scroll primary' : 'primary'" class="block-donation" [closeable]="true" (onClose)="ends.back()">
       <div ngForm class="block-donation-form">
         @if (cartItem?.product?.displayDonationDescription) {
           <div [innerHTML]="cartItem?.product?.description ?? ''"></div>
@@ -175,7 +175,7 @@ export class CatalogViewDetailsModalComponent extends ProductBlockBase implement
         <input-currency name="donationAmount" required [decimal]="true" [min]="minimum" [(ngModel)]="amount" />
         <error-message control="donationAmount" />
         <div class="modal-buttons">
-          <button type="button" id="addDonateBtn" class="button success" [disabled]="adding" (click)="add()">Add Donation</button>
+          <button type="button" id="addDonateBtn" class="button success" [disabled]="ends.adding" (click)="add()">Add Donation</button>
           <product-block-back-button />
         </div>
       </div>
@@ -191,9 +191,9 @@ export class DonationProductComponent extends FormProductBlockBase {
   }
 
   add(): void {
-    if (!this.form.isValid() || !this.cartItem || this.adding) return;
+    if (!this.form.isValid() || !this.cartItem || this.ends.adding) return;
     this.cartItem.unitPrice = parseFloat(String(this.amount));
-    this.passOnce(T.Donation);
+    this.ends.passOnce(T.Donation);
   }
 }
 
@@ -202,7 +202,7 @@ export class DonationProductComponent extends FormProductBlockBase {
   selector: 'exchange-product',
   standalone: false,
   template: `
-    <modal *modalIf="true" modalTitle="Exchangeable Products" calloutType="primary" class="block-exchange" [closeable]="true" (onClose)="drop()">
+    <modal *modalIf="true" modalTitle="Exchangeable Products" calloutType="primary" class="block-exchange" [closeable]="true" (onClose)="ends.drop()">
       <p><strong>{{ product | productName }}</strong> is able to be exchanged for one of the following products:</p>
       @for (candidate of products; track candidate.id) {
         <div class="block-row">
@@ -228,7 +228,7 @@ export class ExchangeProductComponent extends ProductBlockBase {
     const item = new CartItem(candidate);
     item.exchangingForProductId = this.product.id as number;
     this.queueItem.cartItem = item;
-    this.pass(T.Exchange);
+    this.ends.pass(T.Exchange);
   }
 }
 
@@ -237,7 +237,7 @@ export class ExchangeProductComponent extends ProductBlockBase {
   selector: 'gift-certificate-product',
   standalone: false,
   template: `
-    <modal *modalIf="true" modalTitle="Gift Certificate Options" calloutType="primary scroll" class="block-gift" [closeable]="true" (onClose)="back()">
+    <modal *modalIf="true" modalTitle="Gift Certificate Options" calloutType="primary scroll" class="block-gift" [closeable]="true" (onClose)="ends.back()">
       <div ngForm class="block-gift-form">
       <p>Please designate the amount you'd like to apply to the <strong>{{ product?.name }}</strong></p>
       @if (suggested.length > 0) {
@@ -300,7 +300,7 @@ export class ExchangeProductComponent extends ProductBlockBase {
       <label for="giftMessage">Message <small>(optional)</small></label>
       <textarea id="giftMessage" name="message" rows="3" [(ngModel)]="message"></textarea>
       <div class="modal-buttons">
-        <button type="button" id="addGiftCertificateBtn" class="button success" [disabled]="adding" (click)="add()">Add Gift Card</button>
+        <button type="button" id="addGiftCertificateBtn" class="button success" [disabled]="ends.adding" (click)="add()">Add Gift Card</button>
         <product-block-back-button />
       </div>
       </div>
@@ -407,12 +407,12 @@ export class GiftCertificateProductComponent extends FormProductBlockBase implem
     if (this.isFullCustomer && this.isEmailedToRecipient === null) this.errors['deliveryMethod'] = 'Required';
     if (!this.recipientName.trim()) this.errors['recipientName'] = 'Required';
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(this.recipientEmail.trim())) this.errors['recipientEmail'] = this.recipientEmail.trim() ? 'Enter a valid e-mail address' : 'Required';
-    if (!fieldsValid || Object.keys(this.errors).length > 0 || !this.cartItem || this.adding) return;
+    if (!fieldsValid || Object.keys(this.errors).length > 0 || !this.cartItem || this.ends.adding) return;
     this.cartItem.unitPrice = amount;
     const design = this.certficiateDesign === null ? {} : this.giftCardImages[this.certficiateDesign];
     const media = Object.assign(new CatalogMedia(), design, { content: null, message: this.message, recipientEmail: this.recipientEmail.trim(), recipientName: this.recipientName.trim() });
     this.cartItem.productMedia = media.forPost({ ...media });
-    this.passOnce(T.GiftCertificate);
+    this.ends.passOnce(T.GiftCertificate);
   }
 }
 
@@ -455,7 +455,7 @@ export class GiftCertificateProductComponent extends FormProductBlockBase implem
         }
       }
       <div class="modal-buttons">
-        <button type="button" class="button success hard-card-add" [disabled]="adding" (click)="save()">Add to Cart</button>
+        <button type="button" class="button success hard-card-add" [disabled]="ends.adding" (click)="save()">Add to Cart</button>
         @if (cartItem) {
           <product-block-back-button />
         } @else {
@@ -523,7 +523,7 @@ export class HardCardProductComponent extends FormProductBlockBase implements On
 
   save(): void {
     this.submitted = true;
-    if ((this.images.length > 0 && !this.anySelected) || this.adding) return;
+    if ((this.images.length > 0 && !this.anySelected) || this.ends.adding) return;
     const selected = this.images.filter((design) => design.isSelected);
     const customerId = this.commerce.customer?.id;
     if (this.cartItem) {
@@ -532,7 +532,7 @@ export class HardCardProductComponent extends FormProductBlockBase implements On
       info.customerId = customerId;
       this.cartItem.hardCardInfo = info;
       this.cartItem.customerId = customerId;
-      this.passOnce(T.HardCard, T.Package);
+      this.ends.passOnce(T.HardCard, T.Package);
       return;
     }
     if (!this.hardCardProduct) return;
@@ -542,21 +542,21 @@ export class HardCardProductComponent extends FormProductBlockBase implements On
       item.hardCardInfo = Object.assign(new HardCardInfo(), { customerId, productMediaId: Number(design.id) });
       return item;
     });
-    this.adding = true;
+    this.ends.adding = true;
     // The server takes the cart items' own fields, not the catalog product they were made from.
     const body = items.map(({ product: _product, config: _config, clientModel: _model, ...rest }: any) => ({ ...rest, productId: this.hardCardProduct.id }));
     this.commerce.addCartItems(
       this.commerce.customer,
       body,
       () => {
-        this.adding = false;
+        this.ends.adding = false;
         this.onCancel.emit();
         this.catalog.syncService.sync(this.catalog.catalogRef);
         this.events.updateCustomer(this.commerce.customer);
         this.checkoutBlocks.onHardCardUpdated.emit();
       },
       (error) => {
-        this.adding = false;
+        this.ends.adding = false;
         this.hardCardProduct = undefined;
         this.commerce.handleError(error);
       },
@@ -589,7 +589,7 @@ export class InvalidGroupMemberBlockComponent extends ProductBlockBase {
   selector: 'leftover-product',
   standalone: false,
   template: `
-    <modal *modalIf="true" [modalTitle]="'Select a Hunt for ' + (product?.name ?? '')" calloutType="primary scroll" class="block-leftover" [closeable]="true" (onClose)="drop()">
+    <modal *modalIf="true" [modalTitle]="'Select a Hunt for ' + (product?.name ?? '')" calloutType="primary scroll" class="block-leftover" [closeable]="true" (onClose)="ends.drop()">
       <table class="leftover-hunts">
         <tbody>
           @for (sale of leftoverSales; track sale.huntId) {
@@ -665,7 +665,7 @@ export class LeftoverProductComponent extends ProductBlockBase implements OnInit
 
   updateQueue(): void {
     if (!this.product?.isLowDemandLeftover) {
-      this.pass(T.LeftoverSale);
+      this.ends.pass(T.LeftoverSale);
       return;
     }
     const sale = this.polls.availableLeftoverSales.find((entry) => String(entry.id) === String(this.leftover?.productGroupId));
@@ -677,7 +677,7 @@ export class LeftoverProductComponent extends ProductBlockBase implements OnInit
       return;
     }
     const memberId = this.commerce.customer?.recipient?.memberId ?? this.commerce.customer?.id;
-    this.commerce.queueForCatalogSale(memberId as number, sale, () => this.pass(T.LeftoverSale), (error) => {
+    this.commerce.queueForCatalogSale(memberId as number, sale, () => this.ends.pass(T.LeftoverSale), (error) => {
       this.commerce.handleError(error);
       this.choosing = false;
     });
@@ -689,7 +689,7 @@ export class LeftoverProductComponent extends ProductBlockBase implements OnInit
   selector: 'prerequisite-products',
   standalone: false,
   template: `
-    <modal *modalIf="true" modalTitle="Prerequisite Products" calloutType="warning scroll" class="block-prerequisite" [closeable]="true" (onClose)="drop()">
+    <modal *modalIf="true" modalTitle="Prerequisite Products" calloutType="warning scroll" class="block-prerequisite" [closeable]="true" (onClose)="ends.drop()">
       <p>In order to purchase <strong>{{ product | productName }}</strong>, you must also purchase one of the following prerequisite products:</p>
       @for (candidate of products; track candidate.id) {
         <div class="block-row">
@@ -719,7 +719,7 @@ export class PrerequisiteProductsComponent extends ProductBlockBase {
   selector: 'suggested-product',
   standalone: false,
   template: `
-    <modal *modalIf="true" modalTitle="Suggested Products" calloutType="primary scroll" class="block-suggested" [closeable]="true" (onClose)="drop()">
+    <modal *modalIf="true" modalTitle="Suggested Products" calloutType="primary scroll" class="block-suggested" [closeable]="true" (onClose)="ends.drop()">
       <p>The following products are often purchased with the product(s) in your cart:</p>
       @for (candidate of products; track candidate.id) {
         <div class="block-row">

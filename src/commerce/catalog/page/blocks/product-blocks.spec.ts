@@ -55,9 +55,9 @@ describe('block buttons that add', () => {
     fill(block);
     press(block);
     press(block);
-    expect([passes.length, block.adding]).toEqual([1, true]);
+    expect([passes.length, block.ends.adding]).toEqual([1, true]);
     httpErrors.next({ status: 550 });
-    expect(block.adding).toBe(false);
+    expect(block.ends.adding).toBe(false);
     press(block);
     expect(passes.length).toBe(2);
   });
