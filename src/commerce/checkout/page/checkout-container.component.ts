@@ -196,6 +196,11 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
       this.pays.onConfirmation.listen().subscribe((sale) => this.confirmed(sale)),
       // The cart read again while the payment ran was not drawn then: its lines carry the server's new prices.
       this.pays.onPaymentFailed.listen().subscribe(() => this.renderItems()),
+      // A payment a layer stopped: its reason stands beside the pay button, which the card form would cover.
+      this.pays.onPaymentStopped.listen().subscribe(() => {
+        this.closeCardForm();
+        this.renderItems();
+      }),
       this.pays.onPaymentRequested.listen().subscribe(() => this.continueWithPayment()),
       this.payments.onAddPaymentType.listen().subscribe(() => this.continueWithPaymentType()),
       this.checkoutBlocks.onBlockClicked.listen().subscribe((type) => this.showBlocks(type)),
