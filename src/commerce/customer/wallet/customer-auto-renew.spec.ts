@@ -120,4 +120,16 @@ describe('CustomerAutoRenewComponent', () => {
     fixture.detectChanges();
     expect([piece.products[0].autoRenewDateUtc, !!document.querySelector('.wallet-unsubscribe-modal')]).toEqual([null, true]);
   });
+
+  it.each([
+    ['renews', true, [true, false]],
+    ['does not renew', false, [false, true]],
+  ])('draws the switch of a product that %s as the yes/no toggle "autorenew-0", both halves labelled "Auto-renew"', async (_name, renews, checked) => {
+    const { fixture } = render([{ ...FISHING, isAutoRenewable: renews, autoRenewDateUtc: renews ? FISHING.autoRenewDateUtc : null }]);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const radios = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLInputElement>('.wallet-renewal-toggle input[type="radio"]')];
+    expect(radios.map((radio) => [radio.name, radio.getAttribute('aria-label')])).toEqual([['autorenew-0', 'Auto-renew'], ['autorenew-0', 'Auto-renew']]);
+    expect(radios.map((radio) => radio.checked)).toEqual(checked);
+  });
 });

@@ -593,18 +593,18 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
           </div>
           @if (!product.reason) {
             <div class="wallet-renewal-switch" [class.disabled]="missingCustomerEmail">
-              <label [for]="'autorenew-' + i">
-                <input
-                  type="checkbox"
-                  role="switch"
-                  [id]="'autorenew-' + i"
-                  [name]="'autorenew-' + i"
-                  [disabled]="missingCustomerEmail"
-                  [(ngModel)]="product.isAutoRenewable"
-                  (ngModelChange)="setDefaultDate(product)"
-                />
-                Auto-renew
-              </label>
+              <input-yesno
+                class="wallet-renewal-toggle"
+                [id]="'autorenew-' + i"
+                [name]="'autorenew-' + i"
+                yesName="Auto-renew"
+                noName="Auto-renew"
+                [isToggleTiny]="true"
+                [useIcons]="true"
+                [disabled]="missingCustomerEmail"
+                [(ngModel)]="product.isAutoRenewable"
+                (ngModelChange)="setDefaultDate(product)"
+              />
               @if (product.isAutoRenewable) {
                 <span> on </span>
                 <label class="show-for-sr" [for]="'renewdate-' + i">Auto-renew date</label>
