@@ -45,7 +45,7 @@ export function guestSplitValid(split: GuestSplit, answered: boolean, today = ne
   template: `
     <fieldset class="guest-split-question">
       <legend>Are any products being purchased for additional customers?</legend>
-      <input-yesno class="guest-split-answers" id="otherPurchase" name="otherPurchase" [required]="true" [ngModel]="answer" (ngModelChange)="answered($event)" />
+      <input-yesno class="guest-split-answers" id="otherPurchase" name="otherPurchase" [required]="true" [ngModel]="answer" (onYesNoChange)="answered($event)" />
       @if (submitted && answer === null) {
         <span class="form-error is-visible" role="alert">Required</span>
       }

@@ -131,5 +131,7 @@ describe('CustomerAutoRenewComponent', () => {
     const radios = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLInputElement>('.wallet-renewal-toggle input[type="radio"]')];
     expect(radios.map((radio) => [radio.name, radio.getAttribute('aria-label')])).toEqual([['autorenew-0', 'Auto-renew'], ['autorenew-0', 'Auto-renew']]);
     expect(radios.map((radio) => radio.checked)).toEqual(checked);
+    // Drawing the switch is no change of it: the server's date stays.
+    expect(fixture.componentInstance.products[0].renewDay).toBe(renews ? '2027-02-10' : null);
   });
 });

@@ -603,7 +603,7 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
                 [useIcons]="true"
                 [disabled]="missingCustomerEmail"
                 [(ngModel)]="product.isAutoRenewable"
-                (ngModelChange)="setDefaultDate(product)"
+                (onYesNoChange)="setDefaultDate(product)"
               />
               @if (product.isAutoRenewable) {
                 <span> on </span>
