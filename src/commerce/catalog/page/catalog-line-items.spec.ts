@@ -85,7 +85,7 @@ describe('CatalogLineItemComponent', () => {
     const { root } = show(fields);
     const button = root.querySelector<HTMLButtonElement>('.line-add product-add-button button')!;
     expect([button.className, button.textContent!.trim(), button.disabled]).toEqual(['button small primary expanded', 'Add', disabled]);
-    expect(button.getAttribute('aria-label')).toBe(reason);
+    expect(button.getAttribute('aria-label')).toBe(reason ? `Add: ${reason}` : null);
     const tip = button.closest('.add-refused');
     expect(tip ? [tip.getAttribute('data-tip'), tip.classList.contains('tip--alert'), tip.classList.contains('tip--top')] : null).toEqual(reason ? [reason, true, true] : null);
     // The reason is the tip's, not a line of its own.
