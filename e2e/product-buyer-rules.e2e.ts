@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { BOWHUNTER_REQUIRED, catalogRefusesLicence } from './support/product-screens-7';
+import { BOWHUNTER_REQUIRED, catalogRefusesLicence, refusalTipShown } from './support/product-screens-7';
 import { productCard } from './support/web-screens';
 
 describe('what a product requires of its buyer', () => {
@@ -12,7 +12,12 @@ describe('what a product requires of its buyer', () => {
     // Staff require the bowhunter certificate; the demo customer holds only the hunter education one.
     await catalogRefusesLicence(app, standIn);
     const card = productCard(app.page, 'Resident Annual Fishing License');
-    await card.getByRole('note').filter({ hasText: BOWHUNTER_REQUIRED }).waitFor();
-    assert.equal(await card.getByRole('button', { name: `Add: ${BOWHUNTER_REQUIRED}` }).isDisabled(), true);
+    const refused = card.getByRole('button', { name: `Add: ${BOWHUNTER_REQUIRED}` });
+    assert.equal(await refused.isDisabled(), true);
+    assert.equal(await refused.textContent().then((text) => text?.trim()), 'Add');
+    // Pointed at, the button shows the reason as its tip; pointed away, the tip goes.
+    assert.equal(await refusalTipShown(card), BOWHUNTER_REQUIRED);
+    await app.page.mouse.move(0, 0);
+    assert.equal(await refusalTipShown(card), null);
   });
 });

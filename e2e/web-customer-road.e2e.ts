@@ -150,16 +150,11 @@ describe('web edition: a purchase on a phone', () => {
 
     await bar.getByRole('button', { name: 'Checkout', exact: true }).click();
     await page.waitForURL((url) => url.pathname === `${WEB}/customer/checkout`, { waitUntil: 'commit' });
-    const payBar = page.getByRole('region', { name: 'Cart summary' });
-    await payBar.getByText('In Cart (1)').waitFor();
-    assert.ok(await onScreen(app, payBar));
-    await payBar.getByRole('button', { name: 'Go to Payment' }).click();
+    // Below a desk's width the payment stands under the lines: the customer scrolls down to it.
     const pay = page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' });
-    await page.waitForFunction(() => {
-      const button = Array.from(document.querySelectorAll('checkout-pay button')).find((b) => b.textContent?.includes('Pay Now'));
-      const box = button?.getBoundingClientRect();
-      return !!box && box.top >= 0 && box.bottom <= window.innerHeight;
-    });
+    await pay.waitFor();
+    for (let turn = 0; turn < 20 && !(await onScreen(app, pay)); turn++) await page.mouse.wheel(0, 400);
+    assert.ok(await onScreen(app, pay), '"Pay Now" is reached by scrolling');
     await pay.click();
     await page.locator('checkout-stripe').waitFor();
   });

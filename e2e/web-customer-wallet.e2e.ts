@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { readStandInDb as readDb } from './support/stand-in-db';
@@ -83,28 +84,32 @@ describe('web edition: gift certificates, stored cards and automatic renewal', (
     const hunting = page.getByRole('region', { name: 'Resident Hunting' });
     await page.getByRole('region', { name: 'Resident Deer Tag' }).getByText('Auto-renew is deactivated for this item due to the following:').waitFor();
 
-    await fishing.getByRole('switch', { name: 'Auto-renew' }).check();
+    // The switch's two halves are both labelled "Auto-renew": on first, then off.
+    const onHalf = (row: Locator) => row.locator('input-yesno label').first();
+    const offHalf = (row: Locator) => row.locator('input-yesno label').last();
+    const isOn = (row: Locator) => row.getByRole('radio', { name: 'Auto-renew' }).first();
+    await onHalf(fishing).click();
     assert.equal(await fishing.getByLabel('Auto-renew date').inputValue(), '2027-02-15');
     const posted = page.waitForResponse((r) => r.url().endsWith('/auto-renew/product') && r.request().method() === 'POST');
     const reloaded = page.waitForResponse((r) => r.url().endsWith('/auto-renew') && r.request().method() === 'GET');
     await fishing.getByRole('button', { name: 'Update' }).click();
     assert.equal((await posted).status(), 200);
     await reloaded;
-    await fishing.getByRole('switch', { name: 'Auto-renew' }).and(page.locator(':checked')).waitFor();
+    await isOn(fishing).and(page.locator(':checked')).waitFor();
     const saved = readDb(standIn.dataDir, (db) => db.prepare("SELECT renew_date_utc AS day FROM auto_renew_product WHERE product_code = 'FL1'").get()) as { day: string };
     assert.equal(saved.day, '2027-02-15T00:00:00Z');
 
-    await hunting.getByRole('switch', { name: 'Auto-renew' }).uncheck();
+    await offHalf(hunting).click();
     await hunting.getByRole('button', { name: 'Update' }).click();
     const question = page.locator('.wallet-unsubscribe-modal');
     await question.getByRole('button', { name: 'Do Not Cancel' }).click();
     await question.waitFor({ state: 'detached' });
     // Kept, not cancelled: the switch stays off on the screen until the list is read again, which shows it on.
-    assert.equal(await hunting.getByRole('switch', { name: 'Auto-renew' }).isChecked(), false);
+    assert.equal(await isOn(hunting).isChecked(), false);
     const kept = readDb(standIn.dataDir, (db) => db.prepare("SELECT renew_date_utc AS day FROM auto_renew_product WHERE product_code = 'HL1'").get()) as { day: string | null };
     assert.equal(kept.day, '2027-02-20T00:00:00Z');
     await page.reload();
-    await hunting.getByRole('switch', { name: 'Auto-renew' }).and(page.locator(':checked')).waitFor();
+    await isOn(hunting).and(page.locator(':checked')).waitFor();
     assert.equal(await hunting.getByLabel('Auto-renew date').inputValue(), '2027-02-20');
   });
 });

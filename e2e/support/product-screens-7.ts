@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
@@ -29,7 +30,18 @@ export async function catalogRefusesLicence(app: AppSession, standIn: StandIn): 
   await fishingLicenceNeedsBowhunter(app, standIn);
   await webCustomerHome(app, standIn.origin);
   await openWebCatalog(app);
-  await productCard(app.page, 'Resident Annual Fishing License').getByRole('note').filter({ hasText: BOWHUNTER_REQUIRED }).waitFor();
+  const card = productCard(app.page, 'Resident Annual Fishing License');
+  await card.getByRole('button', { name: `Add: ${BOWHUNTER_REQUIRED}` }).waitFor();
+  // The reason is the refused button's tip: the customer points at the button to read it.
+  await card.locator('.add-refused').hover();
+}
+
+/** Whether the tip of a refused add button shows its text now. */
+export async function refusalTipShown(card: Locator): Promise<string | null> {
+  return card.locator('.add-refused').evaluate((tip) => {
+    const after = getComputedStyle(tip, '::after');
+    return after.display === 'none' ? null : after.content.replace(/^"|"$/g, '');
+  });
 }
 
 export const PRODUCT_SCREENS_7: Screen[] = [

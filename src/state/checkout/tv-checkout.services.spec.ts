@@ -5,6 +5,7 @@ import { TokenService } from '../../core/auth/token.service';
 import { AppConfig } from '../../core/config';
 import { HttpRefreshService } from '../../core/http/http-refresh.service';
 import { SalesChannel } from '../../core/util/sales-channel';
+import { VelkaEvent } from '../../core/events/velka-event';
 import { CustomerType } from '../../commerce/customer/customer-type';
 import { HardCardService } from '../../commerce/catalog/blocks/hard-card.service';
 import { CheckoutBlockService } from '../../commerce/checkout/checkout-block.service';
@@ -12,7 +13,7 @@ import { CheckoutService } from '../../commerce/checkout/checkout.service';
 import { PayService } from '../../commerce/checkout/pay/pay.service';
 import { PaymentTypeService } from '../../commerce/checkout/pay/payment-type.service';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
-import { TvCheckoutBlockService, TvCheckoutService, TvPayService } from './tv-checkout.services';
+import { PENDING_TRANSACTION_MESSAGE, TvCheckoutBlockService, TvCheckoutService, TvPayService } from './tv-checkout.services';
 
 function setUp(user: Partial<AppUser>, items: any[] = [{ id: 1 }], customer: Record<string, unknown> = {}) {
   const pending: any[] = [];
@@ -27,6 +28,9 @@ function setUp(user: Partial<AppUser>, items: any[] = [{ id: 1 }], customer: Rec
     appEvents: { toggleGlobalLoader: vi.fn(), updateCustomer: vi.fn() },
     createPendingTransaction: (container: any, ok: any) => pending.push({ container: structuredClone(container), ok }),
     executePayment: (container: any, _token: boolean, ok: any, fail: any, key: string) => sent.push({ container, ok, fail, key }),
+    handleError: vi.fn(),
+    onPendingTransactionError: new VelkaEvent<void>(),
+    pendingTransactionError: null,
   };
   TestBed.configureTestingModule({
     providers: [
@@ -117,6 +121,26 @@ describe('the state’s payment-confirmation blocks', () => {
     expect([refreshes.length, sent.length, pays.paying]).toEqual([1, 0, true]);
     refreshes[0]!();
     expect([heard.mock.calls.length, sent.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['with the server’s reason', { status: 555, description: 'Transaction PT-2026-000004 is still pending.' }, 'Transaction PT-2026-000004 is still pending.'],
+    ['without one', null, PENDING_TRANSACTION_MESSAGE],
+  ])('a payment refused for an earlier pending sale is told %s, stops, and the next tap pays again', async (_name, error, message) => {
+    const { pays, sent, commerce } = setUp({ salesChannel: SalesChannel.Dealer });
+    const stopped = vi.fn();
+    const failed = vi.fn();
+    pays.onPaymentStopped.listen().subscribe(stopped);
+    pays.onPaymentFailed.listen().subscribe(failed);
+    const paid = pays.pay(false);
+    // The data service hands this refusal to its event only.
+    commerce.pendingTransactionError = error;
+    commerce.onPendingTransactionError.emit();
+    expect(await paid).toBeNull();
+    expect([pays.paymentMessage, pays.paying, stopped.mock.calls.length, failed.mock.calls.length, commerce.handleError.mock.calls.length]).toEqual([message, false, 1, 0, 0]);
+    void pays.confirmPayment();
+    expect(sent).toHaveLength(2);
+    expect(sent[1].key).not.toBe(sent[0].key);
   });
 
   it('pays at once for staff, who hold no refresh token', () => {

@@ -13,7 +13,7 @@ import { CardToken, PaidSale, PayService } from '../../commerce/checkout/pay/pay
 import { TransactionContainer, cartItemsOf } from '../../commerce/checkout/transaction-container';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { newCommerceRecord } from '../../commerce/customer/commerce-resource';
-import { TvCommerceFactory } from '../commerce/tv-commerce.factory';
+import { PENDING_TRANSACTION_STATUS, TvCommerceFactory } from '../commerce/tv-commerce.factory';
 import { TvCustomer } from '../commerce/tv-customer';
 import { TvTransactionContainer } from '../commerce/tv-transaction-container';
 
@@ -22,6 +22,9 @@ export enum PaymentBlockKey {
   PendingPayment = 'pendingPayment',
   LeftoverWarning = 'leftoverWarning',
 }
+
+/** Said when the server gave no reason of its own for refusing a payment over an earlier pending sale. */
+export const PENDING_TRANSACTION_MESSAGE = 'A previous pending transaction has not been completed. Complete it before taking this payment.';
 
 const flag = (item: any, name: string): boolean => item?.[name] === true || item?.product?.[name] === true;
 
@@ -141,8 +144,20 @@ export class TvPayService extends PayService {
   onRefreshTokenRetrieved = new VelkaEvent<void>();
   private refreshing: Promise<PaidSale> | null = null;
 
+  constructor() {
+    super();
+    // The data service hands a payment refused for an earlier pending sale to its event alone.
+    (this.commerce as Partial<TvCommerceFactory>).onPendingTransactionError?.listen().subscribe(() => this.pendingTransactionRefused());
+  }
+
   protected get tvBlocks(): TvCheckoutBlockService {
     return this.blocks as TvCheckoutBlockService;
+  }
+
+  /** The buyer is told why, beside the pay button, and may pay again once the earlier sale is settled. */
+  protected pendingTransactionRefused(): void {
+    const error = (this.commerce as TvCommerceFactory).pendingTransactionError ?? ({ status: PENDING_TRANSACTION_STATUS } as HttpError);
+    this.stopAttempt(error.description || PENDING_TRANSACTION_MESSAGE, error);
   }
 
   /** Built from the cart as it is now, every time; a pending sale's id and code travel with it. */

@@ -216,7 +216,6 @@ describe('TvCommerceFactory refused payments', () => {
   }
 
   it.each([
-    ['555, an earlier pending sale', 555, ['pending'], [false]],
     ['550, a business message', 550, ['custom'], [false]],
     ['500', 500, [], []],
   ])('a refusal with %s raises its event, and reaches the caller', (_case, status, events, loaderValues) => {
@@ -227,10 +226,10 @@ describe('TvCommerceFactory refused payments', () => {
     expect(loader).toEqual(loaderValues);
   });
 
-  it('a refused 555 without an error callback is shown, not swallowed', () => {
-    refuse(555);
-    expect(shownErrors).toHaveLength(1);
-    expect(loader).toEqual([false]);
+  it('a refusal for an earlier pending sale reaches only its event, which finds the refusal kept', () => {
+    const fail = vi.fn();
+    expect(refuse(555, fail)).toEqual(['pending']);
+    expect([fail.mock.calls.length, shownErrors.length, loader, factory.pendingTransactionError?.status]).toEqual([0, 0, [false], 555]);
   });
 
   it('a paid order reaches the caller unchanged', () => {

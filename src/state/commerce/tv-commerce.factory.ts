@@ -28,6 +28,8 @@ export class TvCommerceFactory extends CommerceFactory {
   override URL_CUSTOMER_POINTS = 'commerce/points';
 
   onPendingTransactionError = new VelkaEvent<void>();
+  /** The last payment refused for an earlier pending sale, for whoever hears the event. */
+  pendingTransactionError: HttpError | null = null;
   onCustomTransactionError = new VelkaEvent<void>();
   landownerHunts: any[] = [];
 
@@ -58,16 +60,18 @@ export class TvCommerceFactory extends CommerceFactory {
 
   /**
    * After the base's own failure handling (the cart is read again), a refusal is sorted by status.
-   * Every refusal reaches the caller, so that its payment screen can start over: a 555 that
-   * reached only the event left the card form open with no message.
+   * A 555 goes to the event alone, whose listener tells the buyer; the refusal is kept for it.
    */
   override executePayment(container: any, hasToken: boolean, ok: SuccessCallback, fail?: FailureCallback, key?: string): void {
     super.executePayment(container, hasToken, ok, (error: HttpError) => {
       const status = Number(error?.status);
       if (status === PENDING_TRANSACTION_STATUS) {
         this.endPaymentAttempt();
+        this.pendingTransactionError = error;
         this.onPendingTransactionError.emit();
-      } else if (status === HttpStatus.Custom) {
+        return;
+      }
+      if (status === HttpStatus.Custom) {
         this.endPaymentAttempt();
         this.onCustomTransactionError.emit();
       }

@@ -146,7 +146,7 @@ export class PurchasingForPipe implements PipeTransform {
       </div>
       <div class="cart-line-price">
         @if (item.unitPrice !== null && item.unitPrice !== undefined) {
-          <span class="cart-line-unit"><span class="show-for-sr">Unit price </span>{{ item.unitPrice | currencyUS }} each</span>
+          <span class="cart-line-unit"><span class="show-for-sr">Unit price </span>{{ item.unitPrice | currencyUS }}</span>
         }
         {{ item.extendedPrice | currencyUS }}
         @if (canWaive) {

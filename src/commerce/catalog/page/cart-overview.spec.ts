@@ -88,7 +88,7 @@ describe('CatalogCartOverviewComponent', () => {
     const { fixture, root } = render([line({})]);
     const toggle = root.querySelector<HTMLInputElement>('#cartToggle')!;
     expect(root.querySelector(`label[for="cartToggle"]`)!.textContent!.trim()).toBe('Currently In Cart (2)');
-    expect(root.querySelector('.cart-line-unit')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('Unit price $7.00 each');
+    expect(root.querySelector('.cart-line-unit')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('Unit price $7.00');
     toggle.click();
     fixture.detectChanges();
     await fixture.whenStable();

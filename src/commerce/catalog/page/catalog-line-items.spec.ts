@@ -77,15 +77,19 @@ describe('CatalogLineItemComponent', () => {
     expect(root.querySelector('.line-receipt [role=tooltip]')?.getAttribute('aria-label') ?? null).toBe(tip);
   });
 
-  // product → its add button: the kit's button classes whether it sells or not, pressable, and the reason beside it
+  // product → its add button: the kit's button classes whether it sells or not, pressable, and the reason as its alert tip
   it.each([
     ['a product for sale', {}, false, null],
     ['a product not for sale', { canPurchase: false, reason: 'This item is sold out' }, true, 'This item is sold out'],
   ])('for %s draws an add button with the button classes, disabled: %s', (_name, fields, disabled, reason) => {
-    const { root, text } = show(fields);
+    const { root } = show(fields);
     const button = root.querySelector<HTMLButtonElement>('.line-add product-add-button button')!;
     expect([button.className, button.textContent!.trim(), button.disabled]).toEqual(['button small primary expanded', 'Add', disabled]);
-    expect(text('.line-add .add-reason')).toBe(reason);
+    expect(button.getAttribute('aria-label')).toBe(reason ? `Add: ${reason}` : null);
+    const tip = button.closest('.add-refused');
+    expect(tip ? [tip.getAttribute('data-tip'), tip.classList.contains('tip--alert'), tip.classList.contains('tip--top')] : null).toEqual(reason ? [reason, true, true] : null);
+    // The reason is the tip's, not a line of its own.
+    expect(root.querySelector('.line-add')!.textContent!.includes('sold out')).toBe(false);
   });
 
   // settings → which texts the line leaves out

@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
+import { BaseComponent } from '../../../core/components/base.component';
 import { ProductBlockService } from '../blocks/product-block.service';
 import { CatalogService } from '../catalog.service';
 import { LineItemService } from '../line-item/line-item.service';
@@ -20,19 +21,18 @@ export const ADDING_DELAY_MS = 100;
     @if (!adding && (overrideCanPurchase || canPurchase)) {
       <!-- The classes are the button's alone: set whole, without the class merging a catalog of buttons pays for. -->
       <button type="button" [className]="'button ' + btnClass" (click)="add()">{{ addText }}</button>
+    } @else if (adding) {
+      <button type="button" [className]="'button ' + btnClass" disabled>{{ addText }}</button>
     } @else {
-      <span class="add-refused" [class.has-tip]="!adding" [attr.data-tip]="adding ? null : productRef?.reason" [class]="position">
-        <button type="button" [className]="'button ' + btnClass" disabled [attr.aria-label]="adding ? addText : addText + ': ' + (productRef?.reason ?? '')">
-          {{ addText }}
-        </button>
-        @if (!adding && productRef?.reason) {
-          <span class="add-reason" role="note">{{ productRef?.reason }}</span>
-        }
+      <!-- A disabled button takes no focus or tap: the tip around it does, and shows the reason. The name
+           starts with the shown text, so a person who says what they see finds the button. -->
+      <span class="add-refused tip--alert" [class]="position" [attr.data-tip]="productRef?.reason || null" tabindex="0">
+        <button type="button" [className]="'button ' + btnClass" disabled [attr.aria-label]="productRef?.reason ? addText + ': ' + productRef?.reason : null">{{ addText }}</button>
       </span>
     }
   `,
 })
-export class ProductAddButtonComponent implements OnInit, OnDestroy {
+export class ProductAddButtonComponent extends BaseComponent implements OnInit, OnDestroy {
   @Input() text?: string | null;
   @Input() position = 'tip--top';
   @Input() btnClass = 'small primary expanded';
@@ -57,7 +57,7 @@ export class ProductAddButtonComponent implements OnInit, OnDestroy {
     if (product) this.mapProduct(product);
   }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
     this.subscriptions.push(
       this.catalog.onAddItemError.listen().subscribe(() => this.handleError()),
       this.blocks.onProductBlocked.listen().subscribe((container) => this.renderProductBlockModal(container)),
@@ -65,9 +65,10 @@ export class ProductAddButtonComponent implements OnInit, OnDestroy {
     );
   }
 
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     clearTimeout(this.timeout);
     for (const subscription of this.subscriptions) subscription.unsubscribe();
+    super.ngOnDestroy();
   }
 
   mapProduct(product: CatalogProduct): void {

@@ -27,18 +27,21 @@ import { CheckoutBlockType } from '../../customer/commerce-config';
 import { TransactionPayment } from '../../../financial';
 
 /** The cart's items in the checkout's order: each person's part, renewable items first. */
-export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined): { renewable: CartItem[]; regular: CartItem[] } {
+export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined): { renewable: CartItem[]; regular: CartItem[]; order: CartItem[] } {
   const shown = (item: CartItem) => !item.isPackagedProduct && item.isDisplayable !== false;
   const renews = (item: CartItem) => item.isEligibleForAutoRenew === true;
   const renewable: CartItem[] = [];
   const regular: CartItem[] = [];
+  // The lines as they are made: each person's renewable items, then that person's others.
+  const order: CartItem[] = [];
   for (const part of parts ?? []) {
-    for (const item of part.items ?? []) {
-      if (!shown(item)) continue;
-      (renews(item) ? renewable : regular).push(item);
-    }
+    const shownItems = (part.items ?? []).filter(shown);
+    const own = { renewable: shownItems.filter(renews), regular: shownItems.filter((item) => !renews(item)) };
+    renewable.push(...own.renewable);
+    regular.push(...own.regular);
+    order.push(...own.renewable, ...own.regular);
   }
-  return { renewable, regular };
+  return { renewable, regular, order };
 }
 
 /**
@@ -95,7 +98,7 @@ export function paysByCard(useCard: boolean, user: { isCustomer: boolean; isAuth
         @for (item of lines.regular; track item.id) {
           <ng-container configuredComponent="checkoutLineItemComponent" [configuredComponentFallback]="components.lineItem" [configuredComponentInputs]="{ item: item }" />
         }
-        @if (lineCount > 1) {
+        @if (cartItemCount > 1) {
           <button type="button" class="button hollow checkout-continue" [disabled]="leaving" (click)="continueShopping()">Continue Shopping</button>
         }
         @if (!hasItems && !pays.paying) {
@@ -105,13 +108,6 @@ export function paysByCard(useCard: boolean, user: { isCustomer: boolean; isAuth
       <aside class="checkout-side" #side>
         <ng-container configuredComponent="checkoutOverviewComponent" [configuredComponentFallback]="components.overview" />
       </aside>
-      @if (hasItems && !pays.paying) {
-        <!-- Below a desk's width the payment stands under the offers and the lines; this bar keeps the cart and the way there in view. -->
-        <div class="checkout-pay-bar hide-for-large" role="region" aria-label="Cart summary">
-          <span class="checkout-pay-bar-state">In Cart ({{ cartQuantity }}) <strong>{{ cartAmount | currencyUS }}</strong></span>
-          <button type="button" class="button primary checkout-pay-bar-go" (click)="side.scrollIntoView({ block: 'start', behavior: 'smooth' })">Go to Payment</button>
-        </div>
-      }
     </div>
     <modal *modalIf="showStripeModal" modalTitle="Pay Now" calloutType="primary" [closeable]="true" (onClose)="closeCardForm()">
       <checkout-stripe (onValidPayment)="confirmPayment($event)" />
@@ -138,7 +134,7 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
     blockContainer: CheckoutBlockContainerComponent,
   };
 
-  lines: { renewable: CartItem[]; regular: CartItem[] } = { renewable: [], regular: [] };
+  lines: { renewable: CartItem[]; regular: CartItem[]; order: CartItem[] } = { renewable: [], regular: [], order: [] };
   showEditAddressModal = false;
   /** The card form ("Pay Now") is open. */
   showStripeModal = false;
@@ -175,16 +171,8 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
     return !isNullOrEmpty((this.commerce.customer as any)?.emailAddress);
   }
 
-  get cartQuantity(): number {
-    return Number(this.commerce.customer?.cart?.quantity ?? 0);
-  }
-
-  get cartAmount(): number {
-    return Number(this.commerce.customer?.cart?.amount ?? 0);
-  }
-
-  get lineCount(): number {
-    return this.lines.renewable.length + this.lines.regular.length;
+  get cartItemCount(): number {
+    return (this.commerce.customer?.cart?.items ?? []).length;
   }
 
   ngOnInit(): void {
@@ -208,6 +196,11 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
       this.pays.onConfirmation.listen().subscribe((sale) => this.confirmed(sale)),
       // The cart read again while the payment ran was not drawn then: its lines carry the server's new prices.
       this.pays.onPaymentFailed.listen().subscribe(() => this.renderItems()),
+      // A payment a layer stopped: its reason stands beside the pay button, which the card form would cover.
+      this.pays.onPaymentStopped.listen().subscribe(() => {
+        this.closeCardForm();
+        this.renderItems();
+      }),
       this.pays.onPaymentRequested.listen().subscribe(() => this.continueWithPayment()),
       this.payments.onAddPaymentType.listen().subscribe(() => this.continueWithPaymentType()),
       this.checkoutBlocks.onBlockClicked.listen().subscribe((type) => this.showBlocks(type)),
@@ -239,10 +232,16 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
     this.renderItems();
   }
 
+  /** The line items in the order they were made. */
+  get items(): any[] {
+    const made = (this.configured?.toArray() ?? []).filter((entry) => entry.configuredComponent === 'checkoutLineItemComponent').map((entry) => entry.instance);
+    const place = (line: any) => this.lines.order.indexOf(line?.item);
+    return made.sort((a, b) => place(a) - place(b));
+  }
+
   /** Every line is asked, so each shows its messages. */
   validateLines(keepFormsValid = false): boolean {
-    const lines = (this.configured?.toArray() ?? []).filter((entry) => entry.configuredComponent === 'checkoutLineItemComponent').map((entry) => entry.instance);
-    const valid = lines.map((line) => line?.isValid?.() ?? true).every(Boolean);
+    const valid = this.items.map((line) => line?.isValid?.() ?? true).every(Boolean);
     if (!keepFormsValid) this.checkout.isCheckoutFormsValid = valid;
     return valid;
   }

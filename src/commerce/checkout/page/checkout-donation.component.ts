@@ -30,9 +30,6 @@ export function chosenPrice(choice: Pick<DonationChoice, 'suggestedAmt' | 'manua
   return null;
 }
 
-/** The smallest amount the server takes for a donation product. */
-export const minimumOf = (product: CatalogProduct): number => Math.max(MIN_DONATION, Number(product.price ?? 0) || 0);
-
 /** Donations offered at checkout, with suggested or typed amounts, and the round-up of the order. */
 @Component({
   selector: 'checkout-donation',
@@ -79,7 +76,7 @@ export const minimumOf = (product: CatalogProduct): number => Math.max(MIN_DONAT
                   class="checkout-donation-amount"
                   [name]="'donation_' + i"
                   [decimal]="true"
-                  [min]="minimum(choice)"
+                  [min]="minimumAmount"
                   [(ngModel)]="choice.manualAmt"
                   (ngModelChange)="onDonationAmtEntered(choice)"
                 />
@@ -93,8 +90,8 @@ export const minimumOf = (product: CatalogProduct): number => Math.max(MIN_DONAT
                   Add
                 </button>
               </div>
-              @if (choice.price !== null && choice.price < minimum(choice)) {
-                <span class="form-error is-visible" role="alert">Price must be at least {{ minimum(choice) | currency: 'USD' }}</span>
+              @if (choice.price !== null && choice.price < 0) {
+                <span class="form-error is-visible" role="alert">Price must be at least $1</span>
               }
             </div>
           }
@@ -127,8 +124,8 @@ export class CheckoutDonationComponent implements OnInit, OnDestroy {
   @ViewChild('form') form?: NgForm;
   choices: DonationChoice[] = [];
   roundUpProduct?: CatalogProduct;
-  /** Shows whether the round-up item is in the cart; it follows the cart, not the tap. */
-  roundup = false;
+  /** On until the cart is found without the round-up item; then it follows the cart, not the tap. */
+  roundup = true;
   adding = false;
   open = true;
 
@@ -159,9 +156,7 @@ export class CheckoutDonationComponent implements OnInit, OnDestroy {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
   }
 
-  minimum(choice: DonationChoice): number {
-    return minimumOf(choice.product);
-  }
+  readonly minimumAmount = MIN_DONATION;
 
   onDonationAmtSelected(choice: DonationChoice): void {
     if (choice.suggestedAmt !== null) choice.manualAmt = null;
@@ -174,7 +169,9 @@ export class CheckoutDonationComponent implements OnInit, OnDestroy {
   }
 
   addDonation(choice: DonationChoice): void {
-    if (choice.price === null || choice.price < this.minimum(choice) || this.adding) return;
+    // The server holds each product's own minimum and says so when it refuses.
+    this.form?.onSubmit(new Event('submit'));
+    if (choice.price === null || this.form?.invalid || this.adding) return;
     const amount = choice.price;
     this.add(choice.product, amount).then(
       () => {

@@ -62,4 +62,22 @@ describe('donations at checkout', () => {
     const add = http.expectOne((request) => request.method === 'POST' && request.url.includes('commerce/cart/customer/42/onbehalfof/'));
     expect([add.request.body.productId, add.request.body.unitPrice]).toEqual([501, amount]);
   });
+
+  it.each([
+    ['-5', true],
+    ['0.50', false],
+  ])('with %s typed, shows "Price must be at least $1": %s', async (typed, shown) => {
+    const { host, type } = await panel(27.4);
+    type(typed);
+    expect(host.textContent!.includes('Price must be at least $1')).toBe(shown);
+  });
+
+  it('sends a typed amount below the product’s own minimum and leaves the refusal to the server', async () => {
+    const { host, fixture, type, http } = await panel(27.4);
+    type('0.50');
+    host.querySelector<HTMLButtonElement>('.checkout-donation-add')!.click();
+    fixture.detectChanges();
+    const add = http.expectOne((request) => request.method === 'POST' && request.url.includes('commerce/cart/customer/42/onbehalfof/'));
+    expect([add.request.body.productId, add.request.body.unitPrice]).toEqual([500, 0.5]);
+  });
 });

@@ -45,10 +45,7 @@ export function guestSplitValid(split: GuestSplit, answered: boolean, today = ne
   template: `
     <fieldset class="guest-split-question">
       <legend>Are any products being purchased for additional customers?</legend>
-      <span class="guest-split-answers">
-        <label><input type="radio" name="otherPurchase" [value]="true" [checked]="answer === true" (change)="answered(true)" /> Yes</label>
-        <label><input type="radio" name="otherPurchase" [value]="false" [checked]="answer === false" (change)="answered(false)" /> No</label>
-      </span>
+      <input-yesno class="guest-split-answers" id="otherPurchase" name="otherPurchase" [required]="true" [ngModel]="answer" (onYesNoChange)="answered($event)" />
       @if (submitted && answer === null) {
         <span class="form-error is-visible" role="alert">Required</span>
       }
@@ -100,17 +97,8 @@ export function guestSplitValid(split: GuestSplit, answered: boolean, today = ne
               }
             </span>
           </div>
-          <label [for]="'dob_' + i">Date of Birth</label>
-          <input
-            class="guest-customer-dob"
-            [id]="'dob_' + i"
-            [name]="'dob_' + i"
-            inputmode="numeric"
-            placeholder="mm/dd/yyyy"
-            autocomplete="off"
-            maxlength="10"
-            [(ngModel)]="part.guestCustomer.dateOfBirthValue"
-          />
+          <label [id]="'dob_' + i" [for]="'dob_' + i + '-date'">Date of Birth</label>
+          <input-dob class="guest-customer-dob" [name]="'dob_' + i" [required]="true" [(ngModel)]="part.guestCustomer.dateOfBirthValue" />
           @if (shows(part, 'dateOfBirthValue')) {
             <span class="form-error is-visible" role="alert">{{ errorsOf(part).dateOfBirthValue }}</span>
           }
@@ -131,9 +119,10 @@ export class CheckoutGuestCustomerProductsComponent {
     return this.split.showOtherPurchaseInfo ? true : this.split.answered ? false : null;
   }
 
-  answered(yes: boolean): void {
+  answered(yes: boolean | null): void {
+    if (yes === null || yes === undefined) return;
     this.split.answered = true;
-    this.split.modifyProductList(yes);
+    this.split.modifyProductList(yes === true);
   }
 
   isGiven(part: CustomerCart, item: CartItem): boolean {

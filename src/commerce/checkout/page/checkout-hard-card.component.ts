@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 
-import { HARD_CARD_TYPE } from '../../catalog/model/cart-item';
 import { CommerceFactory } from '../../customer/commerce.factory';
 
 /** The offer of a durable hard card, while the cart holds a product that can go on one. */
@@ -10,7 +9,7 @@ import { CommerceFactory } from '../../customer/commerce.factory';
   template: `
     @if (hasHardCardEligibleProducts) {
       <section class="checkout-panel checkout-hard-card" aria-labelledby="hard-card-heading">
-        @if (open) {
+        @if (hardcardSectionOpen) {
           <button type="button" class="button clear checkout-panel-toggle" (click)="toggleHardCards()">Not interested in a hard card at this time</button>
           <h2 id="hard-card-heading">Upgrade to a Durable Hard Card</h2>
           <p>Carry up to several licenses on one card.</p>
@@ -37,7 +36,7 @@ import { CommerceFactory } from '../../customer/commerce.factory';
 })
 export class CheckoutHardCardComponent implements OnInit {
   hasHardCardEligibleProducts = false;
-  open = true;
+  hardcardSectionOpen = true;
   showHardCardModal = false;
   private commerce = inject(CommerceFactory);
 
@@ -45,16 +44,10 @@ export class CheckoutHardCardComponent implements OnInit {
   ngOnInit(): void {
     const items = this.commerce.customer?.cart?.items ?? [];
     this.hasHardCardEligibleProducts = items.some((item) => item.isHardCardEligible === true || (item.product as any)?.isHardCardEligible === true);
-    // A buyer who already chose a card is not shown the whole offer again, only the way to another.
-    if (this.hasHardCardInCart) this.open = false;
-  }
-
-  private get hasHardCardInCart(): boolean {
-    return (this.commerce.customer?.cart?.items ?? []).some((item) => Number((item.product as any)?.typeId ?? (item as any).productTypeId) === HARD_CARD_TYPE);
   }
 
   toggleHardCards(): void {
-    this.open = !this.open;
+    this.hardcardSectionOpen = !this.hardcardSectionOpen;
   }
 
   /** The hard card block loads the designs and the product, and adds one card per design chosen. */

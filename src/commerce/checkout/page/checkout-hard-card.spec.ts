@@ -29,10 +29,11 @@ describe('the checkout’s hard card offer', () => {
   it.each([
     ['no product that goes on a card', [STAMP], false, true],
     ['a licence that goes on a card', [LICENCE, STAMP], true, true],
-    ['that licence and a card already chosen', [LICENCE, CARD], true, false],
+    // A card already chosen does not close the offer: another may be added.
+    ['that licence and a card already chosen', [LICENCE, CARD], true, true],
   ])('with %s', (_, items, shown, open) => {
     const component = offer(items);
-    expect([component.hasHardCardEligibleProducts, component.open]).toEqual([shown, open]);
+    expect([component.hasHardCardEligibleProducts, component.hardcardSectionOpen]).toEqual([shown, open]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Component, EventEmitter, OnInit, Output, Type, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { AbstractControl, NgForm } from '@angular/forms';
 import { Router } from '@angular/router';
 
 import { AppUser } from '../../../core/auth';
@@ -118,20 +119,25 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
           </div>
           <div class="checkout-address-row">
             <span>
-              <label for="guest-dob">Date Of Birth</label>
-              <input id="guest-dob" name="dateOfBirthValue" inputmode="numeric" placeholder="mm/dd/yyyy" autocomplete="bday" maxlength="10" [(ngModel)]="guest.dateOfBirthValue" (ngModelChange)="typed('dateOfBirthValue', $event)" [attr.aria-invalid]="!!guestErrors.dateOfBirthValue" />
-              @if (guestErrors.dateOfBirthValue) {
+              <label id="dateOfBirthValue" for="dateOfBirthValue-date">Date Of Birth</label>
+              <input-dob name="dateOfBirthValue" [required]="true" [(ngModel)]="guest.dateOfBirthValue" (ngModelChange)="typed('dateOfBirthValue', $event)" />
+              @if (guestErrors.dateOfBirthValue && !dobField?.invalid) {
                 <span class="form-error is-visible" role="alert">{{ guestErrors.dateOfBirthValue }}</span>
               }
             </span>
+          </div>
+          <ng-container *ngTemplateOutlet="emailField" />
+          <div class="checkout-address-row">
             <span>
-              <label for="guest-phone">Phone Number{{ needsPhone ? '' : ' (optional)' }}</label>
-              <input id="guest-phone" name="phoneNumber" type="tel" autocomplete="tel" maxlength="14" [(ngModel)]="guest.phoneNumber" (ngModelChange)="typed('phoneNumber', $event)" [attr.aria-invalid]="!!guestErrors.phoneNumber" />
-              @if (guestErrors.phoneNumber) {
+              <!-- The phone input writes the number on the buyer's first phone record itself. -->
+              <input-phone name="phoneNumber" [phone]="guestPhone" [requireTypes]="false" [required]="needsPhone" [(ngModel)]="guestPhone.phoneNumber" (ngModelChange)="guest.phoneNumber = $event ?? ''" />
+              @if (guestErrors.phoneNumber && !phoneField?.invalid) {
                 <span class="form-error is-visible" role="alert">{{ guestErrors.phoneNumber }}</span>
               }
             </span>
           </div>
+        } @else if (missingCustomerEmail) {
+          <ng-container *ngTemplateOutlet="emailField" />
         }
         @if (asksAddress) {
           <label for="mail-line1">Address</label>
@@ -200,13 +206,6 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
             </select>
           }
         }
-        @if (asksEmail) {
-          <label for="mail-email">Email Address{{ emailRequired ? '' : ' (optional)' }}</label>
-          <input id="mail-email" name="emailAddress" type="email" autocomplete="email" maxlength="254" [(ngModel)]="entry.emailAddress" (ngModelChange)="isGuest && typed('emailAddress', $event)" [attr.aria-invalid]="!!errors.emailAddress" />
-          @if (errors.emailAddress) {
-            <span class="form-error is-visible" role="alert">{{ errors.emailAddress }}</span>
-          }
-        }
         @if (split) {
           <checkout-guest-customer-products [split]="split" [submitted]="submitted" />
         }
@@ -214,6 +213,14 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
           <button type="submit" class="button" title="Update Address" [disabled]="saving">Update</button>
           <button type="button" class="button secondary" title="Cancel" [disabled]="saving" (click)="cancel()">Cancel</button>
         </div>
+        <!-- Declared inside the form, so the field it holds is one of the form's. -->
+        <ng-template #emailField>
+          <label for="mail-email">Email Address{{ emailRequired ? '' : ' (optional)' }}</label>
+          <input id="mail-email" name="emailAddress" type="email" autocomplete="email" maxlength="254" [(ngModel)]="entry.emailAddress" (ngModelChange)="isGuest && typed('emailAddress', $event)" [attr.aria-invalid]="!!errors.emailAddress" />
+          @if (errors.emailAddress) {
+            <span class="form-error is-visible" role="alert">{{ errors.emailAddress }}</span>
+          }
+        </ng-template>
       </form>
     </modal>
   `,
@@ -221,6 +228,7 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
 export class CheckoutEditMailingAddressComponent implements OnInit {
   @Output() onCancel = new EventEmitter<void>();
   @Output() onUpdateAddress = new EventEmitter<void>();
+  @ViewChild(NgForm) private form?: NgForm;
 
   entry: AddressEntry = { addressLine1: '', addressLine2: '', city: '', stateId: null, zipCode: '', emailAddress: '' };
   guest: GuestEntry = { firstName: '', middleName: '', lastName: '', dateOfBirthValue: '', phoneNumber: '' };
@@ -281,6 +289,22 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
       countyId: country === Country.UnitedStates && fields.stateId === this.agencyState ? (fields.countyId ?? null) : null,
       type: MAILING,
     };
+  }
+
+  /** The buyer's first phone record, which the phone input fills. */
+  get guestPhone(): { phoneNumber?: string | null } {
+    const customer: any = this.commerce.customer;
+    if (!Array.isArray(customer.phoneNumbers) || customer.phoneNumbers.length === 0) customer.phoneNumbers = [{}];
+    return customer.phoneNumbers[0];
+  }
+
+  /** The framework's own date and phone controls show their messages; ours stand in only where they see no fault. */
+  get dobField(): AbstractControl | undefined {
+    return this.form?.controls['dateOfBirthValue'];
+  }
+
+  get phoneField(): AbstractControl | undefined {
+    return this.form?.controls['phoneNumber'];
   }
 
   get needsPhone(): boolean {
@@ -374,7 +398,7 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
     const address = addressErrors(this.entry, this.emailRequired);
     this.errors = this.asksAddress ? address : address.emailAddress ? { emailAddress: address.emailAddress } : {};
     this.guestErrors = guestErrors(this.guest, this.needsPhone);
-    const valid = Object.keys(this.errors).length === 0 && Object.keys(this.guestErrors).length === 0 && guestSplitValid(this.split!, this.split!.answered);
+    const valid = Object.keys(this.errors).length === 0 && Object.keys(this.guestErrors).length === 0 && !this.dobField?.invalid && !this.phoneField?.invalid && guestSplitValid(this.split!, this.split!.answered);
     if (!valid || this.saving) return;
     this.saving = true;
     const customer: any = this.commerce.customer;

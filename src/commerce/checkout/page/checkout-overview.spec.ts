@@ -281,15 +281,41 @@ describe('the guest’s details window', () => {
     await fixture.whenStable();
     typeInto('guest-first', 'Gale');
     typeInto('guest-last', 'Reed ');
-    typeInto('guest-dob', '01/02/1990');
-    typeInto('guest-phone', '208-555-0100');
+    typeInto('dateOfBirthValue-date', '01/02/1990');
+    typeInto('phoneNumber-phone', '208-555-0100');
     typeInto('mail-email', 'gale@example.org');
-    expect([buyer.firstName, buyer.lastName, buyer.dateOfBirthValue, buyer.phoneNumbers, buyer.emailAddress]).toEqual(['Gale', 'Reed ', '01/02/1990', [{ phoneType: 1, phoneNumber: '208-555-0100' }], 'gale@example.org']);
+    expect([buyer.firstName, buyer.lastName, buyer.dateOfBirthValue, buyer.phoneNumbers, buyer.emailAddress]).toEqual(['Gale', 'Reed ', '01/02/1990', [{ phoneType: 1, phoneNumber: '2085550100' }], 'gale@example.org']);
     Object.assign(fixture.componentInstance.entry, { addressLine1: '9 Elm Street', city: 'Elk Falls', stateId: 3, zipCode: '83001' });
     fixture.componentInstance.split!.answered = true;
     fixture.componentInstance.save();
     expect(failures).toHaveLength(1);
     expect([buyer.firstName, buyer.lastName, buyer.mailingAddress.addressLine1]).toEqual(['Gale', 'Reed', 'Old Road']);
+    fixture.destroy();
+  });
+
+  it.each([
+    ['a guest', true, '', ['First Name', 'Middle Name (optional)', 'Last Name', 'Date Of Birth', 'Email Address', 'Phone Number', 'Address']],
+    ['a customer without an e-mail address', false, '', ['Email Address', 'Address']],
+    ['a customer with one', false, 'sam@example.org', ['Address']],
+  ])('for %s asks in the order of the window, the date of birth and the phone through their own controls', async (_name, guest, email, order) => {
+    const buyer: any = { id: 7, firstName: '', lastName: '', emailAddress: email, phoneNumbers: [{}], mailingAddress: {}, cart: { items: [], carts: [] } };
+    TestBed.configureTestingModule({
+      imports: [CheckoutPageModule],
+      providers: [
+        provideRouter([]),
+        { provide: CommerceFactory, useValue: { isGuestMode: guest, customer: buyer, getLookups: () => undefined } },
+        { provide: CatalogService, useValue: { catalogRef: { isGuestCatalog: guest } } },
+        { provide: AppUser, useValue: { isAuthenticated: !guest, isCustomer: !guest, onLogout: new VelkaEvent<void>() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(CheckoutEditMailingAddressComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const form = document.querySelector('.checkout-address-form')!;
+    const labels = [...form.querySelectorAll('label')].map((label) => label.textContent!.replace(/\s+/g, ' ').trim());
+    expect(labels.filter((text) => order.includes(text))).toEqual(order);
+    expect([!!form.querySelector('input-dob[name="dateOfBirthValue"]'), !!form.querySelector('input-phone[name="phoneNumber"]')]).toEqual([guest, guest]);
     fixture.destroy();
   });
 });

@@ -114,6 +114,8 @@ describe('the checkout page rules', () => {
     const lines = checkoutLines(parts);
     expect(lines.renewable.map((line) => line.id)).toEqual([1, 5]);
     expect(lines.regular.map((line) => line.id)).toEqual([2, 4]);
+    // The lines are made, and so checked, person by person.
+    expect(lines.order.map((line) => line.id)).toEqual([1, 2, 5, 4]);
   });
 
   it.each([

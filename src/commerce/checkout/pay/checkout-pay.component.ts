@@ -1,6 +1,6 @@
 import { CurrencyPipe } from '@angular/common';
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild, ViewContainerRef, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { FormsModule, NgForm } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { AppUser } from '../../../core/auth/app-user';
@@ -9,6 +9,8 @@ import { Resource } from '../../../core/util/resource';
 import { Operation } from '../../../core/util/operation';
 import { TransactionPayment } from '../../../financial';
 import { PaymentType } from '../../../shared/model';
+import { InputsModule } from '../../../inputs/inputs.module';
+import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { HardCardService } from '../../catalog/blocks/hard-card.service';
 import { commerceSetting } from '../../catalog/commerce-setting';
@@ -81,10 +83,10 @@ export class CheckoutPaymentDetailComponent {
 @Component({
   selector: 'checkout-add-payment-type',
   standalone: true,
-  imports: [FormsModule, CurrencyPipe, ModalModule],
+  imports: [FormsModule, CurrencyPipe, ModalModule, InputsModule, DirectivesModule],
   template: `
     <modal *modalIf="showModal" modalTitle="Add Payment" calloutType="primary">
-      <form class="add-payment" novalidate (ngSubmit)="addPayment()">
+      <form class="add-payment" #form="ngForm" novalidate (ngSubmit)="addPayment()">
         <p>Balance Due: {{ balanceDue | currency: 'USD' }}</p>
         <label for="payment-type">Payment type</label>
         <select id="payment-type" name="paymentType" required [(ngModel)]="paymentTypeId" (ngModelChange)="updatePaymentType()">
@@ -100,11 +102,8 @@ export class CheckoutPaymentDetailComponent {
           <p class="note">You will be redirected to our credit card processor and return here once the transaction is finalized.</p>
         }
         @if (paymentTypeId !== -1) {
-          <label for="payment-amount">Amount</label>
-          <input id="payment-amount" name="amount" inputmode="decimal" [(ngModel)]="amount" [disabled]="invalidPaymentType" required />
-          @if (amountError) {
-            <p class="error-message" role="alert">{{ amountError }}</p>
-          }
+          <label id="paymentAmount" for="paymentAmount-currency">Amount</label>
+          <input-currency name="paymentAmount" [required]="true" [decimal]="true" [min]="0.01" [max]="maxAmount" [disabled]="invalidPaymentType" [(ngModel)]="amount" />
         }
         @if (paymentTypeId === check || paymentTypeId === moneyOrder) {
           <label for="payment-number">Check #</label>
@@ -114,8 +113,9 @@ export class CheckoutPaymentDetailComponent {
           }
         }
         <div class="modal-buttons">
-          <button type="submit" class="button success">Add Payment</button>
-          <button type="button" class="button secondary" (click)="cancelAddPayment()">Cancel</button>
+          <!-- Each button holds the other while its own click is under way; the window's closing frees them. -->
+          <button type="submit" id="addPaymentBtn" class="button success" [disableOnClick]="showModal && !!form.valid && !invalidPaymentType" [showLoader]="false" [reenable]="!showModal" disableOnClickRef="cancelPaymentBtn">Add Payment</button>
+          <button type="button" id="cancelPaymentBtn" class="button secondary" [disableOnClick]="true" [showLoader]="false" disableOnClickRef="addPaymentBtn" (click)="cancelAddPayment()">Cancel</button>
         </div>
       </form>
     </modal>
@@ -135,12 +135,12 @@ export class CheckoutAddPaymentTypeComponent implements OnInit {
   readonly debit = PaymentType.Debit;
   readonly check = PaymentType.Check;
   readonly moneyOrder = PaymentType.MoneyOrder;
+  @ViewChild('form') form?: NgForm;
   paymentTypeId: number = PaymentType.Unknown;
-  amount = '';
+  amount: string | number = '';
   checkNum = '';
   maxAmount = NO_LIMIT;
   invalidPaymentType = false;
-  amountError = '';
   numberError = false;
 
   get balanceDue(): number {
@@ -162,13 +162,11 @@ export class CheckoutAddPaymentTypeComponent implements OnInit {
   }
 
   addPayment(): void {
-    if (this.invalidPaymentType || this.paymentTypeId === PaymentType.Unknown) return;
-    const text = this.amount.trim().replace(/^\$/, '');
-    const cents = /^[0-9]+(\.[0-9]{1,2})?$/.test(text) ? toCents(text) : 0;
-    this.amountError = cents < 1 ? 'Enter an amount of at least $0.01.' : cents > toCents(this.maxAmount) ? `Enter no more than $${(toCents(this.maxAmount) / 100).toFixed(2)}.` : '';
     this.numberError = (this.paymentTypeId === PaymentType.Check || this.paymentTypeId === PaymentType.MoneyOrder) && this.checkNum.trim() === '';
-    if (this.amountError || this.numberError) return;
-    this.onAddPayment.emit(new TransactionPayment(this.paymentTypeId, cents / 100, this.checkNum.trim() || null));
+    if (this.invalidPaymentType || this.paymentTypeId === PaymentType.Unknown || this.form?.invalid || this.numberError) return;
+    // Text that is not a number counts as nothing.
+    const amount = Number(String(this.amount ?? '').replace(/,/g, ''));
+    this.onAddPayment.emit(new TransactionPayment(this.paymentTypeId, Number.isFinite(amount) ? toCents(amount) / 100 : 0, this.checkNum.trim() || null));
     this.clearPaymentForm();
   }
 
@@ -178,12 +176,12 @@ export class CheckoutAddPaymentTypeComponent implements OnInit {
   }
 
   clearPaymentForm(): void {
+    this.form?.resetForm();
     this.paymentTypeId = PaymentType.Unknown;
     this.amount = '';
     this.checkNum = '';
     this.maxAmount = NO_LIMIT;
     this.invalidPaymentType = false;
-    this.amountError = '';
     this.numberError = false;
   }
 }

@@ -75,11 +75,14 @@ export class PayService {
   onConfirmation = new VelkaEvent<PaidSale>();
   /** A payment the server refused or never answered: the cart it came back with is the one to show. */
   onPaymentFailed = new VelkaEvent<HttpError>();
+  /** A payment ended by a layer that heard its answer elsewhere; `paymentMessage` says why. */
+  onPaymentStopped = new VelkaEvent<void>();
   /** The last sale paid on this device, for its confirmation page. */
   lastSale: PaidSale | null = null;
 
   private inFlight: Promise<PaidSale> | null = null;
   private unanswered: { key: string; container: TransactionContainer } | null = null;
+  private refuseInFlight: ((error: unknown) => void) | null = null;
 
   get paying(): boolean {
     return this.inFlight !== null;
@@ -125,14 +128,15 @@ export class PayService {
 
   /**
    * Pays with the held token. A second call while one runs is the same payment: it gets the same
-   * answer and sends nothing. The failure callback hears every refusal, a 555 included.
+   * answer and sends nothing. The failure callback hears every refusal the data service hands on.
    */
   confirmPayment(cardFormOpen = false, fail?: (error: HttpError) => void): Promise<PaidSale> {
     if (this.inFlight) return this.inFlight;
     this.paymentRequested = true;
     if (!cardFormOpen) this.commerce.appEvents.toggleGlobalLoader({ text: 'Processing payment...', force: true, delay: 0 });
     const attempt = this.unanswered ?? { key: newOfflineIdentity(), container: this.createTransactionContainer(this.commerce.customer, this.stripeToken) };
-    const paid = new Promise<PaidSale>((done, refuse) =>
+    const paid = new Promise<PaidSale>((done, refuse) => {
+      this.refuseInFlight = refuse;
       this.commerce.executePayment(
         attempt.container,
         !!attempt.container.stripeToken,
@@ -160,10 +164,26 @@ export class PayService {
           refuse(error);
         },
         attempt.key,
-      ),
-    );
+      );
+    });
     this.inFlight = paid;
     return paid;
+  }
+
+  /**
+   * Ends the payment under way whose answer went to a layer's listener and not to this attempt:
+   * the message stands beside the pay button, and the next tap pays afresh.
+   */
+  stopAttempt(message: string, error: HttpError): void {
+    if (!this.inFlight) return;
+    const refuse = this.refuseInFlight;
+    this.inFlight = null;
+    this.unanswered = null;
+    this.refuseInFlight = null;
+    this.commerce.appEvents.toggleGlobalLoader(false);
+    this.paymentMessage = message;
+    this.onPaymentStopped.emit();
+    refuse?.(error);
   }
 
   /**

@@ -90,4 +90,48 @@ describe('CustomerAutoRenewComponent', () => {
     piece.products[0].renewDay = '2021-06-01';
     expect(piece.dateValid(piece.products[0])).toBe(false);
   });
+
+  // what is sent → whether the list gives way to "Loading…" while it runs, and shows again when it is refused
+  it.each([
+    ['an update', (piece: CustomerAutoRenewComponent) => (Object.assign(piece.products[0], { isAutoRenewable: true, renewDay: '2099-06-01' }), piece.update(piece.products[0]))],
+    ['an unsubscribe', (piece: CustomerAutoRenewComponent) => ((piece.cancelProduct = piece.products[0]), piece.unsubscribe())],
+  ])('%s shows the loading state, and a refusal ends it', async (_name, send) => {
+    const refusals: ((error: unknown) => void)[] = [];
+    const { fixture, piece, text } = render([FISHING]);
+    const commerce = TestBed.inject(CommerceFactory) as any;
+    commerce.updateAutoNewProduct = (_id: number, _product: unknown, _ok: unknown, fail: (error: unknown) => void) => refusals.push(fail);
+    commerce.deleteAutoRenewProduct = (_id: number, _autoRenewId: unknown, _ok: unknown, fail: (error: unknown) => void) => refusals.push(fail);
+    send(piece);
+    await new Promise((done) => setTimeout(done, 100));
+    fixture.detectChanges();
+    expect(text()).toContain('Loading…');
+    refusals[0]!({ status: 500 });
+    fixture.detectChanges();
+    expect(text()).not.toContain('Loading…');
+    expect(text()).toContain('Resident Annual Fishing License');
+  });
+
+  it('clears the renewal date of the product it unsubscribes, and keeps the question open when that is refused', () => {
+    const { fixture, piece } = render([FISHING]);
+    const commerce = TestBed.inject(CommerceFactory) as any;
+    commerce.deleteAutoRenewProduct = (_id: number, _autoRenewId: unknown, _ok: unknown, fail: (error: unknown) => void) => fail({ status: 500 });
+    piece.cancelProduct = piece.products[0];
+    piece.unsubscribe();
+    fixture.detectChanges();
+    expect([piece.products[0].autoRenewDateUtc, !!document.querySelector('.wallet-unsubscribe-modal')]).toEqual([null, true]);
+  });
+
+  it.each([
+    ['renews', true, [true, false]],
+    ['does not renew', false, [false, true]],
+  ])('draws the switch of a product that %s as the yes/no toggle "autorenew-0", both halves labelled "Auto-renew"', async (_name, renews, checked) => {
+    const { fixture } = render([{ ...FISHING, isAutoRenewable: renews, autoRenewDateUtc: renews ? FISHING.autoRenewDateUtc : null }]);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const radios = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLInputElement>('.wallet-renewal-toggle input[type="radio"]')];
+    expect(radios.map((radio) => [radio.name, radio.getAttribute('aria-label')])).toEqual([['autorenew-0', 'Auto-renew'], ['autorenew-0', 'Auto-renew']]);
+    expect(radios.map((radio) => radio.checked)).toEqual(checked);
+    // Drawing the switch is no change of it: the server's date stays.
+    expect(fixture.componentInstance.products[0].renewDay).toBe(renews ? '2027-02-10' : null);
+  });
 });

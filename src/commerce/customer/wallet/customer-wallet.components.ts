@@ -4,6 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AppUser } from '../../../core/auth';
 import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
+import { BaseComponent } from '../../../core/components/base.component';
 import { formatShortDate, isNullOrEmpty, Operation, Resource } from '../../../core/util';
 import { FullNamePipe } from '../../../shared/pipes/lookups/full-name.pipe';
 import { StripeComponent } from '../../checkout/stripe/stripe.component';
@@ -572,7 +573,7 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
         <a class="button hollow" title="Payment Methods" routerLink="/customer/home/payment-methods" queryParamsHandling="preserve">Payment Methods</a>
       }
     </div>
-    @if (loading) {
+    @if (isLoadingData) {
       <spinner size="large" text="Loading…" />
     } @else {
       <p>
@@ -592,18 +593,18 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
           </div>
           @if (!product.reason) {
             <div class="wallet-renewal-switch" [class.disabled]="missingCustomerEmail">
-              <label [for]="'autorenew-' + i">
-                <input
-                  type="checkbox"
-                  role="switch"
-                  [id]="'autorenew-' + i"
-                  [name]="'autorenew-' + i"
-                  [disabled]="missingCustomerEmail"
-                  [(ngModel)]="product.isAutoRenewable"
-                  (ngModelChange)="setDefaultDate(product)"
-                />
-                Auto-renew
-              </label>
+              <input-yesno
+                class="wallet-renewal-toggle"
+                [id]="'autorenew-' + i"
+                [name]="'autorenew-' + i"
+                yesName="Auto-renew"
+                noName="Auto-renew"
+                [isToggleTiny]="true"
+                [useIcons]="true"
+                [disabled]="missingCustomerEmail"
+                [(ngModel)]="product.isAutoRenewable"
+                (onYesNoChange)="setDefaultDate(product)"
+              />
               @if (product.isAutoRenewable) {
                 <span> on </span>
                 <label class="show-for-sr" [for]="'renewdate-' + i">Auto-renew date</label>
@@ -656,10 +657,9 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
     }
   `,
 })
-export class CustomerAutoRenewComponent implements OnInit {
+export class CustomerAutoRenewComponent extends BaseComponent implements OnInit {
   products: any[] = [];
   cards: StoredCard[] = [];
-  loading = false;
   busy = false;
   submitted = false;
   missingCustomerEmail = false;
@@ -679,24 +679,24 @@ export class CustomerAutoRenewComponent implements OnInit {
     return this.appUser.canAccess(Resource.CustomerAutoRenew, Operation.Read);
   }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
     this.missingCustomerEmail = isNullOrEmpty(String((this.commerce.customer as any)?.emailAddress ?? '').trim());
     this.loadEligibleProducts();
     this.getPaymentMethods();
   }
 
   loadEligibleProducts(): void {
-    this.loading = true;
+    this.isLoadingData = true;
     this.commerce.getAutoRenewProducts(
       this.customerId!,
       (list: any[]) => {
         this.products = (Array.isArray(list) ? list : []).map((product) => ({ ...product, renewDay: isoDayOf(product.autoRenewDateUtc) }));
-        this.loading = false;
+        this.setLoadingData(false);
         this.busy = false;
         this.showPaymentMethodModal = false;
       },
       (error: HttpError) => {
-        this.loading = false;
+        this.setLoadingData(false);
         this.busy = false;
         this.commerce.handleError(error);
       },
@@ -742,6 +742,7 @@ export class CustomerAutoRenewComponent implements OnInit {
     }
     if (!this.dateValid(product)) return;
     this.busy = true;
+    this.setLoadingData(true);
     const { renewDay, ...record } = product;
     this.commerce.updateAutoNewProduct(
       this.customerId!,
@@ -750,6 +751,7 @@ export class CustomerAutoRenewComponent implements OnInit {
       // Told in the error window; the row keeps what the customer set.
       (error: HttpError) => {
         this.busy = false;
+        this.setLoadingData(false);
         this.commerce.handleError(error);
       },
     );
@@ -759,6 +761,9 @@ export class CustomerAutoRenewComponent implements OnInit {
     const product = this.cancelProduct;
     if (!product) return;
     this.busy = true;
+    product.autoRenewDateUtc = null;
+    product.renewDay = null;
+    this.setLoadingData(true);
     this.commerce.deleteAutoRenewProduct(
       this.customerId!,
       product.autoRenewId,
@@ -766,8 +771,10 @@ export class CustomerAutoRenewComponent implements OnInit {
         this.cancelProduct = null;
         this.loadEligibleProducts();
       },
+      // The question stays open for another try.
       (error: HttpError) => {
         this.busy = false;
+        this.setLoadingData(false);
         this.commerce.handleError(error);
       },
     );

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { InputsModule } from '../../../inputs/inputs.module';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
@@ -19,7 +20,7 @@ const DECLARATIONS = [CustomerAutoRenewComponent, CustomerGiftCertificatesCompon
 
 /** The customer's gift certificates, stored cards and automatic renewals. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, StripeModule],
+  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, StripeModule, InputsModule],
   declarations: DECLARATIONS,
   exports: DECLARATIONS,
 })

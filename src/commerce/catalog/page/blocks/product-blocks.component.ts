@@ -115,10 +115,10 @@ export class CatalogSurveyComponent extends ProductBlockBase implements OnInit {
         }
         <div class="modal-buttons">
           @if (!isUnauthenticated || !isFullProduct) {
-            <product-add-button text="Add to Cart" btnClass="success" position="tip--right" [remap]="false" [product]="product" (onAddClicked)="add()" />
+            <product-add-button text="Add to Cart" btnClass="success" position="tip--right" [pushChanges]="true" [remap]="false" [product]="product" (onAddClicked)="add()" />
           } @else {
-            <button type="button" class="button" (click)="go('/login')">Login to Your Account</button>
-            <button type="button" class="button" (click)="go('/customer/enrollment')">Create an Account</button>
+            <button type="button" class="button" (click)="goToLogin()">Login to Your Account</button>
+            <button type="button" class="button" (click)="goToEnroll()">Create an Account</button>
           }
           <product-block-back-button />
         </div>
@@ -154,9 +154,17 @@ export class CatalogViewDetailsModalComponent extends ProductBlockBase implement
     if (this.container?.product) this.branch(this.container.product, T.ViewDetails);
   }
 
-  go(url: string): void {
+  goToLogin(): void {
+    this.leaveFor(['login']);
+  }
+
+  goToEnroll(): void {
+    this.leaveFor(['customer', 'enrollment']);
+  }
+
+  private leaveFor(route: string[]): void {
     this.ends.drop();
-    void this.router.navigateByUrl(url);
+    void this.router.navigate(route);
   }
 }
 
@@ -208,7 +216,7 @@ export class DonationProductComponent extends FormProductBlockBase {
         <div class="block-row">
           <span class="block-row-name">{{ candidate | productName }}</span>
           <span class="block-row-price">{{ candidate.exchangePrice | currencyUS }}</span>
-          <product-add-button [product]="candidate" [overrideCanPurchase]="true" position="tip--right" [remap]="false" btnClass="small primary" (onAddClicked)="exchange(candidate)" />
+          <product-add-button [product]="candidate" [overrideCanPurchase]="true" position="tip--right" [pushChanges]="true" [remap]="false" btnClass="small primary" (onAddClicked)="exchange(candidate)" />
         </div>
       } @empty {
         <svg class="icon icon-noshopping-cart block-empty-icon" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-noshopping-cart"></use></svg>
@@ -694,7 +702,7 @@ export class LeftoverProductComponent extends ProductBlockBase implements OnInit
       @for (candidate of products; track candidate.id) {
         <div class="block-row">
           <span class="block-row-name">{{ candidate | productName }}<small>{{ candidate | productDescription }}</small><small class="block-row-dates" [innerHTML]="candidate | productDates"></small></span>
-          <product-add-button [product]="candidate" position="tip--right" [remap]="false" btnClass="small primary" (onAddClicked)="add(candidate)" />
+          <product-add-button [product]="candidate" position="tip--right" [pushChanges]="true" [remap]="false" btnClass="small primary" (onAddClicked)="add(candidate)" />
           <span class="block-row-price">{{ candidate | productPrice | currencyUS }}</span>
         </div>
       } @empty {
@@ -728,7 +736,7 @@ export class PrerequisiteProductsComponent extends ProductBlockBase {
             ><small class="block-row-dates" [innerHTML]="candidate | productDates"></small
           ></span>
           <span class="block-row-price">{{ candidate | productPrice | currencyUS }}</span>
-          <product-add-button [product]="candidate" position="tip--right" btnClass="small primary" (onAddClicked)="add(candidate)" />
+          <product-add-button [product]="candidate" position="tip--right" [pushChanges]="true" btnClass="small primary" (onAddClicked)="add(candidate)" />
         </div>
       }
       <div class="modal-buttons">

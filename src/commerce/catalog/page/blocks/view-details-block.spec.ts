@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 
 import { VelkaEvent } from '../../../../core/events';
 import { CatalogService } from '../../catalog.service';
@@ -51,5 +52,21 @@ describe('the product details', () => {
   ])('in the catalog without an account warns that the cart’s products must be added again: cart %j', (items, warned) => {
     const text = render({ customerTypes: 2 }, { unauthenticated: true, cartItems: items });
     expect(text().includes('You currently have product(s) in your cart. Products will need to be added back if you login or create an account.')).toBe(warned);
+  });
+
+  it.each([
+    ['Login to Your Account', '/login'],
+    ['Create an Account', '/customer/enrollment'],
+  ])('in the catalog without an account, "%s" leaves the queue and goes to %s', (label, url) => {
+    render({ customerTypes: 1 }, { unauthenticated: true });
+    const router = TestBed.inject(Router);
+    const went: string[] = [];
+    vi.spyOn(router, 'navigateByUrl').mockImplementation(((to: unknown) => {
+      went.push(typeof to === 'string' ? to : router.serializeUrl(to as any));
+      return Promise.resolve(true);
+    }) as any);
+    const button = [...document.querySelectorAll<HTMLButtonElement>('.modal-buttons button')].find((b) => b.textContent!.trim() === label)!;
+    button.click();
+    expect(went).toEqual([url]);
   });
 });
