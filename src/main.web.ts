@@ -7,7 +7,8 @@ import { WebModule } from './web/web.module';
 // scripts come while the settings are read and the app starts, not after the router asks for them.
 const start = new URL('.', document.baseURI).pathname;
 if (location.pathname === start || location.pathname.startsWith(`${start}login`)) {
-  void import('./web/login/web-login.module');
+  // A failure here is the router's to report when it asks for them.
+  import('./web/login/web-login.module').catch(() => undefined);
 }
 
 loadRuntimeSettings()
